@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process';
 import { freePort, startGroup, waitForUrl } from './proc.mjs';
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
 const backPort = await freePort();
 const appPort = await freePort();
 const back = startGroup('npx', ['tsx', 'server/main.ts', String(backPort)], { stdio: ['ignore', 'ignore', 'inherit'] });

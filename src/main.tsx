@@ -1,3 +1,36 @@
 import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import type { Root } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { installErrorHooks, reportFrameworkError } from '@/utils/error_hooks';
+import { navigatorKey } from '@/router/navigator';
 
-createRoot(document.getElementById('root')!).render(<div>澄舟供应链</div>);
+function main() {
+  installErrorHooks(window);
+  // antd-mobile's Toast and Dialog need a renderer under React 19
+  unstableSetRender((node, container) => {
+    const el = container as Element & { __root?: Root };
+    el.__root ??= createRoot(el);
+    el.__root.render(node);
+    return async () => {
+      el.__root?.unmount();
+      delete el.__root;
+    };
+  });
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => {
+      console.error(error);
+      reportFrameworkError(error);
+    },
+    onCaughtError: (error) => reportFrameworkError(error),
+  });
+  root.render(<MyApp />);
+  // browser tests drive the navigator directly; absent from ordinary builds
+  if (import.meta.env.VITE_E2E_HOOKS === '1') {
+    (window as unknown as { __app: unknown }).__app = {
+      push: (name: string, args?: unknown) => navigatorKey.current?.push(name, args),
+    };
+  }
+}
+
+main();

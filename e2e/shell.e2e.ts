@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { APP_URL, launch, phone, resetStandIn } from './browser';
+
+describe('app shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the welcome image, then fades into the main page', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser);
+    // hold the app's script back so the welcome image is all there is
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/index-.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    const welcome = page.locator('#welcome');
+    await welcome.waitFor({ state: 'visible' });
+    expect(await welcome.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('welcome.png');
+    release();
+    // no token: the main page asks for the login screen, which is not built yet
+    await page.getByText('页面未找到 o(╥﹏╥)o').waitFor();
+    await expect.poll(() => page.locator('.my-page-bar').first().innerText()).toContain('提示');
+    await welcome.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('back closes one pushed screen and the screen below keeps its state', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(APP_URL);
+    await page.getByText('页面未找到 o(╥﹏╥)o').waitFor();
+    // mark the main page's DOM: if it were rebuilt, the mark would be gone
+    await page.locator('section.app-route[data-route="/"]').evaluate((el) => el.setAttribute('data-mark', 'kept'));
+    await page.evaluate(() => (window as unknown as { __app: { push(n: string): void } }).__app.push('NoSuchScreen'));
+    await page.locator('section.app-route-top[data-route="NoSuchScreen"]').waitFor();
+    expect(await page.locator('section.app-route[data-route="/"]').isVisible()).toBe(false);
+    await page.goBack();
+    await page.locator('section.app-route-top[data-route="/"]').waitFor();
+    expect(await page.locator('section.app-route[data-route="/"]').getAttribute('data-mark')).toBe('kept');
+    expect(await page.locator('section.app-route').count()).toBe(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,131 @@
+import { AppNavigator } from './navigator';
+import { RouteObserver } from './route_observer';
+import { RoutePopData } from './route_pop_data';
+
+const names = (n: AppNavigator) => n.stack.map((e) => e.name);
+
+describe('AppNavigator without a browser history', () => {
+  const make = () => new AppNavigator({ history: null, window: null, observer: new RouteObserver() });
+
+  it('resolves a push with the closing screen result, or undefined on plain back', async () => {
+    const nav = make();
+    const picked = nav.push<string>('Picker');
+    nav.pop(new RoutePopData({ data: '宝钢' }));
+    expect((await picked)?.data).toBe('宝钢');
+    const plain = nav.push('Detail');
+    nav.pop();
+    expect(await plain).toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('never pops the root screen', () => {
+    const nav = make();
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('replaces, pops until a name and pushes after removing', async () => {
+    const nav = make();
+    const list = nav.push('OrderListPage');
+    void nav.push('OrderDetailPage', 7);
+    const replaced = nav.stack[2];
+    void nav.pushReplacement('OrderAddOrEditPage', 7, new RoutePopData({ needRefresh: true }));
+    expect(names(nav)).toEqual(['/', 'OrderListPage', 'OrderAddOrEditPage']);
+    expect(replaced.name).toBe('OrderDetailPage');
+    void nav.push('A');
+    void nav.push('B');
+    nav.popUntil('OrderListPage');
+    expect(names(nav)).toEqual(['/', 'OrderListPage']);
+    void nav.pushAndRemoveUntil('Home2', undefined, '/');
+    expect(names(nav)).toEqual(['/', 'Home2']);
+    expect(await list).toBeUndefined();
+  });
+
+  it('pushAndRemoveUntil with no match leaves the new screen alone', () => {
+    const nav = make();
+    void nav.push('A');
+    void nav.pushAndRemoveUntil('LoginPage', undefined, () => false);
+    expect(names(nav)).toEqual(['LoginPage']);
+  });
+
+  it('asks back interceptors before a back close, but not before a programmatic pop', async () => {
+    const nav = make();
+    void nav.push('Form');
+    let allow = false;
+    const remove = nav.addBackInterceptor(nav.top.id, () => allow);
+    expect(await nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['/', 'Form']);
+    allow = true;
+    expect(await nav.maybePop()).toBe(true);
+    void nav.push('Form2');
+    nav.addBackInterceptor(nav.top.id, () => false);
+    expect(nav.pop()).toBe(true);
+    remove();
+  });
+
+  it('tells screens when they are covered and visible again', () => {
+    const observer = new RouteObserver();
+    const nav = new AppNavigator({ history: null, window: null, observer });
+    const events: string[] = [];
+    observer.subscribe({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('visible') }, nav.top.id);
+    void nav.push('Detail');
+    nav.pop();
+    expect(events).toEqual(['covered', 'visible']);
+  });
+});
+
+describe('AppNavigator with the browser history', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '');
+  });
+
+  const settle = async (nav: AppNavigator) => {
+    for (let i = 0; i < 5; i++) {
+      await nav.whenHistorySettled();
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  };
+
+  it('adds one history entry per screen and the back gesture closes exactly one', async () => {
+    const nav = new AppNavigator({ observer: new RouteObserver() });
+    await settle(nav);
+    const start = window.history.length;
+    const first = nav.push('A');
+    void nav.push('B');
+    await settle(nav);
+    expect(window.history.length).toBe(start + 2);
+    window.history.back();
+    await settle(nav);
+    expect(names(nav)).toEqual(['/', 'A']);
+    window.history.back();
+    await settle(nav);
+    expect(names(nav)).toEqual(['/']);
+    expect(await first).toBeUndefined();
+    nav.dispose();
+  });
+
+  it('a refused back gesture keeps the screen and its history entry', async () => {
+    const nav = new AppNavigator({ observer: new RouteObserver() });
+    await settle(nav);
+    void nav.push('Form');
+    await settle(nav);
+    nav.addBackInterceptor(nav.top.id, () => false);
+    window.history.back();
+    await settle(nav);
+    expect(names(nav)).toEqual(['/', 'Form']);
+    expect((window.history.state as { depth: number }).depth).toBe(1);
+    nav.dispose();
+  });
+
+  it('a programmatic pop also steps the history back', async () => {
+    const nav = new AppNavigator({ observer: new RouteObserver() });
+    await settle(nav);
+    void nav.push('A');
+    await settle(nav);
+    nav.pop();
+    await settle(nav);
+    expect((window.history.state as { depth: number }).depth).toBe(0);
+    expect(names(nav)).toEqual(['/']);
+    nav.dispose();
+  });
+});
