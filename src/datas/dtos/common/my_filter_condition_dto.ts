@@ -71,7 +71,11 @@ export class MyFilterConditionDto {
 function hasSet(key: string, value: unknown, defaults: JsonMap | undefined): boolean {
   if (value === null || value === undefined) return false;
   if (value === '') return false;
-  if (defaults !== undefined && Object.prototype.hasOwnProperty.call(defaults, key) && defaults[key] === value) {
+  if (
+    defaults !== undefined &&
+    Object.prototype.hasOwnProperty.call(defaults, key) &&
+    defaults[key] === value
+  ) {
     return false;
   }
   if (key === MULTI_BILL_STT_KEY && value === MULTI_BILL_STT_ALL) return false;

@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn } from '../test_helpers.ts';
+import { computeChecksum, checksumBody } from './checksum.ts';
+import { auth, publicPath } from './contract.ts';
+import { ok } from './envelope.ts';
+import { issueToken, tokenService } from './tokens.ts';
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+interface Call {
+  method?: 'GET' | 'POST';
+  query?: string;
+  body?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  tamper?: boolean;
+}
+
+/** Sends a request signed the way the app signs it. */
+async function call(s: StandIn, path: string, o: Call = {}) {
+  const t = String(Date.now());
+  const n = 'a'.repeat(32);
+  const q = o.query ?? '';
+  const body = o.body ?? '';
+  let sum = computeChecksum(t, n, q, checksumBody(o.contentType, body));
+  if (o.tamper) sum = sum.replace(/^./, (ch) => (ch === '0' ? '1' : '0'));
+  const res = await fetch(`${s.url}${path}${q ? `?${q}` : ''}`, {
+    method: o.method ?? (o.body !== undefined ? 'POST' : 'GET'),
+    headers: { timestamp: t, nonce: n, checksum: sum, ...(o.contentType ? { 'content-type': o.contentType } : {}), ...o.headers },
+    body: o.body,
+  });
+  const text = await res.text();
+  return { status: res.status, text, json: (text ? JSON.parse(text) : null) as { head: { code: string; message: string }; data: any } };
+}
+
+describe('the contract of the two base paths', () => {
+  let s: StandIn;
+  beforeAll(async () => {
+    s = await startStandIn();
+    publicPath('/baseplatform/__test/open');
+    s.app.post('/baseplatform/__test/open', (c) => c.json(ok({ seen: c.req.header('authorization') ?? null })));
+    s.app.get('/erpbusiness/erp-restful/derez/__test/whoami', (c) => c.json(ok(auth(c))));
+    s.app.post('/erpbusiness/erp-restful/derez/__test/echo', async (c) => c.json(ok(await c.req.text())));
+  });
+  afterAll(() => s.close());
+  beforeEach(() => s.reset());
+
+  it('accepts signed requests and refuses a wrong or missing checksum', async () => {
+    const token = issueToken({ userId: 7, orgId: 3 }).token;
+    const h = { authorization: token };
+    const cases: Array<[string, Call]> = [
+      ['get with query', { query: 'a=1&b=%E9%92%A2+%E6%9D%BF', headers: h }],
+      ['json body', { body: '{"x":1}', contentType: 'application/json; charset=utf-8', headers: h }],
+      ['form with an empty value', { body: 'a=&b=2', contentType: 'application/x-www-form-urlencoded; charset=utf-8', headers: h }],
+    ];
+    for (const [name, o] of cases) {
+      const path = o.body === undefined ? '/erpbusiness/erp-restful/derez/__test/whoami' : '/erpbusiness/erp-restful/derez/__test/echo';
+      expect((await call(s, path, o)).json.head.code, name).toBe('0');
+      expect((await call(s, path, { ...o, tamper: true })).json.head.code, `${name} tampered`).toBe('999996');
+    }
+    const unsigned = await fetch(`${s.url}/erpbusiness/erp-restful/derez/__test/whoami`, { headers: h });
+    expect(((await unsigned.json()) as { head: { code: string } }).head.code).toBe('999996');
+  });
+
+  it('signs the form body with the key alone for an empty value', () => {
+    expect(checksumBody('application/x-www-form-urlencoded', 'a=&b=2&c=')).toBe('a&b=2&c');
+    expect(checksumBody('application/json', 'a=&b')).toBe('a=&b');
+  });
+
+  it('takes the user from the token and refuses headers that name someone else', async () => {
+    const token = issueToken({ userId: 7, orgId: 3, account: 'wangli' }).token;
+    const path = '/erpbusiness/erp-restful/derez/__test/whoami';
+    const who = await call(s, path, { headers: { authorization: token, 'user-id': '7', 'org-id': '3' } });
+    expect(who.json.data).toMatchObject({ userId: 7, orgId: 3, account: 'wangli' });
+    expect((await call(s, path, { headers: { authorization: token, 'user-id': '-1', 'org-id': '' } })).json.head.code).toBe('0');
+    for (const headers of [{ 'user-id': '8' }, { 'org-id': '4' }]) {
+      expect((await call(s, path, { headers: { authorization: token, ...headers } })).json.head.code).toBe('999995');
+    }
+  });
+
+  it('answers a missing, unknown or expired token with 999998, but lets public operations through', async () => {
+    const path = '/erpbusiness/erp-restful/derez/__test/whoami';
+    const expired = issueToken({ userId: 7, orgId: 3 });
+    tokenService.expire(expired.token);
+    for (const authorization of ['', 'nope', expired.token]) {
+      expect((await call(s, path, { headers: { authorization } })).json.head.code).toBe('999998');
+    }
+    const open = await call(s, '/baseplatform/__test/open', { body: '' });
+    expect(open.json.head.code).toBe('0');
+  });
+
+  it('renews an expired token once and retires the old one', async () => {
+    const old = issueToken({ userId: 7, orgId: 3, profile: { userName: '王力' } });
+    tokenService.expire(old.token);
+    const r = await call(s, '/baseplatform/login/refreshToken', { body: '', contentType: 'application/json', headers: { authorization: old.token } });
+    expect(r.json.head.code).toBe('0');
+    expect(r.json.data).toMatchObject({ userId: 7, orgId: 3, userName: '王力' });
+    expect(r.json.data.token).not.toBe(old.token);
+    const path = '/erpbusiness/erp-restful/derez/__test/whoami';
+    expect((await call(s, path, { headers: { authorization: r.json.data.token } })).json.head.code).toBe('0');
+    const again = await call(s, '/baseplatform/login/refreshToken', { body: '', contentType: 'application/json', headers: { authorization: old.token } });
+    expect(again.json.head.code).not.toBe('0');
+  });
+
+  it('plays scripted faults a given number of times, and reset clears them', async () => {
+    const token = issueToken({ userId: 7, orgId: 3 }).token;
+    const h = { authorization: token };
+    const post = (body: unknown) => fetch(`${s.url}/__standin/fault`, { method: 'POST', body: JSON.stringify(body) });
+    await post({ path: '/derez/__test/whoami', code: 'W2008', message: '库存不足', times: 2 });
+    expect((await call(s, '/erpbusiness/erp-restful/derez/__test/whoami', { headers: h })).json.head).toMatchObject({ code: 'W2008', message: '库存不足' });
+    expect((await call(s, '/erpbusiness/erp-restful/derez/__test/whoami', { headers: h })).json.head.code).toBe('W2008');
+    expect((await call(s, '/erpbusiness/erp-restful/derez/__test/whoami', { headers: h })).json.head.code).toBe('0');
+
+    await post([
+      { path: '/derez/__test/whoami', status: 502 },
+      { path: '/derez/__test/none', body: '{"head":' },
+    ]);
+    // an unsigned request is refused before any fault is played
+    const unsigned = await fetch(`${s.url}/erpbusiness/erp-restful/derez/__test/whoami`);
+    expect(unsigned.status).toBe(200);
+    expect((await call(s, '/erpbusiness/erp-restful/derez/__test/whoami', { headers: h })).status).toBe(502);
+    // a fault also answers an operation that has no handler
+    expect((await call(s, '/erpbusiness/erp-restful/derez/__test/none', { headers: h }).catch((e: Error) => e)) instanceof SyntaxError).toBe(true);
+
+    await post({ path: '/derez/__test/whoami', delayMs: 1 });
+    expect((await call(s, '/erpbusiness/erp-restful/derez/__test/whoami', { headers: h })).json.head.code).toBe('0');
+    await post({ path: '/derez/__test/whoami', code: 'W607', times: 0 });
+    s.reset();
+    expect(await (await fetch(`${s.url}/__standin/fault`)).json()).toEqual([]);
+  });
+});

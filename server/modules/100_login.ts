@@ -1,0 +1,242 @@
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { auth, PLATFORM_BASE, publicPath } from '../core/contract.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { issueToken, lookupToken, renewToken, revokeToken, type TokenRecord } from '../core/tokens.ts';
+import {
+  accountState,
+  checkPassword,
+  consumeSms,
+  findAccount,
+  findByLogin,
+  findByMobile,
+  maskMobile,
+  sendSms,
+  signInOrg,
+  type Account,
+  type AccountState,
+} from '../fixtures/account_state.ts';
+import { INVITATION_CODES } from '../fixtures/users.ts';
+
+const LOGIN = `${PLATFORM_BASE}/login`;
+const REGISTER = `${PLATFORM_BASE}/register`;
+
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export async function formBody(c: Context): Promise<Record<string, string>> {
+  const body = await c.req.parseBody().catch(() => ({}));
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+function expires(record: TokenRecord): string {
+  return new Date(record.expiresAt).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+/** The answer of every way of signing in. */
+export function loginAnswer(account: Account, record: TokenRecord | null, extra: Record<string, unknown> = {}) {
+  return {
+    account: account.account,
+    bucketName: account.bucketName,
+    currentTheme: 'light',
+    expires: record ? expires(record) : null,
+    fileKey: account.fileKey,
+    isDeveloper: 0,
+    mobilNo: account.mobileNo,
+    name: account.name,
+    orgId: record?.orgId ?? null,
+    token: record?.token ?? null,
+    wxOpenId: null,
+    wxUnionId: account.wxUnionId,
+    mobileNoHide: maskMobile(account.mobileNo),
+    isNewDevices: 0,
+    ...extra,
+  };
+}
+
+function startSession(state: AccountState, account: Account): TokenRecord {
+  const orgId = signInOrg(state, account);
+  return issueToken({ userId: account.userId, orgId, account: account.account, profile: { userName: account.name } });
+}
+
+const WRONG_LOGIN = fail('E1001', '账号或密码错误');
+const WRONG_CODE = fail('E1003', '验证码错误或已失效');
+
+/** Sign-in, registration, organisation switch and sign-out. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const state = accountState(ctx);
+
+  for (const p of [
+    'loginByAccount',
+    'loginByWechat',
+    'loginByToken',
+    'sendLoginValidCode',
+    'sendLoginValidCodeByAccount',
+    'checkMobileExist',
+    'logOut',
+  ])
+    publicPath(`${LOGIN}/${p}`);
+  publicPath(`${REGISTER}/sendRegisterValidCode`);
+  publicPath(`${REGISTER}/save`);
+
+  // Test control: the SMS codes "sent", newest last. Never logged.
+  app.get('/__standin/sms', (c) => {
+    const mobileNo = c.req.query('mobileNo');
+    const rows = state().outbox.filter((e) => mobileNo === undefined || e.mobileNo === mobileNo);
+    return c.json(rows.map(({ mobileNo: m, purpose, code, sentAt, used }) => ({ mobileNo: m, purpose, code, sentAt, used })));
+  });
+  app.get('/__standin/logouts', (c) => c.json(state().logouts));
+
+  app.post(`${LOGIN}/loginByAccount`, async (c) => {
+    const body = await jsonBody(c);
+    const s = state();
+    if (body.userLoginWay === 1) {
+      const account = findByMobile(s, body.account);
+      if (!account || account.leftJob) return c.json(fail('E1002', '该手机号未注册'));
+      if (!consumeSms(s, account.mobileNo, 'login', body.loginValidCode)) return c.json(WRONG_CODE);
+      return c.json(ok(loginAnswer(account, startSession(s, account), { wxUnionId: bindWechat(account, body.wxUnionId) })));
+    }
+    if (body.userLoginWay !== 0) return c.json(fail('E1000', '不支持的登录方式'));
+    const account = findByLogin(s, body.account);
+    if (!account || account.leftJob || !checkPassword(account, body.pwd)) return c.json(WRONG_LOGIN);
+    const device = c.req.header('mac') ?? '';
+    if (account.checksNewDevices && !account.trustedDevices.has(device)) {
+      if (body.loginValidCode === undefined || body.loginValidCode === null) {
+        // a new device: the app must pass the SMS check before it gets a token
+        return c.json(ok(loginAnswer(account, null, { isNewDevices: 1 })));
+      }
+      if (!consumeSms(s, account.mobileNo, 'newDevice', body.loginValidCode)) return c.json(WRONG_CODE);
+      account.trustedDevices.add(device);
+    }
+    return c.json(ok(loginAnswer(account, startSession(s, account), { wxUnionId: bindWechat(account, body.wxUnionId) })));
+  });
+
+  app.post(`${LOGIN}/loginByWechat`, async (c) => {
+    const body = await jsonBody(c);
+    // the WeChat test double hands out codes of the form "wx-code:" + union id
+    const code = typeof body.code === 'string' ? body.code : '';
+    const unionId = code.startsWith('wx-code:') ? code.slice('wx-code:'.length) : '';
+    if (!unionId) return c.json(fail('E1030', '微信授权失败'));
+    const s = state();
+    const account = s.accounts.find((a) => a.wxUnionId === unionId && !a.leftJob);
+    if (!account) return c.json(fail('E1031', '该微信尚未绑定账号', { wxUnionId: unionId }));
+    return c.json(ok(loginAnswer(account, startSession(s, account))));
+  });
+
+  app.post(`${LOGIN}/loginByToken`, async (c) => {
+    const { token } = await formBody(c);
+    const found = lookupToken(token);
+    const s = state();
+    const account = found.status === 'valid' ? findAccount(s, found.record.userId) : undefined;
+    if (found.status !== 'valid' || !account || account.leftJob) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
+    const renewed = renewToken(token);
+    return c.json(ok(loginAnswer(account, renewed ?? null)));
+  });
+
+  app.post(`${LOGIN}/sendLoginValidCode`, async (c) => {
+    const { mobileNo } = await formBody(c);
+    const account = findByMobile(state(), mobileNo);
+    if (!account || account.leftJob) return c.json(fail('E1002', '该手机号未注册'));
+    sendSms(state(), account.mobileNo, 'login');
+    return c.json(ok(null));
+  });
+
+  app.post(`${LOGIN}/sendLoginValidCodeByAccount`, async (c) => {
+    const { account: login } = await formBody(c);
+    const account = findByLogin(state(), login);
+    // the same answer whether or not the account exists
+    if (account && !account.leftJob) sendSms(state(), account.mobileNo, 'newDevice');
+    return c.json(ok(null));
+  });
+
+  app.post(`${LOGIN}/checkMobileExist`, async (c) => {
+    const { mobileNo = '' } = await formBody(c);
+    const exists = findByMobile(state(), mobileNo) !== undefined;
+    return c.json(ok({ mobileNo, mobileNoHide: maskMobile(mobileNo), notExists: !exists }));
+  });
+
+  app.post(`${REGISTER}/sendRegisterValidCode`, async (c) => {
+    const { mobileNo = '' } = await formBody(c);
+    if (!/^1\d{10}$/.test(mobileNo)) return c.json(fail('E1004', '请输入正确的手机号'));
+    if (findByMobile(state(), mobileNo)) return c.json(fail('E1005', '该手机号已注册'));
+    sendSms(state(), mobileNo, 'register');
+    return c.json(ok(null));
+  });
+
+  app.post(`${REGISTER}/save`, async (c) => {
+    const body = await jsonBody(c);
+    const s = state();
+    const mobileNo = typeof body.mobileNo === 'string' ? body.mobileNo : '';
+    if (!/^1\d{10}$/.test(mobileNo)) return c.json(fail('E1004', '请输入正确的手机号'));
+    if (findByMobile(s, mobileNo)) return c.json(fail('E1005', '该手机号已注册'));
+    if (!consumeSms(s, mobileNo, 'register', body.captcha)) return c.json(WRONG_CODE);
+    const account: Account = {
+      userId: s.nextUserId++,
+      account: mobileNo,
+      name: typeof body.name === 'string' && body.name ? body.name : mobileNo,
+      mobileNo,
+      password: null,
+      defaultOrgId: null,
+      memberships: [],
+      checksNewDevices: false,
+      trustedDevices: new Set(),
+      wxUnionId: null,
+      bucketName: null,
+      fileKey: null,
+      leftJob: false,
+    };
+    s.accounts.push(account);
+    return c.json(ok(loginAnswer(account, startSession(s, account))));
+  });
+
+  app.post(`${REGISTER}/joinCompany`, async (c) => {
+    const me = auth(c);
+    const body = await jsonBody(c);
+    const orgId = typeof body.captcha === 'string' ? INVITATION_CODES[body.captcha] : undefined;
+    if (orgId === undefined) return c.json(fail('E1040', '邀请码无效'));
+    const s = state();
+    const account = findAccount(s, me.userId);
+    if (!account) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
+    if (!account.memberships.some((m) => m.orgId === orgId)) {
+      account.memberships.push({ orgId, empId: s.nextEmpId++, empName: account.name, dptId: 40, dptName: '待分配' });
+    }
+    return c.json(ok(null));
+  });
+
+  app.post(`${LOGIN}/changeTokenOrgId`, async (c) => {
+    const me = auth(c);
+    const { orgId: text = '' } = await formBody(c);
+    const orgId = Number(text);
+    const s = state();
+    const account = findAccount(s, me.userId);
+    if (!account || !/^\d+$/.test(text) || !account.memberships.some((m) => m.orgId === orgId)) {
+      return c.json(fail('E1020', '您不属于该机构'));
+    }
+    const renewed = renewToken(me.token, { orgId });
+    if (!renewed) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
+    s.lastOrg.set(account.userId, orgId);
+    return c.json(ok(loginAnswer(account, renewed)));
+  });
+
+  // Public so that a session whose token has just expired can still be ended.
+  app.post(`${LOGIN}/logOut`, (c) => {
+    const token = c.req.header('authorization') ?? '';
+    const found = lookupToken(token);
+    if (found.status !== 'unknown') {
+      state().logouts.push({ userId: found.record.userId, at: Date.now() });
+      revokeToken(token);
+    }
+    return c.json(ok(null));
+  });
+}
+
+/** A sign-in that carries a WeChat union id binds it to the account. */
+function bindWechat(account: Account, wxUnionId: unknown): string | null {
+  if (typeof wxUnionId === 'string' && wxUnionId !== '') account.wxUnionId = wxUnionId;
+  return account.wxUnionId;
+}

@@ -1,0 +1,168 @@
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE, PLATFORM_BASE, type AuthInfo } from '../core/contract.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { revokeUserTokens } from '../core/tokens.ts';
+import { accountState, findAccount, findOrg, maskMobile, type Account } from '../fixtures/account_state.ts';
+import { CUSTOM_MADE_IN, MERGE_CONFIGS, ORGS, RIGHTS, SYS_PARAMS, type OrgFixture } from '../fixtures/users.ts';
+import { formBody } from './100_login.ts';
+
+const PUB_USER = `${PLATFORM_BASE}/pubUser`;
+
+function orgInfo(o: OrgFixture) {
+  return {
+    amountFmt: o.amountFmt,
+    id: o.id,
+    isTest: o.isTest,
+    mqtyFmt: o.mqtyFmt,
+    orgName: o.orgName,
+    orgNameSimple: o.orgNameSimple,
+    orgNo: o.orgNo,
+    priceFmt: o.priceFmt,
+    qtyFmt: o.qtyFmt,
+    pinyin: o.pinyin,
+    pinyinSimple: o.pinyinSimple,
+  };
+}
+
+function orgsOf(account: Account) {
+  return ORGS.filter((o) => account.memberships.some((m) => m.orgId === o.id)).map(orgInfo);
+}
+
+function membership(account: Account, orgId: number | null) {
+  return account.memberships.find((m) => m.orgId === orgId);
+}
+
+/** The signed-in user's records: user, staff, menu rights, detail, bank account, avatar, leaving. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const state = accountState(ctx);
+
+  const me = (a: AuthInfo) => findAccount(state(), a.userId);
+
+  app.post(`${PUB_USER}/findLoginBaseData`, (c) => {
+    const a = auth(c);
+    const account = me(a);
+    if (!account) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
+    const orgs = orgsOf(account);
+    return c.json(
+      ok({
+        currentTheme: 'light',
+        empId: membership(account, a.orgId)?.empId ?? null,
+        isDeveloper: 0,
+        name: account.name,
+        orgDataSourceList: orgs,
+        orgId: a.orgId,
+        orgList: orgs,
+        account: account.account,
+        fileKey: account.fileKey,
+        bucketName: account.bucketName,
+        userId: account.userId,
+        mobileNo: account.mobileNo,
+      }),
+    );
+  });
+
+  app.get(`${ERP_BASE}/derez/mainPage/findLoginBaseData`, (c) => {
+    const a = auth(c);
+    const account = me(a);
+    const m = account ? membership(account, a.orgId) : undefined;
+    if (!account || !m || a.orgId == null) return c.json(fail('E2001', '您尚未加入任何企业'));
+    return c.json(
+      ok({
+        dptId: m.dptId,
+        dptName: m.dptName,
+        empId: m.empId,
+        empName: m.empName,
+        haveFinanceVerifyRight: a.orgId === 201,
+        mergeConfigList: (MERGE_CONFIGS[a.orgId] ?? []).map((x) => ({ ...x, orgId: a.orgId })),
+        openFinanceVerifyCode: a.orgId === 201,
+        sysParamList: (SYS_PARAMS[a.orgId] ?? []).map((p) => ({ orgId: a.orgId, orgName: findOrg(a.orgId)?.orgName ?? null, ...p })),
+        financeNodeVerifyCode: 0,
+        isOpenFinanceNodeVerifyCode: 0,
+        customMadeInData: CUSTOM_MADE_IN[a.orgId] ?? null,
+      }),
+    );
+  });
+
+  app.get(`${PUB_USER}/orgInfo`, (c) => {
+    const a = auth(c);
+    const tree = a.orgId == null ? [] : (RIGHTS[a.orgId] ?? []);
+    return c.json(
+      ok(
+        tree.map((g) => ({
+          name: g.name,
+          isCustomMenu: g.isCustomMenu,
+          isApp: 1,
+          clientFormKey: null,
+          detailList: g.sections.map((s) => ({
+            name: s.name,
+            isCustomMenu: g.isCustomMenu,
+            isApp: 1,
+            clientFormKey: null,
+            detailList: s.functions.map((fn) => ({ ...fn, isCustomMenu: g.isCustomMenu, detailList: null })),
+          })),
+        })),
+      ),
+    );
+  });
+
+  app.post(`${PUB_USER}/searchCurrentUserDetail`, (c) => {
+    const account = me(auth(c));
+    if (!account) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
+    return c.json(
+      ok({
+        isdeveloper: 0,
+        mobileNo: account.mobileNo,
+        name: account.name,
+        wxOpenId: account.wxUnionId ? `open-${account.userId}` : null,
+        bucketName: account.bucketName,
+        fileKey: account.fileKey,
+        cosUrl: null,
+        currentTheme: 'light',
+        lstLoginTime: '2026-12-20 08:30:00',
+        flag: 1,
+        bankAccount: null,
+      }),
+    );
+  });
+
+  app.post(`${ERP_BASE}/derez/pubEmp/searchCurrentEmpAccount`, (c) => {
+    auth(c);
+    return c.json(ok(null));
+  });
+
+  app.post(`${PUB_USER}/updateCurrentHeadImgFileKey`, async (c) => {
+    const a = auth(c);
+    const account = me(a);
+    const { fileKey = '' } = await formBody(c);
+    if (!account) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
+    if (!/^[\w./-]{1,200}$/.test(fileKey) || fileKey.includes('..')) return c.json(fail('E1050', '头像文件无效'));
+    account.fileKey = fileKey;
+    account.bucketName ??= 'erp-avatar-1250000000';
+    const org = findOrg(a.orgId);
+    return c.json(
+      ok({
+        account: account.account,
+        mobilNo: maskMobile(account.mobileNo),
+        orgId: a.orgId,
+        orgName: org?.orgNameSimple ?? null,
+        orgNameFull: org?.orgName ?? null,
+        orgNo: org?.orgNo ?? null,
+        bucketName: account.bucketName,
+        fileKey: account.fileKey,
+        token: a.token,
+        userId: account.userId,
+        userName: account.name,
+      }),
+    );
+  });
+
+  app.post(`${ERP_BASE}/derez/pubUser/updateJobStatusByApp`, (c) => {
+    const a = auth(c);
+    if (c.req.query('isLeaveJob') !== '1' || c.req.query('uId') !== String(a.userId)) return c.json(fail('E1060', '无权操作该账号'));
+    const account = me(a);
+    if (account) account.leftJob = true;
+    revokeUserTokens(a.userId);
+    return c.json(ok(null));
+  });
+}

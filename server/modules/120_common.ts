@@ -1,0 +1,115 @@
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { accountState, consumeSms, findAccount, sendSms } from '../fixtures/account_state.ts';
+import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS, SPECIAL_RIGHT_CODE } from '../fixtures/users.ts';
+import { formBody, jsonBody } from './100_login.ts';
+
+const DEREZ = `${ERP_BASE}/derez`;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The common operations that sign-in and the initialisation after it use. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const state = accountState(ctx);
+
+  app.post(`${DEREZ}/userConfig/query`, async (c) => {
+    const a = auth(c);
+    const keys: unknown = await c.req.json().catch(() => null);
+    if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) return c.json(fail('E3001', '参数错误'));
+    const all = state().userConfigs.get(a.userId) ?? {};
+    const out: Record<string, unknown> = {};
+    for (const k of keys) out[k] = k === 'app' ? structuredClone(all) : null;
+    return c.json(ok(out));
+  });
+
+  // Each top-level key sent replaces the stored one; the other keys stay.
+  app.post(`${DEREZ}/userConfig/set`, async (c) => {
+    const a = auth(c);
+    const body = await jsonBody(c);
+    if (!isMap(body.app)) return c.json(fail('E3001', '参数错误'));
+    const s = state();
+    const current = s.userConfigs.get(a.userId) ?? {};
+    s.userConfigs.set(a.userId, { ...current, ...structuredClone(body.app) });
+    return c.json(ok(null));
+  });
+
+  app.get(`${DEREZ}/reserveField/searchListNoRight`, (c) => {
+    const a = auth(c);
+    const withSource = c.req.query('whetherDataSource') === 'true';
+    const rows = (a.orgId == null ? [] : (RESERVE_FIELDS[a.orgId] ?? [])).map((r) => ({
+      ...r,
+      reserveSrcDtoList: withSource ? r.reserveSrcDtoList : null,
+    }));
+    return c.json(ok(rows));
+  });
+
+  app.get(`${DEREZ}/itemInfo/searchAllAdjustmentFormuals`, (c) => {
+    const a = auth(c);
+    return c.json(ok(a.orgId == null ? [] : (FORMULAS[a.orgId] ?? [])));
+  });
+
+  app.get(`${DEREZ}/itemInfo/searchDefaultAdjustmentFormuals`, (c) => {
+    const a = auth(c);
+    return c.json(ok(a.orgId == null ? null : (DEFAULT_FORMULAS[a.orgId] ?? null)));
+  });
+
+  app.post(`${DEREZ}/apiseller/homeAppMenu/queryHomeAppMenu`, (c) => {
+    const a = auth(c);
+    const rows = state().homeMenus.get(`${a.userId}:${a.orgId}`) ?? [];
+    return c.json(ok(rows.map((r) => ({ ...r, name: null, rightKey: null, moduleName: null, iconFontCodePoint: null }))));
+  });
+
+  app.post(`${PLATFORM_BASE}/pubUser/bindCid`, async (c) => {
+    const a = auth(c);
+    const { cid = '' } = await formBody(c);
+    if (!cid) return c.json(fail('E3001', '参数错误'));
+    state().boundCids.set(a.userId, cid);
+    return c.json(ok(null));
+  });
+
+  app.get(`${DEREZ}/mainPage/validCode`, (c) => {
+    auth(c);
+    return c.json(ok(c.req.query('code') === SPECIAL_RIGHT_CODE));
+  });
+
+  // Verification codes of the signed-in user (changing the password, the mobile number, the bank account, paying).
+  const sendToOwnMobile = (userId: number, purpose: string, mobileNo?: string) => {
+    const account = findAccount(state(), userId);
+    const to = mobileNo || account?.mobileNo;
+    if (!to || !/^1\d{10}$/.test(to)) return false;
+    sendSms(state(), to, `purpose-${purpose}`);
+    return true;
+  };
+
+  app.post(`${PLATFORM_BASE}/pubUser/sendVerificationCode`, async (c) => {
+    const a = auth(c);
+    const { purposeType = '', mobileNo } = await formBody(c);
+    return c.json(sendToOwnMobile(a.userId, purposeType, mobileNo) ? ok(null) : fail('E1004', '请输入正确的手机号'));
+  });
+
+  app.post(`${PLATFORM_BASE}/pubUser/checkVerificationCode`, async (c) => {
+    const a = auth(c);
+    const { purposeType = '', code } = await formBody(c);
+    const account = findAccount(state(), a.userId);
+    const okCode = account ? consumeSms(state(), account.mobileNo, `purpose-${purposeType}`, code) : false;
+    return c.json(okCode ? ok(null) : fail('E1003', '验证码错误或已失效'));
+  });
+
+  app.get(`${DEREZ}/verificationCode/sendVerificationCode`, (c) => {
+    const a = auth(c);
+    const purpose = c.req.query('verificationCodePurposeType') ?? '';
+    return c.json(sendToOwnMobile(a.userId, purpose, c.req.query('mobileNo')) ? ok(null) : fail('E1004', '请输入正确的手机号'));
+  });
+
+  app.post(`${DEREZ}/apiseller/common/sendMobileCode`, async (c) => {
+    const a = auth(c);
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : undefined;
+    return c.json(sendToOwnMobile(a.userId, String(body.purposeType ?? ''), phone) ? ok(null) : fail('E1004', '请输入正确的手机号'));
+  });
+
+}

@@ -1,0 +1,35 @@
+import { defineRecord, f } from '@/utils/json';
+
+/** One print template of a bill type. */
+export class PrintTemplateInfoDto extends defineRecord(
+  {
+    batchPrint: f.int(),
+    billType: f.text(),
+    billTypeName: f.text(),
+    bucketName: f.text(),
+    cosUrl: f.text(),
+    fileKey: f.text(),
+    id: f.int(),
+    isEnabled: f.int(),
+    isPrintLimited: f.int(),
+    isPublish: f.int(),
+    isSplit: f.int(),
+    isUse: f.int(),
+    maxAllowPrintTimes: f.int(),
+    moduleName: f.text(),
+    multiOrgId: f.text(),
+    noApprovePrint: f.int(),
+    orgId: f.int(),
+    orgName: f.text(),
+    remark: f.text(),
+    serverKeyName: f.text(),
+    splitNumber: f.int(),
+    superNo: f.text(),
+    templateName: f.text(),
+    templateNo: f.text(),
+    unenabledMsg: f.text(),
+    useDataSource: f.text(),
+    version: f.int(),
+  },
+  { nulls: 'omit' },
+) {}

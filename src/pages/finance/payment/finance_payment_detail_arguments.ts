@@ -1,0 +1,4 @@
+/** Arguments of the payment detail: the bill's id. */
+export class FinancePaymentDetailArguments {
+  constructor(public billId: number) {}
+}

@@ -1,0 +1,4 @@
+/** Arguments of the receipt detail: the bill's id. */
+export class FinanceReceiveDetailArguments {
+  constructor(public billId: number) {}
+}

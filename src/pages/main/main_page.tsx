@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { mainScreens } from '@/router/routes';
+import { NotFoundPage } from '@/pages/not_found/not_found_page';
+import { LocalAuthStore, LoginStatusStore, useLocalAuthStore, useLoginStatusStore } from '@/store';
+import { loginOutEventBus } from '@/utils/event_bus';
+import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { useRestartHandle, RestartApp } from '@/widgets/common/restart_app';
+
+export type MainScreenName = 'LoginPage' | 'LocalAuthPage' | 'HomePage';
+
+/** Which screen "/" shows for the sign-in state. */
+export function chooseMainScreen(loggedIn: boolean, needToCheckLocalAuth: boolean, passed: boolean): MainScreenName {
+  if (!loggedIn) return 'LoginPage';
+  if (needToCheckLocalAuth && !passed) return 'LocalAuthPage';
+  return 'HomePage';
+}
+
+function buildMainScreen(name: MainScreenName): ReactNode {
+  const build = mainScreens.get(name);
+  return build ? build() : <NotFoundPage />;
+}
+
+/** Cross-fades (300 ms) from the screen shown to the next one, inside the same route. */
+function FadeSwitcher({ name }: { name: MainScreenName }) {
+  const [layers, setLayers] = useState<Array<{ name: MainScreenName; leaving: boolean }>>([{ name, leaving: false }]);
+  const [entered, setEntered] = useState<MainScreenName | null>(name);
+  useEffect(() => {
+    setLayers((ls) => {
+      if (ls.some((l) => l.name === name && !l.leaving)) return ls;
+      return [...ls.filter((l) => l.name !== name).map((l) => ({ ...l, leaving: true })), { name, leaving: false }];
+    });
+    setEntered(null);
+    const raf = requestAnimationFrame(() => setEntered(name));
+    const t = setTimeout(() => setLayers((ls) => ls.filter((l) => !l.leaving)), 300);
+    return () => {
+      cancelAnimationFrame(raf);
+      clearTimeout(t);
+    };
+  }, [name]);
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {layers.map((l) => (
+        <div
+          key={l.name}
+          className="main-page-screen"
+          data-screen={l.name}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transition: 'opacity 300ms linear',
+            opacity: l.leaving || (layers.length > 1 && entered !== l.name) ? 0 : 1,
+            pointerEvents: l.leaving ? 'none' : undefined,
+          }}
+        >
+          {buildMainScreen(l.name)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The screen of "/": login, biometric unlock or home, chosen from the sign-in
+ * state; a log-out anywhere signs out here and restarts the app 100 ms later.
+ */
+export function MainPage() {
+  const restart = useRestartHandle();
+  const restartRef = useRef(restart);
+  restartRef.current = restart;
+  const loggedIn = useLoginStatusStore((s) => s.loggedIn);
+  const passed = useLocalAuthStore((s) => s.passed);
+
+  useEffect(() => {
+    loginOutEventBus.once(async () => {
+      await LoginStatusStore.instance.getState().logout(() => {
+        setTimeout(() => RestartApp.restartApp(restartRef.current), 100);
+      });
+    });
+    void Promise.resolve()
+      .then(() => NotificationSDK.resetAndroidBadge())
+      .catch(() => undefined);
+  }, []);
+
+  return <FadeSwitcher name={chooseMainScreen(loggedIn, LocalAuthStore.needToCheckLocalAuth, passed)} />;
+}

@@ -1,0 +1,218 @@
+import type { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
+import { UserDto } from '@/datas/dtos/common/user_dto';
+import { ExamineBonusArguments } from '@/pages/approve/examine_bonus/examine_bonus_arguments';
+import { ExamineSalaryArguments } from '@/pages/approve/examine_salary/examine_salary_arguments';
+import { PermissionChangeArguments } from '@/pages/approve/permission_change/permission_change_arguments';
+import { MachiningTaskDetailArguments } from '@/pages/coil_processing/machining_task/machining_task_detail_arguments';
+import { OrderDeliveDetailArguments } from '@/pages/delivery/order_delive/order_delive_detail_arguments';
+import { ExchangeApplicationDetailArguments } from '@/pages/finance/exchange_application/exchange_application_detail_arguments';
+import { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
+import { FinanceReceiveListArguments } from '@/pages/finance/receive/finance_receive_list_arguments';
+import { FinanceReceiveListConditions } from '@/pages/finance/receive/finance_receive_list_conditions';
+import { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
+import { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
+import { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
+import { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
+import { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
+import { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
+import { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments';
+import { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
+import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
+import { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
+import { UserInfoStore } from '@/store/user_info_store';
+import { MyToast } from '@/utils/my_toast';
+import { navigatorKey, type AppNavigator } from './navigator';
+import type { RoutePopData } from './route_pop_data';
+
+/** The detail screen of one bill code: its route name, approval badge and arguments. */
+export interface DetailPageMappingItem {
+  getArguments(billId: number, operateType: DetailOperateType, billCode?: string | null): object;
+  /** Route name of the screen. */
+  path: string;
+  /** Two-character title of the approval badge. */
+  title: string;
+}
+
+/** Badge text of a bill code without a screen. */
+export const UNSUPPORTED_BILL_TYPE_TITLE = '不支持';
+
+/** The toast of a bill code without a screen. */
+export function unsupportedBillTypeMessage(billCode: string | null | undefined): string {
+  return `不支持的 BillType = ${billCode ?? ''}`;
+}
+
+/**
+ * The receipt list for the current calendar year, of the signed-in user as
+ * salesman, with receipts whose write-off is not complete. Without both an
+ * employee id and a name there is no salesman to filter by, and the list opens
+ * without that condition.
+ */
+export function unwrittenOffReceiptsArguments(now: Date = new Date()): FinanceReceiveListArguments {
+  const year = now.getFullYear();
+  const login = UserInfoStore.data;
+  const salesman =
+    login.empId != null && login.name != null && login.name !== ''
+      ? new UserDto({ id: login.empId, name: login.name })
+      : null;
+  const conditions = new FinanceReceiveListConditions({
+    startDate: `${year}-01-01`,
+    endDate: `${year}-12-31`,
+    datePreset: new MySelectItemDto('本年', 'thisYear'),
+    salesman,
+    writeOffType: new MySelectItemDto('未完成核销', 1),
+    department: null,
+  });
+  return new FinanceReceiveListArguments(conditions);
+}
+
+function withOperate(
+  path: string,
+  title: string,
+  make: (billId: number, operateType: DetailOperateType) => object,
+): DetailPageMappingItem {
+  return { path, title, getArguments: (billId, operateType) => make(billId, operateType) };
+}
+
+function build(): ReadonlyMap<string, DetailPageMappingItem> {
+  const budget: DetailPageMappingItem = {
+    path: 'BudgetDetailPage',
+    title: '预算',
+    getArguments: (billId, operateType, billCode) =>
+      new BudgetDetailArguments(billId, operateType, billCode ?? null),
+  };
+  const rows: Array<[string, DetailPageMappingItem]> = [
+    ['ORDER', withOperate('OrderDetailPage', '订单', (id, op) => new OrderDetailArguments(id, op))],
+    [
+      'SKD',
+      {
+        path: 'FinanceReceiveDetailPage',
+        title: '收款',
+        getArguments: (id) => new FinanceReceiveDetailArguments(id),
+      },
+    ],
+    [
+      'SKWHXTX',
+      { path: 'FinanceReceiveListPage', title: '核销', getArguments: () => unwrittenOffReceiptsArguments() },
+    ],
+    [
+      'FYBX',
+      withOperate('FeeReimburseDetailPage', '报销', (id, op) => new FeeReimburseDetailArguments(id, op)),
+    ],
+    [
+      'FKSQ',
+      withOperate('PaymentRequestDetailPage', '付款', (id, op) => new PaymentRequestDetailArguments(id, op)),
+    ],
+    [
+      'TKSQ',
+      withOperate('RefundRequestDetailPage', '退款', (id, op) => new RefundRequestDetailArguments(id, op)),
+    ],
+    [
+      'YQZLFK',
+      withOperate('PermissionChangePage', '权限', (id, op) => new PermissionChangeArguments(id, op)),
+    ],
+    ['JJJS', withOperate('ExamineBonusPage', '奖金', (id, op) => new ExamineBonusArguments(id, op))],
+    ['XZFF', withOperate('ExamineSalaryPage', '薪资', (id, op) => new ExamineSalaryArguments(id, op))],
+    ['CGD', withOperate('PurchaseDetailPage', '采购', (id, op) => new PurchaseDetailArguments(id, op))],
+    ['YSGL', budget],
+    ['YSTZ', budget],
+    [
+      'CGHT',
+      withOperate(
+        'PurchaseContractDetailPage',
+        '合同',
+        (id, op) => new PurchaseContractDetailArguments(id, op),
+      ),
+    ],
+    [
+      'XSHT',
+      withOperate('SaleContractDetailPage', '合同', (id, op) => new SaleContractDetailArguments(id, op)),
+    ],
+    [
+      'JGYS',
+      withOperate('MachiningTaskDetailPage', '加工', (id, op) => new MachiningTaskDetailArguments(id, op)),
+    ],
+    ['XSJH', withOperate('SalePlanDetailPage', '计划', (id, op) => new SalePlanDetailArguments(id, op))],
+    ['BJD', withOperate('QuotationDetailPage', '报价', (id, op) => new QuotationDetailArguments(id, op))],
+    [
+      'HHSQ',
+      withOperate(
+        'ExchangeApplicationDetailPage',
+        '换汇',
+        (id, op) => new ExchangeApplicationDetailArguments(id, op),
+      ),
+    ],
+    [
+      'XSTHD',
+      {
+        path: 'OrderDeliveDetailPage',
+        title: '提货',
+        getArguments: (id) => new OrderDeliveDetailArguments(id),
+      },
+    ],
+  ];
+  return new Map(rows.map(([code, item]) => [code, Object.freeze(item)]));
+}
+
+let mapping: ReadonlyMap<string, DetailPageMappingItem> | undefined;
+
+/** Bill code → detail screen, for the 19 codes that can be approved or announced. Made on first use. */
+export const detailPageMapping = {
+  get(billCode: string | null | undefined): DetailPageMappingItem | undefined {
+    if (billCode == null) return undefined;
+    mapping ??= build();
+    return mapping.get(billCode);
+  },
+  has(billCode: string | null | undefined): boolean {
+    return detailPageMapping.get(billCode) !== undefined;
+  },
+  /** The codes in table order. */
+  keys(): string[] {
+    mapping ??= build();
+    return [...mapping.keys()];
+  },
+};
+
+/** The approval badge of a bill code: its title, or "不支持". */
+export function detailPageTitle(billCode: string | null | undefined): string {
+  return detailPageMapping.get(billCode)?.title ?? UNSUPPORTED_BILL_TYPE_TITLE;
+}
+
+/** The route name and arguments to open for a bill, or null for a code without a screen. */
+export function resolveDetailPage(
+  billCode: string | null | undefined,
+  billId: number,
+  operateType: DetailOperateType,
+): { path: string; args: object } | null {
+  const item = detailPageMapping.get(billCode);
+  if (!item) return null;
+  return { path: item.path, args: item.getArguments(billId, operateType, billCode) };
+}
+
+export interface OpenDetailPageOptions {
+  /** Replace the current screen instead of opening above it (an approval detail opening its bill). */
+  replace?: boolean;
+  /** The navigator to use; the app's current one by default. */
+  navigator?: AppNavigator | null;
+}
+
+/**
+ * Opens the detail screen of a bill from a message or an approval row. A code
+ * without a screen shows "不支持的 BillType = …" and opens nothing; the result
+ * is then undefined, as it is when the user goes back without a result.
+ */
+export function openDetailPageByBillCode(
+  billCode: string | null | undefined,
+  billId: number,
+  operateType: DetailOperateType,
+  options: OpenDetailPageOptions = {},
+): Promise<RoutePopData | undefined> {
+  const target = resolveDetailPage(billCode, billId, operateType);
+  if (!target) {
+    MyToast.info(unsupportedBillTypeMessage(billCode));
+    return Promise.resolve(undefined);
+  }
+  const nav = options.navigator === undefined ? navigatorKey.current : options.navigator;
+  if (!nav) return Promise.resolve(undefined);
+  return options.replace ? nav.pushReplacement(target.path, target.args) : nav.push(target.path, target.args);
+}

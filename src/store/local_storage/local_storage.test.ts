@@ -1,0 +1,364 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  APPLocalStorage,
+  createMemoryBackend,
+  LongTermValuesStorage,
+  MySharedPreferences,
+  TokenKeyUnavailableError,
+  UserLocalStorage,
+  WebCryptoTokenCipher,
+  type KeyValueBackend,
+  type TokenCipher,
+} from '@/store/local_storage';
+
+let backend: KeyValueBackend;
+
+async function open(cipher: TokenCipher | null = null, on: KeyValueBackend = backend) {
+  MySharedPreferences.resetForTest();
+  await MySharedPreferences.init({ backend: on, cipher });
+}
+
+/** Every raw text in the backend, to look for clear-text secrets. */
+function rawDump(on: KeyValueBackend = backend): string {
+  const parts: string[] = [];
+  for (let i = 0; i < on.length; i++) {
+    const k = on.key(i)!;
+    parts.push(`${k}=${on.getItem(k)}`);
+  }
+  return parts.join('\n');
+}
+
+beforeEach(async () => {
+  backend = createMemoryBackend();
+  APPLocalStorage.resetForTest();
+  await open();
+});
+
+describe('app keys', () => {
+  it('reads a fresh installation as the documented defaults', () => {
+    expect({
+      token: APPLocalStorage.getToken(),
+      users: APPLocalStorage.getLoggedUserList(),
+      privacy: APPLocalStorage.getPrivacyPolicyFlag(),
+      auth: APPLocalStorage.getAuthenticationEnable(),
+      acceleration: APPLocalStorage.getEnableAccelerationServiceFlag(),
+      debugger: APPLocalStorage.getEnableDebugger(),
+      showAmount: APPLocalStorage.getOverviewShowAmount(),
+      ignored: APPLocalStorage.getIgnoreVersions(),
+      account: UserLocalStorage.getAccount(123),
+      userToken: UserLocalStorage.getToken(123),
+    }).toEqual({
+      token: null,
+      users: null,
+      privacy: null,
+      auth: false,
+      acceleration: null,
+      debugger: null,
+      showAmount: null,
+      ignored: null,
+      account: null,
+      userToken: null,
+    });
+  });
+
+  it('keeps the kind of each value: "1" stays text, false stays a boolean', async () => {
+    await APPLocalStorage.setPrivacyPolicyFlag();
+    await APPLocalStorage.setEnableDebugger(false);
+    await APPLocalStorage.setOverviewShowAmount(true);
+    await APPLocalStorage.setAuthenticationEnable(true);
+    expect(backend.getItem('tavrel_privacy_policy_flag')).toBe('"1"');
+    expect(APPLocalStorage.getPrivacyPolicyFlag()).toBe('1');
+    expect(APPLocalStorage.getEnableDebugger()).toBe(false);
+    expect(APPLocalStorage.getOverviewShowAmount()).toBe(true);
+    expect(APPLocalStorage.getAuthenticationEnable()).toBe(true);
+    expect(backend.getItem('tavrel_authentication_status_1.2')).toBe('true');
+  });
+
+  it('reads a value of another kind, or text that is no JSON, as absent', () => {
+    backend.setItem('tavrel_enable_debugger', '"true"');
+    backend.setItem('tavrel_authentication_status_1.2', 'yes');
+    backend.setItem('tavrel_ignore_versions', '["1.0", 2]');
+    backend.setItem('tavrel_privacy_policy_flag', 'true');
+    expect(APPLocalStorage.getEnableDebugger()).toBeNull();
+    expect(APPLocalStorage.getAuthenticationEnable()).toBe(false);
+    expect(APPLocalStorage.getIgnoreVersions()).toBeNull();
+    expect(APPLocalStorage.getPrivacyPolicyFlag()).toBeNull();
+  });
+
+  it('keeps one entry per account, oldest first, and deletes only the list entry', async () => {
+    await APPLocalStorage.addLoggedUser(123);
+    await APPLocalStorage.addLoggedUser(7);
+    await APPLocalStorage.addLoggedUser(123);
+    expect(APPLocalStorage.getLoggedUserList()).toEqual(['123', '7']);
+
+    await UserLocalStorage.setAccount('zhangsan', 123);
+    await APPLocalStorage.deleteLoggedUser(123);
+    expect(APPLocalStorage.getLoggedUserList()).toEqual(['7']);
+    expect(UserLocalStorage.getAccount(123)).toBe('zhangsan');
+  });
+
+  it('rewrites the list unchanged when deleting an id it does not hold', async () => {
+    const write = vi.spyOn(MySharedPreferences.prefs, 'setStringList');
+    await APPLocalStorage.deleteLoggedUser(5);
+    expect(write).toHaveBeenCalledWith('tavrel_user_account_list_1.2', []);
+    await APPLocalStorage.addLoggedUser(8);
+    await APPLocalStorage.deleteLoggedUser(5);
+    expect(APPLocalStorage.getLoggedUserList()).toEqual(['8']);
+    expect(write).toHaveBeenCalledTimes(3);
+  });
+
+  it('stores a skipped version as often as it is skipped', async () => {
+    await APPLocalStorage.setIgnoreVersion('2.3.0');
+    await APPLocalStorage.setIgnoreVersion('2.3.0');
+    expect(APPLocalStorage.getIgnoreVersions()).toEqual(['2.3.0', '2.3.0']);
+    expect(APPLocalStorage.getIgnoreVersions()).toContain('2.3.0');
+  });
+
+  it('does not let a caller change the stored list through the list it read', async () => {
+    await APPLocalStorage.addLoggedUser(1);
+    APPLocalStorage.getLoggedUserList()!.push('99');
+    expect(APPLocalStorage.getLoggedUserList()).toEqual(['1']);
+  });
+
+  it('names the per-account keys after the decimal user id', async () => {
+    expect(UserLocalStorage.getKeyByUserId('account', 123)).toBe('123_account');
+    expect(UserLocalStorage.getKeyByUserId('token', 123)).toBe('123_token');
+    await UserLocalStorage.setAccount('lisi', 123);
+    expect(backend.getItem('123_account')).toBe('"lisi"');
+    await UserLocalStorage.removeAccount(123);
+    expect(backend.getItem('123_account')).toBeNull();
+  });
+
+  it('makes the installation id once and keeps it', () => {
+    const id = APPLocalStorage.getInstallationId();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(APPLocalStorage.getInstallationId()).toBe(id);
+    expect(backend.getItem('tavrel_installation_id')).toBe(JSON.stringify(id));
+  });
+
+  it('reports a failed write as false and keeps the previous value', async () => {
+    await APPLocalStorage.setEnableDebugger(true);
+    vi.spyOn(backend, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(APPLocalStorage.setEnableDebugger(false)).resolves.toBe(false);
+    expect(APPLocalStorage.getEnableDebugger()).toBe(true);
+  });
+});
+
+describe('cached acceleration switch', () => {
+  it('reads the store again while nothing is stored, and not at all once set', async () => {
+    const read = vi.spyOn(MySharedPreferences.prefs, 'getBool');
+    expect(APPLocalStorage.enableAccelerationServiceFlag).toBe(false);
+    expect(APPLocalStorage.enableAccelerationServiceFlag).toBe(false);
+    expect(read).toHaveBeenCalledTimes(2);
+
+    void APPLocalStorage.setEnableAccelerationServiceFlag(true);
+    read.mockClear();
+    expect(APPLocalStorage.enableAccelerationServiceFlag).toBe(true);
+    expect(read).not.toHaveBeenCalled();
+    expect(APPLocalStorage.getEnableAccelerationServiceFlag()).toBe(true);
+  });
+
+  it('keeps a stored false without reading again', async () => {
+    backend.setItem('tavrel_enable_acceleration_service_flag', 'false');
+    const read = vi.spyOn(MySharedPreferences.prefs, 'getBool');
+    expect(APPLocalStorage.enableAccelerationServiceFlag).toBe(false);
+    expect(APPLocalStorage.enableAccelerationServiceFlag).toBe(false);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('long-term values', () => {
+  const name = 'WmsSumDetailListConditionDto';
+  const key = 'tavrel_long-termWmsSumDetailListConditionDto';
+
+  it('keeps a map under the prefix joined directly to the name', async () => {
+    expect(LongTermValuesStorage.generateSavingKey(name)).toBe(key);
+    expect(LongTermValuesStorage.getValues(name)).toEqual({});
+    await expect(LongTermValuesStorage.saveValueByKey(name, { kmqtySearch: true })).resolves.toBe(true);
+    expect(JSON.parse(JSON.parse(backend.getItem(key)!))).toEqual({ kmqtySearch: true });
+    expect(LongTermValuesStorage.getValues(name)).toEqual({ kmqtySearch: true });
+  });
+
+  it.each([
+    ['a JSON array', '[1,2]'],
+    ['no JSON at all', '{kmqtySearch'],
+    ['JSON null', 'null'],
+    ['a JSON number', '42'],
+    ['a JSON text', '"x"'],
+  ])('reads %s as an empty map', (_label, text) => {
+    backend.setItem(key, JSON.stringify(text));
+    expect(LongTermValuesStorage.getValues(name)).toEqual({});
+  });
+
+  it.each([
+    ['a function', { f: () => 1 }],
+    ['a non-finite number', { n: Number.NaN }],
+    ['a big integer', { b: 1n }],
+  ])('refuses a map holding %s and keeps the previous text', async (_label, map) => {
+    await LongTermValuesStorage.saveValueByKey(name, { kmqtySearch: false });
+    await expect(LongTermValuesStorage.saveValueByKey(name, map as Record<string, unknown>)).resolves.toBe(false);
+    expect(LongTermValuesStorage.getValues(name)).toEqual({ kmqtySearch: false });
+  });
+});
+
+/** A reversible stand-in cipher whose operations finish when the test says so. */
+function scriptedCipher() {
+  const pending: Array<() => void> = [];
+  let manual = false;
+  const settle = <T>(fn: () => T): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const run = () => {
+        try {
+          resolve(fn());
+        } catch (e) {
+          reject(e as Error);
+        }
+      };
+      if (manual) pending.push(run);
+      else run();
+    });
+  const cipher: TokenCipher & { failDecrypt?: Error } = {
+    encrypt: (plain) => settle(() => `sealed:${btoa(plain).split('').reverse().join('')}`),
+    decrypt: (sealed) =>
+      settle(() => {
+        if (cipher.failDecrypt) throw cipher.failDecrypt;
+        if (!sealed.startsWith('sealed:')) throw new Error('bad');
+        return atob(sealed.slice(7).split('').reverse().join(''));
+      }),
+  };
+  return {
+    cipher,
+    hold: () => (manual = true),
+    free: () => (manual = false),
+    /** Finishes the held operations in the given order (indexes into the queue). */
+    release: async (...order: number[]) => {
+      const queue = pending.splice(0);
+      for (const i of order.length ? order : queue.map((_, i) => i)) queue[i]();
+      await new Promise((r) => setTimeout(r, 0));
+    },
+  };
+}
+
+describe('login tokens', () => {
+  const TOKEN = 'eyJhbGciOi.secret-token.value';
+
+  it('answers at once, stores only ciphertext and reads it back after a restart', async () => {
+    const { cipher } = scriptedCipher();
+    await open(cipher);
+    const written = APPLocalStorage.setToken(TOKEN);
+    expect(APPLocalStorage.getToken()).toBe(TOKEN);
+    await expect(written).resolves.toBe(true);
+    await UserLocalStorage.setToken('user-7-token', 7);
+
+    const raw = rawDump();
+    expect(raw).not.toContain(TOKEN);
+    expect(raw).not.toContain('user-7-token');
+    expect(backend.getItem('tavrel_current_token')).toMatch(/^\{"\$enc":"sealed:/);
+
+    // the next run: nothing is known until init has decrypted
+    MySharedPreferences.resetForTest();
+    expect(APPLocalStorage.getToken()).toBeNull();
+    await open(cipher);
+    expect(APPLocalStorage.getToken()).toBe(TOKEN);
+    expect(UserLocalStorage.getToken(7)).toBe('user-7-token');
+  });
+
+  it('round-trips through the real AES-GCM cipher', async () => {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const cipher = new WebCryptoTokenCipher(async () => key);
+    await open(cipher);
+    await APPLocalStorage.setToken(TOKEN);
+    const first = backend.getItem('tavrel_current_token')!;
+    expect(rawDump()).not.toContain(TOKEN);
+    await open(cipher);
+    expect(APPLocalStorage.getToken()).toBe(TOKEN);
+
+    // a fresh IV per write: the same token never gives the same text twice
+    await APPLocalStorage.setToken(TOKEN);
+    expect(backend.getItem('tavrel_current_token')).not.toBe(first);
+
+    const sealed = (JSON.parse(first) as { $enc: string }).$enc;
+    const [v, iv, data] = sealed.split('.');
+    const flipped = (data[0] === 'A' ? 'B' : 'A') + data.slice(1);
+    await expect(cipher.decrypt([v, iv, flipped].join('.'))).rejects.toThrow();
+  });
+
+  it('keeps tokens in memory only when there is no cipher, never in clear text', async () => {
+    backend.setItem('tavrel_current_token', JSON.stringify({ $enc: 'sealed:old' }));
+    await open(null);
+    await APPLocalStorage.setToken(TOKEN);
+    await UserLocalStorage.setToken(TOKEN, 9);
+    expect(APPLocalStorage.getToken()).toBe(TOKEN);
+    expect(UserLocalStorage.getToken(9)).toBe(TOKEN);
+    expect(rawDump()).toBe('');
+  });
+
+  it('never brings a token back when a slow encryption finishes after the removal', async () => {
+    const s = scriptedCipher();
+    await open(s.cipher);
+    s.hold();
+    const write = APPLocalStorage.setToken(TOKEN);
+    await APPLocalStorage.removeToken();
+    expect(APPLocalStorage.getToken()).toBeNull();
+    await s.release();
+    await write;
+    expect(backend.getItem('tavrel_current_token')).toBeNull();
+  });
+
+  it('keeps the later token when two encryptions finish out of order', async () => {
+    const s = scriptedCipher();
+    await open(s.cipher);
+    s.hold();
+    void APPLocalStorage.setToken('first');
+    void APPLocalStorage.setToken('second');
+    await s.release(1, 0);
+    s.free();
+    await open(s.cipher);
+    expect(APPLocalStorage.getToken()).toBe('second');
+  });
+
+  it('drops a token that cannot be decrypted, but keeps it while the key store is unavailable', async () => {
+    const s = scriptedCipher();
+    await open(s.cipher);
+    await APPLocalStorage.setToken(TOKEN);
+    await UserLocalStorage.setToken(TOKEN, 3);
+
+    s.cipher.failDecrypt = new TokenKeyUnavailableError();
+    await open(s.cipher);
+    expect(APPLocalStorage.getToken()).toBeNull();
+    expect(backend.getItem('tavrel_current_token')).not.toBeNull();
+
+    s.cipher.failDecrypt = new DOMException('bad tag', 'OperationError') as unknown as Error;
+    await open(s.cipher);
+    expect(APPLocalStorage.getToken()).toBeNull();
+    expect(backend.getItem('tavrel_current_token')).toBeNull();
+    expect(backend.getItem('3_token')).toBeNull();
+  });
+
+  it('seals a clear-text token left by an older build', async () => {
+    backend.setItem('tavrel_current_token', JSON.stringify(TOKEN));
+    backend.setItem('12_token', JSON.stringify('legacy-12'));
+    const { cipher } = scriptedCipher();
+    await open(cipher);
+    expect(APPLocalStorage.getToken()).toBe(TOKEN);
+    expect(UserLocalStorage.getToken(12)).toBe('legacy-12');
+    expect(rawDump()).not.toContain(TOKEN);
+    expect(rawDump()).not.toContain('legacy-12');
+  });
+
+  it('lets a token written during start-up win over the stored one', async () => {
+    const s = scriptedCipher();
+    await open(s.cipher);
+    await APPLocalStorage.setToken('stored');
+    MySharedPreferences.resetForTest();
+    s.hold();
+    const init = MySharedPreferences.init({ backend, cipher: s.cipher });
+    void APPLocalStorage.setToken('fresh');
+    await s.release();
+    await init;
+    await s.release();
+    expect(APPLocalStorage.getToken()).toBe('fresh');
+  });
+});

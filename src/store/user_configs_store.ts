@@ -1,0 +1,121 @@
+import { getUserConfigsApi, setUserConfigApi } from '@/api/common/common_api';
+import { SessionGeneration } from './session_generation';
+
+/** A JSON-shaped map as the server keeps the user's configuration. */
+export type ConfigMap = Record<string, unknown>;
+
+export const SHOW_IN_LIST_FIELDS = 'SHOW_IN_LIST_FIELDS';
+export const QUICK_FILTER_CONFIG = 'QUICK_FILTER_CONFIG';
+export const TODAY_STATISTICS_CONFIG = 'TODAY_STATISTICS_CONFIG';
+/** The processing tasks' average-thickness settings, one top-level key of their own. */
+export const CALCULATE_THICKNESS_CONFIG = 'CALCULATE_THICKNESS_CONFIG';
+const SALE_STOCK_LIST_PAGE = 'SaleStockListPage';
+
+/** Whether a field shows in the available-stock list. */
+export interface ShowInListSetting {
+  showInList: boolean | null;
+}
+
+/** A filter item as far as its cached quick-filter switch goes. */
+export interface QuickFilterItem {
+  uniqueKey: string;
+  toJsonForCache(): ConfigMap;
+}
+
+function isMap(value: unknown): value is ConfigMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+let data: ConfigMap = {};
+
+function getData(path: string): ConfigMap {
+  let node: ConfigMap = data;
+  for (const key of path.split('.')) {
+    const next = node[key];
+    if (!isMap(next)) return {};
+    node = next;
+  }
+  return node;
+}
+
+function setData(path: string, map: ConfigMap): void {
+  const keys = path.split('.');
+  let node: ConfigMap = data;
+  for (const key of keys.slice(0, -1)) {
+    const next = node[key];
+    if (isMap(next)) {
+      node = next;
+    } else {
+      const created: ConfigMap = {};
+      node[key] = created;
+      node = created;
+    }
+  }
+  node[keys[keys.length - 1]] = map;
+}
+
+/** Sends one top-level key; true when the server accepted it. */
+async function save(key: string, map: ConfigMap): Promise<boolean> {
+  const res = await setUserConfigApi({ [key]: map });
+  return res?.isSuccess === true;
+}
+
+/**
+ * The user's configuration kept on the server, with a local copy for reading.
+ * A setting is kept locally only once the server has accepted it, so what the
+ * screens show is what the next sign-in brings back.
+ */
+export const UserConfigsStore = {
+  get data(): ConfigMap {
+    return data;
+  },
+  /** Loads the configuration; anything but a successful map leaves it empty. */
+  async init(): Promise<void> {
+    const stillCurrent = SessionGeneration.capture();
+    const res = await getUserConfigsApi();
+    if (!stillCurrent()) return;
+    const app = res?.isSuccess && isMap(res.data) ? res.data.app : undefined;
+    data = isMap(app) ? app : {};
+  },
+  getData,
+  setData,
+  getTodayStatisticsConfig: (): ConfigMap => getData(TODAY_STATISTICS_CONFIG),
+  async setTodayStatisticsConfig(map: ConfigMap): Promise<boolean> {
+    const accepted = await save(TODAY_STATISTICS_CONFIG, map);
+    if (accepted) setData(TODAY_STATISTICS_CONFIG, map);
+    return accepted;
+  },
+  getCalculateThicknessConfig: (): ConfigMap => getData(CALCULATE_THICKNESS_CONFIG),
+  async setCalculateThicknessConfig(map: ConfigMap): Promise<boolean> {
+    const accepted = await save(CALCULATE_THICKNESS_CONFIG, map);
+    if (accepted) setData(CALCULATE_THICKNESS_CONFIG, map);
+    return accepted;
+  },
+  /** Field key → setting of the available-stock list; a new map every call. */
+  getShowInListFields(): Map<string, ShowInListSetting> {
+    const out = new Map<string, ShowInListSetting>();
+    for (const [key, value] of Object.entries(getData(`${SHOW_IN_LIST_FIELDS}.${SALE_STOCK_LIST_PAGE}`))) {
+      const show = isMap(value) ? value.showInList : null;
+      out.set(key, { showInList: typeof show === 'boolean' ? show : null });
+    }
+    return out;
+  },
+  async setShowInListFields(settings: ReadonlyMap<string, ShowInListSetting>): Promise<boolean> {
+    const built: ConfigMap = {};
+    for (const [key, s] of settings) built[key] = { showInList: s.showInList };
+    const accepted = await save(SHOW_IN_LIST_FIELDS, { [SALE_STOCK_LIST_PAGE]: built });
+    if (accepted) setData(`${SHOW_IN_LIST_FIELDS}.${SALE_STOCK_LIST_PAGE}`, built);
+    return accepted;
+  },
+  getQuickFilterConfig: (): ConfigMap => getData(`${QUICK_FILTER_CONFIG}.${SALE_STOCK_LIST_PAGE}`),
+  async setQuickFilterConfig(items: readonly QuickFilterItem[]): Promise<boolean> {
+    const built: ConfigMap = {};
+    for (const item of items) built[item.uniqueKey] = item.toJsonForCache();
+    const accepted = await save(QUICK_FILTER_CONFIG, { [SALE_STOCK_LIST_PAGE]: built });
+    if (accepted) setData(`${QUICK_FILTER_CONFIG}.${SALE_STOCK_LIST_PAGE}`, built);
+    return accepted;
+  },
+  clear(): void {
+    data = {};
+  },
+};

@@ -1,0 +1,47 @@
+import { APPLocalStorage } from '@/store/local_storage';
+import { MyToast } from './my_toast';
+import { MyProxy } from './my_proxy';
+import { SharedDataHelper } from './shared_data_helper';
+
+/**
+ * Switches the developer mode (plain HTTP to the back end where
+ * `shouldUsePlainHttp` allows it). Returns the new state.
+ */
+export async function toggleDebugMode(): Promise<boolean> {
+  if (APPLocalStorage.getEnableDebugger() === true) {
+    SharedDataHelper.enableDebugger = false;
+    MyToast.info('已关闭调试模式');
+    MyProxy.stopProxy();
+    return false;
+  }
+  SharedDataHelper.enableDebugger = true;
+  MyToast.info('已开启调试模式');
+  await MyProxy.startProxy();
+  return true;
+}
+
+export const DEBUG_TAPS = 5;
+export const DEBUG_TAP_WINDOW_MS = 200;
+
+/**
+ * Counts quick taps on the About screen's logo: each within 200 ms of the one
+ * before; a pause of 200 ms sets the count back to 0; the fifth runs `onReached`.
+ */
+export function createDebugTapCounter(onReached: () => void): () => void {
+  let count = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    count += 1;
+    if (count >= DEBUG_TAPS) {
+      count = 0;
+      timer = undefined;
+      onReached();
+      return;
+    }
+    timer = setTimeout(() => {
+      count = 0;
+      timer = undefined;
+    }, DEBUG_TAP_WINDOW_MS);
+  };
+}

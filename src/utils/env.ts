@@ -1,0 +1,158 @@
+import { APPLocalStorage } from '@/store/local_storage';
+
+/**
+ * The environment table: every outside address and identifier of the app, in
+ * a normal and an accelerated variant. The variant is chosen on every lookup
+ * by the acceleration-service switch, which moves the platform, ERP, print and
+ * web-client hosts to the second domain; every other key is the same in both.
+ *
+ * Hosts, app keys and the storage account are deployment settings (`VITE_…`
+ * build variables, see {@link readEnvSettings}). An empty host means the app's
+ * own origin, where the development server proxies "/baseplatform" and
+ * "/erpbusiness" to the stand-in back end. The push service's secret and the
+ * iOS keys are never part of the client: their keys read as nothing.
+ */
+export const EnvKeys = {
+  PLATFORM_BASE_URL: 'PLATFORM_BASE_URL',
+  NON_PLATFORM_BASE_URL: 'NON_PLATFORM_BASE_URL',
+  WECHAT_OPEN_APP_ID: 'WECHAT_OPEN_APP_ID',
+  WECHAT_OPEN_IOS_UNIVERSAL_LINKS: 'WECHAT_OPEN_IOS_UNIVERSAL_LINKS',
+  PRIVACY_POLICY_URL: 'PRIVACY_POLICY_URL',
+  SERVICE_AGREEMENT_URL: 'SERVICE_AGREEMENT_URL',
+  CAR_TRACK_URL: 'CAR_TRACK_URL',
+  CHART_WEB_BASE_URL: 'CHART_WEB_BASE_URL',
+  WECHAT_ORDER_SHARE_BASE_URL: 'WECHAT_ORDER_SHARE_BASE_URL',
+  STAFF_WEB_URL: 'STAFF_WEB_URL',
+  EMAS_ANDROID_APP_KEY: 'EMAS_ANDROID_APP_KEY',
+  EMAS_ANDROID_APP_SECRET: 'EMAS_ANDROID_APP_SECRET',
+  EMAS_IOS_APP_KEY: 'EMAS_IOS_APP_KEY',
+  EMAS_IOS_APP_SECRET: 'EMAS_IOS_APP_SECRET',
+  OFFICIAL_WEBSITE_URL: 'OFFICIAL_WEBSITE_URL',
+  REPORT_PRINT_SERVERURL: 'REPORT_PRINT_SERVERURL',
+  SERVICE_DINGDING_HELP_URL: 'SERVICE_DINGDING_HELP_URL',
+  FILE_BUCKET: 'FILE_BUCKET',
+  CONFIG_BUCKET: 'CONFIG_BUCKET',
+  WEB_CLIENT_URL: 'WEB_CLIENT_URL',
+  AI_URL: 'AI_URL',
+} as const;
+export type EnvKey = (typeof EnvKeys)[keyof typeof EnvKeys];
+
+/** The ERP services' path prefix; request paths beginning "/derez" follow it. */
+export const ERP_PATH_PREFIX = '/erpbusiness/erp-restful';
+
+/** Deployment settings the table is made of. Hosts are origins ("https://host") or "" for the app's own. */
+export interface EnvSettings {
+  platformHost: string;
+  platformHostAccelerated: string;
+  erpHost: string;
+  erpHostAccelerated: string;
+  reportPrintHost: string;
+  reportPrintHostAccelerated: string;
+  webClientHost: string;
+  webClientHostAccelerated: string;
+  /** The static web host of the privacy policy, agreements, maps and charts. */
+  staticWebHost: string;
+  wechatShareHost: string;
+  staffWebHost: string;
+  officialWebsiteHost: string;
+  wechatOpenAppId: string;
+  emasAndroidAppKey: string;
+  /** The object-storage account number in the bucket names. */
+  storageAccount: string;
+}
+
+type EnvSource = Record<string, string | boolean | undefined>;
+
+function setting(env: EnvSource, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** An origin without a trailing "/", so that fixed paths can be appended. */
+function origin(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+/** Reads the settings from the build's `VITE_…` variables; accelerated hosts default to the normal ones. */
+export function readEnvSettings(env: EnvSource = import.meta.env as EnvSource): EnvSettings {
+  const platformHost = origin(setting(env, 'VITE_PLATFORM_HOST', ''));
+  const erpHost = origin(setting(env, 'VITE_ERP_HOST', ''));
+  const reportPrintHost = origin(setting(env, 'VITE_REPORT_PRINT_HOST', ''));
+  const webClientHost = origin(setting(env, 'VITE_WEB_CLIENT_HOST', ''));
+  return {
+    platformHost,
+    platformHostAccelerated: origin(setting(env, 'VITE_PLATFORM_HOST_ACCELERATED', platformHost)),
+    erpHost,
+    erpHostAccelerated: origin(setting(env, 'VITE_ERP_HOST_ACCELERATED', erpHost)),
+    reportPrintHost,
+    reportPrintHostAccelerated: origin(setting(env, 'VITE_REPORT_PRINT_HOST_ACCELERATED', reportPrintHost)),
+    webClientHost,
+    webClientHostAccelerated: origin(setting(env, 'VITE_WEB_CLIENT_HOST_ACCELERATED', webClientHost)),
+    staticWebHost: origin(setting(env, 'VITE_STATIC_WEB_HOST', '')),
+    wechatShareHost: origin(setting(env, 'VITE_WECHAT_SHARE_HOST', '')),
+    staffWebHost: origin(setting(env, 'VITE_STAFF_WEB_HOST', '')),
+    officialWebsiteHost: origin(setting(env, 'VITE_OFFICIAL_WEBSITE_HOST', '')),
+    wechatOpenAppId: setting(env, 'VITE_WECHAT_OPEN_APP_ID', ''),
+    emasAndroidAppKey: setting(env, 'VITE_EMAS_ANDROID_APP_KEY', ''),
+    storageAccount: setting(env, 'VITE_STORAGE_ACCOUNT', '1000000000'),
+  };
+}
+
+export type EnvTable = Readonly<Record<EnvKey, string | undefined>>;
+
+/** One variant of the table. */
+export function buildEnvTable(s: EnvSettings, accelerated: boolean): EnvTable {
+  const pick = (normal: string, fast: string) => (accelerated ? fast : normal);
+  return Object.freeze({
+    PLATFORM_BASE_URL: pick(s.platformHost, s.platformHostAccelerated),
+    NON_PLATFORM_BASE_URL: pick(s.erpHost, s.erpHostAccelerated) + ERP_PATH_PREFIX,
+    WECHAT_OPEN_APP_ID: s.wechatOpenAppId,
+    WECHAT_OPEN_IOS_UNIVERSAL_LINKS: `${s.staticWebHost}/sorvakel/`,
+    PRIVACY_POLICY_URL: `${s.staticWebHost}/privacy_policy.html?v=4`,
+    SERVICE_AGREEMENT_URL: `${s.staticWebHost}/service_agreement.html?v=5`,
+    CAR_TRACK_URL: `${s.staticWebHost}/map.html`,
+    CHART_WEB_BASE_URL: `${s.staticWebHost}/`,
+    WECHAT_ORDER_SHARE_BASE_URL: `${s.wechatShareHost}/order/shareDetail`,
+    STAFF_WEB_URL: s.staffWebHost,
+    EMAS_ANDROID_APP_KEY: s.emasAndroidAppKey,
+    // Secrets and keys the app never reads stay out of the bundle.
+    EMAS_ANDROID_APP_SECRET: undefined,
+    EMAS_IOS_APP_KEY: undefined,
+    EMAS_IOS_APP_SECRET: undefined,
+    OFFICIAL_WEBSITE_URL: s.officialWebsiteHost,
+    REPORT_PRINT_SERVERURL: pick(s.reportPrintHost, s.reportPrintHostAccelerated),
+    SERVICE_DINGDING_HELP_URL: `${s.staticWebHost}/dingding_help.html`,
+    FILE_BUCKET: `erp-client-temp-${s.storageAccount}`,
+    CONFIG_BUCKET: `config-${s.storageAccount}`,
+    WEB_CLIENT_URL: `${pick(s.webClientHost, s.webClientHostAccelerated)}/`,
+    AI_URL: `${s.webClientHost}/bankApi`,
+  });
+}
+
+let tables: { normal: EnvTable; accelerated: EnvTable } | undefined;
+
+function envTables() {
+  if (!tables) {
+    const settings = readEnvSettings();
+    tables = { normal: buildEnvTable(settings, false), accelerated: buildEnvTable(settings, true) };
+  }
+  return tables;
+}
+
+/** For tests: builds the table from other settings (null: from the build's again). */
+export function setEnvSettingsForTest(settings: EnvSettings | null): void {
+  tables = settings
+    ? { normal: buildEnvTable(settings, false), accelerated: buildEnvTable(settings, true) }
+    : undefined;
+}
+
+function isEnvKey(key: string): key is EnvKey {
+  return Object.prototype.hasOwnProperty.call(EnvKeys, key);
+}
+
+/** The value of the variant selected now, or undefined for a key outside the table. */
+export function getEnv(key: EnvKey | string): string | undefined {
+  if (!isEnvKey(key)) return undefined;
+  const t = envTables();
+  return (APPLocalStorage.enableAccelerationServiceFlag === true ? t.accelerated : t.normal)[key];
+}

@@ -1,0 +1,510 @@
+import { createElement } from 'react';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { v1 as uuidV1 } from 'uuid';
+import { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
+import { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
+import { navigatorKey } from '@/router/navigator';
+import { getEnv } from '@/utils/env';
+import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+import { loginOutEventBus } from '@/utils/event_bus';
+import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
+import { SharedDataHelper } from '@/utils/shared_data_helper';
+import { HttpBase, REASON_FORMAT, showTransportFailure, type RawReply, type Transport } from './http_base';
+import { askUser } from './http_dialog';
+import { httpIdentity, type HttpIdentity } from './http_identity';
+import { resolveMessageMakeup, plainMessageText, type MessagePart } from './message_makeup';
+import { MessageToastRow } from './message_toast_row';
+import { DefaultRequestConfig, RequestConfig, RequestMethod, isJsonWritable, isPlainMap, type DataParseFun, type StringMap } from './request_config';
+import { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
+import { getDeviceInfo, type DeviceInfo } from './device_info';
+
+/** Expected runtime kind of a payload read without a parse function. */
+export type PayloadKind = 'string' | 'number' | 'boolean' | 'map' | 'list';
+
+interface CommonOptions {
+  queryParameters?: StringMap;
+  /** Send this token instead of the current one (the log-out of a session that is being ended). */
+  token?: string | null;
+  /** Transport time-out of each pass, e.g. `UPLOAD_TIMEOUT_MS` for uploads. */
+  timeoutMs?: number;
+}
+
+export interface GetOptions<T> extends CommonOptions {
+  dataParseFun?: DataParseFun<T>;
+  silent?: boolean;
+  /** Without a parse function: the payload is kept only when it is of this kind. */
+  dataKind?: PayloadKind;
+}
+
+export interface PostOptions<T> extends GetOptions<T> {
+  data?: unknown;
+}
+
+export interface PostFormOptions<T> extends GetOptions<T> {
+  data?: Record<string, string>;
+}
+
+export interface GetListOptions extends CommonOptions {
+  silent?: boolean;
+}
+
+export interface PostListOptions extends CommonOptions {
+  data?: unknown;
+}
+
+export interface PostFormListOptions extends CommonOptions {
+  data?: Record<string, string>;
+}
+
+/** What the pipeline keeps about one request across its passes. */
+interface PassState {
+  isList: boolean;
+  /** The token override of the caller, if any. */
+  tokenOverride?: string | null;
+  /** The token the latest pass was sent with. */
+  sentToken?: string | null;
+  /** Sent again once after a refresh already; a further expiry fails it. */
+  resentAfterRefresh: boolean;
+}
+
+/** A warning the user may override: the switch put into the body on "继续". */
+const WARNING_SWITCHES: Readonly<Record<string, readonly [string, string]>> = {
+  W605: ['needCheckContractMoney', '0'],
+  W609: ['isCheckSettle', '0'],
+  W613: ['needCheckCancelOrder', 'false'],
+  W2007: ['validReferPrice', '0'],
+  W2008: ['needCheckStock', '0'],
+  W405: ['validAmount', '0'],
+};
+
+const TOKEN_EXPIRED_CODES = new Set(['999998', 'E2']);
+const DEFAULT_REFUSAL_MESSAGE = '请求发生错误，请稍后再试!';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasKind(value: unknown, kind: PayloadKind): boolean {
+  switch (kind) {
+    case 'map':
+      return isObject(value);
+    case 'list':
+      return Array.isArray(value);
+    default:
+      return typeof value === kind;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The one door to the back end. Every server operation calls one of the six
+ * entry points and gets a typed `Response`, or undefined when the exchange
+ * itself failed (the user has then seen a toast). Nothing is thrown at callers.
+ */
+export class HttpHelper {
+  static _httpBase?: HttpBase;
+  static deviceInfo?: DeviceInfo;
+  static isRefreshing = false;
+  static refreshPendingList: Array<(renewed: boolean) => void> = [];
+  /** Who the requests are sent as; replaceable in tests. */
+  static identity: HttpIdentity = httpIdentity;
+
+  private static passStates = new WeakMap<RequestConfig, PassState>();
+
+  static get httpBase(): HttpBase {
+    HttpHelper._httpBase ??= new HttpBase(new DefaultRequestConfig());
+    return HttpHelper._httpBase;
+  }
+
+  /** Replaces the transport (tests: a fake fetch) and optionally the default time-out. */
+  static configure(opts: { transport?: Transport; timeoutMs?: number; identity?: HttpIdentity }): void {
+    if (opts.transport) HttpHelper.httpBase.transport = opts.transport;
+    if (opts.timeoutMs !== undefined) HttpHelper.httpBase.timeoutMs = opts.timeoutMs;
+    if (opts.identity) HttpHelper.identity = opts.identity;
+  }
+
+  /** For tests: forget the sender, the device information and the refresh state. */
+  static resetForTest(): void {
+    HttpHelper._httpBase = undefined;
+    HttpHelper.deviceInfo = undefined;
+    HttpHelper.isRefreshing = false;
+    HttpHelper.refreshPendingList = [];
+    HttpHelper.identity = httpIdentity;
+  }
+
+  // ---- entry points -------------------------------------------------------
+
+  static get<T>(path: string, opts: GetOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.get, opts), opts);
+  }
+
+  static postJSON<T>(path: string, opts: PostOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.postJSON, opts), opts);
+  }
+
+  static postForm<T>(path: string, opts: PostFormOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.postForm, opts), opts);
+  }
+
+  static getWithList<T>(path: string, parse: DataParseFun<T>, opts: GetListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.get, { ...opts, dataParseFun: parse }), opts);
+  }
+
+  static postJSONWithList<T>(path: string, parse: DataParseFun<T>, opts: PostListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.postJSON, { ...opts, dataParseFun: parse }), opts);
+  }
+
+  static postFormWithList<T>(path: string, parse: DataParseFun<T>, opts: PostFormListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.postForm, { ...opts, dataParseFun: parse }), opts);
+  }
+
+  private static build(
+    path: string,
+    method: RequestMethod,
+    opts: { queryParameters?: StringMap; data?: unknown; dataParseFun?: DataParseFun<any>; silent?: boolean; timeoutMs?: number },
+  ): RequestConfig {
+    return new RequestConfig({
+      path,
+      method,
+      queryParameters: opts.queryParameters,
+      data: opts.data,
+      dataParseFun: opts.dataParseFun,
+      silent: opts.silent,
+      timeoutMs: opts.timeoutMs,
+    });
+  }
+
+  private static state(config: RequestConfig): PassState {
+    let s = HttpHelper.passStates.get(config);
+    if (!s) {
+      s = { isList: false, resentAfterRefresh: false };
+      HttpHelper.passStates.set(config, s);
+    }
+    return s;
+  }
+
+  static async _request<T>(config: RequestConfig, opts: { token?: string | null; dataKind?: PayloadKind } = {}): Promise<Response<T> | undefined> {
+    const s = HttpHelper.state(config);
+    s.isList = false;
+    if (opts.token !== undefined) s.tokenOverride = opts.token;
+    const inter = await HttpHelper._send(config);
+    return HttpHelper.typed(config, () => HttpHelper._responseInterceptor<T>(inter, config, opts.dataKind));
+  }
+
+  static async _requestWithList<T>(config: RequestConfig, opts: { token?: string | null } = {}): Promise<Response<T[]> | undefined> {
+    const s = HttpHelper.state(config);
+    s.isList = true;
+    if (opts.token !== undefined) s.tokenOverride = opts.token;
+    const inter = await HttpHelper._send(config);
+    return HttpHelper.typed(config, () => HttpHelper._responseInterceptorWithList<T>(inter, config));
+  }
+
+  /** The whole pipeline up to the intermediate response: passes, refresh resends and warning resends. */
+  private static _send(config: RequestConfig): Promise<Response<unknown> | undefined> {
+    return HttpHelper.refreshTokenRetry(config, () => HttpHelper.onePass(config));
+  }
+
+  private static async onePass(config: RequestConfig): Promise<Response<unknown> | undefined> {
+    HttpHelper._requestInterceptor(config);
+    const raw = await HttpHelper.httpBase.request(config);
+    return HttpHelper._responseInterceptorInner(raw, config);
+  }
+
+  /** Runs passes while a successful refresh marks the request for sending again. */
+  static async refreshTokenRetry<R>(config: RequestConfig, pass: () => Promise<R>): Promise<R> {
+    for (;;) {
+      const result = await pass();
+      if (!config.tokenRefreshNeedRetry) return result;
+      config.tokenRefreshNeedRetry = false;
+      HttpHelper.state(config).resentAfterRefresh = true;
+    }
+  }
+
+  /** A reply the records cannot read is a failed request, never an uncaught error. */
+  private static typed<R>(config: RequestConfig, read: () => R): R | undefined {
+    try {
+      return read();
+    } catch (error) {
+      HttpHelper.formatFailure(config, error);
+      return undefined;
+    }
+  }
+
+  private static formatFailure(config: RequestConfig, error: unknown): void {
+    showTransportFailure(REASON_FORMAT);
+    void ErrorReporter.report({
+      type: ErrorReporterType.uncaught,
+      message: `Response format error\npath: ${config.path}\nerror: ${errorText(error)}\n`,
+    });
+  }
+
+  // ---- preparing ----------------------------------------------------------
+
+  static _requestInterceptor(config: RequestConfig): void {
+    if (!config.baseUrl) {
+      config.baseUrl = /^\/baseplatform/.test(config.path) ? getEnv('PLATFORM_BASE_URL') : getEnv('NON_PLATFORM_BASE_URL');
+    }
+    HttpHelper.deviceInfo ??= getDeviceInfo();
+    const s = HttpHelper.state(config);
+    const id = HttpHelper.identity;
+    const token = s.tokenOverride !== undefined ? s.tokenOverride : id.token();
+    const userId = id.userId();
+    const orgId = id.orgId();
+    config.headers ??= {};
+    const h = config.headers;
+    h['authorization'] = token ?? '';
+    h['appSystem'] = 'Android';
+    h['mac'] = HttpHelper.deviceInfo.id ?? '';
+    h['system-version'] = HttpHelper.deviceInfo.version ?? '';
+    h['clientVersion'] = SharedDataHelper.packageInfo?.version ?? '';
+    h['user-id'] = String(userId ?? -1);
+    h['org-id'] = orgId === null || orgId === undefined ? '' : String(orgId);
+    s.sentToken = token ?? null;
+    HttpHelper._adjustSubmitData(config);
+    HttpHelper._generateSecurityIdentify(config);
+  }
+
+  /**
+   * Leaves unchanged fee rows (`operationType` 0) out of a posted document.
+   * Works on the body's own JSON map, so the caller's record stays as it was.
+   */
+  static _adjustSubmitData(config: RequestConfig): void {
+    if (config.method !== RequestMethod.postJSON || !config.dataParseFun) return;
+    const body = config.data;
+    if (!isJsonWritable(body) || isPlainMap(body)) return;
+    const rows = (body as { feeList?: unknown }).feeList;
+    if (!Array.isArray(rows) || rows.length === 0) return;
+    const unchanged = (row: unknown) => isObject(row) && Number(row.operationType) === 0 && row.operationType !== null;
+    if (!rows.some(unchanged)) return;
+    try {
+      const json = body.toJson();
+      if (!isPlainMap(json) || !Array.isArray(json.feeList)) throw new Error('the body has no feeList');
+      config.data = { ...json, feeList: json.feeList.filter((row: unknown) => !unchanged(row)) };
+    } catch (error) {
+      console.warn(`_adjustSubmitData error: ${errorText(error)}`);
+    }
+  }
+
+  /** Timestamp, nonce and the checksum over t|n|q|b. */
+  static _generateSecurityIdentify(config: RequestConfig): void {
+    const t = String(Date.now());
+    const n = uuidV1().replace(/-/g, '');
+    const q = config.getQueryString();
+    const b = config.getDataString();
+    const h = (config.headers ??= {});
+    h['Timestamp'] = t;
+    h['Nonce'] = n;
+    h['CheckSum'] = checksum(t, n, q, b);
+  }
+
+  // ---- reading ------------------------------------------------------------
+
+  /** Decodes the envelope; a refusal goes to the token refresh or the special-code handling. */
+  static async _responseInterceptorInner(raw: RawReply | undefined, config: RequestConfig): Promise<Response<unknown> | undefined> {
+    if (!raw) return undefined;
+    let inter: Response<unknown>;
+    try {
+      inter = readEnvelope(raw, HttpHelper.state(config).isList);
+    } catch (error) {
+      HttpHelper.formatFailure(config, error);
+      return undefined;
+    }
+    if (inter.isSuccess) return inter;
+    if (TOKEN_EXPIRED_CODES.has(inter.head.code ?? '') && HttpHelper.mayRefresh(config)) {
+      return HttpHelper.tokenExpired(inter, config);
+    }
+    return HttpHelper._specialResponseCodeHandle(inter, config);
+  }
+
+  private static mayRefresh(config: RequestConfig): boolean {
+    if (config.path.includes('login/refreshToken') || config.path.includes('login/loginToken')) return false;
+    
+    const token = HttpHelper.identity.token();
+    return typeof token === 'string' && token !== '';
+  }
+
+  private static async tokenExpired(inter: Response<unknown>, config: RequestConfig): Promise<Response<unknown>> {
+    const s = HttpHelper.state(config);
+    // Sent with a token that has been renewed meanwhile: just send again.
+    if (s.tokenOverride === undefined && s.sentToken !== HttpHelper.identity.token()) {
+      config.setTokenRefreshNeeRetry();
+      return inter;
+    }
+    if (HttpHelper.isRefreshing) {
+      const renewed = await new Promise<boolean>((resolve) => HttpHelper.refreshPendingList.push(resolve));
+      if (renewed) config.setTokenRefreshNeeRetry();
+      return inter;
+    }
+    HttpHelper.isRefreshing = true;
+    const waiting = HttpHelper.refreshPendingList;
+    try {
+      let renewal: Response<{ token?: string | null }> | undefined;
+      try {
+        renewal = await HttpHelper.identity.refreshToken();
+      } catch {
+        renewal = undefined;
+      }
+      const token = renewal?.isSuccess ? renewal.data?.token : undefined;
+      if (typeof token !== 'string' || token === '') {
+        void ErrorReporter.report({
+          type: ErrorReporterType.token,
+          message: `Refresh Token Error\nmessage: ${renewal?.head.message ?? ''}\ncode: ${renewal?.head.code ?? ''}\n`,
+        });
+        for (const resolve of waiting.splice(0)) resolve(false);
+        try {
+          loginOutEventBus.trigger();
+        } catch (error) {
+          console.error(error);
+        }
+      } else {
+        HttpHelper.identity.setToken(token);
+        config.setTokenRefreshNeeRetry();
+        for (const resolve of waiting.splice(0)) resolve(true);
+      }
+    } finally {
+      HttpHelper.isRefreshing = false;
+      HttpHelper.refreshPendingList = [];
+    }
+    return inter;
+  }
+
+  /** Warning codes, "W607", and the refusal toast. */
+  static async _specialResponseCodeHandle(inter: Response<unknown>, config: RequestConfig): Promise<Response<unknown> | undefined> {
+    if (config.silent) return inter;
+    const code = inter.head.code ?? '';
+    const message = inter.head.message;
+    const warning = WARNING_SWITCHES[code];
+    if (warning) {
+      MyLoading.hide();
+      const go = await askUser({ content: `${message ?? ''} 是否继续?`, title: '提示', cancel: '取消', confirm: '继续' });
+      if (!go) return inter;
+      config.updateData({ [warning[0]]: warning[1] });
+      return HttpHelper._send(config);
+    }
+    if (code === 'W607') {
+      MyLoading.hide();
+      inter.isSuccess = true;
+      const reset = await askUser({ content: message ?? '', title: '提示', cancel: '否', confirm: '是' });
+      if (reset) await HttpHelper.resetFeeQuantities(inter, config);
+      return inter;
+    }
+    HttpHelper.showRefusal(message);
+    return inter;
+  }
+
+  private static async resetFeeQuantities(inter: Response<unknown>, config: RequestConfig): Promise<void> {
+    const raw = inter.rawData;
+    if (!isObject(raw) || !Number.isInteger(raw.id) || !Number.isInteger(raw.version)) return;
+    const billType = config.getBillTypeByUrl();
+    if (!billType) return;
+    try {
+      await HttpHelper.identity.resetFeeMqty(raw.id as number, billType, raw.version as number);
+    } catch {
+      /* its own failures were shown by the pipeline */
+    }
+  }
+
+  private static showRefusal(message: string | undefined): void {
+    const parts = resolveMessageMakeup(message);
+    if (parts.some((p) => p.type === 'link')) {
+      try {
+        MyToast.customInfo(
+          createElement(MessageToastRow, { parts, onLinkClick: HttpHelper.handleToastRedirectToDetailLinkClick }),
+        );
+        return;
+      } catch {
+        MyToast.info(plainMessageText(parts));
+        return;
+      }
+    }
+    MyToast.info(message ? message : DEFAULT_REFUSAL_MESSAGE);
+  }
+
+  static resolveMessageMakeup(message?: string | null): MessagePart[] {
+    return resolveMessageMakeup(message);
+  }
+
+  /** Opens the receipt ("SKD") or payment ("FKD") detail of a bill link; other types do nothing. */
+  static handleToastRedirectToDetailLinkClick(this: void, billType: string, billId: string): void {
+    if (!billType || !billId || !/^[+-]?\d+$/.test(billId.trim())) return;
+    const id = Number.parseInt(billId.trim(), 10);
+    const nav = navigatorKey.current;
+    if (!nav) return;
+    if (billType === 'SKD') void nav.push('FinanceReceiveDetailPage', new FinanceReceiveDetailArguments(id));
+    else if (billType === 'FKD') void nav.push('FinancePaymentDetailPage', new FinancePaymentDetailArguments(id));
+  }
+
+  // ---- typing -------------------------------------------------------------
+
+  static _responseInterceptor<T>(inter: Response<unknown> | undefined, config: RequestConfig, kind?: PayloadKind): Response<T> | undefined {
+    if (!inter) return undefined;
+    const payload = inter.data;
+    let data: T | undefined;
+    const parse = config.dataParseFun;
+    if (!parse) {
+      data = kind === undefined || hasKind(payload, kind) ? (payload as T) : undefined;
+    } else if (payload === null || payload === undefined) {
+      data = parse({}) as T;
+    } else if (isObject(payload)) {
+      data = parse(payload) as T;
+    } else {
+      throw new HttpFormatError('the payload is not an object');
+    }
+    return inter.withData<T>(data);
+  }
+
+  static _responseInterceptorWithList<T>(inter: Response<unknown> | undefined, config: RequestConfig): Response<T[]> | undefined {
+    if (!inter) return undefined;
+    const rows: T[] = [];
+    const parse = config.dataParseFun;
+    if (parse && Array.isArray(inter.data)) {
+      for (const item of inter.data) {
+        if (!isObject(item)) throw new HttpFormatError('a list element is not an object');
+        rows.push(parse(item) as T);
+      }
+    }
+    return inter.withData<T[]>(rows);
+  }
+}
+
+/** Lower-case hex SHA-256 of "t|n|q|b". */
+export function checksum(t: string, n: string, q: string, b: string): string {
+  return bytesToHex(sha256(utf8ToBytes(`${t}|${n}|${q}|${b}`)));
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The intermediate response of a delivered reply; throws on anything that is not a readable envelope. */
+export function readEnvelope(raw: RawReply, isList: boolean): Response<unknown> {
+  let json: unknown;
+  try {
+    json = JSON.parse(utf8.decode(raw.body));
+  } catch (error) {
+    throw new HttpFormatError(`the reply is not UTF-8 JSON (${errorText(error)})`);
+  }
+  if (!isObject(json)) throw new HttpFormatError('the reply is not a JSON object');
+  const head = ResponseHead.fromJson(json);
+  const page = isList ? ResponsePage.fromJson(json) : undefined;
+  const ext = json.ext;
+  if (ext !== null && ext !== undefined && !isObject(ext)) throw new HttpFormatError('"ext" is not an object');
+  let payload: unknown;
+  if (json.data !== null && json.data !== undefined) payload = json.data;
+  else if (json.respData !== null && json.respData !== undefined) {
+    const rd = json.respData;
+    payload = isList && isObject(rd) && rd.data !== null && rd.data !== undefined ? rd.data : rd;
+  } else payload = json;
+  return new Response<unknown>({
+    data: payload,
+    rawData: payload,
+    head,
+    page,
+    isSuccess: head.isSuccess,
+    ext: isObject(ext) ? ext : undefined,
+  });
+}
+

@@ -1,0 +1,51 @@
+const HEX = '0123456789ABCDEF';
+const encoder = new TextEncoder();
+
+function isUnreserved(b: number): boolean {
+  return (
+    (b >= 0x41 && b <= 0x5a) || // A-Z
+    (b >= 0x61 && b <= 0x7a) || // a-z
+    (b >= 0x30 && b <= 0x39) || // 0-9
+    b === 0x2d || // -
+    b === 0x2e || // .
+    b === 0x5f || // _
+    b === 0x7e // ~
+  );
+}
+
+/**
+ * Encodes one key or value over its UTF-8 bytes: letters, digits and "-._~"
+ * stay, a space becomes "+", every other byte "%XX" (upper-case hex). The
+ * server recomputes the checksum from this exact text, so it must not follow
+ * `encodeURIComponent` (which keeps "!'()*") or `URLSearchParams` (which
+ * escapes "~").
+ */
+export function encodeQueryComponent(text: string): string {
+  let out = '';
+  for (const b of encoder.encode(text)) {
+    if (isUnreserved(b)) out += String.fromCharCode(b);
+    else if (b === 0x20) out += '+';
+    else out += `%${HEX[b >> 4]}${HEX[b & 15]}`;
+  }
+  return out;
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * The query encoding of a parameter map, entries in insertion order joined by
+ * "&". An empty value gives the key alone; `alwaysEquals` writes "key=" instead,
+ * as the form body on the wire does.
+ */
+export function encodeParameters(params: Readonly<Record<string, unknown>> | undefined | null, alwaysEquals = false): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [key, raw] of Object.entries(params)) {
+    const value = textOf(raw);
+    const k = encodeQueryComponent(key);
+    parts.push(value !== '' || alwaysEquals ? `${k}=${encodeQueryComponent(value)}` : k);
+  }
+  return parts.join('&');
+}

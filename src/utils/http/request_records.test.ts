@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BillTypes } from '@/datas/codes/bill_types';
+import { Decimal } from '@/utils/decimal';
+import { SharedDataHelper } from '@/utils/shared_data_helper';
+import { HTTPData } from './http_data';
+import { encodeParameters, encodeQueryComponent } from './query_encoding';
+import { RequestConfig, RequestMethod } from './request_config';
+import { ResponseHead } from './response';
+
+vi.mock('@/store/local_storage', () => ({
+  APPLocalStorage: { getEnableDebugger: () => null, setEnableDebugger: () => Promise.resolve(true), enableAccelerationServiceFlag: false },
+}));
+
+class FeeRecord {
+  constructor(
+    public billNo: string,
+    public amount: Decimal,
+  ) {}
+  toJson() {
+    return { billNo: this.billNo, amount: this.amount.toFixed(2) };
+  }
+}
+
+describe('query encoding', () => {
+  it.each([
+    ['plain', 'abcXYZ019-._~', 'abcXYZ019-._~'],
+    ['space becomes +', 'Q235 热轧', 'Q235+%E7%83%AD%E8%BD%A7'],
+    ['reserved characters are escaped', "!'()*+&=/?", '%21%27%28%29%2A%2B%26%3D%2F%3F'],
+    ['a lone surrogate does not throw', '\ud800', '%EF%BF%BD'],
+  ])('%s', (_name, input, encoded) => {
+    expect(encodeQueryComponent(input)).toBe(encoded);
+  });
+
+  it('writes an empty value as the key alone, except in the form body', () => {
+    const params = { a: '', 规格: '2.5*1250', c: '1' };
+    expect(encodeParameters(params)).toBe('a&%E8%A7%84%E6%A0%BC=2.5%2A1250&c=1');
+    expect(encodeParameters(params, true)).toBe('a=&%E8%A7%84%E6%A0%BC=2.5%2A1250&c=1');
+    expect(encodeParameters(undefined)).toBe('');
+  });
+});
+
+describe('RequestConfig', () => {
+  beforeEach(() => SharedDataHelper.resetForTest());
+
+  const url = (baseUrl: string, extra: Partial<RequestConfig> = {}) =>
+    Object.assign(new RequestConfig({ path: '/derez/order/pay', method: RequestMethod.get, baseUrl }), extra).getUrl();
+
+  it('builds addresses from absolute, host-only and same-origin bases', () => {
+    expect(url('https://erp.example.test/erpbusiness/erp-restful')).toBe('https://erp.example.test/erpbusiness/erp-restful/derez/order/pay');
+    expect(url('https://erp.example.test:8443/')).toBe('https://erp.example.test:8443/derez/order/pay');
+    expect(url('erp.example.test', { isHttps: true })).toBe('https://erp.example.test/derez/order/pay');
+    expect(url('erp.example.test')).toBe('http://erp.example.test/derez/order/pay');
+    expect(url('/erpbusiness/erp-restful', { queryParameters: { billId: '12', note: '' } })).toBe('/erpbusiness/erp-restful/derez/order/pay?billId=12&note');
+    expect(url('')).toBe('/derez/order/pay');
+  });
+
+  it('turns an https base to plain http when the developer mode is on (development build)', () => {
+    SharedDataHelper.enableDebugger = true;
+    expect(url('https://erp.example.test/erpbusiness/erp-restful')).toBe('http://erp.example.test/erpbusiness/erp-restful/derez/order/pay');
+  });
+
+  it('derives the body text the checksum uses from the body that is sent', () => {
+    const get = new RequestConfig({ path: '/derez/x', method: RequestMethod.get, data: { a: '1' } });
+    expect(get.getDataString()).toBe('');
+    expect(get.getData()).toBeUndefined();
+
+    const record = new FeeRecord('XS2026001', new Decimal('1200.5'));
+    const json = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: { head: record, rows: [record] } });
+    expect(json.getData()).toBe('{"head":{"billNo":"XS2026001","amount":"1200.50"},"rows":[{"billNo":"XS2026001","amount":"1200.50"}]}');
+    expect(json.getDataString()).toBe(json.getData());
+    expect(json.getHeaders()).toEqual({ 'Content-type': 'application/json' });
+
+    const text = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: '["app"]' });
+    expect(text.getData()).toBe('["app"]');
+
+    const form = new RequestConfig({ path: '/derez/x', method: RequestMethod.postForm, data: { cid: '', orgId: '3' } });
+    expect(form.getDataString()).toBe('cid&orgId=3');
+    expect(form.getHeaders()).toEqual({});
+  });
+
+  it('finds the document type of a path', () => {
+    const type = (path: string) => new RequestConfig({ path, method: RequestMethod.get }).getBillTypeByUrl();
+    expect(type('/baseplatform/login/refreshToken')).toBeNull();
+    expect(type('/derez/order/cancel')).toBe(BillTypes.ORDER);
+    expect(type('/derez/wmsSum/resetFeeMqty')).toBe(BillTypes.KC);
+  });
+
+  it('puts override entries into the body', () => {
+    const empty = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON });
+    empty.updateData({ needCheckStock: '0' });
+    expect(empty.data).toBeUndefined();
+
+    const record = new FeeRecord('XS1', new Decimal('1'));
+    const fromRecord = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: record });
+    fromRecord.updateData({ needCheckStock: '0' });
+    expect(fromRecord.data).toEqual({ billNo: 'XS1', amount: '1.00', needCheckStock: '0' });
+    expect(record).toEqual(new FeeRecord('XS1', new Decimal('1')));
+
+    const map = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: { needCheckStock: '1', id: 5 } });
+    map.updateData({ needCheckStock: '0', validAmount: '0' });
+    expect(Object.entries(map.data as object)).toEqual([
+      ['needCheckStock', '0'],
+      ['id', 5],
+      ['validAmount', '0'],
+    ]);
+
+    const text = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: '{"id":5}' });
+    text.updateData({ isCheckSettle: '0' });
+    expect(text.getData()).toBe('{"id":5,"isCheckSettle":"0"}');
+
+    const list = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: [1, 2] });
+    list.updateData({ isCheckSettle: '0' });
+    expect(list.getData()).toBe('[1,2]');
+  });
+});
+
+describe('ResponseHead', () => {
+  it.each([
+    ['new form "0"', { head: { code: '0', message: '成功' } }, '0', true],
+    ['new form "000000" is not a success', { head: { code: '000000' } }, '000000', false],
+    ['new form without code', { head: { message: 'x' } }, undefined, false],
+    ['old form "000000"', { respCode: '000000', respMsg: 'ok' }, '000000', true],
+    ['old form other code', { respCode: '999998', respMsg: '过期' }, '999998', false],
+    ['a null head falls back to the old form', { head: null, respCode: '000000' }, '000000', true],
+  ])('%s', (_name, json, code, success) => {
+    const head = ResponseHead.fromJson(json as Record<string, unknown>);
+    expect(head.code).toBe(code);
+    expect(head.isSuccess).toBe(success);
+  });
+
+  it('refuses a code or message that is not a text', () => {
+    expect(() => ResponseHead.fromJson({ head: { code: 0 } })).toThrow();
+    expect(() => ResponseHead.fromJson({ respCode: '000000', respMsg: 5 })).toThrow();
+  });
+});
+
+describe('HTTPData', () => {
+  it('drops empty entries in place and writes the rest as texts', () => {
+    const map: Record<string, unknown> = { a: null, b: '', c: 0, d: false, e: new Decimal('1.50'), f: 0.000001, g: 12 };
+    expect(new HTTPData(map).toValueStringMap()).toEqual({ c: '0', d: 'false', e: '1.5', f: '0.000001', g: '12' });
+    expect(Object.keys(map)).toEqual(['c', 'd', 'e', 'f', 'g']);
+  });
+
+  it('moves non-empty values to their server keys', () => {
+    const data = new HTTPData({ itmId: '9', whId: '3', whName: '' });
+    data.addData({ extra: 'x' });
+    const out = data.toValueStringMap({
+      rewriteKeyMapping: [
+        { oldKey: 'itmId', serverKey: 'itemId' },
+        { oldKey: 'whId', serverKey: 'extra' },
+        { oldKey: 'whName', serverKey: 'warehouseName' },
+      ],
+    });
+    expect(Object.entries(out)).toEqual([
+      ['extra', '3'],
+      ['itemId', '9'],
+    ]);
+  });
+});

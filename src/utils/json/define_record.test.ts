@@ -1,0 +1,198 @@
+import { inspect } from 'node:util';
+import { describe, expect, it } from 'vitest';
+import { defineRecord, f, JsonFormatError } from '@/utils/json';
+
+class WarehouseDto extends defineRecord({ id: f.int(), whName: f.text() }) {
+  get label(): string {
+    return this.whName ?? '';
+  }
+}
+
+class StockDto extends defineRecord(
+  {
+    id: f.int(),
+    productName: f.text(),
+    weight: f.decimal(),
+    price: f.decimal({ acceptNumber: true }),
+    isLocked: f.bool(),
+    wh: f.record(() => WarehouseDto),
+    whList: f.listOf(() => WarehouseDto),
+    specs: f.list(f.text()),
+    captions: f.intMap(f.text()),
+    states: f.map(f.text()),
+    payload: f.any(),
+    loginTime: f.anyText(),
+    remark: f.text().always(),
+    secretCode: f.text().secret(),
+    serverKey: f.text().hidden(),
+  },
+  { nulls: 'omit' },
+) {}
+
+class NodeDto extends defineRecord({ name: f.text(), children: f.selfList() }) {
+  declare children: NodeDto[] | null;
+  get depth(): number {
+    return 1 + Math.max(0, ...(this.children ?? []).map((c) => c.depth));
+  }
+}
+
+const stockJson = {
+  id: 101,
+  productName: '热轧卷板 Q235B',
+  weight: '25.365',
+  price: '4350.00',
+  isLocked: false,
+  wh: { id: 3, whName: '上海宝山库' },
+  whList: [
+    { id: 3, whName: '上海宝山库' },
+    { id: 4, whName: '天津北辰库' },
+  ],
+  specs: ['3.0*1500*C', '4.0*1500*C'],
+  captions: { '1': '上海期货', '2': '唐山现货' },
+  states: { 未审核: '1', 已完成: '2' },
+  payload: { a: [1, 2] },
+  loginTime: '2026-12-01 08:00:00',
+  remark: '加急',
+  serverKey: 'srv-key',
+};
+
+describe('defineRecord', () => {
+  it('reads every kind and writes the same JSON back in table order', () => {
+    const stock = StockDto.fromJson(stockJson);
+    expect(stock).toBeInstanceOf(StockDto);
+    expect(stock.wh).toBeInstanceOf(WarehouseDto);
+    expect(stock.wh?.label).toBe('上海宝山库');
+    expect(stock.whList?.[1].whName).toBe('天津北辰库');
+    expect(stock.captions).toEqual(new Map([[1, '上海期货'], [2, '唐山现货']]));
+    expect([...(stock.states?.keys() ?? [])]).toEqual(['未审核', '已完成']);
+    expect(stock.toJson()).toEqual(stockJson);
+    expect(Object.keys(stock.toJson())).toEqual(Object.keys(stockJson));
+    expect(JSON.parse(JSON.stringify(stock))).toEqual(stockJson);
+  });
+
+  it('reads missing and null keys as null and omits or writes them per mode', () => {
+    const stock = StockDto.fromJson({ id: 7, productName: null });
+    expect(stock.productName).toBeNull();
+    expect(stock.whList).toBeNull();
+    // the record omits nulls, except the key declared `.always()`
+    expect(stock.toJson()).toEqual({ id: 7, remark: null });
+    const node = NodeDto.fromJson({});
+    expect(node.toJson()).toEqual({ name: null, children: null });
+  });
+
+  it.each([
+    [12.0, 12],
+    [12.9, 12],
+    [-3.7, -3],
+    [-0.4, 0],
+  ])('keeps the integer part of %s', (input, expected) => {
+    expect(Object.is(StockDto.fromJson({ id: input }).id, expected)).toBe(true);
+  });
+
+  it.each([
+    [0.1, '0.1'],
+    [4350, '4350'],
+    [1e-7, '0.0000001'],
+    [1.5e21, '1500000000000000000000'],
+    [-0, '0'],
+  ])('turns a number %s into decimal text %s where numbers are accepted', (input, text) => {
+    expect(StockDto.fromJson({ price: input }).price).toBe(text);
+  });
+
+  it('reads any JSON value as text where the table says so', () => {
+    expect(StockDto.fromJson({ loginTime: 1703145600000 }).loginTime).toBe('1703145600000');
+    expect(StockDto.fromJson({ loginTime: true }).loginTime).toBe('true');
+  });
+
+  it.each([
+    [{ id: '12' }, 'StockDto.id', 'integer', 'string'],
+    [{ productName: 5 }, 'StockDto.productName', 'text', 'number'],
+    [{ weight: 25.365 }, 'StockDto.weight', 'decimal text', 'number'],
+    [{ isLocked: 1 }, 'StockDto.isLocked', 'boolean', 'number'],
+    [{ wh: [] }, 'StockDto.wh', 'object', 'array'],
+    [{ whList: {} }, 'StockDto.whList', 'list of object', 'object'],
+    [{ whList: [{ id: 1 }, { id: 'x' }] }, 'StockDto.whList[1].id', 'integer', 'string'],
+    [{ whList: [null] }, 'StockDto.whList[0]', 'object', 'null'],
+    [{ specs: ['a', 2] }, 'StockDto.specs[1]', 'text', 'number'],
+    [{ captions: { a: 'x' } }, 'StockDto.captions.{a}', 'integer key', 'other key'],
+    [{ captions: { '1': 2 } }, 'StockDto.captions["1"]', 'text', 'number'],
+    [{ secretCode: 123456 }, 'StockDto.secretCode', 'text', 'number'],
+  ])('refuses a mistyped value %j', (json, path, expected, actual) => {
+    let error: unknown;
+    try {
+      StockDto.fromJson(json);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect(error).toMatchObject({ path, expected, actual });
+  });
+
+  it('names the path and types in its message, never the value', () => {
+    expect(() => StockDto.fromJson({ secretCode: 918273 })).toThrow('StockDto.secretCode: expected text, got number');
+    let message = '';
+    try {
+      StockDto.fromJson({ whList: [{ whName: { token: 'tk-55aa' } }] });
+    } catch (e) {
+      message = String(e);
+    }
+    expect(message).toContain('StockDto.whList[0].whName');
+    expect(message).not.toContain('tk-55aa');
+  });
+
+  it('refuses a reply that is not an object or list, and names the element of a list', () => {
+    expect(() => StockDto.fromJson('x')).toThrow(JsonFormatError);
+    expect(() => StockDto.fromJson(null)).toThrow(JsonFormatError);
+    expect(() => StockDto.fromJsonList({})).toThrow(JsonFormatError);
+    expect(() => StockDto.fromJsonList([{ id: 1 }, { id: false }])).toThrow('StockDto[1].id');
+    expect(StockDto.fromJsonList([{ id: 1 }, { id: 2 }]).map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it('never leaks a secret and keeps hidden keys out of logs but on the wire', () => {
+    const stock = StockDto.fromJson({ ...stockJson, secretCode: '918273' });
+    expect(stock.secretCode).toBe('918273');
+    expect(stock.serverKey).toBe('srv-key');
+    expect(stock.toJson()).not.toHaveProperty('secretCode');
+    expect(stock.toJson()).toHaveProperty('serverKey', 'srv-key');
+    for (const shown of [String(stock), inspect(stock, { depth: 5 }), JSON.stringify(stock), JSON.stringify({ ...stock })]) {
+      expect(shown).not.toContain('918273');
+    }
+    for (const shown of [String(stock), inspect(stock, { depth: 5 }), JSON.stringify({ ...stock })]) {
+      expect(shown).not.toContain('srv-key');
+    }
+    expect(String(stock)).toContain('热轧卷板 Q235B');
+    // concealed values belong to their own instance
+    expect(StockDto.fromJson({ id: 1 }).secretCode).toBeNull();
+  });
+
+  it('builds records in the app from a partial init and copies them independently', () => {
+    const stock = new StockDto({ productName: '镀锌板', secretCode: 'k1' });
+    expect(stock.id).toBeNull();
+    expect(stock.toJson()).toEqual({ productName: '镀锌板', remark: null });
+    const copy = stock.copy();
+    expect(copy).toBeInstanceOf(StockDto);
+    expect(copy).not.toBe(stock);
+    expect(copy.secretCode).toBe('k1');
+    copy.productName = '冷轧板';
+    expect(stock.productName).toBe('镀锌板');
+  });
+
+  it('reads and writes a tree with children of its own class', () => {
+    const json = { name: '销售', children: [{ name: '订单', children: [{ name: '销售订单', children: null }] }, { name: '合同', children: [] }] };
+    const tree = NodeDto.fromJson(json);
+    expect(tree.children?.[0]).toBeInstanceOf(NodeDto);
+    expect(tree.depth).toBe(3);
+    expect(tree.toJson()).toEqual(json);
+  });
+
+  it('lets a subclass derive members after reading', () => {
+    class WithDerived extends defineRecord({ amount: f.decimal() }) {
+      hasAmount = false;
+      override onRead(): void {
+        this.hasAmount = this.amount !== null && this.amount !== '';
+      }
+    }
+    expect(WithDerived.fromJson({ amount: '12.50' }).hasAmount).toBe(true);
+    expect(WithDerived.fromJson({}).hasAmount).toBe(false);
+  });
+});

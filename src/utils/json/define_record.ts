@@ -1,0 +1,200 @@
+import type { Field, FieldValue, JsonObject, NullMode, RecordReaderClass } from './json_field';
+import { isJsonObject } from './json_field';
+import { JsonFormatError, jsonTypeOf } from './json_format_error';
+
+export type RecordShape = Record<string, Field<any>>;
+
+/** The record's data members: one per key, null when empty. */
+export type RecordProps<S extends RecordShape> = { -readonly [K in keyof S]: FieldValue<S[K]> | null };
+
+export interface RecordOptions {
+  /**
+   * `'write'` (default): every key is written, empty ones as JSON null ("always written").
+   * `'omit'`: keys of empty fields are left out ("omitted when null").
+   */
+  nulls?: NullMode;
+}
+
+/** What every record built by `defineRecord` answers. */
+export interface JsonRecord {
+  /** The JSON object for the server, keys in the table's order; secret keys never appear. */
+  toJson(): JsonObject;
+  /** So `JSON.stringify(record)` gives `toJson()` (maps included, secrets left out). */
+  toJSON(): JsonObject;
+  /** Class name and JSON for logs, without secret or hidden keys. */
+  toString(): string;
+  /** An equal, independent record: written and read back, secret fields carried over. */
+  copy(): this;
+  /** Runs after every read with the raw object; override to derive members of your own. */
+  onRead(json: JsonObject): void;
+}
+
+export type RecordInstance<S extends RecordShape> = JsonRecord & RecordProps<S>;
+
+type Constructed<T> = new (init?: any) => T;
+
+export interface RecordClass<S extends RecordShape> {
+  new (init?: Partial<RecordProps<S>>): RecordInstance<S>;
+  /** The field table, for generic code (forms, tests). */
+  readonly fields: S;
+  /** Reads one record; throws `JsonFormatError` when the JSON does not fit. */
+  fromJson<T>(this: Constructed<T>, json: unknown): T;
+  /** Reads a JSON array of records; throws `JsonFormatError` when it does not fit. */
+  fromJsonList<T>(this: Constructed<T>, json: unknown): T[];
+  /** The reader nested fields use; same as `fromJson` without the class name in error paths. */
+  readRecord(json: unknown): unknown;
+}
+
+interface Entry {
+  readonly key: string;
+  readonly field: Field<unknown>;
+  readonly writeNull: boolean;
+  readonly written: boolean;
+  readonly shown: boolean;
+  readonly concealed: boolean;
+}
+
+type Slots = Record<string, unknown>;
+
+/**
+ * Builds the base class of one record from its field table. See `index.ts` for
+ * the rules and an example.
+ */
+export function defineRecord<S extends RecordShape>(shape: S, options: RecordOptions = {}): RecordClass<S> {
+  const recordNulls: NullMode = options.nulls ?? 'write';
+  const entries: Entry[] = Object.keys(shape).map((key) => {
+    const field = shape[key] as Field<unknown>;
+    const { secret = false, hidden = false, nulls = recordNulls } = field.flags;
+    return {
+      key,
+      field,
+      writeNull: nulls === 'write',
+      written: !secret,
+      shown: !secret && !hidden,
+      concealed: secret || hidden,
+    };
+  });
+  const plain = entries.filter((e) => !e.concealed);
+  const written = entries.filter((e) => e.written);
+  const secrets = entries.filter((e) => !e.written);
+  const count = entries.length;
+
+  // Secret and hidden values live outside the instance, behind prototype
+  // accessors: console.log, util.inspect, spreading and test diffs never see them.
+  const concealedStore = new WeakMap<object, Slots>();
+
+  class RecordBase {
+    static readonly fields = shape;
+
+    constructor(init?: Partial<RecordProps<S>>) {
+      const self = this as unknown as Slots;
+      for (let i = 0; i < plain.length; i++) self[plain[i].key] = null;
+      if (init) {
+        const given = init as Slots;
+        for (let i = 0; i < count; i++) {
+          const key = entries[i].key;
+          const value = given[key];
+          if (value !== undefined) self[key] = value;
+        }
+      }
+    }
+
+    static readRecord(this: Constructed<RecordBase>, json: unknown): RecordBase {
+      if (!isJsonObject(json)) throw new JsonFormatError('', 'object', jsonTypeOf(json));
+      const record = new this();
+      const slots = record as unknown as Slots;
+      const reader = this as unknown as RecordReaderClass;
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const entry = entries[i];
+          const value = json[entry.key];
+          slots[entry.key] = value === null || value === undefined ? null : entry.field.read(value, reader);
+        }
+      } catch (err) {
+        throw err instanceof JsonFormatError ? err.under(entries[i].key) : err;
+      }
+      record.onRead(json);
+      return record;
+    }
+
+    static fromJson(this: Constructed<RecordBase> & typeof RecordBase, json: unknown): RecordBase {
+      try {
+        return this.readRecord(json);
+      } catch (err) {
+        throw err instanceof JsonFormatError ? err.under(this.name) : err;
+      }
+    }
+
+    static fromJsonList(this: Constructed<RecordBase> & typeof RecordBase, json: unknown): RecordBase[] {
+      if (!Array.isArray(json)) throw new JsonFormatError(`${this.name}[]`, 'array', jsonTypeOf(json));
+      const out = new Array<RecordBase>(json.length);
+      for (let i = 0; i < json.length; i++) {
+        try {
+          out[i] = this.readRecord(json[i]);
+        } catch (err) {
+          throw err instanceof JsonFormatError ? err.under(`[${i}]`).under(this.name) : err;
+        }
+      }
+      return out;
+    }
+
+    onRead(_json: JsonObject): void {}
+
+    toJson(): JsonObject {
+      const slots = this as unknown as Slots;
+      const out: JsonObject = {};
+      for (let i = 0; i < written.length; i++) {
+        const entry = written[i];
+        const value = slots[entry.key];
+        if (value === null || value === undefined) {
+          if (entry.writeNull) out[entry.key] = null;
+        } else {
+          out[entry.key] = entry.field.write(value);
+        }
+      }
+      return out;
+    }
+
+    toJSON(): JsonObject {
+      return this.toJson();
+    }
+
+    toString(): string {
+      const json = this.toJson();
+      for (const entry of entries) if (!entry.shown) delete json[entry.key];
+      return `${this.constructor.name}${JSON.stringify(json)}`;
+    }
+
+    copy(): this {
+      const ctor = this.constructor as unknown as RecordReaderClass;
+      const twin = ctor.readRecord(this.toJson()) as Slots;
+      const slots = this as unknown as Slots;
+      for (const entry of secrets) twin[entry.key] = slots[entry.key];
+      return twin as unknown as this;
+    }
+  }
+
+  for (const entry of entries) {
+    if (!entry.concealed) continue;
+    const key = entry.key;
+    Object.defineProperty(RecordBase.prototype, key, {
+      configurable: true,
+      enumerable: false,
+      get(this: object): unknown {
+        return concealedStore.get(this)?.[key] ?? null;
+      },
+      set(this: object, value: unknown) {
+        let slots = concealedStore.get(this);
+        if (!slots) {
+          if (value === null || value === undefined) return;
+          slots = {};
+          concealedStore.set(this, slots);
+        }
+        slots[key] = value ?? null;
+      },
+    });
+  }
+
+  return RecordBase as unknown as RecordClass<S>;
+}

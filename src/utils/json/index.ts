@@ -1,0 +1,67 @@
+/**
+ * The record kit: declare a server record's keys once, get its reader, writer
+ * and TypeScript type from the table.
+ *
+ * ```ts
+ * import { defineRecord, f } from '@/utils/json';
+ *
+ * export class UserBankAccountDto extends defineRecord(
+ *   {
+ *     bankAccount: f.text(),
+ *     id: f.int(),
+ *     balance: f.decimal(),                       // money stays the server's text
+ *     rate: f.decimal({ acceptNumber: true }),    // 0.13 arriving as a number → "0.13"
+ *     orgList: f.listOf(() => OrgInfoDto),        // thunk: the class may be declared later
+ *     tags: f.list(f.text()),
+ *     captions: f.intMap(f.text()),               // {"1": "…"} → Map<number, string>
+ *     password: f.text().secret(),                // read, never written/shown/inspected
+ *     serverKey: f.text().hidden(),               // written, never shown/inspected
+ *     remark: f.text().omitNull(),                // per-key override of the null mode
+ *   },
+ *   { nulls: 'omit' },                            // default 'write' = "always written"
+ * ) {
+ *   get displayBankInfo(): string { … }           // methods are plain class members
+ * }
+ *
+ * const a = UserBankAccountDto.fromJson(json);    // typed UserBankAccountDto
+ * const list = UserBankAccountDto.fromJsonList(jsonArray);
+ * a.toJson();  new UserBankAccountDto({ bankName: '中国银行' });  a.copy();
+ * ```
+ *
+ * Reading: a missing or null key gives null (no defaults; a subclass constructor
+ * may set starting values for records made in the app, but reading overwrites
+ * every key). `int` takes any JSON number and keeps its integer part; `text`,
+ * `decimal`, `bool` take only their JSON type; lists and maps refuse null
+ * elements; anything else throws `JsonFormatError` with the key path (never the
+ * value). No partial record is returned. The pipeline catches that error and
+ * shows its format-failure toast, so callers just call `fromJson`.
+ *
+ * Writing: keys in the table's order; nested records and lists by their own
+ * writers; maps as JSON objects (integer keys as decimal text).
+ *
+ * Kinds: `int`, `num` (a real double), `text`, `decimal`, `anyText` (any JSON
+ * value as its text), `bool`, `any` (taken unchanged), `record`, `listOf`,
+ * `list`, `map`, `intMap`, and `self`/`selfList` for trees: these are typed as
+ * the plain base, so narrow them in the class body without emitting a field:
+ *
+ * ```ts
+ * export class SystemMenuDto extends defineRecord({ detailList: f.selfList(), name: f.text() }) {
+ *   declare detailList: SystemMenuDto[] | null;
+ * }
+ * ```
+ *
+ * Secret and hidden values live behind prototype accessors, outside the
+ * instance: `{ ...record }` or `structuredClone` drop them (and the methods),
+ * so pass records themselves around and use `copy()` for a copy.
+ *
+ * Rules for subclasses: never redeclare a table key as a class field (it would
+ * shadow what the reader set; use `declare`); keep the constructor's first
+ * parameter optional (the reader calls `new this()`); to derive extra members
+ * after reading, override `onRead(json)`; to adjust writing, override `toJson()`
+ * and call `super.toJson()`.
+ */
+export { defineRecord } from './define_record';
+export type { JsonRecord, RecordClass, RecordInstance, RecordOptions, RecordProps, RecordShape } from './define_record';
+export { Field, f, isJsonObject, numberToDecimalText } from './json_field';
+export type { FieldFlags, FieldValue, JsonObject, NullMode, SelfRecord } from './json_field';
+export { JsonFormatError, jsonTypeOf } from './json_format_error';

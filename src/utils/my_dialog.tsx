@@ -1,0 +1,210 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Dialog } from 'antd-mobile';
+import { navigatorKey, type AppNavigator } from '@/router/navigator';
+import type { RouteContextValue } from '@/router/route_context';
+import { MyText } from '@/widgets/common/my_text';
+import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
+import { tapDebounce } from './tap_debounce';
+
+/** Closes the dialog it was handed by; does nothing once that dialog has closed. */
+export type CloseDialog = () => void;
+export type DialogAction = (close: CloseDialog) => unknown;
+
+export interface MyDialogConfirmOptions {
+  title?: string;
+  cancel?: string;
+  confirm?: string;
+  /** Given: it closes the dialog itself (through `close`). Also runs once when the dialog is dismissed without a button. */
+  onCancel?: DialogAction;
+  /** Given: it closes the dialog itself (through `close`). */
+  onConfirm?: DialogAction;
+}
+
+const CANCEL_COLOR = '#292929';
+const CONFIRM_COLOR = '#FF5500';
+
+/** Dismissals of the open confirmations, newest last: the back gesture closes the newest. */
+const openDialogs: CloseDialog[] = [];
+
+function navigatorOf(context: unknown): AppNavigator | null {
+  const route = context as Partial<RouteContextValue> | null | undefined;
+  if (route && typeof route === 'object' && route.navigator && route.entry) return route.navigator;
+  return navigatorKey.current;
+}
+
+/** While a confirmation is open, the back gesture closes it instead of the screen below. */
+function interceptBack(context: unknown): () => void {
+  const nav = navigatorOf(context);
+  if (!nav) return () => {};
+  return nav.addBackInterceptor(nav.top.id, () => {
+    const newest = openDialogs[openDialogs.length - 1];
+    if (!newest) return true;
+    newest();
+    return false;
+  });
+}
+
+function TextButton({ caption, color, onTap }: { caption: string; color: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: 0, margin: 0, cursor: 'pointer', font: 'inherit' }}
+    >
+      <MyText text={caption} color={color} />
+    </button>
+  );
+}
+
+interface ConfirmBodyProps {
+  title: string;
+  content: string;
+  cancel: string;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+function ConfirmBody(props: ConfirmBodyProps) {
+  return (
+    <MyMediaQuery>
+      <div style={{ padding: '20px 16px 0' }}>
+        <MyText text={props.title} fontWeight={700} fontSize={16} overflow="ellipsis" />
+        <div style={{ marginTop: 12 }}>
+          <MyText text={props.content} overflow="visible" />
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 16, padding: 16 }}>
+        <TextButton caption={props.cancel} color={CANCEL_COLOR} onTap={props.onCancel} />
+        <TextButton caption={props.confirm} color={CONFIRM_COLOR} onTap={props.onConfirm} />
+      </div>
+    </MyMediaQuery>
+  );
+}
+
+function missingContext(): Error {
+  return new Error('MyDialog: the app has no navigator context yet');
+}
+
+/** The confirmation dialog, its awaitable form, and the notice at the top of the screen. */
+export class MyDialog {
+  /**
+   * A modal confirmation that a tap outside or the back gesture dismisses.
+   * `context` is the caller's route (from `useRoute()`), or anything else to use
+   * the app's navigator. Completes once the dialog has closed.
+   */
+  static confirm(context: unknown, content: string, options: MyDialogConfirmOptions = {}): Promise<void> {
+    const { title = '提示', cancel = '取消', confirm = '确定', onCancel, onConfirm } = options;
+    return new Promise<void>((resolve) => {
+      let cancelMark = false;
+      let confirmMark = false;
+      let closed = false;
+      let handler: { close: () => void } | undefined;
+      let releaseBack: () => void = () => {};
+
+      const close: CloseDialog = () => {
+        if (closed) return;
+        closed = true;
+        const at = openDialogs.indexOf(close);
+        if (at >= 0) openDialogs.splice(at, 1);
+        releaseBack();
+        handler?.close();
+        if (!cancelMark && !confirmMark) onCancel?.(close);
+        resolve();
+      };
+
+      const tapCancel = tapDebounce(() => {
+        if (closed) return;
+        cancelMark = true;
+        if (onCancel) onCancel(close);
+        else close();
+      });
+      const tapConfirm = tapDebounce(() => {
+        if (closed) return;
+        confirmMark = true;
+        if (onConfirm) onConfirm(close);
+        else close();
+      });
+
+      openDialogs.push(close);
+      releaseBack = interceptBack(context);
+      handler = Dialog.show({
+        closeOnMaskClick: true,
+        onClose: close,
+        bodyStyle: { padding: 0 },
+        content: (
+          <ConfirmBody
+            title={title}
+            content={content}
+            cancel={cancel}
+            confirm={confirm}
+            onCancel={tapCancel}
+            onConfirm={tapConfirm}
+          />
+        ),
+      });
+    });
+  }
+
+  /** True for confirm; false for cancel and for a dismissal. */
+  static confirmAsync(context: unknown, content: string, confirm = '确定'): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      void MyDialog.confirm(context, content, {
+        confirm,
+        onCancel: (close) => {
+          close();
+          resolve(false);
+        },
+        onConfirm: (close) => {
+          close();
+          resolve(true);
+        },
+      });
+    });
+  }
+
+  /**
+   * A notice at the top of the screen that does not block taps; it stays until
+   * the returned action removes it.
+   */
+  static info(text: string): () => void {
+    if (navigatorKey.current == null) throw missingContext();
+    const container = document.createElement('div');
+    container.className = 'tavrel-notice';
+    Object.assign(container.style, {
+      position: 'fixed',
+      top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+      left: '16px',
+      right: '16px',
+      zIndex: '2050',
+      pointerEvents: 'none',
+    });
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    flushSync(() =>
+      root.render(
+        <div
+          role="alert"
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            padding: 16,
+            background: '#000000',
+            borderRadius: 10,
+            boxShadow: '0 0 3px 1px rgba(158, 158, 158, 0.2)',
+          }}
+        >
+          <MyText text={text} color="#FFFFFF" overflow="visible" />
+        </div>,
+      ),
+    );
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      root.unmount();
+      container.remove();
+    };
+  }
+}
