@@ -9,7 +9,6 @@ export default defineConfig({
   resolve: { alias },
   test: {
     restoreMocks: true,
-    benchmark: { include: ['bench/**/*.bench.ts'] },
     projects: [
       {
         plugins: [react()],
@@ -21,6 +20,7 @@ export default defineConfig({
           setupFiles: ['./src/test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}'],
           server: { deps: { inline: ['antd-mobile'] } },
+          benchmark: { include: ['bench/**/*.bench.ts'] },
           restoreMocks: true,
         },
       },
@@ -31,6 +31,7 @@ export default defineConfig({
           globals: true,
           environment: 'node',
           include: ['server/**/*.test.ts'],
+          benchmark: { include: [] },
           restoreMocks: true,
         },
       },

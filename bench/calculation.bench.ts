@@ -1,6 +1,10 @@
-import { bench, describe } from 'vitest';
+import { bench, describe, vi } from 'vitest';
 import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
 import { Decimal } from '@/utils/decimal';
+
+// The calculation reads only the company's decimal places; the sign-in requests
+// (and the screen toolkit behind them) play no part here.
+vi.mock('@/api/login/user_api', () => ({ findLoginBaseData: vi.fn(), findStaffBaseData: vi.fn() }));
 
 // A 200-line order as a clerk's phone recalculates it after a change of the
 // price or the tax rate: every line's amount, tax-free amount and price, tax,

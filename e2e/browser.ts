@@ -45,6 +45,7 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
     locale: 'zh-CN',
   });
   const page = await context.newPage();
+  page.setDefaultTimeout(15000);
   return { context, page };
 }
 

@@ -39,7 +39,10 @@ describe('app shell', () => {
     await page.getByText('页面未找到 o(╥﹏╥)o').waitFor();
     // mark the main page's DOM: if it were rebuilt, the mark would be gone
     await page.locator('section.app-route[data-route="/"]').evaluate((el) => el.setAttribute('data-mark', 'kept'));
-    await page.evaluate(() => (window as unknown as { __app: { push(n: string): void } }).__app.push('NoSuchScreen'));
+    // not awaited: the push settles only when the screen closes
+    await page.evaluate(() => {
+      void (window as unknown as { __app: { push(n: string): Promise<unknown> } }).__app.push('NoSuchScreen');
+    });
     await page.locator('section.app-route-top[data-route="NoSuchScreen"]').waitFor();
     expect(await page.locator('section.app-route[data-route="/"]').isVisible()).toBe(false);
     await page.goBack();

@@ -118,24 +118,22 @@ export function contractMiddleware(faults: () => FaultStore): MiddlewareHandler 
     const expected = t && n ? computeChecksum(t, n, q, checksumBody(header(c, 'content-type'), raw)) : undefined;
     if (!expected || sum !== expected) return c.json(fail(CODE_CHECKSUM, '请求校验失败'));
 
+    const found = lookupToken(header(c, 'authorization') ?? '');
+    if (!isPublicPath(path)) {
+      if (found.status !== 'valid') return c.json(fail(CODE_TOKEN_EXPIRED, '登录已过期，请重新登录'));
+      const userHeader = header(c, 'user-id');
+      const orgHeader = header(c, 'org-id');
+      const otherUser = userHeader !== undefined && userHeader !== '' && userHeader !== '-1' && userHeader !== String(found.record.userId);
+      const otherOrg = orgHeader !== undefined && orgHeader !== '' && orgHeader !== String(found.record.orgId ?? '');
+      if (otherUser || otherOrg) return c.json(fail(CODE_IDENTITY, '用户身份与登录信息不一致'));
+    }
+    if (found.status === 'valid') attach(c, found.record);
+
+    // a scripted answer stands in for the operation itself, after the contract held
     if (fault) {
       const answer = await faults().apply(fault, c);
       if (answer) return answer;
     }
-
-    const token = header(c, 'authorization') ?? '';
-    const found = lookupToken(token);
-    if (isPublicPath(path)) {
-      if (found.status === 'valid') attach(c, found.record);
-      return next();
-    }
-    if (found.status !== 'valid') return c.json(fail(CODE_TOKEN_EXPIRED, '登录已过期，请重新登录'));
-    const userHeader = header(c, 'user-id');
-    const orgHeader = header(c, 'org-id');
-    const namesOtherUser = userHeader !== undefined && userHeader !== '' && userHeader !== '-1' && userHeader !== String(found.record.userId);
-    const namesOtherOrg = orgHeader !== undefined && orgHeader !== '' && orgHeader !== String(found.record.orgId ?? '');
-    if (namesOtherUser || namesOtherOrg) return c.json(fail(CODE_IDENTITY, '用户身份与登录信息不一致'));
-    attach(c, found.record);
     return next();
   };
 }

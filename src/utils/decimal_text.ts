@@ -49,14 +49,27 @@ export function exactMinus(a: Decimal, b: Decimal): Decimal {
  * operands' length (the quotient is never rounded on the way).
  */
 export function truncatedQuotient(dividend: Decimal, divisor: Decimal, places: number): Decimal {
-  const scaled = new Exact(`${dividend.toFixed()}e${places}`);
-  return new Exact(`${scaled.divToInt(divisor).toFixed()}e-${places}`);
+  const cut = Exact.mul(dividend, powerOfTen(places)).divToInt(divisor);
+  return new Exact(`${cut.toFixed()}e-${places}`);
 }
+
+const powersOfTen = new Map<number, Decimal>();
+
+function powerOfTen(exponent: number): Decimal {
+  let power = powersOfTen.get(exponent);
+  if (!power) {
+    power = new Exact(`1e${exponent}`);
+    powersOfTen.set(exponent, power);
+  }
+  return power;
+}
+
+const NEGATIVE_ZERO = /^-0(?:\.0*)?$/;
 
 /** Rounds half away from zero to `places` and writes exactly that many decimals, never "-0". */
 export function toFixedHalfUp(value: Decimal, places: number): string {
-  const rounded = value.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
-  return (rounded.isZero() ? rounded.abs() : rounded).toFixed(places);
+  const text = value.toFixed(places, Decimal.ROUND_HALF_UP);
+  return NEGATIVE_ZERO.test(text) ? text.slice(1) : text;
 }
 
 /** Shortest plain decimal form: no exponent, no trailing zeros, never "-0". */

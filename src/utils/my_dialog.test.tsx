@@ -18,8 +18,18 @@ const tapOutside = async () => {
 };
 const dialogOpen = () => document.querySelector('.adm-dialog') !== null && screen.queryByText('提示') !== null;
 
+/** The value when the promise has settled by the next turn, else 'pending'. */
 async function settled<T>(p: Promise<T>): Promise<T | 'pending'> {
-  return Promise.race([p, new Promise<'pending'>((r) => setTimeout(() => r('pending'), 20))]);
+  return Promise.race([p, new Promise<'pending'>((r) => setTimeout(() => r('pending'), 0))]);
+}
+
+/** Opens a dialog inside act, so React's imperative render is flushed. */
+function opened<T>(show: () => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = show();
+  });
+  return result;
 }
 
 // the dialogs' spring animations finish at once, so closed dialogs unmount promptly
@@ -41,7 +51,7 @@ afterEach(async () => {
 describe('MyDialog.confirm', () => {
   it('shows the default captions and closes on either button when no action is given', async () => {
     for (const button of ['取消', '确定']) {
-      const done = MyDialog.confirm(null, '确定要退出?');
+      const done = opened(() => MyDialog.confirm(null, '确定要退出?'));
       await waitFor(() => expect(screen.getByText('确定要退出?')).toBeTruthy());
       expect(screen.getByText('提示')).toBeTruthy();
       tap(button);
@@ -53,7 +63,7 @@ describe('MyDialog.confirm', () => {
 
   it('runs a cancel action that keeps the dialog open, and not again when it is then dismissed', async () => {
     const onCancel = vi.fn();
-    const done = MyDialog.confirm(null, '删除后不可恢复', { onCancel });
+    const done = opened(() => MyDialog.confirm(null, '删除后不可恢复', { onCancel }));
     await waitFor(() => expect(dialogOpen()).toBe(true));
     tap('取消');
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -67,13 +77,13 @@ describe('MyDialog.confirm', () => {
 
   it('runs the cancel action once on a dismissal, and its close then closes nothing', async () => {
     const seen: string[] = [];
-    const done = MyDialog.confirm(null, '作废后不可恢复，是否确定作废？', {
+    const done = opened(() => MyDialog.confirm(null, '作废后不可恢复，是否确定作废？', {
       onCancel: (close) => {
         seen.push('cancel');
         close();
       },
       onConfirm: () => seen.push('confirm'),
-    });
+    }));
     await waitFor(() => expect(dialogOpen()).toBe(true));
     await tapOutside();
     await expect(settled(done)).resolves.toBeUndefined();
@@ -83,8 +93,10 @@ describe('MyDialog.confirm', () => {
 
   it('hands the confirm action a close aimed at its own dialog', async () => {
     let closeFirst: (() => void) | undefined;
-    const first = MyDialog.confirm(null, '第一个', { title: '甲', onConfirm: (close) => (closeFirst = close) });
-    const second = MyDialog.confirm(null, '第二个', { title: '乙', confirm: '继续' });
+    const first = opened(() =>
+      MyDialog.confirm(null, '第一个', { title: '甲', onConfirm: (close) => void (closeFirst = close) }),
+    );
+    const second = opened(() => MyDialog.confirm(null, '第二个', { title: '乙', confirm: '继续' }));
     await waitFor(() => expect(screen.getByText('第二个')).toBeTruthy());
     act(() => fireEvent.click(screen.getAllByText('确定')[0]));
     act(() => closeFirst?.());
@@ -96,7 +108,7 @@ describe('MyDialog.confirm', () => {
   });
 
   it('shows server text as text', async () => {
-    void MyDialog.confirm(null, '<b>加粗</b>', { title: '<i>t</i>' });
+    void opened(() => MyDialog.confirm(null, '<b>加粗</b>', { title: '<i>t</i>' }));
     await waitFor(() => expect(screen.getByText('<b>加粗</b>')).toBeTruthy());
     expect(document.querySelector('.adm-dialog b, .adm-dialog i')).toBeNull();
     tap('确定');
@@ -105,11 +117,11 @@ describe('MyDialog.confirm', () => {
 
 describe('MyDialog.confirmAsync', () => {
   it.each([
-    ['confirm', () => tap('继续'), true],
-    ['cancel', () => tap('取消'), false],
-    ['a tap outside', tapOutside, false],
-  ])('answers %s with %s and leaves the screen below open', async (_label, act_, answer) => {
-    const result = MyDialog.confirmAsync(null, '超出信用额度 是否继续?', '继续');
+    ['confirm', true, () => tap('继续')],
+    ['cancel', false, () => tap('取消')],
+    ['a tap outside', false, tapOutside],
+  ])('answers %s with %s and leaves the screen below open', async (_label, answer, act_) => {
+    const result = opened(() => MyDialog.confirmAsync(null, '超出信用额度 是否继续?', '继续'));
     await waitFor(() => expect(screen.getByText('超出信用额度 是否继续?')).toBeTruthy());
     await act_();
     await expect(settled(result)).resolves.toBe(answer);
@@ -124,7 +136,7 @@ describe('back gesture over a confirmation', () => {
     void withHistory.push('SaleOrderDetailPage');
     await withHistory.whenHistorySettled();
 
-    const answer = MyDialog.confirmAsync(null, '确定提交吗？');
+    const answer = opened(() => MyDialog.confirmAsync(null, '确定提交吗？'));
     await waitFor(() => expect(screen.getByText('确定提交吗？')).toBeTruthy());
     window.history.back();
     await expect(answer).resolves.toBe(false);
@@ -138,7 +150,10 @@ describe('MyDialog.info', () => {
   it('stays until its removal action runs', () => {
     vi.useFakeTimers();
     try {
-      const remove = MyDialog.info('您没有该功能的权限，请联系管理员开通');
+      let remove = () => {};
+      act(() => {
+        remove = MyDialog.info('您没有该功能的权限，请联系管理员开通');
+      });
       vi.advanceTimersByTime(60_000);
       expect(screen.getByRole('alert').textContent).toBe('您没有该功能的权限，请联系管理员开通');
       act(() => remove());

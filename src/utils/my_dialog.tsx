@@ -83,6 +83,17 @@ function ConfirmBody(props: ConfirmBodyProps) {
   );
 }
 
+const STYLE_ID = 'tavrel-confirm-style';
+
+/** The toolkit pads the dialog's content; the confirmation lays out its own paddings. */
+function ensureStyle() {
+  if (document.getElementById(STYLE_ID)) return;
+  const el = document.createElement('style');
+  el.id = STYLE_ID;
+  el.textContent = '.tavrel-confirm .adm-dialog-content{padding:0}';
+  document.head.appendChild(el);
+}
+
 function missingContext(): Error {
   return new Error('MyDialog: the app has no navigator context yet');
 }
@@ -100,7 +111,7 @@ export class MyDialog {
       let cancelMark = false;
       let confirmMark = false;
       let closed = false;
-      let handler: { close: () => void } | undefined;
+      const shown: { handler?: { close: () => void } } = {};
       let releaseBack: () => void = () => {};
 
       const close: CloseDialog = () => {
@@ -109,7 +120,7 @@ export class MyDialog {
         const at = openDialogs.indexOf(close);
         if (at >= 0) openDialogs.splice(at, 1);
         releaseBack();
-        handler?.close();
+        shown.handler?.close();
         if (!cancelMark && !confirmMark) onCancel?.(close);
         resolve();
       };
@@ -129,9 +140,11 @@ export class MyDialog {
 
       openDialogs.push(close);
       releaseBack = interceptBack(context);
-      handler = Dialog.show({
+      ensureStyle();
+      shown.handler = Dialog.show({
         closeOnMaskClick: true,
         onClose: close,
+        bodyClassName: 'tavrel-confirm',
         bodyStyle: { padding: 0 },
         content: (
           <ConfirmBody

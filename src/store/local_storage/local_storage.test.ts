@@ -285,6 +285,15 @@ describe('login tokens', () => {
     await expect(cipher.decrypt([v, iv, flipped].join('.'))).rejects.toThrow();
   });
 
+  it('keeps a token in memory, unwritten, when the key store cannot be opened', async () => {
+    const cipher = new WebCryptoTokenCipher(() => Promise.reject(new Error('blocked')));
+    await expect(cipher.encrypt('x')).rejects.toBeInstanceOf(TokenKeyUnavailableError);
+    await open(cipher);
+    await expect(APPLocalStorage.setToken(TOKEN)).resolves.toBe(false);
+    expect(APPLocalStorage.getToken()).toBe(TOKEN);
+    expect(rawDump()).toBe('');
+  });
+
   it('keeps tokens in memory only when there is no cipher, never in clear text', async () => {
     backend.setItem('tavrel_current_token', JSON.stringify({ $enc: 'sealed:old' }));
     await open(null);

@@ -97,7 +97,12 @@ function use(script: Script, id: HttpIdentity = identity()) {
 
 const toasts = () => vi.mocked(MyToast.info).mock.calls.map((c) => c[0]);
 const ask = vi.mocked(askUser);
-const answers = (...replies: boolean[]) => ask.mockImplementation(async () => replies.shift() ?? false);
+const answers = (...replies: boolean[]) =>
+  ask.mockImplementation(async (_q, whileOpen) => {
+    const yes = replies.shift() ?? false;
+    if (yes) await whileOpen?.();
+    return yes;
+  });
 
 function expectSigned(req: Sent, q: string, b: string) {
   const { Timestamp: t, Nonce: n, CheckSum: sum } = req.headers;

@@ -323,7 +323,7 @@ export class HttpHelper {
 
   private static mayRefresh(config: RequestConfig): boolean {
     if (config.path.includes('login/refreshToken') || config.path.includes('login/loginToken')) return false;
-    
+    if (HttpHelper.state(config).resentAfterRefresh) return false;
     const token = HttpHelper.identity.token();
     return typeof token === 'string' && token !== '';
   }
@@ -381,16 +381,17 @@ export class HttpHelper {
     const warning = WARNING_SWITCHES[code];
     if (warning) {
       MyLoading.hide();
-      const go = await askUser({ content: `${message ?? ''} 是否继续?`, title: '提示', cancel: '取消', confirm: '继续' });
-      if (!go) return inter;
-      config.updateData({ [warning[0]]: warning[1] });
-      return HttpHelper._send(config);
+      let result: Response<unknown> | undefined = inter;
+      await askUser({ content: `${message ?? ''} 是否继续?`, title: '提示', cancel: '取消', confirm: '继续' }, async () => {
+        config.updateData({ [warning[0]]: warning[1] });
+        result = await HttpHelper._send(config);
+      });
+      return result;
     }
     if (code === 'W607') {
       MyLoading.hide();
       inter.isSuccess = true;
-      const reset = await askUser({ content: message ?? '', title: '提示', cancel: '否', confirm: '是' });
-      if (reset) await HttpHelper.resetFeeQuantities(inter, config);
+      await askUser({ content: message ?? '', title: '提示', cancel: '否', confirm: '是' }, () => HttpHelper.resetFeeQuantities(inter, config));
       return inter;
     }
     HttpHelper.showRefusal(message);

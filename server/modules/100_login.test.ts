@@ -1,0 +1,111 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { computeChecksum } from '../core/checksum.ts';
+import { passwordDigest } from '../fixtures/account_state.ts';
+import { USERS } from '../fixtures/users.ts';
+import { startStandIn } from '../test_helpers.ts';
+
+let s: Awaited<ReturnType<typeof startStandIn>>;
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+interface Envelope {
+  head: { code: string; message: string };
+  data: any;
+}
+
+/** Sends a request signed as the app signs it. */
+async function call(path: string, opts: { json?: unknown; form?: Record<string, string>; query?: string; token?: string; get?: boolean } = {}): Promise<Envelope> {
+  const t = String(Date.now());
+  const n = randomUUID().replace(/-/g, '');
+  let body = '';
+  const headers: Record<string, string> = { authorization: opts.token ?? '', Timestamp: t, Nonce: n, mac: 'device-a' };
+  if (opts.json !== undefined) {
+    body = JSON.stringify(opts.json);
+    headers['Content-type'] = 'application/json; charset=utf-8';
+  } else if (opts.form) {
+    body = new URLSearchParams(opts.form).toString();
+    headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+  }
+  headers.CheckSum = computeChecksum(t, n, opts.query ?? '', body);
+  const url = `${s.url}${path}${opts.query ? `?${opts.query}` : ''}`;
+  const r = await fetch(url, { method: opts.get ? 'GET' : 'POST', headers, body: opts.get ? undefined : body });
+  return (await r.json()) as Envelope;
+}
+
+const ERP = '/erpbusiness/erp-restful';
+
+async function signIn(account: string): Promise<string> {
+  const u = USERS.find((x) => x.account === account)!;
+  const res = await call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 0, account, pwd: passwordDigest(u.password) } });
+  expect(res.head.code).toBe('0');
+  return res.data.token as string;
+}
+
+describe('user configuration', () => {
+  it('replaces each top-level key sent and keeps the others', async () => {
+    const token = await signIn('wangjianguo');
+    await call(`${ERP}/derez/userConfig/set`, { token, json: { app: { TODAY_STATISTICS_CONFIG: { a: { show: false } } } } });
+    await call(`${ERP}/derez/userConfig/set`, { token, json: { app: { CALCULATE_THICKNESS_CONFIG: { groupBy: 'business1' } } } });
+    const res = await call(`${ERP}/derez/userConfig/query`, { token, json: ['app'] });
+    expect(res.data.app).toEqual({
+      TODAY_STATISTICS_CONFIG: { a: { show: false } },
+      SHOW_IN_LIST_FIELDS: { SaleStockListPage: { material: { showInList: true }, standard: { showInList: false } } },
+      CALCULATE_THICKNESS_CONFIG: { groupBy: 'business1' },
+    });
+    expect((await call(`${ERP}/derez/userConfig/set`, { token, json: { app: 'x' } })).head.code).not.toBe('0');
+  });
+});
+
+describe('organisations', () => {
+  it('switches only to an organisation of the user, and the old token stops working', async () => {
+    const wang = await signIn('wangjianguo');
+    expect((await call('/baseplatform/login/changeTokenOrgId', { token: wang, form: { orgId: '999' } })).head.code).toBe('E1020');
+    const res = await call('/baseplatform/login/changeTokenOrgId', { token: wang, form: { orgId: '202' } });
+    expect(res.data.orgId).toBe(202);
+    expect((await call('/baseplatform/pubUser/findLoginBaseData', { token: wang })).head.code).toBe('999998');
+    const user = await call('/baseplatform/pubUser/findLoginBaseData', { token: res.data.token });
+    expect(user.data).toMatchObject({ userId: 1001, orgId: 202 });
+    // the next sign-in resumes in the organisation used last
+    expect((await call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 0, account: 'wangjianguo', pwd: passwordDigest(USERS[0].password) } })).data.orgId).toBe(202);
+  });
+
+  it('lets a registered user join a company by invitation code', async () => {
+    const mobileNo = '13600001234';
+    expect((await call('/baseplatform/register/sendRegisterValidCode', { form: { mobileNo } })).head.code).toBe('0');
+    const [sms] = (await (await fetch(`${s.url}/__standin/sms?mobileNo=${mobileNo}`)).json()) as Array<{ code: string }>;
+    const reg = await call('/baseplatform/register/save', { json: { captcha: sms.code, mobileNo, name: mobileNo } });
+    expect(reg.data).toMatchObject({ account: mobileNo, name: mobileNo, orgId: null });
+    const token = reg.data.token as string;
+    expect((await call(`${ERP}/derez/mainPage/findLoginBaseData`, { token, get: true })).head.code).toBe('E2001');
+    expect((await call('/baseplatform/register/joinCompany', { token, json: { captcha: 'WRONG' } })).head.code).toBe('E1040');
+    expect((await call('/baseplatform/register/joinCompany', { token, json: { captcha: 'HS8866' } })).head.code).toBe('0');
+    const switched = await call('/baseplatform/login/changeTokenOrgId', { token, form: { orgId: '201' } });
+    const staff = await call(`${ERP}/derez/mainPage/findLoginBaseData`, { token: switched.data.token, get: true });
+    expect(staff.data.sysParamList).toContainEqual(expect.objectContaining({ paramEnglishName: 'defaultTaxRate', paramValue: '13' }));
+  });
+});
+
+describe('sessions', () => {
+  it('ends a session at log-out and refuses to mark another user as left', async () => {
+    const token = await signIn('wangjianguo');
+    expect((await call(`${ERP}/derez/pubUser/updateJobStatusByApp`, { token, query: 'isLeaveJob=1&uId=1003' })).head.code).toBe('E1060');
+    await call('/baseplatform/login/logOut', { token });
+    expect((await call('/baseplatform/pubUser/findLoginBaseData', { token })).head.code).toBe('999998');
+    expect(await (await fetch(`${s.url}/__standin/logouts`)).json()).toEqual([expect.objectContaining({ userId: 1001 })]);
+  });
+
+  it('gives a code guessed wrong five times no further chance', async () => {
+    const mobileNo = USERS[0].mobileNo;
+    await call('/baseplatform/login/sendLoginValidCode', { form: { mobileNo } });
+    const [sms] = (await (await fetch(`${s.url}/__standin/sms?mobileNo=${mobileNo}`)).json()) as Array<{ code: string }>;
+    const wrong = sms.code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 1, account: mobileNo, loginValidCode: wrong } });
+    const res = await call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 1, account: mobileNo, loginValidCode: sms.code } });
+    expect(res.head.code).toBe('E1003');
+  });
+});

@@ -1,0 +1,76 @@
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { ok } from '../core/envelope.ts';
+import { bindCosState, registerCosEmulator, type CosFault, type CosScope } from '../cos/index.ts';
+
+/**
+ * Object storage: the ERP operation that hands out temporary credentials
+ * (scoped to the app's own key prefixes), the emulated buckets, and the test
+ * controls under "/__standin/cos".
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const state = bindCosState(ctx);
+
+  app.get(`${ERP_BASE}/derez/COSCredential/getCredentials`, (c) => {
+    const a = auth(c);
+    const cred = state().issue({ userId: a.userId });
+    return c.json(
+      ok({
+        expiredTime: cred.expiredTime,
+        sessionToken: cred.sessionToken,
+        startTime: cred.startTime,
+        tmpSecretId: cred.tmpSecretId,
+        tmpSecretKey: cred.tmpSecretKey,
+      }),
+    );
+  });
+
+  // Test controls: never part of what the app speaks.
+  app.post('/__standin/cos/credential', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { ttlSeconds?: number; startTime?: number; scopes?: CosScope[] };
+    const cred = state().issue({ ttlSeconds: body.ttlSeconds, startTime: body.startTime, scopes: body.scopes });
+    return c.json(cred);
+  });
+  app.post('/__standin/cos/credential/expire', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { tmpSecretId?: string };
+    return c.json({ ok: typeof body.tmpSecretId === 'string' && state().expire(body.tmpSecretId) });
+  });
+  app.post('/__standin/cos/fault', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as CosFault | CosFault[] | null;
+    const list = Array.isArray(body) ? body : body ? [body] : [];
+    if (list.length === 0 || list.some((f) => f.kind !== 'status' && f.kind !== 'drop')) {
+      return c.json({ ok: false, error: 'kind must be "status" or "drop"' }, 400);
+    }
+    state().faults.push(...list.map((f) => ({ ...f })));
+    return c.json({ ok: true });
+  });
+  app.delete('/__standin/cos/fault', (c) => {
+    state().faults.length = 0;
+    return c.json({ ok: true });
+  });
+  app.get('/__standin/cos/requests', (c) => c.json(state().requests));
+  app.get('/__standin/cos/objects', (c) => {
+    const only = c.req.query('bucket');
+    const out: Array<{ bucket: string; key: string; size: number; contentType: string }> = [];
+    for (const [bucket, objects] of state().buckets) {
+      if (only && bucket !== only) continue;
+      for (const [key, o] of objects) out.push({ bucket, key, size: o.bytes.byteLength, contentType: o.contentType });
+    }
+    return c.json(out);
+  });
+  app.get('/__standin/cos/object', (c) => {
+    const o = state().get(c.req.query('bucket') ?? '', c.req.query('key') ?? '');
+    if (!o) return c.json({ ok: false }, 404);
+    return new Response(o.bytes.slice(), { headers: { 'Content-Type': o.contentType } });
+  });
+  app.put('/__standin/cos/object', async (c) => {
+    const bucket = c.req.query('bucket');
+    const key = c.req.query('key');
+    if (!bucket || !key) return c.json({ ok: false, error: 'bucket and key are required' }, 400);
+    const o = state().put(bucket, key, new Uint8Array(await c.req.arrayBuffer()), c.req.header('content-type') ?? 'application/octet-stream');
+    return c.json({ ok: true, etag: o.etag });
+  });
+
+  registerCosEmulator(app, state);
+}

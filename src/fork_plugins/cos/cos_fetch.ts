@@ -1,0 +1,207 @@
+import type { CosAuthorization } from './cos_authorization';
+import { formatKeyForUrl, type COSConfig } from './cos_config';
+import { COSCancelledException, COSSocketException, isAbortError } from './cos_exception';
+import { COSLogger } from './cos_logger';
+import { COSSign, type COSHeaderMap } from './cos_sign';
+
+export type COSMethod = 'PUT' | 'GET' | 'HEAD';
+
+export type COSRequestHandler = (ctx: COSFetchContext) => Promise<void>;
+export type COSResponseHandler = (ctx: COSFetchContext, previous: unknown) => Promise<unknown>;
+
+/** Headers the browser sets itself and refuses from scripts. */
+const TRANSPORT_OWNED_HEADERS = new Set(['content-length', 'host']);
+
+/** One request and its repetitions. */
+export class COSFetchConfig {
+  readonly bucket: string;
+  readonly key: string;
+  /** Sent as they are, and the headers the signature covers. */
+  readonly headers: COSHeaderMap | null;
+  readonly method: COSMethod;
+  readonly reqHandlers: COSRequestHandler[] | null;
+  readonly resHandlers: COSResponseHandler[];
+  readonly maxRetryTimes: number;
+  retryTimes: number;
+  /** Cancels the request and every repetition. */
+  readonly signal: AbortSignal | null;
+
+  constructor(o: {
+    bucket: string;
+    key: string;
+    method: COSMethod;
+    resHandlers: COSResponseHandler[];
+    headers?: COSHeaderMap | null;
+    reqHandlers?: COSRequestHandler[] | null;
+    maxRetryTimes?: number;
+    retryTimes?: number;
+    signal?: AbortSignal | null;
+  }) {
+    this.bucket = o.bucket;
+    this.key = o.key;
+    this.method = o.method;
+    this.resHandlers = o.resHandlers;
+    this.headers = o.headers ?? null;
+    this.reqHandlers = o.reqHandlers ?? null;
+    this.maxRetryTimes = o.maxRetryTimes ?? 3;
+    this.retryTimes = o.retryTimes ?? 0;
+    this.signal = o.signal ?? null;
+  }
+
+  increaseRetryTimes(): void {
+    this.retryTimes += 1;
+    COSLogger.t(`increaseRetryTimes: ${this.retryTimes}`);
+  }
+}
+
+/** The request as the handlers build it, before it goes out. */
+export class COSHttpRequest {
+  readonly headers = new Map<string, string>();
+  body: Uint8Array | Blob | null = null;
+
+  constructor(
+    readonly method: COSMethod,
+    readonly url: string,
+  ) {}
+
+  addHeader(name: string, value: string): void {
+    this.headers.set(name, value);
+  }
+}
+
+/** The state of one attempt. */
+export class COSFetchContext {
+  request: COSHttpRequest | null = null;
+  response: Response | null = null;
+
+  constructor(
+    readonly config: COSFetchConfig,
+    readonly clientConfig: COSConfig,
+    readonly authorization: CosAuthorization,
+  ) {}
+
+  get keyFormatted(): string {
+    return formatKeyForUrl(this.config.key);
+  }
+
+  get url(): string {
+    return this.clientConfig.getEndpoint(this.config.bucket) + this.keyFormatted;
+  }
+
+  /** The "Authorization" value: signed over the configured headers only. */
+  get getSign(): string {
+    const a = this.authorization;
+    return new COSSign({
+      startTimeMs: a.startTime * 1000,
+      expiredTimeMs: a.expiredTime * 1000,
+      secretKey: a.secretKey,
+      secretId: a.secretId,
+      method: this.config.method,
+      path: this.config.key,
+      headers: this.config.headers,
+    }).getSignature();
+  }
+
+  /**
+   * Reads the reply body piece by piece. A connection that drops while the
+   * body arrives is a socket error, like one that drops before the reply.
+   */
+  async readBody(onPiece?: (size: number) => void): Promise<Uint8Array> {
+    const body = this.response?.body;
+    if (!body) return new Uint8Array(0);
+    const reader = body.getReader();
+    const pieces: Uint8Array[] = [];
+    let length = 0;
+    try {
+      for (;;) {
+        let step: ReadableStreamReadResult<Uint8Array>;
+        try {
+          step = await reader.read();
+        } catch (e) {
+          throw toTransportError(e, this.config.signal);
+        }
+        if (step.done) break;
+        pieces.push(step.value);
+        length += step.value.byteLength;
+        onPiece?.(step.value.byteLength);
+      }
+    } finally {
+      reader.releaseLock();
+    }
+    if (pieces.length === 1) return pieces[0];
+    const out = new Uint8Array(length);
+    let at = 0;
+    for (const p of pieces) {
+      out.set(p, at);
+      at += p.byteLength;
+    }
+    return out;
+  }
+}
+
+function toTransportError(e: unknown, signal: AbortSignal | null): Error {
+  if (signal?.aborted || isAbortError(e)) return new COSCancelledException('canceled');
+  const text = e instanceof Error ? e.message : String(e);
+  return new COSSocketException(text, { cause: e });
+}
+
+export const reqAddingHeadersHandler: COSRequestHandler = async (ctx) => {
+  if (!ctx.request) return;
+  for (const [name, value] of Object.entries(ctx.config.headers ?? {})) ctx.request.addHeader(name, value ?? '');
+};
+
+export const reqAddingTokenHandler: COSRequestHandler = async (ctx) => {
+  ctx.request?.addHeader('x-cos-security-token', ctx.authorization.securityToken);
+};
+
+export const reqAddingSignHandler: COSRequestHandler = async (ctx) => {
+  ctx.request?.addHeader('Authorization', ctx.getSign);
+};
+
+/** The storage client's request pipeline: signed requests, repeated on socket errors. */
+export class COSFetch {
+  readonly reqHandlers: COSRequestHandler[] = [reqAddingHeadersHandler, reqAddingTokenHandler, reqAddingSignHandler];
+  readonly resHandlers: COSResponseHandler[] = [];
+
+  async send<T>(config: COSFetchConfig, clientConfig: COSConfig, authorization: CosAuthorization): Promise<T> {
+    const ctx = new COSFetchContext(config, clientConfig, authorization);
+    try {
+      if (config.signal?.aborted) throw new COSCancelledException('canceled');
+      const request = new COSHttpRequest(config.method, ctx.url);
+      ctx.request = request;
+      COSLogger.t(`${request.method} ${request.url}`);
+      for (const h of this.reqHandlers) await h(ctx);
+      for (const h of config.reqHandlers ?? []) await h(ctx);
+      ctx.response = await this.transmit(request, clientConfig, config.signal);
+      let result: unknown = undefined;
+      for (const h of this.resHandlers) result = await h(ctx, result);
+      for (const h of config.resHandlers) result = await h(ctx, result);
+      return result as T;
+    } catch (e) {
+      if (e instanceof COSSocketException && config.retryTimes < config.maxRetryTimes && !config.signal?.aborted) {
+        config.increaseRetryTimes();
+        return this.send<T>(config, clientConfig, authorization);
+      }
+      throw e;
+    } finally {
+      // an unread body would hold the connection
+      const body = ctx.response?.body;
+      if (body && !body.locked) void body.cancel().catch(() => {});
+    }
+  }
+
+  private async transmit(request: COSHttpRequest, clientConfig: COSConfig, signal: AbortSignal | null): Promise<Response> {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of request.headers) {
+      if (!TRANSPORT_OWNED_HEADERS.has(name.toLowerCase())) headers[name] = value;
+    }
+    const init: RequestInit = { method: request.method, headers };
+    if (request.body) init.body = request.body as BodyInit;
+    if (signal) init.signal = signal;
+    try {
+      return await clientConfig.fetch(request.url, init);
+    } catch (e) {
+      throw toTransportError(e, signal);
+    }
+  }
+}

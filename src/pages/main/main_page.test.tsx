@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { APPLocalStorage, MySharedPreferences, createMemoryBackend } from '@/store/local_storage';
+import { LocalAuthStore, LoginStatusStore, resetAllStores } from '@/store';
+import { loginOutEventBus } from '@/utils/event_bus';
+import { RestartApp } from '@/widgets/common/restart_app';
+import { chooseMainScreen, MainPage } from './main_page';
+
+vi.mock('@/router/routes', async () => {
+  const screens = new Map([
+    ['LoginPage', () => <p>登录</p>],
+    ['LocalAuthPage', () => <p>解锁</p>],
+    ['HomePage', () => <p>首页</p>],
+  ]);
+  return { routes: new Map(), mainScreens: screens };
+});
+
+vi.mock('@/api/login/login_api', async (orig) => ({
+  ...(await orig<object>()),
+  logOutApi: vi.fn(async () => undefined),
+}));
+
+async function start({ token, biometric }: { token?: string; biometric?: boolean }) {
+  await MySharedPreferences.init({ backend: createMemoryBackend(), cipher: null });
+  if (token) await APPLocalStorage.setToken(token);
+  if (biometric) await APPLocalStorage.setAuthenticationEnable(true);
+  LoginStatusStore.resetForTest();
+  LocalAuthStore.resetForTest();
+  resetAllStores();
+}
+
+describe('chooseMainScreen', () => {
+  it.each([
+    [false, true, false, 'LoginPage'],
+    [true, true, false, 'LocalAuthPage'],
+    [true, true, true, 'HomePage'],
+    [true, false, false, 'HomePage'],
+  ] as const)('signed in %s, lock %s, passed %s → %s', (a, b, c, want) => {
+    expect(chooseMainScreen(a, b, c)).toBe(want);
+  });
+});
+
+describe('MainPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the login screen without a token', async () => {
+    await start({});
+    render(<MainPage />);
+    expect(screen.getByText('登录')).toBeTruthy();
+  });
+
+  it('with a token and the biometric switch on, unlocks into home without a navigation', async () => {
+    await start({ token: 'tk-1', biometric: true });
+    render(<MainPage />);
+    expect(screen.getByText('解锁')).toBeTruthy();
+    act(() => LocalAuthStore.instance.getState().setToPassed());
+    expect(screen.getByText('首页')).toBeTruthy();
+  });
+
+  it('a log-out event signs out at once and restarts the app 100 ms later', async () => {
+    await start({ token: 'tk-2' });
+    vi.useFakeTimers();
+    const onRestart = vi.fn();
+    render(
+      <RestartApp onRestart={onRestart}>
+        <MainPage />
+      </RestartApp>,
+    );
+    expect(screen.getByText('首页')).toBeTruthy();
+    await act(async () => {
+      loginOutEventBus.trigger();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('登录')).toBeTruthy();
+    expect(onRestart).not.toHaveBeenCalled();
+    expect(APPLocalStorage.getToken()).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60);
+    });
+    expect(onRestart).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,373 @@
+// Sign-in, initialisation, organisation switch and log-out run for real: the
+// operations, the request pipeline and the stores against the stand-in back end.
+import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseLoginApi, changeTokenOrgId, loginWithTokenApi, passwordDigest, sendLoginMsgCode, sendLoginValidCodeByAccountApi } from '@/api/login/login_api';
+import { APPLocalStorage, createMemoryBackend, MySharedPreferences, UserLocalStorage } from '@/store/local_storage';
+import { AppInitHelper } from '@/utils/app_init_helper';
+import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
+import { HttpHelper, type Transport } from '@/utils/http';
+import { USERS } from '../../server/fixtures/users';
+import {
+  clearSessionData,
+  HomeMenuStore,
+  LocalAuthStore,
+  LoginStatusStore,
+  ReserveFieldsStore,
+  resetAllStores,
+  StaffInfoStore,
+  SystemMenuStore,
+  TheoryCalculateStore,
+  UserConfigsStore,
+  UserInfoStore,
+} from '@/store';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The stand-in runs in a process of its own: this test page's globals are a browser's, not Node's. */
+interface StandIn {
+  url: string;
+  /** The requests it saw, read back from its log. */
+  log: LoggedRequest[];
+  child: ChildProcess;
+}
+
+let s: StandIn;
+
+function exchange(method: string, url: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+// Node's own HTTP client: the test page's fetch would apply browser CORS rules to the loopback server.
+const transport: Transport = async (url, init) => {
+  const r = await exchange(init.method ?? 'GET', url, init.headers as Record<string, string>, init.body as string | undefined);
+  return new Response(new Uint8Array(r.body), { status: r.status });
+};
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const r = await exchange(body === undefined ? 'GET' : 'POST', `${s.url}${path}`, { 'content-type': 'application/json' }, body === undefined ? undefined : JSON.stringify(body));
+  return JSON.parse(r.body.toString('utf8')) as T;
+}
+
+const lastSms = async (mobileNo: string) => {
+  const rows = await control<Array<{ code: string; purpose: string }>>(`/__standin/sms?mobileNo=${mobileNo}`);
+  return rows[rows.length - 1];
+};
+
+const user = (account: string) => USERS.find((u) => u.account === account)!;
+
+async function signIn(account: string) {
+  const u = user(account);
+  const res = await baseLoginApi(0, null, { account: u.account, pwd: passwordDigest(u.password) });
+  expect(res?.isSuccess).toBe(true);
+  await LoginStatusStore.instance.getState().login(res!.data!);
+  return res!.data!;
+}
+
+/** Paths the app sent since the given log position, ERP prefix removed. */
+const pathsSince = (from: number) => s.log.slice(from).map((r) => r.path.replace('/erpbusiness/erp-restful', ''));
+
+/** The home menu loads after init has completed; wait for its notification. */
+function homeMenuLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    const off = HomeMenuStore.instance.subscribe(() => {
+      off();
+      resolve();
+    });
+  });
+}
+
+async function initAndWait(): Promise<void> {
+  const menus = homeMenuLoaded();
+  await AppInitHelper.init();
+  await menus;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await exchange('GET', `${url}/__standin/health`)).status === 200) return;
+    } catch {
+      /* not listening yet */
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+async function refreshLog(): Promise<LoggedRequest[]> {
+  s.log = await control<LoggedRequest[]>('/__standin/log');
+  return s.log;
+}
+
+beforeAll(async () => {
+  const port = await freePort();
+  const root = process.cwd();
+  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/main.ts'), String(port)], {
+    stdio: 'ignore',
+  });
+  s = { url: `http://127.0.0.1:${port}`, log: [], child };
+  await waitUntilUp(s.url);
+}, 30_000);
+
+afterAll(() => {
+  setEnvSettingsForTest(null);
+  HttpHelper.resetForTest();
+  s.child.kill('SIGTERM');
+});
+
+beforeEach(async () => {
+  await control('/__standin/reset', {});
+  await MySharedPreferences.init({ backend: createMemoryBackend(), cipher: null });
+  setEnvSettingsForTest(readEnvSettings({ VITE_PLATFORM_HOST: s.url, VITE_ERP_HOST: s.url }));
+  HttpHelper.resetForTest();
+  HttpHelper.configure({ transport });
+  clearSessionData();
+  LoginStatusStore.resetForTest();
+  LocalAuthStore.resetForTest();
+  resetAllStores();
+});
+
+describe('signing in', () => {
+  it('by account and password, then init fills every store in order', async () => {
+    const record = await signIn('wangjianguo');
+    expect(record.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(LoginStatusStore.loggedIn).toBe(true);
+    expect(APPLocalStorage.getToken()).toBe(record.token);
+
+    const from = (await refreshLog()).length;
+    await initAndWait();
+    await refreshLog();
+    const paths = pathsSince(from);
+    const at = (p: string) => paths.indexOf(p);
+    expect(at('/baseplatform/pubUser/findLoginBaseData')).toBe(0);
+    expect(new Set(paths.slice(1, 3))).toEqual(new Set(['/derez/mainPage/findLoginBaseData', '/baseplatform/pubUser/orgInfo']));
+    expect(new Set(paths.slice(3, 7))).toEqual(
+      new Set([
+        '/derez/apiseller/homeAppMenu/queryHomeAppMenu',
+        '/derez/reserveField/searchListNoRight',
+        '/derez/itemInfo/searchAllAdjustmentFormuals',
+        '/derez/userConfig/query',
+      ]),
+    );
+    expect(at('/derez/itemInfo/searchDefaultAdjustmentFormuals')).toBeGreaterThan(at('/derez/itemInfo/searchAllAdjustmentFormuals'));
+
+    expect(UserInfoStore.userId).toBe(1001);
+    expect(UserInfoStore.organization?.orgName).toBe('沪申钢铁贸易有限公司');
+    expect([UserInfoStore.amountDecimalPoint, UserInfoStore.priceDecimalPoint, UserInfoStore.mqtyDecimalPoint, UserInfoStore.qtyDecimalPoint]).toEqual([2, 2, 3, 0]);
+    expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBe('13');
+    expect(StaffInfoStore.data.mergeConfigList).toHaveLength(1 + 17);
+    expect(SystemMenuStore._userMenus.map((g) => g.title)).toEqual(['基础', '销售', '财务', '图表']);
+    expect(HomeMenuStore.instance.getState().userHomeMenus.map((m) => m.name)).toEqual([
+      '库存开单',
+      '临调销售',
+      '销售定价',
+      '审批',
+      '销售往来余额',
+      '收款-核销',
+      '付款-核销',
+      '往来单位',
+      '运输轨迹',
+      '统计分析',
+      '支付查询',
+    ]);
+    expect(ReserveFieldsStore.reserveFields.map((r) => r.field)).toEqual(['itm1', 'itm2', 'business1']);
+    expect(TheoryCalculateStore.formulaList.map((f) => f.itmName)).toEqual(['螺纹钢', '热轧卷板']);
+    await expect.poll(() => TheoryCalculateStore.defaultFormula).toContain('7.85');
+    expect(UserConfigsStore.getShowInListFields().get('material')).toEqual({ showInList: true });
+  });
+
+  it('refuses a wrong password without a token', async () => {
+    const res = await baseLoginApi(0, null, { account: 'wangjianguo', pwd: passwordDigest('wrong') });
+    expect(res?.isSuccess).toBe(false);
+    expect(res?.head.message).toBe('账号或密码错误');
+    expect(res?.data?.token ?? null).toBeNull();
+  });
+
+  it('by SMS code, which works once', async () => {
+    const mobileNo = user('wangjianguo').mobileNo;
+    expect((await sendLoginMsgCode(mobileNo))?.isSuccess).toBe(true);
+    const { code } = await lastSms(mobileNo);
+    const wrong = await baseLoginApi(1, null, { phone: mobileNo, loginValidCode: code === '000000' ? '111111' : '000000' });
+    expect(wrong?.isSuccess).toBe(false);
+    const res = await baseLoginApi(1, null, { phone: mobileNo, loginValidCode: code });
+    expect(res?.isSuccess).toBe(true);
+    expect(res?.data?.token).toBeTruthy();
+    expect((await baseLoginApi(1, null, { phone: mobileNo, loginValidCode: code }))?.isSuccess).toBe(false);
+  });
+
+  it('from a new device only after the SMS check, and from then on without it', async () => {
+    const u = user('zhaozhiqiang');
+    const pwd = passwordDigest(u.password);
+    const first = await baseLoginApi(0, null, { account: u.account, pwd });
+    expect(first?.isSuccess).toBe(true);
+    expect(first?.data).toMatchObject({ isNewDevices: 1, token: null, mobileNoHide: '137****2222' });
+
+    await sendLoginValidCodeByAccountApi(u.account);
+    const { code, purpose } = await lastSms(u.mobileNo);
+    expect(purpose).toBe('newDevice');
+    const checked = await baseLoginApi(0, null, { account: u.account, pwd, riskCheckingVerificationCode: code });
+    expect(checked?.data?.isNewDevices).toBe(0);
+    expect(checked?.data?.token).toBeTruthy();
+
+    const again = await baseLoginApi(0, null, { account: u.account, pwd });
+    expect(again?.data?.token).toBeTruthy();
+  });
+});
+
+describe('after sign-in', () => {
+  it('switching organisation reloads with the new parameters and nothing of the old', async () => {
+    const old = await signIn('wangjianguo');
+    await initAndWait();
+    const switched = await changeTokenOrgId(202);
+    expect(switched?.data?.orgId).toBe(202);
+    await LoginStatusStore.setToken(switched!.data!.token);
+    const from = (await refreshLog()).length;
+    await initAndWait();
+
+    await refreshLog();
+    expect(s.log.slice(from).every((r) => r.headers['org-id'] !== '201')).toBe(true);
+    expect(s.log.slice(from).every((r) => r.headers.authorization !== old.token)).toBe(true);
+    expect(UserInfoStore.organization?.orgName).toBe('江阴澄江钢板加工有限公司');
+    expect([UserInfoStore.amountDecimalPoint, UserInfoStore.priceDecimalPoint, UserInfoStore.mqtyDecimalPoint, UserInfoStore.qtyDecimalPoint]).toEqual([3, 4, 4, 2]);
+    expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBe('9');
+    expect(StaffInfoStore.getSystemParameter('isBankInfoMustFill' as never)).toBeNull();
+    expect(SystemMenuStore._userMenus.map((g) => g.title)).toEqual(['生产', '库存']);
+    expect(HomeMenuStore.instance.getState().userHomeMenus.map((m) => [m.name, m.sort])).toEqual([
+      ['生产计划', 1],
+      ['卷板加工', 2],
+    ]);
+    expect(ReserveFieldsStore.reserveFields.map((r) => r.field)).toEqual(['itm3', 'business5']);
+    expect(TheoryCalculateStore.formulaList.map((f) => f.itmName)).toEqual(['冷轧板']);
+
+    // the token of the old organisation no longer works
+    const stale = await exchange('POST', `${s.url}/baseplatform/pubUser/findLoginBaseData`, { authorization: old.token ?? '' });
+    expect(JSON.parse(stale.body.toString()).head.code).not.toBe('0');
+  });
+
+  it('a user without a company gets an empty home menu and nothing of the user before', async () => {
+    await signIn('wangjianguo');
+    await initAndWait();
+    const res = await baseLoginApi(0, null, { account: 'lixiaomei', pwd: passwordDigest(user('lixiaomei').password) });
+    await LoginStatusStore.instance.getState().loginByAddAccount(res!.data!);
+    const from = (await refreshLog()).length;
+    await AppInitHelper.init();
+
+    await refreshLog();
+    expect(pathsSince(from)).toEqual(['/baseplatform/pubUser/findLoginBaseData']);
+    expect(UserInfoStore.instance.getState().didNotJoinAnyCompany).toBe(true);
+    expect(HomeMenuStore.instance.getState().userHomeMenus).toEqual([]);
+    expect(SystemMenuStore._userMenus).toEqual([]);
+    expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBeNull();
+    expect(ReserveFieldsStore.reserveFields).toEqual([]);
+    expect(TheoryCalculateStore.formulaList).toEqual([]);
+    expect(UserConfigsStore.data).toEqual({});
+  });
+
+  it('switches back to a remembered account by its token, and forgetting it removes its token', async () => {
+    const first = await signIn('wangjianguo');
+    await initAndWait();
+    const other = await baseLoginApi(0, null, { account: 'lixiaomei', pwd: passwordDigest(user('lixiaomei').password) });
+    await LoginStatusStore.instance.getState().loginByAddAccount(other!.data!);
+    await AppInitHelper.init();
+    expect(UserLocalStorage.getAccount(1001)).toBe('wangjianguo');
+    expect(UserLocalStorage.getToken(1001)).toBe(first.token);
+    expect(APPLocalStorage.getLoggedUserList()).toEqual(['1001']);
+
+    const back = await loginWithTokenApi(UserLocalStorage.getToken(1001)!);
+    expect(back?.isSuccess).toBe(true);
+    await LoginStatusStore.instance.getState().loginByAddAccount(back!.data!);
+    await initAndWait();
+    expect(UserInfoStore.userId).toBe(1001);
+    expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBe('13');
+    expect(APPLocalStorage.getLoggedUserList()).toEqual(['1001', '1002']);
+
+    await LoginStatusStore.forgetAccount(1002);
+    expect(APPLocalStorage.getLoggedUserList()).toEqual(['1001']);
+    expect(UserLocalStorage.getToken(1002)).toBeNull();
+    expect(UserLocalStorage.getAccount(1002)).toBeNull();
+  });
+
+  it('logging out tells the server with the ending token and clears everything', async () => {
+    const record = await signIn('wangjianguo');
+    await initAndWait();
+    let done = 0;
+    await LoginStatusStore.instance.getState().logout(() => done++);
+
+    expect(done).toBe(1);
+    expect(LoginStatusStore.token).toBeNull();
+    expect(APPLocalStorage.getToken()).toBeNull();
+    expect(LoginStatusStore.loggedIn).toBe(false);
+    expect(UserInfoStore.data.userId).toBeNull();
+    expect(UserInfoStore.organization).toBeNull();
+    expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBeNull();
+    expect(SystemMenuStore._userMenus).toEqual([]);
+    expect(HomeMenuStore.instance.getState().userHomeMenus).toEqual([]);
+    expect(ReserveFieldsStore.reserveFields).toEqual([]);
+    expect(TheoryCalculateStore.formulaList).toEqual([]);
+    expect(TheoryCalculateStore.defaultFormula).toBeNull();
+    expect(UserConfigsStore.data).toEqual({});
+
+    await expect.poll(async () => (await refreshLog()).some((r) => r.path === '/baseplatform/login/logOut')).toBe(true);
+    const logOut = s.log.find((r) => r.path === '/baseplatform/login/logOut')!;
+    expect(logOut.headers.authorization).toBe(record.token);
+    await expect.poll(() => control<Array<{ userId: number }>>('/__standin/logouts')).toEqual([expect.objectContaining({ userId: 1001 })]);
+
+    // a restart makes new stores; the new one sees nobody signed in
+    resetAllStores();
+    expect(LoginStatusStore.instance.getState().loggedIn).toBe(false);
+  });
+});
+
+describe('init', () => {
+  it('applies only the answers of its latest run', async () => {
+    await signIn('wangjianguo');
+    // the first run's user record arrives after the second run has finished
+    await control('/__standin/fault', { path: '/baseplatform/pubUser/findLoginBaseData', delayMs: 300, times: 1 });
+    const firstRun = AppInitHelper.init();
+    // a token of the second organisation that leaves the first one valid
+    const other = await control<{ token: string }>('/__standin/token', { userId: 1001, orgId: 202, account: 'wangjianguo' });
+    await LoginStatusStore.setToken(other.token);
+    await AppInitHelper.init();
+    await firstRun;
+    expect(UserInfoStore.data.orgId).toBe(202);
+    expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBe('9');
+  });
+
+  it('contains a failed load: it completes and the other stores still load', async () => {
+    await signIn('wangjianguo');
+    await control('/__standin/fault', { path: '/derez/mainPage/findLoginBaseData', code: '0', data: { dptId: 'not a number' }, times: 1 });
+    await initAndWait();
+    expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBeNull();
+    expect(SystemMenuStore._userMenus.length).toBeGreaterThan(0);
+    expect(UserConfigsStore.getShowInListFields().size).toBe(2);
+  });
+});

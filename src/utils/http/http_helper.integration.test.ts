@@ -1,0 +1,162 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../../server/core/envelope';
+import { optionalAuth } from '../../../server/core/contract';
+import { startStandIn } from '../../../server/test_helpers';
+import { MyToast } from '@/utils/my_toast';
+import { askUser } from './http_dialog';
+import { HttpHelper } from './http_helper';
+import type { HttpIdentity } from './http_identity';
+
+vi.mock('@/store/local_storage', () => ({
+  APPLocalStorage: {
+    getInstallationId: () => 'inst-it',
+    getEnableDebugger: () => null,
+    setEnableDebugger: () => Promise.resolve(true),
+    enableAccelerationServiceFlag: false,
+  },
+}));
+vi.mock('./http_identity', () => ({ httpIdentity: {} }));
+vi.mock('./http_dialog', () => ({ askUser: vi.fn() }));
+vi.mock('@/utils/my_toast', () => ({ MyToast: { info: vi.fn(), customInfo: vi.fn() } }));
+vi.mock('@/utils/my_loading', () => ({ MyLoading: { hide: vi.fn(), show: vi.fn() } }));
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+/** The real HTTP exchange over node:http (the DOM test environment's fetch would apply CORS). */
+function nodeTransport(url: string, init: RequestInit): Promise<globalThis.Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: init.method, headers: init.headers as Record<string, string>, signal: init.signal ?? undefined }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(new globalThis.Response(new Uint8Array(Buffer.concat(chunks)), { status: res.statusCode ?? 0 })));
+      res.on('error', reject);
+    });
+    req.on('error', (e) => reject(e.name === 'AbortError' ? e : new TypeError(e.message)));
+    if (typeof init.body === 'string') req.write(init.body);
+    req.end();
+  });
+}
+
+interface Echo {
+  query: string;
+  body: string;
+  userId: number | null;
+  orgId: number | null;
+}
+
+const toasts = () => vi.mocked(MyToast.info).mock.calls.map((c) => c[0]);
+
+describe('the pipeline against the stand-in', () => {
+  let s: StandIn;
+  let id: HttpIdentity & { current: string | null; user: number | null; org: number | null };
+
+  const control = async (path: string, body: unknown) =>
+    (await (await nodeTransport(`${s.url}/__standin/${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, any>;
+  const serverLog = async () =>
+    (await (await nodeTransport(`${s.url}/__standin/log`, { method: 'GET' })).json()) as Array<{ path: string; headers: Record<string, string> }>;
+
+  beforeAll(async () => {
+    s = await startStandIn();
+    vi.stubEnv('VITE_PLATFORM_HOST', s.url);
+    vi.stubEnv('VITE_ERP_HOST', s.url);
+    const echo = async (c: Parameters<Parameters<typeof s.app.get>[1]>[0]) => {
+      const who = optionalAuth(c);
+      const url = new URL(c.req.url);
+      return c.json(ok({ query: url.search.slice(1), body: c.req.method === 'GET' ? '' : await c.req.text(), userId: who?.userId ?? null, orgId: who?.orgId ?? null }));
+    };
+    s.app.get('/erpbusiness/erp-restful/derez/__it/echo', echo);
+    s.app.post('/erpbusiness/erp-restful/derez/__it/echo', echo);
+    s.app.post('/baseplatform/__it/echo', echo);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await s.close();
+  });
+
+  beforeEach(async () => {
+    s.reset();
+    HttpHelper.resetForTest();
+    vi.mocked(MyToast.info).mockReset();
+    vi.mocked(askUser).mockReset();
+    const token = (await control('token', { userId: 1001, orgId: 21, account: 'zhangwei' })).token as string;
+    id = {
+      current: token,
+      user: 1001,
+      org: 21,
+      token: () => id.current,
+      setToken: (t) => {
+        id.current = t;
+      },
+      userId: () => id.user,
+      orgId: () => id.org,
+      refreshToken: () => HttpHelper.postJSON('/baseplatform/login/refreshToken', { dataParseFun: (j) => ({ token: (j.token as string) ?? null }) }),
+      resetFeeMqty: async () => undefined,
+    };
+    HttpHelper.configure({ identity: id, transport: nodeTransport });
+  });
+
+  it('is accepted with its signature for every body form, and the server knows the user from the token', async () => {
+    const get = await HttpHelper.get<Echo>('/derez/__it/echo', { queryParameters: { searchStr: '冷轧 卷*', empty: '' } });
+    const json = await HttpHelper.postJSON<Echo>('/derez/__it/echo', { data: { billNo: 'XS2026-001', weight: '12.345' } });
+    const form = await HttpHelper.postForm<Echo>('/derez/__it/echo', { data: { cid: '', orgId: '21' } });
+    const bare = await HttpHelper.postJSON<Echo>('/derez/__it/echo');
+    expect([get, json, form, bare].map((r) => r?.head.code)).toEqual(['0', '0', '0', '0']);
+    expect(get?.data).toMatchObject({ query: 'searchStr=%E5%86%B7%E8%BD%A7+%E5%8D%B7%2A&empty', userId: 1001, orgId: 21 });
+    expect(json?.data?.body).toBe('{"billNo":"XS2026-001","weight":"12.345"}');
+    expect(form?.data?.body).toBe('cid=&orgId=21');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('is refused when the checksum does not match what arrived', async () => {
+    HttpHelper.configure({
+      transport: (url, init) => nodeTransport(url, { ...init, body: typeof init.body === 'string' ? init.body.replace('XS1', 'XS2') : init.body }),
+    });
+    const r = await HttpHelper.postJSON('/derez/__it/echo', { data: { billNo: 'XS1' } });
+    expect([r?.isSuccess, r?.head.code]).toEqual([false, '999996']);
+    expect(toasts()).toEqual(['请求校验失败']);
+  });
+
+  it('is refused when its identity headers name another user', async () => {
+    id.user = 1002;
+    const r = await HttpHelper.get('/derez/__it/echo', { silent: true });
+    expect(r?.head.code).toBe('999995');
+  });
+
+  it('renews an expired token once for three requests and sends all three again', async () => {
+    const old = id.current!;
+    await control('token/expire', { token: old });
+    const results = await Promise.all([
+      HttpHelper.get<Echo>('/derez/__it/echo'),
+      HttpHelper.postJSON<Echo>('/derez/__it/echo', { data: { a: 1 } }),
+      HttpHelper.postForm<Echo>('/baseplatform/__it/echo', { data: { b: '2' } }),
+    ]);
+    expect(results.map((r) => r?.isSuccess)).toEqual([true, true, true]);
+    expect(id.current).not.toBe(old);
+    const log = await serverLog();
+    expect(log.filter((r) => r.path === '/baseplatform/login/refreshToken')).toHaveLength(1);
+    expect(log.filter((r) => r.path.endsWith('/__it/echo') && r.headers.authorization === id.current)).toHaveLength(3);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('answers scripted warnings, bad statuses, malformed bodies and hung replies as the app expects', async () => {
+    vi.mocked(askUser).mockImplementation(async (_q, whileOpen) => {
+      await whileOpen?.();
+      return true;
+    });
+    await control('fault', { path: '/derez/__it/echo', code: 'W2008', message: '库存不足' });
+    const warned = await HttpHelper.postJSON<Echo>('/derez/__it/echo', { data: { billNo: 'XS3' } });
+    expect(JSON.parse(warned!.data!.body)).toEqual({ billNo: 'XS3', needCheckStock: '0' });
+
+    await control('fault', [
+      { path: '/derez/__it/echo', status: 502 },
+      { path: '/derez/__it/echo', body: '{"head":' },
+      { path: '/derez/__it/echo', delayMs: 400 },
+    ]);
+    HttpHelper.configure({ timeoutMs: 100 });
+    expect(await HttpHelper.get('/derez/__it/echo', { silent: true })).toBeUndefined();
+    expect(await HttpHelper.get('/derez/__it/echo')).toBeUndefined();
+    expect(await HttpHelper.get('/derez/__it/echo')).toBeUndefined();
+    expect(toasts()).toEqual(['请求失败，请求发生错误(502)！', '请求失败，解析数据异常！', '请求失败，请检查您的网络是否正常！']);
+  });
+});
