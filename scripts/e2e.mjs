@@ -11,7 +11,7 @@ const app = startGroup('npx', ['vite', 'preview', '--port', String(appPort), '--
   env: { STANDIN_URL: `http://127.0.0.1:${backPort}` },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
-let code = 1;
+let code;
 try {
   await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`);
   await waitForUrl(`http://127.0.0.1:${appPort}/`);
@@ -23,4 +23,4 @@ try {
   app.stop();
   back.stop();
 }
-process.exit(code);
+process.exit(code ?? 1);

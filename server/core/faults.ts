@@ -51,9 +51,9 @@ export class FaultStore {
     this.faults = [];
   }
 
-  /** The first fault for this path that has uses left. */
+  /** The newest fault for this path that has uses left, so a one-off overrides a standing answer. */
   match(path: string): StoredFault | undefined {
-    return this.faults.find((f) => f.left > 0 && (f.full.endsWith('*') ? path.startsWith(f.full.slice(0, -1)) : f.full === path));
+    return this.faults.findLast((f) => f.left > 0 && (f.full.endsWith('*') ? path.startsWith(f.full.slice(0, -1)) : f.full === path));
   }
 
   /** Uses the fault once; an answer, or undefined when it only delays the real one. */

@@ -1,3 +1,24 @@
+/**
+ * The application stores.
+ *
+ * Eight of them are change-notifying zustand vanilla stores made per run of the
+ * app: `LoginStatusStore`, `UserInfoStore`, `StaffInfoStore`, `LocalAuthStore`,
+ * `MessageStore`, `HomeMenuStore`, `ReserveFieldsStore`, `TheoryCalculateStore`.
+ * Each facade offers
+ *   - its statics, readable anywhere (`UserInfoStore.data`,
+ *     `UserInfoStore.amountDecimalPoint`, `LoginStatusStore.token`,
+ *     `StaffInfoStore.getSystemParameter(code)`, `TheoryCalculateStore.formulaList` …);
+ *   - `instance`, the zustand store of this run (`instance.getState().init()`,
+ *     `instance.subscribe(…)`), made on first use;
+ *   - a hook for screens: `useUserInfoStore((s) => s.userName)`, which re-renders
+ *     on the store's notifications (select plain values or the store's own lists).
+ * `SystemMenuStore`, `UserConfigsStore`, `CartSelectedStore` and
+ * `SearchHistoryStore` are plain static objects.
+ *
+ * `resetAllStores()` drops the per-run instances (the application root calls it
+ * on restart); `clearSessionData()` forgets the signed-in user's data (sign-in,
+ * account switch, log-out and `AppInitHelper.init` call it).
+ */
 import { HomeMenuStore } from './home_menu_store';
 import { LocalAuthStore } from './local_auth_store';
 import { LoginStatusStore } from './login_status_store';

@@ -95,8 +95,10 @@ function homeMenuLoaded(): Promise<void> {
 }
 
 async function initAndWait(): Promise<void> {
+  // init empties the stores synchronously before it loads; listen from then on
+  const running = AppInitHelper.init();
   const menus = homeMenuLoaded();
-  await AppInitHelper.init();
+  await running;
   await menus;
 }
 
@@ -241,6 +243,13 @@ describe('signing in', () => {
     const again = await baseLoginApi(0, null, { account: u.account, pwd });
     expect(again?.data?.token).toBeTruthy();
   });
+  it('a start with a stored token counts as signed in', async () => {
+    const record = await signIn('wangjianguo');
+    LoginStatusStore.resetForTest();
+    resetAllStores();
+    expect(LoginStatusStore.token).toBe(record.token);
+    expect(LoginStatusStore.instance.getState().loggedIn).toBe(true);
+  });
 });
 
 describe('after sign-in', () => {
@@ -360,6 +369,29 @@ describe('init', () => {
     await firstRun;
     expect(UserInfoStore.data.orgId).toBe(202);
     expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBe('9');
+  });
+
+  it('completes before the home menu has arrived; the menu store notifies when it does', async () => {
+    await signIn('wangjianguo');
+    await control('/__standin/fault', { path: '/derez/apiseller/homeAppMenu/queryHomeAppMenu', delayMs: 300, times: 1 });
+    const running = AppInitHelper.init();
+    const menus = homeMenuLoaded();
+    await running;
+    expect(UserConfigsStore.getShowInListFields().size).toBe(2);
+    expect(HomeMenuStore.instance.getState().userHomeMenus).toEqual([]);
+    await menus;
+    expect(HomeMenuStore.instance.getState().userHomeMenus.length).toBeGreaterThan(0);
+  });
+
+  it('takes the company way when the user record cannot be loaded', async () => {
+    await signIn('wangjianguo');
+    await control('/__standin/fault', { path: '/baseplatform/pubUser/findLoginBaseData', code: 'E9', message: '服务繁忙', times: 1 });
+    const from = (await refreshLog()).length;
+    await initAndWait();
+    await refreshLog();
+    expect(UserInfoStore.data.userId).toBeNull();
+    expect(pathsSince(from)).toContain('/derez/mainPage/findLoginBaseData');
+    expect(pathsSince(from)).toContain('/derez/userConfig/query');
   });
 
   it('contains a failed load: it completes and the other stores still load', async () => {

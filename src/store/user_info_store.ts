@@ -136,7 +136,7 @@ export const UserInfoStore = {
   dispose(): void {
     instance = null;
   },
-  /** For tests and the initialisation: installs a record without a request. */
+  /** For tests: installs a record as a successful load would, and notifies. */
   setDataForTest(record: LoginBaseDataDto): void {
     data = record;
     const s = instance?.getState();

@@ -9,8 +9,9 @@ export function scrubCosTrace(message: string): string {
   return message.replace(SECRET_VALUES, '$1***');
 }
 
+/** Development builds only; test runs stay quiet (tests spy on `t`). */
 function isDevBuild(): boolean {
-  return import.meta.env.DEV === true;
+  return import.meta.env.DEV === true && import.meta.env.MODE !== 'test';
 }
 
 /** The storage client's trace log; prints only in development builds. */

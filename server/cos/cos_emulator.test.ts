@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { COSClient, COSConfig, COSException, CosAuthorization, COSSign, COS_CHUNK_SIZE } from '@/fork_plugins/cos';
+import { startStandIn } from '../test_helpers.ts';
+import { computeChecksum } from '../core/checksum.ts';
+import { issueToken } from '../core/tokens.ts';
+import { FILE_BUCKET, LOG_BUCKET, LOG_FOLDER } from './config.ts';
+import type { CosCredential, CosRequestRecord } from './state.ts';
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+const MiB = 1024 * 1024;
+
+function pattern(size: number, seed = 7): Uint8Array {
+  const out = new Uint8Array(size);
+  let x = seed;
+  for (let i = 0; i < size; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    out[i] = x >>> 24;
+  }
+  return out;
+}
+
+async function post<T>(s: StandIn, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as T;
+}
+
+/** Large arrays compared without the matcher's per-element diff. */
+const same = (a: Uint8Array | null, b: Uint8Array) => a != null && Buffer.from(a).equals(Buffer.from(b));
+
+const toAuth = (c: CosCredential) => new CosAuthorization(c.tmpSecretKey, c.tmpSecretId, c.startTime, c.expiredTime, c.sessionToken);
+
+describe('the storage client against the emulator', () => {
+  let s: StandIn;
+  let credential: CosCredential;
+  let providerCalls = 0;
+  let client: COSClient;
+
+  const requests = async () => (await (await fetch(`${s.url}/__standin/cos/requests`)).json()) as CosRequestRecord[];
+  const seed = (key: string, bytes: Uint8Array, bucket = FILE_BUCKET) =>
+    fetch(`${s.url}/__standin/cos/object?bucket=${encodeURIComponent(bucket)}&key=${encodeURIComponent(key)}`, {
+      method: 'PUT',
+      body: bytes as Uint8Array<ArrayBuffer>,
+    });
+  const stored = async (key: string, bucket = FILE_BUCKET) => {
+    const res = await fetch(`${s.url}/__standin/cos/object?bucket=${encodeURIComponent(bucket)}&key=${encodeURIComponent(key)}`);
+    return res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
+  };
+
+  beforeAll(async () => {
+    s = await startStandIn();
+  });
+  afterAll(() => s.close());
+  beforeEach(async () => {
+    s.reset();
+    credential = await post<CosCredential>(s, '/__standin/cos/credential', {});
+    providerCalls = 0;
+    client = new COSClient(
+      new COSConfig({
+        endpoint: `${s.url}/cos/{bucket}`,
+        credentialProvider: async () => {
+          providerCalls++;
+          return toAuth(credential);
+        },
+      }),
+    );
+  });
+
+  it('uploads and downloads an object whose key holds Chinese text and spaces', async () => {
+    const key = 'app/attachments/2024-3-5/质保书 第1页(盖章).pdf';
+    const bytes = pattern(300_000);
+    await client.putObject({ bucket: FILE_BUCKET, key, byteArr: bytes, headers: { 'Content-Type': 'application/pdf' } });
+    expect(same(await stored(key), bytes)).toBe(true);
+
+    const file = await client.getObject({ bucket: FILE_BUCKET, key, savePath: 'downloads/质保书.pdf' });
+    expect(file.name).toBe('质保书.pdf');
+    expect(file.type).toBe('application/pdf');
+    expect(same(new Uint8Array(await file.arrayBuffer()), bytes)).toBe(true);
+    expect(providerCalls).toBe(1);
+
+    // the signed address loads without headers; a tampered one is refused
+    const address = await client.getObjectUrl(FILE_BUCKET, key);
+    expect(address.startsWith(`${s.url}/cos/${FILE_BUCKET}/app/attachments/2024-3-5/%E8%B4%A8`)).toBe(true);
+    const loaded = await fetch(address);
+    expect(loaded.status).toBe(200);
+    expect(same(new Uint8Array(await loaded.arrayBuffer()), bytes)).toBe(true);
+    const tampered = address.replace(/q-signature=([0-9a-f])/, (_m, ch: string) => `q-signature=${ch === '0' ? '1' : '0'}`);
+    const refused = await fetch(tampered);
+    expect(refused.status).toBe(403);
+    expect(await refused.text()).toContain('<Code>SignatureDoesNotMatch</Code>');
+  });
+
+  it('fetches a 9 MiB object in three ranges, repeating the one whose connection drops', async () => {
+    const key = 'app/upgrade/erp-3.8.1.apk';
+    const bytes = pattern(9 * MiB, 11);
+    await seed(key, bytes);
+    await post(s, '/__standin/cos/fault', { kind: 'drop', method: 'GET', key, rangeStart: COS_CHUNK_SIZE, afterBytes: 100_000 });
+
+    const progress: Array<[number, number]> = [];
+    const file = await client.getObject({ bucket: FILE_BUCKET, key, progressCallBack: (r, t) => progress.push([r, t]) });
+
+    expect(file.size).toBe(bytes.byteLength);
+    expect(same(new Uint8Array(await file.arrayBuffer()), bytes)).toBe(true);
+    const gets = (await requests()).filter((r) => r.method === 'GET').map((r) => r.range);
+    expect([...gets].sort()).toEqual(
+      ['bytes=0-4194303', 'bytes=4194304-8388607', 'bytes=4194304-8388607', 'bytes=8388608-9437183'].sort(),
+    );
+    expect(progress.every(([r, t]) => t === bytes.byteLength && r >= 0 && r <= t)).toBe(true);
+    expect(progress.at(-1)).toEqual([bytes.byteLength, bytes.byteLength]);
+  });
+
+  it('hands back an empty file for a zero-byte object without any GET', async () => {
+    await client.putObject({ bucket: FILE_BUCKET, key: 'app/empty.txt', byteArr: new Uint8Array(0) });
+    const file = await client.getObject({ bucket: FILE_BUCKET, key: 'app/empty.txt' });
+    expect(file.size).toBe(0);
+    expect((await requests()).map((r) => `${r.method} ${r.status}`)).toEqual(['PUT 200', 'HEAD 200']);
+  });
+
+  it('fails a download at a 5xx chunk and hands out nothing', async () => {
+    const key = 'app/big.bin';
+    await seed(key, pattern(9 * MiB));
+    await post(s, '/__standin/cos/fault', { kind: 'status', status: 503, method: 'GET', key, rangeStart: 0 });
+    const failure = await client.getObject({ bucket: FILE_BUCKET, key }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(COSException);
+    expect((failure as COSException).statusCode).toBe(503);
+    expect(String(failure)).toMatch(/^\[COS_CHASSIS_EXCEPTION\] statusCode: 503\n\n<\?xml/);
+  });
+
+  it('is refused: a tampered signature, a lapsed credential, a key outside its scope', async () => {
+    const put = (c: COSClient, bucket: string, key: string) =>
+      c.putObject({ bucket, key, byteArr: new Uint8Array([1, 2, 3]) }).then(
+        () => 'ok',
+        (e: unknown) => (e instanceof COSException ? `${e.statusCode} ${/<Code>(\w+)<\/Code>/.exec(e.body ?? '')?.[1]}` : String(e)),
+      );
+
+    // a signer that gets one byte of the key wrong cannot pass
+    const forged = await fetch(`${s.url}/cos/${FILE_BUCKET}/app/a.png`, {
+      method: 'PUT',
+      body: 'x',
+      headers: {
+        'x-cos-security-token': credential.sessionToken,
+        Authorization: new COSSign({
+          startTimeMs: credential.startTime * 1000,
+          expiredTimeMs: credential.expiredTime * 1000,
+          secretKey: credential.tmpSecretKey,
+          secretId: credential.tmpSecretId,
+          method: 'PUT',
+          path: 'app/b.png',
+        }).getSignature(),
+      },
+    });
+    expect(forged.status).toBe(403);
+    expect(await forged.text()).toContain('SignatureDoesNotMatch');
+
+    expect(await put(client, FILE_BUCKET, 'other/x.bin')).toBe('403 AccessDenied');
+    expect(await put(client, LOG_BUCKET, `${LOG_FOLDER}/3.8.1/x.txt`)).toBe('ok');
+    const readLog = await client.getObject({ bucket: LOG_BUCKET, key: `${LOG_FOLDER}/3.8.1/x.txt` }).catch((e: unknown) => e);
+    expect((readLog as COSException).statusCode).toBe(403);
+
+    await post(s, '/__standin/cos/credential/expire', { tmpSecretId: credential.tmpSecretId });
+    const lapsed = new COSClient(new COSConfig({ endpoint: `${s.url}/cos/{bucket}`, credentialProvider: async () => null }));
+    lapsed.authorization = toAuth({ ...credential, expiredTime: credential.startTime - 1 });
+    expect(await put(lapsed, FILE_BUCKET, 'app/x.bin')).toMatch(/^403 /);
+  });
+
+  it('answers a browser preflight for the signed headers', async () => {
+    const res = await fetch(`${s.url}/cos/${FILE_BUCKET}/app/a.png`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,x-cos-security-token,content-type' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(res.headers.get('access-control-allow-headers')).toContain('x-cos-security-token');
+  });
+
+  it('hands out credentials through the signed ERP operation, only to a signed-in user', async () => {
+    const path = '/erpbusiness/erp-restful/derez/COSCredential/getCredentials';
+    const call = (headers: Record<string, string>) => {
+      const t = String(Date.now());
+      const n = 'b'.repeat(32);
+      return fetch(`${s.url}${path}`, { headers: { timestamp: t, nonce: n, checksum: computeChecksum(t, n, '', ''), ...headers } }).then(
+        (r) => r.json() as Promise<{ head: { code: string }; data: Record<string, unknown> | null }>,
+      );
+    };
+    expect((await call({})).head.code).not.toBe('0');
+    const reply = await call({ authorization: issueToken({ userId: 7, orgId: 3 }).token });
+    expect(reply.head.code).toBe('0');
+    expect(Object.keys(reply.data ?? {}).sort()).toEqual(['expiredTime', 'sessionToken', 'startTime', 'tmpSecretId', 'tmpSecretKey']);
+  });
+});

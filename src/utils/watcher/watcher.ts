@@ -1,0 +1,181 @@
+import { myAutoTaskFieldTypeText, type MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
+import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+import { normallyLogger } from '@/utils/logger';
+
+export const UNSET_FIELD = '__unset__';
+export type FirstChangedField = MyAutoTaskFieldType | typeof UNSET_FIELD;
+
+/** A watched value: a number, a decimal text, or nothing. */
+export type WatchedValue = string | number | boolean | null | undefined;
+
+/** Passes after which a cascade that still changes values is stopped. */
+export const MAX_WATCHER_PASSES = 20;
+
+function sameValue(a: WatchedValue, b: WatchedValue): boolean {
+  // "1" and "1.0" differ on purpose: the texts are what the form shows
+  return a === b || (a == null && b == null);
+}
+
+function describe(value: WatchedValue): string {
+  return value === undefined ? 'null' : String(value);
+}
+
+export interface WatcherAtomOptions {
+  fieldType: MyAutoTaskFieldType;
+  getValue: () => WatchedValue;
+  onChanged: () => void;
+  /** Given the field where the cascade began; true skips the atom. */
+  shouldSkip?: (firstChangedField: MyAutoTaskFieldType) => boolean;
+}
+
+/** Skips the atom unless the cascade began at `field`: it reacts only to the user's own edit of it. */
+export function onlyFrom(field: MyAutoTaskFieldType): (first: MyAutoTaskFieldType) => boolean {
+  return (first) => first !== field;
+}
+
+/** Skips the atom when the cascade began at `field`: the task leaves the field being edited alone. */
+export function notFrom(field: MyAutoTaskFieldType): (first: MyAutoTaskFieldType) => boolean {
+  return (first) => first === field;
+}
+
+/** One watched field of a line with the task that reacts to its changes. */
+export class WatcherAtom {
+  readonly fieldType: MyAutoTaskFieldType;
+  readonly getValue: () => WatchedValue;
+  readonly shouldSkip?: (firstChangedField: MyAutoTaskFieldType) => boolean;
+  readonly onChanged: () => void;
+  oldValue: WatchedValue;
+
+  constructor({ fieldType, getValue, onChanged, shouldSkip }: WatcherAtomOptions) {
+    this.fieldType = fieldType;
+    this.getValue = getValue;
+    this.onChanged = onChanged;
+    this.shouldSkip = shouldSkip;
+    this.oldValue = getValue();
+  }
+
+  /** Compares with the value seen last and, on a change, runs the task; tells whether it changed. */
+  diff(): boolean {
+    const next = this.getValue();
+    normallyLogger.info(
+      `atom: ${myAutoTaskFieldTypeText(this.fieldType)}, old: ${describe(this.oldValue)}, new: ${describe(next)}`,
+    );
+    if (sameValue(this.oldValue, next)) return false;
+    this.oldValue = next;
+    try {
+      this.onChanged();
+    } catch (e) {
+      // a faulty task must not break the form; the value counts as seen
+      void ErrorReporter.report({
+        type: ErrorReporterType.framework,
+        message: `自动计算任务出错：${myAutoTaskFieldTypeText(this.fieldType)}\n${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
+      });
+    }
+    return true;
+  }
+
+  updateOldValue(): void {
+    this.oldValue = this.getValue();
+  }
+}
+
+export interface WatcherOptions {
+  onDataWasChangedByAutoTasks?: () => void;
+  /**
+   * Asked before each cascade: a promise means a resource the tasks need (the
+   * formula engine) is still loading, and the cascade runs once it settles.
+   */
+  whenReady?: () => Promise<unknown> | null;
+  maxPasses?: number;
+}
+
+/**
+ * Re-runs the tasks of a line after every change until a whole pass changes
+ * nothing, then tells the form once that tasks have changed its data.
+ */
+export class Watcher {
+  readonly atoms: readonly WatcherAtom[];
+  firstChangedField: FirstChangedField = UNSET_FIELD;
+  changedByTasks = false;
+  readonly onDataWasChangedByAutoTasks?: () => void;
+  private readonly whenReady?: () => Promise<unknown> | null;
+  private readonly maxPasses: number;
+  private running = false;
+  private waiting = false;
+
+  constructor(atoms: readonly WatcherAtom[], options: WatcherOptions = {}) {
+    this.atoms = atoms;
+    this.onDataWasChangedByAutoTasks = options.onDataWasChangedByAutoTasks;
+    this.whenReady = options.whenReady;
+    this.maxPasses = options.maxPasses ?? MAX_WATCHER_PASSES;
+  }
+
+  /** Runs one cascade over the current values of the line. */
+  diff(): void {
+    // A task whose setter makes the form call back in: the running cascade
+    // sees that change in its next pass.
+    if (this.running || this.waiting) return;
+    const pending = this.whenReady?.() ?? null;
+    if (pending) {
+      // Nothing is lost by waiting: the atoms still hold the old values.
+      this.waiting = true;
+      void pending.finally(() => {
+        this.waiting = false;
+        this.cascade();
+      });
+      return;
+    }
+    this.cascade();
+  }
+
+  private cascade(): void {
+    this.running = true;
+    try {
+      let passes = 0;
+      let changed = this.pass();
+      while (changed.length > 0) {
+        this.changedByTasks = true;
+        passes++;
+        if (passes >= this.maxPasses) {
+          this.reportUnsettled(changed);
+          break;
+        }
+        changed = this.pass();
+      }
+      this.settle();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** One pass over the atoms; the fields that changed in it. */
+  private pass(): MyAutoTaskFieldType[] {
+    const changed: MyAutoTaskFieldType[] = [];
+    for (const atom of this.atoms) {
+      const first = this.firstChangedField;
+      if (first !== UNSET_FIELD && atom.shouldSkip?.(first)) continue;
+      if (!atom.diff()) continue;
+      changed.push(atom.fieldType);
+      if (this.firstChangedField === UNSET_FIELD) this.firstChangedField = atom.fieldType;
+    }
+    return changed;
+  }
+
+  private settle(): void {
+    for (const atom of this.atoms) atom.updateOldValue();
+    const callback = this.onDataWasChangedByAutoTasks;
+    if (this.changedByTasks && callback) setTimeout(callback, 0);
+    this.firstChangedField = UNSET_FIELD;
+    this.changedByTasks = false;
+  }
+
+  private reportUnsettled(lastChanged: readonly MyAutoTaskFieldType[]): void {
+    const fields = lastChanged.map(myAutoTaskFieldTypeText);
+    void ErrorReporter.report({
+      type: ErrorReporterType.framework,
+      message:
+        `自动计算在 ${this.maxPasses} 轮后仍未稳定，已停止\n` +
+        `起始字段：${this.firstChangedField}\n仍在变化：${fields.join(', ')}\n`,
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { UserInfoStore } from '@/store/user_info_store';
+import { exactTimes, parseDecimal, toFixedHalfUp } from '@/utils/decimal_text';
+
+export type DecimalText = string | null | undefined;
+export type TextGetter = () => DecimalText;
+export type TextSetter = (value: string) => void;
+export type NullableTextSetter = (value: string | null) => void;
+export type IntGetter = () => number | null | undefined;
+
+/** a × b rounded half away from zero to the weight places; null when either is not a number. */
+export function weightProduct(a: DecimalText, b: DecimalText): string | null {
+  const x = parseDecimal(a);
+  const y = parseDecimal(b);
+  if (x === null || y === null) return null;
+  return toFixedHalfUp(exactTimes(x, y), UserInfoStore.mqtyDecimalPoint);
+}
+
+/**
+ * a ÷ b as a binary double written with `places` decimals; null when either is
+ * not a number or b is zero. Ratios such as the content are approximations
+ * anyway, and this is how the server writes them.
+ */
+export function doubleQuotient(a: DecimalText, b: DecimalText, places: number): string | null {
+  const x = parseDecimal(a);
+  const y = parseDecimal(b);
+  if (x === null || y === null || y.isZero()) return null;
+  const quotient = x.toNumber() / y.toNumber();
+  if (!Number.isFinite(quotient)) return null;
+  const text = quotient.toFixed(places);
+  return /^-0\.?0*$/.test(text) ? text.slice(1) : text;
+}
