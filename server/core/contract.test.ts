@@ -73,7 +73,7 @@ describe('the contract of the two base paths', () => {
     const who = await call(s, path, { headers: { authorization: token, 'user-id': '7', 'org-id': '3' } });
     expect(who.json.data).toMatchObject({ userId: 7, orgId: 3, account: 'wangli' });
     expect((await call(s, path, { headers: { authorization: token, 'user-id': '-1', 'org-id': '' } })).json.head.code).toBe('0');
-    for (const headers of [{ 'user-id': '8' }, { 'org-id': '4' }]) {
+    for (const headers of [{ 'user-id': '8' }, { 'org-id': '4' }] as Array<Record<string, string>>) {
       expect((await call(s, path, { headers: { authorization: token, ...headers } })).json.head.code).toBe('999995');
     }
   });

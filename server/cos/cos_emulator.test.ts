@@ -157,10 +157,11 @@ describe('the storage client against the emulator', () => {
     const readLog = await client.getObject({ bucket: LOG_BUCKET, key: `${LOG_FOLDER}/3.8.1/x.txt` }).catch((e: unknown) => e);
     expect((readLog as COSException).statusCode).toBe(403);
 
-    await post(s, '/__standin/cos/credential/expire', { tmpSecretId: credential.tmpSecretId });
+    const nowS = Math.floor(Date.now() / 1000);
+    const old = await post<CosCredential>(s, '/__standin/cos/credential', { startTime: nowS - 3600, ttlSeconds: 60 });
     const lapsed = new COSClient(new COSConfig({ endpoint: `${s.url}/cos/{bucket}`, credentialProvider: async () => null }));
-    lapsed.authorization = toAuth({ ...credential, expiredTime: credential.startTime - 1 });
-    expect(await put(lapsed, FILE_BUCKET, 'app/x.bin')).toMatch(/^403 /);
+    lapsed.authorization = toAuth(old);
+    expect(await put(lapsed, FILE_BUCKET, 'app/x.bin')).toBe('403 ExpiredToken');
   });
 
   it('answers a browser preflight for the signed headers', async () => {

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
+import { auth, ERP_BASE, PLATFORM_BASE, publicPath } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { accountState, consumeSms, findAccount, sendSms } from '../fixtures/account_state.ts';
 import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS, SPECIAL_RIGHT_CODE } from '../fixtures/users.ts';
@@ -70,6 +70,24 @@ export function register(ctx: ServerContext) {
     state().boundCids.set(a.userId, cid);
     return c.json(ok(null));
   });
+
+  // The published version equals the app's own, so the home screen offers no upgrade.
+  publicPath(`${PLATFORM_BASE}/erpAppVersion/lastVersion`);
+  app.get(`${PLATFORM_BASE}/erpAppVersion/lastVersion`, (c) =>
+    c.json(
+      ok({
+        currentVersion: '1.0.0',
+        content: '1. 优化库存开单\n2. 修复已知问题',
+        isForceUpgrade: 0,
+        bucketName: null,
+        fileKey: null,
+        androidStatus: 1,
+        iosStatus: 0,
+        downloadLink: null,
+        showTipOnHome: 0,
+      }),
+    ),
+  );
 
   app.get(`${DEREZ}/mainPage/validCode`, (c) => {
     auth(c);

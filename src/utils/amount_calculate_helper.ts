@@ -79,7 +79,7 @@ export const AmountCalculateHelper = {
     amountWithoutTax: DecimalInput,
     priceMode: PriceMode,
   ): CommonCalculateResultDto {
-    return pricePerBase(quantity, weight, amountWithoutTax, priceMode, UserInfoStore.noTaxPriceDecimalPoint);
+    return pricePerBase(quantity, weight, amountWithoutTax, priceMode, UserInfoStore.priceDecimalPoint);
   },
 
   /** Amount with tax − amount without tax, always to 2 decimals. */

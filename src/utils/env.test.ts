@@ -64,12 +64,20 @@ describe('environment table', () => {
     expect(t.CONFIG_BUCKET).toBe('config-1300000042');
   });
 
-  it('keeps secrets the app never needs out of the client', () => {
-    const t = buildEnvTable(readEnvSettings({ VITE_EMAS_ANDROID_APP_SECRET: 'f'.repeat(32) }), false);
-    expect(t.EMAS_ANDROID_APP_SECRET).toBeUndefined();
+  it('hands the push adapter its secret setting and keeps the unread iOS keys out of the client', () => {
+    const secret = 'f'.repeat(32);
+    const t = buildEnvTable(
+      readEnvSettings({
+        VITE_EMAS_ANDROID_APP_SECRET: secret,
+        VITE_EMAS_IOS_APP_KEY: '123456789',
+        VITE_EMAS_IOS_APP_SECRET: 'e'.repeat(32),
+      }),
+      false,
+    );
+    expect(t.EMAS_ANDROID_APP_SECRET).toBe(secret);
     expect(t.EMAS_IOS_APP_KEY).toBeUndefined();
     expect(t.EMAS_IOS_APP_SECRET).toBeUndefined();
-    expect(JSON.stringify(t)).not.toContain('f'.repeat(32));
+    expect(buildEnvTable(readEnvSettings({}), false).EMAS_ANDROID_APP_SECRET).toBe('');
   });
 
   it('defaults to the own origin, where the stand-in is proxied', () => {

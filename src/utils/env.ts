@@ -9,8 +9,9 @@ import { APPLocalStorage } from '@/store/local_storage';
  * Hosts, app keys and the storage account are deployment settings (`VITE_…`
  * build variables, see {@link readEnvSettings}). An empty host means the app's
  * own origin, where the development server proxies "/baseplatform" and
- * "/erpbusiness" to the stand-in back end. The push service's secret and the
- * iOS keys are never part of the client: their keys read as nothing.
+ * "/erpbusiness" to the stand-in back end. The push adapter's Android secret
+ * is a setting like the others (empty unless a deployment gives it); the iOS
+ * key and secret, which the app never reads, are never part of the client.
  */
 export const EnvKeys = {
   PLATFORM_BASE_URL: 'PLATFORM_BASE_URL',
@@ -57,6 +58,8 @@ export interface EnvSettings {
   officialWebsiteHost: string;
   wechatOpenAppId: string;
   emasAndroidAppKey: string;
+  /** Handed only to the push adapter; never shown or logged. */
+  emasAndroidAppSecret: string;
   /** The object-storage account number in the bucket names. */
   storageAccount: string;
 }
@@ -94,6 +97,7 @@ export function readEnvSettings(env: EnvSource = import.meta.env as EnvSource): 
     officialWebsiteHost: origin(setting(env, 'VITE_OFFICIAL_WEBSITE_HOST', '')),
     wechatOpenAppId: setting(env, 'VITE_WECHAT_OPEN_APP_ID', ''),
     emasAndroidAppKey: setting(env, 'VITE_EMAS_ANDROID_APP_KEY', ''),
+    emasAndroidAppSecret: setting(env, 'VITE_EMAS_ANDROID_APP_SECRET', ''),
     storageAccount: setting(env, 'VITE_STORAGE_ACCOUNT', '1000000000'),
   };
 }
@@ -115,8 +119,8 @@ export function buildEnvTable(s: EnvSettings, accelerated: boolean): EnvTable {
     WECHAT_ORDER_SHARE_BASE_URL: `${s.wechatShareHost}/order/shareDetail`,
     STAFF_WEB_URL: s.staffWebHost,
     EMAS_ANDROID_APP_KEY: s.emasAndroidAppKey,
-    // Secrets and keys the app never reads stay out of the bundle.
-    EMAS_ANDROID_APP_SECRET: undefined,
+    EMAS_ANDROID_APP_SECRET: s.emasAndroidAppSecret,
+    // The iOS key and secret are never read: they stay out of the bundle.
     EMAS_IOS_APP_KEY: undefined,
     EMAS_IOS_APP_SECRET: undefined,
     OFFICIAL_WEBSITE_URL: s.officialWebsiteHost,

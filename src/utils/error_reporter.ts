@@ -1,5 +1,9 @@
-// Reports failures the user cannot act on. The uploading reporter replaces this
-// console stand-in; callers already use the final shape.
+import { APPLocalStorage } from '@/store/local_storage';
+import { readEnvSettings } from '@/utils/env';
+import { redactLogText } from '@/utils/logger';
+import { SharedDataHelper } from '@/utils/shared_data_helper';
+
+/** The kind of a report; its member name goes into the object key. */
 export enum ErrorReporterType {
   uncaught = 'uncaught',
   framework = 'framework',
@@ -14,11 +18,161 @@ export interface ErrorReporterInfo {
   message: string;
 }
 
+/** Errors of this text are not reported. */
+const IGNORED = 'Null check operator used on a null value';
+
+const REDACTED = '***';
+
+/** Credential and signature fields, wherever they appear (query, header, JSON, trace). */
+const CREDENTIAL_FIELD =
+  /((?:q-signature|q-ak|q-key-time|q-sign-time|x-cos-security-token|sessionToken|securityToken|tmpSecretKey|tmpSecretId|secretKey|secretId|access_token|refresh_token)["']?\s*[:=]\s*["']?)[^\s"'&,;}\]]+/gi;
+const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
+
+/**
+ * The report text with tokens, signatures and secrets removed: every query
+ * value of an address, the values of secret-looking fields, and each of the
+ * `known` secrets (the current login token, say) wherever it appears.
+ */
+export function scrubReportText(text: string, known: ReadonlyArray<string | null | undefined> = []): string {
+  let out = text;
+  for (const secret of known) {
+    if (secret && secret.length >= 6) out = out.split(secret).join(REDACTED);
+  }
+  return redactLogText(out).replace(CREDENTIAL_FIELD, `$1${REDACTED}`).replace(BEARER, `$1${REDACTED}`);
+}
+
+/** Deployment settings of the log bucket. */
+export function reportLogFolder(): string {
+  const folder = import.meta.env.VITE_COS_LOG_FOLDER as string | undefined;
+  return folder && folder.trim() !== '' ? folder.trim() : 'applog';
+}
+
+export function reportLogBucket(): string {
+  return `app-log-android-${readEnvSettings().storageAccount}`;
+}
+
+function randomSuffix(): string {
+  const bytes = new Uint8Array(4);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * "<folder>/<version>/<y>-<m>-<d>/<type>_android_<userId>_<ms>_<random>.txt".
+ * The random part keeps two reports of the same millisecond apart.
+ */
+export function reportObjectKey(o: {
+  folder: string;
+  version: string;
+  now: Date;
+  type: ErrorReporterType;
+  userId: number;
+  suffix?: string;
+}): string {
+  const d = o.now;
+  const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  return `${o.folder}/${o.version}/${day}/${o.type}_android_${o.userId}_${d.getTime()}_${o.suffix ?? randomSuffix()}.txt`;
+}
+
+export interface ReportDevice {
+  version: Record<string, string | null>;
+  brand: string | null;
+  model: string | null;
+  supportedAbis: string[];
+  supported32BitAbis: string[];
+}
+
+/** What the browser tells of the device, in the fields of the report. */
+export function readReportDevice(ua: string = typeof navigator !== 'undefined' ? navigator.userAgent : ''): ReportDevice {
+  const android = /Android\s+([\d.]+)(?:;\s*([^;)]+?))?(?:\s+Build\/([^;)]+))?[;)]/i.exec(ua);
+  const ios = /(?:iPhone|iPad|iPod).*?OS\s+(\d+(?:_\d+)*)/i.exec(ua);
+  const release = android?.[1] ?? ios?.[1].replace(/_/g, '.') ?? null;
+  // Chrome's reduced agent text writes "K" in place of the model
+  const androidModel = android?.[2]?.trim();
+  const model = androidModel && androidModel !== 'K' ? androidModel : ios ? (/(iPhone|iPad|iPod)/.exec(ua)?.[1] ?? null) : null;
+  return {
+    version: {
+      baseOS: ua || null,
+      sdkInt: null,
+      release,
+      codename: null,
+      incremental: android?.[3] ?? null,
+      previewSdkInt: null,
+      securityPatch: null,
+    },
+    brand: ios ? 'Apple' : null,
+    model,
+    supportedAbis: [],
+    supported32BitAbis: [],
+  };
+}
+
+const mapText = (m: Record<string, string | null>) =>
+  `{${Object.entries(m)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(', ')}}`;
+const listText = (l: string[]) => `[${l.join(', ')}]`;
+
+export function reportText(o: { message: string; device: ReportDevice; routePath: string; userName: string }): string {
+  const d = o.device;
+  return (
+    `${o.message}\n\n` +
+    `version: ${mapText(d.version)}` +
+    `\nbrand: ${d.brand}` +
+    `\nmodel: ${d.model}` +
+    `\nsupportedAbis:${listText(d.supportedAbis)}` +
+    ` \nsupported32BitAbis: ${listText(d.supported32BitAbis)}\n` +
+    `\nroutePath: ${o.routePath}` +
+    `\nuserName: ${o.userName}\n`
+  );
+}
+
+async function send(info: ErrorReporterInfo): Promise<void> {
+  if (APPLocalStorage.getPrivacyPolicyFlag() !== '1') return;
+  if (info.message.includes(IGNORED)) return;
+
+  // loaded here: these modules report through this one
+  const [{ UserInfoStore }, { LoginStatusStore }, { navigatorKey }, { CosHelper }] = await Promise.all([
+    import('@/store/user_info_store'),
+    import('@/store/login_status_store'),
+    import('@/router/navigator'),
+    import('@/utils/cos_helper'),
+  ]);
+
+  const now = new Date();
+  const version = SharedDataHelper.packageInfo?.version;
+  if (!version) return;
+  const key = reportObjectKey({ folder: reportLogFolder(), version, now, type: info.type, userId: UserInfoStore.userId });
+  const nav = navigatorKey.current;
+  const routePath = nav ? nav.top.name || 'unknown' : '';
+  const text = reportText({
+    message: info.message,
+    device: readReportDevice(),
+    routePath,
+    userName: UserInfoStore.data.name ?? '',
+  });
+  const clean = scrubReportText(text, [LoginStatusStore.token, CosHelper.client.authorization?.securityToken]);
+
+  await CosHelper.upload({
+    key,
+    bucket: reportLogBucket(),
+    byteArr: new TextEncoder().encode(clean),
+    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    carriesErrorReport: true,
+    successCallBack: () => {},
+    failCallBack: () => {},
+  });
+}
+
+/**
+ * Uploads failures the user cannot act on as small text files to the log
+ * bucket, once the privacy policy is accepted. Never throws; callers do not
+ * wait for it.
+ */
 export const ErrorReporter = {
-  /** Never throws and never needs awaiting. */
   async report(info: ErrorReporterInfo): Promise<void> {
     try {
-      console.error(`[ErrorReporter:${info.type}]\n${info.message}`);
+      await send(info);
     } catch {
       /* reporting must never disturb the user */
     }

@@ -35,6 +35,23 @@ describe('MyRefreshPageHelper', () => {
     expect(shared).toHaveBeenCalledTimes(1);
   });
 
+  it('without a callback removes every screen of the page name', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const other = vi.fn();
+    MyRefreshPageHelper.onRefresh('OrderDetailPage', first);
+    MyRefreshPageHelper.onRefresh('OrderDetailPage', second);
+    MyRefreshPageHelper.onRefresh('BillFeePage', other);
+    MyRefreshPageHelper.offRefreshListener('OrderDetailPage');
+    MyRefreshPageHelper.refresh('OrderDetailPage');
+    MyRefreshPageHelper.refresh('BillFeePage');
+    expect([first.mock.calls.length, second.mock.calls.length, other.mock.calls.length]).toEqual([0, 0, 1]);
+    const later = vi.fn();
+    MyRefreshPageHelper.onRefresh('OrderDetailPage', later);
+    MyRefreshPageHelper.refresh('OrderDetailPage', 'x');
+    expect(later).toHaveBeenCalledWith('x');
+  });
+
   it('hands the latest payload, and none after a refresh without one', () => {
     const cb = vi.fn();
     MyRefreshPageHelper.onRefresh('OrderDeliveListPage', cb);

@@ -47,11 +47,18 @@ export const MyRefreshPageHelper = {
   },
 
   /**
-   * Removes the registrations of `callback` under the page name, leaving other
-   * screens of the same name registered. The stored payload goes when the last
-   * listener of the name has left.
+   * Without a callback: removes every listener of the page name and its stored
+   * payload. With one: removes only the registrations of that callback, leaving
+   * other screens of the same name registered; the stored payload goes when the
+   * last listener of the name has left.
    */
-  offRefreshListener(pageName: string, callback: RefreshCallback): void {
+  offRefreshListener(pageName: string, callback?: RefreshCallback): void {
+    if (callback === undefined) {
+      refreshEvent.offWithGroup(pageName);
+      registrations.delete(pageName);
+      refreshMap.delete(pageName);
+      return;
+    }
     for (const listener of registrations.get(pageName)?.get(callback) ?? []) {
       removeListener(pageName, callback, listener);
     }

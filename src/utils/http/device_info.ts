@@ -22,7 +22,7 @@ export function systemVersionFromUserAgent(ua: string): string | null {
 
 /** Read once per run by the pipeline. */
 export function getDeviceInfo(): DeviceInfo {
-  let id: string | null = null;
+  let id: string | null;
   try {
     id = APPLocalStorage.getInstallationId();
   } catch {

@@ -65,20 +65,26 @@ export class HttpBase {
   async request(config: RequestConfig): Promise<RawReply | undefined> {
     if (!config.baseUrl) config.baseUrl = this.defaultConfig.baseUrl;
     config.isHttps ??= this.defaultConfig.isHttps;
-    const url = config.getUrl();
-    const headers = { ...config.getHeaders() };
-    normallyLogger.info(`请求Url: ${url}`);
-
+    let url: string;
+    let headers: Record<string, string>;
     let body: string | undefined;
-    if (config.method === RequestMethod.postJSON) {
-      const text = config.getData();
-      body = typeof text === 'string' ? text : undefined;
-      headers['Content-type'] = 'application/json; charset=utf-8';
-    } else if (config.method === RequestMethod.postForm) {
-      const form = config.getData();
-      body = typeof form === 'object' && form !== undefined ? encodeParameters(form, true) : '';
-      headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    try {
+      url = config.getUrl();
+      headers = { ...config.getHeaders() };
+      if (config.method === RequestMethod.postJSON) {
+        const text = config.getData();
+        body = typeof text === 'string' ? text : undefined;
+        headers['Content-type'] = 'application/json; charset=utf-8';
+      } else if (config.method === RequestMethod.postForm) {
+        const form = config.getData();
+        body = typeof form === 'object' && form !== undefined ? encodeParameters(form, true) : '';
+        headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      }
+    } catch {
+      showTransportFailure(REASON_UNKNOWN);
+      return undefined;
     }
+    normallyLogger.info(`请求Url: ${url}`);
 
     const controller = new AbortController();
     let timedOut = false;

@@ -67,10 +67,12 @@ function transportFor(script: Script) {
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ head: { code: '0', message: '成功' }, data, ...extra });
 const refuse = (code: string, message?: string, data: unknown = null) => ({ head: { code, message }, data });
 
-function identity(over: Partial<HttpIdentity> = {}): HttpIdentity & { current: string | null } {
-  const id = {
-    current: 'tok-old' as string | null,
-    token: () => id.current,
+type TestIdentity = HttpIdentity & { current: string | null };
+
+function identity(over: Partial<HttpIdentity> = {}): TestIdentity {
+  const id: TestIdentity = {
+    current: 'tok-old',
+    token: (): string | null => id.current,
     setToken: vi.fn((t: string) => {
       id.current = t;
     }),
@@ -494,6 +496,17 @@ describe('token refresh', () => {
     use((req) => (req.headers.authorization === 'tok-new' ? { json: ok(null) } : { json: refuse(name === '"E2"' ? 'E2' : '999998', '登录已过期') }), id);
     await HttpHelper.postJSON(path);
     expect(id.refreshToken).toHaveBeenCalledTimes(renewals);
+  });
+});
+
+describe('a token of its own', () => {
+  it('is sent instead of the current one and never starts a renewal', async () => {
+    const id = identity();
+    use(() => ({ json: refuse('999998', '登录已过期') }), id);
+    const r = await HttpHelper.postJSON('/baseplatform/login/logOut', { token: 'tok-ending', silent: true });
+    expect(sent.map((s) => s.headers.authorization)).toEqual(['tok-ending']);
+    expect(r?.isSuccess).toBe(false);
+    expect(id.refreshToken).not.toHaveBeenCalled();
   });
 });
 

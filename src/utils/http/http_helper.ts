@@ -8,10 +8,11 @@ import { navigatorKey } from '@/router/navigator';
 import { getEnv } from '@/utils/env';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { loginOutEventBus } from '@/utils/event_bus';
+import { redactLogText } from '@/utils/logger';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
-import { HttpBase, REASON_FORMAT, showTransportFailure, type RawReply, type Transport } from './http_base';
+import { HttpBase, REASON_FORMAT, REASON_UNKNOWN, showTransportFailure, type RawReply, type Transport } from './http_base';
 import { askUser } from './http_dialog';
 import { httpIdentity, type HttpIdentity } from './http_identity';
 import { resolveMessageMakeup, plainMessageText, type MessagePart } from './message_makeup';
@@ -97,8 +98,9 @@ function hasKind(value: unknown, kind: PayloadKind): boolean {
   }
 }
 
+/** For reports: never a secret that a message may quote from the reply or the body. */
 function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return redactLogText(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
 
 /**
@@ -111,8 +113,12 @@ export class HttpHelper {
   static deviceInfo?: DeviceInfo;
   static isRefreshing = false;
   static refreshPendingList: Array<(renewed: boolean) => void> = [];
-  /** Who the requests are sent as; replaceable in tests. */
-  static identity: HttpIdentity = httpIdentity;
+  private static identityOverride?: HttpIdentity;
+
+  /** Who the requests are sent as (the stores), or the identity a test configured. Read late: the stores import this module. */
+  static get identity(): HttpIdentity {
+    return HttpHelper.identityOverride ?? httpIdentity;
+  }
 
   private static passStates = new WeakMap<RequestConfig, PassState>();
 
@@ -125,7 +131,7 @@ export class HttpHelper {
   static configure(opts: { transport?: Transport; timeoutMs?: number; identity?: HttpIdentity }): void {
     if (opts.transport) HttpHelper.httpBase.transport = opts.transport;
     if (opts.timeoutMs !== undefined) HttpHelper.httpBase.timeoutMs = opts.timeoutMs;
-    if (opts.identity) HttpHelper.identity = opts.identity;
+    if (opts.identity) HttpHelper.identityOverride = opts.identity;
   }
 
   /** For tests: forget the sender, the device information and the refresh state. */
@@ -134,7 +140,7 @@ export class HttpHelper {
     HttpHelper.deviceInfo = undefined;
     HttpHelper.isRefreshing = false;
     HttpHelper.refreshPendingList = [];
-    HttpHelper.identity = httpIdentity;
+    HttpHelper.identityOverride = undefined;
   }
 
   // ---- entry points -------------------------------------------------------
@@ -210,7 +216,14 @@ export class HttpHelper {
   }
 
   private static async onePass(config: RequestConfig): Promise<Response<unknown> | undefined> {
-    HttpHelper._requestInterceptor(config);
+    try {
+      HttpHelper._requestInterceptor(config);
+    } catch (error) {
+      // e.g. a body without JSON form: a failed request, not an error thrown at the caller
+      showTransportFailure(REASON_UNKNOWN);
+      void ErrorReporter.report({ type: ErrorReporterType.uncaught, message: `Request preparation error\npath: ${config.path}\nerror: ${errorText(error)}\n` });
+      return undefined;
+    }
     const raw = await HttpHelper.httpBase.request(config);
     return HttpHelper._responseInterceptorInner(raw, config);
   }
@@ -323,7 +336,9 @@ export class HttpHelper {
 
   private static mayRefresh(config: RequestConfig): boolean {
     if (config.path.includes('login/refreshToken') || config.path.includes('login/loginToken')) return false;
-    if (HttpHelper.state(config).resentAfterRefresh) return false;
+    const s = HttpHelper.state(config);
+    // a request sent with a token of its own (the log-out of an ending session) is not renewed
+    if (s.resentAfterRefresh || s.tokenOverride !== undefined) return false;
     const token = HttpHelper.identity.token();
     return typeof token === 'string' && token !== '';
   }
@@ -331,7 +346,7 @@ export class HttpHelper {
   private static async tokenExpired(inter: Response<unknown>, config: RequestConfig): Promise<Response<unknown>> {
     const s = HttpHelper.state(config);
     // Sent with a token that has been renewed meanwhile: just send again.
-    if (s.tokenOverride === undefined && s.sentToken !== HttpHelper.identity.token()) {
+    if (s.sentToken !== HttpHelper.identity.token()) {
       config.setTokenRefreshNeeRetry();
       return inter;
     }
@@ -486,7 +501,8 @@ export function readEnvelope(raw: RawReply, isList: boolean): Response<unknown> 
   try {
     json = JSON.parse(utf8.decode(raw.body));
   } catch (error) {
-    throw new HttpFormatError(`the reply is not UTF-8 JSON (${errorText(error)})`);
+    // the parser's message may quote the reply, which can hold a token
+    throw new HttpFormatError(`the reply is not UTF-8 JSON (${error instanceof Error ? error.name : 'error'})`);
   }
   if (!isObject(json)) throw new HttpFormatError('the reply is not a JSON object');
   const head = ResponseHead.fromJson(json);

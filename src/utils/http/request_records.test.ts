@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { Decimal } from '@/utils/decimal';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
+import { systemVersionFromUserAgent } from './device_info';
 import { HTTPData } from './http_data';
 import { encodeParameters, encodeQueryComponent } from './query_encoding';
 import { RequestConfig, RequestMethod } from './request_config';
@@ -155,5 +156,15 @@ describe('HTTPData', () => {
       ['extra', '3'],
       ['itemId', '9'],
     ]);
+  });
+});
+
+describe('systemVersionFromUserAgent', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; V2219A Build/TP1A.220624.014; wv) AppleWebKit/537.36', '13'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15', '17.4.1'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36', null],
+  ])('%s', (ua, version) => {
+    expect(systemVersionFromUserAgent(ua)).toBe(version);
   });
 });

@@ -1,4 +1,5 @@
 import { Decimal } from '@/utils/decimal';
+import { SerializationHelper } from '@/utils/serialization_helper';
 import { JsonFormatError, jsonTypeOf } from './json_format_error';
 
 /** A parsed JSON object. */
@@ -14,6 +15,8 @@ export interface FieldFlags {
   readonly secret?: boolean;
   /** Written, but never shown by `toString` nor visible to inspection. */
   readonly hidden?: boolean;
+  /** Read (type-checked) and kept, but never written: a value the server owns. */
+  readonly readOnly?: boolean;
 }
 
 /**
@@ -63,6 +66,11 @@ export class Field<T> {
   hidden(): Field<T> {
     return this.with({ hidden: true });
   }
+
+  /** A value the server owns: read and kept (also by `copy()`), never sent back. */
+  readOnly(): Field<T> {
+    return this.with({ readOnly: true });
+  }
 }
 
 export type FieldValue<F> = F extends Field<infer T> ? T : never;
@@ -85,7 +93,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const INTEGER_KEY = /^-?\d+$/;
+const INTEGER_KEY = /^[+-]?\d+$/;
 
 /** A stand-in for the record being declared; the subclass narrows the type with `declare`. */
 export interface SelfRecord {
@@ -109,6 +117,13 @@ const intField = new Field<number>(
     // `|| 0` folds -0 (from -0.5) into 0.
     return Math.trunc(v) || 0;
   },
+  identity,
+);
+
+const looseIntField = new Field<number>(
+  'loose integer',
+  // Never fails: an unusable value reads as null.
+  (v) => SerializationHelper.dynamicToInt(v) as number,
   identity,
 );
 
@@ -185,8 +200,10 @@ function mapOf<K extends string | number, T>(keys: 'text' | 'int', value: Field<
       for (const rawKey of Object.keys(v)) {
         let key: K;
         if (keys === 'int') {
-          if (!INTEGER_KEY.test(rawKey)) throw new JsonFormatError(`{${rawKey}}`, 'integer key', 'other key');
-          key = Number(rawKey) as K;
+          const n = INTEGER_KEY.test(rawKey) ? Number(rawKey) : NaN;
+          // A key beyond the safe range would silently become another number.
+          if (!Number.isSafeInteger(n)) throw new JsonFormatError(`{${rawKey}}`, 'integer key', 'other key');
+          key = (n || 0) as K;
         } else {
           key = rawKey as K;
         }
@@ -228,6 +245,11 @@ const selfField = new Field<SelfRecord>(
 export const f = {
   /** Any JSON number; keeps its integer part (12.0 → 12, -3.7 → -3). Also for flags (1 = yes). */
   int: (): Field<number> => intField,
+  /**
+   * A whole number that may also arrive as text ("110000" → 110000). Never fails:
+   * a fractional number or a text that is no decimal integer reads as null.
+   */
+  looseInt: (): Field<number> => looseIntField,
   /** Any JSON number kept as a double: only where a value really is a binary float. */
   num: (): Field<number> => numField,
   /** Text only. */

@@ -1,0 +1,315 @@
+import { v4 as uuidv4 } from 'uuid';
+import { getCOSCredential } from '@/api/common/common_api';
+import type { CosCredentialDto } from '@/datas/dtos/common/cos_credential_dto';
+import {
+  COSCancelledException,
+  COSClient,
+  COSConfig,
+  COSException,
+  COSGeneralException,
+  COSLogger,
+  COSSocketException,
+  COS_DEFAULT_ENDPOINT,
+  CosAuthorization,
+  errorText,
+  type COSFetchFunction,
+  type COSHeaderMap,
+  type COSProgressCallBack,
+  type COSUploadFile,
+} from '@/fork_plugins/cos';
+import { getEnv } from '@/utils/env';
+import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+
+/** A failure on the phone's side: no credential, no connection, cancelled, bad input. */
+export interface CosClientException {
+  errorCode: string;
+  message: string;
+}
+
+/** A reply of the storage service that refused the transfer. */
+export interface CosServiceException {
+  statusCode: number;
+  errorCode: string;
+  errorMessage: string;
+  requestId: string | null;
+}
+
+export type CosFailCallBack = (clientException?: CosClientException, serviceException?: CosServiceException) => void;
+export type CosUploadSuccessCallBack = (bucket: string, key: string) => void;
+/** The downloaded file is handed over whole; a failed download hands over nothing. */
+export type CosDownloadSuccessCallBack = (savePath: string, file: File) => void;
+
+export interface CosUploadOptions {
+  key: string;
+  successCallBack: CosUploadSuccessCallBack;
+  failCallBack: CosFailCallBack;
+  /** The file bucket ("FILE_BUCKET") when absent. */
+  bucket?: string;
+  byteArr?: Uint8Array | null;
+  /** A picked file; wins over `byteArr`. */
+  filePath?: COSUploadFile | null;
+  /** Sent and signed; a caller that needs a "Content-Type" for bytes passes it here. */
+  headers?: COSHeaderMap | null;
+  /** Set by the error reporter: neither a failure nor a time-out of this upload is reported. */
+  carriesErrorReport?: boolean;
+}
+
+export interface CosDownloadOptions {
+  bucket: string;
+  key: string;
+  /** The downloaded file's name; the download-folder adapter decides where it lands. */
+  savePath: string;
+  successCallBack: CosDownloadSuccessCallBack;
+  failCallBack: CosFailCallBack;
+  progressCallBack?: COSProgressCallBack;
+}
+
+/** A started fallback transfer. */
+export interface CosTransferTask {
+  cancel(): void;
+  /** Settles after the transfer's callback has run. */
+  readonly finished: Promise<void>;
+}
+
+/** The fallback upload is cancelled after this long without progress. */
+export const COS_FALLBACK_IDLE_MS = 30_000;
+
+/** A failed credential fetch of the fallback's own credential source. */
+export class FetchCredentialsError extends Error {
+  override name = 'FetchCredentialsError';
+  readonly code = 'FetchCredentialsError';
+
+  constructor() {
+    super('获取临时密钥失败');
+  }
+}
+
+const THUMBNAIL = 'imageView2/2/w/300/q/85';
+
+function credentialFrom(record: CosCredentialDto): CosAuthorization | null {
+  const { tmpSecretKey, tmpSecretId, startTime, expiredTime, sessionToken } = record;
+  if (tmpSecretKey == null || tmpSecretId == null || startTime == null || expiredTime == null || sessionToken == null) {
+    return null;
+  }
+  return new CosAuthorization(tmpSecretKey, tmpSecretId, startTime, expiredTime, sessionToken);
+}
+
+/** The client's credential provider: a credential, nothing when the request failed, an error when a field is missing. */
+async function provideCredential(): Promise<CosAuthorization | undefined> {
+  const res = await getCOSCredential();
+  if (!res?.isSuccess || !res.data) return undefined;
+  const credential = credentialFrom(res.data);
+  if (!credential) throw new COSGeneralException('the credential reply lacks a field');
+  return credential;
+}
+
+/** The credential source of the fallback transfers: always a fresh credential. */
+export const FetchCredentials = {
+  async fetchSessionCredentials(): Promise<CosAuthorization> {
+    const res = await getCOSCredential();
+    const credential = res?.isSuccess && res.data ? credentialFrom(res.data) : null;
+    if (!credential) throw new FetchCredentialsError();
+    return credential;
+  },
+};
+
+function tag(xml: string | undefined, name: string): string | null {
+  if (!xml) return null;
+  const m = new RegExp(`<${name}>([^<]*)</${name}>`).exec(xml);
+  return m ? m[1] : null;
+}
+
+/** The two records a failure callback receives. */
+export function describeFailure(e: unknown): [CosClientException | undefined, CosServiceException | undefined] {
+  if (e instanceof COSException && e.statusCode != null) {
+    return [
+      undefined,
+      {
+        statusCode: e.statusCode,
+        errorCode: tag(e.body, 'Code') ?? String(e.statusCode),
+        errorMessage: tag(e.body, 'Message') ?? e.message,
+        requestId: tag(e.body, 'RequestId'),
+      },
+    ];
+  }
+  let errorCode = 'ClientError';
+  if (e instanceof FetchCredentialsError) errorCode = e.code;
+  else if (e instanceof COSSocketException) errorCode = 'NetworkError';
+  else if (e instanceof COSCancelledException) errorCode = 'UserCancelled';
+  else if (e instanceof COSGeneralException && e.message === 'authorization is null') errorCode = 'InvalidCredentials';
+  else if (e instanceof COSException) errorCode = 'InvalidArgument';
+  return [{ errorCode, message: errorText(e) }, undefined];
+}
+
+function onceOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => boolean {
+  let done = false;
+  return (...args: A) => {
+    if (done) return false;
+    done = true;
+    fn(...args);
+    return true;
+  };
+}
+
+function report(type: ErrorReporterType, message: string): void {
+  void ErrorReporter.report({ type, message });
+}
+
+interface HelperSettings {
+  endpoint?: string;
+  fetch?: COSFetchFunction;
+}
+
+let settings: HelperSettings = {};
+let client: COSClient | null = null;
+let tempBucket: string | null = null;
+
+function theClient(): COSClient {
+  client ??= new COSClient(
+    new COSConfig({
+      region: 'ap-guangzhou',
+      scheme: 'https',
+      credentialProvider: provideCredential,
+      endpoint: settings.endpoint ?? (import.meta.env.VITE_COS_ENDPOINT as string | undefined) ?? COS_DEFAULT_ENDPOINT,
+      fetch: settings.fetch,
+    }),
+  );
+  return client;
+}
+
+function fileBucket(): string {
+  tempBucket ??= getEnv('FILE_BUCKET') ?? '';
+  return tempBucket;
+}
+
+/**
+ * The app's one door to object storage. Uploads and downloads go through the
+ * app's own client; a failure is reported and the same transfer is tried once
+ * more, with a freshly fetched credential, whose outcome reaches the caller
+ * through the callbacks.
+ */
+export const CosHelper = {
+  get client(): COSClient {
+    return theClient();
+  },
+
+  get tempBucket(): string {
+    return fileBucket();
+  },
+
+  async upload(o: CosUploadOptions): Promise<void> {
+    const bucket = o.bucket ?? fileBucket();
+    try {
+      await theClient().putObject({ bucket, key: o.key, byteArr: o.byteArr, filePath: o.filePath, headers: o.headers });
+    } catch (e) {
+      if (!o.carriesErrorReport) report(ErrorReporterType.chassis, errorText(e));
+      await CosHelper.uploadOld({ ...o, bucket });
+      return;
+    }
+    o.successCallBack(bucket, o.key);
+  },
+
+  /** The fallback upload; cancelled and failed after 30 s without progress. */
+  async uploadOld(o: CosUploadOptions & { bucket: string }): Promise<CosTransferTask> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = onceOnly((outcome: () => void) => {
+      clearTimeout(timer);
+      outcome();
+    });
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        settle(() => {
+          controller.abort();
+          o.failCallBack(undefined, undefined);
+          if (!o.carriesErrorReport) report(ErrorReporterType.oss, 'OSS client error\nmessage: canceled by timer\n');
+        });
+      }, COS_FALLBACK_IDLE_MS);
+    };
+    arm();
+    const finished = (async () => {
+      try {
+        const authorization = await FetchCredentials.fetchSessionCredentials();
+        await theClient().putObject({
+          bucket: o.bucket,
+          key: o.key,
+          byteArr: o.byteArr,
+          filePath: o.filePath,
+          headers: o.headers,
+          authorization,
+          signal: controller.signal,
+          progressCallBack: (count, total) => {
+            COSLogger.t(`progress: count ${count} , total ${total}`);
+            arm();
+          },
+        });
+        settle(() => o.successCallBack(o.bucket, o.key));
+      } catch (e) {
+        settle(() => o.failCallBack(...describeFailure(e)));
+      }
+    })();
+    return { cancel: () => controller.abort(), finished };
+  },
+
+  async download(o: CosDownloadOptions): Promise<void> {
+    let file: File;
+    try {
+      file = await theClient().getObject({ bucket: o.bucket, key: o.key, savePath: o.savePath, progressCallBack: o.progressCallBack });
+    } catch (e) {
+      report(ErrorReporterType.chassis, errorText(e));
+      await CosHelper.downloadOld(o);
+      return;
+    }
+    o.successCallBack(o.savePath, file);
+  },
+
+  /** The fallback download; no inactivity timer. */
+  async downloadOld(o: CosDownloadOptions): Promise<CosTransferTask> {
+    const controller = new AbortController();
+    const settle = onceOnly((outcome: () => void) => outcome());
+    const finished = (async () => {
+      try {
+        const authorization = await FetchCredentials.fetchSessionCredentials();
+        const file = await theClient().getObject({
+          bucket: o.bucket,
+          key: o.key,
+          savePath: o.savePath,
+          progressCallBack: o.progressCallBack,
+          authorization,
+          signal: controller.signal,
+        });
+        settle(() => o.successCallBack(o.savePath, file));
+      } catch (e) {
+        settle(() => o.failCallBack(...describeFailure(e)));
+      }
+    })();
+    return { cancel: () => controller.abort(), finished };
+  },
+
+  /** The signed download address (valid for a short window). */
+  getObjectUrl(bucket: string, key: string): Promise<string> {
+    return theClient().getObjectUrl(bucket, key);
+  },
+
+  /** "app/<folder>/<y>-<m>-<d>/<uuid><suffix>", local date without leading zeros. */
+  getRandomKey(suffix: string, folder: string, now: Date = new Date()): string {
+    return `app/${folder}/${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}/${uuidv4()}${suffix}`;
+  },
+
+  urlToThumbnailUrl(url: string): string {
+    return url.includes('?') ? `${url}&${THUMBNAIL}` : `${url}?${THUMBNAIL}`;
+  },
+
+  /** Points the client elsewhere (tests, another deployment); the next use builds a new client. */
+  configure(next: HelperSettings): void {
+    settings = { ...next };
+    client = null;
+  },
+
+  resetForTest(): void {
+    settings = {};
+    client = null;
+    tempBucket = null;
+  },
+};
