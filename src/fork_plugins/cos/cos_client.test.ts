@@ -181,7 +181,8 @@ describe('downloads', () => {
     const file = await makeClient(t.fetch).getObject({ bucket: 'b', key: 'k', progressCallBack: (r, total) => progress.push(r / total) });
     expect(t.seen.filter((r) => r.method === 'GET')).toHaveLength(5);
     expect(Buffer.from(await file.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
-    expect(Math.max(...progress)).toBe(1);
+    // without taking back the dropped bytes, 100 % would be reached before the last piece
+    expect(progress.filter((p) => p >= 1)).toEqual([1]);
     expect(progress.at(-1)).toBe(1);
   });
 

@@ -17,13 +17,13 @@ export interface RecordOptions {
 
 /** What every record built by `defineRecord` answers. */
 export interface JsonRecord {
-  /** The JSON object for the server, keys in the table's order; secret keys never appear. */
+  /** The JSON object for the server, keys in the table's order; secret and read-only keys never appear. */
   toJson(): JsonObject;
   /** So `JSON.stringify(record)` gives `toJson()` (maps included, secrets left out). */
   toJSON(): JsonObject;
   /** Class name and JSON for logs, without secret or hidden keys. */
   toString(): string;
-  /** An equal, independent record: written and read back, secret fields carried over. */
+  /** An equal, independent record: written and read back, secret and read-only fields carried over. */
   copy(): this;
   /** Runs after every read with the raw object; override to derive members of your own. */
   onRead(json: JsonObject): void;
@@ -64,19 +64,21 @@ export function defineRecord<S extends RecordShape>(shape: S, options: RecordOpt
   const recordNulls: NullMode = options.nulls ?? 'write';
   const entries: Entry[] = Object.keys(shape).map((key) => {
     const field = shape[key] as Field<unknown>;
-    const { secret = false, hidden = false, nulls = recordNulls } = field.flags;
+    const { secret = false, hidden = false, readOnly = false, nulls = recordNulls } = field.flags;
     return {
       key,
       field,
       writeNull: nulls === 'write',
-      written: !secret,
+      written: !secret && !readOnly,
       shown: !secret && !hidden,
       concealed: secret || hidden,
     };
   });
   const plain = entries.filter((e) => !e.concealed);
   const written = entries.filter((e) => e.written);
-  const secrets = entries.filter((e) => !e.written);
+  // Read but never written: copy() carries them over by hand.
+  const unwritten = entries.filter((e) => !e.written);
+  const readOnlyShown = unwritten.filter((e) => e.shown);
   const count = entries.length;
 
   // Secret and hidden values live outside the instance, behind prototype
@@ -163,6 +165,11 @@ export function defineRecord<S extends RecordShape>(shape: S, options: RecordOpt
     toString(): string {
       const json = this.toJson();
       for (const entry of entries) if (!entry.shown) delete json[entry.key];
+      const slots = this as unknown as Slots;
+      for (const entry of readOnlyShown) {
+        const value = slots[entry.key];
+        if (value !== null && value !== undefined) json[entry.key] = entry.field.write(value);
+      }
       return `${this.constructor.name}${JSON.stringify(json)}`;
     }
 
@@ -170,7 +177,7 @@ export function defineRecord<S extends RecordShape>(shape: S, options: RecordOpt
       const ctor = this.constructor as unknown as RecordReaderClass;
       const twin = ctor.readRecord(this.toJson()) as Slots;
       const slots = this as unknown as Slots;
-      for (const entry of secrets) twin[entry.key] = slots[entry.key];
+      for (const entry of unwritten) twin[entry.key] = slots[entry.key];
       return twin as unknown as this;
     }
   }

@@ -16,6 +16,8 @@
  *     captions: f.intMap(f.text()),               // {"1": "…"} → Map<number, string>
  *     password: f.text().secret(),                // read, never written/shown/inspected
  *     serverKey: f.text().hidden(),               // written, never shown/inspected
+ *     price: f.decimal().readOnly(),              // read and kept, never written
+ *     areaCode: f.looseInt(),                     // 110000 or "110000"; unusable → null
  *     remark: f.text().omitNull(),                // per-key override of the null mode
  *   },
  *   { nulls: 'omit' },                            // default 'write' = "always written"
@@ -39,7 +41,8 @@
  * Writing: keys in the table's order; nested records and lists by their own
  * writers; maps as JSON objects (integer keys as decimal text).
  *
- * Kinds: `int`, `num` (a real double), `text`, `decimal`, `anyText` (any JSON
+ * Kinds: `int`, `looseInt` (a number or its text; never fails), `num` (a real
+ * double), `text`, `decimal`, `anyText` (any JSON
  * value as its text), `bool`, `any` (taken unchanged), `record`, `listOf`,
  * `list`, `map`, `intMap`, and `self`/`selfList` for trees: these are typed as
  * the plain base, so narrow them in the class body without emitting a field:

@@ -141,9 +141,10 @@ describe('weight, amount and price cascades', () => {
     expect(watcher.changedByTasks).toBe(false);
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('atom: MyAutoTaskFieldType.qty, old: 1, new: 2'));
 
-    // the skipped amount atom took the new amount as seen: typing a price later does not recompute the price
-    await edit(watcher, { price: '3000.00' });
-    expect(line).toMatchObject({ amount: '15261.00', price: '3000.00' });
+    // the skipped atoms took the new values as seen: the next rebuild starts no cascade
+    await edit(watcher, {});
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(line.price).toBe('4000.00');
   });
 
   it('a typed amount gives the price and is not recomputed from the rounded price', async () => {
@@ -274,9 +275,9 @@ describe('out-stock lines', () => {
   it('copies a new out-stock quantity to the line, then its weight to the line weight', async () => {
     const order: string[] = [];
     const watcher = watch({ inOrOutStockTask: outTask(), amountTask: amountTask(line) });
-    const spy = vi.spyOn(JavascriptComputeHelper, 'compute').mockImplementation((formula) => {
+    const spy = vi.spyOn(JavascriptComputeHelper, 'compute').mockImplementation(() => {
       order.push(`compute with qty ${line.qty}`);
-      return { value: formula.length > 0 ? '2.5434' : '', isError: false };
+      return { value: '2.5434', isError: false };
     });
     await edit(watcher, { outQty: '2' });
     spy.mockRestore();
