@@ -81,7 +81,7 @@ function splitParameters(header: string): string[] {
   let quoted = false;
   for (let i = 0; i < header.length; i++) {
     const c = header[i];
-    if (quoted && c === '\\' && i + 1 < header.length) {
+    if (quoted && c === '\\' && (header[i + 1] === '"' || header[i + 1] === '\\')) {
       current += c + header[++i];
       continue;
     }
@@ -102,7 +102,8 @@ function unquote(raw: string): string {
   let out = '';
   for (let i = 1; i < v.length; i++) {
     const c = v[i];
-    if (c === '\\' && i + 1 < v.length) out += v[++i];
+    // only \" and \\ are escapes: a lone backslash stays, so a Windows path is still seen as one
+    if (c === '\\' && (v[i + 1] === '"' || v[i + 1] === '\\')) out += v[++i];
     else if (c === '"') return out;
     else out += c;
   }

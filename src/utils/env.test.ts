@@ -64,7 +64,7 @@ describe('environment table', () => {
     expect(t.CONFIG_BUCKET).toBe('config-1300000042');
   });
 
-  it('hands the push adapter its secret setting and keeps the unread iOS keys out of the client', () => {
+  it('keeps the push secret and the iOS keys out of the client whatever the settings say', () => {
     const secret = 'f'.repeat(32);
     const t = buildEnvTable(
       readEnvSettings({
@@ -74,10 +74,10 @@ describe('environment table', () => {
       }),
       false,
     );
-    expect(t.EMAS_ANDROID_APP_SECRET).toBe(secret);
+    expect(t.EMAS_ANDROID_APP_SECRET).toBeUndefined();
     expect(t.EMAS_IOS_APP_KEY).toBeUndefined();
     expect(t.EMAS_IOS_APP_SECRET).toBeUndefined();
-    expect(buildEnvTable(readEnvSettings({}), false).EMAS_ANDROID_APP_SECRET).toBe('');
+    expect(JSON.stringify(t)).not.toContain(secret);
   });
 
   it('defaults to the own origin, where the stand-in is proxied', () => {

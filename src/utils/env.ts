@@ -59,7 +59,6 @@ export interface EnvSettings {
   wechatOpenAppId: string;
   emasAndroidAppKey: string;
   /** Handed only to the push adapter; never shown or logged. */
-  emasAndroidAppSecret: string;
   /** The object-storage account number in the bucket names. */
   storageAccount: string;
 }
@@ -97,7 +96,6 @@ export function readEnvSettings(env: EnvSource = import.meta.env as EnvSource): 
     officialWebsiteHost: origin(setting(env, 'VITE_OFFICIAL_WEBSITE_HOST', '')),
     wechatOpenAppId: setting(env, 'VITE_WECHAT_OPEN_APP_ID', ''),
     emasAndroidAppKey: setting(env, 'VITE_EMAS_ANDROID_APP_KEY', ''),
-    emasAndroidAppSecret: setting(env, 'VITE_EMAS_ANDROID_APP_SECRET', ''),
     storageAccount: setting(env, 'VITE_STORAGE_ACCOUNT', '1000000000'),
   };
 }
@@ -119,8 +117,9 @@ export function buildEnvTable(s: EnvSettings, accelerated: boolean): EnvTable {
     WECHAT_ORDER_SHARE_BASE_URL: `${s.wechatShareHost}/order/shareDetail`,
     STAFF_WEB_URL: s.staffWebHost,
     EMAS_ANDROID_APP_KEY: s.emasAndroidAppKey,
-    EMAS_ANDROID_APP_SECRET: s.emasAndroidAppSecret,
-    // The iOS key and secret are never read: they stay out of the bundle.
+    // The push secret belongs to the device's push service, not to a web bundle that
+    // anyone can read; the iOS key and secret are never read. All three stay out.
+    EMAS_ANDROID_APP_SECRET: undefined,
     EMAS_IOS_APP_KEY: undefined,
     EMAS_IOS_APP_SECRET: undefined,
     OFFICIAL_WEBSITE_URL: s.officialWebsiteHost,

@@ -41,10 +41,13 @@ describe('COSFetchConcurrent', () => {
     expect(h.started).toHaveLength(11);
     expect(h.started[10]).toBe(40 * MiB);
     expect(h.written).toEqual([12 * MiB]);
-    for (const start of [...h.pending.keys()]) if (start !== 12 * MiB) h.pending.get(start)!.ok();
-    await h.tick();
-    h.pending.get(48 * MiB)!.ok();
+    const settled = new Set([12 * MiB]);
+    while (settled.size < h.pending.size) {
+      for (const [start, p] of h.pending) if (!settled.has(start)) (settled.add(start), p.ok());
+      await h.tick();
+    }
     await done;
+    expect(h.started).toHaveLength(13);
     expect(h.s.chunks.at(-1)!.end).toBe(50 * MiB - 1);
     expect([...h.written].sort((a, b) => a - b)).toEqual(h.s.chunks.map((c) => c.start));
     expect(h.s.chunks.every((c) => c.data === null)).toBe(true);

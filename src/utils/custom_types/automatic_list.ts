@@ -79,7 +79,10 @@ export class AutomaticList<T> implements Iterable<T> {
     this.init(items);
   }
 
-  static of<T>(items: readonly T[] | null | undefined, accessors: AutomaticListAccessors<T>): AutomaticList<T> {
+  static of<T>(
+    items: readonly T[] | null | undefined,
+    accessors: AutomaticListAccessors<T>,
+  ): AutomaticList<T> {
     return new AutomaticList(items, accessors);
   }
 
@@ -163,7 +166,10 @@ export class AutomaticList<T> implements Iterable<T> {
   }
 
   /** Numbers the lines that have no line number, after the highest one in use. */
-  batchSetDtlNo(getDtlNo: (item: T) => string | null | undefined, setDtlNo: (item: T, dtlNo: string) => void): void {
+  batchSetDtlNo(
+    getDtlNo: (item: T) => string | null | undefined,
+    setDtlNo: (item: T, dtlNo: string) => void,
+  ): void {
     const lines = this.notDeletedList;
     let counter = highestDtlNo(lines.map(getDtlNo));
     for (const line of lines) {

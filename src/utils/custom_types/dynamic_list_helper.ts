@@ -47,7 +47,10 @@ export const DynamicListHelper = {
    * Brings `current` in line with a new choice: chosen lines it lacks are added
    * as new lines, lines no longer chosen are removed; kept lines stay as they were.
    */
-  replaceList<T extends DynamicListItemInterface>(current: T[] | null | undefined, chosen: readonly T[]): void {
+  replaceList<T extends DynamicListItemInterface>(
+    current: T[] | null | undefined,
+    chosen: readonly T[],
+  ): void {
     if (current == null) return;
     const remaining = DynamicListHelper.toMap(current);
     for (const line of chosen) {
@@ -73,7 +76,10 @@ export const DynamicListHelper = {
   },
 
   /** The highest line number over all lines (deleted ones included) plus 1: "001" for an empty list. */
-  getNextDtlNo<T>(getDtlNo: (line: T) => string | null | undefined, list: readonly T[] | null | undefined): string {
+  getNextDtlNo<T>(
+    getDtlNo: (line: T) => string | null | undefined,
+    list: readonly T[] | null | undefined,
+  ): string {
     return formatDtlNo(highestDtlNo((list ?? []).map(getDtlNo)) + 1);
   },
 };

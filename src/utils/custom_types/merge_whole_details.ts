@@ -10,7 +10,9 @@ export interface WholeDetailsLine<T> {
  * first, in reverse order of first appearance, then the lines without a path;
  * lines with paths of other lengths are dropped.
  */
-export function mergeWholeDetails<T extends WholeDetailsLine<T>>(lines: readonly T[] | null | undefined): T[] {
+export function mergeWholeDetails<T extends WholeDetailsLine<T>>(
+  lines: readonly T[] | null | undefined,
+): T[] {
   if (lines == null || lines.length === 0) return [];
   const result: T[] = [];
   const withPath: T[] = [];

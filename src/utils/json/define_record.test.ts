@@ -196,3 +196,51 @@ describe('defineRecord', () => {
     expect(WithDerived.fromJson({}).hasAmount).toBe(false);
   });
 });
+
+describe('loose integers, read-only keys and integer map keys', () => {
+  class AreaCodesDto extends defineRecord(
+    {
+      provinceCode: f.looseInt(),
+      share: f.decimal().readOnly(),
+      name: f.text(),
+      captions: f.intMap(f.text()),
+    },
+    { nulls: 'omit' },
+  ) {}
+
+  it.each([
+    [440000, 440000],
+    [440000.0, 440000],
+    ['440000', 440000],
+    [' 440000 ', 440000],
+    [440000.5, null],
+    ['44a', null],
+    ['4.4', null],
+    [true, null],
+    [{ code: 1 }, null],
+  ])('reads the loose integer %j as %j without failing', (input, expected) => {
+    const rec = AreaCodesDto.fromJson({ provinceCode: input, name: '广东省' });
+    expect(rec.provinceCode).toBe(expected);
+    expect(rec.name).toBe('广东省');
+  });
+
+  it('keeps a read-only value through reading, logs and copies, but never writes it', () => {
+    const rec = AreaCodesDto.fromJson({ share: '35.00', name: '运费' });
+    expect(rec.share).toBe('35.00');
+    expect(rec.toJson()).toEqual({ name: '运费' });
+    expect(JSON.stringify(rec)).toBe('{"name":"运费"}');
+    expect(String(rec)).toContain('35.00');
+    expect(rec.copy().share).toBe('35.00');
+    expect(() => AreaCodesDto.fromJson({ share: 35 })).toThrow('AreaCodesDto.share');
+  });
+
+  it('refuses a map key beyond the safe integers instead of reading another number', () => {
+    expect(AreaCodesDto.fromJson({ captions: { '+3': '三', '-0': '零' } }).captions).toEqual(
+      new Map([
+        [3, '三'],
+        [0, '零'],
+      ]),
+    );
+    expect(() => AreaCodesDto.fromJson({ captions: { '12345678901234567890': 'x' } })).toThrow(JsonFormatError);
+  });
+});

@@ -42,10 +42,10 @@
  * writers; maps as JSON objects (integer keys as decimal text).
  *
  * Kinds: `int`, `looseInt` (a number or its text; never fails), `num` (a real
- * double), `text`, `decimal`, `anyText` (any JSON
- * value as its text), `bool`, `any` (taken unchanged), `record`, `listOf`,
- * `list`, `map`, `intMap`, and `self`/`selfList` for trees: these are typed as
- * the plain base, so narrow them in the class body without emitting a field:
+ * double), `text`, `decimal`, `anyText` (any JSON value as its text), `bool`,
+ * `any` (taken unchanged), `record`, `listOf`, `list`, `map`, `intMap`, and
+ * `self`/`selfList` for trees: these are typed as the plain base, so narrow
+ * them in the class body without emitting a field:
  *
  * ```ts
  * export class SystemMenuDto extends defineRecord({ detailList: f.selfList(), name: f.text() }) {

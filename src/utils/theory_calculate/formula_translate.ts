@@ -56,7 +56,8 @@ export function findRightIndex(chars: readonly string[], index: number): number 
     } else if (depth === 0) {
       if (c === '+' || c === '-' || c === ',') {
         // an exponent sign ("1e-7") is part of the number
-        if ((c === '+' || c === '-') && /[0-9.][eE]$/.test(chars.slice(Math.max(0, j - 2), j).join(''))) continue;
+        if ((c === '+' || c === '-') && /[0-9.][eE]$/.test(chars.slice(Math.max(0, j - 2), j).join('')))
+          continue;
         return j;
       }
       if (multiplicative && (c === '*' || c === '/')) return j;
@@ -67,7 +68,9 @@ export function findRightIndex(chars: readonly string[], index: number): number 
 
 /** The formula with every binary "+", "-", "*" and "/" turned into A, S, M or D. */
 export function translate(formula: string): string {
-  const protectedText = formula.replaceAll('Math.round', MATH_ROUND_MARK).replaceAll('Math.pow', MATH_POW_MARK);
+  const protectedText = formula
+    .replaceAll('Math.round', MATH_ROUND_MARK)
+    .replaceAll('Math.pow', MATH_POW_MARK);
   const chars = Array.from(protectedText);
   for (let i = 0; i < chars.length; i++) {
     const c = chars[i];

@@ -1,3 +1,12 @@
-export { TheoryHelper, specificationNumbers, type MeasuringMode, type TheoryCalculateOptions } from './theory_helper';
-export { JavascriptComputeHelper, ENGINE_NOT_READY_MESSAGE, type JavascriptComputeResult } from './javascript_compute_helper';
+export {
+  TheoryHelper,
+  specificationNumbers,
+  type MeasuringMode,
+  type TheoryCalculateOptions,
+} from './theory_helper';
+export {
+  JavascriptComputeHelper,
+  ENGINE_NOT_READY_MESSAGE,
+  type JavascriptComputeResult,
+} from './javascript_compute_helper';
 export { translate, findLeftIndex, findRightIndex } from './formula_translate';

@@ -109,13 +109,16 @@ describe('a hostile formula', () => {
   });
 
   it('sees no host globals', () => {
-    expect(['typeof process', 'typeof require', 'typeof fetch', 'typeof window'].map((f) => compute(f).value)).toEqual(
-      ['undefined', 'undefined', 'undefined', 'undefined'],
-    );
+    expect(
+      ['typeof process', 'typeof require', 'typeof fetch', 'typeof window'].map((f) => compute(f).value),
+    ).toEqual(['undefined', 'undefined', 'undefined', 'undefined']);
   });
 
   it('cannot leave work behind for later formulas', () => {
-    expect(compute('(Promise.resolve().then(()=>{while(true){}}), 1)')).toEqual({ value: '1', isError: false });
+    expect(compute('(Promise.resolve().then(()=>{while(true){}}), 1)')).toEqual({
+      value: '1',
+      isError: false,
+    });
     expect(compute('A(1,1)')).toEqual({ value: '2', isError: false });
   });
 });

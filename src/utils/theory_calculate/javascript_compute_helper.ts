@@ -63,7 +63,10 @@ export const JavascriptComputeHelper = {
       engine = null;
       loading = null;
       needsFreshModule = true;
-      void ErrorReporter.report({ type: ErrorReporterType.framework, message: `公式引擎异常，已重新加载\n${result.value}\n` });
+      void ErrorReporter.report({
+        type: ErrorReporterType.framework,
+        message: `公式引擎异常，已重新加载\n${result.value}\n`,
+      });
       void JavascriptComputeHelper.preload();
     }
     return result;

@@ -35,7 +35,19 @@ interface Line {
 
 function calc(line: Line, options?: TheoryCalculateOptions) {
   const { itmName = null, specification = null, numPer = null, itm1 = null, mrsMode = 0, qty = '1' } = line;
-  const result = TheoryHelper.calculate(itmName, specification, numPer, itm1, null, null, null, null, mrsMode, qty, options);
+  const result = TheoryHelper.calculate(
+    itmName,
+    specification,
+    numPer,
+    itm1,
+    null,
+    null,
+    null,
+    null,
+    mrsMode,
+    qty,
+    options,
+  );
   return result.success ? result.value : 'failed';
 }
 
@@ -65,32 +77,104 @@ describe('specificationNumbers', () => {
 
 describe('TheoryHelper.calculate', () => {
   it('computes the worked plate example: 2 × 2.5434 = 5.087', () => {
-    expect(calc({ itmName: '中厚板', specification: 'Φ12＊1500#6000mm', numPer: '3', qty: '2' })).toBe('5.087');
+    expect(calc({ itmName: '中厚板', specification: 'Φ12＊1500#6000mm', numPer: '3', qty: '2' })).toBe(
+      '5.087',
+    );
   });
 
   it.each<[string, Line, TheoryCalculateOptions | undefined, string]>([
-    ['weighed with an average weight', { itmName: '中厚板', mrsMode: 1, qty: '4' }, { averageWeight: '2.5' }, '10.000'],
-    ['weighed without an average weight', { itmName: '薄片', specification: '10', mrsMode: 1, qty: '3' }, { averageWeight: '' }, '0.006'],
-    ['copied weights without an average weight', { itmName: '薄片', specification: '10', mrsMode: 2, qty: '3' }, undefined, '0.006'],
-    ['no mode, with an average weight', { itmName: '薄片', specification: '10', mrsMode: null, qty: '2' }, { averageWeight: '2.5' }, '5.000'],
-    ['no mode, no average weight', { itmName: '薄片', specification: '10', mrsMode: null, qty: '2' }, undefined, 'failed'],
+    [
+      'weighed with an average weight',
+      { itmName: '中厚板', mrsMode: 1, qty: '4' },
+      { averageWeight: '2.5' },
+      '10.000',
+    ],
+    [
+      'weighed without an average weight',
+      { itmName: '薄片', specification: '10', mrsMode: 1, qty: '3' },
+      { averageWeight: '' },
+      '0.006',
+    ],
+    [
+      'copied weights without an average weight',
+      { itmName: '薄片', specification: '10', mrsMode: 2, qty: '3' },
+      undefined,
+      '0.006',
+    ],
+    [
+      'no mode, with an average weight',
+      { itmName: '薄片', specification: '10', mrsMode: null, qty: '2' },
+      { averageWeight: '2.5' },
+      '5.000',
+    ],
+    [
+      'no mode, no average weight',
+      { itmName: '薄片', specification: '10', mrsMode: null, qty: '2' },
+      undefined,
+      'failed',
+    ],
     ['unknown mode', { itmName: '薄片', specification: '10', mrsMode: 7, qty: '2' }, undefined, 'failed'],
-    ['a failing formula falls back to the average weight', { itmName: '坏公式', specification: '10', qty: '2' }, { averageWeight: '1.5' }, '3.000'],
-    ['a failing formula without an average weight', { itmName: '坏公式', specification: '10', qty: '2' }, undefined, 'failed'],
+    [
+      'a failing formula falls back to the average weight',
+      { itmName: '坏公式', specification: '10', qty: '2' },
+      { averageWeight: '1.5' },
+      '3.000',
+    ],
+    [
+      'a failing formula without an average weight',
+      { itmName: '坏公式', specification: '10', qty: '2' },
+      undefined,
+      'failed',
+    ],
     ['no formula for the product', { itmName: '不锈钢', specification: '10' }, undefined, 'failed'],
-    ['first specification match wins, exact text', { itmName: '螺纹钢', specification: 'Φ12', qty: '10' }, undefined, '9.060'],
-    ['only the first five numbers count', { itmName: '五段', specification: '1*2*3*4*5*600', qty: '1' }, undefined, '15.000'],
-    ['quantity null counts as 0', { itmName: '中厚板', specification: '12*1500*6000', numPer: '3', qty: null }, undefined, '0.000'],
-    ['unparsable quantity', { itmName: '中厚板', specification: '12*1500*6000', numPer: '3', qty: '两件' }, undefined, 'failed'],
-    ['the weight rounds half away from zero', { itmName: '薄片', specification: '2.5', qty: '1' }, undefined, '0.001'],
-    ['attributes replace Itm1', { itmName: '带属性', specification: '3', itm1: '2.5', qty: '2' }, undefined, '15.000'],
+    [
+      'first specification match wins, exact text',
+      { itmName: '螺纹钢', specification: 'Φ12', qty: '10' },
+      undefined,
+      '9.060',
+    ],
+    [
+      'only the first five numbers count',
+      { itmName: '五段', specification: '1*2*3*4*5*600', qty: '1' },
+      undefined,
+      '15.000',
+    ],
+    [
+      'quantity null counts as 0',
+      { itmName: '中厚板', specification: '12*1500*6000', numPer: '3', qty: null },
+      undefined,
+      '0.000',
+    ],
+    [
+      'unparsable quantity',
+      { itmName: '中厚板', specification: '12*1500*6000', numPer: '3', qty: '两件' },
+      undefined,
+      'failed',
+    ],
+    [
+      'the weight rounds half away from zero',
+      { itmName: '薄片', specification: '2.5', qty: '1' },
+      undefined,
+      '0.001',
+    ],
+    [
+      'attributes replace Itm1',
+      { itmName: '带属性', specification: '3', itm1: '2.5', qty: '2' },
+      undefined,
+      '15.000',
+    ],
   ])('%s', (_name, line, options, expected) => {
     expect(calc(line, options)).toBe(expected);
   });
 
   it('does not look at the formulas when the average weight is given for a weighed line', () => {
     const compute = vi.spyOn(JavascriptComputeHelper, 'compute');
-    expect(calc({ itmName: '中厚板', specification: '12*1500*6000', numPer: '3', mrsMode: 1, qty: '4' }, { averageWeight: '2.5' })).toBe('10.000');
+    expect(
+      calc(
+        { itmName: '中厚板', specification: '12*1500*6000', numPer: '3', mrsMode: 1, qty: '4' },
+        { averageWeight: '2.5' },
+      ),
+    ).toBe('10.000');
     expect(compute).not.toHaveBeenCalled();
   });
 
@@ -99,7 +183,9 @@ describe('TheoryHelper.calculate', () => {
     // no pieces per bundle → "N" stays; a specification that differs in spaces gives no "X"
     expect(calc({ itmName: '中厚板', specification: '12*1500*6000', qty: '1' })).toBe('failed');
     expect(calc({ itmName: '螺纹钢', specification: 'φ12', qty: '1' })).toBe('failed');
-    expect(calc({ itmName: '中厚板', specification: '12*1500', numPer: '3', qty: '1' }, { averageWeight: '7' })).toBe('7.000');
+    expect(
+      calc({ itmName: '中厚板', specification: '12*1500', numPer: '3', qty: '1' }, { averageWeight: '7' }),
+    ).toBe('7.000');
     expect(compute).not.toHaveBeenCalled();
   });
 
@@ -116,11 +202,36 @@ describe('TheoryHelper.calculate', () => {
   describe('on a production plan', () => {
     const plan = { isProductionPlan: true };
     it.each<[string, Line, TheoryCalculateOptions, string]>([
-      ['a unit weight below 0.001 becomes 0.001', { itmName: '薄片', specification: '2', qty: '3' }, plan, '0.003'],
-      ['no formula and no average weight: 0.001', { itmName: '不锈钢', mrsMode: null, qty: '5' }, plan, '0.005'],
-      ['the default formula serves products without one', { itmName: '不锈钢', specification: '100', qty: '2' }, plan, '0.020'],
-      ['a larger unit weight stays', { itmName: '中厚板', specification: '12*1500*6000', numPer: '3', qty: '1' }, plan, '2.543'],
-      ['an unparsable average weight fails', { itmName: '不锈钢', mrsMode: 1, qty: '1' }, { ...plan, averageWeight: 'abc' }, 'failed'],
+      [
+        'a unit weight below 0.001 becomes 0.001',
+        { itmName: '薄片', specification: '2', qty: '3' },
+        plan,
+        '0.003',
+      ],
+      [
+        'no formula and no average weight: 0.001',
+        { itmName: '不锈钢', mrsMode: null, qty: '5' },
+        plan,
+        '0.005',
+      ],
+      [
+        'the default formula serves products without one',
+        { itmName: '不锈钢', specification: '100', qty: '2' },
+        plan,
+        '0.020',
+      ],
+      [
+        'a larger unit weight stays',
+        { itmName: '中厚板', specification: '12*1500*6000', numPer: '3', qty: '1' },
+        plan,
+        '2.543',
+      ],
+      [
+        'an unparsable average weight fails',
+        { itmName: '不锈钢', mrsMode: 1, qty: '1' },
+        { ...plan, averageWeight: 'abc' },
+        'failed',
+      ],
     ])('%s', (_name, line, options, expected) => {
       expect(calc(line, options)).toBe(expected);
     });

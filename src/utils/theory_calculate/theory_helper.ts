@@ -51,7 +51,10 @@ interface FormulaInputs {
 /** The unit weight by formula, or null when there is none or it fails. */
 function unitWeightByFormula(inputs: FormulaInputs): string | null {
   try {
-    const record = TheoryCalculateFormulaDto.findByItemName(TheoryCalculateStore._formulaList, inputs.itmName);
+    const record = TheoryCalculateFormulaDto.findByItemName(
+      TheoryCalculateStore._formulaList,
+      inputs.itmName,
+    );
     let formula: string;
     let coefficient: string | null = null;
     if (record) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { TheoryCalculateFormulaDto } from '@/datas/dtos/common/theory_calculate_formula_dto';
 import { TheoryCalculateStore } from '@/store/theory_calculate_store';
@@ -96,7 +96,7 @@ function flushCallbacks(): Promise<void> {
 }
 
 let line: Line;
-let onChanged: ReturnType<typeof vi.fn>;
+let onChanged: Mock<() => void>;
 
 function watch(config: MyAutoTaskConfig): Watcher {
   return MyAutoTask.createWatcher(config, onChanged);
@@ -122,7 +122,7 @@ beforeEach(() => {
     null,
   );
   line = new Line();
-  onChanged = vi.fn();
+  onChanged = vi.fn<() => void>();
 });
 
 afterEach(() => {
@@ -130,7 +130,11 @@ afterEach(() => {
 });
 
 describe('weight, amount and price cascades', () => {
-  const config = () => ({ weightTask: weightTask(line), amountTask: amountTask(line), priceTask: priceTask(line) });
+  const config = () => ({
+    weightTask: weightTask(line),
+    amountTask: amountTask(line),
+    priceTask: priceTask(line),
+  });
 
   it('a new quantity gives the theoretical weight and then the amount, and tells the form once', async () => {
     const watcher = watch(config());
@@ -139,7 +143,9 @@ describe('weight, amount and price cascades', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(watcher.firstChangedField).toBe(UNSET_FIELD);
     expect(watcher.changedByTasks).toBe(false);
-    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('atom: MyAutoTaskFieldType.qty, old: 1, new: 2'));
+    expect(console.debug).toHaveBeenCalledWith(
+      expect.stringContaining('atom: MyAutoTaskFieldType.qty, old: 1, new: 2'),
+    );
 
     // the skipped atoms took the new values as seen: the next rebuild starts no cascade
     await edit(watcher, {});
@@ -304,8 +310,16 @@ describe('guards', () => {
     const report = vi.spyOn(ErrorReporter, 'report').mockResolvedValue();
     const state = { a: 0, b: 0 };
     const custom = new MyAutoTaskForCustom([
-      new WatcherAtom({ fieldType: MyAutoTaskFieldType.qty, getValue: () => state.a, onChanged: () => (state.b += 1) }),
-      new WatcherAtom({ fieldType: MyAutoTaskFieldType.mqty, getValue: () => state.b, onChanged: () => (state.a += 1) }),
+      new WatcherAtom({
+        fieldType: MyAutoTaskFieldType.qty,
+        getValue: () => state.a,
+        onChanged: () => (state.b += 1),
+      }),
+      new WatcherAtom({
+        fieldType: MyAutoTaskFieldType.mqty,
+        getValue: () => state.b,
+        onChanged: () => (state.a += 1),
+      }),
     ]);
     const watcher = watch({ customTask: custom });
     state.a = 1;
@@ -344,7 +358,12 @@ describe('guards', () => {
     const custom = new MyAutoTaskForCustom([
       new WatcherAtom({ fieldType: MyAutoTaskFieldType.price, getValue: () => null, onChanged: () => {} }),
     ]);
-    const watcher = watch({ customTask: custom, grossTask: grossTask(line), priceTask: priceTask(line), contentTask: contentTask(line) });
+    const watcher = watch({
+      customTask: custom,
+      grossTask: grossTask(line),
+      priceTask: priceTask(line),
+      contentTask: contentTask(line),
+    });
     expect(watcher.atoms.map((a) => a.fieldType)).toEqual(['mqty', 'grossMqty', 'amount', 'mqty', 'price']);
   });
 });

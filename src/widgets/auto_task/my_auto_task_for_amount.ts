@@ -39,12 +39,21 @@ export class MyAutoTaskForAmount implements MyAutoTaskForAmountOptions {
         onChanged: run,
         shouldSkip: onlyFrom(MyAutoTaskFieldType.price),
       }),
-      new WatcherAtom({ fieldType: MyAutoTaskFieldType.priceMode, getValue: this.getPriceMode, onChanged: run }),
+      new WatcherAtom({
+        fieldType: MyAutoTaskFieldType.priceMode,
+        getValue: this.getPriceMode,
+        onChanged: run,
+      }),
     ];
   }
 
   run(): void {
-    const result = AmountCalculateHelper.calculate(this.getQty(), this.getMqty(), this.getPrice(), this.getPriceMode());
+    const result = AmountCalculateHelper.calculate(
+      this.getQty(),
+      this.getMqty(),
+      this.getPrice(),
+      this.getPriceMode(),
+    );
     if (result.success && result.value != null) this.setAmount(result.value);
   }
 }

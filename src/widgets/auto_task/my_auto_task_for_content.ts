@@ -27,8 +27,18 @@ export class MyAutoTaskForContent implements MyAutoTaskForContentOptions {
     // never overwrite a content the user is typing
     const shouldSkip = notFrom(MyAutoTaskFieldType.content);
     return [
-      new WatcherAtom({ fieldType: MyAutoTaskFieldType.mqty, getValue: this.getMqty, onChanged: run, shouldSkip }),
-      new WatcherAtom({ fieldType: MyAutoTaskFieldType.grossMqty, getValue: this.getGrossMqty, onChanged: run, shouldSkip }),
+      new WatcherAtom({
+        fieldType: MyAutoTaskFieldType.mqty,
+        getValue: this.getMqty,
+        onChanged: run,
+        shouldSkip,
+      }),
+      new WatcherAtom({
+        fieldType: MyAutoTaskFieldType.grossMqty,
+        getValue: this.getGrossMqty,
+        onChanged: run,
+        shouldSkip,
+      }),
     ];
   }
 

@@ -74,7 +74,11 @@ export class MyAutoTaskForInOrOutStock implements MyAutoTaskForInOrOutStockOptio
           this.run();
         },
       }),
-      new WatcherAtom({ fieldType: MyAutoTaskFieldType.avgMqtyWms, getValue: this.getAvgMqtyWms, onChanged: run }),
+      new WatcherAtom({
+        fieldType: MyAutoTaskFieldType.avgMqtyWms,
+        getValue: this.getAvgMqtyWms,
+        onChanged: run,
+      }),
       new WatcherAtom({
         fieldType: MyAutoTaskFieldType.inOrOutStockMqty,
         getValue: this.getInOrOutStockMqty,

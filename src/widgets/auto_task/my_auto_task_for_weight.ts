@@ -84,7 +84,11 @@ export class MyAutoTaskForWeight implements MyAutoTaskForWeightOptions {
     const atoms = [
       ...productAtoms(this, run),
       new WatcherAtom({ fieldType: MyAutoTaskFieldType.qty, getValue: this.getQty, onChanged: run }),
-      new WatcherAtom({ fieldType: MyAutoTaskFieldType.avgMqtyWms, getValue: this.getAvgMqtyWms, onChanged: run }),
+      new WatcherAtom({
+        fieldType: MyAutoTaskFieldType.avgMqtyWms,
+        getValue: this.getAvgMqtyWms,
+        onChanged: run,
+      }),
     ];
     if (this.getContent) {
       atoms.push(

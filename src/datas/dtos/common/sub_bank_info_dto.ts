@@ -1,16 +1,5 @@
-import { Field, defineRecord, f } from '@/utils/json';
+import { defineRecord, f } from '@/utils/json';
 import type { JsonObject } from '@/utils/json';
-import { SerializationHelper } from '@/utils/serialization_helper';
-
-/**
- * Area codes arrive as numbers or as text; an unusable value reads as null
- * instead of making the account unreadable.
- */
-const looseInt = new Field<number>(
-  'loose integer',
-  (value) => SerializationHelper.dynamicToInt(value) as number,
-  (value) => value,
-);
 
 /**
  * The back end keeps a foreign account in the domestic columns; the foreign
@@ -51,9 +40,10 @@ export class SubBankInfoDto extends defineRecord(
     bankAccountId: f.int(),
     bankAccountNo: f.text(),
     remark: f.text(),
-    provinceCode: looseInt,
+    // Area codes arrive as numbers or as text; an unusable one reads as null.
+    provinceCode: f.looseInt(),
     provinceName: f.text(),
-    cityCode: looseInt,
+    cityCode: f.looseInt(),
     cityName: f.text(),
     countryBranchCode: f.text(),
     countryBankCode: f.text(),

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CosCredentialDto } from '@/datas/dtos/common/cos_credential_dto';
+import { getCOSCredential } from '@/api/common/common_api';
+import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+import type { COSFetchFunction } from '@/fork_plugins/cos';
+import { CosHelper } from './cos_helper';
+
+vi.mock('@/api/common/common_api', () => ({ getCOSCredential: vi.fn() }));
+vi.mock('@/utils/error_reporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/error_reporter')>()),
+  ErrorReporter: { report: vi.fn(async () => {}) },
+}));
+
+const NOW_S = Math.floor(Date.now() / 1000);
+
+function credentialReply(fields: Partial<Record<keyof CosCredentialDto, unknown>> = {}) {
+  const data = new CosCredentialDto({
+    tmpSecretKey: 'sk',
+    tmpSecretId: 'AKID1',
+    startTime: NOW_S - 10,
+    expiredTime: NOW_S + 1800,
+    sessionToken: 'session-token-1',
+    ...fields,
+  } as ConstructorParameters<typeof CosCredentialDto>[0]);
+  return { isSuccess: true, data } as unknown as Awaited<ReturnType<typeof getCOSCredential>>;
+}
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+let seen: Seen[] = [];
+function useTransport(answer: (req: Seen, n: number, signal?: AbortSignal | null) => Response | Promise<Response>) {
+  const fetch: COSFetchFunction = async (url, init) => {
+    const req = { method: init.method ?? 'GET', url, headers: { ...(init.headers as Record<string, string>) } };
+    seen.push(req);
+    return answer(req, seen.length - 1, init.signal);
+  };
+  CosHelper.configure({ fetch, endpoint: 'https://{bucket}.storage.test' });
+}
+
+const reports = () => vi.mocked(ErrorReporter.report).mock.calls.map(([info]) => info);
+
+beforeEach(() => {
+  seen = [];
+  CosHelper.resetForTest();
+  vi.mocked(getCOSCredential).mockClear().mockResolvedValue(credentialReply());
+  vi.mocked(ErrorReporter.report).mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('keys and addresses', () => {
+  it('makes a random key under the folder and the local date without leading zeros', () => {
+    const key = CosHelper.getRandomKey('.png', 'sign', new Date(2024, 2, 5, 9, 30));
+    expect(key).toMatch(/^app\/sign\/2024-3-5\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/);
+    expect(CosHelper.getRandomKey('.png', 'sign')).not.toBe(CosHelper.getRandomKey('.png', 'sign'));
+  });
+
+  it.each([
+    ['https://b.test/app/a.png?q-sign-algorithm=sha1', 'https://b.test/app/a.png?q-sign-algorithm=sha1&imageView2/2/w/300/q/85'],
+    ['https://b.test/app/a.png', 'https://b.test/app/a.png?imageView2/2/w/300/q/85'],
+  ])('thumbnail of %s', (url, thumb) => {
+    expect(CosHelper.urlToThumbnailUrl(url)).toBe(thumb);
+  });
+});
+
+describe('upload', () => {
+  it('goes to the file bucket when none is given, and succeeds once without a report', async () => {
+    useTransport(() => new Response(null, { status: 200 }));
+    const success = vi.fn();
+    const fail = vi.fn();
+    await CosHelper.upload({ key: 'app/sign/a.png', byteArr: new Uint8Array([1]), successCallBack: success, failCallBack: fail });
+    expect(seen[0].url).toBe('https://erp-client-temp-1000000000.storage.test/app/sign/a.png');
+    expect(success).toHaveBeenCalledExactlyOnceWith('erp-client-temp-1000000000', 'app/sign/a.png');
+    expect(fail).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
+  });
+
+  it('reports a failed first attempt once and succeeds through the fallback with a fresh credential and the same headers', async () => {
+    useTransport((_r, n) => new Response(n === 0 ? '<Error><Code>InternalError</Code></Error>' : null, { status: n === 0 ? 500 : 200 }));
+    const success = vi.fn();
+    await CosHelper.upload({
+      key: 'app/sign/a.png',
+      bucket: 'b',
+      byteArr: new Uint8Array([1]),
+      headers: { 'Content-Type': 'image/png' },
+      successCallBack: success,
+      failCallBack: vi.fn(),
+    });
+    await vi.waitFor(() => expect(success).toHaveBeenCalledExactlyOnceWith('b', 'app/sign/a.png'));
+    expect(reports()).toEqual([
+      { type: ErrorReporterType.chassis, message: '[COS_CHASSIS_EXCEPTION] statusCode: 500\n\n<Error><Code>InternalError</Code></Error>' },
+    ]);
+    expect(getCOSCredential).toHaveBeenCalledTimes(2);
+    expect(seen.map((r) => r.headers['Content-Type'])).toEqual(['image/png', 'image/png']);
+  });
+
+  it('reports nothing for an upload that carries an error report, and fails once with the service record', async () => {
+    useTransport(() => new Response('<Error><Code>SlowDown</Code><Message>reduce</Message><RequestId>r1</RequestId></Error>', { status: 503 }));
+    const fail = vi.fn();
+    await CosHelper.upload({ key: 'applog/x.txt', byteArr: new Uint8Array([1]), carriesErrorReport: true, successCallBack: vi.fn(), failCallBack: fail });
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1));
+    expect(fail).toHaveBeenCalledWith(undefined, { statusCode: 503, errorCode: 'SlowDown', errorMessage: 'reduce', requestId: 'r1' });
+    expect(reports()).toEqual([]);
+  });
+
+  it('cancels a fallback upload after 30 s without progress, failing once with two absent records', async () => {
+    vi.useFakeTimers({ now: NOW_S * 1000 });
+    let aborted = false;
+    useTransport((_r, n, signal) =>
+      n === 0
+        ? new Response(null, { status: 500 })
+        : new Promise<Response>((_res, rej) =>
+            signal?.addEventListener('abort', () => {
+              aborted = true;
+              rej(new DOMException('aborted', 'AbortError'));
+            }),
+          ),
+    );
+    const fail = vi.fn();
+    await CosHelper.upload({ key: 'app/a.bin', byteArr: new Uint8Array(8), successCallBack: vi.fn(), failCallBack: fail });
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(fail).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(aborted).toBe(true);
+    expect(fail).toHaveBeenCalledExactlyOnceWith(undefined, undefined);
+    expect(reports().map((r) => r.type)).toEqual([ErrorReporterType.chassis, ErrorReporterType.oss]);
+    expect(reports()[1].message).toBe('OSS client error\nmessage: canceled by timer\n');
+  });
+
+  it('without a session token the client has no credential: "authorization is null", then the fallback fails on its own source', async () => {
+    vi.mocked(getCOSCredential).mockResolvedValue(credentialReply({ sessionToken: null }));
+    useTransport(() => new Response(null, { status: 200 }));
+    const fail = vi.fn();
+    await CosHelper.upload({ key: 'app/a.bin', byteArr: new Uint8Array(1), successCallBack: vi.fn(), failCallBack: fail });
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1));
+    expect(reports()).toEqual([{ type: ErrorReporterType.chassis, message: 'Exception: authorization is null' }]);
+    expect(fail.mock.calls[0][0]).toEqual({ errorCode: 'FetchCredentialsError', message: 'FetchCredentialsError: 获取临时密钥失败' });
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('download', () => {
+  it('reports a failed download and hands over the fallback\'s whole file', async () => {
+    const bytes = new Uint8Array([5, 6, 7]);
+    useTransport((req, n) => {
+      if (req.method === 'HEAD') return new Response(null, { status: 200, headers: { 'content-length': '3' } });
+      return n === 1 ? new Response('no', { status: 502 }) : new Response(bytes, { status: 206 });
+    });
+    const success = vi.fn();
+    const fail = vi.fn();
+    await CosHelper.download({ bucket: 'b', key: 'app/c.pdf', savePath: '质保书.pdf', successCallBack: success, failCallBack: fail });
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    const [path, file] = success.mock.calls[0] as [string, File];
+    expect(path).toBe('质保书.pdf');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+    expect(fail).not.toHaveBeenCalled();
+    expect(reports().map((r) => r.type)).toEqual([ErrorReporterType.chassis]);
+  });
+});
