@@ -1,13 +1,20 @@
 import { bench, describe } from 'vitest';
+import { normallyLogger } from '@/utils/logger';
 import { TheoryCalculateFormulaDto } from '@/datas/dtos/common/theory_calculate_formula_dto';
 import { TheoryCalculateStore } from '@/store/theory_calculate_store';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
 import type { Watcher } from '@/utils/watcher';
-import { MyAutoTask, MyAutoTaskForAmount, MyAutoTaskForPrice, MyAutoTaskForWeight } from '@/widgets/auto_task';
+import {
+  MyAutoTask,
+  MyAutoTaskForAmount,
+  MyAutoTaskForPrice,
+  MyAutoTaskForWeight,
+} from '@/widgets/auto_task';
 
-// The developer log would dominate the figures.
+// Production builds write no developer log; neither do the figures.
 console.debug = () => {};
+normallyLogger.info = () => {};
 
 await JavascriptComputeHelper.preload();
 

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { COSClient, COSConfig, COSException, CosAuthorization, COSSign, COS_CHUNK_SIZE } from '@/fork_plugins/cos';
+import { COSClient, COSConfig, COSException, CosAuthorization, COSSign, COS_CHUNK_SIZE } from '../../src/fork_plugins/cos/index.ts';
 import { startStandIn } from '../test_helpers.ts';
 import { computeChecksum } from '../core/checksum.ts';
 import { issueToken } from '../core/tokens.ts';
 import { FILE_BUCKET, LOG_BUCKET, LOG_FOLDER } from './config.ts';
 import type { CosCredential, CosRequestRecord } from './state.ts';
+import { parseRange } from './emulator.ts';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -162,6 +163,26 @@ describe('the storage client against the emulator', () => {
     const lapsed = new COSClient(new COSConfig({ endpoint: `${s.url}/cos/{bucket}`, credentialProvider: async () => null }));
     lapsed.authorization = toAuth(old);
     expect(await put(lapsed, FILE_BUCKET, 'app/x.bin')).toBe('403 ExpiredToken');
+  });
+
+  it('repeats an upload whose connection drops before the reply', async () => {
+    await post(s, '/__standin/cos/fault', { kind: 'drop', method: 'PUT', key: 'app/sign/a.png' });
+    await client.putObject({ bucket: FILE_BUCKET, key: 'app/sign/a.png', byteArr: new Uint8Array([9, 9]), headers: { 'Content-Type': 'image/png' } });
+    expect((await requests()).map((r) => `${r.method} ${r.status}`)).toEqual(['PUT 0', 'PUT 200']);
+    expect(same(await stored('app/sign/a.png'), new Uint8Array([9, 9]))).toBe(true);
+  });
+
+  it.each([
+    ['bytes=0-9', 100, { start: 0, end: 9 }],
+    ['bytes=90-200', 100, { start: 90, end: 99 }],
+    ['bytes=95-', 100, { start: 95, end: 99 }],
+    ['bytes=-10', 100, { start: 90, end: 99 }],
+    ['bytes=0--1', 0, null],
+    ['bytes=100-', 100, null],
+    ['bytes=5-3', 100, null],
+    ['items=0-1', 100, null],
+  ])('reads the range %s of %i bytes', (header, size, expected) => {
+    expect(parseRange(header, size)).toEqual(expected);
   });
 
   it('answers a browser preflight for the signed headers', async () => {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { COS_PREFIX, MAX_OBJECT_BYTES } from './config.ts';
 import { expectedSignature, parseSignatureFields, parseTimeRange } from './signature.ts';
@@ -140,6 +140,17 @@ function dropMidBody(c: Context, status: number, headers: Record<string, string>
   return new Response(body, { status, headers });
 }
 
+/** Cuts the connection before any reply; in-process (no socket) it becomes a 500. */
+function dropBeforeReply(c: Context): Response {
+  const env = c.env as { incoming?: IncomingMessage; outgoing?: ServerResponse } | undefined;
+  const socket = env?.outgoing?.socket ?? env?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    return RESPONSE_ALREADY_SENT;
+  }
+  return new Response(null, { status: 500 });
+}
+
 /** The object-storage emulator: path-style buckets under "/cos/<bucket>/<key>". */
 export function registerCosEmulator(app: Hono, state: () => CosState): void {
   app.all(`${COS_PREFIX}/*`, async (c) => {
@@ -195,7 +206,7 @@ export function registerCosEmulator(app: Hono, state: () => CosState): void {
       }
       if (fault?.kind === 'drop') {
         record(0);
-        return dropMidBody(c, 200, corsHeaders(c), new Uint8Array(1), 0);
+        return dropBeforeReply(c);
       }
       const object = s.put(bucket, key, bytes, c.req.header('content-type') ?? 'application/octet-stream');
       record(200);
@@ -217,6 +228,10 @@ export function registerCosEmulator(app: Hono, state: () => CosState): void {
     };
     const size = object.bytes.byteLength;
     if (method === 'HEAD') {
+      if (fault?.kind === 'drop') {
+        record(0);
+        return dropBeforeReply(c);
+      }
       record(200);
       return new Response(null, { status: 200, headers: { ...headers, 'Content-Length': String(size) } });
     }

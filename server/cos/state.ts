@@ -37,7 +37,7 @@ export interface CosFault {
   rangeStart?: number;
   /** For "status": the reply's status (a 5xx, typically). */
   status?: number;
-  /** For "drop": bytes of the body sent before the connection is cut. */
+  /** For "drop" of a GET: bytes of the body sent before the connection is cut (half when absent); a PUT or HEAD is cut before any reply. */
   afterBytes?: number;
   /** How many matching requests it hits; 1 when absent. */
   times?: number;

@@ -7,7 +7,7 @@ import { createStandIn } from '../../server/app';
 import { cosStateOf, LOG_BUCKET } from '../../server/cos/index';
 import { CosHelper } from './cos_helper';
 import { reportUncaughtError } from './error_hooks';
-import { ErrorReporter } from './error_reporter';
+import { ErrorReporter, resetReportRateForTest } from './error_reporter';
 
 vi.mock('@/api/common/common_api', () => ({ getCOSCredential: vi.fn() }));
 
@@ -38,8 +38,9 @@ describe('an uncaught error reaches the log bucket of the emulator', () => {
       return { isSuccess: true, data: new CosCredentialDto(c) } as unknown as Awaited<ReturnType<typeof getCOSCredential>>;
     });
     CosHelper.resetForTest();
+    resetReportRateForTest();
     // the stand-in answers in-process, as on the app's own origin behind the dev proxy
-    CosHelper.configure({ endpoint: `${ORIGIN}/cos/{bucket}`, fetch: (url, init) => s.app.fetch(new Request(url, init)) });
+    CosHelper.configure({ endpoint: `${ORIGIN}/cos/{bucket}`, fetch: async (url, init) => s.app.fetch(new Request(url, init)) });
   });
 
   it('uploads one report whose text holds no token or signature', async () => {

@@ -5,7 +5,9 @@ import { CosHelper } from './cos_helper';
 import {
   ErrorReporter,
   ErrorReporterType,
+  REPORTS_PER_MINUTE,
   readReportDevice,
+  resetReportRateForTest,
   reportObjectKey,
   reportText,
   scrubReportText,
@@ -53,13 +55,24 @@ describe('ErrorReporter.report', () => {
     await MySharedPreferences.init({ backend: createMemoryBackend(), cipher: null });
     SharedDataHelper.packageInfo = { appName: 'app', packageName: 'pkg', version: '3.8.1', buildNumber: '381' };
     upload.mockClear();
+    resetReportRateForTest();
   });
 
-  it('uploads nothing before the privacy policy is accepted, nor for null-check errors', async () => {
+  it('uploads nothing before the privacy policy is accepted, nor for null-check errors or failures of the credential operation', async () => {
     await ErrorReporter.report({ type: ErrorReporterType.uncaught, message: 'boom' });
     await APPLocalStorage.setPrivacyPolicyFlag();
     await ErrorReporter.report({ type: ErrorReporterType.framework, message: 'x Null check operator used on a null value y' });
+    await ErrorReporter.report({
+      type: ErrorReporterType.uncaught,
+      message: 'Response format error\npath: /derez/COSCredential/getCredentials\nerror: …',
+    });
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('uploads at most the minute\'s allowance of an error that repeats in a loop', async () => {
+    await APPLocalStorage.setPrivacyPolicyFlag();
+    for (let i = 0; i < REPORTS_PER_MINUTE + 5; i++) await ErrorReporter.report({ type: ErrorReporterType.framework, message: `render ${i}` });
+    expect(upload).toHaveBeenCalledTimes(REPORTS_PER_MINUTE);
   });
 
   it('uploads one scrubbed UTF-8 text to the log bucket, marked as a report, with the user id -1 before sign-in', async () => {

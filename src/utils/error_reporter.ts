@@ -21,6 +21,32 @@ export interface ErrorReporterInfo {
 /** Errors of this text are not reported. */
 const IGNORED = 'Null check operator used on a null value';
 
+/**
+ * A failure of the credential operation cannot be uploaded (the upload needs
+ * that credential), and reporting it would fetch the credential again: a loop.
+ */
+const CREDENTIAL_PATH = 'COSCredential/getCredentials';
+
+/** At most this many reports per minute, so an error repeating in a loop cannot flood the uploads. */
+export const REPORTS_PER_MINUTE = 20;
+let windowStart = 0;
+let windowCount = 0;
+
+function withinRate(now: number): boolean {
+  if (now - windowStart >= 60_000) {
+    windowStart = now;
+    windowCount = 0;
+  }
+  windowCount += 1;
+  return windowCount <= REPORTS_PER_MINUTE;
+}
+
+/** For tests: forget the reports counted in this minute. */
+export function resetReportRateForTest(): void {
+  windowStart = 0;
+  windowCount = 0;
+}
+
 const REDACTED = '***';
 
 /** Credential and signature fields, wherever they appear (query, header, JSON, trace). */
@@ -129,7 +155,8 @@ export function reportText(o: { message: string; device: ReportDevice; routePath
 
 async function send(info: ErrorReporterInfo): Promise<void> {
   if (APPLocalStorage.getPrivacyPolicyFlag() !== '1') return;
-  if (info.message.includes(IGNORED)) return;
+  if (info.message.includes(IGNORED) || info.message.includes(CREDENTIAL_PATH)) return;
+  if (!withinRate(Date.now())) return;
 
   // loaded here: these modules report through this one
   const [{ UserInfoStore }, { LoginStatusStore }, { navigatorKey }, { CosHelper }] = await Promise.all([

@@ -50,7 +50,7 @@ describe('encryptByDES', () => {
     [{ VITE_PRINT_DES_KEY: 'K3Y4PR1N', VITE_PRINT_DES_IV: '20240601' }, 'upper-case key'],
     [{ VITE_PRINT_DES_KEY: 'k3y4pr1', VITE_PRINT_DES_IV: '20240601' }, 'short key'],
     [{ VITE_PRINT_DES_KEY: 'k3y4pr1n', VITE_PRINT_DES_IV: '2024060a' }, 'vector not digits'],
-  ])('settings %j (%s) are refused', (env) => {
+  ] as Array<[Record<string, string>, string]>)('settings %j (%s) are refused', (env) => {
     expect(readPrintDesSettings(env)).toBeNull();
   });
 });

@@ -147,9 +147,16 @@ describe('requests', () => {
     expect(t.seen.every((r) => !('Content-Length' in r.headers))).toBe(true);
   });
 
-  it('refuses an upload without a body', async () => {
-    const e = await makeClient(transport(() => new Response(null)).fetch).putObject({ bucket: 'b', key: 'k' }).catch((x: unknown) => x);
+  it('refuses an upload without a body, and a header the browser cannot send, without sending', async () => {
+    const t = transport(() => new Response(null));
+    const client = makeClient(t.fetch);
+    const e = await client.putObject({ bucket: 'b', key: 'k' }).catch((x: unknown) => x);
     expect(String(e)).toBe('[COS_CHASSIS_EXCEPTION] filePath and byteArr is null');
+    const e2 = await client
+      .putObject({ bucket: 'b', key: 'k', byteArr: new Uint8Array(1), headers: { 'Content-Disposition': 'attachment; filename=质保书.pdf' } })
+      .catch((x: unknown) => x);
+    expect(String(e2)).toBe('[COS_CHASSIS_EXCEPTION] header Content-Disposition holds characters outside ISO-8859-1');
+    expect(t.seen).toHaveLength(0);
   });
 });
 

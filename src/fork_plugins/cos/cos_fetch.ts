@@ -1,6 +1,6 @@
 import type { CosAuthorization } from './cos_authorization';
 import { formatKeyForUrl, type COSConfig } from './cos_config';
-import { COSCancelledException, COSSocketException, isAbortError } from './cos_exception';
+import { COSCancelledException, COSException, COSSocketException, isAbortError } from './cos_exception';
 import { COSLogger } from './cos_logger';
 import { COSSign, type COSHeaderMap } from './cos_sign';
 
@@ -193,6 +193,8 @@ export class COSFetch {
   private async transmit(request: COSHttpRequest, clientConfig: COSConfig, signal: AbortSignal | null): Promise<Response> {
     const headers: Record<string, string> = {};
     for (const [name, value] of request.headers) {
+      // fetch would refuse it with the same TypeError as a lost connection, and be repeated for nothing
+      if ([...value].some((ch) => ch.codePointAt(0)! > 0xff)) throw new COSException(`header ${name} holds characters outside ISO-8859-1`);
       if (!TRANSPORT_OWNED_HEADERS.has(name.toLowerCase())) headers[name] = value;
     }
     const init: RequestInit = { method: request.method, headers };

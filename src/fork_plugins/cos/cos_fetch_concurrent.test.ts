@@ -43,7 +43,11 @@ describe('COSFetchConcurrent', () => {
     expect(h.written).toEqual([12 * MiB]);
     const settled = new Set([12 * MiB]);
     while (settled.size < h.pending.size) {
-      for (const [start, p] of h.pending) if (!settled.has(start)) (settled.add(start), p.ok());
+      for (const [start, p] of h.pending) {
+        if (settled.has(start)) continue;
+        settled.add(start);
+        p.ok();
+      }
       await h.tick();
     }
     await done;

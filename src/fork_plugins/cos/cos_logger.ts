@@ -11,7 +11,9 @@ export function scrubCosTrace(message: string): string {
 
 /** Development builds only; test runs stay quiet (tests spy on `t`). */
 function isDevBuild(): boolean {
-  return import.meta.env.DEV === true && import.meta.env.MODE !== 'test';
+  // read loosely: the stand-in's tests load this file outside Vite's typings
+  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
+  return env?.DEV === true && env.MODE !== 'test';
 }
 
 /** The storage client's trace log; prints only in development builds. */

@@ -198,7 +198,7 @@ export function ErrorBuilder({ error, onManualEntry }: { error: unknown; onManua
               onChange={setText}
               clearable
               onEnterPress={submit}
-              style={{ '--font-size': '15px', background: '#fff', border: '1px solid #EEEEEE', borderRadius: 4, padding: '8px 12px' } as React.CSSProperties}
+              style={{ '--font-size': '15px', boxSizing: 'border-box', width: '100%', background: '#fff', border: '1px solid #EEEEEE', borderRadius: 4, padding: '8px 12px' } as React.CSSProperties}
             />
             <Button color="primary" block type="submit" disabled={text.trim() === ''}>
               确定

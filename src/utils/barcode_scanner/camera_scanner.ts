@@ -31,6 +31,23 @@ export interface CameraScannerCallbacks {
   onDigitalZoom?(factor: number): void;
 }
 
+const CAMERA_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  NotAllowedError: '未获得摄像头权限，请在设置中允许使用摄像头',
+  SecurityError: '未获得摄像头权限，请在设置中允许使用摄像头',
+  NotFoundError: '未找到可用的摄像头',
+  OverconstrainedError: '未找到可用的摄像头',
+  NotReadableError: '摄像头被占用或无法读取',
+  AbortError: '摄像头被占用或无法读取',
+};
+
+/** The browser's camera errors, told in the user's words. */
+export function cameraStartError(e: unknown): Error {
+  const name = (e as { name?: string } | null)?.name ?? '';
+  const text = CAMERA_ERROR_TEXTS[name];
+  if (text) return new Error(text);
+  return e instanceof Error ? e : new Error(String(e ?? ''));
+}
+
 /** zxing reports "nothing in this frame" with these; they are not errors. */
 function isNothingFound(e: unknown): boolean {
   const name = (e as { name?: string } | null)?.name ?? '';
@@ -69,10 +86,15 @@ export class BrowserCameraScanner implements ZoomableCamera {
   /** Starts the back camera into the element; rejects when the camera cannot start. */
   async start(video: HTMLVideoElement): Promise<void> {
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('此设备不支持摄像头');
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
-      audio: false,
-    });
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+        audio: false,
+      });
+    } catch (e) {
+      throw cameraStartError(e);
+    }
     if (this.stopped) {
       stream.getTracks().forEach((t) => t.stop());
       return;

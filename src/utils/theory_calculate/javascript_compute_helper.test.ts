@@ -61,8 +61,10 @@ describe('compute', () => {
     ['scientificToNumber(1.5e21)', '1500000000000000000000'],
     ['scientificToNumber(-1.25e-7)', '-0.000000125'],
     ['scientificToNumber("abc")', 'abc'],
-    // integers beyond 2^53 stay exact while multiplying
+    // digits beyond 2^53 are worked on exactly before the one final rounding
     ['123456789.123*1000', '123456789123'],
+    ['123456789.123456*1000000.5', '123456850851850.56'],
+    ['1/3000000000000000000000', '0.0000000000000000000003333333333333333'],
     ['null', 'null'],
     ['undefined', 'null'],
   ])('%s = %s', (formula, expected) => {

@@ -19,7 +19,6 @@ const DEFAULT_LIMITS: FormulaEngineLimits = {
   cacheSize: 512,
 };
 
-const TEXT_OF = `(function (v) { return v === null || v === undefined ? 'null' : String(v); })`;
 const MESSAGE_OF = `(function (e) {
   try {
     if (e instanceof Error) return String(e.message);
@@ -39,7 +38,6 @@ type Compiled = { fn: QuickJSHandle } | { error: string };
 export class QuickJSFormulaEngine implements FormulaEngine {
   private runtime!: QuickJSRuntime;
   private context!: QuickJSContext;
-  private textOf!: QuickJSHandle;
   private messageOf!: QuickJSHandle;
   private readonly cache = new Map<string, Compiled>();
   private deadline = 0;
@@ -71,7 +69,6 @@ export class QuickJSFormulaEngine implements FormulaEngine {
   dispose(): void {
     if (this.broken) return;
     this.clearCache();
-    this.textOf?.dispose();
     this.messageOf?.dispose();
     this.context?.dispose();
     this.runtime?.dispose();
@@ -83,7 +80,6 @@ export class QuickJSFormulaEngine implements FormulaEngine {
     this.runtime.setMaxStackSize(this.limits.stackBytes);
     this.runtime.setInterruptHandler(() => Date.now() > this.deadline);
     this.context = this.runtime.newContext();
-    this.textOf = this.trustedEval(TEXT_OF);
     this.messageOf = this.trustedEval(MESSAGE_OF);
     this.trustedEval(SUPPORT_SCRIPT).dispose();
   }
@@ -112,8 +108,10 @@ export class QuickJSFormulaEngine implements FormulaEngine {
       return cached;
     }
     this.arm();
-    // The newline before ")" keeps a trailing line comment from swallowing it.
-    const source = `(function () { 'use strict'; return (${expression}\n); })`;
+    // The value's text is taken inside, under the same deadline (a hostile
+    // toString included). The newline keeps a trailing line comment from
+    // swallowing the rest.
+    const source = `(function () { 'use strict'; var __value = (${expression}\n); return __value === null || __value === undefined ? 'null' : String(__value); })`;
     const result = this.context.evalCode(source, 'formula.js');
     let compiled: Compiled;
     if (result.error) {
@@ -149,15 +147,7 @@ export class QuickJSFormulaEngine implements FormulaEngine {
     const result = this.context.callFunction(fn, this.context.undefined);
     try {
       if (result.error) return { value: this.messageText(result.error), isError: true };
-      const text = this.context.callFunction(this.textOf, this.context.undefined, result.value);
-      if (text.error) {
-        const message = this.messageText(text.error);
-        text.error.dispose();
-        return { value: message, isError: true };
-      }
-      const value = this.context.getString(text.value);
-      text.value.dispose();
-      return { value, isError: false };
+      return { value: this.context.getString(result.value), isError: false };
     } finally {
       if (result.error) result.error.dispose();
       else result.value.dispose();

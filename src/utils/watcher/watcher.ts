@@ -119,10 +119,12 @@ export class Watcher {
     if (pending) {
       // Nothing is lost by waiting: the atoms still hold the old values.
       this.waiting = true;
-      void pending.finally(() => {
+      const resume = () => {
         this.waiting = false;
         this.cascade();
-      });
+      };
+      // a failed load still runs the cascade; the tasks that need it then fail softly
+      pending.then(resume, resume);
       return;
     }
     this.cascade();
