@@ -231,17 +231,26 @@ describe('downloads', () => {
 });
 
 describe('signed addresses', () => {
-  it('encodes the key pieces and the query values, with a short sign time inside the key time', async () => {
+  it('encodes the key pieces and the query values, with a short sign time inside the key time, stable for a few minutes', async () => {
     vi.useFakeTimers({ now: NOW_S * 1000, toFake: ['Date'] });
     const client = makeClient(transport(() => new Response(null)).fetch);
     const url = new URL(await client.getObjectUrl('b', 'app/avatar/头像 1.png'));
     expect(url.origin + url.pathname).toBe('https://b.cos.ap-guangzhou.storage.test/app/avatar/%E5%A4%B4%E5%83%8F%201.png');
     expect(url.searchParams.get('x-cos-security-token')).toBe('tok+/=en');
     expect(url.searchParams.get('q-key-time')).toBe(`${NOW_S - 60};${NOW_S + 1800}`);
-    expect(url.searchParams.get('q-sign-time')).toBe(`${NOW_S - 60};${NOW_S + 900}`);
+    expect(url.searchParams.get('q-sign-time')).toBe(`${NOW_S - 60};${NOW_S + 1200}`);
     expect([...url.searchParams.keys()].at(-1)).toBe('x-cos-security-token');
-    // "app/a.png" and "/app/a.png" give the same address
-    expect(await client.getObjectUrl('b', '/app/a.png')).toBe(await client.getObjectUrl('b', 'app/a.png'));
+    // "app/a.png" and "/app/a.png" give the same address, also a little later
+    const first = await client.getObjectUrl('b', 'app/a.png');
+    vi.setSystemTime((NOW_S + 299) * 1000);
+    expect(await client.getObjectUrl('b', '/app/a.png')).toBe(first);
+    vi.setSystemTime((NOW_S + 300) * 1000);
+    const next = new URL(await client.getObjectUrl('b', 'app/a.png'));
+    expect(next.searchParams.get('q-sign-time')).toBe(`${NOW_S + 240};${NOW_S + 1500}`);
+    // never beyond the credential's own expiry
+    vi.setSystemTime((NOW_S + 1500) * 1000);
+    const late = new URL(await client.getObjectUrl('b', 'app/a.png'));
+    expect(late.searchParams.get('q-sign-time')).toBe(`${NOW_S + 1440};${NOW_S + 1800}`);
   });
 
   it('gives an unsigned address without a credential', async () => {

@@ -37,8 +37,10 @@ export interface COSGetObjectOptions {
   chunkSize?: number;
 }
 
-/** A signed download address stays valid this long (inside the credential's own lifetime). */
+/** A signed download address stays valid at least this long (inside the credential's own lifetime). */
 export const COS_URL_SIGN_WINDOW_S = 15 * 60;
+/** Addresses of one object are the same within such a step, so views and the browser cache can reuse them. */
+const SIGN_STEP_S = 5 * 60;
 /** Allowance for a phone clock slightly ahead of the service's. */
 const CLOCK_SKEW_S = 60;
 
@@ -92,9 +94,9 @@ export class COSClient {
     await this.getAuthorization();
     const a = this.authorization;
     if (!a) return undefined;
-    const nowS = Math.trunc(Date.now() / 1000);
-    const signStart = Math.max(a.startTime, Math.min(nowS - CLOCK_SKEW_S, a.expiredTime));
-    const signEnd = Math.max(signStart, Math.min(nowS + COS_URL_SIGN_WINDOW_S, a.expiredTime));
+    const stepStart = Math.floor(Date.now() / 1000 / SIGN_STEP_S) * SIGN_STEP_S;
+    const signStart = Math.max(a.startTime, Math.min(stepStart - CLOCK_SKEW_S, a.expiredTime));
+    const signEnd = Math.max(signStart, Math.min(stepStart + SIGN_STEP_S + COS_URL_SIGN_WINDOW_S, a.expiredTime));
     const fields = new COSSign({
       startTimeMs: a.startTime * 1000,
       expiredTimeMs: a.expiredTime * 1000,

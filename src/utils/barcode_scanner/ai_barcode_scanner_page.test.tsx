@@ -98,4 +98,22 @@ describe('AiBarcodeScannerPage', () => {
     await act(async () => undefined);
     expect(result()).toBeUndefined();
   });
+
+  it('holds the phone in portrait while open and allows every orientation again after', () => {
+    useCamera();
+    const lock = vi.fn(async () => undefined);
+    const unlock = vi.fn();
+    const real = Object.getOwnPropertyDescriptor(window.screen, 'orientation');
+    Object.defineProperty(window.screen, 'orientation', { value: { lock, unlock }, configurable: true });
+    try {
+      const { view } = openScanner();
+      expect(lock).toHaveBeenCalledWith('portrait');
+      expect(unlock).not.toHaveBeenCalled();
+      view.unmount();
+      expect(unlock).toHaveBeenCalledTimes(1);
+    } finally {
+      if (real) Object.defineProperty(window.screen, 'orientation', real);
+      else Reflect.deleteProperty(window.screen, 'orientation');
+    }
+  });
 });
