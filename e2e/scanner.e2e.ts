@@ -24,12 +24,20 @@ function qrClip(text: string): Buffer {
   for (let my = 0; my < modules; my++) {
     for (let mx = 0; mx < modules; mx++) {
       if (!matrix.get(mx, my)) continue;
-      for (let dy = 0; dy < cell; dy++) y.fill(16, (y0 + my * cell + dy) * W + x0 + mx * cell, (y0 + my * cell + dy) * W + x0 + (mx + 1) * cell);
+      for (let dy = 0; dy < cell; dy++)
+        y.fill(
+          16,
+          (y0 + my * cell + dy) * W + x0 + mx * cell,
+          (y0 + my * cell + dy) * W + x0 + (mx + 1) * cell,
+        );
     }
   }
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), ...Array.from({ length: FRAMES }, () => frame)]);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`),
+    ...Array.from({ length: FRAMES }, () => frame),
+  ]);
 }
 
 describe('barcode scanner', () => {
@@ -39,7 +47,11 @@ describe('barcode scanner', () => {
     dir = mkdtempSync(join(tmpdir(), 'scanner-e2e-'));
     const clip = join(dir, 'qr.y4m');
     writeFileSync(clip, qrClip(CODE));
-    browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`]);
+    browser = await launch([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${clip}`,
+    ]);
   });
   afterAll(async () => {
     await browser?.close();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MainPage } from '@/pages/main/main_page';
 import { WebviewArguments, WebviewPage } from '@/pages/webview/webview_page';
 import { requireType } from './convert_type';
+import { platformRoutes } from './routes_platform';
 
 /** Makes a screen from the arguments object the caller passed. */
 export type RouteBuilder = (args: unknown) => ReactNode;
@@ -13,6 +14,7 @@ export type RouteBuilder = (args: unknown) => ReactNode;
 export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/', () => <MainPage />],
   ['WebviewPage', (args) => <WebviewPage args={requireType(args, WebviewArguments)} />],
+  ...platformRoutes,
 ]);
 
 /**

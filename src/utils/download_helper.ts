@@ -1,5 +1,7 @@
 import { v4 as uuidV4 } from 'uuid';
-import { DownloadFolderHolder } from '@/utils/sdk/download_folder';
+import { DownloadFolderHolder, type SavedFile } from '@/utils/sdk/download_folder';
+
+export type { SavedFile } from '@/utils/sdk/download_folder';
 
 /** The external "download" folder, or null when there is none or anything fails. */
 export async function getExternalDownloadPath(): Promise<string | null> {
@@ -30,6 +32,27 @@ export async function cleanUpTemporaryDownload(): Promise<void> {
     await DownloadFolderHolder.current.clear('temporary');
   } catch {
     /* a clean-up never fails its caller */
+  }
+}
+
+/**
+ * Writes content into a download folder (the external one hands it to the
+ * browser as a download) under a safe, never reused form of the name;
+ * undefined when it cannot be written.
+ */
+export async function saveDownloadFile(
+  content: Blob,
+  name: string,
+  opts: { external?: boolean } = {},
+): Promise<SavedFile | undefined> {
+  try {
+    return await DownloadFolderHolder.current.write(
+      opts.external ? 'external' : 'temporary',
+      toSafeFileName(name) ?? getRandomFileName(),
+      content,
+    );
+  } catch {
+    return undefined;
   }
 }
 
@@ -64,7 +87,10 @@ export function toSafeFileName(name: string | null | undefined): string | null {
   if (query >= 0) s = s.slice(0, query);
   s = s.split(/[/\\]/).pop() ?? '';
   s = s.replace(RESERVED_CHARS, '_').replace(/\?/g, '_').trim();
-  s = s.replace(/^\.+/, '').replace(/[. ]+$/, '').trim();
+  s = s
+    .replace(/^\.+/, '')
+    .replace(/[. ]+$/, '')
+    .trim();
   if (s === '') return null;
   if (s.length > MAX_NAME_LENGTH) {
     const dot = s.lastIndexOf('.');
@@ -169,8 +195,14 @@ export function getFileNameFromContentDisposition(header: string | null | undefi
   }
   let candidate = extended ?? plain;
   if (candidate == null) return getRandomFileName();
-  if (candidate.startsWith(B_WORD_START) && candidate.endsWith(B_WORD_END) && candidate.length >= B_WORD_START.length + B_WORD_END.length) {
-    const decoded = decodeBase64Utf8(candidate.slice(B_WORD_START.length, candidate.length - B_WORD_END.length));
+  if (
+    candidate.startsWith(B_WORD_START) &&
+    candidate.endsWith(B_WORD_END) &&
+    candidate.length >= B_WORD_START.length + B_WORD_END.length
+  ) {
+    const decoded = decodeBase64Utf8(
+      candidate.slice(B_WORD_START.length, candidate.length - B_WORD_END.length),
+    );
     if (decoded == null) return getRandomFileName();
     candidate = decoded;
   }

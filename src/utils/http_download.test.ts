@@ -1,5 +1,9 @@
 import { MyToast } from '@/utils/my_toast';
-import { BrowserDownloadFolder, DownloadFolderHolder, type DownloadFolderAdapter } from '@/utils/sdk/download_folder';
+import {
+  BrowserDownloadFolder,
+  DownloadFolderHolder,
+  type DownloadFolderAdapter,
+} from '@/utils/sdk/download_folder';
 import { HTTPDownload, DOWNLOAD_FAILED_MESSAGE, type DownloadReply } from './http_download';
 
 function reply(status: number, body: string, headers: Record<string, string> = {}): DownloadReply {
@@ -50,16 +54,25 @@ describe('HTTPDownload.downloadFile', () => {
 
   it('parseNameFromUrl takes the last segment; with a time stamp the name starts with the milliseconds and "_"', async () => {
     serve(reply(200, 'x'));
-    const plain = await HTTPDownload.downloadFile('https://files.example.test/a/%E5%90%88%E5%90%8C.zip?sig=abc#top', { parseNameFromUrl: true });
+    const plain = await HTTPDownload.downloadFile(
+      'https://files.example.test/a/%E5%90%88%E5%90%8C.zip?sig=abc#top',
+      { parseNameFromUrl: true },
+    );
     expect(plain?.name).toBe('合同.zip');
-    const stamped = await HTTPDownload.downloadFile('https://files.example.test/a/b.png', { parseNameFromUrl: true, fileNameWithTimeStamp: true });
+    const stamped = await HTTPDownload.downloadFile('https://files.example.test/a/b.png', {
+      parseNameFromUrl: true,
+      fileNameWithTimeStamp: true,
+    });
     expect(stamped?.name).toBe('1700000000123_b.png');
   });
 
   it('saveToExternal hands the file to the browser as a download, never reusing a name', async () => {
     serve(reply(200, 'x', { 'content-disposition': 'attachment; filename="a.pdf"' }));
     const names: string[] = [];
-    for (let i = 0; i < 3; i++) names.push((await HTTPDownload.downloadFile('https://h.example.test/f', { saveToExternal: true }))!.name);
+    for (let i = 0; i < 3; i++)
+      names.push(
+        (await HTTPDownload.downloadFile('https://h.example.test/f', { saveToExternal: true }))!.name,
+      );
     expect(names).toEqual(['a.pdf', 'a (1).pdf', 'a (2).pdf']);
     expect(delivered).toEqual(names);
   });
@@ -95,8 +108,14 @@ describe('HTTPDownload.downloadFile', () => {
       clear: async () => undefined,
     };
     DownloadFolderHolder.set(noFolder);
-    expect(await HTTPDownload.downloadFile('https://h.example.test/f', { saveToExternal: true })).toBeUndefined();
-    DownloadFolderHolder.set({ ...noFolder, folderPath: async () => 'x/download', write: () => Promise.reject(new Error('disk full')) });
+    expect(
+      await HTTPDownload.downloadFile('https://h.example.test/f', { saveToExternal: true }),
+    ).toBeUndefined();
+    DownloadFolderHolder.set({
+      ...noFolder,
+      folderPath: async () => 'x/download',
+      write: () => Promise.reject(new Error('disk full')),
+    });
     expect(await HTTPDownload.downloadFile('https://h.example.test/f')).toBeUndefined();
     expect(toasts).toEqual(['无法获取存储位置', DOWNLOAD_FAILED_MESSAGE]);
   });

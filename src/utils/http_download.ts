@@ -1,4 +1,8 @@
-import { getFileNameFromContentDisposition, toSafeFileName, getRandomFileName } from '@/utils/download_helper';
+import {
+  getFileNameFromContentDisposition,
+  toSafeFileName,
+  getRandomFileName,
+} from '@/utils/download_helper';
 import { MyToast } from '@/utils/my_toast';
 import { DownloadFolderHolder, type SavedFile } from '@/utils/sdk/download_folder';
 
@@ -38,7 +42,10 @@ function einvoiceSuffix(env: EnvSource = import.meta.env as EnvSource): string {
 
 function hostOf(url: string): string | null {
   try {
-    return new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/').hostname.toLowerCase();
+    return new URL(
+      url,
+      typeof location !== 'undefined' ? location.href : 'http://localhost/',
+    ).hostname.toLowerCase();
   } catch {
     return null;
   }
@@ -126,7 +133,11 @@ export class HTTPDownload {
   }
 
   /** For tests: the transport, the e-invoice suffix and the clock (null: the real ones). */
-  static setForTest(opts: { transport?: DownloadTransport | null; einvoiceSuffix?: string | null; now?: (() => number) | null }): void {
+  static setForTest(opts: {
+    transport?: DownloadTransport | null;
+    einvoiceSuffix?: string | null;
+    now?: (() => number) | null;
+  }): void {
     if (opts.transport !== undefined) transport = opts.transport ?? fetchTransport;
     if (opts.einvoiceSuffix !== undefined) suffixOverride = opts.einvoiceSuffix;
     if (opts.now !== undefined) clock = opts.now ?? (() => Date.now());

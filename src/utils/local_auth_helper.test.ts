@@ -1,5 +1,9 @@
 import { MyToast } from '@/utils/my_toast';
-import { BiometricAdapterHolder, ScriptedBiometricAdapter, type BiometricType } from '@/utils/sdk/biometric_adapter';
+import {
+  BiometricAdapterHolder,
+  ScriptedBiometricAdapter,
+  type BiometricType,
+} from '@/utils/sdk/biometric_adapter';
 import { LocalAuthHelper } from './local_auth_helper';
 
 let toasts: string[];
@@ -40,7 +44,7 @@ describe('LocalAuthHelper.authenticate', () => {
     expect(toasts).toEqual([toast]);
   });
 
-  it('an error that is not the platform\'s reaches the caller', async () => {
+  it("an error that is not the platform's reaches the caller", async () => {
     BiometricAdapterHolder.set(new ScriptedBiometricAdapter([], { error: new TypeError('bug') }));
     await expect(LocalAuthHelper.instance.authenticate()).rejects.toThrow('bug');
   });

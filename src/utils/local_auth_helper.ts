@@ -1,5 +1,9 @@
 import { MyToast } from '@/utils/my_toast';
-import { BiometricAdapterHolder, BiometricPlatformError, type BiometricAuthOptions } from '@/utils/sdk/biometric_adapter';
+import {
+  BiometricAdapterHolder,
+  BiometricPlatformError,
+  type BiometricAuthOptions,
+} from '@/utils/sdk/biometric_adapter';
 
 const AUTH_OPTIONS: Readonly<BiometricAuthOptions> = Object.freeze({
   localizedReason: '验证后可继续操作',

@@ -1,5 +1,9 @@
 import { MyDialog } from '@/utils/my_dialog';
-import { PermissionAdapterHolder, ScriptedPermissionAdapter, type PermissionAdapter } from '@/utils/sdk/permission_adapter';
+import {
+  PermissionAdapterHolder,
+  ScriptedPermissionAdapter,
+  type PermissionAdapter,
+} from '@/utils/sdk/permission_adapter';
 import { PermissionHelper } from './permission_helper';
 
 let notices: string[];
@@ -28,21 +32,24 @@ describe('PermissionHelper.request', () => {
   it.each([
     ['granted', true],
     ['denied', false],
-  ] as const)('the camera asked and %s: the notice shows while asking, then goes', async (answer, expected) => {
-    let noticeWhileAsking: string[] = [];
-    const adapter: PermissionAdapter = {
-      status: async () => 'prompt',
-      request: async () => {
-        noticeWhileAsking = [...notices];
-        expect(closed).toBe(0);
-        return answer;
-      },
-    };
-    PermissionAdapterHolder.set(adapter);
-    expect(await PermissionHelper.cameraIsGranted()).toBe(expected);
-    expect(noticeWhileAsking).toEqual(['权限使用说明: 用于拍照更新图像、上传单据附件、扫码二维码']);
-    expect(closed).toBe(1);
-  });
+  ] as const)(
+    'the camera asked and %s: the notice shows while asking, then goes',
+    async (answer, expected) => {
+      let noticeWhileAsking: string[] = [];
+      const adapter: PermissionAdapter = {
+        status: async () => 'prompt',
+        request: async () => {
+          noticeWhileAsking = [...notices];
+          expect(closed).toBe(0);
+          return answer;
+        },
+      };
+      PermissionAdapterHolder.set(adapter);
+      expect(await PermissionHelper.cameraIsGranted()).toBe(expected);
+      expect(noticeWhileAsking).toEqual(['权限使用说明: 用于拍照更新图像、上传单据附件、扫码二维码']);
+      expect(closed).toBe(1);
+    },
+  );
 
   it.each([
     ['contactsIsGranted', 'contacts', '权限使用说明: 用于自动填充联系人信息。'],
@@ -59,7 +66,10 @@ describe('PermissionHelper.request', () => {
   });
 
   it('a request that throws answers false and still removes the notice', async () => {
-    PermissionAdapterHolder.set({ status: () => Promise.reject(new Error('?')), request: () => Promise.reject(new Error('boom')) });
+    PermissionAdapterHolder.set({
+      status: () => Promise.reject(new Error('?')),
+      request: () => Promise.reject(new Error('boom')),
+    });
     expect(await PermissionHelper.request('photos')).toBe(false);
     expect(notices).toHaveLength(1);
     expect(closed).toBe(1);

@@ -4,7 +4,12 @@ declare module 'des.js' {
     final(data?: ArrayLike<number>): number[];
   }
   interface DesMode {
-    create(options: { type: 'encrypt' | 'decrypt'; key: ArrayLike<number>; iv?: ArrayLike<number>; padding?: boolean }): DesCipher;
+    create(options: {
+      type: 'encrypt' | 'decrypt';
+      key: ArrayLike<number>;
+      iv?: ArrayLike<number>;
+      padding?: boolean;
+    }): DesCipher;
   }
   const des: {
     DES: DesMode;

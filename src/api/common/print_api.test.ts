@@ -20,7 +20,12 @@ const unB64 = (s: string) => Array.from(atob(s), (c) => c.charCodeAt(0));
 
 /** Decrypts without removing the padding, to see it. */
 function rawDecrypt(b64: string): number[] {
-  const d = des.CBC.instantiate(des.DES).create({ type: 'decrypt', key: bytes(SETTINGS.key), iv: bytes(SETTINGS.iv), padding: false });
+  const d = des.CBC.instantiate(des.DES).create({
+    type: 'decrypt',
+    key: bytes(SETTINGS.key),
+    iv: bytes(SETTINGS.iv),
+    padding: false,
+  });
   return d.update(unB64(b64)).concat(d.final());
 }
 
@@ -68,11 +73,23 @@ describe('the print request', () => {
 
   it('has the service keys in order, the protected token and base, and the checksum over the unescaped input', () => {
     const req = buildPrintRequest(input, SETTINGS)!;
-    expect(Object.keys(req)).toEqual(['BillIds', 'BillType', 'TemplateId', 'Token', 'CheckSum', 'Url', 'IsNeedWaterMark', 'WaterMarkUrl', 'BarCodePrintColumns']);
+    expect(Object.keys(req)).toEqual([
+      'BillIds',
+      'BillType',
+      'TemplateId',
+      'Token',
+      'CheckSum',
+      'Url',
+      'IsNeedWaterMark',
+      'WaterMarkUrl',
+      'BarCodePrintColumns',
+    ]);
     expect(req.BillIds).toBe('7,9');
     expect(req.Token).toBe(encryptByDES('tok-abc.123', SETTINGS));
     const k = req.Token as string;
-    expect(req.CheckSum).toBe(bytesToHex(sha256(utf8ToBytes(`billIds=7,9&billType=CGD&templateId=15&token=${k}`))));
+    expect(req.CheckSum).toBe(
+      bytesToHex(sha256(utf8ToBytes(`billIds=7,9&billType=CGD&templateId=15&token=${k}`))),
+    );
     expect(req.CheckSum).toMatch(/^[0-9a-f]{64}$/);
     expect(req.Url).toBe(encryptByDES(`${location.origin}/erpbusiness/erp-restful`, SETTINGS));
     expect(req).toMatchObject({ IsNeedWaterMark: true, WaterMarkUrl: null, BarCodePrintColumns: '3' });
@@ -82,7 +99,15 @@ describe('the print request', () => {
   it('is sent as the one form field "data"; the reply payload is the print key', async () => {
     setPrintDesSettingsForTest(SETTINGS);
     const post = vi.spyOn(HttpHelper, 'postForm').mockResolvedValue(undefined);
-    await savePrintConfigToServer('3', ['7', '9'], 'CGD', false, '15', 'tok', 'https://img.example.test/w.png');
+    await savePrintConfigToServer(
+      '3',
+      ['7', '9'],
+      'CGD',
+      false,
+      '15',
+      'tok',
+      'https://img.example.test/w.png',
+    );
     const [path, opts] = post.mock.calls[0];
     expect(path).toBe('/baseplatform/browser/savePrintData');
     expect(Object.keys(opts!.data!)).toEqual(['data']);

@@ -34,6 +34,11 @@ function desSettings(): PrintDesSettings | null {
   return settingsOverride !== undefined ? settingsOverride : readPrintDesSettings();
 }
 
+/** Whether this build can print: the preview checks this before it offers printing. */
+export function isPrintServiceConfigured(): boolean {
+  return desSettings() != null;
+}
+
 /** For tests: other settings (undefined: the build's again). */
 export function setPrintDesSettingsForTest(settings: PrintDesSettings | null | undefined): void {
   settingsOverride = settings;
@@ -80,17 +85,27 @@ export interface PrintRequestInput {
 }
 
 /** The checksum input is unescaped: the print service rebuilds exactly this text. */
-export function printChecksumInput(ids: string, billType: string, templateId: string, protectedToken: string): string {
+export function printChecksumInput(
+  ids: string,
+  billType: string,
+  templateId: string,
+  protectedToken: string,
+): string {
   return `billIds=${ids}&billType=${billType}&templateId=${templateId}&token=${protectedToken}`;
 }
 
 /** The print request object, keys in the service's order; null without a DES key. */
-export function buildPrintRequest(input: PrintRequestInput, settings: PrintDesSettings | null = desSettings()): Record<string, unknown> | null {
+export function buildPrintRequest(
+  input: PrintRequestInput,
+  settings: PrintDesSettings | null = desSettings(),
+): Record<string, unknown> | null {
   if (!settings) return null;
   const u = encryptByDES(absoluteErpBase(), settings)!;
   const k = encryptByDES(input.token, settings)!;
   const ids = input.billIds.join(',');
-  const checkSum = bytesToHex(sha256(utf8ToBytes(printChecksumInput(ids, input.billType, input.templateId, k))));
+  const checkSum = bytesToHex(
+    sha256(utf8ToBytes(printChecksumInput(ids, input.billType, input.templateId, k))),
+  );
   return {
     BillIds: ids,
     BillType: input.billType,
@@ -110,9 +125,13 @@ export function searchPrintableTemplates(
   billType: string,
 ): Promise<Response<PrintTemplateInfoDto[]> | undefined> {
   const data = new HTTPData({ billIds: billIds.join(','), billType }).toValueStringMap();
-  return HttpHelper.postFormWithList('/derez/printSettings/searchBillTemplateSetList', (j) => PrintTemplateInfoDto.fromJson(j), {
-    data,
-  });
+  return HttpHelper.postFormWithList(
+    '/derez/printSettings/searchBillTemplateSetList',
+    (j) => PrintTemplateInfoDto.fromJson(j),
+    {
+      data,
+    },
+  );
 }
 
 /** Success means the user may print bills of this type. */
@@ -135,7 +154,15 @@ export function savePrintConfigToServer(
   token: string,
   waterMarkUrl: string | null,
 ): Promise<Response<string> | undefined> {
-  const request = buildPrintRequest({ barCodePrintColumns, billIds, billType, isNeedWaterMark, templateId, token, waterMarkUrl });
+  const request = buildPrintRequest({
+    barCodePrintColumns,
+    billIds,
+    billType,
+    isNeedWaterMark,
+    templateId,
+    token,
+    waterMarkUrl,
+  });
   if (!request) {
     MyToast.info(PRINT_NOT_CONFIGURED_MESSAGE);
     return Promise.resolve(undefined);

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { Button, Input } from 'antd-mobile';
 import { normallyLogger } from '@/utils/logger';
 import { MyPage } from '@/widgets/layouts/my_page';
@@ -29,7 +36,11 @@ export interface CameraScanner extends ZoomableCamera {
 
 export type CameraScannerFactory = (
   scanWindow: () => { window: Rect; screen: { width: number; height: number } },
-  callbacks: { onDetect(capture: BarcodeCapture): void; onDetectError(error: unknown): void; onDigitalZoom?(factor: number): void },
+  callbacks: {
+    onDetect(capture: BarcodeCapture): void;
+    onDetectError(error: unknown): void;
+    onDigitalZoom?(factor: number): void;
+  },
 ) => CameraScanner;
 
 let cameraFactory: CameraScannerFactory = (w, c) => new BrowserCameraScanner(w, c);
@@ -97,13 +108,28 @@ const SCANNER_CSS = `
 `;
 
 /** The three layers over the camera picture; only the line animates (on the compositor). */
-export function ScannerOverlay({ scanWindow, screen, validity }: { scanWindow: Rect; screen: { width: number; height: number }; validity: Validity }) {
+export function ScannerOverlay({
+  scanWindow,
+  screen,
+  validity,
+}: {
+  scanWindow: Rect;
+  screen: { width: number; height: number };
+  validity: Validity;
+}) {
   const color = frameColor(validity);
-  const clip = useMemo(() => outsideWindowPath(screen.width, screen.height, scanWindow), [screen.width, screen.height, scanWindow]);
+  const clip = useMemo(
+    () => outsideWindowPath(screen.width, screen.height, scanWindow),
+    [screen.width, screen.height, scanWindow],
+  );
   const corners = useMemo(() => cornerPath(scanWindow), [scanWindow]);
   const layer = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
   return (
-    <div className="scanner-overlay" data-validity={validity == null ? 'none' : String(validity)} style={layer}>
+    <div
+      className="scanner-overlay"
+      data-validity={validity == null ? 'none' : String(validity)}
+      style={layer}
+    >
       <div
         className="scanner-overlay-background"
         style={{
@@ -115,7 +141,13 @@ export function ScannerOverlay({ scanWindow, screen, validity }: { scanWindow: R
         }}
       />
       <svg style={layer} width={screen.width} height={screen.height} aria-hidden="true">
-        <path className="scanner-corners" d={corners} fill="none" stroke={color} strokeWidth={SCAN_CORNER_STROKE} />
+        <path
+          className="scanner-corners"
+          d={corners}
+          fill="none"
+          stroke={color}
+          strokeWidth={SCAN_CORNER_STROKE}
+        />
       </svg>
       <div
         style={{
@@ -152,8 +184,19 @@ export function ScannerOverlay({ scanWindow, screen, validity }: { scanWindow: R
 
 function NoPhotographyIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.6} aria-hidden="true">
-      <path d="M9 4h6l1.5 2H20a1 1 0 0 1 1 1v10.5M17.5 19H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h2" strokeLinejoin="round" />
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={1.6}
+      aria-hidden="true"
+    >
+      <path
+        d="M9 4h6l1.5 2H20a1 1 0 0 1 1 1v10.5M17.5 19H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h2"
+        strokeLinejoin="round"
+      />
       <path d="M9.6 9.9A3.5 3.5 0 0 0 14.1 14.4" strokeLinecap="round" />
       <path d="M3 3l18 18" strokeLinecap="round" />
     </svg>
@@ -163,9 +206,20 @@ function NoPhotographyIcon({ size, color }: { size: number; color: string }) {
 const ON_SURFACE = '#1C1B1F';
 
 /** Shown when the camera cannot start; a code can still be typed in. */
-export function ErrorBuilder({ error, onManualEntry }: { error: unknown; onManualEntry?: (text: string) => void }) {
+export function ErrorBuilder({
+  error,
+  onManualEntry,
+}: {
+  error: unknown;
+  onManualEntry?: (text: string) => void;
+}) {
   const [text, setText] = useState('');
-  const detail = error instanceof Error && error.message ? error.message : typeof error === 'string' && error ? error : 'An unknown error occurred.';
+  const detail =
+    error instanceof Error && error.message
+      ? error.message
+      : typeof error === 'string' && error
+        ? error
+        : 'An unknown error occurred.';
   const submit = () => {
     const value = text.trim();
     if (value) onManualEntry?.(value);
@@ -173,18 +227,41 @@ export function ErrorBuilder({ error, onManualEntry }: { error: unknown; onManua
   return (
     <div
       className="scanner-error"
-      style={{ position: 'absolute', inset: 0, background: '#FFFBFE', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, zIndex: 2 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFBFE',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+        zIndex: 2,
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
         <NoPhotographyIcon size={68} color={ON_SURFACE} />
         <div style={{ height: 12 }} />
-        <MyText text="Could not start the camera" style={{ fontSize: 22, lineHeight: '28px', color: ON_SURFACE }} />
+        <MyText
+          text="Could not start the camera"
+          style={{ fontSize: 22, lineHeight: '28px', color: ON_SURFACE }}
+        />
         <div style={{ height: 8 }} />
-        <MyText text={detail} overflow="visible" style={{ fontSize: 14, lineHeight: '20px', color: ON_SURFACE, textAlign: 'center' }} />
+        <MyText
+          text={detail}
+          overflow="visible"
+          style={{ fontSize: 14, lineHeight: '20px', color: ON_SURFACE, textAlign: 'center' }}
+        />
         {onManualEntry && (
           <form
             className="scanner-manual-entry"
-            style={{ marginTop: 32, width: '100%', maxWidth: 320, display: 'flex', flexDirection: 'column', gap: 12 }}
+            style={{
+              marginTop: 32,
+              width: '100%',
+              maxWidth: 320,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
             onSubmit={(e) => {
               e.preventDefault();
               submit();
@@ -198,7 +275,17 @@ export function ErrorBuilder({ error, onManualEntry }: { error: unknown; onManua
               onChange={setText}
               clearable
               onEnterPress={submit}
-              style={{ '--font-size': '15px', boxSizing: 'border-box', width: '100%', background: '#fff', border: '1px solid #EEEEEE', borderRadius: 4, padding: '8px 12px' } as React.CSSProperties}
+              style={
+                {
+                  '--font-size': '15px',
+                  boxSizing: 'border-box',
+                  width: '100%',
+                  background: '#fff',
+                  border: '1px solid #EEEEEE',
+                  borderRadius: 4,
+                  padding: '8px 12px',
+                } as React.CSSProperties
+              }
             />
             <Button color="primary" block type="submit" disabled={text.trim() === ''}>
               确定
@@ -320,7 +407,10 @@ export function AiBarcodeScanner({ onDetect }: AiBarcodeScannerProps) {
             }}
           />
           {failed ? (
-            <ErrorBuilder error={cameraError} onManualEntry={(text) => stateRef.current?._onDetect({ barcodes: [{ rawValue: text }] })} />
+            <ErrorBuilder
+              error={cameraError}
+              onManualEntry={(text) => stateRef.current?._onDetect({ barcodes: [{ rawValue: text }] })}
+            />
           ) : (
             <ScannerOverlay scanWindow={scanWindow} screen={size} validity={validity} />
           )}

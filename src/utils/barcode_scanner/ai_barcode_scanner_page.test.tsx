@@ -78,7 +78,9 @@ describe('AiBarcodeScannerPage', () => {
     expect(document.querySelector('.scanner-overlay')).toBeNull();
     const button = screen.getByRole('button', { name: '确定' });
     expect((button as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.change(screen.getByPlaceholderText('请输入条码或二维码内容'), { target: { value: '  ZJ20240601-003 ' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入条码或二维码内容'), {
+      target: { value: '  ZJ20240601-003 ' },
+    });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await act(async () => undefined);
     expect(result()).toMatchObject({ data: 'ZJ20240601-003' });

@@ -1,4 +1,9 @@
-import { AiBarcodeScannerState, VALIDITY_RESET_MS, firstRawValue, type BarcodeCapture } from './ai_barcode_scanner_state';
+import {
+  AiBarcodeScannerState,
+  VALIDITY_RESET_MS,
+  firstRawValue,
+  type BarcodeCapture,
+} from './ai_barcode_scanner_state';
 
 const capture = (raw: string | null): BarcodeCapture => ({ barcodes: [{ rawValue: raw }] });
 
@@ -86,7 +91,10 @@ describe('AiBarcodeScannerState', () => {
 
 describe('firstRawValue', () => {
   it.each([
-    [[{ rawValue: null }, { rawValue: '' }, { rawValue: 'HG-2024-001' }, { rawValue: 'later' }], 'HG-2024-001'],
+    [
+      [{ rawValue: null }, { rawValue: '' }, { rawValue: 'HG-2024-001' }, { rawValue: 'later' }],
+      'HG-2024-001',
+    ],
     [[{ rawValue: null }], null],
     [[], null],
   ])('%j → %s', (barcodes, expected) => {

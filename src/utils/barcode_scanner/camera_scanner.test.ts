@@ -6,7 +6,9 @@ describe('cameraStartError', () => {
     ['NotFoundError', '未找到可用的摄像头'],
     ['NotReadableError', '摄像头被占用或无法读取'],
   ])('%s is told as "%s"', (name, text) => {
-    expect(cameraStartError(Object.assign(new Error('Requested device not found'), { name })).message).toBe(text);
+    expect(cameraStartError(Object.assign(new Error('Requested device not found'), { name })).message).toBe(
+      text,
+    );
   });
 
   it('other errors keep their own message; a non-error becomes one', () => {

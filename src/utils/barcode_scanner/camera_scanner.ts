@@ -118,7 +118,9 @@ export class BrowserCameraScanner implements ZoomableCamera {
     const caps = (track?.getCapabilities?.() ?? {}) as ZoomCapabilities;
     if (track && caps.zoom && caps.zoom.max > caps.zoom.min) {
       const value = caps.zoom.min + this.zoom * (caps.zoom.max - caps.zoom.min);
-      void track.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] }).catch(() => undefined);
+      void track
+        .applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] })
+        .catch(() => undefined);
     } else {
       this.callbacks.onDigitalZoom?.(this.digitalZoom());
     }
@@ -146,14 +148,29 @@ export class BrowserCameraScanner implements ZoomableCamera {
     const video = this.video;
     if (!video || video.readyState < 2 || video.videoWidth === 0) return false;
     const { window: win, screen } = this.scanWindow();
-    const crop = windowInPicture(win, screen, { width: video.videoWidth, height: video.videoHeight }, this.digitalZoom());
+    const crop = windowInPicture(
+      win,
+      screen,
+      { width: video.videoWidth, height: video.videoHeight },
+      this.digitalZoom(),
+    );
     if (crop.width < 1 || crop.height < 1) return false;
     const k = Math.min(1, MAX_CROP_SIDE / Math.max(crop.width, crop.height));
     this.canvas.width = Math.round(crop.width * k);
     this.canvas.height = Math.round(crop.height * k);
     const ctx = this.canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) return false;
-    ctx.drawImage(video, crop.left, crop.top, crop.width, crop.height, 0, 0, this.canvas.width, this.canvas.height);
+    ctx.drawImage(
+      video,
+      crop.left,
+      crop.top,
+      crop.width,
+      crop.height,
+      0,
+      0,
+      this.canvas.width,
+      this.canvas.height,
+    );
     return true;
   }
 
@@ -163,13 +180,17 @@ export class BrowserCameraScanner implements ZoomableCamera {
       if (this.native) {
         const found = await this.native.detect(this.canvas);
         if (!this.stopped && found.length > 0) {
-          this.callbacks.onDetect({ barcodes: found.map((b) => ({ rawValue: b.rawValue, format: b.format })) });
+          this.callbacks.onDetect({
+            barcodes: found.map((b) => ({ rawValue: b.rawValue, format: b.format })),
+          });
         }
         return;
       }
       const result = this.zxing.decodeFromCanvas(this.canvas);
       if (!this.stopped) {
-        this.callbacks.onDetect({ barcodes: [{ rawValue: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] }] });
+        this.callbacks.onDetect({
+          barcodes: [{ rawValue: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] }],
+        });
       }
     } catch (e) {
       if (!isNothingFound(e)) this.callbacks.onDetectError(e);

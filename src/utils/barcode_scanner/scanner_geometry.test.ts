@@ -1,4 +1,14 @@
-import { backgroundFill, cornerPath, frameColor, outsideWindowPath, pinchZoom, scanWindowFor, styleName, ScannerBorder, windowInPicture } from './scanner_geometry';
+import {
+  backgroundFill,
+  cornerPath,
+  frameColor,
+  outsideWindowPath,
+  pinchZoom,
+  scanWindowFor,
+  styleName,
+  ScannerBorder,
+  windowInPicture,
+} from './scanner_geometry';
 
 describe('scan window', () => {
   it('on a 360 × 690 screen is 288 × 248.4, centred at (180, 345)', () => {
@@ -39,7 +49,10 @@ describe('overlay drawing', () => {
   const win = { left: 36, top: 220.8, width: 288, height: 248.4 };
 
   it('corner marks: four open paths with arms of 60 and arcs of 24, clockwise on top, anticlockwise below', () => {
-    const subpaths = cornerPath(win).split('M ').filter(Boolean).map((s) => s.trim());
+    const subpaths = cornerPath(win)
+      .split('M ')
+      .filter(Boolean)
+      .map((s) => s.trim());
     expect(subpaths).toEqual([
       '36 280.8 L 36 244.8 A 24 24 0 0 1 60 220.8 L 96 220.8',
       '264 220.8 L 300 220.8 A 24 24 0 0 1 324 244.8 L 324 280.8',
@@ -49,7 +62,9 @@ describe('overlay drawing', () => {
   });
 
   it('the blur is clipped to the outside of the window', () => {
-    expect(outsideWindowPath(360, 690, win)).toMatch(/^M 0 0 H 360 V 690 H 0 Z M 60 220.8 L 300 220.8 A 24 24 0 0 1 324 244.8 /);
+    expect(outsideWindowPath(360, 690, win)).toMatch(
+      /^M 0 0 H 360 V 690 H 0 Z M 60 220.8 L 300 220.8 A 24 24 0 0 1 324 244.8 /,
+    );
   });
 
   it.each([

@@ -35,7 +35,10 @@ export enum ScannerAnimation {
 }
 
 /** "ScannerBorder.corner" and the like. */
-export function styleName(enumName: 'ScannerBorder' | 'ScannerOverlayBackground' | 'ScannerAnimation', member: string): string {
+export function styleName(
+  enumName: 'ScannerBorder' | 'ScannerOverlayBackground' | 'ScannerAnimation',
+  member: string,
+): string {
   return `${enumName}.${member}`;
 }
 
@@ -71,7 +74,8 @@ export function cornerPath(r: Rect, arm = SCAN_CORNER_ARM, radius = SCAN_CORNER_
   const t = r.top;
   const rt = r.left + r.width;
   const b = r.top + r.height;
-  const arc = (x: number, y: number, clockwise: boolean) => `A ${n(radius)} ${n(radius)} 0 0 ${clockwise ? 1 : 0} ${n(x)} ${n(y)}`;
+  const arc = (x: number, y: number, clockwise: boolean) =>
+    `A ${n(radius)} ${n(radius)} 0 0 ${clockwise ? 1 : 0} ${n(x)} ${n(y)}`;
   return [
     `M ${n(l)} ${n(t + arm)} L ${n(l)} ${n(t + radius)} ${arc(l + radius, t, true)} L ${n(l + arm)} ${n(t)}`,
     `M ${n(rt - arm)} ${n(t)} L ${n(rt - radius)} ${n(t)} ${arc(rt, t + radius, true)} L ${n(rt)} ${n(t + arm)}`,
@@ -95,7 +99,12 @@ export function roundedRectPath(r: Rect, radius = SCAN_CORNER_RADIUS): string {
 }
 
 /** Everything outside the window: the screen plus the window, even-odd. */
-export function outsideWindowPath(screenWidth: number, screenHeight: number, r: Rect, radius = SCAN_CORNER_RADIUS): string {
+export function outsideWindowPath(
+  screenWidth: number,
+  screenHeight: number,
+  r: Rect,
+  radius = SCAN_CORNER_RADIUS,
+): string {
   return `M 0 0 H ${n(screenWidth)} V ${n(screenHeight)} H 0 Z ${roundedRectPath(r, radius)}`;
 }
 

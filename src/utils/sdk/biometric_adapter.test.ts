@@ -1,4 +1,8 @@
-import { BiometricPlatformError, WebAuthnBiometricAdapter, type BiometricAuthOptions } from './biometric_adapter';
+import {
+  BiometricPlatformError,
+  WebAuthnBiometricAdapter,
+  type BiometricAuthOptions,
+} from './biometric_adapter';
 
 const OPTIONS: BiometricAuthOptions = {
   localizedReason: '验证后可继续操作',
@@ -25,7 +29,9 @@ let create: ReturnType<typeof vi.fn>;
 let get: ReturnType<typeof vi.fn>;
 
 function platform(available: boolean) {
-  vi.stubGlobal('PublicKeyCredential', { isUserVerifyingPlatformAuthenticatorAvailable: async () => available });
+  vi.stubGlobal('PublicKeyCredential', {
+    isUserVerifyingPlatformAuthenticatorAvailable: async () => available,
+  });
   create = vi.fn(async () => ({ rawId: new Uint8Array([1, 2, 3, 250]).buffer }));
   get = vi.fn(async () => ({ response: { authenticatorData: authData(0x05) } }));
   Object.defineProperty(navigator, 'credentials', { value: { create, get }, configurable: true });
@@ -44,7 +50,9 @@ describe('WebAuthnBiometricAdapter', () => {
 
   it('without one, the check fails as "NotAvailable"', async () => {
     platform(false);
-    await expect(new WebAuthnBiometricAdapter().authenticate(OPTIONS)).rejects.toEqual(new BiometricPlatformError('NotAvailable'));
+    await expect(new WebAuthnBiometricAdapter().authenticate(OPTIONS)).rejects.toEqual(
+      new BiometricPlatformError('NotAvailable'),
+    );
   });
 
   it('the first check makes a platform credential with verification required; later ones assert it', async () => {
@@ -52,7 +60,10 @@ describe('WebAuthnBiometricAdapter', () => {
     const a = new WebAuthnBiometricAdapter();
     expect(await a.authenticate(OPTIONS)).toBe(true);
     const made = create.mock.calls[0][0].publicKey;
-    expect(made.authenticatorSelection).toMatchObject({ authenticatorAttachment: 'platform', userVerification: 'required' });
+    expect(made.authenticatorSelection).toMatchObject({
+      authenticatorAttachment: 'platform',
+      userVerification: 'required',
+    });
     expect(await a.authenticate(OPTIONS)).toBe(true);
     const asked = get.mock.calls[0][0].publicKey;
     expect(asked.userVerification).toBe('required');

@@ -82,9 +82,13 @@ function userVerified(authenticatorData: ArrayBuffer): boolean {
 }
 
 function toPlatformError(e: unknown): BiometricPlatformError | 'cancelled' {
-  const name = e instanceof Error || (typeof DOMException !== 'undefined' && e instanceof DOMException) ? (e as Error).name : '';
+  const name =
+    e instanceof Error || (typeof DOMException !== 'undefined' && e instanceof DOMException)
+      ? (e as Error).name
+      : '';
   if (name === 'NotAllowedError' || name === 'AbortError') return 'cancelled';
-  if (name === 'SecurityError' || name === 'NotSupportedError') return new BiometricPlatformError('NotAvailable');
+  if (name === 'SecurityError' || name === 'NotSupportedError')
+    return new BiometricPlatformError('NotAvailable');
   return new BiometricPlatformError(name || 'Unknown');
 }
 
@@ -132,7 +136,11 @@ export class WebAuthnBiometricAdapter implements BiometricAdapter {
           { type: 'public-key', alg: -7 },
           { type: 'public-key', alg: -257 },
         ],
-        authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
+        authenticatorSelection: {
+          authenticatorAttachment: 'platform',
+          userVerification: 'required',
+          residentKey: 'discouraged',
+        },
         attestation: 'none',
         timeout: TIMEOUT_MS,
       },

@@ -62,8 +62,14 @@ function browserDownload(name: string, blob: Blob): void {
 }
 
 export class BrowserDownloadFolder implements DownloadFolderAdapter {
-  private readonly handedOut: Record<DownloadFolderKind, Set<string>> = { external: new Set(), temporary: new Set() };
-  private readonly files: Record<DownloadFolderKind, Map<string, SavedFile>> = { external: new Map(), temporary: new Map() };
+  private readonly handedOut: Record<DownloadFolderKind, Set<string>> = {
+    external: new Set(),
+    temporary: new Set(),
+  };
+  private readonly files: Record<DownloadFolderKind, Map<string, SavedFile>> = {
+    external: new Map(),
+    temporary: new Map(),
+  };
 
   constructor(private readonly deliver: (name: string, blob: Blob) => void = browserDownload) {}
 

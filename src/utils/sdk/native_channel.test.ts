@@ -19,11 +19,14 @@ afterEach(() => {
 });
 
 describe('BrowserNativeChannel', () => {
-  it('lists the registration\'s notifications with integer ids and clears the one named', async () => {
+  it("lists the registration's notifications with integer ids and clears the one named", async () => {
     const list = [shown('审批提醒', '12'), shown('付款提醒'), shown('审批提醒', '12')];
     serviceWorkerWith(list);
     const ch = new BrowserNativeChannel();
-    const listed = JSON.parse((await ch.invokeMethod('getNotifications')) as string) as Array<{ id: number; title: string }>;
+    const listed = JSON.parse((await ch.invokeMethod('getNotifications')) as string) as Array<{
+      id: number;
+      title: string;
+    }>;
     expect(listed.map((n) => n.title)).toEqual(['审批提醒', '付款提醒', '审批提醒']);
     expect(new Set(listed.map((n) => n.id)).size).toBe(3);
     expect(listed.every((n) => Number.isInteger(n.id))).toBe(true);

@@ -54,6 +54,19 @@ describe('NotificationSDK.setBadge', () => {
     expect(channel.calls.map(([m]) => m)).toEqual(methods);
   });
 
+  it('a browser shows a non-zero count on the app icon where the Badging API exists', async () => {
+    const setAppBadge = vi.fn(async () => undefined);
+    Object.defineProperty(navigator, 'setAppBadge', { value: setAppBadge, configurable: true });
+    try {
+      NotificationSDK.pushReady = true;
+      await NotificationSDK.setBadge(3);
+      expect(setAppBadge).toHaveBeenCalledWith(3);
+      expect(channel.calls).toEqual([]);
+    } finally {
+      Reflect.deleteProperty(navigator, 'setAppBadge');
+    }
+  });
+
   it('a failing reset is reported, not thrown', async () => {
     channel.fail.resetBadge = true;
     await expect(NotificationSDK.resetAndroidBadge()).resolves.toBeUndefined();
@@ -107,7 +120,9 @@ describe('NotificationSDK.init and binding', () => {
     await NotificationSDK.init();
     await flush();
     expect(NotificationSDK.pushReady).toBe(true);
-    expect(push.channels).toEqual([{ id: 'business_notice', name: '待办通知', description: '待处理事项', importance: 3 }]);
+    expect(push.channels).toEqual([
+      { id: 'business_notice', name: '待办通知', description: '待处理事项', importance: 3 },
+    ]);
     expect(BUSINESS_NOTICE_CHANNEL.importance).toBe(3);
     expect(push.receivers && Object.keys(push.receivers)).toHaveLength(9);
     // the secret never ships: the start is given none
@@ -130,7 +145,9 @@ describe('NotificationSDK.init and binding', () => {
   });
 
   it('a failed start leaves push off and the next call tries again', async () => {
-    const push = new ScriptedPushService({ startAnswers: [{ code: '10001', errorMsg: 'bad key' }, { code: '10000' }] });
+    const push = new ScriptedPushService({
+      startAnswers: [{ code: '10001', errorMsg: 'bad key' }, { code: '10000' }],
+    });
     PushServiceHolder.set(push);
     await NotificationSDK.init();
     expect(NotificationSDK.pushReady).toBe(false);
@@ -180,7 +197,10 @@ describe('WechatSDK.init', () => {
   });
 
   it('a failed or throwing registration is tried again with a new client', async () => {
-    const failing: WechatApi = { ...new ScriptedWechatApi(), registerApp: () => Promise.reject(new Error('x')) } as unknown as WechatApi;
+    const failing: WechatApi = {
+      ...new ScriptedWechatApi(),
+      registerApp: () => Promise.reject(new Error('x')),
+    } as unknown as WechatApi;
     const clients = [new ScriptedWechatApi({ registers: false }), failing, new ScriptedWechatApi()];
     WechatSDK.setClientFactory(() => clients.shift()!);
     expect(await WechatSDK.init()).toBe(false);
@@ -195,7 +215,12 @@ describe('WechatSDK.init', () => {
   });
 
   it('the test double answers authorisations with codes the stand-in accepts, or a refusal', async () => {
-    expect(await new ScriptedWechatApi({ unionId: 'u-42' }).sendAuth({ scope: 'snsapi_userinfo', state: 's' })).toEqual({ errCode: 0, code: 'wx-code:u-42', state: 's' });
-    expect((await new ScriptedWechatApi({ unionId: null }).sendAuth({ scope: 'snsapi_userinfo', state: 's' })).errCode).toBe(-4);
+    expect(
+      await new ScriptedWechatApi({ unionId: 'u-42' }).sendAuth({ scope: 'snsapi_userinfo', state: 's' }),
+    ).toEqual({ errCode: 0, code: 'wx-code:u-42', state: 's' });
+    expect(
+      (await new ScriptedWechatApi({ unionId: null }).sendAuth({ scope: 'snsapi_userinfo', state: 's' }))
+        .errCode,
+    ).toBe(-4);
   });
 });

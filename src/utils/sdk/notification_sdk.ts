@@ -135,7 +135,9 @@ export const NotificationSDK = {
         NotificationSDK.printMessage(`初始化推送失败, errorMsg: ${String(answer?.errorMsg ?? '')}}`);
       }
     } catch (e) {
-      NotificationSDK.printMessage(`初始化推送失败, errorMsg: ${e instanceof Error ? e.message : String(e)}}`);
+      NotificationSDK.printMessage(
+        `初始化推送失败, errorMsg: ${e instanceof Error ? e.message : String(e)}}`,
+      );
     }
   },
 
@@ -157,7 +159,9 @@ export const NotificationSDK = {
       if (answer?.code === PUSH_OK) NotificationSDK.printMessage('初始化辅助通道成功');
       else NotificationSDK.printMessage(`初始化辅助通道失败, errorMsg: ${String(answer?.errorMsg ?? '')}`);
     } catch (e) {
-      NotificationSDK.printMessage(`初始化辅助通道失败, errorMsg: ${e instanceof Error ? e.message : String(e)}`);
+      NotificationSDK.printMessage(
+        `初始化辅助通道失败, errorMsg: ${e instanceof Error ? e.message : String(e)}`,
+      );
     }
   },
 

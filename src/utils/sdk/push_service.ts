@@ -98,7 +98,9 @@ export class ScriptedPushService implements PushServiceClient {
   async initPush(appKey: string | undefined, appSecret: string | undefined): Promise<PushStartAnswer> {
     this.starts.push({ appKey, appSecret });
     if (this.gate) await this.gate;
-    return this.startAnswers.length > 1 ? this.startAnswers.shift()! : (this.startAnswers[0] ?? { code: '10000' });
+    return this.startAnswers.length > 1
+      ? this.startAnswers.shift()!
+      : (this.startAnswers[0] ?? { code: '10000' });
   }
 
   async initAndroidThirdPush(): Promise<PushStartAnswer> {
