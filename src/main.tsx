@@ -3,7 +3,6 @@ import { unstableSetRender } from 'antd-mobile';
 import type { Root } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { installErrorHooks, reportFrameworkError } from '@/utils/error_hooks';
-import { navigatorKey } from '@/router/navigator';
 
 function main() {
   installErrorHooks(window);
@@ -25,11 +24,9 @@ function main() {
     onCaughtError: (error) => reportFrameworkError(error),
   });
   root.render(<MyApp />);
-  // browser tests drive the navigator directly; absent from ordinary builds
+  // browser tests drive the app through these handles; absent from ordinary builds
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    (window as unknown as { __app: unknown }).__app = {
-      push: (name: string, args?: unknown) => navigatorKey.current?.push(name, args),
-    };
+    void import('./e2e_hooks').then((m) => m.installE2eHooks());
   }
 }
 

@@ -73,6 +73,8 @@ export interface CosTransferTask {
 
 /** The fallback upload is cancelled after this long without progress. */
 export const COS_FALLBACK_IDLE_MS = 30_000;
+/** Callers that arrive while the fallback is being set up wait this long after it. */
+export const COS_FALLBACK_SETTLE_MS = 1_000;
 
 /** A failed credential fetch of the fallback's own credential source. */
 export class FetchCredentialsError extends Error {
@@ -103,7 +105,7 @@ async function provideCredential(): Promise<CosAuthorization | undefined> {
   return credential;
 }
 
-/** The credential source of the fallback transfers: always a fresh credential. */
+/** The credential source of the fallback client. */
 export const FetchCredentials = {
   async fetchSessionCredentials(): Promise<CosAuthorization> {
     const res = await getCOSCredential();
@@ -164,17 +166,55 @@ let settings: HelperSettings = {};
 let client: COSClient | null = null;
 let tempBucket: string | null = null;
 
+/** The fallback's own client, with its own credential source; built once by `init`. */
+let fallbackClient: COSClient | null = null;
+let initDone = false;
+let initRunning = false;
+let initPendingList: Array<() => void> = [];
+/** Bumped by a reset, so that a set-up still settling belongs to no later run. */
+let initGeneration = 0;
+
+function clientConfig(credentialProvider: () => Promise<CosAuthorization | undefined>): COSConfig {
+  return new COSConfig({
+    region: 'ap-guangzhou',
+    scheme: 'https',
+    credentialProvider,
+    endpoint: settings.endpoint ?? (import.meta.env.VITE_COS_ENDPOINT as string | undefined) ?? COS_DEFAULT_ENDPOINT,
+    fetch: settings.fetch,
+  });
+}
+
 function theClient(): COSClient {
-  client ??= new COSClient(
-    new COSConfig({
-      region: 'ap-guangzhou',
-      scheme: 'https',
-      credentialProvider: provideCredential,
-      endpoint: settings.endpoint ?? (import.meta.env.VITE_COS_ENDPOINT as string | undefined) ?? COS_DEFAULT_ENDPOINT,
-      fetch: settings.fetch,
-    }),
-  );
+  client ??= new COSClient(clientConfig(provideCredential));
   return client;
+}
+
+function releaseInitWaiters(): void {
+  const waiting = initPendingList;
+  initPendingList = [];
+  for (const release of waiting) release();
+}
+
+function resetFallback(): void {
+  releaseInitWaiters();
+  fallbackClient = null;
+  initDone = false;
+  initRunning = false;
+  initGeneration += 1;
+}
+
+/**
+ * The client of a fallback transfer, holding a credential of the fallback's
+ * own source. A failed source leaves it without one: that failure is the
+ * transfer's failure.
+ */
+async function readyFallbackClient(): Promise<COSClient> {
+  await CosHelper.init();
+  // without a finished set-up the transfer still runs, and fails on its own
+  const fallback = fallbackClient ?? new COSClient(clientConfig(() => FetchCredentials.fetchSessionCredentials()));
+  await fallback.getAuthorization();
+  if (!fallback.authorization) throw new FetchCredentialsError();
+  return fallback;
 }
 
 function fileBucket(): string {
@@ -185,8 +225,8 @@ function fileBucket(): string {
 /**
  * The app's one door to object storage. Uploads and downloads go through the
  * app's own client; a failure is reported and the same transfer is tried once
- * more, with a freshly fetched credential, whose outcome reaches the caller
- * through the callbacks.
+ * more through the fallback client, which has a credential source of its own,
+ * and whose outcome reaches the caller through the callbacks.
  */
 export const CosHelper = {
   get client(): COSClient {
@@ -230,14 +270,13 @@ export const CosHelper = {
     arm();
     const finished = (async () => {
       try {
-        const authorization = await FetchCredentials.fetchSessionCredentials();
-        await theClient().putObject({
+        const fallback = await readyFallbackClient();
+        await fallback.putObject({
           bucket: o.bucket,
           key: o.key,
           byteArr: o.byteArr,
           filePath: o.filePath,
           headers: o.headers,
-          authorization,
           signal: controller.signal,
           progressCallBack: (count, total) => {
             COSLogger.t(`progress: count ${count} , total ${total}`);
@@ -270,13 +309,12 @@ export const CosHelper = {
     const settle = onceOnly((outcome: () => void) => outcome());
     const finished = (async () => {
       try {
-        const authorization = await FetchCredentials.fetchSessionCredentials();
-        const file = await theClient().getObject({
+        const fallback = await readyFallbackClient();
+        const file = await fallback.getObject({
           bucket: o.bucket,
           key: o.key,
           savePath: o.savePath,
           progressCallBack: o.progressCallBack,
-          authorization,
           signal: controller.signal,
         });
         settle(() => o.successCallBack(o.savePath, file));
@@ -285,6 +323,34 @@ export const CosHelper = {
       }
     })();
     return { cancel: () => controller.abort(), finished };
+  },
+
+  /**
+   * Sets up the fallback client once. Callers that arrive while a set-up runs
+   * wait until a second after it; the caller that runs it does not. A failed
+   * set-up releases every waiter and is tried again by the next call.
+   */
+  async init(): Promise<void> {
+    if (initDone) return;
+    if (initRunning) {
+      await new Promise<void>((release) => initPendingList.push(release));
+      return;
+    }
+    initRunning = true;
+    const generation = initGeneration;
+    try {
+      fallbackClient = new COSClient(clientConfig(() => FetchCredentials.fetchSessionCredentials()));
+      setTimeout(() => {
+        if (generation !== initGeneration) return;
+        initDone = true;
+        releaseInitWaiters();
+      }, COS_FALLBACK_SETTLE_MS);
+    } catch {
+      releaseInitWaiters();
+      fallbackClient = null;
+      initDone = false;
+      initRunning = false;
+    }
   },
 
   /** The signed download address (valid for a short window). */
@@ -305,11 +371,13 @@ export const CosHelper = {
   configure(next: HelperSettings): void {
     settings = { ...next };
     client = null;
+    resetFallback();
   },
 
   resetForTest(): void {
     settings = {};
     client = null;
     tempBucket = null;
+    resetFallback();
   },
 };

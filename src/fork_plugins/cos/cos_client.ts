@@ -20,7 +20,7 @@ export interface COSPutObjectOptions {
   filePath?: COSUploadFile | null;
   headers?: COSHeaderMap | null;
   signal?: AbortSignal | null;
-  /** Told when the body starts and when the service has taken it (fetch reports nothing between). */
+  /** Told when the body starts, as it goes out, and when the service has taken it. */
   progressCallBack?: COSProgressCallBack;
   /** Sends with this credential instead of the client's own. */
   authorization?: CosAuthorization;
@@ -144,7 +144,12 @@ export class COSClient {
       } else {
         throw new COSException('filePath and byteArr is null');
       }
-      o.progressCallBack?.(0, bodySize);
+      const progress = o.progressCallBack;
+      if (progress) {
+        const size = bodySize;
+        req.onUploadProgress = (sent) => progress(Math.min(sent, size), size);
+        progress(0, size);
+      }
     };
     const checkResult = async (ctx: COSFetchContext) => {
       const res = ctx.response;

@@ -1,9 +1,9 @@
 import type { CosAuthorization } from './cos_authorization';
+import { defaultTransport, type COSFetchFunction } from './cos_transport';
+
+export type { COSFetchFunction } from './cos_transport';
 
 export type COSScheme = 'https' | 'http';
-
-/** The transport: the window's fetch unless a test or an adapter injects one. */
-export type COSFetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export type COSCredentialProvider = () => Promise<CosAuthorization | null | undefined>;
 
@@ -44,8 +44,7 @@ export class COSConfig {
     this.scheme = options.scheme ?? 'https';
     this.credentialProvider = options.credentialProvider;
     this.endpoint = (options.endpoint ?? COS_DEFAULT_ENDPOINT).replace(/\/+$/, '');
-    // bound late, so a test's global stub is seen and the window is its `this`
-    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetch = options.fetch ?? defaultTransport;
   }
 
   /** The bucket's address without a trailing "/"; a path-style one is made absolute on the app's origin. */

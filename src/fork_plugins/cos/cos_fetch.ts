@@ -3,6 +3,7 @@ import { formatKeyForUrl, type COSConfig } from './cos_config';
 import { COSCancelledException, COSException, COSSocketException, isAbortError } from './cos_exception';
 import { COSLogger } from './cos_logger';
 import { COSSign, type COSHeaderMap } from './cos_sign';
+import type { COSUploadProgress } from './cos_transport';
 
 export type COSMethod = 'PUT' | 'GET' | 'HEAD';
 
@@ -58,6 +59,8 @@ export class COSFetchConfig {
 export class COSHttpRequest {
   readonly headers = new Map<string, string>();
   body: Uint8Array | Blob | null = null;
+  /** Set by a body writer that wants to hear how much of the body has gone out. */
+  onUploadProgress: COSUploadProgress | null = null;
 
   constructor(
     readonly method: COSMethod,
@@ -201,7 +204,7 @@ export class COSFetch {
     if (request.body) init.body = request.body as BodyInit;
     if (signal) init.signal = signal;
     try {
-      return await clientConfig.fetch(request.url, init);
+      return await clientConfig.fetch(request.url, init, request.onUploadProgress ? { onUploadProgress: request.onUploadProgress } : undefined);
     } catch (e) {
       throw toTransportError(e, signal);
     }

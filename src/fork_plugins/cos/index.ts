@@ -24,5 +24,7 @@ export type { COSMethod, COSRequestHandler, COSResponseHandler } from './cos_fet
 export { COSFetchChunk, COSFetchChunkStatus, COSFetchConcurrent, COS_CHUNK_LIMIT, COS_CHUNK_SIZE } from './cos_fetch_concurrent';
 export { COSLogger, scrubCosTrace } from './cos_logger';
 export { COSSign } from './cos_sign';
+export { defaultTransport, xhrTransport } from './cos_transport';
+export type { COSTransportHooks, COSUploadProgress } from './cos_transport';
 export type { COSHeaderMap, COSSignOptions } from './cos_sign';
 export { mimeTypeOf, OCTET_STREAM } from './mime_types';

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, STANDIN_URL, launch, phone, resetStandIn } from './browser';
+
+interface AppHooks {
+  signIn(account: string, password: string): Promise<boolean>;
+  acceptPrivacyPolicy(): Promise<boolean>;
+  whoAmI(): { userId: number; amountDecimalPoint: number; hasStaff: boolean };
+  token(): string | null;
+}
+const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+
+describe('a signed-in session', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('signs in through the pipeline, keeps the token only encrypted, and survives a reload', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser);
+    await page.goto(APP_URL);
+    await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
+    const app = await hooks(page);
+    expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
+    await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+    const who = await app.evaluate((a) => a.whoAmI());
+    expect(who.userId).toBeGreaterThan(0);
+    expect(who.hasStaff).toBe(true);
+
+    const token = await app.evaluate((a) => a.token());
+    expect(token).toBeTruthy();
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain(token!);
+
+    // the requests carried the checksum the stand-in verifies
+    const log = (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; headers: Record<string, string> }>;
+    const staff = log.find((r) => r.path.endsWith('/derez/mainPage/findLoginBaseData'));
+    expect(staff?.headers['checksum']).toMatch(/^[0-9a-f]{64}$/);
+
+    await page.reload();
+    await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+    expect(await (await hooks(page)).evaluate((a) => a.token())).toBe(token);
+    await context.close();
+  });
+
+  it('an uncaught error becomes one uploaded report that holds no token', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser);
+    await page.goto(APP_URL);
+    const app = await hooks(page);
+    expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
+    await app.evaluate((a) => a.acceptPrivacyPolicy());
+    const token = (await app.evaluate((a) => a.token()))!;
+    await page.evaluate((t) => {
+      void Promise.reject(new Error(`订单保存失败 authorization=${t}`));
+    }, token);
+    let reports: Array<{ bucket: string; key: string }> = [];
+    await expect
+      .poll(async () => {
+        const all = (await (await fetch(`${STANDIN_URL}/__standin/cos/objects`)).json()) as typeof reports;
+        reports = all.filter((o) => o.key.includes('uncaught_android_'));
+        return reports.length;
+      }, { timeout: 15000 })
+      .toBe(1);
+    const { bucket, key } = reports[0];
+    const text = await (
+      await fetch(`${STANDIN_URL}/__standin/cos/object?bucket=${encodeURIComponent(bucket)}&key=${encodeURIComponent(key)}`)
+    ).text();
+    expect(text).toContain('订单保存失败');
+    expect(text).not.toContain(token);
+    await context.close();
+  });
+});
