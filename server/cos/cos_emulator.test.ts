@@ -1,3 +1,4 @@
+import { createHash, createHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { COSClient, COSConfig, COSException, CosAuthorization, COSSign, COS_CHUNK_SIZE } from '../../src/fork_plugins/cos/index.ts';
 import { startStandIn } from '../test_helpers.ts';
@@ -152,6 +153,21 @@ describe('the storage client against the emulator', () => {
     });
     expect(forged.status).toBe(403);
     expect(await forged.text()).toContain('SignatureDoesNotMatch');
+
+    // a signer that lists and signs its headers unsorted cannot pass either
+    const unsorted = (() => {
+      const keyTime = `${credential.startTime};${credential.expiredTime}`;
+      const hmac = (k: string, m: string) => createHmac('sha1', k).update(m).digest('hex');
+      const http = `put\n/app/a.png\n\nx-cos-meta-a=1&content-type=text%2Fplain\n`;
+      const toSign = `sha1\n${keyTime}\n${createHash('sha1').update(http).digest('hex')}\n`;
+      return `q-sign-algorithm=sha1&q-ak=${credential.tmpSecretId}&q-sign-time=${keyTime}&q-key-time=${keyTime}&q-header-list=x-cos-meta-a;content-type&q-url-param-list=&q-signature=${hmac(hmac(credential.tmpSecretKey, keyTime), toSign)}`;
+    })();
+    const misordered = await fetch(`${s.url}/cos/${FILE_BUCKET}/app/a.png`, {
+      method: 'PUT',
+      body: 'x',
+      headers: { 'x-cos-security-token': credential.sessionToken, 'x-cos-meta-a': '1', 'content-type': 'text/plain', Authorization: unsorted },
+    });
+    expect(await misordered.text()).toContain('SignatureDoesNotMatch');
 
     expect(await put(client, FILE_BUCKET, 'other/x.bin')).toBe('403 AccessDenied');
     expect(await put(client, LOG_BUCKET, `${LOG_FOLDER}/3.8.1/x.txt`)).toBe('ok');

@@ -37,8 +37,9 @@ const hmacHex = (key: string, message: string) => createHmac('sha1', Buffer.from
 const sha1Hex = (message: string) => createHash('sha1').update(message, 'utf8').digest('hex');
 
 function canonical(names: string[], valueOf: (name: string) => string | null): string {
-  // in the client's order: a list it sorted wrongly must not verify
-  return names
+  // sorted here, whatever order the client listed: a client that signed them unsorted must not verify
+  return [...names]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((n) => `${n}=${encodeURIComponent(valueOf(n) ?? '')}`)
     .join('&');
 }

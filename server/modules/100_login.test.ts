@@ -109,3 +109,33 @@ describe('sessions', () => {
     expect(res.head.code).toBe('E1003');
   });
 });
+
+describe('areas', () => {
+  it('lists one level at a time by the code of the level above', async () => {
+    const token = await signIn('wangjianguo');
+    const provinces = await call(`${ERP}/derez/province/searchList`, { token, get: true });
+    expect(provinces.data).toContainEqual(expect.objectContaining({ provinceCode: 320000, provinceName: '江苏省' }));
+    const cities = await call(`${ERP}/derez/city/searchList`, { token, get: true, query: 'provinceCode=320000' });
+    expect(cities.data.map((x: { cityName: string }) => x.cityName)).toEqual(['无锡市', '苏州市']);
+    const districts = await call(`${ERP}/derez/district/searchList`, { token, get: true, query: 'cityCode=320200' });
+    expect(districts.data).toContainEqual(expect.objectContaining({ areaCode: 320281, areaName: '江阴市' }));
+    expect((await call(`${ERP}/derez/city/searchList`, { token, get: true, query: 'provinceCode=999999' })).data).toEqual([]);
+  });
+
+  it.each([
+    ['a full address', '上海市宝山区富锦路885号', { provinceCode: 310000, cityCode: 310100, areaCode: 310113 }],
+    ['a district alone', '江阴临港经济开发区滨江西路', { provinceCode: 320000, cityCode: 320200, areaCode: 320281 }],
+    ['a province alone', '山东', { provinceCode: 370000, cityCode: null, areaCode: null }],
+  ])('reads the areas of %s', async (_name, address, want) => {
+    const token = await signIn('wangjianguo');
+    const res = await call(`${ERP}/derez/addressPurification/queryDivisionCode`, { token, json: { address } });
+    expect(res.head.code).toBe('0');
+    expect(res.data).toMatchObject(want);
+  });
+
+  it('refuses an address it cannot place', async () => {
+    const token = await signIn('wangjianguo');
+    const res = await call(`${ERP}/derez/addressPurification/queryDivisionCode`, { token, json: { address: '火星基地' } });
+    expect(res.head.code).not.toBe('0');
+  });
+});

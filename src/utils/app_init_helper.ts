@@ -1,3 +1,4 @@
+import { JavascriptComputeHelper } from '@/utils/theory_calculate';
 import { HomeMenuStore } from '@/store/home_menu_store';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
 import { SessionGeneration } from '@/store/session_generation';
@@ -58,7 +59,11 @@ export const AppInitHelper = {
     // finish after init has completed
     void contained('HomeMenuStore', () => HomeMenuStore.instance.getState().init());
     void contained('ReserveFieldsStore', () => ReserveFieldsStore.instance.getState().init());
-    void contained('TheoryCalculateStore', () => TheoryCalculateStore.instance.getState().init());
+    void contained('TheoryCalculateStore', async () => {
+      await TheoryCalculateStore.instance.getState().init();
+      // warm the formula engine so the first line form does not wait for it
+      void JavascriptComputeHelper.preload().catch(() => undefined);
+    });
 
     await contained('UserConfigsStore', () => UserConfigsStore.init());
   },

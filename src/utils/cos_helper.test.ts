@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CosCredentialDto } from '@/datas/dtos/common/cos_credential_dto';
 import { getCOSCredential } from '@/api/common/common_api';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
-import type { COSFetchFunction } from '@/fork_plugins/cos';
+import type { COSFetchFunction, COSTransportHooks } from '@/fork_plugins/cos';
 import { CosHelper } from './cos_helper';
 
 vi.mock('@/api/common/common_api', () => ({ getCOSCredential: vi.fn() }));
@@ -32,11 +32,13 @@ interface Seen {
 }
 
 let seen: Seen[] = [];
-function useTransport(answer: (req: Seen, n: number, signal?: AbortSignal | null) => Response | Promise<Response>) {
-  const fetch: COSFetchFunction = async (url, init) => {
+function useTransport(
+  answer: (req: Seen, n: number, signal?: AbortSignal | null, hooks?: COSTransportHooks) => Response | Promise<Response>,
+) {
+  const fetch: COSFetchFunction = async (url, init, hooks) => {
     const req = { method: init.method ?? 'GET', url, headers: { ...(init.headers as Record<string, string>) } };
     seen.push(req);
-    return answer(req, seen.length - 1, init.signal);
+    return answer(req, seen.length - 1, init.signal, hooks);
   };
   CosHelper.configure({ fetch, endpoint: 'https://{bucket}.storage.test' });
 }
@@ -128,6 +130,51 @@ describe('upload', () => {
     expect(fail).toHaveBeenCalledExactlyOnceWith(undefined, undefined);
     expect(reports().map((r) => r.type)).toEqual([ErrorReporterType.chassis, ErrorReporterType.oss]);
     expect(reports()[1].message).toBe('OSS client error\nmessage: canceled by timer\n');
+  });
+
+  it('keeps a fallback upload alive while its body goes out, however long it takes', async () => {
+    vi.useFakeTimers({ now: NOW_S * 1000 });
+    useTransport(async (_r, n, _signal, hooks) => {
+      if (n === 0) return new Response(null, { status: 500 });
+      // a slow line: a quarter of the body every 20 s
+      for (const sent of [2, 4, 6, 8]) {
+        await new Promise((r) => setTimeout(r, 20_000));
+        hooks?.onUploadProgress?.(sent, 8);
+      }
+      return new Response(null, { status: 200 });
+    });
+    const success = vi.fn();
+    const fail = vi.fn();
+    await CosHelper.upload({ key: 'app/a.bin', byteArr: new Uint8Array(8), successCallBack: success, failCallBack: fail });
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(success).toHaveBeenCalledExactlyOnceWith('erp-client-temp-1000000000', 'app/a.bin');
+    expect(fail).not.toHaveBeenCalled();
+    expect(reports().map((r) => r.type)).toEqual([ErrorReporterType.chassis]);
+  });
+
+  it('sets the fallback up once; a second fallback that starts with it waits a second', async () => {
+    vi.useFakeTimers({ now: NOW_S * 1000 });
+    // the first attempt of each key fails, its fallback succeeds
+    const tried = new Set<string>();
+    useTransport((req) => {
+      const first = !tried.has(req.url);
+      tried.add(req.url);
+      return new Response(null, { status: first ? 500 : 200 });
+    });
+    const success = vi.fn();
+    await Promise.all(
+      ['app/1.bin', 'app/2.bin'].map((key) => CosHelper.upload({ key, byteArr: new Uint8Array(1), successCallBack: success, failCallBack: vi.fn() })),
+    );
+    await vi.advanceTimersByTimeAsync(500);
+    expect(success.mock.calls.map(([, key]) => key as string)).toEqual(['app/1.bin']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(success.mock.calls.map(([, key]) => key as string)).toEqual(['app/1.bin', 'app/2.bin']);
+    // one credential for the app's client, one for the fallback's
+    expect(getCOSCredential).toHaveBeenCalledTimes(2);
+    // later fallbacks start at once
+    await CosHelper.upload({ key: 'app/3.bin', byteArr: new Uint8Array(1), successCallBack: success, failCallBack: vi.fn() });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(success).toHaveBeenCalledTimes(3);
   });
 
   it('without a session token the client has no credential: "authorization is null", then the fallback fails on its own source', async () => {
