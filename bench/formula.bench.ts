@@ -21,7 +21,7 @@ await JavascriptComputeHelper.preload();
 TheoryCalculateStore.setForTest(
   TheoryCalculateFormulaDto.fromJsonList([
     { id: 1, itmName: '中厚板', formuals: 'F1*F2*F3*7.85/1000000000*N', detailList: [] },
-    { id: 2, itmName: '螺纹钢', formuals: 'Round(F1*F1*0.00617*F3/1000,3)', detailList: [] },
+    { id: 2, itmName: '螺纹钢', formuals: 'Round(F1*F1*0.00617*F2/1000,3)', detailList: [] },
   ]),
   null,
 );

@@ -2,7 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import type { Root } from 'react-dom/client';
 import { MyApp } from './my_app';
-import { installErrorHooks, reportFrameworkError } from '@/utils/error_hooks';
+import { installErrorHooks, rootErrorHandlers } from '@/utils/error_hooks';
+import { installE2eHooks } from './e2e_hooks';
 
 function main() {
   installErrorHooks(window);
@@ -16,18 +17,11 @@ function main() {
       delete el.__root;
     };
   });
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => {
-      console.error(error);
-      reportFrameworkError(error);
-    },
-    onCaughtError: (error) => reportFrameworkError(error),
-  });
+  // Browser tests drive the app through these handles, which must be there as
+  // soon as the page has loaded; ordinary builds drop them as unused code.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') installE2eHooks();
+  const root = createRoot(document.getElementById('root')!, rootErrorHandlers);
   root.render(<MyApp />);
-  // browser tests drive the app through these handles; absent from ordinary builds
-  if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    void import('./e2e_hooks').then((m) => m.installE2eHooks());
-  }
 }
 
 main();

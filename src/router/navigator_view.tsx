@@ -1,19 +1,16 @@
 import { Component, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
-import { frameworkErrorText } from '@/utils/error_hooks';
 
+/**
+ * A screen that fails to build stays empty instead of taking the app down; the
+ * root's caught-error hook reports the error (once).
+ */
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    console.error(error);
-    void ErrorReporter.report({ type: ErrorReporterType.framework, message: frameworkErrorText(error) });
   }
 
   override render() {

@@ -39,6 +39,11 @@ describe('getFileNameFromContentDisposition', () => {
       `=_UTF-8_B_${b64('合同.pdf')}_=`,
     ],
     [
+      'an undecoded Base64 word keeps every character, a "/" of its Base64 included',
+      `attachment; filename="=?UTF-8?B?${b64('钢板.pdf')}?="`,
+      `=_UTF-8_B_${b64('钢板.pdf').replace('/', '_')}_=`,
+    ],
+    [
       'a decoded Base64 name is made safe too',
       `attachment; filename="=?utf-8?B?${b64('../../x.pdf')}?="`,
       'x.pdf',

@@ -82,10 +82,12 @@ const RESERVED_CHARS = /[<>:"|*]/g;
 export function toSafeFileName(name: string | null | undefined): string | null {
   if (name == null) return null;
   let s = name.replace(UNSAFE_CHARS, '');
-  // an address's query goes; a "?" elsewhere (an undecoded "=?…?=" word) is only replaced
-  const query = s.startsWith('=?') ? -1 : s.indexOf('?');
+  // an undecoded "=?…?=" word is one name whose Base64 may hold "/": replaced, not cut
+  const encodedWord = s.startsWith('=?');
+  // an address's query goes; a "?" in an encoded word is only replaced
+  const query = encodedWord ? -1 : s.indexOf('?');
   if (query >= 0) s = s.slice(0, query);
-  s = s.split(/[/\\]/).pop() ?? '';
+  s = encodedWord ? s.replace(/[/\\]/g, '_') : (s.split(/[/\\]/).pop() ?? '');
   s = s.replace(RESERVED_CHARS, '_').replace(/\?/g, '_').trim();
   s = s
     .replace(/^\.+/, '')

@@ -35,6 +35,22 @@ export function reportUncaughtError(error: unknown) {
 }
 
 /**
+ * The root's hooks for errors React caught while rendering (inside an error
+ * boundary or not): dumped to the console first, then one framework report.
+ * React prints nothing itself once these are given.
+ */
+export const rootErrorHandlers = {
+  onCaughtError(error: unknown) {
+    console.error(error);
+    reportFrameworkError(error);
+  },
+  onUncaughtError(error: unknown) {
+    console.error(error);
+    reportFrameworkError(error);
+  },
+};
+
+/**
  * A script error becomes one framework report (the browser has already printed
  * it); an unhandled rejection becomes one uncaught report and counts as handled.
  */

@@ -40,7 +40,7 @@ describe('LocalAuthHelper.authenticate', () => {
     ['LockedOut', '验证失败(2)！'],
   ])('platform error %s shows %s and answers false', async (code, toast) => {
     BiometricAdapterHolder.set(new ScriptedBiometricAdapter([], { errorCode: code }));
-    expect(await LocalAuthHelper.instance.authenticate()).toBe(false);
+    expect(await LocalAuthHelper.authenticate()).toBe(false);
     expect(toasts).toEqual([toast]);
   });
 
@@ -60,6 +60,6 @@ describe('LocalAuthHelper.canAuthenticateWithBiometrics', () => {
     [[], false],
   ] as Array<[BiometricType[], boolean]>)('%j → %s', async (list, expected) => {
     BiometricAdapterHolder.set(new ScriptedBiometricAdapter(list));
-    expect(await LocalAuthHelper.instance.canAuthenticateWithBiometrics()).toBe(expected);
+    expect(await LocalAuthHelper.canAuthenticateWithBiometrics()).toBe(expected);
   });
 });

@@ -31,6 +31,16 @@ export class LocalAuthHelper {
     return _localAuthHelper;
   }
 
+  /** The shared instance's check. */
+  static authenticate(): Promise<boolean> {
+    return LocalAuthHelper.instance.authenticate();
+  }
+
+  /** The shared instance's answer. */
+  static canAuthenticateWithBiometrics(): Promise<boolean> {
+    return LocalAuthHelper.instance.canAuthenticateWithBiometrics();
+  }
+
   /** True when the user passed; platform errors become toasts and false. */
   async authenticate(): Promise<boolean> {
     try {

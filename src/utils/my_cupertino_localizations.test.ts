@@ -9,5 +9,8 @@ describe('picker labels', () => {
     expect(cupertinoRenderLabel('hour', 9)).toBe('9时');
     expect(cupertinoRenderLabel('minute', 30)).toBe('30分');
     expect(cupertinoRenderLabel('year', 2026)).toBe('2026');
+    // the "till now" column of the toolkit keeps its own Chinese text
+    expect(cupertinoRenderLabel('now', null)).toBe('至今');
+    expect(cupertinoRenderLabel('second', 5)).toBe('05');
   });
 });

@@ -1,3 +1,5 @@
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+
 const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 
 /** The Chinese labels of the wheel pickers; every other label keeps the toolkit's text. */
@@ -15,8 +17,9 @@ export const MyCupertinoLocalizations = {
   },
 };
 
-/** `renderLabel` for antd-mobile's DatePicker and DatePickerView. */
-export function cupertinoRenderLabel(type: string, data: number): string {
+/** `renderLabel` for antd-mobile's DatePicker and DatePickerView; the other columns keep the toolkit's text. */
+export function cupertinoRenderLabel(type: string, data: number | null): string {
+  if (type === 'now' || data === null) return zhCN.DatePicker.tillNow;
   switch (type) {
     case 'month':
       return MyCupertinoLocalizations.datePickerMonth(data);
@@ -24,6 +27,8 @@ export function cupertinoRenderLabel(type: string, data: number): string {
       return `${data}${MyCupertinoLocalizations.timerPickerHourLabel(data)}`;
     case 'minute':
       return `${data}${MyCupertinoLocalizations.timerPickerMinuteLabel(data)}`;
+    case 'second':
+      return String(data).padStart(2, '0');
     default:
       return String(data);
   }

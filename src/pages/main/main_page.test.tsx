@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { APPLocalStorage, MySharedPreferences, createMemoryBackend } from '@/store/local_storage';
 import { LocalAuthStore, LoginStatusStore, resetAllStores } from '@/store';
 import { loginOutEventBus } from '@/utils/event_bus';
+import { NotificationSDK } from '@/utils/sdk/notification_sdk';
 import { RestartApp } from '@/widgets/common/restart_app';
 import { chooseMainScreen, MainPage } from './main_page';
 
@@ -77,5 +78,33 @@ describe('MainPage', () => {
       await vi.advanceTimersByTimeAsync(60);
     });
     expect(onRestart).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a restart the new main page resets the badge again and is the only log-out listener', async () => {
+    await start({ token: 'tk-3' });
+    vi.useFakeTimers();
+    const badge = vi.spyOn(NotificationSDK, 'resetAndroidBadge').mockResolvedValue();
+    const onRestart = vi.fn();
+    render(
+      <RestartApp onRestart={onRestart}>
+        <MainPage />
+      </RestartApp>,
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(badge).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      loginOutEventBus.trigger();
+      await vi.advanceTimersByTimeAsync(110);
+    });
+    expect(onRestart).toHaveBeenCalledTimes(1);
+    expect(badge).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      loginOutEventBus.trigger();
+      await vi.advanceTimersByTimeAsync(110);
+    });
+    // one listener: the page rebuilt by the restart replaced the first one
+    expect(onRestart).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -14,6 +15,7 @@ import { AiBarcodeScannerState, type BarcodeCapture, type ZoomableCamera } from 
 import { BrowserCameraScanner } from './camera_scanner';
 import {
   SCAN_BLUR_SIGMA,
+  SCAN_CORNER_ARM,
   SCAN_CORNER_RADIUS,
   SCAN_CORNER_STROKE,
   SCAN_LINE_PERIOD_MS,
@@ -107,7 +109,104 @@ const SCANNER_CSS = `
 @keyframes ai-scan-line { from { transform: translateY(var(--from)); } to { transform: translateY(var(--to)); } }
 `;
 
-/** The three layers over the camera picture; only the line animates (on the compositor). */
+const LAYER = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+/** The blurred, tinted background, clipped to everything outside the window; re-clips only when the window changes. */
+export const OverlayClipper = memo(function OverlayClipper({
+  scanWindow,
+  screen,
+  validity,
+}: {
+  scanWindow: Rect;
+  screen: { width: number; height: number };
+  validity: Validity;
+}) {
+  const clip = useMemo(
+    () => outsideWindowPath(screen.width, screen.height, scanWindow, SCAN_CORNER_RADIUS),
+    [screen.width, screen.height, scanWindow],
+  );
+  return (
+    <div
+      className="scanner-overlay-background"
+      style={{
+        ...LAYER,
+        clipPath: `path(evenodd, "${clip}")`,
+        backdropFilter: `blur(${SCAN_BLUR_SIGMA}px)`,
+        WebkitBackdropFilter: `blur(${SCAN_BLUR_SIGMA}px)`,
+        backgroundColor: backgroundFill(validity),
+      }}
+    />
+  );
+});
+
+/** The four corner marks; redrawn only when the window or the colour changes. */
+export const ScannerCornerPainter = memo(function ScannerCornerPainter({
+  scanWindow,
+  screen,
+  color,
+}: {
+  scanWindow: Rect;
+  screen: { width: number; height: number };
+  color: string;
+}) {
+  const corners = useMemo(() => cornerPath(scanWindow, SCAN_CORNER_ARM, SCAN_CORNER_RADIUS), [scanWindow]);
+  return (
+    <svg style={LAYER} width={screen.width} height={screen.height} aria-hidden="true">
+      <path className="scanner-corners" d={corners} fill="none" stroke={color} strokeWidth={SCAN_CORNER_STROKE} />
+    </svg>
+  );
+});
+
+/** The sweeping line, clipped to the rounded window; it moves on the compositor, nothing else repaints. */
+export const ScanningLinePainter = memo(function ScanningLinePainter({
+  scanWindow,
+  color = ScannerColors.green,
+}: {
+  scanWindow: Rect;
+  color?: string;
+}) {
+  const clear = transparentOf(color);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: scanWindow.left,
+        top: scanWindow.top,
+        width: scanWindow.width,
+        height: scanWindow.height,
+        borderRadius: SCAN_CORNER_RADIUS,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        className="scanner-line"
+        style={
+          {
+            '--from': `${-SCAN_LINE_THICKNESS / 2}px`,
+            '--to': `${scanWindow.height - SCAN_LINE_THICKNESS / 2}px`,
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: '100%',
+            height: SCAN_LINE_THICKNESS,
+            background: `linear-gradient(to bottom, ${clear} 0%, ${color} 50%, ${clear} 100%)`,
+            animation: `ai-scan-line ${SCAN_LINE_PERIOD_MS}ms ease-in-out infinite alternate`,
+            willChange: 'transform',
+          } as React.CSSProperties
+        }
+      />
+    </div>
+  );
+});
+
+/** "#RRGGBB" at opacity 0. */
+function transparentOf(hex: string): string {
+  const v = parseInt(hex.slice(1), 16);
+  return `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, 0)`;
+}
+
+/** The three layers over the camera picture. */
 export function ScannerOverlay({
   scanWindow,
   screen,
@@ -117,67 +216,11 @@ export function ScannerOverlay({
   screen: { width: number; height: number };
   validity: Validity;
 }) {
-  const color = frameColor(validity);
-  const clip = useMemo(
-    () => outsideWindowPath(screen.width, screen.height, scanWindow),
-    [screen.width, screen.height, scanWindow],
-  );
-  const corners = useMemo(() => cornerPath(scanWindow), [scanWindow]);
-  const layer = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
   return (
-    <div
-      className="scanner-overlay"
-      data-validity={validity == null ? 'none' : String(validity)}
-      style={layer}
-    >
-      <div
-        className="scanner-overlay-background"
-        style={{
-          ...layer,
-          clipPath: `path(evenodd, "${clip}")`,
-          backdropFilter: `blur(${SCAN_BLUR_SIGMA}px)`,
-          WebkitBackdropFilter: `blur(${SCAN_BLUR_SIGMA}px)`,
-          backgroundColor: backgroundFill(validity),
-        }}
-      />
-      <svg style={layer} width={screen.width} height={screen.height} aria-hidden="true">
-        <path
-          className="scanner-corners"
-          d={corners}
-          fill="none"
-          stroke={color}
-          strokeWidth={SCAN_CORNER_STROKE}
-        />
-      </svg>
-      <div
-        style={{
-          position: 'absolute',
-          left: scanWindow.left,
-          top: scanWindow.top,
-          width: scanWindow.width,
-          height: scanWindow.height,
-          borderRadius: SCAN_CORNER_RADIUS,
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          className="scanner-line"
-          style={
-            {
-              '--from': `${-SCAN_LINE_THICKNESS / 2}px`,
-              '--to': `${scanWindow.height - SCAN_LINE_THICKNESS / 2}px`,
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: '100%',
-              height: SCAN_LINE_THICKNESS,
-              background: `linear-gradient(to bottom, rgba(52,199,89,0) 0%, ${ScannerColors.green} 50%, rgba(52,199,89,0) 100%)`,
-              animation: `ai-scan-line ${SCAN_LINE_PERIOD_MS}ms ease-in-out infinite alternate`,
-              willChange: 'transform',
-            } as React.CSSProperties
-          }
-        />
-      </div>
+    <div className="scanner-overlay" data-validity={validity == null ? 'none' : String(validity)} style={LAYER}>
+      <OverlayClipper scanWindow={scanWindow} screen={screen} validity={validity} />
+      <ScannerCornerPainter scanWindow={scanWindow} screen={screen} color={frameColor(validity)} />
+      <ScanningLinePainter scanWindow={scanWindow} />
     </div>
   );
 }

@@ -34,7 +34,8 @@ export class AiBarcodeScannerState {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly camera: ZoomableCamera,
+    /** The camera scanner controller. */
+    private readonly _controller: ZoomableCamera,
     private readonly onDetect: (capture: BarcodeCapture) => void,
     private readonly haptics: HapticFeedbackAdapter = BrowserHapticFeedback,
   ) {}
@@ -78,11 +79,11 @@ export class AiBarcodeScannerState {
   };
 
   onScaleStart(): void {
-    this.baseZoom = this.camera.zoomScale;
+    this.baseZoom = this._controller.zoomScale;
   }
 
   onScaleUpdate(scale: number): void {
-    this.camera.setZoomScale(pinchZoom(this.baseZoom, scale));
+    this._controller.setZoomScale(pinchZoom(this.baseZoom, scale));
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 import { geTuiBinCidApi } from '@/api/common/common_api';
 import { LoginStatusStore } from '@/store/login_status_store';
 import { PushBindingHolder } from '@/store/push_binding';
+import { normallyLogger } from '@/utils/logger';
 import { NativeChannelHolder, type NativeChannel, type NativeMethod } from './native_channel';
 import { BUSINESS_NOTICE_CHANNEL, NotificationSDK } from './notification_sdk';
 import { PushServiceHolder, ScriptedPushService } from './push_service';
@@ -78,15 +79,14 @@ describe('NotificationSDK.setBadge', () => {
 });
 
 describe('NotificationSDK.removeNotificationByTitle', () => {
-  it('clears only well-formed notifications whose title matches exactly, all of them', async () => {
+  it('clears every notification whose title matches exactly, skipping entries without an id or title', async () => {
     channel.listing = JSON.stringify([
       { id: 7, title: '审批提醒' },
       { title: '审批提醒' },
       { id: 8, title: '付款提醒' },
       { id: 9, title: '审批提醒' },
-      { id: '10', title: '审批提醒' },
+      { id: 10 },
       { id: 11, title: '审批提醒 ' },
-      null,
     ]);
     await NotificationSDK.removeNotificationByTitle('审批提醒');
     await flush();
@@ -97,6 +97,8 @@ describe('NotificationSDK.removeNotificationByTitle', () => {
     ['not JSON', 'not json', {}],
     ['not a list', '{"id":7,"title":"审批提醒"}', {}],
     ['not text', 42, {}],
+    ['an id that is not an integer', '[{"id":7,"title":"审批提醒"},{"id":"8","title":"审批提醒"}]', {}],
+    ['an entry that is not an object', '[{"id":7,"title":"审批提醒"},null]', {}],
     ['a failing listing', '[]', { getNotifications: true }],
     ['a failing clear', '[{"id":7,"title":"审批提醒"}]', { clearNotification: true }],
   ])('%s raises nothing', async (_label, listing, fail) => {
@@ -104,6 +106,10 @@ describe('NotificationSDK.removeNotificationByTitle', () => {
     channel.fail = fail;
     await expect(NotificationSDK.removeNotificationByTitle('审批提醒')).resolves.toBeUndefined();
     await flush();
+    // a failing clear was still attempted; a malformed listing clears nothing
+    expect(channel.cleared()).toEqual(
+      (fail as { clearNotification?: boolean }).clearNotification ? [7] : [],
+    );
   });
 
   it('without a title asks nothing', async () => {
@@ -167,6 +173,57 @@ describe('NotificationSDK.init and binding', () => {
     token = 'new-token';
     await PushBindingHolder.current.bindCid();
     expect(geTuiBinCidApi).toHaveBeenCalledWith('dev-2');
+  });
+
+  it('logs the start, the device id and the auxiliary channels in its own words', async () => {
+    const log = vi.spyOn(NotificationSDK, 'printMessage');
+    const push = new ScriptedPushService({
+      startAnswers: [{ code: '10001', errorMsg: 'bad key' }, { code: '10000' }],
+      deviceId: 'dev-3',
+    });
+    push.thirdPushAnswer = { code: '20000', errorMsg: 'no vendor' };
+    PushServiceHolder.set(push);
+    await NotificationSDK.init();
+    expect(log.mock.calls.map(([t]) => t)).toEqual(['初始化推送失败, errorMsg: bad key}']);
+    log.mockClear();
+    await NotificationSDK.init();
+    await flush();
+    expect(log.mock.calls.map(([t]) => t)).toEqual([
+      '初始化推送成功',
+      'deviceId: dev-3',
+      '初始化辅助通道失败, errorMsg: no vendor',
+    ]);
+  });
+
+  it('each receiver logs its prefix and the received map; the iOS channel opening logs nothing', () => {
+    const log = vi.spyOn(NotificationSDK, 'printMessage');
+    const push = new ScriptedPushService();
+    PushServiceHolder.set(push);
+    void NotificationSDK.init();
+    const r = push.receivers!;
+    const msg = { title: '审批提醒' };
+    const cases: Array<[keyof typeof r, string | null]> = [
+      ['onNotification', 'onNotification: '],
+      ['onAndroidNotificationReceivedInApp', 'onAndroidNotificationReceivedInApp: '],
+      ['onMessage', 'onMessage: '],
+      ['onNotificationOpened', 'onNotificationOpened: '],
+      ['onNotificationRemoved', 'onNotificationRemoved: '],
+      ['onAndroidNotificationClickedWithNoAction', 'onAndroidNotificationClickedWithNoAction: '],
+      ['onIOSChannelOpened', null],
+      ['onIOSRegisterDeviceTokenSuccess', 'APNs注册成功, '],
+      ['onIOSRegisterDeviceTokenFailed', '注册APNs失败, errorMsg: '],
+    ];
+    for (const [name, prefix] of cases) {
+      log.mockClear();
+      void r[name](msg);
+      expect(log.mock.calls.map(([t]) => t)).toEqual(prefix == null ? [] : [`${prefix}{"title":"审批提醒"}`]);
+    }
+  });
+
+  it('printMessage writes "notification: " and the text to the developer log', () => {
+    const info = vi.spyOn(normallyLogger, 'info').mockImplementation(() => undefined);
+    NotificationSDK.printMessage('x');
+    expect(info).toHaveBeenCalledWith('notification: x');
   });
 
   it('the browser push stand-in starts but has no device id, so nothing is bound', async () => {

@@ -55,9 +55,11 @@ async function _getNotificationsAndroid(): Promise<_ActiveNotification[]> {
     if (!Array.isArray(decoded)) return [];
     const out: _ActiveNotification[] = [];
     for (const item of decoded as unknown[]) {
-      if (item == null || typeof item !== 'object') continue;
+      // an entry of another shape means the answer is not what the channel speaks: trust none of it
+      if (item == null || typeof item !== 'object' || Array.isArray(item)) return [];
       const { id, title } = item as { id?: unknown; title?: unknown };
-      if (typeof id !== 'number' || !Number.isInteger(id) || typeof title !== 'string') continue;
+      if (id == null || title == null) continue;
+      if (typeof id !== 'number' || !Number.isInteger(id) || typeof title !== 'string') return [];
       out.push(new _ActiveNotification(id, title));
     }
     return out;
@@ -78,16 +80,26 @@ function logged(prefix: string) {
   return (message: PushMessage) => NotificationSDK.printMessage(`${prefix}${describe(message)}`);
 }
 
+const _onNotification = logged('onNotification: ');
+const _onAndroidNotificationReceivedInApp = logged('onAndroidNotificationReceivedInApp: ');
+const _onMessage = logged('onMessage: ');
+const _onNotificationOpened = logged('onNotificationOpened: ');
+const _onNotificationRemoved = logged('onNotificationRemoved: ');
+const _onAndroidNotificationClickedWithNoAction = logged('onAndroidNotificationClickedWithNoAction: ');
+const _onIOSChannelOpened = (): void => undefined;
+const _onIOSRegisterDeviceTokenSuccess = logged('APNs注册成功, ');
+const _onIOSRegisterDeviceTokenFailed = logged('注册APNs失败, errorMsg: ');
+
 const receivers: PushReceivers = {
-  onNotification: logged('onNotification: '),
-  onAndroidNotificationReceivedInApp: logged('onAndroidNotificationReceivedInApp: '),
-  onMessage: logged('onMessage: '),
-  onNotificationOpened: logged('onNotificationOpened: '),
-  onNotificationRemoved: logged('onNotificationRemoved: '),
-  onAndroidNotificationClickedWithNoAction: logged('onAndroidNotificationClickedWithNoAction: '),
-  onIOSChannelOpened: () => undefined,
-  onIOSRegisterDeviceTokenSuccess: logged('APNs注册成功, '),
-  onIOSRegisterDeviceTokenFailed: logged('注册APNs失败, errorMsg: '),
+  onNotification: _onNotification,
+  onAndroidNotificationReceivedInApp: _onAndroidNotificationReceivedInApp,
+  onMessage: _onMessage,
+  onNotificationOpened: _onNotificationOpened,
+  onNotificationRemoved: _onNotificationRemoved,
+  onAndroidNotificationClickedWithNoAction: _onAndroidNotificationClickedWithNoAction,
+  onIOSChannelOpened: _onIOSChannelOpened,
+  onIOSRegisterDeviceTokenSuccess: _onIOSRegisterDeviceTokenSuccess,
+  onIOSRegisterDeviceTokenFailed: _onIOSRegisterDeviceTokenFailed,
 };
 
 let starting: Promise<void> | null = null;

@@ -71,6 +71,25 @@ describe('compute', () => {
     expect(compute(formula)).toEqual({ value: expected, isError: false });
   });
 
+  it.each([
+    ['1+2*3', '7'],
+    ['2*3+1', '7'],
+    ['1-2-3', '-4'],
+    ['6/3/2', '1'],
+    ['(1+2)*3', '9'],
+    ['2*(-3)', '-6'],
+    ['-2*3', '-6'],
+    ['Round(8*1250*0.5,3)', '5000'],
+    ['12*1500*6000*7.85/1000000000*3', '2.5434'],
+  ])('the rewritten %s evaluates to %s, as the formula itself does', (formula, value) => {
+    expect(compute(translate(formula))).toEqual({ value, isError: false });
+    expect(compute(formula)).toEqual({ value, isError: false });
+  });
+
+  it('gives an empty formula the value "null", not an error', () => {
+    expect(compute('')).toEqual({ value: 'null', isError: false });
+  });
+
   it('gives engine errors back as an error result', () => {
     expect(compute('F3*2')).toEqual({ value: "'F3' is not defined", isError: true });
     const syntax = compute('1*(2');

@@ -54,6 +54,9 @@ export class QuickJSFormulaEngine implements FormulaEngine {
   }
 
   evaluate(expression: string): JavascriptComputeResult {
+    // An empty formula in front of the support script leaves the script's
+    // value undefined: a value, not an error, so no fallback applies.
+    if (expression.trim() === '') return { value: 'null', isError: false };
     try {
       const compiled = this.compile(expression);
       if ('error' in compiled) return { value: compiled.error, isError: true };

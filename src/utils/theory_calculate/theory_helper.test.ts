@@ -22,6 +22,7 @@ const formulas = TheoryCalculateFormulaDto.fromJsonList([
   { id: 5, itmName: '五段', formuals: 'F1+F2+F3+F4+F5', detailList: null },
   { id: 6, itmName: '薄片', formuals: 'F1*0.0002', detailList: null },
   { id: 7, itmName: '中厚板', formuals: '999', detailList: null },
+  { id: 8, itmName: '空公式', formuals: null, detailList: null },
 ]);
 
 interface Line {
@@ -80,6 +81,12 @@ describe('TheoryHelper.calculate', () => {
     expect(calc({ itmName: '中厚板', specification: 'Φ12＊1500#6000mm', numPer: '3', qty: '2' })).toBe(
       '5.087',
     );
+    expect(console.debug).toHaveBeenCalledWith(
+      expect.stringContaining('理算：理算待执行的公式：12*1500*6000*7.85/1000000000*3'),
+    );
+    expect(console.debug).toHaveBeenCalledWith(
+      expect.stringContaining('翻译后的待执行公式：M(D(M(M(M(12,1500),6000),7.85),1000000000),3)'),
+    );
   });
 
   it.each<[string, Line, TheoryCalculateOptions | undefined, string]>([
@@ -127,6 +134,13 @@ describe('TheoryHelper.calculate', () => {
       'failed',
     ],
     ['no formula for the product', { itmName: '不锈钢', specification: '10' }, undefined, 'failed'],
+    [
+      // the value "null" is a unit weight that does not parse: no fallback
+      'an empty formula with an average weight',
+      { itmName: '空公式', specification: '10', qty: '2' },
+      { averageWeight: '1.5' },
+      'failed',
+    ],
     [
       'first specification match wins, exact text',
       { itmName: '螺纹钢', specification: 'Φ12', qty: '10' },

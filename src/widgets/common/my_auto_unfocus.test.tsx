@@ -28,4 +28,23 @@ describe('MyAutoUnfocus', () => {
     fireEvent.pointerUp(target);
     expect(document.activeElement === input).toBe(kept);
   });
+
+  it('keeps the keyboard for a tap in an input of a sheet nested in the page', () => {
+    render(
+      <MyAutoUnfocus>
+        <p>页面</p>
+        <MyAutoUnfocus>
+          <MyAutoUnfocusPrevent enabled>
+            <input aria-label="sheet" />
+          </MyAutoUnfocusPrevent>
+        </MyAutoUnfocus>
+      </MyAutoUnfocus>,
+    );
+    const input = screen.getByLabelText('sheet') as HTMLInputElement;
+    input.focus();
+    fireEvent.pointerUp(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.pointerUp(screen.getByText('页面'));
+    expect(document.activeElement).not.toBe(input);
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 
 /** Set by a tap inside an enabled input (or a text selection) to keep the keyboard. */
 export const unfocusFlag = { preventUnfocus: false };
@@ -18,13 +18,19 @@ export function MyAutoUnfocusPrevent({ enabled, children }: { enabled: boolean; 
   );
 }
 
+/** Lifted fingers already judged by an inner `MyAutoUnfocus` (a sheet inside a page). */
+const judged = new WeakSet<Event>();
+
 /** A lifted finger anywhere outside an input closes the keyboard. */
 export function MyAutoUnfocus({ children }: { children?: ReactNode }) {
   return (
     <div
       className="my-auto-unfocus"
       style={{ display: 'contents' }}
-      onPointerUp={() => {
+      onPointerUp={(e: PointerEvent) => {
+        // the innermost one decides; an outer one would see the flag already cleared
+        if (judged.has(e.nativeEvent)) return;
+        judged.add(e.nativeEvent);
         if (!unfocusFlag.preventUnfocus) {
           const el = document.activeElement as HTMLElement | null;
           if (el && el !== document.body && typeof el.blur === 'function') el.blur();
