@@ -14,6 +14,8 @@ const routeNames = (root: HTMLElement) =>
   [...root.querySelectorAll('section.app-route')].map((s) => s.getAttribute('data-route'));
 
 describe('MyApp', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('shows nothing but the welcome image until start-up is done; a restart starts over at "/" with new stores', async () => {
     await MySharedPreferences.init({ backend: createMemoryBackend(), cipher: null });
     let finish!: () => void;
