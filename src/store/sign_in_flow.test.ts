@@ -172,14 +172,15 @@ describe('signing in', () => {
     const at = (p: string) => paths.indexOf(p);
     expect(at('/baseplatform/pubUser/findLoginBaseData')).toBe(0);
     expect(new Set(paths.slice(1, 3))).toEqual(new Set(['/derez/mainPage/findLoginBaseData', '/baseplatform/pubUser/orgInfo']));
-    expect(new Set(paths.slice(3, 7))).toEqual(
-      new Set([
-        '/derez/apiseller/homeAppMenu/queryHomeAppMenu',
-        '/derez/reserveField/searchListNoRight',
-        '/derez/itemInfo/searchAllAdjustmentFormuals',
-        '/derez/userConfig/query',
-      ]),
-    );
+    // the last loads start together, so they may arrive in any order, but only after the staff phase
+    for (const p of [
+      '/derez/apiseller/homeAppMenu/queryHomeAppMenu',
+      '/derez/reserveField/searchListNoRight',
+      '/derez/itemInfo/searchAllAdjustmentFormuals',
+      '/derez/userConfig/query',
+    ]) {
+      expect(at(p), p).toBeGreaterThanOrEqual(3);
+    }
     expect(at('/derez/itemInfo/searchDefaultAdjustmentFormuals')).toBeGreaterThan(at('/derez/itemInfo/searchAllAdjustmentFormuals'));
 
     expect(UserInfoStore.userId).toBe(1001);

@@ -1,13 +1,3 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { registerAntdRender } from '@/utils/antd_render';
 
-// antd-mobile's imperative Toast/Dialog need a renderer under React 19.
-unstableSetRender((node, container) => {
-  const el = container as Element & { __root?: Root };
-  el.__root ??= createRoot(el);
-  el.__root.render(node);
-  return async () => {
-    el.__root?.unmount();
-    delete el.__root;
-  };
-});
+registerAntdRender();
