@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, launch, phone, resetStandIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
 
 interface AppHooks {
   signIn(account: string, password: string): Promise<boolean>;
@@ -11,17 +11,11 @@ interface AppHooks {
 const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
 
 describe('a signed-in session', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('signs in through the pipeline, keeps the token only encrypted, and survives a reload', async () => {
     await resetStandIn();
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.goto(APP_URL);
     await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
     const app = await hooks(page);
@@ -49,7 +43,7 @@ describe('a signed-in session', () => {
 
   it('an uncaught error becomes one uploaded report that holds no token', async () => {
     await resetStandIn();
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.goto(APP_URL);
     const app = await hooks(page);
     expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { APP_URL, launch, phone, resetStandIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
 
 describe('app shell', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('shows the welcome image, then fades into the main page', async () => {
     await resetStandIn();
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     // hold the app's script back so the welcome image is all there is
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -34,7 +27,7 @@ describe('app shell', () => {
   });
 
   it('back closes one pushed screen and the screen below keeps its state', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.goto(APP_URL);
     await page.getByText('页面未找到 o(╥﹏╥)o').waitFor();
     // mark the main page's DOM: if it were rebuilt, the mark would be gone

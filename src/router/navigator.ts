@@ -316,10 +316,3 @@ export function renewNavigatorKey(): NavigatorKey {
   navigatorKey = new NavigatorKey();
   return navigatorKey;
 }
-
-/** The current navigator; throws only when used before the app is built. */
-export function appNavigator(): AppNavigator {
-  const nav = navigatorKey.current;
-  if (!nav) throw new Error('navigator not ready');
-  return nav;
-}

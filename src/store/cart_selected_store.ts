@@ -1,6 +1,6 @@
-import { LongTermValuesStorage } from '@/store/local_storage';
+import { LocalStorageKeys, LongTermValuesStorage } from '@/store/local_storage';
 
-const KEY = 'tavrel_stock_cart_selected_cached_key';
+const KEY = LocalStorageKeys.stockCartSelected;
 
 /** The stock-cart lines to preselect when the cart opens. */
 export const CartSelectedStore = {

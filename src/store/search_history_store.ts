@@ -1,6 +1,6 @@
-import { LongTermValuesStorage } from '@/store/local_storage';
+import { LocalStorageKeys, LongTermValuesStorage } from '@/store/local_storage';
 
-const PREFIX = 'tavrel_search_';
+const PREFIX = LocalStorageKeys.searchHistoryPrefix;
 
 /** The search histories of the search screens, newest first, one per search place. */
 export const SearchHistoryStore = {

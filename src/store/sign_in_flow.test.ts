@@ -1,15 +1,12 @@
 // Sign-in, initialisation, organisation switch and log-out run for real: the
 // operations, the request pipeline and the stores against the stand-in back end.
-import { spawn, type ChildProcess } from 'node:child_process';
-import http from 'node:http';
-import net from 'node:net';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseLoginApi, changeTokenOrgId, loginWithTokenApi, passwordDigest, sendLoginMsgCode, sendLoginValidCodeByAccountApi } from '@/api/login/login_api';
 import { APPLocalStorage, createMemoryBackend, MySharedPreferences, UserLocalStorage } from '@/store/local_storage';
 import { AppInitHelper } from '@/utils/app_init_helper';
 import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
-import { HttpHelper, type Transport } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
+import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_in_process';
 import { USERS } from '../../server/fixtures/users';
 import {
   clearSessionData,
@@ -32,38 +29,13 @@ interface LoggedRequest {
   body: string;
 }
 
-/** The stand-in runs in a process of its own: this test page's globals are a browser's, not Node's. */
-interface StandIn {
-  url: string;
-  /** The requests it saw, read back from its log. */
-  log: LoggedRequest[];
-  child: ChildProcess;
-}
-
-let s: StandIn;
-
-function exchange(method: string, url: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    if (body !== undefined) req.write(body);
-    req.end();
-  });
-}
-
-// Node's own HTTP client: the test page's fetch would apply browser CORS rules to the loopback server.
-const transport: Transport = async (url, init) => {
-  const r = await exchange(init.method ?? 'GET', url, init.headers as Record<string, string>, init.body as string | undefined);
-  return new Response(new Uint8Array(r.body), { status: r.status });
-};
+/** The stand-in, with the requests it saw read back from its log. */
+let s: StandInProcess & { log: LoggedRequest[] };
 
 async function control<T>(path: string, body?: unknown): Promise<T> {
-  const r = await exchange(body === undefined ? 'GET' : 'POST', `${s.url}${path}`, { 'content-type': 'application/json' }, body === undefined ? undefined : JSON.stringify(body));
-  return JSON.parse(r.body.toString('utf8')) as T;
+  const init = body === undefined ? { method: 'GET' } : { method: 'POST', body: JSON.stringify(body) };
+  const r = await nodeTransport(`${s.url}${path}`, { ...init, headers: { 'content-type': 'application/json' } });
+  return (await r.json()) as T;
 }
 
 const lastSms = async (mobileNo: string) => {
@@ -102,48 +74,19 @@ async function initAndWait(): Promise<void> {
   await menus;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await exchange('GET', `${url}/__standin/health`)).status === 200) return;
-    } catch {
-      /* not listening yet */
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('the stand-in did not start');
-}
-
 async function refreshLog(): Promise<LoggedRequest[]> {
   s.log = await control<LoggedRequest[]>('/__standin/log');
   return s.log;
 }
 
 beforeAll(async () => {
-  const port = await freePort();
-  const root = process.cwd();
-  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/main.ts'), String(port)], {
-    stdio: 'ignore',
-  });
-  s = { url: `http://127.0.0.1:${port}`, log: [], child };
-  await waitUntilUp(s.url);
+  s = { ...(await spawnStandIn()), log: [] };
 }, 30_000);
 
 afterAll(() => {
   setEnvSettingsForTest(null);
   HttpHelper.resetForTest();
-  s.child.kill('SIGTERM');
+  s?.stop();
 });
 
 beforeEach(async () => {
@@ -151,7 +94,7 @@ beforeEach(async () => {
   await MySharedPreferences.init({ backend: createMemoryBackend(), cipher: null });
   setEnvSettingsForTest(readEnvSettings({ VITE_PLATFORM_HOST: s.url, VITE_ERP_HOST: s.url }));
   HttpHelper.resetForTest();
-  HttpHelper.configure({ transport });
+  HttpHelper.configure({ transport: nodeTransport });
   clearSessionData();
   LoginStatusStore.resetForTest();
   LocalAuthStore.resetForTest();
@@ -279,8 +222,8 @@ describe('after sign-in', () => {
     expect(TheoryCalculateStore.formulaList.map((f) => f.itmName)).toEqual(['冷轧板']);
 
     // the token of the old organisation no longer works
-    const stale = await exchange('POST', `${s.url}/baseplatform/pubUser/findLoginBaseData`, { authorization: old.token ?? '' });
-    expect(JSON.parse(stale.body.toString()).head.code).not.toBe('0');
+    const stale = await nodeTransport(`${s.url}/baseplatform/pubUser/findLoginBaseData`, { method: 'POST', headers: { authorization: old.token ?? '' } });
+    expect(((await stale.json()) as { head: { code: string } }).head.code).not.toBe('0');
   });
 
   it('a user without a company gets an empty home menu and nothing of the user before', async () => {

@@ -1,4 +1,5 @@
 import { getUserConfigsApi, setUserConfigApi } from '@/api/common/common_api';
+import { isJsonObject } from '@/utils/json';
 import { SessionGeneration } from './session_generation';
 
 /** A JSON-shaped map as the server keeps the user's configuration. */
@@ -22,17 +23,13 @@ export interface QuickFilterItem {
   toJsonForCache(): ConfigMap;
 }
 
-function isMap(value: unknown): value is ConfigMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 let data: ConfigMap = {};
 
 function getData(path: string): ConfigMap {
   let node: ConfigMap = data;
   for (const key of path.split('.')) {
     const next = node[key];
-    if (!isMap(next)) return {};
+    if (!isJsonObject(next)) return {};
     node = next;
   }
   return node;
@@ -43,7 +40,7 @@ function setData(path: string, map: ConfigMap): void {
   let node: ConfigMap = data;
   for (const key of keys.slice(0, -1)) {
     const next = node[key];
-    if (isMap(next)) {
+    if (isJsonObject(next)) {
       node = next;
     } else {
       const created: ConfigMap = {};
@@ -74,8 +71,8 @@ export const UserConfigsStore = {
     const stillCurrent = SessionGeneration.capture();
     const res = await getUserConfigsApi();
     if (!stillCurrent()) return;
-    const app = res?.isSuccess && isMap(res.data) ? res.data.app : undefined;
-    data = isMap(app) ? app : {};
+    const app = res?.isSuccess && isJsonObject(res.data) ? res.data.app : undefined;
+    data = isJsonObject(app) ? app : {};
   },
   getData,
   setData,
@@ -95,7 +92,7 @@ export const UserConfigsStore = {
   getShowInListFields(): Map<string, ShowInListSetting> {
     const out = new Map<string, ShowInListSetting>();
     for (const [key, value] of Object.entries(getData(`${SHOW_IN_LIST_FIELDS}.${SALE_STOCK_LIST_PAGE}`))) {
-      const show = isMap(value) ? value.showInList : null;
+      const show = isJsonObject(value) ? value.showInList : null;
       out.set(key, { showInList: typeof show === 'boolean' ? show : null });
     }
     return out;

@@ -1,3 +1,4 @@
+import { isDevBuild } from './logger';
 import { SharedDataHelper } from './shared_data_helper';
 
 /** localhost, *.localhost, 127.0.0.0/8 and ::1, with or without a port. */
@@ -12,10 +13,6 @@ export function isLoopbackHost(authority: string): boolean {
   if (host === '::1' || host === '0:0:0:0:0:0:0:1') return true;
   const v4 = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
   return v4 !== null && v4.slice(1).every((p) => Number(p) <= 255);
-}
-
-function isDevBuild(): boolean {
-  return import.meta.env.DEV === true;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { APPLocalStorage } from '@/store/local_storage';
 import { readEnvSettings } from '@/utils/env';
 import { redactLogText } from '@/utils/logger';
@@ -80,7 +81,7 @@ export function reportLogBucket(): string {
 function randomSuffix(): string {
   const bytes = new Uint8Array(4);
   crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return bytesToHex(bytes);
 }
 
 /**

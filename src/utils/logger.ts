@@ -17,7 +17,7 @@ export function redactLogText(text: string): string {
   return redactUrlQuery(text).replace(SECRET_FIELD, (_m, key: string) => `${key}${REDACTED}`);
 }
 
-function isDevBuild(): boolean {
+export function isDevBuild(): boolean {
   return import.meta.env.DEV === true;
 }
 

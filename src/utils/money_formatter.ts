@@ -1,11 +1,10 @@
-import { Decimal } from '@/utils/decimal';
+import { parseDecimal } from './decimal_text';
 
 const CAPITAL_DIGITS = '零壹贰叁肆伍陆柒捌玖';
 const POSITION_UNITS = '个拾佰仟万亿';
 const FRACTION_UNITS = '角分';
 
-// What a double parser reads; the words are then built from the plain digits.
-const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// The words are built from the plain digits of what parses as a number.
 const PLAIN_TEXT = /^-?\d*\.?\d*$/;
 
 // Four-digit groups above the lowest: 万, 亿, then 万亿 for the trillions. Beyond
@@ -66,8 +65,8 @@ export const MoneyFormatter = {
   format(text: string | null | undefined): string {
     if (text === null || text === undefined) return '';
     const trimmed = text.trim();
-    if (!DOUBLE_TEXT.test(trimmed)) return text;
-    const value = new Decimal(trimmed);
+    const value = parseDecimal(trimmed);
+    if (value === null) return text;
     // Exponent and signed forms are spelled out from their plain digits.
     const plain = PLAIN_TEXT.test(trimmed) ? trimmed : value.toFixed();
     const negative = value.lt(0);

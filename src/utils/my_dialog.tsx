@@ -5,6 +5,7 @@ import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import type { RouteContextValue } from '@/router/route_context';
 import { MyText } from '@/widgets/common/my_text';
 import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
+import { ensureGlobalStyle } from './global_style';
 import { tapDebounce } from './tap_debounce';
 
 /** Closes the dialog it was handed by; does nothing once that dialog has closed. */
@@ -86,13 +87,7 @@ function ConfirmBody(props: ConfirmBodyProps) {
 const STYLE_ID = 'tavrel-confirm-style';
 
 /** The toolkit pads the dialog's content; the confirmation lays out its own paddings. */
-function ensureStyle() {
-  if (document.getElementById(STYLE_ID)) return;
-  const el = document.createElement('style');
-  el.id = STYLE_ID;
-  el.textContent = '.tavrel-confirm .adm-dialog-content{padding:0}';
-  document.head.appendChild(el);
-}
+const STYLE = '.tavrel-confirm .adm-dialog-content{padding:0}';
 
 function missingContext(): Error {
   return new Error('MyDialog: the app has no navigator context yet');
@@ -140,7 +135,7 @@ export class MyDialog {
 
       openDialogs.push(close);
       releaseBack = interceptBack(context);
-      ensureStyle();
+      ensureGlobalStyle(STYLE_ID, STYLE);
       shown.handler = Dialog.show({
         closeOnMaskClick: true,
         onClose: close,

@@ -1,4 +1,5 @@
 import { navigatorKey } from '@/router/navigator';
+import { ensureGlobalStyle } from './global_style';
 
 const STYLE_ID = 'tavrel-loading-style';
 const STYLE = '@keyframes tavrel-loading-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}';
@@ -12,12 +13,7 @@ const SPINNER_STROKE = 4;
  * it costs an insert and nothing else.
  */
 function buildOverlay(): HTMLElement {
-  if (!document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = STYLE;
-    document.head.appendChild(style);
-  }
+  ensureGlobalStyle(STYLE_ID, STYLE);
   const layer = document.createElement('div');
   layer.className = 'tavrel-loading';
   layer.setAttribute('role', 'progressbar');

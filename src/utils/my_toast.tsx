@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Toast } from 'antd-mobile';
 import { navigatorKey } from '@/router/navigator';
 import { MyText } from '@/widgets/common/my_text';
+import { ensureGlobalStyle } from './global_style';
 
 /** Fade-in and fade-out time of every toast. */
 export const TOAST_FADE_MS = 250;
@@ -34,14 +35,6 @@ let host: { container: HTMLElement; root: Root } | null = null;
 const STYLE_ID = 'tavrel-toast-style';
 const STYLE = `@keyframes tavrel-toast-in{from{opacity:0}to{opacity:1}}
 @keyframes tavrel-toast-out{from{opacity:1}to{opacity:0}}`;
-
-function ensureStyle() {
-  if (document.getElementById(STYLE_ID)) return;
-  const el = document.createElement('style');
-  el.id = STYLE_ID;
-  el.textContent = STYLE;
-  document.head.appendChild(el);
-}
 
 const bandStyle: CSSProperties = {
   position: 'fixed',
@@ -81,7 +74,7 @@ function ToastView({ item, phase }: { item: ToastItem; phase: Phase }) {
 
 function render() {
   if (!host) {
-    ensureStyle();
+    ensureGlobalStyle(STYLE_ID, STYLE);
     const container = document.createElement('div');
     container.className = 'tavrel-toast-layer';
     document.body.appendChild(container);

@@ -1,6 +1,4 @@
-import { BrowserMultiFormatReader } from '@zxing/browser';
-import { BarcodeFormat } from '@zxing/library';
-import type { BarcodeCapture, ZoomableCamera } from './ai_barcode_scanner_state';
+import type { Barcode, BarcodeCapture, ZoomableCamera } from './ai_barcode_scanner_state';
 import { windowInPicture, type Rect } from './scanner_geometry';
 
 /** Between two decodes: the "normal" detection speed. */
@@ -48,6 +46,22 @@ export function cameraStartError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e ?? ''));
 }
 
+type CanvasDecoder = (canvas: HTMLCanvasElement) => Barcode;
+
+// zxing is most of the scanner's weight and only phones without BarcodeDetector
+// need it, so it stays out of the initial bundle.
+async function loadZxing(): Promise<CanvasDecoder> {
+  const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await Promise.all([
+    import('@zxing/browser'),
+    import('@zxing/library'),
+  ]);
+  const reader = new BrowserMultiFormatReader();
+  return (canvas) => {
+    const result = reader.decodeFromCanvas(canvas);
+    return { rawValue: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] };
+  };
+}
+
 /** zxing reports "nothing in this frame" with these; they are not errors. */
 function isNothingFound(e: unknown): boolean {
   const name = (e as { name?: string } | null)?.name ?? '';
@@ -66,7 +80,7 @@ export class BrowserCameraScanner implements ZoomableCamera {
   private stopped = false;
   private zoom = 0;
   private readonly canvas: HTMLCanvasElement = document.createElement('canvas');
-  private readonly zxing = new BrowserMultiFormatReader();
+  private zxing: Promise<CanvasDecoder> | null = null;
   private native: NativeBarcodeDetector | null = null;
 
   constructor(
@@ -80,6 +94,11 @@ export class BrowserCameraScanner implements ZoomableCamera {
       } catch {
         this.native = null;
       }
+    }
+    if (!this.native) {
+      this.zxing = loadZxing();
+      // a failed load is reported by each scan that awaits it
+      this.zxing.catch(() => undefined);
     }
   }
 
@@ -186,12 +205,9 @@ export class BrowserCameraScanner implements ZoomableCamera {
         }
         return;
       }
-      const result = this.zxing.decodeFromCanvas(this.canvas);
-      if (!this.stopped) {
-        this.callbacks.onDetect({
-          barcodes: [{ rawValue: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] }],
-        });
-      }
+      const decode = await this.zxing!;
+      const barcode = decode(this.canvas);
+      if (!this.stopped) this.callbacks.onDetect({ barcodes: [barcode] });
     } catch (e) {
       if (!isNothingFound(e)) this.callbacks.onDetectError(e);
     }

@@ -1,5 +1,6 @@
 import { OperationTypes } from '@/datas/codes/operation_types';
 import { ClientIdHelper } from '@/utils/client_id_helper';
+import { isJsonObject } from '@/utils/json';
 import { formatDtlNo, highestDtlNo } from './dtl_no';
 
 /** Operation types of a line: 0 or null unchanged, 1 added, 2 deleted, 3 changed. */
@@ -49,10 +50,6 @@ export function isClientId(id: ItemId): id is number {
 
 export function notFoundError(id: ItemId): Error {
   return new Error(` 没有找到该 ID: ${id === undefined ? 'null' : String(id)} 对应的数据！`);
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -206,7 +203,7 @@ export class AutomaticList<T> implements Iterable<T> {
         });
     return lines.map((item) => {
       const json = toJson(item);
-      if (isPlainMap(json)) {
+      if (isJsonObject(json)) {
         const map: Record<string, unknown> = json;
         if (isClientId(map.id as ItemId)) map.id = null;
       }

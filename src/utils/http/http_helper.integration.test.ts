@@ -1,7 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_in_process';
 import { MyToast } from '@/utils/my_toast';
 import { askUser } from './http_dialog';
 import { HttpHelper } from './http_helper';
@@ -20,60 +18,6 @@ vi.mock('./http_dialog', () => ({ askUser: vi.fn() }));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { info: vi.fn(), customInfo: vi.fn() } }));
 vi.mock('@/utils/my_loading', () => ({ MyLoading: { hide: vi.fn(), show: vi.fn() } }));
 
-/** A stand-in of its own, in a process group of its own (the DOM test environment cannot host the server). */
-interface StandIn {
-  url: string;
-  stop(): void;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function startStandIn(): Promise<StandIn> {
-  const port = await freePort();
-  const child: ChildProcess = spawn('node_modules/.bin/tsx', ['server/main.ts', String(port)], { detached: true, stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}`;
-  const stop = () => {
-    try {
-      if (child.pid) process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  };
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await nodeTransport(`${url}/__standin/health`, { method: 'GET' })).status === 200) return { url, stop };
-    } catch {
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
-  stop();
-  throw new Error('the stand-in did not start');
-}
-
-/** The real HTTP exchange over node:http (the DOM test environment's fetch would apply CORS). */
-function nodeTransport(url: string, init: RequestInit): Promise<globalThis.Response> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method, headers: init.headers as Record<string, string>, signal: init.signal ?? undefined }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(new globalThis.Response(new Uint8Array(Buffer.concat(chunks)), { status: res.statusCode ?? 0 })));
-      res.on('error', reject);
-    });
-    req.on('error', (e) => reject(e.name === 'AbortError' ? e : new TypeError(e.message)));
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
-}
-
 interface Logged {
   path: string;
   query: string;
@@ -84,7 +28,7 @@ interface Logged {
 const toasts = () => vi.mocked(MyToast.info).mock.calls.map((c) => c[0]);
 
 describe('the pipeline against the stand-in', () => {
-  let s: StandIn;
+  let s: StandInProcess;
   let id: HttpIdentity & { current: string | null; user: number | null; org: number | null };
 
   const control = async (path: string, body: unknown) =>
@@ -93,7 +37,7 @@ describe('the pipeline against the stand-in', () => {
     (await (await nodeTransport(`${s.url}/__standin/log`, { method: 'GET' })).json()) as Logged[];
 
   beforeAll(async () => {
-    s = await startStandIn();
+    s = await spawnStandIn();
     vi.stubEnv('VITE_PLATFORM_HOST', s.url);
     vi.stubEnv('VITE_ERP_HOST', s.url);
   }, 30_000);

@@ -6,6 +6,7 @@ import { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_p
 import { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { getEnv } from '@/utils/env';
+import { isJsonObject, isPlainMap } from '@/utils/json';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { redactLogText } from '@/utils/logger';
@@ -17,7 +18,7 @@ import { askUser } from './http_dialog';
 import { httpIdentity, type HttpIdentity } from './http_identity';
 import { resolveMessageMakeup, plainMessageText, type MessagePart } from './message_makeup';
 import { MessageToastRow } from './message_toast_row';
-import { DefaultRequestConfig, RequestConfig, RequestMethod, isJsonWritable, isPlainMap, type DataParseFun, type StringMap } from './request_config';
+import { DefaultRequestConfig, RequestConfig, RequestMethod, isJsonWritable, type DataParseFun, type StringMap } from './request_config';
 import { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
 import { getDeviceInfo, type DeviceInfo } from './device_info';
 
@@ -83,14 +84,10 @@ const WARNING_SWITCHES: Readonly<Record<string, readonly [string, string]>> = {
 const TOKEN_EXPIRED_CODES = new Set(['999998', 'E2']);
 const DEFAULT_REFUSAL_MESSAGE = '请求发生错误，请稍后再试!';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasKind(value: unknown, kind: PayloadKind): boolean {
   switch (kind) {
     case 'map':
-      return isObject(value);
+      return isJsonObject(value);
     case 'list':
       return Array.isArray(value);
     default:
@@ -292,7 +289,7 @@ export class HttpHelper {
     if (!isJsonWritable(body) || isPlainMap(body)) return;
     const rows = (body as { feeList?: unknown }).feeList;
     if (!Array.isArray(rows) || rows.length === 0) return;
-    const unchanged = (row: unknown) => isObject(row) && Number(row.operationType) === 0 && row.operationType !== null;
+    const unchanged = (row: unknown) => isJsonObject(row) && Number(row.operationType) === 0 && row.operationType !== null;
     if (!rows.some(unchanged)) return;
     try {
       const json = body.toJson();
@@ -415,7 +412,7 @@ export class HttpHelper {
 
   private static async resetFeeQuantities(inter: Response<unknown>, config: RequestConfig): Promise<void> {
     const raw = inter.rawData;
-    if (!isObject(raw) || !Number.isInteger(raw.id) || !Number.isInteger(raw.version)) return;
+    if (!isJsonObject(raw) || !Number.isInteger(raw.id) || !Number.isInteger(raw.version)) return;
     const billType = config.getBillTypeByUrl();
     if (!billType) return;
     try {
@@ -466,7 +463,7 @@ export class HttpHelper {
       data = kind === undefined || hasKind(payload, kind) ? (payload as T) : undefined;
     } else if (payload === null || payload === undefined) {
       data = parse({}) as T;
-    } else if (isObject(payload)) {
+    } else if (isJsonObject(payload)) {
       data = parse(payload) as T;
     } else {
       throw new HttpFormatError('the payload is not an object');
@@ -480,7 +477,7 @@ export class HttpHelper {
     const parse = config.dataParseFun;
     if (parse && Array.isArray(inter.data)) {
       for (const item of inter.data) {
-        if (!isObject(item)) throw new HttpFormatError('a list element is not an object');
+        if (!isJsonObject(item)) throw new HttpFormatError('a list element is not an object');
         rows.push(parse(item) as T);
       }
     }
@@ -504,16 +501,16 @@ export function readEnvelope(raw: RawReply, isList: boolean): Response<unknown> 
     // the parser's message may quote the reply, which can hold a token
     throw new HttpFormatError(`the reply is not UTF-8 JSON (${error instanceof Error ? error.name : 'error'})`);
   }
-  if (!isObject(json)) throw new HttpFormatError('the reply is not a JSON object');
+  if (!isJsonObject(json)) throw new HttpFormatError('the reply is not a JSON object');
   const head = ResponseHead.fromJson(json);
   const page = isList ? ResponsePage.fromJson(json) : undefined;
   const ext = json.ext;
-  if (ext !== null && ext !== undefined && !isObject(ext)) throw new HttpFormatError('"ext" is not an object');
+  if (ext !== null && ext !== undefined && !isJsonObject(ext)) throw new HttpFormatError('"ext" is not an object');
   let payload: unknown;
   if (json.data !== null && json.data !== undefined) payload = json.data;
   else if (json.respData !== null && json.respData !== undefined) {
     const rd = json.respData;
-    payload = isList && isObject(rd) && rd.data !== null && rd.data !== undefined ? rd.data : rd;
+    payload = isList && isJsonObject(rd) && rd.data !== null && rd.data !== undefined ? rd.data : rd;
   } else payload = json;
   return new Response<unknown>({
     data: payload,
@@ -521,7 +518,7 @@ export function readEnvelope(raw: RawReply, isList: boolean): Response<unknown> 
     head,
     page,
     isSuccess: head.isSuccess,
-    ext: isObject(ext) ? ext : undefined,
+    ext: isJsonObject(ext) ? ext : undefined,
   });
 }
 

@@ -22,7 +22,7 @@ export { HttpBase, DEFAULT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './http_base';
 export type { Transport, RawReply } from './http_base';
 export { httpIdentity } from './http_identity';
 export type { HttpIdentity } from './http_identity';
-export { RequestConfig, RequestMethod, DefaultRequestConfig, isJsonWritable, isPlainMap, toJsonText } from './request_config';
+export { RequestConfig, RequestMethod, DefaultRequestConfig, isJsonWritable, toJsonText } from './request_config';
 export type { DataParseFun, JsonWritable, StringMap, RequestConfigInit } from './request_config';
 export { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
 export { HTTPData } from './http_data';

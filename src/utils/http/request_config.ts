@@ -1,6 +1,7 @@
 import { getBillTypeByRequestPath, type BillTypes } from '@/datas/codes/bill_types';
 import { requestScheme } from '@/utils/debug_scheme';
 import { getEnv } from '@/utils/env';
+import { isPlainMap } from '@/utils/json';
 import { encodeParameters } from './query_encoding';
 
 /** How a request goes on the wire. */
@@ -25,13 +26,6 @@ export type StringMap = Record<string, string>;
 
 export function isJsonWritable(value: unknown): value is JsonWritable {
   return typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
-}
-
-/** A plain JSON object (not a record instance, not a list). */
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /** JSON text of a body: records are written by their own `toJson`, also inside lists and maps. */
@@ -77,6 +71,11 @@ export class RequestConfig {
   /** Set when a token refresh succeeded for this request, so that it is sent once more. */
   tokenRefreshNeedRetry = false;
   timeoutMs?: number;
+  /**
+   * The checksum's JSON text of the body, handed to the sender of the same pass:
+   * the bytes sent are the bytes checked, and a large document is written once.
+   */
+  private checkedJson: { data: unknown; text: string } | null = null;
 
   constructor(init: RequestConfigInit) {
     this.path = init.path;
@@ -132,8 +131,11 @@ export class RequestConfig {
     switch (this.method) {
       case RequestMethod.postForm:
         return isPlainMap(this.data) ? (this.data as StringMap) : undefined;
-      case RequestMethod.postJSON:
-        return toJsonText(this.data);
+      case RequestMethod.postJSON: {
+        const checked = this.checkedJson;
+        this.checkedJson = null;
+        return checked !== null && checked.data === this.data ? checked.text : toJsonText(this.data);
+      }
       default:
         return undefined;
     }
@@ -147,7 +149,11 @@ export class RequestConfig {
   /** The body as it enters the checksum: the JSON text that is sent, or the form map in the query encoding. */
   getDataString(): string {
     if (this.data === null || this.data === undefined) return '';
-    if (this.method === RequestMethod.postJSON) return toJsonText(this.data);
+    if (this.method === RequestMethod.postJSON) {
+      const text = toJsonText(this.data);
+      this.checkedJson = { data: this.data, text };
+      return text;
+    }
     // a GET sends no body, so none enters its checksum
     if (this.method === RequestMethod.get) return '';
     return isPlainMap(this.data) ? encodeParameters(this.data) : '';

@@ -79,6 +79,22 @@ describe('RequestConfig', () => {
     expect(form.getHeaders()).toEqual({});
   });
 
+  it('sends the very text the checksum was taken over, and writes a changed body afresh', () => {
+    const record = new FeeRecord('XS2026001', new Decimal('1200.5'));
+    const toJson = vi.spyOn(record, 'toJson');
+    const config = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: record });
+    const checked = config.getDataString();
+    expect(config.getData()).toBe(checked);
+    expect(toJson).toHaveBeenCalledTimes(1);
+
+    // a later pass over a record changed in place must not send the old text
+    record.amount = new Decimal('99');
+    expect(config.getData()).toBe('{"billNo":"XS2026001","amount":"99.00"}');
+    config.data = { billNo: 'XS2026002' };
+    config.getDataString();
+    expect(config.getData()).toBe('{"billNo":"XS2026002"}');
+  });
+
   it('finds the document type of a path', () => {
     const type = (path: string) => new RequestConfig({ path, method: RequestMethod.get }).getBillTypeByUrl();
     expect(type('/baseplatform/login/refreshToken')).toBeNull();

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/utils/json';
 /** A reply the pipeline cannot read: not a UTF-8 JSON object, or a mistyped envelope value. */
 export class HttpFormatError extends Error {
   constructor(message: string) {
@@ -10,10 +11,6 @@ function optionalText(value: unknown, key: string): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'string') throw new HttpFormatError(`"${key}" is not a text`);
   return value;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The result code and message of a reply, in either envelope form. */
@@ -29,7 +26,7 @@ export class ResponseHead {
   static fromJson(json: Record<string, unknown> | null | undefined): ResponseHead {
     const head = new ResponseHead();
     if (!json) return head;
-    if (isObject(json.head)) {
+    if (isJsonObject(json.head)) {
       head.code = optionalText(json.head.code, 'head.code');
       head.message = optionalText(json.head.message, 'head.message');
       head.isSuccess = head.code === '0';

@@ -65,6 +65,6 @@
  */
 export { defineRecord } from './define_record';
 export type { JsonRecord, RecordClass, RecordInstance, RecordOptions, RecordProps, RecordShape } from './define_record';
-export { Field, f, isJsonObject, numberToDecimalText } from './json_field';
+export { Field, f, isJsonObject, isPlainMap, numberToDecimalText } from './json_field';
 export type { FieldFlags, FieldValue, JsonObject, NullMode, SelfRecord } from './json_field';
 export { JsonFormatError, jsonTypeOf } from './json_format_error';

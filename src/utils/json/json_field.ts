@@ -93,6 +93,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A plain JSON object (not a record instance, not a list). */
+export function isPlainMap(value: unknown): value is JsonObject {
+  if (!isJsonObject(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
 const INTEGER_KEY = /^[+-]?\d+$/;
 
 /** A stand-in for the record being declared; the subclass narrows the type with `declare`. */

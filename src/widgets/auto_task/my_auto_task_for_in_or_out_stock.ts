@@ -1,5 +1,4 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
 import { onlyFrom, WatcherAtom } from '@/utils/watcher';
 import {
   weightProduct,
@@ -8,7 +7,7 @@ import {
   type TextGetter,
   type TextSetter,
 } from './auto_task_math';
-import { productAtoms, type ProductGetters } from './my_auto_task_for_weight';
+import { productAtoms, theoryWeight, type ProductGetters } from './my_auto_task_for_weight';
 
 export interface MyAutoTaskForInOrOutStockOptions extends ProductGetters {
   getInOrOutStockQty: TextGetter;
@@ -95,20 +94,8 @@ export class MyAutoTaskForInOrOutStock implements MyAutoTaskForInOrOutStockOptio
 
   /** The theoretical weight of the out-stock quantity; a failed calculation changes nothing. */
   run(): void {
-    const result = TheoryHelper.calculate(
-      this.getItemName(),
-      this.getSpecification(),
-      this.getNumPer(),
-      this.getItm1(),
-      this.getItm2(),
-      this.getItm3(),
-      this.getItm4(),
-      this.getItm5(),
-      this.getMrsMode(),
-      this.getInOrOutStockQty(),
-      { averageWeight: this.getAvgMqtyWms() },
-    );
-    if (result.success && result.value != null) this.setInOrOutStockMqty(result.value);
+    const weight = theoryWeight(this, () => this.getInOrOutStockQty());
+    if (weight !== null) this.setInOrOutStockMqty(weight);
   }
 
   /** out-stock weight = gross weight × content. */

@@ -43,6 +43,24 @@ export function productAtoms(task: ProductGetters, run: () => void): WatcherAtom
   return fields.map(([fieldType, getValue]) => new WatcherAtom({ fieldType, getValue, onChanged: run }));
 }
 
+/** The theoretical weight of the quantity of the task's product; null when it cannot be calculated. */
+export function theoryWeight(task: ProductGetters, getQty: TextGetter): string | null {
+  const result = TheoryHelper.calculate(
+    task.getItemName(),
+    task.getSpecification(),
+    task.getNumPer(),
+    task.getItm1(),
+    task.getItm2(),
+    task.getItm3(),
+    task.getItm4(),
+    task.getItm5(),
+    task.getMrsMode(),
+    getQty(),
+    { averageWeight: task.getAvgMqtyWms() },
+  );
+  return result.success && result.value != null ? result.value : null;
+}
+
 /** The theoretical weight of a line from its product, measuring mode and quantity. */
 export class MyAutoTaskForWeight implements MyAutoTaskForWeightOptions {
   readonly getItemName: TextGetter;
@@ -115,20 +133,8 @@ export class MyAutoTaskForWeight implements MyAutoTaskForWeightOptions {
 
   /** The theoretical weight; a failed calculation leaves the weight as it is. */
   run(): void {
-    const result = TheoryHelper.calculate(
-      this.getItemName(),
-      this.getSpecification(),
-      this.getNumPer(),
-      this.getItm1(),
-      this.getItm2(),
-      this.getItm3(),
-      this.getItm4(),
-      this.getItm5(),
-      this.getMrsMode(),
-      this.getQty(),
-      { averageWeight: this.getAvgMqtyWms() },
-    );
-    if (result.success && result.value != null) this.setMqty(result.value);
+    const weight = theoryWeight(this, () => this.getQty());
+    if (weight !== null) this.setMqty(weight);
   }
 
   /** weight = gross weight × content. */

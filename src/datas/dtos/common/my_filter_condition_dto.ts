@@ -1,3 +1,5 @@
+import { isPlainMap } from '@/utils/json';
+
 /** A JSON object as a condition record writes it. */
 export type JsonMap = Record<string, unknown>;
 
@@ -12,12 +14,6 @@ export interface HasConditionOptions {
 /** The state filter uses -1 for "all states", which is no filter at all. */
 const MULTI_BILL_STT_KEY = 'multiBillStt';
 const MULTI_BILL_STT_ALL = -1;
-
-function isPlainMap(value: unknown): value is JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
 
 /**
  * Base of the filter-condition records of the list screens. Subclasses declare
