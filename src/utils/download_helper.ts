@@ -1,5 +1,6 @@
 import { v4 as uuidV4 } from 'uuid';
 import { DownloadFolderHolder, type SavedFile } from '@/utils/sdk/download_folder';
+import { base64ToBytes } from '@/utils/base64';
 
 export type { SavedFile } from '@/utils/sdk/download_folder';
 
@@ -140,8 +141,7 @@ function unquote(raw: string): string {
 
 function decodeBase64Utf8(b64: string): string | null {
   try {
-    const bin = atob(b64.trim());
-    const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));
+    const bytes = base64ToBytes(b64.trim());
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     return null;

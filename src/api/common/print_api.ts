@@ -6,6 +6,7 @@ import { PrintTemplateInfoDto } from '@/datas/dtos/common/print_template_info_dt
 import { EnvKeys, getEnv } from '@/utils/env';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
+import { bytesToBase64 as toBase64 } from '@/utils/base64';
 
 /** Shown when the build carries no key for the print service: nothing can be printed. */
 export const PRINT_NOT_CONFIGURED_MESSAGE = '未配置打印服务密钥，无法打印预览，请联系管理员';
@@ -46,12 +47,6 @@ export function setPrintDesSettingsForTest(settings: PrintDesSettings | null | u
 
 function asciiBytes(text: string): number[] {
   return Array.from(utf8ToBytes(text));
-}
-
-function toBase64(bytes: readonly number[]): string {
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin);
 }
 
 /** DES-CBC with PKCS#7 padding, as standard Base64; null when no key is configured. */

@@ -1,3 +1,5 @@
+import { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from '@/utils/base64';
+
 /** Seals the stored login tokens; the store never sees the key. */
 export interface TokenCipher {
   encrypt(plain: string): Promise<string>;
@@ -15,19 +17,6 @@ export class TokenKeyUnavailableError extends Error {
 
 const FORMAT = 'v1';
 const IV_BYTES = 12;
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
 
 /** AES-GCM with a fresh random IV per value; the text is "v1.<iv>.<ciphertext+tag>" in base64. */
 export class WebCryptoTokenCipher implements TokenCipher {
@@ -47,7 +36,11 @@ export class WebCryptoTokenCipher implements TokenCipher {
   async encrypt(plain: string): Promise<string> {
     const key = await this.key();
     const iv = this.cryptoApi.getRandomValues(new Uint8Array(IV_BYTES));
-    const data = await this.cryptoApi.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+    const data = await this.cryptoApi.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(plain),
+    );
     return `${FORMAT}.${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
   }
 
@@ -102,7 +95,10 @@ export function indexedDbKeySource(idb: IDBFactory, subtle: SubtleCrypto): () =>
     try {
       const existing = await readKey(db);
       if (existing) return existing;
-      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       try {
         // add, not put: when another tab created one meanwhile, theirs is kept and used
         await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).add(created, TOKEN_KEY_ID));

@@ -1,3 +1,5 @@
+import { base64UrlToBytes as fromB64url, bytesToBase64Url as toB64url } from '@/utils/base64';
+
 /**
  * The phone's biometric check. In a browser it is WebAuthn with the device's
  * platform authenticator and user verification required: the first check
@@ -43,19 +45,6 @@ function randomBytes(n: number): Uint8Array<ArrayBuffer> {
   const b = new Uint8Array(new ArrayBuffer(n));
   crypto.getRandomValues(b);
   return b;
-}
-
-function toB64url(buf: ArrayBuffer): string {
-  let bin = '';
-  for (const b of new Uint8Array(buf)) bin += String.fromCharCode(b);
-  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-function fromB64url(text: string): Uint8Array<ArrayBuffer> {
-  const bin = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-  const out = new Uint8Array(new ArrayBuffer(bin.length));
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }
 
 function storedCredential(): string | null {
