@@ -2,6 +2,80 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+// ---- import edges ----------------------------------------------------------
+// Dependencies point one way: pages → widgets → api/datas/store → utils. Each
+// file group below has exactly one `no-restricted-imports` block holding all of
+// its patterns: a later block replaces an earlier one's options for the same
+// files, so the groups must not overlap.
+
+const banned = (group, message) => ({ regex: group, message });
+
+const APP_IMPORTS_SERVER = banned('^(\\.\\./)+server(/|$)', 'The app never imports the stand-in back end.');
+const SERVER_IMPORTS_APP = banned('^(@/|(\\.\\./)+src/)', 'The stand-in keeps its own tables and never imports the app.');
+/** A screen from below pages/: only its `*_arguments` file may be imported. */
+const SCREEN_FROM_BELOW = banned(
+  '^(@/|(\\.\\./)+)pages/(?!.*_arguments$)',
+  'Below pages/, import only a screen\'s `*_arguments` file; open screens through the route table.',
+);
+/** The record kit and the helpers that import nothing of the app's layers. */
+const RECORD_HELPERS = [
+  'json',
+  'decimal',
+  'decimal_text',
+  'number_formatter',
+  'money_formatter',
+  'date_formatter',
+  'serialization_helper',
+  'custom_types',
+  'theory_calculate/javascript_compute_helper',
+].join('|');
+
+const TESTS = ['**/*.test.{ts,tsx}'];
+
+/** One zone: the file group's production files. Tests wire layers together (fakes, the stand-in in-process) and are not zoned. */
+const edges = (files, patterns, { ignores = [] } = {}) => ({
+  files,
+  ignores: [...ignores, ...TESTS],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+const pageModules = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+const edgeBlocks = [
+  // the application root and the router sit above the screens
+  edges(['src/*.{ts,tsx}', 'src/router/**/*.{ts,tsx}'], [APP_IMPORTS_SERVER]),
+  edges(['src/{api,store,utils,widgets,fork_plugins,test}/**/*.{ts,tsx}'], [SCREEN_FROM_BELOW, APP_IMPORTS_SERVER], {
+    ignores: ['src/utils/http/**'],
+  }),
+  edges(['src/utils/http/**/*.{ts,tsx}'], [
+    banned('^(@/|(\\.\\./)+)(store|api|pages|router)(/|$)', 'The request pipeline reaches stores, operations and screens through its ports only.'),
+    APP_IMPORTS_SERVER,
+  ]),
+  edges(['src/datas/**/*.{ts,tsx}'], [
+    banned(`^@/(?!datas/|utils/(${RECORD_HELPERS})(/|$))`, 'Records import only the record kit and leaf helpers.'),
+    banned('^(\\.\\./)+(store|api|pages|router|widgets|utils)(/|$)', 'Records import only the record kit and leaf helpers.'),
+    APP_IMPORTS_SERVER,
+  ]),
+  // a module's screens open another module's screens only through the route table
+  ...pageModules.map((m) =>
+    edges([`src/pages/${m}/**/*.{ts,tsx}`], [
+      // the not-found page is the shell's fallback, shown in place, never opened
+      banned(`^@/pages/(?!${m}/|not_found/)(?!.*_arguments$)`, 'Open another module\'s screens through the route table; import only its `*_arguments` file.'),
+      APP_IMPORTS_SERVER,
+    ]),
+  ),
+  // stand-in modules share code only through server/core/ and server/fixtures/
+  edges(['server/modules/**/*.ts'], [
+    banned('^\\./', 'Stand-in modules share code only through server/core/ and server/fixtures/.'),
+    banned('^\\.\\./(?!core/|fixtures/|cos/)', 'Stand-in modules share code only through server/core/ and server/fixtures/.'),
+    SERVER_IMPORTS_APP,
+  ]),
+  edges(['server/**/*.ts'], [SERVER_IMPORTS_APP], { ignores: ['server/modules/**'] }),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results'] },
@@ -19,5 +93,6 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  ...edgeBlocks,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

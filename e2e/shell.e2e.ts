@@ -17,12 +17,23 @@ describe('app shell', () => {
     await page.goto(APP_URL, { waitUntil: 'commit' });
     const welcome = page.locator('#welcome');
     await welcome.waitFor({ state: 'visible' });
-    expect(await welcome.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('welcome.png');
+    // a picture inside the page itself: nothing to download before it shows
+    expect(await welcome.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('data:image/svg+xml');
     release();
     // no token: the main page asks for the login screen, which is not built yet
     await page.getByText('页面未找到 o(╥﹏╥)o').waitFor();
     await expect.poll(() => page.locator('.my-page-bar').first().innerText()).toContain('提示');
     await welcome.waitFor({ state: 'detached' });
+    // the first screen paints beneath the fading welcome, so the browser counts it
+    const largest = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          new PerformanceObserver((list) =>
+            resolve(list.getEntries().map((e) => ((e as PerformanceEntry & { element?: Element }).element?.closest('#root') ? 'root' : 'other'))),
+          ).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(largest).toContain('root');
     await context.close();
   });
 

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import type { LoggedRequest, ServerContext } from './core/context.ts';
-import { fail, ok } from './core/envelope.ts';
+import { fail } from './core/envelope.ts';
 
 export interface StandIn {
   app: Hono;
@@ -83,6 +83,5 @@ export async function createStandIn(): Promise<StandIn> {
     return c.json(fail('500', '服务器内部错误'), 500);
   });
 
-  void ok;
   return { app, ctx, reset };
 }

@@ -5,6 +5,7 @@ import { navigatorKey } from '@/router/navigator';
 import { LoginStatusStore, UserInfoStore, StaffInfoStore } from '@/store';
 import { APPLocalStorage } from '@/store/local_storage';
 import { AppInitHelper } from '@/utils/app_init_helper';
+import { WebviewArguments } from '@/pages/webview/webview_arguments';
 
 export function installE2eHooks() {
   (window as unknown as { __app: unknown }).__app = {
@@ -15,8 +16,8 @@ export function installE2eHooks() {
       const res = await baseLoginApi(UserLoginWay.password, null, { account, pwd: passwordDigest(password) });
       if (!res?.isSuccess || !res.data) return false;
       await LoginStatusStore.instance.getState().login(res.data);
-      await AppInitHelper.init();
-      return true;
+      // without the user record the sign-in is not complete
+      return (await AppInitHelper.init()) !== 'userRecordFailed';
     },
     whoAmI: () => ({
       userId: UserInfoStore.userId,
@@ -24,5 +25,21 @@ export function installE2eHooks() {
       hasStaff: StaffInfoStore.data.sysParamList != null,
     }),
     token: () => LoginStatusStore.token,
+    /** Stores text in the file bucket through the app's storage client; its signed address, or null. */
+    async storeText(key: string, text: string, contentType: string): Promise<string | null> {
+      const { CosHelper } = await import('@/utils/cos_helper');
+      return new Promise((resolve) => {
+        void CosHelper.upload({
+          key,
+          byteArr: new TextEncoder().encode(text),
+          headers: { 'Content-Type': contentType },
+          successCallBack: (bucket, stored) =>
+            void CosHelper.getObjectUrl(bucket, stored).then(resolve, () => resolve(null)),
+          failCallBack: () => resolve(null),
+        });
+      });
+    },
+    openWebview: (title: string, url: string) =>
+      navigatorKey.current?.push('WebviewPage', new WebviewArguments(title, url)),
   };
 }

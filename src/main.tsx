@@ -3,13 +3,16 @@ import { registerAntdRender } from '@/utils/antd_render';
 import { MyApp } from './my_app';
 import { installErrorHooks, rootErrorHandlers } from '@/utils/error_hooks';
 import { installE2eHooks } from './e2e_hooks';
+import { bindHttpPorts } from './http_ui_binding';
+import { E2E_HOOKS_BUILD } from '@/utils/settings';
 
 function main() {
   installErrorHooks(window);
   registerAntdRender();
+  bindHttpPorts();
   // Browser tests drive the app through these handles, which must be there as
   // soon as the page has loaded; ordinary builds drop them as unused code.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') installE2eHooks();
+  if (E2E_HOOKS_BUILD) installE2eHooks();
   const root = createRoot(document.getElementById('root')!, rootErrorHandlers);
   root.render(<MyApp />);
 }

@@ -29,7 +29,7 @@ describe('MyApp', () => {
     const firstKey = navigatorKey;
     const firstNavigator = firstKey.current!;
     const firstStore = LoginStatusStore.instance;
-    act(() => void firstNavigator.push('NoSuchScreen'));
+    act(() => void firstNavigator.push('NoSuchScreen' as string));
     expect(routeNames(container)).toEqual(['/', 'NoSuchScreen']);
 
     vi.useFakeTimers();

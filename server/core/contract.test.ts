@@ -1,9 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn } from '../test_helpers.ts';
 import { computeChecksum, checksumBody } from './checksum.ts';
-import { auth, publicPath } from './contract.ts';
+import { standInClock } from './clock.ts';
+import { auth, CODE_REPLAYED_NONCE, CODE_STALE_TIMESTAMP, publicPath } from './contract.ts';
 import { ok } from './envelope.ts';
-import { issueToken, tokenService } from './tokens.ts';
+import { FRESHNESS_WINDOW_MS } from './freshness.ts';
+import { issueToken, REFRESH_WINDOW_MS, tokenService } from './tokens.ts';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -14,12 +17,15 @@ interface Call {
   contentType?: string;
   headers?: Record<string, string>;
   tamper?: boolean;
+  /** Signed as given; the stand-in's clock and a new nonce otherwise. */
+  timestamp?: string;
+  nonce?: string;
 }
 
 /** Sends a request signed the way the app signs it. */
 async function call(s: StandIn, path: string, o: Call = {}) {
-  const t = String(Date.now());
-  const n = 'a'.repeat(32);
+  const t = o.timestamp ?? String(standInClock.now());
+  const n = o.nonce ?? randomUUID().replace(/-/g, '');
   const q = o.query ?? '';
   const body = o.body ?? '';
   let sum = computeChecksum(t, n, q, checksumBody(o.contentType, body));
@@ -100,6 +106,64 @@ describe('the contract of the two base paths', () => {
     expect((await call(s, path, { headers: { authorization: r.json.data.token } })).json.head.code).toBe('0');
     const again = await call(s, '/baseplatform/login/refreshToken', { body: '', contentType: 'application/json', headers: { authorization: old.token } });
     expect(again.json.head.code).not.toBe('0');
+  });
+
+  it('refuses a timestamp that is malformed or more than five minutes off, and a nonce used twice', async () => {
+    const token = issueToken({ userId: 7, orgId: 3 }).token;
+    const path = '/erpbusiness/erp-restful/derez/__test/whoami';
+    const now = standInClock.now();
+    const h = { authorization: token };
+    const cases: Array<[string, string, string]> = [
+      ['just inside the window, behind', String(now - FRESHNESS_WINDOW_MS + 2000), '0'],
+      ['just inside the window, ahead', String(now + FRESHNESS_WINDOW_MS - 2000), '0'],
+      ['too old', String(now - FRESHNESS_WINDOW_MS - 2000), CODE_STALE_TIMESTAMP],
+      ['too far ahead', String(now + FRESHNESS_WINDOW_MS + 2000), CODE_STALE_TIMESTAMP],
+      ['in seconds', String(Math.floor(now / 1000)), CODE_STALE_TIMESTAMP],
+      ['not a number', 'abc', CODE_STALE_TIMESTAMP],
+      ['with a fraction', `${now}.5`, CODE_STALE_TIMESTAMP],
+      ['negative', `-${now}`, CODE_STALE_TIMESTAMP],
+    ];
+    for (const [name, timestamp, code] of cases) {
+      const r = await call(s, path, { headers: h, timestamp });
+      expect(r.json.head.code, name).toBe(code);
+      if (code !== '0') expect(r.json.head.message, name).toMatch(/时间/);
+    }
+
+    const nonce = randomUUID().replace(/-/g, '');
+    expect((await call(s, path, { headers: h, nonce })).json.head.code).toBe('0');
+    // the same nonce again, even with a new timestamp and a valid checksum over both
+    const replay = await call(s, path, { headers: h, nonce, timestamp: String(standInClock.now() + 1) });
+    expect(replay.json.head).toMatchObject({ code: CODE_REPLAYED_NONCE, message: expect.stringMatching(/重复/) });
+    // a request refused for its token used up its nonce as well
+    const refusedNonce = randomUUID().replace(/-/g, '');
+    expect((await call(s, path, { nonce: refusedNonce })).json.head.code).toBe('999998');
+    expect((await call(s, path, { headers: h, nonce: refusedNonce })).json.head.code).toBe(CODE_REPLAYED_NONCE);
+  });
+
+  it('follows its own clock, which the test controls move and reset puts back', async () => {
+    const token = issueToken({ userId: 7, orgId: 3 }).token;
+    const path = '/erpbusiness/erp-restful/derez/__test/whoami';
+    const machine = String(Date.now());
+    const moved = (await (await fetch(`${s.url}/__standin/clock`, { method: 'POST', body: JSON.stringify({ advanceMs: 60 * 60 * 1000 }) })).json()) as { now: number; offsetMs: number };
+    expect(moved.offsetMs).toBe(60 * 60 * 1000);
+    // the machine's time is now an hour behind the stand-in's
+    expect((await call(s, path, { headers: { authorization: token }, timestamp: machine })).json.head.code).toBe(CODE_STALE_TIMESTAMP);
+    expect((await call(s, path, { headers: { authorization: token } })).json.head.code).toBe('0');
+    await fetch(`${s.url}/__standin/reset`, { method: 'POST' });
+    expect(((await (await fetch(`${s.url}/__standin/clock`)).json()) as { offsetMs: number }).offsetMs).toBe(0);
+  });
+
+  it('renews a token expired for less than seven days, and no older one', async () => {
+    const refresh = (token: string) =>
+      call(s, '/baseplatform/login/refreshToken', { body: '', contentType: 'application/json', headers: { authorization: token } });
+    const recent = issueToken({ userId: 7, orgId: 3 });
+    tokenService.expire(recent.token, REFRESH_WINDOW_MS - 60_000);
+    expect((await refresh(recent.token)).json.head.code).toBe('0');
+    const old = issueToken({ userId: 7, orgId: 3 });
+    tokenService.expire(old.token, REFRESH_WINDOW_MS + 60_000);
+    const refused = await refresh(old.token);
+    expect(refused.json.head.code).toBe('999997');
+    expect(refused.json.data).toBeNull();
   });
 
   it('plays scripted faults a given number of times, and reset clears them', async () => {

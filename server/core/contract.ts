@@ -3,6 +3,7 @@ import { matchedRoutes } from 'hono/route';
 import { checksumBody, computeChecksum } from './checksum.ts';
 import { fail } from './envelope.ts';
 import type { FaultStore } from './faults.ts';
+import type { FreshnessGuard } from './freshness.ts';
 import { lookupToken, type TokenRecord } from './tokens.ts';
 
 export const PLATFORM_BASE = '/baseplatform';
@@ -12,6 +13,13 @@ export const ERP_BASE = '/erpbusiness/erp-restful';
 export const CODE_TOKEN_EXPIRED = '999998';
 export const CODE_CHECKSUM = '999996';
 export const CODE_IDENTITY = '999995';
+/** A "Timestamp" that is malformed or more than five minutes from the server's clock. */
+export const CODE_STALE_TIMESTAMP = '999994';
+/** A "Nonce" already used within the freshness window. */
+export const CODE_REPLAYED_NONCE = '999993';
+
+export const MESSAGE_STALE_TIMESTAMP = '请求时间与服务器相差过大，请校准手机时间后重试';
+export const MESSAGE_REPLAYED_NONCE = '重复的请求已被拒绝，请重新操作';
 
 /** The authenticated caller of a request. */
 export interface AuthInfo {
@@ -97,12 +105,14 @@ function attach(c: Context, record: TokenRecord) {
 
 /**
  * What the app speaks on both base paths: every request is signed (checksum
- * over timestamp, nonce, query text and body text as they arrived), and every
+ * over timestamp, nonce, query text and body text as they arrived) and fresh
+ * (a timestamp within five minutes of the server's clock, a nonce not seen
+ * in that window), and every
  * operation that is not public is authenticated by its "authorization" token
  * alone. "user-id"/"org-id" headers are accepted only when they name the
  * token's own user and organisation (or nobody: -1 and empty).
  */
-export function contractMiddleware(faults: () => FaultStore): MiddlewareHandler {
+export function contractMiddleware(faults: () => FaultStore, freshness: () => FreshnessGuard): MiddlewareHandler {
   return async (c, next) => {
     const path = c.req.path;
     if (!isContractPath(path) || unsignedPatterns.some((p) => matches(p, path))) return next();
@@ -115,8 +125,13 @@ export function contractMiddleware(faults: () => FaultStore): MiddlewareHandler 
     const t = header(c, 'timestamp');
     const n = header(c, 'nonce');
     const sum = header(c, 'checksum');
-    const expected = t && n ? computeChecksum(t, n, q, checksumBody(header(c, 'content-type'), raw)) : undefined;
-    if (!expected || sum !== expected) return c.json(fail(CODE_CHECKSUM, '请求校验失败'));
+    if (!t || !n || sum !== computeChecksum(t, n, q, checksumBody(header(c, 'content-type'), raw))) {
+      return c.json(fail(CODE_CHECKSUM, '请求校验失败'));
+    }
+    // a refused request still uses up its nonce: a replay of it is refused as a replay
+    const fresh = freshness().check(t, n);
+    if (fresh === 'stale') return c.json(fail(CODE_STALE_TIMESTAMP, MESSAGE_STALE_TIMESTAMP));
+    if (fresh === 'replay') return c.json(fail(CODE_REPLAYED_NONCE, MESSAGE_REPLAYED_NONCE));
 
     const found = lookupToken(header(c, 'authorization') ?? '');
     if (!isPublicPath(path)) {

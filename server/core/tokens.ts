@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { standInClock } from './clock.ts';
 
 /** Who a token stands for. `profile` is echoed in the renewal's user record. */
 export interface TokenClaims {
@@ -22,6 +23,8 @@ export type TokenLookup =
 
 /** Lifetime of a token unless the issuer says otherwise. */
 export const TOKEN_TTL_MS = 2 * 60 * 60 * 1000;
+/** An expired token can be renewed only this long after its expiry. */
+export const REFRESH_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * The stand-in's tokens: random opaque texts kept in memory, cleared by every
@@ -30,7 +33,7 @@ export const TOKEN_TTL_MS = 2 * 60 * 60 * 1000;
 export class TokenService {
   private readonly tokens = new Map<string, TokenRecord>();
   /** The clock; tests may move it. */
-  now: () => number = () => Date.now();
+  now: () => number = () => standInClock.now();
 
   issue(claims: TokenClaims, opts: { ttlMs?: number } = {}): TokenRecord {
     const token = randomBytes(24).toString('hex');
@@ -56,10 +59,14 @@ export class TokenService {
     return record.expiresAt <= this.now() ? { status: 'expired', record } : { status: 'valid', record };
   }
 
-  /** A new token for the same claims (with `changes` applied); the old one stops working. */
+  /**
+   * A new token for the same claims (with `changes` applied); the old one stops
+   * working. A token expired longer than the refresh window is not renewed.
+   */
   renew(token: string | null | undefined, changes: Partial<TokenClaims> = {}, opts: { ttlMs?: number } = {}): TokenRecord | undefined {
     const found = this.lookup(token);
     if (found.status === 'unknown') return undefined;
+    if (found.status === 'expired' && found.record.expiresAt + REFRESH_WINDOW_MS <= this.now()) return undefined;
     found.record.revoked = true;
     const { userId, orgId, account, profile } = { ...found.record, ...changes };
     return this.issue({ userId, orgId, account, profile }, opts);
@@ -74,17 +81,17 @@ export class TokenService {
     for (const record of this.tokens.values()) if (record.userId === userId) record.revoked = true;
   }
 
-  /** For tests: the token is past its expiry from now on. */
-  expire(token: string): boolean {
+  /** For tests: the token is past its expiry from now on, by `agoMs` when given. */
+  expire(token: string, agoMs = 1): boolean {
     const record = this.tokens.get(token);
     if (!record) return false;
-    record.expiresAt = this.now() - 1;
+    record.expiresAt = this.now() - Math.max(1, agoMs);
     return true;
   }
 
   clear(): void {
     this.tokens.clear();
-    this.now = () => Date.now();
+    this.now = () => standInClock.now();
   }
 }
 
@@ -97,4 +104,4 @@ export const renewToken = (token: string | null | undefined, changes?: Partial<T
   tokenService.renew(token, changes, opts);
 export const revokeToken = (token: string | null | undefined) => tokenService.revoke(token);
 export const revokeUserTokens = (userId: number) => tokenService.revokeUser(userId);
-export const expireToken = (token: string) => tokenService.expire(token);
+export const expireToken = (token: string, agoMs?: number) => tokenService.expire(token, agoMs);

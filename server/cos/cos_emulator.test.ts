@@ -216,7 +216,7 @@ describe('the storage client against the emulator', () => {
     const path = '/erpbusiness/erp-restful/derez/COSCredential/getCredentials';
     const call = (headers: Record<string, string>) => {
       const t = String(Date.now());
-      const n = 'b'.repeat(32);
+      const n = crypto.randomUUID().replace(/-/g, '');
       return fetch(`${s.url}${path}`, { headers: { timestamp: t, nonce: n, checksum: computeChecksum(t, n, '', ''), ...headers } }).then(
         (r) => r.json() as Promise<{ head: { code: string }; data: Record<string, unknown> | null }>,
       );

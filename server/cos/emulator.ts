@@ -3,6 +3,7 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { COS_PREFIX, MAX_OBJECT_BYTES } from './config.ts';
+import { storedObjectHeaders } from './object_headers.ts';
 import { expectedSignature, parseSignatureFields, parseTimeRange } from './signature.ts';
 import { allows, type CosCredential, type CosFault, type CosState } from './state.ts';
 
@@ -36,7 +37,7 @@ function errorReply(c: Context, status: number, code: string, message: string, r
         )}</Message>\n\t<Resource>${xmlEscape(resource)}</Resource>\n\t<RequestId>${id}</RequestId>\n</Error>`;
   return new Response(body, {
     status,
-    headers: { ...corsHeaders(c), 'Content-Type': 'application/xml', 'x-cos-request-id': id },
+    headers: { ...corsHeaders(c), ...storedObjectHeaders('application/xml'), 'Content-Type': 'application/xml', 'x-cos-request-id': id },
   });
 }
 
@@ -220,6 +221,7 @@ export function registerCosEmulator(app: Hono, state: () => CosState): void {
     }
     const headers: Record<string, string> = {
       ...corsHeaders(c),
+      ...storedObjectHeaders(object.contentType),
       'Accept-Ranges': 'bytes',
       'Content-Type': object.contentType,
       ETag: object.etag,

@@ -32,3 +32,4 @@ export * from './config.ts';
 export * from './state.ts';
 export { registerCosEmulator, parseRange } from './emulator.ts';
 export { expectedSignature, parseSignatureFields } from './signature.ts';
+export { mayRunScript, storedObjectHeaders } from './object_headers.ts';

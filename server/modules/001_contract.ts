@@ -1,6 +1,8 @@
 import type { ServerContext } from '../core/context.ts';
 import { contractMiddleware, ERP_BASE, PLATFORM_BASE, unsignedPath } from '../core/contract.ts';
+import { standInClock } from '../core/clock.ts';
 import { FaultStore, type Fault } from '../core/faults.ts';
+import { FreshnessGuard } from '../core/freshness.ts';
 import { expireToken, issueToken, lookupToken, tokenService } from '../core/tokens.ts';
 
 /**
@@ -11,7 +13,11 @@ import { expireToken, issueToken, lookupToken, tokenService } from '../core/toke
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const faults = ctx.state('contract.faults', () => new FaultStore());
-  ctx.onReset(() => tokenService.clear());
+  const freshness = ctx.state('contract.freshness', () => new FreshnessGuard());
+  ctx.onReset(() => {
+    tokenService.clear();
+    standInClock.reset();
+  });
 
   unsignedPath(`${PLATFORM_BASE}/ping`);
   unsignedPath(`${ERP_BASE}/ping`);
@@ -38,10 +44,20 @@ export function register(ctx: ServerContext) {
     return c.json({ ok: true, token: record.token, expiresAt: record.expiresAt });
   });
   app.post('/__standin/token/expire', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { token?: string };
-    return c.json({ ok: typeof body.token === 'string' && expireToken(body.token) });
+    const body = (await c.req.json().catch(() => ({}))) as { token?: string; agoMs?: number };
+    const agoMs = typeof body.agoMs === 'number' && Number.isFinite(body.agoMs) ? body.agoMs : undefined;
+    return c.json({ ok: typeof body.token === 'string' && expireToken(body.token, agoMs) });
+  });
+  // The stand-in's clock: `advanceMs` moves it on, `offsetMs` sets its distance from the machine's time.
+  app.get('/__standin/clock', (c) => c.json({ now: standInClock.now(), offsetMs: standInClock.offsetMs }));
+  app.post('/__standin/clock', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { advanceMs?: unknown; offsetMs?: unknown };
+    const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+    if (finite(body.offsetMs)) standInClock.offsetMs = body.offsetMs;
+    if (finite(body.advanceMs)) standInClock.advance(body.advanceMs);
+    return c.json({ now: standInClock.now(), offsetMs: standInClock.offsetMs });
   });
   app.get('/__standin/token/:token', (c) => c.json(lookupToken(c.req.param('token'))));
 
-  app.use('*', contractMiddleware(faults));
+  app.use('*', contractMiddleware(faults, freshness));
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { computeChecksum } from '../core/checksum.ts';
+import { standInClock } from '../core/clock.ts';
 import { passwordDigest } from '../fixtures/account_state.ts';
 import { USERS } from '../fixtures/users.ts';
 import { startStandIn } from '../test_helpers.ts';
@@ -20,7 +21,7 @@ interface Envelope {
 
 /** Sends a request signed as the app signs it. */
 async function call(path: string, opts: { json?: unknown; form?: Record<string, string>; query?: string; token?: string; get?: boolean } = {}): Promise<Envelope> {
-  const t = String(Date.now());
+  const t = String(standInClock.now());
   const n = randomUUID().replace(/-/g, '');
   let body = '';
   const headers: Record<string, string> = { authorization: opts.token ?? '', Timestamp: t, Nonce: n, mac: 'device-a' };
@@ -106,7 +107,39 @@ describe('sessions', () => {
     const wrong = sms.code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) await call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 1, account: mobileNo, loginValidCode: wrong } });
     const res = await call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 1, account: mobileNo, loginValidCode: sms.code } });
-    expect(res.head.code).toBe('E1003');
+    expect(res.head).toMatchObject({ code: 'E1007', message: '验证码错误次数过多，请重新获取验证码' });
+    // a new code works again
+    await call('/baseplatform/login/sendLoginValidCode', { form: { mobileNo } });
+    const rows = (await (await fetch(`${s.url}/__standin/sms?mobileNo=${mobileNo}`)).json()) as Array<{ code: string }>;
+    const fresh = await call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 1, account: mobileNo, loginValidCode: rows[rows.length - 1].code } });
+    expect(fresh.head.code).toBe('0');
+  });
+
+  it('locks the password sign-in for fifteen minutes after five wrong passwords', async () => {
+    const u = USERS[0];
+    const login = (pwd: string) => call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 0, account: u.account, pwd } });
+    const wrong = passwordDigest('not-the-password');
+    const codes: string[] = [];
+    for (let i = 0; i < 5; i++) codes.push((await login(wrong)).head.code);
+    expect(codes).toEqual(['E1001', 'E1001', 'E1001', 'E1001', 'E1006']);
+    // locked: even the right password is refused, with a message that says how long
+    const locked = await login(passwordDigest(u.password));
+    expect(locked.head).toMatchObject({ code: 'E1006', message: expect.stringContaining('15分钟') });
+    expect(locked.data).toBeNull();
+
+    standInClock.advance(15 * 60 * 1000 - 5_000);
+    expect((await login(passwordDigest(u.password))).head.code).toBe('E1006');
+    standInClock.advance(10_000);
+    expect((await login(passwordDigest(u.password))).head.code).toBe('0');
+  });
+
+  it('counts only wrong passwords in a row: a success starts the count again', async () => {
+    const u = USERS[0];
+    const login = (pwd: string) => call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 0, account: u.account, pwd } });
+    for (let i = 0; i < 4; i++) expect((await login(passwordDigest('x'))).head.code).toBe('E1001');
+    expect((await login(passwordDigest(u.password))).head.code).toBe('0');
+    for (let i = 0; i < 4; i++) expect((await login(passwordDigest('x'))).head.code).toBe('E1001');
+    expect((await login(passwordDigest(u.password))).head.code).toBe('0');
   });
 });
 

@@ -1,12 +1,13 @@
-import type { Context } from 'hono';
+import { formBody, jsonBody } from '../core/body.ts';
+import { standInClock } from '../core/clock.ts';
 import type { ServerContext } from '../core/context.ts';
 import { auth, PLATFORM_BASE, publicPath } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { issueToken, lookupToken, renewToken, revokeToken, type TokenRecord } from '../core/tokens.ts';
 import {
   accountState,
-  checkPassword,
-  consumeSms,
+  attemptPassword,
+  checkSms,
   findAccount,
   findByLogin,
   findByMobile,
@@ -15,23 +16,12 @@ import {
   signInOrg,
   type Account,
   type AccountState,
+  type SmsOutcome,
 } from '../fixtures/account_state.ts';
 import { INVITATION_CODES } from '../fixtures/users.ts';
 
 const LOGIN = `${PLATFORM_BASE}/login`;
 const REGISTER = `${PLATFORM_BASE}/register`;
-
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-export async function formBody(c: Context): Promise<Record<string, string>> {
-  const body = await c.req.parseBody().catch(() => ({}));
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
 
 function expires(record: TokenRecord): string {
   return new Date(record.expiresAt).toISOString().replace('T', ' ').slice(0, 19);
@@ -65,6 +55,14 @@ function startSession(state: AccountState, account: Account): TokenRecord {
 
 const WRONG_LOGIN = fail('E1001', '账号或密码错误');
 const WRONG_CODE = fail('E1003', '验证码错误或已失效');
+const LOCKED = fail('E1006', '密码错误次数过多，账号已锁定，请15分钟后再试');
+const CODE_EXHAUSTED = fail('E1007', '验证码错误次数过多，请重新获取验证码');
+
+/** The refusal of a code that did not hold; undefined when it held. */
+function smsRefusal(outcome: SmsOutcome) {
+  if (outcome === 'ok') return undefined;
+  return outcome === 'exhausted' ? CODE_EXHAUSTED : WRONG_CODE;
+}
 
 /** Sign-in, registration, organisation switch and sign-out. */
 export function register(ctx: ServerContext) {
@@ -98,19 +96,24 @@ export function register(ctx: ServerContext) {
     if (body.userLoginWay === 1) {
       const account = findByMobile(s, body.account);
       if (!account || account.leftJob) return c.json(fail('E1002', '该手机号未注册'));
-      if (!consumeSms(s, account.mobileNo, 'login', body.loginValidCode)) return c.json(WRONG_CODE);
+      const refused = smsRefusal(checkSms(s, account.mobileNo, 'login', body.loginValidCode));
+      if (refused) return c.json(refused);
       return c.json(ok(loginAnswer(account, startSession(s, account), { wxUnionId: bindWechat(account, body.wxUnionId) })));
     }
     if (body.userLoginWay !== 0) return c.json(fail('E1000', '不支持的登录方式'));
     const account = findByLogin(s, body.account);
-    if (!account || account.leftJob || !checkPassword(account, body.pwd)) return c.json(WRONG_LOGIN);
+    if (!account || account.leftJob) return c.json(WRONG_LOGIN);
+    const password = attemptPassword(account, body.pwd);
+    if (password === 'locked') return c.json(LOCKED);
+    if (password === 'wrong') return c.json(WRONG_LOGIN);
     const device = c.req.header('mac') ?? '';
     if (account.checksNewDevices && !account.trustedDevices.has(device)) {
       if (body.loginValidCode === undefined || body.loginValidCode === null) {
         // a new device: the app must pass the SMS check before it gets a token
         return c.json(ok(loginAnswer(account, null, { isNewDevices: 1 })));
       }
-      if (!consumeSms(s, account.mobileNo, 'newDevice', body.loginValidCode)) return c.json(WRONG_CODE);
+      const refused = smsRefusal(checkSms(s, account.mobileNo, 'newDevice', body.loginValidCode));
+      if (refused) return c.json(refused);
       account.trustedDevices.add(device);
     }
     return c.json(ok(loginAnswer(account, startSession(s, account), { wxUnionId: bindWechat(account, body.wxUnionId) })));
@@ -174,7 +177,8 @@ export function register(ctx: ServerContext) {
     const mobileNo = typeof body.mobileNo === 'string' ? body.mobileNo : '';
     if (!/^1\d{10}$/.test(mobileNo)) return c.json(fail('E1004', '请输入正确的手机号'));
     if (findByMobile(s, mobileNo)) return c.json(fail('E1005', '该手机号已注册'));
-    if (!consumeSms(s, mobileNo, 'register', body.captcha)) return c.json(WRONG_CODE);
+    const refused = smsRefusal(checkSms(s, mobileNo, 'register', body.captcha));
+    if (refused) return c.json(refused);
     const account: Account = {
       userId: s.nextUserId++,
       account: mobileNo,
@@ -189,6 +193,8 @@ export function register(ctx: ServerContext) {
       bucketName: null,
       fileKey: null,
       leftJob: false,
+      failedPasswords: 0,
+      lockedUntil: 0,
     };
     s.accounts.push(account);
     return c.json(ok(loginAnswer(account, startSession(s, account))));
@@ -228,7 +234,7 @@ export function register(ctx: ServerContext) {
     const token = c.req.header('authorization') ?? '';
     const found = lookupToken(token);
     if (found.status !== 'unknown') {
-      state().logouts.push({ userId: found.record.userId, at: Date.now() });
+      state().logouts.push({ userId: found.record.userId, at: standInClock.now() });
       revokeToken(token);
     }
     return c.json(ok(null));

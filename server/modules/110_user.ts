@@ -4,7 +4,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { revokeUserTokens } from '../core/tokens.ts';
 import { accountState, findAccount, findOrg, maskMobile, type Account } from '../fixtures/account_state.ts';
 import { CUSTOM_MADE_IN, MERGE_CONFIGS, ORGS, RIGHTS, SYS_PARAMS, type OrgFixture } from '../fixtures/users.ts';
-import { formBody } from './100_login.ts';
+import { formBody } from '../core/body.ts';
 
 const PUB_USER = `${PLATFORM_BASE}/pubUser`;
 

@@ -1,9 +1,9 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE, PLATFORM_BASE, publicPath } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { accountState, consumeSms, findAccount, sendSms } from '../fixtures/account_state.ts';
+import { accountState, checkSms, findAccount, sendSms } from '../fixtures/account_state.ts';
 import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS, SPECIAL_RIGHT_CODE } from '../fixtures/users.ts';
-import { formBody, jsonBody } from './100_login.ts';
+import { formBody, jsonBody } from '../core/body.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
 
@@ -113,8 +113,9 @@ export function register(ctx: ServerContext) {
     const a = auth(c);
     const { purposeType = '', code } = await formBody(c);
     const account = findAccount(state(), a.userId);
-    const okCode = account ? consumeSms(state(), account.mobileNo, `purpose-${purposeType}`, code) : false;
-    return c.json(okCode ? ok(null) : fail('E1003', '验证码错误或已失效'));
+    const outcome = account ? checkSms(state(), account.mobileNo, `purpose-${purposeType}`, code) : 'wrong';
+    if (outcome === 'exhausted') return c.json(fail('E1007', '验证码错误次数过多，请重新获取验证码'));
+    return c.json(outcome === 'ok' ? ok(null) : fail('E1003', '验证码错误或已失效'));
   });
 
   app.get(`${DEREZ}/verificationCode/sendVerificationCode`, (c) => {

@@ -2,7 +2,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PROVINCES, type CityFixture, type ProvinceFixture } from '../fixtures/areas.ts';
-import { jsonBody } from './100_login.ts';
+import { jsonBody } from '../core/body.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
 

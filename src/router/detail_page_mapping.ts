@@ -24,12 +24,13 @@ import { UserInfoStore } from '@/store/user_info_store';
 import { MyToast } from '@/utils/my_toast';
 import { navigatorKey, type AppNavigator } from './navigator';
 import type { RoutePopData } from './route_pop_data';
+import type { RouteArgs, RouteName } from './route_args';
 
 /** The detail screen of one bill code: its route name, approval badge and arguments. */
 export interface DetailPageMappingItem {
   getArguments(billId: number, operateType: DetailOperateType, billCode?: string | null): object;
   /** Route name of the screen. */
-  path: string;
+  path: RouteName;
   /** Two-character title of the approval badge. */
   title: string;
 }
@@ -66,35 +67,33 @@ export function unwrittenOffReceiptsArguments(now: Date = new Date()): FinanceRe
   return new FinanceReceiveListArguments(conditions);
 }
 
-function withOperate(
-  path: string,
+/** A row whose arguments are checked against its route name. */
+function row<N extends RouteName>(
+  path: N,
   title: string,
-  make: (billId: number, operateType: DetailOperateType) => object,
+  getArguments: (billId: number, operateType: DetailOperateType, billCode?: string | null) => RouteArgs[N] & object,
 ): DetailPageMappingItem {
-  return { path, title, getArguments: (billId, operateType) => make(billId, operateType) };
+  return { path, title, getArguments };
+}
+
+function withOperate<N extends RouteName>(
+  path: N,
+  title: string,
+  make: (billId: number, operateType: DetailOperateType) => RouteArgs[N] & object,
+): DetailPageMappingItem {
+  return row(path, title, (billId, operateType) => make(billId, operateType));
 }
 
 function build(): ReadonlyMap<string, DetailPageMappingItem> {
-  const budget: DetailPageMappingItem = {
-    path: 'BudgetDetailPage',
-    title: '预算',
-    getArguments: (billId, operateType, billCode) =>
-      new BudgetDetailArguments(billId, operateType, billCode ?? null),
-  };
+  const budget = row(
+    'BudgetDetailPage',
+    '预算',
+    (billId, operateType, billCode) => new BudgetDetailArguments(billId, operateType, billCode ?? null),
+  );
   const rows: Array<[string, DetailPageMappingItem]> = [
     ['ORDER', withOperate('OrderDetailPage', '订单', (id, op) => new OrderDetailArguments(id, op))],
-    [
-      'SKD',
-      {
-        path: 'FinanceReceiveDetailPage',
-        title: '收款',
-        getArguments: (id) => new FinanceReceiveDetailArguments(id),
-      },
-    ],
-    [
-      'SKWHXTX',
-      { path: 'FinanceReceiveListPage', title: '核销', getArguments: () => unwrittenOffReceiptsArguments() },
-    ],
+    ['SKD', row('FinanceReceiveDetailPage', '收款', (id) => new FinanceReceiveDetailArguments(id))],
+    ['SKWHXTX', row('FinanceReceiveListPage', '核销', () => unwrittenOffReceiptsArguments())],
     [
       'FYBX',
       withOperate('FeeReimburseDetailPage', '报销', (id, op) => new FeeReimburseDetailArguments(id, op)),
@@ -142,14 +141,7 @@ function build(): ReadonlyMap<string, DetailPageMappingItem> {
         (id, op) => new ExchangeApplicationDetailArguments(id, op),
       ),
     ],
-    [
-      'XSTHD',
-      {
-        path: 'OrderDeliveDetailPage',
-        title: '提货',
-        getArguments: (id) => new OrderDeliveDetailArguments(id),
-      },
-    ],
+    ['XSTHD', row('OrderDeliveDetailPage', '提货', (id) => new OrderDeliveDetailArguments(id))],
   ];
   return new Map(rows.map(([code, item]) => [code, Object.freeze(item)]));
 }
@@ -183,7 +175,7 @@ export function resolveDetailPage(
   billCode: string | null | undefined,
   billId: number,
   operateType: DetailOperateType,
-): { path: string; args: object } | null {
+): { path: RouteName; args: object } | null {
   const item = detailPageMapping.get(billCode);
   if (!item) return null;
   return { path: item.path, args: item.getArguments(billId, operateType, billCode) };
@@ -214,5 +206,6 @@ export function openDetailPageByBillCode(
   }
   const nav = options.navigator === undefined ? navigatorKey.current : options.navigator;
   if (!nav) return Promise.resolve(undefined);
+  // each row's arguments were checked against its name when the table was written
   return options.replace ? nav.pushReplacement(target.path, target.args) : nav.push(target.path, target.args);
 }

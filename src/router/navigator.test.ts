@@ -1,11 +1,21 @@
-import { AppNavigator } from './navigator';
+import { AppNavigator, type RouteEntry } from './navigator';
 import { RouteObserver } from './route_observer';
 import { RoutePopData } from './route_pop_data';
 
-const names = (n: AppNavigator) => n.stack.map((e) => e.name);
+/** The stack does not care what the names are: these tests use made-up ones. */
+interface AnyNames {
+  push<T = unknown>(name: string, args?: unknown): Promise<RoutePopData<T> | undefined>;
+  pushReplacement<T = unknown>(name: string, args?: unknown, result?: RoutePopData): Promise<RoutePopData<T> | undefined>;
+  popUntil(name: string | ((entry: RouteEntry) => boolean)): void;
+  pushAndRemoveUntil<T = unknown>(name: string, args: unknown, until: string | ((entry: RouteEntry) => boolean)): Promise<RoutePopData<T> | undefined>;
+}
+type LooseNavigator = Omit<AppNavigator, keyof AnyNames> & AnyNames;
+const loose = (nav: AppNavigator) => nav as unknown as LooseNavigator;
+
+const names = (n: AppNavigator | LooseNavigator) => n.stack.map((e) => e.name);
 
 describe('AppNavigator without a browser history', () => {
-  const make = () => new AppNavigator({ history: null, window: null, observer: new RouteObserver() });
+  const make = () => loose(new AppNavigator({ history: null, window: null, observer: new RouteObserver() }));
 
   it('resolves a push with the closing screen result, or undefined on plain back', async () => {
     const nav = make();
@@ -65,7 +75,7 @@ describe('AppNavigator without a browser history', () => {
 
   it('tells screens when they are covered and visible again', () => {
     const observer = new RouteObserver();
-    const nav = new AppNavigator({ history: null, window: null, observer });
+    const nav = loose(new AppNavigator({ history: null, window: null, observer }));
     const events: string[] = [];
     observer.subscribe({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('visible') }, nav.top.id);
     void nav.push('Detail');
@@ -79,7 +89,7 @@ describe('AppNavigator with the browser history', () => {
     window.history.replaceState(null, '');
   });
 
-  const settle = async (nav: AppNavigator) => {
+  const settle = async (nav: LooseNavigator) => {
     for (let i = 0; i < 5; i++) {
       await nav.whenHistorySettled();
       await new Promise((r) => setTimeout(r, 20));
@@ -87,7 +97,7 @@ describe('AppNavigator with the browser history', () => {
   };
 
   it('adds one history entry per screen and the back gesture closes exactly one', async () => {
-    const nav = new AppNavigator({ observer: new RouteObserver() });
+    const nav = loose(new AppNavigator({ observer: new RouteObserver() }));
     await settle(nav);
     const start = window.history.length;
     const first = nav.push('A');
@@ -105,7 +115,7 @@ describe('AppNavigator with the browser history', () => {
   });
 
   it('a refused back gesture keeps the screen and its history entry', async () => {
-    const nav = new AppNavigator({ observer: new RouteObserver() });
+    const nav = loose(new AppNavigator({ observer: new RouteObserver() }));
     await settle(nav);
     void nav.push('Form');
     await settle(nav);
@@ -118,7 +128,7 @@ describe('AppNavigator with the browser history', () => {
   });
 
   it('a programmatic pop also steps the history back', async () => {
-    const nav = new AppNavigator({ observer: new RouteObserver() });
+    const nav = loose(new AppNavigator({ observer: new RouteObserver() }));
     await settle(nav);
     void nav.push('A');
     await settle(nav);

@@ -1,4 +1,5 @@
 import { RoutePopData } from './route_pop_data';
+import type { RouteArgs, RouteArgsParam, RouteName, UncheckedRouteName } from './route_args';
 import { routeObserver as sharedObserver, type RouteObserver } from './route_observer';
 
 export interface RouteEntry {
@@ -81,6 +82,10 @@ export class AppNavigator {
     return this.entries.length > 1;
   }
 
+  /** Opens a screen by name; the arguments must be those `RouteArgs` gives the name. */
+  push<T = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RoutePopData<T> | undefined>;
+  /** A name known only at run time (typed `string`): the route table checks it when the screen opens. */
+  push<S extends string, T>(name: UncheckedRouteName<S>, args?: unknown): Promise<RoutePopData<T> | undefined>;
   push<T = unknown>(name: string, args?: unknown): Promise<RoutePopData<T> | undefined> {
     return new Promise((resolve) => {
       const previous = this.top;
@@ -108,6 +113,16 @@ export class AppNavigator {
     return this.pop(result);
   }
 
+  pushReplacement<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args: RouteArgs[N],
+    result?: RoutePopData,
+  ): Promise<RoutePopData<T> | undefined>;
+  pushReplacement<S extends string, T>(
+    name: UncheckedRouteName<S>,
+    args?: unknown,
+    result?: RoutePopData,
+  ): Promise<RoutePopData<T> | undefined>;
   pushReplacement<T = unknown>(name: string, args?: unknown, result?: RoutePopData): Promise<RoutePopData<T> | undefined> {
     return new Promise((resolve) => {
       const old = this.top;
@@ -122,6 +137,8 @@ export class AppNavigator {
   }
 
   /** Pops until the top screen is the named one (or the root). */
+  popUntil(name: RouteName | ((entry: RouteEntry) => boolean)): void;
+  popUntil<S extends string>(name: UncheckedRouteName<S>): void;
   popUntil(name: string | ((entry: RouteEntry) => boolean)) {
     const test = typeof name === 'string' ? (e: RouteEntry) => e.name === name : name;
     let changed = false;
@@ -133,6 +150,16 @@ export class AppNavigator {
   }
 
   /** Pushes a screen after removing every screen above the one that passes the test. */
+  pushAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args: RouteArgs[N],
+    until: RouteName | ((entry: RouteEntry) => boolean),
+  ): Promise<RoutePopData<T> | undefined>;
+  pushAndRemoveUntil<S extends string, T>(
+    name: UncheckedRouteName<S>,
+    args: unknown,
+    until: RouteName | ((entry: RouteEntry) => boolean),
+  ): Promise<RoutePopData<T> | undefined>;
   pushAndRemoveUntil<T = unknown>(
     name: string,
     args: unknown,

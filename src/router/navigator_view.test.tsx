@@ -28,12 +28,17 @@ describe('routed screens', () => {
     document.documentElement.style.fontSize = '';
   });
 
-  it('a screen opened without its required arguments stays empty and gives one framework report, after the console', () => {
+  it('a screen opened without its required arguments stays empty and gives one framework report, after the console', async () => {
     const order: string[] = [];
     vi.spyOn(console, 'error').mockImplementation(() => void order.push('console'));
     const report = vi.spyOn(ErrorReporter, 'report').mockImplementation(async () => void order.push('report'));
     const { nav, container, unmount } = mount();
-    act(() => void nav.push('WebviewPage'));
+    // deliberately wrong: the arguments are checked when the screen's chunk has arrived
+    await act(async () => {
+      void nav.push('WebviewPage' as string);
+      await import('@/pages/webview/webview_page');
+      await new Promise((r) => setTimeout(r, 20));
+    });
     const top = container.querySelector('section.app-route-top');
     expect(top?.getAttribute('data-route')).toBe('WebviewPage');
     expect(top?.textContent).toBe('');
@@ -54,7 +59,7 @@ describe('routed screens', () => {
   ])('a system font size of %s lays the screen out with the text scale %s', (rootSize, scale) => {
     document.documentElement.style.fontSize = rootSize;
     const { nav, container, unmount } = mount();
-    act(() => void nav.push('NoSuchScreen'));
+    act(() => void nav.push('NoSuchScreen' as string));
     const text = [...container.querySelectorAll<HTMLElement>('section.app-route-top span')].find(
       (el) => el.textContent === '页面未找到 o(╥﹏╥)o',
     );

@@ -1,8 +1,22 @@
+import { Component, type ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import { normallyLogger } from '@/utils/logger';
 import { onGenerateRoute } from './on_generate_route';
-import { WebviewArguments } from '@/pages/webview/webview_page';
+import { WebviewArguments } from '@/pages/webview/webview_arguments';
 import { convertType, requireType } from './convert_type';
+
+class Catch extends Component<{ children: ReactNode; onError: (e: unknown) => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(e: unknown) {
+    this.props.onError(e);
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
 
 describe('onGenerateRoute', () => {
   it('shows the not-found screen for an unknown or absent name and logs nothing', () => {
@@ -16,16 +30,22 @@ describe('onGenerateRoute', () => {
     expect(info).not.toHaveBeenCalled();
   });
 
-  it('builds a known screen with its arguments and logs the navigation', () => {
+  it('builds a known screen with its arguments once its chunk is in, and logs the navigation', async () => {
     const info = vi.spyOn(normallyLogger, 'info');
     render(<>{onGenerateRoute('WebviewPage', new WebviewArguments('服务协议', 'https://example.invalid/a'))}</>);
-    expect(screen.getByText('服务协议')).toBeTruthy();
     expect(info).toHaveBeenCalledWith('路由跳转: WebviewPage');
+    expect(await screen.findByText('服务协议')).toBeTruthy();
   });
 
-  it('refuses missing or mistyped required arguments as a programming error', () => {
-    expect(() => onGenerateRoute('WebviewPage', undefined)).toThrow(TypeError);
-    expect(() => onGenerateRoute('WebviewPage', { title: 'x', url: 'y' })).toThrow(TypeError);
+  it.each([
+    ['missing', undefined],
+    ['mistyped', { title: 'x', url: 'y' }],
+  ])('refuses %s required arguments as a programming error', async (_, args) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onError = vi.fn();
+    render(<Catch onError={onError}>{onGenerateRoute('WebviewPage', args)}</Catch>);
+    expect(await screen.findByText('failed')).toBeTruthy();
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(TypeError);
   });
 });
 

@@ -1,24 +1,38 @@
-import type { ReactNode } from 'react';
 import { MainPage } from '@/pages/main/main_page';
-import { WebviewArguments, WebviewPage } from '@/pages/webview/webview_page';
-import { requireType } from './convert_type';
+import { webviewRoutes } from '@/pages/webview/webview_routes';
+import { versionChangeLogsRoutes } from '@/pages/common/version_change_logs/version_change_logs_routes';
+import type { RouteBuilder, RouteDef } from './lazy_route';
+import type { PlannedRouteArgs } from './planned_route_args';
+import type { RouteArgs } from './route_args';
 import { platformRoutes } from './routes_platform';
+import { workbenchRoutes } from './routes_workbench';
 
-/** Makes a screen from the arguments object the caller passed. */
-export type RouteBuilder = (args: unknown) => ReactNode;
+export type { RouteBuilder } from './lazy_route';
 
-/**
- * Every screen opened by name. Names without a screen here (yet) fall back to
- * the not-found screen; each module adds its screens as they land.
- */
-export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['/', () => <MainPage />],
-  ['WebviewPage', (args) => <WebviewPage args={requireType(args, WebviewArguments)} />],
+const table = [
+  { name: '/', build: () => <MainPage /> } satisfies RouteDef<'/'>,
+  ...webviewRoutes,
   ...platformRoutes,
-]);
+  ...versionChangeLogsRoutes,
+];
+
+// A name declared for a screen must have its row here (or still be planned).
+type Unrouted = Exclude<
+  keyof RouteArgs,
+  (typeof table)[number]['name'] | ReturnType<typeof workbenchRoutes>[number]['name'] | keyof PlannedRouteArgs
+>;
+const everyNameRouted: [Unrouted] extends [never] ? true : { unrouted: Unrouted } = true;
+void everyNameRouted;
 
 /**
- * Screens the main page shows inside "/" by name (login, biometric unlock,
- * home); not opened through the navigator.
+ * Every screen opened by name: "/" is built at once, every other screen comes
+ * from a chunk of its own. Names without a screen here (yet) fall back to the
+ * not-found screen; each module adds one spread of its route list.
  */
-export const mainScreens: ReadonlyMap<string, () => ReactNode> = new Map<string, () => ReactNode>([]);
+export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
+  // written out (not a shared constant) so that ordinary builds drop the workbench and its scenes
+  [...table, ...(import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === '1' ? workbenchRoutes() : [])].map((r) => [
+    r.name,
+    r.build,
+  ]),
+);

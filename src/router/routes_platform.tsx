@@ -1,10 +1,12 @@
-import {
-  AiBarcodeScannerPage,
-  AI_BARCODE_SCANNER_ROUTE,
-} from '@/utils/barcode_scanner/ai_barcode_scanner_page';
-import type { RouteBuilder } from './routes';
+import { lazyRoute } from './lazy_route';
 
-/** Screens of the platform adapters, spread into the route table. */
-export const platformRoutes: Array<[string, RouteBuilder]> = [
-  [AI_BARCODE_SCANNER_ROUTE, () => <AiBarcodeScannerPage />],
+/** Screens of the platform adapters; the scanner and its decoder stay out of the first load. */
+export const platformRoutes = [
+  lazyRoute('AiBarcodeScanner', () => import('@/utils/barcode_scanner/ai_barcode_scanner_page'), (m) => <m.AiBarcodeScannerPage />),
 ];
+
+declare module './route_args' {
+  interface RouteArgs {
+    AiBarcodeScanner: undefined;
+  }
+}

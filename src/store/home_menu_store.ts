@@ -34,7 +34,7 @@ export function mergeHomeMenus(groups: readonly UserMenuGroup[], saved: readonly
   return result.sort((a, b) => {
     if (a.sort == null) return b.sort == null ? 0 : 1;
     if (b.sort == null) return -1;
-    return a.sort - b.sort;
+    return a.sort < b.sort ? -1 : a.sort > b.sort ? 1 : 0;
   });
 }
 

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/router/route_args';
 import { HomeMenuItemDto } from './home_menu_item_dto';
 
 type Row = [
@@ -7,7 +8,7 @@ type Row = [
   menuKey: string,
   flag: number,
   icon: string,
-  routeName: string | null,
+  routeName: RouteName | null,
   moduleName: string | null,
 ];
 

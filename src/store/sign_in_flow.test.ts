@@ -1,11 +1,16 @@
 // Sign-in, initialisation, organisation switch and log-out run for real: the
 // operations, the request pipeline and the stores against the stand-in back end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseLoginApi, changeTokenOrgId, loginWithTokenApi, passwordDigest, sendLoginMsgCode, sendLoginValidCodeByAccountApi } from '@/api/login/login_api';
 import { APPLocalStorage, createMemoryBackend, MySharedPreferences, UserLocalStorage } from '@/store/local_storage';
 import { AppInitHelper } from '@/utils/app_init_helper';
+import { CosHelper } from '@/utils/cos_helper';
 import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
+import { ErrorReporter, ErrorReporterType, pendingReports, resetReportRateForTest } from '@/utils/error_reporter';
 import { HttpHelper } from '@/utils/http';
+import type { HttpUi } from '@/utils/http/http_ui';
+import { SharedDataHelper } from '@/utils/shared_data_helper';
+import { storeHttpIdentity } from './http_identity_binding';
 import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_in_process';
 import { USERS } from '../../server/fixtures/users';
 import {
@@ -28,6 +33,15 @@ interface LoggedRequest {
   headers: Record<string, string>;
   body: string;
 }
+
+/** Every toast and question the pipeline shows. */
+const ui = {
+  toast: vi.fn<HttpUi['toast']>(),
+  toastWithLinks: vi.fn<HttpUi['toastWithLinks']>(),
+  ask: vi.fn<HttpUi['ask']>(async () => false),
+  hideLoading: vi.fn<HttpUi['hideLoading']>(),
+  openBillDetail: vi.fn<HttpUi['openBillDetail']>(),
+};
 
 /** The stand-in, with the requests it saw read back from its log. */
 let s: StandInProcess & { log: LoggedRequest[] };
@@ -94,7 +108,9 @@ beforeEach(async () => {
   await MySharedPreferences.init({ backend: createMemoryBackend(), cipher: null });
   setEnvSettingsForTest(readEnvSettings({ VITE_PLATFORM_HOST: s.url, VITE_ERP_HOST: s.url }));
   HttpHelper.resetForTest();
-  HttpHelper.configure({ transport: nodeTransport });
+  for (const f of Object.values(ui)) f.mockClear();
+  HttpHelper.configure({ transport: nodeTransport, identity: storeHttpIdentity, ui });
+  AppInitHelper.resetForTest();
   clearSessionData();
   LoginStatusStore.resetForTest();
   LocalAuthStore.resetForTest();
@@ -149,6 +165,27 @@ describe('signing in', () => {
     expect(TheoryCalculateStore.formulaList.map((f) => f.itmName)).toEqual(['螺纹钢', '热轧卷板']);
     await expect.poll(() => TheoryCalculateStore.defaultFormula).toContain('7.85');
     expect(UserConfigsStore.getShowInListFields().get('material')).toEqual({ showInList: true });
+  });
+
+  it('with the phone clock off by an hour, shows the server\'s refusal once and sends nothing again', async () => {
+    await control('/__standin/clock', { advanceMs: 60 * 60 * 1000 });
+    const from = (await refreshLog()).length;
+    const u = user('wangjianguo');
+    const res = await baseLoginApi(0, null, { account: u.account, pwd: passwordDigest(u.password) });
+    expect(res?.isSuccess).toBe(false);
+    expect(res?.head.code).toBe('999994');
+    expect(ui.toast.mock.calls).toEqual([[res!.head.message]]);
+    await refreshLog();
+    expect(pathsSince(from)).toEqual(['/baseplatform/login/loginByAccount']);
+  });
+
+  it('after five wrong passwords shows the lock-out message, also for the right one', async () => {
+    const u = user('wangjianguo');
+    for (let i = 0; i < 5; i++) await baseLoginApi(0, null, { account: u.account, pwd: passwordDigest('wrong') });
+    const res = await baseLoginApi(0, null, { account: u.account, pwd: passwordDigest(u.password) });
+    expect(res?.isSuccess).toBe(false);
+    expect(res?.data?.token ?? null).toBeNull();
+    expect(ui.toast).toHaveBeenLastCalledWith('密码错误次数过多，账号已锁定，请15分钟后再试');
   });
 
   it('refuses a wrong password without a token', async () => {
@@ -327,15 +364,22 @@ describe('init', () => {
     expect(HomeMenuStore.instance.getState().userHomeMenus.length).toBeGreaterThan(0);
   });
 
-  it('takes the company way when the user record cannot be loaded', async () => {
+  it.each([
+    ['refused', { code: 'E9', message: '服务繁忙' }],
+    ['answered without a user', { code: '0', data: {} }],
+  ])('without the user record (%s) the sign-in is not complete and nothing else loads', async (_name, answer) => {
     await signIn('wangjianguo');
-    await control('/__standin/fault', { path: '/baseplatform/pubUser/findLoginBaseData', code: 'E9', message: '服务繁忙', times: 1 });
+    await control('/__standin/fault', { path: '/baseplatform/pubUser/findLoginBaseData', ...answer, times: 1 });
     const from = (await refreshLog()).length;
-    await initAndWait();
+    expect(await AppInitHelper.init()).toBe('userRecordFailed');
+    expect(AppInitHelper.statusStore.getState().status).toBe('userRecordFailed');
     await refreshLog();
-    expect(UserInfoStore.data.userId).toBeNull();
-    expect(pathsSince(from)).toContain('/derez/mainPage/findLoginBaseData');
-    expect(pathsSince(from)).toContain('/derez/userConfig/query');
+    expect(pathsSince(from)).toEqual(['/baseplatform/pubUser/findLoginBaseData']);
+    expect(UserInfoStore.userId).toBe(-1);
+
+    // the retry, with the server answering again, completes
+    expect(await AppInitHelper.init()).toBe('complete');
+    expect(UserInfoStore.userId).toBe(1001);
   });
 
   it('contains a failed load: it completes and the other stores still load', async () => {
@@ -345,5 +389,40 @@ describe('init', () => {
     expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBeNull();
     expect(SystemMenuStore._userMenus.length).toBeGreaterThan(0);
     expect(UserConfigsStore.getShowInListFields().size).toBe(2);
+  });
+});
+
+describe('error reports', () => {
+  it('a report made while signed out shows nothing, sends nothing, and goes up after the sign-in', async () => {
+    await APPLocalStorage.setPrivacyPolicyFlag();
+    SharedDataHelper.packageInfo = { appName: 'app', packageName: 'pkg', version: '3.8.1', buildNumber: '381' };
+    resetReportRateForTest();
+    // the storage emulator on the stand-in; the node transport writes text bodies only
+    CosHelper.configure({
+      endpoint: `${s.url}/cos/{bucket}`,
+      fetch: (url, init) => nodeTransport(url, { ...init, body: init.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : init.body }),
+    });
+    const objects = async () => (await control<Array<{ bucket: string; key: string }>>('/__standin/cos/objects')).filter((o) => o.key.includes('_android_'));
+    try {
+      const from = (await refreshLog()).length;
+      await ErrorReporter.report({ type: ErrorReporterType.uncaught, message: '登录页渲染失败' });
+      await ErrorReporter.report({ type: ErrorReporterType.token, message: 'Refresh Token Error\nmessage: \ncode: \n' });
+      expect(pendingReports()).toHaveLength(2);
+      await refreshLog();
+      expect(pathsSince(from)).toEqual([]);
+      expect(ui.toast).not.toHaveBeenCalled();
+      expect(ui.toastWithLinks).not.toHaveBeenCalled();
+
+      await signIn('wangjianguo');
+      await initAndWait();
+      await expect.poll(async () => (await objects()).map((o) => o.key.replace(/.*\/([a-z]+)_android_(-?\d+)_.*/, '$1 $2')), { timeout: 5000 }).toEqual([
+        'uncaught -1',
+        'token -1',
+      ]);
+      expect(pendingReports()).toEqual([]);
+      expect(ui.toast).not.toHaveBeenCalled();
+    } finally {
+      CosHelper.resetForTest();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { findLoginBaseData } from '@/api/login/user_api';
 import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import type { OrgInfoDto } from '@/datas/dtos/login/org_info_dto';
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
+import type { JsonInt } from '@/utils/json';
 import { SessionGeneration } from './session_generation';
 
 /** The signed-in user in the current organisation; kept across restarts of the app. */
@@ -32,8 +33,11 @@ export interface UserInfoState {
   userMobileNo: string;
   userMobileNoWithMask: string;
   avatar: AttachDto;
-  /** Loads the user record; keeps the previous one on failure; notifies in every case. */
-  init(): Promise<void>;
+  /**
+   * Loads the user record; keeps the previous one on failure; notifies in
+   * every case. True when a record of a user arrived.
+   */
+  init(): Promise<boolean>;
   updateUserAvatar(fileKey: string | null, bucketName: string | null): void;
   updateUserMobileNo(mobileNo: string | null): void;
 }
@@ -55,10 +59,11 @@ function derive(mobileNoOverride: string | null, avatarOverride: AttachDto | nul
     avatarOverride,
     orgList: record.orgList ?? [],
     currentOrg,
-    amountFmt: currentOrg?.amountFmt ?? 2,
-    priceFmt: currentOrg?.priceFmt ?? 2,
-    mqtyFmt: currentOrg?.mqtyFmt ?? 3,
-    qtyFmt: currentOrg?.qtyFmt ?? 0,
+    // decimal places are small counts: a number is exact
+    amountFmt: Number(currentOrg?.amountFmt ?? 2),
+    priceFmt: Number(currentOrg?.priceFmt ?? 2),
+    mqtyFmt: Number(currentOrg?.mqtyFmt ?? 3),
+    qtyFmt: Number(currentOrg?.qtyFmt ?? 0),
     didNotJoinAnyCompany: record.userId != null && record.orgId == null,
     userName: record.name ?? '',
     userMobileNo,
@@ -73,9 +78,12 @@ export function createUserInfoStore(): StoreApi<UserInfoState> {
     async init() {
       const stillCurrent = SessionGeneration.capture();
       const res = await findLoginBaseData();
-      if (stillCurrent() && res?.isSuccess && res.data) data = res.data;
+      // a record without a user id names nobody: it is no user record
+      const loaded = res?.isSuccess === true && res.data != null && res.data.userId != null;
+      if (stillCurrent() && loaded) data = res.data!;
       const s = get();
       set(derive(s.mobileNoOverride, s.avatarOverride));
+      return loaded;
     },
     updateUserAvatar(fileKey, bucketName) {
       set(derive(get().mobileNoOverride, new AttachDto({ bucketName, fileKey })));
@@ -98,26 +106,26 @@ export const UserInfoStore = {
   get data(): LoginBaseDataDto {
     return data;
   },
-  get userId(): number {
+  get userId(): JsonInt {
     return data.userId ?? -1;
   },
   get organization(): OrgInfoDto | null {
     return findOrg(data);
   },
   get amountDecimalPoint(): number {
-    return findOrg(data)?.amountFmt ?? 2;
+    return Number(findOrg(data)?.amountFmt ?? 2);
   },
   get priceDecimalPoint(): number {
-    return findOrg(data)?.priceFmt ?? 2;
+    return Number(findOrg(data)?.priceFmt ?? 2);
   },
   get noTaxPriceDecimalPoint(): number {
-    return findOrg(data)?.priceFmt ?? 2;
+    return Number(findOrg(data)?.priceFmt ?? 2);
   },
   get mqtyDecimalPoint(): number {
-    return findOrg(data)?.mqtyFmt ?? 3;
+    return Number(findOrg(data)?.mqtyFmt ?? 3);
   },
   get qtyDecimalPoint(): number {
-    return findOrg(data)?.qtyFmt ?? 0;
+    return Number(findOrg(data)?.qtyFmt ?? 0);
   },
   get didNotJoinAnyCompany(): boolean {
     return data.userId != null && data.orgId == null;

@@ -19,15 +19,14 @@ interface Step {
 
 let started: Step[] = [];
 
-/** A load that waits until the test releases it. */
-function held(name: string, onRelease: () => void = () => {}): () => Promise<void> {
+/** A load that waits until the test releases it, then answers what `onRelease` gives. */
+function held<T = void>(name: string, onRelease: () => T = () => undefined as T): () => Promise<T> {
   return () =>
-    new Promise<void>((resolve, reject) => {
+    new Promise<T>((resolve, reject) => {
       started.push({
         name,
         release: () => {
-          onRelease();
-          resolve();
+          resolve(onRelease());
         },
         fail: reject,
       });
@@ -38,8 +37,12 @@ const names = () => started.map((s) => s.name);
 const step = (name: string) => started.find((s) => s.name === name)!;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function record(json: Record<string, unknown>): () => void {
-  return () => UserInfoStore.setDataForTest(LoginBaseDataDto.fromJson(json));
+/** The user load as it succeeds: the record is installed and the load says so. */
+function record(json: Record<string, unknown>): () => boolean {
+  return () => {
+    UserInfoStore.setDataForTest(LoginBaseDataDto.fromJson(json));
+    return true;
+  };
 }
 
 beforeEach(() => {
@@ -81,9 +84,33 @@ describe('AppInitHelper.init', () => {
     expect(done).toBe(true);
   });
 
+  it('loads nothing else without the user record, and says the sign-in is not complete', async () => {
+    const pending = vi.spyOn(ErrorReporter, 'uploadPending').mockResolvedValue();
+    vi.spyOn(UserInfoStore.instance.getState(), 'init').mockResolvedValue(false);
+    await expect(AppInitHelper.init()).resolves.toBe('userRecordFailed');
+    await flush();
+    expect(names()).toEqual([]);
+    expect(HomeMenuStore.instance.getState().initWithoutStaff).not.toHaveBeenCalled();
+    expect(UserInfoStore.userId).toBe(-1);
+    expect(pending).not.toHaveBeenCalled();
+  });
+
+  it('uploads the kept reports once the user record has loaded', async () => {
+    const pending = vi.spyOn(ErrorReporter, 'uploadPending').mockResolvedValue();
+    vi.spyOn(UserInfoStore.instance.getState(), 'init').mockImplementation(async () => record({ userId: 1, orgId: 201 })());
+    const run = AppInitHelper.init();
+    await flush();
+    expect(pending).toHaveBeenCalledOnce();
+    step('staff').release();
+    step('rights').release();
+    await flush();
+    step('userConfigs').release();
+    await expect(run).resolves.toBe('complete');
+  });
+
   it('loads nothing more for a user without a company and empties the home menu', async () => {
     vi.spyOn(UserInfoStore.instance.getState(), 'init').mockImplementation(async () => record({ userId: 1, orgId: null })());
-    await AppInitHelper.init();
+    await expect(AppInitHelper.init()).resolves.toBe('complete');
     expect(names()).toEqual([]);
     expect(HomeMenuStore.instance.getState().initWithoutStaff).toHaveBeenCalledOnce();
   });
@@ -117,7 +144,7 @@ describe('AppInitHelper.init', () => {
     await second;
     const count = started.length;
     step('user-1').release();
-    await first;
+    await expect(first).resolves.toBe('superseded');
     expect(started.length).toBe(count);
   });
 });

@@ -1,3 +1,4 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate';
 import { HomeMenuStore } from '@/store/home_menu_store';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
@@ -28,43 +29,77 @@ async function contained(step: string, load: () => Promise<void> | void): Promis
 }
 
 /**
+ * How a run of `init` ended: every required load done; the user record could
+ * not be loaded, so nothing else was (the sign-in is not complete, and no
+ * screen of a user may show); or a newer run took over, whose caller decides.
+ */
+export type AppInitResult = 'complete' | 'userRecordFailed' | 'superseded';
+
+/** Where the latest run of `init` stands; an overtaken run never changes it. */
+export type AppInitStatus = 'idle' | 'running' | Exclude<AppInitResult, 'superseded'>;
+
+const statusStore = createStore<{ status: AppInitStatus }>()(() => ({ status: 'idle' }));
+
+async function run(stillCurrent: () => boolean): Promise<AppInitResult> {
+  let userLoaded = false;
+  await contained('UserInfoStore', async () => {
+    userLoaded = await UserInfoStore.instance.getState().init();
+  });
+  if (!stillCurrent()) return 'superseded';
+  if (!userLoaded) return 'userRecordFailed';
+  // the session is known to work now: reports kept while it did not go up
+  void ErrorReporter.uploadPending();
+
+  const record = UserInfoStore.data;
+  if (record.orgId == null) {
+    await contained('HomeMenuStore', () => HomeMenuStore.instance.getState().initWithoutStaff());
+    return stillCurrent() ? 'complete' : 'superseded';
+  }
+
+  await Promise.all([
+    contained('StaffInfoStore', () => StaffInfoStore.instance.getState().init()),
+    contained('SystemMenuStore', () => SystemMenuStore.init()),
+  ]);
+  if (!stillCurrent()) return 'superseded';
+
+  // the home menu merges with the rights, so it starts only now; these three may
+  // finish after init has completed
+  void contained('HomeMenuStore', () => HomeMenuStore.instance.getState().init());
+  void contained('ReserveFieldsStore', () => ReserveFieldsStore.instance.getState().init());
+  void contained('TheoryCalculateStore', async () => {
+    await TheoryCalculateStore.instance.getState().init();
+    // warm the formula engine so the first line form does not wait for it
+    void JavascriptComputeHelper.preload().catch(() => undefined);
+  });
+
+  await contained('UserConfigsStore', () => UserConfigsStore.init());
+  return stillCurrent() ? 'complete' : 'superseded';
+}
+
+/**
  * Loads everything the app needs to know about the signed-in user in the
  * current organisation. Runs after every sign-in, account switch and
  * organisation change. The previous user's and organisation's data are dropped
  * first; only the answers of the latest run are applied; a failed load is
  * reported and never makes `init` fail, so the caller's loading overlay always
- * comes down.
+ * comes down. The user record is required: without it nothing else loads and
+ * the result says so.
  */
 export const AppInitHelper = {
-  async init(_context?: unknown): Promise<void> {
+  async init(_context?: unknown): Promise<AppInitResult> {
     clearSessionData();
     const stillCurrent = SessionGeneration.capture();
+    statusStore.setState({ status: 'running' });
+    const result = await run(stillCurrent);
+    if (result !== 'superseded') statusStore.setState({ status: result });
+    return result;
+  },
 
-    await contained('UserInfoStore', () => UserInfoStore.instance.getState().init());
-    if (!stillCurrent()) return;
+  /** The latest run's standing, for the screen that waits for it. */
+  statusStore: statusStore as StoreApi<{ status: AppInitStatus }>,
 
-    const record = UserInfoStore.data;
-    if (record.userId != null && record.orgId == null) {
-      await contained('HomeMenuStore', () => HomeMenuStore.instance.getState().initWithoutStaff());
-      return;
-    }
-
-    await Promise.all([
-      contained('StaffInfoStore', () => StaffInfoStore.instance.getState().init()),
-      contained('SystemMenuStore', () => SystemMenuStore.init()),
-    ]);
-    if (!stillCurrent()) return;
-
-    // the home menu merges with the rights, so it starts only now; these three may
-    // finish after init has completed
-    void contained('HomeMenuStore', () => HomeMenuStore.instance.getState().init());
-    void contained('ReserveFieldsStore', () => ReserveFieldsStore.instance.getState().init());
-    void contained('TheoryCalculateStore', async () => {
-      await TheoryCalculateStore.instance.getState().init();
-      // warm the formula engine so the first line form does not wait for it
-      void JavascriptComputeHelper.preload().catch(() => undefined);
-    });
-
-    await contained('UserConfigsStore', () => UserConfigsStore.init());
+  /** For tests: as if no run had ever started. */
+  resetForTest(): void {
+    statusStore.setState({ status: 'idle' });
   },
 };

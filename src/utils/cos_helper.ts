@@ -19,6 +19,7 @@ import {
 } from '@/fork_plugins/cos';
 import { getEnv } from '@/utils/env';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+import { setting } from '@/utils/settings';
 
 /** A failure on the phone's side: no credential, no connection, cancelled, bad input. */
 export interface CosClientException {
@@ -52,6 +53,8 @@ export interface CosUploadOptions {
   headers?: COSHeaderMap | null;
   /** Set by the error reporter: neither a failure nor a time-out of this upload is reported. */
   carriesErrorReport?: boolean;
+  /** A credential the caller fetched itself: this upload and its fallback then fetch none. */
+  authorization?: CosAuthorization | null;
 }
 
 export interface CosDownloadOptions {
@@ -88,12 +91,12 @@ export class FetchCredentialsError extends Error {
 
 const THUMBNAIL = 'imageView2/2/w/300/q/85';
 
-function credentialFrom(record: CosCredentialDto): CosAuthorization | null {
+export function credentialFrom(record: CosCredentialDto): CosAuthorization | null {
   const { tmpSecretKey, tmpSecretId, startTime, expiredTime, sessionToken } = record;
   if (tmpSecretKey == null || tmpSecretId == null || startTime == null || expiredTime == null || sessionToken == null) {
     return null;
   }
-  return new CosAuthorization(tmpSecretKey, tmpSecretId, startTime, expiredTime, sessionToken);
+  return new CosAuthorization(tmpSecretKey, tmpSecretId, Number(startTime), Number(expiredTime), sessionToken);
 }
 
 /** The client's credential provider: a credential, nothing when the request failed, an error when a field is missing. */
@@ -179,7 +182,7 @@ function clientConfig(credentialProvider: () => Promise<CosAuthorization | undef
     region: 'ap-guangzhou',
     scheme: 'https',
     credentialProvider,
-    endpoint: settings.endpoint ?? (import.meta.env.VITE_COS_ENDPOINT as string | undefined) ?? COS_DEFAULT_ENDPOINT,
+    endpoint: settings.endpoint ?? (setting('VITE_COS_ENDPOINT') || COS_DEFAULT_ENDPOINT),
     fetch: settings.fetch,
   });
 }
@@ -240,7 +243,14 @@ export const CosHelper = {
   async upload(o: CosUploadOptions): Promise<void> {
     const bucket = o.bucket ?? fileBucket();
     try {
-      await theClient().putObject({ bucket, key: o.key, byteArr: o.byteArr, filePath: o.filePath, headers: o.headers });
+      await theClient().putObject({
+        bucket,
+        key: o.key,
+        byteArr: o.byteArr,
+        filePath: o.filePath,
+        headers: o.headers,
+        authorization: o.authorization ?? undefined,
+      });
     } catch (e) {
       if (!o.carriesErrorReport) report(ErrorReporterType.chassis, errorText(e));
       await CosHelper.uploadOld({ ...o, bucket });
@@ -270,13 +280,14 @@ export const CosHelper = {
     arm();
     const finished = (async () => {
       try {
-        const fallback = await readyFallbackClient();
+        const fallback = o.authorization ? (fallbackClient ?? theClient()) : await readyFallbackClient();
         await fallback.putObject({
           bucket: o.bucket,
           key: o.key,
           byteArr: o.byteArr,
           filePath: o.filePath,
           headers: o.headers,
+          authorization: o.authorization ?? undefined,
           signal: controller.signal,
           progressCallBack: (count, total) => {
             COSLogger.t(`progress: count ${count} , total ${total}`);

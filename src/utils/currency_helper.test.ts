@@ -36,6 +36,21 @@ describe('CurrencyHelper.otherToOther', () => {
     expect(CurrencyHelper.otherToOther('100', 1, null, '7', 1, null, '8')).toBe('100');
   });
 
+  it.each<[string | number | bigint, string | number | bigint, string | null]>([
+    // one currency however its id arrives: nothing is converted at the two rates
+    [5, '5', '100'],
+    ['5', 5, '100'],
+    [' 5', 5, '100'],
+    [1876543210987654321n, '1876543210987654321', '100'],
+    ['+5', '5', '100'],
+    // two currencies: converted through base currency
+    [5, '6', '14200'],
+    [9007199254740993n, '9007199254740992', '14200'],
+    ['5.0', 5, '14200'],
+  ])('treats currency ids %s and %s as one currency only when equal integers', (fromId, toId, want) => {
+    expect(CurrencyHelper.otherToOther('100', 1, fromId, '7.1', 2, toId, '20')).toBe(want);
+  });
+
   it('converts through base currency', () => {
     // 100 dollars (method 1, 7.1) → 710 yuan → yen quoted by method 2 at 20 per yuan
     expect(CurrencyHelper.otherToOther('100', 1, 1, '7.1', 2, 2, '20')).toBe('14200');

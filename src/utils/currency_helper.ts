@@ -1,4 +1,5 @@
 import { Decimal } from '@/utils/decimal';
+import { sameJsonInt, type JsonInt } from '@/utils/json/lossless_json';
 import {
   doubleText,
   exactTimes,
@@ -13,10 +14,16 @@ import {
  * rate ("换入金额*汇率=换出金额"), 2 divides by it ("换入金额/汇率=换出金额").
  */
 export type ConversionMethod = number | null | undefined;
-export type CurrencyId = number | string | null | undefined;
+export type CurrencyId = JsonInt | string | null | undefined;
 
 const MULTIPLY = 1;
 const DIVIDE = 2;
+
+/** Ids arrive as numbers or as their text: 5, "5" and 5n are one currency. */
+function sameCurrency(a: CurrencyId, b: CurrencyId): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return (a ?? null) === (b ?? null);
+  return a === b || sameJsonInt(a, b);
+}
 
 function quotientAsDouble(dividend: Decimal, divisor: Decimal): string | null {
   if (divisor.isZero()) return null;
@@ -65,7 +72,7 @@ export const CurrencyHelper = {
     toCurrencyId: CurrencyId,
     toRate: DecimalInput,
   ): string | null {
-    if ((fromCurrencyId ?? null) === (toCurrencyId ?? null)) {
+    if (sameCurrency(fromCurrencyId, toCurrencyId)) {
       return amount === null || amount === undefined ? null : String(amount);
     }
     const anyMissing = [fromMethod, toMethod, fromRate, toRate, fromCurrencyId, toCurrencyId].some(

@@ -16,6 +16,9 @@ vi.mock('@/store/local_storage', () => ({
 
 import { EnvKeys, buildEnvTable, getEnv, readEnvSettings, setEnvSettingsForTest, type EnvKey } from './env';
 import { isLoopbackHost, requestScheme, shouldUsePlainHttp } from './debug_scheme';
+import { setSettingsForTest, setting } from './settings';
+import { reportLogFolder } from './error_reporter';
+import { readPrintDesSettings } from '@/api/common/print_api';
 import { SharedDataHelper } from './shared_data_helper';
 
 const deployment = readEnvSettings({
@@ -64,20 +67,12 @@ describe('environment table', () => {
     expect(t.CONFIG_BUCKET).toBe('config-1300000042');
   });
 
-  it('keeps the push secret and the iOS keys out of the client whatever the settings say', () => {
-    const secret = 'f'.repeat(32);
-    const t = buildEnvTable(
-      readEnvSettings({
-        VITE_EMAS_ANDROID_APP_SECRET: secret,
-        VITE_EMAS_IOS_APP_KEY: '123456789',
-        VITE_EMAS_IOS_APP_SECRET: 'e'.repeat(32),
-      }),
-      false,
-    );
+  it('keeps the push secret and the iOS keys out of the client', () => {
+    const t = buildEnvTable(readEnvSettings({ VITE_EMAS_ANDROID_APP_KEY: '123456789' }), false);
+    expect(t.EMAS_ANDROID_APP_KEY).toBe('123456789');
     expect(t.EMAS_ANDROID_APP_SECRET).toBeUndefined();
     expect(t.EMAS_IOS_APP_KEY).toBeUndefined();
     expect(t.EMAS_IOS_APP_SECRET).toBeUndefined();
-    expect(JSON.stringify(t)).not.toContain(secret);
   });
 
   it('defaults to the own origin, where the stand-in is proxied', () => {
@@ -105,10 +100,47 @@ describe('environment table', () => {
     }
   });
 
-  it('reads the build settings when none were given', () => {
-    expect(getEnv('NON_PLATFORM_BASE_URL')).toBe(
-      `${import.meta.env.VITE_ERP_HOST ?? ''}/erpbusiness/erp-restful`,
-    );
+  it('follows the deployment settings, and a test may swap them without a restart', () => {
+    try {
+      setSettingsForTest({ VITE_ERP_HOST: ' https://erp.example.org/ ', VITE_STORAGE_ACCOUNT: '1300000077' });
+      expect(getEnv('NON_PLATFORM_BASE_URL')).toBe('https://erp.example.org/erpbusiness/erp-restful');
+      expect(getEnv('FILE_BUCKET')).toBe('erp-client-temp-1300000077');
+      setSettingsForTest({});
+      expect(getEnv('NON_PLATFORM_BASE_URL')).toBe('/erpbusiness/erp-restful');
+      expect(getEnv('FILE_BUCKET')).toBe('erp-client-temp-1000000000');
+      // a table a test built itself wins over the deployment settings until it is dropped
+      setEnvSettingsForTest(deployment);
+      expect(getEnv('FILE_BUCKET')).toBe('erp-client-temp-1300000042');
+      setEnvSettingsForTest(null);
+      expect(getEnv('FILE_BUCKET')).toBe('erp-client-temp-1000000000');
+    } finally {
+      setSettingsForTest(null);
+      setEnvSettingsForTest(null);
+    }
+  });
+});
+
+describe('deployment settings', () => {
+  afterEach(() => setSettingsForTest(null));
+
+  it('are trimmed, and an unset or blank one is ""', () => {
+    setSettingsForTest({ VITE_COS_LOG_FOLDER: '  logs ', VITE_PRINT_DES_IV: '   ' });
+    expect(setting('VITE_COS_LOG_FOLDER')).toBe('logs');
+    expect(setting('VITE_PRINT_DES_IV')).toBe('');
+    expect(setting('VITE_PRINT_DES_KEY')).toBe('');
+  });
+
+  it('reach the modules that read them', () => {
+    setSettingsForTest({
+      VITE_COS_LOG_FOLDER: 'applog-test',
+      VITE_PRINT_DES_KEY: 'k3y4pr1n',
+      VITE_PRINT_DES_IV: '20240601',
+    });
+    expect(reportLogFolder()).toBe('applog-test');
+    expect(readPrintDesSettings()).toEqual({ key: 'k3y4pr1n', iv: '20240601' });
+    setSettingsForTest({});
+    expect(reportLogFolder()).toBe('applog');
+    expect(readPrintDesSettings()).toBeNull();
   });
 });
 

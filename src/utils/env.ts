@@ -1,4 +1,5 @@
 import { APPLocalStorage } from '@/store/local_storage';
+import { allSettings, type Settings } from '@/utils/settings';
 
 /**
  * The environment table: every outside address and identifier of the app, in
@@ -7,11 +8,10 @@ import { APPLocalStorage } from '@/store/local_storage';
  * web-client hosts to the second domain; every other key is the same in both.
  *
  * Hosts, app keys and the storage account are deployment settings (`VITE_…`
- * build variables, see {@link readEnvSettings}). An empty host means the app's
+ * build variables, read in `settings.ts`). An empty host means the app's
  * own origin, where the development server proxies "/baseplatform" and
- * "/erpbusiness" to the stand-in back end. The push adapter's Android secret
- * is a setting like the others (empty unless a deployment gives it); the iOS
- * key and secret, which the app never reads, are never part of the client.
+ * "/erpbusiness" to the stand-in back end. The push service's Android secret
+ * and the iOS key and secret are no settings at all: a web bundle is public.
  */
 export const EnvKeys = {
   PLATFORM_BASE_URL: 'PLATFORM_BASE_URL',
@@ -58,16 +58,13 @@ export interface EnvSettings {
   officialWebsiteHost: string;
   wechatOpenAppId: string;
   emasAndroidAppKey: string;
-  /** Handed only to the push adapter; never shown or logged. */
   /** The object-storage account number in the bucket names. */
   storageAccount: string;
 }
 
-type EnvSource = Record<string, string | boolean | undefined>;
-
-function setting(env: EnvSource, name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+function setting(values: Settings, name: keyof Settings, fallback: string): string {
+  const value = values[name]?.trim();
+  return value ? value : fallback;
 }
 
 /** An origin without a trailing "/", so that fixed paths can be appended. */
@@ -75,8 +72,8 @@ function origin(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
-/** Reads the settings from the build's `VITE_…` variables; accelerated hosts default to the normal ones. */
-export function readEnvSettings(env: EnvSource = import.meta.env as EnvSource): EnvSettings {
+/** The table's settings from the deployment's (by default the build's); accelerated hosts default to the normal ones. */
+export function readEnvSettings(env: Settings = allSettings()): EnvSettings {
   const platformHost = origin(setting(env, 'VITE_PLATFORM_HOST', ''));
   const erpHost = origin(setting(env, 'VITE_ERP_HOST', ''));
   const reportPrintHost = origin(setting(env, 'VITE_REPORT_PRINT_HOST', ''));
@@ -132,21 +129,30 @@ export function buildEnvTable(s: EnvSettings, accelerated: boolean): EnvTable {
   });
 }
 
-let tables: { normal: EnvTable; accelerated: EnvTable } | undefined;
+interface EnvTables {
+  normal: EnvTable;
+  accelerated: EnvTable;
+  /** The deployment settings the tables were made from; null for a test's own. */
+  source: Settings | null;
+}
 
-function envTables() {
-  if (!tables) {
-    const settings = readEnvSettings();
-    tables = { normal: buildEnvTable(settings, false), accelerated: buildEnvTable(settings, true) };
-  }
+let tables: EnvTables | undefined;
+
+function makeTables(settings: EnvSettings, source: Settings | null): EnvTables {
+  return { normal: buildEnvTable(settings, false), accelerated: buildEnvTable(settings, true), source };
+}
+
+function envTables(): EnvTables {
+  if (tables?.source === null) return tables;
+  const source = allSettings();
+  // made again only when a test has given other deployment settings
+  if (tables?.source !== source) tables = makeTables(readEnvSettings(source), source);
   return tables;
 }
 
-/** For tests: builds the table from other settings (null: from the build's again). */
+/** For tests: builds the table from other settings (null: from the deployment's again). */
 export function setEnvSettingsForTest(settings: EnvSettings | null): void {
-  tables = settings
-    ? { normal: buildEnvTable(settings, false), accelerated: buildEnvTable(settings, true) }
-    : undefined;
+  tables = settings ? makeTables(settings, null) : undefined;
 }
 
 function isEnvKey(key: string): key is EnvKey {

@@ -7,7 +7,7 @@ import { createStandIn } from '../../server/app';
 import { cosStateOf, LOG_BUCKET } from '../../server/cos/index';
 import { CosHelper } from './cos_helper';
 import { reportUncaughtError } from './error_hooks';
-import { ErrorReporter, resetReportRateForTest } from './error_reporter';
+import { ErrorReporter, pendingReports, resetReportRateForTest } from './error_reporter';
 
 vi.mock('@/api/common/common_api', () => ({ getCOSCredential: vi.fn() }));
 
@@ -65,5 +65,11 @@ describe('an uncaught error reaches the log bucket of the emulator', () => {
     expect(cos().requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
     expect(report).toHaveBeenCalledTimes(1);
     expect(logObjects()).toHaveLength(0);
+    // kept for the next sign-in, which finds the storage up again
+    await vi.waitFor(() => expect(pendingReports()).toHaveLength(1));
+    cos().faults.length = 0;
+    await ErrorReporter.uploadPending();
+    expect(logObjects()).toHaveLength(1);
+    expect(pendingReports()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { APPLocalStorage } from '@/store/local_storage';
+import { APPLocalStorage, LocalStorageKeys, MySharedPreferences } from '@/store/local_storage';
 import { readEnvSettings } from '@/utils/env';
 import { redactLogText } from '@/utils/logger';
+import { setting } from '@/utils/settings';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 
 /** The kind of a report; its member name goes into the object key. */
@@ -70,8 +71,7 @@ export function scrubReportText(text: string, known: ReadonlyArray<string | null
 
 /** Deployment settings of the log bucket. */
 export function reportLogFolder(): string {
-  const folder = import.meta.env.VITE_COS_LOG_FOLDER as string | undefined;
-  return folder && folder.trim() !== '' ? folder.trim() : 'applog';
+  return setting('VITE_COS_LOG_FOLDER') || 'applog';
 }
 
 export function reportLogBucket(): string {
@@ -93,7 +93,7 @@ export function reportObjectKey(o: {
   version: string;
   now: Date;
   type: ErrorReporterType;
-  userId: number;
+  userId: number | bigint;
   suffix?: string;
 }): string {
   const d = o.now;
@@ -154,18 +154,88 @@ export function reportText(o: { message: string; device: ReportDevice; routePath
   );
 }
 
+/** Reports kept for a later upload: at most this many, the oldest dropped first. */
+export const PENDING_REPORTS_MAX = 20;
+
+/** A report that could not be uploaded yet, already scrubbed. */
+export interface PendingReport {
+  key: string;
+  text: string;
+}
+
+function isPendingReport(v: unknown): v is PendingReport {
+  return typeof v === 'object' && v !== null && typeof (v as PendingReport).key === 'string' && typeof (v as PendingReport).text === 'string';
+}
+
+/** The kept reports, oldest first; a damaged entry is dropped. */
+export function pendingReports(): PendingReport[] {
+  try {
+    const decoded: unknown = JSON.parse(MySharedPreferences.prefs.getString(LocalStorageKeys.pendingErrorReports) ?? '[]');
+    return Array.isArray(decoded) ? decoded.filter(isPendingReport) : [];
+  } catch {
+    return [];
+  }
+}
+
+function writePending(list: PendingReport[]): Promise<boolean> {
+  const kept = list.slice(-PENDING_REPORTS_MAX);
+  if (kept.length === 0) return MySharedPreferences.prefs.remove(LocalStorageKeys.pendingErrorReports);
+  return MySharedPreferences.prefs.setString(LocalStorageKeys.pendingErrorReports, JSON.stringify(kept));
+}
+
+function keep(report: PendingReport): Promise<boolean> {
+  return writePending([...pendingReports().filter((r) => r.key !== report.key), report]);
+}
+
+/** Loaded when needed: these modules report through this one. */
+function reporterDeps() {
+  return Promise.all([
+    import('@/store/user_info_store'),
+    import('@/store/login_status_store'),
+    import('@/router/navigator'),
+    import('@/utils/cos_helper'),
+    import('@/api/common/common_api'),
+  ]);
+}
+
+/**
+ * Uploads one report without disturbing the user: the credential comes from
+ * a silent request (or the one the storage client holds), and every failure
+ * only answers false.
+ */
+async function upload(report: PendingReport): Promise<boolean> {
+  const [, , , { CosHelper, credentialFrom }, { getCOSCredential }] = await reporterDeps();
+  let authorization = CosHelper.client.authorization;
+  if (!authorization || authorization.isExpired) {
+    try {
+      const res = await getCOSCredential({ silent: true });
+      authorization = res?.isSuccess && res.data ? credentialFrom(res.data) : null;
+    } catch {
+      authorization = null;
+    }
+  }
+  if (!authorization) return false;
+  const credential = authorization;
+  return new Promise<boolean>((resolve) => {
+    CosHelper.upload({
+      key: report.key,
+      bucket: reportLogBucket(),
+      byteArr: new TextEncoder().encode(report.text),
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      carriesErrorReport: true,
+      authorization: credential,
+      successCallBack: () => resolve(true),
+      failCallBack: () => resolve(false),
+    }).catch(() => resolve(false));
+  });
+}
+
 async function send(info: ErrorReporterInfo): Promise<void> {
   if (APPLocalStorage.getPrivacyPolicyFlag() !== '1') return;
   if (info.message.includes(IGNORED) || info.message.includes(CREDENTIAL_PATH)) return;
   if (!withinRate(Date.now())) return;
 
-  // loaded here: these modules report through this one
-  const [{ UserInfoStore }, { LoginStatusStore }, { navigatorKey }, { CosHelper }] = await Promise.all([
-    import('@/store/user_info_store'),
-    import('@/store/login_status_store'),
-    import('@/router/navigator'),
-    import('@/utils/cos_helper'),
-  ]);
+  const [{ UserInfoStore }, { LoginStatusStore }, { navigatorKey }, { CosHelper }] = await reporterDeps();
 
   const now = new Date();
   const version = SharedDataHelper.packageInfo?.version;
@@ -179,17 +249,32 @@ async function send(info: ErrorReporterInfo): Promise<void> {
     routePath,
     userName: UserInfoStore.data.name ?? '',
   });
-  const clean = scrubReportText(text, [LoginStatusStore.token, CosHelper.client.authorization?.securityToken]);
+  const token = LoginStatusStore.token;
+  const report = { key, text: scrubReportText(text, [token, CosHelper.client.authorization?.securityToken]) };
 
-  await CosHelper.upload({
-    key,
-    bucket: reportLogBucket(),
-    byteArr: new TextEncoder().encode(clean),
-    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-    carriesErrorReport: true,
-    successCallBack: () => {},
-    failCallBack: () => {},
-  });
+  // Without a session the upload's credential cannot be had, and after a
+  // failed renewal asking for it would start another renewal: kept for later.
+  if (!token || info.type === ErrorReporterType.token) {
+    await keep(report);
+    return;
+  }
+  if (!(await upload(report))) await keep(report);
+}
+
+let flushing: Promise<void> | null = null;
+
+async function flushPending(): Promise<void> {
+  if (APPLocalStorage.getPrivacyPolicyFlag() !== '1') return;
+  const [, { LoginStatusStore }] = await reporterDeps();
+  if (!LoginStatusStore.token) return;
+  const uploaded = new Set<string>();
+  for (const report of pendingReports()) {
+    // the service is still out of reach: the rest waits for the next sign-in
+    if (!(await upload(report))) break;
+    uploaded.add(report.key);
+  }
+  // read again: reports may have been kept while these went up
+  if (uploaded.size > 0) await writePending(pendingReports().filter((r) => !uploaded.has(r.key)));
 }
 
 /**
@@ -204,5 +289,16 @@ export const ErrorReporter = {
     } catch {
       /* reporting must never disturb the user */
     }
+  },
+
+  /**
+   * Uploads the reports kept while no upload was possible, oldest first; runs
+   * once the user record of a sign-in has loaded. Never throws.
+   */
+  async uploadPending(): Promise<void> {
+    flushing ??= flushPending()
+      .catch(() => undefined)
+      .finally(() => (flushing = null));
+    await flushing;
   },
 };

@@ -4,7 +4,7 @@ import {
   DownloadFolderHolder,
   type DownloadFolderAdapter,
 } from '@/utils/sdk/download_folder';
-import { HTTPDownload, DOWNLOAD_FAILED_MESSAGE, type DownloadReply } from './http_download';
+import { HTTPDownload, DOWNLOAD_FAILED_MESSAGE, DOWNLOAD_IDLE_TIMEOUT_MS, type DownloadReply } from './http_download';
 
 function reply(status: number, body: string, headers: Record<string, string> = {}): DownloadReply {
   return { status, headers: new Headers(headers), body: new Blob(body ? [body] : []) };
@@ -37,7 +37,8 @@ beforeEach(() => {
 
 afterEach(() => {
   DownloadFolderHolder.set(null);
-  HTTPDownload.setForTest({ transport: null, einvoiceSuffix: null, now: null });
+  HTTPDownload.setForTest({ transport: null, fetch: null, einvoiceSuffix: null, now: null });
+  vi.useRealTimers();
 });
 
 describe('HTTPDownload.downloadFile', () => {
@@ -118,5 +119,65 @@ describe('HTTPDownload.downloadFile', () => {
     });
     expect(await HTTPDownload.downloadFile('https://h.example.test/f')).toBeUndefined();
     expect(toasts).toEqual(['无法获取存储位置', DOWNLOAD_FAILED_MESSAGE]);
+  });
+});
+
+describe('the idle limit of a download', () => {
+  const enc = (t: string) => new TextEncoder().encode(t);
+  /** Sends `first`, then nothing, and does not hear the abort: a stalled proxy. */
+  const stalled = (first: string) =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(enc(first));
+        },
+      }),
+      { status: 200, headers: { 'content-disposition': 'attachment; filename="a.pdf"' } },
+    );
+  /** Sends `pieces` pieces `everyMs` apart. */
+  const trickling = (pieces: string[], everyMs: number) => {
+    let i = 0;
+    return new Response(
+      new ReadableStream<Uint8Array>({
+        async pull(c) {
+          await new Promise((r) => setTimeout(r, everyMs));
+          c.enqueue(enc(pieces[i++]));
+          if (i === pieces.length) c.close();
+        },
+      }),
+      { status: 200, headers: { 'content-disposition': 'attachment; filename="a.pdf"' } },
+    );
+  };
+
+  it('drops a body that stalls, tries once more, then fails once with the download toast', async () => {
+    vi.useFakeTimers();
+    let attempts = 0;
+    HTTPDownload.setForTest({ fetch: async () => (attempts++, stalled('%PDF-1.7 ')) });
+    let done = false;
+    const run = HTTPDownload.downloadFile('https://h.example.test/a.pdf').finally(() => (done = true));
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT_MS - 1);
+    expect([attempts, done]).toEqual([1, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(attempts).toBe(2);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT_MS);
+    expect(await run).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(5 * DOWNLOAD_IDLE_TIMEOUT_MS);
+    expect(attempts).toBe(2);
+    expect(toasts).toEqual([DOWNLOAD_FAILED_MESSAGE]);
+    expect(delivered).toEqual([]);
+  });
+
+  it('drops a reply that never comes, and keeps a slow body that never stops for 30 s', async () => {
+    vi.useFakeTimers();
+    let attempts = 0;
+    HTTPDownload.setForTest({
+      fetch: async () => (++attempts === 1 ? new Promise<Response>(() => {}) : trickling(['%PDF', '-1.7', ' end'], 20_000)),
+    });
+    const run = HTTPDownload.downloadFile('https://h.example.test/a.pdf');
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT_MS + 3 * 20_000 + 10);
+    const file = await run;
+    expect(attempts).toBe(2);
+    expect(await file?.file.text()).toBe('%PDF-1.7 end');
+    expect(toasts).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import {
 } from '@/utils/download_helper';
 import { MyToast } from '@/utils/my_toast';
 import { DownloadFolderHolder, type SavedFile } from '@/utils/sdk/download_folder';
+import { setting } from '@/utils/settings';
 
 export const DOWNLOAD_FAILED_MESSAGE = '下载文件失败，请稍后再试！';
 
@@ -17,6 +18,65 @@ export interface DownloadReply {
 /** A GET outside the request pipeline: no token, checksum or envelope. */
 export type DownloadTransport = (url: string, headers: Record<string, string>) => Promise<DownloadReply>;
 
+/** A download that receives nothing for this long has lost its connection. */
+export const DOWNLOAD_IDLE_TIMEOUT_MS = 30_000;
+/** A dropped download is tried this many times more before it fails. */
+export const DOWNLOAD_IDLE_RETRIES = 1;
+
+/** The connection went silent: no reply or no body bytes within the idle limit. */
+export class DownloadIdleError extends Error {
+  override name = 'DownloadIdleError';
+
+  constructor() {
+    super(`no data for ${DOWNLOAD_IDLE_TIMEOUT_MS / 1000} s: connection dropped`);
+  }
+}
+
+type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+let fetchImpl: FetchFunction = (input, init) => fetch(input, init);
+
+/** The reply with its whole body, or a DownloadIdleError once the line has been silent too long. */
+async function fetchWithIdleLimit(url: string, init: RequestInit): Promise<DownloadReply> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail!: (e: Error) => void;
+  // rejects on silence, so that no wait outlives it even when the transport ignores the abort
+  const silent = new Promise<never>((_, reject) => (fail = reject));
+  silent.catch(() => {});
+  const touch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      fail(new DownloadIdleError());
+      controller.abort();
+    }, DOWNLOAD_IDLE_TIMEOUT_MS);
+  };
+  touch();
+  try {
+    const reply = await Promise.race([fetchImpl(url, { ...init, signal: controller.signal }), silent]);
+    touch();
+    const pieces: Uint8Array<ArrayBuffer>[] = [];
+    const reader = reply.body?.getReader();
+    if (reader) {
+      try {
+        for (;;) {
+          const step = await Promise.race([reader.read(), silent]);
+          if (step.done) break;
+          touch();
+          pieces.push(step.value as Uint8Array<ArrayBuffer>);
+        }
+      } catch (e) {
+        void reader.cancel().catch(() => {});
+        throw e;
+      }
+    }
+    const type = reply.headers.get('content-type') ?? '';
+    return { status: reply.status, headers: reply.headers, body: new Blob(pieces, type ? { type } : {}) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const fetchTransport: DownloadTransport = async (url, headers) => {
   const init: RequestInit = { method: 'GET', credentials: 'omit' };
   const rest: Record<string, string> = {};
@@ -28,16 +88,12 @@ const fetchTransport: DownloadTransport = async (url, headers) => {
     } else rest[k] = v;
   }
   init.headers = rest;
-  const reply = await fetch(url, init);
-  return { status: reply.status, headers: reply.headers, body: await reply.blob() };
+  return fetchWithIdleLimit(url, init);
 };
 
-type EnvSource = Record<string, string | boolean | undefined>;
-
 /** The e-invoice platform's domain suffix (a deployment setting; none recognised without it). */
-function einvoiceSuffix(env: EnvSource = import.meta.env as EnvSource): string {
-  const v = env.VITE_EINVOICE_DOMAIN_SUFFIX;
-  return typeof v === 'string' ? v.trim().toLowerCase() : '';
+function einvoiceSuffix(): string {
+  return setting('VITE_EINVOICE_DOMAIN_SUFFIX').toLowerCase();
 }
 
 function hostOf(url: string): string | null {
@@ -82,9 +138,15 @@ let suffixOverride: string | null = null;
 let clock: () => number = () => Date.now();
 
 export class HTTPDownload {
-  /** The raw reply of a GET with those headers. */
-  static get(url: string, headers: Record<string, string> = {}): Promise<DownloadReply> {
-    return transport(url, headers);
+  /** The raw reply of a GET with those headers; a connection that went silent is tried once more. */
+  static async get(url: string, headers: Record<string, string> = {}): Promise<DownloadReply> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await transport(url, headers);
+      } catch (e) {
+        if (!(e instanceof DownloadIdleError) || attempt >= DOWNLOAD_IDLE_RETRIES) throw e;
+      }
+    }
   }
 
   /**
@@ -132,13 +194,15 @@ export class HTTPDownload {
     }
   }
 
-  /** For tests: the transport, the e-invoice suffix and the clock (null: the real ones). */
+  /** For tests: the transport (or only the fetch under it), the e-invoice suffix and the clock (null: the real ones). */
   static setForTest(opts: {
     transport?: DownloadTransport | null;
+    fetch?: FetchFunction | null;
     einvoiceSuffix?: string | null;
     now?: (() => number) | null;
   }): void {
     if (opts.transport !== undefined) transport = opts.transport ?? fetchTransport;
+    if (opts.fetch !== undefined) fetchImpl = opts.fetch ?? ((input, init) => fetch(input, init));
     if (opts.einvoiceSuffix !== undefined) suffixOverride = opts.einvoiceSuffix;
     if (opts.now !== undefined) clock = opts.now ?? (() => Date.now());
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorReporter } from '@/utils/error_reporter';
 import {
   verifyAny,
   verifyBankCard,
@@ -87,5 +88,17 @@ describe('input patterns', () => {
     expect(verifyAny(null, '.*')).toBe(false);
     const global = /HRB/g;
     expect([verifyAny('HRB400', global), verifyAny('HRB400', global)]).toEqual([true, true]);
+  });
+
+  it('fails an invalid pattern instead of throwing, and reports it once', () => {
+    const report = vi.spyOn(ErrorReporter, 'report').mockResolvedValue();
+    expect(verifyAny('HRB(400', 'HRB(')).toBe(false);
+    expect(verifyAny('HRB(400', 'HRB(')).toBe(false);
+    expect(verifyAny('[a', '[')).toBe(false);
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(report.mock.calls[0][0].message).toContain('HRB(');
+    // the value checked never reaches the report
+    expect(report.mock.calls.map((c) => c[0].message).join()).not.toContain('400');
+    expect(verifyAny('HRB(400', 'HRB\\(')).toBe(true);
   });
 });

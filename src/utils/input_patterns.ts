@@ -1,3 +1,6 @@
+import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+import { normallyLogger } from '@/utils/logger';
+
 export const EMAIL_PATTERN = /^[a-zA-Z0-9][a-zA-Z0-9._-]*@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 /** A mainland mobile number, optionally after +86 or 0086. */
 export const PHONE_NUMBER_PATTERN = /^(?:(?:\+|00)86)?1\d{10}$/;
@@ -10,10 +13,33 @@ export const BANK_CARD_PATTERN = /^[1-9][0-9]{14,18}$/;
 
 type Text = string | null | undefined;
 
-/** True when the value is present and the pattern matches somewhere in it. */
+/** Invalid pattern texts already reported: a form checks on every keystroke. */
+const reportedPatterns = new Set<string>();
+
+function compile(pattern: string): RegExp | null {
+  try {
+    return new RegExp(pattern);
+  } catch (e) {
+    if (!reportedPatterns.has(pattern)) {
+      reportedPatterns.add(pattern);
+      normallyLogger.info(`无效的校验规则：${pattern}`);
+      void ErrorReporter.report({
+        type: ErrorReporterType.framework,
+        message: `无效的校验规则：${pattern}\n${e instanceof Error ? e.message : String(e)}\n`,
+      });
+    }
+    return null;
+  }
+}
+
+/**
+ * True when the value is present and the pattern matches somewhere in it. Never
+ * throws: an invalid pattern fails the check and is reported once.
+ */
 export function verifyAny(value: Text, pattern: RegExp | string): boolean {
   if (value == null) return false;
-  const re = typeof pattern === 'string' ? new RegExp(pattern) : pattern;
+  const re = typeof pattern === 'string' ? compile(pattern) : pattern;
+  if (re === null) return false;
   // search() ignores a global pattern's lastIndex, so repeated checks agree.
   return value.search(re) !== -1;
 }

@@ -38,7 +38,7 @@ afterAll(() => restoreMotion());
 
 beforeEach(() => {
   nav = new AppNavigator({ history: null, window: null });
-  void nav.push('SaleOrderDetailPage');
+  void nav.push('SaleOrderDetailPage' as string);
   navigatorKey.current = nav;
 });
 
@@ -133,7 +133,7 @@ describe('back gesture over a confirmation', () => {
   it('closes the newest dialog and keeps the screen', async () => {
     const withHistory = new AppNavigator({ history: window.history, window });
     navigatorKey.current = withHistory;
-    void withHistory.push('SaleOrderDetailPage');
+    void withHistory.push('SaleOrderDetailPage' as string);
     await withHistory.whenHistorySettled();
 
     const answer = opened(() => MyDialog.confirmAsync(null, '确定提交吗？'));

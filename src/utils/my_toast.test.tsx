@@ -11,6 +11,20 @@ const phaseOf = (text: string) =>
     ?.getAttribute('data-toast-phase') ?? null;
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
+/** The toasts that faded in over the next `ms`, in order, watched every 100 ms. */
+function toastsOver(ms: number): string[] {
+  const order: string[] = [];
+  let last = '';
+  for (let t = 0; t < ms; t += 100) {
+    const el = shown()[0];
+    const now = el ? `${el.getAttribute('data-toast-phase')}:${el.textContent}` : '';
+    if (now !== last && now.startsWith('in:')) order.push(now.slice(3));
+    last = now;
+    advance(100);
+  }
+  return order;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   navigatorKey.current = new AppNavigator({ history: null, window: null });
@@ -53,6 +67,21 @@ describe('MyToast.info', () => {
     expect(phaseOf('第二条')).toBe('in');
   });
 
+  it('shows a message once while the same one is on screen or waiting', () => {
+    const failure = '请求失败，请检查您的网络是否正常！';
+    act(() => {
+      // eight loads failing together, with another message among them
+      for (let i = 0; i < 4; i++) MyToast.info(failure);
+      MyToast.info('其他提示');
+      for (let i = 0; i < 4; i++) MyToast.info(failure);
+    });
+    expect(toastsOver(20_000)).toEqual([failure, '其他提示']);
+
+    // once it has gone, the same message is shown again
+    act(() => MyToast.info(failure));
+    expect(phaseOf(failure)).toBe('in');
+  });
+
   it('renders server text as text', () => {
     act(() => MyToast.info('<img src=x onerror=alert(1)>'));
     expect(document.querySelector('img')).toBeNull();
@@ -78,6 +107,18 @@ describe('MyToast.customInfo', () => {
     expect(phaseOf('XS-0001')).toBe('in');
     advance(TOAST_FADE_MS + 3000);
     expect(phaseOf('XS-0001')).toBe('out');
+  });
+
+  it('drops a row whose key is showing or queued; rows without a key always queue', () => {
+    act(() => {
+      MyToast.customInfo(<span>XS-0001 已作废</span>, '单据<a billId="1">XS-0001</a>已作废');
+      MyToast.customInfo(<span>XS-0001 已作废</span>, '单据<a billId="1">XS-0001</a>已作废');
+      MyToast.info('单据<a billId="1">XS-0001</a>已作废');
+      MyToast.customInfo(<span>无键</span>);
+      MyToast.customInfo(<span>无键</span>);
+    });
+    // a plain toast of the same text is another message
+    expect(toastsOver(30_000)).toEqual(['XS-0001 已作废', '单据<a billId="1">XS-0001</a>已作废', '无键', '无键']);
   });
 
   it('fails without the navigator instead of showing anything', () => {

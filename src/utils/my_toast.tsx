@@ -23,6 +23,8 @@ export function toastDuration(message: string, showingDuration?: number): number
 interface ToastItem {
   content: ReactNode;
   duration: number;
+  /** Equal keys are the same message; null when the content has no text form. */
+  key: string | null;
 }
 
 type Phase = 'in' | 'out';
@@ -101,8 +103,13 @@ function pump() {
   }, TOAST_FADE_MS + item.duration);
 }
 
-function enqueue(content: ReactNode, duration: number) {
-  queue.push({ content, duration });
+/**
+ * Queues a toast unless the same message is on screen or waiting already, so
+ * that one failure met by many requests at once shows once.
+ */
+function enqueue(content: ReactNode, duration: number, key: string | null) {
+  if (key !== null && (current?.item.key === key || queue.some((q) => q.key === key))) return;
+  queue.push({ content, duration, key });
   pump();
 }
 
@@ -118,13 +125,21 @@ export class MyToast {
       Toast.show({ content: message, position: 'top', duration: PLAIN_DURATION_MS });
       return;
     }
-    enqueue(<MyText text={message} color="#FFFFFF" overflow="visible" />, toastDuration(message, showingDuration));
+    enqueue(<MyText text={message} color="#FFFFFF" overflow="visible" />, toastDuration(message, showingDuration), `info:${message}`);
   }
 
-  /** A row of components (e.g. bill links) in the toast's box, for 3 s; needs the app to be built. */
-  static customInfo(content: ReactNode): void {
+  /**
+   * A row of components (e.g. bill links) in the toast's box, for 3 s; needs
+   * the app to be built. `key` names the message (the server text it was made
+   * from, say), so that the same one is not queued twice.
+   */
+  static customInfo(content: ReactNode, key?: string): void {
     if (navigatorKey.current == null) throw missingContext();
-    enqueue(<div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>{content}</div>, CUSTOM_DURATION_MS);
+    enqueue(
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>{content}</div>,
+      CUSTOM_DURATION_MS,
+      key === undefined ? null : `custom:${key}`,
+    );
   }
 
   /** For tests: drop the queue and the toast on screen. */

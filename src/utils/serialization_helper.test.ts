@@ -19,7 +19,14 @@ describe('SerializationHelper', () => {
     [12.5, null],
     ['abc', null],
     [true, null],
-  ])('dynamicToInt(%o) → %o', (value, want) => {
+    // beyond 2^53 only the exact digits are an integer; a double has lost them
+    ['1876543210987654321', 1876543210987654321n],
+    [' -9007199254740993 ', -9007199254740993n],
+    [1876543210987654321n, 1876543210987654321n],
+    [7n, 7],
+    [2 ** 60, null],
+    ['-0', 0],
+  ])('dynamicToInt(%s) → %s', (value, want) => {
     expect(SerializationHelper.dynamicToInt(value)).toBe(want);
   });
 
@@ -44,5 +51,6 @@ describe('SerializationHelper', () => {
   it('myJsonDecode parses JSON and lets a format error reach the caller', () => {
     expect(myJsonDecode('{"名称":"螺纹钢","n":[1]}')).toEqual({ 名称: '螺纹钢', n: [1] });
     expect(() => myJsonDecode('{bad')).toThrow(SyntaxError);
+    expect(myJsonDecode('{"id":1876543210987654321}')).toEqual({ id: 1876543210987654321n });
   });
 });

@@ -1,3 +1,5 @@
+import { parseJson, toJsonInt, type JsonInt } from '@/utils/json/lossless_json';
+
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -7,13 +9,14 @@ export const SerializationHelper = {
     return value === null || value === undefined || value === '' ? '0' : String(value);
   },
 
-  dynamicToInt(value: unknown): number | null {
+  /** An integer or its decimal text, exactly (a long one as bigint); null for anything else. */
+  dynamicToInt(value: unknown): JsonInt | null {
     if (value === null || value === undefined) return null;
-    if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+    if (typeof value === 'bigint') return toJsonInt(value);
+    // an unsafe double has lost its digits already
+    if (typeof value === 'number') return Number.isInteger(value) ? toJsonInt(value) : null;
     const text = String(value).trim();
-    if (!INTEGER_TEXT.test(text)) return null;
-    const parsed = Number(text);
-    return Number.isSafeInteger(parsed) ? parsed : null;
+    return INTEGER_TEXT.test(text) ? toJsonInt(BigInt(text)) : null;
   },
 
   dynamicToDouble(value: unknown): number | null {
@@ -37,5 +40,5 @@ const strictUtf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 /** Parses JSON after a strict UTF-8 round trip; malformed text throws to the caller. */
 export function myJsonDecode(text: string): unknown {
-  return JSON.parse(strictUtf8Decoder.decode(utf8Encoder.encode(text)));
+  return parseJson(strictUtf8Decoder.decode(utf8Encoder.encode(text)));
 }

@@ -77,8 +77,12 @@ export function getProductionplanDefaultCalculateFormula(): Promise<Response<str
   return HttpHelper.get('/derez/itemInfo/searchDefaultAdjustmentFormuals', { dataKind: 'string' });
 }
 
-export function getCOSCredential(): Promise<Response<CosCredentialDto> | undefined> {
-  return HttpHelper.get('/derez/COSCredential/getCredentials', { dataParseFun: (json) => CosCredentialDto.fromJson(json) });
+/** `silent` for callers that must not disturb the user (the error reporter). */
+export function getCOSCredential(opts: { silent?: boolean } = {}): Promise<Response<CosCredentialDto> | undefined> {
+  return HttpHelper.get('/derez/COSCredential/getCredentials', {
+    dataParseFun: (json) => CosCredentialDto.fromJson(json),
+    silent: opts.silent,
+  });
 }
 
 /** Binds the push device id to the signed-in user. */

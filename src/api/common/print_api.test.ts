@@ -110,8 +110,9 @@ describe('the print request', () => {
     );
     const [path, opts] = post.mock.calls[0];
     expect(path).toBe('/baseplatform/browser/savePrintData');
-    expect(Object.keys(opts!.data!)).toEqual(['data']);
-    const sent = JSON.parse(opts!.data!.data) as Record<string, unknown>;
+    const form = opts!.data as Record<string, string>;
+    expect(Object.keys(form)).toEqual(['data']);
+    const sent = JSON.parse(form.data) as Record<string, unknown>;
     expect(sent).toMatchObject({ BillIds: '7,9', BillType: 'CGD', TemplateId: '15', IsNeedWaterMark: false });
     expect(JSON.stringify(sent)).not.toContain('"tok"');
     expect(opts!.dataKind).toBe('string');
@@ -132,7 +133,12 @@ describe('template list and print right', () => {
     const list = vi.spyOn(HttpHelper, 'postFormWithList').mockResolvedValue(undefined);
     await searchPrintableTemplates([7, 9], 'XSD');
     expect(list.mock.calls[0][0]).toBe('/derez/printSettings/searchBillTemplateSetList');
-    expect(list.mock.calls[0][2]).toEqual({ data: { billIds: '7,9', billType: 'XSD' } });
+    expect(list.mock.calls[0][2]).toEqual({
+      data: new Map([
+        ['billIds', '7,9'],
+        ['billType', 'XSD'],
+      ]),
+    });
   });
 
   it('asks the right of the document type named by the code in any case; an unknown code sends nothing', async () => {

@@ -7,6 +7,7 @@ import { EnvKeys, getEnv } from '@/utils/env';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
 import { bytesToBase64 as toBase64 } from '@/utils/base64';
+import { allSettings, type Settings } from '@/utils/settings';
 
 /** Shown when the build carries no key for the print service: nothing can be printed. */
 export const PRINT_NOT_CONFIGURED_MESSAGE = '未配置打印服务密钥，无法打印预览，请联系管理员';
@@ -18,10 +19,8 @@ export interface PrintDesSettings {
   iv: string;
 }
 
-type EnvSource = Record<string, string | boolean | undefined>;
-
 /** The DES key and vector shared with the print service; null when missing or malformed. */
-export function readPrintDesSettings(env: EnvSource = import.meta.env as EnvSource): PrintDesSettings | null {
+export function readPrintDesSettings(env: Settings = allSettings()): PrintDesSettings | null {
   const key = env.VITE_PRINT_DES_KEY;
   const iv = env.VITE_PRINT_DES_IV;
   if (typeof key !== 'string' || typeof iv !== 'string') return null;

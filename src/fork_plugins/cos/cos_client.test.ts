@@ -3,6 +3,7 @@ import { CosAuthorization } from './cos_authorization';
 import { COSClient } from './cos_client';
 import { COSConfig, type COSFetchFunction } from './cos_config';
 import { COSException, COSGeneralException, COSSocketException } from './cos_exception';
+import { COS_IDLE_MESSAGE, COS_IDLE_TIMEOUT_MS } from './cos_fetch';
 import { COSLogger } from './cos_logger';
 
 const MiB = 1024 * 1024;
@@ -227,6 +228,103 @@ describe('downloads', () => {
     const e = await makeClient(t.fetch).getObject({ bucket: 'b', key: 'k' }).catch((x: unknown) => x);
     expect((e as COSException).statusCode).toBe(500);
     await vi.waitFor(() => expect(aborted.sort()).toEqual([4 * MiB, 8 * MiB]));
+  });
+});
+
+/** A body that delivers `bytes` and then nothing more, deaf to the abort (a stalled proxy). */
+function stallingBody(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(c) {
+      c.enqueue(bytes);
+    },
+  });
+}
+
+/** A body that sends `bytes` in `pieces` pieces, one every `everyMs`. */
+function tricklingBody(bytes: Uint8Array, pieces: number, everyMs: number): ReadableStream<Uint8Array> {
+  const size = Math.ceil(bytes.byteLength / pieces);
+  let sent = 0;
+  return new ReadableStream({
+    async pull(c) {
+      await new Promise((r) => setTimeout(r, everyMs));
+      c.enqueue(bytes.slice(sent * size, (sent + 1) * size));
+      if (++sent === pieces) c.close();
+    },
+  });
+}
+
+describe('idle limit', () => {
+  const object = new Uint8Array(100).map((_, i) => i);
+
+  it('drops a range that stalls mid-body after 30 s of silence, repeats it, then fails once with its message', async () => {
+    vi.useFakeTimers({ now: NOW_S * 1000 });
+    const { fetch, seen } = objectServer(object, () => new Response(stallingBody(object.slice(0, 40)), { status: 206 }));
+    const progress: Array<[number, number]> = [];
+    const outcome = makeClient(fetch)
+      .getObject({ bucket: 'b', key: 'app/a.pdf', progressCallBack: (r, t) => progress.push([r, t]) })
+      .then(
+        () => 'done',
+        (e: unknown) => e,
+      );
+    let settled: unknown;
+    void outcome.then((v) => (settled = v));
+    const gets = () => seen.filter((r) => r.method === 'GET').length;
+
+    await vi.advanceTimersByTimeAsync(COS_IDLE_TIMEOUT_MS - 1);
+    expect(gets()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(gets()).toBe(2);
+    await vi.advanceTimersByTimeAsync(2 * COS_IDLE_TIMEOUT_MS);
+    expect(gets()).toBe(4);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(COS_IDLE_TIMEOUT_MS);
+    const e = await outcome;
+    expect(e).toBeInstanceOf(COSSocketException);
+    expect((e as Error).message).toBe(COS_IDLE_MESSAGE);
+    // nothing more afterwards: one failure, no attempt left running
+    await vi.advanceTimersByTimeAsync(5 * COS_IDLE_TIMEOUT_MS);
+    expect(gets()).toBe(4);
+    expect(progress.every(([r, t]) => r <= t)).toBe(true);
+  });
+
+  it('completes when the repetition of a stalled range is served, and keeps a slow but steady body', async () => {
+    vi.useFakeTimers({ now: NOW_S * 1000 });
+    const { fetch, seen } = objectServer(object, (req, n) => {
+      if (n === 1) return new Response(stallingBody(object.slice(0, 10)), { status: 206 });
+      const [a, b] = rangeOf(req);
+      const part = object.slice(a, b + 1);
+      // four pieces 20 s apart: 80 s in all, never 30 s silent
+      return new Response(tricklingBody(part, 4, 20_000), { status: 206 });
+    });
+    const run = makeClient(fetch).getObject({ bucket: 'b', key: 'app/a.pdf' });
+    await vi.advanceTimersByTimeAsync(COS_IDLE_TIMEOUT_MS + 4 * 20_000 + 10);
+    const file = await run;
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(object);
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('repeats an upload whose reply never comes, but not one whose body is still going out', async () => {
+    vi.useFakeTimers({ now: NOW_S * 1000 });
+    const hung = transport((_req, n) => (n === 0 ? () => new Promise<Response>(() => {}) : new Response(null, { status: 200 })));
+    const put = makeClient(hung.fetch).putObject({ bucket: 'b', key: 'app/x.bin', byteArr: new Uint8Array(8) });
+    await vi.advanceTimersByTimeAsync(COS_IDLE_TIMEOUT_MS);
+    await put;
+    expect(hung.seen).toHaveLength(2);
+
+    // a big body: the transport tells its progress every 20 s for a minute, then the reply
+    let calls = 0;
+    const steady: COSFetchFunction = async (_url, _init, hooks) => {
+      calls += 1;
+      for (let sent = 1; sent <= 3; sent++) {
+        await new Promise((r) => setTimeout(r, 20_000));
+        hooks?.onUploadProgress?.(sent, 3);
+      }
+      return new Response(null, { status: 200 });
+    };
+    const big = makeClient(steady).putObject({ bucket: 'b', key: 'app/big.bin', byteArr: new Uint8Array(3) });
+    await vi.advanceTimersByTimeAsync(60_010);
+    await big;
+    expect(calls).toBe(1);
   });
 });
 

@@ -13,6 +13,15 @@ export type COSResponseHandler = (ctx: COSFetchContext, previous: unknown) => Pr
 /** Headers the browser sets itself and refuses from scripts. */
 const TRANSPORT_OWNED_HEADERS = new Set(['content-length', 'host']);
 
+/**
+ * An attempt that has sent or received nothing for this long has lost its
+ * connection: it is dropped and repeated like any other socket error.
+ */
+export const COS_IDLE_TIMEOUT_MS = 30_000;
+
+/** The message of an attempt dropped for silence. */
+export const COS_IDLE_MESSAGE = `no data for ${COS_IDLE_TIMEOUT_MS / 1000} s: connection dropped`;
+
 /** One request and its repetitions. */
 export class COSFetchConfig {
   readonly bucket: string;
@@ -76,12 +85,41 @@ export class COSHttpRequest {
 export class COSFetchContext {
   request: COSHttpRequest | null = null;
   response: Response | null = null;
+  /** Ends this attempt only: the caller's signal, or silence on the line. */
+  readonly attempt = new AbortController();
+  /** Set when the attempt was dropped for silence. */
+  idleExpired = false;
+  /** Rejects when the attempt falls silent, so that no wait outlives it, whatever the transport does. */
+  readonly whenIdle: Promise<never>;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private failIdle!: (e: Error) => void;
 
   constructor(
     readonly config: COSFetchConfig,
     readonly clientConfig: COSConfig,
     readonly authorization: CosAuthorization,
-  ) {}
+  ) {
+    this.whenIdle = new Promise<never>((_, reject) => (this.failIdle = reject));
+    // only raced against, never awaited alone
+    this.whenIdle.catch(() => {});
+  }
+
+  /** Bytes moved: the silence is counted again from now. */
+  touch(): void {
+    if (this.idleExpired) return;
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleExpired = true;
+      this.failIdle(new COSSocketException(COS_IDLE_MESSAGE));
+      this.attempt.abort();
+    }, COS_IDLE_TIMEOUT_MS);
+  }
+
+  /** The attempt is over; its silence no longer matters. */
+  stopIdle(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+  }
 
   get keyFormatted(): string {
     return formatKeyForUrl(this.config.key);
@@ -119,17 +157,26 @@ export class COSFetchContext {
       for (;;) {
         let step: ReadableStreamReadResult<Uint8Array>;
         try {
-          step = await reader.read();
+          step = await Promise.race([reader.read(), this.whenIdle]);
         } catch (e) {
+          if (this.idleExpired) {
+            void reader.cancel().catch(() => {});
+            throw new COSSocketException(COS_IDLE_MESSAGE, { cause: e });
+          }
           throw toTransportError(e, this.config.signal);
         }
         if (step.done) break;
+        this.touch();
         pieces.push(step.value);
         length += step.value.byteLength;
         onPiece?.(step.value.byteLength);
       }
     } finally {
-      reader.releaseLock();
+      try {
+        reader.releaseLock();
+      } catch {
+        // a read left pending by a dropped attempt keeps the lock; the stream is cancelled
+      }
     }
     if (pieces.length === 1) return pieces[0];
     const out = new Uint8Array(length);
@@ -168,45 +215,64 @@ export class COSFetch {
 
   async send<T>(config: COSFetchConfig, clientConfig: COSConfig, authorization: CosAuthorization): Promise<T> {
     const ctx = new COSFetchContext(config, clientConfig, authorization);
+    const outer = config.signal;
+    const onOuterAbort = () => ctx.attempt.abort();
+    outer?.addEventListener('abort', onOuterAbort);
     try {
-      if (config.signal?.aborted) throw new COSCancelledException('canceled');
+      if (outer?.aborted) throw new COSCancelledException('canceled');
       const request = new COSHttpRequest(config.method, ctx.url);
       ctx.request = request;
       COSLogger.t(`${request.method} ${request.url}`);
       for (const h of this.reqHandlers) await h(ctx);
       for (const h of config.reqHandlers ?? []) await h(ctx);
-      ctx.response = await this.transmit(request, clientConfig, config.signal);
+      ctx.touch();
+      ctx.response = await this.transmit(request, ctx);
+      ctx.touch();
       let result: unknown = undefined;
-      for (const h of this.resHandlers) result = await h(ctx, result);
-      for (const h of config.resHandlers) result = await h(ctx, result);
+      // a handler reading a body that has stopped coming waits no longer than the attempt
+      for (const h of this.resHandlers) result = await Promise.race([h(ctx, result), ctx.whenIdle]);
+      for (const h of config.resHandlers) result = await Promise.race([h(ctx, result), ctx.whenIdle]);
       return result as T;
-    } catch (e) {
-      if (e instanceof COSSocketException && config.retryTimes < config.maxRetryTimes && !config.signal?.aborted) {
+    } catch (caught) {
+      const e = ctx.idleExpired && !outer?.aborted && !(caught instanceof COSSocketException) ? new COSSocketException(COS_IDLE_MESSAGE, { cause: caught }) : caught;
+      if (e instanceof COSSocketException && config.retryTimes < config.maxRetryTimes && !outer?.aborted) {
+        ctx.stopIdle();
         config.increaseRetryTimes();
         return this.send<T>(config, clientConfig, authorization);
       }
       throw e;
     } finally {
+      ctx.stopIdle();
+      outer?.removeEventListener('abort', onOuterAbort);
       // an unread body would hold the connection
       const body = ctx.response?.body;
       if (body && !body.locked) void body.cancel().catch(() => {});
     }
   }
 
-  private async transmit(request: COSHttpRequest, clientConfig: COSConfig, signal: AbortSignal | null): Promise<Response> {
+  private async transmit(request: COSHttpRequest, ctx: COSFetchContext): Promise<Response> {
     const headers: Record<string, string> = {};
     for (const [name, value] of request.headers) {
       // fetch would refuse it with the same TypeError as a lost connection, and be repeated for nothing
       if ([...value].some((ch) => ch.codePointAt(0)! > 0xff)) throw new COSException(`header ${name} holds characters outside ISO-8859-1`);
       if (!TRANSPORT_OWNED_HEADERS.has(name.toLowerCase())) headers[name] = value;
     }
-    const init: RequestInit = { method: request.method, headers };
+    const init: RequestInit = { method: request.method, headers, signal: ctx.attempt.signal };
     if (request.body) init.body = request.body as BodyInit;
-    if (signal) init.signal = signal;
+    // a body going out counts as traffic; the transport that can tell its progress is chosen for it
+    const hooks = request.body
+      ? {
+          onUploadProgress: (sent: number, total: number) => {
+            ctx.touch();
+            request.onUploadProgress?.(sent, total);
+          },
+        }
+      : undefined;
     try {
-      return await clientConfig.fetch(request.url, init, request.onUploadProgress ? { onUploadProgress: request.onUploadProgress } : undefined);
+      return await Promise.race([ctx.clientConfig.fetch(request.url, init, hooks), ctx.whenIdle]);
     } catch (e) {
-      throw toTransportError(e, signal);
+      if (ctx.idleExpired) throw new COSSocketException(COS_IDLE_MESSAGE, { cause: e });
+      throw toTransportError(e, ctx.config.signal);
     }
   }
 }

@@ -9,11 +9,13 @@ export function scrubCosTrace(message: string): string {
   return message.replace(SECRET_VALUES, '$1***');
 }
 
+type ViteMeta = { env?: { DEV?: boolean; MODE?: string } };
+
 /** Development builds only; test runs stay quiet (tests spy on `t`). */
 function isDevBuild(): boolean {
-  // read loosely: the stand-in's tests load this file outside Vite's typings
-  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
-  return env?.DEV === true && env.MODE !== 'test';
+  // read loosely (the stand-in's tests load this file outside Vite), yet flag by
+  // flag: a build inlines the whole env object wherever it is taken as a value
+  return (import.meta as ViteMeta).env?.DEV === true && (import.meta as ViteMeta).env?.MODE !== 'test';
 }
 
 /** The storage client's trace log; prints only in development builds. */

@@ -16,6 +16,8 @@ export {
   COSFetchConfig,
   COSFetchContext,
   COSHttpRequest,
+  COS_IDLE_MESSAGE,
+  COS_IDLE_TIMEOUT_MS,
   reqAddingHeadersHandler,
   reqAddingSignHandler,
   reqAddingTokenHandler,

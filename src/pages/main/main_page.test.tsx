@@ -6,13 +6,20 @@ import { NotificationSDK } from '@/utils/sdk/notification_sdk';
 import { RestartApp } from '@/widgets/common/restart_app';
 import { chooseMainScreen, MainPage } from './main_page';
 
-vi.mock('@/router/routes', async () => {
+vi.mock('@/router/main_screens', async () => {
   const screens = new Map([
     ['LoginPage', () => <p>登录</p>],
     ['LocalAuthPage', () => <p>解锁</p>],
     ['HomePage', () => <p>首页</p>],
   ]);
-  return { routes: new Map(), mainScreens: screens };
+  return { mainScreens: screens };
+});
+
+// the initialisation after sign-in succeeds at once; its own tests cover it
+vi.mock('@/utils/app_init_helper', async () => {
+  const { createStore } = await import('zustand/vanilla');
+  const statusStore = createStore(() => ({ status: 'idle' }));
+  return { AppInitHelper: { statusStore, init: async () => statusStore.setState({ status: 'complete' }) } };
 });
 
 vi.mock('@/api/login/login_api', async (orig) => ({

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { mainScreens } from '@/router/routes';
+import { mainScreens, type MainScreenName } from '@/router/main_screens';
 import { NotFoundPage } from '@/pages/not_found/not_found_page';
+import { SessionInitGate } from '@/pages/main/session_init_gate';
 import { LocalAuthStore, LoginStatusStore, useLocalAuthStore, useLoginStatusStore } from '@/store';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { NotificationSDK } from '@/utils/sdk/notification_sdk';
 import { useRestartHandle, RestartApp } from '@/widgets/common/restart_app';
 
-export type MainScreenName = 'LoginPage' | 'LocalAuthPage' | 'HomePage';
+export type { MainScreenName };
 
 /** Which screen "/" shows for the sign-in state. */
 export function chooseMainScreen(loggedIn: boolean, needToCheckLocalAuth: boolean, passed: boolean): MainScreenName {
@@ -17,7 +18,9 @@ export function chooseMainScreen(loggedIn: boolean, needToCheckLocalAuth: boolea
 
 function buildMainScreen(name: MainScreenName): ReactNode {
   const build = mainScreens.get(name);
-  return build ? build() : <NotFoundPage />;
+  const screen = build ? build() : <NotFoundPage />;
+  // home only once the user's data are loaded
+  return name === 'HomePage' ? <SessionInitGate>{screen}</SessionInitGate> : screen;
 }
 
 /** Cross-fades (300 ms) from the screen shown to the next one, inside the same route. */

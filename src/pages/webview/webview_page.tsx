@@ -1,36 +1,51 @@
 import { MyPage } from '@/widgets/layouts/my_page';
+import type { WebviewArguments } from './webview_arguments';
 
-export class WebviewArguments {
-  constructor(
-    public title: string,
-    public url: string,
-  ) {}
+/** Another site's page keeps its own origin, with its scripts, forms and pop-ups. */
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
+/**
+ * A page of the app's own origin (a stored file, say) runs in an origin of
+ * its own: with the app's, it could read the stored key and the token.
+ */
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-popups allow-forms';
+
+/** What the frame loads and how it is sandboxed; null for an address that is not a web page. */
+export function webviewFrame(url: string, here: string): { src: string; sandbox: string } | null {
+  const base = new URL(here);
+  const u = new URL(url, base);
+  // only web addresses: a javascript: or data: address must not run in our origin
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
+  return { src: u.href, sandbox: u.origin === base.origin ? OWN_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX };
 }
 
 /** A plain embedded page: no token, no headers, no message channel. */
 export function WebviewPage({ args }: { args: WebviewArguments }) {
-  let src: string | undefined;
+  let frame: ReturnType<typeof webviewFrame> = null;
   try {
-    const u = new URL(args.url, window.location.href);
-    // only web addresses: a javascript: or data: address must not run in our origin
-    if (u.protocol === 'http:' || u.protocol === 'https:') src = u.href;
+    frame = webviewFrame(args.url, window.location.href);
   } catch (e) {
     console.error('webviewError ', e, ' ');
   }
   return (
-    <MyPage title={args.title} noBodyPadding backgroundColor="#F7F7F7">
-      {src ? (
-        <iframe
-          title={args.title}
-          src={src}
-          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-          referrerPolicy="no-referrer"
-          sandbox="allow-scripts allow-same-origin allow-popups allow-forms"
-          onError={(e) => console.error('webviewError ', e, ' ')}
-        />
-      ) : (
-        <div />
-      )}
-    </MyPage>
+    <MyPage
+      title={args.title}
+      backgroundColor="#F7F7F7"
+      body={
+        frame ? (
+          <iframe
+            // a new frame for a new address, so the sandbox always matches the page loaded
+            key={frame.src}
+            title={args.title}
+            src={frame.src}
+            style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+            referrerPolicy="no-referrer"
+            sandbox={frame.sandbox}
+            onError={(e) => console.error('webviewError ', e, ' ')}
+          />
+        ) : (
+          <div />
+        )
+      }
+    />
   );
 }

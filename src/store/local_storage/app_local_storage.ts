@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
+import type { JsonInt } from '@/utils/json';
 import { LocalStorageKeys as K } from './local_storage_keys';
 import { MySharedPreferences } from './my_shared_preferences';
 import type { PreferenceStore } from './preference_store';
@@ -27,7 +28,7 @@ export class APPLocalStorage {
     return prefs().getStringList(K.userAccountList);
   }
 
-  static addLoggedUser(userId: number): Promise<boolean> {
+  static addLoggedUser(userId: JsonInt): Promise<boolean> {
     const id = String(userId);
     const list = APPLocalStorage.getLoggedUserList() ?? [];
     if (list.includes(id)) return Promise.resolve(true);
@@ -36,7 +37,7 @@ export class APPLocalStorage {
   }
 
   /** Removes the first entry of the id; the account's name and token stay stored. */
-  static deleteLoggedUser(userId: number): Promise<boolean> {
+  static deleteLoggedUser(userId: JsonInt): Promise<boolean> {
     const id = String(userId);
     const list = APPLocalStorage.getLoggedUserList() ?? [];
     const at = list.indexOf(id);

@@ -146,6 +146,47 @@ describe('app keys', () => {
   });
 });
 
+describe('the opened store', () => {
+  it('answers containsKey for what was written, of every kind, and not for what was removed', async () => {
+    const prefs = MySharedPreferences.prefs;
+    expect(prefs.containsKey('k_text')).toBe(false);
+    await expect(prefs.setString('k_text', '')).resolves.toBe(true);
+    await expect(prefs.setBool('k_bool', false)).resolves.toBe(true);
+    await expect(prefs.setStringList('k_list', [])).resolves.toBe(true);
+    expect(['k_text', 'k_bool', 'k_list'].map((k) => prefs.containsKey(k))).toEqual([true, true, true]);
+    await expect(prefs.remove('k_bool')).resolves.toBe(true);
+    expect(prefs.containsKey('k_bool')).toBe(false);
+    // text that no write of this store made is no entry
+    backend.setItem('k_foreign', '{not json');
+    expect(prefs.containsKey('k_foreign')).toBe(false);
+  });
+
+  it('answers containsKey for a token from memory, never from the ciphertext', async () => {
+    const { cipher } = scriptedCipher();
+    await open(cipher);
+    const prefs = MySharedPreferences.prefs;
+    expect(prefs.containsKey('tavrel_current_token')).toBe(false);
+    const write = APPLocalStorage.setToken('tk');
+    expect(prefs.containsKey('tavrel_current_token')).toBe(true);
+    await write;
+    await APPLocalStorage.removeToken();
+    expect(prefs.containsKey('tavrel_current_token')).toBe(false);
+    backend.setItem('tavrel_current_token', JSON.stringify({ $enc: 'sealed:junk' }));
+    expect(prefs.containsKey('tavrel_current_token')).toBe(false);
+  });
+
+  it('refuses booleans and lists under a token key, and reports each refused write as false', async () => {
+    const prefs = MySharedPreferences.prefs;
+    await expect(prefs.setBool('tavrel_current_token', true)).resolves.toBe(false);
+    await expect(prefs.setStringList('12_token', ['x'])).resolves.toBe(false);
+    expect(rawDump()).toBe('');
+    vi.spyOn(backend, 'removeItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    await expect(prefs.remove('tavrel_privacy_policy_flag')).resolves.toBe(false);
+  });
+});
+
 describe('cached acceleration switch', () => {
   it('reads the store again while nothing is stored, and not at all once set', async () => {
     const read = vi.spyOn(MySharedPreferences.prefs, 'getBool');
@@ -192,14 +233,32 @@ describe('long-term values', () => {
     expect(LongTermValuesStorage.getValues(name)).toEqual({});
   });
 
+  const cycle: Record<string, unknown> = {};
+  cycle.self = { cycle };
   it.each([
     ['a function', { f: () => 1 }],
     ['a non-finite number', { n: Number.NaN }],
-    ['a big integer', { b: 1n }],
+    ['an undefined entry', { kmqtySearch: true, gone: undefined }],
+    ['an undefined list element', { dptIdGroup: [1, undefined] }],
+    ['a hole in a list', { dptIdGroup: Object.assign(new Array<number>(3), { 0: 1, 2: 3 }) }],
+    ['a Set', { dptIdGroup: new Set([1, 2]) }],
+    ['a Map', { saleTypeGroup: new Map([['a', 1]]) }],
+    ['a Date', { since: new Date(0) }],
+    ['a class instance', { at: new (class Point { x = 1 })() }],
+    ['a symbol key', { [Symbol('k')]: 1, kmqtySearch: true }],
+    ['a small integer as bigint, which would come back a number', { dptId: 5n }],
+    ['a cycle', cycle],
   ])('refuses a map holding %s and keeps the previous text', async (_label, map) => {
     await LongTermValuesStorage.saveValueByKey(name, { kmqtySearch: false });
     await expect(LongTermValuesStorage.saveValueByKey(name, map as Record<string, unknown>)).resolves.toBe(false);
     expect(LongTermValuesStorage.getValues(name)).toEqual({ kmqtySearch: false });
+  });
+
+  it('keeps department ids beyond 2^53 with every digit', async () => {
+    const map = { isPositive: true, dptIdGroup: [1876543210987654321n, 12], nested: { note: null, n: -1.5 } };
+    await expect(LongTermValuesStorage.saveValueByKey(name, map)).resolves.toBe(true);
+    expect(backend.getItem(key)).toContain('1876543210987654321');
+    expect(LongTermValuesStorage.getValues(name)).toEqual(map);
   });
 });
 
@@ -302,6 +361,40 @@ describe('login tokens', () => {
     expect(APPLocalStorage.getToken()).toBe(TOKEN);
     expect(UserLocalStorage.getToken(9)).toBe(TOKEN);
     expect(rawDump()).toBe('');
+  });
+
+  it('reports a failed encryption as false and leaves no older ciphertext behind', async () => {
+    const s = scriptedCipher();
+    await open(s.cipher);
+    await APPLocalStorage.setToken('old-token');
+    expect(backend.getItem('tavrel_current_token')).not.toBeNull();
+    s.cipher.encrypt = () => Promise.reject(new Error('OperationError'));
+    await expect(APPLocalStorage.setToken('new-token')).resolves.toBe(false);
+    // this run still has the new token; the next starts signed out instead of as the old one
+    expect(APPLocalStorage.getToken()).toBe('new-token');
+    expect(backend.getItem('tavrel_current_token')).toBeNull();
+    await open(s.cipher);
+    expect(APPLocalStorage.getToken()).toBeNull();
+  });
+
+  it('settles two racing writes of one key in call order, whatever order the cipher finishes', async () => {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      const s = scriptedCipher();
+      backend = createMemoryBackend();
+      await open(s.cipher);
+      s.hold();
+      const first = APPLocalStorage.setToken('first');
+      const second = APPLocalStorage.setToken('second');
+      expect(APPLocalStorage.getToken()).toBe('second');
+      await s.release(...order);
+      await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+      s.free();
+      const sealed = (JSON.parse(backend.getItem('tavrel_current_token')!) as { $enc: string }).$enc;
+      await expect(s.cipher.decrypt(sealed)).resolves.toBe('second');
+    }
   });
 
   it('never brings a token back when a slow encryption finishes after the removal', async () => {

@@ -19,6 +19,8 @@ export const LocalStorageKeys = {
   searchHistoryPrefix: 'tavrel_search_',
   /** CartSelectedStore. */
   stockCartSelected: 'tavrel_stock_cart_selected_cached_key',
+  /** Error reports that could not be uploaded yet (scrubbed texts with their object keys). */
+  pendingErrorReports: 'tavrel_pending_error_reports',
   /** The bank picker's recent bank codes. */
   chooseBankRecentBankCode: 'tavrel_choose_bank_recent_bank_code',
   /** The bill-of-lading form's last notify choice, "1" or "0". */

@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/utils/json';
 import { LocalStorageKeys as K } from './local_storage_keys';
 import { MySharedPreferences } from './my_shared_preferences';
 
@@ -6,32 +7,32 @@ const prefs = () => MySharedPreferences.prefs;
 /** The keys of one account, named after its user id. */
 export class UserLocalStorage {
   /** The decimal user id, "_" and the name: user 123 has "123_account" and "123_token". */
-  static getKeyByUserId(name: string, userId: number): string {
+  static getKeyByUserId(name: string, userId: JsonInt): string {
     return `${String(userId)}_${name}`;
   }
 
-  static getAccount(userId: number): string | null {
+  static getAccount(userId: JsonInt): string | null {
     return prefs().getString(UserLocalStorage.getKeyByUserId(K.userAccount, userId));
   }
 
-  static setAccount(account: string, userId: number): Promise<boolean> {
+  static setAccount(account: string, userId: JsonInt): Promise<boolean> {
     return prefs().setString(UserLocalStorage.getKeyByUserId(K.userAccount, userId), account);
   }
 
-  static removeAccount(userId: number): Promise<boolean> {
+  static removeAccount(userId: JsonInt): Promise<boolean> {
     return prefs().remove(UserLocalStorage.getKeyByUserId(K.userAccount, userId));
   }
 
   /** The last token of that account (kept encrypted). */
-  static getToken(userId: number): string | null {
+  static getToken(userId: JsonInt): string | null {
     return prefs().getString(UserLocalStorage.getKeyByUserId(K.userToken, userId));
   }
 
-  static setToken(token: string, userId: number): Promise<boolean> {
+  static setToken(token: string, userId: JsonInt): Promise<boolean> {
     return prefs().setString(UserLocalStorage.getKeyByUserId(K.userToken, userId), token);
   }
 
-  static removeToken(userId: number): Promise<boolean> {
+  static removeToken(userId: JsonInt): Promise<boolean> {
     return prefs().remove(UserLocalStorage.getKeyByUserId(K.userToken, userId));
   }
 }

@@ -424,7 +424,10 @@ export function AiBarcodeScanner({ onDetect }: AiBarcodeScannerProps) {
   return (
     <div className="ai-barcode-scanner" style={{ position: 'fixed', inset: 0, background: '#000' }}>
       <style>{SCANNER_CSS}</style>
-      <MyPage title="" backgroundColor="#000" noBodyPadding>
+      <MyPage
+        title=""
+        backgroundColor="#000"
+        body={
         <div
           ref={stackRef}
           className="scanner-stack"
@@ -458,7 +461,8 @@ export function AiBarcodeScanner({ onDetect }: AiBarcodeScannerProps) {
             <ScannerOverlay scanWindow={scanWindow} screen={size} validity={validity} />
           )}
         </div>
-      </MyPage>
+        }
+      />
     </div>
   );
 }

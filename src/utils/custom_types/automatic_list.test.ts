@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OperationTypes } from '@/datas/codes/operation_types';
 import { ClientIdHelper } from '@/utils/client_id_helper';
+import { defineRecord, f } from '@/utils/json';
 import { AutomaticList, type AutomaticListAccessors } from './automatic_list';
 import { DynamicListHelper, type DynamicListItemInterface } from './dynamic_list_helper';
 import { mergeWholeDetails } from './merge_whole_details';
@@ -138,6 +139,74 @@ describe('AutomaticList', () => {
     expect(calls).toBe(1);
     list.resetItemId({ wtUnit: '吨' }, {}, callback);
     expect(calls).toBe(2);
+  });
+
+  it('nulls a client id on a copy, so a writer may hand back the line itself', () => {
+    const list = AutomaticList.of([dtl(10, 3)], accessors);
+    const added = dtl(null);
+    list.add(added);
+    const sent = list.getSubmitData((d) => d);
+    expect(sent.map((d) => d.id)).toEqual([10, null]);
+    expect(sent[0]).toBe(list.items[0]);
+    // the line keeps its client id: it can still be updated and deleted
+    expect(added.id).toBe(-2);
+    list.update({ ...added, itmName: '中厚板' });
+    list.delete(list.items[1]);
+    expect(list.items).toHaveLength(1);
+  });
+
+  it('nulls the client id of a record on its own copy, which keeps its class', () => {
+    class LineDto extends defineRecord({ id: f.int(), operationType: f.int(), itmName: f.text() }) {}
+    const recordAccessors: AutomaticListAccessors<LineDto> = {
+      getItemId: (d) => d.id,
+      setItemId: (d, id) => (d.id = id),
+      getItemOperationType: (d) => d.operationType,
+      setItemOperationType: (d, type) => (d.operationType = type),
+    };
+    const line = new LineDto({ itmName: '螺纹钢' });
+    const list = AutomaticList.of([line], recordAccessors);
+    const [sent] = list.getSubmitData((d) => d);
+    expect(sent).toBeInstanceOf(LineDto);
+    expect(sent.toJson()).toEqual({ id: null, operationType: 1, itmName: '螺纹钢' });
+    expect(line.id).toBe(-2);
+  });
+
+  it('treats id 0 as a server line: kept on init, marked on delete, sent as 0', () => {
+    const zero = dtl(0);
+    const list = AutomaticList.of([zero], accessors);
+    list.addOrInit(dtl(0, 3));
+    expect(list.items.map((d) => [d.id, d.operationType])).toEqual([
+      [0, null],
+      [0, 3],
+    ]);
+    list.delete(zero);
+    expect(list.items).toHaveLength(2);
+    expect(zero.operationType).toBe(2);
+    expect(list.getSubmitData(toJson).map((j) => j.id)).toEqual([0, 0]);
+  });
+
+  it('clear empties the list, deleted lines included; isEmpty counts only lines not deleted', () => {
+    const list = AutomaticList.of([dtl(10), dtl(11)], accessors);
+    expect([list.isEmpty, list.isNotEmpty]).toEqual([false, true]);
+    list.delete(dtl(10));
+    expect(list.isEmpty).toBe(false);
+    list.delete(dtl(11));
+    expect([list.isEmpty, list.isNotEmpty, list.items.length]).toEqual([true, false, 2]);
+    list.clear();
+    expect(list.items).toEqual([]);
+    expect(list.getSubmitData(toJson, { includeNormal: true })).toEqual([]);
+    list.add(dtl(null));
+    expect(list.isEmpty).toBe(false);
+  });
+
+  it('numbers after the highest line number, not the last one', () => {
+    const lines = [dtl(1, null, '007'), dtl(2, null, '003'), dtl(3)];
+    expect(DynamicListHelper.getNextDtlNo((d: Dtl) => d.dtlNo, lines)).toBe('008');
+    AutomaticList.of(lines, accessors).batchSetDtlNo(
+      (d) => d.dtlNo,
+      (d, no) => (d.dtlNo = no),
+    );
+    expect(lines.map((d) => d.dtlNo)).toEqual(['007', '003', '008']);
   });
 
   it('refuses to be made without its accessors', () => {

@@ -1,6 +1,6 @@
 import { OperationTypes } from '@/datas/codes/operation_types';
 import { ClientIdHelper } from '@/utils/client_id_helper';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, type JsonInt } from '@/utils/json';
 import { formatDtlNo, highestDtlNo } from './dtl_no';
 
 /** Operation types of a line: 0 or null unchanged, 1 added, 2 deleted, 3 changed. */
@@ -9,8 +9,8 @@ export const OPERATION_ADD = OperationTypes.add.code;
 export const OPERATION_DELETE = OperationTypes.delete.code;
 export const OPERATION_UPDATE = 3;
 
-export type ItemId = number | null | undefined;
-export type OperationType = number | null | undefined;
+export type ItemId = JsonInt | null | undefined;
+export type OperationType = JsonInt | null | undefined;
 
 export interface AutomaticListAccessors<T> {
   getItemId: (item: T) => ItemId;
@@ -46,6 +46,18 @@ const PRODUCT_KEYS = [
 /** A line the server has never seen: an integer id below 0. */
 export function isClientId(id: ItemId): id is number {
   return typeof id === 'number' && Number.isInteger(id) && id < 0;
+}
+
+/**
+ * The writer's result with a client id as null, on a copy: a writer may hand
+ * back the line itself, which must keep its id for later updates and deletes.
+ */
+function withoutClientId<R>(json: R): R {
+  if (!isJsonObject(json) || !isClientId(json.id as ItemId)) return json;
+  // a record keeps its class (and its writer) through its own copy
+  const copy = typeof json.copy === 'function' ? (json.copy as () => Record<string, unknown>)() : { ...json };
+  copy.id = null;
+  return copy as R;
 }
 
 export function notFoundError(id: ItemId): Error {
@@ -201,14 +213,7 @@ export class AutomaticList<T> implements Iterable<T> {
           const type = this._getItemOperationType(item);
           return type != null && type !== OPERATION_UNCHANGED;
         });
-    return lines.map((item) => {
-      const json = toJson(item);
-      if (isJsonObject(json)) {
-        const map: Record<string, unknown> = json;
-        if (isClientId(map.id as ItemId)) map.id = null;
-      }
-      return json;
-    });
+    return lines.map((item) => withoutClientId(toJson(item)));
   }
 
   private markNew(item: T): void {

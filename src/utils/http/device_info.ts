@@ -1,5 +1,3 @@
-import { APPLocalStorage } from '@/store/local_storage';
-
 /** What the "mac" and "system-version" headers carry. */
 export interface DeviceInfo {
   /** A random id of this installation, kept in the key-value store. */
@@ -20,11 +18,11 @@ export function systemVersionFromUserAgent(ua: string): string | null {
   return windows ? windows[1] : null;
 }
 
-/** Read once per run by the pipeline. */
-export function getDeviceInfo(): DeviceInfo {
+/** Read once per run by the pipeline; the installation id comes from the bound identity. */
+export function getDeviceInfo(installationId: () => string | null): DeviceInfo {
   let id: string | null;
   try {
-    id = APPLocalStorage.getInstallationId();
+    id = installationId();
   } catch {
     id = null;
   }

@@ -1,5 +1,4 @@
 import { normallyLogger } from '@/utils/logger';
-import { MyToast } from '@/utils/my_toast';
 import { DefaultRequestConfig, RequestMethod, type RequestConfig } from './request_config';
 import { encodeParameters } from './query_encoding';
 
@@ -12,16 +11,33 @@ export interface RawReply {
   body: Uint8Array;
 }
 
-/** A hung request must not freeze the app: this is the longest one pass may take. */
+/** A hung read must not freeze the app; giving it up loses nothing. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
+/**
+ * A write may be slow and still be saved: giving up early would report a saved
+ * document as failed and invite a duplicate, so writes wait much longer.
+ */
+export const WRITE_TIMEOUT_MS = 120_000;
 /** Uploads may take longer. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
-const FAILURE_PREFIX = '请求失败，';
+export const FAILURE_PREFIX = '请求失败，';
 export const REASON_NETWORK = '请检查您的网络是否正常！';
 export const REASON_FORMAT = '解析数据异常！';
 export const REASON_UNKNOWN = '未知错误！';
 export const httpErrorReason = (status?: number) => `请求发生错误(${status ?? ''})！`;
+/** A write that timed out may have been saved all the same. */
+export const WRITE_TIMEOUT_MESSAGE = '网络超时，请刷新后确认是否已保存';
+
+/** The renewal changes nothing the user saved: it times out and fails as a read. */
+export function isRenewalPath(path: string): boolean {
+  return path.includes('login/refreshToken');
+}
+
+/** Whether giving up on the request could leave its outcome unknown. */
+export function isWrite(config: RequestConfig): boolean {
+  return config.method !== RequestMethod.get && !isRenewalPath(config.path);
+}
 
 class StatusError extends Error {
   constructor(readonly status: number) {
@@ -30,15 +46,6 @@ class StatusError extends Error {
 }
 
 class TimeoutError extends Error {}
-
-/** Shows the transport failure toast, also for silent requests. */
-export function showTransportFailure(reason: string): void {
-  try {
-    MyToast.info(`${FAILURE_PREFIX}${reason}`);
-  } catch {
-    /* a toast must never break the caller */
-  }
-}
 
 function reasonOf(error: unknown): string {
   if (error instanceof StatusError) return httpErrorReason(error.status);
@@ -55,11 +62,26 @@ function defaultTransport(): Transport {
 
 /** The one sender of the pipeline. */
 export class HttpBase {
+  /** Time-out of a write pass; reads use `timeoutMs`. */
+  writeTimeoutMs = WRITE_TIMEOUT_MS;
+
   constructor(
     readonly defaultConfig: DefaultRequestConfig,
     public transport: Transport = defaultTransport(),
     public timeoutMs = DEFAULT_TIMEOUT_MS,
+    /** Shows a failure toast; the pipeline's bound screens. */
+    public toast: (message: string) => void = () => undefined,
   ) {}
+
+  /** The failure toast of a request; a silent request shows none. */
+  showFailure(config: RequestConfig, message: string): void {
+    if (config.silent) return;
+    try {
+      this.toast(message);
+    } catch {
+      /* a toast must never break the caller */
+    }
+  }
 
   /** Sends one pass of a request; the raw reply, or undefined after a transport failure (toast shown). */
   async request(config: RequestConfig): Promise<RawReply | undefined> {
@@ -77,11 +99,11 @@ export class HttpBase {
         headers['Content-type'] = 'application/json; charset=utf-8';
       } else if (config.method === RequestMethod.postForm) {
         const form = config.getData();
-        body = typeof form === 'object' && form !== undefined ? encodeParameters(form, true) : '';
+        body = typeof form === 'object' ? encodeParameters(form, true) : '';
         headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
       }
     } catch {
-      showTransportFailure(REASON_UNKNOWN);
+      this.showFailure(config, `${FAILURE_PREFIX}${REASON_UNKNOWN}`);
       return undefined;
     }
     normallyLogger.info(`请求Url: ${url}`);
@@ -91,7 +113,7 @@ export class HttpBase {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, config.timeoutMs ?? this.timeoutMs);
+    }, config.timeoutMs ?? (isWrite(config) ? this.writeTimeoutMs : this.timeoutMs));
     try {
       const reply = await this.transport(url, {
         method: config.method === RequestMethod.get ? 'GET' : 'POST',
@@ -103,7 +125,8 @@ export class HttpBase {
       const bytes = new Uint8Array(await reply.arrayBuffer());
       return { status: reply.status, body: bytes };
     } catch (error) {
-      showTransportFailure(reasonOf(timedOut ? new TimeoutError() : error));
+      if (timedOut && isWrite(config)) this.showFailure(config, WRITE_TIMEOUT_MESSAGE);
+      else this.showFailure(config, `${FAILURE_PREFIX}${reasonOf(timedOut ? new TimeoutError() : error)}`);
       return undefined;
     } finally {
       clearTimeout(timer);

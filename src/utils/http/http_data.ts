@@ -1,4 +1,5 @@
 import { Decimal } from '@/utils/decimal';
+import { paramEntries, type ParamSource } from './query_encoding';
 
 export interface RewriteKeyMapping {
   oldKey: string;
@@ -17,43 +18,59 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
-/** Builds query and form parameters around a caller's map, which it changes in place. */
-export class HTTPData {
-  data: Record<string, unknown>;
+/** The builder's map: a `Map` keeps any order; a plain object lists integer-like keys first. */
+export type HTTPDataMap = Map<string, unknown> | Record<string, unknown>;
 
-  constructor(data: Record<string, unknown> = {}) {
-    this.data = data;
+/** Builds query and form parameters around a caller's map, which it changes in place. */
+export class HTTPData<D extends HTTPDataMap = Map<string, unknown>> {
+  data: D;
+
+  constructor(data?: D) {
+    this.data = data ?? (new Map<string, unknown>() as D);
+  }
+
+  private entries(): Array<[string, unknown]> {
+    const d = this.data;
+    return d instanceof Map ? [...d.entries()] : Object.entries(d);
   }
 
   /** Removes, in place, every entry that is null, undefined or the empty text; returns `data`. */
-  toMap(): Record<string, unknown> {
-    for (const [k, v] of Object.entries(this.data)) {
-      if (v === null || v === undefined || v === '') delete this.data[k];
+  toMap(): D {
+    const d = this.data;
+    for (const [k, v] of this.entries()) {
+      if (v !== null && v !== undefined && v !== '') continue;
+      if (d instanceof Map) d.delete(k);
+      else delete (d as Record<string, unknown>)[k];
     }
-    return this.data;
+    return d;
   }
 
   /**
-   * `toMap`, then a new map of the same keys with text values (integers in
-   * decimal, flags "true"/"false", decimals in plain notation). Each mapping
-   * moves a non-empty value from `oldKey` to `serverKey`.
+   * `toMap`, then a new map of the same keys in the same order with text values
+   * (integers in decimal, flags "true"/"false", decimals in plain notation).
+   * Each mapping moves a non-empty value from `oldKey` to `serverKey`.
    */
-  toValueStringMap(opts: { rewriteKeyMapping?: readonly RewriteKeyMapping[] } = {}): Record<string, string> {
-    const out: Record<string, string> = {};
-    for (const [k, v] of Object.entries(this.toMap())) out[k] = valueText(v);
+  toValueStringMap(opts: { rewriteKeyMapping?: readonly RewriteKeyMapping[] } = {}): Map<string, string> {
+    this.toMap();
+    const out = new Map<string, string>();
+    for (const [k, v] of this.entries()) out.set(k, valueText(v));
     for (const { oldKey, serverKey } of opts.rewriteKeyMapping ?? []) {
-      const v = out[oldKey];
-      if (Object.prototype.hasOwnProperty.call(out, oldKey) && v !== '') {
-        out[serverKey] = v;
-        if (oldKey !== serverKey) delete out[oldKey];
+      const v = out.get(oldKey);
+      if (v !== undefined && v !== '') {
+        out.set(serverKey, v);
+        if (oldKey !== serverKey) out.delete(oldKey);
       }
     }
     return out;
   }
 
-  /** Adds every entry of `map` (existing keys keep their place and take the new value). */
-  addData(map?: Readonly<Record<string, unknown>> | null): void {
+  /** Adds every entry of `map` in its order (existing keys keep their place and take the new value). */
+  addData(map?: ParamSource | null): void {
     if (!map) return;
-    for (const [k, v] of Object.entries(map)) this.data[k] = v;
+    const d = this.data;
+    for (const [k, v] of paramEntries(map)) {
+      if (d instanceof Map) d.set(k, v);
+      else (d as Record<string, unknown>)[k] = v;
+    }
   }
 }

@@ -1,22 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_in_process';
-import { MyToast } from '@/utils/my_toast';
-import { askUser } from './http_dialog';
+import { loginOutEventBus } from '@/utils/event_bus';
+import { setSettingsForTest } from '@/utils/settings';
 import { HttpHelper } from './http_helper';
 import type { HttpIdentity } from './http_identity';
-
-vi.mock('@/store/local_storage', () => ({
-  APPLocalStorage: {
-    getInstallationId: () => 'inst-it',
-    getEnableDebugger: () => null,
-    setEnableDebugger: () => Promise.resolve(true),
-    enableAccelerationServiceFlag: false,
-  },
-}));
-vi.mock('./http_identity', () => ({ httpIdentity: {} }));
-vi.mock('./http_dialog', () => ({ askUser: vi.fn() }));
-vi.mock('@/utils/my_toast', () => ({ MyToast: { info: vi.fn(), customInfo: vi.fn() } }));
-vi.mock('@/utils/my_loading', () => ({ MyLoading: { hide: vi.fn(), show: vi.fn() } }));
+import type { HttpUi } from './http_ui';
 
 interface Logged {
   path: string;
@@ -25,7 +13,14 @@ interface Logged {
   headers: Record<string, string>;
 }
 
-const toasts = () => vi.mocked(MyToast.info).mock.calls.map((c) => c[0]);
+const ui = {
+  toast: vi.fn<HttpUi['toast']>(),
+  toastWithLinks: vi.fn<HttpUi['toastWithLinks']>(),
+  ask: vi.fn<HttpUi['ask']>(),
+  hideLoading: vi.fn<HttpUi['hideLoading']>(),
+  openBillDetail: vi.fn<HttpUi['openBillDetail']>(),
+};
+const toasts = () => ui.toast.mock.calls.map((c) => c[0]);
 
 describe('the pipeline against the stand-in', () => {
   let s: StandInProcess;
@@ -38,11 +33,10 @@ describe('the pipeline against the stand-in', () => {
 
   beforeAll(async () => {
     s = await spawnStandIn();
-    vi.stubEnv('VITE_PLATFORM_HOST', s.url);
-    vi.stubEnv('VITE_ERP_HOST', s.url);
+    setSettingsForTest({ VITE_PLATFORM_HOST: s.url, VITE_ERP_HOST: s.url });
   }, 30_000);
   afterAll(() => {
-    vi.unstubAllEnvs();
+    setSettingsForTest(null);
     s?.stop();
   });
 
@@ -54,8 +48,8 @@ describe('the pipeline against the stand-in', () => {
       { path: '/baseplatform/__it/echo', code: '0', times: 0 },
     ]);
     HttpHelper.resetForTest();
-    vi.mocked(MyToast.info).mockReset();
-    vi.mocked(askUser).mockReset();
+    ui.toast.mockReset();
+    ui.ask.mockReset();
     const token = (await control('token', { userId: 1001, orgId: 21, account: 'zhangwei' })).token as string;
     id = {
       current: token,
@@ -67,10 +61,11 @@ describe('the pipeline against the stand-in', () => {
       },
       userId: () => id.user,
       orgId: () => id.org,
+      installationId: () => 'inst-it',
       refreshToken: () => HttpHelper.postJSON('/baseplatform/login/refreshToken', { dataParseFun: (j) => ({ token: (j.token as string) ?? null }) }),
       resetFeeMqty: async () => undefined,
     };
-    HttpHelper.configure({ identity: id, transport: nodeTransport });
+    HttpHelper.configure({ identity: id, ui, transport: nodeTransport });
   });
 
   it('is accepted with its signature for every body form', async () => {
@@ -101,6 +96,31 @@ describe('the pipeline against the stand-in', () => {
     expect(toasts()).toEqual(['请求校验失败']);
   });
 
+  it('shows a refused timestamp once and does not send again when the phone\'s clock is off', async () => {
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now - 10 * 60_000);
+    const r = await HttpHelper.postJSON('/derez/__it/echo', { data: { billNo: 'XS1' } });
+    vi.mocked(Date.now).mockRestore();
+    expect([r?.isSuccess, r?.head.code]).toEqual([false, '999994']);
+    expect(r?.head.message).toBeTruthy();
+    expect(toasts()).toEqual([r?.head.message]);
+    expect((await serverLog()).filter((l) => l.path.endsWith('/__it/echo'))).toHaveLength(1);
+  });
+
+  it('shows a replay refused by its nonce once, without sending it again', async () => {
+    // a network layer that delivers the same request twice: the second delivery is the replay
+    HttpHelper.configure({
+      transport: async (url, init) => {
+        await nodeTransport(url, init);
+        return nodeTransport(url, init);
+      },
+    });
+    const r = await HttpHelper.postJSON('/derez/__it/echo', { data: { billNo: 'XS1' } });
+    expect([r?.isSuccess, r?.head.code]).toEqual([false, '999993']);
+    expect(toasts()).toEqual([r?.head.message]);
+    expect((await serverLog()).filter((l) => l.path.endsWith('/__it/echo'))).toHaveLength(2);
+  });
+
   it('is refused when its identity headers name another user', async () => {
     id.user = 1002;
     const r = await HttpHelper.get('/derez/__it/echo', { silent: true });
@@ -123,8 +143,27 @@ describe('the pipeline against the stand-in', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('keeps the session through a renewal that times out, and renews on the next request', async () => {
+    const signOut = vi.fn();
+    loginOutEventBus.on(signOut);
+    const old = id.current!;
+    await control('token/expire', { token: old });
+    await control('fault', { path: '/baseplatform/login/refreshToken', delayMs: 400 });
+    HttpHelper.configure({ timeoutMs: 100 });
+    const failed = await Promise.all([HttpHelper.get('/derez/__it/echo'), HttpHelper.postJSON('/derez/__it/echo', { data: { a: 1 } })]);
+    expect(failed).toEqual([undefined, undefined]);
+    expect(toasts()).toEqual(['请求失败，请检查您的网络是否正常！']);
+    expect([id.current, signOut.mock.calls.length]).toEqual([old, 0]);
+
+    const again = await HttpHelper.postJSON('/derez/__it/echo', { data: { a: 1 } });
+    expect(again?.isSuccess).toBe(true);
+    expect(id.current).not.toBe(old);
+    expect(signOut).not.toHaveBeenCalled();
+    loginOutEventBus.off(signOut);
+  });
+
   it('answers scripted warnings, bad statuses, malformed bodies and hung replies as the app expects', async () => {
-    vi.mocked(askUser).mockImplementation(async (_q, whileOpen) => {
+    ui.ask.mockImplementation(async (_q, whileOpen) => {
       await whileOpen?.();
       return true;
     });
@@ -136,8 +175,11 @@ describe('the pipeline against the stand-in', () => {
     HttpHelper.configure({ timeoutMs: 100 });
     for (const fault of [{ status: 502 }, { body: '{"head":' }, { delayMs: 400 }]) {
       await control('fault', { path: '/derez/__it/echo', ...fault });
+      expect(await HttpHelper.get('/derez/__it/echo')).toBeUndefined();
+      await control('fault', { path: '/derez/__it/echo', ...fault });
       expect(await HttpHelper.get('/derez/__it/echo', { silent: true })).toBeUndefined();
     }
+    // the silent sendings showed nothing
     expect(toasts()).toEqual(['请求失败，请求发生错误(502)！', '请求失败，解析数据异常！', '请求失败，请检查您的网络是否正常！']);
   });
 });

@@ -4,30 +4,16 @@ import type { ReactElement } from 'react';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { BillTypes } from '@/datas/codes/bill_types';
-import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { loginOutEventBus } from '@/utils/event_bus';
-import { MyLoading } from '@/utils/my_loading';
-import { MyToast } from '@/utils/my_toast';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
-import { askUser, type Question } from './http_dialog';
+import { setSettingsForTest } from '@/utils/settings';
 import { HttpHelper } from './http_helper';
 import type { HttpIdentity } from './http_identity';
+import type { HttpUi, Question } from './http_ui';
 import { resolveMessageMakeup } from './message_makeup';
+import { RequestConfig, RequestMethod } from './request_config';
 import { Response, ResponseHead } from './response';
-
-vi.mock('@/store/local_storage', () => ({
-  APPLocalStorage: {
-    getInstallationId: () => 'inst-7f3a',
-    getEnableDebugger: () => null,
-    setEnableDebugger: () => Promise.resolve(true),
-    enableAccelerationServiceFlag: false,
-  },
-}));
-vi.mock('./http_identity', () => ({ httpIdentity: {} }));
-vi.mock('./http_dialog', () => ({ askUser: vi.fn() }));
-vi.mock('@/utils/my_toast', () => ({ MyToast: { info: vi.fn(), customInfo: vi.fn() } }));
-vi.mock('@/utils/my_loading', () => ({ MyLoading: { hide: vi.fn(), show: vi.fn() } }));
 
 // ---- a fake back end --------------------------------------------------------
 
@@ -78,6 +64,7 @@ function identity(over: Partial<HttpIdentity> = {}): TestIdentity {
     }),
     userId: () => 1001,
     orgId: () => 21,
+    installationId: () => 'inst-7f3a',
     refreshToken: vi.fn(async () => okResponse({ token: 'tok-new' })),
     resetFeeMqty: vi.fn(async () => undefined),
     ...over,
@@ -92,15 +79,28 @@ function okResponse<T>(data: T): Response<T> {
   return new Response<T>({ data, head });
 }
 
+type FakeUi = { [K in keyof HttpUi]: ReturnType<typeof vi.fn<HttpUi[K]>> };
+
+function fakeUi(): FakeUi {
+  return {
+    toast: vi.fn<HttpUi['toast']>(),
+    toastWithLinks: vi.fn<HttpUi['toastWithLinks']>(),
+    ask: vi.fn<HttpUi['ask']>(async () => false),
+    hideLoading: vi.fn<HttpUi['hideLoading']>(),
+    openBillDetail: vi.fn<HttpUi['openBillDetail']>(),
+  };
+}
+
+let ui = fakeUi();
+
 function use(script: Script, id: HttpIdentity = identity()) {
-  HttpHelper.configure({ transport: transportFor(script), identity: id });
+  HttpHelper.configure({ transport: transportFor(script), identity: id, ui });
   return id;
 }
 
-const toasts = () => vi.mocked(MyToast.info).mock.calls.map((c) => c[0]);
-const ask = vi.mocked(askUser);
+const toasts = () => ui.toast.mock.calls.map((c) => c[0]);
 const answers = (...replies: boolean[]) =>
-  ask.mockImplementation(async (_q, whileOpen) => {
+  ui.ask.mockImplementation(async (_q, whileOpen) => {
     const yes = replies.shift() ?? false;
     if (yes) await whileOpen?.();
     return yes;
@@ -132,16 +132,12 @@ beforeEach(() => {
   HttpHelper.resetForTest();
   SharedDataHelper.resetForTest();
   SharedDataHelper.packageInfo = { appName: 'app', packageName: 'pkg', version: '3.8.1', buildNumber: '381' };
-  vi.mocked(MyToast.info).mockReset();
-  vi.mocked(MyToast.customInfo).mockReset();
-  vi.mocked(MyLoading.hide).mockReset();
-  ask.mockReset();
+  ui = fakeUi();
   loginOutEventBus.off();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  navigatorKey.current = null;
 });
 
 // ---- preparing --------------------------------------------------------------
@@ -292,9 +288,9 @@ describe('reading the reply', () => {
 // ---- transport failures -------------------------------------------------------
 
 describe('transport failures', () => {
-  it('toasts a non-200 status even for a silent request and returns no response', async () => {
+  it('toasts a non-200 status and returns no response', async () => {
     use(() => ({ status: 502, text: 'Bad Gateway' }));
-    await expect(HttpHelper.get('/derez/x', { silent: true })).resolves.toBeUndefined();
+    await expect(HttpHelper.get('/derez/x')).resolves.toBeUndefined();
     expect(toasts()).toEqual(['请求失败，请求发生错误(502)！']);
   });
 
@@ -316,6 +312,42 @@ describe('transport failures', () => {
   });
 });
 
+describe('slow writes', () => {
+  /** Answers after `ms`, unless the pipeline gives up first. */
+  const after = (ms: number, answer: Answer): Script => (_req) => new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), ms));
+
+  it.each([
+    ['a JSON post', () => HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson })],
+    ['a form post', () => HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson })],
+  ])('counts %s answered after 40 s as saved', async (_name, save) => {
+    vi.useFakeTimers();
+    use(after(40_000, { json: ok({ billNo: 'XS1' }) }));
+    const pending = save();
+    await vi.advanceTimersByTimeAsync(40_000);
+    const r = await pending;
+    expect([r?.isSuccess, r?.data?.billNo]).toEqual([true, 'XS1']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('gives up on a hung write only after 120 s, saying its outcome is unknown', async () => {
+    vi.useFakeTimers();
+    use(() => 'hang');
+    const pending = HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } });
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(toasts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toBeUndefined();
+    expect(toasts()).toEqual(['网络超时，请刷新后确认是否已保存']);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('keeps the plain network toast for a write that could not reach the server', async () => {
+    use(() => 'network');
+    await HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' } });
+    expect(toasts()).toEqual(['请求失败，请检查您的网络是否正常！']);
+  });
+});
+
 // ---- refusals and warnings ----------------------------------------------------
 
 describe('refusals', () => {
@@ -329,28 +361,34 @@ describe('refusals', () => {
   });
 
   it('shows bill links as buttons that open the receipt detail, as text never as HTML', async () => {
-    const push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.current = { push } as unknown as AppNavigator;
     const message = '单据已被 <a billType="SKD" billId="3305">SK2026-0012</a> 引用，<a billType="XSD" billId="9">XS-9</a><img src=x onerror=alert(1)>';
     use(() => ({ json: refuse('E1', message) }));
     await HttpHelper.get('/derez/x');
     expect(toasts()).toEqual([]);
-    const view = render(vi.mocked(MyToast.customInfo).mock.calls[0][0] as ReactElement);
+    const view = render(ui.toastWithLinks.mock.calls[0][0] as ReactElement);
     expect(view.container.querySelector('img')).toBeNull();
     expect(view.container.textContent).toContain('<img src=x onerror=alert(1)>');
     fireEvent.click(view.getByText('XS-9'));
-    expect(push).not.toHaveBeenCalled();
+    expect(ui.openBillDetail).not.toHaveBeenCalled();
     fireEvent.click(view.getByText('SK2026-0012'));
-    expect(push).toHaveBeenCalledWith('FinanceReceiveDetailPage', expect.objectContaining({ billId: 3305 }));
+    expect(ui.openBillDetail.mock.calls).toEqual([['SKD', 3305]]);
   });
 
   it('opens payment details and ignores links without an integer id', () => {
-    const push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.current = { push } as unknown as AppNavigator;
+    use(() => ({ json: ok(null) }));
     HttpHelper.handleToastRedirectToDetailLinkClick('FKD', '12');
     HttpHelper.handleToastRedirectToDetailLinkClick('FKD', '12a');
     HttpHelper.handleToastRedirectToDetailLinkClick('', '12');
-    expect(push.mock.calls).toEqual([['FinancePaymentDetailPage', expect.objectContaining({ billId: 12 })]]);
+    expect(ui.openBillDetail.mock.calls).toEqual([['FKD', 12]]);
+  });
+
+  it('shows the message as plain text, links by their numbers, when the link row cannot be shown', async () => {
+    use(() => ({ json: refuse('E1', '单据已被 <a billType="SKD" billId="3305">SK2026-0012</a> 引用') }));
+    ui.toastWithLinks.mockImplementation(() => {
+      throw new Error('no screen');
+    });
+    await HttpHelper.get('/derez/x');
+    expect(toasts()).toEqual(['单据已被SK2026-0012引用']);
   });
 });
 
@@ -365,11 +403,11 @@ describe('warning codes', () => {
       { billNo: 'XS1', needCheckStock: '0' },
       { billNo: 'XS1', needCheckStock: '0', needCheckCancelOrder: 'false' },
     ]);
-    expect(ask.mock.calls.map((c) => c[0])).toEqual<Question[]>([
+    expect(ui.ask.mock.calls.map((c) => c[0])).toEqual<Question[]>([
       { content: '库存不足 是否继续?', title: '提示', cancel: '取消', confirm: '继续' },
       { content: '订单将被取消 是否继续?', title: '提示', cancel: '取消', confirm: '继续' },
     ]);
-    expect(MyLoading.hide).toHaveBeenCalledTimes(2);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2);
     // each sending is signed afresh
     expect(new Set(sent.map((s) => s.headers.Nonce)).size).toBe(3);
     sent.forEach((s) => expectSigned(s, '', s.body!));
@@ -381,7 +419,7 @@ describe('warning codes', () => {
     const cancelled = await HttpHelper.postJSON('/derez/order/save', { data: { id: 1 } });
     const silent = await HttpHelper.postForm('/derez/order/cancel', { data: { billId: '1' }, silent: true });
     expect([cancelled?.isSuccess, cancelled?.head.code, silent?.head.code]).toEqual([false, 'W405', 'W405']);
-    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ui.ask).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(2);
     expect(toasts()).toEqual([]);
   });
@@ -404,7 +442,7 @@ describe('warning codes', () => {
     const yes = await HttpHelper.postJSON('/derez/order/save', { data: {} });
     const noVersion = await HttpHelper.postJSON('/derez/order/save', { data: {} });
     expect([no?.isSuccess, yes?.isSuccess, noVersion?.isSuccess]).toEqual([true, true, true]);
-    expect(ask.mock.calls[0][0]).toEqual({ content: '是否重置费用数量?', title: '提示', cancel: '否', confirm: '是' });
+    expect(ui.ask.mock.calls[0][0]).toEqual({ content: '是否重置费用数量?', title: '提示', cancel: '否', confirm: '是' });
     expect(id.resetFeeMqty).toHaveBeenCalledTimes(1);
     expect(id.resetFeeMqty).toHaveBeenCalledWith(88, BillTypes.ORDER, 4);
   });
@@ -453,7 +491,6 @@ describe('token refresh', () => {
 
   it.each([
     ['a refused renewal', async () => { const head = new ResponseHead(); head.code = '999997'; head.message = '登录信息已失效'; return new Response<{ token?: string }>({ head }); }],
-    ['a renewal lost in transport', async () => undefined],
     ['a renewal without token', async () => okResponse({ token: null })],
   ])('signs out after %s and fails every waiting request without a toast', async (_name, refresh) => {
     const report = vi.spyOn(ErrorReporter, 'report');
@@ -534,5 +571,318 @@ describe('resolveMessageMakeup', () => {
     ['an anchor without attributes', '<a href="x">X</a>', [{ type: 'link', value: { billType: '', billId: '', billNo: 'X' } }]],
   ])('%s', (_name, message, parts) => {
     expect(resolveMessageMakeup(message)).toEqual(parts);
+  });
+});
+
+// ---- renewals that end without a renewed token --------------------------------
+
+/** An identity whose renewal goes through the pipeline, as the app's does. */
+function renewingIdentity(): TestIdentity {
+  const id = identity();
+  id.refreshToken = vi.fn(() =>
+    HttpHelper.postJSON<{ token?: string | null }>('/baseplatform/login/refreshToken', {
+      dataParseFun: (j) => ({ token: typeof j.token === 'string' ? j.token : null }),
+    }),
+  );
+  return id;
+}
+
+const isRenewal = (req: Sent) => req.url.endsWith('/login/refreshToken');
+/** Refuses every request of the user sent with a token in `dead`. */
+const refusing = (dead: Set<string | undefined>, rest: Script): Script => (req, i) =>
+  dead.has(req.headers.authorization) ? { json: refuse('999998', '登录已过期') } : rest(req, i);
+
+describe('a renewal without an answer', () => {
+  it.each<[string, Answer, string]>([
+    ['a network failure', 'network', '请求失败，请检查您的网络是否正常！'],
+    ['a bad status', { status: 502 }, '请求失败，请求发生错误(502)！'],
+    ['a time-out', 'hang', '请求失败，请检查您的网络是否正常！'],
+  ])('after %s keeps the session, fails the waiting requests with one toast, and the next request renews', async (_name, renewalAnswer, toast) => {
+    vi.useFakeTimers();
+    const signOut = vi.fn();
+    loginOutEventBus.on(signOut);
+    const id = renewingIdentity();
+    let serverBack = false;
+    use((req, i) => {
+      if (isRenewal(req)) return serverBack ? { json: ok({ token: 'tok-new' }) } : renewalAnswer;
+      return refusing(new Set(['tok-old']), () => ({ json: ok({ billNo: 'XS1' }) }))(req, i);
+    }, id);
+
+    const first = Promise.all([HttpHelper.get('/derez/a'), HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } })]);
+    // the renewal gives up like a read, long before a write would
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await first).toEqual([undefined, undefined]);
+    expect(toasts()).toEqual([toast]);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(id.setToken).not.toHaveBeenCalled();
+    expect([id.current, HttpHelper.isRefreshing, HttpHelper.refreshPendingList]).toEqual(['tok-old', false, []]);
+
+    serverBack = true;
+    const next = await HttpHelper.get('/derez/a');
+    expect(next?.isSuccess).toBe(true);
+    expect(id.refreshToken).toHaveBeenCalledTimes(2);
+    expect(id.current).toBe('tok-new');
+  });
+
+  it('keeps the session when the renewal itself throws', async () => {
+    const signOut = vi.fn();
+    loginOutEventBus.on(signOut);
+    const id = identity({
+      refreshToken: vi.fn(async () => {
+        throw new Error('broken');
+      }),
+    });
+    use(refusing(new Set(['tok-old']), () => ({ json: ok(null) })), id);
+    await expect(HttpHelper.get('/derez/a')).resolves.toBeUndefined();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['请求失败，未知错误！']);
+  });
+
+  it('signs out on the server\'s refusal of the renewal, showing its message once', async () => {
+    const signOut = vi.fn();
+    loginOutEventBus.on(signOut);
+    const id = renewingIdentity();
+    use((req, i) => (isRenewal(req) ? { json: refuse('999997', '登录信息已失效') } : refusing(new Set(['tok-old']), () => ({ json: ok(null) }))(req, i)), id);
+    const results = await Promise.all([HttpHelper.get('/derez/a'), HttpHelper.get('/derez/b')]);
+    expect(results.map((r) => r?.head.code)).toEqual(['999998', '999998']);
+    expect(toasts()).toEqual(['登录信息已失效']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one resend per renewal', () => {
+  it('renews again for a request held at a warning until its renewed token expired too', async () => {
+    const id = renewingIdentity();
+    const dead = new Set<string | undefined>(['tok-old']);
+    let renewals = 0;
+    use((req, i) => {
+      if (isRenewal(req)) return { json: ok({ token: `tok-${++renewals}` }) };
+      return refusing(dead, (r) => (JSON.parse(r.body!).needCheckStock === '0' ? { json: ok({ billNo: 'XS1' }) } : { json: refuse('W2008', '库存不足') }))(req, i);
+    }, id);
+    ui.ask.mockImplementation(async (_q, whileOpen) => {
+      // the user takes long enough for the renewed token to expire as well
+      dead.add('tok-1');
+      await whileOpen?.();
+      return true;
+    });
+    const r = await HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson });
+    expect([r?.isSuccess, r?.data?.billNo]).toEqual([true, 'XS1']);
+    expect(id.refreshToken).toHaveBeenCalledTimes(2);
+    expect(sent.filter((s) => !isRenewal(s)).map((s) => s.headers.authorization)).toEqual(['tok-old', 'tok-1', 'tok-1', 'tok-2']);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+// ---- silent requests ------------------------------------------------------------
+
+describe('silent requests', () => {
+  it.each<[string, Answer]>([
+    ['a refusal', { json: refuse('E500', '客户不存在') }],
+    ['a refusal with a bill link', { json: refuse('E500', '见 <a billType="SKD" billId="1">SK-1</a>') }],
+    ['a warning', { json: refuse('W2008', '库存不足') }],
+    ['an expiry without a session', { json: refuse('999998', '登录已过期，请重新登录') }],
+    ['a bad status', { status: 502 }],
+    ['an unreachable network', 'network'],
+    ['a time-out', 'hang'],
+    ['a reply that is not JSON', { text: '<html>' }],
+  ])('show nothing, renew nothing and never sign out after %s', async (_name, answer) => {
+    vi.useFakeTimers();
+    const signOut = vi.fn();
+    loginOutEventBus.on(signOut);
+    const id = identity();
+    id.current = null;
+    use(() => answer, id);
+    const pending = HttpHelper.postJSON('/derez/COSCredential/getCredentials', { data: { a: 1 }, silent: true });
+    await vi.advanceTimersByTimeAsync(120_000);
+    const r = await pending;
+    expect(r === undefined || r.isSuccess === false).toBe(true);
+    expect([ui.toast, ui.toastWithLinks, ui.ask, vi.mocked(id.refreshToken), signOut].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('renew like any request; a refused renewal then shows nothing and does not sign out, and is not asked again', async () => {
+    const report = vi.spyOn(ErrorReporter, 'report');
+    const signOut = vi.fn();
+    loginOutEventBus.on(signOut);
+    const id = renewingIdentity();
+    use((req, i) => (isRenewal(req) ? { json: refuse('999997', '登录信息已失效') } : refusing(new Set(['tok-old']), () => ({ json: ok(null) }))(req, i)), id);
+
+    const r = await HttpHelper.get('/derez/COSCredential/getCredentials', { silent: true });
+    expect([r?.isSuccess, r?.head.code]).toEqual([false, '999998']);
+    expect(toasts()).toEqual([]);
+    expect(signOut).not.toHaveBeenCalled();
+    // the report that explains a later sign-out is still made
+    expect(report.mock.calls.filter((c) => c[0].type === ErrorReporterType.token)).toHaveLength(1);
+
+    await HttpHelper.get('/derez/COSCredential/getCredentials', { silent: true });
+    expect(id.refreshToken).toHaveBeenCalledTimes(1);
+
+    // the user's own next request renews, and the refusal signs out
+    await HttpHelper.get('/derez/order/list');
+    expect(id.refreshToken).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['登录信息已失效']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('show nothing when their renewal gets no answer', async () => {
+    const id = renewingIdentity();
+    use((req, i) => (isRenewal(req) ? 'network' : refusing(new Set(['tok-old']), () => ({ json: ok(null) }))(req, i)), id);
+    await expect(HttpHelper.get('/derez/COSCredential/getCredentials', { silent: true })).resolves.toBeUndefined();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('leave a request of the user that waits on their renewal its toast and sign-out', async () => {
+    const signOut = vi.fn();
+    loginOutEventBus.on(signOut);
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    const id = renewingIdentity();
+    use(async (req, i) => {
+      if (!isRenewal(req)) return refusing(new Set(['tok-old']), () => ({ json: ok(null) }))(req, i);
+      await gate;
+      return { json: refuse('999997', '登录信息已失效') };
+    }, id);
+    const quiet = HttpHelper.get('/derez/COSCredential/getCredentials', { silent: true });
+    await vi.waitFor(() => expect(HttpHelper.isRefreshing).toBe(true));
+    const loud = HttpHelper.get('/derez/order/list');
+    await vi.waitFor(() => expect(HttpHelper.refreshPendingList).toHaveLength(1));
+    answer();
+    await Promise.all([quiet, loud]);
+    expect(toasts()).toEqual(['登录信息已失效']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(id.refreshToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+// ---- freshness refusals -----------------------------------------------------------
+
+describe('a refused timestamp or nonce', () => {
+  it.each([
+    ['999994', '请求时间与服务器相差过大，请校准手机时间后重试'],
+    ['999993', '重复的请求已被拒绝，请重新操作'],
+  ])('"%s" shows the server\'s message once and is not sent again', async (code, message) => {
+    const id = use(() => ({ json: refuse(code, message) }));
+    const r = await HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } });
+    expect([r?.isSuccess, r?.head.code]).toEqual([false, code]);
+    expect(toasts()).toEqual([message]);
+    expect(sent).toHaveLength(1);
+    expect(id.refreshToken).not.toHaveBeenCalled();
+  });
+});
+
+// ---- the wire, entry point by entry point -------------------------------------------
+
+describe('on the wire', () => {
+  // the checksum takes the form body with an empty value as the key alone
+  it.each<[string, () => Promise<unknown>, string, string | undefined, string]>([
+    ['get', () => HttpHelper.get('/derez/x', { queryParameters: { a: '1' } }), 'GET', undefined, ''],
+    ['getWithList', () => HttpHelper.getWithList('/derez/x', Order.fromJson, { queryParameters: { a: '1' } }), 'GET', undefined, ''],
+    ['postJSON', () => HttpHelper.postJSON('/derez/x', { data: { a: 1 } }), 'POST', '{"a":1}', '{"a":1}'],
+    ['postJSONWithList', () => HttpHelper.postJSONWithList('/derez/x', Order.fromJson, { data: [1, 2] }), 'POST', '[1,2]', '[1,2]'],
+    ['postForm', () => HttpHelper.postForm('/derez/x', { data: { a: '1' } }), 'POST', 'a=1', 'a=1'],
+    ['postFormWithList', () => HttpHelper.postFormWithList('/derez/x', Order.fromJson, { data: { a: '1', b: '' } }), 'POST', 'a=1&b=', 'a=1&b'],
+    [
+      'a GET request that holds a body',
+      () => HttpHelper._request(new RequestConfig({ path: '/derez/x', method: RequestMethod.get, data: { a: '1' } })),
+      'GET',
+      undefined,
+      '',
+    ],
+  ])('%s sends its method and body', async (_name, run, method, body, checked) => {
+    use(() => ({ json: ok(null) }));
+    await run();
+    expect([sent[0].method, sent[0].body]).toEqual([method, body]);
+    expectSigned(sent[0], sent[0].url.split('?')[1] ?? '', checked);
+  });
+
+  it('keeps the caller\'s order of integer-like keys through the query, the form body and the checksum', async () => {
+    use(() => ({ json: ok(null) }));
+    const params = new Map([
+      ['b', '2'],
+      ['10', 'x'],
+    ]);
+    await HttpHelper.get('/derez/x', { queryParameters: params });
+    await HttpHelper.postForm('/derez/x', { data: [...params.entries()] });
+    expect(sent[0].url).toBe('/erpbusiness/erp-restful/derez/x?b=2&10=x');
+    expectSigned(sent[0], 'b=2&10=x', '');
+    expect(sent[1].body).toBe('b=2&10=x');
+    expectSigned(sent[1], '', 'b=2&10=x');
+  });
+
+  it('posts nulls of a JSON body as they are, and signs over them', async () => {
+    use(() => ({ json: ok(null) }));
+    await HttpHelper.postJSON('/derez/order/save', { data: { billNo: null, remark: null, qty: 2 } });
+    await HttpHelper.postJSON('/derez/order/save', { data: new Order() });
+    expect(sent.map((s) => s.body)).toEqual(['{"billNo":null,"remark":null,"qty":2}', '{"billNo":null,"feeList":null}']);
+    sent.forEach((s) => expectSigned(s, '', s.body!));
+  });
+
+  describe('base addresses', () => {
+    beforeEach(() => setSettingsForTest({ VITE_PLATFORM_HOST: 'https://platform.example.test', VITE_ERP_HOST: 'https://erp.example.test' }));
+    afterEach(() => setSettingsForTest(null));
+
+    it.each([
+      ['/baseplatform/login/logOut', 'https://platform.example.test/baseplatform/login/logOut'],
+      ['/baseplatform', 'https://platform.example.test/baseplatform'],
+      ['/derez/order/pay', 'https://erp.example.test/erpbusiness/erp-restful/derez/order/pay'],
+      ['/derez/baseplatform/x', 'https://erp.example.test/erpbusiness/erp-restful/derez/baseplatform/x'],
+      ['/pubUser/baseplatform', 'https://erp.example.test/erpbusiness/erp-restful/pubUser/baseplatform'],
+    ])('"%s" goes to %s', async (path, url) => {
+      use(() => ({ json: ok(null) }));
+      await HttpHelper.get(path);
+      expect(sent[0].url).toBe(url);
+    });
+
+    it('keeps a base address the request already has, on every pass', async () => {
+      use((_r, i) => (i === 0 ? { json: refuse('W2008', '库存不足') } : { json: ok(null) }));
+      answers(true);
+      await HttpHelper._request(new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: {}, baseUrl: 'https://other.example.test' }));
+      expect(sent.map((s) => s.url)).toEqual(['https://other.example.test/derez/x', 'https://other.example.test/derez/x']);
+    });
+  });
+});
+
+describe('reading the reply, continued', () => {
+  it('reads a "message" of null as no message, in both envelopes', async () => {
+    use((_r, i) => [
+      { json: { head: { code: '0', message: null }, data: { billNo: 'A' } } },
+      { json: { respCode: '000000', respMsg: null, respData: { billNo: 'B' } } },
+      { json: { head: { code: 'E1', message: null }, data: null } },
+    ][i]);
+    const a = await HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson });
+    const b = await HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson });
+    const c = await HttpHelper.get('/derez/x');
+    expect([a?.data?.billNo, a?.head.message, b?.data?.billNo, c?.isSuccess, c?.head.message]).toEqual(['A', undefined, 'B', false, undefined]);
+    expect(toasts()).toEqual(['请求发生错误，请稍后再试!']);
+  });
+
+  it('refuses a reply that is JSON only once its bytes are read leniently', async () => {
+    const bytes = new Uint8Array([...utf8ToBytes('{"head":{"code":"0","message":"'), 0xc3, 0x28, ...utf8ToBytes('"},"data":"x"}')]);
+    use(() => ({ bytes }));
+    await expect(HttpHelper.get('/derez/x', { dataKind: 'string' })).resolves.toBeUndefined();
+    expect(toasts()).toEqual(['请求失败，解析数据异常！']);
+  });
+});
+
+describe('every warning code', () => {
+  it.each([
+    ['W605', 'needCheckContractMoney', '0'],
+    ['W609', 'isCheckSettle', '0'],
+    ['W613', 'needCheckCancelOrder', 'false'],
+    ['W2007', 'validReferPrice', '0'],
+    ['W2008', 'needCheckStock', '0'],
+    ['W405', 'validAmount', '0'],
+  ])('"%s" answered "继续" sends the body again with "%s" = "%s"', async (code, key, value) => {
+    use((req) => (req.body?.includes(key) ? { json: ok(null) } : { json: refuse(code, '请确认') }));
+    answers(true, true);
+    const json = await HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } });
+    const form = await HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' } });
+    expect([json?.isSuccess, form?.isSuccess]).toEqual([true, true]);
+    expect(sent.map((s) => s.body)).toEqual([
+      '{"billNo":"XS1"}',
+      JSON.stringify({ billNo: 'XS1', [key]: value }),
+      'billNo=XS1',
+      `billNo=XS1&${key}=${value}`,
+    ]);
   });
 });

@@ -2,23 +2,19 @@ import { createElement } from 'react';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { v1 as uuidV1 } from 'uuid';
-import { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
-import { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
-import { navigatorKey } from '@/router/navigator';
 import { getEnv } from '@/utils/env';
-import { isJsonObject, isPlainMap } from '@/utils/json';
+import { isJsonObject, isPlainMap, parseJson } from '@/utils/json';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { redactLogText } from '@/utils/logger';
-import { MyLoading } from '@/utils/my_loading';
-import { MyToast } from '@/utils/my_toast';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
-import { HttpBase, REASON_FORMAT, REASON_UNKNOWN, showTransportFailure, type RawReply, type Transport } from './http_base';
-import { askUser } from './http_dialog';
-import { httpIdentity, type HttpIdentity } from './http_identity';
+import { FAILURE_PREFIX, HttpBase, REASON_FORMAT, REASON_NETWORK, REASON_UNKNOWN, isRenewalPath, type RawReply, type Transport } from './http_base';
+import { anonymousIdentity, type HttpIdentity } from './http_identity';
+import { unboundUi, type HttpUi, type Question } from './http_ui';
 import { resolveMessageMakeup, plainMessageText, type MessagePart } from './message_makeup';
 import { MessageToastRow } from './message_toast_row';
-import { DefaultRequestConfig, RequestConfig, RequestMethod, isJsonWritable, type DataParseFun, type StringMap } from './request_config';
+import { DefaultRequestConfig, RequestConfig, RequestMethod, isJsonWritable, type DataParseFun } from './request_config';
+import type { ParamSource } from './query_encoding';
 import { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
 import { getDeviceInfo, type DeviceInfo } from './device_info';
 
@@ -26,7 +22,8 @@ import { getDeviceInfo, type DeviceInfo } from './device_info';
 export type PayloadKind = 'string' | 'number' | 'boolean' | 'map' | 'list';
 
 interface CommonOptions {
-  queryParameters?: StringMap;
+  /** A `Map` or a list of pairs keeps its order; a plain object lists integer-like keys first. */
+  queryParameters?: ParamSource<string>;
   /** Send this token instead of the current one (the log-out of a session that is being ended). */
   token?: string | null;
   /** Transport time-out of each pass, e.g. `UPLOAD_TIMEOUT_MS` for uploads. */
@@ -35,6 +32,7 @@ interface CommonOptions {
 
 export interface GetOptions<T> extends CommonOptions {
   dataParseFun?: DataParseFun<T>;
+  /** No toast or dialog of any kind, and no sign-out. */
   silent?: boolean;
   /** Without a parse function: the payload is kept only when it is of this kind. */
   dataKind?: PayloadKind;
@@ -45,7 +43,7 @@ export interface PostOptions<T> extends GetOptions<T> {
 }
 
 export interface PostFormOptions<T> extends GetOptions<T> {
-  data?: Record<string, string>;
+  data?: ParamSource<string>;
 }
 
 export interface GetListOptions extends CommonOptions {
@@ -57,7 +55,7 @@ export interface PostListOptions extends CommonOptions {
 }
 
 export interface PostFormListOptions extends CommonOptions {
-  data?: Record<string, string>;
+  data?: ParamSource<string>;
 }
 
 /** What the pipeline keeps about one request across its passes. */
@@ -67,8 +65,21 @@ interface PassState {
   tokenOverride?: string | null;
   /** The token the latest pass was sent with. */
   sentToken?: string | null;
-  /** Sent again once after a refresh already; a further expiry fails it. */
+  /**
+   * The latest pass was sent again after a renewal; an expiry on it fails the
+   * request instead of renewing twice in a row. A reply that accepts the token
+   * clears it, so a later expiry (e.g. after a long warning dialog) renews again.
+   */
   resentAfterRefresh: boolean;
+}
+
+/** How a renewal ended for the requests that met the expiry. */
+type RenewalOutcome = 'renewed' | 'refused' | 'unanswered';
+
+/** A request waiting for the renewal under way. */
+interface PendingRenewal {
+  resolve: (outcome: RenewalOutcome) => void;
+  silent: boolean;
 }
 
 /** A warning the user may override: the switch put into the body on "继续". */
@@ -109,35 +120,60 @@ export class HttpHelper {
   static _httpBase?: HttpBase;
   static deviceInfo?: DeviceInfo;
   static isRefreshing = false;
-  static refreshPendingList: Array<(renewed: boolean) => void> = [];
-  private static identityOverride?: HttpIdentity;
+  static refreshPendingList: PendingRenewal[] = [];
+  /** Set while a renewal started by a silent request is out: the renewal shows nothing either. */
+  private static quietRenewal = false;
+  /** The token whose renewal the server refused without a sign-out (only silent requests met it). */
+  private static refusedToken: string | null = null;
+  private static boundIdentity: HttpIdentity = anonymousIdentity;
+  private static boundUi: HttpUi = unboundUi;
 
-  /** Who the requests are sent as (the stores), or the identity a test configured. Read late: the stores import this module. */
+  /** Who the requests are sent as: the stores bound at start-up, or a test's own. */
   static get identity(): HttpIdentity {
-    return HttpHelper.identityOverride ?? httpIdentity;
+    return HttpHelper.boundIdentity;
+  }
+
+  /** What the pipeline shows and opens: the screens bound at start-up, or a test's fakes. */
+  static get ui(): HttpUi {
+    return HttpHelper.boundUi;
   }
 
   private static passStates = new WeakMap<RequestConfig, PassState>();
 
   static get httpBase(): HttpBase {
-    HttpHelper._httpBase ??= new HttpBase(new DefaultRequestConfig());
+    HttpHelper._httpBase ??= new HttpBase(new DefaultRequestConfig(), undefined, undefined, (message) => HttpHelper.ui.toast(message));
     return HttpHelper._httpBase;
   }
 
-  /** Replaces the transport (tests: a fake fetch) and optionally the default time-out. */
-  static configure(opts: { transport?: Transport; timeoutMs?: number; identity?: HttpIdentity }): void {
+  /**
+   * Binds the identity and the screens (the application root does so at
+   * start-up, before the first request); tests also replace the transport
+   * and the time-outs of reads (`timeoutMs`) and writes (`writeTimeoutMs`).
+   */
+  static configure(opts: {
+    identity?: HttpIdentity;
+    ui?: HttpUi;
+    transport?: Transport;
+    timeoutMs?: number;
+    writeTimeoutMs?: number;
+  }): void {
+    if (opts.identity) HttpHelper.boundIdentity = opts.identity;
+    if (opts.ui) HttpHelper.boundUi = opts.ui;
     if (opts.transport) HttpHelper.httpBase.transport = opts.transport;
     if (opts.timeoutMs !== undefined) HttpHelper.httpBase.timeoutMs = opts.timeoutMs;
-    if (opts.identity) HttpHelper.identityOverride = opts.identity;
+    if (opts.writeTimeoutMs !== undefined) HttpHelper.httpBase.writeTimeoutMs = opts.writeTimeoutMs;
   }
 
-  /** For tests: forget the sender, the device information and the refresh state. */
+  /** For tests: forget the sender, the device information, the refresh state and the bindings. */
   static resetForTest(): void {
     HttpHelper._httpBase = undefined;
     HttpHelper.deviceInfo = undefined;
     HttpHelper.isRefreshing = false;
     HttpHelper.refreshPendingList = [];
-    HttpHelper.identityOverride = undefined;
+    HttpHelper.quietRenewal = false;
+    HttpHelper.refusedToken = null;
+    HttpHelper.boundIdentity = anonymousIdentity;
+    HttpHelper.boundUi = unboundUi;
   }
 
   // ---- entry points -------------------------------------------------------
@@ -169,7 +205,7 @@ export class HttpHelper {
   private static build(
     path: string,
     method: RequestMethod,
-    opts: { queryParameters?: StringMap; data?: unknown; dataParseFun?: DataParseFun<any>; silent?: boolean; timeoutMs?: number },
+    opts: { queryParameters?: ParamSource<string>; data?: unknown; dataParseFun?: DataParseFun<any>; silent?: boolean; timeoutMs?: number },
   ): RequestConfig {
     return new RequestConfig({
       path,
@@ -177,7 +213,7 @@ export class HttpHelper {
       queryParameters: opts.queryParameters,
       data: opts.data,
       dataParseFun: opts.dataParseFun,
-      silent: opts.silent,
+      silent: opts.silent === true || (HttpHelper.quietRenewal && isRenewalPath(path)) || undefined,
       timeoutMs: opts.timeoutMs,
     });
   }
@@ -217,7 +253,7 @@ export class HttpHelper {
       HttpHelper._requestInterceptor(config);
     } catch (error) {
       // e.g. a body without JSON form: a failed request, not an error thrown at the caller
-      showTransportFailure(REASON_UNKNOWN);
+      HttpHelper.httpBase.showFailure(config, `${FAILURE_PREFIX}${REASON_UNKNOWN}`);
       void ErrorReporter.report({ type: ErrorReporterType.uncaught, message: `Request preparation error\npath: ${config.path}\nerror: ${errorText(error)}\n` });
       return undefined;
     }
@@ -246,7 +282,7 @@ export class HttpHelper {
   }
 
   private static formatFailure(config: RequestConfig, error: unknown): void {
-    showTransportFailure(REASON_FORMAT);
+    HttpHelper.httpBase.showFailure(config, `${FAILURE_PREFIX}${REASON_FORMAT}`);
     void ErrorReporter.report({
       type: ErrorReporterType.uncaught,
       message: `Response format error\npath: ${config.path}\nerror: ${errorText(error)}\n`,
@@ -259,9 +295,9 @@ export class HttpHelper {
     if (!config.baseUrl) {
       config.baseUrl = /^\/baseplatform/.test(config.path) ? getEnv('PLATFORM_BASE_URL') : getEnv('NON_PLATFORM_BASE_URL');
     }
-    HttpHelper.deviceInfo ??= getDeviceInfo();
-    const s = HttpHelper.state(config);
     const id = HttpHelper.identity;
+    HttpHelper.deviceInfo ??= getDeviceInfo(() => id.installationId?.() ?? null);
+    const s = HttpHelper.state(config);
     const token = s.tokenOverride !== undefined ? s.tokenOverride : id.token();
     const userId = id.userId();
     const orgId = id.orgId();
@@ -324,23 +360,34 @@ export class HttpHelper {
       HttpHelper.formatFailure(config, error);
       return undefined;
     }
+    const expired = TOKEN_EXPIRED_CODES.has(inter.head.code ?? '');
+    const s = HttpHelper.state(config);
+    if (!expired) s.resentAfterRefresh = false;
     if (inter.isSuccess) return inter;
-    if (TOKEN_EXPIRED_CODES.has(inter.head.code ?? '') && HttpHelper.mayRefresh(config)) {
+    if (expired && HttpHelper.mayRefresh(config)) {
       return HttpHelper.tokenExpired(inter, config);
     }
     return HttpHelper._specialResponseCodeHandle(inter, config);
   }
 
   private static mayRefresh(config: RequestConfig): boolean {
-    if (config.path.includes('login/refreshToken') || config.path.includes('login/loginToken')) return false;
+    if (isRenewalPath(config.path) || config.path.includes('login/loginToken')) return false;
     const s = HttpHelper.state(config);
     // a request sent with a token of its own (the log-out of an ending session) is not renewed
     if (s.resentAfterRefresh || s.tokenOverride !== undefined) return false;
     const token = HttpHelper.identity.token();
-    return typeof token === 'string' && token !== '';
+    if (typeof token !== 'string' || token === '') return false;
+    // silent requests (reports) must not keep asking for a token the server has refused
+    return !(config.silent && token === HttpHelper.refusedToken);
   }
 
-  private static async tokenExpired(inter: Response<unknown>, config: RequestConfig): Promise<Response<unknown>> {
+  /**
+   * Renews the token once for every request that meets the expiry meanwhile.
+   * Only the server's refusal of the renewal signs out; a renewal without an
+   * answer (time-out, network, unreadable reply) keeps the session, fails the
+   * waiting requests as transport failures, and the next request renews again.
+   */
+  private static async tokenExpired(inter: Response<unknown>, config: RequestConfig): Promise<Response<unknown> | undefined> {
     const s = HttpHelper.state(config);
     // Sent with a token that has been renewed meanwhile: just send again.
     if (s.sentToken !== HttpHelper.identity.token()) {
@@ -348,41 +395,71 @@ export class HttpHelper {
       return inter;
     }
     if (HttpHelper.isRefreshing) {
-      const renewed = await new Promise<boolean>((resolve) => HttpHelper.refreshPendingList.push(resolve));
-      if (renewed) config.setTokenRefreshNeeRetry();
-      return inter;
+      const outcome = await new Promise<RenewalOutcome>((resolve) =>
+        HttpHelper.refreshPendingList.push({ resolve, silent: config.silent === true }),
+      );
+      return HttpHelper.afterRenewal(outcome, inter, config);
     }
     HttpHelper.isRefreshing = true;
+    HttpHelper.quietRenewal = config.silent === true;
     const waiting = HttpHelper.refreshPendingList;
+    let outcome: RenewalOutcome;
     try {
+      const expiredToken = s.sentToken ?? null;
       let renewal: Response<{ token?: string | null }> | undefined;
+      let threw = false;
       try {
         renewal = await HttpHelper.identity.refreshToken();
       } catch {
         renewal = undefined;
+        threw = true;
       }
       const token = renewal?.isSuccess ? renewal.data?.token : undefined;
-      if (typeof token !== 'string' || token === '') {
+      const quiet = HttpHelper.quietRenewal;
+      // the waiting requests all take the outcome; a loud one among them still shows it
+      const loud = !quiet || waiting.some((w) => !w.silent);
+      if (typeof token === 'string' && token !== '') {
+        outcome = 'renewed';
+        HttpHelper.refusedToken = null;
+        HttpHelper.identity.setToken(token);
+      } else if (renewal === undefined) {
+        outcome = 'unanswered';
+        // a loud renewal has shown its own transport failure
+        if (quiet && loud) HttpHelper.toast(`${FAILURE_PREFIX}${REASON_NETWORK}`);
+        else if (threw && loud) HttpHelper.toast(`${FAILURE_PREFIX}${REASON_UNKNOWN}`);
+      } else {
+        outcome = 'refused';
         void ErrorReporter.report({
           type: ErrorReporterType.token,
-          message: `Refresh Token Error\nmessage: ${renewal?.head.message ?? ''}\ncode: ${renewal?.head.code ?? ''}\n`,
+          message: `Refresh Token Error\nmessage: ${renewal.head.message ?? ''}\ncode: ${renewal.head.code ?? ''}\n`,
         });
-        for (const resolve of waiting.splice(0)) resolve(false);
+        if (loud) {
+          // a quiet renewal kept its refusal to itself
+          if (quiet && !renewal.isSuccess) HttpHelper.showRefusal(renewal.head.message);
+        } else {
+          HttpHelper.refusedToken = expiredToken;
+        }
+      }
+      for (const w of waiting.splice(0)) w.resolve(outcome);
+      if (outcome === 'refused' && loud) {
         try {
           loginOutEventBus.trigger();
         } catch (error) {
           console.error(error);
         }
-      } else {
-        HttpHelper.identity.setToken(token);
-        config.setTokenRefreshNeeRetry();
-        for (const resolve of waiting.splice(0)) resolve(true);
       }
     } finally {
       HttpHelper.isRefreshing = false;
+      HttpHelper.quietRenewal = false;
       HttpHelper.refreshPendingList = [];
     }
-    return inter;
+    return HttpHelper.afterRenewal(outcome, inter, config);
+  }
+
+  /** The refused reply after a refusal, sent again after a renewal, no response without an answer. */
+  private static afterRenewal(outcome: RenewalOutcome, inter: Response<unknown>, config: RequestConfig): Response<unknown> | undefined {
+    if (outcome === 'renewed') config.setTokenRefreshNeeRetry();
+    return outcome === 'unanswered' ? undefined : inter;
   }
 
   /** Warning codes, "W607", and the refusal toast. */
@@ -392,18 +469,18 @@ export class HttpHelper {
     const message = inter.head.message;
     const warning = WARNING_SWITCHES[code];
     if (warning) {
-      MyLoading.hide();
+      HttpHelper.hideLoading();
       let result: Response<unknown> | undefined = inter;
-      await askUser({ content: `${message ?? ''} 是否继续?`, title: '提示', cancel: '取消', confirm: '继续' }, async () => {
+      await HttpHelper.ask({ content: `${message ?? ''} 是否继续?`, title: '提示', cancel: '取消', confirm: '继续' }, async () => {
         config.updateData({ [warning[0]]: warning[1] });
         result = await HttpHelper._send(config);
       });
       return result;
     }
     if (code === 'W607') {
-      MyLoading.hide();
+      HttpHelper.hideLoading();
       inter.isSuccess = true;
-      await askUser({ content: message ?? '', title: '提示', cancel: '否', confirm: '是' }, () => HttpHelper.resetFeeQuantities(inter, config));
+      await HttpHelper.ask({ content: message ?? '', title: '提示', cancel: '否', confirm: '是' }, () => HttpHelper.resetFeeQuantities(inter, config));
       return inter;
     }
     HttpHelper.showRefusal(message);
@@ -422,20 +499,45 @@ export class HttpHelper {
     }
   }
 
+  private static hideLoading(): void {
+    try {
+      HttpHelper.ui.hideLoading();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** A question that cannot be shown counts as declined. */
+  private static async ask(question: Question, whileOpen: () => Promise<void>): Promise<boolean> {
+    try {
+      return await HttpHelper.ui.ask(question, whileOpen);
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
+  private static toast(message: string): void {
+    try {
+      HttpHelper.ui.toast(message);
+    } catch {
+      /* a toast must never break the caller */
+    }
+  }
+
   private static showRefusal(message: string | undefined): void {
     const parts = resolveMessageMakeup(message);
     if (parts.some((p) => p.type === 'link')) {
       try {
-        MyToast.customInfo(
+        HttpHelper.ui.toastWithLinks(
           createElement(MessageToastRow, { parts, onLinkClick: HttpHelper.handleToastRedirectToDetailLinkClick }),
         );
-        return;
       } catch {
-        MyToast.info(plainMessageText(parts));
-        return;
+        HttpHelper.toast(plainMessageText(parts));
       }
+      return;
     }
-    MyToast.info(message ? message : DEFAULT_REFUSAL_MESSAGE);
+    HttpHelper.toast(message ? message : DEFAULT_REFUSAL_MESSAGE);
   }
 
   static resolveMessageMakeup(message?: string | null): MessagePart[] {
@@ -445,11 +547,13 @@ export class HttpHelper {
   /** Opens the receipt ("SKD") or payment ("FKD") detail of a bill link; other types do nothing. */
   static handleToastRedirectToDetailLinkClick(this: void, billType: string, billId: string): void {
     if (!billType || !billId || !/^[+-]?\d+$/.test(billId.trim())) return;
+    if (billType !== 'SKD' && billType !== 'FKD') return;
     const id = Number.parseInt(billId.trim(), 10);
-    const nav = navigatorKey.current;
-    if (!nav) return;
-    if (billType === 'SKD') void nav.push('FinanceReceiveDetailPage', new FinanceReceiveDetailArguments(id));
-    else if (billType === 'FKD') void nav.push('FinancePaymentDetailPage', new FinancePaymentDetailArguments(id));
+    try {
+      HttpHelper.ui.openBillDetail(billType, id);
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   // ---- typing -------------------------------------------------------------
@@ -496,7 +600,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 export function readEnvelope(raw: RawReply, isList: boolean): Response<unknown> {
   let json: unknown;
   try {
-    json = JSON.parse(utf8.decode(raw.body));
+    json = parseJson(utf8.decode(raw.body));
   } catch (error) {
     // the parser's message may quote the reply, which can hold a token
     throw new HttpFormatError(`the reply is not UTF-8 JSON (${error instanceof Error ? error.name : 'error'})`);

@@ -1,13 +1,11 @@
-import { commonResetFeeMqtyApi } from '@/api/common/bill_action_api';
-import { refreshToken } from '@/api/login/login_api';
 import type { BillTypes } from '@/datas/codes/bill_types';
-import { LoginStatusStore } from '@/store/login_status_store';
-import { UserInfoStore } from '@/store/user_info_store';
+import type { JsonInt } from '@/utils/json';
 import type { Response } from './response';
 
 /**
  * Who the requests are sent as, and the two server operations the pipeline
- * itself calls. The app uses the stores; tests give their own.
+ * itself calls. Bound at start-up by the application (the stores); tests bind
+ * their own through `HttpHelper.configure`.
  */
 export interface HttpIdentity {
   /** The current login token, or null before sign-in. */
@@ -15,22 +13,24 @@ export interface HttpIdentity {
   /** Makes a renewed token current at once; storing it may finish later. */
   setToken(token: string): void;
   /** The signed-in user's id; -1 or null before sign-in. */
-  userId(): number | null;
+  userId(): JsonInt | null;
   /** The current organisation's id, or null. */
-  orgId(): number | null;
+  orgId(): JsonInt | null;
+  /** The random id of this installation ("mac"), or null when it cannot be read. */
+  installationId?(): string | null;
   /** The token renewal. */
   refreshToken(): Promise<Response<{ token?: string | null }> | undefined>;
   /** The fee-quantity reset offered after "W607". */
   resetFeeMqty(billId: number, billType: BillTypes, version: number): Promise<unknown>;
 }
 
-export const httpIdentity: HttpIdentity = {
-  token: () => LoginStatusStore.token,
-  setToken: (token) => {
-    void LoginStatusStore.setToken(token).catch(() => undefined);
-  },
-  userId: () => UserInfoStore.userId,
-  orgId: () => UserInfoStore.organization?.id ?? null,
-  refreshToken: () => refreshToken(),
-  resetFeeMqty: (billId, billType, version) => commonResetFeeMqtyApi(billId, billType, version),
+/** Until the application binds its stores: nobody is signed in and nothing can be renewed. */
+export const anonymousIdentity: HttpIdentity = {
+  token: () => null,
+  setToken: () => undefined,
+  userId: () => null,
+  orgId: () => null,
+  installationId: () => null,
+  refreshToken: async () => undefined,
+  resetFeeMqty: async () => undefined,
 };

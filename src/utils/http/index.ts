@@ -11,23 +11,31 @@
  * Each resolves to a `Response<T>` (check `isSuccess`), or undefined when the
  * exchange failed; the user has then seen a toast. Nothing is thrown. Extra
  * named options: `token` (send that token instead of the current one),
- * `timeoutMs` (per pass; `UPLOAD_TIMEOUT_MS` for uploads).
+ * `timeoutMs` (per pass; `UPLOAD_TIMEOUT_MS` for uploads). Query parameters
+ * and form bodies keep the order of a `Map` or a list of pairs.
  *
- * Tests: `HttpHelper.configure({ transport, identity })` and
+ * The pipeline knows no store and no screen: the application root binds an
+ * `HttpIdentity` and an `HttpUi` through `HttpHelper.configure({ identity, ui })`
+ * before the first request. Tests bind fakes the same way, replace the
+ * transport with `configure({ transport })` and start over with
  * `HttpHelper.resetForTest()`; the base addresses come from `getEnv`.
  */
 export { HttpHelper, checksum, readEnvelope } from './http_helper';
 export type { GetOptions, PostOptions, PostFormOptions, GetListOptions, PostListOptions, PostFormListOptions, PayloadKind } from './http_helper';
-export { HttpBase, DEFAULT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './http_base';
+export { HttpBase, DEFAULT_TIMEOUT_MS, WRITE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, WRITE_TIMEOUT_MESSAGE } from './http_base';
 export type { Transport, RawReply } from './http_base';
-export { httpIdentity } from './http_identity';
+export { anonymousIdentity } from './http_identity';
 export type { HttpIdentity } from './http_identity';
+export { unboundUi } from './http_ui';
+export type { HttpUi, Question } from './http_ui';
+export { MessageToastRow } from './message_toast_row';
 export { RequestConfig, RequestMethod, DefaultRequestConfig, isJsonWritable, toJsonText } from './request_config';
-export type { DataParseFun, JsonWritable, StringMap, RequestConfigInit } from './request_config';
+export type { DataParseFun, JsonWritable, StringMap, ParamMap, RequestConfigInit } from './request_config';
 export { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
 export { HTTPData } from './http_data';
-export type { RewriteKeyMapping } from './http_data';
-export { encodeQueryComponent, encodeParameters } from './query_encoding';
+export type { RewriteKeyMapping, HTTPDataMap } from './http_data';
+export { encodeQueryComponent, encodeParameters, paramEntries } from './query_encoding';
+export type { ParamSource } from './query_encoding';
 export { resolveMessageMakeup } from './message_makeup';
 export type { MessagePart, TextMessagePart, LinkMessagePart } from './message_makeup';
 export type { DeviceInfo } from './device_info';

@@ -30,19 +30,33 @@ export function encodeQueryComponent(text: string): string {
   return out;
 }
 
+/**
+ * Parameters in the order the caller gave them: a `Map` or a list of pairs.
+ * A plain object is accepted where its order cannot matter: JavaScript lists
+ * integer-like keys such as "10" first, whatever order they were written in.
+ */
+export type ParamSource<V = unknown> = ReadonlyMap<string, V> | ReadonlyArray<readonly [string, V]> | Readonly<Record<string, V>>;
+
+/** The entries of a parameter source, in its order. */
+export function paramEntries<V>(params: ParamSource<V>): Iterable<readonly [string, V]> {
+  if (params instanceof Map) return params.entries();
+  if (Array.isArray(params)) return params as ReadonlyArray<readonly [string, V]>;
+  return Object.entries(params as Readonly<Record<string, V>>);
+}
+
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
 /**
- * The query encoding of a parameter map, entries in insertion order joined by
+ * The query encoding of a parameter map, entries in the caller's order joined by
  * "&". An empty value gives the key alone; `alwaysEquals` writes "key=" instead,
  * as the form body on the wire does.
  */
-export function encodeParameters(params: Readonly<Record<string, unknown>> | undefined | null, alwaysEquals = false): string {
+export function encodeParameters(params: ParamSource | undefined | null, alwaysEquals = false): string {
   if (!params) return '';
   const parts: string[] = [];
-  for (const [key, raw] of Object.entries(params)) {
+  for (const [key, raw] of paramEntries(params)) {
     const value = textOf(raw);
     const k = encodeQueryComponent(key);
     parts.push(value !== '' || alwaysEquals ? `${k}=${encodeQueryComponent(value)}` : k);

@@ -1,8 +1,8 @@
 import { getBillTypeByRequestPath, type BillTypes } from '@/datas/codes/bill_types';
 import { requestScheme } from '@/utils/debug_scheme';
 import { getEnv } from '@/utils/env';
-import { isPlainMap } from '@/utils/json';
-import { encodeParameters } from './query_encoding';
+import { isPlainMap, stringifyJson } from '@/utils/json';
+import { encodeParameters, paramEntries, type ParamSource } from './query_encoding';
 
 /** How a request goes on the wire. */
 export enum RequestMethod {
@@ -24,6 +24,30 @@ export interface JsonWritable {
 
 export type StringMap = Record<string, string>;
 
+/** Query parameters and form bodies inside the pipeline: text to text, in the caller's order. */
+export type ParamMap = Map<string, string>;
+
+/** The caller's parameters as the pipeline's own ordered copy. */
+export function toParamMap(source: ParamSource<string>): ParamMap {
+  const out: ParamMap = new Map();
+  for (const [k, v] of paramEntries(source)) out.set(k, v);
+  return out;
+}
+
+function isPairList(value: unknown): value is ReadonlyArray<readonly [string, unknown]> {
+  return Array.isArray(value) && value.every((e) => Array.isArray(e) && e.length === 2 && typeof e[0] === 'string');
+}
+
+function isParamSource(data: unknown): data is ParamSource<string> {
+  return data instanceof Map || isPlainMap(data) || isPairList(data);
+}
+
+/** A form body as an ordered map, or undefined when the body is no map of text to text. */
+function formMap(data: unknown): ReadonlyMap<string, string> | undefined {
+  if (data instanceof Map) return data as ReadonlyMap<string, string>;
+  return isParamSource(data) ? toParamMap(data) : undefined;
+}
+
 export function isJsonWritable(value: unknown): value is JsonWritable {
   return typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
 }
@@ -31,7 +55,7 @@ export function isJsonWritable(value: unknown): value is JsonWritable {
 /** JSON text of a body: records are written by their own `toJson`, also inside lists and maps. */
 export function toJsonText(data: unknown): string {
   if (typeof data === 'string') return data;
-  return JSON.stringify(data, (_key, value: unknown) => (isJsonWritable(value) ? value.toJson() : value));
+  return stringifyJson(data, (_key, value: unknown) => (isJsonWritable(value) ? value.toJson() : value));
 }
 
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//;
@@ -41,7 +65,7 @@ export interface RequestConfigInit {
   method: RequestMethod;
   baseUrl?: string;
   isHttps?: boolean;
-  queryParameters?: StringMap;
+  queryParameters?: ParamSource<string>;
   headers?: StringMap;
   data?: unknown;
   dataParseFun?: DataParseFun<unknown>;
@@ -59,14 +83,20 @@ export class RequestConfig {
   baseUrl?: string;
   /** Scheme of a base address that is not absolute; empty counts as false. */
   isHttps?: boolean;
-  /** In insertion order. */
-  queryParameters?: StringMap;
+  /** In the caller's order. */
+  queryParameters?: ParamMap;
   /** Created empty on first use; filled by the pipeline. */
   headers?: StringMap;
-  /** A map, a list, a record with `toJson`, or a ready JSON text; a form post takes a map of text to text. */
+  /**
+   * A map, a list, a record with `toJson`, or a ready JSON text; a form post
+   * takes a map of text to text, kept as an ordered `ParamMap`.
+   */
   data?: unknown;
   dataParseFun?: DataParseFun<unknown>;
-  /** No warning dialog and no refusal toast (transport failures still show theirs). */
+  /**
+   * Shows nothing at all (no dialog, no refusal, no transport or format toast)
+   * and never signs out: the caller handles every outcome, or none is needed.
+   */
   silent?: boolean;
   /** Set when a token refresh succeeded for this request, so that it is sent once more. */
   tokenRefreshNeedRetry = false;
@@ -82,9 +112,10 @@ export class RequestConfig {
     this.method = init.method;
     this.baseUrl = init.baseUrl;
     this.isHttps = init.isHttps;
-    this.queryParameters = init.queryParameters;
+    this.queryParameters = init.queryParameters ? toParamMap(init.queryParameters) : undefined;
     this.headers = init.headers;
-    this.data = init.data;
+    // a form body is the request's own ordered copy: a warning's switch must not change the caller's map
+    this.data = init.method === RequestMethod.postForm && isParamSource(init.data) ? toParamMap(init.data) : init.data;
     this.dataParseFun = init.dataParseFun;
     this.silent = init.silent;
     this.timeoutMs = init.timeoutMs;
@@ -126,11 +157,11 @@ export class RequestConfig {
   }
 
   /** The body to send: the form map, the JSON text, or nothing. */
-  getData(): StringMap | string | undefined {
+  getData(): ReadonlyMap<string, string> | string | undefined {
     if (this.data === null || this.data === undefined) return undefined;
     switch (this.method) {
       case RequestMethod.postForm:
-        return isPlainMap(this.data) ? (this.data as StringMap) : undefined;
+        return formMap(this.data);
       case RequestMethod.postJSON: {
         const checked = this.checkedJson;
         this.checkedJson = null;
@@ -156,7 +187,8 @@ export class RequestConfig {
     }
     // a GET sends no body, so none enters its checksum
     if (this.method === RequestMethod.get) return '';
-    return isPlainMap(this.data) ? encodeParameters(this.data) : '';
+    const form = formMap(this.data);
+    return form ? encodeParameters(form) : '';
   }
 
   /** The document type named by the path's "/derez/<segment>/", or null. */
@@ -172,6 +204,11 @@ export class RequestConfig {
   updateData(overrides: Readonly<Record<string, unknown>>): void {
     if (this.data === null || this.data === undefined) return;
     try {
+      if (this.data instanceof Map) {
+        const form = this.data as Map<string, unknown>;
+        for (const [k, v] of Object.entries(overrides)) form.set(k, v === null || v === undefined ? '' : String(v));
+        return;
+      }
       if (typeof this.data === 'string') {
         const parsed: unknown = JSON.parse(this.data);
         if (!isPlainMap(parsed)) return;

@@ -4,13 +4,9 @@ import { Decimal } from '@/utils/decimal';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 import { systemVersionFromUserAgent } from './device_info';
 import { HTTPData } from './http_data';
-import { encodeParameters, encodeQueryComponent } from './query_encoding';
+import { encodeParameters, encodeQueryComponent, type ParamSource } from './query_encoding';
 import { RequestConfig, RequestMethod } from './request_config';
 import { ResponseHead } from './response';
-
-vi.mock('@/store/local_storage', () => ({
-  APPLocalStorage: { getEnableDebugger: () => null, setEnableDebugger: () => Promise.resolve(true), enableAccelerationServiceFlag: false },
-}));
 
 class FeeRecord {
   constructor(
@@ -25,6 +21,15 @@ class FeeRecord {
 describe('query encoding', () => {
   it.each([
     ['plain', 'abcXYZ019-._~', 'abcXYZ019-._~'],
+    // each end of the kept ranges, and the byte just outside it
+    ['letters at their ends', 'AZaz', 'AZaz'],
+    ['next to the capitals', '@[', '%40%5B'],
+    ['next to the small letters', '`{', '%60%7B'],
+    ['digits at their ends', '09', '09'],
+    ['next to the digits', '/:', '%2F%3A'],
+    ['next to "-" and "."', ',/', '%2C%2F'],
+    ['next to "_" and "~"', '^`}\x7f', '%5E%60%7D%7F'],
+    ['control bytes and the first byte beyond ASCII', '\t\x00\u0080', '%09%00%C2%80'],
     ['space becomes +', 'Q235 热轧', 'Q235+%E7%83%AD%E8%BD%A7'],
     ['reserved characters are escaped', "!'()*+&=/?", '%21%27%28%29%2A%2B%26%3D%2F%3F'],
     ['a lone surrogate does not throw', '\ud800', '%EF%BF%BD'],
@@ -51,7 +56,7 @@ describe('RequestConfig', () => {
     expect(url('https://erp.example.test:8443/')).toBe('https://erp.example.test:8443/derez/order/pay');
     expect(url('erp.example.test', { isHttps: true })).toBe('https://erp.example.test/derez/order/pay');
     expect(url('erp.example.test')).toBe('http://erp.example.test/derez/order/pay');
-    expect(url('/erpbusiness/erp-restful', { queryParameters: { billId: '12', note: '' } })).toBe('/erpbusiness/erp-restful/derez/order/pay?billId=12&note');
+    expect(url('/erpbusiness/erp-restful', { queryParameters: new Map([['billId', '12'], ['note', '']]) })).toBe('/erpbusiness/erp-restful/derez/order/pay?billId=12&note');
     expect(url('')).toBe('/derez/order/pay');
   });
 
@@ -153,9 +158,30 @@ describe('ResponseHead', () => {
 
 describe('HTTPData', () => {
   it('drops empty entries in place and writes the rest as texts', () => {
-    const map: Record<string, unknown> = { a: null, b: '', c: 0, d: false, e: new Decimal('1.50'), f: 0.000001, g: 12 };
-    expect(new HTTPData(map).toValueStringMap()).toEqual({ c: '0', d: 'false', e: '1.5', f: '0.000001', g: '12' });
-    expect(Object.keys(map)).toEqual(['c', 'd', 'e', 'f', 'g']);
+    const map: Record<string, unknown> = { a: null, b: '', c: 0, d: false, e: new Decimal('1.50'), f: 0.000001, g: 12, h: 12345678901234567890n };
+    expect(Object.fromEntries(new HTTPData(map).toValueStringMap())).toEqual({ c: '0', d: 'false', e: '1.5', f: '0.000001', g: '12', h: '12345678901234567890' });
+    expect(Object.keys(map)).toEqual(['c', 'd', 'e', 'f', 'g', 'h']);
+  });
+
+  it('keeps the order of a Map, integer-like keys included, and changes it in place', () => {
+    const map = new Map<string, unknown>([
+      ['b', '2'],
+      ['gone', null],
+      ['10', 'x'],
+      ['1', 7],
+    ]);
+    const data = new HTTPData(map);
+    data.addData([
+      ['0', true],
+      ['b', '3'],
+    ]);
+    expect([...data.toValueStringMap().entries()]).toEqual([
+      ['b', '3'],
+      ['10', 'x'],
+      ['1', '7'],
+      ['0', 'true'],
+    ]);
+    expect([...map.keys()]).toEqual(['b', '10', '1', '0']);
   });
 
   it('moves non-empty values to their server keys', () => {
@@ -168,9 +194,43 @@ describe('HTTPData', () => {
         { oldKey: 'whName', serverKey: 'warehouseName' },
       ],
     });
-    expect(Object.entries(out)).toEqual([
+    expect([...out.entries()]).toEqual([
       ['extra', '3'],
       ['itemId', '9'],
+    ]);
+  });
+});
+
+describe('parameter order', () => {
+  const ordered = new Map([
+    ['b', '2'],
+    ['10', 'x'],
+  ]);
+
+  it.each<[string, ParamSource<string>]>([
+    ['a Map', ordered],
+    ['a list of pairs', [...ordered.entries()]],
+    ['HTTPData', new HTTPData(new Map<string, unknown>(ordered)).toValueStringMap()],
+  ])('keeps the caller\'s order of %s in the query and the form body', (_name, params) => {
+    const get = new RequestConfig({ path: '/derez/x', method: RequestMethod.get, queryParameters: params });
+    expect(get.getQueryString()).toBe('b=2&10=x');
+    expect(get.getUrl()).toBe('/derez/x?b=2&10=x');
+    const form = new RequestConfig({ path: '/derez/x', method: RequestMethod.postForm, data: params });
+    expect(form.getDataString()).toBe('b=2&10=x');
+    expect(encodeParameters(form.getData() as ReadonlyMap<string, string>, true)).toBe('b=2&10=x');
+  });
+
+  it('adds a warning switch to a form body at its end, replacing an existing key in place, without touching the caller\'s map', () => {
+    const caller = new Map([
+      ['needCheckStock', 'true'],
+      ['10', 'x'],
+    ]);
+    const form = new RequestConfig({ path: '/derez/x', method: RequestMethod.postForm, data: caller });
+    form.updateData({ needCheckStock: '0', isCheckSettle: '0' });
+    expect(form.getDataString()).toBe('needCheckStock=0&10=x&isCheckSettle=0');
+    expect([...caller.entries()]).toEqual([
+      ['needCheckStock', 'true'],
+      ['10', 'x'],
     ]);
   });
 });

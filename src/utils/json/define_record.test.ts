@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { defineRecord, f, JsonFormatError } from '@/utils/json';
+import { defineRecord, extendRecord, f, JsonFormatError, parseJson, stringifyJson } from '@/utils/json';
 
 class WarehouseDto extends defineRecord({ id: f.int(), whName: f.text() }) {
   get label(): string {
@@ -234,13 +234,202 @@ describe('loose integers, read-only keys and integer map keys', () => {
     expect(() => AreaCodesDto.fromJson({ share: 35 })).toThrow('AreaCodesDto.share');
   });
 
-  it('refuses a map key beyond the safe integers instead of reading another number', () => {
-    expect(AreaCodesDto.fromJson({ captions: { '+3': '三', '-0': '零' } }).captions).toEqual(
-      new Map([
-        [3, '三'],
-        [0, '零'],
-      ]),
+  it('reads integer map keys of any length exactly, in the server order', () => {
+    const rec = AreaCodesDto.fromJson({
+      captions: { '+3': '三', '-0': '零', '10': '十', '440000': '广东', '12345678901234567890': '长' },
+    });
+    // the parsed object lists array-index keys first; the map keeps the object's order
+    expect([...rec.captions!.entries()]).toEqual([
+      [10, '十'],
+      [440000, '广东'],
+      [3, '三'],
+      [0, '零'],
+      [12345678901234567890n, '长'],
+    ]);
+    expect(rec.captions!.get(10)).toBe('十');
+    expect(rec.toJson().captions).toEqual({ '3': '三', '0': '零', '10': '十', '440000': '广东', '12345678901234567890': '长' });
+    expect(() => AreaCodesDto.fromJson({ captions: { '1.5': 'x' } })).toThrow(JsonFormatError);
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  const ID19 = 1234567890123456789n;
+
+  class LineDto extends defineRecord({ id: f.int(), qty: f.decimal(), parentId: f.int() }) {}
+  class BillDto extends defineRecord(
+    {
+      id: f.int(),
+      code: f.looseInt(),
+      lineIds: f.list(f.int()),
+      lines: f.listOf(() => LineDto),
+      byLine: f.intMap(f.int()),
+      price: f.decimal({ acceptNumber: true }),
+      caption: f.anyText(),
+      rate: f.num(),
+      extra: f.any(),
+    },
+    { nulls: 'omit' },
+  ) {}
+
+  const json = {
+    id: ID19,
+    code: '9007199254740993',
+    lineIds: [ID19 + 1n, 7],
+    lines: [{ id: ID19 + 2n, qty: '3', parentId: ID19 }],
+    byLine: { '1234567890123456791': ID19 + 3n },
+    price: ID19,
+    caption: ID19,
+    extra: { deep: [ID19] },
+  };
+
+  it('reads, writes and copies every integer kind with the same digits', () => {
+    const bill = BillDto.fromJson(json);
+    expect(bill.id).toBe(ID19);
+    expect(bill.code).toBe(9007199254740993n);
+    expect(bill.lineIds).toEqual([ID19 + 1n, 7]);
+    expect(bill.lines![0].parentId).toBe(ID19);
+    expect(bill.byLine!.get(ID19 + 2n)).toBe(ID19 + 3n);
+    expect(bill.price).toBe('1234567890123456789');
+    expect(bill.caption).toBe('1234567890123456789');
+    const text = stringifyJson(bill);
+    expect(text).toBe(
+      '{"id":1234567890123456789,"code":9007199254740993,"lineIds":[1234567890123456790,7],' +
+        '"lines":[{"id":1234567890123456791,"qty":"3","parentId":1234567890123456789}],' +
+        '"byLine":{"1234567890123456791":1234567890123456792},"price":"1234567890123456789",' +
+        '"caption":"1234567890123456789","extra":{"deep":[1234567890123456789]}}',
     );
-    expect(() => AreaCodesDto.fromJson({ captions: { '12345678901234567890': 'x' } })).toThrow(JsonFormatError);
+    expect(String(bill)).toContain('"id":1234567890123456789');
+
+    const copy = bill.copy();
+    expect(copy.id).toBe(ID19);
+    expect(stringifyJson(copy)).toBe(text);
+    expect(stringifyJson(BillDto.fromJson(parseJson(text)))).toBe(text);
+  });
+
+  it('keeps one form per value: a bigint within the safe range becomes a number', () => {
+    const bill = BillDto.fromJson({ id: 42n, lineIds: [-0, 5n], code: 7n, byLine: { '8': 9n } });
+    expect(bill.id).toBe(42);
+    expect(bill.lineIds).toEqual([0, 5]);
+    expect(bill.code).toBe(7);
+    expect(bill.byLine!.get(8)).toBe(9);
+  });
+
+  it.each([
+    [{ id: Number('1e400') }, 'BillDto.id', 'non-finite number'],
+    [{ id: 1e20 }, 'BillDto.id', 'inexact number'],
+    [{ id: Number('9007199254740993.5') }, 'BillDto.id', 'inexact number'],
+    [{ lineIds: [1, 2 ** 60] }, 'BillDto.lineIds[1]', 'inexact number'],
+    [{ lines: [{ parentId: -(2 ** 53) }] }, 'BillDto.lines[0].parentId', 'inexact number'],
+    [{ byLine: { '3': 1e300 } }, 'BillDto.byLine["3"]', 'inexact number'],
+    [{ caption: { a: 1 } }, 'BillDto.caption', 'object'],
+    [{ caption: [1] }, 'BillDto.caption', 'array'],
+  ])('refuses %j rather than keep a rounded value', (input, path, actual) => {
+    let error: unknown;
+    try {
+      BillDto.fromJson(input);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect(error).toMatchObject({ path, actual });
+  });
+
+  it('reads a rounded double as no loose integer, never as another number', () => {
+    expect(BillDto.fromJson({ code: 2 ** 60 }).code).toBeNull();
+    expect(BillDto.fromJson({ code: ' -12345678901234567890 ' }).code).toBe(-12345678901234567890n);
+  });
+});
+
+describe('extended records', () => {
+  class OptionDto extends defineRecord({ name: f.text(), id: f.int() }) {
+    get label(): string {
+      return this.name ?? '';
+    }
+  }
+  class SeatOptionDto extends extendRecord(OptionDto, { isOpenSeat: f.int(), name: f.text().omitNull() }) {}
+  class StartedDto extends defineRecord({ state: f.int(), remark: f.text() }) {
+    constructor(init?: Partial<StartedDto>) {
+      super(init);
+      this.state ??= 1;
+    }
+  }
+  class MoreDto extends extendRecord(StartedDto, { extra: f.text() }) {}
+
+  it('is an instance of its base, with the base keys first and its own after', () => {
+    const opt = SeatOptionDto.fromJson({ isOpenSeat: 1, id: 3.0, name: '宝山库' });
+    expect(opt).toBeInstanceOf(SeatOptionDto);
+    expect(opt).toBeInstanceOf(OptionDto);
+    expect(opt.label).toBe('宝山库');
+    expect(Object.keys(opt.toJson())).toEqual(['name', 'id', 'isOpenSeat']);
+    expect(opt.toJson()).toEqual({ name: '宝山库', id: 3, isOpenSeat: 1 });
+    // a base key given again takes the new kind in its old place
+    expect(new SeatOptionDto({ id: 4 }).toJson()).toEqual({ id: 4, isOpenSeat: null });
+    expect(SeatOptionDto.fields.isOpenSeat).toBeDefined();
+    expect(opt.copy()).toBeInstanceOf(SeatOptionDto);
+    expect(() => SeatOptionDto.fromJson({ isOpenSeat: '1' })).toThrow('SeatOptionDto.isOpenSeat');
+  });
+
+  it('keeps the starting values the base constructor sets and the init it is given', () => {
+    expect(new MoreDto().state).toBe(1);
+    expect(new MoreDto({ state: 2, extra: 'x', remark: 'r' }).toJson()).toEqual({ state: 2, remark: 'r', extra: 'x' });
+    // reading overwrites every key
+    expect(MoreDto.fromJson({ extra: 'y' }).state).toBeNull();
+  });
+});
+
+describe('copies, per-key null modes and self records', () => {
+  class PartDto extends defineRecord({ name: f.text(), tags: f.list(f.text()) }) {}
+  class AssemblyDto extends defineRecord({
+    code: f.text(),
+    parts: f.listOf(() => PartDto),
+    main: f.record(() => PartDto),
+    counts: f.map(f.int()),
+    note: f.text().omitNull(),
+    parent: f.self(),
+  }) {
+    declare parent: AssemblyDto | null;
+  }
+
+  it('copies nested records, lists and maps instead of sharing them', () => {
+    const original = AssemblyDto.fromJson({
+      code: 'A1',
+      parts: [{ name: '螺栓', tags: ['M12'] }],
+      main: { name: '钢板', tags: [] },
+      counts: { 螺栓: 4 },
+      parent: { code: 'ROOT', parts: [] },
+    });
+    const copy = original.copy();
+    copy.parts!.push(new PartDto({ name: '垫片' }));
+    copy.parts![0].tags!.push('M16');
+    copy.parts![0].name = '螺母';
+    copy.main!.name = '角钢';
+    copy.counts!.set('螺栓', 8);
+    copy.parent!.parts!.push(new PartDto({ name: '新件' }));
+    expect(original.toJson()).toEqual({
+      code: 'A1',
+      parts: [{ name: '螺栓', tags: ['M12'] }],
+      main: { name: '钢板', tags: [] },
+      counts: { 螺栓: 4 },
+      parent: { code: 'ROOT', parts: [], main: null, counts: null, parent: null },
+    });
+    expect(copy.parent).toBeInstanceOf(AssemblyDto);
+    expect(copy.parent).not.toBe(original.parent);
+  });
+
+  it('leaves out an omitNull key of an always-written record, but only while it is empty', () => {
+    const a = new AssemblyDto({ code: 'A2' });
+    expect(a.toJson()).toEqual({ code: 'A2', parts: null, main: null, counts: null, parent: null });
+    expect('note' in a.toJson()).toBe(false);
+    a.note = '加急';
+    expect(a.toJson().note).toBe('加急');
+  });
+
+  it('reads a self record as the class being read, subclasses included', () => {
+    class SpecialDto extends AssemblyDto {}
+    const read = SpecialDto.fromJson({ code: 'S', parent: { code: 'P', parent: { code: 'PP' } } });
+    expect(read.parent).toBeInstanceOf(SpecialDto);
+    expect((read.parent!.parent as AssemblyDto).code).toBe('PP');
+    expect(() => AssemblyDto.fromJson({ parent: 'P' })).toThrow('AssemblyDto.parent');
+    expect(read.toJson().parent).toMatchObject({ code: 'P', parent: { code: 'PP' } });
   });
 });

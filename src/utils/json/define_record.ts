@@ -1,6 +1,7 @@
 import type { Field, FieldValue, JsonObject, NullMode, RecordReaderClass } from './json_field';
 import { isJsonObject } from './json_field';
 import { JsonFormatError, jsonTypeOf } from './json_format_error';
+import { stringifyJson } from './lossless_json';
 
 export type RecordShape = Record<string, Field<any>>;
 
@@ -19,7 +20,10 @@ export interface RecordOptions {
 export interface JsonRecord {
   /** The JSON object for the server, keys in the table's order; secret and read-only keys never appear. */
   toJson(): JsonObject;
-  /** So `JSON.stringify(record)` gives `toJson()` (maps included, secrets left out). */
+  /**
+   * So `stringifyJson(record)` gives `toJson()` (maps included, secrets left out).
+   * Plain `JSON.stringify` throws on an integer kept as a bigint: use `stringifyJson`.
+   */
   toJSON(): JsonObject;
   /** Class name and JSON for logs, without secret or hidden keys. */
   toString(): string;
@@ -56,11 +60,57 @@ interface Entry {
 
 type Slots = Record<string, unknown>;
 
+/** A record class made by `defineRecord` or `extendRecord`, possibly subclassed. */
+export type AnyRecordClass = { readonly fields: RecordShape } & (new (init?: any) => JsonRecord);
+
+/**
+ * A record class that adds keys to a base record class: its instances are
+ * instances of the base (methods and `instanceof` included) with the added keys.
+ */
+export type ExtendedRecordClass<B extends AnyRecordClass, S extends RecordShape> = {
+  new (init?: Partial<RecordProps<B['fields'] & S>>): InstanceType<B> & RecordProps<S>;
+  readonly fields: B['fields'] & S;
+  fromJson<T>(this: Constructed<T>, json: unknown): T;
+  fromJsonList<T>(this: Constructed<T>, json: unknown): T[];
+  readRecord(json: unknown): unknown;
+} & Omit<B, 'prototype' | 'fields' | 'fromJson' | 'fromJsonList' | 'readRecord'>;
+
 /**
  * Builds the base class of one record from its field table. See `index.ts` for
  * the rules and an example.
  */
 export function defineRecord<S extends RecordShape>(shape: S, options: RecordOptions = {}): RecordClass<S> {
+  return buildRecord(shape, options, null) as unknown as RecordClass<S>;
+}
+
+/**
+ * A subclass of `base` with more keys, written after the base's keys (a key of
+ * the base given again keeps its place and takes the new kind). The base's
+ * constructor still runs, so starting values it sets survive.
+ */
+export function extendRecord<B extends AnyRecordClass, S extends RecordShape>(
+  base: B,
+  shape: S,
+  options: RecordOptions = {},
+): ExtendedRecordClass<B, S> {
+  const own = Object.keys(shape);
+  return buildRecord({ ...base.fields, ...shape }, options, { base, own }) as unknown as ExtendedRecordClass<
+    B,
+    S
+  >;
+}
+
+interface Parent {
+  readonly base: new (init?: any) => object;
+  /** The keys this class adds; the base constructor looks after its own. */
+  readonly own: readonly string[];
+}
+
+function buildRecord(
+  shape: RecordShape,
+  options: RecordOptions,
+  parent: Parent | null,
+): new (init?: any) => object {
   const recordNulls: NullMode = options.nulls ?? 'write';
   const entries: Entry[] = Object.keys(shape).map((key) => {
     const field = shape[key] as Field<unknown>;
@@ -74,7 +124,9 @@ export function defineRecord<S extends RecordShape>(shape: S, options: RecordOpt
       concealed: secret || hidden,
     };
   });
-  const plain = entries.filter((e) => !e.concealed);
+  const ownEntries = parent ? entries.filter((e) => parent.own.includes(e.key)) : entries;
+  const ownPlain = ownEntries.filter((e) => !e.concealed);
+  const Parent = parent?.base ?? Object;
   const written = entries.filter((e) => e.written);
   // Read but never written: copy() carries them over by hand.
   const unwritten = entries.filter((e) => !e.written);
@@ -85,17 +137,18 @@ export function defineRecord<S extends RecordShape>(shape: S, options: RecordOpt
   // accessors: console.log, util.inspect, spreading and test diffs never see them.
   const concealedStore = new WeakMap<object, Slots>();
 
-  class RecordBase {
+  class RecordBase extends Parent {
     static readonly fields = shape;
 
-    constructor(init?: Partial<RecordProps<S>>) {
+    constructor(init?: Slots) {
+      // Object ignores the argument; a base record takes its own keys from it
+      super(init);
       const self = this as unknown as Slots;
-      for (let i = 0; i < plain.length; i++) self[plain[i].key] = null;
+      for (let i = 0; i < ownPlain.length; i++) self[ownPlain[i].key] = null;
       if (init) {
-        const given = init as Slots;
-        for (let i = 0; i < count; i++) {
-          const key = entries[i].key;
-          const value = given[key];
+        for (let i = 0; i < ownEntries.length; i++) {
+          const key = ownEntries[i].key;
+          const value = init[key];
           if (value !== undefined) self[key] = value;
         }
       }
@@ -162,7 +215,7 @@ export function defineRecord<S extends RecordShape>(shape: S, options: RecordOpt
       return this.toJson();
     }
 
-    toString(): string {
+    override toString(): string {
       const json = this.toJson();
       for (const entry of entries) if (!entry.shown) delete json[entry.key];
       const slots = this as unknown as Slots;
@@ -170,7 +223,7 @@ export function defineRecord<S extends RecordShape>(shape: S, options: RecordOpt
         const value = slots[entry.key];
         if (value !== null && value !== undefined) json[entry.key] = entry.field.write(value);
       }
-      return `${this.constructor.name}${JSON.stringify(json)}`;
+      return `${this.constructor.name}${stringifyJson(json)}`;
     }
 
     copy(): this {
@@ -203,5 +256,5 @@ export function defineRecord<S extends RecordShape>(shape: S, options: RecordOpt
     });
   }
 
-  return RecordBase as unknown as RecordClass<S>;
+  return RecordBase;
 }

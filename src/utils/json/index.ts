@@ -13,7 +13,7 @@
  *     rate: f.decimal({ acceptNumber: true }),    // 0.13 arriving as a number → "0.13"
  *     orgList: f.listOf(() => OrgInfoDto),        // thunk: the class may be declared later
  *     tags: f.list(f.text()),
- *     captions: f.intMap(f.text()),               // {"1": "…"} → Map<number, string>
+ *     captions: f.intMap(f.text()),               // {"1": "…"} → Map<JsonInt, string>
  *     password: f.text().secret(),                // read, never written/shown/inspected
  *     serverKey: f.text().hidden(),               // written, never shown/inspected
  *     price: f.decimal().readOnly(),              // read and kept, never written
@@ -30,10 +30,17 @@
  * a.toJson();  new UserBankAccountDto({ bankName: '中国银行' });  a.copy();
  * ```
  *
+ * Integers: every integer is a `JsonInt`, a `number` within the safe range and
+ * a `bigint` beyond it, never two forms of one value (`===` works on ids). Read
+ * reply text with `parseJson` and write bodies with `stringifyJson` so that the
+ * digits survive both ways; plain `JSON.stringify` throws on a bigint. A double
+ * that has already lost digits (1e20, 1e400) makes an integer field unreadable.
+ *
  * Reading: a missing or null key gives null (no defaults; a subclass constructor
  * may set starting values for records made in the app, but reading overwrites
  * every key). `int` takes any JSON number and keeps its integer part; `text`,
- * `decimal`, `bool` take only their JSON type; lists and maps refuse null
+ * `decimal`, `bool` take only their JSON type; `anyText` takes a text, number or
+ * boolean but no object or list; lists and maps refuse null
  * elements; anything else throws `JsonFormatError` with the key path (never the
  * value). No partial record is returned. The pipeline catches that error and
  * shows its format-failure toast, so callers just call `fromJson`.
@@ -42,7 +49,7 @@
  * writers; maps as JSON objects (integer keys as decimal text).
  *
  * Kinds: `int`, `looseInt` (a number or its text; never fails), `num` (a real
- * double), `text`, `decimal`, `anyText` (any JSON value as its text), `bool`,
+ * double), `text`, `decimal`, `anyText` (a scalar as its text), `bool`,
  * `any` (taken unchanged), `record`, `listOf`, `list`, `map`, `intMap`, and
  * `self`/`selfList` for trees: these are typed as the plain base, so narrow
  * them in the class body without emitting a field:
@@ -51,6 +58,13 @@
  * export class SystemMenuDto extends defineRecord({ detailList: f.selfList(), name: f.text() }) {
  *   declare detailList: SystemMenuDto[] | null;
  * }
+ * ```
+ *
+ * A record that is its base plus a few keys extends the base class itself, so
+ * its methods and `instanceof` carry over; the added keys are written last:
+ *
+ * ```ts
+ * export class PageParamsWarehouseDto extends extendRecord(PageParamsItemNameWithIdDto, { isOpenSeat: f.int() }) {}
  * ```
  *
  * Secret and hidden values live behind prototype accessors, outside the
@@ -63,8 +77,19 @@
  * after reading, override `onRead(json)`; to adjust writing, override `toJson()`
  * and call `super.toJson()`.
  */
-export { defineRecord } from './define_record';
-export type { JsonRecord, RecordClass, RecordInstance, RecordOptions, RecordProps, RecordShape } from './define_record';
+export { defineRecord, extendRecord } from './define_record';
+export type {
+  AnyRecordClass,
+  ExtendedRecordClass,
+  JsonRecord,
+  RecordClass,
+  RecordInstance,
+  RecordOptions,
+  RecordProps,
+  RecordShape,
+} from './define_record';
 export { Field, f, isJsonObject, isPlainMap, numberToDecimalText } from './json_field';
 export type { FieldFlags, FieldValue, JsonObject, NullMode, SelfRecord } from './json_field';
 export { JsonFormatError, jsonTypeOf } from './json_format_error';
+export { isJsonInt, keepIntegerDigits, parseJson, sameJsonInt, stringifyJson, toJsonInt } from './lossless_json';
+export type { JsonInt } from './lossless_json';

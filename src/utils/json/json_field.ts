@@ -1,6 +1,7 @@
 import { Decimal } from '@/utils/decimal';
 import { SerializationHelper } from '@/utils/serialization_helper';
 import { JsonFormatError, jsonTypeOf } from './json_format_error';
+import { toJsonInt, type JsonInt } from './lossless_json';
 
 /** A parsed JSON object. */
 export type JsonObject = Record<string, unknown>;
@@ -117,26 +118,33 @@ function writeNested(value: unknown): unknown {
   return (value as SelfRecord).toJson();
 }
 
-const intField = new Field<number>(
+const intField = new Field<JsonInt>(
   'integer',
   (v) => {
+    if (typeof v === 'bigint') return toJsonInt(v) as JsonInt;
     if (typeof v !== 'number' || !Number.isFinite(v)) fail('integer', v);
-    // `|| 0` folds -0 (from -0.5) into 0.
-    return Math.trunc(v) || 0;
+    // Beyond the safe range a double has lost digits: refuse rather than name another id.
+    const kept = toJsonInt(Math.trunc(v));
+    if (kept === null) throw new JsonFormatError('', 'integer', 'inexact number');
+    return kept;
   },
   identity,
 );
 
-const looseIntField = new Field<number>(
+const looseIntField = new Field<JsonInt>(
   'loose integer',
   // Never fails: an unusable value reads as null.
-  (v) => SerializationHelper.dynamicToInt(v) as number,
+  (v) => SerializationHelper.dynamicToInt(v) as JsonInt,
   identity,
 );
 
 const numField = new Field<number>(
   'number',
-  (v) => (typeof v === 'number' && Number.isFinite(v) ? v : fail('number', v)),
+  (v) => {
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+    // a double field takes a long integer as the nearest double, as it would any number
+    return typeof v === 'bigint' ? Number(v) : fail('number', v);
+  },
   identity,
 );
 
@@ -153,6 +161,7 @@ const decimalOrNumberField = new Field<string>(
   (v) => {
     if (typeof v === 'string') return v;
     if (typeof v === 'number' && Number.isFinite(v)) return numberToDecimalText(v);
+    if (typeof v === 'bigint') return v.toString();
     return fail('decimal text or number', v);
   },
   identity,
@@ -163,8 +172,9 @@ const anyTextField = new Field<string>(
   (v) => {
     if (typeof v === 'string') return v;
     if (typeof v === 'number') return Number.isFinite(v) ? numberToDecimalText(v) : fail('finite number', v);
-    if (typeof v === 'boolean') return String(v);
-    return JSON.stringify(v);
+    if (typeof v === 'bigint' || typeof v === 'boolean') return String(v);
+    // an object or list has no text of its own; "[object Object]" would pass for data
+    return fail('text, number or boolean', v);
   },
   identity,
 );
@@ -195,7 +205,7 @@ function list<T>(element: Field<T>): Field<T[]> {
   );
 }
 
-function mapOf<K extends string | number, T>(keys: 'text' | 'int', value: Field<T>): Field<Map<K, T>> {
+function mapOf<K extends string | JsonInt, T>(keys: 'text' | 'int', value: Field<T>): Field<Map<K, T>> {
   const readValue = value.read;
   const writeValue = value.write;
   const kind = `map of ${value.kind}`;
@@ -207,10 +217,8 @@ function mapOf<K extends string | number, T>(keys: 'text' | 'int', value: Field<
       for (const rawKey of Object.keys(v)) {
         let key: K;
         if (keys === 'int') {
-          const n = INTEGER_KEY.test(rawKey) ? Number(rawKey) : NaN;
-          // A key beyond the safe range would silently become another number.
-          if (!Number.isSafeInteger(n)) throw new JsonFormatError(`{${rawKey}}`, 'integer key', 'other key');
-          key = (n || 0) as K;
+          if (!INTEGER_KEY.test(rawKey)) throw new JsonFormatError(`{${rawKey}}`, 'integer key', 'other key');
+          key = toJsonInt(BigInt(rawKey)) as K;
         } else {
           key = rawKey as K;
         }
@@ -250,13 +258,18 @@ const selfField = new Field<SelfRecord>(
  * not null (the record turns missing or null keys into null itself).
  */
 export const f = {
-  /** Any JSON number; keeps its integer part (12.0 → 12, -3.7 → -3). Also for flags (1 = yes). */
-  int: (): Field<number> => intField,
   /**
-   * A whole number that may also arrive as text ("110000" → 110000). Never fails:
-   * a fractional number or a text that is no decimal integer reads as null.
+   * Any JSON number; keeps its integer part (12.0 → 12, -3.7 → -3). Also for flags (1 = yes).
+   * An integer beyond 2^53 arrives as a bigint (see `parseJson`) and stays one; a double
+   * beyond that range (1e20, 1e400) is refused, its digits being lost.
    */
-  looseInt: (): Field<number> => looseIntField,
+  int: (): Field<JsonInt> => intField,
+  /**
+   * A whole number that may also arrive as text ("110000" → 110000; a long text as
+   * bigint). Never fails: a fractional number, a double beyond 2^53 or a text
+   * that is no decimal integer reads as null.
+   */
+  looseInt: (): Field<JsonInt> => looseIntField,
   /** Any JSON number kept as a double: only where a value really is a binary float. */
   num: (): Field<number> => numField,
   /** Text only. */
@@ -267,7 +280,7 @@ export const f = {
    */
   decimal: (options?: { acceptNumber?: boolean }): Field<string> =>
     options?.acceptNumber ? decimalOrNumberField : decimalField,
-  /** Any JSON value read as its text: a number as decimal text, an object or list as its JSON. */
+  /** A text, number or boolean read as its text (a number as decimal text); an object or list is refused. */
   anyText: (): Field<string> => anyTextField,
   /** true or false only. */
   bool: (): Field<boolean> => boolField,
@@ -286,5 +299,5 @@ export const f = {
   /** A JSON object with text keys, kept as a Map in the server's key order. */
   map: <T>(value: Field<T>): Field<Map<string, T>> => mapOf<string, T>('text', value),
   /** A JSON object whose keys are decimal integers; any other key makes the record unreadable. */
-  intMap: <T>(value: Field<T>): Field<Map<number, T>> => mapOf<number, T>('int', value),
+  intMap: <T>(value: Field<T>): Field<Map<JsonInt, T>> => mapOf<JsonInt, T>('int', value),
 };

@@ -197,7 +197,7 @@ describe('feedback and navigation shortcuts', () => {
 
   it('after its screen closed: members needing it raise, popZOD does nothing', () => {
     navigatorKey.current = new AppNavigator({ history: null, window: null });
-    void navigatorKey.current.push('A');
+    void navigatorKey.current.push('A' as string);
     let mounted = true;
     const bound = createZudodEzazezeAssistant({ mounted: () => mounted });
     mounted = false;
@@ -212,8 +212,8 @@ describe('feedback and navigation shortcuts', () => {
 
   it('a screen hook stops popping once the screen is gone', () => {
     navigatorKey.current = new AppNavigator({ history: null, window: null });
-    void navigatorKey.current.push('A');
-    void navigatorKey.current.push('B');
+    void navigatorKey.current.push('A' as string);
+    void navigatorKey.current.push('B' as string);
     let captured: ReturnType<typeof useZudodEzazezeAssistant> | undefined;
     function Screen() {
       captured = useZudodEzazezeAssistant();

@@ -192,7 +192,7 @@ export function createZudodEzazezeAssistant(
       need('pushNamedZOD');
       const navigator = navigatorKey.current;
       if (!navigator) throw new MissingContextError('pushNamedZOD');
-      return navigator.push<T>(routeName, args);
+      return navigator.push<string, T>(routeName, args);
     },
     popZOD<T>(result?: RoutePopData<T> | T) {
       if (!context.mounted()) return;

@@ -90,6 +90,18 @@ describe('compute', () => {
     expect(compute('')).toEqual({ value: 'null', isError: false });
   });
 
+  it.each([
+    ['M(8,)', 'NaN'],
+    ['8*', 'NaN'],
+    ['1/0', 'Infinity'],
+    ['-1/0', '-Infinity'],
+    ['0/0', 'NaN'],
+    ['Math.pow(10,400)', 'Infinity'],
+    ['"NaN"', 'NaN'],
+  ])('reports the non-finite result of %s as an error', (formula, value) => {
+    expect(compute(formula)).toEqual({ value, isError: true });
+  });
+
   it('gives engine errors back as an error result', () => {
     expect(compute('F3*2')).toEqual({ value: "'F3' is not defined", isError: true });
     const syntax = compute('1*(2');

@@ -7,6 +7,8 @@ export type { JavascriptComputeResult, FormulaEngineLimits };
 
 export const ENGINE_NOT_READY_MESSAGE = '公式引擎尚未加载完成';
 
+const NON_FINITE = /^[+-]?(?:NaN|Infinity)$/;
+
 let engine: FormulaEngine | null = null;
 let loading: Promise<boolean> | null = null;
 let needsFreshModule = false;
@@ -69,6 +71,8 @@ export const JavascriptComputeHelper = {
       });
       void JavascriptComputeHelper.preload();
     }
+    // NaN (a missing operand: "M(8,)") and ±Infinity (1/0) are no weight
+    if (!result.isError && NON_FINITE.test(result.value)) return { value: result.value, isError: true };
     return result;
   },
 

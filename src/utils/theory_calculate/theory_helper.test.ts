@@ -23,6 +23,8 @@ const formulas = TheoryCalculateFormulaDto.fromJsonList([
   { id: 6, itmName: '薄片', formuals: 'F1*0.0002', detailList: null },
   { id: 7, itmName: '中厚板', formuals: '999', detailList: null },
   { id: 8, itmName: '空公式', formuals: null, detailList: null },
+  { id: 9, itmName: '管件', formuals: 'Round(F1*0.02466,3)+Itm1*0', detailList: null },
+  { id: 10, itmName: '标注单位', formuals: 'F1*7.85/1000 KN', detailList: null },
 ]);
 
 interface Line {
@@ -200,6 +202,20 @@ describe('TheoryHelper.calculate', () => {
     expect(
       calc({ itmName: '中厚板', specification: '12*1500', numPer: '3', qty: '1' }, { averageWeight: '7' }),
     ).toBe('7.000');
+    expect(compute).not.toHaveBeenCalled();
+  });
+
+  it('looks for placeholders only as whole tokens of the formula, never in what was put in', () => {
+    const compute = vi.spyOn(JavascriptComputeHelper, 'compute');
+    // an attribute "X70" goes in through Itm1; its letter is filtered out afterwards
+    expect(calc({ itmName: '管件', specification: '10', itm1: 'X70', qty: '1' })).toBe('0.247');
+    expect(calc({ itmName: '管件', specification: '10', itm1: 'N80', qty: '2' })).toBe('0.494');
+    // "KN" is a unit word, not the pieces per bundle
+    expect(calc({ itmName: '标注单位', specification: '12', qty: '1' })).toBe('0.094');
+    expect(compute).toHaveBeenCalledTimes(3);
+    // an attribute the formula needs but the line lacks still fails before evaluating
+    compute.mockClear();
+    expect(calc({ itmName: '管件', specification: '10', qty: '1' })).toBe('failed');
     expect(compute).not.toHaveBeenCalled();
   });
 

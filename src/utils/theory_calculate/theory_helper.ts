@@ -18,9 +18,11 @@ export interface TheoryCalculateOptions {
 
 const PRODUCTION_PLAN_MINIMUM = '0.001';
 
-// Placeholders that the filter would garble rather than keep ("N", "X") or
-// keep as undefined names; any of them left means the line lacks an input.
-const LEFTOVER_PLACEHOLDER = /F[1-5]|Itm[1-5]|N|X/;
+// The placeholders as whole tokens of the formula text. One whose input is
+// empty stays unreplaced, and the filter would garble it ("N", "X") or keep it
+// as an undefined name: the line lacks an input. Letters inside longer words
+// (units, "Round") and letters inside substituted values are no placeholders.
+const PLACEHOLDER_TOKEN = /(?<![A-Za-z0-9_])(?:F[1-5]|Itm[1-5]|N|X)(?![A-Za-z0-9_])/g;
 
 function isEmpty(text: string | null | undefined): text is null | undefined | '' {
   return text == null || text === '';
@@ -67,15 +69,24 @@ function unitWeightByFormula(inputs: FormulaInputs): string | null {
     }
 
     const pieces = specificationNumbers(inputs.specification);
+    const inputOf = new Map<string, string | null | undefined>([
+      ['N', inputs.numPer],
+      ['X', coefficient],
+    ]);
+    for (let i = 0; i < 5; i++) {
+      inputOf.set(`F${i + 1}`, pieces[i]);
+      inputOf.set(`Itm${i + 1}`, inputs.attributes[i]);
+    }
+    const leftover = formula.match(PLACEHOLDER_TOKEN)?.find((token) => isEmpty(inputOf.get(token)));
+
     for (let i = 0; i < 5; i++) formula = replaceAll(formula, `F${i + 1}`, pieces[i]);
     for (let i = 0; i < 5; i++) formula = replaceAll(formula, `Itm${i + 1}`, inputs.attributes[i]);
     formula = replaceAll(formula, 'N', inputs.numPer);
     formula = replaceAll(formula, 'X', coefficient);
     log(`理算：理算待执行的未替换特殊字符的公式：${formula}`);
 
-    const leftover = LEFTOVER_PLACEHOLDER.exec(formula);
-    if (leftover) {
-      log(`理算：公式中有未能替换的占位符【${leftover[0]}】`);
+    if (leftover !== undefined) {
+      log(`理算：公式中有未能替换的占位符【${leftover}】`);
       return null;
     }
 

@@ -92,6 +92,33 @@ describe('Validator', () => {
     expect(result).toMatchObject({ valid: true, message: null, messages: {} });
   });
 
+  it('checks integer-like keys in the order given, and refuses an object that has already reordered them', () => {
+    const rules = (message: string) => [new ValidatorRule({ required: true, message })];
+    for (const validator of [
+      new Validator([
+        ['b', rules('请填写b')],
+        ['10', rules('请填写第10行')],
+      ]),
+      new Validator(
+        new Map([
+          ['b', rules('请填写b')],
+          ['10', rules('请填写第10行')],
+        ]),
+      ),
+    ]) {
+      expect([...validator.rules.keys()]).toEqual(['b', '10']);
+      expect(validator.validate({}).message).toBe('请填写b');
+    }
+    expect(() => new Validator({ b: rules('请填写b'), '10': rules('请填写第10行') })).toThrow(TypeError);
+    // keys an object keeps in writing order are fine in one
+    expect([...new Validator({ b: [], '-1': [], '01': [], a: [] }).rules.keys()]).toEqual([
+      'b',
+      '-1',
+      '01',
+      'a',
+    ]);
+  });
+
   it('reads an absent key as null', () => {
     const check = vi.fn(() => null);
     new Validator({ price: [new ValidatorRule({ check })] }).validate({});

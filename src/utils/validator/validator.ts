@@ -77,12 +77,37 @@ export class ValidatorResult {
   }
 }
 
+/** Keys an object lists first, whatever order they were written in ("10" before "b"). */
+function isArrayIndex(key: string): boolean {
+  return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
+}
+
+export type ValidatorRules =
+  | Map<string, ValidatorRule[]>
+  | ReadonlyArray<readonly [string, ValidatorRule[]]>
+  | Record<string, ValidatorRule[]>;
+
 /** Validates a record's JSON map against rules per key, in the order the keys were added. */
 export class Validator {
   readonly rules: Map<string, ValidatorRule[]>;
 
-  constructor(rules: Map<string, ValidatorRule[]> | Record<string, ValidatorRule[]> = new Map()) {
-    this.rules = rules instanceof Map ? rules : new Map(Object.entries(rules));
+  /**
+   * Rules per key as a Map or a list of pairs, in the order to check them. A
+   * plain object is taken only without integer-like keys: an object has already
+   * moved those to the front, and the first failure shown would be another.
+   */
+  constructor(rules: ValidatorRules = new Map()) {
+    if (rules instanceof Map) {
+      this.rules = rules;
+    } else if (Array.isArray(rules)) {
+      this.rules = new Map(rules as ReadonlyArray<readonly [string, ValidatorRule[]]>);
+    } else {
+      const keys = Object.keys(rules);
+      if (keys.some(isArrayIndex)) {
+        throw new TypeError('Validator: give rules with integer-like keys as a Map or a list of pairs');
+      }
+      this.rules = new Map(keys.map((k) => [k, (rules as Record<string, ValidatorRule[]>)[k]]));
+    }
   }
 
   /** Runs every rule, stopping at none, so `messages` lists every failure. */

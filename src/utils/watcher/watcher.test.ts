@@ -78,3 +78,110 @@ describe('Watcher', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Watcher, more cases', () => {
+  const field = MyAutoTaskFieldType;
+  type Values = Record<string, string | number | null | undefined>;
+
+  function watch(
+    values: Values,
+    specs: [MyAutoTaskFieldType, string, ((f: MyAutoTaskFieldType) => boolean)?, (() => void)?][],
+    options?: ConstructorParameters<typeof Watcher>[1],
+  ) {
+    const ran: string[] = [];
+    const atoms = specs.map(
+      ([fieldType, key, shouldSkip, task]) =>
+        new WatcherAtom({
+          fieldType,
+          getValue: () => values[key],
+          onChanged: () => {
+            ran.push(key);
+            task?.();
+          },
+          shouldSkip,
+        }),
+    );
+    return { ran, watcher: new Watcher(atoms, options) };
+  }
+
+  it('handles every change after a cascade that waited for the formula engine', async () => {
+    let loaded!: () => void;
+    const engine = new Promise<void>((resolve) => (loaded = resolve));
+    let ready = false;
+    void engine.then(() => (ready = true));
+    const values: Values = { qty: '1', mqty: null };
+    const { ran, watcher } = watch(
+      values,
+      [
+        [field.qty, 'qty', undefined, () => (values.mqty = `${String(values.qty)}.000`)],
+        [field.mqty, 'mqty'],
+      ],
+      { whenReady: () => (ready ? null : engine) },
+    );
+    values.qty = '2';
+    watcher.diff();
+    expect(ran).toEqual([]);
+    loaded();
+    await engine;
+    await Promise.resolve();
+    expect(ran).toEqual(['qty', 'mqty']);
+    expect(values.mqty).toBe('2.000');
+
+    values.qty = '3';
+    watcher.diff();
+    expect(ran).toEqual(['qty', 'mqty', 'qty', 'mqty']);
+    expect(values.mqty).toBe('3.000');
+  });
+
+  it('handles the next change while whenReady keeps answering a settled promise', async () => {
+    const settled = Promise.resolve();
+    const values: Values = { qty: '1' };
+    const { ran, watcher } = watch(values, [[field.qty, 'qty']], { whenReady: () => settled });
+    for (const qty of ['2', '3']) {
+      values.qty = qty;
+      watcher.diff();
+      await settled;
+      await Promise.resolve();
+    }
+    expect(ran).toEqual(['qty', 'qty']);
+  });
+
+  it.each<[string, string[]]>([
+    // price began: the only-from-price task runs, the not-from-price task is skipped
+    ['price', ['price', 'amountByPrice', 'mqty']],
+    // qty began: the only-from-price task is skipped, the not-from-price task runs
+    ['qty', ['qty', 'contentNotByPrice', 'mqty']],
+  ])('lets the skip tests run their task when the cascade began at %s', (start, expected) => {
+    const values: Values = { price: '1', qty: '1', mqty: '1', amountByPrice: '1', contentNotByPrice: '1' };
+    const { ran, watcher } = watch(values, [
+      [field.price, 'price', undefined, () => (values.amountByPrice = '2')],
+      [field.qty, 'qty', undefined, () => (values.contentNotByPrice = '2')],
+      [field.amount, 'amountByPrice', onlyFrom(field.price), () => (values.mqty = '2')],
+      [field.content, 'contentNotByPrice', notFrom(field.price), () => (values.mqty = '3')],
+      [field.mqty, 'mqty'],
+    ]);
+    values[start] = '9';
+    watcher.diff();
+    expect(ran).toEqual(expected);
+  });
+
+  it.each<[string, string | number | null | undefined, string | number | null | undefined, boolean]>([
+    ['a value to null', '1.5', null, true],
+    ['null to a value', null, '0', true],
+    ['undefined to a value', undefined, 0, true],
+    ['a value to undefined', 2, undefined, true],
+    ['null to undefined', null, undefined, false],
+    ['undefined to null', undefined, null, false],
+    ['"1" to "1.0"', '1', '1.0', true],
+    ['the number 1 to the text "1"', 1, '1', true],
+  ])('sees a change from %s: %s', (_name, before, after, changes) => {
+    const values: Values = { qty: before };
+    const { ran, watcher } = watch(values, [[field.qty, 'qty']]);
+    values.qty = after;
+    watcher.diff();
+    expect(ran).toEqual(changes ? ['qty'] : []);
+    // and takes the new value as seen
+    watcher.diff();
+    expect(ran).toHaveLength(changes ? 1 : 0);
+  });
+});

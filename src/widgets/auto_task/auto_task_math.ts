@@ -1,4 +1,5 @@
 import { UserInfoStore } from '@/store/user_info_store';
+import { Decimal } from '@/utils/decimal';
 import { exactTimes, parseDecimal, toFixedHalfUp } from '@/utils/decimal_text';
 
 export type DecimalText = string | null | undefined;
@@ -16,9 +17,10 @@ export function weightProduct(a: DecimalText, b: DecimalText): string | null {
 }
 
 /**
- * a ÷ b as a binary double written with `places` decimals; null when either is
- * not a number or b is zero. Ratios such as the content are approximations
- * anyway, and this is how the server writes them.
+ * a ÷ b as a binary double, its shortest text rounded half away from zero to
+ * `places` decimals; null when either is not a number or b is zero. Ratios
+ * such as the content are approximations anyway, and this is how the server
+ * writes them.
  */
 export function doubleQuotient(a: DecimalText, b: DecimalText, places: number): string | null {
   const x = parseDecimal(a);
@@ -26,6 +28,6 @@ export function doubleQuotient(a: DecimalText, b: DecimalText, places: number): 
   if (x === null || y === null || y.isZero()) return null;
   const quotient = x.toNumber() / y.toNumber();
   if (!Number.isFinite(quotient)) return null;
-  const text = quotient.toFixed(places);
-  return /^-0\.?0*$/.test(text) ? text.slice(1) : text;
+  // round the double's shortest text, not its binary value: 2.675 → "2.68", not toFixed's "2.67"
+  return toFixedHalfUp(new Decimal(String(quotient)), places);
 }

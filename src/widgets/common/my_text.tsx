@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useTextScale } from './my_limit_scale';
 import { unfocusFlag } from './my_auto_unfocus';
 
@@ -10,12 +10,17 @@ export const MyColors = {
   accent: '#FF5500',
   line: '#EEEEEE',
   pageGrey: '#F7F7F7',
+  /** The required mark. */
+  required: '#FF3141',
 } as const;
+
+/** A text style: like CSS, but a numeric `fontSize` is in design points. */
+export type MyTextStyle = CSSProperties;
 
 export interface MyTextProps {
   text: string;
   /** Used whole when given: colour, size, weight and height are then ignored. */
-  style?: CSSProperties;
+  style?: MyTextStyle;
   fontWeight?: CSSProperties['fontWeight'];
   color?: string;
   fontSize?: number;
@@ -25,6 +30,11 @@ export interface MyTextProps {
   selectable?: boolean;
   onTap?: () => void;
   className?: string;
+}
+
+/** Design points at the clamped text scale, following the screen's width factor. */
+function scaledSize(size: number | string, scale: number): string {
+  return typeof size === 'number' ? `calc(var(--dw, 1px) * ${size} * ${scale})` : `calc(${size} * ${scale})`;
 }
 
 /** The one text component: server text is always shown as text. */
@@ -41,33 +51,45 @@ export function MyText({
   onTap,
   className,
 }: MyTextProps) {
+  // the clamp applies to this text alone, also when the caller gives a whole style
   const scale = useTextScale();
+  const ref = useRef<HTMLSpanElement>(null);
+
+  useEffect(() => {
+    if (!selectable) return;
+    // selecting text must not close the keyboard of the field being edited
+    const onSelection = () => {
+      const sel = document.getSelection();
+      const el = ref.current;
+      if (!sel || !el || sel.rangeCount === 0) return;
+      if (el.contains(sel.anchorNode) || el.contains(sel.focusNode)) unfocusFlag.preventUnfocus = true;
+    };
+    document.addEventListener('selectionchange', onSelection);
+    return () => document.removeEventListener('selectionchange', onSelection);
+  }, [selectable]);
+
   const base: CSSProperties = style
-    ? { ...style }
-    : {
-        color,
-        fontWeight,
-        lineHeight: height,
-        fontSize: `calc(var(--dw, 1px) * ${fontSize} * ${scale})`,
-      };
+    ? { ...style, ...(style.fontSize !== undefined ? { fontSize: scaledSize(style.fontSize, scale) } : {}) }
+    : { color, fontWeight, lineHeight: height, fontSize: scaledSize(fontSize, scale) };
   const flow: CSSProperties =
     overflow === 'ellipsis'
       ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
       : { whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
   return (
     <span
-      className={className}
+      ref={ref}
+      className={className ? `my-text ${className}` : 'my-text'}
       style={{
         display: 'block',
         minWidth: 0,
         textAlign,
         userSelect: selectable ? 'text' : undefined,
+        WebkitUserSelect: selectable ? 'text' : undefined,
         cursor: onTap ? 'pointer' : undefined,
         ...flow,
         ...base,
       }}
       onClick={onTap}
-      onPointerUp={selectable ? () => (unfocusFlag.preventUnfocus = true) : undefined}
     >
       {text}
     </span>

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import type { JsonObject, RecordProps } from '@/utils/json';
 import type { MySelectItemInterface } from './my_select_item_interface';
 
@@ -84,7 +84,7 @@ export class BankInfoDto extends defineRecord(bankInfoFields) implements MySelec
     return this.processedTitle;
   }
 
-  getMySelectValue(): number | null {
+  getMySelectValue(): JsonInt | null {
     return this.id;
   }
 

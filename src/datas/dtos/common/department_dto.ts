@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import type { MySelectItemInterface } from './my_select_item_interface';
 
 /** A department of the company. */
@@ -15,7 +15,7 @@ export class DepartmentDto
     return this.dptName ?? '';
   }
 
-  getMySelectValue(): number | null {
+  getMySelectValue(): JsonInt | null {
     return this.id;
   }
 }

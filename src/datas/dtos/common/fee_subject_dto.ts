@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import type { MySelectItemInterface } from './my_select_item_interface';
 
 /** A fee subject of the fee-subject tree. */
@@ -21,7 +21,7 @@ export class FeeSubjectDto
     return this.subjectName ?? '';
   }
 
-  getMySelectValue(): number | null {
+  getMySelectValue(): JsonInt | null {
     return this.subjectId;
   }
 

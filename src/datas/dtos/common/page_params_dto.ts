@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import { SerializationHelper } from '@/utils/serialization_helper';
 import { ConsigneeDto } from './consignee_dto';
 import { CurrencyDto } from './currency_dto';
@@ -99,7 +99,7 @@ export class PageParamsDto extends defineRecord({
    * warehouse when it keeps storage locations, none otherwise.
    */
   getWarehouseAreaListOf(
-    warehouse: { id: number | null; isOpenSeat: number | null } | null | undefined,
+    warehouse: { id: JsonInt | null; isOpenSeat: JsonInt | null } | null | undefined,
   ): PageParamsWarehouseAreaDto[] {
     if (warehouse == null || warehouse.isOpenSeat !== 1 || warehouse.id == null) return [];
     const id = warehouse.id;

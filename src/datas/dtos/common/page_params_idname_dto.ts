@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import type { MySelectItemInterface } from './my_select_item_interface';
 
 export const pageParamsIdnameFields = {
@@ -12,7 +12,7 @@ export class PageParamsIdnameDto extends defineRecord(pageParamsIdnameFields) im
     return this.name ?? '';
   }
 
-  getMySelectValue(): number | null {
+  getMySelectValue(): JsonInt | null {
     return this.id;
   }
 }

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import type { MySelectItemInterface } from './my_select_item_interface';
 import { pageParamsItemFields } from './page_params_item_dto';
 
@@ -16,7 +16,7 @@ export class PageParamsItemNameWithIdDto
     return this.name ?? '';
   }
 
-  getMySelectValue(): number | null {
+  getMySelectValue(): JsonInt | null {
     return this.id;
   }
 }

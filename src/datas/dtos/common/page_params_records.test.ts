@@ -5,6 +5,7 @@ import { CurrencyDto } from './currency_dto';
 import { PageParamsBusimanDto } from './page_params_busiman_dto';
 import { PageParamsDepartmentDto } from './page_params_department_dto';
 import { PageParamsDto } from './page_params_dto';
+import { PageParamsIdnameDto } from './page_params_idname_dto';
 import { PageParamsItemDto } from './page_params_item_dto';
 import { PageParamsItemNameWithIdDto } from './page_params_item_name_with_id_dto';
 import { PageParamsNameDto } from './page_params_name_dto';
@@ -265,6 +266,17 @@ describe('page-parameter options as picker items', () => {
   ])('%s shows its label and returns its value', (_name, item, label, value) => {
     expect(item.getMySelectLabel()).toBe(label);
     expect(item.getMySelectValue()).toBe(value);
+  });
+
+  it.each([
+    ['PageParamsWarehouseDto', PageParamsWarehouseDto.fromJson({}), PageParamsItemNameWithIdDto, ['isFromProduct', 'name', 'id', 'isOpenSeat']],
+    ['PageParamsWarehouseAreaDto', PageParamsWarehouseAreaDto.fromJson({}), PageParamsItemDto, ['isFromProduct', 'name', 'typeId']],
+    ['PageParamsDepartmentDto', PageParamsDepartmentDto.fromJson({}), PageParamsIdnameDto, ['id', 'name', 'isBusiAccountDept']],
+    ['PageParamsBusimanDto', PageParamsBusimanDto.fromJson({}), PageParamsIdnameDto, ['id', 'name']],
+  ] as const)('%s is a kind of its base option record, its own keys written last', (_name, option, Base, keys) => {
+    expect(option).toBeInstanceOf(Base);
+    expect(option.copy()).toBeInstanceOf(Base);
+    expect(Object.keys(option.toJson())).toEqual(keys);
   });
 
   it('copies a catalogue option into an independent record', () => {

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import type { MySelectItemInterface } from './my_select_item_interface';
 
 /** A project of the company. */
@@ -14,7 +14,7 @@ export class ProjectDto
     return this.projectName ?? '';
   }
 
-  getMySelectValue(): number | null {
+  getMySelectValue(): JsonInt | null {
     return this.id;
   }
 }

@@ -21,7 +21,7 @@ export class ReserveFieldDto extends defineRecord({
 }) {
   /** Decimal places of a number or composition input; none given means a whole number. */
   get decimalPlaces(): number {
-    return this.precision ?? 0;
+    return Number(this.precision ?? 0);
   }
 
   /** Only switched-on definitions are kept and shown. */

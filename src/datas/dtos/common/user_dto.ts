@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import type { MySelectItemInterface } from './my_select_item_interface';
 
 /** A user or employee as a choice (salesmen, employees, people to forward to). */
@@ -27,7 +27,7 @@ export class UserDto
     return this.name ?? this.empName ?? '';
   }
 
-  getMySelectValue(): number | null {
+  getMySelectValue(): JsonInt | null {
     return this.id;
   }
 }

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import type { MySelectItemInterface } from './my_select_item_interface';
 
 /** A warehouse of the company. */
@@ -13,7 +13,7 @@ export class WarehouseDto
     return this.whName ?? '';
   }
 
-  getMySelectValue(): number | null {
+  getMySelectValue(): JsonInt | null {
     return this.id;
   }
 }

@@ -1,0 +1,106 @@
+// First load under a mobile profile (CPU × 4, 150 ms round trip, 1.6 Mbps), in
+// the browser tests' chromium: when the app's first screen is painted (its
+// largest contentful paint inside #root), against a bare React + antd-mobile
+// page. Aim: the app's figure within 1.1 × the bare page's. Prints the figures;
+// fails only when a page never paints.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { launch } from '../e2e/browser';
+// @ts-expect-error plain JavaScript helpers of the scripts
+import { freePort, startGroup, waitForUrl } from '../scripts/proc.mjs';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const RUNS = 5;
+
+type Group = { stop(): void };
+
+async function buildAndServe(projectRoot: string, outDir: string, groups: Group[], env: Record<string, string> = {}) {
+  const own = projectRoot === root;
+  const { build } = await import('vite');
+  await build({
+    root: projectRoot,
+    logLevel: 'silent',
+    configFile: own ? undefined : false,
+    build: { outDir, emptyOutDir: true },
+  });
+  const port = await freePort();
+  groups.push(
+    // the yardstick is served from here too; it is another project, not a second preview of ours
+    startGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', ...(own ? [] : ['--bypass-lock'])], {
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  await waitForUrl(url);
+  return url;
+}
+
+/** Milliseconds from navigation to the largest paint (inside #root when `inRoot`), with a fresh cache. */
+async function firstScreen(browser: Browser, url: string, inRoot: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1000 * 1000) / 8,
+      uploadThroughput: (750 * 1000) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(
+      (wantRoot) =>
+        new Promise<number>((resolve, reject) => {
+          setTimeout(() => reject(new Error('no largest contentful paint')), 15000);
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) {
+              if (!wantRoot || e.element?.closest('#root')) resolve(e.startTime);
+            }
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+      inRoot,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const groups: Group[] = [];
+const dirs = [await mkdtemp(path.join(tmpdir(), 'first-load-app-')), await mkdtemp(path.join(tmpdir(), 'first-load-bare-'))];
+let browser: Browser | undefined;
+try {
+  delete process.env.VITE_E2E_HOOKS;
+  const backPort = await freePort();
+  groups.push(startGroup('npx', ['tsx', 'server/main.ts', String(backPort)], { stdio: ['ignore', 'ignore', 'inherit'] }));
+  await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`);
+  const appUrl = await buildAndServe(root, dirs[0], groups, { STANDIN_URL: `http://127.0.0.1:${backPort}` });
+  const bareUrl = await buildAndServe(path.join(root, 'bench', 'first_load_bare'), dirs[1], groups);
+  browser = await launch();
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await firstScreen(browser, bareUrl, false));
+    app.push(await firstScreen(browser, appUrl, true));
+  }
+  const a = median(app);
+  const b = median(bare);
+  console.log(
+    `first screen painted, mobile profile (median of ${RUNS}): app ${a.toFixed(0)} ms, ` +
+      `bare React + antd-mobile ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (aim ≤ 1.10)`,
+  );
+} catch (e) {
+  console.error('first load:', e);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  for (const g of groups) g.stop();
+  for (const d of dirs) await rm(d, { recursive: true, force: true });
+}

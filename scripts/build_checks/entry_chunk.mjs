@@ -1,0 +1,71 @@
+// The first load carries the shell, the main page, login and the not-found page
+// only: every other screen, the barcode scanner with its decoder and the
+// formula engine with its WebAssembly arrive in chunks of their own.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+/** Source that must never be part of the first load. */
+const LATER = [
+  [/^node_modules\/@zxing\//, 'the barcode decoder'],
+  [/^src\/utils\/barcode_scanner\/(ai_barcode_scanner|ai_barcode_scanner_page|camera_scanner)\.tsx?$/, 'the barcode scanner'],
+  [/^node_modules\/(@jitl\/quickjs-|quickjs-emscripten)/, 'the formula engine'],
+  [/^src\/pages\/workbench\//, 'the workbench'],
+];
+
+/** Files below src/pages/ that the first load may hold: the three start screens and small argument records. */
+const FIRST_LOAD_PAGES = /^src\/pages\/(main|not_found|login)\/|_(arguments|conditions|routes)\.tsx?$/;
+
+async function readJson(file) {
+  return JSON.parse(await readFile(file, 'utf8'));
+}
+
+/** @param {{ outDir: string }} build */
+export default async function check({ outDir }) {
+  let chunks;
+  let manifest;
+  try {
+    chunks = await readJson(path.join(outDir, '.vite', 'chunks.json'));
+    manifest = await readJson(path.join(outDir, '.vite', 'manifest.json'));
+  } catch (e) {
+    return [`entry chunk: no chunk record or manifest in ${outDir}: ${e.message}`];
+  }
+  const entry = manifest['index.html']?.file;
+  if (!entry || !chunks[entry]) return ['entry chunk: index.html has no entry script in the manifest'];
+
+  // the entry and everything it imports statically load before the first screen
+  const first = new Set();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (first.has(file) || !chunks[file]) continue;
+    first.add(file);
+    queue.push(...chunks[file].imports);
+  }
+
+  const failures = [];
+  for (const file of first) {
+    for (const id of chunks[file].modules) {
+      for (const [pattern, what] of LATER) {
+        if (pattern.test(id)) failures.push(`entry chunk: ${file} holds ${what} (${id})`);
+      }
+      if (id.startsWith('src/pages/') && !FIRST_LOAD_PAGES.test(id)) {
+        failures.push(`entry chunk: ${file} holds the screen ${id}; route it with lazyRoute`);
+      }
+    }
+  }
+
+  // the engine's wasm is fetched only by a chunk that a dynamic import reaches
+  const wasm = Object.values(manifest).flatMap((m) => (m.assets ?? []).filter((a) => a.endsWith('.wasm')));
+  if (wasm.length === 0) failures.push('entry chunk: the build holds no formula-engine wasm to check');
+  for (const file of first) {
+    const text = await readFile(path.join(outDir, file), 'utf8');
+    for (const w of new Set(wasm)) {
+      if (text.includes(path.basename(w))) failures.push(`entry chunk: ${file} refers to ${w} directly`);
+    }
+  }
+  const html = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  for (const w of new Set(wasm)) if (html.includes(path.basename(w))) failures.push(`entry chunk: index.html loads ${w}`);
+  const screens = Object.values(chunks).filter((c) => c.isDynamicEntry && /^src\/.*_page\.tsx$/.test(c.facadeModuleId ?? ''));
+  if (screens.length === 0) failures.push('entry chunk: no routed screen has a chunk of its own');
+  return failures;
+}

@@ -1,0 +1,107 @@
+// Fails on any import cycle among the app's and the stand-in's modules. Only
+// value imports count: `import type` and `export type` vanish at build time,
+// and `import()` loads later, so neither can leave a module half-initialised.
+import { readdir, readFile } from 'node:fs/promises';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const SOURCE = /\.(ts|tsx|mts)$/;
+
+async function* sources(dir) {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules') yield* sources(p);
+    } else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) yield p;
+  }
+}
+
+function resolve(from, spec) {
+  let base;
+  if (spec.startsWith('@/')) base = path.join(root, 'src', spec.slice(2));
+  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  else return null; // a package
+  const tries = [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')];
+  if (/\.js$/.test(base)) tries.push(base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx'));
+  return tries.find((p) => SOURCE.test(p) && existsSync(p) && statSync(p).isFile()) ?? null;
+}
+
+/** The module specifiers a file needs at run time. */
+function valueImports(file, text) {
+  const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const specs = [];
+  for (const st of sf.statements) {
+    if (ts.isImportDeclaration(st)) {
+      const c = st.importClause;
+      if (c?.isTypeOnly) continue;
+      // `import { type A, type B }` needs nothing at run time
+      const named = c?.namedBindings && ts.isNamedImports(c.namedBindings) ? c.namedBindings.elements : null;
+      if (c && !c.name && named && named.length > 0 && named.every((e) => e.isTypeOnly)) continue;
+      specs.push(st.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
+      const named = st.exportClause && ts.isNamedExports(st.exportClause) ? st.exportClause.elements : null;
+      if (named && named.length > 0 && named.every((e) => e.isTypeOnly)) continue;
+      specs.push(st.moduleSpecifier.text);
+    }
+  }
+  return specs;
+}
+
+/** Strongly connected groups of more than one module, or a module importing itself (Tarjan). */
+export function cycles(graph) {
+  let index = 0;
+  const idx = new Map();
+  const low = new Map();
+  const stack = [];
+  const on = new Set();
+  const groups = [];
+  const visit = (v) => {
+    idx.set(v, index);
+    low.set(v, index++);
+    stack.push(v);
+    on.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!idx.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
+    }
+    if (low.get(v) === idx.get(v)) {
+      const group = [];
+      let w;
+      do {
+        w = stack.pop();
+        on.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1 || graph.get(v)?.has(v)) groups.push(group.sort());
+    }
+  };
+  for (const v of graph.keys()) if (!idx.has(v)) visit(v);
+  return groups;
+}
+
+async function main() {
+  const graph = new Map();
+  for (const dir of ['src', 'server']) {
+    for await (const file of sources(path.join(root, dir))) {
+      const deps = new Set();
+      for (const spec of valueImports(file, await readFile(file, 'utf8'))) {
+        const target = resolve(file, spec);
+        if (target) deps.add(path.relative(root, target));
+      }
+      graph.set(path.relative(root, file), deps);
+    }
+  }
+  const found = cycles(graph);
+  if (found.length === 0) return;
+  for (const group of found) {
+    console.error(`import cycle of ${group.length} file(s):\n  ${group.join('\n  ')}`);
+  }
+  process.exitCode = 1;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -1,0 +1,11 @@
+import { VersionChangeLogDto } from '@/datas/dtos/common/version_change_log_dto';
+import { HttpHelper, type Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+
+/** The saved versions of a bill; silent, so a refusal shows nothing. */
+export function searchVersionChangeLogs(billId: JsonInt, billType: string): Promise<Response<VersionChangeLogDto[]> | undefined> {
+  return HttpHelper.getWithList('/derez/versionControl/getVersionChangeLogs', (json) => VersionChangeLogDto.fromJson(json), {
+    queryParameters: { billId: String(billId), billType },
+    silent: true,
+  });
+}

@@ -1,0 +1,79 @@
+import {
+  commonReservefieldFields,
+  defineReservefieldRecord,
+} from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import type { OperationTypes } from '@/datas/codes/operation_types';
+import type { DynamicListItemInterface, ItemId } from '@/utils/custom_types';
+import { f, type JsonInt } from '@/utils/json';
+
+/**
+ * One line of a bill of lading. Every key is written, null included; a line
+ * marked deleted stays in its list and is sent with the others.
+ */
+export class OrderDeliveDetailDto
+  extends defineReservefieldRecord({
+    ...commonReservefieldFields,
+    id: f.int(),
+    billId: f.int(),
+    orderDtlId: f.int(),
+    goodsTypeCode: f.text(),
+    goodsType: f.text(),
+    itmName: f.text(),
+    specification: f.text(),
+    material: f.text(),
+    madeIn: f.text(),
+    standard: f.text(),
+    deliveryStatus: f.text(),
+    numPer: f.text(),
+    itmId: f.int(),
+    stellNo: f.text(),
+    meltingNo: f.text(),
+    wmsBatchNo: f.text(),
+    wmsSysNo: f.text(),
+    wmsSumDtlId: f.int(),
+    qty: f.decimal(),
+    qtUnit: f.text(),
+    mqty: f.decimal(),
+    wtUnit: f.text(),
+    settleQty: f.decimal(),
+    settleMqty: f.decimal(),
+    msrMode: f.int(),
+    msrModeName: f.text(),
+    operationType: f.int(),
+    avgMqtyWms: f.decimal(),
+    isSelected: f.bool(),
+    lenUnlimited: f.int(),
+    orgId: f.int(),
+    thirdItmName: f.text(),
+    thirdItmNameCode: f.text(),
+    thirdMadeIn: f.text(),
+    thirdMadeInCode: f.text(),
+    thirdMaterial: f.text(),
+    thirdMaterialCode: f.text(),
+    thirdModel: f.text(),
+    thirdModelCode: f.text(),
+    thirdSpecification: f.text(),
+    thirdSpecificationCode: f.text(),
+  })
+  implements DynamicListItemInterface
+{
+  /** The list id of a line not yet saved; held in memory only, never read or written. */
+  clientId: JsonInt | null = null;
+
+  getDynamicListItemId(): ItemId {
+    return (this.id ?? this.clientId) as ItemId;
+  }
+
+  /** Gives a line without id its client id; a saved line keeps its server id. */
+  setDynamicListItemClientId(id: number): void {
+    if (this.id == null) this.clientId = id;
+  }
+
+  getDynamicListItemOperationType(): number | null {
+    return this.operationType === null ? null : Number(this.operationType);
+  }
+
+  setDynamicListItemOperationType(type: OperationTypes): void {
+    this.operationType = type.code;
+  }
+}

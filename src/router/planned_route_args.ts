@@ -1,0 +1,169 @@
+import type { ExamineBonusArguments } from '@/pages/approve/examine_bonus/examine_bonus_arguments';
+import type { ExamineSalaryArguments } from '@/pages/approve/examine_salary/examine_salary_arguments';
+import type { PermissionChangeArguments } from '@/pages/approve/permission_change/permission_change_arguments';
+import type { MachiningTaskDetailArguments } from '@/pages/coil_processing/machining_task/machining_task_detail_arguments';
+import type { OrderDeliveDetailArguments } from '@/pages/delivery/order_delive/order_delive_detail_arguments';
+import type { ExchangeApplicationDetailArguments } from '@/pages/finance/exchange_application/exchange_application_detail_arguments';
+import type { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
+import type { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
+import type { FinanceReceiveListArguments } from '@/pages/finance/receive/finance_receive_list_arguments';
+import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
+import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
+import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
+import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
+import type { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
+import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
+import type { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments';
+import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
+import type { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
+import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
+import type { HomeMenuItemDto } from '@/store/home_menu_item_dto';
+
+/**
+ * Names that the home menu, the bill-code mapping and the shared layers already
+ * open although their screens are still to come (they show the not-found
+ * screen until then). A module that brings one of these screens deletes its
+ * line here and declares it beside its own routes, with its real arguments
+ * type; a test fails while a name is in both places.
+ */
+export interface PlannedRouteArgs {
+  // detail screens by bill code
+  OrderDetailPage: OrderDetailArguments;
+  FinanceReceiveDetailPage: FinanceReceiveDetailArguments;
+  FinanceReceiveListPage: FinanceReceiveListArguments | undefined;
+  FeeReimburseDetailPage: FeeReimburseDetailArguments;
+  PaymentRequestDetailPage: PaymentRequestDetailArguments;
+  RefundRequestDetailPage: RefundRequestDetailArguments;
+  PermissionChangePage: PermissionChangeArguments;
+  ExamineBonusPage: ExamineBonusArguments;
+  ExamineSalaryPage: ExamineSalaryArguments;
+  PurchaseDetailPage: PurchaseDetailArguments;
+  BudgetDetailPage: BudgetDetailArguments;
+  PurchaseContractDetailPage: PurchaseContractDetailArguments;
+  SaleContractDetailPage: SaleContractDetailArguments;
+  MachiningTaskDetailPage: MachiningTaskDetailArguments;
+  SalePlanDetailPage: SalePlanDetailArguments;
+  QuotationDetailPage: QuotationDetailArguments;
+  ExchangeApplicationDetailPage: ExchangeApplicationDetailArguments;
+  OrderDeliveDetailPage: OrderDeliveDetailArguments;
+  // bill links of the request pipeline, system menus
+  FinancePaymentDetailPage: FinancePaymentDetailArguments;
+  ChartModulePage: { menu: HomeMenuItemDto };
+  BusinessCompanyListPage: { isManage: boolean } | undefined;
+  // home menu entries, opened without arguments
+  ApproveHomePage: undefined;
+  TransportationRoutePage: undefined;
+  ReportHomePage: undefined;
+  PaymentInquiryPage: undefined;
+  SaleStockListPage: undefined;
+  SaleProductListPage: undefined;
+  ProductPriceListPage: undefined;
+  SaleContactsListPage: undefined;
+  SalesControlListPage: undefined;
+  FinancePaymentListPage: undefined;
+  ProductionPlanListPage: undefined;
+  PurContactsListPage: undefined;
+  ProductionListPage: undefined;
+  ProductionDeliverListPage: undefined;
+  BankInoutListPage: undefined;
+  QeVoLadingListPage: undefined;
+  DepartmentFundOccupancyListPage: undefined;
+  SalePendingShipmentListPage: undefined;
+  StockAllocationListPage: undefined;
+  OtherReceivableListPage: undefined;
+  OtherPaymentListPage: undefined;
+  BillFeePage: undefined;
+  CustomerCreditListPage: undefined;
+  PurchaseListPage: undefined;
+  PurchaseContractListPage: undefined;
+  SaleContractListPage: undefined;
+  SaleInvoiceListPage: undefined;
+  PurchaseInvoiceListPage: undefined;
+  FeeInvoiceListPage: undefined;
+  SalePlanListPage: undefined;
+  SaleAdjustListPage: undefined;
+  PurchaseAdjustListPage: undefined;
+  WarrantyDownloadListPage: undefined;
+  CoilProcessingListPage: undefined;
+  StockTakingListPage: undefined;
+  StockAdjustmentListPage: undefined;
+  ProcessingTaskListPage: undefined;
+  QuotationListPage: undefined;
+  OtherReceivablePayableListPage: undefined;
+  ExchangeApplicationListPage: undefined;
+  QevoStockListPage: undefined;
+}
+
+type PlannedName = keyof PlannedRouteArgs;
+
+function allNames<const L extends readonly PlannedName[]>(
+  names: L & ([Exclude<PlannedName, L[number]>] extends [never] ? unknown : { missing: Exclude<PlannedName, L[number]> }),
+): L {
+  return names;
+}
+
+/** The names above, for the run-time check against the route table. */
+export const plannedRouteNames: readonly PlannedName[] = allNames([
+  'OrderDetailPage',
+  'FinanceReceiveDetailPage',
+  'FinanceReceiveListPage',
+  'FeeReimburseDetailPage',
+  'PaymentRequestDetailPage',
+  'RefundRequestDetailPage',
+  'PermissionChangePage',
+  'ExamineBonusPage',
+  'ExamineSalaryPage',
+  'PurchaseDetailPage',
+  'BudgetDetailPage',
+  'PurchaseContractDetailPage',
+  'SaleContractDetailPage',
+  'MachiningTaskDetailPage',
+  'SalePlanDetailPage',
+  'QuotationDetailPage',
+  'ExchangeApplicationDetailPage',
+  'OrderDeliveDetailPage',
+  'FinancePaymentDetailPage',
+  'ChartModulePage',
+  'BusinessCompanyListPage',
+  'ApproveHomePage',
+  'TransportationRoutePage',
+  'ReportHomePage',
+  'PaymentInquiryPage',
+  'SaleStockListPage',
+  'SaleProductListPage',
+  'ProductPriceListPage',
+  'SaleContactsListPage',
+  'SalesControlListPage',
+  'FinancePaymentListPage',
+  'ProductionPlanListPage',
+  'PurContactsListPage',
+  'ProductionListPage',
+  'ProductionDeliverListPage',
+  'BankInoutListPage',
+  'QeVoLadingListPage',
+  'DepartmentFundOccupancyListPage',
+  'SalePendingShipmentListPage',
+  'StockAllocationListPage',
+  'OtherReceivableListPage',
+  'OtherPaymentListPage',
+  'BillFeePage',
+  'CustomerCreditListPage',
+  'PurchaseListPage',
+  'PurchaseContractListPage',
+  'SaleContractListPage',
+  'SaleInvoiceListPage',
+  'PurchaseInvoiceListPage',
+  'FeeInvoiceListPage',
+  'SalePlanListPage',
+  'SaleAdjustListPage',
+  'PurchaseAdjustListPage',
+  'WarrantyDownloadListPage',
+  'CoilProcessingListPage',
+  'StockTakingListPage',
+  'StockAdjustmentListPage',
+  'ProcessingTaskListPage',
+  'QuotationListPage',
+  'OtherReceivablePayableListPage',
+  'ExchangeApplicationListPage',
+  'QevoStockListPage',
+]);

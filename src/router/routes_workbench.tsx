@@ -1,0 +1,22 @@
+import type { WorkbenchFrameArguments } from '@/pages/workbench/workbench_frame_page';
+import { lazyRoute } from './lazy_route';
+
+/**
+ * Development-only screens of component families, routed in development and
+ * browser-test builds only. A function, so that nothing of it runs (or stays
+ * in the bundle) where the route table does not call it.
+ */
+export function workbenchRoutes() {
+  return [
+    lazyRoute('WorkbenchFramePage', () => import('@/pages/workbench/workbench_frame_page'), (m, a) => (
+      <m.WorkbenchFramePage args={a} />
+    )),
+  ];
+}
+
+declare module './route_args' {
+  interface RouteArgs {
+    /** Browser tests pass a plain `{ scene }`. */
+    WorkbenchFramePage: WorkbenchFrameArguments | { scene?: string } | undefined;
+  }
+}

@@ -1,0 +1,111 @@
+import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
+import type { JsonInt } from '@/utils/json';
+import type { MyAutoTaskConfig } from './my_auto_task';
+import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
+import { MyAutoTaskForGross } from './my_auto_task_for_gross';
+import { MyAutoTaskForInOrOutStock } from './my_auto_task_for_in_or_out_stock';
+import { MyAutoTaskForPrice } from './my_auto_task_for_price';
+import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+
+/** Which figures of a line the editor calculates: the order's or the settlement's. */
+export type OrderLineColumn = 'order' | 'settle';
+
+type LineText = 'qty' | 'mqty' | 'taxPrice' | 'taxAmount' | 'grossMqty';
+type SettleText = 'settleQty' | 'settleMQty' | 'settleTaxPrice' | 'settleTaxAmount' | 'ckGrossMqty';
+
+const COLUMNS: Record<OrderLineColumn, Record<LineText, LineText | SettleText>> = {
+  order: { qty: 'qty', mqty: 'mqty', taxPrice: 'taxPrice', taxAmount: 'taxAmount', grossMqty: 'grossMqty' },
+  settle: {
+    qty: 'settleQty',
+    mqty: 'settleMQty',
+    taxPrice: 'settleTaxPrice',
+    taxAmount: 'settleTaxAmount',
+    grossMqty: 'ckGrossMqty',
+  },
+};
+
+// the tasks compare small codes; a mode never needs more than a double
+function intOf(value: JsonInt | null): number | null {
+  return value === null ? null : Number(value);
+}
+
+/**
+ * A new set of the five line tasks (weight, amount, price, out-stock, gross),
+ * each getter and setter reading and writing this very line at call time.
+ * No content task; the gross task works from the average gross weight, and a
+ * typed gross weight recomputes nothing.
+ */
+function orderLineAutoTaskConfig(line: OrderDetailDto, column: OrderLineColumn): MyAutoTaskConfig {
+  const c = COLUMNS[column];
+  const get = (key: LineText) => () => line[c[key]];
+  const set = (key: LineText) => (value: string) => {
+    line[c[key]] = value;
+  };
+  const product = {
+    getItemName: () => line.itmName,
+    getSpecification: () => line.specification,
+    getNumPer: () => line.numPer,
+    getMrsMode: () => intOf(line.msrMode),
+    getItm1: () => line.itm1,
+    getItm2: () => line.itm2,
+    getItm3: () => line.itm3,
+    getItm4: () => line.itm4,
+    getItm5: () => line.itm5,
+    getAvgMqtyWms: () => line.avgMqtyWms,
+  };
+  const getPriceMode = () => intOf(line.priceMode);
+  return {
+    weightTask: new MyAutoTaskForWeight({
+      ...product,
+      getQty: get('qty'),
+      setMqty: set('mqty'),
+      getContent: () => line.content,
+      getGrossMqty: get('grossMqty'),
+    }),
+    amountTask: new MyAutoTaskForAmount({
+      getQty: get('qty'),
+      getMqty: get('mqty'),
+      getPrice: get('taxPrice'),
+      getPriceMode,
+      setAmount: set('taxAmount'),
+    }),
+    priceTask: new MyAutoTaskForPrice({
+      getQty: get('qty'),
+      getMqty: get('mqty'),
+      getPriceMode,
+      getAmount: get('taxAmount'),
+      setPrice: set('taxPrice'),
+    }),
+    inOrOutStockTask: new MyAutoTaskForInOrOutStock({
+      ...product,
+      getInOrOutStockQty: () => line.ckQty,
+      getInOrOutStockMqty: () => line.ckMQty,
+      setInOrOutStockMqty: (value) => {
+        line.ckMQty = value;
+      },
+      setQty: (value) => {
+        line[c.qty] = value;
+      },
+      setMqty: (value) => {
+        line[c.mqty] = value;
+      },
+      getContent: () => line.content,
+      getGrossMqty: get('grossMqty'),
+    }),
+    grossTask: new MyAutoTaskForGross({
+      getMqty: get('mqty'),
+      getAvgGrossMqty: () => line.avgGrossMqty,
+      setGrossMqty: set('grossMqty'),
+    }),
+  };
+}
+
+/** The calculations of the order line editor, bound to the line's order fields. */
+export function getAutoTaskConfig(line: OrderDetailDto): MyAutoTaskConfig {
+  return orderLineAutoTaskConfig(line, 'order');
+}
+
+/** The calculations of the settlement line editor, bound to the settlement fields and the out-stock gross weight. */
+export function geSettleAutoTaskConfig(line: OrderDetailDto): MyAutoTaskConfig {
+  return orderLineAutoTaskConfig(line, 'settle');
+}

@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
+import { PermissionHelper } from '@/utils/permission_helper';
+import * as scanner from '@/utils/barcode_scanner/ai_barcode_scanner_page';
+import { MyButton } from './my_button';
+import { MyBlockButton } from './my_block_button';
+import { MyIconButton } from './my_icon_button';
+import { MyTextButton } from './my_text_button';
+import { MyDropDownButton } from './my_drop_down_button';
+import { MyBarCodeButton } from './my_bar_code_button';
+
+type Make = (onTap: () => void, disabled?: boolean) => ReactElement;
+
+const kinds: Array<[string, Make]> = [
+  ['MyButton', (onTap) => <MyButton text="提交" onTap={onTap} />],
+  ['MyBlockButton', (onTap) => <MyBlockButton text="提交" onTap={onTap} />],
+  ['MyIconButton', (onTap) => <MyIconButton text="提交" onTap={onTap} />],
+  ['MyTextButton', (onTap) => <MyTextButton text="提交" onTap={onTap} />],
+];
+
+const tapButton = () => fireEvent.click(screen.getByRole('button'));
+
+describe('tap debounce of the buttons', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // tap times in ms from the first tap → how many runs
+  const timings: Array<[string, number[], number]> = [
+    ['a single tap', [0], 1],
+    ['two taps 100 ms apart', [0, 100], 1],
+    ['a third tap 250 ms after the second', [0, 100, 350], 1],
+    ['a tap 300 ms after the last one', [0, 100, 400], 2],
+    ['taps 299 ms apart keep it closed', [0, 299, 598, 897], 1],
+    ['taps 300 ms apart each run', [0, 300, 600], 3],
+  ];
+
+  describe.each(kinds)('%s', (_kind, make) => {
+    it.each(timings)('%s', (_name, times, runs) => {
+      const onTap = vi.fn();
+      render(make(onTap));
+      let now = 0;
+      for (const t of times) {
+        act(() => void vi.advanceTimersByTime(t - now));
+        now = t;
+        tapButton();
+      }
+      expect(onTap).toHaveBeenCalledTimes(runs);
+    });
+
+    it('a re-render between two taps does not make it ready again', () => {
+      const first = vi.fn();
+      const second = vi.fn();
+      const { rerender } = render(make(first));
+      tapButton();
+      act(() => void vi.advanceTimersByTime(100));
+      rerender(make(second));
+      tapButton();
+      act(() => void vi.advanceTimersByTime(300));
+      tapButton();
+      // the latest action runs once the debounce is ready again
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    });
+  });
+
+  it('a disabled text button counts taps but never calls, even when enabled right after', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<MyTextButton text="删除" disabled onTap={onTap} />);
+    tapButton();
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<MyTextButton text="删除" onTap={onTap} />);
+    act(() => void vi.advanceTimersByTime(100));
+    tapButton();
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(300));
+    tapButton();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('which buttons take taps', () => {
+  it.each<[string, ReactElement, boolean]>([
+    ['MyButton without onTap', <MyButton text="编辑" />, false],
+    ['MyButton not enabled', <MyButton text="编辑" enabled={false} onTap={() => {}} />, false],
+    ['MyBlockButton without onTap', <MyBlockButton text="确定" />, false],
+    ['MyBlockButton not enabled', <MyBlockButton text="确定" enabled={false} onTap={() => {}} />, false],
+    ['MyButton enabled with onTap', <MyButton text="编辑" onTap={() => {}} />, true],
+  ])('%s: tappable %s', (_name, el, tappable) => {
+    render(el);
+    expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(!tappable);
+  });
+
+  it('a disabled icon button is only grey: its action still runs', () => {
+    const onTap = vi.fn();
+    render(<MyIconButton text="添加" color="#3D7FFF" disabled onTap={onTap} />);
+    tapButton();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('添加').style.color).toBe('rgba(153, 153, 153, 0.557)');
+  });
+
+  it('an icon button with neither text nor icon is an empty tappable box', () => {
+    const onTap = vi.fn();
+    render(<MyIconButton onTap={onTap} />);
+    const button = screen.getByRole('button');
+    expect(button.childElementCount).toBe(0);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, ['icon', '添加']],
+    [true, ['添加', 'icon']],
+  ])('iconAfterText %s puts the parts in order %j', (after, order) => {
+    render(<MyIconButton text="添加" icon={<i>icon</i>} iconAfterText={after} />);
+    expect([...screen.getByRole('button').children].map((c) => c.textContent)).toEqual(order);
+  });
+});
+
+describe('MyDropDownButton', () => {
+  it('opens its menu and reports the chosen value', async () => {
+    const onSelect = vi.fn();
+    render(<MyDropDownButton text="更多" items={[new MySelectItemDto('复制', 'copy'), new MySelectItemDto('作废', 'void')]} onSelect={onSelect} />);
+    fireEvent.click(screen.getByText('更多'));
+    fireEvent.click(await screen.findByText('作废'));
+    expect(onSelect).toHaveBeenCalledWith('void');
+  });
+
+  it('with no items opens an empty menu', async () => {
+    render(<MyDropDownButton text="更多" items={[]} onSelect={() => {}} />);
+    fireEvent.click(screen.getByText('更多'));
+    const menu = await screen.findByRole('menu');
+    expect(menu.childElementCount).toBe(0);
+  });
+});
+
+describe('MyBarCodeButton', () => {
+  it('with the camera refused opens no scanner', async () => {
+    vi.spyOn(PermissionHelper, 'cameraIsGranted').mockResolvedValue(false);
+    const scan = vi.spyOn(scanner, 'scanBarcode');
+    const onScan = vi.fn();
+    render(<MyBarCodeButton onScan={onScan} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button')));
+    expect(scan).not.toHaveBeenCalled();
+    expect(onScan).not.toHaveBeenCalled();
+  });
+
+  it('delivers the scanned text once, and a tap while scanning opens no second scanner', async () => {
+    vi.spyOn(PermissionHelper, 'cameraIsGranted').mockResolvedValue(true);
+    let finish: (text: string | undefined) => void = () => {};
+    const scan = vi.spyOn(scanner, 'scanBarcode').mockImplementation(() => new Promise((r) => (finish = r)));
+    const onScan = vi.fn();
+    render(<MyBarCodeButton onScan={onScan} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button')));
+    await act(async () => void fireEvent.click(screen.getByRole('button')));
+    expect(scan).toHaveBeenCalledTimes(1);
+    await act(async () => finish('TH2026041200017'));
+    expect(onScan.mock.calls).toEqual([['TH2026041200017']]);
+  });
+
+  it('going back from the scanner delivers nothing', async () => {
+    vi.spyOn(PermissionHelper, 'cameraIsGranted').mockResolvedValue(true);
+    vi.spyOn(scanner, 'scanBarcode').mockResolvedValue(undefined);
+    const onScan = vi.fn();
+    render(<MyBarCodeButton onScan={onScan} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button')));
+    expect(onScan).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,120 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { du, type EdgeInsets } from '@/widgets/base/edge_insets';
+import { useTextScale } from '@/widgets/common/my_limit_scale';
+import { MyText } from '@/widgets/common/my_text';
+import { useMyForm } from './my_form';
+import type { MyFormItemOptions } from './my_form_item_options';
+import './my_form_item.css';
+
+/** Design units of the title column when neither the row nor the form gives one. */
+export const DEFAULT_TITLE_WIDTH = 90;
+const DEFAULT_SIDE_PADDING = 16;
+
+export interface MyFormItemProps {
+  /** What validation and the automatic tasks see. */
+  value?: unknown;
+  options?: MyFormItemOptions;
+  /** A tap anywhere on the row. */
+  onTap?: () => void;
+  children?: ReactNode;
+}
+
+function sidePadding(padding: EdgeInsets | undefined): { left: number; right: number } {
+  if (padding === undefined) return { left: DEFAULT_SIDE_PADDING, right: DEFAULT_SIDE_PADDING };
+  if (typeof padding === 'number') return { left: padding, right: padding };
+  return { left: padding.left ?? 0, right: padding.right ?? 0 };
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return Object.is(a, b) || (a == null && b == null);
+}
+
+/**
+ * One labelled row. With options it joins the nearest form's controller while it
+ * exists, so only rows on screen are validated, in the order they appeared.
+ */
+export function MyFormItem({ value, options, onTap, children }: MyFormItemProps) {
+  const scope = useMyForm();
+  const controller = scope?.controller;
+  const scale = useTextScale();
+  const latest = useRef({ options, value });
+  useLayoutEffect(() => {
+    latest.current = { options, value };
+  });
+
+  const hasOptions = options != null;
+  useLayoutEffect(() => {
+    if (!controller || !hasOptions) return;
+    const id = controller.registerFormItem(
+      () => latest.current.options,
+      () => latest.current.value,
+    );
+    return () => controller.unregisterFormItem(id);
+  }, [controller, hasOptions]);
+
+  // The one trigger of the automatic recalculation: a row shown with a new value.
+  const shownValue = useRef(value);
+  useEffect(() => {
+    if (sameValue(shownValue.current, value)) return;
+    shownValue.current = value;
+    controller?.watcher?.diff();
+  }, [controller, value]);
+
+  if (!options) {
+    return (
+      <div className="my-form-item" onClick={onTap}>
+        {children}
+      </div>
+    );
+  }
+
+  const titleWidth = options.titleWidth ?? scope?.titleWidth ?? DEFAULT_TITLE_WIDTH;
+  const { left, right } = sidePadding(options.padding);
+  return (
+    <div className="my-form-item" style={{ paddingLeft: du(left) }} onClick={onTap}>
+      <div
+        className={options.hideBottomBorder ? 'my-form-item-line' : 'my-form-item-line with-border'}
+        style={{ paddingRight: du(right) }}
+      >
+        {options.label !== undefined && (
+          <div
+            className={options.disabled ? 'my-form-item-title disabled' : 'my-form-item-title'}
+            style={{
+              width: du(titleWidth),
+              fontSize: du(15 * scale),
+            }}
+          >
+            {options.label}
+            {options.required && <span className="my-form-item-mark"> *</span>}
+          </div>
+        )}
+        <div className="my-form-item-input">{children}</div>
+        {options.suffix != null && <div className="my-form-item-suffix">{options.suffix}</div>}
+      </div>
+    </div>
+  );
+}
+
+export interface MyFormItemGroupProps {
+  title?: string;
+  children?: ReactNode;
+}
+
+/** A white block of rows, with 8 below it and an optional bold title line. */
+export function MyFormItemGroup({ title, children }: MyFormItemGroupProps) {
+  return (
+    <div className="my-form-item-group">
+      {title != null && (
+        <div className="my-form-item-group-title">
+          <MyText text={title} fontWeight={700} />
+        </div>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
+}
+
+/** Empty space 8 high between blocks. */
+export function MyFormItemGap() {
+  return <div className="my-form-item-gap" />;
+}
