@@ -1,8 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
+import { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
+import { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
+import { requireType } from '@/router/convert_type';
+import { resolveDetailPage } from '@/router/detail_page_mapping';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
-import { askUser, openBillLink } from './http_ui_binding';
+import { HttpHelper, MessageToastRow } from '@/utils/http';
+import { appHttpUi, askUser, openBillLink } from './http_ui_binding';
+
+// the real mapping, watched: bill links must open receipts the way every other bill opens
+vi.mock('@/router/detail_page_mapping', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/router/detail_page_mapping')>();
+  return { ...real, resolveDetailPage: vi.fn(real.resolveDetailPage) };
+});
 
 const q = { content: '库存不足 是否继续?', title: '提示', cancel: '取消', confirm: '继续' };
 
@@ -19,6 +31,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   navigatorKey.current = null;
+  HttpHelper.resetForTest();
+  vi.mocked(resolveDetailPage).mockClear();
   await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
 });
 
@@ -65,10 +79,33 @@ describe('openBillLink', () => {
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     openBillLink('SKD', 3305);
     openBillLink('FKD', 12);
-    expect(push.mock.calls).toEqual([
-      ['FinanceReceiveDetailPage', expect.objectContaining({ billId: 3305 })],
-      ['FinancePaymentDetailPage', expect.objectContaining({ billId: 12 })],
+    openBillLink('SKD', 9007199254740993123n);
+    openBillLink('FKD', 9007199254740993124n);
+    expect(vi.mocked(resolveDetailPage).mock.calls).toEqual([
+      ['SKD', 3305, DetailOperateType.edit],
+      ['SKD', 9007199254740993123n, DetailOperateType.edit],
     ]);
+    expect(push.mock.calls).toEqual([
+      ['FinanceReceiveDetailPage', new FinanceReceiveDetailArguments(3305)],
+      ['FinancePaymentDetailPage', new FinancePaymentDetailArguments(12)],
+      ['FinanceReceiveDetailPage', new FinanceReceiveDetailArguments(9007199254740993123n)],
+      ['FinancePaymentDetailPage', new FinancePaymentDetailArguments(9007199254740993124n)],
+    ]);
+  });
+
+  it('carries a 19-digit id from a tapped link to the receipt screen with every digit', () => {
+    HttpHelper.configure({ ui: appHttpUi });
+    const parts = HttpHelper.resolveMessageMakeup(
+      '收款单 <a billType="SKD" billId="9007199254740993123">SK2026-0088</a> 已核销',
+    );
+    const view = render(
+      <MessageToastRow parts={parts} onLinkClick={HttpHelper.handleToastRedirectToDetailLinkClick} />,
+    );
+    fireEvent.click(view.getByText('SK2026-0088'));
+    expect(nav.top.name).toBe('FinanceReceiveDetailPage');
+    const args = requireType(nav.top.args, FinanceReceiveDetailArguments);
+    expect(args.billId).toBe(9007199254740993123n);
+    expect(String(args.billId)).toBe('9007199254740993123');
   });
 
   it('does nothing without a navigator', () => {

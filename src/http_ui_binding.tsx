@@ -5,6 +5,7 @@ import { resolveDetailPage } from '@/router/detail_page_mapping';
 import { navigatorKey } from '@/router/navigator';
 import { storeHttpIdentity } from '@/store/http_identity_binding';
 import { HttpHelper, type HttpUi, type Question } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
@@ -44,9 +45,10 @@ export async function askUser(q: Question, whileOpen?: () => Promise<void>): Pro
 /**
  * A bill link's detail screen. Receipts open as every other bill detail does,
  * through the detail mapping; payments have no row there (they are never
- * approved or announced), so their screen is named here.
+ * approved or announced), so their screen is named here. The id is handed on
+ * as given, a bigint beyond 2^53 included.
  */
-export function openBillLink(billType: 'SKD' | 'FKD', billId: number): void {
+export function openBillLink(billType: 'SKD' | 'FKD', billId: JsonInt): void {
   const target =
     billType === 'FKD'
       ? { path: 'FinancePaymentDetailPage', args: new FinancePaymentDetailArguments(billId) }

@@ -1,6 +1,8 @@
-// The first load carries the shell, the main page, login and the not-found page
-// only: every other screen, the barcode scanner with its decoder and the
-// formula engine with its WebAssembly arrive in chunks of their own.
+// The first load carries the shell, the main page, login, the not-found page and
+// what the sign-in initialisation needs, only: every other screen, the barcode
+// scanner with its decoder and button, the formula engine with its WebAssembly
+// and helpers, the automatic calculations of forms and the notification adapter
+// arrive in chunks of their own.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -10,10 +12,20 @@ const LATER = [
   [/^src\/utils\/barcode_scanner\/(ai_barcode_scanner|ai_barcode_scanner_page|camera_scanner)\.tsx?$/, 'the barcode scanner'],
   [/^node_modules\/(@jitl\/quickjs-|quickjs-emscripten)/, 'the formula engine'],
   [/^src\/pages\/workbench\//, 'the workbench'],
+  // the buttons' index hands out a lazy stand-in for it
+  [/^src\/widgets\/buttons\/my_bar_code_button\.tsx$/, 'the barcode button'],
+  // a form row needs only the form's scope, not `MyForm` and its watcher
+  [/^src\/widgets\/auto_task\//, 'the automatic calculations of forms'],
+  [/^src\/utils\/theory_calculate\//, 'the formula helpers'],
+  // the main page resets the badge through a dynamic import
+  [/^src\/utils\/sdk\/notification_sdk\.ts$/, 'the notification adapter'],
 ];
 
 /** Files below src/pages/ that the first load may hold: the three start screens and small argument records. */
 const FIRST_LOAD_PAGES = /^src\/pages\/(main|not_found|login)\/|_(arguments|conditions|routes)\.tsx?$/;
+/** A screen kept outside src/pages/ (a picker or search screen of the widgets); `MyPage` is the frame, not a screen. */
+const SCREEN_FILE = /^src\/.*_page\.tsx$/;
+const FRAME = 'src/widgets/layouts/my_page.tsx';
 
 async function readJson(file) {
   return JSON.parse(await readFile(file, 'utf8'));
@@ -48,7 +60,8 @@ export default async function check({ outDir }) {
       for (const [pattern, what] of LATER) {
         if (pattern.test(id)) failures.push(`entry chunk: ${file} holds ${what} (${id})`);
       }
-      if (id.startsWith('src/pages/') && !FIRST_LOAD_PAGES.test(id)) {
+      const screen = id.startsWith('src/pages/') || (SCREEN_FILE.test(id) && id !== FRAME);
+      if (screen && !FIRST_LOAD_PAGES.test(id)) {
         failures.push(`entry chunk: ${file} holds the screen ${id}; route it with lazyRoute`);
       }
     }

@@ -1,7 +1,8 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { ok } from '../core/envelope.ts';
-import { bindCosState, registerCosEmulator, type CosFault, type CosScope } from '../cos/index.ts';
+import { bindCosState, FILE_BUCKET, registerCosEmulator, seedCosObject, type CosFault, type CosScope } from '../cos/index.ts';
+import { cosImageFixtures } from '../fixtures/cos_images.ts';
 
 /**
  * Object storage: the ERP operation that hands out temporary credentials
@@ -11,6 +12,7 @@ import { bindCosState, registerCosEmulator, type CosFault, type CosScope } from 
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const state = bindCosState(ctx);
+  for (const image of cosImageFixtures) seedCosObject(ctx, FILE_BUCKET, image.key, image.bytes, image.contentType);
 
   app.get(`${ERP_BASE}/derez/COSCredential/getCredentials`, (c) => {
     const a = auth(c);

@@ -136,6 +136,8 @@ describe('document actions', () => {
     await commonResetFeeMqtyApi(9, BillTypes.CGD, 4);
     expect(last().path).toMatch(/\/derez\/purchaseOrder\/resetFeeMqty$/);
     expect(last().rawQuery).toBe('billId=9&billType=CGD&billVersion=4');
+    await commonResetFeeMqtyApi(9007199254740993123n, BillTypes.ORDER, 12);
+    expect(last().rawQuery).toBe('billId=9007199254740993123&billType=ORDER&billVersion=12');
   });
 });
 

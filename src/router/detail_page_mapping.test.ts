@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const login = vi.hoisted(() => ({ data: { empId: 3107 as number | null, name: '王立军' as string | null } }));
+const login = vi.hoisted(() => ({ data: { empId: 3107 as number | bigint | null, name: '王立军' as string | null } }));
 vi.mock('@/store/user_info_store', () => ({ UserInfoStore: login }));
 const toast = vi.hoisted(() => ({ info: vi.fn() }));
 vi.mock('@/utils/my_toast', () => ({ MyToast: toast }));
@@ -25,6 +25,7 @@ import { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments'
 import { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
+import { requireType } from './convert_type';
 import { AppNavigator } from './navigator';
 import {
   detailPageMapping,
@@ -39,9 +40,12 @@ type Row = [
   code: string,
   path: string,
   title: string,
-  type: abstract new (...a: never[]) => object,
+  type: abstract new (...a: any[]) => object,
   withOperate: boolean,
 ];
+
+/** Beyond 2^53: as a number it would read …992 or worse. */
+const LONG_ID = 9007199254740993123n;
 
 const rows: Row[] = [
   ['ORDER', 'OrderDetailPage', '订单', OrderDetailArguments, true],
@@ -86,6 +90,15 @@ describe('detailPageMapping', () => {
     if (withOperate) expect(args.operateType).toBe(DetailOperateType.approve);
   });
 
+  it.each(rows.filter((r) => r[0] !== 'SKWHXTX'))('%s hands a 19-digit bill id on with every digit', (code, path, _t, type) => {
+    const target = resolveDetailPage(code, LONG_ID, DetailOperateType.edit)!;
+    expect(target.path).toBe(path);
+    // the screen's own check of its arguments still accepts them
+    const args = requireType(target.args, type) as { billId: unknown };
+    expect(args.billId).toBe(LONG_ID);
+    expect(String(args.billId)).toBe('9007199254740993123');
+  });
+
   it('opens a purchase order with the operate type the caller chose', () => {
     expect(resolveDetailPage('CGD', 42, DetailOperateType.edit)).toEqual({
       path: 'PurchaseDetailPage',
@@ -112,6 +125,11 @@ describe('detailPageMapping', () => {
     expect(c.salesman).toBeInstanceOf(UserDto);
     expect([c.salesman?.id, c.salesman?.getMySelectLabel()]).toEqual([3107, '王立军']);
     expect(c.department).toBeNull();
+  });
+
+  it('takes a salesman whose employee id is beyond 2^53 with every digit', () => {
+    login.data = { empId: LONG_ID, name: '王立军' };
+    expect(unwrittenOffReceiptsArguments(new Date(2026, 5, 1)).conditions!.salesman?.id).toBe(LONG_ID);
   });
 
   it.each([[{ empId: null, name: '王立军' }], [{ empId: 3107, name: null }], [{ empId: 3107, name: '' }]])(
@@ -147,5 +165,16 @@ describe('detailPageMapping', () => {
     ).resolves.toBeUndefined();
     expect(toast.info).toHaveBeenCalledWith('不支持的 BillType = XSJSTZ');
     expect(nav.stack).toHaveLength(2);
+  });
+
+  it('opens a bill with a 19-digit id, on top or in place, the id arriving with every digit', () => {
+    const nav = new AppNavigator({ history: null, window: null });
+    void openDetailPageByBillCode('ORDER', LONG_ID, DetailOperateType.approve, { navigator: nav });
+    expect(nav.top.name).toBe('OrderDetailPage');
+    expect(nav.top.args).toEqual(new OrderDetailArguments(LONG_ID, DetailOperateType.approve));
+    expect(requireType(nav.top.args, OrderDetailArguments).billId).toBe(LONG_ID);
+    void openDetailPageByBillCode('YSTZ', LONG_ID + 1n, DetailOperateType.edit, { navigator: nav, replace: true });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', 'BudgetDetailPage']);
+    expect(nav.top.args).toEqual(new BudgetDetailArguments(9007199254740993124n, DetailOperateType.edit, 'YSTZ'));
   });
 });

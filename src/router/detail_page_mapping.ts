@@ -21,14 +21,18 @@ import { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detai
 import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import { UserInfoStore } from '@/store/user_info_store';
+import type { JsonInt } from '@/utils/json';
 import { MyToast } from '@/utils/my_toast';
 import { navigatorKey, type AppNavigator } from './navigator';
 import type { RoutePopData } from './route_pop_data';
 import type { RouteArgs, RouteName } from './route_args';
 
-/** The detail screen of one bill code: its route name, approval badge and arguments. */
+/**
+ * The detail screen of one bill code: its route name, approval badge and
+ * arguments. The bill id is handed on as given, a bigint beyond 2^53 included.
+ */
 export interface DetailPageMappingItem {
-  getArguments(billId: number, operateType: DetailOperateType, billCode?: string | null): object;
+  getArguments(billId: JsonInt, operateType: DetailOperateType, billCode?: string | null): object;
   /** Route name of the screen. */
   path: RouteName;
   /** Two-character title of the approval badge. */
@@ -71,7 +75,7 @@ export function unwrittenOffReceiptsArguments(now: Date = new Date()): FinanceRe
 function row<N extends RouteName>(
   path: N,
   title: string,
-  getArguments: (billId: number, operateType: DetailOperateType, billCode?: string | null) => RouteArgs[N] & object,
+  getArguments: (billId: JsonInt, operateType: DetailOperateType, billCode?: string | null) => RouteArgs[N] & object,
 ): DetailPageMappingItem {
   return { path, title, getArguments };
 }
@@ -79,7 +83,7 @@ function row<N extends RouteName>(
 function withOperate<N extends RouteName>(
   path: N,
   title: string,
-  make: (billId: number, operateType: DetailOperateType) => RouteArgs[N] & object,
+  make: (billId: JsonInt, operateType: DetailOperateType) => RouteArgs[N] & object,
 ): DetailPageMappingItem {
   return row(path, title, (billId, operateType) => make(billId, operateType));
 }
@@ -173,7 +177,7 @@ export function detailPageTitle(billCode: string | null | undefined): string {
 /** The route name and arguments to open for a bill, or null for a code without a screen. */
 export function resolveDetailPage(
   billCode: string | null | undefined,
-  billId: number,
+  billId: JsonInt,
   operateType: DetailOperateType,
 ): { path: RouteName; args: object } | null {
   const item = detailPageMapping.get(billCode);
@@ -195,7 +199,7 @@ export interface OpenDetailPageOptions {
  */
 export function openDetailPageByBillCode(
   billCode: string | null | undefined,
-  billId: number,
+  billId: JsonInt,
   operateType: DetailOperateType,
   options: OpenDetailPageOptions = {},
 ): Promise<RoutePopData | undefined> {

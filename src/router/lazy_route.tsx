@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { MyPage } from '@/widgets/layouts/my_page';
+import { MyAutoUnfocus } from '@/widgets/common/my_auto_unfocus';
 import type { RouteName } from './route_args';
 import './lazy_route.css';
 
@@ -13,25 +13,35 @@ export interface RouteDef<N extends RouteName = RouteName> {
   readonly build: RouteBuilder;
 }
 
-/** The page frame with a spinner, while a screen's chunk loads. */
+/**
+ * A spinner in a frame drawn like a bar-less `MyPage`, while a screen's chunk
+ * loads. It is not `MyPage` itself, whose app bar would bring its search field
+ * and the form kit into the first load.
+ */
 export function RouteLoading() {
   return (
-    <MyPage
-      body={
-        <div className="route-loading">
-          <SpinLoading color="primary" />
-        </div>
-      }
-    />
+    <MyAutoUnfocus>
+      <div className="route-loading-page">
+        <main className="route-loading-body">
+          <div className="route-loading">
+            <SpinLoading color="primary" />
+          </div>
+        </main>
+      </div>
+    </MyAutoUnfocus>
   );
 }
 
 /**
- * A builder whose screen comes from a chunk of its own, loaded the first time
- * the screen opens (a route's, or one of the main page's screens). `render` receives the arguments unchecked: it narrows them
- * with `requireType`/`convertType`, so a wrong object still fails at run time.
+ * A builder whose screen (a route's, or one of the main page's) comes from a
+ * chunk of its own, loaded the first time it opens. `render` receives the
+ * arguments unchecked: it narrows them with `requireType`/`convertType`, so a
+ * wrong object still fails at run time.
  */
-export function lazyScreen<M>(load: () => Promise<M>, render: (m: M, args: unknown) => ReactNode): (args?: unknown) => ReactNode {
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  render: (m: M, args: unknown) => ReactNode,
+): (args?: unknown) => ReactNode {
   let Screen: ComponentType<{ args: unknown }> | undefined;
   const make = () =>
     lazy(async () => {

@@ -1,6 +1,10 @@
 import { MainPage } from '@/pages/main/main_page';
 import { webviewRoutes } from '@/pages/webview/webview_routes';
 import { versionChangeLogsRoutes } from '@/pages/common/version_change_logs/version_change_logs_routes';
+import { pageSearchRoutes } from '@/widgets/inputs/my_page_search_routes';
+import { operationLogsRoutes } from '@/pages/common/operation_logs/operation_logs_routes';
+import { myMultipleSelectRoutes } from '@/widgets/inputs/my_multiple_select/my_multiple_select_routes';
+import { mySelectRoutes } from '@/widgets/inputs/my_select/my_select_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -14,6 +18,10 @@ const table = [
   ...webviewRoutes,
   ...platformRoutes,
   ...versionChangeLogsRoutes,
+  ...pageSearchRoutes,
+  ...operationLogsRoutes,
+  ...mySelectRoutes,
+  ...myMultipleSelectRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

@@ -11,6 +11,7 @@ export function workbenchRoutes() {
     lazyRoute('WorkbenchFramePage', () => import('@/pages/workbench/workbench_frame_page'), (m, a) => (
       <m.WorkbenchFramePage args={a} />
     )),
+    lazyRoute('WorkbenchListsPage', () => import('@/pages/workbench/workbench_lists_page'), (m, a) => <m.WorkbenchListsPage args={a} />),
   ];
 }
 
@@ -18,5 +19,6 @@ declare module './route_args' {
   interface RouteArgs {
     /** Browser tests pass a plain `{ scene }`. */
     WorkbenchFramePage: WorkbenchFrameArguments | { scene?: string } | undefined;
+    WorkbenchListsPage: WorkbenchFrameArguments | { scene?: string } | undefined;
   }
 }

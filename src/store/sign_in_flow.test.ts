@@ -146,7 +146,7 @@ describe('signing in', () => {
     expect(UserInfoStore.organization?.orgName).toBe('沪申钢铁贸易有限公司');
     expect([UserInfoStore.amountDecimalPoint, UserInfoStore.priceDecimalPoint, UserInfoStore.mqtyDecimalPoint, UserInfoStore.qtyDecimalPoint]).toEqual([2, 2, 3, 0]);
     expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBe('13');
-    expect(StaffInfoStore.data.mergeConfigList).toHaveLength(1 + 17);
+    expect(StaffInfoStore.data.mergeConfigList).toHaveLength(2 + 17);
     expect(SystemMenuStore._userMenus.map((g) => g.title)).toEqual(['基础', '销售', '财务', '图表']);
     expect(HomeMenuStore.instance.getState().userHomeMenus.map((m) => m.name)).toEqual([
       '库存开单',
@@ -161,7 +161,7 @@ describe('signing in', () => {
       '统计分析',
       '支付查询',
     ]);
-    expect(ReserveFieldsStore.reserveFields.map((r) => r.field)).toEqual(['itm1', 'itm2', 'business1']);
+    expect(ReserveFieldsStore.reserveFields.map((r) => r.field)).toEqual(['itm1', 'itm2', 'business1', 'business3', 'business5']);
     expect(TheoryCalculateStore.formulaList.map((f) => f.itmName)).toEqual(['螺纹钢', '热轧卷板']);
     await expect.poll(() => TheoryCalculateStore.defaultFormula).toContain('7.85');
     expect(UserConfigsStore.getShowInListFields().get('material')).toEqual({ showInList: true });

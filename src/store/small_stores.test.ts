@@ -111,5 +111,7 @@ describe('search history and cart selection', () => {
     await CartSelectedStore.cacheStockSelected([{ id: 30117 }, { id: 30118 }]);
     await CartSelectedStore.cacheStockSelected([{ id: 40001 }]);
     expect(CartSelectedStore.getStockSelectedWmIds()).toEqual([40001]);
+    await CartSelectedStore.cacheStockSelected([{ id: 9007199254740993123n }, { id: null }, { id: 7 }]);
+    expect(CartSelectedStore.getStockSelectedWmIds()).toEqual([9007199254740993123n, 7]);
   });
 });

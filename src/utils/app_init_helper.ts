@@ -1,5 +1,4 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { JavascriptComputeHelper } from '@/utils/theory_calculate';
 import { HomeMenuStore } from '@/store/home_menu_store';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
 import { SessionGeneration } from '@/store/session_generation';
@@ -69,7 +68,9 @@ async function run(stillCurrent: () => boolean): Promise<AppInitResult> {
   void contained('TheoryCalculateStore', async () => {
     await TheoryCalculateStore.instance.getState().init();
     // warm the formula engine so the first line form does not wait for it
-    void JavascriptComputeHelper.preload().catch(() => undefined);
+    void import('@/utils/theory_calculate')
+      .then(({ JavascriptComputeHelper }) => JavascriptComputeHelper.preload())
+      .catch(() => undefined);
   });
 
   await contained('UserConfigsStore', () => UserConfigsStore.init());

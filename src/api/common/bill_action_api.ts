@@ -2,6 +2,7 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import { ReviewActionTypes } from '@/datas/codes/review_types';
 import { ReviewDataDto } from '@/datas/dtos/common/review_data_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
 import { MyToast } from '@/utils/my_toast';
 
 /**
@@ -96,7 +97,7 @@ export function toUpdateFeeApi(billId: number, billOrgId: number): Promise<Respo
 }
 
 /** Resets the fee quantities of a bill to its goods quantities. */
-export async function commonResetFeeMqtyApi(billId: number, billType: BillTypes, billVersion: number): Promise<Response<unknown> | undefined> {
+export async function commonResetFeeMqtyApi(billId: JsonInt, billType: BillTypes, billVersion: JsonInt): Promise<Response<unknown> | undefined> {
   if (!billType.path) return undefined;
   return HttpHelper.get(`/derez/${billType.path}/resetFeeMqty`, {
     queryParameters: new HTTPData({ billId, billType: billType.code, billVersion }).toValueStringMap(),

@@ -118,6 +118,17 @@ describe('the print request', () => {
     expect(opts!.dataKind).toBe('string');
   });
 
+  it('names long ids with every digit, in the ids and in the checksum', async () => {
+    setPrintDesSettingsForTest(SETTINGS);
+    const post = vi.spyOn(HttpHelper, 'postForm').mockResolvedValue(undefined);
+    await savePrintConfigToServer('3', [9007199254740993123n, 9], 'CGD', false, '15', 'tok', null);
+    const sent = JSON.parse((post.mock.calls[0][1]!.data as Record<string, string>).data) as Record<string, string>;
+    expect(sent.BillIds).toBe('9007199254740993123,9');
+    expect(sent.CheckSum).toBe(
+      bytesToHex(sha256(utf8ToBytes(`billIds=9007199254740993123,9&billType=CGD&templateId=15&token=${sent.Token}`))),
+    );
+  });
+
   it('without the DES settings nothing is sent and the user is told', async () => {
     setPrintDesSettingsForTest(null);
     const post = vi.spyOn(HttpHelper, 'postForm');
@@ -132,13 +143,22 @@ describe('template list and print right', () => {
   it('lists templates with the joined ids and the bill code', async () => {
     const list = vi.spyOn(HttpHelper, 'postFormWithList').mockResolvedValue(undefined);
     await searchPrintableTemplates([7, 9], 'XSD');
+    await searchPrintableTemplates([9007199254740993123n], 'XSD');
     expect(list.mock.calls[0][0]).toBe('/derez/printSettings/searchBillTemplateSetList');
-    expect(list.mock.calls[0][2]).toEqual({
-      data: new Map([
-        ['billIds', '7,9'],
-        ['billType', 'XSD'],
-      ]),
-    });
+    expect(list.mock.calls.map((c) => c[2])).toEqual([
+      {
+        data: new Map([
+          ['billIds', '7,9'],
+          ['billType', 'XSD'],
+        ]),
+      },
+      {
+        data: new Map([
+          ['billIds', '9007199254740993123'],
+          ['billType', 'XSD'],
+        ]),
+      },
+    ]);
   });
 
   it('asks the right of the document type named by the code in any case; an unknown code sends nothing', async () => {

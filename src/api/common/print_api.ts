@@ -5,6 +5,7 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import { PrintTemplateInfoDto } from '@/datas/dtos/common/print_template_info_dto';
 import { EnvKeys, getEnv } from '@/utils/env';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { stringifyJson, type JsonInt } from '@/utils/json';
 import { MyToast } from '@/utils/my_toast';
 import { bytesToBase64 as toBase64 } from '@/utils/base64';
 import { allSettings, type Settings } from '@/utils/settings';
@@ -70,7 +71,7 @@ function absoluteErpBase(): string {
 
 export interface PrintRequestInput {
   barCodePrintColumns: string;
-  billIds: ReadonlyArray<string | number>;
+  billIds: ReadonlyArray<string | JsonInt>;
   billType: string;
   isNeedWaterMark: boolean;
   templateId: string;
@@ -115,7 +116,7 @@ export function buildPrintRequest(
 
 /** The print templates the bills' type offers. */
 export function searchPrintableTemplates(
-  billIds: ReadonlyArray<string | number>,
+  billIds: ReadonlyArray<string | JsonInt>,
   billType: string,
 ): Promise<Response<PrintTemplateInfoDto[]> | undefined> {
   const data = new HTTPData({ billIds: billIds.join(','), billType }).toValueStringMap();
@@ -141,7 +142,7 @@ export function toPrintApi(billType: string): Promise<Response<unknown> | undefi
 /** Stores the print request; the payload is the print key the preview shows. */
 export function savePrintConfigToServer(
   barCodePrintColumns: string,
-  billIds: ReadonlyArray<string | number>,
+  billIds: ReadonlyArray<string | JsonInt>,
   billType: string,
   isNeedWaterMark: boolean,
   templateId: string,
@@ -162,7 +163,7 @@ export function savePrintConfigToServer(
     return Promise.resolve(undefined);
   }
   return HttpHelper.postForm<string>('/baseplatform/browser/savePrintData', {
-    data: { data: JSON.stringify(request) },
+    data: { data: stringifyJson(request) },
     dataKind: 'string',
   });
 }

@@ -4,7 +4,6 @@ import { NotFoundPage } from '@/pages/not_found/not_found_page';
 import { SessionInitGate } from '@/pages/main/session_init_gate';
 import { LocalAuthStore, LoginStatusStore, useLocalAuthStore, useLoginStatusStore } from '@/store';
 import { loginOutEventBus } from '@/utils/event_bus';
-import { NotificationSDK } from '@/utils/sdk/notification_sdk';
 import { useRestartHandle, RestartApp } from '@/widgets/common/restart_app';
 
 export type { MainScreenName };
@@ -79,8 +78,9 @@ export function MainPage() {
         setTimeout(() => RestartApp.restartApp(restartRef.current), 100);
       });
     });
-    void Promise.resolve()
-      .then(() => NotificationSDK.resetAndroidBadge())
+    // the notification adapter is not needed to paint the first screen
+    void import('@/utils/sdk/notification_sdk')
+      .then(({ NotificationSDK }) => NotificationSDK.resetAndroidBadge())
       .catch(() => undefined);
   }, []);
 

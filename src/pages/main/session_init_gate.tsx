@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { AppInitHelper } from '@/utils/app_init_helper';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { MyLoading } from '@/utils/my_loading';
-import { MyButton } from '@/widgets/buttons';
+import { MyButton } from '@/widgets/buttons/my_button';
 import { MyText } from '@/widgets/common/my_text';
 import './session_init_gate.css';
 

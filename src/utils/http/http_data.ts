@@ -1,4 +1,5 @@
 import { Decimal } from '@/utils/decimal';
+import { stringifyJson } from '@/utils/json';
 import { paramEntries, type ParamSource } from './query_encoding';
 
 export interface RewriteKeyMapping {
@@ -14,7 +15,7 @@ function valueText(value: unknown): string {
   }
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (Decimal.isDecimal(value)) return (value as Decimal).toFixed();
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  if (typeof value === 'object' && value !== null) return stringifyJson(value);
   return String(value);
 }
 

@@ -379,7 +379,13 @@ describe('refusals', () => {
     HttpHelper.handleToastRedirectToDetailLinkClick('FKD', '12');
     HttpHelper.handleToastRedirectToDetailLinkClick('FKD', '12a');
     HttpHelper.handleToastRedirectToDetailLinkClick('', '12');
-    expect(ui.openBillDetail.mock.calls).toEqual([['FKD', 12]]);
+    HttpHelper.handleToastRedirectToDetailLinkClick('SKD', ' 9007199254740993123 ');
+    HttpHelper.handleToastRedirectToDetailLinkClick('FKD', '9007199254740993');
+    expect(ui.openBillDetail.mock.calls).toEqual([
+      ['FKD', 12],
+      ['SKD', 9007199254740993123n],
+      ['FKD', 9007199254740993n],
+    ]);
   });
 
   it('shows the message as plain text, links by their numbers, when the link row cannot be shown', async () => {
@@ -445,6 +451,21 @@ describe('warning codes', () => {
     expect(ui.ask.mock.calls[0][0]).toEqual({ content: '是否重置费用数量?', title: '提示', cancel: '否', confirm: '是' });
     expect(id.resetFeeMqty).toHaveBeenCalledTimes(1);
     expect(id.resetFeeMqty).toHaveBeenCalledWith(88, BillTypes.ORDER, 4);
+  });
+
+  it('resets the fee quantities of a bill by its exact long id, and not by one whose digits are gone', async () => {
+    const id = identity();
+    use((_r, i) => ({
+      text: [
+        '{"head":{"code":"W607","message":"是否重置费用数量?"},"data":{"id":9007199254740993123,"version":9007199254740993}}',
+        '{"head":{"code":"W607","message":"是否重置费用数量?"},"data":{"id":9.007199254740993e18,"version":3}}',
+      ][i],
+    }), id);
+    answers(true, true);
+    await HttpHelper.postJSON('/derez/order/save', { data: {} });
+    await HttpHelper.postJSON('/derez/order/save', { data: {} });
+    expect(id.resetFeeMqty).toHaveBeenCalledTimes(1);
+    expect(id.resetFeeMqty).toHaveBeenCalledWith(9007199254740993123n, BillTypes.ORDER, 9007199254740993n);
   });
 });
 

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { v1 as uuidV1 } from 'uuid';
 import { getEnv } from '@/utils/env';
-import { isJsonObject, isPlainMap, parseJson } from '@/utils/json';
+import { isJsonInt, isJsonObject, isPlainMap, parseJson, toJsonInt } from '@/utils/json';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { redactLogText } from '@/utils/logger';
@@ -489,11 +489,14 @@ export class HttpHelper {
 
   private static async resetFeeQuantities(inter: Response<unknown>, config: RequestConfig): Promise<void> {
     const raw = inter.rawData;
-    if (!isJsonObject(raw) || !Number.isInteger(raw.id) || !Number.isInteger(raw.version)) return;
+    if (!isJsonObject(raw)) return;
+    // an id whose digits are already gone would name another bill
+    const id = isJsonInt(raw.id) ? toJsonInt(raw.id) : null;
+    const version = isJsonInt(raw.version) ? toJsonInt(raw.version) : null;
     const billType = config.getBillTypeByUrl();
-    if (!billType) return;
+    if (id === null || version === null || !billType) return;
     try {
-      await HttpHelper.identity.resetFeeMqty(raw.id as number, billType, raw.version as number);
+      await HttpHelper.identity.resetFeeMqty(id, billType, version);
     } catch {
       /* its own failures were shown by the pipeline */
     }
@@ -546,9 +549,12 @@ export class HttpHelper {
 
   /** Opens the receipt ("SKD") or payment ("FKD") detail of a bill link; other types do nothing. */
   static handleToastRedirectToDetailLinkClick(this: void, billType: string, billId: string): void {
-    if (!billType || !billId || !/^[+-]?\d+$/.test(billId.trim())) return;
+    const text = billId ? billId.trim() : '';
+    if (!billType || !/^[+-]?\d+$/.test(text)) return;
     if (billType !== 'SKD' && billType !== 'FKD') return;
-    const id = Number.parseInt(billId.trim(), 10);
+    // a long id stays exact as bigint
+    const id = toJsonInt(BigInt(text));
+    if (id === null) return;
     try {
       HttpHelper.ui.openBillDetail(billType, id);
     } catch (error) {

@@ -21,7 +21,7 @@ export interface HttpIdentity {
   /** The token renewal. */
   refreshToken(): Promise<Response<{ token?: string | null }> | undefined>;
   /** The fee-quantity reset offered after "W607". */
-  resetFeeMqty(billId: number, billType: BillTypes, version: number): Promise<unknown>;
+  resetFeeMqty(billId: JsonInt, billType: BillTypes, version: JsonInt): Promise<unknown>;
 }
 
 /** Until the application binds its stores: nobody is signed in and nothing can be renewed. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { JsonInt } from '@/utils/json';
 import { normallyLogger } from '@/utils/logger';
 
 /** A confirmation the pipeline asks (the warning codes and "W607"). */
@@ -28,7 +29,7 @@ export interface HttpUi {
   /** Removes the global loading overlay. */
   hideLoading(): void;
   /** Opens the detail screen of a receipt ("SKD") or payment ("FKD") named by a bill link. */
-  openBillDetail(billType: 'SKD' | 'FKD', billId: number): void;
+  openBillDetail(billType: 'SKD' | 'FKD', billId: JsonInt): void;
 }
 
 /** Until the application binds its screens: toasts go to the developer log and every question is declined. */

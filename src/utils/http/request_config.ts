@@ -1,7 +1,7 @@
 import { getBillTypeByRequestPath, type BillTypes } from '@/datas/codes/bill_types';
 import { requestScheme } from '@/utils/debug_scheme';
 import { getEnv } from '@/utils/env';
-import { isPlainMap, stringifyJson } from '@/utils/json';
+import { isPlainMap, parseJson, stringifyJson } from '@/utils/json';
 import { encodeParameters, paramEntries, type ParamSource } from './query_encoding';
 
 /** How a request goes on the wire. */
@@ -210,7 +210,7 @@ export class RequestConfig {
         return;
       }
       if (typeof this.data === 'string') {
-        const parsed: unknown = JSON.parse(this.data);
+        const parsed: unknown = parseJson(this.data);
         if (!isPlainMap(parsed)) return;
         this.data = parsed;
       } else if (!isPlainMap(this.data) && isJsonWritable(this.data)) {

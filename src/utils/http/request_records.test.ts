@@ -130,6 +130,10 @@ describe('RequestConfig', () => {
     text.updateData({ isCheckSettle: '0' });
     expect(text.getData()).toBe('{"id":5,"isCheckSettle":"0"}');
 
+    const long = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: '{"id":9007199254740993123,"feeList":[{"id":-9007199254740993124}]}' });
+    long.updateData({ needCheckStock: '0' });
+    expect(long.getData()).toBe('{"id":9007199254740993123,"feeList":[{"id":-9007199254740993124}],"needCheckStock":"0"}');
+
     const list = new RequestConfig({ path: '/derez/x', method: RequestMethod.postJSON, data: [1, 2] });
     list.updateData({ isCheckSettle: '0' });
     expect(list.getData()).toBe('[1,2]');
@@ -161,6 +165,17 @@ describe('HTTPData', () => {
     const map: Record<string, unknown> = { a: null, b: '', c: 0, d: false, e: new Decimal('1.50'), f: 0.000001, g: 12, h: 12345678901234567890n };
     expect(Object.fromEntries(new HTTPData(map).toValueStringMap())).toEqual({ c: '0', d: 'false', e: '1.5', f: '0.000001', g: '12', h: '12345678901234567890' });
     expect(Object.keys(map)).toEqual(['c', 'd', 'e', 'f', 'g', 'h']);
+  });
+
+  it('writes lists and maps as JSON text, long ids with every digit', () => {
+    const out = new HTTPData(new Map<string, unknown>([
+      ['ids', [9007199254740993123n, 5]],
+      ['bill', { id: 9007199254740993123n, no: 'XS1' }],
+    ])).toValueStringMap();
+    expect([...out.entries()]).toEqual([
+      ['ids', '[9007199254740993123,5]'],
+      ['bill', '{"id":9007199254740993123,"no":"XS1"}'],
+    ]);
   });
 
   it('keeps the order of a Map, integer-like keys included, and changes it in place', () => {

@@ -112,6 +112,19 @@ describe('NotificationSDK.removeNotificationByTitle', () => {
     );
   });
 
+  it('clears a notification by its exact long id, and none whose id has lost its digits', async () => {
+    channel.listing = '[{"id":9007199254740993123,"title":"审批提醒"},{"id":-2,"title":"审批提醒"}]';
+    await NotificationSDK.removeNotificationByTitle('审批提醒');
+    await flush();
+    expect(channel.cleared()).toEqual([9007199254740993123n, -2]);
+
+    channel.calls = [];
+    channel.listing = '[{"id":7,"title":"审批提醒"},{"id":9.007199254740993e18,"title":"审批提醒"}]';
+    await NotificationSDK.removeNotificationByTitle('审批提醒');
+    await flush();
+    expect(channel.cleared()).toEqual([]);
+  });
+
   it('without a title asks nothing', async () => {
     await NotificationSDK.removeNotificationByTitle(null);
     expect(channel.calls).toEqual([]);
@@ -218,6 +231,15 @@ describe('NotificationSDK.init and binding', () => {
       void r[name](msg);
       expect(log.mock.calls.map(([t]) => t)).toEqual(prefix == null ? [] : [`${prefix}{"title":"审批提醒"}`]);
     }
+  });
+
+  it('logs a received map with a long id in full', () => {
+    const log = vi.spyOn(NotificationSDK, 'printMessage');
+    const push = new ScriptedPushService();
+    PushServiceHolder.set(push);
+    void NotificationSDK.init();
+    void push.receivers!.onNotificationOpened({ billId: 9007199254740993123n, billType: 'ORDER' });
+    expect(log).toHaveBeenCalledWith('onNotificationOpened: {"billId":9007199254740993123,"billType":"ORDER"}');
   });
 
   it('printMessage writes "notification: " and the text to the developer log', () => {

@@ -3,6 +3,7 @@ import { LoginStatusStore } from '@/store/login_status_store';
 import { PushBindingHolder } from '@/store/push_binding';
 import { getEnv, EnvKeys } from '@/utils/env';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+import { isJsonInt, parseJson, stringifyJson, toJsonInt, type JsonInt } from '@/utils/json';
 import { normallyLogger } from '@/utils/logger';
 import { NativeChannelHolder, setBrowserAppBadge } from './native_channel';
 import {
@@ -26,7 +27,7 @@ export const BUSINESS_NOTICE_CHANNEL: Readonly<PushChannelSettings> = Object.fre
 /** A notification the phone shows for the app. */
 export class _ActiveNotification {
   constructor(
-    readonly id: number,
+    readonly id: JsonInt,
     readonly title: string,
   ) {}
 
@@ -39,7 +40,7 @@ export class _ActiveNotification {
   }
 }
 
-async function _clearNotificationAndroid(id: number): Promise<void> {
+async function _clearNotificationAndroid(id: JsonInt): Promise<void> {
   try {
     await NativeChannelHolder.current.invokeMethod('clearNotification', { id });
   } catch {
@@ -51,7 +52,7 @@ async function _getNotificationsAndroid(): Promise<_ActiveNotification[]> {
   try {
     const text = await NativeChannelHolder.current.invokeMethod('getNotifications');
     if (typeof text !== 'string') return [];
-    const decoded: unknown = JSON.parse(text);
+    const decoded: unknown = parseJson(text);
     if (!Array.isArray(decoded)) return [];
     const out: _ActiveNotification[] = [];
     for (const item of decoded as unknown[]) {
@@ -59,8 +60,10 @@ async function _getNotificationsAndroid(): Promise<_ActiveNotification[]> {
       if (item == null || typeof item !== 'object' || Array.isArray(item)) return [];
       const { id, title } = item as { id?: unknown; title?: unknown };
       if (id == null || title == null) continue;
-      if (typeof id !== 'number' || !Number.isInteger(id) || typeof title !== 'string') return [];
-      out.push(new _ActiveNotification(id, title));
+      // an id whose digits are already gone would clear another notification
+      const exact = isJsonInt(id) ? toJsonInt(id) : null;
+      if (exact === null || typeof title !== 'string') return [];
+      out.push(new _ActiveNotification(exact, title));
     }
     return out;
   } catch {
@@ -70,7 +73,7 @@ async function _getNotificationsAndroid(): Promise<_ActiveNotification[]> {
 
 function describe(message: PushMessage): string {
   try {
-    return JSON.stringify(message);
+    return stringifyJson(message);
   } catch {
     return String(message);
   }

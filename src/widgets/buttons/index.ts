@@ -16,5 +16,7 @@ export { MyIconButton, myIconButtonDefaults, type MyIconButtonProps } from './my
 export { MyTextButton, type MyTextButtonProps } from './my_text_button';
 export { MyInfoButton, type MyInfoButtonProps } from './my_info_button';
 export { MyDropDownButton, type MyDropDownButtonProps, type MyDropDownMenuController } from './my_drop_down_button';
-export { MyBarCodeButton, type MyBarCodeButtonProps } from './my_bar_code_button';
+// lazy, so that the shell may take its buttons from here without the camera code
+export { MyBarCodeButton } from './my_bar_code_button_lazy';
+export type { MyBarCodeButtonProps } from './my_bar_code_button';
 export { useTapDebounce } from './use_tap_debounce';

@@ -1,7 +1,8 @@
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import type { ValidatorRuleV2 } from '@/utils/validator';
 import { MyAutoTask, type MyAutoTaskConfig } from '@/widgets/auto_task';
 import type { MyFormController } from './my_form_controller';
+import { MyFormContext, type MyFormScope } from './my_form_scope';
 
 export interface MyFormProps {
   /** Default title width in design units for rows whose options give none. */
@@ -15,18 +16,7 @@ export interface MyFormProps {
   children?: ReactNode;
 }
 
-/** What a row finds above it. */
-export interface MyFormScope {
-  controller?: MyFormController;
-  titleWidth?: number;
-}
-
-const MyFormContext = createContext<MyFormScope | null>(null);
-
-/** The nearest form above, or null; the caller re-renders when its controller or title width changes. */
-export function useMyForm(): MyFormScope | null {
-  return useContext(MyFormContext);
-}
+export { useMyForm, type MyFormScope } from './my_form_scope';
 
 /**
  * The scope around a form's body: hands the controller and the default title

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { du, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyText } from '@/widgets/common/my_text';
-import { useMyForm } from './my_form';
+import { useMyForm } from './my_form_scope';
 import type { MyFormItemOptions } from './my_form_item_options';
 import './my_form_item.css';
 

@@ -93,9 +93,9 @@ describe('OperationLogDto', () => {
     ],
     ['only a link', '【<a href="#">XSHT20261201001</a>】', ''],
     [
-      'two links on one line, removed with the text between',
+      'two links on one line, removed one by one',
       '合并【<a>T1</a>】与【<a>T2</a>】完成',
-      '合并完成',
+      '合并与完成',
     ],
     ['links on two lines, removed one by one', '甲【<a>T1</a>】\n乙【<a>T2</a>】', '甲\n乙'],
     ['a bracket without a link', '备注【加急】', '备注【加急】'],

@@ -1,10 +1,10 @@
 import { defineRecord, f } from '@/utils/json';
 import type { RecordProps } from '@/utils/json';
 
-// A link to another bill inside the full-width brackets. Greedy and without the
-// s flag on purpose: two links on one line go together with the text between
-// them, and a match never crosses a line break.
-const BILL_LINK = /【<a.*<\/a>】/g;
+// A link to another bill inside the full-width brackets. Non-greedy, so that the
+// text between two links on one line stays; without the s flag a match never
+// crosses a line break.
+const BILL_LINK = /【<a.*?<\/a>】/g;
 
 const operationLogFields = {
   id: f.int(),

@@ -1,4 +1,6 @@
+import type { JsonInt } from '@/utils/json';
+
 /** Arguments of the bill-of-lading detail: the bill's id. */
 export class OrderDeliveDetailArguments {
-  constructor(public billId: number) {}
+  constructor(public billId: JsonInt) {}
 }

@@ -1,4 +1,6 @@
+import type { JsonInt } from '@/utils/json';
+
 /** Arguments of the payment detail: the bill's id. */
 export class FinancePaymentDetailArguments {
-  constructor(public billId: number) {}
+  constructor(public billId: JsonInt) {}
 }

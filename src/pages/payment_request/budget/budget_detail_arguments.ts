@@ -1,4 +1,5 @@
 import type { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import type { JsonInt } from '@/utils/json';
 
 /**
  * Arguments of the budget detail, which serves both the budget ("YSGL") and
@@ -6,7 +7,7 @@ import type { DetailOperateType } from '@/datas/codes/detail_operate_type';
  */
 export class BudgetDetailArguments {
   constructor(
-    public billId: number,
+    public billId: JsonInt,
     public operateType: DetailOperateType,
     public billCode: string | null,
   ) {}

@@ -3,10 +3,11 @@ import type { ComponentProps } from 'react';
 import { cupertinoRenderLabel } from '@/utils/my_cupertino_localizations';
 
 /** antd-mobile's DatePicker with the app's Chinese month and time labels. */
-export function MyDatePicker(props: ComponentProps<typeof DatePicker>) {
+export function MyDateWheel(props: ComponentProps<typeof DatePicker>) {
   return <DatePicker renderLabel={cupertinoRenderLabel} {...props} />;
 }
 
-export function MyDatePickerView(props: ComponentProps<typeof DatePickerView>) {
+/** The bare wheels, for sheets that draw their own frame. */
+export function MyDateWheelView(props: ComponentProps<typeof DatePickerView>) {
   return <DatePickerView renderLabel={cupertinoRenderLabel} {...props} />;
 }

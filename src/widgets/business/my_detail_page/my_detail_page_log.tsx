@@ -1,0 +1,67 @@
+import dayjs from 'dayjs';
+import { RightOutline } from 'antd-mobile-icons';
+import type { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
+import { OperationLogsArguments } from '@/pages/common/operation_logs/operation_logs_arguments';
+import { navigatorKey } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { useTapDebounce } from '@/widgets/buttons/use_tap_debounce';
+import { MyColors, MyText } from '@/widgets/common/my_text';
+import './my_detail_page.css';
+
+export const OPERATION_LOGS_ROUTE = 'OperationLogsPage';
+
+export interface MyDetailPageLogProps {
+  /** Caption on the log screen ("调拨单号"). */
+  title: string;
+  /** The document's log as its record carries it; sorted newest first in place. */
+  trackList?: OperationLogDto[] | null;
+  billNo?: string | null;
+}
+
+function logTime(log: OperationLogDto): number {
+  if (!log.crtDate) return NaN;
+  const t = dayjs(log.crtDate);
+  return t.isValid() ? t.valueOf() : NaN;
+}
+
+/**
+ * Sorts the log in place by creation time, newest first, and returns it.
+ * Entries without a readable time go last, in the order they had.
+ */
+export function sortTrackList(trackList: OperationLogDto[]): OperationLogDto[] {
+  const times = new Map(trackList.map((log) => [log, logTime(log)]));
+  return trackList.sort((a, b) => {
+    const ta = times.get(a)!;
+    const tb = times.get(b)!;
+    if (Number.isNaN(ta) || Number.isNaN(tb)) return Number.isNaN(ta) ? (Number.isNaN(tb) ? 0 : 1) : -1;
+    return tb - ta;
+  });
+}
+
+/** What was done and by whom: the remark, then "【operator】" when there is one. */
+export function trackLine(log: OperationLogDto): string {
+  return log.oprName ? `${log.displayRemark}【${log.oprName}】` : log.displayRemark;
+}
+
+/** The strip with the newest log entry; a tap opens the whole log. Nothing without entries. */
+export function MyDetailPageLog({ title, trackList, billNo }: MyDetailPageLogProps) {
+  const route = useRoute();
+  // sorting again is a no-op once sorted; the screen's list and the log screen share the order
+  const sorted = trackList ? sortTrackList(trackList) : [];
+  const lastTrack = sorted[0];
+  // a double tap opens the log once
+  const open = useTapDebounce(() => {
+    const navigator = route?.navigator ?? navigatorKey.current;
+    void navigator?.push(OPERATION_LOGS_ROUTE, new OperationLogsArguments(title, sorted, billNo));
+  });
+  if (!lastTrack) return null;
+  return (
+    <div className="my-detail-page-log" role="button" tabIndex={0} onClick={open}>
+      <div className="my-detail-page-log-text">
+        <MyText text={trackLine(lastTrack)} fontSize={14} overflow="visible" />
+        <MyText text={lastTrack.crtDate ?? ''} color={MyColors.secondary} fontSize={14} />
+      </div>
+      <RightOutline className="my-detail-page-log-arrow" color={MyColors.secondary} />
+    </div>
+  );
+}

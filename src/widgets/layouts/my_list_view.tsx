@@ -1,0 +1,273 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { MyPageSearch, MyPageSearchType } from '@/widgets/inputs/my_page_search';
+import { MyEmpty } from './my_empty';
+import {
+  MyListViewController,
+  MyListViewStatus,
+  type MyListViewControllerOptions,
+} from './my_list_view_controller';
+import { MyRefreshContainer } from './my_refresh_container';
+import './my_list_view.css';
+
+export interface MyListViewProps {
+  /** Row `index` of 0 … `itemCount` − 1. */
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+  /**
+   * The screen's loader (see `MyListViewController.loadPage`); absent makes a
+   * list that never loads.
+   */
+  onLoading?: (isRefresh: boolean) => Promise<unknown> | void;
+  emptyText?: string;
+  enableRefresh?: boolean;
+  /** When given, a search box heads the list. */
+  onSearch?: (text: string | undefined) => void;
+  searchPlaceholder?: string;
+  searchText?: string;
+  /** Scrolls with an enclosing scroll view (one with pinned headers) instead of on its own. */
+  useSliver?: boolean;
+  controller: MyListViewController;
+  searchType?: MyPageSearchType;
+  onSearchChanged?: (text: string) => void;
+  searchHistoryKey?: string;
+}
+
+export const myListViewDefaults = {
+  emptyText: '暂无数据',
+  searchType: MyPageSearchType.newPage,
+} satisfies Partial<MyListViewProps>;
+
+// How far below the visible end the last row may be when the next page is asked for.
+const PRELOAD_PX = 250;
+
+const STATUS_TEXT: Partial<Record<MyListViewStatus, string>> = {
+  [MyListViewStatus.noMore]: '已经全部加载完毕',
+  [MyListViewStatus.error]: '加载失败, 请稍后再试',
+};
+
+const DOTS = Array.from({ length: 12 }, (_, i) => ({
+  transform: `rotate(${i * 30}deg)`,
+  opacity: (i + 1) / 12,
+}));
+
+function FadingCircle() {
+  return (
+    <span className="my-list-view-spinner" aria-hidden="true">
+      <span className="my-list-view-spinner-dots">
+        {DOTS.map((style, i) => (
+          <i key={i} style={style} />
+        ))}
+      </span>
+    </span>
+  );
+}
+
+function useStatus(controller: MyListViewController): MyListViewStatus {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** The line under the last row; nothing for `normal` and for an empty finished list. */
+export function MyListViewStatusLine({ status, itemCount }: { status: MyListViewStatus; itemCount: number }) {
+  if (status === MyListViewStatus.loading) {
+    return (
+      <div className="my-list-view-status">
+        <FadingCircle />
+        <span className="my-list-view-status-text">正在加载数据...</span>
+      </div>
+    );
+  }
+  const text = status === MyListViewStatus.noMore && itemCount === 0 ? undefined : STATUS_TEXT[status];
+  if (!text) return null;
+  return (
+    <div className="my-list-view-status">
+      <span className="my-list-view-status-text">{text}</span>
+    </div>
+  );
+}
+
+// The parts that follow the status subscribe on their own, so a status change
+// re-renders them and not the rows.
+function LiveStatusLine({ controller, itemCount }: { controller: MyListViewController; itemCount: number }) {
+  return <MyListViewStatusLine status={useStatus(controller)} itemCount={itemCount} />;
+}
+
+function LiveEmpty({
+  controller,
+  itemCount,
+  text,
+}: {
+  controller: MyListViewController;
+  itemCount: number;
+  text: string;
+}) {
+  const status = useStatus(controller);
+  return status === MyListViewStatus.noMore && itemCount === 0 ? (
+    <MyEmpty text={text} margin={{ top: 64 }} />
+  ) : null;
+}
+
+/** Asks for the next page when a page arrived while the last row is already near the end. */
+function LoadMoreWhenShort({
+  controller,
+  itemCount,
+  check,
+}: {
+  controller: MyListViewController;
+  itemCount: number;
+  check: () => void;
+}) {
+  const status = useStatus(controller);
+  useEffect(() => {
+    if (status === MyListViewStatus.normal && itemCount > 0) check();
+  }, [status, itemCount, check]);
+  return null;
+}
+
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/** A screen's list controller: made with the screen, released when it closes. */
+export function useMyListViewController(options?: MyListViewControllerOptions): MyListViewController {
+  const [controller] = useState(() => new MyListViewController(options));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * A list that pages through the screen's loader: the next page is asked for
+ * when the last row comes near the end of the view (not while a page loads,
+ * nor after the last page), the first page again on a pull from the top. Its
+ * status line and empty state follow every status change of the controller;
+ * the rows are built again only when the screen re-renders.
+ *
+ * After a failure the next page is asked for again only when the user scrolls,
+ * so a server that keeps failing is not asked in a loop.
+ */
+export function MyListView(p: MyListViewProps) {
+  const {
+    itemBuilder,
+    itemCount,
+    onLoading,
+    emptyText = myListViewDefaults.emptyText,
+    enableRefresh = false,
+    onSearch,
+    searchPlaceholder,
+    searchText,
+    useSliver = false,
+    controller,
+    searchType = myListViewDefaults.searchType,
+    onSearchChanged,
+    searchHistoryKey,
+  } = p;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const lastRowRef = useRef<HTMLDivElement>(null);
+  const loader = useLatest(onLoading);
+
+  const loading = useCallback(
+    async (isRefresh: boolean) => {
+      const load = loader.current;
+      if (!load) return;
+      // the controller's own status, not this render's: two triggers in one frame start one load
+      if (controller.status === MyListViewStatus.loading || controller.status === MyListViewStatus.noMore)
+        return;
+      await load(isRefresh);
+    },
+    [controller, loader],
+  );
+
+  const scroller = useCallback(
+    () => (useSliver ? scrollParent(rootRef.current) : rootRef.current),
+    [useSliver],
+  );
+
+  const lastRowNearEnd = useCallback(() => {
+    const last = lastRowRef.current;
+    if (!last) return false;
+    const view = scroller();
+    const end = view ? view.getBoundingClientRect().bottom : window.innerHeight;
+    return last.getBoundingClientRect().top <= end + PRELOAD_PX;
+  }, [scroller]);
+
+  const loadIfNearEnd = useCallback(() => {
+    if (lastRowNearEnd()) void loading(false);
+  }, [lastRowNearEnd, loading]);
+
+  useEffect(() => {
+    const view = scroller();
+    const target: HTMLElement | Window = view ?? window;
+    const onScroll = () => {
+      const s = controller.status;
+      if ((s === MyListViewStatus.normal || s === MyListViewStatus.error) && lastRowNearEnd())
+        void loading(false);
+    };
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => target.removeEventListener('scroll', onScroll);
+  }, [scroller, controller, lastRowNearEnd, loading]);
+
+  const handleRefresh = async () => {
+    controller.statusToNormal();
+    await loading(true);
+  };
+
+  const head = (
+    <div className="my-list-view-head">
+      {onSearch !== undefined && (
+        <MyPageSearch
+          value={searchText}
+          onSearch={onSearch}
+          onChanged={onSearchChanged}
+          placeholder={searchPlaceholder}
+          type={searchType}
+          historyKey={searchHistoryKey}
+          padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
+        />
+      )}
+      <LiveEmpty controller={controller} itemCount={itemCount} text={emptyText} />
+    </div>
+  );
+
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    rows.push(
+      <div key={i} className="my-list-view-item" ref={i === itemCount - 1 ? lastRowRef : undefined}>
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+
+  const entries = (
+    <div className={enableRefresh ? 'my-list-view-entries fill' : 'my-list-view-entries'}>
+      {head}
+      {rows}
+      <LiveStatusLine controller={controller} itemCount={itemCount} />
+      <LoadMoreWhenShort controller={controller} itemCount={itemCount} check={loadIfNearEnd} />
+    </div>
+  );
+
+  return (
+    <div ref={rootRef} className={useSliver ? 'my-list-view sliver' : 'my-list-view'}>
+      {enableRefresh ? <MyRefreshContainer onRefresh={handleRefresh}>{entries}</MyRefreshContainer> : entries}
+    </div>
+  );
+}

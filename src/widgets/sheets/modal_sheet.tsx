@@ -1,0 +1,103 @@
+import { Popup } from 'antd-mobile';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { navigatorKey } from '@/router/navigator';
+import './sheets.css';
+
+/** What a sheet's content uses to close the sheet it is shown in. */
+export interface SheetScope {
+  /** Settles once the sheet has gone. */
+  close(value?: unknown): Promise<void>;
+}
+
+const SheetContext = createContext<SheetScope | null>(null);
+
+/** The sheet around this component; null outside one. */
+export function useSheet(): SheetScope | null {
+  return useContext(SheetContext);
+}
+
+export interface ShowSheetOptions {
+  /** The sheet may take the whole height (settings sheets); otherwise its content's height. */
+  fullHeight?: boolean;
+  /** Default true. */
+  closeOnMaskClick?: boolean;
+}
+
+interface SheetHostProps {
+  content: ReactNode;
+  options: ShowSheetOptions;
+  onClosed: (value: unknown) => void;
+  gone: Promise<void>;
+}
+
+function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
+  const [visible, setVisible] = useState(true);
+  const result = useRef<unknown>(undefined);
+  const closing = useRef(false);
+  const [scope] = useState<SheetScope>(() => ({
+    close(value?: unknown) {
+      // the first close decides the result
+      if (!closing.current) {
+        closing.current = true;
+        result.current = value;
+        setVisible(false);
+      }
+      return gone;
+    },
+  }));
+
+  // the back key closes the sheet, not the screen below it
+  useEffect(() => {
+    const nav = navigatorKey.current;
+    if (!nav || !visible) return;
+    return nav.addBackInterceptor(nav.top.id, () => {
+      void scope.close();
+      return false;
+    });
+  }, [scope, visible]);
+
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      closeOnMaskClick={options.closeOnMaskClick ?? true}
+      onMaskClick={() => void scope.close()}
+      destroyOnClose
+      className="my-modal-sheet-popup"
+      bodyClassName={options.fullHeight ? 'my-modal-sheet-body full' : 'my-modal-sheet-body'}
+      afterClose={() => onClosed(result.current)}
+    >
+      <SheetContext.Provider value={scope}>{content}</SheetContext.Provider>
+    </Popup>
+  );
+}
+
+/**
+ * Opens content as a modal bottom sheet over the current screen. Settles with
+ * the value the sheet was closed with, after it has gone; a tap outside or the
+ * back key closes it with nothing.
+ */
+export function showModalBottomSheet<T = unknown>(
+  content: ReactNode,
+  options: ShowSheetOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'my-modal-sheet-host';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let markGone = () => {};
+    const gone = new Promise<void>((r) => (markGone = r));
+    const onClosed = (value: unknown) => {
+      // unmounting inside React's own commit is refused; let it finish first
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+        resolve(value as T | undefined);
+        markGone();
+      }, 0);
+    };
+    root.render(<SheetHost content={content} options={options} onClosed={onClosed} gone={gone} />);
+  });
+}
