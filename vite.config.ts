@@ -29,6 +29,8 @@ const proxied: Record<string, ProxyOptions> = {
   '/baseplatform': { target: backEnd, changeOrigin: true },
   '/erpbusiness': { target: backEnd, changeOrigin: true },
   '/cos': storageProxy,
+  // the report service renders print requests on the same host in development and browser tests
+  '/api/printReport': { target: backEnd, changeOrigin: true },
 };
 
 /**

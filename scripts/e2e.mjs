@@ -3,10 +3,20 @@
 import { execSync } from 'node:child_process';
 import { freePort, startGroup, waitForUrl } from './proc.mjs';
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
 const backPort = await freePort();
 const appPort = await freePort();
-const back = startGroup('npx', ['tsx', 'server/main.ts', String(backPort)], { stdio: ['ignore', 'ignore', 'inherit'] });
+// A made-up key and parameter of the print service, shared by this build and its stand-in only.
+const TEST_PRINT_DES = { VITE_PRINT_DES_KEY: 'e2etest0', VITE_PRINT_DES_IV: '20261226' };
+// The stand-in's origin plays the web client's, so that its test page is a trusted embedded page.
+const webClient = { VITE_WEB_CLIENT_HOST: `http://127.0.0.1:${backPort}` };
+execSync('npx vite build --logLevel warn', {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_E2E_HOOKS: '1', ...TEST_PRINT_DES, ...webClient },
+});
+const back = startGroup('npx', ['tsx', 'server/main.ts', String(backPort)], {
+  env: TEST_PRINT_DES,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 const app = startGroup('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], {
   env: { STANDIN_URL: `http://127.0.0.1:${backPort}` },
   stdio: ['ignore', 'ignore', 'inherit'],

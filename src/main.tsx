@@ -5,11 +5,13 @@ import { installErrorHooks, rootErrorHandlers } from '@/utils/error_hooks';
 import { installE2eHooks } from './e2e_hooks';
 import { bindHttpPorts } from './http_ui_binding';
 import { E2E_HOOKS_BUILD } from '@/utils/settings';
+import { registerMySignature } from '@/widgets/common/my_signature/my_signature_pad';
 
 function main() {
   installErrorHooks(window);
   registerAntdRender();
   bindHttpPorts();
+  registerMySignature();
   // Browser tests drive the app through these handles, which must be there as
   // soon as the page has loaded; ordinary builds drop them as unused code.
   if (E2E_HOOKS_BUILD) installE2eHooks();

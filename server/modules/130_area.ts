@@ -46,14 +46,14 @@ export function register({ app }: ServerContext) {
   app.get(`${DEREZ}/city/searchList`, (c) => {
     auth(c);
     const province = PROVINCES.find((p) => String(p.code) === c.req.query('provinceCode'));
-    return c.json(ok((province?.cities ?? []).map((x) => ({ cityCode: x.code, cityName: x.name, isHidden: 0, isRequired: x.isRequired }))));
+    return c.json(ok((province?.cities ?? []).map((x) => ({ cityCode: x.code, cityName: x.name, isHidden: x.isHidden ?? 0, isRequired: x.isRequired }))));
   });
 
   app.get(`${DEREZ}/district/searchList`, (c) => {
     auth(c);
     const code = c.req.query('cityCode');
     const city = PROVINCES.flatMap((p) => p.cities).find((x) => String(x.code) === code);
-    return c.json(ok((city?.districts ?? []).map((d) => ({ areaCode: d.code, areaName: d.name, isHidden: 0, isRequired: 0 }))));
+    return c.json(ok((city?.districts ?? []).map((d) => ({ areaCode: d.code, areaName: d.name, isHidden: d.isHidden ?? 0, isRequired: 0 }))));
   });
 
   app.post(`${DEREZ}/addressPurification/queryDivisionCode`, async (c) => {

@@ -3,6 +3,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { ok } from '../core/envelope.ts';
 import { bindCosState, FILE_BUCKET, registerCosEmulator, seedCosObject, type CosFault, type CosScope } from '../cos/index.ts';
 import { cosImageFixtures } from '../fixtures/cos_images.ts';
+import { cosZipFixtures } from '../fixtures/cos_zips.ts';
 
 /**
  * Object storage: the ERP operation that hands out temporary credentials
@@ -13,6 +14,7 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const state = bindCosState(ctx);
   for (const image of cosImageFixtures) seedCosObject(ctx, FILE_BUCKET, image.key, image.bytes, image.contentType);
+  for (const zip of cosZipFixtures) seedCosObject(ctx, FILE_BUCKET, zip.key, zip.bytes, zip.contentType);
 
   app.get(`${ERP_BASE}/derez/COSCredential/getCredentials`, (c) => {
     const a = auth(c);

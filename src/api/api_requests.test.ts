@@ -114,12 +114,13 @@ describe('document actions', () => {
     expect(form()).toMatchObject({ needCheckStock: 'false', needCheckCancelOrder: 'false', isSendThirdInvoice: '1' });
   });
 
-  it('asks to review a sales order with its own bill code, in the query of a post without body', async () => {
+  it('asks to review a sales order with its own bill code, as a form post whose values are in the query', async () => {
     await toReviewOrCancelReviewApi([5, 6], 'ORDER', 201, ReviewActionTypes.cancelReview);
     expect(last().method).toBe('POST');
     expect(last().path).toMatch(/\/derez\/order\/toCancelReview$/);
     expect(last().rawQuery).toBe('billIds=5%2C6&billType=ORDER&billOrgId=201&reviewType=0');
-    expect(last().body).toBeUndefined();
+    expect(Object.entries(last().headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]).toMatch(/x-www-form-urlencoded/);
+    expect(last().body ?? '').toBe('');
   });
 
   it('reviews with the first of several ids as "billId"', async () => {

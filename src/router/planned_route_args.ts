@@ -13,6 +13,7 @@ import type { PaymentRequestDetailArguments } from '@/pages/payment_request/paym
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
 import type { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
+import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments';
 import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import type { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
@@ -49,7 +50,7 @@ export interface PlannedRouteArgs {
   // bill links of the request pipeline, system menus
   FinancePaymentDetailPage: FinancePaymentDetailArguments;
   ChartModulePage: { menu: HomeMenuItemDto };
-  BusinessCompanyListPage: { isManage: boolean } | undefined;
+  VersionChangeComparePage: VersionChangeComparePageArguments;
   // home menu entries, opened without arguments
   ApproveHomePage: undefined;
   TransportationRoutePage: undefined;
@@ -124,7 +125,7 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OrderDeliveDetailPage',
   'FinancePaymentDetailPage',
   'ChartModulePage',
-  'BusinessCompanyListPage',
+  'VersionChangeComparePage',
   'ApproveHomePage',
   'TransportationRoutePage',
   'ReportHomePage',

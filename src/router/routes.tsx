@@ -5,6 +5,12 @@ import { pageSearchRoutes } from '@/widgets/inputs/my_page_search_routes';
 import { operationLogsRoutes } from '@/pages/common/operation_logs/operation_logs_routes';
 import { myMultipleSelectRoutes } from '@/widgets/inputs/my_multiple_select/my_multiple_select_routes';
 import { mySelectRoutes } from '@/widgets/inputs/my_select/my_select_routes';
+import { orderFeeRoutes } from '@/pages/sale/order_fee/order_fee_routes';
+import { orderSelectRoutes } from '@/pages/sale/order_select/order_select_routes';
+import { businessCompanyRoutes } from '@/pages/basic/business_company/business_company_routes';
+import { chooseBankRoutes } from '@/pages/common/choose_bank/choose_bank_routes';
+import { myBankRoutes } from '@/widgets/business/my_bank/my_bank_routes';
+import { businessLinkManRoutes } from '@/pages/basic/business_link_man/business_link_man_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -22,6 +28,12 @@ const table = [
   ...operationLogsRoutes,
   ...mySelectRoutes,
   ...myMultipleSelectRoutes,
+  ...orderFeeRoutes,
+  ...orderSelectRoutes,
+  ...businessCompanyRoutes,
+  ...businessLinkManRoutes,
+  ...chooseBankRoutes,
+  ...myBankRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

@@ -12,6 +12,8 @@ export function workbenchRoutes() {
       <m.WorkbenchFramePage args={a} />
     )),
     lazyRoute('WorkbenchListsPage', () => import('@/pages/workbench/workbench_lists_page'), (m, a) => <m.WorkbenchListsPage args={a} />),
+    lazyRoute('WorkbenchDocumentPage', () => import('@/pages/workbench/workbench_document_page'), (m, a) => <m.WorkbenchDocumentPage args={a} />),
+    lazyRoute('WorkbenchFiltersPage', () => import('@/pages/workbench/workbench_filters_page'), (m, a) => <m.WorkbenchFiltersPage args={a} />),
   ];
 }
 
@@ -20,5 +22,7 @@ declare module './route_args' {
     /** Browser tests pass a plain `{ scene }`. */
     WorkbenchFramePage: WorkbenchFrameArguments | { scene?: string } | undefined;
     WorkbenchListsPage: WorkbenchFrameArguments | { scene?: string } | undefined;
+    WorkbenchDocumentPage: WorkbenchFrameArguments | { scene?: string } | undefined;
+    WorkbenchFiltersPage: WorkbenchFrameArguments | { scene?: string } | undefined;
   }
 }

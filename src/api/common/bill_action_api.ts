@@ -67,8 +67,14 @@ export async function toReviewOrCancelReviewApi(
 ): Promise<Response<unknown> | undefined> {
   const path = billPath(billType, action === ReviewActionTypes.review ? 'toReview' : 'toCancelReview');
   if (path == null) return undefined;
-  return HttpHelper.postJSON(path, {
-    queryParameters: { billIds: billIds.join(','), billType, billOrgId: String(billOrgId), reviewType: '0' },
+  // a form post whose values travel in the query, as the server reads them
+  return HttpHelper.postForm(path, {
+    queryParameters: [
+      ['billIds', billIds.join(',')],
+      ['billType', billType],
+      ['billOrgId', String(billOrgId)],
+      ['reviewType', '0'],
+    ],
   });
 }
 

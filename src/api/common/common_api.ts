@@ -11,7 +11,7 @@ import { joinBaseInfoCodes, type BaseInfoCodes } from '@/datas/codes/base_info_c
 import { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
 import { joinPageParamTypes, type PageParamTypes } from '@/datas/codes/page_param_types';
 import type { BillTypes } from '@/datas/codes/bill_types';
-import { defineRecord, f } from '@/utils/json';
+import { defineRecord, f, type JsonInt } from '@/utils/json';
 import { HttpHelper, type Response } from '@/utils/http';
 
 const PAGE_SIZE = '40';
@@ -98,7 +98,7 @@ export function getAppUpgradeInfo(): Promise<Response<AppUpgradeInfoDto> | undef
 }
 
 export function getBusinessBatchNoChooseList(
-  orgId: number,
+  orgId: JsonInt,
   pageIndex: number,
   searchText: string | null | undefined,
 ): Promise<Response<BusinessBatchnoChooseListItemDto[]> | undefined> {

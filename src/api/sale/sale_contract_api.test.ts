@@ -1,6 +1,6 @@
 import { HttpHelper, type HttpIdentity } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
-import { searchVersionChangeLogs } from './sale_contract_api';
+import { saleContractSearchDetailByBillNoApi, searchVersionChangeLogs } from './sale_contract_api';
 
 const identity: HttpIdentity = {
   token: () => 'current-token',
@@ -49,5 +49,24 @@ describe('searchVersionChangeLogs', () => {
     const res = await searchVersionChangeLogs(7101, 'BJD');
     expect(res?.isSuccess).toBe(false);
     expect(ui.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('saleContractSearchDetailByBillNoApi', () => {
+  it('asks by number and reads the lines into the change-tracking list', async () => {
+    reply = {
+      head: { code: '0' },
+      data: { billNo: 'XSHT2026-0031', detailList: [{ id: 1, itmName: '热轧卷', mqty: '30.000' }, { id: 3, itmName: '镀锌卷', operationType: 2 }] },
+    };
+    const res = await saleContractSearchDetailByBillNoApi('XSHT2026-0031');
+    expect(sent[0].pathname).toMatch(/\/derez\/salesContract\/searchDetail$/);
+    expect(sent[0].search).toBe('?billNo=XSHT2026-0031');
+    expect(res?.data?.detailList?.notDeletedList.map((l) => l.itmName)).toEqual(['热轧卷']);
+  });
+
+  it('leaves the number out when it is empty', async () => {
+    reply = { head: { code: '0' }, data: {} };
+    await saleContractSearchDetailByBillNoApi('');
+    expect(sent[0].search).toBe('');
   });
 });

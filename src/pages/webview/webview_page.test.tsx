@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { WebviewArguments } from './webview_arguments';
+import { WebViewController } from '@/widgets/webview/web_view_controller';
 import { WebviewPage, webviewFrame } from './webview_page';
 
 const HERE = 'https://app.example.com/#/home';
@@ -50,6 +51,17 @@ describe('WebviewPage', () => {
     expect(frame.getAttribute('src')).toBe(new URL('/privacy_policy.html?v=4', window.location.href).href);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-forms');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  it('binds its frame to the controller a screen hands in, and lets go of it when closed', () => {
+    const controller = new WebViewController({ allowedOrigins: () => [] });
+    const { container, unmount } = render(
+      <WebviewPage args={new WebviewArguments('网页端', 'https://web.example.com/')} controller={controller} />,
+    );
+    expect(container.querySelector('iframe')).toBeTruthy();
+    expect(controller.hasFrame).toBe(true);
+    unmount();
+    expect(controller.hasFrame).toBe(false);
   });
 
   it('leaves an empty page under its title for an address it cannot open', () => {

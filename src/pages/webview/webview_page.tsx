@@ -1,4 +1,5 @@
 import { MyPage } from '@/widgets/layouts/my_page';
+import type { WebViewController } from '@/widgets/webview/web_view_controller';
 import type { WebviewArguments } from './webview_arguments';
 
 /** Another site's page keeps its own origin, with its scripts, forms and pop-ups. */
@@ -18,8 +19,11 @@ export function webviewFrame(url: string, here: string): { src: string; sandbox:
   return { src: u.href, sandbox: u.origin === base.origin ? OWN_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX };
 }
 
-/** A plain embedded page: no token, no headers, no message channel. */
-export function WebviewPage({ args }: { args: WebviewArguments }) {
+/**
+ * An embedded page: no token, no headers. A screen that talks with the page
+ * hands in the controller its message channel is installed on.
+ */
+export function WebviewPage({ args, controller }: { args: WebviewArguments; controller?: WebViewController }) {
   let frame: ReturnType<typeof webviewFrame> = null;
   try {
     frame = webviewFrame(args.url, window.location.href);
@@ -35,6 +39,7 @@ export function WebviewPage({ args }: { args: WebviewArguments }) {
           <iframe
             // a new frame for a new address, so the sandbox always matches the page loaded
             key={frame.src}
+            ref={controller?.bindFrame}
             title={args.title}
             src={frame.src}
             style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

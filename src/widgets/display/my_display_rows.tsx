@@ -137,6 +137,8 @@ export interface MySelectLabelProps {
   onArrowTap?: () => void;
   value?: string | null;
   valueView?: ReactNode;
+  /** `valueView` shows also without a value (an input in place of the text). */
+  alwaysShowValueView?: boolean;
   disabled?: boolean;
   placeholder?: string;
   padding?: EdgeInsets;
@@ -148,11 +150,12 @@ export function MySelectLabel({
   onArrowTap,
   value,
   valueView,
+  alwaysShowValueView = false,
   disabled = false,
   placeholder,
   padding = { top: 16, bottom: 16 },
 }: MySelectLabelProps) {
-  const hasValue = value != null && value !== '';
+  const hasValue = (value != null && value !== '') || (alwaysShowValueView && valueView != null);
   return (
     <div
       className={disabled ? 'my-select-label disabled' : 'my-select-label'}
@@ -162,7 +165,7 @@ export function MySelectLabel({
       <div className="my-select-label-value">
         {hasValue
           ? (valueView ?? (
-              <MyText text={value} color={disabled ? MyColors.disabled : MyColors.text} overflow="visible" />
+              <MyText text={value ?? ''} color={disabled ? MyColors.disabled : MyColors.text} overflow="visible" />
             ))
           : placeholder !== undefined && (
               <MyText text={placeholder} color={MyColors.secondary} overflow="visible" />

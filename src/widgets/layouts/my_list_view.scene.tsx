@@ -56,7 +56,7 @@ function BusinessBatches() {
       controller.loadPage(
         isRefresh,
         (pageIndex) =>
-          getBusinessBatchNoChooseList(Number(UserInfoStore.data.orgId ?? 0), pageIndex, keywordRef.current),
+          getBusinessBatchNoChooseList(UserInfoStore.data.orgId ?? 0, pageIndex, keywordRef.current),
         (got, replace) => setRows((old) => (replace ? got : [...old, ...got])),
       ),
     [controller],

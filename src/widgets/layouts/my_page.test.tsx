@@ -73,11 +73,10 @@ describe('MyPage', () => {
     expect(top(nav)).toBe('VersionChangeLogsPage');
     const args = push.mock.calls[0][1] as VersionChangeLogsArguments;
     expect(args).toBeInstanceOf(VersionChangeLogsArguments);
-    expect([args.title, args.billId, args.billNo, args.billType, args.logs?.map((l) => l.version)]).toEqual([
+    expect([args.title, args.billId, args.billNo, args.logs?.map((l) => l.version)]).toEqual([
       '变更记录',
       7001,
       'BJ2026-0412',
-      'BJD',
       [3],
     ]);
   });

@@ -120,7 +120,7 @@ export function MyPage({
     if (!navigator || billId === undefined || !versionChangeLogList) return;
     void navigator.push(
       VERSION_CHANGE_LOGS_ROUTE,
-      new VersionChangeLogsArguments(VERSION_CHANGE_LOGS_TITLE, billId, billNo, versionChangeLogList, billType),
+      new VersionChangeLogsArguments(VERSION_CHANGE_LOGS_TITLE, billId, billNo, versionChangeLogList),
     );
   };
   const actions =

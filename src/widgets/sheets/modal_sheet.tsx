@@ -17,6 +17,11 @@ export function useSheet(): SheetScope | null {
   return useContext(SheetContext);
 }
 
+/** For content shown in a popup of its own: what its close buttons close. */
+export function SheetScopeProvider({ scope, children }: { scope: SheetScope; children: ReactNode }) {
+  return <SheetContext.Provider value={scope}>{children}</SheetContext.Provider>;
+}
+
 export interface ShowSheetOptions {
   /** The sheet may take the whole height (settings sheets); otherwise its content's height. */
   fullHeight?: boolean;

@@ -4,10 +4,10 @@ import type { JsonInt } from '@/utils/json';
 /** Arguments of the version log screen: the caller hands over the entries it loaded. */
 export class VersionChangeLogsArguments {
   constructor(
+    /** The heading word before the bill number ("变更记录"). */
     public title: string,
     public billId: JsonInt,
     public billNo?: string | null,
     public logs?: readonly VersionChangeLogDto[] | null,
-    public billType?: string | null,
   ) {}
 }

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+
+interface AppHooks {
+  signIn(account: string, password: string): Promise<boolean>;
+  push(name: string, args?: unknown): Promise<unknown>;
+}
+const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+
+async function openScene(page: Page, scene: string) {
+  await page.goto(APP_URL);
+  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
+  const app = await hooks(page);
+  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
+  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
+  await page.locator(`section.app-route-top .workbench-scene[data-scene="${scene}"]`).waitFor();
+}
+
+const top = (page: Page) => page.locator('section.app-route-top');
+const titleOf = (page: Page) => top(page).locator('.my-page-app-bar').first();
+const row = (page: Page, label: string) =>
+  top(page)
+    .locator('.my-form-item')
+    .filter({ has: page.locator('.my-form-item-title', { hasText: new RegExp(`^${label}( \\*)?$`) }) });
+const input = (page: Page, label: string) => row(page, label).locator('input, textarea');
+const echo = (page: Page) => top(page).locator('.my-bank-scene-echo');
+const cards = (page: Page) => top(page).locator('.my-bank-card');
+const swipes = (page: Page) => top(page).locator('.my-bank-card-swipe');
+
+/** Steps a wheel row by row through its accessible buttons until `name` is under the centre line. */
+async function pick(column: Locator, name: string) {
+  const active = column.locator('.adm-picker-view-column-item-active');
+  for (let i = 0; i < 12; i++) {
+    if ((await active.textContent()) === name) return;
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
+}
+
+/** Drags a card toward its start so that its actions show. */
+async function swipeOpen(page: Page, card: Locator) {
+  const box = (await card.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }] });
+  await touch('touchStart', box.x + box.width - 10);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 40)) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+async function openList(page: Page) {
+  await top(page).locator('.my-select-label').tap();
+  await expect.poll(() => titleOf(page).textContent()).toContain('选择银行账号');
+}
+
+async function agreeAndSave(page: Page) {
+  await top(page).getByText('我已阅读并知悉以上须知。').tap();
+  await top(page).getByRole('button', { name: '保存并使用' }).tap();
+}
+
+describe('the bank account workbench', () => {
+  const browser = sharedBrowser();
+
+  it('adds a domestic account through bank, area, a second-page branch and the union number, then a foreign one by SWIFT', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await openScene(page, 'my_bank/Account');
+    expect(await top(page).locator('.my-select-label').textContent()).toBe('请选择');
+    await openList(page);
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await top(page).getByRole('button', { name: '添加新的银行账号' }).tap();
+    await expect.poll(() => titleOf(page).textContent()).toContain('新增银行账户');
+
+    await input(page, '银行账户').fill('6222021001000088888');
+    await row(page, '开户网点').tap();
+    await page.getByText('请先选择开户行').waitFor();
+
+    await row(page, '开户行').tap();
+    await expect.poll(() => titleOf(page).textContent()).toContain('请选择银行');
+    await top(page).getByText('中国工商银行', { exact: true }).tap();
+    await expect.poll(() => row(page, '开户行').locator('.my-select-label').textContent()).toBe('中国工商银行');
+
+    await row(page, '开户网点').tap();
+    await page.getByText('请先选择开户地区').waitFor();
+
+    await row(page, '开户地区').tap();
+    const panel = page.locator('.my-area-picker-panel');
+    const columns = panel.locator('.adm-picker-view-column');
+    await expect.poll(() => columns.nth(0).locator('.adm-picker-view-column-item').count()).toBeGreaterThan(1);
+    await pick(columns.nth(0), '上海市');
+    await expect.poll(() => columns.nth(1).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['请选择', '上海市']);
+    await pick(columns.nth(1), '上海市');
+    await panel.getByText('完成', { exact: true }).tap();
+    await panel.waitFor({ state: 'detached' });
+    expect(await row(page, '开户地区').locator('.my-select-label').textContent()).toBe('上海市-上海市');
+
+    // the branch search: history first, then 40 rows, the rest on scrolling
+    await row(page, '开户网点').tap();
+    const search = top(page).locator('.my-page-app-bar-search').locator('input, textarea');
+    await search.waitFor();
+    await search.fill('上海');
+    await search.press('Enter');
+    const branches = top(page).locator('.my-sub-bank-row');
+    await expect.poll(() => branches.count()).toBe(40);
+    await branches.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => branches.count()).toBe(45);
+    const chosen = (await branches.nth(44).textContent()) ?? '';
+    expect(chosen).toMatch(/^中国工商银行上海/);
+    await branches.nth(44).tap();
+    await expect.poll(() => row(page, '开户网点').locator('.my-select-label').textContent()).toBe(chosen);
+    expect(await input(page, '银行联行号').inputValue()).toMatch(/^102\d{9}$/);
+
+    // the union number look-up replaces the branch
+    await input(page, '银行联行号').fill('10229000000');
+    await row(page, '银行联行号').getByRole('button', { name: '按联行号查询' }).tap();
+    await page.getByText('请输入12位联行号进行查询').waitFor();
+    await input(page, '银行联行号').fill('102290000001');
+    await row(page, '银行联行号').getByRole('button', { name: '按联行号查询' }).tap();
+    await expect.poll(() => row(page, '开户网点').locator('.my-select-label').textContent()).toBe('中国工商银行上海宝山支行');
+
+    await top(page).getByRole('button', { name: '保存并使用' }).tap();
+    await page.getByText('请阅读须知').waitFor();
+    await agreeAndSave(page);
+    await expect.poll(() => echo(page).textContent()).toBe('已选：6222021001000088888|102290000001|87001');
+    expect(await top(page).locator('.my-select-label').textContent()).toContain('中国工商银行上海宝山支行');
+
+    // a foreign account by SWIFT
+    await openList(page);
+    await expect.poll(() => cards(page).count()).toBe(3);
+    expect(await cards(page).filter({ has: page.locator('.my-bank-card-check') }).textContent()).toContain('6222021001000088888');
+    await top(page).getByRole('button', { name: '添加新的银行账号' }).tap();
+    await expect.poll(() => titleOf(page).textContent()).toContain('新增银行账户');
+    await top(page).getByText('是', { exact: true }).tap();
+    expect(await input(page, 'Account Name').inputValue()).toBe('上海宝盛钢材有限公司');
+    await input(page, 'Account Number').fill('DE89370400440532013000');
+    await input(page, 'Bank Swift').fill('DEUTDEF');
+    await row(page, 'Bank Swift').getByRole('button', { name: '按Swift查询' }).tap();
+    await page.getByText('请输入至少8位数字或字母进行查询').waitFor();
+    await input(page, 'Bank Swift').fill('DEUTDEFF');
+    await row(page, 'Bank Swift').getByRole('button', { name: '按Swift查询' }).tap();
+    await expect.poll(() => input(page, 'Bank Name').inputValue()).toBe('Deutsche Bank AG');
+    expect(await input(page, 'Bank Swift').inputValue()).toBe('DEUTDEFFXXX');
+    expect(await input(page, 'Account Number').inputValue()).toBe('DE89370400440532013000');
+    await agreeAndSave(page);
+    await expect.poll(() => echo(page).textContent()).toBe('已选：DE89370400440532013000|DEUTDEFFXXX|87002');
+    const shown = (await top(page).locator('.my-select-label').textContent()) ?? '';
+    expect(shown).toContain('Deutsche Bank AG');
+    expect(shown).toContain('Bank SwiftDEUTDEFFXXX');
+    await context.close();
+  });
+
+  it('edits and deletes an account through the swipe actions', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await openScene(page, 'my_bank/Account');
+    await openList(page);
+    await expect.poll(() => cards(page).count()).toBe(2);
+
+    await swipeOpen(page, cards(page).nth(1));
+    await swipes(page).nth(1).getByRole('button', { name: '编辑' }).tap();
+    await expect.poll(() => titleOf(page).textContent()).toContain('编辑银行账户');
+    expect(await input(page, '银行账户').inputValue()).toBe('121909876510801');
+    await input(page, '备注').fill('结算户');
+    await agreeAndSave(page);
+    await expect.poll(() => echo(page).textContent()).toMatch(/^已选：121909876510801\|308\d{9}\|86002$/);
+    expect(await top(page).locator('.my-select-label').textContent()).toContain('结算户');
+
+    await openList(page);
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await swipeOpen(page, cards(page).nth(0));
+    await swipes(page).nth(0).getByText('删除', { exact: true }).tap();
+    await page.getByText('确认删除', { exact: true }).tap();
+    await expect.poll(() => cards(page).count()).toBe(1);
+    expect(await cards(page).textContent()).toContain('121909876510801');
+    await context.close();
+  });
+});

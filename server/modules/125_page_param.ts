@@ -1,0 +1,36 @@
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { fail, ok } from '../core/envelope.ts';
+
+export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
+
+// The company's currencies; 人民币 is the base currency.
+const CURRENCIES = [
+  { id: 1, code: 'CNY', name: '人民币', symbol: '¥', baseCurrency: 1, exchangeRate: '1.000000000', conversionMethod: 1, billStt: 2 },
+  { id: 2, code: 'USD', name: '美元', symbol: '$', baseCurrency: 0, exchangeRate: '7.100000000', conversionMethod: 1, billStt: 2 },
+  { id: 3, code: 'EUR', name: '欧元', symbol: '€', baseCurrency: 0, exchangeRate: '7.800000000', conversionMethod: 1, billStt: 2 },
+];
+
+/** Parameter type code → the key it fills and its rows. */
+const BY_CODE: Record<string, [string, unknown[]]> = {
+  '40': ['currencyList', CURRENCIES],
+};
+
+/**
+ * The page parameters of the requested types ("type": codes joined by ","),
+ * each under its own key; types this stand-in does not keep are left out.
+ */
+export function register({ app }: ServerContext) {
+  app.get(PAGE_PARAM_PATH, (c) => {
+    auth(c);
+    const type = c.req.query('type') ?? '';
+    const codes = type === '' ? [] : type.split(',');
+    if (codes.some((code) => !/^\d+$/.test(code))) return c.json(fail('E1501', '参数错误'));
+    const data: Record<string, unknown> = {};
+    for (const code of codes) {
+      const found = BY_CODE[code];
+      if (found) data[found[0]] = found[1];
+    }
+    return c.json(ok(data));
+  });
+}

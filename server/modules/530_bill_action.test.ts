@@ -1,0 +1,129 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { computeChecksum } from '../core/checksum.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { startStandIn } from '../test_helpers.ts';
+
+let s: Awaited<ReturnType<typeof startStandIn>>;
+let token: string;
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  s.reset();
+  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId: 201 }) });
+  token = ((await r.json()) as { token: string }).token;
+});
+
+type Reply = { head: { code: string; message: string }; data: unknown };
+
+/** One signed request as the app sends it. */
+async function call(method: 'GET' | 'POST', path: string, query: string, body = '', contentType?: string): Promise<Reply> {
+  const t = String(Date.now());
+  const n = randomUUID().replace(/-/g, '');
+  const headers: Record<string, string> = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
+  if (contentType) headers['content-type'] = contentType;
+  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
+  return (await r.json()) as Reply;
+}
+const form = (path: string, fields: Record<string, string>, query = '') =>
+  call('POST', path, query, new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
+const json = (path: string, body: unknown) => call('POST', path, '', JSON.stringify(body), 'application/json');
+const control = async (path: string, body?: unknown) =>
+  (await fetch(`${s.url}/__standin/billAction/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })).json();
+
+describe('voiding a purchase order', () => {
+  const cancel = (flags: [string, string], reason = '供应商取消') =>
+    form('/derez/purchaseOrder/cancel', { billId: '760001', version: '3', cancelReason: reason, needCheckStock: flags[0], needCheckCancelOrder: flags[1] });
+
+  it('raises the scripted warnings while their checks are on, then voids, recording each request', async () => {
+    await control('warnings', { billId: 760001, warnings: ['W2008', 'W613'] });
+    expect((await call('GET', '/derez/purchaseOrder/toCancel', 'billId=760001&billType=CGD&billOrgId=201')).head.code).toBe('0');
+    expect((await cancel(['true', 'true'])).head.code).toBe('W2008');
+    expect((await cancel(['false', 'true'])).head.code).toBe('W613');
+    expect((await cancel(['false', 'false'])).head.code).toBe('0');
+    const sent = (await control('cancels')) as Array<{ needCheckStock: string; needCheckCancelOrder: string }>;
+    expect(sent.map((r) => `${r.needCheckStock}/${r.needCheckCancelOrder}`)).toEqual(['true/true', 'false/true', 'false/false']);
+    expect((await call('GET', '/derez/purchaseOrder/toCancel', 'billId=760001&billType=CGD&billOrgId=201')).head.code).not.toBe('0');
+  });
+
+  it.each([
+    ['a stale version', { version: '2' }, 'E2002'],
+    ['a blank reason', { cancelReason: '  ' }, 'E1501'],
+    ['another segment\'s bill', { billId: '770001' }, 'E1404'],
+  ])('refuses %s', async (_, change, code) => {
+    const fields = { billId: '760001', version: '3', cancelReason: '供应商取消', needCheckStock: 'true', needCheckCancelOrder: 'true', ...change };
+    expect((await form('/derez/purchaseOrder/cancel', fields)).head.code).toBe(code);
+  });
+
+  it('never sees another organisation\'s bill', async () => {
+    expect((await call('GET', '/derez/order/toCancel', 'billId=770002&billType=ORDER&billOrgId=202')).head.code).toBe('E1404');
+  });
+});
+
+describe('reviewing', () => {
+  const review = { bills: null, reviewAction: 1, reviewType: 0, advice: '同意', needValid: 1, billId: 760001 };
+
+  it('reviews only an approved, unreviewed bill, and cancels only a reviewed one', async () => {
+    const to = (action: string, id: string) => form(`/derez/purchaseOrder/${action}`, {}, `billIds=${id}&billType=CGD&billOrgId=201&reviewType=0`);
+    expect((await to('toCancelReview', '760001')).head.code).not.toBe('0');
+    expect((await to('toReview', '760002')).head.code).not.toBe('0');
+    expect((await to('toReview', '760001')).head.code).toBe('0');
+    expect((await json('/derez/purchaseOrder/review', review)).head.code).toBe('0');
+    expect((await to('toReview', '760001')).head.code).not.toBe('0');
+    expect((await json('/derez/purchaseOrder/review', review)).head.code).not.toBe('0');
+    expect((await to('toCancelReview', '760001')).head.code).toBe('0');
+    expect((await json('/derez/purchaseOrder/review', { ...review, reviewAction: 2 })).head.code).toBe('0');
+  });
+});
+
+describe('changing the business batch', () => {
+  const change = (segment: string, billId: string, oldId: string, newId: string) =>
+    call('GET', `/derez/${segment}/changeBusinessBatch`, `billId=${billId}&oldBusinessBatchId=${oldId}&newBusinessBatchId=${newId}`);
+
+  it('moves the order when it names the batch it is in, and clears it with an empty new id', async () => {
+    expect((await change('purchaseOrder', '760001', '860001', '860002')).head.code).toBe('0');
+    // the screen that still saw the first batch is stale now
+    expect((await change('purchaseOrder', '760001', '860001', '860003')).head.code).toBe('E2002');
+    expect((await change('purchaseOrder', '760001', '860002', '')).head.code).toBe('0');
+    const bills = (await control('bills')) as Array<{ id: number; businessBatchId: number | null }>;
+    expect(bills.find((b) => b.id === 760001)?.businessBatchId).toBeNull();
+    expect((await change('order', '770001', '', '860005')).head.code).toBe('0');
+  });
+
+  it('refuses a batch that does not exist and another organisation\'s order', async () => {
+    expect((await change('order', '770001', '', '999999')).head.code).toBe('E1404');
+    expect((await change('order', '770002', '', '860005')).head.code).toBe('E1404');
+  });
+});
+
+describe('companies and contracts', () => {
+  it('lists 45 companies 40 a page from page 1, one without salesman and department', async () => {
+    const page = (i: string) => form('/derez/apiseller/contactsCompany/queryEntList', { isUse: '1', pageIndex: i, pageSize: '40' });
+    const first = (await page('1')).data as Array<{ busiMan?: number | null; dptId?: number | null }>;
+    const second = (await page('2')).data as Array<{ entName: string; busiMan: number | null; dptId: number | null }>;
+    expect([first.length, second.length]).toEqual([40, 5]);
+    expect(second.filter((e) => e.busiMan == null && e.dptId == null).map((e) => e.entName)).toEqual(['江阴市澄泰物资有限公司']);
+    expect(first.every((e) => e.busiMan != null && e.dptId != null)).toBe(true);
+  });
+
+  it('gives XSHT2026-0031 with its three lines, one marked deleted', async () => {
+    const res = await call('GET', '/derez/salesContract/searchDetail', 'billNo=XSHT2026-0031');
+    const lines = (res.data as { detailList: Array<{ operationType: number }> }).detailList;
+    expect(lines.map((l) => l.operationType)).toEqual([0, 0, 2]);
+  });
+
+  it('lists the counterparty\'s approved contracts by their own number keys', async () => {
+    const sale = await call('GET', '/derez/salesContract/searchList', 'pageIndex=0&pageSize=40&isRelatedDtl=0&multiBillStt=2&fromWhere=0&multiOrgId=201&entId=840001');
+    expect((sale.data as Array<{ billNo: string }>).map((k) => k.billNo)).toEqual(['XSHT2026-0031', 'XSHT2026-0032']);
+    const pur = await call('GET', '/derez/purContract/searchList', 'pageIndex=0&pageSize=40&isRelatedDtl=0&multiBillStt=2&multiOrgId=201&searchStr=0012');
+    expect((pur.data as Array<{ purContractNo: string }>).map((k) => k.purContractNo)).toEqual(['CGHT2026-0012']);
+  });
+
+  it('gives the currencies by parameter type', async () => {
+    const res = await call('GET', '/derez/pageParam/index', 'isNeedOrg=0&type=40');
+    expect((res.data as { currencyList: Array<{ name: string }> }).currencyList.map((c) => c.name)).toEqual(['人民币', '美元', '欧元']);
+  });
+});

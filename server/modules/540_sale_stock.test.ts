@@ -1,0 +1,56 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { computeChecksum } from '../core/checksum.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { startStandIn } from '../test_helpers.ts';
+
+let s: Awaited<ReturnType<typeof startStandIn>>;
+let token: string;
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  s.reset();
+  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId: 201 }) });
+  token = ((await r.json()) as { token: string }).token;
+});
+
+type Reply = { head: { code: string }; data: unknown };
+
+async function call(method: 'GET' | 'POST', path: string, query = '', body = ''): Promise<Reply> {
+  const t = String(Date.now());
+  const n = randomUUID().replace(/-/g, '');
+  const headers: Record<string, string> = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
+  if (method === 'POST') headers['content-type'] = 'application/json';
+  const r = await fetch(`${s.url}${ERP_BASE}/derez${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
+  return (await r.json()) as Reply;
+}
+
+describe('stock facets and whole-piece split', () => {
+  it('gives only the caller organisation’s facet rows', async () => {
+    const res = await call('POST', '/apiseller/wms/wmsConditionDtail');
+    const rows = res.data as { deptName: string; whName: string }[];
+    expect(rows.length).toBeGreaterThan(50);
+    expect(new Set(rows.map((r) => r.deptName))).toEqual(new Set(['华东钢贸部', '华南钢贸部']));
+    expect(rows.some((r) => r.whName === '无锡加工库')).toBe(false);
+  });
+
+  it('a piece with accounts needs one of them and splits once', async () => {
+    const owners = (await call('GET', '/wmsSum/toSplitWhole', 'machiningTaskDtlId=9001')).data as { id: number; isDefault: number }[];
+    expect(owners.map((o) => o.isDefault)).toEqual([0, 1]);
+    expect((await call('GET', '/wmsSum/splitWhole', 'machiningTaskDtlId=9001')).head.code).not.toBe('0');
+    expect((await call('GET', '/wmsSum/splitWhole', 'machiningTaskDtlId=9001&thirdWarehouseConfigId=null')).head.code).not.toBe('0');
+    expect((await call('GET', '/wmsSum/splitWhole', 'machiningTaskDtlId=9001&thirdWarehouseConfigId=702')).head.code).toBe('0');
+    expect((await call('GET', '/wmsSum/splitWhole', 'machiningTaskDtlId=9001&thirdWarehouseConfigId=702')).head.code).not.toBe('0');
+  });
+
+  it.each([
+    ['no accounts needed', 'machiningTaskDtlId=9002', '0'],
+    ['an unknown piece', 'machiningTaskDtlId=1', 'E5401'],
+    ['a malformed id', 'machiningTaskDtlId=x', 'E5401'],
+  ])('%s', async (_, query, code) => {
+    expect((await call('GET', '/wmsSum/splitWhole', query)).head.code).toBe(code);
+  });
+});

@@ -1,0 +1,69 @@
+import { AllBankInfoDto } from '@/datas/dtos/common/all_bank_info_dto';
+import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
+import { HttpHelper, type Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+
+/** The common page size of paged lists; the branch search treats a shorter page as the last. */
+const PAGE_SIZE = 40;
+
+const readSubBank = (json: Record<string, unknown>) => SubBankInfoDto.fromJson(json);
+
+export interface FindBankInfoParams {
+  bankCode?: string | null;
+  cityCode?: JsonInt | null;
+  isForeignCountry?: JsonInt | null;
+  provinceCode?: JsonInt | null;
+  subBankCode?: string | null;
+  subBankName?: string | null;
+}
+
+/** The body of a branch search: every value as text, absent and empty ones left out. */
+export function findBankInfoBody(pageIndex: number, params: FindBankInfoParams = {}): Record<string, string> {
+  const body: Record<string, string> = { pageIndex: String(pageIndex), pageSize: String(PAGE_SIZE) };
+  const put = (key: keyof FindBankInfoParams) => {
+    const value = params[key];
+    if (value == null) return;
+    const text = String(value);
+    if (text !== '') body[key] = text;
+  };
+  put('subBankName');
+  put('provinceCode');
+  put('cityCode');
+  put('bankCode');
+  put('subBankCode');
+  put('isForeignCountry');
+  return body;
+}
+
+/** A page of the branch register: by bank, area and name, or by union number / SWIFT code. */
+export function findBankInfoApi(pageIndex: number, params: FindBankInfoParams = {}): Promise<Response<SubBankInfoDto[]> | undefined> {
+  return HttpHelper.postJSONWithList('/derez/apiseller/homeBusiness/findBankInfo', readSubBank, {
+    data: findBankInfoBody(pageIndex, params),
+  });
+}
+
+/** The bank accounts of one business company, in the server's order. */
+export function getContactsCompanyBankListApi(entId: JsonInt): Promise<Response<SubBankInfoDto[]> | undefined> {
+  return HttpHelper.getWithList('/derez/apiseller/contactsCompany/selectBankList', readSubBank, {
+    queryParameters: { entId: String(entId) },
+  });
+}
+
+/** Adds an account; the answer is the saved account. A foreign one travels under the domestic keys. */
+export function addContactsCompanyBankListApi(account: SubBankInfoDto): Promise<Response<SubBankInfoDto> | undefined> {
+  return HttpHelper.postJSON('/derez/apiseller/contactsCompany/addBank', { data: account.toJson(), dataParseFun: readSubBank });
+}
+
+export function updateContactsCompanyBankListApi(account: SubBankInfoDto): Promise<Response<SubBankInfoDto> | undefined> {
+  return HttpHelper.postJSON('/derez/apiseller/contactsCompany/updateBank', { data: account.toJson(), dataParseFun: readSubBank });
+}
+
+/** Only the success flag counts. */
+export function deleteContactsCompanyBankApi(id: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postForm(`/derez/apiseller/contactsCompany/deleteBank/${String(id)}`);
+}
+
+/** Every bank, and the ones used most often. */
+export function findAllBankApi(): Promise<Response<AllBankInfoDto> | undefined> {
+  return HttpHelper.get('/derez/bankAccount/findAllBank', { dataParseFun: (json) => AllBankInfoDto.fromJson(json) });
+}

@@ -1,0 +1,107 @@
+import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
+import { OrderFeeListArguments } from '@/pages/sale/order_fee/order_fee_list_arguments';
+import { navigatorKey } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { Decimal } from '@/utils/decimal';
+import { exactPlus, parseDecimal } from '@/utils/decimal_text';
+import type { JsonInt } from '@/utils/json';
+import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { MyTitleBoxGroup } from '@/widgets/base/my_title_box_group';
+import { MyColors, MyText } from '@/widgets/common/my_text';
+import { MyFormItem } from '@/widgets/form/my_form_item';
+import './my_business_blocks.css';
+
+/** Operation type of a fee row marked deleted. */
+const DELETED = 2;
+
+export interface MyBillFeeProps<T> {
+  billId?: JsonInt | null;
+  billNo?: string | null;
+  billType: string;
+  bsnDt?: string | null;
+  feeList?: readonly OrderFeeDto[] | null;
+  getDetailList?: () => readonly T[] | null | undefined;
+  /** Required with `getDetailList`. */
+  getWeightFromDetailItem?: (line: T) => string | null | undefined;
+  isCanUpdateFee: boolean;
+  isCanUpdateFeeMqty: boolean;
+  /** Given: the lines are not summed. */
+  totalWeight?: string | null;
+  isSubmitNow: boolean;
+  onChanged?: (fees: OrderFeeDto[] | undefined) => void;
+  removeDeletedFee?: boolean;
+  hideWhenEmpty?: boolean;
+  getIgnoreFeeSetIds?: () => JsonInt[];
+  feeFormFlag?: boolean;
+  getFeeItemMap?: () => Record<string, unknown>;
+  onSyncToPriceSplit?: (fee: OrderFeeDto) => void;
+}
+
+export function notDeletedFees(list: readonly OrderFeeDto[] | null | undefined): OrderFeeDto[] {
+  return (list ?? []).filter((fee) => fee.operationType !== DELETED);
+}
+
+/** "共 N 笔", or null while there is no fee. */
+export function feeCountText(list: readonly OrderFeeDto[] | null | undefined): string | null {
+  const count = notDeletedFees(list).length;
+  return count > 0 ? `共 ${count} 笔` : null;
+}
+
+/**
+ * The fee weight the fee list starts from: the given total, else the exact sum
+ * of the lines' weights (an absent or unreadable weight counts as 0) through
+ * `format`, else none.
+ */
+export function defaultFeeWeight<T>(
+  p: Pick<MyBillFeeProps<T>, 'totalWeight' | 'getDetailList' | 'getWeightFromDetailItem'>,
+  format: (value: Decimal) => string,
+): string | null {
+  if (p.totalWeight != null) return p.totalWeight;
+  if (!p.getDetailList) return null;
+  const weightOf = p.getWeightFromDetailItem;
+  if (!weightOf) throw new Error('getWeightFromDetailItem is null');
+  let sum = new Decimal(0);
+  for (const line of p.getDetailList() ?? []) sum = exactPlus(sum, parseDecimal(weightOf(line)) ?? new Decimal(0));
+  return format(sum);
+}
+
+/** The "费用" row: how many fees the document carries; a tap opens the fee list. */
+export function MyBillFee<T>(p: MyBillFeeProps<T>) {
+  const route = useRoute();
+  const count = feeCountText(p.feeList);
+  if (count == null && p.hideWhenEmpty) return null;
+
+  const handleToFeeList = async () => {
+    const navigator = route?.navigator ?? navigatorKey.current;
+    if (!navigator) return;
+    const weight = defaultFeeWeight(p, (v) => ZudodEzazezeAssistant.weightFormatZOD(v));
+    const args = new OrderFeeListArguments(
+      [...(p.feeList ?? [])],
+      p.isCanUpdateFee,
+      p.isCanUpdateFeeMqty,
+      weight,
+      p.isSubmitNow,
+      p.billId ?? null,
+      p.billType,
+      p.billNo ?? null,
+      p.removeDeletedFee ?? false,
+      p.getIgnoreFeeSetIds?.() ?? null,
+      p.getFeeItemMap?.() ?? null,
+      p.bsnDt ?? null,
+      p.feeFormFlag ?? false,
+      p.onSyncToPriceSplit ?? null,
+    );
+    const result = await navigator.push<OrderFeeDto[]>('OrderFeeListPage', args);
+    if (result) p.onChanged?.(result.data);
+  };
+
+  return (
+    <MyTitleBoxGroup>
+      <MyFormItem options={{ label: '费用', hideBottomBorder: true }} value={count} onTap={() => void handleToFeeList()}>
+        <div className="my-bill-fee-value">
+          {count != null ? <MyText text={count} /> : <MyText text="尚未添加费用" color={MyColors.secondary} />}
+        </div>
+      </MyFormItem>
+    </MyTitleBoxGroup>
+  );
+}

@@ -1,0 +1,140 @@
+import { useState, type ReactNode } from 'react';
+import { AddOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import type { JsonInt } from '@/utils/json';
+import { MyIconButton } from '@/widgets/buttons/my_icon_button';
+import { MyBatchEditOperation } from '@/widgets/business/my_batch_edit/my_batch_edit_operation';
+import type { MyBatchEditOption } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
+import { MyBatchEditTrigger } from '@/widgets/business/my_batch_edit/my_batch_edit_trigger';
+import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
+import { MyColors, MyText } from '@/widgets/common/my_text';
+import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
+import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
+import { DetailListChecks } from './my_detail_list_state';
+import type { MyDetailSumConfig } from './my_detail_sum_config';
+import './my_detail_list.css';
+
+export interface MyDetailListProps<T> {
+  data?: readonly T[] | null;
+  readOnly?: boolean;
+  onAdd?: () => void;
+  onEdit?: (line: T) => void;
+  onDelete?: (line: T) => void;
+  itemBuilder: (line: T) => ReactNode;
+  /** Absent: every line may be deleted. */
+  canDelete?: (line: T) => boolean;
+  /** Absent: every line may be edited; also decides whether batch mode is offered. */
+  canEdit?: (line: T) => boolean;
+  batchOptions?: readonly MyBatchEditOption[];
+  /** The line's key for checking; needed with `batchOptions`. */
+  getItemKey?: (line: T) => JsonInt;
+  titleSuffix?: ReactNode;
+  sumConfigs?: readonly MyDetailSumConfig<T>[];
+  title: string;
+  action?: ReactNode;
+}
+
+const BLUE = MyColors.link;
+
+/**
+ * The white card of a document's lines. It holds no lines: the screen gives
+ * them on every build and hears back only through the callbacks.
+ */
+export function MyDetailList<T>(p: MyDetailListProps<T>) {
+  const { readOnly = false, itemBuilder, title } = p;
+  const [isEditing, setIsEditing] = useState(false);
+  const [checkedKeys, setCheckedKeys] = useState<JsonInt[]>([]);
+
+  const data = p.data ?? [];
+  const supportBatch = (p.batchOptions?.length ?? 0) > 0 && !readOnly && p.getItemKey !== undefined;
+  const lineKeys = supportBatch ? data.map((line) => p.getItemKey!(line)) : [];
+  const liveChecked = DetailListChecks.live(checkedKeys, lineKeys);
+  const allIsChecked = DetailListChecks.allIsChecked(checkedKeys, lineKeys);
+  const showTrigger = supportBatch && data.length > 0 && (p.canEdit === undefined || data.some(p.canEdit));
+  const batchMode = supportBatch && isEditing;
+
+  const toggleEditStates = (editing: boolean) => {
+    setCheckedKeys(lineKeys);
+    setIsEditing(editing);
+  };
+
+  const sums = p.sumConfigs ?? [];
+  for (const s of sums) s.reset();
+  const lines = data.map((line, index) => {
+    for (const s of sums) s.add(line);
+    if (batchMode) {
+      const key = lineKeys[index];
+      const toggle = () => setCheckedKeys(DetailListChecks.toggleItem(checkedKeys, lineKeys, key));
+      return (
+        <div key={String(key)} className="my-detail-list-line batch" onClick={toggle}>
+          {/* the row's tap already toggles; the box only shows the state */}
+          <span onClick={(e) => e.stopPropagation()}>
+            <MyCheckbox value={liveChecked.includes(key)} onChanged={toggle} />
+          </span>
+          <div className="my-detail-list-line-body">{itemBuilder(line)}</div>
+        </div>
+      );
+    }
+    const editable = !readOnly && p.onEdit !== undefined && (p.canEdit?.(line) ?? true);
+    const deletable = !readOnly && p.onDelete !== undefined && (p.canDelete?.(line) ?? true);
+    return (
+      <div key={supportBatch ? String(lineKeys[index]) : index} className="my-detail-list-line">
+        <div className="my-detail-list-line-body">{itemBuilder(line)}</div>
+        <div className="my-detail-list-line-buttons">
+          {editable && (
+            <MyIconButton
+              icon={<EditSOutline />}
+              color={BLUE}
+              padding={{ left: 4, right: 4 }}
+              onTap={() => p.onEdit?.(line)}
+            />
+          )}
+          {deletable && (
+            <MyConfirmContainer
+              trigger={<MyIconButton icon={<DeleteOutline />} color={BLUE} padding={0} />}
+              onConfirm={() => p.onDelete?.(line)}
+            />
+          )}
+        </div>
+      </div>
+    );
+  });
+
+  return (
+    <div className="my-detail-list">
+      <div className="my-detail-list-title-row">
+        <div className="my-detail-list-title-left">
+          <MyText text={title} fontWeight={700} />
+          {showTrigger && <MyBatchEditTrigger isEditing={isEditing} onToggle={toggleEditStates} />}
+          {p.titleSuffix}
+        </div>
+        <div className="my-detail-list-title-right">
+          {!readOnly && p.onAdd && (
+            <MyIconButton text="添加" icon={<AddOutline />} color={BLUE} padding={0} size={18} fontSize={14} onTap={p.onAdd} />
+          )}
+          {p.action}
+        </div>
+      </div>
+      <div className="my-detail-list-gap" />
+      {batchMode && (
+        <MyBatchEditOperation
+          options={p.batchOptions!}
+          allChecked={allIsChecked}
+          checkedKeys={liveChecked}
+          onToggleAll={() => setCheckedKeys(DetailListChecks.toggleAll(checkedKeys, lineKeys))}
+        />
+      )}
+      {lines}
+      {sums.length > 0 && (
+        <div className="my-detail-list-sums">
+          <MyText text="合计：" color={MyColors.secondary} fontSize={14} />
+          {sums.map((s, i) => (
+            <span key={i} className="my-detail-list-sum">
+              <MyText text={MyFormatter.formatByType(MyFormatterType.amount, s.sumValue)} fontWeight={700} fontSize={14} />
+              <MyText text={`(${s.label})`} color={MyColors.secondary} fontSize={12} />
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
