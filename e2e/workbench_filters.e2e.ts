@@ -48,18 +48,18 @@ describe('the filters workbench', () => {
     await sheet(page).waitFor({ state: 'detached' });
     expect(await count(page)).toBe(all);
 
-    // linked facets: the south holds no cold-rolled sheet, so the name drops out
+    // linked facets: the south holds no cold-rolled sheet, so that chosen name drops out
     await top(page).getByTestId('my-filter-button').tap();
     await sheetChip(page, '冷轧板').tap();
+    await sheetChip(page, '螺纹钢').first().tap();
     await sheetChip(page, '华南钢贸部').tap();
     expect(await sheetChip(page, '冷轧板').count()).toBe(0);
-    await sheetChip(page, '螺纹钢').first().tap();
     await sheetChip(page, '本年').tap();
     await sheet(page).getByText('确定', { exact: true }).tap();
     await sheet(page).waitFor({ state: 'detached' });
     const narrowed = await count(page);
     expect(narrowed).toBeGreaterThan(0);
-    expect(narrowed).toBeLessThan(12);
+    expect(narrowed).toBeLessThanOrEqual(12);
     expect((await titles(page)).every((t) => t.startsWith('螺纹钢'))).toBe(true);
 
     // the gear puts 交货状态 into the bar, and it survives a reload

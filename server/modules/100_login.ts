@@ -21,6 +21,8 @@ import {
 import { INVITATION_CODES } from '../fixtures/users.ts';
 
 const LOGIN = `${PLATFORM_BASE}/login`;
+/** How long a union id handed out for an unbound WeChat account may still be bound. */
+export const WECHAT_BIND_WINDOW_MS = 10 * 60 * 1000;
 const REGISTER = `${PLATFORM_BASE}/register`;
 
 function expires(record: TokenRecord): string {
@@ -68,6 +70,21 @@ function smsRefusal(outcome: SmsOutcome) {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const state = accountState(ctx);
+  // union id → when it was handed out; only these may be bound, each once
+  const issuedUnionIds = ctx.state('wechatIssuedUnionIds', () => new Map<string, number>());
+
+  /** Binds the union id when this stand-in issued it lately and it was not used yet; answers the account's id. */
+  const bindWechat = (account: Account, wxUnionId: unknown): string | null => {
+    if (typeof wxUnionId !== 'string' || wxUnionId === '') return account.wxUnionId;
+    const issued = issuedUnionIds();
+    const at = issued.get(wxUnionId);
+    if (at === undefined || standInClock.now() - at > WECHAT_BIND_WINDOW_MS) return account.wxUnionId;
+    issued.delete(wxUnionId);
+    // a WeChat account belongs to one user only
+    if (state().accounts.some((a) => a !== account && a.wxUnionId === wxUnionId)) return account.wxUnionId;
+    account.wxUnionId = wxUnionId;
+    return account.wxUnionId;
+  };
 
   for (const p of [
     'loginByAccount',
@@ -127,7 +144,11 @@ export function register(ctx: ServerContext) {
     if (!unionId) return c.json(fail('E1030', '微信授权失败'));
     const s = state();
     const account = s.accounts.find((a) => a.wxUnionId === unionId && !a.leftJob);
-    if (!account) return c.json(fail('E1031', '该微信尚未绑定账号', { wxUnionId: unionId }));
+    if (!account) {
+      // no user yet: the app signs in another way and sends this id along to bind it
+      issuedUnionIds().set(unionId, standInClock.now());
+      return c.json(ok({ ...emptyLoginAnswer(), wxUnionId: unionId }));
+    }
     return c.json(ok(loginAnswer(account, startSession(s, account))));
   });
 
@@ -241,8 +262,22 @@ export function register(ctx: ServerContext) {
   });
 }
 
-/** A sign-in that carries a WeChat union id binds it to the account. */
-function bindWechat(account: Account, wxUnionId: unknown): string | null {
-  if (typeof wxUnionId === 'string' && wxUnionId !== '') account.wxUnionId = wxUnionId;
-  return account.wxUnionId;
+/** The answer for a WeChat account that belongs to nobody: no user, no token. */
+function emptyLoginAnswer() {
+  return {
+    account: null,
+    bucketName: null,
+    currentTheme: 'light',
+    expires: null,
+    fileKey: null,
+    isDeveloper: 0,
+    mobilNo: null,
+    name: null,
+    orgId: null,
+    token: null,
+    wxOpenId: null,
+    wxUnionId: null,
+    mobileNoHide: null,
+    isNewDevices: 0,
+  };
 }

@@ -2,6 +2,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { ok } from '../core/envelope.ts';
 import { bindCosState, FILE_BUCKET, registerCosEmulator, seedCosObject, type CosFault, type CosScope } from '../cos/index.ts';
+import { approvalImageFixtures } from '../fixtures/approvals.ts';
 import { cosImageFixtures } from '../fixtures/cos_images.ts';
 import { cosZipFixtures } from '../fixtures/cos_zips.ts';
 
@@ -14,6 +15,7 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const state = bindCosState(ctx);
   for (const image of cosImageFixtures) seedCosObject(ctx, FILE_BUCKET, image.key, image.bytes, image.contentType);
+  for (const image of approvalImageFixtures) seedCosObject(ctx, FILE_BUCKET, image.key, image.bytes, image.contentType);
   for (const zip of cosZipFixtures) seedCosObject(ctx, FILE_BUCKET, zip.key, zip.bytes, zip.contentType);
 
   app.get(`${ERP_BASE}/derez/COSCredential/getCredentials`, (c) => {

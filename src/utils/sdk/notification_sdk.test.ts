@@ -294,12 +294,15 @@ describe('WechatSDK.init', () => {
   });
 
   it('the test double answers authorisations with codes the stand-in accepts, or a refusal', async () => {
-    expect(
-      await new ScriptedWechatApi({ unionId: 'u-42' }).sendAuth({ scope: 'snsapi_userinfo', state: 's' }),
-    ).toEqual({ errCode: 0, code: 'wx-code:u-42', state: 's' });
-    expect(
-      (await new ScriptedWechatApi({ unionId: null }).sendAuth({ scope: 'snsapi_userinfo', state: 's' }))
-        .errCode,
-    ).toBe(-4);
+    const answers = async (unionId: string | null) => {
+      const api = new ScriptedWechatApi({ unionId });
+      const seen: unknown[] = [];
+      api.subscribeResponse((r) => seen.push(r));
+      expect(await api.sendAuth({ scope: 'snsapi_userinfo', state: 's' })).toBe(true);
+      await new Promise((r) => setTimeout(r, 0));
+      return seen;
+    };
+    expect(await answers('u-42')).toEqual([{ kind: 'auth', errCode: 0, code: 'wx-code:u-42', state: 's' }]);
+    expect(await answers(null)).toMatchObject([{ kind: 'auth', errCode: -4, state: 's' }]);
   });
 });

@@ -1,12 +1,23 @@
 import { EnvKeys, getEnv } from '@/utils/env';
 
-/** The answer of an authorisation request: errCode 0 with a code on success. */
-export interface WechatAuthResult {
+/** WeChat's answer to an authorisation request: errCode 0 with a code on success, -2 cancelled, -4 refused. */
+export interface WechatAuthResponse {
+  kind: 'auth';
   errCode: number;
   errStr?: string;
   code?: string;
   state?: string;
 }
+
+/** Answers to other requests (share, payment), which the sign-in ignores. */
+export interface WechatOtherResponse {
+  kind: 'share' | 'pay';
+  errCode: number;
+  errStr?: string;
+}
+
+export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
+export type WechatResponseHandler = (response: WechatResponse) => void;
 
 export interface WechatShareWebPage {
   webpageUrl: string;
@@ -17,24 +28,65 @@ export interface WechatShareWebPage {
   scene?: 0 | 1;
 }
 
-/** The WeChat open-platform client the login, binding and share screens use. */
+/**
+ * The WeChat open-platform client the login, binding and share screens use.
+ * Requests only say whether WeChat opened; WeChat's answers arrive later, when
+ * the user comes back, on the response stream.
+ */
 export interface WechatApi {
   registerApp(options: { appId: string; universalLink: string }): Promise<boolean>;
   isWechatInstalled(): Promise<boolean>;
-  sendAuth(options: { scope: string; state: string }): Promise<WechatAuthResult>;
+  /** Whether WeChat was opened for the authorisation. */
+  sendAuth(options: { scope: string; state: string }): Promise<boolean>;
+  subscribeResponse(handler: WechatResponseHandler): void;
+  unsubscribeResponse(handler: WechatResponseHandler): void;
   shareWebPage(share: WechatShareWebPage): Promise<boolean>;
+}
+
+/** The subscriber list every client shares; a throwing handler does not starve the others. */
+class ResponseStream {
+  private readonly handlers = new Set<WechatResponseHandler>();
+
+  subscribe(handler: WechatResponseHandler): void {
+    this.handlers.add(handler);
+  }
+  unsubscribe(handler: WechatResponseHandler): void {
+    this.handlers.delete(handler);
+  }
+  get size(): number {
+    return this.handlers.size;
+  }
+  emit(response: WechatResponse): void {
+    for (const h of [...this.handlers]) {
+      try {
+        h(response);
+      } catch (e) {
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+  }
 }
 
 /** A browser has no WeChat to hand over to: it is reported as not available. */
 export class BrowserWechatApi implements WechatApi {
+  private readonly stream = new ResponseStream();
+
   async registerApp(): Promise<boolean> {
     return false;
   }
   async isWechatInstalled(): Promise<boolean> {
     return false;
   }
-  async sendAuth(): Promise<WechatAuthResult> {
-    return { errCode: -5, errStr: '当前环境不支持微信' };
+  async sendAuth(): Promise<boolean> {
+    return false;
+  }
+  subscribeResponse(handler: WechatResponseHandler): void {
+    this.stream.subscribe(handler);
+  }
+  unsubscribeResponse(handler: WechatResponseHandler): void {
+    this.stream.unsubscribe(handler);
   }
   async shareWebPage(): Promise<boolean> {
     return false;
@@ -47,18 +99,23 @@ export function standInWechatCode(unionId: string): string {
 }
 
 /**
- * A WeChat client whose outcomes a test sets. Its authorisation codes are the
- * ones the stand-in back end accepts ("wx-code:" + union id).
+ * A WeChat client whose outcomes a test sets. With `unionId` in the script it
+ * answers every authorisation by itself, shortly after the request, with a
+ * code the stand-in back end accepts ("wx-code:" + union id), or a refusal
+ * (-4) for null; without it the test answers through `emit`/`respondToAuth`.
  */
 export class ScriptedWechatApi implements WechatApi {
   readonly registrations: Array<{ appId: string; universalLink: string }> = [];
   readonly shares: WechatShareWebPage[] = [];
+  readonly authRequests: Array<{ scope: string; state: string }> = [];
+  private readonly stream = new ResponseStream();
 
   constructor(
     public script: {
       registers?: boolean;
       installed?: boolean;
-      /** The union id whose code an authorisation answers; null: the user refuses (errCode -4). */
+      /** Whether an authorisation request opens WeChat; defaults to `installed`. */
+      opens?: boolean;
       unionId?: string | null;
       shareSucceeds?: boolean;
     } = {},
@@ -71,14 +128,40 @@ export class ScriptedWechatApi implements WechatApi {
   async isWechatInstalled(): Promise<boolean> {
     return this.script.installed ?? true;
   }
-  async sendAuth(options: { scope: string; state: string }): Promise<WechatAuthResult> {
-    const unionId = this.script.unionId === undefined ? 'standin-union' : this.script.unionId;
-    if (unionId == null) return { errCode: -4, errStr: '用户拒绝授权', state: options.state };
-    return { errCode: 0, code: standInWechatCode(unionId), state: options.state };
+  async sendAuth(options: { scope: string; state: string }): Promise<boolean> {
+    this.authRequests.push({ ...options });
+    const opens = this.script.opens ?? this.script.installed ?? true;
+    if (opens && 'unionId' in this.script) {
+      const unionId = this.script.unionId;
+      setTimeout(() => {
+        this.respondToAuth(unionId == null ? { errCode: -4, errStr: '用户拒绝授权' } : { errCode: 0, code: standInWechatCode(unionId) });
+      }, 0);
+    }
+    return opens;
+  }
+  subscribeResponse(handler: WechatResponseHandler): void {
+    this.stream.subscribe(handler);
+  }
+  unsubscribeResponse(handler: WechatResponseHandler): void {
+    this.stream.unsubscribe(handler);
   }
   async shareWebPage(share: WechatShareWebPage): Promise<boolean> {
     this.shares.push({ ...share });
     return this.script.shareSucceeds ?? true;
+  }
+
+  /** How many handlers listen now. */
+  get handlerCount(): number {
+    return this.stream.size;
+  }
+  /** Delivers a response as WeChat would when the user comes back. */
+  emit(response: WechatResponse): void {
+    this.stream.emit(response);
+  }
+  /** An authorisation response carrying the state of the latest request. */
+  respondToAuth(answer: { errCode: number; errStr?: string; code?: string }): void {
+    const state = this.authRequests.at(-1)?.state;
+    this.emit({ kind: 'auth', ...answer, ...(state !== undefined ? { state } : {}) });
   }
 }
 

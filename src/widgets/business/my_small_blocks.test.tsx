@@ -3,6 +3,7 @@ import { StaffBaseDataDto } from '@/datas/dtos/login/staff_base_data_dto';
 import { OwnerDto } from '@/datas/dtos/order/qevo/owner_dto';
 import { StaffInfoStore } from '@/store/staff_info_store';
 import { MyDialog } from '@/utils/my_dialog';
+import { MyToast } from '@/utils/my_toast';
 import { MyFuturePrices } from './my_future_prices';
 import { MyTotalInfo } from './my_total_info';
 import { defaultOwnerId, MyWholeSplit } from './my_whole_split';
@@ -95,5 +96,21 @@ describe('MyWholeSplit', () => {
     await tick(400);
     expect(await result).toBe(true);
     expect(api.splitWholeApi).toHaveBeenCalledWith(9001, 702);
+  });
+
+  it('without a default account asks "请选择货主" and stays open', async () => {
+    api.toSplitWholeApi.mockResolvedValue({ isSuccess: true, data: [owner(701, 0)] });
+    const toast = vi.spyOn(MyToast, 'info').mockImplementation(() => {});
+    await act(async () => {
+      void MyWholeSplit.split(null, 9001);
+    });
+    await tick(50);
+    fireEvent.click(screen.getByText('确定'));
+    await tick(50);
+    expect(toast).toHaveBeenCalledWith('请选择货主');
+    expect(api.splitWholeApi).not.toHaveBeenCalled();
+    expect(screen.getByText('确认整件拆分')).toBeTruthy();
+    fireEvent.click(document.querySelector('.my-sheet-base-close')!.querySelector('*')!);
+    await tick(400);
   });
 });
