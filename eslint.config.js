@@ -63,8 +63,9 @@ const edgeBlocks = [
   // a module's screens open another module's screens only through the route table
   ...pageModules.map((m) =>
     edges([`src/pages/${m}/**/*.{ts,tsx}`], [
-      // the not-found page is the shell's fallback, shown in place, never opened
-      banned(`^@/pages/(?!${m}/|not_found/)(?!.*_arguments$)`, 'Open another module\'s screens through the route table; import only its `*_arguments` file.'),
+      // the not-found page is the shell's fallback, shown in place, never opened;
+      // the approval row, process view and prompt end every approvable detail
+      banned(`^@/pages/(?!${m}/|not_found/|approve/widgets/)(?!.*_arguments$)`, 'Open another module\'s screens through the route table; import only its `*_arguments` file.'),
       APP_IMPORTS_SERVER,
     ]),
   ),

@@ -31,6 +31,9 @@ const proxied: Record<string, ProxyOptions> = {
   '/cos': storageProxy,
   // the report service renders print requests on the same host in development and browser tests
   '/api/printReport': { target: backEnd, changeOrigin: true },
+  // the default addresses of the privacy policy and the service agreement
+  '/privacy_policy.html': { target: backEnd, changeOrigin: true },
+  '/service_agreement.html': { target: backEnd, changeOrigin: true },
 };
 
 /**

@@ -20,9 +20,8 @@ describe('app shell', () => {
     // a picture inside the page itself: nothing to download before it shows
     expect(await welcome.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('data:image/svg+xml');
     release();
-    // no token: the main page asks for the login screen, which is not built yet
-    await page.getByText('页面未找到 o(╥﹏╥)o').waitFor();
-    await expect.poll(() => page.locator('.my-page-bar').first().innerText()).toContain('提示');
+    // no token: the main page shows the login screen
+    await page.locator('.main-page-screen[data-screen="LoginPage"] [data-testid="login-page"]').waitFor();
     await welcome.waitFor({ state: 'detached' });
     // the first screen paints beneath the fading welcome, so the browser counts it
     const largest = await page.evaluate(
@@ -40,7 +39,7 @@ describe('app shell', () => {
   it('back closes one pushed screen and the screen below keeps its state', async () => {
     const { context, page } = await phone(browser());
     await page.goto(APP_URL);
-    await page.getByText('页面未找到 o(╥﹏╥)o').waitFor();
+    await page.locator('[data-testid="login-page"]').waitFor();
     // mark the main page's DOM: if it were rebuilt, the mark would be gone
     await page.locator('section.app-route[data-route="/"]').evaluate((el) => el.setAttribute('data-mark', 'kept'));
     // not awaited: the push settles only when the screen closes

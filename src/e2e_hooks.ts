@@ -1,13 +1,34 @@
-// Handles for the browser tests only: loaded by the entry when the build is made
-// with VITE_E2E_HOOKS=1, absent from every ordinary build.
+// Handles for the browser tests (and the dev server's console): loaded by the entry
+// when the build is made with VITE_E2E_HOOKS=1 or served by the dev server, absent
+// from every ordinary build.
 import { baseLoginApi, passwordDigest, UserLoginWay } from '@/api/login/login_api';
 import { navigatorKey } from '@/router/navigator';
 import { LoginStatusStore, UserInfoStore, StaffInfoStore } from '@/store';
 import { APPLocalStorage } from '@/store/local_storage';
 import { AppInitHelper } from '@/utils/app_init_helper';
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
+import { LoginPageArguments } from '@/pages/login/login_page_arguments';
+import { BiometricAdapterHolder, BiometricPlatformError } from '@/utils/sdk/biometric_adapter';
+
+const BIOMETRIC_SCRIPT_KEY = 'e2e.biometricOutcomes';
+
+/** The unlock check answers from a list kept in the tab, so that it survives a reload. */
+function installScriptedBiometrics(): void {
+  if (sessionStorage.getItem(BIOMETRIC_SCRIPT_KEY) === null) return;
+  BiometricAdapterHolder.set({
+    availableBiometrics: async () => ['fingerprint'],
+    async authenticate() {
+      const list = JSON.parse(sessionStorage.getItem(BIOMETRIC_SCRIPT_KEY) ?? '[]') as Array<boolean | string>;
+      const next = list.shift() ?? false;
+      sessionStorage.setItem(BIOMETRIC_SCRIPT_KEY, JSON.stringify(list));
+      if (typeof next === 'string') throw new BiometricPlatformError(next);
+      return next;
+    },
+  });
+}
 
 export function installE2eHooks() {
+  installScriptedBiometrics();
   (window as unknown as { __app: unknown }).__app = {
     push: (name: string, args?: unknown) => navigatorKey.current?.push(name, args),
     acceptPrivacyPolicy: () => APPLocalStorage.setPrivacyPolicyFlag(),
@@ -38,6 +59,14 @@ export function installE2eHooks() {
           failCallBack: () => resolve(null),
         });
       });
+    },
+    openAddAccount: () => navigatorKey.current?.push('LoginPage', new LoginPageArguments()),
+    loggedUsers: () => APPLocalStorage.getLoggedUserList(),
+    enableLocalAuth: () => APPLocalStorage.setAuthenticationEnable(true),
+    /** Next answers of the unlock check: true, false, or a platform error code. */
+    scriptBiometrics(outcomes: Array<boolean | string>) {
+      sessionStorage.setItem(BIOMETRIC_SCRIPT_KEY, JSON.stringify(outcomes));
+      installScriptedBiometrics();
     },
     openWebview: (title: string, url: string) =>
       navigatorKey.current?.push('WebviewPage', new WebviewArguments(title, url)),

@@ -13,8 +13,9 @@ function main() {
   bindHttpPorts();
   registerMySignature();
   // Browser tests drive the app through these handles, which must be there as
-  // soon as the page has loaded; ordinary builds drop them as unused code.
-  if (E2E_HOOKS_BUILD) installE2eHooks();
+  // soon as the page has loaded; the dev server has them to open the workbench.
+  // Ordinary builds drop them as unused code.
+  if (E2E_HOOKS_BUILD || import.meta.env.DEV) installE2eHooks();
   const root = createRoot(document.getElementById('root')!, rootErrorHandlers);
   root.render(<MyApp />);
 }

@@ -19,7 +19,13 @@ const LATER = [
   [/^src\/utils\/theory_calculate\//, 'the formula helpers'],
   // the main page resets the badge through a dynamic import
   [/^src\/utils\/sdk\/notification_sdk\.ts$/, 'the notification adapter'],
+  // a signed-out start paints the login screen only
+  // (their route tables and argument records are small declarations the route table needs)
+  [/^src\/pages\/(home|message|messages|setting|settings|mine)\/(?!.*_(arguments|routes)\.tsx?$)/, 'home, message or settings code'],
 ];
+
+/** Source the first load must hold: the screen a newcomer sees. */
+const FIRST = [[/^src\/pages\/login\/login_page\.tsx$/, 'the login screen']];
 
 /** Files below src/pages/ that the first load may hold: the three start screens and small argument records. */
 const FIRST_LOAD_PAGES = /^src\/pages\/(main|not_found|login)\/|_(arguments|conditions|routes)\.tsx?$/;
@@ -65,6 +71,11 @@ export default async function check({ outDir }) {
         failures.push(`entry chunk: ${file} holds the screen ${id}; route it with lazyRoute`);
       }
     }
+  }
+
+  const held = [...first].flatMap((file) => chunks[file].modules);
+  for (const [pattern, what] of FIRST) {
+    if (!held.some((id) => pattern.test(id))) failures.push(`entry chunk: the first load lacks ${what}`);
   }
 
   // the engine's wasm is fetched only by a chunk that a dynamic import reaches

@@ -14,6 +14,10 @@ const CURRENCIES = [
 /** Parameter type code → the key it fills and its rows. */
 const BY_CODE: Record<string, [string, unknown[]]> = {
   '40': ['currencyList', CURRENCIES],
+  '6': ['itemsTypeList', [{ name: '板卷', isFromProduct: false }, { name: '建材', isFromProduct: false }, { name: '管材', isFromProduct: false }]],
+  '22': ['itemNameList', [{ name: '热轧卷', isFromProduct: false }, { name: '冷轧板', isFromProduct: false }, { name: '镀锌卷', isFromProduct: false }, { name: '螺纹钢', isFromProduct: false }, { name: '无缝管', isFromProduct: true }]],
+  '23': ['materiaList', [{ name: 'Q235B', isFromProduct: false }, { name: 'SPCC', isFromProduct: false }, { name: 'DX51D+Z', isFromProduct: false }, { name: 'HRB400E', isFromProduct: false }, { name: '20#', isFromProduct: true }]],
+  '26': ['deliveryStatusList', [{ name: '热轧态', isFromProduct: false }, { name: '退火态', isFromProduct: false }, { name: '正火态', isFromProduct: false }, { name: '酸洗态', isFromProduct: true }]],
 };
 
 /**

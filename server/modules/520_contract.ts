@@ -2,11 +2,12 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { PURCHASE_CONTRACTS, SALE_CONTRACTS, type ContractFixture } from '../fixtures/contracts.ts';
+import { PURCHASE_CONTRACTS, SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACTS, type ContractFixture } from '../fixtures/contracts.ts';
 
 export const SALE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchList`;
 export const PURCHASE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/purContract/searchList`;
 export const SALE_CONTRACT_DETAIL_PATH = `${ERP_BASE}/derez/salesContract/searchDetail`;
+export const SALE_CONTRACT_LINE_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchDetailList`;
 
 const WHOLE = /^\d+$/;
 
@@ -76,5 +77,32 @@ export function register({ app }: ServerContext) {
         detailList: k.lines.map((l) => ({ ...l, saleContractNo: k.billNo, entName: k.entName, bsnDt: k.bsnDt })),
       }),
     );
+  });
+
+  // lines of product contracts still to process; fully processed ones only with containComplete=1
+  app.get(SALE_CONTRACT_LINE_LIST_PATH, (c) => {
+    const a = auth(c);
+    const q = (k: string) => c.req.query(k);
+    const pageIndex = q('pageIndex') ?? '0';
+    const pageSize = q('pageSize') ?? '40';
+    const dptId = q('dptId');
+    const entId = q('entId');
+    if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
+    if ((dptId !== undefined && !WHOLE.test(dptId)) || (entId !== undefined && !WHOLE.test(entId))) return c.json(fail('E1501', '参数错误'));
+    if (q('fromWhere') !== '0' || q('multiBillStt') !== '2' || q('isRelatedDtl') !== '1') return c.json(ok([]));
+    const all = q('containComplete') === '1';
+    const keyword = (q('searchStr') ?? '').toLowerCase();
+    const material = q('material');
+    const rows = SALE_CONTRACT_PRODUCT_LINES.filter(
+      (l) =>
+        l.orgId === a.orgId &&
+        (dptId === undefined || l.dptId === Number(dptId)) &&
+        (entId === undefined || l.entId === Number(entId)) &&
+        (all || Number(l.unProcessedQty) > 0) &&
+        (material === undefined || l.material === material) &&
+        (keyword === '' || l.saleContractNo.toLowerCase().includes(keyword) || l.entName.includes(keyword)),
+    );
+    const start = Number(pageIndex) * Number(pageSize);
+    return c.json(ok(rows.slice(start, start + Number(pageSize))));
   });
 }

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { LoginPage } from '@/pages/login/login_page';
+import { lazyScreen } from './lazy_route';
 
 export type MainScreenName = 'LoginPage' | 'LocalAuthPage' | 'HomePage';
 
@@ -8,4 +10,7 @@ export type MainScreenName = 'LoginPage' | 'LocalAuthPage' | 'HomePage';
  * directly; the unlock and home screens come through `lazyScreen`, so that
  * only what a signed-out start needs is in the entry chunk.
  */
-export const mainScreens: ReadonlyMap<MainScreenName, () => ReactNode> = new Map<MainScreenName, () => ReactNode>([]);
+export const mainScreens: ReadonlyMap<MainScreenName, () => ReactNode> = new Map<MainScreenName, () => ReactNode>([
+  ['LoginPage', () => <LoginPage />],
+  ['LocalAuthPage', lazyScreen(() => import('@/pages/local_auth/local_auth_page'), (m) => <m.LocalAuthPage />)],
+]);

@@ -1,4 +1,6 @@
 import { MainPage } from '@/pages/main/main_page';
+import { loginRoutes } from '@/pages/login/login_routes';
+import { localAuthRoutes } from '@/pages/local_auth/local_auth_routes';
 import { webviewRoutes } from '@/pages/webview/webview_routes';
 import { versionChangeLogsRoutes } from '@/pages/common/version_change_logs/version_change_logs_routes';
 import { pageSearchRoutes } from '@/widgets/inputs/my_page_search_routes';
@@ -10,7 +12,10 @@ import { orderSelectRoutes } from '@/pages/sale/order_select/order_select_routes
 import { businessCompanyRoutes } from '@/pages/basic/business_company/business_company_routes';
 import { chooseBankRoutes } from '@/pages/common/choose_bank/choose_bank_routes';
 import { myBankRoutes } from '@/widgets/business/my_bank/my_bank_routes';
+import { myProductSelectPanelRoutes } from '@/widgets/business/my_product_select_panel/my_product_select_panel_routes';
+import { myContractProductSelectPanelRoutes } from '@/widgets/business/my_contract_product_select_panel/my_contract_product_select_panel_routes';
 import { businessLinkManRoutes } from '@/pages/basic/business_link_man/business_link_man_routes';
+import { myStockSelectRoutes } from '@/widgets/business/my_stock_select/my_stock_select_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -22,6 +27,8 @@ export type { RouteBuilder } from './lazy_route';
 const table = [
   { name: '/', build: () => <MainPage /> } satisfies RouteDef<'/'>,
   ...webviewRoutes,
+  ...loginRoutes,
+  ...localAuthRoutes,
   ...platformRoutes,
   ...versionChangeLogsRoutes,
   ...pageSearchRoutes,
@@ -34,6 +41,9 @@ const table = [
   ...businessLinkManRoutes,
   ...chooseBankRoutes,
   ...myBankRoutes,
+  ...myStockSelectRoutes,
+  ...myProductSelectPanelRoutes,
+  ...myContractProductSelectPanelRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

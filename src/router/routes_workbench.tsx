@@ -1,4 +1,5 @@
 import type { WorkbenchFrameArguments } from '@/pages/workbench/workbench_frame_page';
+import type { WorkbenchApprovalBillArguments } from '@/pages/workbench/workbench_approval_bill_page';
 import { lazyRoute } from './lazy_route';
 
 /**
@@ -13,7 +14,12 @@ export function workbenchRoutes() {
     )),
     lazyRoute('WorkbenchListsPage', () => import('@/pages/workbench/workbench_lists_page'), (m, a) => <m.WorkbenchListsPage args={a} />),
     lazyRoute('WorkbenchDocumentPage', () => import('@/pages/workbench/workbench_document_page'), (m, a) => <m.WorkbenchDocumentPage args={a} />),
+    lazyRoute('WorkbenchPickersPage', () => import('@/pages/workbench/workbench_pickers_page'), (m) => <m.WorkbenchPickersPage />),
     lazyRoute('WorkbenchFiltersPage', () => import('@/pages/workbench/workbench_filters_page'), (m, a) => <m.WorkbenchFiltersPage args={a} />),
+    lazyRoute('WorkbenchApprovalPage', () => import('@/pages/workbench/workbench_approval_page'), (m) => <m.WorkbenchApprovalPage />),
+    lazyRoute('WorkbenchApprovalBillPage', () => import('@/pages/workbench/workbench_approval_bill_page'), (m, a) => (
+      <m.WorkbenchApprovalBillPage args={a as WorkbenchApprovalBillArguments | undefined} />
+    )),
   ];
 }
 
@@ -24,5 +30,8 @@ declare module './route_args' {
     WorkbenchListsPage: WorkbenchFrameArguments | { scene?: string } | undefined;
     WorkbenchDocumentPage: WorkbenchFrameArguments | { scene?: string } | undefined;
     WorkbenchFiltersPage: WorkbenchFrameArguments | { scene?: string } | undefined;
+    WorkbenchPickersPage: undefined;
+    WorkbenchApprovalPage: undefined;
+    WorkbenchApprovalBillPage: WorkbenchApprovalBillArguments | undefined;
   }
 }

@@ -14,8 +14,8 @@ export function approveListBody(
   searchText?: string | null,
   subType?: MySubmitDataTypeCodes | null,
 ): Record<string, unknown> {
-  const body: Record<string, unknown> = { pageIndex, pageSize: PAGE_SIZE, searchText: searchText ?? '', type };
-  if (subType != null) body.mySubmit = subType;
+  const body: Record<string, unknown> = { pageIndex, pageSize: PAGE_SIZE, searchText: searchText ?? '', type: type.code };
+  if (subType != null) body.mySubmit = subType.code;
   return body;
 }
 

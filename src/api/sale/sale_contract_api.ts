@@ -1,3 +1,6 @@
+import { queryText } from '@/api/basic/product_api';
+import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
+import type { SaleContractDetailListConditionDto } from '@/datas/dtos/sale_contract/sale_contract_detail_list_condition_dto';
 import { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
 import { VersionChangeLogDto } from '@/datas/dtos/common/version_change_log_dto';
 import { HttpHelper, type Response } from '@/utils/http';
@@ -19,4 +22,28 @@ export function saleContractSearchDetailByBillNoApi(billNo: string | null | unde
     queryParameters: query,
     dataParseFun: (json) => SaleContractDto.fromJson(json),
   });
+}
+
+/**
+ * One page (from 0, 40 a page) of sales-contract lines for the contract-product
+ * picker; a key the condition sets replaces the fixed defaults.
+ */
+export function saleContractSearchDetailListApi(
+  condition: SaleContractDetailListConditionDto,
+  multiOrgId: JsonInt | null | undefined,
+  pageIndex: number,
+): Promise<Response<SaleContractDetailDto[]> | undefined> {
+  const query = new Map<string, string>([
+    ['pageIndex', String(pageIndex)],
+    ['pageSize', '40'],
+    ['fromWhere', '0'],
+  ]);
+  if (multiOrgId !== null && multiOrgId !== undefined) query.set('multiOrgId', String(multiOrgId));
+  query.set('multiBillStt', '2');
+  query.set('isRelatedDtl', '1');
+  for (const [key, value] of Object.entries(condition.toJson())) {
+    const text = queryText(value);
+    if (text !== null) query.set(key, text);
+  }
+  return HttpHelper.getWithList('/derez/salesContract/searchDetailList', (json) => SaleContractDetailDto.fromJson(json), { queryParameters: query });
 }

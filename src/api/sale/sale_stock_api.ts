@@ -1,5 +1,7 @@
 import { OwnerDto } from '@/datas/dtos/order/qevo/owner_dto';
 import { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_filter_item_dto';
+import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
+import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
@@ -20,4 +22,45 @@ export function splitWholeApi(machiningTaskDtlId: JsonInt, ownerId?: JsonInt | n
   const query: Record<string, string> = { machiningTaskDtlId: String(machiningTaskDtlId) };
   if (ownerId !== null && ownerId !== undefined) query.thirdWarehouseConfigId = String(ownerId);
   return HttpHelper.get('/derez/wmsSum/splitWhole', { queryParameters: query });
+}
+
+/** Stock lines of one picker page. */
+export const STOCK_PICKER_PAGE_SIZE = 40;
+
+function queryText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/**
+ * One page of the stock picker. With contract line ids the page is a form
+ * POST carrying the ids (on every page, so later pages keep the contract
+ * limit); otherwise a GET. Absent and empty condition values stay out of the query.
+ */
+export function wmsSumSearchDetailListCommonApi(
+  condition: WmsSumDetailListConditionDto,
+  orgId: JsonInt | null | undefined,
+  pageIndex: number,
+): Promise<Response<WmsSumDetailListDto[]> | undefined> {
+  const query = new Map<string, string>([
+    ['pageIndex', String(pageIndex)],
+    ['pageSize', String(STOCK_PICKER_PAGE_SIZE)],
+  ]);
+  if (orgId !== null && orgId !== undefined) query.set('multiOrgId', String(orgId));
+  for (const [key, value] of Object.entries(condition.toQueryParameters())) {
+    if (key === 'saleHtDtlIds') continue;
+    const text = queryText(value);
+    if (text !== null) query.set(key, text);
+  }
+  const parse = (json: unknown) => WmsSumDetailListDto.fromJson(json);
+  const ids = condition.saleHtDtlIds;
+  if (ids && ids.length > 0) {
+    return HttpHelper.postFormWithList('/derez/wmsSum/searchDetailListCommonNew', parse, {
+      queryParameters: query,
+      data: { saleHtDtlIds: ids.map((id) => String(id)).join(',') },
+    });
+  }
+  return HttpHelper.getWithList('/derez/wmsSum/searchDetailListCommon', parse, { queryParameters: query });
 }

@@ -166,6 +166,7 @@ export class ScriptedWechatApi implements WechatApi {
 }
 
 let factory: () => WechatApi = () => new BrowserWechatApi();
+let registering: Promise<boolean> | null = null;
 
 /** Registers the app with WeChat once for the run and keeps the client. */
 export const WechatSDK = {
@@ -173,20 +174,29 @@ export const WechatSDK = {
   registered: false,
 
   /** Whether the app is registered; a failed registration is tried again, with a new client, next time. */
-  async init(): Promise<boolean> {
-    if (WechatSDK.registered) return true;
-    const api = factory();
-    WechatSDK.wechatApi = api;
-    try {
-      WechatSDK.registered =
-        (await api.registerApp({
-          appId: getEnv(EnvKeys.WECHAT_OPEN_APP_ID) ?? '',
-          universalLink: getEnv(EnvKeys.WECHAT_OPEN_IOS_UNIVERSAL_LINKS) ?? '',
-        })) === true;
-    } catch {
-      WechatSDK.registered = false;
-    }
-    return WechatSDK.registered;
+  init(): Promise<boolean> {
+    if (WechatSDK.registered) return Promise.resolve(true);
+    // the screen starts a registration in the background and the button waits for one: they share it
+    if (registering) return registering;
+    const run = (async () => {
+      try {
+        const api = factory();
+        WechatSDK.wechatApi = api;
+        WechatSDK.registered =
+          (await api.registerApp({
+            appId: getEnv(EnvKeys.WECHAT_OPEN_APP_ID) ?? '',
+            universalLink: getEnv(EnvKeys.WECHAT_OPEN_IOS_UNIVERSAL_LINKS) ?? '',
+          })) === true;
+      } catch {
+        WechatSDK.registered = false;
+      }
+      return WechatSDK.registered;
+    })();
+    registering = run;
+    void run.finally(() => {
+      if (registering === run) registering = null;
+    });
+    return run;
   },
 
   /** Replaces how clients are made (tests, a native shell); null goes back to the browser's. */
@@ -195,6 +205,7 @@ export const WechatSDK = {
   },
 
   resetForTest(): void {
+    registering = null;
     WechatSDK.wechatApi = null;
     WechatSDK.registered = false;
   },

@@ -11,7 +11,7 @@ describe('picker choice records', () => {
   it('writes a contract choice with only its set keys, in table order', () => {
     const item = new ContractChooseListItemDto({
       unExecuteAmount: '125600.00',
-      entName: '上海宝钢钢材贸易有限公司',
+      entName: '上海宝申钢材贸易有限公司',
       billNo: 'XSHT20261201001',
       bsnDt: '2026-12-01 00:00:00',
       entId: 3002,

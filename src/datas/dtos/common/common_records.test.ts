@@ -79,7 +79,7 @@ describe('UserDto', () => {
 describe('InvoiceInfoDto', () => {
   it('copies to an equal, independent record', () => {
     const info = InvoiceInfoDto.fromJson({
-      invoiceEntName: '江苏沙钢物资贸易有限公司',
+      invoiceEntName: '江苏沙洲物资贸易有限公司',
       invoiceTaxNo: '91320582MA1234567X',
       invoiceAddress: '江苏省张家港市锦丰镇',
       invoiceTelephone: '0512-58560000',

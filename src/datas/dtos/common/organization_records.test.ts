@@ -19,7 +19,7 @@ describe('OrganizationDto', () => {
   it('round-trips the keys spelt as the server spells them and refuses a text id', () => {
     const org = OrganizationDto.fromJson({
       id: 12,
-      orgName: '上海宝钢钢材贸易有限公司',
+      orgName: '上海宝申钢材贸易有限公司',
       srvFratureCode: 'F01',
       vaildDate: '2027-12-31',
       isSync: 1.0,

@@ -11,7 +11,7 @@ describe('SysParamDto', () => {
   it('round-trips with all fourteen keys and refuses a mistyped value', () => {
     const json = {
       orgId: 12,
-      orgName: '上海宝钢钢材贸易有限公司',
+      orgName: '上海宝申钢材贸易有限公司',
       paramEnglishName: 'isBankInfoMustFill',
       paramValue: '1',
       openWaterMark: null,

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+
+interface AppHooks {
+  signIn(account: string, password: string): Promise<boolean>;
+  push(name: string, args?: unknown): Promise<unknown>;
+}
+const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+const top = (page: Page) => page.locator('section.app-route-top');
+const titleOf = (page: Page) => top(page).locator('.my-page-app-bar').first();
+
+async function openPickers(page: Page) {
+  await page.goto(APP_URL);
+  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
+  const app = await hooks(page);
+  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
+  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+  await app.evaluate((a) => void a.push('WorkbenchPickersPage'));
+  await top(page).getByTestId('product-pickers-demo').waitFor();
+}
+
+describe('the product pickers workbench', () => {
+  const browser = sharedBrowser();
+
+  it('returns two products with the company tax rate, a contract line, and shows the sample lines', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await openPickers(page);
+
+    // the line block: exact sums and the price differences
+    const block = top(page).getByTestId('my-product-list');
+    const prices = await block.getByTestId('my-product-list-price').allTextContents();
+    expect(prices.some((t) => /^95\.50?\(最低价\)$/.test(t))).toBe(true);
+    expect(prices.some((t) => /^4\.50?\(价差\)$/.test(t))).toBe(true);
+    expect(prices.some((t) => /^-95\.50?\(价差\)$/.test(t))).toBe(true);
+    expect(await block.getByTestId('my-total-info').textContent()).toContain('1,012.8');
+
+    await top(page).getByRole('button', { name: '产品选择' }).tap();
+    await expect.poll(() => titleOf(page).textContent()).toContain('产品选择');
+    const cards = top(page).getByTestId('product-select-card');
+    await expect.poll(() => cards.count()).toBe(40);
+    await cards.nth(0).tap();
+    await cards.nth(2).tap();
+    await top(page).getByRole('button', { name: '确认' }).tap();
+    const products = top(page).getByTestId('product-picker-line');
+    await expect.poll(() => products.count()).toBe(2);
+    const texts = await products.allTextContents();
+    expect(texts[0]).toMatch(/^700001 热轧卷 .* 0\.13 /);
+    expect(texts[1]).toMatch(/^700003 镀锌卷 .* 0\.13 /);
+
+    await top(page).getByRole('button', { name: '合同成品选择' }).tap();
+    await expect.poll(() => titleOf(page).textContent()).toContain('合同成品选择');
+    const rows = top(page).getByTestId('contract-product-row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(3);
+    // the line already on the task cannot be chosen again
+    expect(await rows.nth(1).getAttribute('data-chosen')).toBe('true');
+    expect(await rows.nth(1).textContent()).toContain('已选择');
+    await rows.nth(0).getByRole('button', { name: '选择' }).tap();
+    await expect.poll(() => rows.nth(0).getAttribute('data-chosen')).toBe('true');
+    await top(page).getByRole('button', { name: '确认' }).tap();
+    const lines = top(page).getByTestId('contract-picker-line');
+    await expect.poll(() => lines.allTextContents()).toEqual([expect.stringMatching(/^9300001 XSHT2026-0100 /)]);
+    await context.close();
+  });
+});

@@ -1,0 +1,9 @@
+import { lazyRoute } from '@/router/lazy_route';
+
+export const localAuthRoutes = [lazyRoute('LocalAuthPage', () => import('./local_auth_page'), (m) => <m.LocalAuthPage />)];
+
+declare module '@/router/route_args' {
+  interface RouteArgs {
+    LocalAuthPage: undefined;
+  }
+}

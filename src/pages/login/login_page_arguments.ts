@@ -1,0 +1,4 @@
+/** Opens the login screen to add a further account to this phone. */
+export class LoginPageArguments {
+  readonly isAddAccount = true;
+}

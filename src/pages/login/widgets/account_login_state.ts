@@ -1,0 +1,102 @@
+import { baseLoginApi, passwordDigest, sendLoginValidCodeByAccountApi, UserLoginWay } from '@/api/login/login_api';
+import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
+import { MyToast } from '@/utils/my_toast';
+
+/** What the login screen gives the account form. */
+export interface AccountLoginHost {
+  onLoginSuccess: (result: TavrelUserLoginDto) => void;
+  onUserNameChanged: (text: string) => void;
+  isProtocolRead: boolean;
+  pendingWxUnionId: string | null;
+}
+
+/** An open new-device check; `close` is safe to call twice. */
+export interface RiskCheckHandle {
+  close(): void;
+  readonly closed: boolean;
+}
+
+export type OpenRiskCheck = (result: TavrelUserLoginDto, account: string, form: AccountLoginState) => RiskCheckHandle;
+
+export interface AccountLoginSnapshot {
+  readonly account: string;
+  readonly password: string;
+  readonly canSubmit: boolean;
+  readonly isSubmitting: boolean;
+}
+
+/** The account form: texts, one login at a time, and the new-device check. */
+export class AccountLoginState {
+  private snap: AccountLoginSnapshot = { account: '', password: '', canSubmit: false, isSubmitting: false };
+  private readonly listeners = new Set<() => void>();
+  private mounted = true;
+  openRiskCheck: RiskCheckHandle | null = null;
+
+  constructor(
+    private readonly host: () => AccountLoginHost,
+    private readonly openCheck: OpenRiskCheck,
+  ) {}
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): AccountLoginSnapshot => this.snap;
+
+  private set(patch: Partial<AccountLoginSnapshot>): void {
+    const next = { ...this.snap, ...patch };
+    next.canSubmit = next.account !== '' && next.password !== '';
+    this.snap = next;
+    for (const l of this.listeners) l();
+  }
+
+  mount(): void {
+    this.mounted = true;
+  }
+
+  unmount(): void {
+    this.mounted = false;
+  }
+
+  onAccountChanged = (text: string): void => {
+    this.set({ account: text });
+    this.host().onUserNameChanged(text);
+  };
+
+  onPasswordChanged = (text: string): void => this.set({ password: text });
+
+  submit = async (code?: string): Promise<void> => {
+    const host = this.host();
+    if (!host.isProtocolRead) {
+      MyToast.info('请阅读并同意隐私政策及服务协议');
+      return;
+    }
+    const { account, password } = this.snap;
+    this.set({ isSubmitting: true });
+    try {
+      const res = await baseLoginApi(UserLoginWay.password, host.pendingWxUnionId, {
+        account,
+        pwd: passwordDigest(password),
+        riskCheckingVerificationCode: code ?? null,
+      });
+      if (!res?.isSuccess || !res.data || !this.mounted) return;
+      const result = res.data;
+      if (Number(result.isNewDevices) === 1) {
+        this.openRiskCheck = this.openCheck(result, account, this);
+        return;
+      }
+      if (this.openRiskCheck && !this.openRiskCheck.closed) this.openRiskCheck.close();
+      this.openRiskCheck = null;
+      this.host().onLoginSuccess(result);
+    } finally {
+      this.set({ isSubmitting: false });
+    }
+  };
+}
+
+/** Sends the new-device code to the account's phone; a result without an account uses the typed name. */
+export async function sendRiskCheckCode(result: TavrelUserLoginDto, typedAccount: string, stop: () => void): Promise<void> {
+  const res = await sendLoginValidCodeByAccountApi(result.account ?? typedAccount);
+  if (!res?.isSuccess) stop();
+}

@@ -1,0 +1,265 @@
+import Decimal from '@/utils/decimal';
+import type { JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
+import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
+import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
+import type { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_filter_item_dto';
+import { WmsSumDetailListConditionDto, type LongTermValuesAccess } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
+import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
+import { mergeWholeDetails } from '@/utils/custom_types/merge_whole_details';
+import type { Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
+import type { MyStockSelectPanelArguments } from './my_stock_select_panel_arguments';
+
+export const WHOLE_DELIVERY_REFUSAL = '不能选择多条，请展开整件后选择！';
+
+/** What the page state needs from outside; tests hand in fakes. */
+export interface MyStockSelectPanelDeps {
+  fetchPage(condition: WmsSumDetailListConditionDto, pageIndex: number): Promise<Response<WmsSumDetailListDto[]> | undefined>;
+  fetchFacets(): Promise<Response<SaleStockFilterItemDto[]> | undefined>;
+  fetchPageParams(): Promise<Response<PageParamsDto> | undefined>;
+  storage: LongTermValuesAccess;
+  toast(message: string): void;
+  showLoading(): Promise<void> | void;
+  hideLoading(): Promise<void> | void;
+  /** The quantity sheet: the edited copy, or nothing when left. */
+  editQuantity(line: WmsSumDetailListDto): Promise<WmsSumDetailListDto | undefined>;
+  split(machiningTaskDtlId: JsonInt): Promise<boolean>;
+  close(lines: WmsSumDetailListDto[]): void;
+}
+
+/** One drawn row: a top-level line or a piece shown under its head. */
+export interface StockRowEntry {
+  line: WmsSumDetailListDto;
+  isPiece: boolean;
+  /** The entry drawn after it, for the divider. */
+  next: WmsSumDetailListDto | null;
+}
+
+export function isHead(line: WmsSumDetailListDto): boolean {
+  return line.isWhole !== null && Number(line.isWhole) === 1;
+}
+
+export function isSplit(line: WmsSumDetailListDto): boolean {
+  return line.isWholeSplit !== null && Number(line.isWholeSplit) === 1;
+}
+
+/** A piece of a whole that is not its head. */
+export function isWholePiece(line: WmsSumDetailListDto): boolean {
+  return line.machiningTaskDtlId !== null && !isHead(line);
+}
+
+/** The available quantity as a decimal; absent or not a number gives null. */
+export function availableQty(line: WmsSumDetailListDto): Decimal | null {
+  const text = line.kqty;
+  if (text === null || text.trim() === '') return null;
+  try {
+    const d = new Decimal(text);
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stock picker's state: condition, pages, facets and the chosen lines.
+ * Lines are told apart by id, so a reloaded line keeps its chosen state.
+ */
+export class MyStockSelectPanelState {
+  readonly controller = new MyListViewController();
+  conditionSource: SaleStockFilterItemDto[] | null = null;
+  details: WmsSumDetailListDto[] = [];
+  condition = new WmsSumDetailListConditionDto();
+  filterVersion = 1;
+  pageParams: PageParamsDto | null = null;
+  shoppingCartData: WmsSumDetailListDto[] = [];
+
+  private readonly selectedIds: ReadonlySet<JsonInt>;
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+
+  constructor(
+    readonly args: MyStockSelectPanelArguments,
+    private readonly deps: MyStockSelectPanelDeps,
+  ) {
+    this.selectedIds = new Set(args.selectedIds ?? []);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.revision;
+
+  redraw(): void {
+    this.revision += 1;
+    for (const l of this.listeners) l();
+  }
+
+  /** Keys that no reset may clear: the presets the caller locked. */
+  get lockedKeys(): string[] {
+    const keys: string[] = [];
+    if (this.args.dptId != null) keys.push('dptId');
+    if (this.args.whId != null) keys.push('whId');
+    if (this.args.saleHtDtlIds?.length) keys.push('saleHtDtlIds');
+    return keys;
+  }
+
+  private applyLockedPresets(c: WmsSumDetailListConditionDto): void {
+    const a = this.args;
+    if (a.dptId != null) c.dptId = [new MySelectItemDto(a.dptName ?? '', a.dptId)];
+    if (a.whId != null) c.whId = [new MySelectItemDto(a.whName ?? '', a.whId)];
+    if (a.saleHtDtlIds?.length) c.saleHtDtlIds = [...a.saleHtDtlIds];
+  }
+
+  async initState(): Promise<void> {
+    const c = this.condition;
+    this.applyLockedPresets(c);
+    if (this.args.itmNames?.length) c.itmName = this.args.itmNames.map((n) => new MySelectItemDto(n, n));
+    c.initValuesFromStore(this.deps.storage);
+    this.redraw();
+    await this.loading(true);
+    await this.requestConditionsSource();
+  }
+
+  async requestConditionsSource(): Promise<void> {
+    if (this.conditionSource) return;
+    await this.deps.showLoading();
+    const res = await this.deps.fetchFacets();
+    await this.deps.hideLoading();
+    if (res?.isSuccess && res.data) {
+      this.conditionSource = res.data;
+      this.filterVersion += 1;
+      this.redraw();
+    }
+  }
+
+  /** One page; the first replaces the lines, later ones are appended. */
+  loading = async (isRefresh: boolean): Promise<void> => {
+    const condition = this.condition;
+    await this.controller.loadPage(
+      isRefresh,
+      (pageIndex) => this.deps.fetchPage(condition, pageIndex),
+      (rows, replace) => {
+        const grouped = mergeWholeDetails(rows as unknown as Parameters<typeof mergeWholeDetails>[0]) as unknown as WmsSumDetailListDto[];
+        this.details = replace ? grouped : [...this.details, ...grouped];
+        // lines of a later page follow the same mixing rule as those shown
+        this.applyMixing();
+      },
+    );
+    this.redraw();
+  };
+
+  search(text: string | undefined): Promise<void> {
+    this.condition.searchStr = text ?? null;
+    return this.loading(true);
+  }
+
+  /** Values from the filter sheet or the quick-filter bar. */
+  applyFilterValues(values: JsonMap): Promise<void> {
+    const next = WmsSumDetailListConditionDto.fromJson(values);
+    this.applyLockedPresets(next);
+    this.condition = next;
+    this.filterVersion += 1;
+    void next.saveValueToStore(this.deps.storage);
+    return this.loading(true);
+  }
+
+  raiseFilterVersion(): void {
+    this.filterVersion += 1;
+    this.redraw();
+  }
+
+  /** Loads the delivery states once; false when they could not be had. */
+  async ensurePageParams(): Promise<boolean> {
+    if (this.pageParams) return true;
+    await this.deps.showLoading();
+    const res = await this.deps.fetchPageParams();
+    await this.deps.hideLoading();
+    if (!res?.isSuccess || !res.data) return false;
+    this.pageParams = res.data;
+    return true;
+  }
+
+  private isIdChosen(id: JsonInt | null): boolean {
+    if (id === null) return false;
+    return this.selectedIds.has(id) || this.shoppingCartData.some((l) => l.id === id);
+  }
+
+  isItemInShoppingCartData(line: WmsSumDetailListDto): boolean {
+    if (isHead(line)) return (line.wholeDetails ?? []).some((p) => this.isIdChosen(p.id));
+    return this.isIdChosen(line.id);
+  }
+
+  /** Whether the row offers "选择" at all (disabled or not). */
+  canOfferChoice(line: WmsSumDetailListDto, isPiece: boolean): boolean {
+    if (this.isItemInShoppingCartData(line)) return false;
+    if (isPiece && isWholePiece(line) && !isSplit(line)) return false;
+    return true;
+  }
+
+  async handleChoose(line: WmsSumDetailListDto): Promise<void> {
+    if (line.disabled === true || this.isItemInShoppingCartData(line)) return;
+    const qty = availableQty(line);
+    if (isHead(line)) {
+      const pieces = line.wholeDetails ?? [];
+      if (this.args.isWholeDelivery && pieces.length > 1) {
+        this.deps.toast(WHOLE_DELIVERY_REFUSAL);
+        return;
+      }
+      for (const p of pieces) if (!this.isIdChosen(p.id)) this.shoppingCartData.push(p);
+    } else if (qty === null || qty.lte(1)) {
+      this.shoppingCartData.push(line);
+    } else {
+      const edited = await this.deps.editQuantity(line);
+      if (!edited) return;
+      line.kqty = edited.kqty;
+      line.kmqty = edited.kmqty;
+      this.shoppingCartData.push(line);
+    }
+    this.applyMixing();
+    this.redraw();
+    if (this.args.isWholeDelivery && this.shoppingCartData.length > 0) this.handleSubmit();
+  }
+
+  /** Without `allowMixed`, lines of another warehouse or department than the first chosen are greyed. */
+  applyMixing(): void {
+    if (this.args.allowMixed) return;
+    const first = this.shoppingCartData[0];
+    for (const line of this.details) {
+      line.disabled = first === undefined ? false : line.whId !== first.whId || line.dptId !== first.dptId;
+    }
+  }
+
+  toggleExpand(line: WmsSumDetailListDto): void {
+    line.expand = !(line.expand ?? false);
+    this.redraw();
+  }
+
+  async handleSplit(line: WmsSumDetailListDto): Promise<void> {
+    if (line.machiningTaskDtlId === null) return;
+    if (await this.deps.split(line.machiningTaskDtlId)) await this.loading(true);
+  }
+
+  handleSubmit(): void {
+    this.deps.close([...this.shoppingCartData]);
+  }
+
+  /** The rows to draw: each line, and under an expanded head its pieces. */
+  entries(): StockRowEntry[] {
+    const flat: { line: WmsSumDetailListDto; isPiece: boolean }[] = [];
+    for (const line of this.details) {
+      flat.push({ line, isPiece: false });
+      if (isHead(line) && line.expand && line.wholeDetails?.length) {
+        for (const p of line.wholeDetails) flat.push({ line: p, isPiece: true });
+      }
+    }
+    return flat.map((e, i) => ({ ...e, next: flat[i + 1]?.line ?? null }));
+  }
+
+  /** The orange divider: this line and the next are both chosen. */
+  chosenPair(entry: StockRowEntry): boolean {
+    return entry.next !== null && this.isItemInShoppingCartData(entry.line) && this.isItemInShoppingCartData(entry.next);
+  }
+}
