@@ -63,4 +63,39 @@ describe('the product pickers workbench', () => {
     await expect.poll(() => lines.allTextContents()).toEqual([expect.stringMatching(/^9300001 XSHT2026-0100 /)]);
     await context.close();
   });
+
+  it('filters the catalogue by category, and remembers the include-completed switch', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await openPickers(page);
+    const sheet = page.locator('.my-filter-sheet');
+
+    await top(page).getByRole('button', { name: '产品选择' }).tap();
+    const cards = top(page).getByTestId('product-select-card');
+    await expect.poll(() => cards.count()).toBe(40);
+    await top(page).getByTestId('my-filter-button').tap();
+    await sheet.locator('.my-filter-chip', { hasText: '管材' }).tap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await expect.poll(() => cards.count()).toBe(18);
+    expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
+    await page.goBack();
+    await top(page).getByTestId('product-pickers-demo').waitFor();
+
+    const open = async () => {
+      await top(page).getByRole('button', { name: '合同成品选择' }).tap();
+      await expect.poll(() => titleOf(page).textContent()).toContain('合同成品选择');
+    };
+    const rows = top(page).getByTestId('contract-product-row');
+    await open();
+    await expect.poll(() => rows.count()).toBe(28);
+    await top(page).getByTestId('my-filter-button').tap();
+    await sheet.locator('.my-filter-switch-row').getByRole('switch').tap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await expect.poll(() => rows.count()).toBe(30);
+    await page.goBack();
+    await top(page).getByTestId('product-pickers-demo').waitFor();
+    await open();
+    await expect.poll(() => rows.count()).toBe(30);
+    await context.close();
+  });
 });

@@ -8,17 +8,18 @@ import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/
 import { MyPage } from '@/widgets/layouts/my_page';
 import { ProductPickersDemo } from './workbench_product_pickers';
 
-/** The stock picker opened with a preset warehouse, and the lines it gave back. */
+/** The stock picker, with a preset warehouse or without, and the lines it gave back. */
 function StockPickerDemo() {
   const [result, setResult] = useState<WmsSumDetailListDto[] | null | undefined>(null);
-  const open = async () => {
-    const args = new MyStockSelectPanelArguments({ whId: 11, whName: '上海宝山库' });
+  const open = async (preset: boolean) => {
+    const args = new MyStockSelectPanelArguments(preset ? { whId: 11, whName: '上海宝山库', selectedIds: [80001] } : {});
     const popped = (await navigatorKey.current?.push('MyStockSelectPanel', args)) as RoutePopData<WmsSumDetailListDto[]> | undefined;
     setResult(popped?.data);
   };
   return (
     <section data-testid="stock-picker-demo" style={{ padding: '8px 16px' }}>
-      <MyButton text="库存选择" onTap={() => void open()} />
+      <MyButton text="库存选择" onTap={() => void open(true)} />
+      <MyButton text="库存选择（全部仓库）" onTap={() => void open(false)} />
       <div data-testid="stock-picker-result">
         {result === undefined && <MyText text="未选择（返回）" color={MyColors.secondary} fontSize={13} />}
         {result && <MyText text={`已选 ${result.length} 条`} fontSize={13} />}

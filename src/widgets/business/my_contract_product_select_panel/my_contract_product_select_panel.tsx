@@ -62,16 +62,16 @@ export function MyContractProductSelectPanel({ args }: { args?: MyContractProduc
   };
 
   const handleFilter = async () => {
-    if (!state.pageParams) {
+    const params = await state.ensurePageParams(async () => {
       void MyLoading.show();
       const res = await getPageParamsApi([PageParamTypes.material], { billType: BillTypes.ORDER });
       void MyLoading.hide();
-      if (!res?.isSuccess || !res.data) return;
-      state.pageParams = res.data;
-    }
+      return res;
+    });
+    if (!params) return;
     const values = await MyFilter.show(null, {
       options: [
-        new MyFilterItemOptions({ label: '材质', key: 'material', options: state.pageParams.getMaterialList() }),
+        new MyFilterItemOptions({ label: '材质', key: 'material', options: params.getMaterialList() }),
         new MyFilterItemOptions({ label: '包含已加工完的销售合同', key: 'containComplete', isSwitch: true, switchValues: [0, 1] }),
         rangeItem('厚度/直径/高度', 'deep'),
         rangeItem('宽度/壁厚', 'wide'),

@@ -1,3 +1,4 @@
+import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import type { LongTermValuesAccess } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
 import { Response, ResponseHead } from '@/utils/http';
@@ -93,5 +94,17 @@ describe('ContractProductSelectState', () => {
     expect(second.calls[0]).toEqual({ containComplete: 1 });
     await second.state.applyFilterValues({ containComplete: 0 });
     expect(setup({}, storage).state.getSnapshot().condition.containComplete).toBe(0);
+  });
+});
+
+describe('page parameters of the filter sheet', () => {
+  it('a failure gives nothing and the next tap asks again; once loaded they are kept', async () => {
+    const { state } = setup();
+    const load = vi.fn().mockResolvedValueOnce(undefined).mockResolvedValue(answer(PageParamsDto.fromJson({ materiaList: [{ name: 'Q235B' }] })));
+    expect(await state.ensurePageParams(load)).toBeNull();
+    const params = await state.ensurePageParams(load);
+    expect(params?.getMaterialList().map((m) => m.name)).toEqual(['Q235B']);
+    expect(await state.ensurePageParams(load)).toBe(params);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

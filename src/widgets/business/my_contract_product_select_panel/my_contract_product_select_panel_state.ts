@@ -49,6 +49,15 @@ export class ContractProductSelectState {
     if (this.options.entId != null) condition.entId = this.options.entId;
   }
 
+  /** The sheet's choices, asked for until they once arrive; null after a failure. */
+  async ensurePageParams(load: () => Promise<Response<PageParamsDto> | undefined>): Promise<PageParamsDto | null> {
+    if (this.pageParams) return this.pageParams;
+    const res = await load();
+    if (!res?.isSuccess || !res.data) return null;
+    this.pageParams = res.data;
+    return this.pageParams;
+  }
+
   subscribe = (l: () => void) => {
     this.listeners.add(l);
     return () => this.listeners.delete(l);

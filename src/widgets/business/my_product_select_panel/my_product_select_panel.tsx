@@ -78,14 +78,13 @@ export function MyProductSelectPanel() {
   }, [state]);
 
   const handleFilter = async () => {
-    if (!state.pageParams) {
+    const params = await state.ensurePageParams(async () => {
       void MyLoading.show();
       const res = await getPageParamsApi([PageParamTypes.itemsType, PageParamTypes.itemName], { billType: BillTypes.CPZL });
       void MyLoading.hide();
-      if (!res?.isSuccess || !res.data) return;
-      state.pageParams = res.data;
-    }
-    const params = state.pageParams;
+      return res;
+    });
+    if (!params) return;
     const values = await MyFilter.show(null, {
       options: [
         new MyFilterItemOptions({ label: '分类', key: 'itmTypeName', options: params.itemsTypeList ?? [] }),

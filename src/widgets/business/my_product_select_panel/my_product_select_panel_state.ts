@@ -32,6 +32,15 @@ export class ProductSelectState {
 
   constructor(private readonly config: ProductSelectStateConfig) {}
 
+  /** The sheet's choices, asked for until they once arrive; null after a failure. */
+  async ensurePageParams(load: () => Promise<Response<PageParamsDto> | undefined>): Promise<PageParamsDto | null> {
+    if (this.pageParams) return this.pageParams;
+    const res = await load();
+    if (!res?.isSuccess || !res.data) return null;
+    this.pageParams = res.data;
+    return this.pageParams;
+  }
+
   subscribe = (l: () => void) => {
     this.listeners.add(l);
     return () => this.listeners.delete(l);

@@ -120,7 +120,7 @@ export function MyStockSelectPanel({ args }: { args?: MyStockSelectPanelArgument
 
   const entries = state.entries();
   const body = (
-    <div className="my-stock-select-panel" onPointerDownCapture={() => pageTapDownEventBus.trigger()}>
+    <div className="my-stock-select-panel" onPointerDown={() => pageTapDownEventBus.trigger()}>
       <MyPageAppBar
         customTitle={
           <div className="my-stock-select-panel-bar">
@@ -211,7 +211,7 @@ export function StockRow({ state, entry }: { state: MyStockSelectPanelState; ent
       StaffInfoStore.getSystemParameter(SysParameterCodes.openGrossWeight) === '1',
     );
   return (
-    <div className={cls} data-testid="stock-row" onClick={openInfo}>
+    <div className={cls} data-testid="stock-row" data-id={String(line.id)} data-chosen={chosen} data-disabled={disabled} onClick={openInfo}>
       <div className="my-stock-row-line">
         <div className="my-stock-row-grow">
           <MyText text={title} fontWeight={700} />
