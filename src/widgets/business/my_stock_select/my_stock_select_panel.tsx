@@ -17,6 +17,7 @@ import { UserInfoStore } from '@/store/user_info_store';
 import { pageTapDownEventBus } from '@/utils/event_bus';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
+import { NumberFormatter } from '@/utils/number_formatter';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyButton } from '@/widgets/buttons/my_button';
 import { MyDropDownButton } from '@/widgets/buttons/my_drop_down_button';
@@ -201,7 +202,12 @@ export function StockRow({ state, entry }: { state: MyStockSelectPanelState; ent
   }
   for (const field of ReserveFieldsStore.reserveFields) {
     if (!field.field || !isShowInList(field.field, reserveFieldDefaultShow(field.field))) continue;
-    extras.push(`${field.fieldName ?? ''}：${line.getValue(field.field) ?? ''}`);
+    const raw = line.getValue(field.field);
+    const value =
+      raw && field.controlType !== null && Number(field.controlType) === 2
+        ? (NumberFormatter.format(raw, field.precision === null ? 0 : Number(field.precision), { needSeparator: true }) ?? raw)
+        : (raw ?? '');
+    extras.push(`${field.fieldName ?? ''}：${value}`);
   }
   const cls = ['my-stock-row', isPiece ? 'piece' : '', disabled ? 'disabled' : chosen ? 'chosen' : ''].filter(Boolean).join(' ');
   const openInfo = () =>
