@@ -117,12 +117,50 @@ describe('which buttons take taps', () => {
 });
 
 describe('MyDropDownButton', () => {
+  const menuShown = () => document.querySelector('.adm-popover')?.classList.contains('adm-popover-hidden') === false;
+
   it('opens its menu and reports the chosen value', async () => {
     const onSelect = vi.fn();
     render(<MyDropDownButton text="更多" items={[new MySelectItemDto('复制', 'copy'), new MySelectItemDto('作废', 'void')]} onSelect={onSelect} />);
     fireEvent.click(screen.getByText('更多'));
     fireEvent.click(await screen.findByText('作废'));
     expect(onSelect).toHaveBeenCalledWith('void');
+  });
+
+  it('opens again right after a choice', () => {
+    vi.useFakeTimers();
+    try {
+      const onSelect = vi.fn();
+      render(<MyDropDownButton text="更多" items={[new MySelectItemDto('展开', 'expand')]} onSelect={onSelect} />);
+      fireEvent.click(screen.getByText('更多'));
+      fireEvent.click(screen.getByText('展开'));
+      expect(menuShown()).toBe(false);
+      // well within the trigger's 300 ms, as a quick hand or a test driver taps
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.click(screen.getByText('更多'));
+      expect(menuShown()).toBe(true);
+      fireEvent.click(screen.getByText('展开'));
+      expect(onSelect).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes a quick second tap on the trigger as part of the first, and closes on a tap outside', () => {
+    vi.useFakeTimers();
+    try {
+      render(<MyDropDownButton text="更多" items={[new MySelectItemDto('展开', 'expand')]} onSelect={() => {}} />);
+      fireEvent.click(screen.getByText('更多'));
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.click(screen.getByText('更多'));
+      expect(menuShown()).toBe(true);
+      fireEvent.click(screen.getByRole('menu'));
+      expect(menuShown()).toBe(true);
+      fireEvent.click(document.body);
+      expect(menuShown()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('with no items opens an empty menu', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import { MyText } from '@/widgets/common/my_text';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
@@ -25,9 +25,36 @@ export interface MyDropDownButtonProps {
 /** An icon-and-text trigger that opens a menu of `items`; choosing one reports its value. */
 export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF', disabled = false, builder }: MyDropDownButtonProps) {
   const [open, setOpen] = useState(false);
+  // A choice or an outside tap rebuilds the trigger, so its tap debounce is ready at
+  // once: the next tap opens the menu however soon it comes.
+  const [generation, setGeneration] = useState(0);
+  const triggerRef = useRef<HTMLSpanElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const dismiss = () => {
+    setOpen(false);
+    setGeneration((g) => g + 1);
+  };
+  // The popover's own click trigger is not used: it toggles on every tap of the trigger,
+  // also on the taps the debounce drops, and so closed a menu the debounce kept open.
+  useEffect(() => {
+    if (!open) return;
+    const onOutside = (e: Event) => {
+      const target = e.target as Node | null;
+      const floating = menuRef.current?.closest('.adm-popover') ?? menuRef.current;
+      if (target && (triggerRef.current?.contains(target) || floating?.contains(target))) return;
+      dismiss();
+    };
+    document.addEventListener('click', onOutside);
+    document.addEventListener('touchmove', onOutside);
+    return () => {
+      document.removeEventListener('click', onOutside);
+      document.removeEventListener('touchmove', onOutside);
+    };
+  }, [open]);
   const controller: MyDropDownMenuController = { isOpen: open, open: () => setOpen(true), close: () => setOpen(false) };
   const defaultTrigger = (
     <MyIconButton
+      key={generation}
       text={text}
       icon={icon}
       color={color}
@@ -42,15 +69,10 @@ export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF
   return (
     <Popover
       visible={open}
-      onVisibleChange={(v) => {
-        // outside taps close the menu; opening is the trigger's job
-        if (!v) setOpen(false);
-      }}
-      trigger="click"
       placement="bottom-end"
       mode="light"
       content={
-        <div className="my-drop-down-menu" role="menu">
+        <div ref={menuRef} className="my-drop-down-menu" role="menu">
           {items.map((item, i) => (
             <div
               key={i}
@@ -58,7 +80,7 @@ export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF
               className="my-drop-down-menu-item"
               style={{ padding: 'calc(var(--dw, 1px) * 8) calc(var(--dw, 1px) * 12)', cursor: 'pointer', maxWidth: '60vw' }}
               onClick={() => {
-                setOpen(false);
+                dismiss();
                 onSelect(item.getMySelectValue());
               }}
             >
@@ -68,7 +90,7 @@ export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF
         </div>
       }
     >
-      <span className="my-drop-down-trigger" style={{ display: 'inline-flex' }}>
+      <span ref={triggerRef} className="my-drop-down-trigger" style={{ display: 'inline-flex' }}>
         {builder ? builder(controller, defaultTrigger) : defaultTrigger}
       </span>
     </Popover>

@@ -58,4 +58,28 @@ describe('MyImage', () => {
     expect(failed.textContent).toBe('加载失败');
     expect(failed.style.fontSize).toBe('calc(var(--dw, 1px) * 10)');
   });
+
+  // an avatar (40 wide, as on the approval timeline) stays an empty circle; a plain box of the
+  // same size still says why it is empty, at 40 / 5 = 8
+  it.each([
+    { isCircle: true, text: '', fontSize: null },
+    { isCircle: false, text: '加载失败', fontSize: 'calc(var(--dw, 1px) * 8)' },
+  ])('a missing object with isCircle=$isCircle shows "$text"', async ({ isCircle, text, fontSize }) => {
+    vi.spyOn(CosHelper, 'getObjectUrl').mockResolvedValue('/cos/b/app/avatar/none.png?q-sign-algorithm=sha1');
+    const { container } = render(
+      <MyImage bucketName="b" fileKey="app/avatar/none.png" width={40} height={40} isCircle={isCircle} />,
+    );
+    const img = await waitFor(() => {
+      const el = container.querySelector('img');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    fireEvent.error(img);
+    const box = container.querySelector<HTMLElement>('[data-state="failed"]')!;
+    expect(box.classList.contains('circle')).toBe(isCircle);
+    expect(box.style.borderRadius).toBe(isCircle ? 'calc(var(--dw, 1px) * 40)' : '');
+    expect(box.textContent).toBe(text);
+    expect(box.querySelector<HTMLElement>('span')?.style.fontSize ?? null).toBe(fontSize);
+    expect(container.querySelector('img')).toBeNull();
+  });
 });
