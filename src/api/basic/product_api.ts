@@ -1,18 +1,10 @@
 import { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_dto';
 import type { ProductSearchConditionsDto } from '@/datas/dtos/product/product_search_conditions_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, queryText, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** Products of one catalogue page. */
 export const PRODUCT_PAGE_SIZE = 40;
-
-/** A scalar's query text; null, empty text and maps stay out of the query. */
-export function queryText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  return null;
-}
 
 /** One page (from 0) of the organisation's catalogue matching the conditions. */
 export function productSearchListApi(

@@ -1,9 +1,8 @@
-import { queryText } from '@/api/basic/product_api';
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import type { SaleContractDetailListConditionDto } from '@/datas/dtos/sale_contract/sale_contract_detail_list_condition_dto';
 import { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
 import { VersionChangeLogDto } from '@/datas/dtos/common/version_change_log_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, queryText, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** The saved versions of a bill; silent, so a refusal shows nothing. */

@@ -2,7 +2,7 @@ import { OwnerDto } from '@/datas/dtos/order/qevo/owner_dto';
 import { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_filter_item_dto';
 import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
 import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, queryText, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** The facet rows of the linked stock filters. */
@@ -26,13 +26,6 @@ export function splitWholeApi(machiningTaskDtlId: JsonInt, ownerId?: JsonInt | n
 
 /** Stock lines of one picker page. */
 export const STOCK_PICKER_PAGE_SIZE = 40;
-
-function queryText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  return null;
-}
 
 /**
  * One page of the stock picker. With contract line ids the page is a form

@@ -34,7 +34,7 @@ export type { DataParseFun, JsonWritable, StringMap, ParamMap, RequestConfigInit
 export { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
 export { HTTPData } from './http_data';
 export type { RewriteKeyMapping, HTTPDataMap } from './http_data';
-export { encodeQueryComponent, encodeParameters, paramEntries } from './query_encoding';
+export { encodeQueryComponent, encodeParameters, paramEntries, queryText } from './query_encoding';
 export type { ParamSource } from './query_encoding';
 export { resolveMessageMakeup } from './message_makeup';
 export type { MessagePart, TextMessagePart, LinkMessagePart } from './message_makeup';

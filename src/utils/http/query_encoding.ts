@@ -63,3 +63,11 @@ export function encodeParameters(params: ParamSource | undefined | null, alwaysE
   }
   return parts.join('&');
 }
+
+/** A condition value as query text; absent, empty and non-scalar values give null (left out). */
+export function queryText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  return null;
+}
