@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { LocalAuthStore, UserInfoStore, useUserInfoStore } from '@/store';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { LocalAuthHelper } from '@/utils/local_auth_helper';
-import { MyTextButton } from '@/widgets/buttons';
+import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyText } from '@/widgets/common/my_text';
 import { MyImage } from '@/widgets/display/my_image';
 import './local_auth_page.css';

@@ -1,7 +1,10 @@
 import type { VersionChangeLogDto } from '@/datas/dtos/common/version_change_log_dto';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { searchVersionChangeLogs } from '@/api/sale/sale_contract_api';
+
+// Only pages of versioned bills ask, so the contract operations stay out of the first load.
+const fetchVersionChangeLogs: VersionChangeLogFetch = (billId, billType) =>
+  import('@/api/sale/sale_contract_api').then((m) => m.searchVersionChangeLogs(billId, billType));
 
 export type VersionChangeLogFetch = (billId: JsonInt, billType: string) => Promise<Response<VersionChangeLogDto[]> | undefined>;
 
@@ -15,7 +18,7 @@ export class VersionChangeLogLoader {
   private list: VersionChangeLogDto[] | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly fetch: VersionChangeLogFetch = searchVersionChangeLogs) {}
+  constructor(private readonly fetch: VersionChangeLogFetch = fetchVersionChangeLogs) {}
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);

@@ -1,7 +1,7 @@
 import { LockOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
-import { MyBlockButton } from '@/widgets/buttons';
+import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { AccountLoginState, type AccountLoginHost, type OpenRiskCheck } from './account_login_state';
 import { showRiskChecking } from './risk_checking';

@@ -2,7 +2,7 @@
 import { MailOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
-import { MyBlockButton } from '@/widgets/buttons';
+import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyVerificationCodeButton } from '@/widgets/inputs/my_verification_code';
 import { PhoneLoginState, submitBtnText, type PhoneLoginHost } from './phone_login_state';

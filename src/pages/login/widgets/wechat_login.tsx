@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import wxGreen from '@/assets/images/wx_green.png';
 import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
-import { MyIconButton } from '@/widgets/buttons';
+import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { WechatLoginState, type WechatLoginHost } from './wechat_login_state';
 import './login_forms.css';
 
