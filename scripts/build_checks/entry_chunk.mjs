@@ -19,6 +19,10 @@ const LATER = [
   [/^src\/utils\/theory_calculate\//, 'the formula helpers'],
   // the main page resets the badge through a dynamic import
   [/^src\/utils\/sdk\/notification_sdk\.ts$/, 'the notification adapter'],
+  // the login screens take their buttons file by file, not through the buttons' index
+  [/^node_modules\/(@floating-ui\/|antd-mobile\/es\/components\/popover\/)/, 'the drop-down menu'],
+  // a page frame asks for its bill's change log through a dynamic import
+  [/^src\/api\/(sale|purchase|finance)\//, 'document operations'],
   // a signed-out start paints the login screen only
   // (their route tables and argument records are small declarations the route table needs)
   [/^src\/pages\/(home|message|messages|setting|settings|mine)\/(?!.*_(arguments|routes)\.tsx?$)/, 'home, message or settings code'],
