@@ -11,6 +11,7 @@ import { MySharedPreferences } from '@/store/local_storage';
 import { resetAllStores } from '@/store';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 import { installScreenScaling } from '@/utils/screen_util';
+import { loadOverlayKit } from '@/utils/overlay_kit';
 import { RestartApp } from '@/widgets/common/restart_app';
 
 declare const __APP_VERSION__: string;
@@ -90,6 +91,8 @@ export function MyApp({ startup = init }: { startup?: () => Promise<void> }) {
   useEffect(() => installScreenScaling(), []);
   useEffect(() => {
     if (!ready) return;
+    // the first screen is on its way: fetch the overlays before anyone taps
+    loadOverlayKit().catch(() => {});
     const root = document.getElementById('root');
     const splash = document.getElementById('welcome');
     root?.classList.add('app-ready');

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { MyAutoUnfocus } from '@/widgets/common/my_auto_unfocus';
+import { useOverlayKit } from '@/utils/overlay_kit';
 import type { RouteName } from './route_args';
 import './lazy_route.css';
 
@@ -19,13 +19,12 @@ export interface RouteDef<N extends RouteName = RouteName> {
  * and the form kit into the first load.
  */
 export function RouteLoading() {
+  const kit = useOverlayKit();
   return (
     <MyAutoUnfocus>
       <div className="route-loading-page">
         <main className="route-loading-body">
-          <div className="route-loading">
-            <SpinLoading color="primary" />
-          </div>
+          <div className="route-loading">{kit && <kit.SpinLoading color="primary" />}</div>
         </main>
       </div>
     </MyAutoUnfocus>

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Dialog } from 'antd-mobile';
+import { withOverlayKit } from './overlay_kit';
 import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import type { RouteContextValue } from '@/router/route_context';
 import { MyText } from '@/widgets/common/my_text';
@@ -51,7 +51,14 @@ function TextButton({ caption, color, onTap }: { caption: string; color: string;
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 0, margin: 0, cursor: 'pointer', font: 'inherit' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        margin: 0,
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
     >
       <MyText text={caption} color={color} />
     </button>
@@ -76,7 +83,9 @@ function ConfirmBody(props: ConfirmBodyProps) {
           <MyText text={props.content} overflow="visible" />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 16, padding: 16 }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 16, padding: 16 }}
+      >
         <TextButton caption={props.cancel} color={CANCEL_COLOR} onTap={props.onCancel} />
         <TextButton caption={props.confirm} color={CONFIRM_COLOR} onTap={props.onConfirm} />
       </div>
@@ -136,21 +145,25 @@ export class MyDialog {
       openDialogs.push(close);
       releaseBack = interceptBack(context);
       ensureGlobalStyle(STYLE_ID, STYLE);
-      shown.handler = Dialog.show({
-        closeOnMaskClick: true,
-        onClose: close,
-        bodyClassName: 'tavrel-confirm',
-        bodyStyle: { padding: 0 },
-        content: (
-          <ConfirmBody
-            title={title}
-            content={content}
-            cancel={cancel}
-            confirm={confirm}
-            onCancel={tapCancel}
-            onConfirm={tapConfirm}
-          />
-        ),
+      withOverlayKit((kit) => {
+        // dismissed before the kit arrived: nothing to show
+        if (closed) return;
+        shown.handler = kit.Dialog.show({
+          closeOnMaskClick: true,
+          onClose: close,
+          bodyClassName: 'tavrel-confirm',
+          bodyStyle: { padding: 0 },
+          content: (
+            <ConfirmBody
+              title={title}
+              content={content}
+              cancel={cancel}
+              confirm={confirm}
+              onCancel={tapCancel}
+              onConfirm={tapConfirm}
+            />
+          ),
+        });
       });
     });
   }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Toast } from 'antd-mobile';
+import { withOverlayKit } from './overlay_kit';
 import { navigatorKey } from '@/router/navigator';
 import { MyText } from '@/widgets/common/my_text';
 import { ensureGlobalStyle } from './global_style';
@@ -122,10 +122,16 @@ export class MyToast {
   /** `showingDuration` in milliseconds. */
   static info(message: string, showingDuration?: number): void {
     if (navigatorKey.current == null) {
-      Toast.show({ content: message, position: 'top', duration: PLAIN_DURATION_MS });
+      withOverlayKit((kit) =>
+        kit.Toast.show({ content: message, position: 'top', duration: PLAIN_DURATION_MS }),
+      );
       return;
     }
-    enqueue(<MyText text={message} color="#FFFFFF" overflow="visible" />, toastDuration(message, showingDuration), `info:${message}`);
+    enqueue(
+      <MyText text={message} color="#FFFFFF" overflow="visible" />,
+      toastDuration(message, showingDuration),
+      `info:${message}`,
+    );
   }
 
   /**

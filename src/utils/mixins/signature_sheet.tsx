@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useOverlayKit } from '@/utils/overlay_kit';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 
 /** What the sheet hands the pad: confirm with the uploaded attachment (or none), or cancel. */
@@ -31,8 +31,10 @@ function SignatureSheet<A>({ pad: Pad, onMissingSignature, onClosed }: SheetProp
     result.current = attachment;
     setVisible(false);
   };
+  const kit = useOverlayKit();
+  if (!kit) return null;
   return (
-    <Popup
+    <kit.Popup
       visible={visible}
       closeOnMaskClick={false}
       closeOnSwipe={false}
@@ -47,7 +49,7 @@ function SignatureSheet<A>({ pad: Pad, onMissingSignature, onClosed }: SheetProp
         }}
         onCancel={() => close(undefined)}
       />
-    </Popup>
+    </kit.Popup>
   );
 }
 

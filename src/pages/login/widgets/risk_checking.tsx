@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { withOverlayKit } from '@/utils/overlay_kit';
 import { useState, useSyncExternalStore } from 'react';
 import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
 import { MyToast } from '@/utils/my_toast';
@@ -35,7 +35,8 @@ export function RiskChecking({ result, typedAccount, form, onSubmitCode, onCance
       className="risk-checking"
       onPointerDown={(e) => {
         const t = e.target as HTMLElement;
-        if (t.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (t.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
     >
       <MyText text="为了您的账户安全，请验证您绑定的手机号" fontSize={15} fontWeight={600} />
@@ -69,8 +70,13 @@ export function RiskChecking({ result, typedAccount, form, onSubmitCode, onCance
 }
 
 /** Opens a check over whatever is on screen; a tap outside does not close it. */
-export function showRiskChecking(result: TavrelUserLoginDto, typedAccount: string, form: AccountLoginState): RiskCheckHandle {
+export function showRiskChecking(
+  result: TavrelUserLoginDto,
+  typedAccount: string,
+  form: AccountLoginState,
+): RiskCheckHandle {
   let closed = false;
+  let shown: { close(): void } | undefined;
   const handle: RiskCheckHandle = {
     get closed() {
       return closed;
@@ -78,24 +84,27 @@ export function showRiskChecking(result: TavrelUserLoginDto, typedAccount: strin
     close() {
       if (closed) return;
       closed = true;
-      shown.close();
+      shown?.close();
     },
   };
-  const shown = Dialog.show({
-    closeOnMaskClick: false,
-    bodyClassName: 'risk-checking-body',
-    content: (
-      <RiskChecking
-        result={result}
-        typedAccount={typedAccount}
-        form={form}
-        onSubmitCode={(code) => void form.submit(code)}
-        onCancel={() => {
-          handle.close();
-          if (form.openRiskCheck === handle) form.openRiskCheck = null;
-        }}
-      />
-    ),
+  withOverlayKit((kit) => {
+    if (closed) return;
+    shown = kit.Dialog.show({
+      closeOnMaskClick: false,
+      bodyClassName: 'risk-checking-body',
+      content: (
+        <RiskChecking
+          result={result}
+          typedAccount={typedAccount}
+          form={form}
+          onSubmitCode={(code) => void form.submit(code)}
+          onCancel={() => {
+            handle.close();
+            if (form.openRiskCheck === handle) form.openRiskCheck = null;
+          }}
+        />
+      ),
+    });
   });
   return handle;
 }
