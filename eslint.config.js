@@ -64,8 +64,10 @@ const edgeBlocks = [
   ...pageModules.map((m) =>
     edges([`src/pages/${m}/**/*.{ts,tsx}`], [
       // the not-found page is the shell's fallback, shown in place, never opened;
-      // the approval row, process view and prompt end every approvable detail
-      banned(`^@/pages/(?!${m}/|not_found/|approve/widgets/)(?!.*_arguments$)`, 'Open another module\'s screens through the route table; import only its `*_arguments` file.'),
+      // the approval row, process view and prompt end every approvable detail;
+      // the address fields of other modules recognise areas with the sales order's icon;
+      // the settings start the home screen's upgrade check and join-company sheet
+      banned(`^@/pages/(?!${m}/|not_found/|approve/widgets/|sale/order/widgets/address_purification$|home/upgrade/upgrade_app$|home/join_company/handle_join_company$)(?!.*_arguments$)`, 'Open another module\'s screens through the route table; import only its `*_arguments` file.'),
       APP_IMPORTS_SERVER,
     ]),
   ),

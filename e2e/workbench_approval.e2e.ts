@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { APP_URL, phone, resetStandIn, sharedBrowser, STANDIN_URL } from './browser';
 
 interface AppHooks {
   signIn(account: string, password: string): Promise<boolean>;
@@ -78,30 +78,201 @@ describe('approval components', () => {
     await context.close();
   });
 
-  it('the prompt counts down and replaces the bill by the first waiting one', async () => {
+  it('the prompt after an approval counts down and replaces the bill by the first waiting one; a screen pushed meanwhile removes it', async () => {
     const { context, page } = await phone(browser());
-    await openSampleBill(page);
-    await top(page).getByText('下一条审批', { exact: true }).click();
+    const app = await openSampleBill(page);
+    await agreeWithSignature(page);
     await pill(page).getByText('下一条审批，3 秒后进入下一条审批').waitFor();
     await pill(page).getByText('下一条审批，2 秒后进入下一条审批').waitFor();
-    await pill(page).getByText('下一条审批，1 秒后进入下一条审批').waitFor();
-    await page.locator('section.app-route-top[data-route="PaymentRequestDetailPage"]').waitFor();
-    expect(await pill(page).count()).toBe(0);
+    await app.evaluate((a) => void a.push('WorkbenchApprovalPage'));
+    await pill(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(2500);
+    expect(await topRoute(page)).toBe('WorkbenchApprovalPage');
     await page.goBack();
-    await page.locator('section.app-route-top[data-route="WorkbenchApprovalPage"]').waitFor();
+    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+    await context.close();
+  });
+});
+
+const bar = (page: Page) => top(page).locator('.approve-detail-operate');
+const barTexts = (page: Page) => bar(page).locator('.approve-detail-operate-button').allInnerTexts();
+const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
+
+async function openBill(page: Page, billType: string, billId: number, operateType = 'approve') {
+  const app = await openWorkbench(page);
+  await app.evaluate((a, o) => void a.push('WorkbenchApprovalBillPage', o), { billType, billId, operateType });
+  await top(page).locator('.approve-process-step').first().waitFor();
+  return app;
+}
+
+async function draw(page: Page) {
+  const surface = top(page).locator('.my-signature-surface');
+  const box = (await surface.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
+  await page.mouse.up();
+  await top(page).locator('.my-signature-wipe').waitFor();
+}
+
+/** 同意 on the bar, a drawing, 提交: back on the bill once it went through. */
+async function agreeWithSignature(page: Page) {
+  await bar(page).getByText('同意', { exact: true }).click();
+  await page.locator('section.app-route-top[data-route="ApproveOperatePage"]').waitFor();
+  await draw(page);
+  await top(page).getByText('提交', { exact: true }).click();
+  await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+}
+
+describe('approving from a detail', () => {
+  beforeEach(resetStandIn);
+
+  it('the payment request: head, tip and actions; a reject needs an opinion, an agreement a signature', async () => {
+    const { context, page } = await phone(browser());
+    await openSampleBill(page);
+    const head = top(page).locator('.approve-detail-head');
+    expect(await head.locator('.approve-detail-head-badge').innerText()).toBe('付款');
+    expect(await head.locator('.approve-status-text').innerText()).toBe('审批中');
+    await top(page).locator('.approve-duplicate-tip', { hasText: '请核对是否重复付款' }).waitFor();
+    expect(await barTexts(page)).toEqual(['同意', '拒绝', '转审']);
+
+    await bar(page).getByText('拒绝', { exact: true }).click();
+    await top(page).getByText('确认拒绝').waitFor();
+    await top(page).getByText('提交', { exact: true }).click();
+    await toast(page, '请输入审批意见').waitFor();
+    await page.goBack();
+    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+
+    await bar(page).getByText('同意', { exact: true }).click();
+    await top(page).getByText('确认同意').waitFor();
+    await top(page).getByText('提交', { exact: true }).click();
+    await toast(page, '请手写签名').waitFor();
+    expect(await topRoute(page)).toBe('ApproveOperatePage');
+    await draw(page);
+    await top(page).getByText('提交', { exact: true }).click();
+    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+
+    const mine = top(page).locator('.approve-process-step').nth(4);
+    await expect.poll(() => mine.locator('.approve-process-word').textContent()).toBe('已同意');
+    expect(await mine.locator('.approve-process-time').textContent()).toMatch(/^\d{2}\/\d{2} {2}\d{2}:\d{2}$/);
+    const signature = mine.locator('.approve-process-signature img');
+    await expect.poll(() => signature.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await bar(page).count()).toBe(0);
+    await pill(page).getByText(/秒后进入下一条审批/).waitFor();
+    await page.locator('section.app-route-top[data-route="PaymentRequestDetailPage"]').waitFor({ timeout: 6000 });
     await context.close();
   });
 
-  it('a screen pushed during the countdown removes the prompt and nothing opens', async () => {
+  it('forwards a refund request to 周敏, found by search', async () => {
     const { context, page } = await phone(browser());
-    const app = await openSampleBill(page);
-    await top(page).getByText('下一条审批', { exact: true }).click();
-    await pill(page).waitFor();
-    await app.evaluate((a) => void a.push('WorkbenchApprovalPage'));
-    await pill(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(3500);
-    expect(await topRoute(page)).toBe('WorkbenchApprovalPage');
-    expect(await page.locator('section[data-route="PaymentRequestDetailPage"]').count()).toBe(0);
+    await openBill(page, 'TKSQ', 620002);
+    await bar(page).getByText('转审', { exact: true }).click();
+    await page.locator('section.app-route-top[data-route="ApproveOperatePage"]').waitFor();
+    await top(page).getByText('请选择', { exact: true }).click();
+    await page.locator('section.app-route-top', { hasText: '选择转审人' }).waitFor();
+    expect(await top(page).locator('.my-select-page-option').allInnerTexts()).toEqual(['赵志强', '孙海鹰', '孙海涛', '周敏']);
+    await top(page).getByPlaceholder('请输入转审人姓名').fill('周');
+    await expect.poll(() => top(page).locator('.my-select-page-option').allInnerTexts()).toEqual(['周敏']);
+    await top(page).getByText('周敏', { exact: true }).click();
+    await page.locator('section.app-route-top[data-route="ApproveOperatePage"]').waitFor();
+    await top(page).getByText('周敏', { exact: true }).waitFor();
+    await top(page).locator('textarea').fill('请周总审批');
+    await draw(page);
+    await top(page).getByText('提交', { exact: true }).click();
+    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+    const names = top(page).locator('.approve-process-step .approve-process-name');
+    await expect.poll(() => names.allInnerTexts()).toEqual(['赵志强', '王建国', '周敏', '周敏']);
+    expect(await top(page).locator('.approve-process-step').nth(1).locator('.approve-process-word').textContent()).toBe('已转审');
+    await context.close();
+  });
+
+  it('the order approves in place: the reason, an agreement without opinion, the prompt', async () => {
+    const { context, page } = await phone(browser());
+    await openBill(page, 'ORDER', 620009);
+    await top(page).getByText('审批', { exact: true }).click();
+    const sheet = page.locator('.my-modal-sheet-body');
+    await sheet.getByText('订单毛利率低于 3%，需销售经理审批').waitFor();
+    await sheet.getByText('同意', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const mine = top(page).locator('.approve-process-step').nth(1);
+    await expect.poll(() => mine.locator('.approve-process-word').textContent()).toBe('已同意');
+    await pill(page).getByText(/秒后进入下一条审批/).waitFor();
+    expect(await page.locator('.tavrel-loading').count()).toBe(0);
+    await context.close();
+  });
+
+  it('an order forwarded in place: the approver chosen on its own page, the panel gone after', async () => {
+    const { context, page } = await phone(browser());
+    await openBill(page, 'ORDER', 620025);
+    await top(page).getByText('审批', { exact: true }).click();
+    const sheet = page.locator('.my-modal-sheet-body');
+    await sheet.getByText('转审', { exact: true }).click();
+    await sheet.getByText('选择转审人').or(sheet.getByText('确认转审')).first().waitFor();
+    // nobody chosen yet: nothing is sent and the panel stays
+    await sheet.getByText('确认转审', { exact: true }).click();
+    await page.waitForTimeout(400);
+    expect(await sheet.count()).toBe(1);
+    await sheet.getByText('请选择', { exact: true }).click();
+    await page.locator('section.app-route-top', { hasText: '选择转审人' }).waitFor();
+    await top(page).getByText('孙海涛', { exact: true }).click();
+    await sheet.getByText('孙海涛', { exact: true }).waitFor();
+    await sheet.getByText('确认转审', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const names = top(page).locator('.approve-process-step .approve-process-name');
+    await expect.poll(() => names.allInnerTexts()).toEqual(['赵志强', '王建国', '孙海涛', '周敏']);
+    await context.close();
+  });
+
+  it('an approved payment request pays: registration needs the right, the screen\'s 完成 reloads the bill', async () => {
+    const { context, page } = await phone(browser());
+    await openBill(page, 'FKSQ', 680001);
+    expect(await top(page).locator('.approve-detail-head .approve-status-text').innerText()).toBe('待付款');
+    expect(await barTexts(page)).toEqual(['付款登记', '银企直联']);
+    await bar(page).getByText('付款登记').click();
+    await toast(page, '您没有付款单新增权限').waitFor();
+    expect(await topRoute(page)).toBe('WorkbenchApprovalBillPage');
+
+    await fetch(`${STANDIN_URL}/__standin/approval/paymentRight`, { method: 'POST', body: JSON.stringify({ userId: 1001, granted: true }) });
+    // a second tap within the buttons' debounce would be swallowed
+    await page.waitForTimeout(400);
+    await bar(page).getByText('付款登记').click();
+    await page.locator('section.app-route-top[data-route="ApprovePayRegisterPage"]').waitFor();
+    await top(page).getByText('单据：680001').waitFor();
+    const reload = page.waitForRequest((r) => r.url().includes('/derez/workbench/approvalBill'));
+    await top(page).getByText('完成', { exact: true }).click();
+    await reload;
+    expect(await topRoute(page)).toBe('WorkbenchApprovalBillPage');
+
+    await bar(page).getByText('银企直联').click();
+    await page.locator('section.app-route-top[data-route="ApprovePayBankEasyPage"]').waitFor();
+    await page.goBack();
+    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+    await context.close();
+  });
+
+  it('the paid reimbursement lists its two payments, one by ticket', async () => {
+    const { context, page } = await phone(browser());
+    await openBill(page, 'FYBX', 680003);
+    const rows = top(page).locator('.approve-pay-info-row');
+    expect(await rows.count()).toBe(2);
+    expect(await rows.nth(0).innerText()).toContain('付款方式 1');
+    expect(await rows.nth(1).innerText()).toContain('131029000001220240418000123');
+    expect(await rows.nth(0).locator('.approve-pay-info-money').innerText()).toBe('8000.50');
+    expect(await barTexts(page)).toEqual(['付款登记']);
+    await context.close();
+  });
+
+  it('an exchange request that may be split opens the split head, whose remainder follows the split amount', async () => {
+    const { context, page } = await phone(browser());
+    await openBill(page, 'HHSQ', 620005);
+    expect(await barTexts(page)).toEqual(['同意', '拒绝', '转审', '拆分']);
+    await bar(page).getByText('拆分', { exact: true }).click();
+    const sheet = page.locator('.my-modal-sheet-body');
+    await sheet.getByText('该单据将会拆分为').waitFor();
+    const amounts = sheet.locator('.split-head-amount');
+    expect(await amounts.allInnerTexts()).toEqual(['107,382.00', '0.00', '107,382.00']);
+    await sheet.locator('input').fill('7382.5');
+    await expect.poll(() => amounts.allInnerTexts()).toEqual(['107,382.00', '7,382.50', '99,999.50']);
     await context.close();
   });
 });

@@ -24,6 +24,7 @@ export async function createStandIn(): Promise<StandIn> {
   const factories = new Map<string, () => unknown>();
   const values = new Map<string, unknown>();
   const resetHooks: Array<() => void> = [];
+  const unloggedPaths = new Set<string>();
 
   const ctx: ServerContext = {
     app,
@@ -35,6 +36,9 @@ export async function createStandIn(): Promise<StandIn> {
     },
     onReset(fn) {
       resetHooks.push(fn);
+    },
+    keepOutOfLog(p) {
+      unloggedPaths.add(p);
     },
   };
 
@@ -50,7 +54,9 @@ export async function createStandIn(): Promise<StandIn> {
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((v, k) => (headers[k] = v));
       const url = new URL(c.req.url);
-      log.push({ method: c.req.method, path: url.pathname, query: url.search.replace(/^\?/, ''), headers, body, at: Date.now() });
+      const secret = unloggedPaths.has(url.pathname);
+      const query = secret ? '' : url.search.replace(/^\?/, '');
+      log.push({ method: c.req.method, path: url.pathname, query, headers, body: secret ? '' : body, at: Date.now() });
     }
     await next();
   });

@@ -9,6 +9,8 @@ import { AppInitHelper } from '@/utils/app_init_helper';
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
 import { LoginPageArguments } from '@/pages/login/login_page_arguments';
 import { BiometricAdapterHolder, BiometricPlatformError } from '@/utils/sdk/biometric_adapter';
+import { ContactsAdapterHolder, ScriptedContactsAdapter, type PhoneContactRecord } from '@/utils/sdk/contacts_adapter';
+import { PermissionAdapterHolder } from '@/utils/sdk/permission_adapter';
 
 const BIOMETRIC_SCRIPT_KEY = 'e2e.biometricOutcomes';
 
@@ -67,6 +69,17 @@ export function installE2eHooks() {
     scriptBiometrics(outcomes: Array<boolean | string>) {
       sessionStorage.setItem(BIOMETRIC_SCRIPT_KEY, JSON.stringify(outcomes));
       installScriptedBiometrics();
+    },
+    /** Whether this run holds the special right (the home screen drops it on every lifecycle change). */
+    specialRight: async () => (await import('@/utils/mixins/zudod_ezazeze_assistant')).SpecialRight.granted,
+    /** Puts a scripted address book in place of the phone's, with the contacts permission granted. */
+    scriptContacts(contacts: PhoneContactRecord[]) {
+      ContactsAdapterHolder.set(new ScriptedContactsAdapter(contacts));
+      const base = PermissionAdapterHolder.current;
+      PermissionAdapterHolder.set({
+        status: (p) => (p === 'contacts' ? Promise.resolve('granted') : base.status(p)),
+        request: (p) => (p === 'contacts' ? Promise.resolve('granted') : base.request(p)),
+      });
     },
     openWebview: (title: string, url: string) =>
       navigatorKey.current?.push('WebviewPage', new WebviewArguments(title, url)),

@@ -12,6 +12,8 @@ const LATER = [
   [/^src\/utils\/barcode_scanner\/(ai_barcode_scanner|ai_barcode_scanner_page|camera_scanner)\.tsx?$/, 'the barcode scanner'],
   [/^node_modules\/(@jitl\/quickjs-|quickjs-emscripten)/, 'the formula engine'],
   [/^src\/pages\/workbench\//, 'the workbench'],
+  // the contact picker fetches them when it opens
+  [/^src\/fork_plugins\/pinyin\/data\//, 'the pinyin dictionaries'],
   // the buttons' index hands out a lazy stand-in for it
   [/^src\/widgets\/buttons\/my_bar_code_button\.tsx$/, 'the barcode button'],
   // a form row needs only the form's scope, not `MyForm` and its watcher
@@ -21,6 +23,8 @@ const LATER = [
   [/^src\/utils\/sdk\/notification_sdk\.ts$/, 'the notification adapter'],
   // the login screens take their buttons file by file, not through the buttons' index
   [/^node_modules\/(@floating-ui\/|antd-mobile\/es\/components\/popover\/)/, 'the drop-down menu'],
+  // dialogs, sheets, toasts and the spinner take the toolkit's overlays from a chunk fetched after the first screen
+  [/^node_modules\/(@react-spring\/|@use-gesture\/)/, 'the overlay animations'],
   // a page frame asks for its bill's change log through a dynamic import
   [/^src\/api\/(sale|purchase|finance)\//, 'document operations'],
   // a signed-out start paints the login screen only

@@ -19,5 +19,7 @@ export interface ServerContext {
   /** Registers a state factory; the state is created now and again on every reset. */
   state<T>(name: string, create: () => T): () => T;
   onReset(fn: () => void): void;
+  /** Requests to this path are logged without their query and body (codes, secrets). */
+  keepOutOfLog(path: string): void;
   log: LoggedRequest[];
 }

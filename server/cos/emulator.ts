@@ -209,7 +209,7 @@ export function registerCosEmulator(app: Hono, state: () => CosState): void {
         record(0);
         return dropBeforeReply(c);
       }
-      const object = s.put(bucket, key, bytes, c.req.header('content-type') ?? 'application/octet-stream');
+      const object = s.put(bucket, key, bytes, c.req.header('content-type') ?? 'application/octet-stream', checked.credential.userId);
       record(200);
       return new Response(null, { status: 200, headers: { ...corsHeaders(c), ETag: object.etag, 'x-cos-request-id': requestId() } });
     }

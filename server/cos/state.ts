@@ -26,6 +26,8 @@ export interface CosObject {
   contentType: string;
   etag: string;
   lastModified: Date;
+  /** The user whose credential stored it; null for fixtures and test uploads. */
+  uploaderId: number | null;
 }
 
 export interface CosFault {
@@ -96,12 +98,13 @@ export class CosState {
     return true;
   }
 
-  put(bucket: string, key: string, bytes: Uint8Array, contentType: string): CosObject {
+  put(bucket: string, key: string, bytes: Uint8Array, contentType: string, uploaderId: number | null = null): CosObject {
     const object: CosObject = {
       bytes,
       contentType,
       etag: `"${createHash('md5').update(bytes).digest('hex')}"`,
       lastModified: new Date(this.now()),
+      uploaderId,
     };
     let b = this.buckets.get(bucket);
     if (!b) this.buckets.set(bucket, (b = new Map()));

@@ -5,6 +5,8 @@ import { revokeUserTokens } from '../core/tokens.ts';
 import { accountState, findAccount, findOrg, maskMobile, type Account } from '../fixtures/account_state.ts';
 import { CUSTOM_MADE_IN, MERGE_CONFIGS, ORGS, RIGHTS, SYS_PARAMS, type OrgFixture } from '../fixtures/users.ts';
 import { formBody } from '../core/body.ts';
+import { FILE_BUCKET } from '../cos/index.ts';
+import { empAccountAnswer, empBankState, findEmpAccount } from '../fixtures/bank_accounts.ts';
 
 const PUB_USER = `${PLATFORM_BASE}/pubUser`;
 
@@ -36,6 +38,7 @@ function membership(account: Account, orgId: number | null) {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const state = accountState(ctx);
+  const empBanks = empBankState(ctx);
 
   const me = (a: AuthInfo) => findAccount(state(), a.userId);
 
@@ -127,8 +130,10 @@ export function register(ctx: ServerContext) {
   });
 
   app.post(`${ERP_BASE}/derez/pubEmp/searchCurrentEmpAccount`, (c) => {
-    auth(c);
-    return c.json(ok(null));
+    const a = auth(c);
+    const account = me(a);
+    const saved = findEmpAccount(empBanks(), account ? membership(account, a.orgId)?.empId : null, a.orgId);
+    return c.json(ok(saved ? empAccountAnswer(saved) : null));
   });
 
   app.post(`${PUB_USER}/updateCurrentHeadImgFileKey`, async (c) => {
@@ -138,7 +143,8 @@ export function register(ctx: ServerContext) {
     if (!account) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
     if (!/^[\w./-]{1,200}$/.test(fileKey) || fileKey.includes('..')) return c.json(fail('E1050', '头像文件无效'));
     account.fileKey = fileKey;
-    account.bucketName ??= 'erp-avatar-1250000000';
+    // the app uploads the picture to the file bucket and sends only its key
+    account.bucketName = FILE_BUCKET;
     const org = findOrg(a.orgId);
     return c.json(
       ok({

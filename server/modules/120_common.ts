@@ -1,11 +1,14 @@
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE, PLATFORM_BASE, publicPath } from '../core/contract.ts';
+import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { accountState, checkSms, findAccount, sendSms } from '../fixtures/account_state.ts';
-import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS, SPECIAL_RIGHT_CODE } from '../fixtures/users.ts';
+import { accountState, checkSms, findAccount, findByMobile, markChangeMobile, sendSms } from '../fixtures/account_state.ts';
+import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS } from '../fixtures/users.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
+const BIND_MOBILE = '1';
+const CHANGE_MOBILE = '2';
+const wrongMobile = () => fail('E1004', '请输入正确的手机号');
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -71,42 +74,33 @@ export function register(ctx: ServerContext) {
     return c.json(ok(null));
   });
 
-  // The published version equals the app's own, so the home screen offers no upgrade.
-  publicPath(`${PLATFORM_BASE}/erpAppVersion/lastVersion`);
-  app.get(`${PLATFORM_BASE}/erpAppVersion/lastVersion`, (c) =>
-    c.json(
-      ok({
-        currentVersion: '1.0.0',
-        content: '1. 优化库存开单\n2. 修复已知问题',
-        isForceUpgrade: 0,
-        bucketName: null,
-        fileKey: null,
-        androidStatus: 1,
-        iosStatus: 0,
-        downloadLink: null,
-        showTipOnHome: 0,
-      }),
-    ),
-  );
+  // the latest app version and its package: 115_app_version.ts
 
-  app.get(`${DEREZ}/mainPage/validCode`, (c) => {
-    auth(c);
-    return c.json(ok(c.req.query('code') === SPECIAL_RIGHT_CODE));
-  });
+  // the special-right code: 116_account_setting.ts
 
   // Verification codes of the signed-in user (changing the password, the mobile number, the bank account, paying).
+  // Only binding a new number ("1") sends elsewhere: to that number, when no other account uses it. Every other
+  // purpose goes to the number on record whatever number the request names.
   const sendToOwnMobile = (userId: number, purpose: string, mobileNo?: string) => {
-    const account = findAccount(state(), userId);
-    const to = mobileNo || account?.mobileNo;
-    if (!to || !/^1\d{10}$/.test(to)) return false;
-    sendSms(state(), to, `purpose-${purpose}`);
-    return true;
+    const s = state();
+    const account = findAccount(s, userId);
+    if (!account) return wrongMobile();
+    let to = account.mobileNo;
+    if (purpose === BIND_MOBILE) {
+      if (!mobileNo || !/^1\d{10}$/.test(mobileNo)) return wrongMobile();
+      const holder = findByMobile(s, mobileNo);
+      if (holder && holder.userId !== userId) return fail('E1005', '该手机号已被其他账号使用');
+      to = mobileNo;
+    }
+    if (!/^1\d{10}$/.test(to)) return wrongMobile();
+    sendSms(s, to, `purpose-${purpose}`);
+    return ok(null);
   };
 
   app.post(`${PLATFORM_BASE}/pubUser/sendVerificationCode`, async (c) => {
     const a = auth(c);
     const { purposeType = '', mobileNo } = await formBody(c);
-    return c.json(sendToOwnMobile(a.userId, purposeType, mobileNo) ? ok(null) : fail('E1004', '请输入正确的手机号'));
+    return c.json(sendToOwnMobile(a.userId, purposeType, mobileNo));
   });
 
   app.post(`${PLATFORM_BASE}/pubUser/checkVerificationCode`, async (c) => {
@@ -115,20 +109,22 @@ export function register(ctx: ServerContext) {
     const account = findAccount(state(), a.userId);
     const outcome = account ? checkSms(state(), account.mobileNo, `purpose-${purposeType}`, code) : 'wrong';
     if (outcome === 'exhausted') return c.json(fail('E1007', '验证码错误次数过多，请重新获取验证码'));
+    // the one proof that the caller holds the current number: the change of number asks for it
+    if (outcome === 'ok' && purposeType === CHANGE_MOBILE) markChangeMobile(state(), a.token);
     return c.json(outcome === 'ok' ? ok(null) : fail('E1003', '验证码错误或已失效'));
   });
 
   app.get(`${DEREZ}/verificationCode/sendVerificationCode`, (c) => {
     const a = auth(c);
     const purpose = c.req.query('verificationCodePurposeType') ?? '';
-    return c.json(sendToOwnMobile(a.userId, purpose, c.req.query('mobileNo')) ? ok(null) : fail('E1004', '请输入正确的手机号'));
+    return c.json(sendToOwnMobile(a.userId, purpose, c.req.query('mobileNo')));
   });
 
   app.post(`${DEREZ}/apiseller/common/sendMobileCode`, async (c) => {
     const a = auth(c);
     const body = await jsonBody(c);
     const phone = typeof body.phone === 'string' ? body.phone : undefined;
-    return c.json(sendToOwnMobile(a.userId, String(body.purposeType ?? ''), phone) ? ok(null) : fail('E1004', '请输入正确的手机号'));
+    return c.json(sendToOwnMobile(a.userId, String(body.purposeType ?? ''), phone));
   });
 
 }

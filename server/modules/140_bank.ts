@@ -1,14 +1,31 @@
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { accountState, checkSms, findAccount } from '../fixtures/account_state.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
-import { BANKS, BRANCHES, COMPANY_ACCOUNTS, SWIFT_BANKS, type CompanyAccountFixture } from '../fixtures/banks.ts';
+import { BANK_LIST, BANKS, BRANCHES, COMMON_BANK_CODES, COMPANY_ACCOUNTS, SWIFT_BANKS, type CompanyAccountFixture } from '../fixtures/banks.ts';
+import {
+  BANK_BIG_PAY_LIMITS,
+  BILL_PAYMENT_ACCOUNTS,
+  empAccountAnswer,
+  empBankState,
+  findEmpAccount,
+  ORG_ACCOUNTS,
+  PAYABLE_BILLS,
+  type OrgAccountFixture,
+} from '../fixtures/bank_accounts.ts';
 
 export const FIND_BANK_INFO_PATH = `${ERP_BASE}/derez/apiseller/homeBusiness/findBankInfo`;
 const COMPANY = `${ERP_BASE}/derez/apiseller/contactsCompany`;
 
 const WHOLE = /^\d+$/;
+const BANK_ACCOUNT = `${ERP_BASE}/derez/bankAccount`;
+/** Same rules as the app's own checks; the server never relies on them having run. */
+const ID_CARD =
+  /(^[1-9]\d{5}\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}$)|(^[1-9]\d{5}(18|19|([23]\d))\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$)/;
+const BANK_CARD = /^[1-9][0-9]{14,18}$/;
+const PHONE = /^(?:(?:\+|00)86)?1\d{10}$/;
 
 const TEXT_KEYS = [
   'bankCode',
@@ -33,6 +50,44 @@ function int(v: unknown): number | null {
   return t !== null && WHOLE.test(t) ? Number(t) : null;
 }
 
+function orgAccountAnswer(a: OrgAccountFixture) {
+  return {
+    id: a.id,
+    bankCode: a.bankCode,
+    bankName: a.bankName,
+    openBankCode: a.openBankCode,
+    accountNumber: a.accountNumber,
+    balance: a.balance,
+    currencyId: a.currencyId,
+    currencyName: a.currencyName,
+    disabled: a.disabled,
+  };
+}
+
+/** Yuan text with two places → fen; amounts here stay far below 2^53. */
+function fen(amount: string): number {
+  const [whole, part = ''] = amount.split('.');
+  return Number(whole) * 100 + Number(part.padEnd(2, '0').slice(0, 2));
+}
+
+function yuan(f: number): string {
+  return `${Math.floor(f / 100)}.${String(f % 100).padStart(2, '0')}`;
+}
+
+/** Why the receiving-account data cannot be accepted for this employee, or null. */
+function receivingAccountRefusal(body: Record<string, unknown>, empName: string): Envelope | null {
+  const t = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+  if (t('realName') !== empName) return fail('E1521', '持卡人姓名与员工姓名不一致');
+  if (!ID_CARD.test(t('idNumber'))) return fail('E1522', '请输入正确的身份证号');
+  if (!BANK_CARD.test(t('bankAccount'))) return fail('E1523', '请输入正确的银行账号');
+  const bank = BANKS.find((b) => b.bankCode === t('bankCode'));
+  if (!bank) return fail('E1524', '请选择开户行');
+  const branch = BRANCHES.find((b) => b.subBankCode === t('subBankCode') && b.bankCode === bank.bankCode);
+  if (!branch) return fail('E1525', '开户网点与开户行不符');
+  if (!PHONE.test(t('reservedMobileNo'))) return fail('E1004', '请输入正确的手机号');
+  return null;
+}
+
 /** The account as the server keeps it: only the known columns of the body. */
 function readAccount(body: Record<string, unknown>, id: number, entId: number): CompanyAccountFixture {
   const row = { id, entId } as CompanyAccountFixture;
@@ -46,8 +101,10 @@ function readAccount(body: Record<string, unknown>, id: number, entId: number): 
 /**
  * The bank register (branches by bank, area and name, 40 a page from
  * "pageIndex" 1, page 0 read as 1; look-ups by union number, or by SWIFT
- * prefix with "isForeignCountry" 1) and the bank accounts of the caller's
- * organisation's business companies.
+ * prefix with "isForeignCountry" 1), the bank accounts of the caller's
+ * organisation's business companies, the organisation's own accounts with
+ * balances and the large-payment check, and the employee's receiving account
+ * (saved only with a code sent to the number on record and the stored version).
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
@@ -95,8 +152,68 @@ export function register(ctx: ServerContext) {
 
   app.get(`${ERP_BASE}/derez/bankAccount/findAllBank`, (c) => {
     auth(c);
-    const banks = BANKS.map((b, i) => ({ id: 9001 + i, ...b, status: 1, orderBy: i + 1 }));
-    return c.json(ok({ allBanks: banks, comBanks: banks.slice(0, 4) }));
+    const banks = BANK_LIST.map((b, i) => ({ id: 9001 + i, ...b, status: 1, orderBy: i + 1 }));
+    return c.json(ok({ allBanks: banks, comBanks: COMMON_BANK_CODES.map((code) => banks.find((b) => b.bankCode === code)!) }));
+  });
+
+  // ---- the caller's organisation's own accounts ----------------------------
+
+  /** The organisation named by the request, when it is the token's own. */
+  const ownOrg = (tokenOrg: number | null, asked: string | undefined) => {
+    const orgId = int(asked);
+    return orgId !== null && orgId === tokenOrg ? orgId : null;
+  };
+
+  app.get(`${BANK_ACCOUNT}/queryBalance`, (c) => {
+    const a = auth(c);
+    const orgId = ownOrg(a.orgId, c.req.query('orgId'));
+    const id = int(c.req.query('bankAccountId'));
+    const account = ORG_ACCOUNTS.find((r) => r.id === id && r.orgId === orgId);
+    if (orgId === null || !account) return c.json(fail('E1511', '银行账户不存在'));
+    return c.json(ok(orgAccountAnswer(account)));
+  });
+
+  app.get(`${BANK_ACCOUNT}/searchListCommon`, (c) => {
+    const a = auth(c);
+    const orgId = ownOrg(a.orgId, c.req.query('orgId'));
+    if (orgId === null) return c.json(fail('E1511', '无权查看该组织的银行账户'));
+    const pageIndex = c.req.query('pageIndex') ?? '1';
+    const pageSize = c.req.query('pageSize') ?? '40';
+    if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
+    const isDisable = c.req.query('isDisable');
+    const rows = ORG_ACCOUNTS.filter(
+      (r) => r.orgId === orgId && (isDisable === undefined || isDisable === '' || r.disabled === (isDisable === '1')),
+    );
+    const size = Number(pageSize);
+    const start = (Math.max(1, Number(pageIndex)) - 1) * size;
+    return c.json(ok(rows.slice(start, start + size).map(orgAccountAnswer), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
+  });
+
+  // The bank's limit for one payment against the bills about to be paid together.
+  app.get(`${BANK_ACCOUNT}/queryBankBigPay`, (c) => {
+    const a = auth(c);
+    const orgId = ownOrg(a.orgId, c.req.query('orgId'));
+    if (orgId === null) return c.json(fail('E1511', '无权查看该组织的银行账户'));
+    const limit = BANK_BIG_PAY_LIMITS[c.req.query('bankCode') ?? ''];
+    if (limit === undefined) return c.json(fail('E1512', '未知的开户银行'));
+    const billType = c.req.query('billType') ?? '';
+    const ids = (c.req.query('billIds') ?? '').split(',');
+    const bills = ids.map((t) => PAYABLE_BILLS.find((b) => WHOLE.test(t) && b.id === Number(t) && b.orgId === orgId && b.billType === billType));
+    if (bills.some((b) => b === undefined)) return c.json(fail('E1513', '单据不存在'));
+    const amount = bills.reduce((sum, b) => sum + fen(b!.amount), 0);
+    const limitFen = fen(limit);
+    const canBankPay = limitFen > 0 ? 1 : 0;
+    const isSplit = canBankPay === 1 && amount > limitFen ? 1 : 0;
+    return c.json(
+      ok({
+        billName: bills.map((b) => b!.billName).join(','),
+        amount: yuan(amount),
+        bankBigAmt: yuan(limitFen),
+        canBankPay,
+        isSplit,
+        splitNum: isSplit === 1 ? Math.ceil(amount / limitFen) : 1,
+      }),
+    );
   });
 
   app.get(`${COMPANY}/selectBankList`, (c) => {
@@ -105,6 +222,15 @@ export function register(ctx: ServerContext) {
     if (entId === null) return c.json(fail('E1501', '参数错误'));
     if (!ownCompany(a.orgId, entId)) return c.json(ok([]));
     return c.json(ok(state().accounts.filter((r) => r.entId === entId)));
+  });
+
+  app.get(`${COMPANY}/selectBankInfoByBillId`, (c) => {
+    const a = auth(c);
+    const billId = int(c.req.query('billId'));
+    if (billId === null) return c.json(fail('E1501', '参数错误'));
+    const accountId = BILL_PAYMENT_ACCOUNTS[billId];
+    const row = state().accounts.find((r) => r.id === accountId);
+    return c.json(ok(row && ownCompany(a.orgId, row.entId) ? row : null));
   });
 
   app.post(`${COMPANY}/addBank`, async (c) => {
@@ -140,5 +266,57 @@ export function register(ctx: ServerContext) {
     if (!row || !ownCompany(a.orgId, row.entId)) return c.json(fail('E1503', '银行账户不存在'));
     s.accounts = s.accounts.filter((r) => r.id !== id);
     return c.json(ok(null));
+  });
+
+  // ---- the employee's own receiving account --------------------------------
+
+  const users = accountState(ctx);
+  const empBanks = empBankState(ctx);
+  const employee = (a: { userId: number; orgId: number | null }) => {
+    const account = findAccount(users(), a.userId);
+    const m = account?.memberships.find((x) => x.orgId === a.orgId);
+    return account && m && a.orgId !== null ? { account, empId: m.empId, empName: m.empName, orgId: a.orgId } : null;
+  };
+
+  app.post(`${PLATFORM_BASE}/pubUser/checkBankAccount`, async (c) => {
+    const me = employee(auth(c));
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    return c.json(receivingAccountRefusal(await jsonBody(c), me.empName) ?? ok(null));
+  });
+
+  // The employee and the organisation are the token's; a body naming others is refused, not redirected.
+  app.post(`${ERP_BASE}/derez/pubEmp/updateBankAccount`, async (c) => {
+    const me = employee(auth(c));
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    const body = await jsonBody(c);
+    if (int(body.empId) !== me.empId || int(body.orgId) !== me.orgId) return c.json(fail('E1060', '无权操作该账号'));
+    const refused = receivingAccountRefusal(body, me.empName);
+    if (refused) return c.json(refused);
+    const s = empBanks();
+    const stored = findEmpAccount(s, me.empId, me.orgId);
+    const sameVersion = stored ? int(body.id) === stored.id && int(body.version) === stored.version : body.id == null;
+    if (!sameVersion) return c.json(fail('E1020', '收款账户已被修改，请返回后重新进入'));
+    const code = checkSms(users(), me.account.mobileNo, 'purpose-4', body.verificationCode);
+    if (code === 'exhausted') return c.json(fail('E1007', '验证码错误次数过多，请重新获取验证码'));
+    if (code !== 'ok') return c.json(fail('E1003', '验证码错误或已失效'));
+    const t = (key: string) => body[key] as string;
+    const saved = {
+      id: stored?.id ?? s.nextId++,
+      empId: me.empId,
+      orgId: me.orgId,
+      userId: me.account.userId,
+      realName: t('realName'),
+      idNumber: t('idNumber'),
+      bankAccount: t('bankAccount'),
+      bankCode: t('bankCode'),
+      bankName: BANKS.find((b) => b.bankCode === t('bankCode'))!.bankName,
+      subBankCode: t('subBankCode'),
+      subBankName: BRANCHES.find((b) => b.subBankCode === t('subBankCode'))!.subBankName,
+      reservedMobileNo: t('reservedMobileNo'),
+      isUse: 1,
+      version: (stored?.version ?? 0) + 1,
+    };
+    s.accounts = [...s.accounts.filter((r) => r !== stored), saved];
+    return c.json(ok(empAccountAnswer(saved)));
   });
 }

@@ -1,15 +1,53 @@
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { formBody } from '../core/body.ts';
+import { standInClock } from '../core/clock.ts';
+import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { approvalBillFixtures, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
+import { accountState, findAccount } from '../fixtures/account_state.ts';
+import {
+  APPROVER_CHOICES,
+  approvalBillFixtures,
+  PAYING_TYPES,
+  PAYMENT_RIGHT_USER_IDS,
+  SIGNED_APPROVAL_TYPES,
+  type ApprovalBillFixture,
+  type ApproverFixture,
+} from '../fixtures/approvals.ts';
 
 const APPROVE = `${ERP_BASE}/derez/apiseller/approve`;
 export const SELECT_LIST_PATH = `${APPROVE}/selectList`;
 export const SELECT_WAIT_COUNT_PATH = `${APPROVE}/selectWaitCount`;
 export const WORKBENCH_APPROVAL_BILL_PATH = `${ERP_BASE}/derez/workbench/approvalBill`;
+export const TO_APPROVE_PATH = `${ERP_BASE}/derez/approve/toApprove`;
+export const APPROVE_PATH = `${APPROVE}/approve`;
+export const QUERY_APPROVE_MAN_PATH = `${ERP_BASE}/derez/approve/queryApproveMan`;
+export const FINANCE_PAYMENT_TO_ADD_PATH = `${ERP_BASE}/derez/financePayment/toAdd`;
 
 const CODE_BAD_BODY = 'E2301';
 const CODE_NO_BILL = 'E2302';
+const CODE_NOT_YOUR_TURN = 'E2303';
+const CODE_VERSION = 'E2304';
+const CODE_NO_OPINION = 'E2305';
+const CODE_NO_FORWARD_TARGET = 'E2306';
+const CODE_SIGNATURE = 'E2307';
+const CODE_IDENTITY = 'E2308';
+const CODE_NO_PAYMENT_RIGHT = 'E2309';
+
+export const MESSAGE_NO_BILL = '单据不存在或无权查看';
+export const MESSAGE_NOT_YOUR_TURN = '当前不是您的审批节点';
+export const MESSAGE_VERSION = '单据已被修改，请刷新后重试';
+export const MESSAGE_NO_OPINION = '请输入审批意见';
+export const MESSAGE_NO_FORWARD_TARGET = '请选择转审人';
+export const MESSAGE_BAD_FORWARD_TARGET = '转审人不在可选范围内';
+export const MESSAGE_SIGNATURE = '签名无效，请重新签名';
+export const MESSAGE_IDENTITY = '审批人与登录用户不符';
+export const MESSAGE_NO_PAYMENT_RIGHT = '您没有付款单新增权限';
+
+const APPROVE_KEYS = new Set(['advice', 'approveAction', 'billId', 'billType', 'crtDate', 'signAttach', 'transmitEmpId', 'empId', 'version']);
+const ACTIONS = new Set([1, 2, 4]);
+// what the app's storage client makes of a signature: "app/sign/2024-5-6/<uuid v4>.png"
+const SIGNATURE_KEY = /^app\/sign\/\d{4}-\d{1,2}-\d{1,2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
 const LIST_KEYS = new Set(['pageIndex', 'pageSize', 'searchText', 'type', 'mySubmit']);
 const SUBMIT_STATUSES = new Set([0, 4, 2, 1]);
 
@@ -77,6 +115,52 @@ function row(bill: ApprovalBillFixture) {
   };
 }
 
+
+const serverTime = () => {
+  const d = new Date(standInClock.now() + 8 * 3600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+};
+
+/** Whether the caller may edit and void the bill: their own, still open or refused. */
+const editable = (bill: ApprovalBillFixture, userId: number) => bill.submitterId === userId && (bill.status === 0 || bill.status === 1);
+
+interface ApproveBody {
+  advice: string | null;
+  approveAction: number;
+  billId: number;
+  billType: string;
+  crtDate: string | null;
+  signAttach: { attType: unknown; bucketName: unknown; fileKey: unknown } | null;
+  transmitEmpId: number | null;
+  empId: number;
+  version: number;
+}
+
+/** The approval body, or null when a key is unknown or of the wrong kind. */
+export function readApproveBody(body: unknown): ApproveBody | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const b = body as Record<string, unknown>;
+  if (Object.keys(b).some((k) => !APPROVE_KEYS.has(k))) return null;
+  const optText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+  const optWhole = (v: unknown) => v === undefined || v === null || isWhole(v);
+  if (!isWhole(b.approveAction) || !isWhole(b.billId) || typeof b.billType !== 'string' || !isWhole(b.empId)) return null;
+  if (typeof b.version !== 'number' || !Number.isFinite(b.version)) return null;
+  if (!optText(b.advice) || !optText(b.crtDate) || !optWhole(b.transmitEmpId)) return null;
+  const sign = b.signAttach;
+  if (sign !== undefined && sign !== null && (typeof sign !== 'object' || Array.isArray(sign))) return null;
+  return {
+    advice: (b.advice as string | null | undefined) ?? null,
+    approveAction: b.approveAction,
+    billId: b.billId,
+    billType: b.billType,
+    crtDate: (b.crtDate as string | null | undefined) ?? null,
+    signAttach: (sign as ApproveBody['signAttach'] | undefined) ?? null,
+    transmitEmpId: (b.transmitEmpId as number | null | undefined) ?? null,
+    empId: b.empId,
+    version: b.version,
+  };
+}
+
 /** The list body, or null when it is not exactly what the app sends. */
 function readListBody(body: unknown): { pageIndex: number; pageSize: number; searchText: string; type: number; mySubmit: number | null } | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
@@ -123,19 +207,149 @@ export function register(ctx: ServerContext) {
     return c.json(ok(ofOrg(who.orgId).filter((b) => inList(b, who.userId, 1, null)).length));
   });
 
+  const accounts = accountState(ctx);
+  const paymentRights = ctx.state('approval.paymentRights', () => new Set(PAYMENT_RIGHT_USER_IDS));
+  const cos = bindCosState(ctx);
+
+  /** The caller's employee id in the organisation of the token. */
+  const empIdOf = (who: AuthInfo) => {
+    const account = findAccount(accounts(), who.userId);
+    return account?.memberships.find((m) => m.orgId === who.orgId)?.empId ?? null;
+  };
+
+  const findBill = (who: AuthInfo, billType: string, billId: number) =>
+    ofOrg(who.orgId).find((b) => b.billType === billType && b.billId === billId);
+
+  /** Whom the caller may hand this bill to: the organisation's approvers but the caller. */
+  const choicesFor = (who: AuthInfo): readonly ApproverFixture[] =>
+    (who.orgId === null ? [] : (APPROVER_CHOICES[who.orgId] ?? [])).filter((p) => p.userId !== who.userId);
+
+  /** The bill the caller must approve now, or the refusal. */
+  const billToApprove = (who: AuthInfo, billType: string, billId: number) => {
+    const bill = findBill(who, billType, billId);
+    if (!bill) return { refusal: fail(CODE_NO_BILL, MESSAGE_NO_BILL) } as const;
+    if (currentApprover(bill)?.operatorId !== who.userId) return { refusal: fail(CODE_NOT_YOUR_TURN, MESSAGE_NOT_YOUR_TURN) } as const;
+    return { bill } as const;
+  };
+
+  /** A signature this user stored a moment ago, where the app stores signatures. */
+  const signatureOk = (who: AuthInfo, sign: ApproveBody['signAttach']) => {
+    if (!sign || sign.attType !== '.png' || sign.bucketName !== FILE_BUCKET) return false;
+    if (typeof sign.fileKey !== 'string' || !SIGNATURE_KEY.test(sign.fileKey)) return false;
+    const object = cos().get(FILE_BUCKET, sign.fileKey);
+    return object !== undefined && object.uploaderId === who.userId;
+  };
+
+  app.get(TO_APPROVE_PATH, (c) => {
+    const who = auth(c);
+    const billId = Number(c.req.query('billId'));
+    const found = billToApprove(who, c.req.query('billType') ?? '', billId);
+    if ('refusal' in found) return c.json(found.refusal);
+    return c.json(ok({ reason: found.bill.reason }));
+  });
+
+  app.post(QUERY_APPROVE_MAN_PATH, async (c) => {
+    const who = auth(c);
+    const form = await formBody(c);
+    const found = billToApprove(who, form.billType ?? '', Number(form.billId));
+    if ('refusal' in found) return c.json(found.refusal);
+    return c.json(ok(choicesFor(who).map(({ id, name, empName }) => ({ id, name, empName, orgId: who.orgId }))));
+  });
+
+  app.post(APPROVE_PATH, async (c) => {
+    const who = auth(c);
+    const body = readApproveBody(await c.req.json().catch(() => undefined));
+    if (!body || !ACTIONS.has(body.approveAction)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    const mine = empIdOf(who);
+    if (mine === null || body.empId !== mine) return c.json(fail(CODE_IDENTITY, MESSAGE_IDENTITY));
+    const found = billToApprove(who, body.billType, body.billId);
+    if ('refusal' in found) return c.json(found.refusal);
+    const bill = found.bill;
+    if (body.version !== bill.version) return c.json(fail(CODE_VERSION, MESSAGE_VERSION));
+    if (body.approveAction === 2 && (body.advice === null || body.advice === '')) return c.json(fail(CODE_NO_OPINION, MESSAGE_NO_OPINION));
+    let target: ApproverFixture | undefined;
+    if (body.approveAction === 4) {
+      if (body.transmitEmpId === null) return c.json(fail(CODE_NO_FORWARD_TARGET, MESSAGE_NO_FORWARD_TARGET));
+      target = choicesFor(who).find((p) => p.id === body.transmitEmpId);
+      if (!target) return c.json(fail(CODE_NO_FORWARD_TARGET, MESSAGE_BAD_FORWARD_TARGET));
+    }
+    const signs = SIGNED_APPROVAL_TYPES.has(bill.billType);
+    if ((signs || body.signAttach !== null) && !signatureOk(who, body.signAttach)) return c.json(fail(CODE_SIGNATURE, MESSAGE_SIGNATURE));
+
+    const at = currentStepIndex(bill);
+    const step = bill.steps[at];
+    step.type = body.approveAction;
+    step.operateTime = serverTime();
+    step.remark = body.advice;
+    step.bucketName = body.signAttach ? FILE_BUCKET : null;
+    step.fileKey = body.signAttach ? (body.signAttach.fileKey as string) : null;
+    bill.version += 1;
+    if (target) {
+      bill.steps.splice(at + 1, 0, {
+        ...step,
+        id: Math.max(...bill.steps.map((s) => s.id)) + 1,
+        operatorId: target.userId,
+        operatorName: target.name || target.empName,
+        type: 0,
+        operateTime: null,
+        remark: null,
+        bucketName: null,
+        fileKey: null,
+        userBucketName: null,
+        userFileKey: null,
+        flag: null,
+      });
+      bill.steps.forEach((s, i) => (s.currentLevel = i + 1));
+    } else if (body.approveAction === 2) {
+      bill.status = 1;
+      if (bill.displayStt !== null) bill.displayStt = 4;
+    } else if (currentStepIndex(bill) < 0) {
+      if (PAYING_TYPES.has(bill.billType)) {
+        bill.status = 4;
+        bill.displayStt = 2;
+        bill.payFlag = 2;
+      } else {
+        bill.status = 2;
+        if (bill.displayStt !== null) bill.displayStt = 2;
+      }
+      bill.billStt = 2;
+    }
+    return c.json(ok(null));
+  });
+
+  app.get(FINANCE_PAYMENT_TO_ADD_PATH, (c) => {
+    const who = auth(c);
+    if (!paymentRights().has(who.userId)) return c.json(fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT));
+    return c.json(ok({ id: null, billType: 'FKD', payDate: serverTime().slice(0, 10), amount: '0', remark: null }));
+  });
+
   app.get(WORKBENCH_APPROVAL_BILL_PATH, (c) => {
     const who = auth(c);
     const billType = c.req.query('billType') ?? '';
     const billId = Number(c.req.query('billId'));
-    const bill = ofOrg(who.orgId).find((b) => b.billType === billType && b.billId === billId);
-    if (!bill || !takesPart(bill, who.userId)) return c.json(fail(CODE_NO_BILL, '单据不存在或无权查看'));
+    const bill = findBill(who, billType, billId);
+    if (!bill || !takesPart(bill, who.userId)) return c.json(fail(CODE_NO_BILL, MESSAGE_NO_BILL));
     const { steps, logs, ...head } = bill;
     return c.json(
       ok({
         ...head,
+        id: bill.billId,
+        approveTitle: bill.title,
+        canApprove: currentApprover(bill)?.operatorId === who.userId,
+        canEdit: editable(bill, who.userId),
+        canPay: PAYING_TYPES.has(bill.billType),
         approveList: steps.map(({ id, operatorId, currentLevel, ...s }) => ({ ...s, action: null, operationTime: null, currentLevel, operatorId, id, hiddenTypeText: null })),
         approvelogList: logs.map(({ id, operatorId, currentLevel, ...s }) => ({ ...s, type: null, operateTime: null, currentLevel, operatorId, id, hiddenTypeText: null })),
       }),
     );
+  });
+
+  // Test control: grants or takes away the payment right of a user.
+  app.post('/__standin/approval/paymentRight', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { userId?: unknown; granted?: unknown };
+    if (typeof body.userId !== 'number') return c.json({ ok: false, error: 'userId is required' }, 400);
+    if (body.granted === false) paymentRights().delete(body.userId);
+    else paymentRights().add(body.userId);
+    return c.json({ ok: true });
   });
 }

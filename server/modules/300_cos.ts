@@ -58,10 +58,10 @@ export function register(ctx: ServerContext) {
   app.get('/__standin/cos/requests', (c) => c.json(state().requests));
   app.get('/__standin/cos/objects', (c) => {
     const only = c.req.query('bucket');
-    const out: Array<{ bucket: string; key: string; size: number; contentType: string }> = [];
+    const out: Array<{ bucket: string; key: string; size: number; contentType: string; uploaderId: number | null }> = [];
     for (const [bucket, objects] of state().buckets) {
       if (only && bucket !== only) continue;
-      for (const [key, o] of objects) out.push({ bucket, key, size: o.bytes.byteLength, contentType: o.contentType });
+      for (const [key, o] of objects) out.push({ bucket, key, size: o.bytes.byteLength, contentType: o.contentType, uploaderId: o.uploaderId });
     }
     return c.json(out);
   });

@@ -1,20 +1,169 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { BUSINESS_COMPANIES, LINK_MEN } from '../fixtures/business_companies.ts';
+import { FILE_BUCKET } from '../cos/index.ts';
+import {
+  BUSINESS_COMPANIES,
+  CURRENCIES,
+  EMPLOYEES,
+  LINK_MEN,
+  REGISTERED_NAMES,
+  UNIT_TYPES,
+  type BusinessCompanyFixture,
+  type LinkManFixture,
+} from '../fixtures/business_companies.ts';
+import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 
-export const COMPANY_LIST_PATH = `${ERP_BASE}/derez/apiseller/contactsCompany/queryEntList`;
-export const COMPANY_CONTACTS_PATH = `${ERP_BASE}/derez/apiseller/contactsCompany/selectEntContact`;
+const COMPANY = `${ERP_BASE}/derez/apiseller/contactsCompany`;
+const PLAIN = `${ERP_BASE}/derez/contactsCompany`;
+export const COMPANY_LIST_PATH = `${COMPANY}/queryEntList`;
+export const COMPANY_CONTACTS_PATH = `${COMPANY}/selectEntContact`;
 
 const WHOLE = /^\d+$/;
+const ADD = 1;
+const REMOVE = 2;
+const CHANGE = 3;
+
+interface Picture {
+  id: number;
+  attName: string | null;
+  attType: string | null;
+  bucketName: string | null;
+  fileKey: string | null;
+}
+
+interface Contact extends Omit<LinkManFixture, 'email' | 'wxOpenId'> {
+  email: string | null;
+  wxOpenId: string | null;
+}
+
+interface Company extends Omit<BusinessCompanyFixture, 'pictures' | 'area' | 'invoice'> {
+  version: number;
+  provinceCode: number | null;
+  provinceName: string | null;
+  cityCode: number | null;
+  cityName: string | null;
+  areaCode: number | null;
+  areaName: string | null;
+  invoiceEntName: string | null;
+  invoiceTaxNo: string | null;
+  invoiceAddress: string | null;
+  invoiceTelephone: string | null;
+  invoiceBankName: string | null;
+  invoiceBankCardNo: string | null;
+  pictures: Picture[];
+  crtDate: string;
+  lstEdtDate: string | null;
+}
+
+interface Store {
+  companies: Company[];
+  contacts: Contact[];
+  nextId: number;
+}
+
+const AREA_KEYS = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName'] as const;
+const INVOICE_KEYS = ['invoiceEntName', 'invoiceTaxNo', 'invoiceAddress', 'invoiceTelephone', 'invoiceBankName', 'invoiceBankCardNo'] as const;
+
+function seed(): Store {
+  let pictureId = 87001;
+  const companies = BUSINESS_COMPANIES.map(({ pictures, area, invoice, ...e }): Company => ({
+    ...e,
+    version: 1,
+    provinceCode: area?.provinceCode ?? null,
+    provinceName: area?.provinceName ?? null,
+    cityCode: area?.cityCode ?? null,
+    cityName: area?.cityName ?? null,
+    areaCode: area?.areaCode ?? null,
+    areaName: area?.areaName ?? null,
+    invoiceEntName: invoice?.invoiceEntName ?? null,
+    invoiceTaxNo: invoice?.invoiceTaxNo ?? null,
+    invoiceAddress: invoice?.invoiceAddress ?? null,
+    invoiceTelephone: invoice?.invoiceTelephone ?? null,
+    invoiceBankName: invoice?.invoiceBankName ?? null,
+    invoiceBankCardNo: invoice?.invoiceBankCardNo ?? null,
+    pictures: pictures.map((fileKey) => ({ id: pictureId++, attName: fileKey.split('/').pop() ?? null, attType: '.png', bucketName: FILE_BUCKET, fileKey })),
+    crtDate: '2025-06-18 09:30:00',
+    lstEdtDate: null,
+  }));
+  return { companies, contacts: LINK_MEN.map((m) => ({ ...m })), nextId: 900001 };
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const int = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
+
+function orgName(orgId: number | null): string | null {
+  return ORGS.find((o) => o.id === orgId)?.orgName ?? null;
+}
+
+function addressRequired(orgId: number): boolean {
+  return (SYS_PARAMS[orgId] ?? []).some((p) => p.paramEnglishName === 'isEntAddressRequired' && p.paramValue === '1');
+}
+
+function contactJson(m: Contact) {
+  return { id: m.id, entId: m.entId, name: m.name, mobileNo: m.mobileNo, email: m.email, wxOpenId: m.wxOpenId, version: m.version };
+}
+
+/** A company as the list, the detail and the saves answer it; the detail adds its contacts. */
+function companyJson(e: Company, store: Store, withLists: boolean) {
+  const { initials, pictures, isFundUnit, ...rest } = e;
+  return {
+    ...rest,
+    pinyinSimple: initials,
+    orgName: orgName(e.orgId),
+    currencyType: 1,
+    isUse: 1,
+    isAllowNotAddContacts: e.id % 2,
+    // a company saved before the fund switch existed has no such key
+    ...(isFundUnit === null ? {} : { isFundUnit }),
+    ...(withLists
+      ? {
+          manList: store.contacts.filter((m) => m.entId === e.id).map(contactJson),
+          pictureList: pictures.map((p) => ({ ...p, billId: e.id, billType: 'WLDW' })),
+        }
+      : {}),
+  };
+}
+
+/** The trade figures of a company, made up from its id: decimal text, as the server keeps them. */
+function statistics(e: Company) {
+  const k = e.id % 100;
+  return {
+    receivableMoney: (k * 12345.67).toFixed(2),
+    oneDayFloatReceivableMoney: '0.00',
+    arrearsDays: String(k % 45),
+    oneDayFloatArrearsDays: '0',
+    totalOrderAmount: (k * 98765.43 + 150000).toFixed(2),
+    oneDayFloatOrderAmount: '0.00',
+    contractUnExecutedMoney: (k * 4321.5).toFixed(2),
+    oneDayFloatContractMoney: '0.00',
+    contractOrderUnExecutedAmount: (k * 2100.25).toFixed(2),
+    oneDayFloatContractOrderAmount: '0.00',
+    lastTradingTime: `2026-12-${String(1 + (k % 25)).padStart(2, '0')} 14:20:00`,
+    sumMqty: (k * 356.125 + 80).toFixed(3),
+    lastYearSumMqty: (k * 120.5 + 12.75).toFixed(3),
+  };
+}
 
 /**
- * The caller's organisation's business companies, 40 a page with "pageIndex"
- * from 1, searched by initials, number or name ("fuzzyQuery"); and the saved
- * contacts of one of them.
+ * The organisation's business companies: the list (40 a page from 1,
+ * searched by name, number or initials), the detail with the form's option
+ * lists, the trade figures, the registry name search, saves with contacts and
+ * attachments by operation type, and the contacts themselves. Everything is
+ * looked up inside the caller's organisation, taken from the token.
  */
-export function register({ app }: ServerContext) {
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const store = ctx.state('businessCompany', seed);
+
+  const own = (orgId: number | null, id: number | null) => (id === null || orgId === null ? undefined : store().companies.find((e) => e.id === id && e.orgId === orgId));
+  const idOf = (v: unknown): number | null => {
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    return typeof v === 'string' && WHOLE.test(v) ? Number(v) : null;
+  };
+
   app.post(COMPANY_LIST_PATH, async (c) => {
     const a = auth(c);
     const form = await formBody(c);
@@ -24,26 +173,219 @@ export function register({ app }: ServerContext) {
       return c.json(fail('E1501', '参数错误'));
     }
     const keyword = (form.fuzzyQuery ?? '').toLowerCase();
-    const rows = BUSINESS_COMPANIES.filter(
+    const rows = store().companies.filter(
       (e) =>
         e.orgId === a.orgId &&
-        (keyword === '' ||
-          e.entName.toLowerCase().includes(keyword) ||
-          e.entNo.toLowerCase().includes(keyword) ||
-          e.initials.toLowerCase().includes(keyword)),
+        (keyword === '' || [e.entName, e.entNo, e.initials].some((t) => t.toLowerCase().includes(keyword))),
     );
     const size = Number(pageSize);
     const start = (Number(pageIndex) - 1) * size;
-    const page = rows.slice(start, start + size).map(({ orgId: _o, initials: _i, ...e }) => ({ ...e, isUse: 1, version: 1 }));
+    const page = rows.slice(start, start + size).map((e) => companyJson(e, store(), false));
     return c.json(ok(page, { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
   });
+
+  app.post(`${COMPANY}/detail`, async (c) => {
+    const a = auth(c);
+    const body = await jsonBody(c);
+    const lists = {
+      billCodeRuleDto: { isUse: 1, id: 7001 },
+      employeeDtoList: EMPLOYEES.filter((m) => m.orgId === a.orgId).map((m) => ({ ...m, orgName: orgName(a.orgId), isOnJob: 1, isBusiMan: 1 })),
+      unitTypeList: UNIT_TYPES.map((t) => ({ ...t, constType: 'entType', orgId: a.orgId })),
+      currencyTypeList: CURRENCIES,
+    };
+    if (body.id === 'null') return c.json(ok({ data: null, ...lists }));
+    const e = own(a.orgId, idOf(body.id));
+    if (!e) return c.json(fail('E1502', '往来单位不存在'));
+    return c.json(ok({ data: companyJson(e, store(), true), ...lists }));
+  });
+
+  app.get(`${PLAIN}/searchDetailHeadData`, (c) => {
+    const a = auth(c);
+    const e = own(a.orgId, idOf(c.req.query('entId')));
+    if (!e) return c.json(fail('E1502', '往来单位不存在'));
+    return c.json(ok(statistics(e)));
+  });
+
+  app.get(`${PLAIN}/searchCompany`, (c) => {
+    auth(c);
+    const name = c.req.query('entName') ?? '';
+    if (name === '') return c.json(ok([]));
+    return c.json(ok(REGISTERED_NAMES.filter((n) => n.includes(name)).map((Name) => ({ Name }))));
+  });
+
+  app.get(`${PLAIN}/selectTaxationDto`, (c) => {
+    auth(c);
+    const name = c.req.query('entName') ?? '';
+    if (!REGISTERED_NAMES.includes(name)) return c.json(fail('E1503', '未查询到该单位的工商信息'));
+    const n = REGISTERED_NAMES.indexOf(name);
+    return c.json(
+      ok({
+        Name: name,
+        CreditCode: `91310000MA1K${String(400000 + n * 53).slice(-6)}Y`,
+        Address: `${name.slice(0, 2)}市工业园区${10 + n}号`,
+        Tel: `021-6${String(2200000 + n * 17).slice(-7)}`,
+        Bank: '中国建设银行上海分行营业部',
+        BankAccount: `3100150${String(12000000 + n * 311).slice(-8)}`,
+        Status: '存续',
+      }),
+    );
+  });
+
+  app.get(`${PLAIN}/entInvoiceFeedBack`, (c) => {
+    auth(c);
+    return c.json((c.req.query('entName') ?? '') === '' ? fail('E1501', '参数错误') : ok(null));
+  });
+
+  const save = (isInsert: boolean) => async (c: Context) => {
+    const a = auth(c);
+    const orgId = a.orgId;
+    if (orgId === null) return c.json(fail('E1508', '请先加入公司'));
+    const body = await jsonBody(c);
+    const s = store();
+    let target: Company | undefined;
+    if (!isInsert) {
+      target = own(a.orgId, idOf(body.id));
+      if (!target) return c.json(fail('E1502', '往来单位不存在'));
+      if (int(body.orgId) !== orgId || int(body.version) !== target.version) {
+        return c.json(fail('E1504', '单位信息已被他人修改，请刷新后重试'));
+      }
+    }
+    const entName = (text(body.entName) ?? '').trim();
+    if (entName === '') return c.json(fail('E1501', '请填写单位名称'));
+    const entType = text(body.entType);
+    if (!UNIT_TYPES.some((t) => t.constName === entType)) return c.json(fail('E1501', '请选择单位类型'));
+    if (s.companies.some((e) => e.orgId === a.orgId && e.entName === entName && e !== target)) {
+      return c.json(fail('E1505', `单位名称“${entName}”已存在`));
+    }
+    const address = text(body.address);
+    if (addressRequired(orgId) && (address ?? '') === '') return c.json(fail('E1501', '请填写送货地点'));
+    if (addressRequired(orgId) && int(body.provinceCode) === null) return c.json(fail('E1501', '请选择省份'));
+    const busiMan = body.busiMan == null ? null : int(body.busiMan);
+    const salesman = busiMan === null ? null : EMPLOYEES.find((m) => m.id === busiMan && m.orgId === a.orgId);
+    if (busiMan !== null && !salesman) return c.json(fail('E1506', '业务员不是本公司员工'));
+
+    const contacts = Array.isArray(body.manList) ? body.manList : [];
+    const pictures = Array.isArray(body.pictureList) ? body.pictureList : [];
+    const targetId = target?.id;
+    const stored = (id: number | null) => (id !== null && targetId !== undefined ? s.contacts.find((m) => m.id === id && m.entId === targetId) : undefined);
+    for (const raw of contacts as Record<string, unknown>[]) {
+      const type = int(raw?.operationType);
+      if ((type === REMOVE || type === CHANGE) && !stored(int(raw.id))) return c.json(fail('E1507', '联系人不存在'));
+      if ((type === ADD || type === CHANGE) && (text(raw.name) ?? '') === '') return c.json(fail('E1501', '请填写联系人姓名'));
+      if (type === ADD && int(raw.id) !== null && int(raw.id)! > 0) return c.json(fail('E1501', '新联系人不应带有编号'));
+    }
+
+    const company: Company = target ?? {
+      id: s.nextId++,
+      orgId,
+      entNo: `KH${String(s.nextId).slice(-4)}`,
+      entName,
+      initials: '',
+      busiMan: null,
+      busiManName: null,
+      dptId: null,
+      dptName: null,
+      entType: entType!,
+      isFundUnit: 0,
+      remark: null,
+      address: null,
+      version: 0,
+      provinceCode: null,
+      provinceName: null,
+      cityCode: null,
+      cityName: null,
+      areaCode: null,
+      areaName: null,
+      invoiceEntName: null,
+      invoiceTaxNo: null,
+      invoiceAddress: null,
+      invoiceTelephone: null,
+      invoiceBankName: null,
+      invoiceBankCardNo: null,
+      pictures: [],
+      crtDate: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      lstEdtDate: null,
+    };
+    // only what the form edits; carried keys of the body are ignored
+    company.entName = entName;
+    company.entType = entType!;
+    company.remark = text(body.remark);
+    company.isFundUnit = int(body.isFundUnit) === 1 ? 1 : 0;
+    company.address = address;
+    company.busiMan = salesman?.id ?? null;
+    company.busiManName = salesman?.userName ?? null;
+    company.dptId = salesman?.dptId ?? null;
+    company.dptName = salesman?.dptName ?? null;
+    for (const k of AREA_KEYS) (company as unknown as Record<string, unknown>)[k] = k.endsWith('Code') ? int(body[k]) : text(body[k]);
+    for (const k of INVOICE_KEYS) company[k] = text(body[k]);
+    company.version += 1;
+    if (!isInsert) company.lstEdtDate = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    if (isInsert) s.companies.unshift(company);
+
+    for (const raw of contacts as Record<string, unknown>[]) {
+      const type = int(raw.operationType);
+      if (type === ADD) {
+        s.contacts.push({ id: s.nextId++, entId: company.id, name: text(raw.name)!, mobileNo: text(raw.mobileNo) ?? '', email: text(raw.email), wxOpenId: null, version: 1 });
+      } else if (type === REMOVE) {
+        s.contacts = s.contacts.filter((m) => m.id !== int(raw.id));
+      } else if (type === CHANGE) {
+        const m = stored(int(raw.id))!;
+        Object.assign(m, { name: text(raw.name)!, mobileNo: text(raw.mobileNo) ?? '', email: text(raw.email), version: m.version + 1 });
+      }
+    }
+    for (const raw of pictures as Record<string, unknown>[]) {
+      const type = int(raw?.operationType);
+      if (type === ADD && text(raw.fileKey)) {
+        company.pictures.push({ id: s.nextId++, attName: text(raw.attName), attType: text(raw.attType), bucketName: text(raw.bucketName), fileKey: text(raw.fileKey) });
+      } else if (type === REMOVE) {
+        company.pictures = company.pictures.filter((p) => p.id !== int(raw.id));
+      }
+    }
+    return c.json(ok(companyJson(company, s, true)));
+  };
+  app.post(`${COMPANY}/insert`, save(true));
+  app.post(`${COMPANY}/update`, save(false));
 
   app.post(COMPANY_CONTACTS_PATH, async (c) => {
     const a = auth(c);
     const body = await jsonBody(c);
     const entId = body.entId;
     if (typeof entId !== 'number') return c.json(fail('E1501', '参数错误'));
-    const own = BUSINESS_COMPANIES.some((e) => e.id === entId && e.orgId === a.orgId);
-    return c.json(ok(own ? LINK_MEN.filter((m) => m.entId === entId) : []));
+    return c.json(ok(own(a.orgId, entId) ? store().contacts.filter((m) => m.entId === entId).map(contactJson) : []));
+  });
+
+  app.post(`${COMPANY}/addEntContact`, async (c) => {
+    const a = auth(c);
+    const body = await jsonBody(c);
+    const e = own(a.orgId, int(body.entId));
+    if (!e) return c.json(fail('E1502', '往来单位不存在'));
+    const name = text(body.name) ?? '';
+    if (name === '') return c.json(fail('E1501', '请填写联系人姓名'));
+    const s = store();
+    s.contacts.push({ id: s.nextId++, entId: e.id, name, mobileNo: text(body.mobileNo) ?? '', email: text(body.email), wxOpenId: null, version: 1 });
+    return c.json(ok(null));
+  });
+
+  app.post(`${COMPANY}/updataEntContact`, async (c) => {
+    const a = auth(c);
+    const body = await jsonBody(c);
+    const m = store().contacts.find((x) => x.id === int(body.id) && own(a.orgId, x.entId));
+    if (!m) return c.json(fail('E1507', '联系人不存在'));
+    // a change made from a stale copy would silently undo someone else's
+    if (int(body.version) !== m.version) return c.json(fail('E1509', '联系人已被他人修改，请刷新后重试'));
+    const name = text(body.name) ?? '';
+    if (name === '') return c.json(fail('E1501', '请填写联系人姓名'));
+    Object.assign(m, { name, mobileNo: text(body.mobileNo) ?? '', email: text(body.email), version: m.version + 1 });
+    return c.json(ok(null));
+  });
+
+  app.post(`${COMPANY}/deleteEntContact`, (c) => {
+    const a = auth(c);
+    const id = idOf(c.req.query('id'));
+    const s = store();
+    const m = s.contacts.find((x) => x.id === id && own(a.orgId, x.entId));
+    if (!m) return c.json(fail('E1507', '联系人不存在'));
+    s.contacts = s.contacts.filter((x) => x !== m);
+    return c.json(ok(null));
   });
 }

@@ -2,11 +2,13 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
+import { VOID_WARNINGS, voidWarning } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 
-// The stand-in's own table of the segments whose bills void, review and change batch.
-const SEGMENTS: Record<string, string> = { order: 'ORDER', purchaseOrder: 'CGD' };
+// The segments whose bills void, review and change batch here; sales orders
+// go through the generic document handlers.
+const SEGMENTS: Record<string, string> = { purchaseOrder: 'CGD' };
 
 interface Bill {
   id: number;
@@ -37,18 +39,11 @@ interface ReviewRequest {
   body: Record<string, unknown>;
 }
 
-const WARNINGS: Record<string, { flag: keyof CancelRequest; message: string }> = {
-  W2008: { flag: 'needCheckStock', message: '热轧卷 Q235B 2.75*1250*C 可用库存不足' },
-  W613: { flag: 'needCheckCancelOrder', message: '关联的销售订单XSD2026-0118已作废' },
-};
-
 function seedBills(): Bill[] {
   const batch = BUSINESS_BATCHES.find((b) => b.orgId === 201 && b.billStt === 2)!;
   return [
     { id: 760001, billType: 'CGD', orgId: 201, billNo: 'CGD2026-0088', billStt: 2, isReviewed: 0, version: 3, businessBatchId: batch.id, businessBatchNo: batch.billNo, warnings: [] },
     { id: 760002, billType: 'CGD', orgId: 201, billNo: 'CGD2026-0089', billStt: 1, isReviewed: 0, version: 1, businessBatchId: null, businessBatchNo: null, warnings: [] },
-    { id: 770001, billType: 'ORDER', orgId: 201, billNo: 'XSD2026-0120', billStt: 2, isReviewed: 0, version: 2, businessBatchId: null, businessBatchNo: null, warnings: [] },
-    { id: 770002, billType: 'ORDER', orgId: 202, billNo: 'XSD2026-0121', billStt: 2, isReviewed: 0, version: 1, businessBatchId: null, businessBatchNo: null, warnings: [] },
   ];
 }
 
@@ -56,7 +51,7 @@ const WHOLE = /^\d+$/;
 
 /**
  * Voiding ("toCancel"/"cancel"), reviewing ("toReview"/"toCancelReview"/
- * "review") and the business-batch change of sales and purchase orders. A
+ * "review") and the business-batch change of purchase orders. A
  * void raises the warnings scripted for its bill while their check is on;
  * every void request's reason and check flags are kept for tests.
  */
@@ -95,10 +90,8 @@ export function register({ app, state }: ServerContext) {
       if (bill.billStt === 9) return c.json(fail('E2001', '单据已作废'));
       if (String(bill.version) !== form.version) return c.json(fail('E2002', '单据已被他人修改，请刷新后重试'));
       if (request.cancelReason.trim() === '') return c.json(fail('E1501', '作废原因不能为空'));
-      for (const code of bill.warnings) {
-        const w = WARNINGS[code];
-        if (w && request[w.flag] !== 'false') return c.json(fail(code, w.message));
-      }
+      const warning = voidWarning(bill.warnings, form);
+      if (warning) return c.json(warning);
       bill.billStt = 9;
       bill.version += 1;
       return c.json(ok());
@@ -165,7 +158,7 @@ export function register({ app, state }: ServerContext) {
     const body = (await c.req.json().catch(() => ({}))) as { billId?: number; warnings?: string[] };
     const bill = s().bills.find((b) => b.id === body.billId);
     if (!bill || !Array.isArray(body.warnings)) return c.json({ ok: false }, 400);
-    bill.warnings = body.warnings.filter((w) => w in WARNINGS);
+    bill.warnings = body.warnings.filter((w) => w in VOID_WARNINGS);
     return c.json({ ok: true });
   });
   app.get('/__standin/billAction/cancels', (c) => c.json(s().cancels));

@@ -13,4 +13,5 @@ export type MainScreenName = 'LoginPage' | 'LocalAuthPage' | 'HomePage';
 export const mainScreens: ReadonlyMap<MainScreenName, () => ReactNode> = new Map<MainScreenName, () => ReactNode>([
   ['LoginPage', () => <LoginPage />],
   ['LocalAuthPage', lazyScreen(() => import('@/pages/local_auth/local_auth_page'), (m) => <m.LocalAuthPage />)],
+  ['HomePage', lazyScreen(() => import('@/pages/home/home_page'), (m) => <m.HomePage />)],
 ]);

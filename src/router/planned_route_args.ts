@@ -14,11 +14,9 @@ import type { RefundRequestDetailArguments } from '@/pages/payment_request/refun
 import type { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
-import type { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments';
 import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
-import type { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
-import type { HomeMenuItemDto } from '@/store/home_menu_item_dto';
+import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 
 /**
  * Names that the home menu, the bill-code mapping and the shared layers already
@@ -29,7 +27,6 @@ import type { HomeMenuItemDto } from '@/store/home_menu_item_dto';
  */
 export interface PlannedRouteArgs {
   // detail screens by bill code
-  OrderDetailPage: OrderDetailArguments;
   FinanceReceiveDetailPage: FinanceReceiveDetailArguments;
   FinanceReceiveListPage: FinanceReceiveListArguments | undefined;
   FeeReimburseDetailPage: FeeReimburseDetailArguments;
@@ -41,7 +38,6 @@ export interface PlannedRouteArgs {
   PurchaseDetailPage: PurchaseDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
-  SaleContractDetailPage: SaleContractDetailArguments;
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
   QuotationDetailPage: QuotationDetailArguments;
@@ -105,7 +101,6 @@ function allNames<const L extends readonly PlannedName[]>(
 
 /** The names above, for the run-time check against the route table. */
 export const plannedRouteNames: readonly PlannedName[] = allNames([
-  'OrderDetailPage',
   'FinanceReceiveDetailPage',
   'FinanceReceiveListPage',
   'FeeReimburseDetailPage',
@@ -117,7 +112,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseDetailPage',
   'BudgetDetailPage',
   'PurchaseContractDetailPage',
-  'SaleContractDetailPage',
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
   'QuotationDetailPage',

@@ -55,7 +55,7 @@ describe('route table and planned names', () => {
 
   it('routes or plans every name the home menu and the bill-code mapping open', () => {
     const opened = [
-      ...buildHomeMenuTable().flatMap((m) => (m.routeName ? [m.routeName] : [])),
+      ...buildHomeMenuTable().flatMap((m) => (m.route ? [m.route] : [])),
       ...detailPageMapping.keys().map((code) => detailPageMapping.get(code)!.path),
     ];
     const planned = new Set<string>(plannedRouteNames);

@@ -9,13 +9,28 @@ import { myMultipleSelectRoutes } from '@/widgets/inputs/my_multiple_select/my_m
 import { mySelectRoutes } from '@/widgets/inputs/my_select/my_select_routes';
 import { orderFeeRoutes } from '@/pages/sale/order_fee/order_fee_routes';
 import { orderSelectRoutes } from '@/pages/sale/order_select/order_select_routes';
-import { businessCompanyRoutes } from '@/pages/basic/business_company/business_company_routes';
+import { businessCompanyRoutes } from '@/pages/basic_module/business_company/business_company_routes';
+import { invoiceRoutes } from '@/pages/common/invoice/invoice_routes';
 import { chooseBankRoutes } from '@/pages/common/choose_bank/choose_bank_routes';
 import { myBankRoutes } from '@/widgets/business/my_bank/my_bank_routes';
 import { myProductSelectPanelRoutes } from '@/widgets/business/my_product_select_panel/my_product_select_panel_routes';
 import { myContractProductSelectPanelRoutes } from '@/widgets/business/my_contract_product_select_panel/my_contract_product_select_panel_routes';
-import { businessLinkManRoutes } from '@/pages/basic/business_link_man/business_link_man_routes';
+import { businessLinkManRoutes } from '@/pages/common/business_link_man/business_link_man_routes';
+import { systemContactsRoutes } from '@/pages/common/system_contacts/system_contacts_routes';
 import { myStockSelectRoutes } from '@/widgets/business/my_stock_select/my_stock_select_routes';
+import { changeOrganizationRoutes } from '@/pages/home/change_organization/change_organization_routes';
+import { homeCommonEditRoutes } from '@/pages/home/home_common_edit/home_common_edit_routes';
+import { approveOperateRoutes } from '@/pages/approve/common/approve_operate_routes';
+import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
+import { settingRoutes } from '@/pages/setting/setting_routes';
+import { orderRoutes } from '@/pages/sale/order/order_routes';
+import { messageRoutes } from '@/pages/message/message_routes';
+import { securityRoutes } from '@/pages/setting/security/security_routes';
+import { bankAccountRoutes } from '@/pages/setting/bank_account/bank_account_routes';
+import { verifyPhoneRoutes } from '@/pages/common/verify_phone/verify_phone_routes';
+import { splitPriceRoutes } from '@/pages/sale/order/split_price/split_price_routes';
+import { splitPriceTemplateRoutes } from '@/pages/sale/split_price_template/split_price_template_routes';
+import { billFeeTemplateRoutes } from '@/pages/fee/bill_fee_template/bill_fee_template_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -28,6 +43,7 @@ const table = [
   { name: '/', build: () => <MainPage /> } satisfies RouteDef<'/'>,
   ...webviewRoutes,
   ...loginRoutes,
+  ...settingRoutes,
   ...localAuthRoutes,
   ...platformRoutes,
   ...versionChangeLogsRoutes,
@@ -38,12 +54,26 @@ const table = [
   ...orderFeeRoutes,
   ...orderSelectRoutes,
   ...businessCompanyRoutes,
+  ...invoiceRoutes,
   ...businessLinkManRoutes,
+  ...systemContactsRoutes,
   ...chooseBankRoutes,
   ...myBankRoutes,
   ...myStockSelectRoutes,
   ...myProductSelectPanelRoutes,
   ...myContractProductSelectPanelRoutes,
+  ...splitPriceRoutes,
+  ...splitPriceTemplateRoutes,
+  ...billFeeTemplateRoutes,
+  ...approveOperateRoutes,
+  ...approvePayRoutes,
+  ...changeOrganizationRoutes,
+  ...orderRoutes,
+  ...homeCommonEditRoutes,
+  ...messageRoutes,
+  ...securityRoutes,
+  ...bankAccountRoutes,
+  ...verifyPhoneRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

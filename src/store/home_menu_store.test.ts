@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SystemMenuDto } from '@/datas/dtos/common/system_menu_dto';
-import { HomeMenuItemDto } from './home_menu_item_dto';
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { mergeHomeMenus } from './home_menu_store';
 import { buildUserMenus, CHART_ICON_CODE_POINT, SystemMenuStore } from './system_menu_store';
 
@@ -28,8 +28,8 @@ describe('the built-in home menu table', () => {
     expect(table.filter((m) => m.rightKey === 'ORDER_Home').map((m) => m.name)).toEqual(['库存开单', '临调销售', '提货单']);
     expect(table.every((m) => m.id == null && m.iconFontCodePoint == null)).toBe(true);
     const companies = table.find((m) => m.menuKey === 'businessCompanies')!;
-    expect(companies.routeName).toBeNull();
-    expect(companies.onTap).toBeTypeOf('function');
+    expect(companies.route).toBeNull();
+    expect(companies.callback).toBeTypeOf('function');
   });
 });
 
@@ -81,10 +81,10 @@ describe('buildUserMenus', () => {
       iconFontCodePoint: CHART_ICON_CODE_POINT,
       sort: null,
       flag: null,
-      icon: null,
-      routeName: null,
+      image: null,
+      route: null,
     });
-    expect(chart.onTap).toBeTypeOf('function');
+    expect(chart.callback).toBeTypeOf('function');
     // never a default of the home menu
     expect(mergeHomeMenus(groups, [])).toEqual([]);
   });

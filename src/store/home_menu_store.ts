@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { getUserHomeMenusConfigApi } from '@/api/home/home_menu_api';
-import { HomeMenuItemDto } from './home_menu_item_dto';
+import { getUserHomeMenusConfigApi } from '@/api/home/home_api';
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { SessionGeneration } from './session_generation';
 import { SystemMenuStore, type UserMenuGroup } from './system_menu_store';
 

@@ -1,5 +1,5 @@
 import type { RouteName } from '@/router/route_args';
-import { HomeMenuItemDto } from './home_menu_item_dto';
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 
 type Row = [
   name: string,
@@ -7,8 +7,8 @@ type Row = [
   sort: number | null,
   menuKey: string,
   flag: number,
-  icon: string,
-  routeName: RouteName | null,
+  image: string,
+  route: RouteName | null,
   moduleName: string | null,
 ];
 
@@ -60,17 +60,17 @@ const ROWS: readonly Row[] = [
 ];
 
 /** Opens the business companies in management mode (the list "往来单位", not the picker). */
-const openBusinessCompanies: HomeMenuItemDto['onTap'] = (navigator) => {
-  void navigator?.push('BusinessCompanyListPage', { isManage: true });
+const openBusinessCompanies: HomeMenuItemDto['callback'] = (navigator) => {
+  void navigator?.push('BusinessCompanyListPage', { canEdit: true });
 };
 
 /** The built-in home-menu table; a new list of new entries on every call. */
 export function buildHomeMenuTable(): HomeMenuItemDto[] {
-  return ROWS.map(([name, rightKey, sort, menuKey, flag, icon, routeName, moduleName]) => {
+  return ROWS.map(([name, rightKey, sort, menuKey, flag, image, route, moduleName]) => {
     const item = new HomeMenuItemDto({ name, rightKey, sort, menuKey, flag, moduleName });
-    item.icon = icon;
-    item.routeName = routeName;
-    if (menuKey === 'businessCompanies') item.onTap = openBusinessCompanies;
+    item.image = image;
+    item.route = route;
+    if (menuKey === 'businessCompanies') item.callback = openBusinessCompanies;
     return item;
   });
 }

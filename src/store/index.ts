@@ -35,7 +35,7 @@ export * from './local_auth_store';
 export * from './message_store';
 export * from './system_menu_store';
 export * from './home_menu_store';
-export * from './home_menu_item_dto';
+export * from '@/datas/dtos/home/home_menu_item_dto';
 export * from './user_configs_store';
 export * from './reserve_fields_store';
 export * from './theory_calculate_store';

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { logOutApi } from '@/api/login/login_api';
 import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
 import { APPLocalStorage, UserLocalStorage } from '@/store/local_storage';
+import type { JsonInt } from '@/utils/json';
 import { PushBindingHolder } from './push_binding';
 import { clearSessionData } from './session_reset';
 import { UserInfoStore } from './user_info_store';
@@ -93,7 +94,7 @@ export const LoginStatusStore = {
    * Forgets a remembered account together with its stored token and account
    * name, so that no token of an account the user removed stays on the phone.
    */
-  async forgetAccount(userId: number): Promise<void> {
+  async forgetAccount(userId: JsonInt): Promise<void> {
     await APPLocalStorage.deleteLoggedUser(userId);
     await UserLocalStorage.removeAccount(userId);
     await UserLocalStorage.removeToken(userId);

@@ -1,6 +1,6 @@
 import { getUserMenusApi } from '@/api/login/user_api';
 import type { SystemMenuDto } from '@/datas/dtos/common/system_menu_dto';
-import { HomeMenuItemDto } from './home_menu_item_dto';
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { buildHomeMenuTable } from './home_menu_table';
 import { SessionGeneration } from './session_generation';
 
@@ -30,7 +30,7 @@ function chartEntry(fn: SystemMenuDto): HomeMenuItemDto {
     rightKey: fn.clientFormKey,
     iconFontCodePoint: CHART_ICON_CODE_POINT,
   });
-  entry.onTap = (navigator) => {
+  entry.callback = (navigator) => {
     void navigator?.push('ChartModulePage', { menu: entry });
   };
   return entry;

@@ -25,23 +25,25 @@ export const DEBUG_TAP_WINDOW_MS = 200;
 
 /**
  * Counts quick taps on the About screen's logo: each within 200 ms of the one
- * before; a pause of 200 ms sets the count back to 0; the fifth runs `onReached`.
+ * before; a pause of 200 ms sets the count back to 0. The fifth tap of a run
+ * runs `onReached`; later taps of the same run flip nothing. `cancel` drops a
+ * pending reset when the screen goes away.
  */
-export function createDebugTapCounter(onReached: () => void): () => void {
+export function createDebugTapCounter(onReached: () => void): (() => void) & { cancel(): void } {
   let count = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return () => {
+  const cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const tap = () => {
+    cancel();
     count += 1;
-    if (count >= DEBUG_TAPS) {
-      count = 0;
-      timer = undefined;
-      onReached();
-      return;
-    }
+    if (count === DEBUG_TAPS) onReached();
     timer = setTimeout(() => {
       count = 0;
       timer = undefined;
     }, DEBUG_TAP_WINDOW_MS);
   };
+  return Object.assign(tap, { cancel });
 }

@@ -29,7 +29,12 @@ export type SettingName =
   | 'VITE_COS_LOG_FOLDER'
   | 'VITE_PRINT_DES_KEY'
   | 'VITE_PRINT_DES_IV'
-  | 'VITE_EINVOICE_DOMAIN_SUFFIX';
+  | 'VITE_EINVOICE_DOMAIN_SUFFIX'
+  | 'VITE_SITE_REGISTRATION_NO'
+  | 'VITE_SITE_REGISTRATION_URL'
+  | 'VITE_RIGHTS_NOTICE'
+  | 'VITE_DINGTALK_ROBOT_HOST'
+  | 'VITE_WORKWEIXIN_ROBOT_HOST';
 
 export type Settings = Readonly<Partial<Record<SettingName, string>>>;
 
@@ -60,6 +65,11 @@ function buildSettings(): Settings {
     VITE_PRINT_DES_KEY: text(import.meta.env.VITE_PRINT_DES_KEY),
     VITE_PRINT_DES_IV: text(import.meta.env.VITE_PRINT_DES_IV),
     VITE_EINVOICE_DOMAIN_SUFFIX: text(import.meta.env.VITE_EINVOICE_DOMAIN_SUFFIX),
+    VITE_SITE_REGISTRATION_NO: text(import.meta.env.VITE_SITE_REGISTRATION_NO),
+    VITE_SITE_REGISTRATION_URL: text(import.meta.env.VITE_SITE_REGISTRATION_URL),
+    VITE_RIGHTS_NOTICE: text(import.meta.env.VITE_RIGHTS_NOTICE),
+    VITE_DINGTALK_ROBOT_HOST: text(import.meta.env.VITE_DINGTALK_ROBOT_HOST),
+    VITE_WORKWEIXIN_ROBOT_HOST: text(import.meta.env.VITE_WORKWEIXIN_ROBOT_HOST),
   };
 }
 

@@ -4,7 +4,9 @@ import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_i
 import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
 import { HttpHelper, type HttpIdentity } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
-import { approveListBody, getApproveListApi, getWaitingCountApi } from './approve_api';
+import { toAddFinancePaymentApi } from '@/api/finance/finance_payment_api';
+import { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
+import { approveApproveApi, approveListBody, approveToApproveNewApi, getApproveListApi, getWaitingCountApi, queryApproveManApi } from './approve_api';
 
 const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
 
@@ -164,5 +166,25 @@ describe('against the stand-in', () => {
     const wrong = await getApproveListApi(0, ApproveGetDataTypeCodes.myHandledDone, '', MySubmitDataTypeCodes.waiting);
     expect(wrong?.isSuccess).toBe(false);
     expect(ui.toast).toHaveBeenCalled();
+  });
+
+  it('checks, lists the approvers and approves an order through the real paths; a replay is refused with its toast', async () => {
+    await as(1001, 201);
+    const check = await approveToApproveNewApi(620009, 'ORDER');
+    expect(check?.data?.reason).toBe('订单毛利率低于 3%，需销售经理审批');
+    const men = await queryApproveManApi(620009, 'ORDER');
+    expect(men?.data?.map((u) => u.getMySelectLabel())).toEqual(['赵志强', '孙海鹰', '', '周敏']);
+    const body = new ApproveReqDto({ advice: '', approveAction: 1, billId: 620009, billType: 'ORDER', crtDate: null, empId: 3101, version: 1 });
+    expect((await approveApproveApi(body))?.isSuccess).toBe(true);
+    ui.toast.mockClear();
+    expect((await approveApproveApi(body))?.isSuccess ?? false).toBe(false);
+    expect(ui.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('gates payment registration on the right', async () => {
+    await as(1001, 201);
+    expect((await toAddFinancePaymentApi())?.isSuccess ?? false).toBe(false);
+    await as(1003, 201);
+    expect((await toAddFinancePaymentApi())?.isSuccess).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
 import type { ApproveGetDataTypeCodes, MySubmitDataTypeCodes } from '@/datas/codes/approve_codes';
 import { ApproveInfoDto } from '@/datas/dtos/approve/approve_info_dto';
+import type { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
+import { ApproveTriggerReasonDto } from '@/datas/dtos/approve/approve_trigger_reason_dto';
+import { UserDto } from '@/datas/dtos/common/user_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
@@ -34,4 +37,24 @@ export function getApproveListApi(
 /** How many approvals wait for the signed-in user: the reply's data as a plain number. */
 export function getWaitingCountApi(): Promise<Response<JsonInt | null> | undefined> {
   return HttpHelper.postJSON<JsonInt | null>('/derez/apiseller/approve/selectWaitCount');
+}
+
+/** The check before an approval, with the reason the bill needs one. */
+export function approveToApproveNewApi(billId: JsonInt, billType: string): Promise<Response<ApproveTriggerReasonDto> | undefined> {
+  return HttpHelper.get('/derez/approve/toApprove', {
+    queryParameters: { billId: String(billId), billType },
+    dataParseFun: (json) => ApproveTriggerReasonDto.fromJson(json),
+  });
+}
+
+/** Agrees to, rejects or forwards an approval; only the success counts. */
+export function approveApproveApi(request: ApproveReqDto): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postJSON('/derez/apiseller/approve/approve', { data: request.toJson() });
+}
+
+/** The approvers the bill's approval may be handed to. */
+export function queryApproveManApi(billId: JsonInt, billType: string): Promise<Response<UserDto[]> | undefined> {
+  return HttpHelper.postFormWithList('/derez/approve/queryApproveMan', (json) => UserDto.fromJson(json), {
+    data: { billId: String(billId), billType },
+  });
 }

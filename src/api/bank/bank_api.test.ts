@@ -1,7 +1,17 @@
 import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
 import { HttpHelper, type HttpIdentity } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
-import { addContactsCompanyBankListApi, deleteContactsCompanyBankApi, findBankInfoApi, getContactsCompanyBankListApi } from './bank_api';
+import {
+  addContactsCompanyBankListApi,
+  deleteContactsCompanyBankApi,
+  findAllBankApi,
+  findBankInfoApi,
+  findBankInfoByBillIdApi,
+  getBankAccountListByOrgApi,
+  getContactsCompanyBankListApi,
+  queryBankBalanceApi,
+  queryBankBigPayBalanceApi,
+} from './bank_api';
 
 const identity = {
   token: () => 'current-token',
@@ -45,6 +55,30 @@ describe('bank operations', () => {
     await findBankInfoApi(...args);
     expect(sent[0].url.pathname).toMatch(/\/derez\/apiseller\/homeBusiness\/findBankInfo$/);
     expect(JSON.parse(body())).toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
+    ['three bills joined', () => queryBankBigPayBalanceApi('102', [12, 13, 15], 'FKD', 201), '/derez/bankAccount/queryBankBigPay', { bankCode: '102', billIds: '12,13,15', billType: 'FKD', orgId: '201' }],
+    ['one bill alone', () => queryBankBigPayBalanceApi('308', [12], 'FKD', 201), '/derez/bankAccount/queryBankBigPay', { bankCode: '308', billIds: '12', billType: 'FKD', orgId: '201' }],
+    ['enabled accounts in one page', () => getBankAccountListByOrgApi(201), '/derez/bankAccount/searchListCommon', { orgId: '201', pageIndex: '0', pageSize: '2147483647', isDisable: '0' }],
+    ['a balance', () => queryBankBalanceApi(7102, 9007199254740993n), '/derez/bankAccount/queryBalance', { bankAccountId: '7102', orgId: '9007199254740993' }],
+    ['a bill\'s payer account', () => findBankInfoByBillIdApi(13), '/derez/apiseller/contactsCompany/selectBankInfoByBillId', { billId: '13' }],
+    ['all banks', () => findAllBankApi(), '/derez/bankAccount/findAllBank', {}],
+  ])('GET %s', async (_, run, path, query) => {
+    reply = { head: { code: '0' }, data: null };
+    await run();
+    expect(sent[0].init?.method).toBe('GET');
+    expect(sent[0].url.pathname.endsWith(path)).toBe(true);
+    expect(Object.fromEntries(sent[0].url.searchParams)).toEqual(query);
+  });
+
+  it('reads the answers the payment screens rely on', async () => {
+    reply = { head: { code: '0' }, data: { billName: 'FK1', amount: '526000.00', bankBigAmt: '500000.00', canBankPay: 1, isSplit: 1, splitNum: 2 } };
+    const pay = await queryBankBigPayBalanceApi('102', [12, 13, 15], 'FKD', 201);
+    expect([pay?.data?.canPay, pay?.data?.bankBigAmt, pay?.data?.splitNum]).toEqual([true, '500000.00', 2]);
+    reply = { head: { code: '0' }, data: [{ id: 7101, openBankCode: '102', balance: '1286500.00', disabled: false }] };
+    const list = await getBankAccountListByOrgApi(201);
+    expect(list?.data?.map((b) => [b.id, b.balance, b.disabled])).toEqual([[7101, '1286500.00', false]]);
   });
 
   it('deletes by posting an empty form to the path with the id', async () => {

@@ -1,4 +1,6 @@
 import { AllBankInfoDto } from '@/datas/dtos/common/all_bank_info_dto';
+import { BankInfoByPayDto } from '@/datas/dtos/common/bank_info_by_pay_dto';
+import { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
 import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -6,7 +8,11 @@ import type { JsonInt } from '@/utils/json';
 /** The common page size of paged lists; the branch search treats a shorter page as the last. */
 const PAGE_SIZE = 40;
 
+/** One page holds every account of an organisation: the largest 32-bit integer. */
+const WHOLE_LIST_PAGE_SIZE = 2147483647;
+
 const readSubBank = (json: Record<string, unknown>) => SubBankInfoDto.fromJson(json);
+const readBank = (json: Record<string, unknown>) => BankInfoDto.fromJson(json);
 
 export interface FindBankInfoParams {
   bankCode?: string | null;
@@ -66,4 +72,40 @@ export function deleteContactsCompanyBankApi(id: JsonInt): Promise<Response<unkn
 /** Every bank, and the ones used most often. */
 export function findAllBankApi(): Promise<Response<AllBankInfoDto> | undefined> {
   return HttpHelper.get('/derez/bankAccount/findAllBank', { dataParseFun: (json) => AllBankInfoDto.fromJson(json) });
+}
+
+/** The current balance of one of the organisation's own accounts. */
+export function queryBankBalanceApi(bankAccountId: JsonInt, orgId: JsonInt): Promise<Response<BankInfoDto> | undefined> {
+  return HttpHelper.get('/derez/bankAccount/queryBalance', {
+    queryParameters: { bankAccountId: String(bankAccountId), orgId: String(orgId) },
+    dataParseFun: readBank,
+  });
+}
+
+/** Whether the bank can pay these bills at once, or only split into payments of its limit. */
+export function queryBankBigPayBalanceApi(
+  bankCode: string,
+  billIds: readonly JsonInt[],
+  billType: string,
+  orgId: JsonInt,
+): Promise<Response<BankInfoByPayDto> | undefined> {
+  return HttpHelper.get('/derez/bankAccount/queryBankBigPay', {
+    queryParameters: { bankCode, billIds: billIds.map(String).join(','), billType, orgId: String(orgId) },
+    dataParseFun: (json) => BankInfoByPayDto.fromJson(json),
+  });
+}
+
+/** Every enabled account of the organisation, in one page. */
+export function getBankAccountListByOrgApi(orgId: JsonInt): Promise<Response<BankInfoDto[]> | undefined> {
+  return HttpHelper.getWithList('/derez/bankAccount/searchListCommon', readBank, {
+    queryParameters: { orgId: String(orgId), pageIndex: '0', pageSize: String(WHOLE_LIST_PAGE_SIZE), isDisable: '0' },
+  });
+}
+
+/** The business-company account that a bill was paid from. */
+export function findBankInfoByBillIdApi(billId: JsonInt): Promise<Response<SubBankInfoDto> | undefined> {
+  return HttpHelper.get('/derez/apiseller/contactsCompany/selectBankInfoByBillId', {
+    queryParameters: { billId: String(billId) },
+    dataParseFun: readSubBank,
+  });
 }

@@ -52,6 +52,41 @@ describe('productSearchListApi', () => {
     expect(res?.data?.[0].msrMode).toBe(1);
     expect(ProductInfoItemDto.fromJson({ itmName: '热轧卷', taxRate: '0.13' }).toJson()).toEqual({ itmName: '热轧卷', taxRate: '0.13' });
   });
+
+  it('keeps the condition map of the filter sheet out of the query', async () => {
+    const c = ProductSearchConditionsDto.fromJson({ values: { itmTypeName: '板卷' }, itmTypeName: '板卷' });
+    expect(c.toJson()).toEqual({ values: { itmTypeName: '板卷' }, itmTypeName: '板卷' });
+    await productSearchListApi(c, 201, 0);
+    expect([...sent[0].searchParams.keys()]).toEqual(['pageIndex', 'pageSize', 'multiOrgId', 'itmTypeName']);
+  });
+
+  it('reads a reply whose data is no list as an empty page', async () => {
+    reply = { head: { code: '0' }, data: { rows: [] } };
+    const res = await productSearchListApi(new ProductSearchConditionsDto(), 201, 0);
+    expect(res?.data).toEqual([]);
+  });
+
+  it('a product written and read back is the same record, as a document line starts from it', () => {
+    const json = {
+      coefficient: '0.00785',
+      costWithQty: 0,
+      id: 3105,
+      itm1: '宝山基地',
+      itmName: '螺纹钢',
+      specification: 'Φ18*12000',
+      material: 'HRB400E',
+      madeIn: '永钢',
+      needSync: false,
+      numPer: '120',
+      msrMode: 0,
+      taxRate: '0.13',
+      priceMode: 1,
+      thirdMaterialCode: 'M-400E',
+    };
+    const product = ProductInfoItemDto.fromJson(json);
+    expect(product.toJson()).toEqual(json);
+    expect(ProductInfoItemDto.fromJson(product.toJson())).toEqual(product);
+  });
 });
 
 describe('saleContractSearchDetailListApi', () => {

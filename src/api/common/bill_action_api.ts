@@ -98,7 +98,7 @@ export async function reviewOrCancelReviewApi(
 }
 
 /** Asks whether the bill's fee rows may be edited; success means yes. */
-export function toUpdateFeeApi(billId: number, billOrgId: number): Promise<Response<unknown> | undefined> {
+export function toUpdateFeeApi(billId: JsonInt, billOrgId: JsonInt): Promise<Response<unknown> | undefined> {
   return HttpHelper.get('/derez/supplyChainBillFee/toUpdate', { queryParameters: { billId: String(billId), billOrgId: String(billOrgId) } });
 }
 

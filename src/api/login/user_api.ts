@@ -5,6 +5,7 @@ import { UserDetailDto } from '@/datas/dtos/login/user_detail_dto';
 import { UserLoginDto } from '@/datas/dtos/login/user_login_dto';
 import { SystemMenuDto } from '@/datas/dtos/common/system_menu_dto';
 import { HttpHelper, type Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
 
 /** The signed-in user in the current organisation. */
 export function findLoginBaseData(): Promise<Response<LoginBaseDataDto> | undefined> {
@@ -38,6 +39,6 @@ export function uploadHadeImgApi(fileKey: string): Promise<Response<UserLoginDto
 }
 
 /** Cancelling the account: marks the user as having left. */
-export function updateJobStatusApi(userId: number): Promise<Response<unknown> | undefined> {
+export function updateJobStatusApi(userId: JsonInt): Promise<Response<unknown> | undefined> {
   return HttpHelper.postJSON('/derez/pubUser/updateJobStatusByApp', { queryParameters: { isLeaveJob: '1', uId: String(userId) } });
 }

@@ -1,8 +1,29 @@
 import { HttpHelper, type HttpIdentity } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
-import { getBusinessCompanyListApi } from '@/api/basic/business_company_api';
+import { getBusinessCompanyListApi } from '@/api/basic_module/business_company_api';
 import { changePurchaseBusinessBatchNo } from '@/api/purchase/purchase_order_api';
-import { changeOrderBusinessBatchNo } from './order_api';
+import { PageParamsStateDto } from '@/datas/dtos/common/page_params_state_dto';
+import { OrderDto } from '@/datas/dtos/order/order_dto';
+import { OrderListConditionsDto } from '@/datas/dtos/order/order_list_condition/order_list_conditions_dto';
+import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
+import {
+  addOrderApi,
+  addOrderPath,
+  attachDataBody,
+  cancelOrderApi,
+  changeOrderBusinessBatchNo,
+  getOrderDetailApi,
+  getOrderList,
+  orderApplyInvoiceApi,
+  orderPayApi,
+  orderPayBalanceApi,
+  orderToBalancePayApi,
+  orderToPayApi,
+  selectSaleOrderCountApi,
+  toCancelOrderApi,
+  updateOrderPath,
+} from './order_api';
+import { deleteShoppingItemApi, queryShoppingItemListApi } from './shopping_cart_api';
 
 const identity: HttpIdentity = {
   token: () => 'current-token',
@@ -14,12 +35,14 @@ const identity: HttpIdentity = {
 } as unknown as HttpIdentity;
 
 let sent: URL[] = [];
+let methods: string[] = [];
 let bodies: string[] = [];
 let reply: unknown;
 const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
 
 beforeEach(() => {
   sent = [];
+  methods = [];
   bodies = [];
   ui.toast.mockReset();
   HttpHelper.configure({
@@ -27,6 +50,7 @@ beforeEach(() => {
     ui: ui as unknown as HttpUi,
     transport: async (url, init) => {
       sent.push(new URL(url, 'http://standin.test'));
+      methods.push(init?.method ?? 'GET');
       bodies.push(typeof init?.body === 'string' ? init.body : '');
       return new Response(JSON.stringify(reply), { status: 200 });
     },
@@ -57,5 +81,105 @@ describe('getBusinessCompanyListApi', () => {
     expect(bodies[0]).toBe('isUse=1&pageIndex=1&pageSize=40');
     await getBusinessCompanyListApi(2, '宝申');
     expect(new URLSearchParams(bodies[1]).get('fuzzyQuery')).toBe('宝申');
+  });
+});
+
+const okReply = { head: { code: '0' }, data: null };
+const path = (i = 0) => sent[i].pathname.replace(/^.*\/derez\//, '/derez/');
+const query = (i = 0) => Object.fromEntries(sent[i].searchParams);
+const body = (i = 0) => JSON.parse(bodies[i]) as Record<string, unknown>;
+
+describe('the paths of creating and saving an order', () => {
+  it.each([
+    [true, true, '/derez/order/insertByCheck', '/derez/order/updateByCheck'],
+    [true, false, '/derez/order/insert', '/derez/order/update'],
+    [false, true, '/derez/order/insertByCheckProtune', '/derez/order/updateByCheckProtune'],
+    [false, false, '/derez/order/insertProtune', '/derez/order/updateProtune'],
+  ])('stock order %s, stock check %s', (isStockOrder, checkStock, insert, update) => {
+    const order = new OrderDto({ isProtune: 1 });
+    expect(addOrderPath(order, false, { isStockOrder, checkStock, checkPrice: true })).toBe(insert);
+    expect([order.needCheckStock, order.validReferPrice]).toEqual([checkStock ? 1 : 0, 1]);
+    expect(updateOrderPath(order, { isStockOrder, checkStock, checkPrice: false })).toBe(update);
+    expect(order.validReferPrice).toBe(0);
+  });
+
+  it('saves with settlement as a stock order and leaves the check flags alone', () => {
+    const order = new OrderDto({ isProtune: 1, needCheckStock: 1, validReferPrice: 0 });
+    expect(addOrderPath(order, true, { isStockOrder: false, checkStock: false, checkPrice: true })).toBe('/derez/order/insertWithSettle');
+    expect([order.isProtune, order.needCheckStock, order.validReferPrice]).toEqual([0, 1, 0]);
+  });
+
+  it('creates silently: a refusal is the caller\'s to show, a detail refusal is toasted', async () => {
+    reply = { head: { code: 'W2008', message: '库存不足' }, data: null };
+    const res = await addOrderApi(new OrderDto({ entId: 60311 }), false, { isStockOrder: true, checkStock: true, checkPrice: true });
+    expect(res?.isSuccess).toBe(false);
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(methods[0]).toBe('POST');
+    expect(body().needCheckStock).toBe(1);
+    reply = { head: { code: 'E1404', message: '单据不存在' }, data: null };
+    await getOrderDetailApi(9010);
+    expect(ui.toast).toHaveBeenCalled();
+  });
+});
+
+describe('the order list query', () => {
+  it('pages 40 from 0, sends the set conditions only and "-1" without a state list', async () => {
+    reply = { head: { code: '0' }, data: [] };
+    await getOrderList(new OrderListConditionsDto({ searchStr: '沪申' }), 0);
+    expect(query()).toEqual({ pageIndex: '0', pageSize: '40', searchStr: '沪申', multiBillStt: '-1' });
+    const states = [new PageParamsStateDto({ id: 3, name: '已审核' }), new PageParamsStateDto({ id: 9, name: '已作废' })];
+    await selectSaleOrderCountApi(new OrderListConditionsDto({ multiBillStt: states, isFromContract: 1, busiMan: 3105 }));
+    expect(query(1)).toEqual({ busiMan: '3105', multiBillStt: '3,9', isFromContract: '1' });
+    expect(path(1)).toBe('/derez/apiseller/saleOrder/selectSaleOrderCount');
+  });
+});
+
+describe('order actions', () => {
+  beforeEach(() => {
+    reply = okReply;
+  });
+
+  it('voids a product order through the product paths', async () => {
+    await toCancelOrderApi(9013, 201, true);
+    await cancelOrderApi(9013, '客户取消', 3, true);
+    await toCancelOrderApi(9011, 201, false);
+    expect([path(0), path(1), path(2)]).toEqual(['/derez/order/toCancelProtune', '/derez/order/cancelProtune', '/derez/order/toCancel']);
+    expect(query(0)).toEqual({ billId: '9013', billOrgId: '201', billType: 'ORDER' });
+    expect(Object.fromEntries(new URLSearchParams(bodies[1]))).toEqual({ billId: '9013', cancelReason: '客户取消', operationType: '2', type: '1', version: '3' });
+  });
+
+  it('previews both payments with the order id in the query and pays with text values', async () => {
+    await orderToPayApi(9020);
+    await orderToBalancePayApi(9020);
+    await orderPayApi(9020, 1, 4);
+    await orderPayBalanceApi(9020, 2, 5);
+    expect(sent.map((_, i) => path(i))).toEqual(['/derez/order/showPay', '/derez/order/showBalancePay', '/derez/order/pay', '/derez/order/balancePay']);
+    expect([query(0), bodies[0]]).toEqual([{ orderId: '9020' }, '']);
+    expect(body(2)).toEqual({ id: '9020', payType: '1', version: '4' });
+    expect(body(3)).toEqual({ id: '9020', payType: '2', version: '5' });
+  });
+
+  it('applies for the invoice of order 57 with its id as text', async () => {
+    await orderApplyInvoiceApi(57);
+    expect(body()).toEqual({ orderIds: ['57'] });
+  });
+});
+
+describe('catalogue cart bodies', () => {
+  it('sends origin and item ids, drops nulls and keeps an empty text', () => {
+    expect(attachDataBody(0, '6601,6602')).toEqual({ fromWhere: 0, itemIds: '6601,6602' });
+    expect(attachDataBody(0, null)).toEqual({ fromWhere: 0 });
+    expect(attachDataBody(0, '')).toEqual({ fromWhere: 0, itemIds: '' });
+    const quick = attachDataBody(0, '', GoodsItemDto.fromJson({ itmName: '热轧卷', buyNum: '2' }));
+    expect(quick).toMatchObject({ fromWhere: 0, itemIds: '', isQuick: 1, itmName: '热轧卷', buyNum: '2' });
+    expect(Object.values(quick)).not.toContain(null);
+  });
+
+  it('posts the cart origin and the joined ids', async () => {
+    reply = { head: { code: '0' }, data: { data: [], totalNum: 0 } };
+    await queryShoppingItemListApi(0);
+    await deleteShoppingItemApi([6601, 6603]);
+    expect(body(0)).toEqual({ fromWhere: 0 });
+    expect(body(1)).toEqual({ ids: '6601,6603' });
   });
 });

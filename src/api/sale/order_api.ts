@@ -1,5 +1,201 @@
-import { HttpHelper, type Response } from '@/utils/http';
-import type { JsonInt } from '@/utils/json';
+import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
+import { OrderDto } from '@/datas/dtos/order/order_dto';
+import { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
+import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
+import type { OrderListConditionsDto } from '@/datas/dtos/order/order_list_condition/order_list_conditions_dto';
+import { OrderListCountDto } from '@/datas/dtos/order/order_list_count_dto';
+import { OrderListItemDto } from '@/datas/dtos/order/order_list_item_dto';
+import { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
+import { OrderSplitDto } from '@/datas/dtos/order/order_split_dto';
+import { OrderSubmitResponseDto } from '@/datas/dtos/order/order_submit_response_dto';
+import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
+import { OrderAddOrEditAttachDataDto } from '@/datas/dtos/shopping_cart/order_add_or_edit_attach_data_dto';
+import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import type { JsonInt, JsonObject } from '@/utils/json';
+import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+
+const ORDER_BILL_TYPE = 'ORDER';
+
+const parseOrder = (json: unknown) => OrderDto.fromJson(json);
+const parseSubmit = (json: unknown) => OrderSubmitResponseDto.fromJson(json);
+const parsePaymentInfo = (json: unknown) => OrderPaymentInfoDto.fromJson(json);
+
+/** Text values of the set keys, in order; empty ones are dropped. */
+function valueMap(entries: ReadonlyArray<readonly [string, unknown]>): Map<string, string> {
+  return new HTTPData(new Map<string, unknown>(entries)).toValueStringMap();
+}
+
+const flag = (on: boolean) => (on ? 1 : 0);
+
+/** A fresh serial number for a new order. */
+export function getOrderSerialNumber(): Promise<Response<string> | undefined> {
+  return HttpHelper.get('/derez/apiseller/pushOrder/getOrderSerialNumber', { dataKind: 'string' });
+}
+
+export interface OrderSaveChoice {
+  /** A stock order (else a product order). */
+  isStockOrder: boolean;
+  checkStock: boolean;
+  checkPrice: boolean;
+}
+
+/** The path of creating an order; sets the check flags (or, with settlement, `isProtune` 0) on the record. */
+export function addOrderPath(order: OrderDto, withSettle: boolean, choice: OrderSaveChoice): string {
+  if (withSettle) {
+    // a settled order is saved as a stock order; the check flags stay as the form left them
+    order.isProtune = 0;
+    return '/derez/order/insertWithSettle';
+  }
+  order.needCheckStock = flag(choice.checkStock);
+  order.validReferPrice = flag(choice.checkPrice);
+  if (choice.isStockOrder) return choice.checkStock ? '/derez/order/insertByCheck' : '/derez/order/insert';
+  return choice.checkStock ? '/derez/order/insertByCheckProtune' : '/derez/order/insertProtune';
+}
+
+/** The path of saving an edited order; sets the check flags on the record. */
+export function updateOrderPath(order: OrderDto, choice: OrderSaveChoice): string {
+  order.needCheckStock = flag(choice.checkStock);
+  order.validReferPrice = flag(choice.checkPrice);
+  if (choice.isStockOrder) return choice.checkStock ? '/derez/order/updateByCheck' : '/derez/order/update';
+  return choice.checkStock ? '/derez/order/updateByCheckProtune' : '/derez/order/updateProtune';
+}
+
+/** Creates an order. Silent: the order form answers every code itself. */
+export function addOrderApi(order: OrderDto, withSettle: boolean, choice: OrderSaveChoice): Promise<Response<OrderSubmitResponseDto> | undefined> {
+  const path = addOrderPath(order, withSettle, choice);
+  return HttpHelper.postJSON(path, { data: order.toJson(), dataParseFun: parseSubmit, silent: true });
+}
+
+/** Saves an edited order. Silent, as creating is. */
+export function updateOrderApi(order: OrderDto, choice: OrderSaveChoice): Promise<Response<OrderSubmitResponseDto> | undefined> {
+  const path = updateOrderPath(order, choice);
+  return HttpHelper.postJSON(path, { data: order.toJson(), dataParseFun: parseSubmit, silent: true });
+}
+
+/** Resets the weights of the order's fee rows after a save warned about them. */
+export function resetFeeMqtyApi(billId: JsonInt): Promise<Response<OrderSubmitResponseDto> | undefined> {
+  return HttpHelper.get('/derez/order/resetFeeMqty', {
+    queryParameters: { billId: String(billId), billType: ORDER_BILL_TYPE },
+    dataParseFun: parseSubmit,
+  });
+}
+
+export function getOrderDetailApi(billId: JsonInt): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.get('/derez/order/searchDetail', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+}
+
+function conditionEntries(conditions: OrderListConditionsDto): Array<[string, unknown]> {
+  return Object.entries(conditions.toQueryParameters());
+}
+
+/** One page (from 0, 40 a page) of the order list. */
+export function getOrderList(conditions: OrderListConditionsDto, pageIndex: number): Promise<Response<OrderListItemDto[]> | undefined> {
+  const query = valueMap([['pageIndex', pageIndex], ['pageSize', LIST_PAGE_SIZE], ...conditionEntries(conditions)]);
+  return HttpHelper.getWithList('/derez/apiseller/saleOrder/selectSaleOrderList', (json) => OrderListItemDto.fromJson(json), {
+    queryParameters: query,
+  });
+}
+
+/** The totals of the filtered order list. */
+export function selectSaleOrderCountApi(conditions: OrderListConditionsDto): Promise<Response<OrderListCountDto> | undefined> {
+  return HttpHelper.get('/derez/apiseller/saleOrder/selectSaleOrderCount', {
+    queryParameters: valueMap(conditionEntries(conditions)),
+    dataParseFun: (json) => OrderListCountDto.fromJson(json),
+  });
+}
+
+/** The check before editing; its record opens the form. */
+export function orderToUpdateApi(billId: JsonInt, isProduct: boolean): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.get(isProduct ? '/derez/order/toUpdateProtune' : '/derez/order/toUpdate', {
+    queryParameters: { billId: String(billId) },
+    dataParseFun: parseOrder,
+  });
+}
+
+/** A new order copied from an existing one, in the given organisation. */
+export function orderCopyApi(billNo: string, orgId: JsonInt): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.get('/derez/order/copyOrder', { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
+}
+
+/** The check before voiding. */
+export function toCancelOrderApi(billId: JsonInt, billOrgId: JsonInt, isProduct: boolean): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get(isProduct ? '/derez/order/toCancelProtune' : '/derez/order/toCancel', {
+    queryParameters: { billId: String(billId), billOrgId: String(billOrgId), billType: ORDER_BILL_TYPE },
+  });
+}
+
+export function cancelOrderApi(
+  billId: JsonInt,
+  cancelReason: string,
+  version: JsonInt | null,
+  isProduct: boolean,
+): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postForm(isProduct ? '/derez/order/cancelProtune' : '/derez/order/cancel', {
+    data: [
+      ['billId', String(billId)],
+      ['cancelReason', cancelReason],
+      ['operationType', '2'],
+      ['type', '1'],
+      ['version', version == null ? '' : String(version)],
+    ],
+  });
+}
+
+/** The payment preview of "补款". */
+export function orderToPayApi(orderId: JsonInt): Promise<Response<OrderPaymentInfoDto> | undefined> {
+  return HttpHelper.postForm('/derez/order/showPay', { queryParameters: { orderId: String(orderId) }, dataParseFun: parsePaymentInfo });
+}
+
+/** The payment preview of "付款". */
+export function orderToBalancePayApi(orderId: JsonInt): Promise<Response<OrderPaymentInfoDto> | undefined> {
+  return HttpHelper.postForm('/derez/order/showBalancePay', { queryParameters: { orderId: String(orderId) }, dataParseFun: parsePaymentInfo });
+}
+
+function payBody(id: JsonInt, payType: JsonInt, version: JsonInt | null): JsonObject {
+  return Object.fromEntries(valueMap([['id', id], ['payType', payType], ['version', version]]));
+}
+
+export function orderPayApi(id: JsonInt, payType: JsonInt, version: JsonInt | null): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postJSON('/derez/order/pay', { data: payBody(id, payType, version) });
+}
+
+/** Pays what is still owed on an order that may be paid again; the answer is not used. */
+export function orderPayBalanceApi(id: JsonInt, payType: JsonInt, version: JsonInt | null): Promise<Response<OrderPaymentInfoDto> | undefined> {
+  return HttpHelper.postJSON('/derez/order/balancePay', { data: payBody(id, payType, version), dataParseFun: parsePaymentInfo });
+}
+
+/** The check before splitting. */
+export function orderToSplitApi(billId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postForm('/derez/order/toSplitSaleOrder', { data: { billId: String(billId) } });
+}
+
+/** Splits the chosen lines off into a new order; the answer carries its id. */
+export function orderSplitApi(split: OrderSplitDto): Promise<Response<OrderSplitDto> | undefined> {
+  return HttpHelper.postJSON('/derez/order/splitSaleOrder', { data: split.toJson(), dataParseFun: (json) => OrderSplitDto.fromJson(json) });
+}
+
+/** A settlement adjustment prepared from the order, as the server sends it. */
+export function orderToSettleAdjustApi(id: JsonInt): Promise<Response<JsonObject> | undefined> {
+  return HttpHelper.get('/derez/order/toSettleAdjust', { queryParameters: valueMap([['id', id]]), dataKind: 'map' });
+}
+
+/** Saves a settlement adjustment made from an order. */
+export function orderSettleAdjustApi(adjust: JsonObject): Promise<Response<JsonObject> | undefined> {
+  return HttpHelper.postJSON('/derez/order/settleAdjust', { data: adjust, dataKind: 'map' });
+}
+
+export function orderApplyInvoiceApi(orderId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postJSON('/derez/order/applyInvoicePc', { data: { orderIds: [String(orderId)] } });
+}
+
+/** The check before split pricing. */
+export function toOrderSplitPriceApi(): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get('/derez/order/toDetailPriceSpilt');
+}
+
+export function orderDetailPriceSplitApi(order: OrderDto): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.postJSON('/derez/order/detailPriceSpilt', { data: order.toJson(), dataParseFun: parseOrder });
+}
 
 /** Moves a sales order to another business batch, or out of its batch (new id none). */
 export function changeOrderBusinessBatchNo(
@@ -23,4 +219,97 @@ export function batchChangeQuery(
     ['oldBusinessBatchId', oldBusinessBatchId == null ? '' : String(oldBusinessBatchId)],
     ['newBusinessBatchId', newBusinessBatchId == null ? '' : String(newBusinessBatchId)],
   ];
+}
+
+/** The fee items in use in the organisation. */
+export function getOrderFeeCostNameList(orgId: JsonInt): Promise<Response<OrderFeeCostNameDto[]> | undefined> {
+  return HttpHelper.getWithList('/derez/feeSet/searchList', (json) => OrderFeeCostNameDto.fromJson(json), {
+    queryParameters: { institutionId: String(orgId), orgId: String(orgId), zipped: 'true', isUse: '1' },
+  });
+}
+
+/** Saves a document's fee rows at once. */
+export function updateFeeListApi(orgId: JsonInt, fees: readonly OrderFeeDto[]): Promise<Response<OrderFeeDto[]> | undefined> {
+  return HttpHelper.postJSONWithList('/derez/supplyChainBillFee/updateFeeList', (json) => OrderFeeDto.fromJson(json), {
+    queryParameters: { orgId: String(orgId) },
+    data: fees.map((fee) => fee.toJson()),
+  });
+}
+
+/** The check before deleting a fee. */
+export function toDeleteFeeApi(billOrgId: JsonInt, billId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get('/derez/supplyChainBillFee/toCancel', {
+    queryParameters: { billOrgId: String(billOrgId), billId: String(billId), billType: 'FYD' },
+  });
+}
+
+/** A new order from the stock cart's lines. */
+export function orderAddByListApi(saleListIds: readonly JsonInt[]): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.postForm('/derez/order/addByList', { data: { saleListIds: saleListIds.map(String).join(',') }, dataParseFun: parseOrder });
+}
+
+/** A new order from chosen stock lines (quick order). */
+export function orderAddByWmsListApi(stockLineIds: readonly JsonInt[]): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.postJSON('/derez/order/addByWmsList', { data: [...stockLineIds], dataParseFun: parseOrder });
+}
+
+/** The empty product order that a catalogue order starts from. */
+export function orderToAddProtuneApi(): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.get('/derez/order/toAddProtune', { dataParseFun: parseOrder });
+}
+
+/** Origin, item ids and the quick-order item's keys at the top level; nulls dropped, "" kept. */
+export function attachDataBody(fromWhere: number, itemIds: string | null | undefined, quickItem?: GoodsItemDto | null): JsonObject {
+  const body: Record<string, unknown> = { fromWhere, itemIds };
+  if (quickItem) Object.assign(body, { isQuick: 1 }, quickItem.toJson());
+  const kept: JsonObject = {};
+  for (const [key, value] of Object.entries(body)) if (value !== null && value !== undefined) kept[key] = value as JsonObject[string];
+  return kept;
+}
+
+/** The goods and option lists of a catalogue order. */
+export function getOrderAddOrEditAttachDataApi(
+  fromWhere: number,
+  itemIds: string | null | undefined,
+  quickItem?: GoodsItemDto | null,
+): Promise<Response<OrderAddOrEditAttachDataDto> | undefined> {
+  return HttpHelper.postJSON('/derez/apiseller/pushOrder/findOrderInfoFromShoppingCart', {
+    data: attachDataBody(fromWhere, itemIds, quickItem),
+    dataParseFun: (json) => OrderAddOrEditAttachDataDto.fromJson(json),
+  });
+}
+
+/** A new order made from a sales contract. */
+export function orderAddByContract(billNo: string, orgId: JsonInt): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.get('/derez/order/addByContract', { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
+}
+
+/** The check before a new bill of lading of the order. */
+export function orderDeliveToAddApi(orderId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get('/derez/saleOrderLading/toAddByOrderId', { queryParameters: { orderId: String(orderId) } });
+}
+
+/** A new bill of lading built by the server from the order. */
+export function orderDeliveAddApi(orderId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.get('/derez/saleOrderLading/addByOrderId', {
+    queryParameters: { orderId: String(orderId) },
+    dataParseFun: (json) => OrderDeliveDto.fromJson(json),
+  });
+}
+
+// The settlement and receipt checks the order's action bar runs before opening those forms.
+
+/** The order prepared for settlement. */
+export function saleSettleOutStockApi(billId: JsonInt): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.get('/derez/order/outStockBy', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+}
+
+/** The product order prepared for settlement. */
+export function saleSettleOutStockByProtuneApi(billId: JsonInt): Promise<Response<OrderDto> | undefined> {
+  return HttpHelper.get('/derez/order/outStockByProtune', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+}
+
+/** A receipt prefilled from the order (or no data), as the server sends it. */
+export function toAddFinanceReceiveByOrderApi(billId: JsonInt): Promise<Response<JsonObject> | undefined> {
+  return HttpHelper.get('/derez/financeReceive/addBySaleOrder', { queryParameters: { billId: String(billId) }, dataKind: 'map' });
 }

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
  * tests and the browser tests.
  *
  * Conventions (nothing to register; the workbench finds the files):
- * - A file `src/widgets/<any folder>/<stem>.scene.tsx` beside its component.
+ * - A file `src/widgets/<any folder>/<stem>.scene.tsx` (or under src/pages, for a
+ *   part of a screen that has no screen of its own yet) beside its component.
  * - It exports `scenes`: a record of scene name → () => ReactNode.
  * - A scene is opened by "<stem>/<name>" ("my_button/DoubleTap"); stems are
  *   unique across src/widgets (a duplicate is listed by its folder path instead).
@@ -89,8 +90,8 @@ export class SceneLoader {
 
 let shared: SceneLoader | undefined;
 
-/** The scenes of src/widgets; each file becomes its own chunk, fetched when asked for. */
+/** The scenes of src/widgets and of screen parts under src/pages; each file becomes its own chunk, fetched when asked for. */
 export function widgetScenes(): SceneLoader {
-  shared ??= new SceneLoader(import.meta.glob<SceneModule>('/src/widgets/**/*.scene.tsx'));
+  shared ??= new SceneLoader(import.meta.glob<SceneModule>(['/src/widgets/**/*.scene.tsx', '/src/pages/**/*.scene.tsx']));
   return shared;
 }

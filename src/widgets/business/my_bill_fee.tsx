@@ -1,5 +1,5 @@
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
-import { OrderFeeListArguments } from '@/pages/sale/order_fee/order_fee_list_arguments';
+import { OrderFeeListArguments, type SplitPriceStatisticsInfo } from '@/pages/sale/order_fee/order_fee_list_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { Decimal } from '@/utils/decimal';
@@ -33,7 +33,8 @@ export interface MyBillFeeProps<T> {
   hideWhenEmpty?: boolean;
   getIgnoreFeeSetIds?: () => JsonInt[];
   feeFormFlag?: boolean;
-  getFeeItemMap?: () => Record<string, unknown>;
+  /** What the document's split prices collect per cost type (sales orders and their settlements). */
+  getFeeItemMap?: () => ReadonlyMap<string, SplitPriceStatisticsInfo> | undefined;
   onSyncToPriceSplit?: (fee: OrderFeeDto) => void;
 }
 

@@ -1,5 +1,5 @@
-import type { BusinessCompanyDto } from '@/datas/dtos/common/business_company_dto';
-import { BusinessCompanyListArguments } from '@/pages/basic/business_company/business_company_list_arguments';
+import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
+import { BusinessCompanyListArguments } from '@/pages/basic_module/business_company/business_company_list_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import type { JsonInt } from '@/utils/json';
@@ -40,7 +40,7 @@ export function MyCompanySelect(p: MyCompanySelectProps) {
     if (!navigator) return;
     const result = await navigator.push<BusinessCompanyDto>(
       'BusinessCompanyListPage',
-      new BusinessCompanyListArguments({ selectedEntId: p.entId ?? null }),
+      new BusinessCompanyListArguments({ chosenId: p.entId ?? null }),
     );
     if (result?.data) reportChosenCompany(result.data, p);
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
-import { BusinessCompanyDto } from '@/datas/dtos/common/business_company_dto';
+import { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
 import { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
 import { Response, ResponseHead } from '@/utils/http/response';
 import { MyBusinessBatchNoLabel } from './my_business_batch_no';

@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '@/router/navigator';
+import { useOverlayKit } from '@/utils/overlay_kit';
 import './sheets.css';
 
 /** What a sheet's content uses to close the sheet it is shown in. */
@@ -52,6 +52,14 @@ function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
     },
   }));
 
+  // a screen opened from the sheet (a selection page) shows above it: the sheet waits hidden
+  const [opener] = useState(() => {
+    const nav = navigatorKey.current;
+    return nav ? { nav, id: nav.top.id } : null;
+  });
+  const [subscribe] = useState(() => (listener: () => void) => opener?.nav.subscribe(listener) ?? (() => {}));
+  const covered = useSyncExternalStore(subscribe, () => opener !== null && opener.nav.top.id !== opener.id);
+
   // the back key closes the sheet, not the screen below it
   useEffect(() => {
     const nav = navigatorKey.current;
@@ -62,19 +70,21 @@ function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
     });
   }, [scope, visible]);
 
+  const kit = useOverlayKit();
+  if (!kit) return null;
   return (
-    <Popup
+    <kit.Popup
       visible={visible}
       position="bottom"
       closeOnMaskClick={options.closeOnMaskClick ?? true}
       onMaskClick={() => void scope.close()}
       destroyOnClose
-      className="my-modal-sheet-popup"
+      className={covered ? 'my-modal-sheet-popup covered' : 'my-modal-sheet-popup'}
       bodyClassName={options.fullHeight ? 'my-modal-sheet-body full' : 'my-modal-sheet-body'}
       afterClose={() => onClosed(result.current)}
     >
       <SheetContext.Provider value={scope}>{content}</SheetContext.Provider>
-    </Popup>
+    </kit.Popup>
   );
 }
 

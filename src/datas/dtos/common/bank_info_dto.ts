@@ -92,4 +92,9 @@ export class BankInfoDto extends defineRecord(bankInfoFields) implements MySelec
   getSuspensionTag(): string {
     return this.pinyinFirst ?? NO_LETTER_TAG;
   }
+
+  /** The tag of the index-bar list (which takes the record as its item by shape). */
+  get indexTag(): string {
+    return this.getSuspensionTag();
+  }
 }

@@ -1,5 +1,8 @@
 import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { JsonInt } from '@/utils/json';
+import type { SplitPriceStatisticsInfo } from '@/pages/sale/order/split_price/split_price_statistics_info';
+
+export type { SplitPriceStatisticsInfo };
 
 /** The fee rows of one document and what the fee list may do with them. */
 export class OrderFeeListArguments {
@@ -15,8 +18,10 @@ export class OrderFeeListArguments {
     public billNo: string | null,
     public removeDeletedFee: boolean,
     public ignoreFeeSetIds: JsonInt[] | null,
-    public feeItemMap: Record<string, unknown> | null,
+    /** Per cost type id: what the document's split prices collect, for each card's comparison. */
+    public feeItemMap: ReadonlyMap<string, SplitPriceStatisticsInfo> | null,
     public bsnDt: string | null,
+    /** The fee form shows "固定费用金额". */
     public feeFormFlag: boolean,
     public onSyncToPriceSplit: ((fee: OrderFeeDto) => void) | null,
   ) {}

@@ -9,6 +9,8 @@ export interface MyPinCodeProps {
   length: number;
   /** The code, whenever all boxes are filled. */
   onComplete: (code: string) => void;
+  /** Every change of the code, also while it is not full. */
+  onChanged?: (code: string) => void;
   boxMargin?: EdgeInsets;
   boxPadding?: EdgeInsets;
   lineWidth?: number;
@@ -102,9 +104,12 @@ export function MyPinCode(p: MyPinCodeProps) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
-          const { changed, blur } = fields.handleText(e.target.value);
+          const { text, changed, blur } = fields.handleText(e.target.value);
           if (blur) input.current?.blur();
-          if (changed) redraw((n) => n + 1);
+          if (changed) {
+            redraw((n) => n + 1);
+            props.onChanged?.(text);
+          }
         }}
       />
       <div className="my-pin-code-boxes" onClick={onFocus}>

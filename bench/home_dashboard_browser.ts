@@ -1,0 +1,100 @@
+// The home dashboard in the browser tests' chromium at CPU × 4: from the
+// arrival of the home-data answer to the next frame that shows the figures
+// (reading the records, applying the answer, drawing the blocks), for 王建国
+// in 沪申钢贸 with the stand-in's figures, after a reload. The start-up work
+// that runs beside it (the formula engine, the menus, push and the upgrade
+// check) shares the main thread and counts too. Aim: within 50 ms. Prints the
+// figures; fails only when the figures never show.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { launch } from '../e2e/browser';
+// @ts-expect-error plain JavaScript helpers of the scripts
+import { freePort, startGroup, waitForUrl } from '../scripts/proc.mjs';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const RUNS = 5;
+
+type Group = { stop(): void };
+interface Hooks {
+  signIn(account: string, password: string): Promise<boolean>;
+  acceptPrivacyPolicy(): Promise<boolean>;
+}
+
+/** Milliseconds from the home-data answer to the frame with the figures, after a reload at CPU × 4. */
+async function dashboardAfterData(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true });
+  try {
+    // the first frame whose overview holds figures, not loading bars
+    await context.addInitScript(() => {
+      const w = window as unknown as { __figuresAt?: number };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.overview-item-value') || document.querySelector('[data-testid="overview-loading"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__figuresAt = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    const signedIn = await page.evaluate(async () => {
+      const app = (window as unknown as { __app: Hooks }).__app;
+      await app.acceptPrivacyPolicy();
+      return app.signIn('wangjianguo', 'Gangcai#2026');
+    });
+    if (!signedIn) throw new Error('sign-in failed');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __figuresAt?: number }).__figuresAt !== undefined, null, { timeout: 30000 });
+    return await page.evaluate(() => {
+      const answered = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/homeBusiness/homeData'))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
+      if (answered.length === 0) throw new Error('no home-data request');
+      return (window as unknown as { __figuresAt: number }).__figuresAt - Math.max(...answered);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const groups: Group[] = [];
+const outDir = await mkdtemp(path.join(tmpdir(), 'home-dashboard-'));
+let browser: Browser | undefined;
+try {
+  const backPort = await freePort();
+  groups.push(startGroup('npx', ['tsx', 'server/main.ts', String(backPort)], { stdio: ['ignore', 'ignore', 'inherit'] }));
+  await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`);
+  // a browser-test build: the sign-in handle is needed
+  process.env.VITE_E2E_HOOKS = '1';
+  const { build } = await import('vite');
+  await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const appPort = await freePort();
+  groups.push(
+    startGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], {
+      env: { STANDIN_URL: `http://127.0.0.1:${backPort}` },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+  );
+  const url = `http://127.0.0.1:${appPort}/`;
+  await waitForUrl(url);
+  browser = await launch();
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await dashboardAfterData(browser, url));
+  console.log(
+    `home dashboard drawn after its data, CPU × 4 (median of ${RUNS}): ${median(runs).toFixed(0)} ms ` +
+      `(runs ${runs.map((r) => r.toFixed(0)).join(', ')}; aim ≤ 50)`,
+  );
+} catch (e) {
+  console.error('home dashboard:', e);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  for (const g of groups) g.stop();
+  await rm(outDir, { recursive: true, force: true });
+}

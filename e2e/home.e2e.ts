@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+
+interface Hooks {
+  signIn(account: string, password: string): Promise<boolean>;
+  acceptPrivacyPolicy(): Promise<boolean>;
+}
+const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: Hooks }).__app);
+const home = (page: Page) => page.locator('.main-page-screen[data-screen="HomePage"]');
+const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
+const tile = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
+
+async function signedIn(page: Page, account: string, password: string) {
+  await page.goto(APP_URL);
+  const app = await hooks(page);
+  await app.evaluate((a) => a.acceptPrivacyPolicy());
+  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), [account, password] as const)).toBe(true);
+  await home(page).getByText('经营概况').waitFor();
+}
+
+/** The query of every sales-order list request so far. */
+async function orderListQueries(): Promise<Array<Record<string, string>>> {
+  const log = (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; query: string }>;
+  return log.filter((r) => r.path.endsWith('/selectSaleOrderList')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+}
+
+const orderTiles = (page: Page) =>
+  home(page).locator('.order-item').evaluateAll((els) => els.map((e) => [e.querySelector('.order-item-name')?.textContent, e.querySelector('.order-item-count')?.textContent]));
+const overviewValues = (page: Page) => home(page).locator('.overview-item-value').allTextContents();
+
+describe('the home dashboard', () => {
+  const browser = sharedBrowser();
+
+  it('王建国 sees his figures, the six order tiles, the to-do badges and the menu card', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await signedIn(page, 'wangjianguo', 'Gangcai#2026');
+    await home(page).getByText('沪申钢铁贸易有限公司').waitFor();
+    await expect.poll(() => overviewValues(page)).toEqual([
+      '326 / 412.586',
+      '298 / 380.250',
+      '120 / 256.300',
+      '150 / 301.800',
+      '650,000.00',
+      '812,345.60',
+    ]);
+    // returns today: the red line on both sales tiles
+    expect(await home(page).locator('.overview-item-returned').allTextContents()).toEqual(['4 / 5.120', '0 / 0.000']);
+    expect(await orderTiles(page)).toEqual([
+      ['待审批', '5'],
+      ['已拒绝', '1'],
+      ['待确认', '7'],
+      ['待出库', '12'],
+      ['待开票', '9'],
+      ['待付款', '3'],
+    ]);
+    expect(await tile(page, '待审批').locator('[data-testid="menu-item-badge"]').textContent()).toBe('3');
+    expect(await tile(page, '待付款').locator('[data-testid="menu-item-badge"]').textContent()).toBe('2');
+    await home(page).getByText('常用功能').waitFor();
+    await expect.poll(() => home(page).locator('.menu-items-card').last().getByRole('button').count()).toBeGreaterThan(1);
+    await expect(tile(page, '更多').isVisible()).resolves.toBe(true);
+    expect(await home(page).getByTestId('home-unread-badge').textContent()).toMatch(/^\d+$|^99\+$/);
+
+    // the figures lead to the lists filtered to the day or the state
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await tile(page, '今日销售').click();
+    await expect.poll(() => orderListQueries()).toContainEqual(expect.objectContaining({ startDate: today, endDate: today, date: 'today' }));
+    await page.goBack();
+    await home(page).getByText('经营概况').waitFor();
+    await tile(page, '待出库').click();
+    await expect.poll(() => orderListQueries()).toContainEqual(expect.objectContaining({ multiBillStt: '4' }));
+    await context.close();
+  });
+
+  it('the amount switch survives a reload', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await signedIn(page, 'wangjianguo', 'Gangcai#2026');
+    await expect.poll(() => overviewValues(page)).toContain('326 / 412.586');
+    await home(page).getByRole('switch').click();
+    await home(page).getByText('单位：元').waitFor();
+    await expect.poll(async () => (await overviewValues(page))[0]).toBe('1,865,420.50');
+    await page.reload();
+    await home(page).getByText('单位：元').waitFor();
+    await expect.poll(async () => (await overviewValues(page)).slice(0, 4)).toEqual(['1,865,420.50', '1,720,118.36', '982,300.00', '1,125,000.00']);
+    await context.close();
+  });
+
+  it('李晓梅 without a company sees "-" everywhere and may not open messages', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await signedIn(page, 'lixiaomei', 'Xiaomei@88');
+    await home(page).getByText('点击此处加入新公司').waitFor();
+    expect(await overviewValues(page)).toEqual(['- / -', '- / -', '- / -', '- / -', '-', '-']);
+    expect((await orderTiles(page)).map(([, count]) => count)).toEqual(['-', '-', '-', '-', '-', '-']);
+    expect(await home(page).getByTestId('menu-item-badge').count()).toBe(0);
+    await home(page).getByRole('button', { name: '消息' }).click();
+    await toast(page, '请加入公司后使用此功能').waitFor();
+    await tile(page, '今日销售').click();
+    await toast(page, '请加入公司后使用此功能').waitFor();
+    expect(await page.locator('.app-navigator > section').count()).toBe(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+
+interface Hooks {
+  signIn(account: string, password: string): Promise<boolean>;
+  acceptPrivacyPolicy(): Promise<boolean>;
+  whoAmI(): { userId: number };
+  specialRight(): Promise<boolean>;
+}
+const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: Hooks }).__app);
+
+/** The screen on top of the navigator. */
+const top = (page: Page) => page.locator('section.app-route-top');
+const row = (screen: Locator, title: string) => screen.locator('.my-title-box-row', { hasText: title });
+
+// a 1 × 1 PNG
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signedIn(page: Page, account: string, password: string) {
+  await page.goto(APP_URL);
+  const app = await hooks(page);
+  await app.evaluate((a) => a.acceptPrivacyPolicy());
+  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), [account, password])).toBe(true);
+  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+  return app;
+}
+
+async function standInLog(): Promise<Array<{ path: string; body: string; query: string }>> {
+  return (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; body: string; query: string }>;
+}
+
+/** From home: settings, then "切换账户". */
+async function openSwitcher(page: Page) {
+  await page.locator('.home-top-bar [aria-label="设置"]').click();
+  await row(top(page), '切换账户').click();
+  await top(page).getByText('添加账户').waitFor();
+}
+
+/** Slides a row to the left by touch, as a finger would. */
+async function slideLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }] });
+  await touch('touchStart', box.x + box.width - 10);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 40)) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+describe('the user’s own settings', () => {
+  const browser = sharedBrowser();
+
+  it('王建国 changes his avatar and name, takes the special right, switches accounts and logs out', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    const app = await signedIn(page, 'wangjianguo', 'Gangcai#2026');
+
+    await page.locator('.home-top-bar [aria-label="设置"]').click();
+    const settings = top(page);
+    await settings.getByText('设置', { exact: true }).waitFor();
+    await expect.poll(() => row(settings, '收款账户').textContent()).toContain('(****1234)');
+
+    // the avatar: a PNG from the album
+    await row(settings, '账户信息').click();
+    const account = top(page);
+    await row(account, '上次登录时间').getByText('2026-12-20 08:30:00').waitFor();
+    await row(account, '头像').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('打开相册').click();
+    await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG });
+    let saved = '';
+    await expect
+      .poll(async () => {
+        saved = (await standInLog()).find((r) => r.path.endsWith('/pubUser/updateCurrentHeadImgFileKey'))?.body ?? '';
+        return saved;
+      })
+      .toMatch(/^fileKey=app%2Favatar%2F\d{4}-\d{1,2}-\d{1,2}%2F[0-9a-f-]{36}\.png$/);
+    const uuid = /[0-9a-f-]{36}/.exec(saved)![0];
+    await expect.poll(() => row(account, '头像').locator('img').getAttribute('src')).toContain(uuid);
+    // the home screen below shows it too
+    expect(await page.locator('.home-head-avatar img').getAttribute('src')).toContain(uuid);
+
+    // the user name
+    await row(account, '用户名').click();
+    const edit = top(page);
+    await edit.getByPlaceholder('请输入用户名').fill('wang_jg');
+    await edit.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => row(top(page), '用户名').textContent()).toContain('wang_jg');
+
+    // five quick taps, then the code
+    const lastLogin = row(top(page), '上次登录时间');
+    for (let i = 0; i < 5; i++) await lastLogin.click({ delay: 0 });
+    const sheet = page.locator('.input-special-right');
+    await sheet.waitFor();
+    await sheet.getByLabel('验证码').fill('2468');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await app.evaluate((a) => a.specialRight())).toBe(true);
+    expect((await (await fetch(`${STANDIN_URL}/__standin/special-right`)).json()) as number[]).toEqual([1001]);
+    const checks = (await standInLog()).filter((r) => r.path.endsWith('/derez/mainPage/validCode'));
+    expect(checks.map((r) => [r.query, r.body])).toEqual([['', '']]);
+    // the app going to the background and back drops it (a headless tab is never hidden: the page is told so)
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => app.evaluate((a) => a.specialRight())).toBe(false);
+
+    // adding 李晓梅, then back to 王建国 by a tap
+    await page.goBack();
+    await row(top(page), '切换账户').click();
+    await top(page).getByRole('button', { name: '添加账户' }).click();
+    const login = page.locator('[data-testid="login-page"]').last();
+    await login.getByText('我已阅读并同意').click();
+    await login.getByPlaceholder('用户名/手机号', { exact: true }).fill('lixiaomei');
+    await login.getByPlaceholder('密码', { exact: true }).fill('Xiaomei@88');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => app.evaluate((a) => a.whoAmI().userId)).toBe(1002);
+    await expect.poll(() => page.locator('section.app-route').count()).toBe(1);
+
+    await openSwitcher(page);
+    const switcher = top(page);
+    await expect.poll(() => switcher.locator('.switch-account-row').allTextContents()).toEqual(['wang_jg', 'lixiaomei']);
+    await switcher.locator('.switch-account-row', { hasText: 'wang_jg' }).click();
+    await expect.poll(() => app.evaluate((a) => a.whoAmI().userId)).toBe(1001);
+    await expect.poll(() => page.locator('section.app-route').count()).toBe(1);
+
+    // "删除" slides a remembered account away
+    await openSwitcher(page);
+    const again = top(page);
+    const li = again.locator('.switch-account-item', { hasText: 'lixiaomei' });
+    await expect.poll(() => again.locator('.switch-account-row').allTextContents()).toEqual(['wang_jg', 'lixiaomei']);
+    expect(await again.locator('.switch-account-item', { hasText: 'wang_jg' }).getByLabel('当前账户').count()).toBe(1);
+    await slideLeft(page, li.locator('.switch-account-row'));
+    const remove = li.getByRole('button', { name: '删除' });
+    await expect.poll(async () => (await remove.boundingBox())?.x ?? 999).toBeLessThan(360);
+    // the action takes half the row
+    expect(Math.round((await remove.boundingBox())!.width)).toBe(180);
+    await remove.click();
+    await expect.poll(() => again.locator('.switch-account-row').allTextContents()).toEqual(['wang_jg']);
+
+    // logging out ends on the login screen
+    await page.goBack();
+    await top(page).getByRole('button', { name: '退出登录' }).click();
+    await page.getByText('确定要退出?').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByPlaceholder('用户名/手机号').waitFor();
+    await context.close();
+  });
+
+  it('a cancelled account cannot sign in again', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await page.clock.install();
+    await signedIn(page, 'sunhaiying', 'Haiying$2026');
+    await page.locator('.home-top-bar [aria-label="设置"]').click();
+    await row(top(page), '注销账户').click();
+    const cancel = top(page);
+    await cancel.getByRole('button', { name: '确认注销账户(10)' }).waitFor();
+    expect(await cancel.getByRole('button', { name: '确认注销账户(10)' }).isDisabled()).toBe(true);
+    await page.clock.runFor(10_000);
+    const button = cancel.getByRole('button', { name: '确认注销账户', exact: true });
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await page.getByText('请您再次确认是否要注销您的账号？').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByPlaceholder('用户名/手机号').waitFor();
+    expect(await (await hooks(page)).evaluate((a) => a.signIn('sunhaiying', 'Haiying$2026'))).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,420 @@
+import type { Context } from 'hono';
+import type { ServerContext } from './context.ts';
+import { auth, ERP_BASE } from './contract.ts';
+import { formBody, jsonBody } from './body.ts';
+import { fail, ok, type Envelope } from './envelope.ts';
+
+/**
+ * The stand-in's own table of bill types and the path segment of each. It is
+ * kept here, never taken from the app, so that a wrong segment in the app
+ * fails a test instead of being mirrored.
+ */
+export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
+  ORDER: 'order',
+  CGD: 'purchaseOrder',
+};
+
+export type Json = Record<string, unknown>;
+
+/** What every stored bill carries; a kind adds its own keys. */
+export interface DocRow extends Json {
+  id: number;
+  orgId: number;
+  billNo: string;
+  billStt: number;
+  version: number;
+}
+
+/** A caller as the token names them. */
+export interface Caller {
+  userId: number;
+  orgId: number | null;
+  rights: ReadonlySet<string>;
+}
+
+/** The rights a bill's actions need; a kind may deny some per user. */
+export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice'] as const;
+export type Right = (typeof RIGHTS)[number];
+
+export interface DocStates {
+  draft: number;
+  submitted: number;
+  approved: number;
+  void: number;
+  names: Readonly<Record<number, string>>;
+}
+
+/** A "to…" check: the flag that must be 1, the method and what it answers. */
+export interface DocCheck<Row extends DocRow> {
+  /** Any one of these flags allows the check. */
+  flag: string | readonly string[];
+  /** Refuses a row the path is not for (a product path for a stock order, say). */
+  accepts?: (row: Row) => boolean;
+  method: 'GET' | 'POST';
+  answer?: (row: Row, caller: Caller) => unknown;
+}
+
+export interface DocumentKind<Row extends DocRow> {
+  billType: string;
+  seed: () => Row[];
+  states: DocStates;
+  /** Actions each user may not take (by user id); everyone else may take all. */
+  deniedRights?: Readonly<Record<number, readonly Right[]>>;
+  /** The `can…` flags of a row for a caller; computed on every answer, never stored. */
+  flags: (row: Row, caller: Caller) => Record<string, 0 | 1>;
+  /** Where the list and its totals live, when not "searchList"/"searchCount" under the segment. */
+  listPath?: string;
+  countPath?: string;
+  listItem: (row: Row) => Json;
+  count?: (rows: Row[]) => Json;
+  /** Keys the free text is matched in, as plain text. */
+  searchKeys: readonly (keyof Row & string)[];
+  /** The date key the "startDate"/"endDate" conditions range over. */
+  dateKey?: keyof Row & string;
+  /** Query key → row key of the whole-number conditions. */
+  idConditions?: Readonly<Record<string, keyof Row & string>>;
+  /** Check paths (after the segment) and what each needs. */
+  checks?: Readonly<Record<string, DocCheck<Row>>>;
+  /** Paths that create and that save the bill (after the segment). */
+  insertPaths?: readonly string[];
+  updatePaths?: readonly string[];
+  /** Paths of the void check and the void; the plain pair by default. */
+  voidPaths?: readonly { check: string; path: string; accepts?: (row: Row) => boolean }[];
+  /** The keys of a row's line lists that insert and update apply operation types to. */
+  lineKeys?: readonly string[];
+  /** A new bill's number. */
+  billNo: (row: Row, n: number) => string;
+  /** An approved business batch of the organisation, for the batch change. */
+  findBatch?: (orgId: number, id: number) => { id: number; billNo: string } | undefined;
+  /** What a save answers. */
+  saveAnswer?: (row: Row) => Json;
+}
+
+export const MSG_NOT_FOUND = '单据不存在';
+export const MSG_STALE = '单据已被他人修改，请刷新后重试';
+export const MSG_NO_RIGHT = '您没有该操作的权限';
+export const MSG_STATE = '当前单据状态不允许该操作';
+export const MSG_BAD_PARAM = '参数错误';
+
+/** The warnings a void raises while their check is on, in this order; "继续" turns the check off. */
+export const VOID_WARNINGS: Readonly<Record<string, { flag: 'needCheckStock' | 'needCheckCancelOrder'; message: string }>> = {
+  W2008: { flag: 'needCheckStock', message: '热轧卷 Q235B 2.75*1250*C 可用库存不足' },
+  W613: { flag: 'needCheckCancelOrder', message: '关联的销售订单XSD2026-0118已作废' },
+};
+
+/** The first warning still on among the scripted ones, or null when the void may go ahead. */
+export function voidWarning(warnings: readonly string[], form: Readonly<Record<string, string | undefined>>): Envelope | null {
+  for (const code of warnings) {
+    const w = VOID_WARNINGS[code];
+    if (w && form[w.flag] !== 'false') return fail(code, w.message);
+  }
+  return null;
+}
+
+export const WHOLE = /^\d+$/;
+const ID_LIST = /^\d+(,\d+)*$/;
+
+/** "1,3" as numbers; "-1" (every state) as null; anything else undefined (refused). */
+export function parseIdList(text: string | undefined): number[] | null | undefined {
+  if (text === undefined || text === '' || text === '-1') return null;
+  if (!ID_LIST.test(text)) return undefined;
+  return text.split(',').map(Number);
+}
+
+/** A page from index 0; undefined for a malformed index or size. */
+export function pageOf<T>(rows: readonly T[], pageIndex: string | undefined, pageSize: string | undefined): T[] | undefined {
+  const index = pageIndex ?? '0';
+  const size = pageSize ?? '40';
+  if (!WHOLE.test(index) || !WHOLE.test(size) || Number(size) === 0) return undefined;
+  const start = Number(index) * Number(size);
+  return rows.slice(start, start + Number(size));
+}
+
+/** Adds (1), deletes (2) and changes (3) the rows of a line list; 0 or none keeps a row. */
+export function applyOperations(stored: readonly Json[], sent: unknown, nextId: () => number): Json[] | string {
+  if (sent === undefined || sent === null) return [...stored];
+  if (!Array.isArray(sent)) return MSG_BAD_PARAM;
+  const out = stored.map((r) => ({ ...r }));
+  for (const item of sent as unknown[]) {
+    if (typeof item !== 'object' || item === null) return MSG_BAD_PARAM;
+    const line = item as Json;
+    const op = line.operationType;
+    if (op === 1) {
+      out.push({ ...line, id: nextId(), operationType: 0 });
+      continue;
+    }
+    if (op !== 2 && op !== 3) continue;
+    const at = out.findIndex((r) => r.id === line.id);
+    if (at < 0) return '明细不存在';
+    if (op === 2) out.splice(at, 1);
+    else out[at] = { ...out[at], ...line, id: out[at].id, operationType: 0 };
+  }
+  return out;
+}
+
+export interface DocumentStore<Row extends DocRow> {
+  rows: () => Row[];
+  /** The caller's bill by id text, or undefined: another organisation's bill is not there. */
+  find: (caller: Caller, id: unknown) => Row | undefined;
+  caller: (c: Context) => Caller;
+  /** The row as the detail answers it: stored keys, state name and flags. */
+  view: (row: Row, caller: Caller) => Json;
+  nextId: () => number;
+  /** The caller's bill when one of the flags allows the action, else the refusal to answer. */
+  allowed: (who: Caller, id: unknown, flag: string | readonly string[], accepts?: (row: Row) => boolean) => Row | Envelope;
+  isRow: (x: Row | Envelope) => x is Row;
+  /** Warnings the next voids of a bill raise (test control). */
+  warnings: Map<number, string[]>;
+}
+
+/**
+ * Registers the operations every bill type shares under "/derez/<segment>/":
+ * list and totals, detail, "to…" checks, insert and update with operation
+ * types and version check, void with warnings, review, submit, approve and
+ * the business-batch change. Identity comes from the token alone; another
+ * organisation's bill answers "单据不存在". Returns the store so the module
+ * can add what is its own.
+ */
+export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: DocumentKind<Row>): DocumentStore<Row> {
+  const segment = BILL_SEGMENTS[kind.billType];
+  if (!segment) throw new Error(`no segment for bill type ${kind.billType}`);
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/${segment}`;
+  const s = ctx.state(`documents.${segment}`, () => {
+    const rows = kind.seed();
+    return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, warnings: new Map<number, string[]>() };
+  });
+
+  const caller = (c: Context): Caller => {
+    const a = auth(c);
+    const denied = new Set<string>(kind.deniedRights?.[a.userId] ?? []);
+    return { userId: a.userId, orgId: a.orgId, rights: new Set(RIGHTS.filter((r) => !denied.has(r))) };
+  };
+  const find = (who: Caller, id: unknown): Row | undefined => {
+    const text = typeof id === 'number' ? String(id) : id;
+    if (typeof text !== 'string' || !WHOLE.test(text)) return undefined;
+    return s().rows.find((r) => r.id === Number(text) && r.orgId === who.orgId);
+  };
+  const view = (row: Row, who: Caller): Json => ({ ...row, billSttName: kind.states.names[row.billStt] ?? '', ...kind.flags(row, who) });
+  const nextId = () => ++s().lastId;
+
+  // ---- list and totals
+  const matching = (c: Context, who: Caller): Row[] | undefined => {
+    const q = (k: string) => c.req.query(k);
+    const states = parseIdList(q('multiBillStt'));
+    if (states === undefined) return undefined;
+    const ids: Array<[keyof Row & string, number]> = [];
+    for (const [key, rowKey] of Object.entries(kind.idConditions ?? {})) {
+      const v = q(key);
+      if (v === undefined || v === '') continue;
+      if (!WHOLE.test(v)) return undefined;
+      ids.push([rowKey, Number(v)]);
+    }
+    const text = q('searchStr') ?? '';
+    const from = q('startDate') ?? '';
+    const to = q('endDate') ?? '';
+    return s().rows.filter((r) => {
+      if (r.orgId !== who.orgId) return false;
+      if (states && !states.includes(r.billStt)) return false;
+      if (ids.some(([k, v]) => r[k] !== v)) return false;
+      if (text !== '' && !kind.searchKeys.some((k) => String(r[k] ?? '').includes(text))) return false;
+      if (kind.dateKey) {
+        const day = String(r[kind.dateKey] ?? '').slice(0, 10);
+        if (from !== '' && day < from) return false;
+        if (to !== '' && day > to) return false;
+      }
+      return true;
+    });
+  };
+  app.get(kind.listPath ?? `${base}/searchList`, (c) => {
+    const who = caller(c);
+    const rows = matching(c, who);
+    const page = rows && pageOf(rows, c.req.query('pageIndex'), c.req.query('pageSize'));
+    if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
+    return c.json(ok(page.map((r) => ({ ...kind.listItem(r), billSttName: kind.states.names[r.billStt] ?? '' }))));
+  });
+  app.get(kind.countPath ?? `${base}/searchCount`, (c) => {
+    const rows = matching(c, caller(c));
+    if (!rows) return c.json(fail('E1501', MSG_BAD_PARAM));
+    return c.json(ok({ dataCount: rows.length, ...(kind.count?.(rows) ?? {}) }));
+  });
+
+  // ---- detail
+  app.get(`${base}/searchDetail`, (c) => {
+    const who = caller(c);
+    const row = find(who, c.req.query('billId'));
+    return c.json(row ? ok(view(row, who)) : fail('E1404', MSG_NOT_FOUND));
+  });
+
+  /** The caller's bill if the flag allows the action; else the refusal. */
+  const allowed = (who: Caller, id: unknown, flag: string | readonly string[], accepts?: (row: Row) => boolean): Row | Envelope => {
+    const row = find(who, id);
+    if (!row) return fail('E1404', MSG_NOT_FOUND);
+    if (accepts && !accepts(row)) return fail('E2006', '单据类型与操作不符');
+    const names = typeof flag === 'string' ? [flag] : flag;
+    const flags = kind.flags(row, who);
+    if (names.some((f) => flags[f] === 1)) return row;
+    // the same rule without the rights tells a missing right from a wrong state
+    const asAdmin = kind.flags(row, { ...who, rights: new Set(RIGHTS) });
+    return names.some((f) => asAdmin[f] === 1) ? fail('E4003', MSG_NO_RIGHT) : fail('E2005', MSG_STATE);
+  };
+  const isRow = (x: Row | Envelope): x is Row => !('head' in x);
+  const store: DocumentStore<Row> = {
+    rows: () => s().rows,
+    find,
+    caller,
+    view,
+    nextId,
+    allowed,
+    isRow,
+    get warnings() {
+      return s().warnings;
+    },
+  };
+  const idOf = async (c: Context, method: 'GET' | 'POST'): Promise<string | undefined> => {
+    const key = (k: string) => c.req.query(k);
+    if (method === 'GET') return key('billId') ?? key('orderId') ?? key('id');
+    const form = await formBody(c);
+    return form.billId ?? key('billId') ?? key('orderId') ?? form.orderId;
+  };
+
+  for (const [path, check] of Object.entries(kind.checks ?? {})) {
+    const handler = async (c: Context) => {
+      const who = caller(c);
+      const got = allowed(who, await idOf(c, check.method), check.flag, check.accepts);
+      if (!isRow(got)) return c.json(got);
+      return c.json(ok(check.answer ? check.answer(got, who) : null));
+    };
+    if (check.method === 'GET') app.get(`${base}/${path}`, handler);
+    else app.post(`${base}/${path}`, handler);
+  }
+
+  // ---- insert and update
+  const applyLines = (target: Json, from: Json, body: Json): string | null => {
+    for (const key of kind.lineKeys ?? []) {
+      const lines = applyOperations((from[key] as Json[] | undefined) ?? [], body[key], nextId);
+      if (typeof lines === 'string') return lines;
+      target[key] = lines;
+    }
+    return null;
+  };
+  const heads = (body: Json): Json => {
+    const out: Json = {};
+    for (const [k, v] of Object.entries(body)) {
+      if ((kind.lineKeys ?? []).includes(k) || k.startsWith('can') || k === 'billSttName') continue;
+      out[k] = v;
+    }
+    return out;
+  };
+  for (const path of kind.insertPaths ?? ['insert']) {
+    app.post(`${base}/${path}`, async (c) => {
+      const who = caller(c);
+      const body = await jsonBody(c);
+      const n = ++s().created;
+      const row = { ...heads(body), id: nextId(), orgId: who.orgId, billStt: kind.states.draft, version: 1 } as unknown as Row;
+      row.billNo = kind.billNo(row, n);
+      const problem = applyLines(row, {}, body);
+      if (problem) return c.json(fail('E1501', problem));
+      s().rows.unshift(row);
+      return c.json(ok(kind.saveAnswer ? kind.saveAnswer(row) : { id: row.id, billNo: row.billNo }));
+    });
+  }
+  for (const path of kind.updatePaths ?? ['update']) {
+    app.post(`${base}/${path}`, async (c) => {
+      const who = caller(c);
+      const body = await jsonBody(c);
+      const got = allowed(who, body.id, 'canUpdate');
+      if (!isRow(got)) return c.json(got);
+      if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
+      const next: Json = { ...got, ...heads(body) };
+      const problem = applyLines(next, got, body);
+      if (problem) return c.json(fail('E1501', problem));
+      Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1 });
+      return c.json(ok(kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo }));
+    });
+  }
+
+  // ---- void
+  for (const { check: toPath, path, accepts } of kind.voidPaths ?? [{ check: 'toCancel', path: 'cancel' }]) {
+    app.get(`${base}/${toPath}`, (c) => {
+      const got = allowed(caller(c), c.req.query('billId'), 'canCancel', accepts);
+      return c.json(isRow(got) ? ok() : got);
+    });
+    app.post(`${base}/${path}`, async (c) => {
+      const form = await formBody(c);
+      const got = allowed(caller(c), form.billId, 'canCancel', accepts);
+      if (!isRow(got)) return c.json(got);
+      if (String(got.version) !== form.version) return c.json(fail('E2002', MSG_STALE));
+      if ((form.cancelReason ?? '').trim() === '') return c.json(fail('E1501', '作废原因不能为空'));
+      const warning = voidWarning(s().warnings.get(got.id) ?? [], form);
+      if (warning) return c.json(warning);
+      got.billStt = kind.states.void;
+      (got as Json).cancelReason = form.cancelReason;
+      got.version += 1;
+      return c.json(ok());
+    });
+  }
+
+  // ---- review (query-borne check, JSON review)
+  const toReview = (flag: string) => async (c: Context) => {
+    const who = caller(c);
+    if (c.req.query('reviewType') !== '0') return c.json(fail('E1501', MSG_BAD_PARAM));
+    const ids = (c.req.query('billIds') ?? '').split(',');
+    for (const id of ids) {
+      const got = allowed(who, id, flag);
+      if (!isRow(got)) return c.json(got);
+    }
+    return c.json(ok());
+  };
+  app.post(`${base}/toReview`, toReview('canReview'));
+  app.post(`${base}/toCancelReview`, toReview('canCancelReview'));
+  app.post(`${base}/review`, async (c) => {
+    const body = await jsonBody(c);
+    const review = body.reviewAction === 1;
+    if (body.reviewAction !== 1 && body.reviewAction !== 2) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const got = allowed(caller(c), body.billId, review ? 'canReview' : 'canCancelReview');
+    if (!isRow(got)) return c.json(got);
+    (got as Json).isReviewed = review ? 1 : 0;
+    got.version += 1;
+    return c.json(ok());
+  });
+
+  // ---- submit and approve
+  const stepState = (flag: string, to: (row: Row, form: Record<string, string>) => number) => async (c: Context) => {
+    const form = await formBody(c);
+    const got = allowed(caller(c), form.billId, flag);
+    if (!isRow(got)) return c.json(got);
+    if (form.version !== undefined && String(got.version) !== form.version) return c.json(fail('E2002', MSG_STALE));
+    got.billStt = to(got, form);
+    got.version += 1;
+    return c.json(ok());
+  };
+  app.post(`${base}/submit`, stepState('canSubmit', () => kind.states.submitted));
+  app.post(`${base}/approve`, stepState('canApprove', (_, form) => (form.action === '2' ? kind.states.draft : kind.states.approved)));
+
+  // ---- business batch: the old batch the screen saw is its version check
+  app.get(`${base}/changeBusinessBatch`, (c) => {
+    const row = find(caller(c), c.req.query('billId'));
+    if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
+    const oldId = c.req.query('oldBusinessBatchId') ?? '';
+    const newId = c.req.query('newBusinessBatchId') ?? '';
+    const current = row.businessBatchId == null ? '' : String(row.businessBatchId as number);
+    if (oldId !== current) return c.json(fail('E2002', MSG_STALE));
+    const batch = newId === '' || !WHOLE.test(newId) ? null : kind.findBatch?.(row.orgId, Number(newId));
+    if (newId !== '' && batch == null) return c.json(fail('E1404', '业务批号不存在'));
+    Object.assign(row, { businessBatchId: batch ? batch.id : null, businessBatchNo: batch ? batch.billNo : null });
+    row.version += 1;
+    return c.json(ok());
+  });
+
+  // Test controls: the rows as stored, and the warnings a bill's next voids raise.
+  app.get(`/__standin/documents/${segment}/rows`, (c) => c.json(s().rows));
+  app.post(`/__standin/documents/${segment}/warnings`, async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { billId?: number; warnings?: string[] };
+    if (typeof body.billId !== 'number' || !Array.isArray(body.warnings)) return c.json({ ok: false }, 400);
+    s().warnings.set(body.billId, body.warnings.filter((w) => w in VOID_WARNINGS));
+    return c.json({ ok: true });
+  });
+
+  return store;
+}

@@ -1,0 +1,130 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { computeChecksum } from '../core/checksum.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { startStandIn } from '../test_helpers.ts';
+
+let s: Awaited<ReturnType<typeof startStandIn>>;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  s.reset();
+  for (const [who, userId] of [['wang', 1001], ['chen', 1008]] as const) {
+    const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId: 201 }) });
+    tokens[who] = ((await r.json()) as { token: string }).token;
+  }
+});
+
+type Reply<T = Record<string, unknown>> = { head: { code: string; message: string }; data: T };
+type Line = { id: number; qty: string; mqty: string; itmName: string };
+type Order = Record<string, unknown> & { id: number; billNo: string; version: number; detailList: Line[] };
+
+async function call<T>(method: 'GET' | 'POST', path: string, query = '', body = '', contentType?: string, who = 'wang'): Promise<Reply<T>> {
+  const t = String(Date.now());
+  const n = randomUUID().replace(/-/g, '');
+  const headers: Record<string, string> = { authorization: tokens[who], Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
+  if (contentType) headers['content-type'] = contentType;
+  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
+  return (await r.json()) as Reply<T>;
+}
+const get = <T = Record<string, unknown>>(path: string, q: Record<string, string>, who = 'wang') => call<T>('GET', path, new URLSearchParams(q).toString(), '', undefined, who);
+const json = <T = Record<string, unknown>>(path: string, body: unknown, who = 'wang') => call<T>('POST', path, '', JSON.stringify(body), 'application/json', who);
+const postQuery = <T = Record<string, unknown>>(path: string, q: Record<string, string>, who = 'wang') =>
+  call<T>('POST', path, new URLSearchParams(q).toString(), '', 'application/x-www-form-urlencoded', who);
+const rows = async () => (await (await fetch(`${s.url}/__standin/documents/order/rows`)).json()) as Order[];
+const detail = async (id: number) => (await get<Order>('/derez/order/searchDetail', { billId: String(id) })).data;
+
+describe('split', () => {
+  const splittable = async () => (await rows()).find((r) => r.billStt === 3 && r.isSettled === 0 && r.detailList.length >= 2 && r.payMoney === '0')!;
+  const split = (order: Order, parts: Array<[Line, string, string]>) =>
+    json<{ id: number }>('/derez/order/splitSaleOrder', {
+      id: order.id,
+      detailList: parts.map(([l, splitQty, splitMqty]) => ({ ...l, splitQty, splitMqty })),
+      billDtlIds: parts.map(([l]) => l.id),
+    });
+
+  it('moves the chosen part of a line into a new order', async () => {
+    const order = await splittable();
+    const line = order.detailList[0];
+    const res = await split(order, [[line, '1', '1.000']]);
+    expect(res.head.code).toBe('0');
+    const twin = await detail(res.data.id);
+    expect(twin.detailList.map((l) => [l.itmName, l.qty, l.mqty])).toEqual([[line.itmName, '1', '1.000']]);
+    const left = await detail(order.id);
+    expect(left.detailList[0].mqty).toBe((Number(line.mqty) - 1).toFixed(3));
+    expect(left.version).toBe(order.version + 1);
+  });
+
+  it.each([
+    ['a zero quantity', (l: Line) => ['0', l.mqty]],
+    ['a negative weight', (l: Line) => [l.qty, '-1']],
+    ['more than the line holds', (l: Line) => [String(Number(l.qty) + 1), l.mqty]],
+    ['a weight above the line\'s', (l: Line) => [l.qty, (Number(l.mqty) + 0.001).toFixed(3)]],
+  ])('refuses %s', async (_, part) => {
+    const order = await splittable();
+    const line = order.detailList[0];
+    const [qty, mqty] = part(line);
+    expect((await split(order, [[line, qty, mqty]])).head.code).toBe('E2101');
+    expect((await rows()).length).toBe(50);
+  });
+});
+
+describe('pay', () => {
+  const payable = async () => (await rows()).find((r) => r.payableAmount === '60000.00')!;
+
+  it('previews, pays out of the account balance and then the balance has fallen', async () => {
+    const order = await payable();
+    const info = (await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) })).data;
+    expect(info).toMatchObject({ payableAmount: '60000.00', accountBalance: '120000.00', creditBalance: '0' });
+    expect((await json('/derez/order/pay', { id: String(order.id), payType: '2', version: String(order.version) })).head.code).toBe('E3002');
+    expect((await json('/derez/order/pay', { id: String(order.id), payType: '1', version: String(order.version - 1) })).head.code).toBe('E2002');
+    expect((await json('/derez/order/pay', { id: String(order.id), payType: '1', version: String(order.version) })).head.code).toBe('0');
+    const after = await detail(order.id);
+    expect([after.payMoney, after.canPay]).toEqual(['60000.00', 0]);
+    const balances = (await (await fetch(`${s.url}/__standin/orders/balances`)).json()) as Array<{ entId: number; accountBalance: string }>;
+    expect(balances.find((b) => b.entId === order.entId)?.accountBalance).toBe('60000.00');
+  });
+
+  it('pays the difference still owed through the pay-again paths', async () => {
+    const order = (await rows()).find((r) => r.balanceDue === '2400.00')!;
+    expect((await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) })).head.code).toBe('E2005');
+    const info = (await postQuery('/derez/order/showPay', { orderId: String(order.id) })).data;
+    expect(info.payableAmount).toBe('2400.00');
+    expect((await json('/derez/order/balancePay', { id: String(order.id), payType: '2', version: String(order.version) })).head.code).toBe('0');
+    expect(await detail(order.id)).toMatchObject({ payMoney: '32400.00', canPayAgain: 0 });
+  });
+
+  it('refuses the clerk without the right to pay', async () => {
+    const order = await payable();
+    expect((await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) }, 'chen')).head.code).toBe('E4003');
+  });
+});
+
+describe('copy, edit and lading checks', () => {
+  it('copies into the caller\'s own organisation only, as a new draft without ids', async () => {
+    const copy = (await get<Order>('/derez/order/copyOrder', { billNo: 'XSDD20261208001', orgId: '201' })).data;
+    expect(copy.id).toBeUndefined();
+    expect(copy.billStt).toBe(1);
+    expect(copy.detailList.every((l) => l.id === undefined)).toBe(true);
+    expect((await get('/derez/order/copyOrder', { billNo: 'XSDD20261208001', orgId: '202' })).head.code).toBe('E1404');
+  });
+
+  it('opens a draft for editing on the path of its kind', async () => {
+    const draft = (await rows()).find((r) => r.billStt === 1)!;
+    const res = await get<Order>('/derez/order/toUpdate', { billId: String(draft.id) });
+    expect([res.head.code, res.data.billNo]).toEqual(['0', draft.billNo]);
+    expect((await get('/derez/order/toUpdateProtune', { billId: String(draft.id) })).head.code).toBe('E2006');
+    expect((await get('/derez/order/toUpdate', { billId: '9010' })).head.code).toBe('E2005');
+  });
+
+  it('checks and builds a new lading from an open order only', async () => {
+    expect((await get('/derez/saleOrderLading/toAddByOrderId', { orderId: '9010' })).head.code).toBe('0');
+    expect((await get('/derez/saleOrderLading/addByOrderId', { orderId: '9010' })).data).toMatchObject({ orderNo: 'XSDD20261208001' });
+    const invoiced = (await rows()).find((r) => r.billStt === 16)!;
+    expect((await get('/derez/saleOrderLading/toAddByOrderId', { orderId: String(invoiced.id) })).head.code).toBe('E2005');
+  });
+});

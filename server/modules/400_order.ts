@@ -1,0 +1,273 @@
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { jsonBody } from '../core/body.ts';
+import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
+import { ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, seedOrders } from '../fixtures/orders.ts';
+
+export type OrderRow = DocRow & {
+  isSettled: number;
+  isProtune: number;
+  fromWhere: number | null;
+  isReviewed: number;
+  detailList: Json[];
+  payableAmount: string;
+  payMoney: string;
+  balanceDue: string;
+  entId: number;
+  entName: string;
+};
+
+const S = { draft: 1, submitted: 2, approved: 3, settled: 5, toInvoice: 6, invoiceApplied: 15, invoiced: 16, void: 9 } as const;
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+const cents = (text: unknown) => Math.round(Number(text ?? 0) * 100);
+const fromCents = (n: number) => (n / 100).toFixed(2);
+
+/** The action flags of an order: its state and settlement, and the caller's rights. */
+export function orderFlags(row: OrderRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const stt = row.billStt;
+  const approved = stt === S.approved;
+  const open = approved && row.isSettled === 0;
+  return {
+    canCancel: bit([S.draft, S.submitted, S.approved].includes(stt as 1) && row.isSettled === 0 && can('cancel')),
+    canUpdate: bit(stt === S.draft && can('update')),
+    canSubmit: bit(stt === S.draft && can('submit')),
+    canApprove: bit(stt === S.submitted && can('approve')),
+    canReview: bit(approved && row.isReviewed !== 1 && can('review')),
+    canCancelReview: bit(approved && row.isReviewed === 1 && can('review')),
+    canLading: bit(open && can('lading')),
+    canSplit: bit(open && row.detailList.length > 0 && cents(row.payMoney) === 0 && can('split')),
+    canPay: bit(approved && cents(row.payableAmount) > 0 && cents(row.payMoney) === 0 && can('pay')),
+    canPayAgain: bit(approved && cents(row.balanceDue) > 0 && can('pay')),
+    canReceive: bit([S.approved, S.settled, S.toInvoice].includes(stt as 3) && can('receive')),
+    canCopy: bit(stt !== S.void && stt !== S.invoiced && can('copy')),
+    canWmsSettle: bit(open && row.isProtune !== 1 && can('settle')),
+    canSaleSettle: bit(open && can('settle')),
+    settleCanUpdate: bit(stt === S.settled && row.isSettled === 1 && can('settle')),
+    canAdjust: bit(stt === S.settled && row.isSettled === 1 && can('settle')),
+    allowApplyInvoice: bit(stt === S.toInvoice && can('invoice')),
+    canChangeBatch: bit(stt !== S.void && stt !== S.invoiced),
+    canUpdateFeeMqty: bit(stt !== S.void && stt !== S.invoiced),
+    canPrint: bit(stt !== S.void),
+  };
+}
+
+const isProduct = (row: OrderRow) => row.fromWhere === 0;
+
+/** The order as the detail and the edit checks answer it. */
+function orderView(row: OrderRow, caller: Caller): Json {
+  return { ...row, billSttName: ORDER_STATES[row.billStt] ?? '', ...orderFlags(row, caller) };
+}
+
+function listItem(row: OrderRow): Json {
+  return {
+    id: row.id,
+    billNo: row.billNo,
+    entName: row.entName,
+    taxAmount: row.totalAmount,
+    qty: row.totalQty,
+    mqty: row.totalMqty,
+    bsnDt: row.bsnDt,
+    hasContract: row.contractId == null ? 0 : 1,
+    detailList: row.detailList.map((l) => ({
+      itmName: l.itmName,
+      specification: l.specification,
+      material: l.material,
+      madeIn: l.madeIn,
+      msrModeName: ['理计', '磅计', '抄码'][Number(l.msrMode)] ?? null,
+      taxPrice: l.taxPrice,
+      qtUnit: l.qtUnit,
+      wtUnit: l.wtUnit,
+      qty: l.qty,
+      mqty: l.mqty,
+      steelNo: l.steelNo ?? null,
+      msrMode: l.msrMode,
+    })),
+  };
+}
+
+function totals(rows: OrderRow[]): Json {
+  const mqty = rows.reduce((s, r) => s + Math.round(Number(r.totalMqty ?? 0) * 1000), 0) / 1000;
+  const amount = rows.reduce((s, r) => s + cents(r.totalAmount), 0) / 100;
+  return { totalMQty: mqty, totalAmount: amount };
+}
+
+/** Order lines' totals after a change of their lines. */
+function retotal(row: Json, lines: Json[]): void {
+  const sumOf = (k: string, digits: number) => lines.reduce((s, l) => s + Number(l[k] ?? 0), 0).toFixed(digits);
+  Object.assign(row, { detailList: lines, totalQty: sumOf('qty', 0), totalMqty: sumOf('mqty', 3), totalAmount: sumOf('taxAmount', 2) });
+}
+
+/**
+ * Sales orders: the generic document operations under "/derez/order/" (list
+ * and totals under the seller paths), plus what only orders do: split, pay,
+ * copy, the product-order variants of edit and void, the settlement and
+ * lading checks, the receipt prefill and the invoice application.
+ */
+export function register(ctx: ServerContext) {
+  const { app, state } = ctx;
+  const balances = state('orders.balances', () => new Map(ORDER_CUSTOMERS.map((c) => [c.entId, { ...c }])));
+
+  const orders = registerDocument<OrderRow>(ctx, {
+    billType: 'ORDER',
+    seed: () => seedOrders() as OrderRow[],
+    states: { draft: S.draft, submitted: S.submitted, approved: S.approved, void: S.void, names: ORDER_STATES },
+    deniedRights: ORDER_DENIED_RIGHTS,
+    flags: orderFlags,
+    listPath: `${ERP_BASE}/derez/apiseller/saleOrder/selectSaleOrderList`,
+    countPath: `${ERP_BASE}/derez/apiseller/saleOrder/selectSaleOrderCount`,
+    listItem,
+    count: totals,
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    idConditions: { dptId: 'deptId', whId: 'whId', busiMan: 'busiManId' },
+    checks: {
+      toUpdate: { flag: 'canUpdate', method: 'GET', accepts: (r) => !isProduct(r), answer: orderView },
+      toUpdateProtune: { flag: 'canUpdate', method: 'GET', accepts: isProduct, answer: orderView },
+      toSplitSaleOrder: { flag: 'canSplit', method: 'POST' },
+      outStockBy: { flag: ['canWmsSettle', 'canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune !== 1, answer: orderView },
+      outStockByProtune: { flag: ['canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune === 1, answer: orderView },
+      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => ({ fromBillId: r.id, fromBillNo: r.billNo, entId: r.entId, entName: r.entName, orgId: r.orgId }) },
+    },
+    insertPaths: ['insert', 'insertByCheck', 'insertProtune', 'insertByCheckProtune', 'insertWithSettle'],
+    updatePaths: ['update', 'updateByCheck', 'updateProtune', 'updateByCheckProtune'],
+    voidPaths: [
+      { check: 'toCancel', path: 'cancel', accepts: (r) => !isProduct(r) },
+      { check: 'toCancelProtune', path: 'cancelProtune', accepts: isProduct },
+    ],
+    lineKeys: ['detailList', 'feeList'],
+    billNo: (_, n) => `XSDD20261227${String(n).padStart(3, '0')}`,
+    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, entId: r.entId ?? null }),
+    findBatch: (orgId, id) => BUSINESS_BATCHES.find((b) => b.id === id && b.orgId === orgId && b.billStt === 2),
+  });
+
+  const base = `${ERP_BASE}/derez/order`;
+  const refuse = (c: Context, got: unknown) => c.json(got as Json);
+
+  // ---- split: the ticked lines, each part within its line, go to a new order
+  app.post(`${base}/splitSaleOrder`, async (c) => {
+    const who = orders.caller(c);
+    const body = await jsonBody(c);
+    const got = orders.allowed(who, body.id, 'canSplit');
+    if (!orders.isRow(got)) return refuse(c, got);
+    const ids = body.billDtlIds;
+    const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'number')) return c.json(fail('E1501', '请选择要拆分的明细'));
+    const kept = got.detailList.map((l) => ({ ...l }));
+    const moved: Json[] = [];
+    for (const id of ids as number[]) {
+      const line = kept.find((l) => l.id === id);
+      const part = sent.find((l) => l.id === id);
+      if (!line || !part) return c.json(fail('E1404', '明细不存在'));
+      const qty = Number(part.splitQty);
+      const mqty = Number(part.splitMqty);
+      if (!(qty > 0 && mqty > 0) || qty > Number(line.qty) || mqty > Number(line.mqty)) {
+        return c.json(fail('E2101', `${String(line.itmName)}的拆分数量和重量须大于0且不超过原值`));
+      }
+      const price = Number(line.taxPrice ?? 0);
+      moved.push({ ...line, qty: String(qty), mqty: mqty.toFixed(3), taxAmount: (mqty * price).toFixed(2) });
+      const restMqty = Number(line.mqty) - mqty;
+      Object.assign(line, { qty: String(Number(line.qty) - qty), mqty: restMqty.toFixed(3), taxAmount: (restMqty * price).toFixed(2) });
+    }
+    const newId = orders.nextId();
+    const twin: Json = structuredClone({ ...got, id: newId, billNo: `${got.billNo}-1`, version: 1, isReviewed: 0, landingDetailList: [], feeList: [] });
+    retotal(twin, moved.map((l, i) => ({ ...l, id: newId * 10 + i + 1, billId: newId })));
+    retotal(got, kept.filter((l) => Number(l.qty) > 0 || Number(l.mqty) > 0));
+    got.version += 1;
+    orders.rows().unshift(twin as OrderRow);
+    return c.json(ok({ id: newId }));
+  });
+
+  // ---- pay: the preview, then the payment out of the chosen balance
+  const preview = (flag: 'canPay' | 'canPayAgain') => (c: Context) => {
+    const who = orders.caller(c);
+    const got = orders.allowed(who, c.req.query('orderId'), flag);
+    if (!orders.isRow(got)) return refuse(c, got);
+    const b = balances().get(got.entId);
+    const amount = flag === 'canPay' ? got.payableAmount : got.balanceDue;
+    return c.json(ok({ entName: got.entName, payableAmount: amount, accountBalance: b?.accountBalance ?? '0', creditBalance: b?.creditBalance ?? '0', version: got.version }));
+  };
+  app.post(`${base}/showBalancePay`, preview('canPay'));
+  app.post(`${base}/showPay`, preview('canPayAgain'));
+
+  const pay = (flag: 'canPay' | 'canPayAgain') => async (c: Context) => {
+    const who = orders.caller(c);
+    const body = await jsonBody(c);
+    const got = orders.allowed(who, body.id, flag);
+    if (!orders.isRow(got)) return refuse(c, got);
+    if (String(body.version) !== String(got.version)) return c.json(fail('E2002', '单据已被他人修改，请刷新后重试'));
+    const key = body.payType === '1' ? 'accountBalance' : body.payType === '2' ? 'creditBalance' : null;
+    if (!key) return c.json(fail('E1501', '请选择支付方式'));
+    const b = balances().get(got.entId);
+    const amount = cents(flag === 'canPay' ? got.payableAmount : got.balanceDue);
+    if (!b || cents(b[key]) < amount) return c.json(fail('E3002', '余额不足'));
+    b[key] = fromCents(cents(b[key]) - amount);
+    got.payMoney = fromCents(cents(got.payMoney) + amount);
+    if (flag === 'canPayAgain') got.balanceDue = '0';
+    got.version += 1;
+    return c.json(ok(flag === 'canPayAgain' ? { entName: got.entName, payableAmount: '0', accountBalance: b.accountBalance, creditBalance: b.creditBalance, version: got.version } : null));
+  };
+  app.post(`${base}/pay`, pay('canPay'));
+  app.post(`${base}/balancePay`, pay('canPayAgain'));
+
+  // ---- copy: a new unsaved order in the caller's own organisation
+  app.get(`${base}/copyOrder`, (c) => {
+    const who = orders.caller(c);
+    if (c.req.query('orgId') !== String(who.orgId)) return c.json(fail('E1404', '单据不存在'));
+    const source = orders.rows().find((r) => r.billNo === c.req.query('billNo') && r.orgId === who.orgId);
+    if (!source) return c.json(fail('E1404', '单据不存在'));
+    if (orderFlags(source, who).canCopy !== 1) return c.json(fail('E2005', '当前单据状态不允许该操作'));
+    const copy: Json = structuredClone({ ...source, billStt: S.draft, feeList: [], trackList: [], landingDetailList: [], payMoney: '0' });
+    for (const key of ['id', 'billNo', 'version']) delete copy[key];
+    copy.detailList = source.detailList.map((line) => {
+      const l: Json = { ...line, operationType: 1 };
+      delete l.id;
+      delete l.billId;
+      return l;
+    });
+    return c.json(ok(copy));
+  });
+
+  // ---- invoice application: each order given by its id as text
+  app.post(`${base}/applyInvoicePc`, async (c) => {
+    const who = orders.caller(c);
+    const ids = (await jsonBody(c)).orderIds;
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string' || !WHOLE.test(id))) return c.json(fail('E1501', '参数错误'));
+    const found = [];
+    for (const id of ids) {
+      const got = orders.allowed(who, id, 'allowApplyInvoice');
+      if (!orders.isRow(got)) return refuse(c, got);
+      found.push(got);
+    }
+    for (const row of found) {
+      row.billStt = S.invoiceApplied;
+      row.version += 1;
+    }
+    return c.json(ok());
+  });
+
+  // ---- lading: the check and the new lading made from the order
+  app.get(`${ERP_BASE}/derez/saleOrderLading/toAddByOrderId`, (c) => {
+    const got = orders.allowed(orders.caller(c), c.req.query('orderId'), 'canLading');
+    return orders.isRow(got) ? c.json(ok()) : refuse(c, got);
+  });
+  app.get(`${ERP_BASE}/derez/saleOrderLading/addByOrderId`, (c) => {
+    const got = orders.allowed(orders.caller(c), c.req.query('orderId'), 'canLading');
+    if (!orders.isRow(got)) return refuse(c, got);
+    return c.json(ok({ orderId: got.id, orderNo: got.billNo, entId: got.entId, entName: got.entName, whId: got.whId, whName: got.whName, orgId: got.orgId }));
+  });
+
+  // Test control: the customers' balances as they stand.
+  app.get('/__standin/orders/balances', (c) => c.json([...balances().values()]));
+
+  // ---- receipt prefilled from the order; the receipt's save checks the right again
+  app.get(`${ERP_BASE}/derez/financeReceive/addBySaleOrder`, (c) => {
+    const got = orders.allowed(orders.caller(c), c.req.query('billId'), 'canReceive');
+    if (!orders.isRow(got)) return refuse(c, got);
+    return c.json(ok({ entId: got.entId, entName: got.entName, fromBillId: got.id, fromBillNo: got.billNo, amount: got.receivableMoney }));
+  });
+}

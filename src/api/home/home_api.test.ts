@@ -1,0 +1,120 @@
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
+import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_in_process';
+import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
+import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import type { HttpUi } from '@/utils/http/http_ui';
+import {
+  getHomeDataApi,
+  getHomeOrderData,
+  getTodayStatistics,
+  getUserHomeMenusConfigApi,
+  saveHomeMenusApi,
+} from './home_api';
+
+describe('home operations against the stand-in', () => {
+  let s: StandInProcess;
+  const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
+
+  async function control<T>(path: string, body?: unknown): Promise<T> {
+    const r = await nodeTransport(`${s.url}${path}`, { method: 'POST', body: JSON.stringify(body ?? {}), headers: { 'content-type': 'application/json' } });
+    return (await r.json()) as T;
+  }
+
+  async function as(userId: number, orgId: number | null) {
+    const { token } = await control<{ token: string }>('/__standin/token', { userId, orgId });
+    HttpHelper.resetForTest();
+    const identity = {
+      token: () => token,
+      setToken: () => {},
+      userId: () => userId,
+      orgId: () => orgId,
+      refreshToken: async () => undefined,
+      resetFeeMqty: async () => undefined,
+    } as unknown as HttpIdentity;
+    HttpHelper.configure({ transport: nodeTransport, identity, ui: ui as unknown as HttpUi });
+  }
+
+  beforeAll(async () => {
+    s = await spawnStandIn();
+    setEnvSettingsForTest(readEnvSettings({ VITE_PLATFORM_HOST: s.url, VITE_ERP_HOST: s.url }));
+  }, 30_000);
+  afterAll(() => {
+    setEnvSettingsForTest(null);
+    HttpHelper.resetForTest();
+    s?.stop();
+  });
+  beforeEach(async () => {
+    await control('/__standin/reset');
+    ui.toast.mockClear();
+  });
+
+  it('gives each organisation of a user its own figures', async () => {
+    await as(1001, 201);
+    const hs = (await getHomeDataApi())!;
+    expect(hs.isSuccess).toBe(true);
+    expect(hs.data!.todayYesterdayDto!.todaySaleAmount).toBe(1865420.5);
+    expect(hs.data!.approveWaitCount).toBe(3);
+    expect(hs.data!.unReadMessage!.unReadNum).toBeGreaterThan(0);
+
+    await as(1001, 202);
+    const cj = (await getHomeDataApi())!.data!;
+    expect(cj.todayYesterdayDto!.todaySaleAmount).toBeNull();
+    expect(cj.todayYesterdayDto!.yesterdaySaleAmount).toBe(203366.125);
+    expect(cj.todayYesterdayDto!.hasReturnedData).toBe(true);
+    expect(cj.payWaitCount).toBe(128);
+  });
+
+  it('lists the six order states in display order', async () => {
+    await as(1001, 201);
+    const res = (await getHomeOrderData())!;
+    expect(res.data!.map((c) => [c.orderStatus, c.statusName])).toEqual([
+      ['0', '待审批'],
+      ['1', '已拒绝'],
+      ['2', '待确认'],
+      ['4', '待出库'],
+      ['6', '待开票'],
+      ['8', '待付款'],
+    ]);
+    await as(1001, 202);
+    expect((await getHomeOrderData())!.data!.map((c) => c.count)).toEqual([0, 0, 2, 4, 1, 6]);
+  });
+
+  it('refuses the dashboard to a user without a company, with the pipeline’s toast', async () => {
+    await as(1002, null);
+    const res = await getHomeDataApi();
+    expect(res?.isSuccess).not.toBe(true);
+    expect(ui.toast).toHaveBeenCalled();
+  });
+
+  it('sends the report keys as an array in order and gets exactly those back', async () => {
+    await as(1001, 201);
+    const res = (await getTodayStatistics(['saleBalance', 'wmsSumMQty', 'noSuchBlock']))!;
+    expect(res.isSuccess).toBe(true);
+    expect(Object.keys(res.data!)).toEqual(['saleBalance', 'wmsSumMQty', 'noSuchBlock']);
+    expect(res.data!.wmsSumMQty).toBe('3862.412');
+    expect(res.data!.noSuchBlock).toBeNull();
+
+    const log = (await (await nodeTransport(`${s.url}/__standin/log`, { method: 'GET' })).json()) as Array<{ path: string; body: string }>;
+    const sent = log.filter((r) => r.path.endsWith('/chartAnalysis/appMainReport')).at(-1)!;
+    expect(JSON.parse(sent.body)).toEqual(['saleBalance', 'wmsSumMQty', 'noSuchBlock']);
+  });
+
+  it('saves a home-menu configuration that the next query returns', async () => {
+    await as(1001, 201);
+    expect((await getUserHomeMenusConfigApi())!.data).toEqual([]);
+    const rows = [
+      new HomeMenuItemDto({ menuKey: 'approve', sort: 1, flag: 1, name: '审批' }),
+      new HomeMenuItemDto({ menuKey: 'report', sort: 2, flag: 0 }),
+    ];
+    expect((await saveHomeMenusApi(rows))?.isSuccess).toBe(true);
+    const saved = (await getUserHomeMenusConfigApi())!.data!;
+    expect(saved.map((r) => [r.menuKey, r.sort, r.flag])).toEqual([
+      ['approve', 1, 1],
+      ['report', 2, 0],
+    ]);
+    expect(saved.every((r) => r.id != null)).toBe(true);
+    // another organisation's configuration is untouched
+    await as(1001, 202);
+    expect((await getUserHomeMenusConfigApi())!.data!.map((r) => r.menuKey)).toEqual(['productionPlan', 'coilProcessing', 'production']);
+  });
+});

@@ -1,0 +1,13 @@
+import { requireType } from '@/router/convert_type';
+import { lazyRoute } from '@/router/lazy_route';
+import { VerifyPhoneArguments } from './verify_phone_arguments';
+
+export const verifyPhoneRoutes = [
+  lazyRoute('VerifyPhonePage', () => import('./verify_phone_page'), (m, a) => <m.VerifyPhonePage args={requireType(a, VerifyPhoneArguments)} />),
+];
+
+declare module '@/router/route_args' {
+  interface RouteArgs {
+    VerifyPhonePage: VerifyPhoneArguments;
+  }
+}

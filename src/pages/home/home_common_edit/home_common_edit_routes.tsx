@@ -1,0 +1,9 @@
+import { lazyRoute } from '@/router/lazy_route';
+
+export const homeCommonEditRoutes = [lazyRoute('HomeCommonEditPage', () => import('./home_common_edit_page'), (m) => <m.HomeCommonEditPage />)];
+
+declare module '@/router/route_args' {
+  interface RouteArgs {
+    HomeCommonEditPage: undefined;
+  }
+}

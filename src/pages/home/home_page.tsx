@@ -1,0 +1,97 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SpecialRight } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { MyPage } from '@/widgets/layouts/my_page';
+import { MyRefreshContainer } from '@/widgets/layouts/my_refresh_container';
+import { HomePageState, type HomePageDeps } from './home_page_state';
+import { CommonMenus } from './widgets/common_menus';
+import { Head } from './widgets/head';
+import { OrderOverview } from './widgets/order_overview';
+import { Overview } from './widgets/overview';
+import { TodoThings } from './widgets/todo_things';
+import { TopBar } from './widgets/top_bar';
+import './home_page.css';
+
+export const HOME_STATUS_BAR_COLOR = '#FF5500';
+
+/** Every change of the app's lifecycle state; each one revokes the special right. */
+export const LIFECYCLE_EVENTS: ReadonlyArray<readonly ['document' | 'window', string]> = [
+  ['document', 'visibilitychange'],
+  ['document', 'freeze'],
+  ['document', 'resume'],
+  ['window', 'pagehide'],
+  ['window', 'pageshow'],
+];
+
+/** The phone's status bar takes the orange of the top area. */
+function setStatusBar(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  if (meta.content !== HOME_STATUS_BAR_COLOR) meta.content = HOME_STATUS_BAR_COLOR;
+}
+
+export interface HomePageProps {
+  /** For tests: replaces the stores and operations the screen uses. */
+  deps?: HomePageDeps;
+}
+
+/** The dashboard after sign-in: figures, order states, to-dos and the common menus. */
+export function HomePage({ deps }: HomePageProps) {
+  const [state] = useState(() => new HomePageState(deps));
+  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(setStatusBar);
+
+  useEffect(() => {
+    state.scroll = {
+      offset: () => scrollRef.current?.scrollTop ?? 0,
+      headHeight: () => headRef.current?.offsetHeight || null,
+    };
+    void state.init();
+    const clear = () => {
+      SpecialRight.granted = false;
+    };
+    const targets = { document, window } as const;
+    for (const [where, type] of LIFECYCLE_EVENTS) targets[where].addEventListener(type, clear);
+    return () => {
+      for (const [where, type] of LIFECYCLE_EVENTS) targets[where].removeEventListener(type, clear);
+      state.dispose();
+    };
+  }, [state]);
+
+  const onResume = () => {
+    setTimeout(setStatusBar, 50);
+    void state.getHomeData();
+  };
+
+  const home = snap.homeData;
+  return (
+    <MyPage
+      backgroundColor="#F7F7F7"
+      onResume={onResume}
+      body={
+        <div className="home-page" data-testid="home-page">
+          <TopBar showTop={snap.showTop} />
+          <div className="home-scroll" ref={scrollRef} onScroll={() => state.rerenderTop()}>
+            <MyRefreshContainer onRefresh={() => state.getHomeData()}>
+              <div className="home-scroll-content">
+                <Head headRef={headRef} />
+                <div className="home-body">
+                  <Overview todayYesterday={home?.todayYesterdayDto ?? null} />
+                  <OrderOverview counts={snap.orderCounts ?? snap.placeholderCounts} />
+                  <TodoThings approveWaitCount={home?.approveWaitCount ?? null} payWaitCount={home?.payWaitCount ?? null} />
+                  <CommonMenus />
+                </div>
+              </div>
+            </MyRefreshContainer>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
+import { useHomeMenuStore } from '@/store/home_menu_store';
+import { MenuItem } from './menu_item';
+import { MenuCell, MenuItemsCard } from './menu_items_card';
+
+/** The last tile of the card: the menu editor. */
+export function moreMenuEntry(): HomeMenuItemDto {
+  const more = new HomeMenuItemDto({ name: '更多' });
+  more.image = 'more_edit';
+  more.route = 'HomeCommonEditPage';
+  return more;
+}
+
+const MORE = moreMenuEntry();
+
+/** The home card "常用功能": the user's merged home menu, then "更多". */
+export function CommonMenus() {
+  const menus = useHomeMenuStore((s) => s.userHomeMenus);
+  return (
+    <MenuItemsCard
+      title="常用功能"
+      child={
+        <div className="menu-grid">
+          {menus.map((m, i) => (
+            <MenuCell key={i}>
+              <MenuItem item={m} />
+            </MenuCell>
+          ))}
+          <MenuCell key="more">
+            <MenuItem item={MORE} />
+          </MenuCell>
+        </div>
+      }
+    />
+  );
+}

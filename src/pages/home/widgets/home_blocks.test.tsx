@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
+import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
+import { TodayYesterday } from '@/datas/dtos/home/today_yesterday';
+import { AppNavigator, navigatorKey } from '@/router/navigator';
+import { HomeMenuStore } from '@/store/home_menu_store';
+import { APPLocalStorage } from '@/store/local_storage';
+import { UserInfoStore } from '@/store/user_info_store';
+import { MyToast } from '@/utils/my_toast';
+import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { CommonMenus } from './common_menus';
+import { MenuItem } from './menu_item';
+import { Overview } from './overview';
+import { TodoThings } from './todo_things';
+
+let nav: AppNavigator;
+const names = () => nav.stack.map((e) => e.name);
+
+function entry(name: string, routeName: string | null, onTap: HomeMenuItemDto['callback'] = null): HomeMenuItemDto {
+  const e = new HomeMenuItemDto({ name, menuKey: name });
+  e.image = 'examine';
+  e.route = routeName;
+  e.callback = onTap;
+  return e;
+}
+
+beforeEach(() => {
+  nav = new AppNavigator({ history: null, window: null });
+  navigatorKey.current = nav;
+  UserInfoStore.setDataForTest(new LoginBaseDataDto({ userId: 1001, orgId: 201 }));
+});
+afterEach(() => {
+  navigatorKey.current = null;
+  UserInfoStore.clear();
+  HomeMenuStore.clear();
+  vi.restoreAllMocks();
+});
+
+describe('MenuItem', () => {
+  it.each<[number, string | null]>([
+    [0, null],
+    [-3, null],
+    [123, '123'],
+  ])('badge for %s: %s', (number, text) => {
+    render(<MenuItem item={entry('审批', 'ApproveHomePage')} number={number} />);
+    expect(screen.queryByTestId('menu-item-badge')?.textContent ?? null).toBe(text);
+  });
+
+  it('opens its route, else runs its callback, else does nothing', () => {
+    const tapped = vi.fn();
+    render(
+      <>
+        <MenuItem item={entry('审批', 'ApproveHomePage')} />
+        <MenuItem item={entry('往来单位', null, tapped)} />
+        <MenuItem item={entry('空白', null)} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '审批' }));
+    fireEvent.click(screen.getByRole('button', { name: '往来单位' }));
+    fireEvent.click(screen.getByRole('button', { name: '空白' }));
+    expect(names()).toEqual(['/', 'ApproveHomePage']);
+    expect(tapped).toHaveBeenCalledWith(nav);
+  });
+
+  it('in operate mode shows no badge, never opens, and runs onOperate from the tile and the button', () => {
+    const operate = vi.fn();
+    render(<MenuItem item={entry('审批', 'ApproveHomePage')} isEdit isAdd number={5} onOperate={operate} />);
+    expect(screen.queryByTestId('menu-item-badge')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '审批' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    expect(operate).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('shows a glyph in its name’s colour', () => {
+    const chart = new HomeMenuItemDto({ name: 'abc', iconFontCodePoint: 0xe632 });
+    render(<MenuItem item={chart} />);
+    const glyph = document.querySelector('.menu-item-glyph') as HTMLElement;
+    expect(glyph.style.color).toBe('rgb(154, 204, 204)');
+  });
+});
+
+describe('CommonMenus', () => {
+  it('ends with "更多"; an empty home menu gives only that tile', () => {
+    const { unmount } = render(<CommonMenus />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['更多']);
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(names()).toEqual(['/', 'HomeCommonEditPage']);
+    unmount();
+
+    HomeMenuStore.instance.setState({ userHomeMenus: [entry('审批', 'ApproveHomePage'), entry('支付查询', 'PaymentInquiryPage')] });
+    render(<CommonMenus />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['审批', '支付查询', '更多']);
+  });
+
+  it('follows the store', () => {
+    render(<CommonMenus />);
+    act(() => HomeMenuStore.instance.setState({ userHomeMenus: [entry('审批', 'ApproveHomePage')] }));
+    expect(screen.getByRole('button', { name: '审批' })).toBeTruthy();
+  });
+
+  it('answers a user without a company with the toast on every tile, "更多" included', () => {
+    UserInfoStore.setDataForTest(new LoginBaseDataDto({ userId: 1002 }));
+    const toast = vi.spyOn(MyToast, 'info').mockImplementation(() => undefined as never);
+    HomeMenuStore.instance.setState({ userHomeMenus: [entry('审批', 'ApproveHomePage')] });
+    render(<CommonMenus />);
+    fireEvent.click(screen.getByRole('button', { name: '审批' }));
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(toast.mock.calls).toEqual([['请加入公司后使用此功能'], ['请加入公司后使用此功能']]);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('TodoThings', () => {
+  it('badges only counts above 0, opens the to-do lists and clears their notifications', () => {
+    const cleared = vi.spyOn(NotificationSDK, 'removeNotificationByTitle').mockResolvedValue();
+    render(<TodoThings approveWaitCount={3} payWaitCount={null} />);
+    const badge = (name: string) => within(screen.getByRole('button', { name })).queryByTestId('menu-item-badge')?.textContent ?? null;
+    expect([badge('待审批'), badge('待付款')]).toEqual(['3', null]);
+    fireEvent.click(screen.getByRole('button', { name: '待审批' }));
+    fireEvent.click(screen.getByRole('button', { name: '待付款' }));
+    expect(nav.stack.slice(1).map((e) => [e.name, e.args])).toEqual([
+      ['ApproveHomePage', { isTodo: true }],
+      ['PaymentInquiryPage', { isTodo: true }],
+    ]);
+    expect(cleared.mock.calls).toEqual([['审批提醒'], ['付款提醒']]);
+  });
+});
+
+describe('Overview', () => {
+  const record = TodayYesterday.fromJson({ todaySaleNum: 3, todaySaleWeight: 12.5, todaySaleAmount: '1865420.5', yesterdaySaleWeight: 10 });
+
+  it('shows loading bars until the record arrives', () => {
+    const { rerender } = render(<Overview todayYesterday={null} />);
+    expect(screen.getAllByTestId('overview-loading')).toHaveLength(6);
+    rerender(<Overview todayYesterday={record} />);
+    expect(screen.queryAllByTestId('overview-loading')).toHaveLength(0);
+  });
+
+  it('starts from the stored switch and stores every flip', () => {
+    const stored = vi.spyOn(APPLocalStorage, 'setOverviewShowAmount').mockResolvedValue(true);
+    vi.spyOn(APPLocalStorage, 'getOverviewShowAmount').mockReturnValue(true);
+    render(<Overview todayYesterday={record} />);
+    expect(screen.getByText('单位：元')).toBeTruthy();
+    const first = () => document.querySelector('.overview-item-value')!.textContent;
+    expect(first()).toMatch(/^1,865,420\.50/);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(screen.getByText('单位：数量 / 重量')).toBeTruthy();
+    expect(first()).toBe('3 / 12.500');
+    expect(document.querySelector('.overview-item-trend')?.getAttribute('alt')).toBe('up');
+    expect(stored).toHaveBeenCalledWith(false);
+  });
+
+  it('opens today’s sales, and the daily report without a company check', () => {
+    UserInfoStore.setDataForTest(new LoginBaseDataDto({ userId: 1001, orgId: 201 }));
+    render(<Overview todayYesterday={record} />);
+    fireEvent.click(screen.getByRole('button', { name: '今日销售' }));
+    fireEvent.click(screen.getByText('经营日报'));
+    expect(names()).toEqual(['/', 'OrderListPage', 'TodayStatisticsPage']);
+  });
+});

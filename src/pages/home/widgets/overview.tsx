@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { HistogramOutline, LoopOutline } from 'antd-mobile-icons';
+import type { TodayYesterday } from '@/datas/dtos/home/today_yesterday';
+import { navigatorKey } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { APPLocalStorage } from '@/store/local_storage';
+import { UserInfoHelper } from '@/utils/user_info_helper';
+import { MyFormatterType } from '@/widgets/business/my_formatter';
+import { FigureText } from './figure_text';
+import { homeImage } from './home_images';
+import { overviewNavigation, overviewTiles, type OverviewTile } from './overview_tiles';
+import { TitleCard } from './title_card';
+import './home_blocks.css';
+
+function ValueLine({ tile }: { tile: OverviewTile }) {
+  if (tile.showsAmount) return <FigureText value={tile.amount} type={MyFormatterType.amount} />;
+  return (
+    <>
+      <FigureText value={tile.quantity} type={MyFormatterType.quantity} />
+      <span className="overview-slash"> / </span>
+      <FigureText value={tile.weight} type={MyFormatterType.weight} />
+    </>
+  );
+}
+
+function NewItem({ tile, loading, onTap }: { tile: OverviewTile; loading: boolean; onTap: () => void }) {
+  const picture = homeImage(tile.picture);
+  const arrow = tile.trend === 1 ? 'up' : tile.trend === -1 ? 'down' : null;
+  return (
+    <div
+      className={tile.leftColumn ? 'overview-item left' : 'overview-item'}
+      role="button"
+      aria-label={tile.label}
+      data-target={tile.target}
+      onClick={UserInfoHelper.checkRightsWrap(onTap)}
+    >
+      {picture != null ? <img className="overview-item-picture" src={picture} alt="" draggable={false} /> : <span className="overview-item-spacer" />}
+      <div className="overview-item-column">
+        <span className="overview-item-label">{tile.label}</span>
+        {loading ? (
+          <span className="overview-item-loading" data-testid="overview-loading" />
+        ) : (
+          <>
+            <span className="overview-item-value" key={tile.showsAmount ? 'amount' : 'qty'}>
+              <ValueLine tile={tile} />
+              {arrow != null && <img className="overview-item-trend" src={homeImage(arrow) ?? ''} alt={arrow} />}
+            </span>
+            {tile.showsReturned && (
+              <span className="overview-item-returned">
+                <FigureText value={tile.returnedQuantity} type={MyFormatterType.quantity} />
+                {' / '}
+                <FigureText value={tile.returnedWeight} type={MyFormatterType.weight} />
+              </span>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface OverviewProps {
+  /** Missing while the home data have not arrived: the tiles show loading bars. */
+  todayYesterday?: TodayYesterday | null;
+}
+
+/** "经营概况": today's and yesterday's sales, purchases and receipts; the stored switch shows amounts or quantity / weight. */
+export function Overview({ todayYesterday }: OverviewProps) {
+  const [showAmount, setShowAmount] = useState(() => APPLocalStorage.getOverviewShowAmount() === true);
+  const route = useRoute();
+  const push = (name: string, args?: unknown) => void (route?.navigator ?? navigatorKey.current)?.push(name, args);
+
+  const handleSwitch = () => {
+    const next = !showAmount;
+    setShowAmount(next);
+    void APPLocalStorage.setOverviewShowAmount(next);
+  };
+  const handleToTodayStatistics = () => push('TodayStatisticsPage');
+
+  const tiles = overviewTiles(todayYesterday, showAmount);
+  const loading = todayYesterday == null;
+  return (
+    <TitleCard
+      title="经营概况"
+      subtitle={`单位：${showAmount ? '元' : '数量 / 重量'}`}
+      actions={
+        <>
+          <span className="overview-switch" role="switch" aria-checked={showAmount} aria-label="切换金额" onClick={handleSwitch}>
+            <LoopOutline />
+          </span>
+          <span className="overview-report-chip" role="button" onClick={handleToTodayStatistics}>
+            <HistogramOutline />
+            经营日报
+          </span>
+        </>
+      }
+    >
+      <div className="overview-grid">
+        {tiles.map((t, i) => (
+          <NewItem
+            key={i}
+            tile={t}
+            loading={loading}
+            onTap={() => {
+              // the day is taken at the tap, not when the card was drawn
+              const { name, args } = overviewNavigation(t.target, t.today);
+              push(name, args);
+            }}
+          />
+        ))}
+      </div>
+    </TitleCard>
+  );
+}

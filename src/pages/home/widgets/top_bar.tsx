@@ -1,0 +1,48 @@
+import { navigatorKey } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { useMessageStore } from '@/store/message_store';
+import { useUserInfoStore } from '@/store/user_info_store';
+import { UserInfoHelper } from '@/utils/user_info_helper';
+import { MyImage } from '@/widgets/display/my_image';
+import { homeImage } from './home_images';
+import '../home_page.css';
+
+export interface TopBarProps {
+  /** The list has scrolled past the company head: avatar and name fade in. */
+  showTop: boolean;
+}
+
+/** The orange bar above the dashboard: avatar and name once scrolled, settings, messages with the unread badge. */
+export function TopBar({ showTop }: TopBarProps) {
+  const route = useRoute();
+  const nav = () => route?.navigator ?? navigatorKey.current;
+  const userName = useUserInfoStore((s) => s.userName);
+  const avatar = useUserInfoStore((s) => s.avatar);
+  const unRead = useMessageStore((s) => s.unReadNum);
+  const badge = useMessageStore((s) => s.unReadNumFormatted);
+
+  const handleToSetting = () => void nav()?.push('SettingHomePage');
+  const handleToMessage = UserInfoHelper.checkRightsWrap(() => void nav()?.push('MessageHomePage'));
+  return (
+    <div className="home-top-bar">
+      {/* always laid out, so that it fades in and out */}
+      <div className={showTop ? 'home-top-bar-user shown' : 'home-top-bar-user'} data-testid="home-top-user" aria-hidden={!showTop}>
+        <span className="home-top-bar-avatar" role="button" aria-label="账户信息" onClick={() => void nav()?.push('AccountSettingPage')}>
+          <MyImage bucketName={avatar.bucketName} fileKey={avatar.fileKey} width={20} height={20} isCircle />
+        </span>
+        <span className="home-top-bar-name">{userName}</span>
+      </div>
+      <span className="home-top-bar-icon" role="button" aria-label="设置" onClick={handleToSetting}>
+        <img src={homeImage('home_head_setting') ?? ''} alt="" draggable={false} />
+      </span>
+      <span className="home-top-bar-icon" role="button" aria-label="消息" onClick={handleToMessage}>
+        <img src={homeImage('home_head_message') ?? ''} alt="" draggable={false} />
+        {unRead >= 1 && (
+          <span className="home-top-bar-badge" data-testid="home-unread-badge">
+            {badge}
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}

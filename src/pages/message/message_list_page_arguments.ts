@@ -1,0 +1,4 @@
+/** The group whose messages the list shows (its `typeStr`). */
+export class MessageListPageArguments {
+  constructor(public typeStr: string) {}
+}

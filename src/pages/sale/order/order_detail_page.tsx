@@ -1,0 +1,238 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BillTypes } from '@/datas/codes/bill_types';
+import { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
+import type { OrderDto } from '@/datas/dtos/order/order_dto';
+import { ApproveNext } from '@/pages/approve/widgets/approve_next';
+import { ApproveProcess } from '@/pages/approve/widgets/approve_process';
+import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
+import { navigatorKey } from '@/router/navigator';
+import { useRoute, useRouteAware } from '@/router/route_context';
+import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { MyBillFee } from '@/widgets/business/my_bill_fee';
+import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
+import { MyDetailPageHead } from '@/widgets/business/my_detail_page/my_detail_page_head';
+import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
+import { MyDetailPageLog } from '@/widgets/business/my_detail_page/my_detail_page_log';
+import { MyFuturePrices } from '@/widgets/business/my_future_prices';
+import { MyProductList } from '@/widgets/business/my_product_list/my_product_list_block';
+import { MyText } from '@/widgets/common/my_text';
+import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
+import { MyFormItem } from '@/widgets/form/my_form_item';
+import { MyBusinessBatchNoLabel } from '@/widgets/inputs/my_business_batch_no';
+import { MyCommonActionSheet, MyCommonActionSheetItem } from '@/widgets/inputs/my_common_action_sheet';
+import { MyUploader } from '@/widgets/inputs/my_uploader';
+import { DocumentDetailPage, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
+import { syncSplitPriceFromFeeForDetailPage } from './split_price/split_price_operations';
+import type { OrderDetailArguments } from './order_detail_arguments';
+import { deliveryRows, feeBlockArgs, ladingCountText, lineMoreInfo, orderLineItem, remarkRows, statisticsRows, termsRows } from './order_detail_rows';
+import { defaultOrderDetailDeps, OrderDetailState } from './order_detail_state';
+import { OrderStubArguments } from './order_stub_arguments';
+import { OrderDetailOperate } from './widgets/order_detail_operate';
+import './widgets/order_widgets.css';
+
+const PAD = { bottom: 8 };
+const flag = (code: SysParameterCodes) => ZudodEzazezeAssistant.getSystemParameterToBoolZOD(code);
+
+/** "订单详情": one sales order, read-only, with its action bar and print control. */
+export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
+  const route = useRoute();
+  const navigator = () => route?.navigator ?? navigatorKey.current;
+  const [state] = useState(() => new OrderDetailState(args, defaultOrderDetailDeps(navigator)));
+  const extras = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+
+  useEffect(() => {
+    void state.detail.open();
+    return () => {
+      state.detail.dispose();
+      void ApproveNext.dispose();
+    };
+  }, [state]);
+  useRouteAware({ didPushNext: () => void ApproveNext.dispose() });
+
+  const openLadings = async (order: OrderDto) => {
+    const result = await navigator()?.push('OrderDeliveListPage', new OrderStubArguments(order.landingDetailList ?? []));
+    if (result?.needRefresh) await state.reload();
+  };
+
+  const openAdjustments = (order: OrderDto) => {
+    const numbers = order.adjustBillNoList;
+    if (numbers.length === 1) return state.openAdjustment(0);
+    void MyCommonActionSheet.show(null, {
+      items: numbers.map((n) => new MyCommonActionSheetItem(n)),
+      onSelected: (index) => state.openAdjustment(index),
+    });
+  };
+
+  const blocks = (order: OrderDto): DocumentDetailBlock[] => {
+    const fee = feeBlockArgs(order, {
+      hideOrderDetailFeeOperate: flag(SysParameterCodes.hideOrderDetailFeeOperate),
+      isOpenOrderOutStockAverageWeight: flag(SysParameterCodes.isOpenOrderOutStockAverageWeight),
+    });
+    const remarks = remarkRows(order);
+    const ladings = ladingCountText(order);
+    return [
+      {
+        key: 'head',
+        bare: true,
+        render: () => <MyDetailPageHead title={order.entName} label="订单号" value={order.billNo} bsnDt={order.bsnDt} statusText={order.billSttName} />,
+      },
+      {
+        key: 'approveNote',
+        visible: state.isApprove && !!order.approveDetailInfoStr,
+        render: () => (
+          <div className="order-approve-note">
+            <MyText text={order.approveDetailInfoStr ?? ''} color="#FF8800" overflow="visible" />
+          </div>
+        ),
+      },
+      { key: 'log', render: () => <MyDetailPageLog title="订单号" billNo={order.billNo} trackList={order.trackList} /> },
+      {
+        key: 'lines',
+        bare: true,
+        render: () => (
+          <MyProductList
+            warehouseName={order.whName}
+            detailList={order.liveLines}
+            toItemDto={(line) => orderLineItem(order, line)}
+            moreInfoBuilder={lineMoreInfo}
+            totalQty={order.totalQty}
+            totalMqty={order.totalMqty}
+            totalTaxAmount={order.totalAmount}
+          />
+        ),
+      },
+      {
+        key: 'contacts',
+        render: () => <MyBusinessLinkMan customerId={order.entId} editable={false} contacts={order.contact} isSubmitNow={false} />,
+      },
+      {
+        key: 'ladings',
+        visible: ladings != null,
+        render: () => (
+          <MyFormItem options={{ label: '提单', hideBottomBorder: true }} value={ladings} onTap={() => void openLadings(order)}>
+            <MyText text={ladings ?? '尚未添加提单'} />
+          </MyFormItem>
+        ),
+      },
+      {
+        key: 'fees',
+        render: () => (
+          <MyBillFee
+            billId={order.id}
+            billNo={order.billNo}
+            billType="ORDER"
+            bsnDt={order.bsnDt}
+            feeList={order.feeList}
+            isSubmitNow
+            isCanUpdateFee={fee.isCanUpdateFee}
+            isCanUpdateFeeMqty={fee.isCanUpdateFeeMqty}
+            totalWeight={fee.totalWeight}
+            feeFormFlag={fee.feeFormFlag}
+            onSyncToPriceSplit={(f) => void syncSplitPriceFromFeeForDetailPage(order, f)}
+            onChanged={(fees) => {
+              if (!fees) return;
+              const next = order.copy();
+              next.feeList = fees;
+              state.detail.replace(next);
+            }}
+          />
+        ),
+      },
+      { key: 'terms', render: () => <MyDetailPageInfo labelWidth={100} padding={PAD} items={termsRows(order, { orderOtherFee: flag(SysParameterCodes.orderOtherFee) })} /> },
+      {
+        key: 'references',
+        render: () => (
+          <MyDetailPageInfo
+            padding={PAD}
+            items={[
+              new MyDisplayTextConfig({
+                label: '销售合同号',
+                value: order.contractNo,
+                valueColor: order.contractId != null ? '#3D7FFF' : undefined,
+                onTap:
+                  order.contractId != null
+                    ? () => void navigator()?.push('SaleContractDetailPage', new SaleContractDetailArguments(order.contractId!, DetailOperateType.edit))
+                    : undefined,
+              }),
+              new MyDisplayTextConfig({
+                label: '业务批号',
+                hideWhenEmpty: false,
+                valueView: (
+                  <MyBusinessBatchNoLabel
+                    billId={order.id ?? 0}
+                    billType="ORDER"
+                    batchId={order.businessBatchId}
+                    batchNo={order.businessBatchNo}
+                    canChangeBatch={order.canChangeBatch == null ? null : Number(order.canChangeBatch)}
+                    editing={extras.batchEditing}
+                    onEditingChange={(e) => state.setBatchEditing(e)}
+                    onSaved={() => void state.reload()}
+                  />
+                ),
+              }),
+              new MyDisplayTextConfig({ label: '采购单', value: order.purchaseNo }),
+              new MyDisplayTextConfig({ label: '销售类型', value: order.saleType }),
+              new MyDisplayTextConfig({ label: '销售部门', value: order.deptName }),
+              new MyDisplayTextConfig({ label: '业务员', value: order.busiManName }),
+            ]}
+          />
+        ),
+      },
+      { key: 'delivery', render: () => <MyDetailPageInfo padding={PAD} items={deliveryRows(order)} /> },
+      { key: 'remarks', visible: remarks != null, render: () => <MyDetailPageInfo padding={{ bottom: 16 }} items={remarks ?? []} /> },
+      {
+        key: 'adjustments',
+        visible: !!order.adjustBillNo,
+        render: () => (
+          <MyDetailPageInfo
+            padding={PAD}
+            items={[new MyDisplayTextConfig({ label: '调整详情', value: order.adjustBillNo, valueColor: '#3D7FFF', onTap: () => openAdjustments(order) })]}
+          />
+        ),
+      },
+      { key: 'statistics', visible: state.showStatistics, render: () => <MyDetailPageInfo padding={PAD} items={statisticsRows(extras.statistics)} /> },
+      {
+        key: 'futures',
+        bare: true,
+        render: () => (
+          <MyFuturePrices
+            basePrice1={order.basePrice1}
+            basePrice2={order.basePrice2}
+            basePrice3={order.basePrice3}
+            basePrice4={order.basePrice4}
+            futuresDatetime={order.futuresDatetime}
+            closingPriceOfFuturesDt={order.closingPriceOfFuturesDt}
+            closingPriceOfFuturesDtMoment={order.closingPriceOfFuturesDtMoment}
+            crtDate={order.crtDate}
+            closingPriceOfCrtDt={order.closingPriceOfCrtDt}
+            closingPriceOfCrtDtMoment={order.closingPriceOfCrtDtMoment}
+            bsnDt={order.bsnDt}
+            closingPriceOfBsnDt={order.closingPriceOfBsnDt}
+          />
+        ),
+      },
+      {
+        key: 'attachments',
+        visible: (order.attachList?.length ?? 0) > 0,
+        render: () => <MyUploader title="附件" attachList={order.attachList} readOnly />,
+      },
+      {
+        key: 'approval',
+        bare: true,
+        render: () => <ApproveProcess approveList={order.approveList ?? []} approvelogList={order.approvelogList} billStt={order.billStt == null ? null : Number(order.billStt)} />,
+      },
+    ];
+  };
+
+  return (
+    <DocumentDetailPage
+      title="订单详情"
+      state={state.detail}
+      blocks={blocks}
+      print={{ billType: BillTypes.ORDER, bill: (o) => ({ billSttName: o.billSttName, canPrint: o.canPrint == null ? null : Number(o.canPrint), id: o.id }) }}
+      actionBar={(o) => <OrderDetailOperate order={o} reload={state.reload} operateType={args.operateType} />}
+      onBack={args.onBack ? () => args.onBack?.(route) : undefined}
+    />
+  );
+}

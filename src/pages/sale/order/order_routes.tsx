@@ -1,0 +1,51 @@
+import { requireType } from '@/router/convert_type';
+import { lazyRoute } from '@/router/lazy_route';
+import type { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
+import { OrderDetailArguments } from './order_detail_arguments';
+import { OrderListArguments } from './order_list_arguments';
+import type { OrderStubArguments } from './order_stub_arguments';
+
+const stub = (name: StubName, title: string) => lazyRoute(name, () => import('./order_stub_page'), (m) => <m.OrderStubPage title={title} />);
+
+export const orderRoutes = [
+  lazyRoute('OrderListPage', () => import('./order_list_page'), (m, a) => <m.OrderListPage args={OrderListArguments.from(a)} />),
+  lazyRoute('OrderDetailPage', () => import('./order_detail_page'), (m, a) => <m.OrderDetailPage args={requireType(a, OrderDetailArguments)} />),
+  // screens of later modules, until they are built
+  stub('OrderAddOrEditPage', '销售订单'),
+  stub('SaleSettleAddOrEditPage', '销售结算'),
+  stub('SaleSettleSpecialAddOrEditPage', '销售结算'),
+  stub('SaleAdjustAddOrEditPage', '销售结算调整'),
+  stub('SaleAdjustDetailPage', '销售结算调整详情'),
+  stub('OrderDeliveListPage', '提单列表'),
+  stub('OrderDeliveAddOrEditPage', '新增提单'),
+  stub('FinanceReceiveAddOrEditPage', '登记收款'),
+  stub('SaleContractDetailPage', '销售合同详情'),
+];
+
+type StubName =
+  | 'OrderAddOrEditPage'
+  | 'SaleSettleAddOrEditPage'
+  | 'SaleSettleSpecialAddOrEditPage'
+  | 'SaleAdjustAddOrEditPage'
+  | 'SaleAdjustDetailPage'
+  | 'OrderDeliveListPage'
+  | 'OrderDeliveAddOrEditPage'
+  | 'FinanceReceiveAddOrEditPage'
+  | 'SaleContractDetailPage';
+
+declare module '@/router/route_args' {
+  interface RouteArgs {
+    /** The home screen and the company detail pass presets; the menu opens it bare. */
+    OrderListPage: OrderListArguments | undefined;
+    OrderDetailPage: OrderDetailArguments;
+    OrderAddOrEditPage: OrderStubArguments;
+    SaleSettleAddOrEditPage: OrderStubArguments;
+    SaleSettleSpecialAddOrEditPage: OrderStubArguments;
+    SaleAdjustAddOrEditPage: OrderStubArguments;
+    SaleAdjustDetailPage: OrderStubArguments;
+    OrderDeliveListPage: OrderStubArguments;
+    OrderDeliveAddOrEditPage: OrderStubArguments;
+    FinanceReceiveAddOrEditPage: OrderStubArguments;
+    SaleContractDetailPage: SaleContractDetailArguments;
+  }
+}

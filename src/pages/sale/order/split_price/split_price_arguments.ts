@@ -1,0 +1,10 @@
+import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
+import type { OrderDto } from '@/datas/dtos/order/order_dto';
+
+/** The record whose lines are priced, and how a line's sale price is read. */
+export class SplitPriceArguments {
+  constructor(
+    readonly order: OrderDto,
+    readonly priceGetter: (line: OrderDetailDto) => string | null | undefined,
+  ) {}
+}

@@ -1,0 +1,226 @@
+import { getOrderFeeCostNameList, updateFeeListApi } from '@/api/sale/order_api';
+import { OrderFeeDirectionCodes } from '@/datas/codes/order_fee_direction_codes';
+import type { BillFeeTemplateDto } from '@/datas/dtos/fee/bill_fee_template_dto';
+import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
+import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
+import { UserInfoStore } from '@/store/user_info_store';
+import { DateFormatter } from '@/utils/date_formatter';
+import { Decimal } from '@/utils/decimal';
+import { exactTimes, parseDecimal, toFixedHalfUp, truncatedQuotient } from '@/utils/decimal_text';
+import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
+import type { OrderFeeAddOrEditArguments } from './order_fee_add_or_edit_arguments';
+
+const ADVANCE = OrderFeeDirectionCodes.advance.code;
+
+/** The fee type of a document's fees, by its bill code. */
+export function feeTypeOf(billType: string | null | undefined): number {
+  if (billType === 'ORDER' || billType === 'SCFH') return 1;
+  if (billType === 'JGRW' || billType === 'JGYS' || billType === 'JBJG') return 2;
+  return 0;
+}
+
+const present = (v: unknown) => v != null && String(v) !== '';
+
+/** The first rule the fee breaks, as its message; null when it may be saved. */
+export function feeProblem(fee: OrderFeeDto, multiCurrency: boolean): string | null {
+  const advance = fee.feeDirId === ADVANCE;
+  const rules: Array<[boolean, string]> = [
+    [present(fee.bsnDt), '请选择费用日期'],
+    [present(fee.feeSetId), '请选择费用名称'],
+    [present(fee.feeDirId), '请选择费用方向'],
+    [present(fee.settleEntId), advance ? '请选择应收单位' : '请选择单位名称'],
+    [!advance || present(fee.advancedEntId), '请选择应付单位'],
+    [present(fee.mqty), '请填写费用重量'],
+    [present(fee.taxPrice), '请填写单价'],
+    [present(fee.taxRate), '请填写税率'],
+    [present(fee.taxAmount), '请填写金额'],
+    [!multiCurrency || present(fee.currencyId), '请选择币种'],
+    [!multiCurrency || present(fee.exchangeRate), '请填写汇率'],
+  ];
+  return rules.find(([ok]) => !ok)?.[1] ?? null;
+}
+
+/**
+ * The amount from price and weight: the exact product rounded half away from
+ * zero to the amount decimals; empty when either does not read. Absent inputs
+ * leave the amount alone.
+ */
+export function linkedAmount(fee: OrderFeeDto): string | null | undefined {
+  if (fee.mqty == null || fee.taxPrice == null) return fee.taxAmount;
+  const w = parseDecimal(fee.mqty);
+  const p = parseDecimal(fee.taxPrice);
+  if (w === null || p === null) return '';
+  return toFixedHalfUp(exactTimes(p, w), UserInfoStore.amountDecimalPoint);
+}
+
+/**
+ * The price from amount and weight, rounded half away from zero to the price
+ * decimals; an unreadable amount empties it, and an empty or zero weight leaves
+ * it as it is.
+ */
+export function linkedPrice(fee: OrderFeeDto): string | null | undefined {
+  if (fee.mqty == null) return fee.taxPrice;
+  const w = parseDecimal(fee.mqty);
+  if (w === null || w.isZero()) return fee.taxPrice;
+  const a = parseDecimal(fee.taxAmount ?? '');
+  if (a === null) return '';
+  const places = UserInfoStore.priceDecimalPoint;
+  // one place further cut toward zero, then rounded: exact whatever the division's precision
+  return toFixedHalfUp(truncatedQuotient(a, w, places + 1), places);
+}
+
+/** The fee form: the row being edited and every linked change, with the save. */
+export class OrderFeeFormState {
+  fee: OrderFeeDto;
+  costNames: OrderFeeCostNameDto[] | undefined;
+  private alive = true;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(readonly args: OrderFeeAddOrEditArguments) {
+    this.fee = new OrderFeeDto({ bsnDt: DateFormatter.dateTimeToNormalStr(new Date()) });
+    if (args.fee) {
+      this.fee = args.fee;
+      // an edited fee is synced only when switched on again
+      this.fee.syncToPriceSplit = 0;
+    } else {
+      this.fee.mqty = args.mqty == null ? '' : ZudodEzazezeAssistant.weightFormatZOD(args.mqty);
+      this.fee.busiBillId = args.busiBillId ?? null;
+      this.fee.busiBillNo = args.busiBillNo ?? null;
+      this.fee.busiBillType = args.busiBillType ?? null;
+      this.fee.feeType = feeTypeOf(args.busiBillType);
+      this.fee.fromWhere = 0;
+      if (args.bsnDt) this.fee.bsnDt = args.bsnDt;
+    }
+  }
+
+  get isEdit(): boolean {
+    return this.args.fee != null;
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  getSnapshot = () => this.version;
+
+  dispose() {
+    this.alive = false;
+  }
+
+  private changed() {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  async init(): Promise<void> {
+    void MyLoading.show();
+    try {
+      const res = await getOrderFeeCostNameList(UserInfoStore.data.orgId ?? -1);
+      if (res?.isSuccess) this.costNames = res.data ?? [];
+    } finally {
+      void MyLoading.hide();
+    }
+    this.changed();
+  }
+
+  /** The chosen item's own name becomes the fee's (and a synced cost type's) name; its rate comes along. */
+  chooseFeeItem(id: unknown) {
+    const item = this.costNames?.find((c) => c.id != null && String(c.id) === String(id));
+    this.fee.feeSetId = (item?.id ?? null) as never;
+    this.fee.feeSetName = item?.feeName ?? null;
+    this.fee.taxRate = item?.taxRate ?? null;
+    this.changed();
+  }
+
+  chooseDirection(code: number | null) {
+    this.fee.feeDirId = code;
+    this.fee.feeDirName = OrderFeeDirectionCodes.getNameById(code);
+    this.changed();
+  }
+
+  setWeight(text: string) {
+    this.fee.mqty = text;
+    this.fee.taxAmount = linkedAmount(this.fee) ?? null;
+    this.changed();
+  }
+
+  setPrice(text: string) {
+    this.fee.taxPrice = text;
+    this.fee.taxAmount = linkedAmount(this.fee) ?? null;
+    this.changed();
+  }
+
+  setAmount(text: string) {
+    this.fee.taxAmount = text;
+    this.fee.taxPrice = linkedPrice(this.fee) ?? null;
+    this.changed();
+  }
+
+  /** Any other field: set it and redraw. */
+  set<K extends keyof OrderFeeDto>(key: K, value: OrderFeeDto[K]) {
+    this.fee[key] = value;
+    this.changed();
+  }
+
+  get currentFeeCanSplit(): boolean {
+    const item = this.costNames?.find((c) => c.id != null && this.fee.feeSetId != null && String(c.id) === String(this.fee.feeSetId));
+    return item?.canSplitPrice === 1 && this.args.isCanSplitPrice === true;
+  }
+
+  applyTemplate(t: BillFeeTemplateDto) {
+    const fee = this.fee;
+    fee.feeSetId = t.feeSetId;
+    fee.feeSetName = t.feeSetName;
+    fee.feeDirId = t.feeDirId;
+    fee.feeDirName = t.feeDirName;
+    fee.settleEntId = t.settleEntId;
+    fee.settleEntName = t.settleEntName;
+    fee.advancedEntId = t.advancedEntId;
+    fee.advancedEntName = t.advancedEntName;
+    fee.taxRate = t.taxRate;
+    fee.syncToPriceSplit = t.syncToPriceSplit;
+    if (t.taxPrice != null) {
+      fee.taxPrice = t.taxPrice;
+      fee.taxAmount = linkedAmount(fee) ?? null;
+    } else if (t.taxAmount != null) {
+      fee.taxAmount = t.taxAmount;
+      fee.taxPrice = linkedPrice(fee) ?? null;
+    }
+    fee.remark = t.remark;
+    this.changed();
+  }
+
+  /** Checks, then saves at once when asked; the fee to hand back, or undefined to stay. */
+  async submit(): Promise<OrderFeeDto | undefined> {
+    const problem = feeProblem(this.fee, ZudodEzazezeAssistant.isOpenMultiCurrencyZOD());
+    if (problem) {
+      MyToast.info(problem);
+      return undefined;
+    }
+    this.fee.operationType = this.fee.id == null ? 1 : 3;
+    if (!this.args.isSubmitNow) return this.fee;
+    void MyLoading.show();
+    let res;
+    try {
+      res = await updateFeeListApi(UserInfoStore.data.orgId ?? -1, [this.fee]);
+    } finally {
+      void MyLoading.hide();
+    }
+    if (!res?.isSuccess || !this.alive) return undefined;
+    const saved = res.data?.[0];
+    if (!saved) {
+      MyToast.info('保存失败，请稍后再试');
+      return undefined;
+    }
+    saved.syncToPriceSplit = this.fee.syncToPriceSplit;
+    return saved;
+  }
+}
+
+export { Decimal };

@@ -1,0 +1,124 @@
+import { toDeleteFeeApi, updateFeeListApi } from '@/api/sale/order_api';
+import { toUpdateFeeApi } from '@/api/common/bill_action_api';
+import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
+import type { AppNavigator } from '@/router/navigator';
+import { UserInfoStore } from '@/store/user_info_store';
+import { MyLoading } from '@/utils/my_loading';
+import { OrderFeeAddOrEditArguments } from './order_fee_add_or_edit_arguments';
+import type { OrderFeeListArguments } from './order_fee_list_arguments';
+
+const DELETED = 2;
+
+const copyOf = (fee: OrderFeeDto) => OrderFeeDto.fromJson(JSON.parse(JSON.stringify(fee.toJson())) as unknown);
+
+async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
+  void MyLoading.show();
+  try {
+    return await work();
+  } finally {
+    void MyLoading.hide();
+  }
+}
+
+/** The fee list's working copy of the document's fee rows and what the clerk does to it. */
+export class OrderFeeListState {
+  feeList: OrderFeeDto[];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    readonly args: OrderFeeListArguments,
+    private readonly navigator: () => AppNavigator | null | undefined,
+  ) {
+    this.feeList = args.feeList.map(copyOf);
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  getSnapshot = () => this.version;
+
+  private redraw() {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get notDeletedFeeList(): OrderFeeDto[] {
+    return this.feeList.filter((f) => f.operationType !== DELETED);
+  }
+
+  private sync(fee: OrderFeeDto) {
+    if (this.args.onSyncToPriceSplit && fee.syncToPriceSplit === 1) this.args.onSyncToPriceSplit(fee);
+  }
+
+  async handleToAddFee(): Promise<void> {
+    const a = this.args;
+    const back = await this.navigator()?.push<OrderFeeDto>(
+      'OrderFeeAddOrEditPage',
+      new OrderFeeAddOrEditArguments({
+        isCanUpdateFeeMqty: a.isCanUpdateFeeMqty,
+        mqty: a.weight,
+        isSubmitNow: a.isSubmitNow,
+        busiBillId: a.billId,
+        busiBillType: a.billType,
+        busiBillNo: a.billNo,
+        bsnDt: a.bsnDt,
+        showFixedFeeAmount: a.feeFormFlag,
+        isCanSplitPrice: a.onSyncToPriceSplit != null,
+      }),
+    );
+    const fee = back?.data;
+    if (!fee) return;
+    this.feeList = [...this.feeList, fee];
+    this.redraw();
+    this.sync(fee);
+  }
+
+  async handleEdit(fee: OrderFeeDto): Promise<void> {
+    if (fee.id != null) {
+      const check = await withOverlay(() => toUpdateFeeApi(fee.id!, fee.orgId ?? UserInfoStore.data.orgId ?? -1));
+      if (!check?.isSuccess) return;
+    }
+    const a = this.args;
+    const back = await this.navigator()?.push<OrderFeeDto>(
+      'OrderFeeAddOrEditPage',
+      new OrderFeeAddOrEditArguments({
+        fee: copyOf(fee),
+        isCanUpdateFeeMqty: a.isCanUpdateFeeMqty,
+        isSubmitNow: a.isSubmitNow,
+        showFixedFeeAmount: a.feeFormFlag,
+        isCanSplitPrice: a.onSyncToPriceSplit != null,
+      }),
+    );
+    const edited = back?.data;
+    if (!edited) return;
+    this.feeList = this.feeList.map((f) => (f === fee ? edited : f));
+    this.sync(edited);
+    this.redraw();
+  }
+
+  async handleToDelete(fee: OrderFeeDto): Promise<void> {
+    if (fee.id == null) {
+      this.feeList = this.feeList.filter((f) => f !== fee);
+      this.redraw();
+      return;
+    }
+    const check = await withOverlay(() => toDeleteFeeApi(fee.orgId ?? UserInfoStore.data.orgId ?? -1, fee.id!));
+    if (!check?.isSuccess) return;
+    const before = fee.operationType;
+    fee.operationType = DELETED;
+    if (this.args.isSubmitNow) {
+      const saved = await withOverlay(() => updateFeeListApi(UserInfoStore.data.orgId ?? -1, [fee]));
+      // a refused deletion leaves the row as it was, on screen
+      if (!saved?.isSuccess) fee.operationType = before;
+      else this.feeList = this.feeList.filter((f) => f !== fee);
+    } else if (this.args.removeDeletedFee) {
+      this.feeList = this.feeList.filter((f) => f !== fee);
+    }
+    this.redraw();
+  }
+}

@@ -1,0 +1,4 @@
+/** Opens the user name screen with the current name. */
+export class AccountEditUserNameArguments {
+  constructor(readonly account: string) {}
+}

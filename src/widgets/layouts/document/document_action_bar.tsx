@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import type { RoutePopData } from '@/router/route_pop_data';
+import type { Response } from '@/utils/http';
+import { MyLoading } from '@/utils/my_loading';
+import { MyButton } from '@/widgets/buttons/my_button';
+import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
+import './document_action_bar.css';
+
+/** One action of a bill's bar. */
+export interface DocumentAction {
+  key: string;
+  label: string;
+  /** "filled" and "outlined" are plain buttons; "custom" draws `render`. */
+  style: 'filled' | 'outlined' | 'custom';
+  shown: boolean;
+  run?: () => void;
+  render?: () => ReactNode;
+}
+
+/** The shown actions, in the order given. */
+export function shownActions(actions: readonly DocumentAction[]): DocumentAction[] {
+  return actions.filter((a) => a.shown);
+}
+
+export interface CheckThenOpen<C, R> {
+  /** The server's "may I?" call. */
+  check: () => Promise<Response<C> | undefined>;
+  /** What opens with the answer; its result's refresh flag reloads the bill. */
+  open: (answer: C | null) => Promise<RoutePopData<R> | undefined | void>;
+  reload: () => Promise<void> | void;
+  showLoading?: () => Promise<void>;
+  hideLoading?: () => Promise<void>;
+}
+
+/**
+ * The common road of a bill action: overlay, check, overlay off; nothing
+ * more without a successful answer (the pipeline showed its toast); else
+ * open the next screen with the answer and reload when it closes with the
+ * refresh flag. True when the check passed.
+ */
+export async function checkThenOpen<C, R = unknown>(p: CheckThenOpen<C, R>): Promise<boolean> {
+  await (p.showLoading ?? (() => MyLoading.show()))();
+  const res = await p.check();
+  await (p.hideLoading ?? (() => MyLoading.hide()))();
+  if (!res?.isSuccess) return false;
+  const result = await p.open(res.data ?? null);
+  if (result && result.needRefresh === true) await p.reload();
+  return true;
+}
+
+/** The bill's bottom bar: one sideways-scrolling row aligned to the end. */
+export function DocumentActionBar({ actions }: { actions: readonly DocumentAction[] }) {
+  const buttons = shownActions(actions).map((a) => (
+    <span key={a.key} data-action={a.key}>
+      {a.style === 'custom' ? a.render?.() : <MyButton text={a.label} outlined={a.style === 'outlined'} onTap={a.run} />}
+    </span>
+  ));
+  buttons.push(<span key="__end" className="document-action-bar-end" />);
+  return <MyBottomSheet buttons={buttons} buttonAlignment="end" />;
+}

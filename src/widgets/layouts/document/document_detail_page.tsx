@@ -1,0 +1,74 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { BillTypes } from '@/datas/codes/bill_types';
+import { MyPrintPreview } from '@/widgets/business/my_print_preview/my_print_preview';
+import type { PrintBillRecord } from '@/widgets/business/my_print_preview/print_file';
+import { MyPage } from '../my_page';
+import { MyPagePlaceHolder } from '../my_page_place_holder';
+import { MyRefreshContainer } from '../my_refresh_container';
+import { DocumentDetailState, type DocumentDetailConfig, type DocumentDetailPorts } from './document_detail_state';
+import './document_detail_page.css';
+
+/** One block of a detail body: a white section with a gap below, or nothing when hidden. */
+export interface DocumentDetailBlock {
+  key: string;
+  /** Default true. */
+  visible?: boolean;
+  /** Without the white section (a block that draws its own card). */
+  bare?: boolean;
+  render: () => ReactNode;
+}
+
+export interface DocumentDetailPageProps<T> {
+  title: string;
+  state: DocumentDetailState<T>;
+  /** The body's blocks in order (head, info, lines, log, attachments, approval…). */
+  blocks: (data: T) => readonly DocumentDetailBlock[];
+  /** The bar at the bottom once the bill is loaded. */
+  actionBar?: (data: T) => ReactNode;
+  /** Print and share in the app bar for this one bill. */
+  print?: { billType: BillTypes; bill: (data: T) => PrintBillRecord };
+  onBack?: () => void;
+}
+
+/** Makes the detail state once, opens it and drops its listener when the screen closes. */
+export function useDocumentDetail<T>(config: () => DocumentDetailConfig<T>, ports?: DocumentDetailPorts): DocumentDetailState<T> {
+  const [state] = useState(() => new DocumentDetailState(config(), ports));
+  useEffect(() => {
+    void state.open();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+/** A read-only bill: nothing until the first load succeeds, then its blocks under pull-to-refresh. */
+export function DocumentDetailPage<T>(p: DocumentDetailPageProps<T>) {
+  const { data } = useSyncExternalStore(p.state.subscribe, p.state.getSnapshot, p.state.getSnapshot);
+  return (
+    <MyPage
+      title={p.title}
+      padding={0}
+      backgroundColor="#F7F7F7"
+      onBack={p.onBack}
+      action={data != null && p.print ? <MyPrintPreview billType={p.print.billType} bill={p.print.bill(data)} /> : undefined}
+      bottomNavigationBar={data != null && p.actionBar ? p.actionBar(data) : undefined}
+      body={
+        <MyPagePlaceHolder data={data}>
+          {data != null && (
+            <MyRefreshContainer onRefresh={() => p.state.reload({ overlay: false })}>
+              <div className="document-detail" data-testid="document-detail">
+                {p
+                  .blocks(data)
+                  .filter((b) => b.visible !== false)
+                  .map((b) => (
+                    <div key={b.key} className={b.bare ? 'document-detail-bare' : 'document-detail-block'} data-block={b.key}>
+                      {b.render()}
+                    </div>
+                  ))}
+              </div>
+            </MyRefreshContainer>
+          )}
+        </MyPagePlaceHolder>
+      }
+    />
+  );
+}

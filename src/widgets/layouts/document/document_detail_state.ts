@@ -1,0 +1,89 @@
+import type { Response } from '@/utils/http';
+import { MyLoading } from '@/utils/my_loading';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
+
+export interface DocumentDetailConfig<T> {
+  load: () => Promise<Response<T> | undefined>;
+  /** The page name whose refresh signal reloads the detail. */
+  refreshSignal?: string;
+  /** After each successful load; `bySignal` when the refresh signal caused it. */
+  afterLoad?: (data: T, bySignal: boolean) => void | Promise<void>;
+}
+
+export interface DocumentDetailSnapshot<T> {
+  /** None until the first successful load; the body shows only then. */
+  data: T | null;
+}
+
+export interface DocumentDetailPorts {
+  showLoading: () => Promise<void>;
+  hideLoading: () => Promise<void>;
+}
+
+const defaultPorts: DocumentDetailPorts = { showLoading: () => MyLoading.show(), hideLoading: () => MyLoading.hide() };
+
+/**
+ * One bill of a detail screen. Every successful load replaces the whole
+ * record; a failed one keeps what was shown (the pipeline showed its toast).
+ * A reply to an older load is dropped.
+ */
+export class DocumentDetailState<T> {
+  private snap: DocumentDetailSnapshot<T> = { data: null };
+  private readonly listeners = new Set<() => void>();
+  private ticket = 0;
+  private offSignal: (() => void) | null = null;
+
+  constructor(
+    private readonly config: DocumentDetailConfig<T>,
+    private readonly ports: DocumentDetailPorts = defaultPorts,
+  ) {}
+
+  get data(): T | null {
+    return this.snap.data;
+  }
+
+  /** Listens for the refresh signal and loads with the overlay. */
+  open(): Promise<void> {
+    if (this.config.refreshSignal && !this.offSignal) {
+      this.offSignal = MyRefreshPageHelper.onRefresh(this.config.refreshSignal, () => void this.reload({ overlay: true, bySignal: true }));
+    }
+    return this.reload({ overlay: true });
+  }
+
+  /** Loads again; the pull-down goes without the overlay. */
+  async reload({ overlay = true, bySignal = false }: { overlay?: boolean; bySignal?: boolean } = {}): Promise<void> {
+    const ticket = ++this.ticket;
+    if (overlay) await this.ports.showLoading();
+    try {
+      const res = await this.config.load();
+      if (ticket !== this.ticket || !res?.isSuccess || res.data == null) return;
+      this.set({ data: res.data });
+      await this.config.afterLoad?.(res.data, bySignal);
+    } finally {
+      if (overlay) await this.ports.hideLoading();
+    }
+  }
+
+  /** Changes the record on screen without a load (a fee list handed back, say). */
+  replace(data: T): void {
+    this.set({ data });
+  }
+
+  dispose(): void {
+    this.offSignal?.();
+    this.offSignal = null;
+    this.listeners.clear();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): DocumentDetailSnapshot<T> => this.snap;
+
+  private set(patch: Partial<DocumentDetailSnapshot<T>>): void {
+    this.snap = { ...this.snap, ...patch };
+    for (const l of this.listeners) l();
+  }
+}

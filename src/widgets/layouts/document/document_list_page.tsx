@@ -1,0 +1,114 @@
+import { EditSOutline, CloseCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
+import { MyIconButton } from '@/widgets/buttons/my_icon_button';
+import { MyColors } from '@/widgets/common/my_text';
+import { MyFilterButton } from '@/widgets/inputs/my_filter/my_filter_button';
+import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
+import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
+import { MyListView } from '../my_list_view';
+import { MyPage } from '../my_page';
+import {
+  DocumentListState,
+  defaultDocumentListPorts,
+  type DocumentListConfig,
+  type DocumentListPorts,
+  type DocumentListSnapshot,
+} from './document_list_state';
+import './document_list_page.css';
+
+export interface DocumentRowContext {
+  batchMode: boolean;
+  chosen: boolean;
+  /** Adds the row to the batch choice or takes it out. */
+  toggle: () => void;
+}
+
+export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, Count, Params> {
+  title: string;
+  state: DocumentListState<Row, Cond, Count, Params>;
+  searchPlaceholder: string;
+  /** Where the search history is kept (the search-page mode). */
+  searchHistoryKey: string;
+  renderRow: (row: Row, ctx: DocumentRowContext) => ReactNode;
+  /** The line laid over the bottom of the list, or nothing. */
+  totalsLine?: (snap: DocumentListSnapshot<Row, Cond, Count>) => ReactNode;
+  /** With a batch bar the app bar offers "批量操作"; the bar shows in batch mode. */
+  batchBar?: (chosen: readonly Row[]) => ReactNode;
+  /** Above the list (a quick-filter bar). */
+  quickFilter?: ReactNode;
+  emptyText?: string;
+}
+
+/** Makes the list state once for the screen's life and loads page one. */
+export function useDocumentList<Row, Cond extends MyFilterConditionDto, Count = never, Params = never>(
+  config: () => DocumentListConfig<Row, Cond, Count, Params>,
+  ports: DocumentListPorts = defaultDocumentListPorts,
+): DocumentListState<Row, Cond, Count, Params> {
+  const [state] = useState(() => new DocumentListState(config(), ports));
+  useEffect(() => {
+    void state.load(true);
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}
+
+/**
+ * A paged document list: search box, filter sheet, totals line, batch choice
+ * and a tap that opens the detail. The configuration decides what a row looks
+ * like and what the filter holds.
+ */
+export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, Params>(p: DocumentListPageProps<Row, Cond, Count, Params>) {
+  const { state } = p;
+  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const hasFilter = state.config.filterItems != null;
+  const actions = (
+    <span className="document-list-actions">
+      {p.batchBar &&
+        (snap.batchMode ? (
+          <MyIconButton icon={<CloseCircleOutline />} text="取消" color={MyColors.link} padding={0} onTap={() => state.setBatchMode(false)} />
+        ) : (
+          <MyIconButton icon={<EditSOutline />} text="批量操作" color={MyColors.link} padding={0} onTap={() => state.setBatchMode(true)} />
+        ))}
+      {hasFilter && <MyFilterButton active={snap.conditions.hasCondition()} onTap={() => void state.openFilter()} />}
+    </span>
+  );
+  const totals = p.totalsLine?.(snap);
+  return (
+    <MyPage
+      title={p.title}
+      padding={0}
+      action={actions}
+      bottomNavigationBar={p.batchBar && snap.batchMode ? <MyBottomSheet child={p.batchBar(snap.chosen)} /> : undefined}
+      body={
+        <div className="document-list">
+          {p.quickFilter}
+          <div className="document-list-body">
+            <MyListView
+              controller={state.controller}
+              itemCount={snap.rows.length}
+              itemBuilder={(i) => {
+                const row = snap.rows[i];
+                const chosen = snap.batchMode && state.isChosen(row);
+                return (
+                  <div className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
+                    {p.renderRow(row, { batchMode: snap.batchMode, chosen, toggle: () => state.toggleChosen(row) })}
+                  </div>
+                );
+              }}
+              onLoading={(isRefresh) => state.load(isRefresh)}
+              enableRefresh
+              emptyText={p.emptyText ?? '暂无数据'}
+              onSearch={(text) => void state.search(text)}
+              searchType={MyPageSearchType.newPage}
+              searchPlaceholder={p.searchPlaceholder}
+              searchText={state.searchText ?? undefined}
+              searchHistoryKey={p.searchHistoryKey}
+            />
+            {totals != null && totals !== false && <div className="document-list-totals">{totals}</div>}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,182 @@
+import { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
+import { openDetailPageByBillCode } from '@/router/detail_page_mapping';
+import type { AppNavigator } from '@/router/navigator';
+import type { JsonInt } from '@/utils/json';
+import type { Response } from '@/utils/http';
+import { MyLoading } from '@/utils/my_loading';
+import { MyFilter } from '@/widgets/inputs/my_filter/my_filter';
+import type { FilterValues, MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
+import { MyListViewController } from '../my_list_view_controller';
+
+/**
+ * What a document list is made of; everything about one bill type lives in
+ * its configuration. `Cond` is the list's conditions record, `Count` its
+ * totals, `Params` the page parameters its filter sheet is built from.
+ */
+export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Count = never, Params = never> {
+  conditions: Cond;
+  fetchPage: (conditions: Cond, pageIndex: number) => Promise<Response<Row[]> | undefined>;
+  /** The totals line's figures, asked after every list answer when `shouldCount` says so. */
+  fetchCount?: (conditions: Cond) => Promise<Response<Count> | undefined>;
+  /** Default: the conditions hold a condition or a search text is set. */
+  shouldCount?: (conditions: Cond) => boolean;
+  searchTextOf: (conditions: Cond) => string | null | undefined;
+  withSearchText: (conditions: Cond, text: string | null) => Cond;
+  /** Loaded the first time the filter opens and kept; a failed load leaves the sheet shut. */
+  loadPageParams?: () => Promise<Response<Params> | undefined>;
+  filterItems?: (params: Params) => MyFilterItemOptions[];
+  toFilterValues?: (conditions: Cond) => FilterValues;
+  fromFilterValues?: (values: FilterValues) => Cond;
+  /** Identity of a row for the batch choice. */
+  rowKey: (row: Row) => unknown;
+  openDetail?: (row: Row) => void;
+}
+
+export interface DocumentListSnapshot<Row, Cond, Count> {
+  conditions: Cond;
+  rows: Row[];
+  chosen: Row[];
+  batchMode: boolean;
+  count: Count | null;
+}
+
+/** Opens the filter sheet; resolves to the confirmed values or nothing. */
+export type ShowFilter = (items: MyFilterItemOptions[], values: FilterValues) => Promise<FilterValues | undefined>;
+
+export interface DocumentListPorts {
+  showFilter: ShowFilter;
+  showLoading: () => Promise<void>;
+  hideLoading: () => Promise<void>;
+}
+
+/**
+ * The state of one document list: conditions, pages, totals, filter
+ * parameters and the batch choice. Every load (also of a further page) drops
+ * the choice; the totals follow each list answer, a failed one too.
+ */
+export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = never, Params = never> {
+  readonly controller = new MyListViewController();
+  pageParams: Params | null = null;
+  private snap: DocumentListSnapshot<Row, Cond, Count>;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly config: DocumentListConfig<Row, Cond, Count, Params>,
+    private readonly ports: DocumentListPorts,
+  ) {
+    this.snap = { conditions: config.conditions, rows: [], chosen: [], batchMode: false, count: null };
+  }
+
+  get snapshot(): DocumentListSnapshot<Row, Cond, Count> {
+    return this.snap;
+  }
+
+  get hasCondition(): boolean {
+    return this.snap.conditions.hasCondition();
+  }
+
+  get searchText(): string | null {
+    return this.config.searchTextOf(this.snap.conditions) ?? null;
+  }
+
+  /** Whether the totals are asked after a list answer. */
+  shouldCount(conditions: Cond = this.snap.conditions): boolean {
+    if (this.config.shouldCount) return this.config.shouldCount(conditions);
+    return conditions.hasCondition() || this.config.searchTextOf(conditions) != null;
+  }
+
+  async load(isRefresh: boolean): Promise<void> {
+    this.set({ chosen: [] });
+    const conditions = this.snap.conditions;
+    await this.controller.loadPage(
+      isRefresh,
+      (pageIndex) => this.config.fetchPage(conditions, pageIndex),
+      (rows, replace) => this.set({ rows: replace ? rows : [...this.snap.rows, ...rows] }),
+    );
+    if (!this.config.fetchCount || !this.shouldCount(conditions)) return;
+    const res = await this.config.fetchCount(conditions);
+    if (res?.isSuccess && res.data != null) this.set({ count: res.data });
+  }
+
+  /** Stores the text (none for an empty one) and loads page one. */
+  search(text: string | null | undefined): Promise<void> {
+    const value = text == null || text === '' ? null : text;
+    this.set({ conditions: this.config.withSearchText(this.snap.conditions, value) });
+    return this.load(true);
+  }
+
+  /** New conditions (from a quick filter, say) and page one. */
+  applyConditions(conditions: Cond): Promise<void> {
+    this.set({ conditions });
+    return this.load(true);
+  }
+
+  /** Loads the page parameters once, opens the sheet and applies what it confirms. */
+  async openFilter(): Promise<void> {
+    const { loadPageParams, filterItems, toFilterValues, fromFilterValues } = this.config;
+    if (!filterItems || !toFilterValues || !fromFilterValues) return;
+    if (this.pageParams == null && loadPageParams) {
+      await this.ports.showLoading();
+      const res = await loadPageParams();
+      await this.ports.hideLoading();
+      if (!res?.isSuccess || res.data == null) return;
+      this.pageParams = res.data;
+    }
+    const values = await this.ports.showFilter(filterItems(this.pageParams as Params), toFilterValues(this.snap.conditions));
+    if (!values) return;
+    await this.applyConditions(fromFilterValues(values));
+  }
+
+  /** Batch mode on with nothing chosen, or off. */
+  setBatchMode(on: boolean): void {
+    this.set(on ? { batchMode: true, chosen: [] } : { batchMode: false });
+  }
+
+  isChosen(row: Row): boolean {
+    const key = this.config.rowKey(row);
+    return this.snap.chosen.some((r) => this.config.rowKey(r) === key);
+  }
+
+  toggleChosen(row: Row): void {
+    const key = this.config.rowKey(row);
+    const chosen = this.isChosen(row) ? this.snap.chosen.filter((r) => this.config.rowKey(r) !== key) : [...this.snap.chosen, row];
+    this.set({ chosen });
+  }
+
+  /** In batch mode a tap chooses; otherwise it opens the row's detail. */
+  tapRow(row: Row): void {
+    if (this.snap.batchMode) this.toggleChosen(row);
+    else this.config.openDetail?.(row);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): DocumentListSnapshot<Row, Cond, Count> => this.snap;
+
+  dispose(): void {
+    this.controller.dispose();
+    this.listeners.clear();
+  }
+
+  private set(patch: Partial<DocumentListSnapshot<Row, Cond, Count>>): void {
+    this.snap = { ...this.snap, ...patch };
+    for (const l of this.listeners) l();
+  }
+}
+
+export const defaultDocumentListPorts: DocumentListPorts = {
+  // the layout whose date item keeps its preset as a key text, values as the conditions wrote them
+  showFilter: (items, values) => MyFilter.show(null, { options: items, values, isV2: true, useRawValues: true }),
+  showLoading: () => MyLoading.show(),
+  hideLoading: () => MyLoading.hide(),
+};
+
+/** A tap's road to a bill's detail: the detail screen its bill code maps to, in its normal mode. */
+export function openDocumentDetail(billCode: string, billId: JsonInt | null | undefined, navigator?: AppNavigator | null): void {
+  if (billId == null) return;
+  void openDetailPageByBillCode(billCode, billId, DetailOperateType.edit, navigator === undefined ? {} : { navigator });
+}
