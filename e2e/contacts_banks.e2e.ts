@@ -143,11 +143,9 @@ describe('business contacts, the phone contact picker and the bank picker', () =
     ]);
     await top(page).getByText('确认', { exact: true }).tap();
     await toast(page, '请填写正确的手机号').waitFor();
+    await toast(page, '请填写正确的手机号').waitFor({ state: 'hidden' });
     await field(page, '手机号').fill('13812345678');
     await top(page).getByText('确认', { exact: true }).tap();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/w37/shot.png' });
-    console.log('DEBUG', await field(page, '手机号').inputValue(), await page.locator('[role="status"]').allTextContents());
     await titleIs(page, '联系人');
     await contactItem(page, '张三').waitFor();
 

@@ -78,7 +78,7 @@ describe('pay', () => {
 
   it('previews, pays out of the account balance and then the balance has fallen', async () => {
     const order = await payable();
-    const info = (await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) })).data;
+    const info = (await postQuery('/derez/order/showPay', { orderId: String(order.id) })).data;
     expect(info).toMatchObject({ payableAmount: '60000.00', accountBalance: '120000.00', creditBalance: '0' });
     expect((await json('/derez/order/pay', { id: String(order.id), payType: '2', version: String(order.version) })).head.code).toBe('E3002');
     expect((await json('/derez/order/pay', { id: String(order.id), payType: '1', version: String(order.version - 1) })).head.code).toBe('E2002');
@@ -91,8 +91,8 @@ describe('pay', () => {
 
   it('pays the difference still owed through the pay-again paths', async () => {
     const order = (await rows()).find((r) => r.balanceDue === '2400.00')!;
-    expect((await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) })).head.code).toBe('E2005');
-    const info = (await postQuery('/derez/order/showPay', { orderId: String(order.id) })).data;
+    expect((await postQuery('/derez/order/showPay', { orderId: String(order.id) })).head.code).toBe('E2005');
+    const info = (await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) })).data;
     expect(info.payableAmount).toBe('2400.00');
     expect((await json('/derez/order/balancePay', { id: String(order.id), payType: '2', version: String(order.version) })).head.code).toBe('0');
     expect(await detail(order.id)).toMatchObject({ payMoney: '32400.00', canPayAgain: 0 });
@@ -100,7 +100,7 @@ describe('pay', () => {
 
   it('refuses the clerk without the right to pay', async () => {
     const order = await payable();
-    expect((await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) }, 'chen')).head.code).toBe('E4003');
+    expect((await postQuery('/derez/order/showPay', { orderId: String(order.id) }, 'chen')).head.code).toBe('E4003');
   });
 });
 

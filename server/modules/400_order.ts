@@ -191,8 +191,8 @@ export function register(ctx: ServerContext) {
     const amount = flag === 'canPay' ? got.payableAmount : got.balanceDue;
     return c.json(ok({ entName: got.entName, payableAmount: amount, accountBalance: b?.accountBalance ?? '0', creditBalance: b?.creditBalance ?? '0', version: got.version }));
   };
-  app.post(`${base}/showBalancePay`, preview('canPay'));
-  app.post(`${base}/showPay`, preview('canPayAgain'));
+  app.post(`${base}/showPay`, preview('canPay'));
+  app.post(`${base}/showBalancePay`, preview('canPayAgain'));
 
   const pay = (flag: 'canPay' | 'canPayAgain') => async (c: Context) => {
     const who = orders.caller(c);

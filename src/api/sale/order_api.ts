@@ -141,12 +141,12 @@ export function cancelOrderApi(
   });
 }
 
-/** The payment preview of "补款". */
+/** The payment preview of "付款". */
 export function orderToPayApi(orderId: JsonInt): Promise<Response<OrderPaymentInfoDto> | undefined> {
   return HttpHelper.postForm('/derez/order/showPay', { queryParameters: { orderId: String(orderId) }, dataParseFun: parsePaymentInfo });
 }
 
-/** The payment preview of "付款". */
+/** The payment preview of "补款". */
 export function orderToBalancePayApi(orderId: JsonInt): Promise<Response<OrderPaymentInfoDto> | undefined> {
   return HttpHelper.postForm('/derez/order/showBalancePay', { queryParameters: { orderId: String(orderId) }, dataParseFun: parsePaymentInfo });
 }

@@ -103,8 +103,8 @@ describe('the actions', () => {
   });
 
   it.each([
-    ['付款', false, 'orderToBalancePayApi', '2'],
-    ['补款', true, 'orderToPayApi', '1'],
+    ['付款', false, 'orderToPayApi', '1'],
+    ['补款', true, 'orderToBalancePayApi', '2'],
   ] as const)('%s previews through its own check and opens the sheet for that button', async (_, again, check, amount) => {
     const { actions, apis, deps, reload } = make(new OrderDto({ id: 9020 }));
     await actions.pay(again);

@@ -257,10 +257,10 @@ export class OrderOperateActions {
     );
   }
 
-  /** "付款" previews and pays with the balance-pay pair; "补款" with the pay pair. */
+  /** The button decides the pair: "付款" previews with "showPay" and pays with "pay", "补款" with "showBalancePay" and "balancePay". */
   pay(payAgain: boolean): Promise<boolean> {
     return this.open<OrderPaymentInfoDto>(
-      () => (payAgain ? this.deps.apis.orderToPayApi(this.id) : this.deps.apis.orderToBalancePayApi(this.id)),
+      () => (payAgain ? this.deps.apis.orderToBalancePayApi(this.id) : this.deps.apis.orderToPayApi(this.id)),
       (info) => (info ? this.deps.showPayment(this.order, info, payAgain) : Promise.resolve(undefined)),
     );
   }

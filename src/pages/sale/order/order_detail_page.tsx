@@ -11,17 +11,14 @@ import { useRoute, useRouteAware } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
-import { MyDetailPageHead } from '@/widgets/business/my_detail_page/my_detail_page_head';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
-import { MyDetailPageLog } from '@/widgets/business/my_detail_page/my_detail_page_log';
 import { MyFuturePrices } from '@/widgets/business/my_future_prices';
-import { MyProductList } from '@/widgets/business/my_product_list/my_product_list_block';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyFormItem } from '@/widgets/form/my_form_item';
 import { MyBusinessBatchNoLabel } from '@/widgets/inputs/my_business_batch_no';
 import { MyCommonActionSheet, MyCommonActionSheetItem } from '@/widgets/inputs/my_common_action_sheet';
-import { MyUploader } from '@/widgets/inputs/my_uploader';
+import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_blocks';
 import { DocumentDetailPage, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
 import { syncSplitPriceFromFeeForDetailPage } from './split_price/split_price_operations';
 import type { OrderDetailArguments } from './order_detail_arguments';
@@ -72,11 +69,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
     const remarks = remarkRows(order);
     const ladings = ladingCountText(order);
     return [
-      {
-        key: 'head',
-        bare: true,
-        render: () => <MyDetailPageHead title={order.entName} label="订单号" value={order.billNo} bsnDt={order.bsnDt} statusText={order.billSttName} />,
-      },
+      DocumentBlocks.head({ title: order.entName, label: '订单号', value: order.billNo, bsnDt: order.bsnDt, statusText: order.billSttName }),
       {
         key: 'approveNote',
         visible: state.isApprove && !!order.approveDetailInfoStr,
@@ -86,22 +79,16 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
           </div>
         ),
       },
-      { key: 'log', render: () => <MyDetailPageLog title="订单号" billNo={order.billNo} trackList={order.trackList} /> },
-      {
-        key: 'lines',
-        bare: true,
-        render: () => (
-          <MyProductList
-            warehouseName={order.whName}
-            detailList={order.liveLines}
-            toItemDto={(line) => orderLineItem(order, line)}
-            moreInfoBuilder={lineMoreInfo}
-            totalQty={order.totalQty}
-            totalMqty={order.totalMqty}
-            totalTaxAmount={order.totalAmount}
-          />
-        ),
-      },
+      DocumentBlocks.log('订单号', order.billNo, order.trackList),
+      DocumentBlocks.lines({
+        warehouseName: order.whName,
+        detailList: order.liveLines,
+        toItemDto: (line) => orderLineItem(order, line),
+        moreInfoBuilder: lineMoreInfo,
+        totalQty: order.totalQty,
+        totalMqty: order.totalMqty,
+        totalTaxAmount: order.totalAmount,
+      }),
       {
         key: 'contacts',
         render: () => <MyBusinessLinkMan customerId={order.entId} editable={false} contacts={order.contact} isSubmitNow={false} />,
@@ -212,11 +199,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
           />
         ),
       },
-      {
-        key: 'attachments',
-        visible: (order.attachList?.length ?? 0) > 0,
-        render: () => <MyUploader title="附件" attachList={order.attachList} readOnly />,
-      },
+      DocumentBlocks.attachments(order.attachList),
       {
         key: 'approval',
         bare: true,

@@ -1,0 +1,61 @@
+import { useReducer, useRef, type ReactNode } from 'react';
+import type { MyBatchEditOption } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
+import { MyDetailList } from '@/widgets/business/my_detail_list/my_detail_list';
+import { DocumentLineBlockActions, type DocumentLineBlockConfig } from './document_line_block_state';
+
+export interface DocumentLineBlockProps<T> extends DocumentLineBlockConfig<T> {
+  title: string;
+  itemBuilder: (line: T) => ReactNode;
+  readOnly?: boolean;
+  /** Beside the title (split pricing, matching). */
+  titleSuffix?: ReactNode;
+  /** Hides the add button. */
+  hideAdd?: boolean;
+}
+
+/**
+ * A document form's line block over the record's change-tracking list: lines
+ * come from the list on every build, and every change goes back into it.
+ */
+export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the latest props, so the actions never act on a stale configuration
+  const latest = useRef(p);
+  latest.current = p;
+  const actionsRef = useRef<DocumentLineBlockActions<T> | null>(null);
+  actionsRef.current ??= new DocumentLineBlockActions<T>(
+    {
+      lines: () => latest.current.lines(),
+      getItemKey: (l) => latest.current.getItemKey(l),
+      add: () => latest.current.add?.(),
+      editLine: (l) => latest.current.editLine?.(l) ?? Promise.resolve(undefined),
+      beforeReplace: (o, e) => latest.current.beforeReplace?.(o, e),
+      relatedLines: (l) => (latest.current.relatedLines ? latest.current.relatedLines(l) : [l]),
+      onChanged: () => latest.current.onChanged?.(),
+    },
+    redraw,
+  );
+  const actions = actionsRef.current;
+
+  const batchOptions: MyBatchEditOption[] = (p.batchOptions ?? []).map((option) => ({
+    label: option.label,
+    key: option.key,
+    valueRequired: option.valueRequired,
+    onConfirm: (result) => actions.batch(option, result),
+  }));
+
+  return (
+    <MyDetailList<T>
+      title={p.title}
+      data={p.lines().notDeletedList}
+      readOnly={p.readOnly}
+      itemBuilder={p.itemBuilder}
+      getItemKey={p.getItemKey}
+      batchOptions={batchOptions}
+      titleSuffix={p.titleSuffix}
+      onAdd={p.add && !p.hideAdd ? () => void actions.add() : undefined}
+      onEdit={p.editLine ? (line) => void actions.edit(line) : undefined}
+      onDelete={(line) => void actions.remove(line)}
+    />
+  );
+}
