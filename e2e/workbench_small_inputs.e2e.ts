@@ -107,8 +107,10 @@ describe('the small inputs workbench', () => {
     expect(await button.textContent()).toBe('获取验证码');
     await button.tap();
     await expect.poll(() => button.textContent()).toMatch(/^(60|59)s后重新获取$/);
-    await expect.poll(async () => (await outbox('13861230001')).map((s) => s.purpose)).toEqual(['purpose-2']);
-    expect((await outbox('13861230001'))[0].code).toMatch(/^\d{6}$/);
+    // a code for the current number goes to the number on record, whatever number the request names
+    await expect.poll(async () => (await outbox('13812345678')).map((s) => s.purpose)).toEqual(['purpose-2']);
+    expect((await outbox('13812345678'))[0].code).toMatch(/^\d{6}$/);
+    expect(await outbox('13861230001')).toEqual([]);
     await expect.poll(() => button.textContent(), { timeout: 4000 }).toMatch(/^(5[0-8])s后重新获取$/);
     expect(await button.isDisabled()).toBe(true);
 
@@ -125,7 +127,8 @@ describe('the small inputs workbench', () => {
     await second.page.getByText('发送太频繁').waitFor();
     await expect.poll(() => fresh.textContent()).toBe('获取验证码');
     expect(await fresh.isDisabled()).toBe(false);
-    expect(await outbox('13861230001')).toHaveLength(1);
+    // the refused send added nothing
+    expect(await outbox('13812345678')).toHaveLength(1);
     await second.context.close();
   });
 

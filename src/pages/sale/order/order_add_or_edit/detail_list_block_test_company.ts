@@ -11,7 +11,7 @@ export interface TestCompany {
 }
 
 /** Sets the company's decimal places and parameters for tests and benchmarks. */
-export function useTestCompany({ places = {}, params = {} }: TestCompany = {}): void {
+export function setTestCompany({ places = {}, params = {} }: TestCompany = {}): void {
   UserInfoStore.setDataForTest(
     new LoginBaseDataDto({
       userId: 7,
