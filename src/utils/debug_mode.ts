@@ -2,6 +2,7 @@ import { APPLocalStorage } from '@/store/local_storage';
 import { MyToast } from './my_toast';
 import { MyProxy } from './my_proxy';
 import { SharedDataHelper } from './shared_data_helper';
+import { createTapCounter } from './tap_counter';
 
 /**
  * Switches the developer mode (plain HTTP to the back end where
@@ -30,20 +31,5 @@ export const DEBUG_TAP_WINDOW_MS = 200;
  * pending reset when the screen goes away.
  */
 export function createDebugTapCounter(onReached: () => void): (() => void) & { cancel(): void } {
-  let count = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
-  const tap = () => {
-    cancel();
-    count += 1;
-    if (count === DEBUG_TAPS) onReached();
-    timer = setTimeout(() => {
-      count = 0;
-      timer = undefined;
-    }, DEBUG_TAP_WINDOW_MS);
-  };
-  return Object.assign(tap, { cancel });
+  return createTapCounter(onReached, { taps: DEBUG_TAPS, windowMs: DEBUG_TAP_WINDOW_MS, afterReached: 'ignore' });
 }

@@ -1,3 +1,5 @@
+import { createTapCounter } from '@/utils/tap_counter';
+
 export const SPECIAL_RIGHT_TAPS = 5;
 export const SPECIAL_RIGHT_TAP_WINDOW_MS = 500;
 
@@ -7,24 +9,5 @@ export const SPECIAL_RIGHT_TAP_WINDOW_MS = 500;
  * starts counting again from zero. `cancel` drops a pending reset.
  */
 export function createSpecialRightTapCounter(onReached: () => void): (() => void) & { cancel(): void } {
-  let count = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
-  const tap = () => {
-    cancel();
-    count += 1;
-    if (count === SPECIAL_RIGHT_TAPS) {
-      count = 0;
-      onReached();
-      return;
-    }
-    timer = setTimeout(() => {
-      count = 0;
-      timer = undefined;
-    }, SPECIAL_RIGHT_TAP_WINDOW_MS);
-  };
-  return Object.assign(tap, { cancel });
+  return createTapCounter(onReached, { taps: SPECIAL_RIGHT_TAPS, windowMs: SPECIAL_RIGHT_TAP_WINDOW_MS, afterReached: 'restart' });
 }
