@@ -1,25 +1,13 @@
 import { ApproveGetDataTypeCodes, MySubmitDataTypeCodes } from '@/datas/codes/approve_codes';
 import { ApproveInfoDto } from '@/datas/dtos/approve/approve_info_dto';
-import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_in_process';
-import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { nodeTransport } from '@/test/stand_in_process';
+import { fixedIdentity, useStandInPipeline } from '@/test/stand_in_pipeline';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import { toAddFinancePaymentApi } from '@/api/finance/finance_payment_api';
 import { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { approveApproveApi, approveListBody, approveToApproveNewApi, getApproveListApi, getWaitingCountApi, queryApproveManApi } from './approve_api';
 
-const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
-
-function identityOf(token: string | null, userId: number, orgId: number): HttpIdentity {
-  return {
-    token: () => token,
-    setToken: () => {},
-    userId: () => userId,
-    orgId: () => orgId,
-    refreshToken: async () => undefined,
-    resetFeeMqty: async () => undefined,
-  } as HttpIdentity;
-}
 
 describe('the list body', () => {
   it.each<[string, Parameters<typeof approveListBody>, Record<string, unknown>]>([
@@ -49,18 +37,9 @@ describe('the row record', () => {
 });
 
 describe('against the stand-in', () => {
-  let s: StandInProcess;
+  const { ui, as } = useStandInPipeline();
 
-  async function control<T>(path: string, body?: unknown): Promise<T> {
-    const r = await nodeTransport(`${s.url}${path}`, { method: 'POST', body: JSON.stringify(body ?? {}), headers: { 'content-type': 'application/json' } });
-    return (await r.json()) as T;
-  }
 
-  async function as(userId: number, orgId: number) {
-    const { token } = await control<{ token: string }>('/__standin/token', { userId, orgId });
-    HttpHelper.resetForTest();
-    HttpHelper.configure({ transport: nodeTransport, identity: identityOf(token, userId, orgId), ui: ui as unknown as HttpUi });
-  }
 
   const list = async (type: ApproveGetDataTypeCodes, page = 0, search?: string, sub?: MySubmitDataTypeCodes) => {
     const res = await getApproveListApi(page, type, search, sub);
@@ -68,19 +47,6 @@ describe('against the stand-in', () => {
     return res!.data!;
   };
 
-  beforeAll(async () => {
-    s = await spawnStandIn();
-    setEnvSettingsForTest(readEnvSettings({ VITE_PLATFORM_HOST: s.url, VITE_ERP_HOST: s.url }));
-  }, 30_000);
-  afterAll(() => {
-    setEnvSettingsForTest(null);
-    HttpHelper.resetForTest();
-    s?.stop();
-  });
-  beforeEach(async () => {
-    await control('/__standin/reset');
-    ui.toast.mockClear();
-  });
 
   it('pages 王建国’s waiting bills newest first, 40 a page, and counts them', async () => {
     await as(1001, 201);
@@ -157,7 +123,7 @@ describe('against the stand-in', () => {
 
   it('refuses an outsider and a body the app never sends', async () => {
     HttpHelper.resetForTest();
-    HttpHelper.configure({ transport: nodeTransport, identity: identityOf('no-such-token', 1001, 201), ui: ui as unknown as HttpUi });
+    HttpHelper.configure({ transport: nodeTransport, identity: fixedIdentity('no-such-token', 1001, 201), ui: ui as unknown as HttpUi });
     const outsider = await getApproveListApi(0, ApproveGetDataTypeCodes.myHandledPending);
     expect(outsider?.isSuccess ?? false).toBe(false);
     await as(1002, 201);

@@ -1,8 +1,6 @@
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
-import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_in_process';
-import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
-import type { HttpUi } from '@/utils/http/http_ui';
+import { nodeTransport } from '@/test/stand_in_process';
+import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import {
   getHomeDataApi,
   getHomeOrderData,
@@ -12,41 +10,10 @@ import {
 } from './home_api';
 
 describe('home operations against the stand-in', () => {
-  let s: StandInProcess;
-  const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
+  const { ui, as, url } = useStandInPipeline();
 
-  async function control<T>(path: string, body?: unknown): Promise<T> {
-    const r = await nodeTransport(`${s.url}${path}`, { method: 'POST', body: JSON.stringify(body ?? {}), headers: { 'content-type': 'application/json' } });
-    return (await r.json()) as T;
-  }
 
-  async function as(userId: number, orgId: number | null) {
-    const { token } = await control<{ token: string }>('/__standin/token', { userId, orgId });
-    HttpHelper.resetForTest();
-    const identity = {
-      token: () => token,
-      setToken: () => {},
-      userId: () => userId,
-      orgId: () => orgId,
-      refreshToken: async () => undefined,
-      resetFeeMqty: async () => undefined,
-    } as unknown as HttpIdentity;
-    HttpHelper.configure({ transport: nodeTransport, identity, ui: ui as unknown as HttpUi });
-  }
 
-  beforeAll(async () => {
-    s = await spawnStandIn();
-    setEnvSettingsForTest(readEnvSettings({ VITE_PLATFORM_HOST: s.url, VITE_ERP_HOST: s.url }));
-  }, 30_000);
-  afterAll(() => {
-    setEnvSettingsForTest(null);
-    HttpHelper.resetForTest();
-    s?.stop();
-  });
-  beforeEach(async () => {
-    await control('/__standin/reset');
-    ui.toast.mockClear();
-  });
 
   it('gives each organisation of a user its own figures', async () => {
     await as(1001, 201);
@@ -94,7 +61,7 @@ describe('home operations against the stand-in', () => {
     expect(res.data!.wmsSumMQty).toBe('3862.412');
     expect(res.data!.noSuchBlock).toBeNull();
 
-    const log = (await (await nodeTransport(`${s.url}/__standin/log`, { method: 'GET' })).json()) as Array<{ path: string; body: string }>;
+    const log = (await (await nodeTransport(`${url()}/__standin/log`, { method: 'GET' })).json()) as Array<{ path: string; body: string }>;
     const sent = log.filter((r) => r.path.endsWith('/chartAnalysis/appMainReport')).at(-1)!;
     expect(JSON.parse(sent.body)).toEqual(['saleBalance', 'wmsSumMQty', 'noSuchBlock']);
   });

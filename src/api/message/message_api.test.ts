@@ -1,9 +1,6 @@
 import { MessageNotDisturbDto } from '@/datas/dtos/message/message_not_disturb_dto';
 import { MessageNotifyClassDto } from '@/datas/dtos/message/message_notify_class_dto';
-import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_in_process';
-import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
-import type { HttpUi } from '@/utils/http/http_ui';
+import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import {
   changeEmpConfigApi,
   changeMessageReadStatusApi,
@@ -49,27 +46,9 @@ describe('the list query', () => {
 });
 
 describe('against the stand-in', () => {
-  let s: StandInProcess;
-  const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
+  const { control, as } = useStandInPipeline();
 
-  async function control<T>(path: string, body?: unknown, method = 'POST'): Promise<T> {
-    const r = await nodeTransport(`${s.url}${path}`, method === 'GET' ? { method } : { method, body: JSON.stringify(body ?? {}), headers: { 'content-type': 'application/json' } });
-    return (await r.json()) as T;
-  }
 
-  async function as(userId: number, orgId: number) {
-    const { token } = await control<{ token: string }>('/__standin/token', { userId, orgId });
-    HttpHelper.resetForTest();
-    const identity = {
-      token: () => token,
-      setToken: () => {},
-      userId: () => userId,
-      orgId: () => orgId,
-      refreshToken: async () => undefined,
-      resetFeeMqty: async () => undefined,
-    } as unknown as HttpIdentity;
-    HttpHelper.configure({ transport: nodeTransport, identity, ui: ui as unknown as HttpUi });
-  }
 
   const groups = async () => {
     const res = await getMessageListByGroupApi();
@@ -82,19 +61,6 @@ describe('against the stand-in', () => {
     return res!.data!;
   };
 
-  beforeAll(async () => {
-    s = await spawnStandIn();
-    setEnvSettingsForTest(readEnvSettings({ VITE_PLATFORM_HOST: s.url, VITE_ERP_HOST: s.url }));
-  }, 30_000);
-  afterAll(() => {
-    setEnvSettingsForTest(null);
-    HttpHelper.resetForTest();
-    s?.stop();
-  });
-  beforeEach(async () => {
-    await control('/__standin/reset');
-    ui.toast.mockClear();
-  });
 
   it('pages the approval reminders 40, 40, 15, newest first, with every bill code', async () => {
     await as(1001, 201);
