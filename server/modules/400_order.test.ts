@@ -128,3 +128,35 @@ describe('copy, edit and lading checks', () => {
     expect((await get('/derez/saleOrderLading/toAddByOrderId', { orderId: String(invoiced.id) })).head.code).toBe('E2005');
   });
 });
+
+describe('fees saved at once', () => {
+  type Fee = Record<string, unknown> & { id: number; version: number; mqty?: string };
+  const FEE = '/derez/supplyChainBillFee';
+  const withFees = async () => (await rows()).find((r) => Array.isArray(r.feeList) && (r.feeList as unknown[]).length > 0 && r.canUpdateFee === 1)!;
+  const save = (fees: unknown[], who = 'wang', orgId = '201') => call<Fee[]>('POST', `${FEE}/updateFeeList`, `orgId=${orgId}`, JSON.stringify(fees), 'application/json', who);
+
+  it('adds, changes and deletes fee rows by operation type, answering the saved rows', async () => {
+    const order = await withFees();
+    const [first, second] = order.feeList as Fee[];
+    const added = await save([{ feeSetId: 16, feeSetName: '装卸费', feeDirId: 1, mqty: '10', taxPrice: '5', taxAmount: '50.00', busiBillId: order.id, busiBillType: 'ORDER', operationType: 1, syncToPriceSplit: 1, orgId: 999, version: 42 }]);
+    expect(added.head.code).toBe('0');
+    expect(added.data[0]).toMatchObject({ orgId: 201, version: 1, busiBillId: order.id });
+    expect(added.data[0]).not.toHaveProperty('syncToPriceSplit');
+    const changed = await save([{ ...first, taxAmount: '1.00', operationType: 3 }]);
+    expect(changed.data[0]).toMatchObject({ id: first.id, taxAmount: '1.00', version: first.version + 1 });
+    expect((await save([{ id: second.id, busiBillId: order.id, operationType: 2 }])).head.code).toBe('0');
+    const fees = (await detail(order.id)).feeList as Fee[];
+    expect(fees.map((f) => f.id)).toEqual([first.id, ...(order.feeList as Fee[]).slice(2).map((f) => f.id), added.data[0].id]);
+  });
+
+  it('refuses another organisation, unknown rows and a body that is not a list', async () => {
+    const order = await withFees();
+    const [first] = order.feeList as Fee[];
+    expect((await save([{ ...first, operationType: 3 }], 'wang', '202')).head.code).not.toBe('0');
+    expect((await save([{ id: 999999, busiBillId: order.id, operationType: 3 }])).head.code).not.toBe('0');
+    expect((await call('POST', `${FEE}/updateFeeList`, 'orgId=201', JSON.stringify({ id: first.id }), 'application/json')).head.code).not.toBe('0');
+    expect((await get(`${FEE}/toUpdate`, { billId: String(first.id), billOrgId: '202' })).head.code).not.toBe('0');
+    expect((await get(`${FEE}/toUpdate`, { billId: String(first.id), billOrgId: '201' })).head.code).toBe('0');
+    expect((await get(`${FEE}/toCancel`, { billId: String(first.id), billOrgId: '201', billType: 'ORDER' })).head.code).not.toBe('0');
+  });
+});

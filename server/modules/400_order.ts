@@ -261,6 +261,73 @@ export function register(ctx: ServerContext) {
     return c.json(ok({ orderId: got.id, orderNo: got.billNo, entId: got.entId, entName: got.entName, whId: got.whId, whName: got.whName, orgId: got.orgId }));
   });
 
+  // ---- fees of an order: the checks, and the immediate save of rows of the fee list
+  const FEE = `${ERP_BASE}/derez/supplyChainBillFee`;
+  const feeRows = (row: OrderRow): Json[] => (Array.isArray(row.feeList) ? (row.feeList as Json[]) : []);
+  /** The caller's order holding the fee with that id, and the fee; undefined when there is none. */
+  const feeOf = (who: Caller, feeId: string | undefined): { order: OrderRow; fee: Json } | undefined => {
+    if (feeId === undefined || !WHOLE.test(feeId)) return undefined;
+    for (const order of orders.rows()) {
+      if (order.orgId !== who.orgId) continue;
+      const fee = feeRows(order).find((f) => f.id === Number(feeId));
+      if (fee) return { order, fee };
+    }
+    return undefined;
+  };
+  const feesOpen = (order: OrderRow, who: Caller) => orderView(order, who).canUpdateFee === 1;
+  const feeCheck = (c: Context) => {
+    const who = orders.caller(c);
+    if (c.req.query('billOrgId') !== String(who.orgId)) return c.json(fail('E1404', '费用不存在'));
+    const found = feeOf(who, c.req.query('billId'));
+    if (!found) return c.json(fail('E1404', '费用不存在'));
+    if (found.fee.isLocked === 1 || !feesOpen(found.order, who)) return c.json(fail('E2005', '该费用已锁定，不能修改'));
+    return c.json(ok());
+  };
+  app.get(`${FEE}/toUpdate`, feeCheck);
+  app.get(`${FEE}/toCancel`, (c) => (c.req.query('billType') === 'FYD' ? feeCheck(c) : c.json(fail('E1501', '参数错误'))));
+
+  app.post(`${FEE}/updateFeeList`, async (c) => {
+    const who = orders.caller(c);
+    if (c.req.query('orgId') !== String(who.orgId)) return c.json(fail('E1501', '参数错误'));
+    const sent: unknown = await c.req.json().catch(() => null);
+    if (!Array.isArray(sent) || sent.length === 0) return c.json(fail('E1501', '参数错误'));
+    const saved: Json[] = [];
+    for (const item of sent as unknown[]) {
+      if (typeof item !== 'object' || item === null) return c.json(fail('E1501', '参数错误'));
+      const fee = item as Json;
+      const order = orders.find(who, fee.busiBillId);
+      const stored = fee.id == null ? undefined : feeOf(who, String(fee.id));
+      const owner = stored?.order ?? order;
+      if (!owner || fee.busiBillType !== undefined && fee.busiBillType !== 'ORDER') return c.json(fail('E1404', '单据不存在'));
+      const view = orderView(owner, who);
+      if (view.canUpdateFee !== 1) return c.json(fail('E2005', '该单据不允许修改费用'));
+      const op = fee.operationType;
+      if (op === 1 && stored) return c.json(fail('E1501', '参数错误'));
+      if ((op === 2 || op === 3) && !stored) return c.json(fail('E1404', '费用不存在'));
+      if (stored && stored.fee.isLocked === 1) return c.json(fail('E2005', '该费用已锁定，不能修改'));
+      const weightChanged = op === 1 ? fee.mqty != null : op === 3 && String(fee.mqty ?? '') !== String(stored?.fee.mqty ?? '');
+      if (weightChanged && view.canUpdateFeeMqty !== 1) return c.json(fail('E2005', '该单据不允许修改费用重量'));
+      const list = feeRows(owner);
+      // carried keys of the body never overrule the owner, organisation or version
+      const { syncToPriceSplit: _sync, version: _v, orgId: _o, ...rest } = fee;
+      if (op === 1) {
+        const row = { ...rest, id: orders.nextId(), orgId: who.orgId, version: 1, busiBillId: owner.id, busiBillNo: owner.billNo, busiBillType: 'ORDER', operationType: 0 };
+        owner.feeList = [...list, row];
+        saved.push(row);
+      } else if (op === 2) {
+        owner.feeList = list.filter((f) => f !== stored!.fee);
+        saved.push({ id: stored!.fee.id, orgId: who.orgId, version: Number(stored!.fee.version ?? 1) + 1, operationType: 2 });
+      } else if (op === 3) {
+        const row = { ...stored!.fee, ...rest, id: stored!.fee.id, orgId: who.orgId, version: Number(stored!.fee.version ?? 1) + 1, operationType: 0 };
+        owner.feeList = list.map((f) => (f === stored!.fee ? row : f));
+        saved.push(row);
+      } else {
+        return c.json(fail('E1501', '参数错误'));
+      }
+    }
+    return c.json(ok(saved));
+  });
+
   // Test control: the customers' balances as they stand.
   app.get('/__standin/orders/balances', (c) => c.json([...balances().values()]));
 

@@ -4,6 +4,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { FEE_ITEMS } from '../fixtures/orders.ts';
 
 export const FEE_SET_COMMON_LIST_PATH = `${ERP_BASE}/derez/feeSet/searchListCommon`;
+export const FEE_SET_LIST_PATH = `${ERP_BASE}/derez/feeSet/searchList`;
 export const TO_ORDER_SPLIT_PRICE_PATH = `${ERP_BASE}/derez/order/toDetailPriceSpilt`;
 
 const WHOLE = /^\d+$/;
@@ -20,6 +21,14 @@ export function register({ app }: ServerContext) {
     if (Number(orgId) !== a.orgId) return c.json(fail('E4102', '无权查看该机构的费用项目'));
     const inUse = c.req.query('isUse');
     if (inUse !== undefined && inUse !== '1' && inUse !== '0') return c.json(fail('E4101', '参数错误'));
+    return c.json(ok(FEE_ITEMS));
+  });
+
+  // the fee form's catalogue: both organisation keys must name the caller's
+  app.get(FEE_SET_LIST_PATH, (c) => {
+    const a = auth(c);
+    const own = String(a.orgId);
+    if (c.req.query('orgId') !== own || c.req.query('institutionId') !== own) return c.json(fail('E4102', '无权查看该机构的费用项目'));
     return c.json(ok(FEE_ITEMS));
   });
 
