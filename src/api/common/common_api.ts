@@ -134,8 +134,8 @@ class PurchaseContractRow extends defineRecord({
 /** Contracts to match an order against by hand: sales or purchase contracts in execution. */
 export async function getPurchaseSaleManualMatchContractList(
   kind: ContractChooseTypes,
-  entId: number | null | undefined,
-  orgId: number,
+  entId: JsonInt | null | undefined,
+  orgId: JsonInt,
   pageIndex: number,
   searchText: string | null | undefined,
 ): Promise<Response<ContractChooseListItemDto[]> | undefined> {

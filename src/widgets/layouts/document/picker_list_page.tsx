@@ -1,0 +1,171 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { navigatorKey } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { RoutePopData } from '@/router/route_pop_data';
+import { Response, ResponseHead } from '@/utils/http';
+import { MyToast } from '@/utils/my_toast';
+import { MyBlockButton } from '@/widgets/buttons/my_block_button';
+import { MyColors, MyText } from '@/widgets/common/my_text';
+import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
+import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
+import { MyListView, useMyListViewController } from '../my_list_view';
+import { MyPage } from '../my_page';
+import { PickerChoice } from './picker_list_state';
+import './document_picker_page.css';
+
+export interface PickerListPageProps<Row> {
+  title: string;
+  searchPlaceholder: string;
+  /** Where the search history of this picker is kept. */
+  searchHistoryKey: string;
+  /** Pages numbered from 1 (else from 0), as the query counts them. */
+  isFirstPageOne?: boolean;
+  /** One page of rows; with `wholeList` the first answer is the whole list. */
+  fetchPage: (pageIndex: number, searchText: string | undefined) => Promise<Response<Row[]> | undefined>;
+  wholeList?: boolean;
+  /** The row's content; the picker adds the tap, the tick and the mark. */
+  renderRow: (row: Row, state: { chosen: boolean }) => ReactNode;
+  /** Rows that may not be chosen are shown but ignore taps. */
+  choosable?: (row: Row) => boolean;
+  /** The row marked as the current choice (single mode). */
+  isChosen?: (row: Row) => boolean;
+  /** Ticks, "全选" and a confirm bar; the screen closes with the ticked rows. Needs `rowKey`. */
+  multiple?: boolean;
+  rowKey?: (row: Row) => string;
+  /** Shown when "确定" is tapped with nothing ticked. */
+  emptyChoiceTip?: string;
+  action?: ReactNode;
+}
+
+/**
+ * A searchable paged list that closes with `RoutePopData` carrying the choice:
+ * the tapped row (single), or the ticked rows in tick order (multiple).
+ * Backing out returns nothing.
+ */
+export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
+  const route = useRoute();
+  const controller = useMyListViewController({ isFirstPageOne: p.isFirstPageOne ?? false });
+  const [rows, setRows] = useState<Row[]>([]);
+  const [keyword, setKeyword] = useState<string | undefined>(undefined);
+  const [choice] = useState(() => new PickerChoice<Row>(p.rowKey ?? ((r) => String(r)), p.choosable));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const keywordRef = useRef(keyword);
+  const latest = useRef(p);
+  useEffect(() => {
+    latest.current = p;
+  });
+
+  const load = useCallback(
+    (isRefresh: boolean) =>
+      controller.loadPage(
+        isRefresh,
+        async (pageIndex) => {
+          const { fetchPage, wholeList, isFirstPageOne } = latest.current;
+          // a list answered whole has nothing after its first page
+          if (wholeList && pageIndex !== (isFirstPageOne ? 1 : 0)) return emptyPage<Row>();
+          return fetchPage(pageIndex, keywordRef.current);
+        },
+        (got, replace) => setRows((old) => (replace ? got : [...old, ...got])),
+      ),
+    [controller],
+  );
+  useEffect(() => {
+    void load(true);
+  }, [load]);
+
+  const close = (data: Row | Row[]) => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
+  const canChoose = (row: Row) => p.choosable?.(row) ?? true;
+  const tap = (row: Row) => {
+    if (!canChoose(row)) return;
+    if (!p.multiple) {
+      close(row);
+      return;
+    }
+    choice.toggle(row);
+    redraw();
+  };
+  const confirm = () => {
+    if (choice.chosen.length === 0) {
+      MyToast.info(p.emptyChoiceTip ?? '请选择');
+      return;
+    }
+    close(choice.chosen);
+  };
+
+  return (
+    <MyPage
+      title={p.title}
+      padding={0}
+      action={p.action}
+      bottomNavigationBar={
+        p.multiple ? (
+          <div className="picker-list-bar">
+            <MyCheckbox
+              value={choice.allTicked(rows)}
+              label="全选"
+              onChanged={() => {
+                choice.toggleAll(rows);
+                redraw();
+              }}
+            />
+            <div className="picker-list-bar-button">
+              <MyBlockButton text={`确定(${choice.chosen.length})`} noPadding onTap={confirm} />
+            </div>
+          </div>
+        ) : undefined
+      }
+      body={
+        <MyListView
+          controller={controller}
+          itemCount={rows.length}
+          itemBuilder={(i) => {
+            const row = rows[i];
+            const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
+            const open = canChoose(row);
+            return (
+              <div className={open ? 'document-picker-row' : 'document-picker-row closed'} data-chosen={chosen ? '1' : '0'} onClick={() => tap(row)}>
+                {p.multiple && (
+                  <span className="picker-list-tick">
+                    <MyCheckbox value={chosen} disabled={!open} />
+                  </span>
+                )}
+                <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
+                {!p.multiple && chosen && (
+                  <span className="document-picker-row-check" style={{ color: MyColors.accent }}>
+                    <CheckOutline />
+                  </span>
+                )}
+              </div>
+            );
+          }}
+          onLoading={load}
+          enableRefresh
+          onSearch={(text) => {
+            keywordRef.current = text;
+            setKeyword(text);
+            void load(true);
+          }}
+          searchType={MyPageSearchType.newPage}
+          searchPlaceholder={p.searchPlaceholder}
+          searchText={keyword}
+          searchHistoryKey={p.searchHistoryKey}
+        />
+      }
+    />
+  );
+}
+
+function emptyPage<Row>(): Response<Row[]> {
+  return new Response<Row[]>({ data: [], head: new ResponseHead(), isSuccess: true });
+}
+
+/** A one-line title and an optional grey subtitle: the plain row of a picker. */
+export function PickerRowText({ title, subtitle, chosen }: { title: string; subtitle?: string; chosen?: boolean }) {
+  return (
+    <>
+      <MyText text={title} color={chosen ? MyColors.accent : MyColors.text} />
+      {subtitle !== undefined && <MyText text={subtitle} color={MyColors.secondary} fontSize={13} />}
+    </>
+  );
+}
