@@ -116,12 +116,11 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
             isCanUpdateFeeMqty={fee.isCanUpdateFeeMqty}
             totalWeight={fee.totalWeight}
             feeFormFlag={fee.feeFormFlag}
-            onSyncToPriceSplit={(f) => void syncSplitPriceFromFeeForDetailPage(order, f)}
+            // saved at once: the sync saves the split prices too, and either way the order is read again,
+            // so no stale version or unsaved price stays on screen
+            onSyncToPriceSplit={(f) => void syncSplitPriceFromFeeForDetailPage(order.copy(), f).finally(() => state.detail.reload({ overlay: false }))}
             onChanged={(fees) => {
-              if (!fees) return;
-              const next = order.copy();
-              next.feeList = fees;
-              state.detail.replace(next);
+              if (fees) void state.detail.reload({ overlay: false });
             }}
           />
         ),
