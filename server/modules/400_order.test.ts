@@ -160,3 +160,25 @@ describe('fees saved at once', () => {
     expect((await get(`${FEE}/toCancel`, { billId: String(first.id), billOrgId: '201', billType: 'ORDER' })).head.code).not.toBe('0');
   });
 });
+
+describe('split prices saved from the detail', () => {
+  it('stores the lines’ split prices and the cost types, raises the version, and refuses a stale one', async () => {
+    const order = (await rows()).find((r) => r.canUpdateFee === 1 && r.detailList.length > 0)!;
+    const line = order.detailList[0]!;
+    const body = {
+      id: order.id,
+      version: order.version,
+      ext: { costTypeList: [{ costTypeId: 16, costTypeName: '装卸费', price: '9' }] },
+      detailList: [{ id: line.id, dynamicCostAmount: { '16': { costTypeId: 16, costTypeName: '装卸费', costTypeMoney: '6.5', operationType: 1 }, '12': { costTypeId: 12, operationType: 2 } } }],
+    };
+    const res = await json<Order>('/derez/order/detailPriceSpilt', body);
+    expect(res.head.code).toBe('0');
+    const after = await detail(order.id);
+    expect(after.version).toBe(order.version + 1);
+    expect((after.detailList[0] as unknown as { dynamicCostAmount: Record<string, unknown> }).dynamicCostAmount).toEqual({
+      '16': { costTypeId: 16, costTypeName: '装卸费', costTypeMoney: '6.5', operationType: 0 },
+    });
+    expect(after.ext).toMatchObject({ costTypeList: [{ costTypeId: 16, costTypeName: '装卸费' }] });
+    expect((await json('/derez/order/detailPriceSpilt', body)).head.code).toBe('E2002');
+  });
+});

@@ -261,6 +261,40 @@ export function register(ctx: ServerContext) {
     return c.json(ok({ orderId: got.id, orderNo: got.billNo, entId: got.entId, entName: got.entName, whId: got.whId, whName: got.whName, orgId: got.orgId }));
   });
 
+  // ---- split prices saved from the detail: each line's split-price map and the order's cost types
+  app.post(`${base}/detailPriceSpilt`, async (c) => {
+    const who = orders.caller(c);
+    const body = await jsonBody(c);
+    const got = orders.allowed(who, body.id, 'canUpdateFeeMqty');
+    if (!orders.isRow(got)) return refuse(c, got);
+    if (orderView(got, who).canUpdateFee !== 1) return c.json(fail('E2005', '该单据不允许修改费用'));
+    if (String(body.version) !== String(got.version)) return c.json(fail('E2002', '单据已被他人修改，请刷新后重试'));
+    const sentLines = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
+    for (const sent of sentLines) {
+      const line = got.detailList.find((l) => l.id === sent.id);
+      if (!line) return c.json(fail('E1404', '明细不存在'));
+      if (sent.dynamicCostAmount !== undefined && (typeof sent.dynamicCostAmount !== 'object' || sent.dynamicCostAmount === null)) return c.json(fail('E1501', '参数错误'));
+    }
+    for (const sent of sentLines) {
+      const line = got.detailList.find((l) => l.id === sent.id)!;
+      if (sent.dynamicCostAmount === undefined) continue;
+      // deleted entries go, the others are kept as sent, unmarked
+      const map: Json = {};
+      for (const [key, entry] of Object.entries(sent.dynamicCostAmount as Json)) {
+        const e = entry as Json;
+        if (e?.operationType === 2) continue;
+        map[key] = { ...e, operationType: 0 };
+      }
+      line.dynamicCostAmount = map;
+    }
+    const ext = body.ext as Json | undefined;
+    if (ext && Array.isArray(ext.costTypeList)) {
+      got.ext = { ...((got.ext as Json | undefined) ?? {}), costTypeList: (ext.costTypeList as Json[]).map((ct) => ({ costTypeId: ct.costTypeId, costTypeName: ct.costTypeName })) };
+    }
+    got.version += 1;
+    return c.json(ok(orderView(got, who)));
+  });
+
   // ---- fees of an order: the checks, and the immediate save of rows of the fee list
   const FEE = `${ERP_BASE}/derez/supplyChainBillFee`;
   const feeRows = (row: OrderRow): Json[] => (Array.isArray(row.feeList) ? (row.feeList as Json[]) : []);
