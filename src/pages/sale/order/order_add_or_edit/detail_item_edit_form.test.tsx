@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { MyToast } from '@/utils/my_toast';
+import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { DetailItemEditForm } from './detail_item_edit_form';
 import { PRICE_NOT_POSITIVE } from './detail_item_edit_form_rows';
@@ -42,10 +43,10 @@ function open(line: Record<string, unknown> = {}, o: { order?: OrderDto; settlem
 }
 
 /** The input of the row titled exactly `label`, or null when the row is absent. */
-function input(label: string): HTMLInputElement | null {
+function input(label: string): HTMLInputElement | HTMLTextAreaElement | null {
   const rows = [...document.querySelectorAll<HTMLElement>('.my-form-item')];
   const row = rows.find((r) => r.querySelector('.my-form-item-title')?.firstChild?.textContent === label);
-  return row?.querySelector('input') ?? null;
+  return row?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea') ?? null;
 }
 
 function type(label: string, value: string) {
@@ -54,6 +55,8 @@ function type(label: string, value: string) {
 
 const confirm = () => fireEvent.click(screen.getByText('确定'));
 const flush = () => new Promise((r) => setTimeout(r, 0));
+// the submit button ignores a second tap that comes too soon
+const pastTapDebounce = () => new Promise((r) => setTimeout(r, TAP_DEBOUNCE_MS + 20));
 
 beforeAll(async () => {
   await JavascriptComputeHelper.preload();
@@ -100,11 +103,12 @@ describe('confirming', () => {
     await flush();
     confirm();
     await flush();
-    expect(info).toHaveBeenLastCalledWith('数量是必填项');
+    expect(info.mock.calls).toEqual([['数量是必填项']]);
     expect(isSettled()).toBe(false);
+    expect(screen.getByText(TITLE)).toBeTruthy();
 
     type('数量', '12');
-    await flush();
+    await pastTapDebounce();
     confirm();
     const copy = (await shown)!;
     expect(copy).not.toBe(detail);
@@ -124,10 +128,10 @@ describe('confirming', () => {
     await screen.findByText(TITLE);
     confirm();
     await flush();
-    expect(isSettled()).toBe(passes);
+    expect(info.mock.calls).toEqual(passes ? [] : [[PRICE_NOT_POSITIVE]]);
     if (passes) expect((await shown)?.taxPrice).toBe(price);
     else {
-      expect(info).toHaveBeenLastCalledWith(PRICE_NOT_POSITIVE);
+      expect(isSettled()).toBe(false);
       fireEvent.click(document.querySelector('.my-detail-list-item-editor-header .my-icon-button')!);
       expect(await shown).toBeUndefined();
     }

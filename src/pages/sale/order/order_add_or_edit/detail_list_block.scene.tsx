@@ -1,9 +1,10 @@
 import { useReducer, useState } from 'react';
-import { OrderDto } from '@/datas/dtos/order/order_dto';
+import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
+import { OrderDto, orderLineList } from '@/datas/dtos/order/order_dto';
 import { MyText } from '@/widgets/common/my_text';
 import { DetailListBlock } from './detail_list_block';
 
-const line = (id: number, billDtlNo: string, extra: Record<string, unknown> = {}) => ({
+const line = (id: number, billDtlNo: string, extra: Record<string, unknown> = {}) => withOutStock({
   id,
   billDtlNo,
   itmName: '热轧卷',
@@ -23,6 +24,11 @@ const line = (id: number, billDtlNo: string, extra: Record<string, unknown> = {}
   operationType: 0,
   ...extra,
 });
+
+// settled on saving: what goes out of the warehouse is what is sold
+function withOutStock(l: Record<string, unknown>) {
+  return { ...l, ckQty: l.qty, ckMQty: l.mqty };
+}
 
 /** A stock order in 上海宝山库 with lines "001" and "007", a package pair and a whole piece with its sibling. */
 export function sampleStockOrder(): OrderDto {
@@ -65,16 +71,27 @@ export function sampleContractOrder(): OrderDto {
   });
 }
 
-function BlockDemo({ make }: { make: () => OrderDto }) {
+/** 200 stock lines, for timing a redraw of the whole block. */
+export function sampleLargeOrder(): OrderDto {
+  const o = sampleStockOrder();
+  o.detailList = orderLineList(
+    Array.from({ length: 200 }, (_, i) =>
+      OrderDetailDto.fromJson(line(60000 + i, String(i + 1).padStart(3, '0'), { mqty: (24.5 + (i % 7) * 0.125).toFixed(3) })),
+    ),
+  );
+  return o;
+}
+
+function BlockDemo({ make, readout: withReadout = true }: { make: () => OrderDto; readout?: boolean }) {
   const [order] = useState(make);
   const [changes, bump] = useReducer((n: number) => n + 1, 0);
   const lines = order.detailList?.items ?? [];
-  const readout = lines.map((l) => [l.billDtlNo, l.itmName, l.qty, l.mqty, l.taxPrice, l.taxAmount, l.operationType, l.relatedBill1No ?? null, l.itmId ?? null]);
+  const readout = !withReadout ? [] : lines.map((l) => [l.billDtlNo, l.itmName, l.qty, l.mqty, l.taxPrice, l.taxAmount, l.operationType, l.relatedBill1No ?? null, l.itmId ?? null]);
   return (
     <div style={{ padding: '8px 0' }}>
       <DetailListBlock order={order} isAutomaticSettlement={order.automaticSettlement === 1} onChanged={bump} />
       <div className="detail-list-block-readout" data-changes={changes} style={{ padding: 16, wordBreak: 'break-all' }}>
-        <MyText text={JSON.stringify(readout)} fontSize={11} overflow="visible" />
+        {withReadout && <MyText text={JSON.stringify(readout)} fontSize={11} overflow="visible" />}
       </div>
     </div>
   );
@@ -83,4 +100,5 @@ function BlockDemo({ make }: { make: () => OrderDto }) {
 export const scenes = {
   StockOrder: () => <BlockDemo make={sampleStockOrder} />,
   ContractOrder: () => <BlockDemo make={sampleContractOrder} />,
+  LargeOrder: () => <BlockDemo make={sampleLargeOrder} readout={false} />,
 };

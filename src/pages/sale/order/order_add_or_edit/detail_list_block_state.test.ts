@@ -181,7 +181,7 @@ describe('deleting', () => {
     ['a plain line', 7, true, null, ['001', '002', '003', '004', '005']],
   ])('%s', async (_, id, answer, question, left) => {
     const o = order({ detailList: lines });
-    const confirm = vi.fn(() => Promise.resolve(answer));
+    const confirm = vi.fn((_message: string) => Promise.resolve(answer));
     const changed = vi.fn();
     const state = new DetailListBlockState(o, false, deps({ confirm }));
     const actions = new DocumentLineBlockActions(state.blockConfig(changed));

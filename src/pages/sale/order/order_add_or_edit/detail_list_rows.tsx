@@ -1,10 +1,7 @@
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { JsonInt } from '@/utils/json';
-import { MyFormatterType } from '@/widgets/business/my_formatter';
-import { MyText } from '@/widgets/common/my_text';
+import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
 import { MyFlag } from '@/widgets/display/my_display_rows';
-import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
-import { MyInlineGroupText } from '@/widgets/display/my_inline_group_text';
 
 /** What a line row shows; order lines and contract lines both have it. */
 export interface LineSummaryFields {
@@ -29,29 +26,43 @@ export function lineHeadText(line: LineSummaryFields): string {
   return mode ? `${product} ${mode}` : product;
 }
 
-export function lineFigures(line: LineSummaryFields, showPrice: boolean): MyDisplayTextConfig[] {
-  const rows = [
-    new MyDisplayTextConfig({ label: '数量', value: line.qty, formatterType: MyFormatterType.quantity, suffix: line.qtUnit ?? undefined }),
-    new MyDisplayTextConfig({ label: '重量', value: line.mqty, formatterType: MyFormatterType.weight, suffix: line.wtUnit ?? undefined }),
+/** The figures of a row as label and shown text; an entry whose value formats to nothing is left out. */
+export function lineFigures(line: LineSummaryFields, showPrice: boolean): [string, string][] {
+  const entries: [string, string | null | undefined, MyFormatterType, string | null | undefined][] = [
+    ['数量', line.qty, MyFormatterType.quantity, line.qtUnit],
+    ['重量', line.mqty, MyFormatterType.weight, line.wtUnit],
   ];
   if (showPrice) {
-    rows.push(
-      new MyDisplayTextConfig({ label: '单价：', value: line.taxPrice, formatterType: MyFormatterType.price }),
-      new MyDisplayTextConfig({ label: '金额', value: line.taxAmount, formatterType: MyFormatterType.amount }),
-    );
+    entries.push(['单价：', line.taxPrice, MyFormatterType.price, null], ['金额', line.taxAmount, MyFormatterType.amount, null]);
   }
-  return rows;
+  const figures: [string, string][] = [];
+  for (const [label, value, type, unit] of entries) {
+    const text = value == null ? '' : MyFormatter.formatByType(type, value);
+    if (text === '') continue;
+    figures.push([label.endsWith('：') ? label : `${label}：`, unit ? `${text}${unit}` : text]);
+  }
+  return figures;
 }
 
-/** One line of the block or of the matching sheet. */
+/**
+ * One line of the block or of the matching sheet. Drawn for every line on each
+ * redraw, so it is plain elements with fixed styles in CSS.
+ */
 export function LineSummary({ line, showPrice = true }: { line: LineSummaryFields; showPrice?: boolean }) {
   return (
     <div className="detail-list-line" data-testid="order-line">
       <div className="detail-list-line-head">
         {line.machiningTaskDtlId != null && <MyFlag text="整" />}
-        <MyText text={lineHeadText(line)} fontWeight={700} overflow="visible" />
+        <span className="detail-list-line-title">{lineHeadText(line)}</span>
       </div>
-      <MyInlineGroupText list={lineFigures(line, showPrice)} twoColumns />
+      <div className="detail-list-line-figures">
+        {lineFigures(line, showPrice).map(([label, text]) => (
+          <span key={label} className="detail-list-line-figure">
+            <span className="detail-list-line-label">{label}</span>
+            {text}
+          </span>
+        ))}
+      </div>
     </div>
   );
 }
