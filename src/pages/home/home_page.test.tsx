@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { OrderCount } from '@/datas/dtos/home/order_count';
 import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import { OrgInfoDto } from '@/datas/dtos/login/org_info_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
@@ -8,11 +9,13 @@ import { NavigatorView } from '@/router/navigator_view';
 import { routeObserver } from '@/router/route_observer';
 import { MessageStore } from '@/store/message_store';
 import { UserInfoStore } from '@/store/user_info_store';
+import type { Response } from '@/utils/http';
 import { SpecialRight } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyToast } from '@/utils/my_toast';
+import { MyFormatter } from '@/widgets/business/my_formatter';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets';
 import { HomePage, LIFECYCLE_EVENTS } from './home_page';
-import { fakeDeps } from './home_test_kit';
+import { deferred, fakeDeps, homeData, reply } from './home_test_kit';
 
 function CloseButton() {
   const sheet = useSheet();
@@ -84,6 +87,20 @@ describe('the unread badge', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
     expect(nav.top.name).toBe('MessageHomePage');
+  });
+});
+
+describe('the answers', () => {
+  it('each redraws only the blocks it feeds', async () => {
+    const counts = deferred<Response<OrderCount[]> | undefined>();
+    const figures = homeData({ todayYesterdayDto: { todaySaleNum: 3, todaySaleWeight: 12.5 } });
+    mount(() => <HomePage deps={fakeDeps({ getHomeData: vi.fn(async () => reply(figures)), getOrderCounts: vi.fn(() => counts.promise) })} />);
+    await settle();
+    expect(document.querySelector('.overview-item-value')?.textContent).toMatch(/^3 \/ 12\.5/);
+    const formatted = vi.spyOn(MyFormatter, 'formatByType');
+    await act(async () => counts.resolve(reply([new OrderCount({ orderStatus: '0', statusName: '待审批', count: 4 })])));
+    expect(document.querySelector('.order-item-count')?.textContent).toBe('4');
+    expect(formatted).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SpecialRight } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyRefreshContainer } from '@/widgets/layouts/my_refresh_container';
-import { HomePageState, type HomePageDeps } from './home_page_state';
+import { HomePageState, type HomePageDeps, type HomePageSnapshot } from './home_page_state';
 import { CommonMenus } from './widgets/common_menus';
 import { Head } from './widgets/head';
 import { OrderOverview } from './widgets/order_overview';
@@ -38,10 +38,36 @@ export interface HomePageProps {
   deps?: HomePageDeps;
 }
 
+/** One part of the state's snapshot; the caller re-renders only when that part changes. */
+function useHomeSnapshot<T>(state: HomePageState, pick: (snap: HomePageSnapshot) => T): T {
+  const read = () => pick(state.getSnapshot());
+  return useSyncExternalStore(state.subscribe, read, read);
+}
+
+const HomeTopBar = memo(function HomeTopBar({ state }: { state: HomePageState }) {
+  return <TopBar showTop={useHomeSnapshot(state, (s) => s.showTop)} />;
+});
+
+/**
+ * The dashboard blocks. Each answer re-renders only the blocks it feeds; the
+ * page frame, the pull-to-refresh and the head stay as they are.
+ */
+const HomeDashboard = memo(function HomeDashboard({ state }: { state: HomePageState }) {
+  const home = useHomeSnapshot(state, (s) => s.homeData);
+  const counts = useHomeSnapshot(state, (s) => s.orderCounts ?? s.placeholderCounts);
+  return (
+    <div className="home-body">
+      <Overview todayYesterday={home?.todayYesterdayDto ?? null} />
+      <OrderOverview counts={counts} />
+      <TodoThings approveWaitCount={home?.approveWaitCount ?? null} payWaitCount={home?.payWaitCount ?? null} />
+      <CommonMenus />
+    </div>
+  );
+});
+
 /** The dashboard after sign-in: figures, order states, to-dos and the common menus. */
 export function HomePage({ deps }: HomePageProps) {
   const [state] = useState(() => new HomePageState(deps));
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const scrollRef = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);
 
@@ -69,24 +95,18 @@ export function HomePage({ deps }: HomePageProps) {
     void state.getHomeData();
   };
 
-  const home = snap.homeData;
   return (
     <MyPage
       backgroundColor="#F7F7F7"
       onResume={onResume}
       body={
         <div className="home-page" data-testid="home-page">
-          <TopBar showTop={snap.showTop} />
+          <HomeTopBar state={state} />
           <div className="home-scroll" ref={scrollRef} onScroll={() => state.rerenderTop()}>
             <MyRefreshContainer onRefresh={() => state.getHomeData()}>
               <div className="home-scroll-content">
                 <Head headRef={headRef} />
-                <div className="home-body">
-                  <Overview todayYesterday={home?.todayYesterdayDto ?? null} />
-                  <OrderOverview counts={snap.orderCounts ?? snap.placeholderCounts} />
-                  <TodoThings approveWaitCount={home?.approveWaitCount ?? null} payWaitCount={home?.payWaitCount ?? null} />
-                  <CommonMenus />
-                </div>
+                <HomeDashboard state={state} />
               </div>
             </MyRefreshContainer>
           </div>

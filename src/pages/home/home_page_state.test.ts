@@ -1,7 +1,7 @@
 import { OrgInfoDto } from '@/datas/dtos/login/org_info_dto';
 import type { HomeDataDto } from '@/datas/dtos/home/home_data_dto';
 import type { Response } from '@/utils/http';
-import { HomePageState } from './home_page_state';
+import { FIRST_FIGURES_WAIT_MS, HomePageState } from './home_page_state';
 import { deferred, fakeDeps, homeData, reply } from './home_test_kit';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -98,6 +98,31 @@ describe('HomePageState start-up', () => {
     });
     await new HomePageState(deps).init();
     expect(order).toEqual(['permission', 'push', 'upgrade', 'clean']);
+  });
+
+  it('holds the work nobody sees until the first figures are in, or until it has waited long enough', async () => {
+    const answer = deferred<Response<HomeDataDto> | undefined>();
+    const deps = fakeDeps({ getHomeData: vi.fn(() => answer.promise) });
+    const started = new HomePageState(deps).init();
+    await flush();
+    expect(deps.notificationPermission).not.toHaveBeenCalled();
+    expect(deps.checkVersion).not.toHaveBeenCalled();
+    answer.resolve(reply(homeData({ approveWaitCount: 1 })));
+    await started;
+    expect(deps.checkVersion).toHaveBeenCalledTimes(1);
+
+    vi.useFakeTimers();
+    try {
+      const hung = fakeDeps({ getHomeData: vi.fn(() => new Promise<never>(() => {})) });
+      const waiting = new HomePageState(hung).init();
+      await vi.advanceTimersByTimeAsync(FIRST_FIGURES_WAIT_MS - 1);
+      expect(hung.checkVersion).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+      await waiting;
+      expect(hung.checkVersion).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs no push set-up for a user without a company, and nothing more once closed', async () => {

@@ -74,6 +74,38 @@ export const homePageDeps: HomePageDeps = {
   },
 };
 
+/** How long the invisible start-up work waits at most for the first figures, and then for their frame. */
+export const FIRST_FIGURES_WAIT_MS = 3000;
+const FRAME_WAIT_MS = 500;
+
+/**
+ * Resolves once `shown` has settled (or after `maxMs`) and the browser has
+ * drawn the frame after it: work nobody sees starts after the figures do.
+ */
+export function afterNextPaint(shown: Promise<unknown>, maxMs = FIRST_FIGURES_WAIT_MS): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let frameTimer: ReturnType<typeof setTimeout> | undefined;
+    let painted = false;
+    const done = () => {
+      if (painted) return;
+      painted = true;
+      clearTimeout(frameTimer);
+      resolve();
+    };
+    let waited = false;
+    const paint = () => {
+      if (waited) return;
+      waited = true;
+      clearTimeout(dataTimer);
+      // a hidden page draws no frames: it is not waited for long
+      frameTimer = setTimeout(done, FRAME_WAIT_MS);
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+    };
+    const dataTimer = setTimeout(paint, maxMs);
+    void shown.then(paint, paint);
+  });
+}
+
 export interface HomePageSnapshot {
   homeData: HomeDataDto | null;
   orderCounts: OrderCount[] | null;
@@ -92,6 +124,9 @@ export class HomePageState {
   private loadTicket = 0;
   private mounted = true;
   private headThreshold = 0;
+  private firstFiguresSettled!: () => void;
+  /** Settles when the first load's home data have been applied or have failed. */
+  private readonly firstFigures = new Promise<void>((resolve) => (this.firstFiguresSettled = resolve));
   /** The dashboard list and the company head, once laid out; null before and after. */
   scroll: { offset(): number; headHeight(): number | null } | null = null;
 
@@ -123,9 +158,12 @@ export class HomePageState {
    * The start-up once the user's stores are loaded (the session gate waits for
    * that before the screen exists): the dashboard, push set-up for a company
    * member, then the upgrade check and the download clean-up, unawaited.
+   * None of that is visible, so it waits for the first figures to be drawn:
+   * it would otherwise share the main thread with their render.
    */
   async init(): Promise<void> {
     await this.getHomeData();
+    await afterNextPaint(this.firstFigures);
     if (!this.deps.didNotJoinAnyCompany()) {
       // a refused permission does not stop the push set-up
       await this.deps.notificationPermission().catch(() => false);
@@ -143,11 +181,14 @@ export class HomePageState {
     } else {
       const ticket = ++this.loadTicket;
       const current = () => this.mounted && ticket === this.loadTicket;
-      void this.deps.getHomeData().then((res) => {
-        if (!current() || !res?.isSuccess) return;
-        this.set({ homeData: res.data ?? null });
-        this.deps.setUnReadNum(res.data?.unReadMessage?.unReadNum != null ? Number(res.data.unReadMessage.unReadNum) : null);
-      });
+      void this.deps
+        .getHomeData()
+        .then((res) => {
+          if (!current() || !res?.isSuccess) return;
+          this.set({ homeData: res.data ?? null });
+          this.deps.setUnReadNum(res.data?.unReadMessage?.unReadNum != null ? Number(res.data.unReadMessage.unReadNum) : null);
+        })
+        .finally(this.firstFiguresSettled);
       void this.deps.getOrderCounts().then((res) => {
         if (!current() || !res?.isSuccess) return;
         this.set({ orderCounts: res.data ?? [] });
@@ -179,6 +220,7 @@ export class HomePageState {
       }),
       orderCounts: ORDER_STATES.map(([orderStatus, statusName]) => new OrderCount({ orderStatus, statusName, imgUrl: '' })),
     });
+    this.firstFiguresSettled();
     await this.deps.reloadUser();
     const first = this.deps.orgList()[0];
     if (first?.id == null) return;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { useHomeMenuStore } from '@/store/home_menu_store';
 import { MenuItem } from './menu_item';
@@ -14,7 +15,7 @@ export function moreMenuEntry(): HomeMenuItemDto {
 const MORE = moreMenuEntry();
 
 /** The home card "常用功能": the user's merged home menu, then "更多". */
-export function CommonMenus() {
+export const CommonMenus = memo(function CommonMenus() {
   const menus = useHomeMenuStore((s) => s.userHomeMenus);
   return (
     <MenuItemsCard
@@ -33,4 +34,4 @@ export function CommonMenus() {
       }
     />
   );
-}
+});

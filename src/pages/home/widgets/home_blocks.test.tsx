@@ -147,7 +147,7 @@ describe('Overview', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(screen.getByText('单位：数量 / 重量')).toBeTruthy();
     expect(first()).toBe('3 / 12.500');
-    expect(document.querySelector('.overview-item-trend')?.getAttribute('alt')).toBe('up');
+    expect(document.querySelector('.overview-item-trend')?.getAttribute('aria-label')).toBe('up');
     expect(stored).toHaveBeenCalledWith(false);
   });
 

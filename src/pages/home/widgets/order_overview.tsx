@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { OrderCount } from '@/datas/dtos/home/order_count';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
@@ -12,7 +13,7 @@ export interface OrderOverviewProps {
 }
 
 /** "订单销售": one tile per state, three to a row, pictures by position. */
-export function OrderOverview({ counts }: OrderOverviewProps) {
+export const OrderOverview = memo(function OrderOverview({ counts }: OrderOverviewProps) {
   const route = useRoute();
   const handleToOrderList = (count?: OrderCount) => {
     const { name, args } = orderListNavigation(count);
@@ -39,4 +40,4 @@ export function OrderOverview({ counts }: OrderOverviewProps) {
       </div>
     </TitleCard>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { HistogramOutline, LoopOutline } from 'antd-mobile-icons';
 import type { TodayYesterday } from '@/datas/dtos/home/today_yesterday';
 import { navigatorKey } from '@/router/navigator';
@@ -23,6 +23,22 @@ function ValueLine({ tile }: { tile: OverviewTile }) {
   );
 }
 
+// Drawn inline: as a picture each arrow would cost the browser an SVG document of its own, built and
+// painted in the very frame that brings the figures.
+const TREND_ARROWS = {
+  up: { path: 'M4.5 0L9 6H6v7H3V6H0z', fill: '#E5322D' },
+  down: { path: 'M4.5 13L9 7H6V0H3v7H0z', fill: '#07A35A' },
+} as const;
+
+function TrendArrow({ arrow }: { arrow: keyof typeof TREND_ARROWS }) {
+  const { path, fill } = TREND_ARROWS[arrow];
+  return (
+    <svg className="overview-item-trend" viewBox="0 0 9 13" role="img" aria-label={arrow}>
+      <path d={path} fill={fill} />
+    </svg>
+  );
+}
+
 function NewItem({ tile, loading, onTap }: { tile: OverviewTile; loading: boolean; onTap: () => void }) {
   const picture = homeImage(tile.picture);
   const arrow = tile.trend === 1 ? 'up' : tile.trend === -1 ? 'down' : null;
@@ -43,7 +59,7 @@ function NewItem({ tile, loading, onTap }: { tile: OverviewTile; loading: boolea
           <>
             <span className="overview-item-value" key={tile.showsAmount ? 'amount' : 'qty'}>
               <ValueLine tile={tile} />
-              {arrow != null && <img className="overview-item-trend" src={homeImage(arrow) ?? ''} alt={arrow} />}
+              {arrow != null && <TrendArrow arrow={arrow} />}
             </span>
             {tile.showsReturned && (
               <span className="overview-item-returned">
@@ -65,7 +81,7 @@ export interface OverviewProps {
 }
 
 /** "经营概况": today's and yesterday's sales, purchases and receipts; the stored switch shows amounts or quantity / weight. */
-export function Overview({ todayYesterday }: OverviewProps) {
+export const Overview = memo(function Overview({ todayYesterday }: OverviewProps) {
   const [showAmount, setShowAmount] = useState(() => APPLocalStorage.getOverviewShowAmount() === true);
   const route = useRoute();
   const push = (name: string, args?: unknown) => void (route?.navigator ?? navigatorKey.current)?.push(name, args);
@@ -111,4 +127,4 @@ export function Overview({ todayYesterday }: OverviewProps) {
       </div>
     </TitleCard>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { JsonInt } from '@/utils/json';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { NotificationSDK } from '@/utils/sdk/notification_sdk';
@@ -31,7 +32,7 @@ export interface TodoThingsProps {
 }
 
 /** "待办事项": approvals and payments waiting, with their counts as badges. */
-export function TodoThings({ approveWaitCount, payWaitCount }: TodoThingsProps) {
+export const TodoThings = memo(function TodoThings({ approveWaitCount, payWaitCount }: TodoThingsProps) {
   return (
     <MenuItemsCard
       title="待办事项"
@@ -47,4 +48,4 @@ export function TodoThings({ approveWaitCount, payWaitCount }: TodoThingsProps) 
       }
     />
   );
-}
+});

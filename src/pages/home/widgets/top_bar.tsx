@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { useMessageStore } from '@/store/message_store';
@@ -12,12 +13,31 @@ export interface TopBarProps {
   showTop: boolean;
 }
 
+// apart from the badge, so that a new unread count leaves the avatar's picture alone
+const TopBarUser = memo(function TopBarUser({ showTop }: TopBarProps) {
+  const route = useRoute();
+  const userName = useUserInfoStore((s) => s.userName);
+  const avatar = useUserInfoStore((s) => s.avatar);
+  return (
+    // always laid out, so that it fades in and out
+    <div className={showTop ? 'home-top-bar-user shown' : 'home-top-bar-user'} data-testid="home-top-user" aria-hidden={!showTop}>
+      <span
+        className="home-top-bar-avatar"
+        role="button"
+        aria-label="账户信息"
+        onClick={() => void (route?.navigator ?? navigatorKey.current)?.push('AccountSettingPage')}
+      >
+        <MyImage bucketName={avatar.bucketName} fileKey={avatar.fileKey} width={20} height={20} isCircle />
+      </span>
+      <span className="home-top-bar-name">{userName}</span>
+    </div>
+  );
+});
+
 /** The orange bar above the dashboard: avatar and name once scrolled, settings, messages with the unread badge. */
 export function TopBar({ showTop }: TopBarProps) {
   const route = useRoute();
   const nav = () => route?.navigator ?? navigatorKey.current;
-  const userName = useUserInfoStore((s) => s.userName);
-  const avatar = useUserInfoStore((s) => s.avatar);
   const unRead = useMessageStore((s) => s.unReadNum);
   const badge = useMessageStore((s) => s.unReadNumFormatted);
 
@@ -25,13 +45,7 @@ export function TopBar({ showTop }: TopBarProps) {
   const handleToMessage = UserInfoHelper.checkRightsWrap(() => void nav()?.push('MessageHomePage'));
   return (
     <div className="home-top-bar">
-      {/* always laid out, so that it fades in and out */}
-      <div className={showTop ? 'home-top-bar-user shown' : 'home-top-bar-user'} data-testid="home-top-user" aria-hidden={!showTop}>
-        <span className="home-top-bar-avatar" role="button" aria-label="账户信息" onClick={() => void nav()?.push('AccountSettingPage')}>
-          <MyImage bucketName={avatar.bucketName} fileKey={avatar.fileKey} width={20} height={20} isCircle />
-        </span>
-        <span className="home-top-bar-name">{userName}</span>
-      </div>
+      <TopBarUser showTop={showTop} />
       <span className="home-top-bar-icon" role="button" aria-label="设置" onClick={handleToSetting}>
         <img src={homeImage('home_head_setting') ?? ''} alt="" draggable={false} />
       </span>
