@@ -159,6 +159,17 @@ describe('fees saved at once', () => {
     expect((await get(`${FEE}/toUpdate`, { billId: String(first.id), billOrgId: '201' })).head.code).toBe('0');
     expect((await get(`${FEE}/toCancel`, { billId: String(first.id), billOrgId: '201', billType: 'ORDER' })).head.code).not.toBe('0');
   });
+
+  it('refuses every check and save of a locked fee, and keeps it', async () => {
+    const order = await withFees();
+    const locked = (order.feeList as Fee[]).find((f) => f.feeSetName === '仓储费')!;
+    const query = { billId: String(locked.id), billOrgId: '201' };
+    expect((await get(`${FEE}/toUpdate`, query)).head.code).toBe('E2005');
+    expect((await get(`${FEE}/toCancel`, { ...query, billType: 'FYD' })).head.code).toBe('E2005');
+    expect((await save([{ ...locked, taxPrice: '7.00', operationType: 3 }])).head.code).toBe('E2005');
+    expect((await save([{ ...locked, operationType: 2 }])).head.code).toBe('E2005');
+    expect((await detail(order.id)).feeList).toContainEqual(locked);
+  });
 });
 
 describe('split prices saved from the detail', () => {

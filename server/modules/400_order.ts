@@ -5,7 +5,7 @@ import { jsonBody } from '../core/body.ts';
 import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
-import { ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, seedOrders } from '../fixtures/orders.ts';
+import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, seedOrders } from '../fixtures/orders.ts';
 
 export type OrderRow = DocRow & {
   isSettled: number;
@@ -308,13 +308,14 @@ export function register(ctx: ServerContext) {
     }
     return undefined;
   };
+  const isLocked = (fee: Json) => fee.isLocked === 1 || LOCKED_FEE_IDS.includes(Number(fee.id));
   const feesOpen = (order: OrderRow, who: Caller) => orderView(order, who).canUpdateFee === 1;
   const feeCheck = (c: Context) => {
     const who = orders.caller(c);
     if (c.req.query('billOrgId') !== String(who.orgId)) return c.json(fail('E1404', '费用不存在'));
     const found = feeOf(who, c.req.query('billId'));
     if (!found) return c.json(fail('E1404', '费用不存在'));
-    if (found.fee.isLocked === 1 || !feesOpen(found.order, who)) return c.json(fail('E2005', '该费用已锁定，不能修改'));
+    if (isLocked(found.fee) || !feesOpen(found.order, who)) return c.json(fail('E2005', '该费用已锁定，不能修改'));
     return c.json(ok());
   };
   app.get(`${FEE}/toUpdate`, feeCheck);
@@ -338,7 +339,7 @@ export function register(ctx: ServerContext) {
       const op = fee.operationType;
       if (op === 1 && stored) return c.json(fail('E1501', '参数错误'));
       if ((op === 2 || op === 3) && !stored) return c.json(fail('E1404', '费用不存在'));
-      if (stored && stored.fee.isLocked === 1) return c.json(fail('E2005', '该费用已锁定，不能修改'));
+      if (stored && isLocked(stored.fee)) return c.json(fail('E2005', '该费用已锁定，不能修改'));
       const weightChanged = op === 1 ? fee.mqty != null : op === 3 && String(fee.mqty ?? '') !== String(stored?.fee.mqty ?? '');
       if (weightChanged && view.canUpdateFeeMqty !== 1) return c.json(fail('E2005', '该单据不允许修改费用重量'));
       const list = feeRows(owner);

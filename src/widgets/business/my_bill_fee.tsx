@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { OrderFeeListArguments, type SplitPriceStatisticsInfo } from '@/pages/sale/order_fee/order_fee_list_arguments';
 import { navigatorKey } from '@/router/navigator';
@@ -69,6 +70,10 @@ export function defaultFeeWeight<T>(
 /** The "费用" row: how many fees the document carries; a tap opens the fee list. */
 export function MyBillFee<T>(p: MyBillFeeProps<T>) {
   const route = useRoute();
+  // the document may be read again while its fee list is open (after a sync):
+  // later syncs must start from that fresh copy, not the one the list opened with
+  const latest = useRef(p);
+  latest.current = p;
   const count = feeCountText(p.feeList);
   if (count == null && p.hideWhenEmpty) return null;
 
@@ -90,7 +95,7 @@ export function MyBillFee<T>(p: MyBillFeeProps<T>) {
       p.getFeeItemMap?.() ?? null,
       p.bsnDt ?? null,
       p.feeFormFlag ?? false,
-      p.onSyncToPriceSplit ?? null,
+      p.onSyncToPriceSplit ? (fee: OrderFeeDto) => latest.current.onSyncToPriceSplit?.(fee) : null,
     );
     const result = await navigator.push<OrderFeeDto[]>('OrderFeeListPage', args);
     if (result) p.onChanged?.(result.data);
