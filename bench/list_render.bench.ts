@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BusinessBatchnoChooseListItemDto } from '@/datas/dtos/common/business_batchno_choose_list_item_dto';
+import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
 import { MyListView } from '@/widgets/layouts/my_list_view';
 import { MyListViewController, MyListViewStatus } from '@/widgets/layouts/my_list_view_controller';
 import { BusinessBatchRow } from '@/widgets/layouts/my_list_view.scene';
@@ -18,8 +19,9 @@ const rows = BUSINESS_BATCHES.slice(0, 80).map((b) => BusinessBatchnoChooseListI
 const host = document.createElement('div');
 document.body.appendChild(host);
 
+// inside the text scale that every screen is drawn in
 function page(controller: MyListViewController, count = 40) {
-  return createElement(MyListView, {
+  const list = createElement(MyListView, {
     controller,
     itemCount: count,
     itemBuilder: (i: number) => createElement(BusinessBatchRow, { row: rows[i] }),
@@ -27,6 +29,7 @@ function page(controller: MyListViewController, count = 40) {
     onSearch: () => {},
     searchPlaceholder: '输入业务批号',
   });
+  return createElement(MyMediaQuery, null, list);
 }
 
 describe('paged list', () => {

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { OrderListItemDto } from '@/datas/dtos/order/order_list_item_dto';
 import { OrderListCard } from '@/pages/sale/order/widgets/order_list_card';
+import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
 import { MyListView } from '@/widgets/layouts/my_list_view';
 import { MyListViewController, MyListViewStatus } from '@/widgets/layouts/my_list_view_controller';
 import { seedOrders } from '../server/fixtures/orders';
@@ -44,8 +45,9 @@ const orders = seedOrders()
 const host = document.createElement('div');
 document.body.appendChild(host);
 
+// inside the text scale that every screen is drawn in
 function page(batchMode: boolean) {
-  return createElement(MyListView, {
+  const list = createElement(MyListView, {
     controller: new MyListViewController({ initStatus: MyListViewStatus.normal }),
     itemCount: orders.length,
     itemBuilder: (i: number) => createElement(OrderListCard, { order: orders[i], batchMode, chosen: i % 2 === 0, onToggle: () => {} }),
@@ -53,6 +55,7 @@ function page(batchMode: boolean) {
     onSearch: () => {},
     searchPlaceholder: '请输入订单号/客户名称',
   });
+  return createElement(MyMediaQuery, null, list);
 }
 
 describe('order list', () => {

@@ -1,6 +1,7 @@
 // The sales order list in the browser tests' chromium at CPU × 4: from the
 // arrival of the first page's answer (40 orders of 沪申钢贸 from the stand-in)
-// to the next frame that shows all 40 cards, reading the rows included.
+// to the next frame that shows all 40 cards, reading the rows included, once
+// the home screen behind it has settled.
 // Aim: within 50 ms. Prints the figures; fails only when the cards never show.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -28,6 +29,11 @@ async function cardsAfterData(browser: Browser, url: string): Promise<number> {
     await page.goto(url);
     const signedIn = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.signIn('wangjianguo', 'Gangcai#2026'));
     if (!signedIn) throw new Error('sign-in failed');
+    // the home screen loads its own data after the sign-in; let it settle, so
+    // that its rendering is not counted as the list's
+    await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {

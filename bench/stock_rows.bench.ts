@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
+import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
 import { MyListView } from '@/widgets/layouts/my_list_view';
 import { MyListViewStatus } from '@/widgets/layouts/my_list_view_controller';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
@@ -41,16 +42,14 @@ document.body.appendChild(host);
 describe('stock picker rows', () => {
   bench('40 stock rows with their show-in-list tests, mounted', () => {
     const root = createRoot(host);
-    flushSync(() =>
-      root.render(
-        createElement(MyListView, {
-          controller: state.controller,
-          itemCount: entries.length,
-          itemBuilder: (i: number) => createElement(StockRow, { key: i, state, entry: entries[i] }),
-          enableRefresh: true,
-        }),
-      ),
-    );
+    const list = createElement(MyListView, {
+      controller: state.controller,
+      itemCount: entries.length,
+      itemBuilder: (i: number) => createElement(StockRow, { key: i, state, entry: entries[i] }),
+      enableRefresh: true,
+    });
+    // inside the text scale that every screen is drawn in
+    flushSync(() => root.render(createElement(MyMediaQuery, null, list)));
     root.unmount();
   });
 });

@@ -19,6 +19,17 @@ describe('MyText', () => {
     expect([el.style.whiteSpace, el.style.textOverflow]).toEqual([whiteSpace, textOverflow]);
   });
 
+  it.each([
+    ['the default weight and height come from its class', {}, ['', ''], true],
+    ['others are set on the text', { fontWeight: 700, height: 1.2 }, ['700', '1.2'], true],
+    ['a whole style leaves them to the parent', { style: { color: '#3D7FFF' } }, ['', ''], false],
+  ])('%s', (_name, props, [fontWeight, lineHeight], plain) => {
+    render(<MyText text="权重" {...props} />);
+    const el = screen.getByText('权重');
+    const shown = [el.style.fontWeight, el.style.lineHeight, el.classList.contains('my-text-plain')];
+    expect(shown).toEqual([fontWeight, lineHeight, plain]);
+  });
+
   it('a given style replaces colour, size, weight and height entirely', () => {
     render(<MyText text="整体样式" color="#FF5500" fontSize={20} fontWeight={700} height={2} style={{ color: '#3D7FFF' }} />);
     const el = screen.getByText('整体样式');

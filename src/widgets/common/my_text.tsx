@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useTextScale } from './my_limit_scale';
 import { unfocusFlag } from './my_auto_unfocus';
+import './my_text.css';
 
 export const MyColors = {
   text: '#292929',
@@ -37,6 +38,11 @@ function scaledSize(size: number | string, scale: number): string {
   return typeof size === 'number' ? `calc(var(--dw, 1px) * ${size} * ${scale})` : `calc(${size} * ${scale})`;
 }
 
+// shared, so that each text only sets what differs from the defaults of `.my-text`
+const ELLIPSIS: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const WRAP: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+const SELECTABLE: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text' };
+
 /** The one text component: server text is always shown as text. */
 export function MyText({
   text,
@@ -53,10 +59,42 @@ export function MyText({
 }: MyTextProps) {
   // the clamp applies to this text alone, also when the caller gives a whole style
   const scale = useTextScale();
-  const ref = useRef<HTMLSpanElement>(null);
+  const base: CSSProperties = style
+    ? { ...style, ...(style.fontSize !== undefined ? { fontSize: scaledSize(style.fontSize, scale) } : {}) }
+    : {
+        color,
+        ...(fontWeight === 400 ? undefined : { fontWeight }),
+        ...(height === 1.5 ? undefined : { lineHeight: height }),
+        fontSize: scaledSize(fontSize, scale),
+      };
+  // the default weight and height come from `.my-text-plain`; a whole style inherits them
+  const classes = style ? 'my-text' : 'my-text my-text-plain';
+  const spanProps = {
+    className: className ? `${classes} ${className}` : classes,
+    style: {
+      ...(textAlign === 'start' ? undefined : { textAlign }),
+      ...(selectable ? SELECTABLE : undefined),
+      ...(onTap ? { cursor: 'pointer' } : undefined),
+      ...(overflow === 'ellipsis' ? ELLIPSIS : WRAP),
+      ...base,
+    },
+    onClick: onTap,
+  };
+  // only a selectable text listens to selections: lists draw hundreds of the others
+  return selectable ? <SelectableSpan {...spanProps} text={text} /> : <span {...spanProps}>{text}</span>;
+}
 
+function SelectableSpan({
+  text,
+  ...rest
+}: {
+  text: string;
+  className: string;
+  style: CSSProperties;
+  onClick?: () => void;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    if (!selectable) return;
     // selecting text must not close the keyboard of the field being edited
     const onSelection = () => {
       const sel = document.getSelection();
@@ -66,31 +104,9 @@ export function MyText({
     };
     document.addEventListener('selectionchange', onSelection);
     return () => document.removeEventListener('selectionchange', onSelection);
-  }, [selectable]);
-
-  const base: CSSProperties = style
-    ? { ...style, ...(style.fontSize !== undefined ? { fontSize: scaledSize(style.fontSize, scale) } : {}) }
-    : { color, fontWeight, lineHeight: height, fontSize: scaledSize(fontSize, scale) };
-  const flow: CSSProperties =
-    overflow === 'ellipsis'
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-      : { whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+  }, []);
   return (
-    <span
-      ref={ref}
-      className={className ? `my-text ${className}` : 'my-text'}
-      style={{
-        display: 'block',
-        minWidth: 0,
-        textAlign,
-        userSelect: selectable ? 'text' : undefined,
-        WebkitUserSelect: selectable ? 'text' : undefined,
-        cursor: onTap ? 'pointer' : undefined,
-        ...flow,
-        ...base,
-      }}
-      onClick={onTap}
-    >
+    <span ref={ref} {...rest}>
       {text}
     </span>
   );

@@ -88,10 +88,17 @@ describe('MyListView', () => {
     );
   }
 
+  // the near-end check reads layout only once the frame with the new rows is drawn
+  const afterPaint = () =>
+    act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
   it('asks for the next page once per full page, never while loading, never after the last', async () => {
     const controller = new MyListViewController({ initStatus: MyListViewStatus.normal });
     const replies: Array<(rows: number) => void> = [];
     const { rerender } = render(<Screen controller={controller} replies={replies} />);
+    // nothing is read while the rows mount
+    expect(replies).toHaveLength(0);
+    await afterPaint();
     expect(replies).toHaveLength(1);
     expect(controller.pageIndex).toBe(1);
     // building again while the page loads starts nothing
@@ -99,10 +106,12 @@ describe('MyListView', () => {
     expect(replies).toHaveLength(1);
 
     await act(async () => replies[0](40));
+    await afterPaint();
     expect(replies).toHaveLength(2);
     await act(async () => replies[1](7));
     expect(controller.status).toBe(MyListViewStatus.noMore);
     rerender(<Screen controller={controller} replies={replies} />);
+    await afterPaint();
     expect(replies).toHaveLength(2);
     expect(document.querySelectorAll('.my-list-view-item')).toHaveLength(87);
     expect(statusLine()).toBe('已经全部加载完毕');

@@ -126,9 +126,26 @@ function LoadMoreWhenShort({
 }) {
   const status = useStatus(controller);
   useEffect(() => {
-    if (status === MyListViewStatus.normal && itemCount > 0) check();
+    if (status !== MyListViewStatus.normal || itemCount === 0) return;
+    return afterPaint(check);
   }, [status, itemCount, check]);
   return null;
+}
+
+/**
+ * Runs `task` once the next frame is drawn; returns its cancellation. Reading
+ * layout right after new rows mount would force a layout of every row before
+ * the first paint; after the frame the layout is already there.
+ */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 function scrollParent(el: HTMLElement | null): HTMLElement | null {

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ReserveFieldDto } from '@/datas/dtos/common/reserve_field_dto';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
+import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
 import { MyProductList, productListTotals } from './my_product_list_block';
 import { MyProductListItem, priceDifference, takeReserveField, type MyProductListItemDto } from './my_product_list_item';
 import { MyProductListMoreInfo } from './my_product_list_more_info';
 
 afterEach(() => {
+  document.documentElement.style.fontSize = '';
   ReserveFieldsStore.clear();
   vi.restoreAllMocks();
 });
@@ -100,5 +102,18 @@ describe('rows', () => {
     rerender(<MyProductList<Line> detailList={lines} toItemDto={(l) => l} moreInfoBuilder={() => []} />);
     fireEvent.click(screen.getAllByTestId('my-product-list-item')[1]);
     expect(show).toHaveBeenCalledWith(null, { list: [], detail: null, showSetting: false });
+  });
+
+  it.each([
+    ['outside a screen, the system size of 32px', false, '1.3'],
+    ['inside a screen, its own scale', true, ''],
+  ])('line and total texts follow %s', (_name, inScreen, inline) => {
+    document.documentElement.style.fontSize = '32px';
+    const block = <MyProductList<Line> detailList={lines} toItemDto={(l) => l} />;
+    render(inScreen ? <MyMediaQuery>{block}</MyMediaQuery> : block);
+    const scaleOf = (el: HTMLElement) => el.style.getPropertyValue('--text-scale');
+    const line = screen.getAllByTestId('my-product-list-item')[0];
+    expect([scaleOf(line), scaleOf(screen.getByTestId('my-total-info'))]).toEqual([inline, inline]);
+    if (inScreen) expect(scaleOf(document.querySelector<HTMLElement>('.my-media-query')!)).toBe('1.3');
   });
 });

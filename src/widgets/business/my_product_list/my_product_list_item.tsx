@@ -1,14 +1,13 @@
+import { useContext, type CSSProperties } from 'react';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { JsonInt } from '@/utils/json';
 import { Decimal } from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
-import { MyColors, MyText } from '@/widgets/common/my_text';
+import { TextScaleContext, useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import './my_product_list_item.css';
-
-const PRICE_RED = '#FF3141';
 
 /** The display form of one document line, whatever its line type. */
 export interface MyProductListItemDto {
@@ -66,49 +65,81 @@ export interface MyProductListItemProps {
   onTap?: () => void;
 }
 
-/** One line: title and price, quantity / weight, reference prices and the product reserve fields. */
-export function MyProductListItem({ item, checkable = false, checked = false, onCheck, onTap }: MyProductListItemProps) {
+/**
+ * One line: title and price, quantity / weight, reference prices and the product reserve fields.
+ * Documents and lists draw many of these, so its texts are plain spans styled by
+ * class (the look of the matching `MyText`), scaled by the `--text-scale` of the screen.
+ */
+export function MyProductListItem({
+  item,
+  checkable = false,
+  checked = false,
+  onCheck,
+  onTap,
+}: MyProductListItemProps) {
   const z = ZudodEzazezeAssistant;
   const title = [item.itmName, item.specification, item.material, item.madeIn].filter(filled).join(' ');
   const diff = priceDifference(item);
   const mode = item.msrMode == null ? null : CalculateWayCodes.getNameById(item.msrMode);
   const reserve = takeReserveField(item);
-  return (
-    <div className="my-product-list-item" data-testid="my-product-list-item" onClick={onTap}>
-      {checkable && (
-        <span className="my-product-list-item-check" onClick={(e) => e.stopPropagation()}>
-          <MyCheckbox value={checked} onChanged={(v) => onCheck?.(v)} />
-        </span>
-      )}
-      <div className="my-product-list-item-main">
-        <div className="my-product-list-item-head">
-          {item.machiningTaskDtlId != null && <span className="my-product-list-item-whole">整</span>}
-          <span className="my-product-list-item-title">
-            <MyText text={title} overflow="visible" />
-          </span>
-          {filled(item.taxPrice) && <MyText text={z.priceFormatZOD(item.taxPrice, true)} fontWeight={700} overflow="visible" />}
-        </div>
-        <div className="my-product-list-item-body">
-          <div className="my-product-list-item-left">
-            {filled(item.qty) && <MyText text={`${z.numFormatZOD(item.qty, true)}${item.qtUnit ?? ''} / `} overflow="visible" />}
-            {filled(item.mqty) && (
-              <MyText text={`${z.weightFormatZOD(item.mqty, true)}${item.wtUnit ?? ''}`} color={MyColors.secondary} fontSize={14} overflow="visible" />
-            )}
-            {filled(item.steelNo) && (
-              <div>
-                <MyText text={`钢板号：${item.steelNo}`} color={MyColors.secondary} fontSize={12} overflow="visible" />
-              </div>
-            )}
-          </div>
-          <div className="my-product-list-item-right">
-            {filled(item.latestPrice) && <PriceNote price={z.priceFormatZOD(item.latestPrice, true)} note="(最新定价)" />}
-            {filled(item.minPrice) && <PriceNote price={z.priceFormatZOD(item.minPrice, true)} note="(最低价)" />}
-            {diff !== null && <PriceNote price={z.priceFormatZOD(diff, true)} note="(价差)" />}
-            {mode !== null && <MyText text={mode} fontSize={12} color={MyColors.secondary} overflow="visible" />}
-          </div>
-        </div>
-        {reserve !== '' && <MyText text={reserve} color={MyColors.secondary} fontSize={12} overflow="visible" />}
+  // outside a screen's text scale, the text sizes follow the system's like `MyText`
+  const scaled = useContext(TextScaleContext) === null;
+  const scale = useTextScale();
+  const content = (
+    <>
+      <div className="my-product-list-item-head">
+        {item.machiningTaskDtlId != null && <span className="my-product-list-item-whole">整</span>}
+        <span className="mpl-text my-product-list-item-title">{title}</span>
+        {filled(item.taxPrice) && (
+          <span className="mpl-text mpl-bold">{z.priceFormatZOD(item.taxPrice, true)}</span>
+        )}
       </div>
+      <div className="my-product-list-item-body">
+        <div className="my-product-list-item-left">
+          {filled(item.qty) && (
+            <span className="mpl-text">{`${z.numFormatZOD(item.qty, true)}${item.qtUnit ?? ''} / `}</span>
+          )}
+          {filled(item.mqty) && (
+            <span className="mpl-text mpl-secondary mpl-14">{`${z.weightFormatZOD(item.mqty, true)}${item.wtUnit ?? ''}`}</span>
+          )}
+          {filled(item.steelNo) && (
+            <div>
+              <span className="mpl-text mpl-secondary mpl-12">{`钢板号：${item.steelNo}`}</span>
+            </div>
+          )}
+        </div>
+        <div className="my-product-list-item-right">
+          {filled(item.latestPrice) && (
+            <PriceNote price={z.priceFormatZOD(item.latestPrice, true)} note="(最新定价)" />
+          )}
+          {filled(item.minPrice) && (
+            <PriceNote price={z.priceFormatZOD(item.minPrice, true)} note="(最低价)" />
+          )}
+          {diff !== null && <PriceNote price={z.priceFormatZOD(diff, true)} note="(价差)" />}
+          {mode !== null && <span className="mpl-text mpl-secondary mpl-12">{mode}</span>}
+        </div>
+      </div>
+      {reserve !== '' && <span className="mpl-text mpl-secondary mpl-12">{reserve}</span>}
+    </>
+  );
+  const rootProps = {
+    'data-testid': 'my-product-list-item',
+    style: scaled ? ({ '--text-scale': String(scale) } as CSSProperties) : undefined,
+    onClick: onTap,
+  };
+  // without a checkbox the line needs no inner column
+  if (!checkable)
+    return (
+      <div className="my-product-list-item plain" {...rootProps}>
+        {content}
+      </div>
+    );
+  return (
+    <div className="my-product-list-item" {...rootProps}>
+      <span className="my-product-list-item-check" onClick={(e) => e.stopPropagation()}>
+        <MyCheckbox value={checked} onChanged={(v) => onCheck?.(v)} />
+      </span>
+      <div className="my-product-list-item-main">{content}</div>
     </div>
   );
 }
@@ -116,7 +147,7 @@ export function MyProductListItem({ item, checkable = false, checked = false, on
 function PriceNote({ price, note }: { price: string; note: string }) {
   return (
     <span data-testid="my-product-list-price">
-      <MyText text={price} color={PRICE_RED} fontWeight={700} fontSize={13} overflow="visible" />
+      <span className="mpl-text mpl-bold mpl-price">{price}</span>
       <span className="my-product-list-item-note">{note}</span>
     </span>
   );
