@@ -159,6 +159,70 @@ describe('MyDetailList', () => {
       expect(document.querySelector('.my-modal-sheet-body')).toBeNull();
     });
   });
+
+  describe('redraws', () => {
+    // the owner changes its lines in place and redraws with the same objects
+    type Line = { id: JsonInt; price: string };
+    const make = (): Line[] => [1, 2, 3].map((id) => ({ id, price: '10' }));
+    const prices = () => [...document.querySelectorAll('.line-price')].map((e) => e.textContent);
+    const list = (data: Line[], extra: { onEdit?: (l: Line) => void; built?: JsonInt[]; prefix?: string } = {}) => (
+      <MyDetailList<Line>
+        title="产品明细"
+        data={data}
+        itemBuilder={(l) => {
+          extra.built?.push(l.id);
+          return <span className="line-price">{`${extra.prefix ?? ''}${l.price}`}</span>;
+        }}
+        getItemKey={(l) => l.id}
+        batchOptions={[{ label: '修改单价', key: 'price', onConfirm: () => {} }]}
+        onEdit={extra.onEdit ?? (() => {})}
+      />
+    );
+
+    it('a line changed in place shows its new content when the owner redraws, in both modes', () => {
+      const data = make();
+      const { rerender } = render(list(data));
+      data[1].price = '12';
+      rerender(list(data));
+      expect(prices()).toEqual(['10', '12', '10']);
+
+      fireEvent.click(screen.getByText('批量编辑'));
+      for (const l of data) l.price = '15';
+      rerender(list(data));
+      expect(prices()).toEqual(['15', '15', '15']);
+      // a new builder is used at once, not one build later
+      rerender(list(data, { prefix: '¥' }));
+      expect(prices()).toEqual(['¥15', '¥15', '¥15']);
+      expect(ticks()).toEqual([true, true, true]);
+    });
+
+    it('a tick rebuilds no line body, and the tick lands on the right line after the lines changed', () => {
+      const data = make();
+      const built: JsonInt[] = [];
+      const { rerender } = render(list(data, { built }));
+      fireEvent.click(screen.getByText('批量编辑'));
+      built.length = 0;
+      fireEvent.click(boxes()[1]);
+      expect(ticks()).toEqual([true, false, true]);
+      expect(built).toEqual([]);
+
+      rerender(list([data[2], data[0]], { built }));
+      // the first row is line 3 now
+      fireEvent.click(document.querySelector('.my-detail-list-line.batch')!);
+      expect(ticks()).toEqual([false, true]);
+      fireEvent.click(screen.getByText('全选'));
+      expect(ticks()).toEqual([true, true]);
+    });
+
+    it('the edit button calls the latest onEdit of the owner', () => {
+      const data = make();
+      const calls: string[] = [];
+      const { rerender } = render(list(data, { onEdit: () => calls.push('old') }));
+      rerender(list(data, { onEdit: (l) => calls.push(`new ${String(l.id)}`) }));
+      fireEvent.click(document.querySelectorAll<HTMLElement>('.my-detail-list-line-buttons > button')[2]);
+      expect(calls).toEqual(['new 3']);
+    });
+  });
 });
 
 describe('MyDetailListItemEditor', () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AddOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { JsonInt } from '@/utils/json';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
@@ -7,7 +7,7 @@ import type { MyBatchEditOption } from '@/widgets/business/my_batch_edit/my_batc
 import { MyBatchEditTrigger } from '@/widgets/business/my_batch_edit/my_batch_edit_trigger';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
 import { MyColors, MyText } from '@/widgets/common/my_text';
-import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
+import '@/widgets/inputs/my_checkbox.css';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
 import { DetailListChecks } from './my_detail_list_state';
 import type { MyDetailSumConfig } from './my_detail_sum_config';
@@ -40,7 +40,7 @@ const BLUE = MyColors.link;
  * them on every build and hears back only through the callbacks.
  */
 export function MyDetailList<T>(p: MyDetailListProps<T>) {
-  const { readOnly = false, itemBuilder, title } = p;
+  const { readOnly = false, title } = p;
   const [isEditing, setIsEditing] = useState(false);
   const [checkedKeys, setCheckedKeys] = useState<JsonInt[]>([]);
 
@@ -52,6 +52,21 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
   const showTrigger = supportBatch && data.length > 0 && (p.canEdit === undefined || data.some(p.canEdit));
   const batchMode = supportBatch && isEditing;
 
+  // Lines change in place, so a row cannot tell by its line whether it is stale.
+  // Each build by the owner gives the bodies a new builder through the context and
+  // redraws them all; the rows' own boxes and buttons redraw only with their check.
+  const builder = useMemo<LineBuilder>(() => ({ build: p.itemBuilder as (line: unknown) => ReactNode }), [p]);
+  const latest = useRef({ p, lineKeys });
+  useLayoutEffect(() => {
+    latest.current = { p, lineKeys };
+  });
+  const toggleLine = useCallback(
+    (key: JsonInt) => setCheckedKeys((checked) => DetailListChecks.toggleItem(checked, latest.current.lineKeys, key)),
+    [],
+  );
+  const editLine = useCallback((line: unknown) => latest.current.p.onEdit?.(line as T), []);
+  const deleteLine = useCallback((line: unknown) => latest.current.p.onDelete?.(line as T), []);
+
   const toggleEditStates = (editing: boolean) => {
     setCheckedKeys(lineKeys);
     setIsEditing(editing);
@@ -59,43 +74,26 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
 
   const sums = p.sumConfigs ?? [];
   for (const s of sums) s.reset();
+  const checkedSet = new Set(liveChecked);
   const lines = data.map((line, index) => {
     for (const s of sums) s.add(line);
     if (batchMode) {
       const key = lineKeys[index];
-      const toggle = () => setCheckedKeys(DetailListChecks.toggleItem(checkedKeys, lineKeys, key));
       return (
-        <div key={String(key)} className="my-detail-list-line batch" onClick={toggle}>
-          {/* the row's tap already toggles; the box only shows the state */}
-          <span onClick={(e) => e.stopPropagation()}>
-            <MyCheckbox value={liveChecked.includes(key)} onChanged={toggle} />
-          </span>
-          <div className="my-detail-list-line-body">{itemBuilder(line)}</div>
-        </div>
+        <BatchLine key={String(key)} line={line} lineKey={key} checked={checkedSet.has(key)} onToggle={toggleLine} />
       );
     }
     const editable = !readOnly && p.onEdit !== undefined && (p.canEdit?.(line) ?? true);
     const deletable = !readOnly && p.onDelete !== undefined && (p.canDelete?.(line) ?? true);
     return (
-      <div key={supportBatch ? String(lineKeys[index]) : index} className="my-detail-list-line">
-        <div className="my-detail-list-line-body">{itemBuilder(line)}</div>
-        <div className="my-detail-list-line-buttons">
-          {editable && (
-            <MyIconButton
-              icon={<EditSOutline />}
-              color={BLUE}
-              padding={{ left: 4, right: 4 }}
-              onTap={() => p.onEdit?.(line)}
-            />
-          )}
-          {deletable && (
-            <MyConfirmContainer
-              trigger={<MyIconButton icon={<DeleteOutline />} color={BLUE} padding={0} />}
-              onConfirm={() => p.onDelete?.(line)}
-            />
-          )}
-        </div>
-      </div>
+      <PlainLine
+        key={supportBatch ? String(lineKeys[index]) : index}
+        line={line}
+        editable={editable}
+        deletable={deletable}
+        onEdit={editLine}
+        onDelete={deleteLine}
+      />
     );
   });
 
@@ -123,7 +121,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
           onToggleAll={() => setCheckedKeys(DetailListChecks.toggleAll(checkedKeys, lineKeys))}
         />
       )}
-      {lines}
+      <LineBuilderContext.Provider value={builder}>{lines}</LineBuilderContext.Provider>
       {sums.length > 0 && (
         <div className="my-detail-list-sums">
           <MyText text="合计：" color={MyColors.secondary} fontSize={14} />
@@ -138,3 +136,66 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
     </div>
   );
 }
+
+interface LineBuilder {
+  build: (line: unknown) => ReactNode;
+}
+
+const LineBuilderContext = createContext<LineBuilder>({ build: () => null });
+
+const LineBody = memo(function LineBody({ line }: { line: unknown }) {
+  const { build } = useContext(LineBuilderContext);
+  return <div className="my-detail-list-line-body">{build(line)}</div>;
+});
+
+const BatchLine = memo(function BatchLine({
+  line,
+  lineKey,
+  checked,
+  onToggle,
+}: {
+  line: unknown;
+  lineKey: JsonInt;
+  checked: boolean;
+  onToggle: (key: JsonInt) => void;
+}) {
+  const toggle = () => onToggle(lineKey);
+  return (
+    <div className="my-detail-list-line batch" onClick={toggle}>
+      {/* the row's tap already toggles; the box only shows the state */}
+      <span className="my-checkbox-box" onClick={(e) => e.stopPropagation()}>
+        <input type="checkbox" className="my-checkbox-input" checked={checked} onChange={toggle} />
+      </span>
+      <LineBody line={line} />
+    </div>
+  );
+});
+
+const PlainLine = memo(function PlainLine({
+  line,
+  editable,
+  deletable,
+  onEdit,
+  onDelete,
+}: {
+  line: unknown;
+  editable: boolean;
+  deletable: boolean;
+  onEdit: (line: unknown) => void;
+  onDelete: (line: unknown) => void;
+}) {
+  return (
+    <div className="my-detail-list-line">
+      <LineBody line={line} />
+      <div className="my-detail-list-line-buttons">
+        {editable && <MyIconButton icon={<EditSOutline />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
+        {deletable && (
+          <MyConfirmContainer
+            trigger={<MyIconButton icon={<DeleteOutline />} color={BLUE} padding={0} />}
+            onConfirm={() => onDelete(line)}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

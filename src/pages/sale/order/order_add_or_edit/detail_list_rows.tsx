@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { JsonInt } from '@/utils/json';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
@@ -44,6 +45,26 @@ export function lineFigures(line: LineSummaryFields, showPrice: boolean): [strin
   return figures;
 }
 
+// Redrawn as parts: after a change on many lines (a batch price) mostly only the
+// price and amount texts differ, and unchanged parts skip both render and commit.
+const LineHead = memo(function LineHead({ text, whole }: { text: string; whole: boolean }) {
+  return (
+    <div className="detail-list-line-head">
+      {whole && <MyFlag text="整" />}
+      <span className="detail-list-line-title">{text}</span>
+    </div>
+  );
+});
+
+const LineFigure = memo(function LineFigure({ label, text }: { label: string; text: string }) {
+  return (
+    <span className="detail-list-line-figure">
+      <span className="detail-list-line-label">{label}</span>
+      {text}
+    </span>
+  );
+});
+
 /**
  * One line of the block or of the matching sheet. Drawn for every line on each
  * redraw, so it is plain elements with fixed styles in CSS.
@@ -51,16 +72,10 @@ export function lineFigures(line: LineSummaryFields, showPrice: boolean): [strin
 export function LineSummary({ line, showPrice = true }: { line: LineSummaryFields; showPrice?: boolean }) {
   return (
     <div className="detail-list-line" data-testid="order-line">
-      <div className="detail-list-line-head">
-        {line.machiningTaskDtlId != null && <MyFlag text="整" />}
-        <span className="detail-list-line-title">{lineHeadText(line)}</span>
-      </div>
+      <LineHead text={lineHeadText(line)} whole={line.machiningTaskDtlId != null} />
       <div className="detail-list-line-figures">
         {lineFigures(line, showPrice).map(([label, text]) => (
-          <span key={label} className="detail-list-line-figure">
-            <span className="detail-list-line-label">{label}</span>
-            {text}
-          </span>
+          <LineFigure key={label} label={label} text={text} />
         ))}
       </div>
     </div>
