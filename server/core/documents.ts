@@ -152,6 +152,37 @@ export function applyOperations(stored: readonly Json[], sent: unknown, nextId: 
   return out;
 }
 
+/** One insert or update as a module's save hooks see it; `stored` is the bill before an update. */
+export interface SaveCall {
+  path: string;
+  body: Json;
+  caller: Caller;
+  stored: Json | null;
+}
+
+/** What a module adds to a bill type's saves: checks before anything is stored, and the answer after. */
+export interface SaveHooks {
+  /** An envelope refuses or warns and nothing is stored; null lets the save go on. */
+  before?: (save: SaveCall) => Envelope | null;
+  /** The reply to a stored save, given the kind's own answer data. */
+  answer?: (save: Omit<SaveCall, 'stored'> & { row: Json; answer: Json }) => Envelope;
+}
+
+const saveHooks = new WeakMap<ServerContext, Map<string, SaveHooks>>();
+const stores = new WeakMap<ServerContext, Map<string, DocumentStore<DocRow>>>();
+
+/** A registered bill type's store, for the later modules that add to it. */
+export function documentStore(ctx: ServerContext, billType: string): DocumentStore<DocRow> | undefined {
+  return stores.get(ctx)?.get(billType);
+}
+
+/** Hooks a later module into a bill type's insert and update paths; looked up on every save. */
+export function hookSaves(ctx: ServerContext, billType: string, hooks: SaveHooks): void {
+  const byType = saveHooks.get(ctx) ?? new Map<string, SaveHooks>();
+  byType.set(billType, hooks);
+  saveHooks.set(ctx, byType);
+}
+
 export interface DocumentStore<Row extends DocRow> {
   rows: () => Row[];
   /** The caller's bill by id text, or undefined: another organisation's bill is not there. */
@@ -310,13 +341,17 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     app.post(`${base}/${path}`, async (c) => {
       const who = caller(c);
       const body = await jsonBody(c);
+      const hooks = saveHooks.get(ctx)?.get(kind.billType);
+      const refused = hooks?.before?.({ path, body, caller: who, stored: null });
+      if (refused) return c.json(refused);
       const n = ++s().created;
       const row = { ...heads(body), id: nextId(), orgId: who.orgId, billStt: kind.states.draft, version: 1 } as unknown as Row;
       row.billNo = kind.billNo(row, n);
       const problem = applyLines(row, {}, body);
       if (problem) return c.json(fail('E1501', problem));
       s().rows.unshift(row);
-      return c.json(ok(kind.saveAnswer ? kind.saveAnswer(row) : { id: row.id, billNo: row.billNo }));
+      const answer = kind.saveAnswer ? kind.saveAnswer(row) : { id: row.id, billNo: row.billNo };
+      return c.json(hooks?.answer ? hooks.answer({ path, body, caller: who, row, answer }) : ok(answer));
     });
   }
   for (const path of kind.updatePaths ?? ['update']) {
@@ -326,11 +361,15 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const got = allowed(who, body.id, 'canUpdate');
       if (!isRow(got)) return c.json(got);
       if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
+      const hooks = saveHooks.get(ctx)?.get(kind.billType);
+      const refused = hooks?.before?.({ path, body, caller: who, stored: got });
+      if (refused) return c.json(refused);
       const next: Json = { ...got, ...heads(body) };
       const problem = applyLines(next, got, body);
       if (problem) return c.json(fail('E1501', problem));
       Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1 });
-      return c.json(ok(kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo }));
+      const answer = kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo };
+      return c.json(hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer));
     });
   }
 
@@ -416,5 +455,8 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     return c.json({ ok: true });
   });
 
+  const byType = stores.get(ctx) ?? new Map<string, DocumentStore<DocRow>>();
+  byType.set(kind.billType, store as unknown as DocumentStore<DocRow>);
+  stores.set(ctx, byType);
   return store;
 }

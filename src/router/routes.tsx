@@ -24,6 +24,7 @@ import { approveOperateRoutes } from '@/pages/approve/common/approve_operate_rou
 import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
 import { settingRoutes } from '@/pages/setting/setting_routes';
 import { orderRoutes } from '@/pages/sale/order/order_routes';
+import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
 import { securityRoutes } from '@/pages/setting/security/security_routes';
 import { bankAccountRoutes } from '@/pages/setting/bank_account/bank_account_routes';
@@ -69,6 +70,7 @@ const table = [
   ...approvePayRoutes,
   ...changeOrganizationRoutes,
   ...orderRoutes,
+  ...orderSubmitRoutes,
   ...homeCommonEditRoutes,
   ...messageRoutes,
   ...securityRoutes,

@@ -1,0 +1,141 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { computeChecksum } from '../core/checksum.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { startStandIn } from '../test_helpers.ts';
+
+let s: Awaited<ReturnType<typeof startStandIn>>;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  s.reset();
+  for (const [who, orgId] of [['wang', 201], ['wang202', 202]] as const) {
+    const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId }) });
+    tokens[who] = ((await r.json()) as { token: string }).token;
+  }
+});
+
+type Contact = { name: string; mobileNo: string; wxOpenId: string | null };
+type Answer = { id: number; billNo: string; orgId: number; entId: number; contact: Contact[] };
+type Reply<T = Answer> = { head: { code: string; message: string }; data: T };
+type Row = Record<string, unknown> & { id: number; version: number; feeList?: Array<Record<string, unknown>>; serialNumber?: string };
+
+async function call<T>(method: 'GET' | 'POST', path: string, query = '', body = '', who = 'wang'): Promise<Reply<T>> {
+  const t = String(Date.now());
+  const n = randomUUID().replace(/-/g, '');
+  const headers: Record<string, string> = { authorization: tokens[who], Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
+  if (method === 'POST') headers['content-type'] = 'application/json';
+  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
+  return (await r.json()) as Reply<T>;
+}
+const save = (path: string, body: unknown, who = 'wang') => call<Answer>('POST', `/derez/order/${path}`, '', JSON.stringify(body), who);
+const serial = async () => (await call<string>('GET', '/derez/apiseller/pushOrder/getOrderSerialNumber')).data;
+const rows = async () => (await (await fetch(`${s.url}/__standin/documents/order/rows`)).json()) as Row[];
+
+// a stock line with room: 3 pieces of 24.5 t, say
+const stock = STOCK_LINES.find((l) => l.orgId === 201 && Number(l.kqty) >= 3)!;
+const line = (extra: Record<string, unknown> = {}) => ({
+  operationType: 1,
+  itmName: stock.itmName,
+  specification: stock.specification,
+  wmsSumDtlId: stock.id,
+  qty: '1',
+  mqty: '1.000',
+  taxPrice: '4000.00',
+  taxAmount: '4000.00',
+  ...extra,
+});
+const checksOn = { validStock: 1, isValidataStock: 1, validReferPrice: 1, needCheckContractMoney: 1, needCheckStockEntId: 1 };
+const order = async (extra: Record<string, unknown> = {}, lines = [line()]) => ({ entId: 840001, entName: '上海宝申钢材贸易有限公司', serialNumber: await serial(), ...checksOn, detailList: lines, ...extra });
+
+describe('the save checks', () => {
+  it.each([
+    ['stock short', 'insertByCheck', {}, [line({ mqty: String(Number(stock.kmqty) + 1) })], 'W2008', 'validStock'],
+    ['a price below the minimum', 'insertByCheck', {}, [line({ minPrice: '4100.00' })], 'W2007', 'validReferPrice'],
+    ['the contract exceeded', 'insertByCheckProtune', { contractId: '910031' }, [line({ taxAmount: '200000.00' })], 'W605', 'needCheckContractMoney'],
+  ])('%s warns while its switch is 1, stores nothing, and passes with it 0', async (_, path, head, lines, code, key) => {
+    const body = await order(head, lines);
+    const before = (await rows()).length;
+    const warned = await save(path, body);
+    expect(warned.head.code).toBe(code);
+    expect((await rows()).length).toBe(before);
+    // the resend after "继续" carries the same serial and passes
+    const passed = await save(path, { ...body, [key]: 0 });
+    expect(passed.head.code).toBe('0');
+  });
+
+  it('the stock check runs on the checking variants only, and on the settled save by its switch', async () => {
+    const short = [line({ qty: String(Number(stock.kqty) + 1) })];
+    expect((await save('insertByCheck', await order({}, short))).head.code).toBe('W2008');
+    expect((await save('insert', await order({}, short))).head.code).toBe('0');
+    expect((await save('insertWithSettle', await order({}, short))).head.code).toBe('W2008');
+    expect((await save('insertWithSettle', await order({ validStock: 0 }, short))).head.code).toBe('0');
+  });
+
+  it('stock of another company warns W2013 until its switch is 0', async () => {
+    const body = await order();
+    expect((await save('insertByCheck', body, 'wang202')).head.code).toBe('W2013');
+    expect((await save('insertByCheck', { ...body, needCheckStockEntId: 0 }, 'wang202')).head.code).toBe('0');
+  });
+
+  it('a project item is refused outright, whatever the switches', async () => {
+    const res = await save('insert', await order({ validStock: 0, validReferPrice: 0, needCheckContractMoney: 0, needCheckStockEntId: 0 }, [line({ projectName: '锡山厂房' })]));
+    expect(res.head).toMatchObject({ code: 'E405' });
+  });
+
+  it('an unknown save variant does not exist', async () => {
+    const r = await call('POST', '/derez/order/insertAnything', '', JSON.stringify(await order()));
+    expect(r.head.code).toBe('404');
+  });
+});
+
+describe('the serial number', () => {
+  it('is fresh each time; a saved one is refused, one never handed out too', async () => {
+    const [a, b] = [await serial(), await serial()];
+    expect(a).not.toBe(b);
+    const body = await order({ serialNumber: a });
+    expect((await save('insertByCheck', body)).head.code).toBe('0');
+    expect((await save('insertByCheck', body)).head).toMatchObject({ code: 'E2003' });
+    expect((await save('insertByCheck', { ...body, serialNumber: 'XSLS-made-up' })).head.code).toBe('E1501');
+  });
+});
+
+describe('the save answer', () => {
+  it('carries the new id and the customer\'s two contacts, one on WeChat', async () => {
+    const res = await save('insertByCheck', await order());
+    expect(res.head.code).toBe('0');
+    expect((await rows()).some((r) => r.id === res.data.id)).toBe(true);
+    expect(res.data.contact.map((c) => [c.name, c.wxOpenId != null])).toEqual([
+      ['周立群', true],
+      ['孙美华', false],
+    ]);
+  });
+
+  it('W607: saved, fee weights differ; "resetFeeMqty" sets them to the order weight', async () => {
+    const fee = { operationType: 1, feeSetId: 12, feeSetName: '运费', mqty: '5.000', taxPrice: '80.00', taxAmount: '400.00' };
+    const res = await save('insertByCheck', await order({ feeList: [fee] }, [line({ mqty: '2.500' })]));
+    expect(res.head.code).toBe('W607');
+    const saved = (await rows()).find((r) => r.id === res.data.id)!;
+    expect(saved.feeList?.[0].mqty).toBe('5.000');
+    const reset = await call<Answer>('GET', '/derez/order/resetFeeMqty', `billId=${res.data.id}&billType=ORDER`);
+    expect(reset.head.code).toBe('0');
+    expect(reset.data.id).toBe(res.data.id);
+    expect((await rows()).find((r) => r.id === res.data.id)!.feeList?.[0].mqty).toBe('2.500');
+    // another organisation's order is not there to reset
+    expect((await call('GET', '/derez/order/resetFeeMqty', `billId=${res.data.id}&billType=ORDER`, '', 'wang202')).head.code).toBe('E1404');
+  });
+
+  it('an edit runs the same checks against the lines it will hold', async () => {
+    const made = await save('insertByCheck', await order({}, [line({ mqty: '1.000' })]));
+    const stored = (await rows()).find((r) => r.id === made.data.id)!;
+    const lineId = (stored.detailList as Array<{ id: number }>)[0].id;
+    const edit = { id: stored.id, version: stored.version, ...checksOn, detailList: [{ id: lineId, operationType: 3, mqty: String(Number(stock.kmqty) + 5) }] };
+    expect((await save('updateByCheck', edit)).head.code).toBe('W2008');
+    expect((await save('update', { ...edit, validStock: 0 })).head.code).toBe('0');
+  });
+});

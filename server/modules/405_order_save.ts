@@ -1,0 +1,165 @@
+import type { ServerContext } from '../core/context.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { applyOperations, documentStore, hookSaves, WHOLE, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { LINK_MEN } from '../fixtures/business_companies.ts';
+import { SALE_CONTRACTS } from '../fixtures/contracts.ts';
+import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+
+/**
+ * The save variants of an order. Only these paths reach the checks; each says
+ * whether it saves a new order and whether it runs the stock check.
+ */
+export const ORDER_SAVE_VARIANTS: Readonly<Record<string, { isNew: boolean; stockCheck: 'path' | 'flag' | 'off' }>> = {
+  insert: { isNew: true, stockCheck: 'off' },
+  insertByCheck: { isNew: true, stockCheck: 'path' },
+  insertProtune: { isNew: true, stockCheck: 'off' },
+  insertByCheckProtune: { isNew: true, stockCheck: 'path' },
+  // a settled save has no check variant; its record's switch decides
+  insertWithSettle: { isNew: true, stockCheck: 'flag' },
+  update: { isNew: false, stockCheck: 'off' },
+  updateByCheck: { isNew: false, stockCheck: 'path' },
+  updateProtune: { isNew: false, stockCheck: 'off' },
+  updateByCheckProtune: { isNew: false, stockCheck: 'path' },
+};
+
+export const MSG_OTHER_COMPANY_STOCK = '所选库存属于其他公司';
+export const MSG_BELOW_MIN_PRICE = '销售价低于最低价';
+export const MSG_CONTRACT_EXCEEDED = '订单金额超过合同未执行金额';
+export const MSG_PROJECT_ITEM = '已选择商品中包含工程项目的商品，不能推送订单';
+export const MSG_FEE_WEIGHT = '费用重量与订单重量不一致，是否重置费用重量？';
+export const MSG_SERIAL_USED = '订单已提交，请勿重复提交';
+export const MSG_SERIAL_UNKNOWN = '订单流水号无效，请重新提交';
+
+const VOID = 9;
+const num = (v: unknown): number => {
+  const n = Number(v ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+const milli = (v: unknown) => Math.round(num(v) * 1000);
+const cents = (v: unknown) => Math.round(num(v) * 100);
+const on = (v: unknown) => v === 1 || v === '1';
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** The lines the order will hold once the save is applied. */
+function linesAfter(save: SaveCall, key: string): Json[] {
+  let n = 0;
+  const merged = applyOperations((save.stored?.[key] as Json[] | undefined) ?? [], save.body[key], () => --n);
+  return typeof merged === 'string' ? [] : merged;
+}
+
+const switchOf = (save: SaveCall, key: string) => on(save.body[key] ?? save.stored?.[key] ?? 1);
+
+/** The first warning or refusal of a save, checked in this order; each warning only while its switch is 1. */
+export function orderSaveProblem(save: SaveCall, orders: readonly Json[]): Envelope | null {
+  const variant = ORDER_SAVE_VARIANTS[save.path];
+  if (!variant) return fail('E1501', '参数错误');
+  const lines = linesAfter(save, 'detailList');
+  const orgId = save.caller.orgId;
+
+  if (lines.some((l) => text(l.projectName).trim() !== '')) return fail('E405', MSG_PROJECT_ITEM);
+
+  const stockOf = (l: Json) => (l.wmsSumDtlId == null ? undefined : STOCK_LINES.find((s) => s.id === Number(l.wmsSumDtlId)));
+  if (switchOf(save, 'needCheckStockEntId') && lines.some((l) => stockOf(l) && stockOf(l)!.orgId !== orgId)) {
+    return fail('W2013', MSG_OTHER_COMPANY_STOCK);
+  }
+  const checkStock = variant.stockCheck === 'path' || (variant.stockCheck === 'flag' && switchOf(save, 'validStock'));
+  if (checkStock && switchOf(save, 'validStock')) {
+    const short = lines.find((l) => {
+      const stock = stockOf(l);
+      return stock !== undefined && stock.orgId === orgId && (num(l.qty) > num(stock.kqty) || milli(l.mqty) > milli(stock.kmqty));
+    });
+    if (short) return fail('W2008', `${text(short.itmName)} ${text(short.specification)}库存不足`);
+  }
+
+  if (switchOf(save, 'validReferPrice') && lines.some((l) => text(l.minPrice) !== '' && cents(l.taxPrice) < cents(l.minPrice))) {
+    return fail('W2007', MSG_BELOW_MIN_PRICE);
+  }
+
+  const contractId = text(save.body.contractId ?? save.stored?.contractId);
+  const contract = WHOLE.test(contractId) ? SALE_CONTRACTS.find((k) => k.id === Number(contractId) && k.orgId === orgId) : undefined;
+  if (contract && switchOf(save, 'needCheckContractMoney')) {
+    const selfId = save.stored?.id;
+    const executed = orders
+      .filter((o) => o.orgId === orgId && o.id !== selfId && o.billStt !== VOID && text(o.contractId) === contractId)
+      .reduce((sum, o) => sum + cents(o.totalAmount), 0);
+    const amount = lines.reduce((sum, l) => sum + cents(l.taxAmount), 0);
+    if (executed + amount > cents(contract.amount)) return fail('W605', MSG_CONTRACT_EXCEEDED);
+  }
+  return null;
+}
+
+/** The order's weight, summed from its lines, in thousandths. */
+const orderWeight = (row: Json) => ((row.detailList as Json[] | undefined) ?? []).reduce((sum, l) => sum + milli(l.mqty), 0);
+
+/** Fee rows that carry a weight other than the order's. */
+export function feeWeightsDiffer(row: Json): boolean {
+  const weight = orderWeight(row);
+  return ((row.feeList as Json[] | undefined) ?? []).some((f) => text(f.mqty) !== '' && milli(f.mqty) !== weight);
+}
+
+/** What a save answers: the bill, its share texts and the customer's contacts. */
+function submitAnswer(row: Json): Json {
+  const entId = row.entId == null ? null : Number(row.entId);
+  return {
+    id: row.id,
+    billNo: row.billNo,
+    entId,
+    orgId: row.orgId,
+    shareTitle: row.shareTitle ?? `销售订单 ${text(row.billNo)}`,
+    shareContent: row.shareContent ?? `合计${(orderWeight(row) / 1000).toFixed(3)}吨`,
+    approveReason: null,
+    contact: LINK_MEN.filter((m) => m.entId === entId).map((m) => ({ id: m.id, entId: m.entId, name: m.name, mobileNo: m.mobileNo, wxOpenId: m.wxOpenId })),
+  };
+}
+
+/**
+ * Saving orders: the checks of the save variants, the serial number that
+ * keeps a new order from being saved twice, the fee-weight warning after a
+ * save, and its reset. A warning stores nothing, so a resend with the same
+ * serial passes; a serial already saved is refused.
+ */
+export function register(ctx: ServerContext) {
+  const { app, state } = ctx;
+  const orders = documentStore(ctx, 'ORDER');
+  if (!orders) throw new Error('the order module registers first');
+  const serials = state('orders.serials', () => ({ issued: 0, handedOut: new Set<string>(), saved: new Set<string>() }));
+
+  app.get(`${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, (c) => {
+    orders.caller(c);
+    const s = serials();
+    const serial = `XSLS20261227${String(++s.issued).padStart(5, '0')}`;
+    s.handedOut.add(serial);
+    return c.json(ok(serial));
+  });
+
+  hookSaves(ctx, 'ORDER', {
+    before: (save) => {
+      if (ORDER_SAVE_VARIANTS[save.path]?.isNew) {
+        const serial = text(save.body.serialNumber);
+        if (serial !== '' && serials().saved.has(serial)) return fail('E2003', MSG_SERIAL_USED);
+        if (serial !== '' && !serials().handedOut.has(serial)) return fail('E1501', MSG_SERIAL_UNKNOWN);
+      }
+      return orderSaveProblem(save, orders.rows());
+    },
+    answer: ({ row }) => {
+      const serial = text(row.serialNumber);
+      if (serial !== '') serials().saved.add(serial);
+      row.totalMqty = (orderWeight(row) / 1000).toFixed(3);
+      const answer = submitAnswer(row);
+      // saved all the same; the warning only offers the reset
+      return feeWeightsDiffer(row) ? fail('W607', MSG_FEE_WEIGHT, answer) : ok(answer);
+    },
+  });
+
+  app.get(`${ERP_BASE}/derez/order/resetFeeMqty`, (c) => {
+    const who = orders.caller(c);
+    if (c.req.query('billType') !== 'ORDER') return c.json(fail('E1501', '参数错误'));
+    const row = orders.find(who, c.req.query('billId'));
+    if (!row) return c.json(fail('E1404', '单据不存在'));
+    const weight = (orderWeight(row) / 1000).toFixed(3);
+    for (const fee of (row.feeList as Json[] | undefined) ?? []) if (text(fee.mqty) !== '') fee.mqty = weight;
+    row.version += 1;
+    return c.json(ok(submitAnswer(row)));
+  });
+}
