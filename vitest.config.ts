@@ -22,6 +22,8 @@ export default defineConfig({
           server: { deps: { inline: ['antd-mobile'] } },
           benchmark: { include: ['bench/**/*.bench.ts'] },
           restoreMocks: true,
+          // a full run starts stand-in processes beside 8 DOM workers; slow is not stuck
+          testTimeout: 15_000,
         },
       },
       {

@@ -1,7 +1,7 @@
 // Handles for the browser tests (and the dev server's console): loaded by the entry
 // when the build is made with VITE_E2E_HOOKS=1 or served by the dev server, absent
 // from every ordinary build.
-import { baseLoginApi, passwordDigest, UserLoginWay } from '@/api/login/login_api';
+import { baseLoginApi, UserLoginWay } from '@/api/login/login_api';
 import { navigatorKey } from '@/router/navigator';
 import { LoginStatusStore, UserInfoStore, StaffInfoStore } from '@/store';
 import { APPLocalStorage } from '@/store/local_storage';
@@ -36,6 +36,8 @@ export function installE2eHooks() {
     acceptPrivacyPolicy: () => APPLocalStorage.setPrivacyPolicyFlag(),
     /** Signs in through the real operation and stores, then runs the initialisation. */
     async signIn(account: string, password: string) {
+      // the digest stays a chunk of its own in this build too, as the account form fetches it
+      const { passwordDigest } = await import('@/api/login/password_digest');
       const res = await baseLoginApi(UserLoginWay.password, null, { account, pwd: passwordDigest(password) });
       if (!res?.isSuccess || !res.data) return false;
       await LoginStatusStore.instance.getState().login(res.data);

@@ -1,8 +1,8 @@
 // The first load carries the shell, the main page, login, the not-found page and
 // what the sign-in initialisation needs, only: every other screen, the barcode
 // scanner with its decoder and button, the formula engine with its WebAssembly
-// and helpers, the automatic calculations of forms and the notification adapter
-// arrive in chunks of their own.
+// and helpers, the automatic calculations of forms, the notification adapter,
+// the decimal library and the MD5 code arrive in chunks of their own.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -27,6 +27,12 @@ const LATER = [
   [/^node_modules\/(@react-spring\/|@use-gesture\/)/, 'the overlay animations'],
   // a page frame asks for its bill's change log through a dynamic import
   [/^src\/api\/(sale|purchase|finance)\//, 'document operations'],
+  // the record kit and the request pipeline write numbers without it; sums come later
+  [/^(node_modules\/decimal\.js\/|src\/utils\/decimal(_text)?\.ts$)/, 'the decimal library'],
+  // the account form fetches the password digest once it is up
+  [/^(node_modules\/@noble\/hashes\/legacy\.js$|src\/api\/login\/password_digest\.ts$)/, 'the MD5 code'],
+  // the menu store fetches the saved home menu through a dynamic import
+  [/^src\/(api\/home\/|datas\/dtos\/home\/(?!home_menu_item_dto\.ts$))/, "the home screen's operations and records"],
   // a signed-out start paints the login screen only
   // (their route tables and argument records are small declarations the route table needs)
   [/^src\/pages\/(home|message|messages|setting|settings|mine)\/(?!.*_(arguments|routes)\.tsx?$)/, 'home, message or settings code'],

@@ -7,7 +7,8 @@ import { HttpHelper, type HttpIdentity } from '@/utils/http';
 import { getBusinessBatchNoChooseList, getPageParamsApi, getPurchaseSaleManualMatchContractList, getUserConfigsApi } from './common/common_api';
 import { invalidApi, reviewOrCancelReviewApi, toReviewOrCancelReviewApi, commonResetFeeMqtyApi } from './common/bill_action_api';
 import { platformSendMobileCodeApi, sendMobileCodeApi } from './common/verification_code_api';
-import { baseLoginApi, baseRegisterApi, logOutApi, passwordDigest } from './login/login_api';
+import { baseLoginApi, baseRegisterApi, logOutApi } from './login/login_api';
+import { passwordDigest } from './login/password_digest';
 import { updateJobStatusApi } from './login/user_api';
 import { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
 

@@ -1,6 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { getUserHomeMenusConfigApi } from '@/api/home/home_api';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { SessionGeneration } from './session_generation';
 import { SystemMenuStore, type UserMenuGroup } from './system_menu_store';
@@ -64,7 +63,12 @@ export function createHomeMenuStore(): StoreApi<HomeMenuState> {
       isEmpty: true,
       async init() {
         const stillCurrent = SessionGeneration.capture();
-        const res = await getUserHomeMenusConfigApi();
+        // the home operations (and the overview's records under them) stay out of the first load;
+        // a chunk that cannot be fetched counts as a failed request
+        const res = await import('@/api/home/home_api').then(
+          ({ getUserHomeMenusConfigApi }) => getUserHomeMenusConfigApi(),
+          () => undefined,
+        );
         if (!stillCurrent()) return;
         apply(res?.isSuccess && res.data ? res.data : []);
       },

@@ -1,7 +1,8 @@
 // Sign-in, initialisation, organisation switch and log-out run for real: the
 // operations, the request pipeline and the stores against the stand-in back end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseLoginApi, changeTokenOrgId, loginWithTokenApi, passwordDigest, sendLoginMsgCode, sendLoginValidCodeByAccountApi } from '@/api/login/login_api';
+import { baseLoginApi, changeTokenOrgId, loginWithTokenApi, sendLoginMsgCode, sendLoginValidCodeByAccountApi } from '@/api/login/login_api';
+import { passwordDigest } from '@/api/login/password_digest';
 import { APPLocalStorage, createMemoryBackend, MySharedPreferences, UserLocalStorage } from '@/store/local_storage';
 import { AppInitHelper } from '@/utils/app_init_helper';
 import { CosHelper } from '@/utils/cos_helper';

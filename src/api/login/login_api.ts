@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
 import { CheckMobileDto } from '@/datas/dtos/login/check_mobile_dto';
 import { UserLoginDto } from '@/datas/dtos/login/user_login_dto';
@@ -14,19 +12,11 @@ export const UserLoginWay = {
 } as const;
 export type UserLoginWay = number;
 
-/**
- * The password as the sign-in sends it: the MD5 digest of its UTF-8 bytes in
- * upper-case hexadecimal. Computed at the moment of sending; never kept.
- */
-export function passwordDigest(password: string): string {
-  return bytesToHex(md5(utf8ToBytes(password))).toUpperCase();
-}
-
 const readLogin = (json: Record<string, unknown>) => TavrelUserLoginDto.fromJson(json);
 
 export interface BaseLoginOptions {
   account?: string | null;
-  /** The password digest (`passwordDigest`). */
+  /** The password digest (`passwordDigest` of password_digest.ts). */
   pwd?: string | null;
   /** The SMS code of the new-device check. */
   riskCheckingVerificationCode?: string | null;

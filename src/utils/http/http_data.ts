@@ -1,5 +1,6 @@
-import { Decimal } from '@/utils/decimal';
+import type { Decimal } from '@/utils/decimal';
 import { stringifyJson } from '@/utils/json';
+import { plainNumberText } from '@/utils/number_text';
 import { paramEntries, type ParamSource } from './query_encoding';
 
 export interface RewriteKeyMapping {
@@ -7,14 +8,24 @@ export interface RewriteKeyMapping {
   serverKey: string;
 }
 
+// Recognised by the decimal library's own tag (shared by its clones), so the
+// request pipeline need not load the library to serialise a value.
+function isDecimal(value: unknown): value is Decimal {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { toStringTag?: unknown }).toStringTag === '[object Decimal]'
+  );
+}
+
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (Number.isInteger(value)) return value.toString();
-    return Number.isFinite(value) ? new Decimal(value).toFixed() : String(value);
+    return plainNumberText(value);
   }
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (Decimal.isDecimal(value)) return (value as Decimal).toFixed();
+  if (isDecimal(value)) return value.toFixed();
   if (typeof value === 'object' && value !== null) return stringifyJson(value);
   return String(value);
 }

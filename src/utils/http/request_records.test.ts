@@ -167,6 +167,22 @@ describe('HTTPData', () => {
     expect(Object.keys(map)).toEqual(['c', 'd', 'e', 'f', 'g', 'h']);
   });
 
+  it('writes small fractions and decimals of any configuration in plain notation', () => {
+    const Wide = Decimal.clone({ precision: 100 });
+    const map = new Map<string, unknown>([
+      ['tiny', 1.5e-7],
+      ['negative', -2.5e-9],
+      ['decimal', new Decimal('1e-8')],
+      ['clone', new Wide('3.2e-12')],
+    ]);
+    expect(Object.fromEntries(new HTTPData(map).toValueStringMap())).toEqual({
+      tiny: '0.00000015',
+      negative: '-0.0000000025',
+      decimal: '0.00000001',
+      clone: '0.0000000000032',
+    });
+  });
+
   it('writes lists and maps as JSON text, long ids with every digit', () => {
     const out = new HTTPData(new Map<string, unknown>([
       ['ids', [9007199254740993123n, 5]],

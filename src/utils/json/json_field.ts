@@ -1,4 +1,4 @@
-import { Decimal } from '@/utils/decimal';
+import { plainNumberText } from '@/utils/number_text';
 import { SerializationHelper } from '@/utils/serialization_helper';
 import { JsonFormatError, jsonTypeOf } from './json_format_error';
 import { toJsonInt, type JsonInt } from './lossless_json';
@@ -86,8 +86,7 @@ function identity<T>(value: T): unknown {
 
 /** A JSON number as exact decimal text: no exponent, no float noise beyond what parsing kept. */
 export function numberToDecimalText(value: number): string {
-  if (value === 0) return '0';
-  return new Decimal(value).toFixed();
+  return plainNumberText(value);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -71,6 +71,16 @@ function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
   }, [scope, visible]);
 
   const kit = useOverlayKit();
+  // the popup's own close never comes for a sheet closed before the kit arrived
+  const done = useRef(false);
+  const finish = (value: unknown) => {
+    if (done.current) return;
+    done.current = true;
+    onClosed(value);
+  };
+  useEffect(() => {
+    if (!kit && !visible) finish(result.current);
+  });
   if (!kit) return null;
   return (
     <kit.Popup
@@ -81,7 +91,7 @@ function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
       destroyOnClose
       className={covered ? 'my-modal-sheet-popup covered' : 'my-modal-sheet-popup'}
       bodyClassName={options.fullHeight ? 'my-modal-sheet-body full' : 'my-modal-sheet-body'}
-      afterClose={() => onClosed(result.current)}
+      afterClose={() => finish(result.current)}
     >
       <SheetContext.Provider value={scope}>{content}</SheetContext.Provider>
     </kit.Popup>

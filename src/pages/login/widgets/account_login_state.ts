@@ -1,6 +1,22 @@
-import { baseLoginApi, passwordDigest, sendLoginValidCodeByAccountApi, UserLoginWay } from '@/api/login/login_api';
+import { baseLoginApi, sendLoginValidCodeByAccountApi, UserLoginWay } from '@/api/login/login_api';
 import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
+import { FAILURE_PREFIX, REASON_NETWORK } from '@/utils/http/http_base';
 import { MyToast } from '@/utils/my_toast';
+
+type PasswordDigest = typeof import('@/api/login/password_digest');
+let digestLoading: Promise<PasswordDigest> | undefined;
+
+/**
+ * The MD5 code is fetched once the account form is up, not before the login
+ * screen paints; a failed fetch is tried again by the next sign-in.
+ */
+export function loadPasswordDigest(): Promise<PasswordDigest> {
+  digestLoading ??= import('@/api/login/password_digest').catch((e: unknown) => {
+    digestLoading = undefined;
+    throw e;
+  });
+  return digestLoading;
+}
 
 /** What the login screen gives the account form. */
 export interface AccountLoginHost {
@@ -53,6 +69,7 @@ export class AccountLoginState {
 
   mount(): void {
     this.mounted = true;
+    loadPasswordDigest().catch(() => {});
   }
 
   unmount(): void {
@@ -75,6 +92,13 @@ export class AccountLoginState {
     const { account, password } = this.snap;
     this.set({ isSubmitting: true });
     try {
+      const digest = await loadPasswordDigest().catch(() => null);
+      if (!digest) {
+        // the same word as a sign-in request that never reached the server
+        MyToast.info(`${FAILURE_PREFIX}${REASON_NETWORK}`);
+        return;
+      }
+      const { passwordDigest } = digest;
       const res = await baseLoginApi(UserLoginWay.password, host.pendingWxUnionId, {
         account,
         pwd: passwordDigest(password),

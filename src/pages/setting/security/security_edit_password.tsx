@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { updatePasswordApi } from '@/api/setting/account_setting_api';
-import { passwordDigest } from '@/api/login/login_api';
+import { passwordDigest } from '@/api/login/password_digest';
 import { VerificationCodes } from '@/datas/codes/verification_codes';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
