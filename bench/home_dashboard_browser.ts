@@ -11,23 +11,10 @@
 // work owns the main thread when the answer lands (the screen's mount, the
 // menu and sign-in requests, the avatar's signed address), which is not the
 // dashboard's. Prints the figures; fails only when the figures never show.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { launch } from '../e2e/browser';
-// @ts-expect-error plain JavaScript helpers of the scripts
-import { freePort, startGroup, waitForUrl } from '../scripts/proc.mjs';
+import { runsText, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const RUNS = 9;
-
-type Group = { stop(): void };
-interface Hooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-}
 
 interface Run {
   /** The app reads the answer's body → the first figures are painted. */
@@ -65,44 +52,42 @@ const PROBE = `(() => {
 
 /** One reload of the signed-in dashboard at CPU × 4. */
 async function dashboardRun(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true });
-  try {
-    await context.addInitScript({ content: PROBE });
-    const page = await context.newPage();
-    await page.goto(url);
-    const signedIn = await page.evaluate(async () => {
-      const app = (window as unknown as { __app: Hooks }).__app;
-      await app.acceptPrivacyPolicy();
-      return app.signIn('wangjianguo', 'Gangcai#2026');
-    });
-    if (!signedIn) throw new Error('sign-in failed');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.reload();
-    await page.waitForFunction(
-      () => {
+  return withPhone(
+    browser,
+    async (page, context) => {
+      await page.goto(url);
+      const signedIn = await page.evaluate(async () => {
+        const app = (window as unknown as { __app: AppHooks }).__app;
+        await app.acceptPrivacyPolicy();
+        return app.signIn('wangjianguo', 'Gangcai#2026');
+      });
+      if (!signedIn) throw new Error('sign-in failed');
+      await throttle(page, context);
+      await page.reload();
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as Probe;
+          return w.__figuresPaintedAt !== undefined && w.__figuresFrameAt !== undefined;
+        },
+        null,
+        { timeout: 30000 },
+      );
+      return await page.evaluate(() => {
         const w = window as unknown as Probe;
-        return w.__figuresPaintedAt !== undefined && w.__figuresFrameAt !== undefined;
-      },
-      null,
-      { timeout: 30000 },
-    );
-    return await page.evaluate(() => {
-      const w = window as unknown as Probe;
-      const answered = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/homeBusiness/homeData'))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd);
-      if (answered.length === 0 || w.__answerReadAt === undefined) throw new Error('no home-data request');
-      return {
-        render: w.__figuresPaintedAt! - w.__answerReadAt,
-        toCommit: w.__figuresCommittedAt! - w.__answerReadAt,
-        window: w.__figuresFrameAt! - Math.max(...answered),
-      };
-    });
-  } finally {
-    await context.close();
-  }
+        const answered = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/homeBusiness/homeData'))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd);
+        if (answered.length === 0 || w.__answerReadAt === undefined) throw new Error('no home-data request');
+        return {
+          render: w.__figuresPaintedAt! - w.__answerReadAt,
+          toCommit: w.__figuresCommittedAt! - w.__answerReadAt,
+          window: w.__figuresFrameAt! - Math.max(...answered),
+        };
+      });
+    },
+    PROBE,
+  );
 }
 
 interface Probe {
@@ -112,42 +97,16 @@ interface Probe {
   __figuresFrameAt?: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-const groups: Group[] = [];
-const outDir = await mkdtemp(path.join(tmpdir(), 'home-dashboard-'));
-let browser: Browser | undefined;
-try {
-  const backPort = await freePort();
-  groups.push(startGroup('npx', ['tsx', 'server/main.ts', String(backPort)], { stdio: ['ignore', 'ignore', 'inherit'] }));
-  await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`);
-  // a browser-test build: the sign-in handle is needed
-  process.env.VITE_E2E_HOOKS = '1';
-  const { build } = await import('vite');
-  await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const appPort = await freePort();
-  groups.push(
-    startGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-      env: { STANDIN_URL: `http://127.0.0.1:${backPort}` },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    }),
-  );
-  const url = `http://127.0.0.1:${appPort}/`;
-  await waitForUrl(url);
-  browser = await launch();
+await withServedApp('home dashboard', async (browser, url) => {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await dashboardRun(browser, url));
-  const line = (xs: number[]) => `${median(xs).toFixed(0)} ms (runs ${xs.map((r) => r.toFixed(0)).join(', ')})`;
-  console.log(`home dashboard render, answer read to figures painted, CPU × 4 (median of ${RUNS}): ${line(runs.map((r) => r.render))}; aim ≤ 50`);
   console.log(
-    `  of which answer read to figures committed: ${line(runs.map((r) => r.toCommit))}; committed to painted: ${line(runs.map((r) => r.render - r.toCommit))}`,
+    `home dashboard render, answer read to figures painted, CPU × 4 (median of ${RUNS}): ${runsText(runs.map((r) => r.render))}; aim ≤ 50`,
   );
-  console.log(`  with the start-up work around it, answer arrived to the frame after the figures: ${line(runs.map((r) => r.window))}`);
-} catch (e) {
-  console.error('home dashboard:', e);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  for (const g of groups) g.stop();
-  await rm(outDir, { recursive: true, force: true });
-}
+  console.log(
+    `  of which answer read to figures committed: ${runsText(runs.map((r) => r.toCommit))}; committed to painted: ${runsText(runs.map((r) => r.render - r.toCommit))}`,
+  );
+  console.log(
+    `  with the start-up work around it, answer arrived to the frame after the figures: ${runsText(runs.map((r) => r.window))}`,
+  );
+});

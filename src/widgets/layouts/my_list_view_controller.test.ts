@@ -155,4 +155,11 @@ describe('MyListViewController', () => {
     await load;
     expect([got, c.status]).toEqual([[], MyListViewStatus.loading]);
   });
+  it('a list answered whole ends after its first page, however long', async () => {
+    const c = new MyListViewController();
+    await c.loadPage(true, () => Promise.resolve(ok(rows(45))), () => {}, { wholeList: true });
+    expect(c.status).toBe(MyListViewStatus.noMore);
+    await c.loadPage(true, () => Promise.resolve(ok(rows(45))), () => {});
+    expect(c.status).toBe(MyListViewStatus.normal);
+  });
 });

@@ -106,6 +106,8 @@ export class MyListViewController {
     isRefresh: boolean,
     fetchPage: (pageIndex: number) => Promise<Response<Row[]> | undefined>,
     onRows: (rows: Row[], replace: boolean) => void,
+    /** The first answer is the whole list: no page follows it. */
+    { wholeList = false }: { wholeList?: boolean } = {},
   ): Promise<void> {
     const seq = this.statusToLoading({ isRefresh });
     const res = await fetchPage(this.pageIndex);
@@ -116,7 +118,7 @@ export class MyListViewController {
     }
     const rows = res.data ?? [];
     onRows(rows, this.isCurrentFirstPage());
-    if (rows.length > LIST_PAGE_SIZE - 1) this.statusToNormal(seq);
+    if (!wholeList && rows.length > LIST_PAGE_SIZE - 1) this.statusToNormal(seq);
     else this.statusToNoMore(seq);
   }
 

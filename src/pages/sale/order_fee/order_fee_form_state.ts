@@ -1,12 +1,13 @@
 import { getOrderFeeCostNameList, updateFeeListApi } from '@/api/sale/order_api';
+import { ChangeNotifier } from '@/utils/change_notifier';
 import { OrderFeeDirectionCodes } from '@/datas/codes/order_fee_direction_codes';
 import type { BillFeeTemplateDto } from '@/datas/dtos/fee/bill_fee_template_dto';
 import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import { DateFormatter } from '@/utils/date_formatter';
-import { Decimal } from '@/utils/decimal';
-import { exactTimes, parseDecimal, toFixedHalfUp, truncatedQuotient } from '@/utils/decimal_text';
+import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { parseDecimal } from '@/utils/decimal_text';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
@@ -49,10 +50,8 @@ export function feeProblem(fee: OrderFeeDto, multiCurrency: boolean): string | n
  */
 export function linkedAmount(fee: OrderFeeDto): string | null | undefined {
   if (fee.mqty == null || fee.taxPrice == null) return fee.taxAmount;
-  const w = parseDecimal(fee.mqty);
-  const p = parseDecimal(fee.taxPrice);
-  if (w === null || p === null) return '';
-  return toFixedHalfUp(exactTimes(p, w), UserInfoStore.amountDecimalPoint);
+  const r = AmountCalculateHelper.calculate(null, fee.mqty, fee.taxPrice, null);
+  return r.success ? r.value : '';
 }
 
 /**
@@ -64,22 +63,18 @@ export function linkedPrice(fee: OrderFeeDto): string | null | undefined {
   if (fee.mqty == null) return fee.taxPrice;
   const w = parseDecimal(fee.mqty);
   if (w === null || w.isZero()) return fee.taxPrice;
-  const a = parseDecimal(fee.taxAmount ?? '');
-  if (a === null) return '';
-  const places = UserInfoStore.priceDecimalPoint;
-  // one place further cut toward zero, then rounded: exact whatever the division's precision
-  return toFixedHalfUp(truncatedQuotient(a, w, places + 1), places);
+  const r = AmountCalculateHelper.inverseCalculate(null, fee.mqty, fee.taxAmount ?? '', null);
+  return r.success ? r.value : '';
 }
 
 /** The fee form: the row being edited and every linked change, with the save. */
-export class OrderFeeFormState {
+export class OrderFeeFormState extends ChangeNotifier {
   fee: OrderFeeDto;
   costNames: OrderFeeCostNameDto[] | undefined;
   private alive = true;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(readonly args: OrderFeeAddOrEditArguments) {
+    super();
     this.fee = new OrderFeeDto({ bsnDt: DateFormatter.dateTimeToNormalStr(new Date()) });
     if (args.fee) {
       this.fee = args.fee;
@@ -100,23 +95,11 @@ export class OrderFeeFormState {
     return this.args.fee != null;
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getSnapshot = () => this.version;
 
   dispose() {
     this.alive = false;
   }
 
-  private changed() {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   async init(): Promise<void> {
     void MyLoading.show();
@@ -126,7 +109,7 @@ export class OrderFeeFormState {
     } finally {
       void MyLoading.hide();
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The chosen item's own name becomes the fee's (and a synced cost type's) name; its rate comes along. */
@@ -135,37 +118,37 @@ export class OrderFeeFormState {
     this.fee.feeSetId = (item?.id ?? null) as never;
     this.fee.feeSetName = item?.feeName ?? null;
     this.fee.taxRate = item?.taxRate ?? null;
-    this.changed();
+    this.notifyListeners();
   }
 
   chooseDirection(code: number | null) {
     this.fee.feeDirId = code;
     this.fee.feeDirName = OrderFeeDirectionCodes.getNameById(code);
-    this.changed();
+    this.notifyListeners();
   }
 
   setWeight(text: string) {
     this.fee.mqty = text;
     this.fee.taxAmount = linkedAmount(this.fee) ?? null;
-    this.changed();
+    this.notifyListeners();
   }
 
   setPrice(text: string) {
     this.fee.taxPrice = text;
     this.fee.taxAmount = linkedAmount(this.fee) ?? null;
-    this.changed();
+    this.notifyListeners();
   }
 
   setAmount(text: string) {
     this.fee.taxAmount = text;
     this.fee.taxPrice = linkedPrice(this.fee) ?? null;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Any other field: set it and redraw. */
   set<K extends keyof OrderFeeDto>(key: K, value: OrderFeeDto[K]) {
     this.fee[key] = value;
-    this.changed();
+    this.notifyListeners();
   }
 
   get currentFeeCanSplit(): boolean {
@@ -193,7 +176,7 @@ export class OrderFeeFormState {
       fee.taxPrice = linkedPrice(fee) ?? null;
     }
     fee.remark = t.remark;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Checks, then saves at once when asked; the fee to hand back, or undefined to stay. */
@@ -223,4 +206,3 @@ export class OrderFeeFormState {
   }
 }
 
-export { Decimal };

@@ -1,4 +1,5 @@
 import { toDeleteFeeApi, updateFeeListApi } from '@/api/sale/order_api';
+import { ChangeNotifier } from '@/utils/change_notifier';
 import { toUpdateFeeApi } from '@/api/common/bill_action_api';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { AppNavigator } from '@/router/navigator';
@@ -21,31 +22,18 @@ async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** The fee list's working copy of the document's fee rows and what the clerk does to it. */
-export class OrderFeeListState {
+export class OrderFeeListState extends ChangeNotifier {
   feeList: OrderFeeDto[];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     readonly args: OrderFeeListArguments,
     private readonly navigator: () => AppNavigator | null | undefined,
   ) {
+    super();
     this.feeList = args.feeList.map(copyOf);
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
 
-  getSnapshot = () => this.version;
-
-  private redraw() {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   get notDeletedFeeList(): OrderFeeDto[] {
     return this.feeList.filter((f) => f.operationType !== DELETED);
@@ -74,7 +62,7 @@ export class OrderFeeListState {
     const fee = back?.data;
     if (!fee) return;
     this.feeList = [...this.feeList, fee];
-    this.redraw();
+    this.notifyListeners();
     this.sync(fee);
   }
 
@@ -98,13 +86,13 @@ export class OrderFeeListState {
     if (!edited) return;
     this.feeList = this.feeList.map((f) => (f === fee ? edited : f));
     this.sync(edited);
-    this.redraw();
+    this.notifyListeners();
   }
 
   async handleToDelete(fee: OrderFeeDto): Promise<void> {
     if (fee.id == null) {
       this.feeList = this.feeList.filter((f) => f !== fee);
-      this.redraw();
+      this.notifyListeners();
       return;
     }
     const check = await withOverlay(() => toDeleteFeeApi(fee.orgId ?? UserInfoStore.data.orgId ?? -1, fee.id!));
@@ -119,6 +107,6 @@ export class OrderFeeListState {
     } else if (this.args.removeDeletedFee) {
       this.feeList = this.feeList.filter((f) => f !== fee);
     }
-    this.redraw();
+    this.notifyListeners();
   }
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
-import { Response, ResponseHead } from '@/utils/http';
+import type { Response } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
@@ -60,13 +60,9 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     (isRefresh: boolean) =>
       controller.loadPage(
         isRefresh,
-        async (pageIndex) => {
-          const { fetchPage, wholeList, isFirstPageOne } = latest.current;
-          // a list answered whole has nothing after its first page
-          if (wholeList && pageIndex !== (isFirstPageOne ? 1 : 0)) return emptyPage<Row>();
-          return fetchPage(pageIndex, keywordRef.current);
-        },
+        (pageIndex) => latest.current.fetchPage(pageIndex, keywordRef.current),
         (got, replace) => setRows((old) => (replace ? got : [...old, ...got])),
+        { wholeList: latest.current.wholeList },
       ),
     [controller],
   );
@@ -154,10 +150,6 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       }
     />
   );
-}
-
-function emptyPage<Row>(): Response<Row[]> {
-  return new Response<Row[]>({ data: [], head: new ResponseHead(), isSuccess: true });
 }
 
 /** A one-line title and an optional grey subtitle: the plain row of a picker. */

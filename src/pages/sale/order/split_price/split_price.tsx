@@ -7,8 +7,8 @@ import { useRoute } from '@/router/route_context';
 import { navigatorKey } from '@/router/navigator';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors } from '@/widgets/common/my_text';
-import { SplitPriceArguments } from './split_price_arguments';
-import { splitPriceResult, type LinePriceGetter } from './split_price_page_state';
+import { SplitPriceArguments, type LinePriceGetter } from './split_price_arguments';
+import { splitPriceResult } from './split_price_page_state';
 
 export interface SplitPriceProps {
   order: OrderDto;

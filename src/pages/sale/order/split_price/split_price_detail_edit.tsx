@@ -5,8 +5,8 @@ import { MyForm, MyFormItemGroup } from '@/widgets/form';
 import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
 import { useSheet } from '@/widgets/sheets/modal_sheet';
 import { MySheetBase } from '@/widgets/sheets/my_sheet_base';
+import type { LinePriceGetter } from './split_price_arguments';
 
-export type LinePriceGetter = (line: OrderDetailDto) => string | null | undefined;
 
 const NEW = 1;
 const CHANGED = 3;

@@ -19,7 +19,10 @@ const FREIGHT = { costTypeId: 12, costTypeName: '运费' };
 const HANDLING = { costTypeId: 13, costTypeName: '装卸费' };
 
 /** An order whose lines carry freight split prices (`undefined` = no entry; `[price, operationType]` for a marked entry). */
-function order(prices: Array<string | null | undefined | [string, number]>, opts: { costTypes?: object[]; deletedLine?: string } = {}) {
+function order(
+  prices: Array<string | null | undefined | [string, number]>,
+  opts: { costTypes?: object[]; deletedLine?: string } = {},
+) {
   const detailList = prices.map((p, i) => ({
     id: 100 + i,
     ...(p === undefined
@@ -33,9 +36,17 @@ function order(prices: Array<string | null | undefined | [string, number]>, opts
         }),
   }));
   if (opts.deletedLine !== undefined) {
-    detailList.push({ id: 900, operationType: 2, dynamicCostAmount: { '12': { ...FREIGHT, costTypeMoney: opts.deletedLine, id: 990 } } } as never);
+    detailList.push({
+      id: 900,
+      operationType: 2,
+      dynamicCostAmount: { '12': { ...FREIGHT, costTypeMoney: opts.deletedLine, id: 990 } },
+    } as never);
   }
-  return OrderDto.fromJson({ id: 1, ext: { costTypeList: opts.costTypes ?? [{ ...FREIGHT, price: '30' }] }, detailList });
+  return OrderDto.fromJson({
+    id: 1,
+    ext: { costTypeList: opts.costTypes ?? [{ ...FREIGHT, price: '30' }] },
+    detailList,
+  });
 }
 
 describe('analyzeCostPriceAreTheSame', () => {
@@ -54,7 +65,9 @@ describe('analyzeCostPriceAreTheSame', () => {
   });
 
   it('ignores deleted lines and deleted entries, and leaves an unused cost type out of both maps', () => {
-    const a = analyzeCostPriceAreTheSame(order(['50', ['60', 2], '50'], { deletedLine: '70', costTypes: [FREIGHT, HANDLING] }));
+    const a = analyzeCostPriceAreTheSame(
+      order(['50', ['60', 2], '50'], { deletedLine: '70', costTypes: [FREIGHT, HANDLING] }),
+    );
     expect(a.same.get('12')).toBe(true);
     expect(a.same.has('13')).toBe(false);
     expect(a.first.has('13')).toBe(false);
@@ -67,7 +80,11 @@ describe('writing and deleting one entry', () => {
     const line = o.liveLines[0]!;
     updateValueToDynamicCostAmount(new CostTypeDto({ ...FREIGHT, price: '30' }), line);
     expect(line.operationType).toBe(3);
-    expect(line.dynamicCostAmount?.get('12')?.toJson()).toEqual({ ...FREIGHT, costTypeMoney: '30', operationType: 1 });
+    expect(line.dynamicCostAmount?.get('12')?.toJson()).toEqual({
+      ...FREIGHT,
+      costTypeMoney: '30',
+      operationType: 1,
+    });
     updateValueToDynamicCostAmount(new CostTypeDto(FREIGHT), line, '31');
     // still new after a second write
     expect(line.dynamicCostAmount?.get('12')?.operationType).toBe(1);

@@ -7,7 +7,7 @@ import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { parseDecimalOrZero } from '@/utils/decimal_text';
-import type { JsonInt } from '@/utils/json';
+import { sameJsonInt, type JsonInt } from '@/utils/json';
 
 /** What these functions need of a record with split prices: a sales order, or a settlement built on its lines. */
 export interface SplitPriceRecord {
@@ -67,7 +67,11 @@ export function analyzeCostPriceAreTheSame(record: SplitPriceRecord): CostPriceA
 }
 
 /** Writes one cost type's split price on a line (the cost type's own price unless `price` is given); a deleted entry comes back as changed. */
-export function updateValueToDynamicCostAmount(costType: CostTypeDto, line: OrderDetailDto, price?: string | null): void {
+export function updateValueToDynamicCostAmount(
+  costType: CostTypeDto,
+  line: OrderDetailDto,
+  price?: string | null,
+): void {
   const key = keyOf(costType.costTypeId);
   markLineChanged(line);
   line.dynamicCostAmount ??= new Map() as DynamicCostAmountMap;
@@ -99,8 +103,9 @@ function feeAsCostType(fee: OrderFeeDto): CostTypeDto {
   return new CostTypeDto({ costTypeId: fee.feeSetId, costTypeName: fee.feeSetName, price: fee.taxPrice });
 }
 
-function sameId(a: JsonInt | null | undefined, b: JsonInt | null | undefined): boolean {
-  return a != null && b != null && String(a) === String(b);
+/** The same cost type or fee item; an absent id is none. */
+export function sameId(a: JsonInt | null | undefined, b: JsonInt | null | undefined): boolean {
+  return a != null && b != null && sameJsonInt(a, b);
 }
 
 /** A fee synced to the split prices: its item becomes a cost type and every live line takes its unit price. Saved later with the form. */
@@ -120,14 +125,19 @@ export function syncSplitPriceFromFee(record: SplitPriceRecord, fee: OrderFeeDto
  * order keeps every live entry under a listed cost type. Answers whether the
  * save succeeded; a failure has shown the pipeline's toast.
  */
-export async function syncSplitPriceFromFeeForDetailPage(order: OrderDto, fee: OrderFeeDto): Promise<boolean> {
+export async function syncSplitPriceFromFeeForDetailPage(
+  order: OrderDto,
+  fee: OrderFeeDto,
+): Promise<boolean> {
   syncSplitPriceFromFee(order, fee);
   const res = await orderDetailPriceSplitApi(order);
   return res?.isSuccess === true;
 }
 
 /** For lines added in one batch: a maker of fresh split-price maps from the prices the live lines agree on. */
-export function getGetDefaultSplitPriceValueFun(record: SplitPriceRecord): () => DynamicCostAmountMap | undefined {
+export function getGetDefaultSplitPriceValueFun(
+  record: SplitPriceRecord,
+): () => DynamicCostAmountMap | undefined {
   const costTypes = record.ext?.costTypeList;
   if (!costTypes || costTypes.length === 0) return () => undefined;
   const { same, first } = analyzeCostPriceAreTheSame(record);

@@ -26,7 +26,8 @@ function order(freight: Array<string | undefined>, costTypes: object[] = []) {
         id: 10 + i,
         billDtlNo: String(i + 1),
         taxPrice: '100',
-        dynamicCostAmount: p === undefined ? undefined : { '12': { ...FREIGHT, costTypeMoney: p, id: 50 + i } },
+        dynamicCostAmount:
+          p === undefined ? undefined : { '12': { ...FREIGHT, costTypeMoney: p, id: 50 + i } },
       })),
       { id: 99, billDtlNo: '9', operationType: 2 },
     ],
@@ -34,7 +35,8 @@ function order(freight: Array<string | undefined>, costTypes: object[] = []) {
 }
 const priceOf = (line: { taxPrice?: string | null }) => line.taxPrice ?? '0';
 const freightItem = () => new MySelectItemDto<number | null>('运费', 12);
-const freightOf = (s: SplitPricePageState) => s.order.liveLines.map((l) => l.dynamicCostAmount?.get('12')?.costTypeMoney ?? null);
+const freightOf = (s: SplitPricePageState) =>
+  s.order.liveLines.map((l) => l.dynamicCostAmount?.get('12')?.costTypeMoney ?? null);
 
 beforeEach(() => feeApi.getFeeCostNameList.mockResolvedValue({ isSuccess: true, data: FEES }));
 
@@ -71,7 +73,9 @@ describe('the split-price screen', () => {
     const s = new SplitPricePageState(order(['50', '60'], [FREIGHT]), priceOf);
     expect(s.costPriceAreTheSame.get('12')).toBe(false);
     expect(s.costTypeOf(12)?.price ?? null).toBeNull();
-    s.applyTemplate(SplitPriceTemplateDto.fromJson({ feeSetId: 12, feeSetName: '运费', taxPrice: '45', updateMode: 0 }));
+    s.applyTemplate(
+      SplitPriceTemplateDto.fromJson({ feeSetId: 12, feeSetName: '运费', taxPrice: '45', updateMode: 0 }),
+    );
     expect(freightOf(s)).toEqual(['45', '45']);
     expect(s.costPriceAreTheSame.get('12')).toBe(true);
     expect(s.costTypeOf(12)?.price).toBe('45');
@@ -83,7 +87,9 @@ describe('the split-price screen', () => {
     ['x', ['x', 'x']],
   ])('an add template of %s on 50 and nothing gives %j', (price, expected) => {
     const s = new SplitPricePageState(order(['50', undefined], [FREIGHT]), priceOf);
-    s.applyTemplate(SplitPriceTemplateDto.fromJson({ feeSetId: 12, feeSetName: '运费', taxPrice: price, updateMode: 1 }));
+    s.applyTemplate(
+      SplitPriceTemplateDto.fromJson({ feeSetId: 12, feeSetName: '运费', taxPrice: price, updateMode: 1 }),
+    );
     expect(freightOf(s)).toEqual(expected);
   });
 
@@ -91,7 +97,13 @@ describe('the split-price screen', () => {
     const s = new SplitPricePageState(order(['50', '50'], [FREIGHT]), priceOf);
     s.handlerToggleCostType(freightItem(), false);
     expect(s.costTypes).toEqual([]);
-    expect(s.order.liveLines.map((l) => [l.operationType, l.dynamicCostAmount?.get('12')?.operationType, l.hasSplitPrice])).toEqual([
+    expect(
+      s.order.liveLines.map((l) => [
+        l.operationType,
+        l.dynamicCostAmount?.get('12')?.operationType,
+        l.hasSplitPrice,
+      ]),
+    ).toEqual([
       [3, 2, false],
       [3, 2, false],
     ]);

@@ -1,4 +1,5 @@
 import { getFeeCostNameList } from '@/api/fee/fee_set_api';
+import { ChangeNotifier } from '@/utils/change_notifier';
 import { SplitPriceUpdateModes } from '@/datas/codes/split_price_update_modes';
 import { CostTypeDto } from '@/datas/dtos/common/cost_type_dto';
 import { ExtDto } from '@/datas/dtos/common/ext_dto';
@@ -10,11 +11,13 @@ import type { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/sp
 import { exactPlus, parseDecimalOrZero, toShortestText } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
-import { analyzeCostPriceAreTheSame, deleteFieldFromDynamicCostAmount, updateValueToDynamicCostAmount } from './split_price_operations';
-
-export type LinePriceGetter = (line: OrderDetailDto) => string | null | undefined;
-
-const sameId = (a: JsonInt | null | undefined, b: JsonInt | null | undefined) => a != null && b != null && String(a) === String(b);
+import type { LinePriceGetter } from './split_price_arguments';
+import {
+  analyzeCostPriceAreTheSame,
+  deleteFieldFromDynamicCostAmount,
+  sameId,
+  updateValueToDynamicCostAmount,
+} from './split_price_operations';
 
 /** The record read back from its own JSON, holding copies of the live lines only (new ones get client ids). */
 export function splitPriceWorkingCopy(order: OrderDto): OrderDto {
@@ -27,34 +30,19 @@ export function splitPriceWorkingCopy(order: OrderDto): OrderDto {
 }
 
 /** The split-price screen's working copy and what it does to it; nothing leaves before "确认". */
-export class SplitPricePageState {
+export class SplitPricePageState extends ChangeNotifier {
   readonly order: OrderDto;
   allFeeCostList: OrderFeeCostNameDto[] = [];
   feeCostList: MySelectItemDto<JsonInt | null>[] = [];
   costPriceAreTheSame = new Map<string, boolean>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     source: OrderDto,
     readonly priceGetter: LinePriceGetter,
   ) {
+    super();
     this.order = splitPriceWorkingCopy(source);
     this.refreshCostPriceAreTheSame();
-  }
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getSnapshot = () => this.version;
-
-  private redraw() {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   get costTypes(): CostTypeDto[] {
@@ -93,7 +81,7 @@ export class SplitPricePageState {
       const key = String(c.costTypeId);
       c.price = same.get(key) === true ? (first.get(key) ?? null) : null;
     }
-    this.redraw();
+    this.notifyListeners();
   }
 
   private ensureList(): CostTypeDto[] {
@@ -104,8 +92,9 @@ export class SplitPricePageState {
 
   handlerToggleCostType(item: MySelectItemDto<JsonInt | null>, ticked: boolean) {
     if (ticked) {
-      if (!this.costTypeOf(item.value)) this.ensureList().push(new CostTypeDto({ costTypeId: item.value, costTypeName: item.label }));
-      this.redraw();
+      if (!this.costTypeOf(item.value))
+        this.ensureList().push(new CostTypeDto({ costTypeId: item.value, costTypeName: item.label }));
+      this.notifyListeners();
       return;
     }
     const costType = this.costTypeOf(item.value);
@@ -118,13 +107,19 @@ export class SplitPricePageState {
   handleFeeCostPriceChange(costType: CostTypeDto, text: string) {
     costType.price = text;
     for (const line of this.order.liveLines) updateValueToDynamicCostAmount(costType, line, text);
-    this.redraw();
+    this.notifyListeners();
   }
 
   applyTemplate(template: SplitPriceTemplateDto) {
     const list = this.ensureList();
     if (!list.some((c) => sameId(c.costTypeId, template.feeSetId))) {
-      list.push(new CostTypeDto({ costTypeId: template.feeSetId, costTypeName: template.feeSetName, price: template.taxPrice }));
+      list.push(
+        new CostTypeDto({
+          costTypeId: template.feeSetId,
+          costTypeName: template.feeSetName,
+          price: template.taxPrice,
+        }),
+      );
     }
     const costType = this.costTypeOf(template.feeSetId)!;
     for (const line of this.order.liveLines) {
@@ -153,7 +148,10 @@ export class SplitPricePageState {
 }
 
 /** What the button hands the line block: the changed lines by line number, and the cost types that have an id. */
-export function splitPriceResult(returned: OrderDto): { lines: Map<string, OrderDetailDto>; ext: ExtDto | null } {
+export function splitPriceResult(returned: OrderDto): {
+  lines: Map<string, OrderDetailDto>;
+  ext: ExtDto | null;
+} {
   const lines = new Map<string, OrderDetailDto>();
   for (const json of returned.detailList?.getSubmitData((line) => line.toJson()) ?? []) {
     const line = OrderDetailDto.fromJson(json);

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/utils/decimal';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
-import { getSplitPriceStatisticsInfo, splitPriceStatisticsState, taxFreePart } from './split_price_statistics_info';
+import {
+  getSplitPriceStatisticsInfo,
+  splitPriceStatisticsState,
+  taxFreePart,
+} from './split_price_statistics_info';
 
 // the company decimals are the defaults here: amounts 2, prices 2
 const FREIGHT = { costTypeId: 12, costTypeName: '运费' };
@@ -17,7 +21,8 @@ function order(lines: Array<{ mqty: string | null; taxRate?: string; freight?: s
       mqty: l.mqty,
       taxRate: l.taxRate ?? '0.13',
       operationType: l.deleted ? 2 : undefined,
-      dynamicCostAmount: l.freight === undefined ? undefined : { '12': { ...FREIGHT, costTypeMoney: l.freight } },
+      dynamicCostAmount:
+        l.freight === undefined ? undefined : { '12': { ...FREIGHT, costTypeMoney: l.freight } },
     })),
   });
 }
@@ -26,14 +31,27 @@ const weight = (line: { mqty?: string | null }) => line.mqty;
 
 describe('getSplitPriceStatisticsInfo', () => {
   it('sums what the split prices collect, cutting each tax-free part and rounding the sum once', () => {
-    const info = getSplitPriceStatisticsInfo(order([{ mqty: '10', freight: '30' }, { mqty: '5', freight: '30' }, { mqty: '99', freight: '30', deleted: true }]), weight);
+    const info = getSplitPriceStatisticsInfo(
+      order([
+        { mqty: '10', freight: '30' },
+        { mqty: '5', freight: '30' },
+        { mqty: '99', freight: '30', deleted: true },
+      ]),
+      weight,
+    );
     expect(info?.get('12')).toEqual({ taxAmount: '450.00', noTaxAmount: '398.23', avgTaxPrice: '30.00' });
     // listed but carried by no line
     expect(info?.get('13')).toEqual({ taxAmount: '0.00', noTaxAmount: '0.00', avgTaxPrice: '0.00' });
   });
 
   it('reads missing weights and prices as 0, and gives nothing without cost types', () => {
-    const info = getSplitPriceStatisticsInfo(order([{ mqty: null, freight: '30' }, { mqty: '2', freight: 'x' }]), weight);
+    const info = getSplitPriceStatisticsInfo(
+      order([
+        { mqty: null, freight: '30' },
+        { mqty: '2', freight: 'x' },
+      ]),
+      weight,
+    );
     expect(info?.get('12')).toEqual({ taxAmount: '0.00', noTaxAmount: '0.00', avgTaxPrice: '0.00' });
     expect(getSplitPriceStatisticsInfo(OrderDto.fromJson({ id: 1, detailList: [] }), weight)).toBeUndefined();
   });
@@ -50,9 +68,23 @@ describe('getSplitPriceStatisticsInfo', () => {
 });
 
 describe('the loss-or-profit block', () => {
-  const collected = getSplitPriceStatisticsInfo(order([{ mqty: '10', freight: '30' }, { mqty: '5', freight: '30' }]), weight)!;
+  const collected = getSplitPriceStatisticsInfo(
+    order([
+      { mqty: '10', freight: '30' },
+      { mqty: '5', freight: '30' },
+    ]),
+    weight,
+  )!;
   const fee = (taxAmount: string, extra: Record<string, unknown> = {}) =>
-    OrderFeeDto.fromJson({ feeSetId: 12, feeSetName: '运费', feeDirId: 1, taxRate: '0.13', mqty: '15', taxAmount, ...extra });
+    OrderFeeDto.fromJson({
+      feeSetId: 12,
+      feeSetName: '运费',
+      feeDirId: 1,
+      taxRate: '0.13',
+      mqty: '15',
+      taxAmount,
+      ...extra,
+    });
 
   it.each([
     ['450', false, null],
@@ -72,7 +104,13 @@ describe('the loss-or-profit block', () => {
     const receivable = fee('1000', { feeDirId: 2 });
     const other = fee('1000', { feeSetId: 13 });
     const state = splitPriceStatisticsState(collected, a, [a, b, deleted, receivable, other]);
-    expect(state).toMatchObject({ isShow: true, isLoss: true, taxAmount: '500', noTaxAmount: '448.98', avgTaxPrice: '33.33' });
+    expect(state).toMatchObject({
+      isShow: true,
+      isLoss: true,
+      taxAmount: '500',
+      noTaxAmount: '448.98',
+      avgTaxPrice: '33.33',
+    });
     expect(splitPriceStatisticsState(collected, receivable, [a, receivable]).isShow).toBe(false);
     expect(splitPriceStatisticsState(collected, fee('1', { feeSetId: 99 }), []).isShow).toBe(false);
   });

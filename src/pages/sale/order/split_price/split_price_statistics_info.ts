@@ -3,8 +3,15 @@ import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
 import { Decimal } from '@/utils/decimal';
-import { exactPlus, exactTimes, parseDecimalOrZero, toFixedHalfUp, toShortestText, truncatedQuotient } from '@/utils/decimal_text';
-import type { SplitPriceRecord } from './split_price_operations';
+import {
+  exactPlus,
+  exactTimes,
+  parseDecimalOrZero,
+  toFixedHalfUp,
+  toShortestText,
+  truncatedQuotient,
+} from '@/utils/decimal_text';
+import { sameId, type SplitPriceRecord } from './split_price_operations';
 
 /** What the split prices of one cost type collect from the customer, as decimal texts. */
 export interface SplitPriceStatisticsInfo {
@@ -59,7 +66,11 @@ export function getSplitPriceStatisticsInfo(
   if (!costTypes || costTypes.length === 0) return undefined;
   const sums = new Map<string, Sums>();
   for (const c of costTypes) {
-    sums.set(String(c.costTypeId), { weight: new Decimal(0), taxAmount: new Decimal(0), noTaxAmount: new Decimal(0) });
+    sums.set(String(c.costTypeId), {
+      weight: new Decimal(0),
+      taxAmount: new Decimal(0),
+      noTaxAmount: new Decimal(0),
+    });
   }
   for (const line of record.detailList?.notDeletedList ?? []) {
     const w = orZero(weightOf(line));
@@ -90,11 +101,14 @@ export function getSplitPriceStatisticsInfo(
 /** The block under a payable fee card: hidden, or the payable side against the collected one. */
 export type SplitPriceStatisticsState =
   | { isShow: false }
-  | { isShow: true; isLoss: boolean; avgTaxPrice: string; taxAmount: string; noTaxAmount: string; collected: SplitPriceStatisticsInfo };
-
-function sameItem(a: unknown, b: unknown): boolean {
-  return a != null && b != null && String(a) === String(b);
-}
+  | {
+      isShow: true;
+      isLoss: boolean;
+      avgTaxPrice: string;
+      taxAmount: string;
+      noTaxAmount: string;
+      collected: SplitPriceStatisticsInfo;
+    };
 
 /**
  * Compares a payable fee item's fees with what the split prices collect. Both
@@ -116,7 +130,9 @@ export function splitPriceStatisticsState(
   let taxAmount = new Decimal(0);
   let noTaxShown = new Decimal(0);
   let noTaxCompared = new Decimal(0);
-  const counted = feeList.filter((f) => sameItem(f.feeSetId, fee.feeSetId) && f.feeDirId === PAYABLE && f.operationType !== DELETED);
+  const counted = feeList.filter(
+    (f) => sameId(f.feeSetId, fee.feeSetId) && f.feeDirId === PAYABLE && f.operationType !== DELETED,
+  );
   for (const f of counted) {
     const shown = AmountCalculateHelper.calculateNoTaxAmount(f.taxAmount, f.taxRate);
     // a fee whose tax-free amount cannot be worked out leaves nothing to compare
