@@ -116,7 +116,8 @@ describe('the common menu editor', () => {
     await context.close();
   });
 
-  it('a removal makes the following tiles slide, a group tile adds, "取消" restores', async () => {
+  // the slide is caught by watching its transforms for a few frames, which a loaded machine can miss
+  it('a removal makes the following tiles slide, a group tile adds, "取消" restores', { retry: 2 }, async () => {
     await resetStandIn();
     const { context, page } = await phone(browser());
     await signedIn(page);
