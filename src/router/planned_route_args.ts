@@ -2,7 +2,6 @@ import type { ExamineBonusArguments } from '@/pages/approve/examine_bonus/examin
 import type { ExamineSalaryArguments } from '@/pages/approve/examine_salary/examine_salary_arguments';
 import type { PermissionChangeArguments } from '@/pages/approve/permission_change/permission_change_arguments';
 import type { MachiningTaskDetailArguments } from '@/pages/coil_processing/machining_task/machining_task_detail_arguments';
-import type { OrderDeliveDetailArguments } from '@/pages/delivery/order_delive/order_delive_detail_arguments';
 import type { ExchangeApplicationDetailArguments } from '@/pages/finance/exchange_application/exchange_application_detail_arguments';
 import type { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
 import type { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
@@ -42,7 +41,6 @@ export interface PlannedRouteArgs {
   SalePlanDetailPage: SalePlanDetailArguments;
   QuotationDetailPage: QuotationDetailArguments;
   ExchangeApplicationDetailPage: ExchangeApplicationDetailArguments;
-  OrderDeliveDetailPage: OrderDeliveDetailArguments;
   // bill links of the request pipeline, system menus
   FinancePaymentDetailPage: FinancePaymentDetailArguments;
   ChartModulePage: { menu: HomeMenuItemDto };
@@ -63,7 +61,6 @@ export interface PlannedRouteArgs {
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
-  QeVoLadingListPage: undefined;
   DepartmentFundOccupancyListPage: undefined;
   SalePendingShipmentListPage: undefined;
   StockAllocationListPage: undefined;
@@ -116,7 +113,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanDetailPage',
   'QuotationDetailPage',
   'ExchangeApplicationDetailPage',
-  'OrderDeliveDetailPage',
   'FinancePaymentDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
@@ -135,7 +131,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ProductionListPage',
   'ProductionDeliverListPage',
   'BankInoutListPage',
-  'QeVoLadingListPage',
   'DepartmentFundOccupancyListPage',
   'SalePendingShipmentListPage',
   'StockAllocationListPage',

@@ -32,6 +32,11 @@ import { verifyPhoneRoutes } from '@/pages/common/verify_phone/verify_phone_rout
 import { splitPriceRoutes } from '@/pages/sale/order/split_price/split_price_routes';
 import { splitPriceTemplateRoutes } from '@/pages/sale/split_price_template/split_price_template_routes';
 import { billFeeTemplateRoutes } from '@/pages/fee/bill_fee_template/bill_fee_template_routes';
+import { orderDeliveRoutes } from '@/pages/delivery/order_delive/order_delive_routes';
+import { orderDeliveFormRoutes } from '@/pages/delivery/order_delive/order_delive_form_routes';
+import { orderDeliveRegisterRoutes } from '@/pages/delivery/order_delive/order_delive_register_routes';
+import { orderDelivePushRoutes } from '@/pages/delivery/order_delive/order_delive_push_routes';
+import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -76,6 +81,11 @@ const table = [
   ...securityRoutes,
   ...bankAccountRoutes,
   ...verifyPhoneRoutes,
+  ...orderDeliveRoutes,
+  ...orderDeliveFormRoutes,
+  ...orderDeliveRegisterRoutes,
+  ...orderDelivePushRoutes,
+  ...qeVoRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

@@ -1,6 +1,7 @@
 import * as orderApi from '@/api/sale/order_api';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
+import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import type { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
 import type { AppNavigator } from '@/router/navigator';
@@ -11,6 +12,7 @@ import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { WechatSDK } from '@/utils/sdk/wechat_sdk';
+import { OrderDeliveAddOrEditArguments } from '@/pages/delivery/order_delive/order_delive_add_or_edit_arguments';
 import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
 import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderStubArguments } from './order_stub_arguments';
@@ -236,7 +238,7 @@ export class OrderOperateActions {
     if (!check?.isSuccess) return;
     await this.open(
       () => this.deps.apis.orderDeliveAddApi(this.id),
-      (lading) => this.push('OrderDeliveAddOrEditPage', new OrderStubArguments(lading ?? {})),
+      (lading) => this.push('OrderDeliveAddOrEditPage', new OrderDeliveAddOrEditArguments(lading ?? new OrderDeliveDto())),
     );
   }
 

@@ -24,7 +24,7 @@ import { syncSplitPriceFromFeeForDetailPage } from './split_price/split_price_op
 import type { OrderDetailArguments } from './order_detail_arguments';
 import { deliveryRows, feeBlockArgs, ladingCountText, lineMoreInfo, orderLineItem, remarkRows, statisticsRows, termsRows } from './order_detail_rows';
 import { defaultOrderDetailDeps, OrderDetailState } from './order_detail_state';
-import { OrderStubArguments } from './order_stub_arguments';
+import { OrderDeliveListArguments } from '@/pages/delivery/order_delive/order_delive_list_arguments';
 import { OrderDetailOperate } from './widgets/order_detail_operate';
 import './widgets/order_widgets.css';
 
@@ -48,7 +48,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
   useRouteAware({ didPushNext: () => void ApproveNext.dispose() });
 
   const openLadings = async (order: OrderDto) => {
-    const result = await navigator()?.push('OrderDeliveListPage', new OrderStubArguments(order.landingDetailList ?? []));
+    const result = await navigator()?.push('OrderDeliveListPage', new OrderDeliveListArguments(order.landingDetailList ?? []));
     if (result?.needRefresh) await state.reload();
   };
 

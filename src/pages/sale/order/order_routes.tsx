@@ -5,7 +5,7 @@ import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderListArguments } from './order_list_arguments';
 import type { OrderStubArguments } from './order_stub_arguments';
 
-const stub = (name: StubName, title: string) => lazyRoute(name, () => import('./order_stub_page'), (m) => <m.OrderStubPage title={title} />);
+const stub = (name: StubName, title: string) => lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m) => <m.ScreenStubPage title={title} />);
 
 export const orderRoutes = [
   lazyRoute('OrderListPage', () => import('./order_list_page'), (m, a) => <m.OrderListPage args={OrderListArguments.from(a)} />),
@@ -16,8 +16,6 @@ export const orderRoutes = [
   stub('SaleSettleSpecialAddOrEditPage', '销售结算'),
   stub('SaleAdjustAddOrEditPage', '销售结算调整'),
   stub('SaleAdjustDetailPage', '销售结算调整详情'),
-  stub('OrderDeliveListPage', '提单列表'),
-  stub('OrderDeliveAddOrEditPage', '新增提单'),
   stub('FinanceReceiveAddOrEditPage', '登记收款'),
   stub('SaleContractDetailPage', '销售合同详情'),
 ];
@@ -28,8 +26,6 @@ type StubName =
   | 'SaleSettleSpecialAddOrEditPage'
   | 'SaleAdjustAddOrEditPage'
   | 'SaleAdjustDetailPage'
-  | 'OrderDeliveListPage'
-  | 'OrderDeliveAddOrEditPage'
   | 'FinanceReceiveAddOrEditPage'
   | 'SaleContractDetailPage';
 
@@ -43,8 +39,6 @@ declare module '@/router/route_args' {
     SaleSettleSpecialAddOrEditPage: OrderStubArguments;
     SaleAdjustAddOrEditPage: OrderStubArguments;
     SaleAdjustDetailPage: OrderStubArguments;
-    OrderDeliveListPage: OrderStubArguments;
-    OrderDeliveAddOrEditPage: OrderStubArguments;
     FinanceReceiveAddOrEditPage: OrderStubArguments;
     SaleContractDetailPage: SaleContractDetailArguments;
   }

@@ -9,7 +9,7 @@ import { MyPage } from '@/widgets/layouts/my_page';
  * Stands in for a screen that is not built yet: it shows its title and closes
  * with the refresh flag on "完成", as the real screen does after a save.
  */
-export function OrderStubPage({ title }: { title: string }) {
+export function ScreenStubPage({ title }: { title: string }) {
   const route = useRoute();
   const done = () => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ needRefresh: true }));
   return (
