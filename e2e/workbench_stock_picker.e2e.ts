@@ -117,13 +117,13 @@ describe('the stock picker', () => {
     await page.getByText('确定', { exact: true }).last().tap();
     await expect.poll(async () => (await row(page, 80110).locator('.my-flag').allTextContents()).join('')).toBe('整拆');
 
-    // a line of 无锡物流园 / 华南钢贸部 greys out the others
+    // a line of 无锡物流园 / 销售二部 greys out the others
     await head.getByRole('button', { name: '选择' }).tap();
     await expect.poll(() => head.getAttribute('data-chosen')).toBe('true');
     const states = await rows(page).evaluateAll((els) =>
       els.filter((e) => !e.closest('.piece') && !e.classList.contains('piece')).map((e) => [e.textContent ?? '', e.getAttribute('data-disabled')]),
     );
-    const other = states.filter(([t]) => !(t ?? '').includes('无锡物流园,') || !(t ?? '').includes('华南钢贸部'));
+    const other = states.filter(([t]) => !(t ?? '').includes('无锡物流园,') || !(t ?? '').includes('销售二部'));
     expect(other.length).toBeGreaterThan(0);
     expect(other.every(([, d]) => d === 'true')).toBe(true);
 

@@ -1,40 +1,19 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn } from '../test_helpers.ts';
-import { computeChecksum, checksumBody } from './checksum.ts';
+import { signedFetch, startStandIn, type SignedRequest, type StartedStandIn } from '../test_helpers.ts';
+import { checksumBody } from './checksum.ts';
 import { standInClock } from './clock.ts';
 import { auth, CODE_REPLAYED_NONCE, CODE_STALE_TIMESTAMP, publicPath } from './contract.ts';
 import { ok } from './envelope.ts';
 import { FRESHNESS_WINDOW_MS } from './freshness.ts';
 import { issueToken, REFRESH_WINDOW_MS, tokenService } from './tokens.ts';
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+type StandIn = StartedStandIn;
+type Call = SignedRequest;
 
-interface Call {
-  method?: 'GET' | 'POST';
-  query?: string;
-  body?: string;
-  contentType?: string;
-  headers?: Record<string, string>;
-  tamper?: boolean;
-  /** Signed as given; the stand-in's clock and a new nonce otherwise. */
-  timestamp?: string;
-  nonce?: string;
-}
-
-/** Sends a request signed the way the app signs it. */
+/** Sends a request signed the way the app signs it, and keeps the status and the raw text. */
 async function call(s: StandIn, path: string, o: Call = {}) {
-  const t = o.timestamp ?? String(standInClock.now());
-  const n = o.nonce ?? randomUUID().replace(/-/g, '');
-  const q = o.query ?? '';
-  const body = o.body ?? '';
-  let sum = computeChecksum(t, n, q, checksumBody(o.contentType, body));
-  if (o.tamper) sum = sum.replace(/^./, (ch) => (ch === '0' ? '1' : '0'));
-  const res = await fetch(`${s.url}${path}${q ? `?${q}` : ''}`, {
-    method: o.method ?? (o.body !== undefined ? 'POST' : 'GET'),
-    headers: { timestamp: t, nonce: n, checksum: sum, ...(o.contentType ? { 'content-type': o.contentType } : {}), ...o.headers },
-    body: o.body,
-  });
+  const res = await signedFetch(s, path, o);
   const text = await res.text();
   return { status: res.status, text, json: (text ? JSON.parse(text) : null) as { head: { code: string; message: string }; data: any } };
 }

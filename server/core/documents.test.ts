@@ -1,38 +1,22 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from './checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from './contract.ts';
 import { applyOperations, parseIdList } from './documents.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 // The generic handlers, driven through the sales orders (the first bill type on them).
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  for (const [who, userId, orgId] of [['wang', 1001, 201], ['wang202', 1001, 202], ['chen', 1008, 201]] as const) {
-    const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId }) });
-    tokens[who] = ((await r.json()) as { token: string }).token;
-  }
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  for (const [who, userId, orgId] of [['wang', 1001, 201], ['wang202', 1001, 202], ['chen', 1008, 201]] as const) tokens[who] = tokenFor(userId, orgId);
 });
 
-type Reply<T = unknown> = { head: { code: string; message: string }; data: T };
 type Row = Record<string, unknown> & { id: number; billNo: string; billStt: number; version: number };
 
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, query = '', body = '', contentType?: string, who = 'wang'): Promise<Reply<T>> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers: Record<string, string> = { authorization: tokens[who], Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (contentType) headers['content-type'] = contentType;
-  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply<T>;
-}
+const call = <T = unknown>(method: 'GET' | 'POST', path: string, query = '', body = '', contentType?: string, who = 'wang') =>
+  signedCall<T>(s, `${ERP_BASE}${path}`, { method, query, body, contentType, token: tokens[who] });
 const get = <T = unknown>(path: string, q: Record<string, string>, who = 'wang') => call<T>('GET', path, new URLSearchParams(q).toString(), '', undefined, who);
 const form = (path: string, fields: Record<string, string>, who = 'wang') =>
   call('POST', path, '', new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded', who);

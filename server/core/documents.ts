@@ -12,6 +12,7 @@ import { fail, ok, type Envelope } from './envelope.ts';
 export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   ORDER: 'order',
   CGD: 'purchaseOrder',
+  XSTHD: 'saleOrderLading',
 };
 
 export type Json = Record<string, unknown>;

@@ -1,48 +1,23 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { describe, expect, it } from 'vitest';
 import { standInClock } from '../core/clock.ts';
 import { passwordDigest } from '../fixtures/account_state.ts';
 import { USERS } from '../fixtures/users.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, signInByPassword, withStandIn, type SignedRequest, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+withStandIn((started) => (s = started));
 
-interface Envelope {
-  head: { code: string; message: string };
-  data: any;
-}
-
-/** Sends a request signed as the app signs it. */
-async function call(path: string, opts: { json?: unknown; form?: Record<string, string>; query?: string; token?: string; get?: boolean } = {}): Promise<Envelope> {
-  const t = String(standInClock.now());
-  const n = randomUUID().replace(/-/g, '');
-  let body = '';
-  const headers: Record<string, string> = { authorization: opts.token ?? '', Timestamp: t, Nonce: n, mac: 'device-a' };
-  if (opts.json !== undefined) {
-    body = JSON.stringify(opts.json);
-    headers['Content-type'] = 'application/json; charset=utf-8';
-  } else if (opts.form) {
-    body = new URLSearchParams(opts.form).toString();
-    headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-  }
-  headers.CheckSum = computeChecksum(t, n, opts.query ?? '', body);
-  const url = `${s.url}${path}${opts.query ? `?${opts.query}` : ''}`;
-  const r = await fetch(url, { method: opts.get ? 'GET' : 'POST', headers, body: opts.get ? undefined : body });
-  return (await r.json()) as Envelope;
-}
+// one device throughout; every call is a POST unless `get`
+const DEVICE = { token: '', headers: { mac: 'device-a' } } satisfies SignedRequest;
+const call = (path: string, { get, ...o }: { json?: unknown; form?: Record<string, string>; query?: string; token?: string; get?: boolean } = {}) =>
+  signedCall<any>(s, path, { ...DEVICE, ...o, method: get ? 'GET' : 'POST' });
 
 const ERP = '/erpbusiness/erp-restful';
 
 async function signIn(account: string): Promise<string> {
   const u = USERS.find((x) => x.account === account)!;
-  const res = await call('/baseplatform/login/loginByAccount', { json: { userLoginWay: 0, account, pwd: passwordDigest(u.password) } });
+  const res = await signInByPassword(s, account, u.password, DEVICE);
   expect(res.head.code).toBe('0');
   return res.data.token as string;
 }

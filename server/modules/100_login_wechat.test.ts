@@ -1,41 +1,17 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { describe, expect, it } from 'vitest';
 import { standInClock } from '../core/clock.ts';
 import { passwordDigest } from '../fixtures/account_state.ts';
 import { USERS } from '../fixtures/users.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { WECHAT_BIND_WINDOW_MS } from './100_login.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+withStandIn((started) => (s = started));
 
-interface Envelope {
-  head: { code: string; message: string };
-  data: any;
-}
-
-async function call(path: string, opts: { json?: unknown; form?: Record<string, string> } = {}): Promise<Envelope> {
-  const t = String(standInClock.now());
-  const n = randomUUID().replace(/-/g, '');
-  let body = '';
-  const headers: Record<string, string> = { authorization: '', Timestamp: t, Nonce: n, mac: 'device-a' };
-  if (opts.json !== undefined) {
-    body = JSON.stringify(opts.json);
-    headers['Content-type'] = 'application/json; charset=utf-8';
-  } else if (opts.form) {
-    body = new URLSearchParams(opts.form).toString();
-    headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-  }
-  headers.CheckSum = computeChecksum(t, n, '', body);
-  const r = await fetch(`${s.url}${path}`, { method: 'POST', headers, body });
-  return (await r.json()) as Envelope;
-}
+// signed out, from one device
+const call = (path: string, o: { json?: unknown; form?: Record<string, string> } = {}) =>
+  signedCall<any>(s, path, { ...o, method: 'POST', token: '', headers: { mac: 'device-a' } });
 
 const wechat = (unionId: string) => call('/baseplatform/login/loginByWechat', { json: { code: `wx-code:${unionId}`, from: '3' } });
 

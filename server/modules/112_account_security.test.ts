@@ -1,51 +1,22 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { standInClock } from '../core/clock.ts';
 import { PLATFORM_BASE } from '../core/contract.ts';
 import { passwordDigest } from '../fixtures/account_state.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, signInByPassword, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 let token: string;
 
 const WANG = '13812345678';
 const LI = '13900001111';
 const FREE = '13511112222';
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  token = await tokenFor(1001);
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
 });
 
-async function tokenFor(userId: number): Promise<string> {
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId: 201 }) });
-  return ((await r.json()) as { token: string }).token;
-}
-
-type Reply = { head: { code: string; message: string }; data: unknown };
-
-async function post(path: string, fields: Record<string, string>, as = token): Promise<Reply> {
-  const t = String(standInClock.now());
-  const n = randomUUID().replace(/-/g, '');
-  const body = new URLSearchParams(fields).toString();
-  const r = await fetch(`${s.url}${PLATFORM_BASE}${path}`, {
-    method: 'POST',
-    headers: {
-      authorization: as,
-      Timestamp: t,
-      Nonce: n,
-      CheckSum: computeChecksum(t, n, '', body),
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body,
-  });
-  return (await r.json()) as Reply;
-}
+const post = (path: string, fields: Record<string, string>, as = token) => signedCall(s, `${PLATFORM_BASE}${path}`, { form: fields, token: as });
 
 async function outbox(mobileNo: string): Promise<Array<{ code: string; purpose: string }>> {
   return (await (await fetch(`${s.url}/__standin/sms?mobileNo=${mobileNo}`)).json()) as Array<{ code: string; purpose: string }>;
@@ -66,17 +37,7 @@ async function passChangeMobileCheck(as = token) {
   expect(res.head.code).toBe('0');
 }
 
-async function signIn(account: string, password: string): Promise<Reply> {
-  const t = String(standInClock.now());
-  const n = randomUUID().replace(/-/g, '');
-  const body = JSON.stringify({ account, pwd: passwordDigest(password), userLoginWay: 0 });
-  const r = await fetch(`${s.url}${PLATFORM_BASE}/login/loginByAccount`, {
-    method: 'POST',
-    headers: { Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, '', body), 'content-type': 'application/json' },
-    body,
-  });
-  return (await r.json()) as Reply;
-}
+const signIn = (account: string, password: string) => signInByPassword<unknown>(s, account, password);
 
 describe('where codes go', () => {
   it.each(['2', '3', '4', '5'])('purpose %s goes to the number on record whatever number is named', async (purpose) => {
@@ -144,7 +105,7 @@ describe('updateCurrentMobileNo', () => {
 
   it('refuses without the check, with a check of another sign-in, and after ten minutes', async () => {
     expect((await bind()).head.code).toBe('E1012');
-    const other = await tokenFor(1001);
+    const other = tokenFor(1001, 201);
     await passChangeMobileCheck(other);
     expect((await bind()).head.code).toBe('E1012');
     await passChangeMobileCheck();

@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { randomUUID } from 'node:crypto';
-import { computeChecksum } from '../core/checksum.ts';
+import { describe, expect, it } from 'vitest';
 import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { LAST_VERSION_PATH, PACKAGE_FILE_NAME, PACKAGE_LINK_PATH, PACKAGE_OBJECT_KEY } from './115_app_version.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+withStandIn((started) => (s = started));
 
-async function lastVersion() {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const r = await fetch(`${s.url}${LAST_VERSION_PATH}`, { headers: { Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, '', '') } });
-  return (await r.json()) as { head: { code: string }; data: Record<string, unknown> };
-}
+const lastVersion = () => signedCall<Record<string, unknown>>(s, LAST_VERSION_PATH);
 
 const publish = (body: unknown) =>
   fetch(`${s.url}/__standin/app_version`, { method: 'POST', body: JSON.stringify(body) });

@@ -1,50 +1,21 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { describe, expect, it } from 'vitest';
 import { standInClock } from '../core/clock.ts';
 import { ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { passwordDigest } from '../fixtures/account_state.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, signInByPassword, tokenFor, withStandIn, type SignedRequest, type StartedStandIn } from '../test_helpers.ts';
 import { SPECIAL_RIGHT_LOCK_MS } from './116_account_setting.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+withStandIn((started) => (s = started));
 
-interface Envelope {
-  head: { code: string; message: string };
-  data: any;
-}
-
-async function call(
-  path: string,
-  opts: { json?: unknown; form?: Record<string, string>; query?: string; token?: string; get?: boolean } = {},
-): Promise<Envelope> {
-  const t = String(standInClock.now());
-  const n = randomUUID().replace(/-/g, '');
-  let body = '';
-  const headers: Record<string, string> = { authorization: opts.token ?? '', Timestamp: t, Nonce: n, mac: 'device-a' };
-  if (opts.json !== undefined) {
-    body = JSON.stringify(opts.json);
-    headers['Content-type'] = 'application/json; charset=utf-8';
-  } else if (opts.form) {
-    body = new URLSearchParams(opts.form).toString();
-    headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-  }
-  headers.CheckSum = computeChecksum(t, n, opts.query ?? '', body);
-  const url = `${s.url}${path}${opts.query ? `?${opts.query}` : ''}`;
-  const r = await fetch(url, { method: opts.get ? 'GET' : 'POST', headers, body: opts.get ? undefined : body });
-  return (await r.json()) as Envelope;
-}
+// one device throughout; every call is a POST unless `get`
+const DEVICE = { token: '', headers: { mac: 'device-a' } } satisfies SignedRequest;
+const call = (path: string, { get, ...o }: { json?: unknown; form?: Record<string, string>; query?: string; token?: string; get?: boolean } = {}) =>
+  signedCall<any>(s, path, { ...DEVICE, ...o, method: get ? 'GET' : 'POST' });
 
 async function signIn(account: string, password: string): Promise<string> {
-  const res = await call(`${PLATFORM_BASE}/login/loginByAccount`, {
-    json: { account, pwd: passwordDigest(password), userLoginWay: 0 },
-  });
+  const res = await signInByPassword(s, account, password, DEVICE);
   expect(res.head.code).toBe('0');
   return res.data.token as string;
 }
@@ -154,8 +125,7 @@ describe('the receiving account', () => {
     ['王建国 has one bound', 1001, '1234'],
     ['赵志强 has none', 1003, null],
   ])('%s', async (_, userId, tail) => {
-    const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId: 201 }) });
-    const { token } = (await r.json()) as { token: string };
+    const token = tokenFor(userId, 201);
     const res = await call(`${ERP_BASE}/derez/pubEmp/searchCurrentEmpAccount`, { token, json: {} });
     expect(res.head.code).toBe('0');
     expect(res.data === null ? null : String(res.data.bankAccount).slice(-4)).toBe(tail);

@@ -1,7 +1,13 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { LANDING_TYPES } from '../fixtures/ladings.ts';
 import { ORDER_STATES } from '../fixtures/orders.ts';
+
+const LADING_CONTRACT_NOS = [
+  { name: 'XSHT202612001', isDefault: true },
+  { name: 'XSHT202612007', isDefault: false },
+];
 
 const ORDER_STATE_IDS = Object.fromEntries(Object.entries(ORDER_STATES).map(([id, name]) => [name, id]));
 
@@ -9,21 +15,101 @@ export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
 // The company's currencies; 人民币 is the base currency.
 const CURRENCIES = [
-  { id: 1, code: 'CNY', name: '人民币', symbol: '¥', baseCurrency: 1, exchangeRate: '1.000000000', conversionMethod: 1, billStt: 2 },
-  { id: 2, code: 'USD', name: '美元', symbol: '$', baseCurrency: 0, exchangeRate: '7.100000000', conversionMethod: 1, billStt: 2 },
-  { id: 3, code: 'EUR', name: '欧元', symbol: '€', baseCurrency: 0, exchangeRate: '7.800000000', conversionMethod: 1, billStt: 2 },
+  {
+    id: 1,
+    code: 'CNY',
+    name: '人民币',
+    symbol: '¥',
+    baseCurrency: 1,
+    exchangeRate: '1.000000000',
+    conversionMethod: 1,
+    billStt: 2,
+  },
+  {
+    id: 2,
+    code: 'USD',
+    name: '美元',
+    symbol: '$',
+    baseCurrency: 0,
+    exchangeRate: '7.100000000',
+    conversionMethod: 1,
+    billStt: 2,
+  },
+  {
+    id: 3,
+    code: 'EUR',
+    name: '欧元',
+    symbol: '€',
+    baseCurrency: 0,
+    exchangeRate: '7.800000000',
+    conversionMethod: 1,
+    billStt: 2,
+  },
 ];
 
 /** Parameter type code → the key it fills and its rows. */
 const BY_CODE: Record<string, [string, unknown[]]> = {
   '40': ['currencyList', CURRENCIES],
-  '6': ['itemsTypeList', [{ name: '板卷', isFromProduct: false }, { name: '建材', isFromProduct: false }, { name: '管材', isFromProduct: false }]],
-  '22': ['itemNameList', [{ name: '热轧卷', isFromProduct: false }, { name: '冷轧板', isFromProduct: false }, { name: '镀锌卷', isFromProduct: false }, { name: '螺纹钢', isFromProduct: false }, { name: '无缝管', isFromProduct: true }]],
-  '23': ['materiaList', [{ name: 'Q235B', isFromProduct: false }, { name: 'SPCC', isFromProduct: false }, { name: 'DX51D+Z', isFromProduct: false }, { name: 'HRB400E', isFromProduct: false }, { name: '20#', isFromProduct: true }]],
-  '1': ['busiManList', [{ id: 3101, name: '王建国' }, { id: 3105, name: '刘海' }]],
-  '4': ['warehouseList', [{ id: 501, name: '上海宝山库', isFromProduct: false }, { id: 503, name: '无锡物流园', isFromProduct: false }, { id: 504, name: '佛山乐从库', isFromProduct: false }]],
-  '7': ['departmentList', [{ id: 41, name: '销售一部', isBusiAccountDept: 1 }, { id: 43, name: '销售二部', isBusiAccountDept: 1 }, { id: 42, name: '财务部', isBusiAccountDept: 0 }]],
-  '26': ['deliveryStatusList', [{ name: '热轧态', isFromProduct: false }, { name: '退火态', isFromProduct: false }, { name: '正火态', isFromProduct: false }, { name: '酸洗态', isFromProduct: true }]],
+  '6': [
+    'itemsTypeList',
+    [
+      { name: '板卷', isFromProduct: false },
+      { name: '建材', isFromProduct: false },
+      { name: '管材', isFromProduct: false },
+    ],
+  ],
+  '22': [
+    'itemNameList',
+    [
+      { name: '热轧卷', isFromProduct: false },
+      { name: '冷轧板', isFromProduct: false },
+      { name: '镀锌卷', isFromProduct: false },
+      { name: '螺纹钢', isFromProduct: false },
+      { name: '无缝管', isFromProduct: true },
+    ],
+  ],
+  '23': [
+    'materiaList',
+    [
+      { name: 'Q235B', isFromProduct: false },
+      { name: 'SPCC', isFromProduct: false },
+      { name: 'DX51D+Z', isFromProduct: false },
+      { name: 'HRB400E', isFromProduct: false },
+      { name: '20#', isFromProduct: true },
+    ],
+  ],
+  '1': [
+    'busiManList',
+    [
+      { id: 3101, name: '王建国' },
+      { id: 3105, name: '刘海' },
+    ],
+  ],
+  '4': [
+    'warehouseList',
+    [
+      { id: 501, name: '上海宝山库', isFromProduct: false },
+      { id: 503, name: '无锡物流园', isFromProduct: false },
+      { id: 504, name: '佛山乐从库', isFromProduct: false },
+    ],
+  ],
+  '7': [
+    'departmentList',
+    [
+      { id: 41, name: '销售一部', isBusiAccountDept: 1 },
+      { id: 43, name: '销售二部', isBusiAccountDept: 1 },
+      { id: 42, name: '财务部', isBusiAccountDept: 0 },
+    ],
+  ],
+  '26': [
+    'deliveryStatusList',
+    [
+      { name: '热轧态', isFromProduct: false },
+      { name: '退火态', isFromProduct: false },
+      { name: '正火态', isFromProduct: false },
+      { name: '酸洗态', isFromProduct: true },
+    ],
+  ],
 };
 
 /**
@@ -40,6 +126,10 @@ export function register({ app }: ServerContext) {
     for (const code of codes) {
       // bill states by name, for the bill type asked about
       if (code === '34' && c.req.query('billType') === 'ORDER') data.billSttMap = ORDER_STATE_IDS;
+      // the pick-up modes of a bill of lading
+      if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
+      // the sales contract numbers an electronic lading may carry
+      if (code === '55' && c.req.query('billType') === 'XSTHD') data.scNoList = LADING_CONTRACT_NOS;
       const found = BY_CODE[code];
       if (found) data[found[0]] = found[1];
     }

@@ -1,44 +1,21 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { SHARED_UNION_NO } from '../fixtures/banks.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 let token201: string;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  token201 = await tokenFor(201);
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token201 = tokenFor(1001, 201);
 });
 
-async function tokenFor(orgId: number): Promise<string> {
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId }) });
-  return ((await r.json()) as { token: string }).token;
-}
-
-type Reply<T = unknown> = { head: { code: string }; data: T };
 type Row = Record<string, unknown>;
 
-async function call<T = unknown>(
-  path: string,
-  { query = '', json, form, token = token201 }: { query?: string; json?: unknown; form?: boolean; token?: string } = {},
-): Promise<Reply<T>> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const body = json !== undefined ? JSON.stringify(json) : '';
-  const headers: Record<string, string> = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (json !== undefined) headers['content-type'] = 'application/json';
-  if (form) headers['content-type'] = 'application/x-www-form-urlencoded';
-  const method = json !== undefined || form ? 'POST' : 'GET';
-  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply<T>;
-}
+/** `form` posts an empty form. */
+const call = <T = unknown>(path: string, { query = '', json, form, token = token201 }: { query?: string; json?: unknown; form?: boolean; token?: string } = {}) =>
+  signedCall<T>(s, `${ERP_BASE}${path}`, { query, json, form: form && json === undefined ? {} : undefined, token });
 
 const find = (json: Record<string, string>) => call<Row[]>('/derez/apiseller/homeBusiness/findBankInfo', { json });
 
@@ -83,7 +60,7 @@ describe('company bank accounts', () => {
   it('refuses an update without a known id and hides accounts from another organisation', async () => {
     const noId = await call('/derez/apiseller/contactsCompany/updateBank', { json: { entId: 840001, bankAccountNo: '1' } });
     expect(noId.head.code).not.toBe('0');
-    const other = await tokenFor(999);
+    const other = tokenFor(1001, 999);
     expect((await list(other)).data).toEqual([]);
     expect((await call('/derez/apiseller/contactsCompany/deleteBank/86001', { form: true, token: other })).head.code).not.toBe('0');
     expect((await call('/derez/apiseller/contactsCompany/addBank', { json: { entId: 840001 }, token: other })).head.code).not.toBe('0');
@@ -136,17 +113,7 @@ describe('organisation accounts', () => {
 });
 
 describe('receiving account', () => {
-  const platform = async (path: string, json: unknown, token = token201): Promise<Reply> => {
-    const t = String(Date.now());
-    const n = randomUUID().replace(/-/g, '');
-    const body = JSON.stringify(json);
-    const r = await fetch(`${s.url}/baseplatform${path}`, {
-      method: 'POST',
-      headers: { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, '', body), 'content-type': 'application/json' },
-      body,
-    });
-    return (await r.json()) as Reply;
-  };
+  const platform = (path: string, json: unknown, token = token201) => signedCall(s, `/baseplatform${path}`, { json, token });
   const current = () => call<Row | null>('/derez/pubEmp/searchCurrentEmpAccount', { json: {} });
   const sendCode = async (mobileNo = '13700002222') => {
     await call('/derez/verificationCode/sendVerificationCode', { query: `mobileNo=${mobileNo}&verificationCodePurposeType=4` });
@@ -199,8 +166,7 @@ describe('receiving account', () => {
   });
 
   it('a first account needs no id; an employee without one reads none', async () => {
-    const zhao = await (await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1003, orgId: 201 }) })).json();
-    const token = (zhao as { token: string }).token;
+    const token = tokenFor(1003, 201);
     expect((await call('/derez/pubEmp/searchCurrentEmpAccount', { json: {}, token })).data).toBeNull();
     await call('/derez/verificationCode/sendVerificationCode', { query: 'mobileNo=13812345678&verificationCodePurposeType=4', token });
     const rows = (await (await fetch(`${s.url}/__standin/sms?mobileNo=13700002222`)).json()) as Array<{ code: string }>;

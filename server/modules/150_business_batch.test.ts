@@ -1,42 +1,15 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { BUSINESS_BATCH_LIST_PATH } from './150_business_batch.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+withStandIn((started) => (s = started));
 
-async function tokenFor(orgId: number): Promise<string> {
-  const r = await fetch(`${s.url}/__standin/token`, {
-    method: 'POST',
-    body: JSON.stringify({ userId: 1001, orgId }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
+type Batch = { billNo: string; dptName: string; busiManName: string };
 
-type Reply = {
-  head: { code: string };
-  data: Array<{ billNo: string; dptName: string; busiManName: string }> | null;
-};
-
-async function list(token: string, query: string): Promise<Reply> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers = {
-    authorization: token,
-    Timestamp: t,
-    Nonce: n,
-    CheckSum: computeChecksum(t, n, query, ''),
-  };
-  const r = await fetch(`${s.url}${BUSINESS_BATCH_LIST_PATH}?${query}`, { headers });
-  return (await r.json()) as Reply;
-}
+const list = (token: string, query: string) =>
+  signedCall<Batch[] | null>(s, BUSINESS_BATCH_LIST_PATH, { query, token });
 
 const q = (pageIndex: number | string, extra = '', org: number | string = 201) =>
   `pageIndex=${pageIndex}&pageSize=40&multiBillStt=2&multiOrgId=${org}${extra}`;
@@ -56,14 +29,14 @@ describe('business batch list', () => {
       'YWPH2026-0098',
     ],
   ])('%s of 沪申', async (_name, query, count, first, last) => {
-    const res = await list(await tokenFor(201), query);
+    const res = await list(tokenFor(1001, 201), query);
     expect(res.head.code).toBe('0');
     expect(res.data).toHaveLength(count);
     expect([res.data![0]?.billNo, res.data!.at(-1)?.billNo]).toEqual([first, last]);
   });
 
   it('rows carry the department and the two salesmen, never the organisation', async () => {
-    const res = await list(await tokenFor(201), q(0));
+    const res = await list(tokenFor(1001, 201), q(0));
     expect(new Set(res.data!.map((r) => r.dptName))).toEqual(new Set(['华东钢贸部']));
     expect(new Set(res.data!.map((r) => r.busiManName))).toEqual(new Set(['王建国', '刘海']));
     expect(res.data![0]).not.toHaveProperty('orgId');
@@ -73,7 +46,7 @@ describe('business batch list', () => {
     ['naming the other organisation', 202],
     ['naming both', '201,202'],
   ])("shows none of another organisation's batches when %s", async (_name, org) => {
-    const res = await list(await tokenFor(201), q(0, '&fuzzyBillNo=YWCJ', org));
+    const res = await list(tokenFor(1001, 201), q(0, '&fuzzyBillNo=YWCJ', org));
     expect([res.head.code, res.data]).toEqual(['0', []]);
   });
 
@@ -82,7 +55,7 @@ describe('business batch list', () => {
     ['a negative page index', q(-1)],
     ['a state list with text', q(0).replace('multiBillStt=2', 'multiBillStt=2,x')],
   ])('refuses %s', async (_name, query) => {
-    expect((await list(await tokenFor(201), query)).head.code).toBe('E1501');
+    expect((await list(tokenFor(1001, 201), query)).head.code).toBe('E1501');
   });
 
   it('answers a scripted failure once, then the real page', async () => {
@@ -94,7 +67,7 @@ describe('business batch list', () => {
         message: '服务繁忙',
       }),
     });
-    const token = await tokenFor(201);
+    const token = tokenFor(1001, 201);
     expect((await list(token, q(1))).head.code).toBe('E9001');
     expect((await list(token, q(1))).data).toHaveLength(40);
   });

@@ -1,37 +1,19 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { describe, expect, it } from 'vitest';
 import { accountState } from '../fixtures/account_state.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { applyHomeMenuRows, SAVE_HOME_MENU_PATH } from './205_home_menu_save.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+withStandIn((started) => (s = started));
 
-async function tokenFor(userId: number, orgId: number | null): Promise<string> {
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId }) });
-  return ((await r.json()) as { token: string }).token;
-}
-
-async function saveRows(token: string, rows: unknown) {
-  const body = JSON.stringify(rows);
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, '', body), 'Content-Type': 'application/json' };
-  const r = await fetch(`${s.url}${SAVE_HOME_MENU_PATH}`, { method: 'POST', headers, body });
-  return ((await r.json()) as { head: { code: string } }).head.code;
-}
+const saveRows = async (token: string, rows: unknown) => (await signedCall(s, SAVE_HOME_MENU_PATH, { json: rows, token })).head.code;
 
 const stored = (key: string) => (accountState(s.ctx)().homeMenus.get(key) ?? []).map((r) => [r.id, r.menuKey, r.sort, r.flag]);
 
 describe('saving the home menu', () => {
   it('updates by id, then by menu key, adds the rest with new ids and keeps the rows left out', async () => {
-    const token = await tokenFor(1001, 202);
+    const token = tokenFor(1001, 202);
     expect(
       await saveRows(token, [
         { id: 9002, menuKey: 'coilProcessing', sort: 0, flag: 1 },
@@ -67,14 +49,14 @@ describe('saving the home menu', () => {
     ['a flag other than 0 and 1', [{ menuKey: 'approve', sort: 0, flag: 2 }], 'E3001'],
     ['not a list', { menuKey: 'approve' }, 'E3001'],
   ])('refuses %s and stores nothing', async (_name, rows, code) => {
-    expect(await saveRows(await tokenFor(1001, 202), rows)).toBe(code);
+    expect(await saveRows(tokenFor(1001, 202), rows)).toBe(code);
     expect(stored('1001:202')).toHaveLength(3);
   });
 
   it('takes the chart keys of the own organisation and refuses a user without a company', async () => {
-    expect(await saveRows(await tokenFor(1001, 201), [{ menuKey: 'XSMLFX_Chart', sort: 0, flag: 1 }])).toBe('0');
+    expect(await saveRows(tokenFor(1001, 201), [{ menuKey: 'XSMLFX_Chart', sort: 0, flag: 1 }])).toBe('0');
     expect(stored('1001:201')).toEqual([[9500, 'XSMLFX_Chart', 0, 1]]);
-    expect(await saveRows(await tokenFor(1002, null), [])).toBe('E2101');
+    expect(await saveRows(tokenFor(1002, null), [])).toBe('E2101');
   });
 });
 

@@ -1,10 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { COSClient, COSConfig, CosAuthorization } from '../../src/fork_plugins/cos/index.ts';
-import { computeChecksum } from '../core/checksum.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type Reply, type StartedStandIn } from '../test_helpers.ts';
 import {
   MESSAGE_BAD_FORWARD_TARGET,
   MESSAGE_IDENTITY,
@@ -17,8 +16,7 @@ import {
   MESSAGE_VERSION,
 } from './230_approval.ts';
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-type Reply<T = unknown> = { head: { code: string; message: string }; data: T };
+type StandIn = StartedStandIn;
 type Bill = Record<string, unknown> & { version: number; status: number; approveList: Array<Record<string, unknown>> };
 
 let s: StandIn;
@@ -30,31 +28,14 @@ const ZHAO = 1003;
 const SAMPLE = { billType: 'FKSQ', billId: 610001 } as const;
 const ORDER = { billType: 'ORDER', billId: 620009 } as const;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
+withStandIn((started) => (s = started));
+beforeEach(() => {
   tokens.clear();
-  for (const userId of [WANG, ZHAO]) {
-    const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId: 201 }) });
-    tokens.set(userId, ((await r.json()) as { token: string }).token);
-  }
+  for (const userId of [WANG, ZHAO]) tokens.set(userId, tokenFor(userId, 201));
 });
 
-async function call<T = unknown>(path: string, o: { query?: string; json?: unknown; form?: Record<string, string>; as?: number } = {}): Promise<Reply<T>> {
-  const query = o.query ?? '';
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const body = o.json !== undefined ? JSON.stringify(o.json) : o.form ? new URLSearchParams(o.form).toString() : '';
-  const headers: Record<string, string> = { authorization: tokens.get(o.as ?? WANG)!, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (o.json !== undefined) headers['content-type'] = 'application/json';
-  if (o.form) headers['content-type'] = 'application/x-www-form-urlencoded';
-  const method = o.json !== undefined || o.form ? 'POST' : 'GET';
-  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply<T>;
-}
+const call = <T = unknown>(path: string, { as = WANG, ...o }: { query?: string; json?: unknown; form?: Record<string, string>; as?: number } = {}) =>
+  signedCall<T>(s, `${ERP_BASE}${path}`, { ...o, token: tokens.get(as)! });
 
 const message = (r: Reply) => r.head.message;
 const isOk = (r: Reply) => r.head.code === '0';

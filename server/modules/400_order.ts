@@ -250,16 +250,7 @@ export function register(ctx: ServerContext) {
     return c.json(ok());
   });
 
-  // ---- lading: the check and the new lading made from the order
-  app.get(`${ERP_BASE}/derez/saleOrderLading/toAddByOrderId`, (c) => {
-    const got = orders.allowed(orders.caller(c), c.req.query('orderId'), 'canLading');
-    return orders.isRow(got) ? c.json(ok()) : refuse(c, got);
-  });
-  app.get(`${ERP_BASE}/derez/saleOrderLading/addByOrderId`, (c) => {
-    const got = orders.allowed(orders.caller(c), c.req.query('orderId'), 'canLading');
-    if (!orders.isRow(got)) return refuse(c, got);
-    return c.json(ok({ orderId: got.id, orderNo: got.billNo, entId: got.entId, entName: got.entName, whId: got.whId, whName: got.whName, orgId: got.orgId }));
-  });
+  // the lading checks and the new lading made from an order are in 420_order_lading.ts
 
   // ---- split prices saved from the detail: each line's split-price map and the order's cost types
   app.post(`${base}/detailPriceSpilt`, async (c) => {

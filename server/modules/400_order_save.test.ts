@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { computeChecksum } from '../core/checksum.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { feeChangeProblem, MSG_FEE_WEIGHT_LOCKED, MSG_FEES_LOCKED } from './405_order_save.ts';
 import { startStandIn } from '../test_helpers.ts';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
@@ -137,5 +138,48 @@ describe('the save answer', () => {
     const edit = { id: stored.id, version: stored.version, ...checksOn, detailList: [{ id: lineId, operationType: 3, mqty: String(Number(stock.kmqty) + 5) }] };
     expect((await save('updateByCheck', edit)).head.code).toBe('W2008');
     expect((await save('update', { ...edit, validStock: 0 })).head.code).toBe('0');
+  });
+});
+
+describe('fee changes follow the server\'s flags, never the body\'s', () => {
+  const caller = { userId: 1001, orgId: 201, rights: new Set<string>() };
+  const lines = [{ operationType: 1, mqty: '2.500' }];
+  const storedFee = { id: 77, feeSetId: 12, mqty: '2.500' };
+  const call = (feeList: unknown[], stored: boolean) => ({
+    path: stored ? 'update' : 'insert',
+    caller,
+    // the body claims every right; only the second argument counts
+    body: { canUpdateFee: 1, canUpdateFeeMqty: 1, detailList: stored ? [] : lines, feeList },
+    stored: stored ? { id: 1, detailList: [{ id: 5, mqty: '2.500' }], feeList: [storedFee] } : null,
+  });
+
+  it.each([
+    ['no fee sent', [], true, { fee: false, mqty: false }, null],
+    ['an unchanged fee row', [{ ...storedFee, operationType: 0 }], true, { fee: false, mqty: false }, null],
+    ['a new fee on a closed order', [{ operationType: 1, mqty: '2.500' }], false, { fee: false, mqty: true }, MSG_FEES_LOCKED],
+    ['a deleted fee on a closed order', [{ id: 77, operationType: 2 }], true, { fee: false, mqty: true }, MSG_FEES_LOCKED],
+    ['a new fee at the order weight, weights closed', [{ operationType: 1, mqty: '2.500' }], false, { fee: true, mqty: false }, null],
+    ['a new fee at another weight, weights closed', [{ operationType: 1, mqty: '3.000' }], false, { fee: true, mqty: false }, MSG_FEE_WEIGHT_LOCKED],
+    ['a changed price, same weight, weights closed', [{ id: 77, operationType: 3, mqty: '2.500', taxPrice: '90.00' }], true, { fee: true, mqty: false }, null],
+    ['a changed weight, weights closed', [{ id: 77, operationType: 3, mqty: '2.000' }], true, { fee: true, mqty: false }, MSG_FEE_WEIGHT_LOCKED],
+    ['a changed weight, weights open', [{ id: 77, operationType: 3, mqty: '2.000' }], true, { fee: true, mqty: true }, null],
+  ])('%s', (_, feeList, stored, rights, message) => {
+    const problem = feeChangeProblem(call(feeList, stored), rights);
+    expect(problem?.head.message ?? null).toBe(message);
+    if (message) expect(problem?.head.code).toBe('E2005');
+  });
+
+  it('an edit of a draft whose fees are closed is refused even when the body says they are open', async () => {
+    const draft = (await rows()).find((r) => r.id === 9011)!;
+    expect(draft.canUpdateFee).not.toBe(1);
+    const fee = { operationType: 1, feeSetId: 12, feeSetName: '运费', taxPrice: '30.00', taxAmount: '30.00' };
+    const edit = { id: draft.id, version: draft.version, ...checksOn, canUpdateFee: 1, canUpdateFeeMqty: 1, feeList: [fee] };
+    expect((await save('update', edit)).head).toMatchObject({ code: 'E2005', message: MSG_FEES_LOCKED });
+    expect((await rows()).find((r) => r.id === 9011)!.feeList ?? []).toEqual([]);
+    // an order made on the phone is a draft that takes fees on its edits
+    const made = await save('insertByCheck', await order({ canUpdateFee: 0 }));
+    const mine = (await rows()).find((r) => r.id === made.data.id)!;
+    const res = await save('update', { id: mine.id, version: mine.version, ...checksOn, feeList: [{ ...fee, mqty: '1.000' }] });
+    expect(res.head.code).toBe('0');
   });
 });

@@ -31,6 +31,12 @@ export const MSG_FEE_WEIGHT = '费用重量与订单重量不一致，是否重�
 export const MSG_SERIAL_USED = '订单已提交，请勿重复提交';
 export const MSG_SERIAL_UNKNOWN = '订单流水号无效，请重新提交';
 
+/** What is left of the stock lines the seeded order's lines were taken from. */
+const ORDER_STOCK: readonly { id: number; orgId: number; kqty: string; kmqty: string }[] = [
+  { id: 77001, orgId: 201, kqty: '2', kmqty: '46.380' },
+  { id: 77002, orgId: 201, kqty: '10', kmqty: '24.531' },
+];
+
 const VOID = 9;
 const num = (v: unknown): number => {
   const n = Number(v ?? 0);
@@ -59,7 +65,7 @@ export function orderSaveProblem(save: SaveCall, orders: readonly Json[]): Envel
 
   if (lines.some((l) => text(l.projectName).trim() !== '')) return fail('E405', MSG_PROJECT_ITEM);
 
-  const stockOf = (l: Json) => (l.wmsSumDtlId == null ? undefined : STOCK_LINES.find((s) => s.id === Number(l.wmsSumDtlId)));
+  const stockOf = (l: Json) => (l.wmsSumDtlId == null ? undefined : [...STOCK_LINES, ...ORDER_STOCK].find((s) => s.id === Number(l.wmsSumDtlId)));
   if (switchOf(save, 'needCheckStockEntId') && lines.some((l) => stockOf(l) && stockOf(l)!.orgId !== orgId)) {
     return fail('W2013', MSG_OTHER_COMPANY_STOCK);
   }
@@ -89,6 +95,35 @@ export function orderSaveProblem(save: SaveCall, orders: readonly Json[]): Envel
   return null;
 }
 
+export const MSG_FEES_LOCKED = '该单据不允许修改费用';
+export const MSG_FEE_WEIGHT_LOCKED = '该单据不允许修改费用重量';
+
+/** What a save may do to the order's fees: the server's own flags, never the body's. */
+export interface FeeRights {
+  fee: boolean;
+  mqty: boolean;
+}
+
+/**
+ * Fee changes a save carries that the order does not allow. A new fee keeps
+ * its weight when that is the order's weight (the form's default); a changed
+ * fee keeps its weight when it is the stored one.
+ */
+export function feeChangeProblem(save: SaveCall, rights: FeeRights): Envelope | null {
+  const sent = Array.isArray(save.body.feeList) ? (save.body.feeList as Json[]) : [];
+  const stored = (save.stored?.feeList as Json[] | undefined) ?? [];
+  const weight = linesAfter(save, 'detailList').reduce((sum, l) => sum + milli(l.mqty), 0);
+  for (const fee of sent) {
+    const op = num(fee.operationType);
+    if (op !== 1 && op !== 2 && op !== 3) continue;
+    if (!rights.fee) return fail('E2005', MSG_FEES_LOCKED);
+    const before = stored.find((f) => fee.id != null && String(f.id) === String(fee.id));
+    const weightChanged = op === 1 ? text(fee.mqty) !== '' && milli(fee.mqty) !== weight : op === 3 && text(fee.mqty) !== text(before?.mqty);
+    if (weightChanged && !rights.mqty) return fail('E2005', MSG_FEE_WEIGHT_LOCKED);
+  }
+  return null;
+}
+
 /** The order's weight, summed from its lines, in thousandths. */
 const orderWeight = (row: Json) => ((row.detailList as Json[] | undefined) ?? []).reduce((sum, l) => sum + milli(l.mqty), 0);
 
@@ -97,6 +132,12 @@ export function feeWeightsDiffer(row: Json): boolean {
   const weight = orderWeight(row);
   return ((row.feeList as Json[] | undefined) ?? []).some((f) => text(f.mqty) !== '' && milli(f.mqty) !== weight);
 }
+
+/** Contacts of the order module's own customers, who have no company record here. */
+const ORDER_CUSTOMER_CONTACTS: readonly { id: number; entId: number; name: string; mobileNo: string; wxOpenId: string | null }[] = [
+  { id: 7701, entId: 60311, name: '王慧', mobileNo: '13862105531', wxOpenId: 'wx-7701' },
+  { id: 7702, entId: 60311, name: '赵志强', mobileNo: '13952208816', wxOpenId: null },
+];
 
 /** What a save answers: the bill, its share texts and the customer's contacts. */
 function submitAnswer(row: Json): Json {
@@ -109,7 +150,7 @@ function submitAnswer(row: Json): Json {
     shareTitle: row.shareTitle ?? `销售订单 ${text(row.billNo)}`,
     shareContent: row.shareContent ?? `合计${(orderWeight(row) / 1000).toFixed(3)}吨`,
     approveReason: null,
-    contact: LINK_MEN.filter((m) => m.entId === entId).map((m) => ({ id: m.id, entId: m.entId, name: m.name, mobileNo: m.mobileNo, wxOpenId: m.wxOpenId })),
+    contact: [...LINK_MEN, ...ORDER_CUSTOMER_CONTACTS].filter((m) => m.entId === entId).map((m) => ({ id: m.id, entId: m.entId, name: m.name, mobileNo: m.mobileNo, wxOpenId: m.wxOpenId })),
   };
 }
 
@@ -123,6 +164,12 @@ export function register(ctx: ServerContext) {
   const { app, state } = ctx;
   const orders = documentStore(ctx, 'ORDER');
   if (!orders) throw new Error('the order module registers first');
+  // an edit by the stored order's flags; a new order is the caller's draft, open to whoever may write orders
+  const feeRights = (save: SaveCall): FeeRights => {
+    if (!save.stored) return { fee: save.caller.rights.has('update'), mqty: save.caller.rights.has('update') };
+    const view = orders.view(save.stored as never, save.caller);
+    return { fee: view.canUpdateFee === 1, mqty: view.canUpdateFeeMqty === 1 };
+  };
   const serials = state('orders.serials', () => ({ issued: 0, handedOut: new Set<string>(), saved: new Set<string>() }));
 
   app.get(`${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, (c) => {
@@ -140,11 +187,13 @@ export function register(ctx: ServerContext) {
         if (serial !== '' && serials().saved.has(serial)) return fail('E2003', MSG_SERIAL_USED);
         if (serial !== '' && !serials().handedOut.has(serial)) return fail('E1501', MSG_SERIAL_UNKNOWN);
       }
-      return orderSaveProblem(save, orders.rows());
+      return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, orders.rows());
     },
-    answer: ({ row }) => {
+    answer: ({ path, row }) => {
       const serial = text(row.serialNumber);
       if (serial !== '') serials().saved.add(serial);
+      // the body's flags were dropped; a new draft takes fees
+      if (ORDER_SAVE_VARIANTS[path]?.isNew) row.canUpdateFee = 1;
       row.totalMqty = (orderWeight(row) / 1000).toFixed(3);
       const answer = submitAnswer(row);
       // saved all the same; the warning only offers the reset

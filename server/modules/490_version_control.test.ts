@@ -1,29 +1,12 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { VERSION_CHANGE_LOGS_PATH } from './490_version_control.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+withStandIn((started) => (s = started));
 
-async function tokenFor(userId: number, orgId: number): Promise<string> {
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId }) });
-  return ((await r.json()) as { token: string }).token;
-}
-
-async function logs(token: string, query: string) {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, '') };
-  const r = await fetch(`${s.url}${VERSION_CHANGE_LOGS_PATH}?${query}`, { headers });
-  return (await r.json()) as { head: { code: string }; data: Array<{ version: number }> | null };
-}
+const logs = (token: string, query: string) => signedCall<Array<{ version: number }> | null>(s, VERSION_CHANGE_LOGS_PATH, { query, token });
 
 describe('version change logs', () => {
   it.each([
@@ -34,7 +17,7 @@ describe('version change logs', () => {
     ['the right id under another bill type', 201, 'billId=7001&billType=XSHT', 'E4902', null],
     ['an id that is not a number', 201, 'billId=7001%20OR%201&billType=BJD', 'E4901', null],
   ])('%s', async (_name, orgId, query, code, versions) => {
-    const res = await logs(await tokenFor(1001, orgId), query);
+    const res = await logs(tokenFor(1001, orgId), query);
     expect(res.head.code).toBe(code);
     expect(res.data === null ? null : res.data.map((l) => l.version)).toEqual(versions);
   });

@@ -1,46 +1,22 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { SHOWCASE_COMPANY } from '../fixtures/business_companies.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 let token201: string;
 let token202: string;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  token201 = await tokenFor(201);
-  token202 = await tokenFor(202);
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token201 = tokenFor(1001, 201);
+  token202 = tokenFor(1001, 202);
 });
 
-async function tokenFor(orgId: number): Promise<string> {
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId }) });
-  return ((await r.json()) as { token: string }).token;
-}
-
-type Reply<T = unknown> = { head: { code: string; message: string }; data: T };
 type Row = Record<string, unknown>;
 
-async function call<T = unknown>(
-  path: string,
-  { query = '', json, form, token = token201 }: { query?: string; json?: unknown; form?: Record<string, string>; token?: string } = {},
-): Promise<Reply<T>> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const body = json !== undefined ? JSON.stringify(json) : form ? new URLSearchParams(form).toString() : '';
-  const headers: Record<string, string> = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (json !== undefined) headers['content-type'] = 'application/json';
-  if (form) headers['content-type'] = 'application/x-www-form-urlencoded';
-  const method = json !== undefined || form ? 'POST' : 'GET';
-  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply<T>;
-}
+const call = <T = unknown>(path: string, { query = '', json, form, token = token201 }: { query?: string; json?: unknown; form?: Record<string, string>; token?: string } = {}) =>
+  signedCall<T>(s, `${ERP_BASE}${path}`, { query, json, form, token });
 
 const C = '/derez/apiseller/contactsCompany';
 const list = (form: Record<string, string>, token = token201) =>

@@ -1,42 +1,23 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 // The contact operations of a company, as the contact screens use them when
 // changes are saved at once.
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 let token: string;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId: 201 }) });
-  token = ((await r.json()) as { token: string }).token;
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
 });
 
-type Reply<T = unknown> = { head: { code: string; message: string }; data: T };
 type Row = Record<string, unknown>;
 const C = `${ERP_BASE}/derez/apiseller/contactsCompany`;
 
-async function call<T = unknown>(path: string, { query = '', json, form }: { query?: string; json?: unknown; form?: Record<string, string> }): Promise<Reply<T>> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const body = json !== undefined ? JSON.stringify(json) : new URLSearchParams(form ?? {}).toString();
-  const headers: Record<string, string> = {
-    authorization: token,
-    Timestamp: t,
-    Nonce: n,
-    CheckSum: computeChecksum(t, n, query, body),
-    'content-type': json !== undefined ? 'application/json' : 'application/x-www-form-urlencoded',
-  };
-  const r = await fetch(`${s.url}${C}/${path}${query ? `?${query}` : ''}`, { method: 'POST', headers, body });
-  return (await r.json()) as Reply<T>;
-}
+// every contact operation is a POST, a form one when no JSON is given
+const call = <T = unknown>(path: string, { query = '', json, form }: { query?: string; json?: unknown; form?: Record<string, string> }) =>
+  signedCall<T>(s, `${C}/${path}`, json !== undefined ? { query, json, token } : { query, form: form ?? {}, token });
 
 const contactsOf = async (entId: number) => (await call<Row[]>('selectEntContact', { json: { entId } })).data;
 

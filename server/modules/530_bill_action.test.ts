@@ -1,36 +1,18 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 let token: string;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId: 201 }) });
-  token = ((await r.json()) as { token: string }).token;
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
 });
 
-type Reply = { head: { code: string; message: string }; data: unknown };
-
-/** One signed request as the app sends it. */
-async function call(method: 'GET' | 'POST', path: string, query: string, body = '', contentType?: string): Promise<Reply> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers: Record<string, string> = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (contentType) headers['content-type'] = contentType;
-  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply;
-}
-const form = (path: string, fields: Record<string, string>, query = '') =>
-  call('POST', path, query, new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
-const json = (path: string, body: unknown) => call('POST', path, '', JSON.stringify(body), 'application/json');
+const call = (method: 'GET' | 'POST', path: string, query: string) => signedCall(s, `${ERP_BASE}${path}`, { method, query, token });
+const form = (path: string, fields: Record<string, string>, query = '') => signedCall(s, `${ERP_BASE}${path}`, { query, form: fields, token });
+const json = (path: string, body: unknown) => signedCall(s, `${ERP_BASE}${path}`, { json: body, token });
 const control = async (path: string, body?: unknown) =>
   (await fetch(`${s.url}/__standin/billAction/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })).json();
 

@@ -1,32 +1,17 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 let token: string;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId: 201 }) });
-  token = ((await r.json()) as { token: string }).token;
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
 });
 
-type Reply = { head: { code: string }; data: unknown };
-
-async function call(method: 'GET' | 'POST', path: string, query = '', body = ''): Promise<Reply> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers: Record<string, string> = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (method === 'POST') headers['content-type'] = 'application/json';
-  const r = await fetch(`${s.url}${ERP_BASE}/derez${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply;
-}
+const call = (method: 'GET' | 'POST', path: string, query = '', body = '') =>
+  signedCall(s, `${ERP_BASE}/derez${path}`, { method, query, body, contentType: JSON_TYPE, token });
 
 describe('stock facets and whole-piece split', () => {
   it('gives only the caller organisation’s facet rows', async () => {

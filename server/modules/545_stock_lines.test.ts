@@ -1,33 +1,17 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 let token: string;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId: 201 }) });
-  token = ((await r.json()) as { token: string }).token;
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
 });
 
 type Line = { id: number; whId: number; dptId: number; kqty: string; deep: string; itmName: string; isWhole?: number; isWholeSplit?: number; path?: number[]; saleHtDtlId: number | null; machiningTaskDtlId?: number };
-type Reply = { head: { code: string }; data: Line[] };
-
-async function call(path: string, query: string, form?: string): Promise<Reply> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers: Record<string, string> = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, form ?? '') };
-  if (form !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded';
-  const r = await fetch(`${s.url}${ERP_BASE}/derez/wmsSum/${path}?${query}`, { method: form === undefined ? 'GET' : 'POST', headers, body: form });
-  return (await r.json()) as Reply;
-}
+const call = (path: string, query: string, form?: string) => signedCall<Line[]>(s, `${ERP_BASE}/derez/wmsSum/${path}`, { query, form, token });
 
 async function all(extra = ''): Promise<Line[]> {
   const out: Line[] = [];
@@ -42,8 +26,8 @@ describe('stock lines of the picker', () => {
   it('pages 130 lines of three warehouses and two departments, whole pieces first', async () => {
     const lines = await all();
     expect(lines).toHaveLength(130);
-    expect(new Set(lines.map((l) => l.whId))).toEqual(new Set([11, 12, 13]));
-    expect(new Set(lines.map((l) => l.dptId))).toEqual(new Set([61, 62]));
+    expect(new Set(lines.map((l) => l.whId))).toEqual(new Set([501, 503, 504]));
+    expect(new Set(lines.map((l) => l.dptId))).toEqual(new Set([41, 43]));
     const heads = lines.filter((l) => l.isWhole === 1);
     expect(heads).toHaveLength(8);
     expect(heads.filter((l) => l.isWholeSplit === 1)).toHaveLength(2);
@@ -52,7 +36,7 @@ describe('stock lines of the picker', () => {
   });
 
   it.each([
-    ['whIdList=11,13', (l: Line) => l.whId === 11 || l.whId === 13],
+    ['whIdList=501,504', (l: Line) => l.whId === 501 || l.whId === 504],
     ['kmqtySearch=1', (l: Line) => Number(l.kqty) > 0],
     ['deepStart=1&deepEnd=3', (l: Line) => Number(l.deep) >= 1 && Number(l.deep) <= 3],
     [`searchStr=${encodeURIComponent('镀锌')}`, (l: Line) => l.itmName === '镀锌卷'],

@@ -1,32 +1,19 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { SALE_CONTRACT_PRODUCT_LINES } from '../fixtures/contracts.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 let token: string;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId: 201 }) });
-  token = ((await r.json()) as { token: string }).token;
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
 });
 
 type Row = Record<string, unknown>;
 
-async function get(path: string, query: string): Promise<Row[]> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers = { authorization: token, Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, '') };
-  const r = await fetch(`${s.url}${ERP_BASE}/derez${path}?${query}`, { headers });
-  return ((await r.json()) as { data: Row[] }).data;
-}
+const get = async (path: string, query: string) => (await signedCall<Row[]>(s, `${ERP_BASE}/derez${path}`, { query, token })).data;
 
 describe('catalogue search', () => {
   it('pages 90 products by 40 and filters by category, name and text', async () => {

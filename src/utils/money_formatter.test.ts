@@ -1,4 +1,4 @@
-import { MoneyFormatter } from './money_formatter';
+import { formatWithDecimal, MoneyFormatter } from './money_formatter';
 
 describe('MoneyFormatter.format', () => {
   it.each([
@@ -40,5 +40,38 @@ describe('MoneyFormatter.format', () => {
 
   it('gives the empty text for nothing', () => {
     expect(MoneyFormatter.format(null)).toBe('');
+  });
+});
+
+describe('MoneyFormatter.format on plain digits', () => {
+  it.each([
+    ['-0', ''],
+    ['-0.00', ''],
+    ['-.5', '负伍角'],
+    ['.05', '零伍分'],
+    ['-007.10', '负柒元壹角'],
+    ['  12.5 ', '壹拾贰元伍角'],
+    ['-1,000', '-1,000'],
+    ['.', '.'],
+    ['-', '-'],
+    ['+12', '壹拾贰元整'],
+  ])('%o → %o', (text, want) => {
+    expect(MoneyFormatter.format(text)).toBe(want);
+  });
+
+  it('agrees with the decimal path on random amounts', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const digits = (n: number) => Array.from({ length: n }, () => String(Math.floor(random() * 10))).join('');
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(random() * xs.length)];
+    for (let i = 0; i < 4000; i++) {
+      const text =
+        pick(['', '', '-', '+', ' ']) +
+        pick(['', '0', '00', digits(1), digits(4), digits(9), digits(17)]) +
+        pick(['', '.', '.']) +
+        pick(['', '0', '00', digits(1), digits(2), digits(3)]) +
+        pick(['', '', '', 'e2', ' ']);
+      expect(MoneyFormatter.format(text), text).toBe(formatWithDecimal(text));
+    }
   });
 });

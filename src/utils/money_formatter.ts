@@ -57,6 +57,67 @@ function fractionWords(fraction: string): string {
   );
 }
 
+/** What the words are built from: the plain digits, and the value's sign and size. */
+interface Amount {
+  plain: string;
+  negative: boolean;
+  belowOne: boolean;
+}
+
+// Plain text with at least one digit is read off its digits; other forms go
+// through the decimal library.
+function plainAmount(trimmed: string): Amount | null | undefined {
+  if (!PLAIN_TEXT.test(trimmed)) return undefined;
+  const point = trimmed.indexOf('.');
+  const start = trimmed.startsWith('-') ? 1 : 0;
+  const end = point < 0 ? trimmed.length : point;
+  if (end - start === 0 && trimmed.length - end <= 1) return null;
+  let integerZero = true;
+  for (let i = start; i < end && integerZero; i++) integerZero = trimmed.charCodeAt(i) === 48;
+  let fractionZero = true;
+  for (let i = end + 1; i < trimmed.length && fractionZero; i++) fractionZero = trimmed.charCodeAt(i) === 48;
+  return { plain: trimmed, negative: start === 1 && !(integerZero && fractionZero), belowOne: integerZero };
+}
+
+function decimalAmount(trimmed: string): Amount | null {
+  const value = parseDecimal(trimmed);
+  if (value === null) return null;
+  // Exponent and signed forms are spelled out from their plain digits.
+  const plain = PLAIN_TEXT.test(trimmed) ? trimmed : value.toFixed();
+  return { plain, negative: value.lt(0), belowOne: value.abs().lt(1) };
+}
+
+function spelled(text: string, amount: Amount | null): string {
+  if (amount === null) return text;
+  const { plain, negative, belowOne } = amount;
+  const unsigned = negative ? plain.slice(plain.indexOf('-') + 1) : plain.replace('-', '');
+
+  const pieces = unsigned.split('.');
+  const integer = pieces[0].replace(/^0+(?=\d)/, '');
+  let cents = false;
+  let fraction = '';
+  if (pieces.length >= 2) {
+    fraction = pieces[1];
+    if (fraction.length > 2) return text;
+    cents = fraction !== '' && Number(fraction) !== 0;
+  }
+  if (integer.length > MAX_INTEGER_DIGITS) return text;
+
+  let words: string;
+  if (belowOne) {
+    words = cents ? fractionWords(fraction) : '';
+  } else {
+    words = integerWords(integer) + (cents ? fractionWords(fraction) : '整');
+  }
+  return negative ? `负${words}` : words;
+}
+
+/** `format` with the value read by the decimal library: the general path, and the reference of the digit path. */
+export function formatWithDecimal(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  return spelled(text, decimalAmount(text.trim()));
+}
+
 export const MoneyFormatter = {
   /**
    * The amount in capital money words, as written on receipts and invoices. Text that
@@ -65,30 +126,7 @@ export const MoneyFormatter = {
   format(text: string | null | undefined): string {
     if (text === null || text === undefined) return '';
     const trimmed = text.trim();
-    const value = parseDecimal(trimmed);
-    if (value === null) return text;
-    // Exponent and signed forms are spelled out from their plain digits.
-    const plain = PLAIN_TEXT.test(trimmed) ? trimmed : value.toFixed();
-    const negative = value.lt(0);
-    const unsigned = negative ? plain.slice(plain.indexOf('-') + 1) : plain.replace('-', '');
-
-    const pieces = unsigned.split('.');
-    const integer = pieces[0].replace(/^0+(?=\d)/, '');
-    let cents = false;
-    let fraction = '';
-    if (pieces.length >= 2) {
-      fraction = pieces[1];
-      if (fraction.length > 2) return text;
-      cents = fraction !== '' && Number(fraction) !== 0;
-    }
-    if (integer.length > MAX_INTEGER_DIGITS) return text;
-
-    let words: string;
-    if (value.abs().lt(1)) {
-      words = cents ? fractionWords(fraction) : '';
-    } else {
-      words = integerWords(integer) + (cents ? fractionWords(fraction) : '整');
-    }
-    return negative ? `负${words}` : words;
+    const amount = plainAmount(trimmed);
+    return spelled(text, amount === undefined ? decimalAmount(trimmed) : amount);
   },
 };

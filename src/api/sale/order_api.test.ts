@@ -6,8 +6,38 @@ import { PageParamsStateDto } from '@/datas/dtos/common/page_params_state_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { OrderListConditionsDto } from '@/datas/dtos/order/order_list_condition/order_list_conditions_dto';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
+import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
+import { OrderDeliveOutStockRegisterDto } from '@/datas/dtos/order/order_delive_out_stock_register_dto';
+import { FillItmInfoDto } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
+import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
+import { FILL_ITM_INFO, LADING, LADING_REGISTER, QEVO_PUSH_DETAIL } from '../../../server/fixtures/ladings';
 import {
   addOrderApi,
+  addOrderDeliveApi,
+  cancelPelVanLadingApi,
+  cancelQevoLadingApi,
+  confirmBillApi,
+  confirmQevoReleaseApi,
+  fillItmInfoApi,
+  getOrderDeliveConsigneeListApi,
+  getQeVoList,
+  orderDeliveAddDtlSearchListApi,
+  orderDeliveDetailApi,
+  orderDeliveToUpdateApi,
+  orderPelVanLadingDetailApi,
+  orderQevoLadingDetailApi,
+  pushQevoLadingApi,
+  queryThirdInfoByName,
+  registerLadingApi,
+  saveLadingUserInfoApi,
+  toConfirmBillApi,
+  toFillItmInfoApi,
+  toNotifyPusherToPush,
+  toPushQevoLadingApi,
+  toRegisterLadingApi,
+  toUpdateConsigneeInfoApi,
+  updateConsigneeInfoApi,
+  updateOrderDeliveApi,
   addOrderPath,
   attachDataBody,
   cancelOrderApi,
@@ -181,5 +211,95 @@ describe('catalogue cart bodies', () => {
     await deleteShoppingItemApi([6601, 6603]);
     expect(body(0)).toEqual({ fromWhere: 0 });
     expect(body(1)).toEqual({ ids: '6601,6603' });
+  });
+});
+
+describe('bill-of-lading operations', () => {
+  const refusal = { head: { code: 'E5001', message: '提单状态已变更' }, data: null };
+  const lading = () => OrderDeliveDto.fromJson(LADING);
+  type Call = () => Promise<unknown>;
+
+  // [function, its call with lading 1532, method, path, query, silent]
+  const table: Array<[string, Call, string, string, string, boolean]> = [
+    ['orderDeliveAddDtlSearchListApi', () => orderDeliveAddDtlSearchListApi(760001), 'GET', 'addDtlByOrderId', '?orderId=760001', false],
+    ['orderDeliveDetailApi', () => orderDeliveDetailApi(1532), 'GET', 'searchDetail', '?billId=1532', false],
+    ['orderDeliveToUpdateApi', () => orderDeliveToUpdateApi(1532), 'GET', 'toUpdate', '?billId=1532', false],
+    ['toNotifyPusherToPush', () => toNotifyPusherToPush(1532), 'GET', 'toNotifyPusher', '?billId=1532', false],
+    ['toUpdateConsigneeInfoApi', () => toUpdateConsigneeInfoApi(1532), 'GET', 'toUpdateConsigneeInfo', '?orderLadingId=1532', false],
+    ['getOrderDeliveConsigneeListApi', () => getOrderDeliveConsigneeListApi(), 'GET', 'queryLadingUserInfo', '', false],
+    ['toRegisterLadingApi', () => toRegisterLadingApi(1532), 'GET', 'toRegisterLading', '?orderLadingId=1532', false],
+    ['toFillItmInfoApi', () => toFillItmInfoApi(1532), 'GET', 'toFillItmInfo', '?orderLadingId=1532', false],
+    ['toPushQevoLadingApi', () => toPushQevoLadingApi(1532), 'GET', 'toPushQevoLading', '?orderLadingId=1532', false],
+    ['toConfirmBillApi', () => toConfirmBillApi(1532), 'GET', 'toConfirmQevoElectronicLading', '?orderLadingId=1532', false],
+    ['confirmBillApi', () => confirmBillApi(1532), 'GET', 'confirmQevoElectronicLading', '?orderLadingId=1532', false],
+    ['confirmQevoReleaseApi', () => confirmQevoReleaseApi(1532), 'GET', 'confirmQevoRelease', '?orderLadingId=1532', false],
+    ['cancelQevoLadingApi', () => cancelQevoLadingApi(1532), 'GET', 'cancelQevoLading', '?orderLadingId=1532', false],
+    ['orderQevoLadingDetailApi', () => orderQevoLadingDetailApi(1532), 'GET', 'queryQevoLadingDetail', '?orderLadingId=1532', false],
+    ['orderPelVanLadingDetailApi', () => orderPelVanLadingDetailApi(1532), 'GET', 'queryPelVanLadingDetail', '?orderLadingId=1532', false],
+    ['cancelPelVanLadingApi', () => cancelPelVanLadingApi(1532), 'GET', 'cancelPelVanLading', '?orderLadingId=1532', false],
+    ['getQeVoList', () => getQeVoList('', '', '', 0, 0, 0), 'GET', 'searchList', '?pageIndex=0&pageSize=40', false],
+    ['addOrderDeliveApi', () => addOrderDeliveApi(lading()), 'POST', 'insert', '', true],
+    ['updateOrderDeliveApi', () => updateOrderDeliveApi(lading()), 'POST', 'update', '', true],
+    ['saveLadingUserInfoApi', () => saveLadingUserInfoApi(lading()), 'POST', 'saveLadingUserInfo', '', true],
+    ['updateConsigneeInfoApi', () => updateConsigneeInfoApi(lading()), 'POST', 'updateConsigneeInfo', '', true],
+    ['registerLadingApi', () => registerLadingApi(OrderDeliveOutStockRegisterDto.fromJson(LADING_REGISTER)), 'POST', 'registerLading', '', true],
+    ['pushQevoLadingApi', () => pushQevoLadingApi(QeVoDetailDto.fromJson(QEVO_PUSH_DETAIL)), 'POST', 'pushQevoLading', '', true],
+    ['fillItmInfoApi', () => fillItmInfoApi(FillItmInfoDto.fromJson(FILL_ITM_INFO)), 'POST', 'fillItmInfo', '', false],
+  ];
+
+  it.each(table)('%s: %s %s with %s, silent %s', async (_name, call, method, path, query, silent) => {
+    reply = refusal;
+    const res = (await call()) as { isSuccess: boolean } | undefined;
+    expect(res?.isSuccess).toBe(false);
+    expect(methods[0]).toBe(method);
+    expect(sent[0].pathname.endsWith(`/derez/saleOrderLading/${path}`)).toBe(true);
+    expect(sent[0].search).toBe(query);
+    expect(ui.toast).toHaveBeenCalledTimes(silent ? 0 : 1);
+  });
+
+  it('posts the records as written: the lading whole, the mapping inside a one-element array', async () => {
+    reply = { head: { code: '0' }, data: null };
+    const edited = lading();
+    edited.orderLadingId = 1532;
+    await updateConsigneeInfoApi(edited);
+    await fillItmInfoApi(FillItmInfoDto.fromJson(FILL_ITM_INFO));
+    expect(body(0)).toMatchObject({ id: LADING.id, orderLadingId: 1532, consigneeName: LADING.consigneeName });
+    const mapping = JSON.parse(bodies[1]) as unknown;
+    expect(Array.isArray(mapping)).toBe(true);
+    expect(mapping).toEqual([expect.objectContaining({ itmId: 3102, thirdItmNameCode: 'CL-P002' })]);
+  });
+
+  it('pushes the electronic lading with a model code and validity to the end of its day', async () => {
+    reply = { head: { code: '0' }, data: null };
+    await pushQevoLadingApi(QeVoDetailDto.fromJson({ ...QEVO_PUSH_DETAIL, thirdModelCode: null, termOfValidityEnd: '2026-12-31' }));
+    expect(body()).toMatchObject({ thirdModelCode: '', termOfValidityEnd: '2026-12-31 23:59:59' });
+  });
+
+  it.each([
+    ['an item name never carries a code', '1', { itmNameId: 'CL-P002', name: '冷轧' }, { type: '1', name: '冷轧' }],
+    ['an item name without search text', '1', {}, { type: '1' }],
+    ['a material without a chosen name sends an empty code', '2', { itmNameId: null, name: '' }, { type: '2', itmNameId: '' }],
+    ['a model below a chosen name', '5', { itmNameId: 'CL-P002', name: '平' }, { type: '5', itmNameId: 'CL-P002', name: '平' }],
+  ] as const)('catalogue search: %s', async (_name, type, opts, expected) => {
+    reply = { head: { code: '0' }, data: [] };
+    await queryThirdInfoByName(type, opts);
+    expect(sent[0].pathname).toMatch(/\/derez\/itemInfo\/queryThirdInfoByName$/);
+    expect(methods[0]).toBe('POST');
+    expect(body()).toEqual(expected);
+  });
+
+  type ListArgs = Parameters<typeof getQeVoList>;
+  it.each<[string, ListArgs, string]>([
+    ['nothing set', ['', '', '', 0, 0, 0], '?pageIndex=0&pageSize=40'],
+    ['nulls and wait filters other than 1', [null, null, null, 2, null, 3], '?pageIndex=3&pageSize=40'],
+    [
+      'every filter',
+      ['螺纹钢', '2026-12-01', '2026-12-26', 1, 1, 1],
+      `?pageIndex=1&pageSize=40&keyword=${encodeURIComponent('螺纹钢')}&startDate=2026-12-01&endDate=2026-12-26&isWaitLading=1&isWaitPass=1`,
+    ],
+  ])('lading list query: %s', async (_name, args, query) => {
+    reply = { head: { code: '0' }, data: [] };
+    await getQeVoList(...args);
+    expect(sent[0].search).toBe(query);
   });
 });

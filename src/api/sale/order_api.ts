@@ -1,4 +1,8 @@
+import { OrderDeliveConsigneeDto } from '@/datas/dtos/order/order_delive_consignee_dto';
+import { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
 import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
+import { OrderDeliveOutStockRegisterDto } from '@/datas/dtos/order/order_delive_out_stock_register_dto';
+import { OrderDelivePelVanLadingDetailDto } from '@/datas/dtos/order/order_delive_pel_van_lading_detail_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
@@ -8,6 +12,12 @@ import { OrderListItemDto } from '@/datas/dtos/order/order_list_item_dto';
 import { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
 import { OrderSplitDto } from '@/datas/dtos/order/order_split_dto';
 import { OrderSubmitResponseDto } from '@/datas/dtos/order/order_submit_response_dto';
+import { FillItmInfoDto, type ThirdInfoType, ThirdInfoTypes } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
+import { OrderDeliveQevoLadingDetailDto } from '@/datas/dtos/order/qevo/order_delive_qevo_lading_detail_dto';
+import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
+import { qeVoPushBody } from '@/datas/dtos/order/qevo/qevo_lading_rules';
+import { QeVoListDto } from '@/datas/dtos/order/qevo/qe_vo_list_dto';
+import { ThirdInfoDto } from '@/datas/dtos/order/qevo/third_info_dto';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { OrderAddOrEditAttachDataDto } from '@/datas/dtos/shopping_cart/order_add_or_edit_attach_data_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
@@ -312,4 +322,186 @@ export function saleSettleOutStockByProtuneApi(billId: JsonInt): Promise<Respons
 /** A receipt prefilled from the order (or no data), as the server sends it. */
 export function toAddFinanceReceiveByOrderApi(billId: JsonInt): Promise<Response<JsonObject> | undefined> {
   return HttpHelper.get('/derez/financeReceive/addBySaleOrder', { queryParameters: { billId: String(billId) }, dataKind: 'map' });
+}
+
+// Bill-of-lading operations. The lading's own operations take its id as "billId", those about its
+// consignee, registration, item mapping and the outside firms as "orderLadingId".
+
+const LADING = '/derez/saleOrderLading';
+const parseLading = (json: unknown) => OrderDeliveDto.fromJson(json);
+const parseLadingLine = (json: unknown) => OrderDeliveDetailDto.fromJson(json);
+const parseRegister = (json: unknown) => OrderDeliveOutStockRegisterDto.fromJson(json);
+const parseQeVoDetail = (json: unknown) => QeVoDetailDto.fromJson(json);
+const parseQevoLading = (json: unknown) => OrderDeliveQevoLadingDetailDto.fromJson(json);
+const parseFillItmInfo = (json: unknown) => FillItmInfoDto.fromJson(json);
+
+const byBillId = (billId: JsonInt) => ({ billId: String(billId) });
+const byLadingId = (orderLadingId: JsonInt) => ({ orderLadingId: String(orderLadingId) });
+
+/** The order lines that can still go on a lading. */
+export function orderDeliveAddDtlSearchListApi(orderId: JsonInt): Promise<Response<OrderDeliveDetailDto[]> | undefined> {
+  return HttpHelper.getWithList(`${LADING}/addDtlByOrderId`, parseLadingLine, { queryParameters: { orderId: String(orderId) } });
+}
+
+/** Saves a new lading. Silent: the form shows the refusal. */
+export function addOrderDeliveApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.postJSON(`${LADING}/insert`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+}
+
+/** Saves a changed lading. Silent, as inserting is. */
+export function updateOrderDeliveApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.postJSON(`${LADING}/update`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+}
+
+/** The lading with its lines and action flags. */
+export function orderDeliveDetailApi(billId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.get(`${LADING}/searchDetail`, { queryParameters: byBillId(billId), dataParseFun: parseLading });
+}
+
+/** The check before editing; its record opens the form. */
+export function orderDeliveToUpdateApi(billId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.get(`${LADING}/toUpdate`, { queryParameters: byBillId(billId), dataParseFun: parseLading });
+}
+
+/** Asks the lading's pusher to push it to the warehouse. */
+export function toNotifyPusherToPush(billId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get(`${LADING}/toNotifyPusher`, { queryParameters: byBillId(billId) });
+}
+
+/** The check before changing the consignee; its record is the one edited. */
+export function toUpdateConsigneeInfoApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.get(`${LADING}/toUpdateConsigneeInfo`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseLading });
+}
+
+/** The consignees remembered for the organisation. */
+export function getOrderDeliveConsigneeListApi(): Promise<Response<OrderDeliveConsigneeDto[]> | undefined> {
+  return HttpHelper.getWithList(`${LADING}/queryLadingUserInfo`, (json) => OrderDeliveConsigneeDto.fromJson(json));
+}
+
+/** Remembers the lading's consignee for the organisation. Silent. */
+export function saveLadingUserInfoApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.postJSON(`${LADING}/saveLadingUserInfo`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+}
+
+/** Writes the consignee to the lading; the caller sets its `orderLadingId` first. Silent. */
+export function updateConsigneeInfoApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.postJSON(`${LADING}/updateConsigneeInfo`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+}
+
+/** The registration of the actual out-stock, prepared. */
+export function toRegisterLadingApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveOutStockRegisterDto> | undefined> {
+  return HttpHelper.get(`${LADING}/toRegisterLading`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseRegister });
+}
+
+/** Saves the actual quantities and weights. Silent. */
+export function registerLadingApi(register: OrderDeliveOutStockRegisterDto): Promise<Response<OrderDeliveOutStockRegisterDto> | undefined> {
+  return HttpHelper.postJSON(`${LADING}/registerLading`, { data: register.toJson(), dataParseFun: parseRegister, silent: true });
+}
+
+/** The lines whose items must be mapped to the storage firm's catalogue. */
+export function toFillItmInfoApi(orderLadingId: JsonInt): Promise<Response<FillItmInfoDto[]> | undefined> {
+  return HttpHelper.getWithList(`${LADING}/toFillItmInfo`, parseFillItmInfo, { queryParameters: byLadingId(orderLadingId) });
+}
+
+/** The catalogue search: the item-name code only below an item name ("" when none), the name only when typed. */
+function catalogueQuery(type: ThirdInfoType, itmNameId: string | null | undefined, name: string | null | undefined): JsonObject {
+  const body: JsonObject = { type };
+  if (type !== ThirdInfoTypes.itmName) body.itmNameId = itmNameId ?? '';
+  if (name != null && name !== '') body.name = name;
+  return body;
+}
+
+/** The storage firm's catalogue entries of one type: 1 item name, 2 material, 3 origin, 4 specification, 5 model. */
+export function queryThirdInfoByName(
+  type: ThirdInfoType,
+  opts: { itmNameId?: string | null; name?: string | null } = {},
+): Promise<Response<ThirdInfoDto[]> | undefined> {
+  return HttpHelper.postJSONWithList('/derez/itemInfo/queryThirdInfoByName', (json) => ThirdInfoDto.fromJson(json), {
+    data: catalogueQuery(type, opts.itmNameId, opts.name),
+  });
+}
+
+/** Saves the mapping of one line, sent as a one-element array. */
+export function fillItmInfoApi(mapping: FillItmInfoDto): Promise<Response<FillItmInfoDto> | undefined> {
+  return HttpHelper.postJSON(`${LADING}/fillItmInfo`, { data: [mapping.toJson()], dataParseFun: parseFillItmInfo });
+}
+
+/** The electronic lading prepared for the push form; the code "E410" asks for the item mapping first. */
+export function toPushQevoLadingApi(orderLadingId: JsonInt): Promise<Response<QeVoDetailDto> | undefined> {
+  return HttpHelper.get(`${LADING}/toPushQevoLading`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseQeVoDetail });
+}
+
+/** Sends the electronic lading to the storage firm. Silent. */
+export function pushQevoLadingApi(bill: QeVoDetailDto): Promise<Response<QeVoDetailDto> | undefined> {
+  return HttpHelper.postJSON(`${LADING}/pushQevoLading`, { data: qeVoPushBody(bill), dataParseFun: parseQeVoDetail, silent: true });
+}
+
+/** The storage firm's electronic lading to be confirmed. */
+export function toConfirmBillApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveQevoLadingDetailDto> | undefined> {
+  return HttpHelper.get(`${LADING}/toConfirmQevoElectronicLading`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseQevoLading });
+}
+
+export function confirmBillApi(orderLadingId: JsonInt): Promise<Response<QeVoDetailDto> | undefined> {
+  return HttpHelper.get(`${LADING}/confirmQevoElectronicLading`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseQeVoDetail });
+}
+
+export function confirmQevoReleaseApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get(`${LADING}/confirmQevoRelease`, { queryParameters: byLadingId(orderLadingId) });
+}
+
+/** Voids the electronic lading at the storage firm. */
+export function cancelQevoLadingApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get(`${LADING}/cancelQevoLading`, { queryParameters: byLadingId(orderLadingId) });
+}
+
+/** The storage firm's live copy of the electronic lading. */
+export function orderQevoLadingDetailApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveQevoLadingDetailDto> | undefined> {
+  return HttpHelper.get(`${LADING}/queryQevoLadingDetail`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseQevoLading });
+}
+
+/** The query of a page of all ladings: set texts only, each wait filter only when it is 1. */
+export function qeVoListQuery(
+  keyword: string | null | undefined,
+  startDate: string | null | undefined,
+  endDate: string | null | undefined,
+  isWaitLading: number | null | undefined,
+  isWaitPass: number | null | undefined,
+  pageIndex: number,
+): Map<string, string> {
+  return valueMap([
+    ['pageIndex', pageIndex],
+    ['pageSize', LIST_PAGE_SIZE],
+    ['keyword', keyword],
+    ['startDate', startDate],
+    ['endDate', endDate],
+    ['isWaitLading', isWaitLading === 1 ? '1' : null],
+    ['isWaitPass', isWaitPass === 1 ? '1' : null],
+  ]);
+}
+
+/** One page (from 0, 40 a page) of all ladings. */
+export function getQeVoList(
+  keyword: string | null | undefined,
+  startDate: string | null | undefined,
+  endDate: string | null | undefined,
+  isWaitLading: number | null | undefined,
+  isWaitPass: number | null | undefined,
+  pageIndex: number,
+): Promise<Response<QeVoListDto[]> | undefined> {
+  return HttpHelper.getWithList(`${LADING}/searchList`, (json) => QeVoListDto.fromJson(json), {
+    queryParameters: qeVoListQuery(keyword, startDate, endDate, isWaitLading, isWaitPass, pageIndex),
+  });
+}
+
+/** The trading firm's bill of lading of a lading. */
+export function orderPelVanLadingDetailApi(orderLadingId: JsonInt): Promise<Response<OrderDelivePelVanLadingDetailDto> | undefined> {
+  return HttpHelper.get(`${LADING}/queryPelVanLadingDetail`, {
+    queryParameters: byLadingId(orderLadingId),
+    dataParseFun: (json) => OrderDelivePelVanLadingDetailDto.fromJson(json),
+  });
+}
+
+/** Voids the trading firm's bill of lading. */
+export function cancelPelVanLadingApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get(`${LADING}/cancelPelVanLading`, { queryParameters: byLadingId(orderLadingId) });
 }

@@ -1,18 +1,35 @@
+import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { RouteArgs } from '@/router/route_args';
-import type { OrderDeliveAddOrEditArguments } from './order_delive_add_or_edit_arguments';
-import type { OrderDeliveDetailAddListArguments, OrderDeliveDetailAddListItemArguments } from './order_delive_detail_add_list_arguments';
-import type { OrderDeliveItemArguments } from './order_delive_item_arguments';
-
-// a screen that has not landed yet shows a stand-in under its real name
-const stub = <N extends keyof RouteArgs>(name: N, title: string) =>
-  lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m) => <m.ScreenStubPage title={title} />);
+import { OrderDeliveAddOrEditArguments } from './order_delive_add_or_edit_arguments';
+import {
+  OrderDeliveDetailAddListArguments,
+  OrderDeliveDetailAddListItemArguments,
+} from './order_delive_detail_add_list_arguments';
+import { OrderDeliveItemArguments } from './order_delive_item_arguments';
 
 export const orderDeliveFormRoutes = [
-  stub('OrderDeliveAddOrEditPage', '新增提单'),
-  stub('OrderDeliveItemPage', '提单商品详情'),
-  stub('OrderDeliveDetailAddListPage', '添加明细'),
-  stub('OrderDeliveDetailAddListItemPage', '订单明细详情'),
+  lazyRoute(
+    'OrderDeliveAddOrEditPage',
+    () => import('./order_delive_add_or_edit_page'),
+    (m, a) => <m.OrderDeliveAddOrEditPage args={requireType(a, OrderDeliveAddOrEditArguments)} />,
+  ),
+  lazyRoute(
+    'OrderDeliveItemPage',
+    () => import('./order_delive_item_page'),
+    (m, a) => <m.OrderDeliveItemPage args={requireType(a, OrderDeliveItemArguments)} />,
+  ),
+  lazyRoute(
+    'OrderDeliveDetailAddListPage',
+    () => import('./order_delive_detail_add_list_page'),
+    (m, a) => <m.OrderDeliveDetailAddListPage args={requireType(a, OrderDeliveDetailAddListArguments)} />,
+  ),
+  lazyRoute(
+    'OrderDeliveDetailAddListItemPage',
+    () => import('./order_delive_detail_add_list_page'),
+    (m, a) => (
+      <m.OrderDeliveDetailAddListItemPage args={requireType(a, OrderDeliveDetailAddListItemArguments)} />
+    ),
+  ),
 ];
 
 declare module '@/router/route_args' {

@@ -1,16 +1,18 @@
+import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { RouteArgs } from '@/router/route_args';
-import type { OrderDeliveCompleteProductItemArguments, OrderDeliveCompleteProductListArguments } from './order_delive_complete_product_arguments';
-import type { OrderDelivePushArguments } from './order_delive_push_arguments';
-
-// a screen that has not landed yet shows a stand-in under its real name
-const stub = <N extends keyof RouteArgs>(name: N, title: string) =>
-  lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m) => <m.ScreenStubPage title={title} />);
+import { OrderDeliveCompleteProductItemArguments, OrderDeliveCompleteProductListArguments } from './order_delive_complete_product_arguments';
+import { OrderDelivePushArguments } from './order_delive_push_arguments';
 
 export const orderDelivePushRoutes = [
-  stub('OrderDeliveCompleteProductListPage', '补全明细'),
-  stub('OrderDeliveCompleteProductItemPage', '补全产品信息'),
-  stub('OrderDelivePushPage', '推送电子提单'),
+  lazyRoute('OrderDeliveCompleteProductListPage', () => import('./order_delive_complete_product_list_page'), (m, a) => (
+    <m.OrderDeliveCompleteProductListPage args={requireType(a, OrderDeliveCompleteProductListArguments)} />
+  )),
+  lazyRoute('OrderDeliveCompleteProductItemPage', () => import('./order_delive_complete_product_item_page'), (m, a) => (
+    <m.OrderDeliveCompleteProductItemPage args={requireType(a, OrderDeliveCompleteProductItemArguments)} />
+  )),
+  lazyRoute('OrderDelivePushPage', () => import('./order_delive_push_page'), (m, a) => (
+    <m.OrderDelivePushPage args={requireType(a, OrderDelivePushArguments)} />
+  )),
 ];
 
 declare module '@/router/route_args' {

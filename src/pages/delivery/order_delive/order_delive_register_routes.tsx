@@ -1,14 +1,18 @@
+import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { RouteArgs } from '@/router/route_args';
-import type { OrderDeliveOutStockRegisterArguments, OrderDeliveOutStockRegisterItemArguments } from './order_delive_out_stock_register_arguments';
-
-// a screen that has not landed yet shows a stand-in under its real name
-const stub = <N extends keyof RouteArgs>(name: N, title: string) =>
-  lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m) => <m.ScreenStubPage title={title} />);
+import { OrderDeliveOutStockRegisterArguments, OrderDeliveOutStockRegisterItemArguments } from './order_delive_out_stock_register_arguments';
 
 export const orderDeliveRegisterRoutes = [
-  stub('OrderDeliveOutStockRegisterPage', '出库实提'),
-  stub('OrderDeliveOutStockRegisterItemPage', '查看商品'),
+  lazyRoute(
+    'OrderDeliveOutStockRegisterPage',
+    () => import('./order_delive_out_stock_register_page'),
+    (m, a) => <m.OrderDeliveOutStockRegisterPage args={requireType(a, OrderDeliveOutStockRegisterArguments)} />,
+  ),
+  lazyRoute(
+    'OrderDeliveOutStockRegisterItemPage',
+    () => import('./order_delive_out_stock_register_item_page'),
+    (m, a) => <m.OrderDeliveOutStockRegisterItemPage args={requireType(a, OrderDeliveOutStockRegisterItemArguments)} />,
+  ),
 ];
 
 declare module '@/router/route_args' {

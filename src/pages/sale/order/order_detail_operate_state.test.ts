@@ -3,6 +3,7 @@ import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
 import { RoutePopData } from '@/router/route_pop_data';
 import { Response, ResponseHead } from '@/utils/http';
+import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
 import {
   OrderOperateActions,
@@ -98,7 +99,7 @@ describe('the actions', () => {
     expect(failed.nav.push).not.toHaveBeenCalled();
     const { actions, nav, reload } = make(new OrderDto({ id: 9011 }));
     await actions.edit();
-    expect(nav.push).toHaveBeenCalledWith('OrderAddOrEditPage', expect.any(OrderStubArguments));
+    expect(nav.push).toHaveBeenCalledWith('OrderAddOrEditPage', expect.any(OrderAddOrEditArguments));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

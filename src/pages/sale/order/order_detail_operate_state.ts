@@ -1,4 +1,5 @@
 import * as orderApi from '@/api/sale/order_api';
+import sharePic from '@/assets/images/share_pic.png';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
@@ -14,12 +15,13 @@ import { MyToast } from '@/utils/my_toast';
 import { WechatSDK } from '@/utils/sdk/wechat_sdk';
 import { OrderDeliveAddOrEditArguments } from '@/pages/delivery/order_delive/order_delive_add_or_edit_arguments';
 import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
+import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderStubArguments } from './order_stub_arguments';
 
 export const VOID_REASON_REQUIRED = '请输入作废原因';
 export const SHARE_NOT_READY = '暂时无法分享，请稍后再试!';
-export const SHARE_THUMBNAIL = 'assets/images/share_pic.png';
+export const SHARE_THUMBNAIL = sharePic;
 
 /** The buttons of the bar, in their order; "review" and "approve" are drawn by their shared buttons. */
 export type OrderActionKey =
@@ -219,7 +221,8 @@ export class OrderOperateActions {
   edit(): Promise<boolean> {
     return this.open(
       () => this.deps.apis.orderToUpdateApi(this.id, isProductOrder(this.order)),
-      (o) => this.push('OrderAddOrEditPage', new OrderStubArguments(o)),
+      // the form works on a record: an answer without one opens nothing
+      (o) => (o ? this.push('OrderAddOrEditPage', new OrderAddOrEditArguments(o)) : Promise.resolve(undefined)),
     );
   }
 
@@ -282,6 +285,6 @@ export class OrderOperateActions {
     await this.deps.showLoading();
     const res = await this.deps.apis.orderCopyApi(this.order.billNo, orgId);
     await this.deps.hideLoading();
-    if (res?.isSuccess) void this.push('OrderAddOrEditPage', new OrderStubArguments(res.data ?? null));
+    if (res?.isSuccess && res.data) void this.push('OrderAddOrEditPage', new OrderAddOrEditArguments(res.data));
   }
 }

@@ -1,6 +1,7 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import type { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
+import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderListArguments } from './order_list_arguments';
 import type { OrderStubArguments } from './order_stub_arguments';
@@ -11,7 +12,7 @@ export const orderRoutes = [
   lazyRoute('OrderListPage', () => import('./order_list_page'), (m, a) => <m.OrderListPage args={OrderListArguments.from(a)} />),
   lazyRoute('OrderDetailPage', () => import('./order_detail_page'), (m, a) => <m.OrderDetailPage args={requireType(a, OrderDetailArguments)} />),
   // screens of later modules, until they are built
-  stub('OrderAddOrEditPage', '销售订单'),
+  lazyRoute('OrderAddOrEditPage', () => import('./order_add_or_edit_page'), (m, a) => <m.OrderAddOrEditPage args={requireType(a, OrderAddOrEditArguments)} />),
   stub('SaleSettleAddOrEditPage', '销售结算'),
   stub('SaleSettleSpecialAddOrEditPage', '销售结算'),
   stub('SaleAdjustAddOrEditPage', '销售结算调整'),
@@ -21,7 +22,6 @@ export const orderRoutes = [
 ];
 
 type StubName =
-  | 'OrderAddOrEditPage'
   | 'SaleSettleAddOrEditPage'
   | 'SaleSettleSpecialAddOrEditPage'
   | 'SaleAdjustAddOrEditPage'
@@ -34,7 +34,7 @@ declare module '@/router/route_args' {
     /** The home screen and the company detail pass presets; the menu opens it bare. */
     OrderListPage: OrderListArguments | undefined;
     OrderDetailPage: OrderDetailArguments;
-    OrderAddOrEditPage: OrderStubArguments;
+    OrderAddOrEditPage: OrderAddOrEditArguments;
     SaleSettleAddOrEditPage: OrderStubArguments;
     SaleSettleSpecialAddOrEditPage: OrderStubArguments;
     SaleAdjustAddOrEditPage: OrderStubArguments;

@@ -1,4 +1,5 @@
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SwipeAction } from 'antd-mobile';
 import { AddOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { JsonInt } from '@/utils/json';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
@@ -13,10 +14,21 @@ import { DetailListChecks } from './my_detail_list_state';
 import type { MyDetailSumConfig } from './my_detail_sum_config';
 import './my_detail_list.css';
 
+/** An action revealed by swiping a line to the left. */
+export interface MyDetailListSwipeAction {
+  key: string;
+  text: string;
+  /** A CSS colour, or one of antd-mobile's action colours ("danger", "warning"). */
+  color: string;
+  onClick: () => void;
+}
+
 export interface MyDetailListProps<T> {
   data?: readonly T[] | null;
   readOnly?: boolean;
   onAdd?: () => void;
+  /** The add button's text; "添加" when absent. */
+  addText?: string;
   onEdit?: (line: T) => void;
   onDelete?: (line: T) => void;
   itemBuilder: (line: T) => ReactNode;
@@ -28,6 +40,8 @@ export interface MyDetailListProps<T> {
   /** The line's key for checking; needed with `batchOptions`. */
   getItemKey?: (line: T) => JsonInt;
   titleSuffix?: ReactNode;
+  /** Given: lines carry these swipe actions instead of their edit and delete buttons (also when read-only). */
+  swipeActions?: (line: T) => readonly MyDetailListSwipeAction[];
   sumConfigs?: readonly MyDetailSumConfig<T>[];
   title: string;
   action?: ReactNode;
@@ -55,7 +69,13 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
   // Lines change in place, so a row cannot tell by its line whether it is stale.
   // Each build by the owner gives the bodies a new builder through the context and
   // redraws them all; the rows' own boxes and buttons redraw only with their check.
-  const builder = useMemo<LineBuilder>(() => ({ build: p.itemBuilder as (line: unknown) => ReactNode }), [p]);
+  const builder = useMemo<LineBuilder>(
+    () => ({
+      build: p.itemBuilder as (line: unknown) => ReactNode,
+      swipeActions: p.swipeActions as LineBuilder['swipeActions'],
+    }),
+    [p],
+  );
   const latest = useRef({ p, lineKeys });
   useLayoutEffect(() => {
     latest.current = { p, lineKeys };
@@ -83,6 +103,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
         <BatchLine key={String(key)} line={line} lineKey={key} checked={checkedSet.has(key)} onToggle={toggleLine} />
       );
     }
+    if (p.swipeActions) return <SwipeLine key={supportBatch ? String(lineKeys[index]) : index} line={line} />;
     const editable = !readOnly && p.onEdit !== undefined && (p.canEdit?.(line) ?? true);
     const deletable = !readOnly && p.onDelete !== undefined && (p.canDelete?.(line) ?? true);
     return (
@@ -107,7 +128,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
         </div>
         <div className="my-detail-list-title-right">
           {!readOnly && p.onAdd && (
-            <MyIconButton text="添加" icon={<AddOutline />} color={BLUE} padding={0} size={18} fontSize={14} onTap={p.onAdd} />
+            <MyIconButton text={p.addText ?? '添加'} icon={<AddOutline />} color={BLUE} padding={0} size={18} fontSize={14} onTap={p.onAdd} />
           )}
           {p.action}
         </div>
@@ -139,6 +160,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
 
 interface LineBuilder {
   build: (line: unknown) => ReactNode;
+  swipeActions?: (line: unknown) => readonly MyDetailListSwipeAction[];
 }
 
 const LineBuilderContext = createContext<LineBuilder>({ build: () => null });
@@ -147,6 +169,19 @@ const LineBody = memo(function LineBody({ line }: { line: unknown }) {
   const { build } = useContext(LineBuilderContext);
   return <div className="my-detail-list-line-body">{build(line)}</div>;
 });
+
+// redraws with every build of the owner, as the bodies do: the actions may follow the line's state
+function SwipeLine({ line }: { line: unknown }) {
+  const { swipeActions } = useContext(LineBuilderContext);
+  const actions = (swipeActions?.(line) ?? []).map((a) => ({ key: a.key, text: a.text, color: a.color, onClick: a.onClick }));
+  return (
+    <SwipeAction rightActions={actions}>
+      <div className="my-detail-list-line swipe">
+        <LineBody line={line} />
+      </div>
+    </SwipeAction>
+  );
+}
 
 const BatchLine = memo(function BatchLine({
   line,

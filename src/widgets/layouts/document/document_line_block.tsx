@@ -1,6 +1,6 @@
 import { useReducer, useRef, type ReactNode } from 'react';
 import type { MyBatchEditOption } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
-import { MyDetailList } from '@/widgets/business/my_detail_list/my_detail_list';
+import { MyDetailList, type MyDetailListSwipeAction } from '@/widgets/business/my_detail_list/my_detail_list';
 import { DocumentLineBlockActions, type DocumentLineBlockConfig } from './document_line_block_state';
 
 export interface DocumentLineBlockProps<T> extends DocumentLineBlockConfig<T> {
@@ -11,6 +11,13 @@ export interface DocumentLineBlockProps<T> extends DocumentLineBlockConfig<T> {
   titleSuffix?: ReactNode;
   /** Hides the add button. */
   hideAdd?: boolean;
+  /** The add button's text; "添加" when absent. */
+  addText?: string;
+  /** Swipe actions instead of the edit and delete buttons; `actions` edit and delete that line as the buttons would. */
+  swipeActions?: (
+    line: T,
+    actions: { edit: () => void; remove: () => void },
+  ) => readonly MyDetailListSwipeAction[];
 }
 
 /**
@@ -53,6 +60,16 @@ export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
       getItemKey={p.getItemKey}
       batchOptions={batchOptions}
       titleSuffix={p.titleSuffix}
+      addText={p.addText}
+      swipeActions={
+        p.swipeActions
+          ? (line) =>
+              p.swipeActions!(line, {
+                edit: () => void actions.edit(line),
+                remove: () => void actions.remove(line),
+              })
+          : undefined
+      }
       onAdd={p.add && !p.hideAdd ? () => void actions.add() : undefined}
       onEdit={p.editLine ? (line) => void actions.edit(line) : undefined}
       onDelete={(line) => void actions.remove(line)}

@@ -1,6 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import type { MyAutoTaskConfig } from '@/widgets/auto_task';
 import { MyDetailListItemEditor } from '@/widgets/business/my_detail_list/my_detail_list_item_editor';
+import { MyToast } from '@/utils/my_toast';
 import { MyFormController } from '@/widgets/form/my_form_controller';
 
 /** A record that writes itself as JSON and can be read back from it. */
@@ -38,13 +39,15 @@ export interface LineEditorSheetProps<T> {
   /** Rows shown after "编辑更多". */
   moreChildren?: ReactNode;
   submitText?: string;
+  /** A check of the whole copy after the rows' own: its message is toasted and the sheet stays open. */
+  check?: (copy: T) => string | null;
 }
 
 /**
  * The bottom sheet in which one line is edited on a copy. The copy is handed back
  * only when every row validates; otherwise the sheet stays open.
  */
-export function LineEditorSheet<T>({ editor, titleParts, getAutoTaskConfig, children, moreChildren, submitText = '确定' }: LineEditorSheetProps<T>) {
+export function LineEditorSheet<T>({ editor, titleParts, getAutoTaskConfig, children, moreChildren, submitText = '确定', check }: LineEditorSheetProps<T>) {
   const { copy, controller, redraw } = editor;
   return (
     <MyDetailListItemEditor
@@ -55,7 +58,13 @@ export function LineEditorSheet<T>({ editor, titleParts, getAutoTaskConfig, chil
       onDataWasChangedByAutoTasks={redraw}
       moreChildren={moreChildren}
       onSubmit={(sheet) => {
-        if (controller.validate()) void sheet.close(copy);
+        if (!controller.validate()) return;
+        const problem = check?.(copy) ?? null;
+        if (problem !== null) {
+          MyToast.info(problem);
+          return;
+        }
+        void sheet.close(copy);
       }}
     >
       {children}

@@ -16,9 +16,9 @@ import './document_picker_page.css';
 
 export interface PickerListPageProps<Row> {
   title: string;
-  searchPlaceholder: string;
+  searchPlaceholder?: string;
   /** Where the search history of this picker is kept. */
-  searchHistoryKey: string;
+  searchHistoryKey?: string;
   /** Pages numbered from 1 (else from 0), as the query counts them. */
   isFirstPageOne?: boolean;
   /** One page of rows; with `wholeList` the first answer is the whole list. */
@@ -36,6 +36,18 @@ export interface PickerListPageProps<Row> {
   /** Shown when "确定" is tapped with nothing ticked. */
   emptyChoiceTip?: string;
   action?: ReactNode;
+  /** False: no search box (a list the server hands over whole). */
+  searchable?: boolean;
+  /** Multiple mode: the tick box alone ticks, a tap elsewhere on the row opens it. */
+  onOpenRow?: (row: Row) => void;
+  /** How a row that may not be chosen looks: dimmed with a disabled box, or plain without a box. */
+  closedTick?: 'disabled' | 'hidden';
+  /** The confirm button's text for the number of ticked rows. */
+  confirmText?: (count: number) => string;
+  /** "确定" with nothing ticked closes the screen too. */
+  allowEmptyChoice?: boolean;
+  /** What the screen closes with instead of the ticked rows (in tick order); `rows` in list order. */
+  confirmPayload?: (chosen: Row[], rows: readonly Row[]) => unknown;
 }
 
 /**
@@ -70,23 +82,30 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     void load(true);
   }, [load]);
 
-  const close = (data: Row | Row[]) => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
+  const close = (data: unknown) => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
   const canChoose = (row: Row) => p.choosable?.(row) ?? true;
+  const toggle = (row: Row) => {
+    choice.toggle(row);
+    redraw();
+  };
   const tap = (row: Row) => {
+    if (p.multiple && p.onOpenRow) {
+      p.onOpenRow(row);
+      return;
+    }
     if (!canChoose(row)) return;
     if (!p.multiple) {
       close(row);
       return;
     }
-    choice.toggle(row);
-    redraw();
+    toggle(row);
   };
   const confirm = () => {
-    if (choice.chosen.length === 0) {
+    if (choice.chosen.length === 0 && !p.allowEmptyChoice) {
       MyToast.info(p.emptyChoiceTip ?? '请选择');
       return;
     }
-    close(choice.chosen);
+    close(p.confirmPayload ? p.confirmPayload(choice.chosen, rows) : choice.chosen);
   };
 
   return (
@@ -106,7 +125,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
               }}
             />
             <div className="picker-list-bar-button">
-              <MyBlockButton text={`确定(${choice.chosen.length})`} noPadding onTap={confirm} />
+              <MyBlockButton text={p.confirmText ? p.confirmText(choice.chosen.length) : `确定(${choice.chosen.length})`} noPadding onTap={confirm} />
             </div>
           </div>
         ) : undefined
@@ -119,10 +138,26 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
             const row = rows[i];
             const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
             const open = canChoose(row);
+            const hiddenTick = !open && p.closedTick === 'hidden';
             return (
-              <div className={open ? 'document-picker-row' : 'document-picker-row closed'} data-chosen={chosen ? '1' : '0'} onClick={() => tap(row)}>
-                {p.multiple && (
-                  <span className="picker-list-tick">
+              <div
+                className={open || hiddenTick ? 'document-picker-row' : 'document-picker-row closed'}
+                data-chosen={chosen ? '1' : '0'}
+                onClick={() => tap(row)}
+              >
+                {p.multiple && !hiddenTick && (
+                  <span
+                    className="picker-list-tick"
+                    onClick={
+                      p.onOpenRow
+                        ? (e) => {
+                            // the box ticks; the rest of the row opens it
+                            e.stopPropagation();
+                            if (open) toggle(row);
+                          }
+                        : undefined
+                    }
+                  >
                     <MyCheckbox value={chosen} disabled={!open} />
                   </span>
                 )}
@@ -137,15 +172,19 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
           }}
           onLoading={load}
           enableRefresh
-          onSearch={(text) => {
-            keywordRef.current = text;
-            setKeyword(text);
-            void load(true);
-          }}
-          searchType={MyPageSearchType.newPage}
-          searchPlaceholder={p.searchPlaceholder}
-          searchText={keyword}
-          searchHistoryKey={p.searchHistoryKey}
+          {...(p.searchable === false
+            ? {}
+            : {
+                onSearch: (text: string | undefined) => {
+                  keywordRef.current = text;
+                  setKeyword(text);
+                  void load(true);
+                },
+                searchType: MyPageSearchType.newPage,
+                searchPlaceholder: p.searchPlaceholder,
+                searchText: keyword,
+                searchHistoryKey: p.searchHistoryKey,
+              })}
         />
       }
     />

@@ -7,16 +7,21 @@ import type { AppNavigator } from '@/router/navigator';
 import { RoutePopData } from '@/router/route_pop_data';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { MyDialog, type DialogAction } from '@/utils/my_dialog';
-import { MyLoading } from '@/utils/my_loading';
-import { MyToast } from '@/utils/my_toast';
+import {
+  defaultDocumentDialog,
+  defaultDocumentSubmitPorts,
+  DocumentSubmitter,
+  NO_ANSWER,
+  type DocumentDialog,
+  type DocumentSubmitPorts,
+} from '@/widgets/layouts/document/document_form_state';
 import { OrderSubmitSuccessArguments } from './order_submit_success_arguments';
 
 export const NO_LINES = '请添加明细';
 export const ZERO_QUESTION = '存在明细重量或金额为0的记录，是否继续提交？';
 export const RATE_QUESTION = '单据明细税率不一致，是否继续提交？';
 export const NO_SERIAL = '提交订单失败，请稍后再试!';
-export const NO_ANSWER = '服务端无响应，请稍后再试!';
+export { NO_ANSWER };
 export const PRICE_QUESTION = '销售价低于最低价，是否继续？';
 export const CONTRACT_QUESTION = '订单金额超过合同未执行金额，是否继续？';
 export const PROJECT_ITEM = '已选择商品中包含工程项目的商品，不能推送订单';
@@ -47,40 +52,17 @@ export interface OrderSubmitForm {
   setSerialNumber: () => Promise<void>;
 }
 
-export interface SubmitDialog {
-  title: string;
-  cancel: string;
-  confirm: string;
-  /** Runs on the cancel button and on every other dismissal; the dialog then closes. */
-  onCancel: () => void;
-  /** Closes the dialog itself through `close`, so a failed step may keep it open. */
-  onConfirm: DialogAction;
-}
+export type SubmitDialog = DocumentDialog;
 
-export interface OrderSubmitDeps {
+export interface OrderSubmitDeps extends DocumentSubmitPorts {
   apis: Pick<typeof orderApi, 'addOrderApi' | 'updateOrderApi' | 'resetFeeMqtyApi'>;
-  dialog: (content: string, options: SubmitDialog) => void;
-  toast: (message: string) => void;
-  showLoading: () => Promise<void> | void;
-  hideLoading: () => Promise<void> | void;
   /** An edited order was saved: the form closes with the refresh flag. */
   closeWithRefresh: () => void;
   /** A new order was saved: the form is replaced by the submitted screen. */
   toSuccessPage: (data: OrderSubmitResponseDto) => void;
 }
 
-export const defaultSubmitDialog = (context: unknown): OrderSubmitDeps['dialog'] => (content, o) => {
-  void MyDialog.confirm(context, content, {
-    title: o.title,
-    cancel: o.cancel,
-    confirm: o.confirm,
-    onCancel: (close) => {
-      o.onCancel();
-      close();
-    },
-    onConfirm: o.onConfirm,
-  });
-};
+export const defaultSubmitDialog = defaultDocumentDialog;
 
 /** How the form leaves after a save: an edit closes with refresh; a new order's form is replaced, so back never returns to it. */
 export const orderFormExits = (navigator: () => Pick<AppNavigator, 'pop' | 'pushReplacement'> | null): Pick<OrderSubmitDeps, 'closeWithRefresh' | 'toSuccessPage'> => ({
@@ -90,10 +72,7 @@ export const orderFormExits = (navigator: () => Pick<AppNavigator, 'pop' | 'push
 
 export const defaultOrderSubmitDeps = (context: unknown, leave: Pick<OrderSubmitDeps, 'closeWithRefresh' | 'toSuccessPage'>): OrderSubmitDeps => ({
   apis: orderApi,
-  dialog: defaultSubmitDialog(context),
-  toast: (m) => MyToast.info(m),
-  showLoading: () => MyLoading.show(),
-  hideLoading: () => MyLoading.hide(),
+  ...defaultDocumentSubmitPorts(context),
   ...leave,
 });
 
@@ -122,80 +101,85 @@ export function distinctTaxRates(order: OrderDto): string[] {
  */
 export class OrderSubmitState {
   readonly switches: OrderCheckSwitches = allChecksOn();
+  private readonly submitter: DocumentSubmitter<OrderSubmitResponseDto>;
 
   constructor(
     private readonly form: OrderSubmitForm,
     private readonly deps: OrderSubmitDeps,
-  ) {}
-
-  private ask(content: string, confirm: () => Promise<void> | void, cancel: () => void = () => {}, buttons: [string, string] = ['取消', '继续']) {
-    this.deps.dialog(content, {
-      title: '提示',
-      cancel: buttons[0],
-      confirm: buttons[1],
-      onCancel: cancel,
-      onConfirm: (close) => {
-        close();
-        return confirm();
-      },
+  ) {
+    const s = this.switches;
+    const order = () => this.form.order;
+    const ask = (text: string | ((m: string) => string), key: keyof OrderCheckSwitches) => ({
+      ask: text,
+      onConfirm: () => void (s[key] = 0),
+      onCancel: () => void (s[key] = 1),
     });
+    this.submitter = new DocumentSubmitter<OrderSubmitResponseDto>(
+      {
+        checks: [
+          () => (order().liveLines.length === 0 ? NO_LINES : null),
+          () => this.form.validateHead(),
+          () => this.form.checkArea?.() ?? null,
+        ],
+        questions: [
+          { when: () => hasZeroWeightOrAmount(order()), text: ZERO_QUESTION },
+          { when: () => distinctTaxRates(order()).length >= 2, text: RATE_QUESTION },
+        ],
+        prepare: () => this.prepare(),
+        send: () => this.send(),
+        codes: {
+          W2008: ask((m) => m + GO_ON, 'validStock'),
+          W2013: ask((m) => m + GO_ON, 'needCheckStockEntId'),
+          W2007: ask(PRICE_QUESTION, 'validReferPrice'),
+          W605: ask(CONTRACT_QUESTION, 'needCheckContractMoney'),
+          E405: { toast: PROJECT_ITEM },
+          W607: { run: (message, data) => this.feeWeightsDiffer(message, data ?? new OrderSubmitResponseDto()) },
+        },
+        onSaved: (data) => this.leave(data ?? new OrderSubmitResponseDto()),
+      },
+      deps,
+    );
   }
 
   /** The action of "提交". */
-  async handleSubmit({ isNeedCheckWeightAndAmount = true, isNeedCheckDetailRate = true } = {}): Promise<void> {
-    const { order } = this.form;
-    if (order.liveLines.length === 0) return this.deps.toast(NO_LINES);
-    const headProblem = this.form.validateHead();
-    if (headProblem != null) return this.deps.toast(headProblem);
-    const areaProblem = this.form.checkArea?.();
-    if (areaProblem != null) return this.deps.toast(areaProblem);
-    if (isNeedCheckWeightAndAmount && hasZeroWeightOrAmount(order)) {
-      return this.ask(ZERO_QUESTION, () => this.handleSubmit({ isNeedCheckWeightAndAmount: false, isNeedCheckDetailRate }));
-    }
-    if (isNeedCheckDetailRate && distinctTaxRates(order).length >= 2) {
-      return this.ask(RATE_QUESTION, () => this.handleSubmit({ isNeedCheckWeightAndAmount, isNeedCheckDetailRate: false }));
-    }
-    return this.handleSubmitLogic();
+  handleSubmit({ isNeedCheckWeightAndAmount = true, isNeedCheckDetailRate = true } = {}): Promise<void> {
+    const answered = new Set<number>();
+    if (!isNeedCheckWeightAndAmount) answered.add(0);
+    if (!isNeedCheckDetailRate) answered.add(1);
+    return this.submitter.submit(answered);
   }
 
   /** Sends the order and routes the answer; a confirmed warning runs it again without the client checks. */
-  async handleSubmitLogic(): Promise<void> {
-    const { form, deps, switches } = this;
+  handleSubmitLogic(): Promise<void> {
+    return this.submitter.send();
+  }
+
+  /** Under the overlay, before each send: uploads finished, attachments and switches into the record, a serial number for a new order. */
+  private async prepare(): Promise<boolean> {
+    const { form, switches } = this;
     const { order } = form;
-    await deps.showLoading();
-    if (form.uploader?.isUploadingWithToast()) {
-      await deps.hideLoading();
-      return;
-    }
+    if (form.uploader?.isUploadingWithToast()) return false;
     if (form.uploader) order.attachList = form.uploader.toSubmitAttachList();
     order.validStock = switches.validStock;
     order.isValidataStock = switches.validStock;
     order.validReferPrice = switches.validReferPrice;
     order.needCheckContractMoney = switches.needCheckContractMoney;
     order.needCheckStockEntId = switches.needCheckStockEntId;
+    if (form.isEdit) return true;
+    // fetched once: every resend after a warning carries the same number
+    if (order.serialNumber == null || order.serialNumber === '') await form.setSerialNumber();
+    if (order.serialNumber == null || order.serialNumber === '') {
+      this.deps.toast(NO_SERIAL);
+      return false;
+    }
+    return true;
+  }
+
+  private send(): Promise<Response<OrderSubmitResponseDto> | undefined> {
+    const { form, switches } = this;
+    const { order } = form;
     const choice = { isStockOrder: form.isFromStock, checkStock: switches.validStock === 1, checkPrice: switches.validReferPrice === 1 };
-    let res: Response<OrderSubmitResponseDto> | undefined;
-    if (form.isEdit) {
-      res = await deps.apis.updateOrderApi(order, choice);
-    } else {
-      // fetched once: every resend after a warning carries the same number
-      if (order.serialNumber == null || order.serialNumber === '') await form.setSerialNumber();
-      if (order.serialNumber == null || order.serialNumber === '') {
-        deps.toast(NO_SERIAL);
-        await deps.hideLoading();
-        return;
-      }
-      res = await deps.apis.addOrderApi(order, order.automaticSettlement === 1, choice);
-    }
-    await deps.hideLoading();
-    if (!res) return deps.toast(NO_ANSWER);
-    const answer = res.data ?? new OrderSubmitResponseDto();
-    if (!res.isSuccess) {
-      const code = res.head.code;
-      if (code != null && code !== '') return this.handleSpecialCode(code, res.head.message ?? '', answer);
-      return deps.toast(res.head.message || NO_ANSWER);
-    }
-    this.leave(answer);
+    return form.isEdit ? this.deps.apis.updateOrderApi(order, choice) : this.deps.apis.addOrderApi(order, order.automaticSettlement === 1, choice);
   }
 
   private leave(answer: OrderSubmitResponseDto) {
@@ -205,24 +189,7 @@ export class OrderSubmitState {
 
   /** Answers a failed save that carries a code; `answer` is the data of that reply. */
   handleSpecialCode(code: string, message: string, answer: OrderSubmitResponseDto): void {
-    const s = this.switches;
-    const resend = () => this.handleSubmitLogic();
-    switch (code) {
-      case 'W2008':
-        return this.ask(message + GO_ON, () => ((s.validStock = 0), resend()), () => (s.validStock = 1));
-      case 'W2013':
-        return this.ask(message + GO_ON, () => ((s.needCheckStockEntId = 0), resend()), () => (s.needCheckStockEntId = 1));
-      case 'W2007':
-        return this.ask(PRICE_QUESTION, () => ((s.validReferPrice = 0), resend()), () => (s.validReferPrice = 1));
-      case 'W605':
-        return this.ask(CONTRACT_QUESTION, () => ((s.needCheckContractMoney = 0), resend()), () => (s.needCheckContractMoney = 1));
-      case 'E405':
-        return this.deps.toast(PROJECT_ITEM);
-      case 'W607':
-        return this.feeWeightsDiffer(message, answer);
-      default:
-        return this.deps.toast(message);
-    }
+    this.submitter.handleCode(code, message, answer);
   }
 
   /**

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+
+interface AppHooks {
+  signIn(account: string, password: string): Promise<boolean>;
+  push(name: string, args?: unknown): Promise<unknown>;
+}
+interface StoredOrder {
+  id: number;
+  billNo: string;
+  serialNumber?: string;
+  validStock?: number;
+  isValidataStock?: number;
+  needCheckStock?: number;
+  attachList?: unknown[];
+  feeList?: Array<{ mqty?: string }>;
+  detailList: Array<{ taxPrice?: string; mqty?: string }>;
+}
+
+const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+const top = (page: Page) => page.locator('section.app-route-top');
+const listRows = (page: Page) => top(page).getByTestId('document-list-row');
+const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
+const lines = (page: Page) => top(page).locator('.my-detail-list-line');
+const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
+const sheetInput = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
+const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
+const dialog = (page: Page) => page.locator('.tavrel-confirm, .adm-dialog').last();
+const stored = async () => (await (await fetch(`${STANDIN_URL}/__standin/documents/order/rows`)).json()) as StoredOrder[];
+const stackNames = (page: Page) => page.locator('section[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+async function signIn(page: Page) {
+  await page.goto(APP_URL);
+  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
+  const app = await hooks(page);
+  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
+  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+}
+
+async function openOrder(page: Page, billNo: string) {
+  const app = await hooks(page);
+  await app.evaluate((a) => void a.push('OrderListPage'));
+  await top(page).getByText('销售订单', { exact: true }).waitFor();
+  await listRows(page).first().waitFor();
+  await top(page).locator('.my-page-search-box').tap();
+  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
+  await input.waitFor();
+  await input.fill(billNo);
+  await page.locator('.my-page-app-bar-search-action').tap();
+  await input.waitFor({ state: 'detached' });
+  await expect.poll(() => listRows(page).count()).toBe(1);
+  await listRows(page).first().tap();
+  await top(page).getByText(`订单号： ${billNo}`).waitFor();
+}
+
+/** Presses a button of the open confirmation, waiting for its text first. */
+async function answer(page: Page, text: string, button: string) {
+  await page.getByText(text).first().waitFor();
+  await dialog(page).getByText(button, { exact: true }).tap();
+}
+
+describe('the sales order form', () => {
+  const browser = sharedBrowser();
+
+  it('copies an order into a new one, recomputes, recognises the area and submits through the questions', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await signIn(page);
+    await openOrder(page, 'XSDD20261208001');
+    await top(page).locator('.my-uploader-item[data-name="销售合同扫描件.pdf"]').waitFor();
+    await action(page, 'copy').getByText('复制', { exact: true }).tap();
+    await top(page).getByText('添加订单', { exact: true }).waitFor();
+    await expect.poll(() => lines(page).count()).toBeGreaterThan(1);
+    await top(page).locator('[data-block="attachments"] .my-uploader-add').waitFor();
+    expect(await top(page).locator('.my-uploader-item').count()).toBe(0);
+
+    // a line's quantity: weight, amount and the total follow
+    const before = await top(page).getByTestId('order-form-money').textContent();
+    await lines(page).first().locator('.my-detail-list-line-buttons > button').first().tap();
+    await sheetInput(page, '数量').waitFor();
+    await sheetInput(page, '数量').fill('3');
+    await expect.poll(() => sheetInput(page, '重量').inputValue()).not.toBe('46.380');
+    const weight = await sheetInput(page, '重量').inputValue();
+    const amount = await sheetInput(page, '金额').inputValue();
+    await sheet(page).locator('.my-block-button').tap();
+    await sheet(page).waitFor({ state: 'detached' });
+    await expect.poll(() => lines(page).first().textContent()).toContain(Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2 }));
+    expect(await lines(page).first().textContent()).toContain(weight);
+    await expect.poll(() => top(page).getByTestId('order-form-money').textContent()).not.toBe(before);
+
+    // the address gives the area
+    const place = formRow(page, '送货地点').locator(':is(input, textarea)');
+    await place.fill('江苏省苏州市张家港市锦丰镇沙钢大道1号');
+    await formRow(page, '送货地点').getByRole('button', { name: '识别区域' }).tap();
+    await expect.poll(() => formRow(page, '区域').textContent()).toContain('张家港市');
+
+    // freight split out of every line's price: taken off, then set again at 30
+    await top(page).getByText('价格拆分', { exact: true }).tap();
+    const freight = top(page).locator('.split-price-cost-type[data-cost-type="运费"]');
+    await freight.waitFor();
+    await freight.locator('.my-checkbox-box').tap();
+    await expect.poll(() => freight.locator('.split-price-cost-type-price input').count()).toBe(0);
+    await freight.locator('.my-checkbox-box').tap();
+    await freight.locator('.split-price-cost-type-price input').fill('30');
+    await top(page).getByText('确认', { exact: true }).tap();
+    await top(page).getByText('添加订单', { exact: true }).waitFor();
+
+    // two tax rates among the lines: asked first; then saved, with the customer's two contacts
+    await top(page).getByText('提交', { exact: true }).tap();
+    await answer(page, '单据明细税率不一致，是否继续提交？', '继续');
+    // three coils asked, two left: sent again without the stock check
+    await answer(page, '热轧卷 2.75*1250*C库存不足，是否继续？', '继续');
+    await top(page).getByText('订单提交成功！', { exact: true }).waitFor();
+    await top(page).getByText('王慧 138****5531').waitFor();
+    await top(page).getByText('赵志强 139****8816').waitFor();
+    await top(page).getByText('系统将以微信公众号或短信推送此订单信息给以上联系人').waitFor();
+    const saved = (await stored()).find((o) => o.serialNumber != null && o.billNo !== 'XSDD20261208001');
+    expect(saved).toBeDefined();
+    expect(saved!.attachList ?? []).toEqual([]);
+    expect([saved!.validStock, saved!.isValidataStock, saved!.needCheckStock]).toEqual([0, 0, 0]);
+    // every line carries freight at 30
+    expect(saved!.detailList.length).toBeGreaterThan(1);
+    for (const l of saved!.detailList) expect(JSON.stringify(l)).toMatch(/"costTypeName":"运费"[^}]*"costTypeMoney":"30(\.00)?"|"costTypeMoney":"30(\.00)?"[^}]*"costTypeName":"运费"/);
+
+    // the detail replaces the submitted screen; back lands on the list right above the main page
+    await top(page).getByText('查看订单详情', { exact: true }).tap();
+    await top(page).getByTestId('document-detail').waitFor();
+    await page.goBack();
+    await top(page).getByText('销售订单', { exact: true }).waitFor();
+    expect(await stackNames(page)).toEqual(['/', 'OrderListPage']);
+    await context.close();
+  });
+
+  it('an edit whose fee weights differ asks to reset them, and the detail reloads', async () => {
+    await resetStandIn();
+    const { context, page } = await phone(browser());
+    await signIn(page);
+    await openOrder(page, 'XSDD2026122131');
+    await action(page, 'edit').getByText('编辑', { exact: true }).tap();
+    await top(page).getByText('修改订单', { exact: true }).waitFor();
+
+    await lines(page).first().locator('.my-detail-list-line-buttons > button').first().tap();
+    await sheetInput(page, '单价').waitFor();
+    await sheetInput(page, '单价').fill('3999');
+    await sheet(page).locator('.my-block-button').tap();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    await answer(page, '订单提交成功！费用重量与订单重量不一致，是否重置费用重量？', '是');
+    await top(page).getByText('订单号： XSDD2026122131').waitFor();
+    await top(page).getByTestId('document-detail').waitFor();
+    const order = (await stored()).find((o) => o.id === 9041)!;
+    expect(Number(order.detailList[0].taxPrice)).toBe(3999);
+    const weight = order.detailList.reduce((s, l) => s + Number(l.mqty), 0).toFixed(3);
+    expect(order.feeList?.[0].mqty).toBe(weight);
+    await expect.poll(() => top(page).textContent()).toContain('3,999');
+    await context.close();
+  });
+});

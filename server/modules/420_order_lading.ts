@@ -1,0 +1,544 @@
+import Decimal from 'decimal.js';
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { jsonBody } from '../core/body.ts';
+import {
+  documentStore,
+  type DocumentStore,
+  hookSaves,
+  MSG_BAD_PARAM,
+  MSG_NO_RIGHT,
+  MSG_NOT_FOUND,
+  MSG_STALE,
+  registerDocument,
+  type Caller,
+  type Json,
+  type Right,
+  type SaveCall,
+} from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import {
+  consigneesOf,
+  findLading,
+  LADING_STATE_NAMES,
+  LADING_STT,
+  ladingState,
+  liveLines,
+  openOfOrderLines,
+  orderLadingSummaries,
+  PEL_VAN_STATUS,
+  QEVO_CONSIGNEE_STATUSES,
+  QEVO_STATUSES,
+  QEVO_TO_CONFIRM,
+  QEVO_TO_RELEASE,
+  QEVO_CLOSED,
+  rememberConsignee,
+  updateLading,
+  type LadingRow,
+  type LadingState,
+} from '../core/ladings.ts';
+import {
+  LADING_GOODS_TYPES,
+  LADING_PAYMENT_TYPES,
+  PEL_VAN_LADINGS,
+  SALESMAN_MOBILES,
+  STORAGE_FIRM_NAME,
+  STORAGE_FIRM_SITES,
+} from '../fixtures/ladings.ts';
+
+/** Actions each user may not take on ladings: 陈静 may neither void nor work with the outside firms. */
+export const LADING_DENIED_RIGHTS: Readonly<Record<number, readonly Right[]>> = {
+  1008: ['cancel', 'lading'],
+};
+
+/** The storage firm's statuses in which goods have left, so the actual out-stock can be registered. */
+const OUT_STATUSES: readonly number[] = [20, 30, 55, 100];
+
+export const MSG_LADING_STATE = '当前提单状态不允许该操作';
+export const MSG_NO_OPEN_LINES = '该订单已无可提货的明细';
+export const MSG_NO_LINES = '至少要有一条明细！';
+export const MSG_NO_DATE = '请选择提货日期';
+export const MSG_NO_CONSIGNEE = '请输入提货人';
+export const MSG_NO_PEL_VAN = '该提单没有衡岱提单';
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+const filled = (v: unknown) => typeof v === 'string' && v !== '';
+const isPushed = (row: LadingRow) => filled(row.electronicBillOfLadingCode) && row.qevoStatus != null;
+
+/** The eight action flags of a lading: its state, the outside firms' statuses and the caller's rights. */
+export function ladingFlags(row: LadingRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: Right) => caller.rights.has(r);
+  const saved = row.billStt === LADING_STT.saved;
+  const registered = row.billStt === LADING_STT.registered;
+  const pushed = isPushed(row);
+  const atFirm = filled(row.thirdWarehouseCode);
+  const toPush = saved && atFirm && !pushed;
+  const tradingBillOpen = filled(row.purBillNo) && row.pelVanStatus !== PEL_VAN_STATUS.cancelled;
+  return {
+    canFillItm: bit(toPush && can('lading')),
+    canPush: bit(toPush && can('lading')),
+    canNotifyPusher: bit(toPush && row.isNotifyPusherToPush === 1 && can('lading')),
+    canConfirmFill: bit(saved && pushed && row.qevoStatus === QEVO_TO_CONFIRM && can('lading')),
+    canRegister: bit(saved && (!pushed || OUT_STATUSES.includes(row.qevoStatus ?? -1)) && can('lading')),
+    // release waits on the firm's status only: a lading registered meanwhile is released all the same
+    canConfirmPass: bit(
+      (saved || registered) &&
+        pushed &&
+        row.qevoStatus === QEVO_TO_RELEASE &&
+        row.isNotifyPass === 1 &&
+        can('lading'),
+    ),
+    // a registered lading is edited through its registration
+    canUpdate: bit(((saved && !pushed) || row.billStt === LADING_STT.registered) && can('update')),
+    canCancel: bit(saved && !pushed && !tradingBillOpen && can('cancel')),
+  };
+}
+
+// Keys the server keeps: a save never sets them from its body.
+const SERVER_KEYS = [
+  'orgId',
+  'billNo',
+  'billStt',
+  'orderNo',
+  'entId',
+  'entName',
+  'consigneeCompanyName',
+  'whId',
+  'whName',
+  'thirdWarehouseCode',
+  'thirdWarehouseSimpleName',
+  'electronicBillOfLadingCode',
+  'qevoStatus',
+  'purBillNo',
+  'pelVanStatus',
+  'passStatusName',
+  'isConfirmFill',
+  'totalSettleQty',
+  'totalSettleMqty',
+  'orderLadingId',
+  'paymentTypeList',
+  'goodsTypeList',
+  'billOfLadingTypeCodeName',
+] as const;
+
+const CONSIGNEE_KEYS = ['consigneeName', 'consigneePhone', 'consigneeIdCard', 'consigneeCarNo'] as const;
+const TEXT_KEYS = [
+  ...CONSIGNEE_KEYS,
+  'consigneeType',
+  'remark',
+  'paymentTypeCode',
+  'paymentTypeCodeName',
+  'busiManName',
+  'busiManMobile',
+] as const;
+const DATE = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/;
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+const isFlag = (v: unknown) => v === undefined || v === null || v === 0 || v === 1;
+const decimalOf = (v: unknown): Decimal | null => {
+  if (v === null || v === undefined || v === '') return new Decimal(0);
+  const text = typeof v === 'number' ? String(v) : v;
+  return typeof text === 'string' && DECIMAL.test(text) ? new Decimal(text) : null;
+};
+
+/** The order's head as a lading carries it. */
+function orderHead(order: Json): Json {
+  const site = STORAGE_FIRM_SITES[order.whId as number] ?? null;
+  const man = typeof order.busiManName === 'string' ? order.busiManName : null;
+  return {
+    orderId: order.id,
+    orderNo: order.billNo,
+    orgId: order.orgId,
+    entId: order.entId,
+    entName: order.entName,
+    consigneeCompanyName: order.entName,
+    whId: order.whId ?? null,
+    whName: order.whName ?? null,
+    thirdWarehouseCode: site,
+    thirdWarehouseSimpleName: site ? STORAGE_FIRM_NAME : null,
+    billOfLadingTypeCodeName: site ? '自提提单' : null,
+    busiManName: man,
+    busiManMobile: man ? (SALESMAN_MOBILES[man] ?? null) : null,
+    paymentTypeList: LADING_PAYMENT_TYPES.map((t) => ({ ...t })),
+    goodsTypeList: LADING_GOODS_TYPES.map((t) => ({ ...t })),
+  };
+}
+
+/** An order line as a lading line, with the quantity and weight given. */
+function ladingLineOf(line: Json, qty: Decimal, mqty: Decimal, orgId: unknown): Json {
+  return {
+    id: null,
+    billId: null,
+    orgId,
+    orderDtlId: line.id,
+    goodsTypeCode: null,
+    goodsType: null,
+    itmId: line.itmId ?? null,
+    itmName: line.itmName ?? null,
+    specification: line.specification ?? null,
+    material: line.material ?? null,
+    madeIn: line.madeIn ?? null,
+    standard: line.standard ?? null,
+    deliveryStatus: line.deliveryStatus ?? null,
+    numPer: line.numPer ?? null,
+    meltingNo: line.meltingNo ?? null,
+    stellNo: line.steelNo ?? null,
+    wmsBatchNo: line.wmsBatchNo ?? null,
+    wmsSumDtlId: line.wmsSumDtlId ?? null,
+    qty: qty.toFixed(),
+    qtUnit: line.qtUnit ?? null,
+    mqty: mqty.toFixed(3),
+    wtUnit: line.wtUnit ?? null,
+    msrMode: line.msrMode ?? null,
+    msrModeName: ['理计', '磅计', '抄码'][Number(line.msrMode)] ?? null,
+    avgMqtyWms: line.avgMqtyWms ?? null,
+    lenUnlimited: 0,
+    operationType: 0,
+  };
+}
+
+/** The order lines still open for a lading, as lading lines. */
+function openLines(state: LadingState, order: Json): Json[] {
+  const lines = Array.isArray(order.detailList) ? (order.detailList as Json[]) : [];
+  return openOfOrderLines(state, order.orgId as number, order.id as number, lines)
+    .filter((o) => o.qty.gt(0))
+    .map((o) => ladingLineOf(o.line, o.qty, Decimal.max(o.mqty, 0), order.orgId));
+}
+
+/**
+ * Bills of lading of sales orders (XSTHD): the generic document operations
+ * under "/derez/saleOrderLading/", the new lading made from an order, the
+ * consignee, and the actions on the outside firms' bills that are the lading
+ * module's own. Every such action is checked here for the caller's right and
+ * the lading's current state, whatever the phone showed. The storage firm's
+ * own operations are in 425_qevo_lading.ts, on the same lading store.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const state = ladingState(ctx);
+  const base = `${ERP_BASE}/derez/saleOrderLading`;
+  const orders = documentStore(ctx, 'ORDER');
+  if (!orders) throw new Error('the lading module needs the sales orders');
+
+  // These bodies carry mobile and identity-card numbers.
+  for (const p of [
+    'insert',
+    'update',
+    'saveLadingUserInfo',
+    'updateConsigneeInfo',
+    'registerLading',
+    'pushQevoLading',
+  ]) {
+    ctx.keepOutOfLog(`${base}/${p}`);
+  }
+
+  // Every order's lading list follows the store after each lading request.
+  const syncOrders = () => {
+    for (const order of orders.rows())
+      (order as Json).landingDetailList = orderLadingSummaries(state(), order.orgId, order.id);
+  };
+  app.use(`${base}/*`, async (_c, next) => {
+    await next();
+    syncOrders();
+  });
+  ctx.onReset(syncOrders);
+
+  // ---- saves: the order's own head and lines only, within what is still open
+  const checkSave = (save: SaveCall): Envelope | null => {
+    const { body, caller, stored } = save;
+    const bad = (message: string) => fail('E1501', message);
+    for (const key of SERVER_KEYS) delete body[key];
+    for (const key of TEXT_KEYS) if (!isText(body[key])) return bad(MSG_BAD_PARAM);
+    if (!isFlag(body.isNotifyPusherToPush) || !isFlag(body.isNotifyPass)) return bad(MSG_BAD_PARAM);
+    if (typeof body.bsnDt !== 'string' || !DATE.test(body.bsnDt)) return bad(MSG_NO_DATE);
+
+    let order: Json | undefined;
+    if (stored) {
+      // a registered lading changes only through its registration
+      if (stored.billStt !== LADING_STT.saved) return fail('E2005', MSG_LADING_STATE);
+      delete body.orderId;
+      order = orders.rows().find((o) => o.id === stored.orderId && o.orgId === caller.orgId);
+    } else {
+      const got = orders.allowed(caller, body.orderId, 'canLading');
+      if (!orders.isRow(got)) return got;
+      order = got;
+      Object.assign(body, orderHead(got), {
+        electronicBillOfLadingCode: null,
+        qevoStatus: null,
+        purBillNo: null,
+        pelVanStatus: null,
+        passStatusName: null,
+        isConfirmFill: 0,
+        totalSettleQty: null,
+        totalSettleMqty: null,
+        orderLadingId: null,
+        isNotifyPass: body.isNotifyPass ?? 0,
+        isNotifyPusherToPush: body.isNotifyPusherToPush ?? 0,
+      });
+    }
+    if (!order) return fail('E1404', MSG_NOT_FOUND);
+
+    const sent = body.detailList;
+    if (sent === undefined && stored) return liveLines(stored).length > 0 ? null : bad(MSG_NO_LINES);
+    if (!Array.isArray(sent)) return bad(MSG_BAD_PARAM);
+    const orderLines = Array.isArray(order.detailList) ? (order.detailList as Json[]) : [];
+    const kept: Json[] = stored ? liveLines(stored).map((l) => ({ ...l })) : [];
+    const lines: Json[] = [];
+    for (const item of sent as unknown[]) {
+      if (typeof item !== 'object' || item === null) return bad(MSG_BAD_PARAM);
+      const line = item as Json;
+      // a new lading's lines are all new, whatever the form marked them
+      if (!stored) {
+        if (line.operationType === 2) continue;
+        line.operationType = 1;
+        delete line.id;
+      }
+      lines.push(line);
+      const op = line.operationType;
+      if (op === 2) {
+        const at = kept.findIndex((l) => l.id === line.id);
+        if (at >= 0) kept.splice(at, 1);
+        continue;
+      }
+      if (op !== 1 && op !== 3) continue;
+      const of = orderLines.find((l) => l.id === line.orderDtlId);
+      if (!of) return bad('明细不属于该订单');
+      const qty = decimalOf(line.qty);
+      const mqty = decimalOf(line.mqty);
+      if (!qty || !mqty) return bad(MSG_BAD_PARAM);
+      if (qty.isZero() && mqty.isZero()) return bad(`${String(of.itmName ?? '')}的数量和重量不能都为0`);
+      if (op === 1) kept.push(line);
+      else {
+        const at = kept.findIndex((l) => l.id === line.id);
+        if (at < 0) return fail('E1404', '明细不存在');
+        kept[at] = { ...kept[at], ...line };
+      }
+    }
+    body.detailList = lines;
+    if (kept.length === 0) return bad(MSG_NO_LINES);
+
+    // the lading may take at most what the order's other ladings left open
+    const others: LadingState = { ...state(), rows: state().rows.filter((r) => r.id !== stored?.id) };
+    for (const open of openOfOrderLines(others, caller.orgId, order.id as number, orderLines)) {
+      const here = kept
+        .filter((l) => l.orderDtlId === open.line.id)
+        .reduce((s, l) => s.plus(decimalOf(l.qty) ?? 0), new Decimal(0));
+      if (here.gt(Decimal.max(open.qty, 0)))
+        return fail('E2101', `${String(open.line.itmName ?? '')}的提货数量超过订单可提数量`);
+    }
+    return null;
+  };
+  hookSaves(ctx, 'XSTHD', { before: checkSave });
+
+  const ladings: DocumentStore<LadingRow> = registerDocument<LadingRow>(ctx, {
+    billType: 'XSTHD',
+    seed: () => state().rows,
+    states: {
+      draft: LADING_STT.saved,
+      submitted: LADING_STT.saved,
+      approved: LADING_STT.saved,
+      void: LADING_STT.void,
+      names: LADING_STATE_NAMES,
+    },
+    deniedRights: LADING_DENIED_RIGHTS,
+    flags: ladingFlags,
+    // "searchList" under the segment is the storage firm's list of all ladings (425)
+    listPath: '/__standin/documents/saleOrderLading/list',
+    countPath: '/__standin/documents/saleOrderLading/count',
+    listItem: (r) => ({ id: r.id, billNo: r.billNo, orderNo: r.orderNo, entName: r.entName, bsnDt: r.bsnDt }),
+    searchKeys: ['billNo', 'orderNo', 'entName'],
+    dateKey: 'bsnDt',
+    checks: {
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ladings.view(r, who) },
+    },
+    lineKeys: ['detailList'],
+    billNo: (_, n) => `XSTHD20261227${String(n).padStart(3, '0')}`,
+    saveAnswer: (r) => ({
+      id: r.id,
+      billNo: r.billNo,
+      orgId: r.orgId,
+      orderId: r.orderId,
+      version: r.version,
+    }),
+  });
+
+  // ---- a new lading from an order: the check, the proposed lading, and the lines still open
+  // the caller's lading rights decide, as they do on the insert
+  const openOrder = (c: Context): Json | Envelope =>
+    orders.allowed(ladings.caller(c), c.req.query('orderId'), 'canLading');
+  const isEnvelope = (x: Json | Envelope): x is Envelope => 'head' in x;
+
+  app.get(`${base}/toAddByOrderId`, (c) => {
+    const order = openOrder(c);
+    if (isEnvelope(order)) return c.json(order);
+    return c.json(openLines(state(), order).length > 0 ? ok() : fail('E2005', MSG_NO_OPEN_LINES));
+  });
+  app.get(`${base}/addByOrderId`, (c) => {
+    const order = openOrder(c);
+    if (isEnvelope(order)) return c.json(order);
+    const open = openLines(state(), order);
+    if (open.length === 0) return c.json(fail('E2005', MSG_NO_OPEN_LINES));
+    // the first open line is proposed; the clerk adds the others from the order
+    return c.json(
+      ok({
+        ...orderHead(order),
+        id: null,
+        billStt: null,
+        isNotifyPass: 0,
+        isNotifyPusherToPush: 0,
+        paymentTypeCode: 'owner',
+        paymentTypeCodeName: '货主付费',
+        detailList: [{ ...open[0], operationType: 1 }],
+      }),
+    );
+  });
+  app.get(`${base}/addDtlByOrderId`, (c) => {
+    const order = openOrder(c);
+    if (isEnvelope(order)) return c.json(order);
+    return c.json(ok(openLines(state(), order)));
+  });
+
+  // ---- actions checked here for state and right
+  const guarded = (
+    who: Caller,
+    id: unknown,
+    right: Right,
+    inState: (row: LadingRow) => boolean,
+  ): LadingRow | Envelope => {
+    const row = findLading(state(), who.orgId, id);
+    if (!row) return fail('E1404', MSG_NOT_FOUND);
+    if (!inState(row)) return fail('E2005', MSG_LADING_STATE);
+    if (!who.rights.has(right)) return fail('E4003', MSG_NO_RIGHT);
+    return row;
+  };
+  const isRow = (x: LadingRow | Envelope): x is LadingRow => !('head' in x);
+  const byLadingId = (c: Context) => c.req.query('orderLadingId');
+
+  const consigneeOpen = (row: LadingRow) =>
+    row.billStt === LADING_STT.saved &&
+    isPushed(row) &&
+    QEVO_CONSIGNEE_STATUSES.includes(row.qevoStatus ?? -1);
+  const qevoVoidable = (row: LadingRow) =>
+    row.billStt === LADING_STT.saved &&
+    isPushed(row) &&
+    (QEVO_STATUSES as readonly number[]).includes(row.qevoStatus ?? -1);
+  const releasable = (row: LadingRow) =>
+    (row.billStt === LADING_STT.saved || row.billStt === LADING_STT.registered) &&
+    isPushed(row) &&
+    row.qevoStatus === QEVO_TO_RELEASE &&
+    row.isNotifyPass === 1;
+  const tradingBillAwaiting = (row: LadingRow) =>
+    filled(row.purBillNo) && row.pelVanStatus === PEL_VAN_STATUS.approveWait;
+  const pusherNoticeOpen = (row: LadingRow) =>
+    ladingFlags(row, { userId: 0, orgId: row.orgId, rights: new Set(['lading']) }).canNotifyPusher === 1;
+
+  app.get(`${base}/toNotifyPusher`, (c) => {
+    const got = guarded(ladings.caller(c), c.req.query('billId'), 'lading', pusherNoticeOpen);
+    return c.json(isRow(got) ? ok() : got);
+  });
+
+  app.get(`${base}/confirmQevoRelease`, (c) => {
+    const got = guarded(ladings.caller(c), byLadingId(c), 'lading', releasable);
+    if (!isRow(got)) return c.json(got);
+    updateLading(got, { qevoStatus: QEVO_CLOSED, passStatusName: '已放行' });
+    return c.json(ok());
+  });
+
+  app.get(`${base}/cancelQevoLading`, (c) => {
+    const got = guarded(ladings.caller(c), byLadingId(c), 'cancel', qevoVoidable);
+    if (!isRow(got)) return c.json(got);
+    updateLading(got, {
+      electronicBillOfLadingCode: null,
+      qevoStatus: null,
+      passStatusName: null,
+      isConfirmFill: 0,
+    });
+    return c.json(ok());
+  });
+
+  app.get(`${base}/cancelPelVanLading`, (c) => {
+    const got = guarded(ladings.caller(c), byLadingId(c), 'cancel', tradingBillAwaiting);
+    if (!isRow(got)) return c.json(got);
+    updateLading(got, { pelVanStatus: PEL_VAN_STATUS.cancelled });
+    return c.json(ok());
+  });
+
+  app.get(`${base}/queryPelVanLadingDetail`, (c) => {
+    const row = findLading(state(), ladings.caller(c).orgId, byLadingId(c));
+    if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (!filled(row.purBillNo)) return c.json(fail('E1404', MSG_NO_PEL_VAN));
+    const failure = state().pelVanFailures.get(row.id);
+    if (failure !== undefined) return c.json(fail('E5102', failure));
+    return c.json(
+      ok({
+        ...PEL_VAN_LADINGS.valid,
+        slbNo: row.purBillNo,
+        customerMemberName: row.entName,
+        status: row.pelVanStatus,
+      }),
+    );
+  });
+
+  // ---- consignee: the check, the remembered ones and the two saves
+  app.get(`${base}/toUpdateConsigneeInfo`, (c) => {
+    const who = ladings.caller(c);
+    const got = guarded(who, byLadingId(c), 'update', consigneeOpen);
+    return c.json(isRow(got) ? ok(ladings.view(got, who)) : got);
+  });
+
+  app.get(`${base}/queryLadingUserInfo`, (c) => c.json(ok(consigneesOf(state(), ladings.caller(c).orgId))));
+
+  /** The four consignee fields of a body, or the refusal of a bad one. */
+  const consigneeOf = (body: Json) => {
+    for (const key of CONSIGNEE_KEYS) if (!isText(body[key])) return fail('E1501', MSG_BAD_PARAM);
+    const name = typeof body.consigneeName === 'string' ? body.consigneeName.trim() : '';
+    if (name === '') return fail('E1501', MSG_NO_CONSIGNEE);
+    const text = (k: string) => (typeof body[k] === 'string' && body[k] !== '' ? (body[k] as string) : null);
+    return {
+      consigneeName: name,
+      consigneePhone: text('consigneePhone'),
+      consigneeIdCard: text('consigneeIdCard'),
+      consigneeCarNo: text('consigneeCarNo'),
+    };
+  };
+
+  app.post(`${base}/saveLadingUserInfo`, async (c) => {
+    const who = ladings.caller(c);
+    const consignee = consigneeOf(await jsonBody(c));
+    if ('head' in consignee) return c.json(consignee);
+    if (who.orgId == null) return c.json(fail('E1501', MSG_BAD_PARAM));
+    rememberConsignee(state(), who.orgId, consignee);
+    return c.json(ok());
+  });
+
+  app.post(`${base}/updateConsigneeInfo`, async (c) => {
+    const who = ladings.caller(c);
+    const body = await jsonBody(c);
+    const got = guarded(who, body.orderLadingId, 'update', consigneeOpen);
+    if (!isRow(got)) return c.json(got);
+    if (body.version != null && body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
+    const consignee = consigneeOf(body);
+    if ('head' in consignee) return c.json(consignee);
+    updateLading(got, consignee);
+    return c.json(ok(ladings.view(got, who)));
+  });
+
+  // Test control: script the trading firm's bill of a lading (its status, or a failure message of its query).
+  app.post('/__standin/ladings/pelvan', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      orderLadingId?: number;
+      status?: number | null;
+      failure?: string | null;
+    };
+    const row = state().rows.find((r) => r.id === body.orderLadingId);
+    if (!row) return c.json({ ok: false }, 404);
+    if (body.status !== undefined) row.pelVanStatus = body.status;
+    if (typeof body.failure === 'string') state().pelVanFailures.set(row.id, body.failure);
+    else if (body.failure === null) state().pelVanFailures.delete(row.id);
+    return c.json({ ok: true });
+  });
+
+  syncOrders();
+}

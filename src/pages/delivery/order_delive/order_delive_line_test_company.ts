@@ -1,0 +1,27 @@
+import { SysParamDto } from '@/datas/dtos/common/sys_param_dto';
+import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
+import { OrgInfoDto } from '@/datas/dtos/login/org_info_dto';
+import { StaffBaseDataDto } from '@/datas/dtos/login/staff_base_data_dto';
+import { StaffInfoStore } from '@/store/staff_info_store';
+import { UserInfoStore } from '@/store/user_info_store';
+
+/** The company of the lading tests: quantities whole, weights at 3 places, and the given parameters. */
+export function setLadingTestCompany(
+  params: Record<string, string> = {},
+  places: { qtyFmt?: number; mqtyFmt?: number } = {},
+): void {
+  UserInfoStore.setDataForTest(
+    new LoginBaseDataDto({
+      userId: 7,
+      orgId: 1,
+      orgList: [new OrgInfoDto({ id: 1, qtyFmt: 0, mqtyFmt: 3, priceFmt: 2, amountFmt: 2, ...places })],
+    }),
+  );
+  StaffInfoStore.setDataForTest(
+    new StaffBaseDataDto({
+      sysParamList: Object.entries(params).map(
+        ([paramEnglishName, paramValue]) => new SysParamDto({ paramEnglishName, paramValue }),
+      ),
+    }),
+  );
+}

@@ -1,0 +1,233 @@
+import {
+  cancelQevoLadingApi,
+  confirmBillApi,
+  orderQevoLadingDetailApi,
+  pushQevoLadingApi,
+  saveLadingUserInfoApi,
+} from '@/api/sale/order_api';
+import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
+import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
+import { pushTermOfValidityEnd, qeVoDetailFromView } from '@/datas/dtos/order/qevo/qevo_lading_rules';
+import type { WmsElectronicBillOfLadingItemVoDto } from '@/datas/dtos/order/qevo/wms_electronic_bill_of_lading_item_vo_dto';
+import { LocalStorageKeys } from '@/store/local_storage/local_storage_keys';
+import { MySharedPreferences } from '@/store/local_storage/my_shared_preferences';
+import type { AppNavigator } from '@/router/navigator';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import type { Response } from '@/utils/http';
+import { MyDialog } from '@/utils/my_dialog';
+import { MyLoading } from '@/utils/my_loading';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
+import { MyToast } from '@/utils/my_toast';
+import { QeVoLadingDetailItemArguments, type QeVoLadingDetailArguments } from './qe_vo_lading_detail_arguments';
+import { qeVoLadingMode, type QeVoLadingMode } from './qe_vo_lading_detail_rows';
+
+export const PUSH_QUESTION = '您已确定未通过其它方式，将以上货物信息生成提货凭证？';
+export const VOID_QUESTION = '删除后无法恢复，是否确认删除该电子提单？';
+const DETAIL_PAGE = 'OrderDeliveDetailPage';
+
+export interface QeVoLadingDetailApis {
+  detail: typeof orderQevoLadingDetailApi;
+  saveLadingUserInfo: typeof saveLadingUserInfoApi;
+  push: typeof pushQevoLadingApi;
+  confirm: typeof confirmBillApi;
+  cancel: typeof cancelQevoLadingApi;
+}
+
+export const qeVoLadingDetailApis: QeVoLadingDetailApis = {
+  detail: orderQevoLadingDetailApi,
+  saveLadingUserInfo: saveLadingUserInfoApi,
+  push: pushQevoLadingApi,
+  confirm: confirmBillApi,
+  cancel: cancelQevoLadingApi,
+};
+
+export interface QeVoLadingDetailPorts {
+  showLoading: () => Promise<void>;
+  hideLoading: () => Promise<void>;
+  toast: (message: string) => void;
+  /** True for the confirming answer. */
+  ask: (title: string, content: string, cancel: string, confirm: string) => Promise<boolean>;
+  /** Remembers the review choice for the next push form: "1" or "0", nothing else. */
+  storeReviewChoice: (value: '1' | '0') => void;
+  /** Tells the lading detail to reload. */
+  refreshDetail: () => void;
+  navigator: () => Pick<AppNavigator, 'popUntil' | 'push'> | null | undefined;
+}
+
+export function defaultQeVoLadingDetailPorts(
+  context: unknown,
+  navigator: QeVoLadingDetailPorts['navigator'],
+): QeVoLadingDetailPorts {
+  return {
+    showLoading: () => MyLoading.show(),
+    hideLoading: () => MyLoading.hide(),
+    toast: (message) => void MyToast.info(message),
+    ask: (title, content, cancel, confirm) =>
+      new Promise<boolean>((resolve) => {
+        void MyDialog.confirm(context, content, {
+          title,
+          cancel,
+          confirm,
+          onCancel: (close) => {
+            close();
+            resolve(false);
+          },
+          onConfirm: (close) => {
+            close();
+            resolve(true);
+          },
+        });
+      }),
+    storeReviewChoice: (value) => void MySharedPreferences.prefs.setString(LocalStorageKeys.pushConfigs, value),
+    refreshDetail: () => MyRefreshPageHelper.refresh(DETAIL_PAGE),
+    navigator,
+  };
+}
+
+/** Only the consignee of the bill: what the lading remembers before a push. */
+export function consigneeOf(bill: QeVoDetailDto): OrderDeliveDto {
+  return new OrderDeliveDto({
+    id: bill.id,
+    orderId: bill.orderId,
+    consigneeName: bill.consigneeName,
+    consigneePhone: bill.consigneePhone,
+    consigneeIdCard: bill.consigneeIdCard,
+    consigneeCarNo: bill.consigneeCarNo,
+  });
+}
+
+/**
+ * Readies the bill for the firm in place: validity to the end of its day
+ * (once: a value already ending the day stays) and the model code as "".
+ */
+export function prepareQeVoPush(bill: QeVoDetailDto): void {
+  bill.termOfValidityEnd = pushTermOfValidityEnd(bill.termOfValidityEnd);
+  bill.thirdModelCode ??= '';
+}
+
+const messageOf = (res: Response<unknown> | undefined) => res?.head.message ?? '';
+
+/**
+ * The electronic lading in one of three modes. Push and confirm show the
+ * record handed over (in push mode the push form's own object, so its
+ * changes are seen there too); view loads the firm's live copy. A success
+ * returns to the lading detail and tells it to reload.
+ */
+export class QeVoLadingDetailState extends ChangeNotifier {
+  readonly mode: QeVoLadingMode;
+  bill: QeVoDetailDto;
+  basicOpen = true;
+  linesOpen = true;
+  ticked = false;
+  private closed = false;
+
+  constructor(
+    readonly args: QeVoLadingDetailArguments,
+    private readonly ports: QeVoLadingDetailPorts,
+    private readonly apis: QeVoLadingDetailApis = qeVoLadingDetailApis,
+  ) {
+    super();
+    this.mode = qeVoLadingMode(args);
+    this.bill = this.mode === 'view' ? new QeVoDetailDto() : (args.detail ?? new QeVoDetailDto());
+  }
+
+  /** Loads the firm's copy in view mode; the other modes have their record already. */
+  async open(): Promise<void> {
+    if (this.mode !== 'view') return;
+    await this.ports.showLoading();
+    const res = await this.apis.detail(this.args.orderLadingId);
+    await this.ports.hideLoading();
+    if (this.closed || !res?.isSuccess || res.data == null) return;
+    this.bill = qeVoDetailFromView(res.data);
+    this.notifyListeners();
+  }
+
+  toggleBasic(): void {
+    this.basicOpen = !this.basicOpen;
+    this.notifyListeners();
+  }
+
+  toggleLines(): void {
+    this.linesOpen = !this.linesOpen;
+    this.notifyListeners();
+  }
+
+  setTicked(value: boolean): void {
+    this.ticked = value;
+    this.notifyListeners();
+  }
+
+  openLine(line: WmsElectronicBillOfLadingItemVoDto): void {
+    void this.ports.navigator()?.push('QeVoLadingDetailItemPage', new QeVoLadingDetailItemArguments(line));
+  }
+
+  /** Saves the consignee, remembers the review choice, then pushes; any refusal stops with its message. */
+  async push(): Promise<void> {
+    if (!this.ticked) {
+      const sure = await this.ports.ask('询问', PUSH_QUESTION, '未确定', '已确定');
+      if (!sure || this.closed) return;
+    }
+    const bill = this.bill;
+    await this.ports.showLoading();
+    const saved = await this.apis.saveLadingUserInfo(consigneeOf(bill));
+    await this.ports.hideLoading();
+    if (this.closed) return;
+    if (!saved?.isSuccess) {
+      this.ports.toast(messageOf(saved));
+      return;
+    }
+    this.ports.storeReviewChoice(bill.isReview === 1 ? '1' : '0');
+    prepareQeVoPush(bill);
+    this.notifyListeners();
+    await this.ports.showLoading();
+    const pushed = await this.apis.push(bill);
+    await this.ports.hideLoading();
+    if (this.closed) return;
+    if (!pushed?.isSuccess) {
+      this.ports.toast(messageOf(pushed));
+      return;
+    }
+    this.backToDetail();
+  }
+
+  async confirm(): Promise<void> {
+    await this.ports.showLoading();
+    const res = await this.apis.confirm(this.args.orderLadingId);
+    await this.ports.hideLoading();
+    if (this.closed) return;
+    if (!res?.isSuccess) {
+      this.ports.toast(messageOf(res));
+      return;
+    }
+    this.backToDetail();
+  }
+
+  /**
+   * Voids the firm's bill. The view then shows the firm's copy again; a
+   * preview would only show the same stale record, so it returns to the
+   * lading detail, which reloads.
+   */
+  async cancel(): Promise<void> {
+    const sure = await this.ports.ask('提示', VOID_QUESTION, '取消', '确定');
+    if (!sure || this.closed) return;
+    await this.ports.showLoading();
+    const res = await this.apis.cancel(this.args.orderLadingId);
+    await this.ports.hideLoading();
+    if (this.closed) return;
+    if (!res?.isSuccess) {
+      this.ports.toast(messageOf(res));
+      return;
+    }
+    if (this.mode === 'view') await this.open();
+    else this.backToDetail();
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  private backToDetail(): void {
+    this.ports.refreshDetail();
+    this.ports.navigator()?.popUntil(DETAIL_PAGE);
+  }
+}

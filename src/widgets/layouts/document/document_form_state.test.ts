@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Response, ResponseHead } from '@/utils/http';
+import { DocumentFormState, DocumentSubmitter, NO_ANSWER, type DocumentDialog, type DocumentSubmitConfig } from './document_form_state';
+
+type Data = { id: number };
+
+function reply(code: string, message?: string, data?: Data): Response<Data> {
+  const head = new ResponseHead();
+  head.code = code;
+  head.message = message;
+  head.isSuccess = code === '0';
+  return new Response<Data>({ head, data });
+}
+
+/** A submitter over scripted answers; dialogs wait for the test. */
+function rig(config: Partial<DocumentSubmitConfig<Data>>, answers: Array<Response<Data> | undefined>) {
+  const dialogs: Array<{ content: string; o: DocumentDialog }> = [];
+  const toasts: string[] = [];
+  const loading: string[] = [];
+  const send = vi.fn(async () => answers.shift());
+  const onSaved = vi.fn();
+  const submitter = new DocumentSubmitter<Data>(
+    { send, onSaved, ...config },
+    {
+      dialog: (content, o) => dialogs.push({ content, o }),
+      toast: (m) => toasts.push(m),
+      showLoading: () => void loading.push('show'),
+      hideLoading: () => void loading.push('hide'),
+    },
+  );
+  const press = async (which: 'confirm' | 'cancel') => {
+    const d = dialogs.at(-1)!;
+    if (which === 'cancel') d.o.onCancel();
+    else await d.o.onConfirm(() => {});
+  };
+  return { submitter, dialogs, toasts, loading, send, onSaved, press };
+}
+
+describe('DocumentSubmitter', () => {
+  it('checks in order, the first message stops everything', async () => {
+    const r = rig({ checks: [() => null, () => '请选择提货日期', () => '至少要有一条明细！'] }, []);
+    await r.submitter.submit();
+    expect(r.toasts).toEqual(['请选择提货日期']);
+    expect(r.send).not.toHaveBeenCalled();
+  });
+
+  it('asks each question once; 继续 goes on to the next and then sends', async () => {
+    const r = rig({ questions: [{ when: () => true, text: '甲？' }, { when: () => false, text: '乙？' }, { when: () => true, text: '丙？' }] }, [reply('0', undefined, { id: 1 })]);
+    await r.submitter.submit();
+    await r.press('confirm');
+    await r.press('confirm');
+    expect(r.dialogs.map((d) => d.content)).toEqual(['甲？', '丙？']);
+    expect(r.onSaved).toHaveBeenCalledWith({ id: 1 });
+  });
+
+  it.each<[string, Response<Data> | undefined, string[]]>([
+    ['no answer', undefined, [NO_ANSWER]],
+    ['a failure without code or message', reply(''), [NO_ANSWER]],
+    ['a failure without code', reply('', '参数错误'), ['参数错误']],
+    ['a code the table does not know', reply('E2005', '该单据不允许修改费用'), ['该单据不允许修改费用']],
+    ['a code without a message', reply('E2005'), ['']],
+    ['a toast of the table', reply('E405'), ['不能推送']],
+  ])('%s', async (_, answer, toasts) => {
+    const r = rig({ codes: { E405: { toast: '不能推送' } } }, [answer]);
+    await r.submitter.submit();
+    expect(r.toasts).toEqual(toasts);
+    expect(r.onSaved).not.toHaveBeenCalled();
+    expect(r.loading).toEqual(['show', 'hide']);
+  });
+
+  it('a warning: 继续 runs its switch and resends without the checks; 取消 runs its own and sends nothing', async () => {
+    let checked = 0;
+    const seen: string[] = [];
+    const r = rig(
+      {
+        checks: [() => (checked++, null)],
+        codes: { W1: { ask: (m) => `${m}，是否继续？`, buttons: ['否', '是'], onConfirm: () => seen.push('off'), onCancel: () => seen.push('on') } },
+      },
+      [reply('W1', '库存不足'), reply('W1', '库存不足'), reply('0')],
+    );
+    await r.submitter.submit();
+    expect(r.dialogs[0].content).toBe('库存不足，是否继续？');
+    expect([r.dialogs[0].o.cancel, r.dialogs[0].o.confirm]).toEqual(['否', '是']);
+    await r.press('confirm');
+    await r.press('cancel');
+    expect(seen).toEqual(['off', 'on']);
+    expect(r.send).toHaveBeenCalledTimes(2);
+    expect(checked).toBe(1);
+    expect(r.onSaved).not.toHaveBeenCalled();
+  });
+
+  it('prepare can stop a send, and a screen gone before the answer drops it', async () => {
+    const stopped = rig({ prepare: () => false }, [reply('0')]);
+    await stopped.submitter.submit();
+    expect(stopped.send).not.toHaveBeenCalled();
+    expect(stopped.loading).toEqual(['show', 'hide']);
+
+    const form = new DocumentFormState({ id: 0 });
+    const gone = rig({ isOpen: () => form.isOpen, send: async () => (form.dispose(), reply('E1', '失败')) }, []);
+    await gone.submitter.submit();
+    expect(gone.toasts).toEqual([]);
+    expect(gone.onSaved).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,220 @@
+import type { AppNavigator } from '@/router/navigator';
+import type { RouteArgs, RouteName } from '@/router/route_args';
+import { RoutePopData } from '@/router/route_pop_data';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import type { Response } from '@/utils/http';
+import { MyDialog, type DialogAction } from '@/utils/my_dialog';
+import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
+import { MyFormController } from '@/widgets/form/my_form_controller';
+
+export const NO_ANSWER = '服务端无响应，请稍后再试!';
+
+export interface DocumentDialog {
+  title: string;
+  cancel: string;
+  confirm: string;
+  /** Runs on the cancel button and on every other dismissal; the dialog then closes. */
+  onCancel: () => void;
+  /** Closes the dialog itself through `close`, so a failed step may keep it open. */
+  onConfirm: DialogAction;
+}
+
+/** The screen services a submission uses; tests hand in fakes. */
+export interface DocumentSubmitPorts {
+  dialog: (content: string, options: DocumentDialog) => void;
+  toast: (message: string) => void;
+  showLoading: () => Promise<void> | void;
+  hideLoading: () => Promise<void> | void;
+}
+
+export const defaultDocumentDialog =
+  (context: unknown): DocumentSubmitPorts['dialog'] =>
+  (content, o) => {
+    void MyDialog.confirm(context, content, {
+      title: o.title,
+      cancel: o.cancel,
+      confirm: o.confirm,
+      onCancel: (close) => {
+        o.onCancel();
+        close();
+      },
+      onConfirm: o.onConfirm,
+    });
+  };
+
+export const defaultDocumentSubmitPorts = (context: unknown = null): DocumentSubmitPorts => ({
+  dialog: defaultDocumentDialog(context),
+  toast: (m) => MyToast.info(m),
+  showLoading: () => MyLoading.show(),
+  hideLoading: () => MyLoading.hide(),
+});
+
+/** A question asked before sending, with "取消" and "继续" under the title "提示". */
+export interface DocumentQuestion {
+  /** True when the question is to be asked. */
+  when: () => boolean;
+  text: string;
+}
+
+/**
+ * How a failed answer with a code is met:
+ * - `toast`: a toast (the server's message when the text is absent);
+ * - `ask`: a question (取消/继续 unless `buttons` says otherwise); 继续 runs
+ *   `onConfirm` (turning a switch off, say) and sends again without the client
+ *   checks; 取消 and every other dismissal run `onCancel`;
+ * - `run`: anything else, with the server's message and the answer's data.
+ */
+export type DocumentCodeAnswer<R> =
+  | { toast?: string | ((message: string) => string) }
+  | {
+      ask: string | ((message: string) => string);
+      buttons?: readonly [cancel: string, confirm: string];
+      onConfirm?: () => void;
+      onCancel?: () => void;
+    }
+  | { run: (message: string, data: R | null) => void };
+
+export interface DocumentSubmitConfig<R> {
+  /** Client checks in order: each gives the message to toast (and stop), or null to go on. */
+  checks?: readonly (() => string | null)[];
+  /** Asked in order after the checks; 继续 runs the submission again with that question answered. */
+  questions?: readonly DocumentQuestion[];
+  /** Runs under the overlay right before each send (resends too); false stops, the overlay then hides. */
+  prepare?: () => boolean | Promise<boolean>;
+  /** The save itself: a silent request, so every failure code comes back here. */
+  send: () => Promise<Response<R> | undefined>;
+  /** Failure codes the document answers itself; any other code toasts the server's message. */
+  codes?: Readonly<Record<string, DocumentCodeAnswer<R>>>;
+  /** A successful save, with the answer's data (null when the answer holds none). */
+  onSaved: (data: R | null) => void;
+  /** False once the screen has gone: a late answer is then dropped. Open by default. */
+  isOpen?: () => boolean;
+}
+
+const textOf = (text: string | ((message: string) => string) | undefined, message: string): string =>
+  text === undefined ? message : typeof text === 'string' ? text : text(message);
+
+/**
+ * The submission of a document form: client checks, questions, then a silent
+ * send whose answer is routed by its code. "服务端无响应，请稍后再试!" stands in
+ * for an answer that never came and for a failure that says nothing.
+ */
+export class DocumentSubmitter<R> {
+  constructor(
+    private readonly config: DocumentSubmitConfig<R>,
+    private readonly ports: DocumentSubmitPorts = defaultDocumentSubmitPorts(),
+  ) {}
+
+  /** The action of the submit button; `answered` are the indexes of questions already answered with 继续. */
+  async submit(answered: ReadonlySet<number> = new Set()): Promise<void> {
+    for (const check of this.config.checks ?? []) {
+      const problem = check();
+      if (problem != null) return this.ports.toast(problem);
+    }
+    const questions = this.config.questions ?? [];
+    for (let i = 0; i < questions.length; i++) {
+      if (answered.has(i) || !questions[i].when()) continue;
+      return this.ask(questions[i].text, ['取消', '继续'], () => this.submit(new Set([...answered, i])));
+    }
+    return this.send();
+  }
+
+  /** Sends and routes the answer; a confirmed warning runs this again, without the client checks. */
+  async send(): Promise<void> {
+    const { config, ports } = this;
+    await ports.showLoading();
+    if (config.prepare && !(await config.prepare())) {
+      await ports.hideLoading();
+      return;
+    }
+    const res = await config.send();
+    await ports.hideLoading();
+    if (config.isOpen && !config.isOpen()) return;
+    if (!res) return ports.toast(NO_ANSWER);
+    const data = res.data ?? null;
+    if (!res.isSuccess) {
+      const code = res.head.code;
+      if (code != null && code !== '') return this.handleCode(code, res.head.message ?? '', data);
+      return ports.toast(res.head.message || NO_ANSWER);
+    }
+    config.onSaved(data);
+  }
+
+  /** Answers a failed save that carries a code. */
+  handleCode(code: string, message: string, data: R | null): void {
+    const answer = this.config.codes?.[code];
+    if (answer === undefined) return this.ports.toast(message);
+    if ('run' in answer) return answer.run(message, data);
+    if ('ask' in answer) {
+      return this.ask(
+        textOf(answer.ask, message),
+        answer.buttons ?? ['取消', '继续'],
+        () => {
+          answer.onConfirm?.();
+          return this.send();
+        },
+        answer.onCancel,
+      );
+    }
+    return this.ports.toast(textOf(answer.toast, message));
+  }
+
+  /** A "提示" question whose confirm closes it first and then goes on. */
+  ask(content: string, buttons: readonly [string, string], confirm: () => Promise<void> | void, cancel: () => void = () => {}): void {
+    this.ports.dialog(content, {
+      title: '提示',
+      cancel: buttons[0],
+      confirm: buttons[1],
+      onCancel: cancel,
+      onConfirm: (close) => {
+        close();
+        return confirm();
+      },
+    });
+  }
+}
+
+/** How a form leaves: closing with the refresh flag, or replacing itself so that back never returns to it. */
+export const documentFormExits = (navigator: () => Pick<AppNavigator, 'pop' | 'pushReplacement'> | null) => ({
+  closeWithRefresh: (): void => void navigator()?.pop(new RoutePopData({ needRefresh: true })),
+  replaceWith: <N extends RouteName>(name: N, args: RouteArgs[N]): void => void navigator()?.pushReplacement<unknown, N>(name, args),
+});
+
+/**
+ * The record a form writes on, its form controller (rows register there; its
+ * watcher runs the automatic tasks) and a redraw signal. The record is the
+ * caller's own object: the form changes it in place until it is sent.
+ */
+export class DocumentFormState<T> extends ChangeNotifier {
+  readonly controller = new MyFormController();
+  private open = true;
+
+  constructor(public record: T) {
+    super();
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Replaces the record (a load finished) and redraws. */
+  setRecord(record: T): void {
+    this.record = record;
+    this.redraw();
+  }
+
+  /** Redraws the form after a change in place. */
+  redraw(): void {
+    if (this.open) this.notifyListeners();
+  }
+
+  /** The rows' own checks (required marks, row rules); the first failure is toasted. */
+  validateRows(): boolean {
+    return this.controller.validate();
+  }
+
+  dispose(): void {
+    this.open = false;
+  }
+}
