@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { MyNumberField } from './my_number_field';
+import { stepCurrent } from './my_step_number_field';
 import { scenes } from './my_number_field.scene';
 
 /** Types as the keyboard does: the element's text and caret change, then the input event fires. */
@@ -104,6 +105,17 @@ describe('MyStepNumberField', () => {
     expect(stored()).toBe('已存：2');
     fireEvent.click(plus());
     expect(stored()).toBe('已存：3');
+  });
+
+  it.each([
+    ['3', null, 3],
+    ['3.00', null, 3],
+    [null, '12.000', 12],
+    ['2.5', '7', 7],
+    ['', 'x', 0],
+    [null, null, 0],
+  ])('a step starts from last %j, shown %j → %d', (last, shown, start) => {
+    expect(stepCurrent(last, shown)).toBe(start);
   });
 
   it('disabled: both buttons do nothing', () => {

@@ -15,9 +15,16 @@ export interface MyStepNumberFieldProps {
   enabled?: boolean;
 }
 
+/** A count as screens show it: whole, or with zero decimals at the company's quantity places ("3.00"). */
+function readCount(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  const zeroFraction = /^([+-]?\d+)\.0*$/.exec(t);
+  return parseWholeNumber(zeroFraction ? zeroFraction[1] : t);
+}
+
 /** The number a step starts from: the last value, else `value`, else 0. */
 export function stepCurrent(lastValue: string | null | undefined, value: string | null | undefined): number {
-  return parseWholeNumber(lastValue ?? '') ?? parseWholeNumber(value ?? '') ?? 0;
+  return readCount(lastValue) ?? readCount(value) ?? 0;
 }
 
 /** A counter of whole pieces from 0 to `max`; what is typed stays as typed. */
