@@ -19,21 +19,9 @@ import { processingTaskFillItmInfoApi, processingTaskToFillItmInfoApi } from './
 
 export const COMPLETE_PRODUCT_MARK = ' 待补全 ';
 
-const blank = (v: string | null | undefined) => v == null || v === '';
-
-/**
- * A line still needs mapping while item name, material or origin lacks its
- * name or code; an empty text counts as missing. Specification and model may wait.
- */
+/** A line still needs mapping while item name, material or origin lacks its name or code. Specification and model may wait. */
 export function needsCompletion(m: FillItmInfoDto): boolean {
-  return (
-    blank(m.thirdItmName) ||
-    blank(m.thirdItmNameCode) ||
-    blank(m.thirdMadeIn) ||
-    blank(m.thirdMadeInCode) ||
-    blank(m.thirdMaterial) ||
-    blank(m.thirdMaterialCode)
-  );
+  return !m.isComplete;
 }
 
 const isProcessingTask = (billType: BillTypes | null | undefined) => billType?.code === BillTypes.JGYS.code;
@@ -128,7 +116,7 @@ export class OrderDeliveCompleteProductItemState extends ChangeNotifier {
 
   /** The four rows under the item name open only once it has a code. */
   get hasItmName(): boolean {
-    return !blank(this.detail.thirdItmNameCode);
+    return (this.detail.thirdItmNameCode ?? '') !== '';
   }
 
   /** The item names; then, without waiting, the four lists of a line that already has one. */

@@ -5,6 +5,8 @@ import type { ThirdInfoDto } from './third_info_dto';
  * A document line's product as the storage firm names and codes it. Every key
  * is written, null included. Edit a `copy()`, so leaving the editor changes nothing.
  */
+const blank = (v: string | null | undefined) => v == null || v === '';
+
 export class FillItmInfoDto extends defineRecord({
   itmId: f.int(),
   itmName: f.text(),
@@ -27,18 +29,18 @@ export class FillItmInfoDto extends defineRecord({
   wmsSumDtlId: f.int(),
 }) {
   /** Product name, origin and material are mapped, each with name and code; model and specification may wait. */
+  /** Item name, material and origin each have a name and a code; an empty text counts as missing. */
   get isComplete(): boolean {
-    return (
-      this.thirdItmName !== null &&
-      this.thirdItmNameCode !== null &&
-      this.thirdMadeIn !== null &&
-      this.thirdMadeInCode !== null &&
-      this.thirdMaterial !== null &&
-      this.thirdMaterialCode !== null
-    );
+    return [
+      this.thirdItmName,
+      this.thirdItmNameCode,
+      this.thirdMadeIn,
+      this.thirdMadeInCode,
+      this.thirdMaterial,
+      this.thirdMaterialCode,
+    ].every((v) => !blank(v));
   }
 
-  /** The mark of the mapping list: " 待补全 " until complete. */
   get completenessMark(): string {
     return this.isComplete ? '' : ' 待补全 ';
   }
@@ -97,9 +99,9 @@ export function chooseThirdEntry(mapping: FillItmInfoDto, type: Exclude<ThirdInf
 
 /** The message of the first missing required code (product name, material, origin), or null. */
 export function validateFillItmInfo(mapping: FillItmInfoDto): string | null {
-  if (mapping.thirdItmNameCode == null) return '请选择仓储方品名';
-  if (mapping.thirdMaterialCode == null) return '请选择仓储方材质';
-  if (mapping.thirdMadeInCode == null) return '请选择仓储方产地';
+  if (blank(mapping.thirdItmNameCode)) return '请选择仓储方品名';
+  if (blank(mapping.thirdMaterialCode)) return '请选择仓储方材质';
+  if (blank(mapping.thirdMadeInCode)) return '请选择仓储方产地';
   return null;
 }
 

@@ -317,6 +317,7 @@ describe('product mapping', () => {
     ['name, origin and material', complete, true],
     ['every field but the origin name', () => Object.assign(complete(), { thirdMadeIn: null, thirdModel: '平板', thirdModelCode: 'X11' }), false],
     ['an empty record', () => new FillItmInfoDto(), false],
+    ['an empty material code', () => Object.assign(complete(), { thirdMaterialCode: '' }), false],
   ])('%s complete: %s', (_name, make, expected) => {
     const m = make();
     expect(m.isComplete).toBe(expected);
@@ -382,6 +383,7 @@ describe('product mapping', () => {
     ['name and origin', { thirdItmNameCode: 'P2', thirdMadeInCode: 'B21' }, '请选择仓储方材质'],
     ['name and material', { thirdItmNameCode: 'P2', thirdMaterialCode: 'M301' }, '请选择仓储方产地'],
     ['the three codes', { thirdItmNameCode: 'P2', thirdMaterialCode: 'M301', thirdMadeInCode: 'B21' }, null],
+    ['an empty origin code', { thirdItmNameCode: 'P2', thirdMaterialCode: 'M301', thirdMadeInCode: '' }, '请选择仓储方产地'],
   ])('validation with %s', (_name, fields, expected) => {
     expect(validateFillItmInfo(new FillItmInfoDto(fields))).toBe(expected);
   });
