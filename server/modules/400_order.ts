@@ -5,7 +5,7 @@ import { jsonBody } from '../core/body.ts';
 import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
-import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, seedOrders } from '../fixtures/orders.ts';
+import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, seedOrders } from '../fixtures/orders.ts';
 
 export type OrderRow = DocRow & {
   isSettled: number;
@@ -51,7 +51,7 @@ export function orderFlags(row: OrderRow, caller: Caller): Record<string, 0 | 1>
     canAdjust: bit(stt === S.settled && row.isSettled === 1 && can('settle')),
     allowApplyInvoice: bit(stt === S.toInvoice && can('invoice')),
     canChangeBatch: bit(stt !== S.void && stt !== S.invoiced),
-    canUpdateFeeMqty: bit(stt !== S.void && stt !== S.invoiced),
+    ...orderFeeFlags(row, caller),
     canPrint: bit(stt !== S.void),
   };
 }
@@ -221,8 +221,8 @@ export function register(ctx: ServerContext) {
     const source = orders.rows().find((r) => r.billNo === c.req.query('billNo') && r.orgId === who.orgId);
     if (!source) return c.json(fail('E1404', '单据不存在'));
     if (orderFlags(source, who).canCopy !== 1) return c.json(fail('E2005', '当前单据状态不允许该操作'));
-    const copy: Json = structuredClone({ ...source, billStt: S.draft, feeList: [], trackList: [], landingDetailList: [], payMoney: '0' });
-    for (const key of ['id', 'billNo', 'version']) delete copy[key];
+    const copy: Json = structuredClone({ ...source, billStt: S.draft, feeList: [], trackList: [], landingDetailList: [], payMoney: '0', ...orderFeeFlags(null, who) });
+    for (const key of ['id', 'billNo', 'version', 'isFeeLocked']) delete copy[key];
     copy.detailList = source.detailList.map((line) => {
       const l: Json = { ...line, operationType: 1 };
       delete l.id;

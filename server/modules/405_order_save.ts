@@ -4,6 +4,7 @@ import { applyOperations, documentStore, hookSaves, WHOLE, type Json, type SaveC
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { LINK_MEN } from '../fixtures/business_companies.ts';
 import { SALE_CONTRACTS } from '../fixtures/contracts.ts';
+import { orderFeeFlags } from '../fixtures/orders.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 
 /**
@@ -164,11 +165,10 @@ export function register(ctx: ServerContext) {
   const { app, state } = ctx;
   const orders = documentStore(ctx, 'ORDER');
   if (!orders) throw new Error('the order module registers first');
-  // an edit by the stored order's flags; a new order is the caller's draft, open to whoever may write orders
+  // the same rule as the order's answers; a new order is the caller's draft
   const feeRights = (save: SaveCall): FeeRights => {
-    if (!save.stored) return { fee: save.caller.rights.has('update'), mqty: save.caller.rights.has('update') };
-    const view = orders.view(save.stored as never, save.caller);
-    return { fee: view.canUpdateFee === 1, mqty: view.canUpdateFeeMqty === 1 };
+    const flags = orderFeeFlags(save.stored as { billStt: number } | null, save.caller);
+    return { fee: flags.canUpdateFee === 1, mqty: flags.canUpdateFeeMqty === 1 };
   };
   const serials = state('orders.serials', () => ({ issued: 0, handedOut: new Set<string>(), saved: new Set<string>() }));
 
@@ -189,11 +189,9 @@ export function register(ctx: ServerContext) {
       }
       return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, orders.rows());
     },
-    answer: ({ path, row }) => {
+    answer: ({ row }) => {
       const serial = text(row.serialNumber);
       if (serial !== '') serials().saved.add(serial);
-      // the body's flags were dropped; a new draft takes fees
-      if (ORDER_SAVE_VARIANTS[path]?.isNew) row.canUpdateFee = 1;
       row.totalMqty = (orderWeight(row) / 1000).toFixed(3);
       const answer = submitAnswer(row);
       // saved all the same; the warning only offers the reset

@@ -10,10 +10,16 @@ import { SessionGeneration } from './session_generation';
 /** The signed-in user in the current organisation; kept across restarts of the app. */
 let data: LoginBaseDataDto = new LoginBaseDataDto();
 
+// every figure a screen formats asks for its decimal places: remember the last lookup
+let lastLookup: { record: LoginBaseDataDto; list: OrgInfoDto[] | null; orgId: unknown; org: OrgInfoDto | null } | null = null;
+
 function findOrg(record: LoginBaseDataDto): OrgInfoDto | null {
   const list = record.orgList;
-  if (list == null) return null;
-  return list.find((o) => o.id === record.orgId) ?? null;
+  const l = lastLookup;
+  if (l && l.record === record && l.list === list && l.orgId === record.orgId) return l.org;
+  const org = list == null ? null : (list.find((o) => o.id === record.orgId) ?? null);
+  lastLookup = { record, list: list ?? null, orgId: record.orgId, org };
+  return org;
 }
 
 /** Everything a screen may select; the derived values are refreshed on every notification. */

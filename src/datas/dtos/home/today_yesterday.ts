@@ -1,5 +1,7 @@
 import { defineRecord, f, Field, JsonFormatError, jsonTypeOf } from '@/utils/json';
-import { parseDecimal } from '@/utils/decimal_text';
+
+// the decimal text rule of the record kit, without loading the decimal library on the home screen
+const PLAIN_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * An amount the server sends as decimal text, held as a double. An empty text
@@ -11,9 +13,8 @@ const amountAsDouble = new Field<number>(
   (v) => {
     if (typeof v !== 'string') throw new JsonFormatError('', 'decimal text', jsonTypeOf(v));
     if (v === '') return null as unknown as number;
-    const d = parseDecimal(v);
-    if (d === null) throw new JsonFormatError('', 'decimal text', 'other text');
-    return d.toNumber();
+    if (!PLAIN_DECIMAL.test(v)) throw new JsonFormatError('', 'decimal text', 'other text');
+    return Number(v);
   },
   (v) => v,
 );
