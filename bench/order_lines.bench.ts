@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { DetailListBlock, detailListBlockDeps } from '@/pages/sale/order/order_add_or_edit/detail_list_block';
 import { DetailListBlockState } from '@/pages/sale/order/order_add_or_edit/detail_list_block_state';
-import { setTestCompany } from '@/pages/sale/order/order_add_or_edit/detail_list_block_test_company';
+import { setTestCompany } from '@/test/test_company';
 import { MyBatchEditResult } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
 import { DocumentLineBlockActions } from '@/widgets/layouts/document/document_line_block_state';
 import { ORDER_LINES } from '../server/fixtures/orders';

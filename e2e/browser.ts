@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type JSHandle, type Locator, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 export const STANDIN_URL = process.env.STANDIN_URL ?? 'http://127.0.0.1:8790';
@@ -64,4 +64,130 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
 
 export async function resetStandIn() {
   await fetch(`${STANDIN_URL}/__standin/reset`, { method: 'POST' });
+}
+
+/** GETs one of the stand-in's own inspection paths (below /__standin/) as JSON. */
+export async function standIn<T>(path: string): Promise<T> {
+  return (await (await fetch(`${STANDIN_URL}/__standin/${path}`)).json()) as T;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+/** Every request the stand-in has answered since its last reset, oldest first. */
+export const standInLog = () => standIn<LoggedRequest[]>('log');
+
+/** The newest SMS code of a purpose sent to a number, waiting until there is one. */
+export async function latestSmsCode(mobileNo: string, purpose: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const rows = await standIn<Array<{ purpose: string; code: string }>>(`sms?mobileNo=${mobileNo}`);
+      code = rows.filter((r) => r.purpose === purpose).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+export interface PhoneContact {
+  name: string;
+  phones: string[];
+  emails: string[];
+}
+
+/** The handles a build made with VITE_E2E_HOOKS=1 puts on `window.__app`. */
+export interface AppHooks {
+  push(name: string, args?: unknown): Promise<unknown>;
+  acceptPrivacyPolicy(): Promise<boolean>;
+  signIn(account: string, password: string): Promise<boolean>;
+  whoAmI(): { userId: number; amountDecimalPoint: number; hasStaff: boolean };
+  token(): string | null;
+  storeText(key: string, text: string, contentType: string): Promise<string | null>;
+  openAddAccount(): Promise<unknown>;
+  loggedUsers(): string[] | null;
+  enableLocalAuth(): Promise<boolean>;
+  scriptBiometrics(outcomes: Array<boolean | string>): void;
+  specialRight(): Promise<boolean>;
+  scriptContacts(contacts: PhoneContact[]): void;
+  openWebview(title: string, url: string): Promise<unknown>;
+}
+export type AppHandle = JSHandle<AppHooks>;
+
+export const hooks = (page: Page): Promise<AppHandle> =>
+  page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+
+/** The screen on top of the navigator. */
+export const top = (page: Page) => page.locator('section.app-route-top');
+export const topRoute = (page: Page) => top(page).getAttribute('data-route');
+/** Waits until the named route is the one on top. */
+export const routeOnTop = (page: Page, name: string, options?: { timeout?: number }) =>
+  page.locator(`section.app-route-top[data-route="${name}"]`).waitFor(options);
+/** One screen of the main page: "LoginPage", "HomePage", … */
+export const mainScreen = (page: Page, name: string) => page.locator(`.main-page-screen[data-screen="${name}"]`);
+export const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
+
+export interface SignInOptions {
+  account?: string;
+  password?: string;
+  /** Accepts the privacy policy through the hooks instead of waiting for the login screen first. */
+  acceptPrivacy?: boolean;
+}
+
+/** Opens the app, signs in through the hooks (王建国 unless told) and waits for home. */
+export async function signIn(
+  page: Page,
+  { account = 'wangjianguo', password = 'Gangcai#2026', acceptPrivacy = false }: SignInOptions = {},
+): Promise<AppHandle> {
+  await page.goto(APP_URL);
+  if (!acceptPrivacy) await mainScreen(page, 'LoginPage').waitFor();
+  const app = await hooks(page);
+  if (acceptPrivacy) await app.evaluate((a) => a.acceptPrivacyPolicy());
+  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), [account, password] as const)).toBe(true);
+  await mainScreen(page, 'HomePage').waitFor();
+  return app;
+}
+
+/** Pushes a screen by route name; not awaited in the app, as a push settles only when the screen closes. */
+export async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  const app = await hooks(page);
+  await app.evaluate((a, [n, x]) => void a.push(n, x), [name, args] as const);
+}
+
+/** Signs in and opens one scene of a workbench page; the scene's box on top. */
+export async function openScene(page: Page, scene: string, route = 'WorkbenchFramePage'): Promise<Locator> {
+  await signIn(page);
+  await push(page, route, { scene });
+  const box = top(page).locator(`.workbench-scene[data-scene="${scene}"]`);
+  await box.waitFor();
+  return box;
+}
+
+/** A list's search: its own page, then back with the text. */
+export async function searchList(page: Page, text: string) {
+  await top(page).locator('.my-page-search-box').tap();
+  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
+  await input.waitFor();
+  await input.fill(text);
+  await page.locator('.my-page-app-bar-search-action').tap();
+  await input.waitFor({ state: 'detached' });
+}
+
+/** Steps a wheel row by row (through the wheel's own accessible buttons) until `name` is under the centre line. */
+export async function pickOnWheel(column: Locator, name: string) {
+  const active = column.locator('.adm-picker-view-column-item-active');
+  for (let i = 0; i < 12; i++) {
+    if ((await active.textContent()) === name) return;
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
 }

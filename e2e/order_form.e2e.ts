@@ -15,7 +15,7 @@ interface StoredOrder {
   needCheckStock?: number;
   attachList?: unknown[];
   feeList?: Array<{ mqty?: string }>;
-  detailList: Array<{ taxPrice?: string; mqty?: string }>;
+  detailList: Array<{ taxPrice?: string; mqty?: string; qty?: string; taxRate?: string; wmsSumDtlId?: number; saleBillDtlId?: number }>;
 }
 
 const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
@@ -23,6 +23,8 @@ const top = (page: Page) => page.locator('section.app-route-top');
 const listRows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const lines = (page: Page) => top(page).locator('.my-detail-list-line');
+const stockRows = (page: Page) => top(page).getByTestId('stock-row');
+const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
 const sheetInput = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
@@ -63,7 +65,7 @@ async function answer(page: Page, text: string, button: string) {
 describe('the sales order form', () => {
   const browser = sharedBrowser();
 
-  it('copies an order into a new one, recomputes, recognises the area and submits through the questions', async () => {
+  it('copies an order into a new one, replaces its lines from stock, recomputes, recognises the area and submits through the questions', async () => {
     await resetStandIn();
     const { context, page } = await phone(browser());
     await signIn(page);
@@ -71,16 +73,51 @@ describe('the sales order form', () => {
     await top(page).locator('.my-uploader-item[data-name="销售合同扫描件.pdf"]').waitFor();
     await action(page, 'copy').getByText('复制', { exact: true }).tap();
     await top(page).getByText('添加订单', { exact: true }).waitFor();
-    await expect.poll(() => lines(page).count()).toBeGreaterThan(1);
+    await expect.poll(() => lines(page).count()).toBe(5);
     await top(page).locator('[data-block="attachments"] .my-uploader-add').waitFor();
     expect(await top(page).locator('.my-uploader-item').count()).toBe(0);
+
+    // the copied lines go, each after its question
+    while ((await lines(page).count()) > 0) {
+      const left = await lines(page).count();
+      await lines(page).first().locator('.my-confirm-container-trigger').tap();
+      await page.getByText('确认删除', { exact: true }).tap();
+      await expect.poll(() => lines(page).count()).toBe(left - 1);
+    }
+
+    // two lines from stock: the contract's coils, within the order's warehouse and department
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await expect.poll(() => stockRows(page).count()).toBeGreaterThan(1);
+    expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
+    expect((await stockRows(page).allTextContents()).every((t) => t.includes('上海宝山库') && t.includes('热轧卷'))).toBe(true);
+    // one coil is taken at once; of five the quantity is asked, all five kept
+    await stockRow(page, 80001).getByRole('button', { name: '选择' }).tap();
+    await expect.poll(() => stockRow(page, 80001).getAttribute('data-chosen')).toBe('true');
+    await stockRow(page, 80017).getByRole('button', { name: '选择' }).tap();
+    const editor = page.locator('.my-detail-list-item-editor');
+    await editor.waitFor();
+    expect(await editor.locator('input').first().inputValue()).toBe('5');
+    await editor.getByRole('button', { name: '确认' }).tap();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => stockRow(page, 80017).getAttribute('data-chosen')).toBe('true');
+    await top(page).getByRole('button', { name: '确认', exact: true }).tap();
+    await top(page).getByText('添加订单', { exact: true }).waitFor();
+    await expect.poll(() => lines(page).count()).toBe(2);
+
+    // the second line at another tax rate
+    await lines(page).nth(1).locator('.my-detail-list-line-buttons > button').first().tap();
+    await sheetInput(page, '税率').waitFor();
+    await sheetInput(page, '税率').fill('0.09');
+    await sheet(page).locator('.my-block-button').tap();
+    await sheet(page).waitFor({ state: 'detached' });
 
     // a line's quantity: weight, amount and the total follow
     const before = await top(page).getByTestId('order-form-money').textContent();
     await lines(page).first().locator('.my-detail-list-line-buttons > button').first().tap();
     await sheetInput(page, '数量').waitFor();
+    const weightBefore = await sheetInput(page, '重量').inputValue();
     await sheetInput(page, '数量').fill('3');
-    await expect.poll(() => sheetInput(page, '重量').inputValue()).not.toBe('46.380');
+    await expect.poll(() => sheetInput(page, '重量').inputValue()).not.toBe(weightBefore);
     const weight = await sheetInput(page, '重量').inputValue();
     const amount = await sheetInput(page, '金额').inputValue();
     await sheet(page).locator('.my-block-button').tap();
@@ -109,7 +146,7 @@ describe('the sales order form', () => {
     // two tax rates among the lines: asked first; then saved, with the customer's two contacts
     await top(page).getByText('提交', { exact: true }).tap();
     await answer(page, '单据明细税率不一致，是否继续提交？', '继续');
-    // three coils asked, two left: sent again without the stock check
+    // three coils asked of the line holding one: sent again without the stock check
     await answer(page, '热轧卷 2.75*1250*C库存不足，是否继续？', '继续');
     await top(page).getByText('订单提交成功！', { exact: true }).waitFor();
     await top(page).getByText('王慧 138****5531').waitFor();
@@ -119,8 +156,12 @@ describe('the sales order form', () => {
     expect(saved).toBeDefined();
     expect(saved!.attachList ?? []).toEqual([]);
     expect([saved!.validStock, saved!.isValidataStock, saved!.needCheckStock]).toEqual([0, 0, 0]);
+    // only the two stock lines, both serving the contract line the copy still has to fill
+    expect(saved!.detailList.map((l) => [l.wmsSumDtlId, l.qty, l.taxRate, l.saleBillDtlId])).toEqual([
+      [80001, '3', '0.13', 71230],
+      [80017, '5', '0.09', 71230],
+    ]);
     // every line carries freight at 30
-    expect(saved!.detailList.length).toBeGreaterThan(1);
     for (const l of saved!.detailList) expect(JSON.stringify(l)).toMatch(/"costTypeName":"运费"[^}]*"costTypeMoney":"30(\.00)?"|"costTypeMoney":"30(\.00)?"[^}]*"costTypeName":"运费"/);
 
     // the detail replaces the submitted screen; back lands on the list right above the main page

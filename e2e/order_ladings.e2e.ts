@@ -14,7 +14,7 @@ interface StoredOrder {
   billNo: string;
   billStt: number;
   isSettled: number;
-  detailList: Array<{ id: number; itmName: string; qty: string; qtUnit: string; wtUnit: string }>;
+  detailList: Array<{ id: number; itmName: string; qty: string; mqty: string; qtUnit: string; wtUnit: string }>;
 }
 
 interface StoredLading {
@@ -30,6 +30,7 @@ interface StoredLading {
   qevoStatus: number | null;
   thirdWarehouseCode: string | null;
   isNotifyPusherToPush: number | null;
+  detailList: Array<{ orderDtlId: number; qty: string; mqty: string }>;
 }
 
 const top = (page: Page) => page.locator('section.app-route-top');
@@ -107,6 +108,10 @@ describe("an order's bills of lading", () => {
     const lines = top(page).locator('.my-detail-list-line');
     await expect.poll(() => lines.count()).toBe(1);
     await settled(page);
+    // the pick-up day: today, as the date sheet opens
+    await top(page).getByText('请选择提货日期', { exact: true }).tap();
+    await page.locator('.choosing-sheet-head').getByText('完成', { exact: true }).tap();
+    await expect.poll(() => top(page).getByText('请选择提货日期', { exact: true }).count()).toBe(0);
 
     // a tap that has to scroll the form first misses the button
     const add = top(page).getByText('添加明细', { exact: true });
@@ -128,23 +133,33 @@ describe("an order's bills of lading", () => {
 
     // 编辑 a line: quantity 3, and its weight follows
     const edited = lines.filter({ hasText: order.detailList[1].itmName });
+    const swipe = top(page).locator('.adm-swipe-action').filter({ hasText: order.detailList[1].itmName });
+    await edited.scrollIntoViewIfNeeded();
     await swipeOpen(page, edited);
-    await edited.getByRole('button', { name: '编辑' }).tap();
+    await swipe.getByRole('button', { name: '编辑' }).tap();
     const sheet = page.locator('.my-modal-sheet-body');
     const weight = sheet.locator('.my-form-item:has-text("重量") input').last();
     const before = await weight.inputValue();
     await sheet.locator('.my-step-number-field-input').fill('3');
+    // this item's weight goes by the piece
+    const perPiece = Number(order.detailList[1].mqty) / Number(order.detailList[1].qty);
     await expect.poll(() => weight.inputValue()).not.toBe(before);
     const after = await weight.inputValue();
+    expect(after).toBe((perPiece * 3).toFixed(3));
     await sheet.getByText('确定', { exact: true }).tap();
     await sheet.waitFor({ state: 'detached' });
     const { qtUnit, wtUnit } = order.detailList[1];
     await expect.poll(() => edited.textContent()).toContain(`3${qtUnit}/${after}${wtUnit}`);
 
-    await top(page).getByTestId('document-form-bar').getByText('提交', { exact: true }).tap();
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
     await detailTitle(page).waitFor();
     const created = (await ladings()).find((l) => !all.some((o) => o.id === l.id))!;
     expect(created.orderId).toBe(order.id);
+    expect(created.detailList.map((l) => [l.orderDtlId, Number(l.qty)])).toEqual([
+      [order.detailList[0].id, Number(order.detailList[0].qty)],
+      [order.detailList[1].id, 3],
+      [order.detailList[2].id, Number(order.detailList[2].qty)],
+    ]);
     await top(page).getByText(created.billNo, { exact: true }).waitFor();
 
     // back: the order shows one lading more, and its list the new one

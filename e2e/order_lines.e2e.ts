@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { openScene, phone, resetStandIn, sharedBrowser, top } from './browser';
 
 interface AppHooks {
   signIn(account: string, password: string): Promise<boolean>;
@@ -9,17 +9,6 @@ interface AppHooks {
 
 const SCENE = 'detail_list_block/StockOrder';
 
-async function openScene(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), SCENE);
-  await page.locator(`section.app-route-top .workbench-scene[data-scene="${SCENE}"]`).waitFor();
-}
-
-const top = (page: Page) => page.locator('section.app-route-top');
 const rows = (page: Page) => top(page).locator('.my-detail-list-line');
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
 const formInput = (page: Page, label: string) =>

@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { openScene, phone, resetStandIn, sharedBrowser, top } from './browser';
 
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-
-async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
-  await page.locator(`section.app-route-top .workbench-scene[data-scene="${scene}"]`).waitFor();
-}
-
-const top = (page: Page) => page.locator('section.app-route-top');
 const titleOf = (page: Page) => top(page).locator('.my-page-app-bar').first();
 const row = (page: Page, label: string) =>
   top(page)
@@ -28,19 +11,6 @@ const input = (page: Page, label: string) => row(page, label).locator('input, te
 const echo = (page: Page) => top(page).locator('.my-bank-scene-echo');
 const cards = (page: Page) => top(page).locator('.my-bank-card');
 const swipes = (page: Page) => top(page).locator('.my-bank-card-swipe');
-
-/** Steps a wheel row by row through its accessible buttons until `name` is under the centre line. */
-async function pick(column: Locator, name: string) {
-  const active = column.locator('.adm-picker-view-column-item-active');
-  for (let i = 0; i < 12; i++) {
-    if ((await active.textContent()) === name) return;
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-}
 
 /** Drags a card toward its start so that its actions show. */
 async function swipeOpen(page: Page, card: Locator) {

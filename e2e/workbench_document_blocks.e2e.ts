@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, top } from './browser';
 
 /** Signs in and opens one scene of the document blocks. */
-async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  // the push settles only when the page closes
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), `document_head_blocks/${scene}`);
-  await page.locator(`section.app-route-top .workbench-scene[data-scene="document_head_blocks/${scene}"]`).waitFor();
-}
+const openBlocks = (page: Page, scene: string) => openScene(page, `document_head_blocks/${scene}`);
 
-const top = (page: Page) => page.locator('section.app-route-top');
 const formRow = (page: Page, text: string) => top(page).locator('.my-form-item', { hasText: text });
 const pickerRow = (page: Page, text: string) => top(page).locator('.document-picker-row', { hasText: text });
 const infoValue = (page: Page, title: string) => top(page).locator('.my-title-box', { hasText: title }).first();

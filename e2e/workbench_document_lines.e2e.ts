@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { openScene, phone, resetStandIn, sharedBrowser } from './browser';
 
 const SCENE = 'my_detail_list/PurchaseOrder';
 
-async function openDemoOrder(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  // the push settles only when the page closes
-  await app.evaluate((a, s) => void a.push('WorkbenchDocumentPage', { scene: s }), SCENE);
-  await page.locator(`section.app-route-top .workbench-scene[data-scene="${SCENE}"]`).waitFor();
-}
+const openDemoOrder = (page: Page) => openScene(page, SCENE, 'WorkbenchDocumentPage');
 
 const block = (page: Page) => page.locator('section.app-route-top .my-detail-list');
 const row = (page: Page, id: number) => block(page).locator(`.my-detail-list-line:has(.demo-line[data-line-id="${id}"])`);

@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-
-/** Signs in and opens one scene of the component workbench. */
-async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  // the push settles only when the page closes
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
-  await page.locator(`section.app-route-top .workbench-scene[data-scene="${scene}"]`).waitFor();
-}
+import { APP_URL, openScene, phone, push, resetStandIn, sharedBrowser, STANDIN_URL, topRoute } from './browser';
 
 /** Every toast shown from now on, one entry per appearance. */
 async function recordToasts(page: Page) {
@@ -41,8 +23,6 @@ async function changeLogRequests(billId: number): Promise<number> {
   const log = (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; query: string }>;
   return log.filter((r) => r.path.endsWith('/derez/versionControl/getVersionChangeLogs') && new URLSearchParams(r.query).get('billId') === String(billId)).length;
 }
-
-const topRoute = (page: Page) => page.locator('section.app-route-top').getAttribute('data-route');
 
 describe('the page frame workbench', () => {
   const browser = sharedBrowser();
@@ -79,8 +59,7 @@ describe('the page frame workbench', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('section.app-route-top').getByText('变更记录').count()).toBe(0);
 
-    const app = await hooks(page);
-    await app.evaluate((a) => void a.push('WorkbenchFramePage', { scene: 'my_page/QuotationWithLogs' }));
+    await push(page, 'WorkbenchFramePage', { scene: 'my_page/QuotationWithLogs' });
     const action = page.locator('section.app-route-top .my-page-app-bar').getByText('变更记录');
     await action.tap();
     await expect.poll(() => topRoute(page)).toBe('VersionChangeLogsPage');

@@ -1,34 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, standInLog } from './browser';
 
 const BATCH_PATH = '/derez/businessBatch/searchListCommon';
 
 /** Signs in and opens one scene of the list workbench. */
-async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  // the push settles only when the page closes
-  await app.evaluate((a, s) => void a.push('WorkbenchListsPage', { scene: s }), scene);
-  await page.locator(`section.app-route-top .workbench-scene[data-scene="${scene}"]`).waitFor();
-}
+const openLists = (page: Page, scene: string) => openScene(page, scene, 'WorkbenchListsPage');
 
 /** The page indexes the app asked the batch list for, in order. */
 async function pagesAsked(): Promise<string[]> {
-  const log = (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{
-    path: string;
-    query: string;
-  }>;
-  return log
+  return (await standInLog())
     .filter((r) => r.path.endsWith(BATCH_PATH))
     .map((r) => new URLSearchParams(r.query).get('pageIndex') ?? '');
 }

@@ -4,24 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeTestPage } from '../server/fixtures/print.ts';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-const top = (page: Page) => page.locator('section.app-route-top');
-
-async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
-  await page.locator(`section.app-route-top .workbench-scene[data-scene="${scene}"]`).waitFor();
-}
+import { openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, top } from './browser';
 
 interface Logged {
   path: string;

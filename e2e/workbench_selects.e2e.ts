@@ -1,28 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { phone, push, resetStandIn, sharedBrowser, signIn, top } from './browser';
 
 /** Signs in, waits for the company's reserve fields, and opens one scene of the component workbench. */
 async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
+  // asked for only once signed in, so listening from the start catches the same answer
   const reserveFields = page.waitForResponse((r) => r.url().includes('/reserveField/searchListNoRight'));
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
+  await signIn(page);
   await reserveFields;
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  // the push settles only when the page closes
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
-  await page.locator(`section.app-route-top .workbench-scene[data-scene="${scene}"]`).waitFor();
+  await push(page, 'WorkbenchFramePage', { scene });
+  await top(page).locator(`.workbench-scene[data-scene="${scene}"]`).waitFor();
 }
 
-const top = (page: Page) => page.locator('section.app-route-top');
 const stored = (page: Page) => top(page).locator('.echo-stored');
 
 describe('the select workbench', () => {

@@ -1,39 +1,23 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { feeChangeProblem, MSG_FEE_WEIGHT_LOCKED, MSG_FEES_LOCKED } from './405_order_save.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  for (const [who, orgId] of [['wang', 201], ['wang202', 202]] as const) {
-    const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId: 1001, orgId }) });
-    tokens[who] = ((await r.json()) as { token: string }).token;
-  }
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  for (const [who, orgId] of [['wang', 201], ['wang202', 202]] as const) tokens[who] = tokenFor(1001, orgId);
 });
 
 type Contact = { name: string; mobileNo: string; wxOpenId: string | null };
 type Answer = { id: number; billNo: string; orgId: number; entId: number; contact: Contact[] };
-type Reply<T = Answer> = { head: { code: string; message: string }; data: T };
 type Row = Record<string, unknown> & { id: number; version: number; feeList?: Array<Record<string, unknown>>; serialNumber?: string };
 
-async function call<T>(method: 'GET' | 'POST', path: string, query = '', body = '', who = 'wang'): Promise<Reply<T>> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers: Record<string, string> = { authorization: tokens[who], Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (method === 'POST') headers['content-type'] = 'application/json';
-  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply<T>;
-}
+const call = <T>(method: 'GET' | 'POST', path: string, query = '', body = '', who = 'wang') =>
+  signedCall<T>(s, `${ERP_BASE}${path}`, { method, query, body, contentType: method === 'POST' ? 'application/json' : undefined, token: tokens[who] });
 const save = (path: string, body: unknown, who = 'wang') => call<Answer>('POST', `/derez/order/${path}`, '', JSON.stringify(body), who);
 const serial = async () => (await call<string>('GET', '/derez/apiseller/pushOrder/getOrderSerialNumber')).data;
 const rows = async () => (await (await fetch(`${s.url}/__standin/documents/order/rows`)).json()) as Row[];

@@ -1,38 +1,22 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  for (const [who, userId] of [['wang', 1001], ['chen', 1008]] as const) {
-    const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId: 201 }) });
-    tokens[who] = ((await r.json()) as { token: string }).token;
-  }
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  for (const [who, userId] of [['wang', 1001], ['chen', 1008]] as const) tokens[who] = tokenFor(userId, 201);
 });
 
 type Json = Record<string, unknown>;
-type Reply<T = Json> = { head: { code: string; message: string }; data: T };
 type Line = Json & { id: number | null; orderDtlId: number; qty: string; mqty: string; operationType: number };
 type Lading = Json & { id: number; version: number; billNo: string; billStt: number; detailList: Line[] };
 type Order = Json & { id: number; landingDetailList: Array<Json & { id: number; billNo: string; qty: string }> };
 
-async function call<T>(method: 'GET' | 'POST', path: string, query = '', body = '', contentType?: string, who = 'wang'): Promise<Reply<T>> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers: Record<string, string> = { authorization: tokens[who], Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (contentType) headers['content-type'] = contentType;
-  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply<T>;
-}
+const call = <T>(method: 'GET' | 'POST', path: string, query = '', body = '', contentType?: string, who = 'wang') =>
+  signedCall<T>(s, `${ERP_BASE}${path}`, { method, query, body, contentType, token: tokens[who] });
 const L = '/derez/saleOrderLading';
 const get = <T = Json>(path: string, q: Record<string, string>, who = 'wang') => call<T>('GET', `${L}/${path}`, new URLSearchParams(q).toString(), '', undefined, who);
 const json = <T = Json>(path: string, body: unknown, who = 'wang') => call<T>('POST', `${L}/${path}`, '', JSON.stringify(body), 'application/json', who);

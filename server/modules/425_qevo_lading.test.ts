@@ -1,36 +1,20 @@
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeChecksum } from '../core/checksum.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { startStandIn } from '../test_helpers.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
-let s: Awaited<ReturnType<typeof startStandIn>>;
+let s: StartedStandIn;
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  for (const [who, userId, orgId] of [['wang', 1001, 201], ['chen', 1008, 201], ['other', 1001, 202]] as const) {
-    const r = await fetch(`${s.url}/__standin/token`, { method: 'POST', body: JSON.stringify({ userId, orgId }) });
-    tokens[who] = ((await r.json()) as { token: string }).token;
-  }
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  for (const [who, userId, orgId] of [['wang', 1001, 201], ['chen', 1008, 201], ['other', 1001, 202]] as const) tokens[who] = tokenFor(userId, orgId);
 });
 
 type Json = Record<string, unknown>;
-type Reply<T = Json> = { head: { code: string; message: string }; data: T };
 type Lading = Json & { id: number; billStt: number; orgId: number; thirdWarehouseCode: string | null; electronicBillOfLadingCode: string | null; qevoStatus: number | null; detailList: Json[] };
 
-async function call<T>(method: 'GET' | 'POST', path: string, query = '', body = '', who = 'wang'): Promise<Reply<T>> {
-  const t = String(Date.now());
-  const n = randomUUID().replace(/-/g, '');
-  const headers: Record<string, string> = { authorization: tokens[who], Timestamp: t, Nonce: n, CheckSum: computeChecksum(t, n, query, body) };
-  if (method === 'POST') headers['content-type'] = 'application/json';
-  const r = await fetch(`${s.url}${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body: method === 'POST' ? body : undefined });
-  return (await r.json()) as Reply<T>;
-}
+const call = <T>(method: 'GET' | 'POST', path: string, query = '', body = '', who = 'wang') =>
+  signedCall<T>(s, `${ERP_BASE}${path}`, { method, query, body, contentType: method === 'POST' ? 'application/json' : undefined, token: tokens[who] });
 const get = <T = Json>(path: string, q: Record<string, string>, who = 'wang') => call<T>('GET', path, new URLSearchParams(q).toString(), '', who);
 const post = <T = Json>(path: string, body: unknown, who = 'wang') => call<T>('POST', path, '', JSON.stringify(body), who);
 

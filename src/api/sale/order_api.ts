@@ -20,7 +20,7 @@ import { QeVoListDto } from '@/datas/dtos/order/qevo/qe_vo_list_dto';
 import { ThirdInfoDto } from '@/datas/dtos/order/qevo/third_info_dto';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { OrderAddOrEditAttachDataDto } from '@/datas/dtos/shopping_cart/order_add_or_edit_attach_data_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { type DataParseFun, HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
 
@@ -338,6 +338,16 @@ const parseFillItmInfo = (json: unknown) => FillItmInfoDto.fromJson(json);
 const byBillId = (billId: JsonInt) => ({ billId: String(billId) });
 const byLadingId = (orderLadingId: JsonInt) => ({ orderLadingId: String(orderLadingId) });
 
+/** A GET of the lading operation `op` by the lading's "orderLadingId", read by `parse` when given. */
+function getByLadingId<T = unknown>(op: string, orderLadingId: JsonInt, parse?: DataParseFun<T>): Promise<Response<T> | undefined> {
+  return HttpHelper.get<T>(`${LADING}/${op}`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parse });
+}
+
+/** A silent POST of the whole lading to the lading operation `op`; the caller shows any refusal. */
+function postLading(op: string, lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.postJSON(`${LADING}/${op}`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+}
+
 /** The order lines that can still go on a lading. */
 export function orderDeliveAddDtlSearchListApi(orderId: JsonInt): Promise<Response<OrderDeliveDetailDto[]> | undefined> {
   return HttpHelper.getWithList(`${LADING}/addDtlByOrderId`, parseLadingLine, { queryParameters: { orderId: String(orderId) } });
@@ -345,12 +355,12 @@ export function orderDeliveAddDtlSearchListApi(orderId: JsonInt): Promise<Respon
 
 /** Saves a new lading. Silent: the form shows the refusal. */
 export function addOrderDeliveApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.postJSON(`${LADING}/insert`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+  return postLading('insert', lading);
 }
 
 /** Saves a changed lading. Silent, as inserting is. */
 export function updateOrderDeliveApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.postJSON(`${LADING}/update`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+  return postLading('update', lading);
 }
 
 /** The lading with its lines and action flags. */
@@ -370,7 +380,7 @@ export function toNotifyPusherToPush(billId: JsonInt): Promise<Response<unknown>
 
 /** The check before changing the consignee; its record is the one edited. */
 export function toUpdateConsigneeInfoApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.get(`${LADING}/toUpdateConsigneeInfo`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseLading });
+  return getByLadingId('toUpdateConsigneeInfo', orderLadingId, parseLading);
 }
 
 /** The consignees remembered for the organisation. */
@@ -380,17 +390,17 @@ export function getOrderDeliveConsigneeListApi(): Promise<Response<OrderDeliveCo
 
 /** Remembers the lading's consignee for the organisation. Silent. */
 export function saveLadingUserInfoApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.postJSON(`${LADING}/saveLadingUserInfo`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+  return postLading('saveLadingUserInfo', lading);
 }
 
 /** Writes the consignee to the lading; the caller sets its `orderLadingId` first. Silent. */
 export function updateConsigneeInfoApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.postJSON(`${LADING}/updateConsigneeInfo`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+  return postLading('updateConsigneeInfo', lading);
 }
 
 /** The registration of the actual out-stock, prepared. */
 export function toRegisterLadingApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveOutStockRegisterDto> | undefined> {
-  return HttpHelper.get(`${LADING}/toRegisterLading`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseRegister });
+  return getByLadingId('toRegisterLading', orderLadingId, parseRegister);
 }
 
 /** Saves the actual quantities and weights. Silent. */
@@ -428,7 +438,7 @@ export function fillItmInfoApi(mapping: FillItmInfoDto): Promise<Response<FillIt
 
 /** The electronic lading prepared for the push form; the code "E410" asks for the item mapping first. */
 export function toPushQevoLadingApi(orderLadingId: JsonInt): Promise<Response<QeVoDetailDto> | undefined> {
-  return HttpHelper.get(`${LADING}/toPushQevoLading`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseQeVoDetail });
+  return getByLadingId('toPushQevoLading', orderLadingId, parseQeVoDetail);
 }
 
 /** Sends the electronic lading to the storage firm. Silent. */
@@ -438,25 +448,25 @@ export function pushQevoLadingApi(bill: QeVoDetailDto): Promise<Response<QeVoDet
 
 /** The storage firm's electronic lading to be confirmed. */
 export function toConfirmBillApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveQevoLadingDetailDto> | undefined> {
-  return HttpHelper.get(`${LADING}/toConfirmQevoElectronicLading`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseQevoLading });
+  return getByLadingId('toConfirmQevoElectronicLading', orderLadingId, parseQevoLading);
 }
 
 export function confirmBillApi(orderLadingId: JsonInt): Promise<Response<QeVoDetailDto> | undefined> {
-  return HttpHelper.get(`${LADING}/confirmQevoElectronicLading`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseQeVoDetail });
+  return getByLadingId('confirmQevoElectronicLading', orderLadingId, parseQeVoDetail);
 }
 
 export function confirmQevoReleaseApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${LADING}/confirmQevoRelease`, { queryParameters: byLadingId(orderLadingId) });
+  return getByLadingId('confirmQevoRelease', orderLadingId);
 }
 
 /** Voids the electronic lading at the storage firm. */
 export function cancelQevoLadingApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${LADING}/cancelQevoLading`, { queryParameters: byLadingId(orderLadingId) });
+  return getByLadingId('cancelQevoLading', orderLadingId);
 }
 
 /** The storage firm's live copy of the electronic lading. */
 export function orderQevoLadingDetailApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveQevoLadingDetailDto> | undefined> {
-  return HttpHelper.get(`${LADING}/queryQevoLadingDetail`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parseQevoLading });
+  return getByLadingId('queryQevoLadingDetail', orderLadingId, parseQevoLading);
 }
 
 /** The query of a page of all ladings: set texts only, each wait filter only when it is 1. */
@@ -495,13 +505,10 @@ export function getQeVoList(
 
 /** The trading firm's bill of lading of a lading. */
 export function orderPelVanLadingDetailApi(orderLadingId: JsonInt): Promise<Response<OrderDelivePelVanLadingDetailDto> | undefined> {
-  return HttpHelper.get(`${LADING}/queryPelVanLadingDetail`, {
-    queryParameters: byLadingId(orderLadingId),
-    dataParseFun: (json) => OrderDelivePelVanLadingDetailDto.fromJson(json),
-  });
+  return getByLadingId('queryPelVanLadingDetail', orderLadingId, (json) => OrderDelivePelVanLadingDetailDto.fromJson(json));
 }
 
 /** Voids the trading firm's bill of lading. */
 export function cancelPelVanLadingApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${LADING}/cancelPelVanLading`, { queryParameters: byLadingId(orderLadingId) });
+  return getByLadingId('cancelPelVanLading', orderLadingId);
 }

@@ -5,10 +5,10 @@ import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_fo
 import { OrderDeliveAddOrEditArguments } from './order_delive_add_or_edit_arguments';
 import { OrderDeliveAddOrEditPage } from './order_delive_add_or_edit_page';
 import { NO_DATE, type LadingFormDeps } from './order_delive_add_or_edit_state';
-import { setLadingTestCompany } from './order_delive_line_test_company';
+import { setTestCompany } from '@/test/test_company';
 
 async function open(json: Record<string, unknown>) {
-  setLadingTestCompany();
+  setTestCompany();
   const deps: LadingFormDeps = {
     loadLadingTypes: async () => undefined,
     loadConsignees: async () => undefined,

@@ -10,7 +10,7 @@ import {
   OrderDeliveDetailAddListItemArguments,
 } from './order_delive_detail_add_list_arguments';
 import { OrderDeliveDetailAddListPage } from './order_delive_detail_add_list_page';
-import { setLadingTestCompany } from './order_delive_line_test_company';
+import { setTestCompany } from '@/test/test_company';
 
 vi.mock('@/api/sale/order_api', () => ({ orderDeliveAddDtlSearchListApi: vi.fn() }));
 
@@ -39,7 +39,7 @@ let nav: AppNavigator;
 let popped: RoutePopData<unknown> | undefined | 'open';
 
 beforeEach(() => {
-  setLadingTestCompany({ saleOrderLadingDefaultNoLimitLength: '1' });
+  setTestCompany({ params: { saleOrderLadingDefaultNoLimitLength: '1' } });
   nav = new AppNavigator({ history: null, window: null });
   popped = 'open';
   void nav.push('OrderDeliveAddOrEditPage' as never, undefined as never);

@@ -8,7 +8,7 @@ import {
   measuringModeName,
   offeredRowKey,
 } from './order_delive_detail_add_list_state';
-import { setLadingTestCompany } from './order_delive_line_test_company';
+import { setTestCompany } from '@/test/test_company';
 
 const line = (json: Record<string, unknown>) => OrderDeliveDetailDto.fromJson(json);
 const offered = (...orderDtlIds: number[]) =>
@@ -16,7 +16,7 @@ const offered = (...orderDtlIds: number[]) =>
 const choiceOver = (ladingLines: OrderDeliveDetailDto[]) =>
   new PickerChoice<OrderDeliveDetailDto>(offeredRowKey, (l) => !isOnLading(l, ladingLines));
 
-beforeEach(() => setLadingTestCompany());
+beforeEach(() => setTestCompany());
 
 describe('an offered line is on the lading', () => {
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -6,7 +6,7 @@ import { MyToast } from '@/utils/my_toast';
 import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { OrderDeliveItemEditPanel } from './order_delive_line_edit_panel';
-import { setLadingTestCompany } from './order_delive_line_test_company';
+import { setTestCompany } from '@/test/test_company';
 
 const TITLE = '螺纹钢 Φ18 HRB400E 沙钢';
 const goodsTypes = [new CodeNameDto(), new CodeNameDto({ code: 'G1', name: '钢材' })];
@@ -50,7 +50,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  setLadingTestCompany();
+  setTestCompany();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

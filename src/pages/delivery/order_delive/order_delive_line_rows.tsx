@@ -7,7 +7,8 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { amountText, measuringModeName } from './order_delive_detail_add_list_state';
 
 type Line = OrderDeliveDetailDto;
-type TextKey =
+/** The text fields a lading line shows as they are. */
+export type LadingLineTextKey =
   | 'goodsType'
   | 'itmName'
   | 'specification'
@@ -21,7 +22,8 @@ type TextKey =
   | 'wmsBatchNo'
   | 'wmsSysNo';
 
-const PRODUCT_ROWS: readonly (readonly [TextKey, string])[] = [
+/** The product's naming rows, in order, with their labels. */
+export const LADING_PRODUCT_ROWS: readonly (readonly [LadingLineTextKey, string])[] = [
   ['itmName', '品名'],
   ['specification', '规格'],
   ['material', '材质'],
@@ -35,9 +37,22 @@ const PRODUCT_ROWS: readonly (readonly [TextKey, string])[] = [
   ['wmsSysNo', '系统批次'],
 ];
 
-function ReadOnlyRow({ label, value }: { label: string; value: string | null | undefined }) {
+/** One labelled text, greyed out; an absent value shows empty. */
+export function ReadOnlyRow({ label, value }: { label: string; value: string | null | undefined }) {
+  return <MyTextField value={value ?? ''} enabled={false} placeholder="" options={{ label, disabled: true }} />;
+}
+
+/** "计量方式" of the line, greyed out, with `name` as the shown choice. */
+export function MeasuringModeRow({ line, name }: { line: Pick<Line, 'msrMode'>; name: string | null }) {
   return (
-    <MyTextField value={value ?? ''} enabled={false} placeholder="" options={{ label, disabled: true }} />
+    <MySelect
+      list={CalculateWayCodes.getList()}
+      value={line.msrMode == null ? null : Number(line.msrMode)}
+      label={name}
+      placeholder=""
+      disabled
+      itemOptions={{ label: '计量方式', disabled: true }}
+    />
   );
 }
 
@@ -55,9 +70,9 @@ export function LadingLineReadOnlyRows({
   withGoodsType = false,
   amounts,
 }: LadingLineReadOnlyRowsProps) {
-  const rows: (readonly [TextKey, string])[] = withGoodsType
-    ? [['goodsType', '货物类型'], ...PRODUCT_ROWS]
-    : [...PRODUCT_ROWS];
+  const rows: (readonly [LadingLineTextKey, string])[] = withGoodsType
+    ? [['goodsType', '货物类型'], ...LADING_PRODUCT_ROWS]
+    : [...LADING_PRODUCT_ROWS];
   return (
     <MyFormItemGroup>
       {rows.map(([key, label]) => (
@@ -71,14 +86,7 @@ export function LadingLineReadOnlyRows({
           value={amountText(line[a.qty], line.qtUnit, line[a.mqty], line.wtUnit, true)}
         />
       ))}
-      <MySelect
-        list={CalculateWayCodes.getList()}
-        value={line.msrMode == null ? null : Number(line.msrMode)}
-        label={measuringModeName(line)}
-        placeholder=""
-        disabled
-        itemOptions={{ label: '计量方式', disabled: true }}
-      />
+      <MeasuringModeRow line={line} name={measuringModeName(line)} />
     </MyFormItemGroup>
   );
 }

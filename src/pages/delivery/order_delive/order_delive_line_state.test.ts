@@ -5,7 +5,7 @@ import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { TheoryCalculateStore } from '@/store/theory_calculate_store';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { DocumentLineBlockActions } from '@/widgets/layouts/document/document_line_block_state';
-import { setLadingTestCompany } from './order_delive_line_test_company';
+import { setTestCompany } from '@/test/test_company';
 import {
   DELETE_LINE_QUESTION,
   LadingLineBlockState,
@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  setLadingTestCompany();
+  setTestCompany();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   TheoryCalculateStore.setForTest(
     TheoryCalculateFormulaDto.fromJsonList([

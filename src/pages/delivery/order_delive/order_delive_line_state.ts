@@ -178,6 +178,8 @@ export class LadingLineBlockState {
     }
     this.writeBack();
     await this.deps.pickLines(orderId, this.detailList);
+    // track the appended lines now: the change notice that follows writes the tracked list back
+    this.lines();
     return true;
   }
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TheoryCalculateFormulaDto } from '@/datas/dtos/common/theory_calculate_formula_dto';
 import { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
-import { setTestCompany } from '@/pages/sale/order/order_add_or_edit/detail_list_block_test_company';
+import { setTestCompany } from '@/test/test_company';
 import { TheoryCalculateStore } from '@/store/theory_calculate_store';
 import { MyToast } from '@/utils/my_toast';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';

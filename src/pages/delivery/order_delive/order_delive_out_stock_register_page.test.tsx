@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDeliveOutStockRegisterDto } from '@/datas/dtos/order/order_delive_out_stock_register_dto';
-import { setTestCompany } from '@/pages/sale/order/order_add_or_edit/detail_list_block_test_company';
+import { setTestCompany } from '@/test/test_company';
 import { ResponseHead, Response } from '@/utils/http';
 import { OrderDeliveOutStockRegisterArguments } from './order_delive_out_stock_register_arguments';
 import { OrderDeliveOutStockRegisterPage } from './order_delive_out_stock_register_page';

@@ -1,11 +1,10 @@
 import { cancelPelVanLadingApi, orderPelVanLadingDetailApi } from '@/api/sale/order_api';
 import { OrderDelivePelVanLadingDetailDto, type OrderDelivePelvanLadingDetailItemDto } from '@/datas/dtos/order/order_delive_pel_van_lading_detail_dto';
 import type { AppNavigator } from '@/router/navigator';
-import { ChangeNotifier } from '@/utils/change_notifier';
 import type { DecimalInput } from '@/utils/decimal_text';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { FirmLadingState, type FirmLadingPorts } from './firm_lading_state';
 import { PelVanLadingDetailItemArguments, type PelVanLadingDetailArguments } from './pel_van_lading_detail_arguments';
-import type { QeVoLadingDetailPorts } from './qe_vo_lading_detail_state';
 
 export const PEL_VAN_VOID_QUESTION = '删除后无法恢复，是否确认删除该提单？';
 
@@ -19,7 +18,7 @@ export const pelVanLadingDetailApis: PelVanLadingDetailApis = {
   cancel: cancelPelVanLadingApi,
 };
 
-export type PelVanLadingDetailPorts = Pick<QeVoLadingDetailPorts, 'showLoading' | 'hideLoading' | 'toast' | 'ask'> & {
+export type PelVanLadingDetailPorts = FirmLadingPorts & {
   navigator: () => Pick<AppNavigator, 'push'> | null | undefined;
 };
 
@@ -43,38 +42,25 @@ export function pelVanItemRows(line: OrderDelivePelvanLadingDetailItemDto): [lab
 }
 
 /** The trading firm's lading of one sales lading: shown, and voided while it awaits approval. */
-export class PelVanLadingDetailState extends ChangeNotifier {
+export class PelVanLadingDetailState extends FirmLadingState {
   lading = new OrderDelivePelVanLadingDetailDto();
-  basicOpen = true;
-  linesOpen = true;
-  private closed = false;
 
   constructor(
     readonly args: PelVanLadingDetailArguments,
-    private readonly ports: PelVanLadingDetailPorts,
+    protected override readonly ports: PelVanLadingDetailPorts,
     private readonly apis: PelVanLadingDetailApis = pelVanLadingDetailApis,
   ) {
     super();
   }
 
   /** A failed load keeps what is shown. */
-  async load(): Promise<void> {
-    await this.ports.showLoading();
-    const res = await this.apis.detail(this.args.orderLadingId);
-    await this.ports.hideLoading();
-    if (this.closed || !res?.isSuccess || res.data == null) return;
-    this.lading = res.data;
-    this.notifyListeners();
-  }
-
-  toggleBasic(): void {
-    this.basicOpen = !this.basicOpen;
-    this.notifyListeners();
-  }
-
-  toggleLines(): void {
-    this.linesOpen = !this.linesOpen;
-    this.notifyListeners();
+  load(): Promise<void> {
+    return this.loadInto(
+      () => this.apis.detail(this.args.orderLadingId),
+      (lading) => {
+        this.lading = lading;
+      },
+    );
   }
 
   openLine(line: OrderDelivePelvanLadingDetailItemDto): void {
@@ -82,20 +68,7 @@ export class PelVanLadingDetailState extends ChangeNotifier {
   }
 
   async cancel(): Promise<void> {
-    const sure = await this.ports.ask('提示', PEL_VAN_VOID_QUESTION, '取消', '确定');
-    if (!sure || this.closed) return;
-    await this.ports.showLoading();
-    const res = await this.apis.cancel(this.args.orderLadingId);
-    await this.ports.hideLoading();
-    if (this.closed) return;
-    if (!res?.isSuccess) {
-      this.ports.toast(res?.head.message ?? '');
-      return;
-    }
-    await this.load();
-  }
-
-  dispose(): void {
-    this.closed = true;
+    if (!(await this.asked('提示', PEL_VAN_VOID_QUESTION))) return;
+    if (await this.succeeded(() => this.apis.cancel(this.args.orderLadingId))) await this.load();
   }
 }

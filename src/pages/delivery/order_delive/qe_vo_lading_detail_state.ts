@@ -12,12 +12,11 @@ import type { WmsElectronicBillOfLadingItemVoDto } from '@/datas/dtos/order/qevo
 import { LocalStorageKeys } from '@/store/local_storage/local_storage_keys';
 import { MySharedPreferences } from '@/store/local_storage/my_shared_preferences';
 import type { AppNavigator } from '@/router/navigator';
-import { ChangeNotifier } from '@/utils/change_notifier';
-import type { Response } from '@/utils/http';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';
+import { FirmLadingState, type FirmLadingPorts } from './firm_lading_state';
 import { QeVoLadingDetailItemArguments, type QeVoLadingDetailArguments } from './qe_vo_lading_detail_arguments';
 import { qeVoLadingMode, type QeVoLadingMode } from './qe_vo_lading_detail_rows';
 
@@ -41,12 +40,7 @@ export const qeVoLadingDetailApis: QeVoLadingDetailApis = {
   cancel: cancelQevoLadingApi,
 };
 
-export interface QeVoLadingDetailPorts {
-  showLoading: () => Promise<void>;
-  hideLoading: () => Promise<void>;
-  toast: (message: string) => void;
-  /** True for the confirming answer. */
-  ask: (title: string, content: string, cancel: string, confirm: string) => Promise<boolean>;
+export interface QeVoLadingDetailPorts extends FirmLadingPorts {
   /** Remembers the review choice for the next push form: "1" or "0", nothing else. */
   storeReviewChoice: (value: '1' | '0') => void;
   /** Tells the lading detail to reload. */
@@ -62,22 +56,20 @@ export function defaultQeVoLadingDetailPorts(
     showLoading: () => MyLoading.show(),
     hideLoading: () => MyLoading.hide(),
     toast: (message) => void MyToast.info(message),
-    ask: (title, content, cancel, confirm) =>
-      new Promise<boolean>((resolve) => {
-        void MyDialog.confirm(context, content, {
-          title,
-          cancel,
-          confirm,
-          onCancel: (close) => {
-            close();
-            resolve(false);
-          },
-          onConfirm: (close) => {
-            close();
-            resolve(true);
-          },
-        });
-      }),
+    ask: async (title, content, cancel, confirm) => {
+      let sure = false;
+      // cancelling, or dismissing by the mask or the back gesture, leaves it false
+      await MyDialog.confirm(context, content, {
+        title,
+        cancel,
+        confirm,
+        onConfirm: (close) => {
+          sure = true;
+          close();
+        },
+      });
+      return sure;
+    },
     storeReviewChoice: (value) => void MySharedPreferences.prefs.setString(LocalStorageKeys.pushConfigs, value),
     refreshDetail: () => MyRefreshPageHelper.refresh(DETAIL_PAGE),
     navigator,
@@ -105,25 +97,20 @@ export function prepareQeVoPush(bill: QeVoDetailDto): void {
   bill.thirdModelCode ??= '';
 }
 
-const messageOf = (res: Response<unknown> | undefined) => res?.head.message ?? '';
-
 /**
  * The electronic lading in one of three modes. Push and confirm show the
  * record handed over (in push mode the push form's own object, so its
  * changes are seen there too); view loads the firm's live copy. A success
  * returns to the lading detail and tells it to reload.
  */
-export class QeVoLadingDetailState extends ChangeNotifier {
+export class QeVoLadingDetailState extends FirmLadingState {
   readonly mode: QeVoLadingMode;
   bill: QeVoDetailDto;
-  basicOpen = true;
-  linesOpen = true;
   ticked = false;
-  private closed = false;
 
   constructor(
     readonly args: QeVoLadingDetailArguments,
-    private readonly ports: QeVoLadingDetailPorts,
+    protected override readonly ports: QeVoLadingDetailPorts,
     private readonly apis: QeVoLadingDetailApis = qeVoLadingDetailApis,
   ) {
     super();
@@ -134,22 +121,12 @@ export class QeVoLadingDetailState extends ChangeNotifier {
   /** Loads the firm's copy in view mode; the other modes have their record already. */
   async open(): Promise<void> {
     if (this.mode !== 'view') return;
-    await this.ports.showLoading();
-    const res = await this.apis.detail(this.args.orderLadingId);
-    await this.ports.hideLoading();
-    if (this.closed || !res?.isSuccess || res.data == null) return;
-    this.bill = qeVoDetailFromView(res.data);
-    this.notifyListeners();
-  }
-
-  toggleBasic(): void {
-    this.basicOpen = !this.basicOpen;
-    this.notifyListeners();
-  }
-
-  toggleLines(): void {
-    this.linesOpen = !this.linesOpen;
-    this.notifyListeners();
+    await this.loadInto(
+      () => this.apis.detail(this.args.orderLadingId),
+      (view) => {
+        this.bill = qeVoDetailFromView(view);
+      },
+    );
   }
 
   setTicked(value: boolean): void {
@@ -163,43 +140,18 @@ export class QeVoLadingDetailState extends ChangeNotifier {
 
   /** Saves the consignee, remembers the review choice, then pushes; any refusal stops with its message. */
   async push(): Promise<void> {
-    if (!this.ticked) {
-      const sure = await this.ports.ask('询问', PUSH_QUESTION, '未确定', '已确定');
-      if (!sure || this.closed) return;
-    }
+    if (!this.ticked && !(await this.asked('询问', PUSH_QUESTION, '未确定', '已确定'))) return;
     const bill = this.bill;
-    await this.ports.showLoading();
-    const saved = await this.apis.saveLadingUserInfo(consigneeOf(bill));
-    await this.ports.hideLoading();
-    if (this.closed) return;
-    if (!saved?.isSuccess) {
-      this.ports.toast(messageOf(saved));
-      return;
-    }
+    if (!(await this.succeeded(() => this.apis.saveLadingUserInfo(consigneeOf(bill))))) return;
     this.ports.storeReviewChoice(bill.isReview === 1 ? '1' : '0');
     prepareQeVoPush(bill);
     this.notifyListeners();
-    await this.ports.showLoading();
-    const pushed = await this.apis.push(bill);
-    await this.ports.hideLoading();
-    if (this.closed) return;
-    if (!pushed?.isSuccess) {
-      this.ports.toast(messageOf(pushed));
-      return;
-    }
+    if (!(await this.succeeded(() => this.apis.push(bill)))) return;
     this.backToDetail();
   }
 
   async confirm(): Promise<void> {
-    await this.ports.showLoading();
-    const res = await this.apis.confirm(this.args.orderLadingId);
-    await this.ports.hideLoading();
-    if (this.closed) return;
-    if (!res?.isSuccess) {
-      this.ports.toast(messageOf(res));
-      return;
-    }
-    this.backToDetail();
+    if (await this.succeeded(() => this.apis.confirm(this.args.orderLadingId))) this.backToDetail();
   }
 
   /**
@@ -208,22 +160,10 @@ export class QeVoLadingDetailState extends ChangeNotifier {
    * lading detail, which reloads.
    */
   async cancel(): Promise<void> {
-    const sure = await this.ports.ask('提示', VOID_QUESTION, '取消', '确定');
-    if (!sure || this.closed) return;
-    await this.ports.showLoading();
-    const res = await this.apis.cancel(this.args.orderLadingId);
-    await this.ports.hideLoading();
-    if (this.closed) return;
-    if (!res?.isSuccess) {
-      this.ports.toast(messageOf(res));
-      return;
-    }
+    if (!(await this.asked('提示', VOID_QUESTION))) return;
+    if (!(await this.succeeded(() => this.apis.cancel(this.args.orderLadingId)))) return;
     if (this.mode === 'view') await this.open();
     else this.backToDetail();
-  }
-
-  dispose(): void {
-    this.closed = true;
   }
 
   private backToDetail(): void {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { Response, ResponseHead } from '@/utils/http';
-import { setTestCompany } from './order_add_or_edit/detail_list_block_test_company';
+import { setTestCompany } from '@/test/test_company';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderAddOrEditPage } from './order_add_or_edit_page';
 import type { OrderAddOrEditDeps } from './order_add_or_edit_state';

@@ -8,7 +8,7 @@ import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import { Response, ResponseHead } from '@/utils/http';
-import { setTestCompany } from './order_add_or_edit/detail_list_block_test_company';
+import { setTestCompany } from '@/test/test_company';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { ORDER_PAGE_PARAM_TYPES, OrderAddOrEditState, type OrderAddOrEditDeps } from './order_add_or_edit_state';
 import type { OrderSubmitDeps } from './order_submit/order_submit_state';

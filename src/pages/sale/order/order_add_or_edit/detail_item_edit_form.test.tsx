@@ -7,7 +7,7 @@ import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { DetailItemEditForm } from './detail_item_edit_form';
 import { PRICE_NOT_POSITIVE } from './detail_item_edit_form_rows';
-import { setTestCompany, type TestCompany } from './detail_list_block_test_company';
+import { setTestCompany, type TestCompany } from '@/test/test_company';
 
 const TITLE = '冷轧板 1.0*1250*2500 SPCC';
 

@@ -8,7 +8,7 @@ import { ExtDto } from '@/datas/dtos/common/ext_dto';
 import { MyBatchEditResult } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
 import { DocumentLineBlockActions } from '@/widgets/layouts/document/document_line_block_state';
 import { DELETE_PACKAGE, DELETE_WHOLE_PIECES, DetailListBlockState, NO_WAREHOUSE, type DetailListBlockDeps } from './detail_list_block_state';
-import { setTestCompany } from './detail_list_block_test_company';
+import { setTestCompany } from '@/test/test_company';
 
 function deps(over: Partial<DetailListBlockDeps> = {}): DetailListBlockDeps {
   return {

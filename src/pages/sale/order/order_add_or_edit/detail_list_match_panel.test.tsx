@@ -6,7 +6,7 @@ import { DetailListBlock, detailListBlockDeps } from './detail_list_block';
 import type { DetailListBlockDeps } from './detail_list_block_state';
 import { DetailListMatchPanel, matchPickerArgs } from './detail_list_match_panel';
 import { sampleContractOrder } from './detail_list_block.scene';
-import { setTestCompany } from './detail_list_block_test_company';
+import { setTestCompany } from '@/test/test_company';
 
 const stock = WmsSumDetailListDto.fromJson({ id: 80011, itmName: '冷轧板', specification: '1.0*1250*2500', material: 'SPCC', kqty: '20', kmqty: '49.060', purPrice: '4600', qtUnit: '张', wtUnit: '吨', saleHtDtlId: 6001 });
 

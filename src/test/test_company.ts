@@ -5,11 +5,17 @@ import { StaffBaseDataDto } from '@/datas/dtos/login/staff_base_data_dto';
 import { StaffInfoStore } from '@/store/staff_info_store';
 import { UserInfoStore } from '@/store/user_info_store';
 
-/** The company of the lading tests: quantities whole, weights at 3 places, and the given parameters. */
-export function setLadingTestCompany(
-  params: Record<string, string> = {},
-  places: { qtyFmt?: number; mqtyFmt?: number } = {},
-): void {
+export interface TestCompany {
+  places?: { qtyFmt?: number; mqtyFmt?: number; priceFmt?: number; amountFmt?: number };
+  params?: Record<string, string>;
+}
+
+/**
+ * Signs user 7 into company 1 for tests and benchmarks: quantities whole,
+ * weights at 3 places, prices and amounts at 2 unless `places` says otherwise,
+ * and the given parameters.
+ */
+export function setTestCompany({ places = {}, params = {} }: TestCompany = {}): void {
   UserInfoStore.setDataForTest(
     new LoginBaseDataDto({
       userId: 7,
@@ -19,9 +25,7 @@ export function setLadingTestCompany(
   );
   StaffInfoStore.setDataForTest(
     new StaffBaseDataDto({
-      sysParamList: Object.entries(params).map(
-        ([paramEnglishName, paramValue]) => new SysParamDto({ paramEnglishName, paramValue }),
-      ),
+      sysParamList: Object.entries(params).map(([paramEnglishName, paramValue]) => new SysParamDto({ paramEnglishName, paramValue })),
     }),
   );
 }
