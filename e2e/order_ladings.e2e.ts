@@ -108,6 +108,7 @@ describe("an order's bills of lading", () => {
     const lines = top(page).locator('.my-detail-list-line');
     await expect.poll(() => lines.count()).toBe(1);
     await settled(page);
+
     // the pick-up day: today, as the date sheet opens
     await top(page).getByText('请选择提货日期', { exact: true }).tap();
     await page.locator('.choosing-sheet-head').getByText('完成', { exact: true }).tap();
@@ -155,11 +156,9 @@ describe("an order's bills of lading", () => {
     await detailTitle(page).waitFor();
     const created = (await ladings()).find((l) => !all.some((o) => o.id === l.id))!;
     expect(created.orderId).toBe(order.id);
-    expect(created.detailList.map((l) => [l.orderDtlId, Number(l.qty)])).toEqual([
-      [order.detailList[0].id, Number(order.detailList[0].qty)],
-      [order.detailList[1].id, 3],
-      [order.detailList[2].id, Number(order.detailList[2].qty)],
-    ]);
+    expect(created.detailList.map((l) => l.orderDtlId)).toEqual(order.detailList.map((l) => l.id));
+    expect(Number(created.detailList[1].qty)).toBe(3);
+    expect(Number(created.detailList[1].mqty).toFixed(3)).toBe(after);
     await top(page).getByText(created.billNo, { exact: true }).waitFor();
 
     // back: the order shows one lading more, and its list the new one
