@@ -1,30 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderDeliveOutStockRegisterDto } from '@/datas/dtos/order/order_delive_out_stock_register_dto';
 import { setTestCompany } from '@/test/test_company';
 import { ResponseHead, Response } from '@/utils/http';
 import { OrderDeliveOutStockRegisterArguments } from './order_delive_out_stock_register_arguments';
 import { OrderDeliveOutStockRegisterPage } from './order_delive_out_stock_register_page';
 import type { OutStockRegisterPorts } from './order_delive_out_stock_register_state';
+import { fakeRegisterPorts } from './order_delive_out_stock_register_test_ports';
 
 const failed = () => Promise.resolve(new Response<never>({ head: new ResponseHead() }));
 
 function ports(): OutStockRegisterPorts {
-  return {
-    dialog: vi.fn(),
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    loadPickUpTypes: failed,
-    pullLading: failed,
-    register: failed,
-    pickLines: vi.fn(async () => undefined),
-    editLine: vi.fn(async () => undefined),
-    viewLine: vi.fn(),
-    confirmDelete: vi.fn(async () => true),
-    closeWithRefresh: vi.fn(),
-    places: () => ({ qtyPlaces: 0, mqtyPlaces: 3 }),
-  };
+  return fakeRegisterPorts({ loadPickUpTypes: failed, pullLading: failed, register: failed });
 }
 
 const record = (isPush: number) =>

@@ -1,30 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { orderDeliveDetailApi, orderQevoLadingDetailApi, registerLadingApi, toRegisterLadingApi } from '@/api/sale/order_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { OrderDeliveOutStockRegisterState, type OutStockRegisterPorts } from './order_delive_out_stock_register_state';
+import { fakeRegisterPorts } from './order_delive_out_stock_register_test_ports';
 
 // a lading pushed to the storage firm and confirmed there, ready to be registered
 const PUSHED_LADING = 9302;
 
 function ports(): OutStockRegisterPorts {
-  return {
-    dialog: vi.fn(),
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+  return fakeRegisterPorts({
     loadPickUpTypes: () => getPageParamsApi([PageParamTypes.landingType], { billType: BillTypes.QVTH }),
     pullLading: orderQevoLadingDetailApi,
     register: registerLadingApi,
-    pickLines: vi.fn(async () => undefined),
-    editLine: vi.fn(async () => undefined),
-    viewLine: vi.fn(),
-    confirmDelete: vi.fn(async () => true),
-    closeWithRefresh: vi.fn(),
-    places: () => ({ qtyPlaces: 0, mqtyPlaces: 3 }),
-  };
+  });
 }
 
 describe('a registration against the stand-in', () => {

@@ -17,6 +17,7 @@ import {
   registerTotals,
   type OutStockRegisterPorts,
 } from './order_delive_out_stock_register_state';
+import { fakeRegisterPorts } from './order_delive_out_stock_register_test_ports';
 
 function ok<T>(data?: T): Response<T> {
   const head = new ResponseHead();
@@ -43,21 +44,11 @@ const register = (head: JsonObject = {}, lines: JsonObject[] = LINES) =>
 const firmView = (items: JsonObject[]) => OrderDeliveQevoLadingDetailDto.fromJson({ wmsElectronicBillOfLadingItemVoList: items });
 
 function fakePorts(over: Partial<OutStockRegisterPorts> = {}) {
-  const defaults = {
-    dialog: vi.fn(),
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+  const defaults = fakeRegisterPorts({
     loadPickUpTypes: vi.fn(async () => ok(PageParamsDto.fromJson({ landingTypeList: [{ name: '自提', id: 1 }, { name: '配送', id: 2 }] }))),
     pullLading: vi.fn(async () => ok(firmView([]))),
     register: vi.fn(async (r: OrderDeliveOutStockRegisterDto) => ok(r)),
-    pickLines: vi.fn(async () => undefined),
-    editLine: vi.fn(async () => undefined),
-    viewLine: vi.fn(),
-    confirmDelete: vi.fn(async () => true),
-    closeWithRefresh: vi.fn(),
-    places: () => ({ qtyPlaces: 0, mqtyPlaces: 3 }),
-  } satisfies OutStockRegisterPorts;
+  });
   // the overrides the tests inspect are fakes too
   return { ...defaults, ...over } as typeof defaults;
 }

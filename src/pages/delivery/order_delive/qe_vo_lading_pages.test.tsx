@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDelivePelVanLadingDetailDto } from '@/datas/dtos/order/order_delive_pel_van_lading_detail_dto';
 import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
@@ -11,7 +11,7 @@ import { PelVanLadingDetailArguments } from './pel_van_lading_detail_arguments';
 import { PelVanLadingDetailPage } from './pel_van_lading_detail_page';
 import { QeVoLadingDetailArguments } from './qe_vo_lading_detail_arguments';
 import { PUSH_TICK_LABEL, QeVoLadingDetailPage } from './qe_vo_lading_detail_page';
-import type { QeVoLadingDetailApis } from './qe_vo_lading_detail_state';
+import { defaultQeVoLadingDetailPorts, PUSH_QUESTION, type QeVoLadingDetailApis } from './qe_vo_lading_detail_state';
 
 afterEach(() => {
   navigatorKey.current = null;
@@ -67,5 +67,34 @@ describe('the trading firm lading view', () => {
     fireEvent.click(arrows[1]);
     await waitFor(() => expect(screen.getByText('提货量')).toBeTruthy());
     expect(screen.queryAllByTestId('pel-van-lading-line')).toHaveLength(0);
+  });
+});
+
+describe('the firm lading question', () => {
+  const mask = () =>
+    // the mask appears a moment after the dialog's content
+    waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.adm-mask-aria-button');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+
+  it.each<[string, boolean, () => Promise<HTMLElement>]>([
+    ['the confirming caption', true, async () => screen.getByText('已确定')],
+    ['the cancelling caption', false, async () => screen.getByText('未确定')],
+    ['a tap outside', false, mask],
+  ])('answered by %s is %s', async (_name, sure, target) => {
+    navigatorKey.current = new AppNavigator({ history: null, window: null });
+    const ports = defaultQeVoLadingDetailPorts(null, () => null);
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = ports.ask('询问', PUSH_QUESTION, '未确定', '已确定');
+    });
+    await waitFor(() => expect(screen.getByText(PUSH_QUESTION)).toBeTruthy());
+    expect(screen.getByText('询问')).toBeTruthy();
+    const el = await target();
+    act(() => fireEvent.click(el));
+    expect(await asked).toBe(sure);
+    await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
   });
 });
