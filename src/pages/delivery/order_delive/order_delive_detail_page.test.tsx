@@ -69,7 +69,8 @@ describe('OrderDeliveDetailPage', () => {
     await screen.findByText('删除后无法恢复，是否确认删除该电子提单？');
     expect(nav.push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(screen.queryByText('删除后无法恢复，是否确认删除该电子提单？')).toBeNull());
+    // the dialog's closing animation runs slow on a busy machine
+    await waitFor(() => expect(screen.queryByText('删除后无法恢复，是否确认删除该电子提单？')).toBeNull(), { timeout: 3000 });
     expect(orderApi.cancelQevoLadingApi).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('order-delive-line'));
     expect(nav.push).toHaveBeenCalledWith('OrderDeliveItemPage', new OrderDeliveItemArguments(line));

@@ -96,6 +96,19 @@ describe('OrderDeliveDetailState loading', () => {
     expect(state.status).toEqual({ qevo: { number: 0, text: '获取中' }, pelVan: { number: 0, text: '获取中' } });
   });
 
+  it('a failed first load leaves the empty lading, and a later reload fills it', async () => {
+    const detail = vi
+      .fn()
+      .mockResolvedValueOnce(refused('E500', '网络异常'))
+      .mockResolvedValueOnce(ok(new OrderDeliveDto({ id: ID, billNo: 'XSTHD2026120009' })));
+    const { state } = setUp({}, { orderDeliveDetailApi: detail });
+    await state.open();
+    expect(state.lading).toEqual(new OrderDeliveDto());
+    await state.reload();
+    expect(state.lading?.billNo).toBe('XSTHD2026120009');
+    state.dispose();
+  });
+
   it('reloads on its refresh signal while open, not after it closed', async () => {
     const { state, apis } = setUp();
     await state.open();

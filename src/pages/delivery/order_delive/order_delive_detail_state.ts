@@ -110,7 +110,11 @@ export class OrderDeliveDetailState extends ChangeNotifier {
     return this.detail.data;
   }
 
-  open = (): Promise<void> => this.detail.open();
+  /** A failed first load leaves the empty lading on screen, so the pull-down can try again. */
+  open = async (): Promise<void> => {
+    await this.detail.open();
+    if (this.detail.data == null) this.detail.replace(new OrderDeliveDto());
+  };
 
   reload = (): Promise<void> => this.detail.reload({ overlay: true });
 

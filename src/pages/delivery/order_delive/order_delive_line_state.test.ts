@@ -236,6 +236,18 @@ describe("the lines block over the record's list", () => {
     expect(picked.orderDtlId).toBe(703);
   });
 
+  it('lines picked while the block is drawn survive the block writing its list back', async () => {
+    const b = block([stored]);
+    // the drawn block tracks its lines before the picker opens
+    expect(b.shown()).toEqual([701]);
+    await b.actions.add();
+    expect(b.sent()).toEqual([
+      [701, 0],
+      [703, 1],
+    ]);
+    expect(b.shown()).toEqual([701, 703]);
+  });
+
   it('without an order says so and opens nothing', async () => {
     const b = block([stored], { orderId: null });
     await b.actions.add();

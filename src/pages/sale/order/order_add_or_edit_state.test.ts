@@ -152,13 +152,30 @@ describe('opening', () => {
     expect(state.title).toBe('添加订单');
     expect(state.uploader.toSubmitAttachList({ includeNormal: true })).toEqual([]);
     expect(order.liveLines.map((l) => l.billDtlNo)).toEqual(['007', '008', '009']);
-    expect(order.serialNumber).toBe('XSLS-OLD');
+    expect(order.serialNumber).toBeNull();
     answer(ok('XSLS-NEW'));
     await serial;
     await Promise.resolve();
     expect(order.serialNumber).toBe('XSLS-NEW');
     expect(vi.mocked(deps.getPageParamsApi).mock.calls[0][0]).toEqual(ORDER_PAGE_PARAM_TYPES);
     expect(ORDER_PAGE_PARAM_TYPES.map((t) => t.code)).toEqual([7, 1, 13, 11, 4, 14, 10]);
+  });
+
+  it.each<[string, Response<string> | undefined, string]>([
+    ['a submission fetched one before the opening one arrived', ok('XSLS-LATE'), 'XSLS-SENT'],
+    // the copy's own serial is its source's, already saved
+    ['the opening fetch failed', undefined, 'XSLS-SENT'],
+  ])('a copy sends a serial of its own: %s', async (_, opening, expected) => {
+    let answer: (r: Response<string> | undefined) => void = () => {};
+    const late = new Promise<Response<string> | undefined>((resolve) => (answer = resolve));
+    const { state, order, deps } = make({ serialNumber: 'XSLS-OLD', detailList: [line()] }, { serial: late });
+    await state.init();
+    vi.mocked(deps.getOrderSerialNumber).mockResolvedValueOnce(ok('XSLS-SENT'));
+    await state.setSerialNumber();
+    answer(opening);
+    await late;
+    await Promise.resolve();
+    expect(order.serialNumber).toBe(expected);
   });
 
   it('an edit keeps its attachments and asks for no serial', async () => {

@@ -187,9 +187,12 @@ export class OrderAddOrEditState implements OrderSubmitForm {
     if (this.isEdit) {
       this.uploader.init(this.order.attachList);
     } else {
-      // a copy comes without its attachments; the fresh serial replaces any the record brought
+      // a copy comes without its attachments, and the serial it brought is its source's, which
+      // the server refuses: never send it. The fresh one does not replace one a submission
+      // fetched meanwhile, so resends carry the number already sent.
+      this.order.serialNumber = null;
       void this.deps.getOrderSerialNumber().then((res) => {
-        if (res?.isSuccess && res.data != null && res.data !== '') this.order.serialNumber = res.data;
+        if (res?.isSuccess && res.data != null && res.data !== '' && this.order.serialNumber == null) this.order.serialNumber = res.data;
       });
     }
     if (this.lines.length > 0) {

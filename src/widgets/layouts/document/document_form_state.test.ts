@@ -1,6 +1,16 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { Response, ResponseHead } from '@/utils/http';
-import { DocumentFormState, DocumentSubmitter, NO_ANSWER, type DocumentDialog, type DocumentSubmitConfig } from './document_form_state';
+import {
+  defaultDocumentDialog,
+  DocumentFormState,
+  DocumentSubmitter,
+  NO_ANSWER,
+  type DocumentDialog,
+  type DocumentSubmitConfig,
+} from './document_form_state';
 
 type Data = { id: number };
 
@@ -100,5 +110,52 @@ describe('DocumentSubmitter', () => {
     await gone.submitter.submit();
     expect(gone.toasts).toEqual([]);
     expect(gone.onSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe('the default dialog', () => {
+  const tapOutside = async () => {
+    const mask = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.adm-mask-aria-button');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    act(() => fireEvent.click(mask));
+  };
+
+  // 'keep': the confirm step fails and leaves the dialog open
+  it.each<[string, Array<'否' | '是' | 'outside'>, 'close' | 'keep', number]>([
+    ['否', ['否'], 'close', 1],
+    ['a tap outside', ['outside'], 'close', 1],
+    ['是 that closes', ['是'], 'close', 0],
+    ['是 that keeps it open, then a tap outside', ['是', 'outside'], 'keep', 1],
+    ['是 that keeps it open, then 否', ['是', '否'], 'keep', 1],
+  ])('%s runs the cancel step that many times', async (_, taps, confirmStep, cancels) => {
+    reduceMotion();
+    const nav = new AppNavigator({ history: null, window: null });
+    void nav.push('OrderAddOrEditPage', {} as never);
+    navigatorKey.current = nav;
+    try {
+      const onCancel = vi.fn();
+      act(() =>
+        defaultDocumentDialog(null)('订单提交成功！费用重量与订单重量不一致', {
+          title: '提示',
+          cancel: '否',
+          confirm: '是',
+          onCancel,
+          onConfirm: (close) => void (confirmStep === 'close' && close()),
+        }),
+      );
+      await waitFor(() => expect(screen.getByText('是')).toBeTruthy());
+      for (const tap of taps) {
+        if (tap === 'outside') await tapOutside();
+        else act(() => fireEvent.click(screen.getByText(tap)));
+      }
+      await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+      expect(onCancel).toHaveBeenCalledTimes(cancels);
+    } finally {
+      navigatorKey.current = null;
+      restoreMotion();
+    }
   });
 });

@@ -31,15 +31,25 @@ export interface DocumentSubmitPorts {
 export const defaultDocumentDialog =
   (context: unknown): DocumentSubmitPorts['dialog'] =>
   (content, o) => {
+    let answered = false;
     void MyDialog.confirm(context, content, {
       title: o.title,
       cancel: o.cancel,
       confirm: o.confirm,
       onCancel: (close) => {
+        answered = true;
         o.onCancel();
         close();
       },
-      onConfirm: o.onConfirm,
+      onConfirm: (close) =>
+        o.onConfirm(() => {
+          answered = true;
+          close();
+        }),
+    }).then(() => {
+      // a confirm that kept the dialog open (a failed step) and a tap outside
+      // afterwards: the dialog does not report that dismissal as a cancel
+      if (!answered) o.onCancel();
     });
   };
 

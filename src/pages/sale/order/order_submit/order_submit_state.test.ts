@@ -307,6 +307,20 @@ describe('W607: saved, fee weights differ', () => {
     expect(r.top().closed).toBe(false);
     expect(r.deps.toSuccessPage).not.toHaveBeenCalled();
   });
+
+  it('dismissed while the reset is under way, the form leaves once, with the save answer', async () => {
+    const r = rig(orderOf([{}]), { answers: [w607({ id: 8801, billNo: 'XSDD1' })] });
+    let answerReset: (res: Response<OrderSubmitResponseDto>) => void = () => {};
+    r.deps.apis.resetFeeMqtyApi = () => new Promise((resolve) => (answerReset = resolve));
+    await r.state.handleSubmit();
+    const d = r.top();
+    const confirming = d.o.onConfirm(() => (d.closed = true));
+    d.o.onCancel();
+    answerReset(reply('0', '', { id: 8801, billNo: 'reset' }));
+    await confirming;
+    const leaves = (r.deps.toSuccessPage as ReturnType<typeof vi.fn>).mock.calls;
+    expect(leaves.map((c) => c[0].billNo)).toEqual(['XSDD1']);
+  });
 });
 
 describe('leaving the form', () => {

@@ -199,19 +199,26 @@ export class OrderSubmitState {
    */
   private feeWeightsDiffer(message: string, answer: OrderSubmitResponseDto): void {
     const billId: JsonInt | null = this.form.isEdit ? (this.form.order.id ?? answer.id) : (answer.id ?? this.form.order.id);
+    // dismissed while a reset is under way: the form has left already
+    let left = false;
+    const leaveOnce = (data: OrderSubmitResponseDto) => {
+      if (left) return;
+      left = true;
+      this.leave(data);
+    };
     this.deps.dialog(SAVED_PREFIX + message, {
       title: '提示',
       cancel: '否',
       confirm: '是',
-      onCancel: () => this.leave(answer),
+      onCancel: () => leaveOnce(answer),
       onConfirm: async (close) => {
         if (billId == null) return;
         const res = await this.deps.apis.resetFeeMqtyApi(billId);
         // a failed reset keeps the dialog; the pipeline has said why
-        if (!res?.isSuccess) return;
+        if (!res?.isSuccess || left) return;
         close();
         // the dialog is closed by a button, so its cancel does not run: leave here
-        this.leave(res.data ?? answer);
+        leaveOnce(res.data ?? answer);
       },
     });
   }

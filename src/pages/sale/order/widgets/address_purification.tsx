@@ -1,7 +1,7 @@
-import { LocationOutline } from 'antd-mobile-icons';
 import { addressPurificationQueryDivisionCode } from '@/api/common/common_api';
 import type { AreaDto } from '@/datas/dtos/common/area_dto';
 import { MyToast } from '@/utils/my_toast';
+import { MyColors } from '@/widgets/common/my_text';
 
 export interface AddressPurificationProps {
   address: string | null | undefined;
@@ -25,6 +25,18 @@ export async function recogniseArea(address: string | null | undefined, onChange
   if (res?.isSuccess) onChanged(recognisedArea(res.data));
 }
 
+/** A page with a magnifier, outlined. */
+function FindInPageOutline() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" aria-hidden="true">
+      <path d="M14 3H6.5A1.5 1.5 0 0 0 5 4.5v15A1.5 1.5 0 0 0 6.5 21h11a1.5 1.5 0 0 0 1.5-1.5V8Z" />
+      <path d="M14 3v5h5" />
+      <circle cx="11.5" cy="13.5" r="2.8" />
+      <path d="m13.6 15.6 2.6 2.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** The area-recognition icon at the right of an address field. */
 export function AddressPurification({ address, onChanged }: AddressPurificationProps) {
   return (
@@ -32,13 +44,13 @@ export function AddressPurification({ address, onChanged }: AddressPurificationP
       className="address-purification"
       role="button"
       aria-label="识别区域"
-      style={{ color: '#3D7FFF', display: 'inline-flex', padding: '0 4px' }}
+      style={{ color: MyColors.secondary, display: 'inline-flex', padding: '0 4px' }}
       onClick={(e) => {
         e.stopPropagation();
         void recogniseArea(address, onChanged);
       }}
     >
-      <LocationOutline />
+      <FindInPageOutline />
     </span>
   );
 }
