@@ -5,7 +5,7 @@ import { ReviewActionTypes } from '@/datas/codes/review_types';
 import { VerificationCodes } from '@/datas/codes/verification_codes';
 import { HttpHelper, type HttpIdentity } from '@/utils/http';
 import { getBusinessBatchNoChooseList, getPageParamsApi, getPurchaseSaleManualMatchContractList, getUserConfigsApi } from './common/common_api';
-import { invalidApi, reviewOrCancelReviewApi, toReviewOrCancelReviewApi, commonResetFeeMqtyApi } from './common/bill_action_api';
+import { invalidApi, toInvalidApi, reviewOrCancelReviewApi, toReviewOrCancelReviewApi, commonResetFeeMqtyApi } from './common/bill_action_api';
 import { platformSendMobileCodeApi, sendMobileCodeApi } from './common/verification_code_api';
 import { baseLoginApi, baseRegisterApi, logOutApi } from './login/login_api';
 import { passwordDigest } from './login/password_digest';
@@ -113,6 +113,13 @@ describe('document actions', () => {
     expect(form()).toEqual({ billId: '88', version: '3', cancelReason: '客户取消', needCheckStock: 'true', needCheckCancelOrder: 'true' });
     await invalidApi(88, 'ORDER', '客户取消', { version: 3, skipStockCheck: true, checkCancelOrder: false, sendThirdInvoice: true });
     expect(form()).toMatchObject({ needCheckStock: 'false', needCheckCancelOrder: 'false', isSendThirdInvoice: '1' });
+  });
+
+  it('sends long ids with every digit', async () => {
+    await toInvalidApi(9007199254740993123n, 'XSTHD', 9007199254740993201n);
+    expect(last().rawQuery).toBe('billId=9007199254740993123&billType=XSTHD&billOrgId=9007199254740993201');
+    await invalidApi(9007199254740993123n, 'XSTHD', '重复开单', { version: 9007199254740993n });
+    expect(form()).toMatchObject({ billId: '9007199254740993123', version: '9007199254740993' });
   });
 
   it('asks to review a sales order with its own bill code, as a form post whose values are in the query', async () => {

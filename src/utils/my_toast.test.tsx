@@ -82,6 +82,15 @@ describe('MyToast.info', () => {
     expect(phaseOf(failure)).toBe('in');
   });
 
+  it('shows nothing for an empty or blank message', () => {
+    act(() => {
+      MyToast.info('');
+      MyToast.info('  ');
+      MyToast.info('已保存');
+    });
+    expect(toastsOver(20_000)).toEqual(['已保存']);
+  });
+
   it('renders server text as text', () => {
     act(() => MyToast.info('<img src=x onerror=alert(1)>'));
     expect(document.querySelector('img')).toBeNull();

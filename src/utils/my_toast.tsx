@@ -121,6 +121,8 @@ function missingContext(): Error {
 export class MyToast {
   /** `showingDuration` in milliseconds. */
   static info(message: string, showingDuration?: number): void {
+    // a refusal without a message (or no answer, already reported by the pipeline) shows no empty bubble
+    if (message.trim() === '') return;
     if (navigatorKey.current == null) {
       withOverlayKit((kit) =>
         kit.Toast.show({ content: message, position: 'top', duration: PLAIN_DURATION_MS }),

@@ -19,7 +19,7 @@ function billPath(billType: string, action: string): string | null {
 }
 
 /** Asks whether the bill may be voided; success means yes. */
-export async function toInvalidApi(billId: number, billType: string, billOrgId: number): Promise<Response<unknown> | undefined> {
+export async function toInvalidApi(billId: JsonInt, billType: string, billOrgId: JsonInt): Promise<Response<unknown> | undefined> {
   const path = billPath(billType, 'toCancel');
   if (path == null) return undefined;
   return HttpHelper.get(path, { queryParameters: { billId: String(billId), billType, billOrgId: String(billOrgId) } });
@@ -32,7 +32,7 @@ export interface InvalidOptions {
   sendThirdInvoice?: boolean;
   /** Check the order to be cancelled (false is the answer to "W613"). */
   checkCancelOrder?: boolean;
-  version: number | null | undefined;
+  version: JsonInt | null | undefined;
 }
 
 /**
@@ -40,7 +40,7 @@ export interface InvalidOptions {
  * "W613" by sending again with the matching check switched off.
  */
 export async function invalidApi(
-  billId: number,
+  billId: JsonInt,
   billType: string,
   cancelReason: string,
   opts: InvalidOptions,

@@ -2,6 +2,7 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { invalidApi, toInvalidApi } from '@/api/common/bill_action_api';
 import { useRoute } from '@/router/route_context';
+import type { JsonInt } from '@/utils/json';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
@@ -16,10 +17,11 @@ import { MyIconButton } from './my_icon_button';
 import './common_bill_action_buttons.css';
 
 export interface CommonInvalidButtonProps {
-  billId: number;
+  // ids keep every digit: they may lie beyond the range of a double
+  billId: JsonInt;
   billType: string;
-  billOrgId: number;
-  version: number | null | undefined;
+  billOrgId: JsonInt;
+  version: JsonInt | null | undefined;
   /** Also sends the void to the invoicing system. */
   sendThirdInvoice?: boolean;
   onSuccess: () => void;

@@ -132,10 +132,10 @@ export function OrderDeliveDetailPage({ args }: { args: OrderDeliveDetailArgumen
           style: 'custom',
           render: () => (
             <CommonInvalidButton
-              billId={Number(lading.id ?? 0)}
+              billId={lading.id ?? 0}
               billType="XSTHD"
-              billOrgId={Number(lading.orgId ?? 0)}
-              version={lading.version == null ? null : Number(lading.version)}
+              billOrgId={lading.orgId ?? 0}
+              version={lading.version}
               sendThirdInvoice={false}
               title="作废单据"
               onSuccess={() => void state.afterVoid()}
