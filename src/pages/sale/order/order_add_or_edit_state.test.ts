@@ -140,6 +140,22 @@ describe('the customer change', () => {
   });
 });
 
+describe('two customers picked quickly', () => {
+  it('the earlier pick answering last changes nothing', async () => {
+    const { state, order, deps } = make({ entId: 840001, entName: '旧客户', detailList: [line()] });
+    const answers: ((r: Response<BusinessCompanyDetailDto>) => void)[] = [];
+    vi.mocked(deps.getBusinessCompanyDetailApi).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = state.handleCustomerChange(BusinessCompanyDto.fromJson({ id: 840002, entName: '甲', busiMan: 1006, busiManName: '刘海', dptId: 502 }));
+    const second = state.handleCustomerChange(BusinessCompanyDto.fromJson({ id: 840003, entName: '乙', busiMan: 1007, busiManName: '王芳', dptId: 503 }));
+    answers[1](ok(new BusinessCompanyDetailDto({ data: new BusinessCompanyDto({ id: 840003, isAllowNotAddContacts: 1 }) })));
+    await second;
+    answers[0](ok(new BusinessCompanyDetailDto({ data: new BusinessCompanyDto({ id: 840002, isAllowNotAddContacts: 0 }) })));
+    await first;
+    expect(order).toMatchObject({ entId: 840003, entName: '乙', busiManId: 1007, busiManName: '王芳' });
+    expect(state.currentCompany?.id).toBe(840003);
+  });
+});
+
 describe('opening', () => {
   it('a copy opens as a new order without attachments; the fresh serial replaces its own, unawaited; lines get numbers', async () => {
     let answer: (r: Response<string>) => void = () => {};

@@ -100,6 +100,7 @@ export class OrderAddOrEditState implements OrderSubmitForm {
   readonly submit: OrderSubmitState;
   validator = new Validator();
   currentCompany: BusinessCompanyDto | null = null;
+  private customerPick = 0;
   pageParams: PageParamsDto | null = null;
   /** The area picker's own check, once it is on screen. */
   areaCheck: (() => string | null) | null = null;
@@ -274,7 +275,10 @@ export class OrderAddOrEditState implements OrderSubmitForm {
     if (company.address != null && company.address !== '') o.deliveryLocation = company.address;
     this.form.redraw();
     const entId = o.entId;
+    const pick = ++this.customerPick;
     const res = await this.deps.getBusinessCompanyDetailApi({ id: entId });
+    // a customer picked meanwhile owns the form: this answer is outdated
+    if (pick !== this.customerPick) return;
     if (res?.isSuccess && res.data?.data) this.currentCompany = res.data.data;
     if (company.busiMan != null && company.dptId != null) {
       o.busiManId = company.busiMan;
