@@ -66,6 +66,12 @@ export async function resetStandIn() {
   await fetch(`${STANDIN_URL}/__standin/reset`, { method: 'POST' });
 }
 
+/** A phone page, as `phone` makes it, on a freshly reset stand-in. */
+export async function freshPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  await resetStandIn();
+  return phone(browser);
+}
+
 /** GETs one of the stand-in's own inspection paths (below /__standin/) as JSON. */
 export async function standIn<T>(path: string): Promise<T> {
   return (await (await fetch(`${STANDIN_URL}/__standin/${path}`)).json()) as T;
@@ -190,4 +196,17 @@ export async function pickOnWheel(column: Locator, name: string) {
     await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
   }
   expect(await active.textContent()).toBe(name);
+}
+
+/** Slides a row to the left by touch, as a finger would, so that its actions show. */
+export async function slideLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }] });
+  await touch('touchStart', box.x + box.width - 10);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 40)) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
 }

@@ -1,53 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { freshPhone, openScene, push, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, topRoute } from './browser';
 
 const COMPANY = '上海宝罡钢材贸易有限公司';
 const COIL_KEY = 'app/sample/coil_q235b.png';
 
-const top = (page: Page) => page.locator('section.app-route-top');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const formRow = (page: Page, text: string) => top(page).locator('.my-form-item', { hasText: text }).first();
 const field = (page: Page, label: string) => formRow(page, label).locator('.my-text-field-input');
 const companyRow = (page: Page, name: string) => top(page).locator('.business-company-row', { hasText: name });
 const infoRow = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label }).first();
-const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
 
-interface Logged {
-  path: string;
-}
-const requests = async (suffix: string) =>
-  ((await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Logged[]).filter((r) => r.path.endsWith(suffix)).length;
-
-async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  return app;
-}
+const requests = async (suffix: string) => (await standInLog()).filter((r) => r.path.endsWith(suffix)).length;
 
 /** As the home menu's entry opens it: manage mode. */
 async function openCompanies(page: Page) {
-  const app = await hooks(page);
-  await app.evaluate((a) => void a.push('BusinessCompanyListPage', { canEdit: true }));
+  await push(page, 'BusinessCompanyListPage', { canEdit: true });
   await top(page).getByText('往来单位', { exact: true }).waitFor();
-}
-
-async function search(page: Page, text: string) {
-  await top(page).locator('.my-page-search-box').tap();
-  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
-  await input.waitFor();
-  await input.fill(text);
-  await page.locator('.my-page-app-bar-search-action').tap();
-  await input.waitFor({ state: 'detached' });
 }
 
 /** The unit types open under their row as chips. */
@@ -67,16 +35,15 @@ describe('business companies', () => {
   const browser = sharedBrowser();
 
   it('searches the list, pages on, opens a company and its last year\'s orders, then edits it', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signIn(page);
     await page.locator('.main-page-screen[data-screen="HomePage"]').getByText('往来单位', { exact: true }).first().tap();
     await top(page).getByText('往来单位', { exact: true }).waitFor();
 
-    await search(page, 'SHBG');
+    await searchList(page, 'SHBG');
     await companyRow(page, COMPANY).waitFor();
     expect(await top(page).locator('.business-company-row').count()).toBe(2);
-    await search(page, '');
+    await searchList(page, '');
     await expect.poll(() => top(page).locator('.business-company-row').count()).toBeGreaterThanOrEqual(40);
     await top(page).locator('.business-company-row').last().scrollIntoViewIfNeeded();
     await expect.poll(() => top(page).locator('.business-company-row').count()).toBe(60);
@@ -143,11 +110,8 @@ describe('business companies', () => {
   });
 
   it('in the document workbench picks the marked company, then adds one and takes its salesman and department', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const app = await signIn(page);
-    await app.evaluate((a) => void a.push('WorkbenchFramePage', { scene: 'document_head_blocks/SaleOrderHead' }));
-    await top(page).locator('.workbench-scene[data-scene="document_head_blocks/SaleOrderHead"]').waitFor();
+    const { context, page } = await freshPhone(browser());
+    await openScene(page, 'document_head_blocks/SaleOrderHead');
     await formRow(page, '请选择客户').tap();
     await top(page).getByText('选择往来单位').waitFor();
     await companyRow(page, '上海宝申钢材贸易有限公司').tap();
@@ -175,12 +139,11 @@ describe('business companies', () => {
   });
 
   it('where the organisation requires an address, asks for it and then for the province', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const app = await signIn(page);
-    await app.evaluate((a) => void a.push('ChangeOrganizationPage'));
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await push(page, 'ChangeOrganizationPage');
     await top(page).getByText('江阴澄江钢板加工有限公司').tap();
-    await page.locator('section.app-route-top[data-route="/"]').waitFor();
+    await routeOnTop(page, '/');
     await openCompanies(page);
     await companyRow(page, '江阴澄西船用钢板有限公司').waitFor();
     await top(page).getByText('添加', { exact: true }).tap();

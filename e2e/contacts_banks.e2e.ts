@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface PhoneContact {
-  name: string;
-  phones: string[];
-  emails: string[];
-}
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-  scriptContacts(contacts: PhoneContact[]): void;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { freshPhone, openScene, type PhoneContact, push, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const COMPANY = '上海宝罡钢材贸易有限公司';
 const c = (name: string, phones: string[] = ['13900000000'], emails: string[] = []) => ({ name, phones, emails });
@@ -36,34 +24,13 @@ const BOOK: PhoneContact[] = [
   c('周杰'),
 ];
 
-const top = (page: Page) => page.locator('section.app-route-top');
 const titleIs = (page: Page, title: string) =>
   top(page).locator('.my-page-app-bar-title', { hasText: new RegExp(`^${title}$`) }).first().waitFor();
 const formRow = (page: Page, text: string) => top(page).locator('.my-form-item', { hasText: text }).first();
 const field = (page: Page, label: string) => formRow(page, label).locator('.my-text-field-input');
-const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
 const contactItem = (page: Page, name: string) => top(page).locator('.my-business-link-man-item', { hasText: name });
 const list = (page: Page) => top(page).locator('.az-list-view-list');
 const barTag = (page: Page, tag: string) => top(page).locator('.index-bar-tag', { hasText: tag }).first();
-
-async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  return app;
-}
-
-/** The company list's search: its own page, then back with the text. */
-async function searchCompanies(page: Page, text: string) {
-  await top(page).locator('.my-page-search-box').tap();
-  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
-  await input.waitFor();
-  await input.fill(text);
-  await page.locator('.my-page-app-bar-search-action').tap();
-  await input.waitFor({ state: 'detached' });
-}
 
 /** Touches the index bar through the browser's touch input: down on one tag, then optionally along to others. */
 async function touchBar(page: Page) {
@@ -96,12 +63,11 @@ describe('business contacts, the phone contact picker and the bank picker', () =
   const browser = sharedBrowser();
 
   it('edits a company\'s contacts with one from the address book, then saves them with the company', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     const app = await signIn(page);
     await app.evaluate((a, book) => a.scriptContacts(book), BOOK);
-    await app.evaluate((a) => void a.push('BusinessCompanyListPage', { canEdit: true }));
-    await searchCompanies(page, 'SHBG');
+    await push(page, 'BusinessCompanyListPage', { canEdit: true });
+    await searchList(page, 'SHBG');
     await top(page).locator('.business-company-row', { hasText: COMPANY }).first().tap();
     await titleIs(page, '往来单位详情');
     await top(page).getByText('编辑', { exact: true }).tap();
@@ -179,17 +145,14 @@ describe('business contacts, the phone contact picker and the bank picker', () =
   });
 
   it('in a document form ticks two of the customer\'s contacts, one of them new, and finds them ticked again', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const app = await signIn(page);
+    const { context, page } = await freshPhone(browser());
     const scene = 'document_head_blocks/SaleOrderHead';
-    await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
-    await top(page).locator(`.workbench-scene[data-scene="${scene}"]`).waitFor();
+    await openScene(page, scene);
     await formRow(page, '客户联系人').tap();
     await toast(page, '请先选择客户').waitFor();
     await formRow(page, '请选择客户').tap();
     await titleIs(page, '选择往来单位');
-    await searchCompanies(page, 'SHBG');
+    await searchList(page, 'SHBG');
     await top(page).locator('.business-company-row', { hasText: COMPANY }).first().tap();
     await formRow(page, COMPANY).waitFor();
 
@@ -219,10 +182,9 @@ describe('business contacts, the phone contact picker and the bank picker', () =
   });
 
   it('picks a common bank, then finds it under the recent ones; searches in place; the star returns to the top', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const app = await signIn(page);
-    await app.evaluate((a) => void a.push('WorkbenchFramePage', { scene: 'my_bank/Account' }));
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await push(page, 'WorkbenchFramePage', { scene: 'my_bank/Account' });
     await top(page).locator('.my-select-label').tap();
     await titleIs(page, '选择银行账号');
     await top(page).getByRole('button', { name: '添加新的银行账号' }).tap();

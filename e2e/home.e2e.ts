@@ -1,28 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, mainScreen, sharedBrowser, signIn, standInLog, toast } from './browser';
 
-interface Hooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: Hooks }).__app);
-const home = (page: Page) => page.locator('.main-page-screen[data-screen="HomePage"]');
-const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
+const home = (page: Page) => mainScreen(page, 'HomePage');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
 
 async function signedIn(page: Page, account: string, password: string) {
-  await page.goto(APP_URL);
-  const app = await hooks(page);
-  await app.evaluate((a) => a.acceptPrivacyPolicy());
-  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), [account, password] as const)).toBe(true);
+  await signIn(page, { account, password, acceptPrivacy: true });
   await home(page).getByText('经营概况').waitFor();
 }
 
 /** The query of every sales-order list request so far. */
 async function orderListQueries(): Promise<Array<Record<string, string>>> {
-  const log = (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; query: string }>;
-  return log.filter((r) => r.path.endsWith('/selectSaleOrderList')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+  return (await standInLog()).filter((r) => r.path.endsWith('/selectSaleOrderList')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 }
 
 const orderTiles = (page: Page) =>
@@ -33,8 +23,7 @@ describe('the home dashboard', () => {
   const browser = sharedBrowser();
 
   it('王建国 sees his figures, the six order tiles, the to-do badges and the menu card', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedIn(page, 'wangjianguo', 'Gangcai#2026');
     await home(page).getByText('沪申钢铁贸易有限公司').waitFor();
     await expect.poll(() => overviewValues(page)).toEqual([
@@ -77,8 +66,7 @@ describe('the home dashboard', () => {
   });
 
   it('the amount switch survives a reload', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedIn(page, 'wangjianguo', 'Gangcai#2026');
     await expect.poll(() => overviewValues(page)).toContain('326 / 412.586');
     await home(page).getByRole('switch').click();
@@ -91,8 +79,7 @@ describe('the home dashboard', () => {
   });
 
   it('李晓梅 without a company sees "-" everywhere and may not open messages', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedIn(page, 'lixiaomei', 'Xiaomei@88');
     await home(page).getByText('点击此处加入新公司').waitFor();
     expect(await overviewValues(page)).toEqual(['- / -', '- / -', '- / -', '- / -', '-', '-']);

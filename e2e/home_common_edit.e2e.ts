@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, mainScreen, sharedBrowser, signIn, STANDIN_URL, top } from './browser';
 
-interface Hooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: Hooks }).__app);
-const top = (page: Page) => page.locator('section.app-route-top');
-const home = (page: Page) => page.locator('.main-page-screen[data-screen="HomePage"]');
-
-async function signedIn(page: Page) {
-  await page.goto(APP_URL);
-  const app = await hooks(page);
-  await app.evaluate((a) => a.acceptPrivacyPolicy());
-  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), ['wangjianguo', 'Gangcai#2026'])).toBe(true);
-  await home(page).waitFor();
-}
+const home = (page: Page) => mainScreen(page, 'HomePage');
+const signedIn = (page: Page) => signIn(page, { acceptPrivacy: true });
 
 /** The names on the home card, without "更多". */
 async function homeCard(page: Page): Promise<string[]> {
@@ -85,8 +72,7 @@ describe('the common menu editor', () => {
   const browser = sharedBrowser();
 
   it('drags the fifth tile onto the first by mouse and by touch, saves, and the home card follows', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedIn(page);
     await expect.poll(async () => (await homeCard(page)).length).toBeGreaterThan(4);
     const before = await homeCard(page);
@@ -118,8 +104,7 @@ describe('the common menu editor', () => {
 
   // the slide is caught by watching its transforms for a few frames, which a loaded machine can miss
   it('a removal makes the following tiles slide, a group tile adds, "取消" restores', { retry: 2 }, async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedIn(page);
     await expect.poll(async () => (await homeCard(page)).length).toBeGreaterThan(4);
     const before = await homeCard(page);
@@ -160,8 +145,7 @@ describe('the common menu editor', () => {
   });
 
   it('after turning to landscape a drag still hits the right tile', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedIn(page);
     await expect.poll(async () => (await homeCard(page)).length).toBeGreaterThan(4);
     const before = await homeCard(page);

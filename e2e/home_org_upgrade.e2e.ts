@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, mainScreen, phone, resetStandIn, sharedBrowser, signIn, STANDIN_URL, standInLog, top } from './browser';
 
-interface Hooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: Hooks }).__app);
-const top = (page: Page) => page.locator('section.app-route-top');
-const home = (page: Page) => page.locator('.main-page-screen[data-screen="HomePage"]');
-
-async function signedIn(page: Page, account: string, password: string) {
-  await page.goto(APP_URL);
-  const app = await hooks(page);
-  await app.evaluate((a) => a.acceptPrivacyPolicy());
-  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), [account, password])).toBe(true);
-  await home(page).waitFor();
-}
-
-async function standInLog(): Promise<Array<{ path: string; body: string }>> {
-  return (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; body: string }>;
-}
+const home = (page: Page) => mainScreen(page, 'HomePage');
+const signedIn = (page: Page, account: string, password: string) => signIn(page, { account, password, acceptPrivacy: true });
 
 const versionChecks = async () => (await standInLog()).filter((r) => r.path.endsWith('/erpAppVersion/lastVersion')).length;
 
@@ -46,8 +29,7 @@ describe('organisations and joining a company', () => {
   const browser = sharedBrowser();
 
   it('王建国 switches to 澄江钢板 through its pinyin initials and sees its figures', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedIn(page, 'wangjianguo', 'Gangcai#2026');
     await home(page).locator('.home-head-org-name', { hasText: '沪申钢铁贸易有限公司' }).waitFor();
     await expect.poll(() => home(page).locator('[aria-label="待出库"]').textContent()).toContain('12');
@@ -75,8 +57,7 @@ describe('organisations and joining a company', () => {
   });
 
   it('李晓梅 joins with "HS8866", pulls down and lands in 沪申钢贸', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedIn(page, 'lixiaomei', 'Xiaomei@88');
     await home(page).getByText('点击此处加入新公司').click();
 

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface Hooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-  enableLocalAuth(): Promise<boolean>;
-  scriptBiometrics(outcomes: Array<boolean | string>): void;
-  token(): string | null;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: Hooks }).__app);
+import { APP_URL, freshPhone, hooks, sharedBrowser } from './browser';
 
 /** Signed in with the unlock switch on, then a reload with scripted check answers. */
 async function reloadLocked(page: Page, outcomes: Array<boolean | string>) {
@@ -27,8 +18,7 @@ describe('biometric unlock', () => {
   const browser = sharedBrowser();
 
   it('a cancelled check stays; "重新验证" passes to home', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await reloadLocked(page, [false, true]);
     await page.getByRole('button', { name: '重新验证' }).click();
     await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
@@ -37,8 +27,7 @@ describe('biometric unlock', () => {
   });
 
   it('no enrolled biometrics: the toast shows and "重新登录" leads back to login', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await reloadLocked(page, ['NotEnrolled']);
     await page.getByText('验证失败(1)，未录入指纹或人脸！').waitFor();
     await page.getByRole('button', { name: '重新登录' }).click();

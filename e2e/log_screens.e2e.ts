@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-const top = (page: Page) => page.locator('section.app-route-top');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
+import { freshPhone, openScene, sharedBrowser, top, topRoute } from './browser';
 
 /** Signs in and opens the stand-in's quotation BJ2026-0412 in its page frame. */
 async function openQuotation(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  await app.evaluate((a) => void a.push('WorkbenchFramePage', { scene: 'my_page/QuotationWithLogs' }));
-  await top(page).locator('.workbench-scene[data-scene="my_page/QuotationWithLogs"]').waitFor();
+  await openScene(page, 'my_page/QuotationWithLogs');
 }
 
 const ticks = (page: Page) =>
@@ -32,8 +18,7 @@ describe('the version change log', () => {
   const browser = sharedBrowser();
 
   it('ticks two versions, compares them and keeps the ticks on the way back', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openQuotation(page);
     await top(page).locator('.my-page-app-bar').getByText('变更记录').tap();
     await expect.poll(() => topRoute(page)).toBe('VersionChangeLogsPage');

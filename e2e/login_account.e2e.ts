@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface Hooks {
-  token(): string | null;
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-  openAddAccount(): Promise<unknown>;
-  loggedUsers(): string[] | null;
-  whoAmI(): { userId: number };
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: Hooks }).__app);
-
-async function latestCode(mobileNo: string, purpose: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const rows = (await (await fetch(`${STANDIN_URL}/__standin/sms?mobileNo=${mobileNo}`)).json()) as Array<{ purpose: string; code: string }>;
-      code = rows.filter((r) => r.purpose === purpose).at(-1)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
+import { APP_URL, freshPhone, hooks, latestSmsCode, sharedBrowser } from './browser';
 
 async function typeAccount(page: Page, account: string, password: string) {
   await page.getByPlaceholder('用户名/手机号', { exact: true }).fill(account);
@@ -34,8 +12,7 @@ describe('account sign-in', () => {
   const browser = sharedBrowser();
 
   it('a first start shows only the logo, the privacy dialog and the gear', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await page.goto(APP_URL);
     await page.locator('iframe.login-privacy-frame').waitFor();
     expect(await page.locator('iframe.login-privacy-frame').getAttribute('sandbox')).toBe('allow-scripts');
@@ -58,8 +35,7 @@ describe('account sign-in', () => {
   });
 
   it('"zhaozhiqiang" on a new device passes the SMS check and reaches home', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await page.goto(APP_URL);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByText('我已阅读并同意').click();
@@ -67,7 +43,7 @@ describe('account sign-in', () => {
     await page.getByText('137****2222').waitFor();
     await page.getByText(/\d+s后重新获取/).waitFor();
     const dialog = page.locator('.risk-checking');
-    await dialog.getByPlaceholder('请输入验证码').fill(await latestCode('13700002222', 'newDevice'));
+    await dialog.getByPlaceholder('请输入验证码').fill(await latestSmsCode('13700002222', 'newDevice'));
     await dialog.getByRole('button', { name: '提交', exact: true }).click();
     await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
     await dialog.waitFor({ state: 'detached' });
@@ -76,8 +52,7 @@ describe('account sign-in', () => {
   });
 
   it('add-account mode ends on "/" as the new user and remembers the old one', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await page.goto(APP_URL);
     const app = await hooks(page);
     await app.evaluate((a) => a.acceptPrivacyPolicy());

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: { token(): string | null } }).__app);
-
-async function latestCode(mobileNo: string, purpose: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const rows = (await (await fetch(`${STANDIN_URL}/__standin/sms?mobileNo=${mobileNo}`)).json()) as Array<{ purpose: string; code: string }>;
-      code = rows.filter((r) => r.purpose === purpose).at(-1)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
+import { APP_URL, freshPhone, hooks, latestSmsCode, sharedBrowser, STANDIN_URL } from './browser';
 
 /** A first start: accepts the privacy policy and ticks the agreement box. */
 async function openLogin(page: Page) {
@@ -27,7 +13,7 @@ async function sendCodeAndSubmit(page: Page, mobileNo: string, purpose: string, 
   await page.getByPlaceholder('手机号', { exact: true }).fill(mobileNo);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByText(/\d+s后重新获取/).waitFor();
-  await page.getByPlaceholder('请输入验证码', { exact: true }).fill(await latestCode(mobileNo, purpose));
+  await page.getByPlaceholder('请输入验证码', { exact: true }).fill(await latestSmsCode(mobileNo, purpose));
   await page.getByRole('button', { name: submit, exact: true }).click();
 }
 
@@ -35,8 +21,7 @@ describe('SMS sign-in and registration', () => {
   const browser = sharedBrowser();
 
   it('a known number signs in with its login code and reaches home', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openLogin(page);
     await page.getByText('短信验证码登录').click();
     await sendCodeAndSubmit(page, '13812345678', 'login', '登录');
@@ -46,8 +31,7 @@ describe('SMS sign-in and registration', () => {
   });
 
   it('a new number registers in sign-up mode and is signed in as the new user', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openLogin(page);
     await page.getByText('新用户注册').click();
     await sendCodeAndSubmit(page, '13500005555', 'register', '注册');

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, routeOnTop, sharedBrowser, signIn, STANDIN_URL, standInLog, top } from './browser';
 
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-
-const top = (page: Page) => page.locator('section.app-route-top');
-const screenIs = (page: Page, name: string) => page.locator(`section.app-route-top[data-route="${name}"]`).waitFor();
 const groupRow = (page: Page, name: string) => top(page).locator('.message-home-row', { hasText: name });
 const badgeOf = async (page: Page, name: string) => {
   const badge = groupRow(page, name).locator('[data-testid="message-group-badge"]');
@@ -16,22 +9,17 @@ const badgeOf = async (page: Page, name: string) => {
 };
 
 async function pagesAsked(): Promise<string[]> {
-  const log = (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; query: string }>;
-  return log.filter((r) => r.path.endsWith('/messageNotify/selectList')).map((r) => new URLSearchParams(r.query).get('pageIndex') ?? '');
+  return (await standInLog()).filter((r) => r.path.endsWith('/messageNotify/selectList')).map((r) => new URLSearchParams(r.query).get('pageIndex') ?? '');
 }
 
 const homeBadge = (page: Page) => page.locator('.main-page-screen[data-screen="HomePage"] [data-testid="home-unread-badge"]');
 
 /** Signs in, then opens the message centre from the home screen's message icon; the home badge's text. */
 async function openMessageHome(page: Page): Promise<string> {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+  await signIn(page);
   const count = await homeBadge(page).innerText();
   await page.locator('.main-page-screen[data-screen="HomePage"] [role="button"][aria-label="消息"]').click();
-  await screenIs(page, 'MessageHomePage');
+  await routeOnTop(page, 'MessageHomePage');
   await groupRow(page, '审批提醒').waitFor();
   return count;
 }
@@ -40,8 +28,7 @@ describe('the message centre', () => {
   const browser = sharedBrowser();
 
   it('pages a group, opens an unread message and comes back to it read, and marks groups read', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     const homeCount = await openMessageHome(page);
     // the home badge is the stand-in's unread total, which the groups split up
     const badges = await top(page).locator('[data-testid="message-group-badge"]').allInnerTexts();
@@ -54,7 +41,7 @@ describe('the message centre', () => {
     expect(before).toBeGreaterThan(0);
 
     await groupRow(page, '审批提醒').locator('.message-group-item').click();
-    await screenIs(page, 'MessageListPage');
+    await routeOnTop(page, 'MessageListPage');
     const cards = top(page).locator('.message-card');
     await expect.poll(() => cards.count()).toBe(40);
     await cards.nth(39).scrollIntoViewIfNeeded();
@@ -66,18 +53,18 @@ describe('the message centre', () => {
     expect(await first.locator('[data-testid="message-unread-dot"]').count()).toBe(1);
     await first.click();
     // the order detail arrives with its module; until then its route shows the not-found screen
-    await screenIs(page, 'OrderDetailPage');
+    await routeOnTop(page, 'OrderDetailPage');
     await page.goBack();
-    await screenIs(page, 'MessageListPage');
+    await routeOnTop(page, 'MessageListPage');
     expect(await cards.first().locator('[data-testid="message-unread-dot"]').count()).toBe(0);
 
     await page.goBack();
-    await screenIs(page, 'MessageHomePage');
+    await routeOnTop(page, 'MessageHomePage');
     await expect.poll(() => badgeOf(page, '审批提醒')).toBe(String(before - 1));
     await page.goBack();
     await expect.poll(() => homeBadge(page).innerText()).toBe(String(Number(homeCount) - 1));
     await page.locator('.main-page-screen[data-screen="HomePage"] [role="button"][aria-label="消息"]').click();
-    await screenIs(page, 'MessageHomePage');
+    await routeOnTop(page, 'MessageHomePage');
     await groupRow(page, '付款提醒').waitFor();
 
     expect(await badgeOf(page, '付款提醒')).toBe('2');
@@ -104,22 +91,21 @@ describe('the message centre', () => {
   });
 
   it('turns do-not-disturb on and saves and tests a webhook', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openMessageHome(page);
     await top(page).locator('.message-app-actions button').last().click();
-    await screenIs(page, 'MessageSettingPage');
+    await routeOnTop(page, 'MessageSettingPage');
     await top(page).getByText('勿扰模式（未开启）').click();
-    await screenIs(page, 'MessageNotDisturbPage');
+    await routeOnTop(page, 'MessageNotDisturbPage');
     await top(page).getByRole('switch').click();
     await top(page).getByText('开始时间').waitFor();
     await page.goBack();
-    await screenIs(page, 'MessageSettingPage');
+    await routeOnTop(page, 'MessageSettingPage');
     await top(page).getByText('勿扰模式（已开启）').waitFor();
     expect(await top(page).getByText('21:00 ~ 次日 08:00').count()).toBe(1);
 
     await top(page).getByText('第三方消息通知（未开启）').click();
-    await screenIs(page, 'MessageDingDingPage');
+    await routeOnTop(page, 'MessageDingDingPage');
     const test = top(page).getByRole('button', { name: '发送测试消息' });
     expect(await test.isDisabled()).toBe(true);
     await top(page).getByPlaceholder('请输入 Webhook 地址').fill('https://robot-dingtalk.standin.test/robot/send?access_token=e2e0000000000000');

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { freshPhone, openScene, phone, push, resetStandIn, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
 
 interface StoredEntry {
   costTypeId: number;
@@ -23,7 +17,6 @@ interface StoredOrder {
 }
 
 const ORDER_NO = 'XSDD20261208001';
-const top = (page: Page) => page.locator('section.app-route-top');
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const formRow = (page: Page, label: string) =>
   top(page)
@@ -32,35 +25,16 @@ const formRow = (page: Page, label: string) =>
 const numberInput = (page: Page, label: string) => formRow(page, label).locator('.my-number-field-input');
 const card = (page: Page, name: string) => top(page).locator(`.order-fee-card[data-fee="${name}"]`);
 const pickerRow = (page: Page, text: string) => top(page).locator('.document-picker-row', { hasText: text });
-const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
 const storedOrder = async (id = 9010) =>
   ((await (await fetch(`${STANDIN_URL}/__standin/documents/order/rows`)).json()) as StoredOrder[]).find((o) => o.id === id)!;
-
-async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-}
-
-async function search(page: Page, text: string) {
-  await top(page).locator('.my-page-search-box').tap();
-  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
-  await input.waitFor();
-  await input.fill(text);
-  await page.locator('.my-page-app-bar-search-action').tap();
-  await input.waitFor({ state: 'detached' });
-}
 
 /** The order's detail, reached from the whole order list by its number. */
 async function openOrderDetail(page: Page) {
   await signIn(page);
-  const app = await hooks(page);
-  await app.evaluate((a) => void a.push('OrderListPage'));
+  await push(page, 'OrderListPage');
   await top(page).getByText('销售订单', { exact: true }).waitFor();
   await rows(page).first().waitFor();
-  await search(page, ORDER_NO);
+  await searchList(page, ORDER_NO);
   await expect.poll(() => rows(page).count()).toBe(1);
   await rows(page).first().tap();
   await top(page).getByText(`订单号： ${ORDER_NO}`).waitFor();
@@ -114,8 +88,7 @@ describe('the fees of a sales order', () => {
   const browser = sharedBrowser();
 
   it('adds a payable freight fee with the default weight and a price', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openOrderDetail(page);
     await openFeeList(page);
     expect(await top(page).locator('.order-fee-card').count()).toBe(4);
@@ -206,8 +179,7 @@ describe('the fees of a sales order', () => {
   });
 
   it('deletes a fee after its check', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openOrderDetail(page);
     await openFeeList(page);
     await card(page, '吊装费').locator('.my-confirm-container-trigger').tap();
@@ -220,13 +192,12 @@ describe('the fees of a sales order', () => {
   });
 
   it('moves the order to a batch found by search on the second page', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openOrderDetail(page);
     await top(page).getByText('变更批次', { exact: true }).tap();
     await top(page).getByText('选择业务批号').waitFor();
     await expect.poll(() => top(page).locator('.document-picker-row').count()).toBe(40);
-    await search(page, 'YWPH2026-00');
+    await searchList(page, 'YWPH2026-00');
     await expect.poll(() => top(page).locator('.document-picker-row').count()).toBe(40);
     await top(page).locator('.document-picker-row').last().scrollIntoViewIfNeeded();
     await expect.poll(() => top(page).locator('.document-picker-row').count()).toBe(80);
@@ -240,12 +211,8 @@ describe('the fees of a sales order', () => {
   });
 
   it('picks a contract found by search in the contract select', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await signIn(page);
-    const app = await hooks(page);
-    await app.evaluate((a) => void a.push('WorkbenchFramePage', { scene: 'document_head_blocks/SaleOrderHead' }));
-    await top(page).locator('.workbench-scene[data-scene="document_head_blocks/SaleOrderHead"]').waitFor();
+    const { context, page } = await freshPhone(browser());
+    await openScene(page, 'document_head_blocks/SaleOrderHead');
     await top(page).locator('.my-form-item', { hasText: '请选择客户' }).tap();
     await top(page).getByText('选择往来单位').waitFor();
     await pickerRow(page, '上海宝申钢材贸易有限公司').tap();
@@ -253,7 +220,7 @@ describe('the fees of a sales order', () => {
     await contract.locator('.my-select-label-arrow').tap();
     await top(page).getByText('选择合同').waitFor();
     await top(page).locator('.document-picker-row').first().waitFor();
-    await search(page, '0031');
+    await searchList(page, '0031');
     await expect.poll(() => top(page).locator('.document-picker-row').count()).toBe(1);
     const row = pickerRow(page, 'XSHT2026-0031');
     // month and day of its business date, then what is left to execute

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openScene, phone, resetStandIn, sharedBrowser, top } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
+import { freshPhone, openScene, sharedBrowser, top } from './browser';
 
 const SCENE = 'detail_list_block/StockOrder';
 
@@ -21,9 +16,8 @@ describe('the sales order line block', () => {
   const browser = sharedBrowser();
 
   it('edits a line, deletes a whole piece with its sibling after the question, and reprices by batch', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await openScene(page);
+    const { context, page } = await freshPhone(browser());
+    await openScene(page, SCENE);
     expect(await rows(page).count()).toBe(5);
 
     // the weight typed in the editor gives the amount; the row follows on "确定"

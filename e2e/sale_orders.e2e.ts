@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { freshPhone, phone, push, resetStandIn, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -20,41 +14,21 @@ interface StoredOrder {
   detailList: unknown[];
 }
 
-const top = (page: Page) => page.locator('section.app-route-top');
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const actionKeys = (page: Page) => top(page).locator('[data-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-action')));
-const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
 const stored = async () => (await (await fetch(`${STANDIN_URL}/__standin/documents/order/rows`)).json()) as StoredOrder[];
-
-async function signIn(page: Page, account = 'wangjianguo', password = 'Gangcai#2026') {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), [account, password] as const)).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-}
 
 /** The whole order list, as the home menu's "全部订单" opens it. */
 async function openOrders(page: Page) {
-  const app = await hooks(page);
-  await app.evaluate((a) => void a.push('OrderListPage'));
+  await push(page, 'OrderListPage');
   await top(page).getByText('销售订单', { exact: true }).waitFor();
   await rows(page).first().waitFor();
 }
 
-async function search(page: Page, text: string) {
-  await top(page).locator('.my-page-search-box').tap();
-  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
-  await input.waitFor();
-  await input.fill(text);
-  await page.locator('.my-page-app-bar-search-action').tap();
-  await input.waitFor({ state: 'detached' });
-}
-
 /** Finds the order by its number and opens its detail. */
 async function openOrder(page: Page, billNo: string) {
-  await search(page, billNo);
+  await searchList(page, billNo);
   await expect.poll(() => rows(page).count()).toBe(1);
   await rows(page).first().tap();
   await top(page).getByTestId('document-detail').waitFor();
@@ -70,8 +44,7 @@ describe('sales orders', () => {
   const browser = sharedBrowser();
 
   it('pages the whole list, searches, filters and shows the totals', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openOrders(page);
     await expect.poll(() => rows(page).count()).toBe(40);
@@ -80,7 +53,7 @@ describe('sales orders', () => {
     expect(await rows(page).count()).toBe(45);
     expect(await top(page).getByTestId('order-totals').count()).toBe(0);
 
-    await search(page, '沪申');
+    await searchList(page, '沪申');
     await expect.poll(async () => (await top(page).getByTestId('order-totals').textContent()) ?? '').toMatch(/^记录数：\d+；重量：[\d.]+；金额：[\d,.]+；$/);
     const found = await rows(page).count();
     expect(found).toBeGreaterThan(0);
@@ -149,8 +122,7 @@ describe('sales orders', () => {
   });
 
   it('prints two orders in batch', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openOrders(page);
     await top(page).getByText('批量操作', { exact: true }).tap();
@@ -167,7 +139,7 @@ describe('sales orders', () => {
     await resetStandIn();
     const order = (await stored()).find((o) => o.id === 9010)!;
     const { context, page } = await phone(browser());
-    await signIn(page, 'chenjing', 'Chenjing%2026');
+    await signIn(page, { account: 'chenjing', password: 'Chenjing%2026' });
     await openOrders(page);
     await openOrder(page, order.billNo);
     await action(page, 'share').waitFor();

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { APP_URL, freshPhone, hooks, push, sharedBrowser, STANDIN_URL, top } from './browser';
 
 const WANG_MOBILE = '13812345678';
 const NEW_MOBILE = '13511112222';
 // WebAuthn takes no IP address as its relying party: the app is opened by name
 const APP_BY_NAME = APP_URL.replace('127.0.0.1', 'localhost');
 
-const top = (page: Page) => page.locator('section.app-route-top');
 const titleOf = (page: Page) => top(page).locator('.my-page-app-bar').first();
 const screenIs = (page: Page, title: string) => expect.poll(() => titleOf(page).textContent()).toContain(title);
 const row = (page: Page, label: string) =>
@@ -45,15 +37,14 @@ async function signedInAt(page: Page, route: string, url = APP_URL) {
   await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
   expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
   await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  await app.evaluate((a, r) => void a.push(r), route);
+  await push(page, route);
 }
 
 describe('account security and the receiving account', () => {
   const browser = sharedBrowser();
 
   it('王建国 changes his mobile number through the check of the old one', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedInAt(page, 'SecuritySettingPage');
     await screenIs(page, '账户安全');
     await top(page).getByText('138****5678').waitFor();
@@ -97,8 +88,7 @@ describe('account security and the receiving account', () => {
   });
 
   it('王建国 changes his password and signs in with the new one', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedInAt(page, 'SecuritySettingPage');
     await top(page).getByText('登录密码').tap();
     await screenIs(page, '修改密码');
@@ -117,8 +107,7 @@ describe('account security and the receiving account', () => {
   });
 
   it('王建国 switches biometric unlock on, and a reload asks for it', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     const cdp = await context.newCDPSession(page);
     await cdp.send('WebAuthn.enable', { enableUI: false });
     const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -151,8 +140,7 @@ describe('account security and the receiving account', () => {
   });
 
   it('王建国 binds a new receiving account and the settings show it', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signedInAt(page, 'SettingHomePage');
     await top(page).getByText('中国工商银行(****1234)').waitFor();
     await top(page).getByText('收款账户').tap();

@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-  whoAmI(): { userId: number; amountDecimalPoint: number; hasStaff: boolean };
-  token(): string | null;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { APP_URL, freshPhone, hooks, sharedBrowser, signIn, STANDIN_URL, standInLog } from './browser';
 
 describe('a signed-in session', () => {
   const browser = sharedBrowser();
 
   it('signs in through the pipeline, keeps the token only encrypted, and survives a reload', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await page.goto(APP_URL);
-    await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-    const app = await hooks(page);
-    expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-    await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+    const { context, page } = await freshPhone(browser());
+    const app = await signIn(page);
     const who = await app.evaluate((a) => a.whoAmI());
     expect(who.userId).toBeGreaterThan(0);
     expect(who.hasStaff).toBe(true);
@@ -31,8 +17,7 @@ describe('a signed-in session', () => {
     expect(stored).not.toContain(token!);
 
     // the requests carried the checksum the stand-in verifies
-    const log = (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; headers: Record<string, string> }>;
-    const staff = log.find((r) => r.path.endsWith('/derez/mainPage/findLoginBaseData'));
+    const staff = (await standInLog()).find((r) => r.path.endsWith('/derez/mainPage/findLoginBaseData'));
     expect(staff?.headers['checksum']).toMatch(/^[0-9a-f]{64}$/);
 
     await page.reload();
@@ -42,8 +27,7 @@ describe('a signed-in session', () => {
   });
 
   it('an uncaught error becomes one uploaded report that holds no token', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await page.goto(APP_URL);
     const app = await hooks(page);
     expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, hooks, sharedBrowser, signIn, slideLeft, STANDIN_URL, standInLog, top } from './browser';
 
-interface Hooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-  whoAmI(): { userId: number };
-  specialRight(): Promise<boolean>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: Hooks }).__app);
-
-/** The screen on top of the navigator. */
-const top = (page: Page) => page.locator('section.app-route-top');
 const row = (screen: Locator, title: string) => screen.locator('.my-title-box-row', { hasText: title });
 
 // a 1 × 1 PNG
@@ -20,18 +10,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function signedIn(page: Page, account: string, password: string) {
-  await page.goto(APP_URL);
-  const app = await hooks(page);
-  await app.evaluate((a) => a.acceptPrivacyPolicy());
-  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), [account, password])).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  return app;
-}
-
-async function standInLog(): Promise<Array<{ path: string; body: string; query: string }>> {
-  return (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; body: string; query: string }>;
-}
+const signedIn = (page: Page, account: string, password: string) => signIn(page, { account, password, acceptPrivacy: true });
 
 /** From home: settings, then "切换账户". */
 async function openSwitcher(page: Page) {
@@ -40,25 +19,11 @@ async function openSwitcher(page: Page) {
   await top(page).getByText('添加账户').waitFor();
 }
 
-/** Slides a row to the left by touch, as a finger would. */
-async function slideLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }] });
-  await touch('touchStart', box.x + box.width - 10);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 40)) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 describe('the user’s own settings', () => {
   const browser = sharedBrowser();
 
   it('王建国 changes his avatar and name, takes the special right, switches accounts and logs out', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     const app = await signedIn(page, 'wangjianguo', 'Gangcai#2026');
 
     await page.locator('.home-top-bar [aria-label="设置"]').click();
@@ -152,8 +117,7 @@ describe('the user’s own settings', () => {
   });
 
   it('a cancelled account cannot sign in again', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await page.clock.install();
     await signedIn(page, 'sunhaiying', 'Haiying$2026');
     await page.locator('.home-top-bar [aria-label="设置"]').click();

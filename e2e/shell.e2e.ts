@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { APP_URL, freshPhone, phone, push, routeOnTop, sharedBrowser } from './browser';
 
 describe('app shell', () => {
   const browser = sharedBrowser();
 
   it('shows the welcome image, then fades into the main page', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     // hold the app's script back so the welcome image is all there is
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -42,14 +41,11 @@ describe('app shell', () => {
     await page.locator('[data-testid="login-page"]').waitFor();
     // mark the main page's DOM: if it were rebuilt, the mark would be gone
     await page.locator('section.app-route[data-route="/"]').evaluate((el) => el.setAttribute('data-mark', 'kept'));
-    // not awaited: the push settles only when the screen closes
-    await page.evaluate(() => {
-      void (window as unknown as { __app: { push(n: string): Promise<unknown> } }).__app.push('NoSuchScreen');
-    });
-    await page.locator('section.app-route-top[data-route="NoSuchScreen"]').waitFor();
+    await push(page, 'NoSuchScreen');
+    await routeOnTop(page, 'NoSuchScreen');
     expect(await page.locator('section.app-route[data-route="/"]').isVisible()).toBe(false);
     await page.goBack();
-    await page.locator('section.app-route-top[data-route="/"]').waitFor();
+    await routeOnTop(page, '/');
     expect(await page.locator('section.app-route[data-route="/"]').getAttribute('data-mark')).toBe('kept');
     expect(await page.locator('section.app-route').count()).toBe(1);
     await context.close();

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  storeText(key: string, text: string, contentType: string): Promise<string | null>;
-  openWebview(title: string, url: string): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { APP_URL, freshPhone, hooks, sharedBrowser } from './browser';
 
 interface Probe {
   origin?: string;
@@ -65,8 +58,7 @@ describe('an uploaded HTML file', () => {
   const browser = sharedBrowser();
 
   it('the production page runs under its policy', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     const refused: string[] = [];
     await signedInWithMarkers(page, refused);
     expect(
@@ -88,8 +80,7 @@ describe('an uploaded HTML file', () => {
   });
 
   it('is stored and served on the app origin only as a sandboxed download', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     const refused: string[] = [];
     const app = await signedInWithMarkers(page, refused);
     const url = await app.evaluate(
@@ -129,8 +120,7 @@ describe('an uploaded HTML file', () => {
   });
 
   it('served without any protective header, still runs in the web page screen without the app storage', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     const app = await signedInWithMarkers(page);
     // a storage service in front of the app's origin that sends none of the stored-object headers
     const bare = `${APP_URL}/cos/bare-bucket/app/说明.html`;

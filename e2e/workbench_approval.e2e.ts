@@ -1,34 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser, STANDIN_URL } from './browser';
+import { phone, push, resetStandIn, routeOnTop, sharedBrowser, signIn, STANDIN_URL, toast, top, topRoute } from './browser';
 
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
 const browser = sharedBrowser();
-
-const top = (page: Page) => page.locator('section.app-route-top');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 
 /** Signs in 王建国 and opens the approval workbench with its rows loaded. */
 async function openWorkbench(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  await app.evaluate((a) => void a.push('WorkbenchApprovalPage'));
+  await signIn(page);
+  await push(page, 'WorkbenchApprovalPage');
   await top(page).locator('section[data-section="我提交的"] .approve-info-item').first().waitFor();
-  return app;
 }
 
 async function openSampleBill(page: Page) {
-  const app = await openWorkbench(page);
-  await app.evaluate((a) => void a.push('WorkbenchApprovalBillPage'));
+  await openWorkbench(page);
+  await push(page, 'WorkbenchApprovalBillPage');
   await top(page).locator('.approve-process-step').first().waitFor();
-  return app;
 }
 
 const pill = (page: Page) => page.locator('[data-testid="approve-next"]');
@@ -53,9 +39,9 @@ describe('approval components', () => {
     expect(await topRoute(page)).toBe('WorkbenchApprovalPage');
 
     await pending.locator('.approve-info-item[data-bill-type="FKSQ"]').first().click();
-    await page.locator('section.app-route-top[data-route="PaymentRequestDetailPage"]').waitFor();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
     await page.goBack();
-    await page.locator('section.app-route-top[data-route="WorkbenchApprovalPage"]').waitFor();
+    await routeOnTop(page, 'WorkbenchApprovalPage');
     await context.close();
   });
 
@@ -80,29 +66,27 @@ describe('approval components', () => {
 
   it('the prompt after an approval counts down and replaces the bill by the first waiting one; a screen pushed meanwhile removes it', async () => {
     const { context, page } = await phone(browser());
-    const app = await openSampleBill(page);
+    await openSampleBill(page);
     await agreeWithSignature(page);
     await pill(page).getByText('下一条审批，3 秒后进入下一条审批').waitFor();
     await pill(page).getByText('下一条审批，2 秒后进入下一条审批').waitFor();
-    await app.evaluate((a) => void a.push('WorkbenchApprovalPage'));
+    await push(page, 'WorkbenchApprovalPage');
     await pill(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(2500);
     expect(await topRoute(page)).toBe('WorkbenchApprovalPage');
     await page.goBack();
-    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+    await routeOnTop(page, 'WorkbenchApprovalBillPage');
     await context.close();
   });
 });
 
 const bar = (page: Page) => top(page).locator('.approve-detail-operate');
 const barTexts = (page: Page) => bar(page).locator('.approve-detail-operate-button').allInnerTexts();
-const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
 
 async function openBill(page: Page, billType: string, billId: number, operateType = 'approve') {
-  const app = await openWorkbench(page);
-  await app.evaluate((a, o) => void a.push('WorkbenchApprovalBillPage', o), { billType, billId, operateType });
+  await openWorkbench(page);
+  await push(page, 'WorkbenchApprovalBillPage', { billType, billId, operateType });
   await top(page).locator('.approve-process-step').first().waitFor();
-  return app;
 }
 
 async function draw(page: Page) {
@@ -118,10 +102,10 @@ async function draw(page: Page) {
 /** 同意 on the bar, a drawing, 提交: back on the bill once it went through. */
 async function agreeWithSignature(page: Page) {
   await bar(page).getByText('同意', { exact: true }).click();
-  await page.locator('section.app-route-top[data-route="ApproveOperatePage"]').waitFor();
+  await routeOnTop(page, 'ApproveOperatePage');
   await draw(page);
   await top(page).getByText('提交', { exact: true }).click();
-  await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+  await routeOnTop(page, 'WorkbenchApprovalBillPage');
 }
 
 describe('approving from a detail', () => {
@@ -141,7 +125,7 @@ describe('approving from a detail', () => {
     await top(page).getByText('提交', { exact: true }).click();
     await toast(page, '请输入审批意见').waitFor();
     await page.goBack();
-    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+    await routeOnTop(page, 'WorkbenchApprovalBillPage');
 
     await bar(page).getByText('同意', { exact: true }).click();
     await top(page).getByText('确认同意').waitFor();
@@ -150,7 +134,7 @@ describe('approving from a detail', () => {
     expect(await topRoute(page)).toBe('ApproveOperatePage');
     await draw(page);
     await top(page).getByText('提交', { exact: true }).click();
-    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+    await routeOnTop(page, 'WorkbenchApprovalBillPage');
 
     const mine = top(page).locator('.approve-process-step').nth(4);
     await expect.poll(() => mine.locator('.approve-process-word').textContent()).toBe('已同意');
@@ -159,7 +143,7 @@ describe('approving from a detail', () => {
     await expect.poll(() => signature.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await bar(page).count()).toBe(0);
     await pill(page).getByText(/秒后进入下一条审批/).waitFor();
-    await page.locator('section.app-route-top[data-route="PaymentRequestDetailPage"]').waitFor({ timeout: 6000 });
+    await routeOnTop(page, 'PaymentRequestDetailPage', { timeout: 6000 });
     await context.close();
   });
 
@@ -167,19 +151,19 @@ describe('approving from a detail', () => {
     const { context, page } = await phone(browser());
     await openBill(page, 'TKSQ', 620002);
     await bar(page).getByText('转审', { exact: true }).click();
-    await page.locator('section.app-route-top[data-route="ApproveOperatePage"]').waitFor();
+    await routeOnTop(page, 'ApproveOperatePage');
     await top(page).getByText('请选择', { exact: true }).click();
     await page.locator('section.app-route-top', { hasText: '选择转审人' }).waitFor();
     expect(await top(page).locator('.my-select-page-option').allInnerTexts()).toEqual(['赵志强', '孙海鹰', '孙海涛', '周敏']);
     await top(page).getByPlaceholder('请输入转审人姓名').fill('周');
     await expect.poll(() => top(page).locator('.my-select-page-option').allInnerTexts()).toEqual(['周敏']);
     await top(page).getByText('周敏', { exact: true }).click();
-    await page.locator('section.app-route-top[data-route="ApproveOperatePage"]').waitFor();
+    await routeOnTop(page, 'ApproveOperatePage');
     await top(page).getByText('周敏', { exact: true }).waitFor();
     await top(page).locator('textarea').fill('请周总审批');
     await draw(page);
     await top(page).getByText('提交', { exact: true }).click();
-    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+    await routeOnTop(page, 'WorkbenchApprovalBillPage');
     const names = top(page).locator('.approve-process-step .approve-process-name');
     await expect.poll(() => names.allInnerTexts()).toEqual(['赵志强', '王建国', '周敏', '周敏']);
     expect(await top(page).locator('.approve-process-step').nth(1).locator('.approve-process-word').textContent()).toBe('已转审');
@@ -236,7 +220,7 @@ describe('approving from a detail', () => {
     // a second tap within the buttons' debounce would be swallowed
     await page.waitForTimeout(400);
     await bar(page).getByText('付款登记').click();
-    await page.locator('section.app-route-top[data-route="ApprovePayRegisterPage"]').waitFor();
+    await routeOnTop(page, 'ApprovePayRegisterPage');
     await top(page).getByText('单据：680001').waitFor();
     const reload = page.waitForRequest((r) => r.url().includes('/derez/workbench/approvalBill'));
     await top(page).getByText('完成', { exact: true }).click();
@@ -244,9 +228,9 @@ describe('approving from a detail', () => {
     expect(await topRoute(page)).toBe('WorkbenchApprovalBillPage');
 
     await bar(page).getByText('银企直联').click();
-    await page.locator('section.app-route-top[data-route="ApprovePayBankEasyPage"]').waitFor();
+    await routeOnTop(page, 'ApprovePayBankEasyPage');
     await page.goBack();
-    await page.locator('section.app-route-top[data-route="WorkbenchApprovalBillPage"]').waitFor();
+    await routeOnTop(page, 'WorkbenchApprovalBillPage');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { openScene, phone, resetStandIn, sharedBrowser, top } from './browser';
+import type { Page } from 'playwright-core';
+import { freshPhone, openScene, pickOnWheel, sharedBrowser, slideLeft, top } from './browser';
 
 const titleOf = (page: Page) => top(page).locator('.my-page-app-bar').first();
 const row = (page: Page, label: string) =>
@@ -11,19 +11,6 @@ const input = (page: Page, label: string) => row(page, label).locator('input, te
 const echo = (page: Page) => top(page).locator('.my-bank-scene-echo');
 const cards = (page: Page) => top(page).locator('.my-bank-card');
 const swipes = (page: Page) => top(page).locator('.my-bank-card-swipe');
-
-/** Drags a card toward its start so that its actions show. */
-async function swipeOpen(page: Page, card: Locator) {
-  const box = (await card.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }] });
-  await touch('touchStart', box.x + box.width - 10);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 40)) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 async function openList(page: Page) {
   await top(page).locator('.my-select-label').tap();
@@ -39,8 +26,7 @@ describe('the bank account workbench', () => {
   const browser = sharedBrowser();
 
   it('adds a domestic account through bank, area, a second-page branch and the union number, then a foreign one by SWIFT', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_bank/Account');
     expect(await top(page).locator('.my-select-label').textContent()).toBe('请选择');
     await openList(page);
@@ -64,9 +50,9 @@ describe('the bank account workbench', () => {
     const panel = page.locator('.my-area-picker-panel');
     const columns = panel.locator('.adm-picker-view-column');
     await expect.poll(() => columns.nth(0).locator('.adm-picker-view-column-item').count()).toBeGreaterThan(1);
-    await pick(columns.nth(0), '上海市');
+    await pickOnWheel(columns.nth(0), '上海市');
     await expect.poll(() => columns.nth(1).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['请选择', '上海市']);
-    await pick(columns.nth(1), '上海市');
+    await pickOnWheel(columns.nth(1), '上海市');
     await panel.getByText('完成', { exact: true }).tap();
     await panel.waitFor({ state: 'detached' });
     expect(await row(page, '开户地区').locator('.my-select-label').textContent()).toBe('上海市-上海市');
@@ -127,13 +113,12 @@ describe('the bank account workbench', () => {
   });
 
   it('edits and deletes an account through the swipe actions', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_bank/Account');
     await openList(page);
     await expect.poll(() => cards(page).count()).toBe(2);
 
-    await swipeOpen(page, cards(page).nth(1));
+    await slideLeft(page, cards(page).nth(1));
     await swipes(page).nth(1).getByRole('button', { name: '编辑' }).tap();
     await expect.poll(() => titleOf(page).textContent()).toContain('编辑银行账户');
     expect(await input(page, '银行账户').inputValue()).toBe('121909876510801');
@@ -144,7 +129,7 @@ describe('the bank account workbench', () => {
 
     await openList(page);
     await expect.poll(() => cards(page).count()).toBe(2);
-    await swipeOpen(page, cards(page).nth(0));
+    await slideLeft(page, cards(page).nth(0));
     await swipes(page).nth(0).getByText('删除', { exact: true }).tap();
     await page.getByText('确认删除', { exact: true }).tap();
     await expect.poll(() => cards(page).count()).toBe(1);

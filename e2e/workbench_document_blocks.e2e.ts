@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, top } from './browser';
+import { freshPhone, openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, top } from './browser';
 
 /** Signs in and opens one scene of the document blocks. */
 const openBlocks = (page: Page, scene: string) => openScene(page, `document_head_blocks/${scene}`);
@@ -14,9 +14,8 @@ describe('the document blocks workbench', () => {
   const browser = sharedBrowser();
 
   it('picks a customer with its salesman and department, then types, picks and pulls a contract', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await openScene(page, 'SaleOrderHead');
+    const { context, page } = await freshPhone(browser());
+    await openBlocks(page, 'SaleOrderHead');
     await formRow(page, '请选择客户').tap();
     await top(page).getByText('选择往来单位').waitFor();
     await pickerRow(page, '上海宝申钢材贸易有限公司').tap();
@@ -43,9 +42,8 @@ describe('the document blocks workbench', () => {
   });
 
   it('changes and saves the batch of a purchase order', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await openScene(page, 'PurchaseOrderDetail');
+    const { context, page } = await freshPhone(browser());
+    await openBlocks(page, 'PurchaseOrderDetail');
     await top(page).getByText('变更批次').tap();
     await top(page).getByText('选择业务批号').waitFor();
     await pickerRow(page, 'YWPH2026-0002').tap();
@@ -65,7 +63,7 @@ describe('the document blocks workbench', () => {
       body: JSON.stringify({ billId: 760001, warnings: ['W2008', 'W613'] }),
     });
     const { context, page } = await phone(browser());
-    await openScene(page, 'PurchaseOrderDetail');
+    await openBlocks(page, 'PurchaseOrderDetail');
     await top(page).getByText('作废', { exact: true }).tap();
     const panel = page.locator('.my-quick-panel');
     await panel.getByText('确认作废该采购单？').waitFor();
@@ -86,9 +84,8 @@ describe('the document blocks workbench', () => {
   });
 
   it('reviews with an opinion', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await openScene(page, 'PurchaseOrderDetail');
+    const { context, page } = await freshPhone(browser());
+    await openBlocks(page, 'PurchaseOrderDetail');
     await top(page).getByText('复核', { exact: true }).tap();
     const panel = page.locator('.my-quick-panel');
     await panel.locator('.my-text-field-input').waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openScene, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, openScene, sharedBrowser } from './browser';
 
 const SCENE = 'my_detail_list/PurchaseOrder';
 
@@ -38,8 +38,7 @@ describe('the document line block on the demo purchase order', () => {
   const browser = sharedBrowser();
 
   it('edits a line, deletes one after "确认删除", raises the prices by 1.5 and spreads 10', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openDemoOrder(page);
     expect(await lineIds(page)).toEqual([7001, 7002, 7003, 7004]);
     expect(await sums(page)).toBe('合计：332,951.12(含税金额)');

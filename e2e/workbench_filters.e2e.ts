@@ -1,30 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, push, sharedBrowser, signIn, top } from './browser';
 
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
 const SCENE = 'sale_stock_demo/StockList';
 
-async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-}
-
 async function openDemo(page: Page) {
-  const app = await hooks(page);
-  await app.evaluate((a, s) => void a.push('WorkbenchFiltersPage', { scene: s }), SCENE);
+  await push(page, 'WorkbenchFiltersPage', { scene: SCENE });
   await top(page).locator(`.workbench-scene[data-scene="${SCENE}"]`).waitFor();
   await top(page).locator('.sale-stock-demo-line').first().waitFor();
 }
 
-const top = (page: Page) => page.locator('section.app-route-top');
 const sheet = (page: Page) => page.locator('.my-filter-sheet');
 const count = async (page: Page) => Number(((await top(page).locator('.sale-stock-demo-total').textContent()) ?? '').replace(/\D/g, ''));
 const titles = (page: Page) => top(page).locator('.sale-stock-demo-title').allTextContents();
@@ -34,8 +19,7 @@ describe('the filters workbench', () => {
   const browser = sharedBrowser();
 
   it('filters the demo list through the sheet, the settings gear and the quick-filter bar', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openDemo(page);
     const all = await count(page);
@@ -96,8 +80,7 @@ describe('the filters workbench', () => {
   });
 
   it('hides names through "显示字段设置" and splits whole pieces', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openDemo(page);
     expect((await titles(page))[0]).toMatch(/^热轧卷/);

@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-
-/** Signs in and opens one scene of the component workbench. */
-async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  // the push settles only when the page closes
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
-  await page.locator(`.workbench-scene[data-scene="${scene}"]`).waitFor();
-}
+import { freshPhone, openScene, sharedBrowser } from './browser';
 
 /** Every toast text shown from now on, in order. */
 async function recordToasts(page: Page) {
@@ -41,8 +23,7 @@ describe('the form workbench', () => {
   const browser = sharedBrowser();
 
   it('a form with two empty required rows names the first only; filled, it passes', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_form/DeliveryForm');
     const toasts = await recordToasts(page);
 
@@ -65,8 +46,7 @@ describe('the form workbench', () => {
   });
 
   it('typing in the middle keeps the caret; a tap outside a field closes the keyboard, a tap inside keeps it', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_form/DeliveryForm');
     const carNo = page.locator('.my-text-field-input').first();
 
@@ -89,8 +69,7 @@ describe('the form workbench', () => {
   });
 
   it('a field limited to six characters takes six', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_text_field/SmsCode');
     const code = page.locator('.my-text-field-input');
     await code.tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, openScene, phone, push, resetStandIn, sharedBrowser, STANDIN_URL, topRoute } from './browser';
+import { APP_URL, freshPhone, openScene, push, sharedBrowser, standInLog, topRoute } from './browser';
 
 /** Every toast shown from now on, one entry per appearance. */
 async function recordToasts(page: Page) {
@@ -20,16 +20,14 @@ async function recordToasts(page: Page) {
 }
 
 async function changeLogRequests(billId: number): Promise<number> {
-  const log = (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; query: string }>;
-  return log.filter((r) => r.path.endsWith('/derez/versionControl/getVersionChangeLogs') && new URLSearchParams(r.query).get('billId') === String(billId)).length;
+  return (await standInLog()).filter((r) => r.path.endsWith('/derez/versionControl/getVersionChangeLogs') && new URLSearchParams(r.query).get('billId') === String(billId)).length;
 }
 
 describe('the page frame workbench', () => {
   const browser = sharedBrowser();
 
   it('a page with a back handler stays on the browser back and runs the handler once per back', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_page/BackHandled');
     const toasts = await recordToasts(page);
     const count = page.locator('section.app-route-top .back-count');
@@ -52,8 +50,7 @@ describe('the page frame workbench', () => {
   });
 
   it('a quotation shows "变更记录" only when it has versions, and it opens the version log', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_page/QuotationWithoutLogs');
     await expect.poll(() => changeLogRequests(7002)).toBe(1);
     await page.waitForTimeout(300);
@@ -74,8 +71,7 @@ describe('the page frame workbench', () => {
   });
 
   it('a double tap on a button runs its action once', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_button/DoubleTap');
     const scene = page.locator('section.app-route-top .workbench-scene');
     await scene.getByText('提交', { exact: true }).dblclick();

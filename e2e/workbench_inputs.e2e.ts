@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { freshPhone, openScene, phone, sharedBrowser } from './browser';
 
 /** Signs in and opens one scene of the component workbench; returns the scene's box. */
-async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  // the push settles only when the page closes
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
-  const box = page.locator(`.workbench-scene[data-scene="${scene}"]`);
-  await box.waitFor();
-  return box;
+async function openBox(page: Page, scene: string) {
+  await openScene(page, scene);
+  return page.locator(`.workbench-scene[data-scene="${scene}"]`);
 }
 
 const fontPx = (page: Page, selector: string) =>
@@ -32,9 +18,8 @@ describe('the inputs and display workbench', () => {
   const browser = sharedBrowser();
 
   it('a detail block shows an amount with smaller decimals and yes/no texts', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'my_display_rows/DetailBlock');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'my_display_rows/DetailBlock');
     const total = box.locator('.my-formatted-number');
     expect(await total.textContent()).toBe('98,765.40 元');
     expect(await fontPx(page, '.my-formatted-number-decimals')).toBeLessThan(
@@ -51,9 +36,8 @@ describe('the inputs and display workbench', () => {
   });
 
   it('a bottom bar with five buttons scrolls sideways and glows; with four there is no glow', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const five = await openScene(page, 'sheets/BottomBarFive');
+    const { context, page } = await freshPhone(browser());
+    const five = await openBox(page, 'sheets/BottomBarFive');
     const row = five.locator('.my-bottom-sheet-row');
     const [scrollWidth, clientWidth] = await row.evaluate((el) => [el.scrollWidth, el.clientWidth]);
     expect(scrollWidth).toBeGreaterThan(clientWidth);
@@ -71,9 +55,8 @@ describe('the inputs and display workbench', () => {
   });
 
   it('a confirm bubble deletes a row only after "确认删除"', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'sheets/ConfirmDelete');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'sheets/ConfirmDelete');
     const rows = box.locator('.confirm-row');
     expect(await rows.count()).toBe(3);
     await rows.first().getByText('删除').tap();
@@ -96,9 +79,8 @@ describe('the inputs and display workbench', () => {
   });
 
   it('a storage image shows its thumbnail; a missing one shows "加载失败"', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'my_display_rows/Images');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'my_display_rows/Images');
     const coil = box.locator('.image-coil img');
     await coil.waitFor();
     await page.waitForFunction(() => {
@@ -112,9 +94,8 @@ describe('the inputs and display workbench', () => {
   });
 
   it('typing "3,456.789" into a two-place field shows "3456.78"', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'my_number_field/Amount');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'my_number_field/Amount');
     const input = box.locator('.my-number-field-input');
     await input.tap();
     await page.keyboard.type('3,456.789');
@@ -124,9 +105,8 @@ describe('the inputs and display workbench', () => {
   });
 
   it('a newPage search box opens the search page; a search lands once in the history and replays from it', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'my_page_search/NewPage');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'my_page_search/NewPage');
     const searchField = page.locator('.my-page-app-bar-search .my-text-field-input');
     const entries = page.locator('.my-search-history-entry');
 
@@ -165,9 +145,8 @@ describe('the inputs and display workbench', () => {
   });
 
   it('the date row opens the wheel and shows the chosen date as yyyy-MM-dd', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'my_date_picker/ServerTimestamp');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'my_date_picker/ServerTimestamp');
     // a full server timestamp shows its date part
     await box.getByText('2026-03-01', { exact: true }).tap();
     const sheet = page.locator('.choosing-sheet');
@@ -184,9 +163,8 @@ describe('the inputs and display workbench', () => {
   });
 
   it('an empty date row opens at today and "完成" reports today', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'my_date_picker/Empty');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'my_date_picker/Empty');
     await box.getByText('请选择提货日期').tap();
     const sheet = page.locator('.choosing-sheet');
     await sheet.getByText('完成').tap();
@@ -200,9 +178,8 @@ describe('the inputs and display workbench', () => {
   });
 
   it('the action sheet reports the tapped entry after it has closed', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'my_common_action_sheet/Templates');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'my_common_action_sheet/Templates');
     await box.getByText('选择打印模板').tap();
     const entries = page.locator('.my-action-sheet-action');
     await entries.first().waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, standInLog } from './browser';
+import { freshPhone, openScene, sharedBrowser, STANDIN_URL, standInLog } from './browser';
 
 const BATCH_PATH = '/derez/businessBatch/searchListCommon';
 
@@ -50,9 +50,8 @@ describe('the paged list workbench', () => {
   const browser = sharedBrowser();
 
   it('loads 40 batches, 80 after scrolling, and ends at 95 with "已经全部加载完毕"', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await openScene(page, 'my_list_view/BusinessBatches');
+    const { context, page } = await freshPhone(browser());
+    await openLists(page, 'my_list_view/BusinessBatches');
     await expect.poll(() => rowCount(page)).toBe(40);
     expect(await statusText(page)).toBe('');
     await scrollToEnd(page);
@@ -70,9 +69,8 @@ describe('the paged list workbench', () => {
   });
 
   it('a failed page shows "加载失败, 请稍后再试" at once and scrolling again asks the same page', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await openScene(page, 'my_list_view/BusinessBatches');
+    const { context, page } = await freshPhone(browser());
+    await openLists(page, 'my_list_view/BusinessBatches');
     await expect.poll(() => rowCount(page)).toBe(40);
     await injectFault({ code: 'E9001', message: '服务繁忙' });
     await scrollToEnd(page);
@@ -91,9 +89,8 @@ describe('the paged list workbench', () => {
   });
 
   it('a pull from the top returns to the first page, and a slow older page is dropped', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await openScene(page, 'my_list_view/BusinessBatches');
+    const { context, page } = await freshPhone(browser());
+    await openLists(page, 'my_list_view/BusinessBatches');
     await expect.poll(() => rowCount(page)).toBe(40);
     await scrollToEnd(page);
     await expect.poll(() => rowCount(page)).toBe(80);
@@ -120,9 +117,8 @@ describe('the paged list workbench', () => {
   });
 
   it('the log strip shows the newest entry and opens the operation log', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    await openScene(page, 'my_detail_page/SaleOrderDetail');
+    const { context, page } = await freshPhone(browser());
+    await openLists(page, 'my_detail_page/SaleOrderDetail');
     const top = page.locator('section.app-route-top');
     const strip = top.locator('.my-detail-page-log');
     expect(await strip.innerText()).toContain('提交审批 <b>加急</b>【刘海】');

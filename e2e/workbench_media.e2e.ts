@@ -1,27 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { freshPhone, openScene, sharedBrowser, STANDIN_URL } from './browser';
 
 const COIL_KEY = 'app/sample/coil_q235b.png';
 const ATTACHMENT_KEY = /^app\/attachments\/\d{4}-[1-9]\d?-[1-9]\d?\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
 
-async function openScene(page: Page, scene: string) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  // the push settles only when the page closes
-  await app.evaluate((a, s) => void a.push('WorkbenchFramePage', { scene: s }), scene);
-  const box = page.locator(`.workbench-scene[data-scene="${scene}"]`);
-  await box.waitFor();
-  return box;
+async function openBox(page: Page, scene: string) {
+  await openScene(page, scene);
+  return page.locator(`.workbench-scene[data-scene="${scene}"]`);
 }
 
 async function storedObjects(): Promise<Array<{ bucket: string; key: string; size: number }>> {
@@ -47,10 +33,9 @@ describe('the media workbench', () => {
   const browser = sharedBrowser();
 
   it('two album photos upload with "正在上传..." then show; a failed upload shows "上传失败" and blocks submit until deleted', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     const photo = await coilPhoto();
-    const box = await openScene(page, 'my_uploader/EditForm');
+    const box = await openBox(page, 'my_uploader/EditForm');
     const tiles = box.locator('.my-uploader-item');
     await expect.poll(() => tiles.count()).toBe(1);
 
@@ -104,8 +89,7 @@ describe('the media workbench', () => {
   });
 
   it('the gallery turns the picture, saves it as a download and shares it', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     // a share sheet that records what it is handed
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: Array<{ name: string; size: number; type: string }> };
@@ -118,7 +102,7 @@ describe('the media workbench', () => {
         },
       });
     });
-    const box = await openScene(page, 'my_gallery_photo_view/ThreeItems');
+    const box = await openBox(page, 'my_gallery_photo_view/ThreeItems');
     await box.getByText('查看图片').tap();
     const gallery = page.locator('.my-gallery');
     await gallery.locator('.my-gallery-position').getByText('1 / 3').waitFor();
@@ -150,9 +134,8 @@ describe('the media workbench', () => {
   });
 
   it('a GBK archive previews its top-level files by name; a missing archive says the download failed', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
-    const box = await openScene(page, 'my_uploader/ReadOnly');
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'my_uploader/ReadOnly');
     await box.locator('.my-uploader-item[data-name="合同扫描件.zip"]').locator('.my-uploader-item-body').tap();
     const sheet = page.locator('.my-quick-panel').filter({ hasText: 'ZIP 文件预览' });
     await sheet.waitFor();

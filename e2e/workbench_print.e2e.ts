@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeTestPage } from '../server/fixtures/print.ts';
-import { openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, top } from './browser';
+import { freshPhone, openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, top } from './browser';
 
 interface Logged {
   path: string;
@@ -68,8 +68,7 @@ describe('signature, web page bridge and printing', () => {
   afterAll(() => new Promise<void>((r) => foreign.close(() => r())));
 
   it('a signature is asked for until drawn, then uploaded as a 512 × 256 PNG under app/sign/', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_signature/Sheet');
     await top(page).getByText('手写签名').tap();
     const surface = page.locator('.my-signature-surface');
@@ -129,8 +128,7 @@ describe('signature, web page bridge and printing', () => {
   });
 
   it('a batch of two bills previews a PNG and shares a PDF', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await scriptShare(page);
     await openScene(page, 'my_print_preview/Batch');
     await top(page).getByText('打印预览').tap();

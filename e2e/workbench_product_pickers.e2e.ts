@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, push, sharedBrowser, signIn, top } from './browser';
 
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-const top = (page: Page) => page.locator('section.app-route-top');
 const titleOf = (page: Page) => top(page).locator('.my-page-app-bar').first();
 
 async function openPickers(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  await app.evaluate((a) => void a.push('WorkbenchPickersPage'));
+  await signIn(page);
+  await push(page, 'WorkbenchPickersPage');
   await top(page).getByTestId('product-pickers-demo').waitFor();
 }
 
@@ -24,8 +14,7 @@ describe('the product pickers workbench', () => {
   const browser = sharedBrowser();
 
   it('returns two products with the company tax rate, a contract line, and shows the sample lines', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openPickers(page);
 
     // the line block: exact sums and the price differences
@@ -65,8 +54,7 @@ describe('the product pickers workbench', () => {
   });
 
   it('filters the catalogue by category, and remembers the include-completed switch', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openPickers(page);
     const sheet = page.locator('.my-filter-sheet');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, push, resetStandIn, sharedBrowser, signIn, top } from './browser';
+import { freshPhone, push, sharedBrowser, signIn, top } from './browser';
 
 /** Signs in, waits for the company's reserve fields, and opens one scene of the component workbench. */
 async function openScene(page: Page, scene: string) {
@@ -18,8 +18,7 @@ describe('the select workbench', () => {
   const browser = sharedBrowser();
 
   it('a page select picks a warehouse from a searched list; back on the form the row shows it', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_select/NewPage');
     await top(page).locator('.my-select-row').tap();
     const search = top(page).locator('.my-page-search .my-text-field-input');
@@ -41,8 +40,7 @@ describe('the select workbench', () => {
   });
 
   it('a chip select chooses on a tap and clears on a second tap of the same chip', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_select/Chips');
     const row = top(page).locator('.my-select-row');
     expect(await row.textContent()).toBe('磅计');
@@ -60,8 +58,7 @@ describe('the select workbench', () => {
   });
 
   it('the content editor of the company\'s 含量 field round-trips through the line', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'common_reservefield_widget/Editor');
     const captions = top(page).locator('.my-form-item-title');
     await expect.poll(() => captions.allTextContents()).toEqual(['钢厂', '厚度', '合同备注', '质保书', '含量']);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { openScene, phone, resetStandIn, sharedBrowser, STANDIN_URL, top } from './browser';
+import type { Page } from 'playwright-core';
+import { freshPhone, openScene, phone, pickOnWheel, sharedBrowser, STANDIN_URL, top } from './browser';
 
 const stored = (page: Page) => top(page).locator('.echo-stored');
 
@@ -16,8 +16,7 @@ describe('the small inputs workbench', () => {
   const browser = sharedBrowser();
 
   it('picks 江苏省 → 无锡市 → a district behind "更多...", and refuses a required city left open', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_area_picker/Empty');
     const check = async () => {
       await top(page).getByText('校验', { exact: true }).tap();
@@ -32,14 +31,14 @@ describe('the small inputs workbench', () => {
     const columns = panel.locator('.adm-picker-view-column');
     await expect.poll(() => columns.nth(0).locator('.adm-picker-view-column-item').count()).toBeGreaterThan(1);
     expect(await columns.nth(1).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['请选择']);
-    await pick(columns.nth(0), '江苏省');
+    await pickOnWheel(columns.nth(0), '江苏省');
     // the cities load once the wheel has rested; 苏州市 waits behind "更多..."
     await expect.poll(() => columns.nth(1).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['请选择', '无锡市']);
-    await pick(columns.nth(1), '无锡市');
+    await pickOnWheel(columns.nth(1), '无锡市');
     await expect.poll(() => columns.nth(2).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['请选择', '锡山区', '江阴市']);
     await panel.locator('.my-area-picker-link[data-level="district"]').getByText('更多...').tap();
     expect(await columns.nth(2).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['请选择', '锡山区', '梁溪区', '新吴区', '江阴市']);
-    await pick(columns.nth(2), '新吴区');
+    await pickOnWheel(columns.nth(2), '新吴区');
     await panel.getByText('完成', { exact: true }).tap();
     await panel.waitFor({ state: 'detached' });
     expect(await row.textContent()).toBe('江苏省-无锡市-新吴区');
@@ -50,7 +49,7 @@ describe('the small inputs workbench', () => {
     await row.tap();
     await expect.poll(() => columns.nth(2).locator('.adm-picker-view-column-item-active').textContent()).toBe('新吴区');
     expect(await panel.locator('.my-area-picker-link[data-level="district"]').textContent()).toBe('更多...');
-    await pick(columns.nth(2), '请选择');
+    await pickOnWheel(columns.nth(2), '请选择');
     await panel.getByText('完成', { exact: true }).tap();
     await panel.waitFor({ state: 'detached' });
     expect(await row.textContent()).toBe('江苏省-无锡市');
@@ -59,7 +58,7 @@ describe('the small inputs workbench', () => {
 
     await row.tap();
     await expect.poll(() => columns.nth(1).locator('.adm-picker-view-column-item-active').textContent()).toBe('无锡市');
-    await pick(columns.nth(1), '请选择');
+    await pickOnWheel(columns.nth(1), '请选择');
     await panel.getByText('完成', { exact: true }).tap();
     await panel.waitFor({ state: 'detached' });
     // and 江苏省 needs a city
@@ -68,8 +67,7 @@ describe('the small inputs workbench', () => {
   });
 
   it('the code button counts down after a send whose code reaches the outbox; a scripted failure resets it', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_verification_code/ChangeMobile');
     const button = top(page).locator('.my-verification-code-button');
     expect(await button.textContent()).toBe('获取验证码');
@@ -101,8 +99,7 @@ describe('the small inputs workbench', () => {
   });
 
   it('the payment sheet sends to the user\'s own number as it opens and returns the typed code', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_verification_code/PaySheet');
     await top(page).getByText('验证', { exact: true }).tap();
     const sheet = page.locator('.my-verify-phone-sheet');
@@ -120,8 +117,7 @@ describe('the small inputs workbench', () => {
   });
 
   it('a six-box PIN takes the typed code, reports it once full and drops the keyboard', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_pin_code/Invitation');
     const boxes = top(page).locator('.my-pin-code-box');
     expect(await boxes.count()).toBe(6);
@@ -139,8 +135,7 @@ describe('the small inputs workbench', () => {
   });
 
   it('a table folds to six rows, sorts by amount and opens a row', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openScene(page, 'my_table/Salary');
     const rows = top(page).locator('.my-table-row');
     const names = () => rows.evaluateAll((els) => els.map((e) => e.querySelectorAll('.my-table-cell')[1].textContent));

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, push, sharedBrowser, signIn, top } from './browser';
 
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-const top = (page: Page) => page.locator('section.app-route-top');
 const rows = (page: Page) => top(page).getByTestId('stock-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const sheet = (page: Page) => page.locator('.my-filter-sheet');
 
 async function openPickers(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-  await app.evaluate((a) => void a.push('WorkbenchPickersPage'));
+  await signIn(page);
+  await push(page, 'WorkbenchPickersPage');
   await top(page).getByTestId('stock-picker-demo').waitFor();
 }
 
@@ -31,8 +21,7 @@ describe('the stock picker', () => {
   const browser = sharedBrowser();
 
   it('searches and filters within the preset warehouse, takes part of a line, and remembers the switch', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openPickers(page);
     await openPicker(page, '库存选择');
 
@@ -97,8 +86,7 @@ describe('the stock picker', () => {
   });
 
   it('splits a whole piece, greys other warehouses after a choice, and gives nothing on back', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await openPickers(page);
     await openPicker(page, '库存选择（全部仓库）');
 
