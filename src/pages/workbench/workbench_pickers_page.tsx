@@ -12,7 +12,7 @@ import { ProductPickersDemo } from './workbench_product_pickers';
 function StockPickerDemo() {
   const [result, setResult] = useState<WmsSumDetailListDto[] | null | undefined>(null);
   const open = async (preset: boolean) => {
-    const args = new MyStockSelectPanelArguments(preset ? { whId: 11, whName: '上海宝山库', selectedIds: [80001] } : {});
+    const args = new MyStockSelectPanelArguments(preset ? { whId: 501, whName: '上海宝山库', selectedIds: [80001] } : {});
     const popped = (await navigatorKey.current?.push('MyStockSelectPanel', args)) as RoutePopData<WmsSumDetailListDto[]> | undefined;
     setResult(popped?.data);
   };

@@ -9,7 +9,7 @@ import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { isJsonObject, type JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { NumberFormatter } from '@/utils/number_formatter';
-import { getAutoTaskConfig } from '@/widgets/auto_task/order_line_auto_task';
+import { getAmountTask } from '@/widgets/auto_task/order_line_auto_task';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
 import {
   numberLines,
@@ -65,7 +65,7 @@ function fillCompanyDefaults(line: OrderDetailDto): void {
 }
 
 function runAmountTask(line: OrderDetailDto): void {
-  getAutoTaskConfig(line).amountTask?.run();
+  getAmountTask(line).run();
 }
 
 /** The contract link of a line: the contract line's ids, bill and price (the company default price mode without one). */
