@@ -27,7 +27,7 @@ describe('the filters workbench', () => {
 
     // "关闭" changes nothing
     await top(page).getByTestId('my-filter-button').tap();
-    await sheetChip(page, '华南钢贸部').tap();
+    await sheetChip(page, '销售二部').tap();
     await sheet(page).getByText('关闭', { exact: true }).tap();
     await sheet(page).waitFor({ state: 'detached' });
     expect(await count(page)).toBe(all);
@@ -36,7 +36,7 @@ describe('the filters workbench', () => {
     await top(page).getByTestId('my-filter-button').tap();
     await sheetChip(page, '冷轧板').tap();
     await sheetChip(page, '螺纹钢').first().tap();
-    await sheetChip(page, '华南钢贸部').tap();
+    await sheetChip(page, '销售二部').tap();
     expect(await sheetChip(page, '冷轧板').count()).toBe(0);
     await sheetChip(page, '本年').tap();
     await sheet(page).getByText('确定', { exact: true }).tap();

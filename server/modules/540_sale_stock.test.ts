@@ -18,7 +18,7 @@ describe('stock facets and whole-piece split', () => {
     const res = await call('POST', '/apiseller/wms/wmsConditionDtail');
     const rows = res.data as { deptName: string; whName: string }[];
     expect(rows.length).toBeGreaterThan(50);
-    expect(new Set(rows.map((r) => r.deptName))).toEqual(new Set(['华东钢贸部', '华南钢贸部']));
+    expect(new Set(rows.map((r) => r.deptName))).toEqual(new Set(['销售一部', '销售二部']));
     expect(rows.some((r) => r.whName === '无锡加工库')).toBe(false);
   });
 
