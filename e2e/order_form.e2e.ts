@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
+import { freshPhone, push, searchList, sharedBrowser, signIn, standIn, top } from './browser';
 
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
 interface StoredOrder {
   id: number;
   billNo: string;
@@ -18,8 +14,6 @@ interface StoredOrder {
   detailList: Array<{ taxPrice?: string; mqty?: string; qty?: string; taxRate?: string; wmsSumDtlId?: number; saleBillDtlId?: number }>;
 }
 
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
-const top = (page: Page) => page.locator('section.app-route-top');
 const listRows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const lines = (page: Page) => top(page).locator('.my-detail-list-line');
@@ -29,28 +23,14 @@ const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
 const sheetInput = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
 const dialog = (page: Page) => page.locator('.tavrel-confirm, .adm-dialog').last();
-const stored = async () => (await (await fetch(`${STANDIN_URL}/__standin/documents/order/rows`)).json()) as StoredOrder[];
+const stored = () => standIn<StoredOrder[]>('documents/order/rows');
 const stackNames = (page: Page) => page.locator('section[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
-async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-}
-
 async function openOrder(page: Page, billNo: string) {
-  const app = await hooks(page);
-  await app.evaluate((a) => void a.push('OrderListPage'));
+  await push(page, 'OrderListPage');
   await top(page).getByText('销售订单', { exact: true }).waitFor();
   await listRows(page).first().waitFor();
-  await top(page).locator('.my-page-search-box').tap();
-  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
-  await input.waitFor();
-  await input.fill(billNo);
-  await page.locator('.my-page-app-bar-search-action').tap();
-  await input.waitFor({ state: 'detached' });
+  await searchList(page, billNo);
   await expect.poll(() => listRows(page).count()).toBe(1);
   await listRows(page).first().tap();
   await top(page).getByText(`订单号： ${billNo}`).waitFor();
@@ -66,8 +46,7 @@ describe('the sales order form', () => {
   const browser = sharedBrowser();
 
   it('copies an order into a new one, replaces its lines from stock, recomputes, recognises the area and submits through the questions', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openOrder(page, 'XSDD20261208001');
     await top(page).locator('.my-uploader-item[data-name="销售合同扫描件.pdf"]').waitFor();
@@ -174,8 +153,7 @@ describe('the sales order form', () => {
   });
 
   it('an edit whose fee weights differ asks to reset them, and the detail reloads', async () => {
-    await resetStandIn();
-    const { context, page } = await phone(browser());
+    const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openOrder(page, 'XSDD2026122131');
     await action(page, 'edit').getByText('编辑', { exact: true }).tap();

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  push(name: string, args?: unknown): Promise<unknown>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import type { Page } from 'playwright-core';
+import { freshPhone, push, searchList, sharedBrowser, signIn, slideLeft, standIn, top } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -33,32 +27,18 @@ interface StoredLading {
   detailList: Array<{ orderDtlId: number; qty: string; mqty: string }>;
 }
 
-const top = (page: Page) => page.locator('section.app-route-top');
 const orderRows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const cards = (page: Page) => top(page).getByTestId('order-delive-card');
 const dialog = (page: Page) => page.locator('.adm-dialog');
-const orders = async () => (await (await fetch(`${STANDIN_URL}/__standin/documents/order/rows`)).json()) as StoredOrder[];
-const ladings = async () => (await (await fetch(`${STANDIN_URL}/__standin/documents/saleOrderLading/rows`)).json()) as StoredLading[];
-
-async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.locator('.main-page-screen[data-screen="LoginPage"]').waitFor();
-  const app = await hooks(page);
-  expect(await app.evaluate((a) => a.signIn('wangjianguo', 'Gangcai#2026'))).toBe(true);
-  await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-}
+const orders = () => standIn<StoredOrder[]>('documents/order/rows');
+const ladings = () => standIn<StoredLading[]>('documents/saleOrderLading/rows');
 
 /** From the whole order list, the order found by its number. */
 async function openOrder(page: Page, billNo: string) {
-  const app = await hooks(page);
-  await app.evaluate((a) => void a.push('OrderListPage'));
+  await push(page, 'OrderListPage');
   await orderRows(page).first().waitFor();
-  await top(page).locator('.my-page-search-box').tap();
-  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
-  await input.fill(billNo);
-  await page.locator('.my-page-app-bar-search-action').tap();
-  await input.waitFor({ state: 'detached' });
+  await searchList(page, billNo);
   await expect.poll(() => orderRows(page).count()).toBe(1);
   await orderRows(page).first().tap();
   await top(page).getByText(`订单号： ${billNo}`).waitFor();
@@ -76,29 +56,15 @@ async function openLading(page: Page, billNo: string) {
   await settled(page);
 }
 
-/** Drags a row toward its start so that its swipe actions show. */
-async function swipeOpen(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }] });
-  await touch('touchStart', box.x + box.width - 10);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 40)) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 describe("an order's bills of lading", () => {
   const browser = sharedBrowser();
 
   it('makes a lading from an order with picked lines and an edited quantity, and finds it in the order', async () => {
-    await resetStandIn();
+    const { context, page } = await freshPhone(browser());
     const all = await ladings();
     const live = (orderId: number) => all.filter((l) => l.orderId === orderId && l.billStt !== 9).length;
     // an open order with three lines and one lading that leaves every line partly open
     const order = (await orders()).find((o) => o.orgId === 201 && o.billStt === 3 && o.isSettled === 0 && o.detailList.length === 3 && live(o.id) === 1)!;
-    const { context, page } = await phone(browser());
     await signIn(page);
     await openOrder(page, order.billNo);
     await top(page).getByText('共 1 笔').waitFor();
@@ -136,7 +102,7 @@ describe("an order's bills of lading", () => {
     const edited = lines.filter({ hasText: order.detailList[1].itmName });
     const swipe = top(page).locator('.adm-swipe-action').filter({ hasText: order.detailList[1].itmName });
     await edited.scrollIntoViewIfNeeded();
-    await swipeOpen(page, edited);
+    await slideLeft(page, edited);
     await swipe.getByRole('button', { name: '编辑' }).tap();
     const sheet = page.locator('.my-modal-sheet-body');
     const weight = sheet.locator('.my-form-item:has-text("重量") input').last();
@@ -170,12 +136,11 @@ describe("an order's bills of lading", () => {
   });
 
   it('lists the ladings of an order, changes a consignee, notifies the pusher and voids a lading', async () => {
-    await resetStandIn();
+    const { context, page } = await freshPhone(browser());
     const all = await ladings();
     const pushed = all.find((l) => l.billStt === 2 && l.qevoStatus === 10 && all.some((o) => o.orderId === l.orderId && o.isNotifyPusherToPush === 1 && o.billStt === 2))!;
     const toNotify = all.find((l) => l.orderId === pushed.orderId && l.isNotifyPusherToPush === 1)!;
     const count = all.filter((l) => l.orderId === pushed.orderId && l.billStt !== 9).length;
-    const { context, page } = await phone(browser());
     await signIn(page);
     await openOrder(page, pushed.orderNo);
 

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, STANDIN_URL, phone, resetStandIn, sharedBrowser } from './browser';
-
-interface AppHooks {
-  signIn(account: string, password: string): Promise<boolean>;
-  acceptPrivacyPolicy(): Promise<boolean>;
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+import { freshPhone, mainScreen, searchList, sharedBrowser, signIn, standIn, standInLog, top } from './browser';
 
 interface StoredLading {
   id: number;
@@ -21,26 +15,16 @@ interface StoredLading {
   detailList: Array<{ id: number; qty: string | null; mqty: string | null; msrMode: number | null }>;
 }
 
-const top = (page: Page) => page.locator('section.app-route-top');
-const home = (page: Page) => page.locator('.main-page-screen[data-screen="HomePage"]');
+const home = (page: Page) => mainScreen(page, 'HomePage');
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
 const chip = (page: Page, item: string, text: string) =>
   page.locator('.my-filter-sheet .my-filter-item', { hasText: item }).locator('.my-filter-chip', { hasText: text });
-const ladings = async () => (await (await fetch(`${STANDIN_URL}/__standin/documents/saleOrderLading/rows`)).json()) as StoredLading[];
+const ladings = () => standIn<StoredLading[]>('documents/saleOrderLading/rows');
 const lading = async (id: number) => (await ladings()).find((l) => l.id === id)!;
-const log = async () => (await (await fetch(`${STANDIN_URL}/__standin/log`)).json()) as Array<{ path: string; query: string }>;
 const listQueries = async () =>
-  (await log()).filter((r) => r.path.endsWith('/saleOrderLading/searchList')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
-
-async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  const app = await hooks(page);
-  await app.evaluate((a) => a.acceptPrivacyPolicy());
-  expect(await app.evaluate((a, [u, p]) => a.signIn(u, p), ['wangjianguo', 'Gangcai#2026'] as const)).toBe(true);
-  await home(page).waitFor();
-}
+  (await standInLog()).filter((r) => r.path.endsWith('/saleOrderLading/searchList')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 
 /** "提货单" from the menu editor's groups ("更多"): the fixture user's home card does not hold it. */
 async function openLadingList(page: Page) {
@@ -50,18 +34,9 @@ async function openLadingList(page: Page) {
   await rows(page).first().waitFor();
 }
 
-async function search(page: Page, text: string) {
-  await top(page).locator('.my-page-search-box').tap();
-  const input = page.locator('.my-page-app-bar-search .my-text-field-input');
-  await input.waitFor();
-  await input.fill(text);
-  await page.locator('.my-page-app-bar-search-action').tap();
-  await input.waitFor({ state: 'detached' });
-}
-
 /** Finds the lading in the list by its number and opens its detail. */
 async function openLading(page: Page, billNo: string): Promise<string> {
-  await search(page, billNo);
+  await searchList(page, billNo);
   await expect.poll(() => rows(page).count()).toBe(1);
   const text = (await rows(page).first().textContent()) ?? '';
   await rows(page).first().tap();
@@ -83,12 +58,11 @@ describe('the storage firm and trading firm ladings', () => {
   const browser = sharedBrowser();
 
   it('maps, pushes, confirms, releases and registers a lading, then lists and filters the ladings and voids a trading-firm lading', async () => {
-    await resetStandIn();
+    const { context, page } = await freshPhone(browser());
     const mine = (await ladings()).filter((l) => l.orgId === 201);
     const target = mine.find((l) => l.billStt === 2 && l.thirdWarehouseCode != null && l.electronicBillOfLadingCode == null)!;
     const traded = mine.find((l) => l.purBillNo != null && l.pelVanStatus === 1)!;
-    const { context, page } = await phone(browser());
-    await signIn(page);
+    await signIn(page, { acceptPrivacy: true });
     await openLadingList(page);
 
     // not pushed yet: the row carries the mark
@@ -125,10 +99,10 @@ describe('the storage firm and trading firm ladings', () => {
     await top(page).getByText('推送', { exact: true }).tap();
     await title(page, '提单详情').waitFor();
     await top(page).getByText('岑峦提单号', { exact: true }).waitFor();
-    const sent = (await log()).filter((r) => /\/(saveLadingUserInfo|pushQevoLading)$/.test(r.path));
+    const sent = (await standInLog()).filter((r) => /\/(saveLadingUserInfo|pushQevoLading)$/.test(r.path));
     expect(sent.map((r) => r.path.split('/').pop())).toEqual(['saveLadingUserInfo', 'pushQevoLading']);
     // the validity end the form left as a bare day reaches the firm as the end of that day
-    const bills = (await (await fetch(`${STANDIN_URL}/__standin/qevo/bills`)).json()) as Array<{ ladingId: number; head: { termOfValidityEnd: string | null } }>;
+    const bills = await standIn<Array<{ ladingId: number; head: { termOfValidityEnd: string | null } }>>('qevo/bills');
     expect(bills.find((b) => b.ladingId === target.id)?.head.termOfValidityEnd).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
     const pushed = await lading(target.id);
     expect(pushed.qevoStatus).toBe(5);
@@ -164,7 +138,7 @@ describe('the storage firm and trading firm ladings', () => {
     // the list again: filtered to the ladings waiting for pickup
     await page.goBack();
     await title(page, '提货单').waitFor();
-    await search(page, '');
+    await searchList(page, '');
     await expect.poll(() => rows(page).count()).toBeGreaterThan(1);
     await top(page).getByTestId('my-filter-button').tap();
     const sheet = page.locator('.my-filter-sheet');
