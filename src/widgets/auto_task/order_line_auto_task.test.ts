@@ -4,7 +4,7 @@ import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { TheoryCalculateStore } from '@/store/theory_calculate_store';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { MyAutoTask } from './my_auto_task';
-import { geSettleAutoTaskConfig, getAutoTaskConfig } from './order_line_auto_task';
+import { geSettleAutoTaskConfig, getAmountTask, getAutoTaskConfig } from './order_line_auto_task';
 
 describe('line calculations through the watcher', () => {
   const COIL_FORMULA = 'F1*F2*X*7.85/1000000';
@@ -136,5 +136,22 @@ describe('line calculations through the watcher', () => {
     const watcher = MyAutoTask.createWatcher(getAutoTaskConfig(line));
     await edit(line, watcher, { grossMqty: '30.000' });
     expect(orderFigures(line)).toEqual({ ...orderFigures(coilLine()), grossMqty: '30.000' });
+  });
+
+  it('the amount task alone computes the order amount as the full set does, and leaves the settlement alone', () => {
+    for (const [priceMode, taxPrice, amount] of [
+      [0, '4125.5', '111322.49'],
+      [1, '4125.5', '4125.50'],
+      [null, '0.005', '0.13'],
+    ] as const) {
+      const alone = coilLine();
+      const full = coilLine();
+      for (const l of [alone, full]) Object.assign(l, { priceMode, taxPrice });
+      getAmountTask(alone).run();
+      getAutoTaskConfig(full).amountTask!.run();
+      expect(alone.taxAmount).toBe(amount);
+      expect(alone.toJson()).toEqual(full.toJson());
+      expect(alone.settleTaxAmount).toBe(coilLine().settleTaxAmount);
+    }
   });
 });

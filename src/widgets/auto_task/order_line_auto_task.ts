@@ -29,6 +29,18 @@ function intOf(value: JsonInt | null): number | null {
   return value === null ? null : Number(value);
 }
 
+function amountTaskOf(line: OrderDetailDto, c: Record<LineText, LineText | SettleText>): MyAutoTaskForAmount {
+  return new MyAutoTaskForAmount({
+    getQty: () => line[c.qty],
+    getMqty: () => line[c.mqty],
+    getPrice: () => line[c.taxPrice],
+    getPriceMode: () => intOf(line.priceMode),
+    setAmount: (value) => {
+      line[c.taxAmount] = value;
+    },
+  });
+}
+
 /**
  * A new set of the five line tasks (weight, amount, price, out-stock, gross),
  * each getter and setter reading and writing this very line at call time.
@@ -62,13 +74,7 @@ function orderLineAutoTaskConfig(line: OrderDetailDto, column: OrderLineColumn):
       getContent: () => line.content,
       getGrossMqty: get('grossMqty'),
     }),
-    amountTask: new MyAutoTaskForAmount({
-      getQty: get('qty'),
-      getMqty: get('mqty'),
-      getPrice: get('taxPrice'),
-      getPriceMode,
-      setAmount: set('taxAmount'),
-    }),
+    amountTask: amountTaskOf(line, c),
     priceTask: new MyAutoTaskForPrice({
       getQty: get('qty'),
       getMqty: get('mqty'),
@@ -108,4 +114,12 @@ export function getAutoTaskConfig(line: OrderDetailDto): MyAutoTaskConfig {
 /** The calculations of the settlement line editor, bound to the settlement fields and the out-stock gross weight. */
 export function geSettleAutoTaskConfig(line: OrderDetailDto): MyAutoTaskConfig {
   return orderLineAutoTaskConfig(line, 'settle');
+}
+
+/**
+ * The amount task of the order line editor alone, for code that only recomputes
+ * amounts (a batch price on many lines) and need not build the other four tasks.
+ */
+export function getAmountTask(line: OrderDetailDto): MyAutoTaskForAmount {
+  return amountTaskOf(line, COLUMNS.order);
 }

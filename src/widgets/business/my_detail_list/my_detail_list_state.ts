@@ -8,7 +8,9 @@ import type { JsonInt } from '@/utils/json';
 export const DetailListChecks = {
   /** The checked keys that still belong to a line, in line order. */
   live(checkedKeys: readonly JsonInt[], lineKeys: readonly JsonInt[]): JsonInt[] {
-    return lineKeys.filter((k) => checkedKeys.includes(k));
+    // a set: with every line of a long list checked, a search per line is quadratic
+    const checked = new Set(checkedKeys);
+    return lineKeys.filter((k) => checked.has(k));
   },
 
   allIsChecked(checkedKeys: readonly JsonInt[], lineKeys: readonly JsonInt[]): boolean {
