@@ -20,7 +20,7 @@ import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { Validator, ValidatorRule } from '@/utils/validator';
-import { getAutoTaskConfig } from '@/widgets/auto_task/order_line_auto_task';
+import { getAmountTask } from '@/widgets/auto_task/order_line_auto_task';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import { DocumentFormState } from '@/widgets/layouts/document/document_form_state';
 import { appendNumberedLines, numberLines } from '@/widgets/layouts/document/document_line_block_state';
@@ -341,7 +341,7 @@ export class OrderAddOrEditState implements OrderSubmitForm {
       line.taxAmount = line.taxAmount == null || line.taxAmount === '' ? '0' : line.taxAmount;
       if (line.taxRate == null || line.taxRate === '') line.taxRate = ZudodEzazezeAssistant.getDefaultTaxRateZOD();
       line.priceMode ??= priceMode;
-      getAutoTaskConfig(line).amountTask?.run();
+      getAmountTask(line).run();
       return line;
     });
     appendNumberedLines(this.lines, added, orderLineNumbering);

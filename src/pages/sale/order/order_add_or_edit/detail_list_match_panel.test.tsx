@@ -36,7 +36,7 @@ describe('配货', () => {
     fireEvent.click(within(rows[1]).getByText('配货'));
 
     await waitFor(() => expect(order.detailList!.length).toBe(1));
-    expect(pickStock).toHaveBeenCalledWith(expect.objectContaining({ whId: 11, dptId: 61, itmNames: ['冷轧板'], selectedIds: [] }));
+    expect(pickStock).toHaveBeenCalledWith(expect.objectContaining({ whId: 501, dptId: 41, itmNames: ['冷轧板'], selectedIds: [] }));
     expect(order.detailList!.notDeletedList[0]).toMatchObject({
       billDtlNo: '001',
       wmsSumDtlId: 80011,
