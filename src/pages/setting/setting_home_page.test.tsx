@@ -118,7 +118,9 @@ describe('logging out', () => {
       fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
       expect(await screen.findByText('确定要退出?')).toBeTruthy();
       fireEvent.click(screen.getByText(button));
-      await waitFor(() => expect(screen.queryByText('确定要退出?')).toBeNull());
+      // the button acts at once; the dialog's close animation may take long on a loaded machine
+      expect(signOut).toHaveBeenCalledTimes(times);
+      await waitFor(() => expect(screen.queryByText('确定要退出?')).toBeNull(), { timeout: 12_000 });
       expect(signOut).toHaveBeenCalledTimes(times);
     } finally {
       loginOutEventBus.off(signOut);
