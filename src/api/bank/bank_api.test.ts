@@ -1,5 +1,5 @@
 import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import {
   addContactsCompanyBankListApi,
@@ -12,15 +12,9 @@ import {
   queryBankBalanceApi,
   queryBankBigPayBalanceApi,
 } from './bank_api';
+import { testIdentity } from '@/test/test_identity';
 
-const identity = {
-  token: () => 'current-token',
-  setToken: () => {},
-  userId: () => 1001,
-  orgId: () => 201,
-  refreshToken: async () => undefined,
-  resetFeeMqty: async () => undefined,
-} as unknown as HttpIdentity;
+const identity = testIdentity;
 
 let sent: { url: URL; init?: RequestInit }[] = [];
 let reply: unknown = { head: { code: '0' }, data: [] };

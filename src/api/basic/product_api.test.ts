@@ -1,19 +1,13 @@
 import { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_dto';
 import { ProductSearchConditionsDto } from '@/datas/dtos/product/product_search_conditions_dto';
 import { SaleContractDetailListConditionDto } from '@/datas/dtos/sale_contract/sale_contract_detail_list_condition_dto';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import { saleContractSearchDetailListApi } from '../sale/sale_contract_api';
 import { productSearchListApi } from './product_api';
+import { testIdentity } from '@/test/test_identity';
 
-const identity = {
-  token: () => 'current-token',
-  setToken: () => {},
-  userId: () => 1001,
-  orgId: () => 201,
-  refreshToken: async () => undefined,
-  resetFeeMqty: async () => undefined,
-} as unknown as HttpIdentity;
+const identity = testIdentity;
 
 let sent: URL[] = [];
 let reply: unknown;

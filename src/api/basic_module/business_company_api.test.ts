@@ -1,6 +1,6 @@
 import { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import {
   addEntContact,
@@ -16,15 +16,9 @@ import {
   updateBusinessCompanyApi,
   updateEntContact,
 } from './business_company_api';
+import { testIdentity } from '@/test/test_identity';
 
-const identity = {
-  token: () => 'current-token',
-  setToken: () => {},
-  userId: () => 1001,
-  orgId: () => 201,
-  refreshToken: async () => undefined,
-  resetFeeMqty: async () => undefined,
-} as unknown as HttpIdentity;
+const identity = testIdentity;
 
 interface Sent {
   url: URL;

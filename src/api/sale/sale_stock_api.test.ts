@@ -1,15 +1,9 @@
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import { getWmsConditionDetailDataApi, splitWholeApi, toSplitWholeApi } from './sale_stock_api';
+import { testIdentity } from '@/test/test_identity';
 
-const identity = {
-  token: () => 'current-token',
-  setToken: () => {},
-  userId: () => 1001,
-  orgId: () => 201,
-  refreshToken: async () => undefined,
-  resetFeeMqty: async () => undefined,
-} as unknown as HttpIdentity;
+const identity = testIdentity;
 
 let sent: { url: URL; method: string }[] = [];
 let reply: unknown;

@@ -5,18 +5,12 @@ import { AppNavigator, navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
 import { createMemoryBackend, MySharedPreferences } from '@/store/local_storage';
 import { LocalStorageKeys } from '@/store/local_storage/local_storage_keys';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import { ChooseBankPage } from './choose_bank_page';
+import { testIdentity } from '@/test/test_identity';
 
-const identity = {
-  token: () => 'current-token',
-  setToken: () => {},
-  userId: () => 1001,
-  orgId: () => 201,
-  refreshToken: async () => undefined,
-  resetFeeMqty: async () => undefined,
-} as unknown as HttpIdentity;
+const identity = testIdentity;
 const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
 const KEY = LocalStorageKeys.chooseBankRecentBankCode;
 

@@ -3,19 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { UserInfoStore } from '@/store/user_info_store';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import { VerifyPhoneArguments } from './verify_phone_arguments';
 import { CHANGE_MOBILE_WARNING, VerifyPhonePage } from './verify_phone_page';
+import { testIdentity } from '@/test/test_identity';
 
-const identity = {
-  token: () => 'current-token',
-  setToken: () => {},
-  userId: () => 1001,
-  orgId: () => 201,
-  refreshToken: async () => undefined,
-  resetFeeMqty: async () => undefined,
-} as unknown as HttpIdentity;
+const identity = testIdentity;
 const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
 
 let checkAnswer: 'no-answer' | { code: string; message: string } = { code: '0', message: '成功' };

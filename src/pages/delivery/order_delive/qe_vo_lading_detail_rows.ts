@@ -1,5 +1,5 @@
 import type { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
-import { canVoidQevoLading } from '@/datas/dtos/order/qevo/qevo_lading_rules';
+import { canVoidQevoLading, isQevoPushed } from '@/datas/dtos/order/qevo/qevo_lading_rules';
 import type { WmsElectronicBillOfLadingItemVoDto } from '@/datas/dtos/order/qevo/wms_electronic_bill_of_lading_item_vo_dto';
 import type { DecimalInput } from '@/utils/decimal_text';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
@@ -27,7 +27,7 @@ export interface QeVoLadingButtons {
 export function qeVoLadingButtons(bill: QeVoDetailDto, mode: QeVoLadingMode): QeVoLadingButtons {
   return {
     confirm: mode === 'confirm',
-    push: bill.isPush === 0,
+    push: !isQevoPushed(bill),
     void: canVoidQevoLading(bill.ladingState),
   };
 }

@@ -6,22 +6,16 @@ import { UserBankAccountDto } from '@/datas/dtos/login/user_bank_account_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { StaffInfoStore } from '@/store/staff_info_store';
 import { UserInfoStore } from '@/store/user_info_store';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { BankAccountPage } from './bank_account_page';
 import { BankAccountVerifyPhoneArguments } from './bank_account_verify_phone_arguments';
 import { BankAccountVerifyPhonePage } from './bank_account_verify_phone_page';
+import { testIdentity } from '@/test/test_identity';
 
-const identity = {
-  token: () => 'current-token',
-  setToken: () => {},
-  userId: () => 1001,
-  orgId: () => 201,
-  refreshToken: async () => undefined,
-  resetFeeMqty: async () => undefined,
-} as unknown as HttpIdentity;
+const identity = testIdentity;
 const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
 
 type Answer = 'no-answer' | { code: string; message?: string; data?: unknown };

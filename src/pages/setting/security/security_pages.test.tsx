@@ -4,7 +4,7 @@ import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { APPLocalStorage } from '@/store/local_storage';
 import { UserInfoStore } from '@/store/user_info_store';
-import { HttpHelper, type HttpIdentity } from '@/utils/http';
+import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import { MyToast } from '@/utils/my_toast';
 import { BiometricAdapterHolder, ScriptedBiometricAdapter } from '@/utils/sdk/biometric_adapter';
@@ -12,15 +12,9 @@ import { passwordSubmitEnabled, phoneSubmitEnabled } from './security_forms';
 import { SecurityEditPassword } from './security_edit_password';
 import { SecurityEditPhone } from './security_edit_phone';
 import { SecuritySettingPage } from './security_setting_page';
+import { testIdentity } from '@/test/test_identity';
 
-const identity = {
-  token: () => 'current-token',
-  setToken: () => {},
-  userId: () => 1001,
-  orgId: () => 201,
-  refreshToken: async () => undefined,
-  resetFeeMqty: async () => undefined,
-} as unknown as HttpIdentity;
+const identity = testIdentity;
 const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
 
 type Answer = 'no-answer' | { code: string; message?: string; data?: unknown } | (() => Promise<unknown>);

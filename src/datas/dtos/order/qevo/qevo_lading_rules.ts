@@ -2,7 +2,6 @@ import { DateFormatter } from '@/utils/date_formatter';
 import type { JsonObject } from '@/utils/json';
 import { NumberFormatter } from '@/utils/number_formatter';
 import type { OrderDeliveDetailDto } from '../order_delive_detail_dto';
-import type { OrderDeliveOutStockRegisterDto } from '../order_delive_out_stock_register_dto';
 import type { OrderDeliveQevoLadingDetailDto } from './order_delive_qevo_lading_detail_dto';
 import { QeVoDetailDto } from './qe_vo_detail_dto';
 import type { WmsElectronicBillOfLadingItemVoDto } from './wms_electronic_bill_of_lading_item_vo_dto';
@@ -105,17 +104,6 @@ export function takeOverActualOutStock(
     line.settleQty = places(match?.totalFactOutQuantity ?? null, qtyPlaces);
     line.settleMqty = places(match?.totalFactOutWeight ?? null, mqtyPlaces);
   }
-}
-
-/** The take-over for a registration that allows it; true when it ran. */
-export function pullRegisterLading(
-  register: OrderDeliveOutStockRegisterDto,
-  view: OrderDeliveQevoLadingDetailDto,
-  places: QtyPlaces,
-): boolean {
-  if (register.canPullLading !== 1) return false;
-  takeOverActualOutStock(register.detailList, view.wmsElectronicBillOfLadingItemVoList, places);
-  return true;
 }
 
 const END_OF_DAY = '23:59:59';

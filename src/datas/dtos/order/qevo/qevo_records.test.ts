@@ -25,7 +25,6 @@ import {
   canChangeQevoConsignee,
   canVoidQevoLading,
   isQevoPushed,
-  pullRegisterLading,
   pushTermOfValidityEnd,
   qeVoPushBody,
   qeVoDetailFromView,
@@ -204,7 +203,7 @@ describe('taking over the actual out-stock', () => {
 
   it('matches lines by code as text, skips merged lines, and gives 0 without a match', () => {
     const r = register();
-    expect(pullRegisterLading(r, view(), places)).toBe(true);
+    takeOverActualOutStock(r.detailList, view().wmsElectronicBillOfLadingItemVoList, places);
     expect(figures(r)).toEqual([
       [93021, '1', '23.200'],
       [93022, '4', '9.813'],
@@ -221,14 +220,8 @@ describe('taking over the actual out-stock', () => {
 
   it('uses the company places', () => {
     const r = register();
-    pullRegisterLading(r, view(), { qtyPlaces: 2, mqtyPlaces: 4 });
+    takeOverActualOutStock(r.detailList, view().wmsElectronicBillOfLadingItemVoList, { qtyPlaces: 2, mqtyPlaces: 4 });
     expect(figures(r)[1]).toEqual([93022, '4.00', '9.8125']);
-  });
-
-  it('does nothing for a registration that may not pull', () => {
-    const r = OrderDeliveOutStockRegisterDto.fromJson({ ...LADING_REGISTER, canPullLading: 0 });
-    expect(pullRegisterLading(r, view(), places)).toBe(false);
-    expect(figures(r).map((f) => f[1])).toEqual([null, null, null]);
   });
 
   it('a new line without id gets 0', () => {
