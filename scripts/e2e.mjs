@@ -1,5 +1,5 @@
 // Browser tests: a production build, served by `vite preview` against a fresh stand-in,
-// driven by Playwright in the system's chromium.
+// driven by Playwright in the system's chromium. Arguments pick test files (`npm run test:e2e -- order_form`).
 import { execSync } from 'node:child_process';
 import { freePort, startGroup, waitForUrl } from './proc.mjs';
 
@@ -25,7 +25,7 @@ let code;
 try {
   await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`);
   await waitForUrl(`http://127.0.0.1:${appPort}/`);
-  const run = startGroup('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts'], {
+  const run = startGroup('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], {
     env: { APP_URL: `http://127.0.0.1:${appPort}`, STANDIN_URL: `http://127.0.0.1:${backPort}` },
   });
   code = await new Promise((r) => run.child.on('exit', (c) => r(c ?? 1)));
