@@ -1,7 +1,6 @@
-import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
+import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { Response, ResponseHead } from '@/utils/http';
-import type { JsonMap } from '@/utils/json';
 import { DocumentListState, openDocumentDetail, type DocumentListConfig } from './document_list_state';
 
 /** Conditions of a made-up list: generic values plus a search text kept apart from them. */
