@@ -3,7 +3,7 @@ import { DynamicConstAmountDto } from '@/datas/dtos/common/dynamic_const_amount_
 import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { splitPriceEditCopy } from '@/pages/sale/order/split_price/split_price_detail_edit';
-import { splitPriceWorkingCopy } from '@/pages/sale/order/split_price/split_price_page_state';
+import { splitPriceResult, splitPriceWorkingCopy } from '@/pages/sale/order/split_price/split_price_page_state';
 import { readEnvelope } from '@/utils/http/http_helper';
 import { RequestConfig, RequestMethod } from '@/utils/http/request_config';
 import { defineRecord, f, memberNames, orderedObject, parseJson, stringifyJson } from '@/utils/json';
@@ -54,6 +54,9 @@ describe('map member order from the reply to the body sent back', () => {
     expect(working.id).toBe(BigInt(ORDER_ID));
     expect([...working.liveLines[0].dynamicCostAmount!.keys()]).toEqual(KEYS);
     expect([...splitPriceEditCopy(line).dynamicCostAmount!.keys()]).toEqual(KEYS);
+    // what "确认" hands the line block
+    working.liveLines[0].operationType = 3;
+    expect([...splitPriceResult(working).lines.get('001')!.dynamicCostAmount!.keys()]).toEqual(KEYS);
 
     // a changed line travels with the order's body
     line.operationType = 3;
