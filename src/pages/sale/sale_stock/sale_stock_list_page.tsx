@@ -1,0 +1,165 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { getPageParamsApi } from '@/api/common/common_api';
+import {
+  getWmsConditionDetailDataApi,
+  saleCartAddDataApi,
+  saleCartSearchListApi,
+  wmsSumSearchDetailListApi,
+  wmsSumSearchWmsListSumApi,
+} from '@/api/sale/sale_stock_api';
+import { BillTypes } from '@/datas/codes/bill_types';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
+import { ShoppingCartFromWhereTypes } from '@/datas/codes/shopping_cart_from_where_types';
+import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
+import { CartSelectedStore } from '@/store/cart_selected_store';
+import { LongTermValuesStorage } from '@/store/local_storage/long_term_values_storage';
+import { ReserveFieldsStore } from '@/store/reserve_fields_store';
+import { StaffInfoStore } from '@/store/staff_info_store';
+import { UserInfoStore } from '@/store/user_info_store';
+import { pageTapDownEventBus } from '@/utils/event_bus';
+import { MyLoading } from '@/utils/my_loading';
+import { MyColors, MyText } from '@/widgets/common/my_text';
+import { MyFormatter } from '@/widgets/business/my_formatter';
+import { generateFilterOptions } from '@/widgets/business/my_stock_select/my_stock_select_filter_options';
+import { showStockFilterSheet, StockRowBody, StockSearchBar } from '@/widgets/business/my_stock_select/stock_list_parts';
+import type { StockRowEntry } from '@/widgets/business/my_stock_select/my_stock_select_panel_state';
+import { MyWholeSplit } from '@/widgets/business/my_whole_split';
+import { SaleProductDetailInfo } from '@/widgets/business/sale_product_detail_info';
+import { MyListView } from '@/widgets/layouts/my_list_view';
+import { MyPage } from '@/widgets/layouts/my_page';
+import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
+import { SaleStockListState } from './sale_stock_list_state';
+import { BatchOperation } from './widgets/batch_operation';
+import { BatchOperationForm } from './widgets/batch_operation_form';
+import { GoodsEditForm } from './widgets/goods_edit_form';
+import { MyShoppingCartButton } from './widgets/my_shopping_cart_button';
+import './sale_stock_list_page.css';
+
+function useSaleStockListState(): SaleStockListState {
+  const [state] = useState(
+    () =>
+      new SaleStockListState({
+        fetchPage: wmsSumSearchDetailListApi,
+        fetchTotals: (condition, pageIndex) => wmsSumSearchWmsListSumApi(condition, UserInfoStore.data.orgId ?? null, pageIndex),
+        fetchFacets: getWmsConditionDetailDataApi,
+        fetchCart: saleCartSearchListApi,
+        fetchPageParams: () => getPageParamsApi([PageParamTypes.deliveryStatus], { billType: BillTypes.ORDER }),
+        addToCart: saleCartAddDataApi,
+        cacheSelected: (lines) => CartSelectedStore.cacheStockSelected(lines),
+        storage: LongTermValuesStorage,
+        showLoading: () => MyLoading.show(),
+        hideLoading: () => MyLoading.hide(),
+        editLine: (line, subTitle) => GoodsEditForm.show(null, { data: line, subTitle, isAddToCart: true }),
+        openBatch: (details) => BatchOperationForm.show(null, details),
+        split: (id) => MyWholeSplit.split(null, id),
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useEffect(() => {
+    void state.initState();
+    return () => state.controller.dispose();
+  }, [state]);
+  return state;
+}
+
+/** Selling from stock: the available stock with linked filters, whole bundles, cart marks and the sell sheets. */
+export function SaleStockListPage() {
+  const state = useSaleStockListState();
+  const filterOptions = () =>
+    generateFilterOptions({
+      facets: state.facets,
+      pageParams: state.pageParams,
+      businessFields: ReserveFieldsStore.businessList,
+      dptLocked: false,
+      whLocked: false,
+    });
+  const apply = (values: Record<string, unknown>) => void state.applyFilterValues(values);
+
+  const handleFilter = async () => {
+    if (!(await state.ensurePageParams())) return;
+    const values = await showStockFilterSheet({
+      options: filterOptions(),
+      condition: state.condition,
+      onSettingChanged: () => state.raiseFilterVersion(),
+    });
+    if (values) apply(values);
+  };
+
+  const entries = state.entries();
+  const body = (
+    <div className="sale-stock-list" onPointerDown={() => pageTapDownEventBus.trigger()}>
+      <StockSearchBar
+        historyKey="SaleStockListPage"
+        condition={state.condition}
+        filterVersion={state.filterVersion}
+        filterOptions={filterOptions()}
+        onSearch={(text) => void state.search(text)}
+        onFilter={() => void handleFilter()}
+        onApply={apply}
+      />
+      <div className="sale-stock-list-body">
+        <MyListView
+          controller={state.controller}
+          itemCount={entries.length}
+          itemBuilder={(i) => <SaleStockRow key={rowKey(entries[i], i)} state={state} entry={entries[i]} />}
+          onLoading={state.loading}
+          enableRefresh
+          emptyText="暂无数据"
+        />
+      </div>
+    </div>
+  );
+  const totals =
+    state.totalKQty !== null ? (
+      <div className="sale-stock-list-totals" data-testid="stock-totals">
+        <MyText text="可供量合计" fontSize={13} color={MyColors.secondary} />
+        <MyText text={`${MyFormatter.quantityFormat(state.totalKQty)} / ${MyFormatter.weightFormat(state.totalKMqty)}`} fontWeight={700} fontSize={14} />
+      </div>
+    ) : null;
+  return (
+    <MyPage
+      padding={0}
+      body={body}
+      onResume={() => void state.readCart()}
+      bottomSheet={
+        <MyBottomSheet
+          child={
+            <div className="sale-stock-list-bar">
+              {totals}
+              <BatchOperation condition={state.condition} onSuccess={() => void state.afterBatch()} />
+              <MyShoppingCartButton fromWhere={ShoppingCartFromWhereTypes.stock} count={state.cartCount} />
+            </div>
+          }
+        />
+      }
+    />
+  );
+}
+
+function rowKey(entry: StockRowEntry, i: number): string {
+  return `${entry.isPiece ? 'p' : 'l'}${String(entry.line.id ?? `i${i}`)}`;
+}
+
+/** One stock line with its 卖出 button. */
+function SaleStockRow({ state, entry }: { state: SaleStockListState; entry: StockRowEntry }) {
+  const { line } = entry;
+  return (
+    <StockRowBody
+      entry={entry}
+      marked={state.isInCart(line)}
+      markedPair={state.markedPair(entry)}
+      onToggleExpand={(head) => state.toggleExpand(head)}
+      onSplit={(head) => void state.handleSplit(head)}
+      onTap={(l, defaultShowList) =>
+        void new SaleProductDetailInfo(l).show(null, defaultShowList, StaffInfoStore.getSystemParameter(SysParameterCodes.openGrossWeight) === '1')
+      }
+      action={
+        state.canSell(line) && (
+          <button type="button" className="sale-stock-sell-button" onClick={() => void state.sell(line)}>
+            卖出
+          </button>
+        )
+      }
+    />
+  );
+}
