@@ -151,7 +151,10 @@ function SaleStockRow({ state, entry }: { state: SaleStockListState; entry: Stoc
       onToggleExpand={(head) => state.toggleExpand(head)}
       onSplit={(head) => void state.handleSplit(head)}
       onTap={(l, defaultShowList) =>
-        void new SaleProductDetailInfo(l).show(null, defaultShowList, StaffInfoStore.getSystemParameter(SysParameterCodes.openGrossWeight) === '1')
+        // the gear may have changed which fields the rows show
+        void new SaleProductDetailInfo(l)
+          .show(null, defaultShowList, StaffInfoStore.getSystemParameter(SysParameterCodes.openGrossWeight) === '1')
+          .then(() => state.redraw())
       }
       action={
         state.canSell(line) && (
