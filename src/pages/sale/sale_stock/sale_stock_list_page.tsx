@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import {
   getWmsConditionDetailDataApi,
@@ -20,6 +20,7 @@ import { pageTapDownEventBus } from '@/utils/event_bus';
 import { MyLoading } from '@/utils/my_loading';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyFormatter } from '@/widgets/business/my_formatter';
+import { MyProductListHelper, reserveFieldDefaultShow, STOCK_ATTRIBUTE_CAPTIONS, type IsShowInListFun } from '@/widgets/business/my_product_list/my_product_list_helper';
 import { generateFilterOptions } from '@/widgets/business/my_stock_select/my_stock_select_filter_options';
 import { showStockFilterSheet, StockRowBody, StockSearchBar } from '@/widgets/business/my_stock_select/stock_list_parts';
 import type { StockRowEntry } from '@/widgets/business/my_stock_select/my_stock_select_panel_state';
@@ -86,6 +87,8 @@ export function SaleStockListPage() {
   };
 
   const entries = state.entries();
+  // read once a render for every row; the settings change only through the row sheet's gear
+  const show = MyProductListHelper.createIsShowInListFun();
   const body = (
     <div className="sale-stock-list" onPointerDown={() => pageTapDownEventBus.trigger()}>
       <StockSearchBar
@@ -101,7 +104,21 @@ export function SaleStockListPage() {
         <MyListView
           controller={state.controller}
           itemCount={entries.length}
-          itemBuilder={(i) => <SaleStockRow key={rowKey(entries[i], i)} state={state} entry={entries[i]} />}
+          itemBuilder={(i) => {
+            const entry = entries[i];
+            return (
+              <SaleStockRow
+                key={rowKey(entry, i)}
+                state={state}
+                entry={entry}
+                expanded={entry.line.expand === true}
+                marked={state.isInCart(entry.line)}
+                markedPair={state.markedPair(entry)}
+                show={show}
+                settings={settingsKey(show)}
+              />
+            );
+          }}
           onLoading={state.loading}
           enableRefresh
           emptyText="暂无数据"
@@ -140,14 +157,41 @@ function rowKey(entry: StockRowEntry, i: number): string {
   return `${entry.isPiece ? 'p' : 'l'}${String(entry.line.id ?? `i${i}`)}`;
 }
 
+interface SaleStockRowProps {
+  state: SaleStockListState;
+  entry: StockRowEntry;
+  /** The row draws again only when one of these changes. */
+  expanded: boolean;
+  marked: boolean;
+  markedPair: boolean;
+  show: IsShowInListFun;
+  settings: string;
+}
+
+/** What the user's show-in-list settings are, as a key a row compares. */
+function settingsKey(show: IsShowInListFun): string {
+  const keys = [...STOCK_ATTRIBUTE_CAPTIONS.map(([key, , byDefault]) => [key, byDefault] as const), ...ReserveFieldsStore.reserveFields.map((f) => [f.field ?? '', reserveFieldDefaultShow(f.field ?? '')] as const)];
+  return keys.map(([key, byDefault]) => `${key}${show.isShowInList(key, byDefault) ? '1' : '0'}`).join(',');
+}
+
+const sameRow = (a: SaleStockRowProps, b: SaleStockRowProps) =>
+  a.entry.line === b.entry.line &&
+  a.entry.isPiece === b.entry.isPiece &&
+  a.entry.next === b.entry.next &&
+  a.expanded === b.expanded &&
+  a.marked === b.marked &&
+  a.markedPair === b.markedPair &&
+  a.settings === b.settings;
+
 /** One stock line with its 卖出 button. */
-function SaleStockRow({ state, entry }: { state: SaleStockListState; entry: StockRowEntry }) {
+const SaleStockRow = memo(function SaleStockRow({ state, entry, marked, markedPair, show }: SaleStockRowProps) {
   const { line } = entry;
   return (
     <StockRowBody
       entry={entry}
-      marked={state.isInCart(line)}
-      markedPair={state.markedPair(entry)}
+      marked={marked}
+      markedPair={markedPair}
+      show={show}
       onToggleExpand={(head) => state.toggleExpand(head)}
       onSplit={(head) => void state.handleSplit(head)}
       onTap={(l, defaultShowList) =>
@@ -165,4 +209,4 @@ function SaleStockRow({ state, entry }: { state: SaleStockListState; entry: Stoc
       }
     />
   );
-}
+}, sameRow);

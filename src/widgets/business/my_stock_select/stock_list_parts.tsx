@@ -148,12 +148,14 @@ export interface StockRowBodyProps {
   onTap: (line: WmsSumDetailListDto, defaultShowList: readonly string[]) => void;
   /** The trailing action of the row: "选择", "卖出". */
   action?: ReactNode;
+  /** The show-in-list test, read once for all rows of a list; read here without it. */
+  show?: IsShowInListFun;
 }
 
 /** One stock line as the stock lists draw it, with a slot for the row's own action. */
-export function StockRowBody({ entry, marked, markedPair, disabled = false, onToggleExpand, onSplit, onTap, action }: StockRowBodyProps) {
+export function StockRowBody({ entry, marked, markedPair, disabled = false, onToggleExpand, onSplit, onTap, action, show }: StockRowBodyProps) {
   const { line, isPiece } = entry;
-  const { isShowInList, defaultShowList } = MyProductListHelper.createIsShowInListFun();
+  const { isShowInList, defaultShowList } = show ?? MyProductListHelper.createIsShowInListFun();
   const head = isHead(line) && !isPiece;
   const title = line.getDisplayTitleByIsShowInList(isShowInList);
   const subtitle = line.getDisplaySubTitleByIsShowInList(isShowInList);

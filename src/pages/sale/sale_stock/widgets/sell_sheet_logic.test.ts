@@ -126,7 +126,7 @@ describe('the batch button', () => {
     return {
       fetchPage: vi.fn((_c: WmsSumDetailListConditionDto, i: number) => Promise.resolve(ok(pages[i] ?? []))),
       toast: vi.fn(),
-      openForm: vi.fn(() => Promise.resolve(true as boolean | undefined)),
+      openForm: vi.fn((_details: WmsSumDetailListDto[]) => Promise.resolve(true as boolean | undefined)),
     };
   }
 
@@ -134,7 +134,7 @@ describe('the batch button', () => {
     const d = deps([page(500), [stock({ id: 900, dptId: 41, whId: 501, isWhole: 1 }), stock({ id: 901, dptId: 41, whId: 501 })]]);
     expect(await handleAdd(new WmsSumDetailListConditionDto(), d)).toBe(true);
     expect(d.fetchPage.mock.calls.map((c) => c[1])).toEqual([0, 1]);
-    const sent = d.openForm.mock.calls[0][0] as WmsSumDetailListDto[];
+    const sent = d.openForm.mock.calls[0][0];
     expect(sent).toHaveLength(501);
     expect(sent.some((l) => l.id === 900)).toBe(false);
   });
