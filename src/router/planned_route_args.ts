@@ -50,7 +50,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  SaleStockListPage: undefined;
   SaleProductListPage: undefined;
   ProductPriceListPage: undefined;
   SaleContactsListPage: undefined;
@@ -86,6 +85,9 @@ export interface PlannedRouteArgs {
   OtherReceivablePayableListPage: undefined;
   ExchangeApplicationListPage: undefined;
   QevoStockListPage: undefined;
+  // the carts, opened by the cart button of the stock and product lists
+  StockShoppingCartPage: undefined;
+  ProductShoppingCartPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -120,7 +122,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'SaleStockListPage',
   'SaleProductListPage',
   'ProductPriceListPage',
   'SaleContactsListPage',
@@ -156,4 +157,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivablePayableListPage',
   'ExchangeApplicationListPage',
   'QevoStockListPage',
+  'StockShoppingCartPage',
+  'ProductShoppingCartPage',
 ]);
