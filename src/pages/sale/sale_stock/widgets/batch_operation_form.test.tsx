@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as stockApi from '@/api/sale/sale_stock_api';
+import type { SaleCartDtlDto } from '@/datas/dtos/sale_stock/sale_cart_dtl_dto';
 import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { CartSelectedStore } from '@/store/cart_selected_store';
 import { setTestCompany } from '@/test/test_company';
@@ -9,7 +10,7 @@ import { MyToast } from '@/utils/my_toast';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { BatchOperationForm } from './batch_operation_form';
 
-const ok = () => new Response<null>({ data: null, head: Object.assign(new ResponseHead(), { code: '0', isSuccess: true }) });
+const ok = () => new Response<SaleCartDtlDto>({ head: Object.assign(new ResponseHead(), { code: '0', isSuccess: true }) });
 const pieces = [
   WmsSumDetailListDto.fromJson({ id: 80108, itmName: '热轧卷', kqty: '1', kmqty: '24.500', msrMode: 1, priceMode: 0 }),
   WmsSumDetailListDto.fromJson({ id: 80109, itmName: '热轧卷', kqty: '1', kmqty: '24.500', msrMode: 1, priceMode: 0 }),
