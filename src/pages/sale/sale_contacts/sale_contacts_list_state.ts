@@ -60,6 +60,13 @@ export function saleContactsFilterItems(params: PageParamsDto | null, multiCurre
   return items;
 }
 
+/** The confirmed sheet's filter; the date preset goes with the cut-off date, so it leaves with it. */
+export function saleContactsFilterFromSheet(values: JsonMap): SaleContactsConditionsDto {
+  const filter = SaleContactsConditionsDto.fromJson(values);
+  if (filter.endDate == null) filter.date = null;
+  return filter;
+}
+
 /**
  * The ledger's arguments for a balance row: a copy of the filter in the row's
  * currency, with its sale type or department when the list is split by them,
@@ -81,14 +88,17 @@ export interface SaleContactsListApis {
   pageParams: (multiCurrency: boolean) => Promise<Response<PageParamsDto> | undefined>;
 }
 
+/** Unit type, department and clerks, with the currency as the fourth for a company with several currencies. */
+export function saleContactsPageParamTypes(multiCurrency: boolean): PageParamTypes[] {
+  const types = [PageParamTypes.unitType, PageParamTypes.department, PageParamTypes.clerks];
+  if (multiCurrency) types.push(PageParamTypes.currencyType);
+  return types;
+}
+
 export const saleContactsListApis: SaleContactsListApis = {
   list: getSaleContactsListApi,
   total: getTotalSaleContactsMoney,
-  pageParams: (multiCurrency) =>
-    getPageParamsApi(
-      [PageParamTypes.unitType, PageParamTypes.department, PageParamTypes.clerks, ...(multiCurrency ? [PageParamTypes.currencyType] : [])],
-      { billType: BillTypes.XSWL },
-    ),
+  pageParams: (multiCurrency) => getPageParamsApi(saleContactsPageParamTypes(multiCurrency), { billType: BillTypes.XSWL }),
 };
 
 export interface SaleContactsListDeps {
@@ -118,7 +128,7 @@ export function saleContactsListConfig(args: SaleContactsListArguments | null | 
     filterItems: (params) => saleContactsFilterItems(params, deps.multiCurrency()),
     filterValueMode: 'value',
     toFilterValues: (q) => q.filter.toJson(),
-    fromFilterValues: (values, previous) => new SaleContactsListQuery(SaleContactsConditionsDto.fromJson(values), previous.searchStr),
+    fromFilterValues: (values, previous) => new SaleContactsListQuery(saleContactsFilterFromSheet(values), previous.searchStr),
     onFilterApplied: (q) => void q.filter.saveValueToStore(deps.storage),
     rowKey: (row) => row,
     openDetail: (row, q) => {
