@@ -90,7 +90,7 @@ export interface SaleContactsListApis {
 
 /** Unit type, department and clerks, with the currency as the fourth for a company with several currencies. */
 export function saleContactsPageParamTypes(multiCurrency: boolean): PageParamTypes[] {
-  const types = [PageParamTypes.unitType, PageParamTypes.department, PageParamTypes.clerks];
+  const types: PageParamTypes[] = [PageParamTypes.unitType, PageParamTypes.department, PageParamTypes.clerks];
   if (multiCurrency) types.push(PageParamTypes.currencyType);
   return types;
 }

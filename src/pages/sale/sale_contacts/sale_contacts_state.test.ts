@@ -33,7 +33,7 @@ function deferred<T>() {
 }
 
 function storage(stored: Record<string, unknown> = {}) {
-  return { getValues: vi.fn(() => stored), saveValueByKey: vi.fn(async () => true) };
+  return { getValues: vi.fn(() => stored), saveValueByKey: vi.fn(async (_name: string, _map: Record<string, unknown>) => true) };
 }
 
 function make(
@@ -116,7 +116,7 @@ describe('the balance list', () => {
   });
 
   it('confirms the sheet: reads the plain values, reloads, stores the switches and keeps the search', async () => {
-    const showFilter = vi.fn(async () => ({ isUnSettleEnterContacts: 0, dptIdGroup: 1, deptId: 41, entType: '客户' }));
+    const showFilter = vi.fn<DocumentListPorts['showFilter']>(async () => ({ isUnSettleEnterContacts: 0, dptIdGroup: 1, deptId: 41, entType: '客户' }));
     const { state, apis, store } = make(null, { filter: showFilter });
     await state.search('宝罡');
     await state.openFilter();

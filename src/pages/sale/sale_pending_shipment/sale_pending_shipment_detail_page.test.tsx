@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import { ReserveFieldDto } from '@/datas/dtos/common/reserve_field_dto';
 import { SaleDeliveryDto } from '@/datas/dtos/sale_pending_shipment/sale_delivery_dto';
 import { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments';
@@ -14,7 +13,6 @@ const push = vi.fn(async () => undefined);
 beforeEach(() => {
   push.mockClear();
   navigatorKey.current = { push } as unknown as AppNavigator;
-  UserInfoStore.setDataForTest(new LoginBaseDataDto({ qtyDecimalPoint: 0, mqtyDecimalPoint: 3 }));
   ReserveFieldsStore.instance.getState().reserveFields = [
     ReserveFieldDto.fromJson({ field: 'itm1', fieldName: '钢厂', controlType: 1, isUse: 1 }),
     ReserveFieldDto.fromJson({ field: 'business1', fieldName: '合同备注', controlType: 0, isUse: 1 }),

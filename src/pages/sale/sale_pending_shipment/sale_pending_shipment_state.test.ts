@@ -77,11 +77,11 @@ describe('the filter', () => {
       { date: new MySelectItemDto('本月', 'thisMonth'), startDate: '2026-12-01', endDate: '2026-12-31', dept: new MySelectItemDto('销售二部', 43) },
       {},
     ];
-    const showFilter = vi.fn(async () => answers.shift());
+    const showFilter = vi.fn<DocumentListPorts['showFilter']>(async () => answers.shift());
     const { state, apis } = make(null, [], showFilter);
     await state.search('宝罡');
     await state.openFilter();
-    expect(showFilter.mock.calls[0][0].map((i: { label: string }) => i.label)).toEqual(['日期', '部门']);
+    expect(showFilter.mock.calls[0][0].map((i) => i.label)).toEqual(['日期', '部门']);
     expect(showFilter.mock.calls[0][2]).toBe('item');
     expect(vi.mocked(apis.list).mock.calls.at(-1)).toEqual([43, '2026-12-31', 0, '宝罡', '2026-12-01']);
     expect(state.hasCondition).toBe(true);
