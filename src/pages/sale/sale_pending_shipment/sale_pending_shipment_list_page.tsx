@@ -2,9 +2,20 @@ import { memo } from 'react';
 import type { SaleDeliveryDto } from '@/datas/dtos/sale_pending_shipment/sale_delivery_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { DocumentListPage, useDocumentList, type DocumentListGrouping } from '@/widgets/layouts/document/document_list_page';
-import { SalePendingShipmentDetailArguments, type SalePendingShipmentListArguments } from './sale_pending_shipment_arguments';
-import { pendingShipmentGroupKey, pendingShipmentGroupTitle, salePendingShipmentListConfig } from './sale_pending_shipment_list_state';
+import {
+  DocumentListPage,
+  useDocumentList,
+  type DocumentListGrouping,
+} from '@/widgets/layouts/document/document_list_page';
+import {
+  SalePendingShipmentDetailArguments,
+  type SalePendingShipmentListArguments,
+} from './sale_pending_shipment_arguments';
+import {
+  pendingShipmentGroupKey,
+  pendingShipmentGroupTitle,
+  salePendingShipmentListConfig,
+} from './sale_pending_shipment_list_state';
 import { pendingShipmentLineTexts } from './sale_pending_shipment_rows';
 import './sale_pending_shipment.css';
 
@@ -21,18 +32,20 @@ const PendingLine = memo(function PendingLine({ line, last }: { line: SaleDelive
   const t = pendingShipmentLineTexts(line);
   return (
     <div className={last ? 'pending-line last' : 'pending-line divided'} data-testid="pending-line">
-      <div className="pending-line-heading">
-        {t.heading.map((text, i) => (
-          <span key={i}>{text}</span>
-        ))}
-      </div>
-      {[t.quantities, t.weights].map((pairs, i) => (
-        <div key={i} className="pending-line-pairs">
-          {pairs.map(([label, value]) => (
-            <InfoItem key={label} label={label} value={value} />
+      <div className="pending-line-body">
+        <div className="pending-line-heading">
+          {t.heading.map((text, i) => (
+            <span key={i}>{text}</span>
           ))}
         </div>
-      ))}
+        {[t.quantities, t.weights].map((pairs, i) => (
+          <div key={i} className="pending-line-pairs">
+            {pairs.map(([label, value]) => (
+              <InfoItem key={label} label={label} value={value} />
+            ))}
+          </div>
+        ))}
+      </div>
     </div>
   );
 });
@@ -51,7 +64,10 @@ export function SalePendingShipmentListPage({ args }: { args?: SalePendingShipme
   const route = useRoute();
   const state = useDocumentList(() =>
     salePendingShipmentListConfig(args, (line) => {
-      void (route?.navigator ?? navigatorKey.current)?.push('SalePendingShipmentDetailPage', new SalePendingShipmentDetailArguments(line));
+      void (route?.navigator ?? navigatorKey.current)?.push(
+        'SalePendingShipmentDetailPage',
+        new SalePendingShipmentDetailArguments(line),
+      );
     }),
   );
   return (
