@@ -12,6 +12,12 @@ const page = (ids: (i: number) => string) =>
 
 const longIds = page((i) => String(FIRST_ID + BigInt(i))).replaceAll(`"orderId":${FIRST_ID}`, '"orderId":7');
 const shortIds = page((i) => String(100000 + i)).replaceAll(`"orderId":${FIRST_ID}`, '"orderId":7');
+// the same page whose lines split their prices by cost type: integer-like member names take the
+// order-keeping reader
+const splitPrices = shortIds.replaceAll(
+  '"isLocked":false',
+  '"isLocked":false,"dynamicCostAmount":{"12":{"costTypeMoney":"30","costTypeId":12},"3":{"costTypeMoney":"10","costTypeId":3}}',
+);
 const parsed = parseJson(longIds);
 
 describe('reading a reply of 200 lines', () => {
@@ -23,6 +29,9 @@ describe('reading a reply of 200 lines', () => {
   });
   bench('parseJson, 19-digit ids', () => {
     parseJson(longIds);
+  });
+  bench('parseJson, split-price maps (member order kept)', () => {
+    parseJson(splitPrices);
   });
 });
 

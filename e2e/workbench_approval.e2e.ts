@@ -254,7 +254,7 @@ describe('approving from a detail', () => {
     const sheet = page.locator('.my-modal-sheet-body');
     await sheet.getByText('该单据将会拆分为').waitFor();
     const amounts = sheet.locator('.split-head-amount');
-    expect(await amounts.allInnerTexts()).toEqual(['107,382.00', '0.00', '107,382.00']);
+    expect(await amounts.allInnerTexts()).toEqual(['107,382.00', '', '107,382.00']);
     await sheet.locator('input').fill('7382.5');
     await expect.poll(() => amounts.allInnerTexts()).toEqual(['107,382.00', '7,382.50', '99,999.50']);
     await context.close();

@@ -545,3 +545,130 @@ describe('restart', () => {
     expect(names(nav)).toEqual(['/', 'A']);
   });
 });
+
+describe('a back interceptor still asking', () => {
+  /** A screen whose interceptor waits for the test to answer; counts how often it was asked. */
+  function asking(nav: LooseNavigator) {
+    const answers: Array<(allow: boolean) => void> = [];
+    const interceptor = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    nav.addBackInterceptor(nav.top.id, interceptor);
+    return { interceptor, answer: (allow: boolean) => answers.splice(0).forEach((a) => a(allow)) };
+  }
+
+  it.each<[string, (nav: LooseNavigator) => void, string[]]>([
+    ['a screen pushed meanwhile stays on top', (nav) => void nav.push('Picker'), ['/', 'A', 'Form', 'Picker']],
+    ['after a pop meanwhile, the screen below stays', (nav) => void nav.pop(), ['/', 'A']],
+  ])('answering yes to the gesture: %s', async (_, meanwhile, stack) => {
+    const { nav } = await withScreens('A', 'Form');
+    const q = asking(nav);
+    browser.userBack();
+    await settle(nav);
+    expect(q.interceptor).toHaveBeenCalledTimes(1);
+    meanwhile(nav);
+    await settle(nav);
+    q.answer(true);
+    await settle(nav);
+    expect(names(nav)).toEqual(stack);
+    // the history describes the stack again
+    expect(browser.index).toBe(stack.length - 1);
+    expect(browser.depth).toBe(stack.length - 1);
+  });
+
+  it('maybePop answered yes after a push meanwhile closes nothing', async () => {
+    const { nav } = await withScreens('A', 'Form');
+    const q = asking(nav);
+    const popped = nav.maybePop();
+    await settle(nav);
+    void nav.push('Picker');
+    q.answer(true);
+    expect(await popped).toBe(false);
+    await settle(nav);
+    expect(names(nav)).toEqual(['/', 'A', 'Form', 'Picker']);
+  });
+
+  it('a second gesture while the question is open asks nothing more; one yes closes one screen', async () => {
+    const { nav, closed } = await withScreens('A', 'Form');
+    const q = asking(nav);
+    browser.userBack();
+    await settle(nav);
+    browser.userBack();
+    await settle(nav);
+    expect(q.interceptor).toHaveBeenCalledTimes(1);
+    q.answer(true);
+    await settle(nav);
+    expect(names(nav)).toEqual(['/', 'A']);
+    expect(await closed[1]).toBeUndefined();
+    expect(await settled(closed[0])).toBe(false);
+    expect(browser.index).toBe(1);
+    expect(browser.depth).toBe(1);
+  });
+});
+
+describe('history entries that are not this navigator\'s', () => {
+  it.each<[string, unknown]>([
+    ['an entry without state', null],
+    ['an entry of an earlier run as deep as the stack', { nav: 'n-earlier', depth: 2 }],
+    ['an entry of an earlier run one screen down', { nav: 'n-earlier', depth: 1 }],
+    ['an entry another script wrote', { key: 'x' }],
+  ])('going back to %s counts as back to the root, and nothing throws', async (_, state) => {
+    browser.entries = [state, null];
+    browser.index = 1;
+    const { nav, closed } = await withScreens('A', 'B');
+    expect(browser.goCalls).toEqual([]);
+    browser.userGo(-3);
+    await settle(nav);
+    expect(names(nav)).toEqual(['/']);
+    expect(await closed[0]).toBeUndefined();
+    expect(browser.depth).toBe(0);
+  });
+});
+
+describe('a navigator disposed by a restart', () => {
+  it.each<[string, (old: LooseNavigator) => void]>([
+    ['pops', (old) => void old.pop()],
+    ['pushes', (old) => void old.push('Late')],
+    ['pops until the root', (old) => old.popUntil('/')],
+  ])('writes no history when a late callback %s on it', async (_, late) => {
+    const { nav: old } = await withScreens('A', 'B');
+    old.dispose();
+    const fresh = make();
+    await settle(fresh);
+    void fresh.push('C');
+    await settle(fresh);
+    const entries = [...browser.entries];
+    const goCalls = [...browser.goCalls];
+
+    late(old);
+    await settle(old);
+    await settle(fresh);
+    expect(browser.entries).toEqual(entries);
+    expect(browser.index).toBe(1);
+    expect(browser.goCalls).toEqual(goCalls);
+    expect(names(fresh)).toEqual(['/', 'C']);
+  });
+});
+
+describe('covered screens', () => {
+  const isTop = (nav: LooseNavigator, id: string) => (nav as unknown as AppNavigator).isTop(id);
+
+  it('isTop holds for the top screen only, also after the one above closes', () => {
+    const nav = new AppNavigator({ history: null, window: null, observer }) as unknown as LooseNavigator;
+    void nav.push('List');
+    void nav.push('Detail');
+    const [root, list, detail] = nav.stack;
+    expect([root, list, detail].map((e) => isTop(nav, e.id))).toEqual([false, false, true]);
+    nav.pop();
+    expect(isTop(nav, list.id)).toBe(true);
+    expect(isTop(nav, detail.id)).toBe(false);
+  });
+
+  it('after pushAndRemoveUntil the screen left below is told it is covered, last', async () => {
+    const { nav } = await withScreens('A', 'B', 'C');
+    const a = nav.stack[1];
+    const events: string[] = [];
+    observer.subscribe({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('visible again') }, a.id);
+    void nav.pushAndRemoveUntil('X', undefined, 'A');
+    expect(events.at(-1)).toBe('covered');
+    expect(isTop(nav, a.id)).toBe(false);
+  });
+});

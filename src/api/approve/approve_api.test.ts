@@ -6,8 +6,8 @@ import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
 import { toAddFinancePaymentApi } from '@/api/finance/finance_payment_api';
 import { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
+import { readEnvelope } from '@/utils/http/http_helper';
 import { approveApproveApi, approveListBody, approveToApproveNewApi, getApproveListApi, getWaitingCountApi, queryApproveManApi } from './approve_api';
-
 
 describe('the list body', () => {
   it.each<[string, Parameters<typeof approveListBody>, Record<string, unknown>]>([
@@ -19,6 +19,27 @@ describe('the list body', () => {
     const body = approveListBody(...args);
     expect(body).toEqual(expected);
     expect(Object.keys(body)).toEqual(Object.keys(expected));
+  });
+});
+
+describe('the waiting count', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, unknown]>([
+    ['12', 12],
+    ['0', 0],
+    ['12345678901234567890', 12345678901234567890n],
+    ['null', null],
+    ['"7"', null],
+    ['{"count":7}', null],
+    ['[7]', null],
+    ['2.5', null],
+  ])('data %s gives %o', async (data, count) => {
+    const reply = readEnvelope({ status: 200, body: new TextEncoder().encode(`{"head":{"code":"0","message":"成功"},"data":${data}}`) }, false);
+    vi.spyOn(HttpHelper, 'postJSON').mockResolvedValue(reply);
+    const res = await getWaitingCountApi();
+    expect(res?.isSuccess).toBe(true);
+    expect(res?.data).toBe(count);
   });
 });
 

@@ -4,7 +4,7 @@ import type { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { ApproveTriggerReasonDto } from '@/datas/dtos/approve/approve_trigger_reason_dto';
 import { UserDto } from '@/datas/dtos/common/user_dto';
 import { HttpHelper, type Response } from '@/utils/http';
-import type { JsonInt } from '@/utils/json';
+import { isJsonInt, toJsonInt, type JsonInt } from '@/utils/json';
 
 const PAGE_SIZE = 40;
 
@@ -34,9 +34,15 @@ export function getApproveListApi(
   });
 }
 
-/** How many approvals wait for the signed-in user: the reply's data as a plain number. */
-export function getWaitingCountApi(): Promise<Response<JsonInt | null> | undefined> {
-  return HttpHelper.postJSON<JsonInt | null>('/derez/apiseller/approve/selectWaitCount');
+/** The waiting count of a reply's data: a whole number, else null (a null payload arrives as the whole reply). */
+export function waitingCountOf(data: unknown): JsonInt | null {
+  return isJsonInt(data) ? toJsonInt(data) : null;
+}
+
+/** How many approvals wait for the signed-in user: the reply's data as a plain number, or null. */
+export async function getWaitingCountApi(): Promise<Response<JsonInt | null> | undefined> {
+  const res = await HttpHelper.postJSON<unknown>('/derez/apiseller/approve/selectWaitCount');
+  return res?.withData(waitingCountOf(res.data));
 }
 
 /** The check before an approval, with the reason the bill needs one. */

@@ -61,7 +61,7 @@ describe('MessageHomePage', () => {
     expect(circle('订单付款')).toBe('#FF536B');
     expect(circle('物流提醒')).toBe('#999999');
     const badge = (name: string) => within(rowOf(name)).queryByTestId('message-group-badge')?.textContent ?? null;
-    expect([badge('审批提醒'), badge('付款提醒'), badge('订单付款'), badge('物流提醒')]).toEqual(['12', null, '99+', null]);
+    expect([badge('审批提醒'), badge('付款提醒'), badge('订单付款'), badge('物流提醒')]).toEqual(['12', null, '99', null]);
   });
 
   it('shows the empty view when no group has a name', async () => {

@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   APPLocalStorage,
   createMemoryBackend,
+  isTokenKey,
   LongTermValuesStorage,
   MySharedPreferences,
+  openDefaultBackend,
+  PreferenceStore,
   TokenKeyUnavailableError,
   UserLocalStorage,
   WebCryptoTokenCipher,
@@ -462,5 +465,106 @@ describe('login tokens', () => {
     await init;
     await s.release();
     expect(APPLocalStorage.getToken()).toBe('fresh');
+  });
+});
+
+describe('opening the store at start-up', () => {
+  const denied = () => {
+    throw new DOMException('denied', 'SecurityError');
+  };
+
+  it('uses the browser\'s storage when it works, so what was stored is there at the next start', async () => {
+    localStorage.setItem('tavrel_privacy_policy_flag', JSON.stringify('1'));
+    try {
+      expect(openDefaultBackend()).toBe(localStorage);
+      MySharedPreferences.resetForTest();
+      await MySharedPreferences.init();
+      expect(APPLocalStorage.getPrivacyPolicyFlag()).toBe('1');
+    } finally {
+      localStorage.clear();
+    }
+  });
+
+  it.each([
+    ['reading it throws', { get: () => ({ getItem: denied }) }],
+    ['reaching it throws', { get: denied }],
+  ])('falls back to a store in memory only when the browser\'s storage throws: %s', (_, access) => {
+    const real = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!;
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, ...access });
+    let fallback: KeyValueBackend;
+    try {
+      fallback = openDefaultBackend();
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', real);
+    }
+    expect(fallback).not.toBe(localStorage);
+    fallback.setItem('k', 'v');
+    expect(fallback.getItem('k')).toBe('v');
+  });
+
+  it('reads a stored true of the acceleration switch as true with nothing cached', () => {
+    backend.setItem('tavrel_enable_acceleration_service_flag', 'true');
+    APPLocalStorage.resetForTest();
+    expect(APPLocalStorage.enableAccelerationServiceFlag).toBe(true);
+    expect(APPLocalStorage.enableAccelerationServiceFlag).toBe(true);
+  });
+
+  it.each([
+    ['JSON null', 'null'],
+    ['a number', '42'],
+    ['a list', '["a"]'],
+    ['an object without ciphertext', '{"x":1}'],
+    ['ciphertext that is not text', '{"$enc":5}'],
+    ['text that is no JSON', 'garbage{'],
+  ])('%s under a token key: the start resolves, signed out, and the junk is removed', async (_, raw) => {
+    backend.setItem('tavrel_current_token', raw);
+    backend.setItem('5_token', raw);
+    await expect(open(scriptedCipher().cipher)).resolves.toBeUndefined();
+    expect(APPLocalStorage.getToken()).toBeNull();
+    expect(backend.getItem('tavrel_current_token')).toBeNull();
+    expect(backend.getItem('5_token')).toBeNull();
+  });
+});
+
+describe('writes while the store is loading', () => {
+  const KEY = 'tavrel_current_token';
+  const storeOn = (cipher: TokenCipher) => new PreferenceStore({ backend, cipher, isSecretKey: isTokenKey });
+
+  it('a clear-text token of an older build never overwrites a token written meanwhile', async () => {
+    backend.setItem(KEY, JSON.stringify('legacy-token'));
+    const s = scriptedCipher();
+    const store = storeOn(s.cipher);
+    s.hold();
+    const written = store.setString(KEY, 'fresh-token');
+    const loaded = store.load();
+    await s.release();
+    await Promise.all([written, loaded]);
+    await s.release();
+    expect(store.getString(KEY)).toBe('fresh-token');
+    s.free();
+    const next = storeOn(s.cipher);
+    await next.load();
+    expect(next.getString(KEY)).toBe('fresh-token');
+  });
+
+  it.each([
+    ['the write seals first', [1, 0]],
+    ['the decryption fails first', [0, 1]],
+  ])('a failed decryption never removes a token written meanwhile: %s', async (_, order) => {
+    const s = scriptedCipher();
+    backend.setItem(KEY, JSON.stringify({ $enc: 'sealed:damaged' }));
+    s.cipher.failDecrypt = new DOMException('bad tag', 'OperationError') as unknown as Error;
+    const store = storeOn(s.cipher);
+    s.hold();
+    const loaded = store.load();
+    const written = store.setString(KEY, 'fresh-token');
+    await s.release(...order);
+    await Promise.all([loaded, written]);
+    expect(store.getString(KEY)).toBe('fresh-token');
+    s.free();
+    s.cipher.failDecrypt = undefined;
+    const next = storeOn(s.cipher);
+    await next.load();
+    expect(next.getString(KEY)).toBe('fresh-token');
   });
 });

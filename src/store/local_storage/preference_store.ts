@@ -217,7 +217,8 @@ export class PreferenceStore {
       if (typeof decoded === 'string' && version === 0) {
         // a clear-text value from an older build: take it and store it sealed (or drop it)
         await this.writeSecret(key, decoded);
-      } else if (decoded !== undefined && version === 0) {
+      } else if (version === 0) {
+        // anything else (null, a number, text that is no JSON) is no token: drop it
         this.removeItem(key);
       }
       return;

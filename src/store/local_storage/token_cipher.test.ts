@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, PreferenceStore } from './preference_store';
 import { indexedDbKeySource, WebCryptoTokenCipher } from './token_cipher';
+import { APPLocalStorage } from './app_local_storage';
+import { MySharedPreferences } from './my_shared_preferences';
+import { UserLocalStorage } from './user_local_storage';
 
 /**
  * Just enough of IndexedDB for the key store: databases of object stores
@@ -148,5 +151,51 @@ describe('the token key store', () => {
     const key = await source();
     expect(key.extractable).toBe(false);
     expect(await source()).toBe(key);
+  });
+});
+
+describe('a token sealed by an earlier build', () => {
+  // sealed once with the key below; the text must open in every later build
+  const SEALED = 'v1.yMfGxcTDwsHAv769.WF3IIUIIdo3ndqPjyPc1KQexL3FQwJkakjtWvaYxOFOl1iHahw==';
+  const PLAIN = 'tk-2026-earlier-build';
+  const RAW_KEY = new Uint8Array(32).map((_, i) => i * 7 + 3);
+  const importKey = () => crypto.subtle.importKey('raw', RAW_KEY, 'AES-GCM', false, ['encrypt', 'decrypt']);
+
+  /** Stores the key where an earlier build left it, through the IndexedDB calls a browser answers. */
+  async function keyStoreOfEarlierBuild(idb: IDBFactory, key: CryptoKey) {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = idb.open('tavrel_key_store', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('keys');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise((resolve, reject) => {
+      const req = db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'token_key');
+      req.onsuccess = resolve;
+      req.onerror = () => reject(req.error);
+    });
+  }
+
+  it('decrypts with its key', async () => {
+    await expect(new WebCryptoTokenCipher(importKey).decrypt(SEALED)).resolves.toBe(PLAIN);
+  });
+
+  it('opens at start-up from the named key store, and nobody is signed out', async () => {
+    const idb = fakeIndexedDb();
+    await keyStoreOfEarlierBuild(idb.factory, await importKey());
+    vi.stubGlobal('indexedDB', idb.factory);
+    const backend = createMemoryBackend();
+    backend.setItem('tavrel_current_token', JSON.stringify({ $enc: SEALED }));
+    backend.setItem('7_token', JSON.stringify({ $enc: SEALED }));
+    try {
+      MySharedPreferences.resetForTest();
+      await MySharedPreferences.init({ backend });
+      expect(APPLocalStorage.getToken()).toBe(PLAIN);
+      expect(UserLocalStorage.getToken(7)).toBe(PLAIN);
+      expect(backend.getItem('tavrel_current_token')).toBe(JSON.stringify({ $enc: SEALED }));
+    } finally {
+      vi.unstubAllGlobals();
+      MySharedPreferences.resetForTest();
+    }
   });
 });

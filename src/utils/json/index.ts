@@ -48,6 +48,13 @@
  * Writing: keys in the table's order; nested records and lists by their own
  * writers; maps as JSON objects (integer keys as decimal text).
  *
+ * Maps keep their member order from the reply to the body sent back: JavaScript
+ * lists integer-like keys ("3", "12") first and ascending, so `parseJson` keeps
+ * the wire order beside such objects, a map field reads it (`memberNames`) and
+ * writes its Map's order (`orderedObject`), and `stringifyJson` writes that
+ * order. `copy()` goes through the same writer and reader and keeps it too;
+ * plain `JSON.parse` / `JSON.stringify` do not.
+ *
  * Kinds: `int`, `looseInt` (a number or its text; never fails), `num` (a real
  * double), `text`, `decimal`, `anyText` (a scalar as its text), `bool`,
  * `any` (taken unchanged), `record`, `listOf`, `list`, `map`, `intMap`, and
@@ -91,5 +98,14 @@ export type {
 export { Field, f, isJsonObject, isPlainMap, numberToDecimalText } from './json_field';
 export type { FieldFlags, FieldValue, JsonObject, NullMode, SelfRecord } from './json_field';
 export { JsonFormatError, jsonTypeOf } from './json_format_error';
-export { isJsonInt, keepIntegerDigits, parseJson, sameJsonInt, stringifyJson, toJsonInt } from './lossless_json';
+export {
+  isJsonInt,
+  keepIntegerDigits,
+  memberNames,
+  orderedObject,
+  parseJson,
+  sameJsonInt,
+  stringifyJson,
+  toJsonInt,
+} from './lossless_json';
 export type { JsonInt } from './lossless_json';

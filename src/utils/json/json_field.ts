@@ -1,7 +1,7 @@
 import { plainNumberText } from '@/utils/number_text';
 import { SerializationHelper } from '@/utils/serialization_helper';
 import { JsonFormatError, jsonTypeOf } from './json_format_error';
-import { toJsonInt, type JsonInt } from './lossless_json';
+import { memberNames, orderedObject, toJsonInt, type JsonInt } from './lossless_json';
 
 /** A parsed JSON object. */
 export type JsonObject = Record<string, unknown>;
@@ -213,7 +213,8 @@ function mapOf<K extends string | JsonInt, T>(keys: 'text' | 'int', value: Field
     (v, self) => {
       if (!isJsonObject(v)) fail(kind, v);
       const out = new Map<K, T>();
-      for (const rawKey of Object.keys(v)) {
+      // the wire order: JavaScript would list "3" before "12" whatever the reply said
+      for (const rawKey of memberNames(v)) {
         let key: K;
         if (keys === 'int') {
           if (!INTEGER_KEY.test(rawKey)) throw new JsonFormatError(`{${rawKey}}`, 'integer key', 'other key');
@@ -230,11 +231,7 @@ function mapOf<K extends string | JsonInt, T>(keys: 'text' | 'int', value: Field
       }
       return out;
     },
-    (map) => {
-      const out: JsonObject = {};
-      for (const [key, item] of map) out[String(key)] = writeValue(item);
-      return out;
-    },
+    (map) => orderedObject(Array.from(map, ([key, item]) => [String(key), writeValue(item)] as const)),
   );
 }
 
@@ -295,8 +292,11 @@ export const f = {
   self: (): Field<SelfRecord> => selfField,
   /** A list of children of the class being declared; narrow it with `declare`. */
   selfList: (): Field<SelfRecord[]> => list(selfField),
-  /** A JSON object with text keys, kept as a Map in the server's key order. */
+  /**
+   * A JSON object with text keys, kept as a Map in the order the server wrote
+   * its members ("12" before "3" when so sent) and written in the Map's order.
+   */
   map: <T>(value: Field<T>): Field<Map<string, T>> => mapOf<string, T>('text', value),
-  /** A JSON object whose keys are decimal integers; any other key makes the record unreadable. */
+  /** A JSON object whose keys are decimal integers, kept in order as `map`; any other key makes the record unreadable. */
   intMap: <T>(value: Field<T>): Field<Map<JsonInt, T>> => mapOf<JsonInt, T>('int', value),
 };

@@ -1,8 +1,9 @@
 /**
  * JSON text in and out without losing integer digits. An integer within the
  * safe range is a `number`; one outside it is a `bigint`, so every integer has
- * one form and `===` works on ids. Everything else reads and writes exactly as
- * `JSON.parse` / `JSON.stringify` do.
+ * one form and `===` works on ids. Objects keep their member order on the way
+ * in and out, integer-like member names included (see `memberNames`).
+ * Everything else reads and writes exactly as `JSON.parse` / `JSON.stringify` do.
  */
 
 /** An integer kept exactly: a safe integer as a number, any other as a bigint. */
@@ -44,10 +45,68 @@ function integerOf(value: JsonInt | string): bigint | null {
   return INTEGER_TEXT.test(text) ? BigInt(text) : null;
 }
 
+// ---- member order ----
+
+/**
+ * The wire order of objects whose own key order JavaScript does not keep:
+ * integer-like names ("3", "12") are listed first and ascending whatever the
+ * order of insertion. Only such objects are entered.
+ */
+const memberOrders = new WeakMap<object, readonly string[]>();
+
+const INDEX_LIKE_KEY = /^(?:0|[1-9]\d*)$/;
+
+/** A name JavaScript may list out of insertion order: a canonical non-negative integer ("0", "12", not "007" or "-1"). */
+function isIndexLikeKey(key: string): boolean {
+  const c = key.charCodeAt(0);
+  // most names start with a letter: no pattern run for them
+  return c >= 48 && c <= 57 && INDEX_LIKE_KEY.test(key);
+}
+
+/**
+ * The member names of a JSON object in their order on the wire (as the reply
+ * wrote them, or as `orderedObject` was given them); `Object.keys` for any
+ * other object. Members added since come last (in `Object.keys` order),
+ * removed ones are left out.
+ */
+export function memberNames(object: object): string[] {
+  const keys = Object.keys(object);
+  const recorded = memberOrders.get(object);
+  if (recorded === undefined) return keys;
+  const own = new Set(keys);
+  const names = recorded.filter((key) => own.has(key));
+  if (names.length === keys.length) return names;
+  const listed = new Set(names);
+  for (const key of keys) if (!listed.has(key)) names.push(key);
+  return names;
+}
+
+/** Sets a member as JSON.parse does: an own "__proto__" key never replaces the prototype. */
+function setMember(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+  else out[key] = value;
+}
+
+/**
+ * A plain JSON object with these members, which `stringifyJson` writes and
+ * `memberNames` lists in the order given, integer-like names included.
+ */
+export function orderedObject(entries: Iterable<readonly [string, unknown]>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  let names: string[] | null = null;
+  for (const [key, value] of entries) {
+    // before the first integer-like name JavaScript keeps the insertion order itself
+    if (names === null && isIndexLikeKey(key)) names = Object.keys(out);
+    if (names !== null && !Object.prototype.hasOwnProperty.call(out, key)) names.push(key);
+    setMember(out, key, value);
+  }
+  if (names !== null && names.length > 1) memberOrders.set(out, names);
+  return out;
+}
+
 // ---- reading ----
 
-/** More than 15 digits in a row is the only way an integer literal can leave the safe range. */
-const LONG_DIGIT_RUN = /\d{16}/;
 const INTEGER_LITERAL = /^-?\d+$/;
 
 export interface ReviverContext {
@@ -76,16 +135,28 @@ export function keepIntegerDigits(_key: string, value: unknown, context?: Revive
 }
 
 /**
+ * A member name made only of digits (possibly escaped): the one kind of name
+ * whose order JSON.parse does not keep. A string value that looks so costs
+ * only the slower reader.
+ */
+const INDEX_LIKE_NAME = /"(?:\d|\\u003\d)+"\s*:/;
+/**
+ * Such a name, or more than 15 digits in a row (the only way an integer
+ * literal can leave the safe range), in one scan of the text.
+ */
+const NEEDS_OWN_READING = /\d{16}|"(?:\d|\\u003\d)+"\s*:/;
+
+/**
  * `JSON.parse` that keeps the digits of integers outside the safe range as
- * bigint. Throws `SyntaxError` on malformed text; the message gives a position,
- * never the text.
+ * bigint, and the member order of objects with integer-like names
+ * (`memberNames`). Throws `SyntaxError` on malformed text; the message gives a
+ * position, never the text.
  */
 export function parseJson(text: string): unknown {
-  // Without a long digit run every integer literal is safe and native parsing is exact.
-  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text);
-  if (sourceTextSupported)
-    return JSON.parse(text, keepIntegerDigits as (key: string, value: unknown) => unknown);
-  return new Reader(text).document();
+  // Without a long digit run nor a digit-only name, native parsing is exact and keeps the order.
+  if (!NEEDS_OWN_READING.test(text)) return JSON.parse(text);
+  if (!sourceTextSupported || INDEX_LIKE_NAME.test(text)) return new Reader(text).document();
+  return JSON.parse(text, keepIntegerDigits as (key: string, value: unknown) => unknown);
 }
 
 const Ch = {
@@ -179,6 +250,8 @@ class Reader {
   private object(): Record<string, unknown> {
     this.enter();
     const out: Record<string, unknown> = {};
+    // the names in order, from the first integer-like one on (before it, JavaScript keeps the order)
+    let names: string[] | null = null;
     this.space();
     if (this.text.charCodeAt(this.at) === Ch.RightBrace) {
       this.at++;
@@ -193,10 +266,9 @@ class Reader {
       if (this.text.charCodeAt(this.at) !== Ch.Colon) this.fail();
       this.at++;
       const value = this.value();
-      // an own "__proto__" key, as JSON.parse makes it; assignment would replace the prototype
-      if (key === '__proto__')
-        Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
-      else out[key] = value;
+      if (names === null && isIndexLikeKey(key)) names = Object.keys(out);
+      if (names !== null && !Object.prototype.hasOwnProperty.call(out, key)) names.push(key);
+      setMember(out, key, value);
       this.space();
       const c = this.text.charCodeAt(this.at++);
       if (c === Ch.RightBrace) break;
@@ -205,6 +277,7 @@ class Reader {
         this.fail();
       }
     }
+    if (names !== null && names.length > 1) memberOrders.set(out, names);
     this.depth--;
     return out;
   }
@@ -385,7 +458,7 @@ class Writer {
     this.enter(map);
     const parts: string[] = [];
     const slots = map as Record<string, unknown>;
-    for (const key of Object.keys(map)) {
+    for (const key of memberNames(map)) {
       const text = this.write(map, key, slots[key]);
       if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
     }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
+import { ErrorReporter } from '@/utils/error_reporter';
 import { notFrom, onlyFrom, UNSET_FIELD, Watcher, WatcherAtom } from './watcher';
 
 beforeEach(() => {
@@ -183,5 +184,80 @@ describe('Watcher, more cases', () => {
     // and takes the new value as seen
     watcher.diff();
     expect(ran).toHaveLength(changes ? 1 : 0);
+  });
+});
+
+describe('Watcher: cascades over several fields', () => {
+  const field = MyAutoTaskFieldType;
+
+  it('a task that leaves the edited field alone is skipped when two fields change in the first pass', () => {
+    // one edit changes the price and the quantity; the cascade began at the price
+    const line = { price: '10', qty: '1', mqty: '1', amount: '10' };
+    const ran: string[] = [];
+    const watcher = new Watcher([
+      new WatcherAtom({ fieldType: field.price, getValue: () => line.price, onChanged: () => ran.push('price') }),
+      new WatcherAtom({ fieldType: field.qty, getValue: () => line.qty, onChanged: () => (ran.push('qty'), (line.mqty = line.qty)) }),
+      new WatcherAtom({
+        fieldType: field.mqty,
+        getValue: () => line.mqty,
+        // the price from amount and weight: never while the price itself is being edited
+        onChanged: () => {
+          ran.push('mqty');
+          line.price = String(Number(line.amount) / Number(line.mqty));
+        },
+        shouldSkip: notFrom(field.price),
+      }),
+    ]);
+    line.price = '12';
+    line.qty = '2';
+    watcher.diff();
+    expect(ran).toEqual(['price', 'qty']);
+    expect(line).toMatchObject({ price: '12', mqty: '2' });
+  });
+
+  it('a task that changes an earlier field makes that field\'s task run in a later pass', async () => {
+    const line = { mqty: '1', qty: '1', amount: '0' };
+    const ran: string[] = [];
+    const done = vi.fn();
+    const watcher = new Watcher(
+      [
+        new WatcherAtom({ fieldType: field.mqty, getValue: () => line.mqty, onChanged: () => (ran.push('mqty'), (line.amount = `${line.mqty}0`)) }),
+        new WatcherAtom({ fieldType: field.qty, getValue: () => line.qty, onChanged: () => (ran.push('qty'), (line.mqty = `${line.qty}.5`)) }),
+      ],
+      { onDataWasChangedByAutoTasks: done },
+    );
+    line.qty = '3';
+    watcher.diff();
+    expect(ran).toEqual(['qty', 'mqty']);
+    expect(line.amount).toBe('3.50');
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  });
+
+  it('a throwing task does not break the form: the others run, it is reported, the next edit is handled', () => {
+    const report = vi.spyOn(ErrorReporter, 'report').mockResolvedValue();
+    const line = { qty: '1', amount: '1' };
+    const ran: string[] = [];
+    const watcher = new Watcher([
+      new WatcherAtom({
+        fieldType: field.qty,
+        getValue: () => line.qty,
+        onChanged: () => {
+          ran.push('qty');
+          throw new Error('formula failed');
+        },
+      }),
+      new WatcherAtom({ fieldType: field.amount, getValue: () => line.amount, onChanged: () => ran.push('amount') }),
+    ]);
+    line.qty = '2';
+    line.amount = '2';
+    expect(() => watcher.diff()).not.toThrow();
+    expect(ran).toEqual(['qty', 'amount']);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0].message).toContain('formula failed');
+
+    line.amount = '3';
+    watcher.diff();
+    expect(ran).toEqual(['qty', 'amount', 'amount']);
+    expect(watcher.firstChangedField).toBe(UNSET_FIELD);
   });
 });

@@ -11,10 +11,10 @@ export class MessageGroupDto extends defineRecord({
   totalCount: f.int(),
   typeStr: f.text(),
 }) {
-  /** The group's badge text: "" for none, the count up to 99, then "99+" (a bare 99 would understate it). */
+  /** The group's badge text: "" for none, the count up to 99, then "99" (the launcher badge alone says "99+"). */
   get unReadNumFormatted(): string {
     const n = this.newCount;
     if (n == null || n === 0) return '';
-    return Number(n) <= 99 ? String(n) : '99+';
+    return Number(n) <= 99 ? String(n) : '99';
   }
 }

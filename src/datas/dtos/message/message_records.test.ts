@@ -9,8 +9,8 @@ describe('MessageGroupDto.unReadNumFormatted', () => {
     [0, ''],
     [7, '7'],
     [99, '99'],
-    [100, '99+'],
-    [250, '99+'],
+    [100, '99'],
+    [250, '99'],
   ])('%s → "%s"', (newCount, text) => {
     expect(new MessageGroupDto({ newCount }).unReadNumFormatted).toBe(text);
   });

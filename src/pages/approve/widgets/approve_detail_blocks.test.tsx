@@ -190,10 +190,19 @@ describe('the split head', () => {
     expect(splitRemainder(total, split)).toBe(left);
   });
 
-  it('shows the three amounts at price places with separators; nothing split yet is zero', () => {
-    expect(splitHeadAmount('')).toBe('0.00');
-    const { container } = render(<SplitHead count={3} totalAmount="1000" splitAmount="" totalLabel="总金额" />);
-    expect([...container.querySelectorAll('.split-head-amount')].map((a) => a.textContent)).toEqual(['1,000.00', '0.00', '1,000.00']);
+  it('shows the three amounts at price places with separators', () => {
+    const { container } = render(<SplitHead count={3} totalAmount="1000" splitAmount="200.5" totalLabel="总金额" />);
+    expect([...container.querySelectorAll('.split-head-amount')].map((a) => a.textContent)).toEqual(['1,000.00', '200.50', '799.50']);
     expect(container.querySelector('.split-head-row')?.textContent).toBe('该单据将会拆分为 3 张单据');
+  });
+
+  it.each<[string | null, string | null, string[]]>([
+    [null, '200', ['', '200.00', '']],
+    ['', null, ['', '', '']],
+    ['1000', '', ['1,000.00', '', '1,000.00']],
+  ])('an absent amount shows empty, never a zero: total %j, split %j', (total, split, shown) => {
+    expect(splitHeadAmount(total)).toBe(shown[0]);
+    const { container } = render(<SplitHead count={2} totalAmount={total} splitAmount={split} totalLabel="总金额" />);
+    expect([...container.querySelectorAll('.split-head-amount')].map((a) => a.textContent)).toEqual(shown);
   });
 });

@@ -11,9 +11,9 @@ export function splitRemainder(totalAmount: string | null | undefined, splitAmou
   return exactMinus(total, split).toFixed();
 }
 
-/** An amount of the head: price places with separators; nothing split yet shows as zero. */
+/** An amount of the head: price places with separators; an absent amount shows nothing rather than a made-up zero. */
 export function splitHeadAmount(text: string | null | undefined): string {
-  return MyFormatter.priceFormat(text == null || text === '' ? '0' : text, true);
+  return MyFormatter.priceFormat(text, true);
 }
 
 export interface SplitHeadProps {

@@ -183,4 +183,12 @@ describe('taking over the typed user name', () => {
     state.takeOverTypedUserName('13812345678');
     expect(state.getSnapshot()).toMatchObject({ phone: '13812345678', code: '123456', canSubmit: true, phoneEdited: false });
   });
+
+  it('leaves mobileRegistered as the last code request set it', async () => {
+    const { state } = setup({}, { notExists: false });
+    await state.handleSendCode(vi.fn(), '13812345678');
+    expect(state.getSnapshot().mobileRegistered).toBe(true);
+    state.takeOverTypedUserName('13900001111');
+    expect(state.getSnapshot()).toMatchObject({ phone: '13900001111', mobileRegistered: true });
+  });
 });

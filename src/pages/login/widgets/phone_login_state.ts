@@ -89,14 +89,14 @@ export class PhoneLoginState {
     this.set({ code: text });
   };
 
-  /** Copies a mobile number typed into the account form, until the user types here. */
+  /** Copies a mobile number typed into the account form, until the user types here; the code and `mobileRegistered` stay. */
   takeOverTypedUserName(value: string | null | undefined): void {
     const previous = this.lastTypedUserName;
     this.lastTypedUserName = value;
     if (this.snap.phoneEdited || value == null || value === '' || value === previous || !verifyPhoneNumber(value)) return;
     if (value !== this.snap.phone) {
       this.phoneVersion++;
-      this.set({ phone: value, mobileRegistered: false });
+      this.set({ phone: value });
     }
   }
 

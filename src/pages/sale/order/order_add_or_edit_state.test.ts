@@ -254,3 +254,18 @@ describe('head changes across fields', () => {
     expect([first.id, second.id]).not.toContain(61);
   });
 });
+
+describe('an empty serial number on the form', () => {
+  it('an empty answer at opening is kept as none, and an empty number is fetched again', async () => {
+    const { state, order, deps } = make({ detailList: [line()] }, { serial: Promise.resolve(ok('')) });
+    await state.init();
+    await Promise.resolve();
+    expect(order.serialNumber).toBeNull();
+
+    order.serialNumber = '';
+    vi.mocked(deps.getOrderSerialNumber).mockResolvedValueOnce(ok('XSLS-9'));
+    await state.setSerialNumber();
+    expect(deps.getOrderSerialNumber).toHaveBeenCalledTimes(2);
+    expect(order.serialNumber).toBe('XSLS-9');
+  });
+});

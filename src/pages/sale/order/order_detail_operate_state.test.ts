@@ -1,6 +1,8 @@
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
+import { OrderDeliveAddOrEditArguments } from '@/pages/delivery/order_delive/order_delive_add_or_edit_arguments';
 import { RoutePopData } from '@/router/route_pop_data';
 import { Response, ResponseHead } from '@/utils/http';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
@@ -173,5 +175,92 @@ describe('the share address', () => {
     ['https://share.example.com/x', null, 9011, null],
   ])('%s + %s/%s', (base, org, id, expected) => {
     expect(orderShareUrl(base, org, id)).toBe(expected);
+  });
+});
+
+describe('the actions open what they name', () => {
+  it.each([
+    ['a passed check', ok(), true],
+    ['a refused check', refused(), false],
+    ['no answer', undefined, false],
+  ])('toVoid after %s answers whether the reason sheet may open, and voids nothing itself', async (_, answer, expected) => {
+    const { actions, apis } = make(new OrderDto({ id: 9011 }), {}, { toCancelOrderApi: vi.fn(async () => answer) });
+    expect(await actions.toVoid()).toBe(expected);
+    expect(apis.cancelOrderApi).not.toHaveBeenCalled();
+  });
+
+  it('a successful void lets the sheet close and reloads the detail', async () => {
+    const { actions, apis, reload } = make(new OrderDto({ id: 9011, version: 4 }));
+    expect(await actions.confirmVoid('客户取消')).toBe(true);
+    expect(apis.cancelOrderApi).toHaveBeenCalledWith(9011, '客户取消', 4, false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['accepted', ok(), 1],
+    ['refused', refused(), 0],
+  ])('申请开票 %s: the detail reloads only after an accepted request', async (_, answer, reloads) => {
+    const apply = vi.fn(async () => answer);
+    const { actions, reload, nav } = make(new OrderDto({ id: 9011 }), {}, { orderApplyInvoiceApi: apply });
+    await actions.applyInvoice();
+    expect(apply).toHaveBeenCalledWith(9011);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('新增提单 runs both lading checks, then opens the lading form with the answered lading or an empty one', async () => {
+    const lading = new OrderDeliveDto({ id: 77 } as never);
+    const toAdd = vi.fn(async () => ok());
+    const add = vi.fn().mockResolvedValueOnce(ok(lading)).mockResolvedValueOnce(ok(null));
+    const { actions, nav } = make(new OrderDto({ id: 9011 }), {}, { orderDeliveToAddApi: toAdd, orderDeliveAddApi: add });
+    await actions.newLading();
+    await actions.newLading();
+    expect(toAdd).toHaveBeenCalledWith(9011);
+    expect(add).toHaveBeenCalledWith(9011);
+    const calls = vi.mocked(nav.push).mock.calls as unknown as Array<[string, OrderDeliveAddOrEditArguments]>;
+    expect(calls.map((c) => c[0])).toEqual(['OrderDeliveAddOrEditPage', 'OrderDeliveAddOrEditPage']);
+    expect(calls[0][1]).toBeInstanceOf(OrderDeliveAddOrEditArguments);
+    expect(calls[0][1].orderDeliveDto).toBe(lading);
+    expect(calls[1][1].orderDeliveDto).toBeInstanceOf(OrderDeliveDto);
+  });
+
+  it.each([
+    ['the first lading check refuses', refused(), ok(), 0],
+    ['the second lading check refuses', ok(), refused(), 1],
+  ])('新增提单 opens nothing when %s', async (_, first, second, secondCalls) => {
+    const add = vi.fn(async () => second);
+    const { actions, nav } = make(new OrderDto({ id: 9011 }), {}, { orderDeliveToAddApi: vi.fn(async () => first), orderDeliveAddApi: add });
+    await actions.newLading();
+    expect(add).toHaveBeenCalledTimes(secondCalls);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('调整 opens the adjustment form with the answer, marked as from the order', async () => {
+    const answer = { billNo: 'XSTZ1' };
+    const { actions, nav } = make(new OrderDto({ id: 9011 }), {}, { orderToSettleAdjustApi: vi.fn(async () => ok(answer)) });
+    await actions.adjust();
+    const [name, args] = vi.mocked(nav.push).mock.calls[0] as unknown as [string, OrderStubArguments];
+    expect(name).toBe('SaleAdjustAddOrEditPage');
+    expect(args.record).toBe(answer);
+    expect(args.flags).toEqual({ fromOrder: true });
+  });
+
+  it.each([
+    ['a product order', 1, false, 'SaleSettleAddOrEditPage'],
+    ['a stock order', 0, false, 'SaleSettleAddOrEditPage'],
+    ['a stock order that stays editable', 0, true, 'SaleSettleSpecialAddOrEditPage'],
+  ])('settling %s opens its settlement form', async (_, isProtune, editable, screen) => {
+    const { actions, nav } = make(new OrderDto({ id: 9013, isProtune }), { canEditOrderAfterSettled: () => editable });
+    await actions.settle();
+    expect(vi.mocked(nav.push).mock.calls.map((c) => (c as unknown[])[0])).toEqual([screen]);
+  });
+
+  it('复制 opens the order form on the copy the server made', async () => {
+    const copy = new OrderDto({ billNo: null, entName: '苏州恒昌建材有限公司' });
+    const { actions, nav } = make(new OrderDto({ id: 9011, billNo: 'XSDD2026122501' }), {}, { orderCopyApi: vi.fn(async () => ok(copy)) });
+    await actions.copy();
+    const [name, args] = vi.mocked(nav.push).mock.calls[0] as unknown as [string, OrderAddOrEditArguments];
+    expect(name).toBe('OrderAddOrEditPage');
+    expect(args.order).toBe(copy);
   });
 });

@@ -40,6 +40,12 @@ describe('the fee list', () => {
     expect(state.feeList[0]!.toJson()).toEqual(rows[0]!.toJson());
   });
 
+  it('copies rows whose ids are beyond 2^53 with every digit', () => {
+    const id = 1876543210987654321n;
+    const { state } = list({}, [fee({ id, busiBillId: id })]);
+    expect([state.feeList[0]!.id, state.feeList[0]!.busiBillId]).toEqual([id, id]);
+  });
+
   it('removes a row never stored at once, asking nothing', async () => {
     const { state } = list({}, [fee({ id: 1 }), fee({ feeSetName: '新费用' })]);
     await state.handleToDelete(state.feeList[1]!);

@@ -10,7 +10,8 @@ import type { OrderFeeListArguments } from './order_fee_list_arguments';
 
 const DELETED = 2;
 
-const copyOf = (fee: OrderFeeDto) => OrderFeeDto.fromJson(JSON.parse(JSON.stringify(fee.toJson())) as unknown);
+// read back from its JSON form; never through JSON text, which has no bigint
+const copyOf = (fee: OrderFeeDto) => OrderFeeDto.fromJson(fee.toJson());
 
 async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
   void MyLoading.show();

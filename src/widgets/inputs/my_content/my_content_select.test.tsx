@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MyContentSelect } from './my_content_select';
 import { scenes } from './my_content_select.scene';
 
 const stored = () => document.querySelector('.echo-stored')!.textContent;
@@ -29,7 +30,7 @@ async function closeByIcon() {
 describe('MyContentSelect', () => {
   it('sets the editor up from the stored text and writes back the amounts, a cleared unit and the unconfigured line', async () => {
     render(<scenes.Stored />);
-    expect(document.querySelector('.my-content-formatter')!.textContent).toBe('碳0.18%铬0.25%');
+    expect(document.querySelector('.my-content-formatter')!.textContent).toBe('碳0.180%铬0.250%');
     await openEditor();
     expect(editorLines()).toEqual([
       ['碳', '0.18', '%'],
@@ -56,6 +57,15 @@ describe('MyContentSelect', () => {
     await openEditor();
     await confirm();
     expect(stored()).toBe('已存：""');
+  });
+
+  it.each([
+    [2, '1.5', '1.50'],
+    [0, '1.5', '2'],
+    [3, '0.18', '0.180'],
+  ])('its chips show the amounts at the field\'s %i places: %s as %s', (precision, stored, shown) => {
+    render(<MyContentSelect value={`name,value,unit\n碳,${stored},%`} precision={precision} onChanged={() => {}} />);
+    expect(document.querySelector('.my-content-chip-value')!.textContent).toBe(shown);
   });
 
   it('disabled: greyed chips, no placeholder, no arrow, and a tap opens nothing', async () => {

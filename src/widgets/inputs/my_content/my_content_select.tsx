@@ -49,7 +49,7 @@ export function MyContentSelect(p: MyContentSelectProps) {
     <MyFormItem options={p.itemOptions} value={p.value}>
       <MySelectLabel
         value={hasValue ? p.value : ''}
-        valueView={hasValue ? <MyContentFormatter value={p.value} disabled={disabled} /> : undefined}
+        valueView={hasValue ? <MyContentFormatter value={p.value} precision={precision} disabled={disabled} /> : undefined}
         placeholder={disabled ? '' : placeholder}
         disabled={disabled}
         onTap={() => void handleEditing()}

@@ -33,8 +33,14 @@ export function FilterDateView({ label, preset, startDate, endDate, onPresetChan
   };
   const handleTap = (tappedValue: string) => {
     const { preset: next, dates } = memory.tap(tappedValue, preset);
-    onPresetChanged(next);
-    report(dates);
+    // a cleared choice reports its empty range before the preset; a chosen preset comes first
+    if (next === null) {
+      report(dates);
+      onPresetChanged(null);
+    } else {
+      onPresetChanged(next);
+      report(dates);
+    }
   };
   return (
     <div className="my-filter-item" style={{ padding: insetsCss(symmetric(16, 8)) }}>

@@ -33,6 +33,24 @@ describe('MyNumberField', () => {
     expect(stored()).toBe('已存：12.34');
   });
 
+  it.each<[string, string, string, string]>([
+    // [scene, typed before, then typed, shown and stored]
+    ['Amount', '', '０１２', '012'],
+    ['Amount', '9', '９.５', '9.5'],
+    ['Amount', '7', '1e3', '7'],
+    ['Amount', '5', '-5', '5'],
+    ['Amount', '12.5', '12.5.3', '12.5'],
+    ['Negative', '', '－３．５', '-3.5'],
+    ['Negative', '-3', '-3-', '-3'],
+  ])('in %s, "%s" then "%s" shows and stores "%s"', (scene, before, typed, after) => {
+    const Scene = scenes[scene as 'Amount' | 'Negative'];
+    render(<Scene />);
+    typeInto(field(), before);
+    typeInto(field(), typed);
+    expect(field().value).toBe(after);
+    expect(stored()).toBe(`已存：${after}`);
+  });
+
   it('shows a longer stored value cut and leaves it stored until edited', () => {
     render(<scenes.StoredLonger />);
     expect(field().value).toBe('12.34');
@@ -105,6 +123,9 @@ describe('MyStepNumberField', () => {
     expect(stored()).toBe('已存：2');
     fireEvent.click(plus());
     expect(stored()).toBe('已存：3');
+    // a Chinese keyboard's full-width digits count too
+    typeInto(stepField(), '１');
+    expect(stored()).toBe('已存：1');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Response, ResponseHead } from '@/utils/http';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { checkThenOpen } from './document_action_bar';
 import { DocumentDetailState } from './document_detail_state';
 
@@ -46,5 +47,63 @@ describe('checkThenOpen', () => {
     expect(open).toHaveBeenCalledTimes(opens);
     if (opens) expect(open).toHaveBeenCalledWith('rec');
     expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe('DocumentDetailState: the refresh signal and subscribers', () => {
+  afterEach(() => MyRefreshPageHelper.resetForTest());
+
+  function opened() {
+    const overlay: string[] = [];
+    const ports = { showLoading: async () => void overlay.push('show'), hideLoading: async () => void overlay.push('hide') };
+    let n = 0;
+    const load = vi.fn(async () => ok(`v${++n}`));
+    const afterLoad = vi.fn();
+    const s = new DocumentDetailState<string>({ load, refreshSignal: 'OrderDetailPage', afterLoad }, ports);
+    return { s, load, afterLoad, overlay };
+  }
+
+  it('the signal reloads under the overlay, the pull-down without it', async () => {
+    const { s, load, afterLoad, overlay } = opened();
+    await s.open();
+    expect(overlay).toEqual(['show', 'hide']);
+    overlay.length = 0;
+
+    MyRefreshPageHelper.refresh('OrderDetailPage');
+    await vi.waitFor(() => expect(s.data).toBe('v2'));
+    expect(afterLoad).toHaveBeenLastCalledWith('v2', true);
+    await vi.waitFor(() => expect(overlay).toEqual(['show', 'hide']));
+    overlay.length = 0;
+
+    await s.reload({ overlay: false });
+    expect(s.data).toBe('v3');
+    expect(afterLoad).toHaveBeenLastCalledWith('v3', false);
+    expect(overlay).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a disposed screen no longer reloads on the signal; opening twice listens once', async () => {
+    const { s, load } = opened();
+    await s.open();
+    await s.open();
+    MyRefreshPageHelper.refresh('OrderDetailPage');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(3));
+    s.dispose();
+    MyRefreshPageHelper.refresh('OrderDetailPage');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('an unsubscribed listener hears nothing more', async () => {
+    const { s } = opened();
+    const heard = vi.fn();
+    const off = s.subscribe(heard);
+    s.replace('mine');
+    expect(heard).toHaveBeenCalledTimes(1);
+    off();
+    s.replace('theirs');
+    await s.reload();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(s.data).toBe('v1');
   });
 });

@@ -5,6 +5,7 @@ import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { Response, ResponseHead } from '@/utils/http';
 import {
   defaultDocumentDialog,
+  documentFormExits,
   DocumentFormState,
   DocumentSubmitter,
   NO_ANSWER,
@@ -157,5 +158,56 @@ describe('the default dialog', () => {
       navigatorKey.current = null;
       restoreMotion();
     }
+  });
+});
+
+describe('the form and its exits', () => {
+  it('a new form is open: the first save\'s answer is handled', async () => {
+    const form = new DocumentFormState({ id: 0 });
+    expect(form.isOpen).toBe(true);
+    const r = rig({ isOpen: () => form.isOpen }, [reply('0', undefined, { id: 7 })]);
+    await r.submitter.submit();
+    expect(r.onSaved).toHaveBeenCalledWith({ id: 7 });
+  });
+
+  it('repaints after a change in place and after a new record, and not once disposed', () => {
+    const form = new DocumentFormState({ id: 0 });
+    const heard = vi.fn();
+    form.subscribe(heard);
+    const before = form.getSnapshot();
+    form.record.id = 5;
+    form.redraw();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(form.getSnapshot()).not.toBe(before);
+    form.setRecord({ id: 6 });
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(form.record).toEqual({ id: 6 });
+    form.dispose();
+    form.redraw();
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('closeWithRefresh closes the form with the refresh flag; replaceWith replaces it', async () => {
+    const nav = new AppNavigator({ history: null, window: null });
+    const closed = nav.push('OrderAddOrEditPage', {} as never);
+    documentFormExits(() => nav).closeWithRefresh();
+    expect(nav.stack).toHaveLength(1);
+    expect((await closed)?.needRefresh).toBe(true);
+
+    void nav.push('OrderAddOrEditPage', {} as never);
+    documentFormExits(() => nav).replaceWith('BankAccountPage', undefined);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', 'BankAccountPage']);
+    // no navigator (the app restarted): nothing happens, nothing throws
+    expect(() => documentFormExits(() => null).closeWithRefresh()).not.toThrow();
+  });
+
+  it('a question is asked under "提示" with "取消" and "继续"; so is a warning without buttons of its own', async () => {
+    const r = rig({ questions: [{ when: () => true, text: '存在明细重量为0的记录，是否继续提交？' }], codes: { W1: { ask: '库存不足，是否继续？' } } }, [reply('W1', '库存不足')]);
+    await r.submitter.submit();
+    await r.press('confirm');
+    expect(r.dialogs.map((d) => [d.content, d.o.title, d.o.cancel, d.o.confirm])).toEqual([
+      ['存在明细重量为0的记录，是否继续提交？', '提示', '取消', '继续'],
+      ['库存不足，是否继续？', '提示', '取消', '继续'],
+    ]);
   });
 });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { orderLineList } from '@/datas/dtos/order/order_dto';
-import { appendNumberedLines, numberLines, type LineNumbering } from './document_line_block_state';
+import { appendNumberedLines, DocumentLineBlockActions, numberLines, type DocumentLineBlockConfig, type LineNumbering } from './document_line_block_state';
 
 const numbering: LineNumbering<OrderDetailDto> = {
   get: (l) => l.billDtlNo,
@@ -35,5 +36,56 @@ describe('line numbers', () => {
     expect(numbers(list)).toEqual(expected);
     const live = list.notDeletedList.map((l) => l.billDtlNo);
     expect(new Set(live).size).toBe(live.length);
+  });
+});
+
+describe('DocumentLineBlockActions', () => {
+  /** A block over two saved lines and one added on the phone; redraws and notices are counted. */
+  function block(config: (list: AutomaticList<OrderDetailDto>) => Partial<DocumentLineBlockConfig<OrderDetailDto>> = () => ({})) {
+    const list = orderLineList([
+      OrderDetailDto.fromJson({ id: 301, billDtlNo: '001', operationType: 0 }),
+      OrderDetailDto.fromJson({ id: 302, billDtlNo: '002', operationType: 0 }),
+    ]);
+    list.add(OrderDetailDto.fromJson({ billDtlNo: '003' }));
+    const redraw = vi.fn();
+    const onChanged = vi.fn();
+    const actions = new DocumentLineBlockActions<OrderDetailDto>({ lines: () => list, getItemKey: (l) => l.id ?? 0, onChanged, ...config(list) }, redraw);
+    const sent = () => list.getSubmitData((l) => l.toJson() as { id: unknown; billDtlNo: unknown; operationType: unknown });
+    return { list, actions, redraw, onChanged, sent };
+  }
+
+  it('without a related-lines rule, deleting removes that line alone: a saved one goes out as deleted, a new one is dropped', async () => {
+    const b = block();
+    const [saved, , fresh] = b.list.notDeletedList;
+    await b.actions.remove(saved);
+    await b.actions.remove(fresh);
+    expect(numbers(b.list)).toEqual(['002']);
+    expect(b.sent()).toEqual([expect.objectContaining({ id: 301, billDtlNo: '001', operationType: 2 })]);
+    expect(b.redraw).toHaveBeenCalledTimes(2);
+    expect(b.onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a rule, deletes the lines it gives, and nothing when it answers null', async () => {
+    const b = block((list) => ({ relatedLines: (line) => (line.billDtlNo === '001' ? list.notDeletedList.slice(0, 2) : null) }));
+    await b.actions.remove(b.list.notDeletedList[2]);
+    expect(numbers(b.list)).toEqual(['001', '002', '003']);
+    await b.actions.remove(b.list.notDeletedList[0]);
+    expect(numbers(b.list)).toEqual(['003']);
+  });
+
+  it.each([
+    ['a picker that added a line', true, 1],
+    ['a picker closed without a choice', undefined, 1],
+    ['nothing opened', false, 0],
+  ] as const)('add, %s: the block redraws and notifies unless nothing was opened', async (_, answer, times) => {
+    const b = block((list) => ({
+      add: async () => {
+        if (answer) list.add(OrderDetailDto.fromJson({ billDtlNo: '004' }));
+        return answer;
+      },
+    }));
+    await b.actions.add();
+    expect(b.redraw).toHaveBeenCalledTimes(times);
+    expect(b.onChanged).toHaveBeenCalledTimes(times);
   });
 });

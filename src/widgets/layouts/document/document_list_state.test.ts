@@ -1,8 +1,140 @@
-import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
+import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
+import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { Response, ResponseHead } from '@/utils/http';
-import { DocumentListState, type DocumentListConfig, type DocumentListPorts } from './document_list_state';
+import { DocumentListState, openDocumentDetail, type DocumentListConfig, type DocumentListPorts } from './document_list_state';
 
-const reply = <T,>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
+/** Conditions of a made-up list: generic values plus a search text kept apart from them. */
+class Cond extends MyFilterConditionDto {
+  constructor(
+    values: JsonMap | null = null,
+    public searchStr: string | null = null,
+  ) {
+    super(values);
+  }
+}
+
+type Row = { id: number };
+
+const ok = <T,>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
+const quiet = { showFilter: async () => undefined, showLoading: async () => {}, hideLoading: async () => {} };
+
+function make(conditions: Cond, over: Partial<DocumentListConfig<Row, Cond, number>> = {}) {
+  const fetchPage = vi.fn(async (_c: Cond, _page: number) => ok([{ id: 1 }, { id: 2 }, { id: 3 }]));
+  const fetchCount = vi.fn(async (_c: Cond) => ok(3));
+  const openDetail = vi.fn();
+  const config: DocumentListConfig<Row, Cond, number> = {
+    conditions,
+    fetchPage,
+    fetchCount,
+    searchTextOf: (c) => c.searchStr,
+    withSearchText: (c, text) => new Cond(c.values, text),
+    rowKey: (r) => r.id,
+    openDetail,
+    ...over,
+  };
+  return { state: new DocumentListState(config, quiet), fetchPage, fetchCount, openDetail };
+}
+
+describe('DocumentListState', () => {
+  it.each([
+    ['an empty text', ''],
+    ['no text', null],
+    ['an absent text', undefined],
+  ])('a search with %s sends no search condition and asks no totals', async (_, text) => {
+    const { state, fetchPage, fetchCount } = make(new Cond(null, '沪申'));
+    await state.search(text);
+    const sent = fetchPage.mock.calls.at(-1)![0];
+    expect(sent.searchStr).toBeNull();
+    expect(state.searchText).toBeNull();
+    expect(fetchCount).not.toHaveBeenCalled();
+  });
+
+  it('a search with a text sends it and loads page one', async () => {
+    const { state, fetchPage } = make(new Cond());
+    await state.search('热轧卷');
+    expect(fetchPage).toHaveBeenLastCalledWith(expect.objectContaining({ searchStr: '热轧卷' }), expect.any(Number));
+    expect(state.snapshot.rows.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['neither a condition nor a search text', new Cond({ whId: null }), false],
+    ['a condition', new Cond({ whId: 501 }), true],
+    ['a search text alone', new Cond(null, '沪申'), true],
+  ])('by default the totals are asked with %s', async (_, conditions, asked) => {
+    const { state, fetchCount } = make(conditions);
+    await state.load(true);
+    expect(fetchCount).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(state.snapshot.count).toBe(asked ? 3 : null);
+  });
+
+  it('a rule of its own decides the totals instead of the default', async () => {
+    const { state, fetchCount } = make(new Cond(), { shouldCount: () => true });
+    await state.load(true);
+    expect(fetchCount).toHaveBeenCalledWith(expect.any(Cond));
+  });
+
+  it('batch mode: entered with nothing chosen, rows chosen and unchosen, the choice cleared on leaving', async () => {
+    const { state, openDetail } = make(new Cond());
+    await state.load(true);
+    const [a, b, c] = state.snapshot.rows;
+    state.setBatchMode(true);
+    expect(state.snapshot).toMatchObject({ batchMode: true, chosen: [] });
+    state.tapRow(a);
+    state.tapRow(c);
+    state.tapRow(b);
+    state.tapRow(a);
+    expect(state.snapshot.chosen).toEqual([c, b]);
+    expect([a, b, c].map((r) => state.isChosen(r))).toEqual([false, true, true]);
+    // the same row as a fresh object (a reload) is still the chosen one
+    expect(state.isChosen({ id: 3 })).toBe(true);
+    expect(openDetail).not.toHaveBeenCalled();
+
+    state.setBatchMode(false);
+    expect(state.snapshot.batchMode).toBe(false);
+    expect(state.snapshot.chosen).toEqual([]);
+    state.tapRow(b);
+    expect(openDetail).toHaveBeenCalledWith(b, state.snapshot.conditions);
+    expect(state.snapshot.chosen).toEqual([]);
+
+    state.setBatchMode(true);
+    expect(state.snapshot.chosen).toEqual([]);
+  });
+
+  it('tells its subscribers of every change until they unsubscribe', async () => {
+    const { state } = make(new Cond());
+    const heard = vi.fn();
+    const off = state.subscribe(heard);
+    state.setBatchMode(true);
+    expect(heard).toHaveBeenCalled();
+    heard.mockClear();
+    off();
+    state.setBatchMode(false);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('openDocumentDetail', () => {
+  it('opens the bill code\'s detail on the navigator it is given, and nothing without an id', async () => {
+    const given = new AppNavigator({ history: null, window: null });
+    const current = new AppNavigator({ history: null, window: null });
+    navigatorKey.current = current;
+    try {
+      openDocumentDetail('ORDER', 9011, given);
+      await Promise.resolve();
+    } finally {
+      navigatorKey.current = null;
+    }
+    expect(given.top.name).toBe('OrderDetailPage');
+    expect(given.top.args).toMatchObject({ billId: 9011 });
+    expect(current.stack).toHaveLength(1);
+
+    openDocumentDetail('ORDER', null, given);
+    await Promise.resolve();
+    expect(given.stack).toHaveLength(2);
+  });
+});
+
+const reply = ok;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -10,7 +142,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-class Cond extends MyFilterConditionDto {
+class TaggedCond extends MyFilterConditionDto {
   constructor(readonly tag: string) {
     super({ tag });
   }
@@ -18,9 +150,9 @@ class Cond extends MyFilterConditionDto {
 
 const ports: DocumentListPorts = { showFilter: async () => undefined, showLoading: async () => {}, hideLoading: async () => {} };
 
-function make(config: Partial<DocumentListConfig<number, Cond, string>>) {
-  return new DocumentListState<number, Cond, string>(
-    { conditions: new Cond('a'), fetchPage: async () => reply([1]), rowKey: (r) => r, searchTextOf: () => null, withSearchText: (c) => c, ...config },
+function makeTagged(config: Partial<DocumentListConfig<number, TaggedCond, string>>) {
+  return new DocumentListState<number, TaggedCond, string>(
+    { conditions: new TaggedCond('a'), fetchPage: async () => reply([1]), rowKey: (r) => r, searchTextOf: () => null, withSearchText: (c) => c, ...config },
     ports,
   );
 }
@@ -35,9 +167,9 @@ describe('the totals of a document list', () => {
       return d.promise;
     });
     let n = 0;
-    const state = make({ fetchPage: async (c) => (n < 2 ? pages[n++].promise : reply([c.tag.length])), fetchCount, shouldCount: () => true });
+    const state = makeTagged({ fetchPage: async (c) => (n < 2 ? pages[n++].promise : reply([c.tag.length])), fetchCount, shouldCount: () => true });
     const first = state.load(true);
-    const second = state.applyConditions(new Cond('b'));
+    const second = state.applyConditions(new TaggedCond('b'));
     pages[0].resolve(reply([1]));
     await first;
     expect(fetchCount).not.toHaveBeenCalled();
@@ -56,8 +188,8 @@ describe('the totals of a document list', () => {
 
   it('beside the page: asked at once, with the page counted from 1 when the list says so', async () => {
     const fetchCount = vi.fn(async () => reply('9'));
-    const fetchPage = vi.fn(async (_c: Cond, _pageIndex: number) => reply([1]));
-    const state = make({ fetchPage, fetchCount, countBesidePage: true, shouldCount: () => true, isFirstPageOne: true });
+    const fetchPage = vi.fn(async (_c: TaggedCond, _pageIndex: number) => reply([1]));
+    const state = makeTagged({ fetchPage, fetchCount, countBesidePage: true, shouldCount: () => true, isFirstPageOne: true });
     const loading = state.load(true);
     expect(fetchCount).toHaveBeenCalledTimes(1);
     await loading;
@@ -70,15 +202,15 @@ describe('the filter of a document list', () => {
   it('hands the sheet its value mode, gives the reader the conditions it replaces and reports the new ones', async () => {
     const showFilter = vi.fn<DocumentListPorts['showFilter']>(async () => ({ x: 1 }));
     const applied: string[] = [];
-    const state = new DocumentListState<number, Cond>(
+    const state = new DocumentListState<number, TaggedCond>(
       {
-        conditions: new Cond('a'),
+        conditions: new TaggedCond('a'),
         fetchPage: async () => reply([]),
         rowKey: (r) => r,
         filterItems: () => [],
         filterValueMode: 'item',
         toFilterValues: () => ({}),
-        fromFilterValues: (_values, previous) => new Cond(`${previous.tag}+`),
+        fromFilterValues: (_values, previous) => new TaggedCond(`${previous.tag}+`),
         onFilterApplied: (c) => applied.push(c.tag),
       },
       { ...ports, showFilter },

@@ -162,9 +162,9 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     await loading;
   }
 
-  /** Batch mode on with nothing chosen, or off. */
+  /** Batch mode on or off, either way with nothing chosen: a choice never outlives its batch. */
   setBatchMode(on: boolean): void {
-    this.set(on ? { batchMode: true, chosen: [] } : { batchMode: false });
+    this.set({ batchMode: on, chosen: [] });
   }
 
   isChosen(row: Row): boolean {

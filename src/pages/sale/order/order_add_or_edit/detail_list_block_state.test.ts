@@ -88,6 +88,9 @@ describe('adding from stock', () => {
     // priced by quantity: 10 × 4620
     expect(a.taxAmount).toBe('46200.00');
     expect(a.ckQty ?? null).toBeNull();
+    // an order without cost types gives its new lines no split-price map, so none is written
+    expect([a.dynamicCostAmount, b.dynamicCostAmount]).toEqual([null, null]);
+    expect(Object.keys(a.toJson())).not.toContain('dynamicCostAmount');
   });
 
   it.each([

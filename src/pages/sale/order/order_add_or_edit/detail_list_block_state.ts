@@ -125,7 +125,8 @@ export class DetailListBlockState {
       line.taxPrice = formatPrice(stock.purPrice);
       fillCompanyDefaults(line);
       line.wmsSumDtlId = stock.id;
-      line.dynamicCostAmount = defaultSplitPrices() ?? new Map();
+      // without cost types the order's new lines carry no map at all
+      line.dynamicCostAmount = defaultSplitPrices() ?? null;
       hook?.(line, stock);
       if (this.isAutomaticSettlement) {
         line.ckQty = line.qty;

@@ -336,3 +336,52 @@ describe('leaving the form', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/', 'OrderSubmitSuccessPage']);
   });
 });
+
+describe('serial numbers, tax rates and the texts the user reads', () => {
+  it('a new order whose serial number is empty text fetches one before sending', async () => {
+    const r = rig(orderOf([{}], { serialNumber: '' }));
+    await r.state.handleSubmit();
+    expect(r.form.setSerialNumber).toHaveBeenCalledTimes(1);
+    expect(r.sent.map((s) => s.body.serialNumber)).toEqual(['SN-1']);
+  });
+
+  it.each([
+    ['no number came', null],
+    ['an empty number came', ''],
+  ])('never sends an empty serial number: %s', async (_, fetched) => {
+    const r = rig(orderOf([{}], { serialNumber: '' }), { serial: fetched === null ? null : fetched });
+    await r.state.handleSubmit();
+    expect(r.sent).toEqual([]);
+    expect(r.toasts()).toEqual(['提交订单失败，请稍后再试!']);
+  });
+
+  it.each<[string, Array<string | null>]>([
+    ['an empty rate beside 0', ['0', '']],
+    ['no rate beside 0.00', [null, '0.00']],
+    ['an empty rate beside no rate', ['', null]],
+  ])('%s is one rate: no question, the order is sent', async (_, rates) => {
+    const r = rig(orderOf(rates.map((taxRate) => ({ taxRate }))));
+    await r.state.handleSubmit();
+    expect(r.dialogs).toEqual([]);
+    expect(r.sent).toHaveLength(1);
+  });
+
+  // each text once as the user reads it, so that a changed or blanked text fails here
+  it.each<[string, () => ReturnType<typeof rig>, 'toast' | 'dialog', string]>([
+    ['no live line', () => rig(orderOf([])), 'toast', '请添加明细'],
+    ['a zero weight', () => rig(orderOf([{ mqty: '0' }])), 'dialog', '存在明细重量或金额为0的记录，是否继续提交？'],
+    ['two tax rates', () => rig(orderOf([{ taxRate: '0.13' }, { taxRate: '0.09' }])), 'dialog', '单据明细税率不一致，是否继续提交？'],
+    ['no serial number', () => rig(orderOf([{}]), { serial: null }), 'toast', '提交订单失败，请稍后再试!'],
+    ['no answer', () => rig(orderOf([{}]), { answers: [undefined] }), 'toast', '服务端无响应，请稍后再试!'],
+    ['W2008', () => rig(orderOf([{}]), { answers: [reply('W2008', '热轧卷库存不足')] }), 'dialog', '热轧卷库存不足，是否继续？'],
+    ['W2007', () => rig(orderOf([{}]), { answers: [reply('W2007', '')] }), 'dialog', '销售价低于最低价，是否继续？'],
+    ['W605', () => rig(orderOf([{}]), { answers: [reply('W605', '')] }), 'dialog', '订单金额超过合同未执行金额，是否继续？'],
+    ['E405', () => rig(orderOf([{}]), { answers: [reply('E405', '')] }), 'toast', '已选择商品中包含工程项目的商品，不能推送订单'],
+    ['W607', () => rig(orderOf([{}]), { answers: [reply('W607', '费用重量与订单重量不一致', { id: 1 })] }), 'dialog', '订单提交成功！费用重量与订单重量不一致'],
+  ])('%s: the text the user reads', async (_, make, where, text) => {
+    const r = make();
+    await r.state.handleSubmit();
+    if (where === 'toast') expect(r.toasts()).toEqual([text]);
+    else expect(r.top().content).toBe(text);
+  });
+});

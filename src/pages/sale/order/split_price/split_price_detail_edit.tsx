@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
+import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import { MyForm, MyFormItemGroup } from '@/widgets/form';
 import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
@@ -7,13 +7,12 @@ import { useSheet } from '@/widgets/sheets/modal_sheet';
 import { MySheetBase } from '@/widgets/sheets/my_sheet_base';
 import type { LinePriceGetter } from './split_price_arguments';
 
-
 const NEW = 1;
 const CHANGED = 3;
 
-/** The working copy of a line: read back from its JSON, so the line itself is untouched until "确定". */
+/** The working copy of a line, its split prices in the line's order; the line itself is untouched until "确定". */
 export function splitPriceEditCopy(detail: OrderDetailDto): OrderDetailDto {
-  return OrderDetailDto.fromJson(JSON.parse(JSON.stringify(detail.toJson())) as unknown);
+  return detail.copy();
 }
 
 /** One split price typed into the copy: a new entry stays new, others become changed, and so does the copy. */

@@ -200,3 +200,15 @@ describe('getSplitFeeIdList', () => {
     expect(getSplitFeeIdList(OrderDto.fromJson({ id: 1 }))).toBeUndefined();
   });
 });
+
+describe('analyzeCostPriceAreTheSame, either way round', () => {
+  it.each([
+    ['abc', '1'],
+    [null, 'abc'],
+    ['0', '0.5'],
+  ])('"%s" and "%s" differ, whichever line comes first', (a, b) => {
+    for (const prices of [[a, b], [b, a]]) {
+      expect(analyzeCostPriceAreTheSame(order(prices)).same.get('12')).toBe(false);
+    }
+  });
+});

@@ -66,7 +66,10 @@ export function analyzeCostPriceAreTheSame(record: SplitPriceRecord): CostPriceA
   return { same, first };
 }
 
-/** Writes one cost type's split price on a line (the cost type's own price unless `price` is given); a deleted entry comes back as changed. */
+/**
+ * Writes one cost type's split price on a line: `price` when given (the empty
+ * text included), else the cost type's own price; a deleted entry comes back as changed.
+ */
 export function updateValueToDynamicCostAmount(
   costType: CostTypeDto,
   line: OrderDetailDto,
@@ -82,7 +85,7 @@ export function updateValueToDynamicCostAmount(
   }
   entry.costTypeId = costType.costTypeId;
   entry.costTypeName = costType.costTypeName;
-  entry.costTypeMoney = price !== undefined ? price : costType.price;
+  entry.costTypeMoney = price ?? costType.price;
   if (entry.operationType !== NEW) entry.operationType = CHANGED;
 }
 

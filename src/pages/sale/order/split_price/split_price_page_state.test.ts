@@ -81,6 +81,14 @@ describe('the split-price screen', () => {
     expect(s.costTypeOf(12)?.price).toBe('45');
   });
 
+  it('a replace template without a price applies the typed common price', () => {
+    const s = new SplitPricePageState(order(['50', '60'], [FREIGHT]), priceOf);
+    s.handleFeeCostPriceChange(s.costTypeOf(12)!, '35');
+    s.applyTemplate(SplitPriceTemplateDto.fromJson({ feeSetId: 12, feeSetName: '运费', updateMode: 0 }));
+    expect(freightOf(s)).toEqual(['35', '35']);
+    expect(s.costTypeOf(12)?.price).toBe('35');
+  });
+
   it.each([
     ['20', ['70', '20']],
     ['20.50', ['70.5', '20.5']],

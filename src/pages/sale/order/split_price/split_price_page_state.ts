@@ -19,13 +19,14 @@ import {
   updateValueToDynamicCostAmount,
 } from './split_price_operations';
 
-/** The record read back from its own JSON, holding copies of the live lines only (new ones get client ids). */
+/**
+ * A copy of the record holding copies of the live lines only (new ones get
+ * client ids); ids keep every digit and split prices their order.
+ */
 export function splitPriceWorkingCopy(order: OrderDto): OrderDto {
-  const copy = OrderDto.fromJson(JSON.parse(JSON.stringify(order.toJson())) as unknown);
+  const copy = order.copy();
   copy.detailList!.clear();
-  for (const line of order.liveLines) {
-    copy.detailList!.addOrInit(OrderDetailDto.fromJson(JSON.parse(JSON.stringify(line.toJson())) as unknown));
-  }
+  for (const line of order.liveLines) copy.detailList!.addOrInit(line.copy());
   return copy;
 }
 

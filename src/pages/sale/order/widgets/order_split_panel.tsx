@@ -15,9 +15,10 @@ import './order_sheets.css';
 
 const MSR_NAMES = ['理计', '磅计', '抄码'];
 
-function lineText(line: OrderDetailDto): string {
+/** The line's goods, measuring mode and ordered quantity in one run, the empty ones left out. */
+export function orderSplitLineText(line: OrderDetailDto): string {
   const msr = line.msrMode == null ? null : (MSR_NAMES[Number(line.msrMode)] ?? null);
-  const qty = line.qty == null ? null : `开单数量 ${MyFormatter.quantityFormat(line.qty)}${line.qtUnit ?? ''}`;
+  const qty = line.qty == null ? null : `开单数量：${MyFormatter.quantityFormat(line.qty)}${line.qtUnit ?? ''}`;
   return [line.itmName, line.specification, line.material, line.madeIn, msr, qty].filter((t) => t != null && t !== '').join(' ');
 }
 
@@ -26,7 +27,7 @@ function SplitRow({ state, line }: { state: OrderSplitState; line: OrderDetailDt
     <div className="order-split-row" data-testid="order-split-row">
       <MyCheckbox value={state.isTicked(line)} onChanged={(v) => state.toggle(line, v)} />
       <div className="order-split-row-body">
-        <MyText text={lineText(line)} overflow="visible" />
+        <MyText text={orderSplitLineText(line)} overflow="visible" />
         <div className="order-split-fields">
           <MyNumberField
             value={line.splitQty}
