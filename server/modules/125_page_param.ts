@@ -50,6 +50,7 @@ const CURRENCIES = [
 /** Parameter type code → the key it fills and its rows. */
 const BY_CODE: Record<string, [string, unknown[]]> = {
   '40': ['currencyList', CURRENCIES],
+  '16': ['unitTypeList', [{ name: '客户' }, { name: '供应商' }, { name: '客户及供应商' }]],
   '6': [
     'itemsTypeList',
     [

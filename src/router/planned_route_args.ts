@@ -16,6 +16,8 @@ import type { VersionChangeComparePageArguments } from '@/pages/report/version_c
 import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
+import type { BillFeeDetailArguments } from '@/pages/fee/bill_fee/bill_fee_detail_arguments';
+import type { JsonInt } from '@/utils/json';
 
 /**
  * Names that the home menu, the bill-code mapping and the shared layers already
@@ -41,6 +43,12 @@ export interface PlannedRouteArgs {
   SalePlanDetailPage: SalePlanDetailArguments;
   QuotationDetailPage: QuotationDetailArguments;
   ExchangeApplicationDetailPage: ExchangeApplicationDetailArguments;
+  // source bills of a customer's ledger
+  BillFeeDetailPage: BillFeeDetailArguments;
+  /** The delivery's id itself. */
+  ProductionDeliverDetailPage: JsonInt;
+  /** The sales contacts adjustment's id itself. */
+  OtherReceivableDetailPage: JsonInt;
   // bill links of the request pipeline, system menus
   FinancePaymentDetailPage: FinancePaymentDetailArguments;
   ChartModulePage: { menu: HomeMenuItemDto };
@@ -52,7 +60,6 @@ export interface PlannedRouteArgs {
   PaymentInquiryPage: undefined;
   SaleProductListPage: undefined;
   ProductPriceListPage: undefined;
-  SaleContactsListPage: undefined;
   SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
   ProductionPlanListPage: undefined;
@@ -61,7 +68,6 @@ export interface PlannedRouteArgs {
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
   DepartmentFundOccupancyListPage: undefined;
-  SalePendingShipmentListPage: undefined;
   StockAllocationListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
@@ -115,6 +121,9 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanDetailPage',
   'QuotationDetailPage',
   'ExchangeApplicationDetailPage',
+  'BillFeeDetailPage',
+  'ProductionDeliverDetailPage',
+  'OtherReceivableDetailPage',
   'FinancePaymentDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
@@ -124,7 +133,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentInquiryPage',
   'SaleProductListPage',
   'ProductPriceListPage',
-  'SaleContactsListPage',
   'SalesControlListPage',
   'FinancePaymentListPage',
   'ProductionPlanListPage',
@@ -133,7 +141,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ProductionDeliverListPage',
   'BankInoutListPage',
   'DepartmentFundOccupancyListPage',
-  'SalePendingShipmentListPage',
   'StockAllocationListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',

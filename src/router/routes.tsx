@@ -38,6 +38,8 @@ import { orderDeliveFormRoutes } from '@/pages/delivery/order_delive/order_deliv
 import { orderDeliveRegisterRoutes } from '@/pages/delivery/order_delive/order_delive_register_routes';
 import { orderDelivePushRoutes } from '@/pages/delivery/order_delive/order_delive_push_routes';
 import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
+import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_routes';
+import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -78,6 +80,8 @@ const table = [
   ...orderRoutes,
   ...saleStockRoutes,
   ...orderSubmitRoutes,
+  ...saleContactsRoutes,
+  ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,
   ...messageRoutes,
   ...securityRoutes,

@@ -1,5 +1,6 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
+import type { SaleAdjustDetailArguments } from '@/pages/sale/sale_adjust/sale_adjust_detail_arguments';
 import type { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
@@ -38,7 +39,7 @@ declare module '@/router/route_args' {
     SaleSettleAddOrEditPage: OrderStubArguments;
     SaleSettleSpecialAddOrEditPage: OrderStubArguments;
     SaleAdjustAddOrEditPage: OrderStubArguments;
-    SaleAdjustDetailPage: OrderStubArguments;
+    SaleAdjustDetailPage: SaleAdjustDetailArguments;
     FinanceReceiveAddOrEditPage: OrderStubArguments;
     SaleContractDetailPage: SaleContractDetailArguments;
   }
