@@ -1,4 +1,5 @@
-import { configure } from '@testing-library/react';
+import { beforeEach } from 'vitest';
+import { reduceMotion } from 'antd-mobile';
 import { loadOverlayKit } from '@/utils/overlay_kit';
 import { registerAntdRender } from '@/utils/antd_render';
 
@@ -7,6 +8,8 @@ registerAntdRender();
 // Components and dialogs take the toolkit's overlays synchronously once they have arrived.
 await loadOverlayKit();
 
-// A full run keeps every core busy: a dialog's close animation or a screen's load may take
-// longer than the library's one-second default to settle, without anything being wrong.
-configure({ asyncUtilTimeout: 4000 });
+// The toolkit's springs jump to their end: a dialog, sheet or toast opens and closes
+// in the same turn, so no test waits on an animation, however loaded the machine.
+// Again before each test, since a test may turn motion back on for itself.
+reduceMotion();
+beforeEach(() => reduceMotion());
