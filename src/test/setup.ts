@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { reduceMotion } from 'antd-mobile';
 import { loadOverlayKit } from '@/utils/overlay_kit';
@@ -13,3 +14,9 @@ await loadOverlayKit();
 // Again before each test, since a test may turn motion back on for itself.
 reduceMotion();
 beforeEach(() => reduceMotion());
+
+// A wait ends as soon as its effect shows; its limit only tells a hang from a slow turn.
+// Nothing here waits on an animation (off above) or a chunk's compile (tests preload
+// their routes), but other suites running beside this one can starve a worker of
+// processor time for seconds: a 200 ms render has taken 1.6 s on such a machine.
+configure({ asyncUtilTimeout: 5000 });
