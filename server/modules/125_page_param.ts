@@ -47,8 +47,24 @@ const CURRENCIES = [
   },
 ];
 
+/** A named option as the company keeps it; `isDefault` marks what a new entry takes. */
+const named = (name: string, isDefault = false, exchangeMethod = 0) => ({ name, isDefault, noRecordDeal: 0, exchangeMethod });
+const item = (name: string, isFromProduct = false) => ({ name, isFromProduct });
+
 /** Parameter type code → the key it fills and its rows. */
 const BY_CODE: Record<string, [string, unknown[]]> = {
+  '10': ['saleTypeList', [item('现货销售'), item('期货销售'), item('加工销售'), item('直发销售')]],
+  '11': ['settlementTypeList', [named('款到发货', true), named('货到付款'), named('到期付款'), named('月结')]],
+  // the acceptances carry a note number
+  '13': ['paymentReceivedTypeList', [named('电汇', true), named('银行承兑', false, 1), named('商业承兑', false, 1), named('现金'), named('网银转账')]],
+  '14': ['deliveryTypeList', [named('自提', true), named('送货'), named('代办运输')]],
+  '8': ['qtyUnitList', [named('件', true), named('卷'), named('张'), named('支'), named('捆')]],
+  '9': ['mqtyUnitList', [named('吨', true), named('千克')]],
+  '24': ['madeInList', ['宝钢', '鞍钢', '首钢', '沙钢', '太钢', '唐钢', '永钢', '日照钢铁'].map((n) => item(n)).concat(item('本钢', true))],
+  '25': [
+    'standardList',
+    ['GB/T 700', 'GB/T 708', 'GB/T 1499.2', 'GB/T 2518', 'GB/T 3274', 'GB/T 8163'].map((n) => item(n)).concat(item('Q/BQB 302', true)),
+  ],
   '40': ['currencyList', CURRENCIES],
   '16': ['unitTypeList', [{ name: '客户' }, { name: '供应商' }, { name: '客户及供应商' }]],
   '6': [
