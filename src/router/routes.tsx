@@ -24,6 +24,8 @@ import { approveOperateRoutes } from '@/pages/approve/common/approve_operate_rou
 import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
 import { settingRoutes } from '@/pages/setting/setting_routes';
 import { orderRoutes } from '@/pages/sale/order/order_routes';
+import { saleContractRoutes } from '@/pages/sale/sale_contract/sale_contract_routes';
+import { processingTaskRoutes } from '@/pages/coil_processing/processing_task/processing_task_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
 import { securityRoutes } from '@/pages/setting/security/security_routes';
@@ -75,6 +77,8 @@ const table = [
   ...approvePayRoutes,
   ...changeOrganizationRoutes,
   ...orderRoutes,
+  ...saleContractRoutes,
+  ...processingTaskRoutes,
   ...orderSubmitRoutes,
   ...homeCommonEditRoutes,
   ...messageRoutes,

@@ -1,6 +1,5 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderListArguments } from './order_list_arguments';
@@ -18,7 +17,6 @@ export const orderRoutes = [
   stub('SaleAdjustAddOrEditPage', '销售结算调整'),
   stub('SaleAdjustDetailPage', '销售结算调整详情'),
   stub('FinanceReceiveAddOrEditPage', '登记收款'),
-  stub('SaleContractDetailPage', '销售合同详情'),
 ];
 
 type StubName =
@@ -26,8 +24,7 @@ type StubName =
   | 'SaleSettleSpecialAddOrEditPage'
   | 'SaleAdjustAddOrEditPage'
   | 'SaleAdjustDetailPage'
-  | 'FinanceReceiveAddOrEditPage'
-  | 'SaleContractDetailPage';
+  | 'FinanceReceiveAddOrEditPage';
 
 declare module '@/router/route_args' {
   interface RouteArgs {
@@ -40,6 +37,5 @@ declare module '@/router/route_args' {
     SaleAdjustAddOrEditPage: OrderStubArguments;
     SaleAdjustDetailPage: OrderStubArguments;
     FinanceReceiveAddOrEditPage: OrderStubArguments;
-    SaleContractDetailPage: SaleContractDetailArguments;
   }
 }

@@ -28,6 +28,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   filterItems?: (params: Params) => MyFilterItemOptions[];
   toFilterValues?: (conditions: Cond) => FilterValues;
   fromFilterValues?: (values: FilterValues) => Cond;
+  /** The totals shown are dropped whenever the conditions change, so a failed count never shows another filter's figures. */
+  clearCountOnConditionChange?: boolean;
   /** Identity of a row for the batch choice. */
   rowKey: (row: Row) => unknown;
   openDetail?: (row: Row) => void;
@@ -102,14 +104,18 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   /** Stores the text (none for an empty one) and loads page one. */
   search(text: string | null | undefined): Promise<void> {
     const value = text == null || text === '' ? null : text;
-    this.set({ conditions: this.config.withSearchText(this.snap.conditions, value) });
+    this.setConditions(this.config.withSearchText(this.snap.conditions, value));
     return this.load(true);
   }
 
   /** New conditions (from a quick filter, say) and page one. */
   applyConditions(conditions: Cond): Promise<void> {
-    this.set({ conditions });
+    this.setConditions(conditions);
     return this.load(true);
+  }
+
+  private setConditions(conditions: Cond): void {
+    this.set(this.config.clearCountOnConditionChange ? { conditions, count: null } : { conditions });
   }
 
   /** Loads the page parameters once, opens the sheet and applies what it confirms. */
