@@ -60,7 +60,7 @@ export function saleContractListConfig(openDetail: (row: SaleContractDto) => voi
     conditions: new SaleContractListConditionDto(),
     fetchPage: (c, pageIndex) => apis.list(c, apis.orgId(), pageIndex),
     fetchCount: (c) => apis.total(c, apis.orgId()),
-    // totals only with a filter; a search text alone asks none
+    // totals only while a condition (a search text included) is set
     shouldCount: (c) => c.hasCondition(),
     clearCountOnConditionChange: true,
     searchTextOf: (c) => c.searchStr,
