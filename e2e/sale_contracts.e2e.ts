@@ -73,6 +73,13 @@ describe('sales contracts', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await openContractsFromHome(page);
+    // the add menu: the check, then the form (still to come) with the chosen origin
+    await top(page).getByText('添加', { exact: true }).tap();
+    await page.locator('.my-drop-down-menu-item:visible', { hasText: '从库存添加' }).tap();
+    await routeOnTop(page, 'SaleContractAddOrEditPage');
+    await top(page).getByTestId('screen-stub-summary').getByText('从库存添加').waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'SaleContractListPage');
     await openContract(page, 'XSHT2026-0050');
 
     await action(page, 'machining').getByRole('button').tap();

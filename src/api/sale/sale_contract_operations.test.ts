@@ -1,3 +1,4 @@
+import { invalidApi, toInvalidApi } from '@/api/common/bill_action_api';
 import { processingTaskAddByContractApi } from '@/api/coil_processing/processing_task_api';
 import { SaleContractListConditionDto } from '@/datas/dtos/sale_contract/sale_contract_list_condition_dto';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
@@ -73,6 +74,15 @@ describe('sales contracts against the stand-in', () => {
     expect((await saleContractClose(SHOWCASE, ''))?.isSuccess).toBe(false);
     const k = (await saleContractSearchDetailApi(SHOWCASE))!.data!;
     expect([k.billSttName, k.canCancel, k.canFinish, k.canDeliver]).toEqual(['执行中', 0, 0, 1]);
+  });
+
+  it('voids through the shared void with the version, and refuses another organisation named', async () => {
+    await as(1001, 201);
+    expect((await toInvalidApi(SHOWCASE, 'XSHT', 202))?.isSuccess).toBe(false);
+    expect((await toInvalidApi(SHOWCASE, 'XSHT', 201))?.isSuccess).toBe(true);
+    expect((await invalidApi(SHOWCASE, 'XSHT', '客户取消', { version: 1 }))?.isSuccess).toBe(true);
+    const k = (await saleContractSearchDetailApi(SHOWCASE))!.data!;
+    expect([k.billSttName, k.cancelReason, k.canCancel, k.canDeliver]).toEqual(['已作废', '客户取消', 0, 0]);
   });
 
   it('keeps the two organisations apart, also when the request names the other one', async () => {
