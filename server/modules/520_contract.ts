@@ -4,6 +4,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
 import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { USERS } from '../fixtures/users.ts';
 import { PURCHASE_CONTRACTS, SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACT_STATES, SALE_CONTRACTS, sumFixed } from '../fixtures/contracts.ts';
 
 export const SALE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchList`;
@@ -49,7 +50,8 @@ export function contractFlags(row: ContractRow, caller: Caller): Record<string, 
 function seedRows(): ContractRow[] {
   return SALE_CONTRACTS.map((k) => {
     const { lines, amount: _amount, ...head } = structuredClone(k) as typeof k;
-    return { ...head, version: 1, trackList: [], attachList: [], approveList: [], approvelogList: [], detailList: lines } as unknown as ContractRow;
+    const created = { id: k.id * 10, orgId: k.orgId, billId: k.id, billType: 'XSHT', remark: '新增', oprName: k.busiManName ?? '', opr: k.busiMan ?? null, billStt: 1, crtDate: k.crtDate ?? null, version: 1 };
+    return { ...head, version: 1, trackList: [created], attachList: [], approveList: [], approvelogList: [], detailList: lines } as unknown as ContractRow;
   });
 }
 
@@ -200,7 +202,9 @@ export function register(ctx: ServerContext) {
   const refuse = (c: Context, got: unknown) => c.json(got as Json);
   const track = (row: ContractRow, who: Caller, action: string, remark: string | null) => {
     const list = ((row as Json).trackList as Json[] | undefined) ?? [];
-    list.unshift({ oprName: who.userId === 1001 ? '王建国' : String(who.userId), oprType: action, oprDate: '2026-12-27 10:00:00', remark });
+    const name = USERS.find((u) => u.userId === who.userId)?.name ?? '';
+    const text = remark ? `${action}：${remark}` : action;
+    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: '2026-12-27 10:00:00', version: row.version });
     (row as Json).trackList = list;
   };
 
