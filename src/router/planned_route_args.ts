@@ -75,7 +75,6 @@ export interface PlannedRouteArgs {
   CustomerCreditListPage: undefined;
   PurchaseListPage: undefined;
   PurchaseContractListPage: undefined;
-  SaleContractListPage: undefined;
   SaleInvoiceListPage: undefined;
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
@@ -148,7 +147,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'CustomerCreditListPage',
   'PurchaseListPage',
   'PurchaseContractListPage',
-  'SaleContractListPage',
   'SaleInvoiceListPage',
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',

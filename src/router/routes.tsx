@@ -25,6 +25,8 @@ import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
 import { settingRoutes } from '@/pages/setting/setting_routes';
 import { orderRoutes } from '@/pages/sale/order/order_routes';
 import { saleStockRoutes } from '@/pages/sale/sale_stock/sale_stock_routes';
+import { saleContractRoutes } from '@/pages/sale/sale_contract/sale_contract_routes';
+import { processingTaskRoutes } from '@/pages/coil_processing/processing_task/processing_task_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
 import { securityRoutes } from '@/pages/setting/security/security_routes';
@@ -79,6 +81,8 @@ const table = [
   ...changeOrganizationRoutes,
   ...orderRoutes,
   ...saleStockRoutes,
+  ...saleContractRoutes,
+  ...processingTaskRoutes,
   ...orderSubmitRoutes,
   ...saleContactsRoutes,
   ...salePendingShipmentRoutes,

@@ -45,6 +45,8 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   totalsLine?: (snap: DocumentListSnapshot<Row, Cond, Count>) => ReactNode;
   /** With a batch bar the app bar offers "批量操作"; the bar shows in batch mode. */
   batchBar?: (chosen: readonly Row[]) => ReactNode;
+  /** An app-bar action before the batch and filter buttons (an add menu, say). */
+  appBarAction?: ReactNode;
   /** Above the list (a quick-filter bar). */
   quickFilter?: ReactNode;
   emptyText?: string;
@@ -76,6 +78,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const hasFilter = state.config.filterItems != null;
   const actions = (
     <span className="document-list-actions">
+      {p.appBarAction}
       {p.batchBar &&
         (snap.batchMode ? (
           <MyIconButton icon={<CloseCircleOutline />} text="取消" color={MyColors.link} padding={0} onTap={() => state.setBatchMode(false)} />

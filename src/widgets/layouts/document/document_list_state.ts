@@ -38,6 +38,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   fromFilterValues?: (values: FilterValues, previous: Cond) => Cond;
   /** Runs once a confirmed sheet's conditions are in place and their first page is asked for. */
   onFilterApplied?: (conditions: Cond) => void;
+  /** The totals shown are dropped whenever the conditions change, so a failed count never shows another filter's figures. */
+  clearCountOnConditionChange?: boolean;
   /** Identity of a row for the batch choice. */
   rowKey: (row: Row) => unknown;
   /** `conditions`: those the list shows now. */
@@ -133,14 +135,18 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   search(text: string | null | undefined): Promise<void> {
     if (!this.config.withSearchText) return Promise.resolve();
     const value = text == null || text === '' ? null : text;
-    this.set({ conditions: this.config.withSearchText(this.snap.conditions, value) });
+    this.setConditions(this.config.withSearchText(this.snap.conditions, value));
     return this.load(true);
   }
 
   /** New conditions (from a quick filter, say) and page one. */
   applyConditions(conditions: Cond): Promise<void> {
-    this.set({ conditions });
+    this.setConditions(conditions);
     return this.load(true);
+  }
+
+  private setConditions(conditions: Cond): void {
+    this.set(this.config.clearCountOnConditionChange ? { conditions, count: null } : { conditions });
   }
 
   /** Loads the page parameters once, opens the sheet and applies what it confirms. */
