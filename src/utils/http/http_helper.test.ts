@@ -261,6 +261,15 @@ describe('reading the reply', () => {
     expect(whole?.data?.billNo).toBe('XS9');
   });
 
+  it('reads a list answered without rows as an empty list', async () => {
+    use((_r, i) => [{ json: ok(null) }, { json: { head: { code: '0' } } }][i]);
+    for (let i = 0; i < 2; i++) {
+      const r = await HttpHelper.getWithList('/derez/x', Order.fromJson);
+      expect([r?.isSuccess, r?.data]).toEqual([true, []]);
+    }
+    expect(toasts()).toEqual([]);
+  });
+
   it('keeps a payload without parse function only when it has the expected kind', async () => {
     use(() => ({ json: ok('1 + 2') }));
     expect((await HttpHelper.get<string>('/derez/f', { dataKind: 'string' }))?.data).toBe('1 + 2');
@@ -276,6 +285,8 @@ describe('reading the reply', () => {
     ['a mistyped record field', { json: ok({ billNo: 12 }) }, () => HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson })],
     ['a payload that is not an object', { json: ok('text') }, () => HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson })],
     ['a list element that is not an object', { json: ok([{ billNo: 'A' }, 3]) }, () => HttpHelper.getWithList('/derez/x', Order.fromJson)],
+    ['a list payload that is an object', { json: ok({ billNo: 'A' }) }, () => HttpHelper.getWithList('/derez/x', Order.fromJson)],
+    ['a list payload that is a text', { json: ok('[]') }, () => HttpHelper.postJSONWithList('/derez/x/selectList', Order.fromJson)],
   ])('turns %s into a failed request with its toast and a report', async (_name, answer, run) => {
     const report = vi.spyOn(ErrorReporter, 'report');
     use(() => answer);

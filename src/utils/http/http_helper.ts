@@ -632,6 +632,10 @@ export class HttpHelper {
     if (!inter) return undefined;
     const rows: T[] = [];
     const parse = config.dataParseFun;
+    // an answer that holds something else than rows is not an empty list
+    if (inter.isSuccess && inter.data !== null && inter.data !== undefined && !Array.isArray(inter.data)) {
+      throw new HttpFormatError('the payload is not a list');
+    }
     if (parse && Array.isArray(inter.data)) {
       for (const item of inter.data) {
         if (!isJsonObject(item)) throw new HttpFormatError('a list element is not an object');
@@ -668,7 +672,7 @@ export function readEnvelope(raw: RawReply, isList: boolean): Response<unknown> 
   else if (json.respData !== null && json.respData !== undefined) {
     const rd = json.respData;
     payload = isList && isJsonObject(rd) && rd.data !== null && rd.data !== undefined ? rd.data : rd;
-  } else payload = json;
+  } else payload = isList ? null : json;
   return new Response<unknown>({
     data: payload,
     rawData: payload,
