@@ -224,7 +224,7 @@ describe('download', () => {
         },
       });
     };
-    const serve = (body: (a: number, b: number) => ReadableStream<Uint8Array>) =>
+    const useObjectServer = (body: (a: number, b: number) => ReadableStream<Uint8Array>) =>
       useTransport((req) => {
         if (req.method === 'HEAD') return new Response(null, { status: 200, headers: { 'content-length': String(object.byteLength) } });
         const [a, b] = /bytes=(\d+)-(\d+)/.exec(req.headers.Range)!.slice(1).map(Number);
@@ -234,7 +234,7 @@ describe('download', () => {
 
     it('gives up a download that stalls after 30 s without new bytes, tries it again, then fails once', async () => {
       vi.useFakeTimers({ now: NOW_S * 1000 });
-      serve((a) => stalling(object.slice(a, a + 8)));
+      useObjectServer((a) => stalling(object.slice(a, a + 8)));
       const success = vi.fn();
       const fail = vi.fn();
       const progress: number[] = [];
@@ -256,7 +256,7 @@ describe('download', () => {
     it('keeps a slow download whose bytes keep coming', async () => {
       vi.useFakeTimers({ now: NOW_S * 1000 });
       // four pieces 20 s apart: 80 s in all, never 30 s silent
-      serve((a, b) => trickling(object.slice(a, b + 1), 4, 20_000));
+      useObjectServer((a, b) => trickling(object.slice(a, b + 1), 4, 20_000));
       const success = vi.fn();
       const fail = vi.fn();
       await CosHelper.downloadOld({ bucket: 'b', key: 'app/c.pdf', savePath: '质保书.pdf', successCallBack: success, failCallBack: fail });
