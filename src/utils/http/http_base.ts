@@ -34,14 +34,19 @@ export function isRenewalPath(path: string): boolean {
   return path.includes('login/refreshToken');
 }
 
-/** Operations that only read, although they are posted (lists, details, checks, "to…" checks). */
-const READ_OPERATION = /^(select|query|search|find|get|detail|check|show|count|list|echo|to[A-Z])/;
+/**
+ * Posted operations that save nothing: reads (lists, details, checks, "to…"
+ * checks), signing in and out, and the sending of verification codes.
+ */
+const NOT_A_SAVE = /^(select|query|search|find|get|detail|check|show|count|list|echo|to[A-Z]|login|logOut|send|changeTokenOrgId$)/;
+/** Reads whose names do not say so. */
+const NAMED_READS = new Set(['appMainReport', 'wmsConditionDtail']);
 
-/** Whether giving up on the request could leave its outcome unknown. */
+/** Whether giving up on the request could leave its outcome unknown: a posted operation that saves. */
 export function isWrite(config: RequestConfig): boolean {
   if (config.method === RequestMethod.get || isRenewalPath(config.path)) return false;
   const operation = config.path.split('?')[0].split('/').pop() ?? '';
-  return !READ_OPERATION.test(operation);
+  return !NOT_A_SAVE.test(operation) && !NAMED_READS.has(operation);
 }
 
 /**

@@ -310,6 +310,8 @@ describe('transport failures', () => {
     ['a read', () => HttpHelper.get('/derez/x'), '请求失败，请检查您的网络是否正常！'],
     ['a posted list', () => HttpHelper.postJSON('/derez/apiseller/approve/selectList'), '请求失败，请检查您的网络是否正常！'],
     ['a posted check', () => HttpHelper.postJSON('/baseplatform/pubUser/checkBankAccount'), '请求失败，请检查您的网络是否正常！'],
+    ['a sign-in', () => HttpHelper.postJSON('/baseplatform/login/loginByAccount'), '请求失败，请检查您的网络是否正常！'],
+    ['the sending of a code', () => HttpHelper.postForm('/baseplatform/login/sendLoginValidCode'), '请求失败，请检查您的网络是否正常！'],
     // the connection may have dropped after the body went out
     ['a write', () => HttpHelper.postJSON('/derez/apiseller/approve/approve'), '网络超时，请刷新后确认是否已保存'],
   ])('toasts a lost connection of %s', async (_name, send, toast) => {
