@@ -25,9 +25,31 @@ const storageProxy: ProxyOptions = {
   },
 };
 
+/**
+ * The back end's two base paths. A connection the back end drops stays
+ * dropped for the app, as it would without a proxy between them, instead of
+ * becoming the proxy's own 502: the app tells an unknown outcome by it.
+ */
+const backEndProxy: ProxyOptions = {
+  target: backEnd,
+  changeOrigin: true,
+  configure(proxy) {
+    proxy.on('error', (err, _req, res) => {
+      const code = (err as NodeJS.ErrnoException).code;
+      if (code === 'ECONNRESET' && 'req' in res && !res.headersSent) res.destroy();
+    });
+    // an answer cut off half-way is cut off for the app too, not left hanging
+    proxy.on('proxyRes', (proxyRes, _req, res) => {
+      proxyRes.on('close', () => {
+        if (!proxyRes.complete) res.destroy();
+      });
+    });
+  },
+};
+
 const proxied: Record<string, ProxyOptions> = {
-  '/baseplatform': { target: backEnd, changeOrigin: true },
-  '/erpbusiness': { target: backEnd, changeOrigin: true },
+  '/baseplatform': backEndProxy,
+  '/erpbusiness': backEndProxy,
   '/cos': storageProxy,
   // the report service renders print requests on the same host in development and browser tests
   '/api/printReport': { target: backEnd, changeOrigin: true },

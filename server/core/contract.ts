@@ -2,7 +2,8 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { matchedRoutes } from 'hono/route';
 import { checksumBody, computeChecksum } from './checksum.ts';
 import { fail } from './envelope.ts';
-import type { FaultStore } from './faults.ts';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import { cutConnection, type FaultStore } from './faults.ts';
 import type { FreshnessGuard } from './freshness.ts';
 import { lookupToken, type TokenRecord } from './tokens.ts';
 
@@ -148,6 +149,12 @@ export function contractMiddleware(faults: () => FaultStore, freshness: () => Fr
     if (fault) {
       const answer = await faults().apply(fault, c);
       if (answer) return answer;
+      if (fault.cutAfterApplied) {
+        await next();
+        // the operation has run; its answer is lost on the way
+        if (await cutConnection(c)) return RESPONSE_ALREADY_SENT;
+        return c.body('', 502);
+      }
     }
     return next();
   };

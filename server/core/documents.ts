@@ -79,6 +79,8 @@ export interface DocumentKind<Row extends DocRow> {
   dateKey?: keyof Row & string;
   /** Query key → row key of the whole-number conditions. */
   idConditions?: Readonly<Record<string, keyof Row & string>>;
+  /** Query keys matched exactly against a text field of the row (the submission serial number of an order). */
+  textConditions?: Readonly<Record<string, keyof Row & string>>;
   /** Check paths (after the segment) and what each needs. */
   checks?: Readonly<Record<string, DocCheck<Row>>>;
   /** Paths that create and that save the bill (after the segment). */
@@ -246,6 +248,11 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       if (!WHOLE.test(v)) return undefined;
       ids.push([rowKey, Number(v)]);
     }
+    const texts: Array<[keyof Row & string, string]> = [];
+    for (const [key, rowKey] of Object.entries(kind.textConditions ?? {})) {
+      const v = q(key);
+      if (v !== undefined && v !== '') texts.push([rowKey, v]);
+    }
     const text = q('searchStr') ?? '';
     const from = q('startDate') ?? '';
     const to = q('endDate') ?? '';
@@ -253,6 +260,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       if (r.orgId !== who.orgId) return false;
       if (states && !states.includes(r.billStt)) return false;
       if (ids.some(([k, v]) => r[k] !== v)) return false;
+      if (texts.some(([k, v]) => r[k] !== v)) return false;
       if (text !== '' && !kind.searchKeys.some((k) => String(r[k] ?? '').includes(text))) return false;
       if (kind.dateKey) {
         const day = String(r[kind.dateKey] ?? '').slice(0, 10);

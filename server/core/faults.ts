@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail, ok } from './envelope.ts';
@@ -10,6 +11,8 @@ import { ERP_BASE, isContractPath } from './contract.ts';
  * `message` and `data`; with `body` that raw text; with `status` that HTTP
  * status. `delayMs` waits first (alone it only delays the real answer).
  * `times` is how many requests it applies to (1 by default, 0 for always).
+ * `cutAfterApplied` lets the operation run (the save is applied) and then
+ * cuts the connection before the answer goes out, as a network that drops.
  */
 export interface Fault {
   path: string;
@@ -20,6 +23,7 @@ export interface Fault {
   body?: string;
   delayMs?: number;
   times?: number;
+  cutAfterApplied?: boolean;
 }
 
 interface StoredFault extends Fault {
@@ -69,4 +73,21 @@ export class FaultStore {
     if (fault.status !== undefined) return c.body('', status);
     return undefined;
   }
+}
+
+/**
+ * Cuts the connection of a request that the node server is handling, after
+ * the first bytes of an answer: a browser sends a request again by itself
+ * when a reused connection closes before any answer, so the answer starts,
+ * and breaks off. False when there is no connection (an in-process call).
+ */
+export async function cutConnection(c: Context): Promise<boolean> {
+  const socket = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing?.socket;
+  if (!socket) return false;
+  const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n';
+  await new Promise<void>((resolve) => socket.write(`${head}{"head":`, () => resolve()));
+  // let the bytes reach the other side before the connection goes
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  socket.destroy();
+  return true;
 }

@@ -125,6 +125,7 @@ export function register(ctx: ServerContext) {
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
     idConditions: { dptId: 'deptId', whId: 'whId', busiMan: 'busiManId' },
+    textConditions: { serialNumber: 'serialNumber' },
     checks: {
       toUpdate: { flag: 'canUpdate', method: 'GET', accepts: (r) => !isProduct(r), answer: orderView },
       toUpdateProtune: { flag: 'canUpdate', method: 'GET', accepts: isProduct, answer: orderView },

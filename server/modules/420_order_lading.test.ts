@@ -89,6 +89,15 @@ describe('a new lading from an order', () => {
     expect((await order(ORDER_ID)).landingDetailList).toHaveLength(before);
   });
 
+  it('is saved although the connection is cut before its answer, when a fault says so', async () => {
+    const before = (await order(ORDER_ID)).landingDetailList.length;
+    await fetch(`${s.url}/__standin/fault`, { method: 'POST', body: JSON.stringify({ path: `${L}/insert`, cutAfterApplied: true }) });
+    await expect(json('insert', await proposed())).rejects.toThrow();
+    expect((await order(ORDER_ID)).landingDetailList).toHaveLength(before + 1);
+    // once only
+    expect((await json('insert', await proposed())).head.code).toBe('0');
+  });
+
   it('is not offered for an order that is not the caller\'s or not open, nor without the right', async () => {
     expect((await get('toAddByOrderId', { orderId: '9201' })).head.code).toBe('E1404');
     expect((await get('addByOrderId', { orderId: '9054' })).head.code).toBe('E2005');

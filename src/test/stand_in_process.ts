@@ -29,7 +29,11 @@ export function nodeTransport(url: string, init: RequestInit): Promise<globalThi
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve(new globalThis.Response(new Uint8Array(Buffer.concat(chunks)), { status: res.statusCode ?? 0 })));
-      res.on('error', reject);
+      // an answer cut off half-way fails as fetch fails it
+      res.on('error', (e) => reject(new TypeError(e.message)));
+      res.on('close', () => {
+        if (!res.complete) reject(new TypeError('terminated'));
+      });
     });
     req.on('error', (e) => reject(e.name === 'AbortError' ? e : new TypeError(e.message)));
     if (typeof init.body === 'string') req.write(init.body);

@@ -3,7 +3,7 @@ import { CosCredentialDto } from '@/datas/dtos/common/cos_credential_dto';
 import { getCOSCredential } from '@/api/common/common_api';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import type { COSFetchFunction, COSTransportHooks } from '@/fork_plugins/cos';
-import { CosHelper } from './cos_helper';
+import { COS_FALLBACK_DOWNLOAD_TRIES, COS_FALLBACK_IDLE_MS, CosHelper } from './cos_helper';
 
 vi.mock('@/api/common/common_api', () => ({ getCOSCredential: vi.fn() }));
 vi.mock('@/utils/error_reporter', async (importOriginal) => ({
@@ -205,5 +205,76 @@ describe('download', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
     expect(fail).not.toHaveBeenCalled();
     expect(reports().map((r) => r.type)).toEqual([ErrorReporterType.chassis]);
+  });
+
+  describe('the fallback download', () => {
+    const object = new Uint8Array(64).map((_, i) => i);
+    /** A body that sends `first` and then nothing more, without closing. */
+    const stalling = (first: Uint8Array) => new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(first) });
+    /** A body that sends its bytes in `pieces` parts, `everyMs` apart. */
+    const trickling = (bytes: Uint8Array, pieces: number, everyMs: number) => {
+      let sent = 0;
+      const size = Math.ceil(bytes.byteLength / pieces);
+      return new ReadableStream<Uint8Array>({
+        pull: async (c) => {
+          await new Promise((r) => setTimeout(r, everyMs));
+          c.enqueue(bytes.slice(sent, sent + size));
+          sent += size;
+          if (sent >= bytes.byteLength) c.close();
+        },
+      });
+    };
+    const useObjectServer = (body: (a: number, b: number) => ReadableStream<Uint8Array>) =>
+      useTransport((req) => {
+        if (req.method === 'HEAD') return new Response(null, { status: 200, headers: { 'content-length': String(object.byteLength) } });
+        const [a, b] = /bytes=(\d+)-(\d+)/.exec(req.headers.Range)!.slice(1).map(Number);
+        return new Response(body(a, b), { status: 206 });
+      });
+    const gets = () => seen.filter((r) => r.method === 'GET').length;
+
+    it('gives up a download that stalls after 30 s without new bytes, tries it again, then fails once', async () => {
+      vi.useFakeTimers({ now: NOW_S * 1000 });
+      useObjectServer((a) => stalling(object.slice(a, a + 8)));
+      const success = vi.fn();
+      const fail = vi.fn();
+      const progress: number[] = [];
+      await CosHelper.downloadOld({ bucket: 'b', key: 'app/c.pdf', savePath: '质保书.pdf', successCallBack: success, failCallBack: fail, progressCallBack: (n) => progress.push(n) });
+      await vi.advanceTimersByTimeAsync(COS_FALLBACK_DOWNLOAD_TRIES * COS_FALLBACK_IDLE_MS - 10);
+      expect(fail).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(fail.mock.calls[0][0]).toMatchObject({ errorCode: 'NetworkError' });
+      const sent = gets();
+      expect(sent).toBeLessThanOrEqual(2 * COS_FALLBACK_DOWNLOAD_TRIES);
+      // nothing runs on afterwards
+      await vi.advanceTimersByTimeAsync(10 * COS_FALLBACK_IDLE_MS);
+      expect([fail.mock.calls.length, success.mock.calls.length, gets()]).toEqual([1, 0, sent]);
+      expect(progress.length).toBeGreaterThan(0);
+      expect(reports().filter((r) => r.type === ErrorReporterType.oss)).toHaveLength(1);
+    });
+
+    it('keeps a slow download whose bytes keep coming', async () => {
+      vi.useFakeTimers({ now: NOW_S * 1000 });
+      // four pieces 20 s apart: 80 s in all, never 30 s silent
+      useObjectServer((a, b) => trickling(object.slice(a, b + 1), 4, 20_000));
+      const success = vi.fn();
+      const fail = vi.fn();
+      await CosHelper.downloadOld({ bucket: 'b', key: 'app/c.pdf', savePath: '质保书.pdf', successCallBack: success, failCallBack: fail });
+      await vi.advanceTimersByTimeAsync(4 * 20_000 + 10);
+      expect(fail).not.toHaveBeenCalled();
+      const [, file] = success.mock.calls[0] as [string, File];
+      expect(new Uint8Array(await file.arrayBuffer())).toEqual(object);
+      expect(gets()).toBe(1);
+    });
+
+    it('does not try again what the storage service refused', async () => {
+      useTransport(() => new Response('<Error><Code>NoSuchKey</Code></Error>', { status: 404 }));
+      const fail = vi.fn();
+      const task = await CosHelper.downloadOld({ bucket: 'b', key: 'app/none.pdf', savePath: 'x.pdf', successCallBack: vi.fn(), failCallBack: fail });
+      await task.finished;
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(fail.mock.calls[0][1]).toMatchObject({ statusCode: 404, errorCode: 'NoSuchKey' });
+      expect(seen).toHaveLength(1);
+    });
   });
 });

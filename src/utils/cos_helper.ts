@@ -74,8 +74,10 @@ export interface CosTransferTask {
   readonly finished: Promise<void>;
 }
 
-/** The fallback upload is cancelled after this long without progress. */
+/** A fallback transfer is cancelled after this long without progress. */
 export const COS_FALLBACK_IDLE_MS = 30_000;
+/** Tries of a fallback download that stalls, the first included. */
+export const COS_FALLBACK_DOWNLOAD_TRIES = 2;
 /** Callers that arrive while the fallback is being set up wait this long after it. */
 export const COS_FALLBACK_SETTLE_MS = 1_000;
 
@@ -314,26 +316,78 @@ export const CosHelper = {
     o.successCallBack(o.savePath, file);
   },
 
-  /** The fallback download; no inactivity timer. */
+  /**
+   * The fallback download: each try is given up after 30 s without new bytes,
+   * and a download that stalls is tried `COS_FALLBACK_DOWNLOAD_TRIES` times
+   * in all; then `failCallBack` runs, once. A refusal of the storage service
+   * is not tried again, nor a download the caller cancelled.
+   */
   async downloadOld(o: CosDownloadOptions): Promise<CosTransferTask> {
-    const controller = new AbortController();
+    let cancelled = false;
+    let current: AbortController | null = null;
     const settle = onceOnly((outcome: () => void) => outcome());
     const finished = (async () => {
-      try {
-        const fallback = await readyFallbackClient();
-        const file = await fallback.getObject({
-          bucket: o.bucket,
-          key: o.key,
-          savePath: o.savePath,
-          progressCallBack: o.progressCallBack,
-          signal: controller.signal,
-        });
-        settle(() => o.successCallBack(o.savePath, file));
-      } catch (e) {
-        settle(() => o.failCallBack(...describeFailure(e)));
+      let failure: unknown = null;
+      let stalled = false;
+      for (let attempt = 1; attempt <= COS_FALLBACK_DOWNLOAD_TRIES && !cancelled; attempt++) {
+        const controller = new AbortController();
+        current = controller;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let giveUp!: (e: Error) => void;
+        // rejects on silence, so that no wait outlives the limit even when the transport ignores the abort
+        const silent = new Promise<never>((_, reject) => (giveUp = reject));
+        silent.catch(() => {});
+        const arm = () => {
+          clearTimeout(timer);
+          timer = setTimeout(() => {
+            giveUp(new COSSocketException(`no data for ${COS_FALLBACK_IDLE_MS / 1000} s: download given up`));
+            controller.abort();
+          }, COS_FALLBACK_IDLE_MS);
+        };
+        // only bytes beyond the furthest point reached count: a repeated range brings nothing new
+        let furthest = 0;
+        arm();
+        try {
+          const file = await Promise.race([
+            (async () => {
+              const fallback = await readyFallbackClient();
+              return fallback.getObject({
+                bucket: o.bucket,
+                key: o.key,
+                savePath: o.savePath,
+                progressCallBack: (count, total) => {
+                  if (count > furthest) {
+                    furthest = count;
+                    arm();
+                  }
+                  o.progressCallBack?.(count, total);
+                },
+                signal: controller.signal,
+              });
+            })(),
+            silent,
+          ]);
+          clearTimeout(timer);
+          settle(() => o.successCallBack(o.savePath, file));
+          return;
+        } catch (e) {
+          clearTimeout(timer);
+          failure = e;
+          stalled = e instanceof COSSocketException;
+          if (!stalled) break;
+        }
       }
+      if (cancelled) failure = new COSCancelledException('canceled');
+      else if (stalled) report(ErrorReporterType.oss, 'OSS client error\nmessage: canceled by timer\n');
+      settle(() => o.failCallBack(...describeFailure(failure)));
     })();
-    return { cancel: () => controller.abort(), finished };
+    return {
+      cancel: () => {
+        cancelled = true;
+        current?.abort();
+      },
+      finished,
+    };
   },
 
   /**

@@ -54,10 +54,10 @@ describe('productSearchListApi', () => {
     expect([...sent[0].searchParams.keys()]).toEqual(['pageIndex', 'pageSize', 'multiOrgId', 'itmTypeName']);
   });
 
-  it('reads a reply whose data is no list as an empty page', async () => {
+  it('fails a reply whose data is no list, rather than reading it as an empty page', async () => {
     reply = { head: { code: '0' }, data: { rows: [] } };
     const res = await productSearchListApi(new ProductSearchConditionsDto(), 201, 0);
-    expect(res?.data).toEqual([]);
+    expect(res).toBeUndefined();
   });
 
   it('a product written and read back is the same record, as a document line starts from it', () => {

@@ -106,6 +106,14 @@ export function getOrderList(conditions: OrderListConditionsDto, pageIndex: numb
   });
 }
 
+/** The orders saved with this submission serial number: a save whose answer was lost is looked up with it. */
+export function searchOrderBySerialNumberApi(serialNumber: string): Promise<Response<OrderListItemDto[]> | undefined> {
+  const query = valueMap([['pageIndex', 0], ['pageSize', LIST_PAGE_SIZE], ['serialNumber', serialNumber]]);
+  return HttpHelper.getWithList('/derez/apiseller/saleOrder/selectSaleOrderList', (json) => OrderListItemDto.fromJson(json), {
+    queryParameters: query,
+  });
+}
+
 /** The totals of the filtered order list. */
 export function selectSaleOrderCountApi(conditions: OrderListConditionsDto): Promise<Response<OrderListCountDto> | undefined> {
   return HttpHelper.get('/derez/apiseller/saleOrder/selectSaleOrderCount', {

@@ -29,15 +29,49 @@ export const httpErrorReason = (status?: number) => `请求发生错误(${status
 /** A write that timed out may have been saved all the same. */
 export const WRITE_TIMEOUT_MESSAGE = '网络超时，请刷新后确认是否已保存';
 
-/** The renewal changes nothing the user saved: it times out and fails as a read. */
+/** The renewal: it changes nothing the user saved, so it fails as a read does. */
 export function isRenewalPath(path: string): boolean {
   return path.includes('login/refreshToken');
 }
 
-/** Whether giving up on the request could leave its outcome unknown. */
+/**
+ * Posted operations that save nothing: reads (lists, details, checks, "to…"
+ * checks), signing in and out, and the sending of verification codes.
+ */
+const NOT_A_SAVE = /^(select|query|search|find|get|detail|check|show|count|list|echo|to[A-Z]|login|logOut|send|changeTokenOrgId$)/;
+/** Reads whose names do not say so. */
+const NAMED_READS = new Set(['appMainReport', 'wmsConditionDtail']);
+
+/** Whether giving up on the request could leave its outcome unknown: a posted operation that saves. */
 export function isWrite(config: RequestConfig): boolean {
-  return config.method !== RequestMethod.get && !isRenewalPath(config.path);
+  if (config.method === RequestMethod.get || isRenewalPath(config.path)) return false;
+  const operation = config.path.split('?')[0].split('/').pop() ?? '';
+  return !NOT_A_SAVE.test(operation) && !NAMED_READS.has(operation);
 }
+
+/**
+ * Why a request got no response:
+ * - `status`: the server answered with an HTTP failure ("请求发生错误(…)");
+ * - `unknown`: a write that may have been applied (a time-out, a connection
+ *   lost once the body may have gone out, a gateway that gave up waiting);
+ * - `network`: nothing reached the server, or a read failed on the way;
+ * - `format`: the reply could not be read;
+ * - `other`: the request could not be prepared, or failed otherwise.
+ * `message` is the text the pipeline shows for it (a silent request shows none).
+ */
+export interface RequestFailure {
+  kind: 'status' | 'unknown' | 'network' | 'format' | 'other';
+  message: string;
+  status?: number;
+}
+
+export const networkFailure = (): RequestFailure => ({ kind: 'network', message: `${FAILURE_PREFIX}${REASON_NETWORK}` });
+export const formatFailure = (): RequestFailure => ({ kind: 'format', message: `${FAILURE_PREFIX}${REASON_FORMAT}` });
+const unknownOutcome = (): RequestFailure => ({ kind: 'unknown', message: WRITE_TIMEOUT_MESSAGE });
+const otherFailure = (): RequestFailure => ({ kind: 'other', message: `${FAILURE_PREFIX}${REASON_UNKNOWN}` });
+
+/** A gateway that timed out waiting for the back end: the back end may still apply the write. */
+const GATEWAY_TIMEOUT = 504;
 
 class StatusError extends Error {
   constructor(readonly status: number) {
@@ -45,15 +79,31 @@ class StatusError extends Error {
   }
 }
 
-class TimeoutError extends Error {}
+/** Connection errors that mean nothing was sent (Node's fetch names them; a browser says only "Failed to fetch"). */
+const NOT_SENT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
 
-function reasonOf(error: unknown): string {
-  if (error instanceof StatusError) return httpErrorReason(error.status);
-  if (error instanceof TimeoutError) return REASON_NETWORK;
-  // fetch rejects with a TypeError when the network cannot be reached
-  if (error instanceof TypeError) return REASON_NETWORK;
-  if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'NetworkError')) return REASON_NETWORK;
-  return REASON_UNKNOWN;
+function surelyNotSent(error: unknown): boolean {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' && NOT_SENT_CODES.has(cause.code);
+}
+
+function isConnectionError(error: unknown): boolean {
+  // fetch rejects with a TypeError when the connection fails or drops
+  if (error instanceof TypeError) return true;
+  return error instanceof DOMException && (error.name === 'AbortError' || error.name === 'NetworkError');
+}
+
+/** What a failed pass means for the caller. */
+export function failureOf(config: RequestConfig, error: unknown, timedOut: boolean): RequestFailure {
+  const write = isWrite(config);
+  if (error instanceof StatusError) {
+    if (write && error.status === GATEWAY_TIMEOUT) return unknownOutcome();
+    return { kind: 'status', status: error.status, message: `${FAILURE_PREFIX}${httpErrorReason(error.status)}` };
+  }
+  if (timedOut) return write ? unknownOutcome() : networkFailure();
+  if (isConnectionError(error)) return write && !surelyNotSent(error) ? unknownOutcome() : networkFailure();
+  return otherFailure();
 }
 
 function defaultTransport(): Transport {
@@ -83,8 +133,24 @@ export class HttpBase {
     }
   }
 
+  /**
+   * Writes wait long: giving up early would report a saved document as failed.
+   * The renewal too: the server renews and revokes the old token even when its
+   * answer is slow, so giving up on it would sign the user out.
+   */
+  timeLimitOf(config: RequestConfig): number {
+    return config.timeoutMs ?? (isWrite(config) || isRenewalPath(config.path) ? this.writeTimeoutMs : this.timeoutMs);
+  }
+
+  /** Keeps why the pass failed on the request, and shows it unless the request is silent. */
+  fail(config: RequestConfig, failure: RequestFailure): void {
+    config.failure = failure;
+    this.showFailure(config, failure.message);
+  }
+
   /** Sends one pass of a request; the raw reply, or undefined after a transport failure (toast shown). */
   async request(config: RequestConfig): Promise<RawReply | undefined> {
+    config.failure = undefined;
     if (!config.baseUrl) config.baseUrl = this.defaultConfig.baseUrl;
     config.isHttps ??= this.defaultConfig.isHttps;
     let url: string;
@@ -103,7 +169,7 @@ export class HttpBase {
         headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
       }
     } catch {
-      this.showFailure(config, `${FAILURE_PREFIX}${REASON_UNKNOWN}`);
+      this.fail(config, otherFailure());
       return undefined;
     }
     normallyLogger.info(`请求Url: ${url}`);
@@ -113,7 +179,7 @@ export class HttpBase {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, config.timeoutMs ?? (isWrite(config) ? this.writeTimeoutMs : this.timeoutMs));
+    }, this.timeLimitOf(config));
     try {
       const reply = await this.transport(url, {
         method: config.method === RequestMethod.get ? 'GET' : 'POST',
@@ -125,8 +191,7 @@ export class HttpBase {
       const bytes = new Uint8Array(await reply.arrayBuffer());
       return { status: reply.status, body: bytes };
     } catch (error) {
-      if (timedOut && isWrite(config)) this.showFailure(config, WRITE_TIMEOUT_MESSAGE);
-      else this.showFailure(config, `${FAILURE_PREFIX}${reasonOf(timedOut ? new TimeoutError() : error)}`);
+      this.fail(config, failureOf(config, error, timedOut));
       return undefined;
     } finally {
       clearTimeout(timer);

@@ -149,7 +149,7 @@ describe('the pipeline against the stand-in', () => {
     const old = id.current!;
     await control('token/expire', { token: old });
     await control('fault', { path: '/baseplatform/login/refreshToken', delayMs: 400 });
-    HttpHelper.configure({ timeoutMs: 100 });
+    HttpHelper.configure({ timeoutMs: 100, writeTimeoutMs: 100 });
     const failed = await Promise.all([HttpHelper.get('/derez/__it/echo'), HttpHelper.postJSON('/derez/__it/echo', { data: { a: 1 } })]);
     expect(failed).toEqual([undefined, undefined]);
     expect(toasts()).toEqual(['请求失败，请检查您的网络是否正常！']);

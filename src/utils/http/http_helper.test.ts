@@ -9,6 +9,7 @@ import { loginOutEventBus } from '@/utils/event_bus';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 import { setSettingsForTest } from '@/utils/settings';
 import { HttpHelper } from './http_helper';
+import type { RequestFailure } from './http_base';
 import type { HttpIdentity } from './http_identity';
 import type { HttpUi, Question } from './http_ui';
 import { resolveMessageMakeup } from './message_makeup';
@@ -260,6 +261,15 @@ describe('reading the reply', () => {
     expect(whole?.data?.billNo).toBe('XS9');
   });
 
+  it('reads a list answered without rows as an empty list', async () => {
+    use((_r, i) => [{ json: ok(null) }, { json: { head: { code: '0' } } }][i]);
+    for (let i = 0; i < 2; i++) {
+      const r = await HttpHelper.getWithList('/derez/x', Order.fromJson);
+      expect([r?.isSuccess, r?.data]).toEqual([true, []]);
+    }
+    expect(toasts()).toEqual([]);
+  });
+
   it('keeps a payload without parse function only when it has the expected kind', async () => {
     use(() => ({ json: ok('1 + 2') }));
     expect((await HttpHelper.get<string>('/derez/f', { dataKind: 'string' }))?.data).toBe('1 + 2');
@@ -275,6 +285,8 @@ describe('reading the reply', () => {
     ['a mistyped record field', { json: ok({ billNo: 12 }) }, () => HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson })],
     ['a payload that is not an object', { json: ok('text') }, () => HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson })],
     ['a list element that is not an object', { json: ok([{ billNo: 'A' }, 3]) }, () => HttpHelper.getWithList('/derez/x', Order.fromJson)],
+    ['a list payload that is an object', { json: ok({ billNo: 'A' }) }, () => HttpHelper.getWithList('/derez/x', Order.fromJson)],
+    ['a list payload that is a text', { json: ok('[]') }, () => HttpHelper.postJSONWithList('/derez/x/selectList', Order.fromJson)],
   ])('turns %s into a failed request with its toast and a report', async (_name, answer, run) => {
     const report = vi.spyOn(ErrorReporter, 'report');
     use(() => answer);
@@ -294,10 +306,18 @@ describe('transport failures', () => {
     expect(toasts()).toEqual(['请求失败，请求发生错误(502)！']);
   });
 
-  it('toasts an unreachable network', async () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a read', () => HttpHelper.get('/derez/x'), '请求失败，请检查您的网络是否正常！'],
+    ['a posted list', () => HttpHelper.postJSON('/derez/apiseller/approve/selectList'), '请求失败，请检查您的网络是否正常！'],
+    ['a posted check', () => HttpHelper.postJSON('/baseplatform/pubUser/checkBankAccount'), '请求失败，请检查您的网络是否正常！'],
+    ['a sign-in', () => HttpHelper.postJSON('/baseplatform/login/loginByAccount'), '请求失败，请检查您的网络是否正常！'],
+    ['the sending of a code', () => HttpHelper.postForm('/baseplatform/login/sendLoginValidCode'), '请求失败，请检查您的网络是否正常！'],
+    // the connection may have dropped after the body went out
+    ['a write', () => HttpHelper.postJSON('/derez/apiseller/approve/approve'), '网络超时，请刷新后确认是否已保存'],
+  ])('toasts a lost connection of %s', async (_name, send, toast) => {
     use(() => 'network');
-    await expect(HttpHelper.postJSON('/derez/x')).resolves.toBeUndefined();
-    expect(toasts()).toEqual(['请求失败，请检查您的网络是否正常！']);
+    await expect(send()).resolves.toBeUndefined();
+    expect(toasts()).toEqual([toast]);
   });
 
   it('gives up on a hung request after the time-out', async () => {
@@ -341,10 +361,53 @@ describe('slow writes', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('keeps the plain network toast for a write that could not reach the server', async () => {
+  it('keeps the plain network toast for a write that surely did not reach the server', async () => {
+    use(() => {
+      throw new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } });
+    });
+    await HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' } });
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     use(() => 'network');
     await HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' } });
-    expect(toasts()).toEqual(['请求失败，请检查您的网络是否正常！']);
+    online.mockRestore();
+    expect(toasts()).toEqual(['请求失败，请检查您的网络是否正常！', '请求失败，请检查您的网络是否正常！']);
+  });
+
+  it.each<[string, Answer | 'drop', RequestFailure['kind'] | 'refused', string | undefined]>([
+    ['a refusal', { json: refuse('E500', '客户不存在') }, 'refused', undefined],
+    ['a 500', { status: 500 }, 'status', '请求失败，请求发生错误(500)！'],
+    ['a gateway time-out', { status: 504 }, 'unknown', '网络超时，请刷新后确认是否已保存'],
+    ['a time-out', 'hang', 'unknown', '网络超时，请刷新后确认是否已保存'],
+    ['a connection lost after the body went out', 'network', 'unknown', '网络超时，请刷新后确认是否已保存'],
+    ['a body cut short', 'drop', 'unknown', '网络超时，请刷新后确认是否已保存'],
+    ['an unreadable reply', { text: '<html>' }, 'format', '请求失败，解析数据异常！'],
+  ])('tells a silent save\'s caller what %s means', async (_name, answer, kind, message) => {
+    vi.useFakeTimers();
+    HttpHelper.configure({
+      transport:
+        answer === 'drop'
+          ? // the browser's fetch rejects the body read of a dropped connection with a TypeError
+            async () => ({ status: 200, arrayBuffer: () => Promise.reject(new TypeError('network error')) }) as unknown as globalThis.Response
+          : transportFor(() => answer),
+      identity: identity(),
+      ui,
+    });
+    const pending = HttpHelper.withFailure(() => HttpHelper.postJSON('/derez/order/insert', { data: { billNo: 'XS1' }, silent: true }));
+    await vi.advanceTimersByTimeAsync(120_000);
+    const { response, failure } = await pending;
+    expect(failure === null ? 'refused' : failure.kind).toBe(kind);
+    expect(response === undefined).toBe(kind !== 'refused');
+    expect(failure?.message).toBe(message);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('follows only the requests its own call started', async () => {
+    use((req) => (req.url.includes('other') ? { json: ok(null) } : 'network'));
+    const [own, other] = await Promise.all([
+      HttpHelper.withFailure(() => HttpHelper.postJSON('/derez/order/insert', { silent: true })),
+      HttpHelper.withFailure(() => HttpHelper.get('/derez/other', { silent: true })),
+    ]);
+    expect([own.failure?.kind, other.failure]).toEqual(['unknown', null]);
   });
 });
 
@@ -630,8 +693,8 @@ describe('a renewal without an answer', () => {
     }, id);
 
     const first = Promise.all([HttpHelper.get('/derez/a'), HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } })]);
-    // the renewal gives up like a read, long before a write would
-    await vi.advanceTimersByTimeAsync(30_000);
+    // the renewal is given as long as a write
+    await vi.advanceTimersByTimeAsync(120_000);
     expect(await first).toEqual([undefined, undefined]);
     expect(toasts()).toEqual([toast]);
     expect(signOut).not.toHaveBeenCalled();
@@ -643,6 +706,31 @@ describe('a renewal without an answer', () => {
     expect(next?.isSuccess).toBe(true);
     expect(id.refreshToken).toHaveBeenCalledTimes(2);
     expect(id.current).toBe('tok-new');
+  });
+
+  it('waits for a renewal answered after 32 s: the server has renewed and revoked the old token', async () => {
+    vi.useFakeTimers();
+    const signOut = vi.fn();
+    loginOutEventBus.on(signOut);
+    const id = renewingIdentity();
+    const dead = new Set<string | undefined>(['tok-old']);
+    const rest = transportFor(refusing(dead, () => ({ json: ok({ billNo: 'XS1' }) })));
+    // a slow answer that a given-up request never sees
+    const slowRenewal = (init: RequestInit) =>
+      new Promise<globalThis.Response>((resolve, reject) => {
+        const t = setTimeout(() => resolve(new globalThis.Response(JSON.stringify(ok({ token: 'tok-new' })))), 32_000);
+        init.signal?.addEventListener('abort', () => {
+          clearTimeout(t);
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+      });
+    HttpHelper.configure({ transport: (url, init) => (url.endsWith('/login/refreshToken') ? slowRenewal(init) : rest(url, init)), identity: id, ui });
+    const pending = HttpHelper.get('/derez/a', { dataParseFun: Order.fromJson });
+    await vi.advanceTimersByTimeAsync(32_000);
+    const r = await pending;
+    expect([r?.isSuccess, r?.data?.billNo, id.current]).toEqual([true, 'XS1', 'tok-new']);
+    expect([toasts(), signOut.mock.calls.length]).toEqual([[], 0]);
+    loginOutEventBus.off(signOut);
   });
 
   it('keeps the session when the renewal itself throws', async () => {

@@ -8,7 +8,7 @@ import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { redactLogText } from '@/utils/logger';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
-import { FAILURE_PREFIX, HttpBase, REASON_FORMAT, REASON_NETWORK, REASON_UNKNOWN, isRenewalPath, type RawReply, type Transport } from './http_base';
+import { FAILURE_PREFIX, HttpBase, REASON_NETWORK, REASON_UNKNOWN, formatFailure, isRenewalPath, networkFailure, type RawReply, type RequestFailure, type Transport } from './http_base';
 import { anonymousIdentity, type HttpIdentity } from './http_identity';
 import { unboundUi, type HttpUi, type Question } from './http_ui';
 import { resolveMessageMakeup, plainMessageText, type MessagePart } from './message_makeup';
@@ -82,6 +82,11 @@ interface PendingRenewal {
   silent: boolean;
 }
 
+/** Where the failures of the requests started inside `withFailure` are kept. */
+interface FailureSink {
+  failure: RequestFailure | null;
+}
+
 /** A warning the user may override: the switch put into the body on "继续". */
 const WARNING_SWITCHES: Readonly<Record<string, readonly [string, string]>> = {
   W605: ['needCheckContractMoney', '0'],
@@ -139,6 +144,9 @@ export class HttpHelper {
   }
 
   private static passStates = new WeakMap<RequestConfig, PassState>();
+  private static sinks = new WeakMap<RequestConfig, FailureSink>();
+  /** The sink of the `withFailure` call that is starting its requests, if any. */
+  private static openSink: FailureSink | null = null;
 
   static get httpBase(): HttpBase {
     HttpHelper._httpBase ??= new HttpBase(new DefaultRequestConfig(), undefined, undefined, (message) => HttpHelper.ui.toast(message));
@@ -176,6 +184,29 @@ export class HttpHelper {
     HttpHelper.boundUi = unboundUi;
   }
 
+  /**
+   * Runs `send` and tells why its request got no response (null when a
+   * response came), also for silent requests: a refusal is a response, a
+   * failure says whether the outcome of a write is unknown. Only requests
+   * that `send` starts before its first `await` are followed.
+   *
+   *   const { response, failure } = await HttpHelper.withFailure(() => addOrderApi(order, …));
+   *   if (failure?.kind === 'unknown') …
+   */
+  static async withFailure<R>(send: () => Promise<R>): Promise<{ response: R; failure: RequestFailure | null }> {
+    const sink: FailureSink = { failure: null };
+    const outer = HttpHelper.openSink;
+    HttpHelper.openSink = sink;
+    let pending: Promise<R>;
+    try {
+      pending = send();
+    } finally {
+      HttpHelper.openSink = outer;
+    }
+    const response = await pending;
+    return { response, failure: response === undefined || response === null ? sink.failure : null };
+  }
+
   // ---- entry points -------------------------------------------------------
 
   static get<T>(path: string, opts: GetOptions<T> = {}): Promise<Response<T> | undefined> {
@@ -207,7 +238,7 @@ export class HttpHelper {
     method: RequestMethod,
     opts: { queryParameters?: ParamSource<string>; data?: unknown; dataParseFun?: DataParseFun<any>; silent?: boolean; timeoutMs?: number },
   ): RequestConfig {
-    return new RequestConfig({
+    const config = new RequestConfig({
       path,
       method,
       queryParameters: opts.queryParameters,
@@ -216,6 +247,14 @@ export class HttpHelper {
       silent: opts.silent === true || (HttpHelper.quietRenewal && isRenewalPath(path)) || undefined,
       timeoutMs: opts.timeoutMs,
     });
+    if (HttpHelper.openSink) HttpHelper.sinks.set(config, HttpHelper.openSink);
+    return config;
+  }
+
+  /** Notes why the request got no response for a `withFailure` caller. */
+  private static noteFailure(config: RequestConfig, failure: RequestFailure | undefined): void {
+    const sink = HttpHelper.sinks.get(config);
+    if (sink) sink.failure = failure ?? { kind: 'other', message: `${FAILURE_PREFIX}${REASON_UNKNOWN}` };
   }
 
   private static state(config: RequestConfig): PassState {
@@ -282,7 +321,8 @@ export class HttpHelper {
   }
 
   private static formatFailure(config: RequestConfig, error: unknown): void {
-    HttpHelper.httpBase.showFailure(config, `${FAILURE_PREFIX}${REASON_FORMAT}`);
+    HttpHelper.httpBase.fail(config, formatFailure());
+    HttpHelper.noteFailure(config, config.failure);
     void ErrorReporter.report({
       type: ErrorReporterType.uncaught,
       message: `Response format error\npath: ${config.path}\nerror: ${errorText(error)}\n`,
@@ -352,7 +392,10 @@ export class HttpHelper {
 
   /** Decodes the envelope; a refusal goes to the token refresh or the special-code handling. */
   static async _responseInterceptorInner(raw: RawReply | undefined, config: RequestConfig): Promise<Response<unknown> | undefined> {
-    if (!raw) return undefined;
+    if (!raw) {
+      HttpHelper.noteFailure(config, config.failure);
+      return undefined;
+    }
     let inter: Response<unknown>;
     try {
       inter = readEnvelope(raw, HttpHelper.state(config).isList);
@@ -459,7 +502,11 @@ export class HttpHelper {
   /** The refused reply after a refusal, sent again after a renewal, no response without an answer. */
   private static afterRenewal(outcome: RenewalOutcome, inter: Response<unknown>, config: RequestConfig): Response<unknown> | undefined {
     if (outcome === 'renewed') config.setTokenRefreshNeeRetry();
-    return outcome === 'unanswered' ? undefined : inter;
+    if (outcome !== 'unanswered') return inter;
+    // refused for its token, so nothing of it was applied
+    config.failure = networkFailure();
+    HttpHelper.noteFailure(config, config.failure);
+    return undefined;
   }
 
   /** Warning codes, "W607", and the refusal toast. */
@@ -585,6 +632,10 @@ export class HttpHelper {
     if (!inter) return undefined;
     const rows: T[] = [];
     const parse = config.dataParseFun;
+    // an answer that holds something else than rows is not an empty list
+    if (inter.isSuccess && inter.data !== null && inter.data !== undefined && !Array.isArray(inter.data)) {
+      throw new HttpFormatError('the payload is not a list');
+    }
     if (parse && Array.isArray(inter.data)) {
       for (const item of inter.data) {
         if (!isJsonObject(item)) throw new HttpFormatError('a list element is not an object');
@@ -621,7 +672,7 @@ export function readEnvelope(raw: RawReply, isList: boolean): Response<unknown> 
   else if (json.respData !== null && json.respData !== undefined) {
     const rd = json.respData;
     payload = isList && isJsonObject(rd) && rd.data !== null && rd.data !== undefined ? rd.data : rd;
-  } else payload = json;
+  } else payload = isList ? null : json;
   return new Response<unknown>({
     data: payload,
     rawData: payload,

@@ -9,7 +9,10 @@
  *   HttpHelper.postFormWithList<T>(path, Row.fromJson, { data, queryParameters })
  *
  * Each resolves to a `Response<T>` (check `isSuccess`), or undefined when the
- * exchange failed; the user has then seen a toast. Nothing is thrown. Extra
+ * exchange failed; the user has then seen a toast. Nothing is thrown. Why a
+ * response is missing, also of a silent request (a write whose outcome is
+ * unknown, an HTTP failure…), is told by
+ * `HttpHelper.withFailure(() => api(…))`. Extra
  * named options: `token` (send that token instead of the current one),
  * `timeoutMs` (per pass; `UPLOAD_TIMEOUT_MS` for uploads). Query parameters
  * and form bodies keep the order of a `Map` or a list of pairs.
@@ -23,7 +26,7 @@
 export { HttpHelper, checksum, readEnvelope } from './http_helper';
 export type { GetOptions, PostOptions, PostFormOptions, GetListOptions, PostListOptions, PostFormListOptions, PayloadKind } from './http_helper';
 export { HttpBase, DEFAULT_TIMEOUT_MS, WRITE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, WRITE_TIMEOUT_MESSAGE } from './http_base';
-export type { Transport, RawReply } from './http_base';
+export type { Transport, RawReply, RequestFailure } from './http_base';
 export { anonymousIdentity } from './http_identity';
 export type { HttpIdentity } from './http_identity';
 export { unboundUi } from './http_ui';

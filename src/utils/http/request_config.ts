@@ -2,6 +2,7 @@ import { getBillTypeByRequestPath, type BillTypes } from '@/datas/codes/bill_typ
 import { requestScheme } from '@/utils/debug_scheme';
 import { getEnv } from '@/utils/env';
 import { isPlainMap, parseJson, stringifyJson } from '@/utils/json';
+import type { RequestFailure } from './http_base';
 import { encodeParameters, paramEntries, type ParamSource } from './query_encoding';
 
 /** How a request goes on the wire. */
@@ -101,6 +102,8 @@ export class RequestConfig {
   /** Set when a token refresh succeeded for this request, so that it is sent once more. */
   tokenRefreshNeedRetry = false;
   timeoutMs?: number;
+  /** Why the latest pass got no response; cleared when a pass starts. */
+  failure?: RequestFailure;
   /**
    * The checksum's JSON text of the body, handed to the sender of the same pass:
    * the bytes sent are the bytes checked, and a large document is written once.

@@ -162,4 +162,12 @@ describe('MyListViewController', () => {
     await c.loadPage(true, () => Promise.resolve(ok(rows(45))), () => {});
     expect(c.status).toBe(MyListViewStatus.normal);
   });
+
+  it('a payload that is no list fails the load instead of showing an empty list', async () => {
+    const c = new MyListViewController();
+    const got: unknown[] = [];
+    const notAList = new Response<number[]>({ data: { rows: [] } as unknown as number[], head: Object.assign(new ResponseHead(), { code: '0', isSuccess: true }) });
+    await c.loadPage(true, () => Promise.resolve(notAList), (r) => got.push(r));
+    expect([got, c.status]).toEqual([[], MyListViewStatus.error]);
+  });
 });

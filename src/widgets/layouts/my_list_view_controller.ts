@@ -112,7 +112,8 @@ export class MyListViewController {
     const seq = this.statusToLoading({ isRefresh });
     const res = await fetchPage(this.pageIndex);
     if (!this.isLatest(seq) || this.disposed) return;
-    if (!res?.isSuccess) {
+    // a payload that is no list is a failed load, not an empty list
+    if (!res?.isSuccess || (res.data != null && !Array.isArray(res.data))) {
       this.statusToError(seq);
       return;
     }

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDeliveConsigneeDto } from '@/datas/dtos/order/order_delive_consignee_dto';
 import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
+import { HttpHelper } from '@/utils/http';
 import { Response, ResponseHead } from '@/utils/http/response';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { NO_ANSWER } from '@/widgets/layouts/document/document_form_state';
@@ -314,5 +315,61 @@ describe('head rows', () => {
     state.pullSalesman();
     state.pullSalesman();
     expect(state.record.remark).toBe(remark);
+  });
+});
+
+describe('a save whose answer was lost', () => {
+  afterEach(() => HttpHelper.resetForTest());
+
+  /** The first insert goes out through the pipeline and its connection drops; later ones are answered. */
+  function lost(ladingsAfter: string[] | undefined, record: Record<string, unknown> = {}) {
+    let saves = 0;
+    HttpHelper.configure({
+      transport: async () => {
+        saves += 1;
+        if (saves === 1) throw new TypeError('Failed to fetch');
+        return new globalThis.Response(JSON.stringify({ head: { code: '0' }, data: { id: 9002 } }));
+      },
+    });
+    const r = setup({ record });
+    const save = () => HttpHelper.postJSON<OrderDeliveDto>('/derez/saleOrderLading/insert', { data: {}, dataParseFun: (j) => OrderDeliveDto.fromJson(j), silent: true });
+    r.deps.insert = save;
+    r.deps.update = save;
+    const reads = [['9301'], ladingsAfter];
+    r.deps.orderLadingIds = vi.fn(async () => reads.shift());
+    r.deps.ladingVersion = vi.fn(async () => (ladingsAfter ? '5' : '4'));
+    return { ...r, saves: () => saves };
+  }
+
+  it.each<[string, string[] | undefined, string, number]>([
+    ['the lading the order gained is opened', ['9301', '9355', '9356'], 'open detail 9356', 1],
+    ['an order without a new lading is sent again', ['9301'], 'open detail 9002', 2],
+  ])('%s', async (_name, after, exit, saves) => {
+    const { state, log, saves: sent } = lost(after);
+    await state.open();
+    await state.submitter.submit();
+    expect(log).toContain('toast 网络超时，请刷新后确认是否已保存');
+    await state.submitter.submit();
+    expect(log.filter((l) => l.startsWith('open detail'))).toEqual([exit]);
+    expect(sent()).toBe(saves);
+  });
+
+  it('sends nothing while the order cannot be read, and takes its ladings before the first save only', async () => {
+    const { state, log, deps, saves } = lost(undefined);
+    await state.open();
+    await state.submitter.submit();
+    await state.submitter.submit();
+    expect(saves()).toBe(1);
+    expect(vi.mocked(deps.orderLadingIds!)).toHaveBeenCalledTimes(2);
+    expect(log.filter((l) => l.startsWith('open detail'))).toEqual([]);
+  });
+
+  it('an edit whose version moved on was saved: the form closes instead of saving again', async () => {
+    const { state, log, saves } = lost(['x'], { id: 9301, version: 4 });
+    await state.open();
+    await state.submitter.submit();
+    await state.submitter.submit();
+    expect(saves()).toBe(1);
+    expect(log).toContain('close with refresh');
   });
 });

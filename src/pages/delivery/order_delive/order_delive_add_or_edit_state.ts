@@ -2,6 +2,8 @@ import { getPageParamsApi } from '@/api/common/common_api';
 import {
   addOrderDeliveApi,
   getOrderDeliveConsigneeListApi,
+  getOrderDetailApi,
+  orderDeliveDetailApi,
   updateOrderDeliveApi,
 } from '@/api/sale/order_api';
 import { BillTypes } from '@/datas/codes/bill_types';
@@ -14,6 +16,7 @@ import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { MySharedPreferences } from '@/store/local_storage/my_shared_preferences';
 import { DynamicListHelper } from '@/utils/custom_types/dynamic_list_helper';
 import type { Response } from '@/utils/http';
+import { toJsonInt, type JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { Validator, ValidatorRule } from '@/utils/validator';
@@ -40,6 +43,10 @@ export interface LadingFormDeps {
   writePreference: (key: string, value: string) => void;
   noLengthLimit: () => boolean;
   refresh: (pageName: string) => void;
+  /** The ids of the order's ladings; undefined when they cannot be read. Absent: a lost save is sent again unlooked. */
+  orderLadingIds?: (orderId: JsonInt) => Promise<string[] | undefined>;
+  /** The version a saved lading has now; undefined when it cannot be read. */
+  ladingVersion?: (id: JsonInt) => Promise<string | null | undefined>;
 }
 
 export const defaultLadingFormDeps: LadingFormDeps = {
@@ -51,6 +58,16 @@ export const defaultLadingFormDeps: LadingFormDeps = {
   writePreference: (key, value) => void MySharedPreferences.prefs.setString(key, value),
   noLengthLimit: () => ZudodEzazezeAssistant.isSaleOrderLadingDefaultNoLimitLengthZOD(),
   refresh: (pageName) => MyRefreshPageHelper.refresh(pageName),
+  orderLadingIds: async (orderId) => {
+    const res = await getOrderDetailApi(orderId);
+    if (!res?.isSuccess || !res.data) return undefined;
+    return (res.data.landingDetailList ?? []).flatMap((l) => (l.id == null ? [] : [String(l.id)]));
+  },
+  ladingVersion: async (id) => {
+    const res = await orderDeliveDetailApi(id);
+    if (!res?.isSuccess || !res.data) return undefined;
+    return res.data.version == null ? null : String(res.data.version);
+  },
 };
 
 /** How the form leaves after a save or on back. */
@@ -79,6 +96,8 @@ export class OrderDeliveAddOrEditState {
   loaded = false;
   readonly submitter: DocumentSubmitter<OrderDeliveDto>;
   private opening: Promise<void> | null = null;
+  /** The order's ladings before the first save of a new lading: what a lost save added is then told apart. */
+  private ladingsBefore: Set<string> | null | undefined;
   private addedEmptyGoodsType = false;
 
   constructor(
@@ -99,11 +118,15 @@ export class OrderDeliveAddOrEditState {
               NOTIFY_PUSHER_PREFERENCE,
               Number(this.record.isNotifyPusherToPush) === 1 ? '1' : '0',
             );
-          return true;
+          return this.rememberLadings();
         },
         send: () => (this.isEdit ? this.deps.update(this.sendBody()) : this.deps.insert(this.sendBody())),
         onSaved: (data) => this.saved(data),
         isOpen: () => this.form.isOpen,
+        findSaved: {
+          find: () => this.findSaved(),
+          open: (saved: OrderDeliveDto) => this.saved(saved),
+        },
       },
       ports,
     );
@@ -200,6 +223,38 @@ export class OrderDeliveAddOrEditState {
     const body = OrderDeliveDto.fromJson(this.record.toJson());
     if (this.addedEmptyGoodsType && body.goodsTypeList) body.goodsTypeList = body.goodsTypeList.slice(1);
     return body;
+  }
+
+  /** Before the first save of a new lading: the order's ladings so far. */
+  private async rememberLadings(): Promise<boolean> {
+    const orderId = this.record.orderId;
+    if (this.isEdit || this.ladingsBefore !== undefined || orderId == null || !this.deps.orderLadingIds) return true;
+    const ids = await this.deps.orderLadingIds(orderId);
+    this.ladingsBefore = ids ? new Set(ids) : null;
+    return true;
+  }
+
+  /**
+   * What a save whose answer was lost saved: a new lading is the order's
+   * lading that was not there before the first save; an edit was saved when
+   * the lading's version has moved on.
+   */
+  private async findSaved(): Promise<OrderDeliveDto | null | undefined> {
+    const { deps, record } = this;
+    if (this.isEdit) {
+      if (!deps.ladingVersion || this.source.id == null) return null;
+      const version = await deps.ladingVersion(this.source.id);
+      if (version === undefined) return undefined;
+      return version !== null && version !== String(record.version) ? new OrderDeliveDto({ id: this.source.id }) : null;
+    }
+    if (!deps.orderLadingIds || record.orderId == null || !this.ladingsBefore) return null;
+    const ids = await deps.orderLadingIds(record.orderId);
+    if (!ids) return undefined;
+    const before = this.ladingsBefore;
+    const added = ids.filter((id) => !before.has(id));
+    if (added.length === 0) return null;
+    const newest = added.reduce((a, b) => (BigInt(a) >= BigInt(b) ? a : b));
+    return new OrderDeliveDto({ id: toJsonInt(BigInt(newest)) });
   }
 
   private saved(data: OrderDeliveDto | null): void {

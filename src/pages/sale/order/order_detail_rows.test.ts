@@ -115,7 +115,7 @@ describe('the detail state', () => {
   });
 
   it('shows "销售调整单号有误" for a position without an id', async () => {
-    const d = deps({ detail: vi.fn(async () => ok(new OrderDto({ adjustBillNo: 'TZ1,TZ2', adjustId: '5521' }))) });
+    const d = deps({ detail: vi.fn(async () => ok(new OrderDto({ id: 9010, adjustBillNo: 'TZ1,TZ2', adjustId: '5521' }))) });
     const s = new OrderDetailState(new OrderDetailArguments(9010), d);
     await s.detail.open();
     s.openAdjustment(1);

@@ -40,9 +40,13 @@ export function useDocumentDetail<T>(config: () => DocumentDetailConfig<T>, port
   return state;
 }
 
-/** A read-only bill: nothing until the first load succeeds, then its blocks under pull-to-refresh. */
+/**
+ * A read-only bill under pull-to-refresh: nothing while the first load runs,
+ * then its blocks; a failed first load says so with "重试", and an answer
+ * without a bill reads "单据不存在" without print, share or actions.
+ */
 export function DocumentDetailPage<T>(p: DocumentDetailPageProps<T>) {
-  const { data } = useSyncExternalStore(p.state.subscribe, p.state.getSnapshot, p.state.getSnapshot);
+  const { data, status } = useSyncExternalStore(p.state.subscribe, p.state.getSnapshot, p.state.getSnapshot);
   return (
     <MyPage
       title={p.title}
@@ -52,9 +56,14 @@ export function DocumentDetailPage<T>(p: DocumentDetailPageProps<T>) {
       action={data != null && p.print ? <MyPrintPreview billType={p.print.billType} bill={p.print.bill(data)} /> : undefined}
       bottomNavigationBar={data != null && p.actionBar ? p.actionBar(data) : undefined}
       body={
-        <MyPagePlaceHolder data={data}>
-          {data != null && (
-            <MyRefreshContainer onRefresh={() => p.state.reload({ overlay: false })}>
+        <MyRefreshContainer onRefresh={() => p.state.reload({ overlay: false })} disabled={status === 'loading'}>
+          <MyPagePlaceHolder
+            data={data}
+            failed={status === 'failed'}
+            missing={status === 'missing'}
+            onRetry={() => void p.state.reload({ overlay: true })}
+          >
+            {data != null && (
               <div className="document-detail" data-testid="document-detail">
                 {p
                   .blocks(data)
@@ -65,9 +74,9 @@ export function DocumentDetailPage<T>(p: DocumentDetailPageProps<T>) {
                     </div>
                   ))}
               </div>
-            </MyRefreshContainer>
-          )}
-        </MyPagePlaceHolder>
+            )}
+          </MyPagePlaceHolder>
+        </MyRefreshContainer>
       }
     />
   );

@@ -35,6 +35,45 @@ describe('DocumentDetailState', () => {
   });
 });
 
+describe('DocumentDetailState without a record', () => {
+  type Bill = { id: number | null; billNo: string };
+  const bill = (id: number | null): Bill => ({ id, billNo: 'XSDD001' });
+
+  it.each<[string, () => Promise<Response<Bill> | undefined>, string]>([
+    ['a transport or format failure', async () => undefined, 'failed'],
+    ['a refusal', async () => failed(), 'failed'],
+    ['an answer without a bill ("data": null read as an empty record)', async () => ok(bill(null)), 'missing'],
+    ['an answer without data', async () => ok<Bill>(undefined as unknown as Bill), 'missing'],
+    ['a bill', async () => ok(bill(7)), 'loaded'],
+  ])('after %s of the first load is %s', async (_name, load, status) => {
+    const s = new DocumentDetailState<Bill>({ load }, quiet);
+    expect(s.getSnapshot().status).toBe('loading');
+    await s.reload();
+    expect(s.getSnapshot().status).toBe(status);
+    expect(s.data?.id ?? null).toBe(status === 'loaded' ? 7 : null);
+  });
+
+  it('a failed first load is loaded by a retry; a failed reload then keeps the bill', async () => {
+    const load = vi.fn().mockResolvedValueOnce(undefined).mockResolvedValueOnce(ok(bill(7))).mockResolvedValueOnce(undefined);
+    const s = new DocumentDetailState<Bill>({ load }, quiet);
+    await s.reload();
+    expect(s.getSnapshot()).toEqual({ data: null, status: 'failed' });
+    await s.reload();
+    await s.reload();
+    expect(s.getSnapshot()).toEqual({ data: bill(7), status: 'loaded' });
+  });
+
+  it('a bill gone meanwhile leaves nothing to act on', async () => {
+    const load = vi.fn().mockResolvedValueOnce(ok(bill(7))).mockResolvedValueOnce(ok(bill(null)));
+    const afterLoad = vi.fn();
+    const s = new DocumentDetailState<Bill>({ load, afterLoad }, quiet);
+    await s.reload();
+    await s.reload();
+    expect(s.getSnapshot()).toEqual({ data: null, status: 'missing' });
+    expect(afterLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('checkThenOpen', () => {
   it.each([
     ['a failed check opens nothing', failed(), undefined, 0, 0],

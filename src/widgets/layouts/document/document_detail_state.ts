@@ -8,11 +8,28 @@ export interface DocumentDetailConfig<T> {
   refreshSignal?: string;
   /** After each successful load; `bySignal` when the refresh signal caused it. */
   afterLoad?: (data: T, bySignal: boolean) => void | Promise<void>;
+  /** Whether an answer holds a bill; by default, a record with an `id` field holds one when it is set. */
+  exists?: (data: T) => boolean;
 }
+
+/**
+ * - `loading`: the first load is under way;
+ * - `loaded`: `data` is on screen (a failed reload keeps it);
+ * - `failed`: the first load failed (transport, format, refusal);
+ * - `missing`: the server answered without a bill ("data": null), or the bill is gone.
+ */
+export type DocumentDetailStatus = 'loading' | 'loaded' | 'failed' | 'missing';
 
 export interface DocumentDetailSnapshot<T> {
   /** None until the first successful load; the body shows only then. */
   data: T | null;
+  status: DocumentDetailStatus;
+}
+
+/** A record that has an `id` field holds a bill when the id is set; anything else counts as a bill. */
+export function holdsBill(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null || !('id' in data)) return true;
+  return (data as { id: unknown }).id != null;
 }
 
 export interface DocumentDetailPorts {
@@ -24,11 +41,12 @@ const defaultPorts: DocumentDetailPorts = { showLoading: () => MyLoading.show(),
 
 /**
  * One bill of a detail screen. Every successful load replaces the whole
- * record; a failed one keeps what was shown (the pipeline showed its toast).
- * A reply to an older load is dropped.
+ * record; a failed one keeps what was shown (the pipeline showed its toast),
+ * or, before any record, leaves the screen failed until a reload succeeds.
+ * An answer without a bill leaves it missing. A reply to an older load is dropped.
  */
 export class DocumentDetailState<T> {
-  private snap: DocumentDetailSnapshot<T> = { data: null };
+  private snap: DocumentDetailSnapshot<T> = { data: null, status: 'loading' };
   private readonly listeners = new Set<() => void>();
   private ticket = 0;
   private offSignal: (() => void) | null = null;
@@ -55,10 +73,26 @@ export class DocumentDetailState<T> {
     const ticket = ++this.ticket;
     if (overlay) await this.ports.showLoading();
     try {
-      const res = await this.config.load();
-      if (ticket !== this.ticket || !res?.isSuccess || res.data == null) return;
-      this.set({ data: res.data });
-      await this.config.afterLoad?.(res.data, bySignal);
+      let res: Response<T> | undefined;
+      try {
+        res = await this.config.load();
+      } catch (error) {
+        if (ticket === this.ticket && this.snap.data == null) this.set({ status: 'failed' });
+        throw error;
+      }
+      if (ticket !== this.ticket) return;
+      if (!res?.isSuccess) {
+        // the pipeline has said why; what is on screen stays
+        if (this.snap.data == null) this.set({ status: 'failed' });
+        return;
+      }
+      const data = res.data;
+      if (data == null || !(this.config.exists ?? holdsBill)(data)) {
+        this.set({ data: null, status: 'missing' });
+        return;
+      }
+      this.set({ data, status: 'loaded' });
+      await this.config.afterLoad?.(data, bySignal);
     } finally {
       if (overlay) await this.ports.hideLoading();
     }
@@ -66,7 +100,7 @@ export class DocumentDetailState<T> {
 
   /** Changes the record on screen without a load (a fee list handed back, say). */
   replace(data: T): void {
-    this.set({ data });
+    this.set({ data, status: 'loaded' });
   }
 
   dispose(): void {

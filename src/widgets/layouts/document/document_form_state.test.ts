@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
-import { Response, ResponseHead } from '@/utils/http';
+import { HttpHelper, Response, ResponseHead } from '@/utils/http';
 import {
   defaultDocumentDialog,
   documentFormExits,
   DocumentFormState,
   DocumentSubmitter,
   NO_ANSWER,
+  OUTCOME_UNKNOWN,
   type DocumentDialog,
   type DocumentSubmitConfig,
 } from './document_form_state';
@@ -209,5 +210,81 @@ describe('the form and its exits', () => {
       ['存在明细重量为0的记录，是否继续提交？', '提示', '取消', '继续'],
       ['库存不足，是否继续？', '提示', '取消', '继续'],
     ]);
+  });
+});
+
+describe('a save whose answer is lost', () => {
+  type Wire = 'drop' | 'hang' | number | { code: string; message?: string; data?: Data };
+  /** A silent save through the real pipeline over a scripted wire; `wire` answers each send in turn. */
+  function wired(wire: Wire[], config: Partial<DocumentSubmitConfig<Data>> = {}) {
+    const sent: string[] = [];
+    HttpHelper.configure({
+      transport: async (url, init) => {
+        sent.push(url);
+        const w = wire.shift();
+        if (w === 'drop' || w === undefined) throw new TypeError('Failed to fetch');
+        if (w === 'hang') {
+          return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+        }
+        if (typeof w === 'number') return new globalThis.Response('', { status: w });
+        return new globalThis.Response(JSON.stringify({ head: { code: w.code, message: w.message ?? '' }, data: w.data ?? null }));
+      },
+    });
+    const send = () => HttpHelper.postJSON<Data>('/derez/order/insert', { data: { billNo: 'XS1' }, dataParseFun: (j) => ({ id: Number(j.id) }), silent: true });
+    return { ...rig({ send, ...config }, []), sent };
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+    HttpHelper.resetForTest();
+  });
+
+  it.each<[string, Wire, string]>([
+    ['a dropped connection', 'drop', OUTCOME_UNKNOWN],
+    ['a time-out', 'hang', OUTCOME_UNKNOWN],
+    ['a 500', 500, '请求失败，请求发生错误(500)！'],
+    ['a refusal', { code: 'E500', message: '客户不存在' }, '客户不存在'],
+  ])('says what %s means, once, and keeps the form', async (_name, answer, toast) => {
+    vi.useFakeTimers();
+    const r = wired([answer]);
+    const done = r.submitter.submit();
+    await vi.advanceTimersByTimeAsync(120_000);
+    await done;
+    expect(r.toasts).toEqual([toast]);
+    expect(r.onSaved).not.toHaveBeenCalled();
+    expect(r.loading).toEqual(['show', 'hide']);
+  });
+
+  it('opens what the lost save saved instead of sending again', async () => {
+    const find = vi.fn(async () => ({ id: 7 }));
+    const open = vi.fn();
+    const r = wired(['drop'], { findSaved: { find, open } });
+    await r.submitter.submit();
+    await r.submitter.submit();
+    expect(open).toHaveBeenCalledExactlyOnceWith({ id: 7 });
+    expect([r.sent.length, r.onSaved.mock.calls.length, r.toasts]).toEqual([1, 0, [OUTCOME_UNKNOWN]]);
+    expect(r.loading).toEqual(['show', 'hide', 'show', 'hide']);
+  });
+
+  it('sends again when the lost save saved nothing, and sends nothing while that cannot be told', async () => {
+    const found: Array<Data | null | undefined> = [undefined, null];
+    const find = vi.fn(async () => found.shift());
+    const r = wired(['drop', { code: '0', data: { id: 8 } }], { findSaved: { find, open: vi.fn() } });
+    await r.submitter.submit();
+    await r.submitter.submit();
+    expect(r.sent).toHaveLength(1);
+    await r.submitter.submit();
+    expect(r.sent).toHaveLength(2);
+    expect(r.onSaved).toHaveBeenCalledExactlyOnceWith({ id: 8 });
+    // saved: a later submission looks for nothing
+    expect(find).toHaveBeenCalledTimes(2);
+  });
+
+  it('looks for nothing after a refusal or an HTTP failure', async () => {
+    const find = vi.fn(async () => null);
+    const r = wired([500, { code: 'E500', message: '客户不存在' }, { code: '0', data: { id: 9 } }], { findSaved: { find, open: vi.fn() } });
+    for (let i = 0; i < 3; i++) await r.submitter.submit();
+    expect(find).not.toHaveBeenCalled();
+    expect(r.toasts).toEqual(['请求失败，请求发生错误(500)！', '客户不存在']);
+    expect(r.onSaved).toHaveBeenCalledExactlyOnceWith({ id: 9 });
   });
 });

@@ -2,13 +2,15 @@ import type { AppNavigator } from '@/router/navigator';
 import type { RouteArgs, RouteName } from '@/router/route_args';
 import { RoutePopData } from '@/router/route_pop_data';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import type { Response } from '@/utils/http';
+import { HttpHelper, WRITE_TIMEOUT_MESSAGE, type Response } from '@/utils/http';
 import { MyDialog, type DialogAction } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyFormController } from '@/widgets/form/my_form_controller';
 
 export const NO_ANSWER = '服务端无响应，请稍后再试!';
+/** A save whose answer was lost: it may have been saved. */
+export const OUTCOME_UNKNOWN = WRITE_TIMEOUT_MESSAGE;
 
 export interface DocumentDialog {
   title: string;
@@ -85,6 +87,21 @@ export type DocumentCodeAnswer<R> =
     }
   | { run: (message: string, data: R | null) => void };
 
+/**
+ * How a form finds what a save whose outcome is unknown may have saved, so
+ * that the next submission opens it instead of saving a second document.
+ */
+export interface DocumentSavedLookup<S> {
+  /**
+   * The saved document; null when the save saved nothing (the form then sends
+   * again); undefined when that cannot be told now (the form sends nothing; the
+   * lookup's own request has said why).
+   */
+  find: () => Promise<S | null | undefined>;
+  /** Leaves the form for the saved document, as a successful save would. */
+  open: (saved: S) => void;
+}
+
 export interface DocumentSubmitConfig<R> {
   /** Client checks in order: each gives the message to toast (and stop), or null to go on. */
   checks?: readonly (() => string | null)[];
@@ -100,6 +117,8 @@ export interface DocumentSubmitConfig<R> {
   onSaved: (data: R | null) => void;
   /** False once the screen has gone: a late answer is then dropped. Open by default. */
   isOpen?: () => boolean;
+  /** Asked before sending again after a save whose outcome is unknown; without it the form just sends again. */
+  findSaved?: DocumentSavedLookup<any>;
 }
 
 const textOf = (text: string | ((message: string) => string) | undefined, message: string): string =>
@@ -107,10 +126,17 @@ const textOf = (text: string | ((message: string) => string) | undefined, messag
 
 /**
  * The submission of a document form: client checks, questions, then a silent
- * send whose answer is routed by its code. "服务端无响应，请稍后再试!" stands in
- * for an answer that never came and for a failure that says nothing.
+ * send whose answer is routed by its code. A save whose answer was lost (a
+ * time-out, a dropped connection) says "网络超时，请刷新后确认是否已保存", and
+ * the next submission first looks for what it saved; an HTTP failure says the
+ * pipeline's "请求发生错误(…)"; "服务端无响应，请稍后再试!" stands in for
+ * any other missing answer and for a failure that says nothing. The form keeps
+ * every entry on every failure.
  */
 export class DocumentSubmitter<R> {
+  /** A save went out and its answer was lost: it may have been saved. */
+  private mayHaveSaved = false;
+
   constructor(
     private readonly config: DocumentSubmitConfig<R>,
     private readonly ports: DocumentSubmitPorts = defaultDocumentSubmitPorts(),
@@ -138,10 +164,24 @@ export class DocumentSubmitter<R> {
       await ports.hideLoading();
       return;
     }
-    const res = await config.send();
+    if (this.mayHaveSaved && config.findSaved) {
+      const saved = await config.findSaved.find();
+      if (saved !== null) {
+        await ports.hideLoading();
+        if (saved === undefined || (config.isOpen && !config.isOpen())) return;
+        this.mayHaveSaved = false;
+        return config.findSaved.open(saved);
+      }
+      this.mayHaveSaved = false;
+    }
+    const { response: res, failure } = await HttpHelper.withFailure(() => config.send());
     await ports.hideLoading();
     if (config.isOpen && !config.isOpen()) return;
-    if (!res) return ports.toast(NO_ANSWER);
+    if (!res) {
+      if (failure?.kind === 'unknown' || failure?.kind === 'format') this.mayHaveSaved = true;
+      if (failure?.kind === 'unknown') return ports.toast(OUTCOME_UNKNOWN);
+      return ports.toast(failure?.kind === 'status' ? failure.message : NO_ANSWER);
+    }
     const data = res.data ?? null;
     if (!res.isSuccess) {
       const code = res.head.code;

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addOrderPath, updateOrderPath, type OrderSaveChoice } from '@/api/sale/order_api';
 import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { OrderDto, orderLineList } from '@/datas/dtos/order/order_dto';
+import { OrderListItemDto } from '@/datas/dtos/order/order_list_item_dto';
 import { OrderSubmitResponseDto } from '@/datas/dtos/order/order_submit_response_dto';
 import { AppNavigator } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
-import { Response, ResponseHead } from '@/utils/http';
+import { HttpHelper, Response, ResponseHead } from '@/utils/http';
 import {
   CONTRACT_QUESTION,
   distinctTaxRates,
@@ -383,5 +384,51 @@ describe('serial numbers, tax rates and the texts the user reads', () => {
     await r.state.handleSubmit();
     if (where === 'toast') expect(r.toasts()).toEqual([text]);
     else expect(r.top().content).toBe(text);
+  });
+});
+
+describe('a save whose answer was lost', () => {
+  const listed = (ids: number[]) => new Response({ head: reply('0').head, data: ids.map((id) => OrderListItemDto.fromJson({ id })) });
+  const detail = (init: Record<string, unknown>) => new Response({ head: reply('0').head, data: OrderDto.fromJson(init) });
+  afterEach(() => HttpHelper.resetForTest());
+
+  /** The first save goes out through the pipeline and its connection drops; the next one is answered. */
+  function lost(opts: { isEdit?: boolean; listedIds?: number[]; found?: Record<string, unknown> }) {
+    let saves = 0;
+    HttpHelper.configure({
+      transport: async () => {
+        saves += 1;
+        if (saves === 1) throw new TypeError('Failed to fetch');
+        return new globalThis.Response(JSON.stringify({ head: { code: '0' }, data: { id: 502 } }));
+      },
+    });
+    const order = orderOf([{}], opts.isEdit ? ({ id: 9010, version: 3 } as never) : {});
+    const r = rig(order, { isEdit: opts.isEdit });
+    const save = () => HttpHelper.postJSON<OrderSubmitResponseDto>('/derez/order/insertByCheck', { data: {}, dataParseFun: (j) => OrderSubmitResponseDto.fromJson(j), silent: true });
+    r.deps.apis = { ...r.deps.apis, addOrderApi: save, updateOrderApi: save };
+    const lookups = {
+      searchOrderBySerialNumberApi: vi.fn(async () => listed(opts.listedIds ?? [])),
+      getOrderDetailApi: vi.fn(async () => detail(opts.found ?? {})),
+    };
+    const state = new OrderSubmitState(r.form, { ...r.deps, lookups });
+    return { ...r, state, lookups, saves: () => saves };
+  }
+
+  it.each<[string, Parameters<typeof lost>[0], 'opened' | 'sent again', number | null]>([
+    ['a new order found by its serial number is opened', { listedIds: [9, 4], found: { id: 9, billNo: 'XSDD9', serialNumber: 'SN-1' } }, 'opened', 9],
+    ['a new order not found is sent again', { listedIds: [] }, 'sent again', null],
+    ['a listed order of another serial number (an unfiltered list) is not taken', { listedIds: [4], found: { id: 4, serialNumber: 'SN-0' } }, 'sent again', null],
+    ['an edit whose version moved on was saved', { isEdit: true, found: { id: 9010, version: 4 } }, 'opened', 9010],
+    ['an edit at its old version is sent again', { isEdit: true, found: { id: 9010, version: 3 } }, 'sent again', null],
+  ])('%s', async (_name, opts, outcome, openedId) => {
+    const r = lost(opts);
+    await r.state.handleSubmit();
+    expect(r.toasts()).toEqual(['网络超时，请刷新后确认是否已保存']);
+    await r.state.handleSubmit();
+    expect(r.saves()).toBe(outcome === 'opened' ? 1 : 2);
+    const left = opts.isEdit ? r.deps.closeWithRefresh : r.deps.toSuccessPage;
+    expect(left).toHaveBeenCalledTimes(1);
+    if (!opts.isEdit) expect((vi.mocked(left).mock.calls[0] as unknown as [OrderSubmitResponseDto])[0].id).toBe(openedId ?? 502);
+    if (!opts.isEdit) expect(r.lookups.searchOrderBySerialNumberApi).toHaveBeenCalledWith('SN-1');
   });
 });

@@ -56,6 +56,8 @@ export type SubmitDialog = DocumentDialog;
 
 export interface OrderSubmitDeps extends DocumentSubmitPorts {
   apis: Pick<typeof orderApi, 'addOrderApi' | 'updateOrderApi' | 'resetFeeMqtyApi'>;
+  /** The reads that find a save whose answer was lost; without them the form just sends again. */
+  lookups?: Pick<typeof orderApi, 'searchOrderBySerialNumberApi' | 'getOrderDetailApi'>;
   /** An edited order was saved: the form closes with the refresh flag. */
   closeWithRefresh: () => void;
   /** A new order was saved: the form is replaced by the submitted screen. */
@@ -72,6 +74,7 @@ export const orderFormExits = (navigator: () => Pick<AppNavigator, 'pop' | 'push
 
 export const defaultOrderSubmitDeps = (context: unknown, leave: Pick<OrderSubmitDeps, 'closeWithRefresh' | 'toSuccessPage'>): OrderSubmitDeps => ({
   apis: orderApi,
+  lookups: orderApi,
   ...defaultDocumentSubmitPorts(context),
   ...leave,
 });
@@ -136,6 +139,10 @@ export class OrderSubmitState {
           W607: { run: (message, data) => this.feeWeightsDiffer(message, data ?? new OrderSubmitResponseDto()) },
         },
         onSaved: (data) => this.leave(data ?? new OrderSubmitResponseDto()),
+        findSaved: deps.lookups && {
+          find: () => this.findSaved(deps.lookups!),
+          open: (saved: OrderSubmitResponseDto) => this.leave(saved),
+        },
       },
       deps,
     );
@@ -180,6 +187,31 @@ export class OrderSubmitState {
     const { order } = form;
     const choice = { isStockOrder: form.isFromStock, checkStock: switches.validStock === 1, checkPrice: switches.validReferPrice === 1 };
     return form.isEdit ? this.deps.apis.updateOrderApi(order, choice) : this.deps.apis.addOrderApi(order, order.automaticSettlement === 1, choice);
+  }
+
+  /**
+   * What a save whose answer was lost saved: a new order is looked up by its
+   * serial number (checked on its detail, should the list not filter by it);
+   * an edit was saved when the order's version has moved on.
+   */
+  private async findSaved(lookups: NonNullable<OrderSubmitDeps['lookups']>): Promise<OrderSubmitResponseDto | null | undefined> {
+    const { order } = this.form;
+    const answerOf = (o: OrderDto) => new OrderSubmitResponseDto({ id: o.id, billNo: o.billNo, orgId: o.orgId, entId: o.entId });
+    if (this.form.isEdit) {
+      if (order.id == null) return null;
+      const res = await lookups.getOrderDetailApi(order.id);
+      if (!res?.isSuccess || !res.data) return undefined;
+      return res.data.version != null && String(res.data.version) !== String(order.version) ? answerOf(res.data) : null;
+    }
+    const serial = order.serialNumber;
+    if (serial == null || serial === '') return null;
+    const list = await lookups.searchOrderBySerialNumberApi(serial);
+    if (!list?.isSuccess) return undefined;
+    const first = list.data?.[0];
+    if (first?.id == null) return null;
+    const detail = await lookups.getOrderDetailApi(first.id);
+    if (!detail?.isSuccess || !detail.data) return undefined;
+    return detail.data.serialNumber === serial ? answerOf(detail.data) : null;
   }
 
   private leave(answer: OrderSubmitResponseDto) {

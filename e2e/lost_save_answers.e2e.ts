@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { STANDIN_URL, freshPhone, push, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+
+interface StoredOrder {
+  id: number;
+  orgId: number;
+  billNo: string;
+  billStt: number;
+  isSettled: number;
+  serialNumber?: string;
+  detailList: unknown[];
+}
+
+interface StoredLading {
+  id: number;
+  billNo: string;
+  billStt: number;
+  orderId: number;
+}
+
+const UNKNOWN = '网络超时，请刷新后确认是否已保存';
+const listRows = (page: Page) => top(page).getByTestId('document-list-row');
+const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
+const dialog = (page: Page) => page.locator('.tavrel-confirm, .adm-dialog').last();
+const orders = () => standIn<StoredOrder[]>('documents/order/rows');
+const ladings = () => standIn<StoredLading[]>('documents/saleOrderLading/rows');
+const settled = (page: Page) => expect.poll(() => page.locator('.tavrel-loading').count()).toBe(0);
+
+/** The stand-in applies the next save on this path and then cuts its connection. */
+const cutAfterSave = (path: string) =>
+  fetch(`${STANDIN_URL}/__standin/fault`, { method: 'POST', body: JSON.stringify({ path, cutAfterApplied: true }) });
+
+async function openOrder(page: Page, billNo: string) {
+  await push(page, 'OrderListPage');
+  await listRows(page).first().waitFor();
+  await searchList(page, billNo);
+  await expect.poll(() => listRows(page).count()).toBe(1);
+  await listRows(page).first().tap();
+  await top(page).getByText(`订单号： ${billNo}`).waitFor();
+}
+
+/** Taps 提交 and answers every question with 继续 until `text` shows. */
+async function submitThrough(page: Page, text: Locator) {
+  const shown = text.waitFor({ timeout: 30_000 }).then(() => true);
+  let done = false;
+  void shown.finally(() => (done = true)).catch(() => {});
+  await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+  while (!done) {
+    const asking = dialog(page).getByText('继续', { exact: true });
+    if (await asking.isVisible().catch(() => false)) await asking.tap({ timeout: 2_000 }).catch(() => {});
+    await page.waitForTimeout(100);
+  }
+  await shown;
+}
+
+/** A toast takes the taps while it shows. */
+const toastGone = (page: Page, text: string) => toast(page, text).waitFor({ state: 'hidden' });
+
+describe('a save whose answer is lost', () => {
+  const browser = sharedBrowser();
+
+  it('of a new order says its outcome is unknown, and submitting again opens the saved order instead of a second', async () => {
+    const { context, page } = await freshPhone(browser());
+
+    const before = await orders();
+    await signIn(page);
+    await openOrder(page, 'XSDD20261208001');
+    await action(page, 'copy').getByText('复制', { exact: true }).tap();
+    await top(page).getByText('添加订单', { exact: true }).waitFor();
+    await settled(page);
+
+    // every way a new order is inserted
+    await cutAfterSave('/derez/order/insert*');
+    await submitThrough(page, toast(page, UNKNOWN));
+    await expect.poll(async () => (await orders()).length).toBe(before.length + 1);
+    // the form stays, with its lines
+    await top(page).getByText('添加订单', { exact: true }).waitFor();
+    expect(await top(page).locator('.my-detail-list-line').count()).toBeGreaterThan(0);
+
+    await toastGone(page, UNKNOWN);
+    await settled(page);
+    await submitThrough(page, top(page).getByText('订单提交成功！', { exact: true }));
+    const after = await orders();
+    expect(after).toHaveLength(before.length + 1);
+    const saved = after.find((o) => !before.some((b) => b.id === o.id))!;
+    expect(saved.serialNumber).toBeTruthy();
+    await top(page).getByText('查看订单详情', { exact: true }).tap();
+    await top(page).getByText(`订单号： ${saved.billNo}`).waitFor();
+    await context.close();
+  });
+
+  it('of a new lading says its outcome is unknown, and submitting again opens the saved lading instead of a second', async () => {
+    const { context, page } = await freshPhone(browser());
+
+    const all = await ladings();
+    const live = (orderId: number) => all.filter((l) => l.orderId === orderId && l.billStt !== 9).length;
+    const order = (await orders()).find((o) => o.orgId === 201 && o.billStt === 3 && o.isSettled === 0 && o.detailList.length === 3 && live(o.id) === 1)!;
+    await signIn(page);
+    await openOrder(page, order.billNo);
+    await action(page, 'newLading').getByText('新增提单', { exact: true }).tap();
+    await top(page).locator('.my-page-app-bar').getByText('新增提单', { exact: true }).waitFor();
+    await settled(page);
+    await top(page).getByText('请选择提货日期', { exact: true }).tap();
+    await page.locator('.choosing-sheet-head').getByText('完成', { exact: true }).tap();
+    await expect.poll(() => top(page).getByText('请选择提货日期', { exact: true }).count()).toBe(0);
+
+    await cutAfterSave('/derez/saleOrderLading/insert');
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await toast(page, UNKNOWN).waitFor();
+    await expect.poll(async () => (await ladings()).length).toBe(all.length + 1);
+    await top(page).locator('.my-page-app-bar').getByText('新增提单', { exact: true }).waitFor();
+
+    await toastGone(page, UNKNOWN);
+    await settled(page);
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await top(page).locator('.my-page-app-bar').getByText('提单详情', { exact: true }).waitFor();
+    const now = await ladings();
+    expect(now).toHaveLength(all.length + 1);
+    const created = now.find((l) => !all.some((o) => o.id === l.id))!;
+    expect(created.orderId).toBe(order.id);
+    await top(page).getByText(created.billNo, { exact: true }).waitFor();
+    await context.close();
+  });
+});
