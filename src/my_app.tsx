@@ -12,6 +12,7 @@ import { resetAllStores } from '@/store';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 import { installScreenScaling } from '@/utils/screen_util';
 import { loadOverlayKit } from '@/utils/overlay_kit';
+import { whenIdleAfterPaint } from '@/utils/after_first_paint';
 import { RestartApp } from '@/widgets/common/restart_app';
 
 declare const __APP_VERSION__: string;
@@ -91,16 +92,21 @@ export function MyApp({ startup = init }: { startup?: () => Promise<void> }) {
   useEffect(() => installScreenScaling(), []);
   useEffect(() => {
     if (!ready) return;
-    // the first screen is on its way: fetch the overlays before anyone taps
-    loadOverlayKit().catch(() => {});
+    // once the first screen is painted and the page idle, fetch the overlays before anyone taps;
+    // a use before that fetches them itself
+    const cancelKit = whenIdleAfterPaint(() => void loadOverlayKit().catch(() => {}));
     const root = document.getElementById('root');
     const splash = document.getElementById('welcome');
     root?.classList.add('app-ready');
     if (splash) {
       splash.classList.add('welcome-leaving');
       const t = setTimeout(() => splash.remove(), 320);
-      return () => clearTimeout(t);
+      return () => {
+        cancelKit();
+        clearTimeout(t);
+      };
     }
+    return cancelKit;
   }, [ready]);
   if (!ready) return null;
   return (

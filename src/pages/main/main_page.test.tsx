@@ -3,6 +3,7 @@ import { APPLocalStorage, MySharedPreferences, createMemoryBackend } from '@/sto
 import { LocalAuthStore, LoginStatusStore, resetAllStores } from '@/store';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { IDLE_AFTER_PAINT_MAX_MS } from '@/utils/after_first_paint';
 import { RestartApp } from '@/widgets/common/restart_app';
 import { chooseMainScreen, MainPage } from './main_page';
 
@@ -97,8 +98,10 @@ describe('MainPage', () => {
         <MainPage />
       </RestartApp>,
     );
+    // the badge waits until the first screen is painted and the page idle
+    expect(badge).not.toHaveBeenCalled();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(IDLE_AFTER_PAINT_MAX_MS);
     });
     expect(badge).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -106,6 +109,9 @@ describe('MainPage', () => {
       await vi.advanceTimersByTimeAsync(110);
     });
     expect(onRestart).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(IDLE_AFTER_PAINT_MAX_MS);
+    });
     expect(badge).toHaveBeenCalledTimes(2);
     await act(async () => {
       loginOutEventBus.trigger();

@@ -3,6 +3,7 @@ import { mainScreens, type MainScreenName } from '@/router/main_screens';
 import { NotFoundPage } from '@/pages/not_found/not_found_page';
 import { SessionInitGate } from '@/pages/main/session_init_gate';
 import { LocalAuthStore, LoginStatusStore, useLocalAuthStore, useLoginStatusStore } from '@/store';
+import { whenIdleAfterPaint } from '@/utils/after_first_paint';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { useRestartHandle, RestartApp } from '@/widgets/common/restart_app';
 
@@ -79,9 +80,12 @@ export function MainPage() {
       });
     });
     // the notification adapter is not needed to paint the first screen
-    void import('@/utils/sdk/notification_sdk')
-      .then(({ NotificationSDK }) => NotificationSDK.resetAndroidBadge())
-      .catch(() => undefined);
+    return whenIdleAfterPaint(
+      () =>
+        void import('@/utils/sdk/notification_sdk')
+          .then(({ NotificationSDK }) => NotificationSDK.resetAndroidBadge())
+          .catch(() => undefined),
+    );
   }, []);
 
   return <FadeSwitcher name={chooseMainScreen(loggedIn, LocalAuthStore.needToCheckLocalAuth, passed)} />;
