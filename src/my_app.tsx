@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { onGenerateRoute } from '@/router/on_generate_route';
+import { loadRouteTable, onGenerateRoute } from '@/router/on_generate_route';
 import { routeObserver } from '@/router/route_observer';
 import { MySharedPreferences } from '@/store/local_storage';
 import { resetAllStores } from '@/store';
@@ -92,9 +92,12 @@ export function MyApp({ startup = init }: { startup?: () => Promise<void> }) {
   useEffect(() => installScreenScaling(), []);
   useEffect(() => {
     if (!ready) return;
-    // once the first screen is painted and the page idle, fetch the overlays before anyone taps;
-    // a use before that fetches them itself
-    const cancelKit = whenIdleAfterPaint(() => void loadOverlayKit().catch(() => {}));
+    // once the first screen is painted and the page idle, fetch the overlays and the route table
+    // before anyone taps; a use before that fetches them itself
+    const cancelKit = whenIdleAfterPaint(() => {
+      loadOverlayKit().catch(() => {});
+      loadRouteTable().catch(() => {});
+    });
     const root = document.getElementById('root');
     const splash = document.getElementById('welcome');
     root?.classList.add('app-ready');

@@ -19,11 +19,11 @@ class Catch extends Component<{ children: ReactNode; onError: (e: unknown) => vo
 }
 
 describe('onGenerateRoute', () => {
-  it('shows the not-found screen for an unknown or absent name and logs nothing', () => {
+  it('shows the not-found screen for an unknown or absent name and logs nothing', async () => {
     const info = vi.spyOn(normallyLogger, 'info');
     for (const name of ['NoSuchPage', undefined]) {
       const { unmount } = render(<>{onGenerateRoute(name, undefined)}</>);
-      expect(screen.getByText('页面未找到 o(╥﹏╥)o')).toBeTruthy();
+      expect(await screen.findByText('页面未找到 o(╥﹏╥)o')).toBeTruthy();
       expect(screen.getByText('提示')).toBeTruthy();
       unmount();
     }
@@ -33,8 +33,23 @@ describe('onGenerateRoute', () => {
   it('builds a known screen with its arguments once its chunk is in, and logs the navigation', async () => {
     const info = vi.spyOn(normallyLogger, 'info');
     render(<>{onGenerateRoute('WebviewPage', new WebviewArguments('服务协议', 'https://example.invalid/a'))}</>);
-    expect(info).toHaveBeenCalledWith('路由跳转: WebviewPage');
     expect(await screen.findByText('服务协议')).toBeTruthy();
+    expect(info).toHaveBeenCalledWith('路由跳转: WebviewPage');
+  });
+
+  it('builds "/" without the route table, which the first other screen fetches', async () => {
+    vi.resetModules();
+    const fresh = await import('./on_generate_route');
+    const load = vi.spyOn(fresh, 'loadRouteTable');
+    const { unmount } = render(<>{fresh.onGenerateRoute('/', undefined)}</>);
+    expect(document.querySelector('.main-page-screen')).not.toBeNull();
+    unmount();
+    expect(load).not.toHaveBeenCalled();
+    render(<>{fresh.onGenerateRoute('NoSuchPage', undefined)}</>);
+    expect(await screen.findByText('页面未找到 o(╥﹏╥)o')).toBeTruthy();
+    // once here, a screen is built from it at once
+    const { container } = render(<>{fresh.onGenerateRoute('AlsoNoSuchPage', undefined)}</>);
+    expect(container.textContent).toContain('页面未找到 o(╥﹏╥)o');
   });
 
   it.each([
