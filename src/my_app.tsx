@@ -7,18 +7,22 @@ import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { loadRouteTable, onGenerateRoute } from '@/router/on_generate_route';
 import { routeObserver } from '@/router/route_observer';
-import { MySharedPreferences } from '@/store/local_storage';
-import { resetAllStores } from '@/store';
+import { StartReads } from '@/store/local_storage/start_reads';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 import { installScreenScaling } from '@/utils/screen_util';
 import { loadOverlayKit } from '@/utils/overlay_kit';
 import { whenIdleAfterPaint } from '@/utils/after_first_paint';
 import { RestartApp } from '@/widgets/common/restart_app';
+import { loadSessionKit, sessionKit } from './session_kit';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 
-/** The start-up work, one step after the other, while the welcome image shows. */
+/**
+ * The start-up work, one step after the other, while the welcome image shows.
+ * Without a stored sign-in it ends here: the login screen paints before the
+ * stores and the key-value store have loaded, and asks for them after that.
+ */
 export async function init(): Promise<void> {
   dayjs.locale('zh-cn');
   SharedDataHelper.packageInfo ??= {
@@ -27,7 +31,13 @@ export async function init(): Promise<void> {
     version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
     buildNumber: typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '0',
   };
-  await MySharedPreferences.init();
+  if (sessionKit() === undefined && !StartReads.hasStoredToken()) return;
+  await loadSessionKit();
+}
+
+/** A restart drops this run's store instances, when they were ever loaded. */
+function resetStores(): void {
+  sessionKit()?.resetAllStores();
 }
 
 /** The navigator of one run of the app; made anew by every restart. */
@@ -113,7 +123,7 @@ export function MyApp({ startup = init }: { startup?: () => Promise<void> }) {
   }, [ready]);
   if (!ready) return null;
   return (
-    <RestartApp onRestart={resetAllStores}>
+    <RestartApp onRestart={resetStores}>
       <Application />
     </RestartApp>
   );

@@ -5,6 +5,27 @@ const IDLE_WAIT_MS = 2000;
 export const IDLE_AFTER_PAINT_MAX_MS = FRAME_WAIT_MS + IDLE_WAIT_MS;
 
 /**
+ * Runs `work` once the browser has painted the frame after this call (or, on a
+ * page that draws no frames, after a short wait). Answers a cancel.
+ */
+export function whenPainted(work: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, FRAME_WAIT_MS);
+  // a task posted from the frame's callback runs once that frame has been painted
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+  };
+}
+
+/**
  * Runs `work` once the browser has painted the frame after this call and then
  * finds the main thread idle: what nobody is looking at yet (chunks fetched
  * ahead, set-up without a screen) must not share the network and the main
