@@ -1,6 +1,7 @@
 import { OrgInfoDto } from '@/datas/dtos/login/org_info_dto';
 import type { HomeDataDto } from '@/datas/dtos/home/home_data_dto';
 import type { Response } from '@/utils/http';
+import { IDLE_AFTER_PAINT_MAX_MS } from '@/utils/after_first_paint';
 import { FIGURES_JOIN_MS, FIRST_FIGURES_WAIT_MS, HomePageState } from './home_page_state';
 import { counts, deferred, fakeDeps, homeData, reply } from './home_test_kit';
 import type { OrderCount } from '@/datas/dtos/home/order_count';
@@ -79,7 +80,7 @@ describe('HomePageState loading', () => {
       warmFormatter: vi.fn(() => void order.push('warm')),
     });
     await new HomePageState(deps).getHomeData();
-    expect(order).toEqual(['home request', 'counts request', 'warm']);
+    expect(order).toEqual(['counts request', 'home request', 'warm']);
   });
 
   it('applies both answers and the unread count in one change, whichever comes first', async () => {
@@ -176,7 +177,7 @@ describe('HomePageState start-up', () => {
       const waiting = new HomePageState(hung).init();
       await vi.advanceTimersByTimeAsync(FIRST_FIGURES_WAIT_MS - 1);
       expect(hung.checkVersion).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(100 + IDLE_AFTER_PAINT_MAX_MS);
       await waiting;
       expect(hung.checkVersion).toHaveBeenCalledTimes(1);
     } finally {

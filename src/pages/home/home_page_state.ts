@@ -10,6 +10,7 @@ import { LoginStatusStore } from '@/store/login_status_store';
 import { MessageStore } from '@/store/message_store';
 import { SystemMenuStore } from '@/store/system_menu_store';
 import { UserInfoStore } from '@/store/user_info_store';
+import { whenIdleAfterPaint } from '@/utils/after_first_paint';
 import { AppInitHelper } from '@/utils/app_init_helper';
 import { cleanUpExternalDownload, cleanUpTemporaryDownload } from '@/utils/download_helper';
 import type { Response } from '@/utils/http';
@@ -186,12 +187,15 @@ export class HomePageState {
    * The start-up once the user's stores are loaded (the session gate waits for
    * that before the screen exists): the dashboard, push set-up for a company
    * member, then the upgrade check and the download clean-up, unawaited.
-   * None of that is visible, so it waits for the first figures to be drawn:
-   * it would otherwise share the main thread with their render.
+   * None of that is visible, so it waits for the first figures to be drawn
+   * and the page to be idle again: it would otherwise share the main thread
+   * with their render. So do the avatar's picture and the menu tiles' changes.
    */
   async init(): Promise<void> {
     await this.getHomeData();
     await afterNextPaint(this.firstFigures);
+    // and the page idle again: nothing else shares the figures' frame or the work right after it
+    await new Promise<void>((resolve) => whenIdleAfterPaint(resolve));
     if (this.mounted) this.set({ figuresShown: true });
     if (!this.deps.didNotJoinAnyCompany()) {
       // a refused permission does not stop the push set-up
@@ -238,18 +242,19 @@ export class HomePageState {
       patch = {};
       unread = null;
     };
+    // the small counts first: they are mostly in by the time the home data arrive, which then draw at once
+    const counts = this.deps.getOrderCounts().then(
+      (res) => {
+        if (res?.isSuccess) patch.orderCounts = res.data ?? [];
+      },
+      () => undefined,
+    );
     const home = this.deps.getHomeData().then(
       (res) => {
         if (!res?.isSuccess) return;
         patch.homeData = res.data ?? null;
         const num = res.data?.unReadMessage?.unReadNum;
         unread = { count: num != null ? Number(num) : null };
-      },
-      () => undefined,
-    );
-    const counts = this.deps.getOrderCounts().then(
-      (res) => {
-        if (res?.isSuccess) patch.orderCounts = res.data ?? [];
       },
       () => undefined,
     );
