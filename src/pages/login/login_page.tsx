@@ -35,9 +35,15 @@ export const loginPageDeps: LoginPageDeps = {
     const kit = sessionKit();
     return kit ? kit.APPLocalStorage.getPrivacyPolicyFlag() : StartReads.privacyPolicyFlag();
   },
-  storePrivacyFlag: () => loadSessionKit().then((kit) => kit.APPLocalStorage.setPrivacyPolicyFlag()),
+  // offline at start: not kept, and the dialog comes again next time, as with a failed write
+  storePrivacyFlag: () => loadSessionKit().then((kit) => kit.APPLocalStorage.setPrivacyPolicyFlag(), () => false),
   toast: (m) => MyToast.info(m),
-  setLocalAuthPassed: () => void loadSessionKit().then((kit) => kit.LocalAuthStore.instance.getState().setToPassed()),
+  // before the sign-in below, which waits for the same chunk (and fails with it)
+  setLocalAuthPassed: () =>
+    void loadSessionKit().then(
+      (kit) => kit.LocalAuthStore.instance.getState().setToPassed(),
+      () => undefined,
+    ),
   login: async (r) => (await loadSessionKit()).LoginStatusStore.instance.getState().login(r),
   loginByAddAccount: async (r) => (await loadSessionKit()).LoginStatusStore.instance.getState().loginByAddAccount(r),
   appInit: async () => (await loadSessionKit()).AppInitHelper.init(),
