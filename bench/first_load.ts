@@ -39,8 +39,44 @@ async function buildAndServe(projectRoot: string, outDir: string, groups: Group[
   return url;
 }
 
-/** Milliseconds from navigation to the largest paint (inside #root when `inRoot`), with a fresh cache. */
-async function firstScreen(browser: Browser, url: string, inRoot: boolean): Promise<number> {
+interface Load {
+  /** Navigation → the largest paint (inside #root when asked). */
+  paint: number;
+  /** Compressed bytes of the scripts asked for before that paint. */
+  scriptsBefore: number;
+  /** Compressed bytes of the scripts asked for after it, until the network has been quiet a while. */
+  scriptsAfter: number;
+  /** The scripts asked for after the paint, with the milliseconds after it they were asked for. */
+  later: string[];
+}
+
+// Plain text, not a function: the bench's own compiler would wrap a function in helpers the page lacks.
+const WATCH = (wantRoot: boolean) => `new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('no largest contentful paint')), 15000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (${wantRoot} && !(e.element && e.element.closest('#root'))) continue;
+      resolve(e.startTime);
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})`;
+
+/** Resolves once no resource has been added for `quietMs` (at most `maxMs`). */
+const QUIET = (quietMs: number, maxMs: number) => `new Promise((resolve) => {
+  const end = performance.now() + ${maxMs};
+  let count = -1;
+  let since = performance.now();
+  const look = () => {
+    const n = performance.getEntriesByType('resource').length;
+    if (n !== count) { count = n; since = performance.now(); }
+    if (performance.now() - since >= ${quietMs} || performance.now() >= end) resolve(undefined);
+    else setTimeout(look, 100);
+  };
+  look();
+})`;
+
+/** One fresh-cache load: its first paint and the scripts fetched before and after it. */
+async function firstScreen(browser: Browser, url: string, inRoot: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true });
   try {
     const page = await context.newPage();
@@ -54,18 +90,25 @@ async function firstScreen(browser: Browser, url: string, inRoot: boolean): Prom
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(
-      (wantRoot) =>
-        new Promise<number>((resolve, reject) => {
-          setTimeout(() => reject(new Error('no largest contentful paint')), 15000);
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) {
-              if (!wantRoot || e.element?.closest('#root')) resolve(e.startTime);
-            }
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-        }),
-      inRoot,
+    const paint = (await page.evaluate(WATCH(inRoot))) as number;
+    await page.evaluate(QUIET(1500, 10000));
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || /\.m?js(\?|$)/.test(e.name))
+        .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, bytes: e.transferSize })),
     );
+    const before = scripts.filter((s) => s.start <= paint);
+    const after = scripts.filter((s) => s.start > paint);
+    const sum = (xs: typeof scripts) => xs.reduce((n, s) => n + s.bytes, 0);
+    return {
+      paint,
+      scriptsBefore: sum(before),
+      scriptsAfter: sum(after),
+      later: after.map((s) => `${path.basename(s.name)} +${(s.start - paint).toFixed(0)} ms`),
+    };
   } finally {
     await context.close();
   }
@@ -84,17 +127,28 @@ try {
   const appUrl = await buildAndServe(root, dirs[0], groups, { STANDIN_URL: `http://127.0.0.1:${backPort}` });
   const bareUrl = await buildAndServe(path.join(root, 'bench', 'first_load_bare'), dirs[1], groups);
   browser = await launch();
-  const app: number[] = [];
-  const bare: number[] = [];
+  const app: Load[] = [];
+  const bare: Load[] = [];
   for (let i = 0; i < RUNS; i++) {
     bare.push(await firstScreen(browser, bareUrl, false));
     app.push(await firstScreen(browser, appUrl, true));
   }
-  const a = median(app);
-  const b = median(bare);
+  const a = median(app.map((l) => l.paint));
+  const b = median(bare.map((l) => l.paint));
   console.log(
     `first screen painted, mobile profile (median of ${RUNS}): app ${a.toFixed(0)} ms, ` +
       `bare React + antd-mobile ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (aim ≤ 1.10)`,
+  );
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const sa = median(app.map((l) => l.scriptsBefore));
+  const sb = median(bare.map((l) => l.scriptsBefore));
+  console.log(
+    `  JavaScript on the wire before the first screen painted: app ${kb(sa)}, bare ${kb(sb)}, ratio ${(sa / sb).toFixed(2)} (aim ≤ 1.15)`,
+  );
+  const last = app[app.length - 1];
+  console.log(
+    `  fetched by the app after its first screen: ${kb(median(app.map((l) => l.scriptsAfter)))}` +
+      (last.later.length > 0 ? ` (last run: ${last.later.join(', ')})` : ''),
   );
 } catch (e) {
   console.error('first load:', e);

@@ -10,9 +10,15 @@
 // with the figures is printed beside it: it also holds whatever start-up
 // work owns the main thread when the answer lands (the screen's mount, the
 // menu and sign-in requests, the avatar's signed address), which is not the
-// dashboard's. Prints the figures; fails only when the figures never show.
+// dashboard's.
+// The floor is the same change without React and without app code: in the same
+// page, the figure blocks (overview, order states, to-dos) are put back as the
+// plain markup they had while loading, then replaced by the plain markup of
+// their final DOM, timed the same way (markup in → the paint after it). Aim: the
+// app within 1.3 × its floor. Prints the figures; fails only when the figures
+// never show.
 import type { Browser } from 'playwright-core';
-import { runsText, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+import { median, runsText, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 
 const RUNS = 9;
 
@@ -23,10 +29,16 @@ interface Run {
   toCommit: number;
   /** The answer's last byte arrives → the next frame after the figures are in the DOM. */
   window: number;
+  /** The same blocks' final DOM written as plain markup over their loading markup → painted. */
+  floor: number;
 }
+
+/** The blocks that carry figures: the overview, the order states and the to-dos (not the menus). */
+const FIGURE_BLOCKS = '.home-body > :nth-child(-n + 3)';
 
 // Plain text, not a function: the bench's own compiler would wrap a function in helpers the page lacks.
 const PROBE = `(() => {
+  const FIGURE_BLOCKS = ${JSON.stringify(FIGURE_BLOCKS)};
   const w = window;
   // the moment the app has the answer's body in hand
   const read = Response.prototype.arrayBuffer;
@@ -38,6 +50,10 @@ const PROBE = `(() => {
   // the first overview figures: the frame that holds them, and the moment that frame is painted
   // (a message posted from the frame's animation callback runs once its style, layout and paint are done)
   new MutationObserver((_, observer) => {
+    // the figure blocks as they stand while loading, for the floor
+    if (!w.__loadingBlocks && document.querySelector('[data-testid="overview-loading"]')) {
+      w.__loadingBlocks = [...document.querySelectorAll(FIGURE_BLOCKS)].map((e) => e.outerHTML);
+    }
     if (!document.querySelector('.overview-item-value') || document.querySelector('[data-testid="overview-loading"]')) return;
     observer.disconnect();
     w.__figuresCommittedAt = performance.now();
@@ -72,7 +88,7 @@ async function dashboardRun(browser: Browser, url: string): Promise<Run> {
         null,
         { timeout: 30000 },
       );
-      return await page.evaluate(() => {
+      const app = await page.evaluate(() => {
         const w = window as unknown as Probe;
         const answered = performance
           .getEntriesByType('resource')
@@ -85,12 +101,37 @@ async function dashboardRun(browser: Browser, url: string): Promise<Run> {
           window: w.__figuresFrameAt! - Math.max(...answered),
         };
       });
+      const floor = (await page.evaluate(FLOOR)) as number;
+      return { ...app, floor };
     },
     PROBE,
   );
 }
 
+/**
+ * The floor in the page the app has just drawn: its figure blocks back to their
+ * loading markup, a pause for the page to settle, then their final markup
+ * written in one go, and the time to the paint after it.
+ */
+const FLOOR = `new Promise((resolve, reject) => {
+  const blocks = () => [...document.querySelectorAll(${JSON.stringify(FIGURE_BLOCKS)})];
+  const final = blocks().map((e) => e.outerHTML);
+  const loading = window.__loadingBlocks;
+  if (!loading || loading.length !== final.length) return reject(new Error('no loading markup of the figure blocks'));
+  blocks().forEach((e, i) => (e.outerHTML = loading[i]));
+  setTimeout(() => requestAnimationFrame(() => setTimeout(() => {
+    const start = performance.now();
+    blocks().forEach((e, i) => (e.outerHTML = final[i]));
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  }, 0)), 500);
+})`;
+
 interface Probe {
+  __loadingBlocks?: string[];
   __answerReadAt?: number;
   __figuresCommittedAt?: number;
   __figuresPaintedAt?: number;
@@ -100,8 +141,14 @@ interface Probe {
 await withServedApp('home dashboard', async (browser, url) => {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await dashboardRun(browser, url));
+  const app = median(runs.map((r) => r.render));
+  const floor = median(runs.map((r) => r.floor));
   console.log(
     `home dashboard render, answer read to figures painted, CPU × 4 (median of ${RUNS}): ${runsText(runs.map((r) => r.render))}; aim ≤ 50`,
+  );
+  console.log(
+    `  floor, the figure blocks' final DOM as plain markup: ${runsText(runs.map((r) => r.floor))}; ` +
+      `app / floor ${(app / floor).toFixed(2)} (aim ≤ 1.3)`,
   );
   console.log(
     `  of which answer read to figures committed: ${runsText(runs.map((r) => r.toCommit))}; committed to painted: ${runsText(runs.map((r) => r.render - r.toCommit))}`,

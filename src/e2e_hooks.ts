@@ -3,9 +3,7 @@
 // from every ordinary build.
 import { baseLoginApi, UserLoginWay } from '@/api/login/login_api';
 import { navigatorKey } from '@/router/navigator';
-import { LoginStatusStore, UserInfoStore, StaffInfoStore } from '@/store';
-import { APPLocalStorage } from '@/store/local_storage';
-import { AppInitHelper } from '@/utils/app_init_helper';
+import { loadSessionKit, sessionKit } from './session_kit';
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
 import { LoginPageArguments } from '@/pages/login/login_page_arguments';
 import { BiometricAdapterHolder, BiometricPlatformError } from '@/utils/sdk/biometric_adapter';
@@ -33,23 +31,29 @@ export function installE2eHooks() {
   installScriptedBiometrics();
   (window as unknown as { __app: unknown }).__app = {
     push: (name: string, args?: unknown) => navigatorKey.current?.push(name, args),
-    acceptPrivacyPolicy: () => APPLocalStorage.setPrivacyPolicyFlag(),
+    // the stores come through their chunk, as the app's screens take them: a signed-out start stays lean
+    acceptPrivacyPolicy: async () => (await loadSessionKit()).APPLocalStorage.setPrivacyPolicyFlag(),
     /** Signs in through the real operation and stores, then runs the initialisation. */
     async signIn(account: string, password: string) {
       // the digest stays a chunk of its own in this build too, as the account form fetches it
       const { passwordDigest } = await import('@/api/login/password_digest');
       const res = await baseLoginApi(UserLoginWay.password, null, { account, pwd: passwordDigest(password) });
       if (!res?.isSuccess || !res.data) return false;
-      await LoginStatusStore.instance.getState().login(res.data);
+      const kit = await loadSessionKit();
+      await kit.LoginStatusStore.instance.getState().login(res.data);
       // without the user record the sign-in is not complete
-      return (await AppInitHelper.init()) !== 'userRecordFailed';
+      return (await kit.AppInitHelper.init()) !== 'userRecordFailed';
     },
-    whoAmI: () => ({
-      userId: UserInfoStore.userId,
-      amountDecimalPoint: UserInfoStore.amountDecimalPoint,
-      hasStaff: StaffInfoStore.data.sysParamList != null,
-    }),
-    token: () => LoginStatusStore.token,
+    whoAmI: () => {
+      const kit = sessionKit();
+      return {
+        userId: kit?.UserInfoStore.userId ?? null,
+        amountDecimalPoint: kit?.UserInfoStore.amountDecimalPoint ?? null,
+        hasStaff: kit ? kit.StaffInfoStore.data.sysParamList != null : false,
+      };
+    },
+    // no stores yet: a signed-out start, which holds no token
+    token: () => sessionKit()?.LoginStatusStore.token ?? null,
     /** Stores text in the file bucket through the app's storage client; its signed address, or null. */
     async storeText(key: string, text: string, contentType: string): Promise<string | null> {
       const { CosHelper } = await import('@/utils/cos_helper');
@@ -65,8 +69,8 @@ export function installE2eHooks() {
       });
     },
     openAddAccount: () => navigatorKey.current?.push('LoginPage', new LoginPageArguments()),
-    loggedUsers: () => APPLocalStorage.getLoggedUserList(),
-    enableLocalAuth: () => APPLocalStorage.setAuthenticationEnable(true),
+    loggedUsers: () => sessionKit()?.APPLocalStorage.getLoggedUserList() ?? [],
+    enableLocalAuth: async () => (await loadSessionKit()).APPLocalStorage.setAuthenticationEnable(true),
     /** Next answers of the unlock check: true, false, or a platform error code. */
     scriptBiometrics(outcomes: Array<boolean | string>) {
       sessionStorage.setItem(BIOMETRIC_SCRIPT_KEY, JSON.stringify(outcomes));

@@ -3,15 +3,15 @@ import { registerAntdRender } from '@/utils/antd_render';
 import { MyApp } from './my_app';
 import { installErrorHooks, rootErrorHandlers } from '@/utils/error_hooks';
 import { installE2eHooks } from './e2e_hooks';
-import { bindHttpPorts } from './http_ui_binding';
+import { HttpHelper } from '@/utils/http';
+import { loadSessionKit } from './session_kit';
 import { E2E_HOOKS_BUILD } from '@/utils/settings';
-import { registerMySignature } from '@/widgets/common/my_signature/my_signature_pad';
 
 function main() {
   installErrorHooks(window);
   registerAntdRender();
-  bindHttpPorts();
-  registerMySignature();
+  // the stores and the screens are bound to the request pipeline once their chunk is here
+  HttpHelper.bindBeforeRequests(loadSessionKit);
   // Browser tests drive the app through these handles, which must be there as
   // soon as the page has loaded; the dev server has them to open the workbench.
   // Ordinary builds drop them as unused code.

@@ -4,6 +4,7 @@ import { LoginStatusStore } from '@/store';
 import { MySharedPreferences, createMemoryBackend } from '@/store/local_storage';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { MyApp } from './my_app';
+import { loadSessionKit } from './session_kit';
 
 vi.mock('@/api/login/login_api', async (orig) => ({
   ...(await orig<object>()),
@@ -18,6 +19,8 @@ describe('MyApp', () => {
 
   it('shows nothing but the welcome image until start-up is done; a restart starts over at "/" with new stores', async () => {
     await MySharedPreferences.init({ backend: createMemoryBackend(), cipher: null });
+    // signed in: the stores are here before the first screen
+    await loadSessionKit();
     let finish!: () => void;
     const startup = () => new Promise<void>((r) => (finish = r));
     const { container } = render(<MyApp startup={startup} />);
@@ -50,5 +53,21 @@ describe('MyApp', () => {
     expect(navigatorKey.current).not.toBeNull();
     expect(navigatorKey.current).not.toBe(firstNavigator);
     expect(LoginStatusStore.instance).not.toBe(firstStore);
+  });
+
+  it('a start without a stored sign-in ends without the stores; one with a sign-in waits for them', async () => {
+    vi.resetModules();
+    localStorage.removeItem('tavrel_current_token');
+    const app = await import('./my_app');
+    const kit = await import('./session_kit');
+    await app.init();
+    expect(kit.sessionKit()).toBeUndefined();
+    localStorage.setItem('tavrel_current_token', JSON.stringify({ $enc: 'v1.AAAA.AAAA' }));
+    try {
+      await app.init();
+      expect(kit.sessionKit()).toBeDefined();
+    } finally {
+      localStorage.removeItem('tavrel_current_token');
+    }
   });
 });

@@ -5,19 +5,24 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { onGenerateRoute } from '@/router/on_generate_route';
+import { loadRouteTable, onGenerateRoute } from '@/router/on_generate_route';
 import { routeObserver } from '@/router/route_observer';
-import { MySharedPreferences } from '@/store/local_storage';
-import { resetAllStores } from '@/store';
+import { StartReads } from '@/store/local_storage/start_reads';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 import { installScreenScaling } from '@/utils/screen_util';
 import { loadOverlayKit } from '@/utils/overlay_kit';
+import { whenIdleAfterPaint } from '@/utils/after_first_paint';
 import { RestartApp } from '@/widgets/common/restart_app';
+import { loadSessionKit, sessionKit } from './session_kit';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 
-/** The start-up work, one step after the other, while the welcome image shows. */
+/**
+ * The start-up work, one step after the other, while the welcome image shows.
+ * Without a stored sign-in it ends here: the login screen paints before the
+ * stores and the key-value store have loaded, and asks for them after that.
+ */
 export async function init(): Promise<void> {
   dayjs.locale('zh-cn');
   SharedDataHelper.packageInfo ??= {
@@ -26,7 +31,13 @@ export async function init(): Promise<void> {
     version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
     buildNumber: typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '0',
   };
-  await MySharedPreferences.init();
+  if (sessionKit() === undefined && !StartReads.hasStoredToken()) return;
+  await loadSessionKit();
+}
+
+/** A restart drops this run's store instances, when they were ever loaded. */
+function resetStores(): void {
+  sessionKit()?.resetAllStores();
 }
 
 /** The navigator of one run of the app; made anew by every restart. */
@@ -91,20 +102,28 @@ export function MyApp({ startup = init }: { startup?: () => Promise<void> }) {
   useEffect(() => installScreenScaling(), []);
   useEffect(() => {
     if (!ready) return;
-    // the first screen is on its way: fetch the overlays before anyone taps
-    loadOverlayKit().catch(() => {});
+    // once the first screen is painted and the page idle, fetch the overlays and the route table
+    // before anyone taps; a use before that fetches them itself
+    const cancelKit = whenIdleAfterPaint(() => {
+      loadOverlayKit().catch(() => {});
+      loadRouteTable().catch(() => {});
+    });
     const root = document.getElementById('root');
     const splash = document.getElementById('welcome');
     root?.classList.add('app-ready');
     if (splash) {
       splash.classList.add('welcome-leaving');
       const t = setTimeout(() => splash.remove(), 320);
-      return () => clearTimeout(t);
+      return () => {
+        cancelKit();
+        clearTimeout(t);
+      };
     }
+    return cancelKit;
   }, [ready]);
   if (!ready) return null;
   return (
-    <RestartApp onRestart={resetAllStores}>
+    <RestartApp onRestart={resetStores}>
       <Application />
     </RestartApp>
   );

@@ -1,5 +1,5 @@
-// The first load carries the shell, the main page, login, the not-found page and
-// what the sign-in initialisation needs, only: every other screen, the barcode
+// The first load carries the shell, the main page, login and the not-found page,
+// only: the stores, the route table, every other screen, the barcode
 // scanner with its decoder and button, the formula engine with its WebAssembly
 // and helpers, the automatic calculations of forms, the notification adapter,
 // the decimal library and the MD5 code arrive in chunks of their own.
@@ -33,6 +33,12 @@ const LATER = [
   [/^(node_modules\/@noble\/hashes\/legacy\.js$|src\/api\/login\/password_digest\.ts$)/, 'the MD5 code'],
   // the menu store fetches the saved home menu through a dynamic import
   [/^src\/(api\/home\/|datas\/dtos\/home\/(?!home_menu_item_dto\.ts$))/, "the home screen's operations and records"],
+  // a signed-out start paints the login screen before the stores, the sign-in initialisation,
+  // the pipeline's screen bindings and the route table (with every module's argument records)
+  [/^src\/store\/(?!local_storage\/)/, 'the stores'],
+  [/^src\/utils\/app_init_helper\.ts$/, 'the sign-in initialisation'],
+  [/^src\/http_ui_binding\.tsx$/, "the request pipeline's screen bindings"],
+  [/^src\/router\/(routes|detail_page_mapping)\.tsx?$/, 'the route table'],
   // a signed-out start paints the login screen only
   // (their route tables and argument records are small declarations the route table needs)
   [/^src\/pages\/(home|message|messages|setting|settings|mine)\/(?!.*_(arguments|routes)\.tsx?$)/, 'home, message or settings code'],

@@ -3,7 +3,8 @@ import { matchedRoutes } from 'hono/route';
 import { checksumBody, computeChecksum } from './checksum.ts';
 import { fail } from './envelope.ts';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
-import { cutConnection, type FaultStore } from './faults.ts';
+import { cutConnection } from './cut_connection.ts';
+import type { FaultStore } from './faults.ts';
 import type { FreshnessGuard } from './freshness.ts';
 import { lookupToken, type TokenRecord } from './tokens.ts';
 

@@ -4,7 +4,7 @@ import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { rootErrorHandlers } from '@/utils/error_hooks';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { onGenerateRoute } from './on_generate_route';
+import { loadRouteTable, onGenerateRoute } from './on_generate_route';
 import { RouteObserver } from './route_observer';
 
 function mount() {
@@ -24,6 +24,10 @@ function mount() {
 }
 
 describe('routed screens', () => {
+  // the table arrives after the first screen; these screens are opened later than that
+  beforeAll(async () => {
+    await loadRouteTable();
+  });
   afterEach(() => {
     document.documentElement.style.fontSize = '';
   });

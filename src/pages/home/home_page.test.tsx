@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { OrderCount } from '@/datas/dtos/home/order_count';
 import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
@@ -92,8 +92,8 @@ describe('the answers', () => {
     const counts = deferred<Response<OrderCount[]> | undefined>();
     const figures = homeData({ todayYesterdayDto: { todaySaleNum: 3, todaySaleWeight: 12.5 } });
     mount(() => <HomePage deps={fakeDeps({ getHomeData: vi.fn(async () => reply(figures)), getOrderCounts: vi.fn(() => counts.promise) })} />);
-    await settle();
-    expect(document.querySelector('.overview-item-value')?.textContent).toMatch(/^3 \/ 12\.5/);
+    // the figures wait a moment for the order counts, then come without them
+    await waitFor(() => expect(document.querySelector('.overview-item-value')?.textContent).toMatch(/^3 \/ 12\.5/));
     const formatted = vi.spyOn(MyFormatter, 'formatByType');
     await act(async () => counts.resolve(reply([new OrderCount({ orderStatus: '0', statusName: '待审批', count: 4 })])));
     expect(document.querySelector('.order-item-count')?.textContent).toBe('4');

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { SpecialRight } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyRefreshContainer } from '@/widgets/layouts/my_refresh_container';
@@ -45,22 +45,29 @@ function useHomeSnapshot<T>(state: HomePageState, pick: (snap: HomePageSnapshot)
 }
 
 const HomeTopBar = memo(function HomeTopBar({ state }: { state: HomePageState }) {
-  return <TopBar showTop={useHomeSnapshot(state, (s) => s.showTop)} />;
+  return <TopBar showTop={useHomeSnapshot(state, (s) => s.showTop)} showAvatar={useHomeSnapshot(state, (s) => s.figuresShown)} />;
+});
+
+// the avatar's picture is drawn after the first figures, not in their frame
+const HomeHead = memo(function HomeHead({ state, headRef }: { state: HomePageState; headRef: RefObject<HTMLDivElement | null> }) {
+  return <Head headRef={headRef} showAvatar={useHomeSnapshot(state, (s) => s.figuresShown)} />;
 });
 
 /**
  * The dashboard blocks. Each answer re-renders only the blocks it feeds; the
- * page frame, the pull-to-refresh and the head stay as they are.
+ * page frame, the pull-to-refresh and the head stay as they are. The menu
+ * tiles draw their changes only once the first figures are painted.
  */
 const HomeDashboard = memo(function HomeDashboard({ state }: { state: HomePageState }) {
   const home = useHomeSnapshot(state, (s) => s.homeData);
   const counts = useHomeSnapshot(state, (s) => s.orderCounts ?? s.placeholderCounts);
+  const figuresShown = useHomeSnapshot(state, (s) => s.figuresShown);
   return (
     <div className="home-body">
       <Overview todayYesterday={home?.todayYesterdayDto ?? null} />
       <OrderOverview counts={counts} />
       <TodoThings approveWaitCount={home?.approveWaitCount ?? null} payWaitCount={home?.payWaitCount ?? null} />
-      <CommonMenus />
+      <CommonMenus drawChanges={figuresShown} />
     </div>
   );
 });
@@ -105,7 +112,7 @@ export function HomePage({ deps }: HomePageProps) {
           <div className="home-scroll" ref={scrollRef} onScroll={() => state.rerenderTop()}>
             <MyRefreshContainer onRefresh={() => state.getHomeData()}>
               <div className="home-scroll-content">
-                <Head headRef={headRef} />
+                <HomeHead state={state} headRef={headRef} />
                 <HomeDashboard state={state} />
               </div>
             </MyRefreshContainer>

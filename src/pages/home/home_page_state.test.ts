@@ -1,8 +1,10 @@
 import { OrgInfoDto } from '@/datas/dtos/login/org_info_dto';
 import type { HomeDataDto } from '@/datas/dtos/home/home_data_dto';
 import type { Response } from '@/utils/http';
-import { FIRST_FIGURES_WAIT_MS, HomePageState } from './home_page_state';
-import { deferred, fakeDeps, homeData, reply } from './home_test_kit';
+import { IDLE_AFTER_PAINT_MAX_MS } from '@/utils/after_first_paint';
+import { FIGURES_JOIN_MS, FIRST_FIGURES_WAIT_MS, HomePageState } from './home_page_state';
+import { counts, deferred, fakeDeps, homeData, reply } from './home_test_kit';
+import type { OrderCount } from '@/datas/dtos/home/order_count';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -70,6 +72,60 @@ describe('HomePageState loading', () => {
     expect(deps.setUnReadNum).not.toHaveBeenCalled();
   });
 
+  it('warms the formatter once the requests are out, before any answer', async () => {
+    const order: string[] = [];
+    const deps = fakeDeps({
+      getHomeData: vi.fn(() => (order.push('home request'), new Promise<never>(() => {}))),
+      getOrderCounts: vi.fn(() => (order.push('counts request'), new Promise<never>(() => {}))),
+      warmFormatter: vi.fn(() => void order.push('warm')),
+    });
+    await new HomePageState(deps).getHomeData();
+    expect(order).toEqual(['counts request', 'home request', 'warm']);
+  });
+
+  it('applies both answers and the unread count in one change, whichever comes first', async () => {
+    for (const first of ['home', 'counts'] as const) {
+      const home = deferred<Response<HomeDataDto> | undefined>();
+      const orders = deferred<Response<OrderCount[]> | undefined>();
+      const deps = fakeDeps({ getHomeData: vi.fn(() => home.promise), getOrderCounts: vi.fn(() => orders.promise) });
+      const s = new HomePageState(deps);
+      const changes: Array<[boolean, boolean]> = [];
+      s.subscribe(() => changes.push([s.getSnapshot().homeData != null, s.getSnapshot().orderCounts != null]));
+      await s.getHomeData();
+      const answerHome = () => home.resolve(reply(homeData({ approveWaitCount: 1, unReadMessage: { unReadNum: 6 } })));
+      const answerCounts = () => orders.resolve(reply(counts(['0', '待审批', 4])));
+      if (first === 'home') answerHome();
+      else answerCounts();
+      await flush();
+      expect(changes).toEqual([]);
+      expect(deps.setUnReadNum).not.toHaveBeenCalled();
+      if (first === 'home') answerCounts();
+      else answerHome();
+      await flush();
+      expect(changes, first).toEqual([[true, true]]);
+      expect(deps.setUnReadNum).toHaveBeenCalledWith(6);
+    }
+  });
+
+  it('waits for the other answer only a moment, and applies a late one on its own', async () => {
+    vi.useFakeTimers();
+    try {
+      const orders = deferred<Response<OrderCount[]> | undefined>();
+      const deps = fakeDeps({ getOrderCounts: vi.fn(() => orders.promise) });
+      const s = new HomePageState(deps);
+      await s.getHomeData();
+      await vi.advanceTimersByTimeAsync(FIGURES_JOIN_MS - 1);
+      expect(s.getSnapshot().homeData).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(s.getSnapshot()).toMatchObject({ homeData: { approveWaitCount: 2 }, orderCounts: null });
+      orders.resolve(reply(counts(['0', '待审批', 7])));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.getSnapshot().orderCounts?.map((c) => c.count)).toEqual([7]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, boolean, boolean, string[]]>([
     ['no system menus: waits for them, then reloads the home menu', true, false, ['system', 'home']],
     ['no saved configuration: reloads the home menu', false, true, ['home']],
@@ -103,13 +159,17 @@ describe('HomePageState start-up', () => {
   it('holds the work nobody sees until the first figures are in, or until it has waited long enough', async () => {
     const answer = deferred<Response<HomeDataDto> | undefined>();
     const deps = fakeDeps({ getHomeData: vi.fn(() => answer.promise) });
-    const started = new HomePageState(deps).init();
+    const s = new HomePageState(deps);
+    const started = s.init();
     await flush();
     expect(deps.notificationPermission).not.toHaveBeenCalled();
+    // the avatar and the menus hold their changes until then
+    expect(s.getSnapshot().figuresShown).toBe(false);
     expect(deps.checkVersion).not.toHaveBeenCalled();
     answer.resolve(reply(homeData({ approveWaitCount: 1 })));
     await started;
     expect(deps.checkVersion).toHaveBeenCalledTimes(1);
+    expect(s.getSnapshot().figuresShown).toBe(true);
 
     vi.useFakeTimers();
     try {
@@ -117,7 +177,7 @@ describe('HomePageState start-up', () => {
       const waiting = new HomePageState(hung).init();
       await vi.advanceTimersByTimeAsync(FIRST_FIGURES_WAIT_MS - 1);
       expect(hung.checkVersion).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(100 + IDLE_AFTER_PAINT_MAX_MS);
       await waiting;
       expect(hung.checkVersion).toHaveBeenCalledTimes(1);
     } finally {

@@ -10,12 +10,14 @@ import { LoginStatusStore } from '@/store/login_status_store';
 import { MessageStore } from '@/store/message_store';
 import { SystemMenuStore } from '@/store/system_menu_store';
 import { UserInfoStore } from '@/store/user_info_store';
+import { whenIdleAfterPaint } from '@/utils/after_first_paint';
 import { AppInitHelper } from '@/utils/app_init_helper';
 import { cleanUpExternalDownload, cleanUpTemporaryDownload } from '@/utils/download_helper';
 import type { Response } from '@/utils/http';
 import { PermissionHelper } from '@/utils/permission_helper';
 import { NotificationSDK } from '@/utils/sdk/notification_sdk';
 import { UpgradeApp } from '@/pages/home/upgrade/upgrade_app';
+import { warmFigureFormatter } from './widgets/figure_text';
 
 const ORDER_STATES: ReadonlyArray<readonly [string, string]> = [
   ['0', '待审批'],
@@ -50,6 +52,8 @@ export interface HomePageDeps {
   bindNotification(): Promise<void>;
   checkVersion(): Promise<void>;
   cleanUpDownloads(): Promise<void>;
+  /** Runs the figures' formatter once on sample values, while the answers travel. */
+  warmFormatter(): void;
 }
 
 export const homePageDeps: HomePageDeps = {
@@ -72,11 +76,25 @@ export const homePageDeps: HomePageDeps = {
   cleanUpDownloads: async () => {
     await Promise.all([cleanUpTemporaryDownload(), cleanUpExternalDownload()]);
   },
+  warmFormatter: warmFigureFormatter,
 };
 
 /** How long the invisible start-up work waits at most for the first figures, and then for their frame. */
 export const FIRST_FIGURES_WAIT_MS = 3000;
 const FRAME_WAIT_MS = 500;
+/** How long the first of the two dashboard answers waits for the other, so that all figures come in one commit. */
+export const FIGURES_JOIN_MS = 150;
+
+/** Resolves after `ms`, or as soon as `settled` does; leaves no timer behind. */
+function atMost(settled: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void settled.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /**
  * Resolves once `shown` has settled (or after `maxMs`) and the browser has
@@ -111,6 +129,11 @@ export interface HomePageSnapshot {
   orderCounts: OrderCount[] | null;
   placeholderCounts: OrderCount[];
   showTop: boolean;
+  /**
+   * The first figures have been painted (or given up on): from then on the
+   * avatar and the menu tiles draw their changes, in frames of their own.
+   */
+  figuresShown: boolean;
 }
 
 /**
@@ -119,7 +142,13 @@ export interface HomePageSnapshot {
  * screen has gone.
  */
 export class HomePageState {
-  private snap: HomePageSnapshot = { homeData: null, orderCounts: null, placeholderCounts: placeholderOrderCounts(), showTop: false };
+  private snap: HomePageSnapshot = {
+    homeData: null,
+    orderCounts: null,
+    placeholderCounts: placeholderOrderCounts(),
+    showTop: false,
+    figuresShown: false,
+  };
   private listeners = new Set<() => void>();
   private loadTicket = 0;
   private mounted = true;
@@ -158,12 +187,16 @@ export class HomePageState {
    * The start-up once the user's stores are loaded (the session gate waits for
    * that before the screen exists): the dashboard, push set-up for a company
    * member, then the upgrade check and the download clean-up, unawaited.
-   * None of that is visible, so it waits for the first figures to be drawn:
-   * it would otherwise share the main thread with their render.
+   * None of that is visible, so it waits for the first figures to be drawn
+   * and the page to be idle again: it would otherwise share the main thread
+   * with their render. So do the avatar's picture and the menu tiles' changes.
    */
   async init(): Promise<void> {
     await this.getHomeData();
     await afterNextPaint(this.firstFigures);
+    // and the page idle again: nothing else shares the figures' frame or the work right after it
+    await new Promise<void>((resolve) => whenIdleAfterPaint(resolve));
+    if (this.mounted) this.set({ figuresShown: true });
     if (!this.deps.didNotJoinAnyCompany()) {
       // a refused permission does not stop the push set-up
       await this.deps.notificationPermission().catch(() => false);
@@ -180,19 +213,7 @@ export class HomePageState {
       void this.getHomeDataNoCompany();
     } else {
       const ticket = ++this.loadTicket;
-      const current = () => this.mounted && ticket === this.loadTicket;
-      void this.deps
-        .getHomeData()
-        .then((res) => {
-          if (!current() || !res?.isSuccess) return;
-          this.set({ homeData: res.data ?? null });
-          this.deps.setUnReadNum(res.data?.unReadMessage?.unReadNum != null ? Number(res.data.unReadMessage.unReadNum) : null);
-        })
-        .finally(this.firstFiguresSettled);
-      void this.deps.getOrderCounts().then((res) => {
-        if (!current() || !res?.isSuccess) return;
-        this.set({ orderCounts: res.data ?? [] });
-      });
+      void this.loadFigures(() => this.mounted && ticket === this.loadTicket).finally(this.firstFiguresSettled);
     }
     this.rerenderTop();
     if (this.deps.systemMenusEmpty()) {
@@ -201,6 +222,50 @@ export class HomePageState {
     } else if (this.deps.homeMenuConfigEmpty()) {
       void this.deps.initHomeMenus().catch(() => undefined);
     }
+  }
+
+  /**
+   * Both dashboard requests at once; their answers are applied together, with
+   * the unread count, in one change (so one commit draws every figure), the
+   * first to arrive waiting at most {@link FIGURES_JOIN_MS} for the other. An
+   * answer that comes later still is applied on its own. Settles once the home
+   * data have been applied, dropped or refused.
+   */
+  private async loadFigures(current: () => boolean): Promise<void> {
+    let patch: Partial<HomePageSnapshot> = {};
+    let unread: { count: number | null } | null = null;
+    const apply = () => {
+      if (current()) {
+        if (Object.keys(patch).length > 0) this.set(patch);
+        if (unread) this.deps.setUnReadNum(unread.count);
+      }
+      patch = {};
+      unread = null;
+    };
+    // the small counts first: they are mostly in by the time the home data arrive, which then draw at once
+    const counts = this.deps.getOrderCounts().then(
+      (res) => {
+        if (res?.isSuccess) patch.orderCounts = res.data ?? [];
+      },
+      () => undefined,
+    );
+    const home = this.deps.getHomeData().then(
+      (res) => {
+        if (!res?.isSuccess) return;
+        patch.homeData = res.data ?? null;
+        const num = res.data?.unReadMessage?.unReadNum;
+        unread = { count: num != null ? Number(num) : null };
+      },
+      () => undefined,
+    );
+    // the main thread waits for the network now: the first figures must not pay the formatter's first use
+    this.deps.warmFormatter();
+    await Promise.race([home, counts]);
+    await atMost(Promise.all([home, counts]), FIGURES_JOIN_MS);
+    apply();
+    await home;
+    apply();
+    void counts.then(apply);
   }
 
   /**

@@ -39,6 +39,7 @@ export function fakeDeps(over: Partial<HomePageDeps> = {}): { [K in keyof HomePa
     bindNotification: vi.fn(async () => undefined),
     checkVersion: vi.fn(async () => undefined),
     cleanUpDownloads: vi.fn(async () => undefined),
+    warmFormatter: vi.fn(),
     ...over,
   };
   return deps as never;

@@ -1,9 +1,8 @@
 import { SetOutline } from 'antd-mobile-icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/router/navigator';
-import { LocalAuthStore, LoginStatusStore } from '@/store';
-import { APPLocalStorage } from '@/store/local_storage';
-import { AppInitHelper } from '@/utils/app_init_helper';
+import { loadSessionKit, sessionKit } from '@/session_kit';
+import { StartReads } from '@/store/local_storage/start_reads';
 import { EnvKeys, getEnv } from '@/utils/env';
 import { MyToast } from '@/utils/my_toast';
 import { AppExitAdapterHolder } from '@/utils/sdk/app_exit_adapter';
@@ -26,15 +25,28 @@ const ORANGE = '#FF5500';
 // not routed yet: the navigator shows its not-found screen until the screen lands
 const OVERSEA_SETTING_PAGE: string = 'OverseaSettingPage';
 
-/** The app's own effects of the login screen. */
+/**
+ * The app's own effects of the login screen. The screen paints before the
+ * stores have arrived: the privacy flag is read straight from storage then,
+ * and everything else waits for the stores.
+ */
 export const loginPageDeps: LoginPageDeps = {
-  readPrivacyFlag: () => APPLocalStorage.getPrivacyPolicyFlag(),
-  storePrivacyFlag: () => APPLocalStorage.setPrivacyPolicyFlag(),
+  readPrivacyFlag: () => {
+    const kit = sessionKit();
+    return kit ? kit.APPLocalStorage.getPrivacyPolicyFlag() : StartReads.privacyPolicyFlag();
+  },
+  // offline at start: not kept, and the dialog comes again next time, as with a failed write
+  storePrivacyFlag: () => loadSessionKit().then((kit) => kit.APPLocalStorage.setPrivacyPolicyFlag(), () => false),
   toast: (m) => MyToast.info(m),
-  setLocalAuthPassed: () => LocalAuthStore.instance.getState().setToPassed(),
-  login: (r) => LoginStatusStore.instance.getState().login(r),
-  loginByAddAccount: (r) => LoginStatusStore.instance.getState().loginByAddAccount(r),
-  appInit: () => AppInitHelper.init(),
+  // before the sign-in below, which waits for the same chunk (and fails with it)
+  setLocalAuthPassed: () =>
+    void loadSessionKit().then(
+      (kit) => kit.LocalAuthStore.instance.getState().setToPassed(),
+      () => undefined,
+    ),
+  login: async (r) => (await loadSessionKit()).LoginStatusStore.instance.getState().login(r),
+  loginByAddAccount: async (r) => (await loadSessionKit()).LoginStatusStore.instance.getState().loginByAddAccount(r),
+  appInit: async () => (await loadSessionKit()).AppInitHelper.init(),
   popUntilRoot: () => navigatorKey.current?.popUntil('/'),
   wechatInit: () => WechatSDK.init(),
 };

@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
 import { APPLocalStorage, MySharedPreferences, createMemoryBackend } from '@/store/local_storage';
 import { LocalAuthStore, LoginStatusStore, resetAllStores } from '@/store';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { IDLE_AFTER_PAINT_MAX_MS } from '@/utils/after_first_paint';
 import { RestartApp } from '@/widgets/common/restart_app';
+import { loadSessionKit } from '@/session_kit';
 import { chooseMainScreen, MainPage } from './main_page';
 
 vi.mock('@/router/main_screens', async () => {
@@ -48,6 +51,10 @@ describe('chooseMainScreen', () => {
 });
 
 describe('MainPage', () => {
+  // a start with a stored sign-in has its stores before the first screen
+  beforeAll(async () => {
+    await loadSessionKit();
+  });
   afterEach(() => vi.useRealTimers());
 
   it('shows the login screen without a token', async () => {
@@ -97,8 +104,10 @@ describe('MainPage', () => {
         <MainPage />
       </RestartApp>,
     );
+    // the badge waits until the first screen is painted and the page idle
+    expect(badge).not.toHaveBeenCalled();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(IDLE_AFTER_PAINT_MAX_MS);
     });
     expect(badge).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -106,6 +115,9 @@ describe('MainPage', () => {
       await vi.advanceTimersByTimeAsync(110);
     });
     expect(onRestart).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(IDLE_AFTER_PAINT_MAX_MS);
+    });
     expect(badge).toHaveBeenCalledTimes(2);
     await act(async () => {
       loginOutEventBus.trigger();
@@ -113,5 +125,21 @@ describe('MainPage', () => {
     });
     // one listener: the page rebuilt by the restart replaced the first one
     expect(onRestart).toHaveBeenCalledTimes(2);
+  });
+
+  // last: it starts the module registry afresh
+  it('a signed-out start shows the login screen before the stores arrive, asks for them after, and follows a sign-in', async () => {
+    vi.resetModules();
+    const fresh = await import('./main_page');
+    const kit = await import('@/session_kit');
+    render(<fresh.MainPage />);
+    expect(screen.getByText('登录')).toBeTruthy();
+    expect(kit.sessionKit()).toBeUndefined();
+    await waitFor(() => expect(kit.sessionKit()).toBeDefined());
+    const { LoginStatusStore: store } = kit.sessionKit()!;
+    await act(async () => {
+      await store.instance.getState().login(TavrelUserLoginDto.fromJson({ token: 'tk-0' }));
+    });
+    expect(screen.getByText('首页')).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { mainScreens, type MainScreenName } from '@/router/main_screens';
 import { NotFoundPage } from '@/pages/not_found/not_found_page';
 import { SessionInitGate } from '@/pages/main/session_init_gate';
-import { LocalAuthStore, LoginStatusStore, useLocalAuthStore, useLoginStatusStore } from '@/store';
+import { loadSessionKit, useSessionKit, type SessionKit } from '@/session_kit';
+import { whenIdleAfterPaint } from '@/utils/after_first_paint';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { useRestartHandle, RestartApp } from '@/widgets/common/restart_app';
 
@@ -61,6 +62,31 @@ function FadeSwitcher({ name }: { name: MainScreenName }) {
   );
 }
 
+/** The screen for the sign-in state; the login screen while the stores have not arrived (a signed-out start). */
+function useMainScreen(kit: SessionKit | undefined): MainScreenName {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!kit) return () => {};
+      const offLogin = kit.LoginStatusStore.instance.subscribe(listener);
+      const offAuth = kit.LocalAuthStore.instance.subscribe(listener);
+      return () => {
+        offLogin();
+        offAuth();
+      };
+    },
+    [kit],
+  );
+  const read = () =>
+    kit
+      ? chooseMainScreen(
+          kit.LoginStatusStore.loggedIn,
+          kit.LocalAuthStore.needToCheckLocalAuth,
+          kit.LocalAuthStore.instance.getState().passed,
+        )
+      : 'LoginPage';
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /**
  * The screen of "/": login, biometric unlock or home, chosen from the sign-in
  * state; a log-out anywhere signs out here and restarts the app 100 ms later.
@@ -69,20 +95,24 @@ export function MainPage() {
   const restart = useRestartHandle();
   const restartRef = useRef(restart);
   restartRef.current = restart;
-  const loggedIn = useLoginStatusStore((s) => s.loggedIn);
-  const passed = useLocalAuthStore((s) => s.passed);
+  const kit = useSessionKit();
+  const name = useMainScreen(kit);
 
   useEffect(() => {
     loginOutEventBus.once(async () => {
+      const { LoginStatusStore } = await loadSessionKit();
       await LoginStatusStore.instance.getState().logout(() => {
         setTimeout(() => RestartApp.restartApp(restartRef.current), 100);
       });
     });
     // the notification adapter is not needed to paint the first screen
-    void import('@/utils/sdk/notification_sdk')
-      .then(({ NotificationSDK }) => NotificationSDK.resetAndroidBadge())
-      .catch(() => undefined);
+    return whenIdleAfterPaint(
+      () =>
+        void import('@/utils/sdk/notification_sdk')
+          .then(({ NotificationSDK }) => NotificationSDK.resetAndroidBadge())
+          .catch(() => undefined),
+    );
   }, []);
 
-  return <FadeSwitcher name={chooseMainScreen(loggedIn, LocalAuthStore.needToCheckLocalAuth, passed)} />;
+  return <FadeSwitcher name={name} />;
 }

@@ -4,6 +4,7 @@ import { HomeMenuStore, ReserveFieldsStore, resetAllStores, StaffInfoStore, Syst
 import { AppInitHelper } from '@/utils/app_init_helper';
 import { ErrorReporter } from '@/utils/error_reporter';
 import { loginOutEventBus } from '@/utils/event_bus';
+import { loadSessionKit } from '@/session_kit';
 import { SESSION_INIT_FAILED_TEXT, SessionInitGate } from './session_init_gate';
 
 /** The user load answers what the test queues: a record, or a failure. */
@@ -34,6 +35,11 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 function Home() {
   return <p>首页 {UserInfoStore.userId}</p>;
 }
+
+// the gate is only ever shown with the stores' chunk in
+beforeAll(async () => {
+  await loadSessionKit();
+});
 
 beforeEach(() => {
   userAnswers = [];

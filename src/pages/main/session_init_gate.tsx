@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useStore } from 'zustand';
-import { AppInitHelper } from '@/utils/app_init_helper';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSessionKit, type SessionKit } from '@/session_kit';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { MyLoading } from '@/utils/my_loading';
 import { MyButton } from '@/widgets/buttons/my_button';
@@ -17,16 +16,20 @@ export const SESSION_INIT_FAILED_TEXT = '用户信息加载失败，请检查网
  * sign-in itself) is waited for, not started again.
  */
 export function SessionInitGate({ children }: { children: ReactNode }) {
-  const status = useStore(AppInitHelper.statusStore, (s) => s.status);
+  // the stores' chunk is here whenever a signed-in screen is chosen; until then it is loading
+  const kit = useSessionKit();
+  const status = useInitStatus(kit);
   // the outcome of an earlier session's run must not show this one's screens
   const [armed, setArmed] = useState(false);
 
   useEffect(() => {
-    if (AppInitHelper.statusStore.getState().status !== 'running') void AppInitHelper.init();
+    if (!kit) return;
+    const helper = kit.AppInitHelper;
+    if (helper.statusStore.getState().status !== 'running') void helper.init();
     setArmed(true);
-  }, []);
+  }, [kit]);
 
-  const loading = !armed || status === 'running' || status === 'idle';
+  const loading = !kit || !armed || status === 'running' || status === 'idle';
   useEffect(() => {
     if (!loading) return;
     void MyLoading.show();
@@ -40,8 +43,20 @@ export function SessionInitGate({ children }: { children: ReactNode }) {
       <MyText text={SESSION_INIT_FAILED_TEXT} textAlign="center" />
       <div className="session-init-failed-actions">
         <MyButton text="退出登录" outlined onTap={() => loginOutEventBus.trigger()} />
-        <MyButton text="重试" onTap={() => void AppInitHelper.init()} />
+        <MyButton text="重试" onTap={() => void kit?.AppInitHelper.init()} />
       </div>
     </div>
+  );
+}
+
+const noStatus = () => () => {};
+
+/** The initialisation's status; idle while the kit has not arrived. */
+function useInitStatus(kit: SessionKit | undefined) {
+  const store = kit?.AppInitHelper.statusStore;
+  return useSyncExternalStore(
+    store ? store.subscribe : noStatus,
+    () => store?.getState().status ?? 'idle',
+    () => store?.getState().status ?? 'idle',
   );
 }

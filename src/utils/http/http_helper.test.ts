@@ -297,6 +297,43 @@ describe('reading the reply', () => {
   });
 });
 
+// ---- binding after start-up --------------------------------------------------
+
+describe('binding after start-up', () => {
+  it('holds a request made before the identity is bound until the binding is done, then sends it as the bound user', async () => {
+    let bind!: () => void;
+    const binding = new Promise<void>((r) => (bind = r));
+    const id = identity();
+    const load = vi.fn(async () => {
+      await binding;
+      HttpHelper.configure({ identity: id, ui });
+    });
+    HttpHelper.configure({ transport: transportFor(() => ({ json: ok(7) })) });
+    HttpHelper.bindBeforeRequests(load);
+    const answer = HttpHelper.get<number>('/erpbusiness/x');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toHaveLength(0);
+    bind();
+    expect((await answer)?.data).toBe(7);
+    expect(sent[0].headers.authorization).toBe('tok-old');
+    // once bound, requests go at once
+    await HttpHelper.get<number>('/erpbusiness/y');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends unbound when the binding fails, and tries to bind again with the next request', async () => {
+    const load = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    HttpHelper.configure({ transport: transportFor(() => ({ json: ok(1) })) });
+    HttpHelper.bindBeforeRequests(load);
+    await HttpHelper.get<number>('/erpbusiness/x');
+    await HttpHelper.get<number>('/erpbusiness/x');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(2);
+  });
+});
+
 // ---- transport failures -------------------------------------------------------
 
 describe('transport failures', () => {

@@ -132,6 +132,8 @@ export class HttpHelper {
   private static refusedToken: string | null = null;
   private static boundIdentity: HttpIdentity = anonymousIdentity;
   private static boundUi: HttpUi = unboundUi;
+  /** Set until the identity is bound: what a request waits for before it goes out. */
+  private static binder: (() => Promise<unknown>) | null = null;
 
   /** Who the requests are sent as: the stores bound at start-up, or a test's own. */
   static get identity(): HttpIdentity {
@@ -165,11 +167,24 @@ export class HttpHelper {
     timeoutMs?: number;
     writeTimeoutMs?: number;
   }): void {
-    if (opts.identity) HttpHelper.boundIdentity = opts.identity;
+    if (opts.identity) {
+      HttpHelper.boundIdentity = opts.identity;
+      HttpHelper.binder = null;
+    }
     if (opts.ui) HttpHelper.boundUi = opts.ui;
     if (opts.transport) HttpHelper.httpBase.transport = opts.transport;
     if (opts.timeoutMs !== undefined) HttpHelper.httpBase.timeoutMs = opts.timeoutMs;
     if (opts.writeTimeoutMs !== undefined) HttpHelper.httpBase.writeTimeoutMs = opts.writeTimeoutMs;
+  }
+
+  /**
+   * The application root binds the identity and the screens once their code
+   * has arrived (after the first screen of a signed-out start): until then a
+   * request waits for `bind`, which binds them (a failed one is asked again by
+   * the next request).
+   */
+  static bindBeforeRequests(bind: () => Promise<unknown>): void {
+    HttpHelper.binder = bind;
   }
 
   /** For tests: forget the sender, the device information, the refresh state and the bindings. */
@@ -182,6 +197,7 @@ export class HttpHelper {
     HttpHelper.refusedToken = null;
     HttpHelper.boundIdentity = anonymousIdentity;
     HttpHelper.boundUi = unboundUi;
+    HttpHelper.binder = null;
   }
 
   /**
@@ -283,7 +299,12 @@ export class HttpHelper {
   }
 
   /** The whole pipeline up to the intermediate response: passes, refresh resends and warning resends. */
-  private static _send(config: RequestConfig): Promise<Response<unknown> | undefined> {
+  private static async _send(config: RequestConfig): Promise<Response<unknown> | undefined> {
+    const bind = HttpHelper.binder;
+    if (bind) {
+      // not bound yet (offline): the request fails as an unbound one would
+      await bind().catch(() => undefined);
+    }
     return HttpHelper.refreshTokenRetry(config, () => HttpHelper.onePass(config));
   }
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { useHomeMenuStore } from '@/store/home_menu_store';
 import { MenuItem } from './menu_item';
@@ -14,9 +14,19 @@ export function moreMenuEntry(): HomeMenuItemDto {
 
 const MORE = moreMenuEntry();
 
+export interface CommonMenusProps {
+  /**
+   * Unset: the tiles stay as they were when the card was first drawn (the home
+   * screen draws the menus' changes after its first figures, in frames of their own).
+   */
+  drawChanges?: boolean;
+}
+
 /** The home card "常用功能": the user's merged home menu, then "更多". */
-export const CommonMenus = memo(function CommonMenus() {
-  const menus = useHomeMenuStore((s) => s.userHomeMenus);
+export const CommonMenus = memo(function CommonMenus({ drawChanges = true }: CommonMenusProps) {
+  const live = useHomeMenuStore((s) => s.userHomeMenus);
+  const [first] = useState(live);
+  const menus = drawChanges ? live : first;
   return (
     <MenuItemsCard
       title="常用功能"

@@ -10,10 +10,12 @@ import '../home_page.css';
 export interface HeadProps {
   /** The head's element, measured for the top bar's threshold. */
   headRef?: Ref<HTMLDivElement>;
+  /** Unset: the avatar stays a placeholder (the home screen draws the picture after its first figures). */
+  showAvatar?: boolean;
 }
 
 /** The company head: avatar, name, and the organisation (switch) or the way to join one. */
-export function Head({ headRef }: HeadProps) {
+export function Head({ headRef, showAvatar = true }: HeadProps) {
   const route = useRoute();
   const nav = () => route?.navigator ?? navigatorKey.current;
   const userName = useUserInfoStore((s) => s.userName);
@@ -42,7 +44,7 @@ export function Head({ headRef }: HeadProps) {
   return (
     <div className="home-head" ref={headRef}>
       <span className="home-head-avatar" role="button" aria-label="账户信息" onClick={() => void nav()?.push('AccountSettingPage')}>
-        <MyImage bucketName={avatar.bucketName} fileKey={avatar.fileKey} width={50} height={50} isCircle />
+        <MyImage bucketName={showAvatar ? avatar.bucketName : null} fileKey={showAvatar ? avatar.fileKey : null} width={50} height={50} isCircle />
       </span>
       <div className="home-head-lines">
         {userName !== '' ? <span className="home-head-name">{userName}</span> : <span className="home-head-placeholder" />}

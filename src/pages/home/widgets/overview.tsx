@@ -39,6 +39,10 @@ function TrendArrow({ arrow }: { arrow: keyof typeof TREND_ARROWS }) {
   );
 }
 
+// one element for every render: React skips an unchanged element without comparing it
+const SWITCH_ICON = <LoopOutline />;
+const REPORT_ICON = <HistogramOutline />;
+
 function NewItem({ tile, loading, onTap }: { tile: OverviewTile; loading: boolean; onTap: () => void }) {
   const picture = homeImage(tile.picture);
   const arrow = tile.trend === 1 ? 'up' : tile.trend === -1 ? 'down' : null;
@@ -102,10 +106,10 @@ export const Overview = memo(function Overview({ todayYesterday }: OverviewProps
       actions={
         <>
           <span className="overview-switch" role="switch" aria-checked={showAmount} aria-label="切换金额" onClick={handleSwitch}>
-            <LoopOutline />
+            {SWITCH_ICON}
           </span>
           <span className="overview-report-chip" role="button" onClick={handleToTodayStatistics}>
-            <HistogramOutline />
+            {REPORT_ICON}
             经营日报
           </span>
         </>

@@ -12,6 +12,9 @@ export interface TitleCardProps {
   children?: ReactNode;
 }
 
+// one element for every render: React skips an unchanged element without comparing it
+const LINK_ICON = <RightOutline />;
+
 /** The titled white card of the overview and order blocks. */
 export function TitleCard({ title, actions, subtitle, linkText, onLink, children }: TitleCardProps) {
   const hasSubtitle = subtitle != null && subtitle !== '';
@@ -30,7 +33,7 @@ export function TitleCard({ title, actions, subtitle, linkText, onLink, children
         {linkText != null && (
           <span className="title-card-link" role="link" onClick={onLink}>
             {linkText}
-            <RightOutline />
+            {LINK_ICON}
           </span>
         )}
       </header>

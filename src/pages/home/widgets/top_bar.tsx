@@ -11,10 +11,12 @@ import '../home_page.css';
 export interface TopBarProps {
   /** The list has scrolled past the company head: avatar and name fade in. */
   showTop: boolean;
+  /** Unset: the avatar stays a placeholder (drawn after the dashboard's first figures). */
+  showAvatar?: boolean;
 }
 
 // apart from the badge, so that a new unread count leaves the avatar's picture alone
-const TopBarUser = memo(function TopBarUser({ showTop }: TopBarProps) {
+const TopBarUser = memo(function TopBarUser({ showTop, showAvatar = true }: TopBarProps) {
   const route = useRoute();
   const userName = useUserInfoStore((s) => s.userName);
   const avatar = useUserInfoStore((s) => s.avatar);
@@ -27,7 +29,7 @@ const TopBarUser = memo(function TopBarUser({ showTop }: TopBarProps) {
         aria-label="账户信息"
         onClick={() => void (route?.navigator ?? navigatorKey.current)?.push('AccountSettingPage')}
       >
-        <MyImage bucketName={avatar.bucketName} fileKey={avatar.fileKey} width={20} height={20} isCircle />
+        <MyImage bucketName={showAvatar ? avatar.bucketName : null} fileKey={showAvatar ? avatar.fileKey : null} width={20} height={20} isCircle />
       </span>
       <span className="home-top-bar-name">{userName}</span>
     </div>
@@ -35,7 +37,7 @@ const TopBarUser = memo(function TopBarUser({ showTop }: TopBarProps) {
 });
 
 /** The orange bar above the dashboard: avatar and name once scrolled, settings, messages with the unread badge. */
-export function TopBar({ showTop }: TopBarProps) {
+export function TopBar({ showTop, showAvatar }: TopBarProps) {
   const route = useRoute();
   const nav = () => route?.navigator ?? navigatorKey.current;
   const unRead = useMessageStore((s) => s.unReadNum);
@@ -45,7 +47,7 @@ export function TopBar({ showTop }: TopBarProps) {
   const handleToMessage = UserInfoHelper.checkRightsWrap(() => void nav()?.push('MessageHomePage'));
   return (
     <div className="home-top-bar">
-      <TopBarUser showTop={showTop} />
+      <TopBarUser showTop={showTop} showAvatar={showAvatar} />
       <span className="home-top-bar-icon" role="button" aria-label="设置" onClick={handleToSetting}>
         <img src={homeImage('home_head_setting') ?? ''} alt="" draggable={false} />
       </span>

@@ -4,7 +4,8 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { MyVerificationCodeButton } from '@/widgets/inputs/my_verification_code';
+// the button's own file: the package's index brings the payment-code sheet and the user store
+import { MyVerificationCodeButton } from '@/widgets/inputs/my_verification_code/my_verification_code_button';
 import { PhoneLoginState, submitBtnText, type PhoneLoginHost } from './phone_login_state';
 import './login_forms.css';
 

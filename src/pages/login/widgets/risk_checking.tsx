@@ -6,7 +6,8 @@ import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyText } from '@/widgets/common/my_text';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { MyVerificationCodeButton } from '@/widgets/inputs/my_verification_code';
+// the button's own file: the package's index brings the payment-code sheet and the user store
+import { MyVerificationCodeButton } from '@/widgets/inputs/my_verification_code/my_verification_code_button';
 import { sendRiskCheckCode, type AccountLoginState, type RiskCheckHandle } from './account_login_state';
 import './account_login.css';
 

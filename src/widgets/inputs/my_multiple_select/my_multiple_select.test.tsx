@@ -2,9 +2,14 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { onGenerateRoute } from '@/router/on_generate_route';
+import { loadRouteTable, onGenerateRoute } from '@/router/on_generate_route';
 import { MyToast } from '@/utils/my_toast';
 import { scenes } from './my_multiple_select.scene';
+
+// the route table arrives after the first screen; these screens open later than that
+beforeAll(async () => {
+  await loadRouteTable();
+});
 
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 const stored = () => document.querySelector('.echo-stored')!.textContent;

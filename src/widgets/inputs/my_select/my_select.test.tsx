@@ -2,11 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { onGenerateRoute } from '@/router/on_generate_route';
+import { loadRouteTable, onGenerateRoute } from '@/router/on_generate_route';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { MyToast } from '@/utils/my_toast';
 import { MySelect } from './my_select';
 import { scenes } from './my_select.scene';
+
+// the route table arrives after the first screen; these screens open later than that
+beforeAll(async () => {
+  await loadRouteTable();
+});
 
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 const stored = () => document.querySelector('.echo-stored')!.textContent;

@@ -1,0 +1,8 @@
+// What a signed-out start needs only after its first screen: the key-value
+// store, the stores, the sign-in initialisation and the request pipeline's
+// bindings to them and to the screens. Loaded through `loadSessionKit`.
+export { bindHttpPorts } from './http_ui_binding';
+export { LocalAuthStore, LoginStatusStore, StaffInfoStore, UserInfoStore, resetAllStores } from '@/store';
+export { APPLocalStorage, MySharedPreferences } from '@/store/local_storage';
+export { AppInitHelper } from '@/utils/app_init_helper';
+export { registerMySignature } from '@/widgets/common/my_signature/my_signature_pad';
