@@ -101,6 +101,10 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
       { id: 42, name: '财务部', isBusiAccountDept: 0 },
     ],
   ],
+  '10': ['saleTypeList', [{ name: '现货销售' }, { name: '期货销售' }, { name: '加工销售' }]],
+  '11': ['settlementTypeList', [{ name: '款到发货' }, { name: '到期付款' }, { name: '货到付款' }]],
+  '13': ['paymentReceivedTypeList', [{ name: '电汇' }, { name: '银行承兑' }, { name: '商业承兑' }, { name: '现金' }]],
+  '14': ['deliveryTypeList', [{ name: '自提' }, { name: '送货' }, { name: '代办托运' }]],
   '26': [
     'deliveryStatusList',
     [

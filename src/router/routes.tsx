@@ -24,6 +24,7 @@ import { approveOperateRoutes } from '@/pages/approve/common/approve_operate_rou
 import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
 import { settingRoutes } from '@/pages/setting/setting_routes';
 import { orderRoutes } from '@/pages/sale/order/order_routes';
+import { saleSettleRoutes } from '@/pages/sale/sale_settle/sale_settle_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
 import { securityRoutes } from '@/pages/setting/security/security_routes';
@@ -75,6 +76,7 @@ const table = [
   ...approvePayRoutes,
   ...changeOrganizationRoutes,
   ...orderRoutes,
+  ...saleSettleRoutes,
   ...orderSubmitRoutes,
   ...homeCommonEditRoutes,
   ...messageRoutes,

@@ -94,6 +94,11 @@ export interface DocumentSubmitConfig<R> {
   prepare?: () => boolean | Promise<boolean>;
   /** The save itself: a silent request, so every failure code comes back here. */
   send: () => Promise<Response<R> | undefined>;
+  /**
+   * The send is not silent: the pipeline has shown every failure and asked the
+   * server's warning questions itself, so a failed or missing answer ends quietly.
+   */
+  notSilent?: boolean;
   /** Failure codes the document answers itself; any other code toasts the server's message. */
   codes?: Readonly<Record<string, DocumentCodeAnswer<R>>>;
   /** A successful save, with the answer's data (null when the answer holds none). */
@@ -141,6 +146,7 @@ export class DocumentSubmitter<R> {
     const res = await config.send();
     await ports.hideLoading();
     if (config.isOpen && !config.isOpen()) return;
+    if (config.notSilent && !res?.isSuccess) return;
     if (!res) return ports.toast(NO_ANSWER);
     const data = res.data ?? null;
     if (!res.isSuccess) {
