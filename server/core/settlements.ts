@@ -40,7 +40,7 @@ function prepareLine(line: Json, extra: Json | undefined): Json {
 }
 
 /** The switches of an order's settlement, as the preparing calls set them. */
-export function settleSwitches(orderId: number): Required<Omit<(typeof SETTLE_FIXTURES)[number], 'lines' | 'head' | 'actualLading'>> {
+export function settleSwitches(orderId: number): Required<Omit<(typeof SETTLE_FIXTURES)[number], 'lines' | 'head'>> {
   const f = SETTLE_FIXTURES[orderId] ?? {};
   return {
     canChangeEnt: f.canChangeEnt ?? 0,

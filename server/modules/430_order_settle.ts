@@ -7,7 +7,7 @@ import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE
 import { fail, ok } from '../core/envelope.ts';
 import { ladingState, listLadings, liveLines } from '../core/ladings.ts';
 import { prepareSettlement, recordSettlement, settleAmountOf, settlementState, settleSwitches, uninvoicedLines } from '../core/settlements.ts';
-import { PULL_STRAY_LINE_ID, SETTLE_FIXTURES } from '../fixtures/settlements.ts';
+import { PULL_STRAY_LINE_ID } from '../fixtures/settlements.ts';
 
 export const MSG_NO_CUSTOMER_CHANGE = '该订单不允许修改客户';
 export const MSG_NO_SALESMAN_CHANGE = '该订单不允许修改业务员';
@@ -118,9 +118,6 @@ export function register(ctx: ServerContext) {
         at.mqty = at.mqty.plus(String((l.settleMqty ?? l.mqty ?? 0) as string));
         byLine.set(key, at);
       }
-    }
-    for (const [lineId, [qty, mqty]] of Object.entries(SETTLE_FIXTURES[got.id]?.actualLading ?? {})) {
-      if (!byLine.has(Number(lineId))) byLine.set(Number(lineId), { qty: new Decimal(qty), mqty: new Decimal(mqty) });
     }
     const rows: Json[] = [...byLine].map(([lineId, v]) => ({ id: lineId, ckQty: v.qty.toFixed(), ckMQty: v.mqty.toFixed(3) }));
     if (rows.length > 0) rows.push({ id: PULL_STRAY_LINE_ID, ckQty: '1', ckMQty: '1.000' });
