@@ -6,7 +6,7 @@ import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { Response, ResponseHead } from '@/utils/http';
 import { setTestCompany } from '@/test/test_company';
-import { SaleSettleAddOrEditState, type SaleSettleDeps } from './sale_settle_add_or_edit_state';
+import { SaleSettleAddOrEditState } from './sale_settle_add_or_edit_state';
 import { SaleSettleSpecialAddOrEditState, SETTLE_PAGE_PARAM_TYPES, type SaleSettleSpecialDeps } from './sale_settle_special_add_or_edit_state';
 
 const ok = <T,>(data?: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
