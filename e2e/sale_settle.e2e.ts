@@ -124,7 +124,7 @@ describe('settling a sales order', () => {
     await expect.poll(() => formRow(page, '业务员').textContent()).toContain('周敏');
 
     // a payment date for "到期付款"
-    expect(await formRow(page, '付款日期').count()).toBe(0);
+    expect(await formRow(page, '付款日期').isVisible()).toBe(false);
     await formRow(page, '结算方式').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('到期付款', { exact: true }).tap();
     await formRow(page, '付款日期').tap();

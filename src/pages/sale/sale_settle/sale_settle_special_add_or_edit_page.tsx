@@ -109,9 +109,14 @@ export function SaleSettleSpecialAddOrEditPage({ args, deps }: { args: SaleSettl
             onChanged={(_l, v) => state.setSettleWay(text(v))}
             itemOptions={{ label: '结算方式', required: true }}
           />
-          {state.isNeedAdvanceDay && (
-            <MyDatePicker value={order.receivableDate} onChanged={(d) => ((order.receivableDate = d), redraw())} itemOptions={{ label: '付款日期', required: true }} />
-          )}
+          {/* kept mounted while hidden, so the required rows are checked top to bottom whenever they appeared */}
+          <div hidden={!state.isNeedAdvanceDay}>
+            <MyDatePicker
+              value={order.receivableDate}
+              onChanged={(d) => ((order.receivableDate = d), redraw())}
+              itemOptions={{ label: '付款日期', required: state.isNeedAdvanceDay }}
+            />
+          </div>
           <MySelect
             type={MySelectType.expanded}
             value={order.paymentType}
@@ -119,14 +124,14 @@ export function SaleSettleSpecialAddOrEditPage({ args, deps }: { args: SaleSettl
             onChanged={(_l, v) => state.setPaymentType(text(v))}
             itemOptions={{ label: '付款方式', required: true }}
           />
-          {state.isNeedHonourDate && (
+          <div hidden={!state.isNeedHonourDate}>
             <MyDatePicker
               value={order.honourDate}
               placeholder="请选择承兑到期日"
               onChanged={(d) => ((order.honourDate = d), redraw())}
-              itemOptions={{ label: '承兑到期日', required: true }}
+              itemOptions={{ label: '承兑到期日', required: state.isNeedHonourDate }}
             />
-          )}
+          </div>
           <MyCurrencySelect
             currencyId={order.currencyId}
             exchangeRate={order.exchangeRate ?? ''}
