@@ -141,7 +141,7 @@ describe('the settlement form with editable header', () => {
 
   it('a customer change: area, address, salesman at once, the old contacts and record gone; a late answer for an earlier pick is dropped', async () => {
     const answers: Array<(r: Response<BusinessCompanyDetailDto>) => void> = [];
-    const d = deps({ mustFillEntContact: true }, { getBusinessCompanyDetailApi: vi.fn(() => new Promise((r) => answers.push(r))) });
+    const d = deps({ mustFillEntContact: true }, { getBusinessCompanyDetailApi: vi.fn(() => new Promise<Response<BusinessCompanyDetailDto>>((r) => answers.push(r))) });
     const state = new SaleSettleSpecialAddOrEditState(order(), d);
     state.company = BusinessCompanyDto.fromJson({ id: 840101, isAllowNotAddContacts: 1 });
     const b = BusinessCompanyDto.fromJson({
