@@ -40,7 +40,7 @@ function prepareLine(line: Json, extra: Json | undefined): Json {
 }
 
 /** The switches of an order's settlement, as the preparing calls set them. */
-export function settleSwitches(orderId: number): Required<Omit<(typeof SETTLE_FIXTURES)[number], 'lines' | 'head'>> {
+export function settleSwitches(orderId: number): Required<Omit<(typeof SETTLE_FIXTURES)[number], 'lines'>> {
   const f = SETTLE_FIXTURES[orderId] ?? {};
   return {
     canChangeEnt: f.canChangeEnt ?? 0,
@@ -58,7 +58,6 @@ export function prepareSettlement(view: Json): Json {
   const lines = Array.isArray(view.detailList) ? (view.detailList as Json[]) : [];
   return {
     ...view,
-    ...f.head,
     ...settleSwitches(id),
     isOnlyOutboundOwnership: view.isOnlyOutboundOwnership ?? 0,
     settleBsnDt: text(view.settleBsnDt) ?? today(),

@@ -74,6 +74,20 @@ describe('the settlement form', () => {
     expect(state.feeWeight).toBe(weight);
   });
 
+  it.each<[string, number, string]>([
+    ['a product order by settled weights', 1, '62.51'],
+    ['a stock order by out-stock weights, the average-weight parameter on or not', 0, '62.50'],
+  ])('split statistics: %s', (_, isProtune, amount) => {
+    setTestCompany();
+    const o = order({
+      isProtune,
+      ext: { costTypeList: [{ costTypeId: 13, costTypeName: '加工费' }] },
+      detailList: [{ id: 1, ckMQty: '1.250', settleMQty: '1.2502', taxRate: '0.13', dynamicCostAmount: { '13': { costTypeId: 13, costTypeMoney: '50.00' } }, operationType: 0 }],
+    });
+    const state = new SaleSettleAddOrEditState(o, deps({ isOpenOrderOutStockAverageWeight: true }));
+    expect(state.splitPriceStatistics()?.get('13')?.taxAmount).toBe(amount);
+  });
+
   it('titles and the lines rule', () => {
     const product = new SaleSettleAddOrEditState(order({ isProtune: 1 }), deps());
     expect(product.title).toBe('销售结算');
