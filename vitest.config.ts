@@ -27,6 +27,14 @@ export default defineConfig({
         },
       },
       {
+        test: {
+          name: 'scripts',
+          environment: 'node',
+          include: ['scripts/**/*.test.mjs'],
+          benchmark: { include: [] },
+        },
+      },
+      {
         resolve: { alias },
         test: {
           name: 'server',

@@ -152,6 +152,52 @@ describe('the sales order form', () => {
     await context.close();
   });
 
+  it('a copy opened from home shows the head\'s four choices with their options, and saves a changed one', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await page.getByText('全部订单', { exact: true }).tap();
+    await top(page).getByText('销售订单', { exact: true }).waitFor();
+    await listRows(page).first().waitFor();
+    await searchList(page, 'XSDD20261208001');
+    await expect.poll(() => listRows(page).count()).toBe(1);
+    await listRows(page).first().tap();
+    await top(page).getByText('订单号： XSDD20261208001').waitFor();
+    await action(page, 'copy').getByText('复制', { exact: true }).tap();
+    await top(page).getByText('添加订单', { exact: true }).waitFor();
+
+    const chips = (label: string) => formRow(page, label).locator('xpath=following-sibling::div[contains(@class, "my-select-expanded")][1]').locator('.my-select-chip');
+    const head: Array<[string, string, string[]]> = [
+      ['销售类型', '现货销售', ['现货销售', '期货销售', '加工销售']],
+      ['结算方式', '款到发货', ['款到发货', '货到付款', '到期付款']],
+      ['付款方式', '电汇', ['电汇', '银行承兑', '商业承兑']],
+      ['交货方式', '自提', ['自提', '送货']],
+    ];
+    for (const [label, value, options] of head) {
+      await expect.poll(() => formRow(page, label).locator('.my-select-text').textContent()).toBe(value);
+      await expect.poll(() => chips(label).allTextContents()).toEqual(expect.arrayContaining(options));
+      expect(await chips(label).filter({ hasText: value }).getAttribute('aria-pressed')).toBe('true');
+    }
+    // the delivery changes to 送货 through its chips
+    await formRow(page, '交货方式').tap();
+    await chips('交货方式').filter({ hasText: '送货' }).tap();
+    await expect.poll(() => formRow(page, '交货方式').locator('.my-select-text').textContent()).toBe('送货');
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    // whatever the copied lines raise is confirmed
+    const done = top(page).getByText('订单提交成功！', { exact: true });
+    for (let asked = 0; !(await done.isVisible()); asked++) {
+      expect(asked).toBeLessThan(5);
+      const question = page.locator('.adm-dialog').getByText('继续', { exact: true });
+      await Promise.race([done.waitFor(), question.waitFor()]);
+      if (!(await question.isVisible())) continue;
+      await question.tap();
+      await question.waitFor({ state: 'detached' });
+    }
+    const saved = (await stored()).find((o) => o.serialNumber != null && o.billNo !== 'XSDD20261208001') as unknown as Record<string, unknown>;
+    expect([saved.saleType, saved.settleWay, saved.paymentType, saved.deliveryMode]).toEqual(['现货销售', '款到发货', '电汇', '送货']);
+    await context.close();
+  });
+
   it('an edit whose fee weights differ asks to reset them, and the detail reloads', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);

@@ -22,6 +22,34 @@ async function openSwitcher(page: Page) {
 describe('the user’s own settings', () => {
   const browser = sharedBrowser();
 
+  it('the seeded avatar shows on home; refused, missing or offline, the default avatar shows', async () => {
+    const avatar = (page: Page) => page.locator('.home-head-avatar');
+    // the storage's answers, or no answer at all (the phone offline when the picture is asked)
+    const faults: Array<Record<string, unknown> | 'offline' | null> = [null, { kind: 'status', status: 403 }, { kind: 'status', status: 404 }, 'offline'];
+    for (const fault of faults) {
+      const { context, page } = await freshPhone(browser());
+      if (fault === 'offline') {
+        await page.route(/\/avatar\/1001\/head\.png\?/, (route) => route.abort('internetdisconnected'));
+      } else if (fault) {
+        const res = await fetch(`${STANDIN_URL}/__standin/cos/fault`, {
+          method: 'POST',
+          body: JSON.stringify({ ...fault, method: 'GET', key: 'avatar/1001/head.png', times: 20 }),
+        });
+        expect(res.status).toBe(200);
+      }
+      await signedIn(page, 'wangjianguo', 'Gangcai#2026');
+      if (fault) {
+        await avatar(page).locator('.default-avatar[data-state="failed"]').waitFor();
+      } else {
+        await page.waitForFunction(() => {
+          const img = document.querySelector<HTMLImageElement>('.home-head-avatar img');
+          return img != null && img.complete && img.naturalWidth > 0;
+        });
+      }
+      await context.close();
+    }
+  });
+
   it('王建国 changes his avatar and name, takes the special right, switches accounts and logs out', async () => {
     const { context, page } = await freshPhone(browser());
     const app = await signedIn(page, 'wangjianguo', 'Gangcai#2026');

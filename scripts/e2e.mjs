@@ -1,7 +1,7 @@
 // Browser tests: a production build, served by `vite preview` against a fresh stand-in,
 // driven by Playwright in the system's chromium. Arguments pick test files (`npm run test:e2e -- order_form`).
 import { execSync } from 'node:child_process';
-import { freePort, startGroup, waitForUrl } from './proc.mjs';
+import { freePort, startGroup, StartFailure, waitForUrl } from './proc.mjs';
 
 const backPort = await freePort();
 const appPort = await freePort();
@@ -23,12 +23,16 @@ const app = startGroup('npx', ['vite', 'preview', '--port', String(appPort), '--
 });
 let code;
 try {
-  await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`);
-  await waitForUrl(`http://127.0.0.1:${appPort}/`);
+  await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`, { what: 'The stand-in back end', watch: back });
+  await waitForUrl(`http://127.0.0.1:${appPort}/`, { what: 'The preview server', watch: app });
   const run = startGroup('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], {
     env: { APP_URL: `http://127.0.0.1:${appPort}`, STANDIN_URL: `http://127.0.0.1:${backPort}` },
   });
   code = await new Promise((r) => run.child.on('exit', (c) => r(c ?? 1)));
+} catch (e) {
+  if (!(e instanceof StartFailure)) throw e;
+  console.error(`\n  Browser tests not run: ${e.message}\n`);
+  code = 1;
 } finally {
   app.stop();
   back.stop();

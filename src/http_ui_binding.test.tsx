@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
 import { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
@@ -19,9 +18,6 @@ vi.mock('@/router/detail_page_mapping', async (importOriginal) => {
 const q = { content: '库存不足 是否继续?', title: '提示', cancel: '取消', confirm: '继续' };
 
 let nav: AppNavigator;
-
-beforeAll(() => reduceMotion());
-afterAll(() => restoreMotion());
 
 beforeEach(() => {
   nav = new AppNavigator({ history: null, window: null });

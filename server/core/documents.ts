@@ -13,6 +13,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   ORDER: 'order',
   CGD: 'purchaseOrder',
   XSTHD: 'saleOrderLading',
+  XSHT: 'salesContract',
 };
 
 export type Json = Record<string, unknown>;
@@ -34,7 +35,7 @@ export interface Caller {
 }
 
 /** The rights a bill's actions need; a kind may deny some per user. */
-export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice'] as const;
+export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish'] as const;
 export type Right = (typeof RIGHTS)[number];
 
 export interface DocStates {
@@ -66,6 +67,10 @@ export interface DocumentKind<Row extends DocRow> {
   /** Where the list and its totals live, when not "searchList"/"searchCount" under the segment. */
   listPath?: string;
   countPath?: string;
+  /** The totals asked as a POST form (conditions in the body) instead of a GET query. */
+  countMethod?: 'GET' | 'POST';
+  /** The detail also looked up by "billNo" when no "billId" is given. */
+  detailByBillNo?: boolean;
   listItem: (row: Row) => Json;
   count?: (rows: Row[]) => Json;
   /** Keys the free text is matched in, as plain text. */
@@ -231,8 +236,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
   const nextId = () => ++s().lastId;
 
   // ---- list and totals
-  const matching = (c: Context, who: Caller): Row[] | undefined => {
-    const q = (k: string) => c.req.query(k);
+  const matching = (q: (k: string) => string | undefined, who: Caller): Row[] | undefined => {
     const states = parseIdList(q('multiBillStt'));
     if (states === undefined) return undefined;
     const ids: Array<[keyof Row & string, number]> = [];
@@ -260,21 +264,31 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
   };
   app.get(kind.listPath ?? `${base}/searchList`, (c) => {
     const who = caller(c);
-    const rows = matching(c, who);
+    const rows = matching((k) => c.req.query(k), who);
     const page = rows && pageOf(rows, c.req.query('pageIndex'), c.req.query('pageSize'));
     if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
     return c.json(ok(page.map((r) => ({ ...kind.listItem(r), billSttName: kind.states.names[r.billStt] ?? '' }))));
   });
-  app.get(kind.countPath ?? `${base}/searchCount`, (c) => {
-    const rows = matching(c, caller(c));
+  const countHandler = async (c: Context) => {
+    const form = kind.countMethod === 'POST' ? await formBody(c) : null;
+    const rows = matching((k) => (form ? form[k] : c.req.query(k)), caller(c));
     if (!rows) return c.json(fail('E1501', MSG_BAD_PARAM));
     return c.json(ok({ dataCount: rows.length, ...(kind.count?.(rows) ?? {}) }));
-  });
+  };
+  if (kind.countMethod === 'POST') app.post(kind.countPath ?? `${base}/searchCount`, countHandler);
+  else app.get(kind.countPath ?? `${base}/searchCount`, countHandler);
 
   // ---- detail
   app.get(`${base}/searchDetail`, (c) => {
     const who = caller(c);
-    const row = find(who, c.req.query('billId'));
+    const billId = c.req.query('billId');
+    const billNo = c.req.query('billNo');
+    const row =
+      billId === undefined && kind.detailByBillNo
+        ? billNo
+          ? s().rows.find((r) => r.billNo === billNo && r.orgId === who.orgId)
+          : undefined
+        : find(who, billId);
     return c.json(row ? ok(view(row, who)) : fail('E1404', MSG_NOT_FOUND));
   });
 

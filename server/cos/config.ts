@@ -5,6 +5,8 @@ export const LOG_FOLDER = process.env.STANDIN_COS_LOG_FOLDER ?? 'applog';
 
 export const FILE_BUCKET = `erp-client-temp-${STORAGE_ACCOUNT}`;
 export const LOG_BUCKET = `app-log-android-${STORAGE_ACCOUNT}`;
+/** The users' avatars, each user's under "avatar/<user id>/". */
+export const AVATAR_BUCKET = `erp-avatar-${STORAGE_ACCOUNT}`;
 
 /** Path-style buckets live under this prefix on the app's own origin. */
 export const COS_PREFIX = '/cos';

@@ -4,7 +4,8 @@ import { COSClient, COSConfig, COSException, CosAuthorization, COSSign, COS_CHUN
 import { startStandIn } from '../test_helpers.ts';
 import { computeChecksum } from '../core/checksum.ts';
 import { issueToken } from '../core/tokens.ts';
-import { FILE_BUCKET, LOG_BUCKET, LOG_FOLDER } from './config.ts';
+import { AVATAR_BUCKET, FILE_BUCKET, LOG_BUCKET, LOG_FOLDER } from './config.ts';
+import { USERS } from '../fixtures/users.ts';
 import type { CosCredential, CosRequestRecord } from './state.ts';
 import { parseRange } from './emulator.ts';
 
@@ -225,5 +226,27 @@ describe('the storage client against the emulator', () => {
     const reply = await call({ authorization: issueToken({ userId: 7, orgId: 3 }).token });
     expect(reply.head.code).toBe('0');
     expect(Object.keys(reply.data ?? {}).sort()).toEqual(['expiredTime', 'sessionToken', 'startTime', 'tmpSecretId', 'tmpSecretKey']);
+  });
+
+  it('lets a signed-in user read the avatar the user record names, and nothing else of the avatar bucket', async () => {
+    const t = String(Date.now());
+    const n = crypto.randomUUID().replace(/-/g, '');
+    const reply = (await (
+      await fetch(`${s.url}/erpbusiness/erp-restful/derez/COSCredential/getCredentials`, {
+        headers: { timestamp: t, nonce: n, checksum: computeChecksum(t, n, '', ''), authorization: issueToken({ userId: 1001, orgId: 201 }).token },
+      })
+    ).json()) as { data: { tmpSecretId: string; tmpSecretKey: string; sessionToken: string; startTime: number; expiredTime: number } };
+    const d = reply.data;
+    const own = new COSClient(new COSConfig({ endpoint: `${s.url}/cos/{bucket}`, credentialProvider: async () => null }));
+    own.authorization = new CosAuthorization(d.tmpSecretKey, d.tmpSecretId, d.startTime, d.expiredTime, d.sessionToken);
+    const status = (p: Promise<unknown>) => p.then(() => 200, (e: unknown) => (e instanceof COSException ? e.statusCode : String(e)));
+
+    const wang = USERS.find((u) => u.userId === 1001)!;
+    expect([wang.bucketName, wang.fileKey]).toEqual([AVATAR_BUCKET, 'avatar/1001/head.png']);
+    const picture = await own.getObject({ bucket: AVATAR_BUCKET, key: wang.fileKey! });
+    expect(Buffer.from(await picture.slice(0, 4).arrayBuffer()).toString('latin1')).toBe('\x89PNG');
+    expect(await status(own.getObject({ bucket: AVATAR_BUCKET, key: 'avatar/1001/missing.png' }))).toBe(404);
+    expect(await status(own.putObject({ bucket: AVATAR_BUCKET, key: 'avatar/1001/new.png', byteArr: new Uint8Array([1]) }))).toBe(403);
+    expect(await status(own.getObject({ bucket: AVATAR_BUCKET, key: 'avatar/1004/head.png' }))).toBe(403);
   });
 });

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { CREDENTIAL_TTL_S, FILE_BUCKET, LOG_BUCKET, LOG_FOLDER } from './config.ts';
+import { AVATAR_BUCKET, CREDENTIAL_TTL_S, FILE_BUCKET, LOG_BUCKET, LOG_FOLDER } from './config.ts';
 
 export type CosAction = 'read' | 'write';
 
@@ -56,14 +56,17 @@ export interface CosRequestRecord {
 /**
  * The app's key prefixes: its uploads and downloads under "app/" in the file
  * bucket, read access to the rest of that bucket (attachments other clients
- * stored), and write-only access to its own report folder in the log bucket.
+ * stored), write-only access to its own report folder in the log bucket and,
+ * for a signed-in user, read access to that user's folder of the avatar bucket.
  */
-export function appScopes(): CosScope[] {
-  return [
+export function appScopes(userId: number | null = null): CosScope[] {
+  const scopes: CosScope[] = [
     { bucket: FILE_BUCKET, prefix: 'app/', actions: ['read', 'write'] },
     { bucket: FILE_BUCKET, prefix: '', actions: ['read'] },
     { bucket: LOG_BUCKET, prefix: `${LOG_FOLDER}/`, actions: ['write'] },
   ];
+  if (userId !== null) scopes.push({ bucket: AVATAR_BUCKET, prefix: `avatar/${userId}/`, actions: ['read'] });
+  return scopes;
 }
 
 export class CosState {
@@ -83,7 +86,7 @@ export class CosState {
       sessionToken: randomBytes(48).toString('base64'),
       startTime,
       expiredTime: startTime + (o.ttlSeconds ?? CREDENTIAL_TTL_S),
-      scopes: o.scopes ?? appScopes(),
+      scopes: o.scopes ?? appScopes(o.userId ?? null),
       userId: o.userId ?? null,
     };
     this.credentials.set(credential.tmpSecretId, credential);

@@ -3,6 +3,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { LANDING_TYPES } from '../fixtures/ladings.ts';
 import { ORDER_STATES } from '../fixtures/orders.ts';
+import { SALE_CONTRACT_STATES } from '../fixtures/contracts.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -10,6 +11,7 @@ const LADING_CONTRACT_NOS = [
 ];
 
 const ORDER_STATE_IDS = Object.fromEntries(Object.entries(ORDER_STATES).map(([id, name]) => [name, id]));
+const CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(SALE_CONTRACT_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -47,9 +49,26 @@ const CURRENCIES = [
   },
 ];
 
+/** A named option as the company keeps it; `isDefault` marks what a new entry takes. */
+const named = (name: string, isDefault = false, exchangeMethod = 0) => ({ name, isDefault, noRecordDeal: 0, exchangeMethod });
+const item = (name: string, isFromProduct = false) => ({ name, isFromProduct });
+
 /** Parameter type code → the key it fills and its rows. */
 const BY_CODE: Record<string, [string, unknown[]]> = {
+  '10': ['saleTypeList', [item('现货销售'), item('期货销售'), item('加工销售'), item('直发销售')]],
+  '11': ['settlementTypeList', [named('款到发货', true), named('货到付款'), named('到期付款'), named('月结')]],
+  // the acceptances carry a note number
+  '13': ['paymentReceivedTypeList', [named('电汇', true), named('银行承兑', false, 1), named('商业承兑', false, 1), named('现金'), named('网银转账')]],
+  '14': ['deliveryTypeList', [named('自提', true), named('送货'), named('代办运输')]],
+  '8': ['qtyUnitList', [named('件', true), named('卷'), named('张'), named('支'), named('捆')]],
+  '9': ['mqtyUnitList', [named('吨', true), named('千克')]],
+  '24': ['madeInList', ['宝钢', '鞍钢', '首钢', '沙钢', '太钢', '唐钢', '永钢', '日照钢铁'].map((n) => item(n)).concat(item('本钢', true))],
+  '25': [
+    'standardList',
+    ['GB/T 700', 'GB/T 708', 'GB/T 1499.2', 'GB/T 2518', 'GB/T 3274', 'GB/T 8163'].map((n) => item(n)).concat(item('Q/BQB 302', true)),
+  ],
   '40': ['currencyList', CURRENCIES],
+  '16': ['unitTypeList', [{ name: '客户' }, { name: '供应商' }, { name: '客户及供应商' }]],
   '6': [
     'itemsTypeList',
     [
@@ -101,10 +120,6 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
       { id: 42, name: '财务部', isBusiAccountDept: 0 },
     ],
   ],
-  '10': ['saleTypeList', [{ name: '现货销售' }, { name: '期货销售' }, { name: '加工销售' }]],
-  '11': ['settlementTypeList', [{ name: '款到发货' }, { name: '到期付款' }, { name: '货到付款' }]],
-  '13': ['paymentReceivedTypeList', [{ name: '电汇' }, { name: '银行承兑' }, { name: '商业承兑' }, { name: '现金' }]],
-  '14': ['deliveryTypeList', [{ name: '自提' }, { name: '送货' }, { name: '代办托运' }]],
   '26': [
     'deliveryStatusList',
     [
@@ -130,6 +145,7 @@ export function register({ app }: ServerContext) {
     for (const code of codes) {
       // bill states by name, for the bill type asked about
       if (code === '34' && c.req.query('billType') === 'ORDER') data.billSttMap = ORDER_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'XSHT') data.billSttMap = CONTRACT_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry

@@ -1,9 +1,10 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { ok } from '../core/envelope.ts';
-import { bindCosState, FILE_BUCKET, registerCosEmulator, seedCosObject, type CosFault, type CosScope } from '../cos/index.ts';
+import { AVATAR_BUCKET, bindCosState, FILE_BUCKET, registerCosEmulator, seedCosObject, type CosFault, type CosScope } from '../cos/index.ts';
 import { approvalImageFixtures } from '../fixtures/approvals.ts';
-import { cosImageFixtures } from '../fixtures/cos_images.ts';
+import { cosImageFixtures, png } from '../fixtures/cos_images.ts';
+import { USERS } from '../fixtures/users.ts';
 import { cosZipFixtures } from '../fixtures/cos_zips.ts';
 
 /**
@@ -17,6 +18,10 @@ export function register(ctx: ServerContext) {
   for (const image of cosImageFixtures) seedCosObject(ctx, FILE_BUCKET, image.key, image.bytes, image.contentType);
   for (const image of approvalImageFixtures) seedCosObject(ctx, FILE_BUCKET, image.key, image.bytes, image.contentType);
   for (const zip of cosZipFixtures) seedCosObject(ctx, FILE_BUCKET, zip.key, zip.bytes, zip.contentType);
+  // each demo user's picture, where the user record says it is
+  USERS.forEach((u, i) => {
+    if (u.bucketName === AVATAR_BUCKET && u.fileKey) seedCosObject(ctx, AVATAR_BUCKET, u.fileKey, avatarPicture(i), 'image/png');
+  });
 
   app.get(`${ERP_BASE}/derez/COSCredential/getCredentials`, (c) => {
     const a = auth(c);
@@ -79,4 +84,17 @@ export function register(ctx: ServerContext) {
   });
 
   registerCosEmulator(app, state);
+}
+
+const AVATAR_COLOURS: ReadonlyArray<[number, number, number]> = [
+  [25, 118, 210],
+  [46, 160, 90],
+  [220, 120, 40],
+  [142, 68, 173],
+];
+
+/** A head and shoulders on a coloured ground, 96 pixels square. */
+function avatarPicture(i: number): Uint8Array {
+  const ground = AVATAR_COLOURS[i % AVATAR_COLOURS.length];
+  return png(96, 96, (x, y) => (Math.hypot(x - 48, y - 38) < 20 || Math.hypot(x - 48, y - 104) < 44 ? [255, 255, 255] : ground));
 }

@@ -2,6 +2,7 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { applyOperations, documentStore, hookSaves, WHOLE, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { stockCarts } from '../core/stock_cart.ts';
 import { LINK_MEN } from '../fixtures/business_companies.ts';
 import { SALE_CONTRACTS } from '../fixtures/contracts.ts';
 import { orderFeeFlags } from '../fixtures/orders.ts';
@@ -170,6 +171,7 @@ export function register(ctx: ServerContext) {
     const flags = orderFeeFlags(save.stored as { billStt: number } | null, save.caller);
     return { fee: flags.canUpdateFee === 1, mqty: flags.canUpdateFeeMqty === 1 };
   };
+  const carts = stockCarts(ctx);
   const serials = state('orders.serials', () => ({ issued: 0, handedOut: new Set<string>(), saved: new Set<string>() }));
 
   app.get(`${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, (c) => {
@@ -189,9 +191,12 @@ export function register(ctx: ServerContext) {
       }
       return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, orders.rows());
     },
-    answer: ({ row }) => {
+    answer: ({ row, caller }) => {
       const serial = text(row.serialNumber);
       if (serial !== '') serials().saved.add(serial);
+      // what is ordered leaves the seller's stock cart
+      const ordered = ((row.detailList as Json[] | undefined) ?? []).map((l) => Number(l.wmsSumDtlId)).filter((id) => Number.isInteger(id));
+      if (caller.orgId !== null && ordered.length > 0) carts.dropStockLines(caller.userId, caller.orgId, ordered);
       row.totalMqty = (orderWeight(row) / 1000).toFixed(3);
       const answer = submitAnswer(row);
       // saved all the same; the warning only offers the reset

@@ -1,82 +1,285 @@
-import type { Context } from 'hono';
+import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
+import { formBody } from '../core/body.ts';
+import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { PURCHASE_CONTRACTS, SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACTS, type ContractFixture } from '../fixtures/contracts.ts';
+import { USERS } from '../fixtures/users.ts';
+import { PURCHASE_CONTRACTS, SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACT_STATES, SALE_CONTRACTS, sumFixed } from '../fixtures/contracts.ts';
 
 export const SALE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchList`;
 export const PURCHASE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/purContract/searchList`;
 export const SALE_CONTRACT_DETAIL_PATH = `${ERP_BASE}/derez/salesContract/searchDetail`;
 export const SALE_CONTRACT_LINE_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchDetailList`;
 
-const WHOLE = /^\d+$/;
+export type ContractRow = DocRow & {
+  entId: number;
+  entName: string;
+  fromWhere: number;
+  isExecuteDetails: number;
+  detailList: Json[];
+};
 
-/** The organisation's contracts matching the list query; undefined for a malformed query. */
-function matching(c: Context, contracts: readonly ContractFixture[]): { rows: ContractFixture[]; pageIndex: number; size: number } | undefined {
-  const a = auth(c);
-  const q = (k: string) => c.req.query(k);
-  const pageIndex = q('pageIndex') ?? '0';
-  const pageSize = q('pageSize') ?? '40';
-  const entId = q('entId');
-  if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return undefined;
-  if (entId !== undefined && !WHOLE.test(entId)) return undefined;
-  const states = (q('multiBillStt') ?? '').split(',').filter(Boolean).map(Number);
-  const keyword = (q('searchStr') ?? '').toLowerCase();
-  const rows = contracts.filter(
-    (k) =>
-      k.orgId === a.orgId &&
-      (states.length === 0 || states.includes(k.billStt)) &&
-      (entId === undefined || k.entId === Number(entId)) &&
-      (keyword === '' || k.billNo.toLowerCase().includes(keyword) || k.entName.includes(keyword)),
-  );
-  return { rows, pageIndex: Number(pageIndex), size: Number(pageSize) };
+const S = { draft: 1, approving: 5, executing: 2, done: 3, void: 9 } as const;
+
+/** 陈静 may neither void nor finish (nor reopen) a contract. */
+const CONTRACT_DENIED_RIGHTS: Readonly<Record<number, readonly ('cancel' | 'finish')[]>> = { 1008: ['cancel', 'finish'] };
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+const live = (row: ContractRow) => row.detailList.filter((l) => l.operationType !== 2);
+
+/** The action flags of a contract from its state, its lines and the caller's rights. */
+export function contractFlags(row: ContractRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const stt = row.billStt;
+  const executing = stt === S.executing;
+  const hasLines = live(row).length > 0;
+  return {
+    canCancel: bit((stt === S.draft || executing) && can('cancel')),
+    canUpdate: bit(stt === S.draft && can('update')),
+    canSubmit: bit(stt === S.draft && can('submit')),
+    canApprove: bit(stt === S.approving && can('approve')),
+    canDeliver: bit(executing && hasLines),
+    canMachining: bit(executing && hasLines),
+    canFinish: bit(executing && can('finish')),
+    canRollback: bit(stt === S.done && can('finish')),
+    canPrint: bit(stt !== S.void),
+  };
+}
+
+function seedRows(): ContractRow[] {
+  return SALE_CONTRACTS.map((k) => {
+    const { lines, amount: _amount, ...head } = structuredClone(k) as typeof k;
+    const created = { id: k.id * 10, orgId: k.orgId, billId: k.id, billType: 'XSHT', remark: '新增', oprName: k.busiManName ?? '', opr: k.busiMan ?? null, billStt: 1, crtDate: k.crtDate ?? null, version: 1 };
+    return { ...head, version: 1, trackList: [created], attachList: [], approveList: [], approvelogList: [], detailList: lines } as unknown as ContractRow;
+  });
+}
+
+/** A list row: the card's keys, and the amount the order form's contract picker shows. */
+function listItem(row: ContractRow): Json {
+  const keys = ['id', 'orgId', 'billNo', 'saleContractNo', 'bsnDt', 'entId', 'entName', 'billStt', 'fromWhere', 'contractType', 'isExecuteDetails'] as const;
+  const out: Json = Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
+  for (const k of ['sumqty', 'summQty', 'sumtaxAmount', 'completeQty', 'completeMQty', 'completeTaxAmount', 'sumReceivedMoney']) out[k] = row[k] ?? null;
+  out.noUsetaxAmount = row.sumtaxAmount ?? null;
+  return out;
+}
+
+/** The sums of the matching contracts, exact, at 沪申's places (quantity 0, weight 3, amount 2). */
+function totals(rows: ContractRow[]): Json {
+  return {
+    totalQty: sumFixed(rows.map((r) => r.sumqty), 0),
+    totalMqty: sumFixed(rows.map((r) => r.summQty), 3),
+    totalAmount: sumFixed(rows.map((r) => r.sumtaxAmount), 2),
+  };
+}
+
+/** The order the server prepares from a contract's live lines. */
+function orderFromContract(row: ContractRow): Json {
+  return {
+    entId: row.entId,
+    entName: row.entName,
+    orgId: row.orgId,
+    contractId: String(row.id),
+    contractNo: row.billNo,
+    fromBillType: 'XSHT',
+    fromBillNo: row.billNo,
+    fromBillId: row.id,
+    fromWhere: row.fromWhere,
+    isProtune: row.fromWhere === 0 ? 1 : 0,
+    whId: row.whId ?? null,
+    whName: row.whName ?? null,
+    busiManId: row.busiMan ?? null,
+    busiManName: row.busiManName ?? null,
+    deptId: row.busiDeptId ?? null,
+    deptName: row.busiDeptName ?? null,
+    saleType: row.saleType ?? null,
+    settleWay: row.settleWay ?? null,
+    deliveryMode: row.deliveryMode ?? null,
+    detailList: live(row).map((l) => ({
+      itmName: l.itmName,
+      specification: l.specification,
+      material: l.material,
+      madeIn: l.madeIn,
+      qty: l.qty,
+      mqty: l.mqty,
+      taxPrice: l.taxPrice,
+      taxAmount: l.taxAmount,
+      taxRate: l.taxRate,
+      qtUnit: l.qtUnit,
+      wtUnit: l.wtUnit,
+      msrMode: l.msrMode,
+      priceMode: l.priceMode,
+      minPrice: l.minPrice ?? null,
+      wmsSumDtlId: l.wmsSumDtlId ?? null,
+      fromBillDtlId: l.id,
+      fromBillType: 'XSHT',
+      fromBillNo: row.billNo,
+      operationType: 1,
+    })),
+  };
+}
+
+/** A processing task from a contract: one group per live line, its product to be weighed by the phone. */
+function taskFromContract(row: ContractRow): Json {
+  return {
+    entId: row.entId,
+    entName: row.entName,
+    orgId: row.orgId,
+    fromBillNo: row.billNo,
+    fromBillType: 'XSHT',
+    detailList: live(row).map((l, i) => ({
+      groupNo: String(i + 1).padStart(3, '0'),
+      operationType: 1,
+      productDTOList: [
+        {
+          itmName: l.itmName,
+          specification: l.specification,
+          material: l.material,
+          madeIn: l.madeIn,
+          qty: l.unProcessedQty ?? l.qty,
+          qtUnit: l.qtUnit,
+          wtUnit: l.wtUnit,
+          msrMode: l.msrMode,
+          avgMqtyWms: l.avgMqtyWms ?? null,
+          relatedBill1Id: l.id,
+          relatedBill1No: row.billNo,
+          relatedBill1Type: 'XSHT',
+          operationType: 1,
+        },
+      ],
+    })),
+  };
 }
 
 /**
- * Contract lists of both kinds ("pageIndex" from 0) (sales contracts by "billNo", purchase contracts
- * by "purContractNo", as the real lists name them) and a sales contract with
- * its lines by number; only the caller's organisation is ever seen.
+ * Sales contracts: the generic document operations under "/derez/salesContract/"
+ * (totals as a POST form, the detail by number too), finishing and reopening,
+ * the new order and processing task made from a contract, the contract-line
+ * search, and the purchase contracts' list until they get their own module.
  */
-export function register({ app }: ServerContext) {
-  app.get(SALE_CONTRACT_LIST_PATH, (c) => {
-    const found = matching(c, SALE_CONTRACTS);
-    if (!found) return c.json(fail('E1501', '参数错误'));
-    const start = found.pageIndex * found.size;
-    const page = found.rows
-      .slice(start, start + found.size)
-      .map((k) => ({ id: k.id, billNo: k.billNo, bsnDt: k.bsnDt, entId: k.entId, entName: k.entName, noUsetaxAmount: k.amount }));
-    return c.json(ok(page));
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/salesContract`;
+
+  // an organisation named in the request must be the token's own
+  const ownOrg = async (c: Context, next: Next) => {
+    const org = auth(c).orgId;
+    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+      const v = c.req.query(key) ?? form[key];
+      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+    }
+    await next();
+  };
+  app.use(`${base}/*`, ownOrg);
+  app.use(`${ERP_BASE}/derez/order/addByContract`, ownOrg);
+  app.use(`${ERP_BASE}/derez/machiningTask/addByContract`, ownOrg);
+
+  const contracts = registerDocument<ContractRow>(ctx, {
+    billType: 'XSHT',
+    seed: seedRows,
+    states: { draft: S.draft, submitted: S.approving, approved: S.executing, void: S.void, names: SALE_CONTRACT_STATES },
+    deniedRights: CONTRACT_DENIED_RIGHTS,
+    flags: contractFlags,
+    countPath: `${base}/searchListTotal`,
+    countMethod: 'POST',
+    detailByBillNo: true,
+    listItem,
+    count: totals,
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    idConditions: { busiMan: 'busiMan', isRelatedDtl: 'isExecuteDetails', fromWhere: 'fromWhere', entId: 'entId' },
+    checks: {
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => ({ ...r, billSttName: SALE_CONTRACT_STATES[r.billStt], ...contractFlags(r, who) }) },
+      toClose: { flag: 'canFinish', method: 'GET' },
+      toOpen: { flag: 'canRollback', method: 'GET' },
+    },
+    lineKeys: ['detailList'],
+    billNo: (_, n) => `XSHT20261227${String(n).padStart(3, '0')}`,
+    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
+  });
+
+  const refuse = (c: Context, got: unknown) => c.json(got as Json);
+  const track = (row: ContractRow, who: Caller, action: string, remark: string | null) => {
+    const list = ((row as Json).trackList as Json[] | undefined) ?? [];
+    const name = USERS.find((u) => u.userId === who.userId)?.name ?? '';
+    const text = remark ? `${action}：${remark}` : action;
+    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: '2026-12-27 10:00:00', version: row.version });
+    (row as Json).trackList = list;
+  };
+
+  // ---- a new contract's starting values
+  app.get(`${base}/toAdd`, (c) => {
+    const who = contracts.caller(c);
+    if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
+    return c.json(ok({ orgId: who.orgId, isAutoCode: 1, hdrPass: 1, isExecuteDetails: 0, bsnDt: '2026-12-27', busiDeptId: 41, busiDeptName: '销售一部' }));
+  });
+
+  // ---- finish with a remark (an empty one too), reopen; each re-checked as its "to…" call does
+  app.get(`${base}/close`, (c) => {
+    const who = contracts.caller(c);
+    const got = contracts.allowed(who, c.req.query('billId'), 'canFinish');
+    if (!contracts.isRow(got)) return refuse(c, got);
+    const remark = c.req.query('remark');
+    if (remark === undefined) return c.json(fail('E1501', '参数错误'));
+    got.billStt = S.done;
+    Object.assign(got, { completeQty: got.sumqty, completeMQty: got.summQty, completeTaxAmount: got.sumtaxAmount, finishRemark: remark });
+    got.version += 1;
+    track(got, who, '完成', remark);
+    return c.json(ok(contracts.view(got, who)));
+  });
+  app.get(`${base}/open`, (c) => {
+    const who = contracts.caller(c);
+    const got = contracts.allowed(who, c.req.query('billId'), 'canRollback');
+    if (!contracts.isRow(got)) return refuse(c, got);
+    got.billStt = S.executing;
+    got.version += 1;
+    track(got, who, '恢复', null);
+    return c.json(ok(contracts.view(got, who)));
+  });
+
+  // ---- documents made from a contract, prepared and not saved
+  const byNumber = (c: Context) => {
+    const who = contracts.caller(c);
+    const billNo = c.req.query('billNo');
+    const row = billNo ? contracts.rows().find((r) => r.billNo === billNo && r.orgId === who.orgId) : undefined;
+    return { who, row };
+  };
+  app.get(`${ERP_BASE}/derez/order/addByContract`, (c) => {
+    const { who, row } = byNumber(c);
+    if (!row) return c.json(fail('E1404', '销售合同不存在'));
+    if (contractFlags(row, who).canDeliver !== 1) return c.json(fail('E2005', '当前合同状态不允许发货'));
+    return c.json(ok(orderFromContract(row)));
+  });
+  app.get(`${ERP_BASE}/derez/machiningTask/addByContract`, (c) => {
+    const { who, row } = byNumber(c);
+    if (!row) return c.json(fail('E1404', '销售合同不存在'));
+    if (contractFlags(row, who).canMachining !== 1) return c.json(fail('E2005', '当前合同状态不允许加工'));
+    return c.json(ok(taskFromContract(row)));
   });
 
   app.get(PURCHASE_CONTRACT_LIST_PATH, (c) => {
-    const found = matching(c, PURCHASE_CONTRACTS);
-    if (!found) return c.json(fail('E1501', '参数错误'));
-    const start = found.pageIndex * found.size;
-    const page = found.rows
-      .slice(start, start + found.size)
+    const a = auth(c);
+    const q = (k: string) => c.req.query(k);
+    const pageIndex = q('pageIndex') ?? '0';
+    const pageSize = q('pageSize') ?? '40';
+    const entId = q('entId');
+    if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
+    if (entId !== undefined && !WHOLE.test(entId)) return c.json(fail('E1501', '参数错误'));
+    const states = (q('multiBillStt') ?? '').split(',').filter(Boolean).map(Number);
+    const keyword = (q('searchStr') ?? '').toLowerCase();
+    const rows = PURCHASE_CONTRACTS.filter(
+      (k) =>
+        k.orgId === a.orgId &&
+        (states.length === 0 || states.includes(k.billStt)) &&
+        (entId === undefined || k.entId === Number(entId)) &&
+        (keyword === '' || k.billNo.toLowerCase().includes(keyword) || k.entName.includes(keyword)),
+    );
+    const start = Number(pageIndex) * Number(pageSize);
+    const page = rows
+      .slice(start, start + Number(pageSize))
       .map((k) => ({ id: k.id, purContractNo: k.billNo, bsnDt: k.bsnDt, entId: k.entId, entName: k.entName, purTaxAmount: k.amount }));
     return c.json(ok(page));
-  });
-
-  app.get(SALE_CONTRACT_DETAIL_PATH, (c) => {
-    const a = auth(c);
-    const billNo = c.req.query('billNo');
-    if (!billNo) return c.json(fail('E1501', '合同号不能为空'));
-    const k = SALE_CONTRACTS.find((x) => x.billNo === billNo && x.orgId === a.orgId);
-    if (!k) return c.json(fail('E1404', `销售合同${billNo}不存在`));
-    return c.json(
-      ok({
-        id: k.id,
-        orgId: k.orgId,
-        billNo: k.billNo,
-        bsnDt: k.bsnDt,
-        entId: k.entId,
-        entName: k.entName,
-        billStt: k.billStt,
-        version: 1,
-        detailList: k.lines.map((l) => ({ ...l, saleContractNo: k.billNo, entName: k.entName, bsnDt: k.bsnDt })),
-      }),
-    );
   });
 
   // lines of product contracts still to process; fully processed ones only with containComplete=1

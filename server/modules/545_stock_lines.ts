@@ -3,86 +3,186 @@ import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { orgHasRight } from '../core/stock_cart.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { RESERVE_FIELDS } from '../fixtures/users.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
-const PAGE_LIMIT = 200;
+/** The picker's page limit; the stock list asks for 500 lines at a time. */
+const PICKER_PAGE_LIMIT = 200;
+const LIST_PAGE_LIMIT = 500;
+const WHOLE = /^\d+$/;
+const NUMBER = /^-?\d+(\.\d+)?$/;
+const MSG_BAD_QUERY = '查询参数错误';
+const MSG_NO_RIGHT = '没有销售开单权限';
+const MSG_FOREIGN_ORG = '无权查询其他公司的库存';
 
 type Query = Record<string, string | undefined>;
 
-function listOf(q: Query, key: string): Set<string> | null {
-  const v = q[key];
-  if (!v) return null;
-  return new Set(v.split(',').filter((s) => s !== ''));
+/** A stock filter read strictly from the query; a value that does not parse refuses the search. */
+interface StockFilter {
+  lists: [keyof StockLineFixture, Set<string>][];
+  available: boolean;
+  ranges: [keyof StockLineFixture, number | null, number | null][];
+  search: string | null;
+  business: [string, (value: string | undefined) => boolean][];
 }
 
-function num(text: string | undefined): number | null {
+const ID_LISTS = new Set(['dptIdList', 'whIdList']);
+const LISTS: [string, keyof StockLineFixture][] = [
+  ['dptIdList', 'dptId'],
+  ['whIdList', 'whId'],
+  ['itmNameList', 'itmName'],
+  ['materialList', 'material'],
+  ['madeInList', 'madeIn'],
+  ['itmTypeNameList', 'itmTypeName'],
+  ['deliveryStatusList', 'deliveryStatus'],
+];
+const RANGES: [string, keyof StockLineFixture][] = [
+  ['deep', 'deep'],
+  ['wide', 'wide'],
+  ['len', 'lenPer'],
+];
+
+function bound(text: string | undefined): number | null | undefined {
   if (text === undefined || text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return NUMBER.test(text.trim()) ? Number(text) : undefined;
 }
 
-function inRange(value: string, start: string | undefined, end: string | undefined): boolean {
-  const v = Number(value);
-  const lo = num(start);
-  const hi = num(end);
-  if (lo !== null && v < lo) return false;
-  if (hi !== null && v > hi) return false;
-  return true;
-}
-
-function matches(line: StockLineFixture, q: Query, contractIds: Set<number> | null): boolean {
-  const lists: [string, string | number][] = [
-    ['dptIdList', line.dptId],
-    ['whIdList', line.whId],
-    ['itmNameList', line.itmName],
-    ['materialList', line.material],
-    ['madeInList', line.madeIn],
-    ['itmTypeNameList', line.itmTypeName],
-    ['deliveryStatusList', line.deliveryStatus],
-  ];
-  for (const [key, value] of lists) {
-    const set = listOf(q, key);
-    if (set && !set.has(String(value))) return false;
+function readFilter(q: Query, orgId: number | null): StockFilter | null {
+  const lists: StockFilter['lists'] = [];
+  for (const [key, field] of LISTS) {
+    const v = q[key];
+    if (v === undefined || v === '') continue;
+    const parts = v.split(',');
+    if (parts.some((p) => p === '' || (ID_LISTS.has(key) && !WHOLE.test(p)))) return null;
+    lists.push([field, new Set(parts)]);
   }
-  if (q.kmqtySearch === '1' && !(Number(line.kqty) > 0)) return false;
-  if (!inRange(line.deep, q.deepStart, q.deepEnd)) return false;
-  if (!inRange(line.wide, q.wideStart, q.wideEnd)) return false;
-  if (!inRange(line.lenPer, q.lenStart, q.lenEnd)) return false;
+  if (q.kmqtySearch !== undefined && q.kmqtySearch !== '1' && q.kmqtySearch !== '0') return null;
+  const ranges: StockFilter['ranges'] = [];
+  for (const [prefix, field] of RANGES) {
+    const lo = bound(q[`${prefix}Start`]);
+    const hi = bound(q[`${prefix}End`]);
+    if (lo === undefined || hi === undefined) return null;
+    if (lo !== null || hi !== null) ranges.push([field, lo, hi]);
+  }
+  const business: StockFilter['business'] = [];
+  for (const field of RESERVE_FIELDS[orgId ?? -1] ?? []) {
+    const v = q[field.field];
+    if (!field.field.startsWith('business') || v === undefined || v === '') continue;
+    if (field.controlType === 2) {
+      const [a, b, ...rest] = v.split(',');
+      const lo = bound(a);
+      const hi = bound(b);
+      if (rest.length > 0 || lo === undefined || hi === undefined) return null;
+      business.push([field.field, (x) => x !== undefined && NUMBER.test(x) && (lo === null || Number(x) >= lo) && (hi === null || Number(x) <= hi)]);
+    } else {
+      business.push([field.field, (x) => x !== undefined && x.includes(v)]);
+    }
+  }
   const search = q.searchStr?.trim();
-  if (search) {
-    const hay = [line.itmName, line.specification, line.material, line.madeIn, line.whName, line.kmqty];
-    if (!hay.some((h) => h.includes(search))) return false;
+  return { lists, available: q.kmqtySearch === '1', ranges, search: search ? search : null, business };
+}
+
+function matches(line: StockLineFixture, filter: StockFilter, contractIds: Set<number> | null): boolean {
+  for (const [field, set] of filter.lists) if (!set.has(String(line[field]))) return false;
+  if (filter.available && !(Number(line.kqty) > 0)) return false;
+  for (const [field, lo, hi] of filter.ranges) {
+    const v = Number(line[field]);
+    if ((lo !== null && v < lo) || (hi !== null && v > hi)) return false;
   }
+  const search = filter.search;
+  // plain text, never a pattern
+  if (search !== null && ![line.itmName, line.specification, line.material, line.madeIn, line.whName, line.kmqty].some((h) => h.includes(search))) return false;
+  for (const [key, test] of filter.business) if (!test((line as unknown as Record<string, string | undefined>)[key])) return false;
   if (contractIds && !line.saleHtDtlIds.some((id) => contractIds.has(id))) return false;
   return true;
 }
 
+/** Lines in answer order, each bundle (head and pieces) kept together as one group. */
+function groups(lines: readonly StockLineFixture[]): StockLineFixture[][] {
+  const out: StockLineFixture[][] = [];
+  const byTask = new Map<number, StockLineFixture[]>();
+  for (const l of lines.filter((x) => x.path)) {
+    const key = l.path![0];
+    let g = byTask.get(key);
+    if (!g) {
+      g = [];
+      byTask.set(key, g);
+      out.push(g);
+    }
+    g.push(l);
+  }
+  for (const l of lines.filter((x) => !x.path)) out.push([l]);
+  return out;
+}
+
+/** Page `index` of lines packed so that a bundle never spans two pages. */
+function wholePage(lines: readonly StockLineFixture[], index: number, size: number): StockLineFixture[] {
+  let page: StockLineFixture[] = [];
+  let n = 0;
+  for (const g of groups(lines)) {
+    if (page.length > 0 && page.length + g.length > size) {
+      if (n === index) return page;
+      n += 1;
+      page = [];
+    }
+    page.push(...g);
+  }
+  return n === index ? page : [];
+}
+
+/** Thousandths of a weight or quantity text, exactly. */
+function milli(text: string): bigint {
+  const [int, frac = ''] = text.replace('-', '').split('.');
+  const v = BigInt(int || '0') * 1000n + BigInt((frac + '000').slice(0, 3));
+  return text.startsWith('-') ? -v : v;
+}
+
+function fromMilli(v: bigint, places: number): string {
+  const neg = v < 0n;
+  const a = neg ? -v : v;
+  const int = (a / 1000n).toString();
+  const frac = (a % 1000n).toString().padStart(3, '0').slice(0, places);
+  return `${neg ? '-' : ''}${int}${places > 0 ? `.${frac}` : ''}`;
+}
+
 /**
  * The stock lines of the caller's organisation, filtered and paged (from page
- * 0). Whole pieces come first so that a head and its pieces share a page; the
- * pieces of a piece the storage firm split answer as split.
+ * 0): for the picker, and for the stock list with its totals. Whole pieces come
+ * first so that a head and its pieces share a page; the pieces of a piece the
+ * storage firm split answer as split. The stock list needs the right to sell
+ * and its own organisation.
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   // shared with the split of whole pieces, so that a split shows on the next search
   const split = ctx.state('saleStock.split', () => new Set<number>());
 
+  const answerRow = ({ orgId: _org, saleHtDtlIds, ...line }: StockLineFixture, contractIds: Set<number> | null) => ({
+    ...line,
+    saleHtDtlId: contractIds ? (saleHtDtlIds.find((id) => contractIds.has(id)) ?? null) : null,
+    ...(line.machiningTaskDtlId !== undefined && split().has(line.machiningTaskDtlId) ? { isWholeSplit: 1 } : {}),
+  });
+
+  const paging = (q: Query, limit: number) => {
+    const index = q.pageIndex;
+    const size = q.pageSize;
+    if (index === undefined || size === undefined || !WHOLE.test(index) || !WHOLE.test(size)) return null;
+    const n = Number(size);
+    return n < 1 || n > limit ? null : { index: Number(index), size: n };
+  };
+
   const page = (c: Context, contractIds: Set<number> | null) => {
     const a = auth(c);
     const q = c.req.query() as Query;
-    const index = num(q.pageIndex);
-    const size = num(q.pageSize);
-    if (index === null || size === null || index < 0 || size < 1 || size > PAGE_LIMIT || !Number.isInteger(index) || !Number.isInteger(size)) {
-      return c.json(fail('E5451', '分页参数错误'));
-    }
-    const all = STOCK_LINES.filter((l) => l.orgId === a.orgId && matches(l, q, contractIds));
+    const p = paging(q, PICKER_PAGE_LIMIT);
+    if (!p) return c.json(fail('E5451', '分页参数错误'));
+    const filter = readFilter(q, a.orgId);
+    if (!filter) return c.json(fail('E5453', MSG_BAD_QUERY));
+    const all = STOCK_LINES.filter((l) => l.orgId === a.orgId && matches(l, filter, contractIds));
     const ordered = [...all.filter((l) => l.path), ...all.filter((l) => !l.path)];
-    const rows = ordered.slice(index * size, (index + 1) * size).map(({ orgId: _org, saleHtDtlIds, ...line }) => ({
-      ...line,
-      saleHtDtlId: contractIds ? (saleHtDtlIds.find((id) => contractIds.has(id)) ?? null) : null,
-      ...(line.machiningTaskDtlId !== undefined && split().has(line.machiningTaskDtlId) ? { isWholeSplit: 1 } : {}),
-    }));
+    const rows = ordered.slice(p.index * p.size, (p.index + 1) * p.size).map((l) => answerRow(l, contractIds));
     return c.json(ok(rows));
   };
 
@@ -93,5 +193,36 @@ export function register(ctx: ServerContext) {
     const ids = (body.saleHtDtlIds ?? '').split(',').filter((s) => /^\d+$/.test(s)).map(Number);
     if (ids.length === 0) return c.json(fail('E5452', '合同明细不能为空'));
     return page(c, new Set(ids));
+  });
+
+  /** The stock list's filter, or the refusal to answer. */
+  const listFilter = (c: Context) => {
+    const a = auth(c);
+    const q = c.req.query() as Query;
+    if (!orgHasRight(a.orgId, 'ORDER_Home')) return { refusal: fail('E4003', MSG_NO_RIGHT) };
+    if (q.multiOrgId !== undefined && q.multiOrgId !== String(a.orgId)) return { refusal: fail('E4003', MSG_FOREIGN_ORG) };
+    const filter = readFilter(q, a.orgId);
+    if (!filter) return { refusal: fail('E5453', MSG_BAD_QUERY) };
+    return { q, lines: STOCK_LINES.filter((l) => l.orgId === a.orgId && matches(l, filter, null)) };
+  };
+
+  app.get(`${DEREZ}/wmsSum/searchDetailList`, (c) => {
+    const found = listFilter(c);
+    if (found.refusal) return c.json(found.refusal);
+    const p = paging(found.q, LIST_PAGE_LIMIT);
+    if (!p) return c.json(fail('E5451', '分页参数错误'));
+    return c.json(ok(wholePage(found.lines, p.index, p.size).map((l) => answerRow(l, null))));
+  });
+
+  // heads stand for their pieces, so the totals count the pieces and loose lines only
+  app.get(`${DEREZ}/wmsSum/searchWmsListSum`, (c) => {
+    const found = listFilter(c);
+    if (found.refusal) return c.json(found.refusal);
+    if (!paging(found.q, LIST_PAGE_LIMIT)) return c.json(fail('E5451', '分页参数错误'));
+    const lines = found.lines.filter((l) => l.isWhole !== 1);
+    const qty = lines.reduce((sum, l) => sum + milli(l.kqty), 0n);
+    const weight = lines.reduce((sum, l) => sum + milli(l.kmqty), 0n);
+    // the real server sends these as numbers or as texts; the quantity comes as a number here
+    return c.json(ok({ dataCount: lines.length, totalKMqty: fromMilli(weight, 3), totalKQty: Number(fromMilli(qty, 3)) }));
   });
 }

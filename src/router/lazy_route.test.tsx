@@ -49,4 +49,15 @@ describe('lazyRoute', () => {
     expect(await screen.findByText('到了')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a preloaded screen at once, without the loading frame, and loads its chunk once', async () => {
+    const load = vi.fn(() => Promise.resolve({ Screen }));
+    const route = lazyRoute('/', load, (m, a) => <m.Screen text={String(a)} />);
+    await route.preload?.();
+    await route.preload?.();
+    const { container } = render(<>{route.build('已就绪')}</>);
+    expect(screen.getByText('已就绪')).toBeTruthy();
+    expect(container.querySelector('.route-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -11,6 +11,8 @@ export type RouteBuilder = (args: unknown) => ReactNode;
 export interface RouteDef<N extends RouteName = RouteName> {
   readonly name: N;
   readonly build: RouteBuilder;
+  /** Fetches the screen's chunk ahead of its first open; that open then draws at once. */
+  readonly preload?: () => Promise<void>;
 }
 
 /**
@@ -40,12 +42,17 @@ export function RouteLoading() {
 export function lazyScreen<M>(
   load: () => Promise<M>,
   render: (m: M, args: unknown) => ReactNode,
-): (args?: unknown) => ReactNode {
+): ((args?: unknown) => ReactNode) & { preload: () => Promise<void> } {
+  let loaded: { m: M } | undefined;
   let Screen: ComponentType<{ args: unknown }> | undefined;
-  const make = () =>
-    lazy(async () => {
+  // chosen once, at the first open: a shown screen never changes component and so keeps its state
+  const make = (): ComponentType<{ args: unknown }> => {
+    const ready = loaded;
+    if (ready) return ({ args }) => <>{render(ready.m, args)}</>;
+    return lazy(async () => {
       try {
         const m = await load();
+        loaded = { m };
         return { default: ({ args }: { args: unknown }) => <>{render(m, args)}</> };
       } catch (e) {
         // a chunk that failed to arrive (offline) is fetched again on the next open
@@ -53,7 +60,8 @@ export function lazyScreen<M>(
         throw e;
       }
     });
-  return (args) => {
+  };
+  const build = (args?: unknown) => {
     Screen ??= make();
     return (
       <Suspense fallback={<RouteLoading />}>
@@ -61,6 +69,10 @@ export function lazyScreen<M>(
       </Suspense>
     );
   };
+  build.preload = async () => {
+    if (!loaded) loaded = { m: await load() };
+  };
+  return build;
 }
 
 /**
@@ -72,5 +84,6 @@ export function lazyRoute<N extends RouteName, M>(
   load: () => Promise<M>,
   render: (m: M, args: unknown) => ReactNode,
 ): RouteDef<N> {
-  return { name, build: lazyScreen(load, render) };
+  const build = lazyScreen(load, render);
+  return { name, build, preload: build.preload };
 }

@@ -16,6 +16,8 @@ import type { VersionChangeComparePageArguments } from '@/pages/report/version_c
 import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
+import type { BillFeeDetailArguments } from '@/pages/fee/bill_fee/bill_fee_detail_arguments';
+import type { JsonInt } from '@/utils/json';
 
 /**
  * Names that the home menu, the bill-code mapping and the shared layers already
@@ -41,6 +43,12 @@ export interface PlannedRouteArgs {
   SalePlanDetailPage: SalePlanDetailArguments;
   QuotationDetailPage: QuotationDetailArguments;
   ExchangeApplicationDetailPage: ExchangeApplicationDetailArguments;
+  // source bills of a customer's ledger
+  BillFeeDetailPage: BillFeeDetailArguments;
+  /** The delivery's id itself. */
+  ProductionDeliverDetailPage: JsonInt;
+  /** The sales contacts adjustment's id itself. */
+  OtherReceivableDetailPage: JsonInt;
   // bill links of the request pipeline, system menus
   FinancePaymentDetailPage: FinancePaymentDetailArguments;
   ChartModulePage: { menu: HomeMenuItemDto };
@@ -50,10 +58,8 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  SaleStockListPage: undefined;
   SaleProductListPage: undefined;
   ProductPriceListPage: undefined;
-  SaleContactsListPage: undefined;
   SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
   ProductionPlanListPage: undefined;
@@ -62,7 +68,6 @@ export interface PlannedRouteArgs {
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
   DepartmentFundOccupancyListPage: undefined;
-  SalePendingShipmentListPage: undefined;
   StockAllocationListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
@@ -70,7 +75,6 @@ export interface PlannedRouteArgs {
   CustomerCreditListPage: undefined;
   PurchaseListPage: undefined;
   PurchaseContractListPage: undefined;
-  SaleContractListPage: undefined;
   SaleInvoiceListPage: undefined;
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
@@ -86,6 +90,9 @@ export interface PlannedRouteArgs {
   OtherReceivablePayableListPage: undefined;
   ExchangeApplicationListPage: undefined;
   QevoStockListPage: undefined;
+  // the carts, opened by the cart button of the stock and product lists
+  StockShoppingCartPage: undefined;
+  ProductShoppingCartPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -113,6 +120,9 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanDetailPage',
   'QuotationDetailPage',
   'ExchangeApplicationDetailPage',
+  'BillFeeDetailPage',
+  'ProductionDeliverDetailPage',
+  'OtherReceivableDetailPage',
   'FinancePaymentDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
@@ -120,10 +130,8 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'SaleStockListPage',
   'SaleProductListPage',
   'ProductPriceListPage',
-  'SaleContactsListPage',
   'SalesControlListPage',
   'FinancePaymentListPage',
   'ProductionPlanListPage',
@@ -132,7 +140,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ProductionDeliverListPage',
   'BankInoutListPage',
   'DepartmentFundOccupancyListPage',
-  'SalePendingShipmentListPage',
   'StockAllocationListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
@@ -140,7 +147,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'CustomerCreditListPage',
   'PurchaseListPage',
   'PurchaseContractListPage',
-  'SaleContractListPage',
   'SaleInvoiceListPage',
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
@@ -156,4 +162,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivablePayableListPage',
   'ExchangeApplicationListPage',
   'QevoStockListPage',
+  'StockShoppingCartPage',
+  'ProductShoppingCartPage',
 ]);

@@ -25,6 +25,9 @@ import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
 import { settingRoutes } from '@/pages/setting/setting_routes';
 import { orderRoutes } from '@/pages/sale/order/order_routes';
 import { saleSettleRoutes } from '@/pages/sale/sale_settle/sale_settle_routes';
+import { saleStockRoutes } from '@/pages/sale/sale_stock/sale_stock_routes';
+import { saleContractRoutes } from '@/pages/sale/sale_contract/sale_contract_routes';
+import { processingTaskRoutes } from '@/pages/coil_processing/processing_task/processing_task_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
 import { securityRoutes } from '@/pages/setting/security/security_routes';
@@ -38,6 +41,8 @@ import { orderDeliveFormRoutes } from '@/pages/delivery/order_delive/order_deliv
 import { orderDeliveRegisterRoutes } from '@/pages/delivery/order_delive/order_delive_register_routes';
 import { orderDelivePushRoutes } from '@/pages/delivery/order_delive/order_delive_push_routes';
 import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
+import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_routes';
+import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -77,7 +82,12 @@ const table = [
   ...changeOrganizationRoutes,
   ...orderRoutes,
   ...saleSettleRoutes,
+  ...saleStockRoutes,
+  ...saleContractRoutes,
+  ...processingTaskRoutes,
   ...orderSubmitRoutes,
+  ...saleContactsRoutes,
+  ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,
   ...messageRoutes,
   ...securityRoutes,

@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react';
+import { beforeEach } from 'vitest';
+import { reduceMotion } from 'antd-mobile';
 import { loadOverlayKit } from '@/utils/overlay_kit';
 import { registerAntdRender } from '@/utils/antd_render';
 
@@ -7,6 +9,14 @@ registerAntdRender();
 // Components and dialogs take the toolkit's overlays synchronously once they have arrived.
 await loadOverlayKit();
 
-// A full run keeps every core busy: a dialog's close animation or a screen's load may take
-// longer than the library's one-second default to settle, without anything being wrong.
-configure({ asyncUtilTimeout: 4000 });
+// The toolkit's springs jump to their end: a dialog, sheet or toast opens and closes
+// in the same turn, so no test waits on an animation, however loaded the machine.
+// Again before each test, since a test may turn motion back on for itself.
+reduceMotion();
+beforeEach(() => reduceMotion());
+
+// A wait ends as soon as its effect shows; its limit only tells a hang from a slow turn.
+// Nothing here waits on an animation (off above) or a chunk's compile (tests preload
+// their routes), but other suites running beside this one can starve a worker of
+// processor time for seconds: a 200 ms render has taken 1.6 s on such a machine.
+configure({ asyncUtilTimeout: 5000 });

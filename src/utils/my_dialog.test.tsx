@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { MyDialog } from './my_dialog';
 
@@ -31,10 +30,6 @@ function opened<T>(show: () => Promise<T>): Promise<T> {
   });
   return result;
 }
-
-// the dialogs' spring animations finish at once, so closed dialogs unmount promptly
-beforeAll(() => reduceMotion());
-afterAll(() => restoreMotion());
 
 beforeEach(() => {
   nav = new AppNavigator({ history: null, window: null });

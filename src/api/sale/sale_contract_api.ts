@@ -1,8 +1,10 @@
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import type { SaleContractDetailListConditionDto } from '@/datas/dtos/sale_contract/sale_contract_detail_list_condition_dto';
 import { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
+import type { SaleContractListConditionDto } from '@/datas/dtos/sale_contract/sale_contract_list_condition_dto';
+import { ListPageTotalDto } from '@/datas/dtos/common/list_page_total_dto';
 import { VersionChangeLogDto } from '@/datas/dtos/common/version_change_log_dto';
-import { HttpHelper, queryText, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, queryText, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** The saved versions of a bill; silent, so a refusal shows nothing. */
@@ -45,4 +47,90 @@ export function saleContractSearchDetailListApi(
     if (text !== null) query.set(key, text);
   }
   return HttpHelper.getWithList('/derez/salesContract/searchDetailList', (json) => SaleContractDetailDto.fromJson(json), { queryParameters: query });
+}
+
+const parseContract = (json: unknown) => SaleContractDto.fromJson(json);
+
+/** Fixed keys first, the condition on top (its key wins), empty values dropped. */
+function conditionParams(fixed: ReadonlyArray<readonly [string, unknown]>, condition: { toJson(): Record<string, unknown> }): Map<string, string> {
+  const data = new HTTPData(new Map<string, unknown>(fixed));
+  data.addData(condition.toJson());
+  return data.toValueStringMap();
+}
+
+/** One page (from 0, 40 a page) of the organisation's sales contracts. */
+export function saleContractSearchListApi(
+  condition: SaleContractListConditionDto,
+  multiOrgId: JsonInt | null | undefined,
+  pageIndex: number,
+): Promise<Response<SaleContractDto[]> | undefined> {
+  const query = conditionParams(
+    [
+      ['pageIndex', pageIndex],
+      ['pageSize', 40],
+      ['multiOrgId', multiOrgId],
+    ],
+    condition,
+  );
+  return HttpHelper.getWithList('/derez/salesContract/searchList', parseContract, { queryParameters: query });
+}
+
+/** The quantity, weight and amount totals of every contract the condition matches. */
+export function getSaleContractSearchtListTotal(
+  condition: SaleContractListConditionDto,
+  multiOrgId: JsonInt | null | undefined,
+): Promise<Response<ListPageTotalDto> | undefined> {
+  return HttpHelper.postForm('/derez/salesContract/searchListTotal', {
+    data: Object.fromEntries(conditionParams([['multiOrgId', multiOrgId]], condition)),
+    dataParseFun: (json) => ListPageTotalDto.fromJson(json),
+  });
+}
+
+/** The whole contract by its id. */
+export function saleContractSearchDetailApi(billId: JsonInt | null | undefined): Promise<Response<SaleContractDto> | undefined> {
+  return HttpHelper.get('/derez/salesContract/searchDetail', {
+    queryParameters: new HTTPData(new Map<string, unknown>([['billId', billId]])).toValueStringMap(),
+    dataParseFun: parseContract,
+  });
+}
+
+/** The server's check before a new contract; its answer is the contract the form starts from. */
+export function saleContractToAdd(): Promise<Response<SaleContractDto> | undefined> {
+  return HttpHelper.get('/derez/salesContract/toAdd', { dataParseFun: parseContract });
+}
+
+export function saleContractAdd(contract: SaleContractDto): Promise<Response<SaleContractDto> | undefined> {
+  return HttpHelper.postJSON('/derez/salesContract/insert', { data: contract.toJson(), dataParseFun: parseContract });
+}
+
+export function saleContractUpdate(contract: SaleContractDto): Promise<Response<SaleContractDto> | undefined> {
+  return HttpHelper.postJSON('/derez/salesContract/update', { data: contract.toJson(), dataParseFun: parseContract });
+}
+
+function byBillId(path: string, billId: JsonInt, extra: Record<string, string> = {}): Promise<Response<SaleContractDto> | undefined> {
+  return HttpHelper.get(path, { queryParameters: { billId: String(billId), ...extra }, dataParseFun: parseContract });
+}
+
+/** The check before editing; its answer is the contract the form edits. */
+export function saleContractToUpdate(billId: JsonInt): Promise<Response<SaleContractDto> | undefined> {
+  return byBillId('/derez/salesContract/toUpdate', billId);
+}
+
+/** The check before finishing. */
+export function saleContractToClose(billId: JsonInt): Promise<Response<SaleContractDto> | undefined> {
+  return byBillId('/derez/salesContract/toClose', billId);
+}
+
+/** Finishes the contract; the remark goes as typed, an empty one too. */
+export function saleContractClose(billId: JsonInt, remark: string): Promise<Response<SaleContractDto> | undefined> {
+  return byBillId('/derez/salesContract/close', billId, { remark });
+}
+
+/** The check before reopening. */
+export function saleContractToOpen(billId: JsonInt): Promise<Response<SaleContractDto> | undefined> {
+  return byBillId('/derez/salesContract/toOpen', billId);
+}
+
+export function saleContractOpen(billId: JsonInt): Promise<Response<SaleContractDto> | undefined> {
+  return byBillId('/derez/salesContract/open', billId);
 }

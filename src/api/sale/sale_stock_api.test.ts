@@ -1,11 +1,11 @@
 import { HttpHelper } from '@/utils/http';
 import type { HttpUi } from '@/utils/http/http_ui';
-import { getWmsConditionDetailDataApi, splitWholeApi, toSplitWholeApi } from './sale_stock_api';
+import { getItemListApi, getWmsConditionDetailDataApi, saleCartDeleteDataApi, splitWholeApi, toSplitWholeApi } from './sale_stock_api';
 import { testIdentity } from '@/test/test_identity';
 
 const identity = testIdentity;
 
-let sent: { url: URL; method: string }[] = [];
+let sent: { url: URL; method: string; body: string }[] = [];
 let reply: unknown;
 const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
 
@@ -15,7 +15,7 @@ beforeEach(() => {
     identity,
     ui: ui as unknown as HttpUi,
     transport: async (url, init) => {
-      sent.push({ url: new URL(url, 'http://standin.test'), method: init?.method ?? 'GET' });
+      sent.push({ url: new URL(url, 'http://standin.test'), method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : '' });
       return new Response(JSON.stringify(reply), { status: 200 });
     },
   });
@@ -41,5 +41,24 @@ describe('sale stock operations', () => {
     const rows = await getWmsConditionDetailDataApi();
     expect(rows?.data?.[0].whName).toBe('上海宝山库');
     expect(sent[1].method).toBe('POST');
+  });
+
+  it('deletes cart lines with one form field of the ids joined by commas', async () => {
+    reply = { head: { code: '0' }, data: null };
+    await saleCartDeleteDataApi([880001, 880002, 880003]);
+    expect(sent[0].method).toBe('POST');
+    expect(new URLSearchParams(sent[0].body).get('ids')).toBe('880001,880002,880003');
+  });
+
+  it.each([
+    [null, undefined],
+    ['', undefined],
+    ['Q235B', 'Q235B'],
+  ])('asks a catalogue page with search text %j and sends %j', async (searchText, expected) => {
+    reply = { head: { code: '0' }, data: { data: [] } };
+    const condition = { toQueryParameters: () => ({ multiItmNames: '热轧卷,冷轧板', multiMaterials: null }) };
+    await getItemListApi(condition, 1, searchText, (json) => json);
+    const body = JSON.parse(sent[0].body) as Record<string, unknown>;
+    expect(body).toEqual({ pageIndex: 1, pageSize: 40, isNeedFormuals: 1, ...(expected ? { searchText: expected } : {}), multiItmNames: '热轧卷,冷轧板' });
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { reduceMotion, restoreMotion } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { OrderCount } from '@/datas/dtos/home/order_count';
 import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
@@ -43,8 +42,6 @@ function mount(page: () => ReactNode) {
   return nav;
 }
 
-beforeAll(() => reduceMotion());
-afterAll(() => restoreMotion());
 beforeEach(() => {
   MessageStore.dispose();
   member();

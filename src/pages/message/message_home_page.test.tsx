@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { reduceMotion, restoreMotion } from 'antd-mobile';
 import * as api from '@/api/message/message_api';
 import { MessageGroupDto } from '@/datas/dtos/message/message_group_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
@@ -29,8 +28,6 @@ const FIVE = groups([
 
 let nav: AppNavigator;
 
-beforeAll(() => reduceMotion());
-afterAll(() => restoreMotion());
 beforeEach(() => {
   nav = new AppNavigator({ history: null, window: null });
   navigatorKey.current = nav;

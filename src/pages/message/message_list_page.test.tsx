@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { reduceMotion, restoreMotion } from 'antd-mobile';
 import * as api from '@/api/message/message_api';
 import { MessageDto } from '@/datas/dtos/message/message_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
@@ -24,8 +23,6 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 let nav: AppNavigator;
 const pagesAsked = () => vi.mocked(api.getMessageListApi).mock.calls.map((c) => c[0]);
 
-beforeAll(() => reduceMotion());
-afterAll(() => restoreMotion());
 beforeEach(() => {
   nav = new AppNavigator({ history: null, window: null });
   navigatorKey.current = nav;

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, restoreMotion } from 'antd-mobile';
 import * as api from '@/api/message/message_api';
 import { AccountConfigDto } from '@/datas/dtos/common/account_config_dto';
 import { MessageNotDisturbDto } from '@/datas/dtos/message/message_not_disturb_dto';
@@ -26,8 +25,6 @@ vi.mock('@/api/message/message_api', async (original) => ({
 const switches = () => screen.getAllByRole('switch').map((s) => s.getAttribute('aria-checked'));
 const button = (text: string) => screen.getByText(text).closest('button') as HTMLButtonElement;
 
-beforeAll(() => reduceMotion());
-afterAll(() => restoreMotion());
 beforeEach(() => {
   navigatorKey.current = new AppNavigator({ history: null, window: null });
   vi.mocked(api.selectConfigApi).mockResolvedValue(reply(new AccountConfigDto({ messageWebHook: '', messagePlatform: 'dingtalk' })));

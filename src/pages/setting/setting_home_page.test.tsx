@@ -117,10 +117,8 @@ describe('logging out', () => {
       render(<SettingHomePage />);
       fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
       expect(await screen.findByText('确定要退出?')).toBeTruthy();
-      fireEvent.click(screen.getByText(button));
-      // the button acts at once; the dialog's close animation may take long on a loaded machine
-      expect(signOut).toHaveBeenCalledTimes(times);
-      await waitFor(() => expect(screen.queryByText('确定要退出?')).toBeNull(), { timeout: 12_000 });
+      await act(async () => fireEvent.click(screen.getByText(button)));
+      expect(screen.queryByText('确定要退出?')).toBeNull();
       expect(signOut).toHaveBeenCalledTimes(times);
     } finally {
       loginOutEventBus.off(signOut);

@@ -59,27 +59,48 @@ describe('MyImage', () => {
     expect(failed.style.fontSize).toBe('calc(var(--dw, 1px) * 10)');
   });
 
-  // an avatar (40 wide, as on the approval timeline) stays an empty circle; a plain box of the
-  // same size still says why it is empty, at 40 / 5 = 8
-  it.each([
-    { isCircle: true, text: '', fontSize: null },
-    { isCircle: false, text: '加载失败', fontSize: 'calc(var(--dw, 1px) * 8)' },
-  ])('a missing object with isCircle=$isCircle shows "$text"', async ({ isCircle, text, fontSize }) => {
-    vi.spyOn(CosHelper, 'getObjectUrl').mockResolvedValue('/cos/b/app/avatar/none.png?q-sign-algorithm=sha1');
-    const { container } = render(
-      <MyImage bucketName="b" fileKey="app/avatar/none.png" width={40} height={40} isCircle={isCircle} />,
-    );
-    const img = await waitFor(() => {
+  const imageOf = (container: HTMLElement) =>
+    waitFor(() => {
       const el = container.querySelector('img');
       expect(el).not.toBeNull();
       return el!;
     });
-    fireEvent.error(img);
+
+  // a plain box of an avatar's size still says why it is empty, at 40 / 5 = 8
+  it('a plain box whose object fails to load says "加载失败"', async () => {
+    vi.spyOn(CosHelper, 'getObjectUrl').mockResolvedValue('/cos/b/app/none.png?q-sign-algorithm=sha1');
+    const { container } = render(<MyImage bucketName="b" fileKey="app/none.png" width={40} height={40} />);
+    fireEvent.error(await imageOf(container));
     const box = container.querySelector<HTMLElement>('[data-state="failed"]')!;
-    expect(box.classList.contains('circle')).toBe(isCircle);
-    expect(box.style.borderRadius).toBe(isCircle ? 'calc(var(--dw, 1px) * 40)' : '');
-    expect(box.textContent).toBe(text);
-    expect(box.querySelector<HTMLElement>('span')?.style.fontSize ?? null).toBe(fontSize);
+    expect(box.textContent).toBe('加载失败');
+    expect(box.querySelector<HTMLElement>('span')!.style.fontSize).toBe('calc(var(--dw, 1px) * 8)');
+  });
+
+  const defaultAvatar = (container: HTMLElement) => container.querySelector<HTMLElement>('.my-image.default-avatar');
+  it.each([
+    ['the picture is refused or missing (the image fails)', 'image'],
+    ['no address can be had (offline, no credential)', 'address'],
+  ])('an avatar shows the default avatar when %s', async (_, failing) => {
+    const ask = vi.spyOn(CosHelper, 'getObjectUrl');
+    if (failing === 'address') ask.mockRejectedValue(new Error('offline'));
+    else ask.mockResolvedValue('/cos/erp-avatar/avatar/1001/head.png?q-sign-algorithm=sha1');
+    const { container } = render(<MyImage bucketName="erp-avatar" fileKey="avatar/1001/head.png" width={40} height={40} isCircle />);
+    if (failing === 'image') fireEvent.error(await imageOf(container));
+    await waitFor(() => expect(defaultAvatar(container)?.dataset.state).toBe('failed'));
+    const box = defaultAvatar(container)!;
+    expect(box.classList.contains('circle')).toBe(true);
+    expect(box.style.borderRadius).toBe('calc(var(--dw, 1px) * 40)');
+    expect(box.querySelector('svg')).not.toBeNull();
+    expect(box.textContent).toBe('');
     expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('an avatar without a picture is the default avatar too, and a later picture replaces it', async () => {
+    vi.spyOn(CosHelper, 'getObjectUrl').mockResolvedValue('/cos/b/avatar/1001/head.png?q-sign-algorithm=sha1');
+    const { container, rerender } = render(<MyImage bucketName={null} fileKey={null} width={50} height={50} isCircle />);
+    expect(defaultAvatar(container)?.dataset.state).toBe('placeholder');
+    rerender(<MyImage bucketName="b" fileKey="avatar/1001/head.png" width={50} height={50} isCircle />);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(defaultAvatar(container)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { PictureOutline } from 'antd-mobile-icons';
+import { PictureOutline, UserOutline } from 'antd-mobile-icons';
 import { CosHelper } from '@/utils/cos_helper';
 import { du } from '@/widgets/base/edge_insets';
 import './display.css';
@@ -77,8 +77,15 @@ export function MyImage({
     borderRadius: isCircle ? du(width) : undefined,
   };
 
+  // an avatar without a picture it can show (none set, refused, missing, offline) is the default one
+  if (isCircle && (broken || !source)) {
+    return (
+      <span className="my-image circle default-avatar" style={box} data-state={broken ? 'failed' : 'placeholder'} role="img" aria-label="默认头像">
+        <UserOutline style={{ fontSize: du(Math.min(width, height) * 0.6) }} />
+      </span>
+    );
+  }
   if (broken) {
-    if (isCircle) return <span className="my-image circle" style={box} data-state="failed" />;
     return (
       <span className="my-image failed" style={box} data-state="failed">
         <span style={{ fontSize: du(Math.min(width / 5, 14)) }}>加载失败</span>
@@ -88,7 +95,7 @@ export function MyImage({
   if (!source) {
     return (
       <span
-        className={isCircle ? 'my-image circle placeholder' : 'my-image placeholder'}
+        className="my-image placeholder"
         style={box}
         data-state="placeholder"
       >

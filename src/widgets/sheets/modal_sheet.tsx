@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '@/router/navigator';
 import { useOverlayKit } from '@/utils/overlay_kit';
@@ -60,8 +60,8 @@ function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
   const [subscribe] = useState(() => (listener: () => void) => opener?.nav.subscribe(listener) ?? (() => {}));
   const covered = useSyncExternalStore(subscribe, () => opener !== null && opener.nav.top.id !== opener.id);
 
-  // the back key closes the sheet, not the screen below it
-  useEffect(() => {
+  // the back key closes the sheet, not the screen below it, from the moment the sheet is drawn
+  useLayoutEffect(() => {
     const nav = navigatorKey.current;
     if (!nav || !visible) return;
     return nav.addBackInterceptor(nav.top.id, () => {

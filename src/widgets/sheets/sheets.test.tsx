@@ -127,6 +127,26 @@ describe('modal sheets', () => {
     expect(nav.stack).toHaveLength(2);
   });
 
+  it('the back key closes a sheet from the moment its content shows, never the screen below', async () => {
+    const nav = navigatorKey.current!;
+    void nav.push('NotFoundPage' as string);
+    // resolves in the very turn the content enters the page, before any later work of React's
+    const appeared = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!document.body.textContent?.includes('正文')) return;
+        watch.disconnect();
+        resolve();
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const shown = MySheetBase.show(null, <MySheetBase title="设置" content={<MyText text="正文" />} />);
+    await appeared;
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.stack).toHaveLength(2);
+    await act(async () => {});
+    await expect(shown).resolves.toBeUndefined();
+  });
+
   it('MyQuickPanel: without onCancel the secondary button closes; without onConfirm the primary does nothing', async () => {
     const shown = showModalBottomSheet(
       <MyQuickPanel title="审批" hideCancel={false}>

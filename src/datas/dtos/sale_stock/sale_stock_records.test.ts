@@ -1,6 +1,8 @@
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { createMemoryBackend, LongTermValuesStorage, MySharedPreferences } from '@/store/local_storage';
 import { SaleStockFilterItemDto } from './sale_stock_filter_item_dto';
+import { _SaleStockFilterOptions } from './sale_stock_filter_options';
+import { WmsSumDetailListCountDto } from './wms_sum_detail_list_count_dto';
 import { WmsSumDetailListConditionDto } from './wms_sum_detail_list_condition_dto';
 
 const item = (label: string, value: unknown) => new MySelectItemDto(label, value);
@@ -64,5 +66,35 @@ describe('stock search condition', () => {
     next.initValuesFromStore(LongTermValuesStorage);
     expect(next.kmqtySearch).toBe(1);
     expect(next.searchStr).toBeNull();
+  });
+});
+
+describe('stock totals', () => {
+  it.each([
+    [{ dataCount: 3, totalKMqty: 1234.5, totalKQty: 7 }, { dataCount: '3', totalKMqty: '1234.5', totalKQty: '7' }],
+    [{ dataCount: '3', totalKMqty: ' 1234.500 ', totalKQty: '7' }, { dataCount: '3', totalKMqty: '1234.5', totalKQty: '7' }],
+    [{ totalKMqty: null }, { dataCount: null, totalKMqty: null, totalKQty: null }],
+  ])('reads %j', (json, expected) => {
+    const count = WmsSumDetailListCountDto.fromJson(json);
+    expect({ dataCount: count.dataCount, totalKMqty: count.totalKMqty, totalKQty: count.totalKQty }).toEqual(expected);
+  });
+
+  it('refuses a total that is no number', () => {
+    expect(() => WmsSumDetailListCountDto.fromJson({ totalKQty: '七' })).toThrow(/totalKQty/);
+    expect(() => WmsSumDetailListCountDto.fromJson({ totalKQty: [] })).toThrow();
+  });
+});
+
+describe('catalogue filter options', () => {
+  it('splits each text at "," into items whose label and value are the part', () => {
+    const options = _SaleStockFilterOptions.fromCondition({ multiItmNames: '热轧卷,冷轧板', multiMaterials: 'Q235B', multiPlaces: null });
+    expect(options.itmNames.map((o) => [o.label, o.value])).toEqual([
+      ['热轧卷', '热轧卷'],
+      ['冷轧板', '冷轧板'],
+    ]);
+    expect(options.materials.map((o) => o.value)).toEqual(['Q235B']);
+    expect(options.madeIns).toEqual([]);
+    const none = _SaleStockFilterOptions.fromCondition(null);
+    expect([none.itmNames, none.materials, none.madeIns]).toEqual([[], [], []]);
   });
 });

@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
+import { MyAutoTask } from '@/widgets/auto_task/my_auto_task';
+import { getStockLineAutoTaskConfig } from '@/widgets/auto_task/stock_line_auto_task';
 import { wmsSumSearchDetailListCommonApi } from '@/api/sale/sale_stock_api';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { HttpHelper } from '@/utils/http';
@@ -44,6 +47,32 @@ describe('WmsSumDetailListDto', () => {
     const isShown = (key: string) => !hidden.includes(key);
     expect(d.getDisplayTitleByIsShowInList(isShown)).toBe(title);
     expect(d.getDisplaySubTitleByIsShowInList(isShown)).toBe(subtitle);
+  });
+});
+
+describe('the stock line weight task', () => {
+  beforeAll(() => JavascriptComputeHelper.preload());
+  afterEach(() => vi.restoreAllMocks());
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('reads "path": [7.0] as [7] and its pieces as stock lines', () => {
+    expect(WmsSumDetailListDto.fromJson({ path: [7.0] }).path).toEqual([7]);
+  });
+
+  it.each([
+    ['kqty', '3', '73.500'],
+    ['qty', '3', '24.500'],
+    ['mqty', '99.000', '24.500'],
+  ] as const)('a change of %s to %s leaves kmqty at %s', async (key, value, kmqty) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // weighed coils: the warehouse's average weight per coil gives the weight
+    const line = WmsSumDetailListDto.fromJson({ itmName: '热轧卷', msrMode: 1, kqty: '1', kmqty: '24.500', qty: '1', mqty: '24.500', avgMqtyWms: '24.5' });
+    const watcher = MyAutoTask.createWatcher(getStockLineAutoTaskConfig(line));
+    line[key] = value;
+    watcher.diff();
+    await flush();
+    expect(line.kmqty).toBe(kmqty);
   });
 });
 

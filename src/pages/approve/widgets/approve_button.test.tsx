@@ -28,7 +28,7 @@ function typeInto(el: Element, text: string) {
 }
 
 const sheet = () => document.querySelector('.my-modal-sheet-body');
-const gone = () => waitFor(() => expect(sheet()).toBeNull(), { timeout: 2000 });
+const gone = () => waitFor(() => expect(sheet()).toBeNull());
 const reasonBox = () => document.querySelector('[data-testid="approve-reason"]');
 const opinionInput = () => document.querySelector('.approve-button-opinion input, .approve-button-opinion textarea')!;
 const sent = (i = 0) => JSON.parse(stringifyJson((approve.mock.calls[i][0] as ApproveReqDto).toJson())) as Record<string, unknown>;

@@ -10,6 +10,7 @@ import { UserInfoStore } from '@/store/user_info_store';
 import { Response, ResponseHead } from '@/utils/http/response';
 import { BusinessCompanyListArguments } from './business_company_list_arguments';
 import { businessCompanyRoutes } from './business_company_routes';
+import { preloadRoutes } from '@/test/preload_routes';
 
 // only this module's screens, so that the test does not load every other module's
 const screens = new Map(businessCompanyRoutes.map((r) => [r.name as string, r.build]));
@@ -52,6 +53,8 @@ beforeEach(() => {
   UserInfoStore.setDataForTest(LoginBaseDataDto.fromJson({ userId: 1001, orgId: 201 }));
 });
 
+beforeAll(() => preloadRoutes(businessCompanyRoutes));
+
 describe('BusinessCompanyListPage', () => {
   it('marks the chosen company when it arrives on page 2, and only that row', async () => {
     api.list.mockImplementation(async (pageIndex: number) => reply(pageIndex === 1 ? companies(0, 40) : companies(40, 5)));
@@ -74,7 +77,7 @@ describe('BusinessCompanyListPage', () => {
     const result = open<BusinessCompanyDto>(nav);
     await vi.waitFor(() => expect(top().querySelectorAll('.business-company-row')).toHaveLength(3));
     await act(async () => void fireEvent.click(within(top()).getByText('添加')));
-    await vi.waitFor(() => expect(within(top()).getByText('添加往来单位')).toBeTruthy(), { timeout: 8000 });
+    await vi.waitFor(() => expect(within(top()).getByText('添加往来单位')).toBeTruthy());
     await vi.waitFor(() => expect(api.detail).toHaveBeenCalled());
     act(() => void fireEvent.change(top().querySelector('input, textarea')!, { target: { value: '上海新港钢材有限公司' } }));
     await act(async () => void fireEvent.click(within(top()).getByText('客户')));

@@ -68,9 +68,8 @@ describe('OrderDeliveDetailPage', () => {
     fireEvent.click(screen.getByTestId('order-delive-delete').querySelector('.my-icon-button') ?? screen.getByTestId('order-delive-delete'));
     await screen.findByText('删除后无法恢复，是否确认删除该电子提单？');
     expect(nav.push).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText('取消'));
-    // the dialog's closing animation runs slow on a busy machine
-    await waitFor(() => expect(screen.queryByText('删除后无法恢复，是否确认删除该电子提单？')).toBeNull(), { timeout: 3000 });
+    await act(async () => fireEvent.click(screen.getByText('取消')));
+    expect(screen.queryByText('删除后无法恢复，是否确认删除该电子提单？')).toBeNull();
     expect(orderApi.cancelQevoLadingApi).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('order-delive-line'));
     expect(nav.push).toHaveBeenCalledWith('OrderDeliveItemPage', new OrderDeliveItemArguments(line));

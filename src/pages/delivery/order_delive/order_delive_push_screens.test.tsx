@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import { FillItmInfoDto } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
 import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
@@ -12,6 +12,7 @@ import { OrderDeliveCompleteProductListArguments } from './order_delive_complete
 import { OrderDelivePushArguments } from './order_delive_push_arguments';
 import { orderDelivePushRoutes } from './order_delive_push_routes';
 import { QeVoLadingDetailArguments } from './qe_vo_lading_detail_arguments';
+import { preloadRoutes } from '@/test/preload_routes';
 
 const api = vi.hoisted(() => ({
   toFillItmInfoApi: vi.fn(),
@@ -59,6 +60,8 @@ afterEach(() => {
   navigatorKey.current = null;
 });
 
+beforeAll(() => preloadRoutes(orderDelivePushRoutes));
+
 describe('the mapping screens', () => {
   it('mark unmapped lines, and a saved line comes back mapped after the list reloads', async () => {
     api.toFillItmInfoApi
@@ -68,10 +71,10 @@ describe('the mapping screens', () => {
     const s = mount();
     act(() => void s.nav.push('OrderDeliveCompleteProductListPage', new OrderDeliveCompleteProductListArguments(9302)));
     const marks = () => [...s.top().querySelectorAll('[data-testid="complete-product-card"]')].map((c) => c.textContent?.includes(' 待补全 '));
-    await waitFor(() => expect(marks()).toEqual([true, false]), { timeout: 5000 });
+    await waitFor(() => expect(marks()).toEqual([true, false]));
 
     fireEvent.click(s.top().querySelector('[aria-label="编辑"]')!);
-    await waitFor(() => expect(s.top().textContent).toContain('补全产品信息'), { timeout: 5000 });
+    await waitFor(() => expect(s.top().textContent).toContain('补全产品信息'));
     await waitFor(() => expect(api.queryThirdInfoByName).toHaveBeenCalledWith('2', { itmNameId: 'P1' }));
     await act(async () => fireEvent.click(s.top().querySelector('.my-block-button')!));
 
@@ -95,7 +98,7 @@ describe('the push form screen', () => {
       ...json,
     });
   const preview = async (top: () => HTMLElement) => {
-    await waitFor(() => expect(top().textContent).toContain('沪申钢贸-宝山'), { timeout: 5000 });
+    await waitFor(() => expect(top().textContent).toContain('沪申钢贸-宝山'));
     const button = [...top().querySelectorAll('button')].find((b) => b.textContent === '预览')!;
     await act(async () => fireEvent.click(button));
   };
@@ -121,7 +124,7 @@ describe('the push form screen', () => {
   it('a transfer shows "过户类型" and greys out "隐藏提货单位"', async () => {
     const s = mount();
     act(() => void s.nav.push('OrderDelivePushPage', new OrderDelivePushArguments(prepared({ billOfLadingTypeCode: 'transferOwnerShip' }))));
-    await waitFor(() => expect(s.top().textContent).toContain('过户类型'), { timeout: 5000 });
+    await waitFor(() => expect(s.top().textContent).toContain('过户类型'));
     const hide = [...s.top().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')][0];
     expect(hide.disabled).toBe(true);
     expect(s.top().textContent).not.toContain('合同号');

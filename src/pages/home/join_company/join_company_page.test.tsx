@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { joinCompanyApi } from '@/api/login/login_api';
 import { Response, ResponseHead } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
@@ -19,9 +18,6 @@ function answer(isSuccess: boolean): Response<unknown> {
 const confirm = () => screen.getByText('确认').closest('button') as HTMLButtonElement;
 const type = (text: string) => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: text } });
 const sheetOpen = () => screen.queryByText('请输入邀请码') !== null;
-
-beforeAll(() => reduceMotion());
-afterAll(() => restoreMotion());
 
 let events: string[];
 beforeEach(() => {

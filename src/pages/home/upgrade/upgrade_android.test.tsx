@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { AppUpgradeInfoDto } from '@/datas/dtos/common/app_upgrade_info_dto';
 import { APPLocalStorage } from '@/store/local_storage';
 import { MySharedPreferences } from '@/store/local_storage/my_shared_preferences';
@@ -19,9 +18,6 @@ function record(over: Record<string, unknown> = {}): AppUpgradeInfoDto {
 }
 
 const dialogGone = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
-
-beforeAll(() => reduceMotion());
-afterAll(() => restoreMotion());
 
 let toasts: string[];
 beforeEach(() => {

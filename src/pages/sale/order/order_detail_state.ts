@@ -11,7 +11,7 @@ import { MyToast } from '@/utils/my_toast';
 import { DocumentDetailState, type DocumentDetailPorts } from '@/widgets/layouts/document/document_detail_state';
 import type { OrderDetailArguments } from './order_detail_arguments';
 import { adjustIdAt, WRONG_ADJUST_ID } from './order_detail_rows';
-import { OrderStubArguments } from './order_stub_arguments';
+import { SaleAdjustDetailArguments } from '@/pages/sale/sale_adjust/sale_adjust_detail_arguments';
 
 export const ORDER_DETAIL_PAGE = 'OrderDetailPage';
 export const ORDER_DELIVE_LIST_PAGE = 'OrderDeliveListPage';
@@ -87,7 +87,7 @@ export class OrderDetailState {
       this.deps.toast(WRONG_ADJUST_ID);
       return;
     }
-    void this.deps.navigator()?.push('SaleAdjustDetailPage', new OrderStubArguments({ id }));
+    void this.deps.navigator()?.push('SaleAdjustDetailPage', new SaleAdjustDetailArguments(id));
   }
 
   subscribe = (listener: () => void): (() => void) => {

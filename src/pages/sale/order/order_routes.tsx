@@ -1,6 +1,6 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
+import type { SaleAdjustDetailArguments } from '@/pages/sale/sale_adjust/sale_adjust_detail_arguments';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderListArguments } from './order_list_arguments';
@@ -16,14 +16,12 @@ export const orderRoutes = [
   stub('SaleAdjustAddOrEditPage', '销售结算调整'),
   stub('SaleAdjustDetailPage', '销售结算调整详情'),
   stub('FinanceReceiveAddOrEditPage', '登记收款'),
-  stub('SaleContractDetailPage', '销售合同详情'),
 ];
 
 type StubName =
   | 'SaleAdjustAddOrEditPage'
   | 'SaleAdjustDetailPage'
-  | 'FinanceReceiveAddOrEditPage'
-  | 'SaleContractDetailPage';
+  | 'FinanceReceiveAddOrEditPage';
 
 declare module '@/router/route_args' {
   interface RouteArgs {
@@ -32,8 +30,7 @@ declare module '@/router/route_args' {
     OrderDetailPage: OrderDetailArguments;
     OrderAddOrEditPage: OrderAddOrEditArguments;
     SaleAdjustAddOrEditPage: OrderStubArguments;
-    SaleAdjustDetailPage: OrderStubArguments;
+    SaleAdjustDetailPage: SaleAdjustDetailArguments;
     FinanceReceiveAddOrEditPage: OrderStubArguments;
-    SaleContractDetailPage: SaleContractDetailArguments;
   }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
@@ -9,6 +9,7 @@ import type { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
 import { OrderFeeListArguments } from './order_fee_list_arguments';
 import { orderFeeRoutes } from './order_fee_routes';
+import { preloadRoutes } from '@/test/preload_routes';
 
 const screens = new Map(orderFeeRoutes.map((r) => [r.name as string, r.build]));
 const generate = (name: string, args: unknown) => screens.get(name)?.(args) ?? <div />;
@@ -61,14 +62,15 @@ afterEach(() => {
   navigatorKey.current = null;
 });
 
+beforeAll(() => preloadRoutes(orderFeeRoutes));
+
 describe('the fee list screen', () => {
   it.each([
     ['collecting, deleted rows kept', false, [['运费', 0], ['加工费', 2]]],
     ['collecting, deleted rows removed', true, [['运费', 0]]],
   ])('%s: a never-stored row goes at once, a stored one after its check, and leaving hands the list back', async (_label, removeDeletedFee, back) => {
     const s = open({ isSubmitNow: false, removeDeletedFee });
-    // the first mount waits for the screen's chunk
-    await waitFor(() => expect(s.names()).toEqual(['运费', '加工费', '装卸费']), { timeout: 5000 });
+    await waitFor(() => expect(s.names()).toEqual(['运费', '加工费', '装卸费']));
     await s.remove('装卸费');
     await waitFor(() => expect(s.names()).toEqual(['运费', '加工费']));
     expect(api.toDeleteFeeApi).not.toHaveBeenCalled();
@@ -82,7 +84,7 @@ describe('the fee list screen', () => {
 
   it('saving at once: a refused delete check or save keeps the card, and the row as it was', async () => {
     const s = open({ isSubmitNow: true });
-    await waitFor(() => expect(s.names()).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(s.names()).toHaveLength(3));
     api.toDeleteFeeApi.mockResolvedValueOnce({ isSuccess: false });
     await s.remove('运费');
     await waitFor(() => expect(api.toDeleteFeeApi).toHaveBeenCalledTimes(1));

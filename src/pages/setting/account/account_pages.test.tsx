@@ -117,7 +117,8 @@ describe('the special-right sheet', () => {
     type('2468');
     fireEvent.click(confirm());
     await waitFor(() => expect(codeApi.validCode).toHaveBeenCalledWith('2468'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // the sheet closes without an animation under test: settled once the answer is handled
+    await act(async () => {});
     expect(closed).toBe(closes);
     expect(SpecialRight.granted).toBe(granted);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(message ? [message] : []);

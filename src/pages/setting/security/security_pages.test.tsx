@@ -136,8 +136,8 @@ describe('SecuritySettingPage', () => {
     expect(authSwitch().getAttribute('aria-checked')).toBe('true');
     fireEvent.click(authSwitch());
     expect(await screen.findByText('确定关闭认证解锁吗')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: choice }));
-    await waitFor(() => expect(screen.queryByText('确定关闭认证解锁吗')).toBeNull());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: choice })));
+    expect(screen.queryByText('确定关闭认证解锁吗')).toBeNull();
     expect(APPLocalStorage.getAuthenticationEnable()).toBe(stays);
     expect(authSwitch().getAttribute('aria-checked')).toBe(String(stays));
     expect(adapter.calls).toHaveLength(0);

@@ -62,6 +62,27 @@ export function availableQty(line: WmsSumDetailListDto): Decimal | null {
 }
 
 /**
+ * The rows of a stock list: each line, and under an open head its pieces. Each
+ * row knows the row drawn after it, so the last piece of an open head is
+ * followed by the line after the head.
+ */
+export function stockRowEntries(details: readonly WmsSumDetailListDto[]): StockRowEntry[] {
+  const flat: { line: WmsSumDetailListDto; isPiece: boolean }[] = [];
+  for (const line of details) {
+    flat.push({ line, isPiece: false });
+    if (isHead(line) && line.expand && line.wholeDetails?.length) {
+      for (const p of line.wholeDetails) flat.push({ line: p, isPiece: true });
+    }
+  }
+  return flat.map((e, i) => ({ ...e, next: flat[i + 1]?.line ?? null }));
+}
+
+/** Whether a row and the row after it both pass the test (the orange divider between them). */
+export function isMarkedPair(entry: StockRowEntry, marked: (line: WmsSumDetailListDto) => boolean): boolean {
+  return entry.next !== null && marked(entry.line) && marked(entry.next);
+}
+
+/**
  * The stock picker's state: condition, pages, facets and the chosen lines.
  * Lines are told apart by id, so a reloaded line keeps its chosen state.
  */
@@ -248,18 +269,11 @@ export class MyStockSelectPanelState {
 
   /** The rows to draw: each line, and under an expanded head its pieces. */
   entries(): StockRowEntry[] {
-    const flat: { line: WmsSumDetailListDto; isPiece: boolean }[] = [];
-    for (const line of this.details) {
-      flat.push({ line, isPiece: false });
-      if (isHead(line) && line.expand && line.wholeDetails?.length) {
-        for (const p of line.wholeDetails) flat.push({ line: p, isPiece: true });
-      }
-    }
-    return flat.map((e, i) => ({ ...e, next: flat[i + 1]?.line ?? null }));
+    return stockRowEntries(this.details);
   }
 
   /** The orange divider: this line and the next are both chosen. */
   chosenPair(entry: StockRowEntry): boolean {
-    return entry.next !== null && this.isItemInShoppingCartData(entry.line) && this.isItemInShoppingCartData(entry.next);
+    return isMarkedPair(entry, (line) => this.isItemInShoppingCartData(line));
   }
 }

@@ -47,6 +47,9 @@ describe('the row label', () => {
     ['the number 1 does not match the text "1"', warehouses, '1', '宝钢一号库（已停用）', '宝钢一号库（已停用）'],
     ['a value in no option without a stored label', warehouses, 9, undefined, ''],
     ['a value in no option shows the stored label', warehouses, 9, '已删除的仓库', '已删除的仓库'],
+    ['a text in no option shows that text', [], '现货销售', undefined, '现货销售'],
+    ['a text in no option, with a label, shows the label', [item('电汇', '电汇')], '银行承兑', '承兑', '承兑'],
+    ['an empty text in no option shows nothing', warehouses, '', undefined, ''],
   ])('%s', (_, list, value, label, shown) => {
     expect(mySelectLabel(list, value, label)).toBe(shown);
   });

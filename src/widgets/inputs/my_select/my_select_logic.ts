@@ -38,12 +38,17 @@ export function findMySelectItem(
   return undefined;
 }
 
-/** The row's text: the matching option's label, else the caller's stored `label`, else empty. */
+/**
+ * The row's text: the matching option's label, else the caller's stored
+ * `label`, else a text value itself (a record holds "现货销售" while its
+ * options have not arrived or no longer offer it), else empty.
+ */
 export function mySelectLabel(list: readonly MySelectItemInterface[], value: unknown, label?: string | null): string {
   if (isNoValue(value)) return '';
   const item = findMySelectItem(list, value);
   if (item) return item.getMySelectLabel();
-  return label ?? '';
+  if (label != null && label !== '') return label;
+  return typeof value === 'string' ? value : '';
 }
 
 /** What the wheel, the page, the chips and the empty test offer; the label lookup uses the whole list. */

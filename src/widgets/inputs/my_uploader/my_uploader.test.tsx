@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
 import { CosHelper, type CosUploadOptions } from '@/utils/cos_helper';
 import { MyToast } from '@/utils/my_toast';
@@ -29,7 +29,7 @@ describe('MyUploader', () => {
     expect(tiles().map((t) => t.dataset.status)).toEqual(['uploading', 'uploading']);
     act(() => pending[1].failCallBack({ errorCode: 'NetworkError', message: 'offline' }));
     act(() => pending[0].successCallBack('b', 'app/attachments/k.JPG'));
-    expect(tiles().map((t) => t.dataset.status)).toEqual(['success', 'failed']);
+    await waitFor(() => expect(tiles().map((t) => t.dataset.status)).toEqual(['success', 'failed']));
     expect(screen.getByText('上传失败')).toBeTruthy();
     // the failed one blocks submit until it is deleted
     vi.spyOn(MyToast, 'info').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { RoutePopData } from '@/router/route_pop_data';
 import type { Response } from '@/utils/http';
 import { MyLoading } from '@/utils/my_loading';
@@ -13,7 +13,9 @@ export interface DocumentAction {
   /** "filled" and "outlined" are plain buttons; "custom" draws `render`. */
   style: 'filled' | 'outlined' | 'custom';
   shown: boolean;
-  run?: () => void;
+  run?: () => void | Promise<unknown>;
+  /** Taps are ignored until the promise `run` returned has settled (a request running, say). */
+  awaitRun?: boolean;
   render?: () => ReactNode;
 }
 
@@ -48,11 +50,30 @@ export async function checkThenOpen<C, R = unknown>(p: CheckThenOpen<C, R>): Pro
   return true;
 }
 
+/** A plain button; with `awaitRun` a second tap while `run` is pending does nothing. */
+function ActionButton({ action }: { action: DocumentAction }) {
+  const running = useRef(false);
+  const tap = () => {
+    if (!action.awaitRun) {
+      void action.run?.();
+      return;
+    }
+    if (running.current || !action.run) return;
+    running.current = true;
+    void Promise.resolve()
+      .then(() => action.run?.())
+      .finally(() => {
+        running.current = false;
+      });
+  };
+  return <MyButton text={action.label} outlined={action.style === 'outlined'} onTap={tap} />;
+}
+
 /** The bill's bottom bar: one sideways-scrolling row aligned to the end. */
 export function DocumentActionBar({ actions }: { actions: readonly DocumentAction[] }) {
   const buttons = shownActions(actions).map((a) => (
     <span key={a.key} data-action={a.key}>
-      {a.style === 'custom' ? a.render?.() : <MyButton text={a.label} outlined={a.style === 'outlined'} onTap={a.run} />}
+      {a.style === 'custom' ? a.render?.() : <ActionButton action={a} />}
     </span>
   ));
   buttons.push(<span key="__end" className="document-action-bar-end" />);

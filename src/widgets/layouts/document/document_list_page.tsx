@@ -1,5 +1,5 @@
 import { EditSOutline, CloseCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors } from '@/widgets/common/my_text';
@@ -15,6 +15,7 @@ import {
   type DocumentListPorts,
   type DocumentListSnapshot,
 } from './document_list_state';
+import { groupRows, type DocumentListGroup } from './document_list_groups';
 import './document_list_page.css';
 
 export interface DocumentRowContext {
@@ -22,22 +23,35 @@ export interface DocumentRowContext {
   chosen: boolean;
   /** Adds the row to the batch choice or takes it out. */
   toggle: () => void;
+  /** In a grouped list, the row is its group's last. */
+  lastInGroup?: boolean;
+}
+
+/** Rows under headers that stay pinned at the top of the list while their group's rows pass under them. */
+export interface DocumentListGrouping<Row> {
+  key: (row: Row) => string;
+  header: (group: DocumentListGroup<Row>) => ReactNode;
 }
 
 export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, Count, Params> {
   title: string;
   state: DocumentListState<Row, Cond, Count, Params>;
-  searchPlaceholder: string;
+  /** Needed for the search box; a list whose configuration has no search shows none. */
+  searchPlaceholder?: string;
   /** Where the search history is kept (the search-page mode). */
-  searchHistoryKey: string;
+  searchHistoryKey?: string;
   renderRow: (row: Row, ctx: DocumentRowContext) => ReactNode;
   /** The line laid over the bottom of the list, or nothing. */
   totalsLine?: (snap: DocumentListSnapshot<Row, Cond, Count>) => ReactNode;
   /** With a batch bar the app bar offers "批量操作"; the bar shows in batch mode. */
   batchBar?: (chosen: readonly Row[]) => ReactNode;
+  /** An app-bar action before the batch and filter buttons (an add menu, say). */
+  appBarAction?: ReactNode;
   /** Above the list (a quick-filter bar). */
   quickFilter?: ReactNode;
   emptyText?: string;
+  /** One list entry per group instead of per row. */
+  grouping?: DocumentListGrouping<Row>;
 }
 
 /** Makes the list state once for the screen's life and loads page one. */
@@ -64,6 +78,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const hasFilter = state.config.filterItems != null;
   const actions = (
     <span className="document-list-actions">
+      {p.appBarAction}
       {p.batchBar &&
         (snap.batchMode ? (
           <MyIconButton icon={<CloseCircleOutline />} text="取消" color={MyColors.link} padding={0} onTap={() => state.setBatchMode(false)} />
@@ -74,6 +89,25 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
     </span>
   );
   const totals = p.totalsLine?.(snap);
+  const groupKey = p.grouping?.key;
+  const groups = useMemo(() => (groupKey ? groupRows(snap.rows, groupKey) : null), [snap.rows, groupKey]);
+  const rowView = (row: Row, lastInGroup?: boolean) => {
+    const chosen = snap.batchMode && state.isChosen(row);
+    return (
+      <div className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
+        {p.renderRow(row, { batchMode: snap.batchMode, chosen, toggle: () => state.toggleChosen(row), lastInGroup })}
+      </div>
+    );
+  };
+  const groupView = (group: DocumentListGroup<Row>) => (
+    <section className="document-list-group" data-testid="document-list-group">
+      <div className="document-list-group-header">{p.grouping?.header(group)}</div>
+      {group.items.map((row, i) => (
+        <div key={i}>{rowView(row, i === group.items.length - 1)}</div>
+      ))}
+    </section>
+  );
+  const search = state.hasSearch && p.searchPlaceholder != null;
   return (
     <MyPage
       title={p.title}
@@ -86,20 +120,12 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
           <div className="document-list-body">
             <MyListView
               controller={state.controller}
-              itemCount={snap.rows.length}
-              itemBuilder={(i) => {
-                const row = snap.rows[i];
-                const chosen = snap.batchMode && state.isChosen(row);
-                return (
-                  <div className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
-                    {p.renderRow(row, { batchMode: snap.batchMode, chosen, toggle: () => state.toggleChosen(row) })}
-                  </div>
-                );
-              }}
+              itemCount={groups ? groups.length : snap.rows.length}
+              itemBuilder={(i) => (groups ? groupView(groups[i]) : rowView(snap.rows[i]))}
               onLoading={(isRefresh) => state.load(isRefresh)}
               enableRefresh
               emptyText={p.emptyText ?? '暂无数据'}
-              onSearch={(text) => void state.search(text)}
+              onSearch={search ? (text) => void state.search(text) : undefined}
               searchType={MyPageSearchType.newPage}
               searchPlaceholder={p.searchPlaceholder}
               searchText={state.searchText ?? undefined}

@@ -17,20 +17,33 @@ import { MyListViewController } from '../my_list_view_controller';
 export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Count = never, Params = never> {
   conditions: Cond;
   fetchPage: (conditions: Cond, pageIndex: number) => Promise<Response<Row[]> | undefined>;
+  /** Pages are numbered from 1 (else from 0), as the list's query counts them. */
+  isFirstPageOne?: boolean;
   /** The totals line's figures, asked after every list answer when `shouldCount` says so. */
   fetchCount?: (conditions: Cond) => Promise<Response<Count> | undefined>;
+  /** The totals are asked beside every page request instead of after its answer. */
+  countBesidePage?: boolean;
   /** Default: the conditions hold a condition or a search text is set. */
   shouldCount?: (conditions: Cond) => boolean;
-  searchTextOf: (conditions: Cond) => string | null | undefined;
-  withSearchText: (conditions: Cond, text: string | null) => Cond;
+  /** Both absent: a list without search. */
+  searchTextOf?: (conditions: Cond) => string | null | undefined;
+  withSearchText?: (conditions: Cond, text: string | null) => Cond;
   /** Loaded the first time the filter opens and kept; a failed load leaves the sheet shut. */
   loadPageParams?: () => Promise<Response<Params> | undefined>;
   filterItems?: (params: Params) => MyFilterItemOptions[];
+  /** What a choice item of the sheet yields: the option's value (default) or the option itself. */
+  filterValueMode?: FilterValueMode;
   toFilterValues?: (conditions: Cond) => FilterValues;
-  fromFilterValues?: (values: FilterValues) => Cond;
+  /** `previous` carries what the sheet does not edit (a search text kept beside the filter). */
+  fromFilterValues?: (values: FilterValues, previous: Cond) => Cond;
+  /** Runs once a confirmed sheet's conditions are in place and their first page is asked for. */
+  onFilterApplied?: (conditions: Cond) => void;
+  /** The totals shown are dropped whenever the conditions change, so a failed count never shows another filter's figures. */
+  clearCountOnConditionChange?: boolean;
   /** Identity of a row for the batch choice. */
   rowKey: (row: Row) => unknown;
-  openDetail?: (row: Row) => void;
+  /** `conditions`: those the list shows now. */
+  openDetail?: (row: Row, conditions: Cond) => void;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -41,8 +54,11 @@ export interface DocumentListSnapshot<Row, Cond, Count> {
   count: Count | null;
 }
 
+/** 'value': a choice yields the chosen option's value; 'item': the option itself. */
+export type FilterValueMode = 'value' | 'item';
+
 /** Opens the filter sheet; resolves to the confirmed values or nothing. */
-export type ShowFilter = (items: MyFilterItemOptions[], values: FilterValues) => Promise<FilterValues | undefined>;
+export type ShowFilter = (items: MyFilterItemOptions[], values: FilterValues, mode?: FilterValueMode) => Promise<FilterValues | undefined>;
 
 export interface DocumentListPorts {
   showFilter: ShowFilter;
@@ -56,15 +72,18 @@ export interface DocumentListPorts {
  * the choice; the totals follow each list answer, a failed one too.
  */
 export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = never, Params = never> {
-  readonly controller = new MyListViewController();
+  readonly controller: MyListViewController;
   pageParams: Params | null = null;
   private snap: DocumentListSnapshot<Row, Cond, Count>;
   private readonly listeners = new Set<() => void>();
+  // a totals answer of an earlier load (page, search, filter) is dropped
+  private countTicket = 0;
 
   constructor(
     readonly config: DocumentListConfig<Row, Cond, Count, Params>,
     private readonly ports: DocumentListPorts,
   ) {
+    this.controller = new MyListViewController({ isFirstPageOne: config.isFirstPageOne === true });
     this.snap = { conditions: config.conditions, rows: [], chosen: [], batchMode: false, count: null };
   }
 
@@ -77,44 +96,62 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   }
 
   get searchText(): string | null {
-    return this.config.searchTextOf(this.snap.conditions) ?? null;
+    return this.config.searchTextOf?.(this.snap.conditions) ?? null;
+  }
+
+  /** Whether the list has a search box. */
+  get hasSearch(): boolean {
+    return this.config.withSearchText != null;
   }
 
   /** Whether the totals are asked after a list answer. */
   shouldCount(conditions: Cond = this.snap.conditions): boolean {
     if (this.config.shouldCount) return this.config.shouldCount(conditions);
-    return conditions.hasCondition() || this.config.searchTextOf(conditions) != null;
+    return conditions.hasCondition() || this.config.searchTextOf?.(conditions) != null;
   }
 
   async load(isRefresh: boolean): Promise<void> {
     this.set({ chosen: [] });
     const conditions = this.snap.conditions;
+    const ticket = ++this.countTicket;
+    const counting = this.config.fetchCount != null && this.shouldCount(conditions);
+    const besides = counting && this.config.countBesidePage === true ? this.count(conditions, ticket) : null;
     await this.controller.loadPage(
       isRefresh,
       (pageIndex) => this.config.fetchPage(conditions, pageIndex),
       (rows, replace) => this.set({ rows: replace ? rows : [...this.snap.rows, ...rows] }),
     );
-    if (!this.config.fetchCount || !this.shouldCount(conditions)) return;
-    const res = await this.config.fetchCount(conditions);
+    if (besides) await besides;
+    else if (counting && ticket === this.countTicket) await this.count(conditions, ticket);
+  }
+
+  private async count(conditions: Cond, ticket: number): Promise<void> {
+    const res = await this.config.fetchCount?.(conditions);
+    if (ticket !== this.countTicket) return;
     if (res?.isSuccess && res.data != null) this.set({ count: res.data });
   }
 
   /** Stores the text (none for an empty one) and loads page one. */
   search(text: string | null | undefined): Promise<void> {
+    if (!this.config.withSearchText) return Promise.resolve();
     const value = text == null || text === '' ? null : text;
-    this.set({ conditions: this.config.withSearchText(this.snap.conditions, value) });
+    this.setConditions(this.config.withSearchText(this.snap.conditions, value));
     return this.load(true);
   }
 
   /** New conditions (from a quick filter, say) and page one. */
   applyConditions(conditions: Cond): Promise<void> {
-    this.set({ conditions });
+    this.setConditions(conditions);
     return this.load(true);
+  }
+
+  private setConditions(conditions: Cond): void {
+    this.set(this.config.clearCountOnConditionChange ? { conditions, count: null } : { conditions });
   }
 
   /** Loads the page parameters once, opens the sheet and applies what it confirms. */
   async openFilter(): Promise<void> {
-    const { loadPageParams, filterItems, toFilterValues, fromFilterValues } = this.config;
+    const { loadPageParams, filterItems, toFilterValues, fromFilterValues, filterValueMode = 'value' } = this.config;
     if (!filterItems || !toFilterValues || !fromFilterValues) return;
     if (this.pageParams == null && loadPageParams) {
       await this.ports.showLoading();
@@ -123,9 +160,12 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
       if (!res?.isSuccess || res.data == null) return;
       this.pageParams = res.data;
     }
-    const values = await this.ports.showFilter(filterItems(this.pageParams as Params), toFilterValues(this.snap.conditions));
+    const values = await this.ports.showFilter(filterItems(this.pageParams as Params), toFilterValues(this.snap.conditions), filterValueMode);
     if (!values) return;
-    await this.applyConditions(fromFilterValues(values));
+    const conditions = fromFilterValues(values, this.snap.conditions);
+    const loading = this.applyConditions(conditions);
+    this.config.onFilterApplied?.(conditions);
+    await loading;
   }
 
   /** Batch mode on or off, either way with nothing chosen: a choice never outlives its batch. */
@@ -147,7 +187,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   /** In batch mode a tap chooses; otherwise it opens the row's detail. */
   tapRow(row: Row): void {
     if (this.snap.batchMode) this.toggleChosen(row);
-    else this.config.openDetail?.(row);
+    else this.config.openDetail?.(row, this.snap.conditions);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -169,8 +209,10 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
 }
 
 export const defaultDocumentListPorts: DocumentListPorts = {
-  // the layout whose date item keeps its preset as a key text, values as the conditions wrote them
-  showFilter: (items, values) => MyFilter.show(null, { options: items, values, isV2: true, useRawValues: true }),
+  // value mode: the layout whose date item keeps its preset as a key text, values as the conditions wrote them;
+  // item mode: choices and the date preset as picker items
+  showFilter: (items, values, mode = 'value') =>
+    MyFilter.show(null, mode === 'value' ? { options: items, values, isV2: true, useRawValues: true } : { options: items, values }),
   showLoading: () => MyLoading.show(),
   hideLoading: () => MyLoading.hide(),
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExtDto } from '@/datas/dtos/common/ext_dto';
 import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
@@ -14,6 +14,7 @@ import { RoutePopData } from '@/router/route_pop_data';
 import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { handleToSplitPricePage } from './split_price';
 import { splitPriceRoutes } from './split_price_routes';
+import { preloadRoutes } from '@/test/preload_routes';
 
 const api = vi.hoisted(() => ({ check: vi.fn(), fees: vi.fn() }));
 vi.mock('@/api/sale/order_api', async (original) => ({ ...(await original<typeof import('@/api/sale/order_api')>()), toOrderSplitPriceApi: api.check }));
@@ -88,10 +89,12 @@ afterEach(() => {
 
 const moneyOf = (lines: Map<string, OrderDetailDto>, key: string) => [...lines].map(([no, l]) => [no, l.dynamicCostAmount?.get(key)?.costTypeMoney ?? null]);
 
+beforeAll(() => preloadRoutes(splitPriceRoutes));
+
 describe('the split-price screen', () => {
   it('shows differing prices, adds and replaces by template, ticks a cost type with a common price, and confirms the changed lines', async () => {
     const s = mount();
-    await waitFor(() => expect(s.top()?.querySelector('.split-price-cost-type[data-cost-type="装卸费"]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(s.top()?.querySelector('.split-price-cost-type[data-cost-type="装卸费"]')).not.toBeNull());
     // the deleted line is not offered
     expect(s.top()!.querySelectorAll('.split-price-line')).toHaveLength(2);
     expect(s.costType('运费').textContent).toContain('价格不一致');
@@ -122,7 +125,7 @@ describe('the split-price screen', () => {
 
   it('hands back nothing when left by back', async () => {
     const s = mount();
-    await waitFor(() => expect(s.top()?.querySelector('.split-price-cost-type[data-cost-type="装卸费"]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(s.top()?.querySelector('.split-price-cost-type[data-cost-type="装卸费"]')).not.toBeNull());
     act(() => fireEvent.click(s.costType('装卸费').querySelector('.my-checkbox-input')!));
     fireEvent.click(s.top()!.querySelector('[aria-label="返回"]')!);
     await act(() => s.done());

@@ -1,0 +1,55 @@
+import type { ServerContext } from './context.ts';
+import { RIGHTS } from '../fixtures/users.ts';
+
+/** One stored cart line: what the app sent, with the server's own keys over it. */
+export type CartLine = Record<string, unknown> & { id: number; wmsSumDtlId: number; packageId: number | null };
+
+interface Carts {
+  byOwner: Map<string, CartLine[]>;
+  nextId: number;
+}
+
+const ownerKey = (userId: number, orgId: number) => `${userId}:${orgId}`;
+
+/**
+ * The stock carts, one per user and organisation. They live here, not in the
+ * cart module, so that saving an order can take the ordered lines out.
+ */
+export function stockCarts(ctx: ServerContext) {
+  const carts = ctx.state<Carts>('stockCarts', () => ({ byOwner: new Map(), nextId: 880001 }));
+  return {
+    of(userId: number, orgId: number): CartLine[] {
+      const c = carts();
+      const key = ownerKey(userId, orgId);
+      let lines = c.byOwner.get(key);
+      if (!lines) {
+        lines = [];
+        c.byOwner.set(key, lines);
+      }
+      return lines;
+    },
+    nextId(): number {
+      return carts().nextId++;
+    },
+    /** Takes out the lines of these stock lines, and a bundle's head once no piece of it is left. */
+    dropStockLines(userId: number, orgId: number, stockIds: readonly number[]): void {
+      const lines = this.of(userId, orgId);
+      const ids = new Set(stockIds);
+      const kept = lines.filter((l) => !ids.has(l.wmsSumDtlId));
+      lines.splice(0, lines.length, ...dropOrphanHeads(kept));
+    },
+  };
+}
+
+const isHead = (l: CartLine) => l.isWhole === 1;
+
+/** A bundle's head stays only while one of its pieces is in the cart. */
+export function dropOrphanHeads(lines: readonly CartLine[]): CartLine[] {
+  return lines.filter((l) => !isHead(l) || lines.some((p) => !isHead(p) && p.machiningTaskDtlId === l.machiningTaskDtlId));
+}
+
+/** Whether the organisation's staff hold a right of the rights tree. */
+export function orgHasRight(orgId: number | null, clientFormKey: string): boolean {
+  if (orgId === null) return false;
+  return (RIGHTS[orgId] ?? []).some((g) => g.sections.some((s) => s.functions.some((fn) => fn.clientFormKey === clientFormKey)));
+}

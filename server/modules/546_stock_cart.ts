@@ -1,0 +1,233 @@
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { formBody } from '../core/body.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { dropOrphanHeads, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
+import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
+
+const DEREZ = `${ERP_BASE}/derez`;
+const WHOLE = /^\d+$/;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+export const MSG_CART_EMPTY_INSERT = '请选择要加入购物车的库存';
+export const MSG_NOT_IN_STOCK = '库存明细不存在';
+export const MSG_NOT_IN_CART = '购物车明细不存在';
+export const MSG_BAD_LINE = '购物车明细数据错误';
+export const MSG_PRICE_ZERO = '单价必须大于零';
+export const MSG_MIXED = '所选库存需要属于同一个仓库和部门';
+const MSG_NO_RIGHT = '没有销售开单权限';
+
+type Json = Record<string, unknown>;
+type Caller = { userId: number; orgId: number };
+
+/** The cart keys the app may set; everything else comes from the stock line. */
+const EDITABLE = ['qty', 'mQty', 'taxPrice', 'taxAmount', 'msrMode', 'priceMode'] as const;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && WHOLE.test(v) ? Number(v) : null);
+const param = (orgId: number, name: string) => SYS_PARAMS[orgId]?.find((p) => p.paramEnglishName === name)?.paramValue;
+
+/** The cart line of a stock line as the server keeps it. */
+function fromStock(stock: StockLineFixture): Json {
+  return {
+    wmsSumDtlId: stock.id,
+    packageId: stock.packageId ?? null,
+    packageNo: stock.packageNo ?? null,
+    itmId: stock.itmId,
+    itmName: stock.itmName,
+    specification: stock.specification,
+    material: stock.material,
+    madeIn: stock.madeIn,
+    whId: stock.whId,
+    whName: stock.whName,
+    dptId: stock.dptId,
+    dptName: stock.dptName,
+    qtUnit: stock.qtUnit,
+    wtUnit: stock.wtUnit,
+    numPer: stock.numPer,
+    avgMqtyWms: stock.avgMqtyWms,
+    ableQty: stock.kqty,
+    ableMqty: stock.kmqty,
+    msrMode: stock.msrMode,
+    priceMode: stock.priceMode,
+    orgId: stock.orgId,
+    isWhole: stock.isWhole ?? null,
+    isWholeSplit: stock.isWholeSplit ?? null,
+    machiningTaskDtlId: stock.machiningTaskDtlId ?? null,
+  };
+}
+
+/** The sent line's own values, or what is wrong with them. */
+function editable(sent: Json, orgId: number): Json | string {
+  const out: Json = {};
+  for (const key of EDITABLE) {
+    const v = sent[key];
+    if (v === undefined || v === null || v === '') continue;
+    if (key === 'msrMode' || key === 'priceMode') {
+      if (intOf(v) === null) return MSG_BAD_LINE;
+      out[key] = intOf(v);
+    } else {
+      if (typeof v !== 'string' || !DECIMAL.test(v)) return MSG_BAD_LINE;
+      out[key] = v;
+    }
+  }
+  if (param(orgId, 'purchasePriceNotZero') === '1' && out.taxPrice !== undefined && !(Number(out.taxPrice) > 0)) return MSG_PRICE_ZERO;
+  return out;
+}
+
+/**
+ * The stock cart of the signed-in user (never of a user a body names), grouped
+ * by warehouse and department, and the order prepared from stock lines. A piece
+ * of a bundle brings the bundle's head into the cart; the head goes with its
+ * last piece.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const carts = stockCarts(ctx);
+
+  const caller = (c: Context): Caller | Envelope => {
+    const a = auth(c);
+    if (a.orgId === null || !orgHasRight(a.orgId, 'ORDER_Home')) return fail('E4003', MSG_NO_RIGHT);
+    return { userId: a.userId, orgId: a.orgId };
+  };
+  const isCaller = (x: Caller | Envelope): x is Caller => 'userId' in x;
+  const stockOf = (who: Caller, id: unknown) => {
+    const n = intOf(id);
+    return n === null ? undefined : STOCK_LINES.find((l) => l.id === n && l.orgId === who.orgId);
+  };
+  const sameLine = (a: CartLine, b: { wmsSumDtlId: number; packageId: number | null }) => a.wmsSumDtlId === b.wmsSumDtlId && a.packageId === b.packageId;
+
+  app.get(`${DEREZ}/saleList/selectSaleList`, (c) => {
+    const who = caller(c);
+    if (!isCaller(who)) return c.json(who);
+    const org = ORGS.find((o) => o.id === who.orgId);
+    const groups: Json[] = [];
+    for (const line of carts.of(who.userId, who.orgId)) {
+      let g = groups.find((x) => x.whId === line.whId && x.dptId === line.dptId);
+      if (!g) {
+        g = { dptId: line.dptId, dptName: line.dptName, whId: line.whId, whName: line.whName, orgId: who.orgId, orgName: org?.orgName ?? null, saleList: [] };
+        groups.push(g);
+      }
+      (g.saleList as Json[]).push({ ...line, userId: who.userId });
+    }
+    return c.json(ok({ saleListGroupList: groups }));
+  });
+
+  app.post(`${DEREZ}/saleList/insertList`, async (c) => {
+    const who = caller(c);
+    if (!isCaller(who)) return c.json(who);
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!Array.isArray(body) || body.length === 0) return c.json(fail('E5461', MSG_CART_EMPTY_INSERT));
+    const cart = carts.of(who.userId, who.orgId);
+    const next = [...cart];
+    const put = (line: CartLine) => {
+      const at = next.findIndex((l) => sameLine(l, line));
+      if (at >= 0) next[at] = { ...line, id: next[at].id };
+      else next.push(line);
+    };
+    for (const sent of body) {
+      if (!isObject(sent)) return c.json(fail('E5462', MSG_BAD_LINE));
+      const stock = stockOf(who, sent.wmsSumDtlId);
+      if (!stock) return c.json(fail('E5463', MSG_NOT_IN_STOCK));
+      const own = editable(sent, who.orgId);
+      if (typeof own === 'string') return c.json(fail('E5462', own));
+      put({ ...fromStock(stock), ...own, id: 0 } as CartLine);
+      // a piece comes with the line of its whole bundle
+      if (stock.machiningTaskDtlId !== undefined && stock.isWhole !== 1) {
+        const head = STOCK_LINES.find((l) => l.orgId === who.orgId && l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
+        if (head && !next.some((l) => l.wmsSumDtlId === head.id)) put({ ...fromStock(head), id: 0 } as CartLine);
+      }
+    }
+    for (const line of next) if (line.id === 0) line.id = carts.nextId();
+    cart.splice(0, cart.length, ...next);
+    return c.json(ok(null));
+  });
+
+  app.post(`${DEREZ}/saleList/updateList`, async (c) => {
+    const who = caller(c);
+    if (!isCaller(who)) return c.json(who);
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!Array.isArray(body) || body.length === 0 || !body.every(isObject)) return c.json(fail('E5462', MSG_BAD_LINE));
+    const cart = carts.of(who.userId, who.orgId);
+    const changes: [CartLine, Json][] = [];
+    for (const sent of body as Json[]) {
+      const line = cart.find((l) => l.id === intOf(sent.id));
+      if (!line) return c.json(fail('E5464', MSG_NOT_IN_CART));
+      const own = editable(sent, who.orgId);
+      if (typeof own === 'string') return c.json(fail('E5462', own));
+      changes.push([line, own]);
+    }
+    for (const [line, own] of changes) Object.assign(line, own);
+    return c.json(ok(null));
+  });
+
+  app.post(`${DEREZ}/saleList/deleteList`, async (c) => {
+    const who = caller(c);
+    if (!isCaller(who)) return c.json(who);
+    const parts = ((await formBody(c)).ids ?? '').split(',');
+    if (parts.length === 0 || parts.some((p) => !WHOLE.test(p))) return c.json(fail('E5462', MSG_BAD_LINE));
+    const ids = new Set(parts.map(Number));
+    const cart = carts.of(who.userId, who.orgId);
+    if (![...ids].every((id) => cart.some((l) => l.id === id))) return c.json(fail('E5464', MSG_NOT_IN_CART));
+    cart.splice(0, cart.length, ...dropOrphanHeads(cart.filter((l) => !ids.has(l.id))));
+    return c.json(ok(null));
+  });
+
+  // a prepared order of stock lines, not stored: the order form saves it
+  app.post(`${DEREZ}/order/addByWmsList`, async (c) => {
+    const who = caller(c);
+    if (!isCaller(who)) return c.json(who);
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!Array.isArray(body) || body.length === 0) return c.json(fail('E5461', '请选择库存'));
+    const lines: StockLineFixture[] = [];
+    for (const id of body) {
+      const stock = stockOf(who, id);
+      if (!stock) return c.json(fail('E5463', MSG_NOT_IN_STOCK));
+      if (stock.isWhole !== 1) lines.push(stock);
+    }
+    if (lines.length === 0) return c.json(fail('E5461', '请选择库存'));
+    const first = lines[0];
+    if (lines.some((l) => l.whId !== first.whId || l.dptId !== first.dptId)) return c.json(fail('E5465', MSG_MIXED));
+    const taxRate = (Number(param(who.orgId, 'defaultTaxRate') ?? '13') / 100).toFixed(2);
+    return c.json(
+      ok({
+        billType: 'ORDER',
+        isSettled: 0,
+        isProtune: 0,
+        fromWhere: 1,
+        whId: first.whId,
+        whName: first.whName,
+        dptId: first.dptId,
+        dptName: first.dptName,
+        detailList: lines.map((l) => ({
+          itmId: l.itmId,
+          itmName: l.itmName,
+          specification: l.specification,
+          material: l.material,
+          madeIn: l.madeIn,
+          qty: l.kqty,
+          mqty: l.kmqty,
+          taxPrice: l.purPrice,
+          taxRate,
+          qtUnit: l.qtUnit,
+          wtUnit: l.wtUnit,
+          msrMode: l.msrMode,
+          priceMode: l.priceMode,
+          numPer: l.numPer,
+          avgMqtyWms: l.avgMqtyWms,
+          supplyQuanlity: l.kqty,
+          wmsSumDtlId: l.id,
+          whId: l.whId,
+          whName: l.whName,
+          seatName: l.seatName,
+          deliveryStatus: l.deliveryStatus,
+          packageId: l.packageId ?? null,
+          machiningTaskDtlId: l.machiningTaskDtlId ?? null,
+          operationType: 1,
+        })),
+      }),
+    );
+  });
+}

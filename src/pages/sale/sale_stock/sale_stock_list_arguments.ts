@@ -1,0 +1,4 @@
+/** Arguments of the stock list; no caller sets its one field, and the screen reads none. */
+export class SaleStockListArguments {
+  constructor(public fromWhere: number | null = null) {}
+}

@@ -1,0 +1,214 @@
+import type { JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
+import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
+import { SaleCartDtlDto } from '@/datas/dtos/sale_stock/sale_cart_dtl_dto';
+import type { SaleCartWarpDto } from '@/datas/dtos/sale_stock/sale_cart_dto';
+import type { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_filter_item_dto';
+import { WmsSumDetailListConditionDto, type LongTermValuesAccess } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
+import type { WmsSumDetailListCountDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_count_dto';
+import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
+import { mergeWholeDetails } from '@/utils/custom_types/merge_whole_details';
+import type { Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+import { isHead, isMarkedPair, isSplit, isWholePiece, stockRowEntries, type StockRowEntry } from '@/widgets/business/my_stock_select/my_stock_select_panel_state';
+import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
+import type { GoodsEditFormResult } from './widgets/goods_edit_form';
+
+/** What the stock list needs from outside; tests hand in fakes. */
+export interface SaleStockListDeps {
+  fetchPage(condition: WmsSumDetailListConditionDto, pageIndex: number): Promise<Response<WmsSumDetailListDto[]> | undefined>;
+  fetchTotals(condition: WmsSumDetailListConditionDto, pageIndex: number): Promise<Response<WmsSumDetailListCountDto> | undefined>;
+  fetchFacets(): Promise<Response<SaleStockFilterItemDto[]> | undefined>;
+  fetchCart(): Promise<Response<SaleCartWarpDto> | undefined>;
+  fetchPageParams(): Promise<Response<PageParamsDto> | undefined>;
+  addToCart(lines: SaleCartDtlDto[]): Promise<Response<unknown> | undefined>;
+  cacheSelected(lines: SaleCartDtlDto[]): Promise<unknown>;
+  storage: LongTermValuesAccess;
+  showLoading(): Promise<void> | void;
+  hideLoading(): Promise<void> | void;
+  /** The single sell sheet over a cart line made from the stock line. */
+  editLine(line: SaleCartDtlDto, subTitle: string): Promise<GoodsEditFormResult | undefined>;
+  /** The batch sheet over a bundle's pieces: true after adding to the cart. */
+  openBatch(details: WmsSumDetailListDto[]): Promise<boolean | undefined>;
+  split(machiningTaskDtlId: JsonInt): Promise<boolean>;
+}
+
+const sameInt = (a: JsonInt | null, b: JsonInt | null) => (a === null ? b === null : b !== null && String(a) === String(b));
+
+/**
+ * The stock list's state: condition, pages, totals, facets and the cart the
+ * lines are marked against. Outdated pages, totals and cart replies are dropped.
+ */
+export class SaleStockListState {
+  readonly controller = new MyListViewController();
+  facets: SaleStockFilterItemDto[] | null = null;
+  details: WmsSumDetailListDto[] = [];
+  /** Every cart line, groups flattened; null until the cart was read. */
+  cartLines: SaleCartDtlDto[] | null = null;
+  cartCount: number | null = null;
+  condition = new WmsSumDetailListConditionDto();
+  filterVersion = 1;
+  totalKQty: string | null = null;
+  totalKMqty: string | null = null;
+  pageParams: PageParamsDto | null = null;
+
+  private totalsTicket = 0;
+  private cartTicket = 0;
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+
+  constructor(private readonly deps: SaleStockListDeps) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.revision;
+
+  redraw(): void {
+    this.revision += 1;
+    for (const l of this.listeners) l();
+  }
+
+  /** The remembered switch, then the first page, the cart and the facets side by side. */
+  async initState(): Promise<void> {
+    this.condition.initValuesFromStore(this.deps.storage);
+    this.redraw();
+    await Promise.all([this.loading(true), this.readCart(), this.requestConditionsSource()]);
+  }
+
+  async requestConditionsSource(): Promise<void> {
+    if (this.facets) return;
+    await this.deps.showLoading();
+    const res = await this.deps.fetchFacets();
+    await this.deps.hideLoading();
+    if (res?.isSuccess && res.data) {
+      this.facets = res.data;
+      this.filterVersion += 1;
+      this.redraw();
+    }
+  }
+
+  /** One page (the first replaces the lines), then the totals of the filter. */
+  loading = async (isRefresh: boolean): Promise<void> => {
+    const condition = this.condition;
+    const ticket = ++this.totalsTicket;
+    let asked = this.controller.firstPageIndex;
+    await this.controller.loadPage(
+      isRefresh,
+      (pageIndex) => {
+        asked = pageIndex;
+        return this.deps.fetchPage(condition, pageIndex);
+      },
+      (rows, replace) => {
+        const grouped = mergeWholeDetails(rows as unknown as Parameters<typeof mergeWholeDetails>[0]) as unknown as WmsSumDetailListDto[];
+        this.details = replace ? grouped : [...this.details, ...grouped];
+      },
+    );
+    this.redraw();
+    const res = await this.deps.fetchTotals(condition, asked);
+    if (ticket !== this.totalsTicket || !res?.isSuccess || !res.data) return;
+    this.totalKQty = res.data.totalKQty;
+    this.totalKMqty = res.data.totalKMqty;
+    this.redraw();
+  };
+
+  async readCart(): Promise<void> {
+    const ticket = ++this.cartTicket;
+    const res = await this.deps.fetchCart();
+    if (ticket !== this.cartTicket || !res?.isSuccess || !res.data) return;
+    this.cartLines = res.data.shoppingCartListWithoutGrouped;
+    this.cartCount = res.data.totalCount;
+    this.redraw();
+  }
+
+  /** Heads by their bundle against whole cart lines; other lines by stock line and package. */
+  isInCart(line: WmsSumDetailListDto): boolean {
+    const cart = this.cartLines;
+    if (cart === null) return false;
+    if (isHead(line)) return cart.some((c) => c.isWholeHead && line.machiningTaskDtlId !== null && sameInt(c.machiningTaskDtlId, line.machiningTaskDtlId));
+    return cart.some((c) => line.id !== null && sameInt(c.wmsSumDtlId, line.id) && sameInt(c.packageId, line.packageId));
+  }
+
+  /** No 卖出 on a piece of a bundle that is not split. */
+  canSell(line: WmsSumDetailListDto): boolean {
+    return !(isWholePiece(line) && !isSplit(line));
+  }
+
+  entries(): StockRowEntry[] {
+    return stockRowEntries(this.details);
+  }
+
+  markedPair(entry: StockRowEntry): boolean {
+    return isMarkedPair(entry, (line) => this.isInCart(line));
+  }
+
+  /**
+   * 卖出: a head goes to the batch sheet with its pieces; any other line to the
+   * single sheet. Only "加入购物车" adds to the cart; afterwards (and after a
+   * quick order) the cart is read again, and no page is loaded.
+   */
+  async sell(line: WmsSumDetailListDto): Promise<void> {
+    if (!this.canSell(line)) return;
+    if (isHead(line)) {
+      if ((await this.deps.openBatch(line.wholeDetails ?? [])) === true) await this.readCart();
+      return;
+    }
+    const outcome = await this.deps.editLine(SaleCartDtlDto.fromStockLine(line), `${line.whName ?? ''}${line.dptName ?? ''}`);
+    if (!outcome) return;
+    if (outcome.quickOrdered) {
+      await this.readCart();
+      return;
+    }
+    await this.deps.showLoading();
+    const res = await this.deps.addToCart([outcome.line]);
+    await this.deps.hideLoading();
+    if (!res?.isSuccess) return;
+    await this.deps.cacheSelected([outcome.line]);
+    await this.readCart();
+  }
+
+  /** After the batch button added lines: only the cart changes. */
+  afterBatch(): Promise<void> {
+    return this.readCart();
+  }
+
+  toggleExpand(line: WmsSumDetailListDto): void {
+    line.expand = !(line.expand ?? false);
+    this.redraw();
+  }
+
+  async handleSplit(line: WmsSumDetailListDto): Promise<void> {
+    if (line.machiningTaskDtlId === null) return;
+    if (await this.deps.split(line.machiningTaskDtlId)) await this.loading(true);
+  }
+
+  search(text: string | undefined): Promise<void> {
+    this.condition.searchStr = text ?? null;
+    return this.loading(true);
+  }
+
+  /** Values from the filter sheet or the quick-filter bar replace the whole condition. */
+  applyFilterValues(values: JsonMap): Promise<void> {
+    this.condition = WmsSumDetailListConditionDto.fromJson(values);
+    this.filterVersion += 1;
+    void this.condition.saveValueToStore(this.deps.storage);
+    return this.loading(true);
+  }
+
+  raiseFilterVersion(): void {
+    this.filterVersion += 1;
+    this.redraw();
+  }
+
+  /** The delivery states, asked on the first filter tap; false keeps the sheet shut. */
+  async ensurePageParams(): Promise<boolean> {
+    if (this.pageParams) return true;
+    await this.deps.showLoading();
+    const res = await this.deps.fetchPageParams();
+    await this.deps.hideLoading();
+    if (!res?.isSuccess || !res.data) return false;
+    this.pageParams = res.data;
+    return true;
+  }
+}
