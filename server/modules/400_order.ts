@@ -4,6 +4,7 @@ import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { prepareSettlement } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, seedOrders } from '../fixtures/orders.ts';
 
@@ -130,8 +131,8 @@ export function register(ctx: ServerContext) {
       toUpdate: { flag: 'canUpdate', method: 'GET', accepts: (r) => !isProduct(r), answer: orderView },
       toUpdateProtune: { flag: 'canUpdate', method: 'GET', accepts: isProduct, answer: orderView },
       toSplitSaleOrder: { flag: 'canSplit', method: 'POST' },
-      outStockBy: { flag: ['canWmsSettle', 'canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune !== 1, answer: orderView },
-      outStockByProtune: { flag: ['canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune === 1, answer: orderView },
+      outStockBy: { flag: ['canWmsSettle', 'canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune !== 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
+      outStockByProtune: { flag: ['canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune === 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
       toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => ({ fromBillId: r.id, fromBillNo: r.billNo, entId: r.entId, entName: r.entName, orgId: r.orgId }) },
     },
     insertPaths: ['insert', 'insertByCheck', 'insertProtune', 'insertByCheckProtune', 'insertWithSettle'],

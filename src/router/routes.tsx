@@ -24,6 +24,7 @@ import { approveOperateRoutes } from '@/pages/approve/common/approve_operate_rou
 import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
 import { settingRoutes } from '@/pages/setting/setting_routes';
 import { orderRoutes } from '@/pages/sale/order/order_routes';
+import { saleSettleRoutes } from '@/pages/sale/sale_settle/sale_settle_routes';
 import { saleStockRoutes } from '@/pages/sale/sale_stock/sale_stock_routes';
 import { saleContractRoutes } from '@/pages/sale/sale_contract/sale_contract_routes';
 import { processingTaskRoutes } from '@/pages/coil_processing/processing_task/processing_task_routes';
@@ -80,6 +81,7 @@ const table = [
   ...approvePayRoutes,
   ...changeOrganizationRoutes,
   ...orderRoutes,
+  ...saleSettleRoutes,
   ...saleStockRoutes,
   ...saleContractRoutes,
   ...processingTaskRoutes,

@@ -315,17 +315,7 @@ export function orderDeliveAddApi(orderId: JsonInt): Promise<Response<OrderDeliv
   });
 }
 
-// The settlement and receipt checks the order's action bar runs before opening those forms.
-
-/** The order prepared for settlement. */
-export function saleSettleOutStockApi(billId: JsonInt): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get('/derez/order/outStockBy', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
-}
-
-/** The product order prepared for settlement. */
-export function saleSettleOutStockByProtuneApi(billId: JsonInt): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get('/derez/order/outStockByProtune', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
-}
+// The receipt check the order's action bar runs before opening that form.
 
 /** A receipt prefilled from the order (or no data), as the server sends it. */
 export function toAddFinanceReceiveByOrderApi(billId: JsonInt): Promise<Response<JsonObject> | undefined> {

@@ -123,3 +123,8 @@ export function geSettleAutoTaskConfig(line: OrderDetailDto): MyAutoTaskConfig {
 export function getAmountTask(line: OrderDetailDto): MyAutoTaskForAmount {
   return amountTaskOf(line, COLUMNS.order);
 }
+
+/** The amount task of the settlement line editor alone (a pull that overwrites the settled figures runs it once). */
+export function getSettleAmountTask(line: OrderDetailDto): MyAutoTaskForAmount {
+  return amountTaskOf(line, COLUMNS.settle);
+}

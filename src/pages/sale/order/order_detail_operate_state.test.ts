@@ -250,9 +250,19 @@ describe('the actions open what they name', () => {
     ['a stock order', 0, false, 'SaleSettleAddOrEditPage'],
     ['a stock order that stays editable', 0, true, 'SaleSettleSpecialAddOrEditPage'],
   ])('settling %s opens its settlement form', async (_, isProtune, editable, screen) => {
-    const { actions, nav } = make(new OrderDto({ id: 9013, isProtune }), { canEditOrderAfterSettled: () => editable });
+    const prepared = new OrderDto({ id: 9013, isProtune, settleBsnDt: '2026-12-27' });
+    const answer = vi.fn(async () => ok(prepared));
+    const { actions, nav } = make(new OrderDto({ id: 9013, isProtune }), { canEditOrderAfterSettled: () => editable }, { saleSettleOutStockApi: answer, saleSettleOutStockByProtuneApi: answer });
     await actions.settle();
     expect(vi.mocked(nav.push).mock.calls.map((c) => (c as unknown[])[0])).toEqual([screen]);
+    // the form works on the prepared record itself
+    expect(((vi.mocked(nav.push).mock.calls[0] as unknown[])[1] as { order: OrderDto }).order).toBe(prepared);
+  });
+
+  it('a settlement check answered without a record opens no form', async () => {
+    const { actions, nav } = make(new OrderDto({ id: 9011, isProtune: 0 }), {}, { saleSettleOutStockApi: vi.fn(async () => ok<OrderDto>(undefined)) });
+    await actions.settle();
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('复制 opens the order form on the copy the server made', async () => {

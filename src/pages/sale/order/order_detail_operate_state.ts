@@ -1,4 +1,5 @@
 import * as orderApi from '@/api/sale/order_api';
+import { saleSettleOutStockApi, saleSettleOutStockByProtuneApi } from '@/api/sale/sale_settle_api';
 import sharePic from '@/assets/images/share_pic.png';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
@@ -15,6 +16,8 @@ import { MyToast } from '@/utils/my_toast';
 import { WechatSDK } from '@/utils/sdk/wechat_sdk';
 import { OrderDeliveAddOrEditArguments } from '@/pages/delivery/order_delive/order_delive_add_or_edit_arguments';
 import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
+import { SaleSettleAddOrEditArguments } from '@/pages/sale/sale_settle/sale_settle_add_or_edit_arguments';
+import { SaleSettleSpecialAddOrEditArguments } from '@/pages/sale/sale_settle/sale_settle_special_add_or_edit_arguments';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderStubArguments } from './order_stub_arguments';
@@ -101,7 +104,7 @@ export interface OrderPaymentOpener {
 }
 
 export interface OrderOperateDeps {
-  apis: typeof orderApi;
+  apis: typeof orderApi & { saleSettleOutStockApi: typeof saleSettleOutStockApi; saleSettleOutStockByProtuneApi: typeof saleSettleOutStockByProtuneApi };
   navigator: () => Pick<AppNavigator, 'push' | 'pushReplacement'> | null;
   showLoading: () => Promise<void>;
   hideLoading: () => Promise<void>;
@@ -116,7 +119,7 @@ export interface OrderOperateDeps {
 }
 
 export const defaultOrderOperateDeps = (navigator: () => Pick<AppNavigator, 'push' | 'pushReplacement'> | null, sheets: Pick<OrderOperateDeps, 'showPayment' | 'showSplit'>): OrderOperateDeps => ({
-  apis: orderApi,
+  apis: { ...orderApi, saleSettleOutStockApi, saleSettleOutStockByProtuneApi },
   navigator,
   showLoading: () => MyLoading.show(),
   hideLoading: () => MyLoading.hide(),
@@ -209,12 +212,18 @@ export class OrderOperateActions {
     if (this.order.isProtune === 1) {
       return this.open(
         () => this.deps.apis.saleSettleOutStockByProtuneApi(this.id),
-        (o) => this.push('SaleSettleAddOrEditPage', new OrderStubArguments(o)),
+        (o) => (o ? this.push('SaleSettleAddOrEditPage', new SaleSettleAddOrEditArguments(o)) : Promise.resolve(undefined)),
       );
     }
     return this.open(
       () => this.deps.apis.saleSettleOutStockApi(this.id),
-      (o) => this.push(this.deps.canEditOrderAfterSettled() ? 'SaleSettleSpecialAddOrEditPage' : 'SaleSettleAddOrEditPage', new OrderStubArguments(o)),
+      // the forms work on the prepared record: an answer without one opens nothing
+      (o) => {
+        if (!o) return Promise.resolve(undefined);
+        return this.deps.canEditOrderAfterSettled()
+          ? this.push('SaleSettleSpecialAddOrEditPage', new SaleSettleSpecialAddOrEditArguments(o))
+          : this.push('SaleSettleAddOrEditPage', new SaleSettleAddOrEditArguments(o));
+      },
     );
   }
 

@@ -13,16 +13,12 @@ export const orderRoutes = [
   lazyRoute('OrderDetailPage', () => import('./order_detail_page'), (m, a) => <m.OrderDetailPage args={requireType(a, OrderDetailArguments)} />),
   // screens of later modules, until they are built
   lazyRoute('OrderAddOrEditPage', () => import('./order_add_or_edit_page'), (m, a) => <m.OrderAddOrEditPage args={requireType(a, OrderAddOrEditArguments)} />),
-  stub('SaleSettleAddOrEditPage', '销售结算'),
-  stub('SaleSettleSpecialAddOrEditPage', '销售结算'),
   stub('SaleAdjustAddOrEditPage', '销售结算调整'),
   stub('SaleAdjustDetailPage', '销售结算调整详情'),
   stub('FinanceReceiveAddOrEditPage', '登记收款'),
 ];
 
 type StubName =
-  | 'SaleSettleAddOrEditPage'
-  | 'SaleSettleSpecialAddOrEditPage'
   | 'SaleAdjustAddOrEditPage'
   | 'SaleAdjustDetailPage'
   | 'FinanceReceiveAddOrEditPage';
@@ -33,8 +29,6 @@ declare module '@/router/route_args' {
     OrderListPage: OrderListArguments | undefined;
     OrderDetailPage: OrderDetailArguments;
     OrderAddOrEditPage: OrderAddOrEditArguments;
-    SaleSettleAddOrEditPage: OrderStubArguments;
-    SaleSettleSpecialAddOrEditPage: OrderStubArguments;
     SaleAdjustAddOrEditPage: OrderStubArguments;
     SaleAdjustDetailPage: SaleAdjustDetailArguments;
     FinanceReceiveAddOrEditPage: OrderStubArguments;

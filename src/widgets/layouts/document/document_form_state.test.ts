@@ -113,6 +113,18 @@ describe('DocumentSubmitter', () => {
     expect(gone.toasts).toEqual([]);
     expect(gone.onSaved).not.toHaveBeenCalled();
   });
+
+  it('a send that is not silent leaves failures to the pipeline and still saves on success', async () => {
+    const r = rig({ notSilent: true }, [undefined, reply('E1', '失败'), reply('0', undefined, { id: 3 })]);
+    await r.submitter.submit();
+    await r.submitter.submit();
+    expect(r.toasts).toEqual([]);
+    expect(r.dialogs).toEqual([]);
+    expect(r.onSaved).not.toHaveBeenCalled();
+    await r.submitter.submit();
+    expect(r.onSaved).toHaveBeenCalledWith({ id: 3 });
+    expect(r.loading).toEqual(['show', 'hide', 'show', 'hide', 'show', 'hide']);
+  });
 });
 
 describe('the default dialog', () => {

@@ -111,6 +111,11 @@ export interface DocumentSubmitConfig<R> {
   prepare?: () => boolean | Promise<boolean>;
   /** The save itself: a silent request, so every failure code comes back here. */
   send: () => Promise<Response<R> | undefined>;
+  /**
+   * The send is not silent: the pipeline has shown every failure and asked the
+   * server's warning questions itself, so a failed or missing answer ends quietly.
+   */
+  notSilent?: boolean;
   /** Failure codes the document answers itself; any other code toasts the server's message. */
   codes?: Readonly<Record<string, DocumentCodeAnswer<R>>>;
   /** A successful save, with the answer's data (null when the answer holds none). */
@@ -179,9 +184,11 @@ export class DocumentSubmitter<R> {
     if (config.isOpen && !config.isOpen()) return;
     if (!res) {
       if (failure?.kind === 'unknown' || failure?.kind === 'format') this.mayHaveSaved = true;
+      if (config.notSilent) return;
       if (failure?.kind === 'unknown') return ports.toast(OUTCOME_UNKNOWN);
       return ports.toast(failure?.kind === 'status' ? failure.message : NO_ANSWER);
     }
+    if (config.notSilent && !res.isSuccess) return;
     const data = res.data ?? null;
     if (!res.isSuccess) {
       const code = res.head.code;

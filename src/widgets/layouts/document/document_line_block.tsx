@@ -11,6 +11,10 @@ export interface DocumentLineBlockProps<T> extends DocumentLineBlockConfig<T> {
   titleSuffix?: ReactNode;
   /** Hides the add button. */
   hideAdd?: boolean;
+  /** Hides the delete action of every line. */
+  hideDelete?: boolean;
+  /** Whether a line has an edit action; every line has one when absent. */
+  canEdit?: (line: T) => boolean;
   /** The add button's text; "添加" when absent. */
   addText?: string;
   /** Swipe actions instead of the edit and delete buttons; `actions` edit and delete that line as the buttons would. */
@@ -61,6 +65,7 @@ export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
       batchOptions={batchOptions}
       titleSuffix={p.titleSuffix}
       addText={p.addText}
+      canEdit={p.canEdit}
       swipeActions={
         p.swipeActions
           ? (line) =>
@@ -72,7 +77,7 @@ export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
       }
       onAdd={p.add && !p.hideAdd ? () => void actions.add() : undefined}
       onEdit={p.editLine ? (line) => void actions.edit(line) : undefined}
-      onDelete={(line) => void actions.remove(line)}
+      onDelete={p.hideDelete ? undefined : (line) => void actions.remove(line)}
     />
   );
 }

@@ -1,0 +1,166 @@
+import Decimal from 'decimal.js';
+import type { ServerContext } from './context.ts';
+import { standInClock } from './clock.ts';
+import type { Json } from './documents.ts';
+import { SETTLE_FIXTURES } from '../fixtures/settlements.ts';
+
+const dec = (v: unknown): Decimal | null => {
+  if (v == null || v === '') return null;
+  try {
+    return new Decimal(String(v as string));
+  } catch {
+    return null;
+  }
+};
+const text = (v: unknown) => (v == null || v === '' ? null : String(v as string));
+
+/** The day of the stand-in's clock as "yyyy-MM-dd". */
+export function today(): string {
+  return new Date(standInClock.now()).toISOString().slice(0, 10);
+}
+
+/** The amount of a settlement line: price × quantity (price mode 1) or × weight, at 2 places. */
+export function settleAmountOf(line: Json): string {
+  const price = dec(line.settleTaxPrice) ?? new Decimal(0);
+  const base = dec(Number(line.priceMode) === 1 ? line.settleQty : line.settleMQty) ?? new Decimal(0);
+  return price.times(base).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+}
+
+/** A line ready for settlement: out-stock and settled figures default to the ordered ones. */
+function prepareLine(line: Json, extra: Json | undefined): Json {
+  const out: Json = { ...line, ...extra };
+  out.ckQty = text(out.ckQty) ?? text(out.qty);
+  out.ckMQty = text(out.ckMQty) ?? text(out.mqty);
+  out.settleQty = text(out.settleQty) ?? out.ckQty;
+  out.settleMQty = text(out.settleMQty) ?? out.ckMQty;
+  out.settleTaxPrice = text(out.settleTaxPrice) ?? text(out.taxPrice);
+  out.settleTaxAmount = text(out.settleTaxAmount) ?? settleAmountOf(out);
+  out.operationType = 0;
+  return out;
+}
+
+/** The switches of an order's settlement, as the preparing calls set them. */
+export function settleSwitches(orderId: number): Required<Omit<(typeof SETTLE_FIXTURES)[number], 'lines'>> {
+  const f = SETTLE_FIXTURES[orderId] ?? {};
+  return {
+    canChangeEnt: f.canChangeEnt ?? 0,
+    canEditOut: f.canEditOut ?? 0,
+    canPullLading: f.canPullLading ?? 0,
+    canOnlyOutboundOwnership: f.canOnlyOutboundOwnership ?? 0,
+    canUpdateFeeMqty: f.canUpdateFeeMqty ?? 0,
+  };
+}
+
+/** The order (as the detail answers it) prepared for settlement. */
+export function prepareSettlement(view: Json): Json {
+  const id = Number(view.id);
+  const f = SETTLE_FIXTURES[id] ?? {};
+  const lines = Array.isArray(view.detailList) ? (view.detailList as Json[]) : [];
+  return {
+    ...view,
+    ...settleSwitches(id),
+    isOnlyOutboundOwnership: view.isOnlyOutboundOwnership ?? 0,
+    settleBsnDt: text(view.settleBsnDt) ?? today(),
+    orderNo: text(view.orderNo) ?? text(view.billNo),
+    pubentcontacts: Array.isArray(view.pubentcontacts) ? view.pubentcontacts : [],
+    detailList: lines.map((l) => prepareLine(l, f.lines?.[Number(l.id)])),
+  };
+}
+
+/** One settled line not yet invoiced, as the invoices draw from it. */
+export type UninvoicedLine = Json & { billDtlId: number; billId: number; orgId: number; entId: number; orderId: number };
+
+export interface SettlementState {
+  rows: UninvoicedLine[];
+  bills: number;
+  lastId: number;
+}
+
+const states = new WeakMap<ServerContext, () => SettlementState>();
+
+/**
+ * The uninvoiced settlement lines of a stand-in, rebuilt on every reset. The
+ * settlement writes them; the invoices read and reduce them. Call this, never
+ * `ctx.state('settlements', …)` yourself.
+ */
+export function settlementState(ctx: ServerContext): () => SettlementState {
+  let got = states.get(ctx);
+  if (!got) {
+    got = ctx.state('settlements', (): SettlementState => ({ rows: [], bills: 0, lastId: 880000 }));
+    states.set(ctx, got);
+  }
+  return got;
+}
+
+/** The organisation's uninvoiced lines, optionally of one customer. */
+export function uninvoicedLines(state: SettlementState, orgId: number | null, entId?: number): UninvoicedLine[] {
+  return state.rows.filter((r) => r.orgId === orgId && (entId === undefined || r.entId === entId));
+}
+
+const noTax = (amount: Decimal, rate: Decimal) => amount.div(rate.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
+/**
+ * Records a settlement of the order: a new settlement bill whose lines (one per
+ * settled order line) are all still to be invoiced. A settlement made again
+ * replaces the order's earlier lines.
+ */
+export function recordSettlement(state: SettlementState, order: Json, lines: readonly Json[]): { billId: number; billNo: string } {
+  const orderId = Number(order.id);
+  state.rows = state.rows.filter((r) => r.orderId !== orderId);
+  state.bills += 1;
+  const billId = 870000 + state.bills;
+  const billNo = `JS2026-${String(state.bills).padStart(4, '0')}`;
+  lines.forEach((l, i) => {
+    const amount = dec(l.settleTaxAmount) ?? new Decimal(0);
+    const rate = dec(l.taxRate) ?? new Decimal(0);
+    const untaxed = noTax(amount, rate);
+    const mqty = dec(l.settleMQty) ?? new Decimal(0);
+    state.lastId += 1;
+    state.rows.push({
+      billDtlId: state.lastId,
+      billDtlNo: String(i + 1).padStart(3, '0'),
+      billId,
+      billType: 'XSJS',
+      billTypeName: '销售结算',
+      billSttName: '已结算',
+      settleBillNo: billNo,
+      saleBillNo: text(order.billNo),
+      orderId,
+      orderDtlId: Number(l.id),
+      orgId: Number(order.orgId),
+      bsnDt: text(order.settleBsnDt),
+      entId: Number(order.entId),
+      entName: text(order.entName),
+      dptId: order.deptId ?? null,
+      dptName: text(order.deptName),
+      busiManName: text(order.busiManName),
+      whName: text(l.whName) ?? text(order.whName),
+      saleType: text(order.saleType),
+      carNo: text(order.carNo),
+      itmId: l.itmId ?? null,
+      itmName: text(l.itmName),
+      specification: text(l.specification),
+      material: text(l.material),
+      madeIn: text(l.madeIn),
+      msrMode: l.msrMode ?? null,
+      priceMode: l.priceMode ?? null,
+      qtUnit: text(l.qtUnit),
+      wtUnit: text(l.wtUnit),
+      settleQty: text(l.settleQty),
+      settleMQty: text(l.settleMQty),
+      taxPrice: text(l.settleTaxPrice),
+      taxRate: text(l.taxRate),
+      taxAmount: amount.toFixed(2),
+      noTaxAmount: untaxed.toFixed(2),
+      noTaxPrice: mqty.isZero() ? '0' : untaxed.div(mqty).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2),
+      noInvoiceQty: text(l.settleQty),
+      noInvoiceMQty: text(l.settleMQty),
+      noInvoiceTaxAmount: amount.toFixed(2),
+      noInvoiceNoTaxAmount: untaxed.toFixed(2),
+      noInvoiceTax: amount.minus(untaxed).toFixed(2),
+      isReceivedMoney: 0,
+      version: 1,
+    });
+  });
+  return { billId, billNo };
+}

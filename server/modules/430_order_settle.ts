@@ -1,0 +1,131 @@
+import Decimal from 'decimal.js';
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { jsonBody } from '../core/body.ts';
+import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, WHOLE, type Json } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { ladingState, listLadings, liveLines } from '../core/ladings.ts';
+import { prepareSettlement, recordSettlement, settleAmountOf, settlementState, settleSwitches, uninvoicedLines } from '../core/settlements.ts';
+import { PULL_STRAY_LINE_ID } from '../fixtures/settlements.ts';
+
+export const MSG_NO_CUSTOMER_CHANGE = '该订单不允许修改客户';
+export const MSG_NO_SALESMAN_CHANGE = '该订单不允许修改业务员';
+export const MSG_NO_SALE_TYPE_CHANGE = '该订单不允许修改销售类型';
+export const MSG_NO_SETTLE_DATE = '出库日期不能为空';
+export const MSG_LINES_FIXED = '结算不能增删明细';
+
+const SETTLED = 5;
+
+/** Header keys a settlement may write; department and warehouse stay as the order has them. */
+const HEAD_KEYS = [
+  'settleBsnDt', 'carNo', 'instruction', 'pubentcontacts', 'bsnDt', 'contractNo', 'entId', 'entName',
+  'busiManId', 'busiManName', 'saleType', 'settleWay', 'receivableDate', 'paymentType', 'honourDate',
+  'currencyId', 'currencyName', 'exchangeRate', 'deliveryMode', 'deliveryLocation',
+  'provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName', 'remark',
+] as const;
+
+const same = (a: unknown, b: unknown) => (a == null || a === '' ? null : String(a as string)) === (b == null || b === '' ? null : String(b as string));
+
+const sum = (lines: readonly Json[], key: string, places: number) =>
+  lines.reduce((s, l) => s.plus(new Decimal(l[key] == null || l[key] === '' ? 0 : String(l[key] as string))), new Decimal(0)).toFixed(places);
+
+/**
+ * The settlement of sales orders: the submits of both kinds and the pull of
+ * the actual lading. The preparing calls are the order's own checks.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/order`;
+  const ladings = ladingState(ctx);
+  const settlements = settlementState(ctx);
+  const orders = () => {
+    const s = documentStore(ctx, 'ORDER');
+    if (!s) throw new Error('orders are registered before their settlement');
+    return s;
+  };
+
+  const settle = (product: boolean) => async (c: Context) => {
+    const store = orders();
+    const who = store.caller(c);
+    const body = await jsonBody(c);
+    const got = store.find(who, body.id);
+    if (!got) return c.json(fail('E2001', MSG_NOT_FOUND));
+    if ((got.isProtune === 1) !== product) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const view = store.view(got, who);
+    if (view.canWmsSettle !== 1 && view.canSaleSettle !== 1 && view.settleCanUpdate !== 1) return c.json(fail('E2003', MSG_STATE));
+    if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
+    if (typeof body.settleBsnDt !== 'string' || body.settleBsnDt === '') return c.json(fail('E1501', MSG_NO_SETTLE_DATE));
+
+    // the locks the phone shows are decided here
+    const switches = settleSwitches(got.id);
+    const changes = switches.canChangeEnt === 1;
+    if ('entId' in body && !same(body.entId, got.entId) && (!changes || got.fromBillType === 'XSHT')) return c.json(fail('E1502', MSG_NO_CUSTOMER_CHANGE));
+    if ('busiManId' in body && !same(body.busiManId, got.busiManId) && !changes) return c.json(fail('E1502', MSG_NO_SALESMAN_CHANGE));
+    if ('saleType' in body && !same(body.saleType, got.saleType) && !changes) return c.json(fail('E1502', MSG_NO_SALE_TYPE_CHANGE));
+
+    const sent = body.detailList;
+    if (sent != null && (!Array.isArray(sent) || (sent as Json[]).some((l) => typeof l !== 'object' || l === null || l.operationType === 1 || l.operationType === 2))) {
+      return c.json(fail('E1501', MSG_LINES_FIXED));
+    }
+    // lines not sent are settled as prepared
+    const prepared = (prepareSettlement(view).detailList as Json[]).map((l) => ({ ...l }));
+    const lines = applyOperations(prepared, sent, store.nextId);
+    if (typeof lines === 'string') return c.json(fail('E1501', lines));
+    for (const l of lines) l.settleTaxAmount ??= settleAmountOf(l);
+    const fees = applyOperations(Array.isArray(got.feeList) ? (got.feeList as Json[]) : [], body.feeList, store.nextId);
+    if (typeof fees === 'string') return c.json(fail('E1501', fees));
+
+    const head: Json = {};
+    for (const key of HEAD_KEYS) if (key in body) head[key] = body[key];
+    if (switches.canOnlyOutboundOwnership === 1) head.isOnlyOutboundOwnership = body.isOnlyOutboundOwnership === 1 ? 1 : 0;
+    Object.assign(got, head, {
+      detailList: lines,
+      feeList: fees,
+      isSettled: 1,
+      billStt: SETTLED,
+      version: got.version + 1,
+      totalCkQty: sum(lines, 'ckQty', 0),
+      totalCkMqty: sum(lines, 'ckMQty', 3),
+      totalSettleQty: sum(lines, 'settleQty', 0),
+      totalSettleMqty: sum(lines, 'settleMQty', 3),
+      settleAmount: sum(lines, 'settleTaxAmount', 2),
+    });
+    const bill = recordSettlement(settlements(), got, lines);
+    got.settleBillId = bill.billId;
+    got.settleBillNo = bill.billNo;
+    return c.json(ok(store.view(got, who)));
+  };
+
+  app.post(`${base}/outStockAndSettle`, settle(false));
+  app.post(`${base}/outStockAndSettleProtune`, settle(true));
+
+  // the actual lading per order line, from the order's live ladings
+  app.get(`${base}/pullActualLading`, (c) => {
+    const store = orders();
+    const who = store.caller(c);
+    const id = c.req.query('orderId');
+    if (id === undefined || !WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const got = store.find(who, id);
+    if (!got) return c.json(fail('E2001', MSG_NOT_FOUND));
+    const byLine = new Map<number, { qty: Decimal; mqty: Decimal }>();
+    for (const lading of listLadings(ladings(), who.orgId, { orderId: got.id })) {
+      for (const l of liveLines(lading)) {
+        if (l.orderDtlId == null) continue;
+        const key = Number(l.orderDtlId);
+        const at = byLine.get(key) ?? { qty: new Decimal(0), mqty: new Decimal(0) };
+        at.qty = at.qty.plus(String((l.settleQty ?? l.qty ?? 0) as string));
+        at.mqty = at.mqty.plus(String((l.settleMqty ?? l.mqty ?? 0) as string));
+        byLine.set(key, at);
+      }
+    }
+    const rows: Json[] = [...byLine].map(([lineId, v]) => ({ id: lineId, ckQty: v.qty.toFixed(), ckMQty: v.mqty.toFixed(3) }));
+    if (rows.length > 0) rows.push({ id: PULL_STRAY_LINE_ID, ckQty: '1', ckMQty: '1.000' });
+    return c.json(ok(rows));
+  });
+
+  app.get('/__standin/settlements/uninvoiced', (c) => {
+    const org = c.req.query('orgId');
+    return c.json(org === undefined ? settlements().rows : uninvoicedLines(settlements(), Number(org)));
+  });
+}
