@@ -1,5 +1,5 @@
 import { EditSOutline, CloseCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type HTMLAttributes, type ReactNode } from 'react';
 import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors } from '@/widgets/common/my_text';
@@ -38,6 +38,8 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   /** Above the list (a quick-filter bar). */
   quickFilter?: ReactNode;
   emptyText?: string;
+  /** A row's height before it is drawn, in design units. */
+  estimatedRowHeight?: number;
 }
 
 /** Makes the list state once for the screen's life and loads page one. */
@@ -90,12 +92,14 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
               itemBuilder={(i) => {
                 const row = snap.rows[i];
                 const chosen = snap.batchMode && state.isChosen(row);
-                return (
-                  <div className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
-                    {p.renderRow(row, { batchMode: snap.batchMode, chosen, toggle: () => state.toggleChosen(row) })}
-                  </div>
-                );
+                return p.renderRow(row, { batchMode: snap.batchMode, chosen, toggle: () => state.toggleChosen(row) });
               }}
+              itemProps={(i) => ({
+                className: 'document-list-row',
+                'data-testid': 'document-list-row',
+                onClick: () => state.tapRow(snap.rows[i]),
+              } as HTMLAttributes<HTMLDivElement>)}
+              estimatedItemHeight={p.estimatedRowHeight ?? 160}
               onLoading={(isRefresh) => state.load(isRefresh)}
               enableRefresh
               emptyText={p.emptyText ?? '暂无数据'}
