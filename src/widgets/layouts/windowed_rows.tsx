@@ -97,6 +97,15 @@ export function WindowedRows(p: WindowedRowsProps) {
   if (viewHeight > 0 && v.scrollElement) seenLayout.current = true;
   const windowed = seenLayout.current || viewHeight > 0;
 
+  // A covered screen's scroller reads 0 while hidden and gets its place back,
+  // without a scroll event, when shown again: hand that place to the window.
+  const shown = viewHeight > 0;
+  useLayoutEffect(() => {
+    const scroller = v.scrollElement;
+    if (!shown || !scroller) return;
+    if (Math.abs((v.scrollOffset ?? 0) - scroller.scrollTop) > 1) scroller.dispatchEvent(new Event('scroll'));
+  }, [shown, v]);
+
   // the rows' place in the scroller follows whatever above them changes height
   const scroller = v.scrollElement;
   useLayoutEffect(() => {
