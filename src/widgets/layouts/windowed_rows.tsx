@@ -57,12 +57,17 @@ function topInScroller(el: HTMLElement, scroller: HTMLElement): number {
   return top;
 }
 
-// A row of a covered screen (display: none) measures 0: keep what it measured when shown.
+// A row just drawn counts its cached or estimated height until its resize
+// observer reports (after the frame's own layout): reading its height at once
+// would force a layout of the whole new screen in the middle of the commit.
+// A row of a covered screen (display: none) reports 0: keep what it measured when shown.
 function measureShown(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const index = v.indexFromElement(el);
+  const known = () => v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  if (!entry) return known();
   const size = measureDrawn(el, entry, v);
   if (size > 0 || el.getClientRects().length > 0) return size;
-  const index = v.indexFromElement(el);
-  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  return known();
 }
 
 const firstRect = () =>

@@ -1,12 +1,13 @@
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { AddOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import type { JsonInt } from '@/utils/json';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyBatchEditOperation } from '@/widgets/business/my_batch_edit/my_batch_edit_operation';
 import type { MyBatchEditOption } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
 import { MyBatchEditTrigger } from '@/widgets/business/my_batch_edit/my_batch_edit_trigger';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
+import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import '@/widgets/inputs/my_checkbox.css';
 import { WindowedRows } from '@/widgets/layouts/windowed_rows';
@@ -218,10 +219,10 @@ const PlainLine = memo(function PlainLine({
     <div className="my-detail-list-line">
       <LineBody line={line} />
       <div className="my-detail-list-line-buttons">
-        {editable && <MyIconButton icon={<EditSOutline />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
+        {editable && <MyIconButton icon={<FlatIcon name="edit" />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
         {deletable && (
           <MyConfirmContainer
-            trigger={<MyIconButton icon={<DeleteOutline />} color={BLUE} padding={0} />}
+            trigger={<MyIconButton icon={<FlatIcon name="delete" />} color={BLUE} padding={0} />}
             onConfirm={() => onDelete(line)}
           />
         )}

@@ -1,4 +1,3 @@
-import { CheckOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
@@ -6,6 +5,7 @@ import { RoutePopData } from '@/router/route_pop_data';
 import type { Response } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
+import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
@@ -169,7 +169,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
                   </span>
                 )}
                 <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
-                {!p.multiple && chosen && <CheckOutline className="document-picker-row-check" />}
+                {!p.multiple && chosen && <FlatIcon name="check" className="document-picker-row-check" />}
               </>
             );
           }}
