@@ -1,14 +1,18 @@
 // "修改单价" on a 200-line sales order in the browser tests' chromium at CPU × 4:
 // from the tap on the entry sheet's "确定" (new prices, each line's amount task,
-// change marks) to the next frame after the block shows the new amounts.
-// Aim: within 50 ms. Prints the figures; fails only when the prices never show.
+// change marks, all 200 lines) to the drawn frame after the lines on the screen
+// show the new amounts. Beside it, the floor: the same screen's final DOM
+// written back as plain markup, timed the same way.
+// Aims: within 50 ms and within 1.3 × the floor. Prints the figures; fails only
+// when the prices never show.
 import type { Browser } from 'playwright-core';
-import { runsText, signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
 
 const RUNS = 5;
 const SCENE = 'detail_list_block/LargeOrder';
 
-async function batchPriceChange(browser: Browser, url: string, price: string): Promise<number> {
+async function batchPriceChange(browser: Browser, url: string, price: string): Promise<[number, number]> {
   return withPhone(browser, async (page, context) => {
     await page.goto(url);
     await signIn(page);
@@ -22,18 +26,19 @@ async function batchPriceChange(browser: Browser, url: string, price: string): P
     await top.locator('.my-batch-edit-operation button:has-text("修改单价")').click();
     const sheet = page.locator('.my-modal-sheet-body');
     await sheet.locator('input.my-number-field-input').fill(price);
+    await page.evaluate(settledFrameScript);
     await throttle(page, context);
     await page.evaluate(
       (expected) => {
-        const w = window as unknown as { __tapAt?: number; __shownAt?: number };
-        // no named helpers in here: the page would not know the bundler's name shim
+        const w = window as unknown as {
+          __tapAt?: number;
+          __settle: (key: string, scope: string, ready: () => boolean) => void;
+        };
         document.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), { capture: true });
-        new MutationObserver((_, observer) => {
-          const rows = document.querySelectorAll('section.app-route-top [data-testid="order-line"]');
-          if ([...rows].filter((e) => e.textContent?.includes(expected)).length < 200) return;
-          observer.disconnect();
-          requestAnimationFrame(() => (w.__shownAt = performance.now()));
-        }).observe(document, { childList: true, subtree: true, characterData: true });
+        w.__settle('__shownAt', 'section.app-route-top', () => {
+          const rows = [...document.querySelectorAll('section.app-route-top [data-testid="order-line"]')];
+          return rows.length > 0 && rows.every((e) => e.textContent?.includes(expected));
+        });
       },
       `单价：${Number(price).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
     );
@@ -43,19 +48,21 @@ async function batchPriceChange(browser: Browser, url: string, price: string): P
       null,
       { timeout: 30000 },
     );
-    const ms = await page.evaluate(() => {
+    const app = await page.evaluate(() => {
       const w = window as unknown as { __tapAt: number; __shownAt: number };
       return w.__shownAt - w.__tapAt;
     });
-    return ms;
+    return [app, await markupFloor(page, 'section.app-route-top')];
   });
 }
 
 await withServedApp('order lines', async (browser, url) => {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++)
-    runs.push(await batchPriceChange(browser, url, i % 2 === 0 ? '4000' : '4125.5'));
-  console.log(
-    `修改单价 on 200 order lines with amounts and redraw, CPU × 4 (median of ${RUNS}): ${runsText(runs)}; aim ≤ 50`,
-  );
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const [a, f] = await batchPriceChange(browser, url, i % 2 === 0 ? '4000' : '4125.5');
+    app.push(a);
+    floor.push(f);
+  }
+  console.log(`修改单价 on 200 order lines with amounts and redraw, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`);
 });

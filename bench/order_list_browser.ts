@@ -1,15 +1,19 @@
 // The sales order list in the browser tests' chromium at CPU × 4: from the
 // arrival of the first page's answer (40 orders of 沪申钢贸 from the stand-in)
-// to the next frame that shows all 40 cards, reading the rows included, once
-// the home screen behind it has settled.
-// Aim: within 50 ms. Prints the figures; fails only when the cards never show.
+// to the drawn frame that shows the settled list (the cards that fit the
+// screen), once the home screen behind it has settled. Beside it, the floor:
+// the same screen's final DOM written back as plain markup, timed the same way.
+// Aims: within 50 ms and within 1.3 × the floor. Prints the figures; fails only
+// when the cards never show.
 import type { Browser } from 'playwright-core';
-import { runsText, signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
 
 const RUNS = 5;
+const SCREEN = 'section.app-route-top';
 
-/** Milliseconds from the list answer to the frame with its 40 cards, at CPU × 4. */
-async function cardsAfterData(browser: Browser, url: string): Promise<number> {
+/** [app, floor]: milliseconds from the list answer to the drawn frame with its cards, and the floor, at CPU × 4. */
+async function cardsAfterData(browser: Browser, url: string): Promise<[number, number]> {
   return withPhone(browser, async (page, context) => {
     await page.goto(url);
     await signIn(page);
@@ -18,23 +22,22 @@ async function cardsAfterData(browser: Browser, url: string): Promise<number> {
     await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    await page.evaluate(settledFrameScript);
     await throttle(page, context);
-    await page.evaluate(() => {
-      const w = window as unknown as { __cardsAt?: number; __app: AppHooks };
-      new MutationObserver((_, observer) => {
-        if (document.querySelectorAll('section.app-route-top [data-testid="document-list-row"]').length < 40)
-          return;
-        observer.disconnect();
-        requestAnimationFrame(() => (w.__cardsAt = performance.now()));
-      }).observe(document, { childList: true, subtree: true });
+    await page.evaluate((screen) => {
+      const w = window as unknown as {
+        __settle: (key: string, scope: string, ready: () => boolean) => void;
+        __app: AppHooks;
+      };
+      w.__settle('__cardsAt', screen, () => document.querySelectorAll(`${screen} [data-testid="document-list-row"]`).length > 0);
       void w.__app.push('OrderListPage');
-    });
+    }, SCREEN);
     await page.waitForFunction(
       () => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined,
       null,
       { timeout: 30000 },
     );
-    return await page.evaluate(() => {
+    const app = await page.evaluate(() => {
       const answered = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes('/saleOrder/selectSaleOrderList'))
@@ -42,13 +45,17 @@ async function cardsAfterData(browser: Browser, url: string): Promise<number> {
       if (answered.length === 0) throw new Error('no order-list request');
       return (window as unknown as { __cardsAt: number }).__cardsAt - Math.max(...answered);
     });
+    return [app, await markupFloor(page, SCREEN)];
   });
 }
 
 await withServedApp('order list', async (browser, url) => {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await cardsAfterData(browser, url));
-  console.log(
-    `40 order cards drawn after their page, CPU × 4 (median of ${RUNS}): ${runsText(runs)}; aim ≤ 50`,
-  );
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const [a, f] = await cardsAfterData(browser, url);
+    app.push(a);
+    floor.push(f);
+  }
+  console.log(`40 order cards, first drawn frame after their page, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`);
 });

@@ -210,3 +210,27 @@ export async function slideLeft(page: Page, target: Locator) {
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** The rows a windowed list under `scope` holds, drawn or not. */
+export async function listLength(scope: Locator): Promise<number> {
+  return Number(await scope.locator('.windowed-rows').first().getAttribute('data-count'));
+}
+
+/** Resolves once two frames are drawn: what a scroll brought in is on the screen. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/**
+ * Scrolls the list drawing `rows` a screen at a time, as a finger would, until
+ * `target` is drawn, and brings it into view. Rows far from the screen are not
+ * drawn, so a test cannot reach them otherwise.
+ */
+export async function scrollToRow(rows: Locator, target: Locator, direction: 'down' | 'up' = 'down'): Promise<void> {
+  for (let i = 0; i < 200 && (await target.count()) === 0; i++) {
+    const edge = direction === 'down' ? rows.last() : rows.first();
+    await edge.evaluate((e, d) => e.scrollIntoView({ block: d === 'down' ? 'start' : 'end' }), direction);
+    await nextFrames(rows.page());
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+

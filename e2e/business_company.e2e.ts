@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, openScene, push, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, topRoute } from './browser';
+import { freshPhone, listLength, openScene, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, topRoute } from './browser';
 
 const COMPANY = '上海宝罡钢材贸易有限公司';
 const COIL_KEY = 'app/sample/coil_q235b.png';
@@ -44,10 +44,12 @@ describe('business companies', () => {
     await companyRow(page, COMPANY).waitFor();
     expect(await top(page).locator('.business-company-row').count()).toBe(2);
     await searchList(page, '');
-    await expect.poll(() => top(page).locator('.business-company-row').count()).toBeGreaterThanOrEqual(40);
-    await top(page).locator('.business-company-row').last().scrollIntoViewIfNeeded();
-    await expect.poll(() => top(page).locator('.business-company-row').count()).toBe(60);
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    const rows = top(page).locator('.business-company-row');
+    await scrollToRow(rows, top(page).getByText('已经全部加载完毕'));
+    expect(await listLength(top(page))).toBe(60);
 
+    await scrollToRow(rows, companyRow(page, COMPANY), 'up');
     await companyRow(page, COMPANY).tap();
     await top(page).getByText('往来单位详情').waitFor();
     await infoRow(page, '单位名称').getByText(COMPANY).waitFor();

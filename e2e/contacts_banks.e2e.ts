@@ -53,10 +53,12 @@ async function touchBar(page: Page) {
 }
 
 /** How far a row sits below the top of the visible list. */
+const contactRow = (page: Page, name: string) =>
+  top(page).locator('[data-az-index]', { has: page.locator('.system-contacts-name', { hasText: new RegExp(`^${name}$`) }) });
+
 async function offsetInList(page: Page, name: string): Promise<number> {
   const listBox = (await list(page).boundingBox())!;
-  const row = top(page).locator('[data-az-index]', { has: page.locator('.system-contacts-name', { hasText: new RegExp(`^${name}$`) }) });
-  return (await row.boundingBox())!.y - listBox.y;
+  return (await contactRow(page, name).boundingBox())!.y - listBox.y;
 }
 
 describe('business contacts, the phone contact picker and the bank picker', () => {
@@ -83,10 +85,13 @@ describe('business contacts, the phone contact picker and the bank picker', () =
 
     await titleIs(page, '选择联系人');
     await expect.poll(() => top(page).locator('.index-bar-tag').allTextContents()).toEqual(['1', 'A', 'B', 'L', 'W', 'X', 'Y', 'Z', '#']);
-    expect(await top(page).locator('.system-contacts-header').allTextContents()).toEqual(['1', 'A', 'B', 'L', 'W', 'X', 'Y', 'Z', '#']);
+    // the groups drawn are the first ones, in order; the rest are not drawn yet
+    const drawn = await top(page).locator('.system-contacts-header').allTextContents();
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn).toEqual(['1', 'A', 'B', 'L', 'W', 'X', 'Y', 'Z', '#'].slice(0, drawn.length));
 
-    // a press on Z: the orange hint, and the list jumps so that 张三 is in view
-    expect(await offsetInList(page, '张三')).toBeGreaterThan(690);
+    // a press on Z: the orange hint, and the list jumps so that 张三, never drawn so far, is in view
+    expect(await contactRow(page, '张三').count()).toBe(0);
     const bar = await touchBar(page);
     await bar.down('Z');
     const hint = page.locator('.system-contacts-hint');

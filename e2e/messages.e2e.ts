@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, routeOnTop, sharedBrowser, signIn, STANDIN_URL, standInLog, top } from './browser';
+import { freshPhone, listLength, routeOnTop, scrollToRow, sharedBrowser, signIn, STANDIN_URL, standInLog, top } from './browser';
 
 const groupRow = (page: Page, name: string) => top(page).locator('.message-home-row', { hasText: name });
 const badgeOf = async (page: Page, name: string) => {
@@ -43,13 +43,13 @@ describe('the message centre', () => {
     await groupRow(page, '审批提醒').locator('.message-group-item').click();
     await routeOnTop(page, 'MessageListPage');
     const cards = top(page).locator('.message-card');
-    await expect.poll(() => cards.count()).toBe(40);
-    await cards.nth(39).scrollIntoViewIfNeeded();
-    await expect.poll(() => cards.count()).toBe(80);
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollToRow(cards, top(page).locator('[data-index="39"] .message-card'));
+    await expect.poll(() => listLength(top(page))).toBe(80);
     expect((await pagesAsked()).slice(0, 2)).toEqual(['0', '1']);
 
     const first = cards.first();
-    await first.scrollIntoViewIfNeeded();
+    await scrollToRow(cards, top(page).locator('[data-index="0"] .message-card'), 'up');
     expect(await first.locator('[data-testid="message-unread-dot"]').count()).toBe(1);
     await first.click();
     // the order detail arrives with its module; until then its route shows the not-found screen

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, openScene, phone, push, resetStandIn, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
+import { freshPhone, listLength, openScene, phone, push, resetStandIn, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
 
 interface StoredEntry {
   costTypeId: number;
@@ -196,12 +196,12 @@ describe('the fees of a sales order', () => {
     await openOrderDetail(page);
     await top(page).getByText('变更批次', { exact: true }).tap();
     await top(page).getByText('选择业务批号').waitFor();
-    await expect.poll(() => top(page).locator('.document-picker-row').count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
     await searchList(page, 'YWPH2026-00');
-    await expect.poll(() => top(page).locator('.document-picker-row').count()).toBe(40);
-    await top(page).locator('.document-picker-row').last().scrollIntoViewIfNeeded();
-    await expect.poll(() => top(page).locator('.document-picker-row').count()).toBe(80);
-    await pickerRow(page, 'YWPH2026-0062').scrollIntoViewIfNeeded();
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollToRow(top(page).locator('.document-picker-row'), top(page).locator('.document-picker-row[data-index="39"]'));
+    await expect.poll(() => listLength(top(page))).toBe(80);
+    await scrollToRow(top(page).locator('.document-picker-row'), pickerRow(page, 'YWPH2026-0062'));
     await pickerRow(page, 'YWPH2026-0062').tap();
     await top(page).getByText('保存', { exact: true }).tap();
     await expect.poll(async () => (await storedOrder()).businessBatchNo).toBe('YWPH2026-0062');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, phone, push, resetStandIn, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
+import { freshPhone, listLength, phone, push, resetStandIn, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -47,15 +47,14 @@ describe('sales orders', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openOrders(page);
-    await expect.poll(() => rows(page).count()).toBe(40);
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await top(page).getByText('已经全部加载完毕').waitFor();
-    expect(await rows(page).count()).toBe(45);
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollToRow(rows(page), top(page).getByText('已经全部加载完毕'));
+    expect(await listLength(top(page))).toBe(45);
     expect(await top(page).getByTestId('order-totals').count()).toBe(0);
 
     await searchList(page, '沪申');
     await expect.poll(async () => (await top(page).getByTestId('order-totals').textContent()) ?? '').toMatch(/^记录数：\d+；重量：[\d.]+；金额：[\d,.]+；$/);
-    const found = await rows(page).count();
+    const found = await listLength(top(page));
     expect(found).toBeGreaterThan(0);
     expect(await top(page).getByTestId('order-totals').textContent()).toContain(`记录数：${found}；`);
 
@@ -69,7 +68,7 @@ describe('sales orders', () => {
     // a filter condition shows the totals line even when nothing matches
     await expect.poll(async () => (await top(page).getByTestId('order-totals').textContent()) ?? '').toMatch(/^记录数：\d+；/);
     const filtered = Number(/记录数：(\d+)/.exec((await top(page).getByTestId('order-totals').textContent()) ?? '')![1]);
-    expect(await rows(page).count()).toBe(filtered);
+    expect(await listLength(top(page))).toBe(filtered);
     expect(filtered).toBeLessThan(found);
     await context.close();
   });

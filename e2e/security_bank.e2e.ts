@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, freshPhone, hooks, push, sharedBrowser, STANDIN_URL, top } from './browser';
+import { APP_URL, freshPhone, hooks, push, scrollToRow, sharedBrowser, STANDIN_URL, top } from './browser';
 
 const WANG_MOBILE = '13812345678';
 const NEW_MOBILE = '13511112222';
@@ -153,7 +153,10 @@ describe('account security and the receiving account', () => {
     await input(page, '银行预留手机号').fill('13600009999');
     await row(page, '开户行').tap();
     await screenIs(page, '请选择银行');
-    await top(page).getByText('中国建设银行', { exact: true }).tap();
+    // the banks are filed by letter; 中国… comes late, below the rows drawn
+    const bank = top(page).getByText('中国建设银行', { exact: true });
+    await scrollToRow(top(page).locator('[data-az-index]'), bank);
+    await bank.tap();
     await screenIs(page, '收款账户');
     await expect.poll(() => row(page, '开户网点').locator('.my-select-label').textContent()).toBe('请选择');
     expect(await top(page).getByRole('button', { name: '下一步' }).isDisabled()).toBe(true);

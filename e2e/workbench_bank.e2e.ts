@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, openScene, pickOnWheel, sharedBrowser, slideLeft, top } from './browser';
+import { freshPhone, listLength, openScene, pickOnWheel, scrollToRow, sharedBrowser, slideLeft, top } from './browser';
 
 const titleOf = (page: Page) => top(page).locator('.my-page-app-bar').first();
 const row = (page: Page, label: string) =>
@@ -40,7 +40,9 @@ describe('the bank account workbench', () => {
 
     await row(page, '开户行').tap();
     await expect.poll(() => titleOf(page).textContent()).toContain('请选择银行');
-    await top(page).getByText('中国工商银行', { exact: true }).tap();
+    const bank = top(page).getByText('中国工商银行', { exact: true });
+    await scrollToRow(top(page).locator('[data-az-index]'), bank);
+    await bank.tap();
     await expect.poll(() => row(page, '开户行').locator('.my-select-label').textContent()).toBe('中国工商银行');
 
     await row(page, '开户网点').tap();
@@ -64,12 +66,13 @@ describe('the bank account workbench', () => {
     await search.fill('上海');
     await search.press('Enter');
     const branches = top(page).locator('.my-sub-bank-row');
-    await expect.poll(() => branches.count()).toBe(40);
-    await branches.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => branches.count()).toBe(45);
-    const chosen = (await branches.nth(44).textContent()) ?? '';
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    const last = top(page).locator('.my-list-view-item[data-index="44"] .my-sub-bank-row');
+    await scrollToRow(branches, last);
+    expect(await listLength(top(page))).toBe(45);
+    const chosen = (await last.textContent()) ?? '';
     expect(chosen).toMatch(/^中国工商银行上海/);
-    await branches.nth(44).tap();
+    await last.tap();
     await expect.poll(() => row(page, '开户网点').locator('.my-select-label').textContent()).toBe(chosen);
     expect(await input(page, '银行联行号').inputValue()).toMatch(/^102\d{9}$/);
 

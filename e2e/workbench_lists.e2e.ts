@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, openScene, sharedBrowser, STANDIN_URL, standInLog } from './browser';
+import { freshPhone, listLength, openScene, scrollToRow, sharedBrowser, STANDIN_URL, standInLog } from './browser';
 
 const BATCH_PATH = '/derez/businessBatch/searchListCommon';
 
@@ -22,7 +22,8 @@ async function injectFault(fault: Record<string, unknown>) {
 }
 
 const list = (page: Page) => page.locator('section.app-route-top .my-list-view');
-const rowCount = (page: Page) => list(page).locator('.my-list-view-item').count();
+// the rows the list holds; only those near the screen are drawn
+const rowCount = (page: Page) => listLength(list(page));
 const statusText = (page: Page) =>
   list(page).evaluate(
     (el) => (el.querySelector('.my-list-view-status') as HTMLElement | null)?.innerText ?? '',
@@ -59,7 +60,9 @@ describe('the paged list workbench', () => {
     await scrollToEnd(page);
     await expect.poll(() => rowCount(page)).toBe(95);
     await expect.poll(() => statusText(page)).toBe('已经全部加载完毕');
-    expect(await lastBillNo(page)).toBe('YWPH2026-0095');
+    // the last page came in below the view
+    await scrollToEnd(page);
+    await expect.poll(() => lastBillNo(page)).toBe('YWPH2026-0095');
     expect(await list(page).innerText()).toContain('华东钢贸部 · 刘海');
     // nothing more is asked for at the end
     await scrollToEnd(page);
@@ -84,7 +87,9 @@ describe('the paged list workbench', () => {
     await scrollToEnd(page);
     await expect.poll(() => rowCount(page)).toBe(80);
     expect(await pagesAsked()).toEqual(['0', '1', '1']);
-    expect(await list(page).locator('.business-batch-row-no').nth(40).innerText()).toBe('YWPH2026-0041');
+    const row41 = list(page).locator('.my-list-view-item[data-index="40"]');
+    await scrollToRow(list(page).locator('.my-list-view-item'), row41, 'up');
+    expect(await row41.locator('.business-batch-row-no').innerText()).toBe('YWPH2026-0041');
     await context.close();
   });
 

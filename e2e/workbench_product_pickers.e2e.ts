@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, push, sharedBrowser, signIn, top } from './browser';
+import { freshPhone, listLength, push, sharedBrowser, signIn, top } from './browser';
 
 const titleOf = (page: Page) => top(page).locator('.my-page-app-bar').first();
 
@@ -28,7 +28,7 @@ describe('the product pickers workbench', () => {
     await top(page).getByRole('button', { name: '产品选择' }).tap();
     await expect.poll(() => titleOf(page).textContent()).toContain('产品选择');
     const cards = top(page).getByTestId('product-select-card');
-    await expect.poll(() => cards.count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
     await cards.nth(0).tap();
     await cards.nth(2).tap();
     await top(page).getByRole('button', { name: '确认' }).tap();
@@ -59,12 +59,11 @@ describe('the product pickers workbench', () => {
     const sheet = page.locator('.my-filter-sheet');
 
     await top(page).getByRole('button', { name: '产品选择' }).tap();
-    const cards = top(page).getByTestId('product-select-card');
-    await expect.poll(() => cards.count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
     await top(page).getByTestId('my-filter-button').tap();
     await sheet.locator('.my-filter-chip', { hasText: '管材' }).tap();
     await sheet.getByText('确定', { exact: true }).tap();
-    await expect.poll(() => cards.count()).toBe(18);
+    await expect.poll(() => listLength(top(page))).toBe(18);
     expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
     await page.goBack();
     await top(page).getByTestId('product-pickers-demo').waitFor();
@@ -73,17 +72,16 @@ describe('the product pickers workbench', () => {
       await top(page).getByRole('button', { name: '合同成品选择' }).tap();
       await expect.poll(() => titleOf(page).textContent()).toContain('合同成品选择');
     };
-    const rows = top(page).getByTestId('contract-product-row');
     await open();
-    await expect.poll(() => rows.count()).toBe(28);
+    await expect.poll(() => listLength(top(page))).toBe(28);
     await top(page).getByTestId('my-filter-button').tap();
     await sheet.locator('.my-filter-switch-row').getByRole('switch').tap();
     await sheet.getByText('确定', { exact: true }).tap();
-    await expect.poll(() => rows.count()).toBe(30);
+    await expect.poll(() => listLength(top(page))).toBe(30);
     await page.goBack();
     await top(page).getByTestId('product-pickers-demo').waitFor();
     await open();
-    await expect.poll(() => rows.count()).toBe(30);
+    await expect.poll(() => listLength(top(page))).toBe(30);
     await context.close();
   });
 });

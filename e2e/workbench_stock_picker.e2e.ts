@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, push, sharedBrowser, signIn, top } from './browser';
+import { freshPhone, push, scrollToRow, sharedBrowser, signIn, top } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('stock-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
@@ -91,6 +91,8 @@ describe('the stock picker', () => {
     await openPicker(page, '库存选择（全部仓库）');
 
     const whole = row(page, 80107);
+    await rows(page).first().waitFor();
+    await scrollToRow(rows(page), whole);
     expect(await whole.textContent()).toContain('整');
     await whole.locator('.my-drop-down-trigger').tap();
     await page.locator('.my-drop-down-menu-item:visible', { hasText: '展开' }).tap();
@@ -99,6 +101,7 @@ describe('the stock picker', () => {
     expect(await row(page, 80108).getByRole('button', { name: '选择' }).count()).toBe(0);
 
     const head = row(page, 80110);
+    await scrollToRow(rows(page), head);
     await head.locator('.my-drop-down-trigger').tap();
     await page.locator('.my-drop-down-menu-item:visible', { hasText: '拆分' }).tap();
     await page.getByText('确认拆分?').waitFor();

@@ -6,7 +6,7 @@ import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '..
 import { fail, ok } from '../core/envelope.ts';
 import { prepareSettlement } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
-import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, seedOrders } from '../fixtures/orders.ts';
+import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
 
 export type OrderRow = DocRow & {
   isSettled: number;
@@ -354,6 +354,26 @@ export function register(ctx: ServerContext) {
       }
     }
     return c.json(ok(saved));
+  });
+
+  // Test control: 沪申钢贸 gets plain orders until it has `count` of them.
+  app.post('/__standin/orders/fill', async (c) => {
+    const { count } = (await c.req.json()) as { count: number };
+    const rows = orders.rows();
+    const have = rows.filter((r) => r.orgId === 201).length;
+    if (count > have) rows.push(...(moreOrders(have + 1, count - have, orders.nextId) as OrderRow[]));
+    return c.json({ count: rows.filter((r) => r.orgId === 201).length });
+  });
+
+  // Test control: the order numbered `billNo` gets `count` lines, copies of its first with their own ids and numbers.
+  app.post('/__standin/orders/lines', async (c) => {
+    const { billNo, count } = (await c.req.json()) as { billNo: string; count: number };
+    const row = orders.rows().find((r) => r.billNo === billNo);
+    const first = (row?.detailList as Json[] | undefined)?.[0];
+    if (!row || !first) return c.json({ ok: false }, 404);
+    const lines = Array.from({ length: count }, (_, i) => ({ ...first, id: orders.nextId(), billDtlNo: String(i + 1).padStart(3, '0') }));
+    retotal(row, lines);
+    return c.json({ ok: true, count: lines.length });
   });
 
   // Test control: the customers' balances as they stand.

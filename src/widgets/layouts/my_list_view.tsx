@@ -1,10 +1,13 @@
 import {
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type HTMLAttributes,
+  type Ref,
   type ReactNode,
 } from 'react';
 import { MyPageSearch, MyPageSearchType } from '@/widgets/inputs/my_page_search';
@@ -15,6 +18,7 @@ import {
   type MyListViewControllerOptions,
 } from './my_list_view_controller';
 import { MyRefreshContainer } from './my_refresh_container';
+import { WindowedRows, scrollParent, type WindowedRowsHandle } from './windowed_rows';
 import './my_list_view.css';
 
 export interface MyListViewProps {
@@ -38,11 +42,18 @@ export interface MyListViewProps {
   searchType?: MyPageSearchType;
   onSearchChanged?: (text: string) => void;
   searchHistoryKey?: string;
+  /** A row's height before it is drawn, in design units; rows are measured once drawn. */
+  estimatedItemHeight?: number;
+  /** Attributes of row `index`'s own element (a tap, a test id), so a row needs no wrapper of its own. */
+  itemProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
+  /** Given: the list's handle, to put a row that is not drawn at the top. */
+  rowsHandle?: Ref<WindowedRowsHandle>;
 }
 
 export const myListViewDefaults = {
   emptyText: '暂无数据',
   searchType: MyPageSearchType.newPage,
+  estimatedItemHeight: 64,
 } satisfies Partial<MyListViewProps>;
 
 // How far below the visible end the last row may be when the next page is asked for.
@@ -148,14 +159,6 @@ function afterPaint(task: () => void): () => void {
   };
 }
 
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return null;
-}
-
 /** A screen's list controller: made with the screen, released when it closes. */
 export function useMyListViewController(options?: MyListViewControllerOptions): MyListViewController {
   const [controller] = useState(() => new MyListViewController(options));
@@ -196,9 +199,13 @@ export function MyListView(p: MyListViewProps) {
     searchType = myListViewDefaults.searchType,
     onSearchChanged,
     searchHistoryKey,
+    estimatedItemHeight = myListViewDefaults.estimatedItemHeight,
+    itemProps,
+    rowsHandle,
   } = p;
   const rootRef = useRef<HTMLDivElement>(null);
-  const lastRowRef = useRef<HTMLDivElement>(null);
+  const windowRef = useRef<WindowedRowsHandle>(null);
+  useImperativeHandle(rowsHandle, () => windowRef.current!, []);
   const loader = useLatest(onLoading);
 
   const loading = useCallback(
@@ -218,13 +225,19 @@ export function MyListView(p: MyListViewProps) {
     [useSliver],
   );
 
+  const countRef = useLatest(itemCount);
   const lastRowNearEnd = useCallback(() => {
-    const last = lastRowRef.current;
+    const rows = windowRef.current;
+    const lastIndex = countRef.current - 1;
+    if (!rows || lastIndex < 0) return false;
+    if (rows.windowed) return rows.isRowNear(lastIndex, PRELOAD_PX);
+    // nothing is laid out: read the drawn row as it is
+    const last = rows.rowElement(lastIndex);
     if (!last) return false;
     const view = scroller();
     const end = view ? view.getBoundingClientRect().bottom : window.innerHeight;
     return last.getBoundingClientRect().top <= end + PRELOAD_PX;
-  }, [scroller]);
+  }, [scroller, countRef]);
 
   const loadIfNearEnd = useCallback(() => {
     if (lastRowNearEnd()) void loading(false);
@@ -264,14 +277,17 @@ export function MyListView(p: MyListViewProps) {
     </div>
   );
 
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
-    rows.push(
-      <div key={i} className="my-list-view-item" ref={i === itemCount - 1 ? lastRowRef : undefined}>
-        {itemBuilder(i)}
-      </div>,
-    );
-  }
+  const rows = (
+    <WindowedRows
+      handle={windowRef}
+      count={itemCount}
+      renderRow={itemBuilder}
+      estimateHeight={estimatedItemHeight}
+      scrollElement={scroller}
+      rowClassName="my-list-view-item"
+      rowProps={itemProps}
+    />
+  );
 
   const entries = (
     <div className={enableRefresh ? 'my-list-view-entries fill' : 'my-list-view-entries'}>

@@ -1,14 +1,16 @@
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { AddOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import type { JsonInt } from '@/utils/json';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyBatchEditOperation } from '@/widgets/business/my_batch_edit/my_batch_edit_operation';
 import type { MyBatchEditOption } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
 import { MyBatchEditTrigger } from '@/widgets/business/my_batch_edit/my_batch_edit_trigger';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
+import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import '@/widgets/inputs/my_checkbox.css';
+import { WindowedRows } from '@/widgets/layouts/windowed_rows';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
 import { DetailListChecks } from './my_detail_list_state';
 import type { MyDetailSumConfig } from './my_detail_sum_config';
@@ -95,28 +97,20 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
   const sums = p.sumConfigs ?? [];
   for (const s of sums) s.reset();
   const checkedSet = new Set(liveChecked);
-  const lines = data.map((line, index) => {
-    for (const s of sums) s.add(line);
+  // every line counts in the sums; only the lines near the screen are drawn
+  for (const line of data) for (const s of sums) s.add(line);
+  const rowKey = (index: number) => (supportBatch ? String(lineKeys[index]) : index);
+  const renderLine = (index: number) => {
+    const line = data[index];
     if (batchMode) {
       const key = lineKeys[index];
-      return (
-        <BatchLine key={String(key)} line={line} lineKey={key} checked={checkedSet.has(key)} onToggle={toggleLine} />
-      );
+      return <BatchLine line={line} lineKey={key} checked={checkedSet.has(key)} onToggle={toggleLine} />;
     }
-    if (p.swipeActions) return <SwipeLine key={supportBatch ? String(lineKeys[index]) : index} line={line} />;
+    if (p.swipeActions) return <SwipeLine line={line} />;
     const editable = !readOnly && p.onEdit !== undefined && (p.canEdit?.(line) ?? true);
     const deletable = !readOnly && p.onDelete !== undefined && (p.canDelete?.(line) ?? true);
-    return (
-      <PlainLine
-        key={supportBatch ? String(lineKeys[index]) : index}
-        line={line}
-        editable={editable}
-        deletable={deletable}
-        onEdit={editLine}
-        onDelete={deleteLine}
-      />
-    );
-  });
+    return <PlainLine line={line} editable={editable} deletable={deletable} onEdit={editLine} onDelete={deleteLine} />;
+  };
 
   return (
     <div className="my-detail-list">
@@ -142,7 +136,9 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
           onToggleAll={() => setCheckedKeys(DetailListChecks.toggleAll(checkedKeys, lineKeys))}
         />
       )}
-      <LineBuilderContext.Provider value={builder}>{lines}</LineBuilderContext.Provider>
+      <LineBuilderContext.Provider value={builder}>
+        <WindowedRows count={data.length} renderRow={renderLine} getItemKey={rowKey} estimateHeight={64} />
+      </LineBuilderContext.Provider>
       {sums.length > 0 && (
         <div className="my-detail-list-sums">
           <MyText text="合计：" color={MyColors.secondary} fontSize={14} />
@@ -223,10 +219,10 @@ const PlainLine = memo(function PlainLine({
     <div className="my-detail-list-line">
       <LineBody line={line} />
       <div className="my-detail-list-line-buttons">
-        {editable && <MyIconButton icon={<EditSOutline />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
+        {editable && <MyIconButton icon={<FlatIcon name="edit" />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
         {deletable && (
           <MyConfirmContainer
-            trigger={<MyIconButton icon={<DeleteOutline />} color={BLUE} padding={0} />}
+            trigger={<MyIconButton icon={<FlatIcon name="delete" />} color={BLUE} padding={0} />}
             onConfirm={() => onDelete(line)}
           />
         )}

@@ -1,5 +1,12 @@
 import { EditSOutline, CloseCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors } from '@/widgets/common/my_text';
@@ -52,6 +59,8 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   emptyText?: string;
   /** One list entry per group instead of per row. */
   grouping?: DocumentListGrouping<Row>;
+  /** A row's height before it is drawn, in design units. */
+  estimatedRowHeight?: number;
 }
 
 /** Makes the list state once for the screen's life and loads page one. */
@@ -72,7 +81,9 @@ export function useDocumentList<Row, Cond extends MyFilterConditionDto, Count = 
  * and a tap that opens the detail. The configuration decides what a row looks
  * like and what the filter holds.
  */
-export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, Params>(p: DocumentListPageProps<Row, Cond, Count, Params>) {
+export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, Params>(
+  p: DocumentListPageProps<Row, Cond, Count, Params>,
+) {
   const { state } = p;
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const hasFilter = state.config.filterItems != null;
@@ -81,29 +92,51 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
       {p.appBarAction}
       {p.batchBar &&
         (snap.batchMode ? (
-          <MyIconButton icon={<CloseCircleOutline />} text="取消" color={MyColors.link} padding={0} onTap={() => state.setBatchMode(false)} />
+          <MyIconButton
+            icon={<CloseCircleOutline />}
+            text="取消"
+            color={MyColors.link}
+            padding={0}
+            onTap={() => state.setBatchMode(false)}
+          />
         ) : (
-          <MyIconButton icon={<EditSOutline />} text="批量操作" color={MyColors.link} padding={0} onTap={() => state.setBatchMode(true)} />
+          <MyIconButton
+            icon={<EditSOutline />}
+            text="批量操作"
+            color={MyColors.link}
+            padding={0}
+            onTap={() => state.setBatchMode(true)}
+          />
         ))}
-      {hasFilter && <MyFilterButton active={snap.conditions.hasCondition()} onTap={() => void state.openFilter()} />}
+      {hasFilter && (
+        <MyFilterButton active={snap.conditions.hasCondition()} onTap={() => void state.openFilter()} />
+      )}
     </span>
   );
   const totals = p.totalsLine?.(snap);
   const groupKey = p.grouping?.key;
   const groups = useMemo(() => (groupKey ? groupRows(snap.rows, groupKey) : null), [snap.rows, groupKey]);
-  const rowView = (row: Row, lastInGroup?: boolean) => {
+  const rowContent = (row: Row, lastInGroup?: boolean) => {
     const chosen = snap.batchMode && state.isChosen(row);
-    return (
-      <div className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
-        {p.renderRow(row, { batchMode: snap.batchMode, chosen, toggle: () => state.toggleChosen(row), lastInGroup })}
-      </div>
-    );
+    return p.renderRow(row, {
+      batchMode: snap.batchMode,
+      chosen,
+      toggle: () => state.toggleChosen(row),
+      lastInGroup,
+    });
   };
   const groupView = (group: DocumentListGroup<Row>) => (
     <section className="document-list-group" data-testid="document-list-group">
       <div className="document-list-group-header">{p.grouping?.header(group)}</div>
       {group.items.map((row, i) => (
-        <div key={i}>{rowView(row, i === group.items.length - 1)}</div>
+        <div
+          key={i}
+          className="document-list-row"
+          data-testid="document-list-row"
+          onClick={() => state.tapRow(row)}
+        >
+          {rowContent(row, i === group.items.length - 1)}
+        </div>
       ))}
     </section>
   );
@@ -113,7 +146,9 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
       title={p.title}
       padding={0}
       action={actions}
-      bottomNavigationBar={p.batchBar && snap.batchMode ? <MyBottomSheet child={p.batchBar(snap.chosen)} /> : undefined}
+      bottomNavigationBar={
+        p.batchBar && snap.batchMode ? <MyBottomSheet child={p.batchBar(snap.chosen)} /> : undefined
+      }
       body={
         <div className="document-list">
           {p.quickFilter}
@@ -121,7 +156,18 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
             <MyListView
               controller={state.controller}
               itemCount={groups ? groups.length : snap.rows.length}
-              itemBuilder={(i) => (groups ? groupView(groups[i]) : rowView(snap.rows[i]))}
+              itemBuilder={(i) => (groups ? groupView(groups[i]) : rowContent(snap.rows[i]))}
+              itemProps={
+                groups
+                  ? undefined
+                  : (i) =>
+                      ({
+                        className: 'document-list-row',
+                        'data-testid': 'document-list-row',
+                        onClick: () => state.tapRow(snap.rows[i]),
+                      }) as HTMLAttributes<HTMLDivElement>
+              }
+              estimatedItemHeight={p.estimatedRowHeight ?? 160}
               onLoading={(isRefresh) => state.load(isRefresh)}
               enableRefresh
               emptyText={p.emptyText ?? '暂无数据'}

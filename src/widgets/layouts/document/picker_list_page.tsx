@@ -1,11 +1,11 @@
-import { CheckOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import type { Response } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
+import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
@@ -134,17 +134,24 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
         <MyListView
           controller={controller}
           itemCount={rows.length}
+          estimatedItemHeight={56}
+          itemProps={(i) => {
+            const row = rows[i];
+            const open = canChoose(row);
+            const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
+            return {
+              className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
+              'data-chosen': chosen ? '1' : '0',
+              onClick: () => tap(row),
+            } as HTMLAttributes<HTMLDivElement>;
+          }}
           itemBuilder={(i) => {
             const row = rows[i];
             const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
             const open = canChoose(row);
             const hiddenTick = !open && p.closedTick === 'hidden';
             return (
-              <div
-                className={open || hiddenTick ? 'document-picker-row' : 'document-picker-row closed'}
-                data-chosen={chosen ? '1' : '0'}
-                onClick={() => tap(row)}
-              >
+              <>
                 {p.multiple && !hiddenTick && (
                   <span
                     className="picker-list-tick"
@@ -162,12 +169,8 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
                   </span>
                 )}
                 <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
-                {!p.multiple && chosen && (
-                  <span className="document-picker-row-check" style={{ color: MyColors.accent }}>
-                    <CheckOutline />
-                  </span>
-                )}
-              </div>
+                {!p.multiple && chosen && <FlatIcon name="check" className="document-picker-row-check" />}
+              </>
             );
           }}
           onLoading={load}

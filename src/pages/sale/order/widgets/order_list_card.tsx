@@ -1,7 +1,7 @@
-import { ShopbagOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import type { OrderListItemDetailDto, OrderListItemDto } from '@/datas/dtos/order/order_list_item_dto';
 import { MyCard } from '@/widgets/base/my_card';
+import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyProductList } from '@/widgets/business/my_product_list/my_product_list_block';
 import type { MyProductListItemDto } from '@/widgets/business/my_product_list/my_product_list_item';
@@ -40,7 +40,7 @@ export const OrderListCard = memo(function OrderListCard({ order, batchMode, cho
             <MyCheckbox value={chosen} onChanged={onToggle} />
           </span>
         )}
-        <ShopbagOutline className="order-card-icon" />
+        <FlatIcon name="shopbag" className="order-card-icon" />
         <span className="order-card-customer">{order.entName ?? ''}</span>
         <span className="order-card-state">{order.billSttName ?? ''}</span>
       </div>

@@ -1,0 +1,178 @@
+import {
+  measureElement as measureDrawn,
+  useVirtualizer,
+  type Key,
+  type Virtualizer,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { dw } from '@/utils/screen_util';
+import './windowed_rows.css';
+
+/** What a screen may do with rows that are not all drawn. */
+export interface WindowedRowsHandle {
+  /** Puts row `index` at the top of the view, drawn or not. */
+  scrollToIndex(index: number): void;
+  /** True when the top of row `index` lies within `px` below the visible end. */
+  isRowNear(index: number, px: number): boolean;
+  /** False where nothing is laid out (no layout engine): every row is drawn then. */
+  readonly windowed: boolean;
+  /** The row's element while it is drawn. */
+  rowElement(index: number): HTMLElement | null;
+}
+
+export interface WindowedRowsProps {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  /** The row's height before it is drawn, in design units. */
+  estimateHeight: number | ((index: number) => number);
+  /** Where the rows scroll; the nearest scrolling ancestor when absent. */
+  scrollElement?: () => HTMLElement | null;
+  getItemKey?: (index: number) => Key;
+  rowClassName?: string;
+  /** Extra attributes of row `index`'s element (a tap, a test id). */
+  rowProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
+  /** Rows drawn beyond each end of the view. */
+  overscan?: number;
+  handle?: Ref<WindowedRowsHandle>;
+}
+
+export function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/** The rows' top in the scroller's content; offsets, unlike rects, ignore a pull-to-refresh's shift. */
+function topInScroller(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  for (let e: HTMLElement | null = el; e && e !== scroller; e = e.offsetParent as HTMLElement | null) {
+    if (!e.offsetParent || !scroller.contains(e.offsetParent)) {
+      return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    }
+    top += e.offsetTop;
+  }
+  return top;
+}
+
+// A row just drawn counts its cached or estimated height until its resize
+// observer reports (after the frame's own layout): reading its height at once
+// would force a layout of the whole new screen in the middle of the commit.
+// A row of a covered screen (display: none) reports 0: keep what it measured when shown.
+function measureShown(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const index = v.indexFromElement(el);
+  const known = () => v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  if (!entry) return known();
+  const size = measureDrawn(el, entry, v);
+  if (size > 0 || el.getClientRects().length > 0) return size;
+  return known();
+}
+
+const firstRect = () =>
+  typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+
+/**
+ * Draws only the rows near the view plus `overscan`, keeping the others as
+ * measured space; a row is measured once drawn and again when its height
+ * changes. Where the scroller is never laid out (a DOM without layout) every
+ * row is drawn. While the screen is covered the rows drawn last stay.
+ */
+export function WindowedRows(p: WindowedRowsProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const seenLayout = useRef(false);
+  const lastItems = useRef<VirtualItem[]>([]);
+  const estimate = p.estimateHeight;
+  const v = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: p.count,
+    getScrollElement: () => p.scrollElement?.() ?? scrollParent(containerRef.current),
+    estimateSize: typeof estimate === 'number' ? () => dw(estimate) : (i) => dw(estimate(i)),
+    getItemKey: p.getItemKey,
+    overscan: p.overscan ?? 3,
+    scrollMargin: margin,
+    initialRect: firstRect(),
+    measureElement: measureShown,
+    // a frame's worth of scroll events is drawn in one commit
+    useFlushSync: false,
+  });
+
+  const viewHeight = v.scrollRect?.height ?? 0;
+  if (viewHeight > 0 && v.scrollElement) seenLayout.current = true;
+  const windowed = seenLayout.current || viewHeight > 0;
+
+  // A covered screen's scroller reads 0 while hidden and gets its place back,
+  // without a scroll event, when shown again: hand that place to the window.
+  const shown = viewHeight > 0;
+  useLayoutEffect(() => {
+    const scroller = v.scrollElement;
+    if (!shown || !scroller) return;
+    if (Math.abs((v.scrollOffset ?? 0) - scroller.scrollTop) > 1) scroller.dispatchEvent(new Event('scroll'));
+  }, [shown, v]);
+
+  // the rows' place in the scroller follows whatever above them changes height
+  const scroller = v.scrollElement;
+  useLayoutEffect(() => {
+    const el = containerRef.current;
+    if (!el || !scroller) return;
+    const update = () => {
+      if (scroller.clientHeight > 0) setMargin(Math.round(topInScroller(el, scroller)));
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  useImperativeHandle(
+    p.handle,
+    () => ({
+      scrollToIndex: (index) => v.scrollToIndex(index, { align: 'start' }),
+      isRowNear: (index, px) => {
+        const row = v.measurementsCache[index];
+        if (!row) return false;
+        return row.start <= (v.scrollOffset ?? 0) + (v.scrollRect?.height ?? 0) + px;
+      },
+      get windowed() {
+        return seenLayout.current;
+      },
+      rowElement: (index) => containerRef.current?.querySelector<HTMLElement>(`:scope > div > [data-index="${index}"]`) ?? null,
+    }),
+    [v],
+  );
+
+  let items: VirtualItem[];
+  if (!windowed) {
+    items = Array.from({ length: p.count }, (_, index) => ({ key: p.getItemKey?.(index) ?? index, index, start: 0, end: 0, size: 0, lane: 0 }));
+  } else {
+    items = v.getVirtualItems();
+    // a covered screen keeps its rows, so coming back draws nothing new
+    if (items.length === 0 && viewHeight === 0 && p.count > 0) items = lastItems.current.filter((it) => it.index < p.count);
+    else lastItems.current = items;
+  }
+  const shift = windowed && items.length > 0 ? items[0].start - margin : 0;
+  const rowClass = p.rowClassName ? `windowed-row ${p.rowClassName}` : 'windowed-row';
+
+  return (
+    <div ref={containerRef} className="windowed-rows" data-count={p.count} style={windowed ? { height: v.getTotalSize() } : undefined}>
+      <div className="windowed-rows-drawn" style={shift ? { transform: `translateY(${shift}px)` } : undefined}>
+        {items.map((it) => {
+          const extra = p.rowProps?.(it.index);
+          return (
+            <div
+              key={it.key}
+              {...extra}
+              data-index={it.index}
+              ref={windowed ? v.measureElement : undefined}
+              className={extra?.className ? `${rowClass} ${extra.className}` : rowClass}
+            >
+              {p.renderRow(it.index)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
