@@ -38,6 +38,10 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   state: DocumentListState<Row, Cond, Count, Params>;
   /** Needed for the search box; a list whose configuration has no search shows none. */
   searchPlaceholder?: string;
+  /** False: no search box, whatever the configuration offers. */
+  searchable?: boolean;
+  /** Buttons at the right end of the app bar, before the filter button. */
+  actions?: ReactNode;
   /** Where the search history is kept (the search-page mode). */
   searchHistoryKey?: string;
   renderRow: (row: Row, ctx: DocumentRowContext) => ReactNode;
@@ -76,6 +80,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const hasFilter = state.config.filterItems != null;
   const actions = (
     <span className="document-list-actions">
+      {p.actions}
       {p.batchBar &&
         (snap.batchMode ? (
           <MyIconButton icon={<CloseCircleOutline />} text="取消" color={MyColors.link} padding={0} onTap={() => state.setBatchMode(false)} />
@@ -104,7 +109,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
       ))}
     </section>
   );
-  const search = state.hasSearch && p.searchPlaceholder != null;
+  const search = p.searchable !== false && state.hasSearch && p.searchPlaceholder != null;
   return (
     <MyPage
       title={p.title}
