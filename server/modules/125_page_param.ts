@@ -3,6 +3,8 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { LANDING_TYPES } from '../fixtures/ladings.ts';
 import { ORDER_STATES } from '../fixtures/orders.ts';
+import { PURCHASE_STATES } from '../fixtures/purchases.ts';
+import { UNIT_TYPES } from '../fixtures/business_companies.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -10,6 +12,7 @@ const LADING_CONTRACT_NOS = [
 ];
 
 const ORDER_STATE_IDS = Object.fromEntries(Object.entries(ORDER_STATES).map(([id, name]) => [name, id]));
+const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -127,12 +130,15 @@ export function register({ app }: ServerContext) {
     for (const code of codes) {
       // bill states by name, for the bill type asked about
       if (code === '34' && c.req.query('billType') === 'ORDER') data.billSttMap = ORDER_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'CGD') data.billSttMap = PURCHASE_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry
       if (code === '55' && c.req.query('billType') === 'XSTHD') data.scNoList = LADING_CONTRACT_NOS;
       const found = BY_CODE[code];
       if (found) data[found[0]] = found[1];
+      // the purchase contacts filter offers every unit type of the company form
+      if (code === '16' && c.req.query('billType') === 'CGWL') data.unitTypeList = UNIT_TYPES.map((t) => ({ name: t.constName }));
     }
     return c.json(ok(data));
   });
