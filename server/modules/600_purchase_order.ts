@@ -99,6 +99,21 @@ export function register(ctx: ServerContext) {
     saveAnswer: (row) => ({ ...row }),
   });
 
+  // Test controls: the void and review requests as sent, from the request log.
+  const sent = (suffix: string) => ctx.log.filter((r) => r.method === 'POST' && r.path === `${ERP_BASE}/derez/purchaseOrder/${suffix}`);
+  app.get('/__standin/documents/purchaseOrder/cancels', (c) => c.json(sent('cancel').map((r) => Object.fromEntries(new URLSearchParams(r.body)))));
+  app.get('/__standin/documents/purchaseOrder/reviews', (c) =>
+    c.json(
+      sent('review').map((r) => {
+        try {
+          return { body: JSON.parse(r.body) as unknown };
+        } catch {
+          return { body: null };
+        }
+      }),
+    ),
+  );
+
   app.get(`${ERP_BASE}/derez/purchaseOrder/toAdd`, (c) => {
     const a = auth(c);
     return c.json(
