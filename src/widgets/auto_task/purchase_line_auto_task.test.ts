@@ -100,7 +100,7 @@ describe('the amount outside a form', () => {
     ['exact decimals', { priceMode: 1, qty: '1', taxPrice: '1.005' }, '1.01'],
     ['an empty weight', { priceMode: 0, mqty: null, taxPrice: '10' }, '0.00'],
     ['a price that is no number', { priceMode: 0, mqty: '2', taxPrice: 'abc' }, '99.00'],
-  ])('%s', (_name, patch, amount) => {
+  ])('%s', (_name, patch: Partial<PurchaseDetailDto>, amount) => {
     const l = new PurchaseDetailDto({ taxAmount: '99.00', settleTaxAmount: '99.00', ...patch });
     calculateTaxAmount(l);
     expect(l.taxAmount).toBe(amount);
