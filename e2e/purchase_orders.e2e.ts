@@ -30,6 +30,18 @@ describe('purchase orders', () => {
   it('lists the orders forty at a time, searches, filters with totals and starts a new order', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
+
+    // the home figure tile opens the list filtered to today, counted
+    await home(page).getByRole('button', { name: '今日采购', exact: true }).tap();
+    await title(page, '采购单').waitFor();
+    await expect.poll(async () => (await queries('/purOrder/selectPurOrderCount')).length).toBe(1);
+    const day = (await queries('/purOrder/selectPurOrderList'))[0].startDate;
+    expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((await queries('/purOrder/selectPurOrderList'))[0].endDate).toBe(day);
+    expect(await filterButton(page).getAttribute('data-active')).toBe('true');
+    await page.goBack();
+    await home(page).waitFor();
+
     await fromMenu(page, '采购单');
     await title(page, '采购单').waitFor();
     await expect.poll(() => cards(page).count()).toBe(40);
@@ -43,7 +55,8 @@ describe('purchase orders', () => {
     await cards(page).last().scrollIntoViewIfNeeded();
     await top(page).getByText('已经全部加载完毕').waitFor();
     expect(await cards(page).count()).toBe(45);
-    expect(await queries('/purOrder/selectPurOrderCount')).toEqual([]);
+    // no filter: the bare list asked no count
+    expect(await queries('/purOrder/selectPurOrderCount')).toHaveLength(1);
 
     // a search, kept in the history
     await searchList(page, '上海浦江');

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { PurContactsDetailListArgumentDto } from '@/datas/dtos/purcontacts/pur_contacts_arguments';
 import type { PurContactsDetailListDto } from '@/datas/dtos/purcontacts/pur_contacts_detail_list_dto';
 import { navigatorKey } from '@/router/navigator';
@@ -40,16 +40,17 @@ const LedgerLine = memo(function LedgerLine({ line, multiCurrency }: { line: Pur
 /** A supplier's payable ledger: each bill that moved the balance; a tap opens the bill. */
 export function PurContactsDetailListPage({ args }: { args: PurContactsDetailListArgumentDto }) {
   const route = useRoute();
-  const holder: { rows: () => readonly PurContactsDetailListDto[] } = { rows: () => [] };
+  // the cursor reads the rows of the state the configuration is made for
+  const rows = useRef<() => readonly PurContactsDetailListDto[]>(() => []);
   const state = useDocumentList(() =>
     purContactsDetailListConfig(args, {
       orgId: () => UserInfoStore.data.orgId ?? null,
       open: (target) => void (route?.navigator ?? navigatorKey.current)?.push(target.path, target.args),
       toast: (message) => MyToast.info(message),
-      rows: () => holder.rows(),
+      rows: () => rows.current(),
     }),
   );
-  holder.rows = () => state.snapshot.rows;
+  rows.current = () => state.snapshot.rows;
   const multiCurrency = ZudodEzazezeAssistant.isOpenMultiCurrencyZOD();
   return (
     <DocumentListPage
