@@ -8,7 +8,7 @@ const openBlocks = (page: Page, scene: string) => openScene(page, `document_head
 const formRow = (page: Page, text: string) => top(page).locator('.my-form-item', { hasText: text });
 const pickerRow = (page: Page, text: string) => top(page).locator('.document-picker-row', { hasText: text });
 const infoValue = (page: Page, title: string) => top(page).locator('.my-title-box', { hasText: title }).first();
-const standIn = async <T>(path: string): Promise<T> => (await (await fetch(`${STANDIN_URL}/__standin/billAction/${path}`)).json()) as T;
+const standIn = async <T>(path: string): Promise<T> => (await (await fetch(`${STANDIN_URL}/__standin/documents/purchaseOrder/${path}`)).json()) as T;
 
 describe('the document blocks workbench', () => {
   const browser = sharedBrowser();
@@ -51,14 +51,14 @@ describe('the document blocks workbench', () => {
     expect(await top(page).locator('.my-business-batch-no-label').innerText()).toContain('YWPH2026-0002');
     await top(page).getByText('保存').tap();
     await top(page).getByText('批次已保存').waitFor();
-    const bills = await standIn<Array<{ id: number; businessBatchNo: string | null }>>('bills');
+    const bills = await standIn<Array<{ id: number; businessBatchNo: string | null }>>('rows');
     expect(bills.find((b) => b.id === 760001)?.businessBatchNo).toBe('YWPH2026-0002');
     await context.close();
   });
 
   it('voids through "W2008" and "W613", each confirmed with "继续"', async () => {
     await resetStandIn();
-    await fetch(`${STANDIN_URL}/__standin/billAction/warnings`, {
+    await fetch(`${STANDIN_URL}/__standin/documents/purchaseOrder/warnings`, {
       method: 'POST',
       body: JSON.stringify({ billId: 760001, warnings: ['W2008', 'W613'] }),
     });

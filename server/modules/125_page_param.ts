@@ -4,6 +4,8 @@ import { fail, ok } from '../core/envelope.ts';
 import { LANDING_TYPES } from '../fixtures/ladings.ts';
 import { ORDER_STATES } from '../fixtures/orders.ts';
 import { SALE_CONTRACT_STATES } from '../fixtures/contracts.ts';
+import { PURCHASE_STATES } from '../fixtures/purchases.ts';
+import { UNIT_TYPES } from '../fixtures/business_companies.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -12,6 +14,7 @@ const LADING_CONTRACT_NOS = [
 
 const ORDER_STATE_IDS = Object.fromEntries(Object.entries(ORDER_STATES).map(([id, name]) => [name, id]));
 const CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(SALE_CONTRACT_STATES).map(([id, name]) => [name, id]));
+const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -146,12 +149,15 @@ export function register({ app }: ServerContext) {
       // bill states by name, for the bill type asked about
       if (code === '34' && c.req.query('billType') === 'ORDER') data.billSttMap = ORDER_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'XSHT') data.billSttMap = CONTRACT_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'CGD') data.billSttMap = PURCHASE_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry
       if (code === '55' && c.req.query('billType') === 'XSTHD') data.scNoList = LADING_CONTRACT_NOS;
       const found = BY_CODE[code];
       if (found) data[found[0]] = found[1];
+      // the purchase contacts filter offers every unit type of the company form
+      if (code === '16' && c.req.query('billType') === 'CGWL') data.unitTypeList = UNIT_TYPES.map((t) => ({ name: t.constName }));
     }
     return c.json(ok(data));
   });

@@ -11,6 +11,8 @@ import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_re
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
 import type { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
+import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
+import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
@@ -49,6 +51,11 @@ export interface PlannedRouteArgs {
   ProductionDeliverDetailPage: JsonInt;
   /** The sales contacts adjustment's id itself. */
   OtherReceivableDetailPage: JsonInt;
+  // source bills of a supplier's ledger
+  /** The purchase contacts adjustment's id itself. */
+  OtherPaymentDetailPage: JsonInt;
+  PurchaseAdjustDetailPage: PurchaseAdjustDetailArguments;
+  PurchaseReturnDetailPage: PurchaseReturnDetailArguments;
   // bill links of the request pipeline, system menus
   FinancePaymentDetailPage: FinancePaymentDetailArguments;
   ChartModulePage: { menu: HomeMenuItemDto };
@@ -63,7 +70,6 @@ export interface PlannedRouteArgs {
   SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
   ProductionPlanListPage: undefined;
-  PurContactsListPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
@@ -73,7 +79,6 @@ export interface PlannedRouteArgs {
   OtherPaymentListPage: undefined;
   BillFeePage: undefined;
   CustomerCreditListPage: undefined;
-  PurchaseListPage: undefined;
   PurchaseContractListPage: undefined;
   SaleInvoiceListPage: undefined;
   PurchaseInvoiceListPage: undefined;
@@ -123,6 +128,9 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'BillFeeDetailPage',
   'ProductionDeliverDetailPage',
   'OtherReceivableDetailPage',
+  'OtherPaymentDetailPage',
+  'PurchaseAdjustDetailPage',
+  'PurchaseReturnDetailPage',
   'FinancePaymentDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
@@ -135,7 +143,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalesControlListPage',
   'FinancePaymentListPage',
   'ProductionPlanListPage',
-  'PurContactsListPage',
   'ProductionListPage',
   'ProductionDeliverListPage',
   'BankInoutListPage',
@@ -145,7 +152,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherPaymentListPage',
   'BillFeePage',
   'CustomerCreditListPage',
-  'PurchaseListPage',
   'PurchaseContractListPage',
   'SaleInvoiceListPage',
   'PurchaseInvoiceListPage',

@@ -42,6 +42,8 @@ import { orderDeliveRegisterRoutes } from '@/pages/delivery/order_delive/order_d
 import { orderDelivePushRoutes } from '@/pages/delivery/order_delive/order_delive_push_routes';
 import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
 import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_routes';
+import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
+import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
@@ -87,6 +89,8 @@ const table = [
   ...processingTaskRoutes,
   ...orderSubmitRoutes,
   ...saleContactsRoutes,
+  ...purchaseRoutes,
+  ...purContactsRoutes,
   ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,
   ...messageRoutes,

@@ -1,6 +1,104 @@
 import { batchChangeQuery } from '@/api/sale/order_api';
+import { PurchaseListCountDto, PurchaseListItemDto } from '@/datas/dtos/purchase/purchase_list_item_dto';
+import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
+import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+
+const parseOrder = (json: unknown) => PurchaseOrderDto.fromJson(json);
+
+/** The list's and the count's filter values; every one optional. */
+export interface PurchaseListQuery {
+  dptId?: JsonInt | null;
+  endDate?: string | null;
+  multiBillStt?: JsonInt | null;
+  searchStr?: string | null;
+  startDate?: string | null;
+  whId?: JsonInt | null;
+}
+
+const present = (v: string | null | undefined): v is string => v != null && v !== '';
+const idText = (v: JsonInt | null | undefined): string => (v == null ? '' : String(v));
+
+/** The list request's query: the fixed keys, then each filter value that is set, in order. */
+export function purchaseListQuery(q: PurchaseListQuery, pageIndex: number): [string, string][] {
+  const out: [string, string][] = [
+    ['pageIndex', String(pageIndex)],
+    ['pageSize', String(LIST_PAGE_SIZE)],
+    ['purchaseType', '1'],
+    ['version', '1'],
+  ];
+  if (present(q.searchStr)) out.push(['searchStr', q.searchStr]);
+  if (q.multiBillStt != null) out.push(['multiBillStt', String(q.multiBillStt)]);
+  if (q.dptId != null) out.push(['dptId', String(q.dptId)]);
+  if (q.whId != null) out.push(['whId', String(q.whId)]);
+  if (present(q.startDate)) out.push(['startDate', q.startDate]);
+  if (present(q.endDate)) out.push(['endDate', q.endDate]);
+  return out;
+}
+
+/** The count request's query: all seven keys always, an unset one as a bare key. */
+export function purchaseCountQuery(q: PurchaseListQuery): [string, string][] {
+  return [
+    ['searchStr', q.searchStr ?? ''],
+    ['multiBillStt', idText(q.multiBillStt)],
+    ['dptId', idText(q.dptId)],
+    ['whId', idText(q.whId)],
+    ['startDate', q.startDate ?? ''],
+    ['endDate', q.endDate ?? ''],
+    ['version', '1'],
+  ];
+}
+
+/** A page (from 0) of purchase orders, forty a page. */
+export function getPurchaseList(q: PurchaseListQuery, pageIndex: number): Promise<Response<PurchaseListItemDto[]> | undefined> {
+  return HttpHelper.getWithList('/derez/apiseller/purOrder/selectPurOrderList', (json) => PurchaseListItemDto.fromJson(json), {
+    queryParameters: purchaseListQuery(q, pageIndex),
+  });
+}
+
+/** The totals of the orders matching the filter. */
+export function selectPurchaseListCountApi(q: PurchaseListQuery): Promise<Response<PurchaseListCountDto> | undefined> {
+  return HttpHelper.get('/derez/apiseller/purOrder/selectPurOrderCount', {
+    queryParameters: purchaseCountQuery(q),
+    dataParseFun: (json) => PurchaseListCountDto.fromJson(json),
+  });
+}
+
+/** A new order prepared by the server. */
+export function purchaseToAdd(): Promise<Response<PurchaseOrderDto> | undefined> {
+  return HttpHelper.get('/derez/purchaseOrder/toAdd', { dataParseFun: parseOrder });
+}
+
+export function purchaseAdd(order: PurchaseOrderDto): Promise<Response<PurchaseOrderDto> | undefined> {
+  return HttpHelper.postJSON('/derez/purchaseOrder/insert', { data: order.toJson(), dataParseFun: parseOrder });
+}
+
+export function purchaseUpdate(order: PurchaseOrderDto): Promise<Response<PurchaseOrderDto> | undefined> {
+  return HttpHelper.postJSON('/derez/purchaseOrder/update', { data: order.toJson(), dataParseFun: parseOrder });
+}
+
+/** The order prepared for editing; asked only while its `canUpdate` is 1. */
+export function purchaseToUpdate(billId: JsonInt): Promise<Response<PurchaseOrderDto> | undefined> {
+  return HttpHelper.get('/derez/purchaseOrder/toUpdate', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+}
+
+export function purchaseChangeEntApi(billId: JsonInt, entId: JsonInt): Promise<Response<PurchaseOrderDto> | undefined> {
+  return HttpHelper.get('/derez/purchaseOrder/changeEnt', {
+    queryParameters: { billId: String(billId), entId: String(entId) },
+    dataParseFun: parseOrder,
+  });
+}
+
+/** A new order prepared from a purchase contract, by the contract's number. */
+export function purchaseAddByBill(billNo: string): Promise<Response<PurchaseOrderDto> | undefined> {
+  return HttpHelper.get('/derez/purchaseOrder/addByBill', { queryParameters: { billNo }, dataParseFun: parseOrder });
+}
+
+/** A new order copied from an existing one, in the given organisation. */
+export function purchaseCopyApi(billNo: string, orgId: JsonInt): Promise<Response<PurchaseOrderDto> | undefined> {
+  return HttpHelper.get('/derez/purchaseOrder/copyBill', { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
+}
 
 /** Moves a purchase order to another business batch, or out of its batch (new id none). */
 export function changePurchaseBusinessBatchNo(

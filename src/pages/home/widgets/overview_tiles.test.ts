@@ -1,3 +1,4 @@
+import { PurchaseListArguments } from '@/pages/purchase/purchase/purchase_list_arguments';
 import { TodayYesterday } from '@/datas/dtos/home/today_yesterday';
 import { OrderCount } from '@/datas/dtos/home/order_count';
 import { FinanceReceiveListArguments } from '@/pages/finance/receive/finance_receive_list_arguments';
@@ -82,7 +83,11 @@ describe('where the figures lead', () => {
 
     const purchase = overviewNavigation('purchase', today);
     expect(purchase.name).toBe('PurchaseListPage');
-    expect(purchase.args).toMatchObject({ value: { startDate: day, endDate: day, date: { label: today ? '今日' : '自定义', value: today ? 'today' : 'custom' } } });
+    expect(purchase.args).toBeInstanceOf(PurchaseListArguments);
+    const preset = (purchase.args as PurchaseListArguments).conditionsValue;
+    expect([preset.startDate, preset.endDate, preset.date?.getMySelectLabel(), preset.date?.getMySelectValue()]).toEqual([day, day, today ? '今日' : '自定义', today ? 'today' : 'custom']);
+    // the dates come with their preset, so the list opens filtered and counted
+    expect(preset.hasCondition).toBe(true);
 
     const finance = overviewNavigation('finance', today);
     expect(finance.name).toBe('FinanceReceiveListPage');

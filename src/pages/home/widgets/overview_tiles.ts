@@ -1,4 +1,5 @@
 import { FinanceReceiveListArguments } from '@/pages/finance/receive/finance_receive_list_arguments';
+import { PurchaseListArguments, PurchaseListConditionsValue } from '@/pages/purchase/purchase/purchase_list_arguments';
 import { OrderListArguments } from '@/pages/sale/order/order_list_arguments';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { PageParamsStateDto } from '@/datas/dtos/common/page_params_state_dto';
@@ -139,17 +140,6 @@ export function overviewTiles(r: TodayYesterday | null | undefined, showAmount: 
   ];
 }
 
-/** What the purchase list takes as its first filter; the purchase list module reads these fields. */
-export interface PurchaseListConditionsValue {
-  startDate: string;
-  endDate: string;
-  date: MySelectItemDto<string>;
-}
-
-export interface PurchaseListArguments {
-  value: PurchaseListConditionsValue;
-}
-
 /** The approval centre opens on "我审批的" when given any argument. */
 export interface ApproveHomeArgument {
   isTodo: true;
@@ -173,7 +163,7 @@ export function overviewNavigation(target: OverviewTarget, today: boolean): Home
     case 'order':
       return { name: 'OrderListPage', args: new OrderListArguments({ startDate: day, endDate: day, date: choice.value }) };
     case 'purchase': {
-      const args: PurchaseListArguments = { value: { startDate: day, endDate: day, date: choice } };
+      const args = new PurchaseListArguments(new PurchaseListConditionsValue({ startDate: day, endDate: day, date: choice }));
       return { name: 'PurchaseListPage', args };
     }
     case 'finance':

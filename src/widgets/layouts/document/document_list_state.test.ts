@@ -20,7 +20,7 @@ const quiet = { showFilter: async () => undefined, showLoading: async () => {}, 
 
 function make(conditions: Cond, over: Partial<DocumentListConfig<Row, Cond, number>> = {}) {
   const fetchPage = vi.fn(async (_c: Cond, _page: number) => ok([{ id: 1 }, { id: 2 }, { id: 3 }]));
-  const fetchCount = vi.fn(async (_c: Cond) => ok(3));
+  const fetchCount = vi.fn(async (_c: Cond, _page?: number) => ok(3));
   const openDetail = vi.fn();
   const config: DocumentListConfig<Row, Cond, number> = {
     conditions,
@@ -70,7 +70,30 @@ describe('DocumentListState', () => {
   it('a rule of its own decides the totals instead of the default', async () => {
     const { state, fetchCount } = make(new Cond(), { shouldCount: () => true });
     await state.load(true);
-    expect(fetchCount).toHaveBeenCalledWith(expect.any(Cond));
+    expect(fetchCount).toHaveBeenCalledWith(expect.any(Cond), 0);
+  });
+
+  it('gives the count its page index; beside the pages it comes with every page', async () => {
+    const fetchPage = vi.fn(async () => ok(Array.from({ length: 40 }, (_, i) => ({ id: i }))));
+    const { state, fetchCount } = make(new Cond(), { fetchPage, shouldCount: () => true, countBesidePage: true });
+    await state.load(true);
+    await state.load(false);
+    expect(fetchCount.mock.calls.map((c) => c[1])).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['keeps the totals after a failed count by default', false, 'count', 3],
+    ['clears them after a failed count when the count replaces them', true, 'count', null],
+    ['keeps them after a failed page even so', true, 'page', 3],
+  ])('%s', async (_name, replaces, failing, expected) => {
+    const failed = new Response<never>({ head: ResponseHead.fromJson({ head: { code: 'E1' } }) });
+    const { state, fetchPage, fetchCount } = make(new Cond({ whId: 501 }), { countReplacesTotals: replaces });
+    await state.load(true);
+    if (failing === 'count') fetchCount.mockResolvedValueOnce(failed);
+    else fetchPage.mockResolvedValueOnce(failed);
+    fetchCount.mockResolvedValueOnce(ok(7));
+    await state.load(true);
+    expect(state.snapshot.count).toBe(expected);
   });
 
   it('batch mode: entered with nothing chosen, rows chosen and unchosen, the choice cleared on leaving', async () => {

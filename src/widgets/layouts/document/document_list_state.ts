@@ -20,9 +20,15 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   /** Pages are numbered from 1 (else from 0), as the list's query counts them. */
   isFirstPageOne?: boolean;
   /** The totals line's figures, asked after every list answer when `shouldCount` says so. */
-  fetchCount?: (conditions: Cond) => Promise<Response<Count> | undefined>;
+  fetchCount?: (conditions: Cond, pageIndex: number) => Promise<Response<Count> | undefined>;
   /** The totals are asked beside every page request instead of after its answer. */
   countBesidePage?: boolean;
+  /**
+   * The count's answer replaces the totals, a failed one by none, and only
+   * after a page that arrived (a failed page keeps them). Default: a failed
+   * count keeps the totals shown.
+   */
+  countReplacesTotals?: boolean;
   /** Default: the conditions hold a condition or a search text is set. */
   shouldCount?: (conditions: Cond) => boolean;
   /** Both absent: a list without search. */
@@ -115,20 +121,31 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const conditions = this.snap.conditions;
     const ticket = ++this.countTicket;
     const counting = this.config.fetchCount != null && this.shouldCount(conditions);
-    const besides = counting && this.config.countBesidePage === true ? this.count(conditions, ticket) : null;
+    const pageIndex = isRefresh ? this.controller.firstPageIndex : this.controller.pageIndex + 1;
+    const besides = counting && this.config.countBesidePage === true ? this.count(conditions, pageIndex, ticket, true) : null;
+    let arrived = false;
     await this.controller.loadPage(
       isRefresh,
-      (pageIndex) => this.config.fetchPage(conditions, pageIndex),
-      (rows, replace) => this.set({ rows: replace ? rows : [...this.snap.rows, ...rows] }),
+      (index) => this.config.fetchPage(conditions, index),
+      (rows, replace) => {
+        arrived = true;
+        this.set({ rows: replace ? rows : [...this.snap.rows, ...rows] });
+      },
     );
     if (besides) await besides;
-    else if (counting && ticket === this.countTicket) await this.count(conditions, ticket);
+    else if (counting && ticket === this.countTicket) await this.count(conditions, pageIndex, ticket, arrived);
   }
 
-  private async count(conditions: Cond, ticket: number): Promise<void> {
-    const res = await this.config.fetchCount?.(conditions);
+  private async count(conditions: Cond, pageIndex: number, ticket: number, pageArrived: boolean): Promise<void> {
+    const res = await this.config.fetchCount?.(conditions, pageIndex);
+    // a count of a load that a later one replaced is dropped
     if (ticket !== this.countTicket) return;
-    if (res?.isSuccess && res.data != null) this.set({ count: res.data });
+    const data = res?.isSuccess ? (res.data ?? null) : null;
+    if (this.config.countReplacesTotals === true) {
+      if (pageArrived) this.set({ count: data });
+    } else if (data != null) {
+      this.set({ count: data });
+    }
   }
 
   /** Stores the text (none for an empty one) and loads page one. */

@@ -14,7 +14,7 @@ const call = (method: 'GET' | 'POST', path: string, query: string) => signedCall
 const form = (path: string, fields: Record<string, string>, query = '') => signedCall(s, `${ERP_BASE}${path}`, { query, form: fields, token });
 const json = (path: string, body: unknown) => signedCall(s, `${ERP_BASE}${path}`, { json: body, token });
 const control = async (path: string, body?: unknown) =>
-  (await fetch(`${s.url}/__standin/billAction/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })).json();
+  (await fetch(`${s.url}/__standin/documents/purchaseOrder/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })).json();
 
 describe('voiding a purchase order', () => {
   const cancel = (flags: [string, string], reason = '供应商取消') =>
@@ -70,7 +70,7 @@ describe('changing the business batch', () => {
     // the screen that still saw the first batch is stale now
     expect((await change('purchaseOrder', '760001', '860001', '860003')).head.code).toBe('E2002');
     expect((await change('purchaseOrder', '760001', '860002', '')).head.code).toBe('0');
-    const bills = (await control('bills')) as Array<{ id: number; businessBatchId: number | null }>;
+    const bills = (await control('rows')) as Array<{ id: number; businessBatchId: number | null }>;
     expect(bills.find((b) => b.id === 760001)?.businessBatchId).toBeNull();
     expect((await change('order', '770001', '', '860005')).head.code).toBe('0');
   });
@@ -107,5 +107,29 @@ describe('companies and contracts', () => {
   it('gives the currencies by parameter type', async () => {
     const res = await call('GET', '/derez/pageParam/index', 'isNeedOrg=0&type=40');
     expect((res.data as { currencyList: Array<{ name: string }> }).currencyList.map((c) => c.name)).toEqual(['人民币', '美元', '欧元']);
+  });
+});
+
+describe('the purchase order list', () => {
+  const list = (query: string) => call('GET', '/derez/apiseller/purOrder/selectPurOrderList', query);
+  const count = (query: string) => call('GET', '/derez/apiseller/purOrder/selectPurOrderCount', query);
+
+  it('pages, searches and counts the organisation\'s orders', async () => {
+    const first = await list('pageIndex=0&pageSize=40&purchaseType=1&version=1');
+    expect((first.data as unknown[]).length).toBe(40);
+    const rest = await list('pageIndex=1&pageSize=40&purchaseType=1&version=1');
+    expect((rest.data as Array<{ billNo: string }>).map((r) => r.billNo).slice(-2)).toEqual(['CGD2026-0088', 'CGD2026-0089']);
+    const found = await list(`pageIndex=0&pageSize=40&purchaseType=1&version=1&searchStr=${encodeURIComponent('上海浦江')}`);
+    expect((found.data as Array<{ entName: string }>).every((r) => r.entName === '上海浦江焊管有限公司')).toBe(true);
+    // bare keys count as unset
+    const all = await count('searchStr&multiBillStt&dptId&whId&startDate&endDate&version=1');
+    expect(all.data).toMatchObject({ dataCount: 45 });
+    const settled = await count('searchStr&multiBillStt=5&dptId&whId&startDate&endDate&version=1');
+    expect(settled.data).toMatchObject({ dataCount: 9, totalMQty: 1234.5665 });
+  });
+
+  it('prepares a new order numbered by the server', async () => {
+    const res = await call('GET', '/derez/purchaseOrder/toAdd', '');
+    expect(res.data).toMatchObject({ isAutoCode: 1, hdrPass: 1, currencyId: 1 });
   });
 });

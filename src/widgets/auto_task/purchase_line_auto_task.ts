@@ -1,0 +1,146 @@
+import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
+import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import type { JsonInt } from '@/utils/json';
+import type { MyAutoTaskConfig } from './my_auto_task';
+import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
+import { MyAutoTaskForContent } from './my_auto_task_for_content';
+import { MyAutoTaskForInOrOutStock } from './my_auto_task_for_in_or_out_stock';
+import { MyAutoTaskForPrice } from './my_auto_task_for_price';
+import { MyAutoTaskForWeight, type ProductGetters } from './my_auto_task_for_weight';
+
+// the tasks compare small codes; a mode never needs more than a double
+function intOf(value: JsonInt | null): number | null {
+  return value === null ? null : Number(value);
+}
+
+function productOf(line: PurchaseDetailDto): ProductGetters {
+  return {
+    getItemName: () => line.itmName,
+    getSpecification: () => line.specification,
+    getNumPer: () => line.numPer,
+    getMrsMode: () => intOf(line.msrMode),
+    getItm1: () => line.itm1,
+    getItm2: () => line.itm2,
+    getItm3: () => line.itm3,
+    getItm4: () => line.itm4,
+    getItm5: () => line.itm5,
+    getAvgMqtyWms: () => line.avgMqtyWms,
+  };
+}
+
+/** `taxAmount` from the quantity or weight (by price mode) and the price; a text that is no number keeps it. */
+export function calculateTaxAmount(line: PurchaseDetailDto): void {
+  const res = AmountCalculateHelper.calculate(line.qty, line.mqty, line.taxPrice, intOf(line.priceMode));
+  if (res.success && res.value != null) line.taxAmount = res.value;
+}
+
+/** `settleTaxAmount` from the settled figures, as `calculateTaxAmount`. */
+export function calculateSettleTaxAmount(line: PurchaseDetailDto): void {
+  const res = AmountCalculateHelper.calculate(line.settleQty, line.settleMQty, line.settleTaxPrice, intOf(line.priceMode));
+  if (res.success && res.value != null) line.settleTaxAmount = res.value;
+}
+
+/**
+ * The order line editor's tasks: theoretical weight (and weight by content),
+ * content, amount and price, each reading and writing this very line at call
+ * time. A gross weight alone never changes the weight.
+ */
+export function getAutoTaskConfig(line: PurchaseDetailDto): MyAutoTaskConfig {
+  const getPriceMode = () => intOf(line.priceMode);
+  return {
+    weightTask: new MyAutoTaskForWeight({
+      ...productOf(line),
+      getQty: () => line.qty,
+      setMqty: (value) => {
+        line.mqty = value;
+      },
+      getContent: () => line.content,
+      getGrossMqty: () => line.grossMqty,
+      watchGrossMqty: false,
+    }),
+    contentTask: new MyAutoTaskForContent({
+      getMqty: () => line.mqty,
+      getGrossMqty: () => line.grossMqty,
+      setContent: (value) => {
+        line.content = value;
+      },
+    }),
+    amountTask: new MyAutoTaskForAmount({
+      getQty: () => line.qty,
+      getMqty: () => line.mqty,
+      getPrice: () => line.taxPrice,
+      getPriceMode,
+      setAmount: (value) => {
+        line.taxAmount = value;
+      },
+    }),
+    priceTask: new MyAutoTaskForPrice({
+      getQty: () => line.qty,
+      getMqty: () => line.mqty,
+      getPriceMode,
+      getAmount: () => line.taxAmount,
+      setPrice: (value) => {
+        line.taxPrice = value;
+      },
+    }),
+  };
+}
+
+/**
+ * The settle line editor's tasks: the stock-in quantity and weight drive the
+ * settled ones (through the in-or-out stock task), the stock-in content
+ * follows the stock-in weights, amount and price work on the settled figures.
+ */
+export function getSettleAutoTaskConfig(line: PurchaseDetailDto): MyAutoTaskConfig {
+  const getPriceMode = () => intOf(line.priceMode);
+  return {
+    weightTask: new MyAutoTaskForWeight({
+      ...productOf(line),
+      getQty: () => line.settleQty,
+      setMqty: (value) => {
+        line.settleMQty = value;
+      },
+    }),
+    contentTask: new MyAutoTaskForContent({
+      getMqty: () => line.rkMQty,
+      getGrossMqty: () => line.rkGrossMqty,
+      setContent: (value) => {
+        line.rkContent = value;
+      },
+    }),
+    amountTask: new MyAutoTaskForAmount({
+      getQty: () => line.settleQty,
+      getMqty: () => line.settleMQty,
+      getPrice: () => line.settleTaxPrice,
+      getPriceMode,
+      setAmount: (value) => {
+        line.settleTaxAmount = value;
+      },
+    }),
+    priceTask: new MyAutoTaskForPrice({
+      getQty: () => line.settleQty,
+      getMqty: () => line.settleMQty,
+      getPriceMode,
+      getAmount: () => line.settleTaxAmount,
+      setPrice: (value) => {
+        line.settleTaxPrice = value;
+      },
+    }),
+    inOrOutStockTask: new MyAutoTaskForInOrOutStock({
+      ...productOf(line),
+      getInOrOutStockQty: () => line.rkQty,
+      getInOrOutStockMqty: () => line.rkMQty,
+      setInOrOutStockMqty: (value) => {
+        line.rkMQty = value;
+      },
+      setQty: (value) => {
+        line.settleQty = value;
+      },
+      setMqty: (value) => {
+        line.settleMQty = value;
+      },
+      getContent: () => line.rkContent,
+      getGrossMqty: () => line.rkGrossMqty,
+    }),
+  };
+}
