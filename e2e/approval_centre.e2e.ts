@@ -88,6 +88,12 @@ describe('the approval centre', () => {
     await routeOnTop(page, 'PermissionChangePage');
     await page.goBack();
     await routeOnTop(page, 'ApproveHomePage');
+    // both searches stay in the tab's history
+    await top(page).locator('.my-page-search-box').tap();
+    await page.locator('.my-search-history-text').first().waitFor();
+    expect(await page.locator('.my-search-history-text').allInnerTexts()).toEqual(expect.arrayContaining(['奖金', '权限']));
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
     await context.close();
   });
 
