@@ -5,9 +5,9 @@ import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
+import { approvalBills, currentApprover, currentStepIndex, inList, processLists, takesPart } from '../core/approvals.ts';
 import {
   APPROVER_CHOICES,
-  approvalBillFixtures,
   PAYING_TYPES,
   PAYMENT_RIGHT_USER_IDS,
   SIGNED_APPROVAL_TYPES,
@@ -51,48 +51,9 @@ const SIGNATURE_KEY = /^app\/sign\/\d{4}-\d{1,2}-\d{1,2}\/[0-9a-f]{8}-[0-9a-f]{4
 const LIST_KEYS = new Set(['pageIndex', 'pageSize', 'searchText', 'type', 'mySubmit']);
 const SUBMIT_STATUSES = new Set([0, 4, 2, 1]);
 
+export { currentStepIndex, inList };
+
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
-
-/** The step whose turn it is: the first undecided one that is not a note. */
-export function currentStepIndex(bill: ApprovalBillFixture): number {
-  if (bill.status !== 0) return -1;
-  return bill.steps.findIndex((s) => s.flag !== 1 && (s.type === null || s.type === 0));
-}
-
-function currentApprover(bill: ApprovalBillFixture) {
-  const i = currentStepIndex(bill);
-  return i < 0 ? null : bill.steps[i];
-}
-
-const acted = (t: number | null) => t === 1 || t === 2 || t === 3 || t === 4;
-
-function takesPart(bill: ApprovalBillFixture, userId: number): boolean {
-  return (
-    bill.submitterId === userId ||
-    bill.steps.some((s) => s.operatorId === userId) ||
-    bill.logs.some((s) => s.operatorId === userId)
-  );
-}
-
-/** Whether a bill belongs in list `type` of the user. */
-export function inList(bill: ApprovalBillFixture, userId: number, type: number, mySubmit: number | null): boolean {
-  switch (type) {
-    case 1:
-      return currentApprover(bill)?.operatorId === userId;
-    case 2:
-      return bill.steps.some((s) => s.operatorId === userId && s.flag !== 1 && acted(s.type)) || bill.logs.some((s) => s.operatorId === userId && acted(s.action));
-    case 3:
-      return bill.submitterId === userId && (mySubmit === null || bill.status === mySubmit);
-    case 4: {
-      const i = currentStepIndex(bill);
-      return i >= 0 && bill.steps.slice(i + 1).some((s) => s.operatorId === userId && s.flag !== 1);
-    }
-    case 5:
-      return bill.status === 1 && takesPart(bill, userId);
-    default:
-      return false;
-  }
-}
 
 function row(bill: ApprovalBillFixture) {
   const refuser = bill.steps.find((s) => s.type === 2);
@@ -184,7 +145,7 @@ function readListBody(body: unknown): { pageIndex: number; pageSize: number; sea
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const state = ctx.state('approval.bills', () => ({ bills: approvalBillFixtures() }));
+  const state = approvalBills(ctx);
 
   const ofOrg = (orgId: number | null) => state().bills.filter((b) => orgId !== null && b.orgId === orgId);
 
@@ -329,6 +290,7 @@ export function register(ctx: ServerContext) {
     const billId = Number(c.req.query('billId'));
     const bill = findBill(who, billType, billId);
     if (!bill || !takesPart(bill, who.userId)) return c.json(fail(CODE_NO_BILL, MESSAGE_NO_BILL));
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { steps, logs, ...head } = bill;
     return c.json(
       ok({
@@ -338,8 +300,7 @@ export function register(ctx: ServerContext) {
         canApprove: currentApprover(bill)?.operatorId === who.userId,
         canEdit: editable(bill, who.userId),
         canPay: PAYING_TYPES.has(bill.billType),
-        approveList: steps.map(({ id, operatorId, currentLevel, ...s }) => ({ ...s, action: null, operationTime: null, currentLevel, operatorId, id, hiddenTypeText: null })),
-        approvelogList: logs.map(({ id, operatorId, currentLevel, ...s }) => ({ ...s, type: null, operateTime: null, currentLevel, operatorId, id, hiddenTypeText: null })),
+        ...processLists(bill),
       }),
     );
   });

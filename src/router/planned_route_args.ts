@@ -1,6 +1,3 @@
-import type { ExamineBonusArguments } from '@/pages/approve/examine_bonus/examine_bonus_arguments';
-import type { ExamineSalaryArguments } from '@/pages/approve/examine_salary/examine_salary_arguments';
-import type { PermissionChangeArguments } from '@/pages/approve/permission_change/permission_change_arguments';
 import type { MachiningTaskDetailArguments } from '@/pages/coil_processing/machining_task/machining_task_detail_arguments';
 import type { ExchangeApplicationDetailArguments } from '@/pages/finance/exchange_application/exchange_application_detail_arguments';
 import type { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
@@ -35,9 +32,6 @@ export interface PlannedRouteArgs {
   FeeReimburseDetailPage: FeeReimburseDetailArguments;
   PaymentRequestDetailPage: PaymentRequestDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
-  PermissionChangePage: PermissionChangeArguments;
-  ExamineBonusPage: ExamineBonusArguments;
-  ExamineSalaryPage: ExamineSalaryArguments;
   PurchaseDetailPage: PurchaseDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
@@ -61,7 +55,10 @@ export interface PlannedRouteArgs {
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
   // home menu entries, opened without arguments
-  ApproveHomePage: undefined;
+  FeeReimburseAddOrEditPage: undefined;
+  PaymentRequestHomePage: undefined;
+  ReceivableBalanceListPage: undefined;
+  ExchangeApplicationAddOrEditPage: undefined;
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
@@ -115,9 +112,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FeeReimburseDetailPage',
   'PaymentRequestDetailPage',
   'RefundRequestDetailPage',
-  'PermissionChangePage',
-  'ExamineBonusPage',
-  'ExamineSalaryPage',
   'PurchaseDetailPage',
   'BudgetDetailPage',
   'PurchaseContractDetailPage',
@@ -134,7 +128,10 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FinancePaymentDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
-  'ApproveHomePage',
+  'FeeReimburseAddOrEditPage',
+  'PaymentRequestHomePage',
+  'ReceivableBalanceListPage',
+  'ExchangeApplicationAddOrEditPage',
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',

@@ -22,6 +22,10 @@ import { changeOrganizationRoutes } from '@/pages/home/change_organization/chang
 import { homeCommonEditRoutes } from '@/pages/home/home_common_edit/home_common_edit_routes';
 import { approveOperateRoutes } from '@/pages/approve/common/approve_operate_routes';
 import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
+import { approveHomeRoutes } from '@/pages/approve/approve_home_routes';
+import { examineBonusRoutes } from '@/pages/approve/examine_bonus/examine_bonus_routes';
+import { examineSalaryRoutes } from '@/pages/approve/examine_salary/examine_salary_routes';
+import { permissionChangeRoutes } from '@/pages/approve/permission_change/permission_change_routes';
 import { settingRoutes } from '@/pages/setting/setting_routes';
 import { orderRoutes } from '@/pages/sale/order/order_routes';
 import { saleSettleRoutes } from '@/pages/sale/sale_settle/sale_settle_routes';
@@ -81,6 +85,10 @@ const table = [
   ...billFeeTemplateRoutes,
   ...approveOperateRoutes,
   ...approvePayRoutes,
+  ...approveHomeRoutes,
+  ...examineBonusRoutes,
+  ...examineSalaryRoutes,
+  ...permissionChangeRoutes,
   ...changeOrganizationRoutes,
   ...orderRoutes,
   ...saleSettleRoutes,

@@ -120,7 +120,7 @@ describe('TodoThings', () => {
     fireEvent.click(screen.getByRole('button', { name: '待审批' }));
     fireEvent.click(screen.getByRole('button', { name: '待付款' }));
     expect(nav.stack.slice(1).map((e) => [e.name, e.args])).toEqual([
-      ['ApproveHomePage', { isTodo: true }],
+      ['ApproveHomePage', { openHandledTab: true }],
       ['PaymentInquiryPage', { isTodo: true }],
     ]);
     expect(cleared.mock.calls).toEqual([['审批提醒'], ['付款提醒']]);

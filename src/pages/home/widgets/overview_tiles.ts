@@ -7,6 +7,7 @@ import type { OrderCount } from '@/datas/dtos/home/order_count';
 import type { TodayYesterday } from '@/datas/dtos/home/today_yesterday';
 import { toJsonInt } from '@/utils/json';
 import { DateFormatter } from '@/utils/date_formatter';
+import type { ApproveHomeArgument } from '@/pages/approve/approve_home_arguments';
 
 /** 1 when the first value is greater, -1 when smaller, 0 when equal or either is missing. */
 export function trendOf(first: number | null | undefined, second: number | null | undefined): 1 | -1 | 0 {
@@ -140,11 +141,6 @@ export function overviewTiles(r: TodayYesterday | null | undefined, showAmount: 
   ];
 }
 
-/** The approval centre opens on "我审批的" when given any argument. */
-export interface ApproveHomeArgument {
-  isTodo: true;
-}
-
 /** The payment inquiry shows the payments waiting ("待付款") with its to-do flag. */
 export interface PaymentInquiryArguments {
   isTodo: true;
@@ -193,7 +189,7 @@ export const APPROVE_NOTIFICATION_TITLE = '审批提醒';
 export const PAYMENT_NOTIFICATION_TITLE = '付款提醒';
 
 export function approveTodoNavigation(): HomeNavigation {
-  const args: ApproveHomeArgument = { isTodo: true };
+  const args: ApproveHomeArgument = { openHandledTab: true };
   return { name: 'ApproveHomePage', args };
 }
 

@@ -5,7 +5,11 @@ import type { PrintBillRecord } from '@/widgets/business/my_print_preview/print_
 import { MyPage } from '../my_page';
 import { MyPagePlaceHolder } from '../my_page_place_holder';
 import { MyRefreshContainer } from '../my_refresh_container';
-import { DocumentDetailState, type DocumentDetailConfig, type DocumentDetailPorts } from './document_detail_state';
+import {
+  DocumentDetailState,
+  type DocumentDetailConfig,
+  type DocumentDetailPorts,
+} from './document_detail_state';
 import './document_detail_page.css';
 
 /** One block of a detail body: a white section with a gap below, or nothing when hidden. */
@@ -28,10 +32,19 @@ export interface DocumentDetailPageProps<T> {
   /** Print and share in the app bar for this one bill. */
   print?: { billType: BillTypes; bill: (data: T) => PrintBillRecord };
   onBack?: () => void;
+  /** Shown instead of the empty placeholder until the first load succeeds (a head without values, say). */
+  placeholder?: () => ReactNode;
+  /** An answer without a bill leaves the body empty instead of saying "单据不存在". */
+  blankWhenMissing?: boolean;
+  /** Another screen was opened over this one. */
+  onPushNext?: () => void;
 }
 
 /** Makes the detail state once, opens it and drops its listener when the screen closes. */
-export function useDocumentDetail<T>(config: () => DocumentDetailConfig<T>, ports?: DocumentDetailPorts): DocumentDetailState<T> {
+export function useDocumentDetail<T>(
+  config: () => DocumentDetailConfig<T>,
+  ports?: DocumentDetailPorts,
+): DocumentDetailState<T> {
   const [state] = useState(() => new DocumentDetailState(config(), ports));
   useEffect(() => {
     void state.open();
@@ -47,35 +60,55 @@ export function useDocumentDetail<T>(config: () => DocumentDetailConfig<T>, port
  */
 export function DocumentDetailPage<T>(p: DocumentDetailPageProps<T>) {
   const { data, status } = useSyncExternalStore(p.state.subscribe, p.state.getSnapshot, p.state.getSnapshot);
+  // the early body stands until a bill arrives; an answer without one may blank it
+  const early = data == null && !(status === 'missing' && p.blankWhenMissing) ? p.placeholder : undefined;
   return (
     <MyPage
       title={p.title}
       padding={0}
       backgroundColor="#F7F7F7"
       onBack={p.onBack}
-      action={data != null && p.print ? <MyPrintPreview billType={p.print.billType} bill={p.print.bill(data)} /> : undefined}
+      onPushNext={p.onPushNext}
+      action={
+        data != null && p.print ? (
+          <MyPrintPreview billType={p.print.billType} bill={p.print.bill(data)} />
+        ) : undefined
+      }
       bottomNavigationBar={data != null && p.actionBar ? p.actionBar(data) : undefined}
       body={
-        <MyRefreshContainer onRefresh={() => p.state.reload({ overlay: false })} disabled={status === 'loading'}>
-          <MyPagePlaceHolder
-            data={data}
-            failed={status === 'failed'}
-            missing={status === 'missing'}
-            onRetry={() => void p.state.reload({ overlay: true })}
-          >
-            {data != null && (
-              <div className="document-detail" data-testid="document-detail">
-                {p
-                  .blocks(data)
-                  .filter((b) => b.visible !== false)
-                  .map((b) => (
-                    <div key={b.key} className={b.bare ? 'document-detail-bare' : 'document-detail-block'} data-block={b.key}>
-                      {b.render()}
-                    </div>
-                  ))}
-              </div>
-            )}
-          </MyPagePlaceHolder>
+        <MyRefreshContainer
+          onRefresh={() => p.state.reload({ overlay: false })}
+          disabled={status === 'loading'}
+        >
+          {early ? (
+            <div className="document-detail" data-testid="document-detail-placeholder">
+              {early()}
+            </div>
+          ) : (
+            <MyPagePlaceHolder
+              data={data}
+              failed={status === 'failed'}
+              missing={status === 'missing' && !p.blankWhenMissing}
+              onRetry={() => void p.state.reload({ overlay: true })}
+            >
+              {data != null && (
+                <div className="document-detail" data-testid="document-detail">
+                  {p
+                    .blocks(data)
+                    .filter((b) => b.visible !== false)
+                    .map((b) => (
+                      <div
+                        key={b.key}
+                        className={b.bare ? 'document-detail-bare' : 'document-detail-block'}
+                        data-block={b.key}
+                      >
+                        {b.render()}
+                      </div>
+                    ))}
+                </div>
+              )}
+            </MyPagePlaceHolder>
+          )}
         </MyRefreshContainer>
       }
     />

@@ -1,0 +1,43 @@
+import { defineRecord, f } from '@/utils/json';
+import { ApproveInstanceDetailDto } from './approve_instance_detail_dto';
+import type { ApproveDetailDtoInterface } from './approve_detail_dto_interface';
+
+/** One bonus row of a rule. */
+export class ExamineBonusDetailDto extends defineRecord({
+  dptName: f.text(),
+  ruleName: f.text(),
+  busiManName: f.text(),
+  mqty: f.decimal(),
+  calculateAmount: f.text(),
+  currentIssueAmount: f.decimal(),
+  payableAmount: f.decimal(),
+  remainIssueAmount: f.decimal(),
+  adjustAmount: f.decimal(),
+}) {}
+
+/** A bonus calculation as its approval shows it. */
+export class ExamineBonusDto
+  extends defineRecord({
+    approveTitle: f.text(),
+    crtDate: f.text(),
+    displayStt: f.anyText(),
+    id: f.int(),
+    isRefuse: f.int(),
+    littleTitle: f.text(),
+    version: f.num(),
+    /** 1 annual, anything else monthly. */
+    bonusType: f.int(),
+    totalAmount: f.decimal(),
+    totalActualAmount: f.decimal(),
+    totalIssueAmount: f.decimal(),
+    issueProportion: f.anyText(),
+    detailList: f.listOf(() => ExamineBonusDetailDto),
+    canApprove: f.int(),
+    repeatPayInfo: f.text(),
+    payFlag: f.int(),
+    billStt: f.int(),
+    payStt: f.int(),
+    approveList: f.listOf(() => ApproveInstanceDetailDto),
+    approvelogList: f.listOf(() => ApproveInstanceDetailDto),
+  })
+  implements ApproveDetailDtoInterface {}
