@@ -85,7 +85,6 @@ export interface PlannedRouteArgs {
   WarrantyDownloadListPage: undefined;
   CoilProcessingListPage: undefined;
   StockTakingListPage: undefined;
-  StockAdjustmentListPage: undefined;
   ProcessingTaskListPage: undefined;
   QuotationListPage: undefined;
   OtherReceivablePayableListPage: undefined;
@@ -158,7 +157,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'WarrantyDownloadListPage',
   'CoilProcessingListPage',
   'StockTakingListPage',
-  'StockAdjustmentListPage',
   'ProcessingTaskListPage',
   'QuotationListPage',
   'OtherReceivablePayableListPage',

@@ -40,6 +40,7 @@ import { orderDelivePushRoutes } from '@/pages/delivery/order_delive/order_deliv
 import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
 import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
+import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -92,6 +93,7 @@ const table = [
   ...orderDeliveRegisterRoutes,
   ...orderDelivePushRoutes,
   ...qeVoRoutes,
+  ...stockAdjustmentRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

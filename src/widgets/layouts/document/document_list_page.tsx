@@ -50,6 +50,8 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   emptyText?: string;
   /** One list entry per group instead of per row. */
   grouping?: DocumentListGrouping<Row>;
+  /** An app-bar action before the batch and filter buttons ("添加"). */
+  appBarAction?: ReactNode;
 }
 
 /** Makes the list state once for the screen's life and loads page one. */
@@ -76,6 +78,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const hasFilter = state.config.filterItems != null;
   const actions = (
     <span className="document-list-actions">
+      {p.appBarAction}
       {p.batchBar &&
         (snap.batchMode ? (
           <MyIconButton icon={<CloseCircleOutline />} text="取消" color={MyColors.link} padding={0} onTap={() => state.setBatchMode(false)} />
