@@ -9,6 +9,7 @@ const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612007', isDefault: false },
 ];
 
+const STOCK_BILL_STATE_IDS: Record<string, string> = { 新增: '1', 已审核: '3', 已作废: '9' };
 const ORDER_STATE_IDS = Object.fromEntries(Object.entries(ORDER_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
@@ -143,6 +144,8 @@ export function register({ app }: ServerContext) {
     for (const code of codes) {
       // bill states by name, for the bill type asked about
       if (code === '34' && c.req.query('billType') === 'ORDER') data.billSttMap = ORDER_STATE_IDS;
+      // the stock-taking's states, which the adjustment list shows too
+      if (code === '34' && c.req.query('billType') === 'PCD') data.billSttMap = STOCK_BILL_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry
