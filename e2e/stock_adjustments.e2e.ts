@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, top } from './browser';
+import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, standInLog, STANDIN_URL, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const listRows = (page: Page) => top(page).getByTestId('stock-adjust-row');
@@ -18,6 +18,14 @@ interface StoredAdjust {
   detailList: { type: number; adjustDtlNo: string; isCostPriceManualModified?: number; costPrice?: string; adjustDptId?: number }[];
 }
 const stored = async () => (await (await fetch(`${STANDIN_URL}/__standin/documents/adjust/rows`)).json()) as StoredAdjust[];
+
+async function openList(page: Page) {
+  await home(page).getByRole('button', { name: '更多', exact: true }).tap();
+  await routeOnTop(page, 'HomeCommonEditPage');
+  await top(page).getByRole('button', { name: '库存调整', exact: true }).tap();
+  await routeOnTop(page, 'StockAdjustmentListPage');
+  await top(page).getByText('库存调整', { exact: true }).first().waitFor();
+}
 
 async function pick(page: Page, id: number) {
   await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
@@ -49,14 +57,38 @@ async function pickOnWheel(page: Page, name: string) {
 describe('stock adjustments', () => {
   const browser = sharedBrowser();
 
+  it('pages the list, searches by number and filters by state', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await expect.poll(() => listRows(page).count()).toBe(40);
+    await listRows(page).last().scrollIntoViewIfNeeded();
+    await top(page).getByText('已经全部加载完毕').waitFor();
+    expect(await listRows(page).count()).toBe(45);
+    const first = (await standInLog()).find((r) => r.path.endsWith('/derez/adjust/searchList'))!;
+    expect(new URLSearchParams(first.query).get('multiBillStt')).toBe('-1');
+
+    await searchList(page, 'KCTZ20260042');
+    await expect.poll(() => listRows(page).count()).toBe(1);
+    expect(await listRows(page).first().textContent()).toContain('KCTZ20260042');
+    await searchList(page, '');
+    await expect.poll(() => listRows(page).count()).toBe(40);
+
+    await top(page).getByTestId('my-filter-button').tap();
+    const sheet = page.locator('.my-filter-sheet');
+    await sheet.getByText('已作废', { exact: true }).tap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
+    const voided = (await stored()).filter((r) => r.billStt === 9).length;
+    await expect.poll(() => listRows(page).count()).toBe(voided);
+    await context.close();
+  });
+
   it('creates an adjustment from picked stock, edits, prices and submits it, then edits and voids it from the list', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
-    await home(page).getByRole('button', { name: '更多', exact: true }).tap();
-    await routeOnTop(page, 'HomeCommonEditPage');
-    await top(page).getByRole('button', { name: '库存调整', exact: true }).tap();
-    await routeOnTop(page, 'StockAdjustmentListPage');
-    await top(page).getByText('库存调整', { exact: true }).first().waitFor();
+    await openList(page);
     await expect.poll(() => listRows(page).count()).toBeGreaterThan(0);
     expect(await listRows(page).first().textContent()).toContain('KCTZ20260045');
 
