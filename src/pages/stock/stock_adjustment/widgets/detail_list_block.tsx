@@ -12,7 +12,9 @@ import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_bloc
 import { companyAdjustSettings } from './adjust_settings';
 import { DetailItemEditForm } from './detail_item_edit_form';
 import { addPairsFromStock, applyEdit, pairOf, prepareEdit, stockPickerArgs } from './detail_list_block_state';
-import { adjustDifferenceRows, adjustLineFigures, adjustLineHead } from './detail_list_rows';
+import { adjustContentRows, adjustDifferenceRows, adjustLineFigures, adjustLineHead, type ReserveFieldUse } from './detail_list_rows';
+import { ReserveFieldsStore } from '@/store/reserve_fields_store';
+import { MyContentFormatter } from '@/widgets/inputs/my_content/my_content_formatter';
 import './detail_list_block.css';
 
 export interface DetailListBlockDeps {
@@ -31,7 +33,14 @@ export const detailListBlockDeps: DetailListBlockDeps = {
 /** One adjusted line: its head, figures and the differences from its before-adjustment partner. */
 export function AdjustLineItem({ record, line }: { record: StockAdjustmentDto; line: StockAdjustmentDtlDto }) {
   const before = record.partnerOf(line);
-  const diffs = adjustDifferenceRows(before, line, companyAdjustSettings().openGrossWeight);
+  const reserve: ReserveFieldUse[] = ReserveFieldsStore.reserveFields.map((r) => ({
+    field: r.field,
+    fieldName: r.fieldName,
+    controlType: r.controlType == null ? null : Number(r.controlType),
+    precision: r.precision == null ? null : Number(r.precision),
+  }));
+  const diffs = adjustDifferenceRows(before, line, companyAdjustSettings().openGrossWeight, reserve);
+  const contents = adjustContentRows(before, line, reserve);
   return (
     <div className="adjust-line" data-testid="adjust-line" data-dtl-no={line.adjustDtlNo ?? ''}>
       <div className="adjust-line-title">{adjustLineHead(line)}</div>
@@ -49,6 +58,12 @@ export function AdjustLineItem({ record, line }: { record: StockAdjustmentDto; l
           {d.before}
           <span className="adjust-line-sep">/  </span>
           {d.after}
+        </div>
+      ))}
+      {contents.map((c) => (
+        <div key={c.caption} className="adjust-line-diff" data-diff={c.caption}>
+          <span className="adjust-line-label">{c.caption}</span>
+          <MyContentFormatter value={c.value} precision={c.precision} wrap />
         </div>
       ))}
     </div>

@@ -14,7 +14,7 @@ import {
   stockPickerArgs,
   type AdjustSettings,
 } from './detail_list_block_state';
-import { adjustDifferenceRows } from './detail_list_rows';
+import { adjustContentRows, adjustDifferenceRows } from './detail_list_rows';
 
 const NO_GROSS = { openGrossWeight: false };
 const stock = (id: number, extra: Record<string, unknown> = {}) =>
@@ -171,5 +171,29 @@ describe('the price lookup', () => {
       ['3650.000000000', null],
       ['3650.000000000', null],
     ]);
+  });
+});
+
+describe('the differences of a pair', () => {
+  it('shows changed values before / after in the fixed order, reserve fields before "库位", content lines apart', () => {
+    const before = StockAdjustmentDtlDto.fromJson({ dptName: '销售一部', itmName: '热轧卷', seatName: 'A区-1', business1: '锡山工地', itm2: '1.5:98' });
+    const after = StockAdjustmentDtlDto.fromJson({ adjustDptName: '销售一部', itmName: '酸洗卷', seatName: 'B区-2', business1: '顺德项目', itm2: '1.5:97' });
+    const fields = [
+      { field: 'business1', fieldName: '工地', controlType: 1 },
+      { field: 'itm2', fieldName: '成分', controlType: 3, precision: 2 },
+    ];
+    expect(adjustDifferenceRows(before, after, false, fields)).toEqual([
+      { label: '品名', before: '热轧卷', after: '酸洗卷' },
+      { label: '工地', before: '锡山工地', after: '顺德项目' },
+      { label: '库位', before: 'A区-1', after: 'B区-2' },
+    ]);
+    expect(adjustContentRows(before, after, fields).map((r) => [r.caption, r.value])).toEqual([
+      ['成分(前)：', '1.5:98'],
+      ['成分(后)：', '1.5:97'],
+    ]);
+    // the gross rows only with the company's gross weight
+    const gross = StockAdjustmentDtlDto.fromJson({ grossMqty: '50.000', content: '0.98' });
+    expect(adjustDifferenceRows(gross, StockAdjustmentDtlDto.fromJson({ grossMqty: '40.000', content: '0.98' }), false)).toEqual([]);
+    expect(adjustDifferenceRows(gross, StockAdjustmentDtlDto.fromJson({ grossMqty: '40.000', content: '0.98' }), true)).toEqual([{ label: '毛重', before: '50.000', after: '40.000' }]);
   });
 });

@@ -49,12 +49,55 @@ export interface DifferenceRow {
 
 type Key = keyof StockAdjustmentDtlDto & string;
 
+/** A reserve field in use, as the reserve-field store lists it. */
+export interface ReserveFieldUse {
+  field: string | null;
+  fieldName: string | null;
+  controlType: number | null;
+  precision?: number | null;
+}
+
+const COMPOSITION = 3;
+
+const reserveValue = (line: StockAdjustmentDtlDto | null, field: string | null): string => {
+  if (!line || !field) return '';
+  return line.getValue(field) ?? '';
+};
+
+/** Content lines of a reserve field: a row before and a row after when the two lines differ. */
+export interface ContentDifferenceRow {
+  caption: string;
+  value: string;
+  precision: number | undefined;
+}
+
+export function adjustContentRows(before: StockAdjustmentDtlDto | null, after: StockAdjustmentDtlDto, reserveFields: readonly ReserveFieldUse[]): ContentDifferenceRow[] {
+  const rows: ContentDifferenceRow[] = [];
+  for (const r of reserveFields) {
+    if (Number(r.controlType) !== COMPOSITION) continue;
+    const b = reserveValue(before, r.field);
+    const a = reserveValue(after, r.field);
+    if (a === b) continue;
+    const precision = r.precision == null ? undefined : Number(r.precision);
+    rows.push({ caption: `${r.fieldName ?? ''}(前)：`, value: b, precision }, { caption: `${r.fieldName ?? ''}(后)：`, value: a, precision });
+  }
+  return rows;
+}
+
 /**
  * The differences between a pair's lines: label, before, after; equal values
  * show no row.
  */
-export function adjustDifferenceRows(before: StockAdjustmentDtlDto | null, after: StockAdjustmentDtlDto, openGrossWeight: boolean): DifferenceRow[] {
-  const table: [string, Key, Key, Format][] = [
+export function adjustDifferenceRows(
+  before: StockAdjustmentDtlDto | null,
+  after: StockAdjustmentDtlDto,
+  openGrossWeight: boolean,
+  reserveFields: readonly ReserveFieldUse[] = [],
+): DifferenceRow[] {
+  const reserve: [string, string, string][] = reserveFields
+    .filter((r) => Number(r.controlType) !== COMPOSITION && r.field)
+    .map((r) => [r.fieldName ?? r.field ?? '', reserveValue(before, r.field), reserveValue(after, r.field)]);
+  const head: [string, Key, Key, Format][] = [
     ['部门', 'dptName', 'adjustDptName', 'plain'],
     ['品名', 'itmName', 'itmName', 'plain'],
     ['规格', 'specification', 'specification', 'plain'],
@@ -66,6 +109,8 @@ export function adjustDifferenceRows(before: StockAdjustmentDtlDto | null, after
     ['熔炼号', 'meltingNo', 'meltingNo', 'plain'],
     ['钢板号', 'steelNo', 'steelNo', 'plain'],
     ['仓库批次', 'wmsBatchNo', 'wmsBatchNo', 'plain'],
+  ];
+  const tail: [string, Key, Key, Format][] = [
     ['库位', 'seatName', 'seatName', 'plain'],
     ['计量方式', 'msrMode', 'msrMode', 'msrMode'],
     ['数量单位', 'qtUnit', 'qtUnit', 'plain'],
@@ -78,11 +123,11 @@ export function adjustDifferenceRows(before: StockAdjustmentDtlDto | null, after
     ['重量单位', 'wtUnit', 'wtUnit', 'plain'],
   ];
   const rows: DifferenceRow[] = [];
-  for (const [label, bKey, aKey, format] of table) {
-    const b = shown(before?.[bKey], format);
-    const a = shown(after[aKey], format);
-    if (a === b) continue;
-    rows.push({ label, before: b === '' ? ' ' : b, after: a });
-  }
+  const push = (label: string, b: string, a: string) => {
+    if (a !== b) rows.push({ label, before: b === '' ? ' ' : b, after: a });
+  };
+  for (const [label, bKey, aKey, format] of head) push(label, shown(before?.[bKey], format), shown(after[aKey], format));
+  for (const [label, b, a] of reserve) push(label, b, a);
+  for (const [label, bKey, aKey, format] of tail) push(label, shown(before?.[bKey], format), shown(after[aKey], format));
   return rows;
 }
