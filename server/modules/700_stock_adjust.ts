@@ -118,7 +118,7 @@ export function seedAdjustments(): AdjustRow[] {
       remark: n % 5 === 0 ? '月末盘点后数量修正' : null,
       crtOprName: '王建国',
       crtDate: `${bsnDt} 09:30:00`,
-      trackList: [{ operateType: '新增', operatorName: '王建国', operateTime: `${bsnDt} 09:30:00`, remark: null }],
+      trackList: [{ id: 8_100_001 + n, orgId: 201, billId: id, billType: 'TZD', remark: '新增库存调整单', oprName: '王建国', opr: 1001, billStt: S.draft, crtDate: `${bsnDt} 09:30:00`, version: 1 }],
       detailList,
       qty: '0',
       mqty: '0',
@@ -220,7 +220,18 @@ export function register(ctx: ServerContext) {
       }
       const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
       const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
-      row.trackList = [{ operateType: path === 'insert' ? '新增' : '修改', operatorName: caller.userId === 1008 ? '陈静' : '王建国', operateTime: now, remark: null }, ...track];
+      const entry = {
+        orgId: row.orgId,
+        billId: row.id,
+        billType: 'TZD',
+        remark: path === 'insert' ? '新增库存调整单' : '修改库存调整单',
+        oprName: caller.userId === 1008 ? '陈静' : '王建国',
+        opr: caller.userId,
+        billStt: row.billStt,
+        crtDate: now,
+        version: row.version,
+      };
+      row.trackList = [entry, ...track];
       return ok(answer);
     },
   });

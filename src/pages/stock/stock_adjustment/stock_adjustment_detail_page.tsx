@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { stockAdjustmentSearchDetailApi, stockAdjustmentToUpdateApi } from '@/api/stock/stock_adjustment_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import type { StockAdjustmentDto } from '@/datas/dtos/stock_adjustment/stock_adjustment_dto';
@@ -21,12 +21,10 @@ export function StockAdjustmentDetailPage({ args }: { args: StockAdjustmentDetai
   const detail = useDocumentDetail(() => ({ load: () => stockAdjustmentSearchDetailApi(args.id) }));
   // a void or a saved edit changes the list's rows behind this screen
   const changed = useRef(false);
-  const [, setTick] = useState(0);
 
   const reloadAfterChange = async () => {
     changed.current = true;
     await detail.reload({ overlay: true });
-    setTick((n) => n + 1);
   };
 
   const blocks = (bill: StockAdjustmentDto): DocumentDetailBlock[] => [
