@@ -14,6 +14,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   CGD: 'purchaseOrder',
   XSTHD: 'saleOrderLading',
   XSHT: 'salesContract',
+  TZD: 'adjust',
 };
 
 export type Json = Record<string, unknown>;
@@ -75,6 +76,8 @@ export interface DocumentKind<Row extends DocRow> {
   count?: (rows: Row[]) => Json;
   /** Keys the free text is matched in, as plain text. */
   searchKeys: readonly (keyof Row & string)[];
+  /** The query key of the free text; "searchStr" when absent. */
+  searchParam?: string;
   /** The date key the "startDate"/"endDate" conditions range over. */
   dateKey?: keyof Row & string;
   /** Query key → row key of the whole-number conditions. */
@@ -253,7 +256,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const v = q(key);
       if (v !== undefined && v !== '') texts.push([rowKey, v]);
     }
-    const text = q('searchStr') ?? '';
+    const text = q(kind.searchParam ?? 'searchStr') ?? '';
     const from = q('startDate') ?? '';
     const to = q('endDate') ?? '';
     return s().rows.filter((r) => {

@@ -86,7 +86,6 @@ export interface PlannedRouteArgs {
   WarrantyDownloadListPage: undefined;
   CoilProcessingListPage: undefined;
   StockTakingListPage: undefined;
-  StockAdjustmentListPage: undefined;
   ProcessingTaskListPage: undefined;
   QuotationListPage: undefined;
   OtherReceivablePayableListPage: undefined;
@@ -159,7 +158,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'WarrantyDownloadListPage',
   'CoilProcessingListPage',
   'StockTakingListPage',
-  'StockAdjustmentListPage',
   'ProcessingTaskListPage',
   'QuotationListPage',
   'OtherReceivablePayableListPage',

@@ -49,6 +49,7 @@ import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_rou
 import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
+import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -110,6 +111,7 @@ const table = [
   ...orderDeliveRegisterRoutes,
   ...orderDelivePushRoutes,
   ...qeVoRoutes,
+  ...stockAdjustmentRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

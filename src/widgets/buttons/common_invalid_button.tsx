@@ -1,5 +1,5 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { invalidApi, toInvalidApi } from '@/api/common/bill_action_api';
 import { useRoute } from '@/router/route_context';
 import type { JsonInt } from '@/utils/json';
@@ -85,12 +85,15 @@ function InvalidSheet({
 /** "作废": check, reason, void, and the stock and cancelled-order warnings. */
 export function CommonInvalidButton(p: CommonInvalidButtonProps) {
   const route = useRoute();
+  // the bill as shown now: a reload after an edit brings a new version
+  const latest = useRef(p);
+  latest.current = p;
   const [state] = useState(
     () =>
       new CommonInvalidState({
         invalid: (reason, flags) =>
-          invalidApi(p.billId, p.billType, reason, {
-            version: p.version,
+          invalidApi(latest.current.billId, latest.current.billType, reason, {
+            version: latest.current.version,
             skipStockCheck: flags.skipStockCheck,
             checkCancelOrder: flags.checkCancelOrder,
             sendThirdInvoice: p.sendThirdInvoice ?? false,

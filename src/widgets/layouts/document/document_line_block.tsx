@@ -17,6 +17,8 @@ export interface DocumentLineBlockProps<T> extends DocumentLineBlockConfig<T> {
   canEdit?: (line: T) => boolean;
   /** The add button's text; "添加" when absent. */
   addText?: string;
+  /** The lines drawn, of those not deleted; all of them when absent (one line of each pair, say). */
+  shownLines?: (lines: readonly T[]) => T[];
   /** Swipe actions instead of the edit and delete buttons; `actions` edit and delete that line as the buttons would. */
   swipeActions?: (
     line: T,
@@ -58,7 +60,7 @@ export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
   return (
     <MyDetailList<T>
       title={p.title}
-      data={p.lines().notDeletedList}
+      data={p.shownLines ? p.shownLines(p.lines().notDeletedList) : p.lines().notDeletedList}
       readOnly={p.readOnly}
       itemBuilder={p.itemBuilder}
       getItemKey={p.getItemKey}
