@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
@@ -27,10 +27,9 @@ describe('customer balances', () => {
     await signIn(page, { acceptPrivacy: true });
     await openBalances(page);
     await top(page).getByText(/^合计： -?[\d,]+\.\d{2}$/).waitFor();
-    await expect.poll(() => rows(page).count()).toBe(40);
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await top(page).getByText('已经全部加载完毕').waitFor();
-    expect(await rows(page).count()).toBe(55);
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollToRow(rows(page), top(page).getByText('已经全部加载完毕'));
+    expect(await listLength(top(page))).toBe(55);
     expect((await balanceForms()).map((f) => f.pageIndex)).toEqual(['1', '2']);
     expect((await balanceForms())[0]).toEqual({ pageSize: '40', pageIndex: '1', isUnSettleEnterContacts: '1' });
 
@@ -40,9 +39,10 @@ describe('customer balances', () => {
     await rows(page).first().tap();
     await title(page, '上海宝罡钢材贸易有限公司').waitFor();
     const lines = top(page).getByTestId('ledger-line');
-    await expect.poll(() => lines.count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
     await lines.filter({ hasText: '实收' }).first().waitFor();
     await lines.filter({ hasText: '应收' }).first().waitFor();
+    await scrollToRow(lines, lines.filter({ hasText: '销售退货单' }));
     await lines.filter({ hasText: '销售退货单' }).tap();
     await toast(page, '暂不支持查看此单据').waitFor();
     await lines.filter({ hasText: '销售订单' }).first().tap();
@@ -52,7 +52,7 @@ describe('customer balances', () => {
     await page.goBack();
     await title(page, '销售往来').waitFor();
     await searchList(page, '');
-    await expect.poll(() => rows(page).count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
 
     // split by department, receivable customers only
     await top(page).getByTestId('my-filter-button').tap();
@@ -111,12 +111,12 @@ describe('pending shipments', () => {
     await groups(page).first().waitFor();
 
     const straddling = groupOf(page, '上海宝罡钢材贸易有限公司 热轧卷');
-    await straddling.waitFor();
-    await groups(page).last().scrollIntoViewIfNeeded();
-    await top(page).getByText('已经全部加载完毕').waitFor();
+    await scrollToRow(groups(page), straddling);
+    await scrollToRow(groups(page), top(page).getByText('已经全部加载完毕'));
+    expect(await listLength(top(page))).toBe(12);
     // the lines of page 1 joined the group page 0 opened
+    await scrollToRow(groups(page), straddling, 'up');
     expect(await straddling.getByTestId('pending-line').count()).toBe(10);
-    expect(await groups(page).count()).toBe(12);
 
     // its header stays at the top of the list while its lines pass under it
     const scroller = top(page).locator('.my-list-view').first();

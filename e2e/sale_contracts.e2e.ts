@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
@@ -32,7 +32,7 @@ describe('sales contracts', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await openContractsFromHome(page);
-    await expect.poll(() => rows(page).count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
     expect(await top(page).getByTestId('sale-contract-totals').count()).toBe(0);
 
     await top(page).getByTestId('my-filter-button').tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { freshPhone, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const rows = (page: Page) => top(page).getByTestId('stock-row');
@@ -87,7 +87,7 @@ describe('selling from stock', () => {
 
     // 80017: 热轧卷 of 上海宝山库, 5 coils of 24.5 t weighed
     const line = row(page, 80017);
-    await line.scrollIntoViewIfNeeded();
+    await scrollToRow(rows(page), line);
     expect(await badge(page).count()).toBe(0);
     await line.getByText('卖出', { exact: true }).tap();
     await editor(page).waitFor();
@@ -103,7 +103,7 @@ describe('selling from stock', () => {
 
     // a quick order opens the order form and leaves the cart as it was
     const other = row(page, 80021);
-    await other.scrollIntoViewIfNeeded();
+    await scrollToRow(rows(page), other);
     await other.getByText('卖出', { exact: true }).tap();
     await editor(page).waitFor();
     await editor(page).getByRole('button', { name: '快速下单' }).tap();

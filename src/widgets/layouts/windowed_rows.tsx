@@ -157,7 +157,8 @@ export function WindowedRows(p: WindowedRowsProps) {
 
   return (
     <div ref={containerRef} className="windowed-rows" data-count={p.count} style={windowed ? { height: v.getTotalSize() } : undefined}>
-      <div className="windowed-rows-drawn" style={shift ? { transform: `translateY(${shift}px)` } : undefined}>
+      {/* offset, not transformed: a pinned (sticky) header within a row would ignore a transform above it */}
+      <div className="windowed-rows-drawn" style={shift ? { top: shift } : undefined}>
         {items.map((it) => {
           const extra = p.rowProps?.(it.index);
           return (
