@@ -92,7 +92,6 @@ export interface PlannedRouteArgs {
   ExchangeApplicationListPage: undefined;
   QevoStockListPage: undefined;
   // the carts, opened by the cart button of the stock and product lists
-  StockShoppingCartPage: undefined;
   ProductShoppingCartPage: undefined;
 }
 
@@ -164,6 +163,5 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivablePayableListPage',
   'ExchangeApplicationListPage',
   'QevoStockListPage',
-  'StockShoppingCartPage',
   'ProductShoppingCartPage',
 ]);
