@@ -58,7 +58,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  SaleProductListPage: undefined;
   ProductPriceListPage: undefined;
   SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
@@ -91,8 +90,6 @@ export interface PlannedRouteArgs {
   OtherReceivablePayableListPage: undefined;
   ExchangeApplicationListPage: undefined;
   QevoStockListPage: undefined;
-  // the carts, opened by the cart button of the stock and product lists
-  ProductShoppingCartPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -130,7 +127,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'SaleProductListPage',
   'ProductPriceListPage',
   'SalesControlListPage',
   'FinancePaymentListPage',
@@ -163,5 +159,4 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivablePayableListPage',
   'ExchangeApplicationListPage',
   'QevoStockListPage',
-  'ProductShoppingCartPage',
 ]);

@@ -25,6 +25,7 @@ import { approvePayRoutes } from '@/pages/approve/pay/approve_pay_routes';
 import { settingRoutes } from '@/pages/setting/setting_routes';
 import { orderRoutes } from '@/pages/sale/order/order_routes';
 import { saleStockRoutes } from '@/pages/sale/sale_stock/sale_stock_routes';
+import { saleProductRoutes } from '@/pages/sale/sale_product/sale_product_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
 import { securityRoutes } from '@/pages/setting/security/security_routes';
@@ -79,6 +80,7 @@ const table = [
   ...changeOrganizationRoutes,
   ...orderRoutes,
   ...saleStockRoutes,
+  ...saleProductRoutes,
   ...orderSubmitRoutes,
   ...saleContactsRoutes,
   ...salePendingShipmentRoutes,
