@@ -83,7 +83,7 @@ describe('the product order', () => {
     expect(d.hideLoading).toHaveBeenCalled();
   });
 
-  it.each<[string, Record<string, unknown>[], (number | string)[], string, string]>([
+  it.each<[string, Record<string, unknown>[], number[], string, string]>([
     ['by weight', [{ id: 1, buyPrice: '10', buyWeight: '2.5' }, { id: 2, buyPrice: '3', buyWeight: '1' }], [1, 2], '28.00', '3.500'],
     ['the first by quantity', [{ id: 1, buyPrice: '10', buyWeight: '2.5', buyNum: '4', priceMode: 1 }, { id: 2, buyPrice: '3', buyWeight: '1' }], [1, 2], '43.00', '3.500'],
     ['ids that left the cart skipped, missing numbers as 0', [{ id: 1, buyPrice: '10' }, { id: 2, buyPrice: '3', buyWeight: '1' }], [9, 1, 2], '3.00', '1.000'],
