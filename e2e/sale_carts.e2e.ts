@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
+import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, push, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
@@ -78,6 +78,23 @@ describe('the carts', () => {
     await routeOnTop(page, 'OrderAddOrEditPage');
     await top(page).getByText('添加订单', { exact: true }).waitFor();
     await expect.poll(() => top(page).locator('.my-detail-list-line').count()).toBe(4);
+
+    // saved, the ordered lines leave the cart
+    await top(page).locator('.my-form-item', { hasText: '请选择客户' }).tap();
+    await top(page).getByText('选择往来单位').waitFor();
+    await top(page).locator('.document-picker-row', { hasText: '上海宝申钢材贸易有限公司' }).tap();
+    await top(page).getByText('提交', { exact: true }).tap();
+    // the prepared lines come without amounts: asked, then saved
+    await page.getByText('存在明细重量或金额为0的记录，是否继续提交？').waitFor();
+    await page.locator('.tavrel-confirm, .adm-dialog').last().getByText('继续', { exact: true }).tap();
+    await top(page).getByText('订单提交成功！', { exact: true }).waitFor();
+    // leaving the answer lands on the order list; the cart as the server now has it
+    await push(page, 'StockShoppingCartPage');
+    await routeOnTop(page, 'StockShoppingCartPage');
+    await expect.poll(() => cartLine(page, 80001).count()).toBe(0);
+    for (const id of [80002, 80003, 80127]) expect(await cartLine(page, id).count()).toBe(0);
+    expect(await cartWhole(page, 80125).count()).toBe(0);
+    expect(await cartLine(page, 80017).count()).toBe(1);
     await context.close();
   });
 

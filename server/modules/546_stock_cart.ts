@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { dropOrphanHeads, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
+import { dropOrphanHeads, newOrderDefaults, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 
@@ -201,6 +201,7 @@ export function register(ctx: ServerContext) {
     const taxRate = (Number(param(who.orgId, 'defaultTaxRate') ?? '13') / 100).toFixed(2);
     return c.json(
       ok({
+        ...newOrderDefaults(who.userId, who.orgId),
         billType: 'ORDER',
         isSettled: 0,
         isProtune: 0,

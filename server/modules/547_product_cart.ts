@@ -4,7 +4,7 @@ import { jsonBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { productCarts, type CartItem } from '../core/product_cart.ts';
-import { orgHasRight } from '../core/stock_cart.ts';
+import { newOrderDefaults, orgHasRight } from '../core/stock_cart.ts';
 import { CART_TO_ORDER } from '../fixtures/orders.ts';
 
 const CAR = `${ERP_BASE}/derez/apiseller/shoppingCar`;
@@ -99,7 +99,7 @@ export function register(ctx: ServerContext) {
   app.get(`${ERP_BASE}/derez/order/toAddProtune`, (c) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
-    return c.json(ok({ billType: 'ORDER', isProtune: 1, isSettled: 0, fromWhere: 0, detailList: [] }));
+    return c.json(ok({ ...newOrderDefaults(who.userId, who.orgId), billType: 'ORDER', isProtune: 1, isSettled: 0, fromWhere: 0, detailList: [] }));
   });
 
   app.post(`${ERP_BASE}/derez/apiseller/pushOrder/findOrderInfoFromShoppingCart`, async (c) => {
