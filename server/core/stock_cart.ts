@@ -1,5 +1,6 @@
 import type { ServerContext } from './context.ts';
-import { RIGHTS } from '../fixtures/users.ts';
+import { RIGHTS, USERS } from '../fixtures/users.ts';
+import { standInClock } from './clock.ts';
 
 /** One stored cart line: what the app sent, with the server's own keys over it. */
 export type CartLine = Record<string, unknown> & { id: number; wmsSumDtlId: number; packageId: number | null };
@@ -52,4 +53,22 @@ export function dropOrphanHeads(lines: readonly CartLine[]): CartLine[] {
 export function orgHasRight(orgId: number | null, clientFormKey: string): boolean {
   if (orgId === null) return false;
   return (RIGHTS[orgId] ?? []).some((g) => g.sections.some((s) => s.functions.some((fn) => fn.clientFormKey === clientFormKey)));
+}
+
+/** What a new order from a cart starts with: the caller's department and himself as clerk, the usual terms. */
+export function newOrderDefaults(userId: number, orgId: number): Record<string, unknown> {
+  const d = new Date(standInClock.now());
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const member = USERS.find((u) => u.userId === userId)?.memberships.find((m) => m.orgId === orgId);
+  return {
+    bsnDt: today,
+    deptId: member?.dptId ?? null,
+    deptName: member?.dptName ?? null,
+    busiManId: member?.empId ?? null,
+    busiManName: member?.empName ?? null,
+    saleType: '现货销售',
+    settleWay: '款到发货',
+    paymentType: '电汇',
+    deliveryMode: '自提',
+  };
 }

@@ -2,6 +2,7 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { applyOperations, documentStore, hookSaves, WHOLE, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { productCarts } from '../core/product_cart.ts';
 import { stockCarts } from '../core/stock_cart.ts';
 import { LINK_MEN } from '../fixtures/business_companies.ts';
 import { SALE_CONTRACTS } from '../fixtures/contracts.ts';
@@ -172,6 +173,7 @@ export function register(ctx: ServerContext) {
     return { fee: flags.canUpdateFee === 1, mqty: flags.canUpdateFeeMqty === 1 };
   };
   const carts = stockCarts(ctx);
+  const goodsCarts = productCarts(ctx);
   const serials = state('orders.serials', () => ({ issued: 0, handedOut: new Set<string>(), saved: new Set<string>() }));
 
   app.get(`${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, (c) => {
@@ -197,6 +199,8 @@ export function register(ctx: ServerContext) {
       // what is ordered leaves the seller's stock cart
       const ordered = ((row.detailList as Json[] | undefined) ?? []).map((l) => Number(l.wmsSumDtlId)).filter((id) => Number.isInteger(id));
       if (caller.orgId !== null && ordered.length > 0) carts.dropStockLines(caller.userId, caller.orgId, ordered);
+      const cartItems = ((row.appCarIds as unknown[] | undefined) ?? []).map(Number).filter((id) => Number.isInteger(id));
+      if (caller.orgId !== null && cartItems.length > 0) goodsCarts.drop(caller.userId, caller.orgId, cartItems);
       row.totalMqty = (orderWeight(row) / 1000).toFixed(3);
       const answer = submitAnswer(row);
       // saved all the same; the warning only offers the reset

@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { dropOrphanHeads, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
+import { dropOrphanHeads, newOrderDefaults, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 
@@ -20,6 +20,13 @@ export const MSG_MIXED = '所选库存需要属于同一个仓库和部门';
 const MSG_NO_RIGHT = '没有销售开单权限';
 
 type Json = Record<string, unknown>;
+
+const SEED_OWNER = { userId: 1001, orgId: 201 };
+/**
+ * 上海宝山库 / 销售一部: a package of three, a loose line without a price, an
+ * unsplit bundle (9003) and a split one (9007); 无锡物流园 / 销售一部: two lines.
+ */
+const SEED_STOCK_IDS = [80001, 80002, 80003, 80004, 80113, 80114, 80115, 80125, 80126, 80127, 80005, 80006];
 type Caller = { userId: number; orgId: number };
 
 /** The cart keys the app may set; everything else comes from the stock line. */
@@ -173,6 +180,85 @@ export function register(ctx: ServerContext) {
     if (![...ids].every((id) => cart.some((l) => l.id === id))) return c.json(fail('E5464', MSG_NOT_IN_CART));
     cart.splice(0, cart.length, ...dropOrphanHeads(cart.filter((l) => !ids.has(l.id))));
     return c.json(ok(null));
+  });
+
+  // a prepared order of the caller's cart lines, heads left out, at the cart's own figures
+  app.post(`${DEREZ}/order/addByList`, async (c) => {
+    const who = caller(c);
+    if (!isCaller(who)) return c.json(who);
+    const parts = ((await formBody(c)).saleListIds ?? '').split(',');
+    if (parts.some((p) => !WHOLE.test(p))) return c.json(fail('E5461', '请选择购物车明细'));
+    const cart = carts.of(who.userId, who.orgId);
+    const chosen: CartLine[] = [];
+    for (const id of parts.map(Number)) {
+      const line = cart.find((l) => l.id === id);
+      if (!line) return c.json(fail('E5464', MSG_NOT_IN_CART));
+      if (line.isWhole !== 1) chosen.push(line);
+    }
+    if (chosen.length === 0) return c.json(fail('E5461', '请选择购物车明细'));
+    const first = chosen[0];
+    if (chosen.some((l) => l.whId !== first.whId || l.dptId !== first.dptId)) return c.json(fail('E5465', MSG_MIXED));
+    const taxRate = (Number(param(who.orgId, 'defaultTaxRate') ?? '13') / 100).toFixed(2);
+    return c.json(
+      ok({
+        ...newOrderDefaults(who.userId, who.orgId),
+        billType: 'ORDER',
+        isSettled: 0,
+        isProtune: 0,
+        fromWhere: 1,
+        whId: first.whId,
+        whName: first.whName,
+        dptId: first.dptId,
+        dptName: first.dptName,
+        detailList: chosen.map((l) => {
+          const stock = stockOf(who, l.wmsSumDtlId);
+          const detail: Json = {
+            billDtlNo: null,
+            itmId: l.itmId,
+            itmName: l.itmName,
+            specification: l.specification,
+            material: l.material,
+            madeIn: l.madeIn,
+            qty: l.qty ?? l.ableQty,
+            mqty: l.mQty ?? l.ableMqty,
+            taxRate,
+            qtUnit: l.qtUnit,
+            wtUnit: l.wtUnit,
+            msrMode: l.msrMode,
+            priceMode: l.priceMode,
+            numPer: l.numPer,
+            avgMqtyWms: l.avgMqtyWms,
+            supplyQuanlity: l.ableQty,
+            wmsSumDtlId: l.wmsSumDtlId,
+            whId: l.whId,
+            whName: l.whName,
+            seatName: stock?.seatName ?? null,
+            deliveryStatus: stock?.deliveryStatus ?? null,
+            packageId: l.packageId,
+            machiningTaskDtlId: l.machiningTaskDtlId ?? null,
+            operationType: 1,
+          };
+          // a line priced nowhere comes without a price
+          if (l.taxPrice != null) detail.taxPrice = l.taxPrice;
+          return detail;
+        }),
+      }),
+    );
+  });
+
+  // test control: 王建国's cart of 沪申钢贸 as the cart screen's tests expect it
+  app.post('/__standin/stock-cart/seed', (c) => {
+    const cart = carts.of(SEED_OWNER.userId, SEED_OWNER.orgId);
+    const lines: CartLine[] = [];
+    for (const id of SEED_STOCK_IDS) {
+      const stock = STOCK_LINES.find((l) => l.id === id && l.orgId === SEED_OWNER.orgId);
+      if (!stock) continue;
+      const line = { ...fromStock(stock), qty: stock.kqty, mQty: stock.kmqty, id: carts.nextId() } as unknown as CartLine;
+      if (stock.purPrice !== null) line.taxPrice = stock.purPrice;
+      lines.push(line);
+    }
+    cart.splice(0, cart.length, ...lines);
+    return c.json(lines.map((l) => ({ id: l.id, wmsSumDtlId: l.wmsSumDtlId })));
   });
 
   // a prepared order of stock lines, not stored: the order form saves it

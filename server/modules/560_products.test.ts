@@ -43,3 +43,22 @@ describe('contract lines to process', () => {
     expect(rows.length).toBe(count);
   });
 });
+
+describe('the catalogue for selling', () => {
+  type Page = { data: Row[]; condition: Record<string, string> };
+  const list = async (body: Record<string, unknown>) =>
+    (await signedCall<Page>(s, `${ERP_BASE}/derez/apiseller/itemInfo/itemList`, { method: 'POST', body: JSON.stringify(body), contentType: 'application/json', token })).data;
+
+  it('pages from 1 by 40, searches the text, filters by comma lists and offers the values of the search', async () => {
+    const pages = await Promise.all([1, 2, 3].map((pageIndex) => list({ pageIndex, pageSize: 40 })));
+    expect(pages.map((p) => p.data.length)).toEqual([40, 40, 10]);
+    expect(pages[0].data[0].id).toBe(700001);
+    const tubes = await list({ pageIndex: 1, pageSize: 40, multiItmNames: '无缝管,角钢', multiPlaces: '宝钢' });
+    expect(tubes.data.length).toBeGreaterThan(0);
+    expect(tubes.data.every((p) => p.itmName === '无缝管' && p.madeIn === '宝钢')).toBe(true);
+    // the offered values follow the search, not the filters
+    expect(tubes.condition.multiItmNames.split(',')).toEqual(['热轧卷', '冷轧板', '镀锌卷', '螺纹钢', '无缝管']);
+    const searched = await list({ pageIndex: 1, pageSize: 40, searchText: 'spcc' });
+    expect(searched.condition.multiItmNames).toBe('冷轧板');
+  });
+});

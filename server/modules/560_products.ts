@@ -1,8 +1,10 @@
 import type { ServerContext } from '../core/context.ts';
+import { jsonBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PRODUCTS } from '../fixtures/products.ts';
 
+export const ITEM_LIST_PATH = `${ERP_BASE}/derez/apiseller/itemInfo/itemList`;
 export const PRODUCT_SEARCH_PATH = `${ERP_BASE}/derez/itemInfo/searchFuzzyDetail`;
 
 const WHOLE = /^\d+$/;
@@ -30,5 +32,48 @@ export function register({ app }: ServerContext) {
     );
     const start = Number(pageIndex) * Number(pageSize);
     return c.json(ok(rows.slice(start, start + Number(pageSize))));
+  });
+
+  // the catalogue for selling: pages from 1, text search, comma filters and the values on offer
+  app.post(ITEM_LIST_PATH, async (c) => {
+    const a = auth(c);
+    const body = await jsonBody(c);
+    const pageIndex = Number(body.pageIndex ?? 1);
+    const pageSize = Number(body.pageSize ?? 40);
+    if (!Number.isInteger(pageIndex) || pageIndex < 1 || !Number.isInteger(pageSize) || pageSize < 1) return c.json(fail('E1501', '参数错误'));
+    const text = typeof body.searchText === 'string' ? body.searchText.toLowerCase() : '';
+    const listOf = (k: string) => (typeof body[k] === 'string' && body[k] !== '' ? (body[k] as string).split(',') : null);
+    const names = listOf('multiItmNames');
+    const materials = listOf('multiMaterials');
+    const places = listOf('multiPlaces');
+    const found = PRODUCTS.filter((p) => p.orgId === a.orgId && (text === '' || [p.itmName, p.specification, p.material, p.madeIn].some((t) => t.toLowerCase().includes(text))));
+    const rows = found.filter(
+      (p) => (names === null || names.includes(p.itmName)) && (materials === null || materials.includes(p.material)) && (places === null || places.includes(p.madeIn)),
+    );
+    const distinct = (pick: (p: (typeof found)[number]) => string) => [...new Set(found.map(pick))].join(',');
+    const start = (pageIndex - 1) * pageSize;
+    return c.json(
+      ok({
+        condition: { multiItmNames: distinct((p) => p.itmName), multiMaterials: distinct((p) => p.material), multiPlaces: distinct((p) => p.madeIn), whDtoListStr: '', whDtoList: [] },
+        data: rows.slice(start, start + pageSize).map((p) => ({
+          id: p.id,
+          orgId: p.orgId,
+          itmNo: p.itmNo,
+          itmName: p.itmName,
+          specification: p.specification,
+          material: p.material,
+          madeIn: p.madeIn,
+          qtUnit: p.qtUnit,
+          wtUnit: p.wtUnit,
+          standard: p.standard,
+          deliveryStatus: p.deliveryStatus,
+          numPer: p.numPer,
+          remark: p.remark,
+          referPrice: p.price,
+          msrMode: p.msrMode,
+        })),
+        reserveField: [],
+      }),
+    );
   });
 }

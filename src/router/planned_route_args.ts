@@ -62,7 +62,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  SaleProductListPage: undefined;
   ProductPriceListPage: undefined;
   SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
@@ -91,9 +90,6 @@ export interface PlannedRouteArgs {
   OtherReceivablePayableListPage: undefined;
   ExchangeApplicationListPage: undefined;
   QevoStockListPage: undefined;
-  // the carts, opened by the cart button of the stock and product lists
-  StockShoppingCartPage: undefined;
-  ProductShoppingCartPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -134,7 +130,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'SaleProductListPage',
   'ProductPriceListPage',
   'SalesControlListPage',
   'FinancePaymentListPage',
@@ -163,6 +158,4 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivablePayableListPage',
   'ExchangeApplicationListPage',
   'QevoStockListPage',
-  'StockShoppingCartPage',
-  'ProductShoppingCartPage',
 ]);

@@ -25,13 +25,15 @@ import {
 import { groupRows, type DocumentListGroup } from './document_list_groups';
 import './document_list_page.css';
 
-export interface DocumentRowContext {
+export interface DocumentRowContext<Row = unknown> {
   batchMode: boolean;
   chosen: boolean;
   /** Adds the row to the batch choice or takes it out. */
   toggle: () => void;
   /** In a grouped list, the row is its group's last. */
   lastInGroup?: boolean;
+  /** The row under this one in an ungrouped list; none for the last. */
+  next?: Row;
 }
 
 /** Rows under headers that stay pinned at the top of the list while their group's rows pass under them. */
@@ -47,7 +49,7 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   searchPlaceholder?: string;
   /** Where the search history is kept (the search-page mode). */
   searchHistoryKey?: string;
-  renderRow: (row: Row, ctx: DocumentRowContext) => ReactNode;
+  renderRow: (row: Row, ctx: DocumentRowContext<Row>) => ReactNode;
   /** The line laid over the bottom of the list, or nothing. */
   totalsLine?: (snap: DocumentListSnapshot<Row, Cond, Count>) => ReactNode;
   /** With a batch bar the app bar offers "批量操作"; the bar shows in batch mode. */
@@ -61,6 +63,10 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   grouping?: DocumentListGrouping<Row>;
   /** A row's height before it is drawn, in design units. */
   estimatedRowHeight?: number;
+  /** A bar at the bottom of the screen, outside batch mode (a cart button, say). */
+  bottomBar?: ReactNode;
+  /** When the screen is visible again after one above it closed. */
+  onResume?: () => void;
 }
 
 /** Makes the list state once for the screen's life and loads page one. */
@@ -116,13 +122,14 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const totals = p.totalsLine?.(snap);
   const groupKey = p.grouping?.key;
   const groups = useMemo(() => (groupKey ? groupRows(snap.rows, groupKey) : null), [snap.rows, groupKey]);
-  const rowContent = (row: Row, lastInGroup?: boolean) => {
+  const rowContent = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const chosen = snap.batchMode && state.isChosen(row);
     return p.renderRow(row, {
       batchMode: snap.batchMode,
       chosen,
       toggle: () => state.toggleChosen(row),
       lastInGroup,
+      next,
     });
   };
   const groupView = (group: DocumentListGroup<Row>) => (
@@ -146,8 +153,9 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
       title={p.title}
       padding={0}
       action={actions}
+      onResume={p.onResume}
       bottomNavigationBar={
-        p.batchBar && snap.batchMode ? <MyBottomSheet child={p.batchBar(snap.chosen)} /> : undefined
+        p.batchBar && snap.batchMode ? <MyBottomSheet child={p.batchBar(snap.chosen)} /> : p.bottomBar
       }
       body={
         <div className="document-list">
@@ -156,7 +164,9 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
             <MyListView
               controller={state.controller}
               itemCount={groups ? groups.length : snap.rows.length}
-              itemBuilder={(i) => (groups ? groupView(groups[i]) : rowContent(snap.rows[i]))}
+              itemBuilder={(i) =>
+                groups ? groupView(groups[i]) : rowContent(snap.rows[i], undefined, snap.rows[i + 1])
+              }
               itemProps={
                 groups
                   ? undefined

@@ -1,0 +1,2 @@
+/** What the route may carry to the product list; the screen reads none of it. */
+export class SaleProductListArguments {}
