@@ -8,6 +8,7 @@ import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
+import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';
 import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';
 import { MyFormItemGroup } from '@/widgets/form';
@@ -73,6 +74,9 @@ export function DetailItemEditForm({ detail, addingFromProduct, areas, loadPageP
     // asked once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // the weight formulas run synchronously once the engine is in
+  useEffect(() => void JavascriptComputeHelper.preload(), []);
 
   const locked = isLockedLine(copy);
   const after = (field: ContractLineField | null) => {
