@@ -237,8 +237,11 @@ export class SaleContractAddOrEditState {
     if (company.busiMan != null && company.dptId != null) {
       c.busiMan = company.busiMan;
       c.busiManName = company.busiManName;
-      c.busiDeptId = company.dptId;
-      c.busiDeptName = company.dptName;
+      // the stock lines already taken belong to the department they were picked in
+      if (!this.placeLocked) {
+        c.busiDeptId = company.dptId;
+        c.busiDeptName = company.dptName;
+      }
     }
     this.form.redraw();
     const pick = ++this.customerPick;
