@@ -73,11 +73,11 @@ describe('sales contracts', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await openContractsFromHome(page);
-    // the add menu: the check, then the form (still to come) with the chosen origin
+    // the add menu: the check, then the form of a stock contract
     await top(page).getByText('添加', { exact: true }).tap();
     await page.locator('.my-drop-down-menu-item:visible', { hasText: '从库存添加' }).tap();
     await routeOnTop(page, 'SaleContractAddOrEditPage');
-    await top(page).getByTestId('screen-stub-summary').getByText('从库存添加').waitFor();
+    await top(page).getByText('添加销售合同', { exact: true }).waitFor();
     await page.goBack();
     await routeOnTop(page, 'SaleContractListPage');
     await openContract(page, 'XSHT2026-0050');

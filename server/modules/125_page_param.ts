@@ -111,9 +111,17 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
   '4': [
     'warehouseList',
     [
-      { id: 501, name: '上海宝山库', isFromProduct: false },
-      { id: 503, name: '无锡物流园', isFromProduct: false },
-      { id: 504, name: '佛山乐从库', isFromProduct: false },
+      { id: 501, name: '上海宝山库', isFromProduct: false, isOpenSeat: 1 },
+      { id: 503, name: '无锡物流园', isFromProduct: false, isOpenSeat: 0 },
+      { id: 504, name: '佛山乐从库', isFromProduct: false, isOpenSeat: 0 },
+    ],
+  ],
+  // storage locations by warehouse; only a warehouse that keeps them offers them
+  '5': [
+    'warehouseAreaList',
+    [
+      ...Array.from({ length: 12 }, (_, i) => ({ name: `A-${String(i + 1).padStart(2, '0')}`, typeId: 501, isFromProduct: false })),
+      { name: 'W-01', typeId: 503, isFromProduct: false },
     ],
   ],
   '7': [

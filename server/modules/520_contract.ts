@@ -2,9 +2,11 @@ import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
-import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
-import { fail, ok } from '../core/envelope.ts';
-import { USERS } from '../fixtures/users.ts';
+import Decimal from 'decimal.js';
+import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
+import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
 import { PURCHASE_CONTRACTS, SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACT_STATES, SALE_CONTRACTS, sumFixed } from '../fixtures/contracts.ts';
 
 export const SALE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchList`;
@@ -157,6 +159,71 @@ function taskFromContract(row: ContractRow): Json {
  * the new order and processing task made from a contract, the contract-line
  * search, and the purchase contracts' list until they get their own module.
  */
+/** 上海 numbers its contracts itself; 加工车间 types the numbers. */
+const autoCode = (orgId: number | null) => (orgId === 202 ? 0 : 1);
+
+const HEAD_KEYS = ['billNo', 'bsnDt', 'entId', 'busiMan', 'isExecuteDetails'] as const;
+const LOCKED_LINE_KEYS = ['taxPrice', 'taxRate', 'taxAmount', 'msrMode', 'priceMode'] as const;
+const MSG_HEAD_LOCKED = '单据头信息不允许修改';
+const MSG_LINE_LOCKED = '关联单据的明细不允许修改价格、税率、金额及计价方式';
+const MSG_NEGATIVE_PRICE = '单价不能为负数';
+const MSG_NO_CONTACT = '请选择客户联系人';
+
+const dec = (v: unknown): Decimal | null => {
+  if (v == null || v === '') return null;
+  try {
+    return new Decimal(String(v));
+  } catch {
+    return null;
+  }
+};
+const same = (a: unknown, b: unknown) => {
+  const x = dec(a);
+  const y = dec(b);
+  if (x && y) return x.eq(y);
+  return (a ?? null) === (b ?? null) || String(a ?? '') === String(b ?? '');
+};
+
+function contactsRequired(orgId: number | null, entId: unknown): boolean {
+  const param = (SYS_PARAMS[orgId ?? -1] ?? []).find((p) => p.paramEnglishName === 'mustFillEntContact');
+  if (param?.paramValue !== '1') return false;
+  const company = BUSINESS_COMPANIES.find((e) => e.id === Number(entId));
+  return company != null && company.id % 2 !== 1;
+}
+
+/** What a contract save may not do; null lets it go on. */
+export function contractSaveProblem(save: SaveCall): Envelope | null {
+  const { body, stored } = save;
+  const lines = (body.detailList as Json[] | undefined) ?? [];
+  if (lines.some((l) => l.operationType !== 2 && (dec(l.taxPrice)?.isNegative() ?? false))) return fail('E1501', MSG_NEGATIVE_PRICE);
+  if (stored) {
+    if (stored.hdrPass !== 1 && HEAD_KEYS.some((k) => k in body && !same(body[k], stored[k]))) return fail('E2005', MSG_HEAD_LOCKED);
+    const storedLines = (stored.detailList as Json[] | undefined) ?? [];
+    for (const line of lines) {
+      if (line.operationType !== 3) continue;
+      const old = storedLines.find((l) => l.id === line.id);
+      if (!old || old.relatedBill2Id == null || old.relatedBill2Id === '') continue;
+      if (LOCKED_LINE_KEYS.some((k) => k in line && !same(line[k], old[k]))) return fail('E2005', MSG_LINE_LOCKED);
+    }
+  }
+  // an edit needs contacts only once the customer changes
+  const customerChanged = !stored || !same(body.entId, stored.entId);
+  const contacts = (body.pubentcontacts as Json[] | undefined) ?? (stored?.pubentcontacts as Json[] | undefined) ?? [];
+  if (customerChanged && contactsRequired(save.caller.orgId, body.entId) && contacts.length === 0) return fail('E1501', MSG_NO_CONTACT);
+  return null;
+}
+
+/** The totals of the live lines in exact decimals, at the company's places. */
+export function contractTotals(row: Json, orgId: number | null): Json {
+  const org = ORGS.find((o) => o.id === orgId);
+  const sum = (key: string) => ((row.detailList as Json[] | undefined) ?? []).filter((l) => l.operationType !== 2).reduce((acc, l) => acc.plus(dec(l[key]) ?? 0), new Decimal(0));
+  return {
+    sumqty: sum('qty').toFixed(org?.qtyFmt ?? 0, Decimal.ROUND_HALF_UP),
+    summQty: sum('mqty').toFixed(org?.mqtyFmt ?? 3, Decimal.ROUND_HALF_UP),
+    sumtaxAmount: sum('taxAmount').toFixed(org?.amountFmt ?? 2, Decimal.ROUND_HALF_UP),
+  };
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/salesContract`;
@@ -195,7 +262,8 @@ export function register(ctx: ServerContext) {
       toOpen: { flag: 'canRollback', method: 'GET' },
     },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `XSHT20261227${String(n).padStart(3, '0')}`,
+    // a company that types its numbers keeps the one typed
+    billNo: (row, n) => (autoCode(row.orgId) === 0 && typeof row.billNo === 'string' && row.billNo !== '' ? row.billNo : `XSHT20261227${String(n).padStart(3, '0')}`),
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
 
@@ -212,7 +280,17 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const who = contracts.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
-    return c.json(ok({ orgId: who.orgId, isAutoCode: 1, hdrPass: 1, isExecuteDetails: 0, bsnDt: '2026-12-27', busiDeptId: 41, busiDeptName: '销售一部' }));
+    return c.json(ok({ orgId: who.orgId, isAutoCode: autoCode(who.orgId), hdrPass: 1, isExecuteDetails: 0, bsnDt: '2026-12-27', busiDeptId: 41, busiDeptName: '销售一部' }));
+  });
+
+  hookSaves(ctx, 'XSHT', {
+    before: contractSaveProblem,
+    answer: ({ path, row, caller, answer }) => {
+      // the creator is the caller, whatever the body said
+      if (path === 'insert') row.crtOpr = caller.userId;
+      Object.assign(row, contractTotals(row, caller.orgId), { isAutoCode: autoCode(caller.orgId) });
+      return ok(answer);
+    },
   });
 
   // ---- finish with a remark (an empty one too), reopen; each re-checked as its "to…" call does

@@ -1,4 +1,5 @@
-import { defineRecord, f } from '@/utils/json';
+import { defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
 
@@ -6,7 +7,7 @@ const dec = () => f.decimal({ acceptNumber: true });
  * One line of a sales contract. Its JSON is also what the order and
  * processing forms and the contract pickers read, so the keys are fixed.
  */
-export class SaleContractDetailDto extends defineRecord(
+export class SaleContractDetailDto extends defineReservefieldRecord(
   {
     itm1: f.text(),
     itm2: f.text(),

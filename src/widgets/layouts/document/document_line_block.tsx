@@ -1,6 +1,7 @@
 import { useReducer, useRef, type ReactNode } from 'react';
 import type { MyBatchEditOption } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
 import { MyDetailList, type MyDetailListSwipeAction } from '@/widgets/business/my_detail_list/my_detail_list';
+import type { MyDetailSumConfig } from '@/widgets/business/my_detail_list/my_detail_sum_config';
 import { DocumentLineBlockActions, type DocumentLineBlockConfig } from './document_line_block_state';
 
 export interface DocumentLineBlockProps<T> extends DocumentLineBlockConfig<T> {
@@ -15,6 +16,12 @@ export interface DocumentLineBlockProps<T> extends DocumentLineBlockConfig<T> {
   hideDelete?: boolean;
   /** Whether a line has an edit action; every line has one when absent. */
   canEdit?: (line: T) => boolean;
+  /** Whether a line has a delete action; every line has one when absent. */
+  canDelete?: (line: T) => boolean;
+  /** Totals under the lines. */
+  sumConfigs?: readonly MyDetailSumConfig<T>[];
+  /** Beside the add button. */
+  action?: ReactNode;
   /** The add button's text; "添加" when absent. */
   addText?: string;
   /** The lines drawn, of those not deleted; all of them when absent (one line of each pair, say). */
@@ -54,6 +61,7 @@ export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
     label: option.label,
     key: option.key,
     valueRequired: option.valueRequired,
+    disabledWhen: option.disabledWhen,
     onConfirm: (result) => actions.batch(option, result),
   }));
 
@@ -68,6 +76,9 @@ export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
       titleSuffix={p.titleSuffix}
       addText={p.addText}
       canEdit={p.canEdit}
+      canDelete={p.canDelete}
+      sumConfigs={p.sumConfigs}
+      action={p.action}
       swipeActions={
         p.swipeActions
           ? (line) =>

@@ -50,6 +50,8 @@ export interface DocumentLineBatchOption<T> {
   label: string;
   key: string;
   valueRequired?: boolean;
+  /** True disables the option for that selection (a ticked line that must keep its price). */
+  disabledWhen?: (checkedKeys: readonly JsonInt[]) => boolean;
   /** Changes each of the checked lines in place; the block then records them as changed. */
   apply: (result: MyBatchEditResult, checkedLines: T[]) => void;
 }
