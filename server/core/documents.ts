@@ -14,6 +14,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   CGD: 'purchaseOrder',
   XSTHD: 'saleOrderLading',
   XSHT: 'salesContract',
+  XSFP: 'saleInvoice',
 };
 
 export type Json = Record<string, unknown>;

@@ -4,6 +4,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { LANDING_TYPES } from '../fixtures/ladings.ts';
 import { ORDER_STATES } from '../fixtures/orders.ts';
 import { SALE_CONTRACT_STATES } from '../fixtures/contracts.ts';
+import { SALE_INVOICE_STATES } from '../fixtures/sale_invoices.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -12,6 +13,7 @@ const LADING_CONTRACT_NOS = [
 
 const ORDER_STATE_IDS = Object.fromEntries(Object.entries(ORDER_STATES).map(([id, name]) => [name, id]));
 const CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(SALE_CONTRACT_STATES).map(([id, name]) => [name, id]));
+const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -146,6 +148,7 @@ export function register({ app }: ServerContext) {
       // bill states by name, for the bill type asked about
       if (code === '34' && c.req.query('billType') === 'ORDER') data.billSttMap = ORDER_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'XSHT') data.billSttMap = CONTRACT_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'XSFP') data.billSttMap = INVOICE_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry

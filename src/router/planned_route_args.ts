@@ -75,7 +75,6 @@ export interface PlannedRouteArgs {
   CustomerCreditListPage: undefined;
   PurchaseListPage: undefined;
   PurchaseContractListPage: undefined;
-  SaleInvoiceListPage: undefined;
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
   SalePlanListPage: undefined;
@@ -147,7 +146,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'CustomerCreditListPage',
   'PurchaseListPage',
   'PurchaseContractListPage',
-  'SaleInvoiceListPage',
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
   'SalePlanListPage',
