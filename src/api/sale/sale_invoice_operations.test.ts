@@ -16,7 +16,24 @@ const FIRST = 960001;
 const cond = (json: Record<string, unknown> = {}) => SaleInvoiceListConditionDto.fromJson(json);
 
 describe('sales invoices against the stand-in', () => {
-  const { ui, as } = useStandInPipeline();
+  const { ui, as, control } = useStandInPipeline();
+  const sent = async (path: string) => {
+    const log = await control<Array<{ path: string; query: string }>>('/__standin/log', undefined, 'GET');
+    return new URLSearchParams(log.filter((r) => r.path.endsWith(path)).at(-1)!.query);
+  };
+
+  it('asks for a page with nothing but the page, the organisation and -1, and keeps a 19-digit id whole', async () => {
+    await as(1001, 201);
+    await saleInvoiceSearchListApi(cond({ searchStr: '', values: { date: 'x' } }), 201, 0);
+    expect([...(await sent('/saleInvoice/searchList')).entries()]).toEqual([
+      ['pageIndex', '0'],
+      ['pageSize', '40'],
+      ['multiOrgId', '201'],
+      ['multiBillStt', '-1'],
+    ]);
+    await saleInvoiceSearchDetailApi(1234567890123456789n);
+    expect((await sent('/saleInvoice/searchDetail')).get('billId')).toBe('1234567890123456789');
+  });
 
   it('pages 40 at a time, -1 listing every state, and filters by state and text', async () => {
     await as(1001, 201);

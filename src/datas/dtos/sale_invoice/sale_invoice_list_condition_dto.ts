@@ -40,6 +40,11 @@ export class SaleInvoiceListConditionDto extends MyFilterConditionDto {
     return out;
   }
 
+  // the sheet's own map echoes the members; only the members are conditions
+  override getIgnoreKeys(): string[] {
+    return ['values'];
+  }
+
   /** What a list query carries: the condition without the sheet's own value map. */
   toQueryJson(): JsonMap {
     const { values: _values, ...rest } = this.toJson();
