@@ -62,6 +62,10 @@ describe('sales invoices', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
     await expect.poll(async () => new Set(await top(page).locator('.sale-invoice-card-state').allTextContents())).toEqual(new Set(['开票成功']));
+
+    // a remark from the server stays text
+    await openInvoice(page, 'XSFP2026-0008');
+    await top(page).getByText('<b>月底前寄出</b>').waitFor();
     await context.close();
   });
 
