@@ -86,6 +86,7 @@ describe('sales invoices', () => {
     await backTo(page, 'SaleInvoiceListPage');
 
     await openInvoice(page, 'XSFP2026-0001');
+    await expect.poll(() => top(page).getByTestId('sale-invoice-line').first().textContent()).toContain('【销售结算  销售一部】 冷轧板');
     await action(page, 'print').getByRole('button').tap();
     const info = editor(page, '开票信息');
     await info.waitFor();

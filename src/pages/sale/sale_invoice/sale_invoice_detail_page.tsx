@@ -12,7 +12,7 @@ import { DocumentActionBar, type DocumentAction } from '@/widgets/layouts/docume
 import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_blocks';
 import { DocumentDetailPage, useDocumentDetail, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
 import type { SaleInvoiceDetailArguments } from './sale_invoice_arguments';
-import { saleInvoiceInfoRows, saleInvoiceLineItem, saleInvoiceLineMoreInfo } from './sale_invoice_detail_rows';
+import { saleInvoiceInfoRows } from './sale_invoice_detail_rows';
 import {
   defaultSaleInvoiceDetailDeps,
   SaleInvoiceDetailActions,
@@ -21,6 +21,7 @@ import {
   type PreviewSheet,
   type SaleInvoiceActionKey,
 } from './sale_invoice_detail_state';
+import { SaleInvoiceLineBlock } from './widgets/sale_invoice_line_block';
 import { SaleInvoiceRedBlock } from './widgets/sale_invoice_red_block';
 import './widgets/sale_invoice_widgets.css';
 
@@ -57,7 +58,7 @@ export function SaleInvoiceDetailPage({ args }: { args: SaleInvoiceDetailArgumen
       cornerBadge: v.invoiceSign === 1 ? <span className="sale-invoice-red-badge">红</span> : undefined,
     }),
     DocumentBlocks.log('发票单号', v.billNo, v.trackList),
-    DocumentBlocks.lines({ title: '产品明细', detailList: v.liveLines, toItemDto: saleInvoiceLineItem, moreInfoBuilder: saleInvoiceLineMoreInfo }),
+    { key: 'lines', bare: true, render: () => <SaleInvoiceLineBlock model={v} readOnly /> },
     {
       key: 'red',
       bare: true,
