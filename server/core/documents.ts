@@ -15,6 +15,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   XSTHD: 'saleOrderLading',
   XSHT: 'salesContract',
   TZD: 'adjust',
+  XSFP: 'saleInvoice',
 };
 
 export type Json = Record<string, unknown>;

@@ -59,11 +59,15 @@ export function register(ctx: ServerContext) {
   const prints = ctx.state('print.requests', () => new Map<string, StoredPrint>());
   const foreignPage = ctx.state('print.foreignPage', () => ({ url: null as string | null }));
 
-  app.get(`${ERP_BASE}/derez/:segment/toPrint`, (c) => {
+  app.get(`${ERP_BASE}/derez/:segment/toPrint`, async (c, next) => {
     const a = auth(c);
     const segment = c.req.param('segment');
     const billType = Object.keys(PRINT_SEGMENTS).find((code) => PRINT_SEGMENTS[code] === segment);
-    if (!billType) return c.json(fail('404', `接口不存在：${c.req.path}`), 404);
+    // a module with a "toPrint" of its own (the sales invoice's issuing check) answers it
+    if (!billType) {
+      await next();
+      return;
+    }
     const allowed = PRINT_RIGHTS[`${a.userId}:${a.orgId}`] ?? [];
     return c.json(allowed.includes(billType) ? ok(null) : fail('E4003', '您没有该单据的打印权限'));
   });

@@ -76,7 +76,6 @@ export interface PlannedRouteArgs {
   BillFeePage: undefined;
   CustomerCreditListPage: undefined;
   PurchaseContractListPage: undefined;
-  SaleInvoiceListPage: undefined;
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
   SalePlanListPage: undefined;
@@ -144,7 +143,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'BillFeePage',
   'CustomerCreditListPage',
   'PurchaseContractListPage',
-  'SaleInvoiceListPage',
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
   'SalePlanListPage',

@@ -1,4 +1,5 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import { DateFormatter } from '@/utils/date_formatter';
 import { MyToast } from '@/utils/my_toast';
 import { MyCard } from '@/widgets/base/my_card';
@@ -18,6 +19,8 @@ export interface MyDetailPageHeadProps {
   /** Why the document is in its state; shown on a tap of the info icon. */
   tip?: string | null;
   subStatusText?: string | null;
+  /** Drawn over the card's top right corner (a mark such as a red-letter badge). */
+  cornerBadge?: ReactNode;
 }
 
 /** "yyyy-MM-dd" of the stored business date; "" when absent, the text as stored when it is not a date. */
@@ -39,8 +42,9 @@ export function MyDetailPageHead({
   statusText,
   tip,
   subStatusText,
+  cornerBadge,
 }: MyDetailPageHeadProps) {
-  return (
+  const card = (
     <MyCard>
       <div className="my-detail-page-head">
         <div className="my-detail-page-head-main">
@@ -75,5 +79,12 @@ export function MyDetailPageHead({
         </div>
       </div>
     </MyCard>
+  );
+  if (cornerBadge == null) return card;
+  return (
+    <div className="my-detail-page-head-cornered">
+      {card}
+      <div className="my-detail-page-head-corner">{cornerBadge}</div>
+    </div>
   );
 }

@@ -31,6 +31,10 @@ export interface DocumentDetailPageProps<T> {
   actionBar?: (data: T) => ReactNode;
   /** Print and share in the app bar for this one bill. */
   print?: { billType: BillTypes; bill: (data: T) => PrintBillRecord };
+  /** A further app-bar action of the loaded bill, before print and share. */
+  appBarAction?: (data: T) => ReactNode;
+  /** The bar shown while the bill is not loaded yet (buttons that do nothing until it is). */
+  loadingActionBar?: ReactNode;
   onBack?: () => void;
   /** Shown instead of the empty placeholder until the first load succeeds (a head without values, say). */
   placeholder?: () => ReactNode;
@@ -70,11 +74,20 @@ export function DocumentDetailPage<T>(p: DocumentDetailPageProps<T>) {
       onBack={p.onBack}
       onPushNext={p.onPushNext}
       action={
-        data != null && p.print ? (
-          <MyPrintPreview billType={p.print.billType} bill={p.print.bill(data)} />
+        data != null && (p.print || p.appBarAction) ? (
+          <>
+            {p.appBarAction?.(data)}
+            {p.print && <MyPrintPreview billType={p.print.billType} bill={p.print.bill(data)} />}
+          </>
         ) : undefined
       }
-      bottomNavigationBar={data != null && p.actionBar ? p.actionBar(data) : undefined}
+      bottomNavigationBar={
+        data != null && p.actionBar
+          ? p.actionBar(data)
+          : status === 'loading'
+            ? p.loadingActionBar
+            : undefined
+      }
       body={
         <MyRefreshContainer
           onRefresh={() => p.state.reload({ overlay: false })}

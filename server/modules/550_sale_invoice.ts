@@ -1,0 +1,258 @@
+import type { Context, Next } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { formBody, jsonBody } from '../core/body.ts';
+import { MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { orgHasRight } from '../core/menu_rights.ts';
+import { settlementState, uninvoicedLines } from '../core/settlements.ts';
+import { ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
+
+export type InvoiceRow = DocRow & { entId: number; entName: string; busiBillStt: number; isException: number; invoiceSign: number; detailList: Json[] };
+
+const S = { draft: 1, paper: 2, void: 3, issuing: 4, issued: 203 } as const;
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+const isIssued = (r: InvoiceRow) => r.billStt === S.paper || r.billStt === S.issued;
+const reversed = (r: InvoiceRow) => Array.isArray(r.redInvoiceList) && (r.redInvoiceList as unknown[]).length > 0;
+
+/** The action flags of an invoice from its state and the caller's rights. */
+export function invoiceFlags(row: InvoiceRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const draft = row.billStt === S.draft;
+  return {
+    canCancel: bit((draft || row.billStt === S.issued) && can('cancel')),
+    canUpdate: bit(draft && can('update')),
+    canPrint: bit(draft && can('invoice')),
+    canOpenInvoice: bit(draft && row.busiBillStt === 200 && can('invoice')),
+    canAgainSend: bit(row.billStt === S.issued),
+  };
+}
+
+const CARD_KEYS = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'mQty', 'invoiceAmount', 'invoiceNoAmount', 'invoiceTaxAmount', 'invoiceSign'] as const;
+
+interface TaxState {
+  info: Map<number, Json>;
+  values: Json[];
+  /** Invoices whose exception was handled and await the result query. */
+  handled: Set<number>;
+}
+
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/saleInvoice`;
+  const third = `${ERP_BASE}/derez/thirdPartInvoice`;
+  const props = `${ERP_BASE}/derez/itmPropertyDataSource`;
+  const settlements = settlementState(ctx);
+  const tax = ctx.state('saleInvoice.tax', (): TaxState => ({
+    info: new Map(Object.entries(ORG_INVOICE_INFO).map(([org, v]) => [Number(org), { ...v } as Json])),
+    values: PROPERTY_VALUES.map((v) => ({ ...v, orgId: 201 })),
+    handled: new Set(),
+  }));
+
+  // the function must be in the organisation's menu, and an organisation named must be the token's own
+  const guard = async (c: Context, next: Next) => {
+    const org = auth(c).orgId;
+    if (!orgHasRight(org, 'XSFP_Home')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+      const v = c.req.query(key) ?? form[key];
+      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+    }
+    await next();
+  };
+  for (const p of [`${base}/*`, `${third}/*`, `${props}/*`, `${ERP_BASE}/derez/organization/selectInvoiceInfo`, `${ERP_BASE}/derez/organization/updateInvoiceinfo`]) app.use(p, guard);
+
+  const view = (r: InvoiceRow, who: Caller): Json => ({ ...r, billSttName: SALE_INVOICE_STATES[r.billStt] ?? '', ...invoiceFlags(r, who) });
+  const invoices: DocumentStore<InvoiceRow> = registerDocument<InvoiceRow>(ctx, {
+    billType: 'XSFP',
+    seed: () => saleInvoiceSeed() as unknown as InvoiceRow[],
+    states: { draft: S.draft, submitted: S.draft, approved: S.draft, void: S.void, names: SALE_INVOICE_STATES },
+    flags: invoiceFlags,
+    listItem: (r) => Object.fromEntries(CARD_KEYS.map((k) => [k, r[k] ?? null])),
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    checks: {
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: view },
+      toPrint: { flag: ['canPrint', 'canOpenInvoice'], accepts: (r) => r.busiBillStt === 200, method: 'GET', answer: view },
+    },
+    lineKeys: ['detailList'],
+    billNo: (_, n) => `XSFP20261227${String(n).padStart(3, '0')}`,
+    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
+  });
+
+  const who = (c: Context) => invoices.caller(c);
+
+  // ---- a new invoice's starting values: numbered by the server in 沪申, typed in elsewhere
+  app.get(`${base}/toAdd`, (c) => {
+    const me = who(c);
+    if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: me.orgId === 201 ? 1 : 0, bsnDt: '2026-12-27', invoiceType: 3, invoiceTypeName: '增值税普通发票(电子)', fullele: 1 }));
+  });
+
+  // ---- the customer's settled lines still to be invoiced, drawn from the settlements
+  app.get(`${base}/searchSettlesDetailList`, (c) => {
+    const me = who(c);
+    const ent = c.req.query('entId');
+    if (ent !== undefined && !WHOLE.test(ent)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const lines = uninvoicedLines(settlements(), me.orgId, ent === undefined ? undefined : Number(ent)).map((l) => ({ ...l, orgId: String(l.orgId) }));
+    const page = pageOf(lines, c.req.query('pageIndex'), c.req.query('pageSize'));
+    return c.json(page ? ok(page) : fail('E1501', MSG_BAD_PARAM));
+  });
+  app.get(`${base}/selectCanInvoiceAmount`, (c) => {
+    const ent = c.req.query('entId') ?? '';
+    if (!WHOLE.test(ent)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const lines = uninvoicedLines(settlements(), who(c).orgId, Number(ent));
+    if (lines.length === 0) return c.json(ok(null));
+    const cents = lines.reduce((a, l) => a + Math.round(Number(l.noInvoiceTaxAmount ?? 0) * 100), 0);
+    return c.json(ok((cents / 100).toFixed(2)));
+  });
+
+  // ---- red-letter registration: an issued, unreversed blue bill gives a new red bill to edit
+  app.post(`${base}/toRedletterRegister`, async (c) => {
+    const me = who(c);
+    const form = await formBody(c);
+    const row = invoices.find(me, form.billId);
+    if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (!me.rights.has('invoice')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    if (!isIssued(row) || row.invoiceSign === 1 || reversed(row)) return c.json(fail('E2005', '只有已开具且未冲红的蓝字发票可以冲红登记'));
+    const neg = (v: unknown) => (typeof v === 'string' && v !== '' && v !== '0' ? (v.startsWith('-') ? v.slice(1) : `-${v}`) : v);
+    return c.json(
+      ok({
+        orgId: row.orgId,
+        entId: row.entId,
+        entName: row.entName,
+        hdrPass: 1,
+        isAutoCode: 1,
+        bsnDt: '2026-12-27',
+        invoiceType: row.invoiceType,
+        invoiceTypeName: row.invoiceTypeName,
+        invoiceSign: 1,
+        blueInvoiceId: row.id,
+        blueInvoiceNo: row.billNo,
+        detailList: row.detailList.map((l) => {
+          const { id: _id, billId: _billId, ...rest } = l;
+          const out: Json = { ...rest, operationType: 1 };
+          for (const k of ['qty', 'mqty', 'taxAmount', 'noTaxAmount', 'tax']) out[k] = neg(l[k]);
+          return out;
+        }),
+      }),
+    );
+  });
+
+  // ---- an issuing in an exception: reset it, then ask the invoicing service for the result
+  app.get(`${base}/toHandleException`, (c) => {
+    const row = invoices.find(who(c), c.req.query('billId'));
+    if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (row.isException !== 1) return c.json(fail('E2005', '该发票没有异常'));
+    tax().handled.add(row.id);
+    return c.json(ok());
+  });
+  app.get(`${third}/queryInvoiceResult`, (c) => {
+    const row = invoices.find(who(c), c.req.query('billId'));
+    if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (row.isException === 1 && !tax().handled.has(row.id)) return c.json(fail('E2005', '请先处理发票异常'));
+    if (row.isException === 1) {
+      tax().handled.delete(row.id);
+      Object.assign(row, { isException: 0, invoiceFailedTip: null, billStt: S.issued, billSttTip: SALE_INVOICE_STATE_TIPS[S.issued], invoiceNo: `2631${row.id}`, invoiceCode: '031002600111', version: row.version + 1 });
+    }
+    return c.json(ok());
+  });
+  app.get(`${third}/pushInvoice`, (c) => {
+    const row = invoices.find(who(c), c.req.query('billId'));
+    if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if ((c.req.query('phone') ?? '') === '') return c.json(fail('E1501', '请输入正确的手机或邮箱'));
+    return c.json(ok());
+  });
+
+  // ---- the preview check: seller data first, then codes of item names, then of materials
+  const incomplete = (orgId: number | null) => {
+    const info = orgId == null ? undefined : tax().info.get(orgId);
+    const keys = ['invoiceEntName', 'invoiceTaxNo', 'invoiceAddress', 'invoiceTelephone', 'invoiceBankName', 'invoiceBankCardNo'];
+    return !info || keys.some((k) => typeof info[k] !== 'string' || info[k] === '');
+  };
+  const usedBy = (row: InvoiceRow, propertyId: number): Json[] => {
+    const field = ITEM_PROPERTIES.find((p) => p.id === propertyId)?.fieldName;
+    if (!field) return [];
+    const names = new Set(row.detailList.filter((l) => l.operationType !== 2).map((l) => l[field]));
+    return tax().values.filter((v) => v.orgId === row.orgId && v.propertyId === propertyId && names.has(v.name));
+  };
+  const uncoded = (row: InvoiceRow, propertyId: number) => usedBy(row, propertyId).filter((v) => v.goodsTaxNo == null || v.goodsTaxNo === '');
+  app.get(`${base}/interViewInvoice`, (c) => {
+    const me = who(c);
+    const ids = (c.req.query('billIds') ?? '').split(',');
+    const rows = ids.map((id) => invoices.find(me, id));
+    if (rows.length === 0 || rows.some((r) => r === undefined)) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (incomplete(me.orgId)) return c.json(fail('W604', '本单位开票信息不完整，请先完善'));
+    if (rows.some((r) => uncoded(r!, 30).length > 0)) return c.json(fail('W603', '存在品名未设置税收分类编码'));
+    if (rows.some((r) => uncoded(r!, 31).length > 0)) return c.json(fail('W612', '存在材质未设置税收分类编码'));
+    const info = tax().info.get(me.orgId!)!;
+    return c.json(
+      ok(
+        rows.map((r) => ({
+          billIds: String(r!.id),
+          buyerName: r!.entName,
+          sellerName: info.invoiceEntName,
+          invoiceType: r!.invoiceType,
+          totalTaxAmount: r!.invoiceAmount,
+          detailList: r!.detailList.map((l) => ({ goodsName: l.itmName, specification: l.specification, taxAmount: l.taxAmount })),
+        })),
+      ),
+    );
+  });
+
+  // ---- product properties and their tax codes
+  app.get(`${props}/searchTreeList`, (c) => {
+    who(c);
+    return c.json(ok(ITEM_PROPERTIES.map((p) => ({ id: p.id, name: p.name, fieldName: p.fieldName, children: [] }))));
+  });
+  app.post(`${props}/searchNoSetTaxNoByBillIds`, async (c) => {
+    const me = who(c);
+    const body = await jsonBody(c);
+    const row = invoices.find(me, body.saleInvoiceId);
+    if (!row || typeof body.propertyId !== 'number') return c.json(fail('E1404', MSG_NOT_FOUND));
+    return c.json(ok(uncoded(row, body.propertyId)));
+  });
+  app.post(`${props}/save`, async (c) => {
+    const me = who(c);
+    const body = (await c.req.json().catch(() => null)) as unknown;
+    if (!Array.isArray(body)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    // only codes of values this organisation's invoices use
+    const used = new Set<unknown>();
+    for (const r of invoices.rows().filter((x) => x.orgId === me.orgId)) for (const l of r.detailList) used.add(l.itmName).add(l.material);
+    const changes: Array<[Json, string]> = [];
+    for (const sent of body as Json[]) {
+      const stored = tax().values.find((v) => v.id === sent?.id && v.orgId === me.orgId);
+      if (!stored || !used.has(stored.name)) return c.json(fail('E1404', MSG_NOT_FOUND));
+      if (sent.operationType === 3) {
+        if (typeof sent.goodsTaxNo !== 'string' || sent.goodsTaxNo.trim() === '') return c.json(fail('E1501', `${String(stored.name)}是必填项`));
+        changes.push([stored, sent.goodsTaxNo]);
+      }
+    }
+    for (const [stored, code] of changes) stored.goodsTaxNo = code;
+    return c.json(ok());
+  });
+
+  // ---- the organisation's own invoicing data: only its own, version-checked
+  app.get(`${ERP_BASE}/derez/organization/selectInvoiceInfo`, (c) => {
+    const me = who(c);
+    const org = c.req.query('orgId');
+    if (org !== String(me.orgId)) return c.json(fail('E4003', '您没有该组织的权限'));
+    return c.json(ok(tax().info.get(me.orgId!) ?? null));
+  });
+  app.post(`${ERP_BASE}/derez/organization/updateInvoiceinfo`, async (c) => {
+    const me = who(c);
+    if (me.orgId == null) return c.json(fail('E4003', MSG_NO_RIGHT));
+    const body = await jsonBody(c);
+    if (body.orgId !== undefined && body.orgId !== me.orgId) return c.json(fail('E4003', '您没有该组织的权限'));
+    const stored = tax().info.get(me.orgId);
+    if (stored && (body.id !== stored.id || body.version !== stored.version)) return c.json(fail('E2002', MSG_STALE));
+    const keys = ['invoiceEntName', 'invoiceTaxNo', 'invoiceAddress', 'invoiceTelephone', 'invoiceBankName', 'invoiceBankCardNo'];
+    const next: Json = stored ? { ...stored } : { billStt: 1, id: 7000 + me.orgId, orgId: me.orgId, version: 0 };
+    for (const k of keys) next[k] = typeof body[k] === 'string' ? body[k] : null;
+    next.version = Number(next.version) + 1;
+    tax().info.set(me.orgId, next);
+    return c.json(ok());
+  });
+
+  app.get('/__standin/sale-invoice/tax', (c) => c.json({ info: Object.fromEntries(tax().info), values: tax().values }));
+}

@@ -1,0 +1,128 @@
+import { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto';
+import type { SaleInvoiceListConditionDto } from '@/datas/dtos/sale_invoice/sale_invoice_list_condition_dto';
+import { SaleInvoiceUnopenedDto } from '@/datas/dtos/sale_invoice/sale_invoice_unopened_dto';
+import type { SaleInvoiceUnopenedListConditionDto } from '@/datas/dtos/sale_invoice/sale_invoice_unopened_list_condition_dto';
+import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+
+const BASE = '/derez/saleInvoice';
+const PAGE_SIZE = 40;
+
+const parseInvoice = (json: unknown) => SaleInvoiceDto.fromJson(json);
+// the preview and settings records travel untouched until their screens read them
+const asIs = (json: unknown) => json;
+
+/** A record written for the server: anything with a JSON form. */
+export interface JsonWritable {
+  toJson(): unknown;
+}
+
+function listQuery(condition: { toQueryJson(): Record<string, unknown> }, orgId: JsonInt | null | undefined, pageIndex: number): Map<string, string> {
+  const data = new HTTPData(
+    new Map<string, unknown>([
+      ['pageIndex', pageIndex],
+      ['pageSize', PAGE_SIZE],
+      ['multiOrgId', orgId],
+    ]),
+  );
+  data.addData(condition.toQueryJson());
+  return data.toValueStringMap();
+}
+
+const billQuery = (billId: JsonInt, extra: Record<string, unknown> = {}) =>
+  new HTTPData(new Map<string, unknown>([['billId', billId], ...Object.entries(extra)])).toValueStringMap();
+
+/** One page (from 0, 40 a page) of the organisation's sales invoices; "multiBillStt" always goes, -1 for every state. */
+export function saleInvoiceSearchListApi(
+  condition: SaleInvoiceListConditionDto,
+  orgId: JsonInt | null | undefined,
+  pageIndex: number,
+): Promise<Response<SaleInvoiceDto[]> | undefined> {
+  return HttpHelper.getWithList(`${BASE}/searchList`, parseInvoice, { queryParameters: listQuery(condition, orgId, pageIndex) });
+}
+
+export function saleInvoiceSearchDetailApi(billId: JsonInt | null | undefined): Promise<Response<SaleInvoiceDto> | undefined> {
+  return HttpHelper.get(`${BASE}/searchDetail`, {
+    queryParameters: new HTTPData(new Map<string, unknown>([['billId', billId]])).toValueStringMap(),
+    dataParseFun: parseInvoice,
+  });
+}
+
+/** One page of a customer's settled lines still to be invoiced. */
+export function saleInvoiceSearchUnopenedListApi(
+  condition: SaleInvoiceUnopenedListConditionDto,
+  orgId: JsonInt | null | undefined,
+  pageIndex: number,
+): Promise<Response<SaleInvoiceUnopenedDto[]> | undefined> {
+  return HttpHelper.getWithList(`${BASE}/searchSettlesDetailList`, (json) => SaleInvoiceUnopenedDto.fromJson(json), {
+    queryParameters: listQuery(condition, orgId, pageIndex),
+  });
+}
+
+/** The amount the customer may still be invoiced, as the server's text (or null). */
+export function saleInvoiceSelectCanInvoiceAmount(entId: JsonInt): Promise<Response<string | null> | undefined> {
+  return HttpHelper.get(`${BASE}/selectCanInvoiceAmount`, {
+    queryParameters: { entId: String(entId) },
+    dataParseFun: (json) => (json == null ? null : typeof json === 'string' ? json : JSON.stringify(json)),
+  });
+}
+
+/** The check before a new invoice; its answer is the invoice the form starts from. */
+export function saleInvoiceToAdd(): Promise<Response<SaleInvoiceDto> | undefined> {
+  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parseInvoice });
+}
+
+export function saleInvoiceAdd(invoice: SaleInvoiceDto): Promise<Response<SaleInvoiceDto> | undefined> {
+  return HttpHelper.postJSON(`${BASE}/insert`, { data: invoice.toJson(), dataParseFun: parseInvoice });
+}
+
+export function saleInvoiceToUpdate(billId: JsonInt): Promise<Response<SaleInvoiceDto> | undefined> {
+  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: billQuery(billId), dataParseFun: parseInvoice });
+}
+
+export function saleInvoiceUpdate(invoice: SaleInvoiceDto): Promise<Response<SaleInvoiceDto> | undefined> {
+  return HttpHelper.postJSON(`${BASE}/update`, { data: invoice.toJson(), dataParseFun: parseInvoice });
+}
+
+/** The permission to issue. */
+export function saleInvoiceToPrint(billId: JsonInt): Promise<Response<SaleInvoiceDto> | undefined> {
+  return HttpHelper.get(`${BASE}/toPrint`, { queryParameters: billQuery(billId), dataParseFun: parseInvoice });
+}
+
+/** The tax invoices the bills would be issued as; silent, the caller reads the refusal's code itself. */
+export function saleInvoiceGetPreviewList(ids: readonly JsonInt[]): Promise<Response<unknown[]> | undefined> {
+  return HttpHelper.getWithList(`${BASE}/interViewInvoice`, asIs, { queryParameters: { billIds: ids.map(String).join(',') }, silent: true });
+}
+
+/** The buyer data of the previewed invoices. */
+export function saleInvoiceSaveInvoiceInfo(data: Record<string, unknown>): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postJSON(`${BASE}/saveInvoiceInfo`, { data });
+}
+
+export function saleInvoiceOpenInvoiceAndPrint(ids: readonly JsonInt[]): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get('/derez/thirdPartInvoice/openInvoiceAndPrint', { queryParameters: { billIds: ids.map(String).join(',') } });
+}
+
+/** The company's invoicing settings. */
+export function invoiceSaveMergeParam(settings: JsonWritable): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postJSON('/derez/pubInvoiceParam/save', { data: settings.toJson(), dataParseFun: asIs });
+}
+
+export function saleInvoiceQueryInvoiceResult(billId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get('/derez/thirdPartInvoice/queryInvoiceResult', { queryParameters: billQuery(billId) });
+}
+
+/** Resets an issuing in an exception state; the organisation goes as the signed-in user's. */
+export function saleInvoiceToHandleException(billId: JsonInt, billOrgId: JsonInt | null | undefined): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get(`${BASE}/toHandleException`, { queryParameters: billQuery(billId, { billOrgId }) });
+}
+
+/** Sends an issued invoice again; a mobile number and an e-mail address both go as "phone". */
+export function saleInvoiceResend(billId: JsonInt, type: number, invoiceNo: string | null | undefined, contact: string): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get('/derez/thirdPartInvoice/pushInvoice', { queryParameters: billQuery(billId, { type, invoiceNo, phone: contact }) });
+}
+
+/** A new red-letter invoice prepared from this one. */
+export function redInvoiceRegister(billId: JsonInt): Promise<Response<SaleInvoiceDto> | undefined> {
+  return HttpHelper.postForm(`${BASE}/toRedletterRegister`, { data: { billId: String(billId) }, dataParseFun: parseInvoice });
+}

@@ -1,0 +1,50 @@
+import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { f } from '@/utils/json';
+
+const dec = () => f.decimal({ acceptNumber: true });
+
+/** One line of a sales invoice; money fields are the server's decimal texts, kept as sent. */
+export class SaleInvoiceDetailDto extends defineReservefieldRecord(
+  {
+    ...commonReservefieldFields,
+    billDtlNo: f.text(),
+    billId: f.int(),
+    deliveryStatus: f.text(),
+    dptId: f.int(),
+    dptName: f.text(),
+    fromDtlId: f.int(),
+    fromName: f.text(),
+    fromType: f.text(),
+    id: f.int(),
+    invoiceCodeType: f.int(),
+    itmId: f.int(),
+    itmName: f.text(),
+    madeIn: f.text(),
+    material: f.text(),
+    meltingNo: f.text(),
+    mqty: dec(),
+    msrMode: f.int(),
+    noTaxAmount: dec(),
+    noTaxPrice: dec(),
+    operationType: f.int(),
+    othDesp: f.text(),
+    priceMode: f.int(),
+    qty: dec(),
+    relatedBill1: f.text(),
+    relatedBill1Id: f.int(),
+    relatedBill1Type: f.text(),
+    relatedBill1Version: f.int(),
+    specification: f.text(),
+    standard: f.text(),
+    steelNo: f.text(),
+    tax: dec(),
+    taxAmount: dec(),
+    taxPrice: dec(),
+    taxRate: dec(),
+    version: f.int(),
+    wtUnit: f.text(),
+    relateBill2Id: f.int(),
+    billDetailId: f.int(),
+  },
+  { nulls: 'omit' },
+) {}

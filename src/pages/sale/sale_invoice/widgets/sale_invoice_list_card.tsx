@@ -1,0 +1,36 @@
+import type { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto';
+import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import './sale_invoice_widgets.css';
+
+const z = ZudodEzazezeAssistant;
+const has = (v: string | null | undefined): v is string => v != null && v !== '';
+
+function labelled(label: string, value: string | null | undefined, format: (v: string) => string): string | null {
+  return has(value) ? `${label}：${format(value)}` : null;
+}
+
+/** One invoice of the list: customer and state, date and number, weight and amounts. */
+export function SaleInvoiceListCard({ invoice: v }: { invoice: SaleInvoiceDto }) {
+  const weight = (x: string) => z.weightFormatZOD(x);
+  const amount = (x: string) => z.amountFormatZOD(x);
+  return (
+    <div className="sale-invoice-card" data-testid="sale-invoice-card">
+      <div className="sale-invoice-card-top">
+        <span className="sale-invoice-card-name">{v.entName ?? ''}</span>
+        <span className="sale-invoice-card-state">{v.billSttName ?? ''}</span>
+      </div>
+      <div className="sale-invoice-card-sub">
+        {has(v.bsnDt) && <span>{v.bsnDt}</span>}
+        {has(v.billNo) && <span className="sale-invoice-card-no">{v.billNo}</span>}
+      </div>
+      <div className="sale-invoice-card-halves">
+        <span>{labelled('重量', v.mQty, weight)}</span>
+        <span>{labelled('金额', v.invoiceAmount, amount)}</span>
+      </div>
+      <div className="sale-invoice-card-halves">
+        <span>{labelled('无税金额', v.invoiceNoAmount, amount)}</span>
+        <span>{labelled('税额', v.invoiceTaxAmount, amount)}</span>
+      </div>
+    </div>
+  );
+}
