@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
 
 const cards = (page: Page) => top(page).getByTestId('sale-invoice-card');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
@@ -45,14 +45,14 @@ describe('sales invoices', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await openInvoicesFromHome(page);
-    await expect.poll(() => cards(page).count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
     // "multiBillStt" -1 goes with every query but is no condition
     expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('false');
 
     const customer = invoices[5].entName;
     await searchList(page, customer);
     const expected = invoices.filter((v) => v.entName.includes(customer)).length;
-    await expect.poll(() => cards(page).count()).toBe(expected);
+    await expect.poll(() => listLength(top(page))).toBe(expected);
     expect(new Set(await top(page).locator('.sale-invoice-card-name').allTextContents())).toEqual(new Set([customer]));
 
     await top(page).getByTestId('my-filter-button').tap();
