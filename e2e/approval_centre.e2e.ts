@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mainScreen, phone, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top, topRoute } from './browser';
+import { listLength, mainScreen, phone, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top, topRoute } from './browser';
 
 const browser = sharedBrowser();
 
@@ -38,11 +38,10 @@ describe('the approval centre', () => {
     await openFromHome(page);
     expect(await top(page).locator('.my-page-app-bar-title').innerText()).toBe('我审批的');
     await expect.poll(() => badge(page).innerText()).toBe('43');
-    await expect.poll(() => rows(page).count()).toBe(40);
+    await expect.poll(() => listLength(shownList(page))).toBe(40);
     // the rest once the end comes near
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows(page).count()).toBe(43);
-    await shownList(page).getByText('已经全部加载完毕').waitFor();
+    await scrollToRow(rows(page), shownList(page).getByText('已经全部加载完毕'));
+    expect(await listLength(shownList(page))).toBe(43);
 
     await searchList(page, '奖金');
     await expect.poll(async () => new Set(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-bill-type'))))).toEqual(new Set(['JJJS']));
@@ -106,7 +105,7 @@ describe('the approval centre', () => {
     await shownList(page).getByText('拒绝人: 孙海涛').first().waitFor();
     // back on 我审批的 the rows are still there, without a new request
     await bottomTab(page, '我审批的').click();
-    expect(await rows(page).count()).toBe(40);
+    expect(await listLength(shownList(page))).toBe(40);
 
     await bottomTab(page, '新申请').click();
     for (const [label, route] of [

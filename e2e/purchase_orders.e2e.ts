@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
@@ -44,7 +44,7 @@ describe('purchase orders', () => {
 
     await fromMenu(page, '采购单');
     await title(page, '采购单').waitFor();
-    await expect.poll(() => cards(page).count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
     const first = cards(page).first();
     expect(await first.innerText()).toContain('唐山冀丰钢铁贸易有限公司');
     expect(await first.innerText()).toContain('待审核');
@@ -52,22 +52,21 @@ describe('purchase orders', () => {
     await first.getByText('热轧卷').first().waitFor();
     // no filter: no totals, no count
     expect(await totals(page).count()).toBe(0);
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await top(page).getByText('已经全部加载完毕').waitFor();
-    expect(await cards(page).count()).toBe(45);
+    await scrollToRow(cards(page), top(page).getByText('已经全部加载完毕'));
+    expect(await listLength(top(page))).toBe(45);
     // no filter: the bare list asked no count
     expect(await queries('/purOrder/selectPurOrderCount')).toHaveLength(1);
 
     // a search, kept in the history
     await searchList(page, '上海浦江');
-    await expect.poll(() => cards(page).count()).toBe(15);
+    await expect.poll(() => listLength(top(page))).toBe(15);
     expect(await cards(page).allInnerTexts()).toSatisfy((texts: string[]) => texts.every((t) => t.includes('上海浦江焊管有限公司')));
     await top(page).locator('.my-page-search-box').tap();
     await page.locator('.my-search-history-text', { hasText: '上海浦江' }).waitFor();
     await page.goBack();
     await title(page, '采购单').waitFor();
     await searchList(page, '');
-    await expect.poll(() => cards(page).count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
 
     // a state: counted, totals of count and weight
     await filterButton(page).tap();
@@ -83,7 +82,7 @@ describe('purchase orders', () => {
     await sheet(page).waitFor({ state: 'detached' });
     await totals(page).getByText('合计： 9/1,234.567').waitFor();
     expect(await filterButton(page).getAttribute('data-active')).toBe('true');
-    await expect.poll(() => cards(page).count()).toBe(9);
+    await expect.poll(() => listLength(top(page))).toBe(9);
     expect((await queries('/purOrder/selectPurOrderCount')).at(-1)).toEqual({
       searchStr: '',
       multiBillStt: '5',
@@ -156,14 +155,13 @@ describe('purchase orders', () => {
     await title(page, '唐山冀丰钢铁贸易有限公司').waitFor();
     expect(await top(page).locator('.my-page-search-box').count()).toBe(0);
     const lines = top(page).getByTestId('pur-ledger-line');
-    await expect.poll(() => lines.count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
     const payment = lines.filter({ hasText: '付款单' }).filter({ hasText: '-300.00' }).first();
-    await payment.waitFor();
+    await scrollToRow(lines, payment);
     expect(await payment.getByTestId('pur-ledger-line-amount').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(59, 164, 116)');
-    await lines.filter({ hasText: '2026-10-21' }).first().waitFor();
-    await lines.last().scrollIntoViewIfNeeded();
-    await top(page).getByText('已经全部加载完毕').waitFor();
-    expect(await lines.count()).toBe(45);
+    await scrollToRow(lines, lines.filter({ hasText: '2026-10-21' }));
+    await scrollToRow(lines, top(page).getByText('已经全部加载完毕'));
+    expect(await listLength(top(page))).toBe(45);
     const entId = (await queries('/purContacts/searchDetailList'))[0].entId;
     const ledger = await standIn<Array<{ payableLeftTotal: string; payableMoney: string | null; actuallyPaidMoney: string }>>(`purContacts/ledger?entId=${entId}`);
     const last = ledger.at(-1)!.payableLeftTotal;
@@ -176,8 +174,10 @@ describe('purchase orders', () => {
     ]);
 
     // bills open by their type; a receipt is not supported here
+    await scrollToRow(lines, lines.filter({ hasText: '收款单' }), 'up');
     await lines.filter({ hasText: '收款单' }).first().tap();
     await toast(page, '暂不支持查看此单据').waitFor();
+    await scrollToRow(lines, lines.filter({ hasText: '付款单' }), 'up');
     await lines.filter({ hasText: '付款单' }).first().tap();
     await routeOnTop(page, 'FinancePaymentDetailPage');
     await context.close();
