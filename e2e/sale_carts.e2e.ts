@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, push, toast, top } from './browser';
+import { freshPhone, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, push, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
@@ -31,7 +31,7 @@ describe('the carts', () => {
 
     // 80017: 热轧卷 of 上海宝山库 / 销售一部, sold into the cart
     const line = stockRow(page, 80017);
-    await line.scrollIntoViewIfNeeded();
+    await scrollToRow(top(page).getByTestId('stock-row'), line);
     await line.getByText('卖出', { exact: true }).tap();
     await editorInput(page, '数量').fill('2');
     await editor(page).getByRole('button', { name: '加入购物车' }).tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, standInLog, STANDIN_URL, top } from './browser';
+import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, STANDIN_URL, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const listRows = (page: Page) => top(page).getByTestId('stock-adjust-row');
@@ -28,6 +28,7 @@ async function openList(page: Page) {
 }
 
 async function pick(page: Page, id: number) {
+  await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
   await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
   // more than one piece available: the quantity is asked, all of it kept
   const editor = page.locator('.my-detail-list-item-editor');
@@ -61,10 +62,9 @@ describe('stock adjustments', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openList(page);
-    await expect.poll(() => listRows(page).count()).toBe(40);
-    await listRows(page).last().scrollIntoViewIfNeeded();
-    await top(page).getByText('已经全部加载完毕').waitFor();
-    expect(await listRows(page).count()).toBe(45);
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollToRow(listRows(page), top(page).getByText('已经全部加载完毕'));
+    expect(await listLength(top(page))).toBe(45);
     const first = (await standInLog()).find((r) => r.path.endsWith('/derez/adjust/searchList'))!;
     expect(new URLSearchParams(first.query).get('multiBillStt')).toBe('-1');
 
@@ -72,7 +72,7 @@ describe('stock adjustments', () => {
     await expect.poll(() => listRows(page).count()).toBe(1);
     expect(await listRows(page).first().textContent()).toContain('KCTZ20260042');
     await searchList(page, '');
-    await expect.poll(() => listRows(page).count()).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(40);
 
     await top(page).getByTestId('my-filter-button').tap();
     const sheet = page.locator('.my-filter-sheet');
@@ -81,7 +81,7 @@ describe('stock adjustments', () => {
     await sheet.waitFor({ state: 'detached' });
     expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
     const voided = (await stored()).filter((r) => r.billStt === 9).length;
-    await expect.poll(() => listRows(page).count()).toBe(voided);
+    await expect.poll(() => listLength(top(page))).toBe(voided);
     await context.close();
   });
 
