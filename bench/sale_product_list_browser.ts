@@ -1,11 +1,8 @@
-// The catalogue list in the browser tests' chromium at CPU × 4: a page of 40
-// products, half of them in the product cart, from the later of the page and
-// cart answers to the next frame that shows the rows with their cart marks.
-// Aim: within 50 ms. Prints the figures; fails only when the rows never show.
-import type { Browser, Route } from 'playwright-core';
-import { runsText, signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+// The catalogue list in the browser tests' chromium: a page of 40 products,
+// half of them in the product cart, timed from the later of the page and cart
+// answers to the rows with their cart marks.
+import { answerWith, runListBench, standInBody } from './list_after_data';
 
-const RUNS = 5;
 const ROWS = 40;
 
 function productPage(): unknown {
@@ -29,44 +26,15 @@ function productPage(): unknown {
 // every other product is in the cart
 const cart = () => ({ data: Array.from({ length: ROWS / 2 }, (_, k) => ({ id: 6600 + k, itmId: 700001 + k * 2, buyNum: '1', buyPrice: '4000' })), totalNum: ROWS / 2 });
 
-const envelope = (data: unknown) => JSON.stringify({ head: { code: '0', message: '成功', date: '2026-12-27 10:00:00' }, data });
-
-async function rowsAfterData(browser: Browser, url: string): Promise<number> {
-  return withPhone(browser, async (page, context) => {
-    const products = envelope(productPage());
-    const carted = envelope(cart());
-    await page.route('**/itemInfo/itemList*', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: products }));
-    await page.route('**/shoppingCar/queryShoppingItemList*', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: carted }));
-    await page.goto(url);
-    await signIn(page);
-    await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
-    await throttle(page, context);
-    await page.evaluate(() => {
-      const w = window as unknown as { __rowsAt?: number; __app: AppHooks };
-      new MutationObserver((_, observer) => {
-        const top = document.querySelector('section[data-route="SaleProductListPage"]');
-        if (!top || top.querySelectorAll('[data-testid="product-row"][data-in-cart="true"]').length === 0) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (w.__rowsAt = performance.now()));
-      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-in-cart'] });
-      void w.__app.push('SaleProductListPage');
-    });
-    await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined, null, { timeout: 30000 });
-    return await page.evaluate(() => {
-      const answered = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/itemInfo/itemList') || e.name.includes('/shoppingCar/queryShoppingItemList'))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd);
-      if (answered.length < 2) throw new Error('no product page or cart request');
-      return (window as unknown as { __rowsAt: number }).__rowsAt - Math.max(...answered);
-    });
-  });
-}
-
-await withServedApp('product list', async (browser, url) => {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await rowsAfterData(browser, url));
-  console.log(`${ROWS} catalogue products marked against a ${ROWS / 2}-item cart, CPU × 4 (median of ${RUNS}): ${runsText(runs)}; aim ≤ 50`);
+await runListBench({
+  label: 'product list',
+  screen: 'section[data-route="SaleProductListPage"]',
+  shown: '[data-testid="product-row"][data-in-cart="true"]',
+  push: 'SaleProductListPage',
+  answers: ['/itemInfo/itemList', '/shoppingCar/queryShoppingItemList'],
+  figure: `${ROWS} catalogue products marked against a ${ROWS / 2}-item cart`,
+  prepare: async (page) => {
+    await answerWith(page, '**/itemInfo/itemList*', standInBody(productPage()));
+    await answerWith(page, '**/shoppingCar/queryShoppingItemList*', standInBody(cart()));
+  },
 });

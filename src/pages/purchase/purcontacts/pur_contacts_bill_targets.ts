@@ -4,21 +4,10 @@ import { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_p
 import { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
 import { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
-import type { RouteArgs, RouteName } from '@/router/route_args';
+import { ledgerBillRow as row, ledgerBillTargetIn, type LedgerBillRow as Row, type LedgerBillTarget } from '@/router/ledger_bill_targets';
 import type { JsonInt } from '@/utils/json';
 
-/** The screen a ledger line opens: its route name and arguments. */
-export interface LedgerBillTarget {
-  path: RouteName;
-  args: unknown;
-}
-
-type Row = (billId: JsonInt) => LedgerBillTarget;
-
-/** A row whose arguments are checked against its route name. */
-function row<N extends RouteName>(path: N, make: (billId: JsonInt) => RouteArgs[N]): Row {
-  return (billId) => ({ path, args: make(billId) });
-}
+export type { LedgerBillTarget };
 
 const payment = row('FinancePaymentDetailPage', (id) => new FinancePaymentDetailArguments(id));
 
@@ -41,7 +30,5 @@ export const PUR_LEDGER_BILL_CODES: readonly string[] = Object.keys(TARGETS);
  * happens), 'unsupported' for a code outside the table.
  */
 export function purLedgerBillTarget(billType: string | null, billId: JsonInt | null): LedgerBillTarget | 'unsupported' | null {
-  if (billId == null) return null;
-  const make = billType != null && Object.prototype.hasOwnProperty.call(TARGETS, billType) ? TARGETS[billType] : undefined;
-  return make ? make(billId) : 'unsupported';
+  return ledgerBillTargetIn(TARGETS, billType, billId);
 }

@@ -2,7 +2,6 @@ import { getPageParamsApi } from '@/api/common/common_api';
 import { getPurContactsListApi, getTotalPurContactsMoney } from '@/api/purchase/pur_contacts_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
-import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { PurContactsDetailListArgumentDto, type PurContactsListArguments } from '@/datas/dtos/purcontacts/pur_contacts_arguments';
 import { PurContactsConditionsDto } from '@/datas/dtos/purcontacts/pur_contacts_conditions_dto';
@@ -12,24 +11,10 @@ import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
+import { FilterSearchQuery } from '@/widgets/layouts/document/filter_search_query';
 
 /** The balance list's query: the filter record and, beside it, the supplier-name search. */
-export class PurContactsListQuery extends MyFilterConditionDto {
-  constructor(
-    readonly filter: PurContactsConditionsDto,
-    readonly searchStr: string | null = null,
-  ) {
-    super();
-  }
-
-  override toJson(): JsonMap {
-    return this.filter.toJson();
-  }
-
-  override hasCondition(): boolean {
-    return this.filter.hasCondition();
-  }
-}
+export class PurContactsListQuery extends FilterSearchQuery<PurContactsConditionsDto> {}
 
 export type PurContactsListConfig = DocumentListConfig<PurContactsListDto, PurContactsListQuery, string, PageParamsDto>;
 

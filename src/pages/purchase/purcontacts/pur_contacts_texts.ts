@@ -1,21 +1,16 @@
 import type { PurContactsDetailListDto } from '@/datas/dtos/purcontacts/pur_contacts_detail_list_dto';
 import { Decimal } from '@/utils/decimal';
 import { exactMinus, exactPlus, parseDecimal, toShortestText } from '@/utils/decimal_text';
-import { NumberFormatter } from '@/utils/number_formatter';
+import { dayText, LEDGER_GREEN, LEDGER_ORANGE, moneyText } from '@/utils/ledger_texts';
 
-/** Positive rows. */
-export const LEDGER_ORANGE = '#FF5500';
-/** Negative rows. */
-export const LEDGER_GREEN = '#3BA474';
+export { LEDGER_GREEN, LEDGER_ORANGE };
 
 /** The bills whose paid amount the ledger shows negated. */
 export const NEGATED_BILL_NAMES: readonly string[] = ['付款单', '退款单（付款）'];
 
 /** A money text at the price places with separators; nothing for none, a text that is no number as sent. */
 export function priceText(value: string | null | undefined, places: number): string {
-  if (value == null || value === '') return '';
-  const formatted = NumberFormatter.format(value, places, { needSeparator: true });
-  return formatted == null || formatted === '' ? value : formatted;
+  return moneyText(value, places, true);
 }
 
 /** The total line's figure: empty (no line) for none or a text that is no number. */
@@ -50,14 +45,7 @@ export function paidToDisplay(row: PurContactsDetailListDto): string | null {
 
 /** "yyyy-MM-dd" of the business date, else of the sort date; a text that is no date shows as sent. */
 export function ledgerDateText(bsnDt: string | null, sortDt: string | null): string {
-  const value = bsnDt ?? sortDt;
-  if (value == null) return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(value);
-  if (!m) return value;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  const real = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-  return real ? `${m[1]}-${m[2]}-${m[3]}` : value;
+  return dayText(bsnDt ?? sortDt);
 }
 
 export interface LedgerFigure {

@@ -2,21 +2,10 @@ import { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_r
 import { BillFeeDetailArguments } from '@/pages/fee/bill_fee/bill_fee_detail_arguments';
 import { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments';
 import { SaleAdjustDetailArguments } from '@/pages/sale/sale_adjust/sale_adjust_detail_arguments';
-import type { RouteArgs, RouteName } from '@/router/route_args';
+import { ledgerBillRow as row, ledgerBillTargetIn, type LedgerBillRow as Row, type LedgerBillTarget } from '@/router/ledger_bill_targets';
 import type { JsonInt } from '@/utils/json';
 
-/** The screen a ledger line opens: its route name and arguments. */
-export interface LedgerBillTarget {
-  path: RouteName;
-  args: unknown;
-}
-
-type Row = (billId: JsonInt) => LedgerBillTarget;
-
-/** A row whose arguments are checked against its route name. */
-function row<N extends RouteName>(path: N, make: (billId: JsonInt) => RouteArgs[N]): Row {
-  return (billId) => ({ path, args: make(billId) });
-}
+export type { LedgerBillTarget };
 
 const receipt = row('FinanceReceiveDetailPage', (id) => new FinanceReceiveDetailArguments(id));
 
@@ -39,7 +28,5 @@ export const LEDGER_BILL_CODES: readonly string[] = Object.keys(TARGETS);
  * happens), 'unsupported' for a code outside the table.
  */
 export function ledgerBillTarget(billType: string | null, billId: JsonInt | null): LedgerBillTarget | 'unsupported' | null {
-  if (billId == null) return null;
-  const make = billType != null && Object.prototype.hasOwnProperty.call(TARGETS, billType) ? TARGETS[billType] : undefined;
-  return make ? make(billId) : 'unsupported';
+  return ledgerBillTargetIn(TARGETS, billType, billId);
 }

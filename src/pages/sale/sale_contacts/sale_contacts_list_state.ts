@@ -2,7 +2,7 @@ import { getPageParamsApi } from '@/api/common/common_api';
 import { getSaleContactsListApi, getTotalSaleContactsMoney } from '@/api/sale/sale_contacts_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
-import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
+import type { JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { SaleContactsDetailListArgumentDto, type SaleContactsListArguments } from '@/datas/dtos/sale_contacts/sale_contacts_arguments';
 import { SaleContactsConditionsDto } from '@/datas/dtos/sale_contacts/sale_contacts_conditions_dto';
@@ -11,24 +11,10 @@ import type { LongTermValuesAccess } from '@/datas/dtos/sale_stock/wms_sum_detai
 import type { Response } from '@/utils/http';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
+import { FilterSearchQuery } from '@/widgets/layouts/document/filter_search_query';
 
 /** The balance list's query: the filter record and, beside it, the customer-name search. */
-export class SaleContactsListQuery extends MyFilterConditionDto {
-  constructor(
-    readonly filter: SaleContactsConditionsDto,
-    readonly searchStr: string | null = null,
-  ) {
-    super();
-  }
-
-  override toJson(): JsonMap {
-    return this.filter.toJson();
-  }
-
-  override hasCondition(): boolean {
-    return this.filter.hasCondition();
-  }
-}
+export class SaleContactsListQuery extends FilterSearchQuery<SaleContactsConditionsDto> {}
 
 export type SaleContactsListConfig = DocumentListConfig<SaleContactsListDto, SaleContactsListQuery, string, PageParamsDto>;
 

@@ -1,29 +1,8 @@
 import { Decimal } from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
-import { NumberFormatter } from '@/utils/number_formatter';
+import { LEDGER_GREEN, LEDGER_ORANGE } from '@/utils/ledger_texts';
 
-/** Amounts above zero. */
-export const LEDGER_ORANGE = '#FF5500';
-/** Zero, negative and unreadable amounts. */
-export const LEDGER_GREEN = '#3BA474';
-
-/** A money text at the company's amount places; a text that is not a number shows as sent. */
-export function moneyText(value: string | null | undefined, places: number, needSeparator: boolean): string {
-  if (value == null || value === '') return '';
-  const formatted = NumberFormatter.format(value, places, { needSeparator });
-  return formatted == null || formatted === '' ? value : formatted;
-}
-
-/** "yyyy-MM-dd" of a date or date-time text; a text that is no date shows as sent. */
-export function ledgerDateText(value: string | null | undefined): string {
-  if (value == null) return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(value);
-  if (!m) return value;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  const real = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-  return real ? `${m[1]}-${m[2]}-${m[3]}` : value;
-}
+export { dayText as ledgerDateText, LEDGER_GREEN, LEDGER_ORANGE, moneyText } from '@/utils/ledger_texts';
 
 export interface LedgerAmount {
   label: '实收' | '应收';

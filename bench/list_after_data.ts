@@ -1,0 +1,96 @@
+// The measuring loop of the list benches: sign in, let the home screen settle,
+// throttle the CPU × 4, push the list screen and time from the (later) answer
+// of its data to the drawn frame that shows the settled list; beside it, the
+// floor of the same final DOM written back as plain markup.
+// Aims: within 50 ms and within 1.3 × the floor. Prints the figures; fails
+// only when the list never shows.
+import type { Page } from 'playwright-core';
+import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
+
+const RUNS = 5;
+
+export interface ListBench {
+  /** Names the run in failures. */
+  label: string;
+  /** The screen's element: the scope that is watched and written back for the floor. */
+  screen: string;
+  /** What, under `screen`, shows the list is drawn. */
+  shown: string;
+  /** The screen pushed, with its arguments. */
+  push: string;
+  args?: unknown;
+  /** Parts of the addresses whose answers the figure counts from (the latest of them); each must be seen. */
+  answers: string[];
+  /** What the printed figure measures. */
+  figure: string;
+  /** Routes or the like, set up before the app loads. */
+  prepare?: (page: Page) => Promise<unknown>;
+}
+
+/** An answer of the stand-in's envelope around `data`. */
+export const standInBody = (data: unknown) =>
+  JSON.stringify({ head: { code: '0', message: '成功', date: '2026-12-27 10:00:00' }, data });
+
+/** Fulfils requests matching `pattern` with `body` as JSON. */
+export const answerWith = (page: Page, pattern: string, body: string) =>
+  page.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+
+/** [app, floor] of one run, in milliseconds. */
+async function once(bench: ListBench, page: Page): Promise<[number, number]> {
+  const { screen, shown, push, args, answers } = bench;
+  await page.evaluate(
+    ({ screen, shown, push, args }) => {
+      const w = window as unknown as {
+        __settle: (key: string, scope: string, ready: () => boolean) => void;
+        __app: AppHooks;
+      };
+      w.__settle('__shownAt', screen, () => document.querySelectorAll(`${screen} ${shown}`).length > 0);
+      void w.__app.push(push, args);
+    },
+    { screen, shown, push, args },
+  );
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
+    timeout: 30000,
+  });
+  const app = await page.evaluate((answers) => {
+    const ends = answers.map((part) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(part))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd),
+    );
+    const unseen = answers.filter((_, i) => ends[i].length === 0);
+    if (unseen.length > 0) throw new Error(`no request to ${unseen.join(', ')}`);
+    return (window as unknown as { __shownAt: number }).__shownAt - Math.max(...ends.flat());
+  }, answers);
+  return [app, await markupFloor(page, screen)];
+}
+
+/** Serves the app, measures `bench` RUNS times, each in a fresh phone, and prints the figures. */
+export async function runListBench(bench: ListBench): Promise<void> {
+  await withServedApp(bench.label, async (browser, url) => {
+    const app: number[] = [];
+    const floor: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const [a, f] = await withPhone(browser, async (page, context) => {
+        await bench.prepare?.(page);
+        await page.goto(url);
+        await signIn(page);
+        // the home screen loads its own data after the sign-in; let it settle,
+        // so that its rendering is not counted as the list's
+        await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+        await page.waitForLoadState('networkidle');
+        await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+        await page.evaluate(settledFrameScript);
+        await throttle(page, context);
+        return once(bench, page);
+      });
+      app.push(a);
+      floor.push(f);
+    }
+    console.log(
+      `${bench.figure}, first drawn frame after their page, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`,
+    );
+  });
+}
