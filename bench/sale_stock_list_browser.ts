@@ -24,7 +24,7 @@ function stockPage(): unknown[] {
       dptName: '销售一部',
       bsnDt: '2026-12-01',
       kqty: String((i % 12) + 1),
-      kmqty: ((i % 12) + 1) * 24.5 + '.000',
+      kmqty: (((i % 12) + 1) * 24.5).toFixed(3),
       qtUnit: '卷',
       wtUnit: '吨',
       purPrice: '4071.00',
