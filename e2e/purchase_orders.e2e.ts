@@ -115,7 +115,7 @@ describe('purchase orders', () => {
     await signIn(page, { acceptPrivacy: true });
     await fromMenu(page, '采购往来余额');
     await title(page, '采购往来').waitFor();
-    const rows = top(page).getByTestId('pur-contacts-row');
+    const rows = top(page).getByTestId('ledger-row');
     await rows.first().waitFor();
     await totals(page).getByText(/^合计： -?[\d,]+\.\d{2}$/).waitFor();
     expect((await queries('/purContacts/searchList'))[0]).toEqual({
@@ -154,11 +154,11 @@ describe('purchase orders', () => {
     await rows.filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
     await title(page, '唐山冀丰钢铁贸易有限公司').waitFor();
     expect(await top(page).locator('.my-page-search-box').count()).toBe(0);
-    const lines = top(page).getByTestId('pur-ledger-line');
+    const lines = top(page).getByTestId('ledger-line');
     await expect.poll(() => listLength(top(page))).toBe(40);
     const payment = lines.filter({ hasText: '付款单' }).filter({ hasText: '-300.00' }).first();
     await scrollToRow(lines, payment);
-    expect(await payment.getByTestId('pur-ledger-line-amount').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(59, 164, 116)');
+    expect(await payment.getByTestId('ledger-line-amount').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(59, 164, 116)');
     await scrollToRow(lines, lines.filter({ hasText: '2026-10-21' }));
     await scrollToRow(lines, top(page).getByText('已经全部加载完毕'));
     expect(await listLength(top(page))).toBe(45);

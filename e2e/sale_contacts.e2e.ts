@@ -4,7 +4,7 @@ import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
-const rows = (page: Page) => top(page).getByTestId('sale-contacts-row');
+const rows = (page: Page) => top(page).getByTestId('ledger-row');
 const sheet = (page: Page) => page.locator('.my-filter-sheet');
 const switchOf = (page: Page, label: string) => sheet(page).locator('.my-filter-switch-row', { hasText: label }).getByRole('switch');
 

@@ -9,7 +9,7 @@ import { MyToast } from '@/utils/my_toast';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { purContactsDetailListConfig } from './pur_contacts_detail_list_state';
 import { ledgerDateText, ledgerFigure, paidToDisplay, priceText } from './pur_contacts_texts';
-import './pur_contacts.css';
+import '@/widgets/common/ledger_rows.css';
 
 const LedgerLine = memo(function LedgerLine({ line, multiCurrency }: { line: PurContactsDetailListDto; multiCurrency: boolean }) {
   const places = UserInfoStore.priceDecimalPoint;
@@ -17,21 +17,21 @@ const LedgerLine = memo(function LedgerLine({ line, multiCurrency }: { line: Pur
   line.actuallyPaidMoneyToDispaly ??= paidToDisplay(line);
   const figure = ledgerFigure(line);
   return (
-    <div className="pur-ledger-line" data-testid="pur-ledger-line">
-      <div className="pur-ledger-line-top">
-        <span className="pur-ledger-line-bill">{line.billName ?? ''}</span>
-        <span className="pur-ledger-line-date">{ledgerDateText(line.bsnDt, line.sortDt)}</span>
-        {multiCurrency && <span className="pur-ledger-line-currency">({line.currencyName ?? ''})</span>}
+    <div className="ledger-line" data-testid="ledger-line">
+      <div className="ledger-line-top">
+        <span className="ledger-line-bill">{line.billName ?? ''}</span>
+        <span className="ledger-line-date">{ledgerDateText(line.bsnDt, line.sortDt)}</span>
+        {multiCurrency && <span className="ledger-line-currency">({line.currencyName ?? ''})</span>}
       </div>
-      <div className="pur-ledger-line-row">
-        <span className="pur-ledger-line-label">{figure.label}</span>
-        <span className="pur-ledger-line-amount" data-testid="pur-ledger-line-amount" style={{ color: figure.color }}>
+      <div className="ledger-line-row">
+        <span className="ledger-line-label">{figure.label}</span>
+        <span className="ledger-line-amount" data-testid="ledger-line-amount" style={{ color: figure.color }}>
           {priceText(figure.value, places)}
         </span>
       </div>
-      <div className="pur-ledger-line-row">
-        <span className="pur-ledger-line-label">应付余额</span>
-        <span className="pur-ledger-line-amount">{priceText(line.payableLeftTotal, places)}</span>
+      <div className="ledger-line-row">
+        <span className="ledger-line-label">应付余额</span>
+        <span className="ledger-line-amount">{priceText(line.payableLeftTotal, places)}</span>
       </div>
     </div>
   );

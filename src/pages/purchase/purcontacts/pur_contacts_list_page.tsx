@@ -11,18 +11,18 @@ import { MyTotalText } from '@/widgets/display/my_display_rows';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { purContactsListConfig } from './pur_contacts_list_state';
 import { priceText, totalText } from './pur_contacts_texts';
-import './pur_contacts.css';
+import '@/widgets/common/ledger_rows.css';
 
 const PurContactsRow = memo(function PurContactsRow({ row, multiCurrency }: { row: PurContactsListDto; multiCurrency: boolean }) {
   return (
-    <div className="pur-contacts-row" data-testid="pur-contacts-row">
-      <div className="pur-contacts-row-top">
-        <span className="pur-contacts-row-name">{row.entName ?? ''}</span>
-        <span className="pur-contacts-row-balance">
+    <div className="ledger-row" data-testid="ledger-row">
+      <div className="ledger-row-top">
+        <span className="ledger-row-name">{row.entName ?? ''}</span>
+        <span className="ledger-row-balance">
           {priceText(row.nowLeftTotal, UserInfoStore.priceDecimalPoint)}
           {multiCurrency && `(${row.currencyName ?? ''})`}
         </span>
-        <RightOutline className="pur-contacts-row-arrow" />
+        <RightOutline className="ledger-row-arrow" />
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { MyToast } from '@/utils/my_toast';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { saleContactsDetailListConfig } from './sale_contacts_detail_list_state';
 import { ledgerAmount, ledgerDateText, moneyText } from './sale_contacts_texts';
-import './sale_contacts.css';
+import '@/widgets/common/ledger_rows.css';
 
 const LedgerLine = memo(function LedgerLine({ line, multiCurrency }: { line: SaleContactsDetailListDto; multiCurrency: boolean }) {
   const places = UserInfoStore.amountDecimalPoint;

@@ -14,7 +14,7 @@ import { MyInlineGroupText } from '@/widgets/display/my_inline_group_text';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { saleContactsListConfig } from './sale_contacts_list_state';
 import { moneyText } from './sale_contacts_texts';
-import './sale_contacts.css';
+import '@/widgets/common/ledger_rows.css';
 
 /** The second line of a split list: sale type and department, each when split by it and set. */
 export function saleContactsGroupPairs(filter: SaleContactsConditionsDto, row: SaleContactsListDto): [string, string][] {
@@ -36,17 +36,17 @@ const SaleContactsRow = memo(function SaleContactsRow({
   const grouped = filter.saleTypeGroup === 1 || filter.dptIdGroup === 1;
   const pairs = saleContactsGroupPairs(filter, row);
   return (
-    <div className="sale-contacts-row" data-testid="sale-contacts-row">
-      <div className="sale-contacts-row-top">
-        <span className="sale-contacts-row-name">{row.entName ?? ''}</span>
-        <span className="sale-contacts-row-balance">
+    <div className="ledger-row" data-testid="ledger-row">
+      <div className="ledger-row-top">
+        <span className="ledger-row-name">{row.entName ?? ''}</span>
+        <span className="ledger-row-balance">
           {moneyText(row.nowLeftTotal, UserInfoStore.amountDecimalPoint, false)}
           {multiCurrency && `(${row.currencyName ?? ''})`}
         </span>
-        <RightOutline className="sale-contacts-row-arrow" />
+        <RightOutline className="ledger-row-arrow" />
       </div>
       {grouped && pairs.length > 0 && (
-        <div className="sale-contacts-row-sub">
+        <div className="ledger-row-sub">
           <MyInlineGroupText list={pairs.map(([label, value]) => new MyDisplayTextConfig({ label, value }))} />
         </div>
       )}
