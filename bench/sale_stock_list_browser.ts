@@ -38,10 +38,11 @@ function stockPage(): unknown[] {
 }
 
 function cart(): unknown {
-  // every fifth loose line, and the first bundles whole
+  // every fifth loose line, and whole the last bundles: the grouping puts those
+  // on top, so the first screen shows cart marks
   const saleList = Array.from({ length: CART }, (_, k) =>
     k < 10
-      ? { id: 880000 + k, wmsSumDtlId: 500000 + k * 3, isWhole: 1, machiningTaskDtlId: 9000 + k }
+      ? { id: 880000 + k, wmsSumDtlId: 500000 + (39 - k) * 3, isWhole: 1, machiningTaskDtlId: 9039 - k }
       : { id: 880000 + k, wmsSumDtlId: 500120 + (k - 10) * 4, packageId: (120 + (k - 10) * 4) % 10 === 0 ? 66120 + (k - 10) * 4 : null },
   );
   return { saleListGroupList: [{ whId: 501, whName: '上海宝山库', dptId: 41, dptName: '销售一部', saleList }] };
