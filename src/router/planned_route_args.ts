@@ -1,5 +1,4 @@
 import type { MachiningTaskDetailArguments } from '@/pages/coil_processing/machining_task/machining_task_detail_arguments';
-import type { ExchangeApplicationDetailArguments } from '@/pages/finance/exchange_application/exchange_application_detail_arguments';
 import type { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
 import type { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
 import type { FinanceReceiveListArguments } from '@/pages/finance/receive/finance_receive_list_arguments';
@@ -38,7 +37,6 @@ export interface PlannedRouteArgs {
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
   QuotationDetailPage: QuotationDetailArguments;
-  ExchangeApplicationDetailPage: ExchangeApplicationDetailArguments;
   // source bills of a customer's ledger
   BillFeeDetailPage: BillFeeDetailArguments;
   /** The delivery's id itself. */
@@ -58,7 +56,6 @@ export interface PlannedRouteArgs {
   FeeReimburseAddOrEditPage: undefined;
   PaymentRequestHomePage: undefined;
   ReceivableBalanceListPage: undefined;
-  ExchangeApplicationAddOrEditPage: undefined;
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
@@ -87,7 +84,6 @@ export interface PlannedRouteArgs {
   ProcessingTaskListPage: undefined;
   QuotationListPage: undefined;
   OtherReceivablePayableListPage: undefined;
-  ExchangeApplicationListPage: undefined;
   QevoStockListPage: undefined;
 }
 
@@ -112,7 +108,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
   'QuotationDetailPage',
-  'ExchangeApplicationDetailPage',
   'BillFeeDetailPage',
   'ProductionDeliverDetailPage',
   'OtherReceivableDetailPage',
@@ -125,7 +120,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FeeReimburseAddOrEditPage',
   'PaymentRequestHomePage',
   'ReceivableBalanceListPage',
-  'ExchangeApplicationAddOrEditPage',
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
@@ -154,6 +148,5 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ProcessingTaskListPage',
   'QuotationListPage',
   'OtherReceivablePayableListPage',
-  'ExchangeApplicationListPage',
   'QevoStockListPage',
 ]);

@@ -18,8 +18,8 @@ import { ApproveProcess } from './approve_process';
 export interface ApprovalRequestRecord extends ApproveDetailDtoInterface {
   readonly canApprove: JsonInt | null;
   readonly billStt: JsonInt | null;
-  readonly payFlag: JsonInt | null;
-  readonly payStt: JsonInt | null;
+  readonly payFlag?: JsonInt | null;
+  readonly payStt?: JsonInt | null;
   readonly approveList: ApproveInstanceDetailDto[] | null;
   readonly approvelogList: ApproveInstanceDetailDto[] | null;
 }
@@ -40,10 +40,22 @@ export interface ApprovalRequestDetailProps<T extends ApprovalRequestRecord> {
   blocks: (data: T) => readonly DocumentDetailBlock[];
   /** Replaces the record's title in the head. */
   headTitle?: (data: T) => string | null | undefined;
+  /** Replaces the head's status word. */
+  headStatusText?: (data: T) => string;
   /** Head and an empty process view before the first load (else nothing). */
   showBeforeLoad?: boolean;
   /** Handed to the bar when given. */
   canPay?: boolean;
+  /** A bar of the screen's own in place of the approval bar; null shows none. */
+  actionBar?: (data: T, actions: ApprovalRequestActions) => ReactNode;
+  /** The reload after an approval shows the loading overlay (the default). */
+  overlayAfterApproval?: boolean;
+}
+
+/** What a screen's own bar may ask of the frame. */
+export interface ApprovalRequestActions {
+  approve: (type: ApproveOperateType) => Promise<void>;
+  reload: (options: { overlay: boolean }) => Promise<void>;
 }
 
 const noop = () => {};
@@ -71,12 +83,19 @@ export function ApprovalRequestDetail<T extends ApprovalRequestRecord>(p: Approv
     if (!record || !route) return;
     const result = await route.navigator.push('ApproveOperatePage', new ApproveOperateArguments(type, record, p.billType));
     if (!result?.needRefresh) return;
-    void state.reload({ overlay: true });
+    void state.reload({ overlay: p.overlayAfterApproval ?? true });
     if (mounted.current) void ApproveNext.show(route);
   };
 
+  const actions: ApprovalRequestActions = {
+    approve: handleApprove,
+    reload: (options) => state.reload(options),
+  };
+
   const actionBar = (data: T): ReactNode =>
-    ApproveDetailOperate.create(
+    p.actionBar
+      ? p.actionBar(data, actions)
+      : ApproveDetailOperate.create(
       data.id ?? 0,
       data.billStt,
       p.billType,
@@ -93,7 +112,7 @@ export function ApprovalRequestDetail<T extends ApprovalRequestRecord>(p: Approv
     );
 
   const blocks = (data: T): DocumentDetailBlock[] => [
-    { key: 'head', bare: true, render: () => <ApproveDetailHead detail={data} billType={p.billType} title={p.headTitle?.(data) ?? undefined} /> },
+    { key: 'head', bare: true, render: () => <ApproveDetailHead detail={data} billType={p.billType} title={p.headTitle?.(data) ?? undefined} statusText={p.headStatusText?.(data)} /> },
     ...p.blocks(data),
     { key: 'process', bare: true, render: () => <ApproveProcess approveList={data.approveList} approvelogList={data.approvelogList} billStt={asNumber(data.billStt)} /> },
   ];

@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { exactPlus, parseDecimal } from '@/utils/decimal_text';
+import Decimal from 'decimal.js';
+import { MyCard } from '@/widgets/base/my_card';
+import { MyBlockButton } from '@/widgets/buttons/my_block_button';
+import { MyText } from '@/widgets/common/my_text';
+import { MyFormItemGroup } from '@/widgets/form';
+import { MyNumberField } from '@/widgets/inputs/my_number_field';
+import { MyPage } from '@/widgets/layouts/my_page';
+import { SplitHead } from './split_head';
+import './approve_detail_blocks.css';
+
+/** The exact sum of the entries that are numbers, as text ("0" when none is). */
+export function alreadySplitAmount(entries: readonly string[]): string {
+  let sum = new Decimal(0);
+  for (const e of entries) {
+    const d = parseDecimal(e);
+    if (d !== null) sum = exactPlus(sum, d);
+  }
+  return sum.toFixed();
+}
+
+/** A split goes only when something is split off and something stays: 0 < split < total. */
+export function canSubmitSplit(total: string | null | undefined, entries: readonly string[]): boolean {
+  const t = parseDecimal(total);
+  const split = parseDecimal(alreadySplitAmount(entries));
+  return t !== null && split !== null && split.gt(0) && t.gt(split);
+}
+
+export interface UserSplitProps {
+  title: string;
+  totalLabel: string;
+  /** The amount to split. */
+  totalAmount: string | null | undefined;
+  /** Label of each entry's amount. */
+  entryLabel: string;
+  decimalPlaces: number;
+  /** Sends the entries as typed; true when the split was made. */
+  submit: (entries: readonly string[]) => Promise<boolean>;
+  onDone: () => void;
+}
+
+/**
+ * The split of a request into bills: the head with the total, what is split
+ * off and what is left, one amount per new bill, and 提交 only while the
+ * amounts leave something on the first bill. A tap while the split is being
+ * sent does nothing.
+ */
+export function UserSplit(p: UserSplitProps) {
+  const [entries, setEntries] = useState<string[]>(['']);
+  const [running, setRunning] = useState(false);
+  const runningRef = useRef(false);
+  const setItemSplit = (index: number, text: string | null | undefined) =>
+    setEntries((prev) => prev.map((e, i) => (i === index ? (text ?? '') : e)));
+  const canSubmit = canSubmitSplit(p.totalAmount, entries);
+
+  const handleSubmit = async () => {
+    if (runningRef.current || !canSubmit) return;
+    runningRef.current = true;
+    setRunning(true);
+    try {
+      if (await p.submit(entries)) p.onDone();
+    } finally {
+      runningRef.current = false;
+      setRunning(false);
+    }
+  };
+
+  return (
+    <MyPage
+      title={p.title}
+      padding={{}}
+      body={
+        <div className="user-split">
+          <SplitHead count={entries.length + 1} totalLabel={p.totalLabel} totalAmount={p.totalAmount} splitAmount={alreadySplitAmount(entries)} />
+          <MyCard>
+            <MyFormItemGroup>
+              {entries.map((e, i) => (
+                <MyNumberField
+                  key={i}
+                  value={e}
+                  decimalPlaces={p.decimalPlaces}
+                  placeholder="请输入"
+                  onChanged={(v) => setItemSplit(i, String(v))}
+                  options={{ label: p.entryLabel }}
+                />
+              ))}
+            </MyFormItemGroup>
+          </MyCard>
+        </div>
+      }
+      bottomNavigationBar={
+        <div className="user-split-bar">
+          <div className="user-split-warning">
+            <MyText text="此操作不可逆，请谨慎操作！" fontWeight={700} fontSize={13} />
+          </div>
+          <MyBlockButton text="提交" enabled={canSubmit && !running} onTap={() => void handleSubmit()} />
+        </div>
+      }
+    />
+  );
+}
