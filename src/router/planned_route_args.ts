@@ -82,7 +82,6 @@ export interface PlannedRouteArgs {
   SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
   WarrantyDownloadListPage: undefined;
-  CoilProcessingListPage: undefined;
   StockTakingListPage: undefined;
   ProcessingTaskListPage: undefined;
   QuotationListPage: undefined;
@@ -149,7 +148,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SaleAdjustListPage',
   'PurchaseAdjustListPage',
   'WarrantyDownloadListPage',
-  'CoilProcessingListPage',
   'StockTakingListPage',
   'ProcessingTaskListPage',
   'QuotationListPage',
