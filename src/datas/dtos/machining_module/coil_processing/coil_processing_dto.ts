@@ -5,7 +5,7 @@ import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { defineRecord, f } from '@/utils/json';
 import { CoilProcessingAcceptDto } from './coil_processing_accept_dto';
 import { CoilProcessingInstructionDto } from './coil_processing_instruction_dto';
-import { isDeleted, isUnchanged, notDeleted, OperationTypes } from './coil_processing_line';
+import { isDeleted, isUnchanged, notDeleted, CoilLineMarks } from './coil_processing_line';
 import { MarchingTypes, type CoilProcessingPartDto } from './coil_processing_part_dto';
 
 const empty = (text: string | null | undefined) => text == null || text === '';
@@ -14,7 +14,7 @@ const saved = <T extends { id: unknown }>(lines: readonly T[] | null | undefined
 /** Marks 0, 3 or none as changed; 1 and 2 stay. */
 function touch(line: { operationType: CoilProcessingPartDto['operationType'] }): void {
   const op = line.operationType == null ? null : Number(line.operationType);
-  if (op == null || op === OperationTypes.unchanged || op === OperationTypes.changed) line.operationType = OperationTypes.changed;
+  if (op == null || op === CoilLineMarks.unchanged || op === CoilLineMarks.changed) line.operationType = CoilLineMarks.changed;
 }
 
 /** A live part with a changed cut line goes with all its live lines renumbered and marked. */
@@ -28,10 +28,14 @@ function prepareLivePart(part: CoilProcessingPartDto): void {
   touch(part);
 }
 
-/** Parts to send: live ones as prepared, a deleted one with its saved lines only. */
-function partsToSend(parts: readonly CoilProcessingPartDto[] | null | undefined): CoilProcessingPartDto[] {
+/** Parts to send: live ones as prepared, a deleted one (or any under a deleted instruction) with its saved lines only. */
+function partsToSend(parts: readonly CoilProcessingPartDto[] | null | undefined, underDeleted: boolean): CoilProcessingPartDto[] {
   const out: CoilProcessingPartDto[] = [];
   for (const part of parts ?? []) {
+    if (underDeleted) {
+      if (part.id == null) continue;
+      part.detailList = saved(part.detailList);
+    }
     if (isDeleted(part)) {
       // nothing unsaved goes along with a deletion
       if (part.id == null) continue;
@@ -124,8 +128,8 @@ export class CoilProcessingDto extends defineRecord(
       const gone = isDeleted(ins);
       const materials = (ins.materialList ?? []).filter((m) => !isUnchanged(m));
       ins.materialList = gone ? saved(materials) : materials;
-      ins.partList = partsToSend(gone ? saved(ins.partList) : ins.partList);
-      ins.transferedList = partsToSend(gone ? saved(ins.transferedList) : ins.transferedList);
+      ins.partList = partsToSend(ins.partList, gone);
+      ins.transferedList = partsToSend(ins.transferedList, gone);
       if (ins.isWholeVolume === true) ins.partCount = 1;
       if (ins.materialList.length + ins.partList.length + ins.transferedList.length > 0) touch(ins);
     }

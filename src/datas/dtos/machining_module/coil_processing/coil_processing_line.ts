@@ -1,7 +1,7 @@
 import type { JsonInt, JsonObject } from '@/utils/json';
 
 /** The change marks of an editable line. */
-export const OperationTypes = { unchanged: 0, added: 1, deleted: 2, changed: 3 } as const;
+export const CoilLineMarks = { unchanged: 0, added: 1, deleted: 2, changed: 3 } as const;
 
 /** What the editors and the submit copy read and write on any line of the order, whatever its record. */
 export interface CoilProcessingLine {
@@ -16,7 +16,7 @@ export interface CoilProcessingEditableLine extends CoilProcessingLine {
 }
 
 export function isDeleted(line: { operationType: JsonInt | null }): boolean {
-  return line.operationType != null && Number(line.operationType) === OperationTypes.deleted;
+  return line.operationType != null && Number(line.operationType) === CoilLineMarks.deleted;
 }
 
 /** The lines not marked deleted: a new list of the same objects. */
@@ -26,11 +26,11 @@ export function notDeleted<T extends { operationType: JsonInt | null }>(list: re
 
 /** A new line stays new; any other becomes changed. */
 export function markChanged(line: { operationType: JsonInt | null }): void {
-  if (line.operationType != null && Number(line.operationType) === OperationTypes.added) return;
-  line.operationType = OperationTypes.changed;
+  if (line.operationType != null && Number(line.operationType) === CoilLineMarks.added) return;
+  line.operationType = CoilLineMarks.changed;
 }
 
 /** 0 as stored; an empty mark counts as a change. */
 export function isUnchanged(line: { operationType: JsonInt | null }): boolean {
-  return line.operationType != null && Number(line.operationType) === OperationTypes.unchanged;
+  return line.operationType != null && Number(line.operationType) === CoilLineMarks.unchanged;
 }

@@ -189,8 +189,13 @@ describe('getSubmitData', () => {
     order.instructionList![0].operationType = 2;
     order.instructionList![0].materialList![0].operationType = 3;
     order.instructionList!.push(CoilProcessingInstructionDto.fromJson({ operationType: 2, materialList: [{ operationType: 1 }] }));
+    const live = order.instructionList![0].partList![0];
+    live.detailList!.push(CoilProcessingPriceDtlDto.fromJson({ operationType: 1, width: '80' }));
+    live.detailList![1].setUpdateOperate();
     const sent = order.getSubmitData().instructionList!;
     expect(sent.map((i) => [i.id, i.operationType])).toEqual([[10, 2]]);
+    // nothing unsaved goes along, however deep
+    expect(sent[0].partList!.flatMap((p) => p.detailList!.map((l) => l.id))).toEqual([200, 201, 202]);
   });
 });
 
