@@ -92,7 +92,7 @@ describe('coil processing', () => {
     await openOrder(page, 'JBJG20260047');
     const products = top(page).getByTestId('coil-product-view');
     await products.scrollIntoViewIfNeeded();
-    expect((await products.getByTestId('coil-product-totals').innerText()).replace(/\s+/g, ' ').trim()).toBe('原料重量：29.810 成品重量：44.100');
+    expect((await products.getByTestId('coil-product-totals').innerText()).replace(/\s+/g, ' ').trim()).toBe('原料重量：29.810 成品重量：29.500');
     expect(await products.getByText('添加成品').count()).toBe(0);
     for (const [label, after] of [
       ['复核', 1],
