@@ -17,6 +17,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   TZD: 'adjust',
   XSFP: 'saleInvoice',
   HHSQ: 'fundTransferRequest',
+  JBJG: 'machiningRoll',
 };
 
 export type Json = Record<string, unknown>;
@@ -56,6 +57,8 @@ export interface DocCheck<Row extends DocRow> {
   /** Refuses a row the path is not for (a product path for a stock order, say). */
   accepts?: (row: Row) => boolean;
   method: 'GET' | 'POST';
+  /** The form key of a POST check's bill id, when it is not "billId" or "orderId". */
+  idKey?: string;
   answer?: (row: Row, caller: Caller) => unknown;
 }
 
@@ -330,17 +333,18 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       return s().warnings;
     },
   };
-  const idOf = async (c: Context, method: 'GET' | 'POST'): Promise<string | undefined> => {
+  const idOf = async (c: Context, method: 'GET' | 'POST', idKey?: string): Promise<string | undefined> => {
     const key = (k: string) => c.req.query(k);
     if (method === 'GET') return key('billId') ?? key('orderId') ?? key('id');
     const form = await formBody(c);
+    if (idKey !== undefined) return form[idKey];
     return form.billId ?? key('billId') ?? key('orderId') ?? form.orderId;
   };
 
   for (const [path, check] of Object.entries(kind.checks ?? {})) {
     const handler = async (c: Context) => {
       const who = caller(c);
-      const got = allowed(who, await idOf(c, check.method), check.flag, check.accepts);
+      const got = allowed(who, await idOf(c, check.method, check.idKey), check.flag, check.accepts);
       if (!isRow(got)) return c.json(got);
       return c.json(ok(check.answer ? check.answer(got, who) : null));
     };

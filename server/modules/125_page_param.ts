@@ -8,6 +8,7 @@ import { PURCHASE_STATES } from '../fixtures/purchases.ts';
 import { UNIT_TYPES } from '../fixtures/business_companies.ts';
 import { SALE_INVOICE_STATES } from '../fixtures/sale_invoices.ts';
 import { EXCHANGE_STATES } from '../fixtures/exchanges.ts';
+import { COIL_STATES } from '../fixtures/coil_processing.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -20,6 +21,7 @@ const CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(SALE_CONTRACT_STATE
 const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).map(([id, name]) => [name, id]));
 const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES).map(([id, name]) => [name, id]));
 const EXCHANGE_STATE_IDS = Object.fromEntries(Object.entries(EXCHANGE_STATES).map(([id, name]) => [name, id]));
+const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -167,6 +169,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'PCD') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'XSFP') data.billSttMap = INVOICE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'HHSQ') data.billSttMap = EXCHANGE_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'JBJG') data.billSttMap = COIL_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry

@@ -4,7 +4,7 @@ import { UserDto } from '@/datas/dtos/common/user_dto';
 import { ExamineBonusArguments } from '@/pages/approve/examine_bonus/examine_bonus_arguments';
 import { ExamineSalaryArguments } from '@/pages/approve/examine_salary/examine_salary_arguments';
 import { PermissionChangeArguments } from '@/pages/approve/permission_change/permission_change_arguments';
-import { MachiningTaskDetailArguments } from '@/pages/coil_processing/machining_task/machining_task_detail_arguments';
+import { MachiningTaskDetailArguments } from '@/pages/machining_module/machining_task/machining_task_detail_arguments';
 import { OrderDeliveDetailArguments } from '@/pages/delivery/order_delive/order_delive_detail_arguments';
 import { ExchangeApplicationDetailArguments } from '@/pages/finance/exchange_application/exchange_application_detail_arguments';
 import { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';

@@ -1,4 +1,4 @@
-import type { MachiningTaskDetailArguments } from '@/pages/coil_processing/machining_task/machining_task_detail_arguments';
+import type { MachiningTaskDetailArguments } from '@/pages/machining_module/machining_task/machining_task_detail_arguments';
 import type { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
 import type { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
 import type { FinanceReceiveListArguments } from '@/pages/finance/receive/finance_receive_list_arguments';
@@ -79,7 +79,6 @@ export interface PlannedRouteArgs {
   SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
   WarrantyDownloadListPage: undefined;
-  CoilProcessingListPage: undefined;
   StockTakingListPage: undefined;
   ProcessingTaskListPage: undefined;
   QuotationListPage: undefined;
@@ -143,7 +142,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SaleAdjustListPage',
   'PurchaseAdjustListPage',
   'WarrantyDownloadListPage',
-  'CoilProcessingListPage',
   'StockTakingListPage',
   'ProcessingTaskListPage',
   'QuotationListPage',

@@ -33,7 +33,8 @@ import { saleStockRoutes } from '@/pages/sale/sale_stock/sale_stock_routes';
 import { saleContractRoutes } from '@/pages/sale/sale_contract/sale_contract_routes';
 import { saleInvoiceRoutes } from '@/pages/sale/sale_invoice/sale_invoice_routes';
 import { exchangeApplicationRoutes } from '@/pages/finance/exchange_application/exchange_application_routes';
-import { processingTaskRoutes } from '@/pages/coil_processing/processing_task/processing_task_routes';
+import { processingTaskRoutes } from '@/pages/machining_module/processing_task/processing_task_routes';
+import { coilProcessingRoutes } from '@/pages/machining_module/coil_processing/coil_processing_routes';
 import { saleProductRoutes } from '@/pages/sale/sale_product/sale_product_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
@@ -101,6 +102,7 @@ const table = [
   ...saleInvoiceRoutes,
   ...exchangeApplicationRoutes,
   ...processingTaskRoutes,
+  ...coilProcessingRoutes,
   ...saleProductRoutes,
   ...orderSubmitRoutes,
   ...saleContactsRoutes,

@@ -148,7 +148,7 @@ describe('signing in', () => {
     expect([UserInfoStore.amountDecimalPoint, UserInfoStore.priceDecimalPoint, UserInfoStore.mqtyDecimalPoint, UserInfoStore.qtyDecimalPoint]).toEqual([2, 2, 3, 0]);
     expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBe('13');
     expect(StaffInfoStore.data.mergeConfigList).toHaveLength(2 + 17);
-    expect(SystemMenuStore._userMenus.map((g) => g.title)).toEqual(['基础', '销售', '采购', '财务', '库存', '图表']);
+    expect(SystemMenuStore._userMenus.map((g) => g.title)).toEqual(['基础', '销售', '采购', '财务', '库存', '加工', '图表']);
     expect(HomeMenuStore.instance.getState().userHomeMenus.map((m) => m.name)).toEqual([
       '库存开单',
       '临调销售',

@@ -1,5 +1,5 @@
 import { invalidApi, toInvalidApi } from '@/api/common/bill_action_api';
-import { processingTaskAddByContractApi } from '@/api/coil_processing/processing_task_api';
+import { processingTaskAddByContractApi } from '@/api/machining_module/processing_task_api';
 import { SaleContractListConditionDto } from '@/datas/dtos/sale_contract/sale_contract_list_condition_dto';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { orderAddByContract } from './order_api';

@@ -1,4 +1,4 @@
-import type { ProcessingTaskProductDto } from '@/datas/dtos/processing_task/processing_task_dto';
+import type { ProcessingTaskProductDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
 

@@ -1,5 +1,5 @@
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
-import { ProcessingTaskDto } from '@/datas/dtos/processing_task/processing_task_dto';
+import { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { RoutePopData } from '@/router/route_pop_data';

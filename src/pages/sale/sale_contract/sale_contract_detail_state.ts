@@ -1,10 +1,10 @@
 import * as contractApi from '@/api/sale/sale_contract_api';
 import { orderAddByContract } from '@/api/sale/order_api';
-import { processingTaskAddByContractApi } from '@/api/coil_processing/processing_task_api';
+import { processingTaskAddByContractApi } from '@/api/machining_module/processing_task_api';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import type { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
-import type { ProcessingTaskDto } from '@/datas/dtos/processing_task/processing_task_dto';
-import { ProcessingTaskAddOrEditArguments } from '@/pages/coil_processing/processing_task/processing_task_add_or_edit_arguments';
+import type { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
+import { ProcessingTaskAddOrEditArguments } from '@/pages/machining_module/processing_task/processing_task_add_or_edit_arguments';
 import { OrderAddOrEditArguments } from '@/pages/sale/order/order_add_or_edit_arguments';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';

@@ -247,3 +247,23 @@ describe('the filter of a document list', () => {
     expect(state.snapshot.conditions.tag).toBe('a+');
   });
 });
+
+describe('the refresh signal', () => {
+  it('loads page one again on its name only, until it stops listening', async () => {
+    const { MyRefreshPageHelper } = await import('@/utils/my_refresh_page_helper');
+    const fetchPage = vi.fn(async () => undefined);
+    const state = new DocumentListState(
+      { conditions: new MyFilterConditionDto(), fetchPage, rowKey: (r: unknown) => r, refreshSignal: 'SomeListPage' },
+      { showFilter: async () => undefined, showLoading: async () => {}, hideLoading: async () => {} },
+    );
+    const off = state.listenForRefresh();
+    MyRefreshPageHelper.refresh('OtherListPage');
+    MyRefreshPageHelper.refresh('SomeListPage');
+    await vi.waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(1));
+    expect(fetchPage.mock.calls[0]).toEqual([expect.anything(), 0]);
+    off();
+    MyRefreshPageHelper.refresh('SomeListPage');
+    await Promise.resolve();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});

@@ -5,6 +5,7 @@ import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
 import type { Response } from '@/utils/http';
 import { MyLoading } from '@/utils/my_loading';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyFilter } from '@/widgets/inputs/my_filter/my_filter';
 import type { FilterValues, MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import { MyListViewController } from '../my_list_view_controller';
@@ -50,6 +51,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   rowKey: (row: Row) => unknown;
   /** `conditions`: those the list shows now. */
   openDetail?: (row: Row, conditions: Cond) => void;
+  /** The page name whose refresh signal loads page one again (a detail that changed a bill sends it). */
+  refreshSignal?: string;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -183,6 +186,13 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const loading = this.applyConditions(conditions);
     this.config.onFilterApplied?.(conditions);
     await loading;
+  }
+
+  /** Loads page one on every refresh signal of the configured name; returns what stops listening. */
+  listenForRefresh(): () => void {
+    const name = this.config.refreshSignal;
+    if (!name) return () => {};
+    return MyRefreshPageHelper.onRefresh(name, () => void this.load(true));
   }
 
   /** Batch mode on or off, either way with nothing chosen: a choice never outlives its batch. */

@@ -1,4 +1,4 @@
-import { ProcessingTaskDto } from '@/datas/dtos/processing_task/processing_task_dto';
+import { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 

@@ -1,4 +1,4 @@
-import type { ProcessingTaskDto } from '@/datas/dtos/processing_task/processing_task_dto';
+import type { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import { ProcessingTaskAddOrEditArguments } from './processing_task_add_or_edit_arguments';

@@ -1,0 +1,115 @@
+import type { Context, Next } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { standInClock } from '../core/clock.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { registerDocument, WHOLE, type Caller, type Json } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { PRINT_RIGHTS } from '../fixtures/print.ts';
+import { COIL_STATE, COIL_STATES, seedCoilProcessing, type CoilProcessingRow } from '../fixtures/coil_processing.ts';
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+/** 陈静 may not void a coil processing order. */
+const DENIED = { 1008: ['cancel'] } as const;
+
+export const MSG_FOREIGN_ORG = '您没有该组织的权限';
+
+const canPrint = (caller: Caller) => (PRINT_RIGHTS[`${caller.userId}:${caller.orgId}`] ?? []).includes('JBJG');
+
+export function coilFlags(row: CoilProcessingRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const s = row.billStt;
+  const open = s === COIL_STATE.draft || s === COIL_STATE.processing;
+  const accepted = s === COIL_STATE.accepted;
+  return {
+    // an accepted order is changed through its acceptance
+    canUpdate: bit((s === COIL_STATE.draft || accepted) && can('update')),
+    canAccept: bit(open && can('update')),
+    canCancel: bit(open && can('cancel')),
+    canReview: bit(accepted && row.isReviewed !== 1 && can('review')),
+    canCancelReview: bit(accepted && row.isReviewed === 1 && can('review')),
+    canPrint: bit(s !== COIL_STATE.void && canPrint(caller)),
+  };
+}
+
+/** The part editor's text templates by kind number: 2 precision, 3 package, 4 label. */
+const TEMPLATES: Readonly<Record<string, readonly string[]>> = {
+  '2': ['±0.05', '±0.1', '宽度公差+0.5/-0'],
+  '3': ['木托盘', '铁托盘', '防锈纸包装'],
+  '4': ['客户标签', '钢厂原标签'],
+};
+// no one page serves more than this, whatever size is asked
+const TEMPLATE_PAGE_CAP = 500;
+
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/machiningRoll`;
+
+  // an organisation named in the request must be the token's own
+  const ownOrg = async (c: Context, next: Next) => {
+    const org = auth(c).orgId;
+    for (const key of ['multiOrgId', 'orgId']) {
+      const v = c.req.query(key);
+      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', MSG_FOREIGN_ORG));
+    }
+    await next();
+  };
+  app.use(`${base}/*`, ownOrg);
+  app.use(`${ERP_BASE}/derez/machiningTemplate/*`, ownOrg);
+
+  const view = (r: CoilProcessingRow, who: Caller): Json => ({ ...r, billSttName: COIL_STATES[r.billStt] ?? '', ...coilFlags(r, who) });
+  const store = registerDocument<CoilProcessingRow>(ctx, {
+    billType: 'JBJG',
+    seed: seedCoilProcessing,
+    states: { draft: COIL_STATE.draft, submitted: COIL_STATE.processing, approved: COIL_STATE.accepted, void: COIL_STATE.void, names: COIL_STATES },
+    deniedRights: DENIED,
+    flags: coilFlags,
+    listItem: (r) => {
+      const { acceptProductList: _a, trackList: _t, feeList: _f, ...head } = r;
+      return head;
+    },
+    searchKeys: ['billNo'],
+    searchParam: 'searchStr',
+    dateKey: 'bsnDt',
+    idConditions: { BusiManId: 'busiManId', whId: 'whId' },
+    checks: {
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: view },
+      // an accepted order's acceptance is edited through the same check
+      toAccept: { flag: ['canAccept', 'canUpdate'], method: 'POST', idKey: 'id', answer: view },
+    },
+    // saving the tree comes with the order form
+    insertPaths: [],
+    updatePaths: [],
+    billNo: (_, n) => `JBJG20261227${String(n).padStart(3, '0')}`,
+  });
+
+  app.get(`${base}/toAdd`, (c) => {
+    const who = store.caller(c);
+    if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
+    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    return c.json(
+      ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: today, orgId: who.orgId, entId: 9201, entName: '上海钧泰钢铁贸易有限公司', processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
+    );
+  });
+
+  // the kinds whose template request fails on demand (test control)
+  const failing = ctx.state('coilProcessing.failingTemplates', () => new Set<string>());
+  app.get(`${ERP_BASE}/derez/machiningTemplate/searchList`, (c) => {
+    const who = auth(c);
+    const type = c.req.query('templateType') ?? '';
+    const index = c.req.query('pageIndex') ?? '';
+    const size = c.req.query('pageSize') ?? '';
+    if (!(type in TEMPLATES) || !WHOLE.test(index) || !WHOLE.test(size) || Number(size) === 0) return c.json(fail('E1501', '参数错误'));
+    if (failing().has(type)) return c.json(fail('E5000', '模板服务暂不可用'));
+    const take = Math.min(Number(size), TEMPLATE_PAGE_CAP);
+    const all = TEMPLATES[type].map((templateName, i) => ({ id: 7_180_000 + Number(type) * 100 + i, orgId: who.orgId, billType: 'JBJG', templateName, templateType: type, version: 1 }));
+    return c.json(ok(all.slice(Number(index) * take, Number(index) * take + take)));
+  });
+  app.post('/__standin/coilProcessing/failingTemplates', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { types?: unknown };
+    if (!Array.isArray(body.types)) return c.json({ ok: false }, 400);
+    failing().clear();
+    for (const t of body.types) failing().add(String(t));
+    return c.json({ ok: true });
+  });
+}
