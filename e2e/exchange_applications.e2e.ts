@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { listLength, mainScreen, phone, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { APP_URL, latestSmsCode, listLength, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, STANDIN_URL, toast, top } from './browser';
 
 const browser = sharedBrowser();
 
@@ -16,14 +16,15 @@ interface StoredExchange {
   billNo: string;
 }
 
-async function draw(page: Page) {
-  const surface = top(page).locator('.my-signature-surface');
+async function draw(page: Page, inSheet = false) {
+  const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
+  const surface = scope.locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
   await page.mouse.up();
-  await top(page).locator('.my-signature-wipe').waitFor();
+  await scope.locator('.my-signature-wipe').waitFor();
 }
 
 /** From home: "更多", then the "换汇申请" tile. */
@@ -165,5 +166,106 @@ describe('exchange applications', () => {
     await expect.poll(() => mine.locator('.approve-process-word').textContent()).toBe('已同意');
     await page.locator('[data-testid="approve-next"]').waitFor();
     await context.close();
+  });
+});
+
+const COIL_KEY = 'app/sample/coil_q235b.png';
+
+async function coilPhoto(): Promise<Buffer> {
+  const coil = (await standIn<Array<{ bucket: string; key: string }>>('cos/objects')).find((o) => o.key === COIL_KEY)!;
+  const res = await fetch(`${STANDIN_URL}/__standin/cos/object?bucket=${encodeURIComponent(coil.bucket)}&key=${encodeURIComponent(COIL_KEY)}`);
+  return Buffer.from(await res.arrayBuffer());
+}
+
+const formRow = (page: Page, label: string) => top(page).locator('.my-form-item', { has: page.locator('.my-form-item-title', { hasText: label }) });
+
+async function pick(page: Page, label: string, option: string) {
+  await formRow(page, label).first().tap();
+  const picker = page.locator('.my-select-picker');
+  await pickOnWheel(picker.locator('.adm-picker-view-column').first(), option);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
+describe('applying for and registering an exchange', () => {
+  beforeEach(resetStandIn);
+
+  it('王建国 applies with a signature; 赵志强 approves and registers it', async () => {
+    const { context, page } = await phone(browser());
+    await signIn(page);
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await routeOnTop(page, 'ApproveHomePage');
+    await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
+    await top(page).locator('.approve-create-tile', { hasText: '换汇申请' }).click();
+    await routeOnTop(page, 'ExchangeApplicationAddOrEditPage');
+    await pick(page, '换出币种', '美元');
+    await pick(page, '换入币种', '人民币');
+    await expect.poll(() => formRow(page, '预期汇率').locator('input').inputValue()).toBe('7.100000000');
+    await formRow(page, '计算公式').getByText('换出金额*汇率=换入金额').waitFor();
+    await top(page).getByText('浮动比例：±5%').waitFor();
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, '请输入换出金额或换入金额').waitFor();
+    await formRow(page, '换出金额').locator('input').fill('1000');
+    await pick(page, '部门', '销售一部');
+    await page.getByLabel('添加附件').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('打开相册', { exact: true }).tap();
+    await (await chooser).setFiles([{ name: '购汇合同.png', mimeType: 'image/png', buffer: await coilPhoto() }]);
+    await expect.poll(() => top(page).locator('.my-uploader-item[data-status="success"]').count(), { timeout: 10_000 }).toBe(1);
+
+    const inserts = async () => (await standInLog()).filter((r) => r.path.endsWith('/fundTransferRequest/insert')).length;
+    await top(page).getByText('提交', { exact: true }).tap();
+    await page.locator('.my-signature-surface').waitFor();
+    await page.locator('.my-quick-panel-close').click();
+    await page.locator('.my-signature-surface').waitFor({ state: 'detached' });
+    expect(await inserts()).toBe(0);
+    await top(page).getByText('提交', { exact: true }).tap();
+    await draw(page, true);
+    await page.locator('.my-quick-panel').getByText('确定', { exact: true }).tap();
+    await routeOnTop(page, 'ExchangeApplicationDetailPage');
+    await top(page).getByText('提交人签名').waitFor();
+    expect(await inserts()).toBe(1);
+    await context.close();
+
+    // 赵志强 signs in on a new phone: through its SMS check
+    const zhao = await phone(browser());
+    await zhao.page.goto(APP_URL);
+    await zhao.page.getByRole('button', { name: '同意', exact: true }).click();
+    await zhao.page.getByText('我已阅读并同意').click();
+    await zhao.page.getByPlaceholder('用户名/手机号', { exact: true }).fill('zhaozhiqiang');
+    await zhao.page.getByPlaceholder('密码', { exact: true }).fill('Zhiqiang!66');
+    await zhao.page.getByRole('button', { name: '登录', exact: true }).click();
+    const risk = zhao.page.locator('.risk-checking');
+    await risk.getByPlaceholder('请输入验证码').fill(await latestSmsCode('13700002222', 'newDevice'));
+    await risk.getByRole('button', { name: '提交', exact: true }).click();
+    await mainScreen(zhao.page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await routeOnTop(zhao.page, 'ApproveHomePage');
+    await searchList(zhao.page, '换汇');
+    const rows = top(zhao.page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
+    await rows.filter({ hasText: '美元换人民币' }).first().click();
+    await routeOnTop(zhao.page, 'ExchangeApplicationDetailPage');
+    await bar(zhao.page).getByText('同意', { exact: true }).click();
+    await routeOnTop(zhao.page, 'ApproveOperatePage');
+    await draw(zhao.page);
+    await top(zhao.page).getByText('提交', { exact: true }).click();
+    await routeOnTop(zhao.page, 'ExchangeApplicationDetailPage');
+    await bar(zhao.page).getByText('登记', { exact: true }).click();
+    await routeOnTop(zhao.page, 'ExchangeApplicationRegisterPage');
+    const inField = formRow(zhao.page, '换入金额').locator('input');
+    await expect.poll(() => inField.inputValue()).toBe('7100.00');
+    await inField.fill('7100.5');
+    await expect.poll(() => formRow(zhao.page, '执行汇率').locator('input').inputValue()).toBe('7.100500000');
+    await pick(zhao.page, '换出账户', '中国银行上海分行 (***8765)');
+    await formRow(zhao.page, '换入账户').first().tap();
+    const picker = zhao.page.locator('.my-select-picker');
+    await picker.locator('.adm-picker-view-column-item').first().waitFor();
+    // only the 人民币 accounts
+    expect(await picker.locator('.adm-picker-view-column-item').allTextContents()).toEqual(['中国工商***宝山支行 (***2345)', '招商银行***行营业部 (***0902)']);
+    await picker.getByText('完成', { exact: true }).tap();
+    await picker.waitFor({ state: 'detached' });
+    await top(zhao.page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(zhao.page, 'ExchangeApplicationDetailPage');
+    await expect.poll(() => flat(top(zhao.page).locator('[data-block="registration"]'))).toContain('中国银行上海分行(***8765)');
+    await zhao.context.close();
   });
 });

@@ -1,5 +1,39 @@
 import type { ServerContext } from './context.ts';
-import { approvalBillFixtures, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { approvalBillFixtures, PAYMENT_RIGHT_USER_IDS, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
+
+const SIGNATURE_KEY = /^app\/sign\/\d{4}-\d{1,2}-\d{1,2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
+const ATTACHMENT_KEY = /^app\/attachments\/[^\s]/;
+
+/** Who may register payments; the approval engine and the payment modules share it. */
+export function paymentRightUsers(ctx: ServerContext): () => Set<number> {
+  return ctx.state('approval.paymentRights', () => new Set(PAYMENT_RIGHT_USER_IDS));
+}
+
+/** A hand signature this user stored a moment ago, where the app stores signatures. */
+export function signatureStoredBy(ctx: ServerContext): (userId: number, sign: unknown) => boolean {
+  const cos = bindCosState(ctx);
+  return (userId, sign) => {
+    if (sign === null || typeof sign !== 'object') return false;
+    const s = sign as Record<string, unknown>;
+    if (s.attType !== '.png' || s.bucketName !== FILE_BUCKET) return false;
+    if (typeof s.fileKey !== 'string' || !SIGNATURE_KEY.test(s.fileKey)) return false;
+    const object = cos().get(FILE_BUCKET, s.fileKey);
+    return object !== undefined && object.uploaderId === userId;
+  };
+}
+
+/** An attachment this user uploaded where the app stores attachments. */
+export function attachmentStoredBy(ctx: ServerContext): (userId: number, attachment: unknown) => boolean {
+  const cos = bindCosState(ctx);
+  return (userId, attachment) => {
+    if (attachment === null || typeof attachment !== 'object') return false;
+    const a = attachment as Record<string, unknown>;
+    if (typeof a.bucketName !== 'string' || typeof a.fileKey !== 'string' || !ATTACHMENT_KEY.test(a.fileKey)) return false;
+    const object = cos().get(a.bucketName, a.fileKey);
+    return object !== undefined && object.uploaderId === userId;
+  };
+}
 
 /**
  * The approvable bills as the stand-in keeps them: one state shared by the

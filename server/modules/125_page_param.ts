@@ -57,6 +57,27 @@ const CURRENCIES = [
     conversionMethod: 1,
     billStt: 2,
   },
+  {
+    id: 4,
+    code: 'JPY',
+    name: '日元',
+    symbol: '¥',
+    baseCurrency: 0,
+    exchangeRate: '20.500000000',
+    conversionMethod: 2,
+    billStt: 2,
+  },
+  // no formula kept: the clerk chooses one
+  {
+    id: 5,
+    code: 'HKD',
+    name: '港币',
+    symbol: 'HK$',
+    baseCurrency: 0,
+    exchangeRate: '0.920000000',
+    conversionMethod: null,
+    billStt: 2,
+  },
 ];
 
 /** A named option as the company keeps it; `isDefault` marks what a new entry takes. */

@@ -74,6 +74,7 @@ describe('organisation accounts', () => {
     expect(res.data.map((r) => [r.id, r.disabled])).toEqual([
       [7101, false],
       [7102, false],
+      [7104, false],
     ]);
     expect((await call('/derez/bankAccount/searchListCommon', { query: 'orgId=202&pageIndex=0&pageSize=40&isDisable=0' })).head.code).not.toBe('0');
   });

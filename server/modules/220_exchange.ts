@@ -1,10 +1,12 @@
 import Decimal from 'decimal.js';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { approvalBills, currentApprover, processLists } from '../core/approvals.ts';
+import { approvalBills, attachmentStoredBy, currentApprover, paymentRightUsers, processLists, signatureStoredBy } from '../core/approvals.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { MSG_BAD_PARAM, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { standInClock } from '../core/clock.ts';
+import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { SYS_PARAMS } from '../fixtures/users.ts';
@@ -12,7 +14,8 @@ import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import {
   BASE_CURRENCY_ID,
   ENGINE_EXCHANGE_IDS,
-  EXCHANGE_ACCOUNTS,
+  EXCHANGE_DEPARTMENTS,
+  EXCHANGE_CURRENCIES,
   EXCHANGE_ATTACHMENTS,
   EXCHANGE_SIGNATURE,
   EXCHANGE_STATE as S,
@@ -144,18 +147,15 @@ function seedRow(seed: ExchangeSeed, i: number): ExchangeRow {
   return row;
 }
 
+/** The organisation's first enabled account in the currency, if any. */
+const accountIn = (orgId: number, currencyId: number | null) => ORG_ACCOUNTS.find((a) => a.orgId === orgId && a.currencyId === currencyId && !a.disabled);
+
+function accountKeys(side: 'out' | 'in', account: { id: number; bankName: string; accountNumber: string } | undefined): Json {
+  return account ? { [`${side}BankAccountId`]: account.id, [`${side}BankAccountName`]: account.bankName, [`${side}BankAccountNo`]: account.accountNumber } : {};
+}
+
 function accountsFor(row: ExchangeRow): Json {
-  const of = (id: number | null) => (id === BASE_CURRENCY_ID ? EXCHANGE_ACCOUNTS.cny : id === 2 ? EXCHANGE_ACCOUNTS.usd : EXCHANGE_ACCOUNTS.eur);
-  const out = of(row.outCurrencyId);
-  const inn = of(row.inCurrencyId);
-  return {
-    outBankAccountId: out.id,
-    outBankAccountName: out.name,
-    outBankAccountNo: out.no,
-    inBankAccountId: inn.id,
-    inBankAccountName: inn.name,
-    inBankAccountNo: inn.no,
-  };
+  return { ...accountKeys('out', accountIn(row.orgId, row.outCurrencyId)), ...accountKeys('in', accountIn(row.orgId, row.inCurrencyId)) };
 }
 
 const REGISTRATION_KEYS = ['payDate', 'exchangeRate', 'registrationOutMoney', 'registrationInMoney', 'registrationRemark', 'outBankAccountId', 'outBankAccountName', 'outBankAccountNo', 'inBankAccountId', 'inBankAccountName', 'inBankAccountNo'] as const;
@@ -171,8 +171,11 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/fundTransferRequest`;
   const bills = approvalBills(ctx);
+  const payers = paymentRightUsers(ctx);
+  const signatureOk = signatureStoredBy(ctx);
+  const attachmentOk = attachmentStoredBy(ctx);
   const engineBill = (row: ExchangeRow): ApprovalBillFixture | undefined =>
-    ENGINE_EXCHANGE_IDS.includes(row.id) ? bills().bills.find((b) => b.billType === 'HHSQ' && b.billId === row.id && b.orgId === row.orgId) : undefined;
+    row.inEngine === true || ENGINE_EXCHANGE_IDS.includes(row.id) ? bills().bills.find((b) => b.billType === 'HHSQ' && b.billId === row.id && b.orgId === row.orgId) : undefined;
 
   const flags = (row: ExchangeRow, who: Caller): Record<string, 0 | 1> => {
     const can = (r: string) => who.rights.has(r);
@@ -183,7 +186,7 @@ export function register(ctx: ServerContext) {
       canApprove: bit(row.billStt === S.waiting && bill !== undefined && currentApprover(bill)?.operatorId === who.userId),
       canUpdate: bit(open && mine && can('update')),
       canCancel: bit((open || row.billStt === S.approved) && mine && can('cancel')),
-      canPay: bit(row.billStt === S.approved && can('pay')),
+      canPay: bit(row.billStt === S.approved && can('pay') && payers().has(who.userId)),
       canPayBack: bit(row.billStt === S.registered && can('pay')),
       canSplit: bit((row.billStt === S.waiting || row.billStt === S.approved) && can('split')),
       canPrint: 0,
@@ -243,7 +246,7 @@ export function register(ctx: ServerContext) {
   app.post(`${base}/toHandPay`, async (c) => {
     const got = await queryOnly(c, 'canPay');
     if (!store.isRow(got)) return c.json(got);
-    return c.json(ok({ ...store.view(got, who(c)), ...accountsFor(got), payDate: null, exchangeRate: null, registrationOutMoney: null, registrationInMoney: null }));
+    return c.json(ok({ ...store.view(got, who(c)), payDate: null, exchangeRate: null, registrationOutMoney: null, registrationInMoney: null }));
   });
 
   app.post(`${base}/handPay`, async (c) => {
@@ -252,15 +255,98 @@ export function register(ctx: ServerContext) {
     const got = store.allowed(me, body.id, 'canPay');
     if (!store.isRow(got)) return c.json(got);
     if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
-    for (const k of ['payDate', 'exchangeRate', 'registrationOutMoney', 'registrationInMoney']) {
-      if (!present(body[k])) return c.json(fail('E1501', '请完整填写登记信息'));
-    }
-    for (const k of REGISTRATION_KEYS) if (body[k] !== undefined) got[k] = body[k];
-    Object.assign(got, accountNames(body));
+    const problem = registrationProblem(got, body);
+    if (problem) return c.json(fail('E1501', problem));
+    const out = ORG_ACCOUNTS.find((a) => a.id === body.outBankAccountId)!;
+    const inn = ORG_ACCOUNTS.find((a) => a.id === body.inBankAccountId)!;
+    Object.assign(got, {
+      payDate: body.payDate,
+      exchangeRate: body.exchangeRate,
+      registrationOutMoney: body.registrationOutMoney,
+      registrationInMoney: body.registrationInMoney,
+      registrationRemark: typeof body.registrationRemark === 'string' ? body.registrationRemark : null,
+      ...accountKeys('out', out),
+      ...accountKeys('in', inn),
+    });
     got.billStt = S.registered;
     got.version += 1;
     return c.json(ok(store.view(got, me)));
   });
+
+
+  // ---- insert and update: only what the form edits is taken; the rest comes from the token and the server
+  const kept = new Map<number, Json>();
+  hookSaves(ctx, 'HHSQ', {
+    before: ({ body, caller, stored }) => {
+      const problem = applicationProblem(body, caller.userId, signatureOk, attachmentOk);
+      if (problem) return fail('E1501', problem);
+      if (stored) kept.set(stored.id as number, structuredClone(stored));
+      return null;
+    },
+    answer: ({ body, caller, row, answer }) => {
+      const before = kept.get(row.id as number);
+      kept.delete(row.id as number);
+      const { id, orgId, billNo, billStt, version } = row;
+      for (const k of Object.keys(row)) delete row[k];
+      Object.assign(row, before ?? newApplication(caller.userId, billNo as string), { id, orgId, billNo, billStt, version });
+      for (const k of EDITABLE_KEYS) {
+        if (k === 'attachList' || k === 'signAttach') continue;
+        row[k] = body[k] ?? null;
+      }
+      row.outCurrencyName = EXCHANGE_CURRENCIES[row.outCurrencyId as number] ?? null;
+      row.inCurrencyName = EXCHANGE_CURRENCIES[row.inCurrencyId as number] ?? null;
+      row.dptName = EXCHANGE_DEPARTMENTS[row.dptId as number] ?? null;
+      row.signAttach = body.signAttach;
+      Object.assign(row, { bucketName: (body.signAttach as Json).bucketName, fileKey: (body.signAttach as Json).fileKey });
+      row.attachList = mergedAttachments((before?.attachList as Json[] | undefined) ?? [], (body.attachList as Json[] | undefined) ?? [], row.id as number);
+      for (const k of ['outMoney', 'inMoney', 'expectInMoney', 'expectOutMoney']) if (row[k] === null || row[k] === '') delete row[k];
+      computeDerived(row as ExchangeRow);
+      if (!before) putIntoEngine(row as ExchangeRow);
+      else {
+        const bill = engineBill(row as ExchangeRow);
+        if (bill && bill.status === 1) {
+          // a refused bill goes round again
+          bill.logs.push(...bill.steps.map((st) => ({ ...st, action: st.type, operationTime: st.operateTime })));
+          bill.steps = [firstStep(bill.steps.length + bill.logs.length)];
+          bill.status = 0;
+          row.billStt = S.waiting;
+        }
+      }
+      return ok({ ...answer, version: row.version });
+    },
+  });
+
+  const putIntoEngine = (row: ExchangeRow) => {
+    row.inEngine = true;
+    const amount = present(row.outMoney) ? `${row.outCurrencyName ?? ''} ${row.outMoney}` : `${row.inCurrencyName ?? ''} ${row.inMoney ?? ''}`;
+    bills().bills.unshift({
+      billType: 'HHSQ',
+      billId: row.id,
+      orgId: row.orgId,
+      submitterId: row.submitterId,
+      submitterName: row.submitterId === 1001 ? '王建国' : String(row.submitterId),
+      code: row.billNo,
+      entName: '',
+      title: `换汇申请-${row.outCurrencyName ?? ''}换${row.inCurrencyName ?? ''} ${amount}`,
+      littleTitle: row.remark as string | null,
+      crtDate: row.crtDate as string,
+      version: row.version,
+      status: 0,
+      displayStt: null,
+      billStt: 1,
+      payFlag: 0,
+      payStt: null,
+      taxAmount: null,
+      currencyName: null,
+      refundType: null,
+      reason: null,
+      repeatPayInfo: null,
+      paymentRegisterList: null,
+      canSplit: false,
+      steps: [firstStep(1)],
+      logs: [],
+    });
+  };
 
   app.post(`${base}/toHandPayBack`, async (c) => {
     const got = await queryOnly(c, 'canPayBack');
@@ -309,12 +395,94 @@ export function register(ctx: ServerContext) {
   });
 }
 
-function accountNames(body: Json): Json {
-  const all = Object.values(EXCHANGE_ACCOUNTS);
-  const out = all.find((a) => a.id === body.outBankAccountId);
-  const inn = all.find((a) => a.id === body.inBankAccountId);
+/** The keys a form may set; everything else of a bill is the server's. */
+const EDITABLE_KEYS = ['bsnDt', 'outCurrencyId', 'inCurrencyId', 'expectExchangeRate', 'conversionMethod', 'outMoney', 'inMoney', 'dptId', 'remark', 'instruction', 'attachList', 'signAttach'] as const;
+
+let nextStepId = 889001;
+/** 赵志强 approves a new application first. */
+const firstStep = (level: number) => ({
+  id: nextStepId++,
+  operatorId: 1003,
+  operatorName: '赵志强',
+  type: 0,
+  operateTime: null,
+  currentLevel: level,
+  remark: null,
+  bucketName: null,
+  fileKey: null,
+  userBucketName: null,
+  userFileKey: null,
+  flag: null,
+});
+
+const standInNow = () => new Date(standInClock.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+function newApplication(userId: number, billNo: string): Json {
   return {
-    ...(out ? { outBankAccountName: out.name, outBankAccountNo: out.no } : {}),
-    ...(inn ? { inBankAccountName: inn.name, inBankAccountNo: inn.no } : {}),
+    submitterId: userId,
+    isAutoCode: 1,
+    hdrPass: 1,
+    crtDate: standInNow(),
+    approveTitle: null,
+    littleTitle: null,
+    displayStt: null,
+    isRefuse: 0,
+    approveList: [],
+    approvelogList: [],
+    trackList: [{ operationType: '新增', operatorName: userId === 1001 ? '王建国' : String(userId), operationTime: standInNow(), billNo }],
   };
+}
+
+const decimalOf = (v: unknown): Decimal | null => {
+  if (typeof v !== 'string' || !/^-?\d+(\.\d+)?$/.test(v)) return null;
+  return new Decimal(v);
+};
+
+/** What is wrong with an application's editable keys, or null. */
+function applicationProblem(body: Json, userId: number, signatureOk: (u: number, s: unknown) => boolean, attachmentOk: (u: number, a: unknown) => boolean): string | null {
+  const out = body.outCurrencyId;
+  const inn = body.inCurrencyId;
+  if (typeof out !== 'number' || EXCHANGE_CURRENCIES[out] === undefined || typeof inn !== 'number' || EXCHANGE_CURRENCIES[inn] === undefined) return '请选择币种';
+  if (out === inn) return '换出币种和换入币种不能相同';
+  if (typeof body.dptId !== 'number' || EXCHANGE_DEPARTMENTS[body.dptId] === undefined) return '请选择部门';
+  const rate = decimalOf(body.expectExchangeRate);
+  if (!rate || rate.lte(0)) return '预期汇率须大于0';
+  if (body.conversionMethod !== 1 && body.conversionMethod !== 2) return '请选择计算公式';
+  const amounts = [body.outMoney, body.inMoney].filter((v) => v !== undefined && v !== null);
+  if (amounts.length !== 1 || amounts.some((v) => !decimalOf(v) || decimalOf(v)!.lte(0))) return '请输入换出金额或换入金额';
+  if (!signatureOk(userId, body.signAttach)) return '签名无效，请重新签名';
+  const added = Array.isArray(body.attachList) ? (body.attachList as Json[]).filter((a) => a.operationType === 1) : [];
+  if (added.some((a) => !attachmentOk(userId, a))) return '附件无效，请重新上传';
+  return null;
+}
+
+/** The stored attachments with the form's additions and removals applied. */
+function mergedAttachments(stored: Json[], sent: Json[], billId: number): Json[] {
+  const removed = new Set(sent.filter((a) => a.operationType === 2).map((a) => a.id));
+  let n = 0;
+  const added = sent.filter((a) => a.operationType === 1).map((a) => ({ attName: a.attName ?? null, attType: a.attType ?? null, bucketName: a.bucketName, fileKey: a.fileKey, billId, billType: 'HHSQ', id: 990500 + billId * 10 + n++ }));
+  return [...stored.filter((a) => !removed.has(a.id)), ...added];
+}
+
+/** What is wrong with a registration, or null: the rate within the band, the amounts by the formula, the accounts the organisation's in the right currencies. */
+function registrationProblem(row: ExchangeRow, body: Json): string | null {
+  if (typeof body.payDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.payDate)) return '请选择付款日期';
+  const rate = decimalOf(body.exchangeRate);
+  if (!rate || rate.lte(0)) return '请输入执行汇率';
+  const low = decimalOf(row.lowestExchangeRate);
+  const high = decimalOf(row.highestExchangeRate);
+  if (low && high && (rate.lt(low) || rate.gt(high))) return '执行汇率超出允许浮动范围';
+  const outAmount = decimalOf(body.registrationOutMoney);
+  const inAmount = decimalOf(body.registrationInMoney);
+  if (!outAmount || !inAmount || outAmount.lte(0) || inAmount.lte(0)) return '请输入换出金额或换入金额';
+  const fixedOut = present(row.outMoney);
+  const fixed = new Decimal(fixedOut ? (row.outMoney as string) : (row.inMoney as string));
+  if (!(fixedOut ? outAmount : inAmount).eq(fixed)) return '登记金额与申请金额不符';
+  const places = AMOUNT_PLACES[row.orgId] ?? 2;
+  const other = convert(row, fixed.toFixed(), rate.toFixed(), fixedOut, places);
+  const unit = new Decimal(1).div(new Decimal(10).pow(places));
+  if (other === null || new Decimal(other).minus(fixedOut ? inAmount : outAmount).abs().gt(unit)) return '登记金额与执行汇率不符';
+  const account = (id: unknown, currencyId: number | null) => ORG_ACCOUNTS.find((a) => a.id === id && a.orgId === row.orgId && a.currencyId === currencyId && !a.disabled);
+  if (!account(body.outBankAccountId, row.outCurrencyId) || !account(body.inBankAccountId, row.inCurrencyId)) return '请选择本组织对应币种的银行账户';
+  return null;
 }

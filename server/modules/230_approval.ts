@@ -3,13 +3,12 @@ import { formBody } from '../core/body.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
+import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
-import { approvalBills, currentApprover, currentStepIndex, inList, processLists, takesPart } from '../core/approvals.ts';
+import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import {
   APPROVER_CHOICES,
   PAYING_TYPES,
-  PAYMENT_RIGHT_USER_IDS,
   SIGNED_APPROVAL_TYPES,
   type ApprovalBillFixture,
   type ApproverFixture,
@@ -47,7 +46,6 @@ export const MESSAGE_NO_PAYMENT_RIGHT = '您没有付款单新增权限';
 const APPROVE_KEYS = new Set(['advice', 'approveAction', 'billId', 'billType', 'crtDate', 'signAttach', 'transmitEmpId', 'empId', 'version']);
 const ACTIONS = new Set([1, 2, 4]);
 // what the app's storage client makes of a signature: "app/sign/2024-5-6/<uuid v4>.png"
-const SIGNATURE_KEY = /^app\/sign\/\d{4}-\d{1,2}-\d{1,2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
 const LIST_KEYS = new Set(['pageIndex', 'pageSize', 'searchText', 'type', 'mySubmit']);
 const SUBMIT_STATUSES = new Set([0, 4, 2, 1]);
 
@@ -169,8 +167,8 @@ export function register(ctx: ServerContext) {
   });
 
   const accounts = accountState(ctx);
-  const paymentRights = ctx.state('approval.paymentRights', () => new Set(PAYMENT_RIGHT_USER_IDS));
-  const cos = bindCosState(ctx);
+  const paymentRights = paymentRightUsers(ctx);
+  const signatureOf = signatureStoredBy(ctx);
 
   /** The caller's employee id in the organisation of the token. */
   const empIdOf = (who: AuthInfo) => {
@@ -193,13 +191,7 @@ export function register(ctx: ServerContext) {
     return { bill } as const;
   };
 
-  /** A signature this user stored a moment ago, where the app stores signatures. */
-  const signatureOk = (who: AuthInfo, sign: ApproveBody['signAttach']) => {
-    if (!sign || sign.attType !== '.png' || sign.bucketName !== FILE_BUCKET) return false;
-    if (typeof sign.fileKey !== 'string' || !SIGNATURE_KEY.test(sign.fileKey)) return false;
-    const object = cos().get(FILE_BUCKET, sign.fileKey);
-    return object !== undefined && object.uploaderId === who.userId;
-  };
+  const signatureOk = (who: AuthInfo, sign: ApproveBody['signAttach']) => signatureOf(who.userId, sign);
 
   app.get(TO_APPROVE_PATH, (c) => {
     const who = auth(c);

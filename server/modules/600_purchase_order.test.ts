@@ -106,7 +106,7 @@ describe('companies and contracts', () => {
 
   it('gives the currencies by parameter type', async () => {
     const res = await call('GET', '/derez/pageParam/index', 'isNeedOrg=0&type=40');
-    expect((res.data as { currencyList: Array<{ name: string }> }).currencyList.map((c) => c.name)).toEqual(['人民币', '美元', '欧元']);
+    expect((res.data as { currencyList: Array<{ name: string }> }).currencyList.map((c) => c.name)).toEqual(['人民币', '美元', '欧元', '日元', '港币']);
   });
 });
 

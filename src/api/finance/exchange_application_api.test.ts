@@ -1,8 +1,9 @@
 import { BillSplitDto } from '@/datas/dtos/common/bill_split_dto';
-import { ExchangeApplicationListConditionDto } from '@/datas/dtos/finance/exchange_application_dto';
+import { ExchangeApplicationDto, ExchangeApplicationListConditionDto } from '@/datas/dtos/finance/exchange_application_dto';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper } from '@/utils/http';
 import {
+  exchangeApplicationAddApi,
   exchangeApplicationHandPayApi,
   exchangeApplicationHandPayBackApi,
   exchangeApplicationListQuery,
@@ -69,18 +70,33 @@ describe('against the stand-in', () => {
     expect(ui.toast).toHaveBeenLastCalledWith('您没有该操作的权限');
   });
 
-  it('registers, cancels the registration and refuses a form body on the check', async () => {
+  it('registers only within the band, by the formula and into the organisation’s accounts of each currency, then cancels', async () => {
     await as(1001, 201);
-    const posted = await HttpHelper.postForm('/derez/fundTransferRequest/toHandPay', { queryParameters: { billId: '720005' }, data: { billId: '720005' } });
+    expect((await exchangeApplicationToHandPayApi(720007))?.isSuccess).toBe(false);
+    await as(1003, 201);
+    const posted = await HttpHelper.postForm('/derez/fundTransferRequest/toHandPay', { queryParameters: { billId: '720007' }, data: { billId: '720007' } });
     expect(posted?.isSuccess).toBe(false);
-    const prefilled = (await exchangeApplicationToHandPayApi(720005))!.data!;
-    Object.assign(prefilled, { payDate: '2026-12-27', exchangeRate: '7.8', registrationOutMoney: '2000', registrationInMoney: '256.41', outBankAccountId: 8803, inBankAccountId: 8801 });
-    expect((await exchangeApplicationHandPayApi(prefilled))?.isSuccess).toBe(true);
-    const registered = (await exchangeApplicationSearchDetailApi(720005))!.data!;
+    const prefilled = (await exchangeApplicationToHandPayApi(720007))!.data!;
+    // 1250 人民币 at 7.1 under formula 1 with 人民币 out: 176.06 美元
+    const good = { payDate: '2026-12-27', exchangeRate: '7.1', registrationOutMoney: '1250.00', registrationInMoney: '176.06', outBankAccountId: 7101, inBankAccountId: 7104 };
+    const tryWith = (change: Record<string, unknown>) => exchangeApplicationHandPayApi(Object.assign(prefilled.copy(), good, change));
+    for (const bad of [
+      { exchangeRate: '8.0', registrationInMoney: '156.25' },
+      { registrationInMoney: '180.00' },
+      { registrationOutMoney: '1200.00' },
+      { inBankAccountId: 7102 },
+      { outBankAccountId: 7201 },
+      { version: (prefilled.version ?? 0) - 1 },
+    ]) {
+      expect((await tryWith(bad))?.isSuccess, JSON.stringify(bad)).toBe(false);
+    }
+    expect((await tryWith({}))?.isSuccess).toBe(true);
+    const registered = (await exchangeApplicationSearchDetailApi(720007))!.data!;
     expect([registered.billSttName, registered.canPayBack, registered.inBankAccountNameWithNo]).toEqual(['已登记', 1, '中国银行上海分行(***8765)']);
-    expect((await exchangeApplicationToHandPayBackApi(720005))?.isSuccess).toBe(true);
-    expect((await exchangeApplicationHandPayBackApi(720005))?.isSuccess).toBe(true);
-    const back = (await exchangeApplicationSearchDetailApi(720005))!.data!;
+    expect((await tryWith({}))?.isSuccess).toBe(false);
+    expect((await exchangeApplicationToHandPayBackApi(720007))?.isSuccess).toBe(true);
+    expect((await exchangeApplicationHandPayBackApi(720007))?.isSuccess).toBe(true);
+    const back = (await exchangeApplicationSearchDetailApi(720007))!.data!;
     expect([back.billSttName, back.payDate, back.registrationInMoney]).toEqual(['已审批', null, null]);
   });
 
@@ -96,6 +112,28 @@ describe('against the stand-in', () => {
     expect([reduced.outMoney, reduced.expectInMoney]).toEqual(['0.01', '0.07']);
     const rows = (await exchangeApplicationSearchListApi(none, 201, 0))!.data!;
     expect(rows.find((r) => r.billNo === `${bill.billNo}-1`)?.outMoney).toBe('999.99');
+  });
+
+  it.each([
+    ['a signature nobody uploaded', {}, '签名无效，请重新签名'],
+    ['the same currency on both sides', { inCurrencyId: 2 }, '换出币种和换入币种不能相同'],
+    ['two amounts', { inMoney: '7100' }, '请输入换出金额或换入金额'],
+    ['a department outside the accounting ones', { dptId: 42 }, '请选择部门'],
+  ])('refuses a new application with %s', async (_what, change, message) => {
+    await as(1001, 201);
+    const record = ExchangeApplicationDto.fromJson({
+      bsnDt: '2026-12-27',
+      outCurrencyId: 2,
+      inCurrencyId: 1,
+      expectExchangeRate: '7.1',
+      conversionMethod: 1,
+      outMoney: '1000',
+      dptId: 41,
+      signAttach: { attType: '.png', bucketName: 'any', fileKey: 'app/sign/2026-12-27/00000000-0000-4000-8000-000000000000.png' },
+      ...change,
+    });
+    expect((await exchangeApplicationAddApi(record))?.isSuccess).toBe(false);
+    expect(ui.toast).toHaveBeenLastCalledWith(message);
   });
 
   it('refuses the edit check of a bill that is not the caller’s', async () => {

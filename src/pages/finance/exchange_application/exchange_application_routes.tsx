@@ -15,19 +15,16 @@ export const exchangeApplicationRoutes = [
     () => import('./exchange_application_split_page'),
     (m, a) => <m.ExchangeApplicationSplitPage args={requireType(a, ExchangeApplicationSplitArguments)} />,
   ),
-  // the form and the registration come with the next exchange module; until then they show what they were opened with
+  // opened without arguments from the approval centre's 新申请
   lazyRoute(
     'ExchangeApplicationAddOrEditPage',
-    () => import('@/widgets/layouts/screen_stub_page'),
-    (m, a) => {
-      const args = a instanceof ExchangeApplicationAddOrEditArguments ? a : undefined;
-      return <m.ScreenStubPage title={args?.isEdit === true ? '修改换汇申请' : '换汇申请'} summary={args?.data.billNo ?? undefined} />;
-    },
+    () => import('./exchange_application_add_or_edit_page'),
+    (m, a) => <m.ExchangeApplicationAddOrEditPage args={a instanceof ExchangeApplicationAddOrEditArguments ? a : undefined} />,
   ),
   lazyRoute(
     'ExchangeApplicationRegisterPage',
-    () => import('@/widgets/layouts/screen_stub_page'),
-    (m, a) => <m.ScreenStubPage title="换汇登记" summary={requireType(a, ExchangeApplicationRegisterArguments).data?.billNo ?? undefined} />,
+    () => import('./exchange_application_register_page'),
+    (m, a) => <m.ExchangeApplicationRegisterPage args={a instanceof ExchangeApplicationRegisterArguments ? a : undefined} />,
   ),
 ];
 
