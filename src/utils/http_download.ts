@@ -131,6 +131,16 @@ export interface DownloadFileOptions {
   fileNameWithTimeStamp?: boolean;
   parseNameFromUrl?: boolean;
   saveToExternal?: boolean;
+  /** Only names with one of these extensions ("pdf") are kept; any other gets a random name. */
+  keepNameExtensions?: readonly string[];
+}
+
+/** The name, or a random one when its extension is not among those kept. */
+export function nameWithKeptExtension(name: string, kept: readonly string[] | undefined): string {
+  if (kept === undefined) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  return kept.includes(ext) ? name : getRandomFileName();
 }
 
 let transport: DownloadTransport = fetchTransport;
@@ -185,6 +195,7 @@ export class HTTPDownload {
       opts.parseNameFromUrl && !einvoice
         ? (nameFromUrl(url) ?? getRandomFileName())
         : getFileNameFromContentDisposition(reply.headers.get('content-disposition'));
+    name = nameWithKeptExtension(name, opts.keepNameExtensions);
     if (opts.fileNameWithTimeStamp) name = `${clock()}_${name}`;
     try {
       return await DownloadFolderHolder.current.write(folder, name, reply.body);
