@@ -48,6 +48,9 @@ describe('the stand-in’s uninvoiced lines and invoice saves', () => {
     const second = await lines(`entId=${ENT}&pageIndex=1&pageSize=40`);
     expect([first.data?.length, second.data?.length]).toEqual([40, 10]);
     expect(first.data?.[0]).toMatchObject({ noInvoiceQty: '2', noInvoiceMQty: '4.500', noInvoiceTaxAmount: '18675.00', taxAmount: '41500.00' });
+    const total = await call('/derez/saleInvoice/selectCanInvoiceAmount', `entId=${ENT}`);
+    expect(total.head.code).toBe('0');
+    expect(total.data).toMatch(/^\d+\.\d\d$/);
     const dated = await lines(`entId=${ENT}&pageIndex=0&pageSize=40&startDate=2026-12-01&endDate=2026-12-02`);
     expect(dated.data?.length).toBeGreaterThan(0);
     expect(dated.data?.every((l) => String(l.bsnDt) <= '2026-12-02')).toBe(true);

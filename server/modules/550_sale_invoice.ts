@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { auth, ERP_BASE, unsignedPath } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
 import { hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
@@ -8,7 +8,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
-import { ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
+import { ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
 
 export type InvoiceRow = DocRow & { entId: number; entName: string; busiBillStt: number; isException: number; invoiceSign: number; detailList: Json[] };
 
@@ -22,6 +22,9 @@ const dec = (v: unknown): Decimal | null => {
     return null;
   }
 };
+
+// a 1 × 1 picture for the sample invoice's gallery
+const SAMPLE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const S = { draft: 1, paper: 2, void: 3, issuing: 4, issued: 203 } as const;
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
@@ -333,6 +336,18 @@ export function register(ctx: ServerContext) {
     next.version = Number(next.version) + 1;
     tax().info.set(me.orgId, next);
     return c.json(ok());
+  });
+
+  // ---- the issued files of the sample invoice: outside the signed contract, refused without a referer
+  unsignedPath(`${SAMPLE_FILES_PATH}/*`);
+  app.get(`${SAMPLE_FILES_PATH}/:name`, (c) => {
+    const m = /^(\d+)\.(pdf|ofd|png)$/.exec(c.req.param('name'));
+    if (!m || !invoices.rows().some((r) => r.id === Number(m[1]) && r.pdfUrl != null)) return c.json({ message: '文件不存在' }, 404);
+    if ((c.req.header('referer') ?? '') === '') return c.json({ message: '拒绝访问' }, 403);
+    const [, id, ext] = m;
+    const type = { pdf: 'application/pdf', ofd: 'application/ofd', png: 'image/png' }[ext as 'pdf' | 'ofd' | 'png'];
+    const body = ext === 'png' ? Buffer.from(SAMPLE_PNG, 'base64') : Buffer.from(`%PDF-1.4\n% 发票 ${id}\n%%EOF\n`);
+    return new Response(body, { headers: { 'Content-Type': type, 'Content-Disposition': `attachment; filename="${id}.${ext}"` } });
   });
 
   app.get('/__standin/sale-invoice/tax', (c) => c.json({ info: Object.fromEntries(tax().info), values: tax().values }));

@@ -8,20 +8,21 @@ import { MyDropDownButton } from '@/widgets/buttons/my_drop_down_button';
 import { MyGalleryPhotoView } from '@/widgets/common/my_gallery_photo_view/my_gallery_photo_view';
 import { MyGalleryPhotoViewItem } from '@/widgets/common/my_gallery_photo_view/my_gallery_photo_view_item';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
-import { galleryLinks, hasPreviewAndShare, isShareableLink, SHARED_FILE_EXTENSIONS, shareEntries, type ShareEntry } from './invoice_share_state';
+import { galleryLinks, hasPreviewAndShare, SHARED_FILE_EXTENSIONS, shareableAddress, shareEntries, type ShareEntry } from './invoice_share_state';
 
 export const UNSAFE_LINK = '发票文件地址无效';
 
 /** Downloads the file of the link and hands it to the share sheet; a link that is no https address is refused. */
 export async function handleShare(link: string): Promise<void> {
-  if (!isShareableLink(link)) {
+  const address = shareableAddress(link);
+  if (address === null) {
     MyToast.info(UNSAFE_LINK);
     return;
   }
   await MyLoading.show();
   let file;
   try {
-    file = await HTTPDownload.downloadFile(link, { parseNameFromUrl: true, keepNameExtensions: SHARED_FILE_EXTENSIONS });
+    file = await HTTPDownload.downloadFile(address, { parseNameFromUrl: true, keepNameExtensions: SHARED_FILE_EXTENSIONS });
   } finally {
     await MyLoading.hide();
   }

@@ -64,14 +64,17 @@ describe('previewing and sharing the issued files', () => {
   });
 
   it('shows http(s) pictures only, one per link', () => {
-    expect(galleryLinks('https://f/1.png,https://f/2.png')).toHaveLength(2);
-    expect(galleryLinks('javascript:alert(1),data:image/png;base64,AA,https://f/3.jpg, ')).toEqual(['https://f/3.jpg']);
+    expect(galleryLinks('https://f/1.png,https://f/2.png', null)).toHaveLength(2);
+    expect(galleryLinks('javascript:alert(1),data:image/png;base64,AA,https://f/3.jpg, ,//evil.example/x.png', 'http://app.local')).toEqual(['https://f/3.jpg']);
+    expect(galleryLinks('/files/a.png,http://other.example/b.png', 'http://app.local')).toEqual(['http://app.local/files/a.png']);
   });
 
   it.each([
     ['https://files.example.com/invoice/1.pdf', true],
     ['http://files.example.com/invoice/1.pdf', false],
     ['http://app.local/files/1.pdf', true],
+    ['/files/1.pdf', true],
+    ['//evil.example/1.pdf', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['not a link', false],

@@ -2,6 +2,8 @@ import type { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto'
 import type { SaleInvoiceRedInvoiceItemDto } from '@/datas/dtos/sale_invoice/sale_invoice_red_invoice_item_dto';
 import { verifyEmail, verifyPhoneNumber } from '@/utils/input_patterns';
 import type { JsonInt } from '@/utils/json';
+import { originOf } from '@/utils/content_security_policy';
+import { setting } from '@/utils/settings';
 
 export const WRONG_CONTACT = '请输入正确的手机或邮箱';
 export const RESENT = '发送成功！';
@@ -64,24 +66,44 @@ export function shareEntries(links: Links, { redEntry = false }: { redEntry?: bo
 /** The app-bar button shows only for an invoice with a PDF. */
 export const hasPreviewAndShare = (v: SaleInvoiceDto | null | undefined): boolean => v?.pdfUrl != null && v.pdfUrl !== '';
 
-/** The gallery's links: the text split at ",", only http(s) addresses. */
-export function galleryLinks(text: string): string[] {
+/** The gallery's links: the text split at ",", each as an address that may be fetched; the others are left out. */
+export function galleryLinks(text: string, origin: string | null = erpOrigin()): string[] {
   return text
     .split(',')
     .map((t) => t.trim())
-    .filter((t) => /^https?:\/\//i.test(t));
+    .flatMap((t) => {
+      const address = shareableAddress(t, origin);
+      return address === null ? [] : [address];
+    });
 }
 
 /** File names kept as the link gives them; any other file gets a random name. */
 export const SHARED_FILE_EXTENSIONS: readonly string[] = ['pdf', 'ofd', 'png', 'jpg'];
 
-/** Files are fetched only from https addresses, or from the app's own origin. */
-export function isShareableLink(link: string, origin: string | null = typeof location !== 'undefined' ? location.origin : null): boolean {
+/** The ERP back end's origin: its configured host, else the app's own origin. */
+export function erpOrigin(): string | null {
+  return originOf(setting('VITE_ERP_HOST')) ?? (typeof location !== 'undefined' ? location.origin : null);
+}
+
+/**
+ * The absolute address of a file link, or null when it may not be fetched:
+ * only https addresses, or addresses on the ERP origin (a path the back end
+ * hands out is read against that origin).
+ */
+export function shareableAddress(link: string, origin: string | null = erpOrigin()): string | null {
+  const text = link.trim();
+  // an absolute address, or a path from the root; nothing else is read against the origin
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(text) && !/^\/(?!\/)/.test(text)) return null;
   let url: URL;
   try {
-    url = new URL(link);
+    url = origin == null ? new URL(text) : new URL(text, origin);
   } catch {
-    return false;
+    return null;
   }
-  return url.protocol === 'https:' || (origin != null && url.origin === origin);
+  if (url.protocol === 'https:' || (origin != null && url.origin === origin)) return url.href;
+  return null;
+}
+
+export function isShareableLink(link: string, origin: string | null = erpOrigin()): boolean {
+  return shareableAddress(link, origin) !== null;
 }
