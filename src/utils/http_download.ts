@@ -3,11 +3,21 @@ import {
   toSafeFileName,
   getRandomFileName,
 } from '@/utils/download_helper';
+import { HttpHelper } from '@/utils/http';
+import { MyDialog } from '@/utils/my_dialog';
 import { MyToast } from '@/utils/my_toast';
+import { EinvoiceFilesHolder } from '@/utils/sdk/einvoice_files';
 import { DownloadFolderHolder, type SavedFile } from '@/utils/sdk/download_folder';
 import { setting } from '@/utils/settings';
 
 export const DOWNLOAD_FAILED_MESSAGE = '下载文件失败，请稍后再试！';
+export const EINVOICE_UNAVAILABLE_MESSAGE = '当前环境无法下载该发票文件';
+
+/** Says plainly that the file cannot be fetched here, and offers its link to open outside the app. */
+async function offerEinvoiceLink(url: string): Promise<void> {
+  const open = await MyDialog.confirmAsync(null, `${EINVOICE_UNAVAILABLE_MESSAGE}，可在浏览器中打开：${url}`, '打开链接');
+  if (open && typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
+}
 
 export interface DownloadReply {
   status: number;
@@ -167,7 +177,16 @@ export class HTTPDownload {
     const einvoice = isEinvoiceAddress(url, suffixOverride ?? einvoiceSuffix());
     let reply: DownloadReply;
     try {
-      reply = await HTTPDownload.get(url, einvoice ? { referer: url } : {});
+      if (einvoice) {
+        const got = await EinvoiceFilesHolder.current.fetch(url, HttpHelper.identity.token());
+        if (got.kind === 'unavailable') {
+          await offerEinvoiceLink(url);
+          return undefined;
+        }
+        reply = got.reply;
+      } else {
+        reply = await HTTPDownload.get(url);
+      }
     } catch {
       MyToast.info(DOWNLOAD_FAILED_MESSAGE);
       return undefined;
