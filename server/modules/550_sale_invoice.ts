@@ -4,6 +4,7 @@ import { auth, ERP_BASE, unsignedPath } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
 import { hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { defaultRelayRules, relayEinvoiceFile } from '../core/einvoice_relay.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
@@ -25,6 +26,8 @@ const dec = (v: unknown): Decimal | null => {
 
 // a 1 × 1 picture for the sample invoice's gallery
 const SAMPLE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+export const EINVOICE_RELAY_PATH = '/einvoice-relay';
 
 const S = { draft: 1, paper: 2, void: 3, issuing: 4, issued: 203 } as const;
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
@@ -349,6 +352,10 @@ export function register(ctx: ServerContext) {
     const body = ext === 'png' ? Buffer.from(SAMPLE_PNG, 'base64') : Buffer.from(`%PDF-1.4\n% 发票 ${id}\n%%EOF\n`);
     return new Response(body, { headers: { 'Content-Type': type, 'Content-Disposition': `attachment; filename="${id}.${ext}"` } });
   });
+
+  // ---- the deployment's e-invoice relay, as the stand-in plays it (outside the signed contract)
+  const relayRules = ctx.state('saleInvoice.relay', defaultRelayRules);
+  app.get(EINVOICE_RELAY_PATH, (c) => relayEinvoiceFile(c, relayRules()));
 
   app.get('/__standin/sale-invoice/tax', (c) => c.json({ info: Object.fromEntries(tax().info), values: tax().values }));
 }
