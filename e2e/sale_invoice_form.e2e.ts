@@ -41,7 +41,7 @@ describe('the sales invoice form', () => {
   const browser = sharedBrowser();
   beforeEach(resetStandIn);
 
-  it('makes an invoice from uninvoiced lines, edits it, and reverses an issued one', async () => {
+  it('makes an invoice from uninvoiced lines and edits it', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await openInvoicesFromHome(page);
