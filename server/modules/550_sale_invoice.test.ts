@@ -73,6 +73,15 @@ describe('the stand-in’s uninvoiced lines and invoice saves', () => {
     expect((await json('/derez/saleInvoice/insert', { ...head, detailList: [line(a)] })).head.code).toBe('E2005');
   });
 
+  it('keeps the head of a bill whose hdrPass is not 1', async () => {
+    const [a] = (await lines(`entId=${ENT}&pageIndex=0&pageSize=40`)).data!;
+    const saved = (await json('/derez/saleInvoice/insert', { ...head, hdrPass: 0, detailList: [line(a, { taxAmount: '100.00' })] })) as { data: { id: number } };
+    const stored = (await call('/derez/saleInvoice/searchDetail', `billId=${saved.data.id}`)) as { data: Record<string, unknown> };
+    const base = { id: saved.data.id, version: stored.data.version, entId: ENT, bsnDt: head.bsnDt, remark: '改备注' };
+    expect((await json('/derez/saleInvoice/update', { ...base, bsnDt: '2026-12-01' })).head.code).toBe('E2005');
+    expect((await json('/derez/saleInvoice/update', base)).head.code).toBe('0');
+  });
+
   it.each([
     ['13800138000', '0'],
     ['+8613800138000', '0'],

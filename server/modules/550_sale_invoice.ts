@@ -174,6 +174,8 @@ export function register(ctx: ServerContext) {
       for (const l of consumed().get(Number(stored?.id)) ?? []) mine.set(l.fromDtlId, l);
       for (const l of live(body.detailList)) {
         if (l.operationType !== 1 && l.operationType !== 3) continue;
+        // a changed line that came without a source (older bills) has nothing to check against
+        if (l.operationType === 3 && l.fromDtlId == null) continue;
         const s = sourceOf(caller.orgId, l);
         if (!s || s.entId !== entId) return fail('E2005', '明细不属于该客户');
         const before = dec(mine.get(l.fromDtlId)?.taxAmount) ?? new Decimal(0);
