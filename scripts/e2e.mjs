@@ -9,9 +9,11 @@ const appPort = await freePort();
 const TEST_PRINT_DES = { VITE_PRINT_DES_KEY: 'e2etest0', VITE_PRINT_DES_IV: '20261226' };
 // The stand-in's origin plays the web client's, so that its test page is a trusted embedded page.
 const webClient = { VITE_WEB_CLIENT_HOST: `http://127.0.0.1:${backPort}` };
+// The stand-in also plays the e-invoice relay.
+const einvoiceRelay = { VITE_EINVOICE_RELAY: `http://127.0.0.1:${backPort}/einvoice-relay` };
 execSync('npx vite build --logLevel warn', {
   stdio: 'inherit',
-  env: { ...process.env, VITE_E2E_HOOKS: '1', ...TEST_PRINT_DES, ...webClient },
+  env: { ...process.env, VITE_E2E_HOOKS: '1', ...TEST_PRINT_DES, ...webClient, ...einvoiceRelay },
 });
 const back = startGroup('npx', ['tsx', 'server/main.ts', String(backPort)], {
   env: TEST_PRINT_DES,

@@ -1,14 +1,33 @@
 import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { auth, ERP_BASE, unsignedPath } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
-import { MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import Decimal from 'decimal.js';
+import { hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { defaultRelayRules, relayEinvoiceFile } from '../core/einvoice_relay.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
-import { settlementState, uninvoicedLines } from '../core/settlements.ts';
-import { ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
+import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
+import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
+import { ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
 
 export type InvoiceRow = DocRow & { entId: number; entName: string; busiBillStt: number; isException: number; invoiceSign: number; detailList: Json[] };
+
+// a mainland mobile number, alone or after +86 / 0086, or an e-mail address
+const PUSH_CONTACT = /^(?:(?:\+86|0086)?1\d{10}|[^\s@]+@[^\s@]+\.[^\s@]+)$/;
+const dec = (v: unknown): Decimal | null => {
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
+  try {
+    return new Decimal(v);
+  } catch {
+    return null;
+  }
+};
+
+// a 1 × 1 picture for the sample invoice's gallery
+const SAMPLE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+export const EINVOICE_RELAY_PATH = '/einvoice-relay';
 
 const S = { draft: 1, paper: 2, void: 3, issuing: 4, issued: 203 } as const;
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
@@ -89,22 +108,92 @@ export function register(ctx: ServerContext) {
     return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: me.orgId === 201 ? 1 : 0, bsnDt: '2026-12-27', invoiceType: 3, invoiceTypeName: '增值税普通发票(电子)', fullele: 1 }));
   });
 
-  // ---- the customer's settled lines still to be invoiced, drawn from the settlements
+  // ---- the customer's lines still to be invoiced: what the settlements left, and the seeded ones
+  const seeded = ctx.state('saleInvoice.uninvoiced', () => uninvoicedLineSeed() as UninvoicedLine[]);
+  const sources = (orgId: number | null, entId: number): UninvoicedLine[] => [...uninvoicedLines(settlements(), orgId, entId), ...seeded().filter((l) => l.orgId === orgId && l.entId === entId)];
+  const allSources = (orgId: number | null): UninvoicedLine[] => [...uninvoicedLines(settlements(), orgId), ...seeded().filter((l) => l.orgId === orgId)];
+  const open = (l: Json) => (dec(l.noInvoiceTaxAmount) ?? new Decimal(0)).abs().greaterThan(0);
   app.get(`${base}/searchSettlesDetailList`, (c) => {
     const me = who(c);
-    const ent = c.req.query('entId');
-    if (ent !== undefined && !WHOLE.test(ent)) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const lines = uninvoicedLines(settlements(), me.orgId, ent === undefined ? undefined : Number(ent)).map((l) => ({ ...l, orgId: String(l.orgId) }));
+    const ent = c.req.query('entId') ?? '';
+    if (!WHOLE.test(ent)) return c.json(fail('E1501', '请先选择客户'));
+    const from = c.req.query('startDate');
+    const to = c.req.query('endDate');
+    const day = (l: Json) => String(l.bsnDt ?? '').slice(0, 10);
+    const lines = sources(me.orgId, Number(ent))
+      .filter(open)
+      .filter((l) => (from === undefined || from === '' || day(l) >= from.slice(0, 10)) && (to === undefined || to === '' || day(l) <= to.slice(0, 10)))
+      .map((l) => ({ ...l, orgId: String(l.orgId) }));
     const page = pageOf(lines, c.req.query('pageIndex'), c.req.query('pageSize'));
     return c.json(page ? ok(page) : fail('E1501', MSG_BAD_PARAM));
   });
   app.get(`${base}/selectCanInvoiceAmount`, (c) => {
     const ent = c.req.query('entId') ?? '';
     if (!WHOLE.test(ent)) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const lines = uninvoicedLines(settlements(), who(c).orgId, Number(ent));
+    const lines = sources(who(c).orgId, Number(ent)).filter(open);
     if (lines.length === 0) return c.json(ok(null));
-    const cents = lines.reduce((a, l) => a + Math.round(Number(l.noInvoiceTaxAmount ?? 0) * 100), 0);
-    return c.json(ok((cents / 100).toFixed(2)));
+    return c.json(ok(lines.reduce((a, l) => a.plus(dec(l.noInvoiceTaxAmount) ?? 0), new Decimal(0)).toFixed(2)));
+  });
+
+  // ---- saves: lines only of the bill's customer and organisation, never above what remains;
+  // the head's date, customer and number only with hdrPass 1; the totals are the server's
+  const sourceOf = (orgId: number | null, line: Json): UninvoicedLine | undefined =>
+    allSources(orgId).find((s) => (s.billType === 'QTYS' ? s.billId : s.billDtlId) === line.fromDtlId);
+  const consumed = ctx.state('saleInvoice.consumed', () => new Map<number, Json[]>());
+  const REMAINING: ReadonlyArray<[string, string]> = [
+    ['noInvoiceQty', 'qty'],
+    ['noInvoiceMQty', 'mqty'],
+    ['noInvoiceTaxAmount', 'taxAmount'],
+    ['noInvoiceNoTaxAmount', 'noTaxAmount'],
+    ['noInvoiceTax', 'tax'],
+  ];
+  const places = (v: unknown) => (typeof v === 'string' && v.includes('.') ? v.split('.')[1].length : 0);
+  const move = (orgId: number | null, lines: readonly Json[], sign: 1 | -1) => {
+    for (const l of lines) {
+      const s = sourceOf(orgId, l);
+      if (!s) continue;
+      for (const [left, key] of REMAINING) {
+        const now = dec(s[left]) ?? new Decimal(0);
+        s[left] = now.minus((dec(l[key]) ?? new Decimal(0)).times(sign)).toFixed(Math.max(places(s[left]), key === 'qty' ? 0 : key === 'mqty' ? 3 : 2));
+      }
+    }
+  };
+  const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
+  hookSaves(ctx, 'XSFP', {
+    before: ({ body, caller, stored }) => {
+      if (stored && Number(stored.hdrPass) !== 1) {
+        for (const k of ['bsnDt', 'entId', 'billNo']) if (k in body && body[k] !== stored[k]) return fail('E2005', '表头不可修改');
+      }
+      const entId = stored && Number(stored.hdrPass) !== 1 ? stored.entId : body.entId;
+      // a red-letter bill reverses the lines of its blue bill, which must be the same customer's
+      if (Number(body.invoiceSign ?? stored?.invoiceSign) === 1) {
+        const blue = invoices.find(caller, body.blueInvoiceId ?? stored?.blueInvoiceId);
+        return blue && blue.entId === entId ? null : fail('E2005', '蓝字发票不存在');
+      }
+      const mine = new Map<unknown, Json>();
+      for (const l of consumed().get(Number(stored?.id)) ?? []) mine.set(l.fromDtlId, l);
+      for (const l of live(body.detailList)) {
+        if (l.operationType !== 1 && l.operationType !== 3) continue;
+        // a changed line that came without a source (older bills) has nothing to check against
+        if (l.operationType === 3 && l.fromDtlId == null) continue;
+        const s = sourceOf(caller.orgId, l);
+        if (!s || s.entId !== entId) return fail('E2005', '明细不属于该客户');
+        const before = dec(mine.get(l.fromDtlId)?.taxAmount) ?? new Decimal(0);
+        const room = (dec(s.noInvoiceTaxAmount) ?? new Decimal(0)).plus(before);
+        const asked = dec(l.taxAmount) ?? new Decimal(0);
+        if (asked.greaterThan(0) && asked.greaterThan(room)) return fail('E2005', `${String(s.settleBillNo ?? '')}开票金额超出未开金额`);
+      }
+      return null;
+    },
+    answer: ({ caller, row, answer }) => {
+      const lines = live(row.detailList);
+      move(caller.orgId, consumed().get(Number(row.id)) ?? [], -1);
+      move(caller.orgId, lines, 1);
+      consumed().set(Number(row.id), lines.map((l) => ({ ...l })));
+      const sum = (key: string, n: number) => lines.reduce((a, l) => a.plus(dec(l[key]) ?? 0), new Decimal(0)).toFixed(n);
+      Object.assign(row, { mQty: sum('mqty', 3), invoiceAmount: sum('taxAmount', 2), invoiceNoAmount: sum('noTaxAmount', 2), invoiceTaxAmount: sum('tax', 2) });
+      return ok(answer);
+    },
   });
 
   // ---- red-letter registration: an issued, unreversed blue bill gives a new red bill to edit
@@ -160,7 +249,7 @@ export function register(ctx: ServerContext) {
   app.get(`${third}/pushInvoice`, (c) => {
     const row = invoices.find(who(c), c.req.query('billId'));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
-    if ((c.req.query('phone') ?? '') === '') return c.json(fail('E1501', '请输入正确的手机或邮箱'));
+    if (!PUSH_CONTACT.test(c.req.query('phone') ?? '')) return c.json(fail('E1501', '请输入正确的手机或邮箱'));
     return c.json(ok());
   });
 
@@ -253,6 +342,22 @@ export function register(ctx: ServerContext) {
     tax().info.set(me.orgId, next);
     return c.json(ok());
   });
+
+  // ---- the issued files of the sample invoice: outside the signed contract, refused without a referer
+  unsignedPath(`${SAMPLE_FILES_PATH}/*`);
+  app.get(`${SAMPLE_FILES_PATH}/:name`, (c) => {
+    const m = /^(\d+)\.(pdf|ofd|png)$/.exec(c.req.param('name'));
+    if (!m || !invoices.rows().some((r) => r.id === Number(m[1]) && r.pdfUrl != null)) return c.json({ message: '文件不存在' }, 404);
+    if ((c.req.header('referer') ?? '') === '') return c.json({ message: '拒绝访问' }, 403);
+    const [, id, ext] = m;
+    const type = { pdf: 'application/pdf', ofd: 'application/ofd', png: 'image/png' }[ext as 'pdf' | 'ofd' | 'png'];
+    const body = ext === 'png' ? Buffer.from(SAMPLE_PNG, 'base64') : Buffer.from(`%PDF-1.4\n% 发票 ${id}\n%%EOF\n`);
+    return new Response(body, { headers: { 'Content-Type': type, 'Content-Disposition': `attachment; filename="${id}.${ext}"` } });
+  });
+
+  // ---- the deployment's e-invoice relay, as the stand-in plays it (outside the signed contract)
+  const relayRules = ctx.state('saleInvoice.relay', defaultRelayRules);
+  app.get(EINVOICE_RELAY_PATH, (c) => relayEinvoiceFile(c, relayRules()));
 
   app.get('/__standin/sale-invoice/tax', (c) => c.json({ info: Object.fromEntries(tax().info), values: tax().values }));
 }

@@ -78,6 +78,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     host('VITE_REPORT_PRINT_HOST_ACCELERATED'),
     storage,
     einvoiceSources(settings.VITE_EINVOICE_DOMAIN_SUFFIX),
+    host('VITE_EINVOICE_RELAY'),
   );
   const frames = list(
     "'self'",

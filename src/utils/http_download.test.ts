@@ -4,7 +4,9 @@ import {
   DownloadFolderHolder,
   type DownloadFolderAdapter,
 } from '@/utils/sdk/download_folder';
-import { HTTPDownload, DOWNLOAD_FAILED_MESSAGE, DOWNLOAD_IDLE_TIMEOUT_MS, type DownloadReply } from './http_download';
+import { MyDialog } from '@/utils/my_dialog';
+import { EinvoiceFilesHolder } from '@/utils/sdk/einvoice_files';
+import { HTTPDownload, DOWNLOAD_FAILED_MESSAGE, EINVOICE_UNAVAILABLE_MESSAGE, DOWNLOAD_IDLE_TIMEOUT_MS, type DownloadReply } from './http_download';
 
 function reply(status: number, body: string, headers: Record<string, string> = {}): DownloadReply {
   return { status, headers: new Headers(headers), body: new Blob(body ? [body] : []) };
@@ -37,6 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   DownloadFolderHolder.set(null);
+  EinvoiceFilesHolder.set(null);
   HTTPDownload.setForTest({ transport: null, fetch: null, einvoiceSuffix: null, now: null });
   vi.useRealTimers();
 });
@@ -78,15 +81,33 @@ describe('HTTPDownload.downloadFile', () => {
     expect(delivered).toEqual(names);
   });
 
-  it('an e-invoice address is fetched with its own address as referer and named from the reply', async () => {
-    serve(reply(200, 'x', { 'content-disposition': 'attachment; filename="fapiao.pdf"' }));
+  it('an e-invoice address goes through the e-invoice adapter and is named from the reply', async () => {
+    serve(reply(200, 'y'));
+    const asked: string[] = [];
+    EinvoiceFilesHolder.set({
+      fetch: async (url) => {
+        asked.push(url);
+        return { kind: 'reply', reply: reply(200, 'x', { 'content-disposition': 'attachment; filename="fapiao.pdf"' }) };
+      },
+    });
     const url = 'https://dl.invoice.example.test/download/not-this-name.pdf';
     const file = await HTTPDownload.downloadFile(url, { parseNameFromUrl: true });
-    expect(requests[0].headers).toEqual({ referer: url });
+    expect(asked).toEqual([url]);
+    expect(requests).toEqual([]);
     expect(file?.name).toBe('fapiao.pdf');
-    // a host that merely ends in the same letters is not the platform
+    // a host that merely ends in the same letters is not the platform, and gets no referer
     await HTTPDownload.downloadFile('https://evilinvoice.example.test/x.pdf');
-    expect(requests[1].headers).toEqual({});
+    expect(asked).toHaveLength(1);
+    expect(requests[0].headers).toEqual({});
+  });
+
+  it('an e-invoice file this platform cannot fetch is said so, with its link offered', async () => {
+    EinvoiceFilesHolder.set({ fetch: async () => ({ kind: 'unavailable' }) });
+    const confirm = vi.spyOn(MyDialog, 'confirmAsync').mockResolvedValue(false);
+    const url = 'https://dl.invoice.example.test/download/1.pdf';
+    expect(await HTTPDownload.downloadFile(url)).toBeUndefined();
+    expect(confirm.mock.calls[0][1]).toBe(`${EINVOICE_UNAVAILABLE_MESSAGE}，可在浏览器中打开：${url}`);
+    expect(folder.list('temporary')).toEqual([]);
   });
 
   it.each([

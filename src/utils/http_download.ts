@@ -3,11 +3,21 @@ import {
   toSafeFileName,
   getRandomFileName,
 } from '@/utils/download_helper';
+import { HttpHelper } from '@/utils/http';
+import { MyDialog } from '@/utils/my_dialog';
 import { MyToast } from '@/utils/my_toast';
+import { EinvoiceFilesHolder } from '@/utils/sdk/einvoice_files';
 import { DownloadFolderHolder, type SavedFile } from '@/utils/sdk/download_folder';
 import { setting } from '@/utils/settings';
 
 export const DOWNLOAD_FAILED_MESSAGE = '下载文件失败，请稍后再试！';
+export const EINVOICE_UNAVAILABLE_MESSAGE = '当前环境无法下载该发票文件';
+
+/** Says plainly that the file cannot be fetched here, and offers its link to open outside the app. */
+async function offerEinvoiceLink(url: string): Promise<void> {
+  const open = await MyDialog.confirmAsync(null, `${EINVOICE_UNAVAILABLE_MESSAGE}，可在浏览器中打开：${url}`, '打开链接');
+  if (open && typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
+}
 
 export interface DownloadReply {
   status: number;
@@ -131,6 +141,16 @@ export interface DownloadFileOptions {
   fileNameWithTimeStamp?: boolean;
   parseNameFromUrl?: boolean;
   saveToExternal?: boolean;
+  /** Only names with one of these extensions ("pdf") are kept; any other gets a random name. */
+  keepNameExtensions?: readonly string[];
+}
+
+/** The name, or a random one when its extension is not among those kept. */
+export function nameWithKeptExtension(name: string, kept: readonly string[] | undefined): string {
+  if (kept === undefined) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  return kept.includes(ext) ? name : getRandomFileName();
 }
 
 let transport: DownloadTransport = fetchTransport;
@@ -157,7 +177,16 @@ export class HTTPDownload {
     const einvoice = isEinvoiceAddress(url, suffixOverride ?? einvoiceSuffix());
     let reply: DownloadReply;
     try {
-      reply = await HTTPDownload.get(url, einvoice ? { referer: url } : {});
+      if (einvoice) {
+        const got = await EinvoiceFilesHolder.current.fetch(url, HttpHelper.identity.token());
+        if (got.kind === 'unavailable') {
+          await offerEinvoiceLink(url);
+          return undefined;
+        }
+        reply = got.reply;
+      } else {
+        reply = await HTTPDownload.get(url);
+      }
     } catch {
       MyToast.info(DOWNLOAD_FAILED_MESSAGE);
       return undefined;
@@ -185,6 +214,7 @@ export class HTTPDownload {
       opts.parseNameFromUrl && !einvoice
         ? (nameFromUrl(url) ?? getRandomFileName())
         : getFileNameFromContentDisposition(reply.headers.get('content-disposition'));
+    name = nameWithKeptExtension(name, opts.keepNameExtensions);
     if (opts.fileNameWithTimeStamp) name = `${clock()}_${name}`;
     try {
       return await DownloadFolderHolder.current.write(folder, name, reply.body);

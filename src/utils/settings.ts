@@ -30,6 +30,7 @@ export type SettingName =
   | 'VITE_PRINT_DES_KEY'
   | 'VITE_PRINT_DES_IV'
   | 'VITE_EINVOICE_DOMAIN_SUFFIX'
+  | 'VITE_EINVOICE_RELAY'
   | 'VITE_SITE_REGISTRATION_NO'
   | 'VITE_SITE_REGISTRATION_URL'
   | 'VITE_RIGHTS_NOTICE'
@@ -65,6 +66,7 @@ function buildSettings(): Settings {
     VITE_PRINT_DES_KEY: text(import.meta.env.VITE_PRINT_DES_KEY),
     VITE_PRINT_DES_IV: text(import.meta.env.VITE_PRINT_DES_IV),
     VITE_EINVOICE_DOMAIN_SUFFIX: text(import.meta.env.VITE_EINVOICE_DOMAIN_SUFFIX),
+    VITE_EINVOICE_RELAY: text(import.meta.env.VITE_EINVOICE_RELAY),
     VITE_SITE_REGISTRATION_NO: text(import.meta.env.VITE_SITE_REGISTRATION_NO),
     VITE_SITE_REGISTRATION_URL: text(import.meta.env.VITE_SITE_REGISTRATION_URL),
     VITE_RIGHTS_NOTICE: text(import.meta.env.VITE_RIGHTS_NOTICE),

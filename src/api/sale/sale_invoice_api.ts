@@ -60,11 +60,12 @@ export function saleInvoiceSearchUnopenedListApi(
 }
 
 /** The amount the customer may still be invoiced, as the server's text (or null). */
-export function saleInvoiceSelectCanInvoiceAmount(entId: JsonInt): Promise<Response<string | null> | undefined> {
-  return HttpHelper.get(`${BASE}/selectCanInvoiceAmount`, {
-    queryParameters: { entId: String(entId) },
-    dataParseFun: (json) => (json == null ? null : typeof json === 'string' ? json : JSON.stringify(json)),
-  });
+export async function saleInvoiceSelectCanInvoiceAmount(entId: JsonInt): Promise<Response<string | null> | undefined> {
+  // the total is a bare text (or number), which a record reader would refuse
+  const res = await HttpHelper.get<unknown>(`${BASE}/selectCanInvoiceAmount`, { queryParameters: { entId: String(entId) } });
+  if (!res) return undefined;
+  const data = res.data;
+  return res.withData<string | null>(typeof data === 'string' && data !== '' ? data : typeof data === 'number' ? String(data) : null);
 }
 
 /** The check before a new invoice; its answer is the invoice the form starts from. */

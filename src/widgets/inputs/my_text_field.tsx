@@ -17,7 +17,8 @@ import type { MyFormItemOptions } from '@/widgets/form/my_form_item_options';
 import { du, insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import './my_text_field.css';
 
-export type MyKeyboardType = 'text' | 'number' | 'email';
+/** 'phone' brings the telephone keypad, on which "+" can be typed. */
+export type MyKeyboardType = 'text' | 'number' | 'email' | 'phone';
 
 export interface MyTextFieldProps {
   value?: string | null;
@@ -156,7 +157,7 @@ export function MyTextField(p: MyTextFieldProps) {
     disabled: !enabled,
     autoFocus: p.autofocus,
     autoComplete: autoComplete(p.autofillHints),
-    inputMode: keyboardType === 'number' ? ('numeric' as const) : keyboardType === 'email' ? ('email' as const) : undefined,
+    inputMode: keyboardType === 'number' ? ('numeric' as const) : keyboardType === 'email' ? ('email' as const) : keyboardType === 'phone' ? ('tel' as const) : undefined,
     enterKeyHint: 'done' as const,
     onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => edited(e.currentTarget.value),
     onFocus: refreshClear,

@@ -18,3 +18,11 @@ export class SaleInvoiceAddOrEditArguments {
 export class SaleInvoicePreviewArguments {
   constructor(public id: JsonInt) {}
 }
+
+/** Arguments of the uninvoiced-line picker: the customer, and the sources the invoice already holds. */
+export class InvoiceSelectPanelArguments {
+  constructor(
+    public entId: JsonInt,
+    public checkedList: JsonInt[] = [],
+  ) {}
+}

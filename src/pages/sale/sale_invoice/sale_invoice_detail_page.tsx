@@ -21,6 +21,9 @@ import {
   type PreviewSheet,
   type SaleInvoiceActionKey,
 } from './sale_invoice_detail_state';
+import { InvoicePreviewAndShare } from './widgets/invoice_preview_and_share';
+import { InvoiceResendPanel } from './widgets/invoice_resend_panel';
+import { invoiceResendTarget, redEntryResendTarget } from './widgets/invoice_share_state';
 import { SaleInvoiceLineBlock } from './widgets/sale_invoice_line_block';
 import { SaleInvoiceRedBlock } from './widgets/sale_invoice_red_block';
 import './widgets/sale_invoice_widgets.css';
@@ -63,7 +66,16 @@ export function SaleInvoiceDetailPage({ args }: { args: SaleInvoiceDetailArgumen
       key: 'red',
       bare: true,
       visible: (v.redInvoiceList?.length ?? 0) > 0,
-      render: () => <SaleInvoiceRedBlock list={v.redInvoiceList ?? []} onOpen={(id) => actions.openLinked(id)} />,
+      render: () => (
+        <SaleInvoiceRedBlock
+          list={v.redInvoiceList ?? []}
+          onOpen={(id) => actions.openLinked(id)}
+          onResend={(entry) => {
+            const target = redEntryResendTarget(entry);
+            if (target) void InvoiceResendPanel.show(target);
+          }}
+        />
+      ),
     },
     DocumentBlocks.info('info', saleInvoiceInfoRows(v, () => actions.openLinked(v.blueInvoiceId))),
   ];
@@ -72,15 +84,15 @@ export function SaleInvoiceDetailPage({ args }: { args: SaleInvoiceDetailArgumen
     red: () => actions.handleRedInvoiceRegister(),
     print: () => actions.handleToPrint(),
     edit: () => actions.handleToEdit(),
-    // the resend sheet comes with the issued-invoice tools
-    resend: async () => {},
+    resend: async () => {
+      const target = detail.data == null ? null : invoiceResendTarget(detail.data);
+      if (target) await InvoiceResendPanel.show(target);
+    },
     sync: () => actions.handleSyncStatus(),
   };
 
   const descriptors = (v: SaleInvoiceDto | null): DocumentAction[] =>
-    saleInvoiceActionRows(v)
-      .filter((row) => row.key !== 'resend')
-      .map((row): DocumentAction => {
+    saleInvoiceActionRows(v).map((row): DocumentAction => {
         if (row.key === 'void' && v != null) {
           const reload = () => void init();
           return {
@@ -110,6 +122,7 @@ export function SaleInvoiceDetailPage({ args }: { args: SaleInvoiceDetailArgumen
       title="销售发票详情"
       state={detail}
       blocks={blocks}
+      appBarAction={(v) => <InvoicePreviewAndShare invoice={v} />}
       actionBar={(v) => <DocumentActionBar actions={descriptors(v)} />}
       loadingActionBar={<DocumentActionBar actions={descriptors(null)} />}
     />

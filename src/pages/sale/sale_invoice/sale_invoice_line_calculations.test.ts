@@ -1,6 +1,6 @@
 import { SaleInvoiceDetailDto } from '@/datas/dtos/sale_invoice/sale_invoice_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { SaleInvoiceLineCalculations as C } from './sale_invoice_line_calculations';
+import { applySaleInvoiceLineChange, SaleInvoiceLineCalculations as C } from './sale_invoice_line_calculations';
 
 const line = (json: Record<string, unknown>) => SaleInvoiceDetailDto.fromJson(json);
 const places = (amount: number, price = 2) => {
@@ -80,5 +80,65 @@ describe('the invoice line tax arithmetic', () => {
     // the next step of the chain still works on what the line holds
     C.calculateTaxAmount(l);
     expect(l.taxAmount).toBe('20.00');
+  });
+});
+
+describe('the line editor’s chains', () => {
+  const at = { mqty: '2.345', taxPrice: '4150.00', taxRate: '0.13', taxAmount: '9731.75', noTaxAmount: '8612.17', noTaxPrice: '3672.57', tax: '1119.58' };
+  const figures = (l: SaleInvoiceDetailDto) => ({ taxAmount: l.taxAmount, noTaxAmount: l.noTaxAmount, noTaxPrice: l.noTaxPrice, tax: l.tax, taxPrice: l.taxPrice });
+
+  it.each([
+    {
+      name: 'a typed weight keeps the price',
+      json: { mqty: '1', taxPrice: '4150.00', taxRate: '0.13' },
+      change: ['mqty', '2.345'] as const,
+      want: { taxAmount: '9731.75', noTaxAmount: '8612.17', noTaxPrice: '3672.57', tax: '1119.58', taxPrice: '4150.00' },
+    },
+    {
+      name: 'a typed amount keeps the amount and moves both prices',
+      json: at,
+      change: ['taxAmount', '10000.00'] as const,
+      want: { taxAmount: '10000.00', noTaxAmount: '8849.56', noTaxPrice: '3773.80', tax: '1150.44', taxPrice: '4264.39' },
+    },
+    {
+      name: 'a typed tax-free amount moves only the tax and the tax-free price',
+      json: at,
+      change: ['noTaxAmount', '8000.00'] as const,
+      want: { taxAmount: '9731.75', noTaxAmount: '8000.00', noTaxPrice: '3411.51', tax: '1731.75', taxPrice: '4150.00' },
+    },
+    {
+      name: '数量计价 at quantity 0 sets both prices to 0 and keeps the amount',
+      json: { ...at, qty: '0' },
+      change: ['priceMode', true] as const,
+      want: { taxAmount: '9731.75', noTaxAmount: '8612.17', noTaxPrice: '0', tax: '1119.58', taxPrice: '0' },
+    },
+    {
+      name: '数量计价 with no quantity at all does the same',
+      json: at,
+      change: ['priceMode', true] as const,
+      want: { taxAmount: '9731.75', noTaxAmount: '8612.17', noTaxPrice: '0', tax: '1119.58', taxPrice: '0' },
+    },
+    {
+      name: '数量计价 on 3 pieces prices per piece',
+      json: { ...at, qty: '3' },
+      change: ['priceMode', true] as const,
+      want: { taxAmount: '9731.75', noTaxAmount: '8612.17', noTaxPrice: '2870.72', tax: '1119.58', taxPrice: '3243.92' },
+    },
+  ])('$name', ({ json, change, want }) => {
+    places(2);
+    const l = line(json);
+    applySaleInvoiceLineChange(l, change[0], change[1]);
+    expect(figures(l)).toEqual(want);
+  });
+
+  it('stores the price mode as 1 or 0 and an emptied number as absent', () => {
+    places(2);
+    const l = line({ ...at, priceMode: 1, qty: '3' });
+    applySaleInvoiceLineChange(l, 'priceMode', false);
+    expect(l.priceMode).toBe(0);
+    applySaleInvoiceLineChange(l, 'qty', '');
+    expect(l.qty).toBeNull();
+    // by weight: the emptied quantity changes no figure
+    expect(l.taxAmount).toBe('9731.75');
   });
 });

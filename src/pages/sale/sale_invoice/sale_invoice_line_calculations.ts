@@ -35,3 +35,29 @@ export const SaleInvoiceLineCalculations = {
     put(line, 'noTaxAmount', AmountCalculateHelper.calculateNoTaxAmount(line.taxAmount, line.taxRate));
   },
 };
+
+/** What the clerk changed in the line editor. */
+export type SaleInvoiceLineChange = 'qty' | 'mqty' | 'taxPrice' | 'taxAmount' | 'noTaxAmount' | 'priceMode';
+
+type Calculation = keyof typeof SaleInvoiceLineCalculations;
+
+const CHAINS: Readonly<Record<SaleInvoiceLineChange, readonly Calculation[]>> = {
+  qty: ['calculateTaxAmount', 'calculateNoTaxAmount', 'calculateNoTaxPrice', 'calculateTax'],
+  mqty: ['calculateTaxAmount', 'calculateNoTaxAmount', 'calculateNoTaxPrice', 'calculateTax'],
+  taxPrice: ['calculateTaxAmount', 'calculateNoTaxAmount', 'calculateNoTaxPrice', 'calculateTax'],
+  taxAmount: ['calculateNoTaxAmount', 'calculateTax', 'calculateNoTaxPrice', 'calculateTaxPrice'],
+  noTaxAmount: ['calculateTax', 'calculateNoTaxPrice'],
+  priceMode: ['calculateNoTaxAmount', 'calculateTax', 'calculateNoTaxPrice', 'calculateTaxPrice'],
+};
+
+/**
+ * Stores a typed value as typed and runs that field's calculations in order,
+ * each on what the previous left: a new quantity, weight or price keeps the
+ * price, a typed amount keeps the amount, a typed tax-free amount moves only
+ * the tax and the tax-free price. The price mode is written 1 or 0 first.
+ */
+export function applySaleInvoiceLineChange(line: SaleInvoiceDetailDto, change: SaleInvoiceLineChange, value: string | boolean): void {
+  if (change === 'priceMode') line.priceMode = value === true ? 1 : 0;
+  else line[change] = typeof value === 'string' && value !== '' ? value : null;
+  for (const step of CHAINS[change]) SaleInvoiceLineCalculations[step](line);
+}

@@ -1,21 +1,15 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import { SaleInvoiceAddOrEditArguments, SaleInvoiceDetailArguments, SaleInvoicePreviewArguments } from './sale_invoice_arguments';
+import { InvoiceSelectPanelArguments, SaleInvoiceAddOrEditArguments, SaleInvoiceDetailArguments, SaleInvoicePreviewArguments } from './sale_invoice_arguments';
 
 export const saleInvoiceRoutes = [
   lazyRoute('SaleInvoiceListPage', () => import('./sale_invoice_list_page'), (m) => <m.SaleInvoiceListPage />),
   lazyRoute('SaleInvoiceDetailPage', () => import('./sale_invoice_detail_page'), (m, a) => <m.SaleInvoiceDetailPage args={requireType(a, SaleInvoiceDetailArguments)} />),
-  // the form and the preview come with the next invoice modules; until then they show what they were opened with
-  lazyRoute(
-    'SaleInvoiceAddOrEditPage',
-    () => import('@/widgets/layouts/screen_stub_page'),
-    (m, a) => {
-      const args = requireType(a, SaleInvoiceAddOrEditArguments);
-      const title = args.isEdit === true ? '编辑销售发票' : '新增销售发票';
-      const summary = args.data.invoiceSign === 1 ? `红字发票 ${args.data.blueInvoiceNo ?? ''}` : (args.data.billNo ?? args.data.entName ?? undefined);
-      return <m.ScreenStubPage title={title} summary={summary} />;
-    },
-  ),
+  lazyRoute('SaleInvoiceAddOrEditPage', () => import('./sale_invoice_add_or_edit_page'), (m, a) => (
+    <m.SaleInvoiceAddOrEditPage args={requireType(a, SaleInvoiceAddOrEditArguments)} />
+  )),
+  lazyRoute('InvoiceSelectPanel', () => import('./widgets/invoice_select_panel'), (m, a) => <m.InvoiceSelectPanel args={requireType(a, InvoiceSelectPanelArguments)} />),
+  // the preview comes with the issuing module; until then it shows what it was opened with
   lazyRoute(
     'SaleInvoicePreviewPage',
     () => import('@/widgets/layouts/screen_stub_page'),
@@ -28,6 +22,7 @@ declare module '@/router/route_args' {
     SaleInvoiceListPage: undefined;
     SaleInvoiceDetailPage: SaleInvoiceDetailArguments;
     SaleInvoiceAddOrEditPage: SaleInvoiceAddOrEditArguments;
+    InvoiceSelectPanel: InvoiceSelectPanelArguments;
     SaleInvoicePreviewPage: SaleInvoicePreviewArguments;
   }
 }

@@ -8,6 +8,9 @@ import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
+import { MyFilter } from '@/widgets/inputs/my_filter/my_filter';
+import { MyFilterButton } from '@/widgets/inputs/my_filter/my_filter_button';
+import type { FilterValues, MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
 import { MyListView, useMyListViewController } from '../my_list_view';
 import { MyPage } from '../my_page';
@@ -48,6 +51,20 @@ export interface PickerListPageProps<Row> {
   allowEmptyChoice?: boolean;
   /** What the screen closes with instead of the ticked rows (in tick order); `rows` in list order. */
   confirmPayload?: (chosen: Row[], rows: readonly Row[]) => unknown;
+  /** A filter button in the app bar; a confirmed sheet reloads page one. */
+  filter?: PickerListFilter;
+  /** Every load of the first page (pull-down, filter) empties the choice. */
+  clearChoiceOnFirstPage?: boolean;
+}
+
+/** The picker's filter sheet: its items, the values it opens with, and what a confirmed sheet changes. */
+export interface PickerListFilter {
+  items: () => MyFilterItemOptions[];
+  values: () => FilterValues;
+  /** Takes the sheet's values into the caller's condition before page one reloads. */
+  apply: (values: FilterValues) => void;
+  /** Whether the button shows as lit. */
+  active: () => boolean;
 }
 
 /**
@@ -73,14 +90,30 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       controller.loadPage(
         isRefresh,
         (pageIndex) => latest.current.fetchPage(pageIndex, keywordRef.current),
-        (got, replace) => setRows((old) => (replace ? got : [...old, ...got])),
+        (got, replace) => {
+          if (replace && latest.current.clearChoiceOnFirstPage) {
+            choice.clear();
+            redraw();
+          }
+          setRows((old) => (replace ? got : [...old, ...got]));
+        },
         { wholeList: latest.current.wholeList },
       ),
-    [controller],
+    [controller, choice],
   );
   useEffect(() => {
     void load(true);
   }, [load]);
+
+  const openFilter = async () => {
+    const filter = latest.current.filter;
+    if (!filter) return;
+    const values = await MyFilter.show(null, { options: filter.items(), values: filter.values(), isV2: true, useRawValues: true });
+    if (values === undefined) return;
+    filter.apply(values);
+    redraw();
+    void load(true);
+  };
 
   const close = (data: unknown) => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
   const canChoose = (row: Row) => p.choosable?.(row) ?? true;
@@ -112,7 +145,16 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     <MyPage
       title={p.title}
       padding={0}
-      action={p.action}
+      action={
+        p.filter ? (
+          <>
+            {p.action}
+            <MyFilterButton active={p.filter.active()} onTap={() => void openFilter()} />
+          </>
+        ) : (
+          p.action
+        )
+      }
       bottomNavigationBar={
         p.multiple ? (
           <div className="picker-list-bar">

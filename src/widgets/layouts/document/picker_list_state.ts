@@ -34,6 +34,11 @@ export class PickerChoice<Row> {
     else for (const r of open) if (!this.isTicked(r)) this.ticked.set(this.keyOf(r), r);
   }
 
+  /** Unticks every row. */
+  clear(): void {
+    this.ticked.clear();
+  }
+
   get chosen(): Row[] {
     return [...this.ticked.values()];
   }

@@ -40,14 +40,27 @@ function LineRow({ line }: { line: SaleInvoiceDetailDto }) {
   );
 }
 
+export interface SaleInvoiceLineBlockProps {
+  model: SaleInvoiceDto;
+  readOnly?: boolean;
+  /** "添加": false when nothing was opened. */
+  add?: () => Promise<boolean>;
+  /** The line editor: the edited copy, or nothing when it was closed. */
+  editLine?: (line: SaleInvoiceDetailDto) => Promise<SaleInvoiceDetailDto | undefined>;
+  onChanged?: () => void;
+}
+
 /** "产品明细": the invoice's lines that are not deleted, in list order. */
-export function SaleInvoiceLineBlock({ model, readOnly }: { model: SaleInvoiceDto; readOnly?: boolean }) {
+export function SaleInvoiceLineBlock({ model, readOnly, add, editLine, onChanged }: SaleInvoiceLineBlockProps) {
   const lines = () => (model.detailList ??= saleInvoiceLineList([]));
   return (
     <DocumentLineBlock<SaleInvoiceDetailDto>
       title="产品明细"
       readOnly={readOnly === true}
       lines={lines}
+      add={readOnly === true ? undefined : add}
+      editLine={readOnly === true ? undefined : editLine}
+      onChanged={onChanged}
       getItemKey={(l) => l.id ?? 0}
       itemBuilder={(l) => <LineRow line={l} />}
     />
