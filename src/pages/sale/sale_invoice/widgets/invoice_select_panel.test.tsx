@@ -63,7 +63,7 @@ describe('InvoiceSelectPanel', () => {
     fireEvent.click(box('品名2'));
     fireEvent.click(box('品名1'));
     fireEvent.click(screen.getByText('确认'));
-    expect((popped as RoutePopData<SaleInvoiceUnopenedDto[]>).data.map((r) => r.billDtlId)).toEqual([3, 1]);
+    expect((popped as RoutePopData<SaleInvoiceUnopenedDto[]>).data!.map((r) => r.billDtlId)).toEqual([3, 1]);
   });
 
   it('confirms an empty choice as an empty list', async () => {
