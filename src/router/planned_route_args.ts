@@ -15,7 +15,6 @@ import type { VersionChangeComparePageArguments } from '@/pages/report/version_c
 import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
-import type { BillFeeDetailArguments } from '@/pages/fee/bill_fee/bill_fee_detail_arguments';
 import type { JsonInt } from '@/utils/json';
 
 /**
@@ -40,7 +39,6 @@ export interface PlannedRouteArgs {
   QuotationDetailPage: QuotationDetailArguments;
   ExchangeApplicationDetailPage: ExchangeApplicationDetailArguments;
   // source bills of a customer's ledger
-  BillFeeDetailPage: BillFeeDetailArguments;
   /** The delivery's id itself. */
   ProductionDeliverDetailPage: JsonInt;
   /** The sales contacts adjustment's id itself. */
@@ -73,7 +71,6 @@ export interface PlannedRouteArgs {
   StockAllocationListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
-  BillFeePage: undefined;
   CustomerCreditListPage: undefined;
   PurchaseContractListPage: undefined;
   PurchaseInvoiceListPage: undefined;
@@ -113,7 +110,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanDetailPage',
   'QuotationDetailPage',
   'ExchangeApplicationDetailPage',
-  'BillFeeDetailPage',
   'ProductionDeliverDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
@@ -140,7 +136,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'StockAllocationListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
-  'BillFeePage',
   'CustomerCreditListPage',
   'PurchaseContractListPage',
   'PurchaseInvoiceListPage',

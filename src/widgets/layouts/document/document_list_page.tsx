@@ -78,6 +78,7 @@ export function useDocumentList<Row, Cond extends MyFilterConditionDto, Count = 
   useEffect(() => {
     void state.load(true);
   }, [state]);
+  useEffect(() => state.listenForRefresh(), [state]);
   useEffect(() => () => state.dispose(), [state]);
   return state;
 }

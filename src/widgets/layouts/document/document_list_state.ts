@@ -5,6 +5,7 @@ import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
 import type { Response } from '@/utils/http';
 import { MyLoading } from '@/utils/my_loading';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyFilter } from '@/widgets/inputs/my_filter/my_filter';
 import type { FilterValues, MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import { MyListViewController } from '../my_list_view_controller';
@@ -46,6 +47,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   onFilterApplied?: (conditions: Cond) => void;
   /** The totals shown are dropped whenever the conditions change, so a failed count never shows another filter's figures. */
   clearCountOnConditionChange?: boolean;
+  /** The page name whose refresh signal reloads page one while the list is open. */
+  refreshSignal?: string;
   /** Identity of a row for the batch choice. */
   rowKey: (row: Row) => unknown;
   /** `conditions`: those the list shows now. */
@@ -146,6 +149,13 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     } else if (data != null) {
       this.set({ count: data });
     }
+  }
+
+  /** Reloads page one on every signal of the configured page name; returns the function that stops it. */
+  listenForRefresh(): () => void {
+    const name = this.config.refreshSignal;
+    if (name == null) return () => {};
+    return MyRefreshPageHelper.onRefresh(name, () => void this.load(true));
   }
 
   /** Stores the text (none for an empty one) and loads page one. */
