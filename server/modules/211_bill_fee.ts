@@ -137,10 +137,14 @@ export function register(ctx: ServerContext) {
     if (!fees.isRow(got)) return c.json(got);
     if (body.version !== undefined && body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
     const pick = (k: string) => (typeof body[k] === 'string' && DECIMAL.test(body[k] as string) ? (body[k] as string) : undefined);
-    const mqty = pick('mqty') ?? String(got.finalMqty ?? got.mqty);
-    const taxPrice = pick('taxPrice') ?? String(got.finalTaxPrice ?? got.taxPrice);
+    // a rate-only adjustment keeps the figures as they stand
+    const rateOnly = body.onlyAdjustTax === true;
     const taxRate = pick('taxRate') ?? String(got.finalTaxRate ?? got.taxRate);
-    const taxAmount = pick('taxAmount') ?? String(got.finalTaxAmount ?? got.taxAmount);
+    const figure = (k: 'mqty' | 'taxPrice' | 'taxAmount', final: string) => (rateOnly ? undefined : pick(k)) ?? String(got[final] ?? got[k]);
+    const mqty = figure('mqty', 'finalMqty');
+    const taxPrice = figure('taxPrice', 'finalTaxPrice');
+    const taxAmount = figure('taxAmount', 'finalTaxAmount');
+    if (rateOnly ? pick('taxRate') === undefined : pick('taxAmount') === undefined) return c.json(fail('E1501', rateOnly ? '请填写税率' : '请填写调整后含税金额'));
     const history = Array.isArray(got.adjustList) ? (got.adjustList as Json[]) : [];
     if (history.length === 0) history.push({ crtDate: got.crtDate, bsnDt: got.bsnDt, mqty: got.mqty, taxPrice: got.taxPrice, taxRate: got.taxRate, taxAmount: got.taxAmount });
     const day = typeof body.bsnDt === 'string' ? body.bsnDt : today();

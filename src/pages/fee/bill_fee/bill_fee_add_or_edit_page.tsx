@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { OrderFeeDirectionCodes } from '@/datas/codes/order_fee_direction_codes';
 import { navigatorKey } from '@/router/navigator';
+import type { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
@@ -13,7 +14,10 @@ import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field'
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import {
+  defaultDocumentSubmitPorts,
+  documentFormExits,
+} from '@/widgets/layouts/document/document_form_state';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { BillFeeAddOrEditArguments } from './bill_fee_arguments';
 import { copyExit, TAX_RATE_PLACES } from './bill_fee_calculations';
@@ -52,87 +56,121 @@ export function BillFeeAddOrEditPage({ args }: { args: BillFeeAddOrEditArguments
     return () => state.dispose();
   }, [state]);
 
-  const record = state.record;
-  const advanced = state.isAdvanced;
-  const blocks: DocumentFormBlock[] = [
-    {
-      key: 'head',
-      render: () => (
-        <>
-          {state.numberRequired && (
-            <MyTextField
-              value={record.billNo}
-              enabled={state.numberEditable}
-              onChanged={(t) => state.set('billNo', t)}
-              options={{ label: '费用单号', required: true, disabled: !state.numberEditable }}
+  // read again on every redraw of the form
+  const blocks = (record: SupplyChainBillFeeDto): DocumentFormBlock[] => {
+    const advanced = state.isAdvanced;
+    return [
+      {
+        key: 'head',
+        render: () => (
+          <>
+            {state.numberRequired && (
+              <MyTextField
+                value={record.billNo}
+                enabled={state.numberEditable}
+                onChanged={(t) => state.set('billNo', t)}
+                options={{ label: '费用单号', required: true, disabled: !state.numberEditable }}
+              />
+            )}
+            <MyDatePicker
+              value={record.bsnDt}
+              onChanged={(d) => state.set('bsnDt', d)}
+              itemOptions={{ label: '费用日期', required: true }}
             />
-          )}
-          <MyDatePicker value={record.bsnDt} onChanged={(d) => state.set('bsnDt', d)} itemOptions={{ label: '费用日期', required: true }} />
-          <MySelect
-            type={MySelectType.picker}
-            title="请选择费用名称"
-            list={state.feeNames}
-            value={record.feeSetId}
-            label={record.feeSetName}
-            onChanged={(_, value) => state.chooseFee(value)}
-            itemOptions={{ label: '费用名称', required: true }}
-          />
-          <MySelect
-            type={MySelectType.picker}
-            title="请选择部门"
-            list={state.departments}
-            value={record.dptId}
-            label={record.dptName}
-            onChanged={(label, value) => state.chooseDepartment(int(value), label === '' ? null : label)}
-            itemOptions={{ label: '部门', required: true }}
-          />
-          <MySelect
-            type={MySelectType.expanded}
-            title="请选择费用方向"
-            list={OrderFeeDirectionCodes.getList()}
-            value={record.feeDirId}
-            label={record.feeDirName}
-            onChanged={(_, value) => state.chooseDirection(typeof value === 'number' ? value : null)}
-            itemOptions={{ label: '费用方向', required: true }}
-          />
-          <MyCompanySelect
-            key={advanced ? 'receivable' : 'unit'}
-            entId={record.settleEntId}
-            entName={record.settleEntName}
-            placeholder="请选择客户"
-            onChange={(name, id) => state.setUnit('settle', name, id)}
-            options={{ label: advanced ? '应收单位' : '单位名称', required: true }}
-          />
-          {advanced && (
+            <MySelect
+              type={MySelectType.picker}
+              title="请选择费用名称"
+              list={state.feeNames}
+              value={record.feeSetId}
+              label={record.feeSetName}
+              onChanged={(_, value) => state.chooseFee(value)}
+              itemOptions={{ label: '费用名称', required: true }}
+            />
+            <MySelect
+              type={MySelectType.picker}
+              title="请选择部门"
+              list={state.departments}
+              value={record.dptId}
+              label={record.dptName}
+              onChanged={(label, value) => state.chooseDepartment(int(value), label === '' ? null : label)}
+              itemOptions={{ label: '部门', required: true }}
+            />
+            <MySelect
+              type={MySelectType.expanded}
+              title="请选择费用方向"
+              list={OrderFeeDirectionCodes.getList()}
+              value={record.feeDirId}
+              label={record.feeDirName}
+              onChanged={(_, value) => state.chooseDirection(typeof value === 'number' ? value : null)}
+              itemOptions={{ label: '费用方向', required: true }}
+            />
             <MyCompanySelect
-              entId={record.advancedEntId}
-              entName={record.advancedEntName}
+              key={advanced ? 'receivable' : 'unit'}
+              entId={record.settleEntId}
+              entName={record.settleEntName}
               placeholder="请选择客户"
-              onChange={(name, id) => state.setUnit('advanced', name, id)}
-              options={{ label: '应付单位', required: true }}
+              onChange={(name, id) => state.setUnit('settle', name, id)}
+              options={{ label: advanced ? '应收单位' : '单位名称', required: true }}
             />
-          )}
-          <MyNumberField value={record.mqty} decimalPlaces={UserInfoStore.mqtyDecimalPoint} onChanged={(v) => state.setWeight(str(v))} options={{ label: '费用重量' }} />
-          <MyNumberField value={record.taxPrice} decimalPlaces={UserInfoStore.priceDecimalPoint} onChanged={(v) => state.setPrice(str(v))} options={{ label: '单价' }} />
-          <MyNumberField value={record.taxRate} decimalPlaces={TAX_RATE_PLACES} onChanged={(v) => state.set('taxRate', str(v))} options={{ label: '税率', required: true }} />
-          <MyNumberField
-            value={record.taxAmount}
-            decimalPlaces={UserInfoStore.amountDecimalPoint}
-            onChanged={(v) => state.setAmount(str(v))}
-            options={{ label: '含税金额', required: true }}
-          />
-          <MyCurrencySelect
-            currencyId={record.currencyId}
-            exchangeRate={record.exchangeRate ?? ''}
-            presetBase={!state.isEdit}
-            onCurrencyChanged={(name, id) => state.setCurrency(name, id)}
-            onExchangeRateChanged={(rate) => state.set('exchangeRate', rate)}
-          />
-          <MyTextField value={record.remark} placeholder="请输入" onChanged={(t) => state.set('remark', t)} options={{ label: '备注', hideBottomBorder: true }} />
-        </>
-      ),
-    },
-  ];
+            {advanced && (
+              <MyCompanySelect
+                entId={record.advancedEntId}
+                entName={record.advancedEntName}
+                placeholder="请选择客户"
+                onChange={(name, id) => state.setUnit('advanced', name, id)}
+                options={{ label: '应付单位', required: true }}
+              />
+            )}
+            <MyNumberField
+              value={record.mqty}
+              decimalPlaces={UserInfoStore.mqtyDecimalPoint}
+              onChanged={(v) => state.setWeight(str(v))}
+              options={{ label: '费用重量' }}
+            />
+            <MyNumberField
+              value={record.taxPrice}
+              decimalPlaces={UserInfoStore.priceDecimalPoint}
+              onChanged={(v) => state.setPrice(str(v))}
+              options={{ label: '单价' }}
+            />
+            <MyNumberField
+              value={record.taxRate}
+              decimalPlaces={TAX_RATE_PLACES}
+              onChanged={(v) => state.set('taxRate', str(v))}
+              options={{ label: '税率', required: true }}
+            />
+            <MyNumberField
+              value={record.taxAmount}
+              decimalPlaces={UserInfoStore.amountDecimalPoint}
+              onChanged={(v) => state.setAmount(str(v))}
+              options={{ label: '含税金额', required: true }}
+            />
+            <MyCurrencySelect
+              currencyId={record.currencyId}
+              exchangeRate={record.exchangeRate ?? ''}
+              presetBase={!state.isEdit}
+              onCurrencyChanged={(name, id) => state.setCurrency(name, id)}
+              onExchangeRateChanged={(rate) => state.set('exchangeRate', rate)}
+            />
+            <MyTextField
+              value={record.remark}
+              placeholder="请输入"
+              onChanged={(t) => state.set('remark', t)}
+              options={{ label: '备注', hideBottomBorder: true }}
+            />
+          </>
+        ),
+      },
+    ];
+  };
 
-  return <DocumentFormPage title={state.title} state={state.form} blocks={() => blocks} onSubmit={() => void state.handleSubmitting()} titleWidth={100} />;
+  return (
+    <DocumentFormPage
+      title={state.title}
+      state={state.form}
+      blocks={blocks}
+      onSubmit={() => void state.handleSubmitting()}
+      titleWidth={100}
+    />
+  );
 }

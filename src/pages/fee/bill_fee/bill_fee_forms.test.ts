@@ -110,7 +110,7 @@ describe('the fee bill form', () => {
 
 describe('the fee adjustment', () => {
   const adjust = (record: SupplyChainBillFeeDto) => {
-    const deps = { adjust: vi.fn(async () => answer(new SupplyChainBillFeeDto())), places: () => ({ amount: 2, price: 2 }), closeWithRefresh: vi.fn(), ports: ports() };
+    const deps = { adjust: vi.fn(async (_r: SupplyChainBillFeeDto) => answer(new SupplyChainBillFeeDto())), places: () => ({ amount: 2, price: 2 }), closeWithRefresh: vi.fn(), ports: ports() };
     return { state: new BillFeeAdjustState(new BillFeeAdjustArguments(record), deps), deps };
   };
 
