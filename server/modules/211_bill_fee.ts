@@ -5,7 +5,9 @@ import { jsonBody } from '../core/body.ts';
 import { MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, registerDocument, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { FEE_BASE, registerFeeOwner } from '../core/fees.ts';
-import { FEE_DENIED_RIGHTS, FEE_S, FEE_STATES, FOREIGN_FEE, seedFees } from '../fixtures/fees.ts';
+import { FEE_DENIED_RIGHTS, FEE_S, FEE_STATES, FOREIGN_FEE, seedFees, seedShareLines } from '../fixtures/fees.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { pageOf, WHOLE } from '../core/documents.ts';
 import { FEE_ITEMS } from '../fixtures/orders.ts';
 
 export type FeeRow = DocRow & Json;
@@ -166,12 +168,76 @@ export function register(ctx: ServerContext) {
     return c.json(ok());
   });
 
+  // ---- sharing: the department's candidate lines, and the fee spread over the chosen ones by weight
+  const shareLines = () => seedShareLines(today());
+  app.get(`${ERP_BASE}/derez/billFeeSettle/searchFeeShareList`, (c) => {
+    const who = fees.caller(c);
+    const q = (k: string) => c.req.query(k) ?? '';
+    if (!WHOLE.test(q('dptId')) || (q('fromType') !== '' && !WHOLE.test(q('fromType')))) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const from = q('startDate');
+    const to = q('endDate');
+    const lines = shareLines().filter((l) => {
+      if (l.orgId !== who.orgId || l.dptId !== Number(q('dptId'))) return false;
+      if (q('fromType') !== '' && l.fromType !== Number(q('fromType'))) return false;
+      const day = String(l.busiWhBillDate).slice(0, 10);
+      return (from === '' || day >= from) && (to === '' || day <= to);
+    });
+    const page = pageOf(lines, c.req.query('pageIndex'), c.req.query('pageSize'));
+    if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
+    return c.json(ok(page.map(({ orgId: _o, dptId: _d, fromType: _f, ...line }) => line)));
+  });
+
   app.post(`${FEE_BASE}/shareFee`, async (c) => {
     const who = fees.caller(c);
     const body = await jsonBody(c);
     const got = fees.allowed(who, body.billId, 'canShare');
     if (!fees.isRow(got)) return c.json(got);
-    if (!Array.isArray(body.data) || body.data.length === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
-    return c.json(fail('E1501', '请选择分摊明细'));
+    if (!Array.isArray(body.data) || body.data.length === 0) return c.json(fail('E1501', '请选择数据'));
+    const candidates = shareLines().filter((l) => l.orgId === who.orgId && l.dptId === got.dptId);
+    const chosen: Json[] = [];
+    const seen = new Set<string>();
+    for (const item of body.data as unknown[]) {
+      if (typeof item !== 'object' || item === null) return c.json(fail('E1501', MSG_BAD_PARAM));
+      const { busiBillType, busiBillDtlId } = item as Json;
+      const key = `${String(busiBillType)}|${String(busiBillDtlId)}`;
+      if (seen.has(key)) return c.json(fail('E1501', '分摊明细重复'));
+      seen.add(key);
+      const line = candidates.find((l) => l.billType === busiBillType && l.busiWhBillId === busiBillDtlId);
+      if (!line) return c.json(fail('E1404', '分摊明细不存在或不属于该费用的部门'));
+      chosen.push(line);
+    }
+    // weights and amounts in thousandths and cents, so the parts add up to the fee
+    const milli = chosen.map((l) => Math.round(Number(l.mqty) * 1000));
+    const total = milli.reduce((a, b) => a + b, 0);
+    if (total === 0) return c.json(fail('E1501', '分摊重量合计不能为0'));
+    const cents = Math.round(Number(got.finalTaxAmount ?? got.taxAmount ?? 0) * 100);
+    let left = cents;
+    const detailList = chosen.map((l, i) => {
+      const part = i === chosen.length - 1 ? left : Math.round((cents * milli[i]) / total);
+      left -= part;
+      return {
+        id: got.id * 100 + i,
+        billId: got.id,
+        billDtlNo: String(i + 1).padStart(3, '0'),
+        busiBillType: l.billType,
+        busiBillTypeName: l.busiWhBillName,
+        busiBillNo: l.busiWhBillNo,
+        busiBillDate: l.busiWhBillDate,
+        busiBillDtlId: l.busiWhBillId,
+        dptId: got.dptId,
+        dptName: got.dptName,
+        itmName: l.itmName,
+        specification: l.specification,
+        material: l.material,
+        madeIn: l.madeIn,
+        qty: l.qty,
+        mqty: l.mqty,
+        wtUnit: l.wtUnit,
+        taxAmount: (part / 100).toFixed(2),
+        taxPrice: (part / 100 / (milli[i] / 1000)).toFixed(2),
+      };
+    });
+    Object.assign(got, { detailList, version: got.version + 1 });
+    return c.json(ok({ billId: got.id }));
   });
 }

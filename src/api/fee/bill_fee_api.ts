@@ -1,4 +1,7 @@
 import type { BillFeeListConditionsDto } from '@/datas/dtos/fee/bill_fee/bill_fee_list_conditions_dto';
+import { BillFeeSettleShareDto } from '@/datas/dtos/fee/bill_fee/bill_fee_settle_share_dto';
+import type { BillFeeShareConditionsDto } from '@/datas/dtos/fee/bill_fee/bill_fee_share_conditions_dto';
+import { ShareFeeFormDto } from '@/datas/dtos/fee/bill_fee/share_fee_form_dto';
 import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -65,4 +68,17 @@ export function billFeeToShare(billId: JsonInt): Promise<Response<SupplyChainBil
 /** Deletes every share line of the bill; only its success counts. */
 export function billFeeDeleteShare(billId: JsonInt): Promise<Response<SupplyChainBillFeeDto> | undefined> {
   return HttpHelper.get(`${BASE}/deleteShare`, { queryParameters: byBill(billId), dataParseFun: parse });
+}
+
+/** One page (from 0, 40 a page) of the department's stock lines a fee may be shared onto. */
+export function billFeeSearchFeeShareList(conditions: BillFeeShareConditionsDto, dptId: JsonInt, pageIndex: number): Promise<Response<BillFeeSettleShareDto[]> | undefined> {
+  const { values: _values, ...keys } = conditions.toJson();
+  const entries: Array<[string, unknown]> = [['pageIndex', pageIndex], ['pageSize', LIST_PAGE_SIZE], ['dptId', dptId], ...Object.entries(keys)];
+  const query = new HTTPData(new Map<string, unknown>(entries)).toValueStringMap();
+  return HttpHelper.getWithList('/derez/billFeeSettle/searchFeeShareList', (json) => BillFeeSettleShareDto.fromJson(json), { queryParameters: query });
+}
+
+/** Shares the fee onto the chosen lines; only its success counts. */
+export function billFeeShare(form: ShareFeeFormDto): Promise<Response<ShareFeeFormDto> | undefined> {
+  return HttpHelper.postJSON(`${BASE}/shareFee`, { data: form.toJson(), dataParseFun: (json) => ShareFeeFormDto.fromJson(json) });
 }

@@ -8,6 +8,7 @@ import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
+import { MyFilterButton } from '@/widgets/inputs/my_filter/my_filter_button';
 import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
 import { MyListView, useMyListViewController } from '../my_list_view';
 import { MyPage } from '../my_page';
@@ -48,6 +49,16 @@ export interface PickerListPageProps<Row> {
   allowEmptyChoice?: boolean;
   /** What the screen closes with instead of the ticked rows (in tick order); `rows` in list order. */
   confirmPayload?: (chosen: Row[], rows: readonly Row[]) => unknown;
+  /** A filter button in the app bar; a sheet that confirms (`open` resolves true) reloads page one. */
+  filter?: { active: boolean; open: () => Promise<boolean> };
+  /** Multiple mode: shown in the bar instead of "全选" (totals of the ticked rows, say). */
+  barContent?: (chosen: Row[]) => ReactNode;
+  /**
+   * Multiple mode: the confirm button sends the ticked rows itself instead of
+   * handing them back; one send at a time, and a true answer closes the screen
+   * with the refresh flag.
+   */
+  submit?: (chosen: Row[]) => Promise<boolean>;
 }
 
 /**
@@ -100,30 +111,60 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     }
     toggle(row);
   };
+  const submitting = useRef(false);
   const confirm = () => {
     if (choice.chosen.length === 0 && !p.allowEmptyChoice) {
       MyToast.info(p.emptyChoiceTip ?? '请选择');
       return;
     }
+    const submit = p.submit;
+    if (submit) {
+      if (submitting.current) return;
+      submitting.current = true;
+      void submit(choice.chosen)
+        .then((done) => {
+          if (done) (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ needRefresh: true }));
+        })
+        .finally(() => {
+          submitting.current = false;
+        });
+      return;
+    }
     close(p.confirmPayload ? p.confirmPayload(choice.chosen, rows) : choice.chosen);
+  };
+  const openFilter = async () => {
+    if (await p.filter?.open()) void load(true);
   };
 
   return (
     <MyPage
       title={p.title}
       padding={0}
-      action={p.action}
+      action={
+        p.filter ? (
+          <>
+            {p.action}
+            <MyFilterButton active={p.filter.active} onTap={() => void openFilter()} />
+          </>
+        ) : (
+          p.action
+        )
+      }
       bottomNavigationBar={
         p.multiple ? (
           <div className="picker-list-bar">
-            <MyCheckbox
-              value={choice.allTicked(rows)}
-              label="全选"
-              onChanged={() => {
-                choice.toggleAll(rows);
-                redraw();
-              }}
-            />
+            {p.barContent ? (
+              <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>
+            ) : (
+              <MyCheckbox
+                value={choice.allTicked(rows)}
+                label="全选"
+                onChanged={() => {
+                  choice.toggleAll(rows);
+                  redraw();
+                }}
+              />
+            )}
             <div className="picker-list-bar-button">
               <MyBlockButton text={p.confirmText ? p.confirmText(choice.chosen.length) : `确定(${choice.chosen.length})`} noPadding onTap={confirm} />
             </div>
