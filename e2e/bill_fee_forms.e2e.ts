@@ -131,4 +131,30 @@ describe('fee bill forms', () => {
     expect(await price.locator('s').textContent()).toBe('32.50');
     await context.close();
   });
+
+  it('shares a fee onto two ticked lines: the totals follow and the detail shows the share lines', async () => {
+    const { context, page } = await freshPhone(browser());
+    await openList(page);
+    // an approved bill without share lines: 25.628 t at 32.50, 832.91
+    await openFee(page, 'FYD20260024');
+    await action(page, 'share').getByRole('button').tap();
+    await routeOnTop(page, 'BillFeeSharePage');
+    const lines = top(page).locator('.document-picker-row');
+    await lines.first().waitFor();
+    expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
+    const totals = top(page).getByTestId('bill-fee-share-totals');
+    expect(await totals.innerText()).toContain('当前选中重量合计：0.000');
+    await lines.filter({ hasText: 'CGRK20260001' }).tap();
+    await lines.filter({ hasText: 'CGRK20260002' }).tap();
+    // 24.500 + 4.906
+    await expect.poll(() => totals.innerText()).toContain('当前选中重量合计：29.406');
+    expect(await totals.innerText()).toContain('合计分摊金额：832.91');
+    expect(await totals.innerText()).toContain('分摊费用单价：28.32');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'BillFeeDetailPage');
+    const share = top(page).getByTestId('bill-fee-share');
+    await expect.poll(() => share.getByTestId('bill-fee-share-line').count()).toBe(2);
+    expect(await share.innerText()).toContain('CGRK20260001');
+    await context.close();
+  });
 });

@@ -39,4 +39,23 @@ describe('fee bills', () => {
     const form = 'billId=95001&version=1&cancelReason=x&needCheckStock=true&needCheckCancelOrder=true';
     expect((await signedCall(s, path('/cancel'), { method: 'POST', body: form, contentType: 'application/x-www-form-urlencoded', token: chen })).head.message).toBe('您没有该操作的权限');
   });
+
+  it('shares only candidate lines of the fee’s department, once each, and spreads the amount by weight', async () => {
+    const page = (q: string) => signedCall<Row[]>(s, `${ERP_BASE}/derez/billFeeSettle/searchFeeShareList`, { method: 'GET', query: q, token });
+    const lines = (await page('pageIndex=0&pageSize=40&dptId=41&fromType=3')).data as Row[];
+    expect(lines).toHaveLength(40);
+    expect((await page('pageIndex=1&pageSize=40&dptId=41&fromType=3')).data).toHaveLength(5);
+    expect((await page('pageIndex=0&pageSize=40&dptId=43&fromType=3')).data).toHaveLength(0);
+    const item = (l: Row) => ({ busiBillType: l.billType, busiBillDtlId: l.busiWhBillId, mqty: l.mqty, qty: l.qty, taxPrice: '0' });
+    const share = (data: unknown[]) => call('POST', '/shareFee', '', { billId: 95022, data });
+    expect((await share([item(lines[0]), item(lines[0])])).head.message).toBe('分摊明细重复');
+    expect((await share([{ busiBillType: 'CGTH', busiBillDtlId: 1, mqty: '1', taxPrice: '0' }])).head.message).toBe('分摊明细不存在或不属于该费用的部门');
+    expect((await share([])).head.message).toBe('请选择数据');
+    expect((await share([item(lines[0]), item(lines[1]), item(lines[2])])).head.code).toBe('0');
+    const bill = (await call('GET', '/searchDetail', 'billId=95022')).data as Row & { detailList: Row[] };
+    const cents = bill.detailList.reduce((sum, l) => sum + Math.round(Number(l.taxAmount) * 100), 0);
+    expect(cents).toBe(Math.round(Number(bill.taxAmount) * 100));
+    expect([bill.canShare, bill.canCancel]).toEqual([0, 0]);
+  });
 });
+
