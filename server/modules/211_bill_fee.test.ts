@@ -26,7 +26,9 @@ describe('fee bills', () => {
   it('refuses a body naming another organisation and keeps the server’s keys', async () => {
     const bill = (await call('GET', '/searchDetail', 'billId=95001')).data as Row;
     expect((await call('POST', '/update', '', { ...bill, orgId: 202 })).head.message).toBe('无权操作该机构的费用单');
-    const sent = { ...bill, remark: '改', finalTaxPrice: '1.00', billStt: 2, billNo: 'X' };
+    // the number is locked on this bill
+    expect((await call('POST', '/update', '', { ...bill, billNo: 'X' })).head.message).toBe('费用单号不允许修改');
+    const sent = { ...bill, remark: '改', finalTaxPrice: '1.00', billStt: 2 };
     expect((await call('POST', '/update', '', sent)).head.code).toBe('0');
     const after = (await call('GET', '/searchDetail', 'billId=95001')).data as Row;
     expect([after.remark, after.finalTaxPrice, after.billStt, after.billNo]).toEqual(['改', undefined, 0, 'FYD20260045']);

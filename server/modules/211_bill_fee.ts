@@ -95,8 +95,12 @@ export function register(ctx: ServerContext) {
     if (refused) return c.json(refused);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     if (!FEE_ITEMS.some((i) => i.id === body.feeSetId)) return c.json(fail('E1501', '请选择费用名称'));
-    const n = ++s().n;
-    const row = { ...bodyKeys(body), id: fees.nextId(), orgId: who.orgId, billNo: `FYD2027${String(n).padStart(4, '0')}`, billStt: FEE_S.draft, version: 1, adjustList: [] } as FeeRow;
+    // a bill that does not number itself carries the number typed
+    const typed = typeof body.billNo === 'string' ? body.billNo.trim() : '';
+    if (body.isAutoCode !== 1 && typed === '') return c.json(fail('E1501', '请填写费用单号'));
+    if (typed !== '' && fees.rows().some((r) => r.orgId === who.orgId && r.billNo === typed)) return c.json(fail('E1501', '费用单号已存在'));
+    const billNo = body.isAutoCode === 1 ? `FYD2027${String(++s().n).padStart(4, '0')}` : typed;
+    const row = { ...bodyKeys(body), id: fees.nextId(), orgId: who.orgId, billNo, billStt: FEE_S.draft, version: 1, adjustList: [] } as FeeRow;
     fees.rows().unshift(row);
     return c.json(ok({ id: row.id, billNo: row.billNo }));
   });
@@ -109,7 +113,10 @@ export function register(ctx: ServerContext) {
     const got = fees.allowed(who, body.id, 'canUpdate');
     if (!fees.isRow(got)) return c.json(got);
     if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
-    Object.assign(got, bodyKeys(body), { version: got.version + 1 });
+    // the number changes only where the bill lets it be typed
+    const typed = typeof body.billNo === 'string' ? body.billNo.trim() : '';
+    if (typed !== '' && typed !== got.billNo && got.hdrPass !== 1) return c.json(fail('E2005', '费用单号不允许修改'));
+    Object.assign(got, bodyKeys(body), { billNo: typed !== '' ? typed : got.billNo, version: got.version + 1 });
     return c.json(ok({ id: got.id, billNo: got.billNo }));
   });
 
