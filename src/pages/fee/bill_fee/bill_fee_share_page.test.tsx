@@ -10,6 +10,7 @@ import { RouteObserver } from '@/router/route_observer';
 import type { RoutePopData } from '@/router/route_pop_data';
 import { preloadRoutes } from '@/test/preload_routes';
 import { Response, ResponseHead } from '@/utils/http';
+import { MyToast } from '@/utils/my_toast';
 import { defaultDocumentListPorts } from '@/widgets/layouts/document/document_list_state';
 import { BillFeeShareArguments } from './bill_fee_arguments';
 import { billFeeRoutes } from './bill_fee_routes';
@@ -28,14 +29,14 @@ const linesOf = (fromType: number) =>
 
 const screens = new Map(billFeeRoutes.map((r) => [r.name as string, r.build]));
 
-function open() {
+function open(detail = new SupplyChainBillFeeDto({ id: 95_010, dptId: 41, taxAmount: '100' })) {
   const nav = new AppNavigator({ history: null, window: null, observer: new RouteObserver() });
   navigatorKey.current = nav;
   const view = render(<NavigatorView navigator={nav} onGenerateRoute={(name, args) => screens.get(name)?.(args) ?? <div />} />);
   const top = () => view.container.querySelector<HTMLElement>('section.app-route-top')!;
   let closed: Promise<RoutePopData | undefined> | undefined;
   act(() => {
-    closed = nav.push('BillFeeSharePage', new BillFeeShareArguments(new SupplyChainBillFeeDto({ id: 95_010, dptId: 41, taxAmount: '100' })));
+    closed = nav.push('BillFeeSharePage', new BillFeeShareArguments(detail));
   });
   const row = (no: string) => [...top().querySelectorAll<HTMLElement>('.document-picker-row')].find((r) => r.textContent?.includes(no));
   const ticked = () => [...top().querySelectorAll('.document-picker-row[data-chosen="1"]')].map((r) => r.querySelector('.bill-fee-share-row-no')?.textContent);
@@ -109,4 +110,13 @@ describe('the fee share screen', () => {
     await act(async () => release(answer(null as unknown as ShareFeeFormDto)));
     expect((await s.closed())?.needRefresh).toBe(true);
   });
+
+  it('asks for a department and lists nothing for a fee without one', async () => {
+    const toast = vi.spyOn(MyToast, 'info');
+    const s = open(new SupplyChainBillFeeDto({ id: 95_011, taxAmount: '100' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('请先选择部门'));
+    await waitFor(() => expect(s.top().textContent).toContain('暂无数据'));
+    expect(api.list).not.toHaveBeenCalled();
+  });
 });
+
