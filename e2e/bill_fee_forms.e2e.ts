@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import {
+  freshPhone,
+  listLength,
+  mainScreen,
+  push,
+  resetStandIn,
+  routeOnTop,
+  searchList,
+  sharedBrowser,
+  signIn,
+  toast,
+  top,
+} from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('bill-fee-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="bill-fee-row"][data-id="${id}"]`);
@@ -64,7 +76,10 @@ describe('fee bill forms', () => {
     await pickOnWheel(page, '运费 （9 ％）');
     await expect.poll(() => numberInput(page, '税率').inputValue()).toBe('0.09');
     await formRow(page, '费用方向').tap();
-    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('代垫', { exact: true }).tap();
+    await top(page)
+      .locator('.my-select-expanded.open .my-select-chip')
+      .getByText('代垫', { exact: true })
+      .tap();
     await formRow(page, '应收单位').tap();
     await top(page).locator('.business-company-row').first().tap();
     await routeOnTop(page, 'BillFeeAddOrEditPage');
@@ -81,7 +96,9 @@ describe('fee bill forms', () => {
     await routeOnTop(page, 'BillFeePage');
     const added = rows(page).first();
     await expect.poll(() => added.locator('.bill-fee-card-grey').innerText()).toContain('FYD20270001');
-    expect(await added.locator('[data-field="taxAmount"] [data-testid="adjust-value"]').innerText()).toBe('250.00');
+    expect(await added.locator('[data-field="taxAmount"] [data-testid="adjust-value"]').innerText()).toBe(
+      '250.00',
+    );
     await context.close();
   });
 

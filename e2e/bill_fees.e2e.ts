@@ -1,6 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+import {
+  freshPhone,
+  listLength,
+  mainScreen,
+  resetStandIn,
+  routeOnTop,
+  scrollToRow,
+  searchList,
+  sharedBrowser,
+  signIn,
+  standInLog,
+  toast,
+  top,
+} from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('bill-fee-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="bill-fee-row"][data-id="${id}"]`);
@@ -44,7 +57,9 @@ describe('fee bills', () => {
     await expect.poll(() => adjusted.locator('.adjust-value-main').textContent()).toBe('30.50');
     expect(await adjusted.locator('s').textContent()).toBe('32.50');
     expect(await row(page, 95_001).locator('s').count()).toBe(0);
-    expect(await row(page, 95_003).locator('.bill-fee-card-unit').textContent()).toBe('应付：宁波甬钢物流有限公司, 应收：苏州恒昌建材有限公司');
+    expect(await row(page, 95_003).locator('.bill-fee-card-unit').textContent()).toBe(
+      '应付：宁波甬钢物流有限公司, 应收：苏州恒昌建材有限公司',
+    );
 
     await scrollToRow(rows(page), row(page, 95_045));
     await expect.poll(() => listLength(top(page))).toBe(45);
@@ -76,7 +91,17 @@ describe('fee bills', () => {
     await openFee(page, 'FYD20260040');
     await head(page).getByText('FYD20260040').waitFor();
     const text = await info(page).innerText();
-    for (const label of ['费用方向', '代垫', '应收单位', '苏州恒昌建材有限公司', '应付单位', '宁波甬钢物流有限公司', '应收未核销金额', '应付未核销金额']) expect(text).toContain(label);
+    for (const label of [
+      '费用方向',
+      '代垫',
+      '应收单位',
+      '苏州恒昌建材有限公司',
+      '应付单位',
+      '宁波甬钢物流有限公司',
+      '应收未核销金额',
+      '应付未核销金额',
+    ])
+      expect(text).toContain(label);
     const history = top(page).getByTestId('bill-fee-adjust');
     await history.getByText('调整明细').waitFor();
     expect(await history.getByTestId('bill-fee-adjust-line').count()).toBe(2);
@@ -104,7 +129,9 @@ describe('fee bills', () => {
 
     await openFee(page, 'FYD20260045');
     await head(page).getByText('新增').waitFor();
-    const before = (await standInLog()).filter((r) => r.path.endsWith('/supplyChainBillFee/searchList')).length;
+    const before = (await standInLog()).filter((r) =>
+      r.path.endsWith('/supplyChainBillFee/searchList'),
+    ).length;
     await action(page, 'void').getByText('作废', { exact: true }).tap();
     const voidSheet = page.locator('.my-quick-panel', { hasText: '确认作废该费用单？' });
     await voidSheet.waitFor();
@@ -114,7 +141,12 @@ describe('fee bills', () => {
     await head(page).getByText('已作废').waitFor();
     await expect.poll(() => action(page, 'void').count()).toBe(0);
     // the list behind was signalled and asked again
-    await expect.poll(async () => (await standInLog()).filter((r) => r.path.endsWith('/supplyChainBillFee/searchList')).length).toBeGreaterThan(before);
+    await expect
+      .poll(
+        async () =>
+          (await standInLog()).filter((r) => r.path.endsWith('/supplyChainBillFee/searchList')).length,
+      )
+      .toBeGreaterThan(before);
     await page.goBack();
     await routeOnTop(page, 'BillFeePage');
     await filterButton(page).tap();

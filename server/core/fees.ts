@@ -50,7 +50,9 @@ function registerFeeRoutes({ app }: ServerContext, list: readonly FeeOwner[]): v
     return c.json(fail('E1404', MSG_FEE_NOT_FOUND));
   };
   app.get(`${FEE_BASE}/toUpdate`, check('update'));
-  app.get(`${FEE_BASE}/toCancel`, (c) => (c.req.query('billType') === 'FYD' ? check('cancel')(c) : c.json(fail('E1501', '参数错误'))));
+  app.get(`${FEE_BASE}/toCancel`, (c) =>
+    c.req.query('billType') === 'FYD' ? check('cancel')(c) : c.json(fail('E1501', '参数错误')),
+  );
 
   app.post(`${FEE_BASE}/updateFeeList`, async (c) => {
     const who = auth(c);

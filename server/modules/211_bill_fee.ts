@@ -2,10 +2,25 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { jsonBody } from '../core/body.ts';
-import { MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, registerDocument, type Caller, type DocRow, type Json } from '../core/documents.ts';
+import {
+  MSG_BAD_PARAM,
+  MSG_NOT_FOUND,
+  MSG_STALE,
+  registerDocument,
+  type Caller,
+  type DocRow,
+  type Json,
+} from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { FEE_BASE, registerFeeOwner } from '../core/fees.ts';
-import { FEE_DENIED_RIGHTS, FEE_S, FEE_STATES, FOREIGN_FEE, seedFees, seedShareLines } from '../fixtures/fees.ts';
+import {
+  FEE_DENIED_RIGHTS,
+  FEE_S,
+  FEE_STATES,
+  FOREIGN_FEE,
+  seedFees,
+  seedShareLines,
+} from '../fixtures/fees.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { pageOf, WHOLE } from '../core/documents.ts';
 import { FEE_ITEMS } from '../fixtures/orders.ts';
@@ -17,7 +32,22 @@ const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const DECIMAL = /^\d+(\.\d+)?$/;
 
 /** Keys the server owns: a body never sets them. */
-const SERVER_KEYS = ['id', 'orgId', 'billNo', 'billStt', 'billSttName', 'version', 'trackList', 'detailList', 'adjustList', 'finalMqty', 'finalTaxPrice', 'finalTaxRate', 'finalTaxAmount', 'cancelReason'];
+const SERVER_KEYS = [
+  'id',
+  'orgId',
+  'billNo',
+  'billStt',
+  'billSttName',
+  'version',
+  'trackList',
+  'detailList',
+  'adjustList',
+  'finalMqty',
+  'finalTaxPrice',
+  'finalTaxRate',
+  'finalTaxAmount',
+  'cancelReason',
+];
 const bodyKeys = (body: Json): Json => {
   const out: Json = {};
   for (const [k, v] of Object.entries(body)) if (!SERVER_KEYS.includes(k) && !k.startsWith('can')) out[k] = v;
@@ -44,7 +74,13 @@ export function register(ctx: ServerContext) {
   const fees = registerDocument<FeeRow>(ctx, {
     billType: 'FYD',
     seed: () => [...seedFees(), structuredClone(FOREIGN_FEE)] as FeeRow[],
-    states: { draft: FEE_S.draft, submitted: FEE_S.submitted, approved: FEE_S.approved, void: FEE_S.void, names: FEE_STATES },
+    states: {
+      draft: FEE_S.draft,
+      submitted: FEE_S.submitted,
+      approved: FEE_S.approved,
+      void: FEE_S.void,
+      names: FEE_STATES,
+    },
     deniedRights: FEE_DENIED_RIGHTS,
     flags: feeFlags,
     listItem: ({ trackList: _t, detailList: _d, adjustList: _a, ...row }) => row,
@@ -85,7 +121,20 @@ export function register(ctx: ServerContext) {
   app.get(`${FEE_BASE}/toAdd`, (c) => {
     const who = fees.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
-    return c.json(ok({ orgId: who.orgId, bsnDt: today(), isAutoCode: 1, hdrPass: 0, feeDirId: 0, dptId: 41, dptName: '销售一部', currencyId: 1, currencyName: '人民币', exchangeRate: '1' }));
+    return c.json(
+      ok({
+        orgId: who.orgId,
+        bsnDt: today(),
+        isAutoCode: 1,
+        hdrPass: 0,
+        feeDirId: 0,
+        dptId: 41,
+        dptName: '销售一部',
+        currencyId: 1,
+        currencyName: '人民币',
+        exchangeRate: '1',
+      }),
+    );
   });
 
   app.post(`${FEE_BASE}/insert`, async (c) => {
@@ -98,9 +147,18 @@ export function register(ctx: ServerContext) {
     // a bill that does not number itself carries the number typed
     const typed = typeof body.billNo === 'string' ? body.billNo.trim() : '';
     if (body.isAutoCode !== 1 && typed === '') return c.json(fail('E1501', '请填写费用单号'));
-    if (typed !== '' && fees.rows().some((r) => r.orgId === who.orgId && r.billNo === typed)) return c.json(fail('E1501', '费用单号已存在'));
+    if (typed !== '' && fees.rows().some((r) => r.orgId === who.orgId && r.billNo === typed))
+      return c.json(fail('E1501', '费用单号已存在'));
     const billNo = body.isAutoCode === 1 ? `FYD2027${String(++s().n).padStart(4, '0')}` : typed;
-    const row = { ...bodyKeys(body), id: fees.nextId(), orgId: who.orgId, billNo, billStt: FEE_S.draft, version: 1, adjustList: [] } as FeeRow;
+    const row = {
+      ...bodyKeys(body),
+      id: fees.nextId(),
+      orgId: who.orgId,
+      billNo,
+      billStt: FEE_S.draft,
+      version: 1,
+      adjustList: [],
+    } as FeeRow;
     fees.rows().unshift(row);
     return c.json(ok({ id: row.id, billNo: row.billNo }));
   });
@@ -115,8 +173,12 @@ export function register(ctx: ServerContext) {
     if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
     // the number changes only where the bill lets it be typed
     const typed = typeof body.billNo === 'string' ? body.billNo.trim() : '';
-    if (typed !== '' && typed !== got.billNo && got.hdrPass !== 1) return c.json(fail('E2005', '费用单号不允许修改'));
-    Object.assign(got, bodyKeys(body), { billNo: typed !== '' ? typed : got.billNo, version: got.version + 1 });
+    if (typed !== '' && typed !== got.billNo && got.hdrPass !== 1)
+      return c.json(fail('E2005', '费用单号不允许修改'));
+    Object.assign(got, bodyKeys(body), {
+      billNo: typed !== '' ? typed : got.billNo,
+      version: got.version + 1,
+    });
     return c.json(ok({ id: got.id, billNo: got.billNo }));
   });
 
@@ -132,7 +194,23 @@ export function register(ctx: ServerContext) {
     const row = fees.find(who, c.req.query('billId'));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
     if (!who.rights.has('copy')) return c.json(fail('E4003', '您没有该操作的权限'));
-    const { id: _i, billNo: _n, billStt: _s, version: _v, trackList: _t, detailList: _d, adjustList: _a, finalMqty: _m, finalTaxPrice: _p, finalTaxRate: _r, finalTaxAmount: _f, cancelReason: _c, receiveNoBindingMoney: _rn, payNoBindingMoney: _pn, ...rest } = row;
+    const {
+      id: _i,
+      billNo: _n,
+      billStt: _s,
+      version: _v,
+      trackList: _t,
+      detailList: _d,
+      adjustList: _a,
+      finalMqty: _m,
+      finalTaxPrice: _p,
+      finalTaxRate: _r,
+      finalTaxAmount: _f,
+      cancelReason: _c,
+      receiveNoBindingMoney: _rn,
+      payNoBindingMoney: _pn,
+      ...rest
+    } = row;
     return c.json(ok({ ...structuredClone(rest), bsnDt: today() }));
   });
 
@@ -145,20 +223,38 @@ export function register(ctx: ServerContext) {
     const got = fees.allowed(who, body.id, 'canAdjust');
     if (!fees.isRow(got)) return c.json(got);
     if (body.version !== undefined && body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
-    const pick = (k: string) => (typeof body[k] === 'string' && DECIMAL.test(body[k] as string) ? (body[k] as string) : undefined);
+    const pick = (k: string) =>
+      typeof body[k] === 'string' && DECIMAL.test(body[k] as string) ? (body[k] as string) : undefined;
     // a rate-only adjustment keeps the figures as they stand
     const rateOnly = body.onlyAdjustTax === true;
     const taxRate = pick('taxRate') ?? String(got.finalTaxRate ?? got.taxRate);
-    const figure = (k: 'mqty' | 'taxPrice' | 'taxAmount', final: string) => (rateOnly ? undefined : pick(k)) ?? String(got[final] ?? got[k]);
+    const figure = (k: 'mqty' | 'taxPrice' | 'taxAmount', final: string) =>
+      (rateOnly ? undefined : pick(k)) ?? String(got[final] ?? got[k]);
     const mqty = figure('mqty', 'finalMqty');
     const taxPrice = figure('taxPrice', 'finalTaxPrice');
     const taxAmount = figure('taxAmount', 'finalTaxAmount');
-    if (rateOnly ? pick('taxRate') === undefined : pick('taxAmount') === undefined) return c.json(fail('E1501', rateOnly ? '请填写税率' : '请填写调整后含税金额'));
+    if (rateOnly ? pick('taxRate') === undefined : pick('taxAmount') === undefined)
+      return c.json(fail('E1501', rateOnly ? '请填写税率' : '请填写调整后含税金额'));
     const history = Array.isArray(got.adjustList) ? (got.adjustList as Json[]) : [];
-    if (history.length === 0) history.push({ crtDate: got.crtDate, bsnDt: got.bsnDt, mqty: got.mqty, taxPrice: got.taxPrice, taxRate: got.taxRate, taxAmount: got.taxAmount });
+    if (history.length === 0)
+      history.push({
+        crtDate: got.crtDate,
+        bsnDt: got.bsnDt,
+        mqty: got.mqty,
+        taxPrice: got.taxPrice,
+        taxRate: got.taxRate,
+        taxAmount: got.taxAmount,
+      });
     const day = typeof body.bsnDt === 'string' ? body.bsnDt : today();
     history.push({ crtDate: `${day} 00:00:00`, bsnDt: day, mqty, taxPrice, taxRate, taxAmount });
-    Object.assign(got, { finalMqty: mqty, finalTaxPrice: taxPrice, finalTaxRate: taxRate, finalTaxAmount: taxAmount, adjustList: history, version: got.version + 1 });
+    Object.assign(got, {
+      finalMqty: mqty,
+      finalTaxPrice: taxPrice,
+      finalTaxRate: taxRate,
+      finalTaxAmount: taxAmount,
+      adjustList: history,
+      version: got.version + 1,
+    });
     return c.json(ok({ id: got.id }));
   });
 
@@ -169,7 +265,8 @@ export function register(ctx: ServerContext) {
     const row = fees.find(who, c.req.query('billId'));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
     if (!who.rights.has('share')) return c.json(fail('E4003', '您没有该操作的权限'));
-    if (row.billStt === FEE_S.void || !Array.isArray(row.detailList)) return c.json(fail('E2005', '当前单据状态不允许该操作'));
+    if (row.billStt === FEE_S.void || !Array.isArray(row.detailList))
+      return c.json(fail('E2005', '当前单据状态不允许该操作'));
     delete row.detailList;
     row.version += 1;
     return c.json(ok());
@@ -180,7 +277,8 @@ export function register(ctx: ServerContext) {
   app.get(`${ERP_BASE}/derez/billFeeSettle/searchFeeShareList`, (c) => {
     const who = fees.caller(c);
     const q = (k: string) => c.req.query(k) ?? '';
-    if (!WHOLE.test(q('dptId')) || (q('fromType') !== '' && !WHOLE.test(q('fromType')))) return c.json(fail('E1501', MSG_BAD_PARAM));
+    if (!WHOLE.test(q('dptId')) || (q('fromType') !== '' && !WHOLE.test(q('fromType'))))
+      return c.json(fail('E1501', MSG_BAD_PARAM));
     const from = q('startDate');
     const to = q('endDate');
     const lines = shareLines().filter((l) => {

@@ -41,8 +41,15 @@ beforeEach(() => {
     identity,
     transport: async (url, init) => {
       const u = new URL(url, 'http://standin.test');
-      sent.push({ method: init.method ?? 'GET', path: u.pathname, query: u.search.replace(/^\?/, ''), body: typeof init.body === 'string' ? init.body : undefined });
-      return new Response(JSON.stringify({ head: { code: '0', message: '成功' }, data: null }), { status: 200 });
+      sent.push({
+        method: init.method ?? 'GET',
+        path: u.pathname,
+        query: u.search.replace(/^\?/, ''),
+        body: typeof init.body === 'string' ? init.body : undefined,
+      });
+      return new Response(JSON.stringify({ head: { code: '0', message: '成功' }, data: null }), {
+        status: 200,
+      });
     },
   });
 });
@@ -72,7 +79,11 @@ describe('fee bill operations', () => {
 
   it('sends the record as JSON to insert, update and adjust', async () => {
     const record = new SupplyChainBillFeeDto({ id: 7, feeSetId: 3 });
-    for (const [call, action] of [[billFeeAdd, 'insert'], [billFeeUpdate, 'update'], [billFeeAdjustFee, 'adjustFee']] as const) {
+    for (const [call, action] of [
+      [billFeeAdd, 'insert'],
+      [billFeeUpdate, 'update'],
+      [billFeeAdjustFee, 'adjustFee'],
+    ] as const) {
       await call(record);
       expect(last().path.endsWith(`/supplyChainBillFee/${action}`)).toBe(true);
       expect(JSON.parse(last().body ?? 'null')).toEqual({ feeSetId: 3, id: 7, mqty: '0', taxPrice: '0' });
@@ -82,7 +93,16 @@ describe('fee bill operations', () => {
   it('asks a list page with only the set conditions and the state always', async () => {
     await billFeeSearchListApi(new BillFeeListConditionsDto(), 0);
     expect(last().query).toBe('pageIndex=0&pageSize=40&multiBillStt=-1');
-    await billFeeSearchListApi(new BillFeeListConditionsDto({ feeSetId: 3, searchStr: '恒昌', multiBillStt: 0, startDate: '2026-12-01', endDate: '' }), 2);
+    await billFeeSearchListApi(
+      new BillFeeListConditionsDto({
+        feeSetId: 3,
+        searchStr: '恒昌',
+        multiBillStt: 0,
+        startDate: '2026-12-01',
+        endDate: '',
+      }),
+      2,
+    );
     expect(Object.fromEntries(new URLSearchParams(last().query))).toEqual({
       pageIndex: '2',
       pageSize: '40',

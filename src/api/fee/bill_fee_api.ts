@@ -12,20 +12,33 @@ const parse = (json: unknown) => SupplyChainBillFeeDto.fromJson(json);
 const byBill = (billId: JsonInt) => ({ billId: String(billId) });
 
 /** One page (from 0, 40 a page); unset conditions do not travel, the state always does (−1 for all). */
-export function billFeeSearchListApi(conditions: BillFeeListConditionsDto, pageIndex: number): Promise<Response<SupplyChainBillFeeDto[]> | undefined> {
+export function billFeeSearchListApi(
+  conditions: BillFeeListConditionsDto,
+  pageIndex: number,
+): Promise<Response<SupplyChainBillFeeDto[]> | undefined> {
   const { values: _values, ...keys } = conditions.toJson();
-  const entries: Array<[string, unknown]> = [['pageIndex', pageIndex], ['pageSize', LIST_PAGE_SIZE], ...Object.entries(keys)];
+  const entries: Array<[string, unknown]> = [
+    ['pageIndex', pageIndex],
+    ['pageSize', LIST_PAGE_SIZE],
+    ...Object.entries(keys),
+  ];
   const query = new HTTPData(new Map<string, unknown>(entries)).toValueStringMap();
   return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: query });
 }
 
-export function billFeeSearchDetailApi(billId: JsonInt): Promise<Response<SupplyChainBillFeeDto> | undefined> {
+export function billFeeSearchDetailApi(
+  billId: JsonInt,
+): Promise<Response<SupplyChainBillFeeDto> | undefined> {
   return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: byBill(billId), dataParseFun: parse });
 }
 
 /** The adjustment history; this one operation names the bill by "id". */
-export function billFeeSelectAdjustList(billId: JsonInt): Promise<Response<SupplyChainBillFeeDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/selectAdjustList`, parse, { queryParameters: { id: String(billId) } });
+export function billFeeSelectAdjustList(
+  billId: JsonInt,
+): Promise<Response<SupplyChainBillFeeDto[]> | undefined> {
+  return HttpHelper.getWithList(`${BASE}/selectAdjustList`, parse, {
+    queryParameters: { id: String(billId) },
+  });
 }
 
 /** A new fee bill prefilled by the server. */
@@ -33,7 +46,9 @@ export function billFeeToAdd(): Promise<Response<SupplyChainBillFeeDto> | undefi
   return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
 }
 
-export function billFeeAdd(record: SupplyChainBillFeeDto): Promise<Response<SupplyChainBillFeeDto> | undefined> {
+export function billFeeAdd(
+  record: SupplyChainBillFeeDto,
+): Promise<Response<SupplyChainBillFeeDto> | undefined> {
   return HttpHelper.postJSON(`${BASE}/insert`, { data: record.toJson(), dataParseFun: parse });
 }
 
@@ -42,7 +57,9 @@ export function billFeeToUpdate(billId: JsonInt): Promise<Response<SupplyChainBi
   return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: byBill(billId), dataParseFun: parse });
 }
 
-export function billFeeUpdate(record: SupplyChainBillFeeDto): Promise<Response<SupplyChainBillFeeDto> | undefined> {
+export function billFeeUpdate(
+  record: SupplyChainBillFeeDto,
+): Promise<Response<SupplyChainBillFeeDto> | undefined> {
   return HttpHelper.postJSON(`${BASE}/update`, { data: record.toJson(), dataParseFun: parse });
 }
 
@@ -56,7 +73,9 @@ export function billFeeToAdjustFee(billId: JsonInt): Promise<Response<SupplyChai
   return HttpHelper.postForm(`${BASE}/toAdjustFee`, { queryParameters: byBill(billId), dataParseFun: parse });
 }
 
-export function billFeeAdjustFee(record: SupplyChainBillFeeDto): Promise<Response<SupplyChainBillFeeDto> | undefined> {
+export function billFeeAdjustFee(
+  record: SupplyChainBillFeeDto,
+): Promise<Response<SupplyChainBillFeeDto> | undefined> {
   return HttpHelper.postJSON(`${BASE}/adjustFee`, { data: record.toJson(), dataParseFun: parse });
 }
 
@@ -71,14 +90,30 @@ export function billFeeDeleteShare(billId: JsonInt): Promise<Response<SupplyChai
 }
 
 /** One page (from 0, 40 a page) of the department's stock lines a fee may be shared onto. */
-export function billFeeSearchFeeShareList(conditions: BillFeeShareConditionsDto, dptId: JsonInt, pageIndex: number): Promise<Response<BillFeeSettleShareDto[]> | undefined> {
+export function billFeeSearchFeeShareList(
+  conditions: BillFeeShareConditionsDto,
+  dptId: JsonInt,
+  pageIndex: number,
+): Promise<Response<BillFeeSettleShareDto[]> | undefined> {
   const { values: _values, ...keys } = conditions.toJson();
-  const entries: Array<[string, unknown]> = [['pageIndex', pageIndex], ['pageSize', LIST_PAGE_SIZE], ['dptId', dptId], ...Object.entries(keys)];
+  const entries: Array<[string, unknown]> = [
+    ['pageIndex', pageIndex],
+    ['pageSize', LIST_PAGE_SIZE],
+    ['dptId', dptId],
+    ...Object.entries(keys),
+  ];
   const query = new HTTPData(new Map<string, unknown>(entries)).toValueStringMap();
-  return HttpHelper.getWithList('/derez/billFeeSettle/searchFeeShareList', (json) => BillFeeSettleShareDto.fromJson(json), { queryParameters: query });
+  return HttpHelper.getWithList(
+    '/derez/billFeeSettle/searchFeeShareList',
+    (json) => BillFeeSettleShareDto.fromJson(json),
+    { queryParameters: query },
+  );
 }
 
 /** Shares the fee onto the chosen lines; only its success counts. */
 export function billFeeShare(form: ShareFeeFormDto): Promise<Response<ShareFeeFormDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/shareFee`, { data: form.toJson(), dataParseFun: (json) => ShareFeeFormDto.fromJson(json) });
+  return HttpHelper.postJSON(`${BASE}/shareFee`, {
+    data: form.toJson(),
+    dataParseFun: (json) => ShareFeeFormDto.fromJson(json),
+  });
 }

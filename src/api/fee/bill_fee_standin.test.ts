@@ -34,7 +34,9 @@ describe('fee bills against the stand-in', () => {
     expect(drafts.every((r) => r.billSttName === '新增')).toBe(true);
     const byUnit = await page(new BillFeeListConditionsDto({ searchStr: '宁波甬钢' }));
     expect(byUnit.every((r) => r.feeDirId !== 0)).toBe(true);
-    expect((await page(new BillFeeListConditionsDto({ searchStr: 'FYD20260045' }))).map((r) => r.billNo)).toEqual(['FYD20260045']);
+    expect(
+      (await page(new BillFeeListConditionsDto({ searchStr: 'FYD20260045' }))).map((r) => r.billNo),
+    ).toEqual(['FYD20260045']);
   });
 
   it('shows another organisation’s bill as missing', async () => {
@@ -62,7 +64,12 @@ describe('fee bills against the stand-in', () => {
   it('refuses "adjustFee" without the right, even when its check is skipped', async () => {
     await as(1008, 201);
     expect((await billFeeToAdjustFee(95_022))?.isSuccess).toBe(false);
-    const body = SupplyChainBillFeeDto.fromJson({ id: 95_022, version: 1, taxPrice: '1.00', taxAmount: '1.00' });
+    const body = SupplyChainBillFeeDto.fromJson({
+      id: 95_022,
+      version: 1,
+      taxPrice: '1.00',
+      taxAmount: '1.00',
+    });
     expect((await billFeeAdjustFee(body))?.isSuccess).toBe(false);
     expect(lastToast()).toBe('您没有该操作的权限');
     await as(1001, 201);
@@ -72,7 +79,13 @@ describe('fee bills against the stand-in', () => {
   it('copies without id, number, state or adjusted values, and deletes a sharing', async () => {
     await as(1001, 201);
     const copy = (await billFeeCopy(95_002))!.data!;
-    expect([copy.id, copy.billNo, copy.billStt, copy.finalTaxPrice, copy.version]).toEqual([null, null, null, null, null]);
+    expect([copy.id, copy.billNo, copy.billStt, copy.finalTaxPrice, copy.version]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(copy.feeSetId).not.toBeNull();
     expect((await billFeeSearchDetailApi(95_010))!.data!.detailList).toHaveLength(2);
     expect((await billFeeDeleteShare(95_010))?.isSuccess).toBe(true);

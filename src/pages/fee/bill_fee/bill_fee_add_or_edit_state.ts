@@ -8,7 +8,11 @@ import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { FeeDirection, SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
 import type { JsonInt } from '@/utils/json';
-import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import {
+  DocumentFormState,
+  DocumentSubmitter,
+  type DocumentSubmitPorts,
+} from '@/widgets/layouts/document/document_form_state';
 import type { BillFeeAddOrEditArguments } from './bill_fee_arguments';
 import { feeAmountOf, feeFormProblem, feePriceOf, type FeePlaces } from './bill_fee_calculations';
 
@@ -60,7 +64,13 @@ export class BillFeeAddOrEditState {
     this.numberEditable = record.hdrPass === 1 || record.billNo == null || record.billNo === '';
     this.submitter = new DocumentSubmitter<SupplyChainBillFeeDto>(
       {
-        checks: [() => feeFormProblem(this.record, { numberRequired: this.numberRequired, multiCurrency: deps.multiCurrency() })],
+        checks: [
+          () =>
+            feeFormProblem(this.record, {
+              numberRequired: this.numberRequired,
+              multiCurrency: deps.multiCurrency(),
+            }),
+        ],
         send: () => (this.isEdit ? deps.update(this.record) : deps.add(this.record)),
         notSilent: true,
         onSaved: (saved) => {
@@ -168,7 +178,10 @@ export class BillFeeAddOrEditState {
     this.form.redraw();
   }
 
-  set<K extends 'billNo' | 'bsnDt' | 'taxRate' | 'remark' | 'exchangeRate' | 'currencyName'>(key: K, value: string | null): void {
+  set<K extends 'billNo' | 'bsnDt' | 'taxRate' | 'remark' | 'exchangeRate' | 'currencyName'>(
+    key: K,
+    value: string | null,
+  ): void {
     this.record[key] = text(value);
     this.form.redraw();
   }

@@ -1,6 +1,10 @@
 import { billFeeAdjustFee } from '@/api/fee/bill_fee_api';
 import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
-import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import {
+  DocumentFormState,
+  DocumentSubmitter,
+  type DocumentSubmitPorts,
+} from '@/widgets/layouts/document/document_form_state';
 import type { BillFeeAdjustArguments } from './bill_fee_arguments';
 import { feeAdjustProblem, feeAmountOf, feePriceOf, type FeePlaces } from './bill_fee_calculations';
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { copyExit, feeAdjustProblem, feeAmountOf, feeFormProblem, feePriceOf, shareTotals } from './bill_fee_calculations';
+import {
+  copyExit,
+  feeAdjustProblem,
+  feeAmountOf,
+  feeFormProblem,
+  feePriceOf,
+  shareTotals,
+} from './bill_fee_calculations';
 
 const two = { amount: 2, price: 2 };
 
@@ -45,7 +52,17 @@ describe('fee arithmetic', () => {
 });
 
 describe('fee form rules', () => {
-  const full = { bsnDt: '2026-12-27', feeSetId: 12, dptId: 41, feeDirId: 0, settleEntId: 5101, taxRate: '0.09', taxAmount: '250.00', currencyId: 1, exchangeRate: '1' };
+  const full = {
+    bsnDt: '2026-12-27',
+    feeSetId: 12,
+    dptId: 41,
+    feeDirId: 0,
+    settleEntId: 5101,
+    taxRate: '0.09',
+    taxAmount: '250.00',
+    currencyId: 1,
+    exchangeRate: '1',
+  };
   const off = { numberRequired: false, multiCurrency: false };
   it.each([
     ['a complete receivable fee', full, off, null],
@@ -56,22 +73,45 @@ describe('fee form rules', () => {
     ['no department', { ...full, dptId: null }, off, '请选择部门'],
     ['no direction', { ...full, feeDirId: null }, off, '请选择费用方向'],
     ['a receivable fee without a unit', { ...full, settleEntId: null }, off, '请选择单位'],
-    ['an advanced fee with only the advanced unit', { ...full, feeDirId: 2, settleEntId: null, advancedEntId: 6201 }, off, '请选择应收单位'],
+    [
+      'an advanced fee with only the advanced unit',
+      { ...full, feeDirId: 2, settleEntId: null, advancedEntId: 6201 },
+      off,
+      '请选择应收单位',
+    ],
     ['an advanced fee without the advanced unit', { ...full, feeDirId: 2 }, off, '请选择应付单位'],
     ['no rate', { ...full, taxRate: '' }, off, '请填写税率'],
     ['no amount', { ...full, taxAmount: null }, off, '请填写含税金额'],
-    ['no currency with multi-currency', { ...full, currencyId: null }, { ...off, multiCurrency: true }, '请选择币种'],
+    [
+      'no currency with multi-currency',
+      { ...full, currencyId: null },
+      { ...off, multiCurrency: true },
+      '请选择币种',
+    ],
     ['no currency without multi-currency', { ...full, currencyId: null, exchangeRate: '' }, off, null],
-    ['no rate of exchange with multi-currency', { ...full, exchangeRate: '' }, { ...off, multiCurrency: true }, '请填写汇率'],
+    [
+      'no rate of exchange with multi-currency',
+      { ...full, exchangeRate: '' },
+      { ...off, multiCurrency: true },
+      '请填写汇率',
+    ],
   ])('%s → %s', (_, fee, ctx, want) => {
     expect(feeFormProblem(fee, ctx)).toBe(want);
   });
 
   it.each([
     ['no date', { taxAmount: '1' }, '请选择调整日期'],
-    ['rate only without a rate', { bsnDt: '2026-12-27', onlyAdjustTax: true, taxRate: '', taxAmount: '1' }, '请填写税率'],
+    [
+      'rate only without a rate',
+      { bsnDt: '2026-12-27', onlyAdjustTax: true, taxRate: '', taxAmount: '1' },
+      '请填写税率',
+    ],
     ['rate only with a rate, no amount', { bsnDt: '2026-12-27', onlyAdjustTax: true, taxRate: '0.06' }, null],
-    ['switch off without an amount', { bsnDt: '2026-12-27', onlyAdjustTax: false, taxRate: '' }, '请填写调整后含税金额'],
+    [
+      'switch off without an amount',
+      { bsnDt: '2026-12-27', onlyAdjustTax: false, taxRate: '' },
+      '请填写调整后含税金额',
+    ],
     ['switch absent with an amount', { bsnDt: '2026-12-27', taxAmount: '90.00' }, null],
   ])('adjustment: %s → %s', (_, fee, want) => {
     expect(feeAdjustProblem(fee)).toBe(want);

@@ -14,7 +14,11 @@ export interface FeePlaces {
  * weight × price, exactly, rounded half away from zero to the amount places;
  * null when either does not read (the amount then stays as it is).
  */
-export function feeAmountOf(mqty: string | null | undefined, taxPrice: string | null | undefined, places: FeePlaces): string | null {
+export function feeAmountOf(
+  mqty: string | null | undefined,
+  taxPrice: string | null | undefined,
+  places: FeePlaces,
+): string | null {
   const weight = parseDecimal(mqty);
   const price = parseDecimal(taxPrice);
   if (weight === null || price === null) return null;
@@ -26,7 +30,11 @@ export function feeAmountOf(mqty: string | null | undefined, taxPrice: string | 
  * then rounded half away from zero (2.01 ÷ 2 → "1.01"); null for an unreadable
  * amount and for a zero or unreadable weight (the price then stays as it is).
  */
-export function feePriceOf(mqty: string | null | undefined, taxAmount: string | null | undefined, places: FeePlaces): string | null {
+export function feePriceOf(
+  mqty: string | null | undefined,
+  taxAmount: string | null | undefined,
+  places: FeePlaces,
+): string | null {
   const weight = parseDecimal(mqty);
   const amount = parseDecimal(taxAmount);
   if (weight === null || amount === null || weight.isZero()) return null;
@@ -44,7 +52,11 @@ export interface ShareTotals {
  * The fee amount at the amount places, the ticked lines' weight at the weight
  * places, and amount ÷ weight at the price places ("0.00" without weight).
  */
-export function shareTotals(taxAmount: string | null | undefined, weights: readonly (string | null | undefined)[], places: FeePlaces & { weight: number }): ShareTotals {
+export function shareTotals(
+  taxAmount: string | null | undefined,
+  weights: readonly (string | null | undefined)[],
+  places: FeePlaces & { weight: number },
+): ShareTotals {
   const amount = parseDecimal(taxAmount) ?? new Decimal(0);
   let weight = new Decimal(0);
   for (const w of weights) {
@@ -104,7 +116,12 @@ export function feeFormProblem(fee: FeeFormFields, ctx: FeeFormRuleContext): str
 }
 
 /** The first rule of the adjustment the record breaks; which rules apply follows the switch at submit. */
-export function feeAdjustProblem(fee: { bsnDt?: string | null; onlyAdjustTax?: boolean | null; taxRate?: string | null; taxAmount?: string | null }): string | null {
+export function feeAdjustProblem(fee: {
+  bsnDt?: string | null;
+  onlyAdjustTax?: boolean | null;
+  taxRate?: string | null;
+  taxAmount?: string | null;
+}): string | null {
   if (!present(fee.bsnDt)) return '请选择调整日期';
   if (fee.onlyAdjustTax === true) return present(fee.taxRate) ? null : '请填写税率';
   return present(fee.taxAmount) ? null : '请填写调整后含税金额';

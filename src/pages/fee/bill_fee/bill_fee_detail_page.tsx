@@ -24,12 +24,31 @@ import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors } from '@/widgets/common/my_text';
 import { MyInlineGroupText } from '@/widgets/display/my_inline_group_text';
-import { checkThenOpen, DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';
+import {
+  checkThenOpen,
+  DocumentActionBar,
+  type DocumentAction,
+} from '@/widgets/layouts/document/document_action_bar';
 import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_blocks';
-import { DocumentDetailPage, useDocumentDetail, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
-import { BillFeeAddOrEditArguments, BillFeeAdjustArguments, BillFeeShareArguments } from './bill_fee_arguments';
+import {
+  DocumentDetailPage,
+  useDocumentDetail,
+  type DocumentDetailBlock,
+} from '@/widgets/layouts/document/document_detail_page';
+import {
+  BillFeeAddOrEditArguments,
+  BillFeeAdjustArguments,
+  BillFeeShareArguments,
+} from './bill_fee_arguments';
 import type { BillFeeDetailArguments } from './bill_fee_detail_arguments';
-import { adjustBlockShown, adjustLine, billFeeActionKeys, billFeeInfoRows, shareLines, type BillFeeActionKey } from './bill_fee_detail_rules';
+import {
+  adjustBlockShown,
+  adjustLine,
+  billFeeActionKeys,
+  billFeeInfoRows,
+  shareLines,
+  type BillFeeActionKey,
+} from './bill_fee_detail_rules';
 import { BILL_FEE_PAGE } from './bill_fee_list_state';
 import './bill_fee.css';
 
@@ -74,7 +93,12 @@ export function BillFeeDetailPage({ args }: { args: BillFeeDetailArguments }) {
   };
 
   const blocks = (bill: SupplyChainBillFeeDto): DocumentDetailBlock[] => [
-    DocumentBlocks.head({ label: '费用单号', value: bill.billNo, bsnDt: bill.bsnDt, statusText: bill.billSttName }),
+    DocumentBlocks.head({
+      label: '费用单号',
+      value: bill.billNo,
+      bsnDt: bill.bsnDt,
+      statusText: bill.billSttName,
+    }),
     DocumentBlocks.log('费用单', bill.billNo, bill.trackList),
     DocumentBlocks.info('info', billFeeInfoRows(bill, ZudodEzazezeAssistant.isOpenMultiCurrencyZOD())),
     {
@@ -98,7 +122,12 @@ export function BillFeeDetailPage({ args }: { args: BillFeeDetailArguments }) {
         <div data-testid="bill-fee-share">
           <div className="bill-fee-share-head">
             <div className="bill-fee-block-title">分摊明细</div>
-            <MyIconButton icon={<DeleteOutline />} text="删除" color={MyColors.accent} onTap={() => deleteShare(bill)} />
+            <MyIconButton
+              icon={<DeleteOutline />}
+              text="删除"
+              color={MyColors.accent}
+              onTap={() => deleteShare(bill)}
+            />
           </div>
           {(bill.detailList ?? []).map((line, i) => {
             const [where, what] = shareLines(line);
@@ -118,7 +147,11 @@ export function BillFeeDetailPage({ args }: { args: BillFeeDetailArguments }) {
   ];
 
   /** The check, then the next screen while this one is open; its refresh flag reloads. */
-  const openAfter = <C,>(check: () => Promise<Response<C> | undefined>, open: (answer: C | null) => Promise<unknown>, afterRefresh: () => void | Promise<void>) =>
+  const openAfter = <C,>(
+    check: () => Promise<Response<C> | undefined>,
+    open: (answer: C | null) => Promise<unknown>,
+    afterRefresh: () => void | Promise<void>,
+  ) =>
     checkThenOpen({
       check,
       open: async (answer) => {
@@ -161,7 +194,8 @@ export function BillFeeDetailPage({ args }: { args: BillFeeDetailArguments }) {
         run: () =>
           openAfter(
             () => billFeeToAdjustFee(id),
-            async (record) => (record ? nav()?.push('BillFeeAdjustPage', new BillFeeAdjustArguments(record)) : undefined),
+            async (record) =>
+              record ? nav()?.push('BillFeeAdjustPage', new BillFeeAdjustArguments(record)) : undefined,
             async () => {
               signalList();
               await init();
@@ -179,7 +213,8 @@ export function BillFeeDetailPage({ args }: { args: BillFeeDetailArguments }) {
           openAfter(
             () => billFeeCopy(id),
             async (record) => {
-              if (record) await nav()?.push('BillFeeAddOrEditPage', new BillFeeAddOrEditArguments(record, false, true));
+              if (record)
+                await nav()?.push('BillFeeAddOrEditPage', new BillFeeAddOrEditArguments(record, false, true));
               return undefined;
             },
             () => {},
@@ -207,7 +242,10 @@ export function BillFeeDetailPage({ args }: { args: BillFeeDetailArguments }) {
         run: () =>
           openAfter(
             () => billFeeToUpdate(id),
-            async (record) => (record ? nav()?.push('BillFeeAddOrEditPage', new BillFeeAddOrEditArguments(record, true)) : undefined),
+            async (record) =>
+              record
+                ? nav()?.push('BillFeeAddOrEditPage', new BillFeeAddOrEditArguments(record, true))
+                : undefined,
             async () => {
               signalList();
               await init();

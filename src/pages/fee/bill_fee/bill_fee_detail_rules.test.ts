@@ -19,7 +19,8 @@ const bill = (json: Record<string, unknown>) =>
     exchangeRate: '1',
     ...json,
   });
-const labelled = (rows: ReturnType<typeof billFeeInfoRows>) => rows.map((r) => `${r.label}=${String(r.value)}`);
+const labelled = (rows: ReturnType<typeof billFeeInfoRows>) =>
+  rows.map((r) => `${r.label}=${String(r.value)}`);
 
 describe('the fee bill detail', () => {
   it.each([
@@ -42,7 +43,9 @@ describe('the fee bill detail', () => {
   });
 
   it('shows a receivable fee’s receiving unit and open receivable only', () => {
-    const rows = labelled(billFeeInfoRows(bill({ feeDirId: 0, settleEntName: '苏州恒昌建材有限公司' }), false));
+    const rows = labelled(
+      billFeeInfoRows(bill({ feeDirId: 0, settleEntName: '苏州恒昌建材有限公司' }), false),
+    );
     expect(rows).toContain('费用方向=应收');
     expect(rows).toContain('应收单位=苏州恒昌建材有限公司');
     expect(rows.some((r) => r.startsWith('应付'))).toBe(false);
@@ -51,7 +54,9 @@ describe('the fee bill detail', () => {
 
   it('shows a payable fee’s paying unit and open payable only', () => {
     const rows = labelled(billFeeInfoRows(bill({ feeDirId: 1 }), false));
-    expect(rows).toEqual(expect.arrayContaining(['费用方向=应付', '应付单位=宁波甬钢物流有限公司', '应付未核销金额=857.50']));
+    expect(rows).toEqual(
+      expect.arrayContaining(['费用方向=应付', '应付单位=宁波甬钢物流有限公司', '应付未核销金额=857.50']),
+    );
     expect(rows.some((r) => r.startsWith('应收'))).toBe(false);
   });
 
@@ -65,11 +70,22 @@ describe('the fee bill detail', () => {
     ]);
     expect(rows).toContain('费用方向=代垫');
     expect(rows.some((r) => r.startsWith('币种'))).toBe(false);
-    expect(labelled(billFeeInfoRows(bill({ feeDirId: 2 }), true))).toEqual(expect.arrayContaining(['币种=人民币', '汇率=1']));
+    expect(labelled(billFeeInfoRows(bill({ feeDirId: 2 }), true))).toEqual(
+      expect.arrayContaining(['币种=人民币', '汇率=1']),
+    );
   });
 
   it('leaves the empty items out of a share line', () => {
-    const [where, what] = shareLines(SupplyChainBillFeeDtlDto.fromJson({ busiBillDate: '2026-12-03 10:00:00', busiBillNo: 'CGRK20260007', itmName: '热轧卷', mqty: '12.250', wtUnit: '吨', taxAmount: '428.75' }));
+    const [where, what] = shareLines(
+      SupplyChainBillFeeDtlDto.fromJson({
+        busiBillDate: '2026-12-03 10:00:00',
+        busiBillNo: 'CGRK20260007',
+        itmName: '热轧卷',
+        mqty: '12.250',
+        wtUnit: '吨',
+        taxAmount: '428.75',
+      }),
+    );
     expect(where.map((r) => r.value)).toEqual(['2026-12-03', 'CGRK20260007']);
     expect(what.map((r) => r.label ?? r.value)).toEqual(['热轧卷', '重量', '费用金额']);
     expect(what[1].suffix).toBe('吨');

@@ -1,4 +1,7 @@
-import { FeeDirection, type SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
+import {
+  FeeDirection,
+  type SupplyChainBillFeeDto,
+} from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import type { SupplyChainBillFeeDtlDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dtl_dto';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
@@ -6,7 +9,9 @@ import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 export type BillFeeActionKey = 'void' | 'adjust' | 'copy' | 'share' | 'edit';
 
 /** The bar's buttons in order: 复制 always, the others by the server's flags. */
-export function billFeeActionKeys(bill: Pick<SupplyChainBillFeeDto, 'canCancel' | 'canAdjust' | 'canShare' | 'canUpdate'>): BillFeeActionKey[] {
+export function billFeeActionKeys(
+  bill: Pick<SupplyChainBillFeeDto, 'canCancel' | 'canAdjust' | 'canShare' | 'canUpdate'>,
+): BillFeeActionKey[] {
   const keys: BillFeeActionKey[] = [];
   if (bill.canCancel === 1) keys.push('void');
   if (bill.canAdjust === 1) keys.push('adjust');
@@ -16,7 +21,8 @@ export function billFeeActionKeys(bill: Pick<SupplyChainBillFeeDto, 'canCancel' 
   return keys;
 }
 
-const directionName = (dir: unknown) => (dir === FeeDirection.receivable ? '应收' : dir === FeeDirection.payable ? '应付' : '代垫');
+const directionName = (dir: unknown) =>
+  dir === FeeDirection.receivable ? '应收' : dir === FeeDirection.payable ? '应付' : '代垫';
 
 /** The information rows as first entered; a row without a value is left out. */
 export function billFeeInfoRows(bill: SupplyChainBillFeeDto, multiCurrency: boolean): MyDisplayTextConfig[] {
@@ -31,14 +37,51 @@ export function billFeeInfoRows(bill: SupplyChainBillFeeDto, multiCurrency: bool
     [receivable, new MyDisplayTextConfig({ label: '应收单位', value: bill.settleEntName })],
     [advanced, new MyDisplayTextConfig({ label: '应收单位', value: bill.advancedEntName })],
     [!receivable, new MyDisplayTextConfig({ label: '应付单位', value: bill.settleEntName })],
-    [true, new MyDisplayTextConfig({ label: '重量', value: bill.mqty, formatterType: MyFormatterType.weight })],
-    [true, new MyDisplayTextConfig({ label: '单价', value: bill.taxPrice, formatterType: MyFormatterType.price })],
-    [true, new MyDisplayTextConfig({ label: '税率', value: bill.taxRate, formatterType: MyFormatterType.taxRate })],
-    [true, new MyDisplayTextConfig({ label: '金额', value: bill.taxAmount, formatterType: MyFormatterType.amount })],
-    [!payable, new MyDisplayTextConfig({ label: '应收未核销金额', value: bill.receiveNoBindingMoney, formatterType: MyFormatterType.amount })],
-    [!receivable, new MyDisplayTextConfig({ label: '应付未核销金额', value: bill.payNoBindingMoney, formatterType: MyFormatterType.amount })],
+    [
+      true,
+      new MyDisplayTextConfig({ label: '重量', value: bill.mqty, formatterType: MyFormatterType.weight }),
+    ],
+    [
+      true,
+      new MyDisplayTextConfig({ label: '单价', value: bill.taxPrice, formatterType: MyFormatterType.price }),
+    ],
+    [
+      true,
+      new MyDisplayTextConfig({ label: '税率', value: bill.taxRate, formatterType: MyFormatterType.taxRate }),
+    ],
+    [
+      true,
+      new MyDisplayTextConfig({
+        label: '金额',
+        value: bill.taxAmount,
+        formatterType: MyFormatterType.amount,
+      }),
+    ],
+    [
+      !payable,
+      new MyDisplayTextConfig({
+        label: '应收未核销金额',
+        value: bill.receiveNoBindingMoney,
+        formatterType: MyFormatterType.amount,
+      }),
+    ],
+    [
+      !receivable,
+      new MyDisplayTextConfig({
+        label: '应付未核销金额',
+        value: bill.payNoBindingMoney,
+        formatterType: MyFormatterType.amount,
+      }),
+    ],
     [multiCurrency, new MyDisplayTextConfig({ label: '币种', value: bill.currencyName })],
-    [multiCurrency, new MyDisplayTextConfig({ label: '汇率', value: bill.exchangeRate, formatterType: MyFormatterType.exchangeRate })],
+    [
+      multiCurrency,
+      new MyDisplayTextConfig({
+        label: '汇率',
+        value: bill.exchangeRate,
+        formatterType: MyFormatterType.exchangeRate,
+      }),
+    ],
     [true, new MyDisplayTextConfig({ label: '备注', value: bill.remark })],
   ];
   return rows.filter(([shown, row]) => shown && row.value != null && row.value !== '').map(([, row]) => row);
@@ -75,9 +118,22 @@ export function shareLines(line: SupplyChainBillFeeDtlDto): [MyDisplayTextConfig
       new MyDisplayTextConfig({ value: line.specification }),
       new MyDisplayTextConfig({ value: line.material }),
       new MyDisplayTextConfig({ value: line.madeIn }),
-      new MyDisplayTextConfig({ label: '重量', value: line.mqty, formatterType: MyFormatterType.weight, suffix: line.wtUnit ?? undefined }),
-      new MyDisplayTextConfig({ label: '费用单价', value: line.taxPrice, formatterType: MyFormatterType.price }),
-      new MyDisplayTextConfig({ label: '费用金额', value: line.taxAmount, formatterType: MyFormatterType.amount }),
+      new MyDisplayTextConfig({
+        label: '重量',
+        value: line.mqty,
+        formatterType: MyFormatterType.weight,
+        suffix: line.wtUnit ?? undefined,
+      }),
+      new MyDisplayTextConfig({
+        label: '费用单价',
+        value: line.taxPrice,
+        formatterType: MyFormatterType.price,
+      }),
+      new MyDisplayTextConfig({
+        label: '费用金额',
+        value: line.taxAmount,
+        formatterType: MyFormatterType.amount,
+      }),
     ]),
   ];
 }

@@ -6,5 +6,6 @@ export const BillFeeRowFormat = {
   weight: (value: string | null | undefined): string => MyFormatter.weightFormat(value, false),
   price: (value: string | null | undefined): string => MyFormatter.priceFormat(value, false),
   /** Rate and amount: exactly two places, whatever the company's places. */
-  twoPlaces: (value: string | null | undefined): string => (value == null ? '' : (NumberFormatter.format(value, 2, { needSeparator: false }) ?? '')),
+  twoPlaces: (value: string | null | undefined): string =>
+    value == null ? '' : (NumberFormatter.format(value, 2, { needSeparator: false }) ?? ''),
 };

@@ -7,18 +7,33 @@ import { BillFeeAddOrEditState, type BillFeeFormDeps } from './bill_fee_add_or_e
 import { BillFeeAdjustState } from './bill_fee_adjust_state';
 import { BillFeeAddOrEditArguments, BillFeeAdjustArguments } from './bill_fee_arguments';
 
-const answer = <T,>(data: T, code = '0') => new Response<T>({ head: ResponseHead.fromJson({ head: { code } }), data });
-const ports = () => ({ dialog: vi.fn(), toast: vi.fn(), showLoading: async () => {}, hideLoading: async () => {} });
+const answer = <T>(data: T, code = '0') =>
+  new Response<T>({ head: ResponseHead.fromJson({ head: { code } }), data });
+const ports = () => ({
+  dialog: vi.fn(),
+  toast: vi.fn(),
+  showLoading: async () => {},
+  hideLoading: async () => {},
+});
 const names = [
   OrderFeeCostNameDto.fromJson({ id: 12, feeName: '运费', taxRate: '0.09' }),
   OrderFeeCostNameDto.fromJson({ id: 18, feeName: '杂费' }),
 ];
 
-function form(args: BillFeeAddOrEditArguments, departments: Array<{ id: number; name: string }> = [{ id: 41, name: '销售一部' }]) {
+function form(
+  args: BillFeeAddOrEditArguments,
+  departments: Array<{ id: number; name: string }> = [{ id: 41, name: '销售一部' }],
+) {
   const deps = {
-    add: vi.fn(async (r: SupplyChainBillFeeDto) => answer(new SupplyChainBillFeeDto({ id: 99, billNo: r.billNo }))),
+    add: vi.fn(async (r: SupplyChainBillFeeDto) =>
+      answer(new SupplyChainBillFeeDto({ id: 99, billNo: r.billNo })),
+    ),
     update: vi.fn(async () => answer(new SupplyChainBillFeeDto({ id: 7 }))),
-    pageParams: vi.fn(async () => answer(PageParamsDto.fromJson({ departmentList: departments.map((d) => ({ ...d, isBusiAccountDept: 1 })) }))),
+    pageParams: vi.fn(async () =>
+      answer(
+        PageParamsDto.fromJson({ departmentList: departments.map((d) => ({ ...d, isBusiAccountDept: 1 })) }),
+      ),
+    ),
     feeNames: vi.fn(async () => answer(names)),
     places: () => ({ amount: 2, price: 2 }),
     multiCurrency: () => false,
@@ -33,7 +48,16 @@ function form(args: BillFeeAddOrEditArguments, departments: Array<{ id: number; 
 }
 
 const complete = () =>
-  new SupplyChainBillFeeDto({ isAutoCode: 1, bsnDt: '2026-12-27', feeSetId: 12, dptId: 41, feeDirId: 0, settleEntId: 5101, taxRate: '0.09', taxAmount: '250.00' });
+  new SupplyChainBillFeeDto({
+    isAutoCode: 1,
+    bsnDt: '2026-12-27',
+    feeSetId: 12,
+    dptId: 41,
+    feeDirId: 0,
+    settleEntId: 5101,
+    taxRate: '0.09',
+    taxAmount: '250.00',
+  });
 
 describe('the fee bill form', () => {
   it('replaces the rate with the chosen fee’s, and clears it for a fee without one', async () => {
@@ -52,7 +76,10 @@ describe('the fee bill form', () => {
     const editing = form(new BillFeeAddOrEditArguments(new SupplyChainBillFeeDto(), true));
     await editing.state.init();
     expect(editing.state.record.dptId).toBeNull();
-    const two = form(new BillFeeAddOrEditArguments(new SupplyChainBillFeeDto()), [{ id: 41, name: '销售一部' }, { id: 43, name: '销售二部' }]);
+    const two = form(new BillFeeAddOrEditArguments(new SupplyChainBillFeeDto()), [
+      { id: 41, name: '销售一部' },
+      { id: 43, name: '销售二部' },
+    ]);
     await two.state.init();
     expect(two.state.record.dptId).toBeNull();
   });
@@ -71,9 +98,21 @@ describe('the fee bill form', () => {
   });
 
   it('drops the advanced unit when the direction is no longer advanced', () => {
-    const { state } = form(new BillFeeAddOrEditArguments(new SupplyChainBillFeeDto({ feeDirId: 2, advancedEntId: 5101, advancedEntName: '苏州恒昌建材有限公司' })));
+    const { state } = form(
+      new BillFeeAddOrEditArguments(
+        new SupplyChainBillFeeDto({
+          feeDirId: 2,
+          advancedEntId: 5101,
+          advancedEntName: '苏州恒昌建材有限公司',
+        }),
+      ),
+    );
     state.chooseDirection(0);
-    expect([state.record.feeDirName, state.record.advancedEntId, state.record.advancedEntName]).toEqual(['应收', null, null]);
+    expect([state.record.feeDirName, state.record.advancedEntId, state.record.advancedEntName]).toEqual([
+      '应收',
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -90,7 +129,9 @@ describe('the fee bill form', () => {
   });
 
   it('stops at the first broken rule and keeps the number rule fixed at opening', async () => {
-    const { state, deps } = form(new BillFeeAddOrEditArguments(new SupplyChainBillFeeDto({ ...complete(), isAutoCode: 0, hdrPass: 0 })));
+    const { state, deps } = form(
+      new BillFeeAddOrEditArguments(new SupplyChainBillFeeDto({ ...complete(), isAutoCode: 0, hdrPass: 0 })),
+    );
     expect(state.numberEditable).toBe(true);
     state.record.isAutoCode = 1;
     await state.handleSubmitting();
@@ -110,7 +151,12 @@ describe('the fee bill form', () => {
 
 describe('the fee adjustment', () => {
   const adjust = (record: SupplyChainBillFeeDto) => {
-    const deps = { adjust: vi.fn(async (_r: SupplyChainBillFeeDto) => answer(new SupplyChainBillFeeDto())), places: () => ({ amount: 2, price: 2 }), closeWithRefresh: vi.fn(), ports: ports() };
+    const deps = {
+      adjust: vi.fn(async (_r: SupplyChainBillFeeDto) => answer(new SupplyChainBillFeeDto())),
+      places: () => ({ amount: 2, price: 2 }),
+      closeWithRefresh: vi.fn(),
+      ports: ports(),
+    };
     return { state: new BillFeeAdjustState(new BillFeeAdjustArguments(record), deps), deps };
   };
 
@@ -127,7 +173,16 @@ describe('the fee adjustment', () => {
   });
 
   it('sends a rate-only adjustment with the figures its check returned', async () => {
-    const { state, deps } = adjust(new SupplyChainBillFeeDto({ id: 5, bsnDt: '2026-12-27', mqty: '24.500', taxPrice: '35.00', taxAmount: '857.50', taxRate: '0.09' }));
+    const { state, deps } = adjust(
+      new SupplyChainBillFeeDto({
+        id: 5,
+        bsnDt: '2026-12-27',
+        mqty: '24.500',
+        taxPrice: '35.00',
+        taxAmount: '857.50',
+        taxRate: '0.09',
+      }),
+    );
     state.setPrice('40');
     state.setOnlyTax(true);
     state.set('taxRate', '');
@@ -136,7 +191,13 @@ describe('the fee adjustment', () => {
     state.set('taxRate', '0.06');
     await state.handleSubmitting();
     const sent = deps.adjust.mock.calls[0][0].toJson();
-    expect([sent.onlyAdjustTax, sent.taxRate, sent.mqty, sent.taxPrice, sent.taxAmount]).toEqual([true, '0.06', '24.500', '35.00', '857.50']);
+    expect([sent.onlyAdjustTax, sent.taxRate, sent.mqty, sent.taxPrice, sent.taxAmount]).toEqual([
+      true,
+      '0.06',
+      '24.500',
+      '35.00',
+      '857.50',
+    ]);
     expect(deps.closeWithRefresh).toHaveBeenCalledTimes(1);
   });
 

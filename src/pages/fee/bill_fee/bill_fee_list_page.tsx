@@ -89,7 +89,15 @@ export function BillFeePage() {
       searchPlaceholder="输入单位名称或单据号"
       searchHistoryKey="BillFeePage"
       estimatedRowHeight={120}
-      appBarAction={<MyIconButton icon={<AddOutline />} text="添加" color={MyColors.link} padding={0} onTap={() => void add()} />}
+      appBarAction={
+        <MyIconButton
+          icon={<AddOutline />}
+          text="添加"
+          color={MyColors.link}
+          padding={0}
+          onTap={() => void add()}
+        />
+      }
       renderRow={(row) => <BillFeeRow row={row} />}
     />
   );

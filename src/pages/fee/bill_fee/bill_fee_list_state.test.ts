@@ -7,17 +7,29 @@ import { Response, ResponseHead } from '@/utils/http';
 import { DocumentListState, type ShowFilter } from '@/widgets/layouts/document/document_list_state';
 import { billFeeListConfig, type BillFeeListApis } from './bill_fee_list_state';
 
-const answer = <T,>(data: T, code = '0') => new Response<T>({ head: ResponseHead.fromJson({ head: { code } }), data });
+const answer = <T>(data: T, code = '0') =>
+  new Response<T>({ head: ResponseHead.fromJson({ head: { code } }), data });
 
 function make(over: Partial<BillFeeListApis> = {}, showFilter: ShowFilter = async () => undefined) {
   const apis: BillFeeListApis = {
-    list: vi.fn(async () => answer(Array.from({ length: 40 }, (_, i) => new SupplyChainBillFeeDto({ id: i + 1 })))),
+    list: vi.fn(async () =>
+      answer(Array.from({ length: 40 }, (_, i) => new SupplyChainBillFeeDto({ id: i + 1 }))),
+    ),
     pageParams: vi.fn(async () => answer(PageParamsDto.fromJson({ billSttMap: { 新增: '0', 已审核: '2' } }))),
-    feeNames: vi.fn(async () => answer([OrderFeeCostNameDto.fromJson({ id: 12, feeName: '运费', taxRate: '0.09' })])),
+    feeNames: vi.fn(async () =>
+      answer([OrderFeeCostNameDto.fromJson({ id: 12, feeName: '运费', taxRate: '0.09' })]),
+    ),
     ...over,
   };
   const ports = { showFilter: vi.fn(showFilter), showLoading: async () => {}, hideLoading: async () => {} };
-  return { state: new DocumentListState(billFeeListConfig(() => {}, apis), ports), apis, ports };
+  return {
+    state: new DocumentListState(
+      billFeeListConfig(() => {}, apis),
+      ports,
+    ),
+    apis,
+    ports,
+  };
 }
 
 describe('the fee bill list', () => {
@@ -42,13 +54,24 @@ describe('the fee bill list', () => {
   });
 
   it('builds the conditions from the sheet’s raw values and keeps the search text', async () => {
-    const { state, apis, ports } = make({}, async () => ({ date: '本月', startDate: '2026-12-01', endDate: '2026-12-31', feeSetId: 12, multiBillStt: 2 }));
+    const { state, apis, ports } = make({}, async () => ({
+      date: '本月',
+      startDate: '2026-12-01',
+      endDate: '2026-12-31',
+      feeSetId: 12,
+      multiBillStt: 2,
+    }));
     await state.search('恒昌');
     await state.openFilter();
     const items = ports.showFilter.mock.calls[0][0];
     expect(items.map((i) => i.label)).toEqual(['日期', '状态', '费用名称']);
     const sent = vi.mocked(apis.list).mock.calls.at(-1)![0];
     expect(sent).toBeInstanceOf(BillFeeListConditionsDto);
-    expect([sent.feeSetId, sent.multiBillStt, sent.startDate, sent.searchStr]).toEqual([12, 2, '2026-12-01', '恒昌']);
+    expect([sent.feeSetId, sent.multiBillStt, sent.startDate, sent.searchStr]).toEqual([
+      12,
+      2,
+      '2026-12-01',
+      '恒昌',
+    ]);
   });
 });

@@ -17,15 +17,30 @@ export interface BillFeeFilterOptions {
   feeNames: OrderFeeCostNameDto[];
 }
 
-export type BillFeeListConfig = DocumentListConfig<SupplyChainBillFeeDto, BillFeeListConditionsDto, never, BillFeeFilterOptions>;
+export type BillFeeListConfig = DocumentListConfig<
+  SupplyChainBillFeeDto,
+  BillFeeListConditionsDto,
+  never,
+  BillFeeFilterOptions
+>;
 
 export const BILL_FEE_PAGE = 'BillFeePage';
 
 /** 日期, 状态, 费用名称. */
 export function billFeeFilterItems(options: BillFeeFilterOptions): MyFilterItemOptions[] {
   return [
-    new MyFilterItemOptions({ label: '日期', key: 'date', isDateRange: true, startKey: 'startDate', endKey: 'endDate' }),
-    new MyFilterItemOptions({ label: '状态', key: 'multiBillStt', options: options.params.getBillStateList() }),
+    new MyFilterItemOptions({
+      label: '日期',
+      key: 'date',
+      isDateRange: true,
+      startKey: 'startDate',
+      endKey: 'endDate',
+    }),
+    new MyFilterItemOptions({
+      label: '状态',
+      key: 'multiBillStt',
+      options: options.params.getBillStateList(),
+    }),
     new MyFilterItemOptions({ label: '费用名称', key: 'feeSetId', options: [...options.feeNames] }),
   ];
 }
@@ -46,7 +61,9 @@ export const billFeeListApis: BillFeeListApis = {
  * Both option lists, each asked until it once arrives: a failure keeps the
  * sheet shut and the next opening asks only for what is still missing.
  */
-export function filterOptionsLoader(apis: Pick<BillFeeListApis, 'pageParams' | 'feeNames'>): () => Promise<Response<BillFeeFilterOptions> | undefined> {
+export function filterOptionsLoader(
+  apis: Pick<BillFeeListApis, 'pageParams' | 'feeNames'>,
+): () => Promise<Response<BillFeeFilterOptions> | undefined> {
   let params: PageParamsDto | null = null;
   let both: Response<BillFeeFilterOptions> | undefined;
   return async () => {
@@ -63,7 +80,10 @@ export function filterOptionsLoader(apis: Pick<BillFeeListApis, 'pageParams' | '
   };
 }
 
-export function billFeeListConfig(openDetail: (row: SupplyChainBillFeeDto) => void, apis: BillFeeListApis = billFeeListApis): BillFeeListConfig {
+export function billFeeListConfig(
+  openDetail: (row: SupplyChainBillFeeDto) => void,
+  apis: BillFeeListApis = billFeeListApis,
+): BillFeeListConfig {
   return {
     conditions: new BillFeeListConditionsDto(),
     fetchPage: (c, pageIndex) => apis.list(c, pageIndex),

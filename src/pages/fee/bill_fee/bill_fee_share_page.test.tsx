@@ -22,24 +22,39 @@ vi.mock('@/api/fee/bill_fee_api', async (original) => ({
   billFeeShare: api.share,
 }));
 
-const answer = <T,>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
+const answer = <T,>(data: T) =>
+  new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
 /** Fresh records on every answer, as a reload brings them. */
 const linesOf = (fromType: number) =>
-  [1, 2, 3].map((n) => BillFeeSettleShareDto.fromJson({ billType: fromType === 0 ? 'CGRK' : 'XSTH', busiWhBillId: fromType * 100 + n, busiWhBillNo: `NO-${fromType}-${n}`, mqty: `${n}.000`, qty: '1' }));
+  [1, 2, 3].map((n) =>
+    BillFeeSettleShareDto.fromJson({
+      billType: fromType === 0 ? 'CGRK' : 'XSTH',
+      busiWhBillId: fromType * 100 + n,
+      busiWhBillNo: `NO-${fromType}-${n}`,
+      mqty: `${n}.000`,
+      qty: '1',
+    }),
+  );
 
 const screens = new Map(billFeeRoutes.map((r) => [r.name as string, r.build]));
 
 function open(detail = new SupplyChainBillFeeDto({ id: 95_010, dptId: 41, taxAmount: '100' })) {
   const nav = new AppNavigator({ history: null, window: null, observer: new RouteObserver() });
   navigatorKey.current = nav;
-  const view = render(<NavigatorView navigator={nav} onGenerateRoute={(name, args) => screens.get(name)?.(args) ?? <div />} />);
+  const view = render(
+    <NavigatorView navigator={nav} onGenerateRoute={(name, args) => screens.get(name)?.(args) ?? <div />} />,
+  );
   const top = () => view.container.querySelector<HTMLElement>('section.app-route-top')!;
   let closed: Promise<RoutePopData | undefined> | undefined;
   act(() => {
     closed = nav.push('BillFeeSharePage', new BillFeeShareArguments(detail));
   });
-  const row = (no: string) => [...top().querySelectorAll<HTMLElement>('.document-picker-row')].find((r) => r.textContent?.includes(no));
-  const ticked = () => [...top().querySelectorAll('.document-picker-row[data-chosen="1"]')].map((r) => r.querySelector('.bill-fee-share-row-no')?.textContent);
+  const row = (no: string) =>
+    [...top().querySelectorAll<HTMLElement>('.document-picker-row')].find((r) => r.textContent?.includes(no));
+  const ticked = () =>
+    [...top().querySelectorAll('.document-picker-row[data-chosen="1"]')].map(
+      (r) => r.querySelector('.bill-fee-share-row-no')?.textContent,
+    );
   const totals = () => top().querySelector('[data-testid="bill-fee-share-totals"]')?.textContent;
   return { top, row, ticked, totals, closed: () => closed };
 }
@@ -58,7 +73,9 @@ async function tapPastDebounce(target: Element) {
 
 beforeAll(() => preloadRoutes(billFeeRoutes));
 beforeEach(() => {
-  api.list.mockReset().mockImplementation(async (c: BillFeeShareConditionsDto) => answer(linesOf(Number(c.fromType ?? 0))));
+  api.list
+    .mockReset()
+    .mockImplementation(async (c: BillFeeShareConditionsDto) => answer(linesOf(Number(c.fromType ?? 0))));
   api.share.mockReset();
 });
 afterEach(() => {
@@ -70,10 +87,14 @@ describe('the fee share screen', () => {
   it('keeps its ticks through a change of source and back, with the totals', async () => {
     const s = open();
     await waitFor(() => expect(s.row('NO-0-1')).toBeDefined());
-    expect(s.top().querySelector('[data-testid="my-filter-button"]')?.getAttribute('data-active')).toBe('true');
+    expect(s.top().querySelector('[data-testid="my-filter-button"]')?.getAttribute('data-active')).toBe(
+      'true',
+    );
     fireEvent.click(s.row('NO-0-1')!);
     fireEvent.click(s.row('NO-0-2')!);
-    await waitFor(() => expect(s.totals()).toBe('合计分摊金额：100.00当前选中重量合计：3.000分摊费用单价：33.33'));
+    await waitFor(() =>
+      expect(s.totals()).toBe('合计分摊金额：100.00当前选中重量合计：3.000分摊费用单价：33.33'),
+    );
 
     const filter = vi.spyOn(defaultDocumentListPorts, 'showFilter');
     filter.mockResolvedValueOnce({ fromType: 1 });
@@ -81,7 +102,9 @@ describe('the fee share screen', () => {
     await waitFor(() => expect(s.row('NO-1-1')).toBeDefined());
     expect(s.ticked()).toEqual([]);
     filter.mockResolvedValueOnce({ fromType: 0 });
-    await act(async () => fireEvent.click(s.top().querySelector('[data-testid="my-filter-button"]')!.firstElementChild!));
+    await act(async () =>
+      fireEvent.click(s.top().querySelector('[data-testid="my-filter-button"]')!.firstElementChild!),
+    );
     await waitFor(() => expect(s.row('NO-0-1')).toBeDefined());
     await waitFor(() => expect(s.ticked()).toEqual(['NO-0-1', 'NO-0-2']));
     expect(api.list.mock.calls.map((c) => (c[0] as BillFeeShareConditionsDto).fromType)).toEqual([0, 1, 0]);
@@ -94,7 +117,9 @@ describe('the fee share screen', () => {
     await waitFor(() => expect(s.row('NO-0-3')).toBeDefined());
     fireEvent.click(s.row('NO-0-3')!);
     fireEvent.click(s.row('NO-0-1')!);
-    const button = [...s.top().querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) => b.textContent === '提交')!;
+    const button = [...s.top().querySelectorAll<HTMLElement>('button, [role="button"]')].find(
+      (b) => b.textContent === '提交',
+    )!;
     // the second tap comes after the button's own debounce: only the in-flight guard stops it
     await tapPastDebounce(button);
     fireEvent.click(button);
@@ -119,4 +144,3 @@ describe('the fee share screen', () => {
     expect(api.list).not.toHaveBeenCalled();
   });
 });
-

@@ -11,19 +11,36 @@ import { defaultDocumentListPorts } from '@/widgets/layouts/document/document_li
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import type { BillFeeShareArguments } from './bill_fee_arguments';
 import { shareTotals } from './bill_fee_calculations';
-import { shareFilterItems, shareForm, shareLineKey, shareRowGroups, startShareConditions } from './bill_fee_share_rules';
+import {
+  shareFilterItems,
+  shareForm,
+  shareLineKey,
+  shareRowGroups,
+  startShareConditions,
+} from './bill_fee_share_rules';
 import './bill_fee.css';
 
 export const MSG_NO_DEPARTMENT = '请先选择部门';
 
-const nothing = () => new Response<BillFeeSettleShareDto[]>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data: [] });
+const nothing = () =>
+  new Response<BillFeeSettleShareDto[]>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data: [] });
 
 /** The three totals of the ticked lines, right-aligned. */
-export function ShareTotalsBar({ taxAmount, chosen }: { taxAmount: string | null | undefined; chosen: readonly BillFeeSettleShareDto[] }) {
+export function ShareTotalsBar({
+  taxAmount,
+  chosen,
+}: {
+  taxAmount: string | null | undefined;
+  chosen: readonly BillFeeSettleShareDto[];
+}) {
   const t = shareTotals(
     taxAmount,
     chosen.map((l) => l.mqty),
-    { amount: UserInfoStore.amountDecimalPoint, price: UserInfoStore.priceDecimalPoint, weight: UserInfoStore.mqtyDecimalPoint },
+    {
+      amount: UserInfoStore.amountDecimalPoint,
+      price: UserInfoStore.priceDecimalPoint,
+      weight: UserInfoStore.mqtyDecimalPoint,
+    },
   );
   return (
     <div className="bill-fee-share-totals" data-testid="bill-fee-share-totals">
@@ -45,7 +62,11 @@ export function BillFeeSharePage({ args }: { args: BillFeeShareArguments }) {
   }, [detail.dptId]);
 
   const openFilter = async (): Promise<boolean> => {
-    const values = await defaultDocumentListPorts.showFilter(shareFilterItems(), latest.current.toJson(), 'value');
+    const values = await defaultDocumentListPorts.showFilter(
+      shareFilterItems(),
+      latest.current.toJson(),
+      'value',
+    );
     if (!values) return false;
     const next = BillFeeShareConditionsDto.fromJson(values);
     latest.current = next;
@@ -69,7 +90,11 @@ export function BillFeeSharePage({ args }: { args: BillFeeShareArguments }) {
       multiple
       searchable={false}
       rowKey={shareLineKey}
-      fetchPage={(pageIndex) => (detail.dptId == null ? Promise.resolve(nothing()) : billFeeSearchFeeShareList(latest.current, detail.dptId, pageIndex))}
+      fetchPage={(pageIndex) =>
+        detail.dptId == null
+          ? Promise.resolve(nothing())
+          : billFeeSearchFeeShareList(latest.current, detail.dptId, pageIndex)
+      }
       filter={{ active: conditions.hasCondition(), open: openFilter }}
       renderRow={(line) => (
         <div className="bill-fee-share-row" data-testid="bill-fee-share-row">

@@ -1,6 +1,11 @@
 import dayjs from 'dayjs';
 import type { BillFeeSettleShareDto } from '@/datas/dtos/fee/bill_fee/bill_fee_settle_share_dto';
-import { BillFeeShareConditionsDto, SHARE_FROM_PRODUCTS, SHARE_FROM_TRANSFERS, SHARE_SOURCES } from '@/datas/dtos/fee/bill_fee/bill_fee_share_conditions_dto';
+import {
+  BillFeeShareConditionsDto,
+  SHARE_FROM_PRODUCTS,
+  SHARE_FROM_TRANSFERS,
+  SHARE_SOURCES,
+} from '@/datas/dtos/fee/bill_fee/bill_fee_share_conditions_dto';
 import { ShareFeeFormDto } from '@/datas/dtos/fee/bill_fee/share_fee_form_dto';
 import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
@@ -22,18 +27,35 @@ export function startShareConditions(now: Date = new Date()): BillFeeShareCondit
 
 export function shareFilterItems(): MyFilterItemOptions[] {
   return [
-    new MyFilterItemOptions({ label: '分摊来源', key: 'fromType', options: SHARE_SOURCES.map(([code, label]) => new MySelectItemDto(label, code)) }),
-    new MyFilterItemOptions({ label: '日期', key: 'date', isDateRange: true, startKey: 'startDate', endKey: 'endDate' }),
+    new MyFilterItemOptions({
+      label: '分摊来源',
+      key: 'fromType',
+      options: SHARE_SOURCES.map(([code, label]) => new MySelectItemDto(label, code)),
+    }),
+    new MyFilterItemOptions({
+      label: '日期',
+      key: 'date',
+      isDateRange: true,
+      startKey: 'startDate',
+      endKey: 'endDate',
+    }),
   ];
 }
 
 /** One stock line keeps its tick through reloads: its document's type and line. */
-export const shareLineKey = (line: BillFeeSettleShareDto) => `${line.billType ?? ''}|${String(line.busiWhBillId ?? '')}`;
+export const shareLineKey = (line: BillFeeSettleShareDto) =>
+  `${line.billType ?? ''}|${String(line.busiWhBillId ?? '')}`;
 
 /** The row's groups: where the line comes from (not for products), the goods, and the figures. */
-export function shareRowGroups(line: BillFeeSettleShareDto, fromType: JsonInt | null): MyDisplayTextConfig[][] {
-  const row = (label: string | undefined, value: unknown, extra: Partial<ConstructorParameters<typeof MyDisplayTextConfig>[0]> = {}) =>
-    new MyDisplayTextConfig({ label, value, ...extra });
+export function shareRowGroups(
+  line: BillFeeSettleShareDto,
+  fromType: JsonInt | null,
+): MyDisplayTextConfig[][] {
+  const row = (
+    label: string | undefined,
+    value: unknown,
+    extra: Partial<ConstructorParameters<typeof MyDisplayTextConfig>[0]> = {},
+  ) => new MyDisplayTextConfig({ label, value, ...extra });
   const products = fromType === SHARE_FROM_PRODUCTS;
   const transfer = fromType === SHARE_FROM_TRANSFERS;
   const groups: MyDisplayTextConfig[][] = [];
@@ -72,6 +94,14 @@ export function shareRowGroups(line: BillFeeSettleShareDto, fromType: JsonInt | 
 export function shareForm(billId: JsonInt | null, chosen: readonly BillFeeSettleShareDto[]): ShareFeeFormDto {
   return new ShareFeeFormDto({
     billId,
-    data: chosen.map((l) => new SupplyChainBillFeeDto({ busiBillType: l.billType, busiBillDtlId: l.busiWhBillId, qty: l.qty, mqty: l.mqty })),
+    data: chosen.map(
+      (l) =>
+        new SupplyChainBillFeeDto({
+          busiBillType: l.billType,
+          busiBillDtlId: l.busiWhBillId,
+          qty: l.qty,
+          mqty: l.mqty,
+        }),
+    ),
   });
 }

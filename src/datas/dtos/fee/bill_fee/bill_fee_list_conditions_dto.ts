@@ -6,7 +6,8 @@ const textOf = (value: unknown): string | null => (typeof value === 'string' ? v
 
 /** The sheet hands integers (and the record its own JSON), so a number keeps its integer part. */
 function intOf(value: unknown): JsonInt | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return SerializationHelper.dynamicToInt(Math.trunc(value));
+  if (typeof value === 'number' && Number.isFinite(value))
+    return SerializationHelper.dynamicToInt(Math.trunc(value));
   return SerializationHelper.dynamicToInt(value);
 }
 
@@ -22,7 +23,9 @@ export class BillFeeListConditionsDto extends MyFilterConditionDto {
   date: string | null = null;
   multiBillStt: JsonInt | null = null;
 
-  constructor(init?: Partial<Omit<BillFeeListConditionsDto, keyof MyFilterConditionDto>> & { values?: JsonMap | null }) {
+  constructor(
+    init?: Partial<Omit<BillFeeListConditionsDto, keyof MyFilterConditionDto>> & { values?: JsonMap | null },
+  ) {
     super(init?.values ?? null);
     if (init) {
       const { values: _v, ...rest } = init;

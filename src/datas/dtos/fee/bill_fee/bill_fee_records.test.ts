@@ -18,18 +18,27 @@ describe('SupplyChainBillFeeDto', () => {
     ['empty weight', { mqty: '', taxPrice: '33.50' }, { mqty: '0', taxPrice: '33.50' }],
     ['other keys unset are left out', { id: 9, remark: null }, { id: 9, mqty: '0', taxPrice: '0' }],
     ['lists absent', { id: 1, trackList: undefined }, { id: 1, mqty: '0', taxPrice: '0' }],
-    ['lists empty', { trackList: [], detailList: [] }, { mqty: '0', taxPrice: '0', trackList: [], detailList: [] }],
+    [
+      'lists empty',
+      { trackList: [], detailList: [] },
+      { mqty: '0', taxPrice: '0', trackList: [], detailList: [] },
+    ],
   ])('writes %s', (_, json, want) => {
     expect(SupplyChainBillFeeDto.fromJson(json).toJson()).toEqual(want);
   });
 
   it('writes the keys in order with the weight and price in their places', () => {
-    const written = Object.keys(SupplyChainBillFeeDto.fromJson({ whId: 1, billNo: 'FYD-1', taxRate: '0.09' }).toJson());
+    const written = Object.keys(
+      SupplyChainBillFeeDto.fromJson({ whId: 1, billNo: 'FYD-1', taxRate: '0.09' }).toJson(),
+    );
     expect(written).toEqual(['billNo', 'mqty', 'taxPrice', 'taxRate', 'whId']);
   });
 
   it('reads the share lines and the log as records', () => {
-    const fee = SupplyChainBillFeeDto.fromJson({ detailList: [{ itmName: '热轧卷', feeType: '1' }], trackList: [{ oprName: '王建国' }] });
+    const fee = SupplyChainBillFeeDto.fromJson({
+      detailList: [{ itmName: '热轧卷', feeType: '1' }],
+      trackList: [{ oprName: '王建国' }],
+    });
     expect(fee.detailList?.[0]).toBeInstanceOf(SupplyChainBillFeeDtlDto);
     expect(fee.detailList?.[0].itmName).toBe('热轧卷');
     expect(fee.toJson().detailList).toEqual([{ itmName: '热轧卷', feeType: '1' }]);
@@ -39,7 +48,10 @@ describe('SupplyChainBillFeeDto', () => {
     ['a number for mqty', () => SupplyChainBillFeeDto.fromJson({ mqty: 12.5 })],
     ['a text feeType on the bill', () => SupplyChainBillFeeDto.fromJson({ feeType: '1' })],
     ['an integer feeType on a share line', () => SupplyChainBillFeeDtlDto.fromJson({ feeType: 1 })],
-    ['an integer isOnlyAdjustNoTaxAmount on a share line', () => SupplyChainBillFeeDtlDto.fromJson({ isOnlyAdjustNoTaxAmount: 0 })],
+    [
+      'an integer isOnlyAdjustNoTaxAmount on a share line',
+      () => SupplyChainBillFeeDtlDto.fromJson({ isOnlyAdjustNoTaxAmount: 0 }),
+    ],
     ['a share line that is no object', () => SupplyChainBillFeeDto.fromJson({ detailList: ['x'] })],
   ])('cannot read %s', (_, read) => {
     expect(read).toThrow(JsonFormatError);
@@ -54,13 +66,20 @@ describe('SupplyChainBillFeeDto', () => {
   it.each([
     [0, '苏州恒昌建材有限公司', null, '应收：苏州恒昌建材有限公司'],
     [1, '宁波甬钢物流有限公司', null, '应付：宁波甬钢物流有限公司'],
-    [2, '宁波甬钢物流有限公司', '苏州恒昌建材有限公司', '应付：宁波甬钢物流有限公司, 应收：苏州恒昌建材有限公司'],
+    [
+      2,
+      '宁波甬钢物流有限公司',
+      '苏州恒昌建材有限公司',
+      '应付：宁波甬钢物流有限公司, 应收：苏州恒昌建材有限公司',
+    ],
     [null, 'B', 'A', '应付：B, 应收：A'],
     [7, null, null, '应付：, 应收：'],
     [null, null, null, '应付：, 应收：'],
     [0, null, '苏州恒昌建材有限公司', '应收：'],
   ])('direction %s, %s / %s → %s', (feeDirId, settleEntName, advancedEntName, want) => {
-    expect(new SupplyChainBillFeeDto({ feeDirId, settleEntName, advancedEntName }).formattedEntName).toBe(want);
+    expect(new SupplyChainBillFeeDto({ feeDirId, settleEntName, advancedEntName }).formattedEntName).toBe(
+      want,
+    );
   });
 });
 
@@ -79,8 +98,20 @@ describe('BillFeeListConditionsDto', () => {
   });
 
   it('reads the sheet values: date text, integer fee item and state', () => {
-    const c = BillFeeListConditionsDto.fromJson({ date: '本月', startDate: '2026-12-01', endDate: '2026-12-31', feeSetId: 3, multiBillStt: 20 });
-    expect([c.date, c.startDate, c.endDate, c.feeSetId, c.multiBillStt]).toEqual(['本月', '2026-12-01', '2026-12-31', 3, 20]);
+    const c = BillFeeListConditionsDto.fromJson({
+      date: '本月',
+      startDate: '2026-12-01',
+      endDate: '2026-12-31',
+      feeSetId: 3,
+      multiBillStt: 20,
+    });
+    expect([c.date, c.startDate, c.endDate, c.feeSetId, c.multiBillStt]).toEqual([
+      '本月',
+      '2026-12-01',
+      '2026-12-31',
+      3,
+      20,
+    ]);
   });
 
   it.each([

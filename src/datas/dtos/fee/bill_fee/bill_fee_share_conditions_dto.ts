@@ -4,7 +4,9 @@ import { SerializationHelper } from '@/utils/serialization_helper';
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const intOf = (value: unknown): JsonInt | null =>
-  typeof value === 'number' && Number.isFinite(value) ? SerializationHelper.dynamicToInt(Math.trunc(value)) : SerializationHelper.dynamicToInt(value);
+  typeof value === 'number' && Number.isFinite(value)
+    ? SerializationHelper.dynamicToInt(Math.trunc(value))
+    : SerializationHelper.dynamicToInt(value);
 
 /** The sources of the lines a fee may be shared onto, by `fromType`. */
 export const SHARE_SOURCES: ReadonlyArray<readonly [code: number, label: string]> = [
@@ -27,7 +29,9 @@ export class BillFeeShareConditionsDto extends MyFilterConditionDto {
   date: string | null = null;
   fromType: JsonInt | null = null;
 
-  constructor(init?: Partial<Omit<BillFeeShareConditionsDto, keyof MyFilterConditionDto>> & { values?: JsonMap | null }) {
+  constructor(
+    init?: Partial<Omit<BillFeeShareConditionsDto, keyof MyFilterConditionDto>> & { values?: JsonMap | null },
+  ) {
     super(init?.values ?? null);
     if (init) {
       const { values: _v, ...rest } = init;
@@ -46,6 +50,12 @@ export class BillFeeShareConditionsDto extends MyFilterConditionDto {
   }
 
   override toJson(): JsonMap {
-    return { values: this.values ?? null, startDate: this.startDate, endDate: this.endDate, date: this.date, fromType: this.fromType };
+    return {
+      values: this.values ?? null,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      date: this.date,
+      fromType: this.fromType,
+    };
   }
 }

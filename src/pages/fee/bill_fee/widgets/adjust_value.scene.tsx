@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { AdjustValue } from './adjust_value';
 
-const frame = (child: ReactNode) => <div style={{ padding: 16, background: '#fff', width: 160 }}>{child}</div>;
+const frame = (child: ReactNode) => (
+  <div style={{ padding: 16, background: '#fff', width: 160 }}>{child}</div>
+);
 
 export const scenes = {
   Plain: () => frame(<AdjustValue value="35.00" adjusted="" />),
