@@ -18,6 +18,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   XSFP: 'saleInvoice',
   HHSQ: 'fundTransferRequest',
   JBJG: 'machiningRoll',
+  FYD: 'supplyChainBillFee',
 };
 
 export type Json = Record<string, unknown>;
@@ -39,7 +40,7 @@ export interface Caller {
 }
 
 /** The rights a bill's actions need; a kind may deny some per user. */
-export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish'] as const;
+export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share'] as const;
 export type Right = (typeof RIGHTS)[number];
 
 export interface DocStates {
@@ -94,8 +95,8 @@ export interface DocumentKind<Row extends DocRow> {
   /** Paths that create and that save the bill (after the segment). */
   insertPaths?: readonly string[];
   updatePaths?: readonly string[];
-  /** Paths of the void check and the void; the plain pair by default. */
-  voidPaths?: readonly { check: string; path: string; accepts?: (row: Row) => boolean }[];
+  /** Paths of the void check and the void; the plain pair by default. A null check is answered elsewhere. */
+  voidPaths?: readonly { check: string | null; path: string; accepts?: (row: Row) => boolean }[];
   /** The keys of a row's line lists that insert and update apply operation types to. */
   lineKeys?: readonly string[];
   /** A new bill's number. */
@@ -407,10 +408,12 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
 
   // ---- void
   for (const { check: toPath, path, accepts } of kind.voidPaths ?? [{ check: 'toCancel', path: 'cancel' }]) {
-    app.get(`${base}/${toPath}`, (c) => {
-      const got = allowed(caller(c), c.req.query('billId'), 'canCancel', accepts);
-      return c.json(isRow(got) ? ok() : got);
-    });
+    if (toPath !== null) {
+      app.get(`${base}/${toPath}`, (c) => {
+        const got = allowed(caller(c), c.req.query('billId'), 'canCancel', accepts);
+        return c.json(isRow(got) ? ok() : got);
+      });
+    }
     app.post(`${base}/${path}`, async (c) => {
       const form = await formBody(c);
       const got = allowed(caller(c), form.billId, 'canCancel', accepts);

@@ -9,6 +9,7 @@ import { UNIT_TYPES } from '../fixtures/business_companies.ts';
 import { SALE_INVOICE_STATES } from '../fixtures/sale_invoices.ts';
 import { EXCHANGE_STATES } from '../fixtures/exchanges.ts';
 import { COIL_STATES } from '../fixtures/coil_processing.ts';
+import { FEE_STATES } from '../fixtures/fees.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -22,6 +23,7 @@ const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).ma
 const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES).map(([id, name]) => [name, id]));
 const EXCHANGE_STATE_IDS = Object.fromEntries(Object.entries(EXCHANGE_STATES).map(([id, name]) => [name, id]));
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
+const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -191,6 +193,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'XSFP') data.billSttMap = INVOICE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'HHSQ') data.billSttMap = EXCHANGE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'JBJG') data.billSttMap = COIL_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry

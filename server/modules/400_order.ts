@@ -3,7 +3,8 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { MSG_FEE_LOCKED, MSG_FEE_NOT_FOUND, registerFeeOwner } from '../core/fees.ts';
 import { prepareSettlement } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
@@ -288,8 +289,6 @@ export function register(ctx: ServerContext) {
     return c.json(ok(orderView(got, who)));
   });
 
-  // ---- fees of an order: the checks, and the immediate save of rows of the fee list
-  const FEE = `${ERP_BASE}/derez/supplyChainBillFee`;
   const feeRows = (row: OrderRow): Json[] => (Array.isArray(row.feeList) ? (row.feeList as Json[]) : []);
   /** The caller's order holding the fee with that id, and the fee; undefined when there is none. */
   const feeOf = (who: Caller, feeId: string | undefined): { order: OrderRow; fee: Json } | undefined => {
@@ -303,38 +302,23 @@ export function register(ctx: ServerContext) {
   };
   const isLocked = (fee: Json) => fee.isLocked === 1 || LOCKED_FEE_IDS.includes(Number(fee.id));
   const feesOpen = (order: OrderRow, who: Caller) => orderView(order, who).canUpdateFee === 1;
-  const feeCheck = (c: Context) => {
-    const who = orders.caller(c);
-    if (c.req.query('billOrgId') !== String(who.orgId)) return c.json(fail('E1404', '费用不存在'));
-    const found = feeOf(who, c.req.query('billId'));
-    if (!found) return c.json(fail('E1404', '费用不存在'));
-    if (isLocked(found.fee) || !feesOpen(found.order, who)) return c.json(fail('E2005', '该费用已锁定，不能修改'));
-    return c.json(ok());
-  };
-  app.get(`${FEE}/toUpdate`, feeCheck);
-  app.get(`${FEE}/toCancel`, (c) => (c.req.query('billType') === 'FYD' ? feeCheck(c) : c.json(fail('E1501', '参数错误'))));
 
-  app.post(`${FEE}/updateFeeList`, async (c) => {
+  const saveFeeList = (c: Context, sent: Json[]): Envelope => {
     const who = orders.caller(c);
-    if (c.req.query('orgId') !== String(who.orgId)) return c.json(fail('E1501', '参数错误'));
-    const sent: unknown = await c.req.json().catch(() => null);
-    if (!Array.isArray(sent) || sent.length === 0) return c.json(fail('E1501', '参数错误'));
     const saved: Json[] = [];
-    for (const item of sent as unknown[]) {
-      if (typeof item !== 'object' || item === null) return c.json(fail('E1501', '参数错误'));
-      const fee = item as Json;
+    for (const fee of sent) {
       const order = orders.find(who, fee.busiBillId);
       const stored = fee.id == null ? undefined : feeOf(who, String(fee.id));
       const owner = stored?.order ?? order;
-      if (!owner || fee.busiBillType !== undefined && fee.busiBillType !== 'ORDER') return c.json(fail('E1404', '单据不存在'));
+      if (!owner || fee.busiBillType !== undefined && fee.busiBillType !== 'ORDER') return fail('E1404', '单据不存在');
       const view = orderView(owner, who);
-      if (view.canUpdateFee !== 1) return c.json(fail('E2005', '该单据不允许修改费用'));
+      if (view.canUpdateFee !== 1) return fail('E2005', '该单据不允许修改费用');
       const op = fee.operationType;
-      if (op === 1 && stored) return c.json(fail('E1501', '参数错误'));
-      if ((op === 2 || op === 3) && !stored) return c.json(fail('E1404', '费用不存在'));
-      if (stored && isLocked(stored.fee)) return c.json(fail('E2005', '该费用已锁定，不能修改'));
+      if (op === 1 && stored) return fail('E1501', '参数错误');
+      if ((op === 2 || op === 3) && !stored) return fail('E1404', MSG_FEE_NOT_FOUND);
+      if (stored && isLocked(stored.fee)) return fail('E2005', MSG_FEE_LOCKED);
       const weightChanged = op === 1 ? fee.mqty != null : op === 3 && String(fee.mqty ?? '') !== String(stored?.fee.mqty ?? '');
-      if (weightChanged && view.canUpdateFeeMqty !== 1) return c.json(fail('E2005', '该单据不允许修改费用重量'));
+      if (weightChanged && view.canUpdateFeeMqty !== 1) return fail('E2005', '该单据不允许修改费用重量');
       const list = feeRows(owner);
       // carried keys of the body never overrule the owner, organisation or version
       const { syncToPriceSplit: _sync, version: _v, orgId: _o, ...rest } = fee;
@@ -350,10 +334,25 @@ export function register(ctx: ServerContext) {
         owner.feeList = list.map((f) => (f === stored!.fee ? row : f));
         saved.push(row);
       } else {
-        return c.json(fail('E1501', '参数错误'));
+        return fail('E1501', '参数错误');
       }
     }
-    return c.json(ok(saved));
+    return ok(saved);
+  };
+
+  // ---- fees of an order: the checks and the immediate save of fee rows, through the one fee handler
+  registerFeeOwner(ctx, {
+    check: (c, _action, feeId) => {
+      const who = orders.caller(c);
+      // the orders' fee checks always name the organisation
+      if (c.req.query('billOrgId') === undefined) return undefined;
+      const found = feeOf(who, feeId);
+      if (!found) return undefined;
+      if (isLocked(found.fee) || !feesOpen(found.order, who)) return fail('E2005', MSG_FEE_LOCKED);
+      return ok();
+    },
+    busiBillTypes: ['ORDER'],
+    saveFeeList,
   });
 
   // Test control: 沪申钢贸 gets plain orders until it has `count` of them.

@@ -14,7 +14,6 @@ import type { VersionChangeComparePageArguments } from '@/pages/report/version_c
 import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
-import type { BillFeeDetailArguments } from '@/pages/fee/bill_fee/bill_fee_detail_arguments';
 import type { JsonInt } from '@/utils/json';
 
 /**
@@ -38,7 +37,6 @@ export interface PlannedRouteArgs {
   SalePlanDetailPage: SalePlanDetailArguments;
   QuotationDetailPage: QuotationDetailArguments;
   // source bills of a customer's ledger
-  BillFeeDetailPage: BillFeeDetailArguments;
   /** The delivery's id itself. */
   ProductionDeliverDetailPage: JsonInt;
   /** The sales contacts adjustment's id itself. */
@@ -70,7 +68,6 @@ export interface PlannedRouteArgs {
   StockAllocationListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
-  BillFeePage: undefined;
   CustomerCreditListPage: undefined;
   PurchaseContractListPage: undefined;
   PurchaseInvoiceListPage: undefined;
@@ -107,7 +104,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
   'QuotationDetailPage',
-  'BillFeeDetailPage',
   'ProductionDeliverDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
@@ -133,7 +129,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'StockAllocationListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
-  'BillFeePage',
   'CustomerCreditListPage',
   'PurchaseContractListPage',
   'PurchaseInvoiceListPage',

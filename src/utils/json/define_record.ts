@@ -53,6 +53,7 @@ interface Entry {
   readonly key: string;
   readonly field: Field<unknown>;
   readonly writeNull: boolean;
+  readonly emptyAs: string | undefined;
   readonly written: boolean;
   readonly shown: boolean;
   readonly concealed: boolean;
@@ -119,6 +120,7 @@ function buildRecord(
       key,
       field,
       writeNull: nulls === 'write',
+      emptyAs: field.flags.emptyAs,
       written: !secret && !readOnly,
       shown: !secret && !hidden,
       concealed: secret || hidden,
@@ -202,7 +204,9 @@ function buildRecord(
       for (let i = 0; i < written.length; i++) {
         const entry = written[i];
         const value = slots[entry.key];
-        if (value === null || value === undefined) {
+        if (entry.emptyAs !== undefined && (value === null || value === undefined || value === '')) {
+          out[entry.key] = entry.emptyAs;
+        } else if (value === null || value === undefined) {
           if (entry.writeNull) out[entry.key] = null;
         } else {
           out[entry.key] = entry.field.write(value);

@@ -18,6 +18,8 @@ export interface FieldFlags {
   readonly hidden?: boolean;
   /** Read (type-checked) and kept, but never written: a value the server owns. */
   readonly readOnly?: boolean;
+  /** Written as this text when the field is empty (unset or ""), whatever the null mode. */
+  readonly emptyAs?: string;
 }
 
 /**
@@ -56,6 +58,11 @@ export class Field<T> {
   /** Leaves this key out when empty, whatever the record does. */
   omitNull(): Field<T> {
     return this.with({ nulls: 'omit' });
+  }
+
+  /** Always written: as `text` when unset or empty, else as its value ("mqty": "0"). */
+  whenEmpty(text: string): Field<T> {
+    return this.with({ emptyAs: text });
   }
 
   /** A password, salt or code: checked on reading, never written back, shown or inspected. */

@@ -1,6 +1,7 @@
 import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { Response, ResponseHead } from '@/utils/http';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { DocumentListState, openDocumentDetail, type DocumentListConfig, type DocumentListPorts } from './document_list_state';
 
 /** Conditions of a made-up list: generic values plus a search text kept apart from them. */
@@ -133,6 +134,20 @@ describe('DocumentListState', () => {
     off();
     state.setBatchMode(false);
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('reloads page one on its refresh signal until it stops listening', async () => {
+    const { state, fetchPage } = make(new Cond(), { refreshSignal: 'SomeListPage' });
+    await state.load(true);
+    await state.load(false);
+    const stop = state.listenForRefresh();
+    fetchPage.mockClear();
+    MyRefreshPageHelper.refresh('SomeListPage');
+    await vi.waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(1));
+    expect(fetchPage.mock.calls[0][1]).toBe(0);
+    stop();
+    MyRefreshPageHelper.refresh('SomeListPage');
+    expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -47,12 +47,12 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   onFilterApplied?: (conditions: Cond) => void;
   /** The totals shown are dropped whenever the conditions change, so a failed count never shows another filter's figures. */
   clearCountOnConditionChange?: boolean;
+  /** The page name whose refresh signal reloads page one while the list is open. */
+  refreshSignal?: string;
   /** Identity of a row for the batch choice. */
   rowKey: (row: Row) => unknown;
   /** `conditions`: those the list shows now. */
   openDetail?: (row: Row, conditions: Cond) => void;
-  /** The page name whose refresh signal loads page one again (a detail that changed a bill sends it). */
-  refreshSignal?: string;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -151,6 +151,13 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     }
   }
 
+  /** Reloads page one on every signal of the configured page name; returns the function that stops it. */
+  listenForRefresh(): () => void {
+    const name = this.config.refreshSignal;
+    if (name == null) return () => {};
+    return MyRefreshPageHelper.onRefresh(name, () => void this.load(true));
+  }
+
   /** Stores the text (none for an empty one) and loads page one. */
   search(text: string | null | undefined): Promise<void> {
     if (!this.config.withSearchText) return Promise.resolve();
@@ -186,13 +193,6 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const loading = this.applyConditions(conditions);
     this.config.onFilterApplied?.(conditions);
     await loading;
-  }
-
-  /** Loads page one on every refresh signal of the configured name; returns what stops listening. */
-  listenForRefresh(): () => void {
-    const name = this.config.refreshSignal;
-    if (!name) return () => {};
-    return MyRefreshPageHelper.onRefresh(name, () => void this.load(true));
   }
 
   /** Batch mode on or off, either way with nothing chosen: a choice never outlives its batch. */

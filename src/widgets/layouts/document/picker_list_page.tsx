@@ -52,9 +52,23 @@ export interface PickerListPageProps<Row> {
   /** What the screen closes with instead of the ticked rows (in tick order); `rows` in list order. */
   confirmPayload?: (chosen: Row[], rows: readonly Row[]) => unknown;
   /** A filter button in the app bar; a confirmed sheet reloads page one. */
-  filter?: PickerListFilter;
+  filter?: PickerListFilter | PickerListOwnFilter;
   /** Every load of the first page (pull-down, filter) empties the choice. */
   clearChoiceOnFirstPage?: boolean;
+  /** Multiple mode: shown in the bar instead of "全选" (totals of the ticked rows, say). */
+  barContent?: (chosen: Row[]) => ReactNode;
+  /**
+   * Multiple mode: the confirm button sends the ticked rows itself instead of
+   * handing them back; one send at a time, and a true answer closes the screen
+   * with the refresh flag.
+   */
+  submit?: (chosen: Row[]) => Promise<boolean>;
+}
+
+/** A sheet the screen opens itself; true when it was confirmed. */
+export interface PickerListOwnFilter {
+  active: boolean;
+  open: () => Promise<boolean>;
 }
 
 /** The picker's filter sheet: its items, the values it opens with, and what a confirmed sheet changes. */
@@ -108,6 +122,10 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   const openFilter = async () => {
     const filter = latest.current.filter;
     if (!filter) return;
+    if ('open' in filter) {
+      if (await filter.open()) void load(true);
+      return;
+    }
     const values = await MyFilter.show(null, { options: filter.items(), values: filter.values(), isV2: true, useRawValues: true });
     if (values === undefined) return;
     filter.apply(values);
@@ -133,14 +151,27 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     }
     toggle(row);
   };
+  const submitting = useRef(false);
   const confirm = () => {
     if (choice.chosen.length === 0 && !p.allowEmptyChoice) {
       MyToast.info(p.emptyChoiceTip ?? '请选择');
       return;
     }
+    const submit = p.submit;
+    if (submit) {
+      if (submitting.current) return;
+      submitting.current = true;
+      void submit(choice.chosen)
+        .then((done) => {
+          if (done) (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ needRefresh: true }));
+        })
+        .finally(() => {
+          submitting.current = false;
+        });
+      return;
+    }
     close(p.confirmPayload ? p.confirmPayload(choice.chosen, rows) : choice.chosen);
   };
-
   return (
     <MyPage
       title={p.title}
@@ -149,7 +180,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
         p.filter ? (
           <>
             {p.action}
-            <MyFilterButton active={p.filter.active()} onTap={() => void openFilter()} />
+            <MyFilterButton active={'open' in p.filter ? p.filter.active : p.filter.active()} onTap={() => void openFilter()} />
           </>
         ) : (
           p.action
@@ -158,14 +189,18 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       bottomNavigationBar={
         p.multiple ? (
           <div className="picker-list-bar">
-            <MyCheckbox
-              value={choice.allTicked(rows)}
-              label="全选"
-              onChanged={() => {
-                choice.toggleAll(rows);
-                redraw();
-              }}
-            />
+            {p.barContent ? (
+              <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>
+            ) : (
+              <MyCheckbox
+                value={choice.allTicked(rows)}
+                label="全选"
+                onChanged={() => {
+                  choice.toggleAll(rows);
+                  redraw();
+                }}
+              />
+            )}
             <div className="picker-list-bar-button">
               <MyBlockButton text={p.confirmText ? p.confirmText(choice.chosen.length) : `确定(${choice.chosen.length})`} noPadding onTap={confirm} />
             </div>
