@@ -53,7 +53,7 @@ describe('purchase orders', () => {
     // no filter: no totals, no count
     expect(await totals(page).count()).toBe(0);
     await scrollToRow(cards(page), top(page).getByText('已经全部加载完毕'));
-    expect(await listLength(top(page))).toBe(45);
+    expect(await listLength(top(page))).toBe(49);
     // no filter: the bare list asked no count
     expect(await queries('/purOrder/selectPurOrderCount')).toHaveLength(1);
 
