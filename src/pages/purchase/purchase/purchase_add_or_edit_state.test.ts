@@ -42,7 +42,7 @@ function make(json: Record<string, unknown> | null, args: Partial<PurchaseAddOrE
   return { state, deps, exits };
 }
 
-const ruleMessages = (state: PurchaseAddOrEditState) => state.rules.filter((r) => r.validate(null, '', {}) !== true).map((r) => r.message);
+const ruleMessages = (state: PurchaseAddOrEditState) => state.rules.filter((r) => r.validate(null) !== true).map((r) => r.message);
 
 describe('the form rules', () => {
   it.each([

@@ -150,7 +150,7 @@ function operate(o: PurchaseOrderDto, over: Partial<PurchaseOperateDeps> = {}) {
     purchaseReturnedAddByBillApi: vi.fn(async () => ok({ fromBillNo: 'CGD2026-0100' })),
     purchaseCopyApi: vi.fn(async () => ok(new PurchaseOrderDto({ entName: '唐山冀丰钢铁贸易有限公司' }))),
   };
-  const push = vi.fn(async () => new RoutePopData({ needRefresh: true }));
+  const push = vi.fn(async (_name: string, _args?: unknown) => new RoutePopData({ needRefresh: true }));
   const reload = vi.fn(async () => {});
   const deps: PurchaseOperateDeps = {
     apis,

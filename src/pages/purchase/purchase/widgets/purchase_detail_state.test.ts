@@ -182,6 +182,6 @@ describe('the line editor rows', () => {
     [false, '0', true],
   ])('with purchasePriceNotZero %s a price of %s passes: %s', (notZero, price, passes) => {
     const [rule] = purchasePriceRules(ctx({ purchasePriceNotZero: notZero }));
-    expect(rule.check!(price, 'taxPrice', {})).toBe(passes);
+    expect(rule.validate(price)).toBe(passes);
   });
 });
