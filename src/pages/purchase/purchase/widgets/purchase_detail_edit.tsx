@@ -8,6 +8,7 @@ import { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { getAutoTaskConfig } from '@/widgets/auto_task/purchase_line_auto_task';
 import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';
 import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';
@@ -71,6 +72,9 @@ export function PurchaseDetailEdit({ detail, isOpenSeat, areas, loadPageParams =
     // asked once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // the weight formulas run synchronously once the engine is in
+  useEffect(() => void JavascriptComputeHelper.preload(), []);
 
   const locked = isPlanLocked(copy);
   const setNumber = (key: NumberKey) => (value: string | number) => {
