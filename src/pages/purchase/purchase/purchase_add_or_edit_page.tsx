@@ -83,7 +83,8 @@ export function PurchaseAddOrEditPage({ args, deps }: { args: PurchaseAddOrEditA
             entId={o.entId}
             placeholder="请选择客户"
             disabled={entLocked}
-            onChangeWithCompany={(_n, _id, company) => state.handleSupplierChange(company)}
+            onChange={(name, id) => state.handleSupplierChange(name, id)}
+            onBusiManChange={(busiMan, busiManName, dptId, dptName) => state.handleBusiManChange(busiMan, busiManName, dptId, dptName)}
             options={{ label: '供应商名称', required: true, disabled: entLocked }}
           />
           <MySelect

@@ -5,6 +5,7 @@ import { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_d
 import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import { AppNavigator } from '@/router/navigator';
+import { reportChosenCompany } from '@/widgets/inputs/my_company_select';
 import { setTestCompany } from '@/test/test_company';
 import { Response, ResponseHead } from '@/utils/http';
 import { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
@@ -61,9 +62,14 @@ describe('the form rules', () => {
 describe('the head', () => {
   it('a supplier with both a salesman and a department brings them; one without leaves both', () => {
     const { state } = make({ hdrPass: 1, busiManId: 3105, deptId: 43, deptName: '销售二部' });
-    state.handleSupplierChange(new BusinessCompanyDto({ id: 840001, entName: '上海宝申钢材贸易有限公司', busiMan: 3101, dptId: 41, dptName: '销售一部' }));
+    const pick = (company: BusinessCompanyDto) =>
+      reportChosenCompany(company, {
+        onChange: (name, id) => state.handleSupplierChange(name, id),
+        onBusiManChange: (m, mName, d, dName) => state.handleBusiManChange(m, mName, d, dName),
+      });
+    pick(new BusinessCompanyDto({ id: 840001, entName: '上海宝申钢材贸易有限公司', busiMan: 3101, dptId: 41, dptName: '销售一部' }));
     expect([state.order.entId, state.order.busiManId, state.order.deptId, state.order.deptName]).toEqual([840001, 3101, 41, '销售一部']);
-    state.handleSupplierChange(new BusinessCompanyDto({ id: 840099, entName: '江阴市澄泰物资有限公司', busiMan: 3105, dptId: null }));
+    pick(new BusinessCompanyDto({ id: 840099, entName: '江阴市澄泰物资有限公司', busiMan: 3105, dptId: null }));
     expect([state.order.entId, state.order.busiManId, state.order.deptId]).toEqual([840099, 3101, 41]);
   });
 

@@ -3,7 +3,6 @@ import { purchaseAdd, purchaseUpdate } from '@/api/purchase/purchase_order_api';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
-import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
 import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
@@ -166,17 +165,20 @@ export class PurchaseAddOrEditState {
     this.areas = this.isOpenSeat ? areas : [];
   }
 
-  /** A supplier picked here; its default salesman and department come along only when it has both. */
-  handleSupplierChange(company: BusinessCompanyDto): void {
+  /** A supplier picked here: its name and id. */
+  handleSupplierChange(entName: string | null, entId: JsonInt | null): void {
+    this.order.entId = entId;
+    this.order.entName = entName;
+    this.form.redraw();
+  }
+
+  /** The picked supplier's default salesman and department; the picker reports them only when it has both. */
+  handleBusiManChange(busiMan: JsonInt, busiManName: string | null, dptId: JsonInt, dptName: string | null): void {
     const o = this.order;
-    o.entId = company.id;
-    o.entName = company.entName;
-    if (company.busiMan != null && company.dptId != null) {
-      o.busiManId = company.busiMan;
-      o.busiManName = company.busiManName;
-      o.deptId = company.dptId;
-      o.deptName = company.dptName;
-    }
+    o.busiManId = busiMan;
+    o.busiManName = busiManName;
+    o.deptId = dptId;
+    o.deptName = dptName;
     this.form.redraw();
   }
 
