@@ -23,7 +23,7 @@ import {
   purchaseMoneyRows,
   purchaseReceivingRows,
 } from './purchase_detail_rows';
-import { defaultPurchaseDetailDeps, PurchaseDetailState } from './purchase_detail_state';
+import { defaultPurchaseDetailPageDeps, PurchaseDetailPageState } from './purchase_detail_page_state';
 import { PurchaseDetailOperate } from './widgets/purchase_detail_operate';
 
 const LINK = '#3D7FFF';
@@ -44,7 +44,7 @@ function chooseBySheet(labels: string[]): Promise<number | undefined> {
 export function PurchaseDetailPage({ args }: { args: PurchaseDetailArguments }) {
   const route = useRoute();
   const navigator = () => route?.navigator ?? navigatorKey.current;
-  const [state] = useState(() => new PurchaseDetailState(args, defaultPurchaseDetailDeps(navigator, chooseBySheet)));
+  const [state] = useState(() => new PurchaseDetailPageState(args, defaultPurchaseDetailPageDeps(navigator, chooseBySheet)));
   const batchEditing = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 
   useEffect(() => {

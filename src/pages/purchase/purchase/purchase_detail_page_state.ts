@@ -13,7 +13,7 @@ import { contractEntries, linkIdAt, WRONG_ADJUST_ID, WRONG_RETURN_ID, type Contr
 
 export const PURCHASE_LIST_PAGE = 'PurchaseListPage';
 
-export interface PurchaseDetailDeps {
+export interface PurchaseDetailPageDeps {
   detail: typeof getPurchaseOrderDetailApi;
   navigator: () => Pick<AppNavigator, 'push'> | null;
   toast: (message: string) => void;
@@ -23,10 +23,10 @@ export interface PurchaseDetailDeps {
   ports?: DocumentDetailPorts;
 }
 
-export const defaultPurchaseDetailDeps = (
-  navigator: PurchaseDetailDeps['navigator'],
-  choose: PurchaseDetailDeps['choose'],
-): PurchaseDetailDeps => ({
+export const defaultPurchaseDetailPageDeps = (
+  navigator: PurchaseDetailPageDeps['navigator'],
+  choose: PurchaseDetailPageDeps['choose'],
+): PurchaseDetailPageDeps => ({
   detail: getPurchaseOrderDetailApi,
   navigator,
   toast: (m) => MyToast.info(m),
@@ -39,14 +39,14 @@ export const defaultPurchaseDetailDeps = (
  * batch row's editing flag. Every load under the overlay first tells an open
  * order list to reload; the pull-down loads alone.
  */
-export class PurchaseDetailState {
+export class PurchaseDetailPageState {
   readonly detail: DocumentDetailState<PurchaseOrderDto>;
   private batchEditing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly args: PurchaseDetailArguments,
-    private readonly deps: PurchaseDetailDeps,
+    private readonly deps: PurchaseDetailPageDeps,
   ) {
     this.detail = new DocumentDetailState<PurchaseOrderDto>(
       {

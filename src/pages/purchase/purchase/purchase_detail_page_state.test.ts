@@ -11,7 +11,7 @@ import { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
 import { PurchaseDetailArguments } from './purchase_detail_arguments';
 import { PurchaseOperateActions, purchaseActionRows, type PurchaseOperateDeps } from './purchase_detail_operate_state';
 import { contractEntries, contractLinkable, contractNoText, isNonZero, linkIdAt, purchaseMoneyRows, WRONG_RETURN_ID } from './purchase_detail_rows';
-import { PurchaseDetailState, type PurchaseDetailDeps } from './purchase_detail_state';
+import { PurchaseDetailPageState, type PurchaseDetailPageDeps } from './purchase_detail_page_state';
 
 const ok = <T,>(data?: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
 const refused = () => new Response<never>({ head: ResponseHead.fromJson({ head: { code: 'E2005' } }) });
@@ -78,10 +78,10 @@ describe('the links of the detail', () => {
   });
 });
 
-function detailState(o: PurchaseOrderDto | null, over: Partial<PurchaseDetailDeps> = {}) {
+function detailState(o: PurchaseOrderDto | null, over: Partial<PurchaseDetailPageDeps> = {}) {
   const calls: string[] = [];
   const push = vi.fn(async () => undefined);
-  const deps: PurchaseDetailDeps = {
+  const deps: PurchaseDetailPageDeps = {
     detail: vi.fn(async () => {
       calls.push('load');
       return ok(o ?? undefined);
@@ -93,7 +93,7 @@ function detailState(o: PurchaseOrderDto | null, over: Partial<PurchaseDetailDep
     ports: { showLoading: async () => void calls.push('overlay'), hideLoading: async () => void calls.push('hide') },
     ...over,
   };
-  const state = new PurchaseDetailState(new PurchaseDetailArguments(761000, DetailOperateType.edit), deps);
+  const state = new PurchaseDetailPageState(new PurchaseDetailArguments(761000, DetailOperateType.edit), deps);
   return { state, calls, push, deps };
 }
 
