@@ -208,3 +208,18 @@ describe('the purchase order detail and its actions', () => {
     expect((await detail(id)).contractNo).toBe('CGHT2026-0012|920012');
   });
 });
+
+describe('the company switches a test sets', () => {
+  const params = async () =>
+    ((await call('GET', '/derez/mainPage/findLoginBaseData', '')).data as { sysParamList: Array<{ paramEnglishName: string; paramValue: string }> }).sysParamList;
+  const set = (body: unknown) => fetch(`${s.url}/__standin/user/sysParams`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('replaces or adds the four purchase switches only, for the organisation named', async () => {
+    expect((await set({ orgId: 201, params: { purchasePriceReuse: '1', openGrossWeight: '1' } })).status).toBe(200);
+    const list = await params();
+    expect(list.filter((p) => p.paramEnglishName === 'openGrossWeight').map((p) => p.paramValue)).toEqual(['1']);
+    expect(list.find((p) => p.paramEnglishName === 'purchasePriceReuse')?.paramValue).toBe('1');
+    expect((await set({ orgId: 201, params: { defaultTaxRate: '9' } })).status).toBe(400);
+    expect((await set({ orgId: 201, params: { orderOtherFee: 'yes' } })).status).toBe(400);
+  });
+});
