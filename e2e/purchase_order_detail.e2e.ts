@@ -252,4 +252,38 @@ describe('the purchase order detail and form', () => {
     expect(await actionKeys(other.page)).not.toContain('void');
     await other.context.close();
   });
+
+  it('follows the company switches: reused prices, gross weight rows, prices above zero, other money always shown', async () => {
+    const { context, page } = await freshPhone(browser());
+    const params = { purchasePriceNotZero: '1', purchasePriceReuse: '1', openGrossWeight: '1', orderOtherFee: '1' };
+    expect((await fetch(`${STANDIN_URL}/__standin/user/sysParams`, { method: 'POST', body: JSON.stringify({ orgId: 201, params }) })).ok).toBe(true);
+    await signIn(page, { acceptPrivacy: true });
+    await openList(page);
+    // an order without other money still shows the row
+    await cards(page).nth(1).tap();
+    await routeOnTop(page, 'PurchaseDetailPage');
+    await block(page, 'money').getByText('其它费用').waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'PurchaseListPage');
+
+    await top(page).getByText('添加', { exact: true }).first().tap();
+    await routeOnTop(page, 'PurchaseAddOrEditPage');
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    const products = top(page).getByTestId('product-select-card');
+    await expect.poll(() => products.count()).toBeGreaterThan(1);
+    await products.nth(1).tap();
+    await top(page).getByRole('button', { name: '确认' }).tap();
+    await appTitle(page, '添加采购单');
+    await expect.poll(() => lines(page).count()).toBe(1);
+    // the catalogue's price came along
+    expect(await lines(page).first().textContent()).toMatch(/单价：[1-9]/);
+    await openLine(page, 0);
+    expect([await sheetInput(page, '毛重').count(), await sheetInput(page, '含量').count()]).toEqual([1, 1]);
+    await sheetInput(page, '单价').fill('0');
+    await sheet(page).locator('.my-block-button').tap();
+    await toast(page, '单价必须大于零').waitFor();
+    await sheet(page).locator('.my-detail-list-item-editor-header .my-icon-button').first().tap();
+    await sheet(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
 });
