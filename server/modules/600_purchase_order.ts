@@ -132,7 +132,8 @@ export function register(ctx: ServerContext) {
     idConditions: { dptId: 'deptId', whId: 'whId' },
     deniedRights: { [CHEN_JING]: ['cancel'] },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => store.view(r, who) },
+      // the form edits the contract numbers as text; only the detail pairs them with ids
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...store.view(r, who), contractNo: r.contractNo ?? null }) },
       inStockBy: { flag: ['canSettle', 'settleCanUpdate'], accepts: (r) => r.isProtune !== 1, method: 'GET', answer: (r, who): Json => store.view(r, who) },
       toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r): Json => ({ fromBillId: r.id, fromBillNo: r.billNo, entId: r.entId, entName: r.entName, detailList: [] }) },
     },
@@ -242,7 +243,7 @@ export function register(ctx: ServerContext) {
     if (!row) return c.json(fail('E1404', '单据不存在'));
     if (purchaseFlags(row, who).canCopy !== 1) return c.json(fail('E2005', MSG_STATE));
     const { id: _id, billNo: _no, billStt: _s, version: _v, ...head } = detailView(store.view(row, who), row, who);
-    const copy: Json = { ...head, orgId: who.orgId, hdrPass: 1, isAutoCode: 1, bsnDt: today(standInClock.now()), businessBatchId: null, businessBatchNo: null };
+    const copy: Json = { ...head, contractNo: row.contractNo ?? null, orgId: who.orgId, hdrPass: 1, isAutoCode: 1, bsnDt: today(standInClock.now()), businessBatchId: null, businessBatchNo: null };
     for (const k of Object.keys(copy)) if (k.startsWith('can') || k === 'billSttName' || k === 'trackList' || k === 'approveList' || k === 'approvelogList') delete copy[k];
     copy.detailList = (row.detailList ?? []).filter((l) => l.operationType !== 2).map(nakedLine);
     copy.feeList = ((row.feeList as Json[] | undefined) ?? []).map(nakedLine);
