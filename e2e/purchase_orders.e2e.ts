@@ -53,13 +53,13 @@ describe('purchase orders', () => {
     // no filter: no totals, no count
     expect(await totals(page).count()).toBe(0);
     await scrollToRow(cards(page), top(page).getByText('已经全部加载完毕'));
-    expect(await listLength(top(page))).toBe(45);
+    expect(await listLength(top(page))).toBe(49);
     // no filter: the bare list asked no count
     expect(await queries('/purOrder/selectPurOrderCount')).toHaveLength(1);
 
     // a search, kept in the history
     await searchList(page, '上海浦江');
-    await expect.poll(() => listLength(top(page))).toBe(15);
+    await expect.poll(() => listLength(top(page))).toBe(16);
     expect(await cards(page).allInnerTexts()).toSatisfy((texts: string[]) => texts.every((t) => t.includes('上海浦江焊管有限公司')));
     await top(page).locator('.my-page-search-box').tap();
     await page.locator('.my-search-history-text', { hasText: '上海浦江' }).waitFor();
@@ -94,14 +94,13 @@ describe('purchase orders', () => {
     });
     expect((await queries('/purOrder/selectPurOrderList')).at(-1)).toEqual({ pageIndex: '0', pageSize: '40', purchaseType: '1', version: '1', multiBillStt: '5' });
 
-    // "添加" prepares a new order and opens the form
+    // "添加" prepares a new order and opens the form; back drops it
     await top(page).getByText('添加', { exact: true }).tap();
     await routeOnTop(page, 'PurchaseAddOrEditPage');
+    await title(page, '添加采购单').waitFor();
     expect((await queries('/purchaseOrder/toAdd')).length).toBe(1);
-    await top(page).getByText('完成', { exact: true }).tap();
+    await page.goBack();
     await title(page, '采购单').waitFor();
-    // the form closed with the refresh flag: page one again, filter kept
-    await expect.poll(async () => (await queries('/purOrder/selectPurOrderList')).length).toBeGreaterThan(4);
     await totals(page).getByText('合计： 9/1,234.567').waitFor();
 
     // a tap opens the order's detail

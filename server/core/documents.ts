@@ -105,6 +105,8 @@ export interface DocumentKind<Row extends DocRow> {
   findBatch?: (orgId: number, id: number) => { id: number; billNo: string } | undefined;
   /** What a save answers. */
   saveAnswer?: (row: Row) => Json;
+  /** The detail's (and the checks') answer built on the stored keys, state name and flags. */
+  decorate?: (view: Json, row: Row, caller: Caller) => Json;
 }
 
 export const MSG_NOT_FOUND = '单据不存在';
@@ -119,11 +121,21 @@ export const VOID_WARNINGS: Readonly<Record<string, { flag: 'needCheckStock' | '
   W613: { flag: 'needCheckCancelOrder', message: '关联的销售订单XSD2026-0118已作废' },
 };
 
-/** The first warning still on among the scripted ones, or null when the void may go ahead. */
-export function voidWarning(warnings: readonly string[], form: Readonly<Record<string, string | undefined>>): Envelope | null {
+/**
+ * The first warning still on among the scripted ones, or null when the void may
+ * go ahead. A switch turned off acknowledges only a warning already issued for
+ * the bill (`issued`, which records each one raised); before that it counts for nothing.
+ */
+export function voidWarning(
+  warnings: readonly string[],
+  form: Readonly<Record<string, string | undefined>>,
+  issued: Set<string> = new Set(warnings),
+): Envelope | null {
   for (const code of warnings) {
     const w = VOID_WARNINGS[code];
-    if (w && form[w.flag] !== 'false') return fail(code, w.message);
+    if (!w || (form[w.flag] === 'false' && issued.has(code))) continue;
+    issued.add(code);
+    return fail(code, w.message);
   }
   return null;
 }
@@ -230,7 +242,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
   const base = `${ERP_BASE}/derez/${segment}`;
   const s = ctx.state(`documents.${segment}`, () => {
     const rows = kind.seed();
-    return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, warnings: new Map<number, string[]>() };
+    return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, warnings: new Map<number, string[]>(), issued: new Map<number, Set<string>>() };
   });
 
   const caller = (c: Context): Caller => {
@@ -243,7 +255,10 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     if (typeof text !== 'string' || !WHOLE.test(text)) return undefined;
     return s().rows.find((r) => r.id === Number(text) && r.orgId === who.orgId);
   };
-  const view = (row: Row, who: Caller): Json => ({ ...row, billSttName: kind.states.names[row.billStt] ?? '', ...kind.flags(row, who) });
+  const view = (row: Row, who: Caller): Json => {
+    const plain: Json = { ...row, billSttName: kind.states.names[row.billStt] ?? '', ...kind.flags(row, who) };
+    return kind.decorate ? kind.decorate(plain, row, who) : plain;
+  };
   const nextId = () => ++s().lastId;
 
   // ---- list and totals
@@ -420,7 +435,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       if (!isRow(got)) return c.json(got);
       if (String(got.version) !== form.version) return c.json(fail('E2002', MSG_STALE));
       if ((form.cancelReason ?? '').trim() === '') return c.json(fail('E1501', '作废原因不能为空'));
-      const warning = voidWarning(s().warnings.get(got.id) ?? [], form);
+      const issued = s().issued.get(got.id) ?? new Set<string>();
+      s().issued.set(got.id, issued);
+      const warning = voidWarning(s().warnings.get(got.id) ?? [], form, issued);
       if (warning) return c.json(warning);
       got.billStt = kind.states.void;
       (got as Json).cancelReason = form.cancelReason;
@@ -468,8 +485,12 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
 
   // ---- business batch: the old batch the screen saw is its version check
   app.get(`${base}/changeBusinessBatch`, (c) => {
-    const row = find(caller(c), c.req.query('billId'));
+    // a state-changing GET: never kept by a cache
+    c.header('Cache-Control', 'no-store');
+    const who = caller(c);
+    const row = find(who, c.req.query('billId'));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (kind.flags(row, who).canChangeBatch === 0) return c.json(fail('E2005', MSG_STATE));
     const oldId = c.req.query('oldBusinessBatchId') ?? '';
     const newId = c.req.query('newBusinessBatchId') ?? '';
     const current = row.businessBatchId == null ? '' : String(row.businessBatchId as number);

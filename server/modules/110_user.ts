@@ -42,6 +42,25 @@ export function register(ctx: ServerContext) {
 
   const me = (a: AuthInfo) => findAccount(state(), a.userId);
 
+  // Test control: company switches a test sets before signing in; only these may change.
+  const overrides = ctx.state('user.paramOverrides', () => new Map<number, Record<string, string>>());
+  const TUNABLE = new Set(['purchasePriceNotZero', 'purchasePriceReuse', 'openGrossWeight', 'orderOtherFee']);
+  const sysParams = (orgId: number | null) => {
+    const base = SYS_PARAMS[orgId ?? -1] ?? [];
+    const set = orgId == null ? undefined : overrides().get(orgId);
+    if (!set) return base;
+    const kept = base.filter((p) => !(p.paramEnglishName in set));
+    return [...kept, ...Object.entries(set).map(([paramEnglishName, paramValue]) => ({ paramEnglishName, paramValue }))];
+  };
+  app.post('/__standin/user/sysParams', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; params?: unknown };
+    if (typeof body.orgId !== 'number' || typeof body.params !== 'object' || body.params === null) return c.json({ ok: false }, 400);
+    const entries = Object.entries(body.params as Record<string, unknown>);
+    if (entries.some(([k, v]) => !TUNABLE.has(k) || (v !== '0' && v !== '1'))) return c.json({ ok: false }, 400);
+    overrides().set(body.orgId, { ...overrides().get(body.orgId), ...Object.fromEntries(entries as [string, string][]) });
+    return c.json({ ok: true });
+  });
+
   app.post(`${PUB_USER}/findLoginBaseData`, (c) => {
     const a = auth(c);
     const account = me(a);
@@ -79,7 +98,7 @@ export function register(ctx: ServerContext) {
         haveFinanceVerifyRight: a.orgId === 201,
         mergeConfigList: (MERGE_CONFIGS[a.orgId] ?? []).map((x) => ({ ...x, orgId: a.orgId })),
         openFinanceVerifyCode: a.orgId === 201,
-        sysParamList: (SYS_PARAMS[a.orgId] ?? []).map((p) => ({ orgId: a.orgId, orgName: findOrg(a.orgId)?.orgName ?? null, ...p })),
+        sysParamList: sysParams(a.orgId).map((p) => ({ orgId: a.orgId, orgName: findOrg(a.orgId)?.orgName ?? null, ...p })),
         financeNodeVerifyCode: 0,
         isOpenFinanceNodeVerifyCode: 0,
         customMadeInData: CUSTOM_MADE_IN[a.orgId] ?? null,

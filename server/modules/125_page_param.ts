@@ -92,6 +92,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
   '11': ['settlementTypeList', [named('款到发货', true), named('货到付款'), named('到期付款'), named('月结')]],
   // the acceptances carry a note number
   '13': ['paymentReceivedTypeList', [named('电汇', true), named('银行承兑', false, 1), named('商业承兑', false, 1), named('现金'), named('网银转账')]],
+  '12': ['purchaseTypeList', [named('普通采购', true), named('集中采购'), named('委托采购')]],
   '14': ['deliveryTypeList', [named('自提', true), named('送货'), named('代办运输')]],
   '8': ['qtyUnitList', [named('件', true), named('卷'), named('张'), named('支'), named('捆')]],
   '9': ['mqtyUnitList', [named('吨', true), named('千克')]],
@@ -141,7 +142,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
     'warehouseList',
     [
       { id: 501, name: '上海宝山库', isFromProduct: false, isOpenSeat: 1 },
-      { id: 503, name: '无锡物流园', isFromProduct: false, isOpenSeat: 0 },
+      { id: 503, name: '无锡物流园', isFromProduct: false, isOpenSeat: 1 },
       { id: 504, name: '佛山乐从库', isFromProduct: false, isOpenSeat: 0 },
     ],
   ],
@@ -151,6 +152,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
     [
       ...Array.from({ length: 12 }, (_, i) => ({ name: `A-${String(i + 1).padStart(2, '0')}`, typeId: 501, isFromProduct: false })),
       { name: 'W-01', typeId: 503, isFromProduct: false },
+      { name: 'W-02', typeId: 503, isFromProduct: false },
     ],
   ],
   '7': [

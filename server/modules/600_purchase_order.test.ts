@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { signedCall, signedFetch, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 let s: StartedStandIn;
 let token: string;
@@ -123,7 +123,7 @@ describe('the purchase order list', () => {
     expect((found.data as Array<{ entName: string }>).every((r) => r.entName === '上海浦江焊管有限公司')).toBe(true);
     // bare keys count as unset
     const all = await count('searchStr&multiBillStt&dptId&whId&startDate&endDate&version=1');
-    expect(all.data).toMatchObject({ dataCount: 45 });
+    expect(all.data).toMatchObject({ dataCount: 49 });
     const settled = await count('searchStr&multiBillStt=5&dptId&whId&startDate&endDate&version=1');
     expect(settled.data).toMatchObject({ dataCount: 9, totalMQty: 1234.5665 });
   });
@@ -131,5 +131,95 @@ describe('the purchase order list', () => {
   it('prepares a new order numbered by the server', async () => {
     const res = await call('GET', '/derez/purchaseOrder/toAdd', '');
     expect(res.data).toMatchObject({ isAutoCode: 1, hdrPass: 1, currencyId: 1 });
+  });
+});
+
+describe('the purchase order detail and its actions', () => {
+  type Detail = Json & { detailList: Json[]; feeList: Json[]; attachList: Json[] };
+  type Json = Record<string, unknown>;
+  const detail = async (id: number, as = token) => (await signedCall(s, `${ERP_BASE}/derez/purchaseOrder/searchDetail`, { method: 'GET', query: `billId=${id}`, token: as })).data as Detail;
+  const rows = async () => (await control('rows')) as Array<Json & { id: number; billNo: string }>;
+
+  it('pairs each contract number with its id, keeps unknown numbers bare, and gives display texts', async () => {
+    const all = await rows();
+    const two = all.find((r) => r.contractNo === 'CGHT2026-0011,CGHT2026-0012')!;
+    expect((await detail(two.id)).contractNo).toBe('CGHT2026-0011|920011,CGHT2026-0012|920012');
+    const first = await detail(761000);
+    expect([first.feeList.length, first.attachList.length, first.paiedMoney, first.otherMoney]).toEqual([1, 1, '0.00', '35.5']);
+    expect(first.detailList[0]).toMatchObject({ displayQty: first.detailList[0].qty, displayPrice: first.detailList[0].taxPrice });
+    const settled = all.find((r) => r.bkId === '5701,x')!;
+    expect(await detail(settled.id)).toMatchObject({ adjustBillNo: 'CGTZ2026-0007', adjustId: '5601', bkBillNo: 'CGTH2026-0003,CGTH2026-0004' });
+  });
+
+  it('shows the approval centre\'s process and turn on its orders, and denies 陈静 the void', async () => {
+    const waiting = await detail(620010);
+    expect([waiting.canApprove, (waiting.approveList as unknown[]).length > 0]).toEqual([1, true]);
+    expect((await detail(650001)).billStt).toBe(3);
+    expect((await detail(761000, tokenFor(1008, 201))).canCancel).toBe(0);
+    expect((await detail(761000)).canCancel).toBe(1);
+  });
+
+  it('copies without ids, in the signed-in organisation', async () => {
+    const res = await call('GET', '/derez/purchaseOrder/copyBill', 'billNo=CGD2026-0100&orgId=201');
+    const copy = res.data as Detail;
+    expect([copy.id, copy.billNo, copy.version]).toEqual([undefined, undefined, undefined]);
+    expect(copy.detailList.every((l) => l.id === undefined && l.operationType === 1)).toBe(true);
+    expect([copy.feeList[0].id, copy.attachList[0].id, copy.attachList[0].operationType]).toEqual([undefined, undefined, 1]);
+    expect(Object.keys(copy).some((k) => k.startsWith('can'))).toBe(false);
+  });
+
+  it('changes the supplier only while allowed, never cached', async () => {
+    const res = await signedFetch(s, `${ERP_BASE}/derez/purchaseOrder/changeEnt`, { method: 'GET', query: 'billId=761000&entId=840003', token });
+    expect([res.headers.get('cache-control'), ((await res.json()) as { head: { code: string } }).head.code]).toEqual(['no-store', '0']);
+    expect((await detail(761000)).entName).toBe('无锡宝申物资有限公司');
+    // an approved order may not change its supplier
+    expect((await call('GET', '/derez/purchaseOrder/changeEnt', 'billId=760001&entId=840003')).head.code).toBe('E2005');
+  });
+
+  it('refuses a batch change of an order that may not change it', async () => {
+    const voided = (await rows()).find((r) => r.billStt === 9)!;
+    expect((await call('GET', '/derez/purchaseOrder/changeBusinessBatch', `billId=${voided.id}&oldBusinessBatchId=&newBusinessBatchId=860002`)).head.code).toBe('E2005');
+  });
+
+  it('acknowledges a turned-off void check only after its warning was issued', async () => {
+    await control('warnings', { billId: 760002, warnings: ['W2008'] });
+    const cancel = (needCheckStock: string) =>
+      form('/derez/purchaseOrder/cancel', { billId: '760002', version: '1', cancelReason: '重复下单', needCheckStock, needCheckCancelOrder: 'true' });
+    expect((await cancel('false')).head.code).toBe('W2008');
+    expect((await cancel('false')).head.code).toBe('0');
+  });
+
+  it('saves: a locked head field refused, contracts stored by number, W605 once, totals from the lines', async () => {
+    const locked = await detail(761004);
+    expect(locked.hdrPass).toBe(0);
+    const update = (extra: Json) => json('/derez/purchaseOrder/update', { id: 761004, version: locked.version, ...extra });
+    expect((await update({ entId: 840003 })).head.code).toBe('E2005');
+    expect((await update({ entId: locked.entId, remark: '改备注' })).head.code).toBe('0');
+
+    const line = { itmName: '热轧卷', qty: '100', mqty: '2698.400', taxPrice: '3850.00', taxAmount: '10388840.00', operationType: 1 };
+    const insert = (extra: Json) => json('/derez/purchaseOrder/insert', { entId: 840001, entName: '上海宝申钢材贸易有限公司', contractNo: 'CGHT2026-0012|1', detailList: [line], ...extra });
+    expect((await insert({})).head.code).toBe('W605');
+    const saved = await insert({ needCheckContractMoney: '0' });
+    expect(saved.head.code).toBe('0');
+    const id = (saved.data as { id: number }).id;
+    const stored = (await rows()).find((r) => r.id === id)!;
+    // the id typed after "|" is not believed: the number names the contract
+    expect([stored.contractNo, stored.totalAmount, stored.totalMqty]).toEqual(['CGHT2026-0012', '10388840.00', '2698.4000']);
+    expect((await detail(id)).contractNo).toBe('CGHT2026-0012|920012');
+  });
+});
+
+describe('the company switches a test sets', () => {
+  const params = async () =>
+    ((await call('GET', '/derez/mainPage/findLoginBaseData', '')).data as { sysParamList: Array<{ paramEnglishName: string; paramValue: string }> }).sysParamList;
+  const set = (body: unknown) => fetch(`${s.url}/__standin/user/sysParams`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('replaces or adds the four purchase switches only, for the organisation named', async () => {
+    expect((await set({ orgId: 201, params: { purchasePriceReuse: '1', openGrossWeight: '1' } })).status).toBe(200);
+    const list = await params();
+    expect(list.filter((p) => p.paramEnglishName === 'openGrossWeight').map((p) => p.paramValue)).toEqual(['1']);
+    expect(list.find((p) => p.paramEnglishName === 'purchasePriceReuse')?.paramValue).toBe('1');
+    expect((await set({ orgId: 201, params: { defaultTaxRate: '9' } })).status).toBe(400);
+    expect((await set({ orgId: 201, params: { orderOtherFee: 'yes' } })).status).toBe(400);
   });
 });

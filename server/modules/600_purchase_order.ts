@@ -1,10 +1,50 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { standInClock } from '../core/clock.ts';
-import { registerDocument, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
-import { ok } from '../core/envelope.ts';
+import { approvalBills, currentApprover, processLists } from '../core/approvals.ts';
+import { hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
+import { PURCHASE_CONTRACTS } from '../fixtures/contracts.ts';
 import { PURCHASE_STATES, seedPurchases, type PurchaseRow } from '../fixtures/purchases.ts';
+
+/** 陈静 may not void purchase orders. */
+const CHEN_JING = 1008;
+
+/** The head fields a locked header (hdrPass not 1) keeps as stored. */
+const LOCKED_HEAD = ['entId', 'busiManId', 'contractNo', 'projectNo', 'whId', 'deptId', 'currencyId'] as const;
+export const MSG_LOCKED_HEAD = '单据表头已锁定，不能修改';
+export const MSG_CONTRACT_MONEY = '采购金额超过合同未执行金额';
+
+const contractOf = (orgId: number, billNo: string) => PURCHASE_CONTRACTS.find((k) => k.orgId === orgId && k.billNo === billNo);
+
+/** The stored numbers as the detail gives them: a contract of the organisation paired with its id, other text alone. */
+export function contractNoView(orgId: number, stored: unknown): string | null {
+  if (typeof stored !== 'string' || stored === '') return null;
+  return stored
+    .split(',')
+    .filter((n) => n !== '')
+    .map((n) => {
+      const found = contractOf(orgId, n);
+      return found ? `${n}|${found.id}` : n;
+    })
+    .join(',');
+}
+
+/** What is stored of a sent contract field: the numbers alone; an id typed after "|" is dropped, never believed. */
+export function contractNoStored(sent: unknown): string | null {
+  if (typeof sent !== 'string') return null;
+  const numbers = sent
+    .split(',')
+    .map((e) => e.split('|')[0].trim())
+    .filter((n) => n !== '');
+  return numbers.length === 0 ? null : numbers.join(',');
+}
+
+const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+const fixed = (n: number, places: number) => n.toFixed(places);
+const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
 
 const S = { draft: 1, approved: 3, settled: 5, void: 9 } as const;
 
@@ -26,7 +66,7 @@ export function purchaseFlags(row: PurchaseRow, caller: Caller): Record<string, 
     canInvoice: bit(stt === S.settled && can('invoice')),
     canCopy: bit(stt !== S.void && can('copy')),
     canBackPur: bit(stt === S.settled && row.isProtune !== 1),
-    canChangeEnt: bit(stt === S.draft && row.fromBillType !== 'CGHT'),
+    canChangeEnt: bit(stt === S.draft && row.fromBillType !== 'CGHT' && can('update')),
     canChangeBatch: bit(stt !== S.void),
     canPrint: bit(stt !== S.void),
   };
@@ -90,10 +130,15 @@ export function register(ctx: ServerContext) {
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
     idConditions: { dptId: 'deptId', whId: 'whId' },
+    deniedRights: { [CHEN_JING]: ['cancel'] },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => store.view(r, who) },
+      // the form edits the contract numbers as text; only the detail pairs them with ids
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...store.view(r, who), contractNo: r.contractNo ?? null }) },
+      inStockBy: { flag: ['canSettle', 'settleCanUpdate'], accepts: (r) => r.isProtune !== 1, method: 'GET', answer: (r, who): Json => store.view(r, who) },
+      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r): Json => ({ fromBillId: r.id, fromBillNo: r.billNo, entId: r.entId, entName: r.entName, detailList: [] }) },
     },
-    lineKeys: ['detailList'],
+    lineKeys: ['detailList', 'feeList'],
+    decorate: (view, row, who) => detailView(view, row, who),
     billNo: (_row, n) => `CGD2026-${String(900 + n).padStart(4, '0')}`,
     findBatch: (orgId, id) => BUSINESS_BATCHES.find((b) => b.id === id && b.orgId === orgId && b.billStt === 2),
     saveAnswer: (row) => ({ ...row }),
@@ -113,6 +158,125 @@ export function register(ctx: ServerContext) {
       }),
     ),
   );
+
+  const bills = approvalBills(ctx);
+  /** Display texts, the contracts paired with their ids, and the approval centre's process for its bills. */
+  function detailView(view: Json, row: PurchaseRow, who: Caller): Json {
+    const settled = row.billStt === S.settled;
+    const detailList = (row.detailList ?? []).map((l) => ({
+      ...l,
+      displayQty: String((settled ? l.settleQty : null) ?? l.qty ?? ''),
+      displayMqty: String((settled ? l.settleMQty : null) ?? l.mqty ?? ''),
+      displayPrice: String((settled ? l.settleTaxPrice : null) ?? l.taxPrice ?? ''),
+    }));
+    const out: Json = {
+      ...view,
+      detailList,
+      contractNo: contractNoView(row.orgId, row.contractNo),
+      feeList: row.feeList ?? [],
+      attachList: row.attachList ?? [],
+      trackList: row.trackList ?? [],
+      approveList: [],
+      approvelogList: [],
+    };
+    const bill = bills().bills.find((b) => b.billType === 'CGD' && b.billId === row.id && b.orgId === row.orgId);
+    if (!bill) return out;
+    const approved = bill.status === 2 && row.billStt === S.draft;
+    return {
+      ...out,
+      ...processLists(bill),
+      version: bill.version,
+      billStt: approved ? S.approved : row.billStt,
+      billSttName: PURCHASE_STATES[approved ? S.approved : row.billStt] ?? '',
+      canApprove: bit(currentApprover(bill)?.operatorId === who.userId),
+      crtDate: bill.crtDate,
+    };
+  }
+
+  // ---- saves: a locked head keeps its fields, contracts stored by number, totals recomputed
+  const warnedMoney = new Set<string>();
+  hookSaves(ctx, 'CGD', {
+    before: (save: SaveCall) => {
+      const { body, stored } = save;
+      if (stored && stored.hdrPass !== 1) {
+        for (const key of LOCKED_HEAD) {
+          if (!(key in body)) continue;
+          const was = key === 'contractNo' ? contractNoStored(stored[key]) : (stored[key] ?? null);
+          const now = key === 'contractNo' ? contractNoStored(body[key]) : (body[key] ?? null);
+          if (String(was ?? '') !== String(now ?? '')) return fail('E2005', MSG_LOCKED_HEAD);
+        }
+      }
+      if (stored && (stored.fromBillType === 'CGHT' || stored.innerOrderId != null) && 'entId' in body && String(body.entId ?? '') !== String(stored.entId ?? '')) {
+        return fail('E2005', MSG_LOCKED_HEAD);
+      }
+      body.contractNo = contractNoStored(body.contractNo);
+      // the amount of the lines as they will stand against the contracts' amounts, asked once per save
+      const first = (body.contractNo as string | null)?.split(',')[0];
+      const contract = first ? contractOf(save.caller.orgId ?? 0, first) : undefined;
+      const key = `${save.caller.userId}:${String(stored?.id ?? 'new')}`;
+      if (contract && body.needCheckContractMoney !== '0' && !warnedMoney.has(key)) {
+        const sent = live(body.detailList).reduce((t, l) => t + cents(l.taxAmount), 0);
+        if (sent > cents(contract.amount)) {
+          warnedMoney.add(key);
+          return fail('W605', MSG_CONTRACT_MONEY);
+        }
+      }
+      return null;
+    },
+    answer: ({ row, answer }) => {
+      const lines = live(row.detailList);
+      Object.assign(row, {
+        totalQty: fixed(lines.reduce((t, l) => t + Number(l.qty ?? 0), 0), 0),
+        totalMqty: fixed(lines.reduce((t, l) => t + Math.round(Number(l.mqty ?? 0) * 10000), 0) / 10000, 4),
+        totalAmount: fixed(lines.reduce((t, l) => t + cents(l.taxAmount), 0) / 100, 2),
+        hasContract: row.contractNo ? 1 : 0,
+      });
+      return ok({ ...answer, ...row });
+    },
+  });
+
+  // ---- copy, supplier change, the settle and return checks
+  const nakedLine = ({ id: _id, billId: _b, ...rest }: Json): Json => ({ ...rest, operationType: 1 });
+  app.get(`${ERP_BASE}/derez/purchaseOrder/copyBill`, (c) => {
+    const who = store.caller(c);
+    const row = store.rows().find((r) => r.billNo === c.req.query('billNo') && r.orgId === who.orgId);
+    if (!row) return c.json(fail('E1404', '单据不存在'));
+    if (purchaseFlags(row, who).canCopy !== 1) return c.json(fail('E2005', MSG_STATE));
+    const { id: _id, billNo: _no, billStt: _s, version: _v, ...head } = detailView(store.view(row, who), row, who);
+    const copy: Json = { ...head, contractNo: row.contractNo ?? null, orgId: who.orgId, hdrPass: 1, isAutoCode: 1, bsnDt: today(standInClock.now()), businessBatchId: null, businessBatchNo: null };
+    for (const k of Object.keys(copy)) if (k.startsWith('can') || k === 'billSttName' || k === 'trackList' || k === 'approveList' || k === 'approvelogList') delete copy[k];
+    copy.detailList = (row.detailList ?? []).filter((l) => l.operationType !== 2).map(nakedLine);
+    copy.feeList = ((row.feeList as Json[] | undefined) ?? []).map(nakedLine);
+    copy.attachList = ((row.attachList as Json[] | undefined) ?? []).map(({ id: _a, billId: _b, ...a }) => ({ ...a, operationType: 1 }));
+    return c.json(ok(copy));
+  });
+
+  app.get(`${ERP_BASE}/derez/purchaseOrder/changeEnt`, (c) => {
+    c.header('Cache-Control', 'no-store');
+    const who = store.caller(c);
+    const got = store.allowed(who, c.req.query('billId'), 'canChangeEnt');
+    if (!store.isRow(got)) return c.json(got);
+    const entId = c.req.query('entId') ?? '';
+    const company = /^\d+$/.test(entId) ? BUSINESS_COMPANIES.find((e) => e.id === Number(entId)) : undefined;
+    if (!company) return c.json(fail('E1404', '往来单位不存在'));
+    Object.assign(got, { entId: company.id, entName: company.entName });
+    got.version += 1;
+    return c.json(ok(store.view(got, who)));
+  });
+
+  app.get(`${ERP_BASE}/derez/purchaseOrder/inStockByLD`, (c) => {
+    const who = store.caller(c);
+    const got = store.allowed(who, c.req.query('purchaseId'), ['canSettle', 'settleCanUpdate'], (r) => r.isProtune === 1);
+    return c.json(store.isRow(got) ? ok(store.view(got, who)) : got);
+  });
+
+  app.get(`${ERP_BASE}/derez/purReturned/addByBill`, (c) => {
+    const who = store.caller(c);
+    const row = store.rows().find((r) => r.billNo === c.req.query('fromBillNo') && r.orgId === who.orgId);
+    if (!row || String(who.orgId) !== c.req.query('orgId')) return c.json(fail('E1404', '单据不存在'));
+    if (purchaseFlags(row, who).canBackPur !== 1) return c.json(fail('E2005', MSG_STATE));
+    return c.json(ok({ fromBillNo: row.billNo, fromBillId: row.id, entId: row.entId, entName: row.entName, detailList: [] }));
+  });
 
   app.get(`${ERP_BASE}/derez/purchaseOrder/toAdd`, (c) => {
     const a = auth(c);

@@ -6,7 +6,6 @@ import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budge
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
-import type { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
 import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
@@ -30,7 +29,6 @@ export interface PlannedRouteArgs {
   FeeReimburseDetailPage: FeeReimburseDetailArguments;
   PaymentRequestDetailPage: PaymentRequestDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
-  PurchaseDetailPage: PurchaseDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
@@ -98,7 +96,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FeeReimburseDetailPage',
   'PaymentRequestDetailPage',
   'RefundRequestDetailPage',
-  'PurchaseDetailPage',
   'BudgetDetailPage',
   'PurchaseContractDetailPage',
   'MachiningTaskDetailPage',

@@ -60,12 +60,12 @@ describe('the purchase operations against the stand-in', () => {
   const { as, control } = useStandInPipeline();
   const log = async (suffix: string) => (await control<Logged[]>('/__standin/log', undefined, 'GET')).filter((r) => r.path.endsWith(suffix));
 
-  it('pages the 45 orders of the organisation forty at a time, with their lines', async () => {
+  it('pages the 49 orders of the organisation forty at a time, with their lines', async () => {
     await as(1001, 201);
     const first = await getPurchaseList({}, 0);
     expect(first?.data).toHaveLength(40);
     const second = await getPurchaseList({}, 1);
-    expect(second?.data).toHaveLength(5);
+    expect(second?.data).toHaveLength(9);
     const row = first!.data![0];
     expect([row.entName, row.billSttName, row.detailList?.[0].itmName]).toEqual(['唐山冀丰钢铁贸易有限公司', '待审核', '热轧卷']);
     expect(first!.data!.some((r) => r.hasContract === 1)).toBe(true);

@@ -2,7 +2,7 @@ import { batchChangeQuery } from '@/api/sale/order_api';
 import { PurchaseListCountDto, PurchaseListItemDto } from '@/datas/dtos/purchase/purchase_list_item_dto';
 import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import { HttpHelper, type Response } from '@/utils/http';
-import type { JsonInt } from '@/utils/json';
+import type { JsonInt, JsonObject } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
 
 const parseOrder = (json: unknown) => PurchaseOrderDto.fromJson(json);
@@ -109,4 +109,26 @@ export function changePurchaseBusinessBatchNo(
   return HttpHelper.get('/derez/purchaseOrder/changeBusinessBatch', {
     queryParameters: batchChangeQuery(billId, oldBusinessBatchId, newBusinessBatchId),
   });
+}
+
+/** One purchase order as the server holds it, with display texts, flags and approvals. */
+export function getPurchaseOrderDetailApi(billId: JsonInt): Promise<Response<PurchaseOrderDto> | undefined> {
+  return HttpHelper.get('/derez/purchaseOrder/searchDetail', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+}
+
+/** The order prepared for receiving and settling; a pricing-linked order asks its own path, by "purchaseId". */
+export function purchaseSettleInStockByApi(billId: JsonInt, isProtune: boolean): Promise<Response<PurchaseOrderDto> | undefined> {
+  return isProtune
+    ? HttpHelper.get('/derez/purchaseOrder/inStockByLD', { queryParameters: { purchaseId: String(billId) }, dataParseFun: parseOrder })
+    : HttpHelper.get('/derez/purchaseOrder/inStockBy', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+}
+
+/** A settlement adjustment prepared from the order, as the server sends it. */
+export function purchaseToAdjustApi(id: JsonInt): Promise<Response<JsonObject> | undefined> {
+  return HttpHelper.get('/derez/purchaseOrder/toSettleAdjust', { queryParameters: { id: String(id) }, dataKind: 'map' });
+}
+
+/** A purchase return prepared from the order, as the server sends it. */
+export function purchaseReturnedAddByBillApi(fromBillNo: string, orgId: JsonInt): Promise<Response<JsonObject> | undefined> {
+  return HttpHelper.get('/derez/purReturned/addByBill', { queryParameters: { fromBillNo, orgId: String(orgId) }, dataKind: 'map' });
 }

@@ -1,23 +1,47 @@
-import { convertType, requireType } from '@/router/convert_type';
+import { convertType, requireType, type ArgType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
+import { PurchaseAdjustAddOrEditArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_add_or_edit_arguments';
+import { PurchaseReturnAddOrEditArguments } from '@/pages/purchase/purchase_return/purchase_return_add_or_edit_arguments';
+import { PurchaseSettleAddOrEditArguments } from '@/pages/purchase/purchase_settle/purchase_settle_add_or_edit_arguments';
 import { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
+import { PurchaseChangeEntArguments } from './purchase_change_ent_arguments';
+import { PurchaseDetailArguments } from './purchase_detail_arguments';
 import { PurchaseListArguments } from './purchase_list_arguments';
+
+/** A form of a later module, until it is built: it checks its arguments and closes with the refresh flag. */
+const stub = <A,>(name: 'PurchaseSettleAddOrEditPage' | 'PurchaseAdjustAddOrEditPage' | 'PurchaseReturnAddOrEditPage', type: ArgType<A>, title: string) =>
+  lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
+    requireType(a, type);
+    return <m.ScreenStubPage title={title} />;
+  });
 
 export const purchaseRoutes = [
   lazyRoute('PurchaseListPage', () => import('./purchase_list_page'), (m, a) => (
     <m.PurchaseListPage args={convertType(a, PurchaseListArguments)} />
   )),
-  // the order form, until it is built
-  lazyRoute('PurchaseAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, PurchaseAddOrEditArguments);
-    return <m.ScreenStubPage title="采购单" />;
-  }),
+  lazyRoute('PurchaseDetailPage', () => import('./purchase_detail_page'), (m, a) => (
+    <m.PurchaseDetailPage args={requireType(a, PurchaseDetailArguments)} />
+  )),
+  lazyRoute('PurchaseAddOrEditPage', () => import('./purchase_add_or_edit_page'), (m, a) => (
+    <m.PurchaseAddOrEditPage args={requireType(a, PurchaseAddOrEditArguments)} />
+  )),
+  lazyRoute('PurchaseChangeEnt', () => import('./purchase_change_ent'), (m, a) => (
+    <m.PurchaseChangeEnt args={requireType(a, PurchaseChangeEntArguments)} />
+  )),
+  stub('PurchaseSettleAddOrEditPage', PurchaseSettleAddOrEditArguments, '入库结算'),
+  stub('PurchaseAdjustAddOrEditPage', PurchaseAdjustAddOrEditArguments, '采购结算调整'),
+  stub('PurchaseReturnAddOrEditPage', PurchaseReturnAddOrEditArguments, '采购退货'),
 ];
 
 declare module '@/router/route_args' {
   interface RouteArgs {
     /** The home menu opens it bare; the home overview with a preset filter. */
     PurchaseListPage: PurchaseListArguments | undefined;
+    PurchaseDetailPage: PurchaseDetailArguments;
     PurchaseAddOrEditPage: PurchaseAddOrEditArguments;
+    PurchaseChangeEnt: PurchaseChangeEntArguments;
+    PurchaseSettleAddOrEditPage: PurchaseSettleAddOrEditArguments;
+    PurchaseAdjustAddOrEditPage: PurchaseAdjustAddOrEditArguments;
+    PurchaseReturnAddOrEditPage: PurchaseReturnAddOrEditArguments;
   }
 }

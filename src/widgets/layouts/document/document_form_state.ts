@@ -232,10 +232,22 @@ export class DocumentSubmitter<R> {
   }
 }
 
-/** How a form leaves: closing with the refresh flag, or replacing itself so that back never returns to it. */
-export const documentFormExits = (navigator: () => Pick<AppNavigator, 'pop' | 'pushReplacement'> | null) => ({
+/** The root screen's route name: never removed by a form's exit. */
+export const ROOT_ROUTE = '/';
+
+/**
+ * How a form leaves: closing with the refresh flag, replacing itself so that
+ * back never returns to it, or opening a screen with every screen above the
+ * nearest one named `below` removed (down to the root when there is none; the
+ * root itself always stays).
+ */
+export const documentFormExits = (
+  navigator: () => (Pick<AppNavigator, 'pop' | 'pushReplacement'> & Partial<Pick<AppNavigator, 'pushAndRemoveUntil'>>) | null,
+) => ({
   closeWithRefresh: (): void => void navigator()?.pop(new RoutePopData({ needRefresh: true })),
   replaceWith: <N extends RouteName>(name: N, args: RouteArgs[N]): void => void navigator()?.pushReplacement<unknown, N>(name, args),
+  pushDownTo: <N extends RouteName>(name: N, args: RouteArgs[N], below?: RouteName): void =>
+    void navigator()?.pushAndRemoveUntil?.<unknown, N>(name, args, (e) => e.name === ROOT_ROUTE || (below != null && e.name === below)),
 });
 
 /**
