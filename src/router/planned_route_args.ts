@@ -62,7 +62,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  ProductPriceListPage: undefined;
   SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
   ProductionPlanListPage: undefined;
@@ -129,7 +128,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'ProductPriceListPage',
   'SalesControlListPage',
   'FinancePaymentListPage',
   'ProductionPlanListPage',
