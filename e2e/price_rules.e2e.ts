@@ -162,6 +162,8 @@ describe('price rules', () => {
     await page.locator('.adm-dialog').getByText('复核通过', { exact: true }).tap();
     await expect.poll(() => ruleRows(page).first().getByTestId('product-price-status').textContent()).toBe('已复核');
 
+    // the dialog's mask fades out over the list
+    await page.locator('.adm-center-popup-mask').waitFor({ state: 'detached' });
     const before = await ruleRows(page).filter({ hasText: '4321' }).count();
     await slideLeft(page, ruleRows(page).first());
     await top(page).getByRole('button', { name: '复制' }).first().tap();

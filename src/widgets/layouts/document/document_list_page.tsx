@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { EditSOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import {
   useEffect,
@@ -27,6 +26,7 @@ import {
   type DocumentListSnapshot,
 } from './document_list_state';
 import { groupRows, type DocumentListGroup } from './document_list_groups';
+import { DocumentListSwipeRow } from './document_list_swipe_row';
 import './document_list_page.css';
 
 export interface DocumentRowContext<Row = unknown> {
@@ -141,17 +141,11 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
     });
   };
   const swipe = p.swipeActions;
-  // with swipe actions the tap sits inside the swiped pane, so the revealed actions are outside it
   const tappableRow = (row: Row, content: ReactNode, key?: number) =>
     swipe ? (
-      <SwipeAction
-        key={key}
-        rightActions={swipe(row).map((a) => ({ key: a.key, text: a.text, color: a.color, onClick: (e) => (e.stopPropagation(), a.onClick()) }))}
-      >
-        <div className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
-          {content}
-        </div>
-      </SwipeAction>
+      <DocumentListSwipeRow key={key} actions={swipe(row)} onTap={() => state.tapRow(row)}>
+        {content}
+      </DocumentListSwipeRow>
     ) : (
       <div key={key} className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
         {content}
