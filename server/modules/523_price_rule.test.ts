@@ -60,6 +60,16 @@ describe('price rules', () => {
     expect((await postJson('/insert', { ...rule, whIds: '501 OR 1=1' })).head.code).not.toBe('0');
   });
 
+  it('offers the price rules their own mills and sale types by code', async () => {
+    const res = await signedCall(s, `${ERP_BASE}/derez/pageParam/index`, { method: 'GET', query: 'isNeedOrg=0&type=24,22,4,26,10&billType=CPDJ', token });
+    const data = res.data as Record<string, { name: string; code?: string }[]>;
+    expect(data.madeInList.map((m) => m.name)).toEqual(['沙钢', '宝钢', '鞍钢']);
+    expect(data.saleTypeList.map((t) => [t.code, t.name])).toEqual([['1', '零售'], ['2', '批发'], ['3', '工程']]);
+    expect(data.itemNameList.length).toBeGreaterThan(0);
+    const other = await signedCall(s, `${ERP_BASE}/derez/pageParam/index`, { method: 'GET', query: 'isNeedOrg=0&type=10', token });
+    expect((other.data as Record<string, { code?: string }[]>).saleTypeList[0].code).toBeUndefined();
+  });
+
   it.each<[number, string, string, boolean]>([
     [0, '10<=^spec1^<=22', '10', true],
     [0, '22<=^spec1^<=10', '10', false],

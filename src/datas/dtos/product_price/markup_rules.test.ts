@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PageParamsItemDto } from '@/datas/dtos/common/page_params_item_dto';
 import { isRangeValue, isSafeRuleValue, isMarkupText } from './markup_rule_fields';
 import { MyNormalRule } from './my_normal_rule';
 import { MySpecialRule, MySpecialRuleDetailRule } from './my_special_rule';
@@ -128,6 +129,15 @@ describe('special rule texts', () => {
     copy.rules[0].value = '2';
     copy.rules.push(new MySpecialRuleDetailRule());
     expect(rule.rules.map((c) => c.value)).toEqual(['1']);
+  });
+});
+
+describe('sale-type options', () => {
+  it('offer their code as the value when the server sends one, else the name', () => {
+    expect(PageParamsItemDto.fromJson({ name: '批发', code: '2' }).getMySelectValue()).toBe('2');
+    expect(PageParamsItemDto.fromJson({ name: '批发', code: 2 }).getMySelectValue()).toBe('2');
+    expect(PageParamsItemDto.fromJson({ name: '现货销售' }).getMySelectValue()).toBe('现货销售');
+    expect(PageParamsItemDto.fromJson({ name: '现货销售' }).toJson()).toEqual({ isFromProduct: null, name: '现货销售' });
   });
 });
 
