@@ -143,7 +143,8 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const swipe = p.swipeActions;
   const tappableRow = (row: Row, content: ReactNode, key?: number) =>
     swipe ? (
-      <DocumentListSwipeRow key={key} actions={swipe(row)} onTap={() => state.tapRow(row)}>
+      // keyed by the row, so a pane left open never shows on another row after a reload
+      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={swipe(row)} onTap={() => state.tapRow(row)}>
         {content}
       </DocumentListSwipeRow>
     ) : (
