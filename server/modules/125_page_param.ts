@@ -86,6 +86,12 @@ const CURRENCIES = [
 const named = (name: string, isDefault = false, exchangeMethod = 0) => ({ name, isDefault, noRecordDeal: 0, exchangeMethod });
 const item = (name: string, isFromProduct = false) => ({ name, isFromProduct });
 
+// the price rules' own lists: their mills, and sale types by code
+const PRICE_RULE_LISTS: Record<string, [string, unknown[]]> = {
+  '24': ['madeInList', ['沙钢', '宝钢', '鞍钢'].map((n) => item(n))],
+  '10': ['saleTypeList', [['1', '零售'], ['2', '批发'], ['3', '工程']].map(([code, name]) => ({ code, name, isFromProduct: false }))],
+};
+
 /** Parameter type code → the key it fills and its rows. */
 const BY_CODE: Record<string, [string, unknown[]]> = {
   '10': ['saleTypeList', [item('现货销售'), item('期货销售'), item('加工销售'), item('直发销售')]],
@@ -200,7 +206,7 @@ export function register({ app }: ServerContext) {
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry
       if (code === '55' && c.req.query('billType') === 'XSTHD') data.scNoList = LADING_CONTRACT_NOS;
-      const found = BY_CODE[code];
+      const found = (c.req.query('billType') === 'CPDJ' ? PRICE_RULE_LISTS[code] : undefined) ?? BY_CODE[code];
       if (found) data[found[0]] = found[1];
       // the purchase contacts filter offers every unit type of the company form
       if (code === '16' && c.req.query('billType') === 'CGWL') data.unitTypeList = UNIT_TYPES.map((t) => ({ name: t.constName }));

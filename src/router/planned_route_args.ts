@@ -55,7 +55,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  ProductPriceListPage: undefined;
   SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
   ProductionPlanListPage: undefined;
@@ -115,7 +114,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'ProductPriceListPage',
   'SalesControlListPage',
   'FinancePaymentListPage',
   'ProductionPlanListPage',

@@ -55,6 +55,7 @@ import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
+import { productPriceRoutes } from '@/pages/sale/product_price/product_price_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -122,6 +123,7 @@ const table = [
   ...orderDelivePushRoutes,
   ...qeVoRoutes,
   ...stockAdjustmentRoutes,
+  ...productPriceRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

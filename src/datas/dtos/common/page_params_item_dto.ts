@@ -6,6 +6,8 @@ export const pageParamsItemFields = {
   // Set on options that come from the product records; the catalogue getters drop them.
   isFromProduct: f.bool(),
   name: f.text(),
+  // A code beside the name (the sale types of the price rules); when sent, it is the option's value.
+  code: f.anyText().omitNull(),
 };
 
 /** A catalogue option picked by its name. */
@@ -15,6 +17,6 @@ export class PageParamsItemDto extends defineRecord(pageParamsItemFields) implem
   }
 
   getMySelectValue(): string {
-    return this.name ?? '';
+    return this.code ?? this.name ?? '';
   }
 }

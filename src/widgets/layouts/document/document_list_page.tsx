@@ -8,13 +8,16 @@ import {
   type ReactNode,
 } from 'react';
 import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
+import { dw } from '@/utils/screen_util';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
+import type { MyDetailListSwipeAction } from '@/widgets/business/my_detail_list/my_detail_list';
 import { MyColors } from '@/widgets/common/my_text';
 import { MyFilterButton } from '@/widgets/inputs/my_filter/my_filter_button';
 import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import { MyListView } from '../my_list_view';
 import { MyPage } from '../my_page';
+import { MySliverHeaderDelegate, MySliverPersistentHeader } from '../my_sliver_header_delegate';
 import {
   DocumentListState,
   defaultDocumentListPorts,
@@ -23,6 +26,7 @@ import {
   type DocumentListSnapshot,
 } from './document_list_state';
 import { groupRows, type DocumentListGroup } from './document_list_groups';
+import { DocumentListSwipeRow } from './document_list_swipe_row';
 import './document_list_page.css';
 
 export interface DocumentRowContext<Row = unknown> {
@@ -40,6 +44,8 @@ export interface DocumentRowContext<Row = unknown> {
 export interface DocumentListGrouping<Row> {
   key: (row: Row) => string;
   header: (group: DocumentListGroup<Row>) => ReactNode;
+  /** Given (design units): the header is a pinned `MySliverPersistentHeader` of this fixed height. */
+  headerHeight?: number;
 }
 
 export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, Count, Params> {
@@ -67,6 +73,8 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   bottomBar?: ReactNode;
   /** When the screen is visible again after one above it closed. */
   onResume?: () => void;
+  /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. */
+  swipeActions?: (row: Row) => readonly MyDetailListSwipeAction[];
 }
 
 /** Makes the list state once for the screen's life and loads page one. */
@@ -133,19 +141,28 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
       next,
     });
   };
+  const swipe = p.swipeActions;
+  const tappableRow = (row: Row, content: ReactNode, key?: number) =>
+    swipe ? (
+      // keyed by the row, so a pane left open never shows on another row after a reload
+      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={swipe(row)} onTap={() => state.tapRow(row)}>
+        {content}
+      </DocumentListSwipeRow>
+    ) : (
+      <div key={key} className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
+        {content}
+      </div>
+    );
+  const groupHeader = (group: DocumentListGroup<Row>) => {
+    const grouping = p.grouping!;
+    if (grouping.headerHeight == null) return <div className="document-list-group-header">{grouping.header(group)}</div>;
+    return <MySliverPersistentHeader delegate={MySliverHeaderDelegate.fixedHeight(dw(grouping.headerHeight), grouping.header(group))} />;
+  };
   const groupView = (group: DocumentListGroup<Row>) => (
-    <section className="document-list-group" data-testid="document-list-group">
-      <div className="document-list-group-header">{p.grouping?.header(group)}</div>
-      {group.items.map((row, i) => (
-        <div
-          key={i}
-          className="document-list-row"
-          data-testid="document-list-row"
-          onClick={() => state.tapRow(row)}
-        >
-          {rowContent(row, i === group.items.length - 1)}
-        </div>
-      ))}
+    // keyed by the group, so a pinned header is never kept for another group drawn in its place
+    <section key={group.key} className="document-list-group" data-testid="document-list-group">
+      {groupHeader(group)}
+      {group.items.map((row, i) => tappableRow(row, rowContent(row, i === group.items.length - 1), i))}
     </section>
   );
   const search = state.hasSearch && p.searchPlaceholder != null;
@@ -166,10 +183,14 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
               controller={state.controller}
               itemCount={groups ? groups.length : snap.rows.length}
               itemBuilder={(i) =>
-                groups ? groupView(groups[i]) : rowContent(snap.rows[i], undefined, snap.rows[i + 1])
+                groups
+                  ? groupView(groups[i])
+                  : swipe
+                    ? tappableRow(snap.rows[i], rowContent(snap.rows[i], undefined, snap.rows[i + 1]))
+                    : rowContent(snap.rows[i], undefined, snap.rows[i + 1])
               }
               itemProps={
-                groups
+                groups || swipe
                   ? undefined
                   : (i) =>
                       ({

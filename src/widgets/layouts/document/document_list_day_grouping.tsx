@@ -1,0 +1,31 @@
+import dayjs from 'dayjs';
+import type { DocumentListGrouping } from './document_list_page';
+
+/** A date-time text as its day ("yyyy-MM-dd"); the empty text when absent or unreadable. */
+export function dayKeyOf(dateTime: string | null | undefined): string {
+  if (dateTime == null || dateTime === '') return '';
+  const d = dayjs(dateTime);
+  return d.isValid() ? d.format('YYYY-MM-DD') : '';
+}
+
+/** The header of a day: the day, and "（今天）" when it is today by `now`. */
+export function dayHeaderText(day: string, now: Date = new Date()): string {
+  return day !== '' && day === dayjs(now).format('YYYY-MM-DD') ? `${day}（今天）` : day;
+}
+
+/**
+ * Rows under one pinned header per day, days in the order they first arrive
+ * (a day already shown gains the rows of a later page). `dayOf` gives a row's
+ * date-time text; `now` is the phone's clock.
+ */
+export function dayGrouping<Row>(dayOf: (row: Row) => string | null | undefined, now: () => Date = () => new Date()): DocumentListGrouping<Row> {
+  return {
+    key: (row) => dayKeyOf(dayOf(row)),
+    header: (group) => (
+      <div className="document-list-day-header" data-testid="document-list-day-header">
+        {dayHeaderText(group.key, now())}
+      </div>
+    ),
+    headerHeight: 36,
+  };
+}
