@@ -114,7 +114,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
     'warehouseList',
     [
       { id: 501, name: '上海宝山库', isFromProduct: false, isOpenSeat: 1 },
-      { id: 503, name: '无锡物流园', isFromProduct: false, isOpenSeat: 0 },
+      { id: 503, name: '无锡物流园', isFromProduct: false, isOpenSeat: 1 },
       { id: 504, name: '佛山乐从库', isFromProduct: false, isOpenSeat: 0 },
     ],
   ],
@@ -123,7 +123,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
     'warehouseAreaList',
     [
       ...Array.from({ length: 12 }, (_, i) => ({ name: `A-${String(i + 1).padStart(2, '0')}`, typeId: 501, isFromProduct: false })),
-      { name: 'W-01', typeId: 503, isFromProduct: false },
+      ...['W-01', 'W-02', 'W-03', 'W-04'].map((name) => ({ name, typeId: 503, isFromProduct: false })),
     ],
   ],
   '7': [

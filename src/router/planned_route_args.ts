@@ -83,7 +83,6 @@ export interface PlannedRouteArgs {
   PurchaseAdjustListPage: undefined;
   WarrantyDownloadListPage: undefined;
   CoilProcessingListPage: undefined;
-  StockTakingListPage: undefined;
   ProcessingTaskListPage: undefined;
   QuotationListPage: undefined;
   OtherReceivablePayableListPage: undefined;
@@ -150,7 +149,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseAdjustListPage',
   'WarrantyDownloadListPage',
   'CoilProcessingListPage',
-  'StockTakingListPage',
   'ProcessingTaskListPage',
   'QuotationListPage',
   'OtherReceivablePayableListPage',

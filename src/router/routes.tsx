@@ -52,6 +52,7 @@ import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
+import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -116,6 +117,7 @@ const table = [
   ...orderDelivePushRoutes,
   ...qeVoRoutes,
   ...stockAdjustmentRoutes,
+  ...stockTakingRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).
