@@ -5,7 +5,10 @@ import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import {
+  defaultDocumentSubmitPorts,
+  documentFormExits,
+} from '@/widgets/layouts/document/document_form_state';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { StockTakingAddOrEditArguments } from './stock_taking_add_or_edit_arguments';
 import { defaultStockTakingFormApis, StockTakingAddOrEditState } from './stock_taking_add_or_edit_state';
@@ -34,9 +37,6 @@ export function StockTakingAddOrEditPage({ args }: { args: StockTakingAddOrEditA
 
   const record = state.record;
   const redraw = () => state.form.redraw();
-  const enabled = state.headEnabled;
-  const placeLocked = state.placeLocked;
-  const params = state.pageParams;
 
   const blocks: DocumentFormBlock[] = [
     {
@@ -54,43 +54,53 @@ export function StockTakingAddOrEditPage({ args }: { args: StockTakingAddOrEditA
     },
     {
       key: 'head',
-      render: () => (
-        <>
-          {record.isAutoCode !== 1 && (
-            <MyTextField
-              value={record.billNo}
-              enabled={enabled}
-              onChanged={(t) => ((record.billNo = text(t)), redraw())}
-              options={{ label: '盘点单号', required: enabled, disabled: !enabled }}
+      // read at each build: the options arrive later, the locks follow the lines
+      render: () => {
+        const enabled = state.headEnabled;
+        const placeLocked = state.placeLocked;
+        const params = state.pageParams;
+        return (
+          <>
+            {record.isAutoCode !== 1 && (
+              <MyTextField
+                value={record.billNo}
+                enabled={enabled}
+                onChanged={(t) => ((record.billNo = text(t)), redraw())}
+                options={{ label: '盘点单号', required: enabled, disabled: !enabled }}
+              />
+            )}
+            <MySelect
+              type={MySelectType.picker}
+              label={record.whName}
+              value={record.whId}
+              list={params?.getWarehouseListByIsFromProduct() ?? []}
+              disabled={placeLocked}
+              onChanged={(l, v) => state.handleWarehouseChanged(int(v), text(l))}
+              itemOptions={{ label: '盘点仓库', required: true, disabled: placeLocked }}
             />
-          )}
-          <MySelect
-            type={MySelectType.picker}
-            label={record.whName}
-            value={record.whId}
-            list={params?.getWarehouseListByIsFromProduct() ?? []}
-            disabled={placeLocked}
-            onChanged={(l, v) => state.handleWarehouseChanged(int(v), text(l))}
-            itemOptions={{ label: '盘点仓库', required: true, disabled: placeLocked }}
-          />
-          <MyDatePicker
-            value={record.bsnDt}
-            disabled={!enabled}
-            onChanged={(d) => ((record.bsnDt = d), redraw())}
-            itemOptions={{ label: '盘点日期', required: true, disabled: !enabled }}
-          />
-          <MySelect
-            type={MySelectType.picker}
-            label={record.dptName}
-            value={record.dptId}
-            list={params?.getDepartmentList() ?? []}
-            disabled={placeLocked}
-            onChanged={(l, v) => state.setDepartment(int(v), text(l))}
-            itemOptions={{ label: '部门', required: true, disabled: placeLocked }}
-          />
-          <MyTextField value={record.remark} onChanged={(t) => ((record.remark = text(t)), redraw())} options={{ label: '备注', hideBottomBorder: true }} />
-        </>
-      ),
+            <MyDatePicker
+              value={record.bsnDt}
+              disabled={!enabled}
+              onChanged={(d) => ((record.bsnDt = d), redraw())}
+              itemOptions={{ label: '盘点日期', required: true, disabled: !enabled }}
+            />
+            <MySelect
+              type={MySelectType.picker}
+              label={record.dptName}
+              value={record.dptId}
+              list={params?.getDepartmentList() ?? []}
+              disabled={placeLocked}
+              onChanged={(l, v) => state.setDepartment(int(v), text(l))}
+              itemOptions={{ label: '部门', required: true, disabled: placeLocked }}
+            />
+            <MyTextField
+              value={record.remark}
+              onChanged={(t) => ((record.remark = text(t)), redraw())}
+              options={{ label: '备注', hideBottomBorder: true }}
+            />
+          </>
+        );
+      },
     },
   ];
 
