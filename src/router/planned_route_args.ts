@@ -87,7 +87,6 @@ export interface PlannedRouteArgs {
   QuotationListPage: undefined;
   OtherReceivablePayableListPage: undefined;
   ExchangeApplicationListPage: undefined;
-  QevoStockListPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -153,5 +152,4 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'QuotationListPage',
   'OtherReceivablePayableListPage',
   'ExchangeApplicationListPage',
-  'QevoStockListPage',
 ]);
