@@ -17,6 +17,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   TZD: 'adjust',
   XSFP: 'saleInvoice',
   PCD: 'inventory',
+  CKDB: 'allot',
 };
 
 export type Json = Record<string, unknown>;

@@ -70,7 +70,6 @@ export interface PlannedRouteArgs {
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
   DepartmentFundOccupancyListPage: undefined;
-  StockAllocationListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   BillFeePage: undefined;
@@ -135,7 +134,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ProductionDeliverListPage',
   'BankInoutListPage',
   'DepartmentFundOccupancyListPage',
-  'StockAllocationListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'BillFeePage',

@@ -54,6 +54,7 @@ import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sa
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
 import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_routes';
 import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
+import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -120,6 +121,7 @@ const table = [
   ...stockAdjustmentRoutes,
   ...stockTakingRoutes,
   ...qevoStockRoutes,
+  ...stockAllocationRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).
