@@ -80,7 +80,6 @@ export interface PlannedRouteArgs {
   SalePlanListPage: undefined;
   SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
-  WarrantyDownloadListPage: undefined;
   CoilProcessingListPage: undefined;
   ProcessingTaskListPage: undefined;
   QuotationListPage: undefined;
@@ -144,7 +143,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanListPage',
   'SaleAdjustListPage',
   'PurchaseAdjustListPage',
-  'WarrantyDownloadListPage',
   'CoilProcessingListPage',
   'ProcessingTaskListPage',
   'QuotationListPage',

@@ -55,6 +55,7 @@ import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adju
 import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_routes';
 import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
 import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
+import { warrantyDownloadRoutes } from '@/pages/stock/warranty_download/warranty_download_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -122,6 +123,7 @@ const table = [
   ...stockTakingRoutes,
   ...qevoStockRoutes,
   ...stockAllocationRoutes,
+  ...warrantyDownloadRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).
