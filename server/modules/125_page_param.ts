@@ -164,6 +164,8 @@ export function register({ app }: ServerContext) {
       // the stock-taking's states, which the adjustment list shows too
       if (code === '34' && c.req.query('billType') === 'PCD') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'XSFP') data.billSttMap = INVOICE_STATE_IDS;
+      // the certificates' list asks for states it does not show
+      if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry
