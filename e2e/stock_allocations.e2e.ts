@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
 
 interface StoredAllot {
@@ -24,6 +24,30 @@ const sheetRow = (page: Page, label: string) => sheet(page).locator(`.my-form-it
 const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const title = (page: Page, text: string) => top(page).getByText(text, { exact: true }).first().waitFor();
+
+/** Steps the open wheel until `name` is under the centre line, then confirms it. */
+async function pickOnWheel(page: Page, name: string) {
+  const picker = page.locator('.my-select-picker');
+  const column = picker.locator('.adm-picker-view-column');
+  const active = column.locator('.adm-picker-view-column-item-active');
+  await active.waitFor();
+  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function typeInto(page: Page, input: Locator, text: string) {
+  await input.tap();
+  await input.fill('');
+  await page.keyboard.type(text);
+  await input.blur();
+}
 
 async function pickStock(page: Page, id: number) {
   await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
@@ -82,11 +106,31 @@ describe('warehouse transfers', () => {
       await sheet(page).waitFor({ state: 'detached' });
     }
     await expect.poll(() => lines(page).first().textContent()).toContain('A-02');
+
+    // a fee, kept with the form until it is saved; its weight is the lines' weight
+    await formRow(page, '费用').tap();
+    await top(page).getByText('添加费用', { exact: true }).tap();
+    await top(page).getByText('费用添加', { exact: true }).waitFor();
+    const weight = formRow(page, '费用重量').locator('.my-number-field-input');
+    await expect.poll(() => weight.inputValue()).toBe('179.900');
+    await formRow(page, '费用名称').locator('.my-select-row').tap();
+    await pickOnWheel(page, '运费 （9 ％）');
+    await formRow(page, '费用方向').locator('.my-select-row').tap();
+    await pickOnWheel(page, '应付');
+    await formRow(page, '单位名称').tap();
+    await top(page).locator('.business-company-row').first().tap();
+    await typeInto(page, formRow(page, '单价').locator('.my-number-field-input'), '10');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await top(page).getByText('添加费用', { exact: true }).waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'StockAllocationAddOrEditPage');
+    await expect.poll(() => formRow(page, '费用').textContent()).toContain('共 1 笔');
+
     await top(page).getByText('提交', { exact: true }).tap();
     // saved: back on the list, which reloads
     await routeOnTop(page, 'StockAllocationListPage');
     const created = (await stored()).find((r) => r.billNo.startsWith('CKDB20261227'))!;
-    expect([created.sendWhId, created.takeWhId, created.sendWhName, created.dptName, created.feeList.length]).toEqual([503, 501, '无锡物流园', '销售一部', 0]);
+    expect([created.sendWhId, created.takeWhId, created.sendWhName, created.dptName, created.feeList.length]).toEqual([503, 501, '无锡物流园', '销售一部', 1]);
     expect(created.detailList.map((l) => [l.billDtlNo, l.wmsSumDtlId, l.seatName])).toEqual([
       ['001', 80005, 'A-02'],
       ['002', 80007, 'A-02'],
