@@ -55,11 +55,11 @@ export function DetailEditPanel({ detail, isOpenSeat, seatList }: DetailEditPane
   return (
     <LineEditorSheet editor={editor} titleParts={['编辑明细']} getAutoTaskConfig={allotLineAutoTaskConfig} check={(c) => editPanelProblem(c, isOpenSeat)}>
       <MyFormItemGroup>
+        {/* a transfer moves stock one way: no minus sign */}
         <MyNumberField
           value={copy.qty}
           placeholder="请输入数量"
           decimalPlaces={UserInfoStore.qtyDecimalPoint}
-          allowNegative
           onChanged={(v) => ((copy.qty = textOf(v)), redraw())}
           options={{ label: '数量' }}
         />
@@ -67,7 +67,6 @@ export function DetailEditPanel({ detail, isOpenSeat, seatList }: DetailEditPane
           value={copy.mQty}
           placeholder="请输入重量"
           decimalPlaces={UserInfoStore.mqtyDecimalPoint}
-          allowNegative
           onChanged={(v) => ((copy.mQty = textOf(v)), redraw())}
           options={{ label: '重量', hideBottomBorder: !isOpenSeat }}
         />
