@@ -19,6 +19,8 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   HHSQ: 'fundTransferRequest',
   JBJG: 'machiningRoll',
   FYD: 'supplyChainBillFee',
+  PCD: 'inventory',
+  CKDB: 'allot',
 };
 
 export type Json = Record<string, unknown>;

@@ -157,8 +157,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
     'warehouseAreaList',
     [
       ...Array.from({ length: 12 }, (_, i) => ({ name: `A-${String(i + 1).padStart(2, '0')}`, typeId: 501, isFromProduct: false })),
-      { name: 'W-01', typeId: 503, isFromProduct: false },
-      { name: 'W-02', typeId: 503, isFromProduct: false },
+      ...['W-01', 'W-02', 'W-03', 'W-04'].map((name) => ({ name, typeId: 503, isFromProduct: false })),
     ],
   ],
   '7': [
@@ -202,6 +201,8 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'HHSQ') data.billSttMap = EXCHANGE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'JBJG') data.billSttMap = COIL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
+      // the certificates' list asks for states it does not show
+      if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry

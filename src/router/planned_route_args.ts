@@ -62,7 +62,6 @@ export interface PlannedRouteArgs {
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
   DepartmentFundOccupancyListPage: undefined;
-  StockAllocationListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   CustomerCreditListPage: undefined;
@@ -72,12 +71,9 @@ export interface PlannedRouteArgs {
   SalePlanListPage: undefined;
   SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
-  WarrantyDownloadListPage: undefined;
-  StockTakingListPage: undefined;
   ProcessingTaskListPage: undefined;
   QuotationListPage: undefined;
   OtherReceivablePayableListPage: undefined;
-  QevoStockListPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -121,7 +117,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ProductionDeliverListPage',
   'BankInoutListPage',
   'DepartmentFundOccupancyListPage',
-  'StockAllocationListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'CustomerCreditListPage',
@@ -131,10 +126,7 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanListPage',
   'SaleAdjustListPage',
   'PurchaseAdjustListPage',
-  'WarrantyDownloadListPage',
-  'StockTakingListPage',
   'ProcessingTaskListPage',
   'QuotationListPage',
   'OtherReceivablePayableListPage',
-  'QevoStockListPage',
 ]);

@@ -56,6 +56,10 @@ import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_rou
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
 import { productPriceRoutes } from '@/pages/sale/product_price/product_price_routes';
+import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_routes';
+import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
+import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
+import { warrantyDownloadRoutes } from '@/pages/stock/warranty_download/warranty_download_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
 import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
@@ -124,6 +128,10 @@ const table = [
   ...qeVoRoutes,
   ...stockAdjustmentRoutes,
   ...productPriceRoutes,
+  ...stockTakingRoutes,
+  ...qevoStockRoutes,
+  ...stockAllocationRoutes,
+  ...warrantyDownloadRoutes,
 ];
 
 // A name declared for a screen must have its row here (or still be planned).

@@ -84,7 +84,7 @@ export function useDocumentList<Row, Cond extends MyFilterConditionDto, Count = 
 ): DocumentListState<Row, Cond, Count, Params> {
   const [state] = useState(() => new DocumentListState(config(), ports));
   useEffect(() => {
-    void state.load(true);
+    if (state.config.startsIdle !== true) void state.load(true);
   }, [state]);
   useEffect(() => state.listenForRefresh(), [state]);
   useEffect(() => () => state.dispose(), [state]);

@@ -51,6 +51,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   refreshSignal?: string;
   /** Identity of a row for the batch choice. */
   rowKey: (row: Row) => unknown;
+  /** The screen loads the first page itself (after a call it waits for); the list then starts without loading. */
+  startsIdle?: boolean;
   /** `conditions`: those the list shows now. */
   openDetail?: (row: Row, conditions: Cond) => void;
 }
@@ -193,6 +195,11 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const loading = this.applyConditions(conditions);
     this.config.onFilterApplied?.(conditions);
     await loading;
+  }
+
+  /** A call the first page waited for failed: the list shows its error state; a pull loads again. */
+  markFailed(): void {
+    this.controller.statusToError();
   }
 
   /** Batch mode on or off, either way with nothing chosen: a choice never outlives its batch. */

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
@@ -11,10 +10,9 @@ import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield
 import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';
 import { MyFormItemGroup } from '@/widgets/form';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { MySelect } from '@/widgets/inputs/my_select/my_select';
-import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MySwitch } from '@/widgets/inputs/my_switch/my_switch';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { lineEditorTextRows, useLineEditorPageParams } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { EDIT_FORM_PARAM_TYPES, editFormContext, hasContentRow, hasGrossRow, priceRules } from './detail_item_edit_form_rows';
 
@@ -35,18 +33,7 @@ const defaultLoadPageParams = () => getPageParamsApi(EDIT_FORM_PARAM_TYPES);
 export function DetailItemEditForm({ detail, order, isAutomaticSettlement, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {
   const editor = useLineEditor(() => lineEditorCopy(detail, (json) => OrderDetailDto.fromJson(json)));
   const { copy, redraw } = editor;
-  const [params, setParams] = useState<PageParamsDto | null>(null);
-  useEffect(() => {
-    let open = true;
-    void loadPageParams().then((res) => {
-      if (open && res?.isSuccess && res.data) setParams(res.data);
-    });
-    return () => {
-      open = false;
-    };
-    // asked once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const params = useLineEditorPageParams(loadPageParams);
 
   const ctx = editFormContext(order, isAutomaticSettlement);
   const fixed = !ctx.isProductOrder;
@@ -57,26 +44,10 @@ export function DetailItemEditForm({ detail, order, isAutomaticSettlement, loadP
     copy[key] = value === '' ? null : String(value);
     redraw();
   };
-  const setText = (key: TextKey) => (value: string) => {
-    copy[key] = value === '' ? null : value;
-    redraw();
-  };
-  const select = (key: TextKey, label: string, list: readonly MySelectItemInterface[], o: { required?: boolean; newPage?: boolean; inputable?: boolean }) => (
-    <MySelect
-      type={o.newPage ? MySelectType.newPage : MySelectType.expanded}
-      label={copy[key]}
-      value={copy[key]}
-      title={label}
-      inputable={o.inputable}
-      list={list}
-      disabled={fixed}
-      onChanged={(text, value) => setText(key)(typeof value === 'string' ? value : text)}
-      itemOptions={{ label, required: o.required, disabled: fixed }}
-    />
-  );
-  const text = (key: TextKey, label: string, isFixed: boolean) => (
-    <MyTextField value={copy[key]} enabled={!isFixed} onChanged={setText(key)} options={{ label, disabled: isFixed }} />
-  );
+  const rows = lineEditorTextRows(copy, redraw);
+  const select = (key: TextKey, label: string, list: readonly MySelectItemInterface[], o: { required?: boolean; newPage?: boolean; inputable?: boolean }) =>
+    rows.select(key, label, list, { ...o, disabled: fixed });
+  const text = (key: TextKey, label: string, isFixed: boolean) => rows.text(key, label, { disabled: isFixed });
 
   const mainRows = (
     <MyFormItemGroup>

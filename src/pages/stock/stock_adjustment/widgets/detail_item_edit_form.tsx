@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
-import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { COST_PRICE_PLACES, StockAdjustmentDtlDto } from '@/datas/dtos/stock_adjustment/stock_adjustment_dtl_dto';
 import { UserInfoStore } from '@/store/user_info_store';
@@ -11,9 +9,7 @@ import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield
 import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';
 import { MyFormItemGroup } from '@/widgets/form';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { MySelect } from '@/widgets/inputs/my_select/my_select';
-import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
-import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { lineEditorTextRows, useLineEditorPageParams } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { companyAdjustSettings } from './adjust_settings';
 
@@ -29,7 +25,6 @@ export const ADJUST_EDIT_PARAM_TYPES = [
 ];
 
 type PriceKey = 'costPrice' | 'costTaxPrice' | 'taxPriceIncrease';
-type TextKey = 'itmName' | 'specification' | 'material' | 'madeIn' | 'standard' | 'deliveryStatus' | 'qtUnit' | 'wtUnit' | 'meltingNo' | 'steelNo' | 'wmsBatchNo' | 'othDesp';
 
 /**
  * A hand edit of one of the three cost prices: the other one follows by the
@@ -55,18 +50,8 @@ const defaultLoadPageParams = () => getPageParamsApi(ADJUST_EDIT_PARAM_TYPES);
 export function DetailItemEditForm({ line, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {
   const editor = useLineEditor(() => lineEditorCopy(line, (json) => StockAdjustmentDtlDto.fromJson(json)));
   const { copy, redraw } = editor;
-  const [params, setParams] = useState<PageParamsDto | null>(null);
-  useEffect(() => {
-    let open = true;
-    void loadPageParams().then((res) => {
-      if (open && res?.isSuccess && res.data) setParams(res.data);
-    });
-    return () => {
-      open = false;
-    };
-    // asked once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const params = useLineEditorPageParams(loadPageParams);
+  const { select, text } = lineEditorTextRows(copy, redraw);
 
   const settings = companyAdjustSettings();
   const weightPlaces = UserInfoStore.mqtyDecimalPoint;
@@ -79,24 +64,6 @@ export function DetailItemEditForm({ line, loadPageParams = defaultLoadPageParam
     copy[key] = textOrNull(v);
     redraw();
   };
-  const setText = (key: TextKey) => (v: string) => {
-    copy[key] = v === '' ? null : v;
-    redraw();
-  };
-  const select = (key: TextKey, label: string, list: readonly MySelectItemInterface[], o: { required?: boolean; newPage?: boolean; inputable?: boolean }) => (
-    <MySelect
-      type={o.newPage ? MySelectType.newPage : MySelectType.expanded}
-      label={copy[key]}
-      value={copy[key]}
-      title={label}
-      inputable={o.inputable}
-      list={list}
-      onChanged={(text, value) => setText(key)(typeof value === 'string' ? value : text)}
-      itemOptions={{ label, required: o.required }}
-    />
-  );
-  const text = (key: TextKey, label: string) => <MyTextField value={copy[key]} onChanged={setText(key)} options={{ label }} />;
-
   const mainRows = (
     <MyFormItemGroup>
       <MyNumberField value={copy.adjustQty} decimalPlaces={UserInfoStore.qtyDecimalPoint} onChanged={setNumber('adjustQty')} options={{ label: '调整数量', required: true }} />

@@ -1,0 +1,328 @@
+import type { ServerContext } from '../core/context.ts';
+import { standInClock } from '../core/clock.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { PRINT_RIGHTS } from '../fixtures/print.ts';
+import { PRODUCTS } from '../fixtures/products.ts';
+import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+
+export type StockTakingRow = DocRow & {
+  inventoryNo: string;
+  bsnDt: string;
+  fromWhere: number;
+  detailList: Json[];
+  qty: string;
+  mqty: string;
+  whId: number;
+  whName: string;
+  dptId: number;
+  dptName: string;
+};
+
+export const STOCK_TAKING_STATES: Readonly<Record<number, string>> = { 1: '新增', 3: '已审核', 9: '已作废' };
+const S = { draft: 1, approved: 3, void: 9 } as const;
+
+/** The warehouse whose lines must name a storage location. */
+export const SEAT_WAREHOUSE = 503;
+export const MSG_NO_LINES = '请添加明细';
+export const MSG_ZERO = '明细盈亏数量、重量不能为0';
+export const MSG_SEAT = '产品明细请选择库位';
+export const MSG_DIFFERENCE = '盈亏数量、重量与盘存前后数量、重量不符';
+export const MSG_STOCK = '库存明细不存在或不属于本仓库';
+export const MSG_ORG = '您没有该组织的权限';
+
+const ENT_NAME = '上海钧泰钢铁贸易有限公司';
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+// ---- exact decimal text arithmetic (no binary floats)
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+interface Scaled {
+  units: bigint;
+  places: number;
+}
+function scaled(text: unknown): Scaled | null {
+  if (typeof text !== 'string' || !DECIMAL.test(text)) return null;
+  const negative = text.startsWith('-');
+  const [whole, fraction = ''] = (negative ? text.slice(1) : text).split('.');
+  const units = BigInt(whole + fraction);
+  return { units: negative ? -units : units, places: fraction.length };
+}
+const align = (a: Scaled, places: number) => a.units * 10n ** BigInt(places - a.places);
+function writeScaled(units: bigint, places: number): string {
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(places + 1, '0');
+  const whole = digits.slice(0, digits.length - places);
+  const fraction = digits.slice(digits.length - places).replace(/0+$/, '');
+  const text = fraction === '' ? whole : `${whole}.${fraction}`;
+  return negative && text !== '0' ? `-${text}` : text;
+}
+/** a − b as the shortest text; null when either is not a decimal text. */
+export function minusText(a: unknown, b: unknown): string | null {
+  const x = scaled(a);
+  const y = scaled(b);
+  if (!x || !y) return null;
+  const places = Math.max(x.places, y.places);
+  return writeScaled(align(x, places) - align(y, places), places);
+}
+function sumTexts(values: unknown[], places: number): string {
+  let total = 0n;
+  for (const v of values) {
+    const x = scaled(v);
+    if (x) total += x.places > places ? x.units / 10n ** BigInt(x.places - places) : align(x, places);
+  }
+  const text = writeScaled(total, places);
+  const [whole, fraction = ''] = text.split('.');
+  return places === 0 ? whole : `${whole}.${fraction.padEnd(places, '0')}`;
+}
+const sameNumber = (a: unknown, b: unknown) => minusText(a, b) === '0';
+const isZero = (a: unknown) => minusText(a, '0') === '0';
+
+// ---- seed
+function stockLine(stock: StockLineFixture, no: string, id: number, n: number): Json {
+  const agoQty = stock.kqty;
+  const agoMQty = stock.kmqty;
+  // every other line is counted one piece short, the rest at a weight of 0.5 t less
+  const afterQty = n % 2 === 0 ? String(Math.max(Number(agoQty) - 1, 0)) : agoQty;
+  const afterMQty = n % 2 === 0 ? (Number(afterQty) * Number(stock.avgMqtyWms)).toFixed(3) : minusText(agoMQty, '0.5')!;
+  return {
+    id,
+    inventoryDtlNo: no,
+    billStt: 2,
+    wmsSumDtlId: stock.id,
+    wmsSysNo: stock.wmsSysNo,
+    seatName: stock.seatName,
+    itmId: stock.itmId,
+    itmName: stock.itmName,
+    itmTypeName: stock.itmTypeName,
+    specification: stock.specification,
+    material: stock.material,
+    madeIn: stock.madeIn,
+    deliveryStatus: stock.deliveryStatus,
+    numPer: stock.numPer,
+    msrMode: stock.msrMode,
+    priceMode: stock.priceMode,
+    qtUnit: stock.qtUnit,
+    wtUnit: stock.wtUnit,
+    whId: stock.whId,
+    whName: stock.whName,
+    avgMqtyWms: stock.avgMqtyWms,
+    qty: stock.kqty,
+    mqty: stock.kmqty,
+    orgId: stock.orgId,
+    agoQty,
+    agoMQty,
+    afterQty,
+    afterMQty,
+    plQty: minusText(afterQty, agoQty),
+    plMQty: minusText(afterMQty, agoMQty),
+    version: 1,
+  };
+}
+
+function productLine(k: number, no: string, id: number, whId: number): Json {
+  const p = PRODUCTS[k % PRODUCTS.length];
+  const afterQty = String((k % 3) + 1);
+  const afterMQty = (Number(afterQty) * 2.125).toFixed(3);
+  return {
+    id,
+    inventoryDtlNo: no,
+    billStt: 2,
+    itmId: p.itmId,
+    itmNo: p.itmNo,
+    itmName: p.itmName,
+    itmTypeName: p.itmTypeName,
+    specification: p.specification,
+    material: p.material,
+    madeIn: p.madeIn,
+    standard: p.standard,
+    qtUnit: p.qtUnit,
+    wtUnit: p.wtUnit,
+    msrMode: p.msrMode,
+    priceMode: p.priceMode,
+    taxRate: p.taxRate,
+    orgId: p.orgId,
+    seatName: whId === SEAT_WAREHOUSE ? `W-0${(k % 4) + 1}` : null,
+    agoQty: '0',
+    agoMQty: '0',
+    afterQty,
+    afterMQty,
+    plQty: afterQty,
+    plMQty: afterMQty,
+    version: 1,
+  };
+}
+
+const PLACES = [
+  { whId: 501, whName: '上海宝山库', dptId: 41, dptName: '销售一部' },
+  { whId: 503, whName: '无锡物流园', dptId: 43, dptName: '销售二部' },
+  { whId: 504, whName: '佛山乐从库', dptId: 43, dptName: '销售二部' },
+  { whId: 503, whName: '无锡物流园', dptId: 41, dptName: '销售一部' },
+] as const;
+
+/** 45 stock-takings of 上海钧泰 (org 201), newest first, from products and from stock over the landed warehouses. */
+export function seedStockTakings(): StockTakingRow[] {
+  const rows: StockTakingRow[] = [];
+  const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
+  let lineId = 7_200_001;
+  for (let n = 0; n < 45; n++) {
+    const id = 62_001 + n;
+    const place = PLACES[n % PLACES.length];
+    const fromWhere = n % 3 === 1 ? 0 : 1;
+    const count = (n % 3) + 1;
+    const detailList: Json[] = [];
+    if (fromWhere === 1) {
+      const same = loose.filter((l) => l.whId === place.whId && l.dptId === place.dptId);
+      same.slice(n % 2, (n % 2) + count).forEach((stock, k) => detailList.push(stockLine(stock, String(k + 1).padStart(3, '0'), lineId++, n + k)));
+    } else {
+      for (let k = 0; k < count; k++) detailList.push(productLine(n + k, String(k + 1).padStart(3, '0'), lineId++, place.whId));
+    }
+    const day = 27 - (n % 27);
+    const month = n < 27 ? 12 : 11;
+    const bsnDt = `2026-${month}-${String(day).padStart(2, '0')}`;
+    const serial = String(45 - n).padStart(4, '0');
+    const row: StockTakingRow = {
+      id,
+      orgId: 201,
+      billNo: `PCD2026${serial}`,
+      inventoryNo: `KCPY2026${serial}`,
+      billStt: n % 7 === 3 ? S.void : n % 4 === 1 ? S.approved : S.draft,
+      version: 1,
+      bsnDt,
+      isAutoCode: 1,
+      hdrPass: 1,
+      fromWhere,
+      entName: ENT_NAME,
+      ...place,
+      remark: n % 5 === 0 ? '月末盘点' : null,
+      crtOprName: '王建国',
+      crtDate: `${bsnDt} 10:00:00`,
+      trackList: [{ id: 8_200_001 + n, orgId: 201, billId: id, billType: 'PCD', remark: '新增库存盈亏单', oprName: '王建国', opr: 1001, billStt: S.draft, crtDate: `${bsnDt} 10:00:00`, version: 1 }],
+      detailList,
+      qty: '0',
+      mqty: '0',
+    };
+    recompute(row);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The head's totals: the sums of the differences. */
+function recompute(row: Json): void {
+  const lines = (row.detailList as Json[] | undefined) ?? [];
+  row.qty = sumTexts(lines.map((l) => l.plQty), 0);
+  row.mqty = sumTexts(lines.map((l) => l.plMQty), 3);
+}
+
+const canPrint = (caller: Caller) => (PRINT_RIGHTS[`${caller.userId}:${caller.orgId}`] ?? []).includes('PCD');
+
+export function stockTakingFlags(row: StockTakingRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  return {
+    canUpdate: bit(row.billStt === S.draft && can('update')),
+    canCancel: bit((row.billStt === S.draft || row.billStt === S.approved) && can('cancel')),
+    canPrint: bit(row.billStt !== S.void && canPrint(caller)),
+  };
+}
+
+/** The lines a save leaves: the stored ones with the sent operations applied (by id), new ones appended. */
+function resultingLines(stored: Json[], sent: Json[]): Json[] {
+  const byId = new Map(stored.map((l) => [String(l.id), l]));
+  const out = new Map(byId);
+  const added: Json[] = [];
+  for (const l of sent) {
+    if (l.operationType === 2) out.delete(String(l.id));
+    else if (l.operationType === 3) out.set(String(l.id), { ...byId.get(String(l.id)), ...l });
+    else if (l.operationType === 1) added.push(l);
+  }
+  return [...out.values(), ...added];
+}
+
+/** The head complete; every line's differences recomputed from its counted and book values; stock of the caller's warehouse; seats where kept. */
+export function checkStockTakingSave(save: SaveCall): Envelope | null {
+  const { body, caller, stored } = save;
+  if (typeof body.bsnDt !== 'string' || body.bsnDt === '') return fail('E1501', '盘点日期不能为空');
+  if (body.whId == null) return fail('E1501', '盘点仓库不能为空');
+  if (body.dptId == null) return fail('E1501', '部门不能为空');
+  const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
+  const lines = resultingLines((stored?.detailList as Json[] | undefined) ?? [], sent);
+  if (lines.length === 0) return fail('E1501', MSG_NO_LINES);
+  const fromWhere = stored ? stored.fromWhere : body.fromWhere;
+  for (const l of lines) {
+    const pl = minusText(l.afterQty, l.agoQty ?? '0');
+    const plm = minusText(l.afterMQty, l.agoMQty ?? '0');
+    if (pl === null || plm === null || !sameNumber(pl, l.plQty) || !sameNumber(plm, l.plMQty)) return fail('E1501', MSG_DIFFERENCE);
+    if (isZero(pl) && isZero(plm)) return fail('E1501', MSG_ZERO);
+    if (fromWhere === 1 || l.wmsSumDtlId != null) {
+      const stock = STOCK_LINES.find((s) => s.id === l.wmsSumDtlId && s.orgId === caller.orgId);
+      if (!stock || stock.whId !== body.whId) return fail('E1501', MSG_STOCK);
+    }
+    if (body.whId === SEAT_WAREHOUSE && (typeof l.seatName !== 'string' || l.seatName === '')) return fail('E1501', MSG_SEAT);
+  }
+  return null;
+}
+
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/inventory`;
+
+  // the list is the caller's own organisation's, whatever organisation is asked for
+  app.use(`${base}/searchList`, async (c, next) => {
+    const asked = c.req.query('multiOrgId');
+    if (asked !== undefined && asked !== '' && asked !== String(auth(c).orgId)) return c.json(fail('E4003', MSG_ORG));
+    await next();
+  });
+
+  const store = registerDocument<StockTakingRow>(ctx, {
+    billType: 'PCD',
+    seed: seedStockTakings,
+    states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: STOCK_TAKING_STATES },
+    flags: stockTakingFlags,
+    listItem: (r) => {
+      const { detailList: _lines, trackList: _track, ...head } = r as Json;
+      return head;
+    },
+    searchKeys: ['inventoryNo'],
+    searchParam: 'billNo',
+    dateKey: 'bsnDt',
+    idConditions: { dptId: 'dptId', whId: 'whId' },
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: STOCK_TAKING_STATES[r.billStt] ?? '', ...stockTakingFlags(r, who) }) } },
+    lineKeys: ['detailList'],
+    billNo: (_, n) => `PCD20261227${String(n).padStart(3, '0')}`,
+    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, inventoryNo: r.inventoryNo }),
+  });
+
+  hookSaves(ctx, 'PCD', {
+    before: checkStockTakingSave,
+    answer: ({ path, row, answer, caller }) => {
+      recompute(row);
+      if (path === 'insert') {
+        row.inventoryNo ??= String(row.billNo).replace('PCD', 'KCPY');
+        row.entName ??= ENT_NAME;
+        answer.inventoryNo = row.inventoryNo;
+      }
+      const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+      const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
+      const entry = {
+        orgId: row.orgId,
+        billId: row.id,
+        billType: 'PCD',
+        remark: path === 'insert' ? '新增库存盈亏单' : '修改库存盈亏单',
+        oprName: caller.userId === 1008 ? '陈静' : '王建国',
+        opr: caller.userId,
+        billStt: row.billStt,
+        crtDate: now,
+        version: row.version,
+      };
+      row.trackList = [entry, ...track];
+      return ok(answer);
+    },
+  });
+
+  app.get(`${base}/toAdd`, (c) => {
+    const who = store.caller(c);
+    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, entName: ENT_NAME, version: 0 }));
+  });
+}

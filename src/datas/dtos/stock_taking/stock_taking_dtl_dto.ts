@@ -1,0 +1,99 @@
+import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { exactMinus, parseDecimal, parseDecimalOrZero, toShortestText } from '@/utils/decimal_text';
+import { f } from '@/utils/json';
+
+/**
+ * Counted minus book as the shortest exact text; null (keep the old
+ * difference) when the counted value is empty or either is not a number. A
+ * missing book value counts as 0.
+ */
+export function countedDifference(counted: string | null | undefined, book: string | null | undefined): string | null {
+  if (counted == null || counted.trim() === '') return null;
+  const c = parseDecimal(counted);
+  const b = parseDecimalOrZero(book);
+  if (c === null || b === null) return null;
+  return toShortestText(exactMinus(c, b));
+}
+
+/** Minus the book value as the shortest exact text; "0" when it is missing or not a number. */
+export function negatedBook(book: string | null | undefined): string {
+  const b = parseDecimalOrZero(book);
+  return b === null ? '0' : toShortestText(b.neg());
+}
+
+/** One counted line: book ("盘存前"), counted ("盘存") and their difference ("盈亏"). */
+export class StockTakingDtlDto extends defineReservefieldRecord(
+  {
+    ...commonReservefieldFields,
+    id: f.int(),
+    operationType: f.int(),
+    inventoryDtlNo: f.text(),
+    inventoryId: f.int(),
+    billDtlNo: f.text(),
+    billStt: f.int(),
+    agoQty: f.decimal(),
+    agoMQty: f.decimal(),
+    afterQty: f.decimal(),
+    afterMQty: f.decimal(),
+    plQty: f.decimal(),
+    plMQty: f.decimal(),
+    qty: f.decimal(),
+    mqty: f.decimal(),
+    avgMqtyWms: f.decimal(),
+    taxPrice: f.decimal(),
+    taxAmount: f.decimal(),
+    priceMode: f.int(),
+    taxRate: f.decimal(),
+    msrMode: f.int(),
+    itmId: f.int(),
+    itmName: f.text(),
+    itmNo: f.text(),
+    itmTypeName: f.text(),
+    specification: f.text(),
+    material: f.text(),
+    madeIn: f.text(),
+    standard: f.text(),
+    deliveryStatus: f.text(),
+    numPer: f.text(),
+    meltingNo: f.text(),
+    steelNo: f.text(),
+    othDesp: f.text(),
+    lenPer: f.text(),
+    thickness: f.text(),
+    netWeight: f.text(),
+    qtUnit: f.text(),
+    wtUnit: f.text(),
+    wmsBatchNo: f.text(),
+    wmsSysNo: f.text(),
+    seatName: f.text(),
+    wmsSumDtlId: f.int(),
+    whId: f.int(),
+    whName: f.text(),
+    orgId: f.int(),
+    remark: f.text(),
+    saleBillDtlId: f.int(),
+    saleListId: f.int(),
+    relatedBill1: f.text(),
+    relatedBill1Id: f.int(),
+    relatedBill1No: f.text(),
+    relatedBill1Type: f.text(),
+    relatedBill1Version: f.int(),
+    relatedBill2: f.text(),
+    relatedBill2Id: f.text(),
+    relatedBill2Type: f.text(),
+    version: f.int(),
+  },
+  { nulls: 'omit' },
+) {
+  /** "盘存数量" typed: stored as typed; the difference follows when both values are numbers. */
+  setCountedQty(text: string | null): void {
+    this.afterQty = text;
+    this.plQty = countedDifference(text, this.agoQty) ?? this.plQty;
+  }
+
+  /** "盘存重量" typed, as `setCountedQty`. */
+  setCountedMQty(text: string | null): void {
+    this.afterMQty = text;
+    this.plMQty = countedDifference(text, this.agoMQty) ?? this.plMQty;
+  }
+}

@@ -1,0 +1,37 @@
+import { defineRecord, f } from '@/utils/json';
+
+/** One quality certificate of a stock line, with the object-storage place of its file. */
+export class WarrantyDownloadDto extends defineRecord(
+  {
+    billId: f.int(),
+    billNo: f.text(),
+    billType: f.text(),
+    bsnDt: f.text(),
+    deliveryStatus: f.text(),
+    dptId: f.int(),
+    dptName: f.text(),
+    entId: f.int(),
+    entName: f.text(),
+    id: f.int(),
+    itmName: f.text(),
+    madeIn: f.text(),
+    material: f.text(),
+    materialBookBid: f.text(),
+    materialBookUrl: f.text(),
+    mqty: f.decimal(),
+    msrModeName: f.text(),
+    orgId: f.int(),
+    othDesp: f.text(),
+    qty: f.decimal(),
+    specification: f.text(),
+    steelNo: f.text(),
+    whName: f.text(),
+    wmsSumDtlId: f.int(),
+    wtUnit: f.text(),
+    qtUnit: f.text(),
+    bucketName: f.text(),
+    fileKey: f.text(),
+    fileType: f.text(),
+  },
+  { nulls: 'omit' },
+) {}

@@ -1,0 +1,5 @@
+import type { JsonInt } from '@/utils/json';
+
+export class StockAllocationDetailArguments {
+  constructor(public billId: JsonInt) {}
+}

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
+import { AllotDetailDto } from '@/datas/dtos/stock_allocation/allot_detail_dto';
+import { UserInfoStore } from '@/store/user_info_store';
+import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
+import type { MyAutoTaskConfig } from '@/widgets/auto_task/my_auto_task';
+import { MyAutoTaskForWeight } from '@/widgets/auto_task/my_auto_task_for_weight';
+import { MyFormItemGroup } from '@/widgets/form';
+import { MyNumberField } from '@/widgets/inputs/my_number_field';
+import { lineEditorTextRows } from '@/widgets/layouts/document/line_editor_rows';
+import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
+import { editPanelProblem, plainFixed } from './detail_list_block_state';
+
+/** The line's weight from its quantity by the theoretical-weight formula; a failing formula leaves it. */
+export function allotLineAutoTaskConfig(line: AllotDetailDto): MyAutoTaskConfig {
+  return {
+    weightTask: new MyAutoTaskForWeight({
+      getItemName: () => line.itmName,
+      getSpecification: () => line.specification,
+      getNumPer: () => line.numPer,
+      getItm1: () => line.itm1,
+      getItm2: () => line.itm2,
+      getItm3: () => line.itm3,
+      getItm4: () => line.itm4,
+      getItm5: () => line.itm5,
+      getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
+      getQty: () => line.qty,
+      getAvgMqtyWms: () => line.avgMqtyWms,
+      setMqty: (value) => {
+        line.mQty = value;
+      },
+    }),
+  };
+}
+
+export interface DetailEditPanelProps {
+  detail: AllotDetailDto;
+  isOpenSeat: boolean;
+  seatList: readonly PageParamsWarehouseAreaDto[];
+}
+
+/** "编辑明细": quantity, weight and, where the to-warehouse keeps them, the location of one line, on a copy. */
+export function DetailEditPanel({ detail, isOpenSeat, seatList }: DetailEditPanelProps) {
+  const editor = useLineEditor(() => {
+    const copy = lineEditorCopy(detail, (json) => AllotDetailDto.fromJson(json));
+    copy.qty = plainFixed(copy.qty, UserInfoStore.qtyDecimalPoint);
+    copy.mQty = plainFixed(copy.mQty, UserInfoStore.mqtyDecimalPoint);
+    return copy;
+  });
+  const { copy, redraw } = editor;
+  const { select } = lineEditorTextRows(copy, redraw);
+  // the weight formulas run synchronously once the engine is in
+  useEffect(() => void JavascriptComputeHelper.preload(), []);
+  const textOf = (v: string | number) => (v === '' ? null : String(v));
+  return (
+    <LineEditorSheet editor={editor} titleParts={['编辑明细']} getAutoTaskConfig={allotLineAutoTaskConfig} check={(c) => editPanelProblem(c, isOpenSeat)}>
+      <MyFormItemGroup>
+        {/* a transfer moves stock one way: no minus sign */}
+        <MyNumberField
+          value={copy.qty}
+          placeholder="请输入数量"
+          decimalPlaces={UserInfoStore.qtyDecimalPoint}
+          onChanged={(v) => ((copy.qty = textOf(v)), redraw())}
+          options={{ label: '数量' }}
+        />
+        <MyNumberField
+          value={copy.mQty}
+          placeholder="请输入重量"
+          decimalPlaces={UserInfoStore.mqtyDecimalPoint}
+          onChanged={(v) => ((copy.mQty = textOf(v)), redraw())}
+          options={{ label: '重量', hideBottomBorder: !isOpenSeat }}
+        />
+        {isOpenSeat && select('seatName', '库位', seatList, { placeholder: '请选择库位' })}
+      </MyFormItemGroup>
+    </LineEditorSheet>
+  );
+}
+
+/** Opens the editor on a copy of the line; the edited copy, or nothing when cancelled. */
+DetailEditPanel.show = function show(props: DetailEditPanelProps): Promise<AllotDetailDto | undefined> {
+  return LineEditorSheet.show<AllotDetailDto>(<DetailEditPanel {...props} />);
+};
