@@ -16,6 +16,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   XSHT: 'salesContract',
   TZD: 'adjust',
   XSFP: 'saleInvoice',
+  BJD: 'quotation',
 };
 
 export type Json = Record<string, unknown>;

@@ -7,6 +7,7 @@ import { SALE_CONTRACT_STATES } from '../fixtures/contracts.ts';
 import { PURCHASE_STATES } from '../fixtures/purchases.ts';
 import { UNIT_TYPES } from '../fixtures/business_companies.ts';
 import { SALE_INVOICE_STATES } from '../fixtures/sale_invoices.ts';
+import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -18,6 +19,7 @@ const ORDER_STATE_IDS = Object.fromEntries(Object.entries(ORDER_STATES).map(([id
 const CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(SALE_CONTRACT_STATES).map(([id, name]) => [name, id]));
 const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).map(([id, name]) => [name, id]));
 const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES).map(([id, name]) => [name, id]));
+const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -164,6 +166,7 @@ export function register({ app }: ServerContext) {
       // the stock-taking's states, which the adjustment list shows too
       if (code === '34' && c.req.query('billType') === 'PCD') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'XSFP') data.billSttMap = INVOICE_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'BJD') data.billSttMap = QUOTATION_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry
