@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { hookSaves, registerDocument, type Caller, type DocRow, type Json } from '../core/documents.ts';
+import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { QUOTATION_STATES, QUOTATIONS } from '../fixtures/quotations.ts';
@@ -245,7 +245,7 @@ export function register(ctx: ServerContext) {
       return Object.assign(row, headTotals(row));
     });
 
-  const quotations = registerDocument<QuotationRow>(ctx, {
+  const quotations: DocumentStore<QuotationRow> = registerDocument<QuotationRow>(ctx, {
     billType: 'BJD',
     seed,
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: QUOTATION_STATES },
@@ -263,7 +263,7 @@ export function register(ctx: ServerContext) {
     dateKey: 'bsnDt',
     idConditions: { dptId: 'dptId', busiMan: 'busiMan' },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => quotations.view(r, c) },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c): Json => quotations.view(r, c) },
       toClose: { flag: 'canFinish', method: 'GET' },
       toOpen: { flag: 'canRollback', method: 'GET' },
     },
