@@ -12,7 +12,6 @@ import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_ad
 import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
-import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import type { BillFeeDetailArguments } from '@/pages/fee/bill_fee/bill_fee_detail_arguments';
@@ -37,7 +36,6 @@ export interface PlannedRouteArgs {
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
-  QuotationDetailPage: QuotationDetailArguments;
   ExchangeApplicationDetailPage: ExchangeApplicationDetailArguments;
   // source bills of a customer's ledger
   BillFeeDetailPage: BillFeeDetailArguments;
@@ -85,7 +83,6 @@ export interface PlannedRouteArgs {
   CoilProcessingListPage: undefined;
   StockTakingListPage: undefined;
   ProcessingTaskListPage: undefined;
-  QuotationListPage: undefined;
   OtherReceivablePayableListPage: undefined;
   ExchangeApplicationListPage: undefined;
   QevoStockListPage: undefined;
@@ -111,7 +108,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseContractDetailPage',
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
-  'QuotationDetailPage',
   'ExchangeApplicationDetailPage',
   'BillFeeDetailPage',
   'ProductionDeliverDetailPage',
@@ -152,7 +148,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'CoilProcessingListPage',
   'StockTakingListPage',
   'ProcessingTaskListPage',
-  'QuotationListPage',
   'OtherReceivablePayableListPage',
   'ExchangeApplicationListPage',
   'QevoStockListPage',
