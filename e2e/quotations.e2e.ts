@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+
+const rows = (page: Page) => top(page).getByTestId('document-list-row');
+const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
+const head = (page: Page) => top(page).locator('[data-block="head"]');
+const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
+const sheetRow = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
+
+async function pickOnWheel(page: Page, name: string) {
+  const picker = page.locator('.my-select-picker');
+  const column = picker.locator('.adm-picker-view-column');
+  const active = column.locator('.adm-picker-view-column-item-active');
+  await active.waitFor();
+  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function pushDown(page: Page, entry: string) {
+  await action(page, 'push').getByRole('button').tap();
+  await page.locator('.my-drop-down-menu-item:visible', { hasText: entry }).tap();
+}
+
+describe('quotations', () => {
+  const browser = sharedBrowser();
+  beforeEach(resetStandIn);
+
+  it('from home: search, filter, the detail with its version, the stock push-down with its matching sheet, 临调开单, finish and reopen', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="更多"]').click();
+    await top(page).getByText('首页常用功能').waitFor();
+    await top(page).locator('.menu-item[aria-label="报价单"]').first().click();
+    await routeOnTop(page, 'QuotationListPage');
+    await expect.poll(() => listLength(top(page))).toBe(40);
+
+    // 部门 from the filter sheet
+    await top(page).getByTestId('my-filter-button').tap();
+    const filter = page.locator('.my-filter-sheet');
+    await filter.getByText('销售二部', { exact: true }).tap();
+    await filter.getByText('确定', { exact: true }).tap();
+    await filter.waitFor({ state: 'detached' });
+    await expect.poll(() => listLength(top(page))).toBeLessThan(40);
+    await top(page).getByTestId('my-filter-button').tap();
+    await filter.getByText('重置', { exact: true }).tap();
+    await filter.getByText('确定', { exact: true }).tap();
+    await filter.waitFor({ state: 'detached' });
+
+    await searchList(page, 'BJ2026-0412');
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await rows(page).first().tap();
+    await routeOnTop(page, 'QuotationDetailPage');
+    await top(page).getByTestId('document-detail').waitFor();
+    await top(page).locator('.my-detail-page-info', { hasText: '版本号' }).getByText('003').waitFor();
+    await top(page).getByText('变更记录', { exact: true }).waitFor();
+
+    // tick 热轧卷 and the 镀锌卷 no stock holds
+    const lines = top(page).locator('.my-product-list-item');
+    await lines.nth(0).locator('.my-checkbox-input').check();
+    await lines.nth(2).locator('.my-checkbox-input').check();
+    await pushDown(page, '销售合同（库存）');
+    await sheet(page).getByText('选择仓库和部门').waitFor();
+    await expect.poll(() => sheet(page).getByTestId('choose-warehouse-total').allTextContents()).toEqual(['报价单合计：9 / 171.600；', '库存匹配合计：6 / 147.000；', '未匹配合计：3 / 24.600；']);
+    await sheet(page).getByRole('button', { name: '完全匹配' }).waitFor();
+    await sheet(page).getByRole('button', { name: '匹配失败' }).tap();
+    await toast(page, '上海宝山库无可匹配的库存：镀锌卷 0.8*1000*C DX51D+Z').waitFor();
+
+    await sheetRow(page, '仓库').tap();
+    await pickOnWheel(page, '佛山乐从库');
+    await expect.poll(() => sheet(page).getByTestId('choose-warehouse-total').nth(1).textContent()).toBe('库存匹配合计：0 / 0.000；');
+    await sheet(page).getByText('确定', { exact: true }).tap();
+    await toast(page, '当前条件下不存在有效的匹配').waitFor();
+
+    await sheetRow(page, '仓库').tap();
+    await pickOnWheel(page, '上海宝山库');
+    await expect.poll(() => sheet(page).getByTestId('choose-warehouse-total').nth(1).textContent()).toBe('库存匹配合计：6 / 147.000；');
+    await sheet(page).getByText('确定', { exact: true }).tap();
+    await routeOnTop(page, 'SaleContractAddOrEditPage');
+    await top(page).getByText('添加销售合同', { exact: true }).waitFor();
+    await expect.poll(() => top(page).locator('.my-detail-list-line').count()).toBe(2);
+
+    await page.goBack();
+    await routeOnTop(page, 'QuotationDetailPage');
+    await pushDown(page, '临调开单');
+    await routeOnTop(page, 'OrderAddOrEditPage');
+    await top(page).getByText('添加订单').waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'QuotationDetailPage');
+
+    await action(page, 'finish').getByRole('button').tap();
+    await page.getByText('您是否确认该报价单已经执行完成？').waitFor();
+    await page.locator('.tavrel-confirm').getByText('确定', { exact: true }).tap();
+    await head(page).getByText('已完成').waitFor();
+    await action(page, 'rollback').getByRole('button').tap();
+    await page.getByText('是否恢复该报价单？').waitFor();
+    await page.locator('.tavrel-confirm').getByText('确定', { exact: true }).tap();
+    await head(page).getByText('已生效').waitFor();
+    await context.close();
+  });
+});
