@@ -91,3 +91,39 @@ describe('quotation push-downs', () => {
     expect((await push(path, body)).head.code).toBe(code);
   });
 });
+
+describe('quotation saves', () => {
+  const line = { operationType: 1, itmName: '热轧卷', specification: '2.75*1250*C', material: 'Q235B', qty: '2', mqty: '49.000', taxPrice: '3980.00', taxAmount: '195020.00' };
+  const head = { bsnDt: '2026-12-27', entId: 840001, entName: '上海宝罡钢材贸易有限公司', dptId: 41, busiMan: 3105, busiManName: '王建国', hdrPass: 1 };
+
+  it('inserts with totals, availability and the salesman’s own name; an update of one in force is the next version', async () => {
+    const res = await call('POST', '/quotation/insert', '', { ...head, detailList: [line] });
+    expect(res.head.code).toBe('0');
+    const id = (res.data as Row).id;
+    const q = (await call('GET', '/quotation/searchDetail', `billId=${id}`)).data as Row;
+    expect([q.qty, q.mqty, q.taxAmount, q.busiManName, q.versionNo]).toEqual(['2', '49.000', '195020.00', '刘海', 1]);
+    expect(Number(q.kqty)).toBeGreaterThan(0);
+    const stored = (await call('GET', '/quotation/searchDetail', 'billId=7001')).data as Row;
+    const saved = await call('POST', '/quotation/update', '', { id: 7001, version: stored.version, remark: '改交期', detailList: [] });
+    expect(saved.head.code).toBe('0');
+    expect(((await call('GET', '/quotation/searchDetail', 'billId=7001')).data as Row).versionNo).toBe(4);
+  });
+
+  it.each<[string, Row, string]>([
+    ['a negative price', { ...head, detailList: [{ ...line, taxPrice: '-1' }] }, '单价不能为负数'],
+    ['a start after the end', { ...head, startDate: '2026-05-01', endDate: '2026-04-01', detailList: [line] }, '起始日期不能晚于截止日期'],
+  ])('refuses an insert with %s', async (_, body, message) => {
+    expect((await call('POST', '/quotation/insert', '', body)).head.message).toBe(message);
+  });
+
+  it('refuses a changed head under a locked head and a changed price of a line taken from another bill', async () => {
+    const q = (await call('GET', '/quotation/searchDetail', 'billId=7003')).data as Row;
+    const lines = q.detailList as Row[];
+    const head7003 = await call('POST', '/quotation/update', '', { id: 7003, version: q.version, dptId: 41 });
+    expect(head7003.head.message).toBe('单据头信息不允许修改');
+    const price = await call('POST', '/quotation/update', '', { id: 7003, version: q.version, detailList: [{ ...lines[0], taxPrice: '3000.00', operationType: 3 }] });
+    expect(price.head.message).toBe('关联单据的明细不允许修改');
+    const other = await call('POST', '/quotation/update', '', { id: 7003, version: q.version, remark: '可改', detailList: [{ ...lines[1], taxPrice: '4500.00', operationType: 3 }] });
+    expect(other.head.code).toBe('0');
+  });
+});

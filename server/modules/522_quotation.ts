@@ -3,10 +3,10 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
-import { QUOTATION_STATES, QUOTATIONS } from '../fixtures/quotations.ts';
+import { QUOTATION_CLERKS, QUOTATION_STATES, QUOTATIONS } from '../fixtures/quotations.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 
 export type QuotationRow = DocRow & { detailList: Json[]; versionNo: number; dptId?: number | null; whId?: number | null };
@@ -227,6 +227,52 @@ function firstWarehouse(orgId: number | null, dptId: number): { whId: number; wh
 const DEPARTMENTS: Readonly<Record<number, string>> = { 41: '销售一部', 43: '销售二部', 42: '财务部', 52: '加工车间' };
 const WAREHOUSES: Readonly<Record<number, string>> = { 501: '上海宝山库', 503: '无锡物流园', 504: '佛山乐从库', 601: '江阴加工库' };
 
+const HEAD_KEYS = ['billNo', 'bsnDt', 'entId', 'whId', 'dptId', 'busiMan', 'settleWay', 'paymentType'] as const;
+const LOCKED_LINE_KEYS = ['taxPrice', 'taxRate', 'taxAmount', 'msrMode', 'priceMode', 'qty', 'mqty'] as const;
+export const MSG_HEAD_LOCKED = '单据头信息不允许修改';
+export const MSG_LINE_LOCKED = '关联单据的明细不允许修改';
+export const MSG_NEGATIVE_PRICE = '单价不能为负数';
+export const MSG_DATES = '起始日期不能晚于截止日期';
+
+const same = (a: unknown, b: unknown) => {
+  try {
+    if (a != null && b != null && a !== '' && b !== '') return new Decimal(String(a)).eq(String(b));
+  } catch {
+    // not numbers: compared as text
+  }
+  return String(a ?? '') === String(b ?? '');
+};
+
+/** What a quotation save may not do; null lets it go on. */
+export function quotationSaveProblem(save: SaveCall): Envelope | null {
+  const { body, stored } = save;
+  const lines = (body.detailList as Json[] | undefined) ?? [];
+  if (lines.some((l) => l.operationType !== 2 && dec(l.taxPrice).isNegative())) return fail('E1501', MSG_NEGATIVE_PRICE);
+  const start = String(body.startDate ?? stored?.startDate ?? '');
+  const end = String(body.endDate ?? stored?.endDate ?? '');
+  if (start !== '' && end !== '' && start > end) return fail('E1501', MSG_DATES);
+  if (!stored) return null;
+  if (stored.hdrPass !== 1 && HEAD_KEYS.some((k) => k in body && !same(body[k], stored[k]))) return fail('E2005', MSG_HEAD_LOCKED);
+  const storedLines = (stored.detailList as Json[] | undefined) ?? [];
+  for (const line of lines) {
+    const old = storedLines.find((l) => l.id === line.id);
+    if (!old || old.relatedBill2Id == null || old.relatedBill2Id === '') continue;
+    if (line.operationType === 2) return fail('E2005', MSG_LINE_LOCKED);
+    if (line.operationType === 3 && LOCKED_LINE_KEYS.some((k) => k in line && !same(line[k], old[k]))) return fail('E2005', MSG_LINE_LOCKED);
+  }
+  return null;
+}
+
+/** The stock the department holds of the live lines, summed, at the company's places. */
+function availableTotals(row: QuotationRow): Json {
+  const p = placesOf(row.orgId);
+  const avail = live(row).map((l) => available(row.orgId, row.dptId ?? null, l));
+  return {
+    kqty: fixed(avail.reduce((a, v) => a.plus(v.kqty), new Decimal(0)), p.qty),
+    kmqty: fixed(avail.reduce((a, v) => a.plus(v.kmqty), new Decimal(0)), p.mqty),
+  };
+}
+
 const nullableId = (v: unknown) => v === null || (typeof v === 'number' && Number.isInteger(v) && v > 0);
 
 /**
@@ -242,7 +288,7 @@ export function register(ctx: ServerContext) {
   const seed = (): QuotationRow[] =>
     QUOTATIONS.map((q) => {
       const row = structuredClone(q) as unknown as QuotationRow;
-      return Object.assign(row, headTotals(row));
+      return Object.assign(row, headTotals(row), availableTotals(row));
     });
 
   const quotations: DocumentStore<QuotationRow> = registerDocument<QuotationRow>(ctx, {
@@ -253,11 +299,7 @@ export function register(ctx: ServerContext) {
     listItem: (r) => {
       const keys = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'dptId', 'dptName', 'busiMan', 'busiManName', 'qty', 'mqty', 'taxAmount', 'versionNo'] as const;
       const out: Json = Object.fromEntries(keys.map((k) => [k, r[k] ?? null]));
-      const p = placesOf(r.orgId);
-      const avail = live(r).map((l) => available(r.orgId, r.dptId ?? null, l));
-      out.kqty = fixed(avail.reduce((a, v) => a.plus(v.kqty), new Decimal(0)), p.qty);
-      out.kmqty = fixed(avail.reduce((a, v) => a.plus(v.kmqty), new Decimal(0)), p.mqty);
-      return out;
+      return { ...out, ...availableTotals(r) };
     },
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
@@ -273,11 +315,15 @@ export function register(ctx: ServerContext) {
   });
 
   hookSaves(ctx, 'BJD', {
+    before: quotationSaveProblem,
     answer: ({ path, row, caller, answer }) => {
       if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, versionNo: 1 });
       // a change of a quotation in force is its next version
       else if (row.billStt === S.active) row.versionNo = Number(row.versionNo ?? 1) + 1;
-      Object.assign(row, headTotals(row as QuotationRow));
+      // the name always belongs to the id sent
+      const clerk = QUOTATION_CLERKS.find((m) => m.busiMan === row.busiMan);
+      if (clerk) row.busiManName = clerk.busiManName;
+      Object.assign(row, headTotals(row as QuotationRow), availableTotals(row as QuotationRow));
       return ok(answer);
     },
   });
