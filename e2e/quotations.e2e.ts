@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
@@ -103,6 +103,85 @@ describe('quotations', () => {
     await page.getByText('是否恢复该报价单？').waitFor();
     await page.locator('.tavrel-confirm').getByText('确定', { exact: true }).tap();
     await head(page).getByText('已生效').waitFor();
+    await context.close();
+  });
+});
+
+describe('the quotation form', () => {
+  const browser = sharedBrowser();
+  beforeEach(resetStandIn);
+
+  const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+  const lines = (page: Page) => top(page).getByTestId('quotation-line');
+  const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
+
+  it('adds two stock lines, pulls the available stock once a customer brings the department, saves, then changes the prices', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="更多"]').click();
+    await top(page).locator('.menu-item[aria-label="报价单"]').first().click();
+    await routeOnTop(page, 'QuotationListPage');
+    await top(page).locator('.my-page-app-bar').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'QuotationAddOrEditPage');
+    await top(page).getByText('添加报价单', { exact: true }).first().waitFor();
+
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await page.locator('.my-drop-down-menu-item:visible', { hasText: '从库存添加' }).tap();
+    const stockRows = top(page).getByTestId('stock-row');
+    await stockRows.first().waitFor();
+    for (const id of [80002, 80003]) {
+      await scrollToRow(stockRows, stockRow(page, id));
+      await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
+      const editor = page.locator('.my-detail-list-item-editor');
+      await editor.waitFor();
+      await editor.getByRole('button', { name: '确认' }).tap();
+      await editor.waitFor({ state: 'detached' });
+      await expect.poll(() => stockRow(page, id).getAttribute('data-chosen')).toBe('true');
+    }
+    await top(page).getByRole('button', { name: '确认', exact: true }).tap();
+    await routeOnTop(page, 'QuotationAddOrEditPage');
+    await expect.poll(() => lines(page).count()).toBe(2);
+    // the stock's cost price, and weight × price at once
+    await expect.poll(() => lines(page).nth(1).textContent()).toContain('单价：4,071.00');
+    expect(await lines(page).nth(1).textContent()).toContain('金额：100,146.60');
+
+    await top(page).getByText('拉取可供量', { exact: true }).tap();
+    await toast(page, '请先选择部门！').waitFor();
+
+    await formRow(page, '客户名称').tap();
+    await top(page).locator('.business-company-row').first().tap();
+    await routeOnTop(page, 'QuotationAddOrEditPage');
+    await expect.poll(() => formRow(page, '业务员').textContent()).not.toContain('请选择');
+    await expect.poll(() => formRow(page, '部门').textContent()).not.toContain('请选择');
+
+    await top(page).getByText('拉取可供量', { exact: true }).tap();
+    await expect.poll(() => lines(page).nth(1).getByTestId('quotation-line-available').textContent()).toMatch(/^可供数量：\d+卷可供重量：[\d,.]+吨$/);
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'QuotationDetailPage');
+    await top(page).getByText('报价单详情', { exact: true }).first().waitFor();
+    const totals = top(page).locator('[data-block="totals"]');
+    // 19,798.16 + 100,146.60
+    await totals.getByText('119,944.76').waitFor();
+
+    await action(page, 'edit').getByRole('button').tap();
+    await routeOnTop(page, 'QuotationAddOrEditPage');
+    await top(page).getByText('修改报价单', { exact: true }).first().waitFor();
+    await top(page).getByText('批量编辑', { exact: true }).tap();
+    await top(page).locator('.my-batch-edit-operation button:has-text("修改单价")').tap();
+    await sheet(page).locator('.my-checkbox-label').getByText('减', { exact: true }).tap();
+    await sheet(page).locator('input.my-number-field-input').fill('100');
+    await sheet(page).locator('.my-quick-panel-buttons').getByText('确定', { exact: true }).tap();
+    await sheet(page).waitFor({ state: 'detached' });
+    await expect.poll(() => lines(page).nth(1).textContent()).toContain('单价：3,971.00');
+    await top(page).getByText('关闭编辑', { exact: true }).tap();
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'QuotationDetailPage');
+    // 4.906 t × 3,935.50 + 24.600 t × 3,971.00
+    await totals.getByText('116,994.16').waitFor();
+
+    await page.goBack();
+    await routeOnTop(page, 'QuotationListPage');
     await context.close();
   });
 });

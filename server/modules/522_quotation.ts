@@ -334,13 +334,11 @@ export function register(ctx: ServerContext) {
     (row as Json).trackList = list;
   };
 
+  // a new quotation: its customer brings the salesman and the department
   app.get(`${base}/toAdd`, (c) => {
     const caller = quotations.caller(c);
     if (!caller.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
-    const self = who(caller)?.memberships.find((m) => m.orgId === caller.orgId);
-    return c.json(
-      ok({ orgId: caller.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: '2026-12-27', startDate: '2026-12-27', busiMan: self?.empId ?? null, busiManName: self?.empName ?? null, dptId: self?.dptId ?? null, dptName: self?.dptName ?? null }),
-    );
+    return c.json(ok({ orgId: caller.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: '2026-12-27', startDate: '2026-12-27' }));
   });
 
   // finishing and reopening, each re-checked as its "to…" call does
