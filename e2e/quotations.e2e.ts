@@ -185,3 +185,66 @@ describe('the quotation form', () => {
     await context.close();
   });
 });
+
+describe('split-price templates', () => {
+  const browser = sharedBrowser();
+  beforeEach(resetStandIn);
+
+  const card = (page: Page, name: string) => top(page).getByTestId('split-price-template-card').filter({ hasText: name });
+  const formInput = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) :is(input, textarea)`).first();
+  const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+
+  it('from an order’s 价格拆分: adds, edits and deletes templates, and a tapped one sets the lines’ price', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="更多"]').click();
+    await top(page).locator('.menu-item[aria-label="报价单"]').first().click();
+    await routeOnTop(page, 'QuotationListPage');
+    await searchList(page, 'BJ2026-0412');
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await rows(page).first().tap();
+    await routeOnTop(page, 'QuotationDetailPage');
+    await pushDown(page, '临调开单');
+    await routeOnTop(page, 'OrderAddOrEditPage');
+    await top(page).getByText('价格拆分', { exact: true }).tap();
+    await routeOnTop(page, 'SplitPricePage');
+    await top(page).getByText('选择模板', { exact: true }).tap();
+    await routeOnTop(page, 'SplitPriceTemplateListPage');
+    await top(page).getByText('选择价格拆分模板', { exact: true }).first().waitFor();
+    await expect.poll(() => listLength(top(page))).toBe(40);
+
+    // add "运费 30 替换"
+    await top(page).locator('.my-page-app-bar').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'SplitPriceTemplateAddOrEditPage');
+    await top(page).getByText('添加价格拆分模板', { exact: true }).first().waitFor();
+    await formInput(page, '模板名称').fill('运费 30 替换');
+    await formRow(page, '费用名称').tap();
+    await pickOnWheel(page, '运费 （9 ％）');
+    await formInput(page, '单价').fill('30');
+    // 替换 comes preset with the new template
+    await expect.poll(() => formRow(page, '添加方式').textContent()).toContain('替换');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'SplitPriceTemplateListPage');
+    await card(page, '运费 30 替换').waitFor();
+
+    // its price to 32
+    await card(page, '运费 30 替换').locator('.my-icon-button').first().tap();
+    await routeOnTop(page, 'SplitPriceTemplateAddOrEditPage');
+    await top(page).getByText('修改价格拆分模板', { exact: true }).first().waitFor();
+    await formInput(page, '单价').fill('32');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'SplitPriceTemplateListPage');
+    await expect.poll(() => card(page, '运费 30 替换').textContent()).toContain('单价：32.00');
+
+    // another one deleted after "确认删除"
+    await card(page, '装卸费 12.5 累加').locator('.my-icon-button').nth(1).tap();
+    await page.getByText('确认删除', { exact: true }).tap();
+    await expect.poll(() => card(page, '装卸费 12.5 累加').count()).toBe(0);
+
+    await card(page, '运费 30 替换').locator('.split-price-template-card-fee').tap();
+    await routeOnTop(page, 'SplitPricePage');
+    const freight = top(page).locator('.split-price-cost-type').filter({ hasText: '运费' });
+    await expect.poll(() => freight.locator('.split-price-cost-type-price input').first().inputValue()).toMatch(/^32(\.00)?$/);
+    await context.close();
+  });
+});

@@ -48,6 +48,8 @@ export interface PickerListPageProps<Row> {
   allowEmptyChoice?: boolean;
   /** What the screen closes with instead of the ticked rows (in tick order); `rows` in list order. */
   confirmPayload?: (chosen: Row[], rows: readonly Row[]) => unknown;
+  /** Each new value reloads page one (after the rows were changed elsewhere). */
+  reloadSignal?: number;
 }
 
 /**
@@ -80,7 +82,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   );
   useEffect(() => {
     void load(true);
-  }, [load]);
+  }, [load, p.reloadSignal]);
 
   const close = (data: unknown) => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
   const canChoose = (row: Row) => p.choosable?.(row) ?? true;
