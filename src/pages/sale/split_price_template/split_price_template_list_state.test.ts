@@ -11,7 +11,7 @@ const template = SplitPriceTemplateDto.fromJson({ id: 9402, templateName: 'Ë£ÖÂç
 function harness(over: Partial<SplitPriceTemplateListDeps['apis']> = {}, popped: RoutePopData | null = new RoutePopData({ needRefresh: true })) {
   const pushed: unknown[][] = [];
   const reload = vi.fn();
-  const apis = {
+  const apis: SplitPriceTemplateListDeps['apis'] = {
     list: vi.fn(async () => ok([])),
     toAdd: vi.fn(async () => ok(SplitPriceTemplateDto.fromJson({ updateMode: 0 }))),
     toUpdate: vi.fn(async () => ok(template)),
@@ -49,9 +49,9 @@ describe('the template list actions', () => {
   it('deletes after its check; a refused check deletes nothing', async () => {
     const h = harness();
     await h.actions.handleToDelete(template);
-    expect([h.apis.remove.mock.calls.length, h.reload.mock.calls.length]).toEqual([1, 1]);
+    expect([vi.mocked(h.apis.remove).mock.calls.length, h.reload.mock.calls.length]).toEqual([1, 1]);
     const no = harness({ toDelete: vi.fn(async () => refused) });
     await no.actions.handleToDelete(template);
-    expect([no.apis.remove.mock.calls.length, no.reload.mock.calls.length]).toEqual([0, 0]);
+    expect([vi.mocked(no.apis.remove).mock.calls.length, no.reload.mock.calls.length]).toEqual([0, 0]);
   });
 });
