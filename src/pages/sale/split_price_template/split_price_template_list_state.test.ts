@@ -15,8 +15,8 @@ function harness(over: Partial<SplitPriceTemplateListDeps['apis']> = {}, popped:
     list: vi.fn(async () => ok([])),
     toAdd: vi.fn(async () => ok(SplitPriceTemplateDto.fromJson({ updateMode: 0 }))),
     toUpdate: vi.fn(async () => ok(template)),
-    toDelete: vi.fn(async () => ok()),
-    remove: vi.fn(async () => ok()),
+    toDelete: vi.fn(async () => ok<SplitPriceTemplateDto>()),
+    remove: vi.fn(async () => ok<SplitPriceTemplateDto>()),
     ...over,
   };
   const deps: SplitPriceTemplateListDeps = {
