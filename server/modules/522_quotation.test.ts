@@ -127,3 +127,12 @@ describe('quotation saves', () => {
     expect(other.head.code).toBe('0');
   });
 });
+
+describe('the stock picker’s cost price', () => {
+  it('reaches a user with the cost-price right only', async () => {
+    const rows = async (as: number) =>
+      (await signedCall<Row[]>(s, `${ERP_BASE}/derez/wmsSum/searchDetailListCommon`, { query: 'pageIndex=0&pageSize=40', token: tokenFor(as, 201) })).data;
+    expect((await rows(1001)).some((r) => typeof r.purPrice === 'string')).toBe(true);
+    expect((await rows(1008)).some((r) => 'purPrice' in r)).toBe(false);
+  });
+});
