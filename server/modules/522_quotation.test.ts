@@ -117,14 +117,16 @@ describe('quotation saves', () => {
   });
 
   it('refuses a changed head under a locked head and a changed price of a line taken from another bill', async () => {
+    const lockedHead = (await call('GET', '/quotation/searchDetail', 'billId=7004')).data as Row;
+    const other = lockedHead.dptId === 41 ? 43 : 41;
+    const head = await call('POST', '/quotation/update', '', { id: 7004, version: lockedHead.version, dptId: other });
+    expect(head.head.message).toBe('单据头信息不允许修改');
     const q = (await call('GET', '/quotation/searchDetail', 'billId=7003')).data as Row;
     const lines = q.detailList as Row[];
-    const head7003 = await call('POST', '/quotation/update', '', { id: 7003, version: q.version, dptId: 41 });
-    expect(head7003.head.message).toBe('单据头信息不允许修改');
     const price = await call('POST', '/quotation/update', '', { id: 7003, version: q.version, detailList: [{ ...lines[0], taxPrice: '3000.00', operationType: 3 }] });
     expect(price.head.message).toBe('关联单据的明细不允许修改');
-    const other = await call('POST', '/quotation/update', '', { id: 7003, version: q.version, remark: '可改', detailList: [{ ...lines[1], taxPrice: '4500.00', operationType: 3 }] });
-    expect(other.head.code).toBe('0');
+    const free = await call('POST', '/quotation/update', '', { id: 7003, version: q.version, remark: '可改', detailList: [{ ...lines[1], taxPrice: '4500.00', operationType: 3 }] });
+    expect(free.head.code).toBe('0');
   });
 });
 
