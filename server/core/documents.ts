@@ -21,6 +21,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   FYD: 'supplyChainBillFee',
   PCD: 'inventory',
   CKDB: 'allot',
+  BJD: 'quotation',
 };
 
 export type Json = Record<string, unknown>;

@@ -10,6 +10,7 @@ import { SALE_INVOICE_STATES } from '../fixtures/sale_invoices.ts';
 import { EXCHANGE_STATES } from '../fixtures/exchanges.ts';
 import { COIL_STATES } from '../fixtures/coil_processing.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
+import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -24,6 +25,7 @@ const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES)
 const EXCHANGE_STATE_IDS = Object.fromEntries(Object.entries(EXCHANGE_STATES).map(([id, name]) => [name, id]));
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
 const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
+const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -203,6 +205,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'BJD') data.billSttMap = QUOTATION_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry

@@ -16,6 +16,8 @@ const NUMBER = /^-?\d+(\.\d+)?$/;
 const MSG_BAD_QUERY = '查询参数错误';
 const MSG_NO_RIGHT = '没有销售开单权限';
 const MSG_FOREIGN_ORG = '无权查询其他公司的库存';
+/** 陈静 has no right to cost prices. */
+const COST_HIDDEN_USERS: ReadonlySet<number> = new Set([1008]);
 
 type Query = Record<string, string | undefined>;
 
@@ -183,7 +185,8 @@ export function register(ctx: ServerContext) {
     const all = STOCK_LINES.filter((l) => l.orgId === a.orgId && matches(l, filter, contractIds));
     const ordered = [...all.filter((l) => l.path), ...all.filter((l) => !l.path)];
     const rows = ordered.slice(p.index * p.size, (p.index + 1) * p.size).map((l) => answerRow(l, contractIds));
-    return c.json(ok(rows));
+    // a user without the cost-price right never sees the purchase price
+    return c.json(ok(COST_HIDDEN_USERS.has(a.userId) ? rows.map(({ purPrice: _p, ...row }) => row) : rows));
   };
 
   app.get(`${DEREZ}/wmsSum/searchDetailListCommon`, (c) => page(c, null));

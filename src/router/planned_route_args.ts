@@ -10,7 +10,6 @@ import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_ad
 import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
-import type { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import type { JsonInt } from '@/utils/json';
@@ -33,7 +32,6 @@ export interface PlannedRouteArgs {
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
-  QuotationDetailPage: QuotationDetailArguments;
   // source bills of a customer's ledger
   /** The delivery's id itself. */
   ProductionDeliverDetailPage: JsonInt;
@@ -72,7 +70,6 @@ export interface PlannedRouteArgs {
   SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
   ProcessingTaskListPage: undefined;
-  QuotationListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
 
@@ -95,7 +92,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseContractDetailPage',
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
-  'QuotationDetailPage',
   'ProductionDeliverDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
@@ -127,6 +123,5 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SaleAdjustListPage',
   'PurchaseAdjustListPage',
   'ProcessingTaskListPage',
-  'QuotationListPage',
   'OtherReceivablePayableListPage',
 ]);

@@ -4,9 +4,11 @@ import { defineRecord, f } from '@/utils/json';
 export class SplitPriceTemplateDto extends defineRecord(
   {
     id: f.int(),
+    remark: f.text(),
+    templateName: f.text(),
     feeSetId: f.int(),
     feeSetName: f.text(),
-    taxPrice: f.decimal(),
+    taxPrice: f.decimal({ acceptNumber: true }),
     updateMode: f.int(),
   },
   { nulls: 'omit' },

@@ -1,73 +1,75 @@
-import { useEffect, useState } from 'react';
-import { getFeeCostNameList } from '@/api/fee/fee_set_api';
+import { useState } from 'react';
+import { AddOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { SplitPriceUpdateModes } from '@/datas/codes/split_price_update_modes';
-import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
-import { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/split_price_template_dto';
+import type { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/split_price_template_dto';
+import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { RoutePopData } from '@/router/route_pop_data';
-import { UserInfoStore } from '@/store/user_info_store';
-import { MyToast } from '@/utils/my_toast';
-import { MyBlockButton } from '@/widgets/buttons/my_block_button';
-import { MyColors, MyText } from '@/widgets/common/my_text';
-import { MyForm, MyFormItemGroup } from '@/widgets/form';
-import { MyCheckbox, MyRadio } from '@/widgets/inputs/my_checkbox';
-import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
-import { MyPage } from '@/widgets/layouts/my_page';
+import { MyIconButton } from '@/widgets/buttons/my_icon_button';
+import { MyFormatter } from '@/widgets/business/my_formatter';
+import { MyColors } from '@/widgets/common/my_text';
+import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
+import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
+import { defaultSplitPriceTemplateListDeps, SplitPriceTemplateListActions } from './split_price_template_list_state';
+import './split_price_template.css';
 
-const ROW = { display: 'flex', alignItems: 'center', gap: 24, minHeight: 48, padding: '0 16px' } as const;
+const has = (v: string | null | undefined): v is string => v != null && v !== '';
 
-/**
- * Stands in for the split-price template list until the templates have their
- * module: the clerk makes a one-off template from a split-able fee item, a
- * price and the way it meets the lines' prices.
- */
+/** One template: name with edit and delete, fee item, then price, remark and mode where set. */
+function TemplateCard({ template: t, actions }: { template: SplitPriceTemplateDto; actions: SplitPriceTemplateListActions }) {
+  const mode = SplitPriceUpdateModes.getNameById(t.updateMode == null ? null : Number(t.updateMode));
+  const pairs: [string, string][] = [];
+  if (has(t.taxPrice)) pairs.push(['单价', MyFormatter.priceFormat(t.taxPrice)]);
+  if (has(t.remark)) pairs.push(['备注', t.remark]);
+  if (mode) pairs.push(['添加方式', mode]);
+  return (
+    <div className="split-price-template-card" data-testid="split-price-template-card" data-id={String(t.id ?? '')}>
+      <div className="split-price-template-card-top">
+        <span className="split-price-template-card-name">{t.templateName ?? ''}</span>
+        {/* the icons act on their own; the rest of the card chooses the template */}
+        <span onClick={(e) => e.stopPropagation()}>
+          <MyIconButton icon={<EditSOutline />} color={MyColors.link} padding={0} size={18} onTap={() => void actions.handleToEdit(t)} />
+        </span>
+        <span onClick={(e) => e.stopPropagation()}>
+          <MyConfirmContainer trigger={<MyIconButton icon={<DeleteOutline />} color={MyColors.link} padding={0} size={18} />} onConfirm={() => void actions.handleToDelete(t)} />
+        </span>
+      </div>
+      {has(t.feeSetName) && <div className="split-price-template-card-fee">{t.feeSetName}</div>}
+      {pairs.length > 0 && (
+        <div className="split-price-template-card-pairs">
+          {pairs.map(([label, value]) => (
+            <span key={label}>
+              <span className="split-price-template-card-label">{label}：</span>
+              {value}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "选择价格拆分模板": a tap closes with the template; templates are added, edited and deleted here too. */
 export function SplitPriceTemplateListPage() {
   const route = useRoute();
-  const [items, setItems] = useState<OrderFeeCostNameDto[]>([]);
-  const [chosen, setChosen] = useState<OrderFeeCostNameDto | null>(null);
-  const [price, setPrice] = useState('');
-  const [mode, setMode] = useState<number>(SplitPriceUpdateModes.replace);
-  useEffect(() => {
-    void getFeeCostNameList().then((res) => {
-      if (res?.isSuccess) setItems((res.data ?? []).filter((i) => i.canSplitPrice === 1));
-    });
-  }, []);
-  const confirm = () => {
-    if (!chosen) {
-      MyToast.info('请选择费用项目');
-      return;
-    }
-    const template = new SplitPriceTemplateDto({ feeSetId: chosen.id, feeSetName: chosen.feeName, taxPrice: price === '' ? null : price, updateMode: mode });
-    route?.navigator.pop(new RoutePopData({ data: template }));
-  };
+  const [signal, setSignal] = useState(0);
+  const [actions] = useState(
+    () =>
+      new SplitPriceTemplateListActions(
+        defaultSplitPriceTemplateListDeps(
+          () => route?.navigator ?? navigatorKey.current,
+          () => setSignal((n) => n + 1),
+        ),
+      ),
+  );
   return (
-    <MyPage
-      title="选择模板"
-      bottomNavigationBar={<MyBlockButton text="确定" onTap={confirm} />}
-      body={
-        <MyForm>
-          <MyFormItemGroup title="费用项目">
-            {items.map((item) => (
-              <div style={ROW} key={String(item.id)}>
-                <MyCheckbox value={chosen === item} label={item.feeName ?? ''} onChanged={(v) => setChosen(v ? item : null)} />
-              </div>
-            ))}
-            {items.length === 0 && <MyText text="暂无可拆分的费用项目" color={MyColors.secondary} />}
-          </MyFormItemGroup>
-          <MyFormItemGroup>
-            <MyNumberField
-              value={price}
-              decimalPlaces={UserInfoStore.priceDecimalPoint}
-              onChanged={(v) => setPrice(String(v))}
-              options={{ label: '拆分单价' }}
-            />
-            <div style={ROW}>
-              <MyRadio value={SplitPriceUpdateModes.replace} groupValue={mode} label="替换" onChanged={setMode} />
-              <MyRadio value={SplitPriceUpdateModes.add} groupValue={mode} label="累加" onChanged={setMode} />
-            </div>
-          </MyFormItemGroup>
-        </MyForm>
-      }
+    <PickerListPage<SplitPriceTemplateDto>
+      title="选择价格拆分模板"
+      searchable={false}
+      reloadSignal={signal}
+      rowKey={(t) => String(t.id)}
+      fetchPage={(pageIndex) => actions.fetchPage(pageIndex)}
+      action={<MyIconButton icon={<AddOutline />} text="添加" color={MyColors.link} padding={0} onTap={() => void actions.handToAdd()} />}
+      renderRow={(t) => <TemplateCard template={t} actions={actions} />}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BillTypes } from '@/datas/codes/bill_types';
+import type { JsonInt } from '@/utils/json';
 import { MyPrintPreview } from '@/widgets/business/my_print_preview/my_print_preview';
 import type { PrintBillRecord } from '@/widgets/business/my_print_preview/print_file';
 import { MyPage } from '../my_page';
@@ -42,6 +43,16 @@ export interface DocumentDetailPageProps<T> {
   blankWhenMissing?: boolean;
   /** Another screen was opened over this one. */
   onPushNext?: () => void;
+  /** The loaded bill's change log: the frame offers "变更记录" once it has entries. */
+  versionLog?: (data: T) => DocumentVersionLogBill;
+}
+
+/** What the frame asks the change log of. */
+export interface DocumentVersionLogBill {
+  billType: string;
+  billId: JsonInt | null | undefined;
+  billNo?: string | null;
+  version?: number | null;
 }
 
 /** Makes the detail state once, opens it and drops its listener when the screen closes. */
@@ -66,9 +77,14 @@ export function DocumentDetailPage<T>(p: DocumentDetailPageProps<T>) {
   const { data, status } = useSyncExternalStore(p.state.subscribe, p.state.getSnapshot, p.state.getSnapshot);
   // the early body stands until a bill arrives; an answer without one may blank it
   const early = data == null && !(status === 'missing' && p.blankWhenMissing) ? p.placeholder : undefined;
+  const log = data != null ? p.versionLog?.(data) : undefined;
   return (
     <MyPage
       title={p.title}
+      billType={log?.billType}
+      billId={log?.billId ?? undefined}
+      billNo={log?.billNo ?? undefined}
+      version={log?.version ?? undefined}
       padding={0}
       backgroundColor="#F7F7F7"
       onBack={p.onBack}

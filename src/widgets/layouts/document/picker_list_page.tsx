@@ -63,6 +63,8 @@ export interface PickerListPageProps<Row> {
    * with the refresh flag.
    */
   submit?: (chosen: Row[]) => Promise<boolean>;
+  /** Each new value reloads page one (after the rows were changed elsewhere). */
+  reloadSignal?: number;
 }
 
 /** A sheet the screen opens itself; true when it was confirmed. */
@@ -117,7 +119,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   );
   useEffect(() => {
     void load(true);
-  }, [load]);
+  }, [load, p.reloadSignal]);
 
   const openFilter = async () => {
     const filter = latest.current.filter;

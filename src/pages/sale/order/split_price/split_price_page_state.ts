@@ -124,7 +124,7 @@ export class SplitPricePageState extends ChangeNotifier {
     }
     const costType = this.costTypeOf(template.feeSetId)!;
     for (const line of this.order.liveLines) {
-      if (template.updateMode !== SplitPriceUpdateModes.add) {
+      if (template.updateMode !== SplitPriceUpdateModes.append.id) {
         updateValueToDynamicCostAmount(costType, line, template.taxPrice ?? null);
         continue;
       }
