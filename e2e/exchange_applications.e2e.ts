@@ -216,6 +216,12 @@ describe('applying for and registering an exchange', () => {
     const inserts = async () => (await standInLog()).filter((r) => r.path.endsWith('/fundTransferRequest/insert')).length;
     await top(page).getByText('提交', { exact: true }).tap();
     await page.locator('.my-signature-surface').waitFor();
+    // the back gesture cancels the signature and leaves the form as it was
+    await page.goBack();
+    await page.locator('.my-signature-surface').waitFor({ state: 'detached' });
+    await routeOnTop(page, 'ExchangeApplicationAddOrEditPage');
+    expect(await formRow(page, '换出金额').locator('input').inputValue()).toBe('1000');
+    await top(page).getByText('提交', { exact: true }).tap();
     await page.locator('.my-quick-panel-close').click();
     await page.locator('.my-signature-surface').waitFor({ state: 'detached' });
     expect(await inserts()).toBe(0);

@@ -1,5 +1,6 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { navigatorKey } from '@/router/navigator';
 import { useOverlayKit } from '@/utils/overlay_kit';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 
@@ -31,6 +32,16 @@ function SignatureSheet<A>({ pad: Pad, onMissingSignature, onClosed }: SheetProp
     result.current = attachment;
     setVisible(false);
   };
+  // the back gesture cancels the signature, never the screen below it
+  useLayoutEffect(() => {
+    const nav = navigatorKey.current;
+    if (!nav || !visible) return;
+    return nav.addBackInterceptor(nav.top.id, () => {
+      result.current = undefined;
+      setVisible(false);
+      return false;
+    });
+  }, [visible]);
   const kit = useOverlayKit();
   if (!kit) return null;
   return (
