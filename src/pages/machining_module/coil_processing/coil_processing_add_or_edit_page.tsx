@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
 import type { CoilProcessingMaterialDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_material_dto';
 import { navigatorKey } from '@/router/navigator';
@@ -36,6 +36,8 @@ export function CoilProcessingAddOrEditPage({ args, deps }: { args: CoilProcessi
       ...deps,
     });
   });
+  // the options arrive after the first drawing
+  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
   useEffect(() => {
     void state.init();
     return () => state.dispose();
