@@ -22,6 +22,7 @@ const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 
 // the editor's required marks are marks only: its rows stay out of the screen's form
 const EDITOR_SCOPE = { titleWidth: 120 };
+const NONE: never[] = [];
 
 /** "添加卷板加工" / "修改卷板加工": the head, the fees and the instruction editor. */
 export function CoilProcessingAddOrEditPage({ args, deps }: { args: CoilProcessingAddOrEditArguments; deps?: Partial<CoilProcessingFormDeps> }) {
@@ -119,7 +120,7 @@ export function CoilProcessingAddOrEditPage({ args, deps }: { args: CoilProcessi
       render: () => (
         <InstructionProviderScope provider={state.provider}>
           <MyFormContext.Provider value={EDITOR_SCOPE}>
-            <InstructionState order={order} teams={params?.processingTeamList ?? []} machines={params?.processingMachineTableList ?? []} />
+            <InstructionState order={order} teams={params?.processingTeamList ?? NONE} machines={params?.processingMachineTableList ?? NONE} />
           </MyFormContext.Provider>
         </InstructionProviderScope>
       ),

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import type { PageParamsNameDto } from '@/datas/dtos/common/page_params_name_dto';
@@ -18,8 +18,8 @@ import { MySelect } from '@/widgets/inputs/my_select';
 import { useInstructionProvider, useWatchedInstructionProvider } from '@/pages/machining_module/common/instruction_provider';
 import { addInstruction, addMaterials, deleteInstruction, setMaterialMqty, setMaterialQty, setPartCount, setWholeVolume, stockIdsOfOthers } from './instruction_editor_logic';
 import { ListManager } from './list_manager';
-import { Part } from './part';
-import { rowKey } from './row_key';
+import { Part, partRevisions, type PartTemplates } from './part';
+import { revisionOf, rowKey, touchShared } from './row_key';
 import './instruction_editor.css';
 
 export const partCutOptionsList = [2, 3, 4, 5, 6, 7].map((n) => new MySelectItemDto(String(n), n));
@@ -39,8 +39,7 @@ function stockArgs(order: CoilProcessingDto, selectedIds: MyStockSelectPanelArgu
 }
 
 /** One coil: 原料：n, its title, pieces and weight. */
-export function MaterialItem({ material, index }: { material: CoilProcessingMaterialDto; index: number }) {
-  const provider = useInstructionProvider();
+export function MaterialItem({ material, index, onChanged }: { material: CoilProcessingMaterialDto; index: number; onChanged: () => void }) {
   return (
     <div className="coil-material" data-testid="coil-material">
       <div className="coil-material-head">
@@ -49,10 +48,10 @@ export function MaterialItem({ material, index }: { material: CoilProcessingMate
       </div>
       <div className="coil-material-line">
         <span className="coil-material-qty">
-          <MyNumberField value={material.qty} decimalPlaces={UserInfoStore.qtyDecimalPoint} suffix="件" height={36} onChanged={(v) => (setMaterialQty(material, text(v)), provider?.update())} />
+          <MyNumberField value={material.qty} decimalPlaces={UserInfoStore.qtyDecimalPoint} suffix="件" height={36} onChanged={(v) => (setMaterialQty(material, text(v)), onChanged())} />
         </span>
         <span className="coil-material-mqty">
-          <MyNumberField value={material.mqty} decimalPlaces={UserInfoStore.mqtyDecimalPoint} suffix="吨" height={36} onChanged={(v) => (setMaterialMqty(material, text(v)), provider?.update())} />
+          <MyNumberField value={material.mqty} decimalPlaces={UserInfoStore.mqtyDecimalPoint} suffix="吨" height={36} onChanged={(v) => (setMaterialMqty(material, text(v)), onChanged())} />
         </span>
       </div>
     </div>
@@ -72,14 +71,18 @@ interface InstructionProps {
   instruction: CoilProcessingInstructionDto;
   teams: readonly PageParamsNameDto[];
   machines: readonly PageParamsNameDto[];
+  templates: PartTemplates;
   canDelete: boolean;
-  onDelete: () => void;
+  onDelete: (instruction: CoilProcessingInstructionDto) => void;
+  /** Draws the card again when it moves. */
+  revision: number;
 }
 
 /** One instruction: its coils, the mode, its parts and its transfers. */
-export function Instruction({ order, instruction, teams, machines, canDelete, onDelete }: InstructionProps) {
+function InstructionCard({ order, instruction, teams, machines, templates, canDelete, onDelete }: InstructionProps) {
   const provider = useInstructionProvider();
-  const update = () => provider?.update();
+  // coils, mode and transfers show in every part
+  const update = () => (touchShared(instruction), provider?.update());
   const locked = instruction.hasTransferred;
   const materials = instruction.notDeletedMaterialList;
 
@@ -98,7 +101,7 @@ export function Instruction({ order, instruction, teams, machines, canDelete, on
       <div className="coil-instruction-head">
         <span className="coil-instruction-title">指令{instruction.dtlNo ?? ''}</span>
         {canDelete && (
-          <span role="button" aria-label="删除指令" onClick={onDelete}>
+          <span role="button" aria-label="删除指令" onClick={() => onDelete(instruction)}>
             <CloseOutline />
           </span>
         )}
@@ -109,8 +112,9 @@ export function Instruction({ order, instruction, teams, machines, canDelete, on
           visibleItems={materials}
           {...materialAccess}
           canDelete={() => true}
-          itemBuilder={(m, i) => <MaterialItem material={m} index={i} />}
+          itemBuilder={(m, i) => <MaterialItem material={m} index={i} onChanged={update} />}
           onAdd={() => void handleAddMaterial()}
+          onChanged={update}
         />
       )}
       <div className="coil-instruction-mode" data-testid="coil-mode">
@@ -130,14 +134,18 @@ export function Instruction({ order, instruction, teams, machines, canDelete, on
         <span>段加工</span>
       </div>
       {instruction.notDeletedPartList.map((part, i) =>
-        part.transferPartAsBool ? null : <Part key={rowKey(part)} part={part} instruction={instruction} teams={teams} machines={machines} position={i} transfer={false} />,
+        part.transferPartAsBool ? null : (
+          <Part key={rowKey(part)} part={part} instruction={instruction} teams={teams} machines={machines} templates={templates} position={i} transfer={false} {...partRevisions(part, instruction)} />
+        ),
       )}
       {instruction.notDeletedTransferedList.map((part, i) => (
-        <Part key={rowKey(part)} part={part} instruction={instruction} teams={teams} machines={machines} position={i} transfer />
+        <Part key={rowKey(part)} part={part} instruction={instruction} teams={teams} machines={machines} templates={templates} position={i} transfer {...partRevisions(part, instruction)} />
       ))}
     </div>
   );
 }
+
+export const Instruction = memo(InstructionCard);
 
 export interface InstructionStateProps {
   order: CoilProcessingDto;
@@ -152,6 +160,17 @@ export function InstructionState({ order, teams, machines }: InstructionStatePro
     void provider?.initOptions();
   }, [provider]);
   const shown = order.notDeletedInstructionList;
+  const precision = provider?.precisionTemplates;
+  const pack = provider?.packageTemplates;
+  const label = provider?.labelTemplates;
+  const templates = useMemo<PartTemplates>(() => ({ precision: precision ?? [], package: pack ?? [], label: label ?? [] }), [precision, pack, label]);
+  const handleDelete = useMemo(
+    () => (ins: CoilProcessingInstructionDto) => {
+      deleteInstruction(order, ins);
+      provider?.update();
+    },
+    [order, provider],
+  );
 
   const handleAdd = async () => {
     // stock lines another instruction already holds are shown as chosen
@@ -174,8 +193,10 @@ export function InstructionState({ order, teams, machines }: InstructionStatePro
           instruction={ins}
           teams={teams}
           machines={machines}
+          templates={templates}
           canDelete={shown.length > 1}
-          onDelete={() => (deleteInstruction(order, ins), provider?.update())}
+          onDelete={handleDelete}
+          revision={revisionOf(ins)}
         />
       ))}
     </div>

@@ -13,6 +13,8 @@ export interface ListManagerProps<T> extends ListManagerAccess<T>, ListMenuOptio
   createItem?: () => T;
   onAdd?: () => void;
   onOperation?: (index: number, value: string) => void;
+  /** After a built-in change; a redraw of the whole editor without it. */
+  onChanged?: () => void;
 }
 
 /** Rows with a menu each: 新增, 删除, 上移, 下移 and the caller's own entries. */
@@ -37,7 +39,8 @@ export function ListManager<T extends object>(p: ListManagerProps<T>) {
       default:
         return p.onOperation?.(index, value);
     }
-    provider?.update();
+    if (p.onChanged) p.onChanged();
+    else provider?.update();
   };
 
   return (

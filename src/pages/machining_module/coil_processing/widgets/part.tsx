@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { CoilProcessingInstructionDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_instruction_dto';
 import { MarchingTypes, type CoilProcessingPartDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_part_dto';
@@ -13,7 +14,8 @@ import { MyMultipleSelect } from '@/widgets/inputs/my_multiple_select';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { useInstructionProvider, useWatchedInstructionProvider } from '@/pages/machining_module/common/instruction_provider';
+import type { CoilMachiningTemplateDto } from '@/datas/dtos/machining_module/coil_processing/coil_machining_template_dto';
+import { useInstructionProvider } from '@/pages/machining_module/common/instruction_provider';
 import {
   appendDecoiled,
   canTransfer,
@@ -30,6 +32,7 @@ import {
 } from './instruction_editor_logic';
 import { DecoilTool } from './decoil_tool';
 import { ListManager } from './list_manager';
+import { revisionOf, sharedRevisionOf, touch, touchShared } from './row_key';
 
 const items = (labels: readonly string[]) => labels.map((l) => new MySelectItemDto(l, l));
 export const marchingTypeOptions = items([MarchingTypes.crossCut, MarchingTypes.slitting]);
@@ -53,20 +56,27 @@ const lineAccess = {
   getId: (l: CoilProcessingPriceDtlDto) => l.id,
 };
 
+/** The part editor's text templates. */
+export interface PartTemplates {
+  precision: readonly CoilMachiningTemplateDto[];
+  package: readonly CoilMachiningTemplateDto[];
+  label: readonly CoilMachiningTemplateDto[];
+}
+
 export interface PartProps {
   part: CoilProcessingPartDto;
   instruction: CoilProcessingInstructionDto;
   teams: readonly PageParamsNameDto[];
   machines: readonly PageParamsNameDto[];
+  templates: PartTemplates;
   position: number;
   transfer: boolean;
 }
 
 /** A strip: width × count = total, its weight and remark; measures locked once passed on. */
-export function VerticalCut({ instruction, line }: { instruction: CoilProcessingInstructionDto; line: CoilProcessingPriceDtlDto }) {
-  const provider = useInstructionProvider();
+export function VerticalCut({ instruction, line, onChanged }: { instruction: CoilProcessingInstructionDto; line: CoilProcessingPriceDtlDto; onChanged: () => void }) {
   const locked = line.transferPartAsBool;
-  const changed = () => (line.setUpdateOperate(), provider?.update());
+  const changed = () => (line.setUpdateOperate(), onChanged());
   return (
     <div className="coil-cut" data-testid="vertical-cut" data-dtl-no={line.dtlNo ?? ''}>
       <div className="coil-cut-line">
@@ -91,9 +101,8 @@ export function VerticalCut({ instruction, line }: { instruction: CoilProcessing
 }
 
 /** A sheet: thickness * width * length, remark, and what the cut-to-length tool gave it. */
-export function HorizontalCut({ line, qtUnit, wtUnit }: { line: CoilProcessingPriceDtlDto; qtUnit: string | null; wtUnit: string | null }) {
-  const provider = useInstructionProvider();
-  const changed = () => (line.setUpdateOperate(), provider?.update());
+export function HorizontalCut({ line, qtUnit, wtUnit, onChanged }: { line: CoilProcessingPriceDtlDto; qtUnit: string | null; wtUnit: string | null; onChanged: () => void }) {
+  const changed = () => (line.setUpdateOperate(), onChanged());
   return (
     <div className="coil-cut" data-testid="horizontal-cut" data-dtl-no={line.dtlNo ?? ''}>
       <div className="coil-cut-line">
@@ -117,9 +126,12 @@ export function HorizontalCut({ line, qtUnit, wtUnit }: { line: CoilProcessingPr
 }
 
 /** One part (分段) or, in transfer mode, one strip passed on to cross-cutting (转横剪). */
-export function Part({ part, instruction, teams, machines, position, transfer }: PartProps) {
-  const provider = useWatchedInstructionProvider();
-  const update = () => provider?.update();
+function PartCard({ part, instruction, teams, machines, templates, position, transfer }: PartProps) {
+  const provider = useInstructionProvider();
+  // a change of this part alone
+  const update = () => (touch(part, instruction), provider?.update());
+  // a change every part of the instruction shows
+  const updateAll = () => (touchShared(instruction), provider?.update());
   const set = (apply: () => void) => {
     apply();
     part.setUpdateOperate();
@@ -152,13 +164,14 @@ export function Part({ part, instruction, teams, machines, position, transfer }:
           visibleItems={lines}
           sortable
           {...lineAccess}
-          itemBuilder={(l) => <VerticalCut instruction={instruction} line={l} />}
+          itemBuilder={(l) => <VerticalCut instruction={instruction} line={l} onChanged={update} />}
+          onChanged={update}
           createItem={() => newCutLine(instruction, part, transfer)}
           canDelete={(l) => !l.transferPartAsBool}
           extraOperations={(l) => (canTransfer(l) ? [{ label: '纵转横', value: 'horizontalTransfer' }] : [])}
           onOperation={(index, value) => {
             if (value !== 'horizontalTransfer') return;
-            if (transferStrip(instruction, part, lines[index])) update();
+            if (transferStrip(instruction, part, lines[index])) updateAll();
           }}
         />
         <div className="coil-cut-summary" data-testid="slitting-summary">
@@ -185,7 +198,8 @@ export function Part({ part, instruction, teams, machines, position, transfer }:
         visibleItems={lines}
         sortable
         {...lineAccess}
-        itemBuilder={(l) => <HorizontalCut line={l} qtUnit={first?.qtUnit ?? null} wtUnit={first?.wtUnit ?? null} />}
+        itemBuilder={(l) => <HorizontalCut line={l} qtUnit={first?.qtUnit ?? null} wtUnit={first?.wtUnit ?? null} onChanged={update} />}
+        onChanged={update}
         createItem={() => newCutLine(instruction, part, transfer, strip?.width ?? lines[0]?.width)}
       />
       {instruction.isWholeVolume === true && !transfer && (
@@ -202,7 +216,7 @@ export function Part({ part, instruction, teams, machines, position, transfer }:
         <>
           <div className="coil-part-head">
             <span className="coil-part-title">转横剪</span>
-            <span role="button" aria-label="删除转横剪" onClick={() => (deleteTransferred(instruction, part), update())}>
+            <span role="button" aria-label="删除转横剪" onClick={() => (deleteTransferred(instruction, part), updateAll())}>
               <CloseOutline />
             </span>
           </div>
@@ -252,7 +266,7 @@ export function Part({ part, instruction, teams, machines, position, transfer }:
       <MySelect list={machines} value={part.machinMachine} label={part.machinMachine} onChanged={(l) => set(() => (part.machinMachine = text(l)))} itemOptions={{ ...options, label: '加工机台' }} />
       <MyMultipleSelect
         title="精度要求(mm)"
-        list={provider?.precisionTemplates ?? []}
+        list={templates.precision}
         value={part.precisionRemark}
         valueSplitSign=";"
         allowCustom
@@ -262,7 +276,7 @@ export function Part({ part, instruction, teams, machines, position, transfer }:
       {slitting && <MyTextField value={part.insideDiameter} onChanged={(t) => set(() => (part.insideDiameter = text(t)))} options={{ ...options, label: '内径（mm）' }} />}
       <MyMultipleSelect
         title="包装要求"
-        list={provider?.packageTemplates ?? []}
+        list={templates.package}
         value={part.packageRemark}
         valueSplitSign=";"
         allowCustom
@@ -273,7 +287,7 @@ export function Part({ part, instruction, teams, machines, position, transfer }:
       <MyNumberField value={part.pieceCount} decimalPlaces={0} onChanged={(v) => set(() => (part.pieceCount = text(v)))} options={{ ...options, label: '片数' }} />
       <MyMultipleSelect
         title="标签要求"
-        list={provider?.labelTemplates ?? []}
+        list={templates.label}
         value={part.labelRemark}
         valueSplitSign=";"
         allowCustom
@@ -291,3 +305,26 @@ export function Part({ part, instruction, teams, machines, position, transfer }:
     </div>
   );
 }
+
+/** The part card; drawn again only when the part, the instruction's shared state or the options moved. */
+export const Part = memo(
+  function Part(p: PartProps & { revision: number; sharedRevision: number }) {
+    return <PartCard {...p} />;
+  },
+  (a, b) =>
+    a.part === b.part &&
+    a.instruction === b.instruction &&
+    a.revision === b.revision &&
+    a.sharedRevision === b.sharedRevision &&
+    a.position === b.position &&
+    a.transfer === b.transfer &&
+    a.teams === b.teams &&
+    a.machines === b.machines &&
+    a.templates === b.templates,
+);
+
+/** The props that tell a part card to draw again. */
+export const partRevisions = (part: CoilProcessingPartDto, instruction: CoilProcessingInstructionDto) => ({
+  revision: revisionOf(part),
+  sharedRevision: sharedRevisionOf(instruction),
+});
