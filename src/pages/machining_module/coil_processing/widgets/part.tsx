@@ -32,7 +32,7 @@ import {
 } from './instruction_editor_logic';
 import { DecoilTool } from './decoil_tool';
 import { ListManager } from './list_manager';
-import { revisionOf, sharedRevisionOf, touch, touchShared } from './row_key';
+import { linesRevisionOf, revisionOf, sharedRevisionOf, structureRevisionOf, touch, touchLine, touchShared, touchStructure, useRevision } from './row_key';
 
 const items = (labels: readonly string[]) => labels.map((l) => new MySelectItemDto(l, l));
 export const marchingTypeOptions = items([MarchingTypes.crossCut, MarchingTypes.slitting]);
@@ -74,9 +74,12 @@ export interface PartProps {
 }
 
 /** A strip: width × count = total, its weight and remark; measures locked once passed on. */
-export function VerticalCut({ instruction, line, onChanged }: { instruction: CoilProcessingInstructionDto; line: CoilProcessingPriceDtlDto; onChanged: () => void }) {
+export function VerticalCut({ instruction, part, line }: { instruction: CoilProcessingInstructionDto; part: CoilProcessingPartDto; line: CoilProcessingPriceDtlDto }) {
+  const provider = useInstructionProvider();
+  useRevision(provider, () => revisionOf(line));
   const locked = line.transferPartAsBool;
-  const changed = () => (line.setUpdateOperate(), onChanged());
+  // only the row and its part's totals draw again
+  const changed = () => (line.setUpdateOperate(), touchLine(line, part), provider?.update());
   return (
     <div className="coil-cut" data-testid="vertical-cut" data-dtl-no={line.dtlNo ?? ''}>
       <div className="coil-cut-line">
@@ -101,8 +104,10 @@ export function VerticalCut({ instruction, line, onChanged }: { instruction: Coi
 }
 
 /** A sheet: thickness * width * length, remark, and what the cut-to-length tool gave it. */
-export function HorizontalCut({ line, qtUnit, wtUnit, onChanged }: { line: CoilProcessingPriceDtlDto; qtUnit: string | null; wtUnit: string | null; onChanged: () => void }) {
-  const changed = () => (line.setUpdateOperate(), onChanged());
+export function HorizontalCut({ part, line, qtUnit, wtUnit }: { part: CoilProcessingPartDto; line: CoilProcessingPriceDtlDto; qtUnit: string | null; wtUnit: string | null }) {
+  const provider = useInstructionProvider();
+  useRevision(provider, () => revisionOf(line));
+  const changed = () => (line.setUpdateOperate(), touchLine(line, part), provider?.update());
   return (
     <div className="coil-cut" data-testid="horizontal-cut" data-dtl-no={line.dtlNo ?? ''}>
       <div className="coil-cut-line">
@@ -125,6 +130,33 @@ export function HorizontalCut({ line, qtUnit, wtUnit, onChanged }: { line: CoilP
   );
 }
 
+type Totals = { instruction: CoilProcessingInstructionDto; part: CoilProcessingPartDto };
+
+/** 合计 and 剩余: drawn again whenever one of the part's strips changed. */
+function SlittingSummary({ instruction, part }: Totals) {
+  useRevision(useInstructionProvider(), () => linesRevisionOf(part));
+  const totals = slittingTotals(instruction, part);
+  return (
+    <div className="coil-cut-summary" data-testid="slitting-summary">
+      <span>
+        合计：{totals.width.toFixed()}mm {weightText(totals.weight)}吨
+      </span>
+      <span>
+        剩余：{totals.remainingWidth == null ? '' : totals.remainingWidth.toFixed()}mm {weightText(totals.remainingWeight)}吨
+      </span>
+    </div>
+  );
+}
+
+function CrossCutRemaining({ instruction, part }: Totals) {
+  useRevision(useInstructionProvider(), () => linesRevisionOf(part));
+  return (
+    <div className="coil-cut-summary" data-testid="cross-cut-remaining">
+      剩余未开重量：{MyFormatter.weightFormat(crossCutRemaining(instruction, part, false))}吨
+    </div>
+  );
+}
+
 /** One part (分段) or, in transfer mode, one strip passed on to cross-cutting (转横剪). */
 function PartCard({ part, instruction, teams, machines, templates, position, transfer }: PartProps) {
   const provider = useInstructionProvider();
@@ -132,6 +164,9 @@ function PartCard({ part, instruction, teams, machines, templates, position, tra
   const update = () => (touch(part, instruction), provider?.update());
   // a change every part of the instruction shows
   const updateAll = () => (touchShared(instruction), provider?.update());
+  // lines added, deleted, moved or replaced
+  const updateLines = () => (touchStructure(part), update());
+  const rows = { rowRevision: revisionOf, contextRevision: `${structureRevisionOf(part)}:${sharedRevisionOf(instruction)}` };
   const set = (apply: () => void) => {
     apply();
     part.setUpdateOperate();
@@ -143,18 +178,16 @@ function PartCard({ part, instruction, teams, machines, templates, position, tra
   const lines = part.notDeletedDetailList;
   const first = firstMaterial(instruction);
   const strip = transfer ? sourceStrip(instruction, part) : null;
-  const remaining = crossCutRemaining(instruction, part, transfer);
   const options = { titleWidth: 120 };
 
   const handleDecoil = async () => {
-    const got = await partDeps.decoil(instruction.notDeletedMaterialList, remaining);
+    const got = await partDeps.decoil(instruction.notDeletedMaterialList, crossCutRemaining(instruction, part, transfer));
     if (!got) return;
     appendDecoiled(instruction, part, got);
-    update();
+    updateLines();
   };
 
   const verticalBlock = () => {
-    const totals = slittingTotals(instruction, part);
     return (
       <div className="coil-cut-block" data-testid="slitting-block">
         <div className="coil-cut-title">纵剪输入说明</div>
@@ -164,8 +197,9 @@ function PartCard({ part, instruction, teams, machines, templates, position, tra
           visibleItems={lines}
           sortable
           {...lineAccess}
-          itemBuilder={(l) => <VerticalCut instruction={instruction} line={l} onChanged={update} />}
-          onChanged={update}
+          itemBuilder={(l) => <VerticalCut instruction={instruction} part={part} line={l} />}
+          onChanged={updateLines}
+          {...rows}
           createItem={() => newCutLine(instruction, part, transfer)}
           canDelete={(l) => !l.transferPartAsBool}
           extraOperations={(l) => (canTransfer(l) ? [{ label: '纵转横', value: 'horizontalTransfer' }] : [])}
@@ -174,14 +208,7 @@ function PartCard({ part, instruction, teams, machines, templates, position, tra
             if (transferStrip(instruction, part, lines[index])) updateAll();
           }}
         />
-        <div className="coil-cut-summary" data-testid="slitting-summary">
-          <span>
-            合计：{totals.width.toFixed()}mm {weightText(totals.weight)}吨
-          </span>
-          <span>
-            剩余：{totals.remainingWidth == null ? '' : totals.remainingWidth.toFixed()}mm {weightText(totals.remainingWeight)}吨
-          </span>
-        </div>
+        <SlittingSummary instruction={instruction} part={part} />
       </div>
     );
   };
@@ -198,15 +225,12 @@ function PartCard({ part, instruction, teams, machines, templates, position, tra
         visibleItems={lines}
         sortable
         {...lineAccess}
-        itemBuilder={(l) => <HorizontalCut line={l} qtUnit={first?.qtUnit ?? null} wtUnit={first?.wtUnit ?? null} onChanged={update} />}
-        onChanged={update}
+        itemBuilder={(l) => <HorizontalCut part={part} line={l} qtUnit={first?.qtUnit ?? null} wtUnit={first?.wtUnit ?? null} />}
+        onChanged={updateLines}
+        {...rows}
         createItem={() => newCutLine(instruction, part, transfer, strip?.width ?? lines[0]?.width)}
       />
-      {instruction.isWholeVolume === true && !transfer && (
-        <div className="coil-cut-summary" data-testid="cross-cut-remaining">
-          剩余未开重量：{MyFormatter.weightFormat(remaining)}吨
-        </div>
-      )}
+      {instruction.isWholeVolume === true && !transfer && <CrossCutRemaining instruction={instruction} part={part} />}
     </div>
   );
 
@@ -242,7 +266,7 @@ function PartCard({ part, instruction, teams, machines, templates, position, tra
             label={part.marchingType}
             disabled={locked}
             onChanged={(_l, v) => {
-              if (changeMarchingType(instruction, part, String(v))) update();
+              if (changeMarchingType(instruction, part, String(v))) updateLines();
             }}
             itemOptions={{ ...options, label: '加工方式', required: true, disabled: locked }}
           />

@@ -1,3 +1,6 @@
+import { useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '@/utils/change_notifier';
+
 const keys = new WeakMap<object, number>();
 let last = 0;
 
@@ -28,4 +31,31 @@ export function touch(...records: object[]): void {
 export function touchShared(record: object): void {
   shared.set(record, sharedRevisionOf(record) + 1);
   touch(record);
+}
+
+const structures = new WeakMap<object, number>();
+
+/** Rows added, deleted, moved or replaced in a list. */
+export const structureRevisionOf = (record: object): number => structures.get(record) ?? 0;
+
+export function touchStructure(record: object): void {
+  structures.set(record, structureRevisionOf(record) + 1);
+  touch(record);
+}
+
+const lineRevisions = new WeakMap<object, number>();
+
+/** A value of one of a part's lines changed (its totals follow). */
+export const linesRevisionOf = (part: object): number => lineRevisions.get(part) ?? 0;
+
+export function touchLine(line: object, part: object): void {
+  touch(line);
+  lineRevisions.set(part, linesRevisionOf(part) + 1);
+}
+
+const noSubscribe = () => () => {};
+
+/** Draws the caller again whenever a notification finds the revision moved. */
+export function useRevision(notifier: ChangeNotifier | null, revision: () => number): number {
+  return useSyncExternalStore(notifier?.subscribe ?? noSubscribe, revision, revision);
 }
