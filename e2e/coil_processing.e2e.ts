@@ -144,7 +144,7 @@ describe('coil processing', () => {
     expect(await action(page, 'void').count()).toBe(0);
     await action(page, 'edit').getByText('编辑', { exact: true }).tap();
     await routeOnTop(page, 'CoilProcessingAddOrEditPage');
-    await top(page).getByText('编辑卷板加工', { exact: true }).waitFor();
+    await top(page).getByText('修改卷板加工', { exact: true }).waitFor();
     await page.goBack();
     await routeOnTop(page, 'CoilProcessingDetailPage');
     await action(page, 'accept').getByText('验收', { exact: true }).tap();

@@ -102,6 +102,8 @@ export interface DocumentKind<Row extends DocRow> {
   voidPaths?: readonly { check: string | null; path: string; accepts?: (row: Row) => boolean }[];
   /** The keys of a row's line lists that insert and update apply operation types to. */
   lineKeys?: readonly string[];
+  /** Line lists whose lines hold lists of their own (linked by id, applied level by level). */
+  lineTrees?: readonly LineTree[];
   /** A new bill's number. */
   billNo: (row: Row, n: number) => string;
   /** An approved business batch of the organisation, for the batch change. */
@@ -180,6 +182,65 @@ export function applyOperations(stored: readonly Json[], sent: unknown, nextId: 
     if (at < 0) return '明细不存在';
     if (op === 2) out.splice(at, 1);
     else out[at] = { ...out[at], ...line, id: out[at].id, operationType: 0 };
+  }
+  return out;
+}
+
+/** A line list and the lists its lines hold. */
+export interface LineTree {
+  key: string;
+  children?: readonly LineTree[];
+}
+
+/**
+ * Applies a nested line list: a new line (1) is stored with its new children,
+ * a deleted one (2) goes with its children, a changed one (3) takes its fields;
+ * a saved line sent without a mark keeps its fields and still carries its
+ * children's changes. Lines are matched by id only.
+ */
+export function applyTree(stored: readonly Json[], sent: unknown, tree: LineTree, nextId: () => number): Json[] | string {
+  if (sent === undefined || sent === null) return stored.map((r) => ({ ...r }));
+  if (!Array.isArray(sent)) return MSG_BAD_PARAM;
+  const out = stored.map((r) => ({ ...r }));
+  const children = tree.children ?? [];
+  const own = (line: Json): Json => {
+    const copy = { ...line };
+    for (const c of children) delete copy[c.key];
+    return copy;
+  };
+  const withChildren = (target: Json, from: Json, line: Json): string | null => {
+    for (const c of children) {
+      const lines = applyTree((from[c.key] as Json[] | undefined) ?? [], line[c.key], c, nextId);
+      if (typeof lines === 'string') return lines;
+      target[c.key] = lines;
+    }
+    return null;
+  };
+  for (const item of sent as unknown[]) {
+    if (typeof item !== 'object' || item === null) return MSG_BAD_PARAM;
+    const line = item as Json;
+    const op = line.operationType;
+    if (op === 1) {
+      const row: Json = { ...own(line), id: nextId(), operationType: 0 };
+      const problem = withChildren(row, {}, line);
+      if (problem) return problem;
+      out.push(row);
+      continue;
+    }
+    if (line.id === undefined || line.id === null) {
+      if (op === 2 || op === 3) return '明细不存在';
+      continue;
+    }
+    const at = out.findIndex((r) => r.id === line.id);
+    if (at < 0) return '明细不存在';
+    if (op === 2) {
+      out.splice(at, 1);
+      continue;
+    }
+    const row: Json = op === 3 ? { ...out[at], ...own(line), id: out[at].id, operationType: 0 } : out[at];
+    const problem = withChildren(row, out[at], line);
+    if (problem) return problem;
+    out[at] = row;
   }
   return out;
 }
@@ -378,12 +439,17 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       if (typeof lines === 'string') return lines;
       target[key] = lines;
     }
+    for (const tree of kind.lineTrees ?? []) {
+      const lines = applyTree((from[tree.key] as Json[] | undefined) ?? [], body[tree.key], tree, nextId);
+      if (typeof lines === 'string') return lines;
+      target[tree.key] = lines;
+    }
     return null;
   };
   const heads = (body: Json): Json => {
     const out: Json = {};
     for (const [k, v] of Object.entries(body)) {
-      if ((kind.lineKeys ?? []).includes(k) || k.startsWith('can') || k === 'billSttName') continue;
+      if ((kind.lineKeys ?? []).includes(k) || (kind.lineTrees ?? []).some((t) => t.key === k) || k.startsWith('can') || k === 'billSttName') continue;
       out[k] = v;
     }
     return out;

@@ -127,8 +127,12 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
       { name: '镀锌卷', isFromProduct: false },
       { name: '螺纹钢', isFromProduct: false },
       { name: '无缝管', isFromProduct: true },
+      // the sheets cut from coils
+      { name: '开平板', isFromProduct: false },
     ],
   ],
+  '19': ['processingMachineTableList', [named('1号纵剪机'), named('2号开平机'), named('3号开平机')]],
+  '56': ['processingTeamList', [named('甲班'), named('乙班'), named('丙班')]],
   '23': [
     'materiaList',
     [

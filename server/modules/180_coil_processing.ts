@@ -2,7 +2,8 @@ import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { registerDocument, WHOLE, type Caller, type Json } from '../core/documents.ts';
+import { applyTree, hookSaves, registerDocument, WHOLE, type Caller, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
+import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { COIL_STATE, COIL_STATES, seedCoilProcessing, type CoilProcessingRow } from '../fixtures/coil_processing.ts';
@@ -41,6 +42,53 @@ const TEMPLATES: Readonly<Record<string, readonly string[]>> = {
 // no one page serves more than this, whatever size is asked
 const TEMPLATE_PAGE_CAP = 500;
 
+/** An order's tree: instructions hold coils, parts and transfer parts; parts hold cut lines. */
+export const COIL_TREE: LineTree = {
+  key: 'instructionList',
+  children: [{ key: 'materialList' }, { key: 'partList', children: [{ key: 'detailList' }] }, { key: 'transferedList', children: [{ key: 'detailList' }] }],
+};
+
+/** The stock line whose saves warn until the warning is confirmed (test fixture). */
+export const COIL_WARNING_STOCK = 80_011;
+export const MSG_NO_STOCK = '库存明细不存在';
+
+const milli = (v: unknown): number => Math.round(Number(v ?? 0) * 1000);
+const sentMaterials = (body: Json): Json[] =>
+  ((body.instructionList as Json[] | undefined) ?? []).flatMap((ins) => ((ins.materialList as Json[] | undefined) ?? []).filter((m) => m.operationType === 1 || m.operationType === 3));
+
+/**
+ * The stock behind a save: every coil sent must be a stock line of the
+ * caller's organisation, and no stock line may give more weight than it holds
+ * across the order as it would be stored.
+ */
+export function checkCoilStock(save: SaveCall): ReturnType<typeof fail> | null {
+  const org = save.caller.orgId;
+  const sent = sentMaterials(save.body);
+  const stockOf = (id: unknown) => STOCK_LINES.find((l) => l.id === Number(id) && l.orgId === org);
+  for (const m of sent) {
+    if (typeof m.wmsSumDtlId !== 'number' || !stockOf(m.wmsSumDtlId)) return fail('E1501', MSG_NO_STOCK);
+  }
+  let scratch = 0;
+  const tree = applyTree((save.stored?.instructionList as Json[] | undefined) ?? [], save.body.instructionList, COIL_TREE, () => --scratch);
+  if (typeof tree === 'string') return fail('E1501', tree);
+  const used = new Map<number, number>();
+  for (const ins of tree) for (const m of (ins.materialList as Json[] | undefined) ?? []) {
+    const id = Number(m.wmsSumDtlId);
+    used.set(id, (used.get(id) ?? 0) + milli(m.mqty));
+  }
+  for (const m of sent) {
+    const stock = stockOf(m.wmsSumDtlId)!;
+    if ((used.get(stock.id) ?? 0) > milli(stock.kmqty)) return fail('E1501', `${stock.itmName} ${stock.specification}可用库存不足`);
+  }
+  const confirmed = save.body.needCheckStock === '0' || save.body.needCheckStock === 0;
+  const warned = sent.find((m) => m.wmsSumDtlId === COIL_WARNING_STOCK);
+  if (warned && !confirmed) {
+    const stock = stockOf(COIL_WARNING_STOCK)!;
+    return fail('W2008', `${stock.itmName} ${stock.specification}库存紧张`);
+  }
+  return null;
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningRoll`;
@@ -77,11 +125,14 @@ export function register(ctx: ServerContext) {
       // an accepted order's acceptance is edited through the same check
       toAccept: { flag: ['canAccept', 'canUpdate'], method: 'POST', idKey: 'id', answer: view },
     },
-    // saving the tree comes with the order form
-    insertPaths: [],
-    updatePaths: [],
+    lineKeys: ['feeList'],
+    lineTrees: [COIL_TREE],
+    // the saved order with the ids of its lines
+    saveAnswer: (r) => ({ ...r }),
     billNo: (_, n) => `JBJG20261227${String(n).padStart(3, '0')}`,
   });
+
+  hookSaves(ctx, 'JBJG', { before: checkCoilStock });
 
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);

@@ -7,11 +7,9 @@ export const coilProcessingRoutes = [
   lazyRoute('CoilProcessingDetailPage', () => import('./coil_processing_detail_page'), (m, a) => (
     <m.CoilProcessingDetailPage args={requireType(a, CoilProcessingDetailArguments)} />
   )),
-  // the order form comes with the editor; until then it names the order it was opened with
-  lazyRoute('CoilProcessingAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, CoilProcessingAddOrEditArguments);
-    return <m.ScreenStubPage title={args.isEdit ? '编辑卷板加工' : '新增卷板加工'} summary={args.dto.billNo ?? undefined} />;
-  }),
+  lazyRoute('CoilProcessingAddOrEditPage', () => import('./coil_processing_add_or_edit_page'), (m, a) => (
+    <m.CoilProcessingAddOrEditPage args={requireType(a, CoilProcessingAddOrEditArguments)} />
+  )),
   // the acceptance screen comes with the acceptance editor
   lazyRoute('CoilProcessingAcceptPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     const args = requireType(a, CoilProcessingAcceptArguments);
