@@ -1,8 +1,5 @@
 import type { MachiningTaskDetailArguments } from '@/pages/coil_processing/machining_task/machining_task_detail_arguments';
 import type { ExchangeApplicationDetailArguments } from '@/pages/finance/exchange_application/exchange_application_detail_arguments';
-import type { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
-import type { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
-import type { FinanceReceiveListArguments } from '@/pages/finance/receive/finance_receive_list_arguments';
 import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
@@ -27,8 +24,6 @@ import type { JsonInt } from '@/utils/json';
  */
 export interface PlannedRouteArgs {
   // detail screens by bill code
-  FinanceReceiveDetailPage: FinanceReceiveDetailArguments;
-  FinanceReceiveListPage: FinanceReceiveListArguments | undefined;
   FeeReimburseDetailPage: FeeReimburseDetailArguments;
   PaymentRequestDetailPage: PaymentRequestDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
@@ -51,7 +46,6 @@ export interface PlannedRouteArgs {
   PurchaseAdjustDetailPage: PurchaseAdjustDetailArguments;
   PurchaseReturnDetailPage: PurchaseReturnDetailArguments;
   // bill links of the request pipeline, system menus
-  FinancePaymentDetailPage: FinancePaymentDetailArguments;
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
   // home menu entries, opened without arguments
@@ -64,7 +58,6 @@ export interface PlannedRouteArgs {
   PaymentInquiryPage: undefined;
   ProductPriceListPage: undefined;
   SalesControlListPage: undefined;
-  FinancePaymentListPage: undefined;
   ProductionPlanListPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
@@ -101,8 +94,6 @@ function allNames<const L extends readonly PlannedName[]>(
 
 /** The names above, for the run-time check against the route table. */
 export const plannedRouteNames: readonly PlannedName[] = allNames([
-  'FinanceReceiveDetailPage',
-  'FinanceReceiveListPage',
   'FeeReimburseDetailPage',
   'PaymentRequestDetailPage',
   'RefundRequestDetailPage',
@@ -119,7 +110,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
   'PurchaseReturnDetailPage',
-  'FinancePaymentDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
   'FeeReimburseAddOrEditPage',
@@ -131,7 +121,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentInquiryPage',
   'ProductPriceListPage',
   'SalesControlListPage',
-  'FinancePaymentListPage',
   'ProductionPlanListPage',
   'ProductionListPage',
   'ProductionDeliverListPage',

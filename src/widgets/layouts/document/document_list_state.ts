@@ -48,8 +48,13 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   clearCountOnConditionChange?: boolean;
   /** Identity of a row for the batch choice. */
   rowKey: (row: Row) => unknown;
-  /** `conditions`: those the list shows now. */
-  openDetail?: (row: Row, conditions: Cond) => void;
+  /**
+   * `conditions`: those the list shows now. A returned promise that yields a
+   * set `needRefresh` (the detail's pop data) reloads page one under the overlay.
+   */
+  openDetail?: (row: Row, conditions: Cond) => void | Promise<{ needRefresh?: boolean } | null | undefined | void>;
+  /** The totals are asked only after a page that arrived; a failed page asks none. */
+  countAfterArrivedPage?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -133,7 +138,9 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
       },
     );
     if (besides) await besides;
-    else if (counting && ticket === this.countTicket) await this.count(conditions, pageIndex, ticket, arrived);
+    else if (counting && ticket === this.countTicket && (arrived || this.config.countAfterArrivedPage !== true)) {
+      await this.count(conditions, pageIndex, ticket, arrived);
+    }
   }
 
   private async count(conditions: Cond, pageIndex: number, ticket: number, pageArrived: boolean): Promise<void> {
@@ -146,6 +153,26 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     } else if (data != null) {
       this.set({ count: data });
     }
+  }
+
+  /** Page one again under the loading overlay. */
+  async reloadWithOverlay(): Promise<void> {
+    await this.ports.showLoading();
+    try {
+      await this.load(true);
+    } finally {
+      await this.ports.hideLoading();
+    }
+  }
+
+  /** Puts `row` in place of the shown row with its key; nothing else moves. */
+  replaceRow(row: Row): void {
+    const key = this.config.rowKey(row);
+    const at = this.snap.rows.findIndex((r) => this.config.rowKey(r) === key);
+    if (at < 0) return;
+    const rows = [...this.snap.rows];
+    rows[at] = row;
+    this.set({ rows });
   }
 
   /** Stores the text (none for an empty one) and loads page one. */
@@ -203,8 +230,16 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
 
   /** In batch mode a tap chooses; otherwise it opens the row's detail. */
   tapRow(row: Row): void {
-    if (this.snap.batchMode) this.toggleChosen(row);
-    else this.config.openDetail?.(row, this.snap.conditions);
+    if (this.snap.batchMode) {
+      this.toggleChosen(row);
+      return;
+    }
+    const opened = this.config.openDetail?.(row, this.snap.conditions);
+    if (opened instanceof Promise) {
+      void opened.then((popped) => {
+        if (popped?.needRefresh === true) void this.reloadWithOverlay();
+      });
+    }
   }
 
   subscribe = (listener: () => void): (() => void) => {
