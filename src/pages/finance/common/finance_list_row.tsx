@@ -26,27 +26,24 @@ export const FinanceListRow = memo(function FinanceListRow({ texts, canBind, onA
       </div>
     </div>
   );
+  // a row that cannot be written off has nothing to swipe to, and draws no swipe machinery
+  if (!canBind) return content;
   return (
     <SwipeAction
       className="finance-row-swipe"
       closeOnAction
-      data-can-bind={canBind ? '1' : '0'}
-      rightActions={
-        canBind
-          ? [
-              {
-                key: 'autoWriteOff',
-                text: '一键核销',
-                color: '#FF8800',
-                onClick: (e) => {
-                  // the tap belongs to the action, not to the row under it
-                  e.stopPropagation();
-                  onAutoWriteOff();
-                },
-              },
-            ]
-          : []
-      }
+      rightActions={[
+        {
+          key: 'autoWriteOff',
+          text: '一键核销',
+          color: '#FF8800',
+          onClick: (e) => {
+            // the tap belongs to the action, not to the row under it
+            e.stopPropagation();
+            onAutoWriteOff();
+          },
+        },
+      ]}
     >
       {content}
     </SwipeAction>
