@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { standInClock } from '../core/clock.ts';
-import { formBody } from '../core/body.ts';
-import { MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
+import { formBody, jsonBody } from '../core/body.ts';
+import { MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
 import {
@@ -20,6 +20,7 @@ import {
 
 export const MSG_NOTHING_TO_BIND = '没有可核销的金额';
 export const MSG_NO_OPEN_ITEMS = '没有可核销的单据';
+export const MSG_REFUND_TOO_MUCH = '退款金额不能大于未核销金额';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const ID_LIST = /^\d+(,\d+)*$/;
@@ -43,6 +44,8 @@ export function financeFlags(row: FinanceRow, caller: Caller): Record<string, 0 
     canCancel: bit(stt !== FINANCE_STATE.void && can('cancel')),
     canPrint: bit(stt !== FINANCE_STATE.void),
     canBind: bit(stt === FINANCE_STATE.approved && unboundCents(row) > 0 && can('bind')),
+    // receipts only: an approved receipt with nothing written off yet may become a payment's refund
+    canPaymentRefund: bit('receiveMoney' in row && stt === FINANCE_STATE.approved && row.detailList.length === 0 && unboundCents(row) > 0 && can('bind')),
   };
 }
 
@@ -71,6 +74,19 @@ export function register(ctx: ServerContext) {
   const payables = ctx.state('finance.payables', seedPayables);
   const denied = { [NO_BIND_USER_ID]: ['bind'] as const };
   const notFullyBound = (row: FinanceRow) => unboundCents(row) > 0;
+  // a refund the server prefills: the bill, today, the bill's people and currency
+  const refundOf = (r: FinanceRow): Json => ({
+    billId: r.id,
+    refundDate: today(),
+    deptId: r.deptId,
+    deptName: r.deptName,
+    busiMan: r.busiMan,
+    busiManName: r.busiManName,
+    currencyId: r.currencyId,
+    currencyName: r.currencyName,
+    exchangeRate: r.exchangeRate,
+    conversionMethod: 1,
+  });
   const sum = (rows: FinanceRow[], key: string) => money(rows.reduce((s, r) => s + (cents(r[key]) ?? 0), 0));
 
   const receipts: DocumentStore<FinanceRow> = registerDocument<FinanceRow>(ctx, {
@@ -109,6 +125,8 @@ export function register(ctx: ServerContext) {
     checks: {
       toBind: { flag: 'canBind', method: 'GET' },
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => receipts.view(r, who) },
+      toAddRefund: { flag: 'canBind', method: 'GET', answer: (r) => refundOf(r) },
+      toPaymentRefund: { flag: 'canPaymentRefund', method: 'GET' },
     },
     billNo: (_row, n) => `SKD2026-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (row) => ({ ...row }),
@@ -130,6 +148,7 @@ export function register(ctx: ServerContext) {
     checks: {
       toBind: { flag: 'canBind', method: 'GET' },
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => payments.view(r, who) },
+      toAddRefund: { flag: 'canBind', method: 'GET', answer: (r) => refundOf(r) },
     },
     billNo: (_row, n) => `FKD2026-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (row) => ({ ...row }),
@@ -209,6 +228,40 @@ export function register(ctx: ServerContext) {
     };
     if (side.billType === 'SKD') app.get(`${base}/deleteDtl`, (c) => deleteRows(c, c.req.query('ids')));
     else app.post(`${base}/deleteDtl`, async (c) => deleteRows(c, (await formBody(c)).ids));
+
+    // A refund line: at most the amount still unbound; creator and amounts from the server's own data.
+    app.post(`${base}/doAddRefund`, async (c) => {
+      const body = await jsonBody(c);
+      const who = store.caller(c);
+      const got = store.allowed(who, body.billId, 'canBind');
+      if (!store.isRow(got)) return c.json(got);
+      const amount = cents(body.refundMoney);
+      if (amount == null || amount <= 0) return c.json(fail('E1501', '请输入退款金额'));
+      if (amount > unboundCents(got)) return c.json(fail('E2005', MSG_REFUND_TOO_MUCH));
+      const refund: Json = { ...body, id: store.nextId(), billId: got.id, refundMoney: money(amount) };
+      got.refundDetailList.push(refund);
+      got.noBindingMoney = money(unboundCents(got) - amount);
+      got.refundMoney = money((cents(got.refundMoney) ?? 0) + amount);
+      got.version += 1;
+      return c.json(ok(refund));
+    });
+
+    app.get(`${base}/doDelRefund`, (c) => {
+      noStore(c);
+      const id = c.req.query('id') ?? '';
+      if (!WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
+      const who = store.caller(c);
+      const got = store.allowed(who, c.req.query('billId'), 'canCancel');
+      if (!store.isRow(got)) return c.json(got);
+      const refund = got.refundDetailList.find((r) => r.id === Number(id));
+      if (!refund) return c.json(fail('E1404', MSG_NOT_FOUND));
+      const amount = cents(refund.refundMoney) ?? 0;
+      got.refundDetailList = got.refundDetailList.filter((r) => r !== refund);
+      got.noBindingMoney = money(unboundCents(got) + amount);
+      got.refundMoney = money((cents(got.refundMoney) ?? 0) - amount);
+      got.version += 1;
+      return c.json(ok());
+    });
 
     // Test control: the partner's open items as they stand.
     app.get(`/__standin/finance/${side.segment}/openItems`, (c) => c.json(side.items()));

@@ -101,3 +101,8 @@ export function addByOtherReceivablePayable(billId: JsonInt): Promise<Response<F
 export function toAddFinanceReceiveByOrderApi(billId: JsonInt): Promise<Response<FinanceReceiveDetailDto> | undefined> {
   return HttpHelper.get(`${BASE}/addBySaleOrder`, { ...bill(billId), dataParseFun: parseReceipt });
 }
+
+/** The check before a receipt is turned into the refund of a payment bill; its data is not used. */
+export function toAddFinanceReceivePaymentRefundApi(billId: JsonInt): Promise<Response<unknown> | undefined> {
+  return HttpHelper.get(`${BASE}/toPaymentRefund`, bill(billId));
+}

@@ -2,17 +2,26 @@ import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import { FinancePaymentAddOrEditArguments } from './finance_payment_add_or_edit_arguments';
 import { FinancePaymentDetailArguments } from './finance_payment_detail_arguments';
+import { FinancePaymentRefundAddArguments } from './finance_payment_refund_add_arguments';
+import { FinancePaymentWriteOffArguments } from './finance_payment_write_off_arguments';
 
 export const financePaymentRoutes = [
   lazyRoute('FinancePaymentListPage', () => import('./finance_payment_list_page'), (m) => <m.FinancePaymentListPage />),
-  // the detail and the form, until they are built
-  lazyRoute('FinancePaymentDetailPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, FinancePaymentDetailArguments);
-    return <m.ScreenStubPage title="付款详情" />;
-  }),
+  lazyRoute('FinancePaymentDetailPage', () => import('./finance_payment_detail_page'), (m, a) => (
+    <m.FinancePaymentDetailPage args={requireType(a, FinancePaymentDetailArguments)} />
+  )),
+  // the form, the write-off and the refund form, until they are built
   lazyRoute('FinancePaymentAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     const args = requireType(a, FinancePaymentAddOrEditArguments);
     return <m.ScreenStubPage title={args.detail?.id != null ? '编辑付款单' : '添加付款单'} />;
+  }),
+  lazyRoute('FinancePaymentWriteOffPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
+    requireType(a, FinancePaymentWriteOffArguments);
+    return <m.ScreenStubPage title="付款核销" />;
+  }),
+  lazyRoute('FinancePaymentRefundAddPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
+    requireType(a, FinancePaymentRefundAddArguments);
+    return <m.ScreenStubPage title="添加退款" />;
   }),
 ];
 
@@ -21,5 +30,7 @@ declare module '@/router/route_args' {
     FinancePaymentListPage: undefined;
     FinancePaymentDetailPage: FinancePaymentDetailArguments;
     FinancePaymentAddOrEditPage: FinancePaymentAddOrEditArguments;
+    FinancePaymentWriteOffPage: FinancePaymentWriteOffArguments;
+    FinancePaymentRefundAddPage: FinancePaymentRefundAddArguments;
   }
 }

@@ -3,19 +3,33 @@ import { lazyRoute } from '@/router/lazy_route';
 import { FinanceReceiveAddOrEditArguments } from './finance_receive_add_or_edit_arguments';
 import { FinanceReceiveDetailArguments } from './finance_receive_detail_arguments';
 import { FinanceReceiveListArguments } from './finance_receive_list_arguments';
+import { FinanceReceiveRefundAddArguments } from './finance_receive_refund_add_arguments';
+import { FinanceReceiveWriteOffArguments } from './finance_receive_write_off_arguments';
+import { PaymentRefundPanelArguments } from './payment_refund_panel_arguments';
 
 export const financeReceiveRoutes = [
   lazyRoute('FinanceReceiveListPage', () => import('./finance_receive_list_page'), (m, a) => (
     <m.FinanceReceiveListPage args={convertType(a, FinanceReceiveListArguments)} />
   )),
-  // the detail and the form, until they are built
-  lazyRoute('FinanceReceiveDetailPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, FinanceReceiveDetailArguments);
-    return <m.ScreenStubPage title="收款详情" />;
-  }),
+  lazyRoute('FinanceReceiveDetailPage', () => import('./finance_receive_detail_page'), (m, a) => (
+    <m.FinanceReceiveDetailPage args={requireType(a, FinanceReceiveDetailArguments)} />
+  )),
+  // the form, the write-off, the refund form and the payment refund, until they are built
   lazyRoute('FinanceReceiveAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     const args = requireType(a, FinanceReceiveAddOrEditArguments);
     return <m.ScreenStubPage title={args.fromOrder ? '登记收款' : args.detail?.id != null ? '编辑收款' : '添加收款'} />;
+  }),
+  lazyRoute('FinanceReceiveWriteOffPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
+    requireType(a, FinanceReceiveWriteOffArguments);
+    return <m.ScreenStubPage title="收款核销" />;
+  }),
+  lazyRoute('FinanceReceiveRefundAddPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
+    requireType(a, FinanceReceiveRefundAddArguments);
+    return <m.ScreenStubPage title="添加退款" />;
+  }),
+  lazyRoute('PaymentRefundPanel', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
+    requireType(a, PaymentRefundPanelArguments);
+    return <m.ScreenStubPage title="付款退款" />;
   }),
 ];
 
@@ -25,5 +39,8 @@ declare module '@/router/route_args' {
     FinanceReceiveListPage: FinanceReceiveListArguments | undefined;
     FinanceReceiveDetailPage: FinanceReceiveDetailArguments;
     FinanceReceiveAddOrEditPage: FinanceReceiveAddOrEditArguments;
+    FinanceReceiveWriteOffPage: FinanceReceiveWriteOffArguments;
+    FinanceReceiveRefundAddPage: FinanceReceiveRefundAddArguments;
+    PaymentRefundPanel: PaymentRefundPanelArguments;
   }
 }
