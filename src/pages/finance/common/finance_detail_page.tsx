@@ -72,14 +72,12 @@ export function FinanceDetailPage<Doc extends FinanceDoc, Row extends object, Re
             业务核销明细
           </span>
           <span className="finance-detail-card-actions">
-            {state.isBatch ? (
-              <>
-                <MyIconButton text="批量删除" color={MyColors.link} padding={0} onTap={() => void state.deleteRows(state.selected)} />
-                <MyIconButton text="取消" color={MyColors.link} padding={0} onTap={() => state.setBatch(false)} />
-              </>
-            ) : (
-              <MyIconButton text="批量操作" color={MyColors.link} padding={0} onTap={() => state.setBatch(true)} />
-            )}
+            {state.isBatch
+              ? [
+                  <MyIconButton key="batchDelete" text="批量删除" color={MyColors.link} padding={0} onTap={() => void state.deleteRows(state.selected)} />,
+                  <MyIconButton key="batchCancel" text="取消" color={MyColors.link} padding={0} onTap={() => state.setBatch(false)} />,
+                ]
+              : [<MyIconButton key="batchOn" text="批量操作" color={MyColors.link} padding={0} onTap={() => state.setBatch(true)} />]}
           </span>
         </div>
         {rows.map((row, i) => {
