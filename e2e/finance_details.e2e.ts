@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, sharedBrowser, signIn, standInLog, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
@@ -8,6 +8,23 @@ const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const info = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label });
 const confirmDialog = (page: Page) => page.locator('.tavrel-confirm');
+const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
+
+async function pickOnWheel(page: Page, name: string) {
+  const picker = page.locator('.my-select-picker');
+  const column = picker.locator('.adm-picker-view-column');
+  const active = column.locator('.adm-picker-view-column-item-active');
+  await active.waitFor();
+  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
 
 async function fromHome(page: Page, name: string) {
   const onCard = home(page).getByRole('button', { name, exact: true });
@@ -58,11 +75,33 @@ describe('receipt detail', () => {
     await info(page, '未核销金额').getByText('700.00').waitFor();
     await expect.poll(() => writeOffs.count()).toBe(1);
 
-    // "退款" opens the refund form with the prefilled refund
+    // "退款": an empty form toasts the first rule; a filled one adds the row
     await action(page, 'refund').getByText('退款', { exact: true }).tap();
-    await routeOnTop(page, 'FinanceReceiveRefundAddPage');
-    await top(page).getByText('完成', { exact: true }).tap();
+    await title(page, '添加退款').waitFor();
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, '请选择部门').waitFor();
+    await formRow(page, '部门').tap();
+    await pickOnWheel(page, '销售二部');
+    await formRow(page, '业务员').tap();
+    await top(page).locator('.my-select-page-option-row', { hasText: '刘海' }).tap();
+    await title(page, '添加退款').waitFor();
+    await formRow(page, '退款方式').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('现金', { exact: true }).tap();
+    // the company asks for bank data on every pay type
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, '请输入收款账户').waitFor();
+    await formRow(page, '退款账户').tap();
+    const picker = page.locator('.my-select-picker');
+    await picker.locator('.adm-picker-view-column-item-active').waitFor();
+    await picker.getByText('完成', { exact: true }).tap();
+    await picker.waitFor({ state: 'detached' });
+    await formRow(page, '退款金额').locator('input').fill('80');
+    await top(page).getByTestId('finance-money-words').getByText('捌拾元整').waitFor();
+    await top(page).getByText('提交', { exact: true }).tap();
     await title(page, '收款详情').waitFor();
+    await expect.poll(() => top(page).getByTestId('finance-refund-row').count()).toBe(2);
+    await info(page, '未核销金额').getByText('620.00').waitFor();
+    expect(await top(page).getByTestId('finance-refund-row').last().innerText()).toContain('刘海 销售二部');
 
     // a void with a reason leaves no bar
     await action(page, 'void').getByText('作废', { exact: true }).tap();

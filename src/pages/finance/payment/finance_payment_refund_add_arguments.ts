@@ -2,5 +2,5 @@ import type { FinancePaymentRefundDto } from '@/datas/dtos/finance/finance_payme
 
 /** Arguments of the payment's refund form: the refund the server prefilled. */
 export class FinancePaymentRefundAddArguments {
-  constructor(public refund: FinancePaymentRefundDto) {}
+  constructor(public detail: FinancePaymentRefundDto) {}
 }

@@ -10,7 +10,10 @@ export const financePaymentRoutes = [
   lazyRoute('FinancePaymentDetailPage', () => import('./finance_payment_detail_page'), (m, a) => (
     <m.FinancePaymentDetailPage args={requireType(a, FinancePaymentDetailArguments)} />
   )),
-  // the form, the write-off and the refund form, until they are built
+  lazyRoute('FinancePaymentRefundAddPage', () => import('./finance_payment_refund_add_page'), (m, a) => (
+    <m.FinancePaymentRefundAddPage args={requireType(a, FinancePaymentRefundAddArguments)} />
+  )),
+  // the form and the write-off, until they are built
   lazyRoute('FinancePaymentAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     const args = requireType(a, FinancePaymentAddOrEditArguments);
     return <m.ScreenStubPage title={args.detail?.id != null ? '编辑付款单' : '添加付款单'} />;
@@ -18,10 +21,6 @@ export const financePaymentRoutes = [
   lazyRoute('FinancePaymentWriteOffPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     requireType(a, FinancePaymentWriteOffArguments);
     return <m.ScreenStubPage title="付款核销" />;
-  }),
-  lazyRoute('FinancePaymentRefundAddPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, FinancePaymentRefundAddArguments);
-    return <m.ScreenStubPage title="添加退款" />;
   }),
 ];
 

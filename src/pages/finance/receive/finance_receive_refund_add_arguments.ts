@@ -2,5 +2,5 @@ import type { FinanceReceiveRefundDto } from '@/datas/dtos/finance/finance_recei
 
 /** Arguments of the receipt's refund form: the refund the server prefilled. */
 export class FinanceReceiveRefundAddArguments {
-  constructor(public refund: FinanceReceiveRefundDto) {}
+  constructor(public detail: FinanceReceiveRefundDto) {}
 }

@@ -14,7 +14,10 @@ export const financeReceiveRoutes = [
   lazyRoute('FinanceReceiveDetailPage', () => import('./finance_receive_detail_page'), (m, a) => (
     <m.FinanceReceiveDetailPage args={requireType(a, FinanceReceiveDetailArguments)} />
   )),
-  // the form, the write-off, the refund form and the payment refund, until they are built
+  lazyRoute('FinanceReceiveRefundAddPage', () => import('./finance_receive_refund_add_page'), (m, a) => (
+    <m.FinanceReceiveRefundAddPage args={requireType(a, FinanceReceiveRefundAddArguments)} />
+  )),
+  // the form, the write-off and the payment refund, until they are built
   lazyRoute('FinanceReceiveAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     const args = requireType(a, FinanceReceiveAddOrEditArguments);
     return <m.ScreenStubPage title={args.fromOrder ? '登记收款' : args.detail?.id != null ? '编辑收款' : '添加收款'} />;
@@ -22,10 +25,6 @@ export const financeReceiveRoutes = [
   lazyRoute('FinanceReceiveWriteOffPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     requireType(a, FinanceReceiveWriteOffArguments);
     return <m.ScreenStubPage title="收款核销" />;
-  }),
-  lazyRoute('FinanceReceiveRefundAddPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, FinanceReceiveRefundAddArguments);
-    return <m.ScreenStubPage title="添加退款" />;
   }),
   lazyRoute('PaymentRefundPanel', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     requireType(a, PaymentRefundPanelArguments);
