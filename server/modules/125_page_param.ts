@@ -65,6 +65,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
   '11': ['settlementTypeList', [named('款到发货', true), named('货到付款'), named('到期付款'), named('月结')]],
   // the acceptances carry a note number
   '13': ['paymentReceivedTypeList', [named('电汇', true), named('银行承兑', false, 1), named('商业承兑', false, 1), named('现金'), named('网银转账')]],
+  '15': ['fundTypeList', [named('货款', true), named('预收款')]],
   '14': ['deliveryTypeList', [named('自提', true), named('送货'), named('代办运输')]],
   '8': ['qtyUnitList', [named('件', true), named('卷'), named('张'), named('支'), named('捆')]],
   '9': ['mqtyUnitList', [named('吨', true), named('千克')]],
