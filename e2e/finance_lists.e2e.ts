@@ -83,11 +83,15 @@ describe('receipt and payment lists', () => {
     expect(await stuck.getByText('一键核销').count()).toBe(0);
     expect((await stuck.getByTestId('finance-row').boundingBox())!.x).toBe(before);
 
-    // a tap opens the receipt; closing it with the refresh flag reloads the list
+    // a tap opens the receipt; a change there reloads the list on return
     const pages = (await sent('/receiveMoney/searchList')).length;
     await rows(page).first().tap();
     await routeOnTop(page, 'FinanceReceiveDetailPage');
-    await top(page).getByText('完成', { exact: true }).tap();
+    await top(page).locator('[data-action="autoWriteOff"]').getByText('一键核销', { exact: true }).tap();
+    await page.locator('.tavrel-confirm').getByText('确定', { exact: true }).tap();
+    await toast(page, '核销成功!').waitFor();
+    await page.locator('.tavrel-confirm').waitFor({ state: 'detached' });
+    await page.goBack();
     await title(page, '收款-核销').waitFor();
     await expect.poll(async () => (await sent('/receiveMoney/searchList')).length).toBe(pages + 1);
 
