@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { standInClock } from '../core/clock.ts';
 import { formBody, jsonBody } from '../core/body.ts';
-import { MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
+import { documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
 import {
@@ -278,6 +278,29 @@ export function register(ctx: ServerContext) {
     isAutoBind: 0,
   });
   app.get(`${ERP_BASE}/derez/financeReceive/toAdd`, (c) => c.json(ok(fresh(auth(c)))));
+
+  // A receipt prefilled from a sale order the caller may receive on: its customer and receivable.
+  app.get(`${ERP_BASE}/derez/financeReceive/addBySaleOrder`, (c) => {
+    const orders = documentStore(ctx, 'ORDER');
+    if (!orders) return c.json(fail('E1404', MSG_NOT_FOUND));
+    const who = orders.caller(c);
+    const got = orders.allowed(who, c.req.query('billId'), 'canReceive');
+    if (!orders.isRow(got)) return c.json(got);
+    return c.json(
+      ok({
+        ...fresh(who),
+        entId: got.entId,
+        entName: got.entName,
+        deptId: got.deptId ?? got.dptId ?? null,
+        deptName: got.deptName ?? got.dptName ?? null,
+        busiMan: got.busiMan ?? null,
+        busiManName: got.busiManName ?? null,
+        receiveMoney: got.receivableMoney ?? null,
+        fromId: got.id,
+        isAutoBind: 0,
+      }),
+    );
+  });
   // the approval bar asks this too, as its check of the payment right
   app.get(`${ERP_BASE}/derez/financePayment/toAdd`, (c) => {
     const who = auth(c);

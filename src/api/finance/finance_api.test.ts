@@ -7,6 +7,7 @@ import {
   getFinanceReceiveCountApi,
   getFinanceReceiveDetailApi,
   getFinanceReceiveListApi,
+  toAddFinanceReceiveByOrderApi,
   toBindFinanceReceiveApi,
 } from './finance_receive_api';
 
@@ -79,6 +80,16 @@ describe('receipt and payment operations against the stand-in', () => {
     expect((await financeReceiveAutoWriteOffApi(BINDABLE))?.isSuccess).toBe(false);
     expect((await financePaymentAutoWriteOffApi(61703))?.isSuccess).toBe(false);
     expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(['您没有该操作的权限', '您没有该操作的权限', '您没有该操作的权限']);
+  });
+
+  it('prefills a receipt from an order the user may receive on, and refuses one that is not', async () => {
+    await as(WANG, 201);
+    const orders = await control<Array<{ id: number; orgId: number; billStt: number; entName: string; receivableMoney?: string }>>('/__standin/documents/order/rows', undefined, 'GET');
+    const open = orders.find((o) => o.orgId === 201 && o.billStt === 3)!;
+    const draft = orders.find((o) => o.orgId === 201 && o.billStt === 1)!;
+    const res = await toAddFinanceReceiveByOrderApi(open.id);
+    expect([res?.data?.entName, res?.data?.receiveMoney ?? null, res?.data?.hdrPass]).toEqual([open.entName, open.receivableMoney ?? null, 1]);
+    expect((await toAddFinanceReceiveByOrderApi(draft.id))?.isSuccess).toBe(false);
   });
 
   it('answers the payment add check by the payment right', async () => {
