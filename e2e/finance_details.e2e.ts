@@ -120,6 +120,50 @@ describe('receipt detail', () => {
     await context.close();
   });
 
+  it('"添加": a customer brings its clerk, a note type asks a number, the default account comes back, and 提交 opens the receipt', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await fromHome(page, '收款-核销');
+    await title(page, '收款-核销').waitFor();
+    await top(page).getByText('添加', { exact: true }).tap();
+    await title(page, '添加收款').waitFor();
+    // the number is the server's: no number row
+    expect(await formRow(page, '收款单号').count()).toBe(0);
+    await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('宝山支行');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, '请选择单位名称').waitFor();
+
+    await formRow(page, '单位名称').tap();
+    await top(page).locator('.business-company-row').first().tap();
+    await title(page, '添加收款').waitFor();
+    await expect.poll(() => formRow(page, '单位名称').textContent()).not.toContain('请选择客户');
+    await expect.poll(() => formRow(page, '业务员').textContent()).not.toContain('请选择');
+    await formRow(page, '款项类型').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('货款', { exact: true }).tap();
+    await formRow(page, '部门').tap();
+    await pickOnWheel(page, '销售一部');
+
+    await formRow(page, '收款方式').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('银行承兑', { exact: true }).tap();
+    await formRow(page, '票据号码').waitFor();
+    expect(await formRow(page, '收款账户').count()).toBe(0);
+    await formRow(page, '收款方式').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('电汇', { exact: true }).tap();
+    await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('宝山支行');
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, '请输入收款金额').waitFor();
+    await toast(page, '请输入收款金额').waitFor({ state: 'detached' });
+    await formRow(page, '收款金额').locator('input').fill('1200');
+    await formRow(page, '收款金额').locator('input').blur();
+    await top(page).getByTestId('finance-money-words').getByText('壹仟贰佰元整').waitFor();
+    await top(page).getByText('提交', { exact: true }).tap();
+    await title(page, '收款详情').waitFor();
+    await info(page, '收款金额').getByText('1,200.00').waitFor();
+    await info(page, '未核销金额').getByText('1,200.00').waitFor();
+    await context.close();
+  });
+
   it('opens a payment with its clerk and amount', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });

@@ -3,8 +3,9 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { standInClock } from '../core/clock.ts';
 import { formBody, jsonBody } from '../core/body.ts';
-import { documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { USERS } from '../fixtures/users.ts';
 import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
 import {
   FINANCE_STATE,
@@ -21,6 +22,12 @@ import {
 export const MSG_NOTHING_TO_BIND = '没有可核销的金额';
 export const MSG_NO_OPEN_ITEMS = '没有可核销的单据';
 export const MSG_REFUND_TOO_MUCH = '退款金额不能大于未核销金额';
+export const MSG_HEAD_LOCKED = '单据抬头已锁定，不能修改单位、币种或汇率';
+export const MSG_BAD_AMOUNT = '金额必须大于0';
+
+// keys a save may not set: the server's own figures and flags
+const PROTECTED = ['orgId', 'billStt', 'crtOprName', 'noBindingMoney', 'bindingMoney', 'refundMoney', 'detailList', 'refundDetailList', 'trackList', 'version'];
+const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? null;
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const ID_LIST = /^\d+(,\d+)*$/;
@@ -59,6 +66,42 @@ interface Side {
   segment: string;
   amountKey: 'receiveMoney' | 'paymentMoney';
   items: () => OpenItem[];
+}
+
+/** Spreads the unbound amount over the partner's open items, earliest settlement first; a message when nothing can be bound. */
+function spread(side: Side, store: DocumentStore<FinanceRow>, got: FinanceRow): string | null {
+  let left = unboundCents(got);
+  if (left <= 0) return MSG_NOTHING_TO_BIND;
+  const open = side
+    .items()
+    .filter((i) => i.orgId === got.orgId && i.entId === got.entId && (cents(i.notMoney) ?? 0) > 0)
+    .sort((a, b) => a.settleDate.localeCompare(b.settleDate) || a.id - b.id);
+  if (open.length === 0) return MSG_NO_OPEN_ITEMS;
+  for (const item of open) {
+    if (left <= 0) break;
+    const take = Math.min(left, cents(item.notMoney) ?? 0);
+    item.notMoney = money((cents(item.notMoney) ?? 0) - take);
+    left -= take;
+    got.detailList.push({
+      id: store.nextId(),
+      billId: got.id,
+      fromType: item.billType,
+      fromId: item.id,
+      fromName: item.billName,
+      fromNo: item.settleBillNo,
+      businessDate: item.settleDate,
+      busiMan: got.busiMan,
+      busiManName: got.busiManName,
+      notMoney: item.notMoney,
+      currentMoney: money(take),
+      [side.billType === 'SKD' ? 'receivableMoney' : 'payableMoney']: item.money,
+      version: 1,
+    });
+  }
+  const bound = unboundCents(got) - left;
+  got.noBindingMoney = money(left);
+  got.bindingMoney = money((cents(got.bindingMoney) ?? 0) + bound);
+  return null;
 }
 
 /**
@@ -128,6 +171,7 @@ export function register(ctx: ServerContext) {
       toAddRefund: { flag: 'canBind', method: 'GET', answer: (r) => refundOf(r) },
       toPaymentRefund: { flag: 'canPaymentRefund', method: 'GET' },
     },
+    insertPaths: ['insert', 'saveReceiveBySaleOrder'],
     billNo: (_row, n) => `SKD2026-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (row) => ({ ...row }),
   });
@@ -162,43 +206,47 @@ export function register(ctx: ServerContext) {
   for (const [side, store] of sides) {
     const base = `${ERP_BASE}/derez/${side.segment}`;
 
+    // What the server keeps to itself; a locked head keeps its unit, currency and rate.
+    hookSaves(ctx, side.billType, {
+      before: ({ path, body, caller, stored }) => {
+        for (const key of PROTECTED) delete body[key];
+        if (stored && stored.hdrPass !== 1) {
+          for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
+            if (key in body && body[key] !== stored[key]) return fail('E2005', MSG_HEAD_LOCKED);
+          }
+        }
+        if (cents(body[side.amountKey]) == null || (cents(body[side.amountKey]) ?? 0) <= 0) return fail('E1501', MSG_BAD_AMOUNT);
+        if (path === 'saveReceiveBySaleOrder') {
+          const orders = documentStore(ctx, 'ORDER');
+          const order = orders?.allowed(caller, body.fromId, 'canReceive');
+          if (!orders || !order || !orders.isRow(order)) return (order as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
+        }
+        return null;
+      },
+      answer: ({ row, caller, answer }) => {
+        const got = row as FinanceRow;
+        if (got.version === 1 && got.detailList === undefined) {
+          // a new bill: nothing bound or refunded yet, made by the caller
+          Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
+          got.noBindingMoney = money(cents(got[side.amountKey]) ?? 0);
+          if (got.isAutoBind === 1) spread(side, store, got);
+        } else {
+          const bound = cents(got.bindingMoney) ?? 0;
+          const refunded = cents(got.refundMoney) ?? 0;
+          got.noBindingMoney = money((cents(got[side.amountKey]) ?? 0) - bound - refunded);
+        }
+        return ok({ ...answer, id: got.id, billNo: got.billNo });
+      },
+    });
+
     // Spreads the unbound amount over the partner's open items, earliest settlement first.
     app.get(`${base}/autoWriteoff`, (c) => {
       noStore(c);
       const who = store.caller(c);
       const got = store.allowed(who, c.req.query('billId'), 'canBind');
       if (!store.isRow(got)) return c.json(got);
-      let left = unboundCents(got);
-      if (left <= 0) return c.json(fail('E2005', MSG_NOTHING_TO_BIND));
-      const open = side
-        .items()
-        .filter((i) => i.orgId === got.orgId && i.entId === got.entId && (cents(i.notMoney) ?? 0) > 0)
-        .sort((a, b) => a.settleDate.localeCompare(b.settleDate) || a.id - b.id);
-      if (open.length === 0) return c.json(fail('E2005', MSG_NO_OPEN_ITEMS));
-      for (const item of open) {
-        if (left <= 0) break;
-        const take = Math.min(left, cents(item.notMoney) ?? 0);
-        item.notMoney = money((cents(item.notMoney) ?? 0) - take);
-        left -= take;
-        got.detailList.push({
-          id: store.nextId(),
-          billId: got.id,
-          fromType: item.billType,
-          fromId: item.id,
-          fromName: item.billName,
-          fromNo: item.settleBillNo,
-          businessDate: item.settleDate,
-          busiMan: got.busiMan,
-          busiManName: got.busiManName,
-          notMoney: item.notMoney,
-          currentMoney: money(take),
-          [side.billType === 'SKD' ? 'receivableMoney' : 'payableMoney']: item.money,
-          version: 1,
-        });
-      }
-      const bound = unboundCents(got) - left;
-      got.noBindingMoney = money(left);
-      got.bindingMoney = money((cents(got.bindingMoney) ?? 0) + bound);
+      const problem = spread(side, store, got);
+      if (problem) return c.json(fail('E2005', problem));
       got.version += 1;
       return c.json(ok());
     });

@@ -13,11 +13,10 @@ export const financePaymentRoutes = [
   lazyRoute('FinancePaymentRefundAddPage', () => import('./finance_payment_refund_add_page'), (m, a) => (
     <m.FinancePaymentRefundAddPage args={requireType(a, FinancePaymentRefundAddArguments)} />
   )),
-  // the form and the write-off, until they are built
-  lazyRoute('FinancePaymentAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, FinancePaymentAddOrEditArguments);
-    return <m.ScreenStubPage title={args.detail?.id != null ? '编辑付款单' : '添加付款单'} />;
-  }),
+  lazyRoute('FinancePaymentAddOrEditPage', () => import('./finance_payment_add_or_edit_page'), (m, a) => (
+    <m.FinancePaymentAddOrEditPage args={requireType(a, FinancePaymentAddOrEditArguments)} />
+  )),
+  // the write-off, until it is built
   lazyRoute('FinancePaymentWriteOffPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     requireType(a, FinancePaymentWriteOffArguments);
     return <m.ScreenStubPage title="付款核销" />;

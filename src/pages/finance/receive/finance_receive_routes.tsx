@@ -17,11 +17,10 @@ export const financeReceiveRoutes = [
   lazyRoute('FinanceReceiveRefundAddPage', () => import('./finance_receive_refund_add_page'), (m, a) => (
     <m.FinanceReceiveRefundAddPage args={requireType(a, FinanceReceiveRefundAddArguments)} />
   )),
-  // the form, the write-off and the payment refund, until they are built
-  lazyRoute('FinanceReceiveAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, FinanceReceiveAddOrEditArguments);
-    return <m.ScreenStubPage title={args.fromOrder ? '登记收款' : args.detail?.id != null ? '编辑收款' : '添加收款'} />;
-  }),
+  lazyRoute('FinanceReceiveAddOrEditPage', () => import('./finance_receive_add_or_edit_page'), (m, a) => (
+    <m.FinanceReceiveAddOrEditPage args={requireType(a, FinanceReceiveAddOrEditArguments)} />
+  )),
+  // the write-off and the payment refund, until they are built
   lazyRoute('FinanceReceiveWriteOffPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     requireType(a, FinanceReceiveWriteOffArguments);
     return <m.ScreenStubPage title="收款核销" />;
