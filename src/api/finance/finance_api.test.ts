@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { financePaymentAutoWriteOffApi, getFinancePaymentCountApi, getFinancePaymentListApi, toAddFinancePaymentApi } from './finance_payment_api';
+import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
 import {
+  addFinanceReceiveApi,
+  addFinanceReceiveByOrderApi,
   deleteFinanceReceiveDetailApi,
   financeReceiveAutoWriteOffApi,
   getFinanceReceiveCountApi,
@@ -90,6 +93,21 @@ describe('receipt and payment operations against the stand-in', () => {
     const res = await toAddFinanceReceiveByOrderApi(open.id);
     expect([res?.data?.entName, res?.data?.receiveMoney ?? null, res?.data?.hdrPass]).toEqual([open.entName, open.receivableMoney ?? null, 1]);
     expect((await toAddFinanceReceiveByOrderApi(draft.id))?.isSuccess).toBe(false);
+  });
+
+  it('saves a receipt with the figures of the server, from an order only while it may be received on', async () => {
+    await as(WANG, 201);
+    const sent = new FinanceReceiveDetailDto({ entId: 60311, entName: '苏州恒昌建材有限公司', bsnDt: '2026-12-27', receiveMoney: '800.00', noBindingMoney: '99999.00', hdrPass: 1, receiveType: '现金', isAutoBind: 0 });
+    const saved = await addFinanceReceiveApi(sent);
+    const stored = (await getFinanceReceiveDetailApi(saved!.data!.id!))?.data;
+    expect([stored?.noBindingMoney, stored?.crtOprName, stored?.hasDetail]).toEqual(['800.00', '王建国', false]);
+
+    const orders = await control<Array<{ id: number; orgId: number; billStt: number }>>('/__standin/documents/order/rows', undefined, 'GET');
+    const open = orders.find((o) => o.orgId === 201 && o.billStt === 3)!;
+    const draft = orders.find((o) => o.orgId === 201 && o.billStt === 1)!;
+    const byOrder = (fromId: number) => addFinanceReceiveByOrderApi(new FinanceReceiveDetailDto({ ...sent.toJson(), fromId } as never));
+    expect((await byOrder(open.id))?.isSuccess).toBe(true);
+    expect((await byOrder(draft.id))?.isSuccess).toBe(false);
   });
 
   it('answers the payment add check by the payment right', async () => {
