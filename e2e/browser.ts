@@ -123,6 +123,7 @@ export interface AppHooks {
   specialRight(): Promise<boolean>;
   scriptContacts(contacts: PhoneContact[]): void;
   openWebview(title: string, url: string): Promise<unknown>;
+  openDetailPageByBillCode(billCode: string, billId: number): Promise<void>;
 }
 export type AppHandle = JSHandle<AppHooks>;
 

@@ -89,5 +89,13 @@ export function installE2eHooks() {
     },
     openWebview: (title: string, url: string) =>
       navigatorKey.current?.push('WebviewPage', new WebviewArguments(title, url)),
+    /** Opens what a bill code maps to, as a message or an approval row does; not awaited in the app. */
+    async openDetailPageByBillCode(billCode: string, billId: number) {
+      const [{ openDetailPageByBillCode }, { DetailOperateType }] = await Promise.all([
+        import('@/router/detail_page_mapping'),
+        import('@/datas/codes/detail_operate_type'),
+      ]);
+      void openDetailPageByBillCode(billCode, billId, DetailOperateType.edit);
+    },
   };
 }

@@ -1,14 +1,13 @@
 import type { ServerContext } from './context.ts';
-import { approvalBillFixtures, PAYMENT_RIGHT_USER_IDS, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { approvalBillFixtures, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { paymentRightsState } from './payment_rights.ts';
 import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
 
 const SIGNATURE_KEY = /^app\/sign\/\d{4}-\d{1,2}-\d{1,2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
 const ATTACHMENT_KEY = /^app\/attachments\/[^\s]/;
 
 /** Who may register payments; the approval engine and the payment modules share it. */
-export function paymentRightUsers(ctx: ServerContext): () => Set<number> {
-  return ctx.state('approval.paymentRights', () => new Set(PAYMENT_RIGHT_USER_IDS));
-}
+export const paymentRightUsers = paymentRightsState;
 
 /** A hand signature this user stored a moment ago, where the app stores signatures. */
 export function signatureStoredBy(ctx: ServerContext): (userId: number, sign: unknown) => boolean {

@@ -22,6 +22,8 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   PCD: 'inventory',
   CKDB: 'allot',
   BJD: 'quotation',
+  SKD: 'financeReceive',
+  FKD: 'financePayment',
 };
 
 export type Json = Record<string, unknown>;
@@ -43,7 +45,7 @@ export interface Caller {
 }
 
 /** The rights a bill's actions need; a kind may deny some per user. */
-export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share'] as const;
+export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share', 'bind'] as const;
 export type Right = (typeof RIGHTS)[number];
 
 export interface DocStates {
@@ -79,9 +81,22 @@ export interface DocumentKind<Row extends DocRow> {
   countPath?: string;
   /** The totals asked as a POST form (conditions in the body) instead of a GET query. */
   countMethod?: 'GET' | 'POST';
+  /** The list asked as a POST form (conditions in the body) instead of a GET query. */
+  listMethod?: 'GET' | 'POST';
+  /** The index of the first page; 0 by default. */
+  firstPage?: 0 | 1;
+  /** The totals answered as one bare text instead of a record. */
+  countText?: (rows: Row[]) => string;
+  /**
+   * Query key → test of a row, for conditions that are no plain id match (a
+   * write-off state, say); "" and "-1" set none. A kind that names
+   * "multiBillStt" here replaces the bill-state condition of that key.
+   */
+  keyConditions?: Readonly<Record<string, (value: string, row: Row) => boolean>>;
   /** The detail also looked up by "billNo" when no "billId" is given. */
   detailByBillNo?: boolean;
-  listItem: (row: Row) => Json;
+  /** A list row; `caller` for rows that carry the caller's flags. */
+  listItem: (row: Row, caller: Caller) => Json;
   count?: (rows: Row[]) => Json;
   /** Keys the free text is matched in, as plain text. */
   searchKeys: readonly (keyof Row & string)[];
@@ -162,6 +177,14 @@ export function pageOf<T>(rows: readonly T[], pageIndex: string | undefined, pag
   if (!WHOLE.test(index) || !WHOLE.test(size) || Number(size) === 0) return undefined;
   const start = Number(index) * Number(size);
   return rows.slice(start, start + Number(size));
+}
+
+/** A page whose first index is `first` (0 or 1); an index below it is refused. */
+export function pageFrom<T>(rows: readonly T[], pageIndex: string | undefined, pageSize: string | undefined, first: 0 | 1): T[] | undefined {
+  if (first === 0) return pageOf(rows, pageIndex, pageSize);
+  const index = pageIndex ?? '1';
+  if (!WHOLE.test(index) || Number(index) < 1) return undefined;
+  return pageOf(rows, String(Number(index) - 1), pageSize);
 }
 
 /** Adds (1), deletes (2) and changes (3) the rows of a line list; 0 or none keeps a row. */
@@ -327,8 +350,16 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
 
   // ---- list and totals
   const matching = (q: (k: string) => string | undefined, who: Caller): Row[] | undefined => {
-    const states = parseIdList(q('multiBillStt'));
+    const keyed = kind.keyConditions ?? {};
+    const states = 'multiBillStt' in keyed ? null : parseIdList(q('multiBillStt'));
     if (states === undefined) return undefined;
+    const tests: Array<(row: Row) => boolean> = [];
+    for (const [key, test] of Object.entries(keyed)) {
+      const v = q(key);
+      if (v === undefined || v === '' || v === '-1') continue;
+      if (!WHOLE.test(v)) return undefined;
+      tests.push((row) => test(v, row));
+    }
     const ids: Array<[keyof Row & string, number]> = [];
     for (const [key, rowKey] of Object.entries(kind.idConditions ?? {})) {
       const v = q(key);
@@ -349,6 +380,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       if (states && !states.includes(r.billStt)) return false;
       if (ids.some(([k, v]) => r[k] !== v)) return false;
       if (texts.some(([k, v]) => r[k] !== v)) return false;
+      if (tests.some((t) => !t(r))) return false;
       if (text !== '' && !kind.searchKeys.some((k) => String(r[k] ?? '').includes(text))) return false;
       if (kind.dateKey) {
         const day = String(r[kind.dateKey] ?? '').slice(0, 10);
@@ -358,17 +390,22 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       return true;
     });
   };
-  app.get(kind.listPath ?? `${base}/searchList`, (c) => {
+  const listHandler = async (c: Context) => {
     const who = caller(c);
-    const rows = matching((k) => c.req.query(k), who);
-    const page = rows && pageOf(rows, c.req.query('pageIndex'), c.req.query('pageSize'));
+    const form = kind.listMethod === 'POST' ? await formBody(c) : null;
+    const q = (k: string) => (form ? form[k] : c.req.query(k));
+    const rows = matching(q, who);
+    const page = rows && pageFrom(rows, q('pageIndex'), q('pageSize'), kind.firstPage ?? 0);
     if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
-    return c.json(ok(page.map((r) => ({ ...kind.listItem(r), billSttName: kind.states.names[r.billStt] ?? '' }))));
-  });
+    return c.json(ok(page.map((r) => ({ ...kind.listItem(r, who), billSttName: kind.states.names[r.billStt] ?? '' }))));
+  };
+  if (kind.listMethod === 'POST') app.post(kind.listPath ?? `${base}/searchList`, listHandler);
+  else app.get(kind.listPath ?? `${base}/searchList`, listHandler);
   const countHandler = async (c: Context) => {
     const form = kind.countMethod === 'POST' ? await formBody(c) : null;
     const rows = matching((k) => (form ? form[k] : c.req.query(k)), caller(c));
     if (!rows) return c.json(fail('E1501', MSG_BAD_PARAM));
+    if (kind.countText) return c.json(ok(kind.countText(rows)));
     return c.json(ok({ dataCount: rows.length, ...(kind.count?.(rows) ?? {}) }));
   };
   if (kind.countMethod === 'POST') app.post(kind.countPath ?? `${base}/searchCount`, countHandler);

@@ -4,6 +4,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { accountState, checkSms, findAccount, findByMobile, markChangeMobile, sendSms } from '../fixtures/account_state.ts';
 import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS } from '../fixtures/users.ts';
 import { formBody, jsonBody } from '../core/body.ts';
+import { BASE_CLERKS, BASE_DEPARTMENTS } from '../fixtures/base_info.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
 const BIND_MOBILE = '1';
@@ -127,4 +128,16 @@ export function register(ctx: ServerContext) {
     return c.json(sendToOwnMobile(a.userId, String(body.purposeType ?? ''), phone));
   });
 
+
+  // The base information of the filters, by kind ("DEPT,BUSIMAN"); kinds it does not keep are left out.
+  app.post(`${DEREZ}/apiseller/homeBusiness/findBaseInfo`, async (c) => {
+    auth(c);
+    const body = await jsonBody(c);
+    if (typeof body.types !== 'string') return c.json(fail('E3001', '参数错误'));
+    const kinds = new Set(body.types.split(','));
+    const out: Record<string, unknown> = {};
+    if (kinds.has('DEPT')) out.deptList = BASE_DEPARTMENTS.map((d) => ({ ...d }));
+    if (kinds.has('BUSIMAN')) out.busiManList = BASE_CLERKS.map((m) => ({ ...m }));
+    return c.json(ok(out));
+  });
 }

@@ -101,6 +101,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
   // the acceptances carry a note number
   '13': ['paymentReceivedTypeList', [named('电汇', true), named('银行承兑', false, 1), named('商业承兑', false, 1), named('现金'), named('网银转账')]],
   '12': ['purchaseTypeList', [named('普通采购', true), named('集中采购'), named('委托采购')]],
+  '15': ['fundTypeList', [named('货款', true), named('预收款')]],
   '14': ['deliveryTypeList', [named('自提', true), named('送货'), named('代办运输')]],
   '8': ['qtyUnitList', [named('件', true), named('卷'), named('张'), named('支'), named('捆')]],
   '9': ['mqtyUnitList', [named('吨', true), named('千克')]],

@@ -61,6 +61,7 @@ function orgAccountAnswer(a: OrgAccountFixture) {
     currencyId: a.currencyId,
     currencyName: a.currencyName,
     disabled: a.disabled,
+    defaultChoose: a.defaultChoose ?? 0,
   };
 }
 

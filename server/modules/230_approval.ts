@@ -1,3 +1,4 @@
+
 import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
 import { standInClock } from '../core/clock.ts';
@@ -21,7 +22,6 @@ export const WORKBENCH_APPROVAL_BILL_PATH = `${ERP_BASE}/derez/workbench/approva
 export const TO_APPROVE_PATH = `${ERP_BASE}/derez/approve/toApprove`;
 export const APPROVE_PATH = `${APPROVE}/approve`;
 export const QUERY_APPROVE_MAN_PATH = `${ERP_BASE}/derez/approve/queryApproveMan`;
-export const FINANCE_PAYMENT_TO_ADD_PATH = `${ERP_BASE}/derez/financePayment/toAdd`;
 
 const CODE_BAD_BODY = 'E2301';
 const CODE_NO_BILL = 'E2302';
@@ -31,7 +31,6 @@ const CODE_NO_OPINION = 'E2305';
 const CODE_NO_FORWARD_TARGET = 'E2306';
 const CODE_SIGNATURE = 'E2307';
 const CODE_IDENTITY = 'E2308';
-const CODE_NO_PAYMENT_RIGHT = 'E2309';
 
 export const MESSAGE_NO_BILL = '单据不存在或无权查看';
 export const MESSAGE_NOT_YOUR_TURN = '当前不是您的审批节点';
@@ -41,7 +40,7 @@ export const MESSAGE_NO_FORWARD_TARGET = '请选择转审人';
 export const MESSAGE_BAD_FORWARD_TARGET = '转审人不在可选范围内';
 export const MESSAGE_SIGNATURE = '签名无效，请重新签名';
 export const MESSAGE_IDENTITY = '审批人与登录用户不符';
-export const MESSAGE_NO_PAYMENT_RIGHT = '您没有付款单新增权限';
+export { MESSAGE_NO_PAYMENT_RIGHT } from '../core/payment_rights.ts';
 
 const APPROVE_KEYS = new Set(['advice', 'approveAction', 'billId', 'billType', 'crtDate', 'signAttach', 'transmitEmpId', 'empId', 'version']);
 const ACTIONS = new Set([1, 2, 4]);
@@ -268,12 +267,6 @@ export function register(ctx: ServerContext) {
       bill.billStt = 2;
     }
     return c.json(ok(null));
-  });
-
-  app.get(FINANCE_PAYMENT_TO_ADD_PATH, (c) => {
-    const who = auth(c);
-    if (!paymentRights().has(who.userId)) return c.json(fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT));
-    return c.json(ok({ id: null, billType: 'FKD', payDate: serverTime().slice(0, 10), amount: '0', remark: null }));
   });
 
   app.get(WORKBENCH_APPROVAL_BILL_PATH, (c) => {

@@ -378,10 +378,4 @@ export function register(ctx: ServerContext) {
   // Test control: the customers' balances as they stand.
   app.get('/__standin/orders/balances', (c) => c.json([...balances().values()]));
 
-  // ---- receipt prefilled from the order; the receipt's save checks the right again
-  app.get(`${ERP_BASE}/derez/financeReceive/addBySaleOrder`, (c) => {
-    const got = orders.allowed(orders.caller(c), c.req.query('billId'), 'canReceive');
-    if (!orders.isRow(got)) return refuse(c, got);
-    return c.json(ok({ entId: got.entId, entName: got.entName, fromBillId: got.id, fromBillNo: got.billNo, amount: got.receivableMoney }));
-  });
 }

@@ -120,16 +120,16 @@ describe('detailPageMapping', () => {
       .args as FinanceReceiveListArguments;
     const c = args.conditions!;
     expect([c.startDate, c.endDate]).toEqual(['2026-01-01', '2026-12-31']);
-    expect([c.datePreset?.label, c.datePreset?.value]).toEqual(['本年', 'thisYear']);
-    expect([c.writeOffType?.label, c.writeOffType?.value]).toEqual(['未完成核销', 1]);
+    expect([c.datePreset?.getMySelectLabel(), c.datePreset?.getMySelectValue()]).toEqual(['本年', 'thisYear']);
+    expect([c.writeOffType?.getMySelectLabel(), c.writeOffType?.getMySelectValue()]).toEqual(['未完成核销', 1]);
     expect(c.salesman).toBeInstanceOf(UserDto);
-    expect([c.salesman?.id, c.salesman?.getMySelectLabel()]).toEqual([3107, '王立军']);
+    expect([c.salesman?.getMySelectValue(), c.salesman?.getMySelectLabel()]).toEqual([3107, '王立军']);
     expect(c.department).toBeNull();
   });
 
   it('takes a salesman whose employee id is beyond 2^53 with every digit', () => {
     login.data = { empId: LONG_ID, name: '王立军' };
-    expect(unwrittenOffReceiptsArguments(new Date(2026, 5, 1)).conditions!.salesman?.id).toBe(LONG_ID);
+    expect(unwrittenOffReceiptsArguments(new Date(2026, 5, 1)).conditions!.salesman?.getMySelectValue()).toBe(LONG_ID);
   });
 
   it.each([[{ empId: null, name: '王立军' }], [{ empId: 3107, name: null }], [{ empId: 3107, name: '' }]])(

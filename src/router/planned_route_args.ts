@@ -1,7 +1,4 @@
 import type { MachiningTaskDetailArguments } from '@/pages/machining_module/machining_task/machining_task_detail_arguments';
-import type { FinancePaymentDetailArguments } from '@/pages/finance/payment/finance_payment_detail_arguments';
-import type { FinanceReceiveDetailArguments } from '@/pages/finance/receive/finance_receive_detail_arguments';
-import type { FinanceReceiveListArguments } from '@/pages/finance/receive/finance_receive_list_arguments';
 import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
@@ -23,8 +20,6 @@ import type { JsonInt } from '@/utils/json';
  */
 export interface PlannedRouteArgs {
   // detail screens by bill code
-  FinanceReceiveDetailPage: FinanceReceiveDetailArguments;
-  FinanceReceiveListPage: FinanceReceiveListArguments | undefined;
   FeeReimburseDetailPage: FeeReimburseDetailArguments;
   PaymentRequestDetailPage: PaymentRequestDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
@@ -43,7 +38,6 @@ export interface PlannedRouteArgs {
   PurchaseAdjustDetailPage: PurchaseAdjustDetailArguments;
   PurchaseReturnDetailPage: PurchaseReturnDetailArguments;
   // bill links of the request pipeline, system menus
-  FinancePaymentDetailPage: FinancePaymentDetailArguments;
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
   // home menu entries, opened without arguments
@@ -54,7 +48,6 @@ export interface PlannedRouteArgs {
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
   SalesControlListPage: undefined;
-  FinancePaymentListPage: undefined;
   ProductionPlanListPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
@@ -83,8 +76,6 @@ function allNames<const L extends readonly PlannedName[]>(
 
 /** The names above, for the run-time check against the route table. */
 export const plannedRouteNames: readonly PlannedName[] = allNames([
-  'FinanceReceiveDetailPage',
-  'FinanceReceiveListPage',
   'FeeReimburseDetailPage',
   'PaymentRequestDetailPage',
   'RefundRequestDetailPage',
@@ -97,7 +88,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
   'PurchaseReturnDetailPage',
-  'FinancePaymentDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
   'FeeReimburseAddOrEditPage',
@@ -107,7 +97,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ReportHomePage',
   'PaymentInquiryPage',
   'SalesControlListPage',
-  'FinancePaymentListPage',
   'ProductionPlanListPage',
   'ProductionListPage',
   'ProductionDeliverListPage',

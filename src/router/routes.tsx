@@ -53,6 +53,8 @@ import { orderDelivePushRoutes } from '@/pages/delivery/order_delive/order_deliv
 import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
 import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_routes';
 import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
+import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
+import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
@@ -116,6 +118,8 @@ const table = [
   ...orderSubmitRoutes,
   ...saleContactsRoutes,
   ...purchaseRoutes,
+  ...financeReceiveRoutes,
+  ...financePaymentRoutes,
   ...purContactsRoutes,
   ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,

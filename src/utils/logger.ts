@@ -5,7 +5,7 @@ const QUERY_VALUE = /([?&][^=&#\s]*=)[^&#\s]*/g;
 
 /** Secret values written as "key":"value" or key=value outside a query. */
 const SECRET_FIELD =
-  /(["']?(?:token|authorization|password|passwordSalt|pwd|smsCode|verifyCode|verificationCode|validateCode|financeVerifyCode|secret|appSecret|idCard|idCardNo|idNo)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,&;}]+)/gi;
+  /(["']?(?:token|authorization|password|passwordSalt|pwd|smsCode|verifyCode|verificationCode|validateCode|financeVerifyCode|secret|appSecret|idCard|idCardNo|idNo|accountNumber|bankAccount)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,&;}]+)/gi;
 
 /** The address with every query value replaced, so tokens and codes never reach the log. */
 export function redactUrlQuery(url: string): string {

@@ -118,6 +118,9 @@ describe('Logger', () => {
     expect(text).toContain('"account":"wangli"');
     expect(redactLogText('authorization: eyJhbGciOi')).toBe('authorization: ***');
     expect(redactLogText('{"idCard":"11010519491231002X"}')).toBe('{"idCard":***}');
+    // bank account numbers, while the account's name stays readable
+    expect(redactLogText('{"accountNumber":"6222021001112223334","bankAccountName":"基本户"}')).toBe('{"accountNumber":***,"bankAccountName":"基本户"}');
+    expect(redactLogText('bankAccount=6222021001112223334')).toBe('bankAccount=***');
   });
 
   it('writes under its prefixed name in development builds only', () => {

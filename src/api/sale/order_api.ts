@@ -315,13 +315,6 @@ export function orderDeliveAddApi(orderId: JsonInt): Promise<Response<OrderDeliv
   });
 }
 
-// The receipt check the order's action bar runs before opening that form.
-
-/** A receipt prefilled from the order (or no data), as the server sends it. */
-export function toAddFinanceReceiveByOrderApi(billId: JsonInt): Promise<Response<JsonObject> | undefined> {
-  return HttpHelper.get('/derez/financeReceive/addBySaleOrder', { queryParameters: { billId: String(billId) }, dataKind: 'map' });
-}
-
 // Bill-of-lading operations. The lading's own operations take its id as "billId", those about its
 // consignee, registration, item mapping and the outside firms as "orderLadingId".
 

@@ -56,7 +56,7 @@ describe('the action bar’s taps', () => {
   let nav: AppNavigator;
   const onApprove = vi.fn();
   const onRefresh = vi.fn();
-  const reply = (success: boolean) => ({ isSuccess: success, data: null }) as unknown as Response<unknown>;
+  const reply = (success: boolean) => ({ isSuccess: success, data: null }) as unknown as Response<never>;
   const flush = () => act(async () => {});
 
   beforeEach(() => {
@@ -113,7 +113,7 @@ describe('the action bar’s taps', () => {
   });
 
   it('a bar gone before the gate answered opens nothing', async () => {
-    let answer: (r: Response<unknown>) => void = () => {};
+    let answer: (r: Response<never>) => void = () => {};
     toAdd.mockReturnValue(new Promise((r) => (answer = r)));
     const { unmount } = bar();
     fireEvent.click(screen.getByText('付款登记'));

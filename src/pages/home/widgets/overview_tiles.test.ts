@@ -92,7 +92,7 @@ describe('where the figures lead', () => {
     const finance = overviewNavigation('finance', today);
     expect(finance.name).toBe('FinanceReceiveListPage');
     const conditions = (finance.args as FinanceReceiveListArguments).conditions!;
-    expect([conditions.startDate, conditions.endDate, conditions.datePreset?.label, conditions.datePreset?.value]).toEqual([
+    expect([conditions.startDate, conditions.endDate, conditions.datePreset?.getMySelectLabel(), conditions.datePreset?.getMySelectValue()]).toEqual([
       day,
       day,
       today ? '今日' : '自定义',

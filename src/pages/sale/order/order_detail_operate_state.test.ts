@@ -1,4 +1,6 @@
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
+import { FinanceReceiveAddOrEditArguments } from '@/pages/finance/receive/finance_receive_add_or_edit_arguments';
 import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
@@ -50,7 +52,7 @@ function make(order: OrderDto, over: Partial<OrderOperateDeps> = {}, apiOver: Re
     orderToSplitApi: vi.fn(async () => ok()),
     orderToPayApi: vi.fn(async () => ok(new OrderPaymentInfoDto({ payableAmount: '1' }))),
     orderToBalancePayApi: vi.fn(async () => ok(new OrderPaymentInfoDto({ payableAmount: '2' }))),
-    toAddFinanceReceiveByOrderApi: vi.fn(async () => ok({ entName: '苏州恒昌建材有限公司' })),
+    toAddFinanceReceiveByOrderApi: vi.fn(async () => ok(new FinanceReceiveDetailDto({ entName: '苏州恒昌建材有限公司' }))),
     saleSettleOutStockApi: vi.fn(async () => ok(new OrderDto({}))),
     saleSettleOutStockByProtuneApi: vi.fn(async () => ok(new OrderDto({}))),
     ...apiOver,
@@ -135,9 +137,10 @@ describe('the actions', () => {
     expect(failed.nav.push).not.toHaveBeenCalled();
     const { actions, nav } = make(new OrderDto({ id: 9011 }));
     await actions.receive();
-    const args = vi.mocked(nav.push).mock.calls[0] as unknown as [string, OrderStubArguments];
+    const args = vi.mocked(nav.push).mock.calls[0] as unknown as [string, FinanceReceiveAddOrEditArguments];
     expect(args[0]).toBe('FinanceReceiveAddOrEditPage');
-    expect(args[1].flags).toEqual({ fromSaleOrder: true });
+    expect(args[1].fromOrder).toBe(true);
+    expect(args[1].detail?.entName).toBe('苏州恒昌建材有限公司');
   });
 
   it('copies into the signed-in organisation and does not reload after the form', async () => {

@@ -1,4 +1,6 @@
+import { toAddFinanceReceiveByOrderApi } from '@/api/finance/finance_receive_api';
 import * as orderApi from '@/api/sale/order_api';
+import { FinanceReceiveAddOrEditArguments } from '@/pages/finance/receive/finance_receive_add_or_edit_arguments';
 import { saleSettleOutStockApi, saleSettleOutStockByProtuneApi } from '@/api/sale/sale_settle_api';
 import sharePic from '@/assets/images/share_pic.png';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
@@ -104,7 +106,11 @@ export interface OrderPaymentOpener {
 }
 
 export interface OrderOperateDeps {
-  apis: typeof orderApi & { saleSettleOutStockApi: typeof saleSettleOutStockApi; saleSettleOutStockByProtuneApi: typeof saleSettleOutStockByProtuneApi };
+  apis: typeof orderApi & {
+    saleSettleOutStockApi: typeof saleSettleOutStockApi;
+    saleSettleOutStockByProtuneApi: typeof saleSettleOutStockByProtuneApi;
+    toAddFinanceReceiveByOrderApi: typeof toAddFinanceReceiveByOrderApi;
+  };
   navigator: () => Pick<AppNavigator, 'push' | 'pushReplacement'> | null;
   showLoading: () => Promise<void>;
   hideLoading: () => Promise<void>;
@@ -119,7 +125,7 @@ export interface OrderOperateDeps {
 }
 
 export const defaultOrderOperateDeps = (navigator: () => Pick<AppNavigator, 'push' | 'pushReplacement'> | null, sheets: Pick<OrderOperateDeps, 'showPayment' | 'showSplit'>): OrderOperateDeps => ({
-  apis: { ...orderApi, saleSettleOutStockApi, saleSettleOutStockByProtuneApi },
+  apis: { ...orderApi, saleSettleOutStockApi, saleSettleOutStockByProtuneApi, toAddFinanceReceiveByOrderApi },
   navigator,
   showLoading: () => MyLoading.show(),
   hideLoading: () => MyLoading.hide(),
@@ -283,7 +289,7 @@ export class OrderOperateActions {
   receive(): Promise<boolean> {
     return this.open(
       () => this.deps.apis.toAddFinanceReceiveByOrderApi(this.id),
-      (receipt) => this.push('FinanceReceiveAddOrEditPage', new OrderStubArguments(receipt, { fromSaleOrder: true })),
+      (receipt) => this.push('FinanceReceiveAddOrEditPage', new FinanceReceiveAddOrEditArguments({ detail: receipt, fromOrder: true })),
     );
   }
 

@@ -15,13 +15,11 @@ export const orderRoutes = [
   lazyRoute('OrderAddOrEditPage', () => import('./order_add_or_edit_page'), (m, a) => <m.OrderAddOrEditPage args={requireType(a, OrderAddOrEditArguments)} />),
   stub('SaleAdjustAddOrEditPage', '销售结算调整'),
   stub('SaleAdjustDetailPage', '销售结算调整详情'),
-  stub('FinanceReceiveAddOrEditPage', '登记收款'),
 ];
 
 type StubName =
   | 'SaleAdjustAddOrEditPage'
-  | 'SaleAdjustDetailPage'
-  | 'FinanceReceiveAddOrEditPage';
+  | 'SaleAdjustDetailPage';
 
 declare module '@/router/route_args' {
   interface RouteArgs {
@@ -31,6 +29,5 @@ declare module '@/router/route_args' {
     OrderAddOrEditPage: OrderAddOrEditArguments;
     SaleAdjustAddOrEditPage: OrderStubArguments;
     SaleAdjustDetailPage: SaleAdjustDetailArguments;
-    FinanceReceiveAddOrEditPage: OrderStubArguments;
   }
 }

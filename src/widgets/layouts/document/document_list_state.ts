@@ -53,8 +53,13 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   rowKey: (row: Row) => unknown;
   /** The screen loads the first page itself (after a call it waits for); the list then starts without loading. */
   startsIdle?: boolean;
-  /** `conditions`: those the list shows now. */
-  openDetail?: (row: Row, conditions: Cond) => void;
+  /**
+   * `conditions`: those the list shows now. A returned promise that yields a
+   * set `needRefresh` (the detail's pop data) reloads page one under the overlay.
+   */
+  openDetail?: (row: Row, conditions: Cond) => void | Promise<{ needRefresh?: boolean } | null | undefined | void>;
+  /** The totals are asked only after a page that arrived; a failed page asks none. */
+  countAfterArrivedPage?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -138,7 +143,9 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
       },
     );
     if (besides) await besides;
-    else if (counting && ticket === this.countTicket) await this.count(conditions, pageIndex, ticket, arrived);
+    else if (counting && ticket === this.countTicket && (arrived || this.config.countAfterArrivedPage !== true)) {
+      await this.count(conditions, pageIndex, ticket, arrived);
+    }
   }
 
   private async count(conditions: Cond, pageIndex: number, ticket: number, pageArrived: boolean): Promise<void> {
@@ -158,6 +165,26 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const name = this.config.refreshSignal;
     if (name == null) return () => {};
     return MyRefreshPageHelper.onRefresh(name, () => void this.load(true));
+  }
+
+  /** Page one again under the loading overlay. */
+  async reloadWithOverlay(): Promise<void> {
+    await this.ports.showLoading();
+    try {
+      await this.load(true);
+    } finally {
+      await this.ports.hideLoading();
+    }
+  }
+
+  /** Puts `row` in place of the shown row with its key; nothing else moves. */
+  replaceRow(row: Row): void {
+    const key = this.config.rowKey(row);
+    const at = this.snap.rows.findIndex((r) => this.config.rowKey(r) === key);
+    if (at < 0) return;
+    const rows = [...this.snap.rows];
+    rows[at] = row;
+    this.set({ rows });
   }
 
   /** Stores the text (none for an empty one) and loads page one. */
@@ -220,8 +247,16 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
 
   /** In batch mode a tap chooses; otherwise it opens the row's detail. */
   tapRow(row: Row): void {
-    if (this.snap.batchMode) this.toggleChosen(row);
-    else this.config.openDetail?.(row, this.snap.conditions);
+    if (this.snap.batchMode) {
+      this.toggleChosen(row);
+      return;
+    }
+    const opened = this.config.openDetail?.(row, this.snap.conditions);
+    if (opened instanceof Promise) {
+      void opened.then((popped) => {
+        if (popped?.needRefresh === true) void this.reloadWithOverlay();
+      });
+    }
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -1,0 +1,358 @@
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { standInClock } from '../core/clock.ts';
+import { formBody, jsonBody } from '../core/body.ts';
+import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { USERS } from '../fixtures/users.ts';
+import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
+import {
+  FINANCE_STATE,
+  FINANCE_STATES,
+  NO_BIND_USER_ID,
+  seedPayables,
+  seedPayments,
+  seedReceipts,
+  seedReceivables,
+  type FinanceRow,
+  type OpenItem,
+} from '../fixtures/finance.ts';
+
+export const MSG_NOTHING_TO_BIND = '没有可核销的金额';
+export const MSG_NO_OPEN_ITEMS = '没有可核销的单据';
+export const MSG_REFUND_TOO_MUCH = '退款金额不能大于未核销金额';
+export const MSG_HEAD_LOCKED = '单据抬头已锁定，不能修改单位、币种或汇率';
+export const MSG_BAD_AMOUNT = '金额必须大于0';
+
+// keys a save may not set: the server's own figures and flags
+const PROTECTED = ['orgId', 'billStt', 'crtOprName', 'noBindingMoney', 'bindingMoney', 'refundMoney', 'detailList', 'refundDetailList', 'trackList', 'version'];
+const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? null;
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+const ID_LIST = /^\d+(,\d+)*$/;
+
+// amounts as whole cents, free of binary drift
+const cents = (text: unknown): number | null => {
+  if (typeof text !== 'string' || !/^-?\d+(\.\d{1,2})?$/.test(text)) return null;
+  const [whole, frac = ''] = text.replace('-', '').split('.');
+  const v = Number(whole) * 100 + Number(frac.padEnd(2, '0'));
+  return text.startsWith('-') ? -v : v;
+};
+const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`;
+const unboundCents = (row: FinanceRow) => cents(row.noBindingMoney) ?? 0;
+
+/** The action flags of a receipt or payment from its state, its unbound amount and the caller's rights. */
+export function financeFlags(row: FinanceRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const stt = row.billStt;
+  return {
+    canUpdate: bit(stt === FINANCE_STATE.draft && can('update')),
+    canCancel: bit(stt !== FINANCE_STATE.void && can('cancel')),
+    canPrint: bit(stt !== FINANCE_STATE.void),
+    canBind: bit(stt === FINANCE_STATE.approved && unboundCents(row) > 0 && can('bind')),
+    // receipts only: an approved receipt with nothing written off yet may become a payment's refund
+    canPaymentRefund: bit('receiveMoney' in row && stt === FINANCE_STATE.approved && row.detailList.length === 0 && unboundCents(row) > 0 && can('bind')),
+  };
+}
+
+const today = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+
+// state-changing GETs are never kept by a cache
+const noStore = (c: Context) => c.header('Cache-Control', 'no-store');
+
+interface Side {
+  billType: 'SKD' | 'FKD';
+  segment: string;
+  amountKey: 'receiveMoney' | 'paymentMoney';
+  items: () => OpenItem[];
+}
+
+/** Spreads the unbound amount over the partner's open items, earliest settlement first; a message when nothing can be bound. */
+function spread(side: Side, store: DocumentStore<FinanceRow>, got: FinanceRow): string | null {
+  let left = unboundCents(got);
+  if (left <= 0) return MSG_NOTHING_TO_BIND;
+  const open = side
+    .items()
+    .filter((i) => i.orgId === got.orgId && i.entId === got.entId && (cents(i.notMoney) ?? 0) > 0)
+    .sort((a, b) => a.settleDate.localeCompare(b.settleDate) || a.id - b.id);
+  if (open.length === 0) return MSG_NO_OPEN_ITEMS;
+  for (const item of open) {
+    if (left <= 0) break;
+    const take = Math.min(left, cents(item.notMoney) ?? 0);
+    item.notMoney = money((cents(item.notMoney) ?? 0) - take);
+    left -= take;
+    got.detailList.push({
+      id: store.nextId(),
+      billId: got.id,
+      fromType: item.billType,
+      fromId: item.id,
+      fromName: item.billName,
+      fromNo: item.settleBillNo,
+      businessDate: item.settleDate,
+      busiMan: got.busiMan,
+      busiManName: got.busiManName,
+      notMoney: item.notMoney,
+      currentMoney: money(take),
+      [side.billType === 'SKD' ? 'receivableMoney' : 'payableMoney']: item.money,
+      version: 1,
+    });
+  }
+  const bound = unboundCents(got) - left;
+  got.noBindingMoney = money(left);
+  got.bindingMoney = money((cents(got.bindingMoney) ?? 0) + bound);
+  return null;
+}
+
+/**
+ * Receipts ("SKD") and payments ("FKD"): the generic document operations,
+ * the receipt list and total as form posts under "/derez/apiseller/receiveMoney/"
+ * from page 1, the payment list from page 0 with a bare-text total, the
+ * write-off state conditions, the one-click write-off and the new documents.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const paymentRights = paymentRightsState(ctx);
+  const receivables = ctx.state('finance.receivables', seedReceivables);
+  const payables = ctx.state('finance.payables', seedPayables);
+  const denied = { [NO_BIND_USER_ID]: ['bind'] as const };
+  const notFullyBound = (row: FinanceRow) => unboundCents(row) > 0;
+  // a refund the server prefills: the bill, today, the bill's people and currency
+  const refundOf = (r: FinanceRow): Json => ({
+    billId: r.id,
+    refundDate: today(),
+    deptId: r.deptId,
+    deptName: r.deptName,
+    busiMan: r.busiMan,
+    busiManName: r.busiManName,
+    currencyId: r.currencyId,
+    currencyName: r.currencyName,
+    exchangeRate: r.exchangeRate,
+    conversionMethod: 1,
+  });
+  const sum = (rows: FinanceRow[], key: string) => money(rows.reduce((s, r) => s + (cents(r[key]) ?? 0), 0));
+
+  const receipts: DocumentStore<FinanceRow> = registerDocument<FinanceRow>(ctx, {
+    billType: 'SKD',
+    seed: seedReceipts,
+    states: { draft: FINANCE_STATE.draft, submitted: FINANCE_STATE.draft, approved: FINANCE_STATE.approved, void: FINANCE_STATE.void, names: FINANCE_STATES },
+    deniedRights: denied,
+    flags: financeFlags,
+    listPath: `${ERP_BASE}/derez/apiseller/receiveMoney/searchList`,
+    listMethod: 'POST',
+    countPath: `${ERP_BASE}/derez/apiseller/receiveMoney/searchListStatistics`,
+    countMethod: 'POST',
+    firstPage: 1,
+    listItem: (r, who) => ({
+      id: r.id,
+      orgId: r.orgId,
+      bsnDt: r.bsnDt,
+      billNo: r.billNo,
+      entId: r.entId,
+      entName: r.entName,
+      dptName: r.deptName,
+      userName: r.busiManName,
+      moneyType: r.moneyType,
+      receiveType: r.receiveType,
+      receiveMoney: r.receiveMoney,
+      busiMan: r.busiMan,
+      bindingMoney: r.bindingMoney,
+      ...(r.noBindingMoney === undefined ? {} : { noBindingMoney: r.noBindingMoney }),
+      canBind: financeFlags(r, who).canBind,
+    }),
+    count: (rows) => ({ moneyTotal: sum(rows, 'receiveMoney') }),
+    searchKeys: ['entName'],
+    dateKey: 'bsnDt',
+    idConditions: { deptId: 'deptId', busiManId: 'busiMan' },
+    keyConditions: { type: (v, r) => v !== '1' || notFullyBound(r) },
+    checks: {
+      toBind: { flag: 'canBind', method: 'GET' },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => receipts.view(r, who) },
+      toAddRefund: { flag: 'canBind', method: 'GET', answer: (r) => refundOf(r) },
+      toPaymentRefund: { flag: 'canPaymentRefund', method: 'GET' },
+    },
+    insertPaths: ['insert', 'saveReceiveBySaleOrder'],
+    billNo: (_row, n) => `SKD2026-${String(900 + n).padStart(4, '0')}`,
+    saveAnswer: (row) => ({ ...row }),
+  });
+
+  const payments: DocumentStore<FinanceRow> = registerDocument<FinanceRow>(ctx, {
+    billType: 'FKD',
+    seed: seedPayments,
+    states: { draft: FINANCE_STATE.draft, submitted: FINANCE_STATE.draft, approved: FINANCE_STATE.approved, void: FINANCE_STATE.void, names: FINANCE_STATES },
+    deniedRights: denied,
+    flags: financeFlags,
+    countPath: `${ERP_BASE}/derez/financePayment/searchListStatistics`,
+    countText: (rows) => sum(rows, 'paymentMoney'),
+    listItem: (r, who) => payments.view(r, who),
+    searchKeys: ['entName'],
+    dateKey: 'bsnDt',
+    idConditions: { deptId: 'deptId', busiManId: 'busiMan' },
+    keyConditions: { multiBillStt: (v, r) => v !== '202' || notFullyBound(r) },
+    checks: {
+      toBind: { flag: 'canBind', method: 'GET' },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => payments.view(r, who) },
+      toAddRefund: { flag: 'canBind', method: 'GET', answer: (r) => refundOf(r) },
+    },
+    billNo: (_row, n) => `FKD2026-${String(900 + n).padStart(4, '0')}`,
+    saveAnswer: (row) => ({ ...row }),
+  });
+
+  const sides: Array<[Side, DocumentStore<FinanceRow>]> = [
+    [{ billType: 'SKD', segment: 'financeReceive', amountKey: 'receiveMoney', items: receivables }, receipts],
+    [{ billType: 'FKD', segment: 'financePayment', amountKey: 'paymentMoney', items: payables }, payments],
+  ];
+
+  for (const [side, store] of sides) {
+    const base = `${ERP_BASE}/derez/${side.segment}`;
+
+    // What the server keeps to itself; a locked head keeps its unit, currency and rate.
+    hookSaves(ctx, side.billType, {
+      before: ({ path, body, caller, stored }) => {
+        for (const key of PROTECTED) delete body[key];
+        if (stored && stored.hdrPass !== 1) {
+          for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
+            if (key in body && body[key] !== stored[key]) return fail('E2005', MSG_HEAD_LOCKED);
+          }
+        }
+        if (cents(body[side.amountKey]) == null || (cents(body[side.amountKey]) ?? 0) <= 0) return fail('E1501', MSG_BAD_AMOUNT);
+        if (path === 'saveReceiveBySaleOrder') {
+          const orders = documentStore(ctx, 'ORDER');
+          const order = orders?.allowed(caller, body.fromId, 'canReceive');
+          if (!orders || !order || !orders.isRow(order)) return (order as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
+        }
+        return null;
+      },
+      answer: ({ row, caller, answer }) => {
+        const got = row as FinanceRow;
+        if (got.version === 1 && got.detailList === undefined) {
+          // a new bill: nothing bound or refunded yet, made by the caller
+          Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
+          got.noBindingMoney = money(cents(got[side.amountKey]) ?? 0);
+          if (got.isAutoBind === 1) spread(side, store, got);
+        } else {
+          const bound = cents(got.bindingMoney) ?? 0;
+          const refunded = cents(got.refundMoney) ?? 0;
+          got.noBindingMoney = money((cents(got[side.amountKey]) ?? 0) - bound - refunded);
+        }
+        return ok({ ...answer, id: got.id, billNo: got.billNo });
+      },
+    });
+
+    // Spreads the unbound amount over the partner's open items, earliest settlement first.
+    app.get(`${base}/autoWriteoff`, (c) => {
+      noStore(c);
+      const who = store.caller(c);
+      const got = store.allowed(who, c.req.query('billId'), 'canBind');
+      if (!store.isRow(got)) return c.json(got);
+      const problem = spread(side, store, got);
+      if (problem) return c.json(fail('E2005', problem));
+      got.version += 1;
+      return c.json(ok());
+    });
+
+    // Takes write-off rows off again and gives their amounts back.
+    const deleteRows = (c: Context, ids: string | undefined) => {
+      noStore(c);
+      if (ids === undefined || !ID_LIST.test(ids)) return c.json(fail('E1501', MSG_BAD_PARAM));
+      const who = store.caller(c);
+      const wanted = new Set(ids.split(',').map(Number));
+      const owner = store.rows().find((r) => r.orgId === who.orgId && r.detailList.some((d) => wanted.has(d.id as number)));
+      if (!owner) return c.json(fail('E1404', MSG_NOT_FOUND));
+      const got = store.allowed(who, owner.id, 'canCancel');
+      if (!store.isRow(got)) return c.json(got);
+      let back = 0;
+      for (const d of got.detailList.filter((x) => wanted.has(x.id as number))) {
+        const taken = cents(d.currentMoney) ?? 0;
+        back += taken;
+        const item = side.items().find((i) => i.id === d.fromId);
+        if (item) item.notMoney = money((cents(item.notMoney) ?? 0) + taken);
+      }
+      got.detailList = got.detailList.filter((d) => !wanted.has(d.id as number));
+      got.noBindingMoney = money(unboundCents(got) + back);
+      got.bindingMoney = money((cents(got.bindingMoney) ?? 0) - back);
+      got.version += 1;
+      return c.json(ok());
+    };
+    if (side.billType === 'SKD') app.get(`${base}/deleteDtl`, (c) => deleteRows(c, c.req.query('ids')));
+    else app.post(`${base}/deleteDtl`, async (c) => deleteRows(c, (await formBody(c)).ids));
+
+    // A refund line: at most the amount still unbound; creator and amounts from the server's own data.
+    app.post(`${base}/doAddRefund`, async (c) => {
+      const body = await jsonBody(c);
+      const who = store.caller(c);
+      const got = store.allowed(who, body.billId, 'canBind');
+      if (!store.isRow(got)) return c.json(got);
+      const amount = cents(body.refundMoney);
+      if (amount == null || amount <= 0) return c.json(fail('E1501', '请输入退款金额'));
+      if (amount > unboundCents(got)) return c.json(fail('E2005', MSG_REFUND_TOO_MUCH));
+      const refund: Json = { ...body, id: store.nextId(), billId: got.id, refundMoney: money(amount) };
+      got.refundDetailList.push(refund);
+      got.noBindingMoney = money(unboundCents(got) - amount);
+      got.refundMoney = money((cents(got.refundMoney) ?? 0) + amount);
+      got.version += 1;
+      return c.json(ok(refund));
+    });
+
+    app.get(`${base}/doDelRefund`, (c) => {
+      noStore(c);
+      const id = c.req.query('id') ?? '';
+      if (!WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
+      const who = store.caller(c);
+      const got = store.allowed(who, c.req.query('billId'), 'canCancel');
+      if (!store.isRow(got)) return c.json(got);
+      const refund = got.refundDetailList.find((r) => r.id === Number(id));
+      if (!refund) return c.json(fail('E1404', MSG_NOT_FOUND));
+      const amount = cents(refund.refundMoney) ?? 0;
+      got.refundDetailList = got.refundDetailList.filter((r) => r !== refund);
+      got.noBindingMoney = money(unboundCents(got) + amount);
+      got.refundMoney = money((cents(got.refundMoney) ?? 0) - amount);
+      got.version += 1;
+      return c.json(ok());
+    });
+
+    // Test control: the partner's open items as they stand.
+    app.get(`/__standin/finance/${side.segment}/openItems`, (c) => c.json(side.items()));
+  }
+
+  const fresh = (who: { orgId: number | null }) => ({
+    orgId: who.orgId,
+    isAutoCode: 1,
+    hdrPass: 1,
+    bsnDt: today(),
+    currencyId: 1,
+    currencyName: '人民币',
+    exchangeRate: '1',
+    isAutoBind: 0,
+  });
+  app.get(`${ERP_BASE}/derez/financeReceive/toAdd`, (c) => c.json(ok(fresh(auth(c)))));
+
+  // A receipt prefilled from a sale order the caller may receive on: its customer and receivable.
+  app.get(`${ERP_BASE}/derez/financeReceive/addBySaleOrder`, (c) => {
+    const orders = documentStore(ctx, 'ORDER');
+    if (!orders) return c.json(fail('E1404', MSG_NOT_FOUND));
+    const who = orders.caller(c);
+    const got = orders.allowed(who, c.req.query('billId'), 'canReceive');
+    if (!orders.isRow(got)) return c.json(got);
+    return c.json(
+      ok({
+        ...fresh(who),
+        entId: got.entId,
+        entName: got.entName,
+        deptId: got.deptId ?? got.dptId ?? null,
+        deptName: got.deptName ?? got.dptName ?? null,
+        busiMan: got.busiMan ?? null,
+        busiManName: got.busiManName ?? null,
+        receiveMoney: got.receivableMoney ?? null,
+        fromId: got.id,
+        isAutoBind: 0,
+      }),
+    );
+  });
+  // the approval bar asks this too, as its check of the payment right
+  app.get(`${ERP_BASE}/derez/financePayment/toAdd`, (c) => {
+    const who = auth(c);
+    if (!paymentRights().has(who.userId)) return c.json(fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT));
+    return c.json(ok(fresh(who)));
+  });
+}

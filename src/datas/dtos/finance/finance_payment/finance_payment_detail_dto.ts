@@ -1,0 +1,31 @@
+import { defineRecord, f } from '@/utils/json';
+
+const nonEmpty = (v: string | null): v is string => v != null && v !== '';
+
+/** One write-off row of a payment. */
+export class FinancePaymentDetailDto extends defineRecord({
+  billDtlNo: f.text(),
+  billId: f.int(),
+  fromType: f.text(),
+  fromId: f.int(),
+  fromName: f.text(),
+  fromNo: f.text(),
+  businessDate: f.text(),
+  notMoney: f.decimal(),
+  deductionMoney: f.decimal(),
+  busiMan: f.int(),
+  busiManName: f.text(),
+  deptId: f.int(),
+  deptName: f.text(),
+  saleType: f.text(),
+  operationType: f.int(),
+  id: f.int(),
+  version: f.int(),
+  payableMoney: f.decimal(),
+  currentMoney: f.decimal(),
+}) {
+  /** Date, number, bill name and clerk, each only when set, two spaces apart. */
+  get displayTitle(): string {
+    return [this.businessDate, this.fromNo, this.fromName, this.busiManName].filter(nonEmpty).join('  ');
+  }
+}

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
+import { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
+import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
+import { PageParamsNameDto } from '@/datas/dtos/common/page_params_name_dto';
+import { FinancePaymentDto } from '@/datas/dtos/finance/finance_payment/finance_payment_dto';
+import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
+import { StaffInfoStore } from '@/store/staff_info_store';
+import { setTestCompany } from '@/test/test_company';
+import { Response, ResponseHead } from '@/utils/http';
+import { financePaymentFormSide } from '../payment/finance_payment_form_side';
+import { financeReceiveFormSide } from '../receive/finance_receive_form_side';
+import { FinanceFormState, financeSaveRoad, type FinanceFormFlags } from './finance_form_state';
+
+const reply = <T,>(data: T | undefined, code = '0') => new Response<T>({ head: ResponseHead.fromJson({ head: { code } }), data });
+const types = [new PageParamsNameDto({ name: '转账', exchangeMethod: 0 }), new PageParamsNameDto({ name: '现金', exchangeMethod: 0 }), new PageParamsNameDto({ name: '承兑汇票', exchangeMethod: 1 })];
+const usd = new BankInfoDto({ id: 7201, bankName: '中国银行上海分行', accountNumber: '4567000011112222', currencyId: 2, currencyName: '美元', exchangeRate: '7.1', defaultChoose: 0 });
+const cny = new BankInfoDto({ id: 7101, bankName: '中国工商银行上海宝山支行', accountNumber: '1001290409300012345', currencyId: 1, currencyName: '人民币', exchangeRate: '1', defaultChoose: 1 });
+
+afterEach(() => {
+  StaffInfoStore.clear();
+  vi.restoreAllMocks();
+});
+
+function make(record: FinanceReceiveDetailDto | null, o: { flags?: Partial<FinanceFormFlags>; multi?: boolean; id?: number | null } = {}) {
+  setTestCompany({ params: { isBankInfoMustFill: '0' } });
+  const send = vi.fn(async (_r: FinanceReceiveDetailDto, _road: string) => reply({ id: o.id === undefined ? 61001 : o.id }));
+  const closeWithRefresh = vi.fn();
+  const openDetail = vi.fn();
+  const state = new FinanceFormState(financeReceiveFormSide, record, { fromOrder: false, fromOtherReceivablePayable: false, ...o.flags }, {
+    pageParams: async () => reply(new PageParamsDto({ paymentReceivedTypeList: types })),
+    accounts: async () => reply([usd, cny]),
+    multiCurrency: () => o.multi ?? false,
+    send,
+    closeWithRefresh,
+    openDetail,
+    ports: { showLoading: async () => {}, hideLoading: async () => {}, toast: () => {} } as never,
+  });
+  return { state, send, closeWithRefresh, openDetail };
+}
+
+describe('the save roads', () => {
+  it.each<[boolean, boolean, string, string]>([
+    [false, false, 'insert', 'detail'],
+    [false, true, 'byOrder', 'close'],
+    [true, false, 'update', 'close'],
+    [true, true, 'update', 'close'],
+  ])('editing %s, from an order %s: %s then %s', (isEdit, fromOrder, road, after) => {
+    expect(financeSaveRoad(isEdit, fromOrder)).toEqual({ road, after });
+  });
+
+  it('replaces a new receipt by its detail, and closes with refresh when the answer has no id', async () => {
+    const saved = make(new FinanceReceiveDetailDto({ hdrPass: 1, bsnDt: '2026-12-27' }));
+    Object.assign(saved.state.record, { entId: 1, moneyType: '货款', deptId: 41, busiMan: 3101, receiveType: '现金', receiveMoney: '10' });
+    await saved.state.submit();
+    expect([saved.send.mock.calls[0][1], saved.openDetail.mock.calls[0][0]]).toEqual(['insert', 61001]);
+    const blind = make(new FinanceReceiveDetailDto({ hdrPass: 1, bsnDt: '2026-12-27' }), { id: null });
+    Object.assign(blind.state.record, { entId: 1, moneyType: '货款', deptId: 41, busiMan: 3101, receiveType: '现金', receiveMoney: '10' });
+    await blind.state.submit();
+    expect([blind.openDetail.mock.calls.length, blind.closeWithRefresh.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('the receipt form', () => {
+  it('checks the rules in key order', async () => {
+    const { state } = make(null);
+    state.record.bsnDt = null;
+    expect(state.firstFailure()).toBe('请选择收款日期');
+    const all = make(new FinanceReceiveDetailDto({ hdrPass: 1, bsnDt: '2026-12-27' })).state;
+    Object.assign(all.record, { entId: 1, moneyType: '货款', deptId: 41, busiMan: 3101, receiveType: '现金' });
+    expect(all.firstFailure()).toBe('请输入收款金额');
+    all.setAmount('0');
+    expect(all.firstFailure()).toBe('请输入收款金额');
+    all.setAmount('12.34');
+    expect(all.firstFailure()).toBeNull();
+  });
+
+  it('empties a new amount, keeps the one a sale order proposed, and locks the unit from an order', () => {
+    expect(make(new FinanceReceiveDetailDto({ hdrPass: 1, receiveMoney: '500' })).state.record.receiveMoney).toBeNull();
+    const fromOrder = make(new FinanceReceiveDetailDto({ hdrPass: 1, receiveMoney: '500' }), { flags: { fromOrder: true } }).state;
+    expect([fromOrder.record.receiveMoney, fromOrder.unitLocked, fromOrder.showAutoBind]).toEqual(['500', true, false]);
+    expect(make(new FinanceReceiveDetailDto({ id: 9, receiveMoney: '500', hdrPass: 1 })).state.record.receiveMoney).toBe('500');
+  });
+
+  it('puts in the default account with its currency only while the head is open', async () => {
+    const open = make(new FinanceReceiveDetailDto({ hdrPass: 1, currencyId: 2 })).state;
+    await open.init();
+    expect([open.record.bankAccountId, open.record.bankAccountName, open.record.currencyId]).toEqual([7101, '中国工商银行上海宝山支行', 1]);
+    const locked = make(new FinanceReceiveDetailDto({ hdrPass: 0, currencyId: 2, exchangeRate: '7.2' }), { multi: true }).state;
+    await locked.init();
+    // only the accounts in its currency, none of them the default: nothing chosen, the rate kept
+    expect([locked.accounts.map((a) => a.id), locked.record.bankAccountId, locked.record.exchangeRate]).toEqual([[7201], null, '7.2']);
+  });
+
+  it('a note type hides and clears the account and keeps a typed note number after a switch back', async () => {
+    const { state } = make(new FinanceReceiveDetailDto({ hdrPass: 1, bsnDt: '2026-12-27' }));
+    await state.init();
+    state.setPayType('承兑汇票');
+    expect([state.showNoteNo, state.record.bankAccountId, state.firstFailure()]).toEqual([true, null, '请选择单位名称']);
+    state.record.noteNo = 'CD01';
+    state.setPayType('转账');
+    expect([state.record.noteNo, state.record.bankAccountId, state.isBankAccountRequired]).toEqual(['CD01', 7101, true]);
+  });
+
+  it('takes the clerk with the company only when it has one, and the account name with its id', async () => {
+    const { state } = make(new FinanceReceiveDetailDto({ hdrPass: 1, busiMan: 3105, busiManName: '刘海' }));
+    await state.init();
+    state.setCompany(new BusinessCompanyDto({ id: 60311, entName: '苏州恒昌建材有限公司' }));
+    expect([state.record.entId, state.record.busiMan]).toEqual([60311, 3105]);
+    state.setCompany(new BusinessCompanyDto({ id: 60312, entName: '上海沪申五金制品有限公司', busiMan: 3101, busiManName: '王建国' }));
+    expect([state.record.busiMan, state.record.busiManName]).toEqual([3101, '王建国']);
+    state.setAccount(7201);
+    expect(state.record.bankAccountName).toBe('中国银行上海分行');
+  });
+
+  it('names the payment side in its own words', () => {
+    const r = new FinancePaymentDto({});
+    financePaymentFormSide.setPayType(r, '现金');
+    expect([r.paymentType, financePaymentFormSide.titles.add, financePaymentFormSide.emptyAccounts]).toEqual(['现金', '添加付款单', '还未添加银行账号']);
+  });
+});
