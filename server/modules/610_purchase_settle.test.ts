@@ -25,9 +25,10 @@ describe('receiving and settling a purchase order', () => {
     expect(lines).toHaveLength(3);
     for (const l of lines) {
       expect([l.rkQty, l.rkMQty]).toEqual([l.qty, l.mqty]);
-      expect([l.settleQty, l.settleMQty, l.seatName]).toEqual([l.qty, l.mqty, '']);
+      expect([l.settleQty, l.settleMQty]).toEqual([l.qty, l.mqty]);
       expect(l.avgMqtyWms).not.toBeNull();
     }
+    expect(lines.map((l) => l.seatName)).toEqual(['', '', 'W-03']);
     expect(lines[2].relatedBill2Id).toBe('RK2026-0031');
     expect(typeof res.data.rkBsnDt).toBe('string');
     // each kind asks its own path
@@ -38,9 +39,9 @@ describe('receiving and settling a purchase order', () => {
   it('refuses a line without a seat in a warehouse with seats, or a seat of another warehouse, then settles', async () => {
     const order = (await get('inStockBy', `billId=${ORDINARY}`)).data;
     const lines = order.detailList as Json[];
-    const send = (seats: string[], whId = 503) =>
-      post('stockInAndSettle', { ...order, whId, detailList: lines.map((l, i) => ({ ...l, seatName: seats[i] ?? '', operationType: 3 })) });
-    expect((await send(['W-01', 'W-02'])).head.message).toBe('请填写明细的库位');
+    const send = (seats: (string | undefined)[], whId = 503) =>
+      post('stockInAndSettle', { ...order, whId, detailList: lines.map((l, i) => ({ ...l, seatName: seats[i] ?? l.seatName, operationType: 3 })) });
+    expect((await send(['W-01', ''])).head.message).toBe('请填写明细的库位');
     expect((await send(['W-01', 'W-02', 'A-01'])).head.message).toBe('库位不属于入库仓库');
     // a warehouse without seats needs none
     const ok = await send([], 504);
