@@ -43,6 +43,7 @@ describe('receiving and settling a purchase order', () => {
       post('stockInAndSettle', { ...order, whId, detailList: lines.map((l, i) => ({ ...l, seatName: seats[i] ?? l.seatName, operationType: 3 })) });
     expect((await send(['W-01', ''])).head.message).toBe('请填写明细的库位');
     expect((await send(['W-01', 'W-02', 'A-01'])).head.message).toBe('库位不属于入库仓库');
+    expect((await post('stockInAndSettle', { ...order, rkBsnDt: '' })).head.message).toBe('入库日期不能为空');
     // a warehouse without seats needs none
     const ok = await send([], 504);
     expect(ok.head.code).toBe('0');

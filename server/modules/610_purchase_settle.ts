@@ -12,6 +12,8 @@ export const MSG_NO_SEAT = '请填写明细的库位';
 export const MSG_BAD_SEAT = '库位不属于入库仓库';
 export const MSG_NO_LINES = '请添加明细';
 export const MSG_LINES_FIXED = '采购结算不能增删明细';
+export const MSG_NO_IN_DATE = '入库日期不能为空';
+export const MSG_LOCKED_HEAD = '单据表头已锁定，不能修改';
 
 const WAREHOUSES: Readonly<Record<number, { name: string; seats: readonly string[] | null }>> = {
   501: { name: '上海宝山库', seats: Array.from({ length: 12 }, (_, i) => `A-${String(i + 1).padStart(2, '0')}`) },
@@ -123,6 +125,17 @@ export function register(ctx: ServerContext) {
     const prepared = (prepareSettle(store.view(row, who), standInClock.now()).detailList as Json[]).map((l) => ({ ...l }));
     const lines = applyOperations(prepared, sent, store.nextId);
     if (typeof lines === 'string') return c.json(fail('E1501', lines));
+    if (!ld && text(body.rkBsnDt) == null) return c.json(fail('E1501', MSG_NO_IN_DATE));
+    // a locked head keeps the order's fields; contracts compare by number (the detail pairs them with ids)
+    const numbers = (v: unknown) => String(v ?? '').split(',').map((n) => n.split('|')[0]).filter((n) => n !== '').join(',');
+    const kept = (key: string, stored: unknown) =>
+      !(key in body) || (key === 'contractNo' ? numbers(body[key]) === numbers(stored) : String(body[key] ?? '') === String(stored ?? ''));
+    const locked = row.hdrPass !== 1;
+    const headChanged = ld
+      ? (locked && !(kept('billNo', row.billNo) && kept('busiManId', row.busiManId) && kept('contractNo', row.contractNo) && kept('dptId', row.deptId))) ||
+        ((locked || row.fromBillType === 'CGHT' || row.innerOrderId != null) && !kept('entId', row.entId))
+      : locked && String(body.whId ?? '') !== String(row.whId ?? '');
+    if (headChanged) return c.json(fail('E2005', MSG_LOCKED_HEAD));
     const whId = ld ? row.whId : body.whId;
     const fault = settleLinesFault(lines, ld, whId);
     if (fault) return c.json(fail('E1501', fault));
