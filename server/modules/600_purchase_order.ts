@@ -134,7 +134,6 @@ export function register(ctx: ServerContext) {
     checks: {
       // the form edits the contract numbers as text; only the detail pairs them with ids
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...store.view(r, who), contractNo: r.contractNo ?? null }) },
-      inStockBy: { flag: ['canSettle', 'settleCanUpdate'], accepts: (r) => r.isProtune !== 1, method: 'GET', answer: (r, who): Json => store.view(r, who) },
       toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r): Json => ({ fromBillId: r.id, fromBillNo: r.billNo, entId: r.entId, entName: r.entName, detailList: [] }) },
     },
     lineKeys: ['detailList', 'feeList'],
@@ -262,12 +261,6 @@ export function register(ctx: ServerContext) {
     Object.assign(got, { entId: company.id, entName: company.entName });
     got.version += 1;
     return c.json(ok(store.view(got, who)));
-  });
-
-  app.get(`${ERP_BASE}/derez/purchaseOrder/inStockByLD`, (c) => {
-    const who = store.caller(c);
-    const got = store.allowed(who, c.req.query('purchaseId'), ['canSettle', 'settleCanUpdate'], (r) => r.isProtune === 1);
-    return c.json(store.isRow(got) ? ok(store.view(got, who)) : got);
   });
 
   app.get(`${ERP_BASE}/derez/purReturned/addByBill`, (c) => {

@@ -109,3 +109,41 @@ describe('the amount outside a form', () => {
     expect(s.settleTaxAmount).toBe(amount);
   });
 });
+
+describe('the settle line chains', () => {
+  const settleLine = (patch: Partial<PurchaseDetailDto> = {}) =>
+    new PurchaseDetailDto({ itmName: '热轧卷', specification: '2.75*1250*C', msrMode: 1, priceMode: 0, ...patch });
+
+  it('price by weight gives the amount; a typed amount gives the price back', async () => {
+    const l = settleLine({ settleQty: '1', settleMQty: '2.5' });
+    const watcher = MyAutoTask.createWatcher(getSettleAutoTaskConfig(l));
+    await edit(l, watcher, { settleTaxPrice: '4000' });
+    expect(l.settleTaxAmount).toBe('10000.00');
+    await edit(l, watcher, { settleTaxAmount: '9000' });
+    expect(l.settleTaxPrice).toBe('3600.00');
+  });
+
+  it('a content typed on a gross weight gives the stock-in weight at three places', async () => {
+    const l = settleLine({ rkGrossMqty: '5', rkMQty: '5.000' });
+    const watcher = MyAutoTask.createWatcher(getSettleAutoTaskConfig(l));
+    await edit(l, watcher, { rkContent: '0.98' });
+    expect(l.rkMQty).toBe('4.900');
+  });
+
+  it('a stock-in quantity copies to the settled one and both weights follow the unit weight', async () => {
+    const l = settleLine({ avgMqtyWms: '2.35' });
+    const watcher = MyAutoTask.createWatcher(getSettleAutoTaskConfig(l));
+    await edit(l, watcher, { rkQty: '10' });
+    expect([l.settleQty, l.rkMQty, l.settleMQty]).toEqual(['10', '23.500', '23.500']);
+  });
+
+  it('another unit weight recomputes each weight on its own quantity: 3 settled of 5 received keep the weight of 3', async () => {
+    const l = settleLine({ avgMqtyWms: '2', rkQty: '5', rkMQty: '10.000', settleQty: '3', settleMQty: '6.000' });
+    const watcher = MyAutoTask.createWatcher(getSettleAutoTaskConfig(l));
+    await edit(l, watcher, { avgMqtyWms: '3' });
+    expect([l.rkMQty, l.settleMQty]).toEqual(['15.000', '9.000']);
+    // a typed stock-in weight is still copied to the settled weight
+    await edit(l, watcher, { rkMQty: '14.2' });
+    expect(l.settleMQty).toBe('14.2');
+  });
+});

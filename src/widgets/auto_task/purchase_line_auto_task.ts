@@ -7,6 +7,33 @@ import { MyAutoTaskForContent } from './my_auto_task_for_content';
 import { MyAutoTaskForInOrOutStock } from './my_auto_task_for_in_or_out_stock';
 import { MyAutoTaskForPrice } from './my_auto_task_for_price';
 import { MyAutoTaskForWeight, type ProductGetters } from './my_auto_task_for_weight';
+import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
+import { WatcherAtom } from '@/utils/watcher';
+
+// a product or unit-weight change recalculates both weights on their own quantities
+const PRODUCT_FIELDS: ReadonlySet<MyAutoTaskFieldType> = new Set([
+  MyAutoTaskFieldType.itemName,
+  MyAutoTaskFieldType.specification,
+  MyAutoTaskFieldType.numPer,
+  MyAutoTaskFieldType.itm1,
+  MyAutoTaskFieldType.itm2,
+  MyAutoTaskFieldType.itm3,
+  MyAutoTaskFieldType.itm4,
+  MyAutoTaskFieldType.itm5,
+  MyAutoTaskFieldType.mrsMode,
+  MyAutoTaskFieldType.avgMqtyWms,
+]);
+
+/** The in-stock task of a settle line: the settle weight copies the in-stock weight only on a weight or quantity edit. */
+class SettleInStockTask extends MyAutoTaskForInOrOutStock {
+  override watch(): WatcherAtom[] {
+    return super.watch().map((atom) =>
+      atom.fieldType !== MyAutoTaskFieldType.inOrOutStockMqty
+        ? atom
+        : new WatcherAtom({ fieldType: atom.fieldType, getValue: atom.getValue, onChanged: atom.onChanged, shouldSkip: (first) => PRODUCT_FIELDS.has(first) }),
+    );
+  }
+}
 
 // the tasks compare small codes; a mode never needs more than a double
 function intOf(value: JsonInt | null): number | null {
@@ -126,7 +153,7 @@ export function getSettleAutoTaskConfig(line: PurchaseDetailDto): MyAutoTaskConf
         line.settleTaxPrice = value;
       },
     }),
-    inOrOutStockTask: new MyAutoTaskForInOrOutStock({
+    inOrOutStockTask: new SettleInStockTask({
       ...productOf(line),
       getInOrOutStockQty: () => line.rkQty,
       getInOrOutStockMqty: () => line.rkMQty,

@@ -9,7 +9,7 @@ import { PurchaseDetailArguments } from './purchase_detail_arguments';
 import { PurchaseListArguments } from './purchase_list_arguments';
 
 /** A form of a later module, until it is built: it checks its arguments and closes with the refresh flag. */
-const stub = <A,>(name: 'PurchaseSettleAddOrEditPage' | 'PurchaseAdjustAddOrEditPage' | 'PurchaseReturnAddOrEditPage', type: ArgType<A>, title: string) =>
+const stub = <A,>(name: 'PurchaseAdjustAddOrEditPage' | 'PurchaseReturnAddOrEditPage', type: ArgType<A>, title: string) =>
   lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     requireType(a, type);
     return <m.ScreenStubPage title={title} />;
@@ -28,7 +28,9 @@ export const purchaseRoutes = [
   lazyRoute('PurchaseChangeEnt', () => import('./purchase_change_ent'), (m, a) => (
     <m.PurchaseChangeEnt args={requireType(a, PurchaseChangeEntArguments)} />
   )),
-  stub('PurchaseSettleAddOrEditPage', PurchaseSettleAddOrEditArguments, '入库结算'),
+  lazyRoute('PurchaseSettleAddOrEditPage', () => import('@/pages/purchase/purchase_settle/purchase_settle_add_or_edit_page'), (m, a) => (
+    <m.PurchaseSettleAddOrEditPage args={requireType(a, PurchaseSettleAddOrEditArguments)} />
+  )),
   stub('PurchaseAdjustAddOrEditPage', PurchaseAdjustAddOrEditArguments, '采购结算调整'),
   stub('PurchaseReturnAddOrEditPage', PurchaseReturnAddOrEditArguments, '采购退货'),
 ];

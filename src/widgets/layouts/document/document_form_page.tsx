@@ -43,6 +43,8 @@ export interface DocumentFormPageProps<T> {
   onSubmit: () => void;
   /** Default "提交". */
   submitText?: string;
+  /** False greys the submit button out (e.g. until the option lists have loaded); enabled by default. */
+  submitEnabled?: boolean;
   /** Left of the submit button ("合计：…"); without it the button fills the bar. */
   totals?: (record: T) => ReactNode;
   /** Takes over back (the screen then closes itself, e.g. always with the refresh flag). */
@@ -75,10 +77,10 @@ export function DocumentFormPage<T>(p: DocumentFormPageProps<T>) {
   const bar = p.totals ? (
     <div className="document-form-bar" data-testid="document-form-bar">
       <div className="document-form-totals">{p.totals(record)}</div>
-      <MyButton text={submitText} onTap={p.onSubmit} />
+      <MyButton text={submitText} onTap={p.onSubmit} enabled={p.submitEnabled !== false} />
     </div>
   ) : (
-    <MyBlockButton text={submitText} onTap={p.onSubmit} />
+    <MyBlockButton text={submitText} onTap={p.onSubmit} enabled={p.submitEnabled !== false} />
   );
   return (
     <MyPage

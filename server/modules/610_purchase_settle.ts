@@ -1,0 +1,161 @@
+import Decimal from 'decimal.js';
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { jsonBody } from '../core/body.ts';
+import { standInClock } from '../core/clock.ts';
+import { applyOperations, documentStore, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+
+export const MSG_NO_WAREHOUSE = '入库仓库不能为空';
+export const MSG_NO_SEAT = '请填写明细的库位';
+export const MSG_BAD_SEAT = '库位不属于入库仓库';
+export const MSG_NO_LINES = '请添加明细';
+export const MSG_LINES_FIXED = '采购结算不能增删明细';
+export const MSG_NO_IN_DATE = '入库日期不能为空';
+export const MSG_LOCKED_HEAD = '单据表头已锁定，不能修改';
+
+const WAREHOUSES: Readonly<Record<number, { name: string; seats: readonly string[] | null }>> = {
+  501: { name: '上海宝山库', seats: Array.from({ length: 12 }, (_, i) => `A-${String(i + 1).padStart(2, '0')}`) },
+  503: { name: '无锡物流园', seats: ['W-01', 'W-02', 'W-03', 'W-04'] },
+  504: { name: '佛山乐从库', seats: null },
+};
+
+const SETTLED = 5;
+const ORDINARY_HEAD = ['rkBsnDt', 'whId', 'carNo', 'remark'] as const;
+const LD_HEAD = [
+  'billNo', 'entId', 'entName', 'busiManId', 'busiManName', 'bsnDt', 'contractNo', 'dptId', 'dptName', 'purType',
+  'paymentType', 'settleWay', 'payableDate', 'deliveryMode', 'settleBsnDt', 'carNo', 'remark',
+] as const;
+
+const text = (v: unknown): string | null => (v == null || v === '' ? null : String(v as string));
+const dec = (v: unknown) => {
+  try {
+    return new Decimal(text(v) ?? '0');
+  } catch {
+    return new Decimal(0);
+  }
+};
+const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
+const today = (now: number) => new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 10);
+
+/** A stored line as the settle form starts from it: stock-in and settle figures, the unit weight and an empty seat. */
+function preparedLine(l: Json, ld: boolean): Json {
+  const qty = text(l.rkQty) ?? text(l.qty) ?? '0';
+  const mqty = text(l.rkMQty) ?? text(l.mqty) ?? '0';
+  const unit = dec(qty).isZero() ? null : dec(mqty).div(dec(qty)).toDecimalPlaces(6).toString();
+  return {
+    ...l,
+    rkQty: ld ? null : qty,
+    rkMQty: ld ? null : mqty,
+    settleQty: text(l.settleQty) ?? qty,
+    settleMQty: text(l.settleMQty) ?? mqty,
+    settleTaxPrice: text(l.settleTaxPrice) ?? text(l.taxPrice) ?? '0',
+    settleTaxAmount: text(l.settleTaxAmount) ?? text(l.taxAmount) ?? '0',
+    avgMqtyWms: unit,
+    seatName: ld ? null : (text(l.seatName) ?? ''),
+    operationType: 0,
+  };
+}
+
+/** The order prepared for receiving and settling; a pricing-linked one carries its head for correction. */
+export function prepareSettle(view: Json, now: number): Json {
+  const ld = view.isProtune === 1;
+  const out: Json = { ...view, detailList: live(view.detailList).map((l) => preparedLine(l, ld)), feeList: Array.isArray(view.feeList) ? view.feeList : [] };
+  out.dptId = view.dptId ?? view.deptId ?? null;
+  out.dptName = view.dptName ?? view.deptName ?? null;
+  if (!ld) out.rkBsnDt = text(view.rkBsnDt) ?? today(now);
+  return out;
+}
+
+/** What is wrong with the lines to be stored, for the kind and the warehouse; null when they may be stored. */
+export function settleLinesFault(lines: readonly Json[], ld: boolean, whId: unknown): string | null {
+  if (lines.length === 0) return MSG_NO_LINES;
+  if (ld) return null;
+  const wh = WAREHOUSES[Number(whId)];
+  if (!wh) return MSG_NO_WAREHOUSE;
+  if (!wh.seats) return null;
+  for (const l of lines) {
+    const seat = text(l.seatName);
+    if (seat == null) return MSG_NO_SEAT;
+    if (!wh.seats.includes(seat)) return MSG_BAD_SEAT;
+  }
+  return null;
+}
+
+/**
+ * Receiving and settling purchase orders ("CGD"): the prepared record of
+ * both kinds and their saves, which move the order to 已入库结算.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/purchaseOrder`;
+  const orders = (): DocumentStore<DocRow> => {
+    const s = documentStore(ctx, 'CGD');
+    if (!s) throw new Error('purchase orders are registered before their settlement');
+    return s;
+  };
+  const mayPrepare = (r: DocRow, who: Caller, ld: boolean) => {
+    const view = orders().view(r, who);
+    return (view.canSettle === 1 || view.settleCanUpdate === 1) && (r.isProtune === 1) === ld;
+  };
+
+  const prepare = (ld: boolean, key: string) => (c: Context) => {
+    const store = orders();
+    const who = store.caller(c);
+    const row = store.find(who, c.req.query(key));
+    if (!row) return c.json(fail('E2001', MSG_NOT_FOUND));
+    if (!mayPrepare(row, who, ld)) return c.json(fail('E2003', MSG_STATE));
+    return c.json(ok(prepareSettle(store.view(row, who), standInClock.now())));
+  };
+  app.get(`${base}/inStockBy`, prepare(false, 'billId'));
+  app.get(`${base}/inStockByLD`, prepare(true, 'purchaseId'));
+
+  const save = (ld: boolean) => async (c: Context) => {
+    const store = orders();
+    const who = store.caller(c);
+    const body = await jsonBody(c);
+    const row = store.find(who, body.id);
+    if (!row) return c.json(fail('E2001', MSG_NOT_FOUND));
+    if (!mayPrepare(row, who, ld)) return c.json(fail('E2003', MSG_STATE));
+    if (body.version !== row.version) return c.json(fail('E2002', MSG_STALE));
+    const sent = body.detailList;
+    if (ld && Array.isArray(sent) && (sent as Json[]).some((l) => l?.operationType === 1 || l?.operationType === 2)) return c.json(fail('E1501', MSG_LINES_FIXED));
+    // lines not sent are settled as prepared
+    const prepared = (prepareSettle(store.view(row, who), standInClock.now()).detailList as Json[]).map((l) => ({ ...l }));
+    const lines = applyOperations(prepared, sent, store.nextId);
+    if (typeof lines === 'string') return c.json(fail('E1501', lines));
+    if (!ld && text(body.rkBsnDt) == null) return c.json(fail('E1501', MSG_NO_IN_DATE));
+    // a locked head keeps the order's fields; contracts compare by number (the detail pairs them with ids)
+    const numbers = (v: unknown) => String(v ?? '').split(',').map((n) => n.split('|')[0]).filter((n) => n !== '').join(',');
+    const kept = (key: string, stored: unknown) =>
+      !(key in body) || (key === 'contractNo' ? numbers(body[key]) === numbers(stored) : String(body[key] ?? '') === String(stored ?? ''));
+    const locked = row.hdrPass !== 1;
+    const headChanged = ld
+      ? (locked && !(kept('billNo', row.billNo) && kept('busiManId', row.busiManId) && kept('contractNo', row.contractNo) && kept('dptId', row.deptId))) ||
+        ((locked || row.fromBillType === 'CGHT' || row.innerOrderId != null) && !kept('entId', row.entId))
+      : locked && String(body.whId ?? '') !== String(row.whId ?? '');
+    if (headChanged) return c.json(fail('E2005', MSG_LOCKED_HEAD));
+    const whId = ld ? row.whId : body.whId;
+    const fault = settleLinesFault(lines, ld, whId);
+    if (fault) return c.json(fail('E1501', fault));
+    const fees = applyOperations(Array.isArray(row.feeList) ? (row.feeList as Json[]) : [], body.feeList, store.nextId);
+    if (typeof fees === 'string') return c.json(fail('E1501', fees));
+
+    for (const key of ld ? LD_HEAD : ORDINARY_HEAD) if (key in body) (row as Json)[key] = body[key];
+    if (!ld) (row as Json).whName = WAREHOUSES[Number(whId)]?.name ?? null;
+    if (ld && 'dptId' in body) Object.assign(row, { deptId: body.dptId, deptName: body.dptName ?? null });
+    Object.assign(row, {
+      detailList: lines.map((l) => ({ ...l, operationType: 0 })),
+      feeList: fees,
+      billStt: SETTLED,
+      version: row.version + 1,
+      totalQty: lines.reduce((s, l) => s.plus(dec(l.settleQty)), new Decimal(0)).toFixed(0),
+      totalMqty: lines.reduce((s, l) => s.plus(dec(l.settleMQty)), new Decimal(0)).toFixed(4),
+      totalAmount: lines.reduce((s, l) => s.plus(dec(l.settleTaxAmount)), new Decimal(0)).toFixed(2),
+    });
+    return c.json(ok(store.view(row, who)));
+  };
+  app.post(`${base}/stockInAndSettle`, save(false));
+  app.post(`${base}/stockInAndSettleLD`, save(true));
+}

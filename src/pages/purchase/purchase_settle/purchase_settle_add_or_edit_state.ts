@@ -1,0 +1,246 @@
+import { getPageParamsApi } from '@/api/common/common_api';
+import { purchaseSettleStockSaveApi } from '@/api/purchase/purchase_settle_api';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
+import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
+import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
+import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
+import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
+import { purchaseLineList, PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
+import type { AppNavigator } from '@/router/navigator';
+import type { AutomaticList } from '@/utils/custom_types/automatic_list';
+import type { Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ValidatorRuleV2 } from '@/utils/validator';
+import {
+  DocumentFormState,
+  DocumentSubmitter,
+  defaultDocumentSubmitPorts,
+  documentFormExits,
+  type DocumentSubmitPorts,
+} from '@/widgets/layouts/document/document_form_state';
+import type { PurchaseSettleAddOrEditArguments } from './purchase_settle_add_or_edit_arguments';
+
+export const NO_LINES = '请添加明细';
+export const NO_SEAT = '请填写明细的库位';
+
+/** The option lists of the head, asked in this order. */
+export const SETTLE_PAGE_PARAM_TYPES = [
+  PageParamTypes.department,
+  PageParamTypes.clerks,
+  PageParamTypes.purchaseType,
+  PageParamTypes.paymentReceivedType,
+  PageParamTypes.settlementType,
+  PageParamTypes.deliveryType,
+  PageParamTypes.warehouse,
+  PageParamTypes.warehouseArea,
+] as const;
+
+/** The head rows of each kind, top to bottom. */
+export type SettleHeadRow =
+  | '单据编号'
+  | '供应商名称'
+  | '业务员'
+  | '采购日期'
+  | '采购合同'
+  | '部门'
+  | '采购类型'
+  | '付款方式'
+  | '结算方式'
+  | '付款日期'
+  | '交货方式'
+  | '定价日期'
+  | '入库日期'
+  | '入库仓库'
+  | '车号'
+  | '备注';
+
+export function settleHeadRows(order: Pick<PurchaseOrderDto, 'isProtune' | 'isAutoCode' | 'fromWhere'>): SettleHeadRow[] {
+  if (Number(order.isProtune) !== 1) return ['入库日期', '入库仓库', '车号', '备注'];
+  const rows: SettleHeadRow[] = [];
+  if (Number(order.isAutoCode) !== 1) rows.push('单据编号');
+  rows.push('供应商名称', '业务员', '采购日期');
+  if (Number(order.fromWhere) !== 1) rows.push('采购合同');
+  rows.push('部门', '采购类型', '付款方式', '结算方式', '付款日期', '交货方式', '定价日期', '车号', '备注');
+  return rows;
+}
+
+/** The weight a line hands to the fees: received for an ordinary order, settled for a pricing-linked one. */
+export function settleFeeWeight(isProtune: boolean): (line: PurchaseDetailDto) => string | null | undefined {
+  return isProtune ? (line) => line.settleMQty : (line) => line.rkMQty;
+}
+
+const blank = (v: string | null | undefined) => v == null || v === '';
+
+/**
+ * What the lines lack before a submit, or null. A missing line list counts as
+ * no line; seats are asked only of an ordinary order whose warehouse keeps
+ * them (a pricing-linked order receives nothing and its editor asks none).
+ */
+export function settleLinesFault(order: Pick<PurchaseOrderDto, 'detailList' | 'isProtune'>, isOpenSeat: boolean): string | null {
+  const lines = order.detailList?.notDeletedList ?? [];
+  if (lines.length === 0) return NO_LINES;
+  if (!isOpenSeat || Number(order.isProtune) === 1) return null;
+  return lines.some((l) => blank(l.seatName)) ? NO_SEAT : null;
+}
+
+export interface PurchaseSettleFormDeps {
+  getPageParamsApi: typeof getPageParamsApi;
+  save: (order: PurchaseOrderDto, isProtune: boolean) => Promise<Response<PurchaseOrderDto> | undefined>;
+  closeWithRefresh: () => void;
+  /** Wait before asking the option lists again after a failed load. */
+  retryDelay: () => Promise<void>;
+  /** The staff's merge configuration locks the department. */
+  departmentLocked: () => boolean;
+  ports?: DocumentSubmitPorts;
+}
+
+export const defaultPurchaseSettleFormDeps = (navigator: () => Pick<AppNavigator, 'pop' | 'pushReplacement' | 'pushAndRemoveUntil'> | null): PurchaseSettleFormDeps => ({
+  getPageParamsApi,
+  save: purchaseSettleStockSaveApi,
+  closeWithRefresh: documentFormExits(navigator).closeWithRefresh,
+  retryDelay: () => new Promise((resolve) => setTimeout(resolve, 3000)),
+  departmentLocked: () => ZudodEzazezeAssistant.getMergeConfigByFieldName('dptId')?.isStockEnabledAsBool === true,
+});
+
+/** The receive-and-settle form's logic over the prepared order (edited in place). */
+export class PurchaseSettleAddOrEditState {
+  readonly form: DocumentFormState<PurchaseOrderDto>;
+  pageParams: PageParamsDto | null = null;
+  isOpenSeat = false;
+  areas: readonly PageParamsWarehouseAreaDto[] = [];
+  private saving = false;
+  private readonly submitter: DocumentSubmitter<PurchaseOrderDto>;
+
+  constructor(
+    args: PurchaseSettleAddOrEditArguments | null | undefined,
+    private readonly deps: PurchaseSettleFormDeps,
+  ) {
+    this.form = new DocumentFormState(args?.dto ?? new PurchaseOrderDto({ detailList: purchaseLineList([]) }));
+    this.submitter = new DocumentSubmitter<PurchaseOrderDto>(
+      {
+        notSilent: true,
+        send: () => this.deps.save(this.order, this.isProtune),
+        onSaved: () => this.deps.closeWithRefresh(),
+        isOpen: () => this.form.isOpen,
+      },
+      deps.ports ?? defaultDocumentSubmitPorts(),
+    );
+  }
+
+  get order(): PurchaseOrderDto {
+    return this.form.record;
+  }
+
+  get lines(): AutomaticList<PurchaseDetailDto> {
+    this.order.detailList ??= purchaseLineList([]);
+    return this.order.detailList;
+  }
+
+  get isProtune(): boolean {
+    return Number(this.order.isProtune) === 1;
+  }
+
+  get title(): string {
+    return this.isProtune ? '采购结算' : '入库结算';
+  }
+
+  get hdrPass(): boolean {
+    return this.order.hdrPassAsBool;
+  }
+
+  get headRows(): readonly SettleHeadRow[] {
+    return settleHeadRows(this.order);
+  }
+
+  get departmentEditable(): boolean {
+    return this.hdrPass && !this.deps.departmentLocked();
+  }
+
+  /** "提交" waits for the option lists: the seat rule depends on them. */
+  get canSubmit(): boolean {
+    return this.pageParams != null;
+  }
+
+  feeLines = (): readonly PurchaseDetailDto[] => this.order.detailList?.notDeletedList ?? [];
+
+  readonly rules: readonly ValidatorRuleV2[] = [
+    new ValidatorRuleV2({ message: NO_LINES, check: () => settleLinesFault(this.order, this.isOpenSeat) !== NO_LINES }),
+    new ValidatorRuleV2({ message: NO_SEAT, check: () => settleLinesFault(this.order, this.isOpenSeat) !== NO_SEAT }),
+  ];
+
+  /** Loads the option lists; a failed load is asked again while the form is open. */
+  async init(): Promise<void> {
+    while (this.form.isOpen) {
+      const res = await this.deps.getPageParamsApi(SETTLE_PAGE_PARAM_TYPES);
+      if (!this.form.isOpen) return;
+      if (res?.isSuccess && res.data) {
+        this.pageParams = res.data;
+        break;
+      }
+      await this.deps.retryDelay();
+    }
+    this.setWarehouseAreaData();
+    this.form.redraw();
+  }
+
+  setWarehouseAreaData(): void {
+    const whId = this.order.whId;
+    const warehouse = whId == null ? null : (this.pageParams?.warehouseList?.find((w) => w.id != null && String(w.id) === String(whId)) ?? null);
+    this.isOpenSeat = warehouse != null && Number(warehouse.isOpenSeat) === 1;
+    this.areas = this.isOpenSeat ? (this.pageParams?.getWarehouseAreaListOf(warehouse) ?? []) : [];
+  }
+
+  /** Another warehouse clears the lines' seats (they belonged to the old one); the same one keeps them. */
+  handleWarehouseChange(whId: JsonInt | null, whName: string | null): void {
+    const o = this.order;
+    const changed = String(o.whId ?? '') !== String(whId ?? '');
+    o.whId = whId;
+    o.whName = whName;
+    if (changed) {
+      for (const line of this.lines.notDeletedList) {
+        line.seatName = null;
+        this.lines.update(line);
+      }
+    }
+    this.setWarehouseAreaData();
+    this.form.redraw();
+  }
+
+  handleSupplierChange(entName: string | null, entId: JsonInt | null): void {
+    this.order.entId = entId;
+    this.order.entName = entName;
+    this.form.redraw();
+  }
+
+  /** A typed number sets only the number; a picked contract brings its supplier unless the supplier is locked. */
+  handleContractChange(contractNo: string | null, entId: JsonInt | null, entName: string | null): void {
+    const o = this.order;
+    o.contractNo = contractNo;
+    if (entId != null && entName != null && entName !== '' && !o.disableEditEnt) {
+      o.entId = entId;
+      o.entName = entName;
+    }
+    this.form.redraw();
+  }
+
+  setFees(fees: OrderFeeDto[] | undefined): void {
+    if (fees) this.order.feeList = fees;
+    this.form.redraw();
+  }
+
+  async handleSubmitting(): Promise<void> {
+    if (this.saving || !this.canSubmit) return;
+    if (!this.form.validateRows()) return;
+    this.saving = true;
+    try {
+      await this.submitter.submit();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  dispose(): void {
+    this.form.dispose();
+  }
+}
