@@ -53,7 +53,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
   ProductionPlanListPage: undefined;
   ProductionListPage: undefined;
@@ -106,7 +105,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'SalesControlListPage',
   'FinancePaymentListPage',
   'ProductionPlanListPage',
   'ProductionListPage',

@@ -1,6 +1,4 @@
 import { defineRecord, f } from '@/utils/json';
-import { NumberFormatter } from '@/utils/number_formatter';
-import { UserInfoStore } from '@/store/user_info_store';
 
 /** A daily cap on the tonnage billed for one date in a set of departments and warehouses. */
 export class SaleControlDto extends defineRecord(
@@ -45,10 +43,4 @@ export function prepareControlCopy(source: SaleControlDto, today: string): SaleC
   copy.empName = null;
   copy.saleDate = today;
   return copy;
-}
-
-/** Tonnes at the company's weight places, with thousands separators; a missing value is empty. */
-export function tonnageText(value: string | null | undefined, places: number = UserInfoStore.mqtyDecimalPoint): string {
-  if (value == null || value.trim() === '') return '';
-  return NumberFormatter.format(value, places, { needSeparator: true }) ?? '';
 }
