@@ -1,3 +1,4 @@
+import { dayKeyOf } from '@/widgets/layouts/document/document_list_day_grouping';
 import { PriceRuleDto } from '@/datas/dtos/product_price/price_rule_dto';
 import { prepareControlCopy, SaleControlDto } from '@/datas/dtos/sale_control/sale_control_dto';
 import { productPriceDetailActions } from '@/pages/sale/product_price/product_price_detail_state';
@@ -82,5 +83,16 @@ describe('closing the form after a save', () => {
     ['edit', saved, { signal: false, savedId: undefined }],
   ])('%s', (mode, reply, want) => {
     expect(closeAfterSave(mode, reply)).toEqual(want);
+  });
+});
+
+describe('the day a control is grouped under', () => {
+  it.each<[string | null, string]>([
+    ['2026-12-27', '2026-12-27'],
+    ['2026-12-27 08:30:00', '2026-12-27'],
+    ['明天', '明天'],
+    [null, ''],
+  ])('%s → "%s"', (saleDate, want) => {
+    expect(dayKeyOf(saleDate, true)).toBe(want);
   });
 });
