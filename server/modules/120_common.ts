@@ -3,8 +3,8 @@ import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { accountState, checkSms, findAccount, findByMobile, markChangeMobile, sendSms } from '../fixtures/account_state.ts';
 import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS } from '../fixtures/users.ts';
+import { BASE_INFO } from '../fixtures/base_info.ts';
 import { formBody, jsonBody } from '../core/body.ts';
-import { BASE_CLERKS, BASE_DEPARTMENTS } from '../fixtures/base_info.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
 const BIND_MOBILE = '1';
@@ -39,6 +39,19 @@ export function register(ctx: ServerContext) {
     const current = s.userConfigs.get(a.userId) ?? {};
     s.userConfigs.set(a.userId, { ...current, ...structuredClone(body.app) });
     return c.json(ok(null));
+  });
+
+  // The departments and salesmen pickers choose from; each kind only when asked for.
+  app.post(`${DEREZ}/apiseller/homeBusiness/findBaseInfo`, async (c) => {
+    const a = auth(c);
+    const body = await jsonBody(c);
+    if (typeof body.types !== 'string') return c.json(fail('E3001', '参数错误'));
+    const types = new Set(body.types.split(','));
+    const base = a.orgId == null ? undefined : BASE_INFO[a.orgId];
+    const out: Record<string, unknown> = {};
+    if (types.has('DEPT')) out.deptList = structuredClone(base?.deptList ?? []);
+    if (types.has('BUSIMAN')) out.busiManList = structuredClone(base?.busiManList ?? []);
+    return c.json(ok(out));
   });
 
   app.get(`${DEREZ}/reserveField/searchListNoRight`, (c) => {
@@ -128,16 +141,4 @@ export function register(ctx: ServerContext) {
     return c.json(sendToOwnMobile(a.userId, String(body.purposeType ?? ''), phone));
   });
 
-
-  // The base information of the filters, by kind ("DEPT,BUSIMAN"); kinds it does not keep are left out.
-  app.post(`${DEREZ}/apiseller/homeBusiness/findBaseInfo`, async (c) => {
-    auth(c);
-    const body = await jsonBody(c);
-    if (typeof body.types !== 'string') return c.json(fail('E3001', '参数错误'));
-    const kinds = new Set(body.types.split(','));
-    const out: Record<string, unknown> = {};
-    if (kinds.has('DEPT')) out.deptList = BASE_DEPARTMENTS.map((d) => ({ ...d }));
-    if (kinds.has('BUSIMAN')) out.busiManList = BASE_CLERKS.map((m) => ({ ...m }));
-    return c.json(ok(out));
-  });
 }

@@ -47,7 +47,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  SalesControlListPage: undefined;
   ProductionPlanListPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
@@ -96,7 +95,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'SalesControlListPage',
   'ProductionPlanListPage',
   'ProductionListPage',
   'ProductionDeliverListPage',

@@ -59,6 +59,7 @@ import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_rou
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
 import { productPriceRoutes } from '@/pages/sale/product_price/product_price_routes';
+import { salesControlRoutes } from '@/pages/sale/sales_control/sales_control_routes';
 import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_routes';
 import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
 import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
@@ -134,6 +135,7 @@ const table = [
   ...qeVoRoutes,
   ...stockAdjustmentRoutes,
   ...productPriceRoutes,
+  ...salesControlRoutes,
   ...stockTakingRoutes,
   ...qevoStockRoutes,
   ...stockAllocationRoutes,

@@ -15,11 +15,10 @@ export const productPriceRoutes = [
     () => import('./product_price_add_or_edit_page'),
     (m, a) => <m.ProductPriceAddOrEditPage args={convertType(a, ProductPriceAddOrEditArguments)} />,
   ),
-  // the rule's detail comes with its own module; until then a stand-in screen names the rule
   lazyRoute(
     'ProductPriceDetailPage',
-    () => import('@/widgets/layouts/screen_stub_page'),
-    (m, a) => <m.ScreenStubPage title="销售定价详情" summary={String(requireType(a, ProductPriceDetailArguments).id)} />,
+    () => import('./product_price_detail_page'),
+    (m, a) => <m.ProductPriceDetailPage args={requireType(a, ProductPriceDetailArguments)} />,
   ),
   lazyRoute(
     'NormalRulesChooseTypePage',

@@ -13,6 +13,8 @@ export interface DocumentAction {
   /** "filled" and "outlined" are plain buttons; "custom" draws `render`. */
   style: 'filled' | 'outlined' | 'custom';
   shown: boolean;
+  /** Default true; a disabled button is drawn greyed and ignores taps. */
+  enabled?: boolean;
   run?: () => void | Promise<unknown>;
   /** Taps are ignored until the promise `run` returned has settled (a request running, say). */
   awaitRun?: boolean;
@@ -66,7 +68,7 @@ function ActionButton({ action }: { action: DocumentAction }) {
         running.current = false;
       });
   };
-  return <MyButton text={action.label} outlined={action.style === 'outlined'} onTap={tap} />;
+  return <MyButton text={action.label} outlined={action.style === 'outlined'} enabled={action.enabled ?? true} onTap={tap} />;
 }
 
 /** The bill's bottom bar: one sideways-scrolling row aligned to the end. */

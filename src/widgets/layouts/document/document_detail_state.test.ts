@@ -146,3 +146,26 @@ describe('DocumentDetailState: the refresh signal and subscribers', () => {
     expect(s.data).toBe('v1');
   });
 });
+
+describe('DocumentDetailState with an id it may change', () => {
+  it('loads the id it follows, keeps it for no id, and signals the list after each action reload, failed or not', async () => {
+    const load = vi.fn(async (id: unknown) => (id === 9 ? failed() : ok({ id: id as number | null })));
+    const signals = vi.fn();
+    const off = MyRefreshPageHelper.onRefresh('SomeListPage', signals);
+    const s = new DocumentDetailState<{ id: number | null }>({ initialId: 5, load, actionSignal: 'SomeListPage' }, quiet);
+    await s.open();
+    expect(s.currentId).toBe(5);
+    s.follow(null);
+    await s.reloadAfterAction();
+    s.follow(7);
+    await s.reloadAfterAction();
+    expect(s.data).toEqual({ id: 7 });
+    s.follow(9);
+    await s.reloadAfterAction();
+    expect(load.mock.calls.map((c) => c[0])).toEqual([5, 5, 7, 9]);
+    // the failed reload keeps the record shown, and the list still hears of the change
+    expect(s.data).toEqual({ id: 7 });
+    expect(signals).toHaveBeenCalledTimes(3);
+    off();
+  });
+});

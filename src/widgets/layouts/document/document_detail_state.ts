@@ -1,9 +1,15 @@
 import type { Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 
 export interface DocumentDetailConfig<T> {
-  load: () => Promise<Response<T> | undefined>;
+  /** Gets the current id (`initialId`, or the one `follow` set). */
+  load: (currentId: JsonInt | null) => Promise<Response<T> | undefined>;
+  /** The bill the screen starts with; `follow` may change it (a saved copy's new id). */
+  initialId?: JsonInt | null;
+  /** The list's page name, signalled after every reload that follows an action (`reloadAfterAction`). */
+  actionSignal?: string;
   /** The page name whose refresh signal reloads the detail. */
   refreshSignal?: string;
   /** After each successful load; `bySignal` when the refresh signal caused it. */
@@ -50,11 +56,33 @@ export class DocumentDetailState<T> {
   private readonly listeners = new Set<() => void>();
   private ticket = 0;
   private offSignal: (() => void) | null = null;
+  private id: JsonInt | null;
 
   constructor(
     private readonly config: DocumentDetailConfig<T>,
     private readonly ports: DocumentDetailPorts = defaultPorts,
-  ) {}
+  ) {
+    this.id = config.initialId ?? null;
+  }
+
+  /** The id the next load asks for. */
+  get currentId(): JsonInt | null {
+    return this.id;
+  }
+
+  /** Shows another bill from the next load on; no id (a save whose reply had no record) keeps the current one. */
+  follow(id: JsonInt | null | undefined): void {
+    if (id != null) this.id = id;
+  }
+
+  /** After an action: reload under the overlay, then tell the list, whether or not the reload succeeded. */
+  async reloadAfterAction(): Promise<void> {
+    try {
+      await this.reload({ overlay: true });
+    } finally {
+      if (this.config.actionSignal) MyRefreshPageHelper.refresh(this.config.actionSignal);
+    }
+  }
 
   get data(): T | null {
     return this.snap.data;
@@ -75,7 +103,7 @@ export class DocumentDetailState<T> {
     try {
       let res: Response<T> | undefined;
       try {
-        res = await this.config.load();
+        res = await this.config.load(this.id);
       } catch (error) {
         if (ticket === this.ticket && this.snap.data == null) this.set({ status: 'failed' });
         throw error;

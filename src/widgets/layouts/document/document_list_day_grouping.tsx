@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import type { DocumentListGrouping } from './document_list_page';
 
-/** A date-time text as its day ("yyyy-MM-dd"); the empty text when absent or unreadable. */
-export function dayKeyOf(dateTime: string | null | undefined): string {
+/** A date-time text as its day ("yyyy-MM-dd"); the empty text when absent, and when unreadable unless `rawWhenUnreadable`. */
+export function dayKeyOf(dateTime: string | null | undefined, rawWhenUnreadable = false): string {
   if (dateTime == null || dateTime === '') return '';
   const d = dayjs(dateTime);
-  return d.isValid() ? d.format('YYYY-MM-DD') : '';
+  if (d.isValid()) return d.format('YYYY-MM-DD');
+  return rawWhenUnreadable ? dateTime : '';
 }
 
 /** The header of a day: the day, and "（今天）" when it is today by `now`. */
@@ -18,9 +19,13 @@ export function dayHeaderText(day: string, now: Date = new Date()): string {
  * (a day already shown gains the rows of a later page). `dayOf` gives a row's
  * date-time text; `now` is the phone's clock.
  */
-export function dayGrouping<Row>(dayOf: (row: Row) => string | null | undefined, now: () => Date = () => new Date()): DocumentListGrouping<Row> {
+export function dayGrouping<Row>(
+  dayOf: (row: Row) => string | null | undefined,
+  now: () => Date = () => new Date(),
+  opts: { rawWhenUnreadable?: boolean } = {},
+): DocumentListGrouping<Row> {
   return {
-    key: (row) => dayKeyOf(dayOf(row)),
+    key: (row) => dayKeyOf(dayOf(row), opts.rawWhenUnreadable),
     header: (group) => (
       <div className="document-list-day-header" data-testid="document-list-day-header">
         {dayHeaderText(group.key, now())}

@@ -1,0 +1,190 @@
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { standInClock } from '../core/clock.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { jsonBody } from '../core/body.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { USERS } from '../fixtures/users.ts';
+import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { seedOrders } from '../fixtures/orders.ts';
+import { dateTimeText } from '../fixtures/price_rules.ts';
+import { dayText, SALE_CONTROL_DEPTS, SALE_CONTROL_ORG, SALE_CONTROL_WAREHOUSES, seedSaleControls, type SaleControlRow } from '../fixtures/sale_controls.ts';
+
+const BASE = `${ERP_BASE}/derez/saleOrderControl`;
+
+/** 陈静 may not void controls. */
+const NO_CANCEL = new Set([3108]);
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const TONNAGE = /^\d+(\.\d{1,3})?$/;
+const int = (v: string | undefined) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : null);
+
+function member(c: Context) {
+  const a = auth(c);
+  const user = USERS.find((u) => u.userId === a.userId);
+  const m = user?.memberships.find((x) => x.orgId === a.orgId);
+  return m && a.orgId != null ? { orgId: a.orgId, empId: m.empId, empName: m.empName } : null;
+}
+
+/**
+ * The ids of a comma list, each piece a whole number that names a known entry;
+ * the empty text is no list. Anything else is refused (null).
+ */
+export function idList(text: unknown, known: Readonly<Record<number, string>>): number[] | null {
+  if (text == null || text === '') return [];
+  if (typeof text !== 'string') return null;
+  const ids: number[] = [];
+  for (const piece of text.split(',')) {
+    if (!/^\d+$/.test(piece) || known[Number(piece)] === undefined) return null;
+    ids.push(Number(piece));
+  }
+  return ids;
+}
+
+/** Thousandths of a three-place decimal text, so sums stay exact. */
+const milli = (text: unknown) => {
+  const m = /^(\d+)(?:\.(\d{1,3}))?$/.exec(String(text ?? ''));
+  return m ? Number(m[1]) * 1000 + Number((m[2] ?? '').padEnd(3, '0')) : 0;
+};
+const fromMilli = (n: number) => `${Math.trunc(n / 1000)}.${String(n % 1000).padStart(3, '0')}`;
+
+/** The stock on hand and the day's billed weight for the warehouses and departments (all when a list is empty). */
+export function dayFigures(date: string, deptIds: readonly number[], whIds: readonly number[]): { inventory: string; invoiced: string } {
+  const inDept = (id: unknown) => deptIds.length === 0 || deptIds.includes(Number(id));
+  const inWh = (id: unknown) => whIds.length === 0 || whIds.includes(Number(id));
+  const stock = STOCK_LINES.filter((l) => l.orgId === SALE_CONTROL_ORG.id && inWh(l.whId) && inDept(l.dptId)).reduce((s, l) => s + milli(l.kmqty), 0);
+  const billed = seedOrders()
+    .filter((o) => o.orgId === SALE_CONTROL_ORG.id && o.bsnDt === date && o.billStt !== 3 && inWh(o.whId) && inDept(o.deptId))
+    .reduce((s, o) => s + milli(o.totalMqty), 0);
+  return { inventory: fromMilli(stock), invoiced: fromMilli(billed) };
+}
+
+const tonnageOf = (v: unknown) => (typeof v === 'number' ? String(v) : v);
+
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const controls = ctx.state('saleControls', () => ({ rows: seedSaleControls(standInClock.now()), nextId: 62_001 }));
+  const find = (id: number | null, orgId: number) => controls().rows.find((r) => r.id === id && r.orgId === orgId);
+
+  /** The fields a body may set, or the reason it is refused; creator, state and sold weight are never taken from it. */
+  const readBody = (body: Record<string, unknown>) => {
+    if (typeof body.saleDate !== 'string' || !DAY.test(body.saleDate)) return '请选择日期';
+    const tonnage = tonnageOf(body.tonnage);
+    if (typeof tonnage !== 'string' || !TONNAGE.test(tonnage)) return '请填写上限吨位';
+    const deptIds = idList(body.deptId, SALE_CONTROL_DEPTS);
+    if (deptIds == null) return '部门不存在';
+    const whIds = idList(body.whId, SALE_CONTROL_WAREHOUSES);
+    if (whIds == null) return '仓库不存在';
+    if (body.remark != null && typeof body.remark !== 'string') return '备注格式不正确';
+    return {
+      saleDate: body.saleDate,
+      tonnage,
+      deptId: deptIds.join(','),
+      deptName: deptIds.map((d) => SALE_CONTROL_DEPTS[d]).join(','),
+      whId: whIds.join(','),
+      whName: whIds.map((w) => SALE_CONTROL_WAREHOUSES[w]).join(','),
+      itmName: typeof body.itmName === 'string' ? body.itmName : null,
+      remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null,
+    };
+  };
+
+  const withFigures = (row: SaleControlRow) => {
+    const figures = dayFigures(row.saleDate, idList(row.deptId, SALE_CONTROL_DEPTS) ?? [], idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? []);
+    return { ...row, ...figures, invoiced: row.soldTonnage ?? '0.000' };
+  };
+
+  app.get(`${BASE}/searchList`, (c) => {
+    const me = member(c);
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    const pageIndex = int(c.req.query('pageIndex'));
+    const pageSize = int(c.req.query('pageSize'));
+    if (pageIndex == null || pageSize == null || pageSize === 0) return c.json(fail('E5251', '参数错误'));
+    if (int(c.req.query('multiOrgId')) !== me.orgId) return c.json(fail('E5252', '无权查看该组织的开单控制'));
+    const rows = controls()
+      .rows.filter((r) => r.orgId === me.orgId)
+      .sort((a, b) => (a.saleDate < b.saleDate ? 1 : a.saleDate > b.saleDate ? -1 : b.id - a.id));
+    // the list pages from 1
+    const from = Math.max(pageIndex - 1, 0) * pageSize;
+    return c.json(ok(rows.slice(from, from + pageSize)));
+  });
+
+  app.get(`${BASE}/searchDetail`, (c) => {
+    const me = member(c);
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    const row = find(int(c.req.query('billId')), me.orgId);
+    return c.json(row ? ok(withFigures(row)) : fail('E5253', '开单控制不存在'));
+  });
+
+  app.get(`${BASE}/toAdd`, (c) => {
+    const me = member(c);
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    return c.json(ok({ orgId: me.orgId, orgName: SALE_CONTROL_ORG.name, saleDate: dayText(standInClock.now()), isUse: 1 }));
+  });
+
+  app.post(`${BASE}/insert`, async (c) => {
+    const me = member(c);
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    const got = readBody(await jsonBody(c));
+    if (typeof got === 'string') return c.json(fail('E5254', got));
+    const s = controls();
+    const row: SaleControlRow = {
+      ...got,
+      id: s.nextId++,
+      // who and for whom come from the token; a new control is in force with nothing billed
+      orgId: me.orgId,
+      orgName: SALE_CONTROL_ORG.name,
+      empName: me.empName,
+      crtOpr: me.empId,
+      crtDate: dateTimeText(standInClock.now()),
+      isUse: 1,
+      soldTonnage: '0.000',
+    };
+    s.rows.push(row);
+    return c.json(ok(withFigures(row)));
+  });
+
+  app.get(`${BASE}/toUpdate`, (c) => {
+    const me = member(c);
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    const row = find(int(c.req.query('billId')), me.orgId);
+    if (!row) return c.json(fail('E5253', '开单控制不存在'));
+    if (row.isUse !== 1) return c.json(fail('E5255', '开单控制已作废，不能修改'));
+    return c.json(ok(withFigures(row)));
+  });
+
+  app.post(`${BASE}/update`, async (c) => {
+    const me = member(c);
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    const body = await jsonBody(c);
+    const row = find(typeof body.id === 'number' ? body.id : null, me.orgId);
+    if (!row) return c.json(fail('E5253', '开单控制不存在'));
+    if (row.isUse !== 1) return c.json(fail('E5255', '开单控制已作废，不能修改'));
+    const got = readBody(body);
+    if (typeof got === 'string') return c.json(fail('E5254', got));
+    Object.assign(row, got);
+    return c.json(ok(withFigures(row)));
+  });
+
+  app.post(`${BASE}/cancel`, (c) => {
+    const me = member(c);
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    const row = find(int(c.req.query('billId')), me.orgId);
+    if (!row) return c.json(fail('E5253', '开单控制不存在'));
+    if (NO_CANCEL.has(me.empId)) return c.json(fail('E5256', '您没有作废开单控制的权限'));
+    if (row.isUse !== 1) return c.json(fail('E5257', '只有生效中的开单控制可以作废'));
+    row.isUse = 0;
+    return c.json(ok(null));
+  });
+
+  app.get(`${BASE}/getTodaySaleOrder`, (c) => {
+    const me = member(c);
+    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    const date = c.req.query('date') ?? '';
+    if (!DAY.test(date)) return c.json(fail('E5251', '参数错误'));
+    const deptIds = idList(c.req.query('deptId') ?? '', SALE_CONTROL_DEPTS);
+    const whIds = idList(c.req.query('whId') ?? '', SALE_CONTROL_WAREHOUSES);
+    if (deptIds == null) return c.json(fail('E5254', '部门不存在'));
+    if (whIds == null) return c.json(fail('E5254', '仓库不存在'));
+    return c.json(ok({ saleDate: date, ...dayFigures(date, deptIds, whIds) }));
+  });
+}
