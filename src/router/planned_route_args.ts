@@ -69,7 +69,6 @@ export interface PlannedRouteArgs {
   SalePlanListPage: undefined;
   SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
-  ProcessingTaskListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
 
@@ -122,6 +121,5 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanListPage',
   'SaleAdjustListPage',
   'PurchaseAdjustListPage',
-  'ProcessingTaskListPage',
   'OtherReceivablePayableListPage',
 ]);
