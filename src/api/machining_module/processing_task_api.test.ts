@@ -6,6 +6,8 @@ import { HttpHelper } from '@/utils/http';
 import {
   processingTaskAddApi,
   processingTaskAddByContractApi,
+  processingTaskQueryProcessEntrustApi,
+  processingTaskToEntrustApi,
   processingTaskSearchDetailApi,
   processingTaskSearchListApi,
   processingTaskToAddApi,
@@ -37,6 +39,17 @@ describe('the wire forms', () => {
       ['BusiManId', '3101'],
     ]);
     expect(spy.mock.calls[0][0]).toBe('/derez/machiningTask/searchList');
+  });
+
+  it('only the to-push check is silent', async () => {
+    const get = vi.spyOn(HttpHelper, 'get').mockResolvedValue(undefined);
+    await processingTaskToEntrustApi(7170010);
+    await processingTaskQueryProcessEntrustApi(7170010);
+    expect(get.mock.calls.map((c) => [c[0], (c[1] as { silent?: boolean }).silent ?? false])).toEqual([
+      ['/derez/machiningTask/toPushProcessEntrust', true],
+      ['/derez/machiningTask/queryProcessEntrust', false],
+    ]);
+    expect([...(get.mock.calls[0][1] as { queryParameters: Map<string, string> }).queryParameters]).toEqual([['billId', '7170010']]);
   });
 
   it('posts the record itself, so type-0 fee rows are left out', async () => {

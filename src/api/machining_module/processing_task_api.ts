@@ -1,4 +1,9 @@
 import { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
+import {
+  ProcessingTaskEntrustDto,
+  type ProcessingTaskThirdMaterialConditionDto,
+  ProcessingTaskThirdMaterialDto,
+} from '@/datas/dtos/machining_module/processing_task/processing_task_entrust_dto';
 import type { ProcessingTaskListConditionDto } from '@/datas/dtos/machining_module/processing_task/processing_task_list_condition_dto';
 import { FillItmInfoDto } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
@@ -7,6 +12,7 @@ import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
 
 const BASE = '/derez/machiningTask';
 const parse = (json: unknown) => ProcessingTaskDto.fromJson(json);
+const parseEntrust = (json: unknown) => ProcessingTaskEntrustDto.fromJson(json);
 const parseFillItmInfo = (json: unknown) => FillItmInfoDto.fromJson(json);
 
 // absent and empty values are dropped, the rest go as text
@@ -62,6 +68,36 @@ export function processingTaskPullProcessOrder(billId: JsonInt): Promise<Respons
 /** The caller builds the body: the task's JSON with every live base line under "detailList". */
 export function processingTaskFindPrice(body: Record<string, unknown>): Promise<Response<ProcessingTaskDto> | undefined> {
   return HttpHelper.postJSON(`${BASE}/findPrice`, { data: body, dataParseFun: parse });
+}
+
+/** The entrustment to push; silent, the detail reads the result code itself. */
+export function processingTaskToEntrustApi(billId: JsonInt): Promise<Response<ProcessingTaskEntrustDto> | undefined> {
+  return HttpHelper.get(`${BASE}/toPushProcessEntrust`, { queryParameters: byBill(billId), dataParseFun: parseEntrust, silent: true });
+}
+
+export function processingTaskPushProcessEntrustApi(entrust: ProcessingTaskEntrustDto): Promise<Response<ProcessingTaskEntrustDto> | undefined> {
+  return HttpHelper.postJSON(`${BASE}/pushProcessEntrust`, { data: entrust.toJson(), dataParseFun: parseEntrust });
+}
+
+const entrustGet = (path: string) => (billId: JsonInt): Promise<Response<ProcessingTaskEntrustDto> | undefined> =>
+  HttpHelper.get(`${BASE}/${path}`, { queryParameters: byBill(billId), dataParseFun: parseEntrust });
+
+export const processingTaskQueryProcessEntrustApi = entrustGet('queryProcessEntrust');
+export const processingTaskToConfirmProcessEntrustApi = entrustGet('toConfirmProcessEntrust');
+export const processingTaskConfirmProcessEntrustApi = entrustGet('confirmProcessEntrust');
+export const processingTaskToCancelProcessEntrustApi = entrustGet('toCancelProcessEntrust');
+export const processingTaskCancelProcessEntrustApi = entrustGet('cancelProcessEntrust');
+export const processingTaskQueryProcessOrderApi = entrustGet('queryProcessOrder');
+
+/** One page of the storage firm's stock that can be matched to the task's lines. */
+export function chooseStockDetailForProcess(
+  billId: JsonInt,
+  condition: ProcessingTaskThirdMaterialConditionDto,
+  pageIndex: number,
+): Promise<Response<ProcessingTaskThirdMaterialDto[]> | undefined> {
+  const entries: Array<[string, unknown]> = [['pageIndex', pageIndex], ['pageSize', LIST_PAGE_SIZE], ['billId', billId]];
+  for (const [key, value] of Object.entries(condition.toJson())) if (key !== 'values') entries.push([key, value]);
+  return HttpHelper.postFormWithList(`${BASE}/chooseStockDetailForProcess`, (json) => ProcessingTaskThirdMaterialDto.fromJson(json), { data: query(entries) });
 }
 
 /** The lines of a task whose items must be mapped to the storage firm's catalogue. */
