@@ -85,6 +85,13 @@ describe('processing task line calculations', () => {
     expect(line.mqty).toBe(mqty);
   });
 
+  it('a quantity that is no number leaves the weight, and nothing throws', async () => {
+    const line = sheet();
+    const watcher = MyAutoTask.createWatcher(processingTaskProductAutoTaskConfig(line));
+    await edit(line, watcher, { qty: 'abc' });
+    expect(line.mqty).toBe('53.969');
+  });
+
   it('a typed price or cost changes nothing else', async () => {
     const line = base({ taxPrice: '3850', costPrice: '3700' });
     const before = line.toJson();

@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
+import { DocumentListState } from '@/widgets/layouts/document/document_list_state';
 import { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { ProcessingTaskRow } from './processing_task_list_page';
 import { processingTaskListConfig } from './processing_task_list_state';
@@ -45,5 +47,22 @@ describe('the list configuration', () => {
     expect(filtered.toJson()).toEqual({ billNo: 'JGRW2025', multiBillStt: 4, BusiManId: 3101 });
     expect(filtered.hasCondition()).toBe(true);
     expect(config.withSearchText!(filtered, '').billNo).toBeNull();
+  });
+
+  it('reloads page one when the detail signals a change; the plain return asks nothing', async () => {
+    const list = vi.fn(async () => ({ isSuccess: true, data: [] }) as never);
+    const state = new DocumentListState(processingTaskListConfig(vi.fn(), { list, pageParams: vi.fn() }), {
+      showFilter: async () => undefined,
+      showLoading: async () => {},
+      hideLoading: async () => {},
+    });
+    await state.load(true);
+    const off = state.listenForRefresh();
+    list.mockClear();
+    MyRefreshPageHelper.refresh('ProcessingTaskDetailPage');
+    MyRefreshPageHelper.refresh('ProcessingTaskListPage');
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    expect(list.mock.calls[0]).toEqual([expect.anything(), 0]);
+    off();
   });
 });
