@@ -18,6 +18,8 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   XSFP: 'saleInvoice',
   HHSQ: 'fundTransferRequest',
   JBJG: 'machiningRoll',
+  // the acceptance (JGYS) is a state of the same task, under the same segment
+  JGRW: 'machiningTask',
   FYD: 'supplyChainBillFee',
   PCD: 'inventory',
   CKDB: 'allot',

@@ -9,6 +9,7 @@ import { UNIT_TYPES } from '../fixtures/business_companies.ts';
 import { SALE_INVOICE_STATES } from '../fixtures/sale_invoices.ts';
 import { EXCHANGE_STATES } from '../fixtures/exchanges.ts';
 import { COIL_STATES } from '../fixtures/coil_processing.ts';
+import { TASK_STATES } from '../fixtures/processing_tasks.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 
@@ -23,6 +24,7 @@ const CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(SALE_CONTRACT_STATE
 const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).map(([id, name]) => [name, id]));
 const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES).map(([id, name]) => [name, id]));
 const EXCHANGE_STATE_IDS = Object.fromEntries(Object.entries(EXCHANGE_STATES).map(([id, name]) => [name, id]));
+const TASK_STATE_IDS = Object.fromEntries(Object.entries(TASK_STATES).map(([id, name]) => [name, id]));
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
 const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
 const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
@@ -175,6 +177,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
       { id: 42, name: '财务部', isBusiAccountDept: 0 },
     ],
   ],
+  '18': ['processingMethodList', ['开平', '纵剪', '横剪'].map((name) => ({ name }))],
   '26': [
     'deliveryStatusList',
     [
@@ -207,6 +210,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'XSFP') data.billSttMap = INVOICE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'HHSQ') data.billSttMap = EXCHANGE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'JBJG') data.billSttMap = COIL_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'JGYS') data.billSttMap = TASK_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;

@@ -36,7 +36,7 @@ import {
   type ListFacts,
   type QevoBill,
 } from '../core/qevo_ladings.ts';
-import { BILL_OF_LADING_TYPES, PAYMENT_TYPES, PROCESSING_TASKS, TRANSIT_SHIPMENT_TYPES } from '../fixtures/qevo_catalogue.ts';
+import { BILL_OF_LADING_TYPES, PAYMENT_TYPES, TRANSIT_SHIPMENT_TYPES } from '../fixtures/qevo_catalogue.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const filled = (v: unknown): boolean => text(v) !== '';
@@ -152,13 +152,17 @@ export function register(ctx: ServerContext) {
   });
 
   // Processing tasks entrusted to the firm: the same mapping, by task.
-  const taskOf = (who: Caller, id: unknown) => PROCESSING_TASKS.find((t) => t.orgId === who.orgId && String(t.id) === text(id));
+  const tasks = documentStore(ctx, 'JGRW');
+  if (!tasks) throw new Error('the storage-firm module needs the processing task module');
+  /** A task's base lines, group by group: the lines whose items the firm must know. */
+  const taskLines = (t: Json): Json[] => ((t.detailList as Json[] | undefined) ?? []).flatMap((g) => (g.baseDTOList as Json[] | undefined) ?? []);
+  const taskOf = (who: Caller, id: unknown) => tasks.rows().find((t) => t.orgId === who.orgId && String(t.id) === text(id));
 
   app.get(`${task}/toFillItmInfo`, (c) => {
     const who = caller(c);
     const t = taskOf(who, c.req.query('billId'));
     if (!t) return c.json(fail('E1404', MSG_NOT_FOUND));
-    const lines = t.lines.map((l) => mappedLine(l, firm().mappings, who.orgId));
+    const lines = taskLines(t).map((l) => mappedLine(l, firm().mappings, who.orgId));
     return c.json(ok(fillItmInfoRecords(lines, null, null)));
   });
 
@@ -167,7 +171,7 @@ export function register(ctx: ServerContext) {
     const record = await oneRecord(c);
     if (isEnvelope(record)) return c.json(record);
     const key = mappingKey(who.orgId, record);
-    const holds = PROCESSING_TASKS.some((t) => t.orgId === who.orgId && t.lines.some((l) => mappingKey(who.orgId, l) === key));
+    const holds = tasks.rows().some((t) => t.orgId === who.orgId && taskLines(t).some((l) => mappingKey(who.orgId, l) === key));
     if (!holds) return c.json(fail('E1404', MSG_NO_LINE));
     const saved = saveMapping(who.orgId, record);
     return c.json(isEnvelope(saved) ? saved : ok(saved));

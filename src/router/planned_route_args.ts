@@ -61,7 +61,6 @@ export interface PlannedRouteArgs {
   SalePlanListPage: undefined;
   SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
-  ProcessingTaskListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
 
@@ -109,6 +108,5 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanListPage',
   'SaleAdjustListPage',
   'PurchaseAdjustListPage',
-  'ProcessingTaskListPage',
   'OtherReceivablePayableListPage',
 ]);

@@ -1,26 +1,45 @@
-import type { ProcessingTaskProductDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
+import type { ProcessingTaskBaseDto, ProcessingTaskProductDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import type { MyAutoTaskConfig } from './my_auto_task';
+import { MyAutoTaskForGross } from './my_auto_task_for_gross';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
 
-const intOf = (v: ProcessingTaskProductDto['msrMode']) => (v == null ? null : Number(v));
+type TaskLine = ProcessingTaskProductDto | ProcessingTaskBaseDto;
+
+function weightTask(line: TaskLine): MyAutoTaskForWeight {
+  return new MyAutoTaskForWeight({
+    getItemName: () => line.itmName,
+    getSpecification: () => line.specification,
+    getNumPer: () => line.numPer,
+    getItm1: () => line.itm1,
+    getItm2: () => line.itm2,
+    getItm3: () => line.itm3,
+    getItm4: () => line.itm4,
+    getItm5: () => line.itm5,
+    getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
+    getQty: () => line.qty,
+    getAvgMqtyWms: () => line.avgMqtyWms,
+    getContent: () => line.content,
+    getGrossMqty: () => line.grossMqty,
+    setMqty: (value) => {
+      line.mqty = value;
+    },
+  });
+}
 
 /** A product line's tasks: the theoretical weight of its quantity, nothing priced. */
 export function processingTaskProductAutoTaskConfig(line: ProcessingTaskProductDto): MyAutoTaskConfig {
+  return { weightTask: weightTask(line) };
+}
+
+/** A base line's tasks: its weight as a product line's, and the gross weight following the weight. */
+export function processingTaskBaseAutoTaskConfig(line: ProcessingTaskBaseDto): MyAutoTaskConfig {
   return {
-    weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => intOf(line.msrMode),
-      getAvgMqtyWms: () => line.avgMqtyWms,
-      getQty: () => line.qty,
-      setMqty: (value) => {
-        line.mqty = value;
+    weightTask: weightTask(line),
+    grossTask: new MyAutoTaskForGross({
+      getMqty: () => line.mqty,
+      getAvgGrossMqty: () => line.avgGrossMqty,
+      setGrossMqty: (value) => {
+        line.grossMqty = value;
       },
     }),
   };

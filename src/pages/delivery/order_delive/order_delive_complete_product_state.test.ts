@@ -12,7 +12,7 @@ import {
 const api = vi.hoisted(() => ({ toFillItmInfoApi: vi.fn(), fillItmInfoApi: vi.fn(), queryThirdInfoByName: vi.fn() }));
 vi.mock('@/api/sale/order_api', () => api);
 const task = vi.hoisted(() => ({ processingTaskToFillItmInfoApi: vi.fn(), processingTaskFillItmInfoApi: vi.fn() }));
-vi.mock('./order_delive_complete_product_api', () => task);
+vi.mock('@/api/machining_module/processing_task_api', () => task);
 
 const ok = <T>(data: T) => ({ isSuccess: true, data });
 const refused = { isSuccess: false, data: null };

@@ -15,7 +15,7 @@ import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { Validator, ValidatorRule } from '@/utils/validator';
-import { processingTaskFillItmInfoApi, processingTaskToFillItmInfoApi } from './order_delive_complete_product_api';
+import { processingTaskFillItmInfoApi, processingTaskToFillItmInfoApi } from '@/api/machining_module/processing_task_api';
 
 export const COMPLETE_PRODUCT_MARK = ' 待补全 ';
 

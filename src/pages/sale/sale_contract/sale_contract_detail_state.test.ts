@@ -158,6 +158,6 @@ describe('the processing hand-over', () => {
     computeProductWeights(task);
     const lines = task.detailList![0].productDTOList!.items;
     expect(lines.map((l) => l.mqty)).toEqual(['20.000', '1.000']);
-    expect(task.detailList![1].productDTOList).toBeNull();
+    expect(task.detailList![1].productDTOList!.items).toEqual([]);
   });
 });

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, top } from './browser';
+
+const home = (page: Page) => mainScreen(page, 'HomePage');
+const rows = (page: Page) => top(page).getByTestId('task-row');
+const filterButton = (page: Page) => top(page).getByTestId('my-filter-button');
+const searchText = (page: Page) => top(page).locator('.my-page-search-box input').first().inputValue();
+
+async function openList(page: Page) {
+  await home(page).getByRole('button', { name: '更多', exact: true }).tap();
+  await routeOnTop(page, 'HomeCommonEditPage');
+  await top(page).getByRole('button', { name: '加工任务', exact: true }).tap();
+  await routeOnTop(page, 'ProcessingTaskListPage');
+  await top(page).getByText('加工任务', { exact: true }).first().waitFor();
+}
+
+describe('processing tasks', () => {
+  const browser = sharedBrowser();
+
+  it('pages, searches, filters by state and clerk, and a reset keeps the search text', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollToRow(rows(page), top(page).getByText('已经全部加载完毕'));
+    expect(await listLength(top(page))).toBe(45);
+
+    await searchList(page, 'JGRW20251207006');
+    await expect.poll(() => listLength(top(page))).toBe(1);
+    expect(await rows(page).first().textContent()).toContain('JGRW20251207006');
+
+    await searchList(page, 'JGRW');
+    await filterButton(page).tap();
+    const sheet = page.locator('.my-filter-sheet');
+    await sheet.getByText('已提交', { exact: true }).tap();
+    await sheet.getByText('王建国', { exact: true }).tap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await filterButton(page).getAttribute('data-active')).toBe('true');
+    await expect.poll(() => listLength(top(page))).toBe(1);
+    expect(await searchText(page)).toContain('JGRW');
+    const asked = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningTask/searchList')).at(-1)!;
+    const q = new URLSearchParams(asked.query);
+    expect([q.get('billNo'), q.get('multiBillStt'), q.get('BusiManId')]).toEqual(['JGRW', '2', '3101']);
+
+    await filterButton(page).tap();
+    await sheet.getByText('重置', { exact: true }).tap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await filterButton(page).getAttribute('data-active')).not.toBe('true');
+    expect(await searchText(page)).toContain('JGRW');
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await context.close();
+  });
+
+  it('cards show the storage numbers and "整"; 添加 opens the form after the check', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    const pushed = top(page).locator('[data-testid="task-row"][data-id="7170005"]');
+    await scrollToRow(rows(page), pushed);
+    expect(await pushed.innerText()).toMatch(/仓储委托单号：WT20250301001\s*已确认/);
+    const whole = top(page).locator('[data-testid="task-row"][data-id="7170007"]');
+    await scrollToRow(rows(page), whole);
+    expect(await whole.getByTestId('task-stock').first().innerText()).toMatch(/^整/);
+
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
+    await top(page).getByText('新增加工任务', { exact: true }).waitFor();
+    expect((await standInLog()).some((r) => r.path.endsWith('/derez/machiningTask/toAdd'))).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,78 @@
+import type { Context, Next } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { standInClock } from '../core/clock.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { MSG_NO_RIGHT, registerDocument, type Caller, type Json } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { seedProcessingTasks, TASK_STATE, TASK_STATES, type ProcessingTaskRow } from '../fixtures/processing_tasks.ts';
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+export const MSG_FOREIGN_ORG = '您没有该组织的权限';
+
+export function taskFlags(row: ProcessingTaskRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const s = row.billStt;
+  const open = s === TASK_STATE.draft || s === TASK_STATE.submitted;
+  const pushed = row.isPush === 1;
+  return {
+    canUpdate: bit(s === TASK_STATE.draft && can('update')),
+    canCancel: bit(open && !pushed && can('cancel')),
+    canFinish: bit(open && can('finish')),
+    finishUpdate: bit(s === TASK_STATE.accepted && can('finish')),
+    canPush: bit(open && !pushed && can('update')),
+    canConfirm: bit(pushed && row.isConfirm !== 1 && can('update')),
+    canRefresh: bit(pushed),
+    canCancelEntrust: bit(pushed && row.isFinish !== 1 && can('update')),
+    canPrint: bit(s !== TASK_STATE.void),
+    canApprove: 0,
+    canUpdateFeeMqty: bit(open),
+  };
+}
+
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/machiningTask`;
+
+  // an organisation named in the request must be the token's own
+  app.use(`${base}/*`, async (c: Context, next: Next) => {
+    const org = auth(c).orgId;
+    for (const key of ['multiOrgId', 'orgId']) {
+      const v = c.req.query(key);
+      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', MSG_FOREIGN_ORG));
+    }
+    await next();
+  });
+
+  const view = (r: ProcessingTaskRow, who: Caller): Json => ({ ...r, billSttName: TASK_STATES[r.billStt] ?? '', ...taskFlags(r, who) });
+  const store = registerDocument<ProcessingTaskRow>(ctx, {
+    billType: 'JGRW',
+    seed: seedProcessingTasks,
+    states: { draft: TASK_STATE.draft, submitted: TASK_STATE.submitted, approved: TASK_STATE.accepted, void: TASK_STATE.void, names: TASK_STATES },
+    flags: taskFlags,
+    // the list shows the stock summary, never the groups
+    listItem: (r) => {
+      const { detailList: _d, trackList: _t, feeList: _f, ...head } = r;
+      return head;
+    },
+    searchKeys: ['billNo'],
+    searchParam: 'billNo',
+    dateKey: 'bsnDt',
+    idConditions: { BusiManId: 'busiMan', whId: 'whId' },
+    checks: {
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: view },
+      toFinish: { flag: ['canFinish', 'finishUpdate'], method: 'GET', answer: view },
+    },
+    // saving the tree comes with the task form
+    insertPaths: [],
+    updatePaths: [],
+    billNo: (_, n) => `JGRW20261227${String(n).padStart(3, '0')}`,
+  });
+
+  app.get(`${base}/toAdd`, (c) => {
+    const who = store.caller(c);
+    if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    return c.json(ok({ isAutoCode: 1, hdrPass: 0, bsnDt: today, orgId: who.orgId, whId: 501, whName: '上海宝山库', isWholeDelivery: 0, version: 0, detailList: [], feeList: [] }));
+  });
+}
