@@ -17,14 +17,14 @@ const raw = (billId: number, extra: Record<string, unknown> = {}) => ({ billId, 
 
 function setup(lists: unknown[][], over: Partial<SaleInvoicePreviewDeps['apis']> = {}) {
   const queue = [...lists];
-  const apis = {
+  const base = {
     saleInvoiceGetPreviewList: vi.fn(() => Promise.resolve(reply('0', queue.length > 1 ? queue.shift() : queue[0]))),
     saleInvoiceSaveInvoiceInfo: vi.fn(() => Promise.resolve(reply<unknown>('0'))),
     saleInvoiceOpenInvoiceAndPrint: vi.fn(() => Promise.resolve(reply<unknown>('0'))),
     getBusinessTaxInfo: vi.fn(() => Promise.resolve(reply('0', BusinessTaxationDto.fromJson({ CreditCode: '91310000MA1K400000Y', Address: '上海市', Bank: '建行' })))),
     errorInvoiceInfoFeedback: vi.fn(() => Promise.resolve(reply<unknown>('0'))),
-    ...over,
   };
+  const apis = { ...base, ...over } as typeof base;
   const deps = {
     apis,
     showLoading: vi.fn(() => Promise.resolve()),
