@@ -1,11 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
+import {
+  freshPhone,
+  mainScreen,
+  resetStandIn,
+  routeOnTop,
+  searchList,
+  sharedBrowser,
+  signIn,
+  STANDIN_URL,
+  toast,
+  top,
+} from './browser';
 
 const cards = (page: Page) => top(page).getByTestId('sale-invoice-card');
 const editor = (page: Page, title: string) => page.locator('.my-detail-list-item-editor', { hasText: title });
 const field = (sheet: Locator, label: string) =>
-  sheet.locator('.my-form-item', { has: sheet.page().locator('.my-form-item-title', { hasText: label }) }).locator('.my-text-field-input');
+  sheet
+    .locator('.my-form-item', { has: sheet.page().locator('.my-form-item-title', { hasText: label }) })
+    .locator('.my-text-field-input');
 const position = (page: Page) => top(page).locator('.ip-page-position');
 const buyerCell = (page: Page, area: string) => top(page).locator(`.ip-party [data-area="${area}"]`).first();
 const lineCell = (page: Page, area: string) => top(page).locator(`.ip-lines [data-area="${area}"]`);
@@ -42,7 +55,11 @@ describe('invoice preview and issuing', () => {
     await routeOnTop(page, 'SaleInvoicePreviewPage');
     await top(page).getByText('发票预览', { exact: true }).first().waitFor();
     await expect.poll(() => position(page).textContent()).toBe('1 / 3');
-    expect(await top(page).locator('.ip-title-text').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 85, 0)');
+    expect(
+      await top(page)
+        .locator('.ip-title-text')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(255, 85, 0)');
     await top(page).getByText('上一张').tap();
     await expect.poll(() => position(page).textContent()).toBe('3 / 3');
     await top(page).getByText('下一张').tap();
@@ -102,7 +119,9 @@ describe('invoice preview and issuing', () => {
     const share = top(page).getByTestId('sale-invoice-share');
     await share.getByText('预览或分享').tap();
     await page.locator('.my-drop-down-menu-item:visible', { hasText: '分享PDF' }).tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([expect.stringMatching(/^960002\.pdf:\d+$/)]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .toEqual([expect.stringMatching(/^960002\.pdf:\d+$/)]);
     await context.close();
   });
 });

@@ -3,45 +3,16 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE, unsignedPath } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
-import {
-  hookSaves,
-  MSG_BAD_PARAM,
-  MSG_NO_RIGHT,
-  MSG_NOT_FOUND,
-  MSG_STALE,
-  pageOf,
-  registerDocument,
-  WHOLE,
-  type Caller,
-  type DocRow,
-  type DocumentStore,
-  type Json,
-} from '../core/documents.ts';
+import { hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { defaultRelayRules, relayEinvoiceFile } from '../core/einvoice_relay.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
 import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
-import {
-  INVOICE_PARAMS,
-  ITEM_PROPERTIES,
-  ORG_INVOICE_INFO,
-  PROPERTY_VALUES,
-  SALE_INVOICE_STATE_TIPS,
-  SALE_INVOICE_STATES,
-  SAMPLE_FILES_PATH,
-  saleInvoiceSeed,
-} from '../fixtures/sale_invoices.ts';
+import { INVOICE_PARAMS, ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
 
-export type InvoiceRow = DocRow & {
-  entId: number;
-  entName: string;
-  busiBillStt: number;
-  isException: number;
-  invoiceSign: number;
-  detailList: Json[];
-};
+export type InvoiceRow = DocRow & { entId: number; entName: string; busiBillStt: number; isException: number; invoiceSign: number; detailList: Json[] };
 
 // a mainland mobile number, alone or after +86 / 0086, or an e-mail address
 const PUSH_CONTACT = /^(?:(?:\+86|0086)?1\d{10}|[^\s@]+@[^\s@]+\.[^\s@]+)$/;
@@ -55,16 +26,14 @@ const dec = (v: unknown): Decimal | null => {
 };
 
 // a 1 × 1 picture for the sample invoice's gallery
-const SAMPLE_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const SAMPLE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 export const EINVOICE_RELAY_PATH = '/einvoice-relay';
 
 const S = { draft: 1, paper: 2, void: 3, issuing: 4, issued: 203 } as const;
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const isIssued = (r: InvoiceRow) => r.billStt === S.paper || r.billStt === S.issued;
-const reversed = (r: InvoiceRow) =>
-  Array.isArray(r.redInvoiceList) && (r.redInvoiceList as unknown[]).length > 0;
+const reversed = (r: InvoiceRow) => Array.isArray(r.redInvoiceList) && (r.redInvoiceList as unknown[]).length > 0;
 
 /** The action flags of an invoice from its state and the caller's rights. */
 export function invoiceFlags(row: InvoiceRow, caller: Caller): Record<string, 0 | 1> {
@@ -98,20 +67,7 @@ const PARAM_SWITCH_KEYS = new Set([
   'width',
 ]);
 
-const CARD_KEYS = [
-  'id',
-  'orgId',
-  'billNo',
-  'bsnDt',
-  'entId',
-  'entName',
-  'billStt',
-  'mQty',
-  'invoiceAmount',
-  'invoiceNoAmount',
-  'invoiceTaxAmount',
-  'invoiceSign',
-] as const;
+const CARD_KEYS = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'mQty', 'invoiceAmount', 'invoiceNoAmount', 'invoiceTaxAmount', 'invoiceSign'] as const;
 
 interface TaxState {
   info: Map<number, Json>;
@@ -136,53 +92,27 @@ export function register(ctx: ServerContext) {
   const guard = async (c: Context, next: Next) => {
     const org = auth(c).orgId;
     if (!orgHasRight(org, 'XSFP_Home')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    const form =
-      c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form')
-        ? await formBody(c)
-        : {};
+    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
     for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
       const v = c.req.query(key) ?? form[key];
-      if (v !== undefined && v !== '' && v !== String(org))
-        return c.json(fail('E4003', '您没有该组织的权限'));
+      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
     }
     await next();
   };
-  for (const p of [
-    `${base}/*`,
-    `${third}/*`,
-    `${props}/*`,
-    `${ERP_BASE}/derez/organization/selectInvoiceInfo`,
-    `${ERP_BASE}/derez/organization/updateInvoiceinfo`,
-  ])
-    app.use(p, guard);
+  for (const p of [`${base}/*`, `${third}/*`, `${props}/*`, `${ERP_BASE}/derez/organization/selectInvoiceInfo`, `${ERP_BASE}/derez/organization/updateInvoiceinfo`]) app.use(p, guard);
 
-  const view = (r: InvoiceRow, who: Caller): Json => ({
-    ...r,
-    billSttName: SALE_INVOICE_STATES[r.billStt] ?? '',
-    ...invoiceFlags(r, who),
-  });
+  const view = (r: InvoiceRow, who: Caller): Json => ({ ...r, billSttName: SALE_INVOICE_STATES[r.billStt] ?? '', ...invoiceFlags(r, who) });
   const invoices: DocumentStore<InvoiceRow> = registerDocument<InvoiceRow>(ctx, {
     billType: 'XSFP',
     seed: () => saleInvoiceSeed() as unknown as InvoiceRow[],
-    states: {
-      draft: S.draft,
-      submitted: S.draft,
-      approved: S.draft,
-      void: S.void,
-      names: SALE_INVOICE_STATES,
-    },
+    states: { draft: S.draft, submitted: S.draft, approved: S.draft, void: S.void, names: SALE_INVOICE_STATES },
     flags: invoiceFlags,
     listItem: (r) => Object.fromEntries(CARD_KEYS.map((k) => [k, r[k] ?? null])),
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
     checks: {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: view },
-      toPrint: {
-        flag: ['canPrint', 'canOpenInvoice'],
-        accepts: (r) => r.busiBillStt === 200,
-        method: 'GET',
-        answer: view,
-      },
+      toPrint: { flag: ['canPrint', 'canOpenInvoice'], accepts: (r) => r.busiBillStt === 200, method: 'GET', answer: view },
     },
     lineKeys: ['detailList'],
     billNo: (_, n) => `XSFP20261227${String(n).padStart(3, '0')}`,
@@ -195,29 +125,13 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const me = who(c);
     if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    return c.json(
-      ok({
-        orgId: me.orgId,
-        hdrPass: 1,
-        isAutoCode: me.orgId === 201 ? 1 : 0,
-        bsnDt: '2026-12-27',
-        invoiceType: 3,
-        invoiceTypeName: '增值税普通发票(电子)',
-        fullele: 1,
-      }),
-    );
+    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: me.orgId === 201 ? 1 : 0, bsnDt: '2026-12-27', invoiceType: 3, invoiceTypeName: '增值税普通发票(电子)', fullele: 1 }));
   });
 
   // ---- the customer's lines still to be invoiced: what the settlements left, and the seeded ones
   const seeded = ctx.state('saleInvoice.uninvoiced', () => uninvoicedLineSeed() as UninvoicedLine[]);
-  const sources = (orgId: number | null, entId: number): UninvoicedLine[] => [
-    ...uninvoicedLines(settlements(), orgId, entId),
-    ...seeded().filter((l) => l.orgId === orgId && l.entId === entId),
-  ];
-  const allSources = (orgId: number | null): UninvoicedLine[] => [
-    ...uninvoicedLines(settlements(), orgId),
-    ...seeded().filter((l) => l.orgId === orgId),
-  ];
+  const sources = (orgId: number | null, entId: number): UninvoicedLine[] => [...uninvoicedLines(settlements(), orgId, entId), ...seeded().filter((l) => l.orgId === orgId && l.entId === entId)];
+  const allSources = (orgId: number | null): UninvoicedLine[] => [...uninvoicedLines(settlements(), orgId), ...seeded().filter((l) => l.orgId === orgId)];
   const open = (l: Json) => (dec(l.noInvoiceTaxAmount) ?? new Decimal(0)).abs().greaterThan(0);
   app.get(`${base}/searchSettlesDetailList`, (c) => {
     const me = who(c);
@@ -228,11 +142,7 @@ export function register(ctx: ServerContext) {
     const day = (l: Json) => String(l.bsnDt ?? '').slice(0, 10);
     const lines = sources(me.orgId, Number(ent))
       .filter(open)
-      .filter(
-        (l) =>
-          (from === undefined || from === '' || day(l) >= from.slice(0, 10)) &&
-          (to === undefined || to === '' || day(l) <= to.slice(0, 10)),
-      )
+      .filter((l) => (from === undefined || from === '' || day(l) >= from.slice(0, 10)) && (to === undefined || to === '' || day(l) <= to.slice(0, 10)))
       .map((l) => ({ ...l, orgId: String(l.orgId) }));
     const page = pageOf(lines, c.req.query('pageIndex'), c.req.query('pageSize'));
     return c.json(page ? ok(page) : fail('E1501', MSG_BAD_PARAM));
@@ -242,9 +152,7 @@ export function register(ctx: ServerContext) {
     if (!WHOLE.test(ent)) return c.json(fail('E1501', MSG_BAD_PARAM));
     const lines = sources(who(c).orgId, Number(ent)).filter(open);
     if (lines.length === 0) return c.json(ok(null));
-    return c.json(
-      ok(lines.reduce((a, l) => a.plus(dec(l.noInvoiceTaxAmount) ?? 0), new Decimal(0)).toFixed(2)),
-    );
+    return c.json(ok(lines.reduce((a, l) => a.plus(dec(l.noInvoiceTaxAmount) ?? 0), new Decimal(0)).toFixed(2)));
   });
 
   // ---- saves: lines only of the bill's customer and organisation, never above what remains;
@@ -266,19 +174,15 @@ export function register(ctx: ServerContext) {
       if (!s) continue;
       for (const [left, key] of REMAINING) {
         const now = dec(s[left]) ?? new Decimal(0);
-        s[left] = now
-          .minus((dec(l[key]) ?? new Decimal(0)).times(sign))
-          .toFixed(Math.max(places(s[left]), key === 'qty' ? 0 : key === 'mqty' ? 3 : 2));
+        s[left] = now.minus((dec(l[key]) ?? new Decimal(0)).times(sign)).toFixed(Math.max(places(s[left]), key === 'qty' ? 0 : key === 'mqty' ? 3 : 2));
       }
     }
   };
-  const live = (lines: unknown): Json[] =>
-    Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : [];
+  const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
   hookSaves(ctx, 'XSFP', {
     before: ({ body, caller, stored }) => {
       if (stored && Number(stored.hdrPass) !== 1) {
-        for (const k of ['bsnDt', 'entId', 'billNo'])
-          if (k in body && body[k] !== stored[k]) return fail('E2005', '表头不可修改');
+        for (const k of ['bsnDt', 'entId', 'billNo']) if (k in body && body[k] !== stored[k]) return fail('E2005', '表头不可修改');
       }
       const entId = stored && Number(stored.hdrPass) !== 1 ? stored.entId : body.entId;
       // a red-letter bill reverses the lines of its blue bill, which must be the same customer's
@@ -297,8 +201,7 @@ export function register(ctx: ServerContext) {
         const before = dec(mine.get(l.fromDtlId)?.taxAmount) ?? new Decimal(0);
         const room = (dec(s.noInvoiceTaxAmount) ?? new Decimal(0)).plus(before);
         const asked = dec(l.taxAmount) ?? new Decimal(0);
-        if (asked.greaterThan(0) && asked.greaterThan(room))
-          return fail('E2005', `${String(s.settleBillNo ?? '')}开票金额超出未开金额`);
+        if (asked.greaterThan(0) && asked.greaterThan(room)) return fail('E2005', `${String(s.settleBillNo ?? '')}开票金额超出未开金额`);
       }
       return null;
     },
@@ -306,18 +209,9 @@ export function register(ctx: ServerContext) {
       const lines = live(row.detailList);
       move(caller.orgId, consumed().get(Number(row.id)) ?? [], -1);
       move(caller.orgId, lines, 1);
-      consumed().set(
-        Number(row.id),
-        lines.map((l) => ({ ...l })),
-      );
-      const sum = (key: string, n: number) =>
-        lines.reduce((a, l) => a.plus(dec(l[key]) ?? 0), new Decimal(0)).toFixed(n);
-      Object.assign(row, {
-        mQty: sum('mqty', 3),
-        invoiceAmount: sum('taxAmount', 2),
-        invoiceNoAmount: sum('noTaxAmount', 2),
-        invoiceTaxAmount: sum('tax', 2),
-      });
+      consumed().set(Number(row.id), lines.map((l) => ({ ...l })));
+      const sum = (key: string, n: number) => lines.reduce((a, l) => a.plus(dec(l[key]) ?? 0), new Decimal(0)).toFixed(n);
+      Object.assign(row, { mQty: sum('mqty', 3), invoiceAmount: sum('taxAmount', 2), invoiceNoAmount: sum('noTaxAmount', 2), invoiceTaxAmount: sum('tax', 2) });
       return ok(answer);
     },
   });
@@ -329,10 +223,8 @@ export function register(ctx: ServerContext) {
     const row = invoices.find(me, form.billId);
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
     if (!me.rights.has('invoice')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    if (!isIssued(row) || row.invoiceSign === 1 || reversed(row))
-      return c.json(fail('E2005', '只有已开具且未冲红的蓝字发票可以冲红登记'));
-    const neg = (v: unknown) =>
-      typeof v === 'string' && v !== '' && v !== '0' ? (v.startsWith('-') ? v.slice(1) : `-${v}`) : v;
+    if (!isIssued(row) || row.invoiceSign === 1 || reversed(row)) return c.json(fail('E2005', '只有已开具且未冲红的蓝字发票可以冲红登记'));
+    const neg = (v: unknown) => (typeof v === 'string' && v !== '' && v !== '0' ? (v.startsWith('-') ? v.slice(1) : `-${v}`) : v);
     return c.json(
       ok({
         orgId: row.orgId,
@@ -370,59 +262,38 @@ export function register(ctx: ServerContext) {
     if (row.isException === 1 && !tax().handled.has(row.id)) return c.json(fail('E2005', '请先处理发票异常'));
     if (row.isException === 1) {
       tax().handled.delete(row.id);
-      Object.assign(row, {
-        isException: 0,
-        invoiceFailedTip: null,
-        billStt: S.issued,
-        billSttTip: SALE_INVOICE_STATE_TIPS[S.issued],
-        invoiceNo: `2631${row.id}`,
-        invoiceCode: '031002600111',
-        version: row.version + 1,
-      });
+      Object.assign(row, { isException: 0, invoiceFailedTip: null, billStt: S.issued, billSttTip: SALE_INVOICE_STATE_TIPS[S.issued], invoiceNo: `2631${row.id}`, invoiceCode: '031002600111', version: row.version + 1 });
     }
     return c.json(ok());
   });
   app.get(`${third}/pushInvoice`, (c) => {
     const row = invoices.find(who(c), c.req.query('billId'));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
-    if (!PUSH_CONTACT.test(c.req.query('phone') ?? ''))
-      return c.json(fail('E1501', '请输入正确的手机或邮箱'));
+    if (!PUSH_CONTACT.test(c.req.query('phone') ?? '')) return c.json(fail('E1501', '请输入正确的手机或邮箱'));
     return c.json(ok());
   });
 
   // ---- the preview check: seller data first, then codes of item names, then of materials
   const incomplete = (orgId: number | null) => {
     const info = orgId == null ? undefined : tax().info.get(orgId);
-    const keys = [
-      'invoiceEntName',
-      'invoiceTaxNo',
-      'invoiceAddress',
-      'invoiceTelephone',
-      'invoiceBankName',
-      'invoiceBankCardNo',
-    ];
+    const keys = ['invoiceEntName', 'invoiceTaxNo', 'invoiceAddress', 'invoiceTelephone', 'invoiceBankName', 'invoiceBankCardNo'];
     return !info || keys.some((k) => typeof info[k] !== 'string' || info[k] === '');
   };
   const usedBy = (row: InvoiceRow, propertyId: number): Json[] => {
     const field = ITEM_PROPERTIES.find((p) => p.id === propertyId)?.fieldName;
     if (!field) return [];
     const names = new Set(row.detailList.filter((l) => l.operationType !== 2).map((l) => l[field]));
-    return tax().values.filter(
-      (v) => v.orgId === row.orgId && v.propertyId === propertyId && names.has(v.name),
-    );
+    return tax().values.filter((v) => v.orgId === row.orgId && v.propertyId === propertyId && names.has(v.name));
   };
-  const uncoded = (row: InvoiceRow, propertyId: number) =>
-    usedBy(row, propertyId).filter((v) => v.goodsTaxNo == null || v.goodsTaxNo === '');
+  const uncoded = (row: InvoiceRow, propertyId: number) => usedBy(row, propertyId).filter((v) => v.goodsTaxNo == null || v.goodsTaxNo === '');
   app.get(`${base}/interViewInvoice`, (c) => {
     const me = who(c);
     const ids = (c.req.query('billIds') ?? '').split(',');
     const rows = ids.map((id) => invoices.find(me, id));
     if (rows.length === 0 || rows.some((r) => r === undefined)) return c.json(fail('E1404', MSG_NOT_FOUND));
     if (incomplete(me.orgId)) return c.json(fail('W604', '本单位开票信息不完整，请先完善'));
-    if (rows.some((r) => uncoded(r!, 30).length > 0))
-      return c.json(fail('W603', '存在品名未设置税收分类编码'));
-    if (rows.some((r) => uncoded(r!, 31).length > 0))
-      return c.json(fail('W612', '存在材质未设置税收分类编码'));
+    if (rows.some((r) => uncoded(r!, 30).length > 0)) return c.json(fail('W603', '存在品名未设置税收分类编码'));
+    if (rows.some((r) => uncoded(r!, 31).length > 0)) return c.json(fail('W612', '存在材质未设置税收分类编码'));
     return c.json(ok(rows.flatMap((r) => previewOf(r!, me.orgId!))));
   });
 
@@ -647,9 +518,7 @@ export function register(ctx: ServerContext) {
   // ---- product properties and their tax codes
   app.get(`${props}/searchTreeList`, (c) => {
     who(c);
-    return c.json(
-      ok(ITEM_PROPERTIES.map((p) => ({ id: p.id, name: p.name, fieldName: p.fieldName, children: [] }))),
-    );
+    return c.json(ok(ITEM_PROPERTIES.map((p) => ({ id: p.id, name: p.name, fieldName: p.fieldName, children: [] }))));
   });
   app.post(`${props}/searchNoSetTaxNoByBillIds`, async (c) => {
     const me = who(c);
@@ -664,15 +533,13 @@ export function register(ctx: ServerContext) {
     if (!Array.isArray(body)) return c.json(fail('E1501', MSG_BAD_PARAM));
     // only codes of values this organisation's invoices use
     const used = new Set<unknown>();
-    for (const r of invoices.rows().filter((x) => x.orgId === me.orgId))
-      for (const l of r.detailList) used.add(l.itmName).add(l.material);
+    for (const r of invoices.rows().filter((x) => x.orgId === me.orgId)) for (const l of r.detailList) used.add(l.itmName).add(l.material);
     const changes: Array<[Json, string]> = [];
     for (const sent of body as Json[]) {
       const stored = tax().values.find((v) => v.id === sent?.id && v.orgId === me.orgId);
       if (!stored || !used.has(stored.name)) return c.json(fail('E1404', MSG_NOT_FOUND));
       if (sent.operationType === 3) {
-        if (typeof sent.goodsTaxNo !== 'string' || sent.goodsTaxNo.trim() === '')
-          return c.json(fail('E1501', `${String(stored.name)}是必填项`));
+        if (typeof sent.goodsTaxNo !== 'string' || sent.goodsTaxNo.trim() === '') return c.json(fail('E1501', `${String(stored.name)}是必填项`));
         changes.push([stored, sent.goodsTaxNo]);
       }
     }
@@ -691,22 +558,11 @@ export function register(ctx: ServerContext) {
     const me = who(c);
     if (me.orgId == null) return c.json(fail('E4003', MSG_NO_RIGHT));
     const body = await jsonBody(c);
-    if (body.orgId !== undefined && body.orgId !== me.orgId)
-      return c.json(fail('E4003', '您没有该组织的权限'));
+    if (body.orgId !== undefined && body.orgId !== me.orgId) return c.json(fail('E4003', '您没有该组织的权限'));
     const stored = tax().info.get(me.orgId);
-    if (stored && (body.id !== stored.id || body.version !== stored.version))
-      return c.json(fail('E2002', MSG_STALE));
-    const keys = [
-      'invoiceEntName',
-      'invoiceTaxNo',
-      'invoiceAddress',
-      'invoiceTelephone',
-      'invoiceBankName',
-      'invoiceBankCardNo',
-    ];
-    const next: Json = stored
-      ? { ...stored }
-      : { billStt: 1, id: 7000 + me.orgId, orgId: me.orgId, version: 0 };
+    if (stored && (body.id !== stored.id || body.version !== stored.version)) return c.json(fail('E2002', MSG_STALE));
+    const keys = ['invoiceEntName', 'invoiceTaxNo', 'invoiceAddress', 'invoiceTelephone', 'invoiceBankName', 'invoiceBankCardNo'];
+    const next: Json = stored ? { ...stored } : { billStt: 1, id: 7000 + me.orgId, orgId: me.orgId, version: 0 };
     for (const k of keys) next[k] = typeof body[k] === 'string' ? body[k] : null;
     next.version = Number(next.version) + 1;
     tax().info.set(me.orgId, next);
@@ -717,18 +573,12 @@ export function register(ctx: ServerContext) {
   unsignedPath(`${SAMPLE_FILES_PATH}/*`);
   app.get(`${SAMPLE_FILES_PATH}/:name`, (c) => {
     const m = /^(\d+)\.(pdf|ofd|png)$/.exec(c.req.param('name'));
-    if (!m || !invoices.rows().some((r) => r.id === Number(m[1]) && r.pdfUrl != null))
-      return c.json({ message: '文件不存在' }, 404);
+    if (!m || !invoices.rows().some((r) => r.id === Number(m[1]) && r.pdfUrl != null)) return c.json({ message: '文件不存在' }, 404);
     if ((c.req.header('referer') ?? '') === '') return c.json({ message: '拒绝访问' }, 403);
     const [, id, ext] = m;
-    const type = { pdf: 'application/pdf', ofd: 'application/ofd', png: 'image/png' }[
-      ext as 'pdf' | 'ofd' | 'png'
-    ];
-    const body =
-      ext === 'png' ? Buffer.from(SAMPLE_PNG, 'base64') : Buffer.from(`%PDF-1.4\n% 发票 ${id}\n%%EOF\n`);
-    return new Response(body, {
-      headers: { 'Content-Type': type, 'Content-Disposition': `attachment; filename="${id}.${ext}"` },
-    });
+    const type = { pdf: 'application/pdf', ofd: 'application/ofd', png: 'image/png' }[ext as 'pdf' | 'ofd' | 'png'];
+    const body = ext === 'png' ? Buffer.from(SAMPLE_PNG, 'base64') : Buffer.from(`%PDF-1.4\n% 发票 ${id}\n%%EOF\n`);
+    return new Response(body, { headers: { 'Content-Type': type, 'Content-Disposition': `attachment; filename="${id}.${ext}"` } });
   });
 
   // ---- the deployment's e-invoice relay, as the stand-in plays it (outside the signed contract)
@@ -747,7 +597,5 @@ export function register(ctx: ServerContext) {
     }
     return c.json(ok());
   });
-  app.get('/__standin/sale-invoice/tax', (c) =>
-    c.json({ info: Object.fromEntries(tax().info), values: tax().values }),
-  );
+  app.get('/__standin/sale-invoice/tax', (c) => c.json({ info: Object.fromEntries(tax().info), values: tax().values }));
 }

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { InvoiceInfoDto } from './invoice_info_dto';
 import { InvoiceParamSetDto } from './invoice_param_set_dto';
 
-const withLines = (n: number) => InvoiceInfoDto.fromJson({ detailList: Array.from({ length: n }, (_, i) => ({ goodsName: `热轧卷${i + 1}` })) });
+const withLines = (n: number) =>
+  InvoiceInfoDto.fromJson({
+    detailList: Array.from({ length: n }, (_, i) => ({ goodsName: `热轧卷${i + 1}` })),
+  });
 
 describe('invoice preview records', () => {
   it.each([
@@ -26,7 +29,9 @@ describe('invoice preview records', () => {
     ['13', false],
     [undefined, false],
   ])('invoice type %s electronic: %s', (type, expected) => {
-    expect(InvoiceInfoDto.fromJson(type === undefined ? {} : { invoiceType: type }).isElectronic).toBe(expected);
+    expect(InvoiceInfoDto.fromJson(type === undefined ? {} : { invoiceType: type }).isElectronic).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -60,22 +65,41 @@ describe('invoice preview records', () => {
 
   it('writes only the keys it received, the server spelling included', () => {
     expect(InvoiceInfoDto.fromJson({ billId: 5 }).toJson()).toEqual({ billId: 5 });
-    expect(Object.keys(InvoiceInfoDto.fromJson({ reciveContent: 'x', billId: 1 }).toJson())).toEqual(['billId', 'reciveContent']);
-    expect(InvoiceParamSetDto.fromJson({ id: 3, orgId: 201, version: 4 }).toJson()).toEqual({ id: 3, orgId: 201, version: 4 });
+    expect(Object.keys(InvoiceInfoDto.fromJson({ reciveContent: 'x', billId: 1 }).toJson())).toEqual([
+      'billId',
+      'reciveContent',
+    ]);
+    expect(InvoiceParamSetDto.fromJson({ id: 3, orgId: 201, version: 4 }).toJson()).toEqual({
+      id: 3,
+      orgId: 201,
+      version: 4,
+    });
   });
 
   it('a copy keeps the nested settings and every line', () => {
-    const source = InvoiceInfoDto.fromJson({ billId: 1, invoiceParam: { id: 2, madeIn: 1 }, detailList: [{ goodsName: 'a' }, { goodsName: 'b' }] });
+    const source = InvoiceInfoDto.fromJson({
+      billId: 1,
+      invoiceParam: { id: 2, madeIn: 1 },
+      detailList: [{ goodsName: 'a' }, { goodsName: 'b' }],
+    });
     const copy = source.copy();
     copy.detailList![0].goodsName = 'c';
     copy.invoiceParam!.madeIn = 0;
-    expect(copy.toJson()).toEqual({ billId: 1, detailList: [{ goodsName: 'c' }, { goodsName: 'b' }], invoiceParam: { id: 2, madeIn: 0 } });
+    expect(copy.toJson()).toEqual({
+      billId: 1,
+      detailList: [{ goodsName: 'c' }, { goodsName: 'b' }],
+      invoiceParam: { id: 2, madeIn: 0 },
+    });
     expect(source.detailList![0].goodsName).toBe('a');
     expect(source.invoiceParam!.madeIn).toBe(1);
   });
 
   it('leaves the buyer tax number and account out of the log text', () => {
-    const text = InvoiceInfoDto.fromJson({ buyerTaxNo: '91310000MA1K', buyerBankCardNo: '6222020000001', buyerName: '甲' }).toString();
+    const text = InvoiceInfoDto.fromJson({
+      buyerTaxNo: '91310000MA1K',
+      buyerBankCardNo: '6222020000001',
+      buyerName: '甲',
+    }).toString();
     expect(text).not.toContain('91310000MA1K');
     expect(text).not.toContain('6222020000001');
   });

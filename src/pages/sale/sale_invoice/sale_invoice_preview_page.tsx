@@ -60,7 +60,9 @@ export function SaleInvoicePreviewPage({ args, deps }: SaleInvoicePreviewPagePro
       </button>,
     );
   }
-  buttons.push(<MyButton key="print" text="开票" enabled={state.canPrint} onTap={() => void state.handlePrint()} />);
+  buttons.push(
+    <MyButton key="print" text="开票" enabled={state.canPrint} onTap={() => void state.handlePrint()} />,
+  );
 
   return (
     <MyPage

@@ -3,7 +3,14 @@ import { InvoiceInfoDto } from '@/datas/dtos/sale_invoice/invoice_info_dto';
 import { InvoiceParamSetDto } from '@/datas/dtos/sale_invoice/invoice_param_set_dto';
 import { Response, ResponseHead } from '@/utils/http';
 import { toggledSwitch } from './preview_widgets/invoice_setting_logic';
-import { clampIndex, NO_BUYER_TAX_NO, saveInvoiceInfoBody, SaleInvoicePreviewState, type SaleInvoicePreviewDeps, wrapIndex } from './sale_invoice_preview_state';
+import {
+  clampIndex,
+  NO_BUYER_TAX_NO,
+  saveInvoiceInfoBody,
+  SaleInvoicePreviewState,
+  type SaleInvoicePreviewDeps,
+  wrapIndex,
+} from './sale_invoice_preview_state';
 
 function reply<T>(code: string, data?: T, message?: string): Response<T> {
   const head = new ResponseHead();
@@ -13,15 +20,34 @@ function reply<T>(code: string, data?: T, message?: string): Response<T> {
   return new Response<T>({ head, data, isSuccess: head.isSuccess });
 }
 
-const raw = (billId: number, extra: Record<string, unknown> = {}) => ({ billId, buyerName: '上海宝罡钢材贸易有限公司', invoiceType: '3', invoiceParam: { id: 1, version: 2 }, ...extra });
+const raw = (billId: number, extra: Record<string, unknown> = {}) => ({
+  billId,
+  buyerName: '上海宝罡钢材贸易有限公司',
+  invoiceType: '3',
+  invoiceParam: { id: 1, version: 2 },
+  ...extra,
+});
 
 function setup(lists: unknown[][], over: Partial<SaleInvoicePreviewDeps['apis']> = {}) {
   const queue = [...lists];
   const base = {
-    saleInvoiceGetPreviewList: vi.fn(() => Promise.resolve(reply('0', queue.length > 1 ? queue.shift() : queue[0]))),
+    saleInvoiceGetPreviewList: vi.fn(() =>
+      Promise.resolve(reply('0', queue.length > 1 ? queue.shift() : queue[0])),
+    ),
     saleInvoiceSaveInvoiceInfo: vi.fn(() => Promise.resolve(reply<unknown>('0'))),
     saleInvoiceOpenInvoiceAndPrint: vi.fn(() => Promise.resolve(reply<unknown>('0'))),
-    getBusinessTaxInfo: vi.fn(() => Promise.resolve(reply('0', BusinessTaxationDto.fromJson({ CreditCode: '91310000MA1K400000Y', Address: '上海市', Bank: '建行' })))),
+    getBusinessTaxInfo: vi.fn(() =>
+      Promise.resolve(
+        reply(
+          '0',
+          BusinessTaxationDto.fromJson({
+            CreditCode: '91310000MA1K400000Y',
+            Address: '上海市',
+            Bank: '建行',
+          }),
+        ),
+      ),
+    ),
     errorInvoiceInfoFeedback: vi.fn(() => Promise.resolve(reply<unknown>('0'))),
   };
   const apis = { ...base, ...over } as typeof base;
@@ -35,7 +61,9 @@ function setup(lists: unknown[][], over: Partial<SaleInvoicePreviewDeps['apis']>
       return Promise.resolve();
     }),
     openEdit: vi.fn((_: InvoiceInfoDto): Promise<InvoiceInfoDto | undefined> => Promise.resolve(undefined)),
-    openSettings: vi.fn((_: InvoiceParamSetDto): Promise<InvoiceParamSetDto | undefined> => Promise.resolve(undefined)),
+    openSettings: vi.fn((_: InvoiceParamSetDto): Promise<InvoiceParamSetDto | undefined> =>
+      Promise.resolve(undefined),
+    ),
     pop: vi.fn(),
   };
   const closeDialog = vi.fn();
@@ -74,7 +102,11 @@ describe('paging and the clamp', () => {
   });
 
   it('a failed load shows its message, or the unknown-error text; 开票 stays off', async () => {
-    const { state } = setup([], { saleInvoiceGetPreviewList: vi.fn(() => Promise.resolve(reply<unknown[]>('W604', undefined, '本单位开票信息不完整'))) });
+    const { state } = setup([], {
+      saleInvoiceGetPreviewList: vi.fn(() =>
+        Promise.resolve(reply<unknown[]>('W604', undefined, '本单位开票信息不完整')),
+      ),
+    });
     await state.getPreviewInfo();
     expect(state.loadError).toBe('本单位开票信息不完整');
     expect(state.canPrint).toBe(false);
@@ -104,7 +136,15 @@ describe('开票', () => {
       'remark',
       'fullele',
     ]);
-    expect(body).toMatchObject({ billIds: '1,2,3', invoiceAddress: null, invoiceTaxNo: '913', invoiceEntName: '上海宝罡钢材贸易有限公司', pushEmail: 'a@b.cn', pushPhone: null, fullele: 1 });
+    expect(body).toMatchObject({
+      billIds: '1,2,3',
+      invoiceAddress: null,
+      invoiceTaxNo: '913',
+      invoiceEntName: '上海宝罡钢材贸易有限公司',
+      pushEmail: 'a@b.cn',
+      pushPhone: null,
+      fullele: 1,
+    });
   });
 
   it.each([{}, { buyerTaxNo: '' }])('refuses a tax number of %j and sends nothing', async (extra) => {
@@ -143,12 +183,22 @@ describe('editing and the buyer data', () => {
     state.handleNext();
     deps.openEdit.mockImplementationOnce((inv) => {
       const copy = inv.copy();
-      Object.assign(copy, { buyerTaxNo: '913', buyerBankCardNo: '622', remark: 'changed', pushPhone: '13800138000' });
+      Object.assign(copy, {
+        buyerTaxNo: '913',
+        buyerBankCardNo: '622',
+        remark: 'changed',
+        pushPhone: '13800138000',
+      });
       return Promise.resolve(copy);
     });
     await state.handleEdit();
     const [first, second] = state.invoices;
-    expect([first.buyerTaxNo, first.buyerBankCardNo, first.remark, first.pushPhone]).toEqual(['913', '622', 'a', null]);
+    expect([first.buyerTaxNo, first.buyerBankCardNo, first.remark, first.pushPhone]).toEqual([
+      '913',
+      '622',
+      'a',
+      null,
+    ]);
     expect([second.buyerTaxNo, second.remark, second.pushPhone]).toEqual(['913', 'changed', '13800138000']);
   });
 
@@ -166,7 +216,13 @@ describe('editing and the buyer data', () => {
     await state.handleRefreshPurchaseInfo();
     expect(apis.getBusinessTaxInfo).toHaveBeenCalledWith('上海宝罡钢材贸易有限公司');
     for (const inv of state.invoices) {
-      expect([inv.buyerTaxNo, inv.buyerAddress, inv.buyerTelephone, inv.buyerBankName, inv.buyerBankCardNo]).toEqual(['91310000MA1K400000Y', '上海市', null, '建行', null]);
+      expect([
+        inv.buyerTaxNo,
+        inv.buyerAddress,
+        inv.buyerTelephone,
+        inv.buyerBankName,
+        inv.buyerBankCardNo,
+      ]).toEqual(['91310000MA1K400000Y', '上海市', null, '建行', null]);
     }
   });
 

@@ -10,10 +10,19 @@ export const NO_BUYER_TAX_NO = '购买方纳税人识别号不能为空！';
 export const UNKNOWN_SERVER_ERROR = '服务端未知错误';
 
 /** The buyer fields one save carries for every invoice of the list. */
-const BUYER_FIELDS = ['buyerTaxNo', 'buyerAddress', 'buyerTelephone', 'buyerBankName', 'buyerBankCardNo'] as const;
+const BUYER_FIELDS = [
+  'buyerTaxNo',
+  'buyerAddress',
+  'buyerTelephone',
+  'buyerBankName',
+  'buyerBankCardNo',
+] as const;
 
 export interface SaleInvoicePreviewDeps {
-  apis: Pick<typeof invoiceApi, 'saleInvoiceGetPreviewList' | 'saleInvoiceSaveInvoiceInfo' | 'saleInvoiceOpenInvoiceAndPrint'> &
+  apis: Pick<
+    typeof invoiceApi,
+    'saleInvoiceGetPreviewList' | 'saleInvoiceSaveInvoiceInfo' | 'saleInvoiceOpenInvoiceAndPrint'
+  > &
     Pick<typeof businessApi, 'getBusinessTaxInfo' | 'errorInvoiceInfoFeedback'>;
   showLoading: () => Promise<void>;
   hideLoading: () => Promise<void>;
@@ -26,7 +35,10 @@ export interface SaleInvoicePreviewDeps {
 }
 
 /** The twelve keys "开票" saves, in their order; absent values go as null. */
-export function saveInvoiceInfoBody(invoices: readonly InvoiceInfoDto[], shown: InvoiceInfoDto): Record<string, unknown> {
+export function saveInvoiceInfoBody(
+  invoices: readonly InvoiceInfoDto[],
+  shown: InvoiceInfoDto,
+): Record<string, unknown> {
   return {
     billIds: invoices.map((i) => String(i.billId)).join(','),
     invoiceAddress: shown.buyerAddress ?? null,
@@ -174,7 +186,9 @@ export class SaleInvoicePreviewState extends ChangeNotifier {
     await this.deps.confirm('获取到的购方开票信息有误？', (close) => {
       void (async () => {
         try {
-          const res = await this.withOverlay(() => this.deps.apis.errorInvoiceInfoFeedback(shown.buyerName ?? ''));
+          const res = await this.withOverlay(() =>
+            this.deps.apis.errorInvoiceInfoFeedback(shown.buyerName ?? ''),
+          );
           if (res?.isSuccess) this.deps.toast('反馈成功！');
         } finally {
           close();
@@ -204,7 +218,9 @@ export class SaleInvoicePreviewState extends ChangeNotifier {
     this.issuing = true;
     this.notifyListeners();
     try {
-      const saved = await this.withOverlay(() => this.deps.apis.saleInvoiceSaveInvoiceInfo(saveInvoiceInfoBody(invoices, shown)));
+      const saved = await this.withOverlay(() =>
+        this.deps.apis.saleInvoiceSaveInvoiceInfo(saveInvoiceInfoBody(invoices, shown)),
+      );
       if (!saved?.isSuccess) return;
       const ids = invoices.map((i) => i.billId).filter((id): id is JsonInt => id != null);
       const issued = await this.withOverlay(() => this.deps.apis.saleInvoiceOpenInvoiceAndPrint(ids));

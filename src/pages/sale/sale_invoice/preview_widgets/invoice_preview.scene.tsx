@@ -15,7 +15,11 @@ const line = (i: number) => ({
 });
 
 /** A tax invoice of the preview with `lines` lines, of the given type. */
-export function sampleInvoice(lines: number, invoiceType = '2', extra: Record<string, unknown> = {}): InvoiceInfoDto {
+export function sampleInvoice(
+  lines: number,
+  invoiceType = '2',
+  extra: Record<string, unknown> = {},
+): InvoiceInfoDto {
   return InvoiceInfoDto.fromJson({
     billId: 960001,
     buyerName: '苏州恒泰金属制品有限公司',
@@ -46,6 +50,13 @@ export const scenes = {
   SalesList: () => <InvoicePreview invoice={sampleInvoice(12, '3')} />,
   LongSalesList: () => <InvoicePreview invoice={sampleInvoice(120, '2')} />,
   NoTotals: () => (
-    <InvoicePreview invoice={sampleInvoice(1, '9', { totalNoTaxAmount: null, totalTax: null, totalTaxAmount: null, chineseTotalTaxAmount: null })} />
+    <InvoicePreview
+      invoice={sampleInvoice(1, '9', {
+        totalNoTaxAmount: null,
+        totalTax: null,
+        totalTaxAmount: null,
+        chineseTotalTaxAmount: null,
+      })}
+    />
   ),
 } satisfies Record<string, () => ReactNode>;

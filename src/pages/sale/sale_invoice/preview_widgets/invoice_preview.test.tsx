@@ -12,10 +12,14 @@ describe('InvoicePreview', () => {
     expect(area(container, 'd1').textContent).toBe('');
     expect(area(container, 'b2').textContent).toBe('\u3000纳税人识别号：91320500MA1X2Y3Z4A');
     // three line rows, no summary and no sales list
-    expect(container.querySelectorAll('[data-area="l01"], [data-area="l11"], [data-area="l21"]')).toHaveLength(3);
+    expect(
+      container.querySelectorAll('[data-area="l01"], [data-area="l11"], [data-area="l21"]'),
+    ).toHaveLength(3);
     expect(screen.queryByText('销货清单')).toBeNull();
     expect(screen.getByText('￥30,432.03')).toBeTruthy();
-    expect(container.querySelector('.ip-lines [data-area="d2"]')!.textContent).toBe('\u3000 叁万零肆佰叁拾贰元零叁分整');
+    expect(container.querySelector('.ip-lines [data-area="d2"]')!.textContent).toBe(
+      '\u3000 叁万零肆佰叁拾贰元零叁分整',
+    );
   });
 
   it('draws an electronic invoice with its push data, and server text as text', () => {

@@ -1,5 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { EditSOutline, ExclamationCircleOutline, InformationCircleOutline, RedoOutline } from 'antd-mobile-icons';
+import {
+  EditSOutline,
+  ExclamationCircleOutline,
+  InformationCircleOutline,
+  RedoOutline,
+} from 'antd-mobile-icons';
 import { InvoiceTypeCodes } from '@/datas/codes/invoice_type_codes';
 import type { InvoiceInfoDto } from '@/datas/dtos/sale_invoice/invoice_info_dto';
 import type { InvoiceInfoDtlDto } from '@/datas/dtos/sale_invoice/invoice_info_dtl_dto';
@@ -31,7 +36,8 @@ export const cssAreaTemplate = (template: string) =>
     .join(' ');
 
 const joined = (...parts: (string | null | undefined)[]) => parts.map((p) => p ?? '').join(' ');
-const qtyText = (l: InvoiceInfoDtlDto) => (l.priceMode === 1 ? MyFormatter.quantityFormat(l.quantity) : MyFormatter.weightFormat(l.quantity));
+const qtyText = (l: InvoiceInfoDtlDto) =>
+  l.priceMode === 1 ? MyFormatter.quantityFormat(l.quantity) : MyFormatter.weightFormat(l.quantity);
 
 function Text({ text, red, align }: { text: string | null | undefined; red?: boolean; align?: Align }) {
   return (
@@ -89,12 +95,25 @@ function BuyerBlock({ invoice }: { invoice: InvoiceInfoDto }) {
       <Colum area="a1" chars="购买方" />
       <Row area="b1" label={`${SP}名${SP}${SP}${SP}${SP}称：`} value={invoice.buyerName} />
       <Row area="b2" label={`${SP}纳税人识别号：`} value={invoice.buyerTaxNo} />
-      <Row area="b3" label={`${SP}地址、${SP}电话：`} value={joined(invoice.buyerAddress, invoice.buyerTelephone)} />
-      <Row area="b4" label={`${SP}开户行及账户：`} value={joined(invoice.buyerBankName, invoice.buyerBankCardNo)} />
+      <Row
+        area="b3"
+        label={`${SP}地址、${SP}电话：`}
+        value={joined(invoice.buyerAddress, invoice.buyerTelephone)}
+      />
+      <Row
+        area="b4"
+        label={`${SP}开户行及账户：`}
+        value={joined(invoice.buyerBankName, invoice.buyerBankCardNo)}
+      />
       <Colum area="c1" chars="密码区" />
       {e ? (
         <>
-          <Row area="d1" label={`${SP}是否数电发票：`} value={invoice.fullele === 1 ? '是' : '否'} noRightBorder />
+          <Row
+            area="d1"
+            label={`${SP}是否数电发票：`}
+            value={invoice.fullele === 1 ? '是' : '否'}
+            noRightBorder
+          />
           <Row area="d2" label={`${SP}手${SP}${SP}机${SP}号：`} value={invoice.pushPhone} noRightBorder />
           <Row area="d3" label={`${SP}邮${SP}${SP}${SP}${SP}箱：`} value={invoice.pushEmail} noRightBorder />
         </>
@@ -147,7 +166,10 @@ function LineBlock({ invoice }: { invoice: InvoiceInfoDto }) {
     .filter((t) => t !== '')
     .join(' ');
   const rows = info.heights.length + 3;
-  const style: CSSProperties = { gridTemplateAreas: template, gridTemplateRows: `repeat(${rows}, calc(var(--dw, 1px) * 20))` };
+  const style: CSSProperties = {
+    gridTemplateAreas: template,
+    gridTemplateRows: `repeat(${rows}, calc(var(--dw, 1px) * 20))`,
+  };
   return (
     <div className="ip-grid ip-lines" style={style}>
       {HEADERS.map((h, i) => (
@@ -165,8 +187,19 @@ function LineBlock({ invoice }: { invoice: InvoiceInfoDto }) {
       <Row area="b7" value="" />
       <Row area="b8" value={`${MyFormatter.amountFormat(invoice.totalTax)} `} align="end" noRightBorder />
       <Row area="d1" label={`${SP}价税合计（大写）`} align="left" topBorder />
-      <Row area="d2" value={`${SP} ${invoice.taxMountAsChinese(UserInfoStore.priceDecimalPoint)}`} topBorder noRightBorder />
-      <Row area="d3" label="（小写）" value={`￥${MyFormatter.priceFormat(invoice.totalTaxAmount)}`} topBorder noRightBorder />
+      <Row
+        area="d2"
+        value={`${SP} ${invoice.taxMountAsChinese(UserInfoStore.priceDecimalPoint)}`}
+        topBorder
+        noRightBorder
+      />
+      <Row
+        area="d3"
+        label="（小写）"
+        value={`￥${MyFormatter.priceFormat(invoice.totalTaxAmount)}`}
+        topBorder
+        noRightBorder
+      />
     </div>
   );
 }
@@ -177,8 +210,16 @@ function SellerBlock({ invoice }: { invoice: InvoiceInfoDto }) {
       <Colum area="a1" chars="销售方" />
       <Row area="b1" label={`${SP}名${SP}${SP}${SP}${SP}称：`} value={invoice.sellerName} />
       <Row area="b2" label={`${SP}纳税人识别号：`} value={invoice.sellerTaxNo} />
-      <Row area="b3" label={`${SP}地址、${SP}电话：`} value={joined(invoice.sellerAddress, invoice.sellerTelephone)} />
-      <Row area="b4" label={`${SP}开户行及账户：`} value={joined(invoice.sellerBankName, invoice.sellerBankCardNo)} />
+      <Row
+        area="b3"
+        label={`${SP}地址、${SP}电话：`}
+        value={joined(invoice.sellerAddress, invoice.sellerTelephone)}
+      />
+      <Row
+        area="b4"
+        label={`${SP}开户行及账户：`}
+        value={joined(invoice.sellerBankName, invoice.sellerBankCardNo)}
+      />
       <Colum area="c1" chars="备注" />
       <Row area="d1" value={invoice.remark} noRightBorder />
     </div>
@@ -211,7 +252,17 @@ export function InvoiceSalesList({ lines }: { lines: InvoiceInfoDtlDto[] }) {
   );
 }
 
-function Action({ icon, text, red, onTap }: { icon: ReactNode; text: string; red?: boolean; onTap?: () => void }) {
+function Action({
+  icon,
+  text,
+  red,
+  onTap,
+}: {
+  icon: ReactNode;
+  text: string;
+  red?: boolean;
+  onTap?: () => void;
+}) {
   return (
     <button type="button" className={red ? 'ip-action red' : 'ip-action'} onClick={onTap}>
       {icon}
@@ -223,7 +274,8 @@ function Action({ icon, text, red, onTap }: { icon: ReactNode; text: string; red
 /** One tax invoice drawn as the VAT invoice form; reads the invoice and changes nothing. */
 export function InvoicePreview({ invoice, onRefreshBuyerInfo, onFeedback, onEdit }: InvoicePreviewProps) {
   if (invoice == null) return null;
-  const title = InvoiceTypeCodes.getListWithElectron().find((t) => String(t.value) === invoice.invoiceType)?.label ?? '';
+  const title =
+    InvoiceTypeCodes.getListWithElectron().find((t) => String(t.value) === invoice.invoiceType)?.label ?? '';
   return (
     <div className="invoice-preview">
       <div className="ip-actions">

@@ -8,7 +8,15 @@ import { MyTextArea } from '@/widgets/inputs/my_text_area';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { emailRule, phoneRule } from '../sale_invoice_add_or_edit_state';
 
-type TextKey = 'buyerTaxNo' | 'buyerAddress' | 'buyerTelephone' | 'buyerBankName' | 'buyerBankCardNo' | 'remark' | 'pushPhone' | 'pushEmail';
+type TextKey =
+  | 'buyerTaxNo'
+  | 'buyerAddress'
+  | 'buyerTelephone'
+  | 'buyerBankName'
+  | 'buyerBankCardNo'
+  | 'remark'
+  | 'pushPhone'
+  | 'pushEmail';
 
 const BUYER_ROWS: ReadonlyArray<[TextKey, string]> = [
   ['buyerTaxNo', '纳税人识别号'],
@@ -43,9 +51,23 @@ export function InvoicePreviewEdit({ invoice }: InvoicePreviewEditProps) {
     >
       <MyFormItemGroup>
         {BUYER_ROWS.map(([key, label]) => (
-          <MyTextField key={key} value={copy[key]} placeholder="请输入" onChanged={setText(key)} options={{ label }} />
+          <MyTextField
+            key={key}
+            value={copy[key]}
+            placeholder="请输入"
+            onChanged={setText(key)}
+            options={{ label }}
+          />
         ))}
-        <MyTextArea value={copy.remark} placeholder="请输入" maxLength={1000} maxLines={5} hideCounter onChanged={setText('remark')} options={{ label: '备注' }} />
+        <MyTextArea
+          value={copy.remark}
+          placeholder="请输入"
+          maxLength={1000}
+          maxLines={5}
+          hideCounter
+          onChanged={setText('remark')}
+          options={{ label: '备注' }}
+        />
         {electronic && (
           <>
             <MySwitch
@@ -56,8 +78,18 @@ export function InvoicePreviewEdit({ invoice }: InvoicePreviewEditProps) {
               }}
               itemOptions={{ label: '是否数电发票' }}
             />
-            <MyTextField value={copy.pushPhone} placeholder="请输入" onChanged={setText('pushPhone')} options={{ label: '手机号', rules: [phoneRule] }} />
-            <MyTextField value={copy.pushEmail} placeholder="请输入" onChanged={setText('pushEmail')} options={{ label: '邮箱', rules: [emailRule], hideBottomBorder: true }} />
+            <MyTextField
+              value={copy.pushPhone}
+              placeholder="请输入"
+              onChanged={setText('pushPhone')}
+              options={{ label: '手机号', rules: [phoneRule] }}
+            />
+            <MyTextField
+              value={copy.pushEmail}
+              placeholder="请输入"
+              onChanged={setText('pushEmail')}
+              options={{ label: '邮箱', rules: [emailRule], hideBottomBorder: true }}
+            />
           </>
         )}
       </MyFormItemGroup>
@@ -66,6 +98,9 @@ export function InvoicePreviewEdit({ invoice }: InvoicePreviewEditProps) {
 }
 
 /** Resolves to the edited copy, or undefined when the sheet was closed otherwise. */
-InvoicePreviewEdit.show = function show(_context: unknown, invoice: InvoiceInfoDto): Promise<InvoiceInfoDto | undefined> {
+InvoicePreviewEdit.show = function show(
+  _context: unknown,
+  invoice: InvoiceInfoDto,
+): Promise<InvoiceInfoDto | undefined> {
   return MyDetailListItemEditor.show<InvoiceInfoDto>(null, <InvoicePreviewEdit invoice={invoice} />);
 };

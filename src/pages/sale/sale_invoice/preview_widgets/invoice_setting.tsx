@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { invoiceSaveMergeParam } from '@/api/sale/sale_invoice_api';
-import type { InvoiceParamSetDto, InvoiceParamSwitchKey } from '@/datas/dtos/sale_invoice/invoice_param_set_dto';
+import type {
+  InvoiceParamSetDto,
+  InvoiceParamSwitchKey,
+} from '@/datas/dtos/sale_invoice/invoice_param_set_dto';
 import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
 import { MyDetailListItemEditor } from '@/widgets/business/my_detail_list/my_detail_list_item_editor';
@@ -43,9 +46,22 @@ const REMARK: Switch[] = [
   ['showSellerInfo', '备注中带入销方开户行信息'],
 ];
 
-function CheckBox({ label, value, onChanged }: { label: string; value: JsonInt | null | undefined; onChanged: (v: 0 | 1) => void }) {
+function CheckBox({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: JsonInt | null | undefined;
+  onChanged: (v: 0 | 1) => void;
+}) {
   return (
-    <div className="invoice-setting-check" role="checkbox" aria-checked={value === 1} onClick={() => onChanged(toggledSwitch(value))}>
+    <div
+      className="invoice-setting-check"
+      role="checkbox"
+      aria-checked={value === 1}
+      onClick={() => onChanged(toggledSwitch(value))}
+    >
       <span onClick={(e) => e.stopPropagation()}>
         <MyCheckbox value={value === 1} onChanged={(checked) => onChanged(checked ? 1 : 0)} />
       </span>
@@ -75,7 +91,8 @@ export function InvoiceSetting({ settings, save = invoiceSaveMergeParam }: Invoi
       ))}
     </div>
   );
-  const column = (switches: Switch[]) => switches.map(([key, label]) => <div key={key}>{row([[key, label]])}</div>);
+  const column = (switches: Switch[]) =>
+    switches.map(([key, label]) => <div key={key}>{row([[key, label]])}</div>);
   return (
     <MyDetailListItemEditor
       title="编辑发票设置"
@@ -122,6 +139,9 @@ export function InvoiceSetting({ settings, save = invoiceSaveMergeParam }: Invoi
 }
 
 /** Resolves to the saved settings, or undefined when the sheet was closed without saving. */
-InvoiceSetting.show = function show(_context: unknown, settings: InvoiceParamSetDto): Promise<InvoiceParamSetDto | undefined> {
+InvoiceSetting.show = function show(
+  _context: unknown,
+  settings: InvoiceParamSetDto,
+): Promise<InvoiceParamSetDto | undefined> {
   return MyDetailListItemEditor.show<InvoiceParamSetDto>(null, <InvoiceSetting settings={settings} />);
 };
