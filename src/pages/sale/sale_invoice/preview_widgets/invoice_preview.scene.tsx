@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { InvoiceInfoDto } from '@/datas/dtos/sale_invoice/invoice_info_dto';
 import { InvoicePreview } from './invoice_preview';
 
@@ -44,10 +44,24 @@ export function sampleInvoice(
   });
 }
 
+// the drawing alone, after a tap: what the benchmark times
+function OnTap() {
+  const [invoice, setInvoice] = useState<InvoiceInfoDto | null>(null);
+  return (
+    <>
+      <button type="button" data-testid="draw-invoice" onClick={() => setInvoice(sampleInvoice(12, '3'))}>
+        显示
+      </button>
+      <InvoicePreview invoice={invoice} />
+    </>
+  );
+}
+
 export const scenes = {
   Paper: () => <InvoicePreview invoice={sampleInvoice(3)} />,
   Electronic: () => <InvoicePreview invoice={sampleInvoice(3, '3')} />,
   SalesList: () => <InvoicePreview invoice={sampleInvoice(12, '3')} />,
+  SalesListOnTap: () => <OnTap />,
   LongSalesList: () => <InvoicePreview invoice={sampleInvoice(120, '2')} />,
   NoTotals: () => (
     <InvoicePreview
