@@ -438,6 +438,8 @@ export function register(ctx: ServerContext) {
     const rows = ids.split(',').map((id) => invoices.find(me, id));
     return rows.some((r) => r === undefined) ? null : (rows as InvoiceRow[]);
   };
+  // the buyer's tax number and bank account stay out of the request log
+  ctx.keepOutOfLog(`${base}/saveInvoiceInfo`);
   app.post(`${base}/saveInvoiceInfo`, async (c) => {
     const me = who(c);
     const body = await jsonBody(c);
