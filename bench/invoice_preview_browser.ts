@@ -1,6 +1,7 @@
 // The drawn VAT invoice of 12 lines with its sales list, in the browser tests'
-// chromium at CPU × 4: on its workbench scene, timed from the tap that hands
-// the invoice to the drawing to the drawn frame that shows all 12 sales-list rows. Beside it, the floor: the same final DOM written back as
+// chromium at CPU × 4: on its workbench scene, drawn and cleared once, then
+// timed from the tap that hands the invoice to the drawing to the drawn frame
+// that shows all 12 sales-list rows. Beside it, the floor: the same final DOM written back as
 // plain markup. Aims: within 50 ms. Prints the figures; fails only when the
 // invoice never shows.
 import type { Page } from 'playwright-core';
@@ -19,30 +20,22 @@ const push = (page: Page) =>
 
 async function once(page: Page): Promise<[number, number]> {
   await page.evaluate(settledFrameScript);
-  await page.evaluate((screen) => {
-    const w = window as unknown as {
-      __settle: (key: string, scope: string, ready: () => boolean) => void;
-      __pushedAt: number;
-    };
-    w.__settle(
-      '__shownAt',
-      'body',
-      () => document.querySelectorAll(`${screen} .ip-sales .my-table-row`).length === 12,
-    );
+  // a tap is a discrete event: React draws before it returns, so the next frame shows the invoice
+  const app = await page.evaluate(async (screen) => {
+    const w = window as unknown as { __afterFrame: () => Promise<number> };
+    const button = document.querySelector(`${screen} [data-testid="draw-invoice"]`) as HTMLButtonElement;
+    // once drawn and cleared, so the figure is the drawing and not the first run of its code
+    button.click();
+    await w.__afterFrame();
+    button.click();
+    await w.__afterFrame();
+    const start = performance.now();
+    button.click();
+    const end = await w.__afterFrame();
+    if (document.querySelectorAll(`${screen} .ip-sales .my-table-row`).length !== 12)
+      throw new Error('the sales list is not drawn');
+    return end - start;
   }, SCREEN);
-  await page.evaluate((screen) => {
-    (window as unknown as { __pushedAt: number }).__pushedAt = performance.now();
-    (document.querySelector(`${screen} [data-testid="draw-invoice"]`) as HTMLButtonElement).click();
-  }, SCREEN);
-  await page.waitForFunction(
-    () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
-    null,
-    { timeout: 30000 },
-  );
-  const app = await page.evaluate(() => {
-    const w = window as unknown as { __shownAt: number; __pushedAt: number };
-    return w.__shownAt - w.__pushedAt;
-  });
   return [app, await markupFloor(page, `${SCREEN} .invoice-preview`)];
 }
 

@@ -44,12 +44,16 @@ export function sampleInvoice(
   });
 }
 
-// the drawing alone, after a tap: what the benchmark times
+// the drawing alone, shown and cleared by taps: what the benchmark times
 function OnTap() {
   const [invoice, setInvoice] = useState<InvoiceInfoDto | null>(null);
   return (
     <>
-      <button type="button" data-testid="draw-invoice" onClick={() => setInvoice(sampleInvoice(12, '3'))}>
+      <button
+        type="button"
+        data-testid="draw-invoice"
+        onClick={() => setInvoice((v) => (v == null ? sampleInvoice(12, '3') : null))}
+      >
         显示
       </button>
       <InvoicePreview invoice={invoice} />
