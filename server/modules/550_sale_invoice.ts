@@ -9,7 +9,8 @@ import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
-import { ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
+import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
+import { INVOICE_PARAMS, ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
 
 export type InvoiceRow = DocRow & { entId: number; entName: string; busiBillStt: number; isException: number; invoiceSign: number; detailList: Json[] };
 
@@ -46,6 +47,25 @@ export function invoiceFlags(row: InvoiceRow, caller: Caller): Record<string, 0 
     canAgainSend: bit(row.billStt === S.issued),
   };
 }
+
+const PARAM_TEXT_KEYS = new Set(['cashier', 'checker', 'invoicer', 'extensionNumber']);
+const PARAM_SWITCH_KEYS = new Set([
+  'allowMergeDiffPrice',
+  'allowMergeOrderDetails',
+  'allowMergeSettlementAdjustment',
+  'itmName',
+  'len',
+  'madeIn',
+  'material',
+  'showBuyerAddressPhoneInfo',
+  'showBuyerInfo',
+  'showSellerAddressPhoneInfo',
+  'showSellerInfo',
+  'specification',
+  'thickness',
+  'topGridInvoice',
+  'width',
+]);
 
 const CARD_KEYS = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'mQty', 'invoiceAmount', 'invoiceNoAmount', 'invoiceTaxAmount', 'invoiceSign'] as const;
 
@@ -274,19 +294,227 @@ export function register(ctx: ServerContext) {
     if (incomplete(me.orgId)) return c.json(fail('W604', '本单位开票信息不完整，请先完善'));
     if (rows.some((r) => uncoded(r!, 30).length > 0)) return c.json(fail('W603', '存在品名未设置税收分类编码'));
     if (rows.some((r) => uncoded(r!, 31).length > 0)) return c.json(fail('W612', '存在材质未设置税收分类编码'));
-    const info = tax().info.get(me.orgId!)!;
-    return c.json(
-      ok(
-        rows.map((r) => ({
-          billIds: String(r!.id),
-          buyerName: r!.entName,
-          sellerName: info.invoiceEntName,
-          invoiceType: r!.invoiceType,
-          totalTaxAmount: r!.invoiceAmount,
-          detailList: r!.detailList.map((l) => ({ goodsName: l.itmName, specification: l.specification, taxAmount: l.taxAmount })),
-        })),
+    return c.json(ok(rows.flatMap((r) => previewOf(r!, me.orgId!))));
+  });
+
+  // ---- the preview's tax invoices: one bill gives an electronic, a paper and a 12-line invoice
+  const params = ctx.state(
+    'saleInvoice.param',
+    () =>
+      new Map<number, Json>(
+        Object.entries(INVOICE_PARAMS).map(([org, v]) => [Number(org), { ...v } as Json]),
       ),
-    );
+  );
+  const savedInfo = ctx.state('saleInvoice.savedInfo', () => new Map<number, Json>());
+  const issue = ctx.state('saleInvoice.issue', () => ({ failNext: false, inProgress: new Set<number>() }));
+  const paramOf = (orgId: number): Json =>
+    params().get(orgId) ?? { orgId, version: 0, itmName: 1, specification: 1 };
+  const goodsLine = (
+    p: Json,
+    l: {
+      itmName: string;
+      material: string;
+      madeIn: string;
+      specification: string;
+      mqty: string;
+      taxPrice: string;
+    },
+  ): Json => {
+    const name = [
+      p.itmName === 1 ? l.itmName : null,
+      p.material === 1 ? l.material : null,
+      p.madeIn === 1 ? l.madeIn : null,
+    ].filter((x) => x != null);
+    const [thick, width, len] = l.specification.split('*');
+    const spec =
+      p.specification === 1
+        ? [l.specification]
+        : [p.thickness === 1 ? thick : null, p.width === 1 ? width : null, p.len === 1 ? len : null].filter(
+            (x) => x != null && x !== '',
+          );
+    const amount = new Decimal(l.mqty).times(l.taxPrice).toDecimalPlaces(2);
+    const noTax = amount.div('1.13').toDecimalPlaces(2);
+    return {
+      goodsName: name.length > 0 ? name.join(' ') : l.itmName,
+      specification: spec.join('*'),
+      unit: '吨',
+      priceMode: 0,
+      quantity: l.mqty,
+      taxPrice: l.taxPrice,
+      taxAmount: amount.toFixed(2),
+      noTaxPrice: noTax.div(l.mqty).toDecimalPlaces(6).toFixed(6),
+      noTaxAmount: noTax.toFixed(2),
+      taxRate: '0.13',
+      tax: amount.minus(noTax).toFixed(2),
+    };
+  };
+  const previewOf = (row: InvoiceRow, orgId: number): Json[] => {
+    const info = tax().info.get(orgId)!;
+    const p = paramOf(orgId);
+    const saved = savedInfo().get(row.id);
+    const buyerName = REGISTERED_NAMES.includes(row.entName)
+      ? row.entName
+      : REGISTERED_NAMES[row.id % REGISTERED_NAMES.length];
+    const source = (l: Json) => ({
+      itmName: String(l.itmName ?? ''),
+      material: String(l.material ?? ''),
+      madeIn: String(l.madeIn ?? ''),
+      specification: String(l.specification ?? ''),
+      mqty: String(l.mqty ?? '0'),
+      taxPrice: String(l.taxPrice ?? '0'),
+    });
+    const coil = {
+      itmName: '热轧卷',
+      material: 'Q235B',
+      madeIn: '宝钢',
+      specification: '2.75*1250',
+      mqty: '25.360',
+      taxPrice: '4150.00',
+    };
+    const groups: Array<[string, Json[]]> = [
+      ['3', live(row.detailList).map((l) => goodsLine(p, source(l)))],
+      ['2', [goodsLine(p, coil)]],
+      [
+        '3',
+        Array.from({ length: 12 }, (_, i) => goodsLine(p, { ...coil, mqty: (25.1 + i * 0.13).toFixed(3) })),
+      ],
+    ];
+    return groups.map(([invoiceType, lines]) => {
+      const total = (k: string) => lines.reduce((a, l) => a.plus(String(l[k])), new Decimal(0)).toFixed(2);
+      return {
+        billId: row.id,
+        billNo: row.billNo,
+        orgId,
+        buyerName,
+        buyerTaxNo: saved?.invoiceTaxNo ?? null,
+        buyerAddress: saved?.invoiceAddress ?? null,
+        buyerTelephone: saved?.invoiceTelephone ?? null,
+        buyerBankName: saved?.invoiceBankName ?? null,
+        buyerBankCardNo: saved?.invoiceBankCardNo ?? null,
+        sellerName: info.invoiceEntName,
+        sellerTaxNo: info.invoiceTaxNo,
+        sellerAddress: info.invoiceAddress,
+        sellerTelephone: info.invoiceTelephone,
+        sellerBankName: info.invoiceBankName,
+        sellerBankCardNo: info.invoiceBankCardNo,
+        invoiceType,
+        fullele: invoiceType === '3' ? 1 : 0,
+        pushPhone: saved?.pushPhone ?? null,
+        pushEmail: saved?.pushEmail ?? null,
+        remark: saved?.remark ?? row.remark ?? null,
+        invoiceDate: '2026-12-27',
+        receiver: p.cashier ?? null,
+        checker: p.checker ?? null,
+        invoicer: p.invoicer ?? '王建国',
+        extensionNumber: p.extensionNumber ?? null,
+        dtlCount: lines.length,
+        detailList: lines,
+        totalNoTaxAmount: total('noTaxAmount'),
+        totalTax: total('tax'),
+        totalTaxAmount: total('taxAmount'),
+        chineseTotalTaxAmount: total('taxAmount'),
+        invoiceParam: { ...p },
+        version: row.version,
+      };
+    });
+  };
+
+  // ---- the buyer data 开票 saves: only for bills of the token's organisation
+  const INFO_KEYS = [
+    'invoiceAddress',
+    'invoiceBankCardNo',
+    'invoiceBankName',
+    'invoiceEntName',
+    'invoiceTaxNo',
+    'invoiceTelephone',
+    'invoiceType',
+    'pushEmail',
+    'pushPhone',
+    'remark',
+    'fullele',
+  ];
+  const billsOf = (me: Caller, ids: unknown): InvoiceRow[] | null => {
+    if (typeof ids !== 'string' || ids === '') return null;
+    const rows = ids.split(',').map((id) => invoices.find(me, id));
+    return rows.some((r) => r === undefined) ? null : (rows as InvoiceRow[]);
+  };
+  // the buyer's tax number and bank account stay out of the request log
+  ctx.keepOutOfLog(`${base}/saveInvoiceInfo`);
+  app.post(`${base}/saveInvoiceInfo`, async (c) => {
+    const me = who(c);
+    const body = await jsonBody(c);
+    const rows = billsOf(me, body.billIds);
+    if (!rows) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (!me.rights.has('invoice')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    for (const r of rows)
+      savedInfo().set(r.id, Object.fromEntries(INFO_KEYS.map((k) => [k, body[k] ?? null])));
+    return c.json(ok());
+  });
+
+  // ---- issuing: only drafts at 200, once per bill; one failure can be scripted for the retry
+  app.get(`${third}/openInvoiceAndPrint`, (c) => {
+    const me = who(c);
+    const rows = billsOf(me, c.req.query('billIds'));
+    if (!rows) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (!me.rights.has('invoice')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    for (const r of rows) {
+      if (isIssued(r)) return c.json(fail('E2005', `${r.billNo}已开具，不能重复开票`));
+      if (issue().inProgress.has(r.id) || r.billStt === S.issuing)
+        return c.json(fail('E2005', `${r.billNo}正在开票中，请刷新发票状态`));
+      if (r.billStt !== S.draft || r.busiBillStt !== 200)
+        return c.json(fail('E2005', `${r.billNo}当前状态不能开票`));
+      const saved = savedInfo().get(r.id);
+      if (saved?.invoiceTaxNo == null || saved.invoiceTaxNo === '')
+        return c.json(fail('E1501', '购买方纳税人识别号不能为空！'));
+    }
+    if (issue().failNext) {
+      issue().failNext = false;
+      return c.json(fail('E5000', '税控服务繁忙，请稍后重试'));
+    }
+    const answers = rows.map((r) => {
+      const saved = savedInfo().get(r.id)!;
+      const pdfUrl = `${SAMPLE_FILES_PATH}/${r.id}.pdf`;
+      Object.assign(r, {
+        billStt: S.issued,
+        billSttTip: SALE_INVOICE_STATE_TIPS[S.issued],
+        invoiceNo: `2631${String(2000000 + r.id).slice(-7)}`,
+        invoiceCode: '031002600111',
+        pdfUrl,
+        ofdUrl: `${SAMPLE_FILES_PATH}/${r.id}.ofd`,
+        pictureUrl: `${SAMPLE_FILES_PATH}/${r.id}.png`,
+        pushPhone: saved.pushPhone ?? r.pushPhone ?? null,
+        pushEmail: saved.pushEmail ?? r.pushEmail ?? null,
+        version: r.version + 1,
+      });
+      return {
+        billId: r.id,
+        invoiceNo: r.invoiceNo,
+        invoiceCode: r.invoiceCode,
+        pdfUrl: r.pdfUrl,
+        ofdUrl: r.ofdUrl,
+        pictureUrl: r.pictureUrl,
+        canAgainSend: 1,
+      };
+    });
+    return c.json(ok(answers.length === 1 ? answers[0] : answers));
+  });
+
+  // ---- the company's invoicing settings: its own only, version-checked; the body's orgId is ignored
+  app.post(`${ERP_BASE}/derez/pubInvoiceParam/save`, async (c) => {
+    const me = who(c);
+    if (me.orgId == null || !me.rights.has('invoice')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    const body = await jsonBody(c);
+    const stored = paramOf(me.orgId);
+    if (body.version !== stored.version) return c.json(fail('E2002', MSG_STALE));
+    const next: Json = { ...stored };
+    for (const [k, v] of Object.entries(body)) {
+      if (k === 'id' || k === 'orgId' || k === 'version') continue;
+      if (PARAM_TEXT_KEYS.has(k) && (typeof v === 'string' || v === null)) next[k] = v;
+      else if (PARAM_SWITCH_KEYS.has(k) && Number.isInteger(v)) next[k] = v;
+    }
+    next.version = Number(stored.version) + 1;
+    params().set(me.orgId, next);
+    return c.json(ok(next));
   });
 
   // ---- product properties and their tax codes
@@ -359,5 +587,17 @@ export function register(ctx: ServerContext) {
   const relayRules = ctx.state('saleInvoice.relay', defaultRelayRules);
   app.get(EINVOICE_RELAY_PATH, (c) => relayEinvoiceFile(c, relayRules()));
 
+  app.post('/__standin/sale-invoice/fail-next-issue', (c) => {
+    issue().failNext = true;
+    return c.json(ok());
+  });
+  // the organisation's invoicing data made complete, so the preview check passes
+  app.post('/__standin/sale-invoice/complete-info', (c) => {
+    for (const info of tax().info.values()) {
+      info.invoiceBankName ??= '中国银行上海宝山支行';
+      info.invoiceBankCardNo ??= '4567 8901 2345';
+    }
+    return c.json(ok());
+  });
   app.get('/__standin/sale-invoice/tax', (c) => c.json({ info: Object.fromEntries(tax().info), values: tax().values }));
 }

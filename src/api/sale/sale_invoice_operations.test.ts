@@ -1,9 +1,13 @@
 import { orgSelectInvoiceInfo, orgUpdateInvoiceInfo, productPropertySave, productPropertySearchNoSetTaxNoByBillIds, productPropertySearchTreeList } from '@/api/basic/invoice_info_api';
+import { InvoiceInfoDto } from '@/datas/dtos/sale_invoice/invoice_info_dto';
 import { SaleInvoiceListConditionDto } from '@/datas/dtos/sale_invoice/sale_invoice_list_condition_dto';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import {
+  invoiceSaveMergeParam,
   redInvoiceRegister,
   saleInvoiceGetPreviewList,
+  saleInvoiceOpenInvoiceAndPrint,
+  saleInvoiceSaveInvoiceInfo,
   saleInvoiceQueryInvoiceResult,
   saleInvoiceSearchDetailApi,
   saleInvoiceSearchListApi,
@@ -96,7 +100,42 @@ describe('sales invoices against the stand-in', () => {
     await productPropertySave(materials);
     const ok = await code();
     expect(ok.isSuccess).toBe(true);
-    expect(ok.data).toHaveLength(1);
+    // one bill as an electronic, a paper and a 12-line invoice
+    const preview = InvoiceInfoDto.fromJsonList(ok.data);
+    expect(preview.map((v) => [v.invoiceType, v.detailList?.length])).toEqual([
+      ['3', 2],
+      ['2', 1],
+      ['3', 12],
+    ]);
+  });
+
+  it('saves the buyer data, issues once, retries after a scripted failure, and checks the settings version', async () => {
+    await as(1001, 201);
+    const id = FIRST + 1;
+    await control('/__standin/sale-invoice/complete-info');
+    const [first] = InvoiceInfoDto.fromJsonList((await saleInvoiceGetPreviewList([id]))!.data);
+    expect(first.buyerTaxNo).toBeNull();
+    // another organisation's bill is not saved
+    expect((await saleInvoiceSaveInvoiceInfo({ billIds: `${id},999999`, invoiceTaxNo: 'x' }))?.isSuccess).toBe(false);
+    expect((await saleInvoiceSaveInvoiceInfo({ billIds: String(id), invoiceTaxNo: '91310000MA1K400000Y', pushEmail: 'a@b.cn' }))?.isSuccess).toBe(true);
+    const [saved] = InvoiceInfoDto.fromJsonList((await saleInvoiceGetPreviewList([id]))!.data);
+    expect([saved.buyerTaxNo, saved.pushEmail]).toEqual(['91310000MA1K400000Y', 'a@b.cn']);
+
+    await control('/__standin/sale-invoice/fail-next-issue');
+    expect((await saleInvoiceOpenInvoiceAndPrint([id]))?.isSuccess).toBe(false);
+    const issued = await saleInvoiceOpenInvoiceAndPrint([id]);
+    expect(issued?.data).toMatchObject({ invoiceCode: '031002600111', canAgainSend: 1 });
+    // a second press never issues twice
+    expect((await saleInvoiceOpenInvoiceAndPrint([id]))?.isSuccess).toBe(false);
+    expect((await saleInvoiceSearchDetailApi(id))!.data!.billStt).toBe(203);
+
+    const param = saved.invoiceParam!;
+    param.madeIn = 1;
+    param.orgId = 999;
+    expect((await invoiceSaveMergeParam(param))?.isSuccess).toBe(true);
+    expect((await invoiceSaveMergeParam(param))?.isSuccess).toBe(false);
+    const [again] = InvoiceInfoDto.fromJsonList((await saleInvoiceGetPreviewList([id]))!.data);
+    expect(again.invoiceParam).toMatchObject({ orgId: 201, madeIn: 1, version: 2 });
   });
 
   it('refreshes an exception only after it was handled, and refuses another organisation as billOrgId', async () => {

@@ -9,12 +9,9 @@ export const saleInvoiceRoutes = [
     <m.SaleInvoiceAddOrEditPage args={requireType(a, SaleInvoiceAddOrEditArguments)} />
   )),
   lazyRoute('InvoiceSelectPanel', () => import('./widgets/invoice_select_panel'), (m, a) => <m.InvoiceSelectPanel args={requireType(a, InvoiceSelectPanelArguments)} />),
-  // the preview comes with the issuing module; until then it shows what it was opened with
-  lazyRoute(
-    'SaleInvoicePreviewPage',
-    () => import('@/widgets/layouts/screen_stub_page'),
-    (m, a) => <m.ScreenStubPage title="发票预览" summary={String(requireType(a, SaleInvoicePreviewArguments).id)} />,
-  ),
+  lazyRoute('SaleInvoicePreviewPage', () => import('./sale_invoice_preview_page'), (m, a) => (
+    <m.SaleInvoicePreviewPage args={requireType(a, SaleInvoicePreviewArguments)} />
+  )),
 ];
 
 declare module '@/router/route_args' {

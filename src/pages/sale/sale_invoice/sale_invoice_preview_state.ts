@@ -1,0 +1,233 @@
+import * as businessApi from '@/api/basic_module/business_company_api';
+import * as invoiceApi from '@/api/sale/sale_invoice_api';
+import { InvoiceInfoDto } from '@/datas/dtos/sale_invoice/invoice_info_dto';
+import type { InvoiceParamSetDto } from '@/datas/dtos/sale_invoice/invoice_param_set_dto';
+import { RoutePopData } from '@/router/route_pop_data';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import type { JsonInt } from '@/utils/json';
+
+export const NO_BUYER_TAX_NO = '购买方纳税人识别号不能为空！';
+export const UNKNOWN_SERVER_ERROR = '服务端未知错误';
+
+/** The buyer fields one save carries for every invoice of the list. */
+const BUYER_FIELDS = [
+  'buyerTaxNo',
+  'buyerAddress',
+  'buyerTelephone',
+  'buyerBankName',
+  'buyerBankCardNo',
+] as const;
+
+export interface SaleInvoicePreviewDeps {
+  apis: Pick<
+    typeof invoiceApi,
+    'saleInvoiceGetPreviewList' | 'saleInvoiceSaveInvoiceInfo' | 'saleInvoiceOpenInvoiceAndPrint'
+  > &
+    Pick<typeof businessApi, 'getBusinessTaxInfo' | 'errorInvoiceInfoFeedback'>;
+  showLoading: () => Promise<void>;
+  hideLoading: () => Promise<void>;
+  toast: (text: string) => void;
+  /** Asks; `onConfirm` gets the close of the dialog, which stays open until it is called. */
+  confirm: (content: string, onConfirm: (close: () => void) => void) => Promise<void>;
+  openEdit: (invoice: InvoiceInfoDto) => Promise<InvoiceInfoDto | undefined>;
+  openSettings: (settings: InvoiceParamSetDto) => Promise<InvoiceParamSetDto | undefined>;
+  pop: (data: RoutePopData) => void;
+}
+
+/** The twelve keys "开票" saves, in their order; absent values go as null. */
+export function saveInvoiceInfoBody(
+  invoices: readonly InvoiceInfoDto[],
+  shown: InvoiceInfoDto,
+): Record<string, unknown> {
+  return {
+    billIds: invoices.map((i) => String(i.billId)).join(','),
+    invoiceAddress: shown.buyerAddress ?? null,
+    invoiceBankCardNo: shown.buyerBankCardNo ?? null,
+    invoiceBankName: shown.buyerBankName ?? null,
+    invoiceEntName: shown.buyerName ?? null,
+    invoiceTaxNo: shown.buyerTaxNo ?? null,
+    invoiceTelephone: shown.buyerTelephone ?? null,
+    invoiceType: shown.invoiceType ?? null,
+    pushEmail: shown.pushEmail ?? null,
+    pushPhone: shown.pushPhone ?? null,
+    remark: shown.remark ?? null,
+    fullele: shown.fullele ?? null,
+  };
+}
+
+/** The position after a reload: kept when still inside the list, else the last one; 0 for an empty list. */
+export function clampIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(index, 0), count - 1);
+}
+
+/** The next position, from the last back to the first and the other way. */
+export function wrapIndex(index: number, step: 1 | -1, count: number): number {
+  if (count <= 0) return 0;
+  return (index + step + count) % count;
+}
+
+/**
+ * The preview and issuing screen: pages through the tax invoices of one bill,
+ * edits them in memory and sends them only with 开票.
+ */
+export class SaleInvoicePreviewState extends ChangeNotifier {
+  invoices: InvoiceInfoDto[] = [];
+  currentIndex = 0;
+  /** Why the list could not be loaded; null while it loads or once it did. */
+  loadError: string | null = null;
+  loading = false;
+  /** True while 开票's save or issue runs. */
+  issuing = false;
+  private closed = false;
+
+  constructor(
+    readonly billId: JsonInt,
+    private readonly deps: SaleInvoicePreviewDeps,
+  ) {
+    super();
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  get currentInvoice(): InvoiceInfoDto | null {
+    return this.invoices[this.currentIndex] ?? null;
+  }
+
+  get canSetSetting(): boolean {
+    return this.currentInvoice?.invoiceParam != null;
+  }
+
+  get canPrint(): boolean {
+    return this.invoices.length > 0 && !this.issuing && !this.loading;
+  }
+
+  private async withOverlay<T>(request: () => Promise<T>): Promise<T> {
+    await this.deps.showLoading();
+    try {
+      return await request();
+    } finally {
+      await this.deps.hideLoading();
+    }
+  }
+
+  /** The silent load; a refusal's message shows in the body. */
+  async getPreviewInfo(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    const res = await this.withOverlay(() => this.deps.apis.saleInvoiceGetPreviewList([this.billId]));
+    this.loading = false;
+    if (this.closed) return;
+    if (res?.isSuccess) {
+      try {
+        this.invoices = InvoiceInfoDto.fromJsonList(res.data ?? []);
+        this.loadError = null;
+      } catch {
+        this.loadError = UNKNOWN_SERVER_ERROR;
+      }
+    } else if (this.invoices.length === 0) {
+      const message = res?.head.message;
+      this.loadError = message != null && message !== '' ? message : UNKNOWN_SERVER_ERROR;
+    }
+    this.currentIndex = clampIndex(this.currentIndex, this.invoices.length);
+    this.notifyListeners();
+  }
+
+  handleNext(): void {
+    this.currentIndex = wrapIndex(this.currentIndex, 1, this.invoices.length);
+    this.notifyListeners();
+  }
+
+  handlePrevious(): void {
+    this.currentIndex = wrapIndex(this.currentIndex, -1, this.invoices.length);
+    this.notifyListeners();
+  }
+
+  /** The edited copy replaces the invoice on screen; its buyer fields go to every invoice, as one save carries them for all. */
+  async handleEdit(): Promise<void> {
+    const shown = this.currentInvoice;
+    if (shown == null) return;
+    const index = this.currentIndex;
+    const edited = await this.deps.openEdit(shown);
+    if (edited == null || this.closed || this.invoices[index] !== shown) return;
+    this.invoices = this.invoices.map((inv, i) => {
+      if (i === index) return edited;
+      const next = inv.copy();
+      for (const k of BUYER_FIELDS) next[k] = edited[k];
+      return next;
+    });
+    this.notifyListeners();
+  }
+
+  /** The registry's data of the buyer's name, into every invoice; absent values overwrite. */
+  async handleRefreshPurchaseInfo(): Promise<void> {
+    const shown = this.currentInvoice;
+    if (shown == null) return;
+    const res = await this.withOverlay(() => this.deps.apis.getBusinessTaxInfo(shown.buyerName ?? ''));
+    const info = res?.isSuccess ? res.data : null;
+    if (info == null || this.closed) return;
+    for (const inv of this.invoices) {
+      inv.buyerTaxNo = info.CreditCode;
+      inv.buyerAddress = info.Address;
+      inv.buyerTelephone = info.Tel;
+      inv.buyerBankName = info.Bank;
+      inv.buyerBankCardNo = info.BankAccount;
+    }
+    this.invoices = [...this.invoices];
+    this.notifyListeners();
+  }
+
+  /** 反馈: asked first; the dialog closes whether the report went through or not. */
+  async handleErrorInvoiceInfoFeedbackButtonClick(): Promise<void> {
+    const shown = this.currentInvoice;
+    if (shown == null) return;
+    await this.deps.confirm('获取到的购方开票信息有误？', (close) => {
+      void (async () => {
+        try {
+          const res = await this.withOverlay(() =>
+            this.deps.apis.errorInvoiceInfoFeedback(shown.buyerName ?? ''),
+          );
+          if (res?.isSuccess) this.deps.toast('反馈成功！');
+        } finally {
+          close();
+        }
+      })();
+    });
+  }
+
+  /** 设置: saved settings reload the preview; a closed sheet changes nothing. */
+  async handleSetSetting(): Promise<void> {
+    const settings = this.currentInvoice?.invoiceParam;
+    if (settings == null) return;
+    const saved = await this.deps.openSettings(settings);
+    if (saved == null || this.closed) return;
+    await this.getPreviewInfo();
+  }
+
+  /** 开票: the buyer data of the invoice on screen saved for every id, then issued; the screen closes on success. */
+  async handlePrint(): Promise<void> {
+    if (!this.canPrint) return;
+    const shown = this.currentInvoice;
+    if (shown == null || shown.buyerTaxNo == null || shown.buyerTaxNo === '') {
+      this.deps.toast(NO_BUYER_TAX_NO);
+      return;
+    }
+    const invoices = this.invoices;
+    this.issuing = true;
+    this.notifyListeners();
+    try {
+      const saved = await this.withOverlay(() =>
+        this.deps.apis.saleInvoiceSaveInvoiceInfo(saveInvoiceInfoBody(invoices, shown)),
+      );
+      if (!saved?.isSuccess) return;
+      const ids = invoices.map((i) => i.billId).filter((id): id is JsonInt => id != null);
+      const issued = await this.withOverlay(() => this.deps.apis.saleInvoiceOpenInvoiceAndPrint(ids));
+      if (issued?.isSuccess && !this.closed) this.deps.pop(new RoutePopData({ needRefresh: true }));
+    } finally {
+      this.issuing = false;
+      if (!this.closed) this.notifyListeners();
+    }
+  }
+}
