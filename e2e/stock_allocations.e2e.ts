@@ -142,6 +142,25 @@ describe('warehouse transfers', () => {
     await routeOnTop(page, 'StockAllocationDetailPage');
     await title(page, '仓库调拨详情');
     await expect.poll(() => lines(page).count()).toBe(2);
+
+    // on the detail a fee is saved at once, without the form
+    await formRow(page, '费用').tap();
+    await top(page).getByText('添加费用', { exact: true }).tap();
+    await top(page).getByText('费用添加', { exact: true }).waitFor();
+    await formRow(page, '费用名称').locator('.my-select-row').tap();
+    await pickOnWheel(page, '运费 （9 ％）');
+    await formRow(page, '费用方向').locator('.my-select-row').tap();
+    await pickOnWheel(page, '应付');
+    await formRow(page, '单位名称').tap();
+    await top(page).locator('.business-company-row').first().tap();
+    await typeInto(page, formRow(page, '单价').locator('.my-number-field-input'), '5');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await top(page).getByText('添加费用', { exact: true }).waitFor();
+    await expect.poll(async () => (await stored()).find((r) => r.id === created.id)?.feeList.length).toBe(2);
+    await page.goBack();
+    await routeOnTop(page, 'StockAllocationDetailPage');
+    await expect.poll(() => formRow(page, '费用').textContent()).toContain('共 2 笔');
+
     await action(page, 'void').getByText('作废', { exact: true }).tap();
     const voidSheet = page.locator('.my-quick-panel', { hasText: '确认作废该调拨单？' });
     await voidSheet.waitFor();

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from './context.ts';
 import { auth, ERP_BASE } from './contract.ts';
-import { fail, type Envelope } from './envelope.ts';
+import { fail, ok, type Envelope } from './envelope.ts';
 import type { Json } from './documents.ts';
 
 export const FEE_BASE = `${ERP_BASE}/derez/supplyChainBillFee`;
@@ -67,5 +67,72 @@ function registerFeeRoutes({ app }: ServerContext, list: readonly FeeOwner[]): v
     const owner = list.find((o) => o.saveFeeList && o.busiBillTypes?.includes(type));
     if (!owner?.saveFeeList) return c.json(fail('E1404', '单据不存在'));
     return c.json(owner.saveFeeList(c, items as Json[]));
+  });
+}
+
+/**
+ * Fee rows kept on the bills of a registered document kind and saved at once
+ * from its detail: checks and "updateFeeList" for that bill type, while the
+ * bill allows fee changes (`open`). Body keys never overrule owner,
+ * organisation or version.
+ */
+export function registerDocumentFees(
+  ctx: ServerContext,
+  kind: {
+    billType: string;
+    rows: () => Json[];
+    caller: (c: Context) => { userId: number; orgId: number | null };
+    open: (row: Json, c: Context) => boolean;
+    nextId: () => number;
+  },
+): void {
+  const feesOf = (row: Json): Json[] => (Array.isArray(row.feeList) ? (row.feeList as Json[]) : []);
+  const feeOf = (orgId: number | null, feeId: unknown) => {
+    const id = Number(feeId);
+    if (feeId == null || !Number.isSafeInteger(id)) return undefined;
+    for (const row of kind.rows()) {
+      if (row.orgId !== orgId) continue;
+      const fee = feesOf(row).find((f) => f.id === id);
+      if (fee) return { row, fee };
+    }
+    return undefined;
+  };
+  registerFeeOwner(ctx, {
+    check: (c, _action, feeId) => {
+      const found = feeOf(kind.caller(c).orgId, feeId);
+      if (!found) return undefined;
+      return kind.open(found.row, c) ? ok() : fail('E2005', MSG_FEE_LOCKED);
+    },
+    busiBillTypes: [kind.billType],
+    saveFeeList: (c, sent) => {
+      const who = kind.caller(c);
+      const saved: Json[] = [];
+      for (const fee of sent) {
+        if (fee.busiBillType !== kind.billType) return fail('E1404', '单据不存在');
+        const stored = fee.id == null ? undefined : feeOf(who.orgId, fee.id);
+        const owner = stored?.row ?? kind.rows().find((r) => r.orgId === who.orgId && String(r.id) === String(fee.busiBillId));
+        if (!owner) return fail('E1404', '单据不存在');
+        if (!kind.open(owner, c)) return fail('E2005', '该单据不允许修改费用');
+        const op = fee.operationType;
+        if ((op === 1 && stored) || ((op === 2 || op === 3) && !stored)) return fail('E1501', '参数错误');
+        const { version: _v, orgId: _o, id: _i, busiBillId: _b, busiBillNo: _n, ...rest } = fee;
+        const list = feesOf(owner);
+        if (op === 1) {
+          const row = { ...rest, id: kind.nextId(), orgId: who.orgId, version: 1, busiBillId: owner.id, busiBillNo: owner.billNo, busiBillType: kind.billType, operationType: 0 };
+          owner.feeList = [...list, row];
+          saved.push(row);
+        } else if (op === 2) {
+          owner.feeList = list.filter((f) => f !== stored!.fee);
+          saved.push({ id: stored!.fee.id, orgId: who.orgId, version: Number(stored!.fee.version ?? 1) + 1, operationType: 2 });
+        } else if (op === 3) {
+          const row = { ...stored!.fee, ...rest, id: stored!.fee.id, orgId: who.orgId, busiBillType: kind.billType, version: Number(stored!.fee.version ?? 1) + 1, operationType: 0 };
+          owner.feeList = list.map((f) => (f === stored!.fee ? row : f));
+          saved.push(row);
+        } else {
+          return fail('E1501', '参数错误');
+        }
+      }
+      return ok(saved);
+    },
   });
 }

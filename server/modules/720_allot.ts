@@ -3,6 +3,7 @@ import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { registerDocumentFees } from '../core/fees.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 
@@ -110,8 +111,8 @@ export function allotFlags(row: AllotRow, caller: Caller): Record<string, 0 | 1>
     canUpdate: bit(live && can('update')),
     canCancel: bit(live && can('cancel')),
     canPrint: bit(live && canPrint(caller)),
-    // the fees change only with the form here
-    canUpdateFee: 0,
+    // fees are saved at once from the detail while the transfer is in force
+    canUpdateFee: bit(live && can('update')),
   };
 }
 
@@ -171,6 +172,14 @@ export function register(ctx: ServerContext) {
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: ALLOT_STATES[r.billStt] ?? '', ...allotFlags(r, who) }) } },
     lineKeys: ['detailList', 'feeList'],
     billNo: (_, n) => `CKDB20261227${String(n).padStart(3, '0')}`,
+  });
+
+  registerDocumentFees(ctx, {
+    billType: 'CKDB',
+    rows: () => store.rows() as unknown as Json[],
+    caller: (c) => store.caller(c),
+    open: (row, c) => allotFlags(row as AllotRow, store.caller(c)).canUpdateFee === 1,
+    nextId: store.nextId,
   });
 
   hookSaves(ctx, 'CKDB', {
