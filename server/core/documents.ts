@@ -22,6 +22,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   PCD: 'inventory',
   CKDB: 'allot',
   BJD: 'quotation',
+  XSJSTZ: 'saleSettleAdjustBill',
 };
 
 export type Json = Record<string, unknown>;

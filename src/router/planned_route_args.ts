@@ -67,7 +67,6 @@ export interface PlannedRouteArgs {
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
   SalePlanListPage: undefined;
-  SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
   ProcessingTaskListPage: undefined;
   OtherReceivablePayableListPage: undefined;
@@ -120,7 +119,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
   'SalePlanListPage',
-  'SaleAdjustListPage',
   'PurchaseAdjustListPage',
   'ProcessingTaskListPage',
   'OtherReceivablePayableListPage',

@@ -1,6 +1,5 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { SaleAdjustDetailArguments } from '@/pages/sale/sale_adjust/sale_adjust_detail_arguments';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderListArguments } from './order_list_arguments';
@@ -13,15 +12,10 @@ export const orderRoutes = [
   lazyRoute('OrderDetailPage', () => import('./order_detail_page'), (m, a) => <m.OrderDetailPage args={requireType(a, OrderDetailArguments)} />),
   // screens of later modules, until they are built
   lazyRoute('OrderAddOrEditPage', () => import('./order_add_or_edit_page'), (m, a) => <m.OrderAddOrEditPage args={requireType(a, OrderAddOrEditArguments)} />),
-  stub('SaleAdjustAddOrEditPage', '销售结算调整'),
-  stub('SaleAdjustDetailPage', '销售结算调整详情'),
   stub('FinanceReceiveAddOrEditPage', '登记收款'),
 ];
 
-type StubName =
-  | 'SaleAdjustAddOrEditPage'
-  | 'SaleAdjustDetailPage'
-  | 'FinanceReceiveAddOrEditPage';
+type StubName = 'FinanceReceiveAddOrEditPage';
 
 declare module '@/router/route_args' {
   interface RouteArgs {
@@ -29,8 +23,6 @@ declare module '@/router/route_args' {
     OrderListPage: OrderListArguments | undefined;
     OrderDetailPage: OrderDetailArguments;
     OrderAddOrEditPage: OrderAddOrEditArguments;
-    SaleAdjustAddOrEditPage: OrderStubArguments;
-    SaleAdjustDetailPage: SaleAdjustDetailArguments;
     FinanceReceiveAddOrEditPage: OrderStubArguments;
   }
 }
