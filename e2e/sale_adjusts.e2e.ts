@@ -52,6 +52,16 @@ describe('sales settlement adjustments', () => {
     await routeOnTop(page, 'SaleAdjustListPage');
     await expect.poll(() => listLength(top(page))).toBe(40);
 
+    // the date filter's 重置 empties the search text as well
+    await searchList(page, 'TZ20261220003');
+    await expect.poll(() => listLength(top(page))).toBe(1);
+    await top(page).getByTestId('my-filter-button').tap();
+    const filter = page.locator('.my-filter-sheet');
+    await filter.getByText('重置', { exact: true }).tap();
+    await filter.getByText('确定', { exact: true }).tap();
+    await filter.waitFor({ state: 'detached' });
+    await expect.poll(() => listLength(top(page))).toBe(40);
+
     await top(page).locator('.my-page-app-bar').getByText('添加', { exact: true }).tap();
     await routeOnTop(page, 'SaleAdjustAddOrEditPage');
     await title(page, '添加销售结算调整');

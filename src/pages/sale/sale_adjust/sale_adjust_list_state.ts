@@ -12,7 +12,7 @@ import { SaleAdjustAddOrEditArguments } from './sale_adjust_add_or_edit_argument
 export type SaleAdjustListConfig = DocumentListConfig<SaleAdjustDto, SaleAdjustListConditionDto, never, never>;
 
 export const saleAdjustFilterItems = (): MyFilterItemOptions[] => [
-  new MyFilterItemOptions({ label: '日期', key: 'date', isDateRange: true, startKey: 'startDate', endKey: 'endDate' }),
+  new MyFilterItemOptions({ label: '日期', key: 'date', isDateRange: true, startKey: 'startDate', endKey: 'endDate', resetAlso: ['searchStr'] }),
 ];
 
 export interface SaleAdjustListApis {
@@ -37,7 +37,7 @@ export function saleAdjustListConfig(openDetail: (row: SaleAdjustDto) => void, a
       return next;
     },
     filterItems: () => saleAdjustFilterItems(),
-    // the sheet starts from the whole condition, so its 重置 empties the search text too
+    // the sheet starts from the whole condition: the search text survives a confirm, not a 重置
     toFilterValues: (c) => c.toJson(),
     fromFilterValues: (values) => SaleAdjustListConditionDto.fromJson(values),
     rowKey: (row) => row.id,
