@@ -41,6 +41,7 @@ describe("the adjustment's lines block", () => {
     const a = SaleAdjustDto.fromJson({ fromWhere: 1, detailList: [line(1), line(2, { relatedBill2Id: 'XSFP9014' })] });
     render(<DetailListBlock model={a} deps={{ pickProducts: vi.fn(async () => undefined), editLine: vi.fn(async () => undefined) }} />);
     expect(screen.queryByText('添加')).toBeNull();
+    expect(screen.getByTestId('sale-adjust-line-count').textContent).toBe('（2）');
     fireEvent.click(screen.getByText('批量编辑'));
     const button = (label: string) => screen.getByText(label).closest('button')!;
     expect(button('修改单价').getAttribute('aria-disabled')).toBe('true');

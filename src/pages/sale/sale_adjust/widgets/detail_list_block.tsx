@@ -60,6 +60,7 @@ export function DetailListBlock({ model, readOnly = false, onChanged, deps }: De
   return (
     <DocumentLineBlock
       title="产品明细"
+      titleSuffix={<span className="detail-list-block-suffix" data-testid="sale-adjust-line-count">{`（${state.lines.notDeletedList.length}）`}</span>}
       readOnly={readOnly}
       hideAdd={!state.canAdd}
       hideDelete={readOnly}
