@@ -26,6 +26,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   BJD: 'quotation',
   SKD: 'financeReceive',
   FKD: 'financePayment',
+  XSJSTZ: 'saleSettleAdjustBill',
 };
 
 export type Json = Record<string, unknown>;

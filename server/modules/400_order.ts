@@ -8,6 +8,7 @@ import { MSG_FEE_LOCKED, MSG_FEE_NOT_FOUND, registerFeeOwner } from '../core/fee
 import { prepareSettlement } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
+import { orderSettleAdjustDraft } from '../fixtures/sale_adjusts.ts';
 
 export type OrderRow = DocRow & {
   isSettled: number;
@@ -134,7 +135,7 @@ export function register(ctx: ServerContext) {
       toSplitSaleOrder: { flag: 'canSplit', method: 'POST' },
       outStockBy: { flag: ['canWmsSettle', 'canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune !== 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
       outStockByProtune: { flag: ['canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune === 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
-      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => ({ fromBillId: r.id, fromBillNo: r.billNo, entId: r.entId, entName: r.entName, orgId: r.orgId }) },
+      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => orderSettleAdjustDraft(r) },
     },
     insertPaths: ['insert', 'insertByCheck', 'insertProtune', 'insertByCheckProtune', 'insertWithSettle'],
     updatePaths: ['update', 'updateByCheck', 'updateProtune', 'updateByCheckProtune'],

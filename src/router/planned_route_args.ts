@@ -59,7 +59,6 @@ export interface PlannedRouteArgs {
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
   SalePlanListPage: undefined;
-  SaleAdjustListPage: undefined;
   PurchaseAdjustListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
@@ -106,7 +105,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
   'SalePlanListPage',
-  'SaleAdjustListPage',
   'PurchaseAdjustListPage',
   'OtherReceivablePayableListPage',
 ]);

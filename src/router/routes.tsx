@@ -32,6 +32,7 @@ import { saleSettleRoutes } from '@/pages/sale/sale_settle/sale_settle_routes';
 import { saleStockRoutes } from '@/pages/sale/sale_stock/sale_stock_routes';
 import { saleContractRoutes } from '@/pages/sale/sale_contract/sale_contract_routes';
 import { quotationRoutes } from '@/pages/sale/quotation/quotation_routes';
+import { saleAdjustRoutes } from '@/pages/sale/sale_adjust/sale_adjust_routes';
 import { saleInvoiceRoutes } from '@/pages/sale/sale_invoice/sale_invoice_routes';
 import { exchangeApplicationRoutes } from '@/pages/finance/exchange_application/exchange_application_routes';
 import { processingTaskRoutes } from '@/pages/machining_module/processing_task/processing_task_routes';
@@ -111,6 +112,7 @@ const table = [
   ...saleStockRoutes,
   ...saleContractRoutes,
   ...quotationRoutes,
+  ...saleAdjustRoutes,
   ...saleInvoiceRoutes,
   ...exchangeApplicationRoutes,
   ...processingTaskRoutes,

@@ -18,6 +18,7 @@ import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
 import { qeVoPushBody } from '@/datas/dtos/order/qevo/qevo_lading_rules';
 import { QeVoListDto } from '@/datas/dtos/order/qevo/qe_vo_list_dto';
 import { ThirdInfoDto } from '@/datas/dtos/order/qevo/third_info_dto';
+import { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { OrderAddOrEditAttachDataDto } from '@/datas/dtos/shopping_cart/order_add_or_edit_attach_data_dto';
 import { type DataParseFun, HTTPData, HttpHelper, type Response } from '@/utils/http';
@@ -193,13 +194,13 @@ export function orderSplitApi(split: OrderSplitDto): Promise<Response<OrderSplit
 }
 
 /** A settlement adjustment prepared from the order, as the server sends it. */
-export function orderToSettleAdjustApi(id: JsonInt): Promise<Response<JsonObject> | undefined> {
-  return HttpHelper.get('/derez/order/toSettleAdjust', { queryParameters: valueMap([['id', id]]), dataKind: 'map' });
+export function orderToSettleAdjustApi(id: JsonInt): Promise<Response<SaleAdjustDto> | undefined> {
+  return HttpHelper.get('/derez/order/toSettleAdjust', { queryParameters: valueMap([['id', id]]), dataParseFun: (json) => SaleAdjustDto.fromJson(json) });
 }
 
 /** Saves a settlement adjustment made from an order. */
-export function orderSettleAdjustApi(adjust: JsonObject): Promise<Response<JsonObject> | undefined> {
-  return HttpHelper.postJSON('/derez/order/settleAdjust', { data: adjust, dataKind: 'map' });
+export function orderSettleAdjustApi(adjust: SaleAdjustDto): Promise<Response<SaleAdjustDto> | undefined> {
+  return HttpHelper.postJSON('/derez/order/settleAdjust', { data: adjust.toJson(), dataParseFun: (json) => SaleAdjustDto.fromJson(json) });
 }
 
 export function orderApplyInvoiceApi(orderId: JsonInt): Promise<Response<unknown> | undefined> {

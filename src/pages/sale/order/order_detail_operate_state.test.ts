@@ -17,7 +17,8 @@ import {
   VOID_REASON_REQUIRED,
   type OrderOperateDeps,
 } from './order_detail_operate_state';
-import { OrderStubArguments } from './order_stub_arguments';
+import { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
+import { SaleAdjustAddOrEditArguments } from '@/pages/sale/sale_adjust/sale_adjust_add_or_edit_arguments';
 
 const ok = <T,>(data?: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
 const refused = () => new Response<never>({ head: ResponseHead.fromJson({ head: { code: 'E2005' } }) });
@@ -239,13 +240,13 @@ describe('the actions open what they name', () => {
   });
 
   it('调整 opens the adjustment form with the answer, marked as from the order', async () => {
-    const answer = { billNo: 'XSTZ1' };
+    const answer = new SaleAdjustDto({ billNo: 'XSTZ1' });
     const { actions, nav } = make(new OrderDto({ id: 9011 }), {}, { orderToSettleAdjustApi: vi.fn(async () => ok(answer)) });
     await actions.adjust();
-    const [name, args] = vi.mocked(nav.push).mock.calls[0] as unknown as [string, OrderStubArguments];
+    const [name, args] = vi.mocked(nav.push).mock.calls[0] as unknown as [string, SaleAdjustAddOrEditArguments];
     expect(name).toBe('SaleAdjustAddOrEditPage');
-    expect(args.record).toBe(answer);
-    expect(args.flags).toEqual({ fromOrder: true });
+    expect(args.dto).toBe(answer);
+    expect([args.isFromOrder, args.isEdit]).toEqual([true, false]);
   });
 
   it.each([

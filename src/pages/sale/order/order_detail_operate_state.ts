@@ -22,7 +22,7 @@ import { SaleSettleAddOrEditArguments } from '@/pages/sale/sale_settle/sale_sett
 import { SaleSettleSpecialAddOrEditArguments } from '@/pages/sale/sale_settle/sale_settle_special_add_or_edit_arguments';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
-import { OrderStubArguments } from './order_stub_arguments';
+import { SaleAdjustAddOrEditArguments } from '@/pages/sale/sale_adjust/sale_adjust_add_or_edit_arguments';
 
 export const VOID_REASON_REQUIRED = '请输入作废原因';
 export const SHARE_NOT_READY = '暂时无法分享，请稍后再试!';
@@ -244,7 +244,7 @@ export class OrderOperateActions {
   adjust(): Promise<boolean> {
     return this.open(
       () => this.deps.apis.orderToSettleAdjustApi(this.id),
-      (a) => this.push('SaleAdjustAddOrEditPage', new OrderStubArguments(a, { fromOrder: true })),
+      (a) => (a ? this.push('SaleAdjustAddOrEditPage', new SaleAdjustAddOrEditArguments(a, { isFromOrder: true })) : Promise.resolve(undefined)),
     );
   }
 

@@ -1,25 +1,14 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { SaleAdjustDetailArguments } from '@/pages/sale/sale_adjust/sale_adjust_detail_arguments';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderDetailArguments } from './order_detail_arguments';
 import { OrderListArguments } from './order_list_arguments';
-import type { OrderStubArguments } from './order_stub_arguments';
-
-const stub = (name: StubName, title: string) => lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m) => <m.ScreenStubPage title={title} />);
 
 export const orderRoutes = [
   lazyRoute('OrderListPage', () => import('./order_list_page'), (m, a) => <m.OrderListPage args={OrderListArguments.from(a)} />),
   lazyRoute('OrderDetailPage', () => import('./order_detail_page'), (m, a) => <m.OrderDetailPage args={requireType(a, OrderDetailArguments)} />),
-  // screens of later modules, until they are built
   lazyRoute('OrderAddOrEditPage', () => import('./order_add_or_edit_page'), (m, a) => <m.OrderAddOrEditPage args={requireType(a, OrderAddOrEditArguments)} />),
-  stub('SaleAdjustAddOrEditPage', '销售结算调整'),
-  stub('SaleAdjustDetailPage', '销售结算调整详情'),
 ];
-
-type StubName =
-  | 'SaleAdjustAddOrEditPage'
-  | 'SaleAdjustDetailPage';
 
 declare module '@/router/route_args' {
   interface RouteArgs {
@@ -27,7 +16,5 @@ declare module '@/router/route_args' {
     OrderListPage: OrderListArguments | undefined;
     OrderDetailPage: OrderDetailArguments;
     OrderAddOrEditPage: OrderAddOrEditArguments;
-    SaleAdjustAddOrEditPage: OrderStubArguments;
-    SaleAdjustDetailPage: SaleAdjustDetailArguments;
   }
 }

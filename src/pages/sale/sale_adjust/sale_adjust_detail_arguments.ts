@@ -2,5 +2,5 @@ import type { JsonInt } from '@/utils/json';
 
 /** Arguments of the sales settlement adjustment detail: the adjustment's id. */
 export class SaleAdjustDetailArguments {
-  constructor(public billId: JsonInt) {}
+  constructor(public id: JsonInt) {}
 }

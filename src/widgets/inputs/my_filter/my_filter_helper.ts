@@ -67,7 +67,7 @@ export function resetValues(
   lockedKeys: readonly string[] = [],
 ): FilterValues {
   const locked = new Set(lockedKeys);
-  const cleared = new Set(options.flatMap((o) => o.writtenKeys));
+  const cleared = new Set(options.flatMap((o) => [...o.writtenKeys, ...(o.resetAlso ?? [])]));
   const out: FilterValues = {};
   for (const [k, v] of Object.entries(values)) {
     if (!cleared.has(k) || locked.has(k)) out[k] = v;

@@ -32,6 +32,8 @@ export interface MyFilterItemOptionsInit {
   switchValues?: readonly [unknown, unknown];
   showInQuickFilter?: boolean;
   isInput?: boolean;
+  /** Keys no item edits that "重置" empties as well (the list's search text). */
+  resetAlso?: readonly string[];
 }
 
 /** The keys a date range writes its dates under, whatever its start and end keys say. */
@@ -62,6 +64,7 @@ export class MyFilterItemOptions {
   switchValues?: readonly [unknown, unknown];
   showInQuickFilter?: boolean;
   isInput?: boolean;
+  resetAlso?: readonly string[];
 
   constructor(init: MyFilterItemOptionsInit) {
     this.label = init.label;
@@ -86,6 +89,7 @@ export class MyFilterItemOptions {
     this.switchValues = init.switchValues;
     this.showInQuickFilter = init.showInQuickFilter;
     this.isInput = init.isInput;
+    this.resetAlso = init.resetAlso;
   }
 
   /** Decided by the first flag set, in this order. */

@@ -192,6 +192,11 @@ describe('reset', () => {
     expect(resetValues(options, values, ['dptId'])).toEqual({ dptId: 61, whId: 11, searchStr: '热轧', saleHtDtlIds: [11, 12] });
     expect(values.date).toBe('today');
   });
+
+  it('also empties the keys an item names for 重置, such as the search text', () => {
+    const date = new MyFilterItemOptions({ label: '日期', key: 'date', isDateRange: true, resetAlso: ['searchStr'] });
+    expect(resetValues([date], { date: 'today', startDate: '2026-12-26', searchStr: '热轧', whId: 11 })).toEqual({ whId: 11 });
+  });
 });
 
 describe('select item logic', () => {
