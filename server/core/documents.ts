@@ -22,6 +22,9 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   PCD: 'inventory',
   CKDB: 'allot',
   BJD: 'quotation',
+  SCJH: 'machiningPlan',
+  SCD: 'machiningProduction',
+  SCFH: 'machiningDeliver',
 };
 
 export type Json = Record<string, unknown>;
