@@ -33,8 +33,6 @@ export interface PlannedRouteArgs {
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
   // source bills of a customer's ledger
-  /** The delivery's id itself. */
-  ProductionDeliverDetailPage: JsonInt;
   /** The sales contacts adjustment's id itself. */
   OtherReceivableDetailPage: JsonInt;
   // source bills of a supplier's ledger
@@ -55,7 +53,6 @@ export interface PlannedRouteArgs {
   PaymentInquiryPage: undefined;
   SalesControlListPage: undefined;
   FinancePaymentListPage: undefined;
-  ProductionPlanListPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
@@ -92,7 +89,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseContractDetailPage',
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
-  'ProductionDeliverDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
@@ -108,7 +104,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentInquiryPage',
   'SalesControlListPage',
   'FinancePaymentListPage',
-  'ProductionPlanListPage',
   'ProductionListPage',
   'ProductionDeliverListPage',
   'BankInoutListPage',
