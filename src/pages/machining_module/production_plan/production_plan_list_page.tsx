@@ -24,7 +24,7 @@ import {
 import type { DocumentListGrouping } from '@/widgets/layouts/document/document_list_page';
 import { ProductionPlanDetailArguments, ProductionplanEditableArguments } from './production_plan_arguments';
 import { productionPlanListConfig } from './production_plan_list_state';
-import { barFigure, MIN_FILL } from './production_plan_progress';
+import { MIN_FILL, progressShare } from './production_plan_progress';
 import './production_plan.css';
 
 const BARS = [
@@ -43,13 +43,11 @@ function quantityText(text: string | null | undefined): string {
   }
 }
 
-/** The fill as a share of the track, with the least width a fill that is not empty takes. */
+/** The fill as `progressFill` draws it, the track's width left to the layout. */
 function fillStyle(planned: string | null | undefined, value: string | null | undefined, color: string) {
-  const p = barFigure(planned);
-  const v = barFigure(value);
-  if (p === 0 || v === 0) return { width: 0, background: color };
-  const share = Math.min(1, v / p) * 100;
-  return { width: `max(min(calc(var(--dw, 1px) * ${MIN_FILL}), 100%), ${share}%)`, background: color };
+  const share = progressShare(planned, value);
+  if (share === 0) return { width: 0, background: color };
+  return { width: `max(min(calc(var(--dw, 1px) * ${MIN_FILL}), 100%), ${share * 100}%)`, background: color };
 }
 
 /** One plan: customer, number and people, items, and its three bars. */

@@ -8,15 +8,18 @@ export function barFigure(text: string | null | undefined): number {
   return Number.isFinite(v) && v > 0 ? v : 0;
 }
 
-/** The fill of a bar `width` wide: W × V ÷ P, at most W; 0 when P is 0; under `MIN_FILL` drawn `MIN_FILL`. */
+/** The filled share of a bar: V ÷ P, at most 1; 0 when P is 0. */
+export function progressShare(planned: string | null | undefined, value: string | null | undefined): number {
+  const p = barFigure(planned);
+  return p === 0 ? 0 : Math.min(1, barFigure(value) / p);
+}
+
+/** The fill of a track `width` wide: W × share; a fill under `MIN_FILL` that is not empty is drawn `MIN_FILL`. */
 export function progressFill(
   width: number,
   planned: string | null | undefined,
   value: string | null | undefined,
 ): number {
-  const p = barFigure(planned);
-  const v = barFigure(value);
-  if (p === 0 || v === 0) return 0;
-  const fill = Math.min(width, (width * v) / p);
+  const fill = width * progressShare(planned, value);
   return fill > 0 && fill < MIN_FILL ? Math.min(MIN_FILL, width) : fill;
 }
