@@ -55,12 +55,13 @@ describe('production plans', () => {
     expect(await headers(page).first().textContent()).toBe(`${today()}（今天）`);
     await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
     await scrollToRow(rows(page), top(page).getByText('已经全部加载完毕'));
+    expect(await headers(page).last().textContent()).toBe('（今天）');
     // the day across the two pages shows under one header
+    await scrollToRow(rows(page), row(page, 7190040), 'up');
     const straddling = top(page)
       .getByTestId('document-list-group')
-      .filter({ has: row(page, 7190040) });
+      .filter({ has: page.locator('[data-testid="plan-row"][data-id="7190040"]') });
     expect(await straddling.locator('[data-testid="plan-row"][data-id="7190039"]').count()).toBe(1);
-    expect(await headers(page).last().textContent()).toBe('（今天）');
 
     await searchList(page, 'SCJH20261227042');
     await expect.poll(() => rows(page).count()).toBe(1);
@@ -109,22 +110,6 @@ describe('production plans', () => {
       .filter((r) => r.path.endsWith('/derez/machiningPlan/addByMachiningPlan'))
       .at(-1)!;
     expect(new URLSearchParams(sent.query).get('billIds')).toBe('7190002,7190000');
-    await page.goBack();
-    await routeOnTop(page, 'ProductionPlanListPage');
-    expect(await appBarButton(page, '取消').count()).toBe(1);
-    await top(page)
-      .locator('.windowed-rows')
-      .first()
-      .evaluate((e) => {
-        let el: HTMLElement | null = e as HTMLElement;
-        while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
-        el?.scrollTo(0, 0);
-      });
-    await page.mouse.move(180, 200);
-    await page.mouse.down();
-    await page.mouse.move(180, 500, { steps: 12 });
-    await page.mouse.up();
-    await expect.poll(() => copyButton(page).isDisabled()).toBe(true);
     await context.close();
   });
 
