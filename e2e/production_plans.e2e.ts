@@ -45,6 +45,20 @@ async function openPlan(page: Page, id: number) {
   await top(page).getByText('生产计划详情', { exact: true }).waitFor();
 }
 
+/** A finger pulling the list down from its top, through the browser's touch input. */
+async function pullDown(page: Page) {
+  await page
+    .locator('section.app-route-top[data-route="ProductionPlanListPage"] .my-list-view')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 420);
+  await cdp.detach();
+}
+
 describe('production plans', () => {
   const browser = sharedBrowser();
 
@@ -110,6 +124,17 @@ describe('production plans', () => {
       .filter((r) => r.path.endsWith('/derez/machiningPlan/addByMachiningPlan'))
       .at(-1)!;
     expect(new URLSearchParams(sent.query).get('billIds')).toBe('7190002,7190000');
+    await page.goBack();
+    await routeOnTop(page, 'ProductionPlanListPage');
+    // nothing reloads on return: edit mode and ticks stay
+    expect(await copyButton(page).isDisabled()).toBe(false);
+    const lists = async () =>
+      (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningPlan/searchList')).length;
+    expect(await lists()).toBe(1);
+    // a pull-down loads page one and drops the ticks
+    await pullDown(page);
+    await expect.poll(lists).toBe(2);
+    await expect.poll(() => copyButton(page).isDisabled()).toBe(true);
     await context.close();
   });
 
