@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   freshPhone,
+  mainScreen,
   listLength,
   push,
   routeOnTop,
@@ -172,6 +173,17 @@ describe('production plans', () => {
     await voidSheet.waitFor({ state: 'detached' });
     await top(page).getByText('已作废').first().waitFor();
     await expect.poll(() => top(page).locator('[data-action]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('is reached from home through 更多', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await mainScreen(page, 'HomePage').getByRole('button', { name: '更多', exact: true }).tap();
+    await routeOnTop(page, 'HomeCommonEditPage');
+    await top(page).getByRole('button', { name: '生产计划', exact: true }).tap();
+    await routeOnTop(page, 'ProductionPlanListPage');
+    await headers(page).first().waitFor();
     await context.close();
   });
 
