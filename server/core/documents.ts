@@ -27,6 +27,9 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   SKD: 'financeReceive',
   FKD: 'financePayment',
   XSJSTZ: 'saleSettleAdjustBill',
+  SCJH: 'machiningPlan',
+  SCD: 'machiningProduction',
+  SCFH: 'machiningDeliver',
 };
 
 export type Json = Record<string, unknown>;

@@ -10,6 +10,7 @@ import { SALE_INVOICE_STATES } from '../fixtures/sale_invoices.ts';
 import { EXCHANGE_STATES } from '../fixtures/exchanges.ts';
 import { COIL_STATES } from '../fixtures/coil_processing.ts';
 import { TASK_STATES } from '../fixtures/processing_tasks.ts';
+import { PLAN_STATES } from '../fixtures/production.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 
@@ -25,6 +26,7 @@ const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).ma
 const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES).map(([id, name]) => [name, id]));
 const EXCHANGE_STATE_IDS = Object.fromEntries(Object.entries(EXCHANGE_STATES).map(([id, name]) => [name, id]));
 const TASK_STATE_IDS = Object.fromEntries(Object.entries(TASK_STATES).map(([id, name]) => [name, id]));
+const PLAN_STATE_IDS = Object.fromEntries(Object.entries(PLAN_STATES).map(([id, name]) => [name, id]));
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
 const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
 const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
@@ -211,6 +213,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'HHSQ') data.billSttMap = EXCHANGE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'JBJG') data.billSttMap = COIL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'JGYS') data.billSttMap = TASK_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'SCJH') data.billSttMap = PLAN_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;

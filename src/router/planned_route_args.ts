@@ -28,8 +28,6 @@ export interface PlannedRouteArgs {
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
   // source bills of a customer's ledger
-  /** The delivery's id itself. */
-  ProductionDeliverDetailPage: JsonInt;
   /** The sales contacts adjustment's id itself. */
   OtherReceivableDetailPage: JsonInt;
   // source bills of a supplier's ledger
@@ -47,7 +45,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  ProductionPlanListPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
@@ -80,7 +77,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseContractDetailPage',
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
-  'ProductionDeliverDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
@@ -93,7 +89,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'ProductionPlanListPage',
   'ProductionListPage',
   'ProductionDeliverListPage',
   'BankInoutListPage',

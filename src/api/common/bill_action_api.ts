@@ -60,7 +60,7 @@ export async function invalidApi(
 
 /** Asks whether the bills may be reviewed (or their review cancelled). */
 export async function toReviewOrCancelReviewApi(
-  billIds: readonly number[],
+  billIds: readonly JsonInt[],
   billType: string,
   billOrgId: number,
   action: ReviewActionTypes,
@@ -70,7 +70,7 @@ export async function toReviewOrCancelReviewApi(
   // a form post whose values travel in the query, as the server reads them
   return HttpHelper.postForm(path, {
     queryParameters: [
-      ['billIds', billIds.join(',')],
+      ['billIds', billIds.map(String).join(',')],
       ['billType', billType],
       ['billOrgId', String(billOrgId)],
       ['reviewType', '0'],
@@ -80,7 +80,7 @@ export async function toReviewOrCancelReviewApi(
 
 export async function reviewOrCancelReviewApi(
   advice: string | null | undefined,
-  billIds: readonly number[],
+  billIds: readonly JsonInt[],
   billType: string,
   action: ReviewActionTypes,
 ): Promise<Response<unknown> | undefined> {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { reviewOrCancelReviewApi, toReviewOrCancelReviewApi } from '@/api/common/bill_action_api';
 import { ReviewActionTypes } from '@/datas/codes/review_types';
+import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
 import { MyTextArea } from '@/widgets/inputs/my_text_area';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
@@ -12,7 +13,7 @@ import './common_bill_action_buttons.css';
 export interface CommonReviewButtonProps {
   action: ReviewActionTypes;
   /** The screens pass one id; the request names the first. */
-  billIds: readonly number[];
+  billIds: readonly JsonInt[];
   billType: string;
   billOrgId: number;
   onSuccess: () => void;

@@ -32,6 +32,8 @@ import './document_list_page.css';
 export interface DocumentRowContext<Row = unknown> {
   batchMode: boolean;
   chosen: boolean;
+  /** The row may join the batch choice (its box is enabled). */
+  choosable: boolean;
   /** Adds the row to the batch choice or takes it out. */
   toggle: () => void;
   /** In a grouped list, the row is its group's last. */
@@ -60,6 +62,8 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   totalsLine?: (snap: DocumentListSnapshot<Row, Cond, Count>) => ReactNode;
   /** With a batch bar the app bar offers "批量操作"; the bar shows in batch mode. */
   batchBar?: (chosen: readonly Row[]) => ReactNode;
+  /** The batch button's texts outside and in batch mode; "批量操作" and "取消" by default. */
+  batchLabels?: { enter: string; leave: string };
   /** An app-bar action before the batch and filter buttons (an add menu, say). */
   appBarAction?: ReactNode;
   /** Above the list (a quick-filter bar). */
@@ -109,7 +113,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
         (snap.batchMode ? (
           <MyIconButton
             icon={<CloseCircleOutline />}
-            text="取消"
+            text={p.batchLabels?.leave ?? '取消'}
             color={MyColors.link}
             padding={0}
             onTap={() => state.setBatchMode(false)}
@@ -117,7 +121,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
         ) : (
           <MyIconButton
             icon={<EditSOutline />}
-            text="批量操作"
+            text={p.batchLabels?.enter ?? '批量操作'}
             color={MyColors.link}
             padding={0}
             onTap={() => state.setBatchMode(true)}
@@ -136,6 +140,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
     return p.renderRow(row, {
       batchMode: snap.batchMode,
       chosen,
+      choosable: state.canChoose(row),
       toggle: () => state.toggleChosen(row),
       lastInGroup,
       next,

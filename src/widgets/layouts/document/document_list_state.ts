@@ -60,6 +60,12 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   openDetail?: (row: Row, conditions: Cond) => void | Promise<{ needRefresh?: boolean } | null | undefined | void>;
   /** The totals are asked only after a page that arrived; a failed page asks none. */
   countAfterArrivedPage?: boolean;
+  /** Rows that may join the batch choice (default all); in batch mode a tap on another row does nothing. */
+  canChoose?: (row: Row) => boolean;
+  /** The choice outlives a further page; page one still drops it. */
+  keepChoiceOnNextPage?: boolean;
+  /** A failed page-parameter load opens the sheet without its options (`filterItems(null)`) and asks again next time. */
+  filterWithoutParams?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -127,7 +133,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   }
 
   async load(isRefresh: boolean): Promise<void> {
-    this.set({ chosen: [] });
+    if (isRefresh || this.config.keepChoiceOnNextPage !== true) this.set({ chosen: [] });
     const conditions = this.snap.conditions;
     const ticket = ++this.countTicket;
     const counting = this.config.fetchCount != null && this.shouldCount(conditions);
@@ -213,8 +219,8 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
       await this.ports.showLoading();
       const res = await loadPageParams();
       await this.ports.hideLoading();
-      if (!res?.isSuccess || res.data == null) return;
-      this.pageParams = res.data;
+      if (res?.isSuccess && res.data != null) this.pageParams = res.data;
+      else if (this.config.filterWithoutParams !== true) return;
     }
     const values = await this.ports.showFilter(filterItems(this.pageParams as Params), toFilterValues(this.snap.conditions), filterValueMode);
     if (!values) return;
@@ -239,7 +245,13 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     return this.snap.chosen.some((r) => this.config.rowKey(r) === key);
   }
 
+  /** Whether the row may join the batch choice. */
+  canChoose(row: Row): boolean {
+    return this.config.canChoose?.(row) ?? true;
+  }
+
   toggleChosen(row: Row): void {
+    if (!this.canChoose(row)) return;
     const key = this.config.rowKey(row);
     const chosen = this.isChosen(row) ? this.snap.chosen.filter((r) => this.config.rowKey(r) !== key) : [...this.snap.chosen, row];
     this.set({ chosen });

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  freshPhone,
+  mainScreen,
+  listLength,
+  push,
+  routeOnTop,
+  scrollToRow,
+  searchList,
+  sharedBrowser,
+  signIn,
+  standInLog,
+  STANDIN_URL,
+  top,
+} from './browser';
+
+const rows = (page: Page) => top(page).getByTestId('plan-row');
+const row = (page: Page, id: number) => top(page).locator(`[data-testid="plan-row"][data-id="${id}"]`);
+const headers = (page: Page) => top(page).getByTestId('document-list-day-header');
+const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
+const appBarButton = (page: Page, text: string) =>
+  top(page).locator('.my-page-app-bar').getByText(text, { exact: true });
+const filterButton = (page: Page) => top(page).getByTestId('my-filter-button');
+const copyButton = (page: Page) => top(page).getByTestId('plan-copy-sale');
+
+interface StoredPlan {
+  id: number;
+  billStt: number;
+  isReviewed: number;
+}
+const stored = async () =>
+  (await (await fetch(`${STANDIN_URL}/__standin/documents/machiningPlan/rows`)).json()) as StoredPlan[];
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+async function openList(page: Page) {
+  await push(page, 'ProductionPlanListPage');
+  await routeOnTop(page, 'ProductionPlanListPage');
+  await headers(page).first().waitFor();
+}
+
+async function openPlan(page: Page, id: number) {
+  await row(page, id).tap();
+  await routeOnTop(page, 'ProductionPlanDetailPage');
+  await top(page).getByText('生产计划详情', { exact: true }).waitFor();
+}
+
+/** A finger pulling the list down from its top, through the browser's touch input. */
+async function pullDown(page: Page) {
+  await page
+    .locator('section.app-route-top[data-route="ProductionPlanListPage"] .my-list-view')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 420);
+  await cdp.detach();
+}
+
+describe('production plans', () => {
+  const browser = sharedBrowser();
+
+  it('groups by day, pages to the end, searches with history and filters by 执行状态', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    expect(await headers(page).first().textContent()).toBe(`${today()}（今天）`);
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    await scrollToRow(rows(page), top(page).getByText('已经全部加载完毕'));
+    expect(await headers(page).last().textContent()).toBe('（今天）');
+    // the day across the two pages shows under one header
+    await scrollToRow(rows(page), row(page, 7190040), 'up');
+    const straddling = top(page)
+      .getByTestId('document-list-group')
+      .filter({ has: page.locator('[data-testid="plan-row"][data-id="7190040"]') });
+    expect(await straddling.locator('[data-testid="plan-row"][data-id="7190039"]').count()).toBe(1);
+
+    await searchList(page, 'SCJH20261227042');
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await top(page).locator('.my-page-search-box').tap();
+    await page.locator('.my-search-history-text', { hasText: 'SCJH20261227042' }).waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'ProductionPlanListPage');
+    await searchList(page, '');
+
+    expect(await filterButton(page).getAttribute('data-active')).not.toBe('true');
+    await filterButton(page).tap();
+    const sheet = page.locator('.my-filter-sheet');
+    await sheet.getByText('已完成', { exact: true }).tap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await filterButton(page).getAttribute('data-active')).toBe('true');
+    const last = (await standInLog())
+      .filter((r) => r.path.endsWith('/derez/machiningPlan/searchList'))
+      .at(-1)!;
+    const q = new URLSearchParams(last.query);
+    expect([q.get('barState'), q.get('multiBillStt')]).toEqual(['16', '-1']);
+    await context.close();
+  });
+
+  it('编辑: ticks copyable plans only and copies two to a sales order', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await row(page, 7190006).waitFor();
+    await appBarButton(page, '编辑').tap();
+    await copyButton(page).waitFor();
+    expect(await copyButton(page).isDisabled()).toBe(true);
+    // not copyable: neither its box nor the row ticks, nor does it open
+    expect(await row(page, 7190006).locator('input[type="checkbox"]').isDisabled()).toBe(true);
+    await row(page, 7190006).tap();
+    expect(await copyButton(page).isDisabled()).toBe(true);
+    await routeOnTop(page, 'ProductionPlanListPage');
+    await row(page, 7190002).tap();
+    await row(page, 7190000).tap();
+    expect(await copyButton(page).isDisabled()).toBe(false);
+    await copyButton(page).tap();
+    await routeOnTop(page, 'OrderAddOrEditPage');
+    await top(page).getByText('添加订单', { exact: true }).first().waitFor();
+    await top(page).getByText('剪切板').first().waitFor();
+    const sent = (await standInLog())
+      .filter((r) => r.path.endsWith('/derez/machiningPlan/addByMachiningPlan'))
+      .at(-1)!;
+    expect(new URLSearchParams(sent.query).get('billIds')).toBe('7190002,7190000');
+    await page.goBack();
+    await routeOnTop(page, 'ProductionPlanListPage');
+    // nothing reloads on return: edit mode and ticks stay
+    expect(await copyButton(page).isDisabled()).toBe(false);
+    const lists = async () =>
+      (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningPlan/searchList')).length;
+    expect(await lists()).toBe(1);
+    // a pull-down loads page one and drops the ticks
+    await pullDown(page);
+    await expect.poll(lists).toBe(2);
+    await expect.poll(() => copyButton(page).isDisabled()).toBe(true);
+    await context.close();
+  });
+
+  it('links open a sheet, void leaves no footer, review and its cancel', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await openPlan(page, 7190002);
+    await top(page).getByText('SCD20261227020,SCD20261227021').tap();
+    const sheet = page.locator('.my-action-sheet');
+    await sheet.waitFor();
+    await sheet.getByText('SCD20261227021', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionDetailPage');
+    await top(page).getByTestId('screen-stub-summary').getByText('7300021').waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'ProductionPlanDetailPage');
+    await page.goBack();
+    await routeOnTop(page, 'ProductionPlanListPage');
+
+    await openPlan(page, 7190003);
+    for (const [label, after] of [
+      ['复核', 1],
+      ['取消复核', 0],
+    ] as const) {
+      await action(page, 'review').getByText(label, { exact: true }).tap();
+      const panel = page.locator('.my-quick-panel');
+      await panel.locator('.my-quick-panel-button', { hasText: '确定' }).tap();
+      await panel.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await stored()).find((r) => r.id === 7190003)?.isReviewed).toBe(after);
+    }
+    await action(page, 'void').getByText('作废', { exact: true }).tap();
+    const voidSheet = page.locator('.my-quick-panel', { hasText: '作废单据' });
+    await voidSheet.locator('textarea').fill('客户取消');
+    await voidSheet.getByText('确定', { exact: true }).tap();
+    await voidSheet.waitFor({ state: 'detached' });
+    await top(page).getByText('已作废').first().waitFor();
+    await expect.poll(() => top(page).locator('[data-action]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('is reached from home through 更多', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await mainScreen(page, 'HomePage').getByRole('button', { name: '更多', exact: true }).tap();
+    await routeOnTop(page, 'HomeCommonEditPage');
+    await top(page).getByRole('button', { name: '生产计划', exact: true }).tap();
+    await routeOnTop(page, 'ProductionPlanListPage');
+    await headers(page).first().waitFor();
+    await context.close();
+  });
+
+  it('陈静 sees no 作废', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { account: 'chenjing', password: 'Chenjing%2026' });
+    await openList(page);
+    await openPlan(page, 7190000);
+    await action(page, 'edit').waitFor();
+    expect(await action(page, 'void').count()).toBe(0);
+    expect(await action(page, 'review').count()).toBe(0);
+    await context.close();
+  });
+});

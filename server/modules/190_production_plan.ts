@@ -1,0 +1,209 @@
+import type { ServerContext } from '../core/context.ts';
+import { jsonBody } from '../core/body.ts';
+import { standInClock } from '../core/clock.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import {
+  MSG_BAD_PARAM,
+  MSG_NOT_FOUND,
+  MSG_STATE,
+  parseIdList,
+  registerDocument,
+  WHOLE,
+  type Caller,
+  type Json,
+} from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { PRINT_RIGHTS } from '../fixtures/print.ts';
+import { PLAN_STATE, PLAN_STATES, seedProductionPlans, type PlanRow } from '../fixtures/production.ts';
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+/** 陈静 may neither void nor review a plan. */
+const DENIED = { 1008: ['cancel', 'review'] } as const;
+
+const canPrint = (caller: Caller) =>
+  (PRINT_RIGHTS[`${caller.userId}:${caller.orgId}`] ?? []).includes('SCJH');
+
+export function planFlags(row: PlanRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const live = row.billStt !== PLAN_STATE.void;
+  const reviewed = row.isReviewed === 1;
+  return {
+    canCancel: bit(live && !reviewed && can('cancel')),
+    canUpdate: bit(live && !reviewed && can('update')),
+    canRegister: bit(live && reviewed && can('update')),
+    canReview: bit(live && !reviewed && can('review')),
+    canCancelReview: bit(live && reviewed && can('review')),
+    canCopySale: bit(live && row.canCopySale === 1),
+    canCopy: bit(live && can('copy')),
+    canPrint: bit(live && canPrint(caller)),
+  };
+}
+
+const today = () => new Date(standInClock.now()).toISOString().slice(0, 10);
+
+/** The plan as the form edits it: head and lines, without the detail's links and flags. */
+function editable(row: PlanRow, copy: boolean): Json {
+  const {
+    trackList: _t,
+    deliverIds: _di,
+    deliverNos: _dn,
+    productionIds: _pi,
+    productionNos: _pn,
+    qty: _q,
+    finishQty: _f,
+    settleQty: _s,
+    barState: _b,
+    ...head
+  } = row;
+  const out: Json = structuredClone({
+    ...head,
+    billSttName: PLAN_STATES[row.billStt] ?? '',
+    hdrPass: copy ? 1 : 0,
+    fromWhere: 2,
+  });
+  if (copy) {
+    for (const key of ['id', 'billNo', 'version', 'cancelReason']) delete out[key];
+    out.bsnDt = today();
+    out.detailList = row.detailList.map((line) => {
+      const l: Json = { ...line, operationType: 1 };
+      delete l.id;
+      return l;
+    });
+  }
+  return out;
+}
+
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/machiningPlan`;
+
+  // an organisation named in the request must be the token's own
+  app.use(`${base}/*`, async (c, next) => {
+    const org = auth(c).orgId;
+    const v = c.req.query('multiOrgId');
+    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+    await next();
+  });
+
+  const store = registerDocument<PlanRow>(ctx, {
+    billType: 'SCJH',
+    seed: seedProductionPlans,
+    states: { ...PLAN_STATE, names: PLAN_STATES },
+    deniedRights: DENIED,
+    flags: planFlags,
+    listItem: (r) => ({
+      id: r.id,
+      billNo: r.billNo,
+      bsnDt: r.bsnDt,
+      entName: r.entName,
+      dptName: r.dptName,
+      busiManName: r.busiManName,
+      qty: r.qty,
+      finishQty: r.finishQty,
+      settleQty: r.settleQty,
+      itmNameString: r.itmNameString,
+      whId: r.whId,
+      dptId: r.dptId,
+      canCopySale: bit(r.billStt !== PLAN_STATE.void && r.canCopySale === 1),
+    }),
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    idConditions: { dptId: 'dptId', busiMan: 'busiMan', barState: 'barState' },
+    checks: {
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r) => editable(r, false) },
+      copy: { flag: 'canCopy', method: 'GET', answer: (r) => editable(r, true) },
+    },
+    // saving comes with the plan form
+    insertPaths: [],
+    updatePaths: [],
+    billNo: (_, n) => `SCJH20261227${String(900 + n)}`,
+  });
+
+  app.get(`${base}/toAdd`, (c) => {
+    const who = store.caller(c);
+    if (c.req.query('needData') !== '1') return c.json(fail('E1501', MSG_BAD_PARAM));
+    if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
+    return c.json(
+      ok({
+        orgId: who.orgId,
+        bsnDt: today(),
+        machiningType: '库存加工',
+        hdrPass: 1,
+        fromWhere: 2,
+        detailList: [],
+        attachList: [],
+        pubentcontacts: [],
+        version: 0,
+      }),
+    );
+  });
+
+  // the id comes as a JSON string under "id"
+  app.post(`${base}/toRegister`, async (c) => {
+    const who = store.caller(c);
+    const id = (await jsonBody(c)).id;
+    if (typeof id !== 'string' || !WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const got = store.allowed(who, id, 'canRegister');
+    if (!store.isRow(got)) return c.json(got);
+    return c.json(
+      ok({
+        id: got.id,
+        orgId: got.orgId,
+        billNo: got.billNo,
+        bsnDt: got.bsnDt,
+        entName: got.entName,
+        remark: got.remark,
+        detailList: got.detailList.map((l) => ({ ...l, unfinishedQty: l.qty, finishedQty: null })),
+      }),
+    );
+  });
+
+  // a sales order made from the plans, in the order given; one customer, own plans, each copyable
+  app.get(`${base}/addByMachiningPlan`, (c) => {
+    const who = store.caller(c);
+    const ids = parseIdList(c.req.query('billIds'));
+    if (ids == null) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const plans: PlanRow[] = [];
+    for (const id of ids) {
+      const row = store.find(who, id);
+      if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
+      if (planFlags(row, who).canCopySale !== 1) return c.json(fail('E2005', MSG_STATE));
+      plans.push(row);
+    }
+    if (new Set(plans.map((p) => p.entId)).size > 1) return c.json(fail('E2005', '请选择同一客户的生产计划'));
+    const first = plans[0];
+    return c.json(
+      ok({
+        orgId: who.orgId,
+        entId: first.entId,
+        entName: first.entName,
+        bsnDt: today(),
+        busiManId: first.busiMan,
+        busiManName: first.busiManName,
+        dptId: first.dptId,
+        dptName: first.dptName,
+        whId: first.whId,
+        fromWhere: 1,
+        billStt: 1,
+        feeList: [],
+        detailList: plans.flatMap((p) =>
+          p.detailList.map((l) => ({
+            itmName: l.itmName,
+            specification: l.specification,
+            material: l.material,
+            qty: l.qty,
+            mqty: l.mqty,
+            qtUnit: l.qtUnit,
+            wtUnit: l.wtUnit,
+            msrMode: l.msrMode,
+            taxPrice: l.taxPrice,
+            taxRate: l.taxRate,
+            taxAmount: l.taxAmount,
+            operationType: 1,
+          })),
+        ),
+      }),
+    );
+  });
+}

@@ -1,0 +1,22 @@
+import type { ProductionplanEditablepageDto } from '@/datas/dtos/machining_module/production_plan/productionplan_editablepage_dto';
+import type { ProductionplanRegisterDto } from '@/datas/dtos/machining_module/production_plan/productionplan_register_dto';
+import type { JsonInt } from '@/utils/json';
+
+export class ProductionPlanDetailArguments {
+  constructor(public billId: JsonInt) {}
+}
+
+/** The plan to create, copy (no `id`) or edit, as the server prepared it. */
+export class ProductionplanEditableArguments {
+  constructor(public dto: ProductionplanEditablepageDto) {}
+}
+
+/** The plan prepared for the finished-goods registration. */
+export class ProductionplanRegisterArguments {
+  constructor(public dto: ProductionplanRegisterDto) {}
+}
+
+/** A production order made from a plan. */
+export class ProductionDetailArguments {
+  constructor(public billId: number) {}
+}

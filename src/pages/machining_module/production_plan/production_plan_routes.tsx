@@ -1,0 +1,56 @@
+import { requireType } from '@/router/convert_type';
+import { lazyRoute } from '@/router/lazy_route';
+import type { JsonInt } from '@/utils/json';
+import {
+  ProductionDetailArguments,
+  ProductionPlanDetailArguments,
+  ProductionplanEditableArguments,
+  ProductionplanRegisterArguments,
+} from './production_plan_arguments';
+
+const stub = () => import('@/widgets/layouts/screen_stub_page');
+
+export const productionPlanRoutes = [
+  lazyRoute(
+    'ProductionPlanListPage',
+    () => import('./production_plan_list_page'),
+    (m) => <m.ProductionPlanListPage />,
+  ),
+  lazyRoute(
+    'ProductionPlanDetailPage',
+    () => import('./production_plan_detail_page'),
+    (m, a) => <m.ProductionPlanDetailPage args={requireType(a, ProductionPlanDetailArguments)} />,
+  ),
+  // the plan form, the registration and the production screens come with their own work; until then each names what it was opened with
+  lazyRoute('ProductionplanEditablePage', stub, (m, a) => {
+    const { dto } = requireType(a, ProductionplanEditableArguments);
+    return (
+      <m.ScreenStubPage
+        title={dto.id == null ? '新增生产计划' : '编辑生产计划'}
+        summary={dto.billNo ?? dto.entName ?? '新计划'}
+      />
+    );
+  }),
+  lazyRoute('ProductionplanRegisterPage', stub, (m, a) => {
+    const { dto } = requireType(a, ProductionplanRegisterArguments);
+    return <m.ScreenStubPage title="成品登记" summary={dto.billNo ?? undefined} />;
+  }),
+  lazyRoute('ProductionDetailPage', stub, (m, a) => (
+    <m.ScreenStubPage title="生产单详情" summary={String(requireType(a, ProductionDetailArguments).billId)} />
+  )),
+  // opened with the delivery's id itself, as the customer ledger opens it too
+  lazyRoute('ProductionDeliverDetailPage', stub, (m, a) => (
+    <m.ScreenStubPage title="生产发货详情" summary={String(a)} />
+  )),
+];
+
+declare module '@/router/route_args' {
+  interface RouteArgs {
+    ProductionPlanListPage: undefined;
+    ProductionPlanDetailPage: ProductionPlanDetailArguments;
+    ProductionplanEditablePage: ProductionplanEditableArguments;
+    ProductionplanRegisterPage: ProductionplanRegisterArguments;
+    ProductionDetailPage: ProductionDetailArguments;
+    ProductionDeliverDetailPage: JsonInt;
+  }
+}
