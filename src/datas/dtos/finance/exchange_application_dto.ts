@@ -137,7 +137,7 @@ export class ExchangeApplicationListConditionDto extends MyFilterConditionDto {
   override toJson(): JsonMap {
     const out: JsonMap = {};
     if (this.values != null) out.values = this.values;
-    for (const k of ['startDate', 'endDate', 'date', 'billNo'] as const) {
+    for (const k of TEXT_KEYS) {
       const v = this[k];
       if (v !== null) out[k] = v;
     }
