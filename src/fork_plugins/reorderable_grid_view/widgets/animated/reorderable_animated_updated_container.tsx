@@ -32,7 +32,8 @@ export function _getOffsetDiff(entity: ReorderableEntity, ownPosition: Offset | 
   return offsetMinus(entity.originalOffset, ownPosition ?? entity.updatedOffset);
 }
 
-type Phase = { at: Offset; running: boolean };
+// `next`: where to slide once the starting place has been drawn
+type Phase = { at: Offset; running: boolean; next?: Offset; run?: number };
 
 /** Slides the child from its old to its new place after the caller changed the children. */
 export function ReorderableAnimatedUpdatedContainer({ reorderableEntity, isDragging, onMovingFinished, children }: ReorderableAnimatedUpdatedContainerProps) {
@@ -46,6 +47,7 @@ export function ReorderableAnimatedUpdatedContainer({ reorderableEntity, isDragg
   });
   const cancels = useRef<Array<() => void>>([]);
   const first = useRef(true);
+  const runs = useRef(0);
   const reshow = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => reshow.current?.(), []);
 
@@ -72,18 +74,8 @@ export function ReorderableAnimatedUpdatedContainer({ reorderableEntity, isDragg
       const ownPosition = own ? (containerKey.box?.measure()?.offset ?? null) : null;
       const diff = _getOffsetDiff(reorderableEntity, ownPosition);
       const animation = _getAnimation(reorderableEntity, diff);
-      setPhase({ at: animation.from, running: false });
-      if (offsetIsZero(diff)) return;
-      cancels.current.push(
-        afterNextFrame(() => {
-          setPhase({ at: animation.to, running: true });
-          const t = setTimeout(() => {
-            const now = latest.current;
-            if (!now.isDragging) now.onMovingFinished(now.reorderableEntity, containerKey);
-          }, SLIDE_MS);
-          cancels.current.push(() => clearTimeout(t));
-        }),
-      );
+      runs.current += 1;
+      setPhase({ at: animation.from, running: false, next: offsetIsZero(diff) ? undefined : animation.to, run: runs.current });
     };
 
     stop();
@@ -98,6 +90,24 @@ export function ReorderableAnimatedUpdatedContainer({ reorderableEntity, isDragg
     run(false);
     return stop;
   }, [reorderableEntity, isDragging, containerKey]);
+
+  // started only after the starting place is committed, so a slow render can't fold both into one
+  const { next, run: runId } = phase;
+  useEffect(() => {
+    if (!next) return;
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterNextFrame(() => {
+      setPhase((p) => ({ ...p, at: next, running: true }));
+      t = setTimeout(() => {
+        const now = latest.current;
+        if (!now.isDragging) now.onMovingFinished(now.reorderableEntity, containerKey);
+      }, SLIDE_MS);
+    });
+    return () => {
+      cancel();
+      if (t !== undefined) clearTimeout(t);
+    };
+  }, [next, runId, containerKey]);
 
   const at = isDragging ? ZERO_OFFSET : phase.at;
   return (
