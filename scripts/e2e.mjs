@@ -1,10 +1,22 @@
 // Browser tests: a production build, served by `vite preview` against a fresh stand-in,
 // driven by Playwright in the system's chromium. Arguments pick test files (`npm run test:e2e -- order_form`).
+// A full run is split into shards, each with its own stand-in and preview server, since every
+// test resets its stand-in; E2E_SHARDS sets how many (1 runs them all in one).
 import { execSync } from 'node:child_process';
+import { cpSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
+import { createInterface } from 'node:readline';
 import { freePort, startGroup, StartFailure, waitForUrl } from './proc.mjs';
 
-const backPort = await freePort();
-const appPort = await freePort();
+const filters = process.argv.slice(2);
+const wanted = Number(process.env.E2E_SHARDS);
+const shards = Number.isInteger(wanted) && wanted > 0 ? wanted : filters.length > 0 ? 1 : Math.max(1, Math.min(3, Math.floor(availableParallelism() / 3)));
+
+const ports = [];
+for (let i = 0; i < shards; i++) ports.push({ back: await freePort(), app: await freePort() });
+// The build names its stand-in's origin; each later shard serves a copy naming its own.
+const backPort = ports[0].back;
 // A made-up key and parameter of the print service, shared by this build and its stand-in only.
 const TEST_PRINT_DES = { VITE_PRINT_DES_KEY: 'e2etest0', VITE_PRINT_DES_IV: '20261226' };
 // The stand-in's origin plays the web client's, so that its test page is a trusted embedded page.
@@ -15,28 +27,69 @@ execSync('npx vite build --logLevel warn', {
   stdio: 'inherit',
   env: { ...process.env, VITE_E2E_HOOKS: '1', ...TEST_PRINT_DES, ...webClient, ...einvoiceRelay },
 });
-const back = startGroup('npx', ['tsx', 'server/main.ts', String(backPort)], {
-  env: TEST_PRINT_DES,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const app = startGroup('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], {
-  env: { STANDIN_URL: `http://127.0.0.1:${backPort}` },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+
+/** dist with the first stand-in's origin replaced by shard `i`'s, in its own folder. */
+function shardDist(i) {
+  if (i === 0) return 'dist';
+  const dir = `.e2e-dist/shard-${i}`;
+  rmSync(dir, { recursive: true, force: true });
+  cpSync('dist', dir, { recursive: true });
+  const from = `http://127.0.0.1:${backPort}`;
+  const to = `http://127.0.0.1:${ports[i].back}`;
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const f = join(d, name);
+      if (statSync(f).isDirectory()) walk(f);
+      else if (/\.(js|html|css|json)$/.test(name)) {
+        const text = readFileSync(f, 'utf8');
+        if (text.includes(from)) writeFileSync(f, text.replaceAll(from, to));
+      }
+    }
+  };
+  walk(dir);
+  return dir;
+}
+
+const groups = [];
+/** Copies a child's output line by line, marked with its shard when there are several. */
+function relay(stream, out, mark) {
+  if (!mark) return stream.pipe(out);
+  createInterface({ input: stream }).on('line', (line) => out.write(`${mark} ${line}\n`));
+}
+
+async function runShard(i) {
+  const { back: bp, app: ap } = ports[i];
+  const back = startGroup('npx', ['tsx', 'server/main.ts', String(bp)], { env: TEST_PRINT_DES, stdio: ['ignore', 'ignore', 'inherit'] });
+  const outDir = shardDist(i);
+  const app = startGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(ap), '--strictPort', ...(shards > 1 ? ['--bypass-lock'] : [])], {
+    env: { STANDIN_URL: `http://127.0.0.1:${bp}` },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  groups.push(back, app);
+  await waitForUrl(`http://127.0.0.1:${bp}/__standin/health`, { what: 'The stand-in back end', watch: back });
+  await waitForUrl(`http://127.0.0.1:${ap}/`, { what: 'The preview server', watch: app });
+  const shardArgs = shards > 1 ? [`--shard=${i + 1}/${shards}`] : [];
+  const run = startGroup('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...shardArgs, ...filters], {
+    env: { APP_URL: `http://127.0.0.1:${ap}`, STANDIN_URL: `http://127.0.0.1:${bp}` },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  groups.push(run);
+  const mark = shards > 1 ? `[e2e ${i + 1}/${shards}]` : '';
+  relay(run.child.stdout, process.stdout, mark);
+  relay(run.child.stderr, process.stderr, mark);
+  return new Promise((r) => run.child.on('exit', (c) => r(c ?? 1)));
+}
+
 let code;
 try {
-  await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`, { what: 'The stand-in back end', watch: back });
-  await waitForUrl(`http://127.0.0.1:${appPort}/`, { what: 'The preview server', watch: app });
-  const run = startGroup('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], {
-    env: { APP_URL: `http://127.0.0.1:${appPort}`, STANDIN_URL: `http://127.0.0.1:${backPort}` },
-  });
-  code = await new Promise((r) => run.child.on('exit', (c) => r(c ?? 1)));
+  const codes = await Promise.all(ports.map((_, i) => runShard(i)));
+  code = codes.find((c) => c !== 0) ?? 0;
+  if (shards > 1) console.log(`\nBrowser test shards: ${codes.map((c, i) => `${i + 1}/${shards} ${c === 0 ? 'passed' : `failed (${c})`}`).join(', ')}`);
 } catch (e) {
   if (!(e instanceof StartFailure)) throw e;
   console.error(`\n  Browser tests not run: ${e.message}\n`);
   code = 1;
 } finally {
-  app.stop();
-  back.stop();
+  for (const g of groups) g.stop();
 }
 process.exit(code ?? 1);
