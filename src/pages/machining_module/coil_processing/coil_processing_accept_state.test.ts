@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CoilProcessingDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_dto';
 import { CoilProcessingMaterialDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_material_dto';
-import { Response } from '@/utils/http';
 import { CoilProcessingAcceptArguments } from './coil_processing_arguments';
 import {
   acceptBody,
@@ -108,12 +107,12 @@ describe('acceptance lines', () => {
 describe('the acceptance screen state', () => {
   const ports = () => ({ dialog: vi.fn(), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() });
   const make = (o: CoilProcessingDto, p = ports()) => {
-    const accept = vi.fn(async () => new Response({ isSuccess: true, data: o }));
+    const accept = vi.fn(async () => ({ isSuccess: true, data: o }) as never);
     const closeWithRefresh = vi.fn();
-    const state = new CoilProcessingAcceptState(
+    const state: CoilProcessingAcceptState = new CoilProcessingAcceptState(
       new CoilProcessingAcceptArguments(o),
       { accept, pageParams: async () => undefined, closeWithRefresh, editLine: async () => undefined, ports: p, today: () => '2026-12-27' },
-      () => !missingSeat(o, state.isOpenSeat),
+      (): boolean => !missingSeat(o, state.isOpenSeat),
     );
     return { state, accept, closeWithRefresh, p };
   };
