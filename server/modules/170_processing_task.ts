@@ -2,6 +2,7 @@ import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
+import { approvalBills, currentApprover } from '../core/approvals.ts';
 import { MSG_NO_RIGHT, registerDocument, type Caller, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { seedProcessingTasks, TASK_STATE, TASK_STATES, type ProcessingTaskRow } from '../fixtures/processing_tasks.ts';
@@ -44,6 +45,7 @@ export function register(ctx: ServerContext) {
     await next();
   });
 
+  const bills = approvalBills(ctx);
   const view = (r: ProcessingTaskRow, who: Caller): Json => ({ ...r, billSttName: TASK_STATES[r.billStt] ?? '', ...taskFlags(r, who) });
   const store = registerDocument<ProcessingTaskRow>(ctx, {
     billType: 'JGRW',
@@ -67,6 +69,12 @@ export function register(ctx: ServerContext) {
     insertPaths: [],
     updatePaths: [],
     billNo: (_, n) => `JGRW20261227${String(n).padStart(3, '0')}`,
+    // a task waiting for its acceptance approval: the engine's version, and whether it is the caller's turn
+    decorate: (out, row, who) => {
+      const bill = bills().bills.find((b) => b.billType === 'JGYS' && b.billId === row.id && b.orgId === row.orgId);
+      if (!bill) return out;
+      return { ...out, version: bill.version, crtDate: bill.crtDate, canApprove: bit(currentApprover(bill)?.operatorId === who.userId) };
+    },
   });
 
   app.get(`${base}/toAdd`, (c) => {

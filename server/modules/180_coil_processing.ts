@@ -2,7 +2,7 @@ import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { applyTree, hookSaves, registerDocument, WHOLE, type Caller, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
+import { applyOperations, applyTree, hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, WHOLE, type Caller, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
@@ -89,6 +89,79 @@ export function checkCoilStock(save: SaveCall): ReturnType<typeof fail> | null {
   return null;
 }
 
+/** Warehouses that keep storage locations. */
+const SEATED_WAREHOUSES = new Set([501, 503]);
+export const MSG_NO_SEAT = '成品请选择库位';
+export const MSG_FOREIGN_LINE = '验收明细不属于该加工单';
+
+const materialsOf = (row: CoilProcessingRow): Json[] => row.instructionList.flatMap((ins) => (ins.materialList as Json[] | undefined) ?? []);
+
+/** An order not yet accepted gets one material row per instruction, holding that instruction's coils. */
+export function prepareAcceptance(row: CoilProcessingRow, nextId: () => number): CoilProcessingRow {
+  if (row.billStt === COIL_STATE.accepted || row.acceptProductList.length > 0) return row;
+  row.acceptProductList = row.instructionList.map((ins, i) => {
+    const groupNo = `G${String(i + 1)}`;
+    return { id: nextId(), billId: row.id, orgId: row.orgId, isMaterial: 1, groupNo, dtlNo: String(i + 1).padStart(3, '0'), list: ((ins.materialList as Json[] | undefined) ?? []).map((m) => ({ ...m, groupNo })) };
+  });
+  return row;
+}
+
+/**
+ * Applies a sent acceptance to the stored one: material rows only by their
+ * stored ids (2 takes the whole group), products linked to a coil of their
+ * own group, item and links taken from the stored coil, never from the body.
+ */
+export function applyAcceptance(row: CoilProcessingRow, sent: unknown, nextId: () => number): Json[] | string {
+  if (!Array.isArray(sent)) return MSG_BAD_PARAM;
+  const stored = row.acceptProductList;
+  const materialRows = new Map(stored.filter((l) => l.isMaterial === 1).map((l) => [l.id, l]));
+  const coils = new Map(materialsOf(row).map((m) => [m.id, m]));
+  const groupOfCoil = new Map<unknown, unknown>();
+  for (const m of materialRows.values()) for (const c of (m.list as Json[] | undefined) ?? []) groupOfCoil.set(c.id, m.groupNo);
+  let out = stored.map((l) => ({ ...l }));
+  const deletedGroups = new Set<unknown>();
+  for (const item of sent as unknown[]) {
+    if (typeof item !== 'object' || item === null) return MSG_BAD_PARAM;
+    const line = item as Json;
+    if (line.isMaterial === 1) {
+      const m = materialRows.get(line.id as number);
+      if (!m) return MSG_FOREIGN_LINE;
+      if (line.operationType === 2) deletedGroups.add(m.groupNo);
+      continue;
+    }
+    const op = line.operationType;
+    if (op === 1 || op === 3) {
+      const coil = coils.get(line.materialDtlId as number);
+      const group = groupOfCoil.get(line.materialDtlId);
+      if (!coil || group === undefined || group !== line.groupNo) return MSG_FOREIGN_LINE;
+      const { list: _l, isMaterial: _i, ...fields } = line;
+      const own = { ...fields, billId: row.id, orgId: row.orgId, itmId: coil.itmId, operationType: 0 };
+      if (op === 1) {
+        // after the last line of its group
+        let at = -1;
+        out.forEach((l, i) => {
+          if (l.groupNo === line.groupNo) at = i;
+        });
+        out.splice(at + 1, 0, { ...own, id: nextId() });
+        continue;
+      }
+      const at = out.findIndex((l) => l.id === line.id && l.isMaterial !== 1);
+      if (at < 0) return '明细不存在';
+      out[at] = { ...out[at], ...own, id: out[at].id };
+      continue;
+    }
+    if (op === 2) {
+      const at = out.findIndex((l) => l.id === line.id && l.isMaterial !== 1);
+      if (at < 0) return '明细不存在';
+      out.splice(at, 1);
+    }
+  }
+  if (deletedGroups.size >= materialRows.size) return '至少保留一组原料';
+  out = out.filter((l) => !deletedGroups.has(l.groupNo));
+  if (SEATED_WAREHOUSES.has(row.whId) && out.some((l) => l.isMaterial !== 1 && (l.seatName == null || l.seatName === ''))) return MSG_NO_SEAT;
+  return out;
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningRoll`;
@@ -106,6 +179,10 @@ export function register(ctx: ServerContext) {
   app.use(`${ERP_BASE}/derez/machiningTemplate/*`, ownOrg);
 
   const view = (r: CoilProcessingRow, who: Caller): Json => ({ ...r, billSttName: COIL_STATES[r.billStt] ?? '', ...coilFlags(r, who) });
+  // the store is made below; its ids are asked only once requests come
+  let nextLineId = (): number => {
+    throw new Error('store not ready');
+  };
   const store = registerDocument<CoilProcessingRow>(ctx, {
     billType: 'JBJG',
     seed: seedCoilProcessing,
@@ -123,7 +200,7 @@ export function register(ctx: ServerContext) {
     checks: {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: view },
       // an accepted order's acceptance is edited through the same check
-      toAccept: { flag: ['canAccept', 'canUpdate'], method: 'POST', idKey: 'id', answer: view },
+      toAccept: { flag: ['canAccept', 'canUpdate'], method: 'POST', idKey: 'id', answer: (r, who): Json => view(prepareAcceptance(r, nextLineId), who) },
     },
     lineKeys: ['feeList'],
     lineTrees: [COIL_TREE],
@@ -132,7 +209,32 @@ export function register(ctx: ServerContext) {
     billNo: (_, n) => `JBJG20261227${String(n).padStart(3, '0')}`,
   });
 
+  nextLineId = () => store.nextId();
   hookSaves(ctx, 'JBJG', { before: checkCoilStock });
+
+  app.post(`${base}/acceptMachining`, async (c) => {
+    const who = store.caller(c);
+    const body = (await c.req.json().catch(() => null)) as Json | null;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const got = store.allowed(who, body.id, ['canAccept', 'canUpdate']);
+    if (!store.isRow(got)) return c.json(got);
+    if (Number(body.version) !== got.version) return c.json(fail('E2002', MSG_STALE));
+    prepareAcceptance(got, nextLineId);
+    const lines = applyAcceptance(got, body.acceptProductList, nextLineId);
+    if (typeof lines === 'string') return c.json(fail('E1501', lines));
+    const fees = applyOperations(got.feeList, body.feeList, nextLineId);
+    if (typeof fees === 'string') return c.json(fail('E1501', fees));
+    const day = typeof body.acceptBsnDt === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.acceptBsnDt) ? body.acceptBsnDt : new Date(standInClock.now()).toISOString().slice(0, 10);
+    Object.assign(got, {
+      acceptProductList: lines,
+      feeList: fees.map((f) => ({ ...f, busiBillId: got.id, busiBillType: 'JBJG', orgId: got.orgId })),
+      acceptBsnDt: day,
+      acceptRemark: typeof body.acceptRemark === 'string' ? body.acceptRemark : null,
+      billStt: COIL_STATE.accepted,
+      version: got.version + 1,
+    });
+    return c.json(ok(view(got, who)));
+  });
 
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);

@@ -1,4 +1,3 @@
-import type { MachiningTaskDetailArguments } from '@/pages/machining_module/machining_task/machining_task_detail_arguments';
 import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
@@ -25,7 +24,6 @@ export interface PlannedRouteArgs {
   RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
-  MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
   // source bills of a customer's ledger
   /** The sales contacts adjustment's id itself. */
@@ -75,7 +73,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'RefundRequestDetailPage',
   'BudgetDetailPage',
   'PurchaseContractDetailPage',
-  'MachiningTaskDetailPage',
   'SalePlanDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',

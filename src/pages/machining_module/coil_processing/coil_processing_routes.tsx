@@ -10,11 +10,9 @@ export const coilProcessingRoutes = [
   lazyRoute('CoilProcessingAddOrEditPage', () => import('./coil_processing_add_or_edit_page'), (m, a) => (
     <m.CoilProcessingAddOrEditPage args={requireType(a, CoilProcessingAddOrEditArguments)} />
   )),
-  // the acceptance screen comes with the acceptance editor
-  lazyRoute('CoilProcessingAcceptPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, CoilProcessingAcceptArguments);
-    return <m.ScreenStubPage title="卷板加工验收" summary={args.dto.billNo ?? undefined} />;
-  }),
+  lazyRoute('CoilProcessingAcceptPage', () => import('./coil_processing_accept_page'), (m, a) => (
+    <m.CoilProcessingAcceptPage args={requireType(a, CoilProcessingAcceptArguments)} />
+  )),
 ];
 
 declare module '@/router/route_args' {
