@@ -7,7 +7,6 @@ import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_ad
 import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
-import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import type { JsonInt } from '@/utils/json';
 
@@ -26,7 +25,6 @@ export interface PlannedRouteArgs {
   BudgetDetailPage: BudgetDetailArguments;
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
-  SalePlanDetailPage: SalePlanDetailArguments;
   // source bills of a customer's ledger
   /** The sales contacts adjustment's id itself. */
   OtherReceivableDetailPage: JsonInt;
@@ -51,11 +49,9 @@ export interface PlannedRouteArgs {
   DepartmentFundOccupancyListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
-  CustomerCreditListPage: undefined;
   PurchaseContractListPage: undefined;
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
-  SalePlanListPage: undefined;
   PurchaseAdjustListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
@@ -76,7 +72,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'BudgetDetailPage',
   'PurchaseContractDetailPage',
   'MachiningTaskDetailPage',
-  'SalePlanDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
@@ -95,11 +90,9 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'DepartmentFundOccupancyListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
-  'CustomerCreditListPage',
   'PurchaseContractListPage',
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
-  'SalePlanListPage',
   'PurchaseAdjustListPage',
   'OtherReceivablePayableListPage',
 ]);

@@ -62,6 +62,8 @@ import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sa
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
 import { productPriceRoutes } from '@/pages/sale/product_price/product_price_routes';
 import { salesControlRoutes } from '@/pages/sale/sales_control/sales_control_routes';
+import { salePlanRoutes } from '@/pages/sale/sale_plan/sale_plan_routes';
+import { customerCreditRoutes } from '@/pages/sale/customer_credit/customer_credit_routes';
 import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_routes';
 import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
 import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
@@ -140,6 +142,8 @@ const table = [
   ...stockAdjustmentRoutes,
   ...productPriceRoutes,
   ...salesControlRoutes,
+  ...salePlanRoutes,
+  ...customerCreditRoutes,
   ...stockTakingRoutes,
   ...qevoStockRoutes,
   ...stockAllocationRoutes,
