@@ -61,7 +61,6 @@ export function register(ctx: ServerContext) {
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: SALE_PLAN_STATES },
     deniedRights: NO_PRICE_RIGHT,
     flags: salePlanFlags,
-    firstPage: 1,
     listItem: (r, caller) => withoutPrices(Object.fromEntries(LIST_KEYS.map((k) => [k, r[k] ?? null])), caller),
     decorate: (view, _row, caller) => {
       const out = withoutPrices(view, caller);

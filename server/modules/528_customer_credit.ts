@@ -57,8 +57,9 @@ function creditView(row: CreditRow): Record<string, unknown> {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const s = ctx.state('customerCredits', () => {
-    const credits = seedCredits(dayText(standInClock.now()));
-    return { credits, ledger: seedLedger(credits), lastId: 71100 };
+    const now = standInClock.now();
+    const credits = seedCredits(dayText(now));
+    return { credits, ledger: seedLedger(credits, now), lastId: 71100 };
   });
 
   /** The editable fields of a body, or the reason it is refused. */
