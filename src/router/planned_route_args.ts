@@ -6,6 +6,7 @@ import type { RefundRequestDetailArguments } from '@/pages/payment_request/refun
 import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
+import type { HistoricalCostListPageArguments } from '@/pages/report/historical_cost/historical_cost_list_page_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import type { JsonInt } from '@/utils/json';
@@ -36,6 +37,8 @@ export interface PlannedRouteArgs {
   // bill links of the request pipeline, system menus
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
+  /** The stock value of a department's fund occupancy. */
+  HistoricalCostListPage: HistoricalCostListPageArguments;
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
   PaymentRequestHomePage: undefined;
@@ -46,7 +49,6 @@ export interface PlannedRouteArgs {
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
-  DepartmentFundOccupancyListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   PurchaseContractListPage: undefined;
@@ -78,6 +80,7 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseReturnDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
+  'HistoricalCostListPage',
   'FeeReimburseAddOrEditPage',
   'PaymentRequestHomePage',
   'ReceivableBalanceListPage',
@@ -87,7 +90,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ProductionListPage',
   'ProductionDeliverListPage',
   'BankInoutListPage',
-  'DepartmentFundOccupancyListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'PurchaseContractListPage',

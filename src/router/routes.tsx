@@ -64,6 +64,7 @@ import { productPriceRoutes } from '@/pages/sale/product_price/product_price_rou
 import { salesControlRoutes } from '@/pages/sale/sales_control/sales_control_routes';
 import { salePlanRoutes } from '@/pages/sale/sale_plan/sale_plan_routes';
 import { customerCreditRoutes } from '@/pages/sale/customer_credit/customer_credit_routes';
+import { departmentFundOccupancyRoutes } from '@/pages/finance/department_fund_occupancy/department_fund_occupancy_routes';
 import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_routes';
 import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
 import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
@@ -144,6 +145,7 @@ const table = [
   ...salesControlRoutes,
   ...salePlanRoutes,
   ...customerCreditRoutes,
+  ...departmentFundOccupancyRoutes,
   ...stockTakingRoutes,
   ...qevoStockRoutes,
   ...stockAllocationRoutes,

@@ -66,6 +66,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   keepChoiceOnNextPage?: boolean;
   /** A failed page-parameter load opens the sheet without its options (`filterItems(null)`) and asks again next time. */
   filterWithoutParams?: boolean;
+  /** The first answer is the whole list, whatever its length: no further page is asked. */
+  wholeList?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -147,6 +149,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
         arrived = true;
         this.set({ rows: replace ? rows : [...this.snap.rows, ...rows] });
       },
+      { wholeList: this.config.wholeList === true },
     );
     if (besides) await besides;
     else if (counting && ticket === this.countTicket && (arrived || this.config.countAfterArrivedPage !== true)) {
