@@ -118,6 +118,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
   ],
   '40': ['currencyList', CURRENCIES],
   '16': ['unitTypeList', [{ name: '客户' }, { name: '供应商' }, { name: '客户及供应商' }]],
+  '21': ['accountTypeList', [{ name: '基本户' }, { name: '一般户' }, { name: '专用户' }]],
   '6': [
     'itemsTypeList',
     [

@@ -48,7 +48,6 @@ export interface PlannedRouteArgs {
   PaymentInquiryPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
-  BankInoutListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   PurchaseContractListPage: undefined;
@@ -89,7 +88,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentInquiryPage',
   'ProductionListPage',
   'ProductionDeliverListPage',
-  'BankInoutListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'PurchaseContractListPage',
