@@ -13,7 +13,7 @@ const WHOLE = /^\d+$/;
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const s = ctx.state('bankInout', () => ({ accounts: seedBankAccounts(), slowMs: 800 }));
+  const s = ctx.state('bankInout', () => ({ accounts: seedBankAccounts(), slowMs: 0 }));
 
   const matching = (orgId: number, q: (k: string) => string | undefined): BankAccountFixture[] => {
     const text = q('searchStr') ?? '';
@@ -51,7 +51,7 @@ export function register(ctx: ServerContext) {
     return c.json(ok({ orgId: account.orgId, accountNumber: `6222****${String(id).slice(-4)}`, balance: account.online, isDisable: 0, showPerOrEnt: 1 }));
   });
 
-  // Test control: how long the slow account's bank takes.
+  // Test control: how long the slow account's bank takes (at once unless set).
   app.post('/__standin/bankInout/delay', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { ms?: number };
     if (typeof body.ms !== 'number' || body.ms < 0) return c.json({ ok: false }, 400);
