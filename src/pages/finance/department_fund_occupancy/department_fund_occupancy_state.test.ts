@@ -80,6 +80,19 @@ describe('fund occupancy loader', () => {
     expect(state.hasCondition).toBe(true);
   });
 
+  it('reloads a confirmed 截止日期 under the overlay, hidden once the page is in', async () => {
+    const steps: string[] = [];
+    const apis: FundOccupancyApis = { list: vi.fn(async (date) => (steps.push(`list ${String(date)}`), ok([]))), orgId: () => 201 };
+    const overlay: DocumentListPorts = {
+      showFilter: vi.fn(async () => ({ endDate: '2026-12-26' })),
+      showLoading: async () => void steps.push('show'),
+      hideLoading: async () => void steps.push('hide'),
+    };
+    const state = new DocumentListState(fundOccupancyListConfig(() => {}, '2026-12-27', apis), overlay);
+    await state.openFilter();
+    expect(steps).toEqual(['show', 'list 2026-12-26', 'hide']);
+  });
+
   it('keeps the shown cut-off date when the sheet comes back without one', () => {
     const config = fundOccupancyListConfig(() => {}, '2026-12-27');
     const previous = new CurrentConditions('2026-12-20');

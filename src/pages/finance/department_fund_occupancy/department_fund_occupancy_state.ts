@@ -54,6 +54,7 @@ export function fundOccupancyListConfig(
     conditions: new CurrentConditions(today),
     fetchPage: (c) => apis.list(c.endDate, apis.orgId()),
     wholeList: true,
+    filterReloadsWithOverlay: true,
     filterItems: () => [new MyFilterItemOptions({ label: '截止日期', key: 'endDate', isSingleDate: true })],
     toFilterValues: (c) => c.toJson(),
     fromFilterValues: (values, previous) => {

@@ -68,6 +68,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   filterWithoutParams?: boolean;
   /** The first answer is the whole list, whatever its length: no further page is asked. */
   wholeList?: boolean;
+  /** A confirmed filter sheet reloads page one under the loading overlay. */
+  filterReloadsWithOverlay?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -228,9 +230,15 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const values = await this.ports.showFilter(filterItems(this.pageParams as Params), toFilterValues(this.snap.conditions), filterValueMode);
     if (!values) return;
     const conditions = fromFilterValues(values, this.snap.conditions);
+    const overlay = this.config.filterReloadsWithOverlay === true;
+    if (overlay) await this.ports.showLoading();
     const loading = this.applyConditions(conditions);
     this.config.onFilterApplied?.(conditions);
-    await loading;
+    try {
+      await loading;
+    } finally {
+      if (overlay) await this.ports.hideLoading();
+    }
   }
 
   /** A call the first page waited for failed: the list shows its error state; a pull loads again. */
