@@ -91,6 +91,23 @@ describe('bank list', () => {
     vi.useRealTimers();
   });
 
+  it('drops the rows and the total of the old search when the new one fails', async () => {
+    const pages = [ok([account(1, 0)]), failed()];
+    const apis: BankInoutApis = {
+      list: vi.fn(async () => pages.shift() as Response<BankInoutListDto[]>),
+      sum: vi.fn(async () => ok({ endAmtSum: '100' })),
+      online: vi.fn(),
+      pageParams: vi.fn(),
+      orgId: () => 201,
+    };
+    const state = new DocumentListState(bankInoutListConfig({ shownRows: () => [], replaceRow: () => {} }, apis), ports);
+    await state.load(true);
+    expect([state.snapshot.rows.length, bankTotalText(state.snapshot.count)]).toEqual([1, '100.00']);
+    await state.search('工商');
+    expect([state.snapshot.rows.length, state.snapshot.count, state.controller.getSnapshot()]).toEqual([0, null, 'error']);
+    expect(apis.sum).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the chosen type by its name and marks the filter; the search text alone does not', () => {
     const config = bankInoutListConfig({ shownRows: () => [], replaceRow: () => {} });
     const searched = config.withSearchText!(config.conditions, '工商');

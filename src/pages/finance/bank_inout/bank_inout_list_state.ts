@@ -108,6 +108,9 @@ export function bankInoutListConfig(
     },
     shouldCount: () => true,
     countAfterArrivedPage: true,
+    // a failed list for a changed search or filter shows neither the old rows nor their total
+    clearCountOnConditionChange: true,
+    clearRowsOnConditionChange: true,
     searchTextOf: (c) => c.searchStr,
     withSearchText: (c, text) => new BankInoutListCurrentConditionDto(c.accountType, text === '' ? null : text),
     loadPageParams: apis.pageParams,

@@ -70,6 +70,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   wholeList?: boolean;
   /** A confirmed filter sheet reloads page one under the loading overlay. */
   filterReloadsWithOverlay?: boolean;
+  /** The rows shown are dropped whenever the conditions change, so a failed page never shows another search's rows. */
+  clearRowsOnConditionChange?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -213,7 +215,10 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   }
 
   private setConditions(conditions: Cond): void {
-    this.set(this.config.clearCountOnConditionChange ? { conditions, count: null } : { conditions });
+    const patch: Partial<DocumentListSnapshot<Row, Cond, Count>> = { conditions };
+    if (this.config.clearCountOnConditionChange) patch.count = null;
+    if (this.config.clearRowsOnConditionChange) patch.rows = [];
+    this.set(patch);
   }
 
   /** Loads the page parameters once, opens the sheet and applies what it confirms. */
