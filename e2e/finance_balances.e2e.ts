@@ -8,7 +8,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padS
 const asked = async () =>
   (await standInLog()).filter((r) => r.path.endsWith('/findFinanceDeptFundList')).map((r) => new URLSearchParams(r.query).get('endDate'));
 
-describe('department fund occupancy', () => {
+describe('department fund occupancy and bank balances', () => {
   const browser = sharedBrowser();
 
   it('lists departments on today, opens one with its coloured figures and currencies, and links into the customer balances', async () => {
@@ -64,8 +64,9 @@ describe('department fund occupancy', () => {
   });
 
   it('bank balances: online balances fill in, the failing one shows nothing, the slow one last; the total stays pinned; search and type change it', async () => {
-    await fetch(`${STANDIN_URL}/__standin/bankInout/delay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 2500 }) });
     const { context, page } = await freshPhone(browser());
+    // after the fresh stand-in, which answers at once
+    await fetch(`${STANDIN_URL}/__standin/bankInout/delay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 2500 }) });
     await signIn(page, { acceptPrivacy: true });
     await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="更多"]').click();
     await routeOnTop(page, 'HomeCommonEditPage');
