@@ -197,4 +197,21 @@ describe('sales plans and customer credits', () => {
     expect(await listLength(top(page))).toBeGreaterThan(0);
     await context.close();
   });
+
+  it('opens a waiting plan from the approval centre with its approval button', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await routeOnTop(page, 'ApproveHomePage');
+    const waiting = top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
+    await waiting.first().waitFor();
+    await searchList(page, '销售计划');
+    await expect.poll(async () => new Set(await waiting.evaluateAll((els) => els.map((e) => e.getAttribute('data-bill-type'))))).toEqual(new Set(['XSJH']));
+    await waiting.first().click();
+    await routeOnTop(page, 'SalePlanDetailPage');
+    await top(page).getByTestId('document-detail').waitFor();
+    await expect.poll(() => barButtons(page)).toEqual(['审批']);
+    expect(await top(page).locator('.my-detail-page-head').textContent()).toContain('审批中');
+    await context.close();
+  });
 });
