@@ -30,6 +30,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   SCJH: 'machiningPlan',
   SCD: 'machiningProduction',
   SCFH: 'machiningDeliver',
+  XSJH: 'salePlan',
 };
 
 export type Json = Record<string, unknown>;
@@ -51,7 +52,7 @@ export interface Caller {
 }
 
 /** The rights a bill's actions need; a kind may deny some per user. */
-export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share', 'bind'] as const;
+export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share', 'bind', 'price'] as const;
 export type Right = (typeof RIGHTS)[number];
 
 export interface DocStates {
@@ -133,6 +134,8 @@ export interface DocumentKind<Row extends DocRow> {
   saveAnswer?: (row: Row) => Json;
   /** The detail's (and the checks') answer built on the stored keys, state name and flags. */
   decorate?: (view: Json, row: Row, caller: Caller) => Json;
+  /** The envelope's "ext" of the list's and the detail's answers, per caller (the rights it grants, say). */
+  ext?: (caller: Caller) => Json;
 }
 
 export const MSG_NOT_FOUND = '单据不存在';
@@ -403,7 +406,8 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const rows = matching(q, who);
     const page = rows && pageFrom(rows, q('pageIndex'), q('pageSize'), kind.firstPage ?? 0);
     if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
-    return c.json(ok(page.map((r) => ({ ...kind.listItem(r, who), billSttName: kind.states.names[r.billStt] ?? '' }))));
+    const ext = kind.ext ? { ext: kind.ext(who) } : {};
+    return c.json(ok(page.map((r) => ({ ...kind.listItem(r, who), billSttName: kind.states.names[r.billStt] ?? '' })), ext));
   };
   if (kind.listMethod === 'POST') app.post(kind.listPath ?? `${base}/searchList`, listHandler);
   else app.get(kind.listPath ?? `${base}/searchList`, listHandler);
@@ -428,7 +432,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
           ? s().rows.find((r) => r.billNo === billNo && r.orgId === who.orgId)
           : undefined
         : find(who, billId);
-    return c.json(row ? ok(view(row, who)) : fail('E1404', MSG_NOT_FOUND));
+    return c.json(row ? ok(view(row, who), kind.ext ? { ext: kind.ext(who) } : {}) : fail('E1404', MSG_NOT_FOUND));
   });
 
   /** The caller's bill if the flag allows the action; else the refusal. */

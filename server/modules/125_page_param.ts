@@ -13,6 +13,7 @@ import { TASK_STATES } from '../fixtures/processing_tasks.ts';
 import { PLAN_STATES } from '../fixtures/production.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
+import { SALE_PLAN_STATES } from '../fixtures/sale_plans.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -30,6 +31,7 @@ const PLAN_STATE_IDS = Object.fromEntries(Object.entries(PLAN_STATES).map(([id, 
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
 const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
 const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
+const SALE_PLAN_STATE_IDS = Object.fromEntries(Object.entries(SALE_PLAN_STATES).map(([id, name]) => [name, id]));
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
@@ -116,6 +118,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
   ],
   '40': ['currencyList', CURRENCIES],
   '16': ['unitTypeList', [{ name: '客户' }, { name: '供应商' }, { name: '客户及供应商' }]],
+  '21': ['accountTypeList', [{ name: '基本户' }, { name: '一般户' }, { name: '专用户' }]],
   '6': [
     'itemsTypeList',
     [
@@ -218,6 +221,7 @@ export function register({ app }: ServerContext) {
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'BJD') data.billSttMap = QUOTATION_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'XSJH') data.billSttMap = SALE_PLAN_STATE_IDS;
       // the pick-up modes of a bill of lading
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry

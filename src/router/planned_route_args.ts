@@ -5,8 +5,8 @@ import type { RefundRequestDetailArguments } from '@/pages/payment_request/refun
 import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
+import type { HistoricalCostListPageArguments } from '@/pages/report/historical_cost/historical_cost_list_page_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
-import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import type { JsonInt } from '@/utils/json';
 
@@ -24,7 +24,6 @@ export interface PlannedRouteArgs {
   RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
-  SalePlanDetailPage: SalePlanDetailArguments;
   // source bills of a customer's ledger
   /** The sales contacts adjustment's id itself. */
   OtherReceivableDetailPage: JsonInt;
@@ -36,6 +35,8 @@ export interface PlannedRouteArgs {
   // bill links of the request pipeline, system menus
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
+  /** The stock value of a department's fund occupancy. */
+  HistoricalCostListPage: HistoricalCostListPageArguments;
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
   PaymentRequestHomePage: undefined;
@@ -45,15 +46,11 @@ export interface PlannedRouteArgs {
   PaymentInquiryPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
-  BankInoutListPage: undefined;
-  DepartmentFundOccupancyListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
-  CustomerCreditListPage: undefined;
   PurchaseContractListPage: undefined;
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
-  SalePlanListPage: undefined;
   PurchaseAdjustListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
@@ -73,13 +70,13 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'RefundRequestDetailPage',
   'BudgetDetailPage',
   'PurchaseContractDetailPage',
-  'SalePlanDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
   'PurchaseReturnDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
+  'HistoricalCostListPage',
   'FeeReimburseAddOrEditPage',
   'PaymentRequestHomePage',
   'ReceivableBalanceListPage',
@@ -88,15 +85,11 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentInquiryPage',
   'ProductionListPage',
   'ProductionDeliverListPage',
-  'BankInoutListPage',
-  'DepartmentFundOccupancyListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
-  'CustomerCreditListPage',
   'PurchaseContractListPage',
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
-  'SalePlanListPage',
   'PurchaseAdjustListPage',
   'OtherReceivablePayableListPage',
 ]);

@@ -63,6 +63,10 @@ import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sa
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
 import { productPriceRoutes } from '@/pages/sale/product_price/product_price_routes';
 import { salesControlRoutes } from '@/pages/sale/sales_control/sales_control_routes';
+import { salePlanRoutes } from '@/pages/sale/sale_plan/sale_plan_routes';
+import { customerCreditRoutes } from '@/pages/sale/customer_credit/customer_credit_routes';
+import { departmentFundOccupancyRoutes } from '@/pages/finance/department_fund_occupancy/department_fund_occupancy_routes';
+import { bankInoutRoutes } from '@/pages/finance/bank_inout/bank_inout_routes';
 import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_routes';
 import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
 import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
@@ -142,6 +146,10 @@ const table = [
   ...stockAdjustmentRoutes,
   ...productPriceRoutes,
   ...salesControlRoutes,
+  ...salePlanRoutes,
+  ...customerCreditRoutes,
+  ...departmentFundOccupancyRoutes,
+  ...bankInoutRoutes,
   ...stockTakingRoutes,
   ...qevoStockRoutes,
   ...stockAllocationRoutes,

@@ -66,6 +66,12 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   keepChoiceOnNextPage?: boolean;
   /** A failed page-parameter load opens the sheet without its options (`filterItems(null)`) and asks again next time. */
   filterWithoutParams?: boolean;
+  /** The first answer is the whole list, whatever its length: no further page is asked. */
+  wholeList?: boolean;
+  /** A confirmed filter sheet reloads page one under the loading overlay. */
+  filterReloadsWithOverlay?: boolean;
+  /** The rows shown are dropped whenever the conditions change, so a failed page never shows another search's rows. */
+  clearRowsOnConditionChange?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -147,6 +153,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
         arrived = true;
         this.set({ rows: replace ? rows : [...this.snap.rows, ...rows] });
       },
+      { wholeList: this.config.wholeList === true },
     );
     if (besides) await besides;
     else if (counting && ticket === this.countTicket && (arrived || this.config.countAfterArrivedPage !== true)) {
@@ -208,7 +215,10 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   }
 
   private setConditions(conditions: Cond): void {
-    this.set(this.config.clearCountOnConditionChange ? { conditions, count: null } : { conditions });
+    const patch: Partial<DocumentListSnapshot<Row, Cond, Count>> = { conditions };
+    if (this.config.clearCountOnConditionChange) patch.count = null;
+    if (this.config.clearRowsOnConditionChange) patch.rows = [];
+    this.set(patch);
   }
 
   /** Loads the page parameters once, opens the sheet and applies what it confirms. */
@@ -225,9 +235,15 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const values = await this.ports.showFilter(filterItems(this.pageParams as Params), toFilterValues(this.snap.conditions), filterValueMode);
     if (!values) return;
     const conditions = fromFilterValues(values, this.snap.conditions);
+    const overlay = this.config.filterReloadsWithOverlay === true;
+    if (overlay) await this.ports.showLoading();
     const loading = this.applyConditions(conditions);
     this.config.onFilterApplied?.(conditions);
-    await loading;
+    try {
+      await loading;
+    } finally {
+      if (overlay) await this.ports.hideLoading();
+    }
   }
 
   /** A call the first page waited for failed: the list shows its error state; a pull loads again. */

@@ -1,0 +1,104 @@
+import type { Context } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { ok } from '../core/envelope.ts';
+import { USERS } from '../fixtures/users.ts';
+import { SALE_PLAN_STATES, SALE_PLANS } from '../fixtures/sale_plans.ts';
+
+export type SalePlanRow = DocRow & { detailList: Json[]; bothActions?: number };
+
+const S = { draft: 1, approving: 5, active: 2, done: 3, void: 9 } as const;
+
+/** Staff who may not see a plan's prices and amounts. */
+const NO_PRICE_RIGHT: Readonly<Record<number, readonly 'price'[]>> = { 1008: ['price'] };
+
+/** The figures a caller without the price right never receives. */
+export const PLAN_PRICE_KEYS = ['taxPrice', 'taxAmount', 'noTaxPrice', 'noTaxAmount', 'planMoney', 'executeMoney', 'receivedMoney'] as const;
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+export function salePlanFlags(row: SalePlanRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const stt = row.billStt;
+  return {
+    canApprove: bit(stt === S.approving && can('approve')),
+    canClose: bit(stt === S.active && can('finish')),
+    canOpen: bit((stt === S.done || (stt === S.active && row.bothActions === 1)) && can('finish')),
+    canCancel: 0,
+    canUpdate: 0,
+    canAnalysis: 0,
+    canDeliver: 0,
+  };
+}
+
+/** A plan or a line without the keys the caller may not see. */
+export function withoutPrices(json: Json, caller: Caller): Json {
+  if (caller.rights.has('price')) return json;
+  const out: Json = { ...json };
+  for (const k of PLAN_PRICE_KEYS) delete out[k];
+  if (Array.isArray(out.detailList)) out.detailList = (out.detailList as Json[]).map((l) => withoutPrices(l, caller));
+  return out;
+}
+
+const LIST_KEYS = [
+  'id', 'orgId', 'billNo', 'billStt', 'bsnDt', 'entId', 'entName', 'projectNo', 'busiMan', 'busiManName', 'dptId', 'dptName', 'whId', 'whName',
+  'planQty', 'planMQty', 'planMoney', 'executeQty', 'executeMQty', 'executeMoney', 'receivedMoney',
+] as const;
+
+/**
+ * Sales plans under "/derez/salePlan/": list, detail, completion and
+ * reopening. Prices and amounts reach only callers with the price right, and
+ * every list and detail answer says in its "ext" whether the caller has it.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/salePlan`;
+
+  const plans: DocumentStore<SalePlanRow> = registerDocument<SalePlanRow>(ctx, {
+    billType: 'XSJH',
+    seed: () => structuredClone(SALE_PLANS) as unknown as SalePlanRow[],
+    states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: SALE_PLAN_STATES },
+    deniedRights: NO_PRICE_RIGHT,
+    flags: salePlanFlags,
+    listItem: (r, caller) => withoutPrices(Object.fromEntries(LIST_KEYS.map((k) => [k, r[k] ?? null])), caller),
+    decorate: (view, _row, caller) => {
+      const out = withoutPrices(view, caller);
+      delete out.bothActions;
+      return out;
+    },
+    ext: (caller) => ({ hasPriceRight: caller.rights.has('price') }),
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    idConditions: { busiMan: 'busiMan' },
+    checks: {
+      toClose: { flag: 'canClose', method: 'GET' },
+      toOpen: { flag: 'canOpen', method: 'GET' },
+    },
+    insertPaths: [],
+    updatePaths: [],
+    voidPaths: [],
+    billNo: (_row, n) => `XSJH20261227${String(n).padStart(3, '0')}`,
+  });
+
+  const track = (row: SalePlanRow, caller: Caller, action: string) => {
+    const list = ((row as Json).trackList as Json[] | undefined) ?? [];
+    const name = USERS.find((u) => u.userId === caller.userId)?.name ?? '';
+    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSJH', remark: action, oprName: name, opr: caller.userId, billStt: row.billStt, crtDate: '2026-12-27 10:00:00', version: row.version });
+    (row as Json).trackList = list;
+  };
+
+  // completing and reopening, each re-checked as its "to…" call does
+  const step = (flag: string, to: number, action: string) => (c: Context) => {
+    const caller = plans.caller(c);
+    const got = plans.allowed(caller, c.req.query('billId'), flag);
+    if (!plans.isRow(got)) return c.json(got);
+    got.billStt = to;
+    delete got.bothActions;
+    got.version += 1;
+    track(got, caller, action);
+    return c.json(ok());
+  };
+  app.get(`${base}/close`, step('canClose', S.done, '完成'));
+  app.get(`${base}/open`, step('canOpen', S.active, '恢复'));
+}
