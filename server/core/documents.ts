@@ -28,7 +28,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   FKD: 'financePayment',
   XSJSTZ: 'saleSettleAdjustBill',
   SCJH: 'machiningPlan',
-  SCD: 'machiningProduction',
+  SCD: 'machiningPlanProduction',
   SCFH: 'machiningDeliver',
 };
 
@@ -51,7 +51,7 @@ export interface Caller {
 }
 
 /** The rights a bill's actions need; a kind may deny some per user. */
-export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share', 'bind'] as const;
+export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share', 'bind', 'accept'] as const;
 export type Right = (typeof RIGHTS)[number];
 
 export interface DocStates {

@@ -45,7 +45,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
   DepartmentFundOccupancyListPage: undefined;
@@ -89,7 +88,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'ProductionListPage',
   'ProductionDeliverListPage',
   'BankInoutListPage',
   'DepartmentFundOccupancyListPage',

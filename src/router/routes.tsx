@@ -38,6 +38,7 @@ import { exchangeApplicationRoutes } from '@/pages/finance/exchange_application/
 import { processingTaskRoutes } from '@/pages/machining_module/processing_task/processing_task_routes';
 import { coilProcessingRoutes } from '@/pages/machining_module/coil_processing/coil_processing_routes';
 import { productionPlanRoutes } from '@/pages/machining_module/production_plan/production_plan_routes';
+import { productionRoutes } from '@/pages/machining_module/production/production_routes';
 import { saleProductRoutes } from '@/pages/sale/sale_product/sale_product_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
@@ -119,6 +120,7 @@ const table = [
   ...processingTaskRoutes,
   ...coilProcessingRoutes,
   ...productionPlanRoutes,
+  ...productionRoutes,
   ...saleProductRoutes,
   ...orderSubmitRoutes,
   ...saleContactsRoutes,
