@@ -11,6 +11,7 @@ import {
   sharedBrowser,
   signIn,
   standInLog,
+  toast,
   top,
 } from './browser';
 
@@ -21,7 +22,12 @@ const action = (page: Page, key: string) => top(page).locator(`[data-action="${k
 const appBarButton = (page: Page, text: string) =>
   top(page).locator('.my-page-app-bar').getByText(text, { exact: true });
 const filterButton = (page: Page) => top(page).getByTestId('my-filter-button');
-const stubSummary = (page: Page) => top(page).getByTestId('screen-stub-summary');
+const submit = (page: Page, text: string) => top(page).locator('.my-block-button').getByText(text, { exact: true }).tap();
+/** Presses a button of the open confirmation, waiting for its text first. */
+async function answer(page: Page, question: string, button: string) {
+  await page.getByText(question).first().waitFor();
+  await page.locator('.tavrel-confirm, .adm-dialog').last().getByText(button, { exact: true }).tap();
+}
 
 const today = () => new Date().toISOString().slice(0, 10);
 const calls = async (suffix: string) => (await standInLog()).filter((r) => r.path.endsWith(suffix));
@@ -115,10 +121,14 @@ describe('production orders', () => {
     await appBarButton(page, '添加').tap();
     await routeOnTop(page, 'ProductionEditablePage');
     await top(page).getByText('添加生产单', { exact: true }).waitFor();
+    await top(page).getByText('内部备注', { exact: true }).waitFor();
+    // an empty order: no weights to question, the machine is asked for first
+    await submit(page, '提交');
+    await toast(page, '请选择加工机台').waitFor();
     await context.close();
   });
 
-  it('an awaiting order: 验收 and 编辑 open the form in their modes, 完成 reloads, 作废 leaves no bar', async () => {
+  it('an awaiting order: 验收 accepts it after the weight question, 编辑 of the accepted order accepts again; 作废 leaves no bar', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openList(page);
@@ -130,24 +140,41 @@ describe('production orders', () => {
     expect(await top(page).getByText('加工完成日期', { exact: true }).count()).toBe(0);
     expect(await top(page).getByText('加工人', { exact: true }).count()).toBe(0);
 
+    // back from the form leaves the detail as it was
     const details = async () => (await calls('/machiningPlanProduction/searchDetail')).length;
     const loaded = await details();
     await action(page, 'accept').getByText('验收', { exact: true }).tap();
     await routeOnTop(page, 'ProductionEditablePage');
-    expect(await stubSummary(page).textContent()).toBe('isFirstAcceptance: true');
-    await top(page).getByText('完成', { exact: true }).tap();
+    await top(page).getByText('修改生产单', { exact: true }).waitFor();
+    await top(page).locator('.my-form-item', { hasText: '验收日期' }).waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'ProductionDetailPage');
+    expect(await details()).toBe(loaded);
+
+    await action(page, 'accept').getByText('验收', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionEditablePage');
+    await submit(page, '验收');
+    await answer(page, '成品重量大于原料重量，是否继续？', '继续');
     await routeOnTop(page, 'ProductionDetailPage');
     await expect.poll(details).toBe(loaded + 1);
+    await top(page).getByText('已验收').first().waitFor();
+    await top(page).getByText('加工人', { exact: true }).waitFor();
+    expect(await action(page, 'accept').count()).toBe(0);
 
     await action(page, 'edit').getByText('编辑', { exact: true }).tap();
     await routeOnTop(page, 'ProductionEditablePage');
-    expect(await stubSummary(page).textContent()).toBe('isFirstAcceptance: false');
-    const updates = await calls('/machiningPlanProduction/toUpdate');
-    expect(updates.map((r) => new URLSearchParams(r.query).get('billId'))).toEqual(['7300010', '7300010']);
-    await page.goBack();
+    await top(page).locator('.my-form-item', { hasText: '验收日期' }).waitFor();
+    await submit(page, '验收');
+    await answer(page, '成品重量大于原料重量，是否继续？', '继续');
     await routeOnTop(page, 'ProductionDetailPage');
-    expect(await details()).toBe(loaded + 1);
+    const sent = (await standInLog()).map((r) => r.path.split('/').at(-1)).filter((p) => p === 'acceptFirst' || p === 'accept');
+    expect(sent).toEqual(['acceptFirst', 'accept']);
+    const checks = await calls('/machiningPlanProduction/toUpdate');
+    expect(checks.map((r) => new URLSearchParams(r.query).get('billId'))).toEqual(['7300010', '7300010', '7300010']);
 
+    await page.goBack();
+    await routeOnTop(page, 'ProductionListPage');
+    await openOrder(page, 7300020);
     await action(page, 'void').getByText('作废', { exact: true }).tap();
     const voidSheet = page.locator('.my-quick-panel', { hasText: '作废单据' });
     await voidSheet.locator('textarea').fill('计划变更');

@@ -119,6 +119,8 @@ export interface DocumentKind<Row extends DocRow> {
   /** Paths that create and that save the bill (after the segment). */
   insertPaths?: readonly string[];
   updatePaths?: readonly string[];
+  /** The flag (any one of) an update path needs, by path; "canUpdate" for a path not named. */
+  updateFlags?: Readonly<Record<string, string | readonly string[]>>;
   /** Paths of the void check and the void; the plain pair by default. A null check is answered elsewhere. */
   voidPaths?: readonly { check: string | null; path: string; accepts?: (row: Row) => boolean }[];
   /** The keys of a row's line lists that insert and update apply operation types to. */
@@ -518,7 +520,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     app.post(`${base}/${path}`, async (c) => {
       const who = caller(c);
       const body = await jsonBody(c);
-      const got = allowed(who, body.id, 'canUpdate');
+      const got = allowed(who, body.id, kind.updateFlags?.[path] ?? 'canUpdate');
       if (!isRow(got)) return c.json(got);
       if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
       const hooks = saveHooks.get(ctx)?.get(kind.billType);

@@ -11,7 +11,7 @@ import { EXCHANGE_STATES } from '../fixtures/exchanges.ts';
 import { COIL_STATES } from '../fixtures/coil_processing.ts';
 import { TASK_STATES } from '../fixtures/processing_tasks.ts';
 import { PLAN_STATES } from '../fixtures/production.ts';
-import { ORDER_STATES as PRODUCTION_ORDER_STATES } from '../fixtures/production_orders.ts';
+import { ORDER_MACHINES as PRODUCTION_ORDER_MACHINES, ORDER_STATES as PRODUCTION_ORDER_STATES } from '../fixtures/production_orders.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 
@@ -227,6 +227,8 @@ export function register({ app }: ServerContext) {
       if (code === '55' && c.req.query('billType') === 'XSTHD') data.scNoList = LADING_CONTRACT_NOS;
       const found = (c.req.query('billType') === 'CPDJ' ? PRICE_RULE_LISTS[code] : undefined) ?? BY_CODE[code];
       if (found) data[found[0]] = found[1];
+      // the production floor's own machines
+      if (code === '19' && c.req.query('billType') === 'SCD') data.processingMachineTableList = PRODUCTION_ORDER_MACHINES.map((m) => named(m));
       // the purchase contacts filter offers every unit type of the company form
       if (code === '16' && c.req.query('billType') === 'CGWL') data.unitTypeList = UNIT_TYPES.map((t) => ({ name: t.constName }));
     }

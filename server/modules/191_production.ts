@@ -1,9 +1,11 @@
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { registerDocument, type Caller, type Json } from '../core/documents.ts';
+import { hookSaves, MSG_NO_RIGHT, MSG_STATE, registerDocument, type Caller, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { BASE_INFO } from '../fixtures/base_info.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
+import { USERS } from '../fixtures/users.ts';
 import {
   ORDER_STATE,
   ORDER_STATES,
@@ -31,6 +33,13 @@ export function orderFlags(row: ProductionOrderRow, caller: Caller): Record<stri
     canCopy: 0,
     canPrint: bit(live && canPrint(caller)),
   };
+}
+
+const filledText = (v: unknown) => typeof v === 'string' && v !== '';
+const WAREHOUSE_NAMES: Readonly<Record<number, string>> = { 501: '上海宝山库', 503: '无锡物流园' };
+function nameOf(list: readonly object[] | undefined, id: unknown, key: string): string | undefined {
+  const found = (list as readonly Json[] | undefined)?.find((x) => x.id === id);
+  return typeof found?.[key] === 'string' ? found[key] : undefined;
 }
 
 const today = () => new Date(standInClock.now()).toISOString().slice(0, 10);
@@ -69,7 +78,8 @@ function editable(row: ProductionOrderRow): Json {
     orgId: row.orgId,
     billNo: row.billNo,
     bsnDt: row.bsnDt?.slice(0, 10) ?? null,
-    acceptBsnDt: row.acceptBsnDt,
+    // an order not yet accepted is offered today as its acceptance date
+    acceptBsnDt: row.acceptBsnDt ?? today(),
     machinMachine: row.machinMachine,
     remark: row.remark,
     dptId: row.dptId,
@@ -123,10 +133,43 @@ export function register(ctx: ServerContext) {
     decorate: displayLines,
     // the server's own flags decide: one of editing or acceptance must be open
     checks: { toUpdate: { flag: ['canUpdate', 'canAcceptance'], method: 'GET', answer: (r) => editable(r) } },
-    // saving comes with the order form
-    insertPaths: [],
-    updatePaths: [],
+    insertPaths: ['insert'],
+    updatePaths: ['update', 'accept', 'acceptFirst'],
+    // a first acceptance needs the acceptance right on an awaiting order
+    updateFlags: { acceptFirst: 'canAcceptance' },
+    lineKeys: ['baseDetailDtoList', 'detailList'],
+    saveAnswer: (row) => ({ id: row.id, billNo: row.billNo }),
     billNo: (_, n) => `SCD20261227${String(900 + n)}`,
+  });
+
+  // the body's state, mode and head switch are never taken: the stored order and the token decide
+  hookSaves(ctx, 'SCD', {
+    before: ({ path, body, caller, stored }) => {
+      for (const key of ['billStt', 'isFirstAcceptance', 'hdrPass', 'orgId', 'acceptManName', 'billNo']) delete body[key];
+      if (path === 'insert' && !caller.rights.has('update')) return fail('E4003', MSG_NO_RIGHT);
+      const state = stored?.billStt;
+      if (path === 'accept' && state !== ORDER_STATE.accepted) return fail('E2005', MSG_STATE);
+      if (path === 'update' && state === ORDER_STATE.accepted) return fail('E2005', MSG_STATE);
+      if ((path === 'accept' || path === 'acceptFirst') && !filledText(body.acceptBsnDt)) return fail('E1501', '验收日期必填');
+      if (path === 'accept') body.bsnDt = body.acceptBsnDt;
+      return null;
+    },
+    answer: ({ path, caller, row }) => {
+      const order = row as unknown as ProductionOrderRow;
+      if (!Array.isArray(order.trackList))
+        order.trackList = [{ operateName: '新增', operatorName: USERS.find((u) => u.userId === caller.userId)?.name ?? null, operateTime: `${today()} 12:00:00` }];
+      if (path === 'accept' || path === 'acceptFirst') {
+        order.billStt = ORDER_STATE.accepted;
+        order.acceptManName = USERS.find((u) => u.userId === caller.userId)?.name ?? null;
+        order.dptName = nameOf(BASE_INFO[order.orgId]?.deptList, order.dptId, 'dptName') ?? order.dptName;
+        order.whName = WAREHOUSE_NAMES[order.whId] ?? order.whName;
+        order.trackList = [
+          ...order.trackList,
+          { operateName: '验收', operatorName: order.acceptManName, operateTime: `${today()} 12:00:00` },
+        ];
+      }
+      return ok(store.view(order, caller));
+    },
   });
 
   app.get(`${base}/toAdd`, (c) => {

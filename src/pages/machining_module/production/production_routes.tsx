@@ -10,19 +10,10 @@ export const productionRoutes = [
     () => import('./production_detail_page'),
     (m, a) => <m.ProductionDetailPage args={requireType(a, ProductionDetailArguments)} />,
   ),
-  // the order form comes with its own work; until then it names the mode it was opened in
   lazyRoute(
     'ProductionEditablePage',
-    () => import('@/widgets/layouts/screen_stub_page'),
-    (m, a) => {
-      const { dto } = requireType(a, ProductionEditableArguments);
-      return (
-        <m.ScreenStubPage
-          title={dto.id == null ? '添加生产单' : '修改生产单'}
-          summary={`isFirstAcceptance: ${String(dto.isFirstAcceptance)}`}
-        />
-      );
-    },
+    () => import('./production_editable_page'),
+    (m, a) => <m.ProductionEditablePage args={requireType(a, ProductionEditableArguments)} />,
   ),
 ];
 
