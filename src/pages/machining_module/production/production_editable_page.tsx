@@ -14,6 +14,7 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductionEditableArguments } from './production_arguments';
+import { ProductionEditablepageDetailMaterialList } from './widgets/material_lines_block';
 import { defaultProductionFormApis, isAcceptanceMode, ProductionFormState, type ProductionFormDeps } from './production_form_state';
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
@@ -68,9 +69,7 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
     {
       key: 'materials',
       bare: true,
-      render: () => (
-        <MyProductList title="原料明细" detailList={shown(order.baseDetailDtoList)} toItemDto={item} hideTaxAmount />
-      ),
+      render: () => <ProductionEditablepageDetailMaterialList lines={state.materials} onChanged={() => state.materialsChanged()} />,
     },
     {
       key: 'finished',

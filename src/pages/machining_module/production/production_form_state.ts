@@ -13,6 +13,8 @@ import {
   ProductionEditablepageDto,
   ProductionFinishedLineTypes,
 } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
+import type { ProductionEditablepageMaterialDetailDto } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
+import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { Decimal } from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
@@ -21,6 +23,7 @@ import {
   DocumentSubmitter,
   type DocumentSubmitPorts,
 } from '@/widgets/layouts/document/document_form_state';
+import { materialLineList } from './widgets/material_lines_state';
 
 export type ProductionFormMode = 'create' | 'firstAcceptance' | 'acceptanceEdit' | 'edit';
 
@@ -140,10 +143,14 @@ export class ProductionFormState {
   readonly mode: ProductionFormMode;
   pageParams: PageParamsDto | null = null;
   readonly submitter: DocumentSubmitter<unknown>;
+  /** The material lines with their change marks, written back to the record after every change. */
+  readonly materials: AutomaticList<ProductionEditablepageMaterialDetailDto>;
 
   constructor(order: ProductionEditablepageDto, private readonly deps: ProductionFormDeps) {
     order.baseDetailDtoList ??= [];
     order.detailList ??= [];
+    this.materials = materialLineList(order);
+    order.baseDetailDtoList = [...this.materials.items];
     this.mode = productionFormMode(order);
     this.form = new DocumentFormState(order);
     this.submitter = new DocumentSubmitter<unknown>(
@@ -183,6 +190,12 @@ export class ProductionFormState {
   /** 部门 and 仓库 only while accepting an order left without material lines. */
   get showsPlace(): boolean {
     return isAcceptanceMode(this.mode) && live(this.record.baseDetailDtoList).length === 0;
+  }
+
+  /** The material block changed its lines: the record takes them, and the place rows may come or go. */
+  materialsChanged(): void {
+    this.record.baseDetailDtoList = [...this.materials.items];
+    this.form.redraw();
   }
 
   async init(): Promise<void> {
