@@ -69,22 +69,32 @@ describe('the material edit panel', () => {
     vi.restoreAllMocks();
   });
 
-  it('the quantity sets weight and gross on the copy; an empty quantity is refused; only 确定 hands the copy back', async () => {
-    const info = vi.spyOn(MyToast, 'info');
-    const line = ProductionEditablepageMaterialDetailDto.fromJson({ id: 5, itmName: '热轧卷', specification: '2.75*1250*C', msrMode: 1, qty: '10', mqty: '1.250', avgMQty: '0.125', avgGrossMqty: '1.04' });
+  const coil = () =>
+    ProductionEditablepageMaterialDetailDto.fromJson({ id: 5, itmName: '热轧卷', specification: '2.75*1250*C', msrMode: 1, qty: '10', mqty: '1.250', avgMQty: '0.125', avgGrossMqty: '1.04' });
+  const close = () => fireEvent.click(document.querySelector('.my-detail-list-item-editor-header .my-icon-button')!);
+
+  it('the quantity sets weight and gross on the copy; 确定 hands the copy back, the line untouched', async () => {
+    const line = coil();
     const closed = ProductionMatenalEditPanel.update(line);
     await screen.findByText('热轧卷 2.75*1250*C');
-    expect(info).not.toHaveBeenCalled();
     fireEvent.change(input('数量')!, { target: { value: '12' } });
     await waitFor(() => expect(input('重量')!.value).toBe('1.500'));
     fireEvent.click(screen.getByText('确定'));
     const copy = await closed;
     expect([copy?.qty, copy?.mqty, copy?.grossMqty]).toEqual(['12', '1.500', '1.560']);
-    expect([line.qty, line.mqty]).toEqual(['10', '1.250']);
+    expect([line.qty, line.mqty, line.grossMqty]).toEqual(['10', '1.250', null]);
+  });
 
-    const cancelled = ProductionMatenalEditPanel.update(line);
+  it('an empty quantity is refused and the panel stays; closing it hands nothing back', async () => {
+    const info = vi.spyOn(MyToast, 'info');
+    const closed = ProductionMatenalEditPanel.update(coil());
     await screen.findByText('热轧卷 2.75*1250*C');
-    fireEvent.click(document.querySelector('.my-detail-list-item-editor-header .my-icon-button')!);
-    expect(await cancelled).toBeUndefined();
+    fireEvent.change(input('数量')!, { target: { value: '' } });
+    await waitFor(() => expect(input('数量')!.value).toBe(''));
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(info.mock.calls).toEqual([['数量是必填项']]));
+    expect(document.querySelector('.my-detail-list-item-editor')).not.toBeNull();
+    close();
+    expect(await closed).toBeUndefined();
   });
 });
