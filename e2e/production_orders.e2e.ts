@@ -125,6 +125,23 @@ describe('production orders', () => {
     // an empty order: no weights to question, the machine is asked for first
     await submit(page, '提交');
     await toast(page, '请选择加工机台').waitFor();
+    // material from stock: the chosen line comes back to 原料明细
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'MyStockSelectPanel');
+    const stockRows = top(page).getByTestId('stock-row');
+    const stockRow = top(page).locator('[data-testid="stock-row"][data-id="80005"]');
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    await scrollToRow(stockRows, stockRow);
+    await stockRow.getByRole('button', { name: '选择' }).tap();
+    const editor = page.locator('.my-detail-list-item-editor');
+    if (await editor.isVisible()) {
+      await editor.getByRole('button', { name: '确认' }).tap();
+      await editor.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => stockRow.getAttribute('data-chosen')).toBe('true');
+    await top(page).getByRole('button', { name: '确认', exact: true }).tap();
+    await routeOnTop(page, 'ProductionEditablePage');
+    await expect.poll(() => top(page).getByTestId('production-material').count()).toBe(1);
     await context.close();
   });
 
