@@ -149,7 +149,7 @@ describe('production plans', () => {
     await sheet.waitFor();
     await sheet.getByText('SCD20261227021', { exact: true }).tap();
     await routeOnTop(page, 'ProductionDetailPage');
-    await top(page).getByTestId('screen-stub-summary').getByText('7300021').waitFor();
+    await top(page).getByText('SCD20261227021').first().waitFor();
     await page.goBack();
     await routeOnTop(page, 'ProductionPlanDetailPage');
     await page.goBack();

@@ -28,7 +28,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   FKD: 'financePayment',
   XSJSTZ: 'saleSettleAdjustBill',
   SCJH: 'machiningPlan',
-  SCD: 'machiningProduction',
+  SCD: 'machiningPlanProduction',
   SCFH: 'machiningDeliver',
   XSJH: 'salePlan',
 };
@@ -52,7 +52,7 @@ export interface Caller {
 }
 
 /** The rights a bill's actions need; a kind may deny some per user. */
-export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share', 'bind', 'price'] as const;
+export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share', 'bind', 'price', 'accept'] as const;
 export type Right = (typeof RIGHTS)[number];
 
 export interface DocStates {
@@ -120,6 +120,8 @@ export interface DocumentKind<Row extends DocRow> {
   /** Paths that create and that save the bill (after the segment). */
   insertPaths?: readonly string[];
   updatePaths?: readonly string[];
+  /** The flag (any one of) an update path needs, by path; "canUpdate" for a path not named. */
+  updateFlags?: Readonly<Record<string, string | readonly string[]>>;
   /** Paths of the void check and the void; the plain pair by default. A null check is answered elsewhere. */
   voidPaths?: readonly { check: string | null; path: string; accepts?: (row: Row) => boolean }[];
   /** The keys of a row's line lists that insert and update apply operation types to. */
@@ -522,7 +524,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     app.post(`${base}/${path}`, async (c) => {
       const who = caller(c);
       const body = await jsonBody(c);
-      const got = allowed(who, body.id, 'canUpdate');
+      const got = allowed(who, body.id, kind.updateFlags?.[path] ?? 'canUpdate');
       if (!isRow(got)) return c.json(got);
       if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
       const hooks = saveHooks.get(ctx)?.get(kind.billType);

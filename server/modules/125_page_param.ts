@@ -11,6 +11,7 @@ import { EXCHANGE_STATES } from '../fixtures/exchanges.ts';
 import { COIL_STATES } from '../fixtures/coil_processing.ts';
 import { TASK_STATES } from '../fixtures/processing_tasks.ts';
 import { PLAN_STATES } from '../fixtures/production.ts';
+import { ORDER_MACHINES as PRODUCTION_ORDER_MACHINES, ORDER_STATES as PRODUCTION_ORDER_STATES } from '../fixtures/production_orders.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 import { SALE_PLAN_STATES } from '../fixtures/sale_plans.ts';
@@ -28,6 +29,7 @@ const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES)
 const EXCHANGE_STATE_IDS = Object.fromEntries(Object.entries(EXCHANGE_STATES).map(([id, name]) => [name, id]));
 const TASK_STATE_IDS = Object.fromEntries(Object.entries(TASK_STATES).map(([id, name]) => [name, id]));
 const PLAN_STATE_IDS = Object.fromEntries(Object.entries(PLAN_STATES).map(([id, name]) => [name, id]));
+const PRODUCTION_ORDER_STATE_IDS = Object.fromEntries(Object.entries(PRODUCTION_ORDER_STATES).map(([id, name]) => [name, id]));
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
 const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
 const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
@@ -217,6 +219,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'JBJG') data.billSttMap = COIL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'JGYS') data.billSttMap = TASK_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'SCJH') data.billSttMap = PLAN_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'SCD') data.billSttMap = PRODUCTION_ORDER_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;
@@ -228,6 +231,8 @@ export function register({ app }: ServerContext) {
       if (code === '55' && c.req.query('billType') === 'XSTHD') data.scNoList = LADING_CONTRACT_NOS;
       const found = (c.req.query('billType') === 'CPDJ' ? PRICE_RULE_LISTS[code] : undefined) ?? BY_CODE[code];
       if (found) data[found[0]] = found[1];
+      // the production floor's own machines
+      if (code === '19' && c.req.query('billType') === 'SCD') data.processingMachineTableList = PRODUCTION_ORDER_MACHINES.map((m) => named(m));
       // the purchase contacts filter offers every unit type of the company form
       if (code === '16' && c.req.query('billType') === 'CGWL') data.unitTypeList = UNIT_TYPES.map((t) => ({ name: t.constName }));
     }

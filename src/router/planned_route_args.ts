@@ -44,7 +44,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
@@ -83,7 +82,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'ProductionListPage',
   'ProductionDeliverListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',

@@ -39,6 +39,7 @@ import { processingTaskRoutes } from '@/pages/machining_module/processing_task/p
 import { coilProcessingRoutes } from '@/pages/machining_module/coil_processing/coil_processing_routes';
 import { machiningTaskRoutes } from '@/pages/machining_module/machining_task/machining_task_routes';
 import { productionPlanRoutes } from '@/pages/machining_module/production_plan/production_plan_routes';
+import { productionRoutes } from '@/pages/machining_module/production/production_routes';
 import { saleProductRoutes } from '@/pages/sale/sale_product/sale_product_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
 import { messageRoutes } from '@/pages/message/message_routes';
@@ -125,6 +126,7 @@ const table = [
   ...coilProcessingRoutes,
   ...machiningTaskRoutes,
   ...productionPlanRoutes,
+  ...productionRoutes,
   ...saleProductRoutes,
   ...orderSubmitRoutes,
   ...saleContactsRoutes,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { ErrorReporter } from '@/utils/error_reporter';
-import { notFrom, onlyFrom, UNSET_FIELD, Watcher, WatcherAtom } from './watcher';
+import { notFrom, onlyFrom, UNSET_FIELD, Watcher, WatcherAtom, type WatcherFieldType } from './watcher';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -42,7 +42,7 @@ describe('Watcher', () => {
     const atom = (
       fieldType: MyAutoTaskFieldType,
       key: 'a' | 'b' | 'c',
-      shouldSkip?: (f: MyAutoTaskFieldType) => boolean,
+      shouldSkip?: (f: WatcherFieldType) => boolean,
     ) =>
       new WatcherAtom({ fieldType, getValue: () => values[key], onChanged: () => ran.push(key), shouldSkip });
     const watcher = new Watcher([
@@ -86,7 +86,7 @@ describe('Watcher, more cases', () => {
 
   function watch(
     values: Values,
-    specs: [MyAutoTaskFieldType, string, ((f: MyAutoTaskFieldType) => boolean)?, (() => void)?][],
+    specs: [WatcherFieldType, string, ((f: WatcherFieldType) => boolean)?, (() => void)?][],
     options?: ConstructorParameters<typeof Watcher>[1],
   ) {
     const ran: string[] = [];
@@ -185,6 +185,23 @@ describe('Watcher, more cases', () => {
     watcher.diff();
     expect(ran).toHaveLength(changes ? 1 : 0);
   });
+  it('an atom without a field type begins a cascade: skip tests run with none, not unset', () => {
+    const values: Values = { qty: '1', oneMqty: '5', mqty: '1' };
+    const seen: WatcherFieldType[] = [];
+    const { ran, watcher } = watch(values, [
+      [null, 'qty', undefined, () => (values.oneMqty = '6')],
+      ['oneMqty', 'oneMqty', (f) => (seen.push(f), f !== 'oneMqty')],
+      [field.mqty, 'mqty', (f) => f === 'oneMqty'],
+    ]);
+    values.qty = '2';
+    watcher.diff();
+    // the unit weight changed by the quantity's task is skipped: the cascade began at none
+    expect([ran, seen]).toEqual([['qty'], [null, null]]);
+    expect(watcher.firstChangedField).toBe(UNSET_FIELD);
+    values.oneMqty = '7';
+    watcher.diff();
+    expect(ran).toEqual(['qty', 'oneMqty']);
+  });
 });
 
 describe('Watcher: cascades over several fields', () => {
@@ -260,4 +277,5 @@ describe('Watcher: cascades over several fields', () => {
     expect(ran).toEqual(['qty', 'amount', 'amount']);
     expect(watcher.firstChangedField).toBe(UNSET_FIELD);
   });
+
 });

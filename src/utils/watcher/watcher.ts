@@ -3,7 +3,18 @@ import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { normallyLogger } from '@/utils/logger';
 
 export const UNSET_FIELD = '__unset__';
-export type FirstChangedField = MyAutoTaskFieldType | typeof UNSET_FIELD;
+/**
+ * What an atom watches: a standard field, the unit weight of a piece
+ * ("oneMqty"), or none. A cascade begun at an atom without a type still
+ * counts as begun: its first changed field is none, not unset.
+ */
+export type WatcherFieldType = MyAutoTaskFieldType | 'oneMqty' | null;
+export type FirstChangedField = WatcherFieldType | typeof UNSET_FIELD;
+
+function fieldText(type: WatcherFieldType): string {
+  if (type === null) return 'none';
+  return type === 'oneMqty' ? type : myAutoTaskFieldTypeText(type);
+}
 
 /** A watched value: a number, a decimal text, or nothing. */
 export type WatchedValue = string | number | boolean | null | undefined;
@@ -21,28 +32,28 @@ function describe(value: WatchedValue): string {
 }
 
 export interface WatcherAtomOptions {
-  fieldType: MyAutoTaskFieldType;
+  fieldType: WatcherFieldType;
   getValue: () => WatchedValue;
   onChanged: () => void;
   /** Given the field where the cascade began; true skips the atom. */
-  shouldSkip?: (firstChangedField: MyAutoTaskFieldType) => boolean;
+  shouldSkip?: (firstChangedField: WatcherFieldType) => boolean;
 }
 
 /** Skips the atom unless the cascade began at `field`: it reacts only to the user's own edit of it. */
-export function onlyFrom(field: MyAutoTaskFieldType): (first: MyAutoTaskFieldType) => boolean {
+export function onlyFrom(field: WatcherFieldType): (first: WatcherFieldType) => boolean {
   return (first) => first !== field;
 }
 
 /** Skips the atom when the cascade began at `field`: the task leaves the field being edited alone. */
-export function notFrom(field: MyAutoTaskFieldType): (first: MyAutoTaskFieldType) => boolean {
+export function notFrom(field: WatcherFieldType): (first: WatcherFieldType) => boolean {
   return (first) => first === field;
 }
 
 /** One watched field of a line with the task that reacts to its changes. */
 export class WatcherAtom {
-  readonly fieldType: MyAutoTaskFieldType;
+  readonly fieldType: WatcherFieldType;
   readonly getValue: () => WatchedValue;
-  readonly shouldSkip?: (firstChangedField: MyAutoTaskFieldType) => boolean;
+  readonly shouldSkip?: (firstChangedField: WatcherFieldType) => boolean;
   readonly onChanged: () => void;
   oldValue: WatchedValue;
 
@@ -58,7 +69,7 @@ export class WatcherAtom {
   diff(): boolean {
     const next = this.getValue();
     normallyLogger.info(
-      `atom: ${myAutoTaskFieldTypeText(this.fieldType)}, old: ${describe(this.oldValue)}, new: ${describe(next)}`,
+      `atom: ${fieldText(this.fieldType)}, old: ${describe(this.oldValue)}, new: ${describe(next)}`,
     );
     if (sameValue(this.oldValue, next)) return false;
     this.oldValue = next;
@@ -68,7 +79,7 @@ export class WatcherAtom {
       // a faulty task must not break the form; the value counts as seen
       void ErrorReporter.report({
         type: ErrorReporterType.framework,
-        message: `自动计算任务出错：${myAutoTaskFieldTypeText(this.fieldType)}\n${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
+        message: `自动计算任务出错：${fieldText(this.fieldType)}\n${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
       });
     }
     return true;
@@ -151,8 +162,8 @@ export class Watcher {
   }
 
   /** One pass over the atoms; the fields that changed in it. */
-  private pass(): MyAutoTaskFieldType[] {
-    const changed: MyAutoTaskFieldType[] = [];
+  private pass(): WatcherFieldType[] {
+    const changed: WatcherFieldType[] = [];
     for (const atom of this.atoms) {
       const first = this.firstChangedField;
       if (first !== UNSET_FIELD && atom.shouldSkip?.(first)) continue;
@@ -171,8 +182,8 @@ export class Watcher {
     this.changedByTasks = false;
   }
 
-  private reportUnsettled(lastChanged: readonly MyAutoTaskFieldType[]): void {
-    const fields = lastChanged.map(myAutoTaskFieldTypeText);
+  private reportUnsettled(lastChanged: readonly WatcherFieldType[]): void {
+    const fields = lastChanged.map(fieldText);
     void ErrorReporter.report({
       type: ErrorReporterType.framework,
       message:

@@ -30,7 +30,7 @@ class SettleInStockTask extends MyAutoTaskForInOrOutStock {
     return super.watch().map((atom) =>
       atom.fieldType !== MyAutoTaskFieldType.inOrOutStockMqty
         ? atom
-        : new WatcherAtom({ fieldType: atom.fieldType, getValue: atom.getValue, onChanged: atom.onChanged, shouldSkip: (first) => PRODUCT_FIELDS.has(first) }),
+        : new WatcherAtom({ fieldType: atom.fieldType, getValue: atom.getValue, onChanged: atom.onChanged, shouldSkip: (first) => first !== null && first !== 'oneMqty' && PRODUCT_FIELDS.has(first) }),
     );
   }
 }

@@ -2,7 +2,6 @@ import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import type { JsonInt } from '@/utils/json';
 import {
-  ProductionDetailArguments,
   ProductionPlanDetailArguments,
   ProductionplanEditableArguments,
   ProductionplanRegisterArguments,
@@ -21,7 +20,7 @@ export const productionPlanRoutes = [
     () => import('./production_plan_detail_page'),
     (m, a) => <m.ProductionPlanDetailPage args={requireType(a, ProductionPlanDetailArguments)} />,
   ),
-  // the plan form, the registration and the production screens come with their own work; until then each names what it was opened with
+  // the plan form, the registration and the delivery screens come with their own work; until then each names what it was opened with
   lazyRoute('ProductionplanEditablePage', stub, (m, a) => {
     const { dto } = requireType(a, ProductionplanEditableArguments);
     return (
@@ -35,9 +34,6 @@ export const productionPlanRoutes = [
     const { dto } = requireType(a, ProductionplanRegisterArguments);
     return <m.ScreenStubPage title="成品登记" summary={dto.billNo ?? undefined} />;
   }),
-  lazyRoute('ProductionDetailPage', stub, (m, a) => (
-    <m.ScreenStubPage title="生产单详情" summary={String(requireType(a, ProductionDetailArguments).billId)} />
-  )),
   // opened with the delivery's id itself, as the customer ledger opens it too
   lazyRoute('ProductionDeliverDetailPage', stub, (m, a) => (
     <m.ScreenStubPage title="生产发货详情" summary={String(a)} />
@@ -50,7 +46,6 @@ declare module '@/router/route_args' {
     ProductionPlanDetailPage: ProductionPlanDetailArguments;
     ProductionplanEditablePage: ProductionplanEditableArguments;
     ProductionplanRegisterPage: ProductionplanRegisterArguments;
-    ProductionDetailPage: ProductionDetailArguments;
     ProductionDeliverDetailPage: JsonInt;
   }
 }

@@ -37,8 +37,9 @@ export const DocumentBlocks = {
     };
   },
 
-  lines<T extends { id?: JsonInt | null }>(p: MyProductListProps<T>): DocumentDetailBlock {
-    return { key: 'lines', bare: true, render: () => <MyProductList {...p} /> };
+  /** `key` tells two line blocks of one bill apart. */
+  lines<T extends { id?: JsonInt | null }>(p: MyProductListProps<T>, key = 'lines'): DocumentDetailBlock {
+    return { key, bare: true, render: () => <MyProductList {...p} /> };
   },
 
   log(label: string, billNo: string | null | undefined, trackList: OperationLogDto[] | null | undefined): DocumentDetailBlock {

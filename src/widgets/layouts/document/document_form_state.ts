@@ -107,6 +107,8 @@ export interface DocumentSubmitConfig<R> {
   checks?: readonly (() => string | null)[];
   /** Asked in order after the checks; 继续 runs the submission again with that question answered. */
   questions?: readonly DocumentQuestion[];
+  /** The questions come before the checks (a form that asks about its figures before it checks its rows). */
+  questionsFirst?: boolean;
   /** Runs under the overlay right before each send (resends too); false stops, the overlay then hides. */
   prepare?: () => boolean | Promise<boolean>;
   /** The save itself: a silent request, so every failure code comes back here. */
@@ -149,16 +151,26 @@ export class DocumentSubmitter<R> {
 
   /** The action of the submit button; `answered` are the indexes of questions already answered with 继续. */
   async submit(answered: ReadonlySet<number> = new Set()): Promise<void> {
-    for (const check of this.config.checks ?? []) {
-      const problem = check();
-      if (problem != null) return this.ports.toast(problem);
-    }
+    if (this.config.questionsFirst !== true && !this.passChecks()) return;
     const questions = this.config.questions ?? [];
     for (let i = 0; i < questions.length; i++) {
       if (answered.has(i) || !questions[i].when()) continue;
       return this.ask(questions[i].text, ['取消', '继续'], () => this.submit(new Set([...answered, i])));
     }
+    if (this.config.questionsFirst === true && !this.passChecks()) return;
     return this.send();
+  }
+
+  /** Runs the client checks; the first problem is toasted. */
+  private passChecks(): boolean {
+    for (const check of this.config.checks ?? []) {
+      const problem = check();
+      if (problem != null) {
+        this.ports.toast(problem);
+        return false;
+      }
+    }
+    return true;
   }
 
   /** Sends and routes the answer; a confirmed warning runs this again, without the client checks. */

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../core/contract.ts';
+import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+
+let s: StartedStandIn;
+let token: string;
+
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
+});
+
+const path = (p: string) => `${ERP_BASE}/derez/machiningPlanProduction${p}`;
+const get = (p: string, query: string, as = token) => signedCall(s, path(p), { method: 'GET', query, token: as });
+type Row = Record<string, unknown>;
+const list = async (query: string) =>
+  (await get('/searchList', `pageIndex=0&pageSize=40&multiOrgId=201&${query}`)).data as Row[];
+
+describe('production orders', () => {
+  it('pages 45 orders of the organisation; a state and an order number narrow them', async () => {
+    const first = await list('multiBillStt=-1');
+    const second = (await get('/searchList', 'pageIndex=1&pageSize=40&multiOrgId=201&multiBillStt=-1')).data as Row[];
+    expect([first.length, second.length]).toEqual([40, 5]);
+    expect(second.at(-1)?.bsnDt).toBeNull();
+    expect((await list('multiBillStt=9')).map((r) => r.billSttName)).toEqual(['已作废']);
+    expect((await list('multiBillStt=-1&billNo=SCD20261227021')).map((r) => r.id)).toEqual([7300021]);
+  });
+
+  it('toUpdate answers the editable order, refuses a void one and another organisation', async () => {
+    const data = (await get('/toUpdate', 'billId=7300010')).data as Row;
+    expect(data).toMatchObject({ id: 7300010, hdrPass: 1, billStt: 6 });
+    expect((data.baseDetailDtoList as Row[])[0]).toMatchObject({ wmsSumDtlId: expect.any(Number), numPer: '1' });
+    expect((data.detailList as Row[]).map((l) => l.type)).toEqual([1, 2, 3]);
+    const voided = (await list('multiBillStt=9'))[0];
+    expect((await get('/toUpdate', `billId=${String(voided.id)}`)).head.code).toBe('E2005');
+    expect((await get('/toUpdate', 'billId=7300500', token)).head.code).toBe('E1404');
+  });
+
+  it('the detail shows display lines without a type; 陈静 may neither void nor accept', async () => {
+    const mine = (await get('/searchDetail', 'billId=7300010')).data as Row;
+    expect([mine.canCancel, mine.canAcceptance, mine.canUpdate, mine.canPrint]).toEqual([1, 1, 1, 1]);
+    expect((mine.detailList as Row[]).every((l) => !('type' in l))).toBe(true);
+    const hers = (await get('/searchDetail', 'billId=7300010', tokenFor(1008, 201))).data as Row;
+    expect([hers.canCancel, hers.canAcceptance, hers.canUpdate]).toEqual([0, 0, 1]);
+  });
+});
+
+describe('saving production orders', () => {
+  const post = (p: string, body: unknown, as = token) =>
+    signedCall(s, path(p), { method: 'POST', body: JSON.stringify(body), contentType: JSON_TYPE, token: as });
+  const editable = async (id: number) => (await get('/toUpdate', `billId=${id}`)).data as Row;
+
+  it('a first acceptance stores the acceptance and answers the detail; the body cannot choose the state', async () => {
+    const order = await editable(7300010);
+    const res = await post('/acceptFirst', { ...order, acceptBsnDt: '2026-12-27', billStt: 9, isFirstAcceptance: true, orgId: 202 });
+    expect(res.data).toMatchObject({ id: 7300010, billSttName: '已验收', acceptManName: '王建国', acceptBsnDt: '2026-12-27', orgId: 201 });
+    // accepted now: a second first acceptance is refused, the stored order is edited through accept
+    const again = await editable(7300010);
+    expect((await post('/acceptFirst', { ...again, acceptBsnDt: '2026-12-27' })).head.code).toBe('E2005');
+    expect((await post('/update', again)).head.code).toBe('E2005');
+    expect((await post('/accept', { ...again, acceptBsnDt: '2026-12-28' })).data).toMatchObject({ bsnDt: '2026-12-28' });
+  });
+
+  it.each([
+    ['accept on an awaiting order', '/accept', 1001, 'E2005'],
+    ['陈静 claiming a first acceptance', '/acceptFirst', 1008, 'E4003'],
+  ])('refuses %s', async (_, p, user, code) => {
+    const order = await editable(7300020);
+    const res = await post(p, { ...order, acceptBsnDt: '2026-12-27', billStt: 16, isFirstAcceptance: true }, tokenFor(user, 201));
+    expect(res.head.code).toBe(code);
+  });
+
+  it('a stale version is refused; an insert answers the new id', async () => {
+    const order = await editable(7300020);
+    expect((await post('/update', { ...order, version: 0 })).head.code).toBe('E2002');
+    const made = (await post('/insert', { bsnDt: '2026-12-27', machinMachine: '剪板机', baseDetailDtoList: [], detailList: [{ itmName: '余料', specification: '', type: 2, operationType: 1 }] })).data as Row;
+    expect(made).toMatchObject({ billSttName: '待验收', machinMachine: '剪板机' });
+    expect(typeof made.id).toBe('number');
+  });
+});

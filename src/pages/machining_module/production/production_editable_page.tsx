@@ -1,0 +1,152 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type {
+  ProductionEditablepageFinishedDetailDto,
+  ProductionEditablepageMaterialDetailDto,
+} from '@/datas/dtos/machining_module/production/production_editablepage_dto';
+import { ProductionDetailArguments } from '@/pages/machining_module/production_plan/production_plan_arguments';
+import { navigatorKey } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { MyProductList } from '@/widgets/business/my_product_list/my_product_list_block';
+import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
+import { MySelect } from '@/widgets/inputs/my_select';
+import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
+import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import type { ProductionEditableArguments } from './production_arguments';
+import { ProductionEditablepageDetailMaterialList } from './widgets/material_lines_block';
+import { defaultProductionFormApis, isAcceptanceMode, ProductionFormState, type ProductionFormDeps } from './production_form_state';
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
+const DELETED = 2;
+
+type Line = ProductionEditablepageMaterialDetailDto | ProductionEditablepageFinishedDetailDto;
+const shown = <T extends Line>(lines: readonly T[] | null) =>
+  (lines ?? []).filter((l) => l.operationType == null || Number(l.operationType) !== DELETED);
+const item = (l: Line) => ({
+  itmName: l.itmName,
+  specification: l.specification,
+  material: l.material,
+  qty: l.qty,
+  qtUnit: l.qtUnit,
+  mqty: l.mqty,
+  wtUnit: l.wtUnit,
+  itm1: l.itm1,
+  itm2: l.itm2,
+  itm3: l.itm3,
+  itm4: l.itm4,
+  itm5: l.itm5,
+});
+
+/** "添加生产单" / "修改生产单": the lines, the head rows and the one button of the record's mode. */
+export function ProductionEditablePage({ args, deps }: { args: ProductionEditableArguments; deps?: Partial<ProductionFormDeps> }) {
+  const route = useRoute();
+  const [state] = useState(() => {
+    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
+    return new ProductionFormState(args.dto, {
+      ...defaultProductionFormApis,
+      closeWithRefresh: exits.closeWithRefresh,
+      openDetail: (id) => exits.replaceWith('ProductionDetailPage', new ProductionDetailArguments(Number(id))),
+      ports: defaultDocumentSubmitPorts(route),
+      ...deps,
+    });
+  });
+  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const order = state.record;
+  const params = state.pageParams;
+  const redraw = () => state.form.redraw();
+  const head = order.hdrPass != null && Number(order.hdrPass) === 1;
+  const acceptance = isAcceptanceMode(state.mode);
+  const texts = state.texts;
+
+  const blocks: DocumentFormBlock[] = [
+    {
+      key: 'materials',
+      bare: true,
+      render: () => <ProductionEditablepageDetailMaterialList lines={state.materials} onChanged={() => state.materialsChanged()} />,
+    },
+    {
+      key: 'finished',
+      bare: true,
+      render: () => <MyProductList title="成品明细" detailList={shown(order.detailList)} toItemDto={item} hideTaxAmount />,
+    },
+    {
+      key: 'head',
+      render: () => (
+        <>
+          <MyDatePicker
+            value={acceptance ? order.acceptBsnDt : order.bsnDt}
+            placeholder={texts.datePlaceholder}
+            disabled={!head}
+            onChanged={(d) => {
+              if (acceptance) order.acceptBsnDt = d;
+              else order.bsnDt = d;
+              redraw();
+            }}
+            itemOptions={{ label: texts.dateLabel, required: true, disabled: !head }}
+          />
+          <MySelect
+            type={MySelectType.picker}
+            title="加工机台"
+            label={order.machinMachine}
+            value={order.machinMachine}
+            placeholder="请选择"
+            list={params?.processingMachineTableList ?? []}
+            disabled={!head}
+            onChanged={(_l, v) => ((order.machinMachine = text(v)), redraw())}
+            itemOptions={{ label: '加工机台', required: true, disabled: !head }}
+          />
+          <MyTextField
+            value={order.remark}
+            placeholder="请输入"
+            onChanged={(t) => ((order.remark = text(t)), redraw())}
+            options={{ label: '内部备注', hideBottomBorder: true }}
+          />
+        </>
+      ),
+    },
+    {
+      key: 'place',
+      visible: state.showsPlace,
+      render: () => (
+        <>
+          <MySelect
+            type={MySelectType.picker}
+            title="部门"
+            label={order.dptName}
+            value={order.dptId}
+            list={params?.getDepartmentList() ?? []}
+            onChanged={(_l, v) => ((order.dptId = int(v)), redraw())}
+            itemOptions={{ label: '部门' }}
+          />
+          <MySelect
+            type={MySelectType.picker}
+            title="仓库"
+            label={order.whName}
+            value={order.whId}
+            list={params?.warehouseList ?? []}
+            onChanged={(_l, v) => ((order.whId = int(v)), redraw())}
+            itemOptions={{ label: '仓库', hideBottomBorder: true }}
+          />
+        </>
+      ),
+    },
+  ];
+
+  return (
+    <DocumentFormPage
+      title={texts.title}
+      state={state.form}
+      blocks={() => blocks}
+      submitText={texts.submitText}
+      onSubmit={() => void state.submit()}
+      titleWidth={100}
+    />
+  );
+}
