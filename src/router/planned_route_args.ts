@@ -46,7 +46,6 @@ export interface PlannedRouteArgs {
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
   ProductionListPage: undefined;
-  ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
   DepartmentFundOccupancyListPage: undefined;
   OtherReceivableListPage: undefined;
@@ -90,7 +89,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ReportHomePage',
   'PaymentInquiryPage',
   'ProductionListPage',
-  'ProductionDeliverListPage',
   'BankInoutListPage',
   'DepartmentFundOccupancyListPage',
   'OtherReceivableListPage',

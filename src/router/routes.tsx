@@ -37,6 +37,7 @@ import { saleInvoiceRoutes } from '@/pages/sale/sale_invoice/sale_invoice_routes
 import { exchangeApplicationRoutes } from '@/pages/finance/exchange_application/exchange_application_routes';
 import { processingTaskRoutes } from '@/pages/machining_module/processing_task/processing_task_routes';
 import { coilProcessingRoutes } from '@/pages/machining_module/coil_processing/coil_processing_routes';
+import { productionDeliverRoutes } from '@/pages/machining_module/production_deliver/production_deliver_routes';
 import { productionPlanRoutes } from '@/pages/machining_module/production_plan/production_plan_routes';
 import { saleProductRoutes } from '@/pages/sale/sale_product/sale_product_routes';
 import { orderSubmitRoutes } from '@/pages/sale/order/order_submit/order_submit_routes';
@@ -119,6 +120,7 @@ const table = [
   ...processingTaskRoutes,
   ...coilProcessingRoutes,
   ...productionPlanRoutes,
+  ...productionDeliverRoutes,
   ...saleProductRoutes,
   ...orderSubmitRoutes,
   ...saleContactsRoutes,

@@ -1,6 +1,5 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { JsonInt } from '@/utils/json';
 import {
   ProductionDetailArguments,
   ProductionPlanDetailArguments,
@@ -38,10 +37,6 @@ export const productionPlanRoutes = [
   lazyRoute('ProductionDetailPage', stub, (m, a) => (
     <m.ScreenStubPage title="生产单详情" summary={String(requireType(a, ProductionDetailArguments).billId)} />
   )),
-  // opened with the delivery's id itself, as the customer ledger opens it too
-  lazyRoute('ProductionDeliverDetailPage', stub, (m, a) => (
-    <m.ScreenStubPage title="生产发货详情" summary={String(a)} />
-  )),
 ];
 
 declare module '@/router/route_args' {
@@ -51,6 +46,5 @@ declare module '@/router/route_args' {
     ProductionplanEditablePage: ProductionplanEditableArguments;
     ProductionplanRegisterPage: ProductionplanRegisterArguments;
     ProductionDetailPage: ProductionDetailArguments;
-    ProductionDeliverDetailPage: JsonInt;
   }
 }
