@@ -6,14 +6,18 @@ import { ProductiondeliverEditablepageDto } from './productiondeliver_editablepa
 import { ProductiondeliverListpageDto } from './productiondeliver_listpage_dto';
 import { WaitDeliverGoodsDetailDot } from './wait_deliver_goods_detail_dot';
 
-const records = [
+interface AnyRecord {
+  new (): { toJson(): Record<string, unknown> };
+  fromJson(json: unknown): { id?: unknown };
+}
+const records: Array<[string, AnyRecord, number]> = [
   ['list row', ProductiondeliverListpageDto, 13],
   ['detail', ProductiondeliverDetailpageDto, 31],
   ['editable', ProductiondeliverEditablepageDto, 22],
   ['line', ProductiondeliverDetailpageDetailDto, 37],
   ['waiting plan line', WaitDeliverGoodsDetailDot, 39],
   ['deliverer', DeliverManDto, 5],
-] as const;
+];
 
 describe('production delivery records', () => {
   it.each(records)('a fresh %s writes all its keys as null, and "id" 12.9 reads 12', (_name, Type, keys) => {
