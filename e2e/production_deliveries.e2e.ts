@@ -208,6 +208,10 @@ describe('production deliveries', () => {
     await top(page).getByRole('button', { name: '发货单', exact: true }).tap();
     await routeOnTop(page, 'ProductionDeliverListPage');
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await top(page).locator('.my-page-app-bar').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'ProductiondeliverEditPage');
+    await top(page).getByText('新增发货单', { exact: true }).first().waitFor();
+    await back(page, 'ProductionDeliverListPage');
 
     await push(page, 'ProductionPlanListPage');
     await routeOnTop(page, 'ProductionPlanListPage');
