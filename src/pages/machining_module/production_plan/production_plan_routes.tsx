@@ -20,7 +20,7 @@ export const productionPlanRoutes = [
     () => import('./production_plan_detail_page'),
     (m, a) => <m.ProductionPlanDetailPage args={requireType(a, ProductionPlanDetailArguments)} />,
   ),
-  // the plan form, the registration and the production screens come with their own work; until then each names what it was opened with
+  // the plan form and the production screens come with their own work; until then each names what it was opened with
   lazyRoute('ProductionplanEditablePage', stub, (m, a) => {
     const { dto } = requireType(a, ProductionplanEditableArguments);
     return (
@@ -30,10 +30,11 @@ export const productionPlanRoutes = [
       />
     );
   }),
-  lazyRoute('ProductionplanRegisterPage', stub, (m, a) => {
-    const { dto } = requireType(a, ProductionplanRegisterArguments);
-    return <m.ScreenStubPage title="成品登记" summary={dto.billNo ?? undefined} />;
-  }),
+  lazyRoute(
+    'ProductionplanRegisterPage',
+    () => import('./production_plan_register_page'),
+    (m, a) => <m.ProductionplanRegisterPage args={requireType(a, ProductionplanRegisterArguments)} />,
+  ),
   lazyRoute('ProductionDetailPage', stub, (m, a) => (
     <m.ScreenStubPage title="生产单详情" summary={String(requireType(a, ProductionDetailArguments).billId)} />
   )),
