@@ -24,6 +24,7 @@ const stored = () => standIn<StoredDelivery[]>('documents/machiningDeliver/rows'
 const SAVED = 7400020;
 const SETTLED = 7400051;
 const ADJUSTED = 7400080;
+const VOIDED = 7400081;
 
 const rows = (page: Page) => top(page).getByTestId('deliver-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="deliver-row"][data-id="${id}"]`);
@@ -197,6 +198,12 @@ describe('production deliveries', () => {
     await formRow(page, '费用').tap();
     await top(page).getByText('运费').first().waitFor();
     expect(await top(page).getByText('添加费用', { exact: true }).count()).toBe(0);
+    await back(page, 'ProductionDeliverDetailPage');
+
+    // a voided delivery: its reason, and no bar
+    await openDelivery(page, VOIDED);
+    await infoRow(page, '作废原因').waitFor();
+    expect(await top(page).locator('[data-action]').count()).toBe(0);
     await context.close();
   });
 
