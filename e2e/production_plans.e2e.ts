@@ -12,6 +12,7 @@ import {
   signIn,
   standInLog,
   STANDIN_URL,
+  toast,
   top,
 } from './browser';
 
@@ -173,6 +174,57 @@ describe('production plans', () => {
     await voidSheet.waitFor({ state: 'detached' });
     await top(page).getByText('已作废').first().waitFor();
     await expect.poll(() => top(page).locator('[data-action]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('成品登记: a cleared quantity is refused; 2.5 and 3 are sent, the detail reloads and the list moves', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    const finished = () => row(page, 7190006).getByTestId('plan-bar-finishQty').locator('.plan-bar-value').textContent();
+    const before = await finished();
+    await openPlan(page, 7190006);
+    await action(page, 'register').getByText('成品登记', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanRegisterPage');
+    const lines = top(page).getByTestId('plan-register-line');
+    await expect.poll(() => lines.count()).toBe(2);
+    const panelRow = (label: string) =>
+      page.locator(`.my-detail-list-item-editor .my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+    const enter = async (index: number, value: string) => {
+      await top(page).locator('.my-detail-list-line').nth(index).locator('.my-detail-list-line-buttons .my-icon-button').first().tap();
+      const field = panelRow('本次完成量').locator('input');
+      await field.waitFor();
+      await field.fill('');
+      if (value !== '') await page.keyboard.type(value);
+      await page.locator('.my-detail-list-item-editor').getByText('确定', { exact: true }).tap();
+    };
+    await enter(0, '');
+    await page.getByText('请输入本次完成量').last().waitFor();
+    await page.locator('.my-detail-list-item-editor').getByText('本次完成量').first().waitFor();
+    const field = panelRow('本次完成量').locator('input');
+    await field.tap();
+    await page.keyboard.type('2.5');
+    await expect.poll(() => field.inputValue()).toBe('2.5');
+    await field.blur();
+    // the toast's mask takes the taps while it shows
+    await toast(page, '请输入本次完成量').waitFor({ state: 'detached' });
+    await page.locator('.my-detail-list-item-editor').getByText('确定', { exact: true }).tap();
+    await page.locator('.my-detail-list-item-editor').waitFor({ state: 'detached' });
+    await enter(1, '3');
+    await page.locator('.my-detail-list-item-editor').waitFor({ state: 'detached' });
+    await expect.poll(() => top(page).getByTestId('plan-register-total').textContent()).toBe('合计本次完成量：6');
+    const details = async () =>
+      (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningPlan/searchDetail')).length;
+    const loaded = await details();
+    await top(page).getByText('确认', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionPlanDetailPage');
+    await expect.poll(details).toBe(loaded + 1);
+    const sent = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningPlan/register')).at(-1)!;
+    expect((JSON.parse(sent.body) as { detailList: { finishedQty: string }[] }).detailList.map((l) => l.finishedQty)).toEqual(['2.5', '3']);
+    await page.goBack();
+    await routeOnTop(page, 'ProductionPlanListPage');
+    await pullDown(page);
+    await expect.poll(finished).not.toBe(before);
     await context.close();
   });
 

@@ -83,6 +83,9 @@ export function registerDocumentFees(
     rows: () => Json[];
     caller: (c: Context) => { userId: number; orgId: number | null };
     open: (row: Json, c: Context) => boolean;
+    /** Whether the fee weights may change; when not, a new fee takes `weightOf` and a changed one keeps its own. */
+    weightOpen?: (row: Json, c: Context) => boolean;
+    weightOf?: (row: Json) => string;
     nextId: () => number;
   },
 ): void {
@@ -115,6 +118,10 @@ export function registerDocumentFees(
         if (!kind.open(owner, c)) return fail('E2005', '该单据不允许修改费用');
         const op = fee.operationType;
         if ((op === 1 && stored) || ((op === 2 || op === 3) && !stored)) return fail('E1501', '参数错误');
+        if (kind.weightOpen && !kind.weightOpen(owner, c) && (op === 1 || op === 3) && fee.mqty != null) {
+          const fixed = op === 1 ? kind.weightOf?.(owner) : stored!.fee.mqty;
+          if (fixed == null || Number(fee.mqty) !== Number(fixed)) return fail('E2005', '该单据不允许修改费用重量');
+        }
         const { version: _v, orgId: _o, id: _i, busiBillId: _b, busiBillNo: _n, ...rest } = fee;
         const list = feesOf(owner);
         if (op === 1) {

@@ -12,6 +12,7 @@ import { COIL_STATES } from '../fixtures/coil_processing.ts';
 import { TASK_STATES } from '../fixtures/processing_tasks.ts';
 import { PLAN_STATES } from '../fixtures/production.ts';
 import { ORDER_MACHINES as PRODUCTION_ORDER_MACHINES, ORDER_STATES as PRODUCTION_ORDER_STATES } from '../fixtures/production_orders.ts';
+import { DELIVER_STATES } from '../fixtures/production_deliveries.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 import { SALE_PLAN_STATES } from '../fixtures/sale_plans.ts';
@@ -28,6 +29,7 @@ const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).ma
 const INVOICE_STATE_IDS = Object.fromEntries(Object.entries(SALE_INVOICE_STATES).map(([id, name]) => [name, id]));
 const EXCHANGE_STATE_IDS = Object.fromEntries(Object.entries(EXCHANGE_STATES).map(([id, name]) => [name, id]));
 const TASK_STATE_IDS = Object.fromEntries(Object.entries(TASK_STATES).map(([id, name]) => [name, id]));
+const DELIVER_STATE_IDS = Object.fromEntries(Object.entries(DELIVER_STATES).map(([id, name]) => [name, id]));
 const PLAN_STATE_IDS = Object.fromEntries(Object.entries(PLAN_STATES).map(([id, name]) => [name, id]));
 const PRODUCTION_ORDER_STATE_IDS = Object.fromEntries(Object.entries(PRODUCTION_ORDER_STATES).map(([id, name]) => [name, id]));
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
@@ -220,6 +222,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'JGYS') data.billSttMap = TASK_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'SCJH') data.billSttMap = PLAN_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'SCD') data.billSttMap = PRODUCTION_ORDER_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'SCFH') data.billSttMap = DELIVER_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;

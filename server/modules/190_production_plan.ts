@@ -14,7 +14,8 @@ import {
 } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
-import { PLAN_STATE, PLAN_STATES, seedProductionPlans, type PlanRow } from '../fixtures/production.ts';
+import { PLAN_STATE, PLAN_STATES, planBarStateOf, seedProductionPlans, type PlanRow } from '../fixtures/production.ts';
+import { registerFinishedGoods, unfinishedOf } from '../core/production_register.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
@@ -154,9 +155,20 @@ export function register(ctx: ServerContext) {
         bsnDt: got.bsnDt,
         entName: got.entName,
         remark: got.remark,
-        detailList: got.detailList.map((l) => ({ ...l, unfinishedQty: l.qty, finishedQty: null })),
+        detailList: got.detailList.map((l) => ({ ...l, unfinishedQty: unfinishedOf(l), finishedQty: null })),
       }),
     );
+  });
+
+  app.post(`${base}/register`, async (c) => {
+    const who = store.caller(c);
+    const body = await jsonBody(c);
+    const got = store.allowed(who, body.id, 'canRegister');
+    if (!store.isRow(got)) return c.json(got);
+    const problem = registerFinishedGoods(got, body.detailList, planBarStateOf);
+    if (problem) return c.json(fail('E1501', problem));
+    got.version += 1;
+    return c.json(ok(store.view(got, who)));
   });
 
   // a sales order made from the plans, in the order given; one customer, own plans, each copyable

@@ -75,8 +75,14 @@ describe('detailPageMapping', () => {
     login.data = { empId: 3107, name: '王立军' };
   });
 
-  it('holds the 19 codes in table order', () => {
-    expect(detailPageMapping.keys()).toEqual(rows.map((r) => r[0]));
+  it('holds the codes in table order', () => {
+    expect(detailPageMapping.keys()).toEqual([...rows.map((r) => r[0]), 'SCFH']);
+  });
+
+  it('opens a production delivery with its id itself, a 19-digit one with every digit', () => {
+    expect(detailPageTitle('SCFH')).toBe('发货');
+    expect(resolveDetailPage('SCFH', 42, DetailOperateType.approve)).toEqual({ path: 'ProductionDeliverDetailPage', args: 42 });
+    expect(String(resolveDetailPage('SCFH', LONG_ID, DetailOperateType.edit)!.args)).toBe('9007199254740993123');
   });
 
   it.each(rows)('%s opens %s with the badge %s', (code, path, title, type, withOperate) => {

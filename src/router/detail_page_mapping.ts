@@ -32,7 +32,7 @@ import type { RouteArgs, RouteName } from './route_args';
  * arguments. The bill id is handed on as given, a bigint beyond 2^53 included.
  */
 export interface DetailPageMappingItem {
-  getArguments(billId: JsonInt, operateType: DetailOperateType, billCode?: string | null): object;
+  getArguments(billId: JsonInt, operateType: DetailOperateType, billCode?: string | null): unknown;
   /** Route name of the screen. */
   path: RouteName;
   /** Two-character title of the approval badge. */
@@ -75,7 +75,7 @@ export function unwrittenOffReceiptsArguments(now: Date = new Date()): FinanceRe
 function row<N extends RouteName>(
   path: N,
   title: string,
-  getArguments: (billId: JsonInt, operateType: DetailOperateType, billCode?: string | null) => RouteArgs[N] & object,
+  getArguments: (billId: JsonInt, operateType: DetailOperateType, billCode?: string | null) => RouteArgs[N],
 ): DetailPageMappingItem {
   return { path, title, getArguments };
 }
@@ -83,7 +83,7 @@ function row<N extends RouteName>(
 function withOperate<N extends RouteName>(
   path: N,
   title: string,
-  make: (billId: JsonInt, operateType: DetailOperateType) => RouteArgs[N] & object,
+  make: (billId: JsonInt, operateType: DetailOperateType) => RouteArgs[N],
 ): DetailPageMappingItem {
   return row(path, title, (billId, operateType) => make(billId, operateType));
 }
@@ -146,13 +146,15 @@ function build(): ReadonlyMap<string, DetailPageMappingItem> {
       ),
     ],
     ['XSTHD', row('OrderDeliveDetailPage', '提货', (id) => new OrderDeliveDetailArguments(id))],
+    // opened with the id itself
+    ['SCFH', row('ProductionDeliverDetailPage', '发货', (id) => id)],
   ];
   return new Map(rows.map(([code, item]) => [code, Object.freeze(item)]));
 }
 
 let mapping: ReadonlyMap<string, DetailPageMappingItem> | undefined;
 
-/** Bill code → detail screen, for the 19 codes that can be approved or announced. Made on first use. */
+/** Bill code → detail screen, for the codes that can be approved, announced or listed in a ledger. Made on first use. */
 export const detailPageMapping = {
   get(billCode: string | null | undefined): DetailPageMappingItem | undefined {
     if (billCode == null) return undefined;
@@ -179,7 +181,7 @@ export function resolveDetailPage(
   billCode: string | null | undefined,
   billId: JsonInt,
   operateType: DetailOperateType,
-): { path: RouteName; args: object } | null {
+): { path: RouteName; args: unknown } | null {
   const item = detailPageMapping.get(billCode);
   if (!item) return null;
   return { path: item.path, args: item.getArguments(billId, operateType, billCode) };

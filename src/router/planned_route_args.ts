@@ -44,7 +44,6 @@ export interface PlannedRouteArgs {
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
   PaymentInquiryPage: undefined;
-  ProductionDeliverListPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   PurchaseContractListPage: undefined;
@@ -82,7 +81,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'TransportationRoutePage',
   'ReportHomePage',
   'PaymentInquiryPage',
-  'ProductionDeliverListPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'PurchaseContractListPage',

@@ -38,6 +38,7 @@ import { exchangeApplicationRoutes } from '@/pages/finance/exchange_application/
 import { processingTaskRoutes } from '@/pages/machining_module/processing_task/processing_task_routes';
 import { coilProcessingRoutes } from '@/pages/machining_module/coil_processing/coil_processing_routes';
 import { machiningTaskRoutes } from '@/pages/machining_module/machining_task/machining_task_routes';
+import { productionDeliverRoutes } from '@/pages/machining_module/production_deliver/production_deliver_routes';
 import { productionPlanRoutes } from '@/pages/machining_module/production_plan/production_plan_routes';
 import { productionRoutes } from '@/pages/machining_module/production/production_routes';
 import { saleProductRoutes } from '@/pages/sale/sale_product/sale_product_routes';
@@ -127,6 +128,7 @@ const table = [
   ...machiningTaskRoutes,
   ...productionPlanRoutes,
   ...productionRoutes,
+  ...productionDeliverRoutes,
   ...saleProductRoutes,
   ...orderSubmitRoutes,
   ...saleContactsRoutes,

@@ -10,8 +10,10 @@ import {
   toCopyToNewProductionplanApi,
   toCopyToSaleProductionplanApi,
   toEditProductionplanApi,
+  registerProductionplanApi,
   toRegisterProductionplanApi,
 } from './productionplan_api';
+import { ProductionplanRegisterDto } from '@/datas/dtos/machining_module/production_plan/productionplan_register_dto';
 
 const queryOf = (spy: { mock: { calls: unknown[][] } }, call = 0) => [
   ...(spy.mock.calls[call][1] as { queryParameters: Map<string, string> }).queryParameters,
@@ -92,7 +94,7 @@ describe('the wire forms', () => {
 });
 
 describe('against the stand-in', () => {
-  const { as, ui } = useStandInPipeline();
+  const { as, ui, control } = useStandInPipeline();
 
   it('pages 45 plans as 40 + 5 and filters them', async () => {
     await as(1001, 201);
@@ -145,6 +147,25 @@ describe('against the stand-in', () => {
       '当前单据状态不允许该操作',
       '单据不存在',
     ]);
+  });
+
+  it('registers finished goods on the plan\'s own lines only, and the plan moves on', async () => {
+    await as(1001, 201);
+    // 7190001 is reviewed: 120 planned, 60 finished
+    const dto = (await toRegisterProductionplanApi(7190001))!.data!;
+    expect(dto.detailList!.map((l) => [l.unfinishedQty, l.finishedQty])).toEqual([['120', null]]);
+    dto.detailList![0].finishedQty = '2.5';
+    expect((await registerProductionplanApi(dto))?.isSuccess).toBe(true);
+    const rows = await control<Array<{ id: number; finishQty: string }>>('/__standin/documents/machiningPlan/rows', undefined, 'GET');
+    expect(rows.find((r) => r.id === 7190001)?.finishQty).toBe('62.5');
+    const again = (await toRegisterProductionplanApi(7190001))!.data!;
+    expect(again.detailList![0].unfinishedQty).toBe('117.5');
+
+    ui.toast.mockClear();
+    const foreign = ProductionplanRegisterDto.fromJson({ id: 7190001, detailList: [{ id: 1, finishedQty: '1' }] });
+    const negative = ProductionplanRegisterDto.fromJson({ id: 7190001, detailList: [{ id: dto.detailList![0].id, finishedQty: '-1' }] });
+    expect([(await registerProductionplanApi(foreign))?.isSuccess, (await registerProductionplanApi(negative))?.isSuccess]).toEqual([false, false]);
+    expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(['明细不属于该生产计划', '本次完成量须为不小于0的数字']);
   });
 
   it('answers no foreign detail', async () => {

@@ -1,6 +1,5 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import type { JsonInt } from '@/utils/json';
 import {
   ProductionPlanDetailArguments,
   ProductionplanEditableArguments,
@@ -20,7 +19,7 @@ export const productionPlanRoutes = [
     () => import('./production_plan_detail_page'),
     (m, a) => <m.ProductionPlanDetailPage args={requireType(a, ProductionPlanDetailArguments)} />,
   ),
-  // the plan form, the registration and the delivery screens come with their own work; until then each names what it was opened with
+  // the plan form comes with its own work; until then it names what it was opened with
   lazyRoute('ProductionplanEditablePage', stub, (m, a) => {
     const { dto } = requireType(a, ProductionplanEditableArguments);
     return (
@@ -30,14 +29,11 @@ export const productionPlanRoutes = [
       />
     );
   }),
-  lazyRoute('ProductionplanRegisterPage', stub, (m, a) => {
-    const { dto } = requireType(a, ProductionplanRegisterArguments);
-    return <m.ScreenStubPage title="成品登记" summary={dto.billNo ?? undefined} />;
-  }),
-  // opened with the delivery's id itself, as the customer ledger opens it too
-  lazyRoute('ProductionDeliverDetailPage', stub, (m, a) => (
-    <m.ScreenStubPage title="生产发货详情" summary={String(a)} />
-  )),
+  lazyRoute(
+    'ProductionplanRegisterPage',
+    () => import('./production_plan_register_page'),
+    (m, a) => <m.ProductionplanRegisterPage args={requireType(a, ProductionplanRegisterArguments)} />,
+  ),
 ];
 
 declare module '@/router/route_args' {
@@ -46,6 +42,5 @@ declare module '@/router/route_args' {
     ProductionPlanDetailPage: ProductionPlanDetailArguments;
     ProductionplanEditablePage: ProductionplanEditableArguments;
     ProductionplanRegisterPage: ProductionplanRegisterArguments;
-    ProductionDeliverDetailPage: JsonInt;
   }
 }

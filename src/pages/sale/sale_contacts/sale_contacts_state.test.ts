@@ -252,7 +252,9 @@ describe('opening a ledger line', () => {
       'unsupported',
       null,
     ]);
-    expect(LEDGER_BILL_CODES.filter((c) => c !== 'ORDER' && c !== 'SKD' && detailPageMapping.has(c))).toEqual([]);
+    // the codes both tables hold open the same screen
+    expect(LEDGER_BILL_CODES.filter((c) => !['ORDER', 'SKD', 'SCFH'].includes(c) && detailPageMapping.has(c))).toEqual([]);
+    expect(detailPageMapping.get('SCFH')?.path).toBe('ProductionDeliverDetailPage');
 
     const opened: unknown[] = [];
     const toasts: string[] = [];
