@@ -5,7 +5,6 @@ import type { PaymentRequestDetailArguments } from '@/pages/payment_request/paym
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
 import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
-import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
@@ -24,7 +23,6 @@ export interface PlannedRouteArgs {
   PaymentRequestDetailPage: PaymentRequestDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
-  PurchaseContractDetailPage: PurchaseContractDetailArguments;
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
   // source bills of a customer's ledger
@@ -52,7 +50,6 @@ export interface PlannedRouteArgs {
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   CustomerCreditListPage: undefined;
-  PurchaseContractListPage: undefined;
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
   SalePlanListPage: undefined;
@@ -74,7 +71,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentRequestDetailPage',
   'RefundRequestDetailPage',
   'BudgetDetailPage',
-  'PurchaseContractDetailPage',
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
   'OtherReceivableDetailPage',
@@ -96,7 +92,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'CustomerCreditListPage',
-  'PurchaseContractListPage',
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
   'SalePlanListPage',
