@@ -120,7 +120,19 @@ export function register(ctx: ServerContext) {
   const decorate = (view: Json, row: PurchaseContractRow, who: Caller): Json => {
     const bill = bills().bills.find((b) => b.billType === 'CGHT' && b.billId === row.id && b.orgId === row.orgId);
     if (!bill) return view;
-    return { ...view, ...processLists(bill), version: bill.version, crtDate: bill.crtDate, canApprove: bit(currentApprover(bill)?.operatorId === who.userId) };
+    // the engine's verdict moves a contract waiting for approval on (agreed executes it, refused sends it
+    // back), kept on the row so that the later checks see the same state
+    if (row.billStt === PC.approving && (bill.status === 2 || bill.status === 1)) row.billStt = bill.status === 2 ? PC.executing : PC.draft;
+    return {
+      ...view,
+      ...purchaseContractFlags(row, who),
+      ...processLists(bill),
+      billStt: row.billStt,
+      billSttName: PURCHASE_CONTRACT_STATES[row.billStt] ?? '',
+      version: bill.version,
+      crtDate: bill.crtDate,
+      canApprove: bit(currentApprover(bill)?.operatorId === who.userId),
+    };
   };
 
   const contracts: DocumentStore<PurchaseContractRow> = registerDocument<PurchaseContractRow>(ctx, {
