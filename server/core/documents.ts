@@ -15,6 +15,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   XSTHD: 'saleOrderLading',
   XSHT: 'salesContract',
   CGHT: 'purContract',
+  CGFP: 'purInvoice',
   TZD: 'adjust',
   XSFP: 'saleInvoice',
   HHSQ: 'fundTransferRequest',

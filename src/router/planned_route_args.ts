@@ -50,7 +50,6 @@ export interface PlannedRouteArgs {
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   CustomerCreditListPage: undefined;
-  PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
   SalePlanListPage: undefined;
   PurchaseAdjustListPage: undefined;
@@ -92,7 +91,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'CustomerCreditListPage',
-  'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
   'SalePlanListPage',
   'PurchaseAdjustListPage',
