@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { InvoiceTypeCodes } from '@/datas/codes/invoice_type_codes';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
@@ -9,7 +10,7 @@ import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyUploader } from '@/widgets/inputs/my_uploader';
 import { DocumentFormPage, documentFormExits, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
-import type { PurchaseInvoiceAddOrEditArguments } from './purchase_invoice_arguments';
+import { PURCHASE_INVOICE_LIST_PAGE, type PurchaseInvoiceAddOrEditArguments } from './purchase_invoice_arguments';
 import { defaultPurchaseInvoiceFormDeps, PurchaseInvoiceAddOrEditState } from './purchase_invoice_add_or_edit_state';
 import { DetailListBlock } from './widgets/detail_list_block';
 
@@ -25,7 +26,11 @@ export function PurchaseInvoiceAddOrEditPage({ args }: { args: PurchaseInvoiceAd
       args,
       defaultPurchaseInvoiceFormDeps({
         closeWithRefresh: exits.closeWithRefresh,
-        openDetail: (detail) => exits.replaceWith('PurchaseInvoiceDetailPage', detail),
+        openDetail: (detail) => {
+          // the list below shows the new invoice when the clerk comes back
+          MyRefreshPageHelper.refresh(PURCHASE_INVOICE_LIST_PAGE);
+          exits.replaceWith('PurchaseInvoiceDetailPage', detail);
+        },
       }),
     );
   });

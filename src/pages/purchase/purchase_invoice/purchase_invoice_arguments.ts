@@ -1,6 +1,9 @@
 import type { PurchaseInvoiceDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dto';
 import type { JsonInt } from '@/utils/json';
 
+/** The list's page name: a saved, voided or edited invoice signals it to reload page one. */
+export const PURCHASE_INVOICE_LIST_PAGE = 'PurchaseInvoiceListPage';
+
 /** The purchase invoice detail: the invoice id. */
 export class PurchaseInvoiceDetailArguments {
   constructor(public id: JsonInt) {}

@@ -1,16 +1,15 @@
-import { useRef } from 'react';
 import { purchaseInvoiceSearchDetailApi, purchaseInvoiceToUpdateApi } from '@/api/purchase/purchase_invoice_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import type { PurchaseInvoiceDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { RoutePopData } from '@/router/route_pop_data';
+import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { checkThenOpen, DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';
 import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_blocks';
 import { DocumentDetailPage, useDocumentDetail, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
-import { PurchaseInvoiceAddOrEditArguments, type PurchaseInvoiceDetailArguments } from './purchase_invoice_arguments';
+import { PURCHASE_INVOICE_LIST_PAGE, PurchaseInvoiceAddOrEditArguments, type PurchaseInvoiceDetailArguments } from './purchase_invoice_arguments';
 import { DetailListBlock } from './widgets/detail_list_block';
 
 const has = (v: unknown) => v != null && v !== '';
@@ -20,10 +19,9 @@ export function PurchaseInvoiceDetailPage({ args }: { args: PurchaseInvoiceDetai
   const route = useRoute();
   const navigator = () => route?.navigator ?? navigatorKey.current;
   const detail = useDocumentDetail<PurchaseInvoiceDto>(() => ({ load: () => purchaseInvoiceSearchDetailApi(args.id) }));
-  // a void or a saved edit changes the list's row behind this screen
-  const changed = useRef(false);
+  // a void or a saved edit changes the list's rows behind this screen
   const reloadAfterChange = async () => {
-    changed.current = true;
+    MyRefreshPageHelper.refresh(PURCHASE_INVOICE_LIST_PAGE);
     await detail.reload({ overlay: true });
   };
 
@@ -85,7 +83,6 @@ export function PurchaseInvoiceDetailPage({ args }: { args: PurchaseInvoiceDetai
       blocks={blocks}
       actionBar={actionBar}
       print={{ billType: BillTypes.CGFP, bill: (b) => ({ id: b.id, billSttName: b.billSttName, canPrint: b.canPrint == null ? null : Number(b.canPrint) }) }}
-      onBack={() => void navigator()?.pop(new RoutePopData({ needRefresh: changed.current }))}
     />
   );
 }

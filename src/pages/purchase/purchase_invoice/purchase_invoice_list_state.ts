@@ -9,7 +9,7 @@ import type { AppNavigator } from '@/router/navigator';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
-import { PurchaseInvoiceDetailArguments } from './purchase_invoice_arguments';
+import { PURCHASE_INVOICE_LIST_PAGE, PurchaseInvoiceDetailArguments } from './purchase_invoice_arguments';
 
 export type PurchaseInvoiceListConfig = DocumentListConfig<PurchaseInvoiceDto, PurchaseInvoiceListConditionDto, never, PageParamsDto>;
 
@@ -22,7 +22,7 @@ export function purchaseInvoiceFilterItems(params: PageParamsDto | null): MyFilt
 
 type Nav = Pick<AppNavigator, 'push'>;
 
-/** The invoice list's configuration; a detail that changed its invoice reloads page one. */
+/** The invoice list's configuration; a saved, voided or edited invoice reloads page one through the refresh signal. */
 export function purchaseInvoiceListConfig(navigator: () => Nav | null): PurchaseInvoiceListConfig {
   return {
     conditions: new PurchaseInvoiceListConditionDto(),
@@ -42,9 +42,9 @@ export function purchaseInvoiceListConfig(navigator: () => Nav | null): Purchase
       return next;
     },
     rowKey: (row) => row.id,
-    openDetail: async (row) => {
-      if (row.id == null) return;
-      return navigator()?.push('PurchaseInvoiceDetailPage', new PurchaseInvoiceDetailArguments(row.id));
+    refreshSignal: PURCHASE_INVOICE_LIST_PAGE,
+    openDetail: (row) => {
+      if (row.id != null) void navigator()?.push('PurchaseInvoiceDetailPage', new PurchaseInvoiceDetailArguments(row.id));
     },
   };
 }
