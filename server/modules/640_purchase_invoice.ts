@@ -53,7 +53,7 @@ const FIGURES = [
 /**
  * Purchase invoices ("CGFP"): the generic document operations under
  * "/derez/purInvoice/" and the supplier's settled lines still to invoice,
- * whose open figures every save reduces (and an edit or deletion gives back).
+ * whose open figures every save reduces (and an edit, a deletion or a void gives back).
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
@@ -72,6 +72,25 @@ export function register(ctx: ServerContext) {
   app.use(`${base}/*`, ownOrg);
 
   const unbilled = ctx.state('purInvoice.unbilled', () => ({ rows: seedUnbilled() }));
+
+  // a voided invoice gives its lines' figures back to their sources, once
+  const givenBack = new Set<number>();
+  app.use(`${base}/cancel`, async (c, next) => {
+    const form = await formBody(c);
+    await next();
+    const row = invoices.find(invoices.caller(c), form.billId);
+    if (!row || row.billStt !== PI.void || givenBack.has(row.id)) return;
+    givenBack.add(row.id);
+    for (const line of live(row.detailList)) {
+      const src = unbilled().rows.find((r) => r.orgId === row.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
+      if (!src) continue;
+      for (const [key, open, done, places] of FIGURES) {
+        const v = dec(line[key]) ?? new Decimal(0);
+        src[open] = dec(src[open])!.plus(v).toFixed(places, Decimal.ROUND_HALF_UP);
+        if (done) src[done] = dec(src[done])!.minus(v).toFixed(places, Decimal.ROUND_HALF_UP);
+      }
+    }
+  });
 
   const invoices: DocumentStore<InvoiceRow> = registerDocument<InvoiceRow>(ctx, {
     billType: 'CGFP',
