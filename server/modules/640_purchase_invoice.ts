@@ -6,6 +6,7 @@ import { standInClock } from '../core/clock.ts';
 import { formBody } from '../core/body.ts';
 import { hookSaves, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { USERS } from '../fixtures/users.ts';
 import { invoiceTotals, PI, PURCHASE_INVOICE_STATES, seedPurchaseInvoices, seedUnbilled } from '../fixtures/purchase_invoices.ts';
 
@@ -140,6 +141,8 @@ export function register(ctx: ServerContext) {
     const { body, stored, caller } = save;
     const entId = body.entId ?? stored?.entId;
     if (entId == null) return fail('E1501', '请选择单位名称');
+    // the supplier must be one of the caller's own business companies
+    if (!BUSINESS_COMPANIES.some((e) => e.id === Number(entId) && e.orgId === caller.orgId)) return fail('E4003', '您没有该组织的权限');
     const storedLines = (stored?.detailList as Json[] | undefined) ?? [];
     const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
     const stillLive = storedLines.filter((l) => !sent.some((s) => s.id != null && s.id === l.id)).filter((l) => l.operationType !== 2);

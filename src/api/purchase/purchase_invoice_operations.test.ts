@@ -59,6 +59,12 @@ describe('purchase invoices against the stand-in', () => {
     expect((await purchaseInvoiceAddApi(mixed))?.isSuccess).toBe(false);
     expect(ui.toast).toHaveBeenCalledWith('明细与单位名称不一致');
 
+    // a supplier of another organisation
+    const foreign = (await purchaseInvoiceToAddApi())!.data!;
+    Object.assign(foreign, { entId: 990001, entName: '外单位', invoiceType: '增值税专用发票(纸质)' });
+    addPickedLines(foreign, [a]);
+    expect((await purchaseInvoiceAddApi(foreign))?.isSuccess).toBe(false);
+
     const invoice = (await purchaseInvoiceToAddApi())!.data!;
     Object.assign(invoice, { entId: JIFENG, entName: '唐山冀丰钢铁贸易有限公司', invoiceType: '增值税专用发票(纸质)' });
     addPickedLines(invoice, [a, b]);
