@@ -14,6 +14,8 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   CGD: 'purchaseOrder',
   XSTHD: 'saleOrderLading',
   XSHT: 'salesContract',
+  CGHT: 'purContract',
+  CGFP: 'purInvoice',
   TZD: 'adjust',
   XSFP: 'saleInvoice',
   HHSQ: 'fundTransferRequest',
@@ -303,10 +305,27 @@ export function documentStore(ctx: ServerContext, billType: string): DocumentSto
   return stores.get(ctx)?.get(billType);
 }
 
-/** Hooks a later module into a bill type's insert and update paths; looked up on every save. */
+/** Two modules' hooks as one: the first refusal wins; each answer builds on the one before while it succeeds. */
+function chainHooks(first: SaveHooks, then: SaveHooks): SaveHooks {
+  return {
+    before: (save) => first.before?.(save) ?? then.before?.(save) ?? null,
+    answer:
+      first.answer || then.answer
+        ? (save) => {
+            const got = first.answer ? first.answer(save) : ok(save.answer);
+            if (got.head.code !== '0' || !then.answer) return got;
+            const data = got.data !== null && typeof got.data === 'object' ? (got.data as Json) : save.answer;
+            return then.answer({ ...save, answer: data });
+          }
+        : undefined,
+  };
+}
+
+/** Hooks a later module into a bill type's insert and update paths, after the hooks already there; looked up on every save. */
 export function hookSaves(ctx: ServerContext, billType: string, hooks: SaveHooks): void {
   const byType = saveHooks.get(ctx) ?? new Map<string, SaveHooks>();
-  byType.set(billType, hooks);
+  const before = byType.get(billType);
+  byType.set(billType, before ? chainHooks(before, hooks) : hooks);
   saveHooks.set(ctx, byType);
 }
 

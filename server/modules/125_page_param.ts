@@ -16,6 +16,8 @@ import { DELIVER_STATES } from '../fixtures/production_deliveries.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 import { SALE_PLAN_STATES } from '../fixtures/sale_plans.ts';
+import { PURCHASE_CONTRACT_STATES } from '../fixtures/purchase_contracts.ts';
+import { PURCHASE_INVOICE_STATES } from '../fixtures/purchase_invoices.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -34,6 +36,8 @@ const PLAN_STATE_IDS = Object.fromEntries(Object.entries(PLAN_STATES).map(([id, 
 const PRODUCTION_ORDER_STATE_IDS = Object.fromEntries(Object.entries(PRODUCTION_ORDER_STATES).map(([id, name]) => [name, id]));
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
 const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
+const PURCHASE_CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_CONTRACT_STATES).map(([id, name]) => [name, id]));
+const PURCHASE_INVOICE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_INVOICE_STATES).map(([id, name]) => [name, id]));
 const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
 const SALE_PLAN_STATE_IDS = Object.fromEntries(Object.entries(SALE_PLAN_STATES).map(([id, name]) => [name, id]));
 
@@ -214,6 +218,8 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'ORDER') data.billSttMap = ORDER_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'XSHT') data.billSttMap = CONTRACT_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'CGD') data.billSttMap = PURCHASE_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'CGHT') data.billSttMap = PURCHASE_CONTRACT_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'CGFP') data.billSttMap = PURCHASE_INVOICE_STATE_IDS;
       // the stock-taking's states, which the adjustment list shows too
       if (code === '34' && c.req.query('billType') === 'PCD') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'XSFP') data.billSttMap = INVOICE_STATE_IDS;

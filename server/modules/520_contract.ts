@@ -7,10 +7,9 @@ import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type Json
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
-import { PURCHASE_CONTRACTS, SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACT_STATES, SALE_CONTRACTS, sumFixed } from '../fixtures/contracts.ts';
+import { SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACT_STATES, SALE_CONTRACTS, sumFixed } from '../fixtures/contracts.ts';
 
 export const SALE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchList`;
-export const PURCHASE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/purContract/searchList`;
 export const SALE_CONTRACT_DETAIL_PATH = `${ERP_BASE}/derez/salesContract/searchDetail`;
 export const SALE_CONTRACT_LINE_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchDetailList`;
 
@@ -157,7 +156,7 @@ function taskFromContract(row: ContractRow): Json {
  * Sales contracts: the generic document operations under "/derez/salesContract/"
  * (totals as a POST form, the detail by number too), finishing and reopening,
  * the new order and processing task made from a contract, the contract-line
- * search, and the purchase contracts' list until they get their own module.
+ * search.
  */
 /** 上海 numbers its contracts itself; 加工车间 types the numbers. */
 const autoCode = (orgId: number | null) => (orgId === 202 ? 0 : 1);
@@ -334,30 +333,6 @@ export function register(ctx: ServerContext) {
     if (!row) return c.json(fail('E1404', '销售合同不存在'));
     if (contractFlags(row, who).canMachining !== 1) return c.json(fail('E2005', '当前合同状态不允许加工'));
     return c.json(ok(taskFromContract(row)));
-  });
-
-  app.get(PURCHASE_CONTRACT_LIST_PATH, (c) => {
-    const a = auth(c);
-    const q = (k: string) => c.req.query(k);
-    const pageIndex = q('pageIndex') ?? '0';
-    const pageSize = q('pageSize') ?? '40';
-    const entId = q('entId');
-    if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
-    if (entId !== undefined && !WHOLE.test(entId)) return c.json(fail('E1501', '参数错误'));
-    const states = (q('multiBillStt') ?? '').split(',').filter(Boolean).map(Number);
-    const keyword = (q('searchStr') ?? '').toLowerCase();
-    const rows = PURCHASE_CONTRACTS.filter(
-      (k) =>
-        k.orgId === a.orgId &&
-        (states.length === 0 || states.includes(k.billStt)) &&
-        (entId === undefined || k.entId === Number(entId)) &&
-        (keyword === '' || k.billNo.toLowerCase().includes(keyword) || k.entName.includes(keyword)),
-    );
-    const start = Number(pageIndex) * Number(pageSize);
-    const page = rows
-      .slice(start, start + Number(pageSize))
-      .map((k) => ({ id: k.id, purContractNo: k.billNo, bsnDt: k.bsnDt, entId: k.entId, entName: k.entName, purTaxAmount: k.amount }));
-    return c.json(ok(page));
   });
 
   // lines of product contracts still to process; fully processed ones only with containComplete=1

@@ -2,7 +2,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { standInClock } from '../core/clock.ts';
 import { approvalBills, currentApprover, processLists } from '../core/approvals.ts';
-import { hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { documentStore, hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
@@ -20,13 +20,13 @@ export const MSG_CONTRACT_MONEY = '采购金额超过合同未执行金额';
 const contractOf = (orgId: number, billNo: string) => PURCHASE_CONTRACTS.find((k) => k.orgId === orgId && k.billNo === billNo);
 
 /** The stored numbers as the detail gives them: a contract of the organisation paired with its id, other text alone. */
-export function contractNoView(orgId: number, stored: unknown): string | null {
+export function contractNoView(orgId: number, stored: unknown, find: (orgId: number, billNo: string) => { id: number } | undefined = contractOf): string | null {
   if (typeof stored !== 'string' || stored === '') return null;
   return stored
     .split(',')
     .filter((n) => n !== '')
     .map((n) => {
-      const found = contractOf(orgId, n);
+      const found = find(orgId, n);
       return found ? `${n}|${found.id}` : n;
     })
     .join(',');
@@ -158,6 +158,9 @@ export function register(ctx: ServerContext) {
     ),
   );
 
+  // the contracts module's store once registered, so a contract made on the phone links too
+  const findContract = (orgId: number, billNo: string) =>
+    documentStore(ctx, 'CGHT')?.rows().find((k) => k.orgId === orgId && k.billNo === billNo) ?? contractOf(orgId, billNo);
   const bills = approvalBills(ctx);
   /** Display texts, the contracts paired with their ids, and the approval centre's process for its bills. */
   function detailView(view: Json, row: PurchaseRow, who: Caller): Json {
@@ -171,7 +174,7 @@ export function register(ctx: ServerContext) {
     const out: Json = {
       ...view,
       detailList,
-      contractNo: contractNoView(row.orgId, row.contractNo),
+      contractNo: contractNoView(row.orgId, row.contractNo, findContract),
       feeList: row.feeList ?? [],
       attachList: row.attachList ?? [],
       trackList: row.trackList ?? [],

@@ -4,7 +4,6 @@ import type { PaymentRequestDetailArguments } from '@/pages/payment_request/paym
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
 import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
-import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { HistoricalCostListPageArguments } from '@/pages/report/historical_cost/historical_cost_list_page_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
@@ -23,7 +22,6 @@ export interface PlannedRouteArgs {
   PaymentRequestDetailPage: PaymentRequestDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
-  PurchaseContractDetailPage: PurchaseContractDetailArguments;
   // source bills of a customer's ledger
   /** The sales contacts adjustment's id itself. */
   OtherReceivableDetailPage: JsonInt;
@@ -46,8 +44,6 @@ export interface PlannedRouteArgs {
   PaymentInquiryPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
-  PurchaseContractListPage: undefined;
-  PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
   PurchaseAdjustListPage: undefined;
   OtherReceivablePayableListPage: undefined;
@@ -67,7 +63,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentRequestDetailPage',
   'RefundRequestDetailPage',
   'BudgetDetailPage',
-  'PurchaseContractDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
@@ -83,8 +78,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentInquiryPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
-  'PurchaseContractListPage',
-  'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
   'PurchaseAdjustListPage',
   'OtherReceivablePayableListPage',

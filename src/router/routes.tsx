@@ -58,6 +58,8 @@ import { orderDelivePushRoutes } from '@/pages/delivery/order_delive/order_deliv
 import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
 import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_routes';
 import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
+import { purchaseContractRoutes } from '@/pages/purchase/purchase_contract/purchase_contract_routes';
+import { purchaseInvoiceRoutes } from '@/pages/purchase/purchase_invoice/purchase_invoice_routes';
 import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
@@ -133,6 +135,8 @@ const table = [
   ...orderSubmitRoutes,
   ...saleContactsRoutes,
   ...purchaseRoutes,
+  ...purchaseContractRoutes,
+  ...purchaseInvoiceRoutes,
   ...financeReceiveRoutes,
   ...financePaymentRoutes,
   ...purContactsRoutes,

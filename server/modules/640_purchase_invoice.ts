@@ -1,0 +1,200 @@
+import type { Context, Next } from 'hono';
+import Decimal from 'decimal.js';
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { standInClock } from '../core/clock.ts';
+import { formBody } from '../core/body.ts';
+import { hookSaves, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
+import { USERS } from '../fixtures/users.ts';
+import { invoiceTotals, PI, PURCHASE_INVOICE_STATES, seedPurchaseInvoices, seedUnbilled } from '../fixtures/purchase_invoices.ts';
+
+type InvoiceRow = DocRow & { entId: number; entName: string; detailList: Json[] };
+
+export const MSG_OVER_INVOICED = '开票数量或金额超过未开票数';
+export const MSG_OTHER_SUPPLIER = '明细与单位名称不一致';
+export const MSG_NO_LINES = '请添加明细';
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
+const dec = (v: unknown): Decimal | null => {
+  if (v == null || v === '') return new Decimal(0);
+  try {
+    return new Decimal(String(v));
+  } catch {
+    return null;
+  }
+};
+const keyOf = (type: unknown, id: unknown) => `${String(type ?? '')}${String(id ?? '')}`;
+
+export function purchaseInvoiceFlags(row: InvoiceRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  return {
+    canCancel: bit(row.billStt === PI.draft && can('cancel')),
+    canUpdate: bit(row.billStt === PI.draft && can('update')),
+    canPrint: bit(row.billStt !== PI.void),
+  };
+}
+
+function listItem(row: InvoiceRow): Json {
+  const keys = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'mqty', 'invoiceAmount', 'invoiceNoAmount', 'invoiceTaxAmount', 'invoiceType', 'invoiceNo'];
+  return Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
+}
+
+const today = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const FIGURES = [
+  ['qty', 'noInvoiceQty', 'invoiceQty', 0],
+  ['mqty', 'noInvoiceMQty', 'invoiceMQty', 3],
+  ['taxAmount', 'noInvoiceTaxAmount', 'invoiceTaxAmount', 2],
+  ['noTaxAmount', 'noInvoiceNoTaxAmount', null, 2],
+  ['tax', 'noInvoiceTax', null, 2],
+] as const;
+
+/**
+ * Purchase invoices ("CGFP"): the generic document operations under
+ * "/derez/purInvoice/" and the supplier's settled lines still to invoice,
+ * whose open figures every save reduces (and an edit, a deletion or a void gives back).
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/purInvoice`;
+
+  // an organisation named in the request must be the token's own
+  const ownOrg = async (c: Context, next: Next) => {
+    const org = auth(c).orgId;
+    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+      const v = c.req.query(key) ?? form[key];
+      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+    }
+    await next();
+  };
+  app.use(`${base}/*`, ownOrg);
+
+  const unbilled = ctx.state('purInvoice.unbilled', () => ({ rows: seedUnbilled() }));
+
+  // a voided invoice gives its lines' figures back to their sources, once
+  const givenBack = new Set<number>();
+  app.use(`${base}/cancel`, async (c, next) => {
+    const form = await formBody(c);
+    await next();
+    const row = invoices.find(invoices.caller(c), form.billId);
+    if (!row || row.billStt !== PI.void || givenBack.has(row.id)) return;
+    givenBack.add(row.id);
+    for (const line of live(row.detailList)) {
+      const src = unbilled().rows.find((r) => r.orgId === row.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
+      if (!src) continue;
+      for (const [key, open, done, places] of FIGURES) {
+        const v = dec(line[key]) ?? new Decimal(0);
+        src[open] = dec(src[open])!.plus(v).toFixed(places, Decimal.ROUND_HALF_UP);
+        if (done) src[done] = dec(src[done])!.minus(v).toFixed(places, Decimal.ROUND_HALF_UP);
+      }
+    }
+  });
+
+  const invoices: DocumentStore<InvoiceRow> = registerDocument<InvoiceRow>(ctx, {
+    billType: 'CGFP',
+    seed: () => seedPurchaseInvoices() as InvoiceRow[],
+    states: { draft: PI.draft, submitted: PI.draft, approved: PI.checked, void: PI.void, names: PURCHASE_INVOICE_STATES },
+    flags: purchaseInvoiceFlags,
+    listItem,
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => invoices.view(r, who) } },
+    lineKeys: ['detailList'],
+    billNo: (_row, n) => `CGFP20261227${String(n).padStart(3, '0')}`,
+    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
+  });
+
+  app.get(`${base}/toAdd`, (c) => {
+    const who = invoices.caller(c);
+    if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
+    return c.json(ok({ orgId: who.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: today(), invoiceBsnDt: today(), detailList: [], attachList: [] }));
+  });
+
+  // ---- the settled lines still to invoice, by supplier
+  app.get(`${base}/searchSettlesList`, (c) => {
+    const who = invoices.caller(c);
+    const q = (k: string) => c.req.query(k);
+    const entId = q('entId');
+    if (entId === undefined || !WHOLE.test(entId)) return c.json(fail('E1501', '参数错误'));
+    const from = q('startDate') ?? '';
+    const to = q('endDate') ?? '';
+    const rows = unbilled().rows.filter((r) => {
+      if (r.orgId !== who.orgId || r.entId !== Number(entId)) return false;
+      if (dec(r.noInvoiceQty)!.isZero() && dec(r.noInvoiceTaxAmount)!.isZero()) return false;
+      const day = String(r.bsnDt ?? '');
+      return (from === '' || day >= from) && (to === '' || day <= to);
+    });
+    const page = pageOf(rows, q('pageIndex'), q('pageSize'));
+    return c.json(page ? ok(page) : fail('E1501', '参数错误'));
+  });
+
+  /**
+   * What a save does to each source line's open figures: the sent live lines
+   * take, the stored ones they replace (or that are deleted) give back. A
+   * string is the refusal.
+   */
+  const pending = new WeakMap<Json, Map<Json, Record<string, Decimal>>>();
+  const plan = (save: SaveCall): Envelope | null => {
+    const { body, stored, caller } = save;
+    const entId = body.entId ?? stored?.entId;
+    if (entId == null) return fail('E1501', '请选择单位名称');
+    // the supplier must be one of the caller's own business companies
+    if (!BUSINESS_COMPANIES.some((e) => e.id === Number(entId) && e.orgId === caller.orgId)) return fail('E4003', '您没有该组织的权限');
+    const storedLines = (stored?.detailList as Json[] | undefined) ?? [];
+    const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
+    const stillLive = storedLines.filter((l) => !sent.some((s) => s.id != null && s.id === l.id)).filter((l) => l.operationType !== 2);
+    if (stillLive.length + live(sent).length === 0) return fail('E1501', MSG_NO_LINES);
+    const deltas = new Map<Json, Record<string, Decimal>>();
+    const source = (line: Json) => unbilled().rows.find((r) => r.orgId === caller.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
+    const add = (line: Json, sign: 1 | -1): string | null => {
+      const src = source(line);
+      if (!src) return null;
+      if (sign === 1 && src.entId !== Number(entId)) return MSG_OTHER_SUPPLIER;
+      const d = deltas.get(src) ?? {};
+      for (const [key] of FIGURES) {
+        const v = dec(line[key]);
+        if (v === null) return '参数错误';
+        d[key] = (d[key] ?? new Decimal(0)).plus(v.times(sign));
+      }
+      deltas.set(src, d);
+      return null;
+    };
+    for (const line of sent) {
+      const old = line.id != null ? storedLines.find((l) => l.id === line.id) : undefined;
+      if (old && old.operationType !== 2) add(old, -1);
+      if (line.operationType === 2) continue;
+      const problem = add(line, 1);
+      if (problem) return fail('E1501', problem);
+    }
+    // every live line left on the invoice belongs to its supplier
+    if (stored && body.entId != null && String(body.entId) !== String(stored.entId) && stillLive.length > 0) return fail('E1501', MSG_OTHER_SUPPLIER);
+    for (const [src, d] of deltas) {
+      for (const [key, open] of FIGURES) {
+        const left = dec(src[open])!.minus(d[key] ?? 0);
+        // the open figure and what remains of it keep their sign (a return is negative throughout)
+        if (!left.isZero() && left.isNegative() !== dec(src[open])!.isNegative() && (key === 'qty' || key === 'taxAmount')) return fail('E1501', MSG_OVER_INVOICED);
+      }
+    }
+    pending.set(body, deltas);
+    return null;
+  };
+
+  const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? '';
+  hookSaves(ctx, 'CGFP', {
+    before: plan,
+    answer: ({ path, body, row, caller, answer }) => {
+      for (const [src, d] of pending.get(body) ?? []) {
+        for (const [key, open, done, places] of FIGURES) {
+          src[open] = dec(src[open])!.minus(d[key] ?? 0).toFixed(places, Decimal.ROUND_HALF_UP);
+          if (done) src[done] = dec(src[done])!.plus(d[key] ?? 0).toFixed(places, Decimal.ROUND_HALF_UP);
+        }
+      }
+      Object.assign(row, invoiceTotals((row.detailList as Json[] | undefined) ?? []));
+      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: userName(caller.userId), attachList: row.attachList ?? [], trackList: [] });
+      return ok(answer);
+    },
+  });
+}

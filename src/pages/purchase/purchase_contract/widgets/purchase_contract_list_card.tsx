@@ -1,0 +1,41 @@
+import type { PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchase_contract_dto';
+import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import './purchase_contract_widgets.css';
+
+const z = ZudodEzazezeAssistant;
+const has = (v: string | null | undefined): v is string => v != null && v !== '';
+
+/** "12/30.000": quantity and weight, an absent one left blank. */
+export function quantityPair(qty: string | null | undefined, weight: string | null | undefined): string {
+  return `${has(qty) ? z.numFormatZOD(qty) : ''}/${has(weight) ? z.weightFormatZOD(weight) : ''}`;
+}
+
+/** One contract of the list: supplier and state, date and number, contracted against executed, the amounts. */
+export function PurchaseContractListCard({ contract: c }: { contract: PurchaseContractDto }) {
+  const amounts: Array<[string, string | null]> = [
+    ['合同金额', c.sumtaxAmount],
+    ['执行金额', c.purTaxAmount],
+    ['已付金额', c.paiedMoney],
+  ];
+  return (
+    <div className="purchase-contract-card" data-testid="purchase-contract-card">
+      <div className="purchase-contract-card-top">
+        <span className="purchase-contract-card-name">{c.entName ?? ''}</span>
+        <span className="purchase-contract-card-state">{c.billSttName ?? ''}</span>
+      </div>
+      <div className="purchase-contract-card-sub">
+        {has(c.bsnDt) && <span>{c.bsnDt}</span>}
+        {has(c.purContractNo) && <span>{c.purContractNo}</span>}
+      </div>
+      <div className="purchase-contract-card-halves">
+        <span>{`合同量：${quantityPair(c.sumqty, c.summQty)}`}</span>
+        <span>{`执行量：${quantityPair(c.purQty, c.purMQty)}`}</span>
+      </div>
+      {amounts.map(([label, v]) => (
+        <div key={label} className="purchase-contract-card-amounts">
+          {`${label}：${has(v) ? z.amountFormatZOD(v) : ''}`}
+        </div>
+      ))}
+    </div>
+  );
+}
