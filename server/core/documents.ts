@@ -12,6 +12,7 @@ import { fail, ok, type Envelope } from './envelope.ts';
 export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   ORDER: 'order',
   CGD: 'purchaseOrder',
+  CGTH: 'purReturned',
   XSTHD: 'saleOrderLading',
   XSHT: 'salesContract',
   TZD: 'adjust',

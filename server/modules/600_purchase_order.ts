@@ -234,7 +234,7 @@ export function register(ctx: ServerContext) {
     },
   });
 
-  // ---- copy, supplier change, the settle and return checks
+  // ---- copy and supplier change (returns are prepared by their own module)
   const nakedLine = ({ id: _id, billId: _b, ...rest }: Json): Json => ({ ...rest, operationType: 1 });
   app.get(`${ERP_BASE}/derez/purchaseOrder/copyBill`, (c) => {
     const who = store.caller(c);
@@ -261,14 +261,6 @@ export function register(ctx: ServerContext) {
     Object.assign(got, { entId: company.id, entName: company.entName });
     got.version += 1;
     return c.json(ok(store.view(got, who)));
-  });
-
-  app.get(`${ERP_BASE}/derez/purReturned/addByBill`, (c) => {
-    const who = store.caller(c);
-    const row = store.rows().find((r) => r.billNo === c.req.query('fromBillNo') && r.orgId === who.orgId);
-    if (!row || String(who.orgId) !== c.req.query('orgId')) return c.json(fail('E1404', '单据不存在'));
-    if (purchaseFlags(row, who).canBackPur !== 1) return c.json(fail('E2005', MSG_STATE));
-    return c.json(ok({ fromBillNo: row.billNo, fromBillId: row.id, entId: row.entId, entName: row.entName, detailList: [] }));
   });
 
   app.get(`${ERP_BASE}/derez/purchaseOrder/toAdd`, (c) => {
