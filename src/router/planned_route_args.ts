@@ -4,7 +4,6 @@ import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_re
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
 import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
-import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
@@ -34,7 +33,6 @@ export interface PlannedRouteArgs {
   /** The purchase contacts adjustment's id itself. */
   OtherPaymentDetailPage: JsonInt;
   PurchaseAdjustDetailPage: PurchaseAdjustDetailArguments;
-  PurchaseReturnDetailPage: PurchaseReturnDetailArguments;
   // bill links of the request pipeline, system menus
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
@@ -80,7 +78,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
-  'PurchaseReturnDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
   'FeeReimburseAddOrEditPage',

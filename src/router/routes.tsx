@@ -55,6 +55,7 @@ import { orderDelivePushRoutes } from '@/pages/delivery/order_delive/order_deliv
 import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
 import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_routes';
 import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
+import { purchaseReturnRoutes } from '@/pages/purchase/purchase_return/purchase_return_routes';
 import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
@@ -123,6 +124,7 @@ const table = [
   ...orderSubmitRoutes,
   ...saleContactsRoutes,
   ...purchaseRoutes,
+  ...purchaseReturnRoutes,
   ...financeReceiveRoutes,
   ...financePaymentRoutes,
   ...purContactsRoutes,
