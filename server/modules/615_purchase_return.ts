@@ -304,7 +304,8 @@ export function register(ctx: ServerContext) {
       const qty = l.qty.gt(0) ? l.qty : new Decimal(0);
       const mqty = l.mqty.gt(0) ? l.mqty : new Decimal(0);
       const price = text(src.settleTaxPrice) ?? text(src.taxPrice) ?? '0';
-      const { id: _id, billId: _b, operationType: _o, displayQty: _q, displayMqty: _m, displayPrice: _p, ...rest } = src;
+      // the order's own figures stay on the order: the return carries its out-stock and settle figures
+      const { id: _id, billId: _b, operationType: _o, displayQty: _q, displayMqty: _m, displayPrice: _p, qty: _oq, mqty: _om, taxPrice: _tp, taxAmount: _ta, ...rest } = src;
       detailList.push({
         ...rest,
         purBillDtlId: dtlId,
