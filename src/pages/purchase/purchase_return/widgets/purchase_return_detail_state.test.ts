@@ -65,7 +65,7 @@ describe('the return lines block', () => {
 });
 
 describe('the return detail rows and bar', () => {
-  const rows = (configs: { label: string; value?: unknown }[]) => configs.filter((c) => c.value != null && c.value !== '').map((c) => c.label);
+  const rows = (configs: readonly { label?: string; value?: unknown }[]) => configs.filter((c) => c.value != null && c.value !== '').map((c) => c.label);
 
   it('hides empty rows (an empty contract) and the currency rows without multi-currency', () => {
     const r = new PurReturnedDto({ entName: '上海浦江焊管有限公司', bsnDt: '2026-12-20', purContractNo: '', purBillNo: 'CGD2026-0102', refundMoney: '85875.00', currencyName: '人民币', exchangeRate: '1' });
