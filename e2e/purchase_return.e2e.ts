@@ -9,6 +9,7 @@ interface StoredReturn {
   purBillId?: number | null;
   detailList: Array<{ purBillDtlId?: number; ckQty?: string; settleQty?: string; settleTaxPrice?: string; settleTaxAmount?: string }>;
   feeList?: unknown[];
+  remark?: string | null;
 }
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
@@ -39,7 +40,7 @@ async function pickWheel(page: Page, name: string) {
 describe('purchase returns', () => {
   const browser = sharedBrowser();
 
-  it('a settled order: 退货 prepares the form, the out-stock quantity fills the rest, a batch price, saved to its detail; a fee, a void, and the order lists it', async () => {
+  it('a settled order: 退货 prepares the form, the out-stock quantity fills the rest, a batch price, saved to its detail; a fee, an edit, a void, and the order lists it', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await home(page).getByRole('button', { name: '更多', exact: true }).tap();
@@ -98,6 +99,16 @@ describe('purchase returns', () => {
     await expect.poll(async () => (await stored()).find((r) => r.id === created.id)?.feeList?.length).toBe(1);
     await page.goBack();
     await routeOnTop(page, 'PurchaseReturnDetailPage');
+    await expect.poll(() => formRow(page, '费用').textContent()).toContain('共 1 笔');
+
+    // 编辑 opens the saved return for a change and reloads the detail after the save
+    await action(page, 'edit').getByRole('button').tap();
+    await routeOnTop(page, 'PurchaseReturnAddOrEditPage');
+    await appTitle(page, '修改采购退货');
+    await top(page).locator('[data-row="备注"]').locator(':is(input, textarea)').fill('包装破损退回');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'PurchaseReturnDetailPage');
+    await expect.poll(async () => (await stored()).find((r) => r.id === created.id)?.remark).toBe('包装破损退回');
     await expect.poll(() => formRow(page, '费用').textContent()).toContain('共 1 笔');
 
     await action(page, 'void').getByText('作废', { exact: true }).tap();
