@@ -27,7 +27,6 @@ export function PurchaseReturnDetail({ dto, readOnly = false, onChanged, editLin
       readOnly={readOnly}
       itemBuilder={(line) => <PurchaseReturnDetailItem line={line} />}
       {...config}
-      batchOptions={readOnly ? [] : config.batchOptions}
     />
   );
 }

@@ -4,7 +4,11 @@ import { PurReturnedDto } from '@/datas/dtos/purchase_return/pur_returned_dto';
 import { setTestCompany } from '@/test/test_company';
 import { MyBatchEditChangeWay, MyBatchEditResult } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
 import { DocumentLineBlockActions } from '@/widgets/layouts/document/document_line_block_state';
+import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { defaultFeeWeight } from '@/widgets/business/my_bill_fee';
+import { PurchaseReturnAddOrEditState, type PurchaseReturnFormDeps } from '../purchase_return_add_or_edit_state';
 import { returnActions, returnInfoRows, returnMoneyRows } from '../purchase_return_detail_rows';
+import { returnFeeWeight } from '../purchase_return_line_calculations';
 import { PurchaseReturnDetailState } from './purchase_return_detail_state';
 
 beforeEach(() => setTestCompany());
@@ -82,5 +86,33 @@ describe('the return detail rows and bar', () => {
     ['no id: nothing', { version: 2, canCancel: 1, canUpdate: 1 }, 201, { void: false, edit: false }],
   ])('bar, %s', (_name, json, orgId, expected) => {
     expect(returnActions(new PurReturnedDto(json), orgId)).toEqual(expected);
+  });
+});
+
+describe('the return fees and head', () => {
+  it.each([
+    ['not settled: the out-stock weights', 0, '3.500'],
+    ['settled state unknown: the settle weights', null, '3.400'],
+  ])('the fee list starts from %s', (_name, isSettled, total) => {
+    const r = PurReturnedDto.fromJson({
+      isProtune: 0,
+      isSettled,
+      detailList: [
+        { id: 1, ckMQty: '1.5', settleMQty: '1.4' },
+        { id: 2, ckMQty: '2', settleMQty: '2' },
+        { id: 3, ckMQty: '9', settleMQty: '9', operationType: 2 },
+      ],
+    });
+    const weight = defaultFeeWeight({ getDetailList: () => r.detailList!.notDeletedList, getWeightFromDetailItem: returnFeeWeight(r) }, (v) => ZudodEzazezeAssistant.weightFormatZOD(v));
+    expect(weight).toBe(total);
+  });
+
+  it('a chosen salesman brings his name with his id', () => {
+    const deps = { isMultiCurrency: () => false } as unknown as PurchaseReturnFormDeps;
+    const state = new PurchaseReturnAddOrEditState(null, deps);
+    state.record.busiManName = '王建国';
+    state.handleSalesmanChange('刘海', 3105);
+    expect([state.record.busiMan, state.record.busiManName]).toEqual([3105, '刘海']);
+    expect(state.title).toBe('添加采购退货');
   });
 });
