@@ -13,6 +13,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   ORDER: 'order',
   CGD: 'purchaseOrder',
   CGTH: 'purReturned',
+  CGJSTZ: 'purSettleAdjustBill',
   XSTHD: 'saleOrderLading',
   XSHT: 'salesContract',
   TZD: 'adjust',

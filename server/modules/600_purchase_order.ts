@@ -134,7 +134,6 @@ export function register(ctx: ServerContext) {
     checks: {
       // the form edits the contract numbers as text; only the detail pairs them with ids
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...store.view(r, who), contractNo: r.contractNo ?? null }) },
-      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r): Json => ({ fromBillId: r.id, fromBillNo: r.billNo, entId: r.entId, entName: r.entName, detailList: [] }) },
     },
     lineKeys: ['detailList', 'feeList'],
     decorate: (view, row, who) => detailView(view, row, who),
