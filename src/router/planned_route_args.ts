@@ -3,7 +3,6 @@ import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budge
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
-import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
@@ -32,7 +31,6 @@ export interface PlannedRouteArgs {
   // source bills of a supplier's ledger
   /** The purchase contacts adjustment's id itself. */
   OtherPaymentDetailPage: JsonInt;
-  PurchaseAdjustDetailPage: PurchaseAdjustDetailArguments;
   // bill links of the request pipeline, system menus
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
@@ -54,7 +52,6 @@ export interface PlannedRouteArgs {
   PurchaseInvoiceListPage: undefined;
   FeeInvoiceListPage: undefined;
   SalePlanListPage: undefined;
-  PurchaseAdjustListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
 
@@ -77,7 +74,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'SalePlanDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
-  'PurchaseAdjustDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
   'FeeReimburseAddOrEditPage',
@@ -97,6 +93,5 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseInvoiceListPage',
   'FeeInvoiceListPage',
   'SalePlanListPage',
-  'PurchaseAdjustListPage',
   'OtherReceivablePayableListPage',
 ]);

@@ -56,6 +56,7 @@ import { qeVoRoutes } from '@/pages/delivery/order_delive/qe_vo_routes';
 import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_routes';
 import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
 import { purchaseReturnRoutes } from '@/pages/purchase/purchase_return/purchase_return_routes';
+import { purchaseAdjustRoutes } from '@/pages/purchase/purchase_adjust/purchase_adjust_routes';
 import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
@@ -125,6 +126,7 @@ const table = [
   ...saleContactsRoutes,
   ...purchaseRoutes,
   ...purchaseReturnRoutes,
+  ...purchaseAdjustRoutes,
   ...financeReceiveRoutes,
   ...financePaymentRoutes,
   ...purContactsRoutes,
