@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
 import { PurchaseAdjustDtlDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dtl_dto';
-import { PurchaseAdjustListConditionDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_list_condition_dto';
 import { setTestCompany } from '@/test/test_company';
 import { Response, ResponseHead } from '@/utils/http';
 import { adjustActions, adjustInfoRows, adjustMoneyRows } from './purchase_adjust_detail_rows';
@@ -18,12 +17,12 @@ describe('the purchase adjustment list', () => {
   it('asks with the organisation and the condition; a search keeps the dates, a filter keeps the search', async () => {
     const list = vi.fn(async () => new Response<PurchaseAdjustDto[]>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data: [] }));
     const config = purchaseAdjustListConfig(() => {}, { list, orgId: () => 201 });
-    const dated = config.fromFilterValues!({ startDate: '2026-12-01', endDate: '2026-12-27', multiBillStt: -1 }) as PurchaseAdjustListConditionDto;
+    const dated = config.fromFilterValues!({ startDate: '2026-12-01', endDate: '2026-12-27', multiBillStt: -1 }, config.conditions);
     const searched = config.withSearchText!(dated, '冀丰');
     expect(searched.toJson()).toEqual({ startDate: '2026-12-01', endDate: '2026-12-27', searchStr: '冀丰', multiBillStt: -1 });
-    const refiltered = config.fromFilterValues!({ ...config.toFilterValues!(searched), startDate: '2026-12-10' }) as PurchaseAdjustListConditionDto;
+    const refiltered = config.fromFilterValues!({ ...config.toFilterValues!(searched), startDate: '2026-12-10' }, searched);
     expect(refiltered.searchStr).toBe('冀丰');
-    await config.fetchPage(searched, 1, 40);
+    await config.fetchPage(searched, 1);
     expect(list).toHaveBeenCalledWith(searched, 201, 1);
   });
 
