@@ -12,6 +12,8 @@ import { fail, ok, type Envelope } from './envelope.ts';
 export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   ORDER: 'order',
   CGD: 'purchaseOrder',
+  CGTH: 'purReturned',
+  CGJSTZ: 'purSettleAdjustBill',
   XSTHD: 'saleOrderLading',
   XSHT: 'salesContract',
   CGHT: 'purContract',

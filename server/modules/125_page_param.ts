@@ -25,6 +25,7 @@ const LADING_CONTRACT_NOS = [
 ];
 
 const STOCK_BILL_STATE_IDS: Record<string, string> = { 新增: '1', 已审核: '3', 已作废: '9' };
+const PURCHASE_ADJUST_STATE_IDS: Record<string, string> = { 未审核: '1', 已审核: '3', 已作废: '9' };
 const ORDER_STATE_IDS = Object.fromEntries(Object.entries(ORDER_STATES).map(([id, name]) => [name, id]));
 const CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(SALE_CONTRACT_STATES).map(([id, name]) => [name, id]));
 const PURCHASE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_STATES).map(([id, name]) => [name, id]));
@@ -220,6 +221,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'CGD') data.billSttMap = PURCHASE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'CGHT') data.billSttMap = PURCHASE_CONTRACT_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'CGFP') data.billSttMap = PURCHASE_INVOICE_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'CGJSTZ') data.billSttMap = PURCHASE_ADJUST_STATE_IDS;
       // the stock-taking's states, which the adjustment list shows too
       if (code === '34' && c.req.query('billType') === 'PCD') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'XSFP') data.billSttMap = INVOICE_STATE_IDS;

@@ -134,7 +134,6 @@ export function register(ctx: ServerContext) {
     checks: {
       // the form edits the contract numbers as text; only the detail pairs them with ids
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...store.view(r, who), contractNo: r.contractNo ?? null }) },
-      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r): Json => ({ fromBillId: r.id, fromBillNo: r.billNo, entId: r.entId, entName: r.entName, detailList: [] }) },
     },
     lineKeys: ['detailList', 'feeList'],
     decorate: (view, row, who) => detailView(view, row, who),
@@ -237,7 +236,7 @@ export function register(ctx: ServerContext) {
     },
   });
 
-  // ---- copy, supplier change, the settle and return checks
+  // ---- copy and supplier change (returns are prepared by their own module)
   const nakedLine = ({ id: _id, billId: _b, ...rest }: Json): Json => ({ ...rest, operationType: 1 });
   app.get(`${ERP_BASE}/derez/purchaseOrder/copyBill`, (c) => {
     const who = store.caller(c);
@@ -264,14 +263,6 @@ export function register(ctx: ServerContext) {
     Object.assign(got, { entId: company.id, entName: company.entName });
     got.version += 1;
     return c.json(ok(store.view(got, who)));
-  });
-
-  app.get(`${ERP_BASE}/derez/purReturned/addByBill`, (c) => {
-    const who = store.caller(c);
-    const row = store.rows().find((r) => r.billNo === c.req.query('fromBillNo') && r.orgId === who.orgId);
-    if (!row || String(who.orgId) !== c.req.query('orgId')) return c.json(fail('E1404', '单据不存在'));
-    if (purchaseFlags(row, who).canBackPur !== 1) return c.json(fail('E2005', MSG_STATE));
-    return c.json(ok({ fromBillNo: row.billNo, fromBillId: row.id, entId: row.entId, entName: row.entName, detailList: [] }));
   });
 
   app.get(`${ERP_BASE}/derez/purchaseOrder/toAdd`, (c) => {

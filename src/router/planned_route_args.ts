@@ -2,8 +2,6 @@ import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budge
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
-import type { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
-import type { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import type { HistoricalCostListPageArguments } from '@/pages/report/historical_cost/historical_cost_list_page_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
@@ -28,8 +26,6 @@ export interface PlannedRouteArgs {
   // source bills of a supplier's ledger
   /** The purchase contacts adjustment's id itself. */
   OtherPaymentDetailPage: JsonInt;
-  PurchaseAdjustDetailPage: PurchaseAdjustDetailArguments;
-  PurchaseReturnDetailPage: PurchaseReturnDetailArguments;
   // bill links of the request pipeline, system menus
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
@@ -45,7 +41,6 @@ export interface PlannedRouteArgs {
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   FeeInvoiceListPage: undefined;
-  PurchaseAdjustListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
 
@@ -65,8 +60,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'BudgetDetailPage',
   'OtherReceivableDetailPage',
   'OtherPaymentDetailPage',
-  'PurchaseAdjustDetailPage',
-  'PurchaseReturnDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
   'HistoricalCostListPage',
@@ -79,6 +72,5 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'FeeInvoiceListPage',
-  'PurchaseAdjustListPage',
   'OtherReceivablePayableListPage',
 ]);

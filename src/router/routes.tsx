@@ -60,6 +60,8 @@ import { saleContactsRoutes } from '@/pages/sale/sale_contacts/sale_contacts_rou
 import { purchaseRoutes } from '@/pages/purchase/purchase/purchase_routes';
 import { purchaseContractRoutes } from '@/pages/purchase/purchase_contract/purchase_contract_routes';
 import { purchaseInvoiceRoutes } from '@/pages/purchase/purchase_invoice/purchase_invoice_routes';
+import { purchaseReturnRoutes } from '@/pages/purchase/purchase_return/purchase_return_routes';
+import { purchaseAdjustRoutes } from '@/pages/purchase/purchase_adjust/purchase_adjust_routes';
 import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
@@ -137,6 +139,8 @@ const table = [
   ...purchaseRoutes,
   ...purchaseContractRoutes,
   ...purchaseInvoiceRoutes,
+  ...purchaseReturnRoutes,
+  ...purchaseAdjustRoutes,
   ...financeReceiveRoutes,
   ...financePaymentRoutes,
   ...purContactsRoutes,

@@ -128,7 +128,5 @@ export function purchaseToAdjustApi(id: JsonInt): Promise<Response<JsonObject> |
   return HttpHelper.get('/derez/purchaseOrder/toSettleAdjust', { queryParameters: { id: String(id) }, dataKind: 'map' });
 }
 
-/** A purchase return prepared from the order, as the server sends it. */
-export function purchaseReturnedAddByBillApi(fromBillNo: string, orgId: JsonInt): Promise<Response<JsonObject> | undefined> {
-  return HttpHelper.get('/derez/purReturned/addByBill', { queryParameters: { fromBillNo, orgId: String(orgId) }, dataKind: 'map' });
-}
+/** A purchase return prepared from the order: the return's own operation. */
+export { purchaseReturnedAddByBillApi } from './purchase_return_api';

@@ -11,16 +11,16 @@ export function purchaseReturnedAddByBillApi(fromBillNo: string, orgId: JsonInt)
 }
 
 export function purchaseReturnedAddApi(dto: PurReturnedDto): Promise<Response<PurReturnedDto> | undefined> {
-  return HttpHelper.postJSON(`${base}/add`, { data: dto.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(`${base}/add`, { data: dto, dataParseFun: parse });
 }
 
 /** A new return made from a purchase order (it carries `purBillId`). */
 export function purchaseReturnedInsertNewApi(dto: PurReturnedDto): Promise<Response<PurReturnedDto> | undefined> {
-  return HttpHelper.postJSON(`${base}/insertNew`, { data: dto.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(`${base}/insertNew`, { data: dto, dataParseFun: parse });
 }
 
 export function purchaseReturnedUpdateApi(dto: PurReturnedDto): Promise<Response<PurReturnedDto> | undefined> {
-  return HttpHelper.postJSON(`${base}/update`, { data: dto.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(`${base}/update`, { data: dto, dataParseFun: parse });
 }
 
 /** The return as it may now be edited, or the server's refusal. */

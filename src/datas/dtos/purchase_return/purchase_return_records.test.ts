@@ -4,6 +4,7 @@ import {
   purchaseReturnedInsertNewApi,
   purchaseReturnedSearchDetailApi,
   purchaseReturnedToUpdateApi,
+  purchaseReturnedUpdateApi,
 } from '@/api/purchase/purchase_return_api';
 import {
   calculateSettleTaxAmount,
@@ -11,7 +12,7 @@ import {
   returnFeeWeight,
 } from '@/pages/purchase/purchase_return/purchase_return_line_calculations';
 import { setTestCompany } from '@/test/test_company';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, RequestConfig, RequestMethod } from '@/utils/http';
 import { PurReturnedDetailDto } from './pur_returned_detail_dto';
 import { PurReturnedDto } from './pur_returned_dto';
 
@@ -99,6 +100,20 @@ describe('the return operations', () => {
       ['/derez/purReturned/toUpdate', { billId: '1024' }],
       ['/derez/purReturned/searchDetail', { billId: '1024' }],
     ]);
-    expect(post.mock.calls.map(([path, o]) => [path, o?.data])).toEqual([['/derez/purReturned/insertNew', { purBillId: 761001 }]]);
+    expect(post.mock.calls.map(([path, o]) => [path, (o?.data as PurReturnedDto).toJson()])).toEqual([['/derez/purReturned/insertNew', { purBillId: 761001 }]]);
+  });
+
+  it.each([
+    ['unchanged fees are left out', [{ id: 1, operationType: 0 }, { operationType: 1 }], [1]],
+    ['a list without an unchanged fee goes as written', [{ operationType: 1 }, { id: 2, operationType: 3 }], [1, 3]],
+  ])('posts the return itself, so the pipeline sees its fees: %s', async (_name, fees, sentTypes) => {
+    const post = vi.spyOn(HttpHelper, 'postJSON').mockResolvedValue(undefined);
+    const dto = PurReturnedDto.fromJson({ id: 9, feeList: fees });
+    await purchaseReturnedUpdateApi(dto);
+    const config = new RequestConfig({ path: '/derez/purReturned/update', method: RequestMethod.postJSON, data: post.mock.calls[0][1]?.data, dataParseFun: (j) => j });
+    HttpHelper._adjustSubmitData(config);
+    expect(((config.data as { feeList: { operationType: number }[] }).feeList ?? []).map((f) => f.operationType)).toEqual(sentTypes);
+    // the form's record keeps every fee
+    expect(dto.feeList).toHaveLength(2);
   });
 });

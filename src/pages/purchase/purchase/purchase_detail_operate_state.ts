@@ -137,7 +137,8 @@ export class PurchaseOperateActions {
     const billNo = this.order.billNo;
     return this.open(
       () => this.deps.apis.purchaseReturnedAddByBillApi(billNo, orgId),
-      (dto) => this.push('PurchaseReturnAddOrEditPage', new PurchaseReturnAddOrEditArguments(dto)),
+      // the form works on the prepared return: an answer without one opens nothing
+      (dto) => (dto ? this.push('PurchaseReturnAddOrEditPage', new PurchaseReturnAddOrEditArguments(dto)) : Promise.resolve(undefined)),
     );
   }
 

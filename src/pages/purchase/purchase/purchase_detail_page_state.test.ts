@@ -1,3 +1,5 @@
+import { PurReturnedDto } from '@/datas/dtos/purchase_return/pur_returned_dto';
+import { PurchaseReturnAddOrEditArguments } from '@/pages/purchase/purchase_return/purchase_return_add_or_edit_arguments';
 import { describe, expect, it, vi } from 'vitest';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
@@ -147,7 +149,7 @@ function operate(o: PurchaseOrderDto, over: Partial<PurchaseOperateDeps> = {}) {
     purchaseToUpdate: vi.fn(async () => ok(new PurchaseOrderDto({ id: 761000 }))),
     purchaseSettleInStockByApi: vi.fn(async () => ok(new PurchaseOrderDto({ id: 761000 }))),
     purchaseToAdjustApi: vi.fn(async () => ok({ fromBillId: 761000 })),
-    purchaseReturnedAddByBillApi: vi.fn(async () => ok({ fromBillNo: 'CGD2026-0100' })),
+    purchaseReturnedAddByBillApi: vi.fn(async () => ok(PurReturnedDto.fromJson({ purBillNo: 'CGD2026-0100' }))),
     purchaseCopyApi: vi.fn(async () => ok(new PurchaseOrderDto({ entName: '唐山冀丰钢铁贸易有限公司' }))),
   };
   const push = vi.fn(async (_name: string, _args?: unknown) => new RoutePopData({ needRefresh: true }));
@@ -203,6 +205,7 @@ describe('the form buttons', () => {
     await actions.handleToReturn();
     expect(push.mock.calls[0]).toEqual(['PurchaseAdjustAddOrEditPage', new PurchaseAdjustAddOrEditArguments({ fromBillId: 761000 }, true)]);
     expect(push.mock.calls[1][0]).toBe('PurchaseReturnAddOrEditPage');
+    expect((push.mock.calls[1][1] as PurchaseReturnAddOrEditArguments).dto?.purBillNo).toBe('CGD2026-0100');
     expect(apis.purchaseReturnedAddByBillApi).toHaveBeenCalledWith('CGD2026-0100', 202);
   });
 

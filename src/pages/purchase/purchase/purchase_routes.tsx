@@ -1,7 +1,6 @@
 import { convertType, requireType, type ArgType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import { PurchaseAdjustAddOrEditArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_add_or_edit_arguments';
-import { PurchaseReturnAddOrEditArguments } from '@/pages/purchase/purchase_return/purchase_return_add_or_edit_arguments';
 import { PurchaseSettleAddOrEditArguments } from '@/pages/purchase/purchase_settle/purchase_settle_add_or_edit_arguments';
 import { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
 import { PurchaseChangeEntArguments } from './purchase_change_ent_arguments';
@@ -9,7 +8,7 @@ import { PurchaseDetailArguments } from './purchase_detail_arguments';
 import { PurchaseListArguments } from './purchase_list_arguments';
 
 /** A form of a later module, until it is built: it checks its arguments and closes with the refresh flag. */
-const stub = <A,>(name: 'PurchaseAdjustAddOrEditPage' | 'PurchaseReturnAddOrEditPage', type: ArgType<A>, title: string) =>
+const stub = <A,>(name: 'PurchaseAdjustAddOrEditPage', type: ArgType<A>, title: string) =>
   lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
     requireType(a, type);
     return <m.ScreenStubPage title={title} />;
@@ -32,7 +31,6 @@ export const purchaseRoutes = [
     <m.PurchaseSettleAddOrEditPage args={requireType(a, PurchaseSettleAddOrEditArguments)} />
   )),
   stub('PurchaseAdjustAddOrEditPage', PurchaseAdjustAddOrEditArguments, '采购结算调整'),
-  stub('PurchaseReturnAddOrEditPage', PurchaseReturnAddOrEditArguments, '采购退货'),
 ];
 
 declare module '@/router/route_args' {
@@ -44,6 +42,5 @@ declare module '@/router/route_args' {
     PurchaseChangeEnt: PurchaseChangeEntArguments;
     PurchaseSettleAddOrEditPage: PurchaseSettleAddOrEditArguments;
     PurchaseAdjustAddOrEditPage: PurchaseAdjustAddOrEditArguments;
-    PurchaseReturnAddOrEditPage: PurchaseReturnAddOrEditArguments;
   }
 }

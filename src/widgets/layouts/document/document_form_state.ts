@@ -257,7 +257,8 @@ export const documentFormExits = (
   navigator: () => (Pick<AppNavigator, 'pop' | 'pushReplacement'> & Partial<Pick<AppNavigator, 'pushAndRemoveUntil'>>) | null,
 ) => ({
   closeWithRefresh: (): void => void navigator()?.pop(new RoutePopData({ needRefresh: true })),
-  replaceWith: <N extends RouteName>(name: N, args: RouteArgs[N]): void => void navigator()?.pushReplacement<unknown, N>(name, args),
+  /** `result` goes to the screen that opened the form (a refresh flag, say). */
+  replaceWith: <N extends RouteName>(name: N, args: RouteArgs[N], result?: RoutePopData): void => void navigator()?.pushReplacement<unknown, N>(name, args, result),
   pushDownTo: <N extends RouteName>(name: N, args: RouteArgs[N], below?: RouteName): void =>
     void navigator()?.pushAndRemoveUntil?.<unknown, N>(name, args, (e) => e.name === ROOT_ROUTE || (below != null && e.name === below)),
 });

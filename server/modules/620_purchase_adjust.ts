@@ -1,0 +1,263 @@
+import Decimal from 'decimal.js';
+import type { ServerContext } from '../core/context.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { jsonBody } from '../core/body.ts';
+import { standInClock } from '../core/clock.ts';
+import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { PURCHASE_ADJUST_STATES, seedPurchaseAdjusts } from '../fixtures/purchase_adjusts.ts';
+
+export type PurchaseAdjustRow = DocRow & { detailList: Json[]; fromWhere?: number | null; hdrPass?: number | null };
+
+const S = { draft: 1, approved: 3, void: 9 } as const;
+const ORDER_SETTLED = 5;
+
+export const MSG_NO_LINES = '请添加明细';
+export const MSG_NO_SUPPLIER = '供应商不能为空';
+export const MSG_HEAD_LOCKED = '表头已锁定，不能修改单据编号、供应商、部门或业务员';
+export const MSG_LINE_LOCKED = '明细已被后续单据引用，不能修改或删除';
+export const MSG_NEGATIVE = '结算数量、结算重量、结算单价和结算金额不能为负数';
+export const MSG_NOT_ORDER_LINE = '明细不属于该采购单';
+
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
+const isLocked = (l: Json) => l.relatedBill2Id != null && l.relatedBill2Id !== '';
+const fromProduct = (fromWhere: unknown) => fromWhere == null || Number(fromWhere) === 0;
+const dec = (v: unknown): Decimal => {
+  try {
+    return v == null || v === '' ? new Decimal(0) : new Decimal(String(v as string));
+  } catch {
+    return new Decimal(0);
+  }
+};
+const money = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP);
+const today = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const SETTLE_KEYS = ['settleQty', 'settleMQty', 'settleTaxPrice', 'settleTaxAmount'] as const;
+
+export function purchaseAdjustFlags(row: PurchaseAdjustRow, caller: Caller): Record<string, 0 | 1> {
+  const can = (r: string) => caller.rights.has(r);
+  const editable = row.billStt === S.draft && can('update');
+  return {
+    canCancel: bit(row.billStt !== S.void && can('cancel')),
+    canUpdate: bit(editable),
+    isCanEdit: bit(editable),
+    canCopy: bit(row.billStt !== S.void && fromProduct(row.fromWhere) && can('copy')),
+    canPrint: bit(row.billStt !== S.void),
+  };
+}
+
+/** The lines after this save: the stored ones with the sent marks applied. */
+function linesAfter(stored: Json | null, sent: unknown): Json[] {
+  const out = applyOperations(live(stored?.detailList), sent, () => 0);
+  return typeof out === 'string' ? [] : live(out);
+}
+
+/** Refusals every save shares, whatever the client checked. */
+export function purchaseAdjustSaveProblem({ body, caller, stored }: Pick<SaveCall, 'body' | 'caller' | 'stored'>, origin: unknown): Envelope | null {
+  if (!caller.rights.has('update')) return fail('E4003', MSG_NO_RIGHT);
+  if (stored && stored.hdrPass !== 1) {
+    for (const k of ['billNo', 'entId', 'dptId', 'busiMan']) {
+      if (k in body && String(body[k] ?? '') !== String(stored[k] ?? '')) return fail('E1501', MSG_HEAD_LOCKED);
+    }
+  }
+  const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
+  const storedLines = (stored?.detailList as Json[] | undefined) ?? [];
+  for (const l of sent) {
+    if (l.operationType !== 2 && l.operationType !== 3) continue;
+    const was = storedLines.find((s) => s.id === l.id);
+    if (was && isLocked(was)) return fail('E1501', MSG_LINE_LOCKED);
+  }
+  if (linesAfter(stored, body.detailList).length === 0) return fail('E1501', MSG_NO_LINES);
+  if (fromProduct(origin)) {
+    if (String(body.entId ?? stored?.entId ?? '') === '') return fail('E1501', MSG_NO_SUPPLIER);
+  } else {
+    for (const l of sent) {
+      if (l.operationType !== 1 && l.operationType !== 3) continue;
+      if (SETTLE_KEYS.some((k) => dec(l[k]).isNegative())) return fail('E1501', MSG_NEGATIVE);
+    }
+  }
+  return null;
+}
+
+/**
+ * The figures of every live line, then the total. From products the clerk's
+ * difference is priced on the settled base; from an order the restated
+ * settlement is compared with the order line's own.
+ */
+export function computePurchaseAdjust(row: Json, orderLine: (id: unknown) => Json | undefined): void {
+  const byProduct = fromProduct(row.fromWhere);
+  for (const l of live(row.detailList)) {
+    const base = Number(l.priceMode) === 1 ? dec(l.settleQty) : dec(l.settleMQty);
+    l.adjustedSettleQty = l.settleQty ?? null;
+    l.adjustedSettleMQty = l.settleMQty ?? null;
+    if (byProduct) {
+      l.diffTaxPrice = money(dec(l.diffTaxPrice));
+      l.diffTaxAmount = money(dec(l.diffTaxPrice).times(base));
+      continue;
+    }
+    const o = orderLine(l.purBillDtlId);
+    const beforePrice = dec(o ? (o.settleTaxPrice ?? o.taxPrice) : l.settleTaxPrice);
+    const beforeAmount = dec(o ? (o.settleTaxAmount ?? o.taxAmount) : l.settleTaxAmount);
+    l.adjustedTaxPrice = money(dec(l.settleTaxPrice));
+    l.adjustedTaxAmount = money(dec(l.settleTaxAmount));
+    l.diffTaxPrice = money(dec(l.settleTaxPrice).minus(beforePrice));
+    l.diffTaxAmount = money(dec(l.settleTaxAmount).minus(beforeAmount));
+  }
+  row.adjustTotal = money(live(row.detailList).reduce((s, l) => s.plus(dec(l.diffTaxAmount)), new Decimal(0)));
+}
+
+/**
+ * Purchase settlement adjustments ("CGJSTZ") under "/derez/purSettleAdjustBill/":
+ * list, detail, the new bill, saves that work the figures out themselves,
+ * copy and void; and the purchase order's own preparation and save of one.
+ */
+export function register(ctx: ServerContext) {
+  const { app, state } = ctx;
+  const fromOrders = state('purchaseAdjust.fromOrders', () => ({ n: 0 }));
+  const orders = (): DocumentStore<DocRow> => {
+    const s = documentStore(ctx, 'CGD');
+    if (!s) throw new Error('purchase orders are registered before their adjustments');
+    return s;
+  };
+  const orderLine = (id: unknown): Json | undefined => {
+    if (id == null) return undefined;
+    for (const o of orders().rows()) {
+      const found = live(o.detailList).find((l) => String(l.id) === String(id));
+      if (found) return found;
+    }
+    return undefined;
+  };
+
+  const adjusts: DocumentStore<PurchaseAdjustRow> = registerDocument<PurchaseAdjustRow>(ctx, {
+    billType: 'CGJSTZ',
+    seed: () => seedPurchaseAdjusts() as PurchaseAdjustRow[],
+    states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: PURCHASE_ADJUST_STATES },
+    flags: purchaseAdjustFlags,
+    listItem: (r) => {
+      const { detailList: _lines, trackList: _log, ...head } = r as Json;
+      return head;
+    },
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => adjusts.view(r, c) } },
+    lineKeys: ['detailList'],
+    billNo: (_row, n) => `CGTZ2026-${String(900 + n).padStart(4, '0')}`,
+    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, version: r.version }),
+  });
+
+  hookSaves(ctx, 'CGJSTZ', {
+    before: (save) => purchaseAdjustSaveProblem(save, save.stored ? save.stored.fromWhere : (save.body.fromWhere ?? 0)),
+    answer: ({ path, row, caller, answer }) => {
+      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, fromWhere: row.fromWhere ?? 0, isAutoCode: 1 });
+      computePurchaseAdjust(row, orderLine);
+      return ok(answer);
+    },
+  });
+
+  const base = `${ERP_BASE}/derez/purSettleAdjustBill`;
+
+  app.get(`${base}/toAdd`, (c) => {
+    const who = adjusts.caller(c);
+    if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    return c.json(ok({ orgId: who.orgId, fromWhere: 0, hdrPass: 1, isAutoCode: 1, bsnDt: today(), currencyId: 1, currencyName: '人民币', exchangeRate: '1', detailList: [] }));
+  });
+
+  // a copy of a bill made from products: a new head and new lines, nothing saved yet
+  app.get(`${base}/copy`, (c) => {
+    const who = adjusts.caller(c);
+    const got = adjusts.allowed(who, c.req.query('billId'), 'canCopy');
+    if (!adjusts.isRow(got)) return c.json(got);
+    const { id: _i, billNo: _n, billStt: _s, version: _v, trackList: _t, crtDate: _d, ...head } = got as Json;
+    const detailList = live(got.detailList).map(({ id: _id, billId: _b, version: _lv, ...l }) => ({ ...l, operationType: 1 }));
+    return c.json(ok({ ...head, hdrPass: 1, isAutoCode: 1, bsnDt: today(), detailList }));
+  });
+
+  // ---- the order's adjustment: prepared from its settled lines, saved here, listed on the order
+  const orderBase = `${ERP_BASE}/derez/purchaseOrder`;
+  const settledOrder = (who: Caller, id: unknown): DocRow | Envelope => {
+    const got = orders().allowed(who, id, 'canAdjust');
+    if (!orders().isRow(got)) return got;
+    return got.billStt === ORDER_SETTLED ? got : fail('E2005', MSG_STATE);
+  };
+  app.get(`${orderBase}/toSettleAdjust`, (c) => {
+    const who = adjusts.caller(c);
+    const order = settledOrder(who, c.req.query('id') ?? c.req.query('billId'));
+    if (!orders().isRow(order)) return c.json(order);
+    const detailList = live(order.detailList).map(({ id, billId: _b, operationType: _o, displayQty: _q, displayMqty: _m, displayPrice: _p, ...l }) => ({
+      ...l,
+      purBillDtlId: id,
+      settleQty: l.settleQty ?? l.qty ?? null,
+      settleMQty: l.settleMQty ?? l.mqty ?? null,
+      settleTaxPrice: l.settleTaxPrice ?? l.taxPrice ?? null,
+      settleTaxAmount: l.settleTaxAmount ?? l.taxAmount ?? null,
+    }));
+    return c.json(
+      ok({
+        orgId: who.orgId,
+        fromWhere: 1,
+        hdrPass: 0,
+        isAutoCode: 1,
+        bsnDt: today(),
+        purchaseId: order.id,
+        purBillNo: order.billNo,
+        purchaseDate: order.bsnDt ?? null,
+        purContractNo: typeof order.contractNo === 'string' ? order.contractNo.split(',')[0] : null,
+        entId: order.entId ?? null,
+        entName: order.entName ?? null,
+        busiMan: order.busiManId ?? null,
+        busiManName: order.busiManName ?? null,
+        dptId: order.deptId ?? null,
+        dptName: order.deptName ?? null,
+        purType: order.purType ?? null,
+        settleWay: order.settleWay ?? null,
+        paymentType: order.paymentType ?? null,
+        paymentDate: order.payableDate ?? null,
+        currencyId: order.currencyId ?? null,
+        currencyName: order.currencyName ?? null,
+        exchangeRate: order.exchangeRate ?? null,
+        detailList,
+      }),
+    );
+  });
+
+  app.post(`${orderBase}/settleAdjust`, async (c) => {
+    const who = adjusts.caller(c);
+    const body = await jsonBody(c);
+    const order = settledOrder(who, body.purchaseId);
+    if (!orders().isRow(order)) return c.json(order);
+    const refused = purchaseAdjustSaveProblem({ body, caller: who, stored: null }, 1);
+    if (refused) return c.json(refused);
+    const orderLines = new Set(live(order.detailList).map((l) => String(l.id)));
+    if (live(body.detailList).some((l) => !orderLines.has(String(l.purBillDtlId)))) return c.json(fail('E1501', MSG_NOT_ORDER_LINE));
+    const lines = applyOperations([], body.detailList, adjusts.nextId);
+    if (typeof lines === 'string') return c.json(fail('E1501', lines));
+    const head: Json = {};
+    for (const [k, v] of Object.entries(body)) if (k !== 'detailList' && !k.startsWith('can') && k !== 'billSttName') head[k] = v;
+    const n = ++fromOrders().n;
+    const row = {
+      ...head,
+      id: adjusts.nextId(),
+      orgId: who.orgId,
+      billStt: S.draft,
+      version: 1,
+      billNo: `CGTZ2026-${String(500 + n).padStart(4, '0')}`,
+      fromWhere: 1,
+      hdrPass: 0,
+      isAutoCode: 1,
+      // the order's own head, whatever the client sent
+      purchaseId: order.id,
+      purBillNo: order.billNo,
+      entId: order.entId ?? null,
+      entName: order.entName ?? null,
+      crtOpr: who.userId,
+      detailList: lines,
+      trackList: [],
+    } as unknown as PurchaseAdjustRow;
+    computePurchaseAdjust(row, orderLine);
+    adjusts.rows().unshift(row);
+    const join = (old: unknown, add: string) => (old == null || old === '' ? add : `${String(old as string)},${add}`);
+    Object.assign(order, { adjustBillNo: join(order.adjustBillNo, row.billNo), adjustId: join(order.adjustId, String(row.id)) });
+    return c.json(ok({ id: row.id, billNo: row.billNo, orgId: row.orgId }));
+  });
+
+}
