@@ -1,6 +1,7 @@
 import { addFinanceReceiveDetailApi, getFinanceReceivableList } from '@/api/finance/finance_receive_api';
 import { FinanceReceiveConfirmDto } from '@/datas/dtos/finance/finance_receive/finance_receive_confirm_dto';
 import type { FinanceReceivablesDto } from '@/datas/dtos/finance/finance_receive/finance_receivables_dto';
+import type { JsonInt } from '@/utils/json';
 import type { WriteOffSide } from '../common/write_off/write_off_side';
 
 /** The receipt's write-off: the customer's open receivables. */
@@ -14,12 +15,14 @@ export const financeReceiveWriteOffSide: WriteOffSide<FinanceReceivablesDto> = {
   noCurrencyToast: '未查询到收款单货币信息！',
   billNo: (i) => i.settleBillNo,
   load: (entId, billId) => getFinanceReceivableList(billId, entId),
-  confirm: (billId, rows) =>
-    addFinanceReceiveDetailApi(
-      rows.map(({ item, conversionMoney }) => {
-        const row = FinanceReceiveConfirmDto.of(billId, item);
-        row.conversionMoney = conversionMoney;
-        return row;
-      }),
-    ),
+  confirm: (billId, rows) => addFinanceReceiveDetailApi(receiveConfirmRows(billId, rows)),
 };
+
+/** The rows sent for the selected receivables, with the converted amounts worked out for this request. */
+export function receiveConfirmRows(billId: JsonInt | null, rows: ReadonlyArray<{ item: FinanceReceivablesDto; conversionMoney: string | null }>): FinanceReceiveConfirmDto[] {
+  return rows.map(({ item, conversionMoney }) => {
+    const row = FinanceReceiveConfirmDto.of(billId, item);
+    row.conversionMoney = conversionMoney;
+    return row;
+  });
+}
