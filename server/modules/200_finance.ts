@@ -543,7 +543,7 @@ export function register(ctx: ServerContext) {
         entName: got.entName,
         deptId: got.deptId ?? got.dptId ?? null,
         deptName: got.deptName ?? got.dptName ?? null,
-        busiMan: got.busiMan ?? null,
+        busiMan: got.busiMan ?? got.busiManId ?? null,
         busiManName: got.busiManName ?? null,
         receiveMoney: got.receivableMoney ?? null,
         fromId: got.id,
