@@ -5,7 +5,9 @@ import { WriteOffScreenState, type WriteOffEnv } from '@/pages/finance/common/wr
 import { financeReceiveWriteOffSide } from '@/pages/finance/receive/finance_receive_write_off_side';
 import { postedRow } from '@/pages/finance/receive/widgets/payment_refund_panel_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
+import { addByOtherReceivablePayable as paymentFromOther } from './finance_payment_api';
 import {
+  addByOtherReceivablePayable as receiptFromOther,
   addFinanceReceiveDetailApi,
   addFinanceReceivePaymentRefundApi,
   financeReceiveGetPaymentRefundListApi,
@@ -130,5 +132,20 @@ describe('a receipt turned into a payment refund', () => {
     expect([voided?.billSttName, voided?.canPaymentRefund, voided?.canBind]).toEqual(['已作废', 0, 0]);
     // once voided it offers nothing more
     expect((await financeReceiveGetPaymentRefundListApi(condition(), 0))?.isSuccess).toBe(false);
+  });
+});
+
+describe('a receipt or payment started from an other receivable or payable', () => {
+  const { as } = useStandInPipeline();
+
+  it('is prefilled with the bill\'s partner and amount, only in its own organisation and of its own side', async () => {
+    await as(WANG, 201);
+    const receipt = (await receiptFromOther(88001))?.data;
+    expect([receipt?.entId, receipt?.entName, receipt?.receiveMoney]).toEqual([60311, '苏州恒昌建材有限公司', '2600.00']);
+    expect((await paymentFromOther(88002))?.data?.paymentMoney).toBe('1800.00');
+    // a payable bill does not start a receipt
+    expect((await receiptFromOther(88002))?.isSuccess).toBe(false);
+    await as(WANG, 202);
+    expect((await receiptFromOther(88001))?.isSuccess).toBe(false);
   });
 });
