@@ -382,7 +382,12 @@ export function register(ctx: ServerContext) {
         .items()
         .filter((i) => i.orgId === got.orgId && i.entId === got.entId && (i.notMoney === undefined || !(dec(i.notMoney) ?? new Decimal(0)).isZero()))
         .sort((a, b) => a.settleDate.localeCompare(b.settleDate) || a.id - b.id);
-    app.get(`${base}/${side.billType === 'SKD' ? 'searchReceivablesList' : 'searchPayablesList'}`, (c) => {
+    app.get(`${base}/${side.billType === 'SKD' ? 'searchReceivablesList' : 'searchPayablesList'}`, async (c, next) => {
+      // without a document the payables list is the payment request's picker, answered further on
+      if (c.req.query('billId') === undefined) {
+        await next();
+        return;
+      }
       const who = store.caller(c);
       const got = store.find(who, c.req.query('billId'));
       if (!got) return c.json(fail('E1404', MSG_NOT_FOUND));

@@ -5,7 +5,8 @@ import { WriteOffScreenState, type WriteOffEnv } from '@/pages/finance/common/wr
 import { financeReceiveWriteOffSide } from '@/pages/finance/receive/finance_receive_write_off_side';
 import { postedRow } from '@/pages/finance/receive/widgets/payment_refund_panel_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
-import { addByOtherReceivablePayable as paymentFromOther } from './finance_payment_api';
+import { financePaymentWriteOffSide } from '@/pages/finance/payment/finance_payment_write_off_side';
+import { addByOtherReceivablePayable as paymentFromOther, getFinancePaymentDetailApi } from './finance_payment_api';
 import {
   addByOtherReceivablePayable as receiptFromOther,
   addFinanceReceiveDetailApi,
@@ -68,6 +69,22 @@ describe('manual write-off against the stand-in', () => {
       ['XSJS20260100', '930.00'],
       ['XSJS20261201', null],
     ]);
+  });
+
+  it('writes a payment off against the supplier\'s payables, earliest first', async () => {
+    await as(WANG, 201);
+    const payment = (await getFinancePaymentDetailApi(61703))!.data!;
+    const screen = new WriteOffScreenState(financePaymentWriteOffSide, payment.entId, payment, env(false));
+    await screen.init();
+    expect(screen.state.dataList.map((i) => [i.businessDate, i.notMoney])).toEqual([
+      ['2026-10-05', '200.00'],
+      ['2026-11-02', '150.00'],
+      ['2026-11-20', '1000.00'],
+    ]);
+    screen.setCheckAll(true);
+    expect(screen.state.dataList.map((i) => i.currentMoney)).toEqual(['200', '100', '0']);
+    expect(await screen.ensure()).toBe(true);
+    expect((await getFinancePaymentDetailApi(61703))?.data?.noBindingMoney).toBe('0.00');
   });
 
   it.each([
