@@ -125,6 +125,9 @@ describe('the order head options', () => {
     expect(names('settlementTypeList')).toEqual(expect.arrayContaining(['款到发货', '到期付款', ...stored('settleWay')]));
     expect(names('paymentReceivedTypeList')).toEqual(expect.arrayContaining(['电汇', '银行承兑', ...stored('paymentType')]));
     expect(names('deliveryTypeList')).toEqual(expect.arrayContaining(['自提', ...stored('deliveryMode')]));
+    // what receipts and payments are stored with, and which of them asks a note number
+    const methods = res.data.paymentReceivedTypeList as Array<Named & { exchangeMethod: number }>;
+    expect(['转账', '现金', '承兑汇票'].map((n) => methods.find((o) => o.name === n)?.exchangeMethod)).toEqual([0, 0, 1]);
     for (const key of ['settlementTypeList', 'paymentReceivedTypeList', 'deliveryTypeList']) {
       expect(res.data[key].filter((o) => o.isDefault === true)).toHaveLength(1);
     }

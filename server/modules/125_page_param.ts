@@ -113,8 +113,11 @@ const PRICE_RULE_LISTS: Record<string, [string, unknown[]]> = {
 const BY_CODE: Record<string, [string, unknown[]]> = {
   '10': ['saleTypeList', [item('现货销售'), item('期货销售'), item('加工销售'), item('直发销售')]],
   '11': ['settlementTypeList', [named('款到发货', true), named('货到付款'), named('到期付款'), named('月结')]],
-  // the acceptances carry a note number
-  '13': ['paymentReceivedTypeList', [named('电汇', true), named('银行承兑', false, 1), named('商业承兑', false, 1), named('现金'), named('网银转账')]],
+  // the acceptances carry a note number; receipts and payments use 转账, 现金 and 承兑汇票, orders the others
+  '13': [
+    'paymentReceivedTypeList',
+    [named('电汇', true), named('转账'), named('现金'), named('承兑汇票', false, 1), named('银行承兑', false, 1), named('商业承兑', false, 1), named('网银转账')],
+  ],
   '12': ['purchaseTypeList', [named('普通采购', true), named('集中采购'), named('委托采购')]],
   '15': ['fundTypeList', [named('货款', true), named('预收款')]],
   '14': ['deliveryTypeList', [named('自提', true), named('送货'), named('代办运输')]],

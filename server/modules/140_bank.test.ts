@@ -76,6 +76,7 @@ describe('organisation accounts', () => {
       [7102, false],
       [7104, false],
     ]);
+    expect((res as unknown as { page: { pageSize: number } }).page.pageSize).toBe(500);
     expect((await call('/derez/bankAccount/searchListCommon', { query: 'orgId=202&pageIndex=0&pageSize=40&isDisable=0' })).head.code).not.toBe('0');
   });
 

@@ -159,6 +159,8 @@ export function register(ctx: ServerContext) {
 
   // ---- the caller's organisation's own accounts ----------------------------
 
+  const MAX_ACCOUNT_PAGE = 500;
+
   /** The organisation named by the request, when it is the token's own. */
   const ownOrg = (tokenOrg: number | null, asked: string | undefined) => {
     const orgId = int(asked);
@@ -185,7 +187,8 @@ export function register(ctx: ServerContext) {
     const rows = ORG_ACCOUNTS.filter(
       (r) => r.orgId === orgId && (isDisable === undefined || isDisable === '' || r.disabled === (isDisable === '1')),
     );
-    const size = Number(pageSize);
+    // a page is never larger than the server's cap, whatever is asked
+    const size = Math.min(Number(pageSize), MAX_ACCOUNT_PAGE);
     const start = (Math.max(1, Number(pageIndex)) - 1) * size;
     return c.json(ok(rows.slice(start, start + size).map(orgAccountAnswer), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
   });

@@ -1,16 +1,18 @@
 import type { Context } from 'hono';
+import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { standInClock } from '../core/clock.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { USERS } from '../fixtures/users.ts';
+import { ORGS, USERS } from '../fixtures/users.ts';
 import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
 import {
   FINANCE_STATE,
   FINANCE_STATES,
   NO_BIND_USER_ID,
+  OTHER_RECEIVABLE_PAYABLES,
   seedPayables,
   seedPayments,
   seedReceipts,
@@ -24,6 +26,11 @@ export const MSG_NO_OPEN_ITEMS = '没有可核销的单据';
 export const MSG_REFUND_TOO_MUCH = '退款金额不能大于未核销金额';
 export const MSG_HEAD_LOCKED = '单据抬头已锁定，不能修改单位、币种或汇率';
 export const MSG_BAD_AMOUNT = '金额必须大于0';
+export const MSG_NOT_OPEN_ITEM = '核销单据不属于该往来单位';
+export const MSG_OVER_OPEN = '本次核销金额超出未核销金额';
+export const MSG_OVER_UNBOUND = '核销合计超出单据未核销金额';
+export const MSG_NOT_OFFERED = '该付款单不可用于退款';
+
 
 // keys a save may not set: the server's own figures and flags
 const PROTECTED = ['orgId', 'billStt', 'crtOprName', 'noBindingMoney', 'bindingMoney', 'refundMoney', 'detailList', 'refundDetailList', 'trackList', 'version'];
@@ -102,6 +109,53 @@ function spread(side: Side, store: DocumentStore<FinanceRow>, got: FinanceRow): 
   got.noBindingMoney = money(left);
   got.bindingMoney = money((cents(got.bindingMoney) ?? 0) + bound);
   return null;
+}
+
+// exact amounts of the manual write-off (they may carry more places than cents)
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+const dec = (v: unknown): Decimal | null => (typeof v === 'string' && DECIMAL.test(v) ? new Decimal(v) : null);
+const amountText = (d: Decimal) => d.toFixed(Math.max(2, d.decimalPlaces()));
+const pricePlaces = (orgId: number) => ORGS.find((o) => o.id === orgId)?.priceFmt ?? 2;
+
+interface Currency {
+  currencyId?: unknown;
+  exchangeRate?: unknown;
+  conversionMethod?: unknown;
+}
+/** An amount of one currency in base currency (1 multiplies by the rate, 2 divides), or back with `inverse`. */
+function convert(amount: Decimal, c: Currency, inverse = false): Decimal | null {
+  const rate = dec(typeof c.exchangeRate === 'number' ? String(c.exchangeRate) : (c.exchangeRate ?? '1'));
+  if (!rate || rate.isZero()) return null;
+  const multiply = (c.conversionMethod ?? 1) === 1;
+  return multiply !== inverse ? amount.mul(rate) : amount.div(rate);
+}
+const currencyOf = (row: FinanceRow) => ({ currencyId: row.currencyId ?? 1, currencyName: row.currencyName ?? '人民币', exchangeRate: row.exchangeRate ?? '1', conversionMethod: row.conversionMethod ?? 1 });
+
+/** The open item as the manual write-off lists it. */
+function openItemAnswer(side: 'SKD' | 'FKD', i: OpenItem, got: FinanceRow): Json {
+  const common: Json = {
+    id: i.id,
+    orgId: i.orgId,
+    entId: i.entId,
+    entName: got.entName,
+    billType: i.billType,
+    billName: i.billName,
+    settleBillNo: i.settleBillNo,
+    businessDate: i.settleDate,
+    busiMan: got.busiMan,
+    busiManName: got.busiManName,
+    deptId: got.deptId,
+    deptName: got.deptName,
+    currencyId: i.currencyId ?? 1,
+    currencyName: i.currencyName ?? '人民币',
+    exchangeRate: i.exchangeRate ?? '1',
+    conversionMethod: i.conversionMethod ?? 1,
+    ...(i.notMoney === undefined ? {} : { notMoney: i.notMoney }),
+  };
+  const paid = amountText((dec(i.money) ?? new Decimal(0)).minus(dec(i.notMoney) ?? dec(i.money) ?? 0));
+  return side === 'SKD'
+    ? { ...common, receivableMoney: i.money, receiveMoney: paid, receivableDt: i.settleDate, receivableType: '应收', saleType: '1' }
+    : { ...common, payableMoney: i.money, applyMoney: '0.00', paymentMoney: paid, payableDt: i.settleDate, payableType: '应付' };
 }
 
 /**
@@ -202,6 +256,17 @@ export function register(ctx: ServerContext) {
     [{ billType: 'SKD', segment: 'financeReceive', amountKey: 'receiveMoney', items: receivables }, receipts],
     [{ billType: 'FKD', segment: 'financePayment', amountKey: 'paymentMoney', items: payables }, payments],
   ];
+
+  const fresh = (who: { orgId: number | null }) => ({
+    orgId: who.orgId,
+    isAutoCode: 1,
+    hdrPass: 1,
+    bsnDt: today(),
+    currencyId: 1,
+    currencyName: '人民币',
+    exchangeRate: '1',
+    isAutoBind: 0,
+  });
 
   for (const [side, store] of sides) {
     const base = `${ERP_BASE}/derez/${side.segment}`;
@@ -311,20 +376,162 @@ export function register(ctx: ServerContext) {
       return c.json(ok());
     });
 
+    // The partner's open items for the manual write-off; "ext" carries the document's currency.
+    const openOf = (got: FinanceRow) =>
+      side
+        .items()
+        .filter((i) => i.orgId === got.orgId && i.entId === got.entId && (i.notMoney === undefined || !(dec(i.notMoney) ?? new Decimal(0)).isZero()))
+        .sort((a, b) => a.settleDate.localeCompare(b.settleDate) || a.id - b.id);
+    app.get(`${base}/${side.billType === 'SKD' ? 'searchReceivablesList' : 'searchPayablesList'}`, async (c, next) => {
+      // without a document the payables list is the payment request's picker, answered further on
+      if (c.req.query('billId') === undefined) {
+        await next();
+        return;
+      }
+      const who = store.caller(c);
+      const got = store.find(who, c.req.query('billId'));
+      if (!got) return c.json(fail('E1404', MSG_NOT_FOUND));
+      if (c.req.query('entId') !== String(got.entId)) return c.json(fail('E1501', MSG_NOT_OPEN_ITEM));
+      const items = openOf(got).map((i) => openItemAnswer(side.billType, i, got));
+      if (c.req.query('orderBy') === 'desc') items.reverse();
+      return c.json({ ...ok(items), ext: currencyOf(got) });
+    });
+
+    // Manual write-off rows: each an open item of the document's partner, within its
+    // open amount; the converted total, recomputed here, within the unbound amount.
+    app.post(`${base}/addDtl`, async (c) => {
+      noStore(c);
+      const raw: unknown = await c.req.json().catch(() => null);
+      if (!Array.isArray(raw) || raw.length === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
+      const rows = raw as Json[];
+      const who = store.caller(c);
+      const billIds = new Set(rows.map((r) => String(r.billId)));
+      if (billIds.size !== 1) return c.json(fail('E1501', MSG_BAD_PARAM));
+      const got = store.allowed(who, rows[0].billId, 'canBind');
+      if (!store.isRow(got)) return c.json(got);
+      const open = openOf(got);
+      const docCurrency = currencyOf(got);
+      const places = pricePlaces(got.orgId);
+      const booked: Array<{ item: OpenItem; current: Decimal; converted: Decimal }> = [];
+      for (const r of rows) {
+        const item = open.find((i) => String(i.id) === String(r.fromId));
+        if (!item || booked.some((b) => b.item === item)) return c.json(fail('E2005', MSG_NOT_OPEN_ITEM));
+        const current = dec(r.currentMoney);
+        if (!current) return c.json(fail('E1501', `${item.settleBillNo}的本次核销金额不正确`));
+        const left = dec(item.notMoney) ?? new Decimal(0);
+        const within = left.gte(0) ? current.gte(0) && current.lte(left) : current.lte(0) && current.gte(left);
+        if (!within) return c.json(fail('E2005', `${item.settleBillNo}${MSG_OVER_OPEN}`));
+        const base = convert(current, item);
+        const converted = base && convert(base, docCurrency, true);
+        if (!converted) return c.json(fail('E1501', MSG_BAD_PARAM));
+        booked.push({ item, current, converted: converted.toDecimalPlaces(places, Decimal.ROUND_HALF_UP) });
+      }
+      const total = booked.reduce((acc, b) => acc.plus(b.converted), new Decimal(0));
+      const unbound = dec(got.noBindingMoney) ?? new Decimal(0);
+      // each converted row may round up by half a unit of the last price place
+      const slack = new Decimal(10).pow(-places).div(2).mul(booked.length);
+      if (total.gt(unbound.plus(slack))) return c.json(fail('E2005', MSG_OVER_UNBOUND));
+      for (const { item, current, converted } of booked) {
+        if (item.notMoney !== undefined) item.notMoney = amountText((dec(item.notMoney) ?? new Decimal(0)).minus(current));
+        got.detailList.push({
+          id: store.nextId(),
+          billId: got.id,
+          fromType: item.billType,
+          fromId: item.id,
+          fromName: item.billName,
+          fromNo: item.settleBillNo,
+          businessDate: item.settleDate,
+          receivableDt: item.settleDate,
+          busiMan: got.busiMan,
+          busiManName: got.busiManName,
+          notMoney: item.notMoney ?? null,
+          currentMoney: amountText(current),
+          conversionMoney: amountText(converted),
+          currencyId: item.currencyId ?? 1,
+          currencyName: item.currencyName ?? '人民币',
+          exchangeRate: item.exchangeRate ?? '1',
+          [side.billType === 'SKD' ? 'receivableMoney' : 'payableMoney']: item.money,
+          version: 1,
+        });
+      }
+      const bound = total.gt(unbound) ? unbound : total;
+      got.noBindingMoney = amountText(unbound.minus(bound));
+      got.bindingMoney = amountText((dec(got.bindingMoney) ?? new Decimal(0)).plus(bound));
+      got.version += 1;
+      return c.json(ok());
+    });
+
+    // A new document prefilled from an other receivable ("QTYS") or payable ("QTYF") bill of the caller's organisation.
+    app.get(`${base}/addByOtherReceivablePayable`, (c) => {
+      const who = store.caller(c);
+      const other = OTHER_RECEIVABLE_PAYABLES.find((o) => String(o.id) === c.req.query('billId') && o.orgId === who.orgId && o.billType === (side.billType === 'SKD' ? 'QTYS' : 'QTYF'));
+      if (!other) return c.json(fail('E1404', MSG_NOT_FOUND));
+      return c.json(ok({ ...fresh(who), entId: other.entId, entName: other.entName, [side.amountKey]: other.money, fromId: other.id, fromType: other.billType }));
+    });
+
     // Test control: the partner's open items as they stand.
     app.get(`/__standin/finance/${side.segment}/openItems`, (c) => c.json(side.items()));
   }
 
-  const fresh = (who: { orgId: number | null }) => ({
-    orgId: who.orgId,
-    isAutoCode: 1,
-    hdrPass: 1,
-    bsnDt: today(),
-    currencyId: 1,
-    currencyName: '人民币',
-    exchangeRate: '1',
-    isAutoBind: 0,
+  // ---- a receipt turned into the refund of a payment bill
+  const REFUND_PAGE = 40;
+  const offeredPayments = (who: Caller, q: (k: string) => string | undefined) => {
+    const billNo = q('billNo') ?? '';
+    const from = q('startDate') ?? '';
+    const to = q('endDate') ?? '';
+    return payments
+      .rows()
+      .filter((p) => p.orgId === who.orgId && p.billStt !== FINANCE_STATE.void)
+      .filter((p) => (billNo === '' || p.billNo.includes(billNo)) && (from === '' || p.bsnDt >= from) && (to === '' || p.bsnDt <= to));
+  };
+  app.get(`${ERP_BASE}/derez/financeReceive/findPaymentListByReceive`, (c) => {
+    const who = receipts.caller(c);
+    const q = (k: string) => c.req.query(k);
+    const receipt = receipts.allowed(who, q('receiveId'), 'canPaymentRefund');
+    if (!receipts.isRow(receipt)) return c.json(receipt);
+    const pageIndex = q('pageIndex') ?? '0';
+    const pageSize = q('pageSize') ?? String(REFUND_PAGE);
+    if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const size = Math.min(Number(pageSize), 500);
+    const rows = offeredPayments(who, q);
+    const page = rows.slice(Number(pageIndex) * size, (Number(pageIndex) + 1) * size);
+    return c.json(
+      ok(
+        page.map((p) => ({ ...payments.view(p, who), billId: p.id, dptId: p.deptId, dptName: p.deptName, receiveId: receipt.id })),
+        { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } },
+      ),
+    );
   });
+  // Voids the receipt and books its amount as a refund line of the chosen payment.
+  app.post(`${ERP_BASE}/derez/financeReceive/paymentRefund`, async (c) => {
+    const body = await jsonBody(c);
+    const who = receipts.caller(c);
+    const receipt = receipts.allowed(who, body.receiveId, 'canPaymentRefund');
+    if (!receipts.isRow(receipt)) return c.json(receipt);
+    const payment = offeredPayments(who, () => undefined).find((p) => String(p.id) === String(body.id));
+    if (!payment) return c.json(fail('E2005', MSG_NOT_OFFERED));
+    const amount = dec(receipt.noBindingMoney) ?? new Decimal(0);
+    payment.refundDetailList.push({
+      id: payments.nextId(),
+      billId: payment.id,
+      refundDate: today(),
+      busiManName: receipt.busiManName,
+      deptName: receipt.deptName,
+      refundType: receipt.receiveType ?? '转账',
+      bankAccountName: receipt.bankAccountName ?? null,
+      accountNumber: receipt.accountNumber ?? null,
+      refundMoney: amountText(amount),
+      fromId: receipt.id,
+      fromNo: receipt.billNo,
+    });
+    payment.refundMoney = amountText((dec(payment.refundMoney) ?? new Decimal(0)).plus(amount));
+    payment.version += 1;
+    receipt.billStt = FINANCE_STATE.void;
+    receipt.cancelReason = `转付款单${payment.billNo}退款`;
+    receipt.version += 1;
+    return c.json(ok());
+  });
+
   app.get(`${ERP_BASE}/derez/financeReceive/toAdd`, (c) => c.json(ok(fresh(auth(c)))));
 
   // A receipt prefilled from a sale order the caller may receive on: its customer and receivable.
@@ -341,7 +548,7 @@ export function register(ctx: ServerContext) {
         entName: got.entName,
         deptId: got.deptId ?? got.dptId ?? null,
         deptName: got.deptName ?? got.dptName ?? null,
-        busiMan: got.busiMan ?? null,
+        busiMan: got.busiMan ?? got.busiManId ?? null,
         busiManName: got.busiManName ?? null,
         receiveMoney: got.receivableMoney ?? null,
         fromId: got.id,

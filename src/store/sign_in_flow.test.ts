@@ -252,7 +252,7 @@ describe('after sign-in', () => {
     expect([UserInfoStore.amountDecimalPoint, UserInfoStore.priceDecimalPoint, UserInfoStore.mqtyDecimalPoint, UserInfoStore.qtyDecimalPoint]).toEqual([3, 4, 4, 2]);
     expect(StaffInfoStore.getSystemParameter('defaultTaxRate')).toBe('9');
     expect(StaffInfoStore.getSystemParameter('isBankInfoMustFill' as never)).toBeNull();
-    expect(SystemMenuStore._userMenus.map((g) => g.title)).toEqual(['生产', '库存', '销售']);
+    expect(SystemMenuStore._userMenus.map((g) => g.title)).toEqual(['生产', '库存', '销售', '财务']);
     expect(HomeMenuStore.instance.getState().userHomeMenus.map((m) => [m.name, m.sort])).toEqual([
       ['生产计划', 1],
       ['卷板加工', 2],

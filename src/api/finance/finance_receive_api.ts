@@ -1,3 +1,5 @@
+import type { FinanceReceivePaymentRefundConditionDto } from '@/datas/dtos/finance/finance_receive/finance_receive_payment_refund_condition_dto';
+import { FinanceReceivePaymentRefundDto } from '@/datas/dtos/finance/finance_receive/finance_receive_payment_refund_dto';
 import { FinanceReceiveConfirmDto } from '@/datas/dtos/finance/finance_receive/finance_receive_confirm_dto';
 import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
 import { FinanceReceiveCountDto, FinanceReceiveInfoDto } from '@/datas/dtos/finance/finance_receive/finance_receive_info_dto';
@@ -105,4 +107,32 @@ export function toAddFinanceReceiveByOrderApi(billId: JsonInt): Promise<Response
 /** The check before a receipt is turned into the refund of a payment bill; its data is not used. */
 export function toAddFinanceReceivePaymentRefundApi(billId: JsonInt): Promise<Response<unknown> | undefined> {
   return HttpHelper.get(`${BASE}/toPaymentRefund`, bill(billId));
+}
+
+const REFUND_PAGE_SIZE = 40;
+
+/**
+ * One page (from 0) of the payment bills the receipt may become the refund of;
+ * empty condition values are left out.
+ */
+export function financeReceiveGetPaymentRefundListApi(
+  condition: FinanceReceivePaymentRefundConditionDto,
+  pageIndex: number,
+): Promise<Response<FinanceReceivePaymentRefundDto[]> | undefined> {
+  const query = new Map<string, string>([
+    ['pageSize', String(REFUND_PAGE_SIZE)],
+    ['pageIndex', String(pageIndex)],
+  ]);
+  for (const [key, value] of Object.entries(condition.toJson())) {
+    if (value == null || value === '' || typeof value === 'object') continue;
+    query.set(key, String(value));
+  }
+  return HttpHelper.getWithList(`${BASE}/findPaymentListByReceive`, (json) => FinanceReceivePaymentRefundDto.fromJson(json), {
+    queryParameters: query,
+  });
+}
+
+/** Turns the receipt into a refund of the chosen payment bill; the server voids the receipt. */
+export function addFinanceReceivePaymentRefundApi(row: FinanceReceivePaymentRefundDto): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postJSON(`${BASE}/paymentRefund`, { data: row.toJson() });
 }

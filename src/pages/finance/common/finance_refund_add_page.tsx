@@ -5,6 +5,7 @@ import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';
@@ -105,8 +106,21 @@ export function FinanceRefundAddPage<R extends RefundRecord>({ prefilled, create
           )}
           {multi && (
             <>
-              <MyTextField value={r.currencyName} readOnly options={{ label: '币种' }} />
-              <MyNumberField value={r.exchangeRate} decimalPlaces={9} readOnly options={{ label: '汇率' }} />
+              {state.currencyLocked && state.rateLocked ? (
+                <>
+                  <MyTextField value={r.currencyName} readOnly options={{ label: '币种' }} />
+                  <MyNumberField value={r.exchangeRate} decimalPlaces={9} readOnly options={{ label: '汇率' }} />
+                </>
+              ) : (
+                <MyCurrencySelect
+                  currencyId={r.currencyId}
+                  exchangeRate={r.exchangeRate}
+                  currencyLocked={state.currencyLocked}
+                  onCurrencyChanged={(name, cid) => ((r.currencyId = cid), (r.currencyName = name), redraw())}
+                  onConversionMethodChanged={(m) => ((r.conversionMethod = m), redraw())}
+                  onExchangeRateChanged={(rate) => ((r.exchangeRate = text(rate)), redraw())}
+                />
+              )}
             </>
           )}
           <MyNumberField

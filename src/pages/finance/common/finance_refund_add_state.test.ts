@@ -51,12 +51,12 @@ describe('the pay-type rules', () => {
 });
 
 describe('the refund form', () => {
-  function make(o: { multi?: boolean; mustFill?: string } = {}) {
+  function make(o: { multi?: boolean; mustFill?: string; currency?: Partial<FinanceReceiveRefundDto> } = {}) {
     setTestCompany({ params: { isBankInfoMustFill: o.mustFill ?? '0' } });
     const add = vi.fn(async (_r: FinanceReceiveRefundDto) => reply(null));
     const closeWithRefresh = vi.fn();
     const toasts: string[] = [];
-    const prefilled = new FinanceReceiveRefundDto({ billId: 60708, deptId: 41, deptName: '销售一部', refundType: '转账', refundMoney: '5', currencyId: 2, currencyName: '美元', exchangeRate: '7.1', conversionMethod: 1 });
+    const prefilled = new FinanceReceiveRefundDto({ billId: 60708, deptId: 41, deptName: '销售一部', refundType: '转账', refundMoney: '5', currencyId: 2, currencyName: '美元', exchangeRate: '7.1', conversionMethod: 1, ...o.currency });
     const state = new FinanceRefundAddState(prefilled, {
       create: () => new FinanceReceiveRefundDto(),
       add,
@@ -68,6 +68,16 @@ describe('the refund form', () => {
     });
     return { state, add, closeWithRefresh, toasts };
   }
+
+  it.each<[string, Partial<FinanceReceiveRefundDto>, [boolean, boolean]]>([
+    ['both present: read-only', {}, [true, true]],
+    ['no rate: the rate opens', { exchangeRate: null }, [true, false]],
+    ['an empty rate opens too', { exchangeRate: '' }, [true, false]],
+    ['no currency: the currency opens', { currencyId: null, currencyName: null }, [false, true]],
+  ])('the bill\'s currency and rate: %s', (_name, currency, locked) => {
+    const { state } = make({ multi: true, currency });
+    expect([state.currencyLocked, state.rateLocked]).toEqual(locked);
+  });
 
   it('takes over only the bill and its currency', async () => {
     const { state } = make();

@@ -62,6 +62,9 @@ export class FinanceRefundAddState<R extends RefundRecord> {
   pageParams: PageParamsDto | null = null;
   accounts: BankInfoDto[] = [];
   readonly validator: Validator;
+  /** The currency and rate taken over from the bill are shown read-only. */
+  readonly currencyLocked: boolean;
+  readonly rateLocked: boolean;
 
   constructor(
     prefilled: RefundRecord,
@@ -75,6 +78,9 @@ export class FinanceRefundAddState<R extends RefundRecord> {
     record.currencyId = prefilled.currencyId;
     record.currencyName = prefilled.currencyName;
     record.exchangeRate = prefilled.exchangeRate;
+    // locked as the bill has them; a value the bill lacks opens for entry, or the form could never pass
+    this.currencyLocked = prefilled.currencyId != null;
+    this.rateLocked = prefilled.exchangeRate != null && prefilled.exchangeRate !== '';
     this.form = new DocumentFormState(record);
     this.validator = this.buildValidator();
     this.submitter = new DocumentSubmitter<unknown>(

@@ -16,11 +16,9 @@ export const financePaymentRoutes = [
   lazyRoute('FinancePaymentAddOrEditPage', () => import('./finance_payment_add_or_edit_page'), (m, a) => (
     <m.FinancePaymentAddOrEditPage args={requireType(a, FinancePaymentAddOrEditArguments)} />
   )),
-  // the write-off, until it is built
-  lazyRoute('FinancePaymentWriteOffPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, FinancePaymentWriteOffArguments);
-    return <m.ScreenStubPage title="付款核销" />;
-  }),
+  lazyRoute('FinancePaymentWriteOffPage', () => import('./finance_payment_write_off_page'), (m, a) => (
+    <m.FinancePaymentWriteOffPage args={requireType(a, FinancePaymentWriteOffArguments)} />
+  )),
 ];
 
 declare module '@/router/route_args' {

@@ -20,15 +20,12 @@ export const financeReceiveRoutes = [
   lazyRoute('FinanceReceiveAddOrEditPage', () => import('./finance_receive_add_or_edit_page'), (m, a) => (
     <m.FinanceReceiveAddOrEditPage args={requireType(a, FinanceReceiveAddOrEditArguments)} />
   )),
-  // the write-off and the payment refund, until they are built
-  lazyRoute('FinanceReceiveWriteOffPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, FinanceReceiveWriteOffArguments);
-    return <m.ScreenStubPage title="收款核销" />;
-  }),
-  lazyRoute('PaymentRefundPanel', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, PaymentRefundPanelArguments);
-    return <m.ScreenStubPage title="付款退款" />;
-  }),
+  lazyRoute('FinanceReceiveWriteOffPage', () => import('./finance_receive_write_off_page'), (m, a) => (
+    <m.FinanceReceiveWriteOffPage args={requireType(a, FinanceReceiveWriteOffArguments)} />
+  )),
+  lazyRoute('PaymentRefundPanel', () => import('./widgets/payment_refund_panel'), (m, a) => (
+    <m.PaymentRefundPanel args={requireType(a, PaymentRefundPanelArguments)} />
+  )),
 ];
 
 declare module '@/router/route_args' {

@@ -65,6 +65,10 @@ export interface PickerListPageProps<Row> {
   submit?: (chosen: Row[]) => Promise<boolean>;
   /** Each new value reloads page one (after the rows were changed elsewhere). */
   reloadSignal?: number;
+  /** Multiple mode with one tick at a time: a tap marks the row, the bar confirms it; no "全选". */
+  singleTick?: boolean;
+  /** Multiple mode: shown above the bar's row (a warning before the confirm). */
+  barNote?: ReactNode;
 }
 
 /** A sheet the screen opens itself; true when it was confirmed. */
@@ -138,7 +142,8 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   const close = (data: unknown) => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
   const canChoose = (row: Row) => p.choosable?.(row) ?? true;
   const toggle = (row: Row) => {
-    choice.toggle(row);
+    if (p.singleTick) choice.pick(row);
+    else choice.toggle(row);
     redraw();
   };
   const tap = (row: Row) => {
@@ -190,23 +195,26 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       }
       bottomNavigationBar={
         p.multiple ? (
-          <div className="picker-list-bar">
-            {p.barContent ? (
-              <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>
-            ) : (
-              <MyCheckbox
-                value={choice.allTicked(rows)}
-                label="全选"
-                onChanged={() => {
-                  choice.toggleAll(rows);
-                  redraw();
-                }}
-              />
-            )}
-            <div className="picker-list-bar-button">
-              <MyBlockButton text={p.confirmText ? p.confirmText(choice.chosen.length) : `确定(${choice.chosen.length})`} noPadding onTap={confirm} />
+          <>
+            {p.barNote != null && <div className="picker-list-bar-note">{p.barNote}</div>}
+            <div className="picker-list-bar">
+              {p.barContent ? (
+                <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>
+              ) : p.singleTick ? null : (
+                <MyCheckbox
+                  value={choice.allTicked(rows)}
+                  label="全选"
+                  onChanged={() => {
+                    choice.toggleAll(rows);
+                    redraw();
+                  }}
+                />
+              )}
+              <div className="picker-list-bar-button">
+                <MyBlockButton text={p.confirmText ? p.confirmText(choice.chosen.length) : `确定(${choice.chosen.length})`} noPadding onTap={confirm} />
+              </div>
             </div>
-          </div>
+          </>
         ) : undefined
       }
       body={

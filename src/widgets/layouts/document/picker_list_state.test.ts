@@ -10,6 +10,15 @@ const rows: Row[] = [
 const choice = () => new PickerChoice<Row>((r) => r.id, (r) => r.open);
 
 describe('the choice of a multiple picker', () => {
+  it('a single choice: picking replaces, picking again keeps, a closed row is ignored', () => {
+    const c = choice();
+    c.pick(rows[0]!);
+    c.pick(rows[2]!);
+    c.pick(rows[2]!);
+    c.pick(rows[1]!);
+    expect(c.chosen.map((r) => r.id)).toEqual(['c']);
+  });
+
   it('keeps ticks in tick order and never ticks a row that may not be chosen', () => {
     const c = choice();
     c.toggle(rows[2]!);

@@ -34,6 +34,13 @@ export class PickerChoice<Row> {
     else for (const r of open) if (!this.isTicked(r)) this.ticked.set(this.keyOf(r), r);
   }
 
+  /** Makes the row the only ticked one (a single choice); ticking it again keeps it. */
+  pick(row: Row): void {
+    if (!this.choosable(row)) return;
+    this.ticked.clear();
+    this.ticked.set(this.keyOf(row), row);
+  }
+
   /** Unticks every row. */
   clear(): void {
     this.ticked.clear();

@@ -1,0 +1,37 @@
+import { defineRecord, f } from '@/utils/json';
+
+/** One open payable offered to a payment request; every key is written, unset ones as null. */
+export class ChoosePayableDto extends defineRecord(
+  {
+    orgId: f.int(),
+    id: f.int(),
+    settleBillNo: f.text(),
+    billType: f.text(),
+    billTypeName: f.text(),
+    entId: f.int(),
+    entName: f.text(),
+    busiMan: f.int(),
+    busiManName: f.text(),
+    purType: f.text(),
+    payableType: f.text(),
+    businessDate: f.text(),
+    payableDt: f.text(),
+    payableMoney: f.decimal(),
+    paymentMoney: f.decimal(),
+    notMoney: f.decimal(),
+    taxRate: f.text(),
+    isCan: f.int(),
+    applyMoney: f.decimal(),
+    payableId: f.int(),
+    userInput: f.text(),
+    deptId: f.int(),
+    deptName: f.text(),
+    prjId: f.int(),
+    feeName: f.text(),
+    operationType: f.int(),
+    currencyId: f.int(),
+    exchangeRate: f.decimal(),
+    currencyName: f.text(),
+  },
+  { nulls: 'write' },
+) {}
