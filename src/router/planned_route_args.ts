@@ -44,7 +44,6 @@ export interface PlannedRouteArgs {
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
-  PaymentInquiryPage: undefined;
   ProductionListPage: undefined;
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
@@ -88,7 +87,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
   'ReportHomePage',
-  'PaymentInquiryPage',
   'ProductionListPage',
   'ProductionDeliverListPage',
   'BankInoutListPage',

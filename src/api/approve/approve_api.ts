@@ -2,6 +2,7 @@ import type { ApproveGetDataTypeCodes, MySubmitDataTypeCodes } from '@/datas/cod
 import { ApproveInfoDto } from '@/datas/dtos/approve/approve_info_dto';
 import type { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { ApproveTriggerReasonDto } from '@/datas/dtos/approve/approve_trigger_reason_dto';
+import { readPayBefore, type PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
 import { UserDto } from '@/datas/dtos/common/user_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import { isJsonInt, toJsonInt, type JsonInt } from '@/utils/json';
@@ -62,5 +63,13 @@ export function approveApproveApi(request: ApproveReqDto): Promise<Response<unkn
 export function queryApproveManApi(billId: JsonInt, billType: string): Promise<Response<UserDto[]> | undefined> {
   return HttpHelper.postFormWithList('/derez/approve/queryApproveMan', (json) => UserDto.fromJson(json), {
     data: { billId: String(billId), billType },
+  });
+}
+
+/** The payment data of approved bills of one type: ids joined by "," in the query. */
+export function getApprovePayHandleDataApi(billIds: readonly JsonInt[], billType: string): Promise<Response<PayBeforeDto> | undefined> {
+  return HttpHelper.get('/derez/bankAccount/payBefore', {
+    queryParameters: { billIds: billIds.map(String).join(','), billType },
+    dataParseFun: readPayBefore,
   });
 }

@@ -66,6 +66,12 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   keepChoiceOnNextPage?: boolean;
   /** A failed page-parameter load opens the sheet without its options (`filterItems(null)`) and asks again next time. */
   filterWithoutParams?: boolean;
+  /**
+   * The batch choice survives every reload of the same conditions (pull-down,
+   * load-more, a signal), kept to the rows still shown; a new search or filter
+   * empties it.
+   */
+  keepChoiceOnRefresh?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -133,7 +139,8 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   }
 
   async load(isRefresh: boolean): Promise<void> {
-    if (isRefresh || this.config.keepChoiceOnNextPage !== true) this.set({ chosen: [] });
+    const keep = this.config.keepChoiceOnRefresh === true || (!isRefresh && this.config.keepChoiceOnNextPage === true);
+    if (!keep) this.set({ chosen: [] });
     const conditions = this.snap.conditions;
     const ticket = ++this.countTicket;
     const counting = this.config.fetchCount != null && this.shouldCount(conditions);
@@ -145,7 +152,8 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
       (index) => this.config.fetchPage(conditions, index),
       (rows, replace) => {
         arrived = true;
-        this.set({ rows: replace ? rows : [...this.snap.rows, ...rows] });
+        const all = replace ? rows : [...this.snap.rows, ...rows];
+        this.set(keep && this.snap.chosen.length > 0 ? { rows: all, chosen: all.filter((r) => this.isChosen(r)) } : { rows: all });
       },
     );
     if (besides) await besides;
@@ -208,7 +216,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   }
 
   private setConditions(conditions: Cond): void {
-    this.set(this.config.clearCountOnConditionChange ? { conditions, count: null } : { conditions });
+    this.set(this.config.clearCountOnConditionChange ? { conditions, count: null, chosen: [] } : { conditions, chosen: [] });
   }
 
   /** Loads the page parameters once, opens the sheet and applies what it confirms. */
@@ -255,6 +263,11 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const key = this.config.rowKey(row);
     const chosen = this.isChosen(row) ? this.snap.chosen.filter((r) => this.config.rowKey(r) !== key) : [...this.snap.chosen, row];
     this.set({ chosen });
+  }
+
+  /** The batch choice becomes exactly these rows (those that may be chosen). */
+  setChosen(rows: readonly Row[]): void {
+    this.set({ chosen: rows.filter((r) => this.canChoose(r)) });
   }
 
   /** In batch mode a tap chooses; otherwise it opens the row's detail. */
