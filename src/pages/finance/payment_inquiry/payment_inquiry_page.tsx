@@ -69,6 +69,9 @@ export function PaymentInquiryPage({ args, deps }: { args?: PaymentInquiryArgume
   const route = useRoute();
   const [state] = useState(() => new PaymentInquiryState(args, deps ?? defaultPaymentInquiryDeps(() => route?.navigator ?? navigatorKey.current, openPaymentWaysPanel)));
   const snap = useSyncExternalStore(state.list.subscribe, state.list.getSnapshot, state.list.getSnapshot);
+  useEffect(() => {
+    void state.list.load(true);
+  }, [state]);
   useEffect(() => () => state.dispose(), [state]);
   useApproveDetailChanged(() => state.handelLoading());
   const todo = state.isFromTodo;
