@@ -49,6 +49,6 @@ export function getPendingPaymentListApi(pageIndex: number, searchText: string |
 export function getPendingPaymentListSumApi(searchText: string | null, typeValues: readonly number[] | null | undefined): Promise<Response<string> | undefined> {
   return HttpHelper.postJSON(`${MENU}/selectPubPendingPayListSum`, {
     data: pendingPaymentSumBody(searchText, typeValues),
-    dataParseFun: (json) => (json == null ? '' : String(json)),
+    dataKind: 'string',
   });
 }
