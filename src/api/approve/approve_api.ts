@@ -2,7 +2,7 @@ import type { ApproveGetDataTypeCodes, MySubmitDataTypeCodes } from '@/datas/cod
 import { ApproveInfoDto } from '@/datas/dtos/approve/approve_info_dto';
 import type { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { ApproveTriggerReasonDto } from '@/datas/dtos/approve/approve_trigger_reason_dto';
-import { readPayBefore, type PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
+import { PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
 import { UserDto } from '@/datas/dtos/common/user_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import { isJsonInt, toJsonInt, type JsonInt } from '@/utils/json';
@@ -70,6 +70,6 @@ export function queryApproveManApi(billId: JsonInt, billType: string): Promise<R
 export function getApprovePayHandleDataApi(billIds: readonly JsonInt[], billType: string): Promise<Response<PayBeforeDto> | undefined> {
   return HttpHelper.get('/derez/bankAccount/payBefore', {
     queryParameters: { billIds: billIds.map(String).join(','), billType },
-    dataParseFun: readPayBefore,
+    dataParseFun: (json) => PayBeforeDto.fromJson(json),
   });
 }

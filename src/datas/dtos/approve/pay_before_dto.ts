@@ -27,13 +27,6 @@ export class PayBeforeDto extends defineRecord({
   ticketNoList: f.listOf(() => PaymentRegisterDto),
 }) {}
 
-/** Reads the payment data; every account starts without its letter header. */
-export function readPayBefore(json: unknown): PayBeforeDto {
-  const dto = PayBeforeDto.fromJson(json);
-  for (const account of dto.bankAccountList ?? []) account.isShowSuspension = false;
-  return dto;
-}
-
 /** The ways of paying that a `payFlag` opens: registration for 1 and 2, bank-direct for 2, 3 and 4. */
 export function payWaysOf(flag: JsonInt | null | undefined): { register: boolean; bankEasy: boolean } {
   const payFlag = flag == null ? null : Number(flag);
