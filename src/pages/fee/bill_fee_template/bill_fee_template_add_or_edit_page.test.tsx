@@ -6,6 +6,7 @@ import { NavigatorView } from '@/router/navigator_view';
 import { RouteObserver } from '@/router/route_observer';
 import { UserInfoStore } from '@/store/user_info_store';
 import { MyToast } from '@/utils/my_toast';
+import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { BillFeeTemplateAddOrEditArguments } from './bill_fee_template_add_or_edit_arguments';
 import { BillFeeTemplateAddOrEditPage } from './bill_fee_template_add_or_edit_page';
 
@@ -46,11 +47,14 @@ describe('the fee template form', () => {
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('应收单位和应付单位不允许为同一单位！'));
     template.settleEntId = 840054;
     template.advancedEntId = 840046;
-    // taps are debounced: tap until the form answers the new record
-    await waitFor(async () => {
-      await h.submit();
-      expect(toast).toHaveBeenLastCalledWith('模板名称是必填项');
-    });
+    // taps are debounced (every tap restarts the pause): tap, slower than the pause, until the form answers
+    await waitFor(
+      async () => {
+        await h.submit();
+        expect(toast).toHaveBeenLastCalledWith('模板名称是必填项');
+      },
+      { interval: TAP_DEBOUNCE_MS + 50, timeout: 3000 },
+    );
     expect(api.add).not.toHaveBeenCalled();
     toast.mockRestore();
   });
