@@ -97,10 +97,10 @@ function harness(over: Partial<PaymentInquiryApis> = {}, popped: RoutePopData | 
       panels.push(ways);
       await pay(true);
     },
-    listPorts: { showFilter: async () => undefined, showLoading: async () => {}, hideLoading: async () => {} },
+    listPorts: { showFilter: async () => undefined, showLoading: vi.fn(async () => {}), hideLoading: vi.fn(async () => {}) },
   };
   const state = new PaymentInquiryState({ isTodo: true }, deps);
-  return { state, apis, pushed, toast, panels, setPage: (rows: ApproveInfoDto[]) => (page = rows) };
+  return { state, apis, pushed, toast, panels, listPorts: deps.listPorts!, setPage: (rows: ApproveInfoDto[]) => (page = rows) };
 }
 
 describe('the inquiry state', () => {
@@ -119,15 +119,17 @@ describe('the inquiry state', () => {
     expect([h.state.list.snapshot.chosen.length, h.state.nextButtonIsEnable, h.state.isAllSelected]).toEqual([0, false, false]);
   });
 
-  it('a search empties the choice but stays in batch mode', async () => {
+  it('a search empties the choice but stays in batch mode, and loads under the overlay', async () => {
     const h = harness();
     await h.state.list.load(true);
+    expect(h.listPorts.showLoading).not.toHaveBeenCalled();
     h.state.list.setBatchMode(true);
     h.state.handleCheckAllBill();
     expect(h.state.isAllSelected).toBe(true);
     await h.state.list.search('李');
     expect([h.state.list.snapshot.chosen.length, h.state.list.snapshot.batchMode]).toEqual([0, true]);
     expect(vi.mocked(h.apis.pending).mock.calls.at(-1)).toEqual([1, '李', null]);
+    expect([vi.mocked(h.listPorts.showLoading).mock.calls.length, vi.mocked(h.listPorts.hideLoading).mock.calls.length]).toEqual([1, 1]);
   });
 
   it('hands the ticked ids and their type over, then leaves batch mode whatever the screen returned', async () => {

@@ -194,6 +194,7 @@ export class PaymentInquiryState {
       onFilterApplied: () => this.list.setBatchMode(false),
       rowKey: (row) => String(row.billId),
       keepChoiceOnRefresh: true,
+      overlayOnConditionChange: true,
     };
   }
 

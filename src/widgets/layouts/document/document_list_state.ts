@@ -72,6 +72,8 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
    * empties it.
    */
   keepChoiceOnRefresh?: boolean;
+  /** A new search or filter loads page one under the loading overlay. */
+  overlayOnConditionChange?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -206,13 +208,17 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     if (!this.config.withSearchText) return Promise.resolve();
     const value = text == null || text === '' ? null : text;
     this.setConditions(this.config.withSearchText(this.snap.conditions, value));
-    return this.load(true);
+    return this.loadForNewConditions();
   }
 
   /** New conditions (from a quick filter, say) and page one. */
   applyConditions(conditions: Cond): Promise<void> {
     this.setConditions(conditions);
-    return this.load(true);
+    return this.loadForNewConditions();
+  }
+
+  private loadForNewConditions(): Promise<void> {
+    return this.config.overlayOnConditionChange === true ? this.reloadWithOverlay() : this.load(true);
   }
 
   private setConditions(conditions: Cond): void {
