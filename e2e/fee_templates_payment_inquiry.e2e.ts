@@ -153,9 +153,21 @@ describe('fee templates and the payment inquiry', () => {
     expect(await panel.getByText('银企直联', { exact: true }).count()).toBe(1);
     const listed = (await standInLog()).filter((r) => r.path.endsWith('/selectPubPendingPayList')).length;
     await panel.getByText('付款登记', { exact: true }).tap();
-    await top(page).getByText('单据类型：FKSQ').waitFor();
+    await top(page).getByText('付款方式 1', { exact: true }).waitFor();
+    expect(await top(page).getByTestId('batch-payment-payee').count()).toBe(2);
+    const item = (label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+    const chip = (text: string) => top(page).locator('.my-select-expanded.open .my-select-chip', { hasText: text });
+    await item('款项类型').tap();
+    await chip('货款').tap();
+    await item('付款方式').tap();
+    await chip('转账').tap();
+    // the wheel opens on the first account
+    await item('付款账号').tap();
+    await page.locator('.my-select-picker').getByText('完成', { exact: true }).tap();
+    await expect.poll(() => item('付款账号').innerText()).not.toContain('请选择付款账号');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, '已生成付款单').waitFor();
 
-    await top(page).getByText('完成', { exact: true }).tap();
     await top(page).getByText('批量付款', { exact: true }).waitFor();
     await panel.waitFor({ state: 'detached' });
     expect(await top(page).locator('.payment-inquiry-check').count()).toBe(0);

@@ -7,6 +7,7 @@ import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
+import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import Decimal from 'decimal.js';
 import {
@@ -195,6 +196,13 @@ export function readInquiryBody(body: unknown, kind: 'list' | 'pending' | 'sum')
     searchText: typeof b.searchText === 'string' ? b.searchText.trim() : '',
   };
 }
+
+const PAYMENT_METHODS = [
+  { name: '转账', ticket: false },
+  { name: '现金', ticket: false },
+  { name: '银行承兑汇票', ticket: true },
+];
+const FUND_TYPES = ['货款', '运费', '预付款'];
 
 /** The ways of paying open to every one of the bills: 1 registration, 2 both, 3 bank-direct, 0 none. */
 function commonPayFlag(flags: readonly number[]): number {
@@ -409,13 +417,15 @@ export function register(ctx: ServerContext) {
         currencyId: 1,
         currencyName: found[0].currencyName ?? '人民币',
         exchangeRate: '1',
-        bankAccountList: [],
-        detailList: found.map((b) => ({ billName: b.entName, amount: (b.taxAmount ?? '0'), isSplit: 0, isForeignCountry: 0 })),
+        bankAccountList: ORG_ACCOUNTS.filter((a) => a.orgId === who.orgId && a.currencyName === (found[0].currencyName ?? '人民币')).map(
+          ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled }) => ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled, isOpenPay: 1 }),
+        ),
+        detailList: found.map((b) => ({ billName: b.entName, amount: b.taxAmount ?? '0', isSplit: 0, isForeignCountry: 0 })),
         noSetAccount: null,
-        paymentTypeList: [],
-        fundTypeList: [],
+        paymentTypeList: PAYMENT_METHODS.map((m, i) => ({ id: 5301 + i, constName: m.name, paymentType: m.name, exchangeMethod: m.ticket ? 1 : 0, orgId: who.orgId })),
+        fundTypeList: FUND_TYPES.map((name, i) => ({ id: 5401 + i, constName: name, orgId: who.orgId })),
         mobileNo: null,
-        postscript: null,
+        postscript: '支付货款',
         ticketNoList: [],
       }),
     );
