@@ -187,7 +187,9 @@ export function readInquiryBody(body: unknown, kind: 'list' | 'pending' | 'sum')
     if (!states) return null;
     if (states.includes(-1)) states = null;
   }
-  if ('searchText' in b && typeof b.searchText !== 'string') return null;
+  // plain text only: a short string without control characters
+  // eslint-disable-next-line no-control-regex
+  if ('searchText' in b && (typeof b.searchText !== 'string' || b.searchText.length > 100 || /[\u0000-\u001f\u007f]/.test(b.searchText))) return null;
   return {
     pageIndex: paged ? (b.pageIndex as number) : null,
     pageSize: paged ? (b.pageSize as number) : null,

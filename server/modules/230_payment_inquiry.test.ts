@@ -27,6 +27,7 @@ describe('the payment inquiry of the approval centre', () => {
       { pageIndex: 1, pageSize: 40, multiBillStt: ['2'] },
       { pageIndex: 1, pageSize: 40, multiBillStt: [-1], type: [9] },
       { pageIndex: 1, pageSize: 40, multiBillStt: [-1], searchText: { $ne: '' } },
+      { pageIndex: 1, pageSize: 40, multiBillStt: [-1], searchText: '李\u0000' },
     ]) {
       expect((await post(PAY_LIST_PATH, bad)).head.code).toBe('E2301');
     }
