@@ -207,7 +207,7 @@ describe('approving from a detail', () => {
     await context.close();
   });
 
-  it('an approved payment request pays: registration needs the right, the screen\'s 完成 reloads the bill', async () => {
+  it('an approved payment request pays: registration needs the right, a registration reloads the bill', async () => {
     const { context, page } = await phone(browser());
     await openBill(page, 'FKSQ', 680001);
     expect(await top(page).locator('.approve-detail-head .approve-status-text').innerText()).toBe('待付款');
@@ -219,18 +219,32 @@ describe('approving from a detail', () => {
     await fetch(`${STANDIN_URL}/__standin/approval/paymentRight`, { method: 'POST', body: JSON.stringify({ userId: 1001, granted: true }) });
     // a second tap within the buttons' debounce would be swallowed
     await page.waitForTimeout(400);
-    await bar(page).getByText('付款登记').click();
-    await routeOnTop(page, 'ApprovePayRegisterPage');
-    await top(page).getByText('单据：680001').waitFor();
-    const reload = page.waitForRequest((r) => r.url().includes('/derez/workbench/approvalBill'));
-    await top(page).getByText('完成', { exact: true }).click();
-    await reload;
-    expect(await topRoute(page)).toBe('WorkbenchApprovalBillPage');
-
     await bar(page).getByText('银企直联').click();
     await routeOnTop(page, 'ApprovePayBankEasyPage');
     await page.goBack();
     await routeOnTop(page, 'WorkbenchApprovalBillPage');
+
+    await page.waitForTimeout(400);
+    await bar(page).getByText('付款登记').click();
+    await routeOnTop(page, 'ApprovePayRegisterPage');
+    await top(page).getByText('付款方式 1', { exact: true }).waitFor();
+    const item = (label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+    const chip = (text: string) => top(page).locator('.my-select-expanded.open .my-select-chip', { hasText: text });
+    await expect.poll(() => item('付款金额').locator('input').inputValue()).toBe('268000.00');
+    await item('款项类型').tap();
+    await chip('货款').tap();
+    await item('付款方式').tap();
+    await chip('转账').tap();
+    // the wheel opens on the first account
+    await item('付款账号').tap();
+    await page.locator('.my-select-picker').getByText('完成', { exact: true }).tap();
+    await expect.poll(() => item('付款账号').innerText()).not.toContain('请选择付款账号');
+    const reload = page.waitForRequest((r) => r.url().includes('/derez/workbench/approvalBill'));
+    await top(page).getByText('提交', { exact: true }).click();
+    await toast(page, '已生成付款单').waitFor();
+    await reload;
+    await routeOnTop(page, 'WorkbenchApprovalBillPage');
+    await expect.poll(() => top(page).locator('.approve-detail-head .approve-status-text').innerText()).not.toBe('待付款');
     await context.close();
   });
 

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 
 import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
@@ -6,10 +7,13 @@ import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
+import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, signatureStoredBy, takesPart } from '../core/approvals.ts';
+import Decimal from 'decimal.js';
 import {
   APPROVER_CHOICES,
   PAYING_TYPES,
+  PAYMENT_INQUIRY_TYPES,
   SIGNED_APPROVAL_TYPES,
   type ApprovalBillFixture,
   type ApproverFixture,
@@ -22,6 +26,11 @@ export const WORKBENCH_APPROVAL_BILL_PATH = `${ERP_BASE}/derez/workbench/approva
 export const TO_APPROVE_PATH = `${ERP_BASE}/derez/approve/toApprove`;
 export const APPROVE_PATH = `${APPROVE}/approve`;
 export const QUERY_APPROVE_MAN_PATH = `${ERP_BASE}/derez/approve/queryApproveMan`;
+const MENU = `${ERP_BASE}/derez/apiseller/homeAppMenu`;
+export const PAY_LIST_PATH = `${MENU}/selectPayList`;
+export const PENDING_PAY_LIST_PATH = `${MENU}/selectPubPendingPayList`;
+export const PENDING_PAY_SUM_PATH = `${MENU}/selectPubPendingPayListSum`;
+export const PAY_BEFORE_PATH = `${ERP_BASE}/derez/bankAccount/payBefore`;
 
 const CODE_BAD_BODY = 'E2301';
 const CODE_NO_BILL = 'E2302';
@@ -41,6 +50,10 @@ export const MESSAGE_BAD_FORWARD_TARGET = '转审人不在可选范围内';
 export const MESSAGE_SIGNATURE = '签名无效，请重新签名';
 export const MESSAGE_IDENTITY = '审批人与登录用户不符';
 export { MESSAGE_NO_PAYMENT_RIGHT } from '../core/payment_rights.ts';
+import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT } from '../core/payment_rights.ts';
+export const MESSAGE_NOT_AWAITING = '单据不是待付款状态，请刷新后重试';
+export const MESSAGE_MIXED_REFUND = '请选择相同退款类型的单据';
+const CODE_NOT_AWAITING = 'E2310';
 
 const APPROVE_KEYS = new Set(['advice', 'approveAction', 'billId', 'billType', 'crtDate', 'signAttach', 'transmitEmpId', 'empId', 'version']);
 const ACTIONS = new Set([1, 2, 4]);
@@ -133,6 +146,71 @@ function readListBody(body: unknown): { pageIndex: number; pageSize: number; sea
     mySubmit = b.mySubmit;
   }
   return { pageIndex, pageSize, searchText, type, mySubmit };
+}
+
+const DISPLAY_STATES = new Set([0, 1, 2, 3, 4, 5, 6, 7]);
+const INQUIRY_KEYS = new Set(['pageIndex', 'pageSize', 'type', 'multiBillStt', 'searchText']);
+const IDS = /^\d{1,15}(,\d{1,15})*$/;
+/** The display state of a request waiting for its payment. */
+const AWAITING = 2;
+
+interface InquiryQuery {
+  pageIndex: number | null;
+  pageSize: number | null;
+  types: number[] | null;
+  states: number[] | null;
+  searchText: string;
+}
+
+/**
+ * A payment inquiry body, or null when it is not what the app sends: whole
+ * page numbers from 1 where paged, lists of known integers, plain search text;
+ * the to-do bodies carry no state.
+ */
+export function readInquiryBody(body: unknown, kind: 'list' | 'pending' | 'sum'): InquiryQuery | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const b = body as Record<string, unknown>;
+  if (Object.keys(b).some((k) => !INQUIRY_KEYS.has(k))) return null;
+  const paged = kind !== 'sum';
+  if (paged !== ('pageIndex' in b) || paged !== ('pageSize' in b)) return null;
+  if (paged && (!isWhole(b.pageIndex) || b.pageIndex < 1 || !isWhole(b.pageSize) || b.pageSize < 1 || b.pageSize > 100)) return null;
+  if ((kind === 'list') !== ('multiBillStt' in b)) return null;
+  const ints = (v: unknown, ok: (n: number) => boolean) => (Array.isArray(v) && v.length > 0 && v.every((n) => typeof n === 'number' && Number.isInteger(n) && ok(n)) ? (v as number[]) : null);
+  let types: number[] | null = null;
+  if ('type' in b) {
+    types = ints(b.type, (n) => PAYMENT_INQUIRY_TYPES[n] !== undefined);
+    if (!types) return null;
+  }
+  let states: number[] | null = null;
+  if (kind === 'list') {
+    states = ints(b.multiBillStt, (n) => n === -1 || DISPLAY_STATES.has(n));
+    if (!states) return null;
+    if (states.includes(-1)) states = null;
+  }
+  // plain text only: a short string without control characters
+  // eslint-disable-next-line no-control-regex
+  if ('searchText' in b && (typeof b.searchText !== 'string' || b.searchText.length > 100 || /[\u0000-\u001f\u007f]/.test(b.searchText))) return null;
+  return {
+    pageIndex: paged ? (b.pageIndex as number) : null,
+    pageSize: paged ? (b.pageSize as number) : null,
+    types,
+    states,
+    searchText: typeof b.searchText === 'string' ? b.searchText.trim() : '',
+  };
+}
+
+const PAYMENT_METHODS = [
+  { name: '转账', ticket: false },
+  { name: '现金', ticket: false },
+  { name: '银行承兑汇票', ticket: true },
+];
+const FUND_TYPES = ['货款', '运费', '预付款'];
+
+/** The ways of paying open to every one of the bills: 1 registration, 2 both, 3 bank-direct, 0 none. */
+function commonPayFlag(flags: readonly number[]): number {
+  const register = flags.every((f) => f === 1 || f === 2);
+  const bank = flags.every((f) => f === 2 || f === 3 || f === 4);
+  return register && bank ? 2 : register ? 1 : bank ? 3 : 0;
 }
 
 /**
@@ -286,6 +364,71 @@ export function register(ctx: ServerContext) {
         canEdit: editable(bill, who.userId),
         canPay: PAYING_TYPES.has(bill.billType),
         ...processLists(bill),
+      }),
+    );
+  });
+
+  // The payment inquiry reads the same bills: every request that ends in a payment, by display state.
+  const inquiryTypes = new Set(Object.values(PAYMENT_INQUIRY_TYPES));
+  const payRows = (who: AuthInfo, q: InquiryQuery, awaitingOnly: boolean) => {
+    const types = q.types ? new Set(q.types.map((t) => PAYMENT_INQUIRY_TYPES[t])) : inquiryTypes;
+    return ofOrg(who.orgId)
+      .filter((b) => types.has(b.billType) && b.displayStt !== null)
+      .filter((b) => (awaitingOnly ? b.displayStt === AWAITING && b.billStt !== 3 : q.states === null || q.states.includes(b.displayStt as number)))
+      .filter((b) => q.searchText === '' || b.title.includes(q.searchText) || b.submitterName.includes(q.searchText))
+      .sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : b.billId - a.billId));
+  };
+  const page = <T,>(rows: T[], q: InquiryQuery) => rows.slice((q.pageIndex! - 1) * q.pageSize!, q.pageIndex! * q.pageSize!);
+  const inquiry = (kind: 'list' | 'pending' | 'sum') => async (c: Context) => {
+    const who = auth(c);
+    const q = readInquiryBody(await c.req.json().catch(() => undefined), kind);
+    if (!q) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    const rows = payRows(who, q, kind !== 'list');
+    if (kind === 'sum') return c.json(ok(rows.reduce((sum, b) => sum.plus(b.taxAmount ?? 0), new Decimal(0)).toFixed(2)));
+    return c.json(ok(page(rows, q).map(row)));
+  };
+  app.post(PAY_LIST_PATH, inquiry('list'));
+  app.post(PENDING_PAY_LIST_PATH, inquiry('pending'));
+  app.post(PENDING_PAY_SUM_PATH, inquiry('sum'));
+
+  // Before paying: every bill of the caller's organisation, of the given type, approved and awaiting
+  // payment, and the caller holding the payment right; the answer says which ways are open.
+  app.get(PAY_BEFORE_PATH, (c) => {
+    const who = auth(c);
+    const idsText = c.req.query('billIds') ?? '';
+    const billType = c.req.query('billType') ?? '';
+    if (!IDS.test(idsText) || !PAYING_TYPES.has(billType)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    if (!paymentRights().has(who.userId)) return c.json(fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT));
+    const ids = [...new Set(idsText.split(',').map(Number))];
+    const bills = ids.map((id) => findBill(who, billType, id));
+    if (bills.some((b) => b === undefined)) return c.json(fail(CODE_NO_BILL, MESSAGE_NO_BILL));
+    const found = bills as ApprovalBillFixture[];
+    if (found.some((b) => b.displayStt !== AWAITING || b.billStt === 3)) return c.json(fail(CODE_NOT_AWAITING, MESSAGE_NOT_AWAITING));
+    if (billType === 'TKSQ' && new Set(found.map((b) => b.refundType)).size > 1) return c.json(fail(CODE_BAD_BODY, MESSAGE_MIXED_REFUND));
+    const amount = found.reduce((sum, b) => sum.plus(b.taxAmount ?? 0), new Decimal(0)).toFixed(2);
+    return c.json(
+      ok({
+        billName: found.map((b) => b.title).join('、'),
+        billIds: ids.join(','),
+        billType,
+        amount,
+        payFlag: commonPayFlag(found.map((b) => b.payFlag)),
+        bankBigAmt: '500000.00',
+        isSplit: 0,
+        splitNum: 0,
+        currencyId: 1,
+        currencyName: found[0].currencyName ?? '人民币',
+        exchangeRate: '1',
+        bankAccountList: ORG_ACCOUNTS.filter((a) => a.orgId === who.orgId && a.currencyName === (found[0].currencyName ?? '人民币')).map(
+          ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled }) => ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled, isOpenPay: 1 }),
+        ),
+        detailList: found.map((b) => ({ billName: b.entName, amount: b.taxAmount ?? '0', isSplit: 0, isForeignCountry: 0 })),
+        noSetAccount: null,
+        paymentTypeList: PAYMENT_METHODS.map((m, i) => ({ id: 5301 + i, constName: m.name, paymentType: m.name, exchangeMethod: m.ticket ? 1 : 0, orgId: who.orgId })),
+        fundTypeList: FUND_TYPES.map((name, i) => ({ id: 5401 + i, constName: name, orgId: who.orgId })),
+        mobileNo: null,
+        postscript: '支付货款',
+        ticketNoList: [],
       }),
     );
   });

@@ -37,7 +37,6 @@ export interface PlannedRouteArgs {
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
-  PaymentInquiryPage: undefined;
   OtherReceivableListPage: undefined;
   OtherPaymentListPage: undefined;
   FeeInvoiceListPage: undefined;
@@ -68,7 +67,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
   'ReportHomePage',
-  'PaymentInquiryPage',
   'OtherReceivableListPage',
   'OtherPaymentListPage',
   'FeeInvoiceListPage',

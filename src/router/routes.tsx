@@ -50,6 +50,7 @@ import { verifyPhoneRoutes } from '@/pages/common/verify_phone/verify_phone_rout
 import { splitPriceRoutes } from '@/pages/sale/order/split_price/split_price_routes';
 import { splitPriceTemplateRoutes } from '@/pages/sale/split_price_template/split_price_template_routes';
 import { billFeeTemplateRoutes } from '@/pages/fee/bill_fee_template/bill_fee_template_routes';
+import { paymentInquiryRoutes } from '@/pages/finance/payment_inquiry/payment_inquiry_routes';
 import { billFeeRoutes } from '@/pages/fee/bill_fee/bill_fee_routes';
 import { orderDeliveRoutes } from '@/pages/delivery/order_delive/order_delive_routes';
 import { orderDeliveFormRoutes } from '@/pages/delivery/order_delive/order_delive_form_routes';
@@ -111,6 +112,7 @@ const table = [
   ...splitPriceRoutes,
   ...splitPriceTemplateRoutes,
   ...billFeeTemplateRoutes,
+  ...paymentInquiryRoutes,
   ...billFeeRoutes,
   ...approveOperateRoutes,
   ...approvePayRoutes,

@@ -2,6 +2,8 @@ import type { ApproveGetDataTypeCodes, MySubmitDataTypeCodes } from '@/datas/cod
 import { ApproveInfoDto } from '@/datas/dtos/approve/approve_info_dto';
 import type { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { ApproveTriggerReasonDto } from '@/datas/dtos/approve/approve_trigger_reason_dto';
+import type { PayAppDto } from '@/datas/dtos/approve/pay_app_dto';
+import { PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
 import { UserDto } from '@/datas/dtos/common/user_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import { isJsonInt, toJsonInt, type JsonInt } from '@/utils/json';
@@ -63,4 +65,22 @@ export function queryApproveManApi(billId: JsonInt, billType: string): Promise<R
   return HttpHelper.postFormWithList('/derez/approve/queryApproveMan', (json) => UserDto.fromJson(json), {
     data: { billId: String(billId), billType },
   });
+}
+
+/** The payment data of approved bills of one type: ids joined by "," in the query. */
+export function getApprovePayHandleDataApi(billIds: readonly JsonInt[], billType: string): Promise<Response<PayBeforeDto> | undefined> {
+  return HttpHelper.get('/derez/bankAccount/payBefore', {
+    queryParameters: { billIds: billIds.map(String).join(','), billType },
+    dataParseFun: (json) => PayBeforeDto.fromJson(json),
+  });
+}
+
+/** Pays the bills through the organisation's bank connection; success flag only. */
+export function approvePayEasyApi(body: PayAppDto): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postJSON('/derez/pay/pay', { data: body.toJson() });
+}
+
+/** Records a payment made outside the app; success flag only. */
+export function approvePayHandleApi(body: PayAppDto): Promise<Response<unknown> | undefined> {
+  return HttpHelper.postJSON('/derez/pay/handPay', { data: body.toJson() });
 }

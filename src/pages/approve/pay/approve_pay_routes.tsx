@@ -6,7 +6,7 @@ export const approvePayRoutes = [
   lazyRoute('ApprovePayBankEasyPage', () => import('./approve_pay_stub_page'), (m, a) => (
     <m.ApprovePayBankEasyPage args={requireType(a, ApprovePayBankEasyArguments)} />
   )),
-  lazyRoute('ApprovePayRegisterPage', () => import('./approve_pay_stub_page'), (m, a) => (
+  lazyRoute('ApprovePayRegisterPage', () => import('./approve_pay_register_page'), (m, a) => (
     <m.ApprovePayRegisterPage args={requireType(a, ApprovePayRegisterArguments)} />
   )),
 ];

@@ -4,10 +4,10 @@ import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyText } from '@/widgets/common/my_text';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
-import type { ApprovePayBankEasyArguments, ApprovePayRegisterArguments } from './approve_pay_arguments';
+import type { ApprovePayBankEasyArguments } from './approve_pay_arguments';
 
 /** Holds the place of a payment screen still to come: shows what it was given; "完成" closes it as paid. */
-function ApprovePayStubPage({ title, args }: { title: string; args: ApprovePayBankEasyArguments | ApprovePayRegisterArguments }) {
+function ApprovePayStubPage({ title, args }: { title: string; args: ApprovePayBankEasyArguments }) {
   const route = useRoute();
   return (
     <MyPage
@@ -30,8 +30,4 @@ function ApprovePayStubPage({ title, args }: { title: string; args: ApprovePayBa
 
 export function ApprovePayBankEasyPage({ args }: { args: ApprovePayBankEasyArguments }) {
   return <ApprovePayStubPage title="银企直联" args={args} />;
-}
-
-export function ApprovePayRegisterPage({ args }: { args: ApprovePayRegisterArguments }) {
-  return <ApprovePayStubPage title={args.billType === 'TKSQ' ? '退款登记' : '付款登记'} args={args} />;
 }

@@ -1,88 +1,84 @@
-import { useEffect, useState } from 'react';
-import { getOrderFeeCostNameList } from '@/api/sale/order_api';
-import { OrderFeeDirectionCodes } from '@/datas/codes/order_fee_direction_codes';
-import { BillFeeTemplateDto } from '@/datas/dtos/fee/bill_fee_template_dto';
-import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
+import { useState } from 'react';
+import { AddOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import type { BillFeeTemplateDto } from '@/datas/dtos/fee/bill_fee_template_dto';
+import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { RoutePopData } from '@/router/route_pop_data';
-import { UserInfoStore } from '@/store/user_info_store';
-import { MyToast } from '@/utils/my_toast';
-import { MyBlockButton } from '@/widgets/buttons/my_block_button';
-import { MyForm, MyFormItemGroup } from '@/widgets/form';
-import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
-import { MySelect } from '@/widgets/inputs/my_select';
-import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { MyPage } from '@/widgets/layouts/my_page';
+import { MyIconButton } from '@/widgets/buttons/my_icon_button';
+import { MyFormatter } from '@/widgets/business/my_formatter';
+import { MyColors } from '@/widgets/common/my_text';
+import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
+import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
+import { BillFeeTemplateListActions, defaultBillFeeTemplateListDeps, templateUnitPairs } from './bill_fee_template_list_state';
+import './bill_fee_template.css';
 
-/**
- * Stands in for the fee template list until the fee module brings it: the clerk
- * makes a one-off template (fee item, direction, price, remark) and hands it
- * back as the chosen one.
- */
+const has = (v: string | null | undefined): v is string => v != null && v !== '';
+
+function Pairs({ pairs }: { pairs: [string, string][] }) {
+  if (pairs.length === 0) return null;
+  return (
+    <div className="bill-fee-template-card-pairs">
+      {pairs.map(([label, value]) => (
+        <span key={label}>
+          <span className="bill-fee-template-card-label">{label}：</span>
+          {value}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** One template: name with edit and delete, fee item, units, then price, rate, amount and remark where set. */
+function TemplateCard({ template: t, actions }: { template: BillFeeTemplateDto; actions: BillFeeTemplateListActions }) {
+  const units = templateUnitPairs(t);
+  const unitPairs: [string, string][] = [];
+  if (units.payable) unitPairs.push(['应付单位', units.payable]);
+  if (units.receivable) unitPairs.push(['应收单位', units.receivable]);
+  const figures: [string, string][] = [];
+  if (has(t.taxPrice)) figures.push(['单价', MyFormatter.priceFormat(t.taxPrice)]);
+  if (has(t.taxRate)) figures.push(['税率', MyFormatter.taxRateFormat(t.taxRate)]);
+  if (has(t.taxAmount)) figures.push(['金额', MyFormatter.amountFormat(t.taxAmount)]);
+  if (has(t.remark)) figures.push(['备注', t.remark]);
+  return (
+    <div className="bill-fee-template-card" data-testid="bill-fee-template-card" data-id={String(t.id ?? '')}>
+      <div className="bill-fee-template-card-top">
+        <span className="bill-fee-template-card-name">{t.templateName ?? ''}</span>
+        {/* the icons act on their own; the rest of the card chooses the template */}
+        <span onClick={(e) => e.stopPropagation()} data-testid="bill-fee-template-edit">
+          <MyIconButton icon={<EditSOutline />} color={MyColors.link} padding={0} size={18} onTap={() => void actions.handleToEdit(t)} />
+        </span>
+        <span onClick={(e) => e.stopPropagation()} data-testid="bill-fee-template-delete">
+          <MyConfirmContainer trigger={<MyIconButton icon={<DeleteOutline />} color={MyColors.link} padding={0} size={18} />} onConfirm={() => void actions.handleToDelete(t)} />
+        </span>
+      </div>
+      <div className="bill-fee-template-card-fee">{t.feeSetName ?? ''}</div>
+      <Pairs pairs={unitPairs} />
+      <Pairs pairs={figures} />
+    </div>
+  );
+}
+
+/** "选择费用模板": a tap closes with the template; templates are added, edited and deleted here too. */
 export function BillFeeTemplateListPage() {
   const route = useRoute();
-  const [items, setItems] = useState<OrderFeeCostNameDto[]>([]);
-  const [t] = useState(() => new BillFeeTemplateDto());
-  const [, redraw] = useState(0);
-  const set = (fn: () => void) => {
-    fn();
-    redraw((n) => n + 1);
-  };
-  useEffect(() => {
-    void getOrderFeeCostNameList(UserInfoStore.data.orgId ?? -1).then((res) => {
-      if (res?.isSuccess) setItems(res.data ?? []);
-    });
-  }, []);
-  const confirm = () => {
-    if (t.feeSetId == null) {
-      MyToast.info('请选择费用名称');
-      return;
-    }
-    route?.navigator.pop(new RoutePopData({ data: t }));
-  };
+  const [signal, setSignal] = useState(0);
+  const [actions] = useState(
+    () =>
+      new BillFeeTemplateListActions(
+        defaultBillFeeTemplateListDeps(
+          () => route?.navigator ?? navigatorKey.current,
+          () => setSignal((n) => n + 1),
+        ),
+      ),
+  );
   return (
-    <MyPage
-      title="选择模板"
-      bottomNavigationBar={<MyBlockButton text="确定" onTap={confirm} />}
-      body={
-        <MyForm>
-          <MyFormItemGroup>
-            <MySelect
-              title="请选择费用名称"
-              list={items}
-              value={t.feeSetId}
-              onChanged={(_, value) =>
-                set(() => {
-                  const item = items.find((i) => String(i.id) === String(value));
-                  t.feeSetId = item?.id ?? null;
-                  t.feeSetName = item?.feeName ?? null;
-                  t.taxRate = item?.taxRate ?? null;
-                })
-              }
-              itemOptions={{ label: '费用名称', required: true }}
-            />
-            <MySelect
-              title="请选择费用方向"
-              list={OrderFeeDirectionCodes.getList()}
-              value={t.feeDirId}
-              onChanged={(label, value) =>
-                set(() => {
-                  t.feeDirId = typeof value === 'number' ? value : null;
-                  t.feeDirName = label || null;
-                })
-              }
-              itemOptions={{ label: '费用方向' }}
-            />
-            <MyNumberField
-              value={t.taxPrice}
-              decimalPlaces={UserInfoStore.priceDecimalPoint}
-              onChanged={(v) => set(() => (t.taxPrice = String(v) || null))}
-              options={{ label: '单价' }}
-            />
-            <MyTextField value={t.remark} placeholder="请输入" onChanged={(v) => set(() => (t.remark = v || null))} options={{ label: '备注', hideBottomBorder: true }} />
-          </MyFormItemGroup>
-        </MyForm>
-      }
+    <PickerListPage<BillFeeTemplateDto>
+      title="选择费用模板"
+      searchable={false}
+      reloadSignal={signal}
+      rowKey={(t) => String(t.id)}
+      fetchPage={(pageIndex) => actions.fetchPage(pageIndex)}
+      action={<MyIconButton icon={<AddOutline />} text="添加" color={MyColors.link} padding={0} onTap={() => void actions.handToAdd()} />}
+      renderRow={(t) => <TemplateCard template={t} actions={actions} />}
     />
   );
 }

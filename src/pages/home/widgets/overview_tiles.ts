@@ -8,6 +8,7 @@ import type { TodayYesterday } from '@/datas/dtos/home/today_yesterday';
 import { toJsonInt } from '@/utils/json';
 import { DateFormatter } from '@/utils/date_formatter';
 import type { ApproveHomeArgument } from '@/pages/approve/approve_home_arguments';
+import type { PaymentInquiryArguments } from '@/pages/finance/payment_inquiry/payment_inquiry_arguments';
 
 /** 1 when the first value is greater, -1 when smaller, 0 when equal or either is missing. */
 export function trendOf(first: number | null | undefined, second: number | null | undefined): 1 | -1 | 0 {
@@ -139,11 +140,6 @@ export function overviewTiles(r: TodayYesterday | null | undefined, showAmount: 
       today: false,
     }),
   ];
-}
-
-/** The payment inquiry shows the payments waiting ("待付款") with its to-do flag. */
-export interface PaymentInquiryArguments {
-  isTodo: true;
 }
 
 export interface HomeNavigation {

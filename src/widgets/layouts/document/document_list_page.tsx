@@ -64,6 +64,8 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   batchBar?: (chosen: readonly Row[]) => ReactNode;
   /** The batch button's texts outside and in batch mode; "批量操作" and "取消" by default. */
   batchLabels?: { enter: string; leave: string };
+  /** False hides the button that enters batch mode (the one that leaves it stays); shown by default. */
+  batchVisible?: boolean;
   /** An app-bar action before the batch and filter buttons (an add menu, say). */
   appBarAction?: ReactNode;
   /** Above the list (a quick-filter bar). */
@@ -118,7 +120,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
             padding={0}
             onTap={() => state.setBatchMode(false)}
           />
-        ) : (
+        ) : p.batchVisible === false ? null : (
           <MyIconButton
             icon={<EditSOutline />}
             text={p.batchLabels?.enter ?? '批量操作'}

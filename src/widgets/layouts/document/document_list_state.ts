@@ -72,6 +72,14 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   filterReloadsWithOverlay?: boolean;
   /** The rows shown are dropped whenever the conditions change, so a failed page never shows another search's rows. */
   clearRowsOnConditionChange?: boolean;
+  /**
+   * The batch choice survives every reload of the same conditions (pull-down,
+   * load-more, a signal), kept to the rows still shown; a new search or filter
+   * empties it.
+   */
+  keepChoiceOnRefresh?: boolean;
+  /** A new search or filter loads page one under the loading overlay. */
+  overlayOnConditionChange?: boolean;
 }
 
 export interface DocumentListSnapshot<Row, Cond, Count> {
@@ -139,7 +147,8 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   }
 
   async load(isRefresh: boolean): Promise<void> {
-    if (isRefresh || this.config.keepChoiceOnNextPage !== true) this.set({ chosen: [] });
+    const keep = this.config.keepChoiceOnRefresh === true || (!isRefresh && this.config.keepChoiceOnNextPage === true);
+    if (!keep) this.set({ chosen: [] });
     const conditions = this.snap.conditions;
     const ticket = ++this.countTicket;
     const counting = this.config.fetchCount != null && this.shouldCount(conditions);
@@ -151,7 +160,8 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
       (index) => this.config.fetchPage(conditions, index),
       (rows, replace) => {
         arrived = true;
-        this.set({ rows: replace ? rows : [...this.snap.rows, ...rows] });
+        const all = replace ? rows : [...this.snap.rows, ...rows];
+        this.set(keep && this.snap.chosen.length > 0 ? { rows: all, chosen: all.filter((r) => this.isChosen(r)) } : { rows: all });
       },
       { wholeList: this.config.wholeList === true },
     );
@@ -205,17 +215,21 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     if (!this.config.withSearchText) return Promise.resolve();
     const value = text == null || text === '' ? null : text;
     this.setConditions(this.config.withSearchText(this.snap.conditions, value));
-    return this.load(true);
+    return this.loadForNewConditions();
   }
 
   /** New conditions (from a quick filter, say) and page one. */
   applyConditions(conditions: Cond): Promise<void> {
     this.setConditions(conditions);
-    return this.load(true);
+    return this.loadForNewConditions();
+  }
+
+  private loadForNewConditions(): Promise<void> {
+    return this.config.overlayOnConditionChange === true ? this.reloadWithOverlay() : this.load(true);
   }
 
   private setConditions(conditions: Cond): void {
-    const patch: Partial<DocumentListSnapshot<Row, Cond, Count>> = { conditions };
+    const patch: Partial<DocumentListSnapshot<Row, Cond, Count>> = { conditions, chosen: [] };
     if (this.config.clearCountOnConditionChange) patch.count = null;
     if (this.config.clearRowsOnConditionChange) patch.rows = [];
     this.set(patch);
@@ -271,6 +285,11 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const key = this.config.rowKey(row);
     const chosen = this.isChosen(row) ? this.snap.chosen.filter((r) => this.config.rowKey(r) !== key) : [...this.snap.chosen, row];
     this.set({ chosen });
+  }
+
+  /** The batch choice becomes exactly these rows (those that may be chosen). */
+  setChosen(rows: readonly Row[]): void {
+    this.set({ chosen: rows.filter((r) => this.canChoose(r)) });
   }
 
   /** In batch mode a tap chooses; otherwise it opens the row's detail. */

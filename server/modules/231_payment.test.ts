@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../core/contract.ts';
+import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { PAY_LIST_PATH } from './230_approval.ts';
+import { HAND_PAY_PATH, MESSAGE_BAD_ACCOUNT, MESSAGE_BAD_CODE, MESSAGE_NOT_PAYABLE, MESSAGE_SHORT_BALANCE, MESSAGE_SUM, PAY_PATH } from './231_payment.ts';
+
+let s: StartedStandIn;
+withStandIn((started) => (s = started));
+
+type Row = Record<string, unknown>;
+const ZHAO = 1003;
+const post = (path: string, body: unknown, userId = ZHAO) => signedCall(s, path, { method: 'POST', body: JSON.stringify(body), contentType: JSON_TYPE, token: tokenFor(userId, 201) });
+const payCode = async () => {
+  await signedCall(s, `${ERP_BASE}/derez/verificationCode/sendVerificationCode`, { method: 'GET', query: 'mobileNo=13700002222&verificationCodePurposeType=5', token: tokenFor(ZHAO, 201) });
+  const rows = (await (await fetch(`${s.url}/__standin/sms?mobileNo=13700002222`)).json()) as Array<{ code: string; purpose: string }>;
+  return rows.filter((r) => r.purpose === 'purpose-5').at(-1)!.code;
+};
+const bill = async (billId: number) =>
+  ((await post(PAY_LIST_PATH, { pageIndex: 1, pageSize: 100, multiBillStt: [-1], searchText: '' })).data as Row[]).find((r) => r.billId === billId)!;
+
+describe('paying approved requests', () => {
+  it('pays 680001 from an account that covers it once, with the code; a replay and a wrong code are refused', async () => {
+    const body = { billIds: '680001', billType: 'FKSQ', fundType: '货款', payDate: '2026-12-27', bankAccountId: 7101, postscript: '支付货款' };
+    expect((await post(PAY_PATH, { ...body, verificationCode: '000000' }, 1001)).head.code).toBe('E2309');
+    expect((await post(PAY_PATH, { ...body, verificationCode: 'nope' })).head.message).toBe(MESSAGE_BAD_CODE);
+    expect((await post(PAY_PATH, { ...body, postscript: '支付\u0000货款', verificationCode: await payCode() })).head.code).toBe('E2311');
+    expect((await post(PAY_PATH, { ...body, amount: '1', verificationCode: await payCode() })).head.code).toBe('E2311');
+    // another organisation's account, one of another currency, one short of the amount
+    for (const [bankAccountId, message] of [
+      [7201, MESSAGE_BAD_ACCOUNT],
+      [7104, MESSAGE_BAD_ACCOUNT],
+      [7102, MESSAGE_SHORT_BALANCE],
+    ] as const) {
+      expect((await post(PAY_PATH, { ...body, bankAccountId, verificationCode: await payCode() })).head.message).toBe(message);
+    }
+    expect((await post(PAY_PATH, { ...body, verificationCode: await payCode() })).head.code).toBe('0');
+    expect((await bill(680001)).displayStt).toBe(1);
+    expect((await post(PAY_PATH, { ...body, verificationCode: await payCode() })).head.message).toBe(MESSAGE_NOT_PAYABLE);
+  });
+
+  it('registers 680002 with rows adding up to its amount, and refuses another sum', async () => {
+    const base = { billIds: '680002', billType: 'TKSQ', payDate: '2026-12-27', remark: '' };
+    expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: [{ paymentType: '转账', money: '35000', bankAccountId: 7101 }] })).head.message).toBe(MESSAGE_SUM);
+    const rows = [
+      { paymentType: '转账', money: '35000.00', bankAccountId: 7101 },
+      { paymentType: '现金', money: '500' },
+    ];
+    expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: rows })).head.code).toBe('0');
+    expect((await bill(680002)).displayStt).toBe(5);
+    expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: rows })).head.message).toBe(MESSAGE_NOT_PAYABLE);
+  });
+});

@@ -1,0 +1,133 @@
+import type { Context } from 'hono';
+import Decimal from 'decimal.js';
+import type { ServerContext } from '../core/context.ts';
+import { approvalBills, paymentRightUsers } from '../core/approvals.ts';
+import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT } from '../core/payment_rights.ts';
+import { accountState, checkSms, findAccount } from '../fixtures/account_state.ts';
+import { PAYING_TYPES, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
+
+export const PAY_PATH = `${ERP_BASE}/derez/pay/pay`;
+export const HAND_PAY_PATH = `${ERP_BASE}/derez/pay/handPay`;
+
+export const MESSAGE_NOT_PAYABLE = '单据不是待付款状态，请刷新后重试';
+export const MESSAGE_BAD_CODE = '验证码错误或已失效';
+export const MESSAGE_BAD_ACCOUNT = '付款账户不可用';
+export const MESSAGE_SHORT_BALANCE = '账户余额不足';
+export const MESSAGE_SUM = '付款金额合计与应付金额不一致';
+export const MESSAGE_BAD_TICKET = '票据不存在或已使用';
+const CODE_BAD_BODY = 'E2311';
+const CODE_NOT_PAYABLE = 'E2310';
+
+const KEYS = new Set(['billIds', 'billType', 'fundType', 'payDate', 'bankAccountId', 'postscript', 'verificationCode', 'remark', 'perOrEnt', 'paymentRegisterList', 'currencyId', 'exchangeRate', 'currencyName']);
+const ROW_KEYS = new Set(['id', 'operationType', 'billId', 'billType', 'paymentType', 'ticketNo', 'money', 'bankAccountName', 'bankAccountId', 'orgId', 'ticketId']);
+const IDS = /^\d{1,15}(,\d{1,15})*$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const MONEY = /^\d+(\.\d{1,2})?$/;
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+const AWAITING = 2;
+
+const plainText = (v: unknown, max: number) => v === undefined || (typeof v === 'string' && v.length <= max && !CONTROL.test(v));
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+/**
+ * Paying approved requests: bank-direct ("pay", with the SMS code of purpose 5
+ * to the caller's stored number) and registration ("handPay", with method rows
+ * adding up to the amount). Both re-check everything: the payment right, each
+ * bill of the caller's organisation and type awaiting payment (a replay finds
+ * it paid), the account of the organisation, the amount against the balance.
+ * The phone sends no amount. Bodies and codes stay out of the log.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const bills = approvalBills(ctx);
+  const rights = paymentRightUsers(ctx);
+  const accounts = accountState(ctx);
+  ctx.keepOutOfLog(PAY_PATH);
+  ctx.keepOutOfLog(HAND_PAY_PATH);
+
+  /** The bills to pay, or the refusal. */
+  const payable = (who: AuthInfo, b: Record<string, unknown>): { bills: ApprovalBillFixture[]; amount: Decimal } | { refusal: ReturnType<typeof fail> } => {
+    if (Object.keys(b).some((k) => !KEYS.has(k))) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
+    if (typeof b.billIds !== 'string' || !IDS.test(b.billIds) || typeof b.billType !== 'string' || !PAYING_TYPES.has(b.billType)) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
+    if (!plainText(b.postscript, 60) || !plainText(b.remark, 200) || !plainText(b.fundType, 30)) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
+    if (!rights().has(who.userId)) return { refusal: fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT) };
+    const ids = [...new Set(b.billIds.split(',').map(Number))];
+    const found = ids.map((id) => bills().bills.find((x) => who.orgId !== null && x.orgId === who.orgId && x.billType === b.billType && x.billId === id));
+    if (found.some((x) => x === undefined || x.displayStt !== AWAITING || x.billStt === 3)) return { refusal: fail(CODE_NOT_PAYABLE, MESSAGE_NOT_PAYABLE) };
+    const list = found as ApprovalBillFixture[];
+    return { bills: list, amount: list.reduce((sum, x) => sum.plus(x.taxAmount ?? 0), new Decimal(0)) };
+  };
+
+  const readBody = async (c: Context) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  };
+
+  app.post(PAY_PATH, async (c) => {
+    const who = auth(c);
+    const b = await readBody(c);
+    if (!b) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    const got = payable(who, b);
+    if ('refusal' in got) return c.json(got.refusal);
+    const account = ORG_ACCOUNTS.find((a) => a.id === b.bankAccountId && a.orgId === who.orgId && !a.disabled);
+    if (!account || account.currencyName !== (got.bills[0].currencyName ?? '人民币')) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_ACCOUNT));
+    const me = findAccount(accounts(), who.userId);
+    if (!me || checkSms(accounts(), me.mobileNo, 'purpose-5', b.verificationCode) !== 'ok') return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_CODE));
+    if (new Decimal(account.balance).lessThan(got.amount)) return c.json(fail(CODE_BAD_BODY, MESSAGE_SHORT_BALANCE));
+    for (const bill of got.bills) {
+      bill.displayStt = 1;
+      bill.status = 7;
+      bill.payFlag = 0;
+      bill.payStt = 0;
+      bill.version += 1;
+    }
+    return c.json(ok(null));
+  });
+
+  let rowId = 882001;
+  app.post(HAND_PAY_PATH, async (c) => {
+    const who = auth(c);
+    const b = await readBody(c);
+    if (!b) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    const got = payable(who, b);
+    if ('refusal' in got) return c.json(got.refusal);
+    if (typeof b.payDate !== 'string' || !DAY.test(b.payDate)) return c.json(fail(CODE_BAD_BODY, '请选择付款时间'));
+    const rows = b.paymentRegisterList;
+    if (!Array.isArray(rows) || rows.length === 0) return c.json(fail(CODE_BAD_BODY, '请添加付款方式'));
+    for (const r of rows as unknown[]) {
+      if (typeof r !== 'object' || r === null || Array.isArray(r)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+      const row = r as Record<string, unknown>;
+      if (Object.keys(row).some((k) => !ROW_KEYS.has(k))) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+      if (typeof row.paymentType !== 'string' || row.paymentType === '' || !plainText(row.paymentType, 30)) return c.json(fail(CODE_BAD_BODY, '请选择付款方式'));
+      if (typeof row.money !== 'string' || !MONEY.test(row.money)) return c.json(fail(CODE_BAD_BODY, '请填写付款金额'));
+      if (row.bankAccountId !== undefined && !ORG_ACCOUNTS.some((a) => a.id === row.bankAccountId && a.orgId === who.orgId)) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_ACCOUNT));
+      // no ticket is on offer yet
+      if (row.ticketId !== undefined && !isWhole(row.ticketId)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+      if (row.ticketId !== undefined) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_TICKET));
+      if (!plainText(row.ticketNo, 40)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    }
+    const typed = rows as Array<Record<string, unknown>>;
+    const sum = typed.reduce((s, r) => s.plus(r.money as string), new Decimal(0));
+    if (!sum.equals(got.amount)) return c.json(fail(CODE_BAD_BODY, MESSAGE_SUM));
+    // one bill takes the rows; several share them as one registration
+    for (const bill of got.bills) {
+      bill.displayStt = 5;
+      bill.status = 5;
+      bill.payFlag = 0;
+      bill.payStt = 2;
+      bill.version += 1;
+      bill.paymentRegisterList = typed.map((r) => ({
+        id: rowId++,
+        paymentType: r.paymentType as string,
+        ticketNo: typeof r.ticketNo === 'string' && r.ticketNo !== '' ? r.ticketNo : null,
+        money: r.money as string,
+        bankAccountName: ORG_ACCOUNTS.find((a) => a.id === r.bankAccountId)?.bankName ?? null,
+      }));
+    }
+    return c.json(ok(null));
+  });
+}
