@@ -30,6 +30,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   SCJH: 'machiningPlan',
   SCD: 'machiningProduction',
   SCFH: 'machiningDeliver',
+  FYFP: 'billFeeInvoice',
 };
 
 export type Json = Record<string, unknown>;

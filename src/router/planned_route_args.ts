@@ -54,7 +54,6 @@ export interface PlannedRouteArgs {
   CustomerCreditListPage: undefined;
   PurchaseContractListPage: undefined;
   PurchaseInvoiceListPage: undefined;
-  FeeInvoiceListPage: undefined;
   SalePlanListPage: undefined;
   PurchaseAdjustListPage: undefined;
   OtherReceivablePayableListPage: undefined;
@@ -98,7 +97,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'CustomerCreditListPage',
   'PurchaseContractListPage',
   'PurchaseInvoiceListPage',
-  'FeeInvoiceListPage',
   'SalePlanListPage',
   'PurchaseAdjustListPage',
   'OtherReceivablePayableListPage',

@@ -48,6 +48,7 @@ import { splitPriceRoutes } from '@/pages/sale/order/split_price/split_price_rou
 import { splitPriceTemplateRoutes } from '@/pages/sale/split_price_template/split_price_template_routes';
 import { billFeeTemplateRoutes } from '@/pages/fee/bill_fee_template/bill_fee_template_routes';
 import { billFeeRoutes } from '@/pages/fee/bill_fee/bill_fee_routes';
+import { feeInvoiceRoutes } from '@/pages/fee/fee_invoice/fee_invoice_routes';
 import { orderDeliveRoutes } from '@/pages/delivery/order_delive/order_delive_routes';
 import { orderDeliveFormRoutes } from '@/pages/delivery/order_delive/order_delive_form_routes';
 import { orderDeliveRegisterRoutes } from '@/pages/delivery/order_delive/order_delive_register_routes';
@@ -101,6 +102,7 @@ const table = [
   ...splitPriceTemplateRoutes,
   ...billFeeTemplateRoutes,
   ...billFeeRoutes,
+  ...feeInvoiceRoutes,
   ...approveOperateRoutes,
   ...approvePayRoutes,
   ...approveHomeRoutes,
