@@ -3,6 +3,7 @@ import { InvoiceTypeCodes } from '@/datas/codes/invoice_type_codes';
 import { OrderFeeDirectionCodes } from '@/datas/codes/order_fee_direction_codes';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
+import { RoutePopData } from '@/router/route_pop_data';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select/my_select';
@@ -31,11 +32,13 @@ export interface FeeInvoiceAddOrEditPageProps {
 export function FeeInvoiceAddOrEditPage({ args, deps }: FeeInvoiceAddOrEditPageProps) {
   const route = useRoute();
   const [state] = useState(() => {
-    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
+    const navigator = () => route?.navigator ?? navigatorKey.current;
+    const exits = documentFormExits(navigator);
     return new FeeInvoiceAddOrEditState(args, {
       ...defaultFeeInvoiceFormDeps({
         closeWithRefresh: exits.closeWithRefresh,
-        openDetail: (a) => exits.replaceWith('FeeInvoiceDetailPage', a),
+        // the list below learns that an invoice was made, and reloads once the detail closes
+        openDetail: (a) => void navigator()?.pushReplacement('FeeInvoiceDetailPage', a, new RoutePopData({ needRefresh: true })),
         pickLines: (a) => InvoiceSelectPanel.show(a),
         editLine: (line) => DetailItemEditForm.show({ detail: line }),
       }),

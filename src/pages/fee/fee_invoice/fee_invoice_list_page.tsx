@@ -28,7 +28,7 @@ export function feeInvoiceCardValues(v: FeeInvoiceDto): Array<[string, string]> 
 
 function FeeInvoiceCard({ invoice: v }: { invoice: FeeInvoiceDto }) {
   return (
-    <div className="fee-invoice-card" data-testid="fee-invoice-card">
+    <div className="fee-invoice-card" data-testid="fee-invoice-card" data-id={v.id == null ? undefined : String(v.id)}>
       <div className="fee-invoice-card-name">{v.entName ?? ''}</div>
       <div className="fee-invoice-card-sub">
         {has(v.bsnDt) && <span>{MyFormatter.dateFormat(v.bsnDt)}</span>}
@@ -55,9 +55,16 @@ export function FeeInvoiceListPage() {
     };
   }, []);
   const state = useDocumentList(() => feeInvoiceListConfig(navigator));
+  // a new invoice opens its detail in the form's place: the list reloads when that closes
+  const stale = useRef(false);
 
   const add = async () => {
-    if (await addFeeInvoice(defaultFeeInvoiceAddDeps(navigator, () => shown.current))) await state.load(true);
+    if (await addFeeInvoice(defaultFeeInvoiceAddDeps(navigator, () => shown.current))) stale.current = true;
+  };
+  const resume = () => {
+    if (!stale.current) return;
+    stale.current = false;
+    void state.load(true);
   };
 
   return (
@@ -68,6 +75,7 @@ export function FeeInvoiceListPage() {
       searchHistoryKey="FeeInvoiceListPage"
       appBarAction={<MyIconButton icon={<AddOutline />} text="添加" onTap={() => void add()} />}
       renderRow={(v) => <FeeInvoiceCard invoice={v} />}
+      onResume={resume}
     />
   );
 }
