@@ -31,6 +31,8 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   SCD: 'machiningProduction',
   SCFH: 'machiningDeliver',
   FYFP: 'billFeeInvoice',
+  QTYF: 'otherPayable',
+  QTYS: 'otherReceivable',
 };
 
 export type Json = Record<string, unknown>;

@@ -13,6 +13,7 @@ import { TASK_STATES } from '../fixtures/processing_tasks.ts';
 import { PLAN_STATES } from '../fixtures/production.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
 import { FEE_INVOICE_STATES } from '../fixtures/fee_invoices.ts';
+import { CONTACTS_ADJUST_STATES } from '../fixtures/contacts_adjusts.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 
 const LADING_CONTRACT_NOS = [
@@ -30,6 +31,7 @@ const TASK_STATE_IDS = Object.fromEntries(Object.entries(TASK_STATES).map(([id, 
 const PLAN_STATE_IDS = Object.fromEntries(Object.entries(PLAN_STATES).map(([id, name]) => [name, id]));
 const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, name]) => [name, id]));
 const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
+const CONTACTS_ADJUST_STATE_IDS = Object.fromEntries(Object.entries(CONTACTS_ADJUST_STATES).map(([id, name]) => [name, id]));
 const FEE_INVOICE_STATE_IDS = Object.fromEntries(Object.entries(FEE_INVOICE_STATES).map(([id, name]) => [name, id]));
 const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
 
@@ -218,6 +220,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'SCJH') data.billSttMap = PLAN_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYFP') data.billSttMap = FEE_INVOICE_STATE_IDS;
+      if (code === '34' && (c.req.query('billType') === 'QTYF' || c.req.query('billType') === 'QTYS')) data.billSttMap = CONTACTS_ADJUST_STATE_IDS;
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'BJD') data.billSttMap = QUOTATION_STATE_IDS;

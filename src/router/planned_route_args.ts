@@ -9,7 +9,6 @@ import type { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
-import type { JsonInt } from '@/utils/json';
 
 /**
  * Names that the home menu, the bill-code mapping and the shared layers already
@@ -27,12 +26,6 @@ export interface PlannedRouteArgs {
   PurchaseContractDetailPage: PurchaseContractDetailArguments;
   MachiningTaskDetailPage: MachiningTaskDetailArguments;
   SalePlanDetailPage: SalePlanDetailArguments;
-  // source bills of a customer's ledger
-  /** The sales contacts adjustment's id itself. */
-  OtherReceivableDetailPage: JsonInt;
-  // source bills of a supplier's ledger
-  /** The purchase contacts adjustment's id itself. */
-  OtherPaymentDetailPage: JsonInt;
   PurchaseAdjustDetailPage: PurchaseAdjustDetailArguments;
   PurchaseReturnDetailPage: PurchaseReturnDetailArguments;
   // bill links of the request pipeline, system menus
@@ -49,8 +42,6 @@ export interface PlannedRouteArgs {
   ProductionDeliverListPage: undefined;
   BankInoutListPage: undefined;
   DepartmentFundOccupancyListPage: undefined;
-  OtherReceivableListPage: undefined;
-  OtherPaymentListPage: undefined;
   CustomerCreditListPage: undefined;
   PurchaseContractListPage: undefined;
   PurchaseInvoiceListPage: undefined;
@@ -76,8 +67,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PurchaseContractDetailPage',
   'MachiningTaskDetailPage',
   'SalePlanDetailPage',
-  'OtherReceivableDetailPage',
-  'OtherPaymentDetailPage',
   'PurchaseAdjustDetailPage',
   'PurchaseReturnDetailPage',
   'ChartModulePage',
@@ -92,8 +81,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ProductionDeliverListPage',
   'BankInoutListPage',
   'DepartmentFundOccupancyListPage',
-  'OtherReceivableListPage',
-  'OtherPaymentListPage',
   'CustomerCreditListPage',
   'PurchaseContractListPage',
   'PurchaseInvoiceListPage',
