@@ -44,4 +44,22 @@ describe('the stand-in’s contacts adjustments', () => {
     expect(copy).toMatchObject({ entId: source.entId, receivableMoney: source.receivableMoney, hdrPass: 1 });
     expect(['id', 'billNo', 'billStt', 'trackList', 'seedFlags'].filter((k) => k in copy)).toEqual([]);
   });
+
+  it('inserts with the server’s own carried fields, refuses another organisation’s unit and a locked head’s change', async () => {
+    const json = (path: string, body: unknown) => signedCall(s, `${ERP_BASE}/derez/${path}`, { json: body, token }) as Promise<Reply>;
+    const body = { bsnDt: '2026-12-27', entId: 840046, entName: '上海宝罡钢材贸易有限公司', busiDeptId: 41, busiMan: 3101, payableMoney: '-12.50', signInvoiceEnt: 0, crtOprName: '别人', billStt: 2, orgId: 202, trackList: [{ id: 9 }] };
+    const saved = await json('otherPayable/insert', body);
+    expect(saved.head.code).toBe('0');
+    const id = (saved.data as Row).id;
+    const detail = (await call('otherPayable/searchDetail', `billId=${String(id)}`)).data as Row;
+    expect(detail).toMatchObject({ orgId: 201, billStt: 1, crtOprName: '王建国', trackList: [], payableMoney: '-12.50', signInvoiceEnt: 0, canUpdate: 1 });
+    expect((await json('otherPayable/insert', { ...body, entId: 840101 })).head.code).toBe('E2005');
+    expect((await json('otherPayable/insert', { ...body, busiMan: 9999 })).head.code).toBe('E2005');
+    // bill 570005 has a locked head (hdrPass 0) and may be edited
+    const locked = (await call('otherPayable/toUpdate', 'billId=570005')).data as Row;
+    expect(locked.hdrPass).toBe(0);
+    expect((await json('otherPayable/update', { ...locked, bsnDt: '2026-01-01' })).head.code).toBe('E2005');
+    expect((await json('otherPayable/update', { ...locked, remark: '改' })).head.code).toBe('0');
+    expect((await json('otherPayable/update', { ...locked, remark: '再改' })).head.code).toBe('E2002');
+  });
 });

@@ -2,10 +2,22 @@ import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
-import { MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { CONTACTS_ADJUST_STATES, contactsAdjustSeed } from '../fixtures/contacts_adjusts.ts';
+
+// what the organisation's forms offer: its departments and clerks, and those its units name
+const DEPARTMENTS = new Set<unknown>([41, 42, 43]);
+const CLERKS = new Set<unknown>([3101, 3105]);
+const ownUnit = (orgId: number | null, id: unknown) => BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.id === id);
+const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.dptId === id);
+const ownClerk = (orgId: number | null, id: unknown) => CLERKS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.busiMan === id);
+// the server keeps these itself: a body's values for them are never taken
+const CARRIED = ['orgId', 'orgName', 'billStt', 'billSttName', 'canCancel', 'canUpdate', 'crtOpr', 'crtOprName', 'crtDate', 'lstEdtOpr', 'lstEdtOprName', 'lstEdtDate', 'trackList', 'seedFlags', 'hdrPass', 'isAutoCode', 'openMultiCurrency'];
+const HEAD = ['billNo', 'bsnDt', 'entId', 'currencyId', 'exchangeRate'];
+const blank = (v: unknown) => (v === '' || v === undefined ? null : v);
 
 type AdjustRow = DocRow & { seedFlags?: { canCancel: number; canUpdate: number } };
 
@@ -61,10 +73,29 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
     },
   });
 
+  hookSaves(ctx, side, {
+    before: ({ body, caller, stored }) => {
+      for (const k of CARRIED) delete body[k];
+      if (stored && Number(stored.hdrPass) !== 1) {
+        for (const k of HEAD) if (k in body && blank(body[k]) !== blank(stored[k])) return fail('E2005', '表头不可修改');
+      }
+      const entId = body.entId ?? stored?.entId;
+      if (!ownUnit(caller.orgId, entId)) return fail('E2005', '请选择单位名称');
+      if (body.oppEntId != null && !ownUnit(caller.orgId, body.oppEntId)) return fail('E2005', '对方单位不存在');
+      if (!ownDepartment(caller.orgId, body.busiDeptId ?? stored?.busiDeptId)) return fail('E2005', '请选择部门');
+      if (!ownClerk(caller.orgId, body.busiMan ?? stored?.busiMan)) return fail('E2005', '请选择业务员');
+      return null;
+    },
+    answer: ({ row, caller, answer, path }) => {
+      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', crtDate: '2026-12-27 10:00:00', hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
+      return ok(answer);
+    },
+  });
+
   ctx.app.get(`${base}/toAdd`, (c) => {
     const me = store.caller(c);
     if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: 1, bsnDt: '2026-12-27', signInvoiceEnt: 1 }));
+    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: 1, signInvoiceEnt: 1 }));
   });
   return store;
 }

@@ -1,9 +1,13 @@
-import { memo } from 'react';
+import { AddOutline } from 'antd-mobile-icons';
+import { memo, useEffect, useRef } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { MyLoading } from '@/utils/my_loading';
+import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { dayGrouping } from '@/widgets/layouts/document/document_list_day_grouping';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
+import { ContactsAdjustEditableArguments } from './contacts_adjust_form_arguments';
 import { contactsAdjustListConfig, contactsAdjustSecondLine } from './contacts_adjust_list_state';
 import { PURCHASE_SIDE, SALE_SIDE, type ContactsAdjustRow, type ContactsAdjustSide } from './contacts_adjust_sides';
 import './contacts_adjust.css';
@@ -32,7 +36,23 @@ const ContactsAdjustCard = memo(function ContactsAdjustCard({ row, side }: { row
 
 function ContactsAdjustListPage({ side }: { side: ContactsAdjustSide }) {
   const route = useRoute();
-  const state = useDocumentList(() => contactsAdjustListConfig(side, () => route?.navigator ?? navigatorKey.current));
+  const navigator = () => route?.navigator ?? navigatorKey.current;
+  const state = useDocumentList(() => contactsAdjustListConfig(side, navigator));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // the list does not wait for the form
+  const add = async () => {
+    await MyLoading.show();
+    const res = await side.toAdd();
+    await MyLoading.hide();
+    if (!res?.isSuccess || res.data == null || !shown.current) return;
+    void navigator()?.push(side.formRoute, new ContactsAdjustEditableArguments(res.data));
+  };
   return (
     <DocumentListPage
       title={side.title}
@@ -41,6 +61,7 @@ function ContactsAdjustListPage({ side }: { side: ContactsAdjustSide }) {
       searchPlaceholder={side.searchHint}
       searchHistoryKey={side.listRoute}
       emptyText="暂无数据"
+      appBarAction={<MyIconButton icon={<AddOutline />} text="添加" onTap={() => void add()} />}
       estimatedRowHeight={72}
       renderRow={(row) => <ContactsAdjustCard row={row} side={side} />}
     />

@@ -1,5 +1,5 @@
-import { getOtherPaymentDetailApi, getOtherPaymentListApi } from '@/api/finance/other_payable_api';
-import { getOtherReceivableDetailApi, getOtherReceivableListApi } from '@/api/finance/other_receivable_api';
+import { getOtherPaymentDetailApi, getOtherPaymentListApi, toAddOtherPaymentApi, toEditOtherPaymentApi } from '@/api/finance/other_payable_api';
+import { copyOtherReceivableApi, getOtherReceivableDetailApi, getOtherReceivableListApi, toAddOtherReceivableApi, toEditOtherReceivableApi } from '@/api/finance/other_receivable_api';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
@@ -7,7 +7,11 @@ import type { PurchasecontactsadjustDetailpageDto } from '@/datas/dtos/finance/c
 import type { PurchasecontactsadjustListpageDto } from '@/datas/dtos/finance/contacts_adjust/purchasecontactsadjust_listpage_dto';
 import type { SalecontactsadjustDetailpageDto } from '@/datas/dtos/finance/contacts_adjust/salecontactsadjust_detailpage_dto';
 import type { SalecontactsadjustListpageDto } from '@/datas/dtos/finance/contacts_adjust/salecontactsadjust_listpage_dto';
+import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
+import { PurchasecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/purchasecontactsadjust_editablepage_dto';
+import { SalecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/salecontactsadjust_editablepage_dto';
+import type { ContactsAdjustEditable } from './contacts_adjust_form_side';
 
 /** A list row of either side: the amount read through the side. */
 export type ContactsAdjustRow = PurchasecontactsadjustListpageDto | SalecontactsadjustListpageDto;
@@ -33,6 +37,12 @@ export interface ContactsAdjustSide {
   actions: (canCancel: boolean, canUpdate: boolean) => Array<'void' | 'edit' | 'copy'>;
   list: (stateId: JsonInt | null, endDate: string | null, orgId: JsonInt | null, pageIndex: number, searchStr: string | null, startDate: string | null) => ReturnType<typeof getOtherPaymentListApi | typeof getOtherReceivableListApi>;
   detail: (billId: JsonInt) => ReturnType<typeof getOtherPaymentDetailApi | typeof getOtherReceivableDetailApi>;
+  formRoute: 'OtherPaymentEditPage' | 'OtherReceivableEditPage';
+  toAdd: () => Promise<Response<ContactsAdjustEditable> | undefined>;
+  toEdit: (billId: JsonInt) => Promise<Response<ContactsAdjustEditable> | undefined>;
+  /** Sale only: a new bill from a copy of this one. */
+  copy: ((billId: JsonInt) => Promise<Response<ContactsAdjustEditable> | undefined>) | null;
+  emptyEditable: () => ContactsAdjustEditable;
   /** The filter's states (the department and clerk lists come along unused). */
   pageParams: () => ReturnType<typeof getPageParamsApi>;
 }
@@ -57,6 +67,11 @@ export const PURCHASE_SIDE: ContactsAdjustSide = {
   actions: (canCancel, canUpdate) => (canCancel ? (canUpdate ? ['void', 'edit'] : ['void']) : []),
   list: getOtherPaymentListApi,
   detail: getOtherPaymentDetailApi,
+  formRoute: 'OtherPaymentEditPage',
+  toAdd: toAddOtherPaymentApi,
+  toEdit: toEditOtherPaymentApi,
+  copy: null,
+  emptyEditable: () => new PurchasecontactsadjustEditablepageDto(),
   pageParams: () => getPageParamsApi(PARAM_TYPES, { billType: BillTypes.QTYF }),
 };
 
@@ -75,5 +90,10 @@ export const SALE_SIDE: ContactsAdjustSide = {
   actions: (canCancel, canUpdate) => [...(canCancel ? (['void'] as const) : []), ...(canUpdate ? (['edit'] as const) : []), 'copy'],
   list: getOtherReceivableListApi,
   detail: getOtherReceivableDetailApi,
+  formRoute: 'OtherReceivableEditPage',
+  toAdd: toAddOtherReceivableApi,
+  toEdit: toEditOtherReceivableApi,
+  copy: copyOtherReceivableApi,
+  emptyEditable: () => new SalecontactsadjustEditablepageDto(),
   pageParams: () => getPageParamsApi(PARAM_TYPES, { billType: BillTypes.QTYS }),
 };
