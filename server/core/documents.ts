@@ -35,6 +35,9 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   SCD: 'machiningPlanProduction',
   SCFH: 'machiningDeliver',
   XSJH: 'salePlan',
+  FYFP: 'billFeeInvoice',
+  QTYF: 'otherPayable',
+  QTYS: 'otherReceivable',
 };
 
 export type Json = Record<string, unknown>;

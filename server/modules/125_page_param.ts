@@ -14,6 +14,8 @@ import { PLAN_STATES } from '../fixtures/production.ts';
 import { ORDER_MACHINES as PRODUCTION_ORDER_MACHINES, ORDER_STATES as PRODUCTION_ORDER_STATES } from '../fixtures/production_orders.ts';
 import { DELIVER_STATES } from '../fixtures/production_deliveries.ts';
 import { FEE_STATES } from '../fixtures/fees.ts';
+import { FEE_INVOICE_STATES } from '../fixtures/fee_invoices.ts';
+import { CONTACTS_ADJUST_STATES } from '../fixtures/contacts_adjusts.ts';
 import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 import { SALE_PLAN_STATES } from '../fixtures/sale_plans.ts';
 import { PURCHASE_CONTRACT_STATES } from '../fixtures/purchase_contracts.ts';
@@ -39,6 +41,8 @@ const COIL_STATE_IDS = Object.fromEntries(Object.entries(COIL_STATES).map(([id, 
 const FEE_STATE_IDS = Object.fromEntries(Object.entries(FEE_STATES).map(([id, name]) => [name, id]));
 const PURCHASE_CONTRACT_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_CONTRACT_STATES).map(([id, name]) => [name, id]));
 const PURCHASE_INVOICE_STATE_IDS = Object.fromEntries(Object.entries(PURCHASE_INVOICE_STATES).map(([id, name]) => [name, id]));
+const CONTACTS_ADJUST_STATE_IDS = Object.fromEntries(Object.entries(CONTACTS_ADJUST_STATES).map(([id, name]) => [name, id]));
+const FEE_INVOICE_STATE_IDS = Object.fromEntries(Object.entries(FEE_INVOICE_STATES).map(([id, name]) => [name, id]));
 const QUOTATION_STATE_IDS = Object.fromEntries(Object.entries(QUOTATION_STATES).map(([id, name]) => [name, id]));
 const SALE_PLAN_STATE_IDS = Object.fromEntries(Object.entries(SALE_PLAN_STATES).map(([id, name]) => [name, id]));
 
@@ -235,6 +239,8 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'SCD') data.billSttMap = PRODUCTION_ORDER_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'SCFH') data.billSttMap = DELIVER_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
+      if (code === '34' && c.req.query('billType') === 'FYFP') data.billSttMap = FEE_INVOICE_STATE_IDS;
+      if (code === '34' && (c.req.query('billType') === 'QTYF' || c.req.query('billType') === 'QTYS')) data.billSttMap = CONTACTS_ADJUST_STATE_IDS;
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'BJD') data.billSttMap = QUOTATION_STATE_IDS;

@@ -5,7 +5,6 @@ import type { RefundRequestDetailArguments } from '@/pages/payment_request/refun
 import type { HistoricalCostListPageArguments } from '@/pages/report/historical_cost/historical_cost_list_page_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
-import type { JsonInt } from '@/utils/json';
 
 /**
  * Names that the home menu, the bill-code mapping and the shared layers already
@@ -20,12 +19,6 @@ export interface PlannedRouteArgs {
   PaymentRequestDetailPage: PaymentRequestDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
-  // source bills of a customer's ledger
-  /** The sales contacts adjustment's id itself. */
-  OtherReceivableDetailPage: JsonInt;
-  // source bills of a supplier's ledger
-  /** The purchase contacts adjustment's id itself. */
-  OtherPaymentDetailPage: JsonInt;
   // bill links of the request pipeline, system menus
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
@@ -37,9 +30,6 @@ export interface PlannedRouteArgs {
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
-  OtherReceivableListPage: undefined;
-  OtherPaymentListPage: undefined;
-  FeeInvoiceListPage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
 
@@ -57,8 +47,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'PaymentRequestDetailPage',
   'RefundRequestDetailPage',
   'BudgetDetailPage',
-  'OtherReceivableDetailPage',
-  'OtherPaymentDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
   'HistoricalCostListPage',
@@ -67,8 +55,5 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
   'ReportHomePage',
-  'OtherReceivableListPage',
-  'OtherPaymentListPage',
-  'FeeInvoiceListPage',
   'OtherReceivablePayableListPage',
 ]);

@@ -52,6 +52,8 @@ import { splitPriceTemplateRoutes } from '@/pages/sale/split_price_template/spli
 import { billFeeTemplateRoutes } from '@/pages/fee/bill_fee_template/bill_fee_template_routes';
 import { paymentInquiryRoutes } from '@/pages/finance/payment_inquiry/payment_inquiry_routes';
 import { billFeeRoutes } from '@/pages/fee/bill_fee/bill_fee_routes';
+import { feeInvoiceRoutes } from '@/pages/fee/fee_invoice/fee_invoice_routes';
+import { contactsAdjustRoutes } from '@/pages/finance/contacts_adjust/contacts_adjust_routes';
 import { orderDeliveRoutes } from '@/pages/delivery/order_delive/order_delive_routes';
 import { orderDeliveFormRoutes } from '@/pages/delivery/order_delive/order_delive_form_routes';
 import { orderDeliveRegisterRoutes } from '@/pages/delivery/order_delive/order_delive_register_routes';
@@ -114,6 +116,8 @@ const table = [
   ...billFeeTemplateRoutes,
   ...paymentInquiryRoutes,
   ...billFeeRoutes,
+  ...feeInvoiceRoutes,
+  ...contactsAdjustRoutes,
   ...approveOperateRoutes,
   ...approvePayRoutes,
   ...approveHomeRoutes,

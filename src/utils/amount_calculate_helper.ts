@@ -82,12 +82,12 @@ export const AmountCalculateHelper = {
     return pricePerBase(quantity, weight, amountWithoutTax, priceMode, UserInfoStore.priceDecimalPoint);
   },
 
-  /** Amount with tax − amount without tax, always to 2 decimals. */
-  calculateTax(amount: DecimalInput, amountWithoutTax: DecimalInput): CommonCalculateResultDto {
+  /** Amount with tax − amount without tax, to 2 decimals unless the caller names its places. */
+  calculateTax(amount: DecimalInput, amountWithoutTax: DecimalInput, places = 2): CommonCalculateResultDto {
     const withTax = parseDecimalOrZero(amount);
     const withoutTax = parseDecimalOrZero(amountWithoutTax);
     if (withTax === null || withoutTax === null) return failed();
-    return ok(toFixedHalfUp(exactMinus(withTax, withoutTax), 2));
+    return ok(toFixedHalfUp(exactMinus(withTax, withoutTax), places));
   },
 };
 

@@ -9,9 +9,10 @@ export function dayKeyOf(dateTime: string | null | undefined, rawWhenUnreadable 
   return rawWhenUnreadable ? dateTime : '';
 }
 
-/** The header of a day: the day, and "（今天）" when it is today by `now`. */
-export function dayHeaderText(day: string, now: Date = new Date()): string {
-  return day !== '' && day === dayjs(now).format('YYYY-MM-DD') ? `${day}（今天）` : day;
+/** The header of a day: the day, and "（今天）" when it is today by `now` (the undated group too with `undatedAsToday`). */
+export function dayHeaderText(day: string, now: Date = new Date(), undatedAsToday = false): string {
+  if (day === '') return undatedAsToday ? '（今天）' : day;
+  return day === dayjs(now).format('YYYY-MM-DD') ? `${day}（今天）` : day;
 }
 
 /**
@@ -22,13 +23,13 @@ export function dayHeaderText(day: string, now: Date = new Date()): string {
 export function dayGrouping<Row>(
   dayOf: (row: Row) => string | null | undefined,
   now: () => Date = () => new Date(),
-  opts: { rawWhenUnreadable?: boolean } = {},
+  opts: { rawWhenUnreadable?: boolean; undatedAsToday?: boolean } = {},
 ): DocumentListGrouping<Row> {
   return {
     key: (row) => dayKeyOf(dayOf(row), opts.rawWhenUnreadable),
     header: (group) => (
       <div className="document-list-day-header" data-testid="document-list-day-header">
-        {dayHeaderText(group.key, now())}
+        {dayHeaderText(group.key, now(), opts.undatedAsToday)}
       </div>
     ),
     headerHeight: 36,

@@ -1,0 +1,114 @@
+import type { Context, Next } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { formBody } from '../core/body.ts';
+import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { orgHasRight } from '../core/menu_rights.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
+import { CONTACTS_ADJUST_STATES, contactsAdjustSeed } from '../fixtures/contacts_adjusts.ts';
+
+// what the organisation's forms offer: its departments and clerks, and those its units name
+const DEPARTMENTS = new Set<unknown>([41, 42, 43]);
+const CLERKS = new Set<unknown>([3101, 3105]);
+const ownUnit = (orgId: number | null, id: unknown) => BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.id === id);
+const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.dptId === id);
+const ownClerk = (orgId: number | null, id: unknown) => CLERKS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.busiMan === id);
+// the server keeps these itself: a body's values for them are never taken
+const CARRIED = ['orgId', 'orgName', 'billStt', 'billSttName', 'canCancel', 'canUpdate', 'crtOpr', 'crtOprName', 'crtDate', 'lstEdtOpr', 'lstEdtOprName', 'lstEdtDate', 'trackList', 'seedFlags', 'hdrPass', 'isAutoCode', 'openMultiCurrency'];
+const HEAD = ['billNo', 'bsnDt', 'entId', 'currencyId', 'exchangeRate'];
+const blank = (v: unknown) => (v === '' || v === undefined ? null : v);
+
+type AdjustRow = DocRow & { seedFlags?: { canCancel: number; canUpdate: number } };
+
+const S = { draft: 1, approved: 2, void: 3 } as const;
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+// the seeds hold every pair of the two flags; a voided bill allows neither
+function flags(row: AdjustRow, caller: Caller): Record<string, 0 | 1> {
+  const open = row.billStt !== S.void;
+  const seeded = row.seedFlags ?? { canCancel: 1, canUpdate: 1 };
+  return {
+    canCancel: bit(open && seeded.canCancel === 1 && caller.rights.has('cancel')),
+    canUpdate: bit(open && seeded.canUpdate === 1 && caller.rights.has('update')),
+  };
+}
+
+const LIST_KEYS = {
+  QTYF: ['id', 'orgName', 'billNo', 'bsnDt', 'entName', 'oppEntName', 'dptName', 'busiManName', 'signInvoiceEnt', 'payableMoney', 'billStt', 'canUpdate', 'canCancel', 'remark', 'version'],
+  QTYS: ['id', 'orgName', 'billNo', 'bsnDt', 'entName', 'dptName', 'busiManName', 'signInvoiceEnt', 'receivableMoney', 'currencyId', 'currencyName', 'exchangeRate', 'billStt', 'canUpdate', 'canCancel', 'remark', 'version'],
+} as const;
+
+/** One side of the contacts adjustments on the generic handlers. */
+function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string) {
+  const base = `${ERP_BASE}/derez/${segment}`;
+  // the function must be in the organisation's menu, and an organisation named must be the token's own
+  const guard = async (c: Context, next: Next) => {
+    const org = auth(c).orgId;
+    if (!orgHasRight(org, `${side}_Home`)) return c.json(fail('E4003', MSG_NO_RIGHT));
+    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+      const v = c.req.query(key) ?? form[key];
+      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+    }
+    await next();
+  };
+  ctx.app.use(`${base}/*`, guard);
+
+  const store: DocumentStore<AdjustRow> = registerDocument<AdjustRow>(ctx, {
+    billType: side,
+    seed: () => contactsAdjustSeed(side) as unknown as AdjustRow[],
+    states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: CONTACTS_ADJUST_STATES },
+    flags,
+    listItem: (r, who) => ({ ...Object.fromEntries(LIST_KEYS[side].map((k) => [k, r[k] ?? null])), ...flags(r, who) }),
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => store.view(r, who) } },
+    billNo: (_, n) => `${side}20261227${String(n).padStart(3, '0')}`,
+    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo }),
+    // the seeds' flag pairs are the stand-in's own, never part of an answer
+    decorate: (view) => {
+      const { seedFlags: _seedFlags, ...rest } = view;
+      return rest;
+    },
+  });
+
+  hookSaves(ctx, side, {
+    before: ({ body, caller, stored }) => {
+      for (const k of CARRIED) delete body[k];
+      if (stored && Number(stored.hdrPass) !== 1) {
+        for (const k of HEAD) if (k in body && blank(body[k]) !== blank(stored[k])) return fail('E2005', '表头不可修改');
+      }
+      const entId = body.entId ?? stored?.entId;
+      if (!ownUnit(caller.orgId, entId)) return fail('E2005', '请选择单位名称');
+      if (body.oppEntId != null && !ownUnit(caller.orgId, body.oppEntId)) return fail('E2005', '对方单位不存在');
+      if (!ownDepartment(caller.orgId, body.busiDeptId ?? stored?.busiDeptId)) return fail('E2005', '请选择部门');
+      if (!ownClerk(caller.orgId, body.busiMan ?? stored?.busiMan)) return fail('E2005', '请选择业务员');
+      return null;
+    },
+    answer: ({ row, caller, answer, path }) => {
+      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', crtDate: '2026-12-27 10:00:00', hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
+      return ok(answer);
+    },
+  });
+
+  ctx.app.get(`${base}/toAdd`, (c) => {
+    const me = store.caller(c);
+    if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: 1, signInvoiceEnt: 1 }));
+  });
+  return store;
+}
+
+export function register(ctx: ServerContext) {
+  registerSide(ctx, 'QTYF', 'otherPayable');
+  const sale = registerSide(ctx, 'QTYS', 'otherReceivable');
+  // a copy is a new bill: no id, number, state, flags or log of the source
+  ctx.app.get(`${ERP_BASE}/derez/otherReceivable/copy`, (c) => {
+    const me = sale.caller(c);
+    const row = sale.find(me, c.req.query('billId'));
+    if (!row) return c.json(fail('E1404', '单据不存在'));
+    const { id: _id, billNo: _no, billStt: _stt, version: _v, trackList: _log, seedFlags: _f, crtOpr: _c, crtOprName: _cn, crtDate: _cd, ...rest } = row;
+    return c.json(ok({ ...rest, hdrPass: 1, isAutoCode: 1 }));
+  });
+}

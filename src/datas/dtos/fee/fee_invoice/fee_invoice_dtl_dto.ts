@@ -1,0 +1,82 @@
+import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { f } from '@/utils/json';
+
+const t = () => f.text();
+const dec = () => f.decimal();
+
+/** One fee invoice line: an open fee settlement line taken over with its own money fields. */
+export class FeeInvoiceDtlDto extends defineReservefieldRecord(
+  {
+    ...commonReservefieldFields,
+    id: f.int(),
+    itmName: t(),
+    specification: t(),
+    material: t(),
+    madeIn: t(),
+    operationType: f.int(),
+    qty: dec(),
+    numPer: dec(),
+    msrMode: f.int(),
+    mqty: dec(),
+    avgMqtyWms: dec(),
+    taxPrice: dec(),
+    priceMode: f.int(),
+    taxAmount: dec(),
+    taxRate: dec(),
+    qtUnit: t(),
+    wtUnit: t(),
+    standard: t(),
+    deliveryStatus: t(),
+    meltingNo: t(),
+    steelNo: t(),
+    othDesp: t(),
+    billDtlNo: t(),
+    itmId: f.int(),
+    billId: f.int(),
+    billType: t(),
+    billTypeName: t(),
+    settleNo: t(),
+    settleDate: t(),
+    settleDtlId: f.int(),
+    feeSetId: f.int(),
+    feeName: t(),
+    busiMan: f.int(),
+    busiManName: t(),
+    noTaxPrice: dec(),
+    noTaxAmount: dec(),
+    tax: dec(),
+    relatedBill1Id: f.int(),
+    relatedBill1Type: t(),
+    dptId: f.int(),
+    dptName: t(),
+    version: f.int(),
+    remark: t(),
+    settleId: f.int(),
+    orgId: f.int(),
+    orgName: t(),
+    whName: t(),
+    settleBillType: t(),
+    feeDirId: f.int(),
+    feeDir: t(),
+    entId: f.int(),
+    entNo: t(),
+    entName: t(),
+    busiBillType: t(),
+    busiBillTypeName: t(),
+    busiBillId: f.int(),
+    busiBillNo: t(),
+    feeType: t(),
+    feeTypeName: t(),
+    noInvoiceTaxAmount: dec(),
+    noInvoiceMQty: dec(),
+    busiEntId: f.int(),
+    busiEntName: t(),
+    crtOpr: f.int(),
+  },
+  { nulls: 'omit' },
+) {
+  /** The settlement line it invoices, as the picker keys its rows: bill type then line id, no separator. */
+  get settleKey(): string {
+    return `${this.billType ?? ''}${this.relatedBill1Id == null ? '' : String(this.relatedBill1Id)}`;
+  }
+}

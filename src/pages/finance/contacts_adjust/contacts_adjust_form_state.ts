@@ -1,0 +1,177 @@
+import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
+import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
+import type { PageParamsBusimanDto } from '@/datas/dtos/common/page_params_busiman_dto';
+import type { PageParamsDepartmentDto } from '@/datas/dtos/common/page_params_department_dto';
+import type { JsonInt } from '@/utils/json';
+import { MoneyFormatter } from '@/utils/money_formatter';
+import { NumberFormatter } from '@/utils/number_formatter';
+import { Validator, ValidatorRule } from '@/utils/validator';
+import { DocumentFormState } from '@/widgets/layouts/document/document_form_state';
+import type { ContactsAdjustEditableArguments } from './contacts_adjust_form_arguments';
+import { screensReplacedAfterInsert, type ContactsAdjustEditable, type ContactsAdjustFormSide } from './contacts_adjust_form_side';
+
+/** The services of the form; the screen gives the app's, tests give fakes. */
+export interface ContactsAdjustFormDeps {
+  showLoading: () => Promise<void> | void;
+  hideLoading: () => Promise<void> | void;
+  toast: (message: string) => void;
+  sysParam: (code: SysParameterCodes) => boolean;
+  priceDecimals: () => number;
+  /** The names of the screens from the root to this form. */
+  stack: () => readonly string[];
+  /** Opens the new bill's detail in place of the `replaced` top screens. */
+  openDetail: (id: JsonInt, replaced: number) => void;
+  closeWithRefresh: () => void;
+}
+
+const absent = (v: unknown) => v == null || v === '';
+
+/** The amount in capital money words at the price places; "" for none or zero. */
+export function contactsAdjustMoneyWords(amount: string | null | undefined, places: number): string {
+  if (amount == null || amount === '') return '';
+  const text = NumberFormatter.format(amount, places, { needSeparator: false });
+  return text == null ? '' : MoneyFormatter.format(text);
+}
+
+/**
+ * A contacts adjustment form of either side over the record of its arguments,
+ * edited in place; the insert opens the new bill's detail, an update closes
+ * with the refresh flag. A second 提交 while one runs does nothing.
+ */
+export class ContactsAdjustFormState {
+  readonly form: DocumentFormState<ContactsAdjustEditable>;
+  readonly validator: Validator;
+  clerkOptions: PageParamsBusimanDto[] = [];
+  departmentOptions: PageParamsDepartmentDto[] = [];
+  showOppositeEnt = false;
+  private saving = false;
+
+  constructor(
+    readonly side: ContactsAdjustFormSide,
+    private readonly args: ContactsAdjustEditableArguments,
+    private readonly deps: ContactsAdjustFormDeps,
+  ) {
+    this.form = new DocumentFormState(side.empty());
+    this.validator = this.buildValidator();
+  }
+
+  get record(): ContactsAdjustEditable {
+    return this.form.record;
+  }
+
+  get isEdit(): boolean {
+    return this.args.dto.id != null;
+  }
+
+  get title(): string {
+    return this.side.title(this.isEdit);
+  }
+
+  get headOpen(): boolean {
+    return this.record.hdrPass === 1;
+  }
+
+  get multiCurrency(): boolean {
+    return this.deps.sysParam(SysParameterCodes.openMultiCurrency);
+  }
+
+  get moneyWords(): string {
+    return contactsAdjustMoneyWords(this.side.amountOf(this.record), this.deps.priceDecimals());
+  }
+
+  /** The options, then the arguments' record in place of the empty one. */
+  async init(): Promise<void> {
+    await this.deps.showLoading();
+    const res = await this.side.pageParams();
+    await this.deps.hideLoading();
+    if (!this.form.isOpen) return;
+    this.showOppositeEnt = this.side.hasOppositeUnit && this.deps.sysParam(SysParameterCodes.isQTYFOppositeEnt);
+    if (res?.isSuccess && res.data) {
+      this.clerkOptions = [...(res.data.busiManList ?? [])];
+      this.departmentOptions = res.data.getDepartmentList();
+    }
+    this.form.setRecord(this.args.dto);
+  }
+
+  set<K extends keyof ContactsAdjustEditable>(key: K, value: ContactsAdjustEditable[K]): void {
+    this.record[key] = value;
+    this.form.redraw();
+  }
+
+  /** A company's clerk comes along only with both its id and its name. */
+  setCompany(company: BusinessCompanyDto): void {
+    const r = this.record;
+    r.entId = company.id;
+    r.entName = company.entName;
+    if (company.busiMan != null && company.busiManName != null && company.busiManName !== '') {
+      r.busiMan = company.busiMan;
+      r.busiManName = company.busiManName;
+    }
+    this.form.redraw();
+  }
+
+  setOppositeUnit(name: string | null, id: JsonInt | null): void {
+    const r = this.record as { oppEntId?: JsonInt | null; oppEntName?: string | null };
+    r.oppEntId = id;
+    r.oppEntName = name;
+    this.form.redraw();
+  }
+
+  setAmount(text: string): void {
+    this.side.setAmount(this.record, text === '' ? null : text);
+    this.form.redraw();
+  }
+
+  helpToast(): void {
+    this.deps.toast(this.side.helpToast);
+  }
+
+  /** The first failing rule's message, or null. */
+  firstFailure(): string | null {
+    const result = this.validator.validate(this.record.toJson());
+    return result.valid ? null : result.message;
+  }
+
+  async handleSubmit(): Promise<void> {
+    if (this.saving) return;
+    const failure = this.firstFailure();
+    if (failure) {
+      this.deps.toast(failure);
+      return;
+    }
+    this.saving = true;
+    try {
+      const body = this.side.body(this.record);
+      const res = await (this.isEdit ? this.side.update(body) : this.side.add(body));
+      await this.deps.hideLoading();
+      if (!res?.isSuccess || !this.form.isOpen) return;
+      const id = res.data?.id ?? null;
+      // an insert that names no new bill has nothing to open
+      if (this.isEdit || id == null) {
+        this.deps.closeWithRefresh();
+        return;
+      }
+      this.deps.openDetail(id, screensReplacedAfterInsert(this.side, this.deps.stack(), this.args.fromCopy));
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  dispose(): void {
+    this.form.dispose();
+  }
+
+  private buildValidator(): Validator {
+    const required = (message: string) => [new ValidatorRule({ required: true, message })];
+    const whenMulti = (message: string) => [new ValidatorRule({ message, check: (v) => !this.multiCurrency || !absent(v) })];
+    return new Validator([
+      ['bsnDt', required(this.side.messages.date)],
+      ['entId', required('请选择单位名称')],
+      ['busiDeptId', required('请选择部门')],
+      ['busiMan', required('请选择业务员')],
+      [this.side.key === 'purchase' ? 'payableMoney' : 'receivableMoney', required(this.side.messages.amount)],
+      ['currencyId', whenMulti('请选择币种')],
+      ['exchangeRate', whenMulti('请填写汇率')],
+    ]);
+  }
+}
