@@ -43,6 +43,9 @@ export default defineConfig({
           include: ['server/**/*.test.ts'],
           benchmark: { include: [] },
           restoreMocks: true,
+          // each file builds a whole stand-in, which beside the DOM workers of a full run takes a while
+          hookTimeout: 60_000,
+          testTimeout: 30_000,
         },
       },
     ],
