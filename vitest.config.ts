@@ -24,6 +24,7 @@ export default defineConfig({
           restoreMocks: true,
           // a full run starts stand-in processes beside 8 DOM workers; slow is not stuck
           testTimeout: 15_000,
+          hookTimeout: 60_000,
         },
       },
       {
