@@ -24,7 +24,6 @@ export interface PlannedRouteArgs {
   HistoricalCostListPage: HistoricalCostListPageArguments;
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
-  PaymentRequestHomePage: undefined;
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
@@ -48,7 +47,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'VersionChangeComparePage',
   'HistoricalCostListPage',
   'FeeReimburseAddOrEditPage',
-  'PaymentRequestHomePage',
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
   'ReportHomePage',

@@ -4,6 +4,7 @@ import { PaymentRequestDetailArguments } from './payment_request_detail_argument
 import { ChoosePayableArguments, PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 
 export const paymentRequestRoutes = [
+  lazyRoute('PaymentRequestHomePage', () => import('./payment_request_home_page'), (m) => <m.PaymentRequestHomePage />),
   lazyRoute('PayableBalanceListPage', () => import('./payable_balance_list_page'), (m) => <m.PayableBalanceListPage />),
   lazyRoute('ChoosePayablePage', () => import('./choose_payable_page'), (m, a) => <m.ChoosePayablePage args={requireType(a, ChoosePayableArguments)} />),
   // the form comes with the request screens; until then it lists the lines it was opened with
@@ -29,6 +30,7 @@ export const paymentRequestRoutes = [
 
 declare module '@/router/route_args' {
   interface RouteArgs {
+    PaymentRequestHomePage: undefined;
     PayableBalanceListPage: undefined;
     ChoosePayablePage: ChoosePayableArguments;
     PaymentRequestAddOrEditPage: PaymentRequestAddOrEditArguments;
