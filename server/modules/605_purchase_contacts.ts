@@ -3,6 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { PAYABLE_BALANCES } from '../fixtures/payables.ts';
 import { LEDGER_SUPPLIER, PAYABLE_LEDGER, SUPPLIER_BALANCES, type SupplierBalanceFixture } from '../fixtures/purchase_contacts.ts';
 
 const BASE = `${ERP_BASE}/derez/purContacts`;
@@ -123,6 +124,7 @@ export function register({ app }: ServerContext) {
   const orgOf = (c: Context, f: Filter) => auth(c).orgId === f.orgId;
 
   app.get(`${BASE}/searchList`, (c) => {
+    if (c.req.query('type') !== undefined) return payableBalances(c);
     const f = parse(c, 'dptIdGroup');
     if (typeof f === 'string') return c.json(fail('E1501', f));
     const rows = orgOf(c, f) ? balances(f) : [];
@@ -155,4 +157,20 @@ export function register({ app }: ServerContext) {
     const ent = SUPPLIER_BALANCES.find((b) => String(b.entId) === c.req.query('entId'));
     return c.json(payableLedgerRows(ent?.entName));
   });
+}
+
+/** `type` 1: the payment request's payable balances, searched by name, number or initials. */
+function payableBalances(c: Context) {
+  const q = (k: string) => c.req.query(k) ?? '';
+  if (q('type') !== '1') return c.json(fail('E1501', '参数错误：type'));
+  for (const k of ['multiOrgId', 'pageIndex', 'pageSize']) if (!WHOLE.test(q(k))) return c.json(fail('E1501', `参数错误：${k}`));
+  const orgId = Number(q('multiOrgId'));
+  if (orgId !== auth(c).orgId) return c.json(fail('E1502', '无权查看该组织的数据'));
+  const size = Math.min(Number(q('pageSize')) || 40, 500);
+  const text = q('searchStr').toLowerCase();
+  const rows = PAYABLE_BALANCES.filter(
+    (b) => b.orgId === orgId && (text === '' || b.entName.includes(text) || b.entNo.toLowerCase().includes(text) || b.initials.toLowerCase().includes(text)),
+  );
+  const start = Number(q('pageIndex')) * size;
+  return c.json(ok(rows.slice(start, start + size).map(({ initials: _, ...r }) => r), { page: { pageIndex: Number(q('pageIndex')), pageSize: size, total: rows.length } }));
 }

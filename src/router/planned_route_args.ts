@@ -1,6 +1,5 @@
 import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
-import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
 import type { HistoricalCostListPageArguments } from '@/pages/report/historical_cost/historical_cost_list_page_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
@@ -16,7 +15,6 @@ import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 export interface PlannedRouteArgs {
   // detail screens by bill code
   FeeReimburseDetailPage: FeeReimburseDetailArguments;
-  PaymentRequestDetailPage: PaymentRequestDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   // bill links of the request pipeline, system menus
@@ -26,7 +24,6 @@ export interface PlannedRouteArgs {
   HistoricalCostListPage: HistoricalCostListPageArguments;
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
-  PaymentRequestHomePage: undefined;
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
@@ -44,14 +41,12 @@ function allNames<const L extends readonly PlannedName[]>(
 /** The names above, for the run-time check against the route table. */
 export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FeeReimburseDetailPage',
-  'PaymentRequestDetailPage',
   'RefundRequestDetailPage',
   'BudgetDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
   'HistoricalCostListPage',
   'FeeReimburseAddOrEditPage',
-  'PaymentRequestHomePage',
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
   'ReportHomePage',

@@ -67,6 +67,7 @@ import { purchaseReturnRoutes } from '@/pages/purchase/purchase_return/purchase_
 import { purchaseAdjustRoutes } from '@/pages/purchase/purchase_adjust/purchase_adjust_routes';
 import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
+import { paymentRequestRoutes } from '@/pages/payment_request/payment_request/payment_request_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
@@ -149,6 +150,7 @@ const table = [
   ...purchaseAdjustRoutes,
   ...financeReceiveRoutes,
   ...financePaymentRoutes,
+  ...paymentRequestRoutes,
   ...purContactsRoutes,
   ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,

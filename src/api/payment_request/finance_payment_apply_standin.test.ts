@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
-import { getApplyListApi, getChoosePayableListApi } from './finance_payment_apply_api';
+import { getApplyListApi, getChoosePayableListApi, getPayableBalanceListPageApi } from './finance_payment_apply_api';
 
 // 唐山冀丰钢铁贸易有限公司
 const SUPPLIER = 840050;
@@ -48,5 +48,26 @@ describe('the payable picker against the stand-in', () => {
     await as(WANG, 201);
     const made = (await getApplyListApi(fromId, 'CGD'))?.data ?? [];
     expect([made.map((r) => r.billNo), made.map((r) => r.billId)]).toEqual([billNos, billIds]);
+  });
+
+  it('pages the payable balances of the caller\'s organisation by 40; initials, number or name find a supplier; a foreign organisation is refused', async () => {
+    await as(WANG, 201);
+    const first = (await getPayableBalanceListPageApi(201, 0, null))?.data ?? [];
+    const second = (await getPayableBalanceListPageApi(201, 1, ''))?.data ?? [];
+    expect([first.length, second.length]).toEqual([40, 5]);
+    const found = (await getPayableBalanceListPageApi(201, 0, 'TSJF'))?.data ?? [];
+    expect(found.map((b) => [b.entId, b.entName])).toEqual([[SUPPLIER, '唐山冀丰钢铁贸易有限公司']]);
+    const foreign = await getPayableBalanceListPageApi(202, 0, null);
+    expect(foreign?.isSuccess).toBe(false);
+    expect(foreign?.head.message).toBe('无权查看该组织的数据');
+  });
+
+  it('shows organisation 202 the supplier\'s balance in each currency', async () => {
+    await as(WANG, 202);
+    const rows = (await getPayableBalanceListPageApi(202, 0, null))?.data ?? [];
+    expect(rows.map((b) => [b.entName, b.currencyName])).toEqual([
+      ['唐山冀丰钢铁贸易有限公司', '人民币'],
+      ['唐山冀丰钢铁贸易有限公司', '美元'],
+    ]);
   });
 });

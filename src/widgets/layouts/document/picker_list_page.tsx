@@ -69,6 +69,20 @@ export interface PickerListPageProps<Row> {
   singleTick?: boolean;
   /** Multiple mode: shown above the bar's row (a warning before the confirm). */
   barNote?: ReactNode;
+  /**
+   * Multiple mode: ticks the caller keeps (seeded before their rows load,
+   * kept across pages); `choosable` may read them. Told of every arrived page.
+   */
+  ticks?: PickerTicks<Row>;
+}
+
+/** A choice kept outside the picker. */
+export interface PickerTicks<Row> {
+  isTicked(row: Row): boolean;
+  toggle(row: Row): void;
+  readonly chosen: Row[];
+  /** `replace`: the page is page one again (a pull, a filter). */
+  arrived?(rows: readonly Row[], replace: boolean): void;
 }
 
 /** A sheet the screen opens itself; true when it was confirmed. */
@@ -97,7 +111,8 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   const controller = useMyListViewController({ isFirstPageOne: p.isFirstPageOne ?? false });
   const [rows, setRows] = useState<Row[]>([]);
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
-  const [choice] = useState(() => new PickerChoice<Row>(p.rowKey ?? ((r) => String(r)), p.choosable));
+  const [own] = useState(() => new PickerChoice<Row>(p.rowKey ?? ((r) => String(r)), p.choosable));
+  const choice = p.ticks ?? own;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const keywordRef = useRef(keyword);
   const latest = useRef(p);
@@ -112,14 +127,15 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
         (pageIndex) => latest.current.fetchPage(pageIndex, keywordRef.current),
         (got, replace) => {
           if (replace && latest.current.clearChoiceOnFirstPage) {
-            choice.clear();
+            own.clear();
             redraw();
           }
+          latest.current.ticks?.arrived?.(got, replace);
           setRows((old) => (replace ? got : [...old, ...got]));
         },
         { wholeList: latest.current.wholeList },
       ),
-    [controller, choice],
+    [controller, own],
   );
   useEffect(() => {
     void load(true);
@@ -142,7 +158,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   const close = (data: unknown) => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
   const canChoose = (row: Row) => p.choosable?.(row) ?? true;
   const toggle = (row: Row) => {
-    if (p.singleTick) choice.pick(row);
+    if (p.singleTick) own.pick(row);
     else choice.toggle(row);
     redraw();
   };
@@ -202,10 +218,10 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
                 <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>
               ) : p.singleTick ? null : (
                 <MyCheckbox
-                  value={choice.allTicked(rows)}
+                  value={own.allTicked(rows)}
                   label="全选"
                   onChanged={() => {
-                    choice.toggleAll(rows);
+                    own.toggleAll(rows);
                     redraw();
                   }}
                 />

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { freshPhone, listLength, mainScreen, nextFrames, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+
+const balanceRows = (page: Page) => top(page).getByTestId('payable-balance-row');
+const pickerRows = (page: Page) => top(page).locator('.document-picker-row');
+const total = (page: Page) => top(page).locator('.choose-payable-total');
+const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
+
+/** Scrolls the last drawn row into view until the list holds `count` rows. */
+async function scrollUntil(page: Page, rows: Locator, count: number) {
+  for (let i = 0; i < 50 && (await listLength(top(page))) < count; i++) {
+    await rows.last().evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    await nextFrames(page);
+  }
+  await expect.poll(() => listLength(top(page))).toBe(count);
+}
+
+async function openPicker(page: Page) {
+  await push(page, 'PayableBalanceListPage');
+  await routeOnTop(page, 'PayableBalanceListPage');
+  await expect.poll(() => listLength(top(page))).toBe(40);
+  await searchList(page, 'TSJF');
+  await expect.poll(() => listLength(top(page))).toBe(1);
+  await balanceRows(page).filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
+  await routeOnTop(page, 'ChoosePayablePage');
+  await expect.poll(() => listLength(top(page))).toBe(40);
+}
+
+async function setFeeSwitch(page: Page, on: boolean) {
+  await top(page).getByTestId('my-filter-button').locator('button').tap();
+  const filter = page.locator('.my-filter-sheet');
+  const box = filter.locator('.my-filter-switch-row', { hasText: '包含未结算费用' }).getByRole('switch');
+  await box.waitFor();
+  if ((await box.getAttribute('aria-checked')) !== String(on)) await box.tap();
+  await filter.getByText('确定', { exact: true }).tap();
+  await filter.waitFor({ state: 'detached' });
+}
+
+describe('payable balances and the payable picker', () => {
+  const browser = sharedBrowser();
+  beforeEach(resetStandIn);
+
+  it('pages the suppliers, finds one by initials, ticks within a department, hides the freight and opens the requests', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await push(page, 'PayableBalanceListPage');
+    await routeOnTop(page, 'PayableBalanceListPage');
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollUntil(page, balanceRows(page), 45);
+    await page.goBack();
+    await routeOnTop(page, '/');
+
+    await openPicker(page);
+    // the first rows: 销售一部, 销售二部, 销售一部, …; the seventh has two requests
+    const row = (i: number) => pickerRows(page).nth(i);
+    await row(0).tap();
+    await expect.poll(() => row(0).getAttribute('data-chosen')).toBe('1');
+    await expect.poll(() => row(1).getAttribute('class')).toContain('closed');
+    const first = (await total(page).textContent()) ?? '';
+    expect(first).toMatch(/^未付总额：[\d,]+\.\d{2}$/);
+    await row(1).tap();
+    expect(await row(1).getAttribute('data-chosen')).toBe('0');
+    await row(2).tap();
+    await expect.poll(() => total(page).textContent()).not.toBe(first);
+
+    await row(6).getByTestId('payable-applied').tap();
+    await sheet(page).getByText('FKSQ2026-0003', { exact: true }).tap();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    await expect.poll(() => top(page).getByTestId('screen-stub-summary').textContent()).toBe('790003');
+    await page.goBack();
+    await routeOnTop(page, 'ChoosePayablePage');
+
+    // 55 with the freight fees, 43 without; the checks stay
+    await scrollUntil(page, pickerRows(page), 55);
+    await setFeeSwitch(page, false);
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollUntil(page, pickerRows(page), 43);
+    expect(await top(page).locator('.payable-row-title', { hasText: '运费' }).count()).toBe(0);
+
+    await top(page).getByText('确认', { exact: true }).tap();
+    await routeOnTop(page, 'PaymentRequestAddOrEditPage');
+    const lines = top(page).getByTestId('payment-request-line');
+    await expect.poll(() => lines.count()).toBe(2);
+    expect(await lines.first().textContent()).toContain('CGD2026-0100');
+    await page.goBack();
+    await routeOnTop(page, 'ChoosePayablePage');
+    await page.goBack();
+    await routeOnTop(page, 'PayableBalanceListPage');
+
+    // the switch was remembered off
+    await balanceRows(page).filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
+    await routeOnTop(page, 'ChoosePayablePage');
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await scrollUntil(page, pickerRows(page), 43);
+    await context.close();
+  });
+
+  it('reaches the balances and a prepayment from home through the approval centre', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+    await routeOnTop(page, 'ApproveHomePage');
+    await top(page).getByText('新申请', { exact: true }).tap();
+    await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();
+    await routeOnTop(page, 'PaymentRequestHomePage');
+    await top(page).getByRole('button', { name: '付款', exact: true }).tap();
+    await routeOnTop(page, 'PayableBalanceListPage');
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    await page.goBack();
+    await routeOnTop(page, 'PaymentRequestHomePage');
+    await top(page).getByRole('button', { name: '预付款', exact: true }).tap();
+    await routeOnTop(page, 'PaymentRequestAddOrEditPage');
+    await context.close();
+  });
+});
