@@ -104,11 +104,6 @@ export function checkPlanSave(body: Json, stored: PlanRow | null) {
     if (LINKED_KEYS.some((k) => k in sent && !same(sent[k], old[k])))
       return fail('E2005', '关联明细只能修改数量、重量和切割信息');
   }
-  if (Array.isArray(body.detailList) && (body.detailList as Json[]).some((l) => Number(l.operationType) === 2)) {
-    const removed = new Set((body.detailList as Json[]).filter((l) => Number(l.operationType) === 2).map((l) => l.id));
-    if (stored.detailList.some((l) => filled(l.relatedBill2Id) && removed.has(l.id)))
-      return fail('E2005', '关联明细不能删除');
-  }
   return null;
 }
 
