@@ -112,7 +112,7 @@ describe('the plan form', () => {
   });
 
   it('a customer whose company needs contacts refuses the plan without them; a failed send toasts nothing more', async () => {
-    const companyDetail = vi.fn(async () => ok({ data: { id: 9401, isAllowNotAddContacts: 0 } }));
+    const companyDetail = vi.fn(async () => ok({ data: { id: 9401, isAllowNotAddContacts: 0 } }) as never);
     const insert = vi.fn(async () => ({ isSuccess: false, code: 'E1501', msg: '单据号重复' }) as never);
     const { state, deps } = formWith(plan(), { companyDetail, insert });
     await state.changeCustomer('上海宝罡钢材贸易有限公司', 9401);
