@@ -24,6 +24,30 @@ const appBarButton = (page: Page, text: string) =>
   top(page).locator('.my-page-app-bar').getByText(text, { exact: true });
 const filterButton = (page: Page) => top(page).getByTestId('my-filter-button');
 const copyButton = (page: Page) => top(page).getByTestId('plan-copy-sale');
+const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
+const formRow = (page: Page, label: string) =>
+  top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+const input = (page: Page, label: string) => formRow(page, label).locator('.my-text-field-input').first();
+const submitButton = (page: Page) => top(page).locator('.document-form-bar').getByText('提交', { exact: true });
+const CUSTOMER = '上海宝罡钢材贸易有限公司';
+const lineEdit = (page: Page, i: number) =>
+  top(page).locator('.my-detail-list-line').nth(i).locator('.my-detail-list-line-buttons .my-icon-button').first();
+
+async function pickOnWheel(page: Page, name: string) {
+  const picker = page.locator('.my-select-picker');
+  const column = picker.locator('.adm-picker-view-column');
+  const active = column.locator('.adm-picker-view-column-item-active');
+  await active.waitFor();
+  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
 
 interface StoredPlan {
   id: number;
@@ -225,6 +249,137 @@ describe('production plans', () => {
     await routeOnTop(page, 'ProductionPlanListPage');
     await pullDown(page);
     await expect.poll(finished).not.toBe(before);
+    await context.close();
+  });
+
+  it('添加: customer and contacts, a line typed key by key, totals, and the new plan\'s detail', async () => {
+    const { context, page } = await freshPhone(browser());
+    const control = await fetch(`${STANDIN_URL}/__standin/user/sysParams`, {
+      method: 'POST',
+      body: JSON.stringify({ orgId: 201, params: { mustFillEntContact: '1' } }),
+    });
+    expect(control.ok).toBe(true);
+    await signIn(page);
+    await openList(page);
+    await appBarButton(page, '添加').tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await title(page, '添加生产计划').waitFor();
+
+    await formRow(page, '客户').tap();
+    await title(page, '选择往来单位').waitFor();
+    await searchList(page, 'SHBG');
+    await top(page).locator('.business-company-row', { hasText: CUSTOMER }).first().tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await formRow(page, '客户').getByText(CUSTOMER).waitFor();
+    await formRow(page, '部门').tap();
+    await pickOnWheel(page, '销售一部');
+    await formRow(page, '业务员').tap();
+    await top(page).getByText('王建国', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await formRow(page, '业务员').getByText('王建国').waitFor();
+
+    await submitButton(page).tap();
+    await toast(page, '请选择客户联系人').waitFor();
+    await formRow(page, '客户联系人').tap();
+    await title(page, '联系人').waitFor();
+    await top(page).locator('.my-business-link-man-item', { hasText: '冯志远' }).locator('.my-checkbox-input').tap();
+    await top(page).getByText('确定', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await formRow(page, '客户联系人').getByText('冯志远').waitFor();
+    await submitButton(page).tap();
+    await toast(page, '单据明细不能为空').waitFor();
+
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanDetailEdit');
+    await title(page, '编辑明细').waitFor();
+    await input(page, '材质').fill('Q235B');
+    await input(page, '品名').fill('剪切板');
+    await input(page, '数量').pressSequentially('100');
+    const spec = input(page, '加工规格');
+    const seen: string[] = [];
+    for (const key of '10*50*80') {
+      await spec.press(key);
+      seen.push(await input(page, '理算规格').inputValue());
+    }
+    expect(seen).toEqual(['1', '10', '10', '10*10', '10*55', '10*55', '10*55*13', '10*55*85']);
+    // the plate is lighter than the least a plan line weighs: 0.001 t a piece
+    await expect.poll(() => input(page, '重量').inputValue()).toBe('0.100');
+    expect(await input(page, '件重').inputValue()).toBe('1.000');
+    await input(page, '件重').fill('2');
+    await expect.poll(() => input(page, '重量').inputValue()).toBe('0.200');
+    await input(page, '单价').fill('1000');
+    await expect.poll(() => input(page, '金额').inputValue()).toBe('200.00');
+    await input(page, '金额').fill('300');
+    await expect.poll(() => input(page, '单价').inputValue()).toBe('1500.00');
+    await top(page).getByText('确认', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await top(page).getByTestId('plan-line').getByText('剪切板 10*50*80 Q235B').waitFor();
+    expect(await top(page).getByTestId('plan-form-money').textContent()).toBe('300.00');
+    expect(await top(page).getByTestId('plan-form-weight').textContent()).toBe('0.200 吨');
+
+    await submitButton(page).tap();
+    await routeOnTop(page, 'ProductionPlanDetailPage');
+    await top(page).getByText('生产计划详情', { exact: true }).waitFor();
+    await top(page).getByText(CUSTOMER).first().waitFor();
+    type SavedPlan = StoredPlan & { entName: string; detailList: Record<string, unknown>[]; pubentcontacts: { name: string }[] };
+    const saved = ((await stored()) as SavedPlan[]).find((p) => p.detailList.some((l) => l.adSpecification === '10*55*85'));
+    expect(saved?.entName).toBe(CUSTOMER);
+    expect(saved?.pubentcontacts.map((c) => c.name)).toEqual(['冯志远']);
+    expect(saved?.detailList.map((l) => [l.mqty, l.oneMqty, l.taxPrice, l.taxAmount, l.qtUnit, l.wtUnit])).toEqual([
+      ['0.200', '2', '1500.00', '300', '件', '吨'],
+    ]);
+    await page.goBack();
+    await routeOnTop(page, 'ProductionPlanListPage');
+    await context.close();
+  });
+
+  it('a plan with a fixed head: head and linked line read-only, no lines refused, a new price saved', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    await openPlan(page, 7190002);
+    await action(page, 'edit').tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await title(page, '修改生产计划').waitFor();
+    for (const label of ['单据日期', '加工类型', '部门', '业务员'])
+      expect(await formRow(page, label).locator('.my-select-row.disabled, .disabled').count()).toBeGreaterThan(0);
+
+    const lines = top(page).getByTestId('plan-line');
+    await expect.poll(() => lines.count()).toBe(2);
+    await lineEdit(page, 0).tap();
+    await routeOnTop(page, 'ProductionplanDetailEdit');
+    expect(await input(page, '加工规格').isEditable()).toBe(false);
+    expect(await input(page, '单价').isEditable()).toBe(false);
+    expect(await input(page, '数量').isEditable()).toBe(true);
+    await page.goBack();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+
+    // every line deleted: nothing to send
+    const deleteLine = (i: number) =>
+      top(page).locator('.my-detail-list-line').nth(i).locator('.my-detail-list-line-buttons .my-icon-button').nth(1);
+    await deleteLine(1).tap();
+    await page.getByText('确认删除', { exact: true }).last().tap();
+    await expect.poll(() => lines.count()).toBe(1);
+    await deleteLine(0).tap();
+    await page.getByText('确认删除', { exact: true }).last().tap();
+    await expect.poll(() => lines.count()).toBe(0);
+    await submitButton(page).tap();
+    await toast(page, '单据明细不能为空').waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'ProductionPlanDetailPage');
+    await action(page, 'edit').tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await expect.poll(() => lines.count()).toBe(2);
+
+    await lineEdit(page, 1).tap();
+    await routeOnTop(page, 'ProductionplanDetailEdit');
+    await input(page, '单价').fill('6000');
+    await top(page).getByText('确认', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await submitButton(page).tap();
+    await routeOnTop(page, 'ProductionPlanDetailPage');
+    await top(page).getByText('6,000.00').first().waitFor();
     await context.close();
   });
 

@@ -44,7 +44,13 @@ export function register(ctx: ServerContext) {
 
   // Test control: company switches a test sets before signing in; only these may change.
   const overrides = ctx.state('user.paramOverrides', () => new Map<number, Record<string, string>>());
-  const TUNABLE = new Set(['purchasePriceNotZero', 'purchasePriceReuse', 'openGrossWeight', 'orderOtherFee']);
+  const FLAG = /^[01]$/;
+  const TUNABLE = new Map<string, RegExp>([
+    ...['purchasePriceNotZero', 'purchasePriceReuse', 'openGrossWeight', 'orderOtherFee', 'mustFillEntContact'].map((k) => [k, FLAG] as [string, RegExp]),
+    // a percentage, and a measuring mode
+    ['defaultTaxRate', /^\d{1,2}(\.\d{1,2})?$/],
+    ['defaultCalculateWay', /^[012]$/],
+  ]);
   const sysParams = (orgId: number | null) => {
     const base = SYS_PARAMS[orgId ?? -1] ?? [];
     const set = orgId == null ? undefined : overrides().get(orgId);
@@ -56,7 +62,7 @@ export function register(ctx: ServerContext) {
     const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; params?: unknown };
     if (typeof body.orgId !== 'number' || typeof body.params !== 'object' || body.params === null) return c.json({ ok: false }, 400);
     const entries = Object.entries(body.params as Record<string, unknown>);
-    if (entries.some(([k, v]) => !TUNABLE.has(k) || (v !== '0' && v !== '1'))) return c.json({ ok: false }, 400);
+    if (entries.some(([k, v]) => typeof v !== 'string' || !(TUNABLE.get(k)?.test(v) ?? false))) return c.json({ ok: false }, 400);
     overrides().set(body.orgId, { ...overrides().get(body.orgId), ...Object.fromEntries(entries as [string, string][]) });
     return c.json({ ok: true });
   });

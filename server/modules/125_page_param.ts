@@ -113,6 +113,12 @@ const PRICE_RULE_LISTS: Record<string, [string, unknown[]]> = {
   '10': ['saleTypeList', [['1', '零售'], ['2', '批发'], ['3', '工程']].map(([code, name]) => ({ code, name, isFromProduct: false }))],
 };
 
+// what a production plan makes and of what
+const PLAN_LISTS: Record<string, [string, unknown[]]> = {
+  '22': ['itemNameList', ['剪切板', '激光切割件', '法兰盘'].map((n) => item(n))],
+  '23': ['materiaList', ['Q235B', 'Q345B'].map((n) => item(n))],
+};
+
 /** Parameter type code → the key it fills and its rows. */
 const BY_CODE: Record<string, [string, unknown[]]> = {
   '10': ['saleTypeList', [item('现货销售'), item('期货销售'), item('加工销售'), item('直发销售')]],
@@ -249,7 +255,9 @@ export function register({ app }: ServerContext) {
       if (code === '39' && c.req.query('billType') === 'QVTH') data.landingTypeList = LANDING_TYPES;
       // the sales contract numbers an electronic lading may carry
       if (code === '55' && c.req.query('billType') === 'XSTHD') data.scNoList = LADING_CONTRACT_NOS;
-      const found = (c.req.query('billType') === 'CPDJ' ? PRICE_RULE_LISTS[code] : undefined) ?? BY_CODE[code];
+      const billType = c.req.query('billType');
+      const own = billType === 'CPDJ' ? PRICE_RULE_LISTS[code] : billType === 'SCJH' ? PLAN_LISTS[code] : undefined;
+      const found = own ?? BY_CODE[code];
       if (found) data[found[0]] = found[1];
       // the production floor's own machines
       if (code === '19' && c.req.query('billType') === 'SCD') data.processingMachineTableList = PRODUCTION_ORDER_MACHINES.map((m) => named(m));

@@ -47,4 +47,28 @@ describe('production plans', () => {
     >;
     expect([detail.canCancel, detail.canReview, detail.canUpdate]).toEqual([0, 0, 1]);
   });
+
+  it('saves: an insert answers the detail with its id; a fixed head and a linked line are checked again', async () => {
+    const head = { entId: 9401, entName: '上海宝罡钢材贸易有限公司', bsnDt: '2026-12-27', machiningType: '库存加工', dptId: 41, busiMan: 3101, busiManName: '王建国', hdrPass: 1, fromWhere: 2 };
+    const line = { itmName: '剪切板', material: 'Q235B', specification: '10*50*80', qty: '4', mqty: '1.5', operationType: 1 };
+    expect((await postJson('/insert', { ...head, busiMan: null, detailList: [line] })).head.message).toBe('请选择业务员');
+    const inserted = await postJson('/insert', { ...head, detailList: [line] });
+    expect(inserted.data).toMatchObject({ entName: '上海宝罡钢材贸易有限公司', qty: '4', finishQty: '0' });
+    const id = (inserted.data as { id: number }).id;
+    expect((await get('/searchDetail', `billId=${id}`)).data).toMatchObject({ id, detailList: [{ specification: '10*50*80' }] });
+
+    // 7190002 came from a sales order: fixed head, first line linked
+    const plan = (await get('/toUpdate', 'billId=7190002')).data as Record<string, unknown> & { detailList: Record<string, unknown>[] };
+    expect(plan.hdrPass).toBe(0);
+    const [linked, free] = plan.detailList;
+    const send = (over: Record<string, unknown>, lines: unknown[]) => postJson('/update', { ...plan, ...over, detailList: lines });
+    expect((await send({ machiningType: '来料加工' }, [])).head.code).toBe('E2005');
+    expect((await send({}, [{ ...linked, taxPrice: '1', operationType: 3 }])).head.code).toBe('E2005');
+    const saved = await send({ remark: '加急' }, [
+      { ...linked, qty: '10', operationType: 3 },
+      { ...free, taxPrice: '6000', operationType: 3 },
+    ]);
+    expect(saved.head.code).toBe('0');
+    expect(saved.data).toMatchObject({ id: 7190002, remark: '加急' });
+  });
 });

@@ -7,6 +7,7 @@ import {
   MSG_NOT_FOUND,
   MSG_STATE,
   parseIdList,
+  hookSaves,
   registerDocument,
   WHOLE,
   type Caller,
@@ -60,7 +61,7 @@ function editable(row: PlanRow, copy: boolean): Json {
   const out: Json = structuredClone({
     ...head,
     billSttName: PLAN_STATES[row.billStt] ?? '',
-    hdrPass: copy ? 1 : 0,
+    hdrPass: copy ? 1 : (row.hdrPass ?? 1),
     fromWhere: 2,
   });
   if (copy) {
@@ -73,6 +74,56 @@ function editable(row: PlanRow, copy: boolean): Json {
     });
   }
   return out;
+}
+
+const HEAD_KEYS = ['entId', 'bsnDt', 'machiningType', 'dptId', 'busiMan'] as const;
+const LINKED_KEYS = [
+  'itmName', 'material', 'specification', 'adSpecification', 'othDesp', 'drawingNo', 'qtUnit', 'wtUnit',
+  'priceMode', 'msrMode', 'taxPrice', 'taxAmount', 'taxRate', 'remark',
+  'itm1', 'itm2', 'itm3', 'itm4', 'itm5',
+] as const;
+const filled = (v: unknown) => v != null && v !== '';
+const same = (a: unknown, b: unknown) => (filled(a) ? String(a) : '') === (filled(b) ? String(b) : '');
+
+/** The plan's own rules, checked again whatever the form allowed. */
+export function checkPlanSave(body: Json, stored: PlanRow | null) {
+  for (const [key, message] of [
+    ['entId', '请选择客户'],
+    ['bsnDt', '单据日期必填'],
+    ['machiningType', '请选择加工类型'],
+    ['dptId', '请选择部门'],
+    ['busiMan', '请选择业务员'],
+  ] as const)
+    if (!filled(body[key])) return fail('E1501', message);
+  if (!stored) return null;
+  if ((stored.hdrPass ?? 1) !== 1 && HEAD_KEYS.some((k) => !same(body[k], stored[k])))
+    return fail('E2005', '该生产计划的表头不能修改');
+  for (const sent of (Array.isArray(body.detailList) ? body.detailList : []) as Json[]) {
+    const old = stored.detailList.find((l) => l.id === sent.id);
+    if (!old || !filled(old.relatedBill2Id) || Number(sent.operationType) !== 3) continue;
+    if (LINKED_KEYS.some((k) => k in sent && !same(sent[k], old[k])))
+      return fail('E2005', '关联明细只能修改数量、重量和切割信息');
+  }
+  return null;
+}
+
+const sumOf = (lines: Json[], key: string) =>
+  String(Number(lines.reduce((t, l) => t + Number(l[key] ?? 0), 0).toFixed(6)));
+
+/** A saved plan's figures follow its lines; what was finished or delivered stays. */
+function settlePlanFigures(row: PlanRow): void {
+  row.detailList ??= [];
+  row.qty = sumOf(row.detailList, 'qty');
+  row.finishQty ??= '0';
+  row.settleQty ??= '0';
+  row.barState = planBarStateOf(Number(row.qty), Number(row.finishQty), Number(row.settleQty));
+  row.itmNameString = [...new Set(row.detailList.map((l) => l.itmName).filter(filled))].join(',');
+  row.isReviewed ??= 0;
+  row.canCopySale ??= 1;
+  for (const key of ['deliverIds', 'deliverNos', 'productionIds', 'productionNos'] as const) row[key] ??= '';
+  row.trackList ??= [];
+  row.approveList ??= [];
+  row.attachList ??= [];
 }
 
 export function register(ctx: ServerContext) {
@@ -115,10 +166,16 @@ export function register(ctx: ServerContext) {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r) => editable(r, false) },
       copy: { flag: 'canCopy', method: 'GET', answer: (r) => editable(r, true) },
     },
-    // saving comes with the plan form
-    insertPaths: [],
-    updatePaths: [],
+    lineKeys: ['detailList'],
     billNo: (_, n) => `SCJH20261227${String(900 + n)}`,
+  });
+
+  hookSaves(ctx, 'SCJH', {
+    before: ({ body, stored }) => checkPlanSave(body, stored as PlanRow | null),
+    answer: ({ row, caller }) => {
+      settlePlanFigures(row as PlanRow);
+      return ok(store.view(row as PlanRow, caller));
+    },
   });
 
   app.get(`${base}/toAdd`, (c) => {

@@ -164,7 +164,7 @@ describe('signing in', () => {
       '支付查询',
     ]);
     expect(ReserveFieldsStore.reserveFields.map((r) => r.field)).toEqual(['itm1', 'itm2', 'business1', 'business3', 'business5']);
-    expect(TheoryCalculateStore.formulaList.map((f) => f.itmName)).toEqual(['螺纹钢', '热轧卷板', '无缝管', '开平板']);
+    expect(TheoryCalculateStore.formulaList.map((f) => f.itmName)).toEqual(['螺纹钢', '热轧卷板', '无缝管', '开平板', '剪切板']);
     await expect.poll(() => TheoryCalculateStore.defaultFormula).toContain('7.85');
     expect(UserConfigsStore.getShowInListFields().get('material')).toEqual({ showInList: true });
   });

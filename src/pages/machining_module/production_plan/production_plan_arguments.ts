@@ -1,4 +1,4 @@
-import type { ProductionplanEditablepageDto } from '@/datas/dtos/machining_module/production_plan/productionplan_editablepage_dto';
+import type { ProductionplanEditablepageDetailDto, ProductionplanEditablepageDto } from '@/datas/dtos/machining_module/production_plan/productionplan_editablepage_dto';
 import type { ProductionplanRegisterDto } from '@/datas/dtos/machining_module/production_plan/productionplan_register_dto';
 import type { JsonInt } from '@/utils/json';
 
@@ -19,4 +19,9 @@ export class ProductionplanRegisterArguments {
 /** A production order made from a plan. */
 export class ProductionDetailArguments {
   constructor(public billId: number) {}
+}
+
+/** One plan line to edit; the editor works on a copy of it. */
+export class ProductionplanDetailEditArguments {
+  constructor(public line: ProductionplanEditablepageDetailDto) {}
 }

@@ -2,11 +2,10 @@ import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import {
   ProductionPlanDetailArguments,
+  ProductionplanDetailEditArguments,
   ProductionplanEditableArguments,
   ProductionplanRegisterArguments,
 } from './production_plan_arguments';
-
-const stub = () => import('@/widgets/layouts/screen_stub_page');
 
 export const productionPlanRoutes = [
   lazyRoute(
@@ -19,16 +18,16 @@ export const productionPlanRoutes = [
     () => import('./production_plan_detail_page'),
     (m, a) => <m.ProductionPlanDetailPage args={requireType(a, ProductionPlanDetailArguments)} />,
   ),
-  // the plan form comes with its own work; until then it names what it was opened with
-  lazyRoute('ProductionplanEditablePage', stub, (m, a) => {
-    const { dto } = requireType(a, ProductionplanEditableArguments);
-    return (
-      <m.ScreenStubPage
-        title={dto.id == null ? '新增生产计划' : '编辑生产计划'}
-        summary={dto.billNo ?? dto.entName ?? '新计划'}
-      />
-    );
-  }),
+  lazyRoute(
+    'ProductionplanEditablePage',
+    () => import('./production_plan_editable_page'),
+    (m, a) => <m.ProductionplanEditablePage args={requireType(a, ProductionplanEditableArguments)} />,
+  ),
+  lazyRoute(
+    'ProductionplanDetailEdit',
+    () => import('./widgets/production_plan_line_edit_page'),
+    (m, a) => <m.ProductionplanEditablepageDetailEdit args={requireType(a, ProductionplanDetailEditArguments)} />,
+  ),
   lazyRoute(
     'ProductionplanRegisterPage',
     () => import('./production_plan_register_page'),
@@ -41,6 +40,7 @@ declare module '@/router/route_args' {
     ProductionPlanListPage: undefined;
     ProductionPlanDetailPage: ProductionPlanDetailArguments;
     ProductionplanEditablePage: ProductionplanEditableArguments;
+    ProductionplanDetailEdit: ProductionplanDetailEditArguments;
     ProductionplanRegisterPage: ProductionplanRegisterArguments;
   }
 }

@@ -1,0 +1,166 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
+import { navigatorKey } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
+import { MyText } from '@/widgets/common/my_text';
+import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
+import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
+import { MySelect } from '@/widgets/inputs/my_select';
+import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
+import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { MyUploader } from '@/widgets/inputs/my_uploader';
+import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { ProductionPlanDetailArguments, type ProductionplanEditableArguments } from './production_plan_arguments';
+import { defaultPlanFormApis, ProductionPlanFormState, type PlanFormDeps } from './production_plan_form_state';
+import { ProductionplanEditablepageDetailList, type EditPlanLine } from './widgets/production_plan_detail_list';
+import './production_plan.css';
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
+const MACHINING_TYPES = ['来料加工', '库存加工'].map((t) => new MySelectItemDto(t, t));
+
+/** "添加生产计划" / "修改生产计划": the lines, the customer and its contacts, the head rows and the totals. */
+export function ProductionplanEditablePage({
+  args,
+  deps,
+  editLine,
+}: {
+  args: ProductionplanEditableArguments;
+  deps?: Partial<PlanFormDeps>;
+  editLine?: EditPlanLine;
+}) {
+  const route = useRoute();
+  const [state] = useState(() => {
+    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
+    return new ProductionPlanFormState(args.dto, {
+      ...defaultPlanFormApis,
+      closeWithRefresh: exits.closeWithRefresh,
+      openDetail: (id) => exits.replaceWith('ProductionPlanDetailPage', new ProductionPlanDetailArguments(id)),
+      ports: defaultDocumentSubmitPorts(route),
+      ...deps,
+    });
+  });
+  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const plan = state.plan;
+  const params = state.pageParams;
+  const redraw = () => state.form.redraw();
+  const locked = !state.headOpen;
+
+  const blocks: DocumentFormBlock[] = [
+    {
+      key: 'lines',
+      bare: true,
+      render: () => <ProductionplanEditablepageDetailList lines={state.lines} onChanged={() => state.linesChanged()} editLine={editLine} />,
+    },
+    {
+      key: 'customer',
+      render: () => (
+        <>
+          <MyCompanySelect
+            entName={plan.entName}
+            entId={plan.entId}
+            placeholder="请选择客户"
+            disabled={locked}
+            onChange={(name, id) => void state.changeCustomer(name, id)}
+            options={{ label: '客户', required: true, disabled: locked }}
+          />
+          <MyBusinessLinkMan
+            required={state.contactsRequired}
+            customerId={plan.entId}
+            editable
+            isSubmitNow
+            contacts={plan.pubentcontacts}
+            onChanged={(contacts) => state.setContacts(contacts)}
+          />
+        </>
+      ),
+    },
+    {
+      key: 'head',
+      render: () => (
+        <>
+          <MyDatePicker
+            value={plan.bsnDt}
+            placeholder="请选择单据日期"
+            disabled={locked}
+            onChanged={(d) => ((plan.bsnDt = d), redraw())}
+            itemOptions={{ label: '单据日期', required: true, disabled: locked }}
+          />
+          <MySelect
+            type={MySelectType.picker}
+            title="加工类型"
+            label={plan.machiningType}
+            value={plan.machiningType}
+            list={MACHINING_TYPES}
+            disabled={locked}
+            onChanged={(_l, v) => ((plan.machiningType = text(v)), redraw())}
+            itemOptions={{ label: '加工类型', required: true, disabled: locked }}
+          />
+          <MySelect
+            type={MySelectType.picker}
+            title="部门"
+            label={plan.dptName}
+            value={plan.dptId}
+            list={params?.getDepartmentList() ?? []}
+            disabled={locked}
+            onChanged={(l, v) => state.setDepartment(int(v), text(l))}
+            itemOptions={{ label: '部门', required: true, disabled: locked }}
+          />
+          <MySelect
+            type={MySelectType.newPage}
+            title="业务员"
+            label={plan.busiManName}
+            value={plan.busiMan}
+            list={params?.busiManList ?? []}
+            disabled={locked}
+            onChanged={(l, v) => ((plan.busiMan = int(v)), (plan.busiManName = text(l)), redraw())}
+            itemOptions={{ label: '业务员', required: true, disabled: locked }}
+          />
+          <MyDatePicker
+            value={plan.finishBsnDt}
+            placeholder="请选择日期"
+            onChanged={(d) => ((plan.finishBsnDt = d), redraw())}
+            itemOptions={{ label: '完成日期' }}
+          />
+          <MyTextField
+            value={plan.remark}
+            placeholder="请输入"
+            onChanged={(t) => ((plan.remark = text(t)), redraw())}
+            options={{ label: '备注', hideBottomBorder: true }}
+          />
+        </>
+      ),
+    },
+    { key: 'attachments', render: () => <MyUploader title="附件" controller={state.uploader} canPickFile /> },
+  ];
+
+  return (
+    <DocumentFormPage
+      title={state.title}
+      state={state.form}
+      blocks={() => blocks}
+      onSubmit={() => void state.submit()}
+      titleWidth={100}
+      totals={() => (
+        <span className="plan-form-totals">
+          <span className="plan-form-total">
+            <MyText text="合计：" />
+            <span data-testid="plan-form-money">
+              <MyText text={state.moneyText} color="#FF8800" fontWeight={700} />
+            </span>
+          </span>
+          <span data-testid="plan-form-weight">
+            <MyText text={state.weightText} fontWeight={700} />
+          </span>
+        </span>
+      )}
+    />
+  );
+}
