@@ -2,7 +2,6 @@ import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budge
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { PaymentRequestDetailArguments } from '@/pages/payment_request/payment_request/payment_request_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
-import type { HistoricalCostListPageArguments } from '@/pages/report/historical_cost/historical_cost_list_page_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 
@@ -22,14 +21,11 @@ export interface PlannedRouteArgs {
   // bill links of the request pipeline, system menus
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
-  /** The stock value of a department's fund occupancy. */
-  HistoricalCostListPage: HistoricalCostListPageArguments;
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
   PaymentRequestHomePage: undefined;
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
-  ReportHomePage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
 
@@ -49,11 +45,9 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'BudgetDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
-  'HistoricalCostListPage',
   'FeeReimburseAddOrEditPage',
   'PaymentRequestHomePage',
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
-  'ReportHomePage',
   'OtherReceivablePayableListPage',
 ]);
