@@ -22,7 +22,7 @@ export interface ChartPageProps {
 }
 
 function useOrientation(): string {
-  const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(orientation: portrait)') : null;
+  const [query] = useState(() => (typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(orientation: portrait)') : null));
   const [portrait, setPortrait] = useState(() => query?.matches ?? true);
   useEffect(() => {
     if (!query) return;
