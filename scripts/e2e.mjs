@@ -19,8 +19,8 @@ for (let i = 0; i < shards; i++) ports.push({ back: await freePort(), app: await
 const backPort = ports[0].back;
 // A made-up key and parameter of the print service, shared by this build and its stand-in only.
 const TEST_PRINT_DES = { VITE_PRINT_DES_KEY: 'e2etest0', VITE_PRINT_DES_IV: '20261226' };
-// The stand-in's origin plays the web client's, so that its test page is a trusted embedded page.
-const webClient = { VITE_WEB_CLIENT_HOST: `http://127.0.0.1:${backPort}` };
+// The stand-in's origin plays the web client's and the chart service's, so that their test pages are trusted embedded pages.
+const webClient = { VITE_WEB_CLIENT_HOST: `http://127.0.0.1:${backPort}`, VITE_STATIC_WEB_HOST: `http://127.0.0.1:${backPort}` };
 // The stand-in also plays the e-invoice relay.
 const einvoiceRelay = { VITE_EINVOICE_RELAY: `http://127.0.0.1:${backPort}/einvoice-relay` };
 execSync('npx vite build --logLevel warn', {

@@ -1,7 +1,6 @@
 import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
-import type { HistoricalCostListPageArguments } from '@/pages/report/historical_cost/historical_cost_list_page_arguments';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 
@@ -20,13 +19,10 @@ export interface PlannedRouteArgs {
   // bill links of the request pipeline, system menus
   ChartModulePage: { menu: HomeMenuItemDto };
   VersionChangeComparePage: VersionChangeComparePageArguments;
-  /** The stock value of a department's fund occupancy. */
-  HistoricalCostListPage: HistoricalCostListPageArguments;
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
-  ReportHomePage: undefined;
   OtherReceivablePayableListPage: undefined;
 }
 
@@ -45,10 +41,8 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'BudgetDetailPage',
   'ChartModulePage',
   'VersionChangeComparePage',
-  'HistoricalCostListPage',
   'FeeReimburseAddOrEditPage',
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
-  'ReportHomePage',
   'OtherReceivablePayableListPage',
 ]);

@@ -2,6 +2,7 @@ import { MainPage } from '@/pages/main/main_page';
 import { loginRoutes } from '@/pages/login/login_routes';
 import { localAuthRoutes } from '@/pages/local_auth/local_auth_routes';
 import { webviewRoutes } from '@/pages/webview/webview_routes';
+import { reportRoutes } from '@/pages/report/report_routes';
 import { versionChangeLogsRoutes } from '@/pages/common/version_change_logs/version_change_logs_routes';
 import { pageSearchRoutes } from '@/widgets/inputs/my_page_search_routes';
 import { operationLogsRoutes } from '@/pages/common/operation_logs/operation_logs_routes';
@@ -92,6 +93,7 @@ export type { RouteBuilder } from './lazy_route';
 const table = [
   { name: '/', build: () => <MainPage /> } satisfies RouteDef<'/'>,
   ...webviewRoutes,
+  ...reportRoutes,
   ...loginRoutes,
   ...settingRoutes,
   ...localAuthRoutes,

@@ -599,6 +599,32 @@ describe('token refresh', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a page asking for a renewal while a request renews joins it; alone it renews once and stores the token', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const id = identity({
+      refreshToken: vi.fn(async () => {
+        await gate;
+        return okResponse({ token: 'tok-new' });
+      }),
+    });
+    use(expiring, id);
+    const request = HttpHelper.get('/derez/a');
+    await vi.waitFor(() => expect(HttpHelper.isRefreshing).toBe(true));
+    const page = HttpHelper.renewToken();
+    release();
+    expect([await page, (await request)?.isSuccess]).toEqual([true, true]);
+    expect(id.refreshToken).toHaveBeenCalledTimes(1);
+
+    const alone = identity();
+    use(expiring, alone);
+    expect(await HttpHelper.renewToken()).toBe(true);
+    expect(alone.refreshToken).toHaveBeenCalledTimes(1);
+    expect(alone.setToken).toHaveBeenCalledWith('tok-new');
+    expect(await HttpHelper.renewToken()).toBe(true);
+    expect(alone.refreshToken).toHaveBeenCalledTimes(2);
+  });
+
   it('sends again without a new renewal when the token was renewed while the request was out', async () => {
     const id = identity();
     use((req) => {

@@ -458,18 +458,31 @@ export class HttpHelper {
       config.setTokenRefreshNeeRetry();
       return inter;
     }
+    const outcome = await HttpHelper.renewOnce(config.silent === true, s.sentToken ?? null);
+    return HttpHelper.afterRenewal(outcome, inter, config);
+  }
+
+  /**
+   * Renews the login token for an embedded page that reports it expired: joins
+   * a renewal under way, or starts one that the requests meeting the expiry
+   * meanwhile join. True when a new token was stored.
+   */
+  static async renewToken(): Promise<boolean> {
+    const token = HttpHelper.identity.token();
+    if (typeof token !== 'string' || token === '') return false;
+    return (await HttpHelper.renewOnce(false, token)) === 'renewed';
+  }
+
+  /** The single renewal: a second caller waits for the outcome of the one under way. */
+  private static async renewOnce(silent: boolean, expiredToken: string | null): Promise<RenewalOutcome> {
     if (HttpHelper.isRefreshing) {
-      const outcome = await new Promise<RenewalOutcome>((resolve) =>
-        HttpHelper.refreshPendingList.push({ resolve, silent: config.silent === true }),
-      );
-      return HttpHelper.afterRenewal(outcome, inter, config);
+      return new Promise<RenewalOutcome>((resolve) => HttpHelper.refreshPendingList.push({ resolve, silent }));
     }
     HttpHelper.isRefreshing = true;
-    HttpHelper.quietRenewal = config.silent === true;
+    HttpHelper.quietRenewal = silent;
     const waiting = HttpHelper.refreshPendingList;
     let outcome: RenewalOutcome;
     try {
-      const expiredToken = s.sentToken ?? null;
       let renewal: Response<{ token?: string | null }> | undefined;
       let threw = false;
       try {
@@ -517,7 +530,7 @@ export class HttpHelper {
       HttpHelper.quietRenewal = false;
       HttpHelper.refreshPendingList = [];
     }
-    return HttpHelper.afterRenewal(outcome, inter, config);
+    return outcome;
   }
 
   /** The refused reply after a refusal, sent again after a renewal, no response without an answer. */

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { freshPhone, hooks, listLength, mainScreen, routeOnTop, scrollToRow, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const daysBack = (n: number) => dayText(new Date(Date.now() - n * 24 * 3600 * 1000));
+const chart = (page: Page) => top(page).frameLocator('iframe[title="chart"]');
+const shown = (page: Page, key: string) => chart(page).locator(`[data-key="${key}"]`).textContent();
+
+async function openFromHome(page: Page, label: string, route: string) {
+  const home = mainScreen(page, 'HomePage');
+  const entry = home.locator(`.menu-item[aria-label="${label}"]`);
+  if ((await entry.count()) > 0) {
+    await entry.first().click();
+  } else {
+    await home.locator('.menu-item[aria-label="更多"]').click();
+    await routeOnTop(page, 'HomeCommonEditPage');
+    await top(page).locator(`.menu-item[aria-label="${label}"]`).first().click();
+  }
+  await routeOnTop(page, route);
+}
+
+async function chooseKind(page: Page, label: string) {
+  await top(page).getByTestId('my-filter-button').tap();
+  await page.getByText(label, { exact: true }).tap();
+}
+
+describe('statistics', () => {
+  const browser = sharedBrowser();
+
+  it('sales statistics: total, chart parameters, chips, grouping, kinds, a one-day range, the page\'s back and token renewal', async () => {
+    const { context, page } = await freshPhone(browser());
+    await page.setViewportSize({ width: 360, height: 690 });
+    const app = await signIn(page, { acceptPrivacy: true });
+    await openFromHome(page, '统计分析', 'ReportHomePage');
+    await top(page).getByText('销售统计', { exact: true }).tap();
+    await routeOnTop(page, 'SaleReportPage');
+
+    await expect.poll(() => top(page).getByTestId('statistics-total').textContent()).toMatch(/^[\d,]+\.\d{3}$/);
+    await expect.poll(() => shown(page, 'kind')).toBe('bar');
+    expect(await shown(page, 'groupName')).toBe('whName');
+    expect(await shown(page, 'statisticalAnalysisType')).toBe('1');
+    expect([await shown(page, 'startDate'), await shown(page, 'endDate')]).toEqual([daysBack(30), dayText(new Date())]);
+    // the page fetched its data with the app's token
+    await expect.poll(() => shown(page, 'data')).toBe('rows:3');
+
+    await top(page).getByText('今日', { exact: true }).tap();
+    await expect.poll(() => shown(page, 'startDate')).toBe(dayText(new Date()));
+    expect(await shown(page, 'endDate')).toBe(dayText(new Date()));
+
+    await top(page).getByText('品名', { exact: true }).tap();
+    await expect.poll(() => shown(page, 'groupName')).toBe('itmName');
+
+    await chooseKind(page, '饼图');
+    await expect.poll(() => shown(page, 'kind')).toBe('pie');
+
+    // one day in the range dialog: a toast, the dates kept
+    await top(page).getByText('自定义', { exact: true }).tap();
+    const calendar = page.locator('.adm-calendar-picker-popup');
+    await calendar.locator('.adm-calendar-picker-view-cell-today').tap();
+    await calendar.locator('.adm-calendar-picker-footer .adm-button').tap();
+    await toast(page, '请选择正确的日期范围').waitFor();
+    expect(await shown(page, 'startDate')).toBe(dayText(new Date()));
+
+    const before = await app.evaluate((a) => a.token());
+    await chart(page).getByText('刷新令牌', { exact: true }).click();
+    await expect.poll(async () => (await standInLog()).some((r) => r.path.endsWith('/login/refreshToken'))).toBe(true);
+    await expect.poll(async () => (await hooks(page)).evaluate((a) => a.token())).not.toBe(before);
+
+    await chart(page).getByText('返回', { exact: true }).click();
+    await routeOnTop(page, 'ReportHomePage');
+    await context.close();
+  });
+
+  it('profit months, current stock without dates, history by bsnDt', async () => {
+    const { context, page } = await freshPhone(browser());
+    await page.setViewportSize({ width: 360, height: 690 });
+    await signIn(page, { acceptPrivacy: true });
+    await openFromHome(page, '统计分析', 'ReportHomePage');
+
+    await top(page).getByText('利润统计', { exact: true }).tap();
+    await routeOnTop(page, 'SaleProfitReportPage');
+    const chips = top(page).getByTestId('statistics-date-chips').locator('button');
+    await expect.poll(() => chips.allTextContents()).toEqual(['2月', '1月', '12月', '11月', '自定义']);
+    await expect.poll(() => shown(page, 'startDate')).toBe('2025-02-01');
+    expect(await shown(page, 'endDate')).toBe('2025-02-28');
+    await top(page).getByTestId('my-filter-button').tap();
+    await page.getByText('折线区域填充图', { exact: true }).waitFor();
+    expect(await page.getByText('饼图', { exact: true }).count()).toBe(0);
+    await page.getByText('折线区域填充图', { exact: true }).tap();
+    await expect.poll(() => shown(page, 'kind')).toBe('lineArea');
+    await page.goBack();
+    await routeOnTop(page, 'ReportHomePage');
+
+    await top(page).getByText('当前库存分析', { exact: true }).tap();
+    await routeOnTop(page, 'CurrentStockReportPage');
+    await expect.poll(() => shown(page, 'kind')).toBe('lineArea');
+    expect([await shown(page, 'startDate'), await shown(page, 'endDate')]).toEqual(['null', 'null']);
+    expect(await top(page).getByTestId('statistics-total').textContent()).toMatch(/^\d+\.\d{3}$/);
+    await page.goBack();
+    await routeOnTop(page, 'ReportHomePage');
+
+    await top(page).getByText('历史库存统计', { exact: true }).tap();
+    await routeOnTop(page, 'HistoryStockReportPage');
+    await expect.poll(() => shown(page, 'groupName')).toBe('bsnDt');
+    expect(await shown(page, 'startDate')).toBe(daysBack(7));
+    await top(page).getByText('最近15天', { exact: true }).tap();
+    await expect.poll(() => shown(page, 'startDate')).toBe(daysBack(15));
+    expect(await top(page).getByTestId('statistics-total').count()).toBe(0);
+    expect((await standInLog()).some((r) => r.path.includes('/chartData/') && r.path.endsWith('History'))).toBe(false);
+    await context.close();
+  });
+
+  it('the fund occupancy\'s 库存金额 opens the historical cost list, which pages to 45', async () => {
+    const { context, page } = await freshPhone(browser());
+    await page.setViewportSize({ width: 360, height: 690 });
+    await signIn(page, { acceptPrivacy: true });
+    await openFromHome(page, '资金占用', 'DepartmentFundOccupancyListPage');
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    await top(page).getByTestId('fund-occupancy-row').first().tap();
+    await routeOnTop(page, 'DepartmentFundOccupancyDetailPage');
+    await top(page)
+      .getByTestId('fund-occupancy-figure')
+      .filter({ has: page.locator('.fund-occupancy-figure-label', { hasText: /^库存金额$/ }) })
+      .tap();
+    await routeOnTop(page, 'HistoricalCostListPage');
+    await expect.poll(() => listLength(top(page))).toBe(40);
+    const rows = top(page).locator('.historical-cost-row');
+    await scrollToRow(rows, rows.filter({ hasText: '中厚板45' }));
+    await expect.poll(() => listLength(top(page))).toBe(45);
+    const query = (await standInLog()).filter((r) => r.path.endsWith('/historyCost/total')).map((r) => new URLSearchParams(r.query).get('pageIndex'));
+    expect(query).toEqual(['0', '1']);
+    await context.close();
+  });
+});

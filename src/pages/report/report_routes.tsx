@@ -1,0 +1,31 @@
+import { requireType } from '@/router/convert_type';
+import { lazyRoute } from '@/router/lazy_route';
+import { HistoricalCostListPageArguments } from './historical_cost/historical_cost_list_page_arguments';
+
+const statistics = () => import('./statistics/statistics_screens');
+
+export const reportRoutes = [
+  lazyRoute('ReportHomePage', () => import('./report_home_page'), (m) => <m.ReportHomePage />),
+  lazyRoute('SaleReportPage', statistics, (m) => <m.SaleReportPage />),
+  lazyRoute('PurchaseReportPage', statistics, (m) => <m.PurchaseReportPage />),
+  lazyRoute('SaleProfitReportPage', statistics, (m) => <m.SaleProfitReportPage />),
+  lazyRoute('CurrentStockReportPage', statistics, (m) => <m.CurrentStockReportPage />),
+  lazyRoute('HistoryStockReportPage', statistics, (m) => <m.HistoryStockReportPage />),
+  lazyRoute(
+    'HistoricalCostListPage',
+    () => import('./historical_cost/historical_cost_list_page'),
+    (m, a) => <m.HistoricalCostListPage args={requireType(a, HistoricalCostListPageArguments)} />,
+  ),
+];
+
+declare module '@/router/route_args' {
+  interface RouteArgs {
+    ReportHomePage: undefined;
+    SaleReportPage: undefined;
+    PurchaseReportPage: undefined;
+    SaleProfitReportPage: undefined;
+    CurrentStockReportPage: undefined;
+    HistoryStockReportPage: undefined;
+    HistoricalCostListPage: HistoricalCostListPageArguments;
+  }
+}
