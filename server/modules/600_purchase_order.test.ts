@@ -219,7 +219,7 @@ describe('the company switches a test sets', () => {
     const list = await params();
     expect(list.filter((p) => p.paramEnglishName === 'openGrossWeight').map((p) => p.paramValue)).toEqual(['1']);
     expect(list.find((p) => p.paramEnglishName === 'purchasePriceReuse')?.paramValue).toBe('1');
-    expect((await set({ orgId: 201, params: { defaultTaxRate: '9' } })).status).toBe(400);
+    expect((await set({ orgId: 201, params: { printPassword: '9' } })).status).toBe(400);
     expect((await set({ orgId: 201, params: { orderOtherFee: 'yes' } })).status).toBe(400);
   });
 });
