@@ -29,7 +29,9 @@ export const purchaseAdjustLineNumbering: LineNumbering<Line> = {
 export function purchaseAdjustLineFromProduct(product: ProductInfoItemDto): Line {
   const json = product.toJson();
   const line = PurchaseAdjustDtlDto.fromJson(isJsonObject(json) ? json : {});
+  // the catalogue's id and version are the product's, not the line's
   line.id = null;
+  line.version = null;
   line.settleQty = '0';
   line.settleMQty = '0';
   line.diffTaxPrice = '0';
