@@ -70,6 +70,8 @@ function EditableLines({ record, onChanged, deps }: Omit<DetailListBlockProps, '
       hideAdd={!isFromProduct}
       itemBuilder={(line) => <PurchaseAdjustDetailItem line={line} readOnly={false} isFromProduct={isFromProduct} />}
       canEdit={(line) => state.canChange(line)}
+      // a held line is never ticked, so a batch covers only the lines it may change
+      checkOnlyEditable
       canDelete={(line) => state.canChange(line)}
       sumConfigs={[purchaseAdjustSumConfig(false, isFromProduct)]}
       {...state.blockConfig(() => notify.current?.())}
