@@ -27,9 +27,8 @@ export function PurchaseAdjustAddOrEditPage({ args, deps }: { args: PurchaseAdju
       deps?.form ??
         defaultPurchaseAdjustFormDeps({
           closeWithRefresh: exits.closeWithRefresh,
-          // the order detail below lists its adjustments: it reloads when shown again
-          replaceWithDetail: (detail, refreshOpener) =>
-            exits.replaceWith('PurchaseAdjustDetailPage', detail, refreshOpener ? new RoutePopData({ needRefresh: true }) : undefined),
+          // the list or the order detail below shows the new adjustment when shown again
+          replaceWithDetail: (detail) => exits.replaceWith('PurchaseAdjustDetailPage', detail, new RoutePopData({ needRefresh: true })),
           openDetailAboveList: (detail) => exits.pushDownTo('PurchaseAdjustDetailPage', detail, 'PurchaseAdjustListPage'),
         }),
     );

@@ -53,11 +53,11 @@ describe('saving', () => {
     expect(calls(await submitted(flags))).toEqual(expected);
   });
 
-  it("hands the order below a refresh, and the detail the saved id; an answer without an id closes with refresh", async () => {
+  it('hands the detail the saved id; an answer without an id closes with refresh', async () => {
     const fromOrder = await submitted({ isFromOrder: true });
-    expect(vi.mocked(fromOrder.replaceWithDetail).mock.calls[0].map((a) => (typeof a === 'object' ? a.billId : a))).toEqual([5701, true]);
-    const fromList = await submitted({});
-    expect(vi.mocked(fromList.replaceWithDetail).mock.calls[0].map((a) => (typeof a === 'object' ? a.billId : a))).toEqual([5700, false]);
+    expect(vi.mocked(fromOrder.replaceWithDetail).mock.calls[0][0].billId).toBe(5701);
+    const copied = await submitted({ isCopy: true });
+    expect(vi.mocked(copied.openDetailAboveList).mock.calls[0][0].billId).toBe(5700);
     const noId = await submitted({}, deps({ insert: vi.fn(async () => ok(PurchaseAdjustDto.fromJson({}))) }));
     expect(calls(noId).exit).toEqual([1, 0, 0]);
   });

@@ -23,8 +23,8 @@ export interface PurchaseAdjustFormDeps {
   /** Through the purchase order the adjustment was prepared from. */
   settleAdjust: Save;
   closeWithRefresh: () => void;
-  /** A new or order-made adjustment: its detail in place of the form; `refreshOpener` tells the order detail below. */
-  replaceWithDetail: (args: PurchaseAdjustDetailArguments, refreshOpener: boolean) => void;
+  /** A new or order-made adjustment: its detail in place of the form, the opener (list or order) told to reload. */
+  replaceWithDetail: (args: PurchaseAdjustDetailArguments) => void;
   /** A saved copy: its detail directly above the list (or the main page). */
   openDetailAboveList: (args: PurchaseAdjustDetailArguments) => void;
   ports?: DocumentSubmitPorts;
@@ -105,7 +105,7 @@ export class PurchaseAdjustAddOrEditState {
     if (this.isEdit || id == null) return this.deps.closeWithRefresh();
     const args = new PurchaseAdjustDetailArguments(id);
     if (this.args.isCopy) this.deps.openDetailAboveList(args);
-    else this.deps.replaceWithDetail(args, this.args.isFromOrder);
+    else this.deps.replaceWithDetail(args);
   }
 
   /** "提交": the rules and rows, then the send; taps while one runs are ignored. */
