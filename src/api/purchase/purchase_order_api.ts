@@ -1,11 +1,13 @@
 import { batchChangeQuery } from '@/api/sale/order_api';
 import { PurchaseListCountDto, PurchaseListItemDto } from '@/datas/dtos/purchase/purchase_list_item_dto';
 import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
+import { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
 import { HttpHelper, type Response } from '@/utils/http';
-import type { JsonInt, JsonObject } from '@/utils/json';
+import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
 
 const parseOrder = (json: unknown) => PurchaseOrderDto.fromJson(json);
+const parseAdjust = (json: unknown) => PurchaseAdjustDto.fromJson(json);
 
 /** The list's and the count's filter values; every one optional. */
 export interface PurchaseListQuery {
@@ -123,9 +125,14 @@ export function purchaseSettleInStockByApi(billId: JsonInt, isProtune: boolean):
     : HttpHelper.get('/derez/purchaseOrder/inStockBy', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
 }
 
-/** A settlement adjustment prepared from the order, as the server sends it. */
-export function purchaseToAdjustApi(id: JsonInt): Promise<Response<JsonObject> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/toSettleAdjust', { queryParameters: { id: String(id) }, dataKind: 'map' });
+/** A settlement adjustment prepared from the order (`fromWhere` 1, its settled lines). */
+export function purchaseToAdjustApi(id: JsonInt): Promise<Response<PurchaseAdjustDto> | undefined> {
+  return HttpHelper.get('/derez/purchaseOrder/toSettleAdjust', { queryParameters: { id: String(id) }, dataParseFun: parseAdjust });
+}
+
+/** Saves an adjustment prepared from an order, through the order; answers the saved adjustment. */
+export function adjustOfPurchaseSaveApi(adjust: PurchaseAdjustDto): Promise<Response<PurchaseAdjustDto> | undefined> {
+  return HttpHelper.postJSON('/derez/purchaseOrder/settleAdjust', { data: adjust, dataParseFun: parseAdjust });
 }
 
 /** A purchase return prepared from the order: the return's own operation. */

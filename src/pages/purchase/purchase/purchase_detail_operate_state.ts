@@ -127,7 +127,8 @@ export class PurchaseOperateActions {
   handleToAdjust(): Promise<boolean> {
     return this.open(
       () => this.deps.apis.purchaseToAdjustApi(this.id),
-      (dto) => this.push('PurchaseAdjustAddOrEditPage', new PurchaseAdjustAddOrEditArguments(dto, true)),
+      // the form works on the prepared adjustment: an answer without one opens nothing
+      (dto) => (dto ? this.push('PurchaseAdjustAddOrEditPage', new PurchaseAdjustAddOrEditArguments(dto, true)) : Promise.resolve(undefined)),
     );
   }
 

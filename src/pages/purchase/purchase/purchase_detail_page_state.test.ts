@@ -3,6 +3,7 @@ import { PurchaseReturnAddOrEditArguments } from '@/pages/purchase/purchase_retu
 import { describe, expect, it, vi } from 'vitest';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
+import { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
 import { PurchaseAdjustAddOrEditArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_add_or_edit_arguments';
 import { PurchaseContractDetailArguments } from '@/pages/purchase/purchase_contract/purchase_contract_detail_arguments';
 import { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
@@ -148,7 +149,7 @@ function operate(o: PurchaseOrderDto, over: Partial<PurchaseOperateDeps> = {}) {
   const apis = {
     purchaseToUpdate: vi.fn(async () => ok(new PurchaseOrderDto({ id: 761000 }))),
     purchaseSettleInStockByApi: vi.fn(async () => ok(new PurchaseOrderDto({ id: 761000 }))),
-    purchaseToAdjustApi: vi.fn(async () => ok({ fromBillId: 761000 })),
+    purchaseToAdjustApi: vi.fn(async () => ok(PurchaseAdjustDto.fromJson({ fromWhere: 1, entId: 761000 }))),
     purchaseReturnedAddByBillApi: vi.fn(async () => ok(PurReturnedDto.fromJson({ purBillNo: 'CGD2026-0100' }))),
     purchaseCopyApi: vi.fn(async () => ok(new PurchaseOrderDto({ entName: '唐山冀丰钢铁贸易有限公司' }))),
   };
@@ -203,7 +204,9 @@ describe('the form buttons', () => {
     const { actions, push, apis } = operate(order({ canAdjust: 1, canBackPur: 1 }));
     await actions.handleToAdjust();
     await actions.handleToReturn();
-    expect(push.mock.calls[0]).toEqual(['PurchaseAdjustAddOrEditPage', new PurchaseAdjustAddOrEditArguments({ fromBillId: 761000 }, true)]);
+    expect(push.mock.calls[0][0]).toBe('PurchaseAdjustAddOrEditPage');
+    const adjustArgs = push.mock.calls[0][1] as PurchaseAdjustAddOrEditArguments;
+    expect([adjustArgs.isFromOrder, adjustArgs.isEdit, adjustArgs.dto?.entId]).toEqual([true, false, 761000]);
     expect(push.mock.calls[1][0]).toBe('PurchaseReturnAddOrEditPage');
     expect((push.mock.calls[1][1] as PurchaseReturnAddOrEditArguments).dto?.purBillNo).toBe('CGD2026-0100');
     expect(apis.purchaseReturnedAddByBillApi).toHaveBeenCalledWith('CGD2026-0100', 202);

@@ -1,18 +1,10 @@
-import { convertType, requireType, type ArgType } from '@/router/convert_type';
+import { convertType, requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import { PurchaseAdjustAddOrEditArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_add_or_edit_arguments';
 import { PurchaseSettleAddOrEditArguments } from '@/pages/purchase/purchase_settle/purchase_settle_add_or_edit_arguments';
 import { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
 import { PurchaseChangeEntArguments } from './purchase_change_ent_arguments';
 import { PurchaseDetailArguments } from './purchase_detail_arguments';
 import { PurchaseListArguments } from './purchase_list_arguments';
-
-/** A form of a later module, until it is built: it checks its arguments and closes with the refresh flag. */
-const stub = <A,>(name: 'PurchaseAdjustAddOrEditPage', type: ArgType<A>, title: string) =>
-  lazyRoute(name, () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    requireType(a, type);
-    return <m.ScreenStubPage title={title} />;
-  });
 
 export const purchaseRoutes = [
   lazyRoute('PurchaseListPage', () => import('./purchase_list_page'), (m, a) => (
@@ -30,7 +22,6 @@ export const purchaseRoutes = [
   lazyRoute('PurchaseSettleAddOrEditPage', () => import('@/pages/purchase/purchase_settle/purchase_settle_add_or_edit_page'), (m, a) => (
     <m.PurchaseSettleAddOrEditPage args={requireType(a, PurchaseSettleAddOrEditArguments)} />
   )),
-  stub('PurchaseAdjustAddOrEditPage', PurchaseAdjustAddOrEditArguments, '采购结算调整'),
 ];
 
 declare module '@/router/route_args' {
@@ -41,6 +32,5 @@ declare module '@/router/route_args' {
     PurchaseAddOrEditPage: PurchaseAddOrEditArguments;
     PurchaseChangeEnt: PurchaseChangeEntArguments;
     PurchaseSettleAddOrEditPage: PurchaseSettleAddOrEditArguments;
-    PurchaseAdjustAddOrEditPage: PurchaseAdjustAddOrEditArguments;
   }
 }

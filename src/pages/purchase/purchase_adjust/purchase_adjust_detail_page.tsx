@@ -4,7 +4,6 @@ import type { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_ad
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import type { JsonObject } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { checkThenOpen, DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';
@@ -33,9 +32,9 @@ export function PurchaseAdjustDetailPage({ args }: { args: PurchaseAdjustDetailA
   const actionBar = (r: PurchaseAdjustDto) => {
     const orgId = UserInfoStore.data.orgId ?? null;
     const can = adjustActions(r, orgId);
-    const open = async (dto: PurchaseAdjustDto | null) =>
+    const open = async (dto: PurchaseAdjustDto | null, flags: { isEdit?: boolean; isCopy?: boolean }) =>
       // the form works on the record the check gave back: without one it opens nothing
-      dto ? navigator()?.push('PurchaseAdjustAddOrEditPage', new PurchaseAdjustAddOrEditArguments(dto.toJson() as JsonObject)) : undefined;
+      dto ? navigator()?.push('PurchaseAdjustAddOrEditPage', new PurchaseAdjustAddOrEditArguments(dto, false, flags)) : undefined;
     const actions: DocumentAction[] = [
       {
         key: 'void',
@@ -54,9 +53,9 @@ export function PurchaseAdjustDetailPage({ args }: { args: PurchaseAdjustDetailA
           />
         ),
       },
-      { key: 'edit', label: '编辑', style: 'filled', shown: can.edit, run: () => void checkThenOpen({ check: () => purchaseAdjustToUpdateApi(r.id!), open, reload }) },
+      { key: 'edit', label: '编辑', style: 'filled', shown: can.edit, run: () => void checkThenOpen({ check: () => purchaseAdjustToUpdateApi(r.id!), open: (dto) => open(dto, { isEdit: true }), reload }) },
       // a saved copy opens its own detail: nothing reloads here
-      { key: 'copy', label: '复制', style: 'outlined', shown: can.copy, run: () => void checkThenOpen({ check: () => purchaseAdjustCopyApi(r.id!), open: async (dto) => void (await open(dto)), reload: () => {} }) },
+      { key: 'copy', label: '复制', style: 'outlined', shown: can.copy, run: () => void checkThenOpen({ check: () => purchaseAdjustCopyApi(r.id!), open: async (dto) => void (await open(dto, { isCopy: true })), reload: () => {} }) },
     ];
     return actions.some((a) => a.shown) ? <DocumentActionBar actions={actions} /> : null;
   };

@@ -2,7 +2,7 @@ import { purchaseAdjustSearchListApi, purchaseAdjustToAddApi } from '@/api/purch
 import type { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
 import { PurchaseAdjustListConditionDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_list_condition_dto';
 import type { AppNavigator } from '@/router/navigator';
-import type { JsonInt, JsonObject } from '@/utils/json';
+import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
@@ -72,6 +72,6 @@ export async function addPurchaseAdjust(deps: PurchaseAdjustAddDeps): Promise<bo
   const res = await deps.toAdd();
   await deps.hideLoading();
   if (!res?.isSuccess || res.data == null || !deps.isShown()) return false;
-  const popped = await deps.navigator()?.push('PurchaseAdjustAddOrEditPage', new PurchaseAdjustAddOrEditArguments(res.data.toJson() as JsonObject));
+  const popped = await deps.navigator()?.push('PurchaseAdjustAddOrEditPage', new PurchaseAdjustAddOrEditArguments(res.data));
   return popped?.needRefresh === true;
 }

@@ -1,5 +1,6 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
+import { PurchaseAdjustAddOrEditArguments } from './purchase_adjust_add_or_edit_arguments';
 import { PurchaseAdjustDetailArguments } from './purchase_adjust_detail_arguments';
 
 export const purchaseAdjustRoutes = [
@@ -7,11 +8,15 @@ export const purchaseAdjustRoutes = [
   lazyRoute('PurchaseAdjustDetailPage', () => import('./purchase_adjust_detail_page'), (m, a) => (
     <m.PurchaseAdjustDetailPage args={requireType(a, PurchaseAdjustDetailArguments)} />
   )),
+  lazyRoute('PurchaseAdjustAddOrEditPage', () => import('./purchase_adjust_add_or_edit_page'), (m, a) => (
+    <m.PurchaseAdjustAddOrEditPage args={requireType(a, PurchaseAdjustAddOrEditArguments)} />
+  )),
 ];
 
 declare module '@/router/route_args' {
   interface RouteArgs {
     PurchaseAdjustListPage: undefined;
     PurchaseAdjustDetailPage: PurchaseAdjustDetailArguments;
+    PurchaseAdjustAddOrEditPage: PurchaseAdjustAddOrEditArguments;
   }
 }

@@ -38,6 +38,8 @@ export interface MyDetailListProps<T> {
   canDelete?: (line: T) => boolean;
   /** Absent: every line may be edited; also decides whether batch mode is offered. */
   canEdit?: (line: T) => boolean;
+  /** Batch mode ticks only the lines that pass `canEdit`; the others show without a box. */
+  checkOnlyEditable?: boolean;
   batchOptions?: readonly MyBatchEditOption[];
   /** The line's key for checking; needed with `batchOptions`. */
   getItemKey?: (line: T) => JsonInt;
@@ -63,8 +65,10 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
   const data = p.data ?? [];
   const supportBatch = (p.batchOptions?.length ?? 0) > 0 && !readOnly && p.getItemKey !== undefined;
   const lineKeys = supportBatch ? data.map((line) => p.getItemKey!(line)) : [];
-  const liveChecked = DetailListChecks.live(checkedKeys, lineKeys);
-  const allIsChecked = DetailListChecks.allIsChecked(checkedKeys, lineKeys);
+  const checkable = (line: T) => !p.checkOnlyEditable || (p.canEdit?.(line) ?? true);
+  const checkableKeys = p.checkOnlyEditable ? lineKeys.filter((_, i) => checkable(data[i])) : lineKeys;
+  const liveChecked = DetailListChecks.live(checkedKeys, checkableKeys);
+  const allIsChecked = DetailListChecks.allIsChecked(checkedKeys, checkableKeys);
   const showTrigger = supportBatch && data.length > 0 && (p.canEdit === undefined || data.some(p.canEdit));
   const batchMode = supportBatch && isEditing;
 
@@ -78,9 +82,9 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
     }),
     [p],
   );
-  const latest = useRef({ p, lineKeys });
+  const latest = useRef({ p, lineKeys: checkableKeys });
   useLayoutEffect(() => {
-    latest.current = { p, lineKeys };
+    latest.current = { p, lineKeys: checkableKeys };
   });
   const toggleLine = useCallback(
     (key: JsonInt) => setCheckedKeys((checked) => DetailListChecks.toggleItem(checked, latest.current.lineKeys, key)),
@@ -90,7 +94,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
   const deleteLine = useCallback((line: unknown) => latest.current.p.onDelete?.(line as T), []);
 
   const toggleEditStates = (editing: boolean) => {
-    setCheckedKeys(lineKeys);
+    setCheckedKeys(checkableKeys);
     setIsEditing(editing);
   };
 
@@ -102,6 +106,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
   const rowKey = (index: number) => (supportBatch ? String(lineKeys[index]) : index);
   const renderLine = (index: number) => {
     const line = data[index];
+    if (batchMode && !checkable(line)) return <PlainLine line={line} editable={false} deletable={false} onEdit={editLine} onDelete={deleteLine} />;
     if (batchMode) {
       const key = lineKeys[index];
       return <BatchLine line={line} lineKey={key} checked={checkedSet.has(key)} onToggle={toggleLine} />;
@@ -133,7 +138,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
           options={p.batchOptions!}
           allChecked={allIsChecked}
           checkedKeys={liveChecked}
-          onToggleAll={() => setCheckedKeys(DetailListChecks.toggleAll(checkedKeys, lineKeys))}
+          onToggleAll={() => setCheckedKeys(DetailListChecks.toggleAll(checkedKeys, checkableKeys))}
         />
       )}
       <LineBuilderContext.Provider value={builder}>

@@ -16,6 +16,8 @@ export interface DocumentLineBlockProps<T> extends DocumentLineBlockConfig<T> {
   hideDelete?: boolean;
   /** Whether a line has an edit action; every line has one when absent. */
   canEdit?: (line: T) => boolean;
+  /** Batch mode ticks only the lines that pass `canEdit`. */
+  checkOnlyEditable?: boolean;
   /** Whether a line has a delete action; every line has one when absent. */
   canDelete?: (line: T) => boolean;
   /** Totals under the lines. */
@@ -76,6 +78,7 @@ export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
       titleSuffix={p.titleSuffix}
       addText={p.addText}
       canEdit={p.canEdit}
+      checkOnlyEditable={p.checkOnlyEditable}
       canDelete={p.canDelete}
       sumConfigs={p.sumConfigs}
       action={p.action}

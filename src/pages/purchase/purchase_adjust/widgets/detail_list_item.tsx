@@ -22,20 +22,22 @@ export function adjustLineHead(line: Line): string {
 /** A line's figures as label and text, by mode and origin; the tax rate always last. */
 export function adjustLineFigures(line: Line, readOnly: boolean, isFromProduct: boolean): [string, string][] {
   const price = (v: string | null | undefined) => fmt(MyFormatterType.price, v);
+  // differences are amounts: the amount places, not the price places
+  const amount = (v: string | null | undefined) => fmt(MyFormatterType.amount, v);
   const rows: [string, string][] = [];
   if (!readOnly) {
     rows.push(['结算量', pair(line, line.settleQty, line.settleMQty)]);
-    if (isFromProduct) rows.push(['调整价差', price(line.diffTaxPrice)], ['调整差额', price(line.diffTaxAmount)]);
-    else rows.push(['结算单价', price(line.settleTaxPrice)], ['结算金额', fmt(MyFormatterType.amount, line.settleTaxAmount)]);
+    if (isFromProduct) rows.push(['调整价差', price(line.diffTaxPrice)], ['调整差额', amount(line.diffTaxAmount)]);
+    else rows.push(['结算单价', price(line.settleTaxPrice)], ['结算金额', amount(line.settleTaxAmount)]);
   } else if (isFromProduct) {
-    rows.push(['结算量', pair(line, line.adjustedSettleQty, line.adjustedSettleMQty)], ['调整差额', price(line.diffTaxAmount)]);
+    rows.push(['结算量', pair(line, line.adjustedSettleQty, line.adjustedSettleMQty)], ['调整差额', amount(line.diffTaxAmount)]);
   } else {
     rows.push(
       ['调整前', pair(line, line.settleQty, line.settleMQty)],
       ['调整后', pair(line, line.adjustedSettleQty, line.adjustedSettleMQty)],
       ['调整前结算价', price(line.settleTaxPrice)],
       ['调整后结算价', price(line.adjustedTaxPrice)],
-      ['调整差额', price(line.diffTaxAmount)],
+      ['调整差额', amount(line.diffTaxAmount)],
     );
   }
   rows.push(['税率', fmt(MyFormatterType.taxRate, line.taxRate)]);
