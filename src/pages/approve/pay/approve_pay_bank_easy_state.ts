@@ -3,6 +3,7 @@ import { approvePayEasyApi, getApprovePayHandleDataApi } from '@/api/approve/app
 import { queryBankBalanceApi, queryBankBigPayBalanceApi } from '@/api/bank/bank_api';
 import { PayAppDto } from '@/datas/dtos/approve/pay_app_dto';
 import type { PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
+import type { BankInfoByPayDto } from '@/datas/dtos/common/bank_info_by_pay_dto';
 import type { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { DateFormatter } from '@/utils/date_formatter';
@@ -220,7 +221,7 @@ export class ApprovePayBankEasyState extends ChangeNotifier {
     this.blocked = true;
     this.notifyListeners();
     const orgId = this.deps.orgId();
-    let answer = null;
+    let answer: BankInfoByPayDto | null;
     try {
       const res = orgId == null ? undefined : await this.deps.bigPay(account.openBankCode ?? account.bankCode ?? '', this.args.billIds, this.args.billType, orgId);
       answer = res?.isSuccess ? (res.data ?? null) : null;
