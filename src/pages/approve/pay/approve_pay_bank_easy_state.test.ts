@@ -1,3 +1,4 @@
+import type { PayAppDto } from '@/datas/dtos/approve/pay_app_dto';
 import { PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
 import { BankInfoByPayDto } from '@/datas/dtos/common/bank_info_by_pay_dto';
 import { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
@@ -78,7 +79,7 @@ describe('bank-direct rules', () => {
 });
 
 function harness(opts: { bigPay?: ApprovePayBankEasyDeps['bigPay']; code?: string | undefined; billType?: string } = {}) {
-  const send = vi.fn(async () => ok<unknown>(null));
+  const send = vi.fn(async (_body: PayAppDto) => ok<unknown>(null));
   const toast = vi.fn();
   const closeWithRefresh = vi.fn();
   const balances: Record<string, Response<BankInfoDto> | undefined> = {
