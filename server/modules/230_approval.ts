@@ -7,7 +7,7 @@ import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
-import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
+import { ORG_ACCOUNTS, PAY_TICKETS, usedTickets } from '../fixtures/bank_accounts.ts';
 import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import Decimal from 'decimal.js';
 import {
@@ -393,6 +393,7 @@ export function register(ctx: ServerContext) {
 
   // Before paying: every bill of the caller's organisation, of the given type, approved and awaiting
   // payment, and the caller holding the payment right; the answer says which ways are open.
+  const tickets = usedTickets(ctx);
   app.get(PAY_BEFORE_PATH, (c) => {
     const who = auth(c);
     const idsText = c.req.query('billIds') ?? '';
@@ -442,7 +443,7 @@ export function register(ctx: ServerContext) {
         fundTypeList: FUND_TYPES.map((name, i) => ({ id: 5401 + i, constName: name, orgId: who.orgId })),
         mobileNo: null,
         postscript: '支付货款',
-        ticketNoList: [],
+        ticketNoList: PAY_TICKETS.filter((t) => t.orgId === who.orgId && !tickets().used.has(t.ticketId)).map((t) => ({ ticketId: t.ticketId, ticketNo: t.ticketNo, money: t.money })),
       }),
     );
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { PAY_LIST_PATH } from './230_approval.ts';
-import { HAND_PAY_PATH, MESSAGE_BANK_CLOSED, MESSAGE_BAD_ACCOUNT, MESSAGE_BAD_CODE, MESSAGE_NOT_PAYABLE, MESSAGE_SHORT_BALANCE, MESSAGE_SUM, PAY_PATH } from './231_payment.ts';
+import { HAND_PAY_PATH, MESSAGE_BAD_TICKET, MESSAGE_BANK_CLOSED, MESSAGE_BAD_ACCOUNT, MESSAGE_BAD_CODE, MESSAGE_NOT_PAYABLE, MESSAGE_SHORT_BALANCE, MESSAGE_SUM, PAY_PATH } from './231_payment.ts';
 
 let s: StartedStandIn;
 withStandIn((started) => (s = started));
@@ -51,6 +51,23 @@ describe('paying approved requests', () => {
     const balance = (id: number) => signedCall(s, `${ERP_BASE}/derez/bankAccount/queryBalance`, { method: 'GET', query: `bankAccountId=${id}&orgId=201`, token: tokenFor(ZHAO, 201) });
     expect((await balance(7109)).head.code).not.toBe('0');
     expect((await balance(7110)).data).toMatchObject({ id: 7110, balance: null });
+  });
+
+  it('passes on only unused tickets of the organisation whose number matches, once', async () => {
+    const base = { billIds: '680002', billType: 'TKSQ', payDate: '2026-12-27' };
+    const before = await signedCall(s, `${ERP_BASE}/derez/bankAccount/payBefore`, { method: 'GET', query: 'billIds=680002&billType=TKSQ', token: tokenFor(ZHAO, 201) });
+    expect((before.data as { ticketNoList: Row[] }).ticketNoList.map((t) => t.ticketId)).toEqual([9101, 9102]);
+    const ticket = (ticketId: number, ticketNo: string) => ({ paymentType: '银行承兑汇票', ticketId, ticketNo, money: '20000.00' });
+    const cash = { paymentType: '转账', money: '15500.00', bankAccountId: 7101 };
+    for (const row of [ticket(9103, '131029000001220261115000103'), ticket(9101, '131029000001220261202000102'), ticket(9999, 'X')]) {
+      expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: [row, cash] })).head.message).toBe(MESSAGE_BAD_TICKET);
+    }
+    const twice = [{ ...ticket(9101, '131029000001220261201000101'), money: '10000.00' }, { ...ticket(9101, '131029000001220261201000101'), money: '25500.00' }];
+    expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: twice })).head.message).toBe(MESSAGE_BAD_TICKET);
+    expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: [ticket(9101, '131029000001220261201000101'), cash] })).head.code).toBe('0');
+    expect((await bill(680002)).displayStt).toBe(5);
+    const after = await signedCall(s, `${ERP_BASE}/derez/bankAccount/payBefore`, { method: 'GET', query: 'billIds=680001&billType=FKSQ', token: tokenFor(ZHAO, 201) });
+    expect((after.data as { ticketNoList: Row[] }).ticketNoList.map((t) => t.ticketId)).toEqual([9102]);
   });
 
   it('registers 680002 with rows adding up to its amount, and refuses another sum', async () => {
