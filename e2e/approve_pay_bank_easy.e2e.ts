@@ -81,4 +81,55 @@ describe('bank-direct payment', () => {
     expect(await bar(page).getByText('银企直联', { exact: true }).count()).toBe(0);
     await context.close();
   });
+
+  it('680002 refund registration: a listed ticket fills its amount and leaves the next row, a transfer row; both rows reach the bill', async () => {
+    await fetch(`${STANDIN_URL}/__standin/approval/paymentRight`, { method: 'POST', body: JSON.stringify({ userId: 1001, granted: true }) });
+    const { context, page } = await phone(browser());
+    await signIn(page);
+    await push(page, 'WorkbenchApprovalBillPage', { billType: 'TKSQ', billId: 680002, operateType: 'approve' });
+    await top(page).locator('.approve-process-step').first().waitFor();
+    await bar(page).locator('.approve-detail-operate-button').first().click();
+    await routeOnTop(page, 'ApprovePayRegisterPage');
+    await top(page).getByText('付款方式 1', { exact: true }).waitFor();
+    const form = top(page);
+    expect(await form.locator('.my-form-item-title', { hasText: '退款时间' }).count()).toBe(1);
+    expect(await form.locator('.my-form-item-title', { hasText: '款项类型' }).count()).toBe(0);
+    await form.getByText('添加付款方式', { exact: true }).click();
+    await form.getByText('付款方式 2', { exact: true }).waitFor();
+
+    const rows = form.locator('[data-testid="approve-pay-register-row"]');
+    const item = (row: number, label: string) => rows.nth(row).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+    const chip = (text: string) => form.locator('.my-select-expanded.open .my-select-chip', { hasText: text });
+    await item(0, '付款方式').tap();
+    await chip('银行承兑汇票').tap();
+    // the wheel opens on the first listed ticket
+    await item(0, '票据号码').locator('.my-select-arrow').click();
+    const wheel = page.locator('.my-select-picker');
+    expect(await wheel.locator('.adm-picker-view-column-item').allTextContents()).toEqual(['131029000001220261201000101', '131029000001220261202000102']);
+    await wheel.getByText('完成', { exact: true }).tap();
+    await wheel.waitFor({ state: 'detached' });
+    await expect.poll(() => item(0, '付款金额').locator('input').inputValue()).toBe('20000.00');
+
+    await item(1, '付款方式').tap();
+    await chip('银行承兑汇票').tap();
+    await item(1, '票据号码').locator('.my-select-arrow').click();
+    expect(await wheel.locator('.adm-picker-view-column-item').allTextContents()).toEqual(['131029000001220261202000102']);
+    await wheel.getByText('取消', { exact: true }).tap();
+    await wheel.waitFor({ state: 'detached' });
+    await item(1, '付款方式').tap();
+    await chip('转账').tap();
+    await item(1, '付款账号').tap();
+    await wheel.getByText('完成', { exact: true }).tap();
+    await expect.poll(() => item(1, '付款账号').innerText()).not.toContain('请选择付款账号');
+    await item(1, '付款金额').locator('input').fill('15500');
+
+    const reload = page.waitForRequest((r) => r.url().includes('/derez/workbench/approvalBill'));
+    await form.getByText('提交', { exact: true }).click();
+    await toast(page, '已在原收款单中生成了退款记录').waitFor();
+    await reload;
+    await routeOnTop(page, 'WorkbenchApprovalBillPage');
+    const paid = top(page).locator('.approve-pay-info-row');
+    await expect.poll(() => paid.allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('131029000001220261201000101')]));
+    await context.close();
+  });
 });
