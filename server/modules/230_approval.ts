@@ -7,7 +7,7 @@ import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
-import { ORG_ACCOUNTS, PAY_TICKETS, usedTickets } from '../fixtures/bank_accounts.ts';
+import { NO_PAYEE_ACCOUNT_BILL, ORG_ACCOUNTS, PAY_TICKETS, PAYEE_BANKS, usedTickets } from '../fixtures/bank_accounts.ts';
 import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import Decimal from 'decimal.js';
 import {
@@ -437,8 +437,8 @@ export function register(ctx: ServerContext) {
             perPurposeList: perPurposeList ?? null,
           }),
         ),
-        detailList: found.map((b) => ({ billName: b.entName, amount: b.taxAmount ?? '0', isSplit: 0, isForeignCountry: 0 })),
-        noSetAccount: null,
+        detailList: found.map((b) => ({ ...(PAYEE_BANKS[b.billId] ?? { billName: b.entName, isForeignCountry: 0 }), amount: b.taxAmount ?? '0', isSplit: 0 })),
+        noSetAccount: found.some((b) => b.billId === NO_PAYEE_ACCOUNT_BILL) ? '存在收款单位未设置银行账户的单据' : null,
         paymentTypeList: PAYMENT_METHODS.map((m, i) => ({ id: 5301 + i, constName: m.name, paymentType: m.name, exchangeMethod: m.ticket ? 1 : 0, orgId: who.orgId })),
         fundTypeList: FUND_TYPES.map((name, i) => ({ id: 5401 + i, constName: name, orgId: who.orgId })),
         mobileNo: null,
