@@ -1,4 +1,7 @@
+import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
+import { approvalBills } from '../core/approvals.ts';
+import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -15,6 +18,11 @@ import {
   PAYABLE_BILLS,
   type OrgAccountFixture,
 } from '../fixtures/bank_accounts.ts';
+
+/** An approved request as the large-payment check reads it. */
+function approvedBill(b: ApprovalBillFixture | undefined): { billName: string; amount: string } | undefined {
+  return b && b.taxAmount !== null ? { billName: b.title, amount: new Decimal(b.taxAmount).toFixed(2) } : undefined;
+}
 
 export const FIND_BANK_INFO_PATH = `${ERP_BASE}/derez/apiseller/homeBusiness/findBankInfo`;
 const COMPANY = `${ERP_BASE}/derez/apiseller/contactsCompany`;
@@ -173,6 +181,8 @@ export function register(ctx: ServerContext) {
     const id = int(c.req.query('bankAccountId'));
     const account = ORG_ACCOUNTS.find((r) => r.id === id && r.orgId === orgId);
     if (orgId === null || !account) return c.json(fail('E1511', '银行账户不存在'));
+    if (account.balanceAnswer === 'fail') return c.json(fail('E1514', '银行接口暂不可用，请稍后重试'));
+    if (account.balanceAnswer === 'none') return c.json(ok({ ...orgAccountAnswer(account), balance: null }));
     return c.json(ok(orgAccountAnswer(account)));
   });
 
@@ -193,8 +203,17 @@ export function register(ctx: ServerContext) {
     return c.json(ok(rows.slice(start, start + size).map(orgAccountAnswer), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
   });
 
+  const bigPayDelay = ctx.state('bank.bigPayDelay', () => ({ ms: 0 }));
+  // Test control: how long the large-payment check takes, to show answers arriving late.
+  app.post('/__standin/bank/bigPayDelay', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { ms?: unknown };
+    if (typeof body.ms !== 'number' || !(body.ms >= 0) || body.ms > 10000) return c.json({ ok: false, error: 'ms is required' }, 400);
+    bigPayDelay().ms = body.ms;
+    return c.json({ ok: true });
+  });
+
   // The bank's limit for one payment against the bills about to be paid together.
-  app.get(`${BANK_ACCOUNT}/queryBankBigPay`, (c) => {
+  app.get(`${BANK_ACCOUNT}/queryBankBigPay`, async (c) => {
     const a = auth(c);
     const orgId = ownOrg(a.orgId, c.req.query('orgId'));
     if (orgId === null) return c.json(fail('E1511', '无权查看该组织的银行账户'));
@@ -202,8 +221,15 @@ export function register(ctx: ServerContext) {
     if (limit === undefined) return c.json(fail('E1512', '未知的开户银行'));
     const billType = c.req.query('billType') ?? '';
     const ids = (c.req.query('billIds') ?? '').split(',');
-    const bills = ids.map((t) => PAYABLE_BILLS.find((b) => WHOLE.test(t) && b.id === Number(t) && b.orgId === orgId && b.billType === billType));
+    const approved = approvalBills(ctx)().bills;
+    const bills = ids.map(
+      (t) =>
+        PAYABLE_BILLS.find((b) => WHOLE.test(t) && b.id === Number(t) && b.orgId === orgId && b.billType === billType) ??
+        approvedBill(approved.find((b) => WHOLE.test(t) && b.billId === Number(t) && b.orgId === orgId && b.billType === billType && b.taxAmount !== null)),
+    );
     if (bills.some((b) => b === undefined)) return c.json(fail('E1513', '单据不存在'));
+    const delay = bigPayDelay().ms;
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     const amount = bills.reduce((sum, b) => sum + fen(b!.amount), 0);
     const limitFen = fen(limit);
     const canBankPay = limitFen > 0 ? 1 : 0;

@@ -7,7 +7,7 @@ import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
-import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
+import { NO_PAYEE_ACCOUNT_BILL, ORG_ACCOUNTS, PAY_TICKETS, PAYEE_BANKS, usedTickets } from '../fixtures/bank_accounts.ts';
 import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import Decimal from 'decimal.js';
 import {
@@ -393,6 +393,7 @@ export function register(ctx: ServerContext) {
 
   // Before paying: every bill of the caller's organisation, of the given type, approved and awaiting
   // payment, and the caller holding the payment right; the answer says which ways are open.
+  const tickets = usedTickets(ctx);
   app.get(PAY_BEFORE_PATH, (c) => {
     const who = auth(c);
     const idsText = c.req.query('billIds') ?? '';
@@ -420,15 +421,29 @@ export function register(ctx: ServerContext) {
         currencyName: found[0].currencyName ?? '人民币',
         exchangeRate: '1',
         bankAccountList: ORG_ACCOUNTS.filter((a) => a.orgId === who.orgId && a.currencyName === (found[0].currencyName ?? '人民币')).map(
-          ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled }) => ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled, isOpenPay: 1 }),
+          ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled, isOpenPay, showPerOrEnt, entPurposeList, perPurposeList }) => ({
+            id,
+            bankCode,
+            bankName,
+            openBankCode,
+            accountNumber,
+            balance,
+            currencyId,
+            currencyName,
+            disabled,
+            isOpenPay: isOpenPay ?? 1,
+            showPerOrEnt: showPerOrEnt ?? 0,
+            entPurposeList: entPurposeList ?? null,
+            perPurposeList: perPurposeList ?? null,
+          }),
         ),
-        detailList: found.map((b) => ({ billName: b.entName, amount: b.taxAmount ?? '0', isSplit: 0, isForeignCountry: 0 })),
-        noSetAccount: null,
+        detailList: found.map((b) => ({ ...(PAYEE_BANKS[b.billId] ?? { billName: b.entName, isForeignCountry: 0 }), amount: b.taxAmount ?? '0', isSplit: 0 })),
+        noSetAccount: found.some((b) => b.billId === NO_PAYEE_ACCOUNT_BILL) ? '存在收款单位未设置银行账户的单据' : null,
         paymentTypeList: PAYMENT_METHODS.map((m, i) => ({ id: 5301 + i, constName: m.name, paymentType: m.name, exchangeMethod: m.ticket ? 1 : 0, orgId: who.orgId })),
         fundTypeList: FUND_TYPES.map((name, i) => ({ id: 5401 + i, constName: name, orgId: who.orgId })),
         mobileNo: null,
         postscript: '支付货款',
-        ticketNoList: [],
+        ticketNoList: PAY_TICKETS.filter((t) => t.orgId === who.orgId && !tickets().used.has(t.ticketId)).map((t) => ({ ticketId: t.ticketId, ticketNo: t.ticketNo, money: t.money })),
       }),
     );
   });

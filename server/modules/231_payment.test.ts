@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { PAY_LIST_PATH } from './230_approval.ts';
-import { HAND_PAY_PATH, MESSAGE_BAD_ACCOUNT, MESSAGE_BAD_CODE, MESSAGE_NOT_PAYABLE, MESSAGE_SHORT_BALANCE, MESSAGE_SUM, PAY_PATH } from './231_payment.ts';
+import { HAND_PAY_PATH, MESSAGE_BAD_TICKET, MESSAGE_BANK_CLOSED, MESSAGE_BAD_ACCOUNT, MESSAGE_BAD_CODE, MESSAGE_NOT_PAYABLE, MESSAGE_SHORT_BALANCE, MESSAGE_SUM, PAY_PATH } from './231_payment.ts';
 
 let s: StartedStandIn;
 withStandIn((started) => (s = started));
@@ -25,17 +25,49 @@ describe('paying approved requests', () => {
     expect((await post(PAY_PATH, { ...body, verificationCode: 'nope' })).head.message).toBe(MESSAGE_BAD_CODE);
     expect((await post(PAY_PATH, { ...body, postscript: '支付\u0000货款', verificationCode: await payCode() })).head.code).toBe('E2311');
     expect((await post(PAY_PATH, { ...body, amount: '1', verificationCode: await payCode() })).head.code).toBe('E2311');
+    expect((await post(PAY_PATH, { ...body, perOrEnt: 7, verificationCode: await payCode() })).head.code).toBe('E2311');
+    expect((await post(PAY_PATH, { ...body, postscript: 'x'.repeat(61), verificationCode: await payCode() })).head.code).toBe('E2311');
     // another organisation's account, one of another currency, one short of the amount
     for (const [bankAccountId, message] of [
       [7201, MESSAGE_BAD_ACCOUNT],
       [7104, MESSAGE_BAD_ACCOUNT],
       [7102, MESSAGE_SHORT_BALANCE],
+      [7107, MESSAGE_BAD_ACCOUNT],
+      [7106, MESSAGE_BANK_CLOSED],
     ] as const) {
       expect((await post(PAY_PATH, { ...body, bankAccountId, verificationCode: await payCode() })).head.message).toBe(message);
     }
     expect((await post(PAY_PATH, { ...body, verificationCode: await payCode() })).head.code).toBe('0');
     expect((await bill(680001)).displayStt).toBe(1);
     expect((await post(PAY_PATH, { ...body, verificationCode: await payCode() })).head.message).toBe(MESSAGE_NOT_PAYABLE);
+  });
+
+  it('answers the large-payment check for an approved request by the bank of the account', async () => {
+    const get = (query: string) => signedCall(s, `${ERP_BASE}/derez/bankAccount/queryBankBigPay`, { method: 'GET', query, token: tokenFor(ZHAO, 201) });
+    expect((await get('bankCode=308&billIds=680001&billType=FKSQ&orgId=201')).data).toMatchObject({ amount: '268000.00', canBankPay: 1, isSplit: 1, bankBigAmt: '200000.00' });
+    expect((await get('bankCode=105&billIds=680001&billType=FKSQ&orgId=201')).data).toMatchObject({ canBankPay: 0 });
+    expect((await get('bankCode=102&billIds=680001&billType=FKSQ&orgId=201')).data).toMatchObject({ canBankPay: 1, isSplit: 0 });
+    expect((await get('bankCode=102&billIds=680001&billType=TKSQ&orgId=201')).head.code).not.toBe('0');
+    const balance = (id: number) => signedCall(s, `${ERP_BASE}/derez/bankAccount/queryBalance`, { method: 'GET', query: `bankAccountId=${id}&orgId=201`, token: tokenFor(ZHAO, 201) });
+    expect((await balance(7109)).head.code).not.toBe('0');
+    expect((await balance(7110)).data).toMatchObject({ id: 7110, balance: null });
+  });
+
+  it('passes on only unused tickets of the organisation whose number matches, once', async () => {
+    const base = { billIds: '680002', billType: 'TKSQ', payDate: '2026-12-27' };
+    const before = await signedCall(s, `${ERP_BASE}/derez/bankAccount/payBefore`, { method: 'GET', query: 'billIds=680002&billType=TKSQ', token: tokenFor(ZHAO, 201) });
+    expect((before.data as { ticketNoList: Row[] }).ticketNoList.map((t) => t.ticketId)).toEqual([9101, 9102]);
+    const ticket = (ticketId: number, ticketNo: string) => ({ paymentType: '银行承兑汇票', ticketId, ticketNo, money: '20000.00' });
+    const cash = { paymentType: '转账', money: '15500.00', bankAccountId: 7101 };
+    for (const row of [ticket(9103, '131029000001220261115000103'), ticket(9101, '131029000001220261202000102'), ticket(9999, 'X')]) {
+      expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: [row, cash] })).head.message).toBe(MESSAGE_BAD_TICKET);
+    }
+    const twice = [{ ...ticket(9101, '131029000001220261201000101'), money: '10000.00' }, { ...ticket(9101, '131029000001220261201000101'), money: '25500.00' }];
+    expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: twice })).head.message).toBe(MESSAGE_BAD_TICKET);
+    expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: [ticket(9101, '131029000001220261201000101'), cash] })).head.code).toBe('0');
+    expect((await bill(680002)).displayStt).toBe(5);
+    const after = await signedCall(s, `${ERP_BASE}/derez/bankAccount/payBefore`, { method: 'GET', query: 'billIds=680001&billType=FKSQ', token: tokenFor(ZHAO, 201) });
+    expect((after.data as { ticketNoList: Row[] }).ticketNoList.map((t) => t.ticketId)).toEqual([9102]);
   });
 
   it('registers 680002 with rows adding up to its amount, and refuses another sum', async () => {

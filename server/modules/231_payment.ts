@@ -7,7 +7,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT } from '../core/payment_rights.ts';
 import { accountState, checkSms, findAccount } from '../fixtures/account_state.ts';
 import { PAYING_TYPES, type ApprovalBillFixture } from '../fixtures/approvals.ts';
-import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
+import { BANK_BIG_PAY_LIMITS, ORG_ACCOUNTS, PAY_TICKETS, usedTickets } from '../fixtures/bank_accounts.ts';
 
 export const PAY_PATH = `${ERP_BASE}/derez/pay/pay`;
 export const HAND_PAY_PATH = `${ERP_BASE}/derez/pay/handPay`;
@@ -16,6 +16,7 @@ export const MESSAGE_NOT_PAYABLE = '单据不是待付款状态，请刷新后�
 export const MESSAGE_BAD_CODE = '验证码错误或已失效';
 export const MESSAGE_BAD_ACCOUNT = '付款账户不可用';
 export const MESSAGE_SHORT_BALANCE = '账户余额不足';
+export const MESSAGE_BANK_CLOSED = '银行已关闭大额支付，请更换付款账户';
 export const MESSAGE_SUM = '付款金额合计与应付金额不一致';
 export const MESSAGE_BAD_TICKET = '票据不存在或已使用';
 const CODE_BAD_BODY = 'E2311';
@@ -46,6 +47,7 @@ export function register(ctx: ServerContext) {
   const bills = approvalBills(ctx);
   const rights = paymentRightUsers(ctx);
   const accounts = accountState(ctx);
+  const tickets = usedTickets(ctx);
   ctx.keepOutOfLog(PAY_PATH);
   ctx.keepOutOfLog(HAND_PAY_PATH);
 
@@ -73,8 +75,12 @@ export function register(ctx: ServerContext) {
     if (!b) return c.json(fail(CODE_BAD_BODY, '参数错误'));
     const got = payable(who, b);
     if ('refusal' in got) return c.json(got.refusal);
-    const account = ORG_ACCOUNTS.find((a) => a.id === b.bankAccountId && a.orgId === who.orgId && !a.disabled);
+    if (b.perOrEnt !== undefined && b.perOrEnt !== 0 && b.perOrEnt !== 1) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    const account = ORG_ACCOUNTS.find((a) => a.id === b.bankAccountId && a.orgId === who.orgId && !a.disabled && a.isOpenPay !== 0);
     if (!account || account.currencyName !== (got.bills[0].currencyName ?? '人民币')) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_ACCOUNT));
+    // a bank that closed large payments takes none above its limit, whatever the phone shows
+    const limit = BANK_BIG_PAY_LIMITS[account.openBankCode];
+    if (limit === undefined || (new Decimal(limit).isZero() && got.amount.greaterThan(0))) return c.json(fail(CODE_BAD_BODY, MESSAGE_BANK_CLOSED));
     const me = findAccount(accounts(), who.userId);
     if (!me || checkSms(accounts(), me.mobileNo, 'purpose-5', b.verificationCode) !== 'ok') return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_CODE));
     if (new Decimal(account.balance).lessThan(got.amount)) return c.json(fail(CODE_BAD_BODY, MESSAGE_SHORT_BALANCE));
@@ -105,14 +111,20 @@ export function register(ctx: ServerContext) {
       if (typeof row.paymentType !== 'string' || row.paymentType === '' || !plainText(row.paymentType, 30)) return c.json(fail(CODE_BAD_BODY, '请选择付款方式'));
       if (typeof row.money !== 'string' || !MONEY.test(row.money)) return c.json(fail(CODE_BAD_BODY, '请填写付款金额'));
       if (row.bankAccountId !== undefined && !ORG_ACCOUNTS.some((a) => a.id === row.bankAccountId && a.orgId === who.orgId)) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_ACCOUNT));
-      // no ticket is on offer yet
       if (row.ticketId !== undefined && !isWhole(row.ticketId)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-      if (row.ticketId !== undefined) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_TICKET));
       if (!plainText(row.ticketNo, 40)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+      // a listed ticket is one of the organisation's, unused, its number matching
+      if (row.ticketId !== undefined) {
+        const ticket = PAY_TICKETS.find((t) => t.ticketId === row.ticketId && t.orgId === who.orgId);
+        if (!ticket || tickets().used.has(ticket.ticketId) || ticket.ticketNo !== row.ticketNo) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_TICKET));
+      }
     }
     const typed = rows as Array<Record<string, unknown>>;
+    const ticketIds = typed.map((r) => r.ticketId).filter((id) => id !== undefined);
+    if (new Set(ticketIds).size !== ticketIds.length) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_TICKET));
     const sum = typed.reduce((s, r) => s.plus(r.money as string), new Decimal(0));
     if (!sum.equals(got.amount)) return c.json(fail(CODE_BAD_BODY, MESSAGE_SUM));
+    for (const id of ticketIds) tickets().used.add(id as number);
     // one bill takes the rows; several share them as one registration
     for (const bill of got.bills) {
       bill.displayStt = 5;

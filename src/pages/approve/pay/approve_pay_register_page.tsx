@@ -15,6 +15,7 @@ import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyForm, MyFormItemGroup } from '@/widgets/form';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker/my_date_picker';
+import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
@@ -91,10 +92,14 @@ export function ApprovePayRegisterPage({ args }: { args: ApprovePayRegisterArgum
                 />
               )}
               <MyTextField value={record.remark} placeholder="请输入" onChanged={(v) => state.set('remark', v)} options={{ label: '备注', hideBottomBorder: !multiCurrency }} />
-              {multiCurrency && <MyTextField value={record.currencyName} readOnly onChanged={() => {}} options={{ label: '币种' }} />}
-              {multiCurrency && record.exchangeRate != null && (
-                <MyNumberField value={record.exchangeRate} decimalPlaces={9} onChanged={(v) => state.set('exchangeRate', String(v))} options={{ label: '汇率', required: true, hideBottomBorder: true }} />
-              )}
+              <MyCurrencySelect
+                currencyId={record.currencyId}
+                exchangeRate={record.exchangeRate ?? ''}
+                presetBase
+                currencyLocked
+                onCurrencyChanged={(name, id) => state.setCurrency(name, id)}
+                onExchangeRateChanged={(rate) => state.set('exchangeRate', rate)}
+              />
             </MyFormItemGroup>
             {rows.map((row, i) => (
               <div className="approve-pay-register-row" key={i} data-testid="approve-pay-register-row">

@@ -132,6 +132,13 @@ export class ApprovePayRegisterState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The currency the company presets when the payment data brought none. */
+  setCurrency(name: string, id: JsonInt | null): void {
+    this.record.currencyName = name;
+    this.record.currencyId = id;
+    this.notifyListeners();
+  }
+
   setRow(index: number, patch: { paymentType?: string | null; bankAccountId?: JsonInt | null; money?: string | null }): void {
     const row = this.rows[index];
     if (!row) return;

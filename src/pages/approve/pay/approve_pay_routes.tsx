@@ -3,7 +3,7 @@ import { lazyRoute } from '@/router/lazy_route';
 import { ApprovePayBankEasyArguments, ApprovePayRegisterArguments } from './approve_pay_arguments';
 
 export const approvePayRoutes = [
-  lazyRoute('ApprovePayBankEasyPage', () => import('./approve_pay_stub_page'), (m, a) => (
+  lazyRoute('ApprovePayBankEasyPage', () => import('./approve_pay_bank_easy_page'), (m, a) => (
     <m.ApprovePayBankEasyPage args={requireType(a, ApprovePayBankEasyArguments)} />
   )),
   lazyRoute('ApprovePayRegisterPage', () => import('./approve_pay_register_page'), (m, a) => (

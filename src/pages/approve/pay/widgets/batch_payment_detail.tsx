@@ -7,6 +7,7 @@ import './batch_payment_detail.css';
 const has = (v: string | null | undefined): v is string => v != null && v !== '';
 
 function Pair({ label, value }: { label: string; value: string | null | undefined }) {
+  if (!has(value)) return null;
   return (
     <div className="batch-payment-detail-pair">
       <MyText text={label} color={MyColors.secondary} fontSize={13} />
@@ -26,15 +27,18 @@ function Payee({ payee, showBank }: { payee: PayDetailDto; showBank: boolean }) 
       {showBank &&
         (payee.isForeign ? (
           <>
-            <Pair label="Bank Name" value={payee.bankName2} />
-            <Pair label="Bank Address" value={payee.subBankName} />
-            <Pair label="Account No" value={payee.bankAccountNo} />
-            <Pair label="Bank Swift" value={payee.subBankCode} />
-            <div className="batch-payment-detail-line">
-              <Pair label="Bank Code" value={payee.countryBankCode} />
-              <Pair label="Branch Code" value={payee.countryBranchCode} />
-            </div>
+            <Pair label="Account Name" value={payee.billName} />
+            <Pair label="Account Number" value={payee.bankAccountNo} />
             <Pair label="Address" value={payee.address} />
+            <Pair label="Bank Name" value={payee.bankName2} />
+            <Pair label="Bank Swift" value={payee.subBankCode} />
+            {(has(payee.countryBankCode) || has(payee.countryBranchCode)) && (
+              <div className="batch-payment-detail-line">
+                <Pair label="Bank Code" value={payee.countryBankCode} />
+                <Pair label="Branch Code" value={payee.countryBranchCode} />
+              </div>
+            )}
+            <Pair label="Bank Address" value={payee.subBankName} />
           </>
         ) : (
           <>
