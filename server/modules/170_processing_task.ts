@@ -5,6 +5,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { approvalBills, currentApprover } from '../core/approvals.ts';
 import { MSG_NO_RIGHT, registerDocument, type Caller, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { CODE_UNMAPPED, isMapped, mappedLine, MSG_UNMAPPED } from '../core/qevo_ladings.ts';
 import { seedProcessingTasks, TASK_STATE, TASK_STATES, type ProcessingTaskRow } from '../fixtures/processing_tasks.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
@@ -82,5 +83,67 @@ export function register(ctx: ServerContext) {
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     const today = new Date(standInClock.now()).toISOString().slice(0, 10);
     return c.json(ok({ isAutoCode: 1, hdrPass: 0, bsnDt: today, orgId: who.orgId, whId: 501, whName: '上海宝山库', isWholeDelivery: 0, version: 0, detailList: [], feeList: [] }));
+  });
+
+  // ---------------------------------------------------------------- entrustment to the storage firm
+
+  /** The task's base lines, group by group. */
+  const baseLines = (r: ProcessingTaskRow): Json[] =>
+    ((r.detailList as Json[] | undefined) ?? []).flatMap((g) => ((g.baseDTOList as Json[] | undefined) ?? []).filter((l) => Number(l.operationType ?? 0) !== 2));
+  // the item mappings are kept by the storage-firm module; read at request time, when it is registered
+  const mappings = () => ctx.state('qevo.firm', () => ({ mappings: new Map<string, Json>() }))().mappings;
+  const entrustOf = (r: ProcessingTaskRow): Json => ({
+    billId: r.id,
+    processEntrustOrderCode: r.processEntrustOrderCode ?? null,
+    processOrderCode: r.processOrderCode ?? null,
+    isWholeDelivery: r.isWholeDelivery ?? 0,
+    remark: r.remark ?? null,
+    detailList: [],
+    processEntrustMaterialVos: baseLines(r).map((l) => ({
+      packageNo: l.billDtlNo ?? null,
+      quantity: l.qty ?? null,
+      suttleWeight: l.mqty ?? null,
+      processEntrustItemVos: [],
+    })),
+    processMaterialVoList: [],
+  });
+  const noStore = (c: Context) => c.header('Cache-Control', 'no-store');
+  const allowedTask = (c: Context, flag: string): ProcessingTaskRow | ReturnType<typeof fail> => {
+    const who = store.caller(c);
+    const got = store.allowed(who, c.req.query('billId'), flag);
+    return got;
+  };
+
+  app.get(`${base}/toPushProcessEntrust`, (c) => {
+    const got = allowedTask(c, 'canPush');
+    if (!store.isRow(got)) return c.json(got);
+    if (baseLines(got).some((l) => !isMapped(mappedLine(l, mappings(), got.orgId)))) return c.json(fail(CODE_UNMAPPED, MSG_UNMAPPED));
+    return c.json(ok(entrustOf(got)));
+  });
+  app.get(`${base}/toConfirmProcessEntrust`, (c) => {
+    const got = allowedTask(c, 'canConfirm');
+    return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
+  });
+  app.get(`${base}/queryProcessEntrust`, (c) => {
+    const got = allowedTask(c, 'canRefresh');
+    return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
+  });
+  app.get(`${base}/queryProcessOrder`, (c) => {
+    const got = allowedTask(c, 'canRefresh');
+    if (store.isRow(got) && !got.processOrderCode) return c.json(fail('E1404', '加工单不存在'));
+    return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
+  });
+  app.get(`${base}/toCancelProcessEntrust`, (c) => {
+    noStore(c);
+    const got = allowedTask(c, 'canCancelEntrust');
+    return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
+  });
+  // a GET that changes the task: never cached, checked like any save
+  app.get(`${base}/cancelProcessEntrust`, (c) => {
+    noStore(c);
+    const got = allowedTask(c, 'canCancelEntrust');
+    if (!store.isRow(got)) return c.json(got);
+    Object.assign(got, { isPush: 0, isConfirm: 0, processEntrustOrderCode: null, processEntrustStatusName: null, processOrderCode: null, processStatusName: null, version: Number(got.version ?? 0) + 1 });
+    return c.json(ok(entrustOf(got)));
   });
 }
