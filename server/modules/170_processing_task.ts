@@ -3,7 +3,8 @@ import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { approvalBills, currentApprover } from '../core/approvals.ts';
-import { MSG_NO_RIGHT, registerDocument, type Caller, type Json } from '../core/documents.ts';
+import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type Json } from '../core/documents.ts';
+import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { CODE_UNMAPPED, isMapped, mappedLine, MSG_UNMAPPED } from '../core/qevo_ladings.ts';
 import { seedProcessingTasks, TASK_STATE, TASK_STATES, type ProcessingTaskRow } from '../fixtures/processing_tasks.ts';
@@ -11,6 +12,49 @@ import { seedProcessingTasks, TASK_STATE, TASK_STATES, type ProcessingTaskRow } 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
 export const MSG_FOREIGN_ORG = '您没有该组织的权限';
+export const MSG_NO_STOCK = '基料库存不存在';
+export const MSG_OVER_STOCK = '基料重量超出可用库存';
+export const MSG_COST_PRICE = '您没有修改成本单价的权限';
+
+const TASK_TREE = { key: 'detailList', children: [{ key: 'baseDTOList' }, { key: 'productDTOList' }] };
+const ADDED = 1;
+const CHANGED = 3;
+
+/** The base lines a save sends, with their marks, whether their group carries a mark or not. */
+function sentBaseLines(body: Json): Json[] {
+  const out: Json[] = [];
+  const lists = (v: unknown): Json[] => {
+    if (Array.isArray(v)) return v as Json[];
+    if (v && typeof v === 'object') return Object.values(v as Json).flatMap((x) => (Array.isArray(x) ? (x as Json[]) : []));
+    return [];
+  };
+  for (const g of lists(body.detailList)) out.push(...lists(g.baseDTOList));
+  return out;
+}
+
+/**
+ * A save's base lines against stock: a new or changed line names a stock line
+ * of the caller's organisation and weighs no more than it holds; a typed cost
+ * price needs the price right.
+ */
+export function checkBaseLines(body: Json, caller: Caller, stored: Json | null): string | null {
+  const storedLines = new Map<string, Json>();
+  for (const g of ((stored?.detailList as Json[] | undefined) ?? [])) for (const l of (g.baseDTOList as Json[] | undefined) ?? []) storedLines.set(String(l.id), l);
+  for (const line of sentBaseLines(body)) {
+    const mark = Number(line.operationType ?? 0);
+    if (mark !== ADDED && mark !== CHANGED) continue;
+    const before = storedLines.get(String(line.id));
+    const stock = STOCK_LINES.find((s) => s.orgId === caller.orgId && String(s.id) === String(line.wmsSumDtlId));
+    const sameStock = before !== undefined && String(before.wmsSumDtlId) === String(line.wmsSumDtlId);
+    if (!stock && !sameStock) return MSG_NO_STOCK;
+    const weight = Number(line.mqty);
+    if (!Number.isFinite(weight) || weight < 0) return MSG_OVER_STOCK;
+    const cap = stock ? Number(stock.kmqty) + (sameStock ? Number(before?.mqty ?? 0) : 0) : Number(before?.mqty ?? 0);
+    if (weight > cap + 1e-9) return MSG_OVER_STOCK;
+    if (Number(line.isCostPriceManualModified ?? 0) === 1 && String(line.costPrice ?? '') !== String(before?.costPrice ?? '') && !caller.rights.has('price')) return MSG_COST_PRICE;
+  }
+  return null;
+}
 
 export function taskFlags(row: ProcessingTaskRow, caller: Caller): Record<string, 0 | 1> {
   const can = (r: string) => caller.rights.has(r);
@@ -66,15 +110,28 @@ export function register(ctx: ServerContext) {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: view },
       toFinish: { flag: ['canFinish', 'finishUpdate'], method: 'GET', answer: view },
     },
-    // saving the tree comes with the task form
-    insertPaths: [],
-    updatePaths: [],
+    insertPaths: ['insert'],
+    updatePaths: ['update', 'finish'],
+    updateFlags: { finish: ['canFinish', 'finishUpdate'] },
+    lineTrees: [TASK_TREE],
     billNo: (_, n) => `JGRW20261227${String(n).padStart(3, '0')}`,
     // a task waiting for its acceptance approval: the engine's version, and whether it is the caller's turn
     decorate: (out, row, who) => {
       const bill = bills().bills.find((b) => b.billType === 'JGYS' && b.billId === row.id && b.orgId === row.orgId);
       if (!bill) return out;
       return { ...out, version: bill.version, crtDate: bill.crtDate, canApprove: bit(currentApprover(bill)?.operatorId === who.userId) };
+    },
+  });
+
+  hookSaves(ctx, 'JGRW', {
+    before: ({ body, caller, stored }) => {
+      const problem = checkBaseLines(body, caller, stored as Json | null);
+      return problem ? fail('E1501', problem) : null;
+    },
+    // an acceptance stores the task as accepted
+    answer: ({ path, row, answer }) => {
+      if (path === 'finish') Object.assign(row, { billStt: TASK_STATE.accepted });
+      return ok(answer);
     },
   });
 
