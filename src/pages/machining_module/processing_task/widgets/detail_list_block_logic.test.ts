@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProcessingTaskBaseDto, ProcessingTaskDto, ProcessingTaskDtlDto, ProcessingTaskProductDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { setTestCompany } from '@/test/test_company';
-import { addStockLines, applyProductDefaults, canAddBaseMaterial, contractSource, copyProductFromBase, syncEntIdFromProducts } from './detail_list_block_logic';
+import { addStockLines, applyFoundPrices, applyProductDefaults, canAddBaseMaterial, contractSource, copyProductFromBase, resetChangedItem, syncEntIdFromProducts } from './detail_list_block_logic';
 
 beforeEach(() => setTestCompany({ params: { defaultTaxRate: '13', defaultPriceMode: '' } }));
 
@@ -94,5 +94,29 @@ describe('添加成品 and contract products', () => {
     const plain = ProcessingTaskDto.fromJson({ isWholeDelivery: 0 });
     syncEntIdFromProducts(plain, { entId: 6, entName: '另一家' });
     expect(plain.entId).toBeNull();
+  });
+});
+
+describe('edited and priced lines', () => {
+  it.each([
+    ['a changed specification clears the item id', { specification: '3.0*1250*2000' }, null],
+    ['a changed location keeps it', { seatName: 'B-02' }, 77],
+  ])('%s', (_n, change, itmId) => {
+    const g = group([['1', '2']], [['1', '1']]);
+    const before = g.productDTOList!.items[0];
+    Object.assign(before, { itmId: 77, itmName: '开平板', specification: '2.75*1250*2000' });
+    const edited = ProcessingTaskProductDto.fromJson({ ...before.toJson(), ...change });
+    resetChangedItem(before, edited, g.productDTOList!);
+    expect(edited.itmId).toBe(itmId);
+  });
+
+  it('a short price answer leaves the lines beyond it; no answer leaves all', () => {
+    const g = group([['1', '2'], ['1', '3']]);
+    const bases = g.baseDTOList!.notDeletedList;
+    bases.forEach((b) => (b.costPrice = '100'));
+    applyFoundPrices(bases, null);
+    expect(bases.map((b) => b.costPrice)).toEqual(['100', '100']);
+    applyFoundPrices(bases, [{ costPrice: '3900', priceDtl: [] }]);
+    expect(bases.map((b) => b.costPrice)).toEqual(['3900', '100']);
   });
 });

@@ -123,3 +123,26 @@ export function syncEntIdFromProducts(
   task.entId = id;
   task.entName = contract.entName ?? contract.relatedBillEntName ?? null;
 }
+
+/** An edited product whose item changed loses its item id. */
+export function resetChangedItem(before: ProcessingTaskProductDto, edited: ProcessingTaskProductDto, list: { resetItemId: (a: Record<string, unknown>, b: Record<string, unknown>, onChanged: () => void) => void }): void {
+  list.resetItemId(before.toJson(), edited.toJson(), () => {
+    edited.itmId = null;
+  });
+}
+
+/**
+ * The price lookup's answer laid onto the live base lines, in order: a line
+ * beyond a short answer, or every line when the answer has no lines, stays
+ * as it was.
+ */
+export function applyFoundPrices(bases: readonly ProcessingTaskBaseDto[], found: readonly { costPrice: string | null; priceDtl: unknown }[] | null | undefined): void {
+  if (!found) return;
+  bases.forEach((line, i) => {
+    const got = found[i];
+    if (!got) return;
+    line.costPrice = got.costPrice;
+    line.priceDtl = got.priceDtl as ProcessingTaskBaseDto['priceDtl'];
+    line.isCostPriceManualModified = 0;
+  });
+}
