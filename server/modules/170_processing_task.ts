@@ -6,6 +6,7 @@ import { approvalBills, currentApprover } from '../core/approvals.ts';
 import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type Json } from '../core/documents.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { registerDocumentFees } from '../core/fees.ts';
 import { CODE_UNMAPPED, isMapped, mappedLine, MSG_UNMAPPED } from '../core/qevo_ladings.ts';
 import { seedProcessingTasks, TASK_STATE, TASK_STATES, type ProcessingTaskRow } from '../fixtures/processing_tasks.ts';
 
@@ -76,6 +77,10 @@ export function taskFlags(row: ProcessingTaskRow, caller: Caller): Record<string
   };
 }
 
+/** The task's base lines, group by group. */
+const baseLines = (r: ProcessingTaskRow): Json[] =>
+  ((r.detailList as Json[] | undefined) ?? []).flatMap((g) => ((g.baseDTOList as Json[] | undefined) ?? []).filter((l) => Number(l.operationType ?? 0) !== 2));
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningTask`;
@@ -135,6 +140,18 @@ export function register(ctx: ServerContext) {
     },
   });
 
+  // fees of the task ("JGYS"): never on an accepted or voided task, nor without the right
+  const feesOpen = (r: ProcessingTaskRow) => r.billStt === TASK_STATE.draft || r.billStt === TASK_STATE.submitted;
+  registerDocumentFees(ctx, {
+    billType: 'JGYS',
+    rows: () => store.rows() as unknown as Json[],
+    caller: (c) => store.caller(c),
+    open: (row, c) => feesOpen(row as unknown as ProcessingTaskRow) && store.caller(c).rights.has('update'),
+    weightOpen: (row, c) => taskFlags(row as unknown as ProcessingTaskRow, store.caller(c)).canUpdateFeeMqty === 1,
+    weightOf: (row) => baseLines(row as unknown as ProcessingTaskRow).reduce((sum, l) => sum + Number(l.mqty ?? 0), 0).toFixed(3),
+    nextId: store.nextId,
+  });
+
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
@@ -144,9 +161,6 @@ export function register(ctx: ServerContext) {
 
   // ---------------------------------------------------------------- entrustment to the storage firm
 
-  /** The task's base lines, group by group. */
-  const baseLines = (r: ProcessingTaskRow): Json[] =>
-    ((r.detailList as Json[] | undefined) ?? []).flatMap((g) => ((g.baseDTOList as Json[] | undefined) ?? []).filter((l) => Number(l.operationType ?? 0) !== 2));
   // the item mappings are kept by the storage-firm module; read at request time, when it is registered
   const mappings = () => ctx.state('qevo.firm', () => ({ mappings: new Map<string, Json>() }))().mappings;
   const entrustOf = (r: ProcessingTaskRow): Json => ({
