@@ -72,4 +72,33 @@ describe('processing tasks', () => {
     expect((await standInLog()).some((r) => r.path.endsWith('/derez/machiningTask/toAdd'))).toBe(true);
     await context.close();
   });
+
+  it('the detail shows groups and entrustment rows; 取消委托 asks and reloads, 推送委托单 with unmapped items opens 补全明细', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    const pushed = top(page).locator('[data-testid="task-row"][data-id="7170006"]');
+    await scrollToRow(rows(page), pushed);
+    await pushed.tap();
+    await routeOnTop(page, 'ProcessingTaskDetailPage');
+    await top(page).getByText('加工任务详情', { exact: true }).waitFor();
+    await top(page).getByTestId('task-group').first().waitFor();
+    expect(await top(page).getByText('WT20250302001（已推送）').count()).toBe(1);
+    const bar = top(page).locator('[data-action]');
+    await expect.poll(() => bar.evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))).toEqual(['finish', 'confirm', 'refresh', 'cancelEntrust']);
+
+    await top(page).getByRole('button', { name: '取消委托', exact: true }).tap();
+    await page.getByText('是否确认取消委托?').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
+    await top(page).getByText('未推送', { exact: true }).waitFor();
+    const cancels = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningTask/cancelProcessEntrust'));
+    expect(cancels).toHaveLength(1);
+
+    // once the entrustment is cancelled the task may be pushed again; its items are not mapped yet
+    await top(page).getByRole('button', { name: '推送委托单', exact: true }).tap();
+    await routeOnTop(page, 'OrderDeliveCompleteProductListPage');
+    await context.close();
+  });
 });
+

@@ -1,7 +1,7 @@
 import type { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
-import { ProcessingTaskAddOrEditArguments, ProcessingTaskDetailArguments } from './processing_task_add_or_edit_arguments';
+import { ProcessingTaskAddOrEditArguments, ProcessingTaskDetailArguments, ProcessingTaskEntrustArguments, ProcessingTaskPreviewArguments } from './processing_task_add_or_edit_arguments';
 
 /** The task's product lines with their weights, one a line. */
 export function processingTaskSummaryLines(task: ProcessingTaskDto | null): string[] {
@@ -16,10 +16,15 @@ export function processingTaskSummaryLines(task: ProcessingTaskDto | null): stri
 
 export const processingTaskRoutes = [
   lazyRoute('ProcessingTaskListPage', () => import('./processing_task_list_page'), (m) => <m.ProcessingTaskListPage />),
-  // the detail comes with the task screens; until then it names the task it was opened for
-  lazyRoute('ProcessingTaskDetailPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, ProcessingTaskDetailArguments);
-    return <m.ScreenStubPage title="加工任务详情" summary={String(args.billId)} />;
+  lazyRoute('ProcessingTaskDetailPage', () => import('./processing_task_detail_page'), (m, a) => <m.ProcessingTaskDetailPage args={requireType(a, ProcessingTaskDetailArguments)} />),
+  // the entrustment form and the sheets come with the entrustment screens; until then they name the task
+  lazyRoute('ProcessingTaskEntrustPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
+    const args = requireType(a, ProcessingTaskEntrustArguments);
+    return <m.ScreenStubPage title="推送委托单" summary={String(args.entrust.billId ?? '')} />;
+  }),
+  lazyRoute('ProcessingTaskPreviewPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
+    const args = requireType(a, ProcessingTaskPreviewArguments);
+    return <m.ScreenStubPage title={args.isEntrustSheet ? '加工委托单' : '加工单'} summary={args.entrust.processEntrustOrderCode ?? args.entrust.processOrderCode ?? ''} />;
   }),
   // the form comes with the task screens; until then it lists what it was opened with
   lazyRoute('ProcessingTaskAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
@@ -43,5 +48,7 @@ declare module '@/router/route_args' {
     ProcessingTaskListPage: undefined;
     ProcessingTaskDetailPage: ProcessingTaskDetailArguments;
     ProcessingTaskAddOrEditPage: ProcessingTaskAddOrEditArguments;
+    ProcessingTaskEntrustPage: ProcessingTaskEntrustArguments;
+    ProcessingTaskPreviewPage: ProcessingTaskPreviewArguments;
   }
 }
