@@ -30,7 +30,6 @@ export interface PlannedRouteArgs {
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
   ReportHomePage: undefined;
-  OtherReceivablePayableListPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -55,5 +54,4 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
   'ReportHomePage',
-  'OtherReceivablePayableListPage',
 ]);
