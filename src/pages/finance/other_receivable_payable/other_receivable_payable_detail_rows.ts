@@ -25,7 +25,7 @@ export function otherReceivablePayableInfoRows(v: OtherReceivablePayableDto): My
 export type OtherReceivablePayableActionKey = 'void' | 'edit' | 'receive' | 'payment';
 
 /** The bar's buttons by the bill's flags, in order. */
-export function otherReceivablePayableActions(v: Pick<OtherReceivablePayableDto, 'canCancel' | 'canUpdate' | 'canReceive' | 'canPayment'>): OtherReceivablePayableActionKey[] {
+export function otherReceivablePayableActions(v: Partial<Pick<OtherReceivablePayableDto, 'canCancel' | 'canUpdate' | 'canReceive' | 'canPayment'>>): OtherReceivablePayableActionKey[] {
   const on = (flag: unknown) => flag != null && Number(flag) === 1;
   return [
     ...(on(v.canCancel) ? (['void'] as const) : []),
