@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top, topRoute } from './browser';
+import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, toast, top, topRoute } from './browser';
 
 const cards = (page: Page) => top(page).getByTestId('orp-card');
 const info = (page: Page) => top(page).locator('[data-block="info"]');
@@ -120,8 +120,21 @@ describe('other receivables and payables', () => {
     await expect.poll(async () => unit.includes((await formRow(page, '单位名称').innerText()).replace('单位名称', '').replace('*', '').trim() || '∅')).toBe(true);
     expect(await top(page).getByText('自动核销', { exact: true }).count()).toBe(0);
     expect(await formRow(page, '收款金额').locator('input').inputValue()).toBe('');
+    // unit, fund type, department and clerk come from the bill
+    await expect.poll(async () => (await formRow(page, '款项类型').innerText()).split('\n').slice(0, 2).join(' ')).toMatch(/押金|保证金|借款/);
+    expect(await formRow(page, '业务员').textContent()).not.toContain('请选择');
+    await formRow(page, '收款方式').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('电汇', { exact: true }).tap();
+    await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('宝山支行');
+    await formRow(page, '收款金额').locator('input').fill('100');
+    await formRow(page, '收款金额').locator('input').blur();
+    const asked = (await standInLog()).filter((r) => r.path.endsWith('/financeOtherReceivablePayable/searchDetail')).length;
+    await top(page).getByText('提交', { exact: true }).tap();
+    // the saved receipt's detail takes the form's place; leaving it reads the bill again
+    await routeOnTop(page, 'FinanceReceiveDetailPage');
     await page.goBack();
     await routeOnTop(page, 'OtherReceivablePayableDetailPage');
+    await expect.poll(async () => (await standInLog()).filter((r) => r.path.endsWith('/financeOtherReceivablePayable/searchDetail')).length).toBeGreaterThan(asked);
     await context.close();
   });
 

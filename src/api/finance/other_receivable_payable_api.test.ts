@@ -64,7 +64,7 @@ describe('other receivables and payables against the stand-in', () => {
     await as(WANG, 201);
     const bill = (await otherReceivablePayableSearchDetailApi(BOTH))!.data!;
     const receipt = await receiptFromBill(BOTH);
-    expect(receipt?.data).toMatchObject({ entId: bill.entId, receiveMoney: bill.money });
+    expect(receipt?.data).toMatchObject({ entId: bill.entId, receiveMoney: bill.money, moneyType: bill.moneyType, deptId: bill.dptId, busiMan: bill.busiMan });
     const payment = await paymentFromBill(BOTH);
     expect(payment?.data).toMatchObject({ entId: bill.entId, paymentMoney: bill.money });
     expect((await receiptFromBill(NO_FLAG))?.isSuccess).toBe(false);

@@ -8,6 +8,7 @@ import { FinancePaymentAddOrEditArguments } from '@/pages/finance/payment/financ
 import { FinanceReceiveAddOrEditArguments } from '@/pages/finance/receive/finance_receive_add_or_edit_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
+import { RoutePopData } from '@/router/route_pop_data';
 import type { JsonInt } from '@/utils/json';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { MyFormatter } from '@/widgets/business/my_formatter';
@@ -18,6 +19,10 @@ import { otherReceivablePayableActions, otherReceivablePayableInfoRows, type Oth
 import { OtherReceivablePayableAddOrEditArguments } from './other_receivable_payable_form_arguments';
 
 const TITLE = '其它应收应付';
+
+// a saved receipt or payment replaces its form by its own detail, which comes back without a flag:
+// whatever closed, the bill's amounts may have moved, so it is read again
+const afterMade = (back: RoutePopData | undefined): RoutePopData => back ?? new RoutePopData({ needRefresh: true });
 
 /** "其它应收应付详情": one bill, voided, edited, collected or paid as its flags allow. */
 export function OtherReceivablePayableDetailPage({ billId }: { billId: JsonInt }) {
@@ -87,7 +92,7 @@ export function OtherReceivablePayableDetailPage({ billId }: { billId: JsonInt }
           await checkThenOpen({
             check: () => receiptFromBill(id),
             open: async (record) =>
-              shown.current && record ? navigator()?.push('FinanceReceiveAddOrEditPage', new FinanceReceiveAddOrEditArguments({ detail: record, fromOtherReceivablePayable: true })) : undefined,
+              shown.current && record ? afterMade(await navigator()?.push('FinanceReceiveAddOrEditPage', new FinanceReceiveAddOrEditArguments({ detail: record, fromOtherReceivablePayable: true }))) : undefined,
             reload,
           });
         },
@@ -102,7 +107,7 @@ export function OtherReceivablePayableDetailPage({ billId }: { billId: JsonInt }
           await checkThenOpen({
             check: () => paymentFromBill(id),
             open: async (record) =>
-              shown.current && record ? navigator()?.push('FinancePaymentAddOrEditPage', new FinancePaymentAddOrEditArguments({ detail: record, fromOtherReceivablePayable: true })) : undefined,
+              shown.current && record ? afterMade(await navigator()?.push('FinancePaymentAddOrEditPage', new FinancePaymentAddOrEditArguments({ detail: record, fromOtherReceivablePayable: true }))) : undefined,
             reload,
           });
         },
