@@ -38,6 +38,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   FYFP: 'billFeeInvoice',
   QTYF: 'otherPayable',
   QTYS: 'otherReceivable',
+  QTYSYF: 'financeOtherReceivablePayable',
 };
 
 export type Json = Record<string, unknown>;

@@ -129,7 +129,8 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
     [named('电汇', true), named('转账'), named('现金'), named('承兑汇票', false, 1), named('银行承兑', false, 1), named('商业承兑', false, 1), named('网银转账')],
   ],
   '12': ['purchaseTypeList', [named('普通采购', true), named('集中采购'), named('委托采购')]],
-  '15': ['fundTypeList', [named('货款', true), named('预收款')]],
+  // the other receivables and payables take only the fund types with noRecordDeal 1
+  '15': ['fundTypeList', [named('货款', true), named('预收款'), ...['押金', '保证金', '借款'].map((n) => ({ ...named(n), noRecordDeal: 1 }))]],
   '14': ['deliveryTypeList', [named('自提', true), named('送货'), named('代办运输')]],
   '8': ['qtyUnitList', [named('件', true), named('卷'), named('张'), named('支'), named('捆')]],
   '9': ['mqtyUnitList', [named('吨', true), named('千克')]],
@@ -246,7 +247,7 @@ export function register({ app }: ServerContext) {
       if (code === '34' && c.req.query('billType') === 'SCFH') data.billSttMap = DELIVER_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYD') data.billSttMap = FEE_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'FYFP') data.billSttMap = FEE_INVOICE_STATE_IDS;
-      if (code === '34' && (c.req.query('billType') === 'QTYF' || c.req.query('billType') === 'QTYS')) data.billSttMap = CONTACTS_ADJUST_STATE_IDS;
+      if (code === '34' && (c.req.query('billType') === 'QTYF' || c.req.query('billType') === 'QTYS' || c.req.query('billType') === 'QTYSYF')) data.billSttMap = CONTACTS_ADJUST_STATE_IDS;
       // the certificates' list asks for states it does not show
       if (code === '34' && c.req.query('billType') === 'ZBSXZ') data.billSttMap = STOCK_BILL_STATE_IDS;
       if (code === '34' && c.req.query('billType') === 'BJD') data.billSttMap = QUOTATION_STATE_IDS;

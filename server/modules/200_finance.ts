@@ -281,6 +281,11 @@ export function register(ctx: ServerContext) {
           }
         }
         if (cents(body[side.amountKey]) == null || (cents(body[side.amountKey]) ?? 0) <= 0) return fail('E1501', MSG_BAD_AMOUNT);
+        if (body.fromType === 'QTYSYF') {
+          const others = documentStore(ctx, 'QTYSYF');
+          const other = others?.allowed(caller, body.fromId, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
+          if (!others || !other || !others.isRow(other)) return (other as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
+        }
         if (path === 'saveReceiveBySaleOrder') {
           const orders = documentStore(ctx, 'ORDER');
           const order = orders?.allowed(caller, body.fromId, 'canReceive');
@@ -464,6 +469,31 @@ export function register(ctx: ServerContext) {
     // A new document prefilled from an other receivable ("QTYS") or payable ("QTYF") bill of the caller's organisation.
     app.get(`${base}/addByOtherReceivablePayable`, (c) => {
       const who = store.caller(c);
+      // an other receivable/payable (QTYSYF) answers only with its receipt or payment flag
+      const others = documentStore(ctx, 'QTYSYF');
+      const own = others?.find(who, c.req.query('billId'));
+      if (others && own) {
+        const got = others.allowed(who, own.id, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
+        if (!others.isRow(got)) return c.json(got);
+        return c.json(
+          ok({
+            ...fresh(who),
+            entId: got.entId,
+            entName: got.entName,
+            [side.amountKey]: got.money,
+            moneyType: got.moneyType ?? null,
+            deptId: got.dptId ?? null,
+            deptName: got.dptName ?? null,
+            busiMan: got.busiMan ?? null,
+            busiManName: got.busiManName ?? null,
+            currencyId: got.currencyId ?? 1,
+            currencyName: got.currencyName ?? '人民币',
+            exchangeRate: got.exchangeRate ?? '1',
+            fromId: got.id,
+            fromType: 'QTYSYF',
+          }),
+        );
+      }
       const other = OTHER_RECEIVABLE_PAYABLES.find((o) => String(o.id) === c.req.query('billId') && o.orgId === who.orgId && o.billType === (side.billType === 'SKD' ? 'QTYS' : 'QTYF'));
       if (!other) return c.json(fail('E1404', MSG_NOT_FOUND));
       return c.json(ok({ ...fresh(who), entId: other.entId, entName: other.entName, [side.amountKey]: other.money, fromId: other.id, fromType: other.billType }));

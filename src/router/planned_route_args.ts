@@ -23,7 +23,6 @@ export interface PlannedRouteArgs {
   FeeReimburseAddOrEditPage: undefined;
   ReceivableBalanceListPage: undefined;
   TransportationRoutePage: undefined;
-  OtherReceivablePayableListPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -44,5 +43,4 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FeeReimburseAddOrEditPage',
   'ReceivableBalanceListPage',
   'TransportationRoutePage',
-  'OtherReceivablePayableListPage',
 ]);

@@ -55,6 +55,7 @@ import { paymentInquiryRoutes } from '@/pages/finance/payment_inquiry/payment_in
 import { billFeeRoutes } from '@/pages/fee/bill_fee/bill_fee_routes';
 import { feeInvoiceRoutes } from '@/pages/fee/fee_invoice/fee_invoice_routes';
 import { contactsAdjustRoutes } from '@/pages/finance/contacts_adjust/contacts_adjust_routes';
+import { otherReceivablePayableRoutes } from '@/pages/finance/other_receivable_payable/other_receivable_payable_routes';
 import { orderDeliveRoutes } from '@/pages/delivery/order_delive/order_delive_routes';
 import { orderDeliveFormRoutes } from '@/pages/delivery/order_delive/order_delive_form_routes';
 import { orderDeliveRegisterRoutes } from '@/pages/delivery/order_delive/order_delive_register_routes';
@@ -121,6 +122,7 @@ const table = [
   ...billFeeRoutes,
   ...feeInvoiceRoutes,
   ...contactsAdjustRoutes,
+  ...otherReceivablePayableRoutes,
   ...approveOperateRoutes,
   ...approvePayRoutes,
   ...approveHomeRoutes,

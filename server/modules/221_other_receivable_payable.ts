@@ -1,0 +1,103 @@
+import type { Context, Next } from 'hono';
+import type { ServerContext } from '../core/context.ts';
+import { auth, ERP_BASE } from '../core/contract.ts';
+import { formBody } from '../core/body.ts';
+import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore } from '../core/documents.ts';
+import { fail, ok } from '../core/envelope.ts';
+import { orgHasRight } from '../core/menu_rights.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
+import { OTHER_RECEIVABLE_PAYABLE_STATES, otherReceivablePayableSeed } from '../fixtures/other_receivable_payables.ts';
+
+const BILL = 'QTYSYF';
+const DEPARTMENTS = new Set<unknown>([41, 42, 43]);
+const CLERKS = new Set<unknown>([3101, 3105]);
+/** The fund types a bill may carry: those of the page parameters with `noRecordDeal` 1. */
+export const OTHER_FUND_TYPES = ['押金', '保证金', '借款'];
+const ownUnit = (orgId: number | null, id: unknown) => BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.id === id);
+const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.dptId === id);
+const ownClerk = (orgId: number | null, id: unknown) => CLERKS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.busiMan === id);
+// the server keeps these itself: a body's values for them are never taken
+const CARRIED = ['orgId', 'billStt', 'billSttName', 'canCancel', 'canUpdate', 'canReceive', 'canPayment', 'canPrint', 'crtOpr', 'crtOprName', 'trackList', 'seedFlags', 'hdrPass', 'isAutoCode'];
+const HEAD = ['billNo', 'bsnDt', 'entId', 'currencyId', 'exchangeRate'];
+const blank = (v: unknown) => (v === '' || v === undefined ? null : v);
+
+type Flags = { canCancel: number; canUpdate: number; canReceive: number; canPayment: number };
+export type OtherRow = DocRow & { seedFlags?: Flags; type?: number | null; entId?: number; entName?: string; money?: string; moneyType?: string; currencyId?: number; currencyName?: string; exchangeRate?: string };
+
+const S = { draft: 1, approved: 2, void: 3 } as const;
+const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+function flags(row: OtherRow, caller: Caller): Record<string, 0 | 1> {
+  const open = row.billStt !== S.void;
+  const f = row.seedFlags ?? { canCancel: 1, canUpdate: 1, canReceive: 0, canPayment: 0 };
+  return {
+    canCancel: bit(open && f.canCancel === 1 && caller.rights.has('cancel')),
+    canUpdate: bit(open && f.canUpdate === 1 && caller.rights.has('update')),
+    canReceive: bit(open && f.canReceive === 1),
+    canPayment: bit(open && f.canPayment === 1),
+  };
+}
+
+export function register(ctx: ServerContext) {
+  const base = `${ERP_BASE}/derez/financeOtherReceivablePayable`;
+  const guard = async (c: Context, next: Next) => {
+    const org = auth(c).orgId;
+    if (!orgHasRight(org, `${BILL}_Home`)) return c.json(fail('E4003', MSG_NO_RIGHT));
+    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+      const v = c.req.query(key) ?? form[key];
+      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+    }
+    await next();
+  };
+  ctx.app.use(`${base}/*`, guard);
+
+  const store: DocumentStore<OtherRow> = registerDocument<OtherRow>(ctx, {
+    billType: BILL,
+    seed: () => otherReceivablePayableSeed() as unknown as OtherRow[],
+    states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: OTHER_RECEIVABLE_PAYABLE_STATES },
+    flags,
+    listItem: (r, who) => {
+      const { seedFlags: _f, trackList: _t, attachList: _a, ...rest } = r;
+      return { ...rest, billSttName: OTHER_RECEIVABLE_PAYABLE_STATES[r.billStt] ?? '', ...flags(r, who) };
+    },
+    searchKeys: ['billNo', 'entName'],
+    dateKey: 'bsnDt',
+    keyConditions: {
+      type: (v, r) => (v === '1' ? r.type === 1 : r.type !== 1),
+      multiBillStt: (v, r) => r.billStt === Number(v),
+    },
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => store.view(r, who) } },
+    billNo: (_, n) => `QTYSYF20261227${String(n).padStart(3, '0')}`,
+    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo }),
+    decorate: (view) => {
+      const { seedFlags: _seedFlags, ...rest } = view;
+      return rest;
+    },
+  });
+
+  hookSaves(ctx, BILL, {
+    before: ({ body, caller, stored }) => {
+      for (const k of CARRIED) delete body[k];
+      if (stored && Number(stored.hdrPass) !== 1) {
+        for (const k of HEAD) if (k in body && blank(body[k]) !== blank(stored[k])) return fail('E2005', '表头不可修改');
+      }
+      if (!ownUnit(caller.orgId, body.entId ?? stored?.entId)) return fail('E2005', '请选择单位名称');
+      if (!ownDepartment(caller.orgId, body.dptId ?? stored?.dptId)) return fail('E2005', '请选择部门');
+      if (!ownClerk(caller.orgId, body.busiMan ?? stored?.busiMan)) return fail('E2005', '请选择业务员');
+      const fund = body.moneyType ?? stored?.moneyType;
+      if (typeof fund !== 'string' || !OTHER_FUND_TYPES.includes(fund)) return fail('E2005', '请选择款项类型');
+      return null;
+    },
+    answer: ({ row, caller, answer, path }) => {
+      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1, canReceive: 1, canPayment: 1 }, trackList: [] });
+      return ok(answer);
+    },
+  });
+
+  ctx.app.get(`${base}/toAdd`, (c) => {
+    const me = store.caller(c);
+    if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    return c.json(ok({ isAutoCode: 1, hdrPass: 1, type: 1, bsnDt: new Date().toISOString().slice(0, 10), attachList: [] }));
+  });
+}
