@@ -78,3 +78,39 @@ describe('saving production orders', () => {
     expect(typeof made.id).toBe('number');
   });
 });
+
+describe('plan lines for production orders and the line checks', () => {
+  const post = (p: string, body: unknown, as = token) =>
+    signedCall(s, path(p), { method: 'POST', body: JSON.stringify(body), contentType: JSON_TYPE, token: as });
+  const planLines = async (query: string, as = token) =>
+    (await signedCall(s, `${ERP_BASE}/derez/machiningPlan/searchDetailList`, { method: 'GET', query: `pageSize=40&multiOrgId=201&${query}`, token: as })).data as Row[];
+  const head = { bsnDt: '2026-12-27', machinMachine: '剪板机', baseDetailDtoList: [] };
+  const fromPlan = (p: Row, qty = '1') => ({ planDtlId: p.id, type: 1, qty, itmName: p.itmName, operationType: 1 });
+
+  it('offers the lines left to produce, searched literally, and finishes them on acceptance', async () => {
+    const all = [...(await planLines('pageIndex=0')), ...(await planLines('pageIndex=1'))];
+    const left = [...(await planLines('pageIndex=0&canProduct=1')), ...(await planLines('pageIndex=1&canProduct=1'))];
+    expect(left.length).toBeGreaterThan(0);
+    expect(left.length).toBeLessThan(all.length);
+    expect(left.every((l) => Number(l.canProductQty) > 0)).toBe(true);
+    expect(await planLines('pageIndex=0&searchStr=.*')).toEqual([]);
+    const line = left[0];
+    const made = (await post('/insert', { ...head, detailList: [fromPlan(line, String(line.canProductQty))] })).data as Row;
+    const after = await planLines(`pageIndex=0&searchStr=${String(line.billNo)}`);
+    expect(after.find((l) => l.id === line.id)?.canProductQty).toBe('0');
+    // nothing left: a second order for the same line is refused
+    expect((await post('/insert', { ...head, detailList: [fromPlan(line)] })).head.message).toContain('可加工数量不足');
+    const order = (await get('/toUpdate', `billId=${String(made.id)}`)).data as Row;
+    expect((await post('/acceptFirst', { ...order, acceptBsnDt: '2026-12-27' })).head.code).toBe('0');
+    expect((await planLines(`pageIndex=0&searchStr=${String(line.billNo)}`)).find((l) => l.id === line.id)?.canProductQty).toBe('0');
+  });
+
+  it.each([
+    ['another organisation’s stock line', { baseDetailDtoList: [{ wmsSumDtlId: -1, qty: '1', mqty: '1', operationType: 1 }], detailList: [{ itmName: '余料', specification: 'x', type: 2, operationType: 1 }] }, '库存明细不属于当前组织'],
+    ['another organisation’s plan line', { detailList: [{ planDtlId: 99_999_999, type: 1, qty: '1', operationType: 1 }] }, '计划明细不属于当前组织'],
+    ['a surplus line without specification', { detailList: [{ itmName: '余料', type: 2, operationType: 1 }] }, '余料的加工规格不能为空'],
+    ['a new loss line', { detailList: [{ itmName: '损耗', type: 3, oneMqty: '5', operationType: 1 }] }, '损耗明细不存在'],
+  ])('refuses %s', async (_, body, message) => {
+    expect((await post('/insert', { ...head, ...body })).head.message).toBe(message);
+  });
+});
