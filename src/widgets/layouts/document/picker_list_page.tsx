@@ -11,7 +11,7 @@ import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyFilter } from '@/widgets/inputs/my_filter/my_filter';
 import { MyFilterButton } from '@/widgets/inputs/my_filter/my_filter_button';
 import type { FilterValues, MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
-import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
+import { MyPageSearchType, openPageSearch } from '@/widgets/inputs/my_page_search';
 import { MyListView, useMyListViewController } from '../my_list_view';
 import { MyPage } from '../my_page';
 import { PickerChoice } from './picker_list_state';
@@ -69,6 +69,14 @@ export interface PickerListPageProps<Row> {
   singleTick?: boolean;
   /** Multiple mode: shown above the bar's row (a warning before the confirm). */
   barNote?: ReactNode;
+  /** The search box sits in the app bar in place of the title. */
+  searchInAppBar?: boolean;
+  /** Multiple mode: no "全选" in the bar. */
+  hideSelectAll?: boolean;
+  /** Multiple mode: the configuration draws the tick instead of the box; `open` is whether the row may be chosen. */
+  tick?: (state: { chosen: boolean; open: boolean }) => ReactNode;
+  /** Multiple mode: a tick cannot be taken back. */
+  keepTicks?: boolean;
 }
 
 /** A sheet the screen opens itself; true when it was confirmed. */
@@ -143,6 +151,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   const canChoose = (row: Row) => p.choosable?.(row) ?? true;
   const toggle = (row: Row) => {
     if (p.singleTick) choice.pick(row);
+    else if (p.keepTicks && choice.isTicked(row)) return;
     else choice.toggle(row);
     redraw();
   };
@@ -179,9 +188,23 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     }
     close(p.confirmPayload ? p.confirmPayload(choice.chosen, rows) : choice.chosen);
   };
+  const search = (text: string | undefined) => {
+    keywordRef.current = text;
+    setKeyword(text);
+    void load(true);
+  };
+  const barSearch = p.searchInAppBar === true && p.searchable !== false;
   return (
     <MyPage
-      title={p.title}
+      title={barSearch ? null : p.title}
+      isSearch={barSearch}
+      searchText={barSearch ? keyword : undefined}
+      searchPlaceholder={barSearch ? p.searchPlaceholder : undefined}
+      onSearch={
+        barSearch
+          ? () => void openPageSearch({ value: keyword, placeholder: p.searchPlaceholder, historyKey: p.searchHistoryKey, onSearch: search })
+          : undefined
+      }
       padding={0}
       action={
         p.filter ? (
@@ -200,7 +223,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
             <div className="picker-list-bar">
               {p.barContent ? (
                 <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>
-              ) : p.singleTick ? null : (
+              ) : p.singleTick || p.hideSelectAll ? null : (
                 <MyCheckbox
                   value={choice.allTicked(rows)}
                   label="全选"
@@ -252,7 +275,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
                         : undefined
                     }
                   >
-                    <MyCheckbox value={chosen} disabled={!open} />
+                    {p.tick ? p.tick({ chosen, open }) : <MyCheckbox value={chosen} disabled={!open} />}
                   </span>
                 )}
                 <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
@@ -262,14 +285,10 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
           }}
           onLoading={load}
           enableRefresh
-          {...(p.searchable === false
+          {...(p.searchable === false || barSearch
             ? {}
             : {
-                onSearch: (text: string | undefined) => {
-                  keywordRef.current = text;
-                  setKeyword(text);
-                  void load(true);
-                },
+                onSearch: search,
                 searchType: MyPageSearchType.newPage,
                 searchPlaceholder: p.searchPlaceholder,
                 searchText: keyword,

@@ -7,6 +7,7 @@ import {
 import type { ProductionPlanSelectDto } from '@/datas/dtos/machining_module/production/production_plan_select_dto';
 import { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { Decimal } from '@/utils/decimal';
+import type { JsonInt } from '@/utils/json';
 import { exactMinus, exactPlus, exactTimes, parseDecimal, toFixedHalfUp, toShortestText, truncatedQuotient } from '@/utils/decimal_text';
 
 const NEW = 1;
@@ -17,9 +18,9 @@ const THOUSAND = new Decimal(1000);
 type Finished = ProductionEditablepageFinishedDetailDto;
 type Material = ProductionEditablepageMaterialDetailDto;
 
-const markOf = (l: { operationType: number | null }) => (l.operationType == null ? null : Number(l.operationType));
+const markOf = (l: { operationType: JsonInt | null }) => (l.operationType == null ? null : Number(l.operationType));
 const typeOf = (l: Finished) => (l.type == null ? null : Number(l.type));
-export const notDeleted = <T extends { operationType: number | null }>(lines: readonly T[]): T[] => lines.filter((l) => markOf(l) !== DELETED);
+export const notDeleted = <T extends { operationType: JsonInt | null }>(lines: readonly T[]): T[] => lines.filter((l) => markOf(l) !== DELETED);
 const valueOf = (t: string | null | undefined) => parseDecimal(t == null || t === '' ? '0' : t) ?? new Decimal(0);
 const sumOf = (values: readonly Decimal[]) => values.reduce((a, b) => exactPlus(a, b), new Decimal(0));
 
@@ -36,7 +37,7 @@ export function finishedLineList(order: ProductionEditablepageDto): AutomaticLis
 }
 
 /** The plan lines the shown finished lines came from, handed to the picker as chosen already. */
-export function chosenPlanLineIds(lines: readonly Finished[]): (number | null)[] {
+export function chosenPlanLineIds(lines: readonly Finished[]): (JsonInt | null)[] {
   return notDeleted(lines).map((l) => l.planDtlId);
 }
 
