@@ -126,7 +126,7 @@ describe('production orders', () => {
     await submit(page, '提交');
     await toast(page, '请选择加工机台').waitFor();
     // material from stock: the chosen line comes back to 原料明细
-    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).first().tap();
     await routeOnTop(page, 'MyStockSelectPanel');
     const stockRows = top(page).getByTestId('stock-row');
     const stockRow = top(page).locator('[data-testid="stock-row"][data-id="80005"]');
