@@ -34,7 +34,10 @@ const NEW = 1;
 const CHANGED = 3;
 
 export const finishedEditPageParams = () =>
-  getPageParamsApi([PageParamTypes.material, PageParamTypes.itemName, PageParamTypes.qtUnit, PageParamTypes.mqtUnit], { billType: BillTypes.SCD });
+  getPageParamsApi(
+    [PageParamTypes.material, PageParamTypes.itemName, PageParamTypes.qtUnit, PageParamTypes.mqtUnit],
+    { billType: BillTypes.SCD },
+  );
 
 /** A line without a quantity unit takes both default units; one with a quantity unit keeps both. */
 export function applyDefaultUnits(line: Line, params: PageParamsDto): void {
@@ -52,7 +55,9 @@ export function ProductionEditablepageDetailFinishedEdit({
   loadParams?: typeof finishedEditPageParams;
 }) {
   const route = useRoute();
-  const [copy] = useState(() => lineEditorCopy(args.line, (json) => ProductionEditablepageFinishedDetailDto.fromJson(json)));
+  const [copy] = useState(() =>
+    lineEditorCopy(args.line, (json) => ProductionEditablepageFinishedDetailDto.fromJson(json)),
+  );
   const [controller] = useState(() => new MyFormController());
   const [params, setParams] = useState<PageParamsDto | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -73,7 +78,11 @@ export function ProductionEditablepageDetailFinishedEdit({
   const gross = ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.openGrossWeight);
   const filled = (t: string | null) => t != null && t !== '';
   const rows = lineEditorTextRows(copy, redraw);
-  const num = (key: NumberKey, label: string, o: { required?: boolean; places?: number; suffix?: string; placeholder?: string } = {}) => (
+  const num = (
+    key: NumberKey,
+    label: string,
+    o: { required?: boolean; places?: number; suffix?: string; placeholder?: string } = {},
+  ) => (
     <MyNumberField
       value={copy[key]}
       placeholder={o.placeholder ?? '请输入'}
@@ -96,11 +105,27 @@ export function ProductionEditablepageDetailFinishedEdit({
       title="编辑明细"
       bottomNavigationBar={<MyBlockButton text="确认" onTap={confirm} />}
       body={
-        <MyForm controller={controller} titleWidth={110} getAutoTaskConfig={() => surplusLineAutoTaskConfig(copy, args.materials)} onDataWasChangedByAutoTasks={redraw}>
+        <MyForm
+          controller={controller}
+          titleWidth={110}
+          getAutoTaskConfig={() => surplusLineAutoTaskConfig(copy, args.materials)}
+          onDataWasChangedByAutoTasks={redraw}
+        >
           <MyFormItemGroup>
-            {rows.select('material', '材质', params?.getMaterialList() ?? [], { newPage: true, placeholder: '请选择' })}
-            <MyTextField value={copy.specification} placeholder="请输入" onChanged={(t) => rows.setText('specification', t)} options={{ label: '加工规格', required: true }} />
-            {rows.select('itmName', '品名', params?.getItemNameListByIsFromProduct() ?? [], { newPage: true, placeholder: '请选择' })}
+            {rows.select('material', '材质', params?.getMaterialList() ?? [], {
+              newPage: true,
+              placeholder: '请选择',
+            })}
+            <MyTextField
+              value={copy.specification}
+              placeholder="请输入"
+              onChanged={(t) => rows.setText('specification', t)}
+              options={{ label: '加工规格', required: true }}
+            />
+            {rows.select('itmName', '品名', params?.getItemNameListByIsFromProduct() ?? [], {
+              newPage: true,
+              placeholder: '请选择',
+            })}
             {rows.text('othDesp', '其它描述')}
             {rows.text('drawingNo', '图纸号')}
           </MyFormItemGroup>
@@ -109,7 +134,9 @@ export function ProductionEditablepageDetailFinishedEdit({
             {num('oneMqty', '件重', { suffix: '千克', placeholder: '请输件量' })}
             {rows.select('qtUnit', '数量单位', params?.qtyUnitList ?? [], { required: true })}
             {gross && filled(args.line.grossMqty) && num('grossMqty', '毛重', { required: true })}
-            {gross && filled(args.line.content) && num('content', '含量', { required: true, places: CONTENT_PLACES })}
+            {gross &&
+              filled(args.line.content) &&
+              num('content', '含量', { required: true, places: CONTENT_PLACES })}
             {num('mqty', '重量')}
             {rows.select('wtUnit', '重量单位', params?.mqtyUnitList ?? [], { required: true })}
             {num('oneLength', '切割长度', { suffix: 'mm', placeholder: '请输切割长度' })}

@@ -7,7 +7,12 @@ import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyProductListMoreInfo } from '@/widgets/business/my_product_list/my_product_list_more_info';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import type { ProductionplanSelectArguments } from './production_arguments';
-import { planLineChoosable, planLineDetailRows, planLineKey, ProductionPlanSelectCondition } from './productionplan_select_state';
+import {
+  planLineChoosable,
+  planLineDetailRows,
+  planLineKey,
+  ProductionPlanSelectCondition,
+} from './productionplan_select_state';
 import './production.css';
 
 type Line = ProductionPlanSelectDto;
@@ -58,7 +63,12 @@ export function ProductionplanSelectPage({ args }: { args: ProductionplanSelectA
         searchPlaceholder="请输入计划单号/客户名称"
         searchHistoryKey="ProductionplanSelectPage"
         fetchPage={(pageIndex, searchText) =>
-          getProductionPlanSelectConditionsApi(condition.canProduct, ZudodEzazezeAssistant.userInfoZOD.orgId, pageIndex, searchText)
+          getProductionPlanSelectConditionsApi(
+            condition.canProduct,
+            ZudodEzazezeAssistant.userInfoZOD.orgId,
+            pageIndex,
+            searchText,
+          )
         }
         multiple
         rowKey={planLineKey}

@@ -57,6 +57,13 @@ export function planLineDetailRows(line: Line): MyDisplayTextConfig[] {
     { label: '备注', key: 'othDesp' },
   ];
   return rows.map(
-    (r) => new MyDisplayTextConfig({ label: r.label, key: String(r.key), value: line[r.key], suffix: r.unit ?? undefined, formatterType: r.format }),
+    (r) =>
+      new MyDisplayTextConfig({
+        label: r.label,
+        key: String(r.key),
+        value: line[r.key],
+        suffix: r.unit ?? undefined,
+        formatterType: r.format,
+      }),
   );
 }

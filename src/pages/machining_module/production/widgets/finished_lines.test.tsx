@@ -16,7 +16,9 @@ import { ProductionEditablepageDetailFinishedEdit } from '../production_finished
 import { ProductionFinishedEditPanel } from './finished_lines_block';
 
 const row = (label: string) =>
-  [...document.querySelectorAll<HTMLElement>('.my-form-item')].find((r) => r.querySelector('.my-form-item-title')?.firstChild?.textContent === label) ?? null;
+  [...document.querySelectorAll<HTMLElement>('.my-form-item')].find(
+    (r) => r.querySelector('.my-form-item-title')?.firstChild?.textContent === label,
+  ) ?? null;
 const input = (label: string) => row(label)?.querySelector<HTMLInputElement>('input, textarea') ?? null;
 const ok = <T,>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
 
@@ -29,7 +31,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {
-  for (const close of document.querySelectorAll<HTMLElement>('.my-detail-list-item-editor-header .my-icon-button')) fireEvent.click(close);
+  for (const close of document.querySelectorAll<HTMLElement>(
+    '.my-detail-list-item-editor-header .my-icon-button',
+  ))
+    fireEvent.click(close);
   await waitFor(() => expect(document.querySelector('.my-detail-list-item-editor')).toBeNull());
   TheoryCalculateStore.clear();
   navigatorKey.current = null;
@@ -37,8 +42,25 @@ afterEach(async () => {
 });
 
 const order = () => {
-  const a = new Finished({ id: 1, type: 1, planNo: 'SCJH1', itmName: '剪切板', qty: '4', oneMqty: '2000', mqty: '8.000', wtUnit: '吨' });
-  const b = new Finished({ id: 2, type: 1, planNo: 'SCJH1', itmName: '法兰盘', qty: '1', oneMqty: '1500', mqty: '1.500' });
+  const a = new Finished({
+    id: 1,
+    type: 1,
+    planNo: 'SCJH1',
+    itmName: '剪切板',
+    qty: '4',
+    oneMqty: '2000',
+    mqty: '8.000',
+    wtUnit: '吨',
+  });
+  const b = new Finished({
+    id: 2,
+    type: 1,
+    planNo: 'SCJH1',
+    itmName: '法兰盘',
+    qty: '1',
+    oneMqty: '1500',
+    mqty: '1.500',
+  });
   const loss = new Finished({ id: 3, type: 3, itmName: '损耗', qty: '0', oneMqty: '9', mqty: '0.5' });
   return { lines: [a, b, loss], a, b, loss, materials: [new Material({ id: 9, mqty: '10' })] };
 };
@@ -78,20 +100,35 @@ describe('the finished edit panel', () => {
 describe('the surplus line editor', () => {
   const params = () =>
     PageParamsDto.fromJson({
-      qtyUnitList: [{ name: '张', isDefault: false }, { name: '件', isDefault: true }],
+      qtyUnitList: [
+        { name: '张', isDefault: false },
+        { name: '件', isDefault: true },
+      ],
       mqtyUnitList: [{ name: '吨', isDefault: true }],
     });
   const open = (line: Finished, lines: Finished[], materials: Material[]) => {
     const nav = new AppNavigator({ history: null, window: null });
     navigatorKey.current = nav;
     const pop = vi.spyOn(nav, 'pop').mockImplementation(() => true);
-    render(<ProductionEditablepageDetailFinishedEdit args={new ProductionEditablepageDetailFinishedArguments(line, materials, lines)} loadParams={async () => ok(params())} />);
+    render(
+      <ProductionEditablepageDetailFinishedEdit
+        args={new ProductionEditablepageDetailFinishedArguments(line, materials, lines)}
+        loadParams={async () => ok(params())}
+      />,
+    );
     return pop;
   };
 
   it('a surplus line without 加工规格 is refused and nothing changes', async () => {
     const info = vi.spyOn(MyToast, 'info');
-    const surplus = new Finished({ type: 2, itmName: '余料', qty: '0', mqty: '2', qtUnit: '件', operationType: 1 });
+    const surplus = new Finished({
+      type: 2,
+      itmName: '余料',
+      qty: '0',
+      mqty: '2',
+      qtUnit: '件',
+      operationType: 1,
+    });
     const loss = new Finished({ id: 3, type: 3, qty: '0', oneMqty: '1' });
     const pop = open(surplus, [surplus, loss], [new Material({ mqty: '2' })]);
     await waitFor(() => expect(screen.getAllByText('件').length).toBeGreaterThan(0));
@@ -102,7 +139,15 @@ describe('the surplus line editor', () => {
   });
 
   it('gives a line without quantity unit both default units; 确认 returns the copy and recomputes the loss with it', async () => {
-    const surplus = new Finished({ type: 2, itmName: '余料', qty: '0', mqty: '2', qtUnit: '', wtUnit: '千克', operationType: 1 });
+    const surplus = new Finished({
+      type: 2,
+      itmName: '余料',
+      qty: '0',
+      mqty: '2',
+      qtUnit: '',
+      wtUnit: '千克',
+      operationType: 1,
+    });
     const loss = new Finished({ id: 3, type: 3, qty: '0', oneMqty: '1' });
     const finished = new Finished({ id: 1, type: 1, qty: '3', oneMqty: '400' });
     const pop = open(surplus, [finished, surplus, loss], [new Material({ mqty: '2' })]);
@@ -115,7 +160,12 @@ describe('the surplus line editor', () => {
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     const copy = (pop.mock.calls[0][0] as { data: Finished }).data;
-    expect(copy).toMatchObject({ specification: '2.75*1250*800', qtUnit: '件', wtUnit: '吨', operationType: 1 });
+    expect(copy).toMatchObject({
+      specification: '2.75*1250*800',
+      qtUnit: '件',
+      wtUnit: '吨',
+      operationType: 1,
+    });
     expect(surplus.specification).toBeNull();
     expect([loss.oneMqty, loss.operationType]).toEqual(['300', 3]);
   });
@@ -126,6 +176,10 @@ describe('the surplus line editor', () => {
     await waitFor(() => expect(screen.getAllByText('张').length).toBeGreaterThan(0));
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-    expect((pop.mock.calls[0][0] as { data: Finished }).data).toMatchObject({ qtUnit: '张', wtUnit: '千克', operationType: 3 });
+    expect((pop.mock.calls[0][0] as { data: Finished }).data).toMatchObject({
+      qtUnit: '张',
+      wtUnit: '千克',
+      operationType: 3,
+    });
   });
 });

@@ -21,36 +21,55 @@ import { MyNumberField } from '@/widgets/inputs/my_number_field';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_block';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
-import { ProductionEditablepageDetailFinishedArguments, ProductionplanSelectArguments } from '../production_arguments';
-import { applyFinishedEdit, calculateWaste, chosenPlanLineIds, finishedFromPlanLine, notDeleted, surplusLine } from './finished_lines_state';
+import {
+  ProductionEditablepageDetailFinishedArguments,
+  ProductionplanSelectArguments,
+} from '../production_arguments';
+import {
+  applyFinishedEdit,
+  calculateWaste,
+  chosenPlanLineIds,
+  finishedFromPlanLine,
+  notDeleted,
+  surplusLine,
+  takeSurplusEdit,
+} from './finished_lines_state';
 import '../production.css';
 
 type Line = ProductionEditablepageFinishedDetailDto;
 type Material = ProductionEditablepageMaterialDetailDto;
 
 const CONTENT_PLACES = 5;
-const joined = (parts: readonly (string | null | undefined)[]) => parts.filter((p) => p != null && p !== '').join(' ');
+const joined = (parts: readonly (string | null | undefined)[]) =>
+  parts.filter((p) => p != null && p !== '').join(' ');
 const isSurplus = (l: Line) => l.type != null && Number(l.type) === ProductionFinishedLineTypes.surplus;
 
 export interface FinishedLinesDeps {
   pickPlanLines: (args: ProductionplanSelectArguments) => Promise<ProductionPlanSelectDto[] | undefined>;
   editSurplus: (args: ProductionEditablepageDetailFinishedArguments) => Promise<Line | undefined>;
-  editLine: (line: Line, finished: readonly Line[], materials: readonly Material[]) => Promise<Line | undefined>;
+  editLine: (
+    line: Line,
+    finished: readonly Line[],
+    materials: readonly Material[],
+  ) => Promise<Line | undefined>;
   defaultMqty: () => boolean;
   openGrossWeight: () => boolean;
 }
 
 export const finishedLinesDeps: FinishedLinesDeps = {
   pickPlanLines: async (args) => {
-    const popped = (await navigatorKey.current?.push('ProductionplanSelectPage', args)) as RoutePopData<ProductionPlanSelectDto[]> | undefined;
+    const popped = (await navigatorKey.current?.push('ProductionplanSelectPage', args)) as
+      RoutePopData<ProductionPlanSelectDto[]> | undefined;
     return Array.isArray(popped?.data) ? popped.data : undefined;
   },
   editSurplus: async (args) => {
-    const popped = (await navigatorKey.current?.push('ProductionEditablepageDetailFinishedEdit', args)) as RoutePopData<Line> | undefined;
+    const popped = (await navigatorKey.current?.push('ProductionEditablepageDetailFinishedEdit', args)) as
+      RoutePopData<Line> | undefined;
     return popped?.data instanceof ProductionEditablepageFinishedDetailDto ? popped.data : undefined;
   },
   editLine: (line, finished, materials) => ProductionFinishedEditPanel.update(line, finished, materials),
-  defaultMqty: () => ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.machinProductionDefaultMqty),
+  defaultMqty: () =>
+    ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.machinProductionDefaultMqty),
   openGrossWeight: () => ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.openGrossWeight),
 };
 
@@ -95,14 +114,23 @@ export function ProductionEditablepageDetailFinishedList({
       itemBuilder={(line) => <FinishedRow line={line} />}
       titleSuffix={<SurplusButton onTap={addSurplus} />}
       add={async () => {
-        const picked = await deps.pickPlanLines(new ProductionplanSelectArguments(chosenPlanLineIds(lines.items)));
+        const picked = await deps.pickPlanLines(
+          new ProductionplanSelectArguments(chosenPlanLineIds(lines.items)),
+        );
         if (!picked) return;
-        const options = { defaultMqty: deps.defaultMqty(), openGrossWeight: deps.openGrossWeight(), places: UserInfoStore.mqtyDecimalPoint };
+        const options = {
+          defaultMqty: deps.defaultMqty(),
+          openGrossWeight: deps.openGrossWeight(),
+          places: UserInfoStore.mqtyDecimalPoint,
+        };
         for (const p of picked) lines.add(finishedFromPlanLine(p, options));
       }}
       editLine={async (line) => {
         if (isSurplus(line)) {
-          return deps.editSurplus(new ProductionEditablepageDetailFinishedArguments(line, materials(), notDeleted(lines.items)));
+          const edited = await deps.editSurplus(
+            new ProductionEditablepageDetailFinishedArguments(line, materials(), notDeleted(lines.items)),
+          );
+          return edited === undefined ? undefined : takeSurplusEdit(line, edited);
         }
         const copy = await deps.editLine(line, lines.items, materials());
         return copy === undefined ? undefined : applyFinishedEdit(line, copy);
@@ -132,14 +160,20 @@ export function ProductionFinishedEditPanel({
   materials: readonly Material[];
   openGrossWeight?: () => boolean;
 }) {
-  const editor = useLineEditor(() => lineEditorCopy(line, (json) => ProductionEditablepageFinishedDetailDto.fromJson(json)));
+  const editor = useLineEditor(() =>
+    lineEditorCopy(line, (json) => ProductionEditablepageFinishedDetailDto.fromJson(json)),
+  );
   const { copy, redraw } = editor;
   useEffect(() => void JavascriptComputeHelper.preload(), []);
   const gross = openGrossWeight();
   const w = UserInfoStore.mqtyDecimalPoint;
   const textOf = (v: string | number) => (v === '' ? null : String(v));
   const filled = (t: string | null) => t != null && t !== '';
-  const num = (key: 'qty' | 'oneMqty' | 'grossMqty' | 'content' | 'mqty' | 'oneLength' | 'cutArea' | 'oneLoss', label: string, o: { required?: boolean; places?: number; suffix?: string | null } = {}) => (
+  const num = (
+    key: 'qty' | 'oneMqty' | 'grossMqty' | 'content' | 'mqty' | 'oneLength' | 'cutArea' | 'oneLoss',
+    label: string,
+    o: { required?: boolean; places?: number; suffix?: string | null } = {},
+  ) => (
     <MyNumberField
       value={copy[key]}
       placeholder="请输入"
@@ -169,13 +203,24 @@ export function ProductionFinishedEditPanel({
         {num('oneLength', '切割长度', { suffix: 'mm' })}
         {num('cutArea', '切割面积', { suffix: 'mm²' })}
         {num('oneLoss', '切割损耗（重量）')}
-        <MyTextField value={copy.remark} placeholder="请输入" onChanged={(t) => ((copy.remark = textOf(t)), redraw())} options={{ label: '备注', hideBottomBorder: true }} />
+        <MyTextField
+          value={copy.remark}
+          placeholder="请输入"
+          onChanged={(t) => ((copy.remark = textOf(t)), redraw())}
+          options={{ label: '备注', hideBottomBorder: true }}
+        />
       </MyFormItemGroup>
     </LineEditorSheet>
   );
 }
 
 /** Opens the panel on a copy of the line; the edited copy, or nothing when closed. */
-ProductionFinishedEditPanel.update = function update(line: Line, finished: readonly Line[], materials: readonly Material[]): Promise<Line | undefined> {
-  return LineEditorSheet.show<Line>(<ProductionFinishedEditPanel line={line} finished={finished} materials={materials} />);
+ProductionFinishedEditPanel.update = function update(
+  line: Line,
+  finished: readonly Line[],
+  materials: readonly Material[],
+): Promise<Line | undefined> {
+  return LineEditorSheet.show<Line>(
+    <ProductionFinishedEditPanel line={line} finished={finished} materials={materials} />,
+  );
 };

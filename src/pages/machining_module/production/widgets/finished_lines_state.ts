@@ -8,7 +8,15 @@ import type { ProductionPlanSelectDto } from '@/datas/dtos/machining_module/prod
 import { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { Decimal } from '@/utils/decimal';
 import type { JsonInt } from '@/utils/json';
-import { exactMinus, exactPlus, exactTimes, parseDecimal, toFixedHalfUp, toShortestText, truncatedQuotient } from '@/utils/decimal_text';
+import {
+  exactMinus,
+  exactPlus,
+  exactTimes,
+  parseDecimal,
+  toFixedHalfUp,
+  toShortestText,
+  truncatedQuotient,
+} from '@/utils/decimal_text';
 
 const NEW = 1;
 const DELETED = 2;
@@ -18,10 +26,13 @@ const THOUSAND = new Decimal(1000);
 type Finished = ProductionEditablepageFinishedDetailDto;
 type Material = ProductionEditablepageMaterialDetailDto;
 
-const markOf = (l: { operationType: JsonInt | null }) => (l.operationType == null ? null : Number(l.operationType));
+const markOf = (l: { operationType: JsonInt | null }) =>
+  l.operationType == null ? null : Number(l.operationType);
 const typeOf = (l: Finished) => (l.type == null ? null : Number(l.type));
-export const notDeleted = <T extends { operationType: JsonInt | null }>(lines: readonly T[]): T[] => lines.filter((l) => markOf(l) !== DELETED);
-const valueOf = (t: string | null | undefined) => parseDecimal(t == null || t === '' ? '0' : t) ?? new Decimal(0);
+export const notDeleted = <T extends { operationType: JsonInt | null }>(lines: readonly T[]): T[] =>
+  lines.filter((l) => markOf(l) !== DELETED);
+const valueOf = (t: string | null | undefined) =>
+  parseDecimal(t == null || t === '' ? '0' : t) ?? new Decimal(0);
 const sumOf = (values: readonly Decimal[]) => values.reduce((a, b) => exactPlus(a, b), new Decimal(0));
 
 /** The change-tracking list over the order's finished lines; every change is written back to the record. */
@@ -51,7 +62,12 @@ function quotientText(dividend: Decimal, divisor: Decimal, places: number): stri
  * default-weight switch on the plan line's open weight is taken and the unit
  * weight follows; off, the plan line's unit weight gives the weight.
  */
-export function finishedWeights(plan: ProductionPlanSelectDto, qty: string, defaultMqty: boolean, places: number): { mqty: string; oneMqty: string } {
+export function finishedWeights(
+  plan: ProductionPlanSelectDto,
+  qty: string,
+  defaultMqty: boolean,
+  places: number,
+): { mqty: string; oneMqty: string } {
   const q = valueOf(qty);
   if (defaultMqty) {
     const mqty = plan.canProductMqty ?? '0';
@@ -106,7 +122,11 @@ export function surplusWeight(materials: readonly Material[], finished: readonly
 }
 
 /** The surplus line "添加余料" appends, or null without a material line; its units follow the first live material line. */
-export function surplusLine(materials: readonly Material[], finished: readonly Finished[], openGrossWeight: boolean): Finished | null {
+export function surplusLine(
+  materials: readonly Material[],
+  finished: readonly Finished[],
+  openGrossWeight: boolean,
+): Finished | null {
   if (materials.length === 0) return null;
   const source = notDeleted(materials)[0] ?? materials[0];
   return new ProductionEditablepageFinishedDetailDto({
@@ -129,7 +149,12 @@ export function surplusLine(materials: readonly Material[], finished: readonly F
  * copy counting in place of the tapped line; exact, "0" below zero. Deleted
  * loss lines are left as they are.
  */
-export function calculateWaste(finished: readonly Finished[], materials: readonly Material[], tapped?: Finished, copy?: Finished): void {
+export function calculateWaste(
+  finished: readonly Finished[],
+  materials: readonly Material[],
+  tapped?: Finished,
+  copy?: Finished,
+): void {
   const lines = notDeleted(finished);
   const losses = lines.filter((l) => typeOf(l) === ProductionFinishedLineTypes.loss);
   if (losses.length === 0) return;
@@ -161,4 +186,10 @@ export function applyFinishedEdit(line: Finished, copy: Finished): Finished {
   line.grossMqty = copy.grossMqty;
   line.operationType = line.id == null ? NEW : CHANGED;
   return line;
+}
+
+/** The editor's copy takes the tapped line's place; a line not yet saved keeps its list id, which the copy lacks. */
+export function takeSurplusEdit(line: Finished, copy: Finished): Finished {
+  copy.clientId = line.clientId;
+  return copy;
 }
