@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   freshPhone,
   listLength,
@@ -22,7 +22,8 @@ const action = (page: Page, key: string) => top(page).locator(`[data-action="${k
 const appBarButton = (page: Page, text: string) =>
   top(page).locator('.my-page-app-bar').getByText(text, { exact: true });
 const filterButton = (page: Page) => top(page).getByTestId('my-filter-button');
-const submit = (page: Page, text: string) => top(page).locator('.my-block-button').getByText(text, { exact: true }).tap();
+const submit = (page: Page, text: string) =>
+  top(page).locator('.my-block-button').getByText(text, { exact: true }).tap();
 /** Presses a button of the open confirmation, waiting for its text first. */
 async function answer(page: Page, question: string, button: string) {
   await page.getByText(question).first().waitFor();
@@ -32,7 +33,9 @@ async function answer(page: Page, question: string, button: string) {
 const today = () => new Date().toISOString().slice(0, 10);
 const calls = async (suffix: string) => (await standInLog()).filter((r) => r.path.endsWith(suffix));
 const stateRequests = async () =>
-  (await calls('/derez/pageParam/index')).filter((r) => new URLSearchParams(r.query).get('billType') === 'SCD');
+  (await calls('/derez/pageParam/index')).filter(
+    (r) => new URLSearchParams(r.query).get('billType') === 'SCD',
+  );
 
 async function openList(page: Page) {
   await push(page, 'ProductionListPage');
@@ -53,6 +56,46 @@ async function confirmFilter(page: Page, taps: string[]) {
   for (const text of taps) await sheet.getByRole('button', { name: text, exact: true }).tap();
   await sheet.getByText('确定', { exact: true }).tap();
   await sheet.waitFor({ state: 'detached' });
+}
+
+const formRow = (page: Page, label: string) =>
+  top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+/** The edit button of the line block's row that holds `line`. */
+const editButton = (page: Page, line: Locator) =>
+  top(page)
+    .locator('.my-detail-list-line', { has: line })
+    .locator('.my-detail-list-line-buttons .my-icon-button')
+    .first();
+const blockAdd = (page: Page, title: string) =>
+  top(page)
+    .locator('.my-detail-list', { hasText: title })
+    .locator('.my-detail-list-title-right')
+    .getByText('添加', { exact: true });
+
+/** Steps the open wheel until `name` is under the centre line, then confirms it. */
+async function pickOnWheel(page: Page, name: string) {
+  const picker = page.locator('.my-select-picker');
+  const column = picker.locator('.adm-picker-view-column');
+  const active = column.locator('.adm-picker-view-column-item-active');
+  await active.waitFor();
+  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Taps the button; a weight question, when one comes, is answered 继续. */
+async function submitPastQuestion(page: Page, text: string, expected: Locator) {
+  await submit(page, text);
+  const question = page.locator('.tavrel-confirm, .adm-dialog').getByText('继续', { exact: true });
+  await expect.poll(async () => (await question.isVisible()) || (await expected.isVisible())).toBe(true);
+  if (await question.isVisible()) await question.tap();
+  await expected.waitFor();
 }
 
 describe('production orders', () => {
@@ -86,7 +129,9 @@ describe('production orders', () => {
     // the windowed list holds one entry per day: eight dates and the undated orders
     expect(await listLength(top(page))).toBe(9);
     await expect.poll(() => headers(page).last().textContent()).toBe('（今天）');
-    const pages = (await calls('/machiningPlanProduction/searchList')).map((r) => new URLSearchParams(r.query).get('pageIndex'));
+    const pages = (await calls('/machiningPlanProduction/searchList')).map((r) =>
+      new URLSearchParams(r.query).get('pageIndex'),
+    );
     expect(pages).toEqual(['0', '1']);
     // the day across the two pages shows under one header
     await scrollToRow(rows(page), row(page, 7300410), 'up');
@@ -126,7 +171,7 @@ describe('production orders', () => {
     await submit(page, '提交');
     await toast(page, '请选择加工机台').waitFor();
     // material from stock: the chosen line comes back to 原料明细
-    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).first().tap();
     await routeOnTop(page, 'MyStockSelectPanel');
     const stockRows = top(page).getByTestId('stock-row');
     const stockRow = top(page).locator('[data-testid="stock-row"][data-id="80005"]');
@@ -184,10 +229,16 @@ describe('production orders', () => {
     await submit(page, '验收');
     await answer(page, '成品重量大于原料重量，是否继续？', '继续');
     await routeOnTop(page, 'ProductionDetailPage');
-    const sent = (await standInLog()).map((r) => r.path.split('/').at(-1)).filter((p) => p === 'acceptFirst' || p === 'accept');
+    const sent = (await standInLog())
+      .map((r) => r.path.split('/').at(-1))
+      .filter((p) => p === 'acceptFirst' || p === 'accept');
     expect(sent).toEqual(['acceptFirst', 'accept']);
     const checks = await calls('/machiningPlanProduction/toUpdate');
-    expect(checks.map((r) => new URLSearchParams(r.query).get('billId'))).toEqual(['7300010', '7300010', '7300010']);
+    expect(checks.map((r) => new URLSearchParams(r.query).get('billId'))).toEqual([
+      '7300010',
+      '7300010',
+      '7300010',
+    ]);
 
     await page.goBack();
     await routeOnTop(page, 'ProductionListPage');
@@ -230,5 +281,129 @@ describe('production orders', () => {
     expect(await action(other.page, 'accept').count()).toBe(0);
     expect(await action(other.page, 'void').count()).toBe(0);
     await other.context.close();
+  });
+  it('a new order takes plan lines and a surplus line; acceptance of a seeded order recomputes its loss line', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await appBarButton(page, '添加').tap();
+    await routeOnTop(page, 'ProductionEditablePage');
+    await top(page).getByText('添加生产单', { exact: true }).waitFor();
+
+    await blockAdd(page, '原料明细').tap();
+    await routeOnTop(page, 'MyStockSelectPanel');
+    const stockRow = top(page).locator('[data-testid="stock-row"][data-id="80005"]');
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    await scrollToRow(top(page).getByTestId('stock-row'), stockRow);
+    await stockRow.getByRole('button', { name: '选择' }).tap();
+    const stockEditor = page.locator('.my-detail-list-item-editor');
+    if (await stockEditor.isVisible()) {
+      await stockEditor.getByRole('button', { name: '确认' }).tap();
+      await stockEditor.waitFor({ state: 'detached' });
+    }
+    await top(page).getByRole('button', { name: '确认', exact: true }).tap();
+    await routeOnTop(page, 'ProductionEditablePage');
+    await expect.poll(() => top(page).getByTestId('production-material').count()).toBe(1);
+
+    await blockAdd(page, '成品明细').tap();
+    await routeOnTop(page, 'ProductionplanSelectPage');
+    const planRows = top(page).getByTestId('production-plan-line');
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(1);
+    const searches = async () =>
+      (await calls('/machiningPlan/searchDetailList')).map((r) =>
+        new URLSearchParams(r.query).get('canProduct'),
+      );
+    expect(await searches()).toEqual(['1']);
+    await confirmFilter(page, ['是']);
+    await expect.poll(searches).toEqual(['1', null]);
+    await filterButton(page).tap();
+    const sheet = page.locator('.my-filter-sheet');
+    await sheet.getByText('重置', { exact: true }).tap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await searches()).length).toBe(3);
+    expect((await searches()).at(-1)).toBeNull();
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(1);
+
+    const choose = (i: number) =>
+      top(page).locator('.document-picker-row').nth(i).locator('.picker-list-tick');
+    const firstTick = choose(0);
+    await expect.poll(() => firstTick.textContent()).toBe('选择');
+    expect(
+      await firstTick.locator('.production-plan-choose').evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).toBe('rgb(255, 85, 0)');
+    await firstTick.tap();
+    await expect.poll(() => firstTick.textContent()).toBe('已选择');
+    await choose(1).tap();
+    await expect.poll(() => choose(1).textContent()).toBe('已选择');
+    // the row body opens the line's details
+    await planRows.first().tap();
+    await page.locator('.my-product-list-more-info-rows').getByText('待加工数量').waitFor();
+    await page.goBack();
+    await page.locator('.my-product-list-more-info-rows').waitFor({ state: 'detached' });
+    await top(page).locator('.my-block-button').getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionEditablePage');
+    const finished = top(page).getByTestId('production-finished');
+    await expect.poll(() => finished.count()).toBe(2);
+    await expect.poll(() => finished.first().textContent()).toMatch(/数量 \d+件\s+重量 \d+\.\d{3}吨/);
+
+    await top(page).getByTestId('production-add-surplus').getByText('添加余料').tap();
+    await expect.poll(() => finished.count()).toBe(3);
+    const surplus = finished.filter({ hasText: '余料' });
+    await expect.poll(() => surplus.textContent()).toContain('重量');
+
+    await formRow(page, '加工机台').locator('.my-select-row').tap();
+    await pickOnWheel(page, '剪板机');
+    await submitPastQuestion(page, '提交', toast(page, '余料的加工规格不能为空'));
+
+    await editButton(page, page.getByTestId('production-finished').filter({ hasText: '余料' })).tap();
+    await routeOnTop(page, 'ProductionEditablepageDetailFinishedEdit');
+    await top(page).getByText('编辑明细', { exact: true }).waitFor();
+    await formRow(page, '加工规格').locator('input, textarea').fill('2.75*1250*800');
+    await top(page).locator('.my-block-button').getByText('确认', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionEditablePage');
+    await submitPastQuestion(page, '提交', top(page).getByText('生产单详情', { exact: true }));
+    await routeOnTop(page, 'ProductionDetailPage');
+    const inserted = (await calls('/machiningPlanProduction/insert')).at(-1)!;
+    const sentLines = (
+      JSON.parse(inserted.body ?? '{}') as { detailList: { type: number; specification: string | null }[] }
+    ).detailList;
+    expect(sentLines.map((l) => l.type)).toEqual([1, 1, 2]);
+
+    await action(page, 'accept').getByText('验收', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionEditablePage');
+    await submitPastQuestion(page, '验收', top(page).getByText('已验收').first());
+    await context.close();
+
+    // the seeded order with a loss line: 2.5 pieces of a finished line change the loss line's unit weight
+    const second = await freshPhone(browser());
+    await signIn(second.page);
+    await openList(second.page);
+    await openOrder(second.page, 7300010);
+    await action(second.page, 'accept').getByText('验收', { exact: true }).tap();
+    await routeOnTop(second.page, 'ProductionEditablePage');
+    const lines = top(second.page).getByTestId('production-finished');
+    await expect.poll(() => lines.count()).toBe(3);
+    await editButton(
+      second.page,
+      second.page.getByTestId('production-finished').filter({ hasText: '剪切板' }),
+    ).tap();
+    const panel = second.page.locator('.my-detail-list-item-editor');
+    await panel.waitFor();
+    const qty = panel.locator('.my-form-item:has(.my-form-item-title:text-is("数量")) input').first();
+    await qty.fill('2.5');
+    await expect.poll(() => qty.inputValue()).toBe('2.5');
+    await panel.getByText('确定', { exact: true }).tap();
+    await panel.waitFor({ state: 'detached' });
+    await submitPastQuestion(second.page, '验收', top(second.page).getByText('已验收').first());
+    const accepted = (await calls('/machiningPlanProduction/acceptFirst')).at(-1)!;
+    const loss = (
+      JSON.parse(accepted.body ?? '{}') as {
+        detailList: { type: number; oneMqty: string | null; operationType: number }[];
+      }
+    ).detailList.find((l) => l.type === 3);
+    expect(loss?.operationType).toBe(3);
+    expect(loss?.oneMqty).not.toBeNull();
+    await second.context.close();
   });
 });

@@ -11,7 +11,8 @@ beforeEach(() => {
 });
 
 const path = (p: string) => `${ERP_BASE}/derez/machiningPlanProduction${p}`;
-const get = (p: string, query: string, as = token) => signedCall(s, path(p), { method: 'GET', query, token: as });
+const get = (p: string, query: string, as = token) =>
+  signedCall(s, path(p), { method: 'GET', query, token: as });
 type Row = Record<string, unknown>;
 const list = async (query: string) =>
   (await get('/searchList', `pageIndex=0&pageSize=40&multiOrgId=201&${query}`)).data as Row[];
@@ -19,7 +20,8 @@ const list = async (query: string) =>
 describe('production orders', () => {
   it('pages 45 orders of the organisation; a state and an order number narrow them', async () => {
     const first = await list('multiBillStt=-1');
-    const second = (await get('/searchList', 'pageIndex=1&pageSize=40&multiOrgId=201&multiBillStt=-1')).data as Row[];
+    const second = (await get('/searchList', 'pageIndex=1&pageSize=40&multiOrgId=201&multiBillStt=-1'))
+      .data as Row[];
     expect([first.length, second.length]).toEqual([40, 5]);
     expect(second.at(-1)?.bsnDt).toBeNull();
     expect((await list('multiBillStt=9')).map((r) => r.billSttName)).toEqual(['已作废']);
@@ -29,7 +31,10 @@ describe('production orders', () => {
   it('toUpdate answers the editable order, refuses a void one and another organisation', async () => {
     const data = (await get('/toUpdate', 'billId=7300010')).data as Row;
     expect(data).toMatchObject({ id: 7300010, hdrPass: 1, billStt: 6 });
-    expect((data.baseDetailDtoList as Row[])[0]).toMatchObject({ wmsSumDtlId: expect.any(Number), numPer: '1' });
+    expect((data.baseDetailDtoList as Row[])[0]).toMatchObject({
+      wmsSumDtlId: expect.any(Number),
+      numPer: '1',
+    });
     expect((data.detailList as Row[]).map((l) => l.type)).toEqual([1, 2, 3]);
     const voided = (await list('multiBillStt=9'))[0];
     expect((await get('/toUpdate', `billId=${String(voided.id)}`)).head.code).toBe('E2005');
@@ -52,13 +57,27 @@ describe('saving production orders', () => {
 
   it('a first acceptance stores the acceptance and answers the detail; the body cannot choose the state', async () => {
     const order = await editable(7300010);
-    const res = await post('/acceptFirst', { ...order, acceptBsnDt: '2026-12-27', billStt: 9, isFirstAcceptance: true, orgId: 202 });
-    expect(res.data).toMatchObject({ id: 7300010, billSttName: '已验收', acceptManName: '王建国', acceptBsnDt: '2026-12-27', orgId: 201 });
+    const res = await post('/acceptFirst', {
+      ...order,
+      acceptBsnDt: '2026-12-27',
+      billStt: 9,
+      isFirstAcceptance: true,
+      orgId: 202,
+    });
+    expect(res.data).toMatchObject({
+      id: 7300010,
+      billSttName: '已验收',
+      acceptManName: '王建国',
+      acceptBsnDt: '2026-12-27',
+      orgId: 201,
+    });
     // accepted now: a second first acceptance is refused, the stored order is edited through accept
     const again = await editable(7300010);
     expect((await post('/acceptFirst', { ...again, acceptBsnDt: '2026-12-27' })).head.code).toBe('E2005');
     expect((await post('/update', again)).head.code).toBe('E2005');
-    expect((await post('/accept', { ...again, acceptBsnDt: '2026-12-28' })).data).toMatchObject({ bsnDt: '2026-12-28' });
+    expect((await post('/accept', { ...again, acceptBsnDt: '2026-12-28' })).data).toMatchObject({
+      bsnDt: '2026-12-28',
+    });
   });
 
   it.each([
@@ -66,15 +85,103 @@ describe('saving production orders', () => {
     ['陈静 claiming a first acceptance', '/acceptFirst', 1008, 'E4003'],
   ])('refuses %s', async (_, p, user, code) => {
     const order = await editable(7300020);
-    const res = await post(p, { ...order, acceptBsnDt: '2026-12-27', billStt: 16, isFirstAcceptance: true }, tokenFor(user, 201));
+    const res = await post(
+      p,
+      { ...order, acceptBsnDt: '2026-12-27', billStt: 16, isFirstAcceptance: true },
+      tokenFor(user, 201),
+    );
     expect(res.head.code).toBe(code);
   });
 
   it('a stale version is refused; an insert answers the new id', async () => {
     const order = await editable(7300020);
     expect((await post('/update', { ...order, version: 0 })).head.code).toBe('E2002');
-    const made = (await post('/insert', { bsnDt: '2026-12-27', machinMachine: '剪板机', baseDetailDtoList: [], detailList: [{ itmName: '余料', specification: '', type: 2, operationType: 1 }] })).data as Row;
+    const made = (
+      await post('/insert', {
+        bsnDt: '2026-12-27',
+        machinMachine: '剪板机',
+        baseDetailDtoList: [],
+        detailList: [{ itmName: '余料', specification: '', type: 2, operationType: 1 }],
+      })
+    ).data as Row;
     expect(made).toMatchObject({ billSttName: '待验收', machinMachine: '剪板机' });
     expect(typeof made.id).toBe('number');
+  });
+});
+
+describe('plan lines for production orders and the line checks', () => {
+  const post = (p: string, body: unknown, as = token) =>
+    signedCall(s, path(p), { method: 'POST', body: JSON.stringify(body), contentType: JSON_TYPE, token: as });
+  const planLines = async (query: string, as = token) =>
+    (
+      await signedCall(s, `${ERP_BASE}/derez/machiningPlan/searchDetailList`, {
+        method: 'GET',
+        query: `pageSize=40&multiOrgId=201&${query}`,
+        token: as,
+      })
+    ).data as Row[];
+  const head = { bsnDt: '2026-12-27', machinMachine: '剪板机', baseDetailDtoList: [] };
+  const fromPlan = (p: Row, qty = '1') => ({
+    planDtlId: p.id,
+    type: 1,
+    qty,
+    itmName: p.itmName,
+    operationType: 1,
+  });
+
+  it('offers the lines left to produce, searched literally, and finishes them on acceptance', async () => {
+    const all = [...(await planLines('pageIndex=0')), ...(await planLines('pageIndex=1'))];
+    const left = [
+      ...(await planLines('pageIndex=0&canProduct=1')),
+      ...(await planLines('pageIndex=1&canProduct=1')),
+    ];
+    expect(left.length).toBeGreaterThan(0);
+    expect(left.length).toBeLessThan(all.length);
+    expect(left.every((l) => Number(l.canProductQty) > 0)).toBe(true);
+    expect(await planLines('pageIndex=0&searchStr=.*')).toEqual([]);
+    const line = left[0];
+    const made = (
+      await post('/insert', { ...head, detailList: [fromPlan(line, String(line.canProductQty))] })
+    ).data as Row;
+    const after = await planLines(`pageIndex=0&searchStr=${String(line.billNo)}`);
+    expect(after.find((l) => l.id === line.id)?.canProductQty).toBe('0');
+    // nothing left: a second order for the same line is refused
+    expect((await post('/insert', { ...head, detailList: [fromPlan(line)] })).head.message).toContain(
+      '可加工数量不足',
+    );
+    const order = (await get('/toUpdate', `billId=${String(made.id)}`)).data as Row;
+    expect((await post('/acceptFirst', { ...order, acceptBsnDt: '2026-12-27' })).head.code).toBe('0');
+    expect(
+      (await planLines(`pageIndex=0&searchStr=${String(line.billNo)}`)).find((l) => l.id === line.id)
+        ?.canProductQty,
+    ).toBe('0');
+  });
+
+  it.each([
+    [
+      'another organisation’s stock line',
+      {
+        baseDetailDtoList: [{ wmsSumDtlId: -1, qty: '1', mqty: '1', operationType: 1 }],
+        detailList: [{ itmName: '余料', specification: 'x', type: 2, operationType: 1 }],
+      },
+      '库存明细不属于当前组织',
+    ],
+    [
+      'another organisation’s plan line',
+      { detailList: [{ planDtlId: 99_999_999, type: 1, qty: '1', operationType: 1 }] },
+      '计划明细不属于当前组织',
+    ],
+    [
+      'a surplus line without specification',
+      { detailList: [{ itmName: '余料', type: 2, operationType: 1 }] },
+      '余料的加工规格不能为空',
+    ],
+    [
+      'a new loss line',
+      { detailList: [{ itmName: '损耗', type: 3, oneMqty: '5', operationType: 1 }] },
+      '损耗明细不存在',
+    ],
+  ])('refuses %s', async (_, body, message) => {
+    expect((await post('/insert', { ...head, ...body })).head.message).toBe(message);
   });
 });

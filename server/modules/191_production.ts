@@ -1,7 +1,17 @@
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { hookSaves, MSG_NO_RIGHT, MSG_STATE, registerDocument, type Caller, type Json } from '../core/documents.ts';
+import {
+  documentStore,
+  hookSaves,
+  MSG_NO_RIGHT,
+  MSG_STATE,
+  registerDocument,
+  type Caller,
+  type Json,
+} from '../core/documents.ts';
+import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { PLAN_STATE, planBarStateOf, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BASE_INFO } from '../fixtures/base_info.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
@@ -18,8 +28,7 @@ const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 /** 陈静 may neither void nor accept an order. */
 const DENIED = { 1008: ['cancel', 'accept'] } as const;
 
-const canPrint = (caller: Caller) =>
-  (PRINT_RIGHTS[`${caller.userId}:${caller.orgId}`] ?? []).includes('SCD');
+const canPrint = (caller: Caller) => (PRINT_RIGHTS[`${caller.userId}:${caller.orgId}`] ?? []).includes('SCD');
 
 /** An awaiting order may be voided, accepted and edited; an accepted one only edited; a void one nothing. */
 export function orderFlags(row: ProductionOrderRow, caller: Caller): Record<string, 0 | 1> {
@@ -50,9 +59,47 @@ function times(qty: unknown, each: unknown): string | null {
   return String(Number((Number(qty) * Number(each)).toFixed(3)));
 }
 
-const MATERIAL_KEYS = ['itmName', 'specification', 'material', 'madeIn', 'steelNo', 'msrMode', 'qty', 'qtUnit', 'mqty', 'wtUnit', 'remark'] as const;
-const RESERVE_KEYS = ['itm1', 'itm2', 'itm3', 'itm4', 'itm5', 'business1', 'business2', 'business3', 'business4', 'business5', 'business6', 'business7', 'business8'] as const;
-const FINISHED_KEYS = ['planNo', 'material', 'specification', 'itmName', 'othDesp', 'drawingNo', 'qty', 'qtUnit', 'mqty', 'wtUnit', 'remark'] as const;
+const MATERIAL_KEYS = [
+  'itmName',
+  'specification',
+  'material',
+  'madeIn',
+  'steelNo',
+  'msrMode',
+  'qty',
+  'qtUnit',
+  'mqty',
+  'wtUnit',
+  'remark',
+] as const;
+const RESERVE_KEYS = [
+  'itm1',
+  'itm2',
+  'itm3',
+  'itm4',
+  'itm5',
+  'business1',
+  'business2',
+  'business3',
+  'business4',
+  'business5',
+  'business6',
+  'business7',
+  'business8',
+] as const;
+const FINISHED_KEYS = [
+  'planNo',
+  'material',
+  'specification',
+  'itmName',
+  'othDesp',
+  'drawingNo',
+  'qty',
+  'qtUnit',
+  'mqty',
+  'wtUnit',
+  'remark',
+] as const;
 
 const pick = (line: Json, keys: readonly string[]): Json =>
   Object.fromEntries(keys.map((k) => [k, line[k] ?? null]));
@@ -61,7 +108,10 @@ const pick = (line: Json, keys: readonly string[]): Json =>
 function displayLines(view: Json, row: ProductionOrderRow): Json {
   return {
     ...view,
-    baseDetailDtoList: row.baseDetailDtoList.map((l) => ({ ...pick(l, MATERIAL_KEYS), costPrice: '4280.00' })),
+    baseDetailDtoList: row.baseDetailDtoList.map((l) => ({
+      ...pick(l, MATERIAL_KEYS),
+      costPrice: '4280.00',
+    })),
     detailList: row.detailList.map((l) => ({
       ...pick(l, RESERVE_KEYS),
       ...pick(l, FINISHED_KEYS),
@@ -93,6 +143,39 @@ function editable(row: ProductionOrderRow): Json {
     version: row.version,
     isFirstAcceptance: false,
   });
+}
+
+const NEW = 1;
+const DELETED = 2;
+const LINE_TYPE = { finished: 1, surplus: 2, loss: 3 } as const;
+const num = (v: unknown) => (v == null || v === '' ? 0 : Number(v));
+const short = (n: number) => String(Number(n.toFixed(6)));
+const liveLines = (lines: unknown): Json[] =>
+  (Array.isArray(lines) ? (lines as Json[]) : []).filter((l) => num(l.operationType) !== DELETED);
+
+/** Quantity of each plan line that awaiting orders hold, the order being saved left out. */
+function heldByOrders(orders: readonly ProductionOrderRow[], except?: unknown): Map<unknown, number> {
+  const held = new Map<unknown, number>();
+  for (const o of orders) {
+    if (o.billStt !== ORDER_STATE.awaiting || o.id === except) continue;
+    for (const l of liveLines(o.detailList))
+      if (num(l.type) === LINE_TYPE.finished && l.planDtlId != null)
+        held.set(l.planDtlId, (held.get(l.planDtlId) ?? 0) + num(l.qty));
+  }
+  return held;
+}
+
+/** What a plan line has left to produce: planned less finished less what orders hold, never below zero. */
+function leftOf(line: Json, held: Map<unknown, number>): number {
+  return Math.max(0, num(line.qty) - num(line.finishQty) - (held.get(line.id) ?? 0));
+}
+
+/** The organisation's live plans' lines, each with its plan. */
+function planLinesOf(ctx: ServerContext, orgId: number): { plan: PlanRow; line: Json }[] {
+  const plans = (documentStore(ctx, 'SCJH')?.rows() ?? []) as PlanRow[];
+  return plans
+    .filter((p) => p.orgId === orgId && p.billStt !== PLAN_STATE.void)
+    .flatMap((plan) => plan.detailList.map((line) => ({ plan, line })));
 }
 
 export function register(ctx: ServerContext) {
@@ -142,22 +225,81 @@ export function register(ctx: ServerContext) {
     billNo: (_, n) => `SCD20261227${String(900 + n)}`,
   });
 
+  /** The first refused line of a save, or null: stock and plan lines of the caller's organisation, surplus lines specified, loss lines only where the order has one. */
+  function lineProblem(body: Json, caller: Caller, stored: Json | null): string | null {
+    for (const l of liveLines(body.baseDetailDtoList)) {
+      if (num(l.operationType) !== NEW) continue;
+      const stock = STOCK_LINES.find((s) => s.id === l.wmsSumDtlId);
+      if (!stock || stock.orgId !== caller.orgId) return '库存明细不属于当前组织';
+    }
+    const plans = planLinesOf(ctx, caller.orgId ?? -1);
+    const held = heldByOrders(store.rows(), stored?.id);
+    const storedLines = liveLines(stored?.detailList);
+    const sent = liveLines(body.detailList);
+    for (const l of sent) {
+      const type = num(l.type);
+      if (type === LINE_TYPE.surplus && typeof l.specification !== 'string') return '余料的加工规格不能为空';
+      if (
+        type === LINE_TYPE.loss &&
+        !storedLines.some((s) => num(s.type) === LINE_TYPE.loss && s.id === l.id)
+      )
+        return '损耗明细不存在';
+      if (type !== LINE_TYPE.finished || num(l.operationType) !== NEW) continue;
+      const found = plans.find((p) => p.line.id === l.planDtlId);
+      if (!found) return '计划明细不属于当前组织';
+      const taken = sent
+        .filter((x) => x.planDtlId === l.planDtlId && num(x.type) === LINE_TYPE.finished)
+        .reduce((a, x) => a + num(x.qty), 0);
+      if (leftOf(found.line, held) <= 0 || taken > leftOf(found.line, held))
+        return `计划${found.plan.billNo}的可加工数量不足`;
+    }
+    return null;
+  }
+
+  /** Acceptance finishes the order's plan lines: their quantities move to the plans' finished figures. */
+  function finishPlanLines(order: ProductionOrderRow): void {
+    const plans = planLinesOf(ctx, order.orgId);
+    for (const l of liveLines(order.detailList)) {
+      if (num(l.type) !== LINE_TYPE.finished) continue;
+      const found = plans.find((p) => p.line.id === l.planDtlId);
+      if (!found) continue;
+      found.line.finishQty = short(num(found.line.finishQty) + num(l.qty));
+      found.plan.finishQty = short(num(found.plan.finishQty) + num(l.qty));
+      found.plan.barState = planBarStateOf(
+        num(found.plan.qty),
+        num(found.plan.finishQty),
+        num(found.plan.settleQty),
+      );
+    }
+  }
+
   // the body's state, mode and head switch are never taken: the stored order and the token decide
   hookSaves(ctx, 'SCD', {
     before: ({ path, body, caller, stored }) => {
-      for (const key of ['billStt', 'isFirstAcceptance', 'hdrPass', 'orgId', 'acceptManName', 'billNo']) delete body[key];
+      for (const key of ['billStt', 'isFirstAcceptance', 'hdrPass', 'orgId', 'acceptManName', 'billNo'])
+        delete body[key];
+      const problem = lineProblem(body, caller, stored);
+      if (problem) return fail('E1501', problem);
       if (path === 'insert' && !caller.rights.has('update')) return fail('E4003', MSG_NO_RIGHT);
       const state = stored?.billStt;
       if (path === 'accept' && state !== ORDER_STATE.accepted) return fail('E2005', MSG_STATE);
       if (path === 'update' && state === ORDER_STATE.accepted) return fail('E2005', MSG_STATE);
-      if ((path === 'accept' || path === 'acceptFirst') && !filledText(body.acceptBsnDt)) return fail('E1501', '验收日期必填');
+      if ((path === 'accept' || path === 'acceptFirst') && !filledText(body.acceptBsnDt))
+        return fail('E1501', '验收日期必填');
       if (path === 'accept') body.bsnDt = body.acceptBsnDt;
       return null;
     },
     answer: ({ path, caller, row }) => {
       const order = row as unknown as ProductionOrderRow;
       if (!Array.isArray(order.trackList))
-        order.trackList = [{ operateName: '新增', operatorName: USERS.find((u) => u.userId === caller.userId)?.name ?? null, operateTime: `${today()} 12:00:00` }];
+        order.trackList = [
+          {
+            operateName: '新增',
+            operatorName: USERS.find((u) => u.userId === caller.userId)?.name ?? null,
+            operateTime: `${today()} 12:00:00`,
+          },
+        ];
+      if (path === 'acceptFirst') finishPlanLines(order);
       if (path === 'accept' || path === 'acceptFirst') {
         order.billStt = ORDER_STATE.accepted;
         order.acceptManName = USERS.find((u) => u.userId === caller.userId)?.name ?? null;
@@ -185,5 +327,54 @@ export function register(ctx: ServerContext) {
         version: 0,
       }),
     );
+  });
+
+  // the plan lines still to produce, for the order's finished lines; the search text is a literal substring
+  app.get(`${ERP_BASE}/derez/machiningPlan/searchDetailList`, (c) => {
+    const who = store.caller(c);
+    const page = Number(c.req.query('pageIndex') ?? '0');
+    const size = Number(c.req.query('pageSize') ?? '40');
+    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size <= 0)
+      return c.json(fail('E1001', '参数错误'));
+    const search = c.req.query('searchStr') ?? '';
+    const onlyLeft = c.req.query('canProduct') === '1';
+    const held = heldByOrders(store.rows());
+    const rows = planLinesOf(ctx, who.orgId ?? -1)
+      .filter(({ plan }) => search === '' || plan.billNo.includes(search) || plan.entName.includes(search))
+      .map(({ plan, line }) => {
+        const left = leftOf(line, held);
+        const qty = num(line.qty);
+        const mqty = num(line.mqty);
+        return {
+          ...Object.fromEntries(RESERVE_KEYS.map((k) => [k, line[k] ?? null])),
+          id: line.id,
+          billId: plan.id,
+          billNo: plan.billNo,
+          bsnDt: plan.bsnDt,
+          machiningType: plan.machiningType ?? null,
+          entId: plan.entId,
+          entName: plan.entName,
+          itmName: line.itmName ?? null,
+          material: line.material ?? null,
+          specification: line.specification ?? null,
+          drawingNo: line.drawingNo ?? null,
+          msrMode: line.msrMode ?? null,
+          version: line.version ?? 1,
+          canProductQty: short(left),
+          qtUnit: line.qtUnit ?? '件',
+          canProductMqty: qty === 0 ? '0' : (mqty * (left / qty)).toFixed(3),
+          wtUnit: line.wtUnit ?? '吨',
+          oneMqty: line.oneMqty ?? (qty === 0 ? '0' : short((mqty * 1000) / qty)),
+          oneLength: line.oneLength ?? null,
+          cutArea: line.cutArea ?? null,
+          oneLoss: line.oneLoss ?? null,
+          remark: line.remark ?? null,
+          othDesp: line.othDesp ?? null,
+          left,
+        };
+      })
+      .filter((r) => !onlyLeft || r.left > 0)
+      .map(({ left: _left, ...r }) => r);
+    return c.json(ok(rows.slice(page * size, (page + 1) * size)));
   });
 }

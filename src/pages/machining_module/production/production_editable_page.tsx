@@ -1,12 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type {
-  ProductionEditablepageFinishedDetailDto,
-  ProductionEditablepageMaterialDetailDto,
-} from '@/datas/dtos/machining_module/production/production_editablepage_dto';
 import { ProductionDetailArguments } from '@/pages/machining_module/production_plan/production_plan_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { MyProductList } from '@/widgets/business/my_product_list/my_product_list_block';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
@@ -15,30 +10,11 @@ import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductionEditableArguments } from './production_arguments';
 import { ProductionEditablepageDetailMaterialList } from './widgets/material_lines_block';
+import { ProductionEditablepageDetailFinishedList } from './widgets/finished_lines_block';
 import { defaultProductionFormApis, isAcceptanceMode, ProductionFormState, type ProductionFormDeps } from './production_form_state';
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
-const DELETED = 2;
-
-type Line = ProductionEditablepageMaterialDetailDto | ProductionEditablepageFinishedDetailDto;
-const shown = <T extends Line>(lines: readonly T[] | null) =>
-  (lines ?? []).filter((l) => l.operationType == null || Number(l.operationType) !== DELETED);
-const item = (l: Line) => ({
-  itmName: l.itmName,
-  specification: l.specification,
-  material: l.material,
-  qty: l.qty,
-  qtUnit: l.qtUnit,
-  mqty: l.mqty,
-  wtUnit: l.wtUnit,
-  itm1: l.itm1,
-  itm2: l.itm2,
-  itm3: l.itm3,
-  itm4: l.itm4,
-  itm5: l.itm5,
-});
-
 /** "添加生产单" / "修改生产单": the lines, the head rows and the one button of the record's mode. */
 export function ProductionEditablePage({ args, deps }: { args: ProductionEditableArguments; deps?: Partial<ProductionFormDeps> }) {
   const route = useRoute();
@@ -74,7 +50,14 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
     {
       key: 'finished',
       bare: true,
-      render: () => <MyProductList title="成品明细" detailList={shown(order.detailList)} toItemDto={item} hideTaxAmount />,
+      render: () => (
+        <ProductionEditablepageDetailFinishedList
+          lines={state.finished}
+          materials={() => state.materials.items}
+          onChanged={() => state.finishedChanged()}
+          onRedraw={() => state.finishedChanged()}
+        />
+      ),
     },
     {
       key: 'head',

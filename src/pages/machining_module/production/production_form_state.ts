@@ -24,6 +24,8 @@ import {
   type DocumentSubmitPorts,
 } from '@/widgets/layouts/document/document_form_state';
 import { materialLineList } from './widgets/material_lines_state';
+import { finishedLineList } from './widgets/finished_lines_state';
+import type { ProductionEditablepageFinishedDetailDto } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
 
 export type ProductionFormMode = 'create' | 'firstAcceptance' | 'acceptanceEdit' | 'edit';
 
@@ -145,12 +147,16 @@ export class ProductionFormState {
   readonly submitter: DocumentSubmitter<unknown>;
   /** The material lines with their change marks, written back to the record after every change. */
   readonly materials: AutomaticList<ProductionEditablepageMaterialDetailDto>;
+  /** The finished, surplus and loss lines with their change marks, written back likewise. */
+  readonly finished: AutomaticList<ProductionEditablepageFinishedDetailDto>;
 
   constructor(order: ProductionEditablepageDto, private readonly deps: ProductionFormDeps) {
     order.baseDetailDtoList ??= [];
     order.detailList ??= [];
     this.materials = materialLineList(order);
     order.baseDetailDtoList = [...this.materials.items];
+    this.finished = finishedLineList(order);
+    order.detailList = [...this.finished.items];
     this.mode = productionFormMode(order);
     this.form = new DocumentFormState(order);
     this.submitter = new DocumentSubmitter<unknown>(
@@ -195,6 +201,12 @@ export class ProductionFormState {
   /** The material block changed its lines: the record takes them, and the place rows may come or go. */
   materialsChanged(): void {
     this.record.baseDetailDtoList = [...this.materials.items];
+    this.form.redraw();
+  }
+
+  /** The finished block changed its lines (or added a surplus line): the record takes them. */
+  finishedChanged(): void {
+    this.record.detailList = [...this.finished.items];
     this.form.redraw();
   }
 

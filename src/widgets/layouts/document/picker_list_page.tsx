@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
@@ -11,7 +19,8 @@ import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyFilter } from '@/widgets/inputs/my_filter/my_filter';
 import { MyFilterButton } from '@/widgets/inputs/my_filter/my_filter_button';
 import type { FilterValues, MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
-import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
+import { MyPageSearch, MyPageSearchType } from '@/widgets/inputs/my_page_search';
+import { MyPageAppBar } from '../my_page_app_bar';
 import { MyListView, useMyListViewController } from '../my_list_view';
 import { MyPage } from '../my_page';
 import { PickerChoice } from './picker_list_state';
@@ -74,6 +83,14 @@ export interface PickerListPageProps<Row> {
    * kept across pages); `choosable` may read them. Told of every arrived page.
    */
   ticks?: PickerTicks<Row>;
+  /** The search box sits in the app bar in place of the title. */
+  searchInAppBar?: boolean;
+  /** Multiple mode: no "全选" in the bar. */
+  hideSelectAll?: boolean;
+  /** Multiple mode: the configuration draws the tick instead of the box; `open` is whether the row may be chosen. */
+  tick?: (state: { chosen: boolean; open: boolean }) => ReactNode;
+  /** Multiple mode: a tick cannot be taken back. */
+  keepTicks?: boolean;
 }
 
 /** A choice kept outside the picker. */
@@ -148,17 +165,24 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       if (await filter.open()) void load(true);
       return;
     }
-    const values = await MyFilter.show(null, { options: filter.items(), values: filter.values(), isV2: true, useRawValues: true });
+    const values = await MyFilter.show(null, {
+      options: filter.items(),
+      values: filter.values(),
+      isV2: true,
+      useRawValues: true,
+    });
     if (values === undefined) return;
     filter.apply(values);
     redraw();
     void load(true);
   };
 
-  const close = (data: unknown) => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
+  const close = (data: unknown) =>
+    (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
   const canChoose = (row: Row) => p.choosable?.(row) ?? true;
   const toggle = (row: Row) => {
     if (p.singleTick) own.pick(row);
+    else if (p.keepTicks && choice.isTicked(row)) return;
     else choice.toggle(row);
     redraw();
   };
@@ -195,15 +219,80 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     }
     close(p.confirmPayload ? p.confirmPayload(choice.chosen, rows) : choice.chosen);
   };
+  const search = (text: string | undefined) => {
+    keywordRef.current = text;
+    setKeyword(text);
+    void load(true);
+  };
+  const barSearch = p.searchInAppBar === true && p.searchable !== false;
+  const list = (
+    <MyListView
+      controller={controller}
+      itemCount={rows.length}
+      estimatedItemHeight={56}
+      itemProps={(i) => {
+        const row = rows[i];
+        const open = canChoose(row);
+        const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
+        return {
+          className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
+          'data-chosen': chosen ? '1' : '0',
+          onClick: () => tap(row),
+        } as HTMLAttributes<HTMLDivElement>;
+      }}
+      itemBuilder={(i) => {
+        const row = rows[i];
+        const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
+        const open = canChoose(row);
+        const hiddenTick = !open && p.closedTick === 'hidden';
+        return (
+          <>
+            {p.multiple && !hiddenTick && (
+              <span
+                className="picker-list-tick"
+                onClick={
+                  p.onOpenRow
+                    ? (e) => {
+                        // the box ticks; the rest of the row opens it
+                        e.stopPropagation();
+                        if (open) toggle(row);
+                      }
+                    : undefined
+                }
+              >
+                {p.tick ? p.tick({ chosen, open }) : <MyCheckbox value={chosen} disabled={!open} />}
+              </span>
+            )}
+            <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
+            {!p.multiple && chosen && <FlatIcon name="check" className="document-picker-row-check" />}
+          </>
+        );
+      }}
+      onLoading={load}
+      enableRefresh
+      {...(p.searchable === false || barSearch
+        ? {}
+        : {
+            onSearch: search,
+            searchType: MyPageSearchType.newPage,
+            searchPlaceholder: p.searchPlaceholder,
+            searchText: keyword,
+            searchHistoryKey: p.searchHistoryKey,
+          })}
+    />
+  );
   return (
     <MyPage
-      title={p.title}
+      title={barSearch ? null : p.title}
       padding={0}
       action={
         p.filter ? (
           <>
             {p.action}
-            <MyFilterButton active={'open' in p.filter ? p.filter.active : p.filter.active()} onTap={() => void openFilter()} />
+            <MyFilterButton
+              active={'open' in p.filter ? p.filter.active : p.filter.active()}
+              onTap={() => void openFilter()}
+            />
           </>
         ) : (
           p.action
@@ -216,7 +305,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
             <div className="picker-list-bar">
               {p.barContent ? (
                 <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>
-              ) : p.singleTick ? null : (
+              ) : p.singleTick || p.hideSelectAll ? null : (
                 <MyCheckbox
                   value={own.allTicked(rows)}
                   label="全选"
@@ -227,78 +316,59 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
                 />
               )}
               <div className="picker-list-bar-button">
-                <MyBlockButton text={p.confirmText ? p.confirmText(choice.chosen.length) : `确定(${choice.chosen.length})`} noPadding onTap={confirm} />
+                <MyBlockButton
+                  text={p.confirmText ? p.confirmText(choice.chosen.length) : `确定(${choice.chosen.length})`}
+                  noPadding
+                  onTap={confirm}
+                />
               </div>
             </div>
           </>
         ) : undefined
       }
       body={
-        <MyListView
-          controller={controller}
-          itemCount={rows.length}
-          estimatedItemHeight={56}
-          itemProps={(i) => {
-            const row = rows[i];
-            const open = canChoose(row);
-            const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
-            return {
-              className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
-              'data-chosen': chosen ? '1' : '0',
-              onClick: () => tap(row),
-            } as HTMLAttributes<HTMLDivElement>;
-          }}
-          itemBuilder={(i) => {
-            const row = rows[i];
-            const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
-            const open = canChoose(row);
-            const hiddenTick = !open && p.closedTick === 'hidden';
-            return (
-              <>
-                {p.multiple && !hiddenTick && (
-                  <span
-                    className="picker-list-tick"
-                    onClick={
-                      p.onOpenRow
-                        ? (e) => {
-                            // the box ticks; the rest of the row opens it
-                            e.stopPropagation();
-                            if (open) toggle(row);
-                          }
-                        : undefined
-                    }
-                  >
-                    <MyCheckbox value={chosen} disabled={!open} />
-                  </span>
-                )}
-                <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
-                {!p.multiple && chosen && <FlatIcon name="check" className="document-picker-row-check" />}
-              </>
-            );
-          }}
-          onLoading={load}
-          enableRefresh
-          {...(p.searchable === false
-            ? {}
-            : {
-                onSearch: (text: string | undefined) => {
-                  keywordRef.current = text;
-                  setKeyword(text);
-                  void load(true);
-                },
-                searchType: MyPageSearchType.newPage,
-                searchPlaceholder: p.searchPlaceholder,
-                searchText: keyword,
-                searchHistoryKey: p.searchHistoryKey,
-              })}
-        />
+        barSearch ? (
+          <div className="picker-list-with-bar">
+            <MyPageAppBar
+              customTitle={
+                <div className="picker-list-app-bar">
+                  <MyPageSearch
+                    type={MyPageSearchType.newPage}
+                    historyKey={p.searchHistoryKey}
+                    value={keyword}
+                    placeholder={p.searchPlaceholder}
+                    padding={0}
+                    onSearch={search}
+                  />
+                  {p.filter && (
+                    <MyFilterButton
+                      active={'open' in p.filter ? p.filter.active : p.filter.active()}
+                      onTap={() => void openFilter()}
+                    />
+                  )}
+                </div>
+              }
+            />
+            <div className="picker-list-with-bar-list">{list}</div>
+          </div>
+        ) : (
+          list
+        )
       }
     />
   );
 }
 
 /** A one-line title and an optional grey subtitle: the plain row of a picker. */
-export function PickerRowText({ title, subtitle, chosen }: { title: string; subtitle?: string; chosen?: boolean }) {
+export function PickerRowText({
+  title,
+  subtitle,
+  chosen,
+}: {
+  title: string;
+  subtitle?: string;
+  chosen?: boolean;
+}) {
   return (
     <>
       <MyText text={title} color={chosen ? MyColors.accent : MyColors.text} />
