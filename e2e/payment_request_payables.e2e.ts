@@ -67,7 +67,7 @@ describe('payable balances and the payable picker', () => {
     await row(6).getByTestId('payable-applied').tap();
     await sheet(page).getByText('FKSQ2026-0003', { exact: true }).tap();
     await routeOnTop(page, 'PaymentRequestDetailPage');
-    await expect.poll(() => top(page).getByTestId('screen-stub-summary').textContent()).toBe('790003');
+    await expect.poll(() => top(page).getByTestId('payment-request-amount').textContent()).toContain('¥8,800.50');
     await page.goBack();
     await routeOnTop(page, 'ChoosePayablePage');
 

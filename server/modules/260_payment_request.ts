@@ -6,7 +6,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { formBody } from '../core/body.ts';
 import { approvalBills, currentApprover, processLists, visibleBill } from '../core/approvals.ts';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
-import { requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
+import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
 
 const PAGE_SIZE = 40;
@@ -38,7 +38,11 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const payables = ctx.state('paymentRequest.payables', seedPickerPayables);
   const bills = approvalBills(ctx);
-  const requests = ctx.state('paymentRequest.requests', () => new Map(seedPaymentRequests(bills().bills).map((r) => [r.billId, r])));
+  const archived = ctx.state('paymentRequest.archived', archivedRequestBills);
+  /** The engine's bill, else an archived one; both only to who takes part in the caller's organisation. */
+  const findBill = (who: { userId: number; orgId: number | null }, billId: number) =>
+    visibleBill(bills().bills, who, 'FKSQ', billId) ?? visibleBill(archived(), who, 'FKSQ', billId);
+  const requests = ctx.state('paymentRequest.requests', () => new Map(seedPaymentRequests([...bills().bills, ...archived()]).map((r) => [r.billId, r])));
   const requestOf = (bill: ApprovalBillFixture): PaymentRequestFixture => {
     const found = requests().get(bill.billId);
     if (found) return found;
@@ -51,7 +55,7 @@ export function register(ctx: ServerContext) {
   const billOf = (c: Context) => {
     const id = c.req.query('billId') ?? '';
     if (!WHOLE.test(id)) return undefined;
-    return visibleBill(bills().bills, auth(c), 'FKSQ', Number(id));
+    return findBill(auth(c), Number(id));
   };
   const view = (bill: ApprovalBillFixture, userId: number) => {
     const r = requestOf(bill);
@@ -104,7 +108,7 @@ export function register(ctx: ServerContext) {
     const who = auth(c);
     const form = await formBody(c);
     if (!WHOLE.test(form.billId ?? '') || !WHOLE.test(form.version ?? '')) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const bill = visibleBill(bills().bills, who, 'FKSQ', Number(form.billId));
+    const bill = findBill(who, Number(form.billId));
     if (!bill) return c.json(fail('E2601', MSG_NOT_FOUND));
     if (!requestOpen(bill, who.userId)) return c.json(fail('E2603', MSG_NOT_CANCELABLE));
     if (String(bill.version) !== form.version) return c.json(fail('E2604', MSG_STALE));
