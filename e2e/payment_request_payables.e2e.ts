@@ -96,6 +96,26 @@ describe('payable balances and the payable picker', () => {
     await context.close();
   });
 
+  it('shows an earlier request with its amount in words and voids it after the question', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await openPicker(page);
+    await pickerRows(page).nth(6).getByTestId('payable-applied').tap();
+    await sheet(page).getByText('FKSQ2026-0003', { exact: true }).tap();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    const bar = top(page).locator('.approve-detail-operate');
+    await bar.locator('[data-kind="cancel"]').waitFor();
+    expect(await top(page).getByTestId('payment-request-amount').textContent()).toMatch(/^付款金额¥8,800\.50捌仟捌佰/);
+    await bar.locator('[data-kind="cancel"]').tap();
+    const dialog = page.locator('.tavrel-confirm, .adm-dialog').last();
+    await dialog.getByText('作废后不可恢复，是否确定作废？').waitFor();
+    await dialog.getByText('确定', { exact: true }).tap();
+    await expect.poll(() => bar.locator('[data-kind="cancel"]').count()).toBe(0);
+    await page.goBack();
+    await routeOnTop(page, 'ChoosePayablePage');
+    await context.close();
+  });
+
   it('reaches the balances and a prepayment from home through the approval centre', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
