@@ -116,6 +116,27 @@ describe('payable balances and the payable picker', () => {
     await context.close();
   });
 
+  it('opens the newest waiting request from the approval centre with its lines and the approval buttons', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+    await routeOnTop(page, 'ApproveHomePage');
+    await top(page).locator('.approve-info-item[data-bill-type="FKSQ"]').first().tap();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    const lines = top(page).getByTestId('payment-request-detail-line');
+    await expect.poll(() => lines.count()).toBe(3);
+    // the line without a source id opens nothing and has no arrow
+    expect(await lines.nth(2).locator('svg').count()).toBe(0);
+    expect(await top(page).locator('.approve-detail-operate [data-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual(['pass', 'reject', 'forward']);
+    await lines.nth(0).tap();
+    await routeOnTop(page, 'PurchaseDetailPage');
+    await page.goBack();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
+    await context.close();
+  });
+
   it('reaches the balances and a prepayment from home through the approval centre', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
