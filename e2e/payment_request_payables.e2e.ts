@@ -67,7 +67,7 @@ describe('payable balances and the payable picker', () => {
     await row(6).getByTestId('payable-applied').tap();
     await sheet(page).getByText('FKSQ2026-0003', { exact: true }).tap();
     await routeOnTop(page, 'PaymentRequestDetailPage');
-    await expect.poll(() => top(page).getByTestId('screen-stub-summary').textContent()).toBe('790003');
+    await expect.poll(() => top(page).getByTestId('payment-request-amount').textContent()).toContain('¥8,800.50');
     await page.goBack();
     await routeOnTop(page, 'ChoosePayablePage');
 
@@ -93,6 +93,47 @@ describe('payable balances and the payable picker', () => {
     await routeOnTop(page, 'ChoosePayablePage');
     await expect.poll(() => listLength(top(page))).toBe(40);
     await scrollUntil(page, pickerRows(page), 43);
+    await context.close();
+  });
+
+  it('shows an earlier request with its amount in words and voids it after the question', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await openPicker(page);
+    await pickerRows(page).nth(6).getByTestId('payable-applied').tap();
+    await sheet(page).getByText('FKSQ2026-0003', { exact: true }).tap();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    const bar = top(page).locator('.approve-detail-operate');
+    await bar.locator('[data-kind="cancel"]').waitFor();
+    expect(await top(page).getByTestId('payment-request-amount').textContent()).toMatch(/^付款金额¥8,800\.50捌仟捌佰/);
+    await bar.locator('[data-kind="cancel"]').tap();
+    const dialog = page.locator('.tavrel-confirm, .adm-dialog').last();
+    await dialog.getByText('作废后不可恢复，是否确定作废？').waitFor();
+    await dialog.getByText('确定', { exact: true }).tap();
+    await expect.poll(() => bar.locator('[data-kind="cancel"]').count()).toBe(0);
+    await page.goBack();
+    await routeOnTop(page, 'ChoosePayablePage');
+    await context.close();
+  });
+
+  it('opens the newest waiting request from the approval centre with its lines and the approval buttons', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+    await routeOnTop(page, 'ApproveHomePage');
+    await top(page).locator('.approve-info-item[data-bill-type="FKSQ"]').first().tap();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    const lines = top(page).getByTestId('payment-request-detail-line');
+    await expect.poll(() => lines.count()).toBe(3);
+    // the line without a source id opens nothing and has no arrow
+    expect(await lines.nth(2).locator('svg').count()).toBe(0);
+    expect(await top(page).locator('.approve-detail-operate [data-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual(['pass', 'reject', 'forward']);
+    await lines.nth(0).tap();
+    await routeOnTop(page, 'PurchaseDetailPage');
+    await page.goBack();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
     await context.close();
   });
 

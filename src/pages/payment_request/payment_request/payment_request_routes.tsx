@@ -21,11 +21,7 @@ export const paymentRequestRoutes = [
       />
     );
   }),
-  // the detail comes with the request screens; until then it names the bill it was opened for
-  lazyRoute('PaymentRequestDetailPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, PaymentRequestDetailArguments);
-    return <m.ScreenStubPage title="付款申请详情" summary={String(args.billId)} />;
-  }),
+  lazyRoute('PaymentRequestDetailPage', () => import('./payment_request_detail_page'), (m, a) => <m.PaymentRequestDetailPage args={requireType(a, PaymentRequestDetailArguments)} />),
 ];
 
 declare module '@/router/route_args' {

@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '@/api/payment_request/finance_payment_apply_api';
+import { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_payment_apply_hdr_dto';
+import { AppNavigator, navigatorKey } from '@/router/navigator';
+import { approveDetailChangedEventBus } from '@/utils/event_bus';
+import { Response, ResponseHead } from '@/utils/http/response';
+import { MyDialog } from '@/utils/my_dialog';
+import { MyToast } from '@/utils/my_toast';
+import { PaymentRequestAddOrEditArguments } from './payment_request_arguments';
+import { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
+import { PaymentRequestDetailPage } from './payment_request_detail_page';
+
+vi.mock('@/api/payment_request/finance_payment_apply_api', () => ({
+  getFinancePaymentApplyDetailApi: vi.fn(),
+  toUpdateFinancePaymentApplyApi: vi.fn(),
+  toCancelFinancePaymentApplyApi: vi.fn(),
+  cancelFinancePaymentApplyApi: vi.fn(),
+}));
+
+const reply = <T,>(data: T, code = '0') => new Response<T>({ head: ResponseHead.fromJson({ head: { code, message: code === '0' ? '' : '当前状态不允许作废' } }), data });
+const record = (json: Record<string, unknown>) => FinancePaymentApplyHdrDto.fromJson({ id: 790003, orgId: 201, version: 1, paymentMoney: '8800.50', billStt: 2, isCanCopy: 1, ...json });
+
+let nav: AppNavigator;
+beforeEach(() => {
+  vi.clearAllMocks();
+  nav = new AppNavigator({ history: null, window: null });
+  navigatorKey.current = nav;
+  vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+  vi.mocked(api.getFinancePaymentApplyDetailApi).mockResolvedValue(reply(record({})));
+  vi.mocked(api.toCancelFinancePaymentApplyApi).mockResolvedValue(reply(null));
+  vi.mocked(api.toUpdateFinancePaymentApplyApi).mockResolvedValue(reply(null));
+  vi.spyOn(MyDialog, 'confirmAsync').mockResolvedValue(true);
+});
+afterEach(() => {
+  navigatorKey.current = null;
+  vi.restoreAllMocks();
+});
+
+const open = async () => {
+  render(<PaymentRequestDetailPage args={new PaymentRequestDetailArguments(790003, DetailOperateType.edit)} />);
+  await waitFor(() => expect(document.querySelector('[data-kind="cancel"]')).not.toBeNull());
+};
+const tap = (kind: string) => fireEvent.click(document.querySelector(`[data-kind="${kind}"] .my-icon-button, [data-kind="${kind}"] button, [data-kind="${kind}"] > *`)!);
+
+describe('PaymentRequestDetailPage', () => {
+  it.each([
+    ['a void that went through fires the approval change', '0', 1],
+    ['a refused void fires nothing, the reload stays', 'E2603', 0],
+  ])('%s', async (_, code, fired) => {
+    vi.mocked(api.cancelFinancePaymentApplyApi).mockResolvedValue(reply(null, code));
+    const listener = vi.fn();
+    approveDetailChangedEventBus.on(listener);
+    try {
+      await open();
+      tap('cancel');
+      await waitFor(() => expect(api.getFinancePaymentApplyDetailApi).toHaveBeenCalledTimes(2));
+      expect(vi.mocked(MyDialog.confirmAsync).mock.calls[0]?.[1]).toBe('作废后不可恢复，是否确定作废？');
+      expect(api.cancelFinancePaymentApplyApi).toHaveBeenCalledWith(790003, 1);
+      expect(listener).toHaveBeenCalledTimes(fired);
+    } finally {
+      approveDetailChangedEventBus.off(listener);
+    }
+  });
+
+  it('a declined question sends no void', async () => {
+    vi.mocked(MyDialog.confirmAsync).mockResolvedValue(false);
+    await open();
+    tap('cancel');
+    await waitFor(() => expect(MyDialog.confirmAsync).toHaveBeenCalled());
+    expect(api.cancelFinancePaymentApplyApi).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ billStt: 0, updateAfterApprove: 0 }, true],
+    [{ billStt: 2 }, true],
+    [{ billStt: 2, updateAfterApprove: 0 }, false],
+  ])('edit of %o opens the form: %s', async (json, opens) => {
+    vi.mocked(api.getFinancePaymentApplyDetailApi).mockResolvedValue(reply(record(json)));
+    const toast = vi.spyOn(MyToast, 'info').mockImplementation(() => {});
+    await open();
+    tap('edit');
+    await waitFor(() => expect(api.toUpdateFinancePaymentApplyApi).toHaveBeenCalledWith(790003));
+    if (opens) await waitFor(() => expect(nav.push).toHaveBeenCalledWith('PaymentRequestAddOrEditPage', new PaymentRequestAddOrEditArguments(790003)));
+    else {
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('已审批，不允许修改'));
+      expect(nav.push).not.toHaveBeenCalled();
+    }
+  });
+
+  it('shows the amount in figures and words and no lines block without lines', async () => {
+    await open();
+    expect(screen.getByTestId('payment-request-amount').textContent).toMatch(/^付款金额¥8,800\.50捌仟捌佰/);
+    expect(screen.queryByTestId('payment-request-lines')).toBeNull();
+  });
+});
