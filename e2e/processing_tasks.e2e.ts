@@ -68,7 +68,7 @@ describe('processing tasks', () => {
 
     await top(page).getByText('添加', { exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
-    await top(page).getByText('新增加工任务', { exact: true }).waitFor();
+    await top(page).getByText('添加加工任务', { exact: true }).waitFor();
     expect((await standInLog()).some((r) => r.path.endsWith('/derez/machiningTask/toAdd'))).toBe(true);
     await context.close();
   });
