@@ -80,7 +80,7 @@ export function ProcessingTaskAddOrEditPage({ args, deps }: { args: ProcessingTa
         label={task.whName}
         list={warehouses}
         disabled={hasBase}
-        onChanged={(l, v) => ((task.whId = int(v)), (task.whName = text(l)), state.start.warehouseChanged())}
+        onChanged={(l, v) => ((task.whId = int(v)), (task.whName = text(l)), state.warehouseChanged())}
         itemOptions={{ label: '基料仓库', required: true, disabled: hasBase }}
       />
       <MySelect
@@ -110,7 +110,7 @@ export function ProcessingTaskAddOrEditPage({ args, deps }: { args: ProcessingTa
         label={task.rkWhName}
         list={warehouses}
         disabled={!head}
-        onChanged={(l, v) => ((task.rkWhId = int(v)), (task.rkWhName = text(l)), state.start.warehouseChanged())}
+        onChanged={(l, v) => ((task.rkWhId = int(v)), (task.rkWhName = text(l)), state.warehouseChanged())}
         itemOptions={{ label: '入库仓库', required: true, disabled: !head }}
       />
       <MyDatePicker value={task.finishDate} placeholder="请选择" disabled={!head} onChanged={(d) => ((task.finishDate = d), redraw())} itemOptions={{ label: '验收日期', required: true, disabled: !head }} />

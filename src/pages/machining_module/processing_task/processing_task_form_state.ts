@@ -4,6 +4,7 @@ import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { JsonInt } from '@/utils/json';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { ProcessingTaskAddOrEditArguments } from './processing_task_add_or_edit_arguments';
+import { clearProductPlaces, MATERIAL_QUESTION, THICKNESS_QUESTION, mismatchQuestion, processingTaskFormRule } from './processing_task_form_logic';
 import { ProcessingTaskAddOrEditState, type ProcessingTaskFormPorts } from './processing_task_start_states';
 
 export interface ProcessingTaskSaveDeps {
@@ -35,6 +36,9 @@ export class ProcessingTaskFormState {
     this.start.subscribe(() => this.form.setRecord(this.start.task));
     this.submitter = new DocumentSubmitter<ProcessingTaskDto>(
       {
+        checks: [() => processingTaskFormRule(this.task, this.start.warehouseAreaList.length > 0)],
+        // one question only: the second is never asked once the first was
+        questions: [THICKNESS_QUESTION, MATERIAL_QUESTION].map((text) => ({ text, when: () => mismatchQuestion(this.task) === text, buttons: ['取消', '确定'] as const })),
         send: () => {
           const task = this.task;
           if (this.isFinish) return deps.finish(task);
@@ -66,6 +70,12 @@ export class ProcessingTaskFormState {
   get title(): string {
     if (this.isFinish) return this.isEdit ? '修改加工验收' : '添加加工验收';
     return this.isEdit ? '修改加工任务' : '添加加工任务';
+  }
+
+  /** After 基料仓库 or 入库仓库 changed. */
+  warehouseChanged(): void {
+    clearProductPlaces(this.task);
+    this.start.warehouseChanged();
   }
 
   setFees(fees: OrderFeeDto[] | undefined): void {
