@@ -5,8 +5,10 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
+import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
+import { MySwitch } from '@/widgets/inputs/my_switch/my_switch';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
@@ -61,6 +63,29 @@ export function ProcessingTaskAddOrEditPage({ args, deps }: { args: ProcessingTa
     />
   );
 
+  // 货主 follows the switch; acceptance shows both locked
+  const whole = task.isWholeDelivery === 1;
+  const wholeRows = (locked: boolean) => (
+    <>
+      <MySwitch
+        value={whole}
+        disabled={locked || task.disableWholeDelivery}
+        onChanged={(on) => ((task.isWholeDelivery = on ? 1 : 0), redraw())}
+        itemOptions={{ label: '是否整件出库', disabled: locked || task.disableWholeDelivery }}
+      />
+      {whole && (
+        <MyCompanySelect
+          entName={task.entName}
+          entId={task.entId}
+          placeholder="请选择客户"
+          disabled={locked || task.entIsNotEmptyInProducts}
+          onChange={(name, id) => ((task.entName = name), (task.entId = id), redraw())}
+          options={{ label: '货主', required: true, disabled: locked || task.entIsNotEmptyInProducts }}
+        />
+      )}
+    </>
+  );
+
   const taskRows = (
     <>
       {number}
@@ -93,6 +118,7 @@ export function ProcessingTaskAddOrEditPage({ args, deps }: { args: ProcessingTa
         onChanged={(l, v) => ((task.busiMan = int(v)), (task.busiManName = text(l)), redraw())}
         itemOptions={{ label: '业务员', disabled: !head }}
       />
+      {wholeRows(false)}
       {way}
       <MyDatePicker value={task.completionDate} placeholder="请选择" disabled={!head} onChanged={(d) => ((task.completionDate = d), redraw())} itemOptions={{ label: '完工日期', disabled: !head }} />
       <MyTextField value={task.qualityDemand} onChanged={(t) => ((task.qualityDemand = text(t)), redraw())} options={{ label: '质量要求' }} />
@@ -115,6 +141,7 @@ export function ProcessingTaskAddOrEditPage({ args, deps }: { args: ProcessingTa
       />
       <MyDatePicker value={task.finishDate} placeholder="请选择" disabled={!head} onChanged={(d) => ((task.finishDate = d), redraw())} itemOptions={{ label: '验收日期', required: true, disabled: !head }} />
       {way}
+      {wholeRows(true)}
       <MyTextField value={task.finishRemark} onChanged={(t) => ((task.finishRemark = text(t)), redraw())} options={{ label: '备注', hideBottomBorder: true }} />
     </>
   );
