@@ -126,4 +126,23 @@ describe('processing tasks', () => {
     expect(saves).toHaveLength(1);
     await context.close();
   });
+  it('验收 opens the acceptance rows and asks for the receiving warehouse before sending', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    const draft = top(page).locator('[data-testid="task-row"][data-id="7170011"]');
+    await scrollToRow(rows(page), draft);
+    await draft.tap();
+    await routeOnTop(page, 'ProcessingTaskDetailPage');
+    await top(page).getByTestId('task-group').first().waitFor();
+    await top(page).getByRole('button', { name: '验收', exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
+    await top(page).getByText('添加加工验收', { exact: true }).waitFor();
+    expect(await Promise.all(['入库仓库', '验收日期', '加工日期'].map((label) => top(page).locator('.my-form-item', { hasText: label }).count()))).toEqual([1, 1, 0]);
+    await top(page).getByText('提交', { exact: true }).click();
+    await page.getByText('入库仓库是必填项').waitFor();
+    expect((await standInLog()).some((r) => r.path.endsWith('/derez/machiningTask/finish'))).toBe(false);
+    await context.close();
+  });
 });
