@@ -5,6 +5,7 @@ import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const rows = (page: Page) => top(page).getByTestId('task-row');
 const filterButton = (page: Page) => top(page).getByTestId('my-filter-button');
+const formRow = (page: Page, label: string) => top(page).locator('.my-form-item', { hasText: label }).first();
 const searchText = (page: Page) => top(page).locator('.my-page-search-box input').first().inputValue();
 
 async function openList(page: Page) {
@@ -68,7 +69,7 @@ describe('processing tasks', () => {
 
     await top(page).getByText('添加', { exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
-    await top(page).getByText('新增加工任务', { exact: true }).waitFor();
+    await top(page).getByText('添加加工任务', { exact: true }).waitFor();
     expect((await standInLog()).some((r) => r.path.endsWith('/derez/machiningTask/toAdd'))).toBe(true);
     await context.close();
   });
@@ -100,5 +101,48 @@ describe('processing tasks', () => {
     await routeOnTop(page, 'OrderDeliveCompleteProductListPage');
     await context.close();
   });
+  it('编辑 locks the stocked head rows, saves a changed demand and the detail reloads with it', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    const draft = top(page).locator('[data-testid="task-row"][data-id="7170010"]');
+    await scrollToRow(rows(page), draft);
+    await draft.tap();
+    await routeOnTop(page, 'ProcessingTaskDetailPage');
+    await top(page).getByTestId('task-group').first().waitFor();
+    await top(page).getByRole('button', { name: '编辑', exact: true }).first().tap();
+    await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
+    await top(page).getByText('修改加工任务', { exact: true }).waitFor();
+    // the task holds stock: its department and base warehouse stay as they are
+    const locked = (label: string) => formRow(page, label).locator('.my-select-row.disabled').count();
+    expect(await Promise.all(['部门', '基料仓库', '加工方式'].map(locked))).toEqual([1, 1, 0]);
+    await expect.poll(() => top(page).getByTestId('task-product-line').count()).toBeGreaterThan(0);
+    await formRow(page, '质量要求').locator('.my-text-field-input').fill('去毛刺');
+    await top(page).getByText('提交', { exact: true }).click();
+    await routeOnTop(page, 'ProcessingTaskDetailPage');
+    await top(page).getByText('去毛刺').waitFor();
+    const saves = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningTask/update'));
+    expect(saves).toHaveLength(1);
+    await context.close();
+  });
+  it('验收 opens the acceptance rows and asks for the receiving warehouse before sending', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await openList(page);
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    const draft = top(page).locator('[data-testid="task-row"][data-id="7170011"]');
+    await scrollToRow(rows(page), draft);
+    await draft.tap();
+    await routeOnTop(page, 'ProcessingTaskDetailPage');
+    await top(page).getByTestId('task-group').first().waitFor();
+    await top(page).getByRole('button', { name: '验收', exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
+    await top(page).getByText('添加加工验收', { exact: true }).waitFor();
+    expect(await Promise.all(['入库仓库', '验收日期', '加工日期'].map((label) => top(page).locator('.my-form-item', { hasText: label }).count()))).toEqual([1, 1, 0]);
+    await top(page).getByText('提交', { exact: true }).click();
+    await page.getByText('入库仓库是必填项').waitFor();
+    expect((await standInLog()).some((r) => r.path.endsWith('/derez/machiningTask/finish'))).toBe(false);
+    await context.close();
+  });
 });
-

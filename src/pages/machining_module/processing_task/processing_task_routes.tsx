@@ -26,21 +26,7 @@ export const processingTaskRoutes = [
     const args = requireType(a, ProcessingTaskPreviewArguments);
     return <m.ScreenStubPage title={args.isEntrustSheet ? '加工委托单' : '加工单'} summary={args.entrust.processEntrustOrderCode ?? args.entrust.processOrderCode ?? ''} />;
   }),
-  // the form comes with the task screens; until then it lists what it was opened with
-  lazyRoute('ProcessingTaskAddOrEditPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, ProcessingTaskAddOrEditArguments);
-    const title = args.isFinish ? '加工验收' : args.isEdit ? '编辑加工任务' : '新增加工任务';
-    return (
-      <m.ScreenStubPage
-        title={title}
-        summary={processingTaskSummaryLines(args.task).map((t, i) => (
-          <div key={i} data-testid="processing-task-line">
-            {t}
-          </div>
-        ))}
-      />
-    );
-  }),
+  lazyRoute('ProcessingTaskAddOrEditPage', () => import('./processing_task_add_or_edit_page'), (m, a) => <m.ProcessingTaskAddOrEditPage args={requireType(a, ProcessingTaskAddOrEditArguments)} />),
 ];
 
 declare module '@/router/route_args' {

@@ -67,6 +67,8 @@ export interface DocumentQuestion {
   /** True when the question is to be asked. */
   when: () => boolean;
   text: string;
+  /** Cancel and go-on texts; 取消/继续 unless given. */
+  buttons?: readonly [string, string];
 }
 
 /**
@@ -155,7 +157,7 @@ export class DocumentSubmitter<R> {
     const questions = this.config.questions ?? [];
     for (let i = 0; i < questions.length; i++) {
       if (answered.has(i) || !questions[i].when()) continue;
-      return this.ask(questions[i].text, ['取消', '继续'], () => this.submit(new Set([...answered, i])));
+      return this.ask(questions[i].text, questions[i].buttons ?? ['取消', '继续'], () => this.submit(new Set([...answered, i])));
     }
     if (this.config.questionsFirst === true && !this.passChecks()) return;
     return this.send();
