@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnWheel, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 
@@ -60,16 +60,22 @@ describe('entrusting a processing task to the storage firm', () => {
     await routeOnTop(page, 'ProcessingTaskEntrustPage');
     await expect.poll(() => top(page).getByTestId('entrust-line-material').count()).toBe(2);
 
-    await top(page).getByText('计划日期', { exact: true }).tap();
-    await page.getByRole('button', { name: '确定', exact: true }).last().tap();
-    await top(page).getByText('加工类型', { exact: true }).tap();
-    await page.getByText('开平', { exact: true }).last().tap();
-    const phone = top(page).locator('.my-form-item', { hasText: '联系电话' }).locator('input');
+    const item = (label: string) => top(page).locator('.my-form-item', { hasText: label });
+    await item('计划日期').getByText('请选择', { exact: true }).tap();
+    await page.locator('.choosing-sheet-head').getByText('完成', { exact: true }).tap();
+    await expect.poll(() => item('计划日期').getByText('请选择', { exact: true }).count()).toBe(0);
+    await item('加工类型').getByText('请选择', { exact: true }).tap();
+    const wheel = page.locator('.my-select-picker');
+    await pickOnWheel(wheel.locator('.adm-picker-view-column'), '开平');
+    await wheel.getByText('完成', { exact: true }).tap();
+    await wheel.waitFor({ state: 'detached' });
+    await item('加工类型').getByText('开平', { exact: true }).waitFor();
+    const phone = item('联系电话').locator('.my-text-field-input');
     await phone.fill('138 1234 5678');
     await top(page).getByRole('button', { name: '推送', exact: true }).tap();
     await page.getByText('请填写正确的联系电话').waitFor();
     await phone.fill('13812345678');
-    await top(page).locator('.my-form-item', { hasText: '整件出库' }).locator('.lite-rolling-switch, [role="switch"]').first().tap();
+    await item('整件出库').locator('.my-switch > *').first().tap();
 
     await top(page).getByText('预览', { exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskPreviewPage');
@@ -88,7 +94,7 @@ describe('entrusting a processing task to the storage firm', () => {
     await top(page).getByRole('button', { name: '确认下达', exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
     await top(page).getByText(/WT\d+（已确认）/).waitFor();
-    await top(page).getByText('加工单', { exact: true }).first().tap();
+    await top(page).getByText(/QJG\d+（加工中）/).tap();
     await routeOnTop(page, 'ProcessingTaskPreviewPage');
     await top(page).getByText('岑峦加工单', { exact: true }).waitFor();
     await context.close();
