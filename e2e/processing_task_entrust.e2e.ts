@@ -94,7 +94,7 @@ describe('entrusting a processing task to the storage firm', () => {
     await top(page).getByRole('button', { name: '确认下达', exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
     await top(page).getByText(/WT\d+（已确认）/).waitFor();
-    await top(page).getByText(/QJG\d+（加工中）/).tap();
+    await top(page).getByText(/QJG\d+\(加工中\)/).tap();
     await routeOnTop(page, 'ProcessingTaskPreviewPage');
     await top(page).getByText('岑峦加工单', { exact: true }).waitFor();
     await context.close();
