@@ -170,14 +170,49 @@ export function register(ctx: ServerContext) {
     isWholeDelivery: r.isWholeDelivery ?? 0,
     remark: r.remark ?? null,
     detailList: [],
-    processEntrustMaterialVos: baseLines(r).map((l) => ({
+    ...((r.entrustHead as Json | undefined) ?? {}),
+    processEntrustMaterialVos: (r.entrustMaterials as Json[] | undefined) ?? baseLines(r).map((l) => ({
       packageNo: l.billDtlNo ?? null,
       quantity: l.qty ?? null,
       suttleWeight: l.mqty ?? null,
       processEntrustItemVos: [],
     })),
-    processMaterialVoList: [],
+    processMaterialVoList: r.processOrderCode ? (((r.entrustMaterials as Json[] | undefined) ?? []).map((m) => ({ ...m, processItemVoList: m.processEntrustItemVos }))) : [],
   });
+  /** The products a group makes, as entrust items. */
+  const itemsOf = (g: Json): Json[] =>
+    ((g.productDTOList as Json[] | undefined) ?? [])
+      .filter((p) => Number(p.operationType ?? 0) !== 2)
+      .map((p) => ({
+        processItemTypeCode: 'CP',
+        processItemType: '成品',
+        categoryName: p.itmName ?? null,
+        steelCategoryName: p.material ?? null,
+        specificationName: p.specification ?? null,
+        brandName: p.madeIn ?? null,
+        quantity: p.qty ?? null,
+        suttleWeight: p.mqty ?? null,
+      }));
+  /** The entrust to fill in: one line per base line, with the group's products. */
+  const toPushOf = (r: ProcessingTaskRow): Json => {
+    const lines: Json[] = [];
+    for (const g of (r.detailList as Json[] | undefined) ?? []) {
+      for (const l of ((g.baseDTOList as Json[] | undefined) ?? []).filter((x) => Number(x.operationType ?? 0) !== 2)) {
+        lines.push({ billId: r.id, id: l.id, baseStock: { itmTypeName: l.itmName ?? null, ...l }, processEntrustItemList: itemsOf(g) });
+      }
+    }
+    const packed = r.isWholeDelivery === 1;
+    return {
+      ...entrustOf(r),
+      detailList: lines,
+      processTypeList: [
+        { code: 'KP', name: '开平' },
+        { code: 'FT', name: '分条' },
+      ],
+      // the firm answers this flag as text on some tasks
+      ...(packed ? { openPlatePackCode: '1', openPlatePackNumber: 2 } : {}),
+    };
+  };
   const noStore = (c: Context) => c.header('Cache-Control', 'no-store');
   const allowedTask = (c: Context, flag: string): ProcessingTaskRow | ReturnType<typeof fail> => {
     const who = store.caller(c);
@@ -189,7 +224,7 @@ export function register(ctx: ServerContext) {
     const got = allowedTask(c, 'canPush');
     if (!store.isRow(got)) return c.json(got);
     if (baseLines(got).some((l) => !isMapped(mappedLine(l, mappings(), got.orgId)))) return c.json(fail(CODE_UNMAPPED, MSG_UNMAPPED));
-    return c.json(ok(entrustOf(got)));
+    return c.json(ok(toPushOf(got)));
   });
   app.get(`${base}/toConfirmProcessEntrust`, (c) => {
     const got = allowedTask(c, 'canConfirm');
@@ -215,6 +250,121 @@ export function register(ctx: ServerContext) {
     const got = allowedTask(c, 'canCancelEntrust');
     if (!store.isRow(got)) return c.json(got);
     Object.assign(got, { isPush: 0, isConfirm: 0, processEntrustOrderCode: null, processEntrustStatusName: null, processOrderCode: null, processStatusName: null, version: Number(got.version ?? 0) + 1 });
+    return c.json(ok(entrustOf(got)));
+  });
+
+  // ---------------------------------------------------------------- the firm's stock and the push
+
+  /** The firm's stock offered for a task: held for the task's owner, fixed per task. */
+  const firmStock = (r: ProcessingTaskRow): Json[] =>
+    Array.from({ length: 45 }, (_, i) => {
+      const n = i + 1;
+      const prefix = i % 2 === 0 ? 'B9' : 'P7';
+      return {
+        id: Number(r.id) * 100 + n,
+        stockId: Number(r.id) * 100 + n,
+        stockDetailId: Number(r.id) * 1000 + n,
+        ownerPackageNo: `OW${String(n).padStart(3, '0')}`,
+        packageNo: prefix,
+        categoryId: 11, categoryName: '热轧卷',
+        steelCategoryId: 21, steelCategoryName: 'Q235B',
+        brandId: 31, brandName: '鞍钢',
+        specificationName: '2.75*1250*C', specificationHeight: '2.75', specificationWidth: '1250', specificationLength: 'C',
+        availableQuantity: '1', qty: '1',
+        availableWeight: (20 + (n % 7) * 0.125).toFixed(3),
+        roughWeight: (20 + (n % 7) * 0.125).toFixed(3),
+        goodsAllocation: `A-${n}`,
+        logisticsNum: '沪A12345',
+        resourceCode: `R${String(n).padStart(4, '0')}`,
+        ownerCompanyId: r.orgId, ownerCompanyName: '上海岑峦钢铁有限公司',
+        storageStartDate: '2026-12-01',
+      };
+    });
+  const TEXT_KEYS = ['searchStr', 'brandName', 'categoryName', 'ownerPackageNo', 'resourceCode', 'specificationName', 'steelCategoryName'];
+
+  app.post(`${base}/chooseStockDetailForProcess`, async (c) => {
+    const form = await c.req.parseBody();
+    const who = store.caller(c);
+    const got = store.allowed(who, String(form.billId ?? ''), 'canPush');
+    if (!store.isRow(got)) return c.json(got);
+    // plain-text containment: the texts are data, never a pattern
+    const wanted = TEXT_KEYS.map((k) => [k, typeof form[k] === 'string' ? (form[k] as string).trim() : ''] as const).filter(([, v]) => v !== '');
+    const rows = firmStock(got).filter((row) =>
+      wanted.every(([k, v]) => (k === 'searchStr' ? Object.values(row).some((x) => String(x).includes(v)) : String(row[k] ?? '').includes(v))),
+    );
+    const size = Math.min(Math.max(Number(form.pageSize) || 40, 1), 100);
+    const page = Math.max(Number(form.pageIndex) || 0, 0);
+    return c.json(ok(rows.slice(page * size, page * size + size)));
+  });
+
+  /**
+   * The push: task and owner come from the checked "billId", each stock line
+   * must be offered for this task and used once, and quantities and weights
+   * are the stand-in's own.
+   */
+  // the contact number and the body stay out of the log
+  ctx.keepOutOfLog(`${base}/pushProcessEntrust`);
+  app.post(`${base}/pushProcessEntrust`, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Json | null;
+    if (!body) return c.json(fail('E4000', '请求内容有误'));
+    const who = store.caller(c);
+    const got = store.allowed(who, String(body.billId ?? ''), 'canPush');
+    if (!store.isRow(got)) return c.json(got);
+    const offered = new Map(firmStock(got).map((s) => [String(s.stockId), s]));
+    const used = new Set<string>();
+    const materials: Json[] = [];
+    const own = new Map<string, Json>();
+    for (const g of (got.detailList as Json[] | undefined) ?? []) for (const l of (g.baseDTOList as Json[] | undefined) ?? []) own.set(String(l.id), g);
+    const sentLines = (body.detailList as Json[] | undefined) ?? [];
+    if (sentLines.length !== baseLines(got).length) return c.json(fail('E4001', '请先匹配原料！'));
+    for (const line of sentLines) {
+      const group = own.get(String((line.baseStock as Json | undefined)?.id ?? line.id ?? ''));
+      if (!group) return c.json(fail('E4001', '委托明细与加工任务不符'));
+      const m = (line.processEntrustMaterial as Json | undefined) ?? null;
+      const key = String(m?.stockId ?? '');
+      const stock = offered.get(key);
+      if (!stock) return c.json(fail('E4001', '所选库存不存在'));
+      if (used.has(key)) return c.json(fail('E4001', '同一库存不能重复选择'));
+      used.add(key);
+      const sentItems = (line.processEntrustItemList as Json[] | undefined) ?? [];
+      // the items are the task's own products; only the whole-piece flag comes from the clerk
+      const items = itemsOf(group).map((i, k) => ({
+        ...i,
+        // the firm numbers some products itself
+        ...(k % 2 === 1 ? { packageNo: `${String(stock.packageNo)}-F${k + 1}` } : {}),
+        ...(sentItems[k]?.isWholeDelivery != null ? { isWholeDelivery: Number(sentItems[k].isWholeDelivery) === 1 ? 1 : 0 } : {}),
+      }));
+      materials.push({ ...stock, quantity: stock.availableQuantity, weight: stock.availableWeight, processEntrustItemVos: items });
+    }
+    if (materials.length === 0) return c.json(fail('E4001', '请先匹配原料！'));
+    const seq = String(Number(got.id) % 1000).padStart(3, '0');
+    Object.assign(got, {
+      isPush: 1,
+      isConfirm: 0,
+      processEntrustOrderCode: `WT20261227${seq}`,
+      processEntrustStatusName: '已推送',
+      entrustMaterials: materials,
+      entrustHead: {
+        contactNumber: body.contactNumber ?? null,
+        plannedFinishDate: body.plannedFinishDate ?? null,
+        processType: body.processType ?? null,
+        isWholeDelivery: Number(body.isWholeDelivery ?? 0) === 1 ? 1 : 0,
+        openPlatePackCode: Number(body.openPlatePackCode ?? 0) === 1 ? 1 : 0,
+        openPlatePackNumber: Number(body.openPlatePackCode ?? 0) === 1 ? (body.openPlatePackNumber ?? null) : null,
+        remark: body.remark ?? null,
+      },
+      version: Number(got.version ?? 0) + 1,
+    });
+    return c.json(ok(entrustOf(got)));
+  });
+
+  // a GET that releases the entrustment: never cached, checked on every call
+  app.get(`${base}/confirmProcessEntrust`, (c) => {
+    noStore(c);
+    const got = allowedTask(c, 'canConfirm');
+    if (!store.isRow(got)) return c.json(got);
+    const seq = String(Number(got.id) % 1000).padStart(3, '0');
+    Object.assign(got, { isConfirm: 1, processEntrustStatusName: '已确认', processOrderCode: got.processOrderCode ?? `QJG20261227${seq}`, processStatusName: '加工中', version: Number(got.version ?? 0) + 1 });
     return c.json(ok(entrustOf(got)));
   });
 }

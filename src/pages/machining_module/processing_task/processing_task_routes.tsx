@@ -17,15 +17,9 @@ export function processingTaskSummaryLines(task: ProcessingTaskDto | null): stri
 export const processingTaskRoutes = [
   lazyRoute('ProcessingTaskListPage', () => import('./processing_task_list_page'), (m) => <m.ProcessingTaskListPage />),
   lazyRoute('ProcessingTaskDetailPage', () => import('./processing_task_detail_page'), (m, a) => <m.ProcessingTaskDetailPage args={requireType(a, ProcessingTaskDetailArguments)} />),
-  // the entrustment form and the sheets come with the entrustment screens; until then they name the task
-  lazyRoute('ProcessingTaskEntrustPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, ProcessingTaskEntrustArguments);
-    return <m.ScreenStubPage title="推送委托单" summary={String(args.entrust.billId ?? '')} />;
-  }),
-  lazyRoute('ProcessingTaskPreviewPage', () => import('@/widgets/layouts/screen_stub_page'), (m, a) => {
-    const args = requireType(a, ProcessingTaskPreviewArguments);
-    return <m.ScreenStubPage title={args.isEntrustSheet ? '加工委托单' : '加工单'} summary={args.entrust.processEntrustOrderCode ?? args.entrust.processOrderCode ?? ''} />;
-  }),
+  lazyRoute('ProcessingTaskEntrustPage', () => import('./processing_task_entrust_page'), (m, a) => <m.ProcessingTaskEntrustPage args={requireType(a, ProcessingTaskEntrustArguments)} />),
+  lazyRoute('ProcessingTaskPreviewPage', () => import('./processing_task_preview_page'), (m, a) => <m.ProcessingTaskPreviewPage args={requireType(a, ProcessingTaskPreviewArguments)} />),
+  lazyRoute('ProcessStockSelectPanel', () => import('./widgets/firm_stock_picker'), (m, a) => <m.ProcessStockSelectPanel args={requireType(a, m.ProcessStockSelectPanelArguments)} />),
   lazyRoute('ProcessingTaskAddOrEditPage', () => import('./processing_task_add_or_edit_page'), (m, a) => <m.ProcessingTaskAddOrEditPage args={requireType(a, ProcessingTaskAddOrEditArguments)} />),
 ];
 
@@ -36,5 +30,6 @@ declare module '@/router/route_args' {
     ProcessingTaskAddOrEditPage: ProcessingTaskAddOrEditArguments;
     ProcessingTaskEntrustPage: ProcessingTaskEntrustArguments;
     ProcessingTaskPreviewPage: ProcessingTaskPreviewArguments;
+    ProcessStockSelectPanel: import('./widgets/firm_stock_picker').ProcessStockSelectPanelArguments;
   }
 }

@@ -76,6 +76,8 @@ export interface PickerListPageProps<Row> {
   reloadSignal?: number;
   /** Multiple mode with one tick at a time: a tap marks the row, the bar confirms it; no "全选". */
   singleTick?: boolean;
+  /** Multiple mode: the rows draw their own choose button (a tap still chooses); no tick box. */
+  ownChooseButton?: boolean;
   /** Multiple mode: shown above the bar's row (a warning before the confirm). */
   barNote?: ReactNode;
   /**
@@ -247,7 +249,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
         const hiddenTick = !open && p.closedTick === 'hidden';
         return (
           <>
-            {p.multiple && !hiddenTick && (
+            {p.multiple && !hiddenTick && !p.ownChooseButton && (
               <span
                 className="picker-list-tick"
                 onClick={
