@@ -16,6 +16,7 @@ export const reportRoutes = [
     () => import('./historical_cost/historical_cost_list_page'),
     (m, a) => <m.HistoricalCostListPage args={requireType(a, HistoricalCostListPageArguments)} />,
   ),
+  lazyRoute('TodayStatisticsPage', () => import('./today_statistics/today_statistics_page'), (m) => <m.TodayStatisticsPage />),
 ];
 
 declare module '@/router/route_args' {
@@ -27,5 +28,6 @@ declare module '@/router/route_args' {
     CurrentStockReportPage: undefined;
     HistoryStockReportPage: undefined;
     HistoricalCostListPage: HistoricalCostListPageArguments;
+    TodayStatisticsPage: undefined;
   }
 }
