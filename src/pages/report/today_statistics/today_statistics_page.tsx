@@ -53,7 +53,11 @@ export function TodayStatisticsPage() {
   return (
     <MyPage
       title="经营日报"
-      action={<MyIconButton icon={<SetOutline />} onTap={() => void openSetting()} />}
+      action={
+        <span className="ts-gear" aria-label="设置" role="button">
+          <MyIconButton icon={<SetOutline />} onTap={() => void openSetting()} />
+        </span>
+      }
       body={
         <MyRefreshContainer onRefresh={() => init(true)}>
           <div className="ts-page">
