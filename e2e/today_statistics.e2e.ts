@@ -72,3 +72,21 @@ describe('the daily business report', () => {
     await context.close();
   });
 });
+
+describe('the vehicle track', () => {
+  const browser = sharedBrowser();
+
+  it('opens signed in from the home menu, and its "back" closes it', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { account: 'wangjianguo', password: 'Gangcai#2026', acceptPrivacy: true });
+    const home = mainScreen(page, 'HomePage');
+    await home.getByText('经营概况').waitFor();
+    await home.getByText('运输轨迹', { exact: true }).first().click();
+    await routeOnTop(page, 'TransportationRoutePage');
+    const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
+    await frame.getByText('已登录').waitFor();
+    await frame.getByRole('button', { name: '返回' }).click();
+    await routeOnTop(page, '/');
+    await context.close();
+  });
+});

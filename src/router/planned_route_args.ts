@@ -22,7 +22,6 @@ export interface PlannedRouteArgs {
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
   ReceivableBalanceListPage: undefined;
-  TransportationRoutePage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -42,5 +41,4 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'VersionChangeComparePage',
   'FeeReimburseAddOrEditPage',
   'ReceivableBalanceListPage',
-  'TransportationRoutePage',
 ]);

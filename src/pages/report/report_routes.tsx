@@ -17,6 +17,7 @@ export const reportRoutes = [
     (m, a) => <m.HistoricalCostListPage args={requireType(a, HistoricalCostListPageArguments)} />,
   ),
   lazyRoute('TodayStatisticsPage', () => import('./today_statistics/today_statistics_page'), (m) => <m.TodayStatisticsPage />),
+  lazyRoute('TransportationRoutePage', () => import('./transportation_route/transportation_route_page'), (m) => <m.TransportationRoutePage />),
 ];
 
 declare module '@/router/route_args' {
@@ -29,5 +30,6 @@ declare module '@/router/route_args' {
     HistoryStockReportPage: undefined;
     HistoricalCostListPage: HistoricalCostListPageArguments;
     TodayStatisticsPage: undefined;
+    TransportationRoutePage: undefined;
   }
 }
