@@ -18,6 +18,7 @@ export const reportRoutes = [
   ),
   lazyRoute('TodayStatisticsPage', () => import('./today_statistics/today_statistics_page'), (m) => <m.TodayStatisticsPage />),
   lazyRoute('TransportationRoutePage', () => import('./transportation_route/transportation_route_page'), (m) => <m.TransportationRoutePage />),
+  lazyRoute('OverseaSettingPage', () => import('./oversea_setting/oversea_setting_page'), (m) => <m.OverseaSettingPage />),
 ];
 
 declare module '@/router/route_args' {
@@ -31,5 +32,6 @@ declare module '@/router/route_args' {
     HistoricalCostListPage: HistoricalCostListPageArguments;
     TodayStatisticsPage: undefined;
     TransportationRoutePage: undefined;
+    OverseaSettingPage: undefined;
   }
 }
