@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, sharedBrowser, signIn, standInLog, top } from './browser';
+import { freshPhone, mainScreen, push, routeOnTop, sharedBrowser, signIn, standInLog, top } from './browser';
 
 const titles = (col: Locator) => col.locator('.ts-title').allTextContents();
 const reportBodies = async () =>
@@ -87,6 +87,23 @@ describe('the vehicle track', () => {
     await frame.getByText('已登录').waitFor();
     await frame.getByRole('button', { name: '返回' }).click();
     await routeOnTop(page, '/');
+    await context.close();
+  });
+});
+
+describe('a chart module of the web client', () => {
+  const browser = sharedBrowser();
+
+  it('signs the page in by message and shows it under the entry\'s name', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { account: 'wangjianguo', password: 'Gangcai#2026', acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').getByText('经营概况').waitFor();
+    await push(page, 'ChartModulePage', { menu: { name: '销售毛利分析', rightKey: 'XSMLFX_Chart' } });
+    await routeOnTop(page, 'ChartModulePage');
+    await top(page).getByText('销售毛利分析', { exact: true }).first().waitFor();
+    const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
+    await frame.getByText('销售毛利分析 已登录').waitFor();
+    expect(await frame.locator('html').getAttribute('class')).toContain('app-webview--chart');
     await context.close();
   });
 });

@@ -1,3 +1,4 @@
+import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import { HistoricalCostListPageArguments } from './historical_cost/historical_cost_list_page_arguments';
@@ -19,6 +20,7 @@ export const reportRoutes = [
   lazyRoute('TodayStatisticsPage', () => import('./today_statistics/today_statistics_page'), (m) => <m.TodayStatisticsPage />),
   lazyRoute('TransportationRoutePage', () => import('./transportation_route/transportation_route_page'), (m) => <m.TransportationRoutePage />),
   lazyRoute('OverseaSettingPage', () => import('./oversea_setting/oversea_setting_page'), (m) => <m.OverseaSettingPage />),
+  lazyRoute('ChartModulePage', () => import('./web_client/chart_module_page'), (m, a) => <m.ChartModulePage menu={(a as { menu: HomeMenuItemDto }).menu} />),
 ];
 
 declare module '@/router/route_args' {
@@ -33,5 +35,6 @@ declare module '@/router/route_args' {
     TodayStatisticsPage: undefined;
     TransportationRoutePage: undefined;
     OverseaSettingPage: undefined;
+    ChartModulePage: { menu: HomeMenuItemDto };
   }
 }
