@@ -25,6 +25,11 @@ function mapPage(): string {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   app.get('/map.html', (c) => c.html(mapPage()));
+  app.get('/BBBJ_Detail/:id', (c) => {
+    const id = c.req.param('id');
+    if (!/^\d{1,19}$/.test(id)) return c.text('not found', 404);
+    return c.html(webClientPage(`报价单 ${id} 版本`));
+  });
   app.get('/XSMLFX_Chart', (c) => c.html(webClientPage('销售毛利分析')));
   app.get('/car-track/whoami', (c) => {
     const found = lookupToken(c.req.header('authorization') ?? '');

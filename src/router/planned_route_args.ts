@@ -1,7 +1,6 @@
 import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
-import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 
 /**
  * Names that the home menu, the bill-code mapping and the shared layers already
@@ -16,7 +15,6 @@ export interface PlannedRouteArgs {
   RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   // bill links of the request pipeline, system menus
-  VersionChangeComparePage: VersionChangeComparePageArguments;
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
   ReceivableBalanceListPage: undefined;
@@ -35,7 +33,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FeeReimburseDetailPage',
   'RefundRequestDetailPage',
   'BudgetDetailPage',
-  'VersionChangeComparePage',
   'FeeReimburseAddOrEditPage',
   'ReceivableBalanceListPage',
 ]);
