@@ -44,7 +44,8 @@ describe('the version change log', () => {
 
     await top(page).getByText('对比').tap();
     await expect.poll(() => topRoute(page)).toBe('VersionChangeComparePage');
-    await top(page).getByText('页面未找到', { exact: false }).waitFor();
+    await top(page).getByText('版本比较', { exact: true }).first().waitFor();
+    await top(page).frameLocator('[data-testid="web-page-host-frame"]').getByText('版本 已登录', { exact: false }).waitFor();
 
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('VersionChangeLogsPage');

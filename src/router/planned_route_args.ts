@@ -1,8 +1,6 @@
 import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
-import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
-import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 
 /**
  * Names that the home menu, the bill-code mapping and the shared layers already
@@ -17,12 +15,9 @@ export interface PlannedRouteArgs {
   RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   // bill links of the request pipeline, system menus
-  ChartModulePage: { menu: HomeMenuItemDto };
-  VersionChangeComparePage: VersionChangeComparePageArguments;
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
   ReceivableBalanceListPage: undefined;
-  TransportationRoutePage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -38,9 +33,6 @@ export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FeeReimburseDetailPage',
   'RefundRequestDetailPage',
   'BudgetDetailPage',
-  'ChartModulePage',
-  'VersionChangeComparePage',
   'FeeReimburseAddOrEditPage',
   'ReceivableBalanceListPage',
-  'TransportationRoutePage',
 ]);

@@ -1,5 +1,7 @@
+import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
+import { VersionChangeComparePageArguments } from './version_change_compare/version_change_compare_page_arguments';
 import { HistoricalCostListPageArguments } from './historical_cost/historical_cost_list_page_arguments';
 
 const statistics = () => import('./statistics/statistics_screens');
@@ -16,6 +18,15 @@ export const reportRoutes = [
     () => import('./historical_cost/historical_cost_list_page'),
     (m, a) => <m.HistoricalCostListPage args={requireType(a, HistoricalCostListPageArguments)} />,
   ),
+  lazyRoute('TodayStatisticsPage', () => import('./today_statistics/today_statistics_page'), (m) => <m.TodayStatisticsPage />),
+  lazyRoute('TransportationRoutePage', () => import('./transportation_route/transportation_route_page'), (m) => <m.TransportationRoutePage />),
+  lazyRoute('OverseaSettingPage', () => import('./oversea_setting/oversea_setting_page'), (m) => <m.OverseaSettingPage />),
+  lazyRoute('ChartModulePage', () => import('./web_client/chart_module_page'), (m, a) => <m.ChartModulePage menu={(a as { menu: HomeMenuItemDto }).menu} />),
+  lazyRoute(
+    'VersionChangeComparePage',
+    () => import('./version_change_compare/version_change_compare_page'),
+    (m, a) => <m.VersionChangeComparePage args={requireType(a, VersionChangeComparePageArguments)} />,
+  ),
 ];
 
 declare module '@/router/route_args' {
@@ -27,5 +38,10 @@ declare module '@/router/route_args' {
     CurrentStockReportPage: undefined;
     HistoryStockReportPage: undefined;
     HistoricalCostListPage: HistoricalCostListPageArguments;
+    TodayStatisticsPage: undefined;
+    TransportationRoutePage: undefined;
+    OverseaSettingPage: undefined;
+    ChartModulePage: { menu: HomeMenuItemDto };
+    VersionChangeComparePage: VersionChangeComparePageArguments;
   }
 }

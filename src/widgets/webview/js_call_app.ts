@@ -11,7 +11,12 @@ export const JSCallAppMethods = {
   print: 'print',
   refreshToken: 'refreshToken',
   back: 'back',
+  ready: 'ready',
+  alert: 'alert',
 } as const;
+
+/** An alert longer than this is cut: it only ever becomes a toast. */
+export const MAX_ALERT_LENGTH = 200;
 
 const METHODS: readonly string[] = Object.values(JSCallAppMethods);
 
@@ -85,6 +90,19 @@ export const JSCallApp = {
 
   onBack(controller: WebViewController, handler: () => void): void {
     listen(controller, JSCallAppMethods.back, () => handler());
+  },
+
+  /** The page is loaded and listens for the app's answer. */
+  onReady(controller: WebViewController, handler: () => void): void {
+    listen(controller, JSCallAppMethods.ready, () => handler());
+  },
+
+  /** The page's own message for the user, as bounded text. */
+  onAlert(controller: WebViewController, handler: (text: string) => void): void {
+    listen(controller, JSCallAppMethods.alert, (data) => {
+      if (typeof data !== 'string' || data.trim() === '') return;
+      handler(data.slice(0, MAX_ALERT_LENGTH));
+    });
   },
 
   /** Closes the view's channel and drops that view's handlers; other views keep theirs. */

@@ -38,7 +38,7 @@ export interface WebViewControllerOptions {
  * channels. A page speaks on a channel by posting
  * `{ channel: "<name>", message: "<text>" }` to its parent; a message counts
  * only when it comes from this frame's own window and from an allowed origin.
- * Nothing is ever posted back.
+ * The app posts to the page only with `postToFrame`, to one named origin.
  */
 export class WebViewController {
   private frame: HTMLIFrameElement | null = null;
@@ -59,6 +59,14 @@ export class WebViewController {
 
   get hasFrame(): boolean {
     return this.frame !== null;
+  }
+
+  /** Posts to this frame's window, delivered only while it shows `targetOrigin`; never to "*". */
+  postToFrame(data: unknown, targetOrigin: string): boolean {
+    const target = this.frame?.contentWindow;
+    if (!target || !/^https?:\/\/[^/]+$/i.test(targetOrigin)) return false;
+    target.postMessage(data, targetOrigin);
+    return true;
   }
 
   addJavaScriptChannel(name: string, onMessageReceived: (message: string) => void): void {

@@ -73,17 +73,17 @@ describe('VersionChangeLogsState', () => {
     }
   });
 
-  it.each<[string, (JsonInt | null)[], JsonInt]>([
-    ['5 and 2, in that order', [5, 2], 5],
-    ['2 and 5', [2, 5], 5],
-    ['one without a version', [null, 4], 4],
-    ['beyond 2^53 against a small one', [9007199254740993n, 7], 9007199254740993n],
-  ])('"对比" with ticked %s opens the higher version as a diff', (_name, versions, expected) => {
+  it.each<[string, (JsonInt | null)[], JsonInt, JsonInt]>([
+    ['5 and 2, in that order', [5, 2], 5, 2],
+    ['2 and 5', [2, 5], 5, 2],
+    ['one without a version', [null, 4], 4, 0],
+    ['beyond 2^53 against a small one', [9007199254740993n, 7], 9007199254740993n, 7],
+  ])('"对比" with ticked %s opens the higher version as a diff', (_name, versions, expected, lower) => {
     const state = stateOf(...versions, 9);
     state.toggle(0);
     state.toggle(1);
     const args = state.compareArguments();
-    expect(args).toEqual(new VersionChangeComparePageArguments(7001, expected, VersionChangeCompareTypeEnum.diff));
+    expect(args).toEqual(new VersionChangeComparePageArguments(7001, expected, VersionChangeCompareTypeEnum.diff, lower));
     expect(args?.type.code).toBe(1);
   });
 

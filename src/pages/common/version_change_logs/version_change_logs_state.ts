@@ -87,6 +87,7 @@ export class VersionChangeLogsState {
   compareArguments(): VersionChangeComparePageArguments | undefined {
     const version = compareVersion(this.snap.entries);
     if (version === undefined) return undefined;
-    return new VersionChangeComparePageArguments(this.args.billId, version, VersionChangeCompareTypeEnum.diff);
+    const lower = this.snap.entries.filter(isTicked).map((e) => e.version ?? 0).find((v) => v !== version) ?? version;
+    return new VersionChangeComparePageArguments(this.args.billId, version, VersionChangeCompareTypeEnum.diff, lower);
   }
 }

@@ -7,12 +7,13 @@ export type VersionChangeCompareTypeEnum = MemberOf<typeof VersionChangeCompareT
 
 /**
  * Arguments of the version compare screen. In diff mode `version` is the
- * higher of the two ticked versions.
+ * higher of the two ticked versions and `compareVersion`, when known, the lower.
  */
 export class VersionChangeComparePageArguments {
   constructor(
     public billId: JsonInt,
     public version: JsonInt,
     public type: VersionChangeCompareTypeEnum,
+    public compareVersion?: JsonInt,
   ) {}
 }

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { freshPhone, mainScreen, push, routeOnTop, sharedBrowser, signIn, standInLog, top } from './browser';
+
+const titles = (col: Locator) => col.locator('.ts-title').allTextContents();
+const reportBodies = async () =>
+  (await standInLog()).filter((r) => r.path.endsWith('/chartAnalysis/appMainReport')).map((r) => JSON.parse(r.body) as string[]);
+
+async function openReport(page: Page) {
+  await mainScreen(page, 'HomePage').getByText('经营日报').click();
+  await routeOnTop(page, 'TodayStatisticsPage');
+  await top(page).locator('[data-testid="ts-block-bankAccountTotalAmt"]').waitFor();
+}
+
+/** Drags one settings entry onto another with the pointer, in small steps. */
+async function dragOnto(page: Page, from: Locator, to: Locator) {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  await page.mouse.move(a.x + a.width - 6, a.y + a.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(a.x + a.width - 6 + ((b.x - a.x) * i) / 8, a.y + a.height / 2 + ((b.y - a.y) * i) / 8);
+  await page.mouse.up();
+}
+
+describe('the daily business report', () => {
+  const browser = sharedBrowser();
+
+  it('王建国 sees his blocks, rearranges them in 设置 and switches to one column', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { account: 'wangjianguo', password: 'Gangcai#2026', acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').getByText('经营概况').waitFor();
+    await openReport(page);
+    const screen = top(page);
+    const left = screen.getByTestId('ts-col-left');
+    const right = screen.getByTestId('ts-col-right');
+    await expect.poll(() => titles(left)).toEqual(['账户资金总额', '今日回款', '今日 TOP 3 回款单位', '应收总额', '应收 Top3 单位', '库存重量', '今日 TOP 3 销售品规', '库存组成']);
+    expect(await titles(right)).toEqual(['今日销量', '今日付款', '今日 TOP 3 付款单位', '应付总额', '应付 Top3 单位', '库存周转天数', '今日 TOP 3 销售单位']);
+    await expect.poll(() => screen.getByTestId('ts-block-saleReturnedMoney').getByTestId('ts-info-card').textContent()).toContain('收款退款');
+    expect(await screen.getByTestId('ts-block-saleReturnedMoneyTop3').getByTestId('ts-rank').count()).toBe(3);
+    expect(await screen.getByTestId('ts-block-totalSettleMQtyTop3').locator('.ts-rank-no').allTextContents()).toEqual(['No.1', 'No.2', 'No.3', 'No.4', 'No.5']);
+    const pie = screen.getByTestId('ts-block-consistWmsSum').getByTestId('my-pie');
+    expect(await pie.locator('path').count()).toBeGreaterThan(1);
+    expect(await pie.locator('.my-pie-share text').first().textContent()).toMatch(/^\d+\.\d{2}%$/);
+
+    await screen.getByRole('button', { name: '设置' }).click();
+    const sheet = page.locator('.my-sheet-base', { hasText: '以一列显示' });
+    await sheet.getByTestId('ts-setting-consistWmsSum').waitFor();
+    await dragOnto(page, sheet.getByTestId('ts-setting-consistWmsSum'), sheet.getByTestId('ts-setting-totalSettleMQty'));
+    await expect.poll(() => sheet.getByTestId('ts-setting-col-2').locator('.ts-setting-item').first().textContent()).toBe('库存组成');
+    await sheet.getByTestId('ts-setting-wmsSumTurnoverDays').locator('.adm-checkbox').click();
+    const before = (await reportBodies()).length;
+    await sheet.getByText('确定', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await reportBodies()).length).toBe(before + 1);
+    expect((await reportBodies()).at(-1)).toEqual([
+      'bankAccountTotalAmt', 'saleReturnedMoney', 'saleReturnedMoneyTop3', 'saleBalance', 'saleBalanceTop3', 'wmsSumMQty', 'totalSettleItmTop3',
+      'consistWmsSum', 'totalSettleMQty', 'purchaseReturnedMoney', 'purchaseReturnedMoneyTop3', 'purchaseBalance', 'purchaseBalanceTop3', 'totalSettleMQtyTop3',
+    ]);
+    await expect.poll(() => titles(right)).toEqual(['库存组成', '今日销量', '今日付款', '今日 TOP 3 付款单位', '应付总额', '应付 Top3 单位', '今日 TOP 3 销售单位']);
+
+    await screen.getByRole('button', { name: '设置' }).click();
+    await sheet.getByTestId('ts-setting-switch').getByRole('switch').click();
+    await expect.poll(async () => (await standInLog()).filter((r) => r.path.endsWith('/userConfig/set')).length).toBe(2);
+    await sheet.locator('.my-sheet-base-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await left.isVisible()).toBe(true);
+    await page.goBack();
+    await routeOnTop(page, '/');
+    await openReport(page);
+    await top(page).getByTestId('ts-col-one').waitFor();
+    expect(await top(page).getByTestId('ts-col-left').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the vehicle track', () => {
+  const browser = sharedBrowser();
+
+  it('opens signed in from the home menu, and its "back" closes it', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { account: 'wangjianguo', password: 'Gangcai#2026', acceptPrivacy: true });
+    const home = mainScreen(page, 'HomePage');
+    await home.getByText('经营概况').waitFor();
+    await home.getByText('运输轨迹', { exact: true }).first().click();
+    await routeOnTop(page, 'TransportationRoutePage');
+    const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
+    await frame.getByText('已登录').waitFor();
+    await frame.getByRole('button', { name: '返回' }).click();
+    await routeOnTop(page, '/');
+    await context.close();
+  });
+});
+
+describe('a chart module of the web client', () => {
+  const browser = sharedBrowser();
+
+  it('signs the page in by message and shows it under the entry\'s name', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { account: 'wangjianguo', password: 'Gangcai#2026', acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').getByText('经营概况').waitFor();
+    await push(page, 'ChartModulePage', { menu: { name: '销售毛利分析', rightKey: 'XSMLFX_Chart' } });
+    await routeOnTop(page, 'ChartModulePage');
+    await top(page).getByText('销售毛利分析', { exact: true }).first().waitFor();
+    const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
+    await frame.getByText('销售毛利分析 已登录').waitFor();
+    expect(await frame.locator('html').getAttribute('class')).toContain('app-webview--chart');
+    await context.close();
+  });
+});
