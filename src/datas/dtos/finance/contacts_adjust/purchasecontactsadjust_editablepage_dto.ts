@@ -1,42 +1,8 @@
-import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
-import { defineRecord, f } from '@/utils/json';
+import { f, defineRecord } from '@/utils/json';
+import { PURCHASE_CONTACTS_ADJUST_FIELDS } from './purchasecontactsadjust_detailpage_dto';
 
 /** The purchase contacts adjustment the form edits; what it neither shows nor changes goes back as it came. */
 export class PurchasecontactsadjustEditablepageDto extends defineRecord(
-  {
-    id: f.int(),
-    orgId: f.int(),
-    orgName: f.text(),
-    billNo: f.text(),
-    bsnDt: f.text(),
-    entId: f.int(),
-    entName: f.text(),
-    oppEntId: f.int(),
-    oppEntName: f.text(),
-    busiDeptId: f.int(),
-    dptName: f.text(),
-    busiMan: f.int(),
-    busiManName: f.text(),
-    signInvoiceEnt: f.int(),
-    payableMoney: f.decimal(),
-    billStt: f.int(),
-    billSttName: f.text(),
-    canCancel: f.int(),
-    canUpdate: f.int(),
-    remark: f.text(),
-    crtOpr: f.int(),
-    crtOprName: f.text(),
-    crtDate: f.text(),
-    lstEdtOpr: f.int(),
-    lstEdtOprName: f.text(),
-    lstEdtDate: f.text(),
-    version: f.int(),
-    trackList: f.listOf(() => OperationLogDto),
-    isAutoCode: f.int(),
-    hdrPass: f.int(),
-    currencyId: f.int(),
-    exchangeRate: f.decimal(),
-    currencyName: f.text(),
-  },
+  { ...PURCHASE_CONTACTS_ADJUST_FIELDS, isAutoCode: f.int(), hdrPass: f.int() },
   { nulls: 'omit' },
 ) {}

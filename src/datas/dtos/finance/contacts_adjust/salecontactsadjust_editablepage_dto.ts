@@ -1,41 +1,8 @@
-import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
-import { defineRecord, f } from '@/utils/json';
+import { f, defineRecord } from '@/utils/json';
+import { SALE_CONTACTS_ADJUST_FIELDS } from './salecontactsadjust_detailpage_dto';
 
 /** The sale contacts adjustment the form edits; what it neither shows nor changes goes back as it came. */
 export class SalecontactsadjustEditablepageDto extends defineRecord(
-  {
-    id: f.int(),
-    orgId: f.int(),
-    orgName: f.text(),
-    billNo: f.text(),
-    bsnDt: f.text(),
-    entId: f.int(),
-    entName: f.text(),
-    busiDeptId: f.int(),
-    dptName: f.text(),
-    busiMan: f.int(),
-    busiManName: f.text(),
-    signInvoiceEnt: f.int(),
-    receivableMoney: f.decimal(),
-    openMultiCurrency: f.text(),
-    currencyId: f.int(),
-    currencyName: f.text(),
-    exchangeRate: f.decimal(),
-    billStt: f.int(),
-    billSttName: f.text(),
-    canCancel: f.int(),
-    canUpdate: f.int(),
-    remark: f.text(),
-    crtOpr: f.int(),
-    crtOprName: f.text(),
-    crtDate: f.text(),
-    lstEdtOpr: f.int(),
-    lstEdtOprName: f.text(),
-    lstEdtDate: f.text(),
-    version: f.int(),
-    trackList: f.listOf(() => OperationLogDto),
-    isAutoCode: f.int(),
-    hdrPass: f.int(),
-  },
+  { ...SALE_CONTACTS_ADJUST_FIELDS, isAutoCode: f.int(), hdrPass: f.int() },
   { nulls: 'omit' },
 ) {}
