@@ -29,7 +29,8 @@ describe('the wheel sheet', () => {
     expect(document.querySelector('.adm-picker-view-column-item-active')?.textContent).toBe(after.slice(3, after.indexOf('|')));
     fireEvent.click(screen.getByText('完成'));
     await waitFor(() => expect(screen.queryByText('选择仓库')).toBeNull());
-    expect(stored()).toBe(after);
+    // the report may come a tick after the sheet has gone
+    await waitFor(() => expect(stored()).toBe(after));
   });
 
   it('"取消" closes without a report', async () => {
