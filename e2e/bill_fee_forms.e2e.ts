@@ -132,6 +132,7 @@ describe('fee bill forms', () => {
     await typeInto(page, numberInput(page, '税率'), '');
     await top(page).getByText('提交', { exact: true }).tap();
     await toast(page, '请填写税率').waitFor();
+    await toast(page, '请填写税率').waitFor({ state: 'hidden' });
 
     await formRow(page, '调整方式').locator('.adm-switch, .my-switch').first().tap();
     await numberInput(page, '调整后单价').waitFor();

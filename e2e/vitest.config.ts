@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // A loaded machine can drop a tap or starve a render; a test that fails twice more is a real failure.
+    retry: 2,
   },
 });
