@@ -43,15 +43,18 @@ await withServedApp('row elements', async (browser, url) => {
     await signIn(page);
     await push(page, 'OrderListPage');
     const card = await countRow(page, '[data-testid="document-list-row"]');
+    // the whole screen as first shown: the rows the window draws and everything around them
+    const screen = await page.locator('section.app-route-top').evaluate((el) => el.querySelectorAll('*').length + 1);
     await page.goBack();
     await push(page, 'WorkbenchFramePage', { scene: 'detail_list_block/LargeOrder' });
     const line = await countRow(page, '[data-testid="order-line"]');
     await page.goBack();
     await push(page, 'WorkbenchFramePage', { scene: 'picker_list_page/LargePicker' });
     const picker = await countRow(page, '.document-picker-row');
-    return { card, line, picker };
+    return { counts: { card, line, picker }, screen };
   });
-  for (const [name, c] of Object.entries(counts)) {
+  console.log(`order list screen: ${counts.screen} elements`);
+  for (const [name, c] of Object.entries(counts.counts)) {
     console.log(`${name}: ${c.elements} elements, ${c.bare} drawing nothing of their own`);
     console.log(`  ${c.shape.join(' ')}`);
   }
