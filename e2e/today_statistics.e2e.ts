@@ -121,6 +121,10 @@ describe('the web client screens', () => {
 
     // the overlay leaves once the page is adapted
     await page.locator('.tavrel-loading').waitFor({ state: 'detached' });
+    // the page's file input opens the browser's own chooser
+    const chooser = page.waitForEvent('filechooser');
+    await frame.getByLabel('上传附件').click();
+    await chooser;
     await frame.getByRole('button', { name: '打印' }).click();
     const img = page.locator('.my-gallery-host img').first();
     await img.waitFor();

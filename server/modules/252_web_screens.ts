@@ -50,7 +50,7 @@ export function webClientPage(heading: string, opts: { blank?: boolean; print?: 
     ? `<button type="button" id="print" onclick="send('print', ${JSON.stringify(opts.print).replace(/"/g, '&quot;')})">打印</button>`
     : '';
   return `<!doctype html><html><head><meta charset="utf-8"><title>${heading}</title></head><body>
-<div id="app"></div>${printButton}
+<div id="app"></div>${printButton}${opts.print ? '<input type="file" aria-label="上传附件">' : ''}
 <script>
 (function () {
   var send = window.send = function (method, data) { parent.postMessage({ channel: 'JSCallAPP_Channel', message: JSON.stringify({ method: method, data: data }) }, '*'); };
