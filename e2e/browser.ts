@@ -111,6 +111,7 @@ export interface PhoneContact {
 /** The handles a build made with VITE_E2E_HOOKS=1 puts on `window.__app`. */
 export interface AppHooks {
   push(name: string, args?: unknown): Promise<unknown>;
+  pushChartModule(name: string, rightKey: string): Promise<unknown>;
   acceptPrivacyPolicy(): Promise<boolean>;
   signIn(account: string, password: string): Promise<boolean>;
   whoAmI(): { userId: number; amountDecimalPoint: number; hasStaff: boolean };

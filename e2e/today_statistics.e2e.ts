@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, push, routeOnTop, sharedBrowser, signIn, standInLog, top } from './browser';
+import { freshPhone, hooks, mainScreen, routeOnTop, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top } from './browser';
 
 const titles = (col: Locator) => col.locator('.ts-title').allTextContents();
 const reportBodies = async () =>
@@ -91,19 +91,98 @@ describe('the vehicle track', () => {
   });
 });
 
-describe('a chart module of the web client', () => {
+/** Home → "更多": the common menu editor. */
+async function openMenuEditor(page: Page) {
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="更多"]').click();
+  await routeOnTop(page, 'HomeCommonEditPage');
+}
+
+describe('the web client screens', () => {
   const browser = sharedBrowser();
 
-  it('signs the page in by message and shows it under the entry\'s name', async () => {
+  it('the menu editor\'s desktop button opens the web client signed in, in full screen; its "print" opens the preview; back leaves full screen', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { account: 'wangjianguo', password: 'Gangcai#2026', acceptPrivacy: true });
-    await mainScreen(page, 'HomePage').getByText('经营概况').waitFor();
-    await push(page, 'ChartModulePage', { menu: { name: '销售毛利分析', rightKey: 'XSMLFX_Chart' } });
+    await openMenuEditor(page);
+    await top(page).getByRole('button', { name: '网页版' }).click();
+    await routeOnTop(page, 'DesktopClientPage');
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
+    await frame.getByText('网页版 已登录').waitFor();
+    expect(await frame.locator('html').getAttribute('class')).toContain('app-webview');
+    // the page got the token and nothing else
+    const stored = await frame.locator('html').evaluate(() => [localStorage.getItem('token'), sessionStorage.getItem('authCode')]);
+    expect(JSON.parse(stored[0]!)).toEqual({ token: expect.stringMatching(/.+/), expires: '' });
+    expect(stored[1]).toBeNull();
+    expect(await top(page).getByTestId('web-page-host-frame').evaluate((f) => f.getBoundingClientRect().width)).toBeCloseTo(
+      await page.evaluate(() => window.innerWidth),
+      0,
+    );
+
+    // the overlay leaves once the page is adapted
+    await page.locator('.tavrel-loading').waitFor({ state: 'detached' });
+    // the page's file input opens the browser's own chooser
+    const chooser = page.waitForEvent('filechooser');
+    await frame.getByLabel('上传附件').click();
+    await chooser;
+    await frame.getByRole('button', { name: '打印' }).click();
+    const img = page.locator('.my-gallery-host img').first();
+    await img.waitFor();
+    const prints = (await (await fetch(`${STANDIN_URL}/__standin/print/requests`)).json()) as Array<{ billIds: string }>;
+    expect(prints.map((r) => r.billIds)).toEqual(['12,13']);
+    await page.locator('.my-gallery-close').click();
+    await page.locator('.my-gallery-host').waitFor({ state: 'detached' });
+
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await routeOnTop(page, 'HomeCommonEditPage');
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+    expect(await page.evaluate(() => window.innerWidth < window.innerHeight)).toBe(true);
+    await context.close();
+  });
+
+  it('a chart entry opens its module under its name; a module that draws nothing raises its alert', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { account: 'wangjianguo', password: 'Gangcai#2026', acceptPrivacy: true });
+    await openMenuEditor(page);
+    await top(page).locator('.menu-item[aria-label="销售毛利分析"]').first().click();
     await routeOnTop(page, 'ChartModulePage');
     await top(page).getByText('销售毛利分析', { exact: true }).first().waitFor();
     const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
     await frame.getByText('销售毛利分析 已登录').waitFor();
     expect(await frame.locator('html').getAttribute('class')).toContain('app-webview--chart');
+
+    await page.goBack();
+    await routeOnTop(page, 'HomeCommonEditPage');
+    const app = await hooks(page);
+    await app.evaluate((a) => void a.pushChartModule('空白模块', 'KB_Chart'));
+    await routeOnTop(page, 'ChartModulePage');
+    await toast(page, '您的设备不支持该功能!').waitFor();
+    await context.close();
+  });
+});
+
+describe('the acceleration service', () => {
+  const browser = sharedBrowser();
+
+  it('after the switch in "其它设置" the next request goes to the second port', async () => {
+    const fast = process.env.STANDIN_ACCELERATED_URL;
+    expect(fast, 'the browser tests name the accelerated port').toBeTruthy();
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { account: 'wangjianguo', password: 'Gangcai#2026', acceptPrivacy: true });
+    await page.locator('.home-top-bar [aria-label="设置"]').click();
+    await routeOnTop(page, 'SettingHomePage');
+    await top(page).getByText('其它设置', { exact: true }).click();
+    await routeOnTop(page, 'OverseaSettingPage');
+    const fastHost = new URL(fast!).host;
+    const onFast = async () => (await standInLog()).filter((r) => r.headers.host === fastHost && !r.path.startsWith('/__standin'));
+    expect(await onFast()).toEqual([]);
+    await top(page).getByRole('switch').click();
+    await page.goBack();
+    await routeOnTop(page, 'SettingHomePage');
+    await page.goBack();
+    await routeOnTop(page, '/');
+    await openReport(page);
+    await expect.poll(async () => (await onFast()).some((r) => r.path.endsWith('/chartAnalysis/appMainReport'))).toBe(true);
     await context.close();
   });
 });

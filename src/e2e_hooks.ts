@@ -6,6 +6,8 @@ import { navigatorKey } from '@/router/navigator';
 import { loadSessionKit, sessionKit } from './session_kit';
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
 import { LoginPageArguments } from '@/pages/login/login_page_arguments';
+import { ChartModuleArguments } from '@/pages/report/web_client/chart_module_arguments';
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { BiometricAdapterHolder, BiometricPlatformError } from '@/utils/sdk/biometric_adapter';
 import { ContactsAdapterHolder, ScriptedContactsAdapter, type PhoneContactRecord } from '@/utils/sdk/contacts_adapter';
 import { PermissionAdapterHolder } from '@/utils/sdk/permission_adapter';
@@ -31,6 +33,9 @@ export function installE2eHooks() {
   installScriptedBiometrics();
   (window as unknown as { __app: unknown }).__app = {
     push: (name: string, args?: unknown) => navigatorKey.current?.push(name, args),
+    /** A chart module as a chart menu entry opens it. */
+    pushChartModule: (name: string, rightKey: string) =>
+      navigatorKey.current?.push('ChartModulePage', new ChartModuleArguments(new HomeMenuItemDto({ name, rightKey }))),
     // the stores come through their chunk, as the app's screens take them: a signed-out start stays lean
     acceptPrivacyPolicy: async () => (await loadSessionKit()).APPLocalStorage.setPrivacyPolicyFlag(),
     /** Signs in through the real operation and stores, then runs the initialisation. */

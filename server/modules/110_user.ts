@@ -105,7 +105,6 @@ export function register(ctx: ServerContext) {
         mergeConfigList: (MERGE_CONFIGS[a.orgId] ?? []).map((x) => ({ ...x, orgId: a.orgId })),
         openFinanceVerifyCode: a.orgId === 201,
         sysParamList: sysParams(a.orgId).map((p) => ({ orgId: a.orgId, orgName: findOrg(a.orgId)?.orgName ?? null, ...p })),
-        financeNodeVerifyCode: 0,
         isOpenFinanceNodeVerifyCode: 0,
         customMadeInData: CUSTOM_MADE_IN[a.orgId] ?? null,
       }),

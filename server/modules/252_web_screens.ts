@@ -31,6 +31,10 @@ export function register(ctx: ServerContext) {
     return c.html(webClientPage(`报价单 ${id} 版本`));
   });
   app.get('/XSMLFX_Chart', (c) => c.html(webClientPage('销售毛利分析')));
+  // a module that never draws: the app hears the page's own "not supported" alert
+  app.get('/KB_Chart', (c) => c.html(webClientPage('空白模块', { blank: true })));
+  // the web client itself, with a print request for two bills
+  app.get('/', (c) => c.html(webClientPage('网页版', { print: { billType: 'ORDER', billIds: ['12', '13'], hasApproving: false } })));
   app.get('/car-track/whoami', (c) => {
     const found = lookupToken(c.req.header('authorization') ?? '');
     return c.json({ ok: found.status === 'valid' });
@@ -41,12 +45,15 @@ export function register(ctx: ServerContext) {
  * A web-client page: says "ready"; takes the token once, stores it and
  * reloads; on the next answer adapts itself and fills #app when signed in.
  */
-export function webClientPage(heading: string): string {
+export function webClientPage(heading: string, opts: { blank?: boolean; print?: unknown } = {}): string {
+  const printButton = opts.print
+    ? `<button type="button" id="print" onclick="send('print', ${JSON.stringify(opts.print).replace(/"/g, '&quot;')})">打印</button>`
+    : '';
   return `<!doctype html><html><head><meta charset="utf-8"><title>${heading}</title></head><body>
-<div id="app"></div>
+<div id="app"></div>${printButton}${opts.print ? '<input type="file" aria-label="上传附件">' : ''}
 <script>
 (function () {
-  var send = function (method, data) { parent.postMessage({ channel: 'JSCallAPP_Channel', message: JSON.stringify({ method: method, data: data }) }, '*'); };
+  var send = window.send = function (method, data) { parent.postMessage({ channel: 'JSCallAPP_Channel', message: JSON.stringify({ method: method, data: data }) }, '*'); };
   window.addEventListener('message', function (e) {
     if (e.source !== parent || !e.data || typeof e.data !== 'object') return;
     if (e.data.method === 'token') { localStorage.setItem('token', JSON.stringify(e.data.data)); location.reload(); return; }
@@ -55,7 +62,7 @@ export function webClientPage(heading: string): string {
       var stored = {}; try { stored = JSON.parse(localStorage.getItem('token') || '{}'); } catch (x) {}
       fetch('/car-track/whoami', { headers: { authorization: stored.token || '' } })
         .then(function (r) { return r.json(); })
-        .then(function (j) { if (j.ok) document.getElementById('app').textContent = ${JSON.stringify(heading)} + ' 已登录'; });
+        .then(function (j) { if (j.ok && !${opts.blank ? 'true' : 'false'}) document.getElementById('app').textContent = ${JSON.stringify(heading)} + ' 已登录'; });
       setTimeout(function () { if (!document.getElementById('app').textContent) send('alert', '您的设备不支持该功能!'); }, 3000);
     }
   });

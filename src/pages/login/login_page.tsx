@@ -22,8 +22,6 @@ import background from './images/login_bg_new.svg';
 import './login_page.css';
 
 const ORANGE = '#FF5500';
-// not routed yet: the navigator shows its not-found screen until the screen lands
-const OVERSEA_SETTING_PAGE: string = 'OverseaSettingPage';
 
 /**
  * The app's own effects of the login screen. The screen paints before the
@@ -182,7 +180,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
         type="button"
         className="login-page-gear"
         aria-label="设置"
-        onClick={() => void navigatorKey.current?.push(OVERSEA_SETTING_PAGE)}
+        onClick={() => void navigatorKey.current?.push('OverseaSettingPage')}
       >
         <SetOutline />
       </button>

@@ -1,8 +1,8 @@
-import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import { VersionChangeComparePageArguments } from './version_change_compare/version_change_compare_page_arguments';
 import { HistoricalCostListPageArguments } from './historical_cost/historical_cost_list_page_arguments';
+import { ChartModuleArguments } from './web_client/chart_module_arguments';
 
 const statistics = () => import('./statistics/statistics_screens');
 
@@ -21,7 +21,8 @@ export const reportRoutes = [
   lazyRoute('TodayStatisticsPage', () => import('./today_statistics/today_statistics_page'), (m) => <m.TodayStatisticsPage />),
   lazyRoute('TransportationRoutePage', () => import('./transportation_route/transportation_route_page'), (m) => <m.TransportationRoutePage />),
   lazyRoute('OverseaSettingPage', () => import('./oversea_setting/oversea_setting_page'), (m) => <m.OverseaSettingPage />),
-  lazyRoute('ChartModulePage', () => import('./web_client/chart_module_page'), (m, a) => <m.ChartModulePage menu={(a as { menu: HomeMenuItemDto }).menu} />),
+  lazyRoute('ChartModulePage', () => import('./web_client/chart_module_page'), (m, a) => <m.ChartModulePage menu={requireType(a, ChartModuleArguments).menu} />),
+  lazyRoute('DesktopClientPage', () => import('./web_client/desktop_client_page'), (m) => <m.DesktopClientPage />),
   lazyRoute(
     'VersionChangeComparePage',
     () => import('./version_change_compare/version_change_compare_page'),
@@ -41,7 +42,8 @@ declare module '@/router/route_args' {
     TodayStatisticsPage: undefined;
     TransportationRoutePage: undefined;
     OverseaSettingPage: undefined;
-    ChartModulePage: { menu: HomeMenuItemDto };
+    ChartModulePage: ChartModuleArguments;
+    DesktopClientPage: undefined;
     VersionChangeComparePage: VersionChangeComparePageArguments;
   }
 }

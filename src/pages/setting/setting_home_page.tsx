@@ -14,8 +14,6 @@ import { MyInfoButton } from '@/widgets/buttons/my_info_button';
 import { MyPage } from '@/widgets/layouts/my_page';
 import './setting_home_page.css';
 
-// the other settings screen is not routed yet; until then the name opens the not-found screen
-const OVERSEA_SETTING_ROUTE: string = 'OverseaSettingPage';
 
 export const LOADING_BANK_INFO = '获取中...';
 
@@ -81,7 +79,7 @@ export function SettingHomePage() {
           <div className="setting-home-group">
             <MyInfoButton title="切换账户" onTap={() => void navigator()?.push('SwitchAccountPage')} />
             <MyInfoButton title="注销账户" onTap={() => void navigator()?.push('AccountCancelPage')} />
-            <MyInfoButton title="其它设置" onTap={() => void navigator()?.push(OVERSEA_SETTING_ROUTE)} />
+            <MyInfoButton title="其它设置" onTap={() => void navigator()?.push('OverseaSettingPage')} />
             <MyInfoButton title="加入新公司" onTap={() => void handleJoinCompany(route)} />
             <MyInfoButton title="关于澄舟供应链" onTap={() => void navigator()?.push('AboutOurPage')} />
             {SharedDataHelper.hasNewVersion && (

@@ -5,6 +5,7 @@ import { ReorderableBuilder } from '@/fork_plugins/reorderable_grid_view';
 import { MenuItem } from '@/pages/home/widgets/menu_item';
 import { MenuCell, MenuItemsCard } from '@/pages/home/widgets/menu_items_card';
 import { useRoute } from '@/router/route_context';
+import { enterLandscapeFullScreen } from '@/utils/landscape_full_screen';
 import { SystemMenuStore } from '@/store/system_menu_store';
 import { du } from '@/widgets/base/edge_insets';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
@@ -14,8 +15,6 @@ import { HomeCommonEditState } from './home_common_edit_state';
 import './home_common_edit_page.css';
 
 const BLUE = MyColors.link;
-/** The web client's screen comes with the reports module; until then the route table shows not-found. */
-const DESKTOP_CLIENT_PAGE: string = 'DesktopClientPage';
 
 const DRAG_DECORATION = {
   background: '#FFFFFF',
@@ -34,7 +33,7 @@ function DiskIcon() {
 
 function DesktopIcon() {
   return (
-    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8" aria-hidden>
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8" role="img" aria-label="网页版">
       <rect x="3" y="4" width="18" height="12" rx="1.5" />
       <path d="M9 20h6M12 16v4" strokeLinecap="round" />
     </svg>
@@ -54,6 +53,11 @@ function MenuGrid({ children }: { children: ReactElement[] }) {
 /** "常用功能": the user's home menu and every permitted menu by group; edit, reorder and save. */
 export function HomeCommonEditPage() {
   const route = useRoute();
+  // full screen is granted only within the tap itself, so it is asked for before the push
+  const openDesktopClient = () => {
+    enterLandscapeFullScreen();
+    void route?.navigator.push('DesktopClientPage');
+  };
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new HomeCommonEditState(rebuild));
   const open = useRef(true);
@@ -88,7 +92,7 @@ export function HomeCommonEditPage() {
       {isEditing && (
         <MyIconButton text="保存" icon={<DiskIcon />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => void state.handleSave(() => open.current)} />
       )}
-      <MyIconButton icon={<DesktopIcon />} color={BLUE} size={20} padding={{ left: 4, right: 12 }} onTap={() => void route?.navigator.push(DESKTOP_CLIENT_PAGE)} />
+      <MyIconButton icon={<DesktopIcon />} color={BLUE} size={20} padding={{ left: 4, right: 12 }} onTap={openDesktopClient} />
     </div>
   );
 

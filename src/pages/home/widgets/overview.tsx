@@ -95,7 +95,7 @@ export const Overview = memo(function Overview({ todayYesterday }: OverviewProps
     setShowAmount(next);
     void APPLocalStorage.setOverviewShowAmount(next);
   };
-  const handleToTodayStatistics = () => push('TodayStatisticsPage');
+  const handleToTodayStatistics = () => void (route?.navigator ?? navigatorKey.current)?.push('TodayStatisticsPage');
 
   const tiles = overviewTiles(todayYesterday, showAmount);
   const loading = todayYesterday == null;

@@ -1,4 +1,4 @@
-import { useContext, type CSSProperties } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { JsonInt } from '@/utils/json';
 import { Decimal } from '@/utils/decimal';
@@ -85,41 +85,26 @@ export function MyProductListItem({
   // outside a screen's text scale, the text sizes follow the system's like `MyText`
   const scaled = useContext(TextScaleContext) === null;
   const scale = useTextScale();
+  const side: ReactNode[] = [];
+  if (filled(item.latestPrice)) side.push(<PriceNote key="latest" price={z.priceFormatZOD(item.latestPrice, true)} note="(最新定价)" />);
+  if (filled(item.minPrice)) side.push(<PriceNote key="min" price={z.priceFormatZOD(item.minPrice, true)} note="(最低价)" />);
+  if (diff !== null) side.push(<PriceNote key="diff" price={z.priceFormatZOD(diff, true)} note="(价差)" />);
+  if (mode !== null) side.push(<span key="mode" className="mpl-text mpl-secondary mpl-12">{mode}</span>);
+  // The line is one wrapping row: the head (flag, title, price), a break drawn by
+  // the row's ::after, then the figures and the side column. The quantity is the
+  // figures' own text; the side column gets a box only when it stacks several.
   const content = (
     <>
-      <div className="my-product-list-item-head">
-        {item.machiningTaskDtlId != null && <span className="my-product-list-item-whole">整</span>}
-        <span className="mpl-text my-product-list-item-title">{title}</span>
-        {filled(item.taxPrice) && (
-          <span className="mpl-text mpl-bold">{z.priceFormatZOD(item.taxPrice, true)}</span>
-        )}
+      {item.machiningTaskDtlId != null && <span className="my-product-list-item-whole mpl-head">整</span>}
+      <span className="mpl-text mpl-head my-product-list-item-title">{title}</span>
+      {filled(item.taxPrice) && <span className="mpl-text mpl-head mpl-bold">{z.priceFormatZOD(item.taxPrice, true)}</span>}
+      <div className="mpl-text my-product-list-item-left">
+        {filled(item.qty) && `${z.numFormatZOD(item.qty, true)}${item.qtUnit ?? ''} / `}
+        {filled(item.mqty) && <span className="mpl-text mpl-secondary mpl-14">{`${z.weightFormatZOD(item.mqty, true)}${item.wtUnit ?? ''}`}</span>}
+        {filled(item.steelNo) && <span className="mpl-text mpl-secondary mpl-12">{`钢板号：${item.steelNo}`}</span>}
       </div>
-      <div className="my-product-list-item-body">
-        <div className="my-product-list-item-left">
-          {filled(item.qty) && (
-            <span className="mpl-text">{`${z.numFormatZOD(item.qty, true)}${item.qtUnit ?? ''} / `}</span>
-          )}
-          {filled(item.mqty) && (
-            <span className="mpl-text mpl-secondary mpl-14">{`${z.weightFormatZOD(item.mqty, true)}${item.wtUnit ?? ''}`}</span>
-          )}
-          {filled(item.steelNo) && (
-            <div>
-              <span className="mpl-text mpl-secondary mpl-12">{`钢板号：${item.steelNo}`}</span>
-            </div>
-          )}
-        </div>
-        <div className="my-product-list-item-right">
-          {filled(item.latestPrice) && (
-            <PriceNote price={z.priceFormatZOD(item.latestPrice, true)} note="(最新定价)" />
-          )}
-          {filled(item.minPrice) && (
-            <PriceNote price={z.priceFormatZOD(item.minPrice, true)} note="(最低价)" />
-          )}
-          {diff !== null && <PriceNote price={z.priceFormatZOD(diff, true)} note="(价差)" />}
-          {mode !== null && <span className="mpl-text mpl-secondary mpl-12">{mode}</span>}
-        </div>
-      </div>
-      {reserve !== '' && <span className="mpl-text mpl-secondary mpl-12">{reserve}</span>}
+      {side.length > 1 ? <div className="my-product-list-item-right">{side}</div> : side}
+      {reserve !== '' && <span className="mpl-text mpl-secondary mpl-12 my-product-list-item-reserve">{reserve}</span>}
     </>
   );
   const rootProps = {
@@ -130,7 +115,7 @@ export function MyProductListItem({
   // without a checkbox the line needs no inner column
   if (!checkable)
     return (
-      <div className="my-product-list-item plain" {...rootProps}>
+      <div className="my-product-list-item plain mpl-lines" {...rootProps}>
         {content}
       </div>
     );
@@ -139,7 +124,7 @@ export function MyProductListItem({
       <span className="my-product-list-item-check" onClick={(e) => e.stopPropagation()}>
         <MyCheckbox value={checked} onChanged={(v) => onCheck?.(v)} />
       </span>
-      <div className="my-product-list-item-main">{content}</div>
+      <div className="my-product-list-item-main mpl-lines">{content}</div>
     </div>
   );
 }

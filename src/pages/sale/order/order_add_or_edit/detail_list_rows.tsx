@@ -47,10 +47,12 @@ export function lineFigures(line: LineSummaryFields, showPrice: boolean): [strin
 
 // Redrawn as parts: after a change on many lines (a batch price) mostly only the
 // price and amount texts differ, and unchanged parts skip both render and commit.
+// Without the flag the title needs no row of its own.
 const LineHead = memo(function LineHead({ text, whole }: { text: string; whole: boolean }) {
+  if (!whole) return <div className="detail-list-line-title">{text}</div>;
   return (
     <div className="detail-list-line-head">
-      {whole && <MyFlag text="整" />}
+      <MyFlag text="整" />
       <span className="detail-list-line-title">{text}</span>
     </div>
   );

@@ -46,7 +46,8 @@ export const OrderListCard = memo(function OrderListCard({ order, batchMode, cho
       </div>
       <div className="order-card-sub">
         <span>{order.bsnDt ?? ''}</span>
-        <span>{order.billNo ?? ''}</span>
+        {/* a flex item of its own without an element; the row's gap spaces it */}
+        {order.billNo ?? ''}
         {order.hasContract === 1 && <span className="order-card-contract">合同</span>}
       </div>
       <MyProductList<CardLine>

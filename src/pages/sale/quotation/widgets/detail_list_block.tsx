@@ -53,9 +53,7 @@ export function QuotationLineRow({ line }: { line: QuotationDetailDto }) {
     ));
   return (
     <div className="detail-list-line" data-testid="quotation-line">
-      <div className="detail-list-line-head">
-        <span className="detail-list-line-title">{lineHeadText(line)}</span>
-      </div>
+      <div className="detail-list-line-title">{lineHeadText(line)}</div>
       <div className="detail-list-line-figures">{row(lineFigures(line, true))}</div>
       {available.length > 0 && <div className="detail-list-line-figures" data-testid="quotation-line-available">{row(available)}</div>}
     </div>

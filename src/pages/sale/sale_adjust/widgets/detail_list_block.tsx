@@ -22,9 +22,7 @@ export const saleAdjustLineBlockDeps: SaleAdjustLineBlockDeps = {
 export function SaleAdjustLineRow({ line, readOnly, isFromProduct }: { line: SaleAdjustDtlDto; readOnly: boolean; isFromProduct: boolean }) {
   return (
     <div className="detail-list-line" data-testid="sale-adjust-line">
-      <div className="detail-list-line-head">
-        <span className="detail-list-line-title">{lineHeadText(line)}</span>
-      </div>
+      <div className="detail-list-line-title">{lineHeadText(line)}</div>
       <div className="detail-list-line-figures">
         {saleAdjustLineRows(line, readOnly, isFromProduct).map(([label, text]) => (
           <span key={label} className="detail-list-line-figure">
