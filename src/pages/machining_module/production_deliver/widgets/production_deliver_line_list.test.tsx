@@ -4,7 +4,7 @@ import { ProductiondeliverEditablepageDto } from '@/datas/dtos/machining_module/
 import { WaitDeliverGoodsDetailDot } from '@/datas/dtos/machining_module/production_deliver/wait_deliver_goods_detail_dot';
 import { setTestCompany } from '@/test/test_company';
 import { MyToast } from '@/utils/my_toast';
-import { ProductiondeliverEditableDetailList } from './production_deliver_line_list';
+import { ProductiondeliverEditableDetailList, type PickDeliveryLines } from './production_deliver_line_list';
 
 const record = () =>
   ProductiondeliverEditablepageDto.fromJson({
@@ -27,7 +27,7 @@ describe('the delivery line list', () => {
   it('adds the picked lines once, held to the customer; a linked line opens no editor and tells no change', async () => {
     const r = record();
     const onChanged = vi.fn();
-    const pickLines = vi.fn(async () => [
+    const pickLines = vi.fn<PickDeliveryLines>(async () => [
       WaitDeliverGoodsDetailDot.fromJson({ id: 101, entId: 9401, dptId: 41 }),
       WaitDeliverGoodsDetailDot.fromJson({ id: 103, entId: 9401, entName: '甲', dptId: 41, itmName: '角钢', canDeliverQty: '2' }),
     ]);
