@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../core/contract.ts';
+import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+
+let s: StartedStandIn;
+let token: string;
+
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
+});
+
+type Row = Record<string, unknown>;
+const path = (p: string) => `${ERP_BASE}/derez/machiningDeliver${p}`;
+const get = (p: string, query: string) => signedCall(s, path(p), { method: 'GET', query, token });
+const post = (p: string, body: unknown) =>
+  signedCall(s, path(p), { method: 'POST', body: JSON.stringify(body), contentType: JSON_TYPE, token });
+const search = async (query = '') =>
+  (await get('/machiningPlanDetailSearch', `pageIndex=0&pageSize=40&multiOrgId=201&isDelivery=1&isFlag=true${query}`)).data as Row[];
+const head = { bsnDt: '2026-12-27', busiMan: 3101, busiManName: '王建国', settleWay: '现款', deliveryMode: '自提', version: 0 };
+const newLine = (plan: Row, qty = plan.canDeliverQty) => ({
+  operationType: 1,
+  planDtlId: plan.id,
+  billId: plan.billId,
+  entId: plan.entId,
+  dptId: plan.dptId,
+  qty,
+  mqty: plan.canDeliverMqty,
+  taxPrice: '1',
+  taxAmount: '1',
+});
+
+describe('production deliveries: the waiting plan lines and the saves', () => {
+  it('offers finished, undelivered plan lines of two customers and departments, one without a customer, one without a price', async () => {
+    const first = await search();
+    const second = (await get('/machiningPlanDetailSearch', 'pageIndex=1&pageSize=40&multiOrgId=201&isDelivery=1&isFlag=true')).data as Row[];
+    const all = [...first, ...second];
+    expect(first).toHaveLength(40);
+    expect(all.length).toBeGreaterThan(40);
+    expect(Object.keys(first[0])).toHaveLength(39);
+    expect(new Set(all.map((r) => r.entId))).toEqual(new Set([9401, 9402, null]));
+    expect(new Set(all.map((r) => r.dptId)).size).toBe(2);
+    expect(all.some((r) => r.taxPrice == null)).toBe(true);
+    expect(all.every((r) => Number(r.canDeliverQty) > 0)).toBe(true);
+    const fixed = await search('&entId=9402&isFlag=false');
+    expect(fixed.every((r) => r.entId === 9402)).toBe(true);
+  });
+
+  it('an insert takes what is deliverable, answers the detail and lowers what is left', async () => {
+    const [plan] = await search('&entId=9401');
+    const saved = await post('/insert', { ...head, entId: 9401, entName: plan.entName, dptId: plan.dptId, detailList: [newLine(plan)], isAutoCode: 0, hdrPass: 1 });
+    expect(saved.head.code).toBe('0');
+    const detail = saved.data as Row;
+    expect(detail).toMatchObject({ entName: plan.entName, billStt: 1 });
+    expect(String(detail.billNo)).toMatch(/^SCFH/);
+    expect((detail.detailList as Row[])[0]).toMatchObject({ planDtlId: plan.id });
+    expect((await search('&entId=9401')).some((r) => r.id === plan.id)).toBe(false);
+    // nothing left on it now
+    const again = await post('/insert', { ...head, entId: 9401, dptId: plan.dptId, detailList: [newLine(plan)] });
+    expect(again.head.message).toContain('超过可发货数量');
+  });
+
+  it('refuses several customers or departments, a head that does not follow the lines, and more than is left', async () => {
+    const rows = [...(await search()), ...((await get('/machiningPlanDetailSearch', 'pageIndex=1&pageSize=40&multiOrgId=201&isDelivery=1')).data as Row[])];
+    const a = rows.find((r) => r.entId === 9401 && r.dptId === 41)!;
+    const a2 = rows.find((r) => r.entId === 9401 && r.dptId === 43)!;
+    const b = rows.find((r) => r.entId === 9402 && r.dptId === 41)!;
+    const message = async (body: Row) => (await post('/insert', { ...head, ...body })).head.message;
+    expect(await message({ entId: 9401, dptId: 41, detailList: [newLine(a), newLine(b)] })).toBe('请选择相同客户进行操作');
+    expect(await message({ entId: 9401, dptId: 41, detailList: [newLine(a), newLine(a2)] })).toBe('请选择相同部门进行操作');
+    expect(await message({ entId: 9402, dptId: 41, detailList: [newLine(a)] })).toBe('客户或部门与明细不一致');
+    expect(await message({ entId: 9401, dptId: 41, detailList: [newLine(a, String(Number(a.canDeliverQty) + 1))] })).toContain('超过可发货数量');
+    expect(await message({ entId: 9401, dptId: 41, detailList: [{ ...newLine(a), planDtlId: 1 }] })).toBe('明细不属于本组织的生产计划');
+  });
+
+  it('an update keeps linked lines and the locked head; the number a clerk gives stands without automatic numbering', async () => {
+    const stored = (await get('/toUpdate', 'billId=7400020')).data as Row;
+    const lines = stored.detailList as Row[];
+    const linked = lines.find((l) => l.relatedBill2Id != null)!;
+    const base = { ...stored, detailList: [] };
+    expect((await post('/update', { ...base, detailList: [{ ...linked, operationType: 3, qty: '1' }] })).head.message).toBe('存在下级单据不能编辑');
+    expect((await post('/update', { ...base, detailList: [{ ...linked, operationType: 2 }] })).head.message).toBe('存在下级单据不能删除');
+    expect((await post('/update', { ...base, bsnDt: '2020-01-01' })).head.message).toBe('单据头不可修改');
+    const other = lines.find((l) => l !== linked)!;
+    const ok = await post('/update', { ...base, detailList: [{ ...other, operationType: 3, qty: '3', mqty: '0.750' }] });
+    expect(ok.head.code).toBe('0');
+    expect((ok.data as Row).detailList as Row[]).toEqual(expect.arrayContaining([expect.objectContaining({ id: other.id, qty: '3' })]));
+
+    await fetch(`${s.url}/__standin/production-deliver/auto-code`, { method: 'POST', body: JSON.stringify({ isAutoCode: 0 }), headers: { 'content-type': 'application/json' } });
+    const [plan] = await search('&entId=9402');
+    const body = { ...head, entId: 9402, dptId: plan.dptId, detailList: [newLine(plan)] };
+    expect((await post('/insert', body)).head.message).toBe('发货单号不能为空');
+    expect(((await post('/insert', { ...body, billNo: 'FH-001' })).data as Row).billNo).toBe('FH-001');
+  });
+});
