@@ -3,6 +3,8 @@ import { ProcessingTaskDto, ProcessingTaskProductDto, type ProcessingTaskDtlDto 
 import { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_dto';
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
+import { MyContractProductSelectPanelArguments } from '@/widgets/business/my_contract_product_select_panel/my_contract_product_select_panel_arguments';
+import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
 import { setTestCompany } from '@/test/test_company';
 import { Response, ResponseHead } from '@/utils/http';
 import { TaskDetailListBlockState, type TaskDetailListBlockDeps } from './detail_list_block_state';
@@ -82,7 +84,7 @@ describe('menus', () => {
 describe('添加基料', () => {
   it('from the header: one group per stock line, the first line\'s warehouse, the taken stock shown as chosen; a closed picker still tells the host', async () => {
     const task = savedTask([{ base: [['1', '2']] }], { whId: 501, whName: '上海宝山库', isWholeDelivery: 1 });
-    const pickStock = vi.fn(async () => [stock(1, 503), stock(2)]);
+    const pickStock = vi.fn(async (_a: MyStockSelectPanelArguments) => [stock(1, 503), stock(2)]);
     const changed = vi.fn();
     const state = new TaskDetailListBlockState(task, false, deps({ pickStock }), () => {}, changed);
     await state.handleAddBaseMaterial();
@@ -104,7 +106,7 @@ describe('添加基料', () => {
 
   it('into a group from its menu: only that group\'s stock is shown as taken, lines follow its highest number', async () => {
     const task = savedTask([{ base: [['1', '2']] }, { base: [['1', '2']] }]);
-    const pickStock = vi.fn(async () => [stock(1)]);
+    const pickStock = vi.fn(async (_a: MyStockSelectPanelArguments) => [stock(1)]);
     const state = new TaskDetailListBlockState(task, false, deps({ pickStock }));
     await state.handleAction('addBaseMaterial', task.detailList![1], task.detailList![1].baseDTOList!.items[0]);
     expect(pickStock.mock.calls[0][0].selectedIds).toEqual([task.detailList![1].baseDTOList!.items[0].wmsSumDtlId]);
@@ -131,7 +133,7 @@ describe('products', () => {
     const task = savedTask([{ base: [['1', '2']] }], { isWholeDelivery: 1, dptId: 41 });
     const contract = (id: number, extra: Record<string, unknown>) =>
       SaleContractDetailDto.fromJson({ id, saleContractNo: 'XSHT2026-0100', saleContractDtlNo: '002', itmName: '冷轧板', unProcessedQty: '3', unProcessedMQty: '7.500', taxPrice: '4030', ...extra });
-    const pickContractLines = vi.fn(async () => [contract(88, { relatedBillEntId: 5, relatedBillEntName: '甲公司' }), contract(89, { entId: 6, entName: '乙公司' })]);
+    const pickContractLines = vi.fn(async (_a: MyContractProductSelectPanelArguments) => [contract(88, { relatedBillEntId: 5, relatedBillEntName: '甲公司' }), contract(89, { entId: 6, entName: '乙公司' })]);
     const changed = vi.fn();
     const state = new TaskDetailListBlockState(task, false, deps({ pickContractLines }), () => {}, changed);
     await state.handleAddContractProduct(g0(task), null);
@@ -203,7 +205,7 @@ describe('取价 and 拉取成品', () => {
     const body = findPrice.mock.calls[0][0];
     expect((body.detailList as { mqty: string }[]).map((l) => l.mqty)).toEqual(['2', '4']);
     const [a, b] = task.allOfBaseMaterial;
-    expect([a.costPrice, a.isCostPriceManualModified, a.priceDtl?.[0].gatherNo, a.operationType]).toEqual(['3900.5', 0, 'G1', CHANGED]);
+    expect([a.costPrice, a.isCostPriceManualModified, (a.priceDtl as { gatherNo: string }[] | null)?.[0].gatherNo, a.operationType]).toEqual(['3900.5', 0, 'G1', CHANGED]);
     expect([b.costPrice ?? null, mark(b)]).toEqual([null, 0]);
   });
 
