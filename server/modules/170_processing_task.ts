@@ -135,6 +135,10 @@ export function register(ctx: ServerContext) {
   const groupsBefore = new Map<string, Set<string>>();
   hookSaves(ctx, 'JGRW', {
     before: ({ path, body, caller, stored }) => {
+      // the phone sends a new group without a mark: a group without an id is new
+      for (const g of Array.isArray(body.detailList) ? (body.detailList as Json[]) : []) {
+        if (g && typeof g === 'object' && g.id == null && g.operationType == null) g.operationType = ADDED;
+      }
       const problem = checkBaseLines(body, caller, stored as Json | null);
       if (problem) return fail('E1501', problem);
       if (path === 'finish' && stored) groupsBefore.set(String(stored.id), new Set(((stored.detailList as Json[] | undefined) ?? []).map((g) => String(g.id))));

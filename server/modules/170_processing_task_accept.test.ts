@@ -56,3 +56,17 @@ describe('acceptance operations', () => {
     expect(bases(shown).map((l) => l.wmsSumDtlId)).toEqual(groups.flatMap((g) => (g.baseDTOList as Row[]).map((l) => l.wmsSumDtlId)));
   });
 });
+
+describe('groups made on the phone', () => {
+  it('a group sent without id and mark is stored as new with its lines', async () => {
+    const task = (await get('toAdd', '')).data;
+    const res = await post('insert', {
+      ...task,
+      dptId: 41,
+      detailList: [{ baseDTOList: [{ operationType: 1, wmsSumDtlId: 80001, itmName: '热轧卷', qty: '1', mqty: '24.500' }], productDTOList: [{ operationType: 1, itmName: '开平板', qty: '1', mqty: '1' }] }],
+    });
+    expect(res.head.code, String(res.head.message)).toBe('0');
+    const shown = (await get('searchDetail', `billId=${String(res.data.id)}`)).data;
+    expect((shown.detailList as Row[]).map((g) => [(g.baseDTOList as Row[]).length, (g.productDTOList as Row[]).length])).toEqual([[1, 1]]);
+  });
+});

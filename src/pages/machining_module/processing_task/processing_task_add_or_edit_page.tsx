@@ -162,7 +162,8 @@ export function ProcessingTaskAddOrEditPage({ args, deps, averageThickness }: Pr
           model={task}
           isFinish={state.isFinish}
           warehouseAreaList={state.start.warehouseAreaList}
-          onChanged={redraw}
+          // stock may have brought another warehouse: its storage areas follow
+          onChanged={() => state.start.warehouseChanged()}
           averageThickness={averageThickness?.(task)}
         />
       ),
