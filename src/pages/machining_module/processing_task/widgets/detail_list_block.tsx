@@ -1,4 +1,4 @@
-import { memo, useReducer, useRef } from 'react';
+import { memo, useReducer, useRef, useState } from 'react';
 import { MoreOutline, SetOutline } from 'antd-mobile-icons';
 import { processingTaskFindPrice, processingTaskPullProcessOrder } from '@/api/machining_module/processing_task_api';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
@@ -59,10 +59,20 @@ export interface DetailListBlockProps {
   deps?: TaskDetailListBlockDeps;
 }
 
-function Menu<K extends string>({ entries, onSelect, testId }: { entries: BlockMenuEntry<K>[]; onSelect: (key: K) => void; testId: string }) {
+const MENU_ICON = <MoreOutline style={{ transform: 'rotate(90deg)' }} />;
+
+// Hundreds of rows: a row draws its menu only once its trigger was tapped.
+function Menu<K extends string>({ entries, onSelect, testId }: { entries: () => BlockMenuEntry<K>[]; onSelect: (key: K) => void; testId: string }) {
+  const [armed, setArmed] = useState(false);
   return (
     <span className="task-block-menu" data-testid={testId}>
-      <MyDropDownButton icon={<MoreOutline style={{ transform: 'rotate(90deg)' }} />} items={entries.map((e) => new MySelectItemDto(e.text, e.key))} onSelect={(v) => onSelect(v as K)} />
+      {armed ? (
+        <MyDropDownButton initiallyOpen icon={MENU_ICON} items={entries().map((e) => new MySelectItemDto(e.text, e.key))} onSelect={(v) => onSelect(v as K)} />
+      ) : (
+        <span className="my-drop-down-trigger" style={{ display: 'inline-flex' }}>
+          <MyIconButton icon={MENU_ICON} color="#3D7FFF" padding={0} bordered={false} borderRadius={5} size={22} onTap={() => setArmed(true)} />
+        </span>
+      )}
     </span>
   );
 }
@@ -96,7 +106,7 @@ function GroupCardView({ state, group, index, readOnly }: GroupCardProps) {
       {bases.length === 0 && !readOnly && (
         <div className="task-block-row" data-testid="task-block-empty-base">
           <span className="task-block-title task-block-missing">请选择基料</span>
-          <Menu testId="task-block-base-menu" entries={state.emptyGroupMenu()} onSelect={(k) => act(k, null)} />
+          <Menu testId="task-block-base-menu" entries={() => state.emptyGroupMenu()} onSelect={(k) => act(k, null)} />
         </div>
       )}
       {bases.map((line) => (
@@ -110,7 +120,7 @@ function GroupCardView({ state, group, index, readOnly }: GroupCardProps) {
               <div className="task-block-cost" data-testid="task-block-cost">{`成本单价 ${MyFormatter.constPriceFormat(line.costPrice)}`}</div>
             )}
           </div>
-          {!readOnly && <Menu testId="task-block-base-menu" entries={state.baseMenu()} onSelect={(k) => act(k, line)} />}
+          {!readOnly && <Menu testId="task-block-base-menu" entries={() => state.baseMenu()} onSelect={(k) => act(k, line)} />}
         </div>
       ))}
       <div className="task-block-products">
@@ -120,7 +130,7 @@ function GroupCardView({ state, group, index, readOnly }: GroupCardProps) {
               <div className="task-block-title">{line.displayTitle}</div>
               <Figures line={line} />
             </div>
-            {!readOnly && <Menu testId="task-block-product-menu" entries={state.productMenu()} onSelect={(k: ProductActionKey) => void state.handleProductAction(k, group, line)} />}
+            {!readOnly && <Menu testId="task-block-product-menu" entries={() => state.productMenu()} onSelect={(k: ProductActionKey) => void state.handleProductAction(k, group, line)} />}
           </div>
         ))}
       </div>
