@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, pickOnWheel, routeOnTop, scrollToRow, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnWheel, routeOnTop, scrollToRow, sharedBrowser, signIn, standInLog, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
@@ -128,6 +128,52 @@ describe('processing task form', () => {
 
     const inserts = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningTask/insert'));
     expect(inserts).toHaveLength(1);
+    await context.close();
+  });
+
+  it('验收: a new receiving warehouse asks for places again; 取价 shows the cost found; the acceptance is saved', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await home(page).getByRole('button', { name: '更多', exact: true }).tap();
+    await routeOnTop(page, 'HomeCommonEditPage');
+    await top(page).getByRole('button', { name: '加工任务', exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskListPage');
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    const draft = top(page).locator('[data-testid="task-row"][data-id="7170011"]');
+    await scrollToRow(top(page).getByTestId('task-row'), draft);
+    await draft.tap();
+    await routeOnTop(page, 'ProcessingTaskDetailPage');
+    await top(page).getByTestId('task-group').first().waitFor();
+    await top(page).getByRole('button', { name: '验收', exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
+    await top(page).getByText('添加加工验收', { exact: true }).waitFor();
+
+    // in acceptance base lines are only added into a group, and 拉取成品 is for pushed tasks
+    const head = block(page).locator('.task-block-head');
+    expect(await head.getByText('添加基料', { exact: true }).count()).toBe(0);
+    expect(await head.getByText('拉取成品', { exact: true }).count()).toBe(0);
+
+    await choose(formRow(top(page), '入库仓库'), '上海宝山库');
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await toast(page, '验收日期是必填项').waitFor();
+    await formRow(top(page), '验收日期').tap();
+    await page.getByText('完成', { exact: true }).tap();
+    await expect.poll(() => formRow(top(page), '验收日期').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await toast(page, '产品明细请选择库位').waitFor();
+    await editProduct(groups(page).first().getByTestId('task-block-product').first(), 'A-04');
+
+    const cost = groups(page).first().getByTestId('task-block-cost');
+    expect(await cost.textContent()).toContain('3,850');
+    await head.getByText('取价', { exact: true }).tap();
+    await expect.poll(() => cost.textContent()).toContain('3,700');
+    const asked = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningTask/findPrice'));
+    expect(asked).toHaveLength(1);
+
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskDetailPage');
+    await top(page).getByText('加工任务详情', { exact: true }).waitFor();
+    expect((await standInLog()).filter((r) => r.path.endsWith('/derez/machiningTask/finish'))).toHaveLength(1);
     await context.close();
   });
 });

@@ -115,8 +115,9 @@ export function register(ctx: ServerContext) {
     dateKey: 'bsnDt',
     idConditions: { BusiManId: 'busiMan', whId: 'whId' },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: view },
-      toFinish: { flag: ['canFinish', 'finishUpdate'], method: 'GET', answer: view },
+      // whoever passed the check may change the head
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => ({ ...view(r, who), hdrPass: 1 }) },
+      toFinish: { flag: ['canFinish', 'finishUpdate'], method: 'GET', answer: (r, who) => ({ ...view(r, who), hdrPass: 1 }) },
     },
     insertPaths: ['insert'],
     updatePaths: ['update', 'finish'],
@@ -174,7 +175,7 @@ export function register(ctx: ServerContext) {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     const today = new Date(standInClock.now()).toISOString().slice(0, 10);
-    return c.json(ok({ isAutoCode: 1, hdrPass: 0, bsnDt: today, orgId: who.orgId, whId: 501, whName: '上海宝山库', isWholeDelivery: 0, version: 0, detailList: [], feeList: [] }));
+    return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, whId: 501, whName: '上海宝山库', isWholeDelivery: 0, version: 0, detailList: [], feeList: [] }));
   });
 
   // ---------------------------------------------------------------- acceptance: prices and the firm's products
