@@ -73,7 +73,7 @@ async function pickStock(page: Page, ids: number[]) {
 describe('processing task form', () => {
   const browser = sharedBrowser();
 
-  it('creates a task from stock: two groups, a cut product, a copied product, and the detail after saving', async () => {
+  it('creates a task from stock: two groups, a cut, a copied and a catalogue product, the thickness question and the detail', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openNewTask(page);
@@ -115,16 +115,28 @@ describe('processing task form', () => {
     expect(await second.getByTestId('task-block-product').getAttribute('data-no')).toBe('001');
     await expect.poll(() => second.getByTestId('task-block-sums').textContent()).toContain('合计重量 122.500');
 
+    // a catalogue product of another thickness, at its price
+    await menu(second.getByTestId('task-block-base'), '添加成品');
+    await routeOnTop(page, 'MyProductSelectPanel');
+    await top(page).getByTestId('product-select-card').filter({ hasText: '冷轧板 1.0*1250*2500' }).first().tap();
+    await top(page).getByRole('button', { name: '确认', exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
+    await expect.poll(() => second.getByTestId('task-block-product').count()).toBe(2);
+    expect(await second.getByTestId('task-block-product').nth(1).getAttribute('data-no')).toBe('002');
+
     // the warehouse keeps storage places: every product needs one
     await top(page).getByRole('button', { name: '提交', exact: true }).tap();
     await toast(page, '产品明细请选择库位').waitFor();
-    await editProduct(second.getByTestId('task-block-product'), 'A-03');
+    await editProduct(second.getByTestId('task-block-product').nth(0), 'A-03');
+    await editProduct(second.getByTestId('task-block-product').nth(1), 'A-05');
 
     await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await page.getByText('成品厚度与基料不一致，是否继续？').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
     await top(page).getByText('加工任务详情', { exact: true }).waitFor();
     await expect.poll(() => top(page).getByTestId('task-group').count()).toBe(2);
-    expect(await top(page).getByTestId('task-product-line').count()).toBe(2);
+    expect(await top(page).getByTestId('task-product-line').count()).toBe(3);
 
     const inserts = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningTask/insert'));
     expect(inserts).toHaveLength(1);
