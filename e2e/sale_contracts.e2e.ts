@@ -85,7 +85,7 @@ describe('sales contracts', () => {
     await action(page, 'machining').getByRole('button').tap();
     await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
     // quantity × the stock's average weight, worked out on the phone
-    const products = top(page).getByTestId('task-product-line');
+    const products = top(page).getByTestId('task-block-product');
     await expect.poll(() => products.count()).toBe(2);
     expect(await products.nth(0).innerText()).toMatch(/热轧卷[\s\S]*2\.75\*1250\*C[\s\S]*Q235B[\s\S]*2件[\s\S]*20\.000\s*吨/);
     expect(await products.nth(1).innerText()).toMatch(/冷轧板[\s\S]*1\.0\*1250\*2500[\s\S]*SPCC[\s\S]*3件[\s\S]*18\.750\s*吨/);

@@ -20,11 +20,13 @@ export interface MyDropDownButtonProps {
   disabled?: boolean;
   /** A trigger of the caller's own, given the menu's controller and the default trigger. */
   builder?: (controller: MyDropDownMenuController, child: ReactNode) => ReactNode;
+  /** Opens on mounting: for a menu drawn only once its stand-in trigger was tapped. */
+  initiallyOpen?: boolean;
 }
 
 /** An icon-and-text trigger that opens a menu of `items`; choosing one reports its value. */
-export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF', disabled = false, builder }: MyDropDownButtonProps) {
-  const [open, setOpen] = useState(false);
+export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF', disabled = false, builder, initiallyOpen = false }: MyDropDownButtonProps) {
+  const [open, setOpen] = useState(initiallyOpen);
   // A choice or an outside tap rebuilds the trigger, so its tap debounce is ready at
   // once: the next tap opens the menu however soon it comes.
   const [generation, setGeneration] = useState(0);
@@ -38,7 +40,10 @@ export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF
   // also on the taps the debounce drops, and so closed a menu the debounce kept open.
   useEffect(() => {
     if (!open) return;
+    // a menu opened on mounting: the tap that mounted it may still be on its way up
+    const openedAt = initiallyOpen ? performance.now() : 0;
     const onOutside = (e: Event) => {
+      if (e.timeStamp > 0 && e.timeStamp < openedAt) return;
       const target = e.target as Node | null;
       const floating = menuRef.current?.closest('.adm-popover') ?? menuRef.current;
       if (target && (triggerRef.current?.contains(target) || floating?.contains(target))) return;
@@ -50,7 +55,7 @@ export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF
       document.removeEventListener('click', onOutside);
       document.removeEventListener('touchmove', onOutside);
     };
-  }, [open]);
+  }, [open, initiallyOpen]);
   const controller: MyDropDownMenuController = { isOpen: open, open: () => setOpen(true), close: () => setOpen(false) };
   const defaultTrigger = (
     <MyIconButton
