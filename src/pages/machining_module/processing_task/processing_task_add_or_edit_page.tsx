@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
-import type { ProcessingTaskBaseDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
+import type { ProcessingTaskBaseDto, ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
@@ -15,14 +15,21 @@ import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import { ProcessingTaskDetailArguments, type ProcessingTaskAddOrEditArguments } from './processing_task_add_or_edit_arguments';
 import { defaultProcessingTaskSaveApis, ProcessingTaskFormState, type ProcessingTaskSaveDeps } from './processing_task_form_state';
-import { TaskGroupsView } from './widgets/task_groups_view';
+import { DetailListBlock, type AverageThicknessActions } from './widgets/detail_list_block';
 import './processing_task.css';
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 
 /** The create, edit and acceptance form: the groups, the fees and the head rows by mode. */
-export function ProcessingTaskAddOrEditPage({ args, deps }: { args: ProcessingTaskAddOrEditArguments; deps?: Partial<ProcessingTaskSaveDeps> }) {
+export interface ProcessingTaskAddOrEditPageProps {
+  args: ProcessingTaskAddOrEditArguments;
+  deps?: Partial<ProcessingTaskSaveDeps>;
+  /** "计算均厚" and its settings over the form's task; without them the block shows neither. */
+  averageThickness?: (task: ProcessingTaskDto) => AverageThicknessActions;
+}
+
+export function ProcessingTaskAddOrEditPage({ args, deps, averageThickness }: ProcessingTaskAddOrEditPageProps) {
   const route = useRoute();
   const [state] = useState(() => {
     const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
@@ -147,7 +154,19 @@ export function ProcessingTaskAddOrEditPage({ args, deps }: { args: ProcessingTa
   );
 
   const blocks: DocumentFormBlock[] = [
-    { key: 'groups', bare: true, render: () => <TaskGroupsView task={task} /> },
+    {
+      key: 'groups',
+      bare: true,
+      render: () => (
+        <DetailListBlock
+          model={task}
+          isFinish={state.isFinish}
+          warehouseAreaList={state.start.warehouseAreaList}
+          onChanged={redraw}
+          averageThickness={averageThickness?.(task)}
+        />
+      ),
+    },
     {
       key: 'fees',
       bare: true,
