@@ -11,6 +11,7 @@ import {
   usableConfig,
 } from '@/pages/machining_module/processing_task/average_thickness';
 import { averageThicknessRows, ConfigureCalculateAverageThickness } from './configure_calculate_average_thickness';
+import type { AverageThicknessActions } from './detail_list_block';
 
 export const NO_SETTINGS = '您尚未保存均厚配置，请先配置！';
 
@@ -37,4 +38,16 @@ export async function handleConfigureCalculateAverageThickness(task: ProcessingT
   const result = await ConfigureCalculateAverageThickness.show(averageThicknessRows(task));
   if (!result || !task) return false;
   return run(task, result.settings, result.lines);
+}
+
+/** The block's "计算均厚" and settings icon over the form's task. */
+export function processingTaskAverageThickness(task: ProcessingTaskDto): AverageThicknessActions {
+  return {
+    calculate: () => {
+      handleCalculateAverageThickness(task);
+    },
+    configure: async () => {
+      await handleConfigureCalculateAverageThickness(task);
+    },
+  };
 }
