@@ -149,7 +149,7 @@ describe('the average thickness of a processing task', () => {
     await top(page).getByRole('button', { name: '退出登录' }).click();
     await page.getByText('确定要退出?').waitFor();
     await page.getByText('确定', { exact: true }).click();
-    await page.getByPlaceholder('用户名/手机号').waitFor();
+    await mainScreen(page, 'LoginPage').waitFor();
     await signIn(page);
     await openWorkedExampleForm(page);
     await block(page).getByTestId('task-block-average-thickness').locator('.my-icon-button').tap();
