@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import type { ReserveFieldDto } from '@/datas/dtos/common/reserve_field_dto';
@@ -15,6 +15,7 @@ import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySwitch } from '@/widgets/inputs/my_switch';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { WindowedRows } from '@/widgets/layouts/windowed_rows';
 import { MyModalBottomSheet, showModalBottomSheet, useSheet } from '@/widgets/sheets';
 import {
   AverageThicknessConfigDto,
@@ -168,6 +169,7 @@ export function ConfigureCalculateAverageThickness({ state }: { state: Configure
   const sheet = useSheet();
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const [busy, setBusy] = useState(false);
+  const linesRef = useRef<HTMLDivElement>(null);
   const s = state.settings;
 
   const submit = async () => {
@@ -186,10 +188,8 @@ export function ConfigureCalculateAverageThickness({ state }: { state: Configure
           <CloseOutline color="#999" />
         </span>
       </div>
-      <div className="avg-thick-lines">
-        {state.rows.map((row, i) => (
-          <ProductRow key={i} state={state} row={row} />
-        ))}
+      <div className="avg-thick-lines" ref={linesRef}>
+        <WindowedRows count={state.rows.length} estimateHeight={52} scrollElement={() => linesRef.current} renderRow={(i) => <ProductRow state={state} row={state.rows[i]} />} />
       </div>
       <div className="avg-thick-band" />
       <MyForm controller={state.form} titleWidth={110}>
