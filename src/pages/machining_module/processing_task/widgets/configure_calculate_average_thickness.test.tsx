@@ -133,6 +133,8 @@ describe('the average thickness sheet', () => {
   it.each([
     ['no saved settings', {}, '填充字段是必填项'],
     ['a field but no method', { fillFiled: 'steelNo' }, '填充方式是必填项'],
+    ['a field that is not offered', { fillFiled: 'mqty', fillMethod: 0 }, '填充字段是必填项'],
+    ['a method the app does not know', { fillFiled: 'steelNo', fillMethod: 5 }, '填充方式是必填项'],
   ])('asks for the required rows and stays open: %s', async (_name, settings, message) => {
     const info = vi.spyOn(MyToast, 'info');
     await open(settings);

@@ -99,6 +99,9 @@ export class ConfigureCalculateAverageThicknessState {
   init(): void {
     this.settings = AverageThicknessConfigDto.fromJson(this.deps.loadSettings());
     this.choices = fillFieldChoices(this.deps.businessFields());
+    // a field no longer offered (or a method the app does not know) is asked for again
+    if (!this.choices.some((c) => c.value === this.settings.fillFiled)) this.settings.fillFiled = null;
+    if (!AverageThicknessFillMethod.list.some((m) => m.value === this.settings.fillMethod)) this.settings.fillMethod = null;
     this.handleCheckRemainCoil();
   }
 
