@@ -41,10 +41,13 @@ function sentBaseLines(body: Json): Json[] {
 export function checkBaseLines(body: Json, caller: Caller, stored: Json | null): string | null {
   const storedLines = new Map<string, Json>();
   for (const g of ((stored?.detailList as Json[] | undefined) ?? [])) for (const l of (g.baseDTOList as Json[] | undefined) ?? []) storedLines.set(String(l.id), l);
+  // a stock line the task already holds may come back as a new line (the firm's processing order)
+  const heldStock = new Map<string, Json>();
+  for (const l of storedLines.values()) if (l.wmsSumDtlId != null) heldStock.set(String(l.wmsSumDtlId), l);
   for (const line of sentBaseLines(body)) {
     const mark = Number(line.operationType ?? 0);
     if (mark !== ADDED && mark !== CHANGED) continue;
-    const before = storedLines.get(String(line.id));
+    const before = storedLines.get(String(line.id)) ?? (mark === ADDED ? heldStock.get(String(line.wmsSumDtlId)) : undefined);
     const stock = STOCK_LINES.find((s) => s.orgId === caller.orgId && String(s.id) === String(line.wmsSumDtlId));
     const sameStock = before !== undefined && String(before.wmsSumDtlId) === String(line.wmsSumDtlId);
     if (!stock && !sameStock) return MSG_NO_STOCK;
@@ -128,15 +131,26 @@ export function register(ctx: ServerContext) {
     },
   });
 
+  // the groups a task held before its acceptance, by task id
+  const groupsBefore = new Map<string, Set<string>>();
   hookSaves(ctx, 'JGRW', {
-    before: ({ body, caller, stored }) => {
+    before: ({ path, body, caller, stored }) => {
       const problem = checkBaseLines(body, caller, stored as Json | null);
-      return problem ? fail('E1501', problem) : null;
+      if (problem) return fail('E1501', problem);
+      if (path === 'finish' && stored) groupsBefore.set(String(stored.id), new Set(((stored.detailList as Json[] | undefined) ?? []).map((g) => String(g.id))));
+      return null;
     },
     // an acceptance stores the task as accepted
-    answer: ({ path, row, answer }) => {
-      if (path === 'finish') Object.assign(row, { billStt: TASK_STATE.accepted });
-      return ok(answer);
+    answer: ({ path, row, answer, body }) => {
+      if (path !== 'finish') return ok(answer);
+      Object.assign(row, { billStt: TASK_STATE.accepted });
+      const stored = groupsBefore.get(String(row.id));
+      groupsBefore.delete(String(row.id));
+      // a pushed task is accepted as the firm processed it: the groups sent are its groups
+      if (row.isPush !== 1 || !stored || !Array.isArray(body.detailList)) return ok(answer);
+      const sent = new Set((body.detailList as Json[]).filter((g) => g.id != null).map((g) => String(g.id)));
+      row.detailList = ((row.detailList as Json[] | undefined) ?? []).filter((g) => sent.has(String(g.id)) || !stored.has(String(g.id)));
+      return ok({ ...answer, detailList: row.detailList });
     },
   });
 
@@ -157,6 +171,82 @@ export function register(ctx: ServerContext) {
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     const today = new Date(standInClock.now()).toISOString().slice(0, 10);
     return c.json(ok({ isAutoCode: 1, hdrPass: 0, bsnDt: today, orgId: who.orgId, whId: 501, whName: '上海宝山库', isWholeDelivery: 0, version: 0, detailList: [], feeList: [] }));
+  });
+
+  // ---------------------------------------------------------------- acceptance: prices and the firm's products
+
+  const ACCEPTING = ['canFinish', 'finishUpdate'] as const;
+  const round = (n: number, places: number) => (Math.round(n * 10 ** places) / 10 ** places).toFixed(places);
+  /** A base line's cost: its stock line's, else the company's standard cost of the item. */
+  const costOf = (orgId: number, line: Json): Json => {
+    const stock = STOCK_LINES.find((s) => s.orgId === orgId && String(s.id) === String(line.wmsSumDtlId ?? ''));
+    const price = Number(stock?.costPrice ?? 3700);
+    const mqty = Number(line.mqty ?? 0);
+    const qty = Number(line.qty ?? 0);
+    const costPrice = round(price, 2);
+    return {
+      costPrice,
+      priceDtl: [
+        {
+          gatherNo: stock ? `HZ${String(stock.id)}` : null,
+          costAmount: round(price * (Number.isFinite(mqty) ? mqty : 0), 2),
+          mqty: line.mqty ?? '0',
+          qty: line.qty ?? '0',
+          outCost: round(price * (Number.isFinite(mqty) ? mqty : 0), 2),
+          outMQty: Number.isFinite(qty) ? (line.mqty ?? '0') : '0',
+          costPrice,
+        },
+      ],
+    };
+  };
+
+  // one entry per base line sent, in the order sent
+  app.post(`${base}/findPrice`, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Json | null;
+    if (!body || !Array.isArray(body.detailList)) return c.json(fail('E4000', '请求内容有误'));
+    const who = store.caller(c);
+    const got = store.allowed(who, String(body.id ?? ''), ACCEPTING);
+    if (!store.isRow(got)) return c.json(got);
+    const lines = (body.detailList as unknown[]).filter((l): l is Json => typeof l === 'object' && l !== null);
+    return c.json(ok({ id: got.id, detailList: lines.map((l) => costOf(got.orgId, l)) }));
+  });
+
+  /** A stored line as the processing order sends it back: new, without the task's ids. */
+  const pulled = (line: Json): Json => {
+    const { id: _id, billId: _b, version: _v, ...rest } = line;
+    return { ...rest, operationType: 1 };
+  };
+  const firmProducts = (items: readonly Json[], like: Json | undefined): Json[] =>
+    items.map((i) => ({
+      itmName: i.categoryName ?? null,
+      material: i.steelCategoryName ?? null,
+      specification: i.specificationName ?? null,
+      madeIn: i.brandName ?? null,
+      qty: i.quantity ?? '0',
+      mqty: i.suttleWeight ?? '0',
+      qtUnit: like?.qtUnit ?? null,
+      wtUnit: like?.wtUnit ?? null,
+      operationType: 1,
+    }));
+
+  // the groups of the firm's processing order: the task's base lines with what the firm made of them
+  app.get(`${base}/pullProcessOrder`, (c) => {
+    const got = allowedTask(c, [...ACCEPTING]);
+    if (!store.isRow(got)) return c.json(got);
+    if (got.isPush !== 1 || !got.processOrderCode) return c.json(fail('E1404', '加工单不存在'));
+    const materials = (got.entrustMaterials as Json[] | undefined) ?? [];
+    let k = 0;
+    const groups: Json[] = [];
+    for (const g of (got.detailList as Json[] | undefined) ?? []) {
+      const bases = ((g.baseDTOList as Json[] | undefined) ?? []).filter((l) => Number(l.operationType ?? 0) !== 2);
+      if (bases.length === 0) continue;
+      const material = materials[k];
+      k += bases.length;
+      const own = ((g.productDTOList as Json[] | undefined) ?? []).filter((l) => Number(l.operationType ?? 0) !== 2);
+      const products = material ? firmProducts((material.processEntrustItemVos as Json[] | undefined) ?? [], own[0] ?? bases[0]) : own.map(pulled);
+      groups.push({ operationType: 1, baseDTOList: bases.map(pulled), productDTOList: products });
+    }
+    return c.json(ok({ id: got.id, detailList: groups }));
   });
 
   // ---------------------------------------------------------------- entrustment to the storage firm
@@ -214,7 +304,7 @@ export function register(ctx: ServerContext) {
     };
   };
   const noStore = (c: Context) => c.header('Cache-Control', 'no-store');
-  const allowedTask = (c: Context, flag: string): ProcessingTaskRow | ReturnType<typeof fail> => {
+  const allowedTask = (c: Context, flag: string | string[]): ProcessingTaskRow | ReturnType<typeof fail> => {
     const who = store.caller(c);
     const got = store.allowed(who, c.req.query('billId'), flag);
     return got;

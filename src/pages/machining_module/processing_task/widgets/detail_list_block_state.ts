@@ -9,7 +9,7 @@ import type { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_
 import type { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import type { Response } from '@/utils/http';
-import { isJsonObject, type JsonInt } from '@/utils/json';
+import type { JsonInt } from '@/utils/json';
 import { processingTaskProductAutoTaskConfig } from '@/widgets/auto_task/processing_task_product_auto_task';
 import { MyContractProductSelectPanelArguments } from '@/widgets/business/my_contract_product_select_panel/my_contract_product_select_panel_arguments';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
@@ -196,10 +196,8 @@ export class TaskDetailListBlockState {
     const products = await this.deps.pickProducts();
     if (!products || products.length === 0) return;
     for (const product of products) {
-      const json = product.toJson();
-      const line = ProcessingTaskProductDto.fromJson(json);
-      const price = isJsonObject(json) && typeof json.taxPrice === 'string' ? json.taxPrice : null;
-      applyProductDefaults(line, price, base);
+      const line = ProcessingTaskProductDto.fromJson(product.toJson());
+      applyProductDefaults(line, product.price, base);
       group.productDTOList?.add(line);
     }
     numberProducts(group);

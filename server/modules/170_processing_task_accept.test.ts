@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../core/contract.ts';
+import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+
+let s: StartedStandIn;
+let token: string;
+
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
+});
+
+type Row = Record<string, unknown>;
+const BASE = `${ERP_BASE}/derez/machiningTask`;
+const post = (path: string, body: unknown) => signedCall<Row>(s, `${BASE}/${path}`, { method: 'POST', query: '', body: JSON.stringify(body), contentType: JSON_TYPE, token });
+const get = (path: string, query: string) => signedCall<Row>(s, `${BASE}/${path}`, { method: 'GET', query, body: '', contentType: JSON_TYPE, token });
+const bases = (task: Row) => ((task.detailList as Row[]) ?? []).flatMap((g) => g.baseDTOList as Row[]);
+
+describe('acceptance operations', () => {
+  it('findPrice answers one entry per base line sent, in order, and is refused for a task that cannot be accepted', async () => {
+    const task = (await get('toFinish', 'billId=7170006')).data;
+    const lines = bases(task);
+    expect(lines.length).toBeGreaterThan(0);
+    const sent = [...lines, ...lines].map((l) => ({ ...l }));
+    const res = await post('findPrice', { ...task, detailList: sent });
+    expect(res.head.code).toBe('0');
+    const entries = res.data.detailList as Row[];
+    expect(entries).toHaveLength(sent.length);
+    expect(entries[0].costPrice).toBe(entries[lines.length].costPrice);
+    expect((entries[0].priceDtl as Row[])[0]).toMatchObject({ mqty: sent[0].mqty, costPrice: entries[0].costPrice });
+
+    const voided = await post('findPrice', { id: 999_999, detailList: [] });
+    expect(voided.head.code).not.toBe('0');
+    expect((await post('findPrice', { id: 7170006 })).head.code).not.toBe('0');
+  });
+
+  it('pullProcessOrder gives new groups without ids; accepting a pushed task with them replaces its groups', async () => {
+    expect((await get('pullProcessOrder', 'billId=7170010')).head.code).not.toBe('0');
+    const task = (await get('toFinish', 'billId=7170005')).data;
+    const pulled = await get('pullProcessOrder', 'billId=7170005');
+    expect(pulled.head.code).toBe('0');
+    const groups = pulled.data.detailList as Row[];
+    expect(groups.length).toBeGreaterThan(0);
+    for (const g of groups) {
+      expect([g.id ?? null, g.operationType]).toEqual([null, 1]);
+      for (const l of [...(g.baseDTOList as Row[]), ...(g.productDTOList as Row[])]) expect([l.id ?? null, l.operationType]).toEqual([null, 1]);
+    }
+
+    const saved = await post('finish', { ...task, rkWhId: 501, finishDate: '2026-12-27', detailList: groups });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const shown = (await get('searchDetail', 'billId=7170005')).data;
+    const stored = shown.detailList as Row[];
+    expect(stored).toHaveLength(groups.length);
+    const oldIds = new Set(((task.detailList as Row[]) ?? []).map((g) => String(g.id)));
+    expect(stored.every((g) => !oldIds.has(String(g.id)))).toBe(true);
+    expect(bases(shown).map((l) => l.wmsSumDtlId)).toEqual(groups.flatMap((g) => (g.baseDTOList as Row[]).map((l) => l.wmsSumDtlId)));
+  });
+});
