@@ -113,6 +113,8 @@ describe('the average thickness of a processing task', () => {
     await sheet(page).getByRole('button', { name: '确定', exact: true }).tap();
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => toastCount(page, '计算完成'), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => page.locator('[data-toast-phase]').count(), { timeout: 20_000 }).toBe(0);
+    expect(await toastCount(page, '计算完成')).toBe(2);
     await expect.poll(() => products(page).allInnerTexts()).toEqual([
       expect.stringContaining('2.000'),
       expect.stringContaining('3.555'),
