@@ -117,7 +117,7 @@ describe('processing tasks', () => {
     // the task holds stock: its department and base warehouse stay as they are
     const locked = (label: string) => formRow(page, label).locator('.my-select-row.disabled').count();
     expect(await Promise.all(['部门', '基料仓库', '加工方式'].map(locked))).toEqual([1, 1, 0]);
-    await expect.poll(() => top(page).getByTestId('task-product-line').count()).toBeGreaterThan(0);
+    await expect.poll(() => top(page).getByTestId('task-block-product').count()).toBeGreaterThan(0);
     await formRow(page, '质量要求').locator('.my-text-field-input').fill('去毛刺');
     await top(page).getByText('提交', { exact: true }).click();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
