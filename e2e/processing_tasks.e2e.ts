@@ -25,7 +25,7 @@ describe('processing tasks', () => {
     await openList(page);
     await expect.poll(() => listLength(top(page))).toBe(40);
     await scrollToRow(rows(page), top(page).getByText('已经全部加载完毕'));
-    expect(await listLength(top(page))).toBe(48);
+    expect(await listLength(top(page))).toBe(50);
 
     await searchList(page, 'JGRW20251207006');
     await expect.poll(() => listLength(top(page))).toBe(1);

@@ -82,6 +82,15 @@ describe('MyToast.info', () => {
     expect(phaseOf(failure)).toBe('in');
   });
 
+  it('with repeat queues the same message once per call', () => {
+    act(() => {
+      MyToast.info('计算完成', undefined, { repeat: true });
+      MyToast.info('计算完成', undefined, { repeat: true });
+      MyToast.info('计算完成', undefined, { repeat: true });
+    });
+    expect(toastsOver(20_000)).toEqual(['计算完成', '计算完成', '计算完成']);
+  });
+
   it('shows nothing for an empty or blank message', () => {
     act(() => {
       MyToast.info('');

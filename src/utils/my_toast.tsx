@@ -119,8 +119,11 @@ function missingContext(): Error {
 
 /** Short messages over the screen, one at a time, in the order they were asked for. */
 export class MyToast {
-  /** `showingDuration` in milliseconds. */
-  static info(message: string, showingDuration?: number): void {
+  /**
+   * `showingDuration` in milliseconds. With `repeat` the message is queued even
+   * when the same one is showing or waiting (one toast per item done).
+   */
+  static info(message: string, showingDuration?: number, options: { repeat?: boolean } = {}): void {
     // a refusal without a message (or no answer, already reported by the pipeline) shows no empty bubble
     if (message.trim() === '') return;
     if (navigatorKey.current == null) {
@@ -132,7 +135,7 @@ export class MyToast {
     enqueue(
       <MyText text={message} color="#FFFFFF" overflow="visible" />,
       toastDuration(message, showingDuration),
-      `info:${message}`,
+      options.repeat === true ? null : `info:${message}`,
     );
   }
 

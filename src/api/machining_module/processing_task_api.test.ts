@@ -69,12 +69,12 @@ describe('the wire forms', () => {
 describe('against the stand-in', () => {
   const { as, ui } = useStandInPipeline();
 
-  it('pages the organisation’s 48 tasks and filters and searches them', async () => {
+  it('pages the organisation’s 50 tasks and filters and searches them', async () => {
     await as(1001, 201);
     const all = new ProcessingTaskListConditionDto();
     const [first, second] = [await processingTaskSearchListApi(all, 201, 0), await processingTaskSearchListApi(all, 201, 1)];
-    // 48 tasks of 上海钧泰, two of them waiting for an acceptance approval
-    expect([first!.data!.length, second!.data!.length]).toEqual([40, 8]);
+    // 50 tasks of 上海钧泰, two of them waiting for an acceptance approval
+    expect([first!.data!.length, second!.data!.length]).toEqual([40, 10]);
     expect(first!.data![0].baseStockDTOS!.length).toBeGreaterThan(0);
     expect(first!.data![0].detailList).toBeNull();
     const accepted = await processingTaskSearchListApi(new ProcessingTaskListConditionDto({ multiBillStt: 4 }), 201, 0);

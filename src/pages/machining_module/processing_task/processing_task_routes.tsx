@@ -20,7 +20,11 @@ export const processingTaskRoutes = [
   lazyRoute('ProcessingTaskEntrustPage', () => import('./processing_task_entrust_page'), (m, a) => <m.ProcessingTaskEntrustPage args={requireType(a, ProcessingTaskEntrustArguments)} />),
   lazyRoute('ProcessingTaskPreviewPage', () => import('./processing_task_preview_page'), (m, a) => <m.ProcessingTaskPreviewPage args={requireType(a, ProcessingTaskPreviewArguments)} />),
   lazyRoute('ProcessStockSelectPanel', () => import('./widgets/firm_stock_picker'), (m, a) => <m.ProcessStockSelectPanel args={requireType(a, m.ProcessStockSelectPanelArguments)} />),
-  lazyRoute('ProcessingTaskAddOrEditPage', () => import('./processing_task_add_or_edit_page'), (m, a) => <m.ProcessingTaskAddOrEditPage args={requireType(a, ProcessingTaskAddOrEditArguments)} />),
+  lazyRoute(
+    'ProcessingTaskAddOrEditPage',
+    () => Promise.all([import('./processing_task_add_or_edit_page'), import('./widgets/average_thickness_actions')]).then(([page, thickness]) => ({ ...page, ...thickness })),
+    (m, a) => <m.ProcessingTaskAddOrEditPage args={requireType(a, ProcessingTaskAddOrEditArguments)} averageThickness={m.processingTaskAverageThickness} />,
+  ),
 ];
 
 declare module '@/router/route_args' {
