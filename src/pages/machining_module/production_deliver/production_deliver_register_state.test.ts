@@ -14,7 +14,6 @@ import {
   LINES_REQUIRED,
   ProductiondeliverRegistertState,
   REGISTERED_WITHOUT_ID,
-  registrationBody,
   type DeliverRegisterPorts,
 } from './production_deliver_register_state';
 
