@@ -30,9 +30,8 @@ const delivery = (lines: JsonObject[], head: JsonObject = {}) =>
   ProductiondeliverEditablepageDto.fromJson({ id: 7400020, billNo: 'SCFH20261227020', deliverMan: 3110, deliverManName: '赵志强', detailList: lines, ...head });
 
 function fakePorts(over: Partial<DeliverRegisterPorts> = {}) {
-  const defaults = defaultDeliverRegisterPorts();
-  return {
-    ...defaults,
+  const defaults = {
+    ...defaultDeliverRegisterPorts(),
     dialog: vi.fn(),
     toast: vi.fn(),
     showLoading: vi.fn(),
@@ -42,8 +41,9 @@ function fakePorts(over: Partial<DeliverRegisterPorts> = {}) {
     orgId: () => 201,
     closeWithRefresh: vi.fn(),
     openDetail: vi.fn(),
-    ...over,
   };
+  // the overrides the tests inspect are fakes too
+  return { ...defaults, ...over } as typeof defaults;
 }
 
 async function opened(record: ProductiondeliverEditablepageDto, isEdit = false, over: Partial<DeliverRegisterPorts> = {}) {

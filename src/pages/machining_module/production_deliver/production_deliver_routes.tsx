@@ -22,15 +22,16 @@ export const productionDeliverRoutes = [
     () => import('./production_deliver_detail_page'),
     (m, a) => <m.ProductionDeliverDetailPage billId={billIdOf(a)} />,
   ),
-  // the form and the registration come with their own work; until then each names what it was opened with
+  // the form comes with its own work; until then it names what it was opened with
   lazyRoute('ProductiondeliverEditPage', stub, (m, a) => {
     const { dto } = requireType(a, ProductiondeliverEditableArguments);
     return <m.ScreenStubPage title={dto.id == null ? '新增发货单' : '编辑发货单'} summary={dto.billNo ?? '新发货单'} />;
   }),
-  lazyRoute('ProductiondeliverRegistertPage', stub, (m, a) => {
-    const { dto, isEdit } = requireType(a, ProductiondeliverRegistertArguments);
-    return <m.ScreenStubPage title={isEdit ? '修改实提登记' : '实提登记'} summary={dto.billNo ?? undefined} />;
-  }),
+  lazyRoute(
+    'ProductiondeliverRegistertPage',
+    () => import('./production_deliver_register_page'),
+    (m, a) => <m.ProductiondeliverRegistertPage args={requireType(a, ProductiondeliverRegistertArguments)} />,
+  ),
 ];
 
 declare module '@/router/route_args' {
