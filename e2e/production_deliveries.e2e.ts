@@ -161,7 +161,7 @@ describe('production deliveries', () => {
     await back(page, 'ProductionDeliverDetailPage');
     await action(page, 'edit').getByText('编辑', { exact: true }).tap();
     await routeOnTop(page, 'ProductiondeliverEditPage');
-    await top(page).getByText('编辑发货单', { exact: true }).first().waitFor();
+    await top(page).getByText('编辑生产发货', { exact: true }).first().waitFor();
     await back(page, 'ProductionDeliverDetailPage');
 
     await action(page, 'void').getByText('作废', { exact: true }).tap();
@@ -217,7 +217,7 @@ describe('production deliveries', () => {
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
     await top(page).locator('.my-page-app-bar').getByText('添加', { exact: true }).tap();
     await routeOnTop(page, 'ProductiondeliverEditPage');
-    await top(page).getByText('新增发货单', { exact: true }).first().waitFor();
+    await top(page).getByText('添加生产发货', { exact: true }).first().waitFor();
     await back(page, 'ProductionDeliverListPage');
 
     await push(page, 'ProductionPlanListPage');

@@ -119,6 +119,12 @@ const PLAN_LISTS: Record<string, [string, unknown[]]> = {
   '23': ['materiaList', ['Q235B', 'Q345B'].map((n) => item(n))],
 };
 
+// how a production delivery is paid and taken away
+const DELIVERY_LISTS: Record<string, [string, unknown[]]> = {
+  '11': ['settlementTypeList', [named('现款', true), named('月结')]],
+  '14': ['deliveryTypeList', [named('自提', true), named('送货')]],
+};
+
 /** Parameter type code → the key it fills and its rows. */
 const BY_CODE: Record<string, [string, unknown[]]> = {
   '10': ['saleTypeList', [item('现货销售'), item('期货销售'), item('加工销售'), item('直发销售')]],
@@ -257,7 +263,14 @@ export function register({ app }: ServerContext) {
       // the sales contract numbers an electronic lading may carry
       if (code === '55' && c.req.query('billType') === 'XSTHD') data.scNoList = LADING_CONTRACT_NOS;
       const billType = c.req.query('billType');
-      const own = billType === 'CPDJ' ? PRICE_RULE_LISTS[code] : billType === 'SCJH' ? PLAN_LISTS[code] : undefined;
+      const own =
+        billType === 'CPDJ'
+          ? PRICE_RULE_LISTS[code]
+          : billType === 'SCJH'
+            ? PLAN_LISTS[code]
+            : billType === 'SCFH'
+              ? DELIVERY_LISTS[code]
+              : undefined;
       const found = own ?? BY_CODE[code];
       if (found) data[found[0]] = found[1];
       // the production floor's own machines

@@ -6,6 +6,7 @@ import { jsonBody } from '../core/body.ts';
 import {
   applyOperations,
   documentStore,
+  hookSaves,
   MSG_BAD_PARAM,
   MSG_STALE,
   MSG_NO_RIGHT,
@@ -44,8 +45,11 @@ const DELETED = 2;
 const CHANGED = 3;
 /** What the registration may change on a saved line. */
 const REGISTER_KEYS = ['settleQty', 'settleMqty', 'taxPrice', 'taxAmount'] as const;
+import { deliverableLines, deliveryLineProblem, NO_CUSTOMER_PLAN, planLineFigures, type WaitingLine } from '../core/production_deliver_lines.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+const DEPARTMENTS: Readonly<Record<string, string>> = { '41': '销售一部', '43': '销售二部' };
 
 /** 陈静 may not void a delivery. */
 const DENIED = { 1008: ['cancel'] } as const;
@@ -163,10 +167,44 @@ export function register(ctx: ServerContext) {
     dateKey: 'bsnDt',
     idConditions: { dptId: 'dptId', busiMan: 'busiMan' },
     checks: {},
-    // saving comes with the delivery form and the registration
-    insertPaths: [],
-    updatePaths: [],
-    billNo: (_, n) => `SCFH20261227${String(900 + n)}`,
+    lineKeys: ['detailList', 'feeList'],
+    // a number the clerk gave stands while the server does not number deliveries itself
+    billNo: (row, n) =>
+      control().isAutoCode !== 1 && typeof row.billNo === 'string' && row.billNo.trim() !== ''
+        ? row.billNo.trim()
+        : `SCFH20261227${String(900 + n)}`,
+  });
+
+  const plans = () => (documentStore(ctx, 'SCJH')?.rows() ?? []) as unknown as PlanRow[];
+  const waiting = (orgId: number | null): WaitingLine[] =>
+    deliverableLines(plans(), store.rows(), orgId, NO_CUSTOMER_PLAN);
+
+  // the body's flags, state and organisation are never taken: the stored delivery, the token and the plans decide
+  hookSaves(ctx, 'SCFH', {
+    before: ({ path, body, caller, stored }) => {
+      if (path !== 'insert' && path !== 'update') return null;
+      if (!caller.rights.has('update')) return fail('E4003', MSG_NO_RIGHT);
+      for (const key of ['billStt', 'orgId', 'isAutoCode', 'hdrPass', 'canUpdateFeeMqty', 'billSttName', 'dptName'])
+        delete body[key];
+      if (path === 'insert' && control().isAutoCode !== 1 && (typeof body.billNo !== 'string' || body.billNo.trim() === ''))
+        return fail('E1501', '发货单号不能为空');
+      if (path === 'insert' && control().isAutoCode === 1) delete body.billNo;
+      const figures = planLineFigures(plans(), store.rows(), caller.orgId, NO_CUSTOMER_PLAN, stored ? Number(stored.id) : null);
+      const problem = deliveryLineProblem(body, stored, figures);
+      if (problem) return fail('E1501', problem);
+      if (stored && Number(stored.hdrPass ?? 0) !== 1) {
+        if (body.billNo !== undefined && body.billNo !== stored.billNo) return fail('E2005', '单据头不可修改');
+        if (body.bsnDt !== undefined && String(body.bsnDt ?? '').slice(0, 10) !== String(stored.bsnDt ?? '').slice(0, 10))
+          return fail('E2005', '单据头不可修改');
+        body.billNo = stored.billNo;
+        body.bsnDt = stored.bsnDt;
+      }
+      const dpt = DEPARTMENTS[String(body.dptId)];
+      body.dptName = dpt ?? null;
+      return null;
+    },
+    // the saved delivery as the detail shows it
+    answer: ({ row, caller }) => ok(store.view(row as DeliveryRow, caller)),
   });
 
   const checked = (c: Context, billId: string | undefined, allow: (row: DeliveryRow, f: Record<string, 0 | 1>) => boolean) => {
@@ -217,47 +255,28 @@ export function register(ctx: ServerContext) {
     return c.json({ ok: true });
   });
 
-  // plan lines still waiting for delivery, of the organisation's plans
+  // plan lines with something finished and not yet delivered, of the organisation's plans
   app.get(`${base}/machiningPlanDetailSearch`, (c) => {
     const who = store.caller(c);
     if (c.req.query('isDelivery') !== '1') return c.json(fail('E1501', MSG_BAD_PARAM));
-    const entId = c.req.query('entId');
-    const text = c.req.query('searchStr') ?? '';
-    book.sync();
-    const plans = (documentStore(ctx, 'SCJH')?.rows() ?? []) as unknown as PlanRow[];
-    const rows = plans
-      .filter((p) => p.orgId === who.orgId && p.billStt !== 9)
-      .filter((p) => entId === undefined || String(p.entId) === entId)
-      .filter((p) => text === '' || p.billNo.includes(text) || p.entName.includes(text))
-      .flatMap((p) =>
-        p.detailList.map((l) => {
-          const left = book.availableFor(l.id, who.orgId ?? -1);
-          const share = (q: unknown) => (num(l.qty) === 0 ? '0.000' : ((num(l.mqty) * num(q)) / num(l.qty)).toFixed(3));
-          return {
-            ...l,
-            isSelected: false,
-            billId: p.id,
-            billNo: p.billNo,
-            billStt: p.billStt,
-            bsnDt: p.bsnDt,
-            busiMan: p.busiMan,
-            busiManName: p.busiManName,
-            dptId: p.dptId,
-            dptName: p.dptName,
-            entId: p.entId,
-            entName: p.entName,
-            orgId: p.orgId,
-            canDeliverQty: short(left?.qty ?? 0),
-            canDeliverMqty: (left?.mqty ?? 0).toFixed(3),
-            finishQty: l.finishQty,
-            finishMQty: share(l.finishQty),
-            settleQty: l.settleQty,
-            settleMqty: share(l.settleQty),
-          };
-        }),
-      )
-      // what is delivered in full is no longer waiting
-      .filter((r) => num(r.canDeliverQty) > 0);
+    const q = (key: string) => {
+      const v = c.req.query(key);
+      return v === undefined || v === '' ? undefined : v;
+    };
+    const entId = q('entId');
+    const dptId = q('dptId');
+    const start = q('startDate');
+    const end = q('endDate');
+    // a literal substring of the plan number, or of the customer's name unless the customer is fixed
+    const text = q('searchStr') ?? '';
+    const byName = c.req.query('isFlag') !== 'false';
+    const day = (l: WaitingLine) => (typeof l.bsnDt === 'string' ? l.bsnDt.slice(0, 10) : '');
+    const rows = waiting(who.orgId)
+      .filter((l) => entId === undefined || String(l.entId) === entId)
+      .filter((l) => dptId === undefined || String(l.dptId) === dptId)
+      .filter((l) => start === undefined || (day(l) !== '' && day(l) >= start))
+      .filter((l) => end === undefined || (day(l) !== '' && day(l) <= end))
+      .filter((l) => text === '' || String(l.billNo).includes(text) || (byName && String(l.entName ?? '').includes(text)));
     const size = Number(c.req.query('pageSize') ?? '40');
     const index = Number(c.req.query('pageIndex') ?? '0');
     if (!Number.isSafeInteger(size) || !Number.isSafeInteger(index) || size <= 0 || index < 0)

@@ -1,9 +1,13 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import type { JsonInt } from '@/utils/json';
-import { ProductiondeliverEditableArguments, ProductiondeliverRegistertArguments } from './production_deliver_arguments';
+import {
+  ProductiondeliverEditableArguments,
+  ProductiondeliverEditableDetailEditArguments,
+  ProductiondeliverRegistertArguments,
+  WaitDeliverGoodsDetailListArguments,
+} from './production_deliver_arguments';
 
-const stub = () => import('@/widgets/layouts/screen_stub_page');
 
 function billIdOf(a: unknown): JsonInt {
   if (typeof a === 'number' || typeof a === 'bigint') return a;
@@ -22,11 +26,21 @@ export const productionDeliverRoutes = [
     () => import('./production_deliver_detail_page'),
     (m, a) => <m.ProductionDeliverDetailPage billId={billIdOf(a)} />,
   ),
-  // the form comes with its own work; until then it names what it was opened with
-  lazyRoute('ProductiondeliverEditPage', stub, (m, a) => {
-    const { dto } = requireType(a, ProductiondeliverEditableArguments);
-    return <m.ScreenStubPage title={dto.id == null ? '新增发货单' : '编辑发货单'} summary={dto.billNo ?? '新发货单'} />;
-  }),
+  lazyRoute(
+    'ProductiondeliverEditPage',
+    () => import('./production_deliver_editable_page'),
+    (m, a) => <m.ProductiondeliverEditablePage args={requireType(a, ProductiondeliverEditableArguments)} />,
+  ),
+  lazyRoute(
+    'ProductiondeliverEditableDetailEdit',
+    () => import('./widgets/production_deliver_line_edit_page'),
+    (m, a) => <m.ProductiondeliverEditableDetailEdit args={requireType(a, ProductiondeliverEditableDetailEditArguments)} />,
+  ),
+  lazyRoute(
+    'WaitDeliverGoodsDetailListPage',
+    () => import('./widgets/wait_deliver_goods_detail_list_page'),
+    (m, a) => <m.WaitDeliverGoodsDetailListPage args={requireType(a, WaitDeliverGoodsDetailListArguments)} />,
+  ),
   lazyRoute(
     'ProductiondeliverRegistertPage',
     () => import('./production_deliver_register_page'),
@@ -40,5 +54,7 @@ declare module '@/router/route_args' {
     ProductionDeliverDetailPage: JsonInt;
     ProductiondeliverEditPage: ProductiondeliverEditableArguments;
     ProductiondeliverRegistertPage: ProductiondeliverRegistertArguments;
+    ProductiondeliverEditableDetailEdit: ProductiondeliverEditableDetailEditArguments;
+    WaitDeliverGoodsDetailListPage: WaitDeliverGoodsDetailListArguments;
   }
 }

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -12,6 +13,7 @@ import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import type { Response } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
+import { dw } from '@/utils/screen_util';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors, MyText } from '@/widgets/common/my_text';
@@ -23,6 +25,9 @@ import { MyPageSearch, MyPageSearchType } from '@/widgets/inputs/my_page_search'
 import { MyPageAppBar } from '../my_page_app_bar';
 import { MyListView, useMyListViewController } from '../my_list_view';
 import { MyPage } from '../my_page';
+import { MySliverHeaderDelegate, MySliverPersistentHeader } from '../my_sliver_header_delegate';
+import type { DocumentListGrouping } from './document_list_page';
+import { groupRows, type DocumentListGroup } from './document_list_groups';
 import { PickerChoice } from './picker_list_state';
 import './document_picker_page.css';
 
@@ -93,6 +98,14 @@ export interface PickerListPageProps<Row> {
   tick?: (state: { chosen: boolean; open: boolean }) => ReactNode;
   /** Multiple mode: a tick cannot be taken back. */
   keepTicks?: boolean;
+  /** Rows under pinned headers (days, say), groups in order of first arrival. */
+  grouping?: DocumentListGrouping<Row>;
+  /** Multiple mode: why the ticked rows cannot be taken (toasted; the screen stays), or null. */
+  confirmCheck?: (chosen: Row[]) => string | null;
+  /** Multiple mode: the result carries the refresh flag beside the choice. */
+  confirmWithRefresh?: boolean;
+  /** Multiple mode: "全选" stays in the bar, before `barContent`. */
+  selectAllBesideContent?: boolean;
 }
 
 /** A choice kept outside the picker. */
@@ -180,8 +193,20 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   };
 
   const close = (data: unknown) =>
-    (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ data }));
+    (route?.navigator ?? navigatorKey.current)?.pop(
+      new RoutePopData({ data, needRefresh: p.confirmWithRefresh === true }),
+    );
   const canChoose = (row: Row) => p.choosable?.(row) ?? true;
+  // over the choice in use, the caller's own ticks included
+  const allTicked = () => {
+    const open = rows.filter(canChoose);
+    return open.length > 0 && open.every((r) => choice.isTicked(r));
+  };
+  const toggleAll = () => {
+    const target = !allTicked();
+    for (const r of rows) if (canChoose(r) && choice.isTicked(r) !== target) choice.toggle(r);
+    redraw();
+  };
   const toggle = (row: Row) => {
     if (p.singleTick) own.pick(row);
     else if (p.keepTicks && choice.isTicked(row)) return;
@@ -206,6 +231,11 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       MyToast.info(p.emptyChoiceTip ?? '请选择');
       return;
     }
+    const refused = p.confirmCheck?.(choice.chosen) ?? null;
+    if (refused !== null) {
+      MyToast.info(refused);
+      return;
+    }
     const submit = p.submit;
     if (submit) {
       if (submitting.current) return;
@@ -227,49 +257,71 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     void load(true);
   };
   const barSearch = p.searchInAppBar === true && p.searchable !== false;
+  const rowProps = (row: Row) => {
+    const open = canChoose(row);
+    const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
+    return {
+      className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
+      'data-chosen': chosen ? '1' : '0',
+      onClick: () => tap(row),
+    } as HTMLAttributes<HTMLDivElement>;
+  };
+  const groupKey = p.grouping?.key;
+  const groups = useMemo(() => (groupKey ? groupRows(rows, groupKey) : null), [rows, groupKey]);
+  const groupView = (group: DocumentListGroup<Row>) => {
+    const grouping = p.grouping!;
+    return (
+      // keyed by the group, so a pinned header is never kept for another group drawn in its place
+      <section key={group.key} className="document-list-group" data-testid="document-list-group">
+        {grouping.headerHeight == null ? (
+          <div className="document-list-group-header">{grouping.header(group)}</div>
+        ) : (
+          <MySliverPersistentHeader
+            delegate={MySliverHeaderDelegate.fixedHeight(dw(grouping.headerHeight), grouping.header(group))}
+          />
+        )}
+        {group.items.map((row, i) => (
+          <div key={p.rowKey ? p.rowKey(row) : i} {...rowProps(row)}>
+            {rowContent(row)}
+          </div>
+        ))}
+      </section>
+    );
+  };
+  const rowContent = (row: Row) => {
+    const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
+    const open = canChoose(row);
+    const hiddenTick = !open && p.closedTick === 'hidden';
+    return (
+      <>
+        {p.multiple && !hiddenTick && !p.ownChooseButton && (
+          <span
+            className="picker-list-tick"
+            onClick={
+              p.onOpenRow
+                ? (e) => {
+                    // the box ticks; the rest of the row opens it
+                    e.stopPropagation();
+                    if (open) toggle(row);
+                  }
+                : undefined
+            }
+          >
+            {p.tick ? p.tick({ chosen, open }) : <MyCheckbox value={chosen} disabled={!open} />}
+          </span>
+        )}
+        <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
+        {!p.multiple && chosen && <FlatIcon name="check" className="document-picker-row-check" />}
+      </>
+    );
+  };
   const list = (
     <MyListView
       controller={controller}
-      itemCount={rows.length}
+      itemCount={groups ? groups.length : rows.length}
       estimatedItemHeight={56}
-      itemProps={(i) => {
-        const row = rows[i];
-        const open = canChoose(row);
-        const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
-        return {
-          className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
-          'data-chosen': chosen ? '1' : '0',
-          onClick: () => tap(row),
-        } as HTMLAttributes<HTMLDivElement>;
-      }}
-      itemBuilder={(i) => {
-        const row = rows[i];
-        const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
-        const open = canChoose(row);
-        const hiddenTick = !open && p.closedTick === 'hidden';
-        return (
-          <>
-            {p.multiple && !hiddenTick && !p.ownChooseButton && (
-              <span
-                className="picker-list-tick"
-                onClick={
-                  p.onOpenRow
-                    ? (e) => {
-                        // the box ticks; the rest of the row opens it
-                        e.stopPropagation();
-                        if (open) toggle(row);
-                      }
-                    : undefined
-                }
-              >
-                {p.tick ? p.tick({ chosen, open }) : <MyCheckbox value={chosen} disabled={!open} />}
-              </span>
-            )}
-            <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
-            {!p.multiple && chosen && <FlatIcon name="check" className="document-picker-row-check" />}
-          </>
-        );
-      }}
+      itemProps={groups ? undefined : (i) => rowProps(rows[i])}
+      itemBuilder={(i) => (groups ? groupView(groups[i]) : rowContent(rows[i]))}
       onLoading={load}
       enableRefresh
       {...(p.searchable === false || barSearch
@@ -305,18 +357,10 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
           <>
             {p.barNote != null && <div className="picker-list-bar-note">{p.barNote}</div>}
             <div className="picker-list-bar">
-              {p.barContent ? (
-                <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>
-              ) : p.singleTick || p.hideSelectAll ? null : (
-                <MyCheckbox
-                  value={own.allTicked(rows)}
-                  label="全选"
-                  onChanged={() => {
-                    own.toggleAll(rows);
-                    redraw();
-                  }}
-                />
+              {(!p.barContent || p.selectAllBesideContent) && !p.singleTick && !p.hideSelectAll && (
+                <MyCheckbox value={allTicked()} label="全选" onChanged={toggleAll} />
               )}
+              {p.barContent && <div className="picker-list-bar-content">{p.barContent(choice.chosen)}</div>}
               <div className="picker-list-bar-button">
                 <MyBlockButton
                   text={p.confirmText ? p.confirmText(choice.chosen.length) : `确定(${choice.chosen.length})`}

@@ -1,0 +1,195 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BillTypes } from '@/datas/codes/bill_types';
+import { navigatorKey } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { MyBillFee } from '@/widgets/business/my_bill_fee';
+import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
+import { MyText } from '@/widgets/common/my_text';
+import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
+import { MySelect } from '@/widgets/inputs/my_select';
+import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
+import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import type { ProductiondeliverEditableArguments } from './production_deliver_arguments';
+import { defaultDeliveryFormApis, ProductionDeliverFormState, showsBillNo, type DeliveryFormDeps } from './production_deliver_form_state';
+import {
+  ProductiondeliverEditableDetailList,
+  type EditDeliveryLine,
+  type PickDeliveryLines,
+} from './widgets/production_deliver_line_list';
+import './production_deliver.css';
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
+
+/** "添加生产发货" / "编辑生产发货": lines picked from the plans, contacts, the head, fees and the totals. */
+export function ProductiondeliverEditablePage({
+  args,
+  deps,
+  pickLines,
+  editLine,
+}: {
+  args: ProductiondeliverEditableArguments;
+  deps?: Partial<DeliveryFormDeps>;
+  pickLines?: PickDeliveryLines;
+  editLine?: EditDeliveryLine;
+}) {
+  const route = useRoute();
+  const [state] = useState(() => {
+    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
+    return new ProductionDeliverFormState(args.dto, {
+      ...defaultDeliveryFormApis,
+      closeWithRefresh: exits.closeWithRefresh,
+      openDetail: (id) => exits.replaceWith('ProductionDeliverDetailPage', id),
+      ports: defaultDocumentSubmitPorts(route),
+      ...deps,
+    });
+  });
+  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const d = state.delivery;
+  const params = state.pageParams;
+  const redraw = () => state.form.redraw();
+  const locked = !state.headOpen;
+
+  const blocks: DocumentFormBlock[] = [
+    {
+      key: 'lines',
+      bare: true,
+      render: () => (
+        <ProductiondeliverEditableDetailList
+          record={d}
+          onChanged={() => state.linesChanged()}
+          pickLines={pickLines}
+          editLine={editLine}
+        />
+      ),
+    },
+    {
+      key: 'contacts',
+      render: () => (
+        <MyBusinessLinkMan
+          required={state.contactsRequired}
+          customerId={d.entId}
+          editable
+          isSubmitNow
+          contacts={d.pubentcontacts}
+          onChanged={(contacts) => state.setContacts(contacts)}
+        />
+      ),
+    },
+    {
+      key: 'head',
+      render: () => (
+        <>
+          {showsBillNo(d) && (
+            <MyTextField
+              value={d.billNo}
+              placeholder="请选择发货单号"
+              enabled={!locked}
+              onChanged={(t) => ((d.billNo = text(t)), redraw())}
+              options={{ label: '发货单号', required: !locked, disabled: locked }}
+            />
+          )}
+          <MyDatePicker
+            value={d.bsnDt}
+            placeholder="请选择发货日期"
+            disabled={locked}
+            onChanged={(v) => ((d.bsnDt = v), redraw())}
+            itemOptions={{ label: '发货日期', required: true, disabled: locked }}
+          />
+          <MySelect
+            type={MySelectType.newPage}
+            title="业务员"
+            placeholder="请选择"
+            label={d.busiManName}
+            value={d.busiMan}
+            list={params?.busiManList ?? []}
+            onChanged={(l, v) => ((d.busiMan = int(v)), (d.busiManName = text(l)), redraw())}
+            itemOptions={{ label: '业务员', required: true }}
+          />
+          <MySelect
+            type={MySelectType.picker}
+            title="结算方式"
+            placeholder="请选择"
+            label={d.settleWay}
+            value={d.settleWay}
+            list={params?.settlementTypeList ?? []}
+            onChanged={(_l, v) => ((d.settleWay = text(v)), redraw())}
+            itemOptions={{ label: '结算方式', required: true }}
+          />
+          <MySelect
+            type={MySelectType.picker}
+            title="提货方式"
+            placeholder="请选择"
+            label={d.deliveryMode}
+            value={d.deliveryMode}
+            list={params?.deliveryTypeList ?? []}
+            onChanged={(_l, v) => ((d.deliveryMode = text(v)), redraw())}
+            itemOptions={{ label: '提货方式', required: true }}
+          />
+          <MyTextField
+            value={d.carNo}
+            placeholder="请输入"
+            onChanged={(t) => ((d.carNo = text(t)), redraw())}
+            options={{ label: '提货车号' }}
+          />
+          <MyTextField
+            value={d.remark}
+            placeholder="请输入"
+            onChanged={(t) => ((d.remark = text(t)), redraw())}
+            options={{ label: '内部备注', hideBottomBorder: true }}
+          />
+        </>
+      ),
+    },
+    {
+      key: 'fees',
+      bare: true,
+      render: () => (
+        <MyBillFee
+          billId={d.id}
+          billNo={d.billNo}
+          billType={BillTypes.SCFH.code}
+          bsnDt={d.bsnDt}
+          feeList={d.feeList}
+          isCanUpdateFee
+          isCanUpdateFeeMqty={d.canUpdateFeeMqty != null && Number(d.canUpdateFeeMqty) === 1}
+          isSubmitNow={false}
+          totalWeight={state.feeWeight}
+          onChanged={(fees) => {
+            if (fees) state.setFees(fees);
+          }}
+        />
+      ),
+    },
+  ];
+
+  return (
+    <DocumentFormPage
+      title={state.title}
+      state={state.form}
+      blocks={() => blocks}
+      onSubmit={() => void state.submit()}
+      titleWidth={100}
+      totals={() => (
+        <span className="deliver-form-totals">
+          <span className="deliver-form-total">
+            <MyText text="合计：" />
+            <span data-testid="deliver-form-money">
+              <MyText text={state.moneyText} color="#FF8800" fontWeight={700} />
+            </span>
+          </span>
+          <span data-testid="deliver-form-weight">
+            <MyText text={`${state.weightText} 吨`} fontWeight={700} />
+          </span>
+        </span>
+      )}
+    />
+  );
+}

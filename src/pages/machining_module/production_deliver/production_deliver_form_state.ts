@@ -1,0 +1,213 @@
+import { getBusinessCompanyDetailApi } from '@/api/basic_module/business_company_api';
+import { getPageParamsApi } from '@/api/common/common_api';
+import { addProductiondeliverApi, updateProductiondeliverApi } from '@/api/machining_module/productiondeliver_api';
+import { BillTypes } from '@/datas/codes/bill_types';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
+import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
+import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
+import type { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
+import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
+import type { ProductiondeliverDetailpageDetailDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_detail_dto';
+import { ProductiondeliverEditablepageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_editablepage_dto';
+import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
+import { Decimal } from '@/utils/decimal';
+import { exactPlus, parseDecimal } from '@/utils/decimal_text';
+import type { JsonInt } from '@/utils/json';
+import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { CHANGED, DELETED, liveLines, markOf, NEW } from './widgets/production_deliver_line_rules';
+
+type Line = ProductiondeliverDetailpageDetailDto;
+
+const filled = (v: unknown) => v != null && v !== '' && !(Array.isArray(v) && v.length === 0);
+const isOne = (v: JsonInt | null | undefined) => v != null && Number(v) === 1;
+
+/** The number and the date may be changed only while the server opens the head. */
+export const isDeliveryHeadOpen = (d: ProductiondeliverEditablepageDto) => isOne(d.hdrPass);
+/** A number row is shown when the server does not number the delivery itself. */
+export const showsBillNo = (d: ProductiondeliverEditablepageDto) => !isOne(d.isAutoCode);
+
+/**
+ * The first failing rule's message, or null. A number the clerk must give is
+ * checked too; contacts marked removed do not count.
+ */
+export function validateDelivery(d: ProductiondeliverEditablepageDto, contactsRequired: boolean): string | null {
+  if (showsBillNo(d) && isDeliveryHeadOpen(d) && !filled(d.billNo?.trim())) return '请输入发货单号';
+  if (!filled(d.bsnDt)) return '发货日期必填';
+  if (!filled(d.busiMan)) return '请选择业务员';
+  if (!filled(d.settleWay)) return '请选择结算方式';
+  if (!filled(d.deliveryMode)) return '请选择提货方式';
+  if (contactsRequired && liveLines(d.pubentcontacts).length === 0) return '请选择客户联系人';
+  if (liveLines(d.detailList).length === 0) return '单据明细不能为空';
+  return null;
+}
+
+const sumOf = (lines: readonly Line[] | null | undefined, key: 'mqty' | 'taxAmount') =>
+  liveLines(lines).reduce((t, l) => exactPlus(t, parseDecimal(l[key]) ?? new Decimal(0)), new Decimal(0));
+
+/** The money of the lines not deleted, at the amount places with separators. */
+export const deliveryMoneyText = (lines: readonly Line[] | null | undefined) => ZudodEzazezeAssistant.amountFormatZOD(sumOf(lines, 'taxAmount'));
+/** The weight of the lines not deleted, at the weight places with separators. */
+export const deliveryWeightText = (lines: readonly Line[] | null | undefined) =>
+  ZudodEzazezeAssistant.weightFormatZOD(sumOf(lines, 'mqty'), true);
+/** The same weight as a plain number, for the fee block's weights. */
+export const deliveryFeeWeight = (lines: readonly Line[] | null | undefined) => ZudodEzazezeAssistant.weightFormatZOD(sumOf(lines, 'mqty'));
+
+/** What is sent: a copy through the JSON form holding only the new, changed and deleted lines. */
+export function deliverySubmitCopy(d: ProductiondeliverEditablepageDto): ProductiondeliverEditablepageDto {
+  const copy = ProductiondeliverEditablepageDto.fromJson(d.toJson());
+  copy.detailList = (copy.detailList ?? []).filter((l) => [NEW, CHANGED, DELETED].includes(markOf(l) ?? 0));
+  return copy;
+}
+
+export interface DeliveryFormDeps {
+  pageParams: () => ReturnType<typeof getPageParamsApi>;
+  companyDetail: (id: JsonInt) => ReturnType<typeof getBusinessCompanyDetailApi>;
+  insert: typeof addProductiondeliverApi;
+  update: typeof updateProductiondeliverApi;
+  mustFillEntContact: () => boolean;
+  closeWithRefresh: () => void;
+  openDetail: (id: JsonInt) => void;
+  ports: DocumentSubmitPorts;
+}
+
+export const defaultDeliveryFormApis = {
+  pageParams: () =>
+    getPageParamsApi([PageParamTypes.settlementType, PageParamTypes.clerks, PageParamTypes.deliveryType], {
+      billType: BillTypes.SCFH,
+    }),
+  companyDetail: (id: JsonInt) => getBusinessCompanyDetailApi({ id }),
+  insert: addProductiondeliverApi,
+  update: updateProductiondeliverApi,
+  mustFillEntContact: () => ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.mustFillEntContact),
+};
+
+/** The delivery form over the record it was given: options, the customer's company, rules and submission. */
+export class ProductionDeliverFormState {
+  readonly form: DocumentFormState<ProductiondeliverEditablepageDto>;
+  readonly submitter: DocumentSubmitter<unknown>;
+  pageParams: PageParamsDto | null = null;
+  /** The company of the delivery's customer as last loaded; it decides whether contacts are required. */
+  company: BusinessCompanyDto | null = null;
+  private customer: JsonInt | null;
+  private companyAsk = 0;
+
+  constructor(
+    delivery: ProductiondeliverEditablepageDto,
+    private readonly deps: DeliveryFormDeps,
+  ) {
+    // the line list and the record share one array
+    delivery.detailList ??= [];
+    this.customer = delivery.entId;
+    this.form = new DocumentFormState(delivery);
+    this.submitter = new DocumentSubmitter<unknown>(
+      {
+        checks: [() => validateDelivery(this.delivery, this.contactsRequired)],
+        send: () => {
+          const copy = deliverySubmitCopy(this.delivery);
+          return copy.id == null ? deps.insert(copy) : deps.update(copy);
+        },
+        notSilent: true,
+        onSaved: (saved) => {
+          if (this.delivery.id != null) return deps.closeWithRefresh();
+          const id = (saved as { id?: JsonInt | null } | null)?.id;
+          // a new delivery answered without its id cannot open its detail
+          if (id == null) {
+            deps.ports.toast('保存成功');
+            return deps.closeWithRefresh();
+          }
+          deps.openDetail(id);
+        },
+        isOpen: () => this.form.isOpen,
+      },
+      deps.ports,
+    );
+  }
+
+  get delivery(): ProductiondeliverEditablepageDto {
+    return this.form.record;
+  }
+
+  get title(): string {
+    return this.delivery.id == null ? '添加生产发货' : '编辑生产发货';
+  }
+
+  get headOpen(): boolean {
+    return isDeliveryHeadOpen(this.delivery);
+  }
+
+  get contactsRequired(): boolean {
+    const c = this.company;
+    return c != null && Number(c.isAllowNotAddContacts) !== 1 && this.deps.mustFillEntContact();
+  }
+
+  get moneyText(): string {
+    return deliveryMoneyText(this.delivery.detailList);
+  }
+
+  get weightText(): string {
+    return deliveryWeightText(this.delivery.detailList);
+  }
+
+  get feeWeight(): string {
+    return deliveryFeeWeight(this.delivery.detailList);
+  }
+
+  /** The options, then the customer's company whether or not the options came. */
+  async init(): Promise<void> {
+    await this.deps.ports.showLoading();
+    const res = await this.deps.pageParams();
+    await this.deps.ports.hideLoading();
+    if (!this.form.isOpen) return;
+    if (res?.isSuccess && res.data) this.pageParams = res.data;
+    this.form.redraw();
+    if (this.delivery.entId != null) await this.loadCompany();
+  }
+
+  /** The customer's company; only the latest ask's answer counts, a failure keeps what was there. */
+  async loadCompany(): Promise<void> {
+    const id = this.delivery.entId;
+    if (id == null) return;
+    const ask = ++this.companyAsk;
+    await this.deps.ports.showLoading();
+    const res = await this.deps.companyDetail(id);
+    await this.deps.ports.hideLoading();
+    if (ask !== this.companyAsk || !this.form.isOpen) return;
+    if (res?.isSuccess && res.data?.data) this.company = res.data.data;
+    this.form.redraw();
+  }
+
+  /**
+   * The lines changed. Another customer (or none) takes the contacts and the
+   * kept company with the old one at once; the company is then loaded again.
+   */
+  linesChanged(): void {
+    const now = this.delivery.entId;
+    if (now !== this.customer) {
+      this.customer = now;
+      this.delivery.pubentcontacts = [];
+      this.company = null;
+      this.companyAsk++;
+    }
+    this.form.redraw();
+    if (now != null) void this.loadCompany();
+  }
+
+  setContacts(contacts: BusinessLinkManDto[]): void {
+    this.delivery.pubentcontacts = contacts;
+    this.form.redraw();
+  }
+
+  setFees(fees: OrderFeeDto[]): void {
+    this.delivery.feeList = fees;
+    this.form.redraw();
+  }
+
+  submit(): Promise<void> {
+    return this.submitter.submit();
+  }
+
+  dispose(): void {
+    this.form.dispose();
+  }
+}
