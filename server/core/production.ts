@@ -123,10 +123,11 @@ export function productionBook(ctx: ServerContext): ProductionBook {
     let lineSettle = 0;
     for (const line of plan.detailList ?? []) {
       const c = by.get(line.id) ?? none;
-      // the fixtures' lines carry no figures of their own: they take their share of the plan's
+      // the fixtures' lines carry no figures of their own: they take their share of what the plan
+      // finished; what the plan delivered stays with its head, as the fixture deliveries name no plan line
       const share = (head: unknown) => (planQty === 0 ? 0 : (num(head) * num(line.qty)) / planQty);
       const finish = fromFixture && line.finishQty == null ? share(plan.finishQty) : num(line.finishQty);
-      const settle = fromFixture && line.settleQty == null ? share(plan.settleQty) : num(line.settleQty);
+      const settle = fromFixture && line.settleQty == null ? 0 : num(line.settleQty);
       book.lines.set(line.id, { finish: finish - c.produced, settle: settle - c.delivered });
       lineFinish += finish;
       lineSettle += settle;

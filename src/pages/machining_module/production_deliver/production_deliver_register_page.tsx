@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
 import type { ProductiondeliverDetailpageDetailDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_detail_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyText } from '@/widgets/common/my_text';
 import { MySelect } from '@/widgets/inputs/my_select/my_select';
@@ -14,60 +13,26 @@ import {
   ProductiondeliverRegistertState,
   type DeliverRegisterPorts,
 } from './production_deliver_register_state';
+import {
+  ProductiondeliverEditableDetailList,
+  type EditDeliveryLine,
+  type PickDeliveryLines,
+} from './widgets/production_deliver_line_list';
 import './production_deliver.css';
 
 type Line = ProductiondeliverDetailpageDetailDto;
-
-const shown = (v: string | null, format: (v: string) => string) => {
-  if (v == null || v === '') return '0';
-  try {
-    return format(v);
-  } catch {
-    return v;
-  }
-};
-
-/** One line as registered: its product, then the actual quantity, weight and amount. */
-function RegisterLine({ line }: { line: Line }) {
-  const head = [line.itmName, line.material, line.adSpecification ?? line.specification, line.drawingNo].filter(
-    (t) => t != null && t !== '',
-  );
-  const qty = shown(line.settleQty, (v) => ZudodEzazezeAssistant.numFormatZOD(v));
-  const mqty = shown(line.settleMqty, (v) => ZudodEzazezeAssistant.weightFormatZOD(v));
-  const amount = shown(line.taxAmount, (v) => ZudodEzazezeAssistant.amountFormatZOD(v));
-  return (
-    <div className="deliver-register-line" data-testid="deliver-register-line">
-      <div className="deliver-register-line-head">{head.join(' ')}</div>
-      <div className="deliver-register-line-figures">
-        <span>{`实提 ${qty}${line.qtUnit ?? ''}/${mqty}${line.wtUnit ?? ''}`}</span>
-        <span>{`金额 ${amount}`}</span>
-      </div>
-    </div>
-  );
-}
-
-/** The registration's lines as they came, read-only: the actual values start from the delivered ones. */
-function RegisterLines({ lines }: { lines: readonly Line[] }) {
-  return (
-    <div className="deliver-register-lines" data-testid="deliver-register-lines">
-      <div className="deliver-register-lines-title">产品明细</div>
-      {lines.length === 0 ? (
-        <div className="deliver-register-empty">暂无明细</div>
-      ) : (
-        lines.map((l, i) => <RegisterLine key={String(l.id ?? `new-${i}`)} line={l} />)
-      )}
-    </div>
-  );
-}
 
 export interface ProductiondeliverRegistertPageProps {
   args: ProductiondeliverRegistertArguments;
   /** The app's services by default. */
   ports?: DeliverRegisterPorts;
+  /** The plan-line picker and the line editor of the app by default. */
+  pickLines?: PickDeliveryLines;
+  editLine?: EditDeliveryLine;
 }
 
 /** "发货实提": what was actually picked up on a production delivery, its deliverer, fees and remark. */
-export function ProductiondeliverRegistertPage({ args, ports }: ProductiondeliverRegistertPageProps) {
+export function ProductiondeliverRegistertPage({ args, ports, pickLines, editLine }: ProductiondeliverRegistertPageProps) {
   const [state] = useState(() => new ProductiondeliverRegistertState(args, ports ?? defaultDeliverRegisterPorts()));
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
@@ -84,7 +49,21 @@ export function ProductiondeliverRegistertPage({ args, ports }: Productiondelive
       submitText="确认"
       onSubmit={() => void state.handleSubmit()}
       blocks={() => [
-        { key: 'lines', bare: true, render: () => <RegisterLines lines={state.lines} /> },
+        {
+          key: 'lines',
+          bare: true,
+          // the lines come with the record, once the deliverers have answered
+          render: () =>
+            state.loaded ? (
+              <ProductiondeliverEditableDetailList
+                record={r}
+                isRegistert
+                onChanged={() => state.linesChanged()}
+                pickLines={pickLines}
+                editLine={editLine}
+              />
+            ) : null,
+        },
         {
           key: 'fees',
           bare: true,
