@@ -29,6 +29,7 @@ interface StoredDoc {
   billNo: string;
   billStt: number;
   detailList: { planDtlId?: number; qty: string; settleQty?: string | null; settleMqty?: string | null }[];
+  feeList: { feeSetName: string; taxAmount: string; busiBillType: string }[];
 }
 
 const formRow = (page: Page, label: string) =>
@@ -234,11 +235,28 @@ describe('the production road from plan to delivery', () => {
     await top(page).locator('.my-select-page-option', { hasText: '赵志强' }).tap();
     await routeOnTop(page, 'ProductiondeliverRegistertPage');
     await formRow(page, '发货员').getByText('赵志强').waitFor();
+    // 运费 80 goes to the server with the registration
+    await formRow(page, '费用').tap();
+    await top(page).getByText('添加费用', { exact: true }).tap();
+    await top(page).getByText('费用添加', { exact: true }).waitFor();
+    await wheel(page, '费用名称', '运费 （9 ％）');
+    await wheel(page, '费用方向', '应收');
+    await formRow(page, '单位名称').tap();
+    await top(page).locator('.business-company-row').first().tap();
+    // the fee weighs what was picked up
+    await expect.poll(() => field(page, '费用重量').inputValue()).toBe(weight18);
+    await typeInto(page, formRow(page, '金额').locator('.my-number-field-input'), '80');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await top(page).getByText('添加费用', { exact: true }).waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'ProductiondeliverRegistertPage');
+    await expect.poll(() => formRow(page, '费用').textContent()).toContain('共 1 笔');
     await formBar(page).getByText('确认', { exact: true }).tap();
     await routeOnTop(page, 'ProductionDeliverDetailPage');
     await top(page).getByText('已实提').first().waitFor();
     const registered = (await standIn<StoredDoc[]>('documents/machiningDeliver/rows')).find((d) => d.id === delivery.id)!;
     expect([registered.billStt, registered.detailList.map((l) => [l.settleQty, l.settleMqty])]).toEqual([6, [['18', weight18]]]);
+    expect(registered.feeList.map((f) => [f.feeSetName, f.taxAmount, f.busiBillType])).toEqual([['运费', '80', 'FHST']]);
 
     await action(page, 'edit').getByText('编辑', { exact: true }).tap();
     await routeOnTop(page, 'ProductiondeliverRegistertPage');
