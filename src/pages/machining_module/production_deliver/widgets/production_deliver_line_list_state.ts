@@ -62,13 +62,6 @@ export class DeliveryLineList {
     return action === 'edit' ? EDIT_LINKED : DELETE_LINKED;
   }
 
-  /** The edited copy in the place of its line. */
-  replace(old: Line, edited: Line): void {
-    edited.clientId = old.clientId;
-    this.lines.update(edited);
-    this.sync();
-  }
-
   /** A line never saved goes; a saved one stays, marked deleted, for the server. */
   remove(line: Line): void {
     this.lines.delete(line);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { getWaitDeliverGoodsDetailListApi } from '@/api/machining_module/productiondeliver_api';
+import { getWaitDeliverGoodsDetailListApi, type WaitDeliverGoodsQuery } from '@/api/machining_module/productiondeliver_api';
 import type { WaitDeliverGoodsDetailDot } from '@/datas/dtos/machining_module/production_deliver/wait_deliver_goods_detail_dot';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { dayGrouping } from '@/widgets/layouts/document/document_list_day_grouping';
@@ -78,7 +78,13 @@ function selectedTicks(): PickerTicks<Row> {
  * "待发货明细": plan lines still to deliver, by day. Only the box ticks; "确认"
  * takes lines of one customer and one department, in screen order.
  */
-export function WaitDeliverGoodsDetailListPage({ args }: { args: WaitDeliverGoodsDetailListArguments }) {
+export function WaitDeliverGoodsDetailListPage({
+  args,
+  load = getWaitDeliverGoodsDetailListApi,
+}: {
+  args: WaitDeliverGoodsDetailListArguments;
+  load?: (q: WaitDeliverGoodsQuery) => ReturnType<typeof getWaitDeliverGoodsDetailListApi>;
+}) {
   const [condition] = useState(() => new WaitDeliverCondition());
   const [ticks] = useState(selectedTicks);
   const [grouping] = useState(() => dayGrouping<Row>((r) => r.bsnDt, undefined, { undatedAsToday: true }));
@@ -89,7 +95,7 @@ export function WaitDeliverGoodsDetailListPage({ args }: { args: WaitDeliverGood
       searchPlaceholder={waitDeliverPlaceholder(customerFixed)}
       searchHistoryKey="WaitDeliverGoodsDetailListPage"
       fetchPage={(pageIndex, searchText) =>
-        getWaitDeliverGoodsDetailListApi({
+        load({
           organisationId: ZudodEzazezeAssistant.userInfoZOD.orgId,
           pageIndex,
           searchStr: searchText,
