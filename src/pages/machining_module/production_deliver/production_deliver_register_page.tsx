@@ -109,8 +109,8 @@ export function ProductiondeliverRegistertPage({ args, ports, pickLines, editLin
         },
       ]}
       totals={() => (
-        <span className="deliver-register-totals">
-          <span>
+        <span className="deliver-form-totals">
+          <span className="deliver-form-total">
             <MyText text="合计：" />
             <span data-testid="deliver-register-money">
               <MyText text={state.totalDisplayMoney} color="#FF8800" fontWeight={700} />
