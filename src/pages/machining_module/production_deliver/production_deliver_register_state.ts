@@ -176,10 +176,6 @@ export class ProductiondeliverRegistertState extends DocumentFormState<Productio
     this.setRecord(record);
   }
 
-  get lines(): ProductiondeliverDetailpageDetailDto[] {
-    return liveLines(this.record.detailList);
-  }
-
   /** "1,001.250": the actual weight at weight places with separators. */
   get totalDisplayWeight(): string {
     return this.ports.weightText(totalSettleMqty(this.record.detailList), true);
