@@ -157,7 +157,7 @@ describe('production deliveries', () => {
 
     await action(page, 'register').getByText('实提登记', { exact: true }).tap();
     await routeOnTop(page, 'ProductiondeliverRegistertPage');
-    await top(page).getByText('实提登记', { exact: true }).first().waitFor();
+    await top(page).getByText('发货实提', { exact: true }).first().waitFor();
     await back(page, 'ProductionDeliverDetailPage');
     await action(page, 'edit').getByText('编辑', { exact: true }).tap();
     await routeOnTop(page, 'ProductiondeliverEditPage');
@@ -189,7 +189,7 @@ describe('production deliveries', () => {
     expect(await action(page, 'register').count()).toBe(0);
     await action(page, 'edit').getByText('编辑', { exact: true }).tap();
     await routeOnTop(page, 'ProductiondeliverRegistertPage');
-    await top(page).getByText('修改实提登记', { exact: true }).first().waitFor();
+    await top(page).getByText('发货实提', { exact: true }).first().waitFor();
     await back(page, 'ProductionDeliverDetailPage');
 
     await openDelivery(page, SETTLED);

@@ -324,6 +324,10 @@ describe('production orders', () => {
     await expect.poll(async () => (await searches()).length).toBe(3);
     expect((await searches()).at(-1)).toBeNull();
     await expect.poll(() => listLength(top(page))).toBeGreaterThan(1);
+    // only lines with something left to produce can go on an order
+    await confirmFilter(page, ['否']);
+    await expect.poll(async () => (await searches()).at(-1)).toBe('1');
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(1);
 
     const choose = (i: number) =>
       top(page).locator('.document-picker-row').nth(i).locator('.picker-list-tick');

@@ -12,6 +12,8 @@ const short = (n: number) => String(Number(n.toFixed(3)));
 const weight = (n: number) => n.toFixed(3);
 const filled = (v: unknown) => v != null && v !== '';
 const VOID = 9;
+const REGISTERED = 6;
+const SETTLED = 3;
 const NEW = 1;
 const DELETED = 2;
 const CHANGED = 3;
@@ -81,11 +83,14 @@ export function planLineFigures(
   const delivered = new Map<number, { qty: number; mqty: number }>();
   for (const d of deliveries) {
     if (d.orgId !== orgId || num(d.billStt) === VOID || (except !== null && d.id === except)) continue;
+    // a registered delivery counts with what was actually picked up
+    const registered = num(d.billStt) === REGISTERED || num(d.billStt) === SETTLED;
     for (const l of (d.detailList as Json[] | undefined) ?? []) {
       const key = num(l.planDtlId);
       const got = delivered.get(key) ?? { qty: 0, mqty: 0 };
-      got.qty += num(l.qty);
-      got.mqty += num(l.mqty);
+      const actual = registered && filled(l.settleQty);
+      got.qty += num(actual ? l.settleQty : l.qty);
+      got.mqty += num(actual ? l.settleMqty : l.mqty);
       delivered.set(key, got);
     }
   }

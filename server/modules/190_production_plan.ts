@@ -17,6 +17,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { PLAN_STATE, PLAN_STATES, planBarStateOf, seedProductionPlans, type PlanRow } from '../fixtures/production.ts';
 import { registerFinishedGoods, unfinishedOf } from '../core/production_register.ts';
+import { productionBook } from '../core/production.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
@@ -69,7 +70,7 @@ function editable(row: PlanRow, copy: boolean): Json {
     out.bsnDt = today();
     out.detailList = row.detailList.map((line) => {
       const l: Json = { ...line, operationType: 1 };
-      delete l.id;
+      for (const key of ['id', 'finishQty', 'settleQty']) delete l[key];
       return l;
     });
   }
@@ -137,6 +138,12 @@ export function register(ctx: ServerContext) {
     if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
     await next();
   });
+  // the plans' figures follow their orders and deliveries before anything reads them
+  const book = productionBook(ctx);
+  app.use(`${base}/*`, async (_c, next) => {
+    book.sync();
+    await next();
+  });
 
   const store = registerDocument<PlanRow>(ctx, {
     billType: 'SCJH',
@@ -174,6 +181,7 @@ export function register(ctx: ServerContext) {
     before: ({ body, stored }) => checkPlanSave(body, stored as PlanRow | null),
     answer: ({ row, caller }) => {
       settlePlanFigures(row as PlanRow);
+      book.sync();
       return ok(store.view(row as PlanRow, caller));
     },
   });
@@ -224,6 +232,7 @@ export function register(ctx: ServerContext) {
     if (!store.isRow(got)) return c.json(got);
     const problem = registerFinishedGoods(got, body.detailList, planBarStateOf);
     if (problem) return c.json(fail('E1501', problem));
+    book.rebase(got);
     got.version += 1;
     return c.json(ok(store.view(got, who)));
   });

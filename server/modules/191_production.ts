@@ -11,8 +11,9 @@ import {
   type Json,
 } from '../core/documents.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
-import { PLAN_STATE, planBarStateOf, type PlanRow } from '../fixtures/production.ts';
+import { PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { productionBook } from '../core/production.ts';
 import { BASE_INFO } from '../fixtures/base_info.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { USERS } from '../fixtures/users.ts';
@@ -189,6 +190,11 @@ export function register(ctx: ServerContext) {
     if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
     await next();
   });
+  const book = productionBook(ctx);
+  app.use(`${base}/*`, async (_c, next) => {
+    book.sync();
+    await next();
+  });
 
   const store = registerDocument<ProductionOrderRow>(ctx, {
     billType: 'SCD',
@@ -256,23 +262,6 @@ export function register(ctx: ServerContext) {
     return null;
   }
 
-  /** Acceptance finishes the order's plan lines: their quantities move to the plans' finished figures. */
-  function finishPlanLines(order: ProductionOrderRow): void {
-    const plans = planLinesOf(ctx, order.orgId);
-    for (const l of liveLines(order.detailList)) {
-      if (num(l.type) !== LINE_TYPE.finished) continue;
-      const found = plans.find((p) => p.line.id === l.planDtlId);
-      if (!found) continue;
-      found.line.finishQty = short(num(found.line.finishQty) + num(l.qty));
-      found.plan.finishQty = short(num(found.plan.finishQty) + num(l.qty));
-      found.plan.barState = planBarStateOf(
-        num(found.plan.qty),
-        num(found.plan.finishQty),
-        num(found.plan.settleQty),
-      );
-    }
-  }
-
   // the body's state, mode and head switch are never taken: the stored order and the token decide
   hookSaves(ctx, 'SCD', {
     before: ({ path, body, caller, stored }) => {
@@ -299,7 +288,6 @@ export function register(ctx: ServerContext) {
             operateTime: `${today()} 12:00:00`,
           },
         ];
-      if (path === 'acceptFirst') finishPlanLines(order);
       if (path === 'accept' || path === 'acceptFirst') {
         order.billStt = ORDER_STATE.accepted;
         order.acceptManName = USERS.find((u) => u.userId === caller.userId)?.name ?? null;
@@ -310,6 +298,8 @@ export function register(ctx: ServerContext) {
           { operateName: '验收', operatorName: order.acceptManName, operateTime: `${today()} 12:00:00` },
         ];
       }
+      // acceptance moves the quantities to the plans' finished figures
+      book.sync();
       return ok(store.view(order, caller));
     },
   });

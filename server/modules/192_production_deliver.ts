@@ -2,10 +2,13 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
+import { jsonBody } from '../core/body.ts';
 import {
+  applyOperations,
   documentStore,
   hookSaves,
   MSG_BAD_PARAM,
+  MSG_STALE,
   MSG_NO_RIGHT,
   MSG_STATE,
   registerDocument,
@@ -14,7 +17,9 @@ import {
 } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
+import { deliveredOf, productionBook, type ProductionBook } from '../core/production.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
+import type { PlanRow } from '../fixtures/production.ts';
 import {
   DELIVER_STATE,
   DELIVER_STATES,
@@ -22,7 +27,24 @@ import {
   seedProductionDeliveries,
   type DeliveryRow,
 } from '../fixtures/production_deliveries.ts';
-import type { PlanRow } from '../fixtures/production.ts';
+
+/** The staff who may deliver, by organisation: not salesmen. */
+export const DELIVERERS: Readonly<Record<number, readonly Json[]>> = {
+  201: [
+    { empName: '赵志强', empNamePinyin: 'zhaozhiqiang', empNamePinyinSimple: 'zzq', empNo: 'E3110', id: 3110 },
+    { empName: '孙海鹰', empNamePinyin: 'sunhaiying', empNamePinyinSimple: 'shy', empNo: 'E3112', id: 3112 },
+  ],
+  202: [{ empName: '周敏', empNamePinyin: 'zhoumin', empNamePinyinSimple: 'zm', empNo: 'E3120', id: 3120 }],
+};
+
+const DECIMAL = /^\d+(\.\d+)?$/;
+const num = (v: unknown) => (v == null || v === '' ? 0 : Number(v));
+const short = (n: number) => String(Number(n.toFixed(6)));
+const NEW = 1;
+const DELETED = 2;
+const CHANGED = 3;
+/** What the registration may change on a saved line. */
+const REGISTER_KEYS = ['settleQty', 'settleMqty', 'taxPrice', 'taxAmount'] as const;
 import { deliverableLines, deliveryLineProblem, NO_CUSTOMER_PLAN, planLineFigures, type WaitingLine } from '../core/production_deliver_lines.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
@@ -58,8 +80,24 @@ const feesOpen = (row: DeliveryRow) =>
 
 const today = () => new Date(standInClock.now()).toISOString().slice(0, 10);
 
+/** Each line's available quantity as it stands now: what its plan line can give this delivery. */
+function withAvailable(row: DeliveryRow, book: ProductionBook): Json[] {
+  const lines = structuredClone(row.detailList);
+  for (const line of lines) {
+    const got = book.availableFor(line.planDtlId, row.orgId, row.id);
+    if (!got) continue;
+    const others = lines
+      .filter((l) => l !== line && l.planDtlId === line.planDtlId && num(l.operationType) !== DELETED)
+      .reduce((t, l) => t + deliveredOf(row, l), 0);
+    const qty = Math.max(0, got.qty - others);
+    line.availableQty = short(qty);
+    line.availableMqty = got.qty === 0 ? '0.000' : ((got.mqty * qty) / got.qty).toFixed(3);
+  }
+  return lines;
+}
+
 /** The delivery as the form and the registration edit it. */
-function editable(row: DeliveryRow, caller: Caller): Json {
+function editable(row: DeliveryRow, caller: Caller, book: ProductionBook): Json {
   return structuredClone({
     id: row.id,
     entId: row.entId,
@@ -80,7 +118,7 @@ function editable(row: DeliveryRow, caller: Caller): Json {
     hdrPass: 0,
     canUpdateFeeMqty: deliveryFlags(row, caller).canUpdateFeeMqty,
     version: row.version,
-    detailList: row.detailList,
+    detailList: withAvailable(row, book),
     pubentcontacts: row.pubentcontacts,
     feeList: row.feeList,
   });
@@ -96,6 +134,11 @@ export function register(ctx: ServerContext) {
     const org = auth(c).orgId;
     const v = c.req.query('multiOrgId');
     if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+    await next();
+  });
+  const book = productionBook(ctx);
+  app.use(`${base}/*`, async (_c, next) => {
+    book.sync();
     await next();
   });
 
@@ -169,7 +212,7 @@ export function register(ctx: ServerContext) {
     const got = store.allowed(who, billId, ['canUpdate', 'canDeliver']);
     if (!store.isRow(got)) return c.json(got);
     if (!allow(got, deliveryFlags(got, who))) return c.json(fail('E2005', MSG_STATE));
-    return c.json(ok(editable(got, who)));
+    return c.json(ok(editable(got, who, book)));
   };
   // the form edits a delivery not yet registered
   app.get(`${base}/toUpdate`, (c) =>
@@ -245,13 +288,124 @@ export function register(ctx: ServerContext) {
   app.get(`${ERP_BASE}/derez/pubEmp/searchUnBusiManList`, (c) => {
     const who = auth(c);
     if (c.req.query('orgId') !== String(who.orgId)) return c.json(fail('E1501', MSG_BAD_PARAM));
-    return c.json(
-      ok([
-        { empName: '孙立', empNamePinyin: 'sunli', empNamePinyinSimple: 'sl', empNo: 'E3110', id: 3110 },
-        { empName: '周强', empNamePinyin: 'zhouqiang', empNamePinyinSimple: 'zq', empNo: 'E3111', id: 3111 },
-      ]),
-    );
+    return c.json(ok(structuredClone(DELIVERERS[who.orgId ?? -1] ?? [])));
   });
+
+  // the pick-up registration: a first one from the saved state, a change of one at state 6
+  app.post(`${base}/delivered`, async (c) => {
+    const who = store.caller(c);
+    const body = await jsonBody(c);
+    const got = store.allowed(who, body.id, ['canDeliver', 'canUpdate']);
+    if (!store.isRow(got)) return c.json(got);
+    const flags = deliveryFlags(got, who);
+    const first = got.billStt === DELIVER_STATE.draft;
+    if (first ? flags.canDeliver !== 1 : got.billStt !== DELIVER_STATE.registered || flags.canUpdate !== 1)
+      return c.json(fail('E2005', MSG_STATE));
+    if (body.version != null && body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
+    const man = (DELIVERERS[who.orgId ?? -1] ?? []).find((d) => d.id === body.deliverMan);
+    if (!man) return c.json(fail('E1501', '发货员不属于当前组织'));
+    const lines = registeredLines(got, body.detailList, first, who.orgId ?? -1);
+    if (typeof lines === 'string') return c.json(fail('E1501', lines));
+    const fees = registeredFees(got, body.feeList, flags.canUpdateFeeMqty === 1, lines);
+    if (typeof fees === 'string') return c.json(fail('E1501', fees));
+    got.detailList = lines;
+    got.feeList = fees;
+    got.deliverMan = man.id as number;
+    got.deliverManName = man.empName;
+    if (typeof body.remark === 'string') got.remark = body.remark;
+    if (first) got.billStt = DELIVER_STATE.registered;
+    got.version += 1;
+    book.sync();
+    return c.json(ok(editable(got, who, book)));
+  });
+
+  /**
+   * The lines after the registration, or the first refusal: actual values are
+   * decimal texts of zero or more, never above what the plan line still has.
+   * Only the marked lines change; a first registration takes the delivered
+   * values for a line it was not sent.
+   */
+  function registeredLines(row: DeliveryRow, sent: unknown, first: boolean, orgId: number): Json[] | string {
+    if (!Array.isArray(sent)) return MSG_BAD_PARAM;
+    const out = row.detailList.map((l) => ({ ...l }));
+    for (const item of sent as unknown[]) {
+      if (typeof item !== 'object' || item === null) return MSG_BAD_PARAM;
+      const line = item as Json;
+      const op = num(line.operationType);
+      if (op !== NEW && op !== DELETED && op !== CHANGED) continue;
+      for (const key of ['settleQty', 'settleMqty'] as const)
+        if (op !== DELETED && (typeof line[key] !== 'string' || !DECIMAL.test(line[key])))
+          return key === 'settleQty' ? '实提数量须为不小于0的数字' : '实提重量须为不小于0的数字';
+      if (op === NEW) {
+        const plan = book.availableFor(line.planDtlId, orgId, row.id);
+        if (!plan) return '计划明细不属于当前组织';
+        const { id: _id, ...rest } = line;
+        out.push({
+          ...rest,
+          id: store.nextId(),
+          planId: plan.plan.id,
+          billId: plan.plan.id,
+          qty: line.settleQty,
+          mqty: line.settleMqty,
+          relatedBill2Id: null,
+          version: 1,
+          operationType: 0,
+        });
+        continue;
+      }
+      const at = out.findIndex((l) => l.id === line.id);
+      if (at < 0) return '明细不存在';
+      if (op === DELETED) {
+        out.splice(at, 1);
+        continue;
+      }
+      const next: Json = { ...out[at] };
+      for (const key of REGISTER_KEYS) if (line[key] !== undefined) next[key] = line[key];
+      out[at] = next;
+    }
+    if (first)
+      for (const l of out)
+        if (l.settleQty == null || l.settleQty === '') {
+          l.settleQty = l.qty;
+          l.settleMqty = l.mqty;
+        }
+    if (out.length === 0) return '单据明细不能为空';
+    // the plan line gives what it finished less what the other deliveries took
+    const byPlan = new Map<unknown, number>();
+    for (const l of out) {
+      const plan = book.availableFor(l.planDtlId, orgId, row.id);
+      if (!plan) {
+        if (num(l.settleQty) > num(l.availableQty ?? l.qty)) return '实提数量不能大于可发货数量';
+        continue;
+      }
+      const taken = (byPlan.get(l.planDtlId) ?? 0) + num(l.settleQty);
+      if (taken > plan.qty) return '实提数量不能大于可发货数量';
+      byPlan.set(l.planDtlId, taken);
+    }
+    return out;
+  }
+
+  /** The fee rows after the registration; without the right their weights stay as stored. */
+  function registeredFees(row: DeliveryRow, sent: unknown, weightOpen: boolean, lines: Json[]): Json[] | string {
+    if (!weightOpen && Array.isArray(sent)) {
+      const total = lines.reduce((t, l) => t + num(l.settleMqty), 0);
+      for (const fee of sent as Json[]) {
+        if (typeof fee !== 'object' || fee === null) return MSG_BAD_PARAM;
+        const op = num(fee.operationType);
+        const stored = row.feeList.find((f) => f.id === fee.id);
+        const sentWeight = fee.mqty == null || fee.mqty === '' ? null : num(fee.mqty);
+        if (op === CHANGED && stored && sentWeight !== (stored.mqty == null || stored.mqty === '' ? null : num(stored.mqty)))
+          return '无权修改费用重量';
+        if (op === NEW && sentWeight !== null && Math.abs(sentWeight - total) > 1e-9) return '无权修改费用重量';
+      }
+    }
+    const fees = applyOperations(row.feeList, sent, store.nextId);
+    if (typeof fees === 'string') return fees;
+    for (const fee of fees)
+      if (fee.busiBillId == null)
+        Object.assign(fee, { busiBillId: row.id, busiBillType: 'FHST', busiBillNo: row.billNo, orgId: row.orgId, version: 1 });
+    return fees;
+  }
 
   registerDocumentFees(ctx, {
     billType: 'SCFH',

@@ -151,15 +151,15 @@ describe('against the stand-in', () => {
 
   it('registers finished goods on the plan\'s own lines only, and the plan moves on', async () => {
     await as(1001, 201);
-    // 7190001 is reviewed: 120 planned, 60 finished
+    // 7190001 is reviewed: 120 planned, 60 finished on its one line
     const dto = (await toRegisterProductionplanApi(7190001))!.data!;
-    expect(dto.detailList!.map((l) => [l.unfinishedQty, l.finishedQty])).toEqual([['120', null]]);
+    expect(dto.detailList!.map((l) => [l.unfinishedQty, l.finishedQty])).toEqual([['60', null]]);
     dto.detailList![0].finishedQty = '2.5';
     expect((await registerProductionplanApi(dto))?.isSuccess).toBe(true);
     const rows = await control<Array<{ id: number; finishQty: string }>>('/__standin/documents/machiningPlan/rows', undefined, 'GET');
     expect(rows.find((r) => r.id === 7190001)?.finishQty).toBe('62.5');
     const again = (await toRegisterProductionplanApi(7190001))!.data!;
-    expect(again.detailList![0].unfinishedQty).toBe('117.5');
+    expect(again.detailList![0].unfinishedQty).toBe('57.5');
 
     ui.toast.mockClear();
     const foreign = ProductionplanRegisterDto.fromJson({ id: 7190001, detailList: [{ id: 1, finishedQty: '1' }] });

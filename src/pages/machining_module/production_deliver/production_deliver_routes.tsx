@@ -8,7 +8,6 @@ import {
   WaitDeliverGoodsDetailListArguments,
 } from './production_deliver_arguments';
 
-const stub = () => import('@/widgets/layouts/screen_stub_page');
 
 function billIdOf(a: unknown): JsonInt {
   if (typeof a === 'number' || typeof a === 'bigint') return a;
@@ -42,11 +41,11 @@ export const productionDeliverRoutes = [
     () => import('./widgets/wait_deliver_goods_detail_list_page'),
     (m, a) => <m.WaitDeliverGoodsDetailListPage args={requireType(a, WaitDeliverGoodsDetailListArguments)} />,
   ),
-  // the registration comes with its own work; until then it names what it was opened with
-  lazyRoute('ProductiondeliverRegistertPage', stub, (m, a) => {
-    const { dto, isEdit } = requireType(a, ProductiondeliverRegistertArguments);
-    return <m.ScreenStubPage title={isEdit ? '修改实提登记' : '实提登记'} summary={dto.billNo ?? undefined} />;
-  }),
+  lazyRoute(
+    'ProductiondeliverRegistertPage',
+    () => import('./production_deliver_register_page'),
+    (m, a) => <m.ProductiondeliverRegistertPage args={requireType(a, ProductiondeliverRegistertArguments)} />,
+  ),
 ];
 
 declare module '@/router/route_args' {
