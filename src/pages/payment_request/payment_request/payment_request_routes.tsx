@@ -1,7 +1,7 @@
 import { requireType } from '@/router/convert_type';
 import { lazyRoute } from '@/router/lazy_route';
 import { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
-import { ChoosePayableArguments, PaymentRequestAddOrEditArguments } from './payment_request_arguments';
+import { BillSplitArguments, ChoosePayableArguments, PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 
 export const paymentRequestRoutes = [
   lazyRoute('PaymentRequestHomePage', () => import('./payment_request_home_page'), (m) => <m.PaymentRequestHomePage />),
@@ -9,6 +9,7 @@ export const paymentRequestRoutes = [
   lazyRoute('ChoosePayablePage', () => import('./choose_payable_page'), (m, a) => <m.ChoosePayablePage args={requireType(a, ChoosePayableArguments)} />),
   lazyRoute('PaymentRequestAddOrEditPage', () => import('./payment_request_add_or_edit_page'), (m, a) => <m.PaymentRequestAddOrEditPage args={requireType(a, PaymentRequestAddOrEditArguments)} />),
   lazyRoute('PaymentRequestDetailPage', () => import('./payment_request_detail_page'), (m, a) => <m.PaymentRequestDetailPage args={requireType(a, PaymentRequestDetailArguments)} />),
+  lazyRoute('PaymentRequestBillSplitPage', () => import('./payment_request_bill_split_page'), (m, a) => <m.PaymentRequestBillSplitPage args={requireType(a, BillSplitArguments)} />),
 ];
 
 declare module '@/router/route_args' {
@@ -18,5 +19,6 @@ declare module '@/router/route_args' {
     ChoosePayablePage: ChoosePayableArguments;
     PaymentRequestAddOrEditPage: PaymentRequestAddOrEditArguments;
     PaymentRequestDetailPage: PaymentRequestDetailArguments;
+    PaymentRequestBillSplitPage: BillSplitArguments;
   }
 }
