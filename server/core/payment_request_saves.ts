@@ -85,7 +85,7 @@ export function lineFailure(line: Json, entId: number, checks: SaveChecks): stri
   const payable = fromId === null ? undefined : checks.payablesOf(entId).find((p) => p.id === fromId);
   if (!payable) return MSG_BAD_LINE;
   const money = amount(line.currentMoney);
-  const open = new Decimal(payable.notMoney);
+  const open = amount(payable.notMoney) ?? new Decimal(0);
   if (money === null) return '本次付款不能为空';
   if (money.abs().gt(open.abs())) return MSG_LINE_OVER;
   return null;

@@ -137,6 +137,8 @@ export function register(ctx: ServerContext) {
     if (String(bill.version) !== form.version) return c.json(fail('E2604', MSG_STALE));
     bill.billStt = 3;
     bill.status = 3;
+    // the detail's head reads the state from displayStt
+    bill.displayStt = 3;
     bill.version += 1;
     return c.json(ok(null));
   });
@@ -146,7 +148,7 @@ export function register(ctx: ServerContext) {
   const attachmentOk = attachmentStoredBy(ctx);
   const checksOf = (who: { userId: number; orgId: number }): SaveChecks => ({
     orgId: who.orgId,
-    payablesOf: (entId) => payables().filter((p) => p.orgId === who.orgId && p.entId === entId && new Decimal(p.notMoney).abs().gt(0)),
+    payablesOf: (entId) => payables().filter((p) => p.orgId === who.orgId && p.entId === entId && (decimalOf(p.notMoney)?.abs().gt(0) ?? false)),
     signatureOk: (sign) => signatureOk(who.userId, sign),
     attachmentOk: (a) => attachmentOk(who.userId, a),
   });
@@ -265,7 +267,7 @@ export function register(ctx: ServerContext) {
     if (!bill.canSplit || !requestOpen(bill, who.userId)) return c.json(fail('E2607', MSG_NOT_SPLITTABLE));
     if (body.version !== bill.version) return c.json(fail('E2604', MSG_STALE));
     const stored = requestOf(bill);
-    const total = new Decimal(stored.paymentMoney);
+    const total = decimalOf(stored.paymentMoney) ?? new Decimal(0);
     const made: Array<{ money: Decimal; lines: Array<Record<string, unknown>> }> = [];
     if (Array.isArray(body.dtlSplitAmountList)) {
       const shares = body.dtlSplitAmountList as Array<Record<string, unknown>>;
@@ -278,7 +280,7 @@ export function register(ctx: ServerContext) {
         const d = decimalOf(raw);
         if (d === null || d.lt(0)) return c.json(fail('E2608', MSG_SPLIT_ZERO));
         if (d.isZero()) continue;
-        if (d.gt(new Decimal(textOf(line.currentMoney) || '0'))) return c.json(fail('E2608', MSG_SPLIT_LINE_OVER));
+        if (d.gt(decimalOf(line.currentMoney) ?? new Decimal(0))) return c.json(fail('E2608', MSG_SPLIT_LINE_OVER));
         made.push({ money: d, lines: [{ ...line, id: nextLineId++, version: 1, currentMoney: d.toFixed(2) }] });
       }
       if (made.length === 0) return c.json(fail('E2608', MSG_SPLIT_ZERO));
