@@ -16,8 +16,8 @@ async function chip(page: Page, label: string, option: string) {
   await expect.poll(() => formRow(page, label).first().innerText()).toContain(option);
 }
 
-async function draw(page: Page) {
-  const scope = page.locator('.my-quick-panel');
+async function draw(page: Page, inSheet = true) {
+  const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
   const surface = scope.locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
@@ -25,7 +25,7 @@ async function draw(page: Page) {
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
   await page.mouse.up();
   await scope.locator('.my-signature-wipe').waitFor();
-  await scope.getByText('确定', { exact: true }).tap();
+  if (inSheet) await scope.getByText('确定', { exact: true }).tap();
 }
 
 async function openRequestHome(page: Page) {
@@ -111,6 +111,26 @@ describe('the payment request form and split', () => {
     await routeOnTop(page, 'PaymentRequestDetailPage');
     await expect.poll(() => top(page).getByTestId('payment-request-amount').innerText()).not.toContain(total);
 
+    // edit: the saved lines come back, a note is added, the detail reloads
+    await bar(page).locator('[data-kind="edit"]').tap();
+    await routeOnTop(page, 'PaymentRequestAddOrEditPage');
+    await expect.poll(() => lines(page).count()).toBe(2);
+    await formRow(page, '付款说明').locator('textarea, input').first().fill('十二月货款');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await draw(page);
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    await top(page).getByText('十二月货款').waitFor();
+
+    // a copy chooses its lines again: nothing to pay yet
+    await bar(page).locator('[data-kind="copy"]').tap();
+    await routeOnTop(page, 'PaymentRequestAddOrEditPage');
+    await expect.poll(() => formRow(page, '收款账户').innerText()).toContain('0403021109300088812');
+    expect(await lines(page).count()).toBe(0);
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, '付款金额不能为空').waitFor();
+    await page.goBack();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+
     // void it after the question
     await bar(page).locator('[data-kind="cancel"]').tap();
     const dialog = page.locator('.tavrel-confirm, .adm-dialog').last();
@@ -125,7 +145,7 @@ describe('the payment request form and split', () => {
     await context.close();
   });
 
-  it('a prepayment takes the clerk’s department and the chosen supplier’s account', async () => {
+  it('a prepayment takes the clerk’s department and the supplier’s account; 孙海鹰 approves it and is offered the next', async () => {
     const { context, page } = await phone(browser());
     await page.setViewportSize({ width: 360, height: 690 });
     await signIn(page, { acceptPrivacy: true });
@@ -140,6 +160,29 @@ describe('the payment request form and split', () => {
     await expect.poll(() => formRow(page, '收款账户').innerText()).toContain('13050161520800000366');
     await top(page).getByText('提交', { exact: true }).tap();
     await toast(page, '付款金额不能为空').waitFor();
+    await formRow(page, '付款金额').locator('input').fill('4321.5');
+    await chip(page, '款项类型', '运费');
+    // the refusal's toast goes before the next tap
+    await toast(page, '付款金额不能为空').waitFor({ state: 'detached' });
+    await top(page).getByText('提交', { exact: true }).tap();
+    await draw(page);
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    await expect.poll(() => top(page).getByTestId('payment-request-amount').innerText()).toContain('¥4,321.50');
     await context.close();
+
+    const sun = await phone(browser());
+    await signIn(sun.page, { account: 'sunhaiying', password: 'Haiying$2026', acceptPrivacy: true });
+    await mainScreen(sun.page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+    await routeOnTop(sun.page, 'ApproveHomePage');
+    const rows = top(sun.page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
+    await rows.filter({ hasText: '4321.50' }).first().tap();
+    await routeOnTop(sun.page, 'PaymentRequestDetailPage');
+    await bar(sun.page).locator('[data-kind="pass"]').tap();
+    await routeOnTop(sun.page, 'ApproveOperatePage');
+    await draw(sun.page, false);
+    await top(sun.page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(sun.page, 'PaymentRequestDetailPage');
+    await sun.page.locator('[data-testid="approve-next"]').waitFor();
+    await sun.context.close();
   });
 });
