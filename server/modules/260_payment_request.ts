@@ -228,7 +228,7 @@ export function register(ctx: ServerContext) {
     if (!requestOpen(bill, who.userId)) return c.json(fail('E2602', MSG_NOT_EDITABLE));
     const stored = requestOf(bill);
     if (requestBillStt(bill) !== 0 && stored.updateAfterApprove === 0) return c.json(fail('E2602', MSG_APPROVED));
-    if (body.version !== undefined && body.version !== bill.version) return c.json(fail('E2604', MSG_STALE));
+    if (body.version !== bill.version) return c.json(fail('E2604', MSG_STALE));
     const checks = checksOf({ userId: who.userId, orgId: who.orgId });
     const withLines = stored.detailList.length > 0;
     const refused = headFailure(body, withLines, checks);
