@@ -51,6 +51,10 @@ export function register(ctx: ServerContext) {
     const out: Record<string, unknown> = {};
     if (types.has('DEPT')) out.deptList = structuredClone(base?.deptList ?? []);
     if (types.has('BUSIMAN')) out.busiManList = structuredClone(base?.busiManList ?? []);
+    if (types.has('FUNDTYPE')) out.fundTypeList = structuredClone(base?.fundTypeList ?? []);
+    if (types.has('PAYMENTTYPE')) out.paymentTypeList = structuredClone(base?.paymentTypeList ?? []);
+    if (types.has('SALETYPE')) out.saleTypeList = structuredClone(base?.saleTypeList ?? []);
+    if (types.has('PROJECT')) out.projectList = structuredClone(base?.projectList ?? []);
     return c.json(ok(out));
   });
 
