@@ -70,6 +70,7 @@ import { purchaseAdjustRoutes } from '@/pages/purchase/purchase_adjust/purchase_
 import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { paymentRequestRoutes } from '@/pages/payment_request/payment_request/payment_request_routes';
+import { refundRequestRoutes } from '@/pages/payment_request/refund_request/refund_request_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
@@ -155,6 +156,7 @@ const table = [
   ...financeReceiveRoutes,
   ...financePaymentRoutes,
   ...paymentRequestRoutes,
+  ...refundRequestRoutes,
   ...purContactsRoutes,
   ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,

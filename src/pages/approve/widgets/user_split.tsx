@@ -1,3 +1,4 @@
+import { AddOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { exactPlus, parseDecimal } from '@/utils/decimal_text';
 import Decimal from 'decimal.js';
@@ -38,6 +39,8 @@ export interface UserSplitProps {
   /** Sends the entries as typed; true when the split was made. */
   submit: (entries: readonly string[]) => Promise<boolean>;
   onDone: () => void;
+  /** How many new bills the clerk may type (one by default); above one, "添加" and a remove button per entry. */
+  maxEntries?: number;
 }
 
 /**
@@ -53,6 +56,8 @@ export function UserSplit(p: UserSplitProps) {
   const setItemSplit = (index: number, text: string | null | undefined) =>
     setEntries((prev) => prev.map((e, i) => (i === index ? (text ?? '') : e)));
   const canSubmit = canSubmitSplit(p.totalAmount, entries);
+  const maxEntries = p.maxEntries ?? 1;
+  const removeItem = (index: number) => setEntries((prev) => prev.filter((_, i) => i !== index));
 
   const handleSubmit = async () => {
     if (runningRef.current || !canSubmit) return;
@@ -76,16 +81,30 @@ export function UserSplit(p: UserSplitProps) {
           <MyCard>
             <MyFormItemGroup>
               {entries.map((e, i) => (
-                <MyNumberField
-                  key={i}
-                  value={e}
-                  decimalPlaces={p.decimalPlaces}
-                  placeholder="请输入"
-                  onChanged={(v) => setItemSplit(i, String(v))}
-                  options={{ label: p.entryLabel }}
-                />
+                <div key={i} className="user-split-entry" data-testid="user-split-entry">
+                  <div className="user-split-entry-field">
+                    <MyNumberField value={e} decimalPlaces={p.decimalPlaces} placeholder="请输入" onChanged={(v) => setItemSplit(i, String(v))} options={{ label: p.entryLabel }} />
+                  </div>
+                  {maxEntries > 1 && (
+                    // hidden rather than left out, so the fields keep their width
+                    <span
+                      className="user-split-remove"
+                      role="button"
+                      aria-label="删除"
+                      style={{ visibility: entries.length >= 2 ? 'visible' : 'hidden' }}
+                      onClick={() => entries.length >= 2 && removeItem(i)}
+                    >
+                      <CloseCircleOutline />
+                    </span>
+                  )}
+                </div>
               ))}
             </MyFormItemGroup>
+            {entries.length < maxEntries && (
+              <div className="user-split-add" role="button" onClick={() => setEntries((prev) => [...prev, ''])}>
+                <AddOutline /> 添加
+              </div>
+            )}
           </MyCard>
         </div>
       }
