@@ -98,8 +98,8 @@ export function RefundRequestAddOrEditPage({ args, deps }: { args: RefundRequest
   const multi = z.isOpenMultiCurrencyZOD();
   const places = UserInfoStore.priceDecimalPoint;
   const redraw = () => state.form.redraw();
-  const info = state.baseInfo;
-  const unbound = state.unbound;
+  // read at each draw: the loads of the start-up land after the first one
+  const info = () => state.baseInfo;
 
   const blocks: DocumentFormBlock[] = [
     { key: 'source', bare: true, render: () => <RefundSourceBlock r={r} multiCurrency={multi} dateGap="  " /> },
@@ -118,9 +118,7 @@ export function RefundRequestAddOrEditPage({ args, deps }: { args: RefundRequest
             options={{ label: '退款金额', required: true, hideBottomBorder: true }}
           />
           <div className="refund-form-box" data-testid="refund-unbound">
-            <span>
-              未核销金额: {unbound == null || unbound === '' ? '' : z.priceFormatZOD(unbound, true)}
-            </span>
+            <span>未核销金额: {has(state.unbound) ? z.priceFormatZOD(state.unbound, true) : ''}</span>
             <span className="refund-form-all" data-testid="refund-all" onClick={() => state.refundAll()}>
               全退
             </span>
@@ -159,7 +157,7 @@ export function RefundRequestAddOrEditPage({ args, deps }: { args: RefundRequest
             label={r.refundType}
             value={r.refundType}
             placeholder="请选择"
-            list={info?.paymentTypeList ?? []}
+            list={info()?.paymentTypeList ?? []}
             onChanged={(_l, v) => state.setRefundType(text(v))}
             itemOptions={{ label: '退款方式', required: true }}
           />
@@ -191,32 +189,32 @@ export function RefundRequestAddOrEditPage({ args, deps }: { args: RefundRequest
             label={r.saleType}
             value={r.saleType}
             placeholder="请选择"
-            list={info?.saleTypeList ?? []}
+            list={info()?.saleTypeList ?? []}
             onChanged={(_l, v) => ((r.saleType = text(v)), redraw())}
             itemOptions={{ label: '销售类型', required: true }}
           />
           <MySelect
             type={MySelectType.picker}
             title="请选择"
-            label={info?.deptList?.find((d) => String(d.id) === String(r.deptId))?.dptName ?? r.deptName}
+            label={info()?.deptList?.find((d) => String(d.id) === String(r.deptId))?.dptName ?? r.deptName}
             value={r.deptId}
-            list={info?.deptList ?? []}
+            list={info()?.deptList ?? []}
             onChanged={(l, v) => ((r.deptId = id(v)), (r.deptName = text(l)), redraw())}
             itemOptions={{ label: '部门', required: true }}
           />
           <MySelect
             type={MySelectType.newPage}
-            label={info?.busiManList?.find((m) => String(m.id) === String(r.busiMan))?.name ?? r.applyBusiManName}
+            label={info()?.busiManList?.find((m) => String(m.id) === String(r.busiMan))?.name ?? r.applyBusiManName}
             value={r.busiMan}
-            list={info?.busiManList ?? []}
+            list={info()?.busiManList ?? []}
             onChanged={(_l, v) => ((r.busiMan = id(v)), redraw())}
             itemOptions={{ label: '业务员', required: true }}
           />
           <MySelect
             type={MySelectType.expanded}
-            label={info?.projectList?.find((p) => String(p.id) === String(r.prjId))?.projectName}
+            label={info()?.projectList?.find((p) => String(p.id) === String(r.prjId))?.projectName}
             value={r.prjId}
-            list={info?.projectList ?? []}
+            list={info()?.projectList ?? []}
             onChanged={(_l, v) => ((r.prjId = id(v)), redraw())}
             itemOptions={{ label: '工程项目' }}
           />
