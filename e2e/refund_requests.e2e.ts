@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, nextFrames, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { freshPhone, phone, listLength, mainScreen, nextFrames, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const browser = sharedBrowser();
 
@@ -25,8 +25,8 @@ async function scrollUntil(page: Page, rows: Locator, count: number) {
   await expect.poll(() => listLength(top(page))).toBe(count);
 }
 
-async function draw(page: Page) {
-  const scope = page.locator('.my-quick-panel');
+async function draw(page: Page, inSheet = true) {
+  const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
   const surface = scope.locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
@@ -129,6 +129,48 @@ describe('refund requests', () => {
 
     await page.goBack();
     await routeOnTop(page, 'ApproveHomePage');
+    await context.close();
+
+    // 孙海鹰 approves the rest of 1.00; in approve mode the refund can then be registered
+    // a new phone on the same stand-in
+    const sun = await phone(browser());
+    await signIn(sun.page, { account: 'sunhaiying', password: 'Haiying$2026', acceptPrivacy: true });
+    await mainScreen(sun.page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await routeOnTop(sun.page, 'ApproveHomePage');
+    const rows = top(sun.page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
+    await rows.filter({ hasText: '¥1.00' }).filter({ hasText: '上海宝申' }).first().click();
+    await routeOnTop(sun.page, 'RefundRequestDetailPage');
+    await bar(sun.page).getByText('同意', { exact: true }).click();
+    await routeOnTop(sun.page, 'ApproveOperatePage');
+    await draw(sun.page, false);
+    await top(sun.page).getByText('提交', { exact: true }).click();
+    await routeOnTop(sun.page, 'RefundRequestDetailPage');
+    await bar(sun.page).getByText('退款登记', { exact: true }).waitFor();
+    expect(await bar(sun.page).getByText('编辑', { exact: true }).count()).toBe(0);
+    await sun.context.close();
+  });
+
+  it('in organisation 202 a 美元 receipt refunds in 美元 with its converted amount', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').locator('.home-head-org').click();
+    await top(page).getByPlaceholder('输入机构名称搜索').fill('CJGB');
+    await top(page).getByText('江阴澄江钢板加工有限公司').click();
+    await mainScreen(page, 'HomePage').locator('.home-head-org-name', { hasText: '江阴澄江钢板加工有限公司' }).waitFor();
+    await openBalances(page);
+    await searchList(page, '江阴澄西');
+    await expect.poll(() => listLength(top(page))).toBe(2);
+    await balanceRows(page).filter({ hasText: '(美元)' }).tap();
+    await routeOnTop(page, 'SelectReceivablePaymentPage');
+    await expect.poll(() => listLength(top(page))).toBe(3);
+    await expect.poll(() => receiptRows(page).first().innerText()).toContain('(美元)');
+    await receiptRows(page).first().tap();
+    await routeOnTop(page, 'RefundRequestAddOrEditPage');
+    await expect.poll(() => top(page).getByTestId('refund-unbound').innerText()).toContain('1,000.00');
+    await top(page).getByTestId('refund-all').tap();
+    // the same currency on both sides: the converted amount is the refund, at the organisation's price places
+    await expect.poll(() => formRow(page, '折算后金额').locator('input').inputValue()).toMatch(/^1000\.00+$/);
+    expect(await formRow(page, '退款金额').locator('input').inputValue()).toBe(await formRow(page, '折算后金额').locator('input').inputValue());
     await context.close();
   });
 });

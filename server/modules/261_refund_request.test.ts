@@ -83,6 +83,8 @@ describe('refund requests on the stand-in', () => {
     const detail = (await call<Row>('/apiseller/refundApply/searchDetail', { json: { id } })).data;
     expect(detail).toMatchObject({ billStt: 0, refundStt: 0, canSplit: 1, financeReceiveBillNo: 'SKD2026-B005', busiManName: '王建国', version: 1 });
     expect((detail.approveList as Row[]).map((s) => s.operatorName)).toEqual(['孙海鹰']);
+    const waiting = await call<Row[]>('/apiseller/approve/selectList', { json: { pageIndex: 0, pageSize: 40, searchText: '', type: 1 }, as: 1004 });
+    expect(waiting.data.map((r) => r.billId)).toContain(id);
     expect((await call('/apiseller/refundApply/insert', { json: request({ refundMoney: '200.01' }) })).head.message).toBe(MSG_TOO_MUCH);
     expect((await call('/financeRefundApply/toUpdate', { query: `billId=${id}`, as: LI })).head.code).not.toBe('0');
     expect((await call<Row>('/financeRefundApply/toUpdate', { query: `billId=${id}` })).data).toMatchObject({ id, refundMoney: '300.00' });
@@ -90,6 +92,9 @@ describe('refund requests on the stand-in', () => {
     expect((await call('/financeRefundApply/splist', { json: { billId: id, version: 1, splitAmountList: ['300'] } })).head.message).toBe(MSG_SPLIT_SUM);
     expect((await call('/financeRefundApply/splist', { json: { billId: id, version: 1, splitAmountList: ['100', '50'] } })).head.code).toBe('0');
     expect((await call<Row>('/apiseller/refundApply/searchDetail', { json: { id } })).data).toMatchObject({ refundMoney: '150.00', version: 2 });
+    const afterSplit = await call<Row[]>('/apiseller/approve/selectList', { json: { pageIndex: 0, pageSize: 40, searchText: '', type: 1 }, as: 1004 });
+    expect(afterSplit.head).toMatchObject({ code: '0' });
+    expect(afterSplit.data.filter((r) => String(r.billNo ?? r.code ?? '').startsWith('TKSQ20261227')).length + afterSplit.data.filter((r) => r.billId === id).length).toBeGreaterThan(0);
     expect((await call('/apiseller/refundApply/cancel', { json: { id: String(id), version: '1' } })).head.code).not.toBe('0');
     expect((await call('/apiseller/refundApply/cancel', { json: { id: String(id), version: '2' } })).head.code).toBe('0');
     expect((await call('/financeRefundApply/toUpdate', { query: `billId=${id}` })).head.message).toBe(MSG_NOT_EDITABLE);
