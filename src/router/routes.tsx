@@ -195,6 +195,9 @@ void everyNameRouted;
  * from a chunk of its own. Names without a screen here (yet) fall back to the
  * not-found screen; each module adds one spread of its route list.
  */
+/** Every name the table declares, in order, duplicates kept (the map below would hide them). */
+export const declaredRouteNames: readonly string[] = table.map((r) => r.name);
+
 export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   // written out (not a shared constant) so that ordinary builds drop the workbench and its scenes
   [...table, ...(import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === '1' ? workbenchRoutes() : [])].map((r) => [
