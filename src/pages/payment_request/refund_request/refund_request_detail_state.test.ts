@@ -48,7 +48,7 @@ describe('the refund detail', () => {
   });
 
   it('hides 退款方式 at refund state 1 and shows a foreign account by its own labels', () => {
-    const labels = (rows: { label: string | null }[]) => rows.map((r) => r.label);
+    const labels = (rows: { label?: string | null }[]) => rows.map((r) => r.label);
     const r = RefundRequestDto.fromJson({ refundMoney: '500', refundType: '转账', refundStt: 1, isForeignCountry: 1, bankName2: 'HSBC', bankAccountNo: '001', subBankCode: 'HSBCHKHH', subBankName: '汇丰' });
     expect(labels(refundRequestInfoRows(r, false))).toEqual(['退款金额']);
     expect(labels(refundRequestAccountRows(r))).toEqual(['Bank Name', 'Account Number', 'Bank Swift']);
