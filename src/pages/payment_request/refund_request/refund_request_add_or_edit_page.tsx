@@ -95,7 +95,7 @@ export function RefundRequestAddOrEditPage({ args, deps }: { args: RefundRequest
   }, [state, uploader]);
 
   const r = state.record;
-  const multi = z.isOpenMultiCurrencyZOD();
+  const multi = state.multiCurrency;
   const places = UserInfoStore.priceDecimalPoint;
   const redraw = () => state.form.redraw();
   // read at each draw: the loads of the start-up land after the first one

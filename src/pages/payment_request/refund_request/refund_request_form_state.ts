@@ -234,6 +234,10 @@ export class RefundRequestFormState {
     return this.args.record != null;
   }
 
+  get multiCurrency(): boolean {
+    return this.deps.multiCurrency();
+  }
+
   get isTransfer(): boolean {
     return CodesHelper.isTransferPayType(this.record.refundType);
   }
