@@ -116,7 +116,7 @@ describe('refund requests', () => {
     await bar(page).getByText('拆分', { exact: true }).tap();
     await routeOnTop(page, 'name');
     await top(page).getByText('退款申请拆分').first().waitFor();
-    const entry = top(page).getByTestId('user-split-entry').first().locator('input');
+    const entry = top(page).getByTestId('split-entry').first().locator('input');
     await entry.fill('500');
     const submit = top(page).getByRole('button', { name: '提交' });
     await expect.poll(() => submit.isDisabled()).toBe(true);

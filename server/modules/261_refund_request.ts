@@ -10,7 +10,7 @@ import { approvalBills, attachmentStoredBy, currentApprover, processLists, signa
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BILL_PAYMENT_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { COMPANY_ACCOUNTS } from '../fixtures/banks.ts';
-import { BASE_INFO } from '../fixtures/base_info.ts';
+import { BASE_INFO, PAYMENT_TYPE_CONSTANTS, SALE_TYPE_CONSTANTS } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE, seedRefundReceipts, type FinanceRow } from '../fixtures/finance.ts';
 import { customerBalances } from '../fixtures/sale_contacts.ts';
@@ -330,8 +330,8 @@ export function register(ctx: ServerContext) {
     if (money === null || !(typeof body.refundMoney === 'string') || money.lte(0)) return '退款金额必须大于0';
     if (!text(body.refundType)) return '退款方式不能为空';
     const base = who.orgId === null ? undefined : BASE_INFO[who.orgId];
-    if (!base?.paymentTypeList?.some((t) => (t as Json).constName === body.refundType)) return '退款方式不存在';
-    if (!base.saleTypeList?.some((t) => (t as Json).constName === body.saleType)) return '销售类型不能为空';
+    if (!base || !PAYMENT_TYPE_CONSTANTS.some((t) => (t as Json).constName === body.refundType)) return '退款方式不存在';
+    if (!SALE_TYPE_CONSTANTS.some((t) => (t as Json).constName === body.saleType)) return '销售类型不能为空';
     if (!base.deptList.some((d) => (d as Json).id === int(body.deptId))) return '部门不能为空';
     if (!base.busiManList.some((m) => (m as Json).id === int(body.busiMan))) return '业务员不能为空';
     if (TRANSFER.has(body.refundType as string) && !text(body.subBankCode)) return '请选择账户信息';

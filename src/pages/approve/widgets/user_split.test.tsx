@@ -46,7 +46,7 @@ describe('a split into up to three bills', () => {
   it('adds entries up to the limit, removes one only while two are left, and sends them in order, empty ones included', async () => {
     const submit = vi.fn(async () => true);
     render(<UserSplit title="退款申请拆分" totalLabel="总退款金额" totalAmount="500" entryLabel="拆出金额" decimalPlaces={2} maxEntries={3} submit={submit} onDone={() => undefined} />);
-    const removers = () => [...document.querySelectorAll<HTMLElement>('.user-split-remove')];
+    const removers = () => [...document.querySelectorAll<HTMLElement>('.user-split-entry-close')];
     const shown = () => removers().filter((e) => e.style.visibility !== 'hidden').length;
     // one entry: its remove button keeps its place but is not shown
     expect([removers().length, shown()]).toEqual([1, 0]);

@@ -22,7 +22,7 @@ import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_pa
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyImage } from '@/widgets/display';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
-import { PaymentRequestAddOrEditArguments } from './payment_request_arguments';
+import { BillSplitArguments, PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 import type { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
 import {
   paymentLineCaption,
@@ -117,6 +117,7 @@ export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailA
             toSplit: financePaymentToSplitApi,
           },
           openEdit: (id) => navigator()?.push('PaymentRequestAddOrEditPage', new PaymentRequestAddOrEditArguments(id)),
+          openSplit: (record) => navigator()?.push('PaymentRequestBillSplitPage', new BillSplitArguments(record)),
           openCopy: (record) => void navigator()?.push('PaymentRequestAddOrEditPage', new PaymentRequestAddOrEditArguments(null, record)),
         })
       }

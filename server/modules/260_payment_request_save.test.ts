@@ -1,0 +1,59 @@
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../core/contract.ts';
+import { headFailure, lineFailure, MSG_LINE_OVER, MSG_NO_ACCOUNT, MSG_NO_DEPT, MSG_BAD_LINE, MSG_NOT_SPLITTABLE, MSG_SPLIT_OVER, MSG_SPLIT_ZERO, type SaveChecks } from '../core/payment_request_saves.ts';
+import type { PayableFixture } from '../fixtures/payables.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { MSG_STALE } from './260_payment_request.ts';
+
+let s: StartedStandIn;
+withStandIn((started) => (s = started));
+
+const WANG = 1001;
+const base = `${ERP_BASE}/derez/financePaymentApply`;
+const get = (op: string, query: string, userId = WANG) => signedCall(s, `${base}/${op}`, { method: 'GET', query, token: tokenFor(userId, 201) });
+const split = (json: Record<string, unknown>, userId = WANG) => signedCall(s, `${base}/splist`, { method: 'POST', json, token: tokenFor(userId, 201) });
+
+const checks: SaveChecks = {
+  orgId: 201,
+  payablesOf: (entId) => (entId === 5 ? [{ id: 101, notMoney: '-300.00' } as PayableFixture] : []),
+  signatureOk: () => true,
+  attachmentOk: () => true,
+};
+
+describe('the checks of a saved request', () => {
+  const head = { entId: 5, entName: '甲', bsnDt: '2026-12-27', paymentMoney: '10', moneyType: '货款', paymentType: '转账', subBankCode: '105', deptId: 41 };
+  it.each([
+    [{ ...head, subBankCode: '' }, false, MSG_NO_ACCOUNT],
+    [{ ...head, paymentType: '现金', subBankCode: '', deptId: null }, false, MSG_NO_DEPT],
+    [{ ...head, deptId: null }, true, null],
+    [{ ...head, paymentType: "转账' or 1=1" }, false, '付款方式不能为空'],
+  ])('%j with lines %s → %s', (body, withLines, want) => expect(headFailure(body, withLines, checks)).toBe(want));
+
+  it.each([
+    [{ fromId: 101, currentMoney: '-300' }, null],
+    [{ fromId: 101, currentMoney: '-300.01' }, MSG_LINE_OVER],
+    [{ fromId: 102, currentMoney: '1' }, MSG_BAD_LINE],
+  ])('a line %j → %s', (line, want) => expect(lineFailure(line, 5, checks)).toBe(want));
+
+  it('takes no line of another supplier', () => expect(lineFailure({ fromId: 101, currentMoney: '1' }, 6, checks)).toBe(MSG_BAD_LINE));
+});
+
+describe('the split on the stand-in', () => {
+  it('refuses empty, zero, whole or stale splits and makes new waiting requests from a good one', async () => {
+    const before = (await get('searchDetail', 'billId=640001')).data as { paymentMoney: string; version: number; canSplit: number };
+    expect(before.canSplit).toBe(1);
+    expect((await get('toSplist', '')).head.code).toBe('0');
+    expect((await split({ billId: 640001, version: before.version, splitAmountList: ['100', ''] })).head.message).toBe(MSG_SPLIT_ZERO);
+    expect((await split({ billId: 640001, version: before.version, splitAmountList: ['0'] })).head.message).toBe(MSG_SPLIT_ZERO);
+    expect((await split({ billId: 640001, version: before.version, splitAmountList: [before.paymentMoney] })).head.message).toBe(MSG_SPLIT_OVER);
+    expect((await split({ billId: 640001, version: before.version + 1, splitAmountList: ['100'] })).head.message).toBe(MSG_STALE);
+    expect((await split({ billId: 640001, version: before.version, splitAmountList: ['100'] }, 1002)).head.code).not.toBe('0');
+    expect((await split({ billId: 640001, version: before.version, splitAmountList: ['100', '200.50'] })).head.code).toBe('0');
+    const after = (await get('searchDetail', 'billId=640001')).data as { paymentMoney: string; version: number };
+    expect(after.paymentMoney).toBe(new Decimal(before.paymentMoney).minus('300.50').toFixed(2));
+    expect(after.version).toBe(before.version + 1);
+    // a prepayment that is not open for changes cannot be split
+    expect((await split({ billId: 640006, version: 1, splitAmountList: ['1'] })).head.message).toBe(MSG_NOT_SPLITTABLE);
+  });
+});
