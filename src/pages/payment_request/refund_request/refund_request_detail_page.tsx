@@ -44,7 +44,7 @@ export function RefundRequestDetailPage({ args }: { args: RefundRequestDetailArg
           render: () => (
             <div data-testid="refund-request-info">
               <MyDetailPageInfo items={refundRequestInfoRows(v, multi)} padding={{ bottom: 0 }} />
-              <ApprovePayInfo list={v.paymentRegisterDtos} billType={BillTypes.TKSQ} left={16} right={16} />
+              {(v.paymentRegisterDtos?.length ?? 0) > 0 && <ApprovePayInfo list={v.paymentRegisterDtos} billType={BillTypes.TKSQ} left={16} right={16} />}
               <MyDetailPageInfo items={refundRequestAccountRows(v)} padding={{ top: 0, bottom: 8 }} />
               {has(v.bucketName) && has(v.fileKey) && (
                 <div className="my-detail-page-info-outer">
