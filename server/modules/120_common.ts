@@ -3,7 +3,7 @@ import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { accountState, checkSms, findAccount, findByMobile, markChangeMobile, sendSms } from '../fixtures/account_state.ts';
 import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS } from '../fixtures/users.ts';
-import { BASE_INFO, FUND_TYPES, PAYMENT_TYPE_CONSTANTS, PROJECTS } from '../fixtures/base_info.ts';
+import { BASE_INFO, FUND_TYPES, PAYMENT_TYPE_CONSTANTS, PROJECTS, SALE_TYPE_CONSTANTS } from '../fixtures/base_info.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -54,6 +54,7 @@ export function register(ctx: ServerContext) {
     if (types.has('FUNDTYPE')) out.fundTypeList = structuredClone(FUND_TYPES);
     if (types.has('PAYMENTTYPE')) out.paymentTypeList = structuredClone(PAYMENT_TYPE_CONSTANTS);
     if (types.has('PROJECT')) out.projectList = structuredClone(a.orgId == null ? [] : (PROJECTS[a.orgId] ?? []));
+    if (types.has('SALETYPE')) out.saleTypeList = structuredClone(SALE_TYPE_CONSTANTS);
     return c.json(ok(out));
   });
 

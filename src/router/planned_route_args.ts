@@ -1,6 +1,5 @@
 import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
 import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
-import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
 
 /**
  * Names that the home menu, the bill-code mapping and the shared layers already
@@ -12,12 +11,10 @@ import type { RefundRequestDetailArguments } from '@/pages/payment_request/refun
 export interface PlannedRouteArgs {
   // detail screens by bill code
   FeeReimburseDetailPage: FeeReimburseDetailArguments;
-  RefundRequestDetailPage: RefundRequestDetailArguments;
   BudgetDetailPage: BudgetDetailArguments;
   // bill links of the request pipeline, system menus
   // home menu entries, opened without arguments
   FeeReimburseAddOrEditPage: undefined;
-  ReceivableBalanceListPage: undefined;
 }
 
 type PlannedName = keyof PlannedRouteArgs;
@@ -31,8 +28,6 @@ function allNames<const L extends readonly PlannedName[]>(
 /** The names above, for the run-time check against the route table. */
 export const plannedRouteNames: readonly PlannedName[] = allNames([
   'FeeReimburseDetailPage',
-  'RefundRequestDetailPage',
   'BudgetDetailPage',
   'FeeReimburseAddOrEditPage',
-  'ReceivableBalanceListPage',
 ]);

@@ -70,6 +70,7 @@ import { purchaseAdjustRoutes } from '@/pages/purchase/purchase_adjust/purchase_
 import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { paymentRequestRoutes } from '@/pages/payment_request/payment_request/payment_request_routes';
+import { refundRequestRoutes } from '@/pages/payment_request/refund_request/refund_request_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
@@ -155,6 +156,7 @@ const table = [
   ...financeReceiveRoutes,
   ...financePaymentRoutes,
   ...paymentRequestRoutes,
+  ...refundRequestRoutes,
   ...purContactsRoutes,
   ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,
@@ -193,6 +195,9 @@ void everyNameRouted;
  * from a chunk of its own. Names without a screen here (yet) fall back to the
  * not-found screen; each module adds one spread of its route list.
  */
+/** Every name the table declares, in order, duplicates kept (the map below would hide them). */
+export const declaredRouteNames: readonly string[] = table.map((r) => r.name);
+
 export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   // written out (not a shared constant) so that ordinary builds drop the workbench and its scenes
   [...table, ...(import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === '1' ? workbenchRoutes() : [])].map((r) => [

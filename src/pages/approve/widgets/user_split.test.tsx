@@ -41,3 +41,27 @@ describe('the split screen', () => {
     expect(screen.getByText('该单据将会拆分为')).toBeTruthy();
   });
 });
+
+describe('a split into up to three bills', () => {
+  it('adds entries up to the limit, removes one only while two are left, and sends them in order, empty ones included', async () => {
+    const submit = vi.fn(async () => true);
+    render(<UserSplit title="退款申请拆分" totalLabel="总退款金额" totalAmount="500" entryLabel="拆出金额" decimalPlaces={2} maxEntries={3} submit={submit} onDone={() => undefined} />);
+    const removers = () => [...document.querySelectorAll<HTMLElement>('.user-split-entry-close')];
+    const shown = () => removers().filter((e) => e.style.visibility !== 'hidden').length;
+    // one entry: its remove button keeps its place but is not shown
+    expect([removers().length, shown()]).toEqual([1, 0]);
+    fireEvent.click(screen.getByText('添加'));
+    fireEvent.click(screen.getByText('添加'));
+    expect(screen.queryByText('添加')).toBeNull();
+    expect(shown()).toBe(3);
+    const fields = () => screen.getAllByRole('textbox');
+    fireEvent.change(fields()[0], { target: { value: '100' } });
+    fireEvent.change(fields()[2], { target: { value: '150' } });
+    await waitFor(() => expect(document.querySelector('.user-split')?.textContent?.replace(/\s+/g, '')).toContain('该单据将会拆分为4张单据'));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(submit).toHaveBeenCalledWith(['100', '', '150']));
+    fireEvent.click(removers()[1]);
+    await waitFor(() => expect(fields()).toHaveLength(2));
+    expect(screen.getByText('添加')).toBeTruthy();
+  });
+});

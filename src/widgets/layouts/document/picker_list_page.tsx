@@ -57,6 +57,8 @@ export interface PickerListPageProps<Row> {
   searchable?: boolean;
   /** Multiple mode: the tick box alone ticks, a tap elsewhere on the row opens it. */
   onOpenRow?: (row: Row) => void;
+  /** Single mode: a tap hands the row to this (opens a form, say) instead of closing with it. */
+  onTapRow?: (row: Row) => void;
   /** How a row that may not be chosen looks: dimmed with a disabled box, or plain without a box. */
   closedTick?: 'disabled' | 'hidden';
   /** The confirm button's text for the number of ticked rows. */
@@ -219,6 +221,10 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       return;
     }
     if (!canChoose(row)) return;
+    if (!p.multiple && p.onTapRow) {
+      p.onTapRow(row);
+      return;
+    }
     if (!p.multiple) {
       close(row);
       return;

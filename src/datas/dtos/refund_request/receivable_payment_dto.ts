@@ -1,0 +1,35 @@
+import { defineRecord, f } from '@/utils/json';
+
+/** A receipt offered for a refund; every key is written, unset ones as null. */
+export class ReceivablePaymentDto extends defineRecord(
+  {
+    nowLeftTotal: f.decimal(),
+    id: f.int(),
+    billId: f.int(),
+    billNo: f.text(),
+    receiveMoney: f.decimal(),
+    applyMoney: f.decimal(),
+    bindingMoney: f.decimal(),
+    noBindingMoney: f.decimal(),
+    crtDate: f.text(),
+    moneyType: f.text(),
+    busiManName: f.text(),
+    entName: f.text(),
+    entNo: f.text(),
+    entId: f.int(),
+    receiveType: f.text(),
+    accountNumber: f.text(),
+    bankAccountId: f.int(),
+    bankAccountName: f.text(),
+    refundingAmount: f.num(),
+    busiMan: f.int(),
+    deptId: f.int(),
+    deptName: f.text(),
+    version: f.int(),
+    exchangeRate: f.decimal(),
+    conversionMethod: f.int(),
+    currencyName: f.text(),
+    currencyId: f.int(),
+  },
+  { nulls: 'write' },
+) {}
