@@ -1,5 +1,3 @@
-import type { BudgetDetailArguments } from '@/pages/payment_request/budget/budget_detail_arguments';
-import type { FeeReimburseDetailArguments } from '@/pages/payment_request/fee_reimburse/fee_reimburse_detail_arguments';
 import type { RefundRequestDetailArguments } from '@/pages/payment_request/refund_request/refund_request_detail_arguments';
 
 /**
@@ -11,12 +9,9 @@ import type { RefundRequestDetailArguments } from '@/pages/payment_request/refun
  */
 export interface PlannedRouteArgs {
   // detail screens by bill code
-  FeeReimburseDetailPage: FeeReimburseDetailArguments;
   RefundRequestDetailPage: RefundRequestDetailArguments;
-  BudgetDetailPage: BudgetDetailArguments;
   // bill links of the request pipeline, system menus
   // home menu entries, opened without arguments
-  FeeReimburseAddOrEditPage: undefined;
   ReceivableBalanceListPage: undefined;
 }
 
@@ -30,9 +25,6 @@ function allNames<const L extends readonly PlannedName[]>(
 
 /** The names above, for the run-time check against the route table. */
 export const plannedRouteNames: readonly PlannedName[] = allNames([
-  'FeeReimburseDetailPage',
   'RefundRequestDetailPage',
-  'BudgetDetailPage',
-  'FeeReimburseAddOrEditPage',
   'ReceivableBalanceListPage',
 ]);

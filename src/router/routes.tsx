@@ -70,6 +70,8 @@ import { purchaseAdjustRoutes } from '@/pages/purchase/purchase_adjust/purchase_
 import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_routes';
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { paymentRequestRoutes } from '@/pages/payment_request/payment_request/payment_request_routes';
+import { feeReimburseRoutes } from '@/pages/payment_request/fee_reimburse/fee_reimburse_routes';
+import { budgetRoutes } from '@/pages/payment_request/budget/budget_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
@@ -155,6 +157,8 @@ const table = [
   ...financeReceiveRoutes,
   ...financePaymentRoutes,
   ...paymentRequestRoutes,
+  ...feeReimburseRoutes,
+  ...budgetRoutes,
   ...purContactsRoutes,
   ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,
