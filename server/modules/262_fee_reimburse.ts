@@ -141,7 +141,7 @@ export function register(ctx: ServerContext) {
       canUpdate: open(bill, userId) ? 1 : 0,
       canCancel: open(bill, userId) ? 1 : 0,
       isCanCopy: bill.submitterId === userId ? 1 : 0,
-      detailList: lines.map((l) => ({ ...l, billId: bill.billId, operationType: 0, balanceAmount: balanceOf(bill.orgId, l.budgetDtlId) })),
+      detailList: lines.map((l) => ({ ...l, billId: bill.billId, operationType: 0, budgetType: feeSubject(l.subjectId)?.budgetType ?? null, balanceAmount: balanceOf(bill.orgId, l.budgetDtlId) })),
       ...processLists(bill),
     };
   };

@@ -11,7 +11,7 @@ import { sameJsonInt, type JsonInt } from '@/utils/json';
 import { DocumentFormState, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layouts/document/signed_request_form';
 import type { FeeReimburseAddOrEditArguments } from './fee_reimburse_arguments';
-import { applySubject, budgetHint, feeTotalText, matchBudget, PLAIN_HINT } from './fee_reimburse_budget';
+import { applySubject, budgetHint, feeTotalText, findFeeSubject, matchBudget, PLAIN_HINT } from './fee_reimburse_budget';
 import { feeReimbursementProblem } from './fee_reimburse_form_rules';
 
 export interface FeeFormUser {
@@ -139,8 +139,11 @@ export class FeeReimburseAddOrEditState {
     const res = await this.deps.load(billId);
     if (!res?.isSuccess || !res.data) return;
     const doc = res.data;
-    // every line goes again on update
-    for (const line of doc.liveLines) doc.detailList!.update(line);
+    // every line goes again on update; a line read without its budget type takes its subject's
+    for (const line of doc.liveLines) {
+      doc.detailList!.update(line);
+      if (line.budgetType == null && line.subjectId != null) line.budgetType = findFeeSubject(this.options.feeTypes, line.subjectId)?.budgetType ?? null;
+    }
     this.form.record = doc;
     this.orgName = doc.orgName ?? '';
     this.loaded = true;
