@@ -3,7 +3,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { InvoiceTypeCodes } from '@/datas/codes/invoice_type_codes';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
-import type { FeeSubjectDto } from '@/datas/dtos/common/fee_subject_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
@@ -29,11 +28,6 @@ import './fee_reimburse.css';
 const z = ZudodEzazezeAssistant;
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 const intOf = (v: unknown): JsonInt | null => (typeof v === 'number' || typeof v === 'bigint' ? v : null);
-
-/** The subjects a line may be charged to: those without children. */
-function leafSubjects(list: readonly FeeSubjectDto[] | null | undefined): FeeSubjectDto[] {
-  return (list ?? []).flatMap((s) => (s.list && s.list.length > 0 ? leafSubjects(s.list) : [s]));
-}
 
 /** "费用报销": head, fee lines matched to their budgets, the total, remark, attachments and the signature. */
 export function FeeReimburseAddOrEditPage({ args }: { args?: FeeReimburseAddOrEditArguments }) {
@@ -77,7 +71,7 @@ export function FeeReimburseAddOrEditPage({ args }: { args?: FeeReimburseAddOrEd
   const redraw = () => state.form.redraw();
   const pricePlaces = UserInfoStore.priceDecimalPoint;
   const lines = state.lines;
-  const subjects = leafSubjects(state.options.feeTypes);
+  const subjects = state.options.feeTypes ?? [];
   const emps = state.options.empList ?? [];
 
   const blocks: DocumentFormBlock[] = [
