@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const browser = sharedBrowser();
 
@@ -57,14 +57,14 @@ describe('fee reimbursements and budgets', () => {
     expect(await top(page).getByText('删除', { exact: true }).count()).toBe(0);
     expect(await row(top(page), '报销人').innerText()).toContain('王建国');
 
-    await row(top(page), '标题').locator('input').fill('五月办公及差旅');
+    await row(top(page), '标题').locator('textarea, input').fill('五月办公及差旅');
     await chooseSubject(page, 0, '管理费用', '办公费');
     await expect.poll(() => amountInput(page, 0).getAttribute('placeholder')).toBe('预算余额1234.57元，请输入');
     await row(lines(page).first(), '发票类型').locator('.my-select-row').tap();
     await lines(page).first().locator('.my-select-expanded.open .my-select-chip', { hasText: '增值税专用发票' }).tap();
     await row(lines(page).first(), '税额').waitFor();
     await amountInput(page, 0).fill('1500');
-    await row(lines(page).first(), '费用说明').locator('input').fill('打印纸和硒鼓');
+    await row(lines(page).first(), '费用说明').locator('textarea, input').fill('打印纸和硒鼓');
     await top(page).getByText('提交', { exact: true }).tap();
     await toast(page, '税额不能为空').waitFor();
     await row(lines(page).first(), '税额').locator('input').fill('13.45');
@@ -78,7 +78,7 @@ describe('fee reimbursements and budgets', () => {
     await chooseDept(page, 1, '销售一部');
     await expect.poll(() => amountInput(page, 1).getAttribute('placeholder')).toBe('请输入');
     await amountInput(page, 1).fill('200.5');
-    await row(lines(page).nth(1), '费用说明').locator('input').fill('无锡出差');
+    await row(lines(page).nth(1), '费用说明').locator('textarea, input').fill('无锡出差');
 
     await top(page).getByText('添加明细').tap();
     await expect.poll(() => lines(page).count()).toBe(3);
@@ -98,7 +98,7 @@ describe('fee reimbursements and budgets', () => {
     expect(await top(page).locator('[data-tone]').count()).toBe(0);
     await context.close();
 
-    const haiying = await freshPhone(browser());
+    const haiying = await phone(browser());
     await signIn(haiying.page, { account: 'sunhaiying', password: 'Haiying$2026', acceptPrivacy: true });
     await openApprovals(haiying.page);
     await approveRows(haiying.page).filter({ hasText: '五月办公及差旅' }).first().click();
@@ -138,7 +138,7 @@ describe('fee reimbursements and budgets', () => {
     const headers = top(page).getByTestId('budget-group-header');
     await expect.poll(() => headers.count()).toBe(4);
     expect(await headers.allInnerTexts()).toEqual(['6601.01 管理费用-办公费【辅】', '6601.02 管理费用-差旅费', '6602.01 销售费用-运输费【辅】', '6601.01.02 管理费用-办公费【辅】-']);
-    await top(page).getByText('预算管理单号').waitFor();
+    expect(await top(page).locator('[data-block="log"]').innerText()).toContain('预算调整【王建国】');
 
     // scrolled into the second group, its header sits at the top of the scroll area
     const second = headers.nth(1);
