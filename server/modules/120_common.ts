@@ -3,7 +3,7 @@ import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { accountState, checkSms, findAccount, findByMobile, markChangeMobile, sendSms } from '../fixtures/account_state.ts';
 import { DEFAULT_FORMULAS, FORMULAS, RESERVE_FIELDS } from '../fixtures/users.ts';
-import { BASE_INFO } from '../fixtures/base_info.ts';
+import { BASE_INFO, FUND_TYPES, PAYMENT_TYPE_CONSTANTS, PROJECTS } from '../fixtures/base_info.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -51,6 +51,9 @@ export function register(ctx: ServerContext) {
     const out: Record<string, unknown> = {};
     if (types.has('DEPT')) out.deptList = structuredClone(base?.deptList ?? []);
     if (types.has('BUSIMAN')) out.busiManList = structuredClone(base?.busiManList ?? []);
+    if (types.has('FUNDTYPE')) out.fundTypeList = structuredClone(FUND_TYPES);
+    if (types.has('PAYMENTTYPE')) out.paymentTypeList = structuredClone(PAYMENT_TYPE_CONSTANTS);
+    if (types.has('PROJECT')) out.projectList = structuredClone(a.orgId == null ? [] : (PROJECTS[a.orgId] ?? []));
     return c.json(ok(out));
   });
 

@@ -251,7 +251,8 @@ export function register(ctx: ServerContext) {
     const entId = int(c.req.query('entId'));
     if (entId === null) return c.json(fail('E1501', '参数错误'));
     if (!ownCompany(a.orgId, entId)) return c.json(ok([]));
-    return c.json(ok(state().accounts.filter((r) => r.entId === entId)));
+    // each row names itself as the company's account too
+    return c.json(ok(state().accounts.filter((r) => r.entId === entId).map((r) => ({ ...r, bankAccountId: r.id }))));
   });
 
   app.get(`${COMPANY}/selectBankInfoByBillId`, (c) => {

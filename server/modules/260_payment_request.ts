@@ -3,8 +3,31 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { MSG_BAD_PARAM, WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { formBody } from '../core/body.ts';
-import { approvalBills, currentApprover, processLists, visibleBill } from '../core/approvals.ts';
+import { formBody, jsonBody } from '../core/body.ts';
+import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
+import { BASE_INFO, PROJECTS } from '../fixtures/base_info.ts';
+import {
+  decimalOf,
+  headFailure,
+  headOf,
+  intOf,
+  lineFailure,
+  linesTotal,
+  MSG_APPROVED,
+  MSG_NO_LINES,
+  MSG_NOT_SPLITTABLE,
+  MSG_SPLIT_LINE_OVER,
+  MSG_SPLIT_OVER,
+  MSG_SPLIT_ZERO,
+  newRequestBill,
+  repeatPayInfo,
+  storedLine,
+  textOf,
+  waitingStep,
+  withNames,
+  type SaveChecks,
+} from '../core/payment_request_saves.ts';
+import Decimal from 'decimal.js';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
@@ -114,6 +137,181 @@ export function register(ctx: ServerContext) {
     if (String(bill.version) !== form.version) return c.json(fail('E2604', MSG_STALE));
     bill.billStt = 3;
     bill.status = 3;
+    bill.version += 1;
+    return c.json(ok(null));
+  });
+
+  // ---- insert and update: the head the form edits, lines only from the supplier's open payables
+  const signatureOk = signatureStoredBy(ctx);
+  const attachmentOk = attachmentStoredBy(ctx);
+  const checksOf = (who: { userId: number; orgId: number }): SaveChecks => ({
+    orgId: who.orgId,
+    payablesOf: (entId) => payables().filter((p) => p.orgId === who.orgId && p.entId === entId && new Decimal(p.notMoney).abs().gt(0)),
+    signatureOk: (sign) => signatureOk(who.userId, sign),
+    attachmentOk: (a) => attachmentOk(who.userId, a),
+  });
+  let nextLineId = 880001;
+  const nextBillId = () => Math.max(690000, ...bills().bills.filter((b) => b.billType === 'FKSQ').map((b) => b.billId)) + 1;
+  const named = (orgId: number, r: Record<string, unknown>) =>
+    withNames(r, (BASE_INFO[orgId]?.busiManList ?? []) as Array<Record<string, unknown>>, (PROJECTS[orgId] ?? []) as Array<Record<string, unknown>>);
+
+  /** The lines after the sent operations, or a refusal. */
+  const applyLines = (stored: Array<Record<string, unknown>>, sent: unknown, entId: number, checks: SaveChecks): Array<Record<string, unknown>> | string => {
+    if (sent == null) return stored;
+    if (!Array.isArray(sent)) return MSG_BAD_PARAM;
+    const out = stored.map((l) => ({ ...l }));
+    for (const item of sent as unknown[]) {
+      if (typeof item !== 'object' || item === null) return MSG_BAD_PARAM;
+      const line = item as Record<string, unknown>;
+      const op = line.operationType;
+      if (op === 1) {
+        const bad = lineFailure(line, entId, checks);
+        if (bad) return bad;
+        if (out.some((l) => l.fromId === line.fromId)) return MSG_BAD_PARAM;
+        const payable = checks.payablesOf(entId).find((p) => p.id === line.fromId)!;
+        out.push(storedLine(nextLineId++, line, payable));
+        continue;
+      }
+      if (op !== 2 && op !== 3) continue;
+      const at = out.findIndex((l) => l.id === line.id);
+      if (at < 0) return '明细不存在';
+      if (op === 2) {
+        out.splice(at, 1);
+        continue;
+      }
+      const bad = lineFailure({ ...line, fromId: out[at].fromId }, entId, checks);
+      if (bad) return bad;
+      out[at] = { ...out[at], currentMoney: textOf(line.currentMoney), version: Number(out[at].version ?? 1) + 1 };
+    }
+    return out;
+  };
+
+  app.post(`${base}/insert`, async (c) => {
+    const who = auth(c);
+    if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const body = await jsonBody(c);
+    const checks = checksOf({ userId: who.userId, orgId: who.orgId });
+    const sent = Array.isArray(body.detailList) ? (body.detailList as unknown[]) : [];
+    const withLines = sent.length > 0;
+    const refused = headFailure(body, withLines, checks);
+    if (refused) return c.json(fail('E2605', refused));
+    const entId = intOf(body.entId)!;
+    const lines = applyLines([], sent.filter((l) => (l as Record<string, unknown> | null)?.operationType === 1), entId, checks);
+    if (typeof lines === 'string') return c.json(fail('E2606', lines));
+    if (withLines && lines.length === 0) return c.json(fail('E2606', MSG_NO_LINES));
+    const money = withLines ? linesTotal(lines) : new Decimal(textOf(body.paymentMoney)).toFixed(2);
+    const billId = nextBillId();
+    const bill = newRequestBill(billId, who.orgId, who.userId, textOf(body.entName), money);
+    const request = {
+      ...requestOfBill(bill),
+      ...named(who.orgId, headOf(body)),
+      billId,
+      paymentMoney: money,
+      updateAfterApprove: null,
+      detailList: lines,
+    } as PaymentRequestFixture;
+    bills().bills.unshift(bill);
+    requests().set(billId, request);
+    bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
+    return c.json(ok(view(bill, who.userId)));
+  });
+
+  app.post(`${base}/update`, async (c) => {
+    const who = auth(c);
+    if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const body = await jsonBody(c);
+    const id = intOf(body.id);
+    const bill = id === null ? undefined : findBill(who, id);
+    if (!bill) return c.json(fail('E2601', MSG_NOT_FOUND));
+    if (!requestOpen(bill, who.userId)) return c.json(fail('E2602', MSG_NOT_EDITABLE));
+    const stored = requestOf(bill);
+    if (requestBillStt(bill) !== 0 && stored.updateAfterApprove === 0) return c.json(fail('E2602', MSG_APPROVED));
+    if (body.version !== undefined && body.version !== bill.version) return c.json(fail('E2604', MSG_STALE));
+    const checks = checksOf({ userId: who.userId, orgId: who.orgId });
+    const withLines = stored.detailList.length > 0;
+    const refused = headFailure(body, withLines, checks);
+    if (refused) return c.json(fail('E2605', refused));
+    // the supplier of a request with lines stays
+    if (withLines && intOf(body.entId) !== stored.entId && stored.entId !== null) return c.json(fail('E2605', MSG_BAD_PARAM));
+    const lines = applyLines(stored.detailList, body.detailList, intOf(body.entId)!, checks);
+    if (typeof lines === 'string') return c.json(fail('E2606', lines));
+    if (withLines && lines.length === 0) return c.json(fail('E2606', MSG_NO_LINES));
+    const money = withLines ? linesTotal(lines) : new Decimal(textOf(body.paymentMoney)).toFixed(2);
+    Object.assign(stored, named(who.orgId, headOf(body)), { paymentMoney: money, detailList: lines });
+    bill.entName = stored.entName;
+    bill.taxAmount = money;
+    bill.title = `付款申请-${stored.entName} ${money}`;
+    bill.version += 1;
+    if (bill.status === 1) {
+      // a rejected request goes round again
+      bill.logs.push(...bill.steps.map((st) => ({ ...st, action: st.type, operationTime: st.operateTime })));
+      bill.steps = [waitingStep(bill.steps.length + bill.logs.length)];
+      bill.status = 0;
+    }
+    bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
+    return c.json(ok(view(bill, who.userId)));
+  });
+
+  // ---- split: only the submitter's open, unpaid request that may be split; shares above 0, their sum below the total
+  app.get(`${base}/toSplist`, (c) => c.json(ok(null)));
+
+  app.post(`${base}/splist`, async (c) => {
+    const who = auth(c);
+    if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const body = await jsonBody(c);
+    const id = intOf(body.billId);
+    const bill = id === null ? undefined : findBill(who, id);
+    if (!bill) return c.json(fail('E2601', MSG_NOT_FOUND));
+    if (!bill.canSplit || !requestOpen(bill, who.userId)) return c.json(fail('E2607', MSG_NOT_SPLITTABLE));
+    if (body.version !== bill.version) return c.json(fail('E2604', MSG_STALE));
+    const stored = requestOf(bill);
+    const total = new Decimal(stored.paymentMoney);
+    const made: Array<{ money: Decimal; lines: Array<Record<string, unknown>> }> = [];
+    if (Array.isArray(body.dtlSplitAmountList)) {
+      const shares = body.dtlSplitAmountList as Array<Record<string, unknown>>;
+      if (stored.detailList.length === 0 || shares.length !== stored.detailList.length) return c.json(fail('E1501', MSG_BAD_PARAM));
+      for (const share of shares) {
+        const line = stored.detailList.find((l) => l.id === share.id);
+        if (!line) return c.json(fail('E2606', '明细不存在'));
+        const raw = textOf(share.splitAmount);
+        if (raw === '') continue;
+        const d = decimalOf(raw);
+        if (d === null || d.lt(0)) return c.json(fail('E2608', MSG_SPLIT_ZERO));
+        if (d.isZero()) continue;
+        if (d.gt(new Decimal(textOf(line.currentMoney) || '0'))) return c.json(fail('E2608', MSG_SPLIT_LINE_OVER));
+        made.push({ money: d, lines: [{ ...line, id: nextLineId++, version: 1, currentMoney: d.toFixed(2) }] });
+      }
+      if (made.length === 0) return c.json(fail('E2608', MSG_SPLIT_ZERO));
+    } else if (Array.isArray(body.splitAmountList)) {
+      const amounts = body.splitAmountList as unknown[];
+      if (amounts.length === 0 || amounts.length > 3) return c.json(fail('E1501', MSG_BAD_PARAM));
+      for (const a of amounts) {
+        const d = decimalOf(a);
+        if (d === null || d.lte(0)) return c.json(fail('E2608', MSG_SPLIT_ZERO));
+        made.push({ money: d, lines: [] });
+      }
+    } else {
+      return c.json(fail('E1501', MSG_BAD_PARAM));
+    }
+    const sum = made.reduce((s, m) => s.plus(m.money), new Decimal(0));
+    if (!sum.lt(total)) return c.json(fail('E2608', MSG_SPLIT_OVER));
+    for (const m of made) {
+      const billId = nextBillId();
+      const money = m.money.toFixed(2);
+      const part = newRequestBill(billId, bill.orgId, bill.submitterId, bill.entName, money);
+      bills().bills.unshift(part);
+      requests().set(billId, { ...structuredClone(stored), billId, paymentMoney: money, detailList: m.lines });
+    }
+    // the original keeps what is left, line by line for an automatic split
+    for (const m of made) {
+      for (const l of m.lines) {
+        const line = stored.detailList.find((x) => x.fromId === l.fromId);
+        if (line) line.currentMoney = new Decimal(textOf(line.currentMoney)).minus(new Decimal(textOf(l.currentMoney))).toFixed(2);
+      }
+    }
+    stored.paymentMoney = stored.detailList.length > 0 ? linesTotal(stored.detailList) : total.minus(sum).toFixed(2);
+    bill.taxAmount = stored.paymentMoney;
+    bill.title = `付款申请-${bill.entName} ${stored.paymentMoney}`;
     bill.version += 1;
     return c.json(ok(null));
   });

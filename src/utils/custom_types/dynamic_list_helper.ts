@@ -46,15 +46,21 @@ export const DynamicListHelper = {
   /**
    * Brings `current` in line with a new choice: chosen lines it lacks are added
    * as new lines, lines no longer chosen are removed; kept lines stay as they were.
+   * Lines match by id unless `keyOf` names another key.
    */
   replaceList<T extends DynamicListItemInterface>(
     current: T[] | null | undefined,
     chosen: readonly T[],
+    options: { keyOf?: (line: T) => unknown } = {},
   ): void {
     if (current == null) return;
-    const remaining = DynamicListHelper.toMap(current);
+    const keyOf = options.keyOf;
+    // by another key (the source bill, say) only live lines match; a deleted one stays deleted
+    const remaining: Map<unknown, T> = keyOf
+      ? new Map(DynamicListHelper.getNotDeletedList(current).map((line) => [keyOf(line), line]))
+      : DynamicListHelper.toMap(current);
     for (const line of chosen) {
-      const id = line.getDynamicListItemId() ?? null;
+      const id = keyOf ? keyOf(line) : (line.getDynamicListItemId() ?? null);
       if (remaining.has(id)) {
         remaining.delete(id);
       } else {

@@ -20,3 +20,8 @@ export class ChoosePayableArguments {
     public returnToForm = false,
   ) {}
 }
+
+/** The split screen's request: the detail's own record, not a copy. */
+export class BillSplitArguments {
+  constructor(public record: FinancePaymentApplyHdrDto) {}
+}

@@ -17,6 +17,7 @@ vi.mock('@/api/payment_request/finance_payment_apply_api', () => ({
   toUpdateFinancePaymentApplyApi: vi.fn(),
   toCancelFinancePaymentApplyApi: vi.fn(),
   cancelFinancePaymentApplyApi: vi.fn(),
+  financePaymentToSplitApi: vi.fn(),
 }));
 
 const reply = <T,>(data: T, code = '0') => new Response<T>({ head: ResponseHead.fromJson({ head: { code, message: code === '0' ? '' : '当前状态不允许作废' } }), data });

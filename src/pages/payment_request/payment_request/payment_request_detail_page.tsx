@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import {
   cancelFinancePaymentApplyApi,
+  financePaymentToSplitApi,
   getFinancePaymentApplyDetailApi,
   toCancelFinancePaymentApplyApi,
   toUpdateFinancePaymentApplyApi,
@@ -9,31 +10,25 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import type { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_payment_apply_hdr_dto';
 import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_detail';
-import { ApproveDetailOperate } from '@/pages/approve/widgets/approve_detail_operate';
+import { requestActionBar } from '@/pages/payment_request/widgets/request_actions';
 import { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
 import { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { approveDetailChangedEventBus } from '@/utils/event_bus';
 import { MoneyFormatter } from '@/utils/money_formatter';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
-import { MyDialog } from '@/utils/my_dialog';
-import { MyLoading } from '@/utils/my_loading';
-import { MyToast } from '@/utils/my_toast';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyImage } from '@/widgets/display';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
-import { PaymentRequestAddOrEditArguments } from './payment_request_arguments';
+import { BillSplitArguments, PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 import type { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
 import {
   paymentLineCaption,
   paymentLineTarget,
-  paymentRequestDetailFlags,
   paymentRequestHeadTitle,
   paymentRequestInfoRows,
-  paymentRequestMayEdit,
 } from './payment_request_detail_state';
 
 const z = ZudodEzazezeAssistant;
@@ -109,53 +104,23 @@ export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailA
         },
         { key: 'attachments', visible: (v.attachDtoList?.length ?? 0) > 0, render: () => <MyUploader title="附件" attachList={v.attachDtoList} readOnly /> },
       ]}
-      actionBar={(v, actions) => {
-        const flags = paymentRequestDetailFlags(v, args.operateType);
-        const id = v.id ?? args.billId;
-        const reload = () => actions.reload({ overlay: true });
-        const edit = async () => {
-          await MyLoading.show();
-          const res = await toUpdateFinancePaymentApplyApi(id);
-          await MyLoading.hide();
-          if (!res?.isSuccess) return;
-          if (!paymentRequestMayEdit(v)) {
-            MyToast.info('已审批，不允许修改');
-            return;
-          }
-          const back = await navigator()?.push('PaymentRequestAddOrEditPage', new PaymentRequestAddOrEditArguments(id));
-          if (back?.needRefresh) await reload();
-        };
-        const cancel = async () => {
-          const check = await toCancelFinancePaymentApplyApi(v.orgId ?? 0, id);
-          if (!check?.isSuccess) return;
-          if (!(await MyDialog.confirmAsync(route, '作废后不可恢复，是否确定作废？'))) return;
-          await MyLoading.show();
-          const done = await cancelFinancePaymentApplyApi(id, v.version ?? 0);
-          await MyLoading.hide();
-          await actions.reload({ overlay: true });
-          // the approval lists change only when the void went through
-          if (done?.isSuccess) approveDetailChangedEventBus.trigger();
-        };
-        return ApproveDetailOperate.create(
-          id,
-          v.billStt,
-          BillTypes.FKSQ,
-          flags.canApprove,
-          flags.canEdit,
-          (type) => void actions.approve(type),
-          () => void cancel(),
-          () => void edit(),
-          () => void reload(),
-          args.operateType,
-          v.payFlag,
-          v.payStt,
-          {
-            canPay: true,
-            canCopy: flags.canCopy,
-            onCopy: () => void navigator()?.push('PaymentRequestAddOrEditPage', new PaymentRequestAddOrEditArguments(null, v)),
+      actionBar={(v, actions) =>
+        requestActionBar(v, args.billId, actions, {
+          billType: BillTypes.FKSQ,
+          operateType: args.operateType,
+          stateField: 'payStt',
+          context: route,
+          operations: {
+            toUpdate: toUpdateFinancePaymentApplyApi,
+            toCancel: toCancelFinancePaymentApplyApi,
+            cancel: cancelFinancePaymentApplyApi,
+            toSplit: financePaymentToSplitApi,
           },
-        );
-      }}
+          openEdit: (id) => navigator()?.push('PaymentRequestAddOrEditPage', new PaymentRequestAddOrEditArguments(id)),
+          openSplit: (record) => navigator()?.push('PaymentRequestBillSplitPage', new BillSplitArguments(record)),
+          openCopy: (record) => void navigator()?.push('PaymentRequestAddOrEditPage', new PaymentRequestAddOrEditArguments(null, record)),
+        })
+      }
     />
   );
 }

@@ -1,6 +1,7 @@
-import { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import type { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import type { FinancePaymentApplyDtlDto } from '@/datas/dtos/payment_request/finance_payment_apply_dtl_dto';
 import type { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_payment_apply_hdr_dto';
+import { requestDetailFlags, requestMayEdit, type RequestDetailFlags } from '@/pages/payment_request/widgets/request_actions';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 
@@ -10,32 +11,14 @@ const has = (v: unknown) => text(v) !== '';
 const row = (label: string, value: unknown) => (has(value) ? [new MyDisplayTextConfig({ label, value: text(value) })] : []);
 const dateOf = (v: string | null | undefined) => text(v).slice(0, 10);
 
-export interface PaymentRequestDetailFlags {
-  canEdit: boolean;
-  canApprove: boolean;
-  canCopy: boolean;
-}
+export type PaymentRequestDetailFlags = RequestDetailFlags;
 
-/** Which buttons the bar may show: approval only in approve mode, edit and void only on an open, unpaid request. */
+/** Which buttons the bar may show, by the request's `payStt`. */
 export function paymentRequestDetailFlags(v: FinancePaymentApplyHdrDto, mode: DetailOperateType): PaymentRequestDetailFlags {
-  let canEdit = false;
-  let canApprove = false;
-  let canCopy: boolean;
-  if (mode === DetailOperateType.approve) {
-    canApprove = v.canApprove === 1;
-    canCopy = v.canApprove !== 1;
-  } else {
-    canEdit = v.billStt !== 3 && (v.payStt == null || v.payStt === 0 || v.payStt === 4);
-    canCopy = true;
-  }
-  if (v.isCanCopy !== 1) canCopy = false;
-  return { canEdit, canApprove, canCopy };
+  return requestDetailFlags(v, mode, 'payStt');
 }
 
-/** After the check: a draft, or a company that lets approved requests change (unset counts as allowed). */
-export function paymentRequestMayEdit(v: Pick<FinancePaymentApplyHdrDto, 'billStt' | 'updateAfterApprove'>): boolean {
-  return v.billStt === 0 || v.updateAfterApprove !== 0;
-}
+export const paymentRequestMayEdit = requestMayEdit;
 
 export function paymentRequestHeadTitle(v: FinancePaymentApplyHdrDto): string {
   return `${v.approveTitle ?? ''}${v.onlyHandPay === 1 ? '(仅付款登记)' : ''}`;
