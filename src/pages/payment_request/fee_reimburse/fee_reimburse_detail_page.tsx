@@ -8,27 +8,22 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import { InvoiceTypeCodes } from '@/datas/codes/invoice_type_codes';
 import type { FeeReimbursementDto } from '@/datas/dtos/fee_reimburse/fee_reimbursement_dto';
 import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_detail';
-import { ApproveDetailOperate } from '@/pages/approve/widgets/approve_detail_operate';
 import { ApproveDuplicatePaymentTip } from '@/pages/approve/widgets/approve_duplicate_payment_tip';
 import { ApprovePayInfo } from '@/pages/approve/widgets/approve_pay_info';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import { approveDetailChangedEventBus } from '@/utils/event_bus';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
-import { MyDialog } from '@/utils/my_dialog';
-import { MyLoading } from '@/utils/my_loading';
-import { MyToast } from '@/utils/my_toast';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyImage } from '@/widgets/display';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
+import { requestActionBar } from '../widgets/request_actions';
 import { FeeReimburseAddOrEditArguments } from './fee_reimburse_arguments';
 import { lineAmountView, type AmountTone } from './fee_reimburse_budget';
 import type { FeeReimburseDetailArguments } from './fee_reimburse_detail_arguments';
-import { feeReimburseDetailFlags, feeReimburseMayEdit } from './fee_reimburse_detail_state';
 import './fee_reimburse.css';
 
 const z = ZudodEzazezeAssistant;
@@ -115,55 +110,18 @@ export function FeeReimburseDetailPage({ args }: { args: FeeReimburseDetailArgum
         { key: 'submitter', render: () => <MyDetailPageInfo items={[row('提交人', v.crtOprName), row('提交时间', v.bsnDt)]} /> },
         { key: 'attachments', visible: (v.attachDtoList?.length ?? 0) > 0, render: () => <MyUploader title="附件" attachList={v.attachDtoList} readOnly /> },
       ]}
-      actionBar={(v, actions) => {
-        const flags = feeReimburseDetailFlags(v, args.operateType);
-        const id = v.id ?? args.billId;
-        const reload = () => actions.reload({ overlay: true });
-        const edit = async () => {
-          await MyLoading.show();
-          const res = await toUpdateFeeReimbursementApi(id);
-          await MyLoading.hide();
-          if (!res?.isSuccess) return;
-          if (!feeReimburseMayEdit(v)) {
-            MyToast.info('已审批，不允许修改');
-            return;
-          }
-          const back = await navigator()?.push('FeeReimburseAddOrEditPage', new FeeReimburseAddOrEditArguments(id));
-          if (back?.needRefresh) await reload();
-        };
-        const cancel = async () => {
-          await MyLoading.show();
-          const check = await toCancelFeeReimbursementApi(v.orgId ?? 0, id);
-          await MyLoading.hide();
-          if (!check?.isSuccess) return;
-          if (!(await MyDialog.confirmAsync(route, '作废后不可恢复，是否确定作废？'))) return;
-          await MyLoading.show();
-          const done = await cancelFeeReimbursementApi(id, v.version ?? 0);
-          await MyLoading.hide();
-          await reload();
-          // the approval lists change only when the void went through
-          if (done?.isSuccess) approveDetailChangedEventBus.trigger();
-        };
-        return ApproveDetailOperate.create(
-          id,
-          v.billStt,
-          BillTypes.FYBX,
-          flags.canApprove,
-          flags.canEdit,
-          (type) => void actions.approve(type),
-          () => void cancel(),
-          () => void edit(),
-          () => void reload(),
-          args.operateType,
-          v.payFlag,
-          v.payStt,
-          {
-            canPay: true,
-            canCopy: flags.canCopy,
-            onCopy: () => void navigator()?.push('FeeReimburseAddOrEditPage', new FeeReimburseAddOrEditArguments(null, v)),
-          },
-        );
-      }}
+      actionBar={(v, actions) =>
+        requestActionBar(v, args.billId, actions, {
+          billType: BillTypes.FYBX,
+          operateType: args.operateType,
+          stateField: 'payStt',
+          context: route,
+          operations: { toUpdate: toUpdateFeeReimbursementApi, toCancel: toCancelFeeReimbursementApi, cancel: cancelFeeReimbursementApi },
+          openEdit: (id) => navigator()?.push('FeeReimburseAddOrEditPage', new FeeReimburseAddOrEditArguments(id)),
+          // the form opens over the detail, which neither waits nor reloads
+          openCopy: (record) => void navigator()?.push('FeeReimburseAddOrEditPage', new FeeReimburseAddOrEditArguments(null, record)),
+        })
+      }
     />
   );
 }
