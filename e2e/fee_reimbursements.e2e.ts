@@ -96,17 +96,31 @@ describe('fee reimbursements and budgets', () => {
     await expect.poll(() => top(page).getByTestId('fee-detail-line').count()).toBe(2);
     // the submitter sees no balances
     expect(await top(page).locator('[data-tone]').count()).toBe(0);
+
+    // edited from the detail: every line is loaded, the total shows at once, the detail reloads after the save
+    await bar(page).getByText('编辑', { exact: true }).click();
+    await routeOnTop(page, 'FeeReimburseAddOrEditPage');
+    await expect.poll(() => top(page).getByTestId('fee-total').innerText()).toContain('1,700.50');
+    await expect.poll(() => amountInput(page, 0).getAttribute('placeholder')).toBe('预算余额1234.57元，请输入');
+    await amountInput(page, 1).fill('300');
+    await expect.poll(() => top(page).getByTestId('fee-total').innerText()).toContain('1,800.00');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await draw(page, true);
+    await page.locator('.my-quick-panel').getByText('确定', { exact: true }).tap();
+    await routeOnTop(page, 'FeeReimburseDetailPage');
+    await expect.poll(() => top(page).locator('[data-block="info"]').innerText()).toContain('1800.00');
     await context.close();
 
     const haiying = await phone(browser());
     await signIn(haiying.page, { account: 'sunhaiying', password: 'Haiying$2026', acceptPrivacy: true });
     await openApprovals(haiying.page);
-    await approveRows(haiying.page).filter({ hasText: '五月办公及差旅' }).first().click();
+    await approveRows(haiying.page).filter({ hasText: '五月办公及差旅 ¥1800.00' }).first().click();
     await routeOnTop(haiying.page, 'FeeReimburseDetailPage');
     const amounts = top(haiying.page).getByTestId('fee-line-amount');
     await expect.poll(() => amounts.count()).toBe(2);
     await expect.poll(() => amounts.nth(0).locator('[data-tone]').getAttribute('data-tone')).toBe('orange');
     expect(await amounts.nth(0).innerText()).toBe('1500.00  (预算余额 1234.57 元)');
+    expect(await amounts.nth(1).innerText()).toBe('300.00  (预算余额 5000.00 元)');
     expect(await amounts.nth(1).locator('[data-tone]').getAttribute('data-tone')).toBe('grey');
     await bar(haiying.page).getByText('同意', { exact: true }).click();
     await routeOnTop(haiying.page, 'ApproveOperatePage');
