@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NumberFormatter } from '@/utils/number_formatter';
 import { BudgetDetailItemDto } from './budget_detail_item_dto';
 import { BudgetDto } from './budget_dto';
 
@@ -13,6 +14,12 @@ describe('budget records', () => {
   ])('taxAmount %s: exact differences, "" for a missing or non-number operand', (taxAmount, executedTaxAmount, origTaxAmount, toAdjustTaxAmount, un, adj, after) => {
     const row = BudgetDetailItemDto.fromJson({ taxAmount, executedTaxAmount, origTaxAmount, toAdjustTaxAmount });
     expect([row.unExecutedTaxAmount, row.adjustTaxAmount, row.afterAdjustTaxAmount]).toEqual([un, adj, after]);
+  });
+
+  it('keeps the exact difference and rounds it only for display', () => {
+    const row = BudgetDetailItemDto.fromJson({ taxAmount: '1000', executedTaxAmount: '333.335' });
+    expect(row.unExecutedTaxAmount).toBe('666.665');
+    expect(NumberFormatter.format(row.unExecutedTaxAmount, 2, { needSeparator: true })).toBe('666.67');
   });
 
   it('reads isDtl 1.0 as a line, formats the period and writes every key', () => {
