@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BudgetDtl4FeeDto } from '@/datas/dtos/common/budget_dtl4_fee_dto';
 import { FeeSubjectDto } from '@/datas/dtos/common/fee_subject_dto';
-import { budgetHint, feeTotalText, findFeeSubject, lineAmountView, matchBudget, NO_BUDGET } from './fee_reimburse_budget';
+import { budgetHint, feeTotalText, findFeeSubject, lineAmountView, matchBudget, NO_BUDGET, taxText } from './fee_reimburse_budget';
 
 const B1 = BudgetDtl4FeeDto.fromJson({ id: 100, subjectId: 10, accountDeptId: '12', accountEmpId: 6, balanceAmount: '1234.567' });
 const B2 = BudgetDtl4FeeDto.fromJson({ id: 101, subjectId: 10, accountDeptId: '12', accountEmpId: 5, balanceAmount: '50' });
@@ -88,6 +88,14 @@ describe('hints, totals and the bracket', () => {
     const v = lineAmountView(doc, { taxAmount, balanceAmount }, 2);
     expect(v.bracket).toBe(bracket);
     expect(bracket ? v.bracketTone : v.amountTone).toBe(tone);
+  });
+
+  it.each([
+    ['13.456', '13.46'],
+    ['1234.5', '1234.50'],
+    [null, ''],
+  ])('tax %s reads %s', (tax, shown) => {
+    expect(taxText(tax)).toBe(shown);
   });
 
   it('shows a non-approver the amount alone in the normal colour, without separators', () => {

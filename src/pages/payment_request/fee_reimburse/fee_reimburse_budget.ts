@@ -111,3 +111,8 @@ export function applySubject(line: FeeReimbursementDetailDto, subjects: readonly
   line.budgetType = subject?.budgetType ?? null;
   line.subjectName = subject ? (subject.fullSubjectName ?? subject.subjectName) : null;
 }
+
+/** A line's tax as the detail shows it: two decimals, no separators. */
+export function taxText(tax: string | null): string {
+  return tax == null || tax === '' ? '' : fmt(tax, 2, false);
+}

@@ -22,7 +22,7 @@ import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { requestActionBar } from '../widgets/request_actions';
 import { FeeReimburseAddOrEditArguments } from './fee_reimburse_arguments';
-import { lineAmountView, type AmountTone } from './fee_reimburse_budget';
+import { lineAmountView, taxText, type AmountTone } from './fee_reimburse_budget';
 import type { FeeReimburseDetailArguments } from './fee_reimburse_detail_arguments';
 import './fee_reimburse.css';
 
@@ -99,7 +99,7 @@ export function FeeReimburseDetailPage({ args }: { args: FeeReimburseDetailArgum
                         </span>
                       ),
                     }),
-                    row('税额', line.tax == null ? '' : z.taxRateFormatZOD(line.tax)),
+                    row('税额', taxText(line.tax)),
                     row('费用说明', line.remark),
                   ]}
                 />
