@@ -4,7 +4,6 @@ import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { buildHomeMenuTable } from '@/store/home_menu_table';
 import { detailPageMapping } from './detail_page_mapping';
 import { AppNavigator } from './navigator';
-import { plannedRouteNames } from './planned_route_args';
 import { routes } from './routes';
 import { RouteObserver } from './route_observer';
 
@@ -48,17 +47,12 @@ describe('typed route names', () => {
   });
 });
 
-describe('route table and planned names', () => {
-  it('keeps every routed name out of the planned list', () => {
-    expect(plannedRouteNames.filter((n) => routes.has(n))).toEqual([]);
-  });
-
-  it('routes or plans every name the home menu and the bill-code mapping open', () => {
+describe('route table', () => {
+  it('routes every name the home menu and the bill-code mapping open', () => {
     const opened = [
       ...buildHomeMenuTable().flatMap((m) => (m.route ? [m.route] : [])),
       ...detailPageMapping.keys().map((code) => detailPageMapping.get(code)!.path),
     ];
-    const planned = new Set<string>(plannedRouteNames);
-    expect(opened.filter((n) => !routes.has(n) && !planned.has(n))).toEqual([]);
+    expect(opened.filter((n) => !routes.has(n))).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import type { PlannedRouteArgs } from './planned_route_args';
-
 /**
  * Every route name and the arguments object its screen takes: `undefined` for
  * a screen without arguments, `X | undefined` for optional ones. Each module
@@ -11,7 +9,7 @@ import type { PlannedRouteArgs } from './planned_route_args';
  * }
  * ```
  */
-export interface RouteArgs extends PlannedRouteArgs {
+export interface RouteArgs {
   '/': undefined;
 }
 

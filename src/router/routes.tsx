@@ -71,6 +71,8 @@ import { financeReceiveRoutes } from '@/pages/finance/receive/finance_receive_ro
 import { financePaymentRoutes } from '@/pages/finance/payment/finance_payment_routes';
 import { paymentRequestRoutes } from '@/pages/payment_request/payment_request/payment_request_routes';
 import { refundRequestRoutes } from '@/pages/payment_request/refund_request/refund_request_routes';
+import { feeReimburseRoutes } from '@/pages/payment_request/fee_reimburse/fee_reimburse_routes';
+import { budgetRoutes } from '@/pages/payment_request/budget/budget_routes';
 import { purContactsRoutes } from '@/pages/purchase/purcontacts/pur_contacts_routes';
 import { salePendingShipmentRoutes } from '@/pages/sale/sale_pending_shipment/sale_pending_shipment_routes';
 import { stockAdjustmentRoutes } from '@/pages/stock/stock_adjustment/stock_adjustment_routes';
@@ -85,7 +87,6 @@ import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
 import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
 import { warrantyDownloadRoutes } from '@/pages/stock/warranty_download/warranty_download_routes';
 import type { RouteBuilder, RouteDef } from './lazy_route';
-import type { PlannedRouteArgs } from './planned_route_args';
 import type { RouteArgs } from './route_args';
 import { platformRoutes } from './routes_platform';
 import { workbenchRoutes } from './routes_workbench';
@@ -157,6 +158,8 @@ const table = [
   ...financePaymentRoutes,
   ...paymentRequestRoutes,
   ...refundRequestRoutes,
+  ...feeReimburseRoutes,
+  ...budgetRoutes,
   ...purContactsRoutes,
   ...salePendingShipmentRoutes,
   ...homeCommonEditRoutes,
@@ -182,10 +185,10 @@ const table = [
   ...warrantyDownloadRoutes,
 ];
 
-// A name declared for a screen must have its row here (or still be planned).
+// A name declared for a screen must have its row here.
 type Unrouted = Exclude<
   keyof RouteArgs,
-  (typeof table)[number]['name'] | ReturnType<typeof workbenchRoutes>[number]['name'] | keyof PlannedRouteArgs
+  (typeof table)[number]['name'] | ReturnType<typeof workbenchRoutes>[number]['name']
 >;
 const everyNameRouted: [Unrouted] extends [never] ? true : { unrouted: Unrouted } = true;
 void everyNameRouted;

@@ -25,6 +25,11 @@ export class FeeSubjectDto
     return this.subjectId;
   }
 
+  /** A subject's children unfold in the picker; only subjects without children are chosen. */
+  getMySelectChildren(): FeeSubjectDto[] | null {
+    return this.list;
+  }
+
   /**
    * Depth first through the tree. A subject with children is searched through
    * them only and never matches itself, so a parent sharing its child's id
