@@ -64,10 +64,11 @@ export function MyFile({ item, showFileName }: { item: MyUploaderItemController;
 export function MyUploaderItem({ controller: item, onDelete, onView, readOnly, showFileName }: MyUploaderItemProps) {
   const [status, setStatus] = useState(item.status);
   useEffect(() => {
-    if (item.status !== MyUploaderStatus.uploading) return;
     const follow = () => setStatus(item.status);
-    item.onStatusChange(follow);
+    // an upload may have ended between the first draw and this effect
     follow();
+    if (item.status !== MyUploaderStatus.uploading) return;
+    item.onStatusChange(follow);
     return () => item.offStatusChange(follow);
   }, [item]);
   return (
