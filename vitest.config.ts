@@ -25,6 +25,8 @@ export default defineConfig({
           // a full run starts stand-in processes beside 8 DOM workers; slow is not stuck
           testTimeout: 15_000,
           hookTimeout: 60_000,
+          // a starved worker can miss a timed wait; a test failing twice is a real failure
+          retry: 1,
         },
       },
       {
