@@ -40,13 +40,7 @@ describe('the delivery rules', () => {
 });
 
 describe('the totals and the lines sent', () => {
-  it('show the money at the price places, not the amount places', () => {
-    setTestCompany({ places: { priceFmt: 4, amountFmt: 2 } });
-    const lines = delivery({ detailList: [{ taxAmount: '1000.5' }, { taxAmount: '0.25' }] }).detailList!;
-    expect(deliveryMoneyText(lines)).toBe('1,000.7500');
-  });
-
-  it('sum the lines not deleted exactly and round once: money with separators, weight with separators, the fee weight plain', () => {
+  it('sum the lines not deleted exactly and round once: money at the amount places, weight with separators, the fee weight plain', () => {
     const lines = delivery({
       detailList: [
         { taxAmount: '10.005', mqty: '1234' },

@@ -45,9 +45,8 @@ export function validateDelivery(d: ProductiondeliverEditablepageDto, contactsRe
 const sumOf = (lines: readonly Line[] | null | undefined, key: 'mqty' | 'taxAmount') =>
   liveLines(lines).reduce((t, l) => exactPlus(t, parseDecimal(l[key]) ?? new Decimal(0)), new Decimal(0));
 
-/** The money of the lines not deleted, at the price places with separators, as the plan and the registration show it. */
-export const deliveryMoneyText = (lines: readonly Line[] | null | undefined) =>
-  ZudodEzazezeAssistant.priceFormatZOD(sumOf(lines, 'taxAmount'), true);
+/** The money of the lines not deleted, at the amount places with separators. */
+export const deliveryMoneyText = (lines: readonly Line[] | null | undefined) => ZudodEzazezeAssistant.amountFormatZOD(sumOf(lines, 'taxAmount'));
 /** The weight of the lines not deleted, at the weight places with separators. */
 export const deliveryWeightText = (lines: readonly Line[] | null | undefined) =>
   ZudodEzazezeAssistant.weightFormatZOD(sumOf(lines, 'mqty'), true);
