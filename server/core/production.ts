@@ -3,6 +3,7 @@ import { documentStore, type Json } from './documents.ts';
 import { PLAN_STATE, planBarStateOf, type PlanRow } from '../fixtures/production.ts';
 import { ORDER_STATE, type ProductionOrderRow } from '../fixtures/production_orders.ts';
 import { DELIVER_STATE, type DeliveryRow } from '../fixtures/production_deliveries.ts';
+import { NO_CUSTOMER_PLAN, planLineFigures } from './production_deliver_lines.ts';
 
 /**
  * The figures a plan shows, kept true across its production orders and its
@@ -204,6 +205,13 @@ export function productionBook(ctx: ServerContext): ProductionBook {
         plan,
         line,
       };
+    }
+    // the stand-in plans only the delivery picker offers give what they give there
+    for (const plan of NO_CUSTOMER_PLAN()) {
+      const line = plan.detailList.find((l) => l.id === planDtlId);
+      if (!line || plan.orgId !== orgId) continue;
+      const [figures] = planLineFigures([{ ...plan, detailList: [line] }], deliveries(), orgId, () => [], exceptDelivery ?? null);
+      return { qty: num(figures.canDeliverQty), mqty: num(figures.canDeliverMqty), plan: plan as unknown as PlanRow, line };
     }
     return undefined;
   };

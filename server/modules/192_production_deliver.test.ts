@@ -93,3 +93,21 @@ describe('production deliveries: the waiting plan lines and the saves', () => {
     expect(((await post('/insert', { ...body, billNo: 'FH-001' })).data as Row).billNo).toBe('FH-001');
   });
 });
+
+describe('a delivery of stock made for no customer', () => {
+  it('is registered against what its plan line has left, as the picker offered it', async () => {
+    const [plan] = await search('&searchStr=SCJH20261227990');
+    expect(plan.canDeliverQty).toBe('10');
+    const saved = await post('/insert', { ...head, entId: null, dptId: plan.dptId, detailList: [newLine(plan, '4')] });
+    expect(saved.head.code).toBe('0');
+    const id = (saved.data as Row).id;
+    const record = (await signedCall(s, path('/toDelivered'), { method: 'POST', query: `billId=${id}`, token })).data as Row;
+    const [line] = record.detailList as Row[];
+    expect([line.availableQty, line.availableMqty]).toEqual(['10', '0.314']);
+    const register = (settleQty: string) =>
+      post('/delivered', { ...record, deliverMan: 3110, detailList: [{ ...line, settleQty, settleMqty: '0.314', operationType: 3 }] });
+    expect((await register('10.5')).head.message).toBe('实提数量不能大于可发货数量');
+    expect((await register('10')).head.code).toBe('0');
+    expect(await search('&searchStr=SCJH20261227990')).toEqual([]);
+  });
+});

@@ -40,6 +40,12 @@ describe('the delivery rules', () => {
 });
 
 describe('the totals and the lines sent', () => {
+  it('the money is at the amount places, not the price places', () => {
+    setTestCompany({ places: { priceFmt: 4, amountFmt: 2 } });
+    const lines = delivery({ detailList: [{ taxAmount: '1000.5' }, { taxAmount: '0.254' }] }).detailList!;
+    expect(deliveryMoneyText(lines)).toBe('1,000.75');
+  });
+
   it('sum the lines not deleted exactly and round once: money at the amount places, weight with separators, the fee weight plain', () => {
     const lines = delivery({
       detailList: [

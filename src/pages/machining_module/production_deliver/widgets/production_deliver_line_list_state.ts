@@ -47,6 +47,11 @@ export class DeliveryLineList {
   addPicked(picked: readonly WaitDeliverGoodsDetailDot[]): Line[] {
     const added = notYetDelivered(this.lines.items, picked).map(newDeliveryLine);
     for (const line of added) {
+      // in the registration a line added now is picked up as proposed, so its actual figures and its amount agree
+      if (this.registration) {
+        line.settleQty = line.qty;
+        line.settleMqty = line.mqty;
+      }
       this.record.dptId = line.dptId;
       this.record.entId = line.entId;
       this.record.entName = line.entName;

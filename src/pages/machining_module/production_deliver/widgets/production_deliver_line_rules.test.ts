@@ -174,6 +174,14 @@ describe('the delivery line list', () => {
     }
   });
 
+  it('a line added in the registration is picked up as proposed; in the form its actual figures stay the plan line\'s', () => {
+    const picked = { id: 7, entId: 9401, dptId: 41, priceMode: 0, taxPrice: '2', canDeliverQty: '4', canDeliverMqty: '1.5' };
+    const inRegistration = new DeliveryLineList(new ProductiondeliverEditablepageDto(), true).addPicked([plan(picked)])[0];
+    expect([inRegistration.settleQty, inRegistration.settleMqty, inRegistration.taxAmount]).toEqual(['4', '1.5', '3']);
+    const inForm = new DeliveryLineList(new ProductiondeliverEditablepageDto(), false).addPicked([plan(picked)])[0];
+    expect([inForm.settleQty, inForm.settleMqty]).toEqual(['0', '0']);
+  });
+
   it('a linked line refuses editing and deletion', () => {
     const record = saved();
     const list = new DeliveryLineList(record, false);
