@@ -111,4 +111,16 @@ describe('PaymentRequestDetailPage', () => {
     await open();
     expect(screen.queryByText('提交人签名')).toBeNull();
   });
+
+  it('lists the payment registrations between the payment rows and the account', async () => {
+    vi.mocked(api.getFinancePaymentApplyDetailApi).mockResolvedValue(
+      reply(record({ payMode: 0, bankAccountNo: '0403021109300088812', paymentRegisterDtos: [{ paymentType: '电汇' }, { paymentType: '承兑汇票', ticketNo: 'P-1' }] })),
+    );
+    await open();
+    const text = document.body.textContent ?? '';
+    const at = (t: string) => text.indexOf(t);
+    expect([at('付款方式 1'), at('付款方式 2')].every((i) => i > at('线下付款') && i < at('0403021109300088812'))).toBe(true);
+    expect(screen.getByText('P-1')).toBeTruthy();
+  });
 });
+

@@ -10,6 +10,7 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import type { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_payment_apply_hdr_dto';
 import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_detail';
+import { ApprovePayInfo } from '@/pages/approve/widgets/approve_pay_info';
 import { requestActionBar } from '@/pages/payment_request/widgets/request_actions';
 import { signatureRows } from '@/pages/payment_request/widgets/signature_row';
 import { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
@@ -27,8 +28,9 @@ import type { PaymentRequestDetailArguments } from './payment_request_detail_arg
 import {
   paymentLineCaption,
   paymentLineTarget,
+  paymentRequestAccountRows,
+  paymentRequestHeadRows,
   paymentRequestHeadTitle,
-  paymentRequestInfoRows,
 } from './payment_request_detail_state';
 
 const z = ZudodEzazezeAssistant;
@@ -69,7 +71,16 @@ export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailA
             </div>
           ),
         },
-        { key: 'info', render: () => <MyDetailPageInfo items={[...paymentRequestInfoRows(v), ...signatureRows(v)]} padding={{ bottom: 8 }} /> },
+        {
+          key: 'info',
+          render: () => (
+            <>
+              <MyDetailPageInfo items={paymentRequestHeadRows(v)} padding={{ bottom: 0 }} />
+              <ApprovePayInfo list={v.paymentRegisterDtos} billType={BillTypes.FKSQ} left={16} right={16} />
+              <MyDetailPageInfo items={[...paymentRequestAccountRows(v), ...signatureRows(v)]} padding={{ top: 0, bottom: 8 }} />
+            </>
+          ),
+        },
         {
           key: 'lines',
           visible: (v.detailList?.length ?? 0) > 0,
