@@ -96,6 +96,8 @@ describe('the payment request form and split', () => {
     await routeOnTop(page, 'PaymentRequestDetailPage');
     await top(page).getByText('付款申请详情').waitFor();
     await top(page).getByText('提交人签名').waitFor();
+    // the stored signature is drawn, not left as a placeholder
+    await top(page).getByTestId('request-signature').locator('.my-image[data-state="image"]').waitFor();
     await expect.poll(() => top(page).getByTestId('payment-request-detail-line').count()).toBe(2);
 
     // split 100 off, line by line: the return's line takes nothing

@@ -6,6 +6,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
 import { BASE_INFO, PROJECTS } from '../fixtures/base_info.ts';
+import { SYS_PARAMS } from '../fixtures/users.ts';
 import {
   decimalOf,
   headFailure,
@@ -80,6 +81,7 @@ export function register(ctx: ServerContext) {
     if (!WHOLE.test(id)) return undefined;
     return findBill(auth(c), Number(id));
   };
+  const multiCurrency = (orgId: number) => SYS_PARAMS[orgId]?.find((p) => p.paramEnglishName === 'openMultiCurrency')?.paramValue ?? '0';
   const view = (bill: ApprovalBillFixture, userId: number) => {
     const r = requestOf(bill);
     const billStt = requestBillStt(bill);
@@ -101,8 +103,9 @@ export function register(ctx: ServerContext) {
       crtOprName: bill.submitterName,
       repeatPayInfo: bill.repeatPayInfo,
       paymentRegisterDtos: bill.paymentRegisterList ?? [],
-      currencyName: bill.currencyName,
-      openMultiCurrency: '0',
+      // the request's own currency; the bill's is what the approval lists show
+      currencyName: r.currencyName ?? bill.currencyName,
+      openMultiCurrency: multiCurrency(bill.orgId),
       canApprove: bill.status === 0 && currentApprover(bill)?.operatorId === userId ? 1 : 0,
       canSplit: bill.canSplit && billStt !== 3 ? 1 : 0,
       isCanCopy: bill.submitterId === userId ? 1 : 0,
@@ -212,6 +215,7 @@ export function register(ctx: ServerContext) {
       updateAfterApprove: null,
       detailList: lines,
     } as PaymentRequestFixture;
+    if (typeof request.currencyName === 'string' && request.currencyName !== '') bill.currencyName = request.currencyName;
     bills().bills.unshift(bill);
     requests().set(billId, request);
     bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
@@ -241,6 +245,7 @@ export function register(ctx: ServerContext) {
     const money = withLines ? linesTotal(lines) : new Decimal(textOf(body.paymentMoney)).toFixed(2);
     Object.assign(stored, named(who.orgId, headOf(body)), { paymentMoney: money, detailList: lines });
     bill.entName = stored.entName;
+    if (typeof stored.currencyName === 'string' && stored.currencyName !== '') bill.currencyName = stored.currencyName;
     bill.taxAmount = money;
     bill.title = `付款申请-${stored.entName} ${money}`;
     bill.version += 1;

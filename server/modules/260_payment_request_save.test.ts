@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
+import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
 import { headFailure, lineFailure, MSG_LINE_OVER, MSG_NO_ACCOUNT, MSG_NO_DEPT, MSG_BAD_LINE, MSG_NOT_SPLITTABLE, MSG_SPLIT_OVER, MSG_SPLIT_ZERO, type SaveChecks } from '../core/payment_request_saves.ts';
 import type { PayableFixture } from '../fixtures/payables.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
@@ -55,5 +57,23 @@ describe('the split on the stand-in', () => {
     expect(after.version).toBe(before.version + 1);
     // a prepayment that is not open for changes cannot be split
     expect((await split({ billId: 640006, version: 1, splitAmountList: ['1'] })).head.message).toBe(MSG_NOT_SPLITTABLE);
+  });
+});
+
+describe('the currency of a saved request', () => {
+  it.each([
+    ['a multi-currency company keeps the request’s currency', 202, { currencyId: 2, currencyName: '美元', exchangeRate: '7.1' }, '美元', '1'],
+    ['a company without multi-currency', 201, {}, '人民币', '0'],
+  ])('%s', async (_name, org, currency, name, multi) => {
+    const key = `app/sign/2026-12-27/${randomUUID()}.png`;
+    cosStateOf(s.ctx).put(FILE_BUCKET, key, new Uint8Array([137, 80, 78, 71]), 'image/png', WANG);
+    const body = {
+      entId: 60501, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-27', paymentMoney: '100', moneyType: '预付款', paymentType: '现金',
+      deptId: org === 202 ? 52 : 41, busiMan: org === 202 ? 3201 : 3101, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: key }, ...currency,
+    };
+    const saved = await signedCall<{ id: number }>(s, `${base}/insert`, { method: 'POST', json: body, token: tokenFor(WANG, org) });
+    expect(saved.head.code).toBe('0');
+    const shown = (await signedCall<Record<string, unknown>>(s, `${base}/searchDetail`, { method: 'GET', query: `billId=${saved.data!.id}`, token: tokenFor(WANG, org) })).data!;
+    expect([shown.currencyName, shown.openMultiCurrency]).toEqual([name, multi]);
   });
 });

@@ -19,6 +19,8 @@ export interface MyInfoButtonProps {
   expandTitle?: boolean;
   expandContent?: boolean;
   hideArrow?: boolean;
+  /** The arrow without a tap of its own: a list row around the button takes the tap. */
+  showArrow?: boolean;
 }
 
 /** A tappable label-and-value row of the settings screens. */
@@ -35,6 +37,7 @@ export function MyInfoButton({
   expandTitle = false,
   expandContent = true,
   hideArrow = false,
+  showArrow = false,
 }: MyInfoButtonProps) {
   return (
     <MyTitleBox
@@ -57,7 +60,7 @@ export function MyInfoButton({
             </div>
           )}
           {trailing}
-          {onTap && !hideArrow && (
+          {(onTap || showArrow) && !hideArrow && (
             <span className="my-info-button-arrow" style={{ fontSize: du(16) }}>
               <RightOutline />
             </span>

@@ -16,11 +16,10 @@ import { UserInfoStore } from '@/store/user_info_store';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
-import { MyColors, MyText } from '@/widgets/common/my_text';
-import { MyImage } from '@/widgets/display';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { requestActionBar } from '../widgets/request_actions';
+import { signatureRows } from '../widgets/signature_row';
 import { FeeReimburseAddOrEditArguments } from './fee_reimburse_arguments';
 import { lineAmountView, taxText, type AmountTone } from './fee_reimburse_budget';
 import type { FeeReimburseDetailArguments } from './fee_reimburse_detail_arguments';
@@ -64,13 +63,7 @@ export function FeeReimburseDetailPage({ args }: { args: FeeReimburseDetailArgum
               <MyDetailPageInfo items={headRows(v)} />
               {v.payMode != null ? <MyDetailPageInfo items={[row('付款类型', v.payMode === 1 ? '银企直联' : '线下付款')]} /> : null}
               <ApprovePayInfo list={v.paymentRegisterDtos} billType={BillTypes.FYBX} left={16} right={16} />
-              <MyDetailPageInfo items={[row('备注', v.remark), row('实际付款时间', v.payActualDt)]} />
-              {has(v.bucketName) && has(v.fileKey) ? (
-                <div className="my-detail-page-info-outer">
-                  <MyText text="提交人签名" color={MyColors.secondary} fontSize={14} />
-                  <MyImage bucketName={v.bucketName} fileKey={v.fileKey} width={40} height={40} fit="contain" />
-                </div>
-              ) : null}
+              <MyDetailPageInfo items={[row('备注', v.remark), row('实际付款时间', v.payActualDt), ...signatureRows(v)]} />
             </>
           ),
         },
@@ -116,6 +109,7 @@ export function FeeReimburseDetailPage({ args }: { args: FeeReimburseDetailArgum
           operateType: args.operateType,
           stateField: 'payStt',
           context: route,
+          cancelCheckOverlay: true,
           operations: { toUpdate: toUpdateFeeReimbursementApi, toCancel: toCancelFeeReimbursementApi, cancel: cancelFeeReimbursementApi },
           openEdit: (id) => navigator()?.push('FeeReimburseAddOrEditPage', new FeeReimburseAddOrEditArguments(id)),
           // the form opens over the detail, which neither waits nor reloads

@@ -210,4 +210,16 @@ describe('the payment request form', () => {
     state.setPaymentType('电汇');
     expect([state.record.bankAccountNo, state.record.subBankCode, state.record.bankAccountId, state.record.isForeignCountry]).toEqual(['', '', null, 0]);
   });
+
+  it('multi-currency: the lines’ currency becomes the request’s, also when the first kept line was never loaded by the picker', async () => {
+    const usd = { currencyId: 2, currencyName: '美元', exchangeRate: '7.1' };
+    const { state, deps } = setup(new PaymentRequestAddOrEditArguments(null, null, [line({ fromId: 101, entId: 5, entName: '乙', currentMoney: '10', ...usd })]));
+    deps.multiCurrency = () => true;
+    await state.init();
+    const currency = () => [state.record.currencyId, state.record.currencyName, state.record.exchangeRate];
+    expect(currency()).toEqual([2, '美元', '7.1']);
+    deps.openPicker.mockResolvedValue([line({ fromId: 101 }), line({ fromId: 103, currentMoney: '20', ...usd })] as never);
+    await state.addLines();
+    expect([currency(), state.lines.map((l) => l.fromId)]).toEqual([[2, '美元', '7.1'], [101, 103]]);
+  });
 });

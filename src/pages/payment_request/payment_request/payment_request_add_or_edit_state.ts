@@ -314,7 +314,9 @@ export class PaymentRequestAddOrEditState {
     if (picked) {
       this.record.detailList ??= [];
       mergePickedLines(this.record.detailList, picked);
-      if (this.deps.multiCurrency() && picked[0]) this.takeCurrency(picked[0]);
+      // a kept line whose payable the picker never loaded carries no currency of its own
+      const priced = picked.find((l) => l.currencyId != null);
+      if (this.deps.multiCurrency() && priced) this.takeCurrency(priced);
     }
     this.computeTotal();
     this.form.redraw();

@@ -6,6 +6,7 @@ import { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { approveDetailChangedEventBus } from '@/utils/event_bus';
 import { Response, ResponseHead } from '@/utils/http/response';
+import { CosHelper } from '@/utils/cos_helper';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyToast } from '@/utils/my_toast';
 import { PaymentRequestAddOrEditArguments } from './payment_request_arguments';
@@ -95,4 +96,31 @@ describe('PaymentRequestDetailPage', () => {
     expect(screen.getByTestId('payment-request-amount').textContent).toMatch(/^付款金额¥8,800\.50捌仟捌佰/);
     expect(screen.queryByTestId('payment-request-lines')).toBeNull();
   });
+
+  it('shows the signature as a row of the information block, its image beside the label', async () => {
+    vi.spyOn(CosHelper, 'getObjectUrl').mockResolvedValue('https://files.example/sign.png');
+    vi.mocked(api.getFinancePaymentApplyDetailApi).mockResolvedValue(reply(record({ crtOprName: '王建国', bucketName: 'bucket', fileKey: 'app/sign/1.png' })));
+    await open();
+    const row = screen.getByTestId('request-signature').closest('.my-detail-page-info-row')!;
+    expect(row.querySelector('.my-detail-page-info-label')?.textContent).toBe('提交人签名');
+    await waitFor(() => expect(row.querySelector('.my-detail-page-info-value img')?.getAttribute('src')).toContain('https://files.example/sign.png'));
+  });
+
+  it('has no signature row without both names', async () => {
+    vi.mocked(api.getFinancePaymentApplyDetailApi).mockResolvedValue(reply(record({ bucketName: 'bucket', fileKey: null })));
+    await open();
+    expect(screen.queryByText('提交人签名')).toBeNull();
+  });
+
+  it('lists the payment registrations between the payment rows and the account', async () => {
+    vi.mocked(api.getFinancePaymentApplyDetailApi).mockResolvedValue(
+      reply(record({ payMode: 0, bankAccountNo: '0403021109300088812', paymentRegisterDtos: [{ paymentType: '电汇' }, { paymentType: '承兑汇票', ticketNo: 'P-1' }] })),
+    );
+    await open();
+    const text = document.body.textContent ?? '';
+    const at = (t: string) => text.indexOf(t);
+    expect([at('付款方式 1'), at('付款方式 2')].every((i) => i > at('线下付款') && i < at('0403021109300088812'))).toBe(true);
+    expect(screen.getByText('P-1')).toBeTruthy();
+  });
 });
+

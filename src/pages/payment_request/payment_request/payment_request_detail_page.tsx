@@ -10,7 +10,9 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import type { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_payment_apply_hdr_dto';
 import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_detail';
+import { ApprovePayInfo } from '@/pages/approve/widgets/approve_pay_info';
 import { requestActionBar } from '@/pages/payment_request/widgets/request_actions';
+import { signatureRows } from '@/pages/payment_request/widgets/signature_row';
 import { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
 import { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';
@@ -20,19 +22,18 @@ import { MoneyFormatter } from '@/utils/money_formatter';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
 import { MyColors, MyText } from '@/widgets/common/my_text';
-import { MyImage } from '@/widgets/display';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { BillSplitArguments, PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 import type { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
 import {
   paymentLineCaption,
   paymentLineTarget,
+  paymentRequestAccountRows,
+  paymentRequestHeadRows,
   paymentRequestHeadTitle,
-  paymentRequestInfoRows,
 } from './payment_request_detail_state';
 
 const z = ZudodEzazezeAssistant;
-const has = (v: string | null | undefined) => v != null && v !== '';
 
 /** "付款申请详情": the request with its payee, lines, attachments and approval, and the actions its state allows. */
 export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailArguments }) {
@@ -70,15 +71,14 @@ export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailA
             </div>
           ),
         },
-        { key: 'info', render: () => <MyDetailPageInfo items={paymentRequestInfoRows(v)} padding={{ bottom: 8 }} /> },
         {
-          key: 'signature',
-          visible: has(v.bucketName) && has(v.fileKey),
+          key: 'info',
           render: () => (
-            <div className="my-detail-page-info-outer">
-              <MyText text="提交人签名" color={MyColors.secondary} fontSize={14} />
-              <MyImage bucketName={v.bucketName} fileKey={v.fileKey} width={40} height={40} fit="contain" />
-            </div>
+            <>
+              <MyDetailPageInfo items={paymentRequestHeadRows(v)} padding={{ bottom: 0 }} />
+              <ApprovePayInfo list={v.paymentRegisterDtos} billType={BillTypes.FKSQ} left={16} right={16} />
+              <MyDetailPageInfo items={[...paymentRequestAccountRows(v), ...signatureRows(v)]} padding={{ top: 0, bottom: 8 }} />
+            </>
           ),
         },
         {

@@ -26,8 +26,12 @@ export function paymentRequestHeadTitle(v: FinancePaymentApplyHdrDto): string {
 
 /** The rows below the amount, in order; an empty value leaves its row out. */
 export function paymentRequestInfoRows(v: FinancePaymentApplyHdrDto): MyDisplayTextConfig[] {
+  return [...paymentRequestHeadRows(v), ...paymentRequestAccountRows(v)];
+}
+
+/** The rows above the payment registrations. */
+export function paymentRequestHeadRows(v: FinancePaymentApplyHdrDto): MyDisplayTextConfig[] {
   const multi = v.openMultiCurrency === '1';
-  const foreign = v.isForeignCountry === 1;
   return [
     ...(multi ? row('币种', v.currencyName) : []),
     ...(multi && has(v.exchangeRate) ? row('汇率', z.exchangeRateFormatZOD(v.exchangeRate ?? '')) : []),
@@ -36,6 +40,13 @@ export function paymentRequestInfoRows(v: FinancePaymentApplyHdrDto): MyDisplayT
     ...row('款项类型', v.moneyType),
     ...(v.payStt !== 1 ? row('付款方式', v.paymentType) : []),
     ...(v.payMode != null ? row('付款类型', v.payMode === 1 ? '银企直联' : '线下付款') : []),
+  ];
+}
+
+/** The rows below the payment registrations. */
+export function paymentRequestAccountRows(v: FinancePaymentApplyHdrDto): MyDisplayTextConfig[] {
+  const foreign = v.isForeignCountry === 1;
+  return [
     ...(foreign ? [] : [...row('银行账号', v.bankAccountNo), ...row('开户银行', v.subBankName)]),
     ...(foreign ? [...row('Bank Name', v.bankName2), ...row('Account Number', v.bankAccountNo), ...row('Bank Swift', v.subBankCode)] : []),
     ...row('账号备注', v.bankAccountRemark),

@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { getReceivableBalanceListApi } from '@/api/payment_request/finance_refundapply_api';
 import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
@@ -6,10 +5,11 @@ import type { ReceivableMoneyDto } from '@/datas/dtos/refund_request/receivable_
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { MyInfoButton } from '@/widgets/buttons/my_info_button';
+import { MyColors, MyText } from '@/widgets/common/my_text';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { SelectReceivablePaymentArguments } from './refund_request_arguments';
-import '@/widgets/common/ledger_rows.css';
 
 /** The balance list's only condition: the search text. */
 export class ReceivableBalanceQuery extends MyFilterConditionDto {
@@ -39,18 +39,18 @@ export function receivableBalanceListConfig(deps: ReceivableBalanceDeps): Docume
   };
 }
 
-const BalanceRow = memo(function BalanceRow({ row, multiCurrency }: { row: ReceivableMoneyDto; multiCurrency: boolean }) {
+/** A customer and its balance; the list row around it opens the receipts. */
+export const BalanceRow = memo(function BalanceRow({ row, multiCurrency }: { row: ReceivableMoneyDto; multiCurrency: boolean }) {
   const z = ZudodEzazezeAssistant;
   return (
-    <div className="ledger-row" data-testid="receivable-balance-row">
-      <div className="ledger-row-top">
-        <span className="ledger-row-name">{row.entName ?? ''}</span>
-        <span className="ledger-row-balance">
-          <span style={{ color: '#292929' }}>{row.nowLeftTotal == null ? '' : z.priceFormatZOD(row.nowLeftTotal, true)}</span>
-          {multiCurrency && <span style={{ color: '#999999', fontSize: 'calc(var(--dw, 1px) * 14)' }}>({row.currencyName ?? ''})</span>}
-        </span>
-        <RightOutline className="ledger-row-arrow" />
-      </div>
+    <div data-testid="receivable-balance-row">
+      <MyInfoButton
+        title={row.entName ?? ''}
+        titleWidth={180}
+        value={row.nowLeftTotal == null ? '' : z.priceFormatZOD(row.nowLeftTotal, true)}
+        trailing={multiCurrency ? <MyText text={`(${row.currencyName ?? ''})`} color={MyColors.secondary} fontSize={14} /> : undefined}
+        showArrow
+      />
     </div>
   );
 });

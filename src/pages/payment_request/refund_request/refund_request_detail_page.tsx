@@ -11,12 +11,11 @@ import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_
 import { ApproveDuplicatePaymentTip } from '@/pages/approve/widgets/approve_duplicate_payment_tip';
 import { ApprovePayInfo } from '@/pages/approve/widgets/approve_pay_info';
 import { requestActionBar } from '@/pages/payment_request/widgets/request_actions';
+import { signatureRows } from '@/pages/payment_request/widgets/signature_row';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
-import { MyColors, MyText } from '@/widgets/common/my_text';
-import { MyImage } from '@/widgets/display';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { RefundSourceBlock } from './refund_request_add_or_edit_page';
 import { RefundRequestAddOrEditArguments, RefundRequestBillSplitArguments } from './refund_request_arguments';
@@ -45,13 +44,7 @@ export function RefundRequestDetailPage({ args }: { args: RefundRequestDetailArg
             <div data-testid="refund-request-info">
               <MyDetailPageInfo items={refundRequestInfoRows(v, multi)} padding={{ bottom: 0 }} />
               {(v.paymentRegisterDtos?.length ?? 0) > 0 && <ApprovePayInfo list={v.paymentRegisterDtos} billType={BillTypes.TKSQ} left={16} right={16} />}
-              <MyDetailPageInfo items={refundRequestAccountRows(v)} padding={{ top: 0, bottom: 8 }} />
-              {has(v.bucketName) && has(v.fileKey) && (
-                <div className="my-detail-page-info-outer">
-                  <MyText text="提交人签名" color={MyColors.secondary} fontSize={14} />
-                  <MyImage bucketName={v.bucketName} fileKey={v.fileKey} width={40} height={40} fit="contain" />
-                </div>
-              )}
+              <MyDetailPageInfo items={[...refundRequestAccountRows(v), ...signatureRows(v)]} padding={{ top: 0, bottom: 8 }} />
             </div>
           ),
         },

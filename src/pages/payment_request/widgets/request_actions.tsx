@@ -78,6 +78,8 @@ export interface RequestActionsConfig<R extends RequestActionRecord> {
   reload: () => Promise<void>;
   /** The context of the void's question. */
   context?: unknown;
+  /** The void's check runs under the loading overlay (reimbursements); requests check without it. */
+  cancelCheckOverlay?: boolean;
 }
 
 export interface RequestActions {
@@ -107,7 +109,9 @@ export function requestActions<R extends RequestActionRecord>(record: R, fallbac
       if (back?.needRefresh) await c.reload();
     },
     cancel: async () => {
+      if (c.cancelCheckOverlay) await MyLoading.show();
       const check = await c.operations.toCancel(record.orgId ?? 0, id);
+      if (c.cancelCheckOverlay) await MyLoading.hide();
       if (!check?.isSuccess) return;
       if (!(await MyDialog.confirmAsync(c.context ?? null, '作废后不可恢复，是否确定作废？'))) return;
       await MyLoading.show();
