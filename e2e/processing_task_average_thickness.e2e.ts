@@ -26,7 +26,7 @@ async function openWorkedExampleForm(page: Page) {
   await expect.poll(() => listLength(top(page))).toBe(1);
   await top(page).getByTestId('task-row').first().tap();
   await routeOnTop(page, 'ProcessingTaskDetailPage');
-  await top(page).getByTestId('task-group').first().waitFor();
+  await top(page).getByTestId('task-block-group').first().waitFor();
   await top(page).getByRole('button', { name: '编辑', exact: true }).first().tap();
   await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
   await expect.poll(() => products(page).count()).toBe(4);
@@ -135,8 +135,8 @@ describe('the average thickness of a processing task', () => {
 
     await top(page).getByText('提交', { exact: true }).click();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
-    await top(page).getByTestId('task-group').first().waitFor();
-    const detailLines = top(page).getByTestId('task-product-line');
+    await top(page).getByTestId('task-block-group').first().waitFor();
+    const detailLines = top(page).getByTestId('task-block-product');
     await expect.poll(() => detailLines.allInnerTexts()).toEqual([
       expect.stringContaining('2.000'),
       expect.stringContaining('3.555'),

@@ -14,7 +14,7 @@ async function openMappedTask(page: Page) {
   await expect.poll(() => listLength(top(page))).toBe(1);
   await top(page).getByTestId('task-row').first().tap();
   await routeOnTop(page, 'ProcessingTaskDetailPage');
-  await top(page).getByTestId('task-group').first().waitFor();
+  await top(page).getByTestId('task-block-group').first().waitFor();
 }
 
 async function pickFirstFreeStock(page: Page, line: number) {

@@ -135,8 +135,8 @@ describe('processing task form', () => {
     await page.getByRole('button', { name: '确定', exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
     await top(page).getByText('加工任务详情', { exact: true }).waitFor();
-    await expect.poll(() => top(page).getByTestId('task-group').count()).toBe(2);
-    expect(await top(page).getByTestId('task-product-line').count()).toBe(3);
+    await expect.poll(() => top(page).getByTestId('task-block-group').count()).toBe(2);
+    expect(await top(page).getByTestId('task-block-product').count()).toBe(3);
 
     const inserts = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningTask/insert'));
     expect(inserts).toHaveLength(1);
@@ -155,7 +155,7 @@ describe('processing task form', () => {
     await scrollToRow(top(page).getByTestId('task-row'), draft);
     await draft.tap();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
-    await top(page).getByTestId('task-group').first().waitFor();
+    await top(page).getByTestId('task-block-group').first().waitFor();
     await top(page).getByRole('button', { name: '验收', exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
     await top(page).getByText('添加加工验收', { exact: true }).waitFor();

@@ -84,7 +84,7 @@ describe('processing tasks', () => {
     await pushed.tap();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
     await top(page).getByText('加工任务详情', { exact: true }).waitFor();
-    await top(page).getByTestId('task-group').first().waitFor();
+    await top(page).getByTestId('task-block-group').first().waitFor();
     expect(await top(page).getByText('WT20250302001（已推送）').count()).toBe(1);
     const bar = top(page).locator('[data-action]');
     await expect.poll(() => bar.evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))).toEqual(['finish', 'confirm', 'refresh', 'cancelEntrust']);
@@ -110,7 +110,7 @@ describe('processing tasks', () => {
     await scrollToRow(rows(page), draft);
     await draft.tap();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
-    await top(page).getByTestId('task-group').first().waitFor();
+    await top(page).getByTestId('task-block-group').first().waitFor();
     await top(page).getByRole('button', { name: '编辑', exact: true }).first().tap();
     await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
     await top(page).getByText('修改加工任务', { exact: true }).waitFor();
@@ -135,7 +135,7 @@ describe('processing tasks', () => {
     await scrollToRow(rows(page), draft);
     await draft.tap();
     await routeOnTop(page, 'ProcessingTaskDetailPage');
-    await top(page).getByTestId('task-group').first().waitFor();
+    await top(page).getByTestId('task-block-group').first().waitFor();
     await top(page).getByRole('button', { name: '验收', exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
     await top(page).getByText('添加加工验收', { exact: true }).waitFor();

@@ -17,7 +17,7 @@ import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_block
 import { DocumentDetailPage, useDocumentDetail, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
 import { PROCESSING_TASK_LIST_PAGE, type ProcessingTaskDetailArguments } from './processing_task_add_or_edit_arguments';
 import { ProcessingTaskDetailActions, processingTaskDetailActions, processingTaskInfoRows, type TaskActionKey } from './processing_task_detail_state';
-import { TaskGroupsView } from './widgets/task_groups_view';
+import { DetailListBlock } from './widgets/detail_list_block';
 import './processing_task.css';
 
 /** "加工任务详情": one task read-only, its groups and fees, and the actions its flags allow. */
@@ -62,7 +62,7 @@ export function ProcessingTaskDetailPage({ args }: { args: ProcessingTaskDetailA
     return [
       DocumentBlocks.head({ label: '加工单号', value: task.billNo, bsnDt: task.bsnDt, statusText: task.billSttName }),
       DocumentBlocks.log('加工单号', task.billNo, task.trackList),
-      { key: 'groups', bare: true, render: () => <TaskGroupsView task={task} /> },
+      { key: 'groups', bare: true, render: () => <DetailListBlock model={task} readOnly /> },
       {
         key: 'fees',
         render: () => (
