@@ -83,6 +83,18 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   swipeActions?: (row: Row) => readonly MyDetailListSwipeAction[];
 }
 
+// One toggle per row for the state's life: a memoised row is not drawn again
+// for a new closure when the screen re-renders (data, count, a measured height).
+function rowToggles<Row>(state: { toggleChosen(row: Row): void }): (row: Row) => () => void {
+  const made = new WeakMap<object, () => void>();
+  return (row) => {
+    if (typeof row !== 'object' || row === null) return () => state.toggleChosen(row);
+    let toggle = made.get(row);
+    if (!toggle) made.set(row, (toggle = () => state.toggleChosen(row)));
+    return toggle;
+  };
+}
+
 /** Makes the list state once for the screen's life and loads page one. */
 export function useDocumentList<Row, Cond extends MyFilterConditionDto, Count = never, Params = never>(
   config: () => DocumentListConfig<Row, Cond, Count, Params>,
@@ -137,13 +149,14 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const totals = p.totalsLine?.(snap);
   const groupKey = p.grouping?.key;
   const groups = useMemo(() => (groupKey ? groupRows(snap.rows, groupKey) : null), [snap.rows, groupKey]);
+  const toggleOf = useMemo(() => rowToggles(state), [state]);
   const rowContent = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const chosen = snap.batchMode && state.isChosen(row);
     return p.renderRow(row, {
       batchMode: snap.batchMode,
       chosen,
       choosable: state.canChoose(row),
-      toggle: () => state.toggleChosen(row),
+      toggle: toggleOf(row),
       lastInGroup,
       next,
     });
