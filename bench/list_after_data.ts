@@ -17,9 +17,13 @@ export interface ListBench {
   screen: string;
   /** What, under `screen`, shows the list is drawn. */
   shown: string;
-  /** The screen pushed, with its arguments. */
-  push: string;
+  /** The screen pushed, with its arguments; or `open` reaches it by taps. */
+  push?: string;
   args?: unknown;
+  /** Taps that open the screen from where `before` left the app (instead of `push`). */
+  open?: (page: Page) => Promise<unknown>;
+  /** Steps after the home screen settled and before the CPU is throttled: the road to the opener. */
+  before?: (page: Page) => Promise<unknown>;
   /** Parts of the addresses whose answers the figure counts from (the latest of them); each must be seen. */
   answers: string[];
   /** What the printed figure measures. */
@@ -45,11 +49,14 @@ async function once(bench: ListBench, page: Page): Promise<[number, number]> {
         __settle: (key: string, scope: string, ready: () => boolean) => void;
         __app: AppHooks;
       };
+      // the browser keeps only 250 entries: a long road to the screen could crowd out the answer
+      performance.clearResourceTimings();
       w.__settle('__shownAt', screen, () => document.querySelectorAll(`${screen} ${shown}`).length > 0);
-      void w.__app.push(push, args);
+      if (push !== undefined) void w.__app.push(push, args);
     },
     { screen, shown, push, args },
   );
+  await bench.open?.(page);
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
     timeout: 30000,
   });
@@ -81,6 +88,7 @@ export async function runListBench(bench: ListBench): Promise<void> {
         // so that its rendering is not counted as the list's
         await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
         await page.waitForLoadState('networkidle');
+        await bench.before?.(page);
         await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
         await page.evaluate(settledFrameScript);
         await throttle(page, context);

@@ -5,10 +5,9 @@
 // markup. Aims: within 50 ms and within 1.3 × the floor. Prints the figures;
 // fails only when the picker never shows.
 import type { Page } from 'playwright-core';
-import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
-import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
+import type { AppHooks } from './browser_harness';
+import { runListBench } from './list_after_data';
 
-const RUNS = 5;
 const SCREEN = 'section.app-route-top';
 const SUPPLIER = '唐山冀丰钢铁贸易有限公司';
 
@@ -24,44 +23,12 @@ async function toBalances(page: Page): Promise<void> {
   await page.locator(`${SCREEN} .windowed-rows[data-count="1"]`).waitFor();
 }
 
-async function once(page: Page): Promise<[number, number]> {
-  await page.evaluate(settledFrameScript);
-  await page.evaluate((screen) => {
-    const w = window as unknown as { __settle: (key: string, scope: string, ready: () => boolean) => void };
-    w.__settle('__shownAt', screen, () => {
-      const rows = document.querySelector(`${screen} .windowed-rows`);
-      return document.querySelector(`${screen}[data-route="ChoosePayablePage"]`) !== null && rows?.getAttribute('data-count') === '40';
-    });
-  }, SCREEN);
-  await page.locator(SCREEN).getByTestId('payable-balance-row').filter({ hasText: SUPPLIER }).click();
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, { timeout: 30000 });
-  const app = await page.evaluate(() => {
-    const ends = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/financePayment/searchPayablesList'))
-      .map((e) => (e as PerformanceResourceTiming).responseEnd);
-    if (ends.length === 0) throw new Error('no request to searchPayablesList');
-    return (window as unknown as { __shownAt: number }).__shownAt - Math.max(...ends);
-  });
-  return [app, await markupFloor(page, SCREEN)];
-}
-
-await withServedApp('payable picker', async (browser, url) => {
-  const app: number[] = [];
-  const floor: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const [a, f] = await withPhone(browser, async (page, context) => {
-      await page.goto(url);
-      await signIn(page);
-      await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-      await page.waitForLoadState('networkidle');
-      await toBalances(page);
-      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
-      await throttle(page, context);
-      return once(page);
-    });
-    app.push(a);
-    floor.push(f);
-  }
-  console.log(`40 payables in the payment request's payable picker, first drawn frame after their page, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`);
+await runListBench({
+  label: 'payable picker',
+  screen: `${SCREEN}[data-route="ChoosePayablePage"]`,
+  shown: '.windowed-rows[data-count="40"]',
+  before: toBalances,
+  open: (page) => page.locator(SCREEN).getByTestId('payable-balance-row').filter({ hasText: SUPPLIER }).click(),
+  answers: ['/financePayment/searchPayablesList'],
+  figure: "40 payables in the payment request's payable picker",
 });
