@@ -1,10 +1,13 @@
 // The measuring loop of the list benches: sign in, let the home screen settle,
 // throttle the CPU × 4, push the list screen and time from the (later) answer
 // of its data to the drawn frame that shows the settled list; beside it, the
-// floor of the same final DOM written back as plain markup.
+// floors of the same final DOM written back as plain markup: warm, into the
+// page that just drew it, and cold, into a fresh page brought to the same
+// place, whose browser has laid out none of that screen's texts yet, as the
+// app's page had not.
 // Aims: within 50 ms and within 1.3 × the floor. Prints the figures; fails
 // only when the list never shows.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
 
@@ -40,8 +43,16 @@ export const standInBody = (data: unknown) =>
 export const answerWith = (page: Page, pattern: string, body: string) =>
   page.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
 
-/** [app, floor] of one run, in milliseconds. */
-async function once(bench: ListBench, page: Page): Promise<[number, number]> {
+/** The drawn screen as the cold floor writes it back: its own tag, its content, where it hung and the style sheets it had. */
+interface ScreenMarkup {
+  shell: string;
+  inner: string;
+  parent: string;
+  sheets: string[];
+}
+
+/** [app, warm floor] of one run, in milliseconds, and the screen's final markup. */
+async function once(bench: ListBench, page: Page): Promise<[number, number, ScreenMarkup]> {
   const { screen, shown, push, args, answers } = bench;
   await page.evaluate(
     ({ screen, shown, push, args }) => {
@@ -71,34 +82,91 @@ async function once(bench: ListBench, page: Page): Promise<[number, number]> {
     if (unseen.length > 0) throw new Error(`no request to ${unseen.join(', ')}`);
     return (window as unknown as { __shownAt: number }).__shownAt - Math.max(...ends.flat());
   }, answers);
-  return [app, await markupFloor(page, screen)];
+  const markup = await page.evaluate((screen) => {
+    const el = document.querySelector(screen)!;
+    const path = (e: Element | null): string =>
+      !e || e === document.body ? 'body' : `${path(e.parentElement)} > ${e.tagName.toLowerCase()}${[...e.classList].map((c) => `.${CSS.escape(c)}`).join('')}`;
+    const outer = el.outerHTML;
+    return {
+      shell: outer.slice(0, outer.indexOf('>') + 1) + `</${el.tagName.toLowerCase()}>`,
+      inner: el.innerHTML,
+      parent: path(el.parentElement),
+      sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+    };
+  }, screen);
+  return [app, await markupFloor(page, screen), markup];
+}
+
+/**
+ * Writes `markup` into a page that has reached the app's starting place but never
+ * drawn the screen (its style sheets loaded first): milliseconds from the write
+ * to the task after the next frame.
+ */
+async function coldFloor(page: Page, markup: ScreenMarkup): Promise<number> {
+  await page.evaluate(async (sheets) => {
+    const have = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href));
+    await Promise.all(
+      sheets
+        .filter((href) => !have.has(href))
+        .map(
+          (href) =>
+            new Promise((done) => {
+              const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href, onload: done, onerror: done });
+              document.head.append(link);
+            }),
+        ),
+    );
+  }, markup.sheets);
+  return page.evaluate(async ({ shell, inner, parent }) => {
+    const w = window as unknown as { __afterFrame: () => Promise<number> };
+    const holder = document.createElement('div');
+    holder.innerHTML = shell;
+    const el = holder.firstElementChild!;
+    (document.querySelector(parent) ?? document.body).append(el);
+    await w.__afterFrame();
+    const start = performance.now();
+    el.innerHTML = inner;
+    return (await w.__afterFrame()) - start;
+  }, markup);
 }
 
 /** Serves the app, measures `bench` RUNS times, each in a fresh phone, and prints the figures. */
 export async function runListBench(bench: ListBench): Promise<void> {
   await withServedApp(bench.label, async (browser, url) => {
+    // the same road for the app's phone and the cold floor's
+    const reach = async (page: Page, context: BrowserContext) => {
+      await bench.prepare?.(page);
+      await page.goto(url);
+      await signIn(page);
+      // the home screen loads its own data after the sign-in; let it settle,
+      // so that its rendering is not counted as the list's
+      await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
+      await page.waitForLoadState('networkidle');
+      await bench.before?.(page);
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+      await page.evaluate(settledFrameScript);
+      await throttle(page, context);
+    };
     const app: number[] = [];
     const floor: number[] = [];
+    const cold: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const [a, f] = await withPhone(browser, async (page, context) => {
-        await bench.prepare?.(page);
-        await page.goto(url);
-        await signIn(page);
-        // the home screen loads its own data after the sign-in; let it settle,
-        // so that its rendering is not counted as the list's
-        await page.locator('.main-page-screen[data-screen="HomePage"]').waitFor();
-        await page.waitForLoadState('networkidle');
-        await bench.before?.(page);
-        await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
-        await page.evaluate(settledFrameScript);
-        await throttle(page, context);
+      const [a, f, markup] = await withPhone(browser, async (page, context) => {
+        await reach(page, context);
         return once(bench, page);
       });
       app.push(a);
       floor.push(f);
+      cold.push(
+        await withPhone(browser, async (page, context) => {
+          await reach(page, context);
+          return coldFloor(page, markup);
+        }),
+      );
     }
     console.log(
       `${bench.figure}, first drawn frame after their page, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`,
     );
+    console.log(`  against the cold floor, the same markup in a fresh page: ${againstFloor(app, cold)}`);
   });
 }

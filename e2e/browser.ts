@@ -225,14 +225,26 @@ export const nextFrames = (page: Page) =>
 /**
  * Scrolls the list drawing `rows` a screen at a time, as a finger would, until
  * `target` is drawn, and brings it into view. Rows far from the screen are not
- * drawn, so a test cannot reach them otherwise.
+ * drawn, so a test cannot reach them otherwise. A list that ends without it is
+ * scrolled back the other way.
  */
 export async function scrollToRow(rows: Locator, target: Locator, direction: 'down' | 'up' = 'down'): Promise<void> {
+  let way = direction;
+  let last: number | null = null;
   for (let i = 0; i < 200 && (await target.count()) === 0; i++) {
-    const edge = direction === 'down' ? rows.last() : rows.first();
-    await edge.evaluate((e, d) => e.scrollIntoView({ block: d === 'down' ? 'start' : 'end' }), direction);
+    const edge = way === 'down' ? rows.last() : rows.first();
+    const at = await edge.evaluate((e, d) => {
+      e.scrollIntoView({ block: d === 'down' ? 'start' : 'end' });
+      let p = e.parentElement;
+      while (p && !['auto', 'scroll'].includes(getComputedStyle(p).overflowY)) p = p.parentElement;
+      return p ? p.scrollTop : window.scrollY;
+    }, way);
     await nextFrames(rows.page());
+    if (at === last) way = way === 'down' ? 'up' : 'down';
+    last = at;
   }
   await target.first().scrollIntoViewIfNeeded();
+  // the rows that jump brought near are drawn in the frame after it
+  await nextFrames(rows.page());
 }
 

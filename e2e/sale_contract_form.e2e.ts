@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { freshPhone, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
 
 interface StoredContract {
   id: number;
@@ -89,8 +89,8 @@ describe('the sales contract form', () => {
     await chooseWarehouse(page, '上海宝山库');
 
     await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
-    await stockRow(page, 80017).waitFor();
     for (const id of [80017, 80018]) {
+      await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
       await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
       const editor = page.locator('.my-detail-list-item-editor');
       await editor.waitFor();

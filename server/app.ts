@@ -30,8 +30,12 @@ export async function createStandIn(): Promise<StandIn> {
     app,
     log,
     state<T>(name: string, create: () => T) {
-      factories.set(name, create);
-      values.set(name, create());
+      // a module naming another's state shares it: a second factory would replace
+      // (and on every reset rebuild) the first one's state in its own shape
+      if (!factories.has(name)) {
+        factories.set(name, create);
+        values.set(name, create());
+      }
       return () => values.get(name) as T;
     },
     onReset(fn) {

@@ -16,7 +16,7 @@ export interface LoggedRequest {
  */
 export interface ServerContext {
   app: Hono;
-  /** Registers a state factory; the state is created now and again on every reset. */
+  /** Registers a state factory; the state is created now and again on every reset. A name registered before returns that state. */
   state<T>(name: string, create: () => T): () => T;
   onReset(fn: () => void): void;
   /** Requests to this path are logged without their query and body (codes, secrets). */

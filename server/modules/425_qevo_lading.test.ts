@@ -376,3 +376,20 @@ describe('list of all ladings at the firm', () => {
     expect((await list({ isWaitLading: '0' })).head.code).toBe('E1501');
   });
 });
+
+describe("the firm's state shared with the processing tasks", () => {
+  it("survives a processing task's entrust check reading the firm's mappings, before and after a reset", async () => {
+    const tasks = (await (await fetch(`${s.url}/__standin/documents/machiningTask/rows`)).json()) as Array<{ id: number; orgId: number; billStt: number; isPush?: number }>;
+    const task = tasks.find((t) => t.orgId === 201 && (t.billStt === 0 || t.billStt === 1) && t.isPush !== 1)!;
+    const list = () => get<Json[]>(`${L}/searchList`, { pageIndex: '0', pageSize: '40' });
+    for (const round of ['before', 'after']) {
+      // a reset forgets the sessions
+      tokens.wang = tokenFor(1001, 201);
+      await get('/derez/machiningTask/toPushProcessEntrust', { billId: String(task.id) });
+      const answer = await list();
+      expect(answer.head.code, round).toBe('0');
+      expect(answer.data.length, round).toBeGreaterThan(0);
+      await fetch(`${s.url}/__standin/reset`, { method: 'POST' });
+    }
+  });
+});

@@ -42,8 +42,8 @@ export interface MyListViewProps {
   searchType?: MyPageSearchType;
   onSearchChanged?: (text: string) => void;
   searchHistoryKey?: string;
-  /** A row's height before it is drawn, in design units; rows are measured once drawn. */
-  estimatedItemHeight?: number;
+  /** A row's height before it is drawn, in design units (or row `index`'s); rows are measured once drawn. */
+  estimatedItemHeight?: number | ((index: number) => number);
   /** Attributes of row `index`'s own element (a tap, a test id), so a row needs no wrapper of its own. */
   itemProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
   /** Given: the list's handle, to put a row that is not drawn at the top. */

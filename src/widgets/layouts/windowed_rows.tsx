@@ -2,6 +2,7 @@ import {
   measureElement as measureDrawn,
   useVirtualizer,
   type Key,
+  type Range,
   type Virtualizer,
   type VirtualItem,
 } from '@tanstack/react-virtual';
@@ -32,7 +33,7 @@ export interface WindowedRowsProps {
   rowClassName?: string;
   /** Extra attributes of row `index`'s element (a tap, a test id). */
   rowProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
-  /** Rows drawn beyond each end of the view. */
+  /** Rows drawn beyond each end of the view, at most; no more than reach half a view's height past it. */
   overscan?: number;
   handle?: Ref<WindowedRowsHandle>;
 }
@@ -57,17 +58,45 @@ function topInScroller(el: HTMLElement, scroller: HTMLElement): number {
   return top;
 }
 
-// A row just drawn counts its cached or estimated height until its resize
-// observer reports (after the frame's own layout): reading its height at once
-// would force a layout of the whole new screen in the middle of the commit.
+// A row drawn for the first time is measured at once, in the commit that drew
+// it: the layout that reading forces is the one the frame needs anyway, and the
+// window corrects itself before that frame is painted instead of drawing the
+// screen a second time once its resize observer reports. A row drawn before
+// keeps its cached height until the observer reports.
 // A row of a covered screen (display: none) reports 0: keep what it measured when shown.
 function measureShown(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLDivElement>): number {
   const index = v.indexFromElement(el);
-  const known = () => v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-  if (!entry) return known();
-  const size = measureDrawn(el, entry, v);
+  const cached = v.itemSizeCache.get(v.options.getItemKey(index));
+  const known = () => cached ?? v.options.estimateSize(index);
+  if (!entry && cached !== undefined) return cached;
+  // the layout height, not the drawn box: a screen sliding or scaling in would scale the latter
+  const size = entry ? measureDrawn(el, entry, v) : el.offsetHeight;
   if (size > 0 || el.getClientRects().length > 0) return size;
   return known();
+}
+
+/**
+ * The rows drawn for the visible `range`: tall rows (a card with its lines)
+ * need fewer of them past the view, so each end gets at most `overscan` rows
+ * and stops once half a view's height is covered. `size(i)` is row i's height
+ * as known; a view of no height (not laid out) takes the whole `overscan`.
+ */
+export function overscanRows(range: Range, size: (index: number) => number, viewHeight: number): number[] {
+  const reach = viewHeight / 2;
+  const past = (step: -1 | 1, from: number): number => {
+    let at = from;
+    let covered = 0;
+    for (let n = 0; n < range.overscan; n++) {
+      const next = at + step;
+      if (next < 0 || next >= range.count || (n > 0 && reach > 0 && covered >= reach)) break;
+      at = next;
+      covered += size(at);
+    }
+    return at;
+  };
+  const start = past(-1, range.startIndex);
+  const end = past(1, range.endIndex);
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
 
 const firstRect = () =>
@@ -85,12 +114,18 @@ export function WindowedRows(p: WindowedRowsProps) {
   const seenLayout = useRef(false);
   const lastItems = useRef<VirtualItem[]>([]);
   const estimate = p.estimateHeight;
+  const self = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
   const v = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: p.count,
     getScrollElement: () => p.scrollElement?.() ?? scrollParent(containerRef.current),
     estimateSize: typeof estimate === 'number' ? () => dw(estimate) : (i) => dw(estimate(i)),
     getItemKey: p.getItemKey,
     overscan: p.overscan ?? 3,
+    // made each render, so that the rows past the view follow the heights measured since
+    rangeExtractor: (range) => {
+      const known = self.current;
+      return overscanRows(range, (i) => known?.measurementsCache[i]?.size ?? 0, known?.scrollRect?.height ?? 0);
+    },
     scrollMargin: margin,
     initialRect: firstRect(),
     measureElement: measureShown,
@@ -98,6 +133,7 @@ export function WindowedRows(p: WindowedRowsProps) {
     useFlushSync: false,
   });
 
+  self.current = v;
   const viewHeight = v.scrollRect?.height ?? 0;
   if (viewHeight > 0 && v.scrollElement) seenLayout.current = true;
   const windowed = seenLayout.current || viewHeight > 0;

@@ -7,7 +7,7 @@ import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/do
 import { openDocumentDetail } from '@/widgets/layouts/document/document_list_state';
 import type { OrderListArguments } from './order_list_arguments';
 import { orderListConfig, orderTotalsText } from './order_list_state';
-import { OrderListCard } from './widgets/order_list_card';
+import { estimateOrderCardHeight, OrderListCard } from './widgets/order_list_card';
 import './widgets/order_widgets.css';
 
 /** "销售订单": the organisation's sales orders with search, filter, totals and batch print. */
@@ -22,6 +22,7 @@ export function OrderListPage({ args }: { args: OrderListArguments }) {
       state={state}
       searchPlaceholder="请输入订单号/客户名称"
       searchHistoryKey="OrderListPage"
+      estimatedRowHeight={estimateOrderCardHeight}
       renderRow={(order, ctx) => <OrderListCard order={order} batchMode={ctx.batchMode} chosen={ctx.chosen} onToggle={ctx.toggle} />}
       totalsLine={(snap) => {
         const text = orderTotalsText(snap.conditions, snap.count);

@@ -44,6 +44,13 @@ export function productListTotals(items: readonly MyProductListItemDto[], given:
   };
 }
 
+/**
+ * A list card's height before it is drawn, in design units, for a card of a
+ * two-row head over `lines` lines of this block: about one line of figures
+ * under each line's title, and the total line.
+ */
+export const productCardHeight = (lines: number) => 80 + 88 * Math.max(1, lines);
+
 function isReserveRecord(line: unknown): line is ReservefieldAccess {
   return typeof line === 'object' && line !== null && typeof (line as Partial<ReservefieldAccess>).getValue === 'function' && 'itm1' in line;
 }

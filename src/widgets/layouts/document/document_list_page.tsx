@@ -73,8 +73,8 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   emptyText?: string;
   /** One list entry per group instead of per row. */
   grouping?: DocumentListGrouping<Row>;
-  /** A row's height before it is drawn, in design units. */
-  estimatedRowHeight?: number;
+  /** A row's height before it is drawn, in design units; from the row when its content varies (lines of a card, say). */
+  estimatedRowHeight?: number | ((row: Row) => number);
   /** A bar at the bottom of the screen, outside batch mode (a cart button, say). */
   bottomBar?: ReactNode;
   /** When the screen is visible again after one above it closed. */
@@ -150,6 +150,9 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const groupKey = p.grouping?.key;
   const groups = useMemo(() => (groupKey ? groupRows(snap.rows, groupKey) : null), [snap.rows, groupKey]);
   const toggleOf = useMemo(() => rowToggles(state), [state]);
+  const estimate = p.estimatedRowHeight ?? 160;
+  // a group entry holds several rows: it keeps the plain figure
+  const rowEstimate = typeof estimate === 'number' ? estimate : groups ? 160 : (i: number) => estimate(snap.rows[i]);
   const rowContent = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const chosen = snap.batchMode && state.isChosen(row);
     return p.renderRow(row, {
@@ -219,7 +222,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
                         onClick: () => state.tapRow(snap.rows[i]),
                       }) as HTMLAttributes<HTMLDivElement>
               }
-              estimatedItemHeight={p.estimatedRowHeight ?? 160}
+              estimatedItemHeight={rowEstimate}
               onLoading={(isRefresh) => state.load(isRefresh)}
               enableRefresh
               emptyText={p.emptyText ?? '暂无数据'}
