@@ -84,13 +84,16 @@ async function once(bench: ListBench, page: Page): Promise<[number, number, Scre
   }, answers);
   const markup = await page.evaluate((screen) => {
     const el = document.querySelector(screen)!;
-    const path = (e: Element | null): string =>
-      !e || e === document.body ? 'body' : `${path(e.parentElement)} > ${e.tagName.toLowerCase()}${[...e.classList].map((c) => `.${CSS.escape(c)}`).join('')}`;
+    // no named functions in here: the bench's compiler would wrap them in a helper the page lacks
+    const steps: string[] = [];
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      steps.unshift(e.tagName.toLowerCase() + [...e.classList].map((c) => `.${CSS.escape(c)}`).join(''));
+    }
     const outer = el.outerHTML;
     return {
       shell: outer.slice(0, outer.indexOf('>') + 1) + `</${el.tagName.toLowerCase()}>`,
       inner: el.innerHTML,
-      parent: path(el.parentElement),
+      parent: ['body', ...steps].join(' > '),
       sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
     };
   }, screen);
