@@ -67,12 +67,11 @@ function topInScroller(el: HTMLElement, scroller: HTMLElement): number {
 function measureShown(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLDivElement>): number {
   const index = v.indexFromElement(el);
   const cached = v.itemSizeCache.get(v.options.getItemKey(index));
-  const known = () => cached ?? v.options.estimateSize(index);
   if (!entry && cached !== undefined) return cached;
   // the layout height, not the drawn box: a screen sliding or scaling in would scale the latter
   const size = entry ? measureDrawn(el, entry, v) : el.offsetHeight;
   if (size > 0 || el.getClientRects().length > 0) return size;
-  return known();
+  return cached ?? v.options.estimateSize(index);
 }
 
 /**

@@ -2,7 +2,7 @@ import { ShopbagOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import type { PurchaseListItemDetailDto, PurchaseListItemDto } from '@/datas/dtos/purchase/purchase_list_item_dto';
 import { MyCard } from '@/widgets/base/my_card';
-import { MyProductList, productCardHeight } from '@/widgets/business/my_product_list/my_product_list_block';
+import { MyProductList } from '@/widgets/business/my_product_list/my_product_list_block';
 import type { MyProductListItemDto } from '@/widgets/business/my_product_list/my_product_list_item';
 import './purchase.css';
 
@@ -47,6 +47,3 @@ export const PurchaseListCard = memo(function PurchaseListCard({ row }: { row: P
     </MyCard>
   );
 });
-
-/** The card's height before it is drawn, in design units. */
-export const estimatePurchaseCardHeight = (row: PurchaseListItemDto) => productCardHeight(row.detailList?.length ?? 0);

@@ -12,7 +12,8 @@ import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/do
 import { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
 import { PurchaseDetailArguments } from './purchase_detail_arguments';
 import type { PurchaseListArguments } from './purchase_list_arguments';
-import { estimatePurchaseCardHeight, PurchaseListCard } from './purchase_list_card';
+import { PurchaseListCard } from './purchase_list_card';
+import { estimateProductCard } from '@/widgets/business/my_product_list/my_product_list_block';
 import { purchaseListApis, purchaseListConfig, purchaseTotalsText } from './purchase_list_state';
 
 /** "采购单": the organisation's purchase orders with search, filter, totals and a new order. */
@@ -50,7 +51,7 @@ export function PurchaseListPage({ args }: { args?: PurchaseListArguments }) {
       searchPlaceholder="请输入采购单号/供货商名称"
       searchHistoryKey="PurchaseListPage"
       appBarAction={<MyIconButton icon={<AddOutline />} text="添加" color={MyColors.link} padding={0} onTap={() => void toAdd()} />}
-      estimatedRowHeight={estimatePurchaseCardHeight}
+      estimatedRowHeight={estimateProductCard}
       renderRow={(row) => <PurchaseListCard row={row} />}
       totalsLine={(snap) => {
         const text = purchaseTotalsText(snap.conditions, snap.count);

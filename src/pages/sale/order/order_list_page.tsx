@@ -7,7 +7,8 @@ import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/do
 import { openDocumentDetail } from '@/widgets/layouts/document/document_list_state';
 import type { OrderListArguments } from './order_list_arguments';
 import { orderListConfig, orderTotalsText } from './order_list_state';
-import { estimateOrderCardHeight, OrderListCard } from './widgets/order_list_card';
+import { OrderListCard } from './widgets/order_list_card';
+import { estimateProductCard } from '@/widgets/business/my_product_list/my_product_list_block';
 import './widgets/order_widgets.css';
 
 /** "销售订单": the organisation's sales orders with search, filter, totals and batch print. */
@@ -22,7 +23,7 @@ export function OrderListPage({ args }: { args: OrderListArguments }) {
       state={state}
       searchPlaceholder="请输入订单号/客户名称"
       searchHistoryKey="OrderListPage"
-      estimatedRowHeight={estimateOrderCardHeight}
+      estimatedRowHeight={estimateProductCard}
       renderRow={(order, ctx) => <OrderListCard order={order} batchMode={ctx.batchMode} chosen={ctx.chosen} onToggle={ctx.toggle} />}
       totalsLine={(snap) => {
         const text = orderTotalsText(snap.conditions, snap.count);

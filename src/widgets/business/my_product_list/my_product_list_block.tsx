@@ -51,6 +51,9 @@ export function productListTotals(items: readonly MyProductListItemDto[], given:
  */
 export const productCardHeight = (lines: number) => 80 + 88 * Math.max(1, lines);
 
+/** {@link productCardHeight} of a list row carrying its lines. */
+export const estimateProductCard = (row: { detailList?: readonly unknown[] | null }) => productCardHeight(row.detailList?.length ?? 0);
+
 function isReserveRecord(line: unknown): line is ReservefieldAccess {
   return typeof line === 'object' && line !== null && typeof (line as Partial<ReservefieldAccess>).getValue === 'function' && 'itm1' in line;
 }

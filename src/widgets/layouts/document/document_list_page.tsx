@@ -83,6 +83,9 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   swipeActions?: (row: Row) => readonly MyDetailListSwipeAction[];
 }
 
+// A row's height before it is drawn, in design units, unless the screen says better.
+const ROW_ESTIMATE = 160;
+
 // One toggle per row for the state's life: a memoised row is not drawn again
 // for a new closure when the screen re-renders (data, count, a measured height).
 function rowToggles<Row>(state: { toggleChosen(row: Row): void }): (row: Row) => () => void {
@@ -150,9 +153,9 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const groupKey = p.grouping?.key;
   const groups = useMemo(() => (groupKey ? groupRows(snap.rows, groupKey) : null), [snap.rows, groupKey]);
   const toggleOf = useMemo(() => rowToggles(state), [state]);
-  const estimate = p.estimatedRowHeight ?? 160;
+  const estimate = p.estimatedRowHeight ?? ROW_ESTIMATE;
   // a group entry holds several rows: it keeps the plain figure
-  const rowEstimate = typeof estimate === 'number' ? estimate : groups ? 160 : (i: number) => estimate(snap.rows[i]);
+  const rowEstimate = typeof estimate === 'number' ? estimate : groups ? ROW_ESTIMATE : (i: number) => estimate(snap.rows[i]);
   const rowContent = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const chosen = snap.batchMode && state.isChosen(row);
     return p.renderRow(row, {

@@ -3,7 +3,7 @@ import type { OrderListItemDetailDto, OrderListItemDto } from '@/datas/dtos/orde
 import { MyCard } from '@/widgets/base/my_card';
 import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
-import { MyProductList, productCardHeight } from '@/widgets/business/my_product_list/my_product_list_block';
+import { MyProductList } from '@/widgets/business/my_product_list/my_product_list_block';
 import type { MyProductListItemDto } from '@/widgets/business/my_product_list/my_product_list_item';
 import './order_widgets.css';
 
@@ -61,6 +61,3 @@ export const OrderListCard = memo(function OrderListCard({ order, batchMode, cho
     </MyCard>
   );
 });
-
-/** The card's height before it is drawn, in design units. */
-export const estimateOrderCardHeight = (order: OrderListItemDto) => productCardHeight(order.detailList?.length ?? 0);
