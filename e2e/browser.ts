@@ -248,3 +248,22 @@ export async function scrollToRow(rows: Locator, target: Locator, direction: 'do
   await nextFrames(rows.page());
 }
 
+/** A row of the stock picker on the top screen. */
+export const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
+
+/** In the stock picker: chooses each line (confirming its editor when one opens), confirms, and waits for `backTo`. */
+export async function pickStock(page: Page, ids: number[], backTo: string) {
+  await routeOnTop(page, 'MyStockSelectPanel');
+  for (const id of ids) {
+    await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
+    await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
+    const editor = page.locator('.my-detail-list-item-editor');
+    if (await editor.isVisible()) {
+      await editor.getByRole('button', { name: '确认' }).tap();
+      await editor.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => stockRow(page, id).getAttribute('data-chosen')).toBe('true');
+  }
+  await top(page).getByRole('button', { name: '确认', exact: true }).tap();
+  await routeOnTop(page, backTo);
+}

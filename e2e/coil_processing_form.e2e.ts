@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, scrollToRow, sharedBrowser, signIn, standInLog, STANDIN_URL, toast, top } from './browser';
+import { freshPhone, mainScreen, pickStock, routeOnTop, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
-const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const instruction = (page: Page, no: string) => top(page).locator(`[data-testid="coil-instruction"][data-dtl-no="${no}"]`);
 const formRow = (scope: Locator, label: string) =>
   scope.locator('.my-form-item', { has: scope.page().locator('.my-form-item-title', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}( \\*)?$`) }) }).first();
@@ -14,22 +13,6 @@ interface StoredOrder {
   instructionList: Array<{ dtlNo: string; partList: Array<{ marchingType: string; detailList: Array<{ width?: string; qty?: string }> }>; transferedList: unknown[] }>;
 }
 const stored = async () => (await (await fetch(`${STANDIN_URL}/__standin/documents/machiningRoll/rows`)).json()) as StoredOrder[];
-
-async function pickStock(page: Page, ids: number[]) {
-  await routeOnTop(page, 'MyStockSelectPanel');
-  for (const id of ids) {
-    await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
-    await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
-    const editor = page.locator('.my-detail-list-item-editor');
-    if (await editor.isVisible()) {
-      await editor.getByRole('button', { name: '确认' }).tap();
-      await editor.waitFor({ state: 'detached' });
-    }
-    await expect.poll(() => stockRow(page, id).getAttribute('data-chosen')).toBe('true');
-  }
-  await top(page).getByRole('button', { name: '确认', exact: true }).tap();
-  await routeOnTop(page, 'CoilProcessingAddOrEditPage');
-}
 
 /** Opens the row's wheel and confirms `name`. */
 async function choose(row: Locator, name: string) {
@@ -78,7 +61,7 @@ describe('coil processing form', () => {
 
     // two coils make one whole-coil instruction
     await top(page).getByText('添加指令', { exact: true }).tap();
-    await pickStock(page, [80001, 80017]);
+    await pickStock(page, [80001, 80017], 'CoilProcessingAddOrEditPage');
     const first = instruction(page, '001');
     await first.getByText('指令001', { exact: true }).waitFor();
     await first.getByText('原料：1').waitFor();
@@ -111,7 +94,7 @@ describe('coil processing form', () => {
 
     // a second instruction cut to length with the tool
     await top(page).getByText('添加指令', { exact: true }).tap();
-    await pickStock(page, [80033]);
+    await pickStock(page, [80033], 'CoilProcessingAddOrEditPage');
     const second = instruction(page, '002');
     const sheets = second.getByTestId('coil-part').first();
     await choose(formRow(sheets, '加工方式'), '横剪');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, push, searchList, sharedBrowser, signIn, standIn, top } from './browser';
+import { freshPhone, push, searchList, sharedBrowser, signIn, standIn, stockRow, top } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -18,7 +18,6 @@ const listRows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const lines = (page: Page) => top(page).locator('.my-detail-list-line');
 const stockRows = (page: Page) => top(page).getByTestId('stock-row');
-const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
 const sheetInput = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, pickOnWheel, routeOnTop, scrollToRow, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnWheel, pickStock, routeOnTop, scrollToRow, sharedBrowser, signIn, standInLog, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
-const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const formRow = (scope: Locator, label: string) =>
   scope.locator('.my-form-item', { has: scope.page().locator('.my-form-item-title', { hasText: new RegExp(`^${label}( \\*)?$`) }) }).first();
 const block = (page: Page) => top(page).getByTestId('task-detail-list-block');
@@ -54,22 +53,6 @@ async function openNewTask(page: Page) {
   await top(page).getByText('添加加工任务', { exact: true }).waitFor();
 }
 
-async function pickStock(page: Page, ids: number[]) {
-  await routeOnTop(page, 'MyStockSelectPanel');
-  for (const id of ids) {
-    await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
-    await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
-    const editor = page.locator('.my-detail-list-item-editor');
-    if (await editor.isVisible()) {
-      await editor.getByRole('button', { name: '确认' }).tap();
-      await editor.waitFor({ state: 'detached' });
-    }
-    await expect.poll(() => stockRow(page, id).getAttribute('data-chosen')).toBe('true');
-  }
-  await top(page).getByRole('button', { name: '确认', exact: true }).tap();
-  await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
-}
-
 describe('processing task form', () => {
   const browser = sharedBrowser();
 
@@ -79,7 +62,7 @@ describe('processing task form', () => {
     await openNewTask(page);
 
     await block(page).locator('.task-block-head').getByText('添加基料', { exact: true }).tap();
-    await pickStock(page, [80001, 80017]);
+    await pickStock(page, [80001, 80017], 'ProcessingTaskAddOrEditPage');
     await expect.poll(() => groups(page).count()).toBe(2);
     // the stock decides department and warehouse, which then stay
     expect(await formRow(top(page), '部门').textContent()).toContain('销售一部');

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, push, toast, top } from './browser';
+import { freshPhone, mainScreen, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, stockRow, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
-const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const editor = (page: Page) => page.locator('.my-detail-list-item-editor');
 const editorInput = (page: Page, label: string) => editor(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
 const cartLine = (page: Page, id: number) => top(page).locator(`[data-testid="stock-cart-line"][data-id="${id}"]`);

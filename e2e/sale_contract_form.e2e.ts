@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { freshPhone, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, stockRow, toast, top } from './browser';
 
 interface StoredContract {
   id: number;
@@ -18,7 +18,6 @@ const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
 const sheetRow = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
 const sheetInput = (page: Page, label: string) => sheetRow(page, label).locator('input');
-const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const stored = () => standIn<StoredContract[]>('documents/salesContract/rows');
 const title = (page: Page, text: string) => top(page).getByText(text, { exact: true }).first().waitFor();
 

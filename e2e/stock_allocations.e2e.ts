@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, stockRow, toast, top } from './browser';
 
 interface StoredAllot {
   id: number;
@@ -21,7 +21,6 @@ const lines = (page: Page) => top(page).locator('.my-detail-list-line');
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
 const sheetRow = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
-const stockRow = (page: Page, id: number) => top(page).locator(`[data-testid="stock-row"][data-id="${id}"]`);
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const title = (page: Page, text: string) => top(page).getByText(text, { exact: true }).first().waitFor();
 
