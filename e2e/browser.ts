@@ -225,27 +225,44 @@ export const nextFrames = (page: Page) =>
 /**
  * Scrolls the list drawing `rows` a screen at a time, as a finger would, until
  * `target` is drawn, and brings it into view. Rows far from the screen are not
- * drawn, so a test cannot reach them otherwise. A list that ends without it is
- * scrolled back the other way.
+ * drawn, so a test cannot reach them otherwise. A list that ends without it (no
+ * further page arrives) is scrolled back the other way.
  */
 export async function scrollToRow(rows: Locator, target: Locator, direction: 'down' | 'up' = 'down'): Promise<void> {
+  const page = rows.page();
   let way = direction;
-  let last: number | null = null;
-  for (let i = 0; i < 200 && (await target.count()) === 0; i++) {
-    const edge = way === 'down' ? rows.last() : rows.first();
-    const at = await edge.evaluate((e, d) => {
-      e.scrollIntoView({ block: d === 'down' ? 'start' : 'end' });
-      let p = e.parentElement;
-      while (p && !['auto', 'scroll'].includes(getComputedStyle(p).overflowY)) p = p.parentElement;
-      return p ? p.scrollTop : window.scrollY;
-    }, way);
-    await nextFrames(rows.page());
-    if (at === last) way = way === 'down' ? 'up' : 'down';
-    last = at;
+  for (let attempt = 0; ; attempt++) {
+    let last = '';
+    let stalled = 0;
+    for (let i = 0; i < 400 && (await target.count()) === 0; i++) {
+      const edge = way === 'down' ? rows.last() : rows.first();
+      const at = await edge.evaluate((e, d) => {
+        e.scrollIntoView({ block: d === 'down' ? 'start' : 'end' });
+        let p = e.parentElement;
+        while (p && !['auto', 'scroll'].includes(getComputedStyle(p).overflowY)) p = p.parentElement;
+        const count = e.closest('.windowed-rows')?.getAttribute('data-count') ?? '';
+        return `${p ? p.scrollTop : window.scrollY}/${count}`;
+      }, way);
+      await nextFrames(page);
+      // standing still may only mean the next page is on its way: give it time before turning
+      stalled = at === last ? stalled + 1 : 0;
+      if (stalled > 0) await page.waitForTimeout(100);
+      if (stalled >= 10) {
+        way = way === 'down' ? 'up' : 'down';
+        stalled = 0;
+      }
+      last = at;
+    }
+    try {
+      // a row drawn at the window's edge may be dropped again as the heights settle
+      await target.first().scrollIntoViewIfNeeded({ timeout: attempt < 2 ? 3000 : 15000 });
+      break;
+    } catch (e) {
+      if (attempt >= 2) throw e;
+    }
   }
-  await target.first().scrollIntoViewIfNeeded();
   // the rows that jump brought near are drawn in the frame after it
-  await nextFrames(rows.page());
+  await nextFrames(page);
 }
 
 /** A row of the stock picker on the top screen. */
