@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
 
-const RUNS = 5;
+const RUNS = 11;
 const SCENE = 'detail_list_block/LargeOrder';
 
 async function batchPriceChange(browser: Browser, url: string, price: string): Promise<[number, number]> {
@@ -42,7 +42,9 @@ async function batchPriceChange(browser: Browser, url: string, price: string): P
       },
       `单价：${Number(price).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
     );
-    await sheet.locator('.my-quick-panel-buttons').getByText('确定', { exact: true }).click();
+    // pressed where it is drawn: a locator's click would time its own hit-target check with the app
+    const box = (await sheet.locator('.my-quick-panel-buttons').getByText('确定', { exact: true }).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(
       () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
       null,

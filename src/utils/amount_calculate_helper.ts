@@ -4,8 +4,8 @@ import { Decimal } from '@/utils/decimal';
 import {
   exactMinus,
   exactPlus,
-  exactTimes,
   parseDecimalOrZero,
+  roundedProductText,
   toFixedHalfUp,
   truncatedQuotient,
   type DecimalInput,
@@ -46,10 +46,8 @@ export const AmountCalculateHelper = {
     price: DecimalInput,
     priceMode: PriceMode,
   ): CommonCalculateResultDto {
-    const base = baseOf(quantity, weight, priceMode);
-    const unitPrice = parseDecimalOrZero(price);
-    if (base === null || unitPrice === null) return failed();
-    return ok(toFixedHalfUp(exactTimes(base, unitPrice), UserInfoStore.amountDecimalPoint));
+    const product = roundedProductText(priceMode === QUANTITY_PRICE_MODE ? quantity : weight, price, UserInfoStore.amountDecimalPoint);
+    return product === null ? failed() : ok(product);
   },
 
   /** amount ÷ (quantity or weight), to the company's price places; "0" when the base is 0. */

@@ -66,6 +66,57 @@ function powerOfTen(exponent: number): Decimal {
 
 const NEGATIVE_ZERO = /^-0(?:\.0*)?$/;
 
+// Plain decimal text without exponent: the common case of server and typed figures.
+const PLAIN_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/** The value as an integer and its count of decimals, for plain text only; undefined otherwise. */
+function scaledInteger(value: DecimalInput): [bigint, number] | undefined {
+  if (value === null || value === undefined) return [0n, 0];
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const text = String(value);
+  const m = PLAIN_TEXT.exec(text);
+  if (!m || (m[2] === '' && !m[3])) return undefined;
+  const fraction = m[3] ?? '';
+  const digits = BigInt(`${m[2]}${fraction}`);
+  return [m[1] === '-' ? -digits : digits, fraction.length];
+}
+
+/** An integer over 10^scale rounded half away from zero to `places`, written as toFixedHalfUp writes it. */
+function roundedScaledText(value: bigint, scale: number, places: number): string {
+  const negative = value < 0n;
+  const size = negative ? -value : value;
+  let kept: bigint;
+  if (scale > places) {
+    const divisor = 10n ** BigInt(scale - places);
+    kept = size / divisor;
+    if ((size % divisor) * 2n >= divisor) kept += 1n;
+  } else {
+    kept = size * 10n ** BigInt(places - scale);
+  }
+  let text = kept.toString();
+  if (places > 0) {
+    text = text.padStart(places + 1, '0');
+    text = `${text.slice(0, -places)}.${text.slice(-places)}`;
+  }
+  return negative && kept !== 0n ? `-${text}` : text;
+}
+
+/**
+ * a × b rounded half away from zero to `places`, a missing operand counting as
+ * zero; null when either is not a number. Plain texts are multiplied as
+ * integers (a batch recomputes hundreds of amounts at once); anything else
+ * goes through the decimal type, with the same result.
+ */
+export function roundedProductText(a: DecimalInput, b: DecimalInput, places: number): string | null {
+  const x = scaledInteger(a);
+  const y = scaledInteger(b);
+  if (x && y) return roundedScaledText(x[0] * y[0], x[1] + y[1], places);
+  const da = parseDecimalOrZero(a);
+  const db = parseDecimalOrZero(b);
+  if (da === null || db === null) return null;
+  return toFixedHalfUp(exactTimes(da, db), places);
+}
+
 /** Rounds half away from zero to `places` and writes exactly that many decimals, never "-0". */
 export function toFixedHalfUp(value: Decimal, places: number): string {
   const text = value.toFixed(places, Decimal.ROUND_HALF_UP);

@@ -71,6 +71,23 @@ describe('AutomaticList', () => {
     expect(list.items[0]).toBe(edited);
   });
 
+  it('updateAll marks each line as update does, and an unknown one among them changes none', () => {
+    const list = AutomaticList.of([dtl(10), dtl(11), dtl(12)], accessors);
+    const added = dtl(null);
+    list.add(added);
+    const edited = { ...dtl(12), itmName: '螺纹钢' };
+    list.updateAll([edited, added, list.items[0]]);
+    expect(list.items.map((d) => [d.id, d.operationType, d.itmName])).toEqual([
+      [10, 3, undefined],
+      [11, null, undefined],
+      [12, 3, '螺纹钢'],
+      [-2, 1, undefined],
+    ]);
+    expect(list.items[2]).toBe(edited);
+    expect(() => list.updateAll([dtl(11), dtl(99)])).toThrow(' 没有找到该 ID: 99 对应的数据！');
+    expect(list.items[1].operationType).toBeNull();
+  });
+
   it('update and delete of an unknown line fail and leave the list as it was', () => {
     const list = AutomaticList.of([dtl(10)], accessors);
     expect(() => list.update(dtl(99))).toThrow(' 没有找到该 ID: 99 对应的数据！');

@@ -129,6 +129,26 @@ export class AutomaticList<T> implements Iterable<T> {
     this._setItemOperationType(item, isClientId(id) ? OPERATION_ADD : OPERATION_UPDATE);
   }
 
+  /** `update` for many lines at once, finding each by one look-up instead of a scan of the list. */
+  updateAll(items: readonly T[]): void {
+    const at = new Map<ItemId | null, number>();
+    this._items.forEach((item, index) => {
+      const id = this._getItemId(item) ?? null;
+      if (!at.has(id)) at.set(id, index);
+    });
+    // every line is found before any changes, so an unknown one leaves the list as it was
+    const places = items.map((item) => {
+      const id = this._getItemId(item);
+      const index = at.get(id ?? null);
+      if (index === undefined) throw notFoundError(id);
+      return index;
+    });
+    items.forEach((item, i) => {
+      this._items[places[i]] = item;
+      this._setItemOperationType(item, isClientId(this._getItemId(item)) ? OPERATION_ADD : OPERATION_UPDATE);
+    });
+  }
+
   /** Drops a line made on the phone; marks a server line deleted and keeps it for sending. */
   delete(item: T): void {
     const id = this._getItemId(item);

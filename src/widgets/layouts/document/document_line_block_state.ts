@@ -125,8 +125,7 @@ export class DocumentLineBlockActions<T> {
   batch(option: DocumentLineBatchOption<T>, result: MyBatchEditResult): void {
     const lines = this.checkedLines(result.checkedKeys);
     option.apply(result, lines);
-    const list = this.config.lines();
-    for (const line of lines) list.update(line);
+    this.config.lines().updateAll(lines);
     this.changed();
   }
 }
