@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
 
+// its runs spread widely on a shared machine: more of them steady the median
 const RUNS = 11;
 const SCENE = 'detail_list_block/LargeOrder';
 
