@@ -7,85 +7,28 @@ import {
 } from '@/api/fee/bill_fee_template_api';
 import { OrderFeeDirectionCodes } from '@/datas/codes/order_fee_direction_codes';
 import type { BillFeeTemplateDto } from '@/datas/dtos/fee/bill_fee_template_dto';
-import type { AppNavigator } from '@/router/navigator';
-import { UserInfoStore } from '@/store/user_info_store';
-import type { JsonInt } from '@/utils/json';
-import { MyLoading } from '@/utils/my_loading';
+import { defaultTemplateListDeps, TemplateListActions, type TemplateListDeps } from '@/widgets/layouts/document/template_list_actions';
 import { BillFeeTemplateAddOrEditArguments } from './bill_fee_template_add_or_edit_arguments';
 
-export interface BillFeeTemplateListDeps {
-  apis: {
-    list: typeof billFeeTemplateSearchListApi;
-    toAdd: typeof billFeeTemplateToAddApi;
-    toUpdate: typeof billFeeTemplateToUpdateApi;
-    toDelete: typeof billFeeTemplateToDeleteApi;
-    remove: typeof billFeeTemplateDeleteApi;
-  };
-  navigator: () => Pick<AppNavigator, 'push'> | null;
-  orgId: () => JsonInt | null;
-  showLoading: () => Promise<void>;
-  hideLoading: () => Promise<void>;
-  /** Page one again. */
-  reload: () => void;
-}
+export type BillFeeTemplateListDeps = TemplateListDeps<BillFeeTemplateDto>;
 
-export const defaultBillFeeTemplateListDeps = (navigator: BillFeeTemplateListDeps['navigator'], reload: () => void): BillFeeTemplateListDeps => ({
-  apis: {
-    list: billFeeTemplateSearchListApi,
-    toAdd: billFeeTemplateToAddApi,
-    toUpdate: billFeeTemplateToUpdateApi,
-    toDelete: billFeeTemplateToDeleteApi,
-    remove: billFeeTemplateDeleteApi,
-  },
-  navigator,
-  orgId: () => UserInfoStore.data.orgId ?? null,
-  showLoading: () => MyLoading.show(),
-  hideLoading: () => MyLoading.hide(),
-  reload,
-});
+export const defaultBillFeeTemplateListDeps = (navigator: BillFeeTemplateListDeps['navigator'], reload: () => void): BillFeeTemplateListDeps =>
+  defaultTemplateListDeps(
+    {
+      list: billFeeTemplateSearchListApi,
+      toAdd: billFeeTemplateToAddApi,
+      toUpdate: billFeeTemplateToUpdateApi,
+      toDelete: billFeeTemplateToDeleteApi,
+      remove: billFeeTemplateDeleteApi,
+    },
+    navigator,
+    reload,
+  );
 
-/** What the fee template list's add, edit and delete do; each reloads page one once it changed a template. */
-export class BillFeeTemplateListActions {
-  constructor(private readonly deps: BillFeeTemplateListDeps) {}
-
-  fetchPage(pageIndex: number) {
-    return this.deps.apis.list(this.deps.orgId(), pageIndex);
-  }
-
-  private async withOverlay<T>(request: () => Promise<T>): Promise<T> {
-    await this.deps.showLoading();
-    try {
-      return await request();
-    } finally {
-      await this.deps.hideLoading();
-    }
-  }
-
-  private async openForm(template: BillFeeTemplateDto | null, isEdit: boolean): Promise<void> {
-    const popped = await this.deps.navigator()?.push('BillFeeTemplateAddOrEditPage', new BillFeeTemplateAddOrEditArguments(template, isEdit));
-    if (popped?.needRefresh === true) this.deps.reload();
-  }
-
-  async handToAdd(): Promise<void> {
-    const res = await this.withOverlay(() => this.deps.apis.toAdd());
-    if (!res?.isSuccess) return;
-    await this.openForm(res.data ?? null, false);
-  }
-
-  async handleToEdit(template: BillFeeTemplateDto): Promise<void> {
-    if (template.id == null) return;
-    const res = await this.withOverlay(() => this.deps.apis.toUpdate(template.id!));
-    if (!res?.isSuccess) return;
-    await this.openForm(res.data ?? null, true);
-  }
-
-  /** The check, then the delete; no toast on success, a failed step leaves the list as it is. */
-  async handleToDelete(template: BillFeeTemplateDto): Promise<void> {
-    if (template.id == null) return;
-    const check = await this.withOverlay(() => this.deps.apis.toDelete(template.id!));
-    if (!check?.isSuccess) return;
-    const res = await this.withOverlay(() => this.deps.apis.remove(template.id!));
-    if (res?.isSuccess) this.deps.reload();
+/** The fee template list's add, edit and delete, opening the fee template form. */
+export class BillFeeTemplateListActions extends TemplateListActions<BillFeeTemplateDto> {
+  constructor(deps: BillFeeTemplateListDeps) {
+    super(deps, (navigator, template, isEdit) => navigator.push('BillFeeTemplateAddOrEditPage', new BillFeeTemplateAddOrEditArguments(template, isEdit)));
   }
 }
 
