@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, stockRow, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const listRows = (page: Page) => top(page).getByTestId('stock-adjust-row');
@@ -24,18 +24,6 @@ async function openList(page: Page) {
   await top(page).getByRole('button', { name: '库存调整', exact: true }).tap();
   await routeOnTop(page, 'StockAdjustmentListPage');
   await top(page).getByText('库存调整', { exact: true }).first().waitFor();
-}
-
-async function pick(page: Page, id: number) {
-  await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
-  await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
-  // more than one piece available: the quantity is asked, all of it kept
-  const editor = page.locator('.my-detail-list-item-editor');
-  if (await editor.isVisible()) {
-    await editor.getByRole('button', { name: '确认' }).tap();
-    await editor.waitFor({ state: 'detached' });
-  }
-  await expect.poll(() => stockRow(page, id).getAttribute('data-chosen')).toBe('true');
 }
 
 async function pickOnWheel(page: Page, name: string) {
@@ -96,12 +84,7 @@ describe('stock adjustments', () => {
     await routeOnTop(page, 'StockAdjustmentAddOrEditPage');
     await top(page).getByText('添加库存调整', { exact: true }).waitFor();
     await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
-    await routeOnTop(page, 'MyStockSelectPanel');
-    await pick(page, 80001);
-    await pick(page, 80002);
-    await pick(page, 80003);
-    await top(page).getByRole('button', { name: '确认', exact: true }).tap();
-    await routeOnTop(page, 'StockAdjustmentAddOrEditPage');
+    await pickStock(page, [80001, 80002, 80003], 'StockAdjustmentAddOrEditPage');
     await expect.poll(() => lines(page).count()).toBe(3);
     expect(await top(page).getByTestId('adjust-line').evaluateAll((els) => els.map((e) => e.getAttribute('data-dtl-no')))).toEqual(['001', '003', '005']);
     // before a department is chosen the stock's department stands alone

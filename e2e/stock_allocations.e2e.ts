@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, stockRow, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
 
 interface StoredAllot {
   id: number;
@@ -48,17 +48,6 @@ async function typeInto(page: Page, input: Locator, text: string) {
   await input.blur();
 }
 
-async function pickStock(page: Page, id: number) {
-  await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
-  await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
-  const editor = page.locator('.my-detail-list-item-editor');
-  if (await editor.isVisible()) {
-    await editor.getByRole('button', { name: '确认' }).tap();
-    await editor.waitFor({ state: 'detached' });
-  }
-  await expect.poll(() => stockRow(page, id).getAttribute('data-chosen')).toBe('true');
-}
-
 describe('warehouse transfers', () => {
   const browser = sharedBrowser();
 
@@ -81,11 +70,7 @@ describe('warehouse transfers', () => {
     await expect.poll(() => formRow(page, '费用').textContent()).toContain('尚未添加费用');
 
     await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
-    await routeOnTop(page, 'MyStockSelectPanel');
-    await pickStock(page, 80005);
-    await pickStock(page, 80007);
-    await top(page).getByRole('button', { name: '确认', exact: true }).tap();
-    await routeOnTop(page, 'StockAllocationAddOrEditPage');
+    await pickStock(page, [80005, 80007], 'StockAllocationAddOrEditPage');
     await expect.poll(() => lines(page).count()).toBe(2);
     expect(await top(page).getByTestId('allot-line').evaluateAll((els) => els.map((e) => e.getAttribute('data-dtl-no')))).toEqual(['001', '002']);
 

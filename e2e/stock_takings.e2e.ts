@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, stockRow, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
 
 interface StoredTaking {
   id: number;
@@ -69,18 +69,6 @@ async function openLine(page: Page, index: number) {
 async function confirmLine(page: Page) {
   await sheet(page).locator('.my-block-button').tap();
   await sheet(page).waitFor({ state: 'detached' });
-}
-
-async function pickStock(page: Page, id: number) {
-  await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, id));
-  await stockRow(page, id).getByRole('button', { name: '选择' }).tap();
-  // more than one piece available: the quantity is asked, all of it kept
-  const editor = page.locator('.my-detail-list-item-editor');
-  if (await editor.isVisible()) {
-    await editor.getByRole('button', { name: '确认' }).tap();
-    await editor.waitFor({ state: 'detached' });
-  }
-  await expect.poll(() => stockRow(page, id).getAttribute('data-chosen')).toBe('true');
 }
 
 describe('stock-takings', () => {
@@ -194,11 +182,7 @@ describe('stock-takings', () => {
     await openList(page);
     await addTaking(page, '从库存添加');
     await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
-    await routeOnTop(page, 'MyStockSelectPanel');
-    await pickStock(page, 80001);
-    await pickStock(page, 80002);
-    await top(page).getByRole('button', { name: '确认', exact: true }).tap();
-    await routeOnTop(page, 'StockTakingAddOrEditPage');
+    await pickStock(page, [80001, 80002], 'StockTakingAddOrEditPage');
     await expect.poll(() => lines(page).count()).toBe(2);
     await expect.poll(() => lines(page).first().locator('[data-figure="盈亏"]').textContent()).toMatch(/^盈亏：-1\D*-24\.500/);
     expect(await lines(page).nth(1).locator('[data-figure="盘存前"]').textContent()).toMatch(/^盘存前：2\D*4\.906/);

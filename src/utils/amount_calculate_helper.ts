@@ -24,8 +24,13 @@ function failed(): CommonCalculateResultDto {
   return new CommonCalculateResultDto(false);
 }
 
+/** The figure a line is priced by: its quantity per quantity, else its weight. */
+function baseInput(quantity: DecimalInput, weight: DecimalInput, priceMode: PriceMode): DecimalInput {
+  return priceMode === QUANTITY_PRICE_MODE ? quantity : weight;
+}
+
 function baseOf(quantity: DecimalInput, weight: DecimalInput, priceMode: PriceMode): Decimal | null {
-  return parseDecimalOrZero(priceMode === QUANTITY_PRICE_MODE ? quantity : weight);
+  return parseDecimalOrZero(baseInput(quantity, weight, priceMode));
 }
 
 /**
@@ -46,7 +51,7 @@ export const AmountCalculateHelper = {
     price: DecimalInput,
     priceMode: PriceMode,
   ): CommonCalculateResultDto {
-    const product = roundedProductText(priceMode === QUANTITY_PRICE_MODE ? quantity : weight, price, UserInfoStore.amountDecimalPoint);
+    const product = roundedProductText(baseInput(quantity, weight, priceMode), price, UserInfoStore.amountDecimalPoint);
     return product === null ? failed() : ok(product);
   },
 

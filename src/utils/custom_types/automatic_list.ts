@@ -123,10 +123,7 @@ export class AutomaticList<T> implements Iterable<T> {
 
   /** Puts the line in the place of the one with its id and marks it changed (type 1 stays for new lines). */
   update(item: T): void {
-    const id = this._getItemId(item);
-    const index = this.indexOfId(id);
-    if (this._items[index] !== item) this._items[index] = item;
-    this._setItemOperationType(item, isClientId(id) ? OPERATION_ADD : OPERATION_UPDATE);
+    this.updateAll([item]);
   }
 
   /** `update` for many lines at once, finding each by one look-up instead of a scan of the list. */
