@@ -7,6 +7,7 @@ import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { COIL_STATE, COIL_STATES, seedCoilProcessing, type CoilProcessingRow } from '../fixtures/coil_processing.ts';
+import { ownerEntity } from '../fixtures/company.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
@@ -241,7 +242,7 @@ export function register(ctx: ServerContext) {
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     const today = new Date(standInClock.now()).toISOString().slice(0, 10);
     return c.json(
-      ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: today, orgId: who.orgId, entId: 9201, entName: '上海钧泰钢铁贸易有限公司', processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
+      ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
     );
   });
 

@@ -6,6 +6,7 @@ import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type 
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { OWN_ORG_NAME, ownerEntity } from '../fixtures/company.ts';
 
 export type AdjustRow = DocRow & {
   adjustNo: string;
@@ -76,7 +77,7 @@ const DEPARTMENTS = [
   { adjustDptId: 43, adjustDptName: '销售二部' },
 ];
 
-/** 45 adjustments of 上海钧泰 (org 201), newest first, each of one to three pairs of one warehouse. */
+/** 45 adjustments of 沪申钢贸 (org 201), newest first, each of one to three pairs of one warehouse. */
 export function seedAdjustments(): AdjustRow[] {
   const rows: AdjustRow[] = [];
   const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
@@ -109,7 +110,7 @@ export function seedAdjustments(): AdjustRow[] {
       isAutoCode: 1,
       hdrPass: 1,
       entId: 9201,
-      entName: '上海钧泰钢铁贸易有限公司',
+      entName: OWN_ORG_NAME,
       whId: first.whId,
       whName: first.whName,
       dptId: first.dptId,
@@ -215,7 +216,7 @@ export function register(ctx: ServerContext) {
       recompute(row);
       if (path === 'insert') {
         row.adjustNo ??= String(row.billNo).replace('TZD', 'KCTZ');
-        row.entName ??= '上海钧泰钢铁贸易有限公司';
+        row.entName ??= OWN_ORG_NAME;
         answer.adjustNo = row.adjustNo;
       }
       const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
@@ -240,7 +241,7 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
     const today = new Date(standInClock.now()).toISOString().slice(0, 10);
-    return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, entId: 9201, entName: '上海钧泰钢铁贸易有限公司', version: 0 }));
+    return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), version: 0 }));
   });
 
   // the current cost of each adjusted line's stock, with its breakdown; the lines come back as sent

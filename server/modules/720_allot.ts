@@ -54,7 +54,7 @@ function lineOf(stock: StockLineFixture, no: string, id: number, seatName: strin
   };
 }
 
-/** 45 transfers of 上海钧泰 (org 201), newest first, one to three lines each; a few voided. */
+/** 45 transfers of 沪申钢贸 (org 201), newest first, one to three lines each; a few voided. */
 export function seedAllots(): AllotRow[] {
   const rows: AllotRow[] = [];
   const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
