@@ -46,10 +46,11 @@ const CHANGED = 3;
 /** What the registration may change on a saved line. */
 const REGISTER_KEYS = ['settleQty', 'settleMqty', 'taxPrice', 'taxAmount'] as const;
 import { deliverableLines, deliveryLineProblem, NO_CUSTOMER_PLAN, planLineFigures, type WaitingLine } from '../core/production_deliver_lines.ts';
+import { deptNames, OWN_ORG_ID } from '../fixtures/company.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
-const DEPARTMENTS: Readonly<Record<string, string>> = { '41': '销售一部', '43': '销售二部' };
+const DEPARTMENTS: Readonly<Record<string, string>> = deptNames(OWN_ORG_ID, [41, 43]);
 
 /** 陈静 may not void a delivery. */
 const DENIED = { 1008: ['cancel'] } as const;

@@ -7,14 +7,14 @@ import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { OTHER_RECEIVABLE_PAYABLE_STATES, otherReceivablePayableSeed } from '../fixtures/other_receivable_payables.ts';
+import { DEPARTMENTS } from '../fixtures/company.ts';
 
 const BILL = 'QTYSYF';
-const DEPARTMENTS = new Set<unknown>([41, 42, 43]);
 const CLERKS = new Set<unknown>([3101, 3105]);
 /** The fund types a bill may carry: those of the page parameters with `noRecordDeal` 1. */
 export const OTHER_FUND_TYPES = ['押金', '保证金', '借款'];
 const ownUnit = (orgId: number | null, id: unknown) => BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.id === id);
-const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.dptId === id);
+const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.some((d) => d.orgId === orgId && d.id === id);
 const ownClerk = (orgId: number | null, id: unknown) => CLERKS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.busiMan === id);
 // the server keeps these itself: a body's values for them are never taken
 const CARRIED = ['orgId', 'billStt', 'billSttName', 'canCancel', 'canUpdate', 'canReceive', 'canPayment', 'canPrint', 'crtOpr', 'crtOprName', 'trackList', 'seedFlags', 'hdrPass', 'isAutoCode'];

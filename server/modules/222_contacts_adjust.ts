@@ -7,12 +7,12 @@ import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { CONTACTS_ADJUST_STATES, contactsAdjustSeed } from '../fixtures/contacts_adjusts.ts';
+import { DEPARTMENTS } from '../fixtures/company.ts';
 
 // what the organisation's forms offer: its departments and clerks, and those its units name
-const DEPARTMENTS = new Set<unknown>([41, 42, 43]);
 const CLERKS = new Set<unknown>([3101, 3105]);
 const ownUnit = (orgId: number | null, id: unknown) => BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.id === id);
-const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.dptId === id);
+const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.some((d) => d.orgId === orgId && d.id === id);
 const ownClerk = (orgId: number | null, id: unknown) => CLERKS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.busiMan === id);
 // the server keeps these itself: a body's values for them are never taken
 const CARRIED = ['orgId', 'orgName', 'billStt', 'billSttName', 'canCancel', 'canUpdate', 'crtOpr', 'crtOprName', 'crtDate', 'lstEdtOpr', 'lstEdtOprName', 'lstEdtDate', 'trackList', 'seedFlags', 'hdrPass', 'isAutoCode', 'openMultiCurrency'];

@@ -8,6 +8,7 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { QUOTATION_CLERKS, QUOTATION_STATES, QUOTATIONS } from '../fixtures/quotations.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { deptNames, whNames } from '../fixtures/company.ts';
 
 export type QuotationRow = DocRow & { detailList: Json[]; versionNo: number; dptId?: number | null; whId?: number | null };
 
@@ -224,8 +225,8 @@ function firstWarehouse(orgId: number | null, dptId: number): { whId: number; wh
   return s && { whId: s.whId, whName: s.whName };
 }
 
-const DEPARTMENTS: Readonly<Record<number, string>> = { 41: '销售一部', 43: '销售二部', 42: '财务部', 52: '加工车间' };
-const WAREHOUSES: Readonly<Record<number, string>> = { 501: '上海宝山库', 503: '无锡物流园', 504: '佛山乐从库', 601: '江阴加工库' };
+const DEPARTMENTS: Readonly<Record<number, string>> = { ...deptNames(201), ...deptNames(202) };
+const WAREHOUSES: Readonly<Record<number, string>> = { ...whNames(201), ...whNames(202) };
 
 const HEAD_KEYS = ['billNo', 'bsnDt', 'entId', 'whId', 'dptId', 'busiMan', 'settleWay', 'paymentType'] as const;
 const LOCKED_LINE_KEYS = ['taxPrice', 'taxRate', 'taxAmount', 'msrMode', 'priceMode', 'qty', 'mqty'] as const;

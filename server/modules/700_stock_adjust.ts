@@ -6,7 +6,7 @@ import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type 
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
-import { OWN_ORG_NAME, ownerEntity } from '../fixtures/company.ts';
+import { deptName, OWN_ORG_NAME, ownerEntity } from '../fixtures/company.ts';
 
 export type AdjustRow = DocRow & {
   adjustNo: string;
@@ -72,10 +72,7 @@ function pairFrom(stock: StockLineFixture, no: string, id: number, extra: { qty:
   return [before, after];
 }
 
-const DEPARTMENTS = [
-  { adjustDptId: 41, adjustDptName: '销售一部' },
-  { adjustDptId: 43, adjustDptName: '销售二部' },
-];
+const DEPARTMENTS = [41, 43].map((id) => ({ adjustDptId: id, adjustDptName: deptName(id) }));
 
 /** 45 adjustments of 沪申钢贸 (org 201), newest first, each of one to three pairs of one warehouse. */
 export function seedAdjustments(): AdjustRow[] {

@@ -6,6 +6,7 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { OWN_ORG_ID, whNames } from '../fixtures/company.ts';
 
 export type AllotRow = DocRow & { bsnDt: string; detailList: Json[]; feeList: Json[]; sendWhId: number; takeWhId: number };
 
@@ -20,7 +21,7 @@ export const MSG_NEGATIVE = '调拨数量、重量不能为负数';
 export const MSG_TOO_MUCH = '调拨数量、重量不能超过可用库存';
 export const MSG_ORG = '您没有该组织的权限';
 
-const WAREHOUSES: Readonly<Record<number, string>> = { 501: '上海宝山库', 503: '无锡物流园', 504: '佛山乐从库' };
+const WAREHOUSES: Readonly<Record<number, string>> = whNames(OWN_ORG_ID, [501, 503, 504]);
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const NUMBER = /^\d+(\.\d+)?$/;
 const milli = (t: unknown) => (typeof t === 'string' && /^-?\d+(\.\d+)?$/.test(t) ? Math.round(Number(t) * 1000) : 0);
