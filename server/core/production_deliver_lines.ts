@@ -1,6 +1,6 @@
 /** What production deliveries may take from the plans: finished and not yet delivered, per plan line. */
 
-import { standInClock } from './clock.ts';
+import { todayText } from './clock.ts';
 import { orgName } from '../fixtures/company.ts';
 
 type Json = Record<string, unknown>;
@@ -42,7 +42,7 @@ interface PlanLike extends Json {
 
 /** Two plans of 沪申钢贸 the fixtures lack: stock made for no customer, and a line priced later. */
 export function NO_CUSTOMER_PLAN(): PlanLike[] {
-  const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+  const today = todayText();
   const head = { orgId: 201, billStt: 1, bsnDt: `${today} 08:00:00`, dptId: 41, dptName: '销售一部', busiMan: 3101, busiManName: '王建国' };
   const plate = { itmName: '剪切板', material: 'Q235B', specification: '10*50*80', adSpecification: '10*52*82', qtUnit: '件', wtUnit: '吨', msrMode: 0, priceMode: 0, taxRate: '13', version: 1, remark: '' };
   return [

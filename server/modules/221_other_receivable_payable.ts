@@ -8,6 +8,7 @@ import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { OTHER_RECEIVABLE_PAYABLE_STATES, otherReceivablePayableSeed } from '../fixtures/other_receivable_payables.ts';
 import { DEPARTMENTS } from '../fixtures/company.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 
 const BILL = 'QTYSYF';
 const CLERKS = new Set<unknown>([3101, 3105]);
@@ -68,7 +69,7 @@ export function register(ctx: ServerContext) {
       multiBillStt: (v, r) => r.billStt === Number(v),
     },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => store.view(r, who) } },
-    billNo: (_, n) => `QTYSYF20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `QTYSYF${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo }),
     decorate: (view) => {
       const { seedFlags: _seedFlags, ...rest } = view;
@@ -98,6 +99,6 @@ export function register(ctx: ServerContext) {
   ctx.app.get(`${base}/toAdd`, (c) => {
     const me = store.caller(c);
     if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    return c.json(ok({ isAutoCode: 1, hdrPass: 1, type: 1, bsnDt: new Date().toISOString().slice(0, 10), attachList: [] }));
+    return c.json(ok({ isAutoCode: 1, hdrPass: 1, type: 1, bsnDt: todayText(), attachList: [] }));
   });
 }

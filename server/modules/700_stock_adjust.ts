@@ -1,5 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
@@ -203,7 +203,7 @@ export function register(ctx: ServerContext) {
     idConditions: { dptId: 'dptId', whId: 'whId' },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: ADJUST_STATES[r.billStt] ?? '', ...adjustFlags(r, who) }) } },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `TZD20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `TZD${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, adjustNo: r.adjustNo }),
   });
 
@@ -216,7 +216,7 @@ export function register(ctx: ServerContext) {
         row.entName ??= OWN_ORG_NAME;
         answer.adjustNo = row.adjustNo;
       }
-      const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+      const now = nowText();
       const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
       const entry = {
         orgId: row.orgId,
@@ -237,7 +237,7 @@ export function register(ctx: ServerContext) {
   const base = `${ERP_BASE}/derez/adjust`;
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
-    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), version: 0 }));
   });
 

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -290,7 +290,7 @@ export function register(ctx: ServerContext) {
     idConditions: { dptId: 'dptId', whId: 'whId' },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: STOCK_TAKING_STATES[r.billStt] ?? '', ...stockTakingFlags(r, who) }) } },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `PCD20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `PCD${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, inventoryNo: r.inventoryNo }),
   });
 
@@ -303,7 +303,7 @@ export function register(ctx: ServerContext) {
         row.entName ??= ENT_NAME;
         answer.inventoryNo = row.inventoryNo;
       }
-      const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+      const now = nowText();
       const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
       const entry = {
         orgId: row.orgId,
@@ -323,7 +323,7 @@ export function register(ctx: ServerContext) {
 
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
-    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, entName: ENT_NAME, version: 0 }));
   });
 }

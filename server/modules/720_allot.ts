@@ -1,5 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -172,7 +172,7 @@ export function register(ctx: ServerContext) {
     idConditions: { sendWhId: 'sendWhId', takeWhId: 'takeWhId' },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: ALLOT_STATES[r.billStt] ?? '', ...allotFlags(r, who) }) } },
     lineKeys: ['detailList', 'feeList'],
-    billNo: (_, n) => `CKDB20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `CKDB${dayStamp()}${String(n).padStart(3, '0')}`,
   });
 
   registerDocumentFees(ctx, {
@@ -188,7 +188,7 @@ export function register(ctx: ServerContext) {
     answer: ({ path, row, answer, caller }) => {
       recompute(row);
       if (path === 'insert') row.isAutoCode ??= 1;
-      const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+      const now = nowText();
       const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
       row.trackList = [
         { orgId: row.orgId, billId: row.id, billType: 'CKDB', remark: path === 'insert' ? '新增仓库调拨单' : '修改仓库调拨单', oprName: '王建国', opr: caller.userId, billStt: row.billStt, crtDate: now, version: row.version },
@@ -201,7 +201,7 @@ export function register(ctx: ServerContext) {
   // a new transfer's defaults carry a fee row, which the form drops
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
-    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, version: 0, feeList: [{ costName: '短驳费', feeSetId: 11, amount: '0.00', operationType: 1 }] }));
   });
 }
