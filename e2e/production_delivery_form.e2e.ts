@@ -125,7 +125,7 @@ describe('the production delivery form', () => {
     expect(await top(page).locator('.my-page-search input').getAttribute('placeholder')).toBe('请输入计划单号');
     await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
     const fixed = (await waitingQueries()).at(-1)!;
-    expect([fixed.get('entId'), fixed.get('isFlag'), fixed.get('dptId')]).toEqual(['9401', 'false', '41']);
+    expect([fixed.get('entId'), fixed.get('isFlag'), fixed.get('dptId')]).toEqual(['840046', 'false', '41']);
     await waiting(page).first().waitFor();
     expect(await top(page).locator('.document-picker-row', { hasText: CUSTOMER_B }).count()).toBe(0);
     expect(await waiting(page).first().textContent()).toContain(CUSTOMER_A);

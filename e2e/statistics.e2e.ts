@@ -4,6 +4,11 @@ import { freshPhone, hooks, listLength, mainScreen, routeOnTop, scrollToRow, sha
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const daysBack = (n: number) => dayText(new Date(Date.now() - n * 24 * 3600 * 1000));
+/** The first day of the month the current accounting period (26th to 25th) starts in, `back` months earlier. */
+const periodMonth = (back: number) => {
+  const t = new Date();
+  return new Date(t.getFullYear(), t.getMonth() - (t.getDate() >= 26 ? 0 : 1) - back, 1);
+};
 const chart = (page: Page) => top(page).frameLocator('iframe[title="chart"]');
 const shown = (page: Page, key: string) => chart(page).locator(`[data-key="${key}"]`).textContent();
 
@@ -81,9 +86,9 @@ describe('statistics', () => {
     await top(page).getByText('利润统计', { exact: true }).tap();
     await routeOnTop(page, 'SaleProfitReportPage');
     const chips = top(page).getByTestId('statistics-date-chips').locator('button');
-    await expect.poll(() => chips.allTextContents()).toEqual(['2月', '1月', '12月', '11月', '自定义']);
-    await expect.poll(() => shown(page, 'startDate')).toBe('2025-02-01');
-    expect(await shown(page, 'endDate')).toBe('2025-02-28');
+    await expect.poll(() => chips.allTextContents()).toEqual([...[0, 1, 2, 3].map((i) => `${periodMonth(i).getMonth() + 1}月`), '自定义']);
+    await expect.poll(() => shown(page, 'startDate')).toBe(dayText(periodMonth(0)));
+    expect(await shown(page, 'endDate')).toBe(dayText(new Date(periodMonth(-1).getTime() - 24 * 3600 * 1000)));
     await top(page).getByTestId('my-filter-button').tap();
     await page.getByText('折线区域填充图', { exact: true }).waitFor();
     expect(await page.getByText('饼图', { exact: true }).count()).toBe(0);

@@ -63,7 +63,7 @@ describe('the paged list workbench', () => {
     // the last page came in below the view
     await scrollToEnd(page);
     await expect.poll(() => lastBillNo(page)).toBe('YWPH2026-0095');
-    expect(await list(page).innerText()).toContain('华东钢贸部 · 刘海');
+    expect(await list(page).innerText()).toContain('销售二部 · 刘海');
     // nothing more is asked for at the end
     await scrollToEnd(page);
     await page.waitForTimeout(300);

@@ -9,6 +9,8 @@ export interface StandIn {
   app: Hono;
   ctx: ServerContext;
   reset(): void;
+  /** Every module's state by name, as the last reset seeded it and the operations since changed it (for tests that walk the seed). */
+  states(): ReadonlyMap<string, unknown>;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -93,5 +95,5 @@ export async function createStandIn(): Promise<StandIn> {
     return c.json(fail('500', '服务器内部错误'), 500);
   });
 
-  return { app, ctx, reset };
+  return { app, ctx, reset, states: () => values };
 }

@@ -1,3 +1,4 @@
+import { nowText } from './clock.ts';
 // The JSON envelope the app reads: {"head":{"code":"0","message":…,"date":…},"data":…,"ext":…}
 export interface Envelope {
   head: { code: string; message: string; date: string };
@@ -6,7 +7,7 @@ export interface Envelope {
   ext?: Record<string, unknown>;
 }
 
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
+const now = () => nowText();
 
 export function ok(data?: unknown, extra: { page?: Record<string, unknown>; ext?: Record<string, unknown> } = {}): Envelope {
   return { head: { code: '0', message: '成功', date: now() }, data: data ?? null, ...extra };

@@ -3,7 +3,7 @@ import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import type { PayableFixture } from '../fixtures/payables.ts';
 import type { PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { USERS } from '../fixtures/users.ts';
-import { standInClock } from './clock.ts';
+import { nowText } from './clock.ts';
 
 type Json = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ const given = (v: unknown) => text(v).trim() !== '';
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const amount = (v: unknown): Decimal | null => (AMOUNT.test(text(v)) ? new Decimal(text(v)) : null);
 
-export const standInNow = () => new Date(standInClock.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+export const standInNow = () => nowText();
 
 let stepId = 990001;
 

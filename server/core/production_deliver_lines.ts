@@ -1,6 +1,7 @@
 /** What production deliveries may take from the plans: finished and not yet delivered, per plan line. */
 
-import { standInClock } from './clock.ts';
+import { todayText } from './clock.ts';
+import { orgName } from '../fixtures/company.ts';
 
 type Json = Record<string, unknown>;
 
@@ -39,9 +40,9 @@ interface PlanLike extends Json {
   detailList: Json[];
 }
 
-/** Two plans of 上海钧泰 the fixtures lack: stock made for no customer, and a line priced later. */
+/** Two plans of 沪申钢贸 the fixtures lack: stock made for no customer, and a line priced later. */
 export function NO_CUSTOMER_PLAN(): PlanLike[] {
-  const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+  const today = todayText();
   const head = { orgId: 201, billStt: 1, bsnDt: `${today} 08:00:00`, dptId: 41, dptName: '销售一部', busiMan: 3101, busiManName: '王建国' };
   const plate = { itmName: '剪切板', material: 'Q235B', specification: '10*50*80', adSpecification: '10*52*82', qtUnit: '件', wtUnit: '吨', msrMode: 0, priceMode: 0, taxRate: '13', version: 1, remark: '' };
   return [
@@ -59,7 +60,7 @@ export function NO_CUSTOMER_PLAN(): PlanLike[] {
       ...head,
       id: 7_190_991,
       billNo: 'SCJH20261227991',
-      entId: 9402,
+      entId: 840047,
       entName: '上海宝罡金属制品有限公司',
       qty: '6',
       finishQty: '6',
@@ -118,7 +119,7 @@ export function planLineFigures(
         entId: (p.entId as number | null | undefined) ?? null,
         entName: p.entName ?? null,
         orgId: p.orgId,
-        orgName: '上海钧泰',
+        orgName: orgName(p.orgId as number),
         dtlId: l.id,
         finishQty: short(finishQty),
         finishMQty: weight(finishMqty),

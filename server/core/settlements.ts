@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { ServerContext } from './context.ts';
-import { standInClock } from './clock.ts';
+import { todayText } from './clock.ts';
 import type { Json } from './documents.ts';
 import { SETTLE_FIXTURES } from '../fixtures/settlements.ts';
 
@@ -16,7 +16,7 @@ const text = (v: unknown) => (v == null || v === '' ? null : String(v as string)
 
 /** The day of the stand-in's clock as "yyyy-MM-dd". */
 export function today(): string {
-  return new Date(standInClock.now()).toISOString().slice(0, 10);
+  return todayText();
 }
 
 /** The amount of a settlement line: price × quantity (price mode 1) or × weight, at 2 places. */

@@ -1,5 +1,5 @@
 import { formBody, jsonBody } from '../core/body.ts';
-import { standInClock } from '../core/clock.ts';
+import { dateTimeTextOf, standInClock } from '../core/clock.ts';
 import type { ServerContext } from '../core/context.ts';
 import { auth, PLATFORM_BASE, publicPath } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
@@ -26,7 +26,7 @@ export const WECHAT_BIND_WINDOW_MS = 10 * 60 * 1000;
 const REGISTER = `${PLATFORM_BASE}/register`;
 
 function expires(record: TokenRecord): string {
-  return new Date(record.expiresAt).toISOString().replace('T', ' ').slice(0, 19);
+  return dateTimeTextOf(record.expiresAt);
 }
 
 /** The answer of every way of signing in. */

@@ -20,6 +20,7 @@ import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 import { SALE_PLAN_STATES } from '../fixtures/sale_plans.ts';
 import { PURCHASE_CONTRACT_STATES } from '../fixtures/purchase_contracts.ts';
 import { PURCHASE_INVOICE_STATES } from '../fixtures/purchase_invoices.ts';
+import { department, deptName, staffName, warehouse, whName } from '../fixtures/company.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -182,18 +183,11 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
   ],
   '1': [
     'busiManList',
-    [
-      { id: 3101, name: '王建国' },
-      { id: 3105, name: '刘海' },
-    ],
+    [3101, 3105].map((id) => ({ id, name: staffName(id) })),
   ],
   '4': [
     'warehouseList',
-    [
-      { id: 501, name: '上海宝山库', isFromProduct: false, isOpenSeat: 1 },
-      { id: 503, name: '无锡物流园', isFromProduct: false, isOpenSeat: 1 },
-      { id: 504, name: '佛山乐从库', isFromProduct: false, isOpenSeat: 0 },
-    ],
+    [501, 503, 504].map((id) => ({ id, name: whName(id), isFromProduct: false, isOpenSeat: warehouse(id).isOpenSeat })),
   ],
   // storage locations by warehouse; only a warehouse that keeps them offers them
   '5': [
@@ -205,11 +199,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
   ],
   '7': [
     'departmentList',
-    [
-      { id: 41, name: '销售一部', isBusiAccountDept: 1 },
-      { id: 43, name: '销售二部', isBusiAccountDept: 1 },
-      { id: 42, name: '财务部', isBusiAccountDept: 0 },
-    ],
+    [41, 43, 42].map((id) => ({ id, name: deptName(id), isBusiAccountDept: department(id).isBusiAccountDept })),
   ],
   '18': ['processingMethodList', ['开平', '纵剪', '横剪'].map((name) => ({ name }))],
   '26': [

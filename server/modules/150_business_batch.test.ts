@@ -37,7 +37,7 @@ describe('business batch list', () => {
 
   it('rows carry the department and the two salesmen, never the organisation', async () => {
     const res = await list(tokenFor(1001, 201), q(0));
-    expect(new Set(res.data!.map((r) => r.dptName))).toEqual(new Set(['华东钢贸部']));
+    expect(new Set(res.data!.map((r) => r.dptName))).toEqual(new Set(['销售二部']));
     expect(new Set(res.data!.map((r) => r.busiManName))).toEqual(new Set(['王建国', '刘海']));
     expect(res.data![0]).not.toHaveProperty('orgId');
   });

@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { approvalBills, currentApprover } from '../core/approvals.ts';
 import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type Json } from '../core/documents.ts';
@@ -123,7 +123,7 @@ export function register(ctx: ServerContext) {
     updatePaths: ['update', 'finish'],
     updateFlags: { finish: ['canFinish', 'finishUpdate'] },
     lineTrees: [TASK_TREE],
-    billNo: (_, n) => `JGRW20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `JGRW${dayStamp()}${String(n).padStart(3, '0')}`,
     // a task waiting for its acceptance approval: the engine's version, and whether it is the caller's turn
     decorate: (out, row, who) => {
       const bill = bills().bills.find((b) => b.billType === 'JGYS' && b.billId === row.id && b.orgId === row.orgId);
@@ -174,7 +174,7 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, whId: 501, whName: '上海宝山库', isWholeDelivery: 0, version: 0, detailList: [], feeList: [] }));
   });
 
@@ -436,7 +436,7 @@ export function register(ctx: ServerContext) {
     Object.assign(got, {
       isPush: 1,
       isConfirm: 0,
-      processEntrustOrderCode: `WT20261227${seq}`,
+      processEntrustOrderCode: `WT${dayStamp()}${seq}`,
       processEntrustStatusName: '已推送',
       entrustMaterials: materials,
       entrustHead: {
@@ -459,7 +459,7 @@ export function register(ctx: ServerContext) {
     const got = allowedTask(c, 'canConfirm');
     if (!store.isRow(got)) return c.json(got);
     const seq = String(Number(got.id) % 1000).padStart(3, '0');
-    Object.assign(got, { isConfirm: 1, processEntrustStatusName: '已确认', processOrderCode: got.processOrderCode ?? `QJG20261227${seq}`, processStatusName: '加工中', version: Number(got.version ?? 0) + 1 });
+    Object.assign(got, { isConfirm: 1, processEntrustStatusName: '已确认', processOrderCode: got.processOrderCode ?? `QJG${dayStamp()}${seq}`, processStatusName: '加工中', version: Number(got.version ?? 0) + 1 });
     return c.json(ok(entrustOf(got)));
   });
 }

@@ -1,12 +1,13 @@
 import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { applyOperations, applyTree, hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, WHOLE, type Caller, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { COIL_STATE, COIL_STATES, seedCoilProcessing, type CoilProcessingRow } from '../fixtures/coil_processing.ts';
+import { ownerEntity } from '../fixtures/company.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
@@ -206,7 +207,7 @@ export function register(ctx: ServerContext) {
     lineTrees: [COIL_TREE],
     // the saved order with the ids of its lines
     saveAnswer: (r) => ({ ...r }),
-    billNo: (_, n) => `JBJG20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `JBJG${dayStamp()}${String(n).padStart(3, '0')}`,
   });
 
   nextLineId = () => store.nextId();
@@ -224,7 +225,7 @@ export function register(ctx: ServerContext) {
     if (typeof lines === 'string') return c.json(fail('E1501', lines));
     const fees = applyOperations(got.feeList, body.feeList, nextLineId);
     if (typeof fees === 'string') return c.json(fail('E1501', fees));
-    const day = typeof body.acceptBsnDt === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.acceptBsnDt) ? body.acceptBsnDt : new Date(standInClock.now()).toISOString().slice(0, 10);
+    const day = typeof body.acceptBsnDt === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.acceptBsnDt) ? body.acceptBsnDt : todayText();
     Object.assign(got, {
       acceptProductList: lines,
       feeList: fees.map((f) => ({ ...f, busiBillId: got.id, busiBillType: 'JBJG', orgId: got.orgId })),
@@ -239,9 +240,9 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
-    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    const today = todayText();
     return c.json(
-      ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: today, orgId: who.orgId, entId: 9201, entName: '上海钧泰钢铁贸易有限公司', processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
+      ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
     );
   });
 

@@ -49,7 +49,7 @@ describe('production plans', () => {
   });
 
   it('saves: an insert answers the detail with its id; a fixed head and a linked line are checked again', async () => {
-    const head = { entId: 9401, entName: '上海宝罡钢材贸易有限公司', bsnDt: '2026-12-27', machiningType: '库存加工', dptId: 41, busiMan: 3101, busiManName: '王建国', hdrPass: 1, fromWhere: 2 };
+    const head = { entId: 840046, entName: '上海宝罡钢材贸易有限公司', bsnDt: '2026-12-27', machiningType: '库存加工', dptId: 41, busiMan: 3101, busiManName: '王建国', hdrPass: 1, fromWhere: 2 };
     const line = { itmName: '剪切板', material: 'Q235B', specification: '10*50*80', qty: '4', mqty: '1.5', operationType: 1 };
     expect((await postJson('/insert', { ...head, busiMan: null, detailList: [line] })).head.message).toBe('请选择业务员');
     const inserted = await postJson('/insert', { ...head, detailList: [line] });

@@ -1,6 +1,6 @@
 import type { ServerContext } from '../core/context.ts';
 import { jsonBody } from '../core/body.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import {
   MSG_BAD_PARAM,
@@ -43,7 +43,7 @@ export function planFlags(row: PlanRow, caller: Caller): Record<string, 0 | 1> {
   };
 }
 
-const today = () => new Date(standInClock.now()).toISOString().slice(0, 10);
+const today = () => todayText();
 
 /** The plan as the form edits it: head and lines, without the detail's links and flags. */
 function editable(row: PlanRow, copy: boolean): Json {
@@ -174,7 +174,7 @@ export function register(ctx: ServerContext) {
       copy: { flag: 'canCopy', method: 'GET', answer: (r) => editable(r, true) },
     },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `SCJH20261227${String(900 + n)}`,
+    billNo: (_, n) => `SCJH${dayStamp()}${String(900 + n)}`,
   });
 
   hookSaves(ctx, 'SCJH', {

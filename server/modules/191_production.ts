@@ -1,5 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import {
   documentStore,
@@ -52,7 +52,7 @@ function nameOf(list: readonly object[] | undefined, id: unknown, key: string): 
   return typeof found?.[key] === 'string' ? found[key] : undefined;
 }
 
-const today = () => new Date(standInClock.now()).toISOString().slice(0, 10);
+const today = () => todayText();
 
 /** quantity × a per-piece figure, as text; null when either is missing. */
 function times(qty: unknown, each: unknown): string | null {
@@ -228,7 +228,7 @@ export function register(ctx: ServerContext) {
     updateFlags: { acceptFirst: 'canAcceptance' },
     lineKeys: ['baseDetailDtoList', 'detailList'],
     saveAnswer: (row) => ({ id: row.id, billNo: row.billNo }),
-    billNo: (_, n) => `SCD20261227${String(900 + n)}`,
+    billNo: (_, n) => `SCD${dayStamp()}${String(900 + n)}`,
   });
 
   /** The first refused line of a save, or null: stock and plan lines of the caller's organisation, surplus lines specified, loss lines only where the order has one. */

@@ -38,39 +38,39 @@ describe('production deliveries: the waiting plan lines and the saves', () => {
     expect(first).toHaveLength(40);
     expect(all.length).toBeGreaterThan(40);
     expect(Object.keys(first[0])).toHaveLength(39);
-    expect(new Set(all.map((r) => r.entId))).toEqual(new Set([9401, 9402, null]));
+    expect(new Set(all.map((r) => r.entId))).toEqual(new Set([840046, 840047, null]));
     expect(new Set(all.map((r) => r.dptId)).size).toBe(2);
     expect(all.some((r) => r.taxPrice == null)).toBe(true);
     expect(all.every((r) => Number(r.canDeliverQty) > 0)).toBe(true);
-    const fixed = await search('&entId=9402&isFlag=false');
-    expect(fixed.every((r) => r.entId === 9402)).toBe(true);
+    const fixed = await search('&entId=840047&isFlag=false');
+    expect(fixed.every((r) => r.entId === 840047)).toBe(true);
   });
 
   it('an insert takes what is deliverable, answers the detail and lowers what is left', async () => {
-    const [plan] = await search('&entId=9401');
-    const saved = await post('/insert', { ...head, entId: 9401, entName: plan.entName, dptId: plan.dptId, detailList: [newLine(plan)], isAutoCode: 0, hdrPass: 1 });
+    const [plan] = await search('&entId=840046');
+    const saved = await post('/insert', { ...head, entId: 840046, entName: plan.entName, dptId: plan.dptId, detailList: [newLine(plan)], isAutoCode: 0, hdrPass: 1 });
     expect(saved.head.code).toBe('0');
     const detail = saved.data as Row;
     expect(detail).toMatchObject({ entName: plan.entName, billStt: 1 });
     expect(String(detail.billNo)).toMatch(/^SCFH/);
     expect((detail.detailList as Row[])[0]).toMatchObject({ planDtlId: plan.id });
-    expect((await search('&entId=9401')).some((r) => r.id === plan.id)).toBe(false);
+    expect((await search('&entId=840046')).some((r) => r.id === plan.id)).toBe(false);
     // nothing left on it now
-    const again = await post('/insert', { ...head, entId: 9401, dptId: plan.dptId, detailList: [newLine(plan)] });
+    const again = await post('/insert', { ...head, entId: 840046, dptId: plan.dptId, detailList: [newLine(plan)] });
     expect(again.head.message).toContain('超过可发货数量');
   });
 
   it('refuses several customers or departments, a head that does not follow the lines, and more than is left', async () => {
     const rows = [...(await search()), ...((await get('/machiningPlanDetailSearch', 'pageIndex=1&pageSize=40&multiOrgId=201&isDelivery=1')).data as Row[])];
-    const a = rows.find((r) => r.entId === 9401 && r.dptId === 41)!;
-    const a2 = rows.find((r) => r.entId === 9401 && r.dptId === 43)!;
-    const b = rows.find((r) => r.entId === 9402 && r.dptId === 41)!;
+    const a = rows.find((r) => r.entId === 840046 && r.dptId === 41)!;
+    const a2 = rows.find((r) => r.entId === 840046 && r.dptId === 43)!;
+    const b = rows.find((r) => r.entId === 840047 && r.dptId === 41)!;
     const message = async (body: Row) => (await post('/insert', { ...head, ...body })).head.message;
-    expect(await message({ entId: 9401, dptId: 41, detailList: [newLine(a), newLine(b)] })).toBe('请选择相同客户进行操作');
-    expect(await message({ entId: 9401, dptId: 41, detailList: [newLine(a), newLine(a2)] })).toBe('请选择相同部门进行操作');
-    expect(await message({ entId: 9402, dptId: 41, detailList: [newLine(a)] })).toBe('客户或部门与明细不一致');
-    expect(await message({ entId: 9401, dptId: 41, detailList: [newLine(a, String(Number(a.canDeliverQty) + 1))] })).toContain('超过可发货数量');
-    expect(await message({ entId: 9401, dptId: 41, detailList: [{ ...newLine(a), planDtlId: 1 }] })).toBe('明细不属于本组织的生产计划');
+    expect(await message({ entId: 840046, dptId: 41, detailList: [newLine(a), newLine(b)] })).toBe('请选择相同客户进行操作');
+    expect(await message({ entId: 840046, dptId: 41, detailList: [newLine(a), newLine(a2)] })).toBe('请选择相同部门进行操作');
+    expect(await message({ entId: 840047, dptId: 41, detailList: [newLine(a)] })).toBe('客户或部门与明细不一致');
+    expect(await message({ entId: 840046, dptId: 41, detailList: [newLine(a, String(Number(a.canDeliverQty) + 1))] })).toContain('超过可发货数量');
+    expect(await message({ entId: 840046, dptId: 41, detailList: [{ ...newLine(a), planDtlId: 1 }] })).toBe('明细不属于本组织的生产计划');
   });
 
   it('an update keeps linked lines and the locked head; the number a clerk gives stands without automatic numbering', async () => {
@@ -87,8 +87,8 @@ describe('production deliveries: the waiting plan lines and the saves', () => {
     expect((ok.data as Row).detailList as Row[]).toEqual(expect.arrayContaining([expect.objectContaining({ id: other.id, qty: '3' })]));
 
     await fetch(`${s.url}/__standin/production-deliver/auto-code`, { method: 'POST', body: JSON.stringify({ isAutoCode: 0 }), headers: { 'content-type': 'application/json' } });
-    const [plan] = await search('&entId=9402');
-    const body = { ...head, entId: 9402, dptId: plan.dptId, detailList: [newLine(plan)] };
+    const [plan] = await search('&entId=840047');
+    const body = { ...head, entId: 840047, dptId: plan.dptId, detailList: [newLine(plan)] };
     expect((await post('/insert', body)).head.message).toBe('发货单号不能为空');
     expect(((await post('/insert', { ...body, billNo: 'FH-001' })).data as Row).billNo).toBe('FH-001');
   });

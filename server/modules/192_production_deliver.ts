@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import {
@@ -46,10 +46,11 @@ const CHANGED = 3;
 /** What the registration may change on a saved line. */
 const REGISTER_KEYS = ['settleQty', 'settleMqty', 'taxPrice', 'taxAmount'] as const;
 import { deliverableLines, deliveryLineProblem, NO_CUSTOMER_PLAN, planLineFigures, type WaitingLine } from '../core/production_deliver_lines.ts';
+import { deptNames, OWN_ORG_ID } from '../fixtures/company.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
-const DEPARTMENTS: Readonly<Record<string, string>> = { '41': '销售一部', '43': '销售二部' };
+const DEPARTMENTS: Readonly<Record<string, string>> = deptNames(OWN_ORG_ID, [41, 43]);
 
 /** 陈静 may not void a delivery. */
 const DENIED = { 1008: ['cancel'] } as const;
@@ -78,7 +79,7 @@ export function deliveryFlags(row: DeliveryRow, caller: Caller): Record<string, 
 const feesOpen = (row: DeliveryRow) =>
   row.billStt === DELIVER_STATE.draft || row.billStt === DELIVER_STATE.registered;
 
-const today = () => new Date(standInClock.now()).toISOString().slice(0, 10);
+const today = () => todayText();
 
 /** Each line's available quantity as it stands now: what its plan line can give this delivery. */
 function withAvailable(row: DeliveryRow, book: ProductionBook): Json[] {
@@ -172,7 +173,7 @@ export function register(ctx: ServerContext) {
     billNo: (row, n) =>
       control().isAutoCode !== 1 && typeof row.billNo === 'string' && row.billNo.trim() !== ''
         ? row.billNo.trim()
-        : `SCFH20261227${String(900 + n)}`,
+        : `SCFH${dayStamp()}${String(900 + n)}`,
   });
 
   const plans = () => (documentStore(ctx, 'SCJH')?.rows() ?? []) as unknown as PlanRow[];

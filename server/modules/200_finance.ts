@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { standInClock } from '../core/clock.ts';
+import { todayText, yearText } from '../core/clock.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -63,7 +63,7 @@ export function financeFlags(row: FinanceRow, caller: Caller): Record<string, 0 
   };
 }
 
-const today = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const today = () => todayText();
 
 // state-changing GETs are never kept by a cache
 const noStore = (c: Context) => c.header('Cache-Control', 'no-store');
@@ -226,7 +226,7 @@ export function register(ctx: ServerContext) {
       toPaymentRefund: { flag: 'canPaymentRefund', method: 'GET' },
     },
     insertPaths: ['insert', 'saveReceiveBySaleOrder'],
-    billNo: (_row, n) => `SKD2026-${String(900 + n).padStart(4, '0')}`,
+    billNo: (_row, n) => `SKD${yearText()}-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (row) => ({ ...row }),
   });
 
@@ -248,7 +248,7 @@ export function register(ctx: ServerContext) {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => payments.view(r, who) },
       toAddRefund: { flag: 'canBind', method: 'GET', answer: (r) => refundOf(r) },
     },
-    billNo: (_row, n) => `FKD2026-${String(900 + n).padStart(4, '0')}`,
+    billNo: (_row, n) => `FKD${yearText()}-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (row) => ({ ...row }),
   });
 

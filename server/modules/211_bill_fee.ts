@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { billNoOfToday, todayText } from '../core/clock.ts';
 import { jsonBody } from '../core/body.ts';
 import {
   MSG_BAD_PARAM,
@@ -27,7 +27,7 @@ import { FEE_ITEMS } from '../fixtures/orders.ts';
 
 export type FeeRow = DocRow & Json;
 
-const today = () => new Date(standInClock.now()).toISOString().slice(0, 10);
+const today = () => todayText();
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const DECIMAL = /^\d+(\.\d+)?$/;
 
@@ -95,7 +95,7 @@ export function register(ctx: ServerContext) {
     updatePaths: [],
     // the void check is the shared fee check
     voidPaths: [{ check: null, path: 'cancel' }],
-    billNo: (_row, n) => `FYD2027${String(n).padStart(4, '0')}`,
+    billNo: (_row, n) => billNoOfToday('FYD', n),
   });
   const view = (row: FeeRow, who: Caller): Json => {
     const { adjustList: _a, ...rest } = fees.view(row, who);
@@ -149,7 +149,7 @@ export function register(ctx: ServerContext) {
     if (body.isAutoCode !== 1 && typed === '') return c.json(fail('E1501', '请填写费用单号'));
     if (typed !== '' && fees.rows().some((r) => r.orgId === who.orgId && r.billNo === typed))
       return c.json(fail('E1501', '费用单号已存在'));
-    const billNo = body.isAutoCode === 1 ? `FYD2027${String(++s().n).padStart(4, '0')}` : typed;
+    const billNo = body.isAutoCode === 1 ? billNoOfToday('FYD', ++s().n) : typed;
     const row = {
       ...bodyKeys(body),
       id: fees.nextId(),

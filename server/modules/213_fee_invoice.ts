@@ -7,6 +7,7 @@ import { applyOperations, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, pageOf, regist
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { FEE_INVOICE_STATES, feeInvoiceSeed, feeSettleLineSeed } from '../fixtures/fee_invoices.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 
 type FeeInvoiceRow = DocRow & { entId: number | null; feeDirId: number | null; detailList: Json[] };
 
@@ -65,7 +66,7 @@ export function register(ctx: ServerContext) {
     idConditions: { feeDirId: 'feeDirId' },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => invoices.view(r, who) } },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `FYFP20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `FYFP${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
   const who = (c: Context) => invoices.caller(c);
@@ -103,7 +104,7 @@ export function register(ctx: ServerContext) {
     const me = who(c);
     if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     // the server proposes 应收; the phone starts every new invoice as 应付
-    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: 1, bsnDt: '2026-12-27', invoiceType: '增值税专用发票', feeDirId: 0, feeDir: '应收' }));
+    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: 1, bsnDt: todayText(), invoiceType: '增值税专用发票', feeDirId: 0, feeDir: '应收' }));
   });
 
   app.get(`${base}/searchFeeUninvoice`, (c) => {

@@ -5,7 +5,7 @@ import { approvalBills, attachmentStoredBy, currentApprover, paymentRightUsers, 
 import { formBody, jsonBody } from '../core/body.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText } from '../core/clock.ts';
 import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
@@ -231,7 +231,7 @@ export function register(ctx: ServerContext) {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => store.view(r, who) },
       toSplit: { flag: 'canSplit', method: 'GET', answer: (r, who) => store.view(r, who) },
     },
-    billNo: (_, n) => `HHSQ20261227${String(n).padStart(4, '0')}`,
+    billNo: (_, n) => `HHSQ${dayStamp()}${String(n).padStart(4, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, version: r.version }),
   });
 
@@ -415,7 +415,7 @@ const firstStep = (level: number) => ({
   flag: null,
 });
 
-const standInNow = () => new Date(standInClock.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const standInNow = () => nowText();
 
 function newApplication(userId: number, billNo: string): Json {
   return {

@@ -7,14 +7,15 @@ import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { OTHER_RECEIVABLE_PAYABLE_STATES, otherReceivablePayableSeed } from '../fixtures/other_receivable_payables.ts';
+import { DEPARTMENTS } from '../fixtures/company.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 
 const BILL = 'QTYSYF';
-const DEPARTMENTS = new Set<unknown>([41, 42, 43]);
 const CLERKS = new Set<unknown>([3101, 3105]);
 /** The fund types a bill may carry: those of the page parameters with `noRecordDeal` 1. */
 export const OTHER_FUND_TYPES = ['押金', '保证金', '借款'];
 const ownUnit = (orgId: number | null, id: unknown) => BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.id === id);
-const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.dptId === id);
+const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.some((d) => d.orgId === orgId && d.id === id);
 const ownClerk = (orgId: number | null, id: unknown) => CLERKS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.busiMan === id);
 // the server keeps these itself: a body's values for them are never taken
 const CARRIED = ['orgId', 'billStt', 'billSttName', 'canCancel', 'canUpdate', 'canReceive', 'canPayment', 'canPrint', 'crtOpr', 'crtOprName', 'trackList', 'seedFlags', 'hdrPass', 'isAutoCode'];
@@ -68,7 +69,7 @@ export function register(ctx: ServerContext) {
       multiBillStt: (v, r) => r.billStt === Number(v),
     },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => store.view(r, who) } },
-    billNo: (_, n) => `QTYSYF20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `QTYSYF${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo }),
     decorate: (view) => {
       const { seedFlags: _seedFlags, ...rest } = view;
@@ -98,6 +99,6 @@ export function register(ctx: ServerContext) {
   ctx.app.get(`${base}/toAdd`, (c) => {
     const me = store.caller(c);
     if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    return c.json(ok({ isAutoCode: 1, hdrPass: 1, type: 1, bsnDt: new Date().toISOString().slice(0, 10), attachList: [] }));
+    return c.json(ok({ isAutoCode: 1, hdrPass: 1, type: 1, bsnDt: todayText(), attachList: [] }));
   });
 }

@@ -7,12 +7,13 @@ import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { CONTACTS_ADJUST_STATES, contactsAdjustSeed } from '../fixtures/contacts_adjusts.ts';
+import { DEPARTMENTS } from '../fixtures/company.ts';
+import { dayStamp, nowText } from '../core/clock.ts';
 
 // what the organisation's forms offer: its departments and clerks, and those its units name
-const DEPARTMENTS = new Set<unknown>([41, 42, 43]);
 const CLERKS = new Set<unknown>([3101, 3105]);
 const ownUnit = (orgId: number | null, id: unknown) => BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.id === id);
-const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.dptId === id);
+const ownDepartment = (orgId: number | null, id: unknown) => DEPARTMENTS.some((d) => d.orgId === orgId && d.id === id);
 const ownClerk = (orgId: number | null, id: unknown) => CLERKS.has(id) || BUSINESS_COMPANIES.some((c) => c.orgId === orgId && c.busiMan === id);
 // the server keeps these itself: a body's values for them are never taken
 const CARRIED = ['orgId', 'orgName', 'billStt', 'billSttName', 'canCancel', 'canUpdate', 'crtOpr', 'crtOprName', 'crtDate', 'lstEdtOpr', 'lstEdtOprName', 'lstEdtDate', 'trackList', 'seedFlags', 'hdrPass', 'isAutoCode', 'openMultiCurrency'];
@@ -64,7 +65,7 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => store.view(r, who) } },
-    billNo: (_, n) => `${side}20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `${side}${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo }),
     // the seeds' flag pairs are the stand-in's own, never part of an answer
     decorate: (view) => {
@@ -87,7 +88,7 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
       return null;
     },
     answer: ({ row, caller, answer, path }) => {
-      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', crtDate: '2026-12-27 10:00:00', hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
+      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', crtDate: nowText(), hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
       return ok(answer);
     },
   });

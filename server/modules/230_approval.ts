@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 
 import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
-import { standInClock } from '../core/clock.ts';
+import { nowText } from '../core/clock.ts';
 import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
@@ -87,10 +87,7 @@ function row(bill: ApprovalBillFixture) {
 }
 
 
-const serverTime = () => {
-  const d = new Date(standInClock.now() + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-};
+const serverTime = () => nowText();
 
 /** Whether the caller may edit and void the bill: their own, still open or refused. */
 const editable = (bill: ApprovalBillFixture, userId: number) => bill.submitterId === userId && (bill.status === 0 || bill.status === 1);

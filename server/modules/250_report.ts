@@ -4,6 +4,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { lookupToken } from '../core/tokens.ts';
+import { dayTextOf, todayText } from '../core/clock.ts';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -92,12 +93,22 @@ const STOCK_ROWS = WAREHOUSES.flatMap((wh, w) =>
   PRODUCTS.map((itm, i) => ({ orgId: ORG, whName: wh, itmName: itm, specification: `${2 + i}.0*1250*C`, madeIn: '宝钢', mqty: (1000 + w * 300 + i * 55.125).toFixed(3) })),
 );
 
+/** The accounting period `offset` periods from today's: each runs from the 26th to the next month's 25th and is named by the month it starts in. */
+function periodAround(offset: number) {
+  const [y, m, d] = todayText().split('-').map(Number);
+  const startMonth = (d >= 26 ? m - 1 : m - 2) + offset;
+  const start = new Date(y, startMonth, 26);
+  const end = new Date(y, startMonth + 1, 25);
+  return { start: dayTextOf(start.getTime()), end: dayTextOf(end.getTime()), name: `${start.getFullYear()}年${String(start.getMonth() + 1).padStart(2, '0')}期` };
+}
+
 function periods(leapYear: boolean) {
-  const current = leapYear ? { start: '2024-03-05', end: '2024-04-04', name: '2024年03期' } : { start: '2025-02-26', end: '2025-03-25', name: '2025年02期' };
+  const current = leapYear ? { start: '2024-03-05', end: '2024-04-04', name: '2024年03期' } : periodAround(0);
+  const [before, after] = [periodAround(-1), periodAround(1)];
   return [
-    { id: 9101, orgId: ORG, startDate: '2025-01-26', endDate: '2025-02-25', period: '2025年01期', isSelected: 0 },
+    { id: 9101, orgId: ORG, startDate: before.start, endDate: before.end, period: before.name, isSelected: 0 },
     { id: 9102, orgId: ORG, startDate: current.start, endDate: current.end, period: current.name, isSelected: 1 },
-    { id: 9103, orgId: ORG, startDate: '2025-03-26', endDate: '2025-04-25', period: '2025年03期', isSelected: 0 },
+    { id: 9103, orgId: ORG, startDate: after.start, endDate: after.end, period: after.name, isSelected: 0 },
   ];
 }
 

@@ -5,7 +5,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { MSG_BAD_PARAM, MSG_STALE, WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText } from '../core/clock.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BILL_PAYMENT_ACCOUNTS } from '../fixtures/bank_accounts.ts';
@@ -54,7 +54,7 @@ const dec = (v: unknown): Decimal | null => {
 };
 const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && WHOLE.test(v) ? Number(v) : null);
-const now = () => new Date(standInClock.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const now = () => nowText();
 
 /** The keys the form writes; everything else of a request is the server's. */
 const FORM_KEYS = [
@@ -384,7 +384,7 @@ export function register(ctx: ServerContext) {
     if (why) return c.json(fail('E1501', why));
     const receipt = receiptOf(who.orgId, int(body.originalId))!;
     const billId = nextBillId++;
-    const code = `TKSQ20261227${String(nextNo++).padStart(4, '0')}`;
+    const code = `TKSQ${dayStamp()}${String(nextNo++).padStart(4, '0')}`;
     const record: RefundRecord = { billId, originalId: receipt.id, refundMoney: body.refundMoney as string };
     take(body, receipt, record);
     records().set(billId, record);

@@ -4,7 +4,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
-import { standInClock } from '../core/clock.ts';
+import { nowText } from '../core/clock.ts';
 import { MSG_BAD_PARAM, MSG_STALE, WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
@@ -66,7 +66,7 @@ let nextLineId = 97001;
 let nextBillId = 671001;
 let nextStepId = 898001;
 
-const stamp = () => new Date(standInClock.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const stamp = () => nowText();
 
 /** 孙海鹰 approves new reimbursements. */
 const firstStep = (level: number) => ({

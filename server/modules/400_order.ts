@@ -9,6 +9,7 @@ import { prepareSettlement } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
 import { orderSettleAdjustDraft } from '../fixtures/sale_adjusts.ts';
+import { dayStamp } from '../core/clock.ts';
 
 export type OrderRow = DocRow & {
   isSettled: number;
@@ -144,7 +145,7 @@ export function register(ctx: ServerContext) {
       { check: 'toCancelProtune', path: 'cancelProtune', accepts: isProduct },
     ],
     lineKeys: ['detailList', 'feeList'],
-    billNo: (_, n) => `XSDD20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `XSDD${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, entId: r.entId ?? null }),
     findBatch: (orgId, id) => BUSINESS_BATCHES.find((b) => b.id === id && b.orgId === orgId && b.billStt === 2),
   });

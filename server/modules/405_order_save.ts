@@ -8,6 +8,7 @@ import { LINK_MEN } from '../fixtures/business_companies.ts';
 import { SALE_CONTRACTS } from '../fixtures/contracts.ts';
 import { orderFeeFlags } from '../fixtures/orders.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { dayStamp } from '../core/clock.ts';
 
 /**
  * The save variants of an order. Only these paths reach the checks; each says
@@ -179,7 +180,7 @@ export function register(ctx: ServerContext) {
   app.get(`${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, (c) => {
     orders.caller(c);
     const s = serials();
-    const serial = `XSLS20261227${String(++s.issued).padStart(5, '0')}`;
+    const serial = `XSLS${dayStamp()}${String(++s.issued).padStart(5, '0')}`;
     s.handedOut.add(serial);
     return c.json(ok(serial));
   });

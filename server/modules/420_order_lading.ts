@@ -46,6 +46,7 @@ import {
   STORAGE_FIRM_NAME,
   STORAGE_FIRM_SITES,
 } from '../fixtures/ladings.ts';
+import { dayStamp } from '../core/clock.ts';
 
 /** Actions each user may not take on ladings: 陈静 may neither void nor work with the outside firms. */
 export const LADING_DENIED_RIGHTS: Readonly<Record<number, readonly Right[]>> = {
@@ -354,7 +355,7 @@ export function register(ctx: ServerContext) {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ladings.view(r, who) },
     },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `XSTHD20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `XSTHD${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({
       id: r.id,
       billNo: r.billNo,

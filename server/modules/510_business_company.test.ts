@@ -69,7 +69,7 @@ describe('company saves', () => {
   it('inserts into the token\'s organisation with the salesman\'s department, ignoring carried keys', async () => {
     const res = await call<Row>(`${C}/insert`, { json: { ...fresh, orgId: 202, busiMan: 3101, dptId: 999, dptName: '伪造部门', creditMoney: '1000000' } });
     expect(res.head.code).toBe('0');
-    expect([res.data.orgId, res.data.busiManName, res.data.dptId, res.data.dptName]).toEqual([201, '王建国', 501, '销售一部']);
+    expect([res.data.orgId, res.data.busiManName, res.data.dptId, res.data.dptName]).toEqual([201, '王建国', 41, '销售一部']);
     expect(res.data.creditMoney).toBeUndefined();
     expect((await list({ fuzzyQuery: '新港' })).data).toHaveLength(1);
   });

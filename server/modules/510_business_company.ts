@@ -15,6 +15,7 @@ import {
   type LinkManFixture,
 } from '../fixtures/business_companies.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
+import { nowText } from '../core/clock.ts';
 
 const COMPANY = `${ERP_BASE}/derez/apiseller/contactsCompany`;
 const PLAIN = `${ERP_BASE}/derez/contactsCompany`;
@@ -303,7 +304,7 @@ export function register(ctx: ServerContext) {
       invoiceBankName: null,
       invoiceBankCardNo: null,
       pictures: [],
-      crtDate: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      crtDate: nowText(),
       lstEdtDate: null,
     };
     // only what the form edits; carried keys of the body are ignored
@@ -319,7 +320,7 @@ export function register(ctx: ServerContext) {
     for (const k of AREA_KEYS) (company as unknown as Record<string, unknown>)[k] = k.endsWith('Code') ? int(body[k]) : text(body[k]);
     for (const k of INVOICE_KEYS) company[k] = text(body[k]);
     company.version += 1;
-    if (!isInsert) company.lstEdtDate = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    if (!isInsert) company.lstEdtDate = nowText();
     if (isInsert) s.companies.unshift(company);
 
     for (const raw of contacts as Record<string, unknown>[]) {

@@ -8,6 +8,7 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
 import { SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACT_STATES, SALE_CONTRACTS, sumFixed } from '../fixtures/contracts.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 
 export const SALE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchList`;
 export const SALE_CONTRACT_DETAIL_PATH = `${ERP_BASE}/derez/salesContract/searchDetail`;
@@ -262,7 +263,7 @@ export function register(ctx: ServerContext) {
     },
     lineKeys: ['detailList'],
     // a company that types its numbers keeps the one typed
-    billNo: (row, n) => (autoCode(row.orgId) === 0 && typeof row.billNo === 'string' && row.billNo !== '' ? row.billNo : `XSHT20261227${String(n).padStart(3, '0')}`),
+    billNo: (row, n) => (autoCode(row.orgId) === 0 && typeof row.billNo === 'string' && row.billNo !== '' ? row.billNo : `XSHT${dayStamp()}${String(n).padStart(3, '0')}`),
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
 
@@ -271,7 +272,7 @@ export function register(ctx: ServerContext) {
     const list = ((row as Json).trackList as Json[] | undefined) ?? [];
     const name = USERS.find((u) => u.userId === who.userId)?.name ?? '';
     const text = remark ? `${action}：${remark}` : action;
-    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: '2026-12-27 10:00:00', version: row.version });
+    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
     (row as Json).trackList = list;
   };
 
@@ -279,7 +280,7 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const who = contracts.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
-    return c.json(ok({ orgId: who.orgId, isAutoCode: autoCode(who.orgId), hdrPass: 1, isExecuteDetails: 0, bsnDt: '2026-12-27', busiDeptId: 41, busiDeptName: '销售一部' }));
+    return c.json(ok({ orgId: who.orgId, isAutoCode: autoCode(who.orgId), hdrPass: 1, isExecuteDetails: 0, bsnDt: todayText(), busiDeptId: 41, busiDeptName: '销售一部' }));
   });
 
   hookSaves(ctx, 'XSHT', {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 type Json = Record<string, any>;
@@ -22,7 +23,7 @@ const newLine = (extra: Json = {}) => ({ id: -1, operationType: 1, itmName: '冷
 
 describe('saving a sales contract', () => {
   it('toAdd numbers by organisation; a save is numbered, totalled in exact decimals and created by the caller', async () => {
-    expect((await get('toAdd')).data).toMatchObject({ isAutoCode: 1, hdrPass: 1, bsnDt: '2026-12-27' });
+    expect((await get('toAdd')).data).toMatchObject({ isAutoCode: 1, hdrPass: 1, bsnDt: todayText() });
     const res = await post('insert', {
       entId: 840003,
       billNo: 'MINE-1',
@@ -32,7 +33,7 @@ describe('saving a sales contract', () => {
     });
     expect(res.head.code).toBe('0');
     const saved = (await rows()).find((r) => r.id === res.data.id)!;
-    expect(saved.billNo).toMatch(/^XSHT20261227\d{3}$/);
+    expect(saved.billNo).toMatch(new RegExp(`^XSHT${dayStamp()}\\d{3}$`));
     // 0.1 + 0.2 never drifts to 0.30000000000000004
     expect([saved.sumqty, saved.summQty, saved.sumtaxAmount, saved.crtOpr]).toEqual(['8', '6.007', '22570.20', 1001]);
 

@@ -8,6 +8,8 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { QUOTATION_CLERKS, QUOTATION_STATES, QUOTATIONS } from '../fixtures/quotations.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { deptNames, whNames } from '../fixtures/company.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 
 export type QuotationRow = DocRow & { detailList: Json[]; versionNo: number; dptId?: number | null; whId?: number | null };
 
@@ -135,7 +137,7 @@ function contractHead(row: QuotationRow, fromWhere: number, place: { whId: numbe
     isAutoCode: 1,
     hdrPass: 1,
     isExecuteDetails: 0,
-    bsnDt: '2026-12-27',
+    bsnDt: todayText(),
     entId: row.entId ?? null,
     entName: row.entName ?? null,
     busiMan: row.busiMan ?? null,
@@ -224,8 +226,8 @@ function firstWarehouse(orgId: number | null, dptId: number): { whId: number; wh
   return s && { whId: s.whId, whName: s.whName };
 }
 
-const DEPARTMENTS: Readonly<Record<number, string>> = { 41: '销售一部', 43: '销售二部', 42: '财务部', 52: '加工车间' };
-const WAREHOUSES: Readonly<Record<number, string>> = { 501: '上海宝山库', 503: '无锡物流园', 504: '佛山乐从库', 601: '江阴加工库' };
+const DEPARTMENTS: Readonly<Record<number, string>> = { ...deptNames(201), ...deptNames(202) };
+const WAREHOUSES: Readonly<Record<number, string>> = { ...whNames(201), ...whNames(202) };
 
 const HEAD_KEYS = ['billNo', 'bsnDt', 'entId', 'whId', 'dptId', 'busiMan', 'settleWay', 'paymentType'] as const;
 const LOCKED_LINE_KEYS = ['taxPrice', 'taxRate', 'taxAmount', 'msrMode', 'priceMode', 'qty', 'mqty'] as const;
@@ -310,7 +312,7 @@ export function register(ctx: ServerContext) {
       toOpen: { flag: 'canRollback', method: 'GET' },
     },
     lineKeys: ['detailList'],
-    billNo: (_row, n) => `BJ20261227${String(n).padStart(3, '0')}`,
+    billNo: (_row, n) => `BJ${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
 
@@ -330,7 +332,7 @@ export function register(ctx: ServerContext) {
 
   const track = (row: QuotationRow, caller: Caller, action: string) => {
     const list = ((row as Json).trackList as Json[] | undefined) ?? [];
-    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'BJD', remark: action, oprName: who(caller)?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: '2026-12-27 10:00:00', version: row.version });
+    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'BJD', remark: action, oprName: who(caller)?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
     (row as Json).trackList = list;
   };
 
@@ -338,7 +340,7 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const caller = quotations.caller(c);
     if (!caller.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
-    return c.json(ok({ orgId: caller.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: '2026-12-27', startDate: '2026-12-27' }));
+    return c.json(ok({ orgId: caller.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: todayText(), startDate: todayText() }));
   });
 
   // finishing and reopening, each re-checked as its "to…" call does

@@ -5,7 +5,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { USERS } from '../fixtures/users.ts';
-import { dateTimeText, PRICE_RULE_WAREHOUSES, seedPriceRules, type PriceRuleLine, type PriceRuleRow } from '../fixtures/price_rules.ts';
+import { dateTimeText, PRICE_RULE_ORG, PRICE_RULE_WAREHOUSES, seedPriceRules, type PriceRuleLine, type PriceRuleRow } from '../fixtures/price_rules.ts';
 
 const BASE = `${ERP_BASE}/derez/priceRule`;
 
@@ -146,7 +146,7 @@ export function register(ctx: ServerContext) {
     const row: PriceRuleRow = {
       ...got,
       id: s.nextId++,
-      orgName: '上海钧泰钢铁贸易有限公司',
+      orgName: PRICE_RULE_ORG.name,
       // the creator is the caller, whatever the body says
       crtOpr: me.empId,
       crtOprName: me.empName,

@@ -6,6 +6,7 @@ import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, registerDocume
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 import { SALE_ADJUST_STATES, seedSaleAdjusts } from '../fixtures/sale_adjusts.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 
 export type SaleAdjustRow = DocRow & { detailList: Json[]; fromWhere?: number | null; hdrPass?: number | null; locked?: number };
 
@@ -169,7 +170,7 @@ export function register(ctx: ServerContext) {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => editView(adjusts.view(r, c)) },
     },
     lineKeys: ['detailList'],
-    billNo: (_row, n) => `TZ20261227${String(n).padStart(3, '0')}`,
+    billNo: (_row, n) => `TZ${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
     decorate: (view) => ({ ...view, openMultiCurrency: multiCurrency(view.orgId) }),
   });
@@ -193,7 +194,7 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const who = adjusts.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    return c.json(ok({ orgId: who.orgId, fromWhere: 0, hdrPass: 1, isAutoCode: 1, bsnDt: '2026-12-27', openMultiCurrency: multiCurrency(who.orgId), detailList: [] }));
+    return c.json(ok({ orgId: who.orgId, fromWhere: 0, hdrPass: 1, isAutoCode: 1, bsnDt: todayText(), openMultiCurrency: multiCurrency(who.orgId), detailList: [] }));
   });
 
   // the order's adjustment: saved here, and listed on the order
@@ -218,7 +219,7 @@ export function register(ctx: ServerContext) {
       orgId: who.orgId,
       billStt: S.draft,
       version: 1,
-      billNo: `TZ20261227${String(500 + n)}`,
+      billNo: `TZ${dayStamp()}${String(500 + n)}`,
       fromWhere: 1,
       hdrPass: 0,
       orderId: order.id,

@@ -5,6 +5,7 @@ import { registerDocument, type Caller, type DocRow, type DocumentStore, type Js
 import { ok } from '../core/envelope.ts';
 import { USERS } from '../fixtures/users.ts';
 import { SALE_PLAN_STATES, SALE_PLANS } from '../fixtures/sale_plans.ts';
+import { dayStamp, nowText } from '../core/clock.ts';
 
 export type SalePlanRow = DocRow & { detailList: Json[]; bothActions?: number };
 
@@ -78,13 +79,13 @@ export function register(ctx: ServerContext) {
     insertPaths: [],
     updatePaths: [],
     voidPaths: [],
-    billNo: (_row, n) => `XSJH20261227${String(n).padStart(3, '0')}`,
+    billNo: (_row, n) => `XSJH${dayStamp()}${String(n).padStart(3, '0')}`,
   });
 
   const track = (row: SalePlanRow, caller: Caller, action: string) => {
     const list = ((row as Json).trackList as Json[] | undefined) ?? [];
     const name = USERS.find((u) => u.userId === caller.userId)?.name ?? '';
-    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSJH', remark: action, oprName: name, opr: caller.userId, billStt: row.billStt, crtDate: '2026-12-27 10:00:00', version: row.version });
+    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSJH', remark: action, oprName: name, opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
     (row as Json).trackList = list;
   };
 

@@ -11,6 +11,7 @@ import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/s
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
 import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
 import { INVOICE_PARAMS, ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 
 export type InvoiceRow = DocRow & { entId: number; entName: string; busiBillStt: number; isException: number; invoiceSign: number; detailList: Json[] };
 
@@ -115,7 +116,7 @@ export function register(ctx: ServerContext) {
       toPrint: { flag: ['canPrint', 'canOpenInvoice'], accepts: (r) => r.busiBillStt === 200, method: 'GET', answer: view },
     },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `XSFP20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `XSFP${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
 
@@ -125,7 +126,7 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const me = who(c);
     if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: me.orgId === 201 ? 1 : 0, bsnDt: '2026-12-27', invoiceType: 3, invoiceTypeName: '增值税普通发票(电子)', fullele: 1 }));
+    return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: me.orgId === 201 ? 1 : 0, bsnDt: todayText(), invoiceType: 3, invoiceTypeName: '增值税普通发票(电子)', fullele: 1 }));
   });
 
   // ---- the customer's lines still to be invoiced: what the settlements left, and the seeded ones
@@ -232,7 +233,7 @@ export function register(ctx: ServerContext) {
         entName: row.entName,
         hdrPass: 1,
         isAutoCode: 1,
-        bsnDt: '2026-12-27',
+        bsnDt: todayText(),
         invoiceType: row.invoiceType,
         invoiceTypeName: row.invoiceTypeName,
         invoiceSign: 1,
@@ -402,7 +403,7 @@ export function register(ctx: ServerContext) {
         pushPhone: saved?.pushPhone ?? null,
         pushEmail: saved?.pushEmail ?? null,
         remark: saved?.remark ?? row.remark ?? null,
-        invoiceDate: '2026-12-27',
+        invoiceDate: todayText(),
         receiver: p.cashier ?? null,
         checker: p.checker ?? null,
         invoicer: p.invoicer ?? '王建国',

@@ -1,6 +1,6 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayTextOf, standInClock } from '../core/clock.ts';
 import { approvalBills, currentApprover, processLists } from '../core/approvals.ts';
 import { documentStore, hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
@@ -106,10 +106,7 @@ function totals(rows: PurchaseRow[]): Json {
   return { totalMQty: mqty, totalAmount: amount };
 }
 
-const today = (now: number) => {
-  const d = new Date(now + 8 * 3600 * 1000);
-  return d.toISOString().slice(0, 10);
-};
+const today = (now: number) => dayTextOf(now);
 
 /**
  * Purchase orders ("CGD"): the generic document operations under

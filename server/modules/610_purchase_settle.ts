@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayTextOf, standInClock } from '../core/clock.ts';
 import { applyOperations, documentStore, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 
@@ -37,7 +37,7 @@ const dec = (v: unknown) => {
   }
 };
 const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
-const today = (now: number) => new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const today = (now: number) => dayTextOf(now);
 
 /** A stored line as the settle form starts from it: stock-in and settle figures, the unit weight and an empty seat. */
 function preparedLine(l: Json, ld: boolean): Json {

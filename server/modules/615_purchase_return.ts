@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { standInClock } from '../core/clock.ts';
+import { nowText, todayText, yearText } from '../core/clock.ts';
 import { documentStore, hookSaves, MSG_NOT_FOUND, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
@@ -34,7 +34,7 @@ const figure = (v: unknown): Decimal | null => {
 };
 const dec = (v: unknown) => figure(v) ?? new Decimal(0);
 const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
-const today = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const today = () => todayText();
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
 /** The action flags: a draft may change and be voided, an approved return only voided; fees only while neither approved nor settled. */
@@ -157,7 +157,7 @@ export function register(ctx: ServerContext) {
     insertPaths: ['add', 'insertNew'],
     updatePaths: ['update'],
     lineKeys: ['detailList', 'feeList'],
-    billNo: (_row, n) => `CGTH2026-${String(100 + n).padStart(4, '0')}`,
+    billNo: (_row, n) => `CGTH${yearText()}-${String(100 + n).padStart(4, '0')}`,
     decorate: (view, row) => detailView(view, row),
     saveAnswer: (row) => ({ id: row.id, billNo: row.billNo, version: row.version }),
   });
@@ -264,7 +264,7 @@ export function register(ctx: ServerContext) {
       const r = row as ReturnRow;
       Object.assign(r, { isSettled: r.isSettled ?? 0, refundedMoney: text(r.refundedMoney) ?? '0.00' });
       if (path !== 'update') Object.assign(r, { isAutoCode: 1, hdrPass: 1, isProtune: 0, canUpdateFeeMqty: 1 });
-      const now = new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+      const now = nowText();
       const remark = path === 'update' ? '修改采购退货' : '新增采购退货';
       r.trackList = [
         { orgId: r.orgId, billId: r.id, billType: 'CGTH', remark, oprName: '王建国', opr: caller.userId, billStt: r.billStt, crtDate: now, version: r.version },

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { standInClock } from '../core/clock.ts';
+import { todayText, yearText } from '../core/clock.ts';
 import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PURCHASE_ADJUST_STATES, seedPurchaseAdjusts } from '../fixtures/purchase_adjusts.ts';
@@ -31,7 +31,7 @@ const dec = (v: unknown): Decimal => {
   }
 };
 const money = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP);
-const today = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const today = () => todayText();
 const SETTLE_KEYS = ['settleQty', 'settleMQty', 'settleTaxPrice', 'settleTaxAmount'] as const;
 
 export function purchaseAdjustFlags(row: PurchaseAdjustRow, caller: Caller): Record<string, 0 | 1> {
@@ -141,7 +141,7 @@ export function register(ctx: ServerContext) {
     dateKey: 'bsnDt',
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => adjusts.view(r, c) } },
     lineKeys: ['detailList'],
-    billNo: (_row, n) => `CGTZ2026-${String(900 + n).padStart(4, '0')}`,
+    billNo: (_row, n) => `CGTZ${yearText()}-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, version: r.version }),
   });
 
@@ -240,7 +240,7 @@ export function register(ctx: ServerContext) {
       orgId: who.orgId,
       billStt: S.draft,
       version: 1,
-      billNo: `CGTZ2026-${String(500 + n).padStart(4, '0')}`,
+      billNo: `CGTZ${yearText()}-${String(500 + n).padStart(4, '0')}`,
       fromWhere: 1,
       hdrPass: 0,
       isAutoCode: 1,

@@ -2,7 +2,7 @@ import type { Context, Next } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { approvalBills, currentApprover, processLists } from '../core/approvals.ts';
 import { formBody } from '../core/body.ts';
 import { hookSaves, registerDocument, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
@@ -69,8 +69,8 @@ function listItem(row: PurchaseContractRow): Json {
   return Object.fromEntries([...keys, ...figures].map((k) => [k, row[k] ?? null]));
 }
 
-const today = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
-const stamp = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+const today = () => todayText();
+const stamp = () => nowText();
 
 /** What a contract save may not do; null lets it go on. */
 export function purchaseContractSaveProblem(save: SaveCall): Envelope | null {
@@ -152,7 +152,7 @@ export function register(ctx: ServerContext) {
     },
     lineKeys: ['detailList'],
     decorate,
-    billNo: (_row, n) => `CGHT20261227${String(n).padStart(3, '0')}`,
+    billNo: (_row, n) => `CGHT${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
 

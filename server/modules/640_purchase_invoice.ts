@@ -2,7 +2,7 @@ import type { Context, Next } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 import { formBody } from '../core/body.ts';
 import { hookSaves, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -42,7 +42,7 @@ function listItem(row: InvoiceRow): Json {
   return Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
 }
 
-const today = () => new Date(standInClock.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const today = () => todayText();
 const FIGURES = [
   ['qty', 'noInvoiceQty', 'invoiceQty', 0],
   ['mqty', 'noInvoiceMQty', 'invoiceMQty', 3],
@@ -103,7 +103,7 @@ export function register(ctx: ServerContext) {
     dateKey: 'bsnDt',
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => invoices.view(r, who) } },
     lineKeys: ['detailList'],
-    billNo: (_row, n) => `CGFP20261227${String(n).padStart(3, '0')}`,
+    billNo: (_row, n) => `CGFP${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
 

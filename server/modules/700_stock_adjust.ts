@@ -1,11 +1,12 @@
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { deptName, OWN_ORG_NAME, ownerEntity } from '../fixtures/company.ts';
 
 export type AdjustRow = DocRow & {
   adjustNo: string;
@@ -71,12 +72,9 @@ function pairFrom(stock: StockLineFixture, no: string, id: number, extra: { qty:
   return [before, after];
 }
 
-const DEPARTMENTS = [
-  { adjustDptId: 41, adjustDptName: '销售一部' },
-  { adjustDptId: 43, adjustDptName: '销售二部' },
-];
+const DEPARTMENTS = [41, 43].map((id) => ({ adjustDptId: id, adjustDptName: deptName(id) }));
 
-/** 45 adjustments of 上海钧泰 (org 201), newest first, each of one to three pairs of one warehouse. */
+/** 45 adjustments of 沪申钢贸 (org 201), newest first, each of one to three pairs of one warehouse. */
 export function seedAdjustments(): AdjustRow[] {
   const rows: AdjustRow[] = [];
   const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
@@ -109,7 +107,7 @@ export function seedAdjustments(): AdjustRow[] {
       isAutoCode: 1,
       hdrPass: 1,
       entId: 9201,
-      entName: '上海钧泰钢铁贸易有限公司',
+      entName: OWN_ORG_NAME,
       whId: first.whId,
       whName: first.whName,
       dptId: first.dptId,
@@ -205,7 +203,7 @@ export function register(ctx: ServerContext) {
     idConditions: { dptId: 'dptId', whId: 'whId' },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: ADJUST_STATES[r.billStt] ?? '', ...adjustFlags(r, who) }) } },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `TZD20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `TZD${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, adjustNo: r.adjustNo }),
   });
 
@@ -215,10 +213,10 @@ export function register(ctx: ServerContext) {
       recompute(row);
       if (path === 'insert') {
         row.adjustNo ??= String(row.billNo).replace('TZD', 'KCTZ');
-        row.entName ??= '上海钧泰钢铁贸易有限公司';
+        row.entName ??= OWN_ORG_NAME;
         answer.adjustNo = row.adjustNo;
       }
-      const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+      const now = nowText();
       const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
       const entry = {
         orgId: row.orgId,
@@ -239,8 +237,8 @@ export function register(ctx: ServerContext) {
   const base = `${ERP_BASE}/derez/adjust`;
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
-    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
-    return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, entId: 9201, entName: '上海钧泰钢铁贸易有限公司', version: 0 }));
+    const today = todayText();
+    return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), version: 0 }));
   });
 
   // the current cost of each adjusted line's stock, with its breakdown; the lines come back as sent

@@ -1,11 +1,12 @@
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { PRODUCTS } from '../fixtures/products.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { OWN_ORG_NAME } from '../fixtures/company.ts';
 
 export type StockTakingRow = DocRow & {
   inventoryNo: string;
@@ -32,7 +33,7 @@ export const MSG_DIFFERENCE = '盈亏数量、重量与盘存前后数量、重�
 export const MSG_STOCK = '库存明细不存在或不属于本仓库';
 export const MSG_ORG = '您没有该组织的权限';
 
-const ENT_NAME = '上海钧泰钢铁贸易有限公司';
+const ENT_NAME = OWN_ORG_NAME;
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
 // ---- exact decimal text arithmetic (no binary floats)
@@ -160,7 +161,7 @@ const PLACES = [
   { whId: 503, whName: '无锡物流园', dptId: 41, dptName: '销售一部' },
 ] as const;
 
-/** 45 stock-takings of 上海钧泰 (org 201), newest first, from products and from stock over the landed warehouses. */
+/** 45 stock-takings of 沪申钢贸 (org 201), newest first, from products and from stock over the landed warehouses. */
 export function seedStockTakings(): StockTakingRow[] {
   const rows: StockTakingRow[] = [];
   const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
@@ -289,7 +290,7 @@ export function register(ctx: ServerContext) {
     idConditions: { dptId: 'dptId', whId: 'whId' },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: STOCK_TAKING_STATES[r.billStt] ?? '', ...stockTakingFlags(r, who) }) } },
     lineKeys: ['detailList'],
-    billNo: (_, n) => `PCD20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `PCD${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, inventoryNo: r.inventoryNo }),
   });
 
@@ -302,7 +303,7 @@ export function register(ctx: ServerContext) {
         row.entName ??= ENT_NAME;
         answer.inventoryNo = row.inventoryNo;
       }
-      const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+      const now = nowText();
       const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
       const entry = {
         orgId: row.orgId,
@@ -322,7 +323,7 @@ export function register(ctx: ServerContext) {
 
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
-    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, entName: ENT_NAME, version: 0 }));
   });
 }

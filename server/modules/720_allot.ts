@@ -1,11 +1,12 @@
 import type { ServerContext } from '../core/context.ts';
-import { standInClock } from '../core/clock.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { OWN_ORG_ID, whNames } from '../fixtures/company.ts';
 
 export type AllotRow = DocRow & { bsnDt: string; detailList: Json[]; feeList: Json[]; sendWhId: number; takeWhId: number };
 
@@ -20,7 +21,7 @@ export const MSG_NEGATIVE = '调拨数量、重量不能为负数';
 export const MSG_TOO_MUCH = '调拨数量、重量不能超过可用库存';
 export const MSG_ORG = '您没有该组织的权限';
 
-const WAREHOUSES: Readonly<Record<number, string>> = { 501: '上海宝山库', 503: '无锡物流园', 504: '佛山乐从库' };
+const WAREHOUSES: Readonly<Record<number, string>> = whNames(OWN_ORG_ID, [501, 503, 504]);
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const NUMBER = /^\d+(\.\d+)?$/;
 const milli = (t: unknown) => (typeof t === 'string' && /^-?\d+(\.\d+)?$/.test(t) ? Math.round(Number(t) * 1000) : 0);
@@ -54,7 +55,7 @@ function lineOf(stock: StockLineFixture, no: string, id: number, seatName: strin
   };
 }
 
-/** 45 transfers of 上海钧泰 (org 201), newest first, one to three lines each; a few voided. */
+/** 45 transfers of 沪申钢贸 (org 201), newest first, one to three lines each; a few voided. */
 export function seedAllots(): AllotRow[] {
   const rows: AllotRow[] = [];
   const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
@@ -171,7 +172,7 @@ export function register(ctx: ServerContext) {
     idConditions: { sendWhId: 'sendWhId', takeWhId: 'takeWhId' },
     checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: ALLOT_STATES[r.billStt] ?? '', ...allotFlags(r, who) }) } },
     lineKeys: ['detailList', 'feeList'],
-    billNo: (_, n) => `CKDB20261227${String(n).padStart(3, '0')}`,
+    billNo: (_, n) => `CKDB${dayStamp()}${String(n).padStart(3, '0')}`,
   });
 
   registerDocumentFees(ctx, {
@@ -187,7 +188,7 @@ export function register(ctx: ServerContext) {
     answer: ({ path, row, answer, caller }) => {
       recompute(row);
       if (path === 'insert') row.isAutoCode ??= 1;
-      const now = new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+      const now = nowText();
       const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
       row.trackList = [
         { orgId: row.orgId, billId: row.id, billType: 'CKDB', remark: path === 'insert' ? '新增仓库调拨单' : '修改仓库调拨单', oprName: '王建国', opr: caller.userId, billStt: row.billStt, crtDate: now, version: row.version },
@@ -200,7 +201,7 @@ export function register(ctx: ServerContext) {
   // a new transfer's defaults carry a fee row, which the form drops
   app.get(`${base}/toAdd`, (c) => {
     const who = store.caller(c);
-    const today = new Date(standInClock.now()).toISOString().slice(0, 10);
+    const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, version: 0, feeList: [{ costName: '短驳费', feeSetId: 11, amount: '0.00', operationType: 1 }] }));
   });
 }

@@ -3,6 +3,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { pageOf } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { FILE_BUCKET, seedCosObject } from '../cos/index.ts';
+import { OWN_ORG_NAME } from '../fixtures/company.ts';
 
 type Json = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ const PRODUCTS = [
   ['冷轧板', '1.0*1250*2500', 'SPCC', '宝钢'],
   ['镀锌卷', '0.5*1000*C', 'DX51D+Z', '首钢'],
 ] as const;
-const CUSTOMERS = ['上海钧泰钢铁贸易有限公司', '无锡锡钢物资有限公司', '佛山粤钢物资有限公司'];
+const CUSTOMERS = [OWN_ORG_NAME, '无锡锡钢物资有限公司', '佛山粤钢物资有限公司'];
 
 /** The file of row n: mostly PDFs, some pictures, one without extension, one not in storage, one key leaving its folder. */
 function fileOf(n: number): { key: string; stored: 'pdf' | 'jpg' | null } {
@@ -30,7 +31,7 @@ function fileOf(n: number): { key: string; stored: 'pdf' | 'jpg' | null } {
   return { key: `warranty/2026/${no}.pdf`, stored: 'pdf' };
 }
 
-/** 45 certificates of 上海钧泰 (org 201), this year. */
+/** 45 certificates of 沪申钢贸 (org 201), this year. */
 export function warrantyRows(): Json[] {
   return Array.from({ length: 45 }, (_, n) => {
     const [itmName, specification, material, madeIn] = PRODUCTS[n % PRODUCTS.length];
