@@ -88,6 +88,8 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
     },
     answer: ({ row, caller, answer, path }) => {
       if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', crtDate: '2026-12-27 10:00:00', hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
+      // a receivable in a foreign currency is a multi-currency one
+      if (side === 'QTYS') row.openMultiCurrency = row.currencyId != null && Number(row.currencyId) !== 1 ? '1' : '0';
       return ok(answer);
     },
   });
