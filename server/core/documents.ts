@@ -3,6 +3,7 @@ import type { ServerContext } from './context.ts';
 import { auth, ERP_BASE } from './contract.ts';
 import { formBody, jsonBody } from './body.ts';
 import { fail, ok, type Envelope } from './envelope.ts';
+import { deriveCreationTrack, deriveInsert, refreshNames } from './derived.ts';
 
 /**
  * The stand-in's own table of bill types and the path segment of each. It is
@@ -142,6 +143,11 @@ export interface DocumentKind<Row extends DocRow> {
   findBatch?: (orgId: number, id: number) => { id: number; billNo: string } | undefined;
   /** What a save answers. */
   saveAnswer?: (row: Row) => Json;
+  /**
+   * What the bill type derives on a save beyond the shared rules (totals, lists
+   * an acceptance starts from); `stored` is the bill before an update, null on an insert.
+   */
+  derive?: (row: Row, caller: Caller, stored: Row | null) => void;
   /** The detail's (and the checks') answer built on the stored keys, state name and flags. */
   decorate?: (view: Json, row: Row, caller: Caller) => Json;
   /** The envelope's "ext" of the list's and the detail's answers, per caller (the rights it grants, say). */
@@ -536,13 +542,19 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const refused = hooks?.before?.({ path, body, caller: who, stored: null });
       if (refused) return c.json(refused);
       const n = ++s().created;
-      const row = { ...heads(body), id: nextId(), orgId: who.orgId, billStt: kind.states.draft, version: 1 } as unknown as Row;
+      const { trackList: _t, approveList: _a, approvelogList: _l, ...head } = heads(body);
+      const row = { ...head, id: nextId(), orgId: who.orgId, billStt: kind.states.draft, version: 1 } as unknown as Row;
       row.billNo = kind.billNo(row, n);
       const problem = applyLines(row, {}, body);
       if (problem) return c.json(fail('E1501', problem));
+      const peers = [...s().rows];
+      deriveInsert(row, who, [...(kind.lineKeys ?? []), ...(kind.lineTrees ?? []).map((t) => t.key)], peers);
+      kind.derive?.(row, who, null);
       s().rows.unshift(row);
       const answer = kind.saveAnswer ? kind.saveAnswer(row) : { id: row.id, billNo: row.billNo };
-      return c.json(hooks?.answer ? hooks.answer({ path, body, caller: who, row, answer }) : ok(answer));
+      const reply = hooks?.answer ? hooks.answer({ path, body, caller: who, row, answer }) : ok(answer);
+      deriveCreationTrack(row, kind.billType, who, peers);
+      return c.json(reply);
     });
   }
   for (const path of kind.updatePaths ?? ['update']) {
@@ -558,6 +570,8 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const next: Json = { ...got, ...heads(body) };
       const problem = applyLines(next, got, body);
       if (problem) return c.json(fail('E1501', problem));
+      refreshNames(next, body, got, who.orgId, s().rows);
+      kind.derive?.(next as Row, who, got);
       Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1 });
       const answer = kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo };
       return c.json(hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer));

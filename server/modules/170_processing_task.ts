@@ -84,6 +84,33 @@ export function taskFlags(row: ProcessingTaskRow, caller: Caller): Record<string
 const baseLines = (r: ProcessingTaskRow): Json[] =>
   ((r.detailList as Json[] | undefined) ?? []).flatMap((g) => ((g.baseDTOList as Json[] | undefined) ?? []).filter((l) => Number(l.operationType ?? 0) !== 2));
 
+const SUMMARY_KEYS = ['itmId', 'itmName', 'specification', 'material', 'madeIn', 'qtUnit', 'wtUnit', 'msrMode', 'numPer'] as const;
+
+/** The stock a task takes, one row per base line: what its list row shows, the item read from the stock line. */
+export function stockSummary(row: Json, nextId: () => number): Json[] {
+  const groups = Array.isArray(row.detailList) ? (row.detailList as Json[]) : [];
+  return groups.flatMap((g) =>
+    ((g.baseDTOList as Json[] | undefined) ?? []).map((b) => {
+      const stock = STOCK_LINES.find((l) => l.orgId === row.orgId && String(l.id) === String(b.wmsSumDtlId ?? '')) as Json | undefined;
+      const item = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, b[k] ?? stock?.[k] ?? null]));
+      return {
+        ...item,
+        id: nextId(),
+        billId: row.id,
+        billDtlNo: b.billDtlNo ?? g.billDtlNo ?? null,
+        wmsSumDtlId: b.wmsSumDtlId ?? null,
+        whId: b.whId ?? stock?.whId ?? row.whId ?? null,
+        seatName: b.seatName ?? stock?.seatName ?? null,
+        qty: b.qty ?? null,
+        mqty: b.mqty ?? null,
+        costPrice: b.costPrice ?? stock?.costPrice ?? null,
+        priceDtl: [],
+        version: 1,
+      };
+    }),
+  );
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningTask`;
@@ -123,6 +150,9 @@ export function register(ctx: ServerContext) {
     updatePaths: ['update', 'finish'],
     updateFlags: { finish: ['canFinish', 'finishUpdate'] },
     lineTrees: [TASK_TREE],
+    derive: (row) => {
+      row.baseStockDTOS = stockSummary(row, () => store.nextId());
+    },
     billNo: (_, n) => `JGRW${dayStamp()}${String(n).padStart(3, '0')}`,
     // a task waiting for its acceptance approval: the engine's version, and whether it is the caller's turn
     decorate: (out, row, who) => {

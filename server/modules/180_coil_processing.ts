@@ -99,7 +99,7 @@ const materialsOf = (row: CoilProcessingRow): Json[] => row.instructionList.flat
 
 /** An order not yet accepted gets one material row per instruction, holding that instruction's coils. */
 export function prepareAcceptance(row: CoilProcessingRow, nextId: () => number): CoilProcessingRow {
-  if (row.billStt === COIL_STATE.accepted || row.acceptProductList.length > 0) return row;
+  if (row.billStt === COIL_STATE.accepted || (row.acceptProductList ?? []).length > 0) return row;
   row.acceptProductList = row.instructionList.map((ins, i) => {
     const groupNo = `G${String(i + 1)}`;
     return { id: nextId(), billId: row.id, orgId: row.orgId, isMaterial: 1, groupNo, dtlNo: String(i + 1).padStart(3, '0'), list: ((ins.materialList as Json[] | undefined) ?? []).map((m) => ({ ...m, groupNo })) };

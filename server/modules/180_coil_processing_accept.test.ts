@@ -26,6 +26,20 @@ const ACCEPTED = 180_004;
 const product = (m: Json, extra: Json = {}): Json => ({ ...m, id: null, list: undefined, isMaterial: undefined, materialDtlId: m.id, operationType: 1, dtlNo: '009', seatName: 'A-02', mqty: m.mqty, itmId: null, ...extra });
 
 describe('coil processing acceptance on the stand-in', () => {
+  it('prepares the acceptance of an order made through the insert as of a seeded one', async () => {
+    const coil = { operationType: 1, dtlNo: '001', instructionDtlNo: '001', wmsSumDtlId: 80001, qty: '1', mqty: '24.500' };
+    const part = { operationType: 1, dtlNo: '001', marchingType: '纵剪', sideType: '单靠', detailList: [{ operationType: 1, dtlNo: '001', width: '119', qty: '4', sort: 0 }] };
+    const made = await signedCall<Order>(s, `${base}/insert`, {
+      json: { bsnDt: '2026-12-27', busiManId: 3101, instructionList: [{ operationType: 1, dtlNo: '001', partCount: 1, isWholeVolume: true, materialList: [coil], partList: [part], transferedList: [] }] },
+      token,
+    });
+    expect(made.head.code).toBe('0');
+    const prepared = await toAccept(made.data.id);
+    expect(prepared.head.code).toBe('0');
+    const rows = (prepared.data as Order).acceptProductList;
+    expect(rows.map((r) => [r.isMaterial, r.list?.map((m) => m.wmsSumDtlId)])).toEqual([[1, [80001]]]);
+  });
+
   it('prepares one material row per instruction, stores new products with the coil’s item and sets the order accepted', async () => {
     const prepared = (await toAccept(PROCESSING)).data as Order;
     const rows = prepared.acceptProductList;

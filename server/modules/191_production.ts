@@ -262,6 +262,20 @@ export function register(ctx: ServerContext) {
     return null;
   }
 
+  /** A new order's department is its maker's, and each plan line brings its plan's number and weight. */
+  function deriveNewOrder(order: ProductionOrderRow, caller: Caller): void {
+    const member = USERS.find((u) => u.userId === caller.userId)?.memberships.find((m) => m.orgId === caller.orgId);
+    if (order.dptId == null && member) Object.assign(order, { dptId: member.dptId, dptName: member.dptName });
+    const plans = planLinesOf(ctx, caller.orgId ?? -1);
+    for (const l of order.detailList) {
+      const found = plans.find((p) => p.line.id === l.planDtlId);
+      if (!found) continue;
+      l.planNo ??= found.plan.billNo;
+      const each = Number(found.line.qty) > 0 ? Number(found.line.mqty) / Number(found.line.qty) : NaN;
+      if (l.mqty == null && Number.isFinite(each)) l.mqty = (each * num(l.qty)).toFixed(3);
+    }
+  }
+
   // the body's state, mode and head switch are never taken: the stored order and the token decide
   hookSaves(ctx, 'SCD', {
     before: ({ path, body, caller, stored }) => {
@@ -280,6 +294,7 @@ export function register(ctx: ServerContext) {
     },
     answer: ({ path, caller, row }) => {
       const order = row as unknown as ProductionOrderRow;
+      if (path === 'insert') deriveNewOrder(order, caller);
       if (!Array.isArray(order.trackList))
         order.trackList = [
           {

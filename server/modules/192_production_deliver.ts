@@ -169,12 +169,44 @@ export function register(ctx: ServerContext) {
     idConditions: { dptId: 'dptId', busiMan: 'busiMan' },
     checks: {},
     lineKeys: ['detailList', 'feeList'],
+    derive: (row, who) => {
+      for (const l of row.detailList) {
+        if (l.planId !== undefined) continue;
+        for (const [k, v] of Object.entries(planFigures(l, who.orgId ?? -1, row.id))) if (l[k] == null) l[k] = v;
+      }
+    },
     // a number the clerk gave stands while the server does not number deliveries itself
     billNo: (row, n) =>
       control().isAutoCode !== 1 && typeof row.billNo === 'string' && row.billNo.trim() !== ''
         ? row.billNo.trim()
         : `SCFH${dayStamp()}${String(900 + n)}`,
   });
+
+  /** What a new line takes from its plan line: the links, the plan's figures and what is still to deliver. */
+  function planFigures(line: Json, orgId: number, deliveryId: number): Json {
+    const found = book.availableFor(line.planDtlId, orgId, deliveryId);
+    if (!found) return {};
+    const p = found.line;
+    return {
+      planId: found.plan.id,
+      billId: found.plan.id,
+      drawingNo: p.drawingNo ?? '',
+      planQty: p.qty ?? null,
+      planMqty: p.mqty ?? null,
+      finishQty: p.finishQty ?? null,
+      finishMQty: p.finishMQty ?? p.finishMqty ?? null,
+      availableQty: String(found.qty),
+      availableMqty: found.mqty.toFixed(3),
+      settleQty: null,
+      settleMqty: null,
+      finalSettleQty: null,
+      finalSettleMQty: null,
+      finalSettleTaxPrice: null,
+      finalSettleTaxAmount: null,
+      relatedBill2Id: null,
+      version: 1,
+    };
+  }
 
   const plans = () => (documentStore(ctx, 'SCJH')?.rows() ?? []) as unknown as PlanRow[];
   const waiting = (orgId: number | null): WaitingLine[] =>

@@ -130,6 +130,10 @@ describe('the pick-up registration', () => {
     expect([detail.billStt, detail.deliverMan, detail.deliverManName, detail.remark]).toEqual([6, 3112, '孙海鹰', '已提']);
     // the line not sent takes its delivered values
     expect(lines(detail).map((l) => [l.settleQty, l.settleMqty])).toEqual([['3', '0.750'], ['6', '1.500']]);
+    // its list row counts what was picked up, as its amount does
+    const listed = ((await call('/machiningDeliver/searchList', { method: 'GET', query: 'pageIndex=0&pageSize=100&multiBillStt=-1' })).data as Row[]).find((r) => r.id === SAVED)!;
+    const amount = lines(detail).reduce((t, l) => t + Number(l.taxAmount), 0);
+    expect([listed.qty, listed.mqty, Number(listed.taxAmount)]).toEqual(['9', '2.250', amount]);
     expect((detail.feeList as Row[]).map((f) => [f.feeSetName, f.busiBillType ?? null])).toEqual([
       ['运费', 'SCFH'],
       ['吊装费', 'SCFH'],

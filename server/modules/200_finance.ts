@@ -293,9 +293,9 @@ export function register(ctx: ServerContext) {
         }
         return null;
       },
-      answer: ({ row, caller, answer }) => {
+      answer: ({ path, row, caller, answer }) => {
         const got = row as FinanceRow;
-        if (got.version === 1 && got.detailList === undefined) {
+        if (path !== 'update') {
           // a new bill: nothing bound or refunded yet, made by the caller
           Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
           got.noBindingMoney = money(cents(got[side.amountKey]) ?? 0);

@@ -23,6 +23,7 @@ import {
 } from '../fixtures/fees.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { pageOf, WHOLE } from '../core/documents.ts';
+import { deriveCreationTrack, deriveInsert } from '../core/derived.ts';
 import { FEE_ITEMS } from '../fixtures/orders.ts';
 
 export type FeeRow = DocRow & Json;
@@ -159,7 +160,13 @@ export function register(ctx: ServerContext) {
       version: 1,
       adjustList: [],
     } as FeeRow;
+    const peers = [...fees.rows()];
+    // the fee's name is its item's, the log the server's own
+    const item = FEE_ITEMS.find((i) => i.id === body.feeSetId);
+    Object.assign(row, { feeSetName: item?.feeName ?? row.feeSetName ?? null, trackList: [] });
+    deriveInsert(row, who, [], peers);
     fees.rows().unshift(row);
+    deriveCreationTrack(row, 'FYD', who, peers);
     return c.json(ok({ id: row.id, billNo: row.billNo }));
   });
 

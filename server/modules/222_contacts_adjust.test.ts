@@ -52,7 +52,7 @@ describe('the stand-in’s contacts adjustments', () => {
     expect(saved.head.code).toBe('0');
     const id = (saved.data as Row).id;
     const detail = (await call('otherPayable/searchDetail', `billId=${String(id)}`)).data as Row;
-    expect(detail).toMatchObject({ orgId: 201, billStt: 1, crtOprName: '王建国', trackList: [], payableMoney: '-12.50', signInvoiceEnt: 0, canUpdate: 1 });
+    expect(detail).toMatchObject({ orgId: 201, billStt: 1, crtOprName: '王建国', trackList: [expect.objectContaining({ remark: '新增', oprName: '王建国' })], payableMoney: '-12.50', signInvoiceEnt: 0, canUpdate: 1 });
     expect((await json('otherPayable/insert', { ...body, entId: 840101 })).head.code).toBe('E2005');
     expect((await json('otherPayable/insert', { ...body, busiMan: 9999 })).head.code).toBe('E2005');
     // bill 570005 has a locked head (hdrPass 0) and may be edited

@@ -89,6 +89,8 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
     },
     answer: ({ row, caller, answer, path }) => {
       if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', crtDate: nowText(), hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
+      // a receivable in a foreign currency is a multi-currency one
+      if (side === 'QTYS') row.openMultiCurrency = row.currencyId != null && Number(row.currencyId) !== 1 ? '1' : '0';
       return ok(answer);
     },
   });

@@ -1,0 +1,122 @@
+import { BASE_INFO } from '../fixtures/base_info.ts';
+import { BUSINESS_COMPANIES, CURRENCIES } from '../fixtures/business_companies.ts';
+import { ORGS, USERS } from '../fixtures/users.ts';
+import { standInClock } from './clock.ts';
+import type { Caller, Json } from './documents.ts';
+
+// What a back end fills in on a bill it creates, whatever the form sent: names
+// from the ids picked, the creator, the bill's number under its other names, the
+// creation entry of its log and the empty lists every bill of its type carries.
+// Each rule applies only to keys the stored bills of the type carry, so a type
+// gains no key of another's.
+
+/** "yyyy-MM-dd HH:mm:ss" of the stand-in's clock. */
+export function clockStamp(): string {
+  return new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The key that carries the name of an id key ("entId" → "entName", "busiMan" → "busiManName"), or null. */
+export function nameKeyOf(key: string): string | null {
+  if (key.endsWith('Id') && key.length > 2) return `${key.slice(0, -2)}Name`;
+  if (key === 'busiMan' || key === 'deliverMan' || key === 'opr') return `${key}Name`;
+  return null;
+}
+
+type Named = { id: number; name: string };
+const deptsOf = (orgId: number | null): Named[] =>
+  ((BASE_INFO[orgId ?? -1]?.deptList ?? []) as { id: number; dptName: string }[]).map((d) => ({ id: d.id, name: d.dptName }));
+const staffOf = (orgId: number | null): Named[] => [
+  ...((BASE_INFO[orgId ?? -1]?.busiManList ?? []) as Named[]),
+  ...USERS.flatMap((u) => u.memberships.filter((m) => m.orgId === orgId).map((m) => ({ id: m.empId, name: m.empName }))),
+];
+const companiesOf = (orgId: number | null): Named[] => BUSINESS_COMPANIES.filter((e) => e.orgId === orgId).map((e) => ({ id: e.id, name: e.entName }));
+
+/** The master table an id key names a row of; keys without one are looked up in the bills of the type. */
+function masterOf(key: string, orgId: number | null): Named[] {
+  if (/^(ent|settleEnt|advancedEnt|oppEnt)Id$/.test(key)) return companiesOf(orgId);
+  if (/^(dpt|dept|busiDept|adjustDpt)Id$/.test(key)) return deptsOf(orgId);
+  if (/^(busiMan|busiManId|deliverMan)$/.test(key)) return staffOf(orgId);
+  if (key === 'currencyId') return CURRENCIES.map((c) => ({ id: c.id, name: c.name }));
+  return [];
+}
+
+/** The name an id carries: its master row's, else the one a stored bill of the type gives it. */
+export function nameFor(key: string, id: unknown, orgId: number | null, peers: readonly Json[]): string | null {
+  const nameKey = nameKeyOf(key);
+  if (!nameKey || blank(id)) return null;
+  const found = masterOf(key, orgId).find((m) => String(m.id) === String(id));
+  if (found) return found.name;
+  const peer = peers.find((p) => p.orgId === orgId && String(p[key]) === String(id) && !blank(p[nameKey]));
+  return peer ? String(peer[nameKey] as string) : null;
+}
+
+/** Fills each blank name whose id is set, in a bill head or a line, from the keys its peers carry. */
+export function fillNames(target: Json, orgId: number | null, peers: readonly Json[]): void {
+  const carried = new Set(peers.flatMap((p) => Object.keys(p)));
+  for (const [key, id] of Object.entries(target)) {
+    const nameKey = nameKeyOf(key);
+    if (!nameKey || !carried.has(nameKey) || !blank(target[nameKey])) continue;
+    const name = nameFor(key, id, orgId, peers);
+    if (name !== null) target[nameKey] = name;
+  }
+}
+
+/** Keys whose value is the bill's number in every stored bill of the type (a contract's "saleContractNo"). */
+function numberAliases(peers: readonly Json[]): string[] {
+  if (peers.length === 0) return [];
+  const keys = Object.keys(peers[0]).filter((k) => k !== 'billNo');
+  return keys.filter((k) => peers.every((p) => !blank(p.billNo) && p[k] === p.billNo));
+}
+
+/** What the insert of a bill derives before it is stored; `peers` are the bills of its type already stored. */
+export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly string[], peers: readonly Json[]): void {
+  const own = peers.filter((p) => p.orgId === caller.orgId);
+  const carried = new Set(peers.flatMap((p) => Object.keys(p)));
+  fillNames(row, caller.orgId, peers);
+  for (const key of lineKeys) {
+    const linePeers = peers.flatMap((p) => (Array.isArray(p[key]) ? (p[key] as Json[]) : []));
+    for (const line of (row[key] as Json[] | undefined) ?? []) fillNames(line, caller.orgId, linePeers);
+  }
+  if (carried.has('orgName') && blank(row.orgName)) row.orgName = ORGS.find((o) => o.id === caller.orgId)?.orgName ?? null;
+  // the creator is the caller, whatever the body said
+  const user = USERS.find((u) => u.userId === caller.userId);
+  if (carried.has('crtOpr')) row.crtOpr = caller.userId;
+  if (carried.has('crtOprName')) row.crtOprName = user?.name ?? null;
+  if (carried.has('crtDate')) row.crtDate = clockStamp();
+  for (const alias of numberAliases(own.length > 0 ? own : peers)) if (blank(row[alias])) row[alias] = row.billNo;
+  // the lists every bill of the type carries start empty, its other columns unset
+  for (const key of carried) {
+    // the log is written once the module had its say, in the type's own shape
+    if (key === 'trackList' || (row[key] !== undefined && row[key] !== null)) continue;
+    if (peers.every((p) => Array.isArray(p[key]))) row[key] = [];
+    else if (row[key] === undefined && peers.every((p) => key in p)) row[key] = null;
+  }
+}
+
+/** The creation entry of a new bill's log, when the bills of its type keep one and the module wrote none. */
+export function deriveCreationTrack(row: Json, billType: string, caller: Caller, peers: readonly Json[]): void {
+  if (!peers.some((p) => Array.isArray(p.trackList))) return;
+  const list = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
+  if (list.length > 0) return;
+  // a type whose log entries are of another shape keeps its own
+  const entry = peers.flatMap((p) => (Array.isArray(p.trackList) ? (p.trackList as Json[]) : []))[0];
+  if (entry && !('remark' in entry)) {
+    row.trackList = list;
+    return;
+  }
+  const user = USERS.find((u) => u.userId === caller.userId);
+  row.trackList = [
+    { id: Number(row.id) * 10, orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: user?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: clockStamp(), version: row.version },
+  ];
+}
+
+/** On an edit, the name of each id the body changed without sending its name follows the new id. */
+export function refreshNames(next: Json, body: Json, stored: Json, orgId: number | null, peers: readonly Json[]): void {
+  for (const [key, id] of Object.entries(body)) {
+    const nameKey = nameKeyOf(key);
+    if (!nameKey || !(nameKey in stored) || nameKey in body || String(id) === String(stored[key])) continue;
+    next[nameKey] = nameFor(key, id, orgId, peers);
+  }
+}

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { ERP_BASE } from './contract.ts';
+import { BILL_SEGMENTS, documentStore, type Json } from './documents.ts';
+import { FEE_BASE } from './fees.ts';
+import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+
+// A bill made through an insert carries what its seeded bills carry: numbers,
+// names from ids, the creator, totals, the lists its screens read. Each kind is
+// created from a body shaped as its form sends it (one seed's detail without what
+// the server derives), then read back through its list and detail and compared
+// key by key with the seeds.
+
+let s: StartedStandIn;
+withStandIn((started) => (s = started));
+const token = () => tokenFor(1001, 201);
+
+interface Kind {
+  billType: string;
+  /** The insert path, under the bill type's segment unless it starts with "/". */
+  insert?: string;
+  /** The list path, the way it is asked, and its first page. */
+  list?: { path: string; method?: 'GET' | 'POST'; firstPage?: 0 | 1 };
+  /** Line lists, each with the lists its lines hold. */
+  lines: Readonly<Record<string, readonly string[]>>;
+  /** The seed the form body is made from; the first of the organisation otherwise. */
+  pick?: (row: Json) => boolean;
+  /** Lists the server derives (never sent), compared like lines. */
+  derived?: readonly string[];
+  /** Fields the seeds happen to fill that a new bill may leave empty, as "list.key". */
+  optional?: readonly string[];
+  /** What the form sends beyond the seed's keys, or instead of them (lines picked through its pickers). */
+  body?: (body: Json) => Json | Promise<Json>;
+}
+
+const at = (segment: string, path: string) => `${ERP_BASE}/derez/${segment}/${path}`;
+const get = async <T = Json[]>(path: string, query: Record<string, string>) => (await signedCall<T>(s, path, { query, token: token() })).data;
+
+/** The organisation's stock line a picker offers, and lines that take one piece of it. */
+const STOCK = STOCK_LINES.find((l) => l.orgId === 201 && Number(l.kmqty) >= 1)!;
+function onStock(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(onStock);
+  if (typeof v !== 'object' || v === null) return v;
+  const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, onStock(x)]));
+  return 'wmsSumDtlId' in o ? { ...o, wmsSumDtlId: STOCK.id, qty: '1', mqty: '1.000' } : o;
+}
+
+const KINDS: readonly Kind[] = [
+  { billType: 'ORDER', list: { path: at('apiseller/saleOrder', 'selectSaleOrderList') }, lines: { detailList: [], feeList: [] }, pick: (r) => r.billStt === 1 },
+  { billType: 'CGD', list: { path: at('apiseller/purOrder', 'selectPurOrderList') }, lines: { detailList: [], feeList: [] } },
+  { billType: 'CGTH', insert: 'insertNew', lines: { detailList: [], feeList: [] }, pick: (r) => r.purBillId != null },
+  { billType: 'CGJSTZ', lines: { detailList: [] } },
+  { billType: 'XSHT', lines: { detailList: [] } },
+  { billType: 'CGHT', lines: { detailList: [] } },
+  { billType: 'CGFP', lines: { detailList: [] } },
+  { billType: 'TZD', lines: { detailList: [] } },
+  { billType: 'JBJG', lines: { feeList: [], instructionList: ['materialList', 'partList'] }, derived: ['acceptProductList'], body: (b) => onStock(b) as Json },
+  { billType: 'JGRW', lines: { detailList: ['productDTOList', 'baseDTOList'] }, derived: ['baseStockDTOS'], body: (b) => onStock(b) as Json },
+  { billType: 'FYD', insert: `${FEE_BASE}/insert`, lines: {} },
+  { billType: 'PCD', lines: { detailList: [] } },
+  { billType: 'CKDB', lines: { detailList: [], feeList: [] } },
+  { billType: 'BJD', lines: { detailList: [] } },
+  { billType: 'SKD', list: { path: at('apiseller/receiveMoney', 'searchList'), method: 'POST', firstPage: 1 }, lines: {} },
+  { billType: 'FKD', lines: {} },
+  { billType: 'XSJSTZ', lines: { detailList: [] } },
+  { billType: 'SCJH', lines: { detailList: [] } },
+  {
+    billType: 'SCD',
+    lines: { baseDetailDtoList: [], detailList: [] },
+    // a finished line of a plan line still to produce, the base from stock
+    body: async (b) => {
+      const [plan] = await get(at('machiningPlan', 'searchDetailList'), { pageIndex: '0', pageSize: '40', multiOrgId: '201', canProduct: '1' });
+      const { id: planDtlId, ...picked } = plan;
+      const line = { ...picked, planDtlId, type: 1, qty: '1', operationType: 1 };
+      const { dptId: _d, ...head } = b;
+      const base = (head.baseDetailDtoList as Json[]).map((l) => ({ ...l, wmsSumDtlId: STOCK.id, qty: '1', mqty: '1.000' }));
+      return { ...head, baseDetailDtoList: base, detailList: [line] };
+    },
+  },
+  {
+    billType: 'SCFH',
+    lines: { detailList: [], feeList: [] },
+    // plan lines carry no drawing number for a delivery to take
+    optional: ['detailList.drawingNo'],
+    // one waiting plan line of the customer
+    body: async (b) => {
+      const [plan] = await get(at('machiningDeliver', 'machiningPlanDetailSearch'), { pageIndex: '0', pageSize: '40', multiOrgId: '201', isDelivery: '1', isFlag: 'true', entId: '9401' });
+      const { id: planDtlId, ...picked } = plan;
+      const line = { ...picked, operationType: 1, planDtlId, qty: plan.canDeliverQty, mqty: plan.canDeliverMqty, taxPrice: '1', taxAmount: '1' };
+      return { ...b, entId: plan.entId, entName: plan.entName, dptId: plan.dptId, detailList: [line] };
+    },
+  },
+  { billType: 'FYFP', lines: { detailList: [] } },
+  { billType: 'QTYF', lines: {} },
+  { billType: 'QTYS', lines: {} },
+  { billType: 'QTYSYF', lines: {} },
+];
+
+/** Keys the server derives and a form never sends. */
+const DERIVED = /^(id|billNo|billStt|billSttName|billSttTip|version|crt[A-Z].*|lstEdt[A-Z].*|can[A-Z].*|trackList|approveList|approvelogList|ext)$/;
+
+/** A head's name of an id the form picks ("busiManName" beside "busiMan"). */
+const pickedName = (key: string, o: Json) => key.endsWith('Name') && (key.slice(0, -4) in o || `${key.slice(0, -4)}Id` in o);
+
+/** A new line as the form sends it: no id, marked as added, and so are the lines it holds. */
+function newLine(line: Json): Json {
+  const out: Json = { ...line, operationType: 1 };
+  delete out.id;
+  for (const [k, v] of Object.entries(line)) {
+    if (Array.isArray(v) && v.every((x) => typeof x === 'object' && x !== null)) out[k] = (v as Json[]).map(newLine);
+  }
+  return out;
+}
+
+/** The form's body made from a seed's detail. */
+function formBody(seed: Json, kind: Kind): Json | Promise<Json> {
+  const out: Json = {};
+  for (const [k, v] of Object.entries(seed)) {
+    if (DERIVED.test(k) || pickedName(k, seed) || kind.derived?.includes(k)) continue;
+    const children = kind.lines[k];
+    out[k] = children && Array.isArray(v) ? (v as Json[]).map(newLine) : v;
+  }
+  return kind.body ? kind.body(out) : out;
+}
+
+const has = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The keys every one of the rows carries, and those every one of them gives a value. */
+function shape(rows: readonly Json[]): { keys: string[]; valued: string[] } {
+  const keys = Object.keys(rows[0] ?? {}).filter((k) => rows.every((r) => k in r));
+  return { keys, valued: keys.filter((k) => rows.every((r) => has(r[k]))) };
+}
+
+/** What the new row lacks against the seeds' shape, as "key" (missing) or "key=null". */
+function lacks(row: Json, seeds: readonly Json[]): string[] {
+  const { keys, valued } = shape(seeds);
+  return [...keys.filter((k) => !(k in row)), ...valued.filter((k) => k in row && !has(row[k])).map((k) => `${k}=null`)];
+}
+
+describe('a bill made through an insert carries what its seeds carry', () => {
+  it.each(KINDS.map((k) => [k.billType, k] as const))('%s', async (_, kind) => {
+    const segment = BILL_SEGMENTS[kind.billType];
+    const store = documentStore(s.ctx, kind.billType)!;
+    const seeds = store.rows().filter((r) => r.orgId === 201);
+    const detail = async (id: unknown) => (await signedCall<Json>(s, at(segment, 'searchDetail'), { query: { billId: String(id) }, token: token() })).data;
+    const seedViews = await Promise.all(seeds.map((r) => detail(r.id)));
+
+    const seed = seedViews.find((v) => kind.pick?.(v) ?? true)!;
+    const insertPath = kind.insert?.startsWith('/') ? kind.insert : at(segment, kind.insert ?? 'insert');
+    const saved = await signedCall<Json>(s, insertPath, { json: await formBody(seed, kind), token: token() });
+    // a warning that still saves answers the saved bill
+    expect(saved.data?.id, `${saved.head.code} ${saved.head.message}`).toBeTypeOf('number');
+    const mine = await detail(saved.data.id);
+
+    const list = kind.list ?? { path: at(segment, 'searchList') };
+    const query = { pageIndex: String(list.firstPage ?? 0), pageSize: '500', multiBillStt: '-1' };
+    const listed =
+      list.method === 'POST'
+        ? await signedCall<Json[]>(s, list.path, { form: query, token: token() })
+        : await signedCall<Json[]>(s, list.path, { query, token: token() });
+    const seedIds = new Set(seeds.map((r) => r.id));
+    const row = listed.data.find((r) => r.id === saved.data.id);
+    expect(row, 'the new bill is in its list').toBeDefined();
+
+    const problems: string[] = [
+      ...lacks(mine, seedViews).map((k) => `detail.${k}`),
+      ...lacks(row!, listed.data.filter((r) => seedIds.has(r.id as number))).map((k) => `list.${k}`),
+    ];
+    for (const [key, children] of [...Object.entries(kind.lines), ...(kind.derived ?? []).map((k) => [k, []] as const)]) {
+      const seedLines = seedViews.flatMap((v) => (v[key] as Json[] | undefined) ?? []);
+      const myLines = (mine[key] as Json[] | undefined) ?? [];
+      if (seedViews.every((v) => ((v[key] as Json[] | undefined) ?? []).length > 0) && myLines.length === 0) problems.push(`${key}: none`);
+      if (seedLines.length === 0 || myLines.length === 0) continue;
+      problems.push(...myLines.flatMap((l) => lacks(l, seedLines)).map((k) => `${key}.${k}`));
+      for (const child of children) {
+        const seedChildren = seedLines.flatMap((l) => (l[child] as Json[] | undefined) ?? []);
+        const myChildren = myLines.flatMap((l) => (l[child] as Json[] | undefined) ?? []);
+        if (seedChildren.length > 0) problems.push(...myChildren.flatMap((l) => lacks(l, seedChildren)).map((k) => `${key}.${child}.${k}`));
+      }
+    }
+    const optional = new Set((kind.optional ?? []).flatMap((k) => [k, `${k}=null`]));
+    expect([...new Set(problems)].filter((p) => !optional.has(p))).toEqual([]);
+  });
+});
