@@ -125,6 +125,38 @@ describe('the save answer', () => {
   });
 });
 
+describe('the head totals', () => {
+  it('are derived from the live lines on every save, the body\'s own left aside', async () => {
+    const made = await save(
+      'insert',
+      await order({ totalAmount: '0.00', totalMqty: '0', totalQty: '0' }, [
+        line({ qty: '2', mqty: '49.000', taxPrice: '4000.00', taxAmount: '196000.00' }),
+        line({ qty: '1', mqty: '24.500', taxPrice: '4071.00', taxAmount: '99739.50' }),
+      ]),
+    );
+    expect(made.head.code).toBe('0');
+    const stored = (await rows()).find((r) => r.id === made.data.id)!;
+    expect([stored.totalAmount, stored.totalQty, stored.totalMqty]).toEqual(['295739.50', '3', '73.500']);
+
+    // re-priced, one line gone: the totals follow, as the list row does
+    const [first, second] = stored.detailList as Array<{ id: number }>;
+    const edit = {
+      id: stored.id,
+      version: stored.version,
+      totalAmount: '295739.50',
+      detailList: [
+        { id: first.id, operationType: 3, taxPrice: '4100.00', taxAmount: '200900.00' },
+        { id: second.id, operationType: 2 },
+      ],
+    };
+    expect((await save('update', edit)).head.code).toBe('0');
+    const edited = (await rows()).find((r) => r.id === made.data.id)!;
+    expect([edited.totalAmount, edited.totalQty, edited.totalMqty]).toEqual(['200900.00', '2', '49.000']);
+    const list = await call<Array<{ id: number; taxAmount: string; mqty: string }>>('GET', '/derez/apiseller/saleOrder/selectSaleOrderList', `pageIndex=0&pageSize=20&searchStr=${made.data.billNo}`);
+    expect(list.data.find((r) => r.id === made.data.id)).toMatchObject({ taxAmount: '200900.00', mqty: '49.000' });
+  });
+});
+
 describe('fee changes follow the server\'s flags, never the body\'s', () => {
   const caller = { userId: 1001, orgId: 201, rights: new Set<string>() };
   const lines = [{ operationType: 1, mqty: '2.500' }];

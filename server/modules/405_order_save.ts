@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { applyOperations, documentStore, hookSaves, WHOLE, type Json, type SaveCall } from '../core/documents.ts';
@@ -9,6 +10,7 @@ import { SALE_CONTRACTS } from '../fixtures/contracts.ts';
 import { orderFeeFlags } from '../fixtures/orders.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { dayStamp } from '../core/clock.ts';
+import { ORGS } from '../fixtures/users.ts';
 
 /**
  * The save variants of an order. Only these paths reach the checks; each says
@@ -137,6 +139,18 @@ export function feeWeightsDiffer(row: Json): boolean {
   return ((row.feeList as Json[] | undefined) ?? []).some((f) => text(f.mqty) !== '' && milli(f.mqty) !== weight);
 }
 
+/** The head totals of the order's live lines, exact, at the company's places; the app sends none. */
+export function orderTotals(row: Json, orgId: number | null): Json {
+  const org = ORGS.find((o) => o.id === orgId);
+  const live = ((row.detailList as Json[] | undefined) ?? []).filter((l) => num(l.operationType) !== 2);
+  const sum = (key: string) => live.reduce((acc, l) => acc.plus(text(l[key]) !== '' && Number.isFinite(Number(l[key])) ? new Decimal(text(l[key])) : 0), new Decimal(0));
+  return {
+    totalQty: sum('qty').toFixed(org?.qtyFmt ?? 0, Decimal.ROUND_HALF_UP),
+    totalMqty: sum('mqty').toFixed(org?.mqtyFmt ?? 3, Decimal.ROUND_HALF_UP),
+    totalAmount: sum('taxAmount').toFixed(org?.amountFmt ?? 2, Decimal.ROUND_HALF_UP),
+  };
+}
+
 /** Contacts of the order module's own customers, who have no company record here. */
 const ORDER_CUSTOMER_CONTACTS: readonly { id: number; entId: number; name: string; mobileNo: string; wxOpenId: string | null }[] = [
   { id: 7701, entId: 60311, name: '王慧', mobileNo: '13862105531', wxOpenId: 'wx-7701' },
@@ -202,7 +216,7 @@ export function register(ctx: ServerContext) {
       if (caller.orgId !== null && ordered.length > 0) carts.dropStockLines(caller.userId, caller.orgId, ordered);
       const cartItems = ((row.appCarIds as unknown[] | undefined) ?? []).map(Number).filter((id) => Number.isInteger(id));
       if (caller.orgId !== null && cartItems.length > 0) goodsCarts.drop(caller.userId, caller.orgId, cartItems);
-      row.totalMqty = (orderWeight(row) / 1000).toFixed(3);
+      Object.assign(row, orderTotals(row, caller.orgId));
       const answer = submitAnswer(row);
       // saved all the same; the warning only offers the reset
       return feeWeightsDiffer(row) ? fail('W607', MSG_FEE_WEIGHT, answer) : ok(answer);

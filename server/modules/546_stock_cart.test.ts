@@ -37,4 +37,30 @@ describe('the stock cart and the order save', () => {
     expect(saved.head.code).toBe('0');
     expect((await cart()).map((l) => l.wmsSumDtlId)).toEqual([80001]);
   });
+
+  type Prepared = Record<string, unknown> & { detailList: Record<string, unknown>[] };
+  const HEAD_DEFAULTS = ['bsnDt', 'busiManId', 'busiManName', 'saleType', 'settleWay', 'paymentType', 'deliveryMode', 'deptId', 'deptName', 'whId', 'whName'];
+
+  it('prepares a quick order as the cart does: the usual terms, the stock\'s department, priced lines with their amounts', async () => {
+    // 80011: 镀锌卷 of 佛山乐从库 / 销售二部, 11 coils of 8.2 t at 4106.50
+    const quick = (await post<Prepared>('order/addByWmsList', [80011])).data;
+    expect(quick).toMatchObject({ deptId: 43, deptName: '销售二部', whId: 504, saleType: '现货销售', settleWay: '款到发货', paymentType: '电汇', deliveryMode: '自提', busiManId: 3101 });
+    expect(quick.bsnDt).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(quick.dptId).toBeUndefined();
+    expect(quick.detailList[0]).toMatchObject({ qty: '11', mqty: '90.200', taxPrice: '4106.50', taxAmount: '370406.30' });
+
+    await post('saleList/insertList', [{ wmsSumDtlId: 80011, qty: '2', mQty: '16.400', taxPrice: '4100.00' }]);
+    const id = (await cart()).find((l) => l.wmsSumDtlId === 80011)!.id;
+    const byCart = (await signedCall<Prepared>(s, `${ERP_BASE}/derez/order/addByList`, { method: 'POST', body: `saleListIds=${id}`, contentType: 'application/x-www-form-urlencoded', token })).data;
+    for (const key of HEAD_DEFAULTS) expect([key, byCart[key]]).toEqual([key, quick[key]]);
+    expect(byCart.detailList[0]).toMatchObject({ qty: '2', mqty: '16.400', taxPrice: '4100.00', taxAmount: '67240.00' });
+  });
+
+  it('keeps the amount the app sent with a line, and works it out again when a change comes without one', async () => {
+    await post('saleList/insertList', [{ wmsSumDtlId: 80017, qty: '2', mQty: '49.000', taxPrice: '4000.00', taxAmount: '196000.00' }]);
+    const line = () => cart().then((c) => c.find((l) => l.wmsSumDtlId === 80017) as Record<string, unknown> & CartLine);
+    expect((await line()).taxAmount).toBe('196000.00');
+    await post('saleList/updateList', [{ id: (await line()).id, taxPrice: '4100.00' }]);
+    expect((await line()).taxAmount).toBe('200900.00');
+  });
 });

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -35,6 +36,46 @@ const EDITABLE = ['qty', 'mQty', 'taxPrice', 'taxAmount', 'msrMode', 'priceMode'
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && WHOLE.test(v) ? Number(v) : null);
 const param = (orgId: number, name: string) => SYS_PARAMS[orgId]?.find((p) => p.paramEnglishName === name)?.paramValue;
+const decimalOf = (v: unknown): Decimal | null => (typeof v === 'string' && DECIMAL.test(v) ? new Decimal(v) : typeof v === 'number' && Number.isFinite(v) ? new Decimal(v) : null);
+
+/** Price × quantity (pricing by quantity) or × weight, at the company's amount places; none without a price. */
+function lineAmount(orgId: number, price: unknown, qty: unknown, mqty: unknown, priceMode: unknown): string | null {
+  const p = decimalOf(price);
+  if (p === null) return null;
+  const base = decimalOf(Number(priceMode) === 1 ? qty : mqty) ?? new Decimal(0);
+  const places = ORGS.find((o) => o.id === orgId)?.amountFmt ?? 2;
+  return p.times(base).toFixed(places, Decimal.ROUND_HALF_UP);
+}
+
+/** A cart line whose figures changed without an amount gets the amount they make. */
+function priced(orgId: number, line: CartLine, sent: Json): CartLine {
+  const moved = ['qty', 'mQty', 'taxPrice', 'priceMode'].some((k) => k in sent);
+  if (sent.taxAmount === undefined && (moved || line.taxAmount == null)) {
+    const amount = lineAmount(orgId, line.taxPrice, line.qty, line.mQty, line.priceMode);
+    if (amount !== null) line.taxAmount = amount;
+  }
+  return line;
+}
+
+/**
+ * A new order over stock lines of one warehouse and department: the usual
+ * terms, the caller as clerk, and the stock's department, which the lines tie
+ * the order to.
+ */
+function preparedOrder(who: Caller, place: { whId: unknown; whName: unknown; dptId: unknown; dptName: unknown }, detailList: Json[]): Json {
+  return {
+    ...newOrderDefaults(who.userId, who.orgId),
+    billType: 'ORDER',
+    isSettled: 0,
+    isProtune: 0,
+    fromWhere: 1,
+    whId: place.whId,
+    whName: place.whName,
+    deptId: place.dptId,
+    deptName: place.dptName,
+    detailList,
+  };
+}
 
 /** The cart line of a stock line as the server keeps it. */
 function fromStock(stock: StockLineFixture): Json {
@@ -140,7 +181,7 @@ export function register(ctx: ServerContext) {
       if (!stock) return c.json(fail('E5463', MSG_NOT_IN_STOCK));
       const own = editable(sent, who.orgId);
       if (typeof own === 'string') return c.json(fail('E5462', own));
-      put({ ...fromStock(stock), ...own, id: 0 } as CartLine);
+      put(priced(who.orgId, { ...fromStock(stock), ...own, id: 0 } as CartLine, own));
       // a piece comes with the line of its whole bundle
       if (stock.machiningTaskDtlId !== undefined && stock.isWhole !== 1) {
         const head = STOCK_LINES.find((l) => l.orgId === who.orgId && l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
@@ -166,7 +207,7 @@ export function register(ctx: ServerContext) {
       if (typeof own === 'string') return c.json(fail('E5462', own));
       changes.push([line, own]);
     }
-    for (const [line, own] of changes) Object.assign(line, own);
+    for (const [line, own] of changes) priced(who.orgId, Object.assign(line, own), own);
     return c.json(ok(null));
   });
 
@@ -200,49 +241,49 @@ export function register(ctx: ServerContext) {
     if (chosen.some((l) => l.whId !== first.whId || l.dptId !== first.dptId)) return c.json(fail('E5465', MSG_MIXED));
     const taxRate = (Number(param(who.orgId, 'defaultTaxRate') ?? '13') / 100).toFixed(2);
     return c.json(
-      ok({
-        ...newOrderDefaults(who.userId, who.orgId),
-        billType: 'ORDER',
-        isSettled: 0,
-        isProtune: 0,
-        fromWhere: 1,
-        whId: first.whId,
-        whName: first.whName,
-        dptId: first.dptId,
-        dptName: first.dptName,
-        detailList: chosen.map((l) => {
-          const stock = stockOf(who, l.wmsSumDtlId);
-          const detail: Json = {
-            billDtlNo: null,
-            itmId: l.itmId,
-            itmName: l.itmName,
-            specification: l.specification,
-            material: l.material,
-            madeIn: l.madeIn,
-            qty: l.qty ?? l.ableQty,
-            mqty: l.mQty ?? l.ableMqty,
-            taxRate,
-            qtUnit: l.qtUnit,
-            wtUnit: l.wtUnit,
-            msrMode: l.msrMode,
-            priceMode: l.priceMode,
-            numPer: l.numPer,
-            avgMqtyWms: l.avgMqtyWms,
-            supplyQuanlity: l.ableQty,
-            wmsSumDtlId: l.wmsSumDtlId,
-            whId: l.whId,
-            whName: l.whName,
-            seatName: stock?.seatName ?? null,
-            deliveryStatus: stock?.deliveryStatus ?? null,
-            packageId: l.packageId,
-            machiningTaskDtlId: l.machiningTaskDtlId ?? null,
-            operationType: 1,
-          };
-          // a line priced nowhere comes without a price
-          if (l.taxPrice != null) detail.taxPrice = l.taxPrice;
-          return detail;
-        }),
-      }),
+      ok(
+        preparedOrder(
+          who,
+          { whId: first.whId, whName: first.whName, dptId: first.dptId, dptName: first.dptName },
+          chosen.map((l) => {
+            const stock = stockOf(who, l.wmsSumDtlId);
+            const qty = l.qty ?? l.ableQty;
+            const mqty = l.mQty ?? l.ableMqty;
+            const detail: Json = {
+              billDtlNo: null,
+              itmId: l.itmId,
+              itmName: l.itmName,
+              specification: l.specification,
+              material: l.material,
+              madeIn: l.madeIn,
+              qty,
+              mqty,
+              taxRate,
+              qtUnit: l.qtUnit,
+              wtUnit: l.wtUnit,
+              msrMode: l.msrMode,
+              priceMode: l.priceMode,
+              numPer: l.numPer,
+              avgMqtyWms: l.avgMqtyWms,
+              supplyQuanlity: l.ableQty,
+              wmsSumDtlId: l.wmsSumDtlId,
+              whId: l.whId,
+              whName: l.whName,
+              seatName: stock?.seatName ?? null,
+              deliveryStatus: stock?.deliveryStatus ?? null,
+              packageId: l.packageId,
+              machiningTaskDtlId: l.machiningTaskDtlId ?? null,
+              operationType: 1,
+            };
+            // a line priced nowhere comes without a price; a priced one with the cart's amount
+            if (l.taxPrice != null) {
+              detail.taxPrice = l.taxPrice;
+              detail.taxAmount = l.taxAmount ?? lineAmount(who.orgId, l.taxPrice, qty, mqty, l.priceMode);
+            }
+            return detail;
+          }),
+        ),
+      ),
     );
   });
 
@@ -255,7 +296,7 @@ export function register(ctx: ServerContext) {
       if (!stock) continue;
       const line = { ...fromStock(stock), qty: stock.kqty, mQty: stock.kmqty, id: carts.nextId() } as unknown as CartLine;
       if (stock.purPrice !== null) line.taxPrice = stock.purPrice;
-      lines.push(line);
+      lines.push(priced(SEED_OWNER.orgId, line, {}));
     }
     cart.splice(0, cart.length, ...lines);
     return c.json(lines.map((l) => ({ id: l.id, wmsSumDtlId: l.wmsSumDtlId })));
@@ -278,42 +319,39 @@ export function register(ctx: ServerContext) {
     if (lines.some((l) => l.whId !== first.whId || l.dptId !== first.dptId)) return c.json(fail('E5465', MSG_MIXED));
     const taxRate = (Number(param(who.orgId, 'defaultTaxRate') ?? '13') / 100).toFixed(2);
     return c.json(
-      ok({
-        billType: 'ORDER',
-        isSettled: 0,
-        isProtune: 0,
-        fromWhere: 1,
-        whId: first.whId,
-        whName: first.whName,
-        dptId: first.dptId,
-        dptName: first.dptName,
-        detailList: lines.map((l) => ({
-          itmId: l.itmId,
-          itmName: l.itmName,
-          specification: l.specification,
-          material: l.material,
-          madeIn: l.madeIn,
-          qty: l.kqty,
-          mqty: l.kmqty,
-          taxPrice: l.purPrice,
-          taxRate,
-          qtUnit: l.qtUnit,
-          wtUnit: l.wtUnit,
-          msrMode: l.msrMode,
-          priceMode: l.priceMode,
-          numPer: l.numPer,
-          avgMqtyWms: l.avgMqtyWms,
-          supplyQuanlity: l.kqty,
-          wmsSumDtlId: l.id,
-          whId: l.whId,
-          whName: l.whName,
-          seatName: l.seatName,
-          deliveryStatus: l.deliveryStatus,
-          packageId: l.packageId ?? null,
-          machiningTaskDtlId: l.machiningTaskDtlId ?? null,
-          operationType: 1,
-        })),
-      }),
+      ok(
+        preparedOrder(
+          who,
+          first,
+          lines.map((l) => ({
+            itmId: l.itmId,
+            itmName: l.itmName,
+            specification: l.specification,
+            material: l.material,
+            madeIn: l.madeIn,
+            qty: l.kqty,
+            mqty: l.kmqty,
+            taxPrice: l.purPrice,
+            taxAmount: lineAmount(who.orgId, l.purPrice, l.kqty, l.kmqty, l.priceMode),
+            taxRate,
+            qtUnit: l.qtUnit,
+            wtUnit: l.wtUnit,
+            msrMode: l.msrMode,
+            priceMode: l.priceMode,
+            numPer: l.numPer,
+            avgMqtyWms: l.avgMqtyWms,
+            supplyQuanlity: l.kqty,
+            wmsSumDtlId: l.id,
+            whId: l.whId,
+            whName: l.whName,
+            seatName: l.seatName,
+            deliveryStatus: l.deliveryStatus,
+            packageId: l.packageId ?? null,
+            machiningTaskDtlId: l.machiningTaskDtlId ?? null,
+            operationType: 1,
+          })),
+        ),
+      ),
     );
   });
 }

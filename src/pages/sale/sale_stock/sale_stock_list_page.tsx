@@ -51,7 +51,7 @@ function useSaleStockListState(): SaleStockListState {
         showLoading: () => MyLoading.show(),
         hideLoading: () => MyLoading.hide(),
         editLine: (line, subTitle) => GoodsEditForm.show(null, { data: line, subTitle, isAddToCart: true }),
-        openBatch: (details) => BatchOperationForm.show(null, details),
+        openBatch: (details, price) => BatchOperationForm.show(null, details, price),
         split: (id) => MyWholeSplit.split(null, id),
       }),
   );

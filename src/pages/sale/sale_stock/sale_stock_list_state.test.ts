@@ -176,12 +176,13 @@ describe('selling', () => {
     expect(deps.fetchCart).toHaveBeenCalledTimes(1);
   });
 
-  it('sells a head through the batch sheet with its pieces, re-reading the cart only after adding', async () => {
-    const { state, deps } = setup([[line(900, { isWhole: 1, machiningTaskDtlId: 9001, path: [9001] }), line(901, { machiningTaskDtlId: 9001, path: [9001, 1] })]]);
+  it('sells a head through the batch sheet with its pieces at its own price, re-reading the cart only after adding', async () => {
+    const { state, deps } = setup([[line(900, { isWhole: 1, machiningTaskDtlId: 9001, path: [9001], purPrice: '4000.00' }), line(901, { machiningTaskDtlId: 9001, path: [9001, 1] })]]);
     await state.initState();
     vi.mocked(deps.openBatch).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     await state.sell(state.details[0]);
     expect(vi.mocked(deps.openBatch).mock.calls[0][0].map((l) => l.id)).toEqual([901]);
+    expect(vi.mocked(deps.openBatch).mock.calls[0][1]).toBe('4000.00');
     expect(deps.fetchCart).toHaveBeenCalledTimes(1);
     await state.sell(state.details[0]);
     expect(deps.fetchCart).toHaveBeenCalledTimes(2);

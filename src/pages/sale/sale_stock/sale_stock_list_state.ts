@@ -27,8 +27,8 @@ export interface SaleStockListDeps {
   hideLoading(): Promise<void> | void;
   /** The single sell sheet over a cart line made from the stock line. */
   editLine(line: SaleCartDtlDto, subTitle: string): Promise<GoodsEditFormResult | undefined>;
-  /** The batch sheet over a bundle's pieces: true after adding to the cart. */
-  openBatch(details: WmsSumDetailListDto[]): Promise<boolean | undefined>;
+  /** The batch sheet over a bundle's pieces, opened at the bundle's price: true after adding to the cart. */
+  openBatch(details: WmsSumDetailListDto[], price: string | null): Promise<boolean | undefined>;
   split(machiningTaskDtlId: JsonInt): Promise<boolean>;
 }
 
@@ -151,7 +151,7 @@ export class SaleStockListState {
   async sell(line: WmsSumDetailListDto): Promise<void> {
     if (!this.canSell(line)) return;
     if (isHead(line)) {
-      if ((await this.deps.openBatch(line.wholeDetails ?? [])) === true) await this.readCart();
+      if ((await this.deps.openBatch(line.wholeDetails ?? [], line.purPrice)) === true) await this.readCart();
       return;
     }
     const outcome = await this.deps.editLine(SaleCartDtlDto.fromStockLine(line), `${line.whName ?? ''}${line.dptName ?? ''}`);

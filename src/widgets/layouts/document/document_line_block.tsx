@@ -53,11 +53,14 @@ export function DocumentLineBlock<T>(p: DocumentLineBlockProps<T>) {
       editLine: (l) => latest.current.editLine?.(l) ?? Promise.resolve(undefined),
       beforeReplace: (o, e) => latest.current.beforeReplace?.(o, e),
       relatedLines: (l) => (latest.current.relatedLines ? latest.current.relatedLines(l) : [l]),
+      enterLine: p.enterLine && ((l) => latest.current.enterLine?.(l)),
       onChanged: () => latest.current.onChanged?.(),
     },
     redraw,
   );
   const actions = actionsRef.current;
+  // lines that came with the record or by another road get their figures before they are drawn
+  actions.admit();
 
   const batchOptions: MyBatchEditOption[] = (p.batchOptions ?? []).map((option) => ({
     label: option.label,

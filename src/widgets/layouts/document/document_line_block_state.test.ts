@@ -88,4 +88,34 @@ describe('DocumentLineBlockActions', () => {
     expect(b.redraw).toHaveBeenCalledTimes(times);
     expect(b.onChanged).toHaveBeenCalledTimes(times);
   });
+
+  it('runs enterLine once on each line not yet stored, however it came, and never on an edited copy', async () => {
+    const entered: (string | null)[] = [];
+    let edited: OrderDetailDto | undefined;
+    const b = block((list) => ({
+      enterLine: (line) => {
+        entered.push(line.billDtlNo);
+        line.taxAmount = 'priced';
+      },
+      add: () => {
+        list.add(OrderDetailDto.fromJson({ billDtlNo: '004' }));
+      },
+      editLine: (line) => {
+        edited = OrderDetailDto.fromJson({ ...(line.toJson() as object), taxAmount: 'typed' });
+        return Promise.resolve(edited);
+      },
+    }));
+    // the record's own new line when the block first looks, the saved lines never
+    expect(b.actions.admit()).toBe(true);
+    expect(entered).toEqual(['003']);
+    await b.actions.add();
+    expect(entered).toEqual(['003', '004']);
+    // a line put in by another road (a sheet, a match) on the next look
+    b.list.add(OrderDetailDto.fromJson({ billDtlNo: '005' }));
+    expect(b.actions.admit()).toBe(true);
+    expect(b.actions.admit()).toBe(false);
+    await b.actions.edit(b.list.notDeletedList[2]);
+    expect(entered).toEqual(['003', '004', '005']);
+    expect(b.list.notDeletedList.map((l) => l.taxAmount)).toEqual([null, null, 'typed', 'priced', 'priced']);
+  });
 });

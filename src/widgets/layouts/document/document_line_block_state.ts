@@ -1,4 +1,4 @@
-import type { AutomaticList } from '@/utils/custom_types/automatic_list';
+import { isClientId, type AutomaticList } from '@/utils/custom_types/automatic_list';
 import { readDtlNo } from '@/utils/custom_types/dtl_no';
 import type { JsonInt } from '@/utils/json';
 import type { MyBatchEditResult } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
@@ -75,20 +75,46 @@ export interface DocumentLineBlockConfig<T> {
    */
   relatedLines?: (line: T) => Promise<readonly T[] | null> | readonly T[] | null;
   batchOptions?: readonly DocumentLineBatchOption<T>[];
+  /**
+   * Runs once on each line not yet stored (a client id) as it enters the block,
+   * whichever way it came: with the record, from a picker or from a sheet. The
+   * line's amount task goes here, so that a line whose price and weight are
+   * known carries its amount. An edited copy is left alone: its editor has
+   * worked out its figures.
+   */
+  enterLine?: (line: T) => void;
   /** Tells the owner of the record that the lines changed. */
   onChanged?: () => void;
 }
 
 /** The line block's actions, drivable without a DOM; `redraw` repaints the block. */
 export class DocumentLineBlockActions<T> {
+  private readonly seen = new WeakSet<object>();
+
   constructor(
     private readonly config: DocumentLineBlockConfig<T>,
     private readonly redraw: () => void = () => {},
   ) {}
 
   private changed(): void {
+    this.admit();
     this.redraw();
     this.config.onChanged?.();
+  }
+
+  /** Runs `enterLine` on the lines the block has not held before; true when it ran on any. */
+  admit(): boolean {
+    const enter = this.config.enterLine;
+    if (!enter) return false;
+    let ran = false;
+    for (const line of this.config.lines().notDeletedList) {
+      if (this.seen.has(line as object)) continue;
+      this.seen.add(line as object);
+      if (!isClientId(this.config.getItemKey(line))) continue;
+      enter(line);
+      ran = true;
+    }
+    return ran;
   }
 
   async add(): Promise<void> {
@@ -100,6 +126,7 @@ export class DocumentLineBlockActions<T> {
   async edit(line: T): Promise<void> {
     const edited = await this.config.editLine?.(line);
     if (edited !== undefined) {
+      this.seen.add(edited as object);
       this.config.beforeReplace?.(line, edited);
       this.config.lines().update(edited);
     }

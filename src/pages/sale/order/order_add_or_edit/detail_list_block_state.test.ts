@@ -147,6 +147,23 @@ describe('adding from stock', () => {
   });
 });
 
+describe('lines the order comes with', () => {
+  it('a prepared order\'s priced lines get their amounts as the block takes them; saved lines keep theirs', () => {
+    // the cart's prepared order: two lines without ids, one of them not priced
+    const o = order({
+      id: null,
+      detailList: [
+        serverLine(5001, '001', { taxAmount: '90000.00' }),
+        { ...serverLine(0, null, { qty: '2', mqty: '49.000', taxPrice: '4000.00', taxAmount: null }), id: undefined },
+        { ...serverLine(0, null, { taxPrice: null, taxAmount: null }), id: undefined },
+      ],
+    });
+    const actions = new DocumentLineBlockActions(new DetailListBlockState(o, false, deps()).blockConfig(() => {}));
+    actions.admit();
+    expect(live(o).map((l) => l.taxAmount)).toEqual(['90000.00', '196000.00', '0.00']);
+  });
+});
+
 describe('matching', () => {
   it('links every reported stock line to the contract line it was picked for, and tells the form', async () => {
     const o = order({ onlineDetailList: [contractLine().toJson(), contractLine({ id: 7102, fromBillDtlId: 6002, taxPrice: '5000' }).toJson()] });

@@ -265,6 +265,8 @@ export class DetailListBlockState {
       beforeReplace: (o, e) => this.beforeReplace(o, e),
       relatedLines: (l) => this.relatedLines(l),
       batchOptions: [this.batchPrice],
+      // lines prepared by the server (cart, quick order, copies) come without amounts
+      enterLine: runAmountTask,
       onChanged,
     };
   }

@@ -67,7 +67,7 @@ describe('the contract lines block', () => {
     const picks: WmsSumDetailListDto[][] = [
       [],
       [
-        WmsSumDetailListDto.fromJson({ id: 80017, itmName: '热轧卷', whId: 501, whName: '上海宝山库', dptId: 41, dptName: '销售一部', kqty: '5', kmqty: '122.500', price: '4221', priceMode: 0 }),
+        WmsSumDetailListDto.fromJson({ id: 80017, itmName: '热轧卷', whId: 501, whName: '上海宝山库', dptId: 41, dptName: '销售一部', kqty: '5', kmqty: '122.500', purPrice: '4221', priceMode: 0 }),
       ],
     ];
     const onChanged = block(contract, deps({ pickStock: vi.fn(async () => picks.shift()) }));

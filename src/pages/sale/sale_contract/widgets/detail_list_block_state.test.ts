@@ -113,15 +113,15 @@ describe('adding from the catalogue', () => {
 });
 
 describe('adding from stock', () => {
-  it('presets the picker, then moves warehouse and department to the first line and prices the lines at once', async () => {
+  it('presets the picker, then moves warehouse and department to the first line and prices the lines at once at the price the picker shows', async () => {
     const c = contract([savedLine(100, '001', { wmsSumDtlId: 80001 })]);
-    const pickStock = vi.fn(() => Promise.resolve([stock(80017), stock(80018, { whId: 504, whName: '佛山乐从库', dptId: 43, dptName: '销售二部', kqty: null, kmqty: null, price: '12345.5' })]));
+    const pickStock = vi.fn(() => Promise.resolve([stock(80017), stock(80018, { whId: 504, whName: '佛山乐从库', dptId: 43, dptName: '销售二部', kqty: null, kmqty: null, purPrice: '12345.5' })]));
     const state = new DetailListBlockState(c, false, deps({ pickStock }));
     await state.handleAdd();
     expect(pickStock).toHaveBeenCalledWith(expect.objectContaining({ whId: 503, whName: '无锡物流园', dptId: 43, dptName: '销售二部', selectedIds: [80001] }));
     expect([c.whId, c.whName, c.busiDeptId, c.busiDeptName]).toEqual([501, '上海宝山库', 41, '销售一部']);
     const [, a, b] = live(c);
-    expect(a).toMatchObject({ saleContractDtlNo: '002', wmsSumDtlId: 80017, qty: '3', mqty: '7.359', taxPrice: '4185.50', taxAmount: '30801.09', taxRate: '0.13', seatName: 'A区-2', operationType: 1 });
+    expect(a).toMatchObject({ saleContractDtlNo: '002', wmsSumDtlId: 80017, qty: '3', mqty: '7.359', taxPrice: '4000.00', taxAmount: '29436.00', taxRate: '0.13', seatName: 'A区-2', operationType: 1 });
     // a picked record's id and version are the stock's, never the line's
     expect(a.id).toBeLessThan(0);
     expect(a.version).toBeNull();

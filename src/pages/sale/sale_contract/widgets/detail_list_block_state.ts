@@ -144,7 +144,8 @@ export class DetailListBlockState {
       const line = SaleContractDetailDto.fromJson(stock.toJson());
       line.qty = absent(stock.kqty) ? '0' : stock.kqty;
       line.mqty = absent(stock.kmqty) ? '0' : stock.kmqty;
-      line.taxPrice = priceText(stock.price);
+      // the price the picker showed, as an order or a quotation takes it from stock
+      line.taxPrice = priceText(stock.purPrice);
       line.taxAmount = null;
       fillNewLine(line);
       line.wmsSumDtlId = stock.id;
@@ -206,6 +207,7 @@ export class DetailListBlockState {
       editLine: (l) => this.deps.editLine(l, this.addingFromProduct),
       beforeReplace: (o, e) => this.beforeReplace(o, e),
       batchOptions: [this.batchPrice],
+      enterLine: calculateTaxAmount,
       onChanged,
     };
   }

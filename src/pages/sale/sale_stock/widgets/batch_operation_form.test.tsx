@@ -54,4 +54,19 @@ describe('the batch sheet', () => {
     ]);
     expect(cache).toHaveBeenCalledWith(sent);
   });
+
+  it('opens at the price it is given, which goes into the cart unless changed', async () => {
+    setTestCompany();
+    const add = vi.spyOn(stockApi, 'saleCartAddDataApi').mockResolvedValue(ok());
+    vi.spyOn(CartSelectedStore, 'cacheStockSelected').mockResolvedValue(true);
+    const shown = BatchOperationForm.show(null, pieces, '4000.00');
+    await screen.findByText('批量操作');
+    expect(priceInput().value).toBe('4000.00');
+    fireEvent.click(screen.getByText('加入购物车'));
+    expect(await shown).toBe(true);
+    expect(add.mock.calls[0][0].map((l) => [l.taxPrice, l.taxAmount])).toEqual([
+      ['4000.00', '98000.00'],
+      ['4000.00', '98000.00'],
+    ]);
+  });
 });

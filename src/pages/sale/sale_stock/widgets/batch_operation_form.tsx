@@ -18,15 +18,17 @@ import { batchCartLines, batchPriceRule, batchSubTitle, fillQuickOrderWithPrice 
 
 export interface BatchOperationFormProps {
   details: WmsSumDetailListDto[];
+  /** The price the sheet opens with (a bundle's own); empty when absent. */
+  price?: string | null;
 }
 
 const NO_SHEET: SheetScope = { close: () => Promise.resolve() };
 
 /** One price for a set of stock lines: into the cart (closes with true) or ordered at once (false). */
-export function BatchOperationForm({ details }: BatchOperationFormProps) {
+export function BatchOperationForm({ details, price: startPrice = null }: BatchOperationFormProps) {
   const sheet = useSheet() ?? NO_SHEET;
   const [controller] = useState(() => new MyFormController());
-  const [price, setPrice] = useState<string | null>(null);
+  const [price, setPrice] = useState<string | null>(startPrice);
   const [busy, setBusy] = useState(false);
   const [rule] = useState(() => batchPriceRule(ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.purchasePriceNotZero)));
 
@@ -83,6 +85,6 @@ export function BatchOperationForm({ details }: BatchOperationFormProps) {
 }
 
 /** True after the lines went into the cart, false after a quick order, nothing when left. */
-BatchOperationForm.show = function show(_context: unknown, details: WmsSumDetailListDto[]): Promise<boolean | undefined> {
-  return MyDetailListItemEditor.show<boolean>(null, <BatchOperationForm details={details} />);
+BatchOperationForm.show = function show(_context: unknown, details: WmsSumDetailListDto[], price?: string | null): Promise<boolean | undefined> {
+  return MyDetailListItemEditor.show<boolean>(null, <BatchOperationForm details={details} price={price} />);
 };
