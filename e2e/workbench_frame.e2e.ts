@@ -23,8 +23,44 @@ async function changeLogRequests(billId: number): Promise<number> {
   return (await standInLog()).filter((r) => r.path.endsWith('/derez/versionControl/getVersionChangeLogs') && new URLSearchParams(r.query).get('billId') === String(billId)).length;
 }
 
+/** Two taps at one point, as fast as a finger's double tap. */
+async function doubleTap(page: Page, x: number, y: number) {
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(x, y);
+}
+
 describe('the page frame workbench', () => {
   const browser = sharedBrowser();
+
+  it('a double tap on a button that opens or closes a screen is one tap: the second lands on nothing of the next screen', async () => {
+    const { context, page } = await freshPhone(browser());
+    await openScene(page, 'my_page/ScreenChain');
+    const top = page.locator('section.app-route-top');
+    const depth = () => top.locator('.screen-chain-depth').innerText();
+    const first = await depth();
+    const open = top.getByText('打开下一屏', { exact: true });
+    await open.waitFor();
+    // the first screen's entry is over before the test taps
+    await page.waitForTimeout(400);
+    const box = (await open.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+    await doubleTap(page, x, y);
+    await top.getByText('关闭本屏', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    const close = (await top.getByText('关闭本屏', { exact: true }).boundingBox())!;
+    // the next screen's button lies under the same point
+    expect(Math.abs(close.y + close.height / 2 - y)).toBeLessThan(4);
+    expect([await top.locator('.my-page-app-bar-title').innerText(), await depth()]).toEqual(['下一屏', `第${Number(first.slice(1, -1)) + 1}层`]);
+
+    // closing: the second tap does not open the screen again from the one below
+    await doubleTap(page, x, y);
+    await top.getByText('打开下一屏', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect([await top.locator('.my-page-app-bar-title').innerText(), await depth()]).toEqual(['第一屏', first]);
+    await context.close();
+  });
 
   it('a page with a back handler stays on the browser back and runs the handler once per back', async () => {
     const { context, page } = await freshPhone(browser());

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { rootErrorHandlers } from '@/utils/error_hooks';
 import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, ROUTE_ENTRY_MS } from './navigator_view';
 import { loadRouteTable, onGenerateRoute } from './on_generate_route';
 import { RouteObserver } from './route_observer';
 
@@ -69,5 +69,52 @@ describe('routed screens', () => {
     );
     expect(text?.style.fontSize).toBe(`calc(var(--dw, 1px) * 15 * ${scale})`);
     unmount();
+  });
+});
+
+describe('a screen coming to the top', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shielded = (container: HTMLElement) =>
+    [...container.querySelectorAll('section.app-route')].map((s) => [s.getAttribute('data-route'), s.querySelector('[data-testid="route-entry-shield"]') !== null]);
+
+  it('takes no taps until its entry has ended, pushed or uncovered; the first screen takes them at once', () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator({ history: null, window: null, observer: new RouteObserver() });
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    const screens = (name: string) => <button type="button">{name}</button>;
+    act(() => root.render(<NavigatorView navigator={nav} onGenerateRoute={screens} />));
+    expect(shielded(container)).toEqual([['/', false]]);
+
+    act(() => void nav.push('A' as string));
+    expect(shielded(container)).toEqual([['/', false], ['A', true]]);
+    act(() => void vi.advanceTimersByTime(ROUTE_ENTRY_MS - 1));
+    expect(shielded(container)).toEqual([['/', false], ['A', true]]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(shielded(container)).toEqual([['/', false], ['A', false]]);
+
+    // the screen under a closing one enters again
+    act(() => void nav.push('B' as string));
+    act(() => void vi.advanceTimersByTime(ROUTE_ENTRY_MS));
+    act(() => void nav.pop());
+    expect(shielded(container)).toEqual([['/', false], ['A', true]]);
+    act(() => void vi.advanceTimersByTime(ROUTE_ENTRY_MS));
+    expect(shielded(container)).toEqual([['/', false], ['A', false]]);
+
+    // a replacement enters; covered and uncovered within its entry, it waits the whole time again
+    act(() => void nav.pushReplacement('C' as string));
+    act(() => void vi.advanceTimersByTime(ROUTE_ENTRY_MS - 100));
+    act(() => void nav.push('D' as string));
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(ROUTE_ENTRY_MS - 100));
+    expect(shielded(container)).toEqual([['/', false], ['C', true]]);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(shielded(container)).toEqual([['/', false], ['C', false]]);
+    act(() => root.unmount());
+    container.remove();
   });
 });

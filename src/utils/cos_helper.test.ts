@@ -253,6 +253,26 @@ describe('download', () => {
       expect(reports().filter((r) => r.type === ErrorReporterType.oss)).toHaveLength(1);
     });
 
+    it('bounds the primary path as the fallback: a download whose every try brings the same bytes and stalls fails once', async () => {
+      vi.useFakeTimers({ now: NOW_S * 1000 });
+      useObjectServer((a) => stalling(object.slice(a, a + 8)));
+      const success = vi.fn();
+      const fail = vi.fn();
+      const done = CosHelper.download({ bucket: 'b', key: 'app/c.pdf', savePath: '质保书.pdf', successCallBack: success, failCallBack: fail });
+      // the primary path's tries, then the fallback's, each given up after the idle limit
+      const limit = 2 * COS_FALLBACK_DOWNLOAD_TRIES * COS_FALLBACK_IDLE_MS;
+      await vi.advanceTimersByTimeAsync(limit - 10);
+      expect(fail).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      await done;
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(fail.mock.calls[0][0]).toMatchObject({ errorCode: 'NetworkError' });
+      const sent = gets();
+      await vi.advanceTimersByTimeAsync(10 * COS_FALLBACK_IDLE_MS);
+      expect([fail.mock.calls.length, success.mock.calls.length, gets()]).toEqual([1, 0, sent]);
+      expect(reports().map((r) => r.type)).toEqual([ErrorReporterType.chassis, ErrorReporterType.oss]);
+    });
+
     it('keeps a slow download whose bytes keep coming', async () => {
       vi.useFakeTimers({ now: NOW_S * 1000 });
       // four pieces 20 s apart: 80 s in all, never 30 s silent

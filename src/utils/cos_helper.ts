@@ -227,6 +227,72 @@ function fileBucket(): string {
   return tempBucket;
 }
 
+type DownloadOutcome = { file: File } | { failure: unknown; stalled: boolean };
+
+/**
+ * One download with bounded tries: a try is given up after
+ * `COS_FALLBACK_IDLE_MS` without bytes beyond the furthest point it reached (a
+ * range the client repeats brings nothing new), and a try that fails on the
+ * connection is followed by another, `COS_FALLBACK_DOWNLOAD_TRIES` in all. A
+ * refusal of the storage service ends it at once, as does a cancellation.
+ */
+async function downloadWithTries(
+  o: CosDownloadOptions,
+  clientOf: () => Promise<COSClient>,
+  control: { cancelled: () => boolean; track: (controller: AbortController) => void },
+): Promise<DownloadOutcome> {
+  let failure: unknown = null;
+  let stalled = false;
+  for (let attempt = 1; attempt <= COS_FALLBACK_DOWNLOAD_TRIES && !control.cancelled(); attempt++) {
+    const controller = new AbortController();
+    control.track(controller);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let giveUp!: (e: Error) => void;
+    // rejects on silence, so that no wait outlives the limit even when the transport ignores the abort
+    const silent = new Promise<never>((_, reject) => (giveUp = reject));
+    silent.catch(() => {});
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        giveUp(new COSSocketException(`no data for ${COS_FALLBACK_IDLE_MS / 1000} s: download given up`));
+        controller.abort();
+      }, COS_FALLBACK_IDLE_MS);
+    };
+    let furthest = 0;
+    arm();
+    try {
+      const file = await Promise.race([
+        (async () => {
+          const client = await clientOf();
+          return client.getObject({
+            bucket: o.bucket,
+            key: o.key,
+            savePath: o.savePath,
+            progressCallBack: (count, total) => {
+              if (count > furthest) {
+                furthest = count;
+                arm();
+              }
+              o.progressCallBack?.(count, total);
+            },
+            signal: controller.signal,
+          });
+        })(),
+        silent,
+      ]);
+      clearTimeout(timer);
+      return { file };
+    } catch (e) {
+      clearTimeout(timer);
+      controller.abort();
+      failure = e;
+      stalled = e instanceof COSSocketException;
+      if (!stalled) break;
+    }
+  }
+  return { failure, stalled };
+}
+
 /**
  * The app's one door to object storage. Uploads and downloads go through the
  * app's own client; a failure is reported and the same transfer is tried once
@@ -304,16 +370,21 @@ export const CosHelper = {
     return { cancel: () => controller.abort(), finished };
   },
 
+  /**
+   * Downloads through the app's own client, with the fallback's limits: a try
+   * is given up after 30 s without new bytes, a stalled download is tried
+   * `COS_FALLBACK_DOWNLOAD_TRIES` times in all. A failure is reported and the
+   * download goes once more through the fallback, whose outcome reaches the
+   * caller; either way exactly one callback runs.
+   */
   async download(o: CosDownloadOptions): Promise<void> {
-    let file: File;
-    try {
-      file = await theClient().getObject({ bucket: o.bucket, key: o.key, savePath: o.savePath, progressCallBack: o.progressCallBack });
-    } catch (e) {
-      report(ErrorReporterType.chassis, errorText(e));
-      await CosHelper.downloadOld(o);
+    const outcome = await downloadWithTries(o, async () => theClient(), { cancelled: () => false, track: () => {} });
+    if ('file' in outcome) {
+      o.successCallBack(o.savePath, outcome.file);
       return;
     }
-    o.successCallBack(o.savePath, file);
+    report(ErrorReporterType.chassis, errorText(outcome.failure));
+    await CosHelper.downloadOld(o);
   },
 
   /**
@@ -325,61 +396,16 @@ export const CosHelper = {
   async downloadOld(o: CosDownloadOptions): Promise<CosTransferTask> {
     let cancelled = false;
     let current: AbortController | null = null;
-    const settle = onceOnly((outcome: () => void) => outcome());
     const finished = (async () => {
-      let failure: unknown = null;
-      let stalled = false;
-      for (let attempt = 1; attempt <= COS_FALLBACK_DOWNLOAD_TRIES && !cancelled; attempt++) {
-        const controller = new AbortController();
-        current = controller;
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        let giveUp!: (e: Error) => void;
-        // rejects on silence, so that no wait outlives the limit even when the transport ignores the abort
-        const silent = new Promise<never>((_, reject) => (giveUp = reject));
-        silent.catch(() => {});
-        const arm = () => {
-          clearTimeout(timer);
-          timer = setTimeout(() => {
-            giveUp(new COSSocketException(`no data for ${COS_FALLBACK_IDLE_MS / 1000} s: download given up`));
-            controller.abort();
-          }, COS_FALLBACK_IDLE_MS);
-        };
-        // only bytes beyond the furthest point reached count: a repeated range brings nothing new
-        let furthest = 0;
-        arm();
-        try {
-          const file = await Promise.race([
-            (async () => {
-              const fallback = await readyFallbackClient();
-              return fallback.getObject({
-                bucket: o.bucket,
-                key: o.key,
-                savePath: o.savePath,
-                progressCallBack: (count, total) => {
-                  if (count > furthest) {
-                    furthest = count;
-                    arm();
-                  }
-                  o.progressCallBack?.(count, total);
-                },
-                signal: controller.signal,
-              });
-            })(),
-            silent,
-          ]);
-          clearTimeout(timer);
-          settle(() => o.successCallBack(o.savePath, file));
-          return;
-        } catch (e) {
-          clearTimeout(timer);
-          failure = e;
-          stalled = e instanceof COSSocketException;
-          if (!stalled) break;
-        }
+      const outcome = await downloadWithTries(o, readyFallbackClient, { cancelled: () => cancelled, track: (c) => (current = c) });
+      if ('file' in outcome) {
+        o.successCallBack(o.savePath, outcome.file);
+        return;
       }
+      let failure = outcome.failure;
       if (cancelled) failure = new COSCancelledException('canceled');
-      else if (stalled) report(ErrorReporterType.oss, 'OSS client error\nmessage: canceled by timer\n');
-      settle(() => o.failCallBack(...describeFailure(failure)));
+      else if (outcome.stalled) report(ErrorReporterType.oss, 'OSS client error\nmessage: canceled by timer\n');
+      o.failCallBack(...describeFailure(failure));
     })();
     return {
       cancel: () => {

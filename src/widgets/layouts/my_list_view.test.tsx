@@ -8,17 +8,17 @@ import { MySliverHeaderDelegate, MySliverPersistentHeader } from './my_sliver_he
 const rowsOf = (n: number) =>
   Array.from({ length: n }, (_, i) => `YWPH2026-${String(i + 1).padStart(4, '0')}`);
 const statusLine = () => document.querySelector('.my-list-view-status')?.textContent ?? '';
-const hasEmpty = () => document.querySelector('.my-empty') !== null;
+const emptyText = () => document.querySelector('.my-empty')?.textContent ?? null;
 
 describe('MyListView', () => {
-  it.each<[string, MyListViewStatus, number, string, boolean]>([
-    ['loading without rows', MyListViewStatus.loading, 0, '正在加载数据...', false],
-    ['loading under rows', MyListViewStatus.loading, 3, '正在加载数据...', false],
-    ['a finished empty list', MyListViewStatus.noMore, 0, '', true],
-    ['a finished list', MyListViewStatus.noMore, 3, '已经全部加载完毕', false],
-    ['a failure without rows', MyListViewStatus.error, 0, '加载失败, 请稍后再试', false],
-    ['a failure under rows', MyListViewStatus.error, 3, '加载失败, 请稍后再试', false],
-    ['more to come', MyListViewStatus.normal, 3, '', false],
+  it.each<[string, MyListViewStatus, number, string, string | null]>([
+    ['loading without rows', MyListViewStatus.loading, 0, '正在加载数据...', null],
+    ['loading under rows', MyListViewStatus.loading, 3, '正在加载数据...', null],
+    ['a finished empty list', MyListViewStatus.noMore, 0, '', '暂无费用'],
+    ['a finished list', MyListViewStatus.noMore, 3, '已经全部加载完毕', null],
+    ['a failure without rows', MyListViewStatus.error, 0, '', '加载失败, 请稍后再试'],
+    ['a failure under rows', MyListViewStatus.error, 3, '加载失败, 请稍后再试', null],
+    ['more to come', MyListViewStatus.normal, 3, '', null],
   ])('%s: status line "%s"', (_name, status, count, line, empty) => {
     const controller = new MyListViewController({ initStatus: status });
     const rows = rowsOf(count);
@@ -31,8 +31,7 @@ describe('MyListView', () => {
       />,
     );
     expect(statusLine()).toBe(line);
-    expect(hasEmpty()).toBe(empty);
-    if (empty) expect(screen.getByText('暂无费用')).toBeTruthy();
+    expect(emptyText()).toBe(empty);
     expect(document.querySelectorAll('.my-list-view-item')).toHaveLength(count);
   });
 
@@ -49,7 +48,7 @@ describe('MyListView', () => {
     );
     expect(document.querySelector('.my-page-search')).not.toBeNull();
     expect(statusLine()).toBe('正在加载数据...');
-    expect(hasEmpty()).toBe(false);
+    expect(emptyText()).toBeNull();
   });
 
   it('shows a status set outside a render at once: a failure needs no rebuild by the screen', () => {
@@ -115,6 +114,23 @@ describe('MyListView', () => {
     expect(replies).toHaveLength(2);
     expect(document.querySelectorAll('.my-list-view-item')).toHaveLength(87);
     expect(statusLine()).toBe('已经全部加载完毕');
+  });
+
+  it.each([
+    ['without rows, the first page again', 0, [true], ''],
+    ['under rows, the failed page again', 3, [false], '加载失败, 请稍后再试重试'],
+  ])('a failure offers 重试: %s', async (_name, count, asked, line) => {
+    const controller = new MyListViewController({ initStatus: MyListViewStatus.error });
+    const onLoading = vi.fn(async (isRefresh: boolean) => {
+      const seq = controller.statusToLoading({ isRefresh });
+      controller.statusToNoMore(seq);
+    });
+    render(<MyListView controller={controller} itemCount={count} itemBuilder={(i) => <span>{i}</span>} onLoading={onLoading} />);
+    expect(statusLine()).toBe(line);
+    expect(onLoading).not.toHaveBeenCalled();
+    await act(async () => screen.getByText('重试').click());
+    expect(onLoading.mock.calls.map((c) => c[0])).toEqual(asked);
+    expect(screen.queryByText('重试')).toBeNull();
   });
 
   it('without a loader never loads and follows the status the screen sets', () => {

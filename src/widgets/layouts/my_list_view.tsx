@@ -17,6 +17,7 @@ import {
   MyListViewStatus,
   type MyListViewControllerOptions,
 } from './my_list_view_controller';
+import { MyPagePlaceHolder, RETRY_TEXT } from './my_page_place_holder';
 import { MyRefreshContainer } from './my_refresh_container';
 import { WindowedRows, scrollParent, type WindowedRowsHandle } from './windowed_rows';
 import './my_list_view.css';
@@ -85,8 +86,12 @@ function useStatus(controller: MyListViewController): MyListViewStatus {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
-/** The line under the last row; nothing for `normal` and for an empty finished list. */
-export function MyListViewStatusLine({ status, itemCount }: { status: MyListViewStatus; itemCount: number }) {
+/**
+ * The line under the last row; nothing for `normal`, for an empty finished list
+ * and for an empty failed one (its placeholder says it). A failed page offers
+ * "重试" when `onRetry` is given.
+ */
+export function MyListViewStatusLine({ status, itemCount, onRetry }: { status: MyListViewStatus; itemCount: number; onRetry?: () => void }) {
   if (status === MyListViewStatus.loading) {
     return (
       <div className="my-list-view-status">
@@ -95,34 +100,42 @@ export function MyListViewStatusLine({ status, itemCount }: { status: MyListView
       </div>
     );
   }
-  const text = status === MyListViewStatus.noMore && itemCount === 0 ? undefined : STATUS_TEXT[status];
+  const text = itemCount === 0 && status !== MyListViewStatus.normal ? undefined : STATUS_TEXT[status];
   if (!text) return null;
   return (
     <div className="my-list-view-status">
       <span className="my-list-view-status-text">{text}</span>
+      {status === MyListViewStatus.error && onRetry && (
+        <button type="button" className="my-list-view-retry" onClick={onRetry}>
+          {RETRY_TEXT}
+        </button>
+      )}
     </div>
   );
 }
 
 // The parts that follow the status subscribe on their own, so a status change
 // re-renders them and not the rows.
-function LiveStatusLine({ controller, itemCount }: { controller: MyListViewController; itemCount: number }) {
-  return <MyListViewStatusLine status={useStatus(controller)} itemCount={itemCount} />;
+function LiveStatusLine({ controller, itemCount, onRetry }: { controller: MyListViewController; itemCount: number; onRetry?: () => void }) {
+  return <MyListViewStatusLine status={useStatus(controller)} itemCount={itemCount} onRetry={onRetry} />;
 }
 
 function LiveEmpty({
   controller,
   itemCount,
   text,
+  onRetry,
 }: {
   controller: MyListViewController;
   itemCount: number;
   text: string;
+  onRetry?: () => void;
 }) {
   const status = useStatus(controller);
-  return status === MyListViewStatus.noMore && itemCount === 0 ? (
-    <MyEmpty text={text} margin={{ top: 64 }} />
-  ) : null;
+  if (itemCount > 0) return null;
+  if (status === MyListViewStatus.noMore) return <MyEmpty text={text} margin={{ top: 64 }} />;
+  if (status === MyListViewStatus.error) return <MyPagePlaceHolder data={null} failed onRetry={onRetry} />;
+  return null;
 }
 
 /** Asks for the next page when a page arrived while the last row is already near the end. */
@@ -260,6 +273,9 @@ export function MyListView(p: MyListViewProps) {
     await loading(true);
   };
 
+  // an empty list starts again from the first page; else the failed page is asked again
+  const handleRetry = onLoading ? () => void (countRef.current === 0 ? handleRefresh() : loading(false)) : undefined;
+
   const head = (
     <div className="my-list-view-head">
       {onSearch !== undefined && (
@@ -273,7 +289,7 @@ export function MyListView(p: MyListViewProps) {
           padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
         />
       )}
-      <LiveEmpty controller={controller} itemCount={itemCount} text={emptyText} />
+      <LiveEmpty controller={controller} itemCount={itemCount} text={emptyText} onRetry={handleRetry} />
     </div>
   );
 
@@ -293,7 +309,7 @@ export function MyListView(p: MyListViewProps) {
     <div className={enableRefresh ? 'my-list-view-entries fill' : 'my-list-view-entries'}>
       {head}
       {rows}
-      <LiveStatusLine controller={controller} itemCount={itemCount} />
+      <LiveStatusLine controller={controller} itemCount={itemCount} onRetry={handleRetry} />
       <LoadMoreWhenShort controller={controller} itemCount={itemCount} check={loadIfNearEnd} />
     </div>
   );

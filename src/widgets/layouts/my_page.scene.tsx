@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { MyToast } from '@/utils/my_toast';
+import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyButton } from '@/widgets/buttons/my_button';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyCard } from '@/widgets/base/my_card';
@@ -64,6 +65,21 @@ function RouteAwareCounts() {
   );
 }
 
+/** A screen whose one button, at the same place on every screen of the chain, opens the next or closes this one. */
+function ScreenChain({ closes }: { closes: boolean }) {
+  const depth = navigatorKey.current?.stack.length ?? 0;
+  const open = () => void navigatorKey.current?.push('WorkbenchFramePage', { scene: 'my_page/ScreenChainEnd' });
+  const close = () => void navigatorKey.current?.pop();
+  return (
+    <MyPage
+      title={closes ? '下一屏' : '第一屏'}
+      padding={16}
+      body={<MyText className="screen-chain-depth" text={`第${depth}层`} />}
+      bottomNavigationBar={closes ? <MyBlockButton text="关闭本屏" onTap={close} /> : <MyBlockButton text="打开下一屏" onTap={open} />}
+    />
+  );
+}
+
 const bar = (text: string): ReactNode => (
   <div style={{ background: '#fff', padding: 8, display: 'flex', justifyContent: 'flex-end' }}>
     <MyButton text={text} onTap={() => {}} />
@@ -95,6 +111,8 @@ export const scenes = {
     />
   ),
   RouteAware: () => <RouteAwareCounts />,
+  ScreenChain: () => <ScreenChain closes={false} />,
+  ScreenChainEnd: () => <ScreenChain closes />,
 } satisfies Record<string, () => ReactNode>;
 
 export const pages: readonly string[] = Object.keys(scenes);

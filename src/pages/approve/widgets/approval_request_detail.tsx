@@ -68,7 +68,8 @@ const noop = () => {};
  */
 export function ApprovalRequestDetail<T extends ApprovalRequestRecord>(p: ApprovalRequestDetailProps<T>) {
   const route = useRoute();
-  const state = useDocumentDetail<T>(() => ({ load: p.load }));
+  // an empty record ({}) is no bill either
+  const state = useDocumentDetail<T>(() => ({ load: p.load, exists: (data) => data.id != null }));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -123,7 +124,6 @@ export function ApprovalRequestDetail<T extends ApprovalRequestRecord>(p: Approv
       state={state}
       blocks={blocks}
       actionBar={actionBar}
-      blankWhenMissing
       onPushNext={() => void ApproveNext.dispose()}
       placeholder={
         p.showBeforeLoad

@@ -75,8 +75,8 @@ export function useDocumentDetail<T>(
  */
 export function DocumentDetailPage<T>(p: DocumentDetailPageProps<T>) {
   const { data, status } = useSyncExternalStore(p.state.subscribe, p.state.getSnapshot, p.state.getSnapshot);
-  // the early body stands until a bill arrives; an answer without one may blank it
-  const early = data == null && !(status === 'missing' && p.blankWhenMissing) ? p.placeholder : undefined;
+  // the early body stands until a bill arrives; an answer without one ends it
+  const early = data == null && status !== 'missing' ? p.placeholder : undefined;
   const log = data != null ? p.versionLog?.(data) : undefined;
   return (
     <MyPage

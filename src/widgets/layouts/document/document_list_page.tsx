@@ -66,7 +66,7 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   batchLabels?: { enter: string; leave: string };
   /** False hides the button that enters batch mode (the one that leaves it stays); shown by default. */
   batchVisible?: boolean;
-  /** An app-bar action before the batch and filter buttons (an add menu, say). */
+  /** An app-bar action before the batch and filter buttons (an add menu, say); the list reloads when a screen it opened closes. */
   appBarAction?: ReactNode;
   /** Above the list (a quick-filter bar). */
   quickFilter?: ReactNode;
@@ -77,7 +77,10 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   estimatedRowHeight?: number | ((row: Row) => number);
   /** A bar at the bottom of the screen, outside batch mode (a cart button, say). */
   bottomBar?: ReactNode;
-  /** When the screen is visible again after one above it closed. */
+  /**
+   * When the screen is visible again after one above it closed. The list
+   * itself loads page one again after a screen opened from `appBarAction`.
+   */
   onResume?: () => void;
   /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. */
   swipeActions?: (row: Row) => readonly MyDetailListSwipeAction[];
@@ -125,7 +128,12 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const hasFilter = state.config.filterItems != null;
   const actions = (
     <span className="document-list-actions">
-      {p.appBarAction}
+      {p.appBarAction != null && (
+        // a tap here (also on a menu it opens) marks the next screen as one that may make a new document
+        <span className="document-list-add-action" onClickCapture={() => state.addActionTapped()}>
+          {p.appBarAction}
+        </span>
+      )}
       {p.batchBar &&
         (snap.batchMode ? (
           <MyIconButton
@@ -197,7 +205,11 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
       title={p.title}
       padding={0}
       action={actions}
-      onResume={p.onResume}
+      onPushNext={() => state.covered()}
+      onResume={() => {
+        void state.shownAgain();
+        p.onResume?.();
+      }}
       bottomNavigationBar={
         p.batchBar && snap.batchMode ? <MyBottomSheet child={p.batchBar(snap.chosen)} /> : p.bottomBar
       }

@@ -114,6 +114,12 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   private readonly listeners = new Set<() => void>();
   // a totals answer of an earlier load (page, search, filter) is dropped
   private countTicket = 0;
+  // loads started so far, so a reload planned for later can tell that another came first
+  private loads = 0;
+  // a tap on the add action, until the screen it opens covers the list
+  private addTapped = false;
+  // a screen opened from the add action covers the list: it may make a new document
+  private addOpen = false;
 
   constructor(
     readonly config: DocumentListConfig<Row, Cond, Count, Params>,
@@ -147,6 +153,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   }
 
   async load(isRefresh: boolean): Promise<void> {
+    this.loads += 1;
     const keep = this.config.keepChoiceOnRefresh === true || (!isRefresh && this.config.keepChoiceOnNextPage === true);
     if (!keep) this.set({ chosen: [] });
     const conditions = this.snap.conditions;
@@ -260,6 +267,32 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     }
   }
 
+  /** The add action was tapped: the screen it opens next may make a new document. */
+  addActionTapped(): void {
+    this.addTapped = true;
+  }
+
+  /** Another screen covers the list; one opened from the add action is remembered. */
+  covered(): void {
+    if (this.addTapped) this.addOpen = true;
+    this.addTapped = false;
+  }
+
+  /**
+   * The list is visible again. After a screen opened from the add action (the
+   * form, or the new bill's detail that replaced it), page one of the same
+   * conditions is loaded again, so the new document shows; unless the screen
+   * has reloaded the list itself meanwhile. Resolves when that load is done.
+   */
+  async shownAgain(): Promise<void> {
+    if (!this.addOpen) return;
+    this.addOpen = false;
+    const before = this.loads;
+    // a screen's own reload on the closing screen's answer runs first
+    await new Promise((r) => setTimeout(r, 0));
+    if (this.loads === before) await this.load(true);
+  }
+
   /** A call the first page waited for failed: the list shows its error state; a pull loads again. */
   markFailed(): void {
     this.controller.statusToError();
@@ -294,6 +327,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
 
   /** In batch mode a tap chooses; otherwise it opens the row's detail. */
   tapRow(row: Row): void {
+    this.addTapped = false;
     if (this.snap.batchMode) {
       this.toggleChosen(row);
       return;

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
+import { AppNavigator } from '@/router/navigator';
+import { NavigatorView } from '@/router/navigator_view';
+import { RoutePopData } from '@/router/route_pop_data';
+import { Response, ResponseHead } from '@/utils/http';
+import { DocumentListPage } from './document_list_page';
+import { DocumentListState } from './document_list_state';
+
+type Row = { id: number };
+const ok = (data: Row[]) => new Response<Row[]>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
+const quiet = { showFilter: async () => undefined, showLoading: async () => {}, hideLoading: async () => {} };
+
+/** A list of the made bills whose add action opens a form; the form saves by replacing itself with the new bill's detail, or closes with the refresh flag. */
+function mount() {
+  const bills: Row[] = [{ id: 1 }];
+  const fetchPage = vi.fn(async (_c: MyFilterConditionDto, _page: number) => ok([...bills]));
+  const nav = new AppNavigator({ history: null, window: null });
+  const state = new DocumentListState(
+    { conditions: new MyFilterConditionDto({ dptId: 41 }), fetchPage, rowKey: (r: Row) => r.id, openDetail: (row) => void nav.push('detail' as string, row) },
+    quiet,
+  );
+  const saveAs = (how: 'detail' | 'flag') => {
+    bills.unshift({ id: bills.length + 1 });
+    if (how === 'detail') void nav.pushReplacement('detail' as string, bills[0]);
+    else nav.pop(new RoutePopData({ needRefresh: true }));
+  };
+  const screens = (name: string) => {
+    if (name === 'list')
+      return (
+        <DocumentListPage
+          title="其它应收应付"
+          state={state}
+          appBarAction={
+            <button type="button" onClick={() => setTimeout(() => void nav.push('form' as string).then((back) => back?.needRefresh && void state.load(true)), 0)}>
+              添加
+            </button>
+          }
+          renderRow={(row) => <span>{`单据${row.id}`}</span>}
+        />
+      );
+    if (name === 'form')
+      return (
+        <>
+          <button type="button" onClick={() => saveAs('detail')}>提交</button>
+          <button type="button" onClick={() => saveAs('flag')}>提交并返回</button>
+        </>
+      );
+    return <div>详情</div>;
+  };
+  render(<NavigatorView navigator={nav} onGenerateRoute={screens} />);
+  act(() => void nav.push('list' as string));
+  const rows = () => screen.queryAllByText(/^单据\d+$/).map((e) => e.textContent);
+  return { nav, state, fetchPage, rows };
+}
+
+const topIs = (nav: AppNavigator, name: string) => waitFor(() => expect(nav.top.name).toBe(name));
+
+describe('a document list after a screen opened from it closes', () => {
+  it('loads page one of the same conditions again when the new bill opened from its add action closes', async () => {
+    const { nav, state, fetchPage, rows } = mount();
+    await act(() => state.load(true));
+    expect(rows()).toEqual(['单据1']);
+    fireEvent.click(screen.getByText('添加'));
+    await topIs(nav, 'form');
+    fireEvent.click(screen.getByText('提交'));
+    await topIs(nav, 'detail');
+    const asked = fetchPage.mock.calls.length;
+    await act(async () => void nav.pop());
+    await waitFor(() => expect(rows()).toEqual(['单据2', '单据1']));
+    expect(fetchPage.mock.calls.length).toBe(asked + 1);
+    expect(fetchPage.mock.calls.at(-1)).toEqual([expect.objectContaining({ values: { dptId: 41 } }), 0]);
+  });
+
+  it('loads once when the add screen closes with the refresh flag the screen acts on itself', async () => {
+    const { nav, state, fetchPage, rows } = mount();
+    await act(() => state.load(true));
+    fireEvent.click(screen.getByText('添加'));
+    await topIs(nav, 'form');
+    const asked = fetchPage.mock.calls.length;
+    await act(async () => {
+      fireEvent.click(screen.getByText('提交并返回'));
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(rows()).toEqual(['单据2', '单据1']);
+    expect(fetchPage.mock.calls.length).toBe(asked + 1);
+  });
+
+  it('does not load again after a row\'s detail closes', async () => {
+    const { nav, state, fetchPage } = mount();
+    await act(() => state.load(true));
+    fireEvent.click(screen.getByText('单据1'));
+    await topIs(nav, 'detail');
+    const asked = fetchPage.mock.calls.length;
+    await act(async () => {
+      nav.pop();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(fetchPage.mock.calls.length).toBe(asked);
+  });
+});
