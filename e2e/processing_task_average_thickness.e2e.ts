@@ -97,7 +97,7 @@ describe('the average thickness of a processing task', () => {
     await block(page).getByTestId('task-block-average-thickness').locator('.my-icon-button').tap();
     await sheet(page).getByText('指定余卷', { exact: true }).waitFor();
     const lines = sheet(page).getByTestId('avg-thick-line');
-    expect(await lines.locator('.avg-thick-line-no').allTextContents()).toEqual(['1-001', '1-002', '1-003', '2-001']);
+    expect(await lines.locator('.avg-thick-line-no').allTextContents()).toEqual(['001', '002', '003', '001']);
     await sheetRow(page, '填充字段').locator('.my-select-row').tap();
     await pickOnWheel(page, '加工说明');
     await sheetRow(page, '填充前缀').locator('input').fill('均厚');

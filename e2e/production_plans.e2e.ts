@@ -227,8 +227,13 @@ describe('production plans', () => {
     await page.locator('.my-detail-list-item-editor').getByText('本次完成量').first().waitFor();
     const field = panelRow('本次完成量').locator('input');
     await field.tap();
+    // pieces at the company's 0 quantity places: no decimals go in
     await page.keyboard.type('2.5');
-    await expect.poll(() => field.inputValue()).toBe('2.5');
+    await expect.poll(() => field.inputValue()).not.toContain('.');
+    await field.fill('');
+    await page.keyboard.type('2');
+    await expect.poll(() => field.inputValue()).toBe('2');
+    expect(await panelRow('本次完成量').textContent()).toContain('件');
     await field.blur();
     // the toast's mask takes the taps while it shows
     await toast(page, '请输入本次完成量').waitFor({ state: 'detached' });
@@ -236,7 +241,7 @@ describe('production plans', () => {
     await page.locator('.my-detail-list-item-editor').waitFor({ state: 'detached' });
     await enter(1, '3');
     await page.locator('.my-detail-list-item-editor').waitFor({ state: 'detached' });
-    await expect.poll(() => top(page).getByTestId('plan-register-total').textContent()).toBe('合计本次完成量：6');
+    await expect.poll(() => top(page).getByTestId('plan-register-total').textContent()).toBe('合计本次完成量：5');
     const details = async () =>
       (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningPlan/searchDetail')).length;
     const loaded = await details();
@@ -244,7 +249,7 @@ describe('production plans', () => {
     await routeOnTop(page, 'ProductionPlanDetailPage');
     await expect.poll(details).toBe(loaded + 1);
     const sent = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningPlan/register')).at(-1)!;
-    expect((JSON.parse(sent.body) as { detailList: { finishedQty: string }[] }).detailList.map((l) => l.finishedQty)).toEqual(['2.5', '3']);
+    expect((JSON.parse(sent.body) as { detailList: { finishedQty: string }[] }).detailList.map((l) => l.finishedQty)).toEqual(['2', '3']);
     await page.goBack();
     await routeOnTop(page, 'ProductionPlanListPage');
     await pullDown(page);

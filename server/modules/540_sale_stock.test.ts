@@ -33,6 +33,8 @@ describe('stock facets and whole-piece split', () => {
 
   it.each([
     ['no accounts needed', 'machiningTaskDtlId=9002', '0'],
+    ['no accounts needed, none chosen', 'machiningTaskDtlId=9002&thirdWarehouseConfigId=null', '0'],
+    ['an account where none is needed', 'machiningTaskDtlId=9002&thirdWarehouseConfigId=702', 'E5403'],
     ['an unknown piece', 'machiningTaskDtlId=1', 'E5401'],
     ['a malformed id', 'machiningTaskDtlId=x', 'E5401'],
   ])('%s', async (_, query, code) => {

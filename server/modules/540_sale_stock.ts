@@ -39,7 +39,9 @@ export function register(ctx: ServerContext) {
     const piece = pieceOf(a.orgId, c.req.query('machiningTaskDtlId'));
     if (!piece) return c.json(fail('E5401', '整件不存在'));
     if (split().has(piece.machiningTaskDtlId)) return c.json(fail('E5402', '该整件已拆分'));
-    const account = c.req.query('thirdWarehouseConfigId');
+    // The app sends the text "null" when no account was chosen.
+    const sent = c.req.query('thirdWarehouseConfigId');
+    const account = sent === 'null' ? undefined : sent;
     if (piece.owners.length > 0) {
       if (account === undefined || !piece.owners.some((o) => String(o.id) === account)) return c.json(fail('E5403', '请选择货主账户'));
     } else if (account !== undefined) {

@@ -63,22 +63,23 @@ describe('the quotation list request', () => {
 });
 
 describe('the push-down bodies', () => {
-  it.each<[string, typeof pushToStockSale, RegExp, Record<string, unknown>]>([
-    ['product contract', pushToProductContract, /salesContract\/newAddByQuotation$/, { type: 1, billId: '12', whId: 501, dptId: 41, billDtlIds: [1, 2] }],
-    ['stock contract', pushToStockContract, /salesContract\/newAddByQuotation$/, { type: 2, billId: 12, whId: 501, dptId: 41, billDtlIds: [1, 2] }],
-    ['product order', pushToProductSale, /order\/newAddProtuneByQuotation$/, { billId: '12', whId: 501, dptId: 41, billDtlIds: [1, 2] }],
-    ['stock order', pushToStockSale, /order\/newAddByQuotation$/, { billId: 12, whId: 501, dptId: 41, billDtlIds: [1, 2] }],
+  // key order as the server's reader lists them
+  it.each<[string, typeof pushToStockSale, RegExp, string]>([
+    ['product contract', pushToProductContract, /salesContract\/newAddByQuotation$/, '{"billId":"12","type":1,"whId":501,"dptId":41,"billDtlIds":[1,2]}'],
+    ['stock contract', pushToStockContract, /salesContract\/newAddByQuotation$/, '{"type":2,"billId":12,"whId":501,"dptId":41,"billDtlIds":[1,2]}'],
+    ['product order', pushToProductSale, /order\/newAddProtuneByQuotation$/, '{"billId":"12","whId":501,"dptId":41,"billDtlIds":[1,2]}'],
+    ['stock order', pushToStockSale, /order\/newAddByQuotation$/, '{"billId":12,"whId":501,"dptId":41,"billDtlIds":[1,2]}'],
   ])('%s', async (_, push, path, body) => {
     await push(12, 501, 41, [1, 2]);
     expect(sent[0].pathname).toMatch(path);
-    expect(JSON.parse(bodies[0])).toEqual(body);
+    expect(bodies[0]).toBe(body);
   });
 
   it('sends a missing warehouse and department as JSON null', async () => {
     await pushToStockSale(12, null, undefined, [7]);
     expect(bodies[0]).toBe('{"billId":12,"whId":null,"dptId":null,"billDtlIds":[7]}');
     await pushToProductContract(12, null, null, []);
-    expect(bodies[1]).toBe('{"type":1,"billId":"12","whId":null,"dptId":null,"billDtlIds":[]}');
+    expect(bodies[1]).toBe('{"billId":"12","type":1,"whId":null,"dptId":null,"billDtlIds":[]}');
   });
 });
 

@@ -88,32 +88,30 @@ export function open(billId: JsonInt): Promise<Response<QuotationDto> | undefine
 
 type Id = JsonInt | null | undefined;
 
-// the product pushes send the quotation id as text, the stock pushes as a number
-function pushBody(billId: string | JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[], type?: 1 | 2): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  if (type !== undefined) body.type = type;
-  Object.assign(body, { billId, whId: whId ?? null, dptId: dptId ?? null, billDtlIds: [...billDtlIds] });
-  return body;
+// the product pushes send the quotation id as text, the stock pushes as a number;
+// `head` holds the leading keys in the order each push writes them
+function pushBody(head: Record<string, unknown>, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Record<string, unknown> {
+  return { ...head, whId: whId ?? null, dptId: dptId ?? null, billDtlIds: [...billDtlIds] };
 }
 
 /** A sales contract prepared from the quoted products. */
 export function pushToProductContract(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON('/derez/salesContract/newAddByQuotation', { data: pushBody(String(billId), whId, dptId, billDtlIds, 1), dataParseFun: parsePush });
+  return HttpHelper.postJSON('/derez/salesContract/newAddByQuotation', { data: pushBody({ billId: String(billId), type: 1 }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales contract prepared from the stock matched in the warehouse for the department. */
 export function pushToStockContract(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON('/derez/salesContract/newAddByQuotation', { data: pushBody(billId, whId, dptId, billDtlIds, 2), dataParseFun: parsePush });
+  return HttpHelper.postJSON('/derez/salesContract/newAddByQuotation', { data: pushBody({ type: 2, billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales order prepared from the quoted products. */
 export function pushToProductSale(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/newAddProtuneByQuotation', { data: pushBody(String(billId), whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON('/derez/order/newAddProtuneByQuotation', { data: pushBody({ billId: String(billId) }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales order prepared from the stock matched in the warehouse for the department. */
 export function pushToStockSale(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/newAddByQuotation', { data: pushBody(billId, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON('/derez/order/newAddByQuotation', { data: pushBody({ billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** The stock available to the lines, per line number. */

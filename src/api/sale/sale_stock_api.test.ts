@@ -23,11 +23,11 @@ beforeEach(() => {
 afterEach(() => HttpHelper.resetForTest());
 
 describe('sale stock operations', () => {
-  it('splits without an account by leaving the account key out, never as "null"', async () => {
+  it('splits without an account by sending the account as the text "null"', async () => {
     reply = { head: { code: '0' }, data: null };
     expect((await splitWholeApi(9002))?.isSuccess).toBe(true);
     expect(sent[0].url.pathname).toMatch(/\/derez\/wmsSum\/splitWhole$/);
-    expect(sent[0].url.search).toBe('?machiningTaskDtlId=9002');
+    expect(sent[0].url.search).toBe('?machiningTaskDtlId=9002&thirdWarehouseConfigId=null');
     await splitWholeApi(9001, 702);
     expect(sent[1].url.search).toBe('?machiningTaskDtlId=9001&thirdWarehouseConfigId=702');
   });

@@ -21,10 +21,12 @@ export function toSplitWholeApi(machiningTaskDtlId: JsonInt): Promise<Response<O
   });
 }
 
-/** Splits a whole piece into loose stock; without an account the account key is left out. */
+/** Splits a whole piece into loose stock; without an account the server reads the account as the text "null". */
 export function splitWholeApi(machiningTaskDtlId: JsonInt, ownerId?: JsonInt | null): Promise<Response<unknown> | undefined> {
-  const query: Record<string, string> = { machiningTaskDtlId: String(machiningTaskDtlId) };
-  if (ownerId !== null && ownerId !== undefined) query.thirdWarehouseConfigId = String(ownerId);
+  const query: Record<string, string> = {
+    machiningTaskDtlId: String(machiningTaskDtlId),
+    thirdWarehouseConfigId: ownerId === null || ownerId === undefined ? 'null' : String(ownerId),
+  };
   return HttpHelper.get('/derez/wmsSum/splitWhole', { queryParameters: query });
 }
 

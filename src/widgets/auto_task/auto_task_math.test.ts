@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { doubleQuotient } from './auto_task_math';
+import { exactQuotient } from './auto_task_math';
 
-describe('doubleQuotient', () => {
+describe('exactQuotient', () => {
   it.each([
-    // the binary values of these lie just below the half, which toFixed would round down
+    // exactly on the half, where the doubles' quotient lies just below it
+    ['1.001', '0.4', 3, '2.503'],
+    ['2.0001', '0.4', 4, '5.0003'],
     ['2.675', '1', 2, '2.68'],
     ['1.0045', '1', 3, '1.005'],
     ['-2.675', '1', 2, '-2.68'],
-    ['8.345', '1', 2, '8.35'],
+    ['-1.001', '0.4', 3, '-2.503'],
     ['10', '3', 3, '3.333'],
     ['2', '3', 2, '0.67'],
     ['1', '10000000', 8, '0.00000010'],
     ['-0.001', '1', 2, '0.00'],
-    // still the double's quotient, not the exact one (exactly 3)
-    ['0.3', '0.1', 16, '2.9999999999999996'],
+    // the doubles' quotient would be 2.9999999999999996
+    ['0.3', '0.1', 16, '3.0000000000000000'],
   ])('%s ÷ %s to %i places is %s', (a, b, places, want) => {
-    expect(doubleQuotient(a, b, places)).toBe(want);
+    expect(exactQuotient(a, b, places)).toBe(want);
   });
 
   it.each([
@@ -25,6 +27,6 @@ describe('doubleQuotient', () => {
     ['1', null],
     [undefined, '1'],
   ])('gives null for %s ÷ %s', (a, b) => {
-    expect(doubleQuotient(a, b, 2)).toBeNull();
+    expect(exactQuotient(a, b, 2)).toBeNull();
   });
 });

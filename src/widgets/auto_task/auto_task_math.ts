@@ -1,5 +1,4 @@
 import { UserInfoStore } from '@/store/user_info_store';
-import { Decimal } from '@/utils/decimal';
 import { exactTimes, parseDecimal, toFixedHalfUp } from '@/utils/decimal_text';
 
 export type DecimalText = string | null | undefined;
@@ -17,17 +16,13 @@ export function weightProduct(a: DecimalText, b: DecimalText): string | null {
 }
 
 /**
- * a ÷ b as a binary double, its shortest text rounded half away from zero to
- * `places` decimals; null when either is not a number or b is zero. Ratios
- * such as the content are approximations anyway, and this is how the server
- * writes them.
+ * a ÷ b divided exactly and rounded half away from zero to `places` decimals;
+ * null when either is not a number or b is zero. Dividing the two binary
+ * doubles instead would round 1.001 ÷ 0.4 (exactly 2.5025) down to 2.502.
  */
-export function doubleQuotient(a: DecimalText, b: DecimalText, places: number): string | null {
+export function exactQuotient(a: DecimalText, b: DecimalText, places: number): string | null {
   const x = parseDecimal(a);
   const y = parseDecimal(b);
   if (x === null || y === null || y.isZero()) return null;
-  const quotient = x.toNumber() / y.toNumber();
-  if (!Number.isFinite(quotient)) return null;
-  // round the double's shortest text, not its binary value: 2.675 → "2.68", not toFixed's "2.67"
-  return toFixedHalfUp(new Decimal(String(quotient)), places);
+  return toFixedHalfUp(x.div(y), places);
 }

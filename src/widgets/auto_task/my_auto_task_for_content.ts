@@ -1,6 +1,6 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { notFrom, WatcherAtom } from '@/utils/watcher';
-import { doubleQuotient, type TextGetter, type TextSetter } from './auto_task_math';
+import { exactQuotient, type TextGetter, type TextSetter } from './auto_task_math';
 
 export interface MyAutoTaskForContentOptions {
   getMqty: TextGetter;
@@ -44,7 +44,7 @@ export class MyAutoTaskForContent implements MyAutoTaskForContentOptions {
 
   /** content = weight ÷ gross weight, 5 decimals; nothing for a zero or unreadable gross weight. */
   run(): void {
-    const content = doubleQuotient(this.getMqty(), this.getGrossMqty(), CONTENT_PLACES);
+    const content = exactQuotient(this.getMqty(), this.getGrossMqty(), CONTENT_PLACES);
     if (content !== null) this.setContent(content);
   }
 }

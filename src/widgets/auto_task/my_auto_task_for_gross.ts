@@ -1,7 +1,7 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { UserInfoStore } from '@/store/user_info_store';
 import { notFrom, WatcherAtom } from '@/utils/watcher';
-import { doubleQuotient, weightProduct, type TextGetter, type TextSetter } from './auto_task_math';
+import { exactQuotient, weightProduct, type TextGetter, type TextSetter } from './auto_task_math';
 
 export interface MyAutoTaskForGrossOptions {
   getMqty: TextGetter;
@@ -39,7 +39,7 @@ export class MyAutoTaskForGross implements MyAutoTaskForGrossOptions {
 
   run(): void {
     const gross = this.getContent
-      ? doubleQuotient(this.getMqty(), this.getContent(), UserInfoStore.mqtyDecimalPoint)
+      ? exactQuotient(this.getMqty(), this.getContent(), UserInfoStore.mqtyDecimalPoint)
       : weightProduct(this.getMqty(), this.getAvgGrossMqty());
     if (gross !== null) this.setGrossMqty(gross);
   }

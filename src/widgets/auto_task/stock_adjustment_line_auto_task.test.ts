@@ -68,6 +68,12 @@ describe('the adjusted line’s weight and gross weight', () => {
     expect(figures(l)).toEqual(want);
   });
 
+  it('divides the weight by the content exactly before rounding', async () => {
+    const l = line({ content: '0.4' });
+    await edit(l, { adjustMQty: '1.001' });
+    expect(figures(l)).toEqual(['2', '1.001', '2.503']);
+  });
+
   it('a content of 0 leaves the gross weight as it is', async () => {
     const l = line({ content: '0' });
     await edit(l, { adjustMQty: '10.000' });

@@ -1,7 +1,7 @@
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { parseDecimal } from '@/utils/decimal_text';
 import { DateFormatter } from '@/utils/date_formatter';
-import { defineRecord, f, Field, numberToDecimalText } from '@/utils/json';
+import { defineRecord, f, Field, numberToDecimalText, toJsonInt } from '@/utils/json';
 
 /** The validity of a credit. */
 export class ExpireType {
@@ -38,10 +38,20 @@ export function creditAmountText(value: unknown): string | null {
   return d.isInteger() ? d.toFixed(0) : d.toFixed();
 }
 
+/**
+ * "amount" as the JSON number the server reads: a whole amount keeps every
+ * digit (beyond 2^53 too); a fraction goes as the number its text reads as.
+ */
+export function creditAmountJson(text: string): number | bigint | null {
+  const d = parseDecimal(text);
+  if (d == null) return null;
+  return d.isInteger() ? toJsonInt(BigInt(d.toFixed(0))) : d.toNumber();
+}
+
 const amountField = new Field<string>(
   'amount',
   (v) => creditAmountText(v) as string,
-  (v) => v,
+  (v) => creditAmountJson(v),
 );
 
 const dec = () => f.decimal({ acceptNumber: true });

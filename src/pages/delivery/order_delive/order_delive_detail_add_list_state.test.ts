@@ -44,7 +44,7 @@ describe('ticks and "全选"', () => {
     c.toggle(rows[0]!);
     expect(c.allTicked(rows)).toBe(false);
     c.toggleAll(rows);
-    expect(c.chosen.map((r) => r.orderDtlId)).toEqual([703, 701]);
+    expect(c.chosen.map((r) => r.orderDtlId)).toEqual([701, 703]);
   });
 
   it('with every line on the lading, "全选" ticks nothing and stays off', () => {

@@ -50,7 +50,7 @@ const closeSheet = () => {
 };
 
 describe('the registration panel', () => {
-  beforeEach(() => setTestCompany({ places: { qtyFmt: 0, mqtyFmt: 3 } }));
+  beforeEach(() => setTestCompany({ places: { qtyFmt: 1, mqtyFmt: 3 } }));
   afterEach(async () => {
     closeSheet();
     await waitFor(() => expect(document.querySelector('.my-detail-list-item-editor')).toBeNull());
@@ -79,6 +79,17 @@ describe('the registration panel', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(FINISHED_QTY_REQUIRED));
     expect(settled).toBe(false);
     expect(document.querySelector('.my-detail-list-item-editor')).not.toBeNull();
+  });
+
+  it('counts pieces: the quantity places and unit, so "2.125" is refused', async () => {
+    const shown = ProductionplanRegisterpageDetailEditPanel.update(lineOf({ qty: '120', unfinishedQty: '60', finishedQty: null }));
+    await screen.findByText('剪切板 10*50*80 Q235B');
+    expect(['计划量', '未完成量', '本次完成量'].map((label) => row(label).textContent?.includes('件') && !row(label).textContent?.includes('吨'))).toEqual([true, true, true]);
+    fireEvent.change(input('本次完成量'), { target: { value: '2.125' } });
+    expect(input('本次完成量').value).not.toBe('2.125');
+    fireEvent.change(input('本次完成量'), { target: { value: '2.5' } });
+    fireEvent.click(screen.getByText('确定'));
+    expect((await shown)?.finishedQty).toBe('2.5');
   });
 
   it('"确定" hands back the edited copy; the line itself stays untouched', async () => {

@@ -2,6 +2,7 @@ import { customerCreditDetailListQuery, customerCreditListQuery } from '@/api/sa
 import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
 import { creditAmountText, ExpireType, PubEntCreditDto } from '@/datas/dtos/customer_credit/pub_ent_credit_dto';
 import { Response, ResponseHead } from '@/utils/http';
+import { stringifyJson } from '@/utils/json';
 import { setTestCompany } from '@/test/test_company';
 import { CustomerCreditAddOrEditArguments } from './customer_credit_arguments';
 import { CustomerCreditAddOrEditState, customerCreditValidator, type CustomerCreditFormDeps } from './customer_credit_add_or_edit_state';
@@ -15,21 +16,22 @@ const refused = () => new Response<never>({ head: ResponseHead.fromJson({ head: 
 const FIXED = new Date(2026, 11, 27, 23, 59);
 
 describe('credit records', () => {
-  it.each<[string, unknown, string | null]>([
-    ['a whole number', 12, '12'],
-    ['its text', '12', '12'],
-    ['an integral double', 12.0, '12'],
-    ['an integral text with places', '12.00', '12'],
-    ['a fraction', 1250.5, '1250.5'],
-    ['a fraction as text', '1234.56', '1234.56'],
-    ['no number', 'abc', null],
-    ['a flag', true, null],
-  ])('reads "amount" from %s', (_, amount, want) => {
+  it.each<[string, unknown, string | null, string | null]>([
+    ['a whole number', 12, '12', '12'],
+    ['its text', '12', '12', '12'],
+    ['an integral double', 12.0, '12', '12'],
+    ['an integral text with places', '12.00', '12', '12'],
+    ['a fraction', 1250.5, '1250.5', '1250.5'],
+    ['a fraction as text', '1234.56', '1234.56', '1234.56'],
+    ['a whole number beyond 2^53', 9007199254740993n, '9007199254740993', '9007199254740993'],
+    ['no number', 'abc', null, null],
+    ['a flag', true, null, null],
+  ])('reads "amount" from %s and writes it back as a JSON number', (_, amount, want, wire) => {
     expect(creditAmountText(amount)).toBe(want);
     const r = PubEntCreditDto.fromJson({ amount, entId: 840001 });
     expect(r.amount).toBe(want);
-    // what was read is what goes back
-    expect(r.toJson().amount).toBe(want ?? undefined);
+    const written = stringifyJson(r.toJson());
+    expect(written).toBe(wire == null ? '{"entId":840001}' : `{"amount":${wire},"entId":840001}`);
   });
 
   it.each<[number | null, string | null, string | null]>([
@@ -135,7 +137,7 @@ describe('credit form', () => {
     state.setAmount('80');
     state.setDays('45');
     await state.handleSubmitting();
-    expect(sent[0].toJson()).toEqual({ amount: '80', days: 45, entId: 840045, entName: '江阴市澄泰物资有限公司', expireType: 0, orgId: 201 });
+    expect(sent[0].toJson()).toEqual({ amount: 80, days: 45, entId: 840045, entName: '江阴市澄泰物资有限公司', expireType: 0, orgId: 201 });
     state.setExpireType(1);
     await state.handleSubmitting();
     expect(sent[1].expireDt).toBe('2026-12-27');

@@ -108,6 +108,7 @@ export function saleContactsListConfig(args: SaleContactsListArguments | null | 
     },
     countBesidePage: true,
     shouldCount: () => true,
+    overlayOnConditionChange: true,
     searchTextOf: (q) => q.searchStr,
     withSearchText: (q, text) => new SaleContactsListQuery(q.filter, text),
     loadPageParams: () => apis.pageParams(deps.multiCurrency()),

@@ -40,17 +40,25 @@ function make(
   args: SaleContactsListArguments | null,
   o: { apis?: Partial<SaleContactsListApis>; filter?: DocumentListPorts['showFilter']; store?: ReturnType<typeof storage>; multiCurrency?: boolean } = {},
 ) {
+  const events: string[] = [];
   const apis: SaleContactsListApis = {
-    list: vi.fn(async () => reply(balances(40))),
+    list: vi.fn(async () => {
+      events.push('page');
+      return reply(balances(40));
+    }),
     total: vi.fn(async () => reply('1234.5')),
     pageParams: vi.fn(async () => reply(PageParamsDto.fromJson({ unitTypeList: [{ name: '客户' }] }))),
     ...o.apis,
   };
   const store = o.store ?? storage();
   const ledgers: SaleContactsDetailListArgumentDto[] = [];
-  const ports: DocumentListPorts = { showFilter: o.filter ?? (async () => undefined), showLoading: async () => {}, hideLoading: async () => {} };
+  const ports: DocumentListPorts = {
+    showFilter: o.filter ?? (async () => undefined),
+    showLoading: async () => void events.push('show'),
+    hideLoading: async () => void events.push('hide'),
+  };
   const config = saleContactsListConfig(args, { storage: store, multiCurrency: () => o.multiCurrency ?? false, openLedger: (l) => ledgers.push(l), apis });
-  return { state: new DocumentListState(config, ports), apis, store, ledgers };
+  return { state: new DocumentListState(config, ports), apis, store, ledgers, events };
 }
 
 describe('the balance list', () => {
@@ -113,6 +121,19 @@ describe('the balance list', () => {
     expect(vi.mocked(apis.total).mock.calls.at(-1)![1]).toBe('宝罡');
     await state.search('');
     expect(vi.mocked(apis.list).mock.calls.at(-1)![2]).toBeNull();
+  });
+
+  it('a search and a confirmed filter reload under the overlay; opening and pulling down do not', async () => {
+    const { state, events } = make(null, { filter: async () => ({ isUnSettleEnterContacts: 0 }) });
+    await state.load(true);
+    expect(events.splice(0)).toEqual(['page']);
+    await state.search('宝罡');
+    expect(events.splice(0)).toEqual(['show', 'page', 'hide']);
+    // the first sheet waits for its page parameters under the overlay too
+    await state.openFilter();
+    expect(events.splice(0)).toEqual(['show', 'hide', 'show', 'page', 'hide']);
+    await state.load(true);
+    expect(events).toEqual(['page']);
   });
 
   it('confirms the sheet: reads the plain values, reloads, stores the switches and keeps the search', async () => {

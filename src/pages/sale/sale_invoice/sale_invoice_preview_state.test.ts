@@ -177,7 +177,7 @@ describe('开票', () => {
 });
 
 describe('editing and the buyer data', () => {
-  it('an edit puts its buyer fields into every invoice, its remark and push data only into the one shown', async () => {
+  it('an edit changes only the invoice shown, its buyer fields included', async () => {
     const { state, deps } = setup([[raw(1, { remark: 'a' }), raw(2, { remark: 'b' })]]);
     await state.getPreviewInfo();
     state.handleNext();
@@ -193,13 +193,8 @@ describe('editing and the buyer data', () => {
     });
     await state.handleEdit();
     const [first, second] = state.invoices;
-    expect([first.buyerTaxNo, first.buyerBankCardNo, first.remark, first.pushPhone]).toEqual([
-      '913',
-      '622',
-      'a',
-      null,
-    ]);
-    expect([second.buyerTaxNo, second.remark, second.pushPhone]).toEqual(['913', 'changed', '13800138000']);
+    expect([first.buyerTaxNo, first.buyerBankCardNo, first.remark, first.pushPhone]).toEqual([null, null, 'a', null]);
+    expect([second.buyerTaxNo, second.buyerBankCardNo, second.remark, second.pushPhone]).toEqual(['913', '622', 'changed', '13800138000']);
   });
 
   it('a closed edit sheet changes nothing', async () => {

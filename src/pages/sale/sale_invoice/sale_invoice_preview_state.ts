@@ -9,15 +9,6 @@ import type { JsonInt } from '@/utils/json';
 export const NO_BUYER_TAX_NO = '购买方纳税人识别号不能为空！';
 export const UNKNOWN_SERVER_ERROR = '服务端未知错误';
 
-/** The buyer fields one save carries for every invoice of the list. */
-const BUYER_FIELDS = [
-  'buyerTaxNo',
-  'buyerAddress',
-  'buyerTelephone',
-  'buyerBankName',
-  'buyerBankCardNo',
-] as const;
-
 export interface SaleInvoicePreviewDeps {
   apis: Pick<
     typeof invoiceApi,
@@ -145,19 +136,14 @@ export class SaleInvoicePreviewState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The edited copy replaces the invoice on screen; its buyer fields go to every invoice, as one save carries them for all. */
+  /** The edited copy replaces the invoice on screen; the others keep their own data. */
   async handleEdit(): Promise<void> {
     const shown = this.currentInvoice;
     if (shown == null) return;
     const index = this.currentIndex;
     const edited = await this.deps.openEdit(shown);
     if (edited == null || this.closed || this.invoices[index] !== shown) return;
-    this.invoices = this.invoices.map((inv, i) => {
-      if (i === index) return edited;
-      const next = inv.copy();
-      for (const k of BUYER_FIELDS) next[k] = edited[k];
-      return next;
-    });
+    this.invoices = this.invoices.map((inv, i) => (i === index ? edited : inv));
     this.notifyListeners();
   }
 

@@ -49,6 +49,12 @@ describe('the stock-taking form', () => {
     expect(state.addFromProduct).toBe(fromWhere === StockTakingFromWhere.product);
   });
 
+  it('a new bill opened without a source clears the one its record came with, and counts as stock', () => {
+    const { state } = setup(new StockTakingAddOrEditArguments(StockTakingDto.fromJson({ hdrPass: 1, fromWhere: 0 }), false));
+    expect([state.record.fromWhere, state.addFromStock]).toEqual([null, true]);
+    expect('fromWhere' in state.record.toJson()).toBe(false);
+  });
+
   it('a bill opened for editing keeps its source, and a closed head locks everything', () => {
     const { state } = setup(new StockTakingAddOrEditArguments(StockTakingDto.fromJson({ hdrPass: 0, fromWhere: 0 }), true));
     expect([state.addFromProduct, state.placeLocked, state.title]).toEqual([true, true, '修改库存盈亏']);

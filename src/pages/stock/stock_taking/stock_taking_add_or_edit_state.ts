@@ -44,7 +44,8 @@ export class StockTakingAddOrEditState {
     private readonly deps: StockTakingFormDeps,
   ) {
     const record = args.data ?? new StockTakingDto();
-    if (!args.isEdit && args.fromWhere) record.fromWhere = args.fromWhere.value;
+    // a new bill takes its source from the list's choice only: none named, none kept
+    if (!args.isEdit) record.fromWhere = args.fromWhere?.value ?? null;
     this.form = new DocumentFormState(record);
     this.submitter = new DocumentSubmitter<StockTakingDto>(
       {

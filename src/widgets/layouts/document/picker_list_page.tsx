@@ -28,7 +28,7 @@ import { MyPage } from '../my_page';
 import { MySliverHeaderDelegate, MySliverPersistentHeader } from '../my_sliver_header_delegate';
 import type { DocumentListGrouping } from './document_list_page';
 import { groupRows, type DocumentListGroup } from './document_list_groups';
-import { PickerChoice } from './picker_list_state';
+import { PickerChoice, toggleAllTicks } from './picker_list_state';
 import './document_picker_page.css';
 
 export interface PickerListPageProps<Row> {
@@ -205,8 +205,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     return open.length > 0 && open.every((r) => choice.isTicked(r));
   };
   const toggleAll = () => {
-    const target = !allTicked();
-    for (const r of rows) if (canChoose(r) && choice.isTicked(r) !== target) choice.toggle(r);
+    toggleAllTicks(choice, rows, canChoose);
     redraw();
   };
   const toggle = (row: Row) => {

@@ -34,7 +34,7 @@ describe('the choice of a multiple picker', () => {
     c.toggle(rows[2]!);
     expect(c.allTicked(rows)).toBe(false);
     c.toggleAll(rows);
-    expect(c.chosen.map((r) => r.id)).toEqual(['c', 'a']);
+    expect(c.chosen.map((r) => r.id)).toEqual(['a', 'c']);
     expect(c.allTicked(rows)).toBe(true);
     c.toggleAll(rows);
     expect(c.chosen).toEqual([]);

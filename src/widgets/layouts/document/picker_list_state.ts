@@ -1,3 +1,20 @@
+/** The tick keeping "全选" works over: the picker's own choice or one its caller keeps. */
+export interface TickKeeper<Row> {
+  isTicked(row: Row): boolean;
+  toggle(row: Row): void;
+}
+
+/**
+ * "全选": when every choosable row is ticked they are all unticked; otherwise
+ * the choosable rows end up ticked in list order, whatever was tapped before.
+ */
+export function toggleAllTicks<Row>(ticks: TickKeeper<Row>, rows: readonly Row[], choosable: (row: Row) => boolean): void {
+  const open = rows.filter(choosable);
+  const all = open.length > 0 && open.every((r) => ticks.isTicked(r));
+  for (const r of open) if (ticks.isTicked(r)) ticks.toggle(r);
+  if (!all) for (const r of open) ticks.toggle(r);
+}
+
 /**
  * The choice of a multiple picker: ticks kept by row key in tick order,
  * "全选" over the rows that may be chosen.
@@ -27,11 +44,9 @@ export class PickerChoice<Row> {
     return open.length > 0 && open.every((r) => this.isTicked(r));
   }
 
-  /** "全选": ticks every choosable row, or unticks them all when all were ticked. */
+  /** "全选": ticks every choosable row in list order, or unticks them all when all were ticked. */
   toggleAll(rows: readonly Row[]): void {
-    const open = rows.filter(this.choosable);
-    if (this.allTicked(rows)) for (const r of open) this.ticked.delete(this.keyOf(r));
-    else for (const r of open) if (!this.isTicked(r)) this.ticked.set(this.keyOf(r), r);
+    toggleAllTicks(this, rows, this.choosable);
   }
 
   /** Makes the row the only ticked one (a single choice); ticking it again keeps it. */

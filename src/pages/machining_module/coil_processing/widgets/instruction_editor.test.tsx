@@ -98,7 +98,7 @@ describe('the instruction editor', () => {
     const tool = () => within(screen.getAllByTestId('coil-instruction')[1]);
     expect(text(tool().getByTestId('cross-cut-remaining'))).toBe('剩余未开重量：5.000吨');
     await act(async () => fireEvent.click(tool().getByText('开平工具')));
-    expect(partDeps.decoil).toHaveBeenLastCalledWith(o.instructionList![1].notDeletedMaterialList, '5.000');
+    expect(partDeps.decoil).toHaveBeenLastCalledWith(o.instructionList![1].notDeletedMaterialList, '5');
     expect(part.detailList).toHaveLength(1);
     // a fresh screen: the button's own debounce would drop a second tap at once
     first.view.unmount();

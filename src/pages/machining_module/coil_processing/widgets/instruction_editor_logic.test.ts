@@ -131,7 +131,14 @@ describe('strips and sheets', () => {
 
   it('the cross-cut remainder counts shown coils and sheets of a whole coil only', () => {
     const { ins, part } = whole([coil('5'), coil('4', '1250', { operationType: 2, id: 1 })], [strip(null, '2', { mqty: '1.2' }), strip(null, '1', { mqty: '9', operationType: 2, id: 2 })]);
-    expect([crossCutRemaining(ins, part, false), crossCutRemaining(ins, part, true)]).toEqual(['3.800', '0']);
+    expect([crossCutRemaining(ins, part, false), crossCutRemaining(ins, part, true)]).toEqual(['3.8', '0']);
+  });
+
+  it('hands the cut-to-length tool the exact remainder, unrounded', () => {
+    const { ins, part } = whole([coil('5.500')]);
+    expect(crossCutRemaining(ins, part, false)).toBe('5.5');
+    const cut = whole([coil('5.5')], [strip(null, '1', { mqty: '1.2345' })]);
+    expect(crossCutRemaining(cut.ins, cut.part, false)).toBe('4.2655');
   });
 
   it('a new way clears the texts and leaves one new line "001"; the way already chosen changes nothing', () => {

@@ -7,7 +7,7 @@ import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail
 import { UserInfoStore } from '@/store/user_info_store';
 import { DynamicListHelper } from '@/utils/custom_types/dynamic_list_helper';
 import { Decimal } from '@/utils/decimal';
-import { exactMinus, exactPlus, exactTimes, parseDecimal, parseDecimalOrZero, toFixedHalfUp } from '@/utils/decimal_text';
+import { exactMinus, exactPlus, exactTimes, parseDecimal, parseDecimalOrZero, toFixedHalfUp, toShortestText } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
 import { TheoryHelper } from '@/utils/theory_calculate';
 import { MyFormatter } from '@/widgets/business/my_formatter';
@@ -206,11 +206,11 @@ export function slittingTotals(ins: CoilProcessingInstructionDto, part: CoilProc
   };
 }
 
-/** The uncut weight of a whole coil's cross-cut part; "0" elsewhere. */
+/** The uncut weight of a whole coil's cross-cut part as exact text, unrounded ("5.5"); "0" elsewhere. */
 export function crossCutRemaining(ins: CoilProcessingInstructionDto, part: CoilProcessingPartDto, transfer: boolean): string {
   if (ins.isWholeVolume !== true || transfer) return '0';
   const left = exactMinus(sumOf(ins.notDeletedMaterialList.map((m) => m.mqty)), sumOf(part.notDeletedDetailList.map((l) => l.mqty)));
-  return toFixedHalfUp(left, UserInfoStore.mqtyDecimalPoint);
+  return toShortestText(left);
 }
 
 /** A new way: the texts go, and the lines are replaced by one new line "001". The way already shown changes nothing. */

@@ -33,7 +33,11 @@ const task = () =>
 
 const pastTapDebounce = () => act(() => new Promise((r) => setTimeout(r, TAP_DEBOUNCE_MS + 20)));
 const lineRows = () => [...document.querySelectorAll<HTMLElement>('[data-testid="avg-thick-line"]')];
-const ticked = () => lineRows().filter((r) => r.dataset.ticked === 'true').map((r) => r.querySelector('.avg-thick-line-no')!.textContent);
+// a line number is one of its group: the name tells the groups' 001 apart
+const ticked = () =>
+  lineRows()
+    .filter((r) => r.dataset.ticked === 'true')
+    .map((r) => `${r.querySelector('.avg-thick-line-no')!.textContent} ${r.querySelector('.avg-thick-line-no + span')!.textContent}`);
 const row = (label: string) => [...document.querySelectorAll<HTMLElement>('.my-form-item')].find((r) => r.querySelector('.my-form-item-title')?.firstChild?.textContent === label);
 const typeRule = (text: string) => fireEvent.change(row('余卷/头尾板规则')!.querySelector('input')!, { target: { value: text } });
 const sheetOk = async () => {
@@ -75,10 +79,10 @@ const saved = { fillFiled: 'machiningState', fillPrefix: '均厚', fillMethod: 0
 const numbers = (r: AverageThicknessSheetResult | undefined) => r?.lines.map((l) => l.billDtlNo);
 
 describe('the average thickness sheet', () => {
-  it('opens with the saved rule applied over the live lines, each shown with its group; 确定 asks nothing', async () => {
+  it('opens with the saved rule applied over the live lines, each shown with its line number; 确定 asks nothing', async () => {
     const { t, shown } = await open(saved);
-    expect(lineRows().map((r) => r.querySelector('.avg-thick-line-no')!.textContent)).toEqual(['1-001', '1-002', '2-001']);
-    expect(ticked()).toEqual(['1-001']);
+    expect(lineRows().map((r) => r.querySelector('.avg-thick-line-no')!.textContent)).toEqual(['001', '002', '001']);
+    expect(ticked()).toEqual(['001 余卷']);
     expect(screen.getByText('明细规格中包含输入的规则内容则命中匹配（不区分大小写），多个规则之间请使用空格分隔，例如：“C L“')).toBeTruthy();
     await sheetOk();
     const result = await shown;
@@ -88,7 +92,7 @@ describe('the average thickness sheet', () => {
   });
 
   it.each([
-    ['确定 re-ticks by the new rule', '确定', ['2-001']],
+    ['确定 re-ticks by the new rule', '确定', ['001']],
     ['取消 keeps the ticks', '取消', ['001']],
   ])('a typed rule not applied asks on 确定: %s, and the new rule is saved either way', async (_name, answer, lines) => {
     const { shown } = await open(saved);
@@ -97,7 +101,7 @@ describe('the average thickness sheet', () => {
     await screen.findByText(RULE_CHANGED_QUESTION);
     fireEvent.click(await dialogButton(answer));
     const result = await shown;
-    expect(numbers(result)).toEqual(lines.map((l) => l.slice(-3)));
+    expect(numbers(result)).toEqual(lines);
     if (answer === '确定') expect(result!.lines[0].itmName).toBe('热轧L卷');
     expect(save).toHaveBeenCalledWith({ ...saved, ruleText: 'l' });
     expect(result!.settings.ruleText).toBe('l');
@@ -107,11 +111,11 @@ describe('the average thickness sheet', () => {
     const { shown } = await open(saved);
     typeRule('余');
     fireEvent.click(screen.getByText('应用'));
-    expect(ticked()).toEqual(['1-001']);
+    expect(ticked()).toEqual(['001 余卷']);
     fireEvent.click(lineRows()[2]);
     fireEvent.click(lineRows()[1].querySelector('input')!);
     fireEvent.click(lineRows()[0]);
-    expect(ticked()).toEqual(['1-002', '2-001']);
+    expect(ticked()).toEqual(['002 开平板', '001 热轧L卷']);
     fireEvent.click(lineRows()[0]);
     await sheetOk();
     const result = await shown;
@@ -123,7 +127,7 @@ describe('the average thickness sheet', () => {
     fireEvent.click(lineRows()[1]);
     typeRule('');
     fireEvent.click(screen.getByText('应用'));
-    expect(ticked()).toEqual(['1-001', '1-002']);
+    expect(ticked()).toEqual(['001 余卷', '002 开平板']);
     typeRule('  ');
     await pastTapDebounce();
     fireEvent.click(screen.getByText('应用'));

@@ -158,7 +158,7 @@ function ProductRow({ state, row }: { state: ConfigureCalculateAverageThicknessS
         <MyCheckbox value={state.isTicked(line)} onChanged={tap} />
       </span>
       <div className="avg-thick-line-texts">
-        <span className="avg-thick-line-no">{`${row.group}-${line.billDtlNo ?? ''}`}</span>
+        <span className="avg-thick-line-no">{line.billDtlNo ?? ''}</span>
         <span>{line.itmName ?? ''}</span>
         <span>{line.specification ?? ''}</span>
         <span>{`数量/重量：${MyFormatter.quantityFormat(line.qty)}/${MyFormatter.weightFormat(line.mqty)}`}</span>

@@ -69,7 +69,16 @@ describe('复制到成品', () => {
     const b = g.baseDTOList!.items[0];
     const p = copyProductFromBase(g, b);
     expect([p.qty, p.mqty, p.avgMqtyWms, p.billDtlNo]).toEqual([qty, mqty, '0', '002']);
+    // without an average gross weight the base line's gross weight stays
     expect(b.grossMqty).toBe('99');
+  });
+
+  it('reruns the base line\'s gross weight from its own weight; the product keeps the copied one', () => {
+    const g = group([['1', '5.000']]);
+    const b = g.baseDTOList!.items[0];
+    b.avgGrossMqty = '1.02';
+    const p = copyProductFromBase(g, b);
+    expect([b.grossMqty, p.grossMqty, p.mqty]).toEqual(['5.100', '99', '5.000']);
   });
 });
 

@@ -78,10 +78,15 @@ export function addStockLines(
 
 const remainder = (g: ProcessingTaskDtlDto) => ({ qty: dec(g.totalBaseQty).minus(dec(g.totalProductQty)), mqty: dec(g.totalBaseMqty).minus(dec(g.totalProductMqty)) });
 
-/** "复制到成品": the base line as a product holding what the products do not take yet ("1"/"0" when nothing is left). */
+/**
+ * "复制到成品": the base line as a product holding what the products do not
+ * take yet ("1"/"0" when nothing is left). The base line's gross weight is
+ * then recomputed from its own weight; the product keeps the one it copied.
+ */
 export function copyProductFromBase(group: ProcessingTaskDtlDto, base: ProcessingTaskBaseDto): ProcessingTaskProductDto {
   const left = remainder(group);
   const product = ProcessingTaskProductDto.fromJson(base.toJson());
+  processingTaskBaseAutoTaskConfig(base).grossTask?.run();
   Object.assign(product, {
     qty: left.qty.greaterThan(0) ? MyFormatter.quantityFormat(left.qty.toString(), false) : '1',
     mqty: left.mqty.greaterThan(0) ? MyFormatter.weightFormat(left.mqty.toString(), false) : '0',

@@ -69,6 +69,28 @@ describe('the plan line editor', () => {
     expect([line.mqty, line.wtUnit, line.operationType]).toEqual(['1.5', null, null]);
   });
 
+  it('a cleared weight or quantity moves neither 件重 nor 金额; a new 件重 moves the weight and the amount', async () => {
+    const line = ProductionplanEditablepageDetailDto.fromJson({ ...LINE, oneMqty: '375.000', taxAmount: '150.00' });
+    render(<ProductionplanEditablepageDetailEdit args={new ProductionplanDetailEditArguments(line)} loadPageParams={load} onConfirmed={() => {}} />);
+    await screen.findByText('编辑明细');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const type = (label: string, value: string) =>
+      act(async () => {
+        fireEvent.change(field(label), { target: { value } });
+      });
+    const shown = () => ['件重', '重量', '金额'].map((label) => field(label).value);
+    await type('重量', '');
+    expect(shown()).toEqual(['375.000', '', '150.00']);
+    await type('数量', '');
+    await type('重量', '2');
+    expect(shown()).toEqual(['375.000', '2', '150.00']);
+    await type('件重', '250');
+    expect(shown()).toEqual(['250', '2', '150.00']);
+    await type('数量', '4');
+    await type('件重', '500');
+    expect(shown()).toEqual(['500', '2.000', '200.00']);
+  });
+
   it('a linked line keeps its description and money locked but its quantities open', async () => {
     const line = ProductionplanEditablepageDetailDto.fromJson({ ...LINE, relatedBill2Id: 'XSD20261227002' });
     render(<ProductionplanEditablepageDetailEdit args={new ProductionplanDetailEditArguments(line)} loadPageParams={load} onConfirmed={() => {}} />);

@@ -77,7 +77,8 @@ export function ProductionplanEditablepageDetailEdit({ args, loadPageParams = lo
     else if (key === 'adSpecification' || key === 'itmName') theoryWeight(copy);
   });
   const setNumber = (key: NumberKey, after?: (line: Line) => void) => (value: string | number) => {
-    copy[key] = value === '' ? null : String(value);
+    // a cleared field holds the empty text, which no calculation takes for a figure
+    copy[key] = String(value);
     after?.(copy);
     redraw();
   };

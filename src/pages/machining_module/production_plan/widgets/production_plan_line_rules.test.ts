@@ -39,10 +39,23 @@ describe('the weight and money chain', () => {
     expect([l.oneMqty, l.taxAmount]).toEqual(['7', '9']);
   });
 
-  it('a typed piece weight gives the weight and leaves the amount', () => {
+  it('a typed piece weight gives the weight, and the amount follows it from the price', () => {
     const l = line({ qty: '4', oneMqty: '250', mqty: '9', taxPrice: '100', taxAmount: '900.00', priceMode: 0 });
     pieceWeightChanged(l);
-    expect([l.mqty, l.taxAmount]).toEqual(['1.000', '900.00']);
+    expect([l.mqty, l.taxAmount]).toEqual(['1.000', '100.00']);
+  });
+
+  it.each([
+    // what was cleared holds the empty text: nothing that needs it moves
+    ['a cleared quantity, for the piece weight', () => weightChanged, { qty: '', mqty: '1.5' }],
+    ['a cleared weight', () => weightChanged, { qty: '4', mqty: '' }],
+    ['a cleared piece weight', () => pieceWeightChanged, { qty: '4', oneMqty: '', mqty: '9' }],
+    ['a cleared quantity, for the weight', () => pieceWeightChanged, { qty: '', oneMqty: '250', mqty: '9' }],
+  ])('%s leaves the weights and the amount', (_, run, json) => {
+    const l = line({ oneMqty: '7', taxPrice: '100', taxAmount: '900.00', priceMode: 0, ...json });
+    const before = [l.oneMqty, l.mqty, l.taxAmount];
+    run()(l);
+    expect([l.oneMqty, l.mqty, l.taxAmount]).toEqual(before);
   });
 
   it.each([

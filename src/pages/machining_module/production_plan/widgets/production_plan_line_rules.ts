@@ -74,14 +74,10 @@ export function priceFromAmount(line: Line): void {
 
 /** 件重 from the weight; false when it cannot be had (a quantity of 0 or no number), the amount then stays too. */
 export function pieceWeightFromWeight(line: Line): boolean {
-  try {
-    const piece = pieceWeightOf(line.mqty, line.qty, UserInfoStore.mqtyDecimalPoint);
-    if (piece === null) return false;
-    line.oneMqty = piece;
-    return true;
-  } catch {
-    return false;
-  }
+  const piece = pieceWeightOf(line.mqty, line.qty, UserInfoStore.mqtyDecimalPoint);
+  if (piece === null) return false;
+  line.oneMqty = piece;
+  return true;
 }
 
 /** A new weight: the piece weight, then the amount from the price. */
@@ -89,13 +85,12 @@ export function weightChanged(line: Line): void {
   if (pieceWeightFromWeight(line)) amountFromPrice(line);
 }
 
-/** A typed 件重 gives the weight only; the amount stays as it was. */
+/** A typed 件重 gives the weight, and the amount follows it from the price; a piece weight that is no number leaves both. */
 export function pieceWeightChanged(line: Line): void {
-  try {
-    line.mqty = weightFromPieceWeight(line.oneMqty, line.qty, UserInfoStore.mqtyDecimalPoint);
-  } catch {
-    // a half-typed number leaves the weight
-  }
+  const weight = weightFromPieceWeight(line.oneMqty, line.qty, UserInfoStore.mqtyDecimalPoint);
+  if (weight === null) return;
+  line.mqty = weight;
+  amountFromPrice(line);
 }
 
 /** The theoretical weight from the calculation specification; on success the piece weight and the amount follow. */

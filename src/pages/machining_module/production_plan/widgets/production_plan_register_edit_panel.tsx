@@ -12,22 +12,23 @@ const unit = (text: string | null | undefined) => <MyText text={text ?? ''} />;
 export function ProductionplanRegisterpageDetailEditPanel({ line }: { line: ProductionplanRegisterDetailDto }) {
   const editor = useLineEditor(() => lineEditorCopy(line, (json) => ProductionplanRegisterDetailDto.fromJson(json)));
   const { copy, redraw } = editor;
-  const places = UserInfoStore.mqtyDecimalPoint;
+  // a finished quantity counts pieces, not tonnes
+  const places = UserInfoStore.qtyDecimalPoint;
   return (
     <LineEditorSheet editor={editor} titleParts={[copy.itmName, copy.specification, copy.material]} check={checkFinishedQty}>
       <MyFormItemGroup>
-        <MyNumberField value={copy.qty} decimalPlaces={places} suffix={unit(copy.wtUnit)} readOnly options={{ label: '计划量', disabled: true }} />
+        <MyNumberField value={copy.qty} decimalPlaces={places} suffix={unit(copy.qtUnit)} readOnly options={{ label: '计划量', disabled: true }} />
         <MyNumberField
           value={copy.unfinishedQty}
           decimalPlaces={places}
-          suffix={unit(copy.wtUnit)}
+          suffix={unit(copy.qtUnit)}
           readOnly
           options={{ label: '未完成量', disabled: true }}
         />
         <MyNumberField
           value={copy.finishedQty}
           decimalPlaces={places}
-          suffix={unit(copy.wtUnit)}
+          suffix={unit(copy.qtUnit)}
           placeholder="请输入本次完成量"
           onChanged={(v) => {
             copy.finishedQty = v === '' ? null : String(v);

@@ -13,7 +13,8 @@ beforeEach(() => setTestCompany({ params: { defaultTaxRate: '13', defaultPriceMo
 describe('a line from stock', () => {
   it.each<[string, Record<string, unknown>, [string | null, number | null, string | null, string | null]]>([
     ['the cost price, the default mode and rate', { kqty: '3', kmqty: '7.5', purPrice: '3850.5', price: '4000' }, ['3850.50', 0, '0.13', '28878.75']],
-    ['the sale price without a cost price', { kqty: '3', kmqty: '7.5', price: '4000' }, ['4000.00', 0, '0.13', '30000.00']],
+    ['no cost price as 0, whatever the sale price', { kqty: '3', kmqty: '7.5', price: '4000' }, ['0.00', 0, '0.13', '0.00']],
+    ['an empty cost price as 0', { kqty: '3', kmqty: '7.5', purPrice: '', price: '4000' }, ['0.00', 0, '0.13', '0.00']],
     ['its own price mode kept', { kqty: '3', kmqty: '7.5', purPrice: '100', priceMode: 1 }, ['100.00', 1, '0.13', '300.00']],
   ])('%s', (_, json, [price, mode, rate, amount]) => {
     const line = lineFromStock(WmsSumDetailListDto.fromJson({ id: 80003, itmName: '镀锌卷', avgMQty: '2.5', version: 4, ...json }));

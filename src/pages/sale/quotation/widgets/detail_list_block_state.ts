@@ -90,7 +90,8 @@ export function lineFromStock(stock: WmsSumDetailListDto): Line {
   line.mqty = absent(stock.kmqty) ? '0' : stock.kmqty;
   line.avgMqtyWms = stock.avgMQty;
   if (line.priceMode == null) line.priceMode = ZudodEzazezeAssistant.getDefaultPriceModeZOD();
-  line.taxPrice = priceText(absent(stock.purPrice) ? stock.price : stock.purPrice);
+  // the stock's cost price; the sale price is never a cost price
+  line.taxPrice = priceText(stock.purPrice);
   if (absent(line.taxRate)) line.taxRate = ZudodEzazezeAssistant.getDefaultTaxRateZOD();
   line.taxAmount = null;
   calculateTaxAmount(line);

@@ -66,6 +66,18 @@ describe('InvoiceSelectPanel', () => {
     expect((popped as RoutePopData<SaleInvoiceUnopenedDto[]>).data!.map((r) => r.billDtlId)).toEqual([3, 1]);
   });
 
+  it('全选 after single taps hands back the lines in loaded order', async () => {
+    vi.mocked(saleInvoiceSearchUnopenedListApi).mockResolvedValue(ok([row(1), row(2), row(3), row(4), row(5)]));
+    render(<InvoiceSelectPanel args={new InvoiceSelectPanelArguments(840046)} />);
+    await screen.findByText('品名5');
+    fireEvent.click(box('品名4'));
+    fireEvent.click(box('品名2'));
+    fireEvent.click(screen.getByText('全选'));
+    await waitFor(() => expect(allBox().checked).toBe(true));
+    fireEvent.click(screen.getByText('确认'));
+    expect((popped as RoutePopData<SaleInvoiceUnopenedDto[]>).data!.map((r) => r.billDtlId)).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('confirms an empty choice as an empty list', async () => {
     vi.mocked(saleInvoiceSearchUnopenedListApi).mockResolvedValue(ok([row(1)]));
     render(<InvoiceSelectPanel args={new InvoiceSelectPanelArguments(840046)} />);

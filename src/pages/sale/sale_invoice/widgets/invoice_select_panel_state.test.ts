@@ -114,4 +114,12 @@ describe('the uninvoiced-line picker', () => {
       ],
     });
   });
+
+  it.each([
+    [1, '是'],
+    [0, '否'],
+    [null, '否'],
+  ])('shows 已收款 %s as %s', (isReceivedMoney, text) => {
+    expect(unopenedCardTexts(u({ isReceivedMoney })).values).toEqual([['已收款', text]]);
+  });
 });

@@ -70,7 +70,8 @@ export function unopenedCardTexts(line: Line): { title: string; subtitle: string
     ['结算单价', line.taxPrice, (v) => MyFormatter.priceFormat(v)],
     ['未开金额', line.noInvoiceTaxAmount, (v) => MyFormatter.amountFormat(v)],
     ['税率', line.taxRate, (v) => MyFormatter.taxRateFormat(v)],
-    ['已收款', line.isReceivedMoney == null ? null : Number(line.isReceivedMoney) === 1 ? '是' : '否', (v) => v],
+    // a line the server did not mark as received counts as not received
+    ['已收款', line.isReceivedMoney != null && Number(line.isReceivedMoney) === 1 ? '是' : '否', (v) => v],
   ];
   return {
     title: join([line.itmName, line.specification, line.material, line.madeIn]),

@@ -9,7 +9,7 @@ import { MyFlag } from '@/widgets/display/my_display_rows';
 import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_block';
 import { SplitPrice } from '@/pages/sale/order/split_price/split_price';
 import { DetailItemEdit } from './detail_item_edit';
-import { defaultLoading, defaultPull, defaultPullParameters, DetailListBlockState, PULL_ENTRIES, type DetailListBlockDeps } from './detail_list_block_state';
+import { defaultLoading, defaultPull, defaultPullParameters, DetailListBlockState, PULL_ENTRIES, settleSplitPrice, type DetailListBlockDeps } from './detail_list_block_state';
 import './detail_list_block.css';
 
 export const detailListBlockDeps: DetailListBlockDeps = {
@@ -92,7 +92,7 @@ export function DetailListBlock({ order, priceEditable, onChanged, deps = detail
         />
       )}
       {state.lines.isNotEmpty && (
-        <SplitPrice order={order} priceGetter={(line) => line.settleTaxPrice ?? '0'} onChanged={(lines, ext) => state.applySplitPrices(lines, ext)} />
+        <SplitPrice order={order} priceGetter={settleSplitPrice} onChanged={(lines, ext) => state.applySplitPrices(lines, ext)} />
       )}
     </span>
   );

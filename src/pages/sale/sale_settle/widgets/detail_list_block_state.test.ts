@@ -3,7 +3,7 @@ import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { Response, ResponseHead } from '@/utils/http';
 import { setTestCompany } from '@/test/test_company';
-import { DetailListBlockState, type DetailListBlockDeps, type PullParameters } from './detail_list_block_state';
+import { DetailListBlockState, settleSplitPrice, type DetailListBlockDeps, type PullParameters } from './detail_list_block_state';
 
 const ok = <T,>(data?: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
 const failed = () => new Response<OrderDetailDto[]>({ head: ResponseHead.fromJson({ head: { code: 'E1', message: '失败' } }) });
@@ -120,5 +120,13 @@ describe('the block', () => {
     state.applySplitPrices(priced, null);
     expect(o.detailList!.items.map((l) => l.operationType)).toEqual([3, 1, 0]);
     expect(o.detailList!.items[0].dynamicCostAmount?.get('13')?.costTypeMoney).toBe('30.00');
+  });
+
+  it.each([
+    ['a price', '4000.00', '4000.00'],
+    ['no price', null, '0'],
+    ['an empty price', '', '0'],
+  ])('价格拆分 splits %s as its price', (_, price, split) => {
+    expect(settleSplitPrice(order([{ settleTaxPrice: price }]).detailList!.items[0])).toBe(split);
   });
 });

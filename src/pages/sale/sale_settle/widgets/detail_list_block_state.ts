@@ -48,6 +48,9 @@ export const defaultPullParameters = (): PullParameters => ({
 
 const sameId = (a: JsonInt | null | undefined, b: JsonInt | null | undefined) => a != null && b != null && String(a) === String(b);
 
+/** The price "价格拆分" splits for a line: an absent or empty price splits as "0". */
+export const settleSplitPrice = (line: OrderDetailDto): string => line.settleTaxPrice || '0';
+
 /** The theoretical weight of a quantity of the line's product, or null when it cannot be calculated. */
 export function lineTheoryWeight(line: OrderDetailDto, qty: string | null): string | null {
   return theoryWeight(
