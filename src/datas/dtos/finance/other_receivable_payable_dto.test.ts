@@ -29,11 +29,13 @@ describe('other receivable/payable records', () => {
     ]);
   });
 
-  it('keeps the search under a filter and the filter under a search; only the filter lights the button', () => {
+  it('keeps the search under a filter and the filter under a search; either lights the button', () => {
     const filtered = OtherReceivablePayableListConditionDto.fromJson({ ...new OtherReceivablePayableListConditionDto().withSearch('QTYSYF').toJson(), type: 2 });
     expect([filtered.searchStr, filtered.type]).toEqual(['QTYSYF', 2]);
     expect(filtered.withSearch('x').type).toBe(2);
-    expect(new OtherReceivablePayableListConditionDto().withSearch('x').hasCondition()).toBe(false);
+    expect(new OtherReceivablePayableListConditionDto().hasCondition()).toBe(false);
+    expect(new OtherReceivablePayableListConditionDto().withSearch('x').hasCondition()).toBe(true);
+    expect(new OtherReceivablePayableListConditionDto().withSearch('').hasCondition()).toBe(false);
     expect(filtered.hasCondition()).toBe(true);
   });
 });

@@ -89,11 +89,6 @@ export class OtherReceivablePayableListConditionDto extends MyFilterConditionDto
     return json;
   }
 
-  /** The search text does not light the filter button. */
-  override getIgnoreKeys(): string[] {
-    return ['searchStr'];
-  }
-
   withSearch(text: string | null): OtherReceivablePayableListConditionDto {
     const c = OtherReceivablePayableListConditionDto.fromJson(this.toJson());
     c.searchStr = text === '' ? null : text;

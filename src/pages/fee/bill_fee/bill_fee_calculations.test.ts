@@ -46,7 +46,9 @@ describe('fee arithmetic', () => {
     ['100', ['1.2', '1.8'], { amount: '100.00', weight: '3.000', unitPrice: '33.33' }],
     ['100', [], { amount: '100.00', weight: '0.000', unitPrice: '0.00' }],
     ['1234567.5', ['0.001'], { amount: '1234567.50', weight: '0.001', unitPrice: '1234567500.00' }],
-  ])('sharing %s over %o', (amount, weights, want) => {
+    [null, ['2'], { amount: '', weight: '2.000', unitPrice: '0.00' }],
+    ['', ['2'], { amount: '', weight: '2.000', unitPrice: '0.00' }],
+  ] as Array<[string | null, string[], object]>)('sharing %s over %o', (amount, weights, want) => {
     expect(shareTotals(amount, weights, { amount: 2, price: 2, weight: 3 })).toEqual(want);
   });
 });

@@ -49,15 +49,17 @@ export interface ShareTotals {
 }
 
 /**
- * The fee amount at the amount places, the ticked lines' weight at the weight
- * places, and amount ÷ weight at the price places ("0.00" without weight).
+ * The fee amount at the amount places (empty without one), the ticked lines'
+ * weight at the weight places, and amount ÷ weight at the price places
+ * ("0.00" without weight; a missing amount counts as 0 there).
  */
 export function shareTotals(
   taxAmount: string | null | undefined,
   weights: readonly (string | null | undefined)[],
   places: FeePlaces & { weight: number },
 ): ShareTotals {
-  const amount = parseDecimal(taxAmount) ?? new Decimal(0);
+  const given = parseDecimal(taxAmount);
+  const amount = given ?? new Decimal(0);
   let weight = new Decimal(0);
   for (const w of weights) {
     const d = parseDecimal(w);
@@ -65,7 +67,7 @@ export function shareTotals(
   }
   const unitPrice = weight.isZero() ? new Decimal(0) : truncatedQuotient(amount, weight, places.price + 1);
   return {
-    amount: toFixedHalfUp(amount, places.amount),
+    amount: given === null ? '' : toFixedHalfUp(given, places.amount),
     weight: toFixedHalfUp(weight, places.weight),
     unitPrice: toFixedHalfUp(unitPrice, places.price),
   };

@@ -58,7 +58,8 @@ describe('the fee invoice form', () => {
   beforeEach(() => setTestCompany());
 
   it('starts a new invoice as 应付 whatever the server proposed, an edited one as it was', () => {
-    expect(opened({ feeDirId: 0, feeDir: '应收' }).invoice).toMatchObject({ feeDirId: 1, feeDir: '应付' });
+    expect(opened({ feeDirId: 0, feeDir: '应收' }).invoice).toMatchObject({ feeDirId: 1, feeDir: '应收' });
+    expect(opened({}).invoice.toJson()).not.toHaveProperty('feeDir');
     expect(opened({ id: 94001, feeDirId: 2 }, deps(), true).invoice.feeDirId).toBe(2);
     // no record at all: an empty line list to add to
     const blank = opened(null);

@@ -96,10 +96,8 @@ export class FeeInvoiceAddOrEditState {
   ) {
     const record = args.data ?? new FeeInvoiceDto();
     record.detailList ??= record.lines;
-    if (record.id == null) {
-      record.feeDirId = PAYABLE_DIRECTION;
-      record.feeDir = OrderFeeDirectionCodes.getNameById(PAYABLE_DIRECTION);
-    }
+    // a new invoice is payable: only the id is set
+    if (record.id == null) record.feeDirId = PAYABLE_DIRECTION;
     this.form = new DocumentFormState(record);
     this.bsnDtOpen = record.hdrPass === 1 || !has(record.bsnDt);
     this.submitter = new DocumentSubmitter<FeeInvoiceDto>(

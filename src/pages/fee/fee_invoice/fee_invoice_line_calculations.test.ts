@@ -43,6 +43,13 @@ describe('the fee invoice line arithmetic', () => {
     expect([l.taxAmount, l.taxPrice]).toEqual(['7.00', '100']);
   });
 
+  it.each(['mqty', 'taxPrice', 'taxAmount', 'noTaxAmount'] as const)('a cleared %s stays empty and moves nothing', (key) => {
+    const l = line({ mqty: '2.5', taxPrice: '100', taxAmount: '250.00', noTaxAmount: '221.24', tax: '28.76', noTaxPrice: '88.50', taxRate: '0.13' });
+    const before = l.toJson();
+    applyFeeInvoiceLineChange(l, key, '');
+    expect(l.toJson()).toEqual({ ...before, [key]: '' });
+  });
+
   it('a typed no-tax amount moves only the tax and the no-tax price', () => {
     const l = line({ mqty: '2', taxPrice: '100', taxAmount: '200.00', taxRate: '0.13' });
     applyFeeInvoiceLineChange(l, 'noTaxAmount', '180');

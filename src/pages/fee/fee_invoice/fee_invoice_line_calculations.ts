@@ -54,9 +54,13 @@ export const FEE_INVOICE_LINE_CHAINS: Readonly<Record<FeeInvoiceLineChange, read
   noTaxAmount: ['calculateTax', 'calculateNoTaxPrice'],
 };
 
-/** Stores a typed value ("" as unset) and runs that field's calculations in order. */
+/**
+ * Stores a typed value and runs that field's calculations in order. A cleared
+ * field stays empty, not unset: an empty operand fails its calculations, so
+ * the other figures stay as they were instead of running on 0.
+ */
 export function applyFeeInvoiceLineChange(line: FeeInvoiceDtlDto, change: FeeInvoiceLineChange, value: string): void {
-  line[change] = value === '' ? null : value;
+  line[change] = value;
   for (const step of FEE_INVOICE_LINE_CHAINS[change]) FeeInvoiceLineCalculations[step](line);
 }
 

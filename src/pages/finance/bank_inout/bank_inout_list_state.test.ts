@@ -61,10 +61,11 @@ describe('bank list', () => {
     vi.useFakeTimers();
     const answers: Record<number, (v: Response<BankOnlineBalanceDto>) => void> = {};
     const sums = [ok({ endAmtSum: '1234567.891' }), failed(), ok({})];
+    const asked: string[] = [];
     const apis: BankInoutApis = {
       list: vi.fn(async () => ok([account(1), account(2, 0)])),
-      sum: vi.fn(async () => sums.shift() as Response<Record<string, unknown>>),
-      online: vi.fn((_org, id) => new Promise<Response<BankOnlineBalanceDto>>((done) => (answers[Number(id)] = done))),
+      sum: vi.fn(async () => (asked.push('sum'), sums.shift() as Response<Record<string, unknown>>)),
+      online: vi.fn((_org, id) => (asked.push(`online ${id}`), new Promise<Response<BankOnlineBalanceDto>>((done) => (answers[Number(id)] = done)))),
       pageParams: vi.fn(),
       orgId: () => 201,
     };
@@ -74,7 +75,8 @@ describe('bank list', () => {
     ) as never;
     await state.load(true);
     await vi.runAllTimersAsync();
-    expect(apis.online).toHaveBeenCalledTimes(1);
+    // the direct-link accounts are asked before the total
+    expect(asked).toEqual(['online 1', 'sum']);
     expect(bankTotalText(state.snapshot.count)).toBe('1,234,567.89');
 
     // a reload before the bank answers: the answer fills the new row of the account
@@ -89,6 +91,22 @@ describe('bank list', () => {
     await vi.runAllTimersAsync();
     expect(bankTotalText(state.snapshot.count)).toBeNull();
     vi.useRealTimers();
+  });
+
+  it('puts an answer that comes at once on the row of its page', async () => {
+    const apis: BankInoutApis = {
+      list: vi.fn(async () => ok([account(1)])),
+      sum: vi.fn(async () => ok({ endAmtSum: '100' })),
+      online: vi.fn(async () => ok(BankOnlineBalanceDto.fromJson({ balance: '88' }))),
+      pageParams: vi.fn(),
+      orgId: () => 201,
+    };
+    const state: DocumentListState<BankInoutListDto, BankInoutListCurrentConditionDto, { endAmtSum: string | null }, never> = new DocumentListState(
+      bankInoutListConfig({ shownRows: () => state.snapshot.rows, replaceRow: (r) => state.replaceRow(r) }, apis),
+      ports,
+    ) as never;
+    await state.load(true);
+    await vi.waitFor(() => expect(state.snapshot.rows[0].onlineBalance).toBe('88'));
   });
 
   it('drops the rows and the total of the old search when the new one fails', async () => {

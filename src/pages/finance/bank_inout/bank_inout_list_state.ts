@@ -72,19 +72,20 @@ export interface BankInoutPorts {
 const typeName = (c: BankInoutListCurrentConditionDto) => c.accountType?.getMySelectLabel() ?? null;
 
 /**
- * The accounts: pages from 0 with search and the account-type filter; after
- * each page its direct-link accounts are asked side by side, then the total.
+ * The accounts: pages from 0 with search and the account-type filter; as each
+ * page arrives its direct-link accounts are asked side by side, then the total.
  * A failed total keeps the line shown.
  */
 export function bankInoutListConfig(
   ports: BankInoutPorts,
   apis: BankInoutApis = bankInoutApis,
 ): DocumentListConfig<BankInoutListDto, BankInoutListCurrentConditionDto, BankInoutTotal, PageParamsDto> {
-  const askOnline = (rows: readonly BankInoutListDto[]) => {
+  // each answer waits until the page's rows are on the list, which the list does before any timer fires
+  const askOnline = (rows: readonly BankInoutListDto[], placed: Promise<unknown>) => {
     for (const row of rows) {
       if (!asksOnline(row)) continue;
       const id = row.bankAccountId!;
-      void apis.online(row.orgId!, id).then((res) => {
+      void Promise.all([apis.online(row.orgId!, id), placed]).then(([res]) => {
         const next = withOnlineBalance(ports.shownRows(), id, res);
         if (next) ports.replaceRow(next);
       });
@@ -96,8 +97,8 @@ export function bankInoutListConfig(
       const res = await apis.list(typeName(c), c.searchStr, apis.orgId(), pageIndex);
       if (!res?.isSuccess) return res;
       const rows = prepareRows(res.data ?? []);
-      // asked once the page's rows are on the list
-      setTimeout(() => askOnline(rows), 0);
+      // asked before the total
+      askOnline(rows, new Promise((placed) => setTimeout(placed, 0)));
       return res.withData(rows);
     },
     fetchCount: async (c) => {

@@ -69,14 +69,27 @@ describe('the receipt form', () => {
     const all = make(new FinanceReceiveDetailDto({ hdrPass: 1, bsnDt: '2026-12-27' })).state;
     Object.assign(all.record, { entId: 1, moneyType: '货款', deptId: 41, busiMan: 3101, receiveType: '现金' });
     expect(all.firstFailure()).toBe('请输入收款金额');
-    all.setAmount('0');
-    expect(all.firstFailure()).toBe('请输入收款金额');
     all.setAmount('12.34');
     expect(all.firstFailure()).toBeNull();
+    // no rule asks for a positive amount
+    all.setAmount('0');
+    expect(all.firstFailure()).toBeNull();
+    all.setAmount('');
+    expect(all.firstFailure()).toBe('请输入收款金额');
+  });
+
+  it('starts and empties the amount as the empty text, which both writers send', () => {
+    const receipt = make(new FinanceReceiveDetailDto({ hdrPass: 1, receiveMoney: '500' })).state;
+    expect(receipt.record.toJson().receiveMoney).toBe('');
+    receipt.setAmount('8');
+    receipt.setAmount('');
+    expect(receipt.record.toJson().receiveMoney).toBe('');
+    const payment = new FinanceFormState(financePaymentFormSide, new FinancePaymentDto({ hdrPass: 1, paymentMoney: '500' }), { fromOrder: false, fromOtherReceivablePayable: false }, {} as never);
+    expect(payment.record.toJson().paymentMoney).toBe('');
   });
 
   it('empties a new amount, keeps the one a sale order proposed, and locks the unit from an order', () => {
-    expect(make(new FinanceReceiveDetailDto({ hdrPass: 1, receiveMoney: '500' })).state.record.receiveMoney).toBeNull();
+    expect(make(new FinanceReceiveDetailDto({ hdrPass: 1, receiveMoney: '500' })).state.record.receiveMoney).toBe('');
     const fromOrder = make(new FinanceReceiveDetailDto({ hdrPass: 1, receiveMoney: '500' }), { flags: { fromOrder: true } }).state;
     expect([fromOrder.record.receiveMoney, fromOrder.unitLocked, fromOrder.showAutoBind]).toEqual(['500', true, false]);
     expect(make(new FinanceReceiveDetailDto({ id: 9, receiveMoney: '500', hdrPass: 1 })).state.record.receiveMoney).toBe('500');
@@ -90,6 +103,19 @@ describe('the receipt form', () => {
     await locked.init();
     // only the accounts in its currency, none of them the default: nothing chosen, the rate kept
     expect([locked.accounts.map((a) => a.id), locked.record.bankAccountId, locked.record.exchangeRate]).toEqual([[7201], null, '7.2']);
+  });
+
+  it.each<[string, { hdrPass: number; multi: boolean }, [number | null, string | null, string | null]]>([
+    ['multi-currency off: no currency field moves', { hdrPass: 1, multi: false }, [1, '人民币', '1']],
+    ['an open head takes the currency and the rate', { hdrPass: 1, multi: true }, [2, '美元', '7.1']],
+    ['a locked head takes the currency, never the rate', { hdrPass: 0, multi: true }, [2, '美元', '1']],
+  ])('an account chosen by hand, %s', async (_name, o, currency) => {
+    // the record's currency name is missing so that a copied one shows
+    const { state } = make(new FinanceReceiveDetailDto({ hdrPass: o.hdrPass, currencyId: o.multi && o.hdrPass !== 1 ? 2 : 1, currencyName: o.multi && o.hdrPass !== 1 ? null : '人民币', exchangeRate: '1' }), { multi: o.multi });
+    await state.init();
+    state.setAccount(7201);
+    const r = state.record;
+    expect([r.bankAccountId, r.currencyId, r.currencyName, r.exchangeRate]).toEqual([7201, ...currency]);
   });
 
   it('a note type hides and clears the account and keeps a typed note number after a switch back', async () => {

@@ -2,7 +2,6 @@ import type { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
 import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { DateFormatter } from '@/utils/date_formatter';
-import { parseDecimal } from '@/utils/decimal_text';
 import type { Response } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
 import { Validator, ValidatorRule } from '@/utils/validator';
@@ -102,7 +101,7 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
       record.bsnDt = DateFormatter.dateTimeToNormalWithTime(DateFormatter.getToday());
     }
     // a new record starts with an empty amount, unless a sale order proposed it
-    if (!this.isEdit && !flags.fromOrder) side.setAmount(record, null);
+    if (!this.isEdit && !flags.fromOrder) side.setAmount(record, '');
     this.form = new DocumentFormState(record);
     this.validator = this.buildValidator();
     const { road, after } = financeSaveRoad(this.isEdit, flags.fromOrder);
@@ -183,7 +182,14 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
     if (this.showNoteNo || r.bankAccountId != null) return;
     const account = this.accounts.find((a) => a.defaultChoose === 1);
     if (!account) return;
-    this.takeAccount(account);
+    r.bankAccountId = account.id;
+    r.bankAccountName = account.bankName;
+    // with multi-currency on or off alike
+    if (this.headOpen && account.currencyId != null) {
+      r.currencyId = account.currencyId;
+      r.currencyName = account.currencyName;
+      if (account.exchangeRate != null) r.exchangeRate = account.exchangeRate;
+    }
   }
 
   setCompany(company: BusinessCompanyDto): void {
@@ -221,20 +227,30 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
     this.form.redraw();
   }
 
-  /** The account's own name travels with its id. */
+  /**
+   * The account's own name travels with its id. In multi-currency mode its
+   * currency comes along; its rate only while the head is open.
+   */
   setAccount(id: JsonInt | null): void {
+    const r = this.record;
     const account = this.accounts.find((a) => a.id === id);
     if (!account) {
-      this.record.bankAccountId = null;
-      this.record.bankAccountName = null;
+      r.bankAccountId = null;
+      r.bankAccountName = null;
     } else {
-      this.takeAccount(account);
+      r.bankAccountId = account.id;
+      r.bankAccountName = account.bankName;
+      if (this.multiCurrency) {
+        r.currencyId = account.currencyId;
+        r.currencyName = account.currencyName;
+        if (this.headOpen) r.exchangeRate = account.exchangeRate;
+      }
     }
     this.form.redraw();
   }
 
   setAmount(text: string | null): void {
-    this.side.setAmount(this.record, text === '' ? null : text);
+    this.side.setAmount(this.record, text ?? '');
     this.form.redraw();
   }
 
@@ -251,17 +267,6 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
     this.form.dispose();
   }
 
-  private takeAccount(account: BankInfoDto): void {
-    const r = this.record;
-    r.bankAccountId = account.id;
-    r.bankAccountName = account.bankName;
-    if (this.headOpen && account.currencyId != null) {
-      r.currencyId = account.currencyId;
-      r.currencyName = account.currencyName;
-      if (account.exchangeRate != null) r.exchangeRate = account.exchangeRate;
-    }
-  }
-
   private buildValidator(): Validator {
     const { messages, payTypeKey, amountKey } = this.side;
     const multi = () => this.multiCurrency;
@@ -276,8 +281,7 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
       [payTypeKey, required(messages.payType)],
       ['noteNo', when('请输入票据号码', () => this.showNoteNo)],
       ['bankAccountId', when(messages.account, () => this.isBankAccountRequired)],
-      // a zero amount is no receipt or payment
-      [amountKey, [new ValidatorRule({ required: true, message: messages.amount, check: (v) => (parseDecimal(v as string)?.gt(0) ?? false) })]],
+      [amountKey, required(messages.amount)],
       ['currencyId', when('请选择币种', multi)],
       ['exchangeRate', when('请填写汇率', multi)],
     ]);

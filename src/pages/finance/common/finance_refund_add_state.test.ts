@@ -122,7 +122,7 @@ describe('the refund form', () => {
     state.setRefundMoney('100');
     expect(state.record.conversionMoney).toBe('100');
     state.setRefundMoney('');
-    expect(state.record.conversionMoney).toBeNull();
+    expect([state.record.refundMoney, state.record.conversionMoney, state.record.toJson().conversionMoney]).toEqual(['', '', '']);
     Object.assign(state.record, { deptId: 43, busiMan: 3105, refundType: '现金' });
     state.setRefundMoney('');
     expect(state.firstFailure()).toBe('请输入收款金额');

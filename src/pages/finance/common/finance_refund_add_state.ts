@@ -165,7 +165,7 @@ export class FinanceRefundAddState<R extends RefundRecord> {
 
   /** In multi-currency mode the converted amount follows the typed amount (the same currency on both sides). */
   setRefundMoney(text: string | null): void {
-    this.record.refundMoney = text === '' ? null : text;
+    this.record.refundMoney = text ?? '';
     if (this.multiCurrency) this.record.conversionMoney = this.record.refundMoney;
     this.form.redraw();
   }

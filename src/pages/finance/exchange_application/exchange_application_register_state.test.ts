@@ -75,13 +75,18 @@ describe('the registration texts and checks', () => {
     expect(floatBandText(r)).toBe('5.0%  (6.745000000~7.455000000)');
   });
 
-  it('asks for the amounts while a registered one is absent (an emptied rate empties one)', async () => {
-    const { state } = opened({ outCurrencyId: USD, outMoney: '1000', conversionMethod: 1, expectExchangeRate: '' });
+  it('asks for the amounts only while a registered one is missing; an emptied one leaves it to the rows', async () => {
+    const { state } = opened({ outCurrencyId: USD, outMoney: '1000', conversionMethod: 1, expectExchangeRate: '7.1' });
     await state.init();
-    expect(state.record.registrationInMoney).toBe('');
+    expect(state.rules[0].validate(null)).toBe(true);
+    // an emptied rate empties the other side's amount: the rate row's own message binds
+    state.setRate('');
+    expect([state.record.registrationInMoney, state.rules[0].validate(null)]).toEqual(['', true]);
+    state.setRate('7.1');
+    state.setRegisteredAmount('in', '');
+    expect([state.record.exchangeRate, state.rules[0].validate(null)]).toEqual(['', true]);
+    state.record.registrationInMoney = null;
     expect(state.rules[0].validate(null)).toBe(false);
     expect(state.rules[0].getMessage()).toBe('请输入换出金额或换入金额');
-    state.setRegisteredAmount('in', '7100');
-    expect(state.rules[0].validate(null)).toBe(true);
   });
 });

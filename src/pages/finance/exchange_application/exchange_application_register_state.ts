@@ -75,8 +75,9 @@ export class ExchangeApplicationRegisterState {
   readonly form: DocumentFormState<ExchangeApplicationDto>;
   accounts: BankInfoDto[] = [];
   readonly submitter: DocumentSubmitter<ExchangeApplicationDto>;
+  /** Only a missing amount: an emptied one is the empty text, and its row (or the rate's) names what to fill. */
   readonly rules: readonly ValidatorRuleV2[] = [
-    new ValidatorRuleV2({ message: NO_AMOUNT, check: () => present(this.record.registrationOutMoney) && present(this.record.registrationInMoney) }),
+    new ValidatorRuleV2({ message: NO_AMOUNT, check: () => this.record.registrationOutMoney != null && this.record.registrationInMoney != null }),
   ];
 
   constructor(

@@ -1,6 +1,6 @@
 import type { PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
 import type { PayDetailDto } from '@/datas/dtos/approve/pay_detail_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import './batch_payment_detail.css';
 
@@ -22,7 +22,7 @@ function Payee({ payee, showBank }: { payee: PayDetailDto; showBank: boolean }) 
     <div className="batch-payment-detail-payee" data-testid="batch-payment-payee">
       <div className="batch-payment-detail-head">
         <MyText text={payee.billName ?? ''} fontWeight={700} overflow="visible" />
-        <MyText text={has(payee.amount) ? `¥${ZudodEzazezeAssistant.priceFormatZOD(payee.amount, true)}` : ''} fontWeight={700} />
+        <MyText text={has(payee.amount) ? MyFormatter.amountFormat(payee.amount) : ''} fontWeight={700} />
       </div>
       {showBank &&
         (payee.isForeign ? (

@@ -79,6 +79,18 @@ describe('the fee invoice line editor', () => {
     expect([detail.mqty, detail.taxAmount]).toEqual(['2.500', '250.00']);
   });
 
+  it('a cleared 单价 stays empty, moves no figure and is the one 确定 names', async () => {
+    const info = vi.spyOn(MyToast, 'info');
+    open();
+    await screen.findByText('运费');
+    type('单价', '');
+    await flush();
+    expect([input('单价')!.value, input('金额')!.value, input('无税金额')!.value]).toEqual(['', '250.00', '221.24']);
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    expect(info.mock.calls).toEqual([['单价是必填项']]);
+  });
+
   it('prices a typed amount at "0" on a weight of 0, and changes nothing when closed', async () => {
     const { detail, shown } = open({ ...baseLine, mqty: '0' });
     await screen.findByText('运费');

@@ -7,9 +7,15 @@ describe('the payment refund panel', () => {
   it('keeps the receipt id through a reset sheet and a search; an empty search sends no bill number', () => {
     const c = new PaymentRefundCondition(60723);
     c.search('FKD2026');
-    c.apply({ date: 'thisMonth', startDate: '2026-12-01', endDate: '2026-12-31' });
+    // the sheet opens with the search's bill number and hands it back
+    c.apply({ ...c.values(), date: 'thisMonth', startDate: '2026-12-01', endDate: '2026-12-31' });
     expect(c.condition.toJson()).toEqual({ startDate: '2026-12-01', endDate: '2026-12-31', date: 'thisMonth', receiveId: 60723, billNo: 'FKD2026' });
+    // a map without it is rebuilt without it
+    c.apply({ date: 'thisMonth', startDate: '2026-12-01', endDate: '2026-12-31' });
+    expect(c.condition.toJson()).toEqual({ startDate: '2026-12-01', endDate: '2026-12-31', date: 'thisMonth', receiveId: 60723 });
+    c.search('FKD2026');
     c.apply({});
+    expect(c.condition.toJson()).toEqual({ receiveId: 60723 });
     c.search('');
     expect(c.condition.toJson()).toEqual({ receiveId: 60723 });
     // the receipt id counts as a condition, so the filter mark stays on

@@ -26,12 +26,10 @@ export class PaymentRefundCondition {
     return this.condition.toJson() as FilterValues;
   }
 
+  /** The sheet's map is the whole condition: a bill number it no longer holds is gone. */
   apply(values: FilterValues): void {
-    const billNo = this.condition.billNo;
     this.condition = FinanceReceivePaymentRefundConditionDto.fromJson(values as Record<string, unknown>);
     this.condition.receiveId = this.receiveId;
-    // the search box keeps its text
-    this.condition.billNo = billNo;
   }
 
   get active(): boolean {
