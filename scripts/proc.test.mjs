@@ -49,7 +49,7 @@ describe('waiting for a server to come up', () => {
 });
 
 describe('npm start', () => {
-  it('says plainly that the dev server could not come up, without a stack, and leaves nothing running', async () => {
+  it('says plainly that the port it was told to take is in use, without a stack, and starts nothing', async () => {
     // the app's port is taken by something that accepts connections but never answers
     const blocker = net.createServer((socket) => socket.destroy());
     await new Promise((r) => blocker.listen(0, r));
@@ -66,12 +66,11 @@ describe('npm start', () => {
       run.stdout.resume();
       const code = await new Promise((r) => run.on('exit', r));
       expect(code).toBe(1);
-      expect(err).toMatch(/npm start failed: The dev server exited with code \d+ before it answered at http:\/\/127\.0\.0\.1:\d+\/; its output above says why\./);
-      // the dev server's own output (why it stopped) comes first; the script adds no stack of its own
-      const own = err.slice(err.indexOf('npm start failed'));
-      expect(own.trim().split('\n')).toHaveLength(1);
-      // the back end it had started is stopped too
-      await expect.poll(() => fetch(`http://127.0.0.1:${backPort}/__standin/health`).then(() => 'up', () => 'down'), { timeout: 10_000 }).toBe('down');
+      expect(err.trim()).toBe(
+        `npm start failed: port ${port} (PORT) is already in use: stop what listens there, name another port in PORT, or leave PORT unset to take a free one.`,
+      );
+      // no back end was left running
+      expect(await fetch(`http://127.0.0.1:${backPort}/__standin/health`).then(() => 'up', () => 'down')).toBe('down');
     } finally {
       blocker.close();
     }

@@ -1,20 +1,29 @@
 // `npm start`: the stand-in back end plus the app's dev server that proxies to it.
-import { freePort, startGroup, StartFailure, waitForUrl } from './proc.mjs';
+// STANDIN_PORT and PORT choose their ports (see start_options.mjs for what happens when one is taken);
+// arguments go on to the dev server (`npm start -- --bypass-lock` beside another dev server of this folder).
+import { loadEnv } from 'vite';
+import { startGroup, StartFailure, waitForUrl } from './proc.mjs';
+import { choosePorts, standInWebHosts } from './start_options.mjs';
 
-const backPort = Number(process.env.STANDIN_PORT ?? (await freePort()));
-const appPort = Number(process.env.PORT ?? 5173);
 const groups = [];
 const stopAll = () => {
   for (const g of groups) g.stop();
 };
 
+let appPort;
 try {
-  const back = startGroup('npx', ['tsx', 'server/main.ts', String(backPort)]);
+  const ports = await choosePorts(process.env);
+  appPort = ports.app;
+  if (ports.note) console.log(`\n  ${ports.note}\n`);
+  const standIn = `http://127.0.0.1:${ports.back}`;
+  const back = startGroup('npx', ['tsx', 'server/main.ts', String(ports.back)]);
   groups.push(back);
-  await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`, { what: 'The stand-in back end', watch: back });
+  await waitForUrl(`${standIn}/__standin/health`, { what: 'The stand-in back end', watch: back });
+  // the stand-in plays the web services that no setting (environment or .env file) names
+  const webHosts = standInWebHosts(loadEnv('development', process.cwd(), 'VITE_'), standIn);
   // a first start pre-bundles the dependencies, which a loaded machine takes a while over
-  const app = startGroup('npx', ['vite', '--port', String(appPort), '--strictPort'], {
-    env: { STANDIN_URL: `http://127.0.0.1:${backPort}` },
+  const app = startGroup('npx', ['vite', '--port', String(appPort), '--strictPort', ...process.argv.slice(2)], {
+    env: { STANDIN_URL: standIn, ...webHosts },
   });
   groups.push(app);
   await waitForUrl(`http://127.0.0.1:${appPort}/`, { what: 'The dev server', watch: app });

@@ -10,24 +10,28 @@ import { JSCallApp } from '@/widgets/webview/js_call_app';
 import { WebPageHost } from '@/widgets/webview/web_page_host';
 import { transportationRouteAddress } from './transportation_route_address';
 
-/** "运输轨迹": the vehicle-track page over the whole screen, without app bar. */
+/** "运输轨迹": the vehicle-track page under an app bar, so that there is a way back whatever the page does. */
 export function TransportationRoutePage() {
   const route = useRoute();
   // built once per opening: a fresh uuid, the token of that moment
   const [address] = useState(() =>
-    transportationRouteAddress(getEnv(EnvKeys.CAR_TRACK_URL), uuidV4(), SharedDataHelper.packageInfo?.version, LoginStatusStore.token),
+    transportationRouteAddress(
+      getEnv(EnvKeys.CAR_TRACK_URL),
+      uuidV4(),
+      SharedDataHelper.packageInfo?.version,
+      LoginStatusStore.token,
+    ),
   );
   return (
-    <div className="transportation-route-page" style={{ height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-      <WebPageHost
-        address={address}
-        originKey={EnvKeys.CAR_TRACK_URL}
-        frameTitle="运输轨迹"
-        handlers={(controller) => {
-          JSCallApp.onBack(controller, () => (route?.navigator ?? navigatorKey.current)?.pop());
-          JSCallApp.onRefreshToken(controller, () => void HttpHelper.renewToken());
-        }}
-      />
-    </div>
+    <WebPageHost
+      address={address}
+      originKey={EnvKeys.CAR_TRACK_URL}
+      title="运输轨迹"
+      frameTitle="运输轨迹"
+      handlers={(controller) => {
+        JSCallApp.onBack(controller, () => (route?.navigator ?? navigatorKey.current)?.pop());
+        JSCallApp.onRefreshToken(controller, () => void HttpHelper.renewToken());
+      }}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { EnvKeys } from '@/utils/env';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { JSCallApp } from '@/widgets/webview/js_call_app';
-import { WebPageHost, configuredOrigin } from '@/widgets/webview/web_page_host';
+import { WebPageHost, configuredOrigin, hostsAddress } from '@/widgets/webview/web_page_host';
 import type { WebViewController } from '@/widgets/webview/web_view_controller';
 
 const ADAPTED_HIDE_MS = 1500;
@@ -33,16 +33,17 @@ export function WebClientScreen({ address, title, adaptClass, handlers }: WebCli
     hideTimer.current = setTimeout(() => void MyLoading.hide(), ms);
   };
 
-  const hasAddress = address != null;
+  // no overlay over the word that the page cannot be opened
+  const [loads] = useState(() => hostsAddress(address, EnvKeys.WEB_CLIENT_URL));
   useEffect(() => {
-    if (!hasAddress) return;
+    if (!loads) return;
     void MyLoading.show();
     hideAfter(NO_READY_HIDE_MS);
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
       void MyLoading.hide();
     };
-  }, [hasAddress]);
+  }, [loads]);
 
   return (
     <WebPageHost
@@ -56,7 +57,10 @@ export function WebClientScreen({ address, title, adaptClass, handlers }: WebCli
           if (!origin) return;
           if (firstLoad.current) {
             firstLoad.current = false;
-            controller.postToFrame({ method: 'token', data: { token: APPLocalStorage.getToken() ?? '', expires: '' } }, origin);
+            controller.postToFrame(
+              { method: 'token', data: { token: APPLocalStorage.getToken() ?? '', expires: '' } },
+              origin,
+            );
             return;
           }
           controller.postToFrame({ method: 'adapt', data: adaptClass }, origin);
