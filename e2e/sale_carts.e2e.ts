@@ -83,10 +83,9 @@ describe('the carts', () => {
     await top(page).getByText('选择往来单位').waitFor();
     await top(page).locator('.document-picker-row', { hasText: '上海宝申钢材贸易有限公司' }).tap();
     await top(page).getByText('提交', { exact: true }).tap();
-    // the prepared lines come without amounts: asked, then saved
-    await page.getByText('存在明细重量或金额为0的记录，是否继续提交？').waitFor();
-    await page.locator('.tavrel-confirm, .adm-dialog').last().getByText('继续', { exact: true }).tap();
+    // every ticked line is priced, so none is saved at 0: nothing to ask
     await top(page).getByText('订单提交成功！', { exact: true }).waitFor();
+    expect(await page.getByText('存在明细重量或金额为0的记录，是否继续提交？').count()).toBe(0);
     // leaving the answer lands on the order list; the cart as the server now has it
     await push(page, 'StockShoppingCartPage');
     await routeOnTop(page, 'StockShoppingCartPage');

@@ -100,9 +100,9 @@ describe('the sales contract form', () => {
     await top(page).getByRole('button', { name: '确认', exact: true }).tap();
     await title(page, '添加销售合同');
     await expect.poll(() => lines(page).count()).toBe(2);
-    // amounts at once: weight × the stock's price
-    await expect.poll(() => lines(page).nth(0).textContent()).toContain('517,072.50');
-    expect(await lines(page).nth(1).textContent()).toContain('62,647.17');
+    // amounts at once: weight × the price the picker showed
+    await expect.poll(() => lines(page).nth(0).textContent()).toContain('498,697.50');
+    expect(await lines(page).nth(1).textContent()).toContain('60,439.47');
     // warehouse and department are now fixed
     expect(await formRow(page, '仓库').locator('.my-form-item-title.disabled').count()).toBe(1);
     expect(await formRow(page, '销售部门').locator('.my-form-item-title.disabled').count()).toBe(1);
@@ -122,10 +122,10 @@ describe('the sales contract form', () => {
     expect(saved).toBeDefined();
     expect(saved!.whId).toBe(501);
     expect(saved!.detailList.map((l) => [l.saleContractDtlNo, l.wmsSumDtlId, l.taxPrice, l.taxAmount, l.taxRate, l.version ?? null])).toEqual([
-      ['001', 80017, '4221.00', '517072.50', '0.13', null],
-      ['002', 80018, '4256.50', '62647.17', '0.09', null],
+      ['001', 80017, '4071.00', '498697.50', '0.13', null],
+      ['002', 80018, '4106.50', '60439.47', '0.09', null],
     ]);
-    expect(saved!.sumtaxAmount).toBe('579719.67');
+    expect(saved!.sumtaxAmount).toBe('559136.97');
 
     // back leads to the list, not to the form
     await page.goBack();

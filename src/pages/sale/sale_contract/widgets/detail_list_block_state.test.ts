@@ -112,6 +112,15 @@ describe('adding from the catalogue', () => {
   });
 });
 
+describe('lines the contract comes with', () => {
+  it('new lines get their amounts as the block takes them; saved lines and lines taken over from another document keep theirs', () => {
+    const fresh = (extra: Record<string, unknown>) => ({ ...savedLine(0, null, { qty: '1', mqty: '24.500', taxPrice: '4000.00', taxAmount: '0', ...extra }), id: undefined });
+    const c = contract([savedLine(1, '001', { taxAmount: '39.99' }), fresh({}), fresh({ relatedBill2Id: 'BJD20261201001', taxAmount: '97999.99' })]);
+    new DocumentLineBlockActions(new DetailListBlockState(c, false, deps()).blockConfig(() => {})).admit();
+    expect(live(c).map((l) => l.taxAmount)).toEqual(['39.99', '98000.00', '97999.99']);
+  });
+});
+
 describe('adding from stock', () => {
   it('presets the picker, then moves warehouse and department to the first line and prices the lines at once at the price the picker shows', async () => {
     const c = contract([savedLine(100, '001', { wmsSumDtlId: 80001 })]);

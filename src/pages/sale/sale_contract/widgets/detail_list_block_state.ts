@@ -207,7 +207,10 @@ export class DetailListBlockState {
       editLine: (l) => this.deps.editLine(l, this.addingFromProduct),
       beforeReplace: (o, e) => this.beforeReplace(o, e),
       batchOptions: [this.batchPrice],
-      enterLine: calculateTaxAmount,
+      // a line taken over from another document keeps the amount it came with
+      enterLine: (l) => {
+        if (!isLockedLine(l)) calculateTaxAmount(l);
+      },
       onChanged,
     };
   }
