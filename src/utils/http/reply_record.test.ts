@@ -27,6 +27,10 @@ describe('a record the reply did not carry', () => {
     expect(isBlankRecord(Balance.fromJson(json))).toBe(blank);
   });
 
+  it('a plain object is blank when none of its members is set', () => {
+    expect([isBlankRecord({}), isBlankRecord({ a: null }), isBlankRecord({ a: '0' })]).toEqual([true, true, false]);
+  });
+
   it('counts what the constructor puts in as blank, and a changed value as not', () => {
     expect(isBlankRecord(WithDefault.fromJson({}))).toBe(true);
     expect(isBlankRecord(WithDefault.fromJson({ kind: 2 }))).toBe(false);

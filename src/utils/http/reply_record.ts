@@ -1,4 +1,4 @@
-import { isBlankRecord, type JsonRecord } from '@/utils/json';
+import { isBlankRecord } from '@/utils/json';
 import type { Response } from './response';
 
 /**
@@ -6,7 +6,7 @@ import type { Response } from './response';
  * none: the pipeline reads a reply without payload as a blank record, which
  * a screen must not show as an answer.
  */
-export function recordOrNull<T extends JsonRecord>(res: Response<T> | undefined): T | null {
+export function recordOrNull<T extends object>(res: Response<T> | undefined): T | null {
   if (!res?.isSuccess || res.data == null || isBlankRecord(res.data)) return null;
   return res.data;
 }
