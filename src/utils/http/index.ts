@@ -35,6 +35,7 @@ export { MessageToastRow } from './message_toast_row';
 export { RequestConfig, RequestMethod, DefaultRequestConfig, isJsonWritable, toJsonText } from './request_config';
 export type { DataParseFun, JsonWritable, StringMap, ParamMap, RequestConfigInit } from './request_config';
 export { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
+export { recordOrNull } from './reply_record';
 export { HTTPData } from './http_data';
 export type { RewriteKeyMapping, HTTPDataMap } from './http_data';
 export { encodeQueryComponent, encodeParameters, paramEntries, queryText } from './query_encoding';

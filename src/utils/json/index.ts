@@ -85,6 +85,7 @@
  * and call `super.toJson()`.
  */
 export { defineRecord, extendRecord } from './define_record';
+export { isBlankRecord } from './blank_record';
 export type {
   AnyRecordClass,
   ExtendedRecordClass,

@@ -120,11 +120,25 @@ describe('ApprovePayBankEasyState', () => {
     expect(state.blocked).toBe(false);
   });
 
-  it('a failed large-payment answer unblocks without a notice', async () => {
-    const { state } = harness({ bigPay: async () => failed });
+  it.each<[string, Response<BankInfoByPayDto>]>([
+    ['a failed', failed],
+    ['a data-less', ok(BankInfoByPayDto.fromJson({}))],
+  ])('%s large-payment answer unblocks without a notice', async (_name, answer) => {
+    const { state } = harness({ bigPay: async () => answer });
     await state.init();
     await state.chooseAccount(state.accounts[0]);
     expect([state.notice, state.blocked]).toEqual([null, false]);
+  });
+
+  it('offers the personal purposes until 单位 is chosen', async () => {
+    const { state } = harness();
+    await state.init();
+    await state.chooseAccount(state.accounts[2]);
+    expect(state.purposes).toEqual(['差旅费', '报销款']);
+    state.setPayeeType('单位');
+    expect(state.purposes).toEqual(['货款', '运费']);
+    state.setPayeeType('个人');
+    expect(state.purposes).toEqual(['差旅费', '报销款']);
   });
 
   it('an unselectable account takes no choice', async () => {

@@ -7,6 +7,7 @@ import type { BankInfoByPayDto } from '@/datas/dtos/common/bank_info_by_pay_dto'
 import type { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { DateFormatter } from '@/utils/date_formatter';
+import { recordOrNull } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import type { ApprovePayBankEasyArguments } from './approve_pay_arguments';
 
@@ -142,11 +143,11 @@ export class ApprovePayBankEasyState extends ChangeNotifier {
     return isPurposeMode(this.form.account);
   }
 
-  /** The purposes the chosen account offers for the chosen payee type. */
+  /** The purposes the chosen account offers for the chosen payee type; the personal ones until 单位 is chosen. */
   get purposes(): string[] {
     const a = this.form.account;
     if (!a || !this.purposeMode) return [];
-    return (this.form.payeeType === '单位' ? a.entPurposeList : this.form.payeeType === '个人' ? a.perPurposeList : null) ?? [];
+    return (this.form.payeeType === '单位' ? a.entPurposeList : a.perPurposeList) ?? [];
   }
 
   balanceOf(account: BankInfoDto): BalanceAnswer | undefined {
@@ -224,7 +225,8 @@ export class ApprovePayBankEasyState extends ChangeNotifier {
     let answer: BankInfoByPayDto | null;
     try {
       const res = orgId == null ? undefined : await this.deps.bigPay(account.openBankCode ?? account.bankCode ?? '', this.args.billIds, this.args.billType, orgId);
-      answer = res?.isSuccess ? (res.data ?? null) : null;
+      // a reply without data neither warns nor blocks
+      answer = recordOrNull(res);
     } catch {
       answer = null;
     }

@@ -43,6 +43,7 @@ describe('bank rows', () => {
     ['answered', ok(BankOnlineBalanceDto.fromJson({ balance: '123.45' })), [true, '123.45']],
     ['refused', failed(), [false, null]],
     ['answered without data', ok(null as unknown as BankOnlineBalanceDto), [false, null]],
+    ['answered with a blank record', ok(BankOnlineBalanceDto.fromJson({})), [false, null]],
     ['lost', undefined, [false, null]],
   ])('puts an answer %s on the shown row of its account', (_, res, [flag, balance]) => {
     const shown = [account(1), account(2)];

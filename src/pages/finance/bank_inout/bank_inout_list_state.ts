@@ -4,7 +4,7 @@ import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { BankInoutListCurrentConditionDto, type BankInoutListDto, type BankOnlineBalanceDto } from '@/datas/dtos/finance/bank_inout_dto';
-import type { Response } from '@/utils/http';
+import { recordOrNull, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
@@ -53,8 +53,9 @@ export function withOnlineBalance(
   const row = shown.find((r) => r.bankAccountId === bankAccountId);
   if (!row) return null;
   const next = row.copy();
-  if (res?.isSuccess && res.data != null) {
-    next.onlineBalance = res.data.balance;
+  const answer = recordOrNull(res);
+  if (answer) {
+    next.onlineBalance = answer.balance;
     next.isQueryOnlineBalanceSuccess = true;
   } else {
     next.isQueryOnlineBalanceSuccess = false;

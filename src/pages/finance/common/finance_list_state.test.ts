@@ -214,8 +214,11 @@ describe('the one-click write-off', () => {
     expect(w.side.autoWriteOff).toHaveBeenCalledTimes(2);
   });
 
-  it('reloads the list when the fresh document cannot be fetched', async () => {
-    const w = writeOff({ side: { fetchDetail: vi.fn(async () => reply<FinanceReceiveDetailDto>(undefined, 'E1404')) } });
+  it.each<[string, () => Promise<ReturnType<typeof reply<FinanceReceiveDetailDto>>>]>([
+    ['cannot be fetched', async () => reply<FinanceReceiveDetailDto>(undefined, 'E1404')],
+    ['comes back blank', async () => reply(FinanceReceiveDetailDto.fromJson({}))],
+  ])('reloads the list when the fresh document %s', async (_name, fetchDetail) => {
+    const w = writeOff({ side: { fetchDetail: vi.fn(fetchDetail) } });
     await w.run();
     w.dialog.confirm();
     await flush();

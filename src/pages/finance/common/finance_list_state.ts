@@ -2,7 +2,7 @@ import { findBaseInfoApi } from '@/api/common/common_api';
 import { BaseInfoCodes } from '@/datas/codes/base_info_codes';
 import type { BaseInfoDto } from '@/datas/dtos/common/base_info_dto';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
-import type { Response } from '@/utils/http';
+import { recordOrNull, type Response } from '@/utils/http';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { parseDecimal } from '@/utils/decimal_text';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
@@ -129,7 +129,8 @@ export async function financeAutoWriteOff<Row, Count, Added>(
         ports.toast(AUTO_WRITE_OFF_DONE);
         close();
         const detail = await side.fetchDetail(id);
-        if (detail?.isSuccess && detail.data) list.replaceRow(side.withNoBindingMoney(row, detail.data.noBindingMoney));
+        const fresh = recordOrNull(detail);
+        if (fresh) list.replaceRow(side.withNoBindingMoney(row, fresh.noBindingMoney));
         else if (ports.shown()) await list.reloadWithOverlay();
       } finally {
         running = false;

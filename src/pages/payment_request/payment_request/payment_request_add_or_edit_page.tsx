@@ -30,7 +30,7 @@ import { MyUploaderController } from '@/widgets/inputs/my_uploader/my_uploader_c
 import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import { ChoosePayableArguments, type PaymentRequestAddOrEditArguments } from './payment_request_arguments';
-import { PaymentRequestAddOrEditState, defaultPaymentRequestApis } from './payment_request_add_or_edit_state';
+import { PaymentRequestAddOrEditState, defaultPaymentRequestApis, paymentLineUnpaid } from './payment_request_add_or_edit_state';
 import { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
 import { paymentLineCaption } from './payment_request_detail_state';
 import './payment_request_form.css';
@@ -93,14 +93,13 @@ export function PaymentRequestAddOrEditPage({ args }: { args: PaymentRequestAddO
   const places = UserInfoStore.priceDecimalPoint;
   const withLines = state.withLines;
   const info = state.baseInfo;
-  const isNew = state.mode !== 'edit';
 
   const lineRow = (line: FinancePaymentApplyDtlDto, i: number) => (
     <div className="payment-request-form-line" data-testid="payment-request-line" key={`${String(line.id)}-${i}`}>
       <MinusCircleOutline className="payment-request-form-line-remove" role="button" aria-label="删除明细" onClick={() => state.removeLine(line)} />
       <div className="payment-request-form-line-body">
         <MyText text={paymentLineCaption(line)} color={MyColors.secondary} fontSize={13} />
-        <MyText text={`未付：${z.priceFormatZOD(line.notMoney ?? '0', true)}`} fontSize={13} />
+        <MyText text={paymentLineUnpaid(line, (v) => z.priceFormatZOD(v, true))} fontSize={13} />
         <MyNumberField
           value={line.currentMoney}
           decimalPlaces={places}
@@ -200,8 +199,8 @@ export function PaymentRequestAddOrEditPage({ args }: { args: PaymentRequestAddO
               <MyCurrencySelect
                 currencyId={r.currencyId}
                 exchangeRate={r.exchangeRate}
-                presetBase={isNew && !withLines}
-                currencyLocked={withLines}
+                presetBase={state.presetBaseCurrency}
+                currencyLocked={state.currencyLocked}
                 onCurrencyChanged={(name, cid) => {
                   r.currencyName = name;
                   r.currencyId = cid;

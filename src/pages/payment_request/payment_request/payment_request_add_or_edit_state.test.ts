@@ -13,6 +13,7 @@ import {
   mergePickedLines,
   paymentLinesTotal,
   paymentRequestFailure,
+  paymentLineUnpaid,
   paymentRequestMode,
   PaymentRequestAddOrEditState,
   requestHasLines,
@@ -130,7 +131,10 @@ describe('the exit after an insert', () => {
   });
 });
 
-function setup(args: PaymentRequestAddOrEditArguments, o: { load?: () => Promise<unknown>; sign?: () => Promise<AttachDto | undefined>; accountReply?: Promise<boolean> } = {}) {
+function setup(
+  args: PaymentRequestAddOrEditArguments,
+  o: { load?: () => Promise<unknown>; sign?: () => Promise<AttachDto | undefined>; accountReply?: Promise<boolean>; paymentTypes?: Array<Record<string, unknown>> | null } = {},
+) {
   const calls: string[] = [];
   const saved = hdr({ id: 700001 });
   const deps = {
@@ -140,7 +144,7 @@ function setup(args: PaymentRequestAddOrEditArguments, o: { load?: () => Promise
     baseInfo: async () =>
       ({
         isSuccess: true,
-        data: BaseInfoDto.fromJson({ paymentTypeList: [{ constName: '转账' }], busiManList: [{ id: 3101, dptId: 41 }], deptList: [{ id: 41, dptName: '销售一部' }] }),
+        data: BaseInfoDto.fromJson({ paymentTypeList: o.paymentTypes === undefined ? [{ constName: '转账' }] : o.paymentTypes, busiManList: [{ id: 3101, dptId: 41 }], deptList: [{ id: 41, dptName: '销售一部' }] }),
       }) as never,
     loadDefaultAccount: vi.fn(() => o.accountReply ?? Promise.resolve(false)),
     sign: o.sign ?? (async () => (calls.push('sign'), AttachDto.fromJson({ bucketName: 'b', fileKey: 'k', attType: '.png' }))),
@@ -175,6 +179,33 @@ describe('the payment request form', () => {
     signed.sign = AttachDto.fromJson({ bucketName: 'b', fileKey: 'k' });
     await state.submit();
     expect(calls).toEqual(['sign', 'sign', 'add 10', 'changed', 'detail 700001']);
+  });
+
+  it.each<[string, Array<Record<string, unknown>> | null, string | null]>([
+    ['a list with 转账', [{ constName: '现金' }, { constName: '转账' }], '转账'],
+    ['a list without it', [{ constName: '现金' }], null],
+    ['an empty list', [], null],
+    ['no list at all', null, '转账'],
+  ])('the payment type defaults to 转账 given %s', async (_name, paymentTypes, want) => {
+    const { state } = setup(new PaymentRequestAddOrEditArguments(), { paymentTypes });
+    await state.init();
+    expect(state.record.paymentType).toBe(want);
+  });
+
+  it('a copy of a lined request presets the base currency and leaves it open until a line is chosen', async () => {
+    const { state } = setup(new PaymentRequestAddOrEditArguments(null, hdr({ id: 9, entId: 1, detailList: [{ id: 1, fromId: 101 }] })));
+    await state.init();
+    expect([state.withLines, state.presetBaseCurrency, state.currencyLocked]).toEqual([true, true, false]);
+    state.record.detailList = [line({ id: -1, fromId: 101, operationType: 1 })];
+    expect([state.presetBaseCurrency, state.currencyLocked]).toEqual([false, true]);
+    const edit = setup(new PaymentRequestAddOrEditArguments(7)).state;
+    await edit.init();
+    expect([edit.presetBaseCurrency, edit.currencyLocked]).toEqual([false, true]);
+  });
+
+  it('shows no open amount for a line without one', () => {
+    const fmt = (v: string) => `<${v}>`;
+    expect([paymentLineUnpaid(line({ notMoney: '12.5' }), fmt), paymentLineUnpaid(line({}), fmt)]).toEqual(['未付：<12.5>', '未付：']);
   });
 
   it('from payables: the first line’s supplier, operation 1 on each, an exact total; the last line stays', async () => {

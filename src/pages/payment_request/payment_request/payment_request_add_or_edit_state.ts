@@ -27,9 +27,16 @@ export function paymentRequestMode(args: PaymentRequestAddOrEditArguments): Paym
   return 'new';
 }
 
+const recordHasLines = (record: FinancePaymentApplyHdrDto) => (record.detailList?.length ?? 0) > 0;
+
+/** "未付：" and the line's open amount; nothing after it when the amount is unset. */
+export function paymentLineUnpaid(line: FinancePaymentApplyDtlDto, format: (v: string) => string): string {
+  return `未付：${line.notMoney == null ? '' : format(line.notMoney)}`;
+}
+
 /** Lines decide the rows: any entry counts (deleted ones too), and so does a copy of a request that had lines. */
 export function requestHasLines(record: FinancePaymentApplyHdrDto, copyDto: FinancePaymentApplyHdrDto | null | undefined): boolean {
-  return (record.detailList?.length ?? 0) > 0 || (copyDto?.detailList?.length ?? 0) > 0;
+  return recordHasLines(record) || (copyDto?.detailList?.length ?? 0) > 0;
 }
 
 /** What a copy takes: the payee and its account, for a prepayment also department, clerk and project; a lined copy chooses its lines again. */
@@ -199,6 +206,16 @@ export class PaymentRequestAddOrEditState {
     return requestHasLines(this.record, this.args.copyDto);
   }
 
+  /** A new request or a copy presets the base currency until it holds a line: a copy's lines are chosen again. */
+  get presetBaseCurrency(): boolean {
+    return this.mode !== 'edit' && !recordHasLines(this.record);
+  }
+
+  /** The lines bring the currency: it is fixed once the record holds one. */
+  get currencyLocked(): boolean {
+    return recordHasLines(this.record);
+  }
+
   get lines(): FinancePaymentApplyDtlDto[] {
     return DynamicListHelper.getNotDeletedList(this.record.detailList);
   }
@@ -252,7 +269,8 @@ export class PaymentRequestAddOrEditState {
   private applyDefaults(info: BaseInfoDto): void {
     const r = this.record;
     const types = info.paymentTypeList;
-    if (!(types != null && types.length > 0 && !types.some((t) => t.constName === '转账'))) r.paymentType = '转账';
+    // a list that came back without 转账, an empty one too, leaves the type open
+    if (types == null || types.some((t) => t.constName === '转账')) r.paymentType = '转账';
     if (!this.withLines) {
       const dept = defaultDepartment(r.busiMan, info.busiManList ?? [], info.deptList ?? []);
       if (dept) {

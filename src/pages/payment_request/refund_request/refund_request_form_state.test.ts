@@ -127,6 +127,12 @@ describe('the refund form', () => {
     await vi.waitFor(() => expect(state.quickAddAccount?.bankAccountNo).toBe('3105'));
   });
 
+  it('a balance reply that carries no balance leaves 应收余额 hidden and warns of nothing', async () => {
+    const { state } = makeState(new RefundRequestAddOrEditArguments(null, receipt()), { balance: vi.fn(() => answer(ReceivableMoneyDto.fromJson({}))) });
+    await state.init();
+    expect([state.balance, state.showBalanceWarning]).toEqual([null, false]);
+  });
+
   it('an edit takes the checked record, offers no source account and asks the balance without currency', async () => {
     const { state, deps } = makeState(new RefundRequestAddOrEditArguments(RefundRequestDto.fromJson({ id: 9, entId: 840001, noBindingMoney: '500', bankAccountId: 87001 })));
     await state.init();

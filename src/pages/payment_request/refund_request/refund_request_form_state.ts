@@ -13,6 +13,7 @@ import { CurrencyHelper } from '@/utils/currency_helper';
 import { DateFormatter } from '@/utils/date_formatter';
 import { Decimal } from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
+import { recordOrNull } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { DocumentFormState, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layouts/document/signed_request_form';
@@ -272,9 +273,11 @@ export class RefundRequestFormState {
       if (base?.isSuccess && base.data) this.baseInfo = base.data;
       const balance = await d.balance(r.entId, this.isEdit ? null : (receipt?.currencyId ?? null));
       d.hideLoading();
-      if (balance?.isSuccess && balance.data) {
-        this.balance = balance.data;
-        this.showBalanceWarning = balanceWarning(r.noBindingMoney, balance.data.nowLeftTotal);
+      // a reply without a balance shows no 应收余额 line
+      const held = recordOrNull(balance);
+      if (held) {
+        this.balance = held;
+        this.showBalanceWarning = balanceWarning(r.noBindingMoney, held.nowLeftTotal);
       }
     } finally {
       d.hideLoading();

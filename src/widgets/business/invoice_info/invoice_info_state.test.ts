@@ -36,8 +36,12 @@ describe('the organisation invoicing panel', () => {
     expect(api.orgUpdateInvoiceInfo).not.toHaveBeenCalled();
   });
 
-  it('after success without data saves a new record of the organisation', async () => {
-    const { d, api } = deps({ orgSelectInvoiceInfo: vi.fn(async () => reply<OrgInvoiceInfoDto>(true)) });
+  it.each<[string, OrgInvoiceInfoDto | undefined]>([
+    ['no data', undefined],
+    // what the pipeline reads from a reply without payload
+    ['a blank record', OrgInvoiceInfoDto.fromJson({})],
+  ])('after success with %s saves a new record of the organisation', async (_name, data) => {
+    const { d, api } = deps({ orgSelectInvoiceInfo: vi.fn(async () => reply<OrgInvoiceInfoDto>(true, data)) });
     const s = new OrgInvoiceInfoState(d);
     await s.load();
     s.set('invoiceEntName', '  ');

@@ -1,6 +1,7 @@
 import * as api from '@/api/basic/invoice_info_api';
 import { OrgInvoiceInfoDto } from '@/datas/dtos/basic_module/org_invoice_info_dto';
 import type { ItemPropertyDto } from '@/datas/dtos/common/item_property_dto';
+import { recordOrNull } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
@@ -65,8 +66,9 @@ export class OrgInvoiceInfoState {
       this.status = 'failed';
       return;
     }
-    if (res.data != null) {
-      this.record = res.data;
+    const stored = recordOrNull(res);
+    if (stored) {
+      this.record = stored;
     } else {
       // nothing stored yet: a new record of this organisation
       this.record = new OrgInvoiceInfoDto();

@@ -40,9 +40,8 @@ export function Block({ options: o }: { options: BlockOptions }) {
     body = (
       <>
         {total}
-        {o.otherLabel != null && (
-          <RoundedInfoCard value={o.other == null ? '' : formatFigure(o.otherFormatter, o.other)} label={o.otherLabel ?? ''} />
-        )}
+        {/* no second figure, no card, whatever its label */}
+        {o.other != null && <RoundedInfoCard value={formatFigure(o.otherFormatter, o.other)} label={o.otherLabel ?? ''} />}
       </>
     );
   else if (o.type === 'top3')
