@@ -142,6 +142,9 @@ describe('the carts', () => {
     await routeOnTop(page, 'ProductShoppingCartPage');
     const items = top(page).getByTestId('product-cart-item');
     await expect.poll(() => items.count()).toBe(9);
+    const priceLines = await Promise.all((await top(page).getByTestId('product-cart-price').all()).map((p) => textLines(p)));
+    expect(priceLines.filter((n) => n > 0).length).toBeGreaterThan(0);
+    expect(priceLines.filter((n) => n > 1)).toEqual([]);
     await top(page).getByText('全选', { exact: true }).tap();
     await top(page).getByText('确认选货(9)', { exact: true }).tap();
     await routeOnTop(page, 'OrderAddOrEditPage');
