@@ -181,6 +181,14 @@ describe('production plans', () => {
     await routeOnTop(page, 'ProductionPlanListPage');
 
     await openPlan(page, 7190003);
+    // five actions, every one of them on the screen
+    const buttons = top(page).locator('[data-action] button');
+    await expect.poll(() => buttons.count()).toBe(5);
+    const width = page.viewportSize()!.width;
+    for (const b of await buttons.all()) {
+      const box = (await b.boundingBox())!;
+      expect([await b.textContent(), box.x >= 0 && box.x + box.width <= width]).toEqual([await b.textContent(), true]);
+    }
     for (const [label, after] of [
       ['复核', 1],
       ['取消复核', 0],

@@ -125,6 +125,10 @@ describe('the quotation form', () => {
     await routeOnTop(page, 'QuotationAddOrEditPage');
     await top(page).getByText('添加报价单', { exact: true }).first().waitFor();
 
+    // the two actions of the block stand apart
+    const [add, pull] = await top(page).locator('.quotation-line-actions > *').all();
+    const gap = (await pull.boundingBox())!.x - ((await add.boundingBox())!.x + (await add.boundingBox())!.width);
+    expect(gap).toBeGreaterThanOrEqual(12);
     await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
     await page.locator('.my-drop-down-menu-item:visible', { hasText: '从库存添加' }).tap();
     const stockRows = top(page).getByTestId('stock-row');

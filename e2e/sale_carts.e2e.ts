@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshPhone, mainScreen, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, stockRow, toast, top } from './browser';
+import { textLines } from './layout_lines';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const editor = (page: Page) => page.locator('.my-detail-list-item-editor');
@@ -41,6 +42,11 @@ describe('the carts', () => {
     await routeOnTop(page, 'StockShoppingCartPage');
     await top(page).getByText('购物车', { exact: true }).first().waitFor();
     await expect.poll(() => checkedIds(page)).toEqual([80017]);
+    // the price beside the figures is never broken over two lines
+    const priceLines = await Promise.all((await top(page).getByTestId('stock-cart-price').all()).map((p) => textLines(p)));
+    // lines far below the screen are not laid out (0)
+    expect(priceLines.filter((n) => n > 0).length).toBeGreaterThan(0);
+    expect(priceLines.filter((n) => n > 1)).toEqual([]);
 
     // another warehouse replaces the ticks; a package line ticks its mates
     await cartLine(page, 80005).tap();
@@ -135,6 +141,9 @@ describe('the carts', () => {
     await routeOnTop(page, 'ProductShoppingCartPage');
     const items = top(page).getByTestId('product-cart-item');
     await expect.poll(() => items.count()).toBe(9);
+    const priceLines = await Promise.all((await top(page).getByTestId('product-cart-price').all()).map((p) => textLines(p)));
+    expect(priceLines.filter((n) => n > 0).length).toBeGreaterThan(0);
+    expect(priceLines.filter((n) => n > 1)).toEqual([]);
     await top(page).getByText('全选', { exact: true }).tap();
     await top(page).getByText('确认选货(9)', { exact: true }).tap();
     await routeOnTop(page, 'OrderAddOrEditPage');

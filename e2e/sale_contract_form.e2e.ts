@@ -133,7 +133,7 @@ describe('the sales contract form', () => {
     await context.close();
   });
 
-  it('from products: numbered lines, a quantity gives weight and amount, batch price plus 1.5, each line needs a location', async () => {
+  it('from products: numbered lines, a quantity gives weight and amount, batch price plus 1.5, each line needs a location, shown and marked', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
     await openList(page);
@@ -165,6 +165,11 @@ describe('the sales contract form', () => {
     await expect.poll(() => sheetInput(page, '金额').inputValue()).toBe('12000.00');
     await sheetRow(page, '数量计价').locator('[role="switch"]').tap();
     await expect.poll(() => sheetInput(page, '金额').inputValue()).toBe((Number(weight) * 4000).toFixed(2));
+    // its warehouse keeps locations: the line is not taken without one, which the sheet shows at once
+    await sheet(page).locator('.my-block-button').tap();
+    await toast(page, '请选择库位').waitFor();
+    await sheetRow(page, '库位').tap();
+    await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-01', { exact: true }).tap();
     await confirmLine(page);
 
     // every line ticked; the prices go up by 1.5
@@ -182,13 +187,10 @@ describe('the sales contract form', () => {
     await top(page).getByText('提交', { exact: true }).tap();
     await toast(page, '产品明细请选择库位').waitFor();
 
-    for (const index of [0, 1]) {
-      await openLine(page, index);
-      await sheet(page).getByText('编辑更多', { exact: true }).tap();
-      await sheetRow(page, '库位').tap();
-      await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-01', { exact: true }).tap();
-      await confirmLine(page);
-    }
+    await openLine(page, 0);
+    await sheetRow(page, '库位').tap();
+    await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-01', { exact: true }).tap();
+    await confirmLine(page);
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'SaleContractDetailPage');
     await title(page, '销售合同详情');
@@ -217,7 +219,6 @@ describe('the sales contract form', () => {
     // its warehouse keeps locations: the saved line needs one too
     await toast(page, '产品明细请选择库位').waitFor();
     await openLine(page, 0);
-    await sheet(page).getByText('编辑更多', { exact: true }).tap();
     await sheetRow(page, '库位').tap();
     await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-02', { exact: true }).tap();
     await confirmLine(page);

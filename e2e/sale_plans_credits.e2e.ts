@@ -137,7 +137,11 @@ describe('sales plans and customer credits', () => {
 
     // 编辑: the customer stays, the custom date must be chosen
     const firstName = (await creditCards(page).first().locator('.customer-credit-card-name').textContent()) ?? '';
+    // no action shows (as a stripe beside the card) before the swipe
+    const firstActions = top(page).locator('.document-list-swipe-actions').first().locator('button');
+    expect(await firstActions.evaluateAll((bs) => bs.map((b) => getComputedStyle(b).visibility))).toEqual(['hidden', 'hidden']);
     await slideLeft(page, creditCards(page).first());
+    await expect.poll(() => firstActions.evaluateAll((bs) => bs.map((b) => getComputedStyle(b).visibility))).toEqual(['visible', 'visible']);
     await top(page).locator('.document-list-swipe-actions').first().getByText('编辑', { exact: true }).tap();
     await routeOnTop(page, 'CustomerCreditAddOrEditPage');
     await top(page).getByText('修改客户授信', { exact: true }).waitFor();

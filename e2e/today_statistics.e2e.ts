@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { freshPhone, hooks, mainScreen, routeOnTop, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top } from './browser';
+import { textLines } from './layout_lines';
 
 const titles = (col: Locator) => col.locator('.ts-title').allTextContents();
 const reportBodies = async () =>
@@ -38,6 +39,10 @@ describe('the daily business report', () => {
     await expect.poll(() => screen.getByTestId('ts-block-saleReturnedMoney').getByTestId('ts-info-card').textContent()).toContain('收款退款');
     expect(await screen.getByTestId('ts-block-saleReturnedMoneyTop3').getByTestId('ts-rank').count()).toBe(3);
     expect(await screen.getByTestId('ts-block-totalSettleMQtyTop3').locator('.ts-rank-no').allTextContents()).toEqual(['No.1', 'No.2', 'No.3', 'No.4', 'No.5']);
+    // no figure of a ranking is broken over two lines in the two columns
+    const figures = screen.locator('.ts-rank-values > span');
+    expect(await figures.count()).toBeGreaterThan(10);
+    for (const figure of await figures.all()) expect([await figure.textContent(), await textLines(figure)]).toEqual([await figure.textContent(), 1]);
     const pie = screen.getByTestId('ts-block-consistWmsSum').getByTestId('my-pie');
     expect(await pie.locator('path').count()).toBeGreaterThan(1);
     expect(await pie.locator('.my-pie-share text').first().textContent()).toMatch(/^\d+\.\d{2}%$/);

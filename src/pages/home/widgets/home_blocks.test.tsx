@@ -72,11 +72,12 @@ describe('MenuItem', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('shows a glyph in its name’s colour', () => {
+  it('a glyph entry (a chart module) shows its first character on its name’s colour, not a glyph no font draws', () => {
     const chart = new HomeMenuItemDto({ name: 'abc', iconFontCodePoint: 0xe632 });
     render(<MenuItem item={chart} />);
-    const glyph = document.querySelector('.menu-item-glyph') as HTMLElement;
-    expect(glyph.style.color).toBe('rgb(154, 204, 204)');
+    const letter = document.querySelector('.menu-item-letter') as HTMLElement;
+    expect([letter.textContent, letter.style.background]).toEqual(['a', 'rgb(154, 204, 204)']);
+    expect(screen.getByRole('button', { name: 'abc' }).textContent).not.toContain(String.fromCodePoint(0xe632));
   });
 });
 

@@ -40,20 +40,15 @@ export function handleGoToPage(
 
 function MenuIcon({ item }: { item: HomeMenuItemDto }) {
   const image = homeImage(item.image);
-  const glyph = item.iconFontCodePoint;
-  // an entry whose picture is not drawn yet shows its first character in its name's colour
-  const fallback = image == null && glyph == null && item.image != null;
+  // The web build ships no icon font for a glyph entry (a chart module): it shows
+  // its first character in its name's colour, as an entry whose picture is not drawn yet.
+  const letter = image == null && (item.iconFontCodePoint != null || item.image != null);
   const color = glyphColorCss(getFromStringDynamic(item.name ?? ''));
   return (
     <>
       {image != null && <img className="menu-item-image" src={image} alt="" draggable={false} />}
-      {glyph != null && (
-        <span className="menu-item-glyph" style={{ color }} data-code-point={glyph}>
-          {String.fromCodePoint(Number(glyph))}
-        </span>
-      )}
-      {fallback && (
-        <span className="menu-item-letter" style={{ background: color }}>
+      {letter && (
+        <span className="menu-item-letter" style={{ background: color }} data-code-point={item.iconFontCodePoint ?? undefined}>
           {(item.name ?? '').slice(0, 1)}
         </span>
       )}

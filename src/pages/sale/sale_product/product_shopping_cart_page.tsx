@@ -109,7 +109,9 @@ function CartItem({ state, item }: { state: ProductShoppingCartState; item: Good
           </span>
         )}
         <div className="product-cart-price-row">
-          <MyText text={MyFormatter.priceFormat(item.buyPrice, false)} color="#FF8F1F" fontWeight={700} overflow="visible" />
+          <span className="product-cart-price" data-testid="product-cart-price">
+            <MyText text={MyFormatter.priceFormat(item.buyPrice, false)} color="#FF8F1F" fontWeight={700} overflow="visible" />
+          </span>
           <span className="product-cart-grow" />
           <span onClick={(e) => e.stopPropagation()} className="product-cart-actions">
             <MyIconButton icon={<EditSOutline />} color={MyColors.link} padding={ICON_PADDING} onTap={() => void state.handleEdit(item)} />

@@ -127,7 +127,7 @@ function Figures({ line }: { line: SaleCartDtlDto }) {
         <MyText text={`${MyFormatter.msrFormat(line.msrMode)} ${MyFormatter.quantityFormat(line.qty)}${line.qtUnit ?? ''} / ${MyFormatter.weightFormat(line.mQty)}${line.wtUnit ?? ''}`} fontSize={12} color="#FF8F1F" overflow="visible" />
       </span>
       <span className="stock-cart-grow" />
-      <span data-testid="stock-cart-price">
+      <span className="stock-cart-price" data-testid="stock-cart-price">
         <MyText text={MyFormatter.priceFormat(line.taxPrice, false)} color="#FF5500" fontWeight={700} overflow="visible" />
       </span>
     </div>

@@ -82,6 +82,8 @@ describe('MyDetailPageLog', () => {
   it.each([
     ['absent', undefined],
     ['empty', []],
+    // entries with no remark, operator or time (keys the record does not read)
+    ['only of entries that say nothing', [OperationLogDto.fromJson({ operateName: '新增', operatorName: '王建国' }), OperationLogDto.fromJson({})]],
   ])('draws nothing when the log is %s', (_name, trackList) => {
     const { container } = render(<MyDetailPageLog title="订单号" trackList={trackList} />);
     expect(container.innerHTML).toBe('');

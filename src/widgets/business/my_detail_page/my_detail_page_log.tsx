@@ -43,12 +43,13 @@ export function trackLine(log: OperationLogDto): string {
   return log.oprName ? `${log.displayRemark}【${log.oprName}】` : log.displayRemark;
 }
 
-/** The strip with the newest log entry; a tap opens the whole log. Nothing without entries. */
+/** The strip with the newest log entry; a tap opens the whole log. Nothing without an entry that says something. */
 export function MyDetailPageLog({ title, trackList, billNo }: MyDetailPageLogProps) {
   const route = useRoute();
   // sorting again is a no-op once sorted; the screen's list and the log screen share the order
   const sorted = trackList ? sortTrackList(trackList) : [];
-  const lastTrack = sorted[0];
+  // an entry that says nothing (no remark, operator or time) is no row of its own
+  const lastTrack = sorted.find((log) => trackLine(log) !== '' || !!log.crtDate);
   // a double tap opens the log once
   const open = useTapDebounce(() => {
     const navigator = route?.navigator ?? navigatorKey.current;

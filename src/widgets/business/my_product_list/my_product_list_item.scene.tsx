@@ -26,7 +26,13 @@ function Checkable() {
   );
 }
 
+/** A line whose figures fill the row beside two reference prices, as on a 360-wide order card. */
+const CROWDED: Line[] = [
+  { id: 3, itmName: '热镀锌卷', specification: '1.5*1250*C', material: 'DX51D+Z', madeIn: '首钢京唐', taxPrice: '4580', latestPrice: '4620', minPrice: '4550.5', qty: '8', qtUnit: '件', mqty: '19.625', wtUnit: '吨', msrMode: 1, taxAmount: '89882.5' },
+];
+
 export const scenes = {
+  Crowded: () => <MyProductList<Line> title="订单明细" detailList={CROWDED} toItemDto={(l) => l} />,
   Lines: () => <MyProductList<Line> title="成品明细" warehouseName="上海宝山库" detailList={LINES} toItemDto={(l) => l} />,
   NoAmount: () => <MyProductList<Line> title="原料明细" detailList={LINES} toItemDto={(l) => l} hideTaxAmount />,
   Empty: () => <MyProductList<Line> title="成品明细" detailList={null} toItemDto={(l) => l} />,

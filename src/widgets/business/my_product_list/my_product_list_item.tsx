@@ -99,8 +99,13 @@ export function MyProductListItem({
       <span className="mpl-text mpl-head my-product-list-item-title">{title}</span>
       {filled(item.taxPrice) && <span className="mpl-text mpl-head mpl-bold">{z.priceFormatZOD(item.taxPrice, true)}</span>}
       <div className="mpl-text my-product-list-item-left">
-        {filled(item.qty) && `${z.numFormatZOD(item.qty, true)}${item.qtUnit ?? ''} / `}
-        {filled(item.mqty) && <span className="mpl-text mpl-secondary mpl-14">{`${z.weightFormatZOD(item.mqty, true)}${item.wtUnit ?? ''}`}</span>}
+        {(filled(item.qty) || filled(item.mqty)) && (
+          // quantity and weight are one figure: never split over two lines
+          <span className="my-product-list-item-figures" data-testid="my-product-list-figures">
+            {filled(item.qty) && `${z.numFormatZOD(item.qty, true)}${item.qtUnit ?? ''} / `}
+            {filled(item.mqty) && <span className="mpl-text mpl-secondary mpl-14">{`${z.weightFormatZOD(item.mqty, true)}${item.wtUnit ?? ''}`}</span>}
+          </span>
+        )}
         {filled(item.steelNo) && <span className="mpl-text mpl-secondary mpl-12">{`钢板号：${item.steelNo}`}</span>}
       </div>
       {side.length > 1 ? <div className="my-product-list-item-right">{side}</div> : side}

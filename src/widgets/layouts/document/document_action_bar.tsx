@@ -3,7 +3,7 @@ import type { RoutePopData } from '@/router/route_pop_data';
 import type { Response } from '@/utils/http';
 import { MyLoading } from '@/utils/my_loading';
 import { MyButton } from '@/widgets/buttons/my_button';
-import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
+import { BOTTOM_SHEET_GLOW_AFTER, MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import './document_action_bar.css';
 
 /** One action of a bill's bar. */
@@ -73,8 +73,11 @@ function ActionButton({ action }: { action: DocumentAction }) {
 
 /** The bill's bottom bar: one sideways-scrolling row aligned to the end. */
 export function DocumentActionBar({ actions }: { actions: readonly DocumentAction[] }) {
-  const buttons = shownActions(actions).map((a) => (
-    <span key={a.key} data-action={a.key}>
+  const shown = shownActions(actions);
+  // more than fit at their usual width: each as wide as its words, so that all lie on the screen
+  const item = shown.length > BOTTOM_SHEET_GLOW_AFTER ? 'document-action-bar-item compact' : 'document-action-bar-item';
+  const buttons = shown.map((a) => (
+    <span key={a.key} className={item} data-action={a.key}>
       {a.style === 'custom' ? a.render?.() : <ActionButton action={a} />}
     </span>
   ));

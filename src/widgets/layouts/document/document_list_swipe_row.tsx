@@ -4,6 +4,7 @@ import type { MyDetailListSwipeAction } from '@/widgets/business/my_detail_list/
 const ANTD_COLOURS: Record<string, string> = { danger: '#ff3141', warning: '#ff8f1f', primary: '#1677ff', success: '#00b578', light: '#cccccc' };
 // a finger has to travel this far before the row decides between a swipe and a scroll
 const SLOP = 6;
+const CLOSE_MS = 200;
 
 interface Drag {
   x0: number;
@@ -28,17 +29,27 @@ export function DocumentListSwipeRow({ actions, onTap, children }: { actions: re
   const place = (x: number, animate: boolean) => {
     const el = track.current;
     if (!el) return;
-    el.style.transition = animate ? 'transform 0.2s ease-out' : 'none';
+    el.style.transition = animate ? `transform ${CLOSE_MS}ms ease-out` : 'none';
     el.style.transform = x === 0 ? '' : `translateX(${x}px)`;
   };
+  // The actions are drawn only while a swipe shows them: a row's own margin
+  // would otherwise let them show as a stripe beside the row.
+  const reveal = (on: boolean) => track.current?.parentElement?.classList.toggle('revealed', on);
   const settle = (isOpen: boolean) => {
+    const el = track.current;
+    const moved = el != null && el.style.transform !== '';
     setOpen(isOpen);
     place(isOpen ? -width() : 0, true);
+    // hidden again once the row has slid back
+    if (!isOpen && moved) setTimeout(() => reveal(openRef.current), CLOSE_MS);
+    else if (!isOpen) reveal(false);
   };
   const openRef = useRef(open);
   openRef.current = open;
   const settleRef = useRef(settle);
   settleRef.current = settle;
+  const revealRef = useRef(reveal);
+  revealRef.current = reveal;
   // native listeners: a horizontal move must be able to keep the page from taking the gesture
   useEffect(() => {
     const el = track.current;
@@ -62,6 +73,7 @@ export function DocumentListSwipeRow({ actions, onTap, children }: { actions: re
       if (!d.horizontal) return;
       if (e.cancelable) e.preventDefault();
       swiped.current = true;
+      revealRef.current(true);
       d.x = Math.min(0, Math.max(-el.offsetWidth / 2, d.base + dx));
       el.style.transition = 'none';
       el.style.transform = `translateX(${d.x}px)`;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { Response } from '@/utils/http';
+import { ValidatorRuleV2 } from '@/utils/validator';
 import { MySelect } from '@/widgets/inputs/my_select/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
@@ -28,6 +29,8 @@ export type LineTextKey<T> = { [K in keyof T]-?: T[K] extends string | null ? (n
 
 export interface LineSelectOptions {
   required?: boolean;
+  /** What a required row says when empty, in place of "<label>是必填项". */
+  requiredMessage?: string;
   /** The choices on a list page of their own (long lists), else opening in place. */
   newPage?: boolean;
   /** Text may be typed instead of chosen. */
@@ -61,7 +64,12 @@ export function lineEditorTextRows<T extends object>(copy: T, redraw: () => void
         list={list}
         disabled={o.disabled}
         onChanged={(text, value) => setText(key, typeof value === 'string' ? value : text)}
-        itemOptions={{ label, required: o.required, disabled: o.disabled }}
+        itemOptions={{
+          label,
+          required: o.required,
+          disabled: o.disabled,
+          rules: o.required && o.requiredMessage ? [new ValidatorRuleV2({ message: o.requiredMessage, required: true })] : undefined,
+        }}
       />
     ),
     text: (key: LineTextKey<T>, label: string, o: { disabled?: boolean } = {}) => (

@@ -36,7 +36,10 @@ export interface LineEditorSheetProps<T> {
   getAutoTaskConfig?: (copy: T) => MyAutoTaskConfig;
   /** Rows shown always. */
   children: ReactNode;
-  /** Rows shown after "编辑更多". */
+  /**
+   * Rows shown after "编辑更多". No row the form can refuse a line for belongs
+   * here: hidden, it is neither seen nor checked.
+   */
   moreChildren?: ReactNode;
   submitText?: string;
   /** A check of the whole copy after the rows' own: its message is toasted and the sheet stays open. */

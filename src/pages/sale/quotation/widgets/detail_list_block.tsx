@@ -18,6 +18,7 @@ import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_bloc
 import { DetailItemEditForm } from './detail_item_edit_form';
 import { ADD_FROM, isLockedLine, QuotationLineBlockState, type QuotationLineBlockDeps } from './detail_list_block_state';
 import '@/pages/sale/order/order_add_or_edit/detail_list_block.css';
+import './detail_list_block.css';
 
 const ADD_ITEMS = [new MySelectItemDto('从产品添加', ADD_FROM.product), new MySelectItemDto('从库存添加', ADD_FROM.stock)];
 

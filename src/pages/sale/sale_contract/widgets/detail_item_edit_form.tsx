@@ -17,6 +17,7 @@ import { MySelect } from '@/widgets/inputs/my_select/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MySwitch } from '@/widgets/inputs/my_switch/my_switch';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { lineEditorTextRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { isLockedLine, recalculateLine, type ContractLineField } from './detail_list_block_state';
 
@@ -149,12 +150,13 @@ export function DetailItemEditForm({ detail, addingFromProduct, areas, loadPageP
         decimalPlaces={UserInfoStore.amountDecimalPoint}
         enabled={!locked}
         onChanged={setNumber('taxAmount', 'taxAmount')}
-        options={{ label: '金额', required: true, disabled: locked, hideBottomBorder: true }}
+        options={{ label: '金额', required: true, disabled: locked, hideBottomBorder: areas.length === 0 }}
       />
+      {/* the form refuses a line without one where the warehouse has locations: never hidden, not even on a locked line */}
+      {areas.length > 0 && lineEditorTextRows(copy, redraw).select('seatName', '库位', areas, { required: true, requiredMessage: '请选择库位', placeholder: '请选择库位' })}
     </MyFormItemGroup>
   );
 
-  const areaRow = areas.length > 0 && pick('seatName', '库位', areas, { required: true, placeholder: '请选择库位' });
   const moreRows = locked ? undefined : (
     <MyFormItemGroup>
       {addingFromProduct && (
@@ -168,7 +170,6 @@ export function DetailItemEditForm({ detail, addingFromProduct, areas, loadPageP
           {pick('wtUnit', '重量单位', params?.mqtyUnitList ?? [], { required: true })}
         </>
       )}
-      {areaRow}
       {addingFromProduct && (
         <>
           {pick('standard', '执行标准', params?.getStandardListByIsFromProduct() ?? [], { page: true, inputable: true })}

@@ -5,6 +5,7 @@ import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_
 import { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
 import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { setTestCompany } from '@/test/test_company';
+import { MyToast } from '@/utils/my_toast';
 import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { DetailItemEditForm } from './detail_item_edit_form';
@@ -114,13 +115,26 @@ describe('the contract line editor', () => {
     expect(titles).not.toContain('数量');
   });
 
-  it('any other line offers 编辑更多, with 库位 when the warehouse has locations', async () => {
-    void open({}, false, [PageParamsWarehouseAreaDto.fromJson({ name: 'A-01', typeId: 501 })]);
+  it('any other line offers 编辑更多, which describes no stock line\'s product again', async () => {
+    void open({}, false);
     await screen.findByText('冷轧板 1.0*1250*2500');
     fireEvent.click(screen.getByText('编辑更多'));
-    await screen.findByText('库位');
-    // a stock line's product is not described again
+    await screen.findByText('其它描述');
     expect(screen.queryByText('品名')).toBeNull();
     expect(screen.queryByText('数量计价')).toBeNull();
+  });
+
+  it.each([
+    ['a stock line', {}],
+    ['a locked line', locked],
+  ])('where the warehouse has locations, %s shows 库位 marked as required without 编辑更多', async (_, extra) => {
+    void open(extra, false, [PageParamsWarehouseAreaDto.fromJson({ name: 'A-01', typeId: 501 })]);
+    await screen.findByText('冷轧板 1.0*1250*2500');
+    const title = [...document.querySelectorAll('.my-form-item-title')].find((e) => e.firstChild?.textContent === '库位');
+    expect(title?.querySelector('.my-form-item-mark')).toBeTruthy();
+    // and the sheet asks for it, as the form would
+    const info = vi.spyOn(MyToast, 'info');
+    fireEvent.click(screen.getByText('确定'));
+    expect(info.mock.calls).toEqual([['请选择库位']]);
   });
 });

@@ -30,6 +30,8 @@ describe('编辑明细', () => {
     const line = AllotDetailDto.fromJson({ id: 1, itmName: '热轧卷', qty: '2', mQty: '49', msrMode: 1, avgMqtyWms: '24.5' });
     const shown = DetailEditPanel.show({ detail: line, isOpenSeat: true, seatList: [PageParamsWarehouseAreaDto.fromJson({ name: 'A-01', typeId: 501 })] });
     await screen.findByText('编辑明细');
+    // the location it will insist on is marked as required
+    expect(row('库位')?.querySelector('.my-form-item-mark')).toBeTruthy();
     expect([input('数量')!.value, input('重量')!.value]).toEqual(['2', '49.000']);
     fireEvent.change(input('数量')!, { target: { value: '-3' } });
     await flush();

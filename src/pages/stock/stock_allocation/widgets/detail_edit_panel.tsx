@@ -70,7 +70,7 @@ export function DetailEditPanel({ detail, isOpenSeat, seatList }: DetailEditPane
           onChanged={(v) => ((copy.mQty = textOf(v)), redraw())}
           options={{ label: '重量', hideBottomBorder: !isOpenSeat }}
         />
-        {isOpenSeat && select('seatName', '库位', seatList, { placeholder: '请选择库位' })}
+        {isOpenSeat && select('seatName', '库位', seatList, { required: true, requiredMessage: '请选择库位', placeholder: '请选择库位' })}
       </MyFormItemGroup>
     </LineEditorSheet>
   );
