@@ -1,18 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  freshPhone,
-  listLength,
-  mainScreen,
-  push,
-  resetStandIn,
-  routeOnTop,
-  searchList,
-  sharedBrowser,
-  signIn,
-  toast,
-  top,
-} from './browser';
+import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, todayStamp, top } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('bill-fee-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="bill-fee-row"][data-id="${id}"]`);
@@ -95,7 +83,7 @@ describe('fee bill forms', () => {
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'BillFeePage');
     const added = rows(page).first();
-    await expect.poll(() => added.locator('.bill-fee-card-grey').innerText()).toContain('FYD20270001');
+    await expect.poll(() => added.locator('.bill-fee-card-grey').innerText()).toContain(`FYD${todayStamp()}001`);
     expect(await added.locator('[data-field="taxAmount"] [data-testid="adjust-value"]').innerText()).toBe(
       '250.00',
     );

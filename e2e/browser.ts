@@ -4,6 +4,10 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type JSHandle, type Locator, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:4173';
+/** Today as the stand-in dates new forms ("yyyy-MM-dd"): the machine's wall time, which its clock keeps. */
+export const todayText = (d = new Date()) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** Today as new bill numbers carry it ("yyyyMMdd"). */
+export const todayStamp = () => todayText().replace(/-/g, '');
 export const STANDIN_URL = process.env.STANDIN_URL ?? 'http://127.0.0.1:8790';
 
 function chromiumPath(): string {

@@ -47,7 +47,7 @@ describe('business companies', () => {
     await expect.poll(() => listLength(top(page))).toBe(40);
     const rows = top(page).locator('.business-company-row');
     await scrollToRow(rows, top(page).getByText('已经全部加载完毕'));
-    expect(await listLength(top(page))).toBe(60);
+    expect(await listLength(top(page))).toBe(69);
 
     await scrollToRow(rows, companyRow(page, COMPANY), 'up');
     await companyRow(page, COMPANY).tap();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, todayStamp, top } from './browser';
 
 const cards = (page: Page) => top(page).getByTestId('contacts-adjust-card');
 const info = (page: Page) => top(page).locator('[data-block="info"]');
@@ -121,7 +121,7 @@ describe('contacts adjustments', () => {
     await title(page, '添加销售往来调整').waitFor();
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'OtherReceivableDetailPage');
-    await expect.poll(() => top(page).locator('[data-block="head"]').textContent()).toContain('QTYS20261227001');
+    await expect.poll(() => top(page).locator('[data-block="head"]').textContent()).toContain(`QTYS${todayStamp()}001`);
 
     await action(page, 'edit').getByRole('button').tap();
     await routeOnTop(page, 'OtherReceivableEditPage');

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  freshPhone,
-  listLength,
-  mainScreen,
-  push,
-  routeOnTop,
-  searchList,
-  sharedBrowser,
-  signIn,
-  standIn,
-  standInLog,
-  top,
-} from './browser';
+import { freshPhone, listLength, mainScreen, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, todayText, top } from './browser';
 
 interface StoredDelivery {
   id: number;
@@ -35,7 +23,7 @@ const filterButton = (page: Page) => top(page).getByTestId('my-filter-button');
 const formRow = (page: Page, label: string) =>
   top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
 const infoRow = (page: Page, label: string) => top(page).getByText(label, { exact: true });
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => todayText();
 
 /** Steps the open wheel until `name` is under the centre line, then confirms it. */
 async function pickOnWheel(page: Page, name: string) {

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  freshPhone,
-  listLength,
-  mainScreen,
-  push,
-  routeOnTop,
-  scrollToRow,
-  searchList,
-  sharedBrowser,
-  signIn,
-  standInLog,
-  toast,
-  top,
-} from './browser';
+import { freshPhone, listLength, mainScreen, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, toast, todayText, top } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('production-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="production-row"][data-id="${id}"]`);
@@ -30,7 +17,7 @@ async function answer(page: Page, question: string, button: string) {
   await page.locator('.tavrel-confirm, .adm-dialog').last().getByText(button, { exact: true }).tap();
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => todayText();
 const calls = async (suffix: string) => (await standInLog()).filter((r) => r.path.endsWith(suffix));
 const stateRequests = async () =>
   (await calls('/derez/pageParam/index')).filter(

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  freshPhone,
-  mainScreen,
-  listLength,
-  push,
-  routeOnTop,
-  scrollToRow,
-  searchList,
-  sharedBrowser,
-  signIn,
-  standInLog,
-  STANDIN_URL,
-  toast,
-  top,
-} from './browser';
+import { freshPhone, listLength, mainScreen, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, todayText, top } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('plan-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="plan-row"][data-id="${id}"]`);
@@ -57,7 +43,7 @@ interface StoredPlan {
 const stored = async () =>
   (await (await fetch(`${STANDIN_URL}/__standin/documents/machiningPlan/rows`)).json()) as StoredPlan[];
 
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => todayText();
 
 async function openList(page: Page) {
   await push(page, 'ProductionPlanListPage');

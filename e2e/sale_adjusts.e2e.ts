@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, todayStamp, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const listRows = (page: Page) => top(page).getByTestId('document-list-row');
@@ -156,7 +156,7 @@ describe('sales settlement adjustments', () => {
 
     await page.goBack();
     await routeOnTop(page, 'OrderDetailPage');
-    await top(page).getByText(/TZ20261227\d+/).first().tap();
+    await top(page).getByText(new RegExp(`TZ${todayStamp()}\\d+`)).first().tap();
     await routeOnTop(page, 'SaleAdjustDetailPage');
     await idle(page);
     await action(page, 'void').getByText('作废', { exact: true }).tap();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnWheel, pickStock, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, standIn, top } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
@@ -120,5 +120,38 @@ describe('sales contracts', () => {
     await head(other.page).getByText('执行中').waitFor();
     expect(await actionKeys(other.page)).toEqual(['deliver', 'machining']);
     await other.context.close();
+  });
+
+  it('a clerk who picks the customer first finds the stock of its department, and the contract is kept under that department', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await openContractsFromHome(page);
+    await top(page).getByText('添加', { exact: true }).tap();
+    await page.locator('.my-drop-down-menu-item:visible', { hasText: '从库存添加' }).tap();
+    await routeOnTop(page, 'SaleContractAddOrEditPage');
+    const row = (label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+
+    await row('客户名称').tap();
+    await top(page).locator('.business-company-row', { hasText: '上海宝申钢材贸易有限公司' }).first().tap();
+    await routeOnTop(page, 'SaleContractAddOrEditPage');
+    await expect.poll(() => row('销售部门').textContent()).toContain('销售一部');
+    await row('仓库').locator('.my-select-row').tap();
+    await pickOnWheel(page.locator('.my-select-picker .adm-picker-view-column'), '上海宝山库');
+    await page.locator('.my-select-picker').getByText('完成', { exact: true }).tap();
+    await expect.poll(() => row('仓库').textContent()).toContain('上海宝山库');
+
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'MyStockSelectPanel');
+    await top(page).getByTestId('stock-row').first().waitFor();
+    expect(await top(page).getByText('暂无数据').count()).toBe(0);
+    await pickStock(page, [80017], 'SaleContractAddOrEditPage');
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'SaleContractDetailPage');
+    const saved = (await standIn<Array<{ entName: string; busiDeptId: number; busiDeptName: string; detailList: Array<{ wmsSumDtlId?: number }> }>>('documents/salesContract/rows')).find((k) =>
+      k.detailList.some((l) => l.wmsSumDtlId === 80017),
+    );
+    expect([saved?.entName, saved?.busiDeptId]).toEqual(['上海宝申钢材贸易有限公司', 41]);
+    await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, todayStamp, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const listRows = (page: Page) => top(page).getByTestId('stock-adjust-row');
@@ -118,7 +118,7 @@ describe('stock adjustments', () => {
     await routeOnTop(page, 'StockAdjustmentDetailPage');
     await top(page).getByText('库存调整详情', { exact: true }).waitFor();
     await expect.poll(() => lines(page).count()).toBe(3);
-    const created = (await stored()).find((r) => r.adjustNo.startsWith('KCTZ20261227'))!;
+    const created = (await stored()).find((r) => r.adjustNo.startsWith(`KCTZ${todayStamp()}`))!;
     expect(created.detailList.map((l) => [l.type, l.adjustDtlNo])).toEqual([[0, '001'], [1, '001'], [0, '003'], [1, '003'], [0, '005'], [1, '005']]);
     // the pair's before-adjustment line followed its partner; the price came from the lookup
     expect(created.detailList.slice(0, 2).map((l) => [l.costPrice, l.isCostPriceManualModified])).toEqual([['3650.00', 0], ['3650.00', 0]]);

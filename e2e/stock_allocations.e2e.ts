@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, toast, todayStamp, top } from './browser';
 
 interface StoredAllot {
   id: number;
@@ -113,7 +113,7 @@ describe('warehouse transfers', () => {
     await top(page).getByText('提交', { exact: true }).tap();
     // saved: back on the list, which reloads
     await routeOnTop(page, 'StockAllocationListPage');
-    const created = (await stored()).find((r) => r.billNo.startsWith('CKDB20261227'))!;
+    const created = (await stored()).find((r) => r.billNo.startsWith(`CKDB${todayStamp()}`))!;
     expect([created.sendWhId, created.takeWhId, created.sendWhName, created.dptName, created.feeList.length]).toEqual([503, 501, '无锡物流园', '销售一部', 1]);
     expect(created.detailList.map((l) => [l.billDtlNo, l.wmsSumDtlId, l.seatName])).toEqual([
       ['001', 80005, 'A-02'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, todayStamp, top } from './browser';
 
 interface StoredTaking {
   id: number;
@@ -148,7 +148,7 @@ describe('stock-takings', () => {
     await routeOnTop(page, 'StockTakingDetailPage');
     await title(page, '库存盈亏详情');
     await expect.poll(() => lines(page).count()).toBe(2);
-    const created = (await stored()).find((r) => r.inventoryNo.startsWith('KCPY20261227'))!;
+    const created = (await stored()).find((r) => r.inventoryNo.startsWith(`KCPY${todayStamp()}`))!;
     expect([created.whId, created.fromWhere]).toEqual([503, 0]);
     expect(created.detailList.map((l) => [l.inventoryDtlNo, l.seatName, l.plQty, l.plMQty])).toEqual([
       ['001', 'W-01', '12', '3.456'],

@@ -22,7 +22,7 @@ const companyName = (id: number) => BUSINESS_COMPANIES.find((c) => c.id === id)?
 
 export const ID_KINDS: Readonly<Record<string, IdKind>> = {
   department: {
-    keys: { dptId: ['dptName'], deptId: ['deptName'], busiDeptId: ['busiDeptName'], adjustDptId: ['adjustDptName'] },
+    keys: { dptId: ['dptName'], deptId: ['deptName'], busiDeptId: ['busiDeptName'], adjustDptId: ['adjustDptName'], strDptId: ['strDptName'], accountDeptId: ['accountDeptName'] },
     name: (id) => DEPARTMENTS.find((d) => d.id === id)?.dptName,
   },
   staff: {
@@ -30,10 +30,10 @@ export const ID_KINDS: Readonly<Record<string, IdKind>> = {
     name: (id) => STAFF.find((s) => s.id === id)?.userName,
   },
   warehouse: {
-    keys: { whId: ['whName'], warehouseId: ['warehouseName'] },
+    keys: { whId: ['whName'], warehouseId: ['warehouseName'], rkWhId: ['rkWhName'], takeWhId: ['takeWhName'], sendWhId: ['sendWhName'] },
     name: (id) => WAREHOUSES.find((w) => w.id === id)?.whName,
   },
-  company: { keys: { entId: ['entName'] }, name: companyName },
+  company: { keys: { entId: ['entName'], advancedEntId: ['advancedEntName'], settleEntId: ['settleEntName'], oppEntId: ['oppEntName'], busiEntId: ['busiEntName'] }, name: companyName },
   organisation: { keys: { orgId: ['orgName', 'orgFullName'] }, name: (id) => ORGS.find((o) => o.id === id)?.orgName, alias: (id) => ORGS.find((o) => o.id === id)?.orgNameSimple },
 };
 

@@ -25,6 +25,7 @@ import { ERP_BASE } from '../core/contract.ts';
 import { pageOf, WHOLE } from '../core/documents.ts';
 import { deriveCreationTrack, deriveInsert } from '../core/derived.ts';
 import { FEE_ITEMS } from '../fixtures/orders.ts';
+import { deptName } from '../fixtures/company.ts';
 
 export type FeeRow = DocRow & Json;
 
@@ -130,7 +131,7 @@ export function register(ctx: ServerContext) {
         hdrPass: 0,
         feeDirId: 0,
         dptId: 41,
-        dptName: '销售一部',
+        dptName: deptName(41),
         currencyId: 1,
         currencyName: '人民币',
         exchangeRate: '1',

@@ -9,6 +9,7 @@ import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
 import { SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACT_STATES, SALE_CONTRACTS, sumFixed } from '../fixtures/contracts.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
+import { deptName } from '../fixtures/company.ts';
 
 export const SALE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchList`;
 export const SALE_CONTRACT_DETAIL_PATH = `${ERP_BASE}/derez/salesContract/searchDetail`;
@@ -280,7 +281,7 @@ export function register(ctx: ServerContext) {
   app.get(`${base}/toAdd`, (c) => {
     const who = contracts.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
-    return c.json(ok({ orgId: who.orgId, isAutoCode: autoCode(who.orgId), hdrPass: 1, isExecuteDetails: 0, bsnDt: todayText(), busiDeptId: 41, busiDeptName: '销售一部' }));
+    return c.json(ok({ orgId: who.orgId, isAutoCode: autoCode(who.orgId), hdrPass: 1, isExecuteDetails: 0, bsnDt: todayText(), busiDeptId: 41, busiDeptName: deptName(41) }));
   });
 
   hookSaves(ctx, 'XSHT', {

@@ -82,11 +82,11 @@ describe('changing the business batch', () => {
 });
 
 describe('companies and contracts', () => {
-  it('lists 67 companies 40 a page from page 1, one without salesman and department', async () => {
+  it('lists 69 companies 40 a page from page 1, one without salesman and department', async () => {
     const page = (i: string) => form('/derez/apiseller/contactsCompany/queryEntList', { isUse: '1', pageIndex: i, pageSize: '40' });
     const first = (await page('1')).data as Array<{ busiMan?: number | null; dptId?: number | null }>;
     const second = (await page('2')).data as Array<{ entName: string; busiMan: number | null; dptId: number | null }>;
-    expect([first.length, second.length]).toEqual([40, 27]);
+    expect([first.length, second.length]).toEqual([40, 29]);
     expect(second.filter((e) => e.busiMan == null && e.dptId == null).map((e) => e.entName)).toEqual(['江阴市澄泰物资有限公司']);
     expect(first.every((e) => e.busiMan != null && e.dptId != null)).toBe(true);
   });

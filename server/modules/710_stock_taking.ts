@@ -6,7 +6,7 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { PRODUCTS } from '../fixtures/products.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
-import { OWN_ORG_NAME } from '../fixtures/company.ts';
+import { deptName, OWN_ORG_NAME, whName } from '../fixtures/company.ts';
 
 export type StockTakingRow = DocRow & {
   inventoryNo: string;
@@ -154,12 +154,14 @@ function productLine(k: number, no: string, id: number, whId: number): Json {
   };
 }
 
-const PLACES = [
-  { whId: 501, whName: '上海宝山库', dptId: 41, dptName: '销售一部' },
-  { whId: 503, whName: '无锡物流园', dptId: 43, dptName: '销售二部' },
-  { whId: 504, whName: '佛山乐从库', dptId: 43, dptName: '销售二部' },
-  { whId: 503, whName: '无锡物流园', dptId: 41, dptName: '销售一部' },
-] as const;
+const PLACES = (
+  [
+    [501, 41],
+    [503, 43],
+    [504, 43],
+    [503, 41],
+  ] as const
+).map(([whId, dptId]) => ({ whId, whName: whName(whId), dptId, dptName: deptName(dptId) }));
 
 /** 45 stock-takings of 沪申钢贸 (org 201), newest first, from products and from stock over the landed warehouses. */
 export function seedStockTakings(): StockTakingRow[] {

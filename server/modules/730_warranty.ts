@@ -3,7 +3,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { pageOf } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { FILE_BUCKET, seedCosObject } from '../cos/index.ts';
-import { OWN_ORG_NAME } from '../fixtures/company.ts';
+import { deptName, OWN_ORG_NAME } from '../fixtures/company.ts';
 
 type Json = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ export function warrantyRows(): Json[] {
       bsnDt: `2026-${n < 27 ? 12 : 11}-${day}`,
       deliveryStatus: n % 2 === 0 ? '热轧态' : null,
       dptId: n % 2 === 0 ? 41 : 43,
-      dptName: n % 2 === 0 ? '销售一部' : '销售二部',
+      dptName: deptName(n % 2 === 0 ? 41 : 43),
       entId: 9201 + (n % 3),
       entName: CUSTOMERS[n % 3],
       itmName,

@@ -18,8 +18,8 @@ const reply = (isSuccess: boolean) =>
 
 describe('company choice', () => {
   it.each([
-    ['with salesman and department', { busiMan: 3101, busiManName: '王建国', dptId: 501, dptName: '销售一部' }, true],
-    ['without a salesman', { busiMan: null, busiManName: null, dptId: 501, dptName: '销售一部' }, false],
+    ['with salesman and department', { busiMan: 3101, busiManName: '王建国', dptId: 41, dptName: '销售一部' }, true],
+    ['without a salesman', { busiMan: null, busiManName: null, dptId: 41, dptName: '销售一部' }, false],
     ['without a department', { busiMan: 3101, busiManName: '王建国', dptId: null, dptName: null }, false],
   ])('a company %s', (_, people, withBusiMan) => {
     const calls: string[] = [];
@@ -32,7 +32,7 @@ describe('company choice', () => {
     expect(calls).toEqual([
       'change 上海宝申钢材贸易有限公司 840001',
       'company true',
-      ...(withBusiMan ? ['busiMan 3101 王建国 501 销售一部'] : []),
+      ...(withBusiMan ? ['busiMan 3101 王建国 41 销售一部'] : []),
     ]);
   });
 });

@@ -71,7 +71,7 @@ describe('BusinessCompanyListPage', () => {
   it('in choose mode, a company added and saved closes the form and the list, handing back the saved company', async () => {
     api.list.mockResolvedValue(reply(companies(0, 3)));
     api.detail.mockResolvedValue(reply(BusinessCompanyDetailDto.fromJson({ unitTypeList: [{ constName: '客户' }] })));
-    const saved = BusinessCompanyDto.fromJson({ id: 900001, entName: '上海新港钢材有限公司', busiMan: 3101, busiManName: '王建国', dptId: 501, dptName: '销售一部' });
+    const saved = BusinessCompanyDto.fromJson({ id: 900001, entName: '上海新港钢材有限公司', busiMan: 3101, busiManName: '王建国', dptId: 41, dptName: '销售一部' });
     api.insert.mockResolvedValue(reply(saved));
     const { nav, view, top } = mount();
     const result = open<BusinessCompanyDto>(nav);

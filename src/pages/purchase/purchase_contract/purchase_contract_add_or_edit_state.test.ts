@@ -65,7 +65,7 @@ describe('opening', () => {
 
 describe('the head', () => {
   it.each<[string, ChosenSupplier, Record<string, unknown>]>([
-    ['both given: salesman and department follow', { id: 840002, entName: '江阴宝申金属材料有限公司', busiMan: 3105, busiManName: '刘海', dptId: 502, dptName: '销售二部' }, { entId: 840002, busiMan: 3105, busiManName: '刘海', dptId: 502, dptName: '销售二部' }],
+    ['both given: salesman and department follow', { id: 840002, entName: '江阴宝申金属材料有限公司', busiMan: 3105, busiManName: '刘海', dptId: 43, dptName: '销售二部' }, { entId: 840002, busiMan: 3105, busiManName: '刘海', dptId: 43, dptName: '销售二部' }],
     ['a salesman without department: only the supplier', { id: 840009, entName: '嘉兴宝申板材加工有限公司', busiMan: 3108, busiManName: '陈晓燕', dptId: null }, { entId: 840009, busiMan: 3101, busiManName: '王建国', dptId: 41, dptName: '销售一部' }],
   ])('%s', async (_, company, expected) => {
     const state = await opened({ hdrPass: 1, busiMan: 3101, busiManName: '王建国', dptId: 41, dptName: '销售一部' });

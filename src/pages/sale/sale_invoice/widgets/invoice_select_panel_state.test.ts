@@ -19,7 +19,7 @@ describe('an uninvoiced line becoming an invoice line', () => {
         relatedBill1Id: 4100,
         itmName: '热轧卷',
         itm1: '一等品',
-        dptId: 501,
+        dptId: 41,
         taxPrice: '4150.00',
         taxRate: '0.13',
         taxAmount: '41500.00',
@@ -34,7 +34,7 @@ describe('an uninvoiced line becoming an invoice line', () => {
     expect(line.toJson()).toMatchObject({
       itm1: '一等品',
       billId: 895001,
-      dptId: 501,
+      dptId: 41,
       itmName: '热轧卷',
       fromDtlId: 890001,
       fromType: 'XSJS',
