@@ -1,0 +1,256 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+
+// Stock and processing documents made from home through their real pickers, found again in their lists,
+// their figures checked on the screen and in what the stand-in stored.
+
+interface StoredAdjust {
+  id: number;
+  adjustNo: string;
+  qty: string;
+  mqty: string;
+  detailList: { type: number; wmsSumDtlId: number; adjustQty: string; adjustMQty: string; adjustDptId?: number }[];
+}
+interface StoredTaking {
+  id: number;
+  inventoryNo: string;
+  fromWhere: number;
+  qty: string;
+  mqty: string;
+  detailList: { wmsSumDtlId?: number; agoQty: string; agoMQty: string; afterQty: string; afterMQty: string; plQty: string; plMQty: string }[];
+}
+interface StoredAllot {
+  id: number;
+  billNo: string;
+  sendWhId: number;
+  takeWhId: number;
+  sumqty: string;
+  summQty: string;
+  detailList: { wmsSumDtlId: number; seatName?: string; qty: string; mQty: string }[];
+}
+
+const rows = <T,>(kind: string) => standIn<T[]>(`documents/${kind}/rows`);
+
+const home = (page: Page) => mainScreen(page, 'HomePage');
+const lines = (page: Page) => top(page).locator('.my-detail-list-line');
+const formRow = (scope: Locator, label: string) =>
+  scope.locator('.my-form-item', { has: scope.page().locator('.my-form-item-title', { hasText: new RegExp(`^${label}( \\*)?$`) }) }).first();
+const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
+const title = (page: Page, text: string) => top(page).getByText(text, { exact: true }).first().waitFor();
+
+/** Home › 更多 › `tile`, waiting for `route`. */
+async function openFromMore(page: Page, tile: string, route: string) {
+  await home(page).getByRole('button', { name: '更多', exact: true }).tap();
+  await routeOnTop(page, 'HomeCommonEditPage');
+  await top(page).getByRole('button', { name: tile, exact: true }).tap();
+  await routeOnTop(page, route);
+}
+
+/** Opens the row's wheel, steps to `name` and confirms it. */
+async function choose(row: Locator, name: string) {
+  const page = row.page();
+  await row.locator('.my-select-row, .my-form-item-input').first().tap();
+  const picker = page.locator('.my-select-picker');
+  const column = picker.locator('.adm-picker-view-column');
+  await column.locator('.adm-picker-view-column-item-active').waitFor();
+  await pickOnWheel(column, name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+  await expect.poll(() => row.textContent()).toContain(name);
+}
+
+/** Types as a finger would, so that the field's own formatting and followers run. */
+async function typeInto(input: Locator, text: string) {
+  await input.tap();
+  await input.fill('');
+  await input.page().keyboard.type(text);
+  await input.blur();
+}
+
+/** The line's 编辑 button: its editor sheet. */
+async function editLine(page: Page, index: number) {
+  await lines(page).nth(index).locator('.my-detail-list-line-buttons > button').first().tap();
+  await sheet(page).waitFor();
+}
+
+async function confirmLine(page: Page) {
+  await sheet(page).locator('.my-block-button').tap();
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+/** The ids the stand-in holds of a kind, taken before a save so that `created` finds what it made. */
+const storedIds = async (kind: string) => new Set((await rows<{ id: number }>(kind)).map((r) => r.id));
+
+/** The one row of a kind that is not among `before`. */
+async function created<T extends { id: number }>(kind: string, before: Set<number>): Promise<T> {
+  const made = (await rows<T>(kind)).filter((r) => !before.has(r.id));
+  expect(made).toHaveLength(1);
+  return made[0];
+}
+
+/** Searches the list on top by a number; its single row, tapped open onto `detail`. */
+async function findAndOpen(page: Page, rowTestId: string, billNo: string, detail: string): Promise<string> {
+  await searchList(page, billNo);
+  const found = top(page).getByTestId(rowTestId);
+  await expect.poll(() => found.count()).toBe(1);
+  const text = (await found.first().textContent()) ?? '';
+  expect(text).toContain(billNo);
+  await found.first().tap();
+  await routeOnTop(page, detail);
+  return text;
+}
+
+const sum = (values: string[], places: number) => (values.reduce((s, v) => s + Math.round(Number(v) * 1000), 0) / 1000).toFixed(places);
+
+describe('stock and processing documents from home', () => {
+  const browser = sharedBrowser();
+
+  it('库存调整: two picked stock lines, one re-counted, go to 销售二部; the head sums the adjusted lines', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await storedIds('adjust');
+    await signIn(page);
+    await openFromMore(page, '库存调整', 'StockAdjustmentListPage');
+    await top(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await routeOnTop(page, 'StockAdjustmentAddOrEditPage');
+    await title(page, '添加库存调整');
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    // 80001: one coil of 24.500 t; 80003: three coils of 8.2 t
+    await pickStock(page, [80001, 80003], 'StockAdjustmentAddOrEditPage');
+    await expect.poll(() => lines(page).count()).toBe(2);
+
+    await editLine(page, 1);
+    await typeInto(formRow(sheet(page), '调整数量').locator('input'), '2');
+    await expect.poll(() => formRow(sheet(page), '调整重量').locator('input').inputValue()).toBe('16.400');
+    await confirmLine(page);
+    await expect.poll(() => lines(page).nth(1).textContent()).toContain('16.400');
+    await choose(formRow(top(page), '调整后部门'), '销售二部');
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'StockAdjustmentDetailPage');
+    await title(page, '库存调整详情');
+    const bill = await created<StoredAdjust>('adjust', before);
+    const after = bill.detailList.filter((l) => l.type === 1);
+    expect(after.map((l) => [l.wmsSumDtlId, l.adjustQty, l.adjustMQty, l.adjustDptId])).toEqual([
+      [80001, '1', '24.500', 43],
+      [80003, '2', '16.400', 43],
+    ]);
+    expect([bill.qty, bill.mqty]).toEqual([sum(after.map((l) => l.adjustQty), 0), sum(after.map((l) => l.adjustMQty), 3)]);
+    expect([bill.qty, bill.mqty]).toEqual(['3', '40.900']);
+
+    await page.goBack();
+    await routeOnTop(page, 'StockAdjustmentListPage');
+    const row = await findAndOpen(page, 'stock-adjust-row', bill.adjustNo, 'StockAdjustmentDetailPage');
+    expect(row).toContain('数量：3');
+    expect(row).toContain('重量：40.900');
+    await expect.poll(() => lines(page).count()).toBe(2);
+    expect(await lines(page).nth(0).textContent()).toMatch(/数量：1\D.*重量：24\.500/);
+    expect(await lines(page).nth(1).textContent()).toMatch(/数量：2\D.*重量：16\.400/);
+    await context.close();
+  });
+
+  it('盘点: counted stock gives each line its difference, and the head sums them', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await storedIds('inventory');
+    await signIn(page);
+    await openFromMore(page, '库存盈亏', 'StockTakingListPage');
+    await top(page).getByText('添加', { exact: true }).first().tap();
+    await page.locator('.my-drop-down-menu-item:visible', { hasText: '从库存添加' }).tap();
+    await routeOnTop(page, 'StockTakingAddOrEditPage');
+    await title(page, '添加库存盈亏');
+    await page.locator('.my-drop-down-menu-item').first().waitFor({ state: 'detached' });
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await pickStock(page, [80001, 80003], 'StockTakingAddOrEditPage');
+    await expect.poll(() => lines(page).count()).toBe(2);
+
+    // 80001 counted at 1 coil of 24 t; 80003 at 4 coils of 33.1 t
+    for (const [index, qty, weight, plQty, plWeight] of [
+      [0, '1', '24', '0', '-0.5'],
+      [1, '4', '33.1', '1', '8.5'],
+    ] as const) {
+      await editLine(page, index);
+      await typeInto(formRow(sheet(page), '盘存数量').locator('input'), qty);
+      await typeInto(formRow(sheet(page), '盘存重量').locator('input'), weight);
+      await expect.poll(() => formRow(sheet(page), '盈亏数量').locator('input').inputValue()).toBe(plQty);
+      expect(await formRow(sheet(page), '盈亏重量').locator('input').inputValue()).toBe(plWeight);
+      await confirmLine(page);
+    }
+    await expect.poll(() => formRow(top(page), '盘点仓库').textContent()).toContain('上海宝山库');
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'StockTakingDetailPage');
+    await title(page, '库存盈亏详情');
+    const bill = await created<StoredTaking>('inventory', before);
+    expect(bill.detailList.map((l) => [l.wmsSumDtlId, l.agoQty, l.agoMQty, l.afterQty, l.afterMQty, l.plQty, l.plMQty])).toEqual([
+      [80001, '1', '24.500', '1', '24', '0', '-0.5'],
+      [80003, '3', '24.600', '4', '33.1', '1', '8.5'],
+    ]);
+    expect([bill.qty, bill.mqty]).toEqual([sum(bill.detailList.map((l) => l.plQty), 0), sum(bill.detailList.map((l) => l.plMQty), 3)]);
+    expect([bill.qty, bill.mqty]).toEqual(['1', '8.000']);
+
+    await page.goBack();
+    await routeOnTop(page, 'StockTakingListPage');
+    const row = await findAndOpen(page, 'stock-taking-row', bill.inventoryNo, 'StockTakingDetailPage');
+    expect(row).toMatch(/盈亏数量\D*1\b/);
+    expect(row).toMatch(/盈亏重量\D*8\.000/);
+    await expect.poll(() => lines(page).count()).toBe(2);
+    await expect.poll(() => lines(page).nth(1).locator('[data-figure="盈亏"]').textContent()).toMatch(/^盈亏：1\D*8\.5/);
+    await context.close();
+  });
+
+  it('调拨: part of a stock line moves into a warehouse that keeps locations, each line at its 库位; the head sums the lines', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await storedIds('allot');
+    await signIn(page);
+    await openFromMore(page, '仓库调拨', 'StockAllocationListPage');
+    await top(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await routeOnTop(page, 'StockAllocationAddOrEditPage');
+    await title(page, '添加仓库调拨');
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    // 80005: five coils, 122.500 t; 80007: seven coils, 57.400 t, both in 无锡物流园
+    await pickStock(page, [80005, 80007], 'StockAllocationAddOrEditPage');
+    await expect.poll(() => lines(page).count()).toBe(2);
+
+    await formRow(top(page), '调入仓库').locator('.my-select-row').tap();
+    await top(page).locator('.my-select-page-option', { hasText: '上海宝山库' }).tap();
+    await routeOnTop(page, 'StockAllocationAddOrEditPage');
+    await expect.poll(() => formRow(top(page), '调入仓库').textContent()).toContain('上海宝山库');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, '产品明细请选择库位').waitFor();
+
+    for (const [index, qty, weight] of [
+      [0, '2', '49.000'],
+      [1, '', '57.400'],
+    ] as const) {
+      await editLine(page, index);
+      if (qty !== '') {
+        await typeInto(formRow(sheet(page), '数量').locator('input'), qty);
+      }
+      await expect.poll(() => formRow(sheet(page), '重量').locator('input').inputValue()).toBe(weight);
+      await formRow(sheet(page), '库位').tap();
+      await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-02', { exact: true }).tap();
+      await confirmLine(page);
+    }
+    await expect.poll(() => lines(page).first().textContent()).toContain('A-02');
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'StockAllocationListPage');
+    const bill = await created<StoredAllot>('allot', before);
+    expect([bill.sendWhId, bill.takeWhId]).toEqual([503, 501]);
+    expect(bill.detailList.map((l) => [l.wmsSumDtlId, l.seatName, l.qty, l.mQty])).toEqual([
+      [80005, 'A-02', '2', '49.000'],
+      [80007, 'A-02', '7', '57.400'],
+    ]);
+    expect([bill.sumqty, bill.summQty]).toEqual([sum(bill.detailList.map((l) => l.qty), 0), sum(bill.detailList.map((l) => l.mQty), 3)]);
+    expect([bill.sumqty, bill.summQty]).toEqual(['9', '106.400']);
+
+    const row = await findAndOpen(page, 'allot-row', bill.billNo, 'StockAllocationDetailPage');
+    expect(row).toMatch(/数量\D*9\b/);
+    expect(row).toContain('106.400');
+    await title(page, '仓库调拨详情');
+    await expect.poll(() => lines(page).count()).toBe(2);
+    expect(await lines(page).nth(0).textContent()).toMatch(/2\D*49\.000/);
+    expect(await lines(page).nth(0).textContent()).toContain('A-02');
+    await context.close();
+  });
+});
