@@ -20,6 +20,19 @@ interface StoredTaking {
   mqty: string;
   detailList: { wmsSumDtlId?: number; agoQty: string; agoMQty: string; afterQty: string; afterMQty: string; plQty: string; plMQty: string }[];
 }
+interface TaskLine {
+  wmsSumDtlId?: number;
+  billDtlNo?: string;
+  qty: string;
+  mqty: string;
+  seatName?: string;
+}
+interface StoredTask {
+  id: number;
+  billNo: string;
+  detailList: { baseDTOList: TaskLine[]; productDTOList: TaskLine[] }[];
+  baseStockDTOS: TaskLine[];
+}
 interface StoredAllot {
   id: number;
   billNo: string;
@@ -99,6 +112,12 @@ async function findAndOpen(page: Page, rowTestId: string, billNo: string, detail
   await found.first().tap();
   await routeOnTop(page, detail);
   return text;
+}
+
+/** A processing-task row's menu entry. */
+async function taskMenu(row: Locator, entry: string) {
+  await row.locator('.task-block-menu .my-drop-down-trigger').first().tap();
+  await row.page().locator('.my-drop-down-menu-item:visible', { hasText: new RegExp(`^${entry}$`) }).tap();
 }
 
 const sum = (values: string[], places: number) => (values.reduce((s, v) => s + Math.round(Number(v) * 1000), 0) / 1000).toFixed(places);
@@ -251,6 +270,63 @@ describe('stock and processing documents from home', () => {
     await expect.poll(() => lines(page).count()).toBe(2);
     expect(await lines(page).nth(0).textContent()).toMatch(/2\D*49\.000/);
     expect(await lines(page).nth(0).textContent()).toContain('A-02');
+    await context.close();
+  });
+
+  it('加工任务: a coil cut into two products, each at its place; the group sums its products', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await storedIds('machiningTask');
+    await signIn(page);
+    await openFromMore(page, '加工任务', 'ProcessingTaskListPage');
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
+    await title(page, '添加加工任务');
+    const block = top(page).getByTestId('task-detail-list-block');
+    await block.locator('.task-block-head').getByText('添加基料', { exact: true }).tap();
+    // 80017: five coils of 24.5 t
+    await pickStock(page, [80017], 'ProcessingTaskAddOrEditPage');
+    const group = block.getByTestId('task-block-group');
+    await expect.poll(() => group.count()).toBe(1);
+    await taskMenu(group.getByTestId('task-block-base'), '复制到成品');
+    await taskMenu(group.getByTestId('task-block-base'), '复制到成品');
+    const products = group.getByTestId('task-block-product');
+    await expect.poll(() => products.count()).toBe(2);
+    // three coils into the first product, two into the second, each at its place; a copied coil's weight is typed
+    for (const [index, qty, weight, place] of [
+      [0, '3', '73.500', 'A-03'],
+      [1, '2', '49.000', 'A-05'],
+    ] as const) {
+      await taskMenu(products.nth(index), '编辑');
+      const editor = page.locator('.my-detail-list-item-editor');
+      await editor.waitFor();
+      await choose(formRow(editor, '库位'), place);
+      await typeInto(formRow(editor, '数量').locator('input'), qty);
+      await typeInto(formRow(editor, '重量').locator('input'), weight);
+      await editor.getByRole('button', { name: '确定', exact: true }).tap();
+      await editor.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => group.getByTestId('task-block-sums').textContent()).toBe('合计数量 5合计重量 122.500');
+
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await routeOnTop(page, 'ProcessingTaskDetailPage');
+    await title(page, '加工任务详情');
+    const task = await created<StoredTask>('machiningTask', before);
+    expect(task.detailList).toHaveLength(1);
+    const [saved] = task.detailList;
+    expect(saved.baseDTOList.map((l) => [l.wmsSumDtlId, l.qty, l.mqty])).toEqual([[80017, '5', '122.500']]);
+    expect(saved.productDTOList.map((l) => [l.billDtlNo, l.qty, l.mqty, l.seatName])).toEqual([
+      ['001', '3', '73.500', 'A-03'],
+      ['002', '2', '49.000', 'A-05'],
+    ]);
+    expect(task.baseStockDTOS.map((l) => [l.wmsSumDtlId, l.qty, l.mqty])).toEqual([[80017, '5', '122.500']]);
+
+    await page.goBack();
+    await routeOnTop(page, 'ProcessingTaskListPage');
+    await findAndOpen(page, 'task-row', task.billNo, 'ProcessingTaskDetailPage');
+    const shown = top(page).getByTestId('task-block-group');
+    await expect.poll(() => shown.count()).toBe(1);
+    expect(await shown.getByTestId('task-block-product').allTextContents()).toEqual([expect.stringMatching(/3\D*73\.500/), expect.stringMatching(/2\D*49\.000/)]);
+    expect(await shown.getByTestId('task-block-sums').textContent()).toBe('合计数量 5合计重量 122.500');
     await context.close();
   });
 });
