@@ -33,6 +33,13 @@ interface StoredTask {
   detailList: { baseDTOList: TaskLine[]; productDTOList: TaskLine[] }[];
   baseStockDTOS: TaskLine[];
 }
+interface StoredCoilOrder {
+  id: number;
+  billNo: string;
+  billStt: number;
+  instructionList: { dtlNo: string; materialList: { wmsSumDtlId: number; qty: string; mqty: string }[]; partList: { marchingType: string; detailList: { width?: string; qty?: string }[] }[] }[];
+  acceptProductList: { isMaterial?: number; qty?: string; mqty?: string; seatName?: string }[];
+}
 interface StoredAllot {
   id: number;
   billNo: string;
@@ -327,6 +334,62 @@ describe('stock and processing documents from home', () => {
     await expect.poll(() => shown.count()).toBe(1);
     expect(await shown.getByTestId('task-block-product').allTextContents()).toEqual([expect.stringMatching(/3\D*73\.500/), expect.stringMatching(/2\D*49\.000/)]);
     expect(await shown.getByTestId('task-block-sums').textContent()).toBe('合计数量 5合计重量 122.500');
+    await context.close();
+  });
+
+  it('卷板加工单: a coil slit into two strips, saved, found, then accepted as one product of its weight', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await storedIds('machiningRoll');
+    await signIn(page);
+    await openFromMore(page, '卷板加工', 'CoilProcessingListPage');
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'CoilProcessingAddOrEditPage');
+    await title(page, '添加卷板加工');
+    await top(page).getByText('添加指令', { exact: true }).tap();
+    // 80001: one coil of 24.5 t, 1250 wide
+    await pickStock(page, [80001], 'CoilProcessingAddOrEditPage');
+    const instruction = top(page).locator('[data-testid="coil-instruction"][data-dtl-no="001"]');
+    await instruction.getByText('原料：1').waitFor();
+    const part = instruction.getByTestId('coil-part').first();
+    await choose(formRow(part, '加工方式'), '纵剪');
+    const strip = part.getByTestId('vertical-cut').first();
+    await typeInto(strip.locator('input').nth(0), '625');
+    await typeInto(strip.locator('input').nth(1), '2');
+    await expect.poll(() => strip.getByTestId('strip-total').textContent()).toBe('= 1250 mm');
+    await expect.poll(() => part.getByTestId('slitting-summary').textContent()).toBe('合计：1250mm 24.500吨剩余：0mm 0.000吨');
+    await choose(formRow(part, '边丝处理方式'), '单靠');
+    await formRow(top(page), '业务员').tap();
+    await top(page).getByText('王建国', { exact: true }).tap();
+    await routeOnTop(page, 'CoilProcessingAddOrEditPage');
+
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await routeOnTop(page, 'CoilProcessingDetailPage');
+    await title(page, '卷板加工详情');
+    const order = await created<StoredCoilOrder>('machiningRoll', before);
+    expect(order.instructionList.map((i) => [i.dtlNo, i.materialList.map((m) => [m.wmsSumDtlId, m.qty, m.mqty]), i.partList.map((p) => [p.marchingType, p.detailList.map((d) => [d.width, d.qty])])])).toEqual([
+      ['001', [[80001, '1', '24.500']], [['纵剪', [['625', '2']]]]],
+    ]);
+
+    // found again from the list, and accepted there
+    await page.goBack();
+    await routeOnTop(page, 'CoilProcessingListPage');
+    await findAndOpen(page, 'coil-row', order.billNo, 'CoilProcessingDetailPage');
+    await top(page).getByTestId('coil-overview').getByText('指令001', { exact: true }).waitFor();
+    await top(page).locator('[data-action="accept"]').getByText('验收', { exact: true }).tap();
+    await routeOnTop(page, 'CoilProcessingAcceptPage');
+    await title(page, '卷板加工验收');
+    const products = top(page).getByTestId('coil-product-row');
+    await top(page).getByText('添加成品', { exact: true }).first().tap();
+    await expect.poll(() => products.count()).toBe(1);
+    await expect.poll(() => top(page).getByTestId('coil-product-totals').textContent()).toMatch(/原料重量：24\.500.*成品重量：24\.500/);
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'CoilProcessingDetailPage');
+    await top(page).getByText('已验收').first().waitFor();
+    const accepted = (await rows<StoredCoilOrder>('machiningRoll')).find((r) => r.id === order.id)!;
+    const made = accepted.acceptProductList.filter((l) => l.isMaterial !== 1);
+    expect([accepted.billStt, made.map((l) => [l.qty, l.mqty])]).toEqual([16, [['1', '24.500']]]);
+    await expect.poll(() => top(page).getByTestId('coil-product-row').count()).toBe(1);
+    expect(await top(page).getByTestId('coil-product-totals').textContent()).toMatch(/原料重量：24\.500.*成品重量：24\.500/);
     await context.close();
   });
 });
