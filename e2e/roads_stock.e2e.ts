@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { freshPhone, mainScreen, slideLeft, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
 
 // Stock and processing documents made from home through their real pickers, found again in their lists,
 // their figures checked on the screen and in what the stand-in stored.
@@ -39,6 +39,21 @@ interface StoredCoilOrder {
   billStt: number;
   instructionList: { dtlNo: string; materialList: { wmsSumDtlId: number; qty: string; mqty: string }[]; partList: { marchingType: string; detailList: { width?: string; qty?: string }[] }[] }[];
   acceptProductList: { isMaterial?: number; qty?: string; mqty?: string; seatName?: string }[];
+}
+interface StoredOrder {
+  id: number;
+  orgId: number;
+  billNo: string;
+  billStt: number;
+  isSettled: number;
+  detailList: { id: number; itmName: string; qty: string; mqty: string }[];
+}
+interface StoredLading {
+  id: number;
+  billNo: string;
+  billStt: number;
+  orderId: number;
+  detailList: { orderDtlId: number; qty: string; mqty: string }[];
 }
 interface StoredAllot {
   id: number;
@@ -390,6 +405,80 @@ describe('stock and processing documents from home', () => {
     expect([accepted.billStt, made.map((l) => [l.qty, l.mqty])]).toEqual([16, [['1', '24.500']]]);
     await expect.poll(() => top(page).getByTestId('coil-product-row').count()).toBe(1);
     expect(await top(page).getByTestId('coil-product-totals').textContent()).toMatch(/原料重量：24\.500.*成品重量：24\.500/);
+    await context.close();
+  });
+
+  it('提单: from an open order found from home, its lines with one re-counted; the order lists the lading at the lines\' sums', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await rows<StoredLading>('saleOrderLading');
+    const live = (orderId: number) => before.filter((l) => l.orderId === orderId && l.billStt !== 9).length;
+    // an approved, unsettled order of three lines, one lading leaving each line partly open
+    const order = (await rows<StoredOrder>('order')).find((o) => o.orgId === 201 && o.billStt === 3 && o.isSettled === 0 && o.detailList.length === 3 && live(o.id) === 1)!;
+    expect(order).toBeDefined();
+    await signIn(page);
+    await home(page).getByText('全部订单', { exact: true }).tap();
+    await title(page, '销售订单');
+    await top(page).getByTestId('document-list-row').first().waitFor();
+    await findAndOpen(page, 'document-list-row', order.billNo, 'OrderDetailPage');
+    await top(page).getByText(`订单号： ${order.billNo}`).waitFor();
+    const settled = () => expect.poll(() => page.locator('.tavrel-loading').count()).toBe(0);
+    await settled();
+
+    await top(page).locator('[data-action="newLading"]').getByText('新增提单', { exact: true }).tap();
+    await top(page).locator('.my-page-app-bar').getByText('新增提单', { exact: true }).waitFor();
+    await settled();
+    await top(page).getByText('请选择提货日期', { exact: true }).tap();
+    await page.locator('.choosing-sheet-head').getByText('完成', { exact: true }).tap();
+    await expect.poll(() => top(page).getByText('请选择提货日期', { exact: true }).count()).toBe(0);
+
+    // the server proposes one line; the order-line picker gives the two others
+    const ladingLines = top(page).locator('.my-detail-list-line');
+    await expect.poll(() => ladingLines.count()).toBe(1);
+    const add = top(page).getByText('添加明细', { exact: true });
+    await add.scrollIntoViewIfNeeded();
+    await add.tap();
+    await top(page).locator('.my-page-app-bar').getByText('订单明细选择', { exact: true }).waitFor();
+    const offered = top(page).locator('.document-picker-row');
+    await expect.poll(() => offered.count()).toBe(3);
+    await settled();
+    expect(await offered.locator('.picker-list-tick').count()).toBe(2);
+    for (const tick of await offered.locator('.picker-list-tick').all()) await tick.tap();
+    await top(page).getByText('确认', { exact: true }).tap();
+    await top(page).locator('.my-page-app-bar').getByText('新增提单', { exact: true }).waitFor();
+    await expect.poll(() => ladingLines.count()).toBe(3);
+    await settled();
+
+    // one piece of the second line
+    const picked = order.detailList[1];
+    const edited = ladingLines.filter({ hasText: picked.itmName }).first();
+    await edited.scrollIntoViewIfNeeded();
+    await slideLeft(page, edited);
+    await top(page).locator('.adm-swipe-action').filter({ hasText: picked.itmName }).first().getByRole('button', { name: '编辑' }).tap();
+    const editor = sheet(page);
+    await editor.locator('.my-step-number-field-input').fill('1');
+    const weight = (Number(picked.mqty) / Number(picked.qty)).toFixed(3);
+    await expect.poll(() => editor.locator('.my-form-item:has-text("重量") input').last().inputValue()).toBe(weight);
+    await editor.getByText('确定', { exact: true }).tap();
+    await editor.waitFor({ state: 'detached' });
+
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await top(page).locator('.my-page-app-bar').getByText('提单详情', { exact: true }).waitFor();
+    const lading = await created<StoredLading>('saleOrderLading', new Set(before.map((l) => l.id)));
+    expect(lading.orderId).toBe(order.id);
+    expect(lading.detailList.map((l) => l.orderDtlId).sort()).toEqual(order.detailList.map((l) => l.id).sort());
+    const one = lading.detailList.find((l) => l.orderDtlId === picked.id)!;
+    expect([Number(one.qty), Number(one.mqty).toFixed(3)]).toEqual([1, weight]);
+    await top(page).getByText(lading.billNo, { exact: true }).waitFor();
+
+    // the order lists it, its figures the sums of its lines
+    await page.goBack();
+    await routeOnTop(page, 'OrderDetailPage');
+    await top(page).getByText('共 2 笔').tap();
+    const card = top(page).getByTestId('order-delive-card').filter({ hasText: lading.billNo });
+    await card.waitFor();
+    const qty = lading.detailList.reduce((s, l) => s + Number(l.qty), 0);
+    expect(await card.textContent()).toContain(sum(lading.detailList.map((l) => l.mqty), 3));
+    expect(await card.textContent()).toMatch(new RegExp(`开单:\\s*${qty}\\D`));
     await context.close();
   });
 });
