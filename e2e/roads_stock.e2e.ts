@@ -199,7 +199,7 @@ describe('stock and processing documents from home', () => {
     await page.locator('.my-drop-down-menu-item:visible', { hasText: '从库存添加' }).tap();
     await routeOnTop(page, 'StockTakingAddOrEditPage');
     await title(page, '添加库存盈亏');
-    await page.locator('.my-drop-down-menu-item').first().waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.my-drop-down-menu-item:visible').count()).toBe(0);
     await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
     await pickStock(page, [80001, 80003], 'StockTakingAddOrEditPage');
     await expect.poll(() => lines(page).count()).toBe(2);
