@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, slideLeft, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, slideLeft, standIn, toast, top } from './browser';
 
 // Stock and processing documents made from home through their real pickers, found again in their lists,
 // their figures checked on the screen and in what the stand-in stored.
@@ -222,6 +222,7 @@ describe('stock and processing documents from home', () => {
     await routeOnTop(page, 'StockTakingDetailPage');
     await title(page, '库存盈亏详情');
     const bill = await created<StoredTaking>('inventory', before);
+    expect(bill.fromWhere).toBe(1);
     expect(bill.detailList.map((l) => [l.wmsSumDtlId, l.agoQty, l.agoMQty, l.afterQty, l.afterMQty, l.plQty, l.plMQty])).toEqual([
       [80001, '1', '24.500', '1', '24', '0', '-0.5'],
       [80003, '3', '24.600', '4', '33.1', '1', '8.5'],

@@ -87,13 +87,13 @@ describe('against the stand-in', () => {
     expect(byClerk!.data!.every((t) => t.busiMan === 3105 && t.whId === 504)).toBe(true);
   });
 
-  it('reads a task tree with its groups and flags; "12" as salesman reads as 12', async () => {
+  it('reads a task tree with its groups and flags; "3104" as salesman reads as 3104', async () => {
     await as(1001, 201);
     const task = (await processingTaskSearchDetailApi(7170003))!.data!;
     const group = task.detailList![0];
     expect([group.baseDTOList!.items.length, group.productDTOList!.items[0].itmName]).toEqual([1, '开平板']);
     expect(group.baseDTOList!.items[0].priceDtl).toHaveLength(1);
-    expect((await processingTaskSearchDetailApi(7170009))!.data!.busiMan).toBe(12);
+    expect((await processingTaskSearchDetailApi(7170009))!.data!.busiMan).toBe(3104);
     const draft = (await processingTaskSearchDetailApi(7170010))!.data!;
     expect([draft.canUpdate, draft.canFinish, draft.canPush]).toEqual([1, 1, 1]);
     expect((await processingTaskToUpdateApi(7170010))!.data!.id).toBe(7170010);
