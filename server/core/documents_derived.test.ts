@@ -84,7 +84,7 @@ const KINDS: readonly Kind[] = [
     optional: ['detailList.drawingNo'],
     // one waiting plan line of the customer
     body: async (b) => {
-      const [plan] = await get(at('machiningDeliver', 'machiningPlanDetailSearch'), { pageIndex: '0', pageSize: '40', multiOrgId: '201', isDelivery: '1', isFlag: 'true', entId: '9401' });
+      const [plan] = await get(at('machiningDeliver', 'machiningPlanDetailSearch'), { pageIndex: '0', pageSize: '40', multiOrgId: '201', isDelivery: '1', isFlag: 'true', entId: '840046' });
       const { id: planDtlId, ...picked } = plan;
       const line = { ...picked, operationType: 1, planDtlId, qty: plan.canDeliverQty, mqty: plan.canDeliverMqty, taxPrice: '1', taxAmount: '1' };
       return { ...b, entId: plan.entId, entName: plan.entName, dptId: plan.dptId, detailList: [line] };
