@@ -7,6 +7,7 @@ import type { Response } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
 import { Validator, ValidatorRule } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { documentSavedLookup, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { FinancePayTypeRules } from './finance_pay_type_rules';
 
 /** The keys both head records share. */
@@ -63,6 +64,8 @@ export interface FinanceFormDeps<R extends FinanceHeadRecord> {
   closeWithRefresh: () => void;
   openDetail: (id: JsonInt) => void;
   ports: DocumentSubmitPorts;
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<R>;
 }
 
 export type FinanceSaveRoad = 'insert' | 'byOrder' | 'update';
@@ -116,6 +119,14 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
           else deps.closeWithRefresh();
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup<R>({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.deptId, amount: side.amount(d) }),
+          open: (saved) => (after === 'detail' && saved.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );
