@@ -1,0 +1,94 @@
+import { vi } from 'vitest';
+import { addFinanceReceiveApi, getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
+import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
+import { UserInfoStore } from '@/store/user_info_store';
+import { useStandInPipeline } from '@/test/stand_in_pipeline';
+import type { JsonInt } from '@/utils/json';
+import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { FinanceFormState } from '../finance/common/finance_form_state';
+import { financeReceiveFormSide } from '../finance/receive/finance_receive_form_side';
+import { financeReceiveSide } from '../finance/receive/finance_receive_side';
+
+const UNKNOWN = '网络超时，请刷新后确认是否已保存';
+
+/** What the user is shown, and where the form went. */
+function screen() {
+  const toasts: string[] = [];
+  const dialogs: string[] = [];
+  const ports: DocumentSubmitPorts = {
+    dialog: (content) => void dialogs.push(content),
+    toast: (m) => void toasts.push(m),
+    showLoading: () => {},
+    hideLoading: () => {},
+  };
+  return { toasts, dialogs, ports, opened: vi.fn<(what: string, id?: JsonInt | null) => void>() };
+}
+type Screen = ReturnType<typeof screen>;
+
+interface Row {
+  /** The stand-in's store whose rows are counted. */
+  segment: string;
+  /** The save's path, cut after it is applied. */
+  path: string;
+  /** Who signs in: user and organisation. */
+  as?: [number, number];
+  /** The form over the stand-in, and how to press 提交. */
+  form: (s: Screen) => Promise<{ submit: () => Promise<void> }>;
+  /** What counts as "one document": new rows, or the version of the changed one. */
+  count?: 'rows' | { version: () => Promise<unknown> };
+  /** Where the form leaves for, as a successful save leaves. */
+  opens: 'detail' | 'close';
+}
+
+const ROWS: Array<[string, Row]> = [
+  [
+    'a new receipt',
+    {
+      segment: 'financeReceive',
+      path: '/derez/financeReceive/insert',
+      form: async (s) => {
+        const record = new FinanceReceiveDetailDto({ entId: 60311, entName: '苏州恒昌建材有限公司', bsnDt: '2026-12-27 10:00:00', receiveMoney: '800.00', hdrPass: 1, receiveType: '现金', isAutoBind: 0, moneyType: '货款', deptId: 41, busiMan: 3101 });
+        const state = new FinanceFormState(financeReceiveFormSide, null, { fromOrder: false, fromOtherReceivablePayable: false }, {
+          pageParams: async () => undefined,
+          accounts: async () => undefined,
+          multiCurrency: () => false,
+          send: (r) => addFinanceReceiveApi(r),
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+          reads: { detail: getFinanceReceiveDetailApi, list: () => financeReceiveSide.fetchPage(financeReceiveSide.conditions().query(financeReceiveSide.isFirstPageOne ? 1 : 0)) },
+        });
+        state.form.setRecord(record);
+        return { submit: () => state.submitter.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
+];
+
+describe('a save applied whose answer was lost, then 提交 again', () => {
+  const { control, as } = useStandInPipeline();
+  const rows = async (segment: string) => (await control<unknown[]>(`/__standin/documents/${segment}/rows`, undefined, 'GET')).length;
+
+  it.each(ROWS)('of %s keeps one document and opens it', async (_name, row) => {
+    const [user, org] = row.as ?? [1001, 201];
+    await as(user, org);
+    UserInfoStore.data.orgId = org;
+    const s = screen();
+    const form = await row.form(s);
+    const before = row.count && row.count !== 'rows' ? await row.count.version() : await rows(row.segment);
+
+    await control('/__standin/fault', { path: row.path, cutAfterApplied: true });
+    await form.submit();
+    expect(s.toasts).toEqual([UNKNOWN]);
+    expect(s.opened).not.toHaveBeenCalled();
+
+    await form.submit();
+    if (row.count && row.count !== 'rows') expect(String(await row.count.version())).toBe(String(Number(before) + 1));
+    else expect(await rows(row.segment)).toBe(Number(before) + 1);
+    expect(s.toasts).toEqual([UNKNOWN, '单据已保存']);
+    expect(s.opened).toHaveBeenCalledOnce();
+    expect(s.opened.mock.calls[0][0]).toBe(row.opens);
+    if (row.opens === 'detail') expect(s.opened.mock.calls[0][1]).not.toBeNull();
+  });
+});
