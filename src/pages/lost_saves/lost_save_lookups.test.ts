@@ -1,11 +1,16 @@
 import { vi } from 'vitest';
+import { getOrderDetailApi } from '@/api/sale/order_api';
+import { saleSettleOutStockApi } from '@/api/sale/sale_settle_api';
+import { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { addFinanceReceiveApi, getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
 import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { approvalStepState, approvalStepSubmitter } from '../approve/common/approval_step_submitter';
 import { FinanceFormState } from '../finance/common/finance_form_state';
+import { defaultSaleSettleDeps, SaleSettleAddOrEditState } from '../sale/sale_settle/sale_settle_add_or_edit_state';
 import { financeReceiveFormSide } from '../finance/receive/finance_receive_form_side';
 import { financeReceiveSide } from '../finance/receive/finance_receive_side';
 
@@ -64,10 +69,41 @@ const ROWS: Array<[string, Row]> = [
       opens: 'detail',
     },
   ],
+  [
+    'a sales settlement',
+    {
+      segment: 'order',
+      path: '/derez/order/outStockAndSettle',
+      form: async (s) => {
+        const order = (await saleSettleOutStockApi(9010))!.data!;
+        const state = new SaleSettleAddOrEditState(order, { ...defaultSaleSettleDeps(() => s.opened('close')), ports: s.ports });
+        return { submit: () => state.handleSubmit() };
+      },
+      count: { version: async () => (await getOrderDetailApi(9010))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'an approval',
+    {
+      segment: 'order',
+      path: '/derez/apiseller/approve/approve',
+      form: async (s) => {
+        const request = new ApproveReqDto({ advice: '', approveAction: 1, billId: 620009, billType: 'ORDER', crtDate: null, empId: 3101, version: 1 });
+        const submitter = approvalStepSubmitter({ request: () => request, onDone: () => s.opened('close'), isOpen: () => true, ports: s.ports });
+        return { submit: () => submitter.send() };
+      },
+      // taken once: the bill then waits for the next approver
+      count: { version: async () => ((await approvalStepState(620009, 'ORDER')) === 'taken' ? 1 : 0) },
+      opens: 'close',
+    },
+  ],
 ];
 
 describe('a save applied whose answer was lost, then 提交 again', () => {
-  const { control, as } = useStandInPipeline();
+  const { control, as, ui } = useStandInPipeline();
+  // a loud save's failures are the pipeline's toasts, a silent one's the form's
+  const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
   const rows = async (segment: string) => (await control<unknown[]>(`/__standin/documents/${segment}/rows`, undefined, 'GET')).length;
 
   it.each(ROWS)('of %s keeps one document and opens it', async (_name, row) => {
@@ -80,13 +116,14 @@ describe('a save applied whose answer was lost, then 提交 again', () => {
 
     await control('/__standin/fault', { path: row.path, cutAfterApplied: true });
     await form.submit();
-    expect(s.toasts).toEqual([UNKNOWN]);
+    expect(shown(s)).toEqual([UNKNOWN]);
     expect(s.opened).not.toHaveBeenCalled();
 
     await form.submit();
     if (row.count && row.count !== 'rows') expect(String(await row.count.version())).toBe(String(Number(before) + 1));
     else expect(await rows(row.segment)).toBe(Number(before) + 1);
-    expect(s.toasts).toEqual([UNKNOWN, '单据已保存']);
+    // found: said as a save is, never a failure
+    expect(shown(s)).toEqual([UNKNOWN, '单据已保存']);
     expect(s.opened).toHaveBeenCalledOnce();
     expect(s.opened.mock.calls[0][0]).toBe(row.opens);
     if (row.opens === 'detail') expect(s.opened.mock.calls[0][1]).not.toBeNull();

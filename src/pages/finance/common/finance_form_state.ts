@@ -113,6 +113,8 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
       {
         checks: [() => this.firstFailure()],
         send: () => deps.send(this.record, road),
+        // the saves are loud: the pipeline has said every failure already
+        notSilent: true,
         onSaved: (saved) => {
           // a new record answered without an id cannot show its detail: back with the refresh flag
           if (after === 'detail' && saved?.id != null) deps.openDetail(saved.id);

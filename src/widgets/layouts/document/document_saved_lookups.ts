@@ -107,24 +107,19 @@ export const byModeSavedLookup =
 
 /**
  * An approval step whose answer was lost was taken when the bill no longer
- * waits for the user at the step the form acted on.
+ * waits for the user at that step.
  */
-export function approvalStepSavedLookup<St, S = St>(o: {
-  /** Reloads the bill's approval state. */
-  load: () => Promise<Response<St> | undefined>;
-  /** True while the bill still waits for this user's step. */
-  stillWaiting: (state: St) => boolean;
-  savedOf?: (state: St) => S;
-  open: (saved: S) => void;
-}): DocumentSavedLookup<S> {
+export function approvalStepSavedLookup(o: {
+  /** The bill's approval state for this user now; undefined when it cannot be read. */
+  state: () => Promise<'waiting' | 'taken' | undefined>;
+  open: () => void;
+}): DocumentSavedLookup<true> {
   return {
     find: async () => {
-      const res = await o.load();
-      if (!res?.isSuccess || res.data == null) return undefined;
-      if (o.stillWaiting(res.data)) return null;
-      return o.savedOf ? o.savedOf(res.data) : (res.data as unknown as S);
+      const state = await o.state();
+      return state === undefined ? undefined : state === 'taken' ? true : null;
     },
-    open: o.open,
+    open: () => o.open(),
   };
 }
 
