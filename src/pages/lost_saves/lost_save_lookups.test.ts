@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import { getOrderDetailApi } from '@/api/sale/order_api';
 import { saleSettleOutStockApi } from '@/api/sale/sale_settle_api';
+import { quotationSearchDetailApi, quotationToUpdate } from '@/api/sale/quotation_api';
+import { QuotationDto } from '@/datas/dtos/quotation/quotation_dto';
 import { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { addFinanceReceiveApi, getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
 import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
@@ -10,6 +12,8 @@ import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { approvalStepState, approvalStepSubmitter } from '../approve/common/approval_step_submitter';
 import { FinanceFormState } from '../finance/common/finance_form_state';
+import { QuotationAddOrEditArguments } from '../sale/quotation/quotation_add_or_edit_arguments';
+import { defaultQuotationFormDeps, QuotationAddOrEditState } from '../sale/quotation/quotation_add_or_edit_state';
 import { defaultSaleSettleDeps, SaleSettleAddOrEditState } from '../sale/sale_settle/sale_settle_add_or_edit_state';
 import { financeReceiveFormSide } from '../finance/receive/finance_receive_form_side';
 import { financeReceiveSide } from '../finance/receive/finance_receive_side';
@@ -80,6 +84,43 @@ const ROWS: Array<[string, Row]> = [
         return { submit: () => state.handleSubmit() };
       },
       count: { version: async () => (await getOrderDetailApi(9010))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a new quotation',
+    {
+      segment: 'quotation',
+      path: '/derez/quotation/insert',
+      form: async (s) => {
+        // a copy of a stored one, as new: no id, no number, every line new
+        const json = (await quotationSearchDetailApi(7002))!.data!.toJson() as Record<string, unknown>;
+        for (const key of ['id', 'billNo', 'version', 'billStt', 'trackList', 'approveList', 'approvelogList']) delete json[key];
+        json.detailList = (json.detailList as Array<Record<string, unknown>>).map(({ id: _id, ...line }) => ({ ...line, operationType: 1 }));
+        const state = new QuotationAddOrEditState(new QuotationAddOrEditArguments(QuotationDto.fromJson(json), false), {
+          ...defaultQuotationFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.billId) }),
+          ports: s.ports,
+        });
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a changed quotation',
+    {
+      segment: 'quotation',
+      path: '/derez/quotation/update',
+      form: async (s) => {
+        const quotation = (await quotationToUpdate(7002))!.data!;
+        quotation.remark = '改过的说明';
+        const state = new QuotationAddOrEditState(new QuotationAddOrEditArguments(quotation, true), {
+          ...defaultQuotationFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.billId) }),
+          ports: s.ports,
+        });
+        return { submit: () => state.handleSubmitting() };
+      },
+      count: { version: async () => (await quotationSearchDetailApi(7002))?.data?.version },
       opens: 'close',
     },
   ],
