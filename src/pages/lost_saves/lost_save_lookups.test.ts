@@ -3,6 +3,10 @@ import { getOrderDetailApi } from '@/api/sale/order_api';
 import { saleSettleOutStockApi } from '@/api/sale/sale_settle_api';
 import { quotationSearchDetailApi, quotationToUpdate } from '@/api/sale/quotation_api';
 import { QuotationDto } from '@/datas/dtos/quotation/quotation_dto';
+import { billFeeSearchDetailApi } from '@/api/fee/bill_fee_api';
+import { purchaseContractSearchDetailApi } from '@/api/purchase/purchase_contract_api';
+import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
+import { PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchase_contract_dto';
 import { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { addFinanceReceiveApi, getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
 import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
@@ -12,6 +16,10 @@ import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { approvalStepState, approvalStepSubmitter } from '../approve/common/approval_step_submitter';
 import { FinanceFormState } from '../finance/common/finance_form_state';
+import { BillFeeAddOrEditArguments } from '../fee/bill_fee/bill_fee_arguments';
+import { BillFeeAddOrEditState, defaultBillFeeFormApis } from '../fee/bill_fee/bill_fee_add_or_edit_state';
+import { PurchaseContractAddOrEditArguments } from '../purchase/purchase_contract/purchase_contract_add_or_edit_arguments';
+import { defaultPurchaseContractFormDeps, PurchaseContractAddOrEditState } from '../purchase/purchase_contract/purchase_contract_add_or_edit_state';
 import { QuotationAddOrEditArguments } from '../sale/quotation/quotation_add_or_edit_arguments';
 import { defaultQuotationFormDeps, QuotationAddOrEditState } from '../sale/quotation/quotation_add_or_edit_state';
 import { defaultSaleSettleDeps, SaleSettleAddOrEditState } from '../sale/sale_settle/sale_settle_add_or_edit_state';
@@ -19,6 +27,22 @@ import { financeReceiveFormSide } from '../finance/receive/finance_receive_form_
 import { financeReceiveSide } from '../finance/receive/finance_receive_side';
 
 const UNKNOWN = '网络超时，请刷新后确认是否已保存';
+
+/** A stored document's record made new, as a copy is: no id, number or version, every line new. */
+function asNew(doc: { toJson(): unknown }, lines: readonly string[] = ['detailList']): Record<string, unknown> {
+  const copy = { ...(doc.toJson() as Record<string, unknown>) };
+  for (const key of ['id', 'billNo', 'version', 'billStt', 'trackList', 'approveList', 'approvelogList']) delete copy[key];
+  for (const key of lines) {
+    // an automatic list writes only its marked lines: every stored one is read from its items
+    const held = (doc as unknown as Record<string, { items?: Array<{ toJson(): unknown }> } | Array<{ toJson(): unknown }> | undefined>)[key];
+    const rows = Array.isArray(held) ? held : (held?.items ?? []);
+    copy[key] = rows.map((line) => {
+      const { id: _id, ...rest } = line.toJson() as Record<string, unknown>;
+      return { ...rest, operationType: 1 };
+    });
+  }
+  return copy;
+}
 
 /** What the user is shown, and where the form went. */
 function screen() {
@@ -93,10 +117,7 @@ const ROWS: Array<[string, Row]> = [
       segment: 'quotation',
       path: '/derez/quotation/insert',
       form: async (s) => {
-        // a copy of a stored one, as new: no id, no number, every line new
-        const json = (await quotationSearchDetailApi(7002))!.data!.toJson() as Record<string, unknown>;
-        for (const key of ['id', 'billNo', 'version', 'billStt', 'trackList', 'approveList', 'approvelogList']) delete json[key];
-        json.detailList = (json.detailList as Array<Record<string, unknown>>).map(({ id: _id, ...line }) => ({ ...line, operationType: 1 }));
+        const json = asNew((await quotationSearchDetailApi(7002))!.data!);
         const state = new QuotationAddOrEditState(new QuotationAddOrEditArguments(QuotationDto.fromJson(json), false), {
           ...defaultQuotationFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.billId) }),
           ports: s.ports,
@@ -104,6 +125,46 @@ const ROWS: Array<[string, Row]> = [
         return { submit: () => state.handleSubmitting() };
       },
       opens: 'detail',
+    },
+  ],
+  [
+    'a new purchase contract',
+    {
+      segment: 'purContract',
+      path: '/derez/purContract/insert',
+      form: async (s) => {
+        const json = asNew((await purchaseContractSearchDetailApi(920007))!.data!);
+        const state = new PurchaseContractAddOrEditState(new PurchaseContractAddOrEditArguments(PurchaseContractDto.fromJson(json), false), {
+          ...defaultPurchaseContractFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.billId) }),
+          ports: s.ports,
+        });
+        await state.init();
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new fee bill',
+    {
+      segment: 'supplyChainBillFee',
+      path: '/derez/supplyChainBillFee/insert',
+      form: async (s) => {
+        const json = asNew((await billFeeSearchDetailApi(95_001))!.data!);
+        const state = new BillFeeAddOrEditState(new BillFeeAddOrEditArguments(SupplyChainBillFeeDto.fromJson(json), false), {
+          ...defaultBillFeeFormApis,
+          places: () => ({ price: 2, qty: 3, weight: 3 }) as never,
+          multiCurrency: () => false,
+          signalList: () => {},
+          closeWithRefresh: () => s.opened('close'),
+          leaveCopy: (id) => s.opened('detail', id),
+          ports: s.ports,
+          showLoading: () => {},
+          hideLoading: () => {},
+        });
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'close',
     },
   ],
   [
