@@ -4,6 +4,10 @@ import { saleSettleOutStockApi } from '@/api/sale/sale_settle_api';
 import { quotationSearchDetailApi, quotationToUpdate } from '@/api/sale/quotation_api';
 import { QuotationDto } from '@/datas/dtos/quotation/quotation_dto';
 import { billFeeSearchDetailApi } from '@/api/fee/bill_fee_api';
+import { purchaseAdjustSearchDetailApi } from '@/api/purchase/purchase_adjust_api';
+import { saleContractSearchDetailApi } from '@/api/sale/sale_contract_api';
+import { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
+import { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
 import { purchaseContractSearchDetailApi } from '@/api/purchase/purchase_contract_api';
 import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchase_contract_dto';
@@ -20,6 +24,10 @@ import { BillFeeAddOrEditArguments } from '../fee/bill_fee/bill_fee_arguments';
 import { BillFeeAddOrEditState, defaultBillFeeFormApis } from '../fee/bill_fee/bill_fee_add_or_edit_state';
 import { PurchaseContractAddOrEditArguments } from '../purchase/purchase_contract/purchase_contract_add_or_edit_arguments';
 import { defaultPurchaseContractFormDeps, PurchaseContractAddOrEditState } from '../purchase/purchase_contract/purchase_contract_add_or_edit_state';
+import { PurchaseAdjustAddOrEditArguments } from '../purchase/purchase_adjust/purchase_adjust_add_or_edit_arguments';
+import { defaultPurchaseAdjustFormDeps, PurchaseAdjustAddOrEditState } from '../purchase/purchase_adjust/purchase_adjust_add_or_edit_state';
+import { SaleContractAddOrEditArguments } from '../sale/sale_contract/sale_contract_add_or_edit_arguments';
+import { defaultSaleContractFormDeps, SaleContractAddOrEditState } from '../sale/sale_contract/sale_contract_add_or_edit_state';
 import { QuotationAddOrEditArguments } from '../sale/quotation/quotation_add_or_edit_arguments';
 import { defaultQuotationFormDeps, QuotationAddOrEditState } from '../sale/quotation/quotation_add_or_edit_state';
 import { defaultSaleSettleDeps, SaleSettleAddOrEditState } from '../sale/sale_settle/sale_settle_add_or_edit_state';
@@ -139,6 +147,43 @@ const ROWS: Array<[string, Row]> = [
           ports: s.ports,
         });
         await state.init();
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new sales contract',
+    {
+      segment: 'salesContract',
+      path: '/derez/salesContract/insert',
+      form: async (s) => {
+        const json = asNew((await saleContractSearchDetailApi(910050))!.data!);
+        const state = new SaleContractAddOrEditState(new SaleContractAddOrEditArguments(SaleContractDto.fromJson(json)), {
+          ...defaultSaleContractFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.billId) }),
+          ports: s.ports,
+        });
+        await state.init();
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new purchase settlement adjustment',
+    {
+      segment: 'purSettleAdjustBill',
+      path: '/derez/purSettleAdjustBill/insert',
+      form: async (s) => {
+        const json = asNew((await purchaseAdjustSearchDetailApi(5601))!.data!);
+        const state = new PurchaseAdjustAddOrEditState(new PurchaseAdjustAddOrEditArguments(PurchaseAdjustDto.fromJson(json)), {
+          ...defaultPurchaseAdjustFormDeps({
+            closeWithRefresh: () => s.opened('close'),
+            replaceWithDetail: (a) => s.opened('detail', a.billId),
+            openDetailAboveList: (a) => s.opened('detail', a.billId),
+          }),
+          ports: s.ports,
+        });
         return { submit: () => state.handleSubmitting() };
       },
       opens: 'detail',
