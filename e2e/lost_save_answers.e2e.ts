@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { STANDIN_URL, freshPhone, mainScreen, push, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { STANDIN_URL, freshPhone, mainScreen, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -187,6 +187,47 @@ describe('a save whose answer is lost', () => {
     const after = await receipts();
     expect(after).toHaveLength(before.length + 1);
     expect(after.filter((r) => !before.some((b) => b.id === r.id)).map((r) => Number(r.receiveMoney))).toEqual([1200]);
+    await context.close();
+  });
+
+  it('of an approval finds the step taken on 提交 instead of refusing it as not the user\'s', async () => {
+    const { context, page } = await freshPhone(browser());
+    const approvalRows = () => top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
+    const badge = () => top(page).getByTestId('approve-badge');
+    await signIn(page);
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await routeOnTop(page, 'ApproveHomePage');
+    await approvalRows().first().waitFor();
+    await expect.poll(() => badge().innerText()).toBe('43');
+    await searchList(page, '奖金');
+    await expect.poll(async () => new Set(await approvalRows().evaluateAll((els) => els.map((e) => e.getAttribute('data-bill-type'))))).toEqual(new Set(['JJJS']));
+    await approvalRows().first().click();
+    await routeOnTop(page, 'ExamineBonusPage');
+    await top(page).locator('.approve-detail-operate').getByText('同意', { exact: true }).click();
+    await routeOnTop(page, 'ApproveOperatePage');
+    const surface = top(page).locator('.my-signature-surface');
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
+    await page.mouse.up();
+    await top(page).locator('.my-signature-wipe').waitFor();
+
+    await cutAfterSave('/derez/apiseller/approve/approve');
+    await top(page).getByText('提交', { exact: true }).click();
+    await toast(page, UNKNOWN).waitFor();
+    await routeOnTop(page, 'ApproveOperatePage');
+    await toastGone(page, UNKNOWN);
+    await settled(page);
+    await top(page).getByText('提交', { exact: true }).click();
+    await routeOnTop(page, 'ExamineBonusPage');
+    const mine = top(page).locator('.approve-process-step', { hasText: '王建国' }).first();
+    await expect.poll(() => mine.locator('.approve-process-word').textContent()).toBe('已同意');
+    expect(await toast(page, '当前不是您的审批节点').count()).toBe(0);
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
+    // taken once
+    await expect.poll(() => badge().innerText()).toBe('42');
     await context.close();
   });
 });
