@@ -230,4 +230,54 @@ describe('a save whose answer is lost', () => {
     await expect.poll(() => badge().innerText()).toBe('42');
     await context.close();
   });
+
+  it('of a new fee bill shows the saved bill in its list on 提交 instead of a second bill', async () => {
+    const { context, page } = await freshPhone(browser());
+    const fees = () => standIn<Array<{ id: number; billNo: string }>>('documents/supplyChainBillFee/rows');
+    const before = await fees();
+    const row = (label: string) => top(page).locator('.my-form-item').filter({ has: page.locator('.my-form-item-title', { hasText: new RegExp(`^${label}( \\*)?$`) }) });
+    const number = (label: string) => row(label).locator('.my-number-field-input');
+    const typeInto = async (label: string, text: string) => {
+      await number(label).tap();
+      await number(label).fill('');
+      await page.keyboard.type(text);
+      await number(label).blur();
+    };
+    await signIn(page, { acceptPrivacy: true });
+    await fromHome(page, '费用');
+    await routeOnTop(page, 'BillFeePage');
+    await top(page).getByTestId('bill-fee-row').first().waitFor();
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await row('费用名称').locator('.my-select-row').tap();
+    await pickOnWheel(page, '运费 （9 ％）');
+    await row('费用方向').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('代垫', { exact: true }).tap();
+    await row('应收单位').tap();
+    await top(page).locator('.business-company-row').first().tap();
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await row('应付单位').tap();
+    await top(page).locator('.business-company-row').nth(1).tap();
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await expect.poll(() => row('应付单位').innerText()).not.toContain('请选择客户');
+    await typeInto('费用重量', '2.5');
+    await typeInto('单价', '100');
+    await expect.poll(() => number('含税金额').inputValue()).toBe('250.00');
+
+    await cutAfterSave('/derez/supplyChainBillFee/insert');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, UNKNOWN).waitFor();
+    await expect.poll(async () => (await fees()).length).toBe(before.length + 1);
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await toastGone(page, UNKNOWN);
+    await settled(page);
+    await top(page).getByText('提交', { exact: true }).tap();
+    // a saved fee closes to its list, which shows it
+    await routeOnTop(page, 'BillFeePage');
+    const after = await fees();
+    expect(after).toHaveLength(before.length + 1);
+    const saved = after.find((f) => !before.some((b) => b.id === f.id))!;
+    await expect.poll(() => top(page).getByTestId('bill-fee-row').first().locator('.bill-fee-card-grey').innerText()).toContain(saved.billNo);
+    await context.close();
+  });
 });
