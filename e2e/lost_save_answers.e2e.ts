@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { STANDIN_URL, freshPhone, push, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { STANDIN_URL, freshPhone, mainScreen, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -52,6 +52,33 @@ async function submitThrough(page: Page, text: Locator) {
     await page.waitForTimeout(100);
   }
   await shown;
+}
+
+const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
+const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
+const info = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label });
+
+async function fromHome(page: Page, name: string) {
+  const home = mainScreen(page, 'HomePage');
+  const onCard = home.getByRole('button', { name, exact: true });
+  if ((await onCard.count()) === 0) await home.getByRole('button', { name: '更多', exact: true }).tap();
+  await top(page).getByRole('button', { name, exact: true }).first().tap();
+}
+
+async function pickOnWheel(page: Page, name: string) {
+  const picker = page.locator('.my-select-picker');
+  const column = picker.locator('.adm-picker-view-column');
+  const active = column.locator('.adm-picker-view-column-item-active');
+  await active.waitFor();
+  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
 }
 
 /** A toast takes the taps while it shows. */
@@ -120,6 +147,137 @@ describe('a save whose answer is lost', () => {
     const created = now.find((l) => !all.some((o) => o.id === l.id))!;
     expect(created.orderId).toBe(order.id);
     await top(page).getByText(created.billNo, { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('of a new receipt opens the saved receipt on 提交 instead of taking the money twice', async () => {
+    const { context, page } = await freshPhone(browser());
+    const receipts = () => standIn<Array<{ id: number; receiveMoney: string }>>('documents/financeReceive/rows');
+    const before = await receipts();
+    await signIn(page, { acceptPrivacy: true });
+    await fromHome(page, '收款-核销');
+    await title(page, '收款-核销').waitFor();
+    await top(page).getByText('添加', { exact: true }).tap();
+    await title(page, '添加收款').waitFor();
+    await formRow(page, '单位名称').tap();
+    await top(page).locator('.business-company-row').first().tap();
+    await title(page, '添加收款').waitFor();
+    await expect.poll(() => formRow(page, '业务员').textContent()).not.toContain('请选择');
+    await formRow(page, '款项类型').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('货款', { exact: true }).tap();
+    await formRow(page, '部门').tap();
+    await pickOnWheel(page, '销售一部');
+    await formRow(page, '收款方式').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('电汇', { exact: true }).tap();
+    await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('宝山支行');
+    await formRow(page, '收款金额').locator('input').fill('1200');
+    await formRow(page, '收款金额').locator('input').blur();
+
+    await cutAfterSave('/derez/financeReceive/insert');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, UNKNOWN).waitFor();
+    await expect.poll(async () => (await receipts()).length).toBe(before.length + 1);
+    await title(page, '添加收款').waitFor();
+
+    await toastGone(page, UNKNOWN);
+    await settled(page);
+    await top(page).getByText('提交', { exact: true }).tap();
+    await title(page, '收款详情').waitFor();
+    await info(page, '收款金额').getByText('1,200.00').waitFor();
+    const after = await receipts();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.filter((r) => !before.some((b) => b.id === r.id)).map((r) => Number(r.receiveMoney))).toEqual([1200]);
+    await context.close();
+  });
+
+  it('of an approval finds the step taken on 提交 instead of refusing it as not the user\'s', async () => {
+    const { context, page } = await freshPhone(browser());
+    const approvalRows = () => top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
+    const badge = () => top(page).getByTestId('approve-badge');
+    await signIn(page);
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await routeOnTop(page, 'ApproveHomePage');
+    await approvalRows().first().waitFor();
+    await expect.poll(() => badge().innerText()).toBe('43');
+    await searchList(page, '奖金');
+    await expect.poll(async () => new Set(await approvalRows().evaluateAll((els) => els.map((e) => e.getAttribute('data-bill-type'))))).toEqual(new Set(['JJJS']));
+    await approvalRows().first().click();
+    await routeOnTop(page, 'ExamineBonusPage');
+    await top(page).locator('.approve-detail-operate').getByText('同意', { exact: true }).click();
+    await routeOnTop(page, 'ApproveOperatePage');
+    const surface = top(page).locator('.my-signature-surface');
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
+    await page.mouse.up();
+    await top(page).locator('.my-signature-wipe').waitFor();
+
+    await cutAfterSave('/derez/apiseller/approve/approve');
+    await top(page).getByText('提交', { exact: true }).click();
+    await toast(page, UNKNOWN).waitFor();
+    await routeOnTop(page, 'ApproveOperatePage');
+    await toastGone(page, UNKNOWN);
+    await settled(page);
+    await top(page).getByText('提交', { exact: true }).click();
+    await routeOnTop(page, 'ExamineBonusPage');
+    const mine = top(page).locator('.approve-process-step', { hasText: '王建国' }).first();
+    await expect.poll(() => mine.locator('.approve-process-word').textContent()).toBe('已同意');
+    expect(await toast(page, '当前不是您的审批节点').count()).toBe(0);
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
+    // taken once
+    await expect.poll(() => badge().innerText()).toBe('42');
+    await context.close();
+  });
+
+  it('of a new fee bill shows the saved bill in its list on 提交 instead of a second bill', async () => {
+    const { context, page } = await freshPhone(browser());
+    const fees = () => standIn<Array<{ id: number; billNo: string }>>('documents/supplyChainBillFee/rows');
+    const before = await fees();
+    const row = (label: string) => top(page).locator('.my-form-item').filter({ has: page.locator('.my-form-item-title', { hasText: new RegExp(`^${label}( \\*)?$`) }) });
+    const number = (label: string) => row(label).locator('.my-number-field-input');
+    const typeInto = async (label: string, text: string) => {
+      await number(label).tap();
+      await number(label).fill('');
+      await page.keyboard.type(text);
+      await number(label).blur();
+    };
+    await signIn(page, { acceptPrivacy: true });
+    await fromHome(page, '费用');
+    await routeOnTop(page, 'BillFeePage');
+    await top(page).getByTestId('bill-fee-row').first().waitFor();
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await row('费用名称').locator('.my-select-row').tap();
+    await pickOnWheel(page, '运费 （9 ％）');
+    await row('费用方向').tap();
+    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('代垫', { exact: true }).tap();
+    await row('应收单位').tap();
+    await top(page).locator('.business-company-row').first().tap();
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await row('应付单位').tap();
+    await top(page).locator('.business-company-row').nth(1).tap();
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await expect.poll(() => row('应付单位').innerText()).not.toContain('请选择客户');
+    await typeInto('费用重量', '2.5');
+    await typeInto('单价', '100');
+    await expect.poll(() => number('含税金额').inputValue()).toBe('250.00');
+
+    await cutAfterSave('/derez/supplyChainBillFee/insert');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await toast(page, UNKNOWN).waitFor();
+    await expect.poll(async () => (await fees()).length).toBe(before.length + 1);
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await toastGone(page, UNKNOWN);
+    await settled(page);
+    await top(page).getByText('提交', { exact: true }).tap();
+    // a saved fee closes to its list, which shows it
+    await routeOnTop(page, 'BillFeePage');
+    const after = await fees();
+    expect(after).toHaveLength(before.length + 1);
+    const saved = after.find((f) => !before.some((b) => b.id === f.id))!;
+    await expect.poll(() => top(page).getByTestId('bill-fee-row').first().locator('.bill-fee-card-grey').innerText()).toContain(saved.billNo);
     await context.close();
   });
 });

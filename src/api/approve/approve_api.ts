@@ -48,8 +48,9 @@ export async function getWaitingCountApi(): Promise<Response<JsonInt | null> | u
 }
 
 /** The check before an approval, with the reason the bill needs one. */
-export function approveToApproveNewApi(billId: JsonInt, billType: string): Promise<Response<ApproveTriggerReasonDto> | undefined> {
+export function approveToApproveNewApi(billId: JsonInt, billType: string, silent?: boolean): Promise<Response<ApproveTriggerReasonDto> | undefined> {
   return HttpHelper.get('/derez/approve/toApprove', {
+    silent,
     queryParameters: { billId: String(billId), billType },
     dataParseFun: (json) => ApproveTriggerReasonDto.fromJson(json),
   });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { approveApproveApi, queryApproveManApi } from '@/api/approve/approve_api';
+import { queryApproveManApi } from '@/api/approve/approve_api';
 import { ApproveOperateType, ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import type { AttachDto } from '@/datas/dtos/common/attach_dto';
 import type { UserDto } from '@/datas/dtos/common/user_dto';
@@ -19,6 +19,7 @@ import { MyPage } from '@/widgets/layouts/my_page';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import { approverChoices } from '@/pages/approve/widgets/approve_button';
 import type { ApproveOperateArguments } from './approve_operate_arguments';
+import { approvalStepSubmitter } from './approval_step_submitter';
 import './approve_operate_page.css';
 
 export const SIGNATURE_REQUIRED = '请手写签名';
@@ -70,6 +71,19 @@ export function ApproveOperatePage({ args }: { args: ApproveOperateArguments }) 
   const [controller] = useState(() => new MySignatureController());
   const busy = useRef(false);
   const live = useRef(true);
+  const request = useRef<ApproveReqDto | null>(null);
+  const [submitter] = useState(() =>
+    approvalStepSubmitter({
+      request: () => request.current!,
+      onDone: () => {
+        approveDetailChangedEventBus.trigger();
+        // left with the back button meanwhile: nothing to close
+        if (live.current) route?.navigator.pop(new RoutePopData({ needRefresh: true }));
+      },
+      // a screen left meanwhile still tells the lists
+      isOpen: () => true,
+    }),
+  );
 
   useEffect(() => {
     live.current = true;
@@ -115,13 +129,9 @@ export function ApproveOperatePage({ args }: { args: ApproveOperateArguments }) 
         await MyLoading.hide();
         return;
       }
-      const request = approveOperateRequest(args, advice, transmitEmpId, signature, UserInfoStore.data.empId);
-      const res = await approveApproveApi(request);
+      request.current = approveOperateRequest(args, advice, transmitEmpId, signature, UserInfoStore.data.empId);
       await MyLoading.hide();
-      if (!res?.isSuccess) return;
-      approveDetailChangedEventBus.trigger();
-      // left with the back button meanwhile: nothing to close
-      if (live.current) route?.navigator.pop(new RoutePopData({ needRefresh: true }));
+      await submitter.send();
     } finally {
       busy.current = false;
     }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
-import { approveApproveApi, approveToApproveNewApi, queryApproveManApi } from '@/api/approve/approve_api';
+import { approveToApproveNewApi, queryApproveManApi } from '@/api/approve/approve_api';
+import { approvalStepSubmitter } from '@/pages/approve/common/approval_step_submitter';
 import { ApproveOperateType, ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { UserDto } from '@/datas/dtos/common/user_dto';
@@ -159,6 +160,21 @@ export function approveButtonRequest(
  */
 export function ApproveButton(props: ApproveButtonProps) {
   const latest = useRef(props);
+  const request = useRef<ApproveReqDto | null>(null);
+  const [submitter] = useState(() =>
+    approvalStepSubmitter({
+      request: () => request.current!,
+      onDone: () => {
+        approveDetailChangedEventBus.trigger();
+        const sheet = topSheet.current;
+        topSheet.current = null;
+        void sheet?.close();
+        // a screen that went meanwhile has nothing to reload
+        if (mounted.current) latest.current.onCompleted();
+      },
+      isOpen: () => true,
+    }),
+  );
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -211,17 +227,8 @@ export function ApproveButton(props: ApproveButtonProps) {
     busy.current = true;
     try {
       const p = latest.current;
-      const request = approveButtonRequest(p, action, advice, transmitEmpId, UserInfoStore.data.empId);
-      await MyLoading.show();
-      const res = await approveApproveApi(request);
-      await MyLoading.hide();
-      if (!res?.isSuccess) return;
-      approveDetailChangedEventBus.trigger();
-      const sheet = topSheet.current;
-      topSheet.current = null;
-      void sheet?.close();
-      // a screen that went meanwhile has nothing to reload
-      if (mounted.current) latest.current.onCompleted();
+      request.current = approveButtonRequest(p, action, advice, transmitEmpId, UserInfoStore.data.empId);
+      await submitter.send();
     } finally {
       busy.current = false;
     }

@@ -26,6 +26,9 @@ import {
 } from '@/widgets/layouts/document/document_form_state';
 import { OrderDeliveDetailAddListArguments } from './order_delive_detail_add_list_arguments';
 import { OrderDeliveOutStockRegisterItemArguments } from './order_delive_out_stock_register_arguments';
+import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
+import { orderDeliveDetailApi } from '@/api/sale/order_api';
+import type { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 
 export const BILL_NO_REQUIRED = '请填写单据编号';
 export const LINES_REQUIRED = '至少要有一条明细！';
@@ -95,6 +98,8 @@ export function registerValidator(r: Pick<OrderDeliveOutStockRegisterDto, 'isAut
 
 /** The registration's screen services; tests hand in fakes. */
 export interface OutStockRegisterPorts extends DocumentSubmitPorts {
+  /** Reads the document back to find a write whose answer was lost; without it the form offers the list. */
+  savedDetail?: (id: JsonInt) => Promise<Response<OrderDeliveDto> | undefined>;
   loadPickUpTypes: () => Promise<Response<PageParamsDto> | undefined>;
   pullLading: (orderLadingId: JsonInt) => Promise<Response<OrderDeliveQevoLadingDetailDto> | undefined>;
   register: (r: OrderDeliveOutStockRegisterDto) => Promise<Response<OrderDeliveOutStockRegisterDto> | undefined>;
@@ -111,6 +116,7 @@ export interface OutStockRegisterPorts extends DocumentSubmitPorts {
 export function defaultOutStockRegisterPorts(editLine: OutStockRegisterPorts['editLine']): OutStockRegisterPorts {
   const nav = () => navigatorKey.current;
   return {
+  savedDetail: orderDeliveDetailApi,
     ...defaultDocumentSubmitPorts(),
     loadPickUpTypes: () => getPageParamsApi([PageParamTypes.landingType], { billType: BillTypes.QVTH }),
     pullLading: orderQevoLadingDetailApi,
@@ -148,7 +154,7 @@ export class OrderDeliveOutStockRegisterState extends DocumentFormState<OrderDel
         checks: [() => this.validator.validate(this.record.toJson()).message, () => (this.lines.length === 0 ? LINES_REQUIRED : null)],
         send: () => this.ports.register(this.record),
         onSaved: () => this.ports.closeWithRefresh(),
-        isOpen: () => this.isOpen,
+        isOpen: () => this.isOpen, findSaved: versionSavedLookup({ detail: this.ports.savedDetail, id: () => this.record.id, open: () => this.ports.closeWithRefresh(), openList: () => this.ports.closeWithRefresh() }),
       },
       ports,
     );

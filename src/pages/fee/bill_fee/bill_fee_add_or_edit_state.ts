@@ -15,8 +15,13 @@ import {
 } from '@/widgets/layouts/document/document_form_state';
 import type { BillFeeAddOrEditArguments } from './bill_fee_arguments';
 import { feeAmountOf, feeFormProblem, feePriceOf, type FeePlaces } from './bill_fee_calculations';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { billFeeSearchDetailApi } from '@/api/fee/bill_fee_api';
+import { billFeeListConfig } from './bill_fee_list_state';
 
 export interface BillFeeFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<SupplyChainBillFeeDto>;
   add: typeof billFeeAdd;
   update: typeof billFeeUpdate;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
@@ -35,6 +40,7 @@ export interface BillFeeFormDeps {
 }
 
 export const defaultBillFeeFormApis = {
+  reads: { detail: billFeeSearchDetailApi, list: firstListPage(() => billFeeListConfig(() => {})) } satisfies DocumentReads<SupplyChainBillFeeDto>,
   add: billFeeAdd,
   update: billFeeUpdate,
   pageParams: () => getPageParamsApi([PageParamTypes.department], { billType: BillTypes.FYD }),
@@ -79,6 +85,18 @@ export class BillFeeAddOrEditState {
           else deps.closeWithRefresh();
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.busiEntId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => {
+            deps.signalList();
+            if (this.isCopy) deps.leaveCopy(saved.id ?? null);
+            else deps.closeWithRefresh();
+          },
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

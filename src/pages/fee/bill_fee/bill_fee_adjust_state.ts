@@ -7,8 +7,13 @@ import {
 } from '@/widgets/layouts/document/document_form_state';
 import type { BillFeeAdjustArguments } from './bill_fee_arguments';
 import { feeAdjustProblem, feeAmountOf, feePriceOf, type FeePlaces } from './bill_fee_calculations';
+import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
+import type { Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
 
 export interface BillFeeAdjustDeps {
+  /** Reads the document back to find a write whose answer was lost; without it the form offers the list. */
+  savedDetail?: (id: JsonInt) => Promise<Response<SupplyChainBillFeeDto> | undefined>;
   adjust: typeof billFeeAdjustFee;
   places: () => FeePlaces;
   closeWithRefresh: () => void;
@@ -44,7 +49,7 @@ export class BillFeeAdjustState {
         send: () => deps.adjust(this.record),
         notSilent: true,
         onSaved: () => deps.closeWithRefresh(),
-        isOpen: () => this.form.isOpen,
+        isOpen: () => this.form.isOpen, findSaved: versionSavedLookup({ detail: deps.savedDetail, id: () => this.record.id, sentVersion: () => this.record.version, open: () => deps.closeWithRefresh(), openList: () => deps.closeWithRefresh() }),
       },
       deps.ports,
     );

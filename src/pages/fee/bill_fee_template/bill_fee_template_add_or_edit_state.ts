@@ -6,7 +6,7 @@ import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ValidatorRuleV2 } from '@/utils/validator';
-import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts, noSavedLookup } from '@/widgets/layouts/document/document_form_state';
 import type { BillFeeTemplateAddOrEditArguments } from './bill_fee_template_add_or_edit_arguments';
 
 export const SAME_UNIT_MESSAGE = '应收单位和应付单位不允许为同一单位！';
@@ -52,6 +52,8 @@ export class BillFeeTemplateAddOrEditState {
         notSilent: true,
         onSaved: () => deps.closeWithRefresh(),
         isOpen: () => this.form.isOpen,
+        // a template has neither a version nor a detail to read back: its list shows whether it went through
+        findSaved: noSavedLookup(() => deps.closeWithRefresh()),
       },
       deps.ports,
     );

@@ -12,6 +12,9 @@ import { numberLines } from '@/widgets/layouts/document/document_line_block_stat
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { FeeInvoiceDetailArguments, FeeInvoiceSelectPanelArguments, type FeeInvoiceAddOrEditArguments } from './fee_invoice_arguments';
 import { recalculateFromPrice } from './fee_invoice_line_calculations';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { feeInvoiceSearchDetailApi } from '@/api/fee/fee_invoice_api';
+import { feeInvoiceListConfig } from './fee_invoice_list_state';
 
 export const NO_UNIT = '请先选择单位名称';
 export const NO_LINES = '请添加明细';
@@ -21,6 +24,8 @@ const PAYABLE_DIRECTION = 1;
 
 /** The saves, picker, editor and messages of the form; the screen gives the app's, tests give fakes. */
 export interface FeeInvoiceFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<FeeInvoiceDto>;
   add: (invoice: FeeInvoiceDto) => Promise<Response<FeeInvoiceDto> | undefined>;
   update: (invoice: FeeInvoiceDto) => Promise<Response<FeeInvoiceDto> | undefined>;
   /** The picked settlement lines (possibly none); null after back. */
@@ -33,6 +38,7 @@ export interface FeeInvoiceFormDeps {
 }
 
 export const defaultFeeInvoiceFormDeps = (exits: Pick<FeeInvoiceFormDeps, 'closeWithRefresh' | 'openDetail' | 'pickLines' | 'editLine'>): FeeInvoiceFormDeps => ({
+  reads: { detail: feeInvoiceSearchDetailApi, list: firstListPage(() => feeInvoiceListConfig(() => null)) },
   add: feeInvoiceAddApi,
   update: feeInvoiceUpdateApi,
   toast: (message) => MyToast.info(message),
@@ -115,6 +121,14 @@ export class FeeInvoiceAddOrEditState {
           else this.deps.openDetail(new FeeInvoiceDetailArguments(id));
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.invoice,
+          head: (d) => ({ unit: d.entId, amount: d.taxAmount, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(new FeeInvoiceDetailArguments(saved.id))),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

@@ -27,11 +27,12 @@ export interface FinanceFormPageProps<R extends FinanceHeadRecord> {
   record: R | null;
   flags: FinanceFormFlags;
   send: FinanceFormDeps<R>['send'];
+  reads?: FinanceFormDeps<R>['reads'];
   detailRoute: (id: JsonInt) => [name: 'FinanceReceiveDetailPage' | 'FinancePaymentDetailPage', args: unknown];
 }
 
 /** "添加收款"/"编辑收款" or "添加付款单"/"编辑付款单": one head, checked by its rule table and sent on its road. */
-export function FinanceFormPage<R extends FinanceHeadRecord>({ side, record, flags, send, detailRoute }: FinanceFormPageProps<R>) {
+export function FinanceFormPage<R extends FinanceHeadRecord>({ side, record, flags, send, reads, detailRoute }: FinanceFormPageProps<R>) {
   const route = useRoute();
   const [state] = useState(() => {
     const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
@@ -40,6 +41,7 @@ export function FinanceFormPage<R extends FinanceHeadRecord>({ side, record, fla
       accounts: () => refundAccounts(UserInfoStore.data.orgId ?? null),
       multiCurrency: () => ZudodEzazezeAssistant.isOpenMultiCurrencyZOD(),
       send,
+      reads,
       closeWithRefresh: exits.closeWithRefresh,
       openDetail: (billId) => {
         const [name, args] = detailRoute(billId);

@@ -6,6 +6,7 @@ import type { Response } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
 import { Validator, ValidatorRule } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { documentSavedLookup, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { FinancePayTypeRules } from './finance_pay_type_rules';
 
 /** The keys both head records share. */
@@ -62,6 +63,8 @@ export interface FinanceFormDeps<R extends FinanceHeadRecord> {
   closeWithRefresh: () => void;
   openDetail: (id: JsonInt) => void;
   ports: DocumentSubmitPorts;
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<R>;
 }
 
 export type FinanceSaveRoad = 'insert' | 'byOrder' | 'update';
@@ -109,12 +112,22 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
       {
         checks: [() => this.firstFailure()],
         send: () => deps.send(this.record, road),
+        // the saves are loud: the pipeline has said every failure already
+        notSilent: true,
         onSaved: (saved) => {
           // a new record answered without an id cannot show its detail: back with the refresh flag
           if (after === 'detail' && saved?.id != null) deps.openDetail(saved.id);
           else deps.closeWithRefresh();
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup<R>({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.deptId, amount: side.amount(d) }),
+          open: (saved) => (after === 'detail' && saved.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

@@ -23,16 +23,18 @@ export interface FinanceRefundAddPageProps<R extends RefundRecord> {
   prefilled: RefundRecord;
   create: () => R;
   add: FinanceRefundDeps<R>['add'];
+  billDetail?: FinanceRefundDeps<R>['billDetail'];
 }
 
 /** "添加退款": one refund line of a receipt or a payment. */
-export function FinanceRefundAddPage<R extends RefundRecord>({ prefilled, create, add }: FinanceRefundAddPageProps<R>) {
+export function FinanceRefundAddPage<R extends RefundRecord>({ prefilled, create, add, billDetail }: FinanceRefundAddPageProps<R>) {
   const route = useRoute();
   const [state] = useState(() => {
     const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
     return new FinanceRefundAddState<R>(prefilled, {
       create,
       add,
+      billDetail,
       pageParams: refundPageParams,
       accounts: () => refundAccounts(UserInfoStore.data.orgId ?? null),
       multiCurrency: () => ZudodEzazezeAssistant.isOpenMultiCurrencyZOD(),

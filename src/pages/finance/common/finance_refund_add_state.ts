@@ -7,6 +7,7 @@ import { DateFormatter } from '@/utils/date_formatter';
 import type { Response } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
 import { Validator, ValidatorRule } from '@/utils/validator';
+import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { FinancePayTypeRules } from './finance_pay_type_rules';
 
@@ -42,6 +43,8 @@ export interface FinanceRefundDeps<R extends RefundRecord> {
   multiCurrency: () => boolean;
   closeWithRefresh: () => void;
   ports: DocumentSubmitPorts;
+  /** Reads the refunded bill back (a refund moves its version on); without it a lost refund offers the list. */
+  billDetail?: (billId: JsonInt) => Promise<Response<{ id?: JsonInt | null; version?: unknown }> | undefined>;
 }
 
 export const refundPageParams = () =>
@@ -89,6 +92,12 @@ export class FinanceRefundAddState<R extends RefundRecord> {
         send: () => deps.add(this.record),
         onSaved: () => deps.closeWithRefresh(),
         isOpen: () => this.form.isOpen,
+        findSaved: versionSavedLookup({
+          detail: deps.billDetail,
+          id: () => this.record.billId,
+          open: () => deps.closeWithRefresh(),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

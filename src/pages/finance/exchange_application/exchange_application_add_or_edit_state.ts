@@ -12,6 +12,9 @@ import { DocumentFormState, type DocumentSubmitPorts } from '@/widgets/layouts/d
 import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layouts/document/signed_request_form';
 import type { ExchangeApplicationAddOrEditArguments } from './exchange_application_arguments';
 import { getConversionMethodList, outIsBase } from './exchange_conversion';
+import { documentSavedLookup, firstListPage, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { exchangeApplicationSearchDetailApi } from '@/api/finance/exchange_application_api';
+import { exchangeApplicationListConfig } from './exchange_application_list_state';
 
 export const NO_AMOUNT = '请输入换出金额或换入金额';
 
@@ -41,6 +44,8 @@ export function applyCurrencyDefaults(r: ExchangeApplicationDto, currencies: rea
 }
 
 export interface ExchangeFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<ExchangeApplicationDto>;
   add: typeof exchangeApplicationAddApi;
   update: typeof exchangeApplicationUpdateApi;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
@@ -52,6 +57,7 @@ export interface ExchangeFormDeps {
 }
 
 export const defaultExchangeFormApis = {
+  reads: { detail: exchangeApplicationSearchDetailApi, list: firstListPage(() => exchangeApplicationListConfig(() => {})) } satisfies DocumentReads<ExchangeApplicationDto>,
   add: exchangeApplicationAddApi,
   update: exchangeApplicationUpdateApi,
   pageParams: () => getPageParamsApi([PageParamTypes.department, PageParamTypes.currencyType]),
@@ -90,6 +96,14 @@ export class ExchangeApplicationAddOrEditState {
         onInserted: (saved) => (saved?.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
         onUpdated: () => deps.closeWithRefresh(),
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ dept: d.dptId, amount: d.expectOutMoney }),
+          open: (saved) => (this.isEdit || saved.id == null ? deps.closeWithRefresh() : deps.openDetail(saved.id)),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

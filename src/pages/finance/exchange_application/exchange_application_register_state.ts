@@ -11,6 +11,9 @@ import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '
 import type { ExchangeApplicationRegisterArguments } from './exchange_application_arguments';
 import { calculateConversionMoney, getConversionMethodList, outIsBase } from './exchange_conversion';
 import { NO_AMOUNT } from './exchange_application_add_or_edit_state';
+import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
+import type { Response } from '@/utils/http';
+import { exchangeApplicationSearchDetailApi } from '@/api/finance/exchange_application_api';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
@@ -56,6 +59,8 @@ export function floatBandText(r: ExchangeApplicationDto): string {
 }
 
 export interface ExchangeRegisterDeps {
+  /** Reads the document back to find a write whose answer was lost; without it the form offers the list. */
+  savedDetail?: (id: JsonInt) => Promise<Response<ExchangeApplicationDto> | undefined>;
   handPay: typeof exchangeApplicationHandPayApi;
   accounts: (orgId: JsonInt) => ReturnType<typeof getBankAccountListByOrgApi>;
   orgId: () => JsonInt | null;
@@ -65,6 +70,7 @@ export interface ExchangeRegisterDeps {
 }
 
 export const defaultExchangeRegisterApis = {
+  savedDetail: exchangeApplicationSearchDetailApi,
   handPay: exchangeApplicationHandPayApi,
   accounts: getBankAccountListByOrgApi,
   today: () => DateFormatter.getTodayAsString(),
@@ -87,7 +93,7 @@ export class ExchangeApplicationRegisterState {
   ) {
     this.form = new DocumentFormState(args?.data ?? new ExchangeApplicationDto());
     this.submitter = new DocumentSubmitter<ExchangeApplicationDto>(
-      { send: () => deps.handPay(this.record), notSilent: true, onSaved: () => deps.closeWithRefresh(), isOpen: () => this.form.isOpen },
+      { send: () => deps.handPay(this.record), notSilent: true, onSaved: () => deps.closeWithRefresh(), isOpen: () => this.form.isOpen, findSaved: versionSavedLookup({ detail: deps.savedDetail, id: () => this.record.id, sentVersion: () => this.record.version, open: () => deps.closeWithRefresh(), openList: () => deps.closeWithRefresh() }) },
       deps.ports,
     );
   }

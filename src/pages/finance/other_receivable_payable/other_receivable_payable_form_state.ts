@@ -1,5 +1,6 @@
 import { getPageParamsApi } from '@/api/common/common_api';
-import { otherReceivablePayableAddApi, otherReceivablePayableUpdateApi } from '@/api/finance/other_receivable_payable_api';
+import { otherReceivablePayableAddApi, otherReceivablePayableSearchDetailApi, otherReceivablePayableUpdateApi } from '@/api/finance/other_receivable_payable_api';
+import { otherReceivablePayableListConfig } from './other_receivable_payable_list_state';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
 import type { PageParamsBusimanDto } from '@/datas/dtos/common/page_params_busiman_dto';
@@ -11,9 +12,12 @@ import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { OtherReceivablePayableAddOrEditArguments } from './other_receivable_payable_form_arguments';
+import { documentSavedLookup, firstListPage, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 
 /** The services of the form; the screen gives the app's, tests give fakes. */
 export interface OtherReceivablePayableFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<OtherReceivablePayableDto>;
   pageParams: () => Promise<Response<PageParamsDto> | undefined>;
   add: (dto: OtherReceivablePayableDto) => Promise<Response<OtherReceivablePayableDto> | undefined>;
   update: (dto: OtherReceivablePayableDto) => Promise<Response<OtherReceivablePayableDto> | undefined>;
@@ -28,6 +32,10 @@ export const otherReceivablePayableFormApis = {
   pageParams: () => getPageParamsApi([PageParamTypes.department, PageParamTypes.clerks, PageParamTypes.fundType]),
   add: otherReceivablePayableAddApi,
   update: otherReceivablePayableUpdateApi,
+  reads: {
+    detail: otherReceivablePayableSearchDetailApi,
+    list: firstListPage(() => otherReceivablePayableListConfig(() => null)),
+  } satisfies DocumentReads<OtherReceivablePayableDto>,
 };
 
 const absent = (v: unknown) => v == null || v === '' || (Array.isArray(v) && v.length === 0);
@@ -72,6 +80,14 @@ export class OtherReceivablePayableFormState {
           return this.args.isEdit ? this.deps.update(r) : this.deps.add(r);
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.args.isEdit === true,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.dptId }),
+          open: (saved) => (this.args.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(saved.id)),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
         onSaved: (data) => {
           const id = data?.id ?? null;
           if (this.args.isEdit || id == null) this.deps.closeWithRefresh();

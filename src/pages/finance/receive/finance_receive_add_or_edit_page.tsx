@@ -1,5 +1,6 @@
-import { addFinanceReceiveApi, addFinanceReceiveByOrderApi, updateFinanceReceiveApi } from '@/api/finance/finance_receive_api';
+import { getFinanceReceiveDetailApi, addFinanceReceiveApi, addFinanceReceiveByOrderApi, updateFinanceReceiveApi } from '@/api/finance/finance_receive_api';
 import { FinanceFormPage } from '../common/finance_form_page';
+import { financeReceiveSide } from './finance_receive_side';
 import type { FinanceReceiveAddOrEditArguments } from './finance_receive_add_or_edit_arguments';
 import { FinanceReceiveDetailArguments } from './finance_receive_detail_arguments';
 import { financeReceiveFormSide } from './finance_receive_form_side';
@@ -14,6 +15,7 @@ export function FinanceReceiveAddOrEditPage({ args }: { args: FinanceReceiveAddO
       record={args.detail}
       flags={{ fromOrder: args.fromOrder, fromOtherReceivablePayable: args.fromOtherReceivablePayable }}
       send={(record, road) => SEND[road](record)}
+      reads={{ detail: getFinanceReceiveDetailApi, list: () => financeReceiveSide.fetchPage(financeReceiveSide.conditions().query(financeReceiveSide.isFirstPageOne ? 1 : 0)) }}
       detailRoute={(id) => ['FinanceReceiveDetailPage', new FinanceReceiveDetailArguments(id)]}
     />
   );

@@ -15,6 +15,10 @@ import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '
 import { utils } from '@/pages/machining_module/common/utils';
 import type { CoilProcessingAcceptArguments } from './coil_processing_arguments';
 import { productTotals } from './widgets/coil_processing_view_rows';
+import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
+import type { Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+import { coilProcessingSearchDetailApi } from '@/api/machining_module/coil_processing_api';
 
 export const NO_PRODUCT_SEAT = '成品请选择库位';
 export const WEIGHT_QUESTION = '原料重量和成品重量不相等，是否继续？';
@@ -22,6 +26,8 @@ export const WEIGHT_QUESTION = '原料重量和成品重量不相等，是否继
 export const ACCEPT_PAGE_PARAM_TYPES = [PageParamTypes.warehouse, PageParamTypes.warehouseArea];
 
 export interface CoilProcessingAcceptDeps {
+  /** Reads the document back to find a write whose answer was lost; without it the form offers the list. */
+  savedDetail?: (id: JsonInt) => Promise<Response<CoilProcessingDto> | undefined>;
   accept: typeof coilProcessingAcceptApi;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
   closeWithRefresh: () => void;
@@ -32,6 +38,7 @@ export interface CoilProcessingAcceptDeps {
 }
 
 export const defaultCoilProcessingAcceptApis = {
+  savedDetail: coilProcessingSearchDetailApi,
   accept: coilProcessingAcceptApi,
   pageParams: () => getPageParamsApi(ACCEPT_PAGE_PARAM_TYPES),
 };
@@ -140,7 +147,7 @@ export class CoilProcessingAcceptState {
         send: () => deps.accept(acceptBody(this.record)),
         notSilent: true,
         onSaved: () => deps.closeWithRefresh(),
-        isOpen: () => this.form.isOpen,
+        isOpen: () => this.form.isOpen, findSaved: versionSavedLookup({ detail: deps.savedDetail, id: () => this.record.id, sentVersion: () => this.record.version, open: () => deps.closeWithRefresh(), openList: () => deps.closeWithRefresh() }),
       },
       deps.ports,
     );

@@ -9,8 +9,13 @@ import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '
 import { InstructionProvider } from '@/pages/machining_module/common/instruction_provider';
 import type { CoilProcessingAddOrEditArguments } from './coil_processing_arguments';
 import { prepareForEdit } from './widgets/instruction_editor_logic';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { coilProcessingSearchDetailApi } from '@/api/machining_module/coil_processing_api';
+import { coilProcessingListConfig } from './coil_processing_list_state';
 
 export interface CoilProcessingFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<CoilProcessingDto>;
   add: typeof coilProcessingAddApi;
   update: typeof coilProcessingUpdateApi;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
@@ -21,6 +26,7 @@ export interface CoilProcessingFormDeps {
 }
 
 export const defaultCoilProcessingFormApis = {
+  reads: { detail: coilProcessingSearchDetailApi, list: firstListPage(() => coilProcessingListConfig(() => {})) } satisfies DocumentReads<CoilProcessingDto>,
   add: coilProcessingAddApi,
   update: coilProcessingUpdateApi,
   pageParams: () => getPageParamsApi([PageParamTypes.clerks, PageParamTypes.processingMachine, PageParamTypes.processingTeam]),
@@ -60,6 +66,14 @@ export class CoilProcessingAddOrEditState {
           else deps.openDetail(saved.id);
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.instructionList) }),
+          open: (saved) => (this.isEdit || saved.id == null ? deps.closeWithRefresh() : deps.openDetail(saved.id)),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

@@ -1,4 +1,5 @@
-import { processingTaskAddApi, processingTaskFinishApi, processingTaskUpdateApi } from '@/api/machining_module/processing_task_api';
+import { processingTaskAddApi, processingTaskFinishApi, processingTaskSearchDetailApi, processingTaskUpdateApi } from '@/api/machining_module/processing_task_api';
+import { processingTaskListConfig } from './processing_task_list_state';
 import type { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { JsonInt } from '@/utils/json';
@@ -6,8 +7,11 @@ import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '
 import type { ProcessingTaskAddOrEditArguments } from './processing_task_add_or_edit_arguments';
 import { clearProductPlaces, MATERIAL_QUESTION, THICKNESS_QUESTION, mismatchQuestion, processingTaskFormRule } from './processing_task_form_logic';
 import { ProcessingTaskAddOrEditState, type ProcessingTaskFormPorts } from './processing_task_start_states';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 
 export interface ProcessingTaskSaveDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<ProcessingTaskDto>;
   add: typeof processingTaskAddApi;
   update: typeof processingTaskUpdateApi;
   finish: typeof processingTaskFinishApi;
@@ -18,7 +22,12 @@ export interface ProcessingTaskSaveDeps {
   start?: ProcessingTaskFormPorts;
 }
 
-export const defaultProcessingTaskSaveApis = { add: processingTaskAddApi, update: processingTaskUpdateApi, finish: processingTaskFinishApi };
+export const defaultProcessingTaskSaveApis = {
+  add: processingTaskAddApi,
+  update: processingTaskUpdateApi,
+  finish: processingTaskFinishApi,
+  reads: { detail: processingTaskSearchDetailApi, list: firstListPage(() => processingTaskListConfig(() => {})) } satisfies DocumentReads<ProcessingTaskDto>,
+};
 
 /** The form around the start-up state: the rows' form and the submission by mode. */
 export class ProcessingTaskFormState {
@@ -50,6 +59,14 @@ export class ProcessingTaskFormState {
           else deps.openDetail(saved.id);
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.isEdit || this.isFinish,
+          record: () => this.task,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit || this.isFinish || saved.id == null ? deps.closeWithRefresh() : deps.openDetail(saved.id)),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

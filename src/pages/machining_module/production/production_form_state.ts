@@ -26,6 +26,10 @@ import {
 import { materialLineList } from './widgets/material_lines_state';
 import { finishedLineList } from './widgets/finished_lines_state';
 import type { ProductionEditablepageFinishedDetailDto } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
+import type { ProductionDetailpageDto } from '@/datas/dtos/machining_module/production/production_detailpage_dto';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { getProductionDetailApi } from '@/api/machining_module/production_api';
+import { productionListConfig } from './production_list_state';
 
 export type ProductionFormMode = 'create' | 'firstAcceptance' | 'acceptanceEdit' | 'edit';
 
@@ -123,6 +127,8 @@ const SAVES = {
 } as const;
 
 export interface ProductionFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<ProductionDetailpageDto>;
   saves: typeof SAVES;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
   /** After a save: a creation is replaced by its detail, anything else closes with the refresh flag. */
@@ -132,6 +138,7 @@ export interface ProductionFormDeps {
 }
 
 export const defaultProductionFormApis = {
+  reads: { detail: getProductionDetailApi, list: firstListPage(() => productionListConfig(() => {})) } satisfies DocumentReads<ProductionDetailpageDto>,
   saves: SAVES,
   pageParams: () =>
     getPageParamsApi([PageParamTypes.processingMachine, PageParamTypes.warehouse, PageParamTypes.department], {
@@ -180,6 +187,19 @@ export class ProductionFormState {
           deps.openDetail(id);
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.mode !== 'create',
+          record: () => this.record,
+          head: (d) => ({ dept: d.dptName, lines: lineCount(d.detailList) }),
+          sentHead: () => ({ dept: this.record.dptName, lines: lineCount(this.record.detailList) }),
+          open: (saved) => {
+            if (this.mode !== 'create') return deps.closeWithRefresh();
+            if (saved.id == null) return deps.closeWithRefresh();
+            deps.openDetail(saved.id);
+          },
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

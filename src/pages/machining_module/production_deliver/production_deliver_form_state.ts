@@ -16,6 +16,10 @@ import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { CHANGED, DELETED, liveLines, markOf, NEW } from './widgets/production_deliver_line_rules';
+import type { ProductiondeliverDetailpageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_dto';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { getProductiondeliverDetailApi } from '@/api/machining_module/productiondeliver_api';
+import { productionDeliverListConfig } from './production_deliver_list_state';
 
 type Line = ProductiondeliverDetailpageDetailDto;
 
@@ -61,6 +65,8 @@ export function deliverySubmitCopy(d: ProductiondeliverEditablepageDto): Product
 }
 
 export interface DeliveryFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<ProductiondeliverDetailpageDto>;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
   companyDetail: (id: JsonInt) => ReturnType<typeof getBusinessCompanyDetailApi>;
   insert: typeof addProductiondeliverApi;
@@ -72,6 +78,7 @@ export interface DeliveryFormDeps {
 }
 
 export const defaultDeliveryFormApis = {
+  reads: { detail: getProductiondeliverDetailApi, list: firstListPage(() => productionDeliverListConfig(() => {})) } satisfies DocumentReads<ProductiondeliverDetailpageDto>,
   pageParams: () =>
     getPageParamsApi([PageParamTypes.settlementType, PageParamTypes.clerks, PageParamTypes.deliveryType], {
       billType: BillTypes.SCFH,
@@ -119,6 +126,19 @@ export class ProductionDeliverFormState {
           deps.openDetail(id);
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.delivery.id != null,
+          record: () => this.delivery,
+          head: (d) => ({ unit: d.entName, lines: lineCount(d.detailList) }),
+          sentHead: () => ({ unit: this.delivery.entName, lines: lineCount(this.delivery.detailList) }),
+          open: (saved) => {
+            if (this.delivery.id != null) return deps.closeWithRefresh();
+            if (saved.id == null) return deps.closeWithRefresh();
+            deps.openDetail(saved.id);
+          },
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

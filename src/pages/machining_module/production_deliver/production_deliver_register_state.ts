@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { getDeliverManListApi, registerProductiondeliverApi } from '@/api/machining_module/productiondeliver_api';
+import { getDeliverManListApi, getProductiondeliverDetailApi, registerProductiondeliverApi } from '@/api/machining_module/productiondeliver_api';
 import type { DeliverManDto } from '@/datas/dtos/machining_module/production_deliver/deliver_man_dto';
 import type { ProductiondeliverDetailpageDetailDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_detail_dto';
 import { ProductiondeliverEditablepageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_editablepage_dto';
@@ -17,8 +17,11 @@ import {
   defaultDocumentSubmitPorts,
   documentFormExits,
   type DocumentSubmitPorts,
+  noSavedLookup,
 } from '@/widgets/layouts/document/document_form_state';
 import type { ProductiondeliverRegistertArguments } from './production_deliver_arguments';
+import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
+import type { ProductiondeliverDetailpageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_dto';
 
 export const DELIVER_MAN_REQUIRED = '请选择发货员';
 export const LINES_REQUIRED = '单据明细不能为空';
@@ -101,6 +104,8 @@ export function registrationBody(record: ProductiondeliverEditablepageDto, isEdi
 
 /** The registration's screen services; tests hand in fakes. */
 export interface DeliverRegisterPorts extends DocumentSubmitPorts {
+  /** Reads the document back to find a write whose answer was lost; without it the form offers the list. */
+  savedDetail?: (id: JsonInt) => Promise<Response<ProductiondeliverDetailpageDto> | undefined>;
   loadDeliverers: (orgId: JsonInt | null | undefined) => Promise<Response<DeliverManDto[]> | undefined>;
   register: (body: ProductiondeliverEditablepageDto) => Promise<Response<ProductiondeliverEditablepageDto> | undefined>;
   orgId: () => JsonInt | null | undefined;
@@ -115,6 +120,7 @@ export function defaultDeliverRegisterPorts(): DeliverRegisterPorts {
   const nav = () => navigatorKey.current;
   const exits = documentFormExits(nav);
   return {
+  savedDetail: getProductiondeliverDetailApi,
     ...defaultDocumentSubmitPorts(),
     loadDeliverers: getDeliverManListApi,
     register: registerProductiondeliverApi,
@@ -150,6 +156,8 @@ export class ProductiondeliverRegistertState extends DocumentFormState<Productio
         notSilent: true,
         onSaved: (data) => this.leave(data),
         isOpen: () => this.isOpen,
+        // a registration without an id makes the delivery: only its list can tell
+        findSaved: () => (this.record.id == null ? noSavedLookup(() => this.ports.closeWithRefresh()) : versionSavedLookup({ detail: this.ports.savedDetail, id: () => this.record.id, sentVersion: () => this.record.version, open: () => this.ports.closeWithRefresh(), openList: () => this.ports.closeWithRefresh() })),
       },
       ports,
     );

@@ -19,6 +19,10 @@ import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { planLineList } from './widgets/production_plan_detail_list';
+import type { ProductionplanDetailpageDto } from '@/datas/dtos/machining_module/production_plan/productionplan_detailpage_dto';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { getProductionplanDetailApi } from '@/api/machining_module/productionplan_api';
+import { productionPlanListConfig } from './production_plan_list_state';
 
 type Line = ProductionplanEditablepageDetailDto;
 
@@ -73,6 +77,8 @@ export function planSubmitCopy(plan: ProductionplanEditablepageDto): Productionp
 }
 
 export interface PlanFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<ProductionplanDetailpageDto>;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
   companyDetail: (id: JsonInt) => ReturnType<typeof getBusinessCompanyDetailApi>;
   insert: typeof addProductionplanApi;
@@ -84,6 +90,7 @@ export interface PlanFormDeps {
 }
 
 export const defaultPlanFormApis = {
+  reads: { detail: getProductionplanDetailApi, list: firstListPage(() => productionPlanListConfig(() => {})) } satisfies DocumentReads<ProductionplanDetailpageDto>,
   pageParams: () => getPageParamsApi([PageParamTypes.department, PageParamTypes.clerks], { billType: BillTypes.SCJH }),
   companyDetail: (id: JsonInt) => getBusinessCompanyDetailApi({ id }),
   insert: addProductionplanApi,
@@ -132,6 +139,19 @@ export class ProductionPlanFormState {
           deps.openDetail(id);
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.plan.id != null,
+          record: () => this.plan,
+          head: (d) => ({ unit: d.entName, dept: d.dptName, lines: lineCount(d.detailList) }),
+          sentHead: () => ({ unit: this.plan.entName, dept: this.plan.dptName, lines: lineCount(this.plan.detailList) }),
+          open: (saved) => {
+            if (this.plan.id != null) return deps.closeWithRefresh();
+            if (saved.id == null) return deps.closeWithRefresh();
+            deps.openDetail(saved.id);
+          },
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

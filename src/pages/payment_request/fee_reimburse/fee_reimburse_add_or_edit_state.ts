@@ -13,6 +13,9 @@ import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layo
 import type { FeeReimburseAddOrEditArguments } from './fee_reimburse_arguments';
 import { applySubject, budgetHint, feeTotalText, findFeeSubject, matchBudget, PLAIN_HINT } from './fee_reimburse_budget';
 import { feeReimbursementProblem } from './fee_reimburse_form_rules';
+import { documentSavedLookup, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { submittedRequests } from '../submitted_requests';
+import { BillTypes } from '@/datas/codes/bill_types';
 
 export interface FeeFormUser {
   empId: JsonInt | null;
@@ -21,6 +24,8 @@ export interface FeeFormUser {
 }
 
 export interface FeeFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<FeeReimbursementDto>;
   info: typeof getFeeReimbursementInfoApi;
   load: typeof getFeeReimbursementApi;
   add: typeof addFeeReimbursementApi;
@@ -37,6 +42,7 @@ export interface FeeFormDeps {
 }
 
 export const defaultFeeFormApis = {
+  reads: { detail: getFeeReimbursementApi, list: submittedRequests(BillTypes.FYBX.code) } satisfies DocumentReads<FeeReimbursementDto>,
   info: getFeeReimbursementInfoApi,
   load: getFeeReimbursementApi,
   add: addFeeReimbursementApi,
@@ -93,6 +99,18 @@ export class FeeReimburseAddOrEditState {
         afterSave: () => deps.changed(),
         onInserted: (saved) => (saved?.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
         onUpdated: () => deps.closeWithRefresh(),
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ lines: lineCount(d.detailList) }),
+          open: (saved) => {
+            deps.changed();
+            if (this.isEdit || saved.id == null) deps.closeWithRefresh();
+            else deps.openDetail(saved.id);
+          },
+          openList: () => deps.closeWithRefresh(),
+        }),
         isOpen: () => this.form.isOpen,
       },
       deps.ports,

@@ -18,6 +18,9 @@ import type { JsonInt } from '@/utils/json';
 import { DocumentFormState, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layouts/document/signed_request_form';
 import type { PaymentRequestAddOrEditArguments } from './payment_request_arguments';
+import { documentSavedLookup, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { submittedRequests } from '../submitted_requests';
+import { BillTypes } from '@/datas/codes/bill_types';
 
 export type PaymentRequestMode = 'edit' | 'copy' | 'new';
 
@@ -115,6 +118,8 @@ export function paymentRequestFailure(json: Record<string, unknown>, withLines: 
 }
 
 export interface PaymentRequestFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<FinancePaymentApplyHdrDto>;
   load: typeof getFinancePaymentApplyDetailApi;
   add: typeof addFinancePaymentApplyApi;
   update: typeof updateFinancePaymentApplyApi;
@@ -137,6 +142,7 @@ export interface PaymentRequestFormDeps {
 }
 
 export const defaultPaymentRequestApis = {
+  reads: { detail: getFinancePaymentApplyDetailApi, list: submittedRequests(BillTypes.FKSQ.code) } satisfies DocumentReads<FinancePaymentApplyHdrDto>,
   load: getFinancePaymentApplyDetailApi,
   add: addFinancePaymentApplyApi,
   update: updateFinancePaymentApplyApi,
@@ -191,6 +197,18 @@ export class PaymentRequestAddOrEditState {
         update: () => deps.update(this.record),
         onInserted: (saved) => (saved?.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
         onUpdated: () => deps.closeWithRefresh(),
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.mode === 'edit',
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.deptId, amount: d.paymentMoney, lines: lineCount(d.detailList) }),
+          open: (saved) => {
+            deps.changed();
+            if (this.mode === 'edit' || saved.id == null) deps.closeWithRefresh();
+            else deps.openDetail(saved.id);
+          },
+          openList: () => deps.closeWithRefresh(),
+        }),
         afterSave: () => deps.changed(),
         isOpen: () => this.form.isOpen,
       },

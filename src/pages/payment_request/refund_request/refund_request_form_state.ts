@@ -18,6 +18,10 @@ import type { JsonInt } from '@/utils/json';
 import { DocumentFormState, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layouts/document/signed_request_form';
 import type { RefundRequestAddOrEditArguments } from './refund_request_arguments';
+import { documentSavedLookup, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { submittedRequests } from '../submitted_requests';
+import { BillTypes } from '@/datas/codes/bill_types';
+import { getRefundRequestApi } from '@/api/payment_request/finance_refundapply_api';
 
 type R = RefundRequestDto;
 const method = (v: JsonInt | null) => (v == null ? null : Number(v));
@@ -142,6 +146,8 @@ export function refundRequestProblem(r: R, multiCurrency: boolean): string | nul
 }
 
 export interface RefundFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<RefundRequestDto>;
   add: typeof addRefundRequestApi;
   update: typeof updateRefundRequestApi;
   balance: typeof refundRequestSearchEntBalanceApi;
@@ -163,6 +169,7 @@ export interface RefundFormDeps {
 }
 
 export const defaultRefundFormApis = {
+  reads: { detail: getRefundRequestApi, list: submittedRequests(BillTypes.TKSQ.code) } satisfies DocumentReads<RefundRequestDto>,
   add: addRefundRequestApi,
   update: updateRefundRequestApi,
   balance: refundRequestSearchEntBalanceApi,
@@ -220,6 +227,18 @@ export class RefundRequestFormState {
         update: () => deps.update(this.record),
         onInserted: (saved) => (saved?.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
         onUpdated: () => deps.closeWithRefresh(),
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.deptId, amount: d.refundMoney }),
+          open: (saved) => {
+            deps.afterSave();
+            if (this.isEdit || saved.id == null) deps.closeWithRefresh();
+            else deps.openDetail(saved.id);
+          },
+          openList: () => deps.closeWithRefresh(),
+        }),
         afterSave: deps.afterSave,
         isOpen: () => this.form.isOpen,
       },

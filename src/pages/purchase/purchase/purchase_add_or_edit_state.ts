@@ -24,6 +24,9 @@ import {
 } from '@/widgets/layouts/document/document_form_state';
 import type { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
 import { PurchaseDetailArguments } from './purchase_detail_arguments';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { getPurchaseOrderDetailApi } from '@/api/purchase/purchase_order_api';
+import { purchaseListConfig } from './purchase_list_state';
 
 export const NO_LINES = '请添加明细';
 export const PRICE_NOT_POSITIVE = '产品明细单价必须大于0';
@@ -60,6 +63,8 @@ export const purchaseFormExits = (navigator: () => Pick<AppNavigator, 'pop' | 'p
 };
 
 export interface PurchaseFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<PurchaseOrderDto>;
   getPageParamsApi: typeof getPageParamsApi;
   add: (order: PurchaseOrderDto) => Promise<Response<PurchaseOrderDto> | undefined>;
   update: (order: PurchaseOrderDto) => Promise<Response<PurchaseOrderDto> | undefined>;
@@ -70,6 +75,7 @@ export interface PurchaseFormDeps {
 }
 
 export const defaultPurchaseFormDeps = (exits: PurchaseFormExits): PurchaseFormDeps => ({
+  reads: { detail: getPurchaseOrderDetailApi, list: firstListPage(() => purchaseListConfig(null, () => {})) },
   getPageParamsApi,
   add: purchaseAdd,
   update: purchaseUpdate,
@@ -106,6 +112,14 @@ export class PurchaseAddOrEditState {
         send: () => (this.isEdit ? this.deps.update(this.order) : this.deps.add(this.order)),
         onSaved: (saved) => this.leave(saved),
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.order,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => this.leave(saved),
+          openList: () => this.deps.exits.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

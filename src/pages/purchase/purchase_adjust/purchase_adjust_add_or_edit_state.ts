@@ -9,6 +9,9 @@ import { ValidatorRuleV2 } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { PurchaseAdjustAddOrEditArguments } from './purchase_adjust_add_or_edit_arguments';
 import { PurchaseAdjustDetailArguments } from './purchase_adjust_detail_arguments';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { purchaseAdjustSearchDetailApi } from '@/api/purchase/purchase_adjust_api';
+import { purchaseAdjustListConfig } from './purchase_adjust_list_state';
 
 export const NO_LINES = '请添加明细';
 
@@ -17,6 +20,8 @@ export const PURCHASE_ADJUST_PAGE_PARAM_TYPES = [PageParamTypes.department, Page
 type Save = (a: PurchaseAdjustDto) => Promise<Response<PurchaseAdjustDto> | undefined>;
 
 export interface PurchaseAdjustFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<PurchaseAdjustDto>;
   getPageParamsApi: (types: readonly PageParamTypes[]) => Promise<Response<PageParamsDto> | undefined>;
   insert: Save;
   update: Save;
@@ -33,6 +38,7 @@ export interface PurchaseAdjustFormDeps {
 export type PurchaseAdjustFormExits = Pick<PurchaseAdjustFormDeps, 'closeWithRefresh' | 'replaceWithDetail' | 'openDetailAboveList'>;
 
 export const defaultPurchaseAdjustFormDeps = (exits: PurchaseAdjustFormExits): PurchaseAdjustFormDeps => ({
+  reads: { detail: purchaseAdjustSearchDetailApi, list: firstListPage(() => purchaseAdjustListConfig(() => {})) },
   getPageParamsApi,
   insert: purchaseAdjustSaveApi,
   update: purchaseAdjustUpdateApi,
@@ -66,6 +72,14 @@ export class PurchaseAdjustAddOrEditState {
         send: () => this.send(),
         onSaved: (saved) => this.afterSave(saved),
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => this.afterSave(saved),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

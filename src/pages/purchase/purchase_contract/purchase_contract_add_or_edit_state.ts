@@ -13,6 +13,9 @@ import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { PurchaseContractAddOrEditArguments } from './purchase_contract_add_or_edit_arguments';
 import { PurchaseContractDetailArguments } from './purchase_contract_detail_arguments';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { purchaseContractSearchDetailApi } from '@/api/purchase/purchase_contract_api';
+import { purchaseContractListConfig } from './purchase_contract_list_state';
 
 export const NO_LINES = '请添加明细';
 
@@ -27,6 +30,8 @@ export const PURCHASE_CONTRACT_PAGE_PARAM_TYPES = [
 ] as const;
 
 export interface PurchaseContractFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<PurchaseContractDto>;
   getPageParamsApi: typeof getPageParamsApi;
   add: (contract: PurchaseContractDto) => Promise<Response<PurchaseContractDto> | undefined>;
   update: (contract: PurchaseContractDto) => Promise<Response<PurchaseContractDto> | undefined>;
@@ -37,6 +42,7 @@ export interface PurchaseContractFormDeps {
 }
 
 export const defaultPurchaseContractFormDeps = (exits: Pick<PurchaseContractFormDeps, 'closeWithRefresh' | 'openDetail'>): PurchaseContractFormDeps => ({
+  reads: { detail: purchaseContractSearchDetailApi, list: firstListPage(() => purchaseContractListConfig(() => null)) },
   getPageParamsApi,
   add: purchaseContractAdd,
   update: purchaseContractUpdate,
@@ -85,6 +91,14 @@ export class PurchaseContractAddOrEditState {
           else this.deps.openDetail(new PurchaseContractDetailArguments(id, DetailOperateType.edit));
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.contract,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(new PurchaseContractDetailArguments(saved.id, DetailOperateType.edit))),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

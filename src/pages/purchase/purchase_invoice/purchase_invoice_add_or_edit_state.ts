@@ -6,10 +6,15 @@ import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { PurchaseInvoiceDetailArguments, type PurchaseInvoiceAddOrEditArguments } from './purchase_invoice_arguments';
 import { invoiceLines, supplierLocked } from './widgets/detail_list_block_state';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { purchaseInvoiceSearchDetailApi } from '@/api/purchase/purchase_invoice_api';
+import { purchaseInvoiceListConfig } from './purchase_invoice_list_state';
 
 export const NO_LINES = '请添加明细';
 
 export interface PurchaseInvoiceFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<PurchaseInvoiceDto>;
   add: (invoice: PurchaseInvoiceDto) => Promise<Response<PurchaseInvoiceDto> | undefined>;
   update: (invoice: PurchaseInvoiceDto) => Promise<Response<PurchaseInvoiceDto> | undefined>;
   closeWithRefresh: () => void;
@@ -19,6 +24,7 @@ export interface PurchaseInvoiceFormDeps {
 }
 
 export const defaultPurchaseInvoiceFormDeps = (exits: Pick<PurchaseInvoiceFormDeps, 'closeWithRefresh' | 'openDetail'>): PurchaseInvoiceFormDeps => ({
+  reads: { detail: purchaseInvoiceSearchDetailApi, list: firstListPage(() => purchaseInvoiceListConfig(() => null)) },
   add: purchaseInvoiceAddApi,
   update: purchaseInvoiceUpdateApi,
   ...exits,
@@ -52,6 +58,14 @@ export class PurchaseInvoiceAddOrEditState {
           else this.deps.openDetail(new PurchaseInvoiceDetailArguments(id));
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.invoice,
+          head: (d) => ({ unit: d.entId, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(new PurchaseInvoiceDetailArguments(saved.id))),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

@@ -19,6 +19,8 @@ import {
 } from '@/widgets/layouts/document/document_form_state';
 import type { PurchaseReturnAddOrEditArguments } from './purchase_return_add_or_edit_arguments';
 import { PurchaseReturnDetailArguments } from './purchase_return_detail_arguments';
+import { documentSavedLookup, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { purchaseReturnedSearchDetailApi } from '@/api/purchase/purchase_return_api';
 
 export const NO_RETURN_LINES = '退货明细不能为空';
 
@@ -52,6 +54,8 @@ export function hasReturnLines(dto: Pick<PurReturnedDto, 'detailList'>): boolean
 }
 
 export interface PurchaseReturnFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<PurReturnedDto>;
   getPageParamsApi: typeof getPageParamsApi;
   save: Record<ReturnSaveOperation, (dto: PurReturnedDto) => Promise<Response<PurReturnedDto> | undefined>>;
   closeWithRefresh: () => void;
@@ -74,6 +78,8 @@ export const defaultPurchaseReturnFormDeps = (
     openDetail: (args, result) => exits.replaceWith('PurchaseReturnDetailPage', args, result),
     retryDelay: () => new Promise((resolve) => setTimeout(resolve, 3000)),
     isMultiCurrency,
+    // a new return has no list of its own: a lost one is looked for on the screen it came from
+    reads: { detail: purchaseReturnedSearchDetailApi },
   };
 };
 
@@ -97,6 +103,14 @@ export class PurchaseReturnAddOrEditState {
         send: () => this.deps.save[this.operation](this.record),
         onSaved: (data) => this.saved(data),
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => this.saved(saved),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

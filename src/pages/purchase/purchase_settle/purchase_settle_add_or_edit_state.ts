@@ -20,6 +20,8 @@ import {
   type DocumentSubmitPorts,
 } from '@/widgets/layouts/document/document_form_state';
 import type { PurchaseSettleAddOrEditArguments } from './purchase_settle_add_or_edit_arguments';
+import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
+import { getPurchaseOrderDetailApi } from '@/api/purchase/purchase_order_api';
 
 export const NO_LINES = '请添加明细';
 export const NO_SEAT = '请填写明细的库位';
@@ -85,6 +87,8 @@ export function settleLinesFault(order: Pick<PurchaseOrderDto, 'detailList' | 'i
 }
 
 export interface PurchaseSettleFormDeps {
+  /** Reads the document back to find a write whose answer was lost; without it the form offers the list. */
+  savedDetail?: (id: JsonInt) => Promise<Response<PurchaseOrderDto> | undefined>;
   getPageParamsApi: typeof getPageParamsApi;
   save: (order: PurchaseOrderDto, isProtune: boolean) => Promise<Response<PurchaseOrderDto> | undefined>;
   closeWithRefresh: () => void;
@@ -96,6 +100,7 @@ export interface PurchaseSettleFormDeps {
 }
 
 export const defaultPurchaseSettleFormDeps = (navigator: () => Pick<AppNavigator, 'pop' | 'pushReplacement' | 'pushAndRemoveUntil'> | null): PurchaseSettleFormDeps => ({
+  savedDetail: getPurchaseOrderDetailApi,
   getPageParamsApi,
   save: purchaseSettleStockSaveApi,
   closeWithRefresh: documentFormExits(navigator).closeWithRefresh,
@@ -122,7 +127,7 @@ export class PurchaseSettleAddOrEditState {
         notSilent: true,
         send: () => this.deps.save(this.order, this.isProtune),
         onSaved: () => this.deps.closeWithRefresh(),
-        isOpen: () => this.form.isOpen,
+        isOpen: () => this.form.isOpen, findSaved: versionSavedLookup({ detail: this.deps.savedDetail, id: () => this.order.id, sentVersion: () => this.order.version, open: () => this.deps.closeWithRefresh(), openList: () => this.deps.closeWithRefresh() }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

@@ -19,6 +19,9 @@ import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type 
 import type { QuotationAddOrEditArguments } from './quotation_add_or_edit_arguments';
 import { QuotationDetailArguments } from './quotation_detail_arguments';
 import { quotationLineNumbering } from './widgets/detail_list_block_state';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { quotationSearchDetailApi } from '@/api/sale/quotation_api';
+import { quotationListConfig } from './quotation_list_state';
 
 export const NO_LINES = '请添加明细';
 
@@ -32,6 +35,8 @@ export const QUOTATION_PAGE_PARAM_TYPES = [
 ] as const;
 
 export interface QuotationFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<QuotationDto>;
   getPageParamsApi: typeof getPageParamsApi;
   getBusinessCompanyDetailApi: typeof getBusinessCompanyDetailApi;
   add: (q: QuotationDto) => Promise<Response<QuotationDto> | undefined>;
@@ -44,6 +49,7 @@ export interface QuotationFormDeps {
 }
 
 export const defaultQuotationFormDeps = (exits: Pick<QuotationFormDeps, 'closeWithRefresh' | 'openDetail'>): QuotationFormDeps => ({
+  reads: { detail: quotationSearchDetailApi, list: firstListPage(() => quotationListConfig(() => {})) },
   getPageParamsApi,
   getBusinessCompanyDetailApi,
   add: quotationAdd,
@@ -85,6 +91,14 @@ export class QuotationAddOrEditState {
           else this.deps.openDetail(new QuotationDetailArguments(id, DetailOperateType.edit));
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.quotation,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(new QuotationDetailArguments(saved.id, DetailOperateType.edit))),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

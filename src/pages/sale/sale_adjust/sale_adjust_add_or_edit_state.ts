@@ -11,6 +11,9 @@ import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { SaleAdjustAddOrEditArguments } from './sale_adjust_add_or_edit_arguments';
 import { SaleAdjustDetailArguments } from './sale_adjust_detail_arguments';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { saleAdjustSearchDetailApi } from '@/api/sale/sale_adjust_api';
+import { saleAdjustListConfig } from './sale_adjust_list_state';
 
 export const NO_LINES = '请添加明细';
 
@@ -19,6 +22,8 @@ export const SALE_ADJUST_PAGE_PARAM_TYPES = [PageParamTypes.department, PagePara
 type Save = (a: SaleAdjustDto) => Promise<Response<SaleAdjustDto> | undefined>;
 
 export interface SaleAdjustFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<SaleAdjustDto>;
   getPageParamsApi: typeof getPageParamsApi;
   add: Save;
   update: Save;
@@ -31,6 +36,7 @@ export interface SaleAdjustFormDeps {
 }
 
 export const defaultSaleAdjustFormDeps = (exits: Pick<SaleAdjustFormDeps, 'closeWithRefresh' | 'openDetail'>): SaleAdjustFormDeps => ({
+  reads: { detail: saleAdjustSearchDetailApi, list: firstListPage(() => saleAdjustListConfig(() => {})) },
   getPageParamsApi,
   add: saleAdjustAddApi,
   update: saleAdjustUpdateApi,
@@ -77,6 +83,18 @@ export class SaleAdjustAddOrEditState {
           else this.deps.openDetail(new SaleAdjustDetailArguments(id));
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => {
+            if (this.args.isFromOrder) this.deps.refresh('OrderDetailPage');
+            if (this.isEdit || saved.id == null) this.deps.closeWithRefresh();
+            else this.deps.openDetail(new SaleAdjustDetailArguments(saved.id));
+          },
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

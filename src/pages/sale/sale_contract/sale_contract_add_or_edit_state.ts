@@ -29,6 +29,9 @@ import {
 import type { SaleContractAddOrEditArguments } from './sale_contract_add_or_edit_arguments';
 import { SaleContractDetailArguments } from './sale_contract_detail_arguments';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { saleContractSearchDetailApi } from '@/api/sale/sale_contract_api';
+import { saleContractListConfig } from './sale_contract_list_state';
 
 export const NO_LINES = '请添加明细';
 export const NO_SEAT = '产品明细请选择库位';
@@ -47,6 +50,8 @@ export const CONTRACT_PAGE_PARAM_TYPES = [
 ] as const;
 
 export interface SaleContractFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<SaleContractDto>;
   getPageParamsApi: typeof getPageParamsApi;
   getBankAccountListByOrgApi: typeof getBankAccountListByOrgApi;
   getBusinessCompanyDetailApi: typeof getBusinessCompanyDetailApi;
@@ -61,6 +66,7 @@ export interface SaleContractFormDeps {
 }
 
 export const defaultSaleContractFormDeps = (exits: Pick<SaleContractFormDeps, 'closeWithRefresh' | 'openDetail'>): SaleContractFormDeps => ({
+  reads: { detail: saleContractSearchDetailApi, list: firstListPage(() => saleContractListConfig(() => {})) },
   getPageParamsApi,
   getBankAccountListByOrgApi,
   getBusinessCompanyDetailApi,
@@ -122,6 +128,14 @@ export class SaleContractAddOrEditState {
           else this.deps.openDetail(new SaleContractDetailArguments(id, DetailOperateType.edit));
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.contract,
+          head: (d) => ({ unit: d.entId, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(new SaleContractDetailArguments(saved.id, DetailOperateType.edit))),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

@@ -13,6 +13,9 @@ import { ValidatorRuleV2 } from '@/utils/validator';
 import { numberLines } from '@/widgets/layouts/document/document_line_block_state';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { InvoiceSelectPanelArguments, SaleInvoiceDetailArguments, type SaleInvoiceAddOrEditArguments } from './sale_invoice_arguments';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { saleInvoiceSearchDetailApi } from '@/api/sale/sale_invoice_api';
+import { saleInvoiceListConfig } from './sale_invoice_list_state';
 
 export const NO_CUSTOMER = '请先选择客户';
 export const NO_LINES = '请添加明细';
@@ -22,6 +25,8 @@ export const CUSTOMER_CHANGE_QUESTION = '更换客户将删除已添加的明细
 
 /** The reads, saves, pickers and questions of the form; the screen gives the app's, tests give fakes. */
 export interface SaleInvoiceFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<SaleInvoiceDto>;
   canInvoiceAmount: (entId: JsonInt) => Promise<Response<string | null> | undefined>;
   add: (invoice: SaleInvoiceDto) => Promise<Response<SaleInvoiceDto> | undefined>;
   update: (invoice: SaleInvoiceDto) => Promise<Response<SaleInvoiceDto> | undefined>;
@@ -38,6 +43,7 @@ export interface SaleInvoiceFormDeps {
 export const defaultSaleInvoiceFormDeps = (
   exits: Pick<SaleInvoiceFormDeps, 'closeWithRefresh' | 'openDetail' | 'pickLines' | 'editLine'>,
 ): SaleInvoiceFormDeps => ({
+  reads: { detail: saleInvoiceSearchDetailApi, list: firstListPage(() => saleInvoiceListConfig(() => {})) },
   canInvoiceAmount: saleInvoiceSelectCanInvoiceAmount,
   add: saleInvoiceAdd,
   update: saleInvoiceUpdate,
@@ -96,6 +102,14 @@ export class SaleInvoiceAddOrEditState {
           else this.deps.openDetail(new SaleInvoiceDetailArguments(id));
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: this.deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.invoice,
+          head: (d) => ({ unit: d.entId, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(new SaleInvoiceDetailArguments(saved.id))),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

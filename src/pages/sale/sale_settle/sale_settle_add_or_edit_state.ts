@@ -15,10 +15,14 @@ import { ValidatorRuleV2 } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { getSplitFeeIdList, syncSplitPriceFromFee } from '@/pages/sale/order/split_price/split_price_operations';
 import { getSplitPriceStatisticsInfo, type SplitPriceStatisticsInfo } from '@/pages/sale/order/split_price/split_price_statistics_info';
+import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
+import { getOrderDetailApi } from '@/api/sale/order_api';
 
 export const NO_LINES = '请添加明细';
 
 export interface SaleSettleDeps {
+  /** Reads the document back to find a write whose answer was lost; without it the form offers the list. */
+  savedDetail?: (id: JsonInt) => Promise<Response<OrderDto> | undefined>;
   getBusinessCompanyDetailApi: typeof getBusinessCompanyDetailApi;
   /** The submit of the held record's kind. */
   submit: (order: OrderDto) => Promise<Response<OrderDto> | undefined>;
@@ -29,6 +33,7 @@ export interface SaleSettleDeps {
 }
 
 export const defaultSaleSettleDeps = (closeWithRefresh: () => void): SaleSettleDeps => ({
+  savedDetail: getOrderDetailApi,
   getBusinessCompanyDetailApi,
   submit: saleSettleSubmitApi,
   flag: (code) => ZudodEzazezeAssistant.getSystemParameterToBoolZOD(code),
@@ -61,7 +66,7 @@ export class SaleSettleAddOrEditState {
         checks: [() => this.extraCheck?.() ?? null],
         send: () => this.deps.submit(this.order),
         onSaved: () => this.deps.closeWithRefresh(),
-        isOpen: () => this.form.isOpen,
+        isOpen: () => this.form.isOpen, findSaved: versionSavedLookup({ detail: this.deps.savedDetail, id: () => this.order.id, sentVersion: () => this.order.version, open: () => this.deps.closeWithRefresh(), openList: () => this.deps.closeWithRefresh() }),
       },
       deps.ports ?? defaultDocumentSubmitPorts(),
     );

@@ -1,11 +1,18 @@
-import { stockAdjustmentAddApi, stockAdjustmentFindPriceApi, stockAdjustmentUpdateApi } from '@/api/stock/stock_adjustment_api';
+import {
+  stockAdjustmentAddApi,
+  stockAdjustmentFindPriceApi,
+  stockAdjustmentSearchDetailApi,
+  stockAdjustmentUpdateApi,
+} from '@/api/stock/stock_adjustment_api';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { StockAdjustmentDto } from '@/datas/dtos/stock_adjustment/stock_adjustment_dto';
 import type { JsonInt } from '@/utils/json';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import type { StockAdjustmentAddOrEditArguments } from './stock_adjustment_add_or_edit_arguments';
+import { stockAdjustmentListConfig } from './stock_adjustment_list_state';
 import { applyFoundPrices, chooseAdjustDepartment, prepareSubmit, type AdjustSettings } from './widgets/detail_list_block_state';
 
 export const NO_LINES = '请添加明细';
@@ -20,6 +27,8 @@ export interface StockAdjustmentFormDeps {
   closeWithRefresh: () => void;
   openDetail: (id: JsonInt) => void;
   ports: DocumentSubmitPorts;
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<StockAdjustmentDto>;
 }
 
 export const defaultStockAdjustmentFormApis = {
@@ -27,6 +36,10 @@ export const defaultStockAdjustmentFormApis = {
   update: stockAdjustmentUpdateApi,
   findPrice: stockAdjustmentFindPriceApi,
   pageParams: () => getPageParamsApi([PageParamTypes.department]),
+  reads: {
+    detail: stockAdjustmentSearchDetailApi,
+    list: firstListPage(() => stockAdjustmentListConfig(() => {})),
+  } satisfies DocumentReads<StockAdjustmentDto>,
 };
 
 /** The adjustment form: the record, its departments, the price lookup and the submission. */
@@ -51,6 +64,14 @@ export class StockAdjustmentAddOrEditState {
           else if (saved?.id != null) deps.openDetail(saved.id);
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit ? deps.closeWithRefresh() : saved.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

@@ -10,8 +10,13 @@ import type { JsonInt } from '@/utils/json';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { StockAllocationAddOrEditArguments } from './stock_allocation_add_or_edit_arguments';
 import { allotFormProblem } from './widgets/detail_list_block_state';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { stockAllocationSearchDetailApi } from '@/api/stock/stock_allocation_api';
+import { stockAllocationListConfig } from './stock_allocation_list_state';
 
 export interface StockAllocationFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<AllotDto>;
   add: typeof stockAllocationAdd;
   update: typeof stockAllocationUpdate;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
@@ -20,6 +25,7 @@ export interface StockAllocationFormDeps {
 }
 
 export const defaultStockAllocationFormApis = {
+  reads: { detail: stockAllocationSearchDetailApi, list: firstListPage(() => stockAllocationListConfig(() => {})) } satisfies DocumentReads<AllotDto>,
   add: stockAllocationAdd,
   update: stockAllocationUpdate,
   pageParams: () => getPageParamsApi([PageParamTypes.warehouse, PageParamTypes.warehouseArea], { billType: BillTypes.SCD }),
@@ -52,6 +58,14 @@ export class StockAllocationAddOrEditState {
         send: () => (args.isEdit ? deps.update(this.record) : deps.add(this.record)),
         onSaved: () => deps.closeWithRefresh(),
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => args.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: () => deps.closeWithRefresh(),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

@@ -10,11 +10,16 @@ import { ValidatorRuleV2 } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { StockTakingAddOrEditArguments } from './stock_taking_add_or_edit_arguments';
 import { linesProblem, NO_LINES, NO_SEAT, ZERO_DIFFERENCE } from './widgets/detail_list_block_state';
+import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { stockTakingSearchDetailApi } from '@/api/stock/stock_taking_api';
+import { stockTakingListConfig } from './stock_taking_list_state';
 
 /** Departments, warehouses and their storage locations, in this order. */
 export const STOCK_TAKING_PAGE_PARAM_TYPES = [PageParamTypes.department, PageParamTypes.warehouse, PageParamTypes.warehouseArea];
 
 export interface StockTakingFormDeps {
+  /** What finds a save whose answer was lost; without them the form offers the list. */
+  reads?: DocumentReads<StockTakingDto>;
   add: typeof stockTakingAddApi;
   update: typeof stockTakingUpdateApi;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
@@ -25,6 +30,7 @@ export interface StockTakingFormDeps {
 }
 
 export const defaultStockTakingFormApis = {
+  reads: { detail: stockTakingSearchDetailApi, list: firstListPage(() => stockTakingListConfig(() => {})) } satisfies DocumentReads<StockTakingDto>,
   add: stockTakingAddApi,
   update: stockTakingUpdateApi,
   pageParams: () => getPageParamsApi(STOCK_TAKING_PAGE_PARAM_TYPES),
@@ -56,6 +62,14 @@ export class StockTakingAddOrEditState {
           else deps.openDetail(saved.id);
         },
         isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ dept: d.dptId, lines: lineCount(d.detailList) }),
+          open: (saved) => (this.isEdit || saved.id == null ? deps.closeWithRefresh() : deps.openDetail(saved.id)),
+          openList: () => deps.closeWithRefresh(),
+        }),
       },
       deps.ports,
     );

@@ -9,7 +9,11 @@ import {
   DocumentFormState,
   DocumentSubmitter,
   NO_ANSWER,
+  noSavedLookup,
+  OPEN_LIST,
   OUTCOME_UNKNOWN,
+  OUTCOME_UNKNOWN_OPEN_LIST,
+  SAVED_FOUND,
   type DocumentDialog,
   type DocumentSubmitConfig,
 } from './document_form_state';
@@ -31,8 +35,9 @@ function rig(config: Partial<DocumentSubmitConfig<Data>>, answers: Array<Respons
   const loading: string[] = [];
   const send = vi.fn(async () => answers.shift());
   const onSaved = vi.fn();
+  const openList = vi.fn();
   const submitter = new DocumentSubmitter<Data>(
-    { send, onSaved, ...config },
+    { send, onSaved, findSaved: noSavedLookup(openList), ...config },
     {
       dialog: (content, o) => dialogs.push({ content, o }),
       toast: (m) => toasts.push(m),
@@ -45,7 +50,7 @@ function rig(config: Partial<DocumentSubmitConfig<Data>>, answers: Array<Respons
     if (which === 'cancel') d.o.onCancel();
     else await d.o.onConfirm(() => {});
   };
-  return { submitter, dialogs, toasts, loading, send, onSaved, press };
+  return { submitter, dialogs, toasts, loading, send, onSaved, openList, press };
 }
 
 describe('DocumentSubmitter', () => {
@@ -273,8 +278,67 @@ describe('a save whose answer is lost', () => {
     await r.submitter.submit();
     await r.submitter.submit();
     expect(open).toHaveBeenCalledExactlyOnceWith({ id: 7 });
-    expect([r.sent.length, r.onSaved.mock.calls.length, r.toasts]).toEqual([1, 0, [OUTCOME_UNKNOWN]]);
+    // found, it is said as a save is, never as a failure
+    expect([r.sent.length, r.onSaved.mock.calls.length, r.toasts]).toEqual([1, 0, [OUTCOME_UNKNOWN, SAVED_FOUND]]);
     expect(r.loading).toEqual(['show', 'hide', 'show', 'hide']);
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['the kind\'s text', undefined, [OUTCOME_UNKNOWN, SAVED_FOUND]],
+    ['the form\'s own text', '订单提交成功！', [OUTCOME_UNKNOWN, '订单提交成功！']],
+    ['nothing where the opened screen says it', '', [OUTCOME_UNKNOWN]],
+  ])('a found save is announced with %s', async (_name, savedText, toasts) => {
+    const r = wired(['drop'], { findSaved: { find: async () => ({ id: 7 }), open: vi.fn() }, savedText });
+    await r.submitter.submit();
+    await r.submitter.submit();
+    expect(r.toasts).toEqual(toasts);
+  });
+
+  it('without a lookup never sends again: 提交 offers the list instead', async () => {
+    const r = wired([{ code: 'E500', message: '客户不存在' }, 'drop', { code: '0', data: { id: 9 } }]);
+    // a refusal leaves nothing unknown: sent again as usual
+    await r.submitter.submit();
+    await r.submitter.submit();
+    expect(r.sent).toHaveLength(2);
+    await r.submitter.submit();
+    await r.submitter.submit();
+    expect(r.sent).toHaveLength(2);
+    expect(r.dialogs.map((d) => [d.content, d.o.cancel, d.o.confirm])).toEqual([
+      [OUTCOME_UNKNOWN_OPEN_LIST, '取消', OPEN_LIST],
+      [OUTCOME_UNKNOWN_OPEN_LIST, '取消', OPEN_LIST],
+    ]);
+    r.press('cancel');
+    expect(r.openList).not.toHaveBeenCalled();
+    await r.press('confirm');
+    expect(r.openList).toHaveBeenCalledOnce();
+    expect(r.onSaved).not.toHaveBeenCalled();
+    expect(r.loading.at(-1)).toBe('hide');
+  });
+
+  it('takes the lookup\'s snapshot right before every send; a snapshot that fails sends nothing', async () => {
+    const taken: number[] = [];
+    const answers = [false, true, true];
+    const before = vi.fn(async () => {
+      taken.push(r.sent.length);
+      return answers.shift()!;
+    });
+    const r = wired([{ code: 'E500', message: '客户不存在' }, { code: '0', data: { id: 9 } }], { findSaved: { before, find: async () => null, open: vi.fn() } });
+    for (let i = 0; i < 3; i++) await r.submitter.submit();
+    expect(taken).toEqual([0, 0, 1]);
+    expect(r.sent).toHaveLength(2);
+    expect(r.onSaved).toHaveBeenCalledExactlyOnceWith({ id: 9 });
+  });
+
+  it('a lookup given as a choice is picked when it runs', async () => {
+    let edit = false;
+    const find = vi.fn(async () => ({ id: 3 }));
+    const r = wired(['drop', 'drop'], { findSaved: () => (edit ? { find, open: vi.fn() } : noSavedLookup(vi.fn())) });
+    await r.submitter.submit();
+    await r.submitter.submit();
+    expect([find.mock.calls.length, r.dialogs.length]).toEqual([0, 1]);
+    edit = true;
+    await r.submitter.submit();
+    expect(find).toHaveBeenCalledOnce();
   });
 
   it('sends again when the lost save saved nothing, and sends nothing while that cannot be told', async () => {

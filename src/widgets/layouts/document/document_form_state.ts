@@ -95,6 +95,12 @@ export type DocumentCodeAnswer<R> =
  */
 export interface DocumentSavedLookup<S> {
   /**
+   * Runs under the overlay right before each send (after `prepare`): what
+   * `find` later compares with, such as the ids the list shows now. False
+   * sends nothing (its own request has said why).
+   */
+  before?: () => Promise<boolean> | boolean;
+  /**
    * The saved document; null when the save saved nothing (the form then sends
    * again); undefined when that cannot be told now (the form sends nothing; the
    * lookup's own request has said why).
@@ -103,6 +109,24 @@ export interface DocumentSavedLookup<S> {
   /** Leaves the form for the saved document, as a successful save would. */
   open: (saved: S) => void;
 }
+
+/** A write whose lost outcome nothing can tell: the form offers the document's list instead of sending again. */
+export interface DocumentNoLookup {
+  readonly noLookup: true;
+  /** Opens the list where the user sees whether the write went through. */
+  openList: () => void;
+}
+
+export type DocumentSavedLookupChoice = DocumentSavedLookup<any> | DocumentNoLookup;
+
+/** The explicit "no lookup possible": after a lost answer 提交 offers `openList` and never sends again. */
+export const noSavedLookup = (openList: () => void): DocumentNoLookup => ({ noLookup: true, openList });
+
+/** The question a form without a lookup asks instead of sending again. */
+export const OUTCOME_UNKNOWN_OPEN_LIST = '上次提交的结果未知，单据可能已保存，请到列表中确认';
+export const OPEN_LIST = '打开列表';
+/** Said when a lookup found what a lost save saved, unless the form has its own text. */
+export const SAVED_FOUND = '单据已保存';
 
 export interface DocumentSubmitConfig<R> {
   /** Client checks in order: each gives the message to toast (and stop), or null to go on. */
@@ -126,8 +150,13 @@ export interface DocumentSubmitConfig<R> {
   onSaved: (data: R | null) => void;
   /** False once the screen has gone: a late answer is then dropped. Open by default. */
   isOpen?: () => boolean;
-  /** Asked before sending again after a save whose outcome is unknown; without it the form just sends again. */
-  findSaved?: DocumentSavedLookup<any>;
+  /**
+   * How the form finds what a save whose answer was lost did, asked before it
+   * sends again; or `noSavedLookup(openList)` when nothing can tell.
+   */
+  findSaved: DocumentSavedLookupChoice | (() => DocumentSavedLookupChoice);
+  /** Toasted when a lookup found the save, before it is opened; "单据已保存" unless given ('' says nothing). */
+  savedText?: string;
 }
 
 const textOf = (text: string | ((message: string) => string) | undefined, message: string): string =>
@@ -137,7 +166,8 @@ const textOf = (text: string | ((message: string) => string) | undefined, messag
  * The submission of a document form: client checks, questions, then a silent
  * send whose answer is routed by its code. A save whose answer was lost (a
  * time-out, a dropped connection) says "网络超时，请刷新后确认是否已保存", and
- * the next submission first looks for what it saved; an HTTP failure says the
+ * the next submission first looks for what it saved and opens it (or, where
+ * nothing can tell, offers the document's list and sends nothing); an HTTP failure says the
  * pipeline's "请求发生错误(…)"; "服务端无响应，请稍后再试!" stands in for
  * any other missing answer and for a failure that says nothing. The form keeps
  * every entry on every failure.
@@ -183,15 +213,26 @@ export class DocumentSubmitter<R> {
       await ports.hideLoading();
       return;
     }
-    if (this.mayHaveSaved && config.findSaved) {
-      const saved = await config.findSaved.find();
+    const lookup = typeof config.findSaved === 'function' ? config.findSaved() : config.findSaved;
+    if (this.mayHaveSaved && 'noLookup' in lookup) {
+      await ports.hideLoading();
+      return this.ask(OUTCOME_UNKNOWN_OPEN_LIST, ['取消', OPEN_LIST], () => lookup.openList());
+    }
+    if (this.mayHaveSaved && 'find' in lookup) {
+      const saved = await lookup.find();
       if (saved !== null) {
         await ports.hideLoading();
         if (saved === undefined || (config.isOpen && !config.isOpen())) return;
         this.mayHaveSaved = false;
-        return config.findSaved.open(saved);
+        const text = config.savedText ?? SAVED_FOUND;
+        if (text !== '') ports.toast(text);
+        return lookup.open(saved);
       }
       this.mayHaveSaved = false;
+    }
+    if ('before' in lookup && lookup.before && !(await lookup.before())) {
+      await ports.hideLoading();
+      return;
     }
     const { response: res, failure } = await HttpHelper.withFailure(() => config.send());
     await ports.hideLoading();

@@ -1,6 +1,6 @@
 import type { AttachDto } from '@/datas/dtos/common/attach_dto';
 import type { Response } from '@/utils/http';
-import { DocumentSubmitter, type DocumentSubmitPorts } from './document_form_state';
+import { DocumentSubmitter, type DocumentSubmitConfig, type DocumentSubmitPorts } from './document_form_state';
 
 /** What a signed request needs of its screen's attachments. */
 export interface SignedRequestAttachments {
@@ -32,6 +32,8 @@ export interface SignedRequestConfig<R> {
   /** Runs after every successful save, before the exit (the approval lists' change signal, say). */
   afterSave?: () => void;
   isOpen: () => boolean;
+  /** How a request whose answer was lost is found (the shared document lookups), or the list it is looked for in. */
+  findSaved: DocumentSubmitConfig<R>['findSaved'];
 }
 
 /**
@@ -59,6 +61,7 @@ export class SignedRequestForm<R> {
           else config.onInserted(saved);
         },
         isOpen: config.isOpen,
+        findSaved: config.findSaved,
       },
       ports,
     );

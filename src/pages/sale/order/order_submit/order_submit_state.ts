@@ -12,6 +12,7 @@ import {
   defaultDocumentSubmitPorts,
   DocumentSubmitter,
   NO_ANSWER,
+  noSavedLookup,
   type DocumentDialog,
   type DocumentSubmitPorts,
 } from '@/widgets/layouts/document/document_form_state';
@@ -56,7 +57,7 @@ export type SubmitDialog = DocumentDialog;
 
 export interface OrderSubmitDeps extends DocumentSubmitPorts {
   apis: Pick<typeof orderApi, 'addOrderApi' | 'updateOrderApi' | 'resetFeeMqtyApi'>;
-  /** The reads that find a save whose answer was lost; without them the form just sends again. */
+  /** The reads that find a save whose answer was lost; without them the form offers the list instead of sending again. */
   lookups?: Pick<typeof orderApi, 'searchOrderBySerialNumberApi' | 'getOrderDetailApi'>;
   /** An edited order was saved: the form closes with the refresh flag. */
   closeWithRefresh: () => void;
@@ -139,10 +140,11 @@ export class OrderSubmitState {
           W607: { run: (message, data) => this.feeWeightsDiffer(message, data ?? new OrderSubmitResponseDto()) },
         },
         onSaved: (data) => this.leave(data ?? new OrderSubmitResponseDto()),
-        findSaved: deps.lookups && {
-          find: () => this.findSaved(deps.lookups!),
-          open: (saved: OrderSubmitResponseDto) => this.leave(saved),
-        },
+        findSaved: deps.lookups
+          ? { find: () => this.findSaved(deps.lookups!), open: (saved: OrderSubmitResponseDto) => this.leave(saved) }
+          : noSavedLookup(() => deps.closeWithRefresh()),
+        // the submitted screen says it
+        savedText: '',
       },
       deps,
     );
