@@ -67,6 +67,34 @@ const PARAM_SWITCH_KEYS = new Set([
   'width',
 ]);
 
+/** A party's address, telephone and bank account as its invoicing data give them. */
+export interface InvoiceParty {
+  address?: unknown;
+  telephone?: unknown;
+  bankName?: unknown;
+  bankCardNo?: unknown;
+}
+
+/**
+ * The remark a tax invoice goes out with: the bill's own, then what the
+ * company's four remark switches bring in (buyer's address and telephone,
+ * buyer's bank, seller's address and telephone, seller's bank), each only when on
+ * and the party has something to bring.
+ */
+export function invoiceRemark(remark: string | null, switches: Json, buyer: InvoiceParty, seller: InvoiceParty): string | null {
+  const text = (...vs: unknown[]) => vs.filter((v) => typeof v === 'string' && v.trim() !== '').join(' ');
+  const parts = [
+    [switches.showBuyerAddressPhoneInfo, '购方地址、电话：', text(buyer.address, buyer.telephone)],
+    [switches.showBuyerInfo, '购方开户行及账号：', text(buyer.bankName, buyer.bankCardNo)],
+    [switches.showSellerAddressPhoneInfo, '销方地址、电话：', text(seller.address, seller.telephone)],
+    [switches.showSellerInfo, '销方开户行及账号：', text(seller.bankName, seller.bankCardNo)],
+  ]
+    .filter(([on, , value]) => on === 1 && value !== '')
+    .map(([, label, value]) => `${String(label)}${String(value)}`);
+  const all = [remark ?? '', ...parts].filter((x) => x.trim() !== '');
+  return all.length > 0 ? all.join(' ') : remark;
+}
+
 const CARD_KEYS = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'mQty', 'invoiceAmount', 'invoiceNoAmount', 'invoiceTaxAmount', 'invoiceSign'] as const;
 
 interface TaxState {
@@ -401,7 +429,12 @@ export function register(ctx: ServerContext) {
         fullele: invoiceType === '3' ? 1 : 0,
         pushPhone: saved?.pushPhone ?? null,
         pushEmail: saved?.pushEmail ?? null,
-        remark: saved?.remark ?? row.remark ?? null,
+        remark: invoiceRemark(
+          (saved?.remark ?? row.remark ?? null) as string | null,
+          p,
+          { address: saved?.invoiceAddress, telephone: saved?.invoiceTelephone, bankName: saved?.invoiceBankName, bankCardNo: saved?.invoiceBankCardNo },
+          { address: info.invoiceAddress, telephone: info.invoiceTelephone, bankName: info.invoiceBankName, bankCardNo: info.invoiceBankCardNo },
+        ),
         invoiceDate: '2026-12-27',
         receiver: p.cashier ?? null,
         checker: p.checker ?? null,
