@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
 import { ERP_BASE } from './contract.ts';
 import { BILL_SEGMENTS, documentStore, type Json } from './documents.ts';
 import { FEE_BASE } from './fees.ts';
@@ -54,6 +56,27 @@ const KINDS: readonly Kind[] = [
   { billType: 'CGHT', lines: { detailList: [] } },
   { billType: 'CGFP', lines: { detailList: [] } },
   { billType: 'TZD', lines: { detailList: [] } },
+  {
+    billType: 'XSFP',
+    lines: { detailList: [] },
+    derived: ['redInvoiceList'],
+    // a line the customer's uninvoiced-line picker gives
+    body: async (b) => {
+      const { id: _i, ...u } = (await get(at('saleInvoice', 'searchSettlesDetailList'), { entId: '840046', pageIndex: '0', pageSize: '40' }))[0];
+      const line = { ...u, fromDtlId: u.billType === 'QTYS' ? u.billId : u.billDtlId, fromType: u.billType, qty: u.noInvoiceQty, mqty: u.noInvoiceMQty, taxAmount: u.noInvoiceTaxAmount, noTaxAmount: u.noInvoiceNoTaxAmount, tax: u.noInvoiceTax, operationType: 1 };
+      return { ...b, entId: 840046, entName: '上海宝罡钢材贸易有限公司', hdrPass: 1, validAmount: 1, detailList: [line] };
+    },
+  },
+  {
+    billType: 'HHSQ',
+    lines: {},
+    // signed with a signature the phone stored a moment ago
+    body: (b) => {
+      const fileKey = `app/sign/2026-12-27/${randomUUID()}.png`;
+      cosStateOf(s.ctx).put(FILE_BUCKET, fileKey, new Uint8Array([137, 80, 78, 71]), 'image/png', 1001);
+      return { ...b, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey } };
+    },
+  },
   { billType: 'JBJG', lines: { feeList: [], instructionList: ['materialList', 'partList'] }, derived: ['acceptProductList'], body: (b) => onStock(b) as Json },
   { billType: 'JGRW', lines: { detailList: ['productDTOList', 'baseDTOList'] }, derived: ['baseStockDTOS'], body: (b) => onStock(b) as Json },
   { billType: 'FYD', insert: `${FEE_BASE}/insert`, lines: {} },

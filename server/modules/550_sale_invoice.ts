@@ -10,7 +10,7 @@ import { orgHasRight } from '../core/menu_rights.ts';
 import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
 import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
-import { INVOICE_PARAMS, ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
+import { INVOICE_PARAMS, INVOICE_TYPE_NAMES, ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
 
 export type InvoiceRow = DocRow & { entId: number; entName: string; busiBillStt: number; isException: number; invoiceSign: number; detailList: Json[] };
 
@@ -104,6 +104,9 @@ interface TaxState {
   handled: Set<number>;
 }
 
+/** The names of the bills an invoice line comes from. */
+const SOURCE_NAMES: Readonly<Record<string, string>> = { XSJS: '销售结算', QTYS: '其他应收' };
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/saleInvoice`;
@@ -143,6 +146,15 @@ export function register(ctx: ServerContext) {
       toPrint: { flag: ['canPrint', 'canOpenInvoice'], accepts: (r) => r.busiBillStt === 200, method: 'GET', answer: view },
     },
     lineKeys: ['detailList'],
+    // what a new invoice shows of its state, type and the settlement lines it invoices
+    derive: (row) => {
+      row.billSttTip ??= SALE_INVOICE_STATE_TIPS[row.billStt] ?? null;
+      if (row.invoiceTypeName == null && typeof row.invoiceType === 'number') row.invoiceTypeName = INVOICE_TYPE_NAMES[row.invoiceType] ?? null;
+      for (const l of row.detailList) {
+        l.fromName ??= l.billTypeName ?? SOURCE_NAMES[String(l.fromType)] ?? null;
+        if (l.relatedBill1 == null && typeof l.settleBillNo === 'string') l.relatedBill1 = l.billDtlNo == null ? l.settleBillNo : `${l.settleBillNo}.${String(l.billDtlNo)}`;
+      }
+    },
     billNo: (_, n) => `XSFP20261227${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
