@@ -77,7 +77,11 @@ export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly strin
   fillNames(row, caller.orgId, peers);
   for (const key of lineKeys) {
     const linePeers = peers.flatMap((p) => (Array.isArray(p[key]) ? (p[key] as Json[]) : []));
-    for (const line of (row[key] as Json[] | undefined) ?? []) fillNames(line, caller.orgId, linePeers);
+    for (const line of (row[key] as Json[] | undefined) ?? []) {
+      fillNames(line, caller.orgId, linePeers);
+      // the line's other columns answer unset
+      if (linePeers.length > 0) for (const k of Object.keys(linePeers[0])) if (!(k in line) && linePeers.every((p) => k in p)) line[k] = null;
+    }
   }
   if (carried.has('orgName') && blank(row.orgName)) row.orgName = ORGS.find((o) => o.id === caller.orgId)?.orgName ?? null;
   // the creator is the caller, whatever the body said

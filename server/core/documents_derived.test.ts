@@ -21,8 +21,8 @@ interface Kind {
   billType: string;
   /** The insert path, under the bill type's segment unless it starts with "/". */
   insert?: string;
-  /** The list path, the way it is asked, and its first page. */
-  list?: { path: string; method?: 'GET' | 'POST'; firstPage?: 0 | 1 };
+  /** The list path, the way it is asked, and its first page; null for a bill listed only inside another's detail. */
+  list?: { path: string; method?: 'GET' | 'POST'; firstPage?: 0 | 1 } | null;
   /** Line lists, each with the lists its lines hold. */
   lines: Readonly<Record<string, readonly string[]>>;
   /** The seed the form body is made from; the first of the organisation otherwise. */
@@ -52,6 +52,22 @@ const KINDS: readonly Kind[] = [
   { billType: 'CGD', list: { path: at('apiseller/purOrder', 'selectPurOrderList') }, lines: { detailList: [], feeList: [] } },
   { billType: 'CGTH', insert: 'insertNew', lines: { detailList: [], feeList: [] }, pick: (r) => r.purBillId != null },
   { billType: 'CGJSTZ', lines: { detailList: [] } },
+  {
+    billType: 'XSTHD',
+    // listed inside its order's detail only
+    list: null,
+    lines: { detailList: [] },
+    // the lading the order proposes, with the consignee typed
+    body: async () => ({
+      ...(await get<Json>(at('saleOrderLading', 'addByOrderId'), { orderId: '9030' })),
+      bsnDt: '2026-12-27',
+      consigneeType: '自提',
+      consigneeName: '张伟',
+      consigneePhone: '13812761234',
+      consigneeCarNo: '沪A·3K721',
+      consigneeIdCard: '310101198001011234',
+    }),
+  },
   { billType: 'XSHT', lines: { detailList: [] } },
   { billType: 'CGHT', lines: { detailList: [] } },
   { billType: 'CGFP', lines: { detailList: [] } },
@@ -175,20 +191,19 @@ describe('a bill made through an insert carries what its seeds carry', () => {
     expect(saved.data?.id, `${saved.head.code} ${saved.head.message}`).toBeTypeOf('number');
     const mine = await detail(saved.data.id);
 
-    const list = kind.list ?? { path: at(segment, 'searchList') };
-    const query = { pageIndex: String(list.firstPage ?? 0), pageSize: '500', multiBillStt: '-1' };
-    const listed =
-      list.method === 'POST'
-        ? await signedCall<Json[]>(s, list.path, { form: query, token: token() })
-        : await signedCall<Json[]>(s, list.path, { query, token: token() });
-    const seedIds = new Set(seeds.map((r) => r.id));
-    const row = listed.data.find((r) => r.id === saved.data.id);
-    expect(row, 'the new bill is in its list').toBeDefined();
-
-    const problems: string[] = [
-      ...lacks(mine, seedViews).map((k) => `detail.${k}`),
-      ...lacks(row!, listed.data.filter((r) => seedIds.has(r.id as number))).map((k) => `list.${k}`),
-    ];
+    const problems: string[] = lacks(mine, seedViews).map((k) => `detail.${k}`);
+    if (kind.list !== null) {
+      const list = kind.list ?? { path: at(segment, 'searchList') };
+      const query = { pageIndex: String(list.firstPage ?? 0), pageSize: '500', multiBillStt: '-1' };
+      const listed =
+        list.method === 'POST'
+          ? await signedCall<Json[]>(s, list.path, { form: query, token: token() })
+          : await signedCall<Json[]>(s, list.path, { query, token: token() });
+      const seedIds = new Set(seeds.map((r) => r.id));
+      const row = listed.data.find((r) => r.id === saved.data.id);
+      expect(row, 'the new bill is in its list').toBeDefined();
+      problems.push(...lacks(row!, listed.data.filter((r) => seedIds.has(r.id as number))).map((k) => `list.${k}`));
+    }
     for (const [key, children] of [...Object.entries(kind.lines), ...(kind.derived ?? []).map((k) => [k, []] as const)]) {
       const seedLines = seedViews.flatMap((v) => (v[key] as Json[] | undefined) ?? []);
       const myLines = (mine[key] as Json[] | undefined) ?? [];
