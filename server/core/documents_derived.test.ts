@@ -4,7 +4,9 @@ import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
 import { ERP_BASE } from './contract.ts';
 import { BILL_SEGMENTS, documentStore, type Json } from './documents.ts';
 import { FEE_BASE } from './fees.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { ORGS } from '../fixtures/users.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 // A bill made through an insert carries what its seeded bills carry: numbers,
@@ -218,5 +220,19 @@ describe('a bill made through an insert carries what its seeds carry', () => {
     }
     const optional = new Set((kind.optional ?? []).flatMap((k) => [k, `${k}=null`]));
     expect([...new Set(problems)].filter((p) => !optional.has(p))).toEqual([]);
+  });
+});
+
+describe('an edit of a bill made through an insert', () => {
+  it('names the salesman it changes to when the form sends his id only', async () => {
+    const json = (path: string, body: unknown) => signedCall<Json>(s, at('otherPayable', path), { json: body, token: token() });
+    const body = { bsnDt: '2026-12-27', entId: 840046, busiDeptId: 41, busiMan: 3101, payableMoney: '12.50', signInvoiceEnt: 0 };
+    const saved = await json('insert', body);
+    const detail = async () => (await signedCall<Json>(s, at('otherPayable', 'searchDetail'), { query: { billId: String(saved.data.id) }, token: token() })).data;
+    const made = await detail();
+    const names = [BUSINESS_COMPANIES.find((e) => e.id === 840046)?.entName, '王建国', ORGS.find((o) => o.id === 201)?.orgName];
+    expect([made.entName, made.busiManName, made.orgName]).toEqual(names);
+    expect((await json('update', { ...body, id: made.id, version: made.version, busiMan: 3105 })).head.code).toBe('0');
+    expect((await detail()).busiManName).toBe('刘海');
   });
 });
