@@ -1,5 +1,6 @@
 import type { ServerContext } from './context.ts';
-import { approvalBillFixtures, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { approvalBillFixtures, billTitle, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { documentStore } from './documents.ts';
 import { paymentRightsState } from './payment_rights.ts';
 import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
 
@@ -40,7 +41,39 @@ export function attachmentStoredBy(ctx: ServerContext): (userId: number, attachm
  * whose turn it is and who takes part.
  */
 export function approvalBills(ctx: ServerContext): () => { bills: ApprovalBillFixture[] } {
-  return ctx.state('approval.bills', () => ({ bills: approvalBillFixtures() }));
+  const state = ctx.state('approval.bills', () => ({ bills: approvalBillFixtures() }));
+  return () => {
+    const s = state();
+    bindToDocuments(ctx, s.bills);
+    return s;
+  };
+}
+
+/** The amount a business document's approval is titled with, by bill type. */
+const DOCUMENT_AMOUNTS: Readonly<Record<string, string>> = { XSJH: 'planMoney', XSHT: 'sumtaxAmount', CGHT: 'sumtaxAmount', ORDER: 'totalAmount', CGD: 'totalAmount', BJD: 'taxAmount' };
+const boundTypes = new WeakMap<ApprovalBillFixture[], Set<string>>();
+
+/**
+ * A business document the engine holds is titled with its own unit and amount,
+ * so that a to-do row opens the document it names. Each type is bound once its
+ * store is there (the stores register after the engine).
+ */
+function bindToDocuments(ctx: ServerContext, bills: ApprovalBillFixture[]): void {
+  const bound = boundTypes.get(bills) ?? new Set<string>();
+  boundTypes.set(bills, bound);
+  for (const [billType, amountKey] of Object.entries(DOCUMENT_AMOUNTS)) {
+    if (bound.has(billType)) continue;
+    const store = documentStore(ctx, billType);
+    if (!store) continue;
+    bound.add(billType);
+    for (const bill of bills) {
+      if (bill.billType !== billType) continue;
+      const row = store.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
+      if (!row || typeof row.entName !== 'string') continue;
+      bill.entName = row.entName;
+      bill.title = billTitle(billType, row.entName, Number(row[amountKey] ?? 0));
+    }
+  }
 }
 
 /** The step whose turn it is: the first undecided one that is not a note. */

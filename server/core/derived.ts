@@ -39,6 +39,7 @@ function masterOf(key: string, orgId: number | null): Named[] {
   if (/^(dpt|dept|busiDept|adjustDpt)Id$/.test(key)) return deptsOf(orgId);
   if (/^(busiMan|busiManId|deliverMan)$/.test(key)) return staffOf(orgId);
   if (key === 'currencyId') return CURRENCIES.map((c) => ({ id: c.id, name: c.name }));
+  if (key === 'orgId') return ORGS.map((o) => ({ id: o.id, name: o.orgName }));
   return [];
 }
 
@@ -77,9 +78,12 @@ export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly strin
   fillNames(row, caller.orgId, peers);
   for (const key of lineKeys) {
     const linePeers = peers.flatMap((p) => (Array.isArray(p[key]) ? (p[key] as Json[]) : []));
-    for (const line of (row[key] as Json[] | undefined) ?? []) fillNames(line, caller.orgId, linePeers);
+    for (const line of (row[key] as Json[] | undefined) ?? []) {
+      fillNames(line, caller.orgId, linePeers);
+      // the line's other columns answer unset
+      if (linePeers.length > 0) for (const k of Object.keys(linePeers[0])) if (!(k in line) && linePeers.every((p) => k in p)) line[k] = null;
+    }
   }
-  if (carried.has('orgName') && blank(row.orgName)) row.orgName = ORGS.find((o) => o.id === caller.orgId)?.orgName ?? null;
   // the creator is the caller, whatever the body said
   const user = USERS.find((u) => u.userId === caller.userId);
   if (carried.has('crtOpr')) row.crtOpr = caller.userId;

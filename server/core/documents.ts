@@ -354,6 +354,11 @@ export interface DocumentStore<Row extends DocRow> {
   isRow: (x: Row | Envelope) => x is Row;
   /** Warnings the next voids of a bill raise (test control). */
   warnings: Map<number, string[]>;
+  /**
+   * Stores a bill another operation makes (a payment a registration makes, say)
+   * as an insert would: numbered, derived, logged; `billStt` when not a draft.
+   */
+  create: (head: Json, caller: Caller, billStt?: number) => Row;
 }
 
 /**
@@ -491,6 +496,16 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     isRow,
     get warnings() {
       return s().warnings;
+    },
+    create: (head, who, billStt) => {
+      const row = { ...head, id: nextId(), orgId: who.orgId, billStt: billStt ?? kind.states.draft, version: 1 } as unknown as Row;
+      row.billNo = kind.billNo(row, ++s().created);
+      const peers = [...s().rows];
+      deriveInsert(row, who, [...(kind.lineKeys ?? []), ...(kind.lineTrees ?? []).map((t) => t.key)], peers);
+      kind.derive?.(row, who, null);
+      s().rows.unshift(row);
+      deriveCreationTrack(row, kind.billType, who, peers);
+      return row;
     },
   };
   const idOf = async (c: Context, method: 'GET' | 'POST', idKey?: string): Promise<string | undefined> => {

@@ -1,8 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
 import { ERP_BASE } from './contract.ts';
 import { BILL_SEGMENTS, documentStore, type Json } from './documents.ts';
 import { FEE_BASE } from './fees.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { ORGS } from '../fixtures/users.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 // A bill made through an insert carries what its seeded bills carry: numbers,
@@ -19,8 +23,8 @@ interface Kind {
   billType: string;
   /** The insert path, under the bill type's segment unless it starts with "/". */
   insert?: string;
-  /** The list path, the way it is asked, and its first page. */
-  list?: { path: string; method?: 'GET' | 'POST'; firstPage?: 0 | 1 };
+  /** The list path, the way it is asked, and its first page; null for a bill listed only inside another's detail. */
+  list?: { path: string; method?: 'GET' | 'POST'; firstPage?: 0 | 1 } | null;
   /** Line lists, each with the lists its lines hold. */
   lines: Readonly<Record<string, readonly string[]>>;
   /** The seed the form body is made from; the first of the organisation otherwise. */
@@ -50,10 +54,47 @@ const KINDS: readonly Kind[] = [
   { billType: 'CGD', list: { path: at('apiseller/purOrder', 'selectPurOrderList') }, lines: { detailList: [], feeList: [] } },
   { billType: 'CGTH', insert: 'insertNew', lines: { detailList: [], feeList: [] }, pick: (r) => r.purBillId != null },
   { billType: 'CGJSTZ', lines: { detailList: [] } },
+  {
+    billType: 'XSTHD',
+    // listed inside its order's detail only
+    list: null,
+    lines: { detailList: [] },
+    // the lading the order proposes, with the consignee typed
+    body: async () => ({
+      ...(await get<Json>(at('saleOrderLading', 'addByOrderId'), { orderId: '9030' })),
+      bsnDt: '2026-12-27',
+      consigneeType: '自提',
+      consigneeName: '张伟',
+      consigneePhone: '13812761234',
+      consigneeCarNo: '沪A·3K721',
+      consigneeIdCard: '310101198001011234',
+    }),
+  },
   { billType: 'XSHT', lines: { detailList: [] } },
   { billType: 'CGHT', lines: { detailList: [] } },
   { billType: 'CGFP', lines: { detailList: [] } },
   { billType: 'TZD', lines: { detailList: [] } },
+  {
+    billType: 'XSFP',
+    lines: { detailList: [] },
+    derived: ['redInvoiceList'],
+    // a line the customer's uninvoiced-line picker gives
+    body: async (b) => {
+      const { id: _i, ...u } = (await get(at('saleInvoice', 'searchSettlesDetailList'), { entId: '840046', pageIndex: '0', pageSize: '40' }))[0];
+      const line = { ...u, fromDtlId: u.billType === 'QTYS' ? u.billId : u.billDtlId, fromType: u.billType, qty: u.noInvoiceQty, mqty: u.noInvoiceMQty, taxAmount: u.noInvoiceTaxAmount, noTaxAmount: u.noInvoiceNoTaxAmount, tax: u.noInvoiceTax, operationType: 1 };
+      return { ...b, entId: 840046, entName: '上海宝罡钢材贸易有限公司', hdrPass: 1, validAmount: 1, detailList: [line] };
+    },
+  },
+  {
+    billType: 'HHSQ',
+    lines: {},
+    // signed with a signature the phone stored a moment ago
+    body: (b) => {
+      const fileKey = `app/sign/2026-12-27/${randomUUID()}.png`;
+      cosStateOf(s.ctx).put(FILE_BUCKET, fileKey, new Uint8Array([137, 80, 78, 71]), 'image/png', 1001);
+      return { ...b, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey } };
+    },
+  },
   { billType: 'JBJG', lines: { feeList: [], instructionList: ['materialList', 'partList'] }, derived: ['acceptProductList'], body: (b) => onStock(b) as Json },
   { billType: 'JGRW', lines: { detailList: ['productDTOList', 'baseDTOList'] }, derived: ['baseStockDTOS'], body: (b) => onStock(b) as Json },
   { billType: 'FYD', insert: `${FEE_BASE}/insert`, lines: {} },
@@ -152,20 +193,19 @@ describe('a bill made through an insert carries what its seeds carry', () => {
     expect(saved.data?.id, `${saved.head.code} ${saved.head.message}`).toBeTypeOf('number');
     const mine = await detail(saved.data.id);
 
-    const list = kind.list ?? { path: at(segment, 'searchList') };
-    const query = { pageIndex: String(list.firstPage ?? 0), pageSize: '500', multiBillStt: '-1' };
-    const listed =
-      list.method === 'POST'
-        ? await signedCall<Json[]>(s, list.path, { form: query, token: token() })
-        : await signedCall<Json[]>(s, list.path, { query, token: token() });
-    const seedIds = new Set(seeds.map((r) => r.id));
-    const row = listed.data.find((r) => r.id === saved.data.id);
-    expect(row, 'the new bill is in its list').toBeDefined();
-
-    const problems: string[] = [
-      ...lacks(mine, seedViews).map((k) => `detail.${k}`),
-      ...lacks(row!, listed.data.filter((r) => seedIds.has(r.id as number))).map((k) => `list.${k}`),
-    ];
+    const problems: string[] = lacks(mine, seedViews).map((k) => `detail.${k}`);
+    if (kind.list !== null) {
+      const list = kind.list ?? { path: at(segment, 'searchList') };
+      const query = { pageIndex: String(list.firstPage ?? 0), pageSize: '500', multiBillStt: '-1' };
+      const listed =
+        list.method === 'POST'
+          ? await signedCall<Json[]>(s, list.path, { form: query, token: token() })
+          : await signedCall<Json[]>(s, list.path, { query, token: token() });
+      const seedIds = new Set(seeds.map((r) => r.id));
+      const row = listed.data.find((r) => r.id === saved.data.id);
+      expect(row, 'the new bill is in its list').toBeDefined();
+      problems.push(...lacks(row!, listed.data.filter((r) => seedIds.has(r.id as number))).map((k) => `list.${k}`));
+    }
     for (const [key, children] of [...Object.entries(kind.lines), ...(kind.derived ?? []).map((k) => [k, []] as const)]) {
       const seedLines = seedViews.flatMap((v) => (v[key] as Json[] | undefined) ?? []);
       const myLines = (mine[key] as Json[] | undefined) ?? [];
@@ -180,5 +220,19 @@ describe('a bill made through an insert carries what its seeds carry', () => {
     }
     const optional = new Set((kind.optional ?? []).flatMap((k) => [k, `${k}=null`]));
     expect([...new Set(problems)].filter((p) => !optional.has(p))).toEqual([]);
+  });
+});
+
+describe('an edit of a bill made through an insert', () => {
+  it('names the salesman it changes to when the form sends his id only', async () => {
+    const json = (path: string, body: unknown) => signedCall<Json>(s, at('otherPayable', path), { json: body, token: token() });
+    const body = { bsnDt: '2026-12-27', entId: 840046, busiDeptId: 41, busiMan: 3101, payableMoney: '12.50', signInvoiceEnt: 0 };
+    const saved = await json('insert', body);
+    const detail = async () => (await signedCall<Json>(s, at('otherPayable', 'searchDetail'), { query: { billId: String(saved.data.id) }, token: token() })).data;
+    const made = await detail();
+    const names = [BUSINESS_COMPANIES.find((e) => e.id === 840046)?.entName, '王建国', ORGS.find((o) => o.id === 201)?.orgName];
+    expect([made.entName, made.busiManName, made.orgName]).toEqual(names);
+    expect((await json('update', { ...body, id: made.id, version: made.version, busiMan: 3105 })).head.code).toBe('0');
+    expect((await detail()).busiManName).toBe('刘海');
   });
 });

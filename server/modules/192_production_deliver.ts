@@ -171,7 +171,7 @@ export function register(ctx: ServerContext) {
     lineKeys: ['detailList', 'feeList'],
     derive: (row, who) => {
       for (const l of row.detailList) {
-        if (l.planId !== undefined) continue;
+        if (l.planDtlId == null) continue;
         for (const [k, v] of Object.entries(planFigures(l, who.orgId ?? -1, row.id))) if (l[k] == null) l[k] = v;
       }
     },

@@ -81,4 +81,18 @@ describe('paying approved requests', () => {
     expect((await bill(680002)).displayStt).toBe(5);
     expect((await post(HAND_PAY_PATH, { ...base, paymentRegisterList: rows })).head.message).toBe(MESSAGE_NOT_PAYABLE);
   });
+
+  it('makes the payment bill of a registered payment request, once', async () => {
+    const payments = async () =>
+      (await signedCall<Row[]>(s, `${ERP_BASE}/derez/financePayment/searchList`, { query: { pageIndex: '0', pageSize: '500', multiBillStt: '-1' }, token: tokenFor(ZHAO, 201) })).data;
+    const before = (await payments()).length;
+    const request = await bill(680001);
+    const body = { billIds: '680001', billType: 'FKSQ', fundType: '货款', payDate: '2026-12-27', paymentRegisterList: [{ paymentType: '转账', money: '268000.00', bankAccountId: 7101 }] };
+    expect((await post(HAND_PAY_PATH, body)).head.code).toBe('0');
+    expect((await post(HAND_PAY_PATH, body)).head.message).toBe(MESSAGE_NOT_PAYABLE);
+    const after = await payments();
+    expect(after).toHaveLength(before + 1);
+    expect(after[0]).toMatchObject({ entName: request.entName, paymentMoney: '268000.00', bsnDt: '2026-12-27', bankAccountName: '中国工商银行上海宝山支行', billSttName: '已审核', paymentType: '转账' });
+    expect(String(after[0].billNo)).toMatch(/^FKD/);
+  });
 });

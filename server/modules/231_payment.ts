@@ -8,6 +8,10 @@ import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT } from '../core/payment
 import { accountState, checkSms, findAccount } from '../fixtures/account_state.ts';
 import { PAYING_TYPES, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BANK_BIG_PAY_LIMITS, ORG_ACCOUNTS, PAY_TICKETS, usedTickets } from '../fixtures/bank_accounts.ts';
+import { documentStore } from '../core/documents.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
+import { FINANCE_STATE } from '../fixtures/finance.ts';
+import { requestOfBill, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 
 export const PAY_PATH = `${ERP_BASE}/derez/pay/pay`;
 export const HAND_PAY_PATH = `${ERP_BASE}/derez/pay/handPay`;
@@ -94,6 +98,49 @@ export function register(ctx: ServerContext) {
     return c.json(ok(null));
   });
 
+  /** The payment bill a registered payment request makes: the request's payee and amount, paid the way it was registered. */
+  const registeredPayment = (who: AuthInfo, bill: ApprovalBillFixture, rows: Array<Record<string, unknown>>, b: Record<string, unknown>) => {
+    const payments = documentStore(ctx, 'FKD');
+    if (!payments) return;
+    // the requests are kept by their own module, registered after this one
+    const request = ctx.state('paymentRequest.requests', () => new Map<number, PaymentRequestFixture>())().get(bill.billId) ?? requestOfBill(bill);
+    const account = ORG_ACCOUNTS.find((a) => a.orgId === who.orgId && rows.some((r) => r.bankAccountId === a.id));
+    const company = request.entId == null ? BUSINESS_COMPANIES.find((e) => e.orgId === who.orgId && e.entName === request.entName) : undefined;
+    const money = new Decimal(bill.taxAmount ?? request.paymentMoney).toFixed(2);
+    payments.create(
+      {
+        bsnDt: b.payDate,
+        entId: request.entId ?? company?.id ?? null,
+        entName: request.entName,
+        busiMan: request.busiMan ?? null,
+        busiManName: request.busiManName,
+        deptId: request.deptId ?? null,
+        deptName: request.deptName,
+        moneyType: typeof b.fundType === 'string' && b.fundType !== '' ? b.fundType : request.moneyType,
+        paymentType: rows.map((r) => r.paymentType as string).join('、'),
+        paymentMoney: money,
+        bindingMoney: '0.00',
+        refundMoney: '0.00',
+        noBindingMoney: money,
+        currencyId: account?.currencyId ?? 1,
+        currencyName: bill.currencyName ?? account?.currencyName ?? '人民币',
+        exchangeRate: '1',
+        bankAccountId: account?.id ?? null,
+        bankAccountName: account?.bankName ?? null,
+        accountNumber: account?.accountNumber ?? null,
+        isAutoCode: 1,
+        hdrPass: 0,
+        remark: typeof b.remark === 'string' && b.remark !== '' ? b.remark : `${bill.code} 付款登记`,
+        fromType: 'FKSQ',
+        fromId: bill.billId,
+        detailList: [],
+        refundDetailList: [],
+      },
+      { userId: who.userId, orgId: who.orgId, rights: new Set() },
+      FINANCE_STATE.approved,
+    );
+  };
+
   let rowId = 882001;
   app.post(HAND_PAY_PATH, async (c) => {
     const who = auth(c);
@@ -139,6 +186,7 @@ export function register(ctx: ServerContext) {
         money: r.money as string,
         bankAccountName: ORG_ACCOUNTS.find((a) => a.id === r.bankAccountId)?.bankName ?? null,
       }));
+      if (bill.billType === 'FKSQ') registeredPayment(who, bill, typed, b);
     }
     return c.json(ok(null));
   });

@@ -4,6 +4,8 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE, PLATFORM_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { formBody } from '../core/body.ts';
+import { approvalBills, takesPart } from '../core/approvals.ts';
+import { documentStore } from '../core/documents.ts';
 import {
   DISTURB_SETTINGS,
   MESSAGE_GROUP_NAMES,
@@ -161,7 +163,44 @@ export function register(ctx: ServerContext) {
   // the address carries the robot's key
   ctx.keepOutOfLog(CHANGE_CONFIG_PATH);
 
-  const mine = (who: AuthInfo) => state().messages.filter((m) => m.userId === who.userId && m.orgId === who.orgId);
+  const bills = approvalBills(ctx);
+  const bound = new WeakSet<MessageFixture[]>();
+  /**
+   * Each notice names a bill the stand-in has: a document of its type and
+   * organisation (the notices of one type spread over them) or, for a request,
+   * the approval centre's bill, its number and party written into the text.
+   * Bound on the first request, when every module's store is there.
+   */
+  const bindBills = (messages: MessageFixture[]) => {
+    if (bound.has(messages)) return;
+    bound.add(messages);
+    const taken = new Map<string, number>();
+    for (const m of messages) {
+      if (m.billType === null) continue;
+      const docs: { id: number; billNo: string; entName?: unknown }[] =
+        documentStore(ctx, m.billType)?.rows().filter((r) => r.orgId === m.orgId) ??
+        bills()
+          .bills.filter((b) => b.billType === m.billType && b.orgId === m.orgId && takesPart(b, m.userId))
+          .map((b) => ({ id: b.billId, billNo: b.code, entName: b.entName }));
+      if (docs.some((d) => d.id === m.billId)) continue;
+      const key = `${m.billType}:${m.orgId}`;
+      const n = taken.get(key) ?? 0;
+      taken.set(key, n + 1);
+      const doc = docs[n % Math.max(docs.length, 1)] as (typeof docs)[number] | undefined;
+      if (!doc) {
+        // nothing of the kind to open: a notice for information only
+        Object.assign(m, { billId: null, billType: null, isClick: 0 });
+        continue;
+      }
+      m.billId = doc.id;
+      m.message = m.message.replace(/[A-Z]{2,}\d{4,}/, doc.billNo);
+      if (typeof doc.entName === 'string' && /^[^的]+有限公司的/.test(m.message)) m.message = m.message.replace(/^[^的]+有限公司的/, `${doc.entName}的`);
+    }
+  };
+  const mine = (who: AuthInfo) => {
+    bindBills(state().messages);
+    return state().messages.filter((m) => m.userId === who.userId && m.orgId === who.orgId);
+  };
   const hookKey = (who: AuthInfo) => `${who.userId}:${who.orgId ?? ''}`;
 
   /** The user's notices a selection names; null when an id is not one of them. */

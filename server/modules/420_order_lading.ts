@@ -355,6 +355,15 @@ export function register(ctx: ServerContext) {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ladings.view(r, who) },
     },
     lineKeys: ['detailList'],
+    // a line belongs to its lading and is ordinary goods until the clerk says otherwise
+    derive: (row) => {
+      for (const l of (row.detailList as Json[] | undefined) ?? []) {
+        l.billId = row.id;
+        l.goodsTypeCode ??= 'normal';
+        l.goodsType ??= '普通货物';
+        l.isSelected ??= false;
+      }
+    },
     billNo: (_, n) => `XSTHD${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({
       id: r.id,

@@ -59,3 +59,34 @@ describe('sales plans', () => {
     expect(await list('multiBillStt=-1&searchStr=.*')).toEqual([]);
   });
 });
+
+describe('sales plans in the approval centre', () => {
+  const ZHAO = () => tokenFor(1003, 201);
+  const approve = (billId: number, version: number, approveAction: number, advice = '') =>
+    signedCall(s, `${ERP_BASE}/derez/apiseller/approve/approve`, { json: { advice, approveAction, billType: 'XSJH', billId, empId: 3101, version }, token: WANG() });
+  const engineBill = async (billId: number) =>
+    (await signedCall<Row>(s, `${ERP_BASE}/derez/workbench/approvalBill`, { query: `billType=XSJH&billId=${billId}`, token: WANG() })).data;
+  const plan = async (billId: number, token = WANG()) => (await call(token, '/searchDetail', `billId=${billId}`)).data as Row;
+  const listed = async (billId: number) => ((await call(WANG(), '/searchList', 'pageIndex=0&pageSize=100&multiOrgId=201&multiBillStt=-1')).data as Row[]).find((r) => r.id === billId)!;
+
+  it('titles the waiting plans with their own customer and amount', async () => {
+    const rows = (await signedCall<Row[]>(s, `${ERP_BASE}/derez/apiseller/approve/selectList`, { json: { pageIndex: 0, pageSize: 100, searchText: '销售计划', type: 1 }, token: WANG() })).data;
+    const waiting = rows.filter((r) => r.billType === 'XSJH');
+    expect(waiting.length).toBe(2);
+    for (const r of waiting) {
+      const p = await plan(r.billId as number);
+      const amount = Number(p.planMoney).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+      expect([r.entName, r.title]).toEqual([p.entName, `销售计划-${String(p.entName)} ¥${amount}`]);
+    }
+  });
+
+  it('offers the approval to the approver whose turn it is only, and follows the verdict', async () => {
+    // 赵志强 has agreed already; 王建国's turn, 周敏's after him
+    expect([(await plan(620014)).canApprove, (await plan(620014, ZHAO())).canApprove]).toEqual([1, 0]);
+    expect((await approve(620014, (await engineBill(620014)).version as number, 1)).head.code).toBe('0');
+    expect([(await plan(620014)).billSttName, (await plan(620014)).canApprove]).toEqual(['审批中', 0]);
+
+    expect((await approve(620030, (await engineBill(620030)).version as number, 2, '计划量偏高')).head.code).toBe('0');
+    expect([(await plan(620030)).billSttName, (await listed(620030)).billSttName]).toEqual(['草稿', '草稿']);
+  });
+});

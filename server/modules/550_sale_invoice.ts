@@ -10,7 +10,7 @@ import { orgHasRight } from '../core/menu_rights.ts';
 import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
 import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
-import { INVOICE_PARAMS, ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
+import { INVOICE_PARAMS, INVOICE_TYPE_NAMES, ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 
 export type InvoiceRow = DocRow & { entId: number; entName: string; busiBillStt: number; isException: number; invoiceSign: number; detailList: Json[] };
@@ -68,6 +68,34 @@ const PARAM_SWITCH_KEYS = new Set([
   'width',
 ]);
 
+/** A party's address, telephone and bank account as its invoicing data give them. */
+export interface InvoiceParty {
+  address?: unknown;
+  telephone?: unknown;
+  bankName?: unknown;
+  bankCardNo?: unknown;
+}
+
+/**
+ * The remark a tax invoice goes out with: the bill's own, then what the
+ * company's four remark switches bring in (buyer's address and telephone,
+ * buyer's bank, seller's address and telephone, seller's bank), each only when on
+ * and the party has something to bring.
+ */
+export function invoiceRemark(remark: string | null, switches: Json, buyer: InvoiceParty, seller: InvoiceParty): string | null {
+  const text = (...vs: unknown[]) => vs.filter((v) => typeof v === 'string' && v.trim() !== '').join(' ');
+  const parts = [
+    [switches.showBuyerAddressPhoneInfo, '购方地址、电话：', text(buyer.address, buyer.telephone)],
+    [switches.showBuyerInfo, '购方开户行及账号：', text(buyer.bankName, buyer.bankCardNo)],
+    [switches.showSellerAddressPhoneInfo, '销方地址、电话：', text(seller.address, seller.telephone)],
+    [switches.showSellerInfo, '销方开户行及账号：', text(seller.bankName, seller.bankCardNo)],
+  ]
+    .filter(([on, , value]) => on === 1 && value !== '')
+    .map(([, label, value]) => `${String(label)}${String(value)}`);
+  const all = [remark ?? '', ...parts].filter((x) => x.trim() !== '');
+  return all.length > 0 ? all.join(' ') : remark;
+}
+
 const CARD_KEYS = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'mQty', 'invoiceAmount', 'invoiceNoAmount', 'invoiceTaxAmount', 'invoiceSign'] as const;
 
 interface TaxState {
@@ -76,6 +104,9 @@ interface TaxState {
   /** Invoices whose exception was handled and await the result query. */
   handled: Set<number>;
 }
+
+/** The names of the bills an invoice line comes from. */
+const SOURCE_NAMES: Readonly<Record<string, string>> = { XSJS: '销售结算', QTYS: '其他应收' };
 
 export function register(ctx: ServerContext) {
   const { app } = ctx;
@@ -116,6 +147,15 @@ export function register(ctx: ServerContext) {
       toPrint: { flag: ['canPrint', 'canOpenInvoice'], accepts: (r) => r.busiBillStt === 200, method: 'GET', answer: view },
     },
     lineKeys: ['detailList'],
+    // what a new invoice shows of its state, type and the settlement lines it invoices
+    derive: (row) => {
+      row.billSttTip ??= SALE_INVOICE_STATE_TIPS[row.billStt] ?? null;
+      if (row.invoiceTypeName == null && typeof row.invoiceType === 'number') row.invoiceTypeName = INVOICE_TYPE_NAMES[row.invoiceType] ?? null;
+      for (const l of row.detailList) {
+        l.fromName ??= l.billTypeName ?? SOURCE_NAMES[String(l.fromType)] ?? null;
+        if (l.relatedBill1 == null && typeof l.settleBillNo === 'string') l.relatedBill1 = l.billDtlNo == null ? l.settleBillNo : `${l.settleBillNo}.${String(l.billDtlNo)}`;
+      }
+    },
     billNo: (_, n) => `XSFP${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
   });
@@ -402,7 +442,12 @@ export function register(ctx: ServerContext) {
         fullele: invoiceType === '3' ? 1 : 0,
         pushPhone: saved?.pushPhone ?? null,
         pushEmail: saved?.pushEmail ?? null,
-        remark: saved?.remark ?? row.remark ?? null,
+        remark: invoiceRemark(
+          (saved?.remark ?? row.remark ?? null) as string | null,
+          p,
+          { address: saved?.invoiceAddress, telephone: saved?.invoiceTelephone, bankName: saved?.invoiceBankName, bankCardNo: saved?.invoiceBankCardNo },
+          { address: info.invoiceAddress, telephone: info.invoiceTelephone, bankName: info.invoiceBankName, bankCardNo: info.invoiceBankCardNo },
+        ),
         invoiceDate: todayText(),
         receiver: p.cashier ?? null,
         checker: p.checker ?? null,

@@ -71,7 +71,7 @@ describe('against the stand-in', () => {
     expect(new Set(rows.map((r) => r.id)).size).toBe(95);
     const dates = rows.map((r) => r.crtDate!);
     expect([...dates].sort().reverse()).toEqual(dates);
-    expect(new Set(rows.map((r) => r.billType))).toEqual(new Set(['ORDER', 'SKD', 'FKSQ', 'XSTHD', 'ABC']));
+    expect(new Set(rows.map((r) => r.billType))).toEqual(new Set(['ORDER', 'SKD', 'FKSQ', 'XSTHD', 'BJD']));
     expect(rows.some((r) => r.isClick === 0)).toBe(true);
     expect(rows.some((r) => r.readStatus === 0) && rows.some((r) => r.readStatus === 1)).toBe(true);
     const g = (await groups()).get('审批提醒')!;
