@@ -346,4 +346,51 @@ describe('sales documents from scratch, from home to the saved document', () => 
     expect(await top(page).getByTestId('my-total-info').textContent()).toContain(money(Number(order.totalAmount)));
     await context.close();
   });
+
+  it('销售结算: an approved product order from 全部订单, its first line settled at a new weight, stored with each amount and the settled total', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page);
+    await home(page).getByText('全部订单', { exact: true }).tap();
+    await title(page, '销售订单');
+    await listRows(page).first().waitFor();
+    await searchList(page, 'XSDD2026122303');
+    await expect.poll(() => listRows(page).count()).toBe(1);
+    await listRows(page).first().tap();
+    await top(page).getByText('订单号： XSDD2026122303').waitFor();
+    const orderId = (await stored('order')).find((o) => o.billNo === 'XSDD2026122303')!.id;
+    await top(page).locator('[data-action="saleSettle"]').getByText('销售结算', { exact: true }).tap();
+    await top(page).locator('.my-page-app-bar').getByText('销售结算', { exact: true }).waitFor();
+    await expect.poll(() => formLines(page).count()).toBeGreaterThan(0);
+
+    await formLines(page).first().locator('.my-detail-list-line-buttons > button').first().tap();
+    await sheetInput(page, '结算重量').fill('8.000');
+    // the ordered price stays; the amount follows the settled weight
+    const price = Number((await sheetInput(page, '单价').inputValue()).replace(/,/g, ''));
+    const amount = (Math.round(price * 8 * 100) / 100).toFixed(2);
+    await expect.poll(() => sheetInput(page, '结算金额').inputValue()).toBe(amount);
+    await sheet(page).locator('.my-block-button').tap();
+    await sheet(page).waitFor({ state: 'detached' });
+    await expect.poll(() => formLines(page).first().textContent()).toContain(money(Number(amount)));
+
+    await top(page).getByText('提交', { exact: true }).tap();
+    await top(page).getByText('订单号： XSDD2026122303').waitFor();
+    await top(page).getByText('已结算').first().waitFor();
+    const order = (await stored('order')).find((o) => o.id === orderId)!;
+    expect(order.isSettled).toBe(1);
+    expect(order.detailList[0]).toMatchObject({ settleMQty: '8.000', settleTaxAmount: amount });
+    expectPricedLines(order.detailList, 'settleTaxPrice', 'settleTaxAmount', 'settleMQty');
+    expect(cents(order.settleAmount)).toBe(cents(sum(order.detailList, 'settleTaxAmount')));
+    expect(Number(order.totalSettleMqty)).toBeCloseTo(sum(order.detailList, 'settleMQty'), 3);
+
+    // found again from home as settled
+    await page.reload();
+    await home(page).waitFor();
+    await home(page).getByText('全部订单', { exact: true }).tap();
+    await title(page, '销售订单');
+    await listRows(page).first().waitFor();
+    await searchList(page, 'XSDD2026122303');
+    await expect.poll(() => listRows(page).count()).toBe(1);
+    expect(await listRows(page).first().textContent()).toContain('已结算');
+    await context.close();
+  });
 });
