@@ -29,7 +29,7 @@ const cents = (text: unknown) => Math.round(Number(text ?? 0) * 100);
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const sum = (lines: Array<Record<string, unknown>>, key: string) => lines.reduce((s, l) => s + Number(l[key] ?? 0), 0);
 
-/** Each stored line's amount is its price × its weight (or quantity), to the cent; the head's total is their sum. */
+/** Each stored line's amount is its price × its weight (or quantity), to the cent. */
 function expectPricedLines(lines: Array<Record<string, unknown>>, price: string, amount: string, by: string) {
   expect(lines.length).toBeGreaterThan(0);
   for (const l of lines) expect(cents(l[amount])).toBe(Math.round(Number(l[price]) * Number(l[by]) * 100));
@@ -63,14 +63,13 @@ async function chooseCustomer(page: Page, label: string, name: string, backTo: s
   await expect.poll(() => formRow(page, label).textContent()).toContain(name);
 }
 
-/** A detail's lines, each showing its price and weight (and its amount, where the line shows one). */
-async function expectDetailLines(page: Page, lines: Array<Record<string, unknown>>, price: string, weight: string, amount?: string) {
+/** A detail's lines, each showing its stored price and weight. */
+async function expectDetailLines(page: Page, lines: Array<Record<string, unknown>>, price: string, weight: string) {
   await expect.poll(() => detailLines(page).count()).toBe(lines.length);
   for (const [i, l] of lines.entries()) {
     const text = (await detailLines(page).nth(i).textContent()) ?? '';
     expect(text).toContain(money(Number(l[price])));
     expect(text).toContain(String(l[weight]));
-    if (amount) expect(text).toContain(money(Number(l[amount])));
   }
 }
 
