@@ -1,5 +1,5 @@
 import type { ServerContext } from './context.ts';
-import { RIGHTS, USERS } from '../fixtures/users.ts';
+import { RIGHTS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
 import { standInClock } from './clock.ts';
 
 /** One stored cart line: what the app sent, with the server's own keys over it. */
@@ -56,6 +56,12 @@ export function orgHasRight(orgId: number | null, clientFormKey: string): boolea
 }
 
 /** What a new order from a cart starts with: the caller's department and himself as clerk, the usual terms. */
+/** The rate a new order line takes when none is given: the company's default, as a fraction ("0.13"). */
+export function defaultTaxRate(orgId: number): string {
+  const percent = SYS_PARAMS[orgId]?.find((p) => p.paramEnglishName === 'defaultTaxRate')?.paramValue ?? '13';
+  return (Number(percent) / 100).toFixed(2);
+}
+
 export function newOrderDefaults(userId: number, orgId: number): Record<string, unknown> {
   const d = new Date(standInClock.now());
   const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -4,7 +4,7 @@ import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { dropOrphanHeads, newOrderDefaults, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
+import { defaultTaxRate, dropOrphanHeads, newOrderDefaults, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 
@@ -239,7 +239,7 @@ export function register(ctx: ServerContext) {
     if (chosen.length === 0) return c.json(fail('E5461', '请选择购物车明细'));
     const first = chosen[0];
     if (chosen.some((l) => l.whId !== first.whId || l.dptId !== first.dptId)) return c.json(fail('E5465', MSG_MIXED));
-    const taxRate = (Number(param(who.orgId, 'defaultTaxRate') ?? '13') / 100).toFixed(2);
+    const taxRate = defaultTaxRate(who.orgId);
     return c.json(
       ok(
         preparedOrder(
@@ -317,7 +317,7 @@ export function register(ctx: ServerContext) {
     if (lines.length === 0) return c.json(fail('E5461', '请选择库存'));
     const first = lines[0];
     if (lines.some((l) => l.whId !== first.whId || l.dptId !== first.dptId)) return c.json(fail('E5465', MSG_MIXED));
-    const taxRate = (Number(param(who.orgId, 'defaultTaxRate') ?? '13') / 100).toFixed(2);
+    const taxRate = defaultTaxRate(who.orgId);
     return c.json(
       ok(
         preparedOrder(

@@ -11,7 +11,7 @@ beforeEach(async () => {
   token = tokenFor(1001, 201);
 });
 
-type Item = { id: number; itmId?: number; beforeItmId?: number; buyPrice?: string };
+type Item = { id: number; itmId?: number; beforeItmId?: number; buyPrice?: string; buyTaxRate?: string | number };
 const post = <T>(path: string, body: unknown, as = token) =>
   signedCall<T>(s, `${ERP_BASE}/derez/${path}`, { method: 'POST', body: JSON.stringify(body), contentType: 'application/json', token: as });
 const form = <T>(path: string, fields: Record<string, string>) =>
@@ -43,6 +43,8 @@ describe('the product cart', () => {
     const quick = await post<{ shoppingItems: Item[] }>('apiseller/pushOrder/findOrderInfoFromShoppingCart', { fromWhere: 0, isQuick: 1, itmId: 700005, buyNum: '1', buyWeight: '0.074', buyPrice: '5200' });
     expect(quick.data.shoppingItems).toHaveLength(1);
     expect(quick.data.shoppingItems[0].id).toBeGreaterThan(0);
+    // each becomes an order line at the company's default rate
+    expect([...chosen.data.shoppingItems, ...quick.data.shoppingItems].map((i) => String(i.buyTaxRate))).toEqual(['0.13', '0.13', '0.13']);
 
     const fresh = await signedCall<Record<string, unknown>>(s, `${ERP_BASE}/derez/order/toAddProtune`, { token });
     const serial = (await signedCall<string>(s, `${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, { token })).data;

@@ -4,7 +4,7 @@ import { jsonBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { productCarts, type CartItem } from '../core/product_cart.ts';
-import { newOrderDefaults, orgHasRight } from '../core/stock_cart.ts';
+import { defaultTaxRate, newOrderDefaults, orgHasRight } from '../core/stock_cart.ts';
 import { CART_TO_ORDER } from '../fixtures/orders.ts';
 
 const CAR = `${ERP_BASE}/derez/apiseller/shoppingCar`;
@@ -123,6 +123,8 @@ export function register(ctx: ServerContext) {
         shoppingItems.push({ ...item });
       }
     }
-    return c.json(ok({ ...CART_TO_ORDER, shoppingItems }));
+    // an item carries no rate of its own: its order line takes the company's, as lines added in the form do
+    const rate = defaultTaxRate(who.orgId);
+    return c.json(ok({ ...CART_TO_ORDER, shoppingItems: shoppingItems.map((i) => ({ ...i, buyTaxRate: i.buyTaxRate ?? rate })) }));
   });
 }
