@@ -26,7 +26,7 @@ const list = (page: Page) => page.locator('section.app-route-top .my-list-view')
 const rowCount = (page: Page) => listLength(list(page));
 const statusText = (page: Page) =>
   list(page).evaluate(
-    (el) => (el.querySelector('.my-list-view-status') as HTMLElement | null)?.innerText ?? '',
+    (el) => (el.querySelector('.my-list-view-status .my-list-view-status-text') as HTMLElement | null)?.innerText ?? '',
   );
 const lastBillNo = (page: Page) =>
   list(page).locator('.my-list-view-item .business-batch-row-no').last().innerText();
@@ -79,9 +79,10 @@ describe('the paged list workbench', () => {
     await scrollToEnd(page);
     await expect.poll(() => statusText(page)).toBe('加载失败, 请稍后再试');
     expect(await rowCount(page)).toBe(40);
-    // no retry on its own
+    // no retry on its own; the line offers one
     await page.waitForTimeout(500);
     expect(await pagesAsked()).toEqual(['0', '1']);
+    expect(await list(page).locator('.my-list-view-status .my-list-view-retry').innerText()).toBe('重试');
 
     await list(page).evaluate((el) => el.scrollBy({ top: -400 }));
     await scrollToEnd(page);
