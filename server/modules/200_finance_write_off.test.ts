@@ -25,7 +25,7 @@ const writeOff = (item: Row, currentMoney: string) =>
 describe('the manual write-off of a receipt', () => {
   it.each([
     ['a negative zero', '-0'],
-    ['a zero', '0.00'],
+    ['a negative zero with places', '-0.00'],
     ['more places than the currency has', '0.001'],
     ['more places on a whole amount', '12.345'],
   ])('refuses %s (%s) and books nothing', async (_, amount) => {
