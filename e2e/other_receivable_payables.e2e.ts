@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, topRoute } from './browser';
+import { entryEnded, freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, topRoute } from './browser';
 
 const cards = (page: Page) => top(page).getByTestId('orp-card');
 const info = (page: Page) => top(page).locator('[data-block="info"]');
@@ -114,7 +114,7 @@ describe('other receivables and payables', () => {
     await reach();
     const asked = await listAsked();
     // a finger that comes after the screen's entry, well below the search box and the failure text: the whole view pulls
-    await page.waitForTimeout(400);
+    await entryEnded(page);
     const box = (await top(page).locator('.my-list-view').boundingBox())!;
     await pullDownFrom(page, Math.round(box.y + box.height - 230));
     await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  entryEnded,
   freshPhone,
   mainScreen,
   listLength,
@@ -73,6 +74,7 @@ async function openPlan(page: Page, id: number) {
 
 /** A finger pulling the list down from its top, through the browser's touch input. */
 async function pullDown(page: Page) {
+  await entryEnded(page);
   await page
     .locator('section.app-route-top[data-route="ProductionPlanListPage"] .my-list-view')
     .evaluate((el) => el.scrollTo({ top: 0 }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, openScene, scrollToRow, sharedBrowser, STANDIN_URL, standInLog } from './browser';
+import { entryEnded, freshPhone, listLength, openScene, scrollToRow, sharedBrowser, STANDIN_URL, standInLog } from './browser';
 
 const BATCH_PATH = '/derez/businessBatch/searchListCommon';
 
@@ -37,6 +37,7 @@ async function scrollToEnd(page: Page) {
 
 /** A finger pulling the list down from its top, through the browser's touch input. */
 async function pullDown(page: Page) {
+  await entryEnded(page);
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
