@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { listLength, mainScreen, phone, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top, topRoute } from './browser';
+import { entryEnded, listLength, mainScreen, phone, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top, topRoute } from './browser';
 
 const browser = sharedBrowser();
 
@@ -12,6 +12,8 @@ const subTab = (page: Page, label: string) => top(page).locator('.approve-home-t
 const bar = (page: Page) => top(page).locator('.approve-detail-operate');
 
 async function draw(page: Page) {
+  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
+  await entryEnded(page);
   const surface = top(page).locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);

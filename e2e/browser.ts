@@ -204,8 +204,15 @@ export async function pickOnWheel(column: Locator, name: string) {
   expect(await active.textContent()).toBe(name);
 }
 
+/**
+ * Resolves once the top screen's entry has ended: until then it takes no
+ * taps, so a finger driven through raw touch input waits for it as a user does.
+ */
+export const entryEnded = (page: Page) => page.locator('section.app-route-top:not([data-entering])').waitFor();
+
 /** Slides a row to the left by touch, as a finger would, so that its actions show. */
 export async function slideLeft(page: Page, target: Locator) {
+  await entryEnded(page);
   const box = (await target.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);

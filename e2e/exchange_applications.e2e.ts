@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, latestSmsCode, listLength, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, STANDIN_URL, toast, top } from './browser';
+import { entryEnded, APP_URL, latestSmsCode, listLength, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, STANDIN_URL, toast, top } from './browser';
 
 const browser = sharedBrowser();
 
@@ -17,6 +17,8 @@ interface StoredExchange {
 }
 
 async function draw(page: Page, inSheet = false) {
+  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
+  await entryEnded(page);
   const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
   const surface = scope.locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { entryEnded, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const browser = sharedBrowser();
 
@@ -11,6 +11,8 @@ const bar = (page: Page) => top(page).locator('.approve-detail-operate');
 const approveRows = (page: Page) => top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
 
 async function draw(page: Page, inSheet = false) {
+  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
+  await entryEnded(page);
   const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
   const surface = scope.locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, toast, top, topRoute } from './browser';
+import { entryEnded, freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, topRoute } from './browser';
 
 const cards = (page: Page) => top(page).getByTestId('orp-card');
 const info = (page: Page) => top(page).locator('[data-block="info"]');
@@ -31,6 +31,21 @@ async function openList(page: Page) {
   await top(page).locator('.menu-item[aria-label="其它应收应付"]').first().click();
   await routeOnTop(page, 'OtherReceivablePayableListPage');
   await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+}
+
+const LIST_PATH = '/derez/financeOtherReceivablePayable/searchList';
+const failNextList = () => fetch(`${STANDIN_URL}/__standin/fault`, { method: 'POST', body: JSON.stringify({ path: LIST_PATH, code: 'E9001', message: '服务繁忙' }) });
+const listAsked = async () => (await standInLog()).filter((r) => r.path.endsWith(LIST_PATH)).length;
+
+/** A finger pulling down from `y`, far below the list's head. */
+async function pullDownFrom(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y: at }] });
+  await touch('touchStart', y);
+  for (let at = y + 10; at <= y + 220; at += 15) await touch('touchMove', at);
+  await touch('touchEnd', y + 220);
+  await cdp.detach();
 }
 
 async function openBill(page: Page, billNo: string) {
@@ -75,6 +90,38 @@ describe('other receivables and payables', () => {
     await context.close();
   });
 
+  it('a failed list says so with 重试, which loads it; pulled down from low in the empty list, it loads too', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const failed = top(page).getByTestId('page-failed');
+    const reach = async () => {
+      await failNextList();
+      await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="更多"]').click();
+      await top(page).getByText('首页常用功能').waitFor();
+      await top(page).locator('.menu-item[aria-label="其它应收应付"]').first().click();
+      await routeOnTop(page, 'OtherReceivablePayableListPage');
+      await failed.waitFor();
+    };
+    await reach();
+    expect(await failed.innerText()).toContain('加载失败, 请稍后再试');
+    await failed.getByText('重试', { exact: true }).tap();
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
+
+    await page.goBack();
+    await page.goBack();
+    await mainScreen(page, 'HomePage').waitFor();
+    await reach();
+    const asked = await listAsked();
+    // a finger that comes after the screen's entry, well below the search box and the failure text: the whole view pulls
+    await entryEnded(page);
+    const box = (await top(page).locator('.my-list-view').boundingBox())!;
+    await pullDownFrom(page, Math.round(box.y + box.height - 230));
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
+    expect(await listAsked()).toBe(asked + 1);
+    await context.close();
+  });
+
   it('adds a bill: the unit brings its clerk, only the deposit-like fund types, 金额 required, then the new detail', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
@@ -106,6 +153,11 @@ describe('other receivables and payables', () => {
     await routeOnTop(page, 'OtherReceivablePayableDetailPage');
     await expect.poll(() => info(page).innerText()).toContain('888.80');
     expect(await info(page).innerText()).toContain('保证金');
+    // back on the list, the new bill is there without opening the menu again
+    await page.goBack();
+    await routeOnTop(page, 'OtherReceivablePayableListPage');
+    await expect.poll(() => cards(page).first().innerText()).toContain('888.80');
+    expect(await cards(page).first().innerText()).toContain('上海宝罡钢材贸易有限公司');
     await context.close();
   });
 

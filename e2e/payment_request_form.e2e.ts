@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { listLength, mainScreen, phone, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { entryEnded, listLength, mainScreen, phone, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const browser = sharedBrowser();
 
@@ -17,6 +17,8 @@ async function chip(page: Page, label: string, option: string) {
 }
 
 async function draw(page: Page, inSheet = true) {
+  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
+  await entryEnded(page);
   const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
   const surface = scope.locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;

@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, todayText, top } from './browser';
+import {
+  entryEnded,
+  freshPhone,
+  mainScreen,
+  listLength,
+  push,
+  routeOnTop,
+  scrollToRow,
+  searchList,
+  sharedBrowser,
+  signIn,
+  standInLog,
+  STANDIN_URL,
+  toast,
+  todayText,
+  top,
+} from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('plan-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="plan-row"][data-id="${id}"]`);
@@ -59,6 +75,7 @@ async function openPlan(page: Page, id: number) {
 
 /** A finger pulling the list down from its top, through the browser's touch input. */
 async function pullDown(page: Page) {
+  await entryEnded(page);
   await page
     .locator('section.app-route-top[data-route="ProductionPlanListPage"] .my-list-view')
     .evaluate((el) => el.scrollTo({ top: 0 }));

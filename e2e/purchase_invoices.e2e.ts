@@ -139,8 +139,8 @@ describe('purchase invoices', () => {
     await page.goBack();
     await routeOnTop(page, 'PurchaseInvoiceListPage');
     await expect.poll(() => rows(page).first().textContent()).toContain(saved.billNo);
-    // the void reloaded the list once; the plain back reloads nothing more
-    expect(await lists()).toBe(before);
+    // the void reloaded the list once; the list the bill was made from loads once more when shown again
+    await expect.poll(lists).toBe(before + 1);
     await context.close();
   });
 });

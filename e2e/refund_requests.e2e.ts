@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, phone, listLength, mainScreen, nextFrames, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { entryEnded, freshPhone, phone, listLength, mainScreen, nextFrames, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const browser = sharedBrowser();
 
@@ -26,6 +26,8 @@ async function scrollUntil(page: Page, rows: Locator, count: number) {
 }
 
 async function draw(page: Page, inSheet = true) {
+  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
+  await entryEnded(page);
   const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
   const surface = scope.locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;

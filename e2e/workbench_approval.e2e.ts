@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, push, resetStandIn, routeOnTop, sharedBrowser, signIn, STANDIN_URL, toast, top, topRoute } from './browser';
+import { entryEnded, phone, push, resetStandIn, routeOnTop, sharedBrowser, signIn, STANDIN_URL, toast, top, topRoute } from './browser';
 
 const browser = sharedBrowser();
 
@@ -90,6 +90,8 @@ async function openBill(page: Page, billType: string, billId: number, operateTyp
 }
 
 async function draw(page: Page) {
+  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
+  await entryEnded(page);
   const surface = top(page).locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, openScene, scrollToRow, sharedBrowser, STANDIN_URL, standInLog } from './browser';
+import { entryEnded, freshPhone, listLength, openScene, scrollToRow, sharedBrowser, STANDIN_URL, standInLog } from './browser';
 
 const BATCH_PATH = '/derez/businessBatch/searchListCommon';
 
@@ -26,7 +26,7 @@ const list = (page: Page) => page.locator('section.app-route-top .my-list-view')
 const rowCount = (page: Page) => listLength(list(page));
 const statusText = (page: Page) =>
   list(page).evaluate(
-    (el) => (el.querySelector('.my-list-view-status') as HTMLElement | null)?.innerText ?? '',
+    (el) => (el.querySelector('.my-list-view-status .my-list-view-status-text') as HTMLElement | null)?.innerText ?? '',
   );
 const lastBillNo = (page: Page) =>
   list(page).locator('.my-list-view-item .business-batch-row-no').last().innerText();
@@ -37,6 +37,7 @@ async function scrollToEnd(page: Page) {
 
 /** A finger pulling the list down from its top, through the browser's touch input. */
 async function pullDown(page: Page) {
+  await entryEnded(page);
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -79,9 +80,10 @@ describe('the paged list workbench', () => {
     await scrollToEnd(page);
     await expect.poll(() => statusText(page)).toBe('加载失败, 请稍后再试');
     expect(await rowCount(page)).toBe(40);
-    // no retry on its own
+    // no retry on its own; the line offers one
     await page.waitForTimeout(500);
     expect(await pagesAsked()).toEqual(['0', '1']);
+    expect(await list(page).locator('.my-list-view-status .my-list-view-retry').innerText()).toBe('重试');
 
     await list(page).evaluate((el) => el.scrollBy({ top: -400 }));
     await scrollToEnd(page);

@@ -422,7 +422,11 @@ export function register(ctx: ServerContext) {
         const item = open.find((i) => String(i.id) === String(r.fromId));
         if (!item || booked.some((b) => b.item === item)) return c.json(fail('E2005', MSG_NOT_OPEN_ITEM));
         const current = dec(r.currentMoney);
-        if (!current) return c.json(fail('E1501', `${item.settleBillNo}的本次核销金额不正确`));
+        // a zero with a sign ("-0") is no amount; nor is one finer than the currency counts, where no conversion made the text
+        const sameCurrency = String(item.currencyId ?? 1) === String(docCurrency.currencyId);
+        if (!current || (current.isZero() && String(r.currentMoney).startsWith('-')) || (sameCurrency && current.decimalPlaces() > places)) {
+          return c.json(fail('E1501', `${item.settleBillNo}的本次核销金额不正确`));
+        }
         const left = dec(item.notMoney) ?? new Decimal(0);
         const within = left.gte(0) ? current.gte(0) && current.lte(left) : current.lte(0) && current.gte(left);
         if (!within) return c.json(fail('E2005', `${item.settleBillNo}${MSG_OVER_OPEN}`));

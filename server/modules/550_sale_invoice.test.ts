@@ -73,6 +73,37 @@ describe('the stand-in’s uninvoiced lines and invoice saves', () => {
     expect((await json('/derez/saleInvoice/insert', { ...head, detailList: [line(a)] })).head.code).toBe('E2005');
   });
 
+  // the first line: 2 pieces / 4.500 t / 18675.00 still open
+  it.each<[string, (a: Record<string, unknown>) => Array<Record<string, unknown>>, string]>([
+    ['two lines of one source that together pass its amount', (a) => [line(a, { qty: '1', mqty: '2.000', taxAmount: '10000.00' }), line(a, { qty: '1', mqty: '2.000', taxAmount: '8675.01' })], '开票金额超出未开金额'],
+    ['a quantity beyond what is open', (a) => [line(a, { qty: '3' })], '开票数量超出未开数量'],
+    ['a weight beyond what is open', (a) => [line(a, { mqty: '4.501' })], '开票重量超出未开重量'],
+    ['two lines of one source that together pass its weight', (a) => [line(a, { qty: '1', mqty: '2.500', taxAmount: '100.00' }), line(a, { qty: '1', mqty: '2.001', taxAmount: '100.00' })], '开票重量超出未开重量'],
+    ['a negative amount', (a) => [line(a, { taxAmount: '-1.00' })], '开票金额不能为负数'],
+    ['a negative quantity', (a) => [line(a, { qty: '-1' })], '开票数量不能为负数'],
+  ])('refuses %s', async (_, lineSet, message) => {
+    const [a] = (await lines(`entId=${ENT}&pageIndex=0&pageSize=40`)).data!;
+    const res = await json('/derez/saleInvoice/insert', { ...head, detailList: lineSet(a) });
+    expect(res.head).toMatchObject({ code: 'E2005', message: `${String(a.settleBillNo)}${message}` });
+    // nothing was taken from the source
+    const after = (await lines(`entId=${ENT}&pageIndex=0&pageSize=40`)).data!;
+    expect(after.find((l) => l.billDtlId === a.billDtlId)).toMatchObject({ noInvoiceQty: '2', noInvoiceMQty: '4.500', noInvoiceTaxAmount: '18675.00' });
+  });
+
+  it('takes a source in several lines up to exactly what is open, and an edit may use again what the bill held', async () => {
+    const [a] = (await lines(`entId=${ENT}&pageIndex=0&pageSize=40`)).data!;
+    const halves = [line(a, { qty: '1', mqty: '2.250', taxAmount: '9000.00' }), line(a, { qty: '1', mqty: '2.250', taxAmount: '9675.00' })];
+    const saved = (await json('/derez/saleInvoice/insert', { ...head, detailList: halves })) as { head: { code: string }; data: { id: number } };
+    expect(saved.head.code).toBe('0');
+    const stored = (await call('/derez/saleInvoice/searchDetail', `billId=${saved.data.id}`)) as { data: { version: number; detailList: Array<Record<string, unknown>> } };
+    const [first] = stored.data.detailList;
+    const update = (taxAmount: string) =>
+      json('/derez/saleInvoice/update', { ...head, id: saved.data.id, version: stored.data.version, detailList: [{ ...first, taxAmount, operationType: 3 }] });
+    // the other line keeps its 9675.00: this one may hold at most 9000.00
+    expect((await update('9000.01')).head).toMatchObject({ code: 'E2005', message: `${String(a.settleBillNo)}开票金额超出未开金额` });
+    expect((await update('8000.00')).head.code).toBe('0');
+  });
+
   it('keeps the head of a bill whose hdrPass is not 1', async () => {
     const [a] = (await lines(`entId=${ENT}&pageIndex=0&pageSize=40`)).data!;
     const saved = (await json('/derez/saleInvoice/insert', { ...head, hdrPass: 0, detailList: [line(a, { taxAmount: '100.00' })] })) as { data: { id: number } };

@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE, unsignedPath } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
-import { hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { applyOperations, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { defaultRelayRules, relayEinvoiceFile } from '../core/einvoice_relay.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
@@ -219,6 +219,45 @@ export function register(ctx: ServerContext) {
       }
     }
   };
+  // Every source a sent line takes from: the lines the bill will hold of it, added up, against
+  // what was open plus what this bill held of it before, by quantity, weight and amount; a
+  // positive source never goes below 0 nor a negative one (a return) above it.
+  const CHECKED: ReadonlyArray<[string, string, string]> = [
+    ['qty', 'noInvoiceQty', '数量'],
+    ['mqty', 'noInvoiceMQty', '重量'],
+    ['taxAmount', 'noInvoiceTaxAmount', '金额'],
+  ];
+  const sumBySource = (lines: readonly Json[]) => {
+    const sums = new Map<unknown, Record<string, Decimal>>();
+    for (const l of lines) {
+      if (l.fromDtlId == null) continue;
+      const sum = sums.get(l.fromDtlId) ?? {};
+      for (const [key] of CHECKED) sum[key] = (sum[key] ?? new Decimal(0)).plus(dec(l[key] ?? 0) ?? 0);
+      sums.set(l.fromDtlId, sum);
+    }
+    return sums;
+  };
+  const overInvoiced = (orgId: number | null, stored: Json | null | undefined, body: Json) => {
+    const held = applyOperations(live(stored?.detailList), body.detailList, () => 0);
+    // a list the generic save refuses is refused there
+    if (typeof held === 'string') return null;
+    const touched = new Set(live(body.detailList).filter((l) => l.operationType === 1 || l.operationType === 3).map((l) => l.fromDtlId));
+    const before = sumBySource(consumed().get(Number(stored?.id)) ?? []);
+    for (const [fromDtlId, asked] of sumBySource(held)) {
+      if (!touched.has(fromDtlId)) continue;
+      const s = sourceOf(orgId, { fromDtlId });
+      if (!s) continue;
+      for (const [key, left, label] of CHECKED) {
+        const sent = asked[key];
+        if (!sent) continue;
+        const room = (dec(s[left] ?? 0) ?? new Decimal(0)).plus(before.get(fromDtlId)?.[key] ?? 0);
+        const no = String(s.settleBillNo ?? '');
+        if (room.gte(0) ? sent.isNegative() && !sent.isZero() : sent.gt(0)) return fail('E2005', `${no}开票${label}不能为${room.gte(0) ? '负数' : '正数'}`);
+        if (room.gte(0) ? sent.gt(room) : sent.lt(room)) return fail('E2005', `${no}开票${label}超出未开${label}`);
+      }
+    }
+    return null;
+  };
   const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
   hookSaves(ctx, 'XSFP', {
     before: ({ body, caller, stored }) => {
@@ -231,19 +270,14 @@ export function register(ctx: ServerContext) {
         const blue = invoices.find(caller, body.blueInvoiceId ?? stored?.blueInvoiceId);
         return blue && blue.entId === entId ? null : fail('E2005', '蓝字发票不存在');
       }
-      const mine = new Map<unknown, Json>();
-      for (const l of consumed().get(Number(stored?.id)) ?? []) mine.set(l.fromDtlId, l);
       for (const l of live(body.detailList)) {
         if (l.operationType !== 1 && l.operationType !== 3) continue;
         // a changed line that came without a source (older bills) has nothing to check against
         if (l.operationType === 3 && l.fromDtlId == null) continue;
         const s = sourceOf(caller.orgId, l);
         if (!s || s.entId !== entId) return fail('E2005', '明细不属于该客户');
-        const before = dec(mine.get(l.fromDtlId)?.taxAmount) ?? new Decimal(0);
-        const room = (dec(s.noInvoiceTaxAmount) ?? new Decimal(0)).plus(before);
-        const asked = dec(l.taxAmount) ?? new Decimal(0);
-        if (asked.greaterThan(0) && asked.greaterThan(room)) return fail('E2005', `${String(s.settleBillNo ?? '')}开票金额超出未开金额`);
       }
+      return overInvoiced(caller.orgId, stored, body);
       return null;
     },
     answer: ({ caller, row, answer }) => {

@@ -13,6 +13,7 @@ import { invoiceTotals, PI, PURCHASE_INVOICE_STATES, seedPurchaseInvoices, seedU
 type InvoiceRow = DocRow & { entId: number; entName: string; detailList: Json[] };
 
 export const MSG_OVER_INVOICED = '开票数量或金额超过未开票数';
+export const MSG_OVER_INVOICED_WEIGHT = '开票重量超过未开票重量';
 export const MSG_OTHER_SUPPLIER = '明细与单位名称不一致';
 export const MSG_NO_LINES = '请添加明细';
 
@@ -175,7 +176,9 @@ export function register(ctx: ServerContext) {
       for (const [key, open] of FIGURES) {
         const left = dec(src[open])!.minus(d[key] ?? 0);
         // the open figure and what remains of it keep their sign (a return is negative throughout)
-        if (!left.isZero() && left.isNegative() !== dec(src[open])!.isNegative() && (key === 'qty' || key === 'taxAmount')) return fail('E1501', MSG_OVER_INVOICED);
+        if (!left.isZero() && left.isNegative() !== dec(src[open])!.isNegative() && (key === 'qty' || key === 'mqty' || key === 'taxAmount')) {
+          return fail('E1501', key === 'mqty' ? MSG_OVER_INVOICED_WEIGHT : MSG_OVER_INVOICED);
+        }
       }
     }
     pending.set(body, deltas);
