@@ -41,7 +41,7 @@ interface StoredDoc {
   billNo: string;
   billStt: number;
   dptName?: string | null;
-  detailList: { planDtlId?: number; qty: string; mqty: string; taxAmount?: string; settleQty?: string | null; settleMqty?: string | null }[];
+  detailList: { planDtlId?: number; qty: string; mqty: string; taxPrice?: string; taxAmount?: string; settleQty?: string | null; settleMqty?: string | null }[];
   feeList: { feeSetName: string; taxAmount: string; busiBillType: string }[];
 }
 
@@ -273,6 +273,8 @@ describe('the production road from plan to delivery', () => {
     await routeOnTop(page, 'ProductionDeliverDetailPage');
     const deliveries = await standIn<StoredDoc[]>('documents/machiningDeliver/rows');
     const delivery = deliveries.find((d) => d.detailList.some((l) => l.planDtlId === planLine))!;
+    // the plan's price, by the weight delivered
+    expect(delivery.detailList.map((l) => [Number(l.taxPrice), near(Number(l.taxAmount), Number(l.taxPrice) * Number(l.mqty), 2)])).toEqual([[1000, true]]);
 
     await action(page, 'register').getByText('实提登记', { exact: true }).tap();
     await routeOnTop(page, 'ProductiondeliverRegistertPage');
@@ -333,8 +335,6 @@ describe('the production road from plan to delivery', () => {
     expect((JSON.parse(sent.body) as { detailList: { taxAmount: string; operationType: number }[] }).detailList.map((l) => [l.taxAmount, l.operationType])).toEqual([['100', 3]]);
     const picked = (await standIn<StoredDoc[]>('documents/machiningDeliver/rows')).find((d) => d.id === delivery.id)!;
     expect(picked.detailList.map((l) => [l.settleQty, l.settleMqty, Number(l.taxAmount)])).toEqual([['18', weight18, 100]]);
-    // the detail totals what was picked up
-    expect(await totals(top(page).getByTestId('my-product-list').first())).toEqual([18, Number(weight18), 100]);
     await home(page);
 
     // the delivery's row shows what was picked up: 18 pieces, their weight and the amount
@@ -347,6 +347,8 @@ describe('the production road from plan to delivery', () => {
     await deliverRow.tap();
     await routeOnTop(page, 'ProductionDeliverDetailPage');
     await top(page).getByText(delivery.billNo).first().waitFor();
+    // the detail totals what was picked up
+    expect(await totals(top(page).getByTestId('my-product-list').first())).toEqual([18, Number(weight18), 100]);
     await home(page);
 
     // 4. across the documents: the plan list, the plan's links, what is still waiting
