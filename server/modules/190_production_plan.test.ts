@@ -55,7 +55,11 @@ describe('production plans', () => {
     const inserted = await postJson('/insert', { ...head, detailList: [line] });
     expect(inserted.data).toMatchObject({ entName: '上海宝罡钢材贸易有限公司', qty: '4', finishQty: '0' });
     const id = (inserted.data as { id: number }).id;
-    expect((await get('/searchDetail', `billId=${id}`)).data).toMatchObject({ id, detailList: [{ specification: '10*50*80' }] });
+    expect((await get('/searchDetail', `billId=${id}`)).data).toMatchObject({
+      id,
+      detailList: [{ specification: '10*50*80' }],
+      trackList: [{ remark: '新增', oprName: '王建国', crtDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }],
+    });
 
     // 7190002 came from a sales order: fixed head, first line linked
     const plan = (await get('/toUpdate', 'billId=7190002')).data as Record<string, unknown> & { detailList: Record<string, unknown>[] };

@@ -107,6 +107,29 @@ describe('saving production orders', () => {
     expect(made).toMatchObject({ billSttName: '待验收', machinMachine: '剪板机' });
     expect(typeof made.id).toBe('number');
   });
+
+  it('the operation log reads as remark, operator and time, seeded or written on insert and acceptance', async () => {
+    const logOf = async (id: unknown) =>
+      (((await get('/searchDetail', `billId=${String(id)}`)).data as Row).trackList as Row[]).map((e) => [
+        e.remark,
+        e.oprName,
+        typeof e.crtDate === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(e.crtDate),
+      ]);
+    expect(await logOf(7300010)).toEqual([['新增', '王建国', true]]);
+    const made = (
+      await post('/insert', {
+        bsnDt: '2026-12-27',
+        machinMachine: '剪板机',
+        baseDetailDtoList: [],
+        detailList: [{ itmName: '余料', specification: '', type: 2, operationType: 1 }],
+      })
+    ).data as Row;
+    await post('/acceptFirst', { ...(await editable(Number(made.id))), acceptBsnDt: '2026-12-27', isFirstAcceptance: true });
+    expect(await logOf(made.id)).toEqual([
+      ['新增', '王建国', true],
+      ['验收', '王建国', true],
+    ]);
+  });
 });
 
 describe('plan lines for production orders and the line checks', () => {

@@ -11,9 +11,10 @@ import {
   type Json,
 } from '../core/documents.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
-import { PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
+import { logEntry, PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { productionBook } from '../core/production.ts';
+import { clockStamp } from '../core/derived.ts';
 import { BASE_INFO } from '../fixtures/base_info.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { USERS } from '../fixtures/users.ts';
@@ -296,22 +297,14 @@ export function register(ctx: ServerContext) {
       const order = row as unknown as ProductionOrderRow;
       if (path === 'insert') deriveNewOrder(order, caller);
       if (!Array.isArray(order.trackList))
-        order.trackList = [
-          {
-            operateName: '新增',
-            operatorName: USERS.find((u) => u.userId === caller.userId)?.name ?? null,
-            operateTime: `${today()} 12:00:00`,
-          },
-        ];
+        order.trackList = [logEntry(order, 'SCD', 0, '新增', USERS.find((u) => u.userId === caller.userId)?.name ?? null, clockStamp(), caller.userId)];
       if (path === 'accept' || path === 'acceptFirst') {
         order.billStt = ORDER_STATE.accepted;
         order.acceptManName = USERS.find((u) => u.userId === caller.userId)?.name ?? null;
         order.dptName = nameOf(BASE_INFO[order.orgId]?.deptList, order.dptId, 'dptName') ?? order.dptName;
         order.whName = WAREHOUSE_NAMES[order.whId] ?? order.whName;
-        order.trackList = [
-          ...order.trackList,
-          { operateName: '验收', operatorName: order.acceptManName, operateTime: `${today()} 12:00:00` },
-        ];
+        const log = order.trackList as Json[];
+        order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, clockStamp(), caller.userId)];
       }
       // acceptance moves the quantities to the plans' finished figures
       book.sync();

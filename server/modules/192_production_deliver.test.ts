@@ -54,6 +54,9 @@ describe('production deliveries: the waiting plan lines and the saves', () => {
     expect(detail).toMatchObject({ entName: plan.entName, billStt: 1 });
     expect(String(detail.billNo)).toMatch(/^SCFH/);
     expect((detail.detailList as Row[])[0]).toMatchObject({ planDtlId: plan.id });
+    // its log reads as the app's log strip reads it
+    const stored = (await get('/searchDetail', `billId=${String(detail.id)}`)).data as Row;
+    expect((stored.trackList as Row[]).map((e) => [e.remark, e.oprName])).toEqual([['新增', '王建国']]);
     expect((await search('&entId=840046')).some((r) => r.id === plan.id)).toBe(false);
     // nothing left on it now
     const again = await post('/insert', { ...head, entId: 840046, dptId: plan.dptId, detailList: [newLine(plan)] });

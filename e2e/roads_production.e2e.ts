@@ -5,7 +5,6 @@ import {
   listLength,
   mainScreen,
   pickOnWheel,
-  push,
   routeOnTop,
   scrollToRow,
   searchList,
@@ -16,19 +15,33 @@ import {
   top,
 } from './browser';
 
+// The production family made from home through its real pickers: the plan, its production order and its
+// delivery, each found again in its list and its figures checked on the screen and in what the stand-in stored.
+
 const CUSTOMER = '上海宝罡金属制品有限公司';
+
+interface StoredLine {
+  id: number;
+  qty: string;
+  mqty: string;
+  taxPrice?: string;
+  taxAmount?: string;
+  priceMode?: number;
+}
 
 interface StoredPlan {
   id: number;
   billNo: string;
   entName: string;
-  detailList: { id: number; qty: string }[];
+  qty: string;
+  detailList: StoredLine[];
 }
 interface StoredDoc {
   id: number;
   billNo: string;
   billStt: number;
-  detailList: { planDtlId?: number; qty: string; settleQty?: string | null; settleMqty?: string | null }[];
+  dptName?: string | null;
+  detailList: { planDtlId?: number; qty: string; mqty: string; taxPrice?: string; taxAmount?: string; settleQty?: string | null; settleMqty?: string | null }[];
   feeList: { feeSetName: string; taxAmount: string; busiBillType: string }[];
 }
 
@@ -68,6 +81,23 @@ async function pastQuestion(page: Page, button: Locator, expected: Locator) {
   await expected.waitFor();
 }
 
+const sum = (values: (string | null | undefined)[]) => values.reduce((t, v) => t + Number(v ?? 0), 0);
+const near = (a: number, b: number, places: number) => Math.abs(a - b) < 10 ** -places / 2 + 1e-9;
+
+/** The figures of a line block's total: quantity, weight and, where shown, the amount. */
+async function totals(block: Locator): Promise<number[]> {
+  await block.getByTestId('my-total-info').waitFor();
+  const texts = await block.getByTestId('my-total-info').locator('.my-total-info-number').allTextContents();
+  return texts.map((t) => Number(t.replace(/[^\d.-]/g, '')));
+}
+
+/** Taps a select row's arrow, then the option named. */
+async function option(page: Page, label: string, name: string, backTo: string) {
+  await formRow(page, label).locator('.my-select-arrow').tap();
+  await top(page).locator('.my-select-page-option', { hasText: name }).first().tap();
+  await routeOnTop(page, backTo);
+}
+
 async function fromHome(page: Page, menu: string, route: string) {
   await mainScreen(page, 'HomePage').getByRole('button', { name: '更多', exact: true }).tap();
   await routeOnTop(page, 'HomeCommonEditPage');
@@ -81,17 +111,15 @@ async function home(page: Page) {
   await routeOnTop(page, '/');
 }
 
-/** The plan's figures on a freshly opened plan list: 完成量 and 发货量. */
+/** The plan's figures on the plan list opened from home: 完成量 and 发货量; the list stays on top. */
 async function planBars(page: Page, planId: number): Promise<[string, string]> {
-  await push(page, 'ProductionPlanListPage');
-  await routeOnTop(page, 'ProductionPlanListPage');
+  await home(page);
+  await fromHome(page, '生产计划', 'ProductionPlanListPage');
   const row = top(page).locator(`[data-testid="plan-row"][data-id="${planId}"]`);
   await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
   await scrollToRow(top(page).getByTestId('plan-row'), row);
   const value = (key: string) => row.getByTestId(`plan-bar-${key}`).locator('.plan-bar-value').textContent();
-  const figures: [string, string] = [(await value('finishQty')) ?? '', (await value('settleQty')) ?? ''];
-  await page.goBack();
-  return figures;
+  return [(await value('finishQty')) ?? '', (await value('settleQty')) ?? ''];
 }
 
 describe('the production road from plan to delivery', () => {
@@ -116,20 +144,36 @@ describe('the production road from plan to delivery', () => {
     await routeOnTop(page, 'ProductionplanEditablePage');
     await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
     await routeOnTop(page, 'ProductionplanDetailEdit');
-    await field(page, '材质').fill('Q235B');
-    await field(page, '品名').fill('剪切板');
+    await option(page, '材质', 'Q235B', 'ProductionplanDetailEdit');
+    await field(page, '加工规格').pressSequentially('10*500*800');
+    await option(page, '品名', '剪切板', 'ProductionplanDetailEdit');
     await field(page, '数量').pressSequentially('20');
-    await field(page, '加工规格').pressSequentially('10*50*80');
-    await field(page, '单价').fill('1000');
-    await expect.poll(() => field(page, '金额').inputValue()).not.toBe('');
+    // the theoretical weight of 20 plates 10 × 500 × 800 mm
+    await expect.poll(() => field(page, '重量').inputValue()).not.toBe('');
+    const weight = Number(await field(page, '重量').inputValue());
+    expect(weight).toBeGreaterThan(0);
+    await typeInto(page, field(page, '单价'), '1000');
+    await expect.poll(async () => Number(await field(page, '金额').inputValue())).toBeCloseTo(1000 * weight, 2);
     await top(page).getByText('确认', { exact: true }).tap();
     await routeOnTop(page, 'ProductionplanEditablePage');
     await top(page).locator('.document-form-bar').getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'ProductionPlanDetailPage');
     const plans = await standIn<StoredPlan[]>('documents/machiningPlan/rows');
     const plan = plans.reduce((a, b) => (b.id > a.id ? b : a));
-    expect([plan.entName, plan.detailList.map((l) => l.qty)]).toEqual([CUSTOMER, ['20']]);
-    const planLine = plan.detailList[0].id;
+    const [stored] = plan.detailList;
+    expect([plan.entName, plan.detailList.map((l) => [l.qty, Number(l.mqty), Number(l.taxPrice)])]).toEqual([CUSTOMER, [['20', weight, 1000]]]);
+    // priced by weight unless the line says by quantity
+    const priced = Number(stored.priceMode) === 1 ? Number(stored.qty) : Number(stored.mqty);
+    expect(near(Number(stored.taxAmount), Number(stored.taxPrice) * priced, 2)).toBe(true);
+    expect(Number(plan.qty)).toBe(sum(plan.detailList.map((l) => l.qty)));
+    // the detail's total is the sum of its lines
+    expect(await totals(top(page).getByTestId('my-product-list').first())).toEqual([
+      sum(plan.detailList.map((l) => l.qty)),
+      sum(plan.detailList.map((l) => l.mqty)),
+      sum(plan.detailList.map((l) => l.taxAmount)),
+    ]);
+    await top(page).getByText(`新增【王建国】`).first().waitFor();
+    const planLine = stored.id;
 
     await action(page, 'review').getByText('复核', { exact: true }).tap();
     const panel = page.locator('.my-quick-panel');
@@ -187,7 +231,23 @@ describe('the production road from plan to delivery', () => {
     await pastQuestion(page, top(page).locator('.my-block-button').getByText('验收', { exact: true }), top(page).getByText('已验收').first());
     const orders = await standIn<StoredDoc[]>('documents/machiningPlanProduction/rows');
     const order = orders.find((o) => o.detailList.some((l) => l.planDtlId === planLine))!;
+    expect(order.dptName).toBeTruthy();
     expect(await planBars(page, plan.id)).toEqual(['20', '0']);
+    await home(page);
+
+    // the order in its list: its department on the row, its figures and log on the detail
+    await fromHome(page, '生产单', 'ProductionListPage');
+    await searchList(page, order.billNo);
+    const orderRow = top(page).locator(`[data-testid="production-row"][data-id="${order.id}"]`);
+    await expect.poll(() => orderRow.textContent()).toContain(order.dptName!);
+    expect(await orderRow.textContent()).toContain('已验收');
+    await orderRow.tap();
+    await routeOnTop(page, 'ProductionDetailPage');
+    const finishedBlock = top(page).getByTestId('my-product-list').filter({ hasText: '成品明细' });
+    const made = order.detailList.filter((l) => l.planDtlId === planLine);
+    expect(made.map((l) => l.qty)).toEqual(['15']);
+    expect((await totals(finishedBlock)).slice(0, 2)).toEqual([sum(order.detailList.map((l) => l.qty)), sum(order.detailList.map((l) => l.mqty))]);
+    await top(page).getByText('验收【王建国】').first().waitFor();
     await home(page);
 
     // 3. the delivery of the plan line, then its pick-up
@@ -213,6 +273,8 @@ describe('the production road from plan to delivery', () => {
     await routeOnTop(page, 'ProductionDeliverDetailPage');
     const deliveries = await standIn<StoredDoc[]>('documents/machiningDeliver/rows');
     const delivery = deliveries.find((d) => d.detailList.some((l) => l.planDtlId === planLine))!;
+    // the plan's price, by the weight delivered
+    expect(delivery.detailList.map((l) => [Number(l.taxPrice), near(Number(l.taxAmount), Number(l.taxPrice) * Number(l.mqty), 2)])).toEqual([[1000, true]]);
 
     await action(page, 'register').getByText('实提登记', { exact: true }).tap();
     await routeOnTop(page, 'ProductiondeliverRegistertPage');
@@ -271,16 +333,27 @@ describe('the production road from plan to delivery', () => {
     await routeOnTop(page, 'ProductionDeliverDetailPage');
     const sent = (await standInLog()).filter((r) => r.path.endsWith('/derez/machiningDeliver/delivered')).at(-1)!;
     expect((JSON.parse(sent.body) as { detailList: { taxAmount: string; operationType: number }[] }).detailList.map((l) => [l.taxAmount, l.operationType])).toEqual([['100', 3]]);
+    const picked = (await standIn<StoredDoc[]>('documents/machiningDeliver/rows')).find((d) => d.id === delivery.id)!;
+    expect(picked.detailList.map((l) => [l.settleQty, l.settleMqty, Number(l.taxAmount)])).toEqual([['18', weight18, 100]]);
+    await home(page);
+
+    // the delivery's row shows what was picked up: 18 pieces, their weight and the amount
+    await fromHome(page, '发货单', 'ProductionDeliverListPage');
+    await searchList(page, delivery.billNo);
+    const deliverRow = top(page).locator(`[data-testid="deliver-row"][data-id="${delivery.id}"]`);
+    await expect.poll(() => deliverRow.textContent()).toContain('已实提');
+    const rowFigures = (await deliverRow.getByTestId('deliver-row-figures').locator('b').allTextContents()).map((t) => Number(t.replace(/[^\d.-]/g, '')));
+    expect(rowFigures).toEqual([18, Number(weight18), 100]);
+    await deliverRow.tap();
+    await routeOnTop(page, 'ProductionDeliverDetailPage');
+    await top(page).getByText(delivery.billNo).first().waitFor();
+    // the detail totals what was picked up
+    expect(await totals(top(page).getByTestId('my-product-list').first())).toEqual([18, Number(weight18), 100]);
     await home(page);
 
     // 4. across the documents: the plan list, the plan's links, what is still waiting
     expect(await planBars(page, plan.id)).toEqual(['20', '18']);
-    await push(page, 'ProductionPlanListPage');
-    await routeOnTop(page, 'ProductionPlanListPage');
-    const planRow2 = top(page).locator(`[data-testid="plan-row"][data-id="${plan.id}"]`);
-    await expect.poll(() => listLength(top(page))).toBeGreaterThan(0);
-    await scrollToRow(top(page).getByTestId('plan-row'), planRow2);
-    await planRow2.tap();
+    await top(page).locator(`[data-testid="plan-row"][data-id="${plan.id}"]`).tap();
     await routeOnTop(page, 'ProductionPlanDetailPage');
     // one order and one delivery: each link opens its document directly
     await top(page).getByText(order.billNo, { exact: true }).tap();
