@@ -155,7 +155,7 @@ describe('purchase contracts', () => {
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'PurchaseContractDetailPage');
     await title(page, '采购合同详情');
-    const saved = (await stored()).find((k) => k.billNo.startsWith('CGHT20261227'));
+    const saved = (await stored()).find((k) => /^CGHT\d{11}$/.test(k.billNo));
     expect(saved).toBeDefined();
     expect([saved!.entId, saved!.busiMan, saved!.busiManName, saved!.dptName]).toEqual([840002, 3105, '刘海', '销售二部']);
     expect(saved!.detailList.map((l) => [l.purContractDtlNo, l.qty, l.taxPrice])).toEqual([

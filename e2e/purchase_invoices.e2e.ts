@@ -117,7 +117,7 @@ describe('purchase invoices', () => {
     await title(page, '采购发票详情');
     await expect.poll(() => listLength(lineBlock(page))).toBe(3);
     const saved = (await standIn<Array<{ billNo: string; entId: number; invoiceType: string; detailList: Array<{ billDtlNo: string; relatedBill1: string; taxPrice: string }> }>>('documents/purInvoice/rows')).find((r) =>
-      r.billNo.startsWith('CGFP20261227'),
+      /^CGFP\d{11}$/.test(r.billNo),
     )!;
     expect([saved.entId, saved.invoiceType]).toEqual([840050, '增值税专用发票(电子)']);
     expect(saved.detailList.map((l) => [l.billDtlNo, l.relatedBill1])).toEqual([

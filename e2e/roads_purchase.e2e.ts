@@ -160,51 +160,79 @@ function checkLines(lines: Json[], keys: { qty: string; mqty: string; price: str
   };
 }
 
-/** In the open line editor: 编辑更多, then the seat on its wheel. */
-async function pickSeat(page: Page, seat: string) {
-  await sheet(page).getByText('编辑更多', { exact: true }).tap();
-  const row = sheet(page).locator('.my-form-item:has(.my-form-item-title:text-is("库位"))').first();
-  await row.tap();
-  const picker = page.locator('.my-select-picker');
-  await pickOnWheel(picker.locator('.adm-picker-view-column').first(), seat);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
+const ORDER_SUPPLIER = '上海宝申钢材贸易有限公司';
+
+/** A new purchase order from home: supplier (bringing clerk and department), warehouse, two catalogue lines priced; left on its list. */
+async function createOrder(page: Page): Promise<Stored> {
+  const before = await standIn<Stored[]>('documents/purchaseOrder/rows');
+  await fromHome(page, '采购单', 'PurchaseListPage');
+  await add(page, 'PurchaseAddOrEditPage');
+  await appTitle(page, '添加采购单');
+
+  await pickCompany(page, '供应商名称', 'SHBS', ORDER_SUPPLIER, 'PurchaseAddOrEditPage');
+  await expect.poll(() => formRow(page, '业务员').textContent()).toContain('王建国');
+  await expect.poll(() => formRow(page, '部门').textContent()).toContain('销售一部');
+  await pickOnPage(page, '仓库', '佛山乐从库', 'PurchaseAddOrEditPage');
+  expect(await formRow(page, '采购日期').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+
+  await pickProducts(page, [0, 1], 'PurchaseAddOrEditPage');
+  const amounts = [
+    await editLine(page, 0, [['单价', '4000'], ['数量', '3'], ['重量', '2.5']], '金额'),
+    await editLine(page, 1, [['单价', '3850'], ['数量', '2'], ['重量', '1.236']], '金额'),
+  ];
+  expect(amounts).toEqual(['10000.00', '4758.60']);
+  await expect.poll(() => formLines(page).nth(1).textContent()).toContain('4,758.60');
+
+  await submit(page, 'PurchaseListPage');
+  return newest<Stored>('purchaseOrder', before);
 }
 
-/** A settle line: figures typed, the seat chosen, the amount it works out read back. */
-async function settleLine(page: Page, index: number, figures: Array<[string, string]>, seat: string): Promise<string> {
+/** Home › 待审批: the order's approval opened and agreed; back on home. */
+async function approveOrder(page: Page, order: Stored) {
+  await backTo(page, '/');
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+  await routeOnTop(page, 'ApproveHomePage');
+  const title = `采购单-${String(order.entName)} ¥${shown(units(order.totalAmount, 2) / 100, 2)}`;
+  await top(page).locator('.approve-info-item[data-bill-type="CGD"]', { hasText: title }).first().click();
+  await routeOnTop(page, 'PurchaseDetailPage');
+  await top(page).getByText(order.billNo).first().waitFor();
+  await action(page, 'approve').getByRole('button').tap();
+  await page.locator('.my-quick-panel').getByText('同意', { exact: true }).tap();
+  await expect.poll(async () => (await standIn<Stored[]>('documents/purchaseOrder/rows')).find((r) => r.id === order.id)?.billStt).toBe(3);
+  await top(page).locator('[data-block="head"]').getByText('已审核').waitFor();
+  await backTo(page, '/');
+}
+
+/** A settle line: figures typed, the amount it works out read back. */
+async function settleLine(page: Page, index: number, figures: Array<[string, string]>): Promise<string> {
   await formLines(page).nth(index).locator('.my-detail-list-line-buttons > button').first().tap();
   await sheetInput(page, '结算数量').waitFor();
   for (const [label, value] of figures) await typeInto(page, sheetInput(page, label), value);
   const amount = await sheetInput(page, '金额').inputValue();
-  await pickSeat(page, seat);
   await sheet(page).locator('.my-block-button').tap();
   await sheet(page).waitFor({ state: 'detached' });
   return amount;
 }
 
 /**
- * An approved order's 入库结算, from home: its two open lines received and priced
- * into 无锡物流园's seats, one catalogue line added; the order stored as it came back.
+ * The approved order's 入库结算, from home: one line weighed in lighter, one as
+ * ordered, one catalogue line added; the order as the stand-in stored it.
  */
-async function settleOrder(page: Page, billNo: string): Promise<{ order: Stored; amounts: string[] }> {
+async function settleOrder(page: Page, order: Stored): Promise<{ settled: Stored; amounts: string[] }> {
   await fromHome(page, '采购单', 'PurchaseListPage');
-  await openFromList(page, billNo, 'PurchaseDetailPage');
+  await openFromList(page, order.billNo, 'PurchaseDetailPage');
   await action(page, 'settle').getByRole('button').tap();
   await routeOnTop(page, 'PurchaseSettleAddOrEditPage');
   await appTitle(page, '入库结算');
-  await expect.poll(() => top(page).locator('[data-row="入库仓库"]').innerText()).toContain('无锡物流园');
-  await expect.poll(() => formLines(page).count()).toBe(3);
-  const amounts = [
-    await settleLine(page, 0, [['入库数量', '10'], ['入库重量', '24.5'], ['结算重量', '24.5'], ['单价', '3900']], 'W-01'),
-    await settleLine(page, 1, [['入库数量', '4'], ['入库重量', '12.125'], ['结算数量', '4'], ['结算重量', '12.125'], ['单价', '4010']], 'W-02'),
-  ];
-  await pickProducts(page, [0], 'PurchaseSettleAddOrEditPage', 4);
-  amounts.push(await settleLine(page, 3, [['入库数量', '2'], ['入库重量', '1.5'], ['结算数量', '2'], ['结算重量', '1.5'], ['单价', '3800']], 'W-04'));
+  await expect.poll(() => top(page).locator('[data-row="入库仓库"]').innerText()).toContain('佛山乐从库');
+  await expect.poll(() => formLines(page).count()).toBe(2);
+  const amounts = [await settleLine(page, 0, [['入库重量', '2.48'], ['结算重量', '2.48'], ['单价', '4000']]), await settleLine(page, 1, [['单价', '3850']])];
+  await pickProducts(page, [2], 'PurchaseSettleAddOrEditPage', 3);
+  amounts.push(await settleLine(page, 2, [['入库数量', '1'], ['入库重量', '0.85'], ['结算数量', '1'], ['结算重量', '0.85'], ['单价', '3900']]));
   await submit(page, 'PurchaseDetailPage');
   await action(page, 'return').waitFor();
-  const order = (await standIn<Stored[]>('documents/purchaseOrder/rows')).find((r) => r.billNo === billNo)!;
-  return { order, amounts };
+  const settled = (await standIn<Stored[]>('documents/purchaseOrder/rows')).find((r) => r.id === order.id)!;
+  return { settled, amounts };
 }
 
 const totalText = (sum: { qty: number; mqty: number; amount: number }) => `合计：${shown(sum.qty, 0)}/${shown(sum.mqty / 1000, 3)}${shown(sum.amount / 100, 2)}`;
@@ -215,28 +243,8 @@ describe('purchase documents made from scratch', () => {
   it('采购单: supplier, warehouse and two catalogue lines; the list holds it and its figures add up', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    const before = await standIn<Stored[]>('documents/purchaseOrder/rows');
-    await fromHome(page, '采购单', 'PurchaseListPage');
-    await add(page, 'PurchaseAddOrEditPage');
-    await appTitle(page, '添加采购单');
-
-    await pickCompany(page, '供应商名称', 'SHBS', '上海宝申钢材贸易有限公司', 'PurchaseAddOrEditPage');
-    await expect.poll(() => formRow(page, '业务员').textContent()).toContain('王建国');
-    await expect.poll(() => formRow(page, '部门').textContent()).toContain('销售一部');
-    await pickOnPage(page, '仓库', '佛山乐从库', 'PurchaseAddOrEditPage');
-    expect(await formRow(page, '采购日期').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
-
-    await pickProducts(page, [0, 1], 'PurchaseAddOrEditPage');
-    const amounts = [
-      await editLine(page, 0, [['单价', '4000'], ['数量', '3'], ['重量', '2.5']], '金额'),
-      await editLine(page, 1, [['单价', '3850'], ['数量', '2'], ['重量', '1.236']], '金额'),
-    ];
-    expect(amounts).toEqual(['10000.00', '4758.60']);
-    await expect.poll(() => formLines(page).nth(1).textContent()).toContain('4,758.60');
-
-    await submit(page, 'PurchaseListPage');
-    const saved = await newest<Stored>('purchaseOrder', before);
-    expect([saved.entName, saved.whName, saved.deptName, saved.busiManName]).toEqual(['上海宝申钢材贸易有限公司', '佛山乐从库', '销售一部', '王建国']);
+    const saved = await createOrder(page);
+    expect([saved.entName, saved.whName, saved.deptName, saved.busiManName]).toEqual([ORDER_SUPPLIER, '佛山乐从库', '销售一部', '王建国']);
     const sum = checkLines(saved.detailList, { qty: 'qty', mqty: 'mqty', price: 'taxPrice', amount: 'taxAmount' });
     expect(sum).toEqual({ qty: 5, mqty: 3736, amount: 1475860 });
     expect([units(saved.totalQty, 0), units(saved.totalMqty, 3), units(saved.totalAmount, 2)]).toEqual([sum.qty, sum.mqty, sum.amount]);
@@ -370,49 +378,51 @@ describe('purchase documents made from scratch', () => {
     await context.close();
   });
 
-  // A new order waits for an approval the stand-in never asks for: it cannot be
-  // settled, so the settlement starts from an approved order of the seed.
-  it('采购结算: an approved order received and settled line by line; the list shows it settled and its figures add up', async () => {
+  it('采购结算: a new order approved from 待审批, then received and settled line by line; the list shows it settled and its figures add up', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    const { order, amounts } = await settleOrder(page, 'CGD2026-0101');
-    expect(amounts).toEqual(['95550.00', '48621.25', '5700.00']);
-    expect(order.billStt).toBe(5);
-    const sum = checkLines(order.detailList, { qty: 'settleQty', mqty: 'settleMQty', price: 'settleTaxPrice', amount: 'settleTaxAmount' });
-    expect([units(order.totalQty, 0), units(order.totalMqty, 3), units(order.totalAmount, 2)]).toEqual([sum.qty, sum.mqty, sum.amount]);
-    expect(order.detailList.map((l) => l.seatName)).toEqual(['W-01', 'W-02', 'W-03', 'W-04']);
+    const order = await createOrder(page);
+    await approveOrder(page, order);
+    const { settled, amounts } = await settleOrder(page, order);
+    expect(amounts).toEqual(['9920.00', '4758.60', '3315.00']);
+    expect(settled.billStt).toBe(5);
+    const sum = checkLines(settled.detailList, { qty: 'settleQty', mqty: 'settleMQty', price: 'settleTaxPrice', amount: 'settleTaxAmount' });
+    expect(sum).toEqual({ qty: 6, mqty: 4566, amount: 1799360 });
+    expect([units(settled.totalQty, 0), units(settled.totalMqty, 3), units(settled.totalAmount, 2)]).toEqual([sum.qty, sum.mqty, sum.amount]);
 
     // the detail shows the settled figures; the list row the same totals
     expect(await shownTotals(page)).toBe(totalText(sum));
     expect(await top(page).locator('[data-block="head"]').textContent()).toContain('已入库结算');
     await backTo(page, 'PurchaseListPage');
-    expect(await openFromList(page, 'CGD2026-0101', 'PurchaseDetailPage')).toContain(totalText(sum));
+    expect(await openFromList(page, order.billNo, 'PurchaseDetailPage')).toContain(totalText(sum));
     await context.close();
   });
 
-  it('采购退货: from the order just settled, two tonnes back at a lower price; the order links it and its figures add up', async () => {
+  it('采购退货: from a new order, approved and settled, one coil back at a lower price; the order links it and its figures add up', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     const before = await standIn<Stored[]>('documents/purReturned/rows');
-    await settleOrder(page, 'CGD2026-0101');
+    const order = await createOrder(page);
+    await approveOrder(page, order);
+    await settleOrder(page, order);
     await action(page, 'return').getByRole('button').tap();
     await routeOnTop(page, 'PurchaseReturnAddOrEditPage');
     await appTitle(page, '添加采购退货');
-    await expect.poll(() => formLines(page).count()).toBe(4);
+    await expect.poll(() => formLines(page).count()).toBe(3);
     // only the first line goes back
-    for (let i = 3; i >= 1; i--) {
+    for (let i = 2; i >= 1; i--) {
       await formLines(page).nth(i).locator('.my-confirm-container-trigger').tap();
       await page.locator('.my-confirm-bubble-button.confirm').tap();
       await expect.poll(() => formLines(page).count()).toBe(i);
     }
     await formLines(page).first().locator('.my-detail-list-line-buttons > button').first().tap();
     await sheetInput(page, '出库数量').waitFor();
-    await typeInto(page, sheetInput(page, '出库数量'), '2');
-    await typeInto(page, sheetInput(page, '出库重量'), '4.9');
-    await expect.poll(() => sheetInput(page, '结算数量').inputValue()).toBe('2');
-    await typeInto(page, sheetInput(page, '结算重量'), '4.9');
-    await typeInto(page, sheetInput(page, '退货单价'), '3850');
-    await expect.poll(() => sheetInput(page, '退货金额').inputValue()).toBe('18865.00');
+    await typeInto(page, sheetInput(page, '出库数量'), '1');
+    await typeInto(page, sheetInput(page, '出库重量'), '0.83');
+    await expect.poll(() => sheetInput(page, '结算数量').inputValue()).toBe('1');
+    await typeInto(page, sheetInput(page, '结算重量'), '0.83');
+    await typeInto(page, sheetInput(page, '退货单价'), '3950');
+    await expect.poll(() => sheetInput(page, '退货金额').inputValue()).toBe('3278.50');
     await sheet(page).locator('.my-block-button').tap();
     await sheet(page).waitFor({ state: 'detached' });
 
@@ -420,7 +430,7 @@ describe('purchase documents made from scratch', () => {
     await appTitle(page, '采购退货详情');
     const saved = await newest<Stored>('purReturned', before);
     const sum = checkLines(saved.detailList, { qty: 'settleQty', mqty: 'settleMQty', price: 'settleTaxPrice', amount: 'settleTaxAmount' });
-    expect(sum).toEqual({ qty: 2, mqty: 4900, amount: 1886500 });
+    expect(sum).toEqual({ qty: 1, mqty: 830, amount: 327850 });
     // the return's 退货金额 is worked out from its lines when it is read: checked on the screen below
 
     // the order lists it under 退货详情, which opens it
@@ -432,8 +442,8 @@ describe('purchase documents made from scratch', () => {
     const shownLines = top(page).getByTestId('purchase-return-line');
     await expect.poll(() => shownLines.count()).toBe(1);
     const line = ((await shownLines.first().textContent()) ?? '').replace(/\s+/g, '');
-    expect(line).toContain('退货单价3,850.00');
-    expect(line).toContain('退货金额18,865.00');
+    expect(line).toContain('退货单价3,950.00');
+    expect(line).toContain('退货金额3,278.50');
     expect(await top(page).locator('[data-block="money"]').textContent()).toContain(`退货金额${shown(sum.amount / 100, 2)}`);
     await context.close();
   });
