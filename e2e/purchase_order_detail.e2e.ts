@@ -150,8 +150,8 @@ describe('the purchase order detail and form', () => {
       ['001', '10.00'],
       ['002', '5010.00'],
     ]);
-    // the company record names its own department id
-    expect([saved.busiManId, saved.deptId]).toEqual([3101, 501]);
+    // the company's department is the one of the shared department table
+    expect([saved.busiManId, saved.deptId]).toEqual([3101, 41]);
     await context.close();
   });
 

@@ -223,3 +223,52 @@ describe('the company switches a test sets', () => {
     expect((await set({ orgId: 201, params: { orderOtherFee: 'yes' } })).status).toBe(400);
   });
 });
+
+describe('a new order and its approval', () => {
+  const order = {
+    isAutoCode: 1,
+    hdrPass: 1,
+    entId: 840001,
+    entName: '上海宝申钢材贸易有限公司',
+    bsnDt: '2026-12-28',
+    whId: 503,
+    whName: '无锡物流园',
+    deptId: 41,
+    deptName: '销售一部',
+    busiManId: 3101,
+    busiManName: '王建国',
+    detailList: [{ itmName: '热轧卷', qty: '3', mqty: '2.5', taxPrice: '4000', taxAmount: '10000.00', operationType: 1 }],
+    feeList: [],
+    attachList: [],
+  };
+  type Detail = { version: number; billStt: number; billSttName: string; canSettle: number; canApprove: number };
+  const detail = async (id: number) => (await call('GET', '/derez/purchaseOrder/searchDetail', `billId=${id}`)).data as Detail;
+
+  it('waits in 王建国\'s approval list under one version with the order; once agreed there, it is approved and may be settled', async () => {
+    const saved = (await json('/derez/purchaseOrder/insert', order)).data as { id: number; billNo: string };
+    const waiting = await signedCall<{ billId: number; billType: string }[]>(s, `${ERP_BASE}/derez/apiseller/approve/selectList`, {
+      json: { type: 1, pageIndex: 0, pageSize: 40, searchText: '' },
+      token,
+    });
+    expect((waiting.data ?? []).some((b) => b.billType === 'CGD' && b.billId === saved.id)).toBe(true);
+    const bill = (await call('GET', '/derez/workbench/approvalBill', `billType=CGD&billId=${saved.id}`)).data as { code: string; version: number };
+    expect(bill.code).toBe(saved.billNo);
+    expect(await detail(saved.id)).toMatchObject({ billStt: 1, canApprove: 1, canSettle: 0 });
+
+    // a change of the waiting order moves the one version both sides check
+    expect((await call('GET', '/derez/purchaseOrder/changeEnt', `billId=${saved.id}&entId=840002`)).head.code).toBe('0');
+    const version = (await detail(saved.id)).version;
+    expect(version).toBeGreaterThan(bill.version);
+    const agreed = await signedCall(s, `${ERP_BASE}/derez/apiseller/approve/approve`, {
+      json: { advice: '', approveAction: 1, billType: 'CGD', billId: saved.id, empId: 3101, version },
+      token,
+    });
+    expect(agreed.head.code).toBe('0');
+    const approved = await detail(saved.id);
+    expect(approved).toMatchObject({ billStt: 3, billSttName: '已审核', canApprove: 0, canSettle: 1 });
+
+    const prepared = (await call('GET', '/derez/purchaseOrder/inStockBy', `billId=${saved.id}`)).data as Record<string, unknown> & { detailList: Array<Record<string, unknown>> };
+    const settle = await json('/derez/purchaseOrder/stockInAndSettle', { ...prepared, detailList: prepared.detailList.map((l) => ({ ...l, seatName: 'W-01', operationType: 3 })) });
+    expect(settle.head.code).toBe('0');
+  });
+});
