@@ -29,7 +29,7 @@ import {
   type SaveChecks,
 } from '../core/payment_request_saves.ts';
 import Decimal from 'decimal.js';
-import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
 
@@ -247,7 +247,7 @@ export function register(ctx: ServerContext) {
     bill.entName = stored.entName;
     if (typeof stored.currencyName === 'string' && stored.currencyName !== '') bill.currencyName = stored.currencyName;
     bill.taxAmount = money;
-    bill.title = `付款申请-${stored.entName} ${money}`;
+    bill.title = `付款申请-${stored.entName} ${titleMoney(money)}`;
     bill.version += 1;
     if (bill.status === 1) {
       // a rejected request goes round again
@@ -318,10 +318,15 @@ export function register(ctx: ServerContext) {
     }
     stored.paymentMoney = stored.detailList.length > 0 ? linesTotal(stored.detailList) : total.minus(sum).toFixed(2);
     bill.taxAmount = stored.paymentMoney;
-    bill.title = `付款申请-${bill.entName} ${stored.paymentMoney}`;
+    bill.title = `付款申请-${bill.entName} ${titleMoney(stored.paymentMoney)}`;
     bill.version += 1;
     return c.json(ok(null));
   });
+
+  // Test control: every request as stored, with its bill's number.
+  app.get('/__standin/paymentRequest/rows', (c) =>
+    c.json([...bills().bills, ...archived()].filter((b) => b.billType === 'FKSQ').map((b) => ({ ...requestOf(b), id: b.billId, billNo: b.code }))),
+  );
 
   app.get(`${ERP_BASE}/derez/financePayment/searchPayablesList`, (c) => {
     const who = auth(c);

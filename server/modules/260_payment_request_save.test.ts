@@ -77,3 +77,20 @@ describe('the currency of a saved request', () => {
     expect([shown.currencyName, shown.openMultiCurrency]).toEqual([name, multi]);
   });
 });
+
+describe('the title of a saved request', () => {
+  it('is written as the seeded requests are, the amount grouped after "¥", and follows an edit', async () => {
+    const key = `app/sign/2026-12-27/${randomUUID()}.png`;
+    cosStateOf(s.ctx).put(FILE_BUCKET, key, new Uint8Array([137, 80, 78, 71]), 'image/png', WANG);
+    const body = {
+      entId: 60501, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-27', paymentMoney: '208001.2', moneyType: '预付款', paymentType: '现金',
+      deptId: 41, busiMan: 3101, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: key },
+    };
+    const saved = await signedCall<{ id: number; version: number; approveTitle: string }>(s, `${base}/insert`, { method: 'POST', json: body, token: tokenFor(WANG, 201) });
+    expect(saved.data!.approveTitle).toBe('付款申请-唐山冀丰钢铁贸易有限公司 ¥208,001.20');
+    const seeded = (await get('searchDetail', 'billId=640001')).data as { approveTitle: string };
+    expect(seeded.approveTitle).toMatch(/ ¥\d{1,3}(,\d{3})*\.\d{2}$/);
+    const edited = await signedCall<{ approveTitle: string }>(s, `${base}/update`, { method: 'POST', json: { ...body, id: saved.data!.id, version: saved.data!.version, paymentMoney: '999' }, token: tokenFor(WANG, 201) });
+    expect(edited.data!.approveTitle).toBe('付款申请-唐山冀丰钢铁贸易有限公司 ¥999.00');
+  });
+});

@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP_URL, freshPhone, latestSmsCode, mainScreen, pickOnWheel, routeOnTop, searchList, sharedBrowser, signIn, standIn, top } from './browser';
+
+type Stored = Record<string, unknown> & { id: number; billNo?: string };
+
+const home = (page: Page) => mainScreen(page, 'HomePage');
+const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
+const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+const listRows = (page: Page) => top(page).getByTestId('document-list-row');
+const info = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label });
+const rows = (segment: string) => standIn<Stored[]>(`documents/${segment}/rows`);
+
+/** A home entry: on the card, or behind "更多". */
+async function fromHome(page: Page, name: string) {
+  const onCard = home(page).getByRole('button', { name, exact: true });
+  if ((await onCard.count()) === 0) await home(page).getByRole('button', { name: '更多', exact: true }).tap();
+  await top(page).getByRole('button', { name, exact: true }).first().tap();
+}
+
+/** 赵志强 of 财务部, who alone may add payments, signs in on a new phone through its SMS check. */
+async function signInAsFinance(page: Page) {
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByText('我已阅读并同意').click();
+  await page.getByPlaceholder('用户名/手机号', { exact: true }).fill('zhaozhiqiang');
+  await page.getByPlaceholder('密码', { exact: true }).fill('Zhiqiang!66');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const risk = page.locator('.risk-checking');
+  await risk.getByPlaceholder('请输入验证码').fill(await latestSmsCode('13700002222', 'newDevice'));
+  await risk.getByRole('button', { name: '提交', exact: true }).click();
+  await home(page).waitFor();
+}
+
+/** Chooses a wheel's entry and closes it. */
+async function wheel(page: Page, name: string) {
+  const picker = page.locator('.my-select-picker');
+  await pickOnWheel(picker.locator('.adm-picker-view-column'), name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Chooses one chip of an open chip select. */
+const chip = (page: Page, name: string) => top(page).locator('.my-select-expanded.open .my-select-chip').getByText(name, { exact: true }).tap();
+
+/** Cents of a shown or typed figure ("12,345.67", "-100"), for sums without floats. */
+const cents = (text: string) => {
+  const m = /(-?)([\d,]+)(?:\.(\d{1,2}))?/.exec(text)!;
+  return (m[1] ? -1 : 1) * (Number(m[2].replace(/,/g, '')) * 100 + Number((m[3] ?? '').padEnd(2, '0')));
+};
+const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`;
+
+/** "208001.22" as a title shows it: "208,001.22". */
+const grouped = (amount: string) => amount.replace(/\B(?=(\d{3})+\.)/g, ',');
+
+/** Draws a short stroke on the signature sheet and confirms it. */
+async function sign(page: Page) {
+  const scope = page.locator('.my-quick-panel');
+  const surface = scope.locator('.my-signature-surface');
+  const box = (await surface.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
+  await page.mouse.up();
+  await scope.locator('.my-signature-wipe').waitFor();
+  await scope.getByText('确定', { exact: true }).tap();
+}
+
+/** Home › 待审批 › 新申请 › one tile. */
+async function newRequest(page: Page, tile: string, route: string) {
+  await home(page).locator('.menu-item[aria-label="待审批"]').tap();
+  await routeOnTop(page, 'ApproveHomePage');
+  await top(page).getByText('新申请', { exact: true }).tap();
+  await top(page).locator('.approve-create-tile', { hasText: tile }).tap();
+  await routeOnTop(page, route);
+}
+
+/** Home's approval centre › 我提交的: the top row is the request just made, titled with its amount as the seeded ones are, and opens it. */
+async function submitted(page: Page, title: string, detailRoute: string) {
+  await routeOnTop(page, 'ApproveHomePage');
+  await top(page).getByText('我提交的', { exact: true }).tap();
+  const shown = top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
+  await expect.poll(() => shown.first().textContent()).toContain(title);
+  expect(await shown.filter({ hasText: title }).count()).toBe(1);
+  await shown.first().tap();
+  await routeOnTop(page, detailRoute);
+}
+
+/** The bills the stand-in holds now that it did not hold in `before`. */
+async function added(segment: string, before: Stored[], read = rows): Promise<Stored[]> {
+  const known = new Set(before.map((r) => r.id));
+  return (await read(segment)).filter((r) => !known.has(r.id));
+}
+const requests = () => standIn<Stored[]>('paymentRequest/rows');
+
+/**
+ * A receipt or payment from its list: a company through its picker, the money type, the
+ * department on its wheel, an amount typed; saved, it opens, and the list it came from shows it.
+ */
+async function financeRoad(page: Page, o: { menu: string; segment: string; addTitle: string; detailTitle: string; amountLabel: string; payTypeLabel: string; amountKey: string; company: string }) {
+  const before = await rows(o.segment);
+  await fromHome(page, o.menu);
+  await title(page, o.menu).waitFor();
+  await listRows(page).first().waitFor();
+  await top(page).getByText('添加', { exact: true }).tap();
+  await title(page, o.addTitle).waitFor();
+
+  await formRow(page, '单位名称').tap();
+  await top(page).locator('.business-company-row').first().waitFor();
+  await searchList(page, o.company);
+  await top(page).locator('.business-company-row', { hasText: o.company }).first().tap();
+  await title(page, o.addTitle).waitFor();
+  await expect.poll(() => formRow(page, '单位名称').textContent()).toContain(o.company);
+  await formRow(page, '款项类型').tap();
+  await chip(page, '货款');
+  await formRow(page, '部门').tap();
+  await wheel(page, '销售一部');
+  await formRow(page, o.payTypeLabel).tap();
+  await chip(page, '电汇');
+  await formRow(page, o.amountLabel).locator('input').fill('12345.67');
+  await formRow(page, o.amountLabel).locator('input').blur();
+  await top(page).getByText('提交', { exact: true }).tap();
+  await title(page, o.detailTitle).waitFor();
+  await info(page, o.amountLabel).getByText('12,345.67').waitFor();
+
+  const saved = await added(o.segment, before);
+  expect(saved).toHaveLength(1);
+  const bill = saved[0];
+  expect([bill[o.amountKey], bill.entName, bill.deptName]).toEqual(['12345.67', o.company, '销售一部']);
+
+  // back on the list, without reopening it, the new bill is there with its amount
+  await page.goBack();
+  await title(page, o.menu).waitFor();
+  // the row names no number: the new bill is the top row, dated today
+  await expect.poll(() => listRows(page).first().textContent()).toContain('12,345.67');
+  expect(await listRows(page).first().textContent()).toContain(o.company);
+  expect(await listRows(page).filter({ hasText: '12,345.67' }).count()).toBe(1);
+}
+
+describe('finance documents from home, made from scratch', () => {
+  const browser = sharedBrowser();
+
+  it('收款单: a receipt saves the amount typed and shows in its list on return', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await financeRoad(page, { menu: '收款-核销', segment: 'financeReceive', addTitle: '添加收款', detailTitle: '收款详情', amountLabel: '收款金额', payTypeLabel: '收款方式', amountKey: 'receiveMoney', company: '上海宝申钢材贸易有限公司' });
+    await context.close();
+  });
+
+  it('付款单: a payment saves the amount typed and shows in its list on return', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signInAsFinance(page);
+    await financeRoad(page, { menu: '付款-核销', segment: 'financePayment', addTitle: '添加付款单', detailTitle: '付款单详情', amountLabel: '付款金额', payTypeLabel: '付款方式', amountKey: 'paymentMoney', company: '唐山冀丰钢铁贸易有限公司' });
+    await context.close();
+  });
+
+  it('付款申请: a request of two picked payables saves their sum and shows in 我提交的', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const before = await requests();
+    await newRequest(page, '付款申请', 'PaymentRequestHomePage');
+    await top(page).getByRole('button', { name: '付款', exact: true }).tap();
+    await routeOnTop(page, 'PayableBalanceListPage');
+    await top(page).getByTestId('payable-balance-row').first().waitFor();
+    await searchList(page, 'TSJF');
+    await top(page).getByTestId('payable-balance-row').filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
+    await routeOnTop(page, 'ChoosePayablePage');
+    const payables = top(page).locator('.document-picker-row');
+    await payables.nth(2).waitFor();
+    // the first and third lie in one department
+    await payables.nth(0).tap();
+    await payables.nth(2).tap();
+    await top(page).getByText('确认', { exact: true }).tap();
+    await routeOnTop(page, 'PaymentRequestAddOrEditPage');
+    const lines = top(page).getByTestId('payment-request-line');
+    await expect.poll(() => lines.count()).toBe(2);
+    const typed = [await lines.nth(0).locator('input').inputValue(), await lines.nth(1).locator('input').inputValue()];
+    const sum = money(cents(typed[0]) + cents(typed[1]));
+    expect(cents(sum)).toBeGreaterThan(0);
+    await expect.poll(async () => money(cents((await top(page).getByTestId('payment-request-total').textContent()) ?? ''))).toBe(sum);
+    await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('13050161520800000366');
+    await formRow(page, '款项类型').tap();
+    await chip(page, '货款');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await sign(page);
+    await routeOnTop(page, 'PaymentRequestDetailPage');
+    await expect.poll(() => top(page).getByTestId('payment-request-detail-line').count()).toBe(2);
+    const shownSum = async () => money(cents((await top(page).getByTestId('payment-request-amount').textContent()) ?? ''));
+    await expect.poll(shownSum).toBe(sum);
+
+    const saved = await added('', before, requests);
+    expect(saved).toHaveLength(1);
+    const request = saved[0] as Stored & { paymentMoney: string; entName: string; detailList: Array<{ currentMoney: string }> };
+    expect([request.paymentMoney, request.entName]).toEqual([sum, '唐山冀丰钢铁贸易有限公司']);
+    expect(request.detailList.map((l) => cents(l.currentMoney))).toEqual(typed.map(cents));
+
+    // back in the approval centre, 我提交的 holds it on top
+    await page.goBack();
+    await submitted(page, `付款申请-唐山冀丰钢铁贸易有限公司 ¥${grouped(sum)}`, 'PaymentRequestDetailPage');
+    await expect.poll(shownSum).toBe(sum);
+    await context.close();
+  });
+});
