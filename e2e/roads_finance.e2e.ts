@@ -77,6 +77,7 @@ async function newRequest(page: Page, tile: string, route: string) {
 
 /** Home's approval centre › 我提交的: the top row is the request just made, titled with its amount as the seeded ones are, and opens it. */
 async function submitted(page: Page, title: string, detailRoute: string) {
+  await page.goBack();
   await routeOnTop(page, 'ApproveHomePage');
   await top(page).getByText('我提交的', { exact: true }).tap();
   const shown = top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
@@ -195,9 +196,84 @@ describe('finance documents from home, made from scratch', () => {
     expect(request.detailList.map((l) => cents(l.currentMoney))).toEqual(typed.map(cents));
 
     // back in the approval centre, 我提交的 holds it on top
-    await page.goBack();
     await submitted(page, `付款申请-唐山冀丰钢铁贸易有限公司 ¥${grouped(sum)}`, 'PaymentRequestDetailPage');
     await expect.poll(shownSum).toBe(sum);
+    await context.close();
+  });
+
+  it('退款申请: a refund of part of a receipt saves the amount typed and shows in 我提交的', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const before = await standIn<Stored[]>('refundRequest/rows');
+    await newRequest(page, '退款申请', 'ReceivableBalanceListPage');
+    await top(page).getByTestId('receivable-balance-row').first().waitFor();
+    await searchList(page, '上海宝申');
+    await top(page).getByTestId('receivable-balance-row').first().tap();
+    await routeOnTop(page, 'SelectReceivablePaymentPage');
+    // the fifth receipt has 500.00 unbound and no request yet
+    await top(page).getByTestId('refund-receipt-row').nth(4).tap();
+    await routeOnTop(page, 'RefundRequestAddOrEditPage');
+    await expect.poll(() => top(page).getByTestId('refund-unbound').textContent()).toContain('500.00');
+    await formRow(page, '退款金额').locator('input').fill('321.5');
+    await formRow(page, '退款金额').locator('input').blur();
+    await formRow(page, '销售类型').tap();
+    await chip(page, '钢材销售');
+    await formRow(page, '收款账户').tap();
+    await routeOnTop(page, 'AccountList');
+    await top(page).getByText('使用原收款单银行账号', { exact: true }).tap();
+    await routeOnTop(page, 'AddOrEdit');
+    await top(page).getByText('我已阅读并知悉以上须知。').tap();
+    await top(page).getByText('保存并使用', { exact: true }).tap();
+    await routeOnTop(page, 'RefundRequestAddOrEditPage');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await sign(page);
+    await routeOnTop(page, 'RefundRequestDetailPage');
+    await expect.poll(() => top(page).getByTestId('refund-request-info').textContent()).toContain('321.50');
+
+    const saved = await added('', before, () => standIn<Stored[]>('refundRequest/rows'));
+    expect(saved).toHaveLength(1);
+    expect(cents(saved[0].refundMoney as string)).toBe(32150);
+
+    await submitted(page, '¥321.50', 'RefundRequestDetailPage');
+    await expect.poll(() => top(page).getByTestId('refund-request-info').textContent()).toContain('321.50');
+    await context.close();
+  });
+
+  it('费用报销: a claim of two fees saves their sum and shows in 我提交的', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const before = await standIn<Stored[]>('feeReimburse/rows');
+    await newRequest(page, '费用报销', 'FeeReimburseAddOrEditPage');
+    const feeLines = top(page).getByTestId('fee-line');
+    const lineRow = (i: number, label: string) => feeLines.nth(i).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
+    await expect.poll(() => lineRow(0, '部门').textContent()).toContain('销售一部');
+    await formRow(page, '标题').locator('textarea, input').first().fill('十二月差旅');
+    for (const [i, amount, note] of [[0, '1200.5', '无锡出差'], [1, '800', '南京出差']] as const) {
+      if (i > 0) {
+        await top(page).getByText('添加明细').tap();
+        await expect.poll(() => feeLines.count()).toBe(i + 1);
+      }
+      await lineRow(i, '费用类型').locator('.my-select-row').tap();
+      await routeOnTop(page, 'MySelectPageList');
+      await top(page).locator('.my-select-page-option-row', { hasText: '管理费用' }).first().tap();
+      await top(page).locator('.my-select-page-children .my-select-page-option-row', { hasText: '差旅费' }).tap();
+      await routeOnTop(page, 'FeeReimburseAddOrEditPage');
+      await lineRow(i, '费用金额').locator('input').fill(amount);
+      await lineRow(i, '费用说明').locator('textarea, input').first().fill(note);
+    }
+    await expect.poll(() => top(page).getByTestId('fee-total').textContent()).toContain('2,000.50');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await sign(page);
+    await routeOnTop(page, 'FeeReimburseDetailPage');
+    await expect.poll(() => top(page).getByTestId('fee-detail-line').count()).toBe(2);
+    await expect.poll(() => top(page).locator('[data-block="info"]').textContent()).toContain('2000.50');
+
+    const saved = (await added('', before, () => standIn<Stored[]>('feeReimburse/rows'))) as Array<Stored & { title: string; lines: Array<{ taxAmount: string; remark: string }> }>;
+    expect(saved).toHaveLength(1);
+    expect(saved[0].title).toBe('十二月差旅');
+    expect(saved[0].lines.map((l) => [cents(l.taxAmount), l.remark])).toEqual([[120050, '无锡出差'], [80000, '南京出差']]);
+
+    await submitted(page, '费用报销-十二月差旅 ¥2,000.50', 'FeeReimburseDetailPage');
     await context.close();
   });
 });

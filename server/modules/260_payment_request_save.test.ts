@@ -5,6 +5,7 @@ import { ERP_BASE } from '../core/contract.ts';
 import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
 import { headFailure, lineFailure, MSG_LINE_OVER, MSG_NO_ACCOUNT, MSG_NO_DEPT, MSG_BAD_LINE, MSG_NOT_SPLITTABLE, MSG_SPLIT_OVER, MSG_SPLIT_ZERO, type SaveChecks } from '../core/payment_request_saves.ts';
 import type { PayableFixture } from '../fixtures/payables.ts';
+import { titleMoney } from '../fixtures/approvals.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { MSG_STALE } from './260_payment_request.ts';
 
@@ -79,6 +80,13 @@ describe('the currency of a saved request', () => {
 });
 
 describe('the title of a saved request', () => {
+  it.each([
+    ['208001.2', '¥', '¥208,001.20'],
+    ['-1234.5', '¥', '-¥1,234.50'],
+    ['0', '¥', '¥0.00'],
+    [1000000, '$', '$1,000,000.00'],
+  ] as const)('%s with %s reads %s', (amount, symbol, want) => expect(titleMoney(amount, symbol)).toBe(want));
+
   it('is written as the seeded requests are, the amount grouped after "¥", and follows an edit', async () => {
     const key = `app/sign/2026-12-27/${randomUUID()}.png`;
     cosStateOf(s.ctx).put(FILE_BUCKET, key, new Uint8Array([137, 80, 78, 71]), 'image/png', WANG);
