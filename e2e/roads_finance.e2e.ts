@@ -276,4 +276,45 @@ describe('finance documents from home, made from scratch', () => {
     await submitted(page, '费用报销-十二月差旅 ¥2,000.50', 'FeeReimburseDetailPage');
     await context.close();
   });
+
+  it('换汇申请: an exchange saves the amount typed, shows in 我提交的 and is found in its list by number', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const before = await rows('fundTransferRequest');
+    await newRequest(page, '换汇申请', 'ExchangeApplicationAddOrEditPage');
+    for (const [label, option] of [['换出币种', '美元'], ['换入币种', '人民币']]) {
+      await formRow(page, label).tap();
+      await wheel(page, option);
+    }
+    await expect.poll(() => formRow(page, '预期汇率').locator('input').inputValue()).toBe('7.100000000');
+    await formRow(page, '换出金额').locator('input').fill('1234.56');
+    await formRow(page, '换出金额').locator('input').blur();
+    await formRow(page, '部门').tap();
+    await wheel(page, '销售一部');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await sign(page);
+    await routeOnTop(page, 'ExchangeApplicationDetailPage');
+    const head = top(page).locator('[data-block="head"]');
+    await expect.poll(async () => ((await head.textContent()) ?? '').replace(/\s+/g, '')).toContain('美元1234.56');
+
+    const saved = await added('fundTransferRequest', before);
+    expect(saved).toHaveLength(1);
+    const bill = saved[0];
+    // the expected inflow is the outflow at the expected rate: 1234.56 × 7.1
+    expect([bill.outMoney, bill.outCurrencyName, bill.inCurrencyName, bill.expectInMoney, bill.dptName]).toEqual(['1234.56', '美元', '人民币', '8765.38', '销售一部']);
+
+    await submitted(page, '美元换人民币', 'ExchangeApplicationDetailPage');
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
+    await page.goBack();
+    await home(page).waitFor();
+    await fromHome(page, '换汇申请');
+    await routeOnTop(page, 'ExchangeApplicationListPage');
+    const cards = top(page).getByTestId('exchange-card');
+    await cards.first().waitFor();
+    await searchList(page, bill.billNo!);
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(((await cards.first().textContent()) ?? '').replace(/\s+/g, '')).toContain('1,234.56');
+    await context.close();
+  });
 });
