@@ -87,6 +87,37 @@ async function submitted(page: Page, title: string, detailRoute: string) {
   await routeOnTop(page, detailRoute);
 }
 
+/** Home › 更多 › a tile, to a list of cards. */
+async function cardList(page: Page, tile: string, route: string, card: string) {
+  await home(page).locator('.menu-item[aria-label="更多"]').click();
+  await top(page).getByText('首页常用功能').waitFor();
+  await top(page).locator(`.menu-item[aria-label="${tile}"]`).first().click();
+  await routeOnTop(page, route);
+  await top(page).getByTestId(card).first().waitFor();
+}
+
+/** Back from a new bill's detail: its list shows it on top without being reopened, and finds it by number. */
+async function backToCards(page: Page, route: string, card: string, billNo: string, amount: string) {
+  await page.goBack();
+  await routeOnTop(page, route);
+  const cards = top(page).getByTestId(card);
+  await expect.poll(() => cards.first().textContent()).toContain(billNo);
+  expect(await cards.first().textContent()).toContain(amount);
+  await searchList(page, billNo);
+  await expect.poll(() => cards.count()).toBe(1);
+  expect(await cards.first().textContent()).toContain(amount);
+}
+
+/** A company found by its initials in the 往来单位 picker. */
+async function company(page: Page, initials: string, name: string, back: string) {
+  await formRow(page, '单位名称').tap();
+  await routeOnTop(page, 'BusinessCompanyListPage');
+  await searchList(page, initials);
+  await top(page).locator('.business-company-row', { hasText: name }).first().tap();
+  await routeOnTop(page, back);
+  await expect.poll(() => formRow(page, '单位名称').textContent()).toContain(name);
+}
+
 /** The bills the stand-in holds now that it did not hold in `before`. */
 async function added(segment: string, before: Stored[], read = rows): Promise<Stored[]> {
   const known = new Set(before.map((r) => r.id));
@@ -315,6 +346,60 @@ describe('finance documents from home, made from scratch', () => {
     await searchList(page, bill.billNo!);
     await expect.poll(() => cards.count()).toBe(1);
     expect(((await cards.first().textContent()) ?? '').replace(/\s+/g, '')).toContain('1,234.56');
+    await context.close();
+  });
+
+  it('其它应收应付: a deposit saves the amount typed and shows in its list on return', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const before = await rows('financeOtherReceivablePayable');
+    await cardList(page, '其它应收应付', 'OtherReceivablePayableListPage', 'orp-card');
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'OtherReceivablePayableAddOrEditPage');
+    await company(page, 'SHBGGC', '上海宝罡钢材贸易有限公司', 'OtherReceivablePayableAddOrEditPage');
+    await formRow(page, '部门').tap();
+    await wheel(page, '销售二部');
+    await formRow(page, '方向').tap();
+    await top(page).getByText('应收', { exact: true }).first().tap();
+    await formRow(page, '款项类型').tap();
+    await top(page).getByText('保证金', { exact: true }).tap();
+    await formRow(page, '金额').locator('input').fill('5678.9');
+    await formRow(page, '金额').locator('input').blur();
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'OtherReceivablePayableDetailPage');
+    await expect.poll(() => top(page).locator('[data-block="info"]').textContent()).toContain('金额5678.90');
+
+    const saved = await added('financeOtherReceivablePayable', before);
+    expect(saved).toHaveLength(1);
+    expect([saved[0].money, saved[0].type, saved[0].moneyType, saved[0].entName, saved[0].dptId]).toEqual(['5678.9', 1, '保证金', '上海宝罡钢材贸易有限公司', 43]);
+    // the cards show amounts ungrouped, as the seeded ones do
+    await backToCards(page, 'OtherReceivablePayableListPage', 'orp-card', saved[0].billNo!, '应收5678.90');
+    await context.close();
+  });
+
+  it('往来调整: a sale adjustment saves the amount typed and shows in its list on return', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const before = await rows('otherReceivable');
+    await cardList(page, '销售往来调整', 'OtherReceivableListPage', 'contacts-adjust-card');
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'OtherReceivableEditPage');
+    await formRow(page, '应收日期').tap();
+    await page.getByText('完成', { exact: true }).tap();
+    await expect.poll(() => formRow(page, '应收日期').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    await company(page, 'SHBGGC', '上海宝罡钢材贸易有限公司', 'OtherReceivableEditPage');
+    await formRow(page, '部门').tap();
+    await wheel(page, '销售二部');
+    await formRow(page, '应收金额').locator('input').fill('2345.6');
+    await formRow(page, '应收金额').locator('input').blur();
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'OtherReceivableDetailPage');
+    await expect.poll(() => top(page).locator('[data-block="info"]').textContent()).toContain('2,345.60');
+
+    const saved = await added('otherReceivable', before);
+    expect(saved).toHaveLength(1);
+    expect([saved[0].receivableMoney, saved[0].entName, saved[0].busiDeptId]).toEqual(['2345.6', '上海宝罡钢材贸易有限公司', 43]);
+    await backToCards(page, 'OtherReceivableListPage', 'contacts-adjust-card', saved[0].billNo!, '2345.60');
     await context.close();
   });
 });
