@@ -402,4 +402,82 @@ describe('finance documents from home, made from scratch', () => {
     await backToCards(page, 'OtherReceivableListPage', 'contacts-adjust-card', saved[0].billNo!, '2345.60');
     await context.close();
   });
+
+  it('费用单: a fee of weight × price saves its amount and shows on top of its list on return', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const before = await rows('supplyChainBillFee');
+    await fromHome(page, '费用');
+    await routeOnTop(page, 'BillFeePage');
+    const feeRows = top(page).getByTestId('bill-fee-row');
+    await feeRows.first().waitFor();
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'BillFeeAddOrEditPage');
+    await formRow(page, '费用名称').locator('.my-select-row').tap();
+    await wheel(page, '运费 （9 ％）');
+    await formRow(page, '费用方向').tap();
+    await chip(page, '代垫');
+    for (const [label, at] of [['应收单位', 0], ['应付单位', 1]] as const) {
+      await formRow(page, label).tap();
+      await top(page).locator('.business-company-row').nth(at).tap();
+      await routeOnTop(page, 'BillFeeAddOrEditPage');
+      await expect.poll(() => formRow(page, label).textContent()).not.toContain('请选择客户');
+    }
+    const number = (label: string) => formRow(page, label).locator('.my-number-field-input');
+    for (const [label, value] of [['费用重量', '2.5'], ['单价', '1234.5']]) {
+      await number(label).tap();
+      await number(label).fill('');
+      await page.keyboard.type(value);
+      await number(label).blur();
+    }
+    // amount = weight × price
+    await expect.poll(() => number('含税金额').inputValue()).toBe('3086.25');
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'BillFeePage');
+
+    const saved = await added('supplyChainBillFee', before);
+    expect(saved).toHaveLength(1);
+    const fee = saved[0];
+    expect([fee.mqty, fee.taxPrice, fee.taxAmount, fee.feeSetName, fee.feeDirName]).toEqual(['2.5', '1234.5', '3086.25', '运费', '代垫']);
+    await expect.poll(() => feeRows.first().textContent()).toContain(fee.billNo!);
+    expect(await feeRows.first().locator('[data-field="taxAmount"] [data-testid="adjust-value"]').textContent()).toBe('3086.25');
+    expect(await feeRows.filter({ hasText: fee.billNo! }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('费用发票: an invoice of two picked fee lines saves their sum and shows in its list on return', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const before = await rows('billFeeInvoice');
+    await cardList(page, '费用发票', 'FeeInvoiceListPage', 'fee-invoice-card');
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'FeeInvoiceAddOrEditPage');
+    await company(page, 'NBYGWL', '宁波甬钢物流有限公司', 'FeeInvoiceAddOrEditPage');
+    const lineBlock = top(page).locator('.my-detail-list').first();
+    await lineBlock.getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'FeeInvoiceSelectPanel');
+    const picked = top(page).locator('.document-picker-row');
+    await picked.nth(1).waitFor();
+    await picked.nth(0).tap();
+    await picked.nth(1).tap();
+    await top(page).getByText('确认', { exact: true }).tap();
+    await routeOnTop(page, 'FeeInvoiceAddOrEditPage');
+    const lines = lineBlock.locator('.my-detail-list-line');
+    await expect.poll(() => lines.count()).toBe(2);
+    const amounts = await Promise.all([0, 1].map(async (i) => cents(/金额：([\d,.-]+)/.exec((await lines.nth(i).textContent()) ?? '')![1])));
+    const sum = money(amounts[0] + amounts[1]);
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'FeeInvoiceDetailPage');
+
+    const saved = await added('billFeeInvoice', before);
+    expect(saved).toHaveLength(1);
+    const invoice = saved[0];
+    const stored = invoice.detailList as Array<{ taxAmount: string; mqty: string; taxPrice: string }>;
+    // each line's amount is its price × weight; the head is their sum
+    expect(stored.map((l) => cents(l.taxAmount))).toEqual(amounts);
+    for (const l of stored) expect(Math.round(Number(l.mqty) * cents(l.taxPrice))).toBe(cents(l.taxAmount));
+    expect(invoice.taxAmount).toBe(sum);
+    await backToCards(page, 'FeeInvoiceListPage', 'fee-invoice-card', invoice.billNo!, `金额：${grouped(sum)}`);
+    await context.close();
+  });
 });
