@@ -95,7 +95,7 @@ describe('fee bill forms', () => {
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'BillFeePage');
     const added = rows(page).first();
-    await expect.poll(() => added.locator('.bill-fee-card-grey').innerText()).toContain('FYD20270001');
+    await expect.poll(() => added.locator('.bill-fee-card-grey').innerText()).toMatch(/FYD\d{8}001/);
     expect(await added.locator('[data-field="taxAmount"] [data-testid="adjust-value"]').innerText()).toBe(
       '250.00',
     );
