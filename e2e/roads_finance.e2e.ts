@@ -199,6 +199,11 @@ describe('finance documents from home, made from scratch', () => {
     await routeOnTop(page, 'ChoosePayablePage');
     const payables = top(page).locator('.document-picker-row');
     await payables.nth(2).waitFor();
+    const applied = async () => {
+      const link = payables.nth(0).getByTestId('payable-applied');
+      return (await link.count()) === 0 ? 0 : cents((await link.textContent()) ?? '');
+    };
+    const appliedBefore = await applied();
     // the first and third lie in one department
     await payables.nth(0).tap();
     await payables.nth(2).tap();
@@ -228,6 +233,24 @@ describe('finance documents from home, made from scratch', () => {
 
     // back in the approval centre, 我提交的 holds it on top
     await submitted(page, `付款申请-唐山冀丰钢铁贸易有限公司 ¥${grouped(sum)}`, 'PaymentRequestDetailPage');
+    await expect.poll(shownSum).toBe(sum);
+
+    // the payable now counts what was asked of it, and lists the request among its own
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
+    await top(page).getByText('新申请', { exact: true }).tap();
+    await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();
+    await routeOnTop(page, 'PaymentRequestHomePage');
+    await top(page).getByRole('button', { name: '付款', exact: true }).tap();
+    await routeOnTop(page, 'PayableBalanceListPage');
+    await searchList(page, 'TSJF');
+    await top(page).getByTestId('payable-balance-row').filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
+    await routeOnTop(page, 'ChoosePayablePage');
+    await expect.poll(applied).toBe(appliedBefore + cents(typed[0]));
+    // its only request opens at once
+    expect(appliedBefore).toBe(0);
+    await payables.nth(0).getByTestId('payable-applied').tap();
+    await routeOnTop(page, 'PaymentRequestDetailPage');
     await expect.poll(shownSum).toBe(sum);
     await context.close();
   });
