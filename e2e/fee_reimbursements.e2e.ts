@@ -116,7 +116,7 @@ describe('fee reimbursements and budgets', () => {
     const haiying = await phone(browser());
     await signIn(haiying.page, { account: 'sunhaiying', password: 'Haiying$2026', acceptPrivacy: true });
     await openApprovals(haiying.page);
-    await approveRows(haiying.page).filter({ hasText: '五月办公及差旅 ¥1800.00' }).first().click();
+    await approveRows(haiying.page).filter({ hasText: '五月办公及差旅 ¥1,800.00' }).first().click();
     await routeOnTop(haiying.page, 'FeeReimburseDetailPage');
     const amounts = top(haiying.page).getByTestId('fee-line-amount');
     await expect.poll(() => amounts.count()).toBe(2);

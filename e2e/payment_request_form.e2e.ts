@@ -179,7 +179,7 @@ describe('the payment request form and split', () => {
     await mainScreen(sun.page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
     await routeOnTop(sun.page, 'ApproveHomePage');
     const rows = top(sun.page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
-    await rows.filter({ hasText: '4321.50' }).first().tap();
+    await rows.filter({ hasText: '¥4,321.50' }).first().tap();
     await routeOnTop(sun.page, 'PaymentRequestDetailPage');
     await bar(sun.page).locator('[data-kind="pass"]').tap();
     await routeOnTop(sun.page, 'ApproveOperatePage');

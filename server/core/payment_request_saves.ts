@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import type { PayableFixture } from '../fixtures/payables.ts';
 import type { PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { USERS } from '../fixtures/users.ts';
@@ -162,7 +162,7 @@ export function newRequestBill(billId: number, orgId: number, userId: number, en
     submitterName: submitterName(userId),
     code: `FKSQ${now.slice(0, 10).replace(/-/g, '')}${String(billId % 10000).padStart(4, '0')}`,
     entName,
-    title: `付款申请-${entName} ${new Decimal(money).toFixed(2)}`,
+    title: `付款申请-${entName} ${titleMoney(money)}`,
     littleTitle: null,
     crtDate: now,
     version: 1,

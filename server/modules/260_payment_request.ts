@@ -29,7 +29,7 @@ import {
   type SaveChecks,
 } from '../core/payment_request_saves.ts';
 import Decimal from 'decimal.js';
-import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
 
@@ -74,6 +74,19 @@ export function register(ctx: ServerContext) {
     requests().set(bill.billId, made);
     return made;
   };
+  /** The requests made here: what they ask of a payable counts as applied for it. */
+  const made = ctx.state('paymentRequest.made', () => new Set<number>());
+  const madeFrom = (p: PayableFixture) =>
+    [...made()]
+      .map((id) => bills().bills.find((b) => b.billType === 'FKSQ' && b.billId === id))
+      .filter((b): b is ApprovalBillFixture => b != null && b.orgId === p.orgId && requestBillStt(b) !== 3)
+      .map((b) => ({ bill: b, lines: requestOf(b).detailList.filter((l) => l.fromId === p.id && l.fromType === p.billType) }))
+      .filter((m) => m.lines.length > 0);
+  const appliedOf = (p: PayableFixture) =>
+    madeFrom(p)
+      .flatMap((m) => m.lines)
+      .reduce((sum, l) => sum.plus(textOf(l.currentMoney) || '0'), new Decimal(p.applyMoney))
+      .toFixed(2);
   const base = `${ERP_BASE}/derez/financePaymentApply`;
   /** The caller's visible request named by the query's "billId", else undefined. */
   const billOf = (c: Context) => {
@@ -218,6 +231,7 @@ export function register(ctx: ServerContext) {
     if (typeof request.currencyName === 'string' && request.currencyName !== '') bill.currencyName = request.currencyName;
     bills().bills.unshift(bill);
     requests().set(billId, request);
+    made().add(billId);
     bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
     return c.json(ok(view(bill, who.userId)));
   });
@@ -247,7 +261,7 @@ export function register(ctx: ServerContext) {
     bill.entName = stored.entName;
     if (typeof stored.currencyName === 'string' && stored.currencyName !== '') bill.currencyName = stored.currencyName;
     bill.taxAmount = money;
-    bill.title = `付款申请-${stored.entName} ${money}`;
+    bill.title = `付款申请-${stored.entName} ${titleMoney(money)}`;
     bill.version += 1;
     if (bill.status === 1) {
       // a rejected request goes round again
@@ -318,10 +332,15 @@ export function register(ctx: ServerContext) {
     }
     stored.paymentMoney = stored.detailList.length > 0 ? linesTotal(stored.detailList) : total.minus(sum).toFixed(2);
     bill.taxAmount = stored.paymentMoney;
-    bill.title = `付款申请-${bill.entName} ${stored.paymentMoney}`;
+    bill.title = `付款申请-${bill.entName} ${titleMoney(stored.paymentMoney)}`;
     bill.version += 1;
     return c.json(ok(null));
   });
+
+  // Test control: every request as stored, with its bill's number.
+  app.get('/__standin/paymentRequest/rows', (c) =>
+    c.json([...bills().bills, ...archived()].filter((b) => b.billType === 'FKSQ').map((b) => ({ ...requestOf(b), id: b.billId, billNo: b.code }))),
+  );
 
   app.get(`${ERP_BASE}/derez/financePayment/searchPayablesList`, (c) => {
     const who = auth(c);
@@ -346,7 +365,8 @@ export function register(ctx: ServerContext) {
     );
     const size = Math.min(Number(pageSize), 500);
     const start = Number(pageIndex) * size;
-    return c.json(ok(rows.slice(start, start + size), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
+    const shown = rows.slice(start, start + size).map((p) => ({ ...p, applyMoney: appliedOf(p) }));
+    return c.json(ok(shown, { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
   });
 
   app.get(`${ERP_BASE}/derez/financePayment/searchPayApplyList`, (c) => {
@@ -357,7 +377,8 @@ export function register(ctx: ServerContext) {
     // only a payable of the caller's own organisation has requests to show
     const payable = payables().find((p) => String(p.id) === fromId && p.billType === fromType && p.orgId === who.orgId);
     if (!payable) return c.json(ok([]));
-    const made = PAYMENT_REQUESTS_BY_PAYABLE.find((r) => r.fromId === payable.id && r.fromType === fromType)?.requests ?? [];
-    return c.json(ok(made.map((r) => ({ ...(r.billId === null ? {} : { billId: r.billId }), billNo: r.billNo, orgId: who.orgId }))));
+    const seeded = PAYMENT_REQUESTS_BY_PAYABLE.find((r) => r.fromId === payable.id && r.fromType === fromType)?.requests ?? [];
+    const since = madeFrom(payable).map((m) => ({ billId: m.bill.billId, billNo: m.bill.code }));
+    return c.json(ok([...seeded, ...since].map((r) => ({ ...(r.billId === null ? {} : { billId: r.billId }), billNo: r.billNo, orgId: who.orgId }))));
   });
 }

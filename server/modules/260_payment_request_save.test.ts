@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
 import { headFailure, lineFailure, MSG_LINE_OVER, MSG_NO_ACCOUNT, MSG_NO_DEPT, MSG_BAD_LINE, MSG_NOT_SPLITTABLE, MSG_SPLIT_OVER, MSG_SPLIT_ZERO, type SaveChecks } from '../core/payment_request_saves.ts';
-import type { PayableFixture } from '../fixtures/payables.ts';
+import { PICKER_SUPPLIER_ID, type PayableFixture } from '../fixtures/payables.ts';
+import { titleMoney } from '../fixtures/approvals.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { MSG_STALE } from './260_payment_request.ts';
 
@@ -75,5 +76,55 @@ describe('the currency of a saved request', () => {
     expect(saved.head.code).toBe('0');
     const shown = (await signedCall<Record<string, unknown>>(s, `${base}/searchDetail`, { method: 'GET', query: `billId=${saved.data!.id}`, token: tokenFor(WANG, org) })).data!;
     expect([shown.currencyName, shown.openMultiCurrency]).toEqual([name, multi]);
+  });
+});
+
+describe('the title of a saved request', () => {
+  it.each([
+    ['208001.2', '¥', '¥208,001.20'],
+    ['-1234.5', '¥', '-¥1,234.50'],
+    ['0', '¥', '¥0.00'],
+    [1000000, '$', '$1,000,000.00'],
+  ] as const)('%s with %s reads %s', (amount, symbol, want) => expect(titleMoney(amount, symbol)).toBe(want));
+
+  it('is written as the seeded requests are, the amount grouped after "¥", and follows an edit', async () => {
+    const key = `app/sign/2026-12-27/${randomUUID()}.png`;
+    cosStateOf(s.ctx).put(FILE_BUCKET, key, new Uint8Array([137, 80, 78, 71]), 'image/png', WANG);
+    const body = {
+      entId: 60501, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-27', paymentMoney: '208001.2', moneyType: '预付款', paymentType: '现金',
+      deptId: 41, busiMan: 3101, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: key },
+    };
+    const saved = await signedCall<{ id: number; version: number; approveTitle: string }>(s, `${base}/insert`, { method: 'POST', json: body, token: tokenFor(WANG, 201) });
+    expect(saved.data!.approveTitle).toBe('付款申请-唐山冀丰钢铁贸易有限公司 ¥208,001.20');
+    const seeded = (await get('searchDetail', 'billId=640001')).data as { approveTitle: string };
+    expect(seeded.approveTitle).toMatch(/ ¥\d{1,3}(,\d{3})*\.\d{2}$/);
+    const edited = await signedCall<{ approveTitle: string }>(s, `${base}/update`, { method: 'POST', json: { ...body, id: saved.data!.id, version: saved.data!.version, paymentMoney: '999' }, token: tokenFor(WANG, 201) });
+    expect(edited.data!.approveTitle).toBe('付款申请-唐山冀丰钢铁贸易有限公司 ¥999.00');
+  });
+});
+
+describe('what a payable has been asked for', () => {
+  it('counts a new request against its payables and lists it among their requests, until it is voided', async () => {
+    type Payable = { id: number; billType: string; deptId: number; notMoney: string; applyMoney: string };
+    const payablesOf = async () => (await signedCall<Payable[]>(s, `${ERP_BASE}/derez/financePayment/searchPayablesList`, { method: 'GET', query: `entId=${PICKER_SUPPLIER_ID}&pageIndex=0&pageSize=40`, token: tokenFor(WANG, 201) })).data!;
+    const requestsOf = async (p: Payable) =>
+      ((await signedCall<Array<{ billNo: string }>>(s, `${ERP_BASE}/derez/financePayment/searchPayApplyList`, { method: 'GET', query: `fromId=${p.id}&fromType=${p.billType}`, token: tokenFor(WANG, 201) })).data ?? []).map((r) => r.billNo);
+    const target = (await payablesOf()).find((p) => p.applyMoney === '0.00')!;
+    expect(await requestsOf(target)).toEqual([]);
+    const key = `app/sign/2026-12-27/${randomUUID()}.png`;
+    cosStateOf(s.ctx).put(FILE_BUCKET, key, new Uint8Array([137, 80, 78, 71]), 'image/png', WANG);
+    const body = {
+      entId: PICKER_SUPPLIER_ID, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-27', moneyType: '货款', paymentType: '现金', deptId: target.deptId, busiMan: 3101,
+      signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: key }, detailList: [{ operationType: 1, fromId: target.id, currentMoney: '123.45' }],
+    };
+    const saved = await signedCall<{ id: number; billNo: string; version: number }>(s, `${base}/insert`, { method: 'POST', json: body, token: tokenFor(WANG, 201) });
+    expect(saved.head.code).toBe('0');
+    expect((await payablesOf()).find((p) => p.id === target.id)!.applyMoney).toBe('123.45');
+    expect(await requestsOf(target)).toEqual([saved.data!.billNo]);
+
+    const voided = await signedCall(s, `${base}/cancel`, { method: 'POST', form: { billId: String(saved.data!.id), version: String(saved.data!.version) }, token: tokenFor(WANG, 201) });
+    expect(voided.head.code).toBe('0');
+    expect((await payablesOf()).find((p) => p.id === target.id)!.applyMoney).toBe('0.00');
+    expect(await requestsOf(target)).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
-import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BILL_PAYMENT_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { COMPANY_ACCOUNTS } from '../fixtures/banks.ts';
 import { BASE_INFO, PAYMENT_TYPE_CONSTANTS, SALE_TYPE_CONSTANTS } from '../fixtures/base_info.ts';
@@ -82,6 +82,10 @@ export function register(ctx: ServerContext) {
   const attachmentOk = attachmentStoredBy(ctx);
   const receipts = ctx.state('refundRequest.receipts', () => seedRefundReceipts() as Receipt[]);
   const records = ctx.state('refundRequest.records', () => new Map<number, RefundRecord>());
+  // Test control: the requests made here, with their bills' numbers.
+  app.get('/__standin/refundRequest/rows', (c) =>
+    c.json([...records().values()].map((r) => ({ ...r, id: r.billId, billNo: bills().bills.find((b) => b.billType === 'TKSQ' && b.billId === r.billId)?.code ?? null }))),
+  );
   // the bank module's accounts, so that one added from the form counts as the customer's
   const bankAccounts = ctx.state('bank.accounts', () => ({ accounts: COMPANY_ACCOUNTS.map((a) => ({ ...a })), nextId: 87001 }));
   let nextBillId = 760001;
@@ -396,7 +400,7 @@ export function register(ctx: ServerContext) {
       submitterName: who.userId === 1001 ? '王建国' : String(who.userId),
       code,
       entName: receipt.entName,
-      title: `退款申请-${receipt.entName} ${record.currencyName === '美元' ? '$' : '¥'}${new Decimal(record.refundMoney).toFixed(2)}`,
+      title: `退款申请-${receipt.entName} ${titleMoney(record.refundMoney, record.currencyName === '美元' ? '$' : '¥')}`,
       littleTitle: (record.remark as string | null) ?? null,
       crtDate: now(),
       version: 1,
@@ -432,7 +436,7 @@ export function register(ctx: ServerContext) {
     record.refundMoney = body.refundMoney as string;
     bill.version += 1;
     bill.taxAmount = new Decimal(record.refundMoney).toFixed(2);
-    bill.title = `退款申请-${bill.entName} ¥${bill.taxAmount}`;
+    bill.title = `退款申请-${bill.entName} ${titleMoney(bill.taxAmount)}`;
     if (bill.status === 1) {
       // a refused request goes round again
       bill.logs.push(...bill.steps.map((st) => ({ ...st, action: st.type, operationTime: st.operateTime })));
@@ -473,13 +477,13 @@ export function register(ctx: ServerContext) {
         code,
         version: 1,
         taxAmount: share.toFixed(2),
-        title: `退款申请-${bill.entName} ¥${share.toFixed(2)}`,
+        title: `退款申请-${bill.entName} ${titleMoney(share.toFixed(2))}`,
       });
     }
     record.refundMoney = total.minus(sum).toFixed(2);
     record.conversionMoney = null;
     bill.taxAmount = record.refundMoney;
-    bill.title = `退款申请-${bill.entName} ¥${record.refundMoney}`;
+    bill.title = `退款申请-${bill.entName} ${titleMoney(record.refundMoney)}`;
     bill.version += 1;
     return c.json(ok(null));
   });

@@ -7,7 +7,7 @@ import { jsonBody } from '../core/body.ts';
 import { nowText } from '../core/clock.ts';
 import { MSG_BAD_PARAM, MSG_STALE, WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
-import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import {
   FEE_BUDGET_LINES,
   FEE_DEPTS,
@@ -96,6 +96,10 @@ export function register(ctx: ServerContext) {
   const signatureOk = signatureStoredBy(ctx);
   const attachmentOk = attachmentStoredBy(ctx);
   const docs = ctx.state('feeReimburse.docs', () => new Map<number, FeeDocumentFixture>());
+  // Test control: the reimbursements made here, with their bills' numbers.
+  app.get('/__standin/feeReimburse/rows', (c) =>
+    c.json([...docs().values()].map((d) => ({ ...d, id: d.billId, billNo: bills().bills.find((b) => b.billType === 'FYBX' && b.billId === d.billId)?.code ?? null }))),
+  );
   const docOf = (bill: ApprovalBillFixture): FeeDocumentFixture => {
     let doc = docs().get(bill.billId);
     if (!doc) {
@@ -263,7 +267,7 @@ export function register(ctx: ServerContext) {
       submitterName: USERS.find((u) => u.userId === who.userId)?.name ?? head.userName,
       code: `FYBX${crtDate.slice(0, 10).replace(/-/g, '')}${String(billId % 10000).padStart(4, '0')}`,
       entName: '',
-      title: `费用报销-${head.title} ¥${new Decimal(amount).toFixed(2)}`,
+      title: `费用报销-${head.title} ${titleMoney(amount)}`,
       littleTitle: head.remark,
       crtDate,
       version: 1,
@@ -323,7 +327,7 @@ export function register(ctx: ServerContext) {
     Object.assign(doc, head, { lines });
     bill.version += 1;
     bill.taxAmount = total(lines);
-    bill.title = `费用报销-${head.title} ¥${new Decimal(bill.taxAmount).toFixed(2)}`;
+    bill.title = `费用报销-${head.title} ${titleMoney(bill.taxAmount)}`;
     if (bill.status === 1) {
       // a refused bill goes round again
       bill.logs.push(...bill.steps.map((st) => ({ ...st, action: st.type, operationTime: st.operateTime })));
