@@ -108,8 +108,8 @@ describe('coil processing form', () => {
     await tool.waitFor();
     await typeInto(formRow(tool, '长度').locator('input'), '2000');
     await typeInto(formRow(tool, '数量').locator('input'), '99999');
-    // capped at the coil's 220.500 t, 0.054 t a sheet
-    await expect.poll(() => formRow(tool, '重量').locator('input').inputValue()).toBe('220.500');
+    // capped at the coil's remaining weight as handed over (exact text), 0.054 t a sheet
+    await expect.poll(() => formRow(tool, '重量').locator('input').inputValue()).toBe('220.5');
     expect(await formRow(tool, '数量').locator('input').inputValue()).toBe('4083');
     await tool.getByRole('button', { name: '确定', exact: true }).tap();
     await tool.waitFor({ state: 'detached' });
