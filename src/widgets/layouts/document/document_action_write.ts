@@ -99,11 +99,12 @@ export class ActionWriteGuard<T> {
     const baseline = before == null ? null : this.progress(before);
     const { response, failure } = await HttpHelper.withFailure(send);
     if (response) return response;
-    if (failure?.kind !== 'unknown' && failure?.kind !== 'format') return response;
+    // a write sent as a GET fails as a read does ("network"): it may have been applied too
+    if (failure?.kind !== 'unknown' && failure?.kind !== 'format' && failure?.kind !== 'network') return response;
     this.lostFrom = { progress: baseline };
     const moved = await this.movedOn();
     if (moved === 'done') return this.found<R>(o);
-    if (o.silent) this.config.toast(OUTCOME_UNKNOWN);
+    if (o.silent) this.config.toast(failure.message || OUTCOME_UNKNOWN);
     return undefined;
   }
 }

@@ -71,7 +71,8 @@ export class DocumentDetailState<T> {
   ) {
     this.id = config.initialId ?? null;
     this.actionGuard = new ActionWriteGuard<T>({
-      read: async () => ((await this.loadBill({ overlay: true })) ? (this.snap.data ?? undefined) : undefined),
+      // the action's own overlay is up
+      read: async () => ((await this.loadBill({ overlay: false })) ? (this.snap.data ?? undefined) : undefined),
       current: () => this.snap.data,
       progressOf: config.progressOf,
       toast: (m) => (ports.toast ?? ((t: string) => MyToast.info(t)))(m),
