@@ -1,10 +1,13 @@
 import { vi } from 'vitest';
 import { getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
 import { orderDeliveDetailApi, toPushQevoLadingApi } from '@/api/sale/order_api';
+import { quotationSearchDetailApi } from '@/api/sale/quotation_api';
 import { UserInfoStore } from '@/store/user_info_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
+import { lostSafeInvalid } from '@/widgets/buttons/common_invalid_button';
+import { CommonInvalidState } from '@/widgets/buttons/common_invalid_state';
 import { WriteOffScreenState } from '../finance/common/write_off/write_off_screen_state';
 import { financeReceiveWriteOffSide } from '../finance/receive/finance_receive_write_off_side';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
@@ -32,6 +35,33 @@ interface Row {
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'a void from a detail\'s bar',
+    {
+      path: '/derez/quotation/cancel',
+      write: async (s) => {
+        const quotation = (await quotationSearchDetailApi(7002))!.data!;
+        const bill = { billId: 7002 as JsonInt, billType: 'BJD', version: quotation.version, sendThirdInvoice: false };
+        const state = new CommonInvalidState({
+          invalid: lostSafeInvalid(() => bill, (m) => void s.toasts.push(m)),
+          ask: async () => true,
+          toast: (m) => void s.toasts.push(m),
+          showLoading: async () => {},
+          hideLoading: async () => {},
+        });
+        state.startAttempt();
+        state.cancelReason = '客户取消';
+        return {
+          press: async () => {
+            if ((await state.handleOk()) === 'success') s.left('reload');
+          },
+          // each applied void moves the version on once
+          applied: async () => Number((await quotationSearchDetailApi(7002))?.data?.version ?? 0),
+        };
+      },
+      says: ['单据已保存'],
+    },
+  ],
   [
     'a receipt\'s write-off',
     {

@@ -100,7 +100,10 @@ export class ActionWriteGuard<T> {
     const { response, failure } = await HttpHelper.withFailure(send);
     if (response) return response;
     // a write sent as a GET fails as a read does ("network"): it may have been applied too
-    if (failure?.kind !== 'unknown' && failure?.kind !== 'format' && failure?.kind !== 'network') return response;
+    if (failure?.kind !== 'unknown' && failure?.kind !== 'format' && failure?.kind !== 'network') {
+      if (o.silent && failure) this.config.toast(failure.message);
+      return response;
+    }
     this.lostFrom = { progress: baseline };
     const moved = await this.movedOn();
     if (moved === 'done') return this.found<R>(o);
