@@ -8,6 +8,8 @@ import { HttpHelper } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { lostSafeInvalid } from '@/widgets/buttons/common_invalid_button';
 import { CommonInvalidState } from '@/widgets/buttons/common_invalid_state';
+import { DocumentDetailState } from '@/widgets/layouts/document/document_detail_state';
+import { defaultQuotationDetailDeps, QuotationDetailState } from '../sale/quotation/quotation_detail_state';
 import { WriteOffScreenState } from '../finance/common/write_off/write_off_screen_state';
 import { financeReceiveWriteOffSide } from '../finance/receive/finance_receive_write_off_side';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
@@ -35,6 +37,36 @@ interface Row {
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'a quotation finished from its detail\'s bar',
+    {
+      path: '/derez/quotation/close',
+      write: async (s) => {
+        const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+        const detail = new DocumentDetailState({ load: () => quotationSearchDetailApi(7001), initialId: 7001 }, { ...quiet, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const state = new QuotationDetailState(
+          () => detail.data,
+          async () => {
+            s.left('reload');
+            await detail.reload();
+          },
+          {
+            ...defaultQuotationDetailDeps(() => null, { confirm: async () => true, chooseWarehouse: async () => undefined }),
+            ...quiet,
+            toast: (m) => void s.toasts.push(m),
+            writeAction: (send) => detail.writeAction(send),
+          },
+        );
+        return {
+          press: () => state.handleClose(),
+          applied: async () => Number((await quotationSearchDetailApi(7001))?.data?.version ?? 0),
+        };
+      },
+      // a write sent as a GET: the pipeline tells its lost answer as a failed read
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
   [
     'a void from a detail\'s bar',
     {
