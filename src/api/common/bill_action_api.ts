@@ -18,6 +18,19 @@ function billPath(billType: string, action: string): string | null {
   return `/derez/${segment}/${action}`;
 }
 
+/** The bill's version and state as its detail shows them: what an action on it moves on. */
+export async function billProgressApi(billId: JsonInt, billType: string): Promise<Response<{ version: unknown; billStt: unknown }> | undefined> {
+  const path = billPath(billType, 'searchDetail');
+  if (path == null) return undefined;
+  return HttpHelper.get(path, {
+    queryParameters: { billId: String(billId) },
+    dataParseFun: (json) => {
+      const j = (json ?? {}) as { version?: unknown; billStt?: unknown };
+      return { version: j.version ?? null, billStt: j.billStt ?? null };
+    },
+  });
+}
+
 /** Asks whether the bill may be voided; success means yes. */
 export async function toInvalidApi(billId: JsonInt, billType: string, billOrgId: JsonInt): Promise<Response<unknown> | undefined> {
   const path = billPath(billType, 'toCancel');

@@ -1,6 +1,6 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { invalidApi, toInvalidApi } from '@/api/common/bill_action_api';
+import { billProgressApi, invalidApi, toInvalidApi } from '@/api/common/bill_action_api';
 import { useRoute } from '@/router/route_context';
 import type { JsonInt } from '@/utils/json';
 import { MyDialog } from '@/utils/my_dialog';
@@ -8,10 +8,11 @@ import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyTextArea } from '@/widgets/inputs/my_text_area';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
 import { MyQuickPanel } from '@/widgets/sheets/my_quick_panel';
-import { CommonInvalidState, type InvalidOutcome } from './common_invalid_state';
+import { CommonInvalidState, type InvalidOutcome, type InvalidPorts } from './common_invalid_state';
 import { MyButton } from './my_button';
 import { MyIconButton } from './my_icon_button';
 import './common_bill_action_buttons.css';
@@ -82,6 +83,36 @@ function InvalidSheet({
   );
 }
 
+/**
+ * The void's send. One whose answer was lost is found by the bill's version
+ * (sent again, it would be refused as stale): moved on, it counts as done.
+ */
+export function lostSafeInvalid(
+  bill: () => { billId: JsonInt; billType: string; version: JsonInt | null | undefined; sendThirdInvoice: boolean },
+  toast: (message: string) => void = (m) => MyToast.info(m),
+): InvalidPorts['invalid'] {
+  const guard = new ActionWriteGuard<{ version: unknown }>({
+    read: async () => {
+      const res = await billProgressApi(bill().billId, bill().billType);
+      return res?.isSuccess && res.data ? res.data : undefined;
+    },
+    current: () => ({ version: bill().version }),
+    progressOf: (b) => b.version ?? '',
+    toast,
+  });
+  return async (reason, flags) =>
+    (await guard.write(
+      () =>
+        invalidApi(bill().billId, bill().billType, reason, {
+          version: bill().version,
+          skipStockCheck: flags.skipStockCheck,
+          checkCancelOrder: flags.checkCancelOrder,
+          sendThirdInvoice: bill().sendThirdInvoice,
+        }),
+      { silent: true },
+    )) ?? null;
+}
+
 /** "作废": check, reason, void, and the stock and cancelled-order warnings. */
 export function CommonInvalidButton(p: CommonInvalidButtonProps) {
   const route = useRoute();
@@ -91,13 +122,7 @@ export function CommonInvalidButton(p: CommonInvalidButtonProps) {
   const [state] = useState(
     () =>
       new CommonInvalidState({
-        invalid: (reason, flags) =>
-          invalidApi(latest.current.billId, latest.current.billType, reason, {
-            version: latest.current.version,
-            skipStockCheck: flags.skipStockCheck,
-            checkCancelOrder: flags.checkCancelOrder,
-            sendThirdInvoice: p.sendThirdInvoice ?? false,
-          }),
+        invalid: lostSafeInvalid(() => ({ ...latest.current, sendThirdInvoice: p.sendThirdInvoice ?? false })),
         ask: (content) => MyDialog.confirmAsync(route, content, '继续'),
         toast: (message) => MyToast.info(message),
         showLoading: () => MyLoading.show(),

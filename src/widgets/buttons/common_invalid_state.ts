@@ -11,7 +11,8 @@ export interface InvalidFlags {
 
 /** What the void needs from outside; tests pass fakes. */
 export interface InvalidPorts {
-  invalid(cancelReason: string, flags: InvalidFlags): Promise<Response<unknown> | undefined>;
+  /** Null: no answer, and the port has said why (a lost answer it looked into, say). */
+  invalid(cancelReason: string, flags: InvalidFlags): Promise<Response<unknown> | undefined | null>;
   /** The "继续"/"取消" question; true for "继续". */
   ask(content: string): Promise<boolean>;
   toast(message: string): void;
@@ -60,6 +61,7 @@ export class CommonInvalidState {
         checkCancelOrder: this.checkCancelOrder,
       });
       await this.ports.hideLoading();
+      if (res === null) return 'failure';
       if (res?.isSuccess) return 'success';
       const code = res?.head.code;
       if (code === STOCK_WARNING || code === CANCELLED_ORDER_WARNING) {

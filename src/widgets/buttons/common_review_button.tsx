@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { reviewOrCancelReviewApi, toReviewOrCancelReviewApi } from '@/api/common/bill_action_api';
+import { billProgressApi, reviewOrCancelReviewApi, toReviewOrCancelReviewApi } from '@/api/common/bill_action_api';
 import { ReviewActionTypes } from '@/datas/codes/review_types';
 import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
 import { MyTextArea } from '@/widgets/inputs/my_text_area';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
 import { MyQuickPanel } from '@/widgets/sheets/my_quick_panel';
@@ -46,10 +48,22 @@ function ReviewSheet({ label, onConfirm }: { label: string; onConfirm: (advice: 
 /** "复核" / "取消复核": check, optional opinion, review. */
 export function CommonReviewButton({ action, billIds, billType, billOrgId, onSuccess }: CommonReviewButtonProps) {
   const label = ReviewActionTypes.caption(action);
+  // a review whose answer was lost is found by the bill's version, read right before each send
+  const [guard] = useState(
+    () =>
+      new ActionWriteGuard<{ version: unknown }>({
+        read: async () => {
+          const res = billIds.length > 0 ? await billProgressApi(billIds[0], billType) : undefined;
+          return res?.isSuccess && res.data ? res.data : undefined;
+        },
+        progressOf: (b) => b.version ?? '',
+        toast: (m) => MyToast.info(m),
+      }),
+  );
 
   const send = async (advice: string) => {
     await MyLoading.show();
-    const res = await reviewOrCancelReviewApi(advice, billIds, billType, action);
+    const res = await guard.write(() => reviewOrCancelReviewApi(advice, billIds, billType, action));
     await MyLoading.hide();
     return res?.isSuccess === true;
   };

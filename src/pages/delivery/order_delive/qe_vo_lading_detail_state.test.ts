@@ -28,6 +28,7 @@ function make(args: QeVoLadingDetailArguments, apis: Partial<QeVoLadingDetailApi
       sent.pushed.push({ termOfValidityEnd: bill.termOfValidityEnd, thirdModelCode: bill.thirdModelCode });
       return ok(bill);
     }),
+    lading: vi.fn(async () => ok({ electronicBillOfLadingCode: null } as unknown as OrderDeliveDto)),
     confirm: vi.fn(async () => {
       log.push('confirm');
       return ok(new QeVoDetailDto());

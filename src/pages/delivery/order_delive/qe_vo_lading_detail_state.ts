@@ -1,6 +1,7 @@
 import {
   cancelQevoLadingApi,
   confirmBillApi,
+  orderDeliveDetailApi,
   orderQevoLadingDetailApi,
   pushQevoLadingApi,
   saveLadingUserInfoApi,
@@ -16,6 +17,7 @@ import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { FirmLadingState, type FirmLadingPorts } from './firm_lading_state';
 import { QeVoLadingDetailItemArguments, type QeVoLadingDetailArguments } from './qe_vo_lading_detail_arguments';
 import { qeVoLadingMode, type QeVoLadingMode } from './qe_vo_lading_detail_rows';
@@ -28,6 +30,8 @@ export interface QeVoLadingDetailApis {
   detail: typeof orderQevoLadingDetailApi;
   saveLadingUserInfo: typeof saveLadingUserInfoApi;
   push: typeof pushQevoLadingApi;
+  /** The lading itself: a push gives it its electronic lading's code. */
+  lading: typeof orderDeliveDetailApi;
   confirm: typeof confirmBillApi;
   cancel: typeof cancelQevoLadingApi;
 }
@@ -36,6 +40,7 @@ export const qeVoLadingDetailApis: QeVoLadingDetailApis = {
   detail: orderQevoLadingDetailApi,
   saveLadingUserInfo: saveLadingUserInfoApi,
   push: pushQevoLadingApi,
+  lading: orderDeliveDetailApi,
   confirm: confirmBillApi,
   cancel: cancelQevoLadingApi,
 };
@@ -107,6 +112,8 @@ export class QeVoLadingDetailState extends FirmLadingState {
   readonly mode: QeVoLadingMode;
   bill: QeVoDetailDto;
   ticked = false;
+  /** A push whose answer was lost is found by the code the lading got from it. */
+  private readonly pushGuard: ActionWriteGuard<OrderDeliveDto>;
 
   constructor(
     readonly args: QeVoLadingDetailArguments,
@@ -116,6 +123,14 @@ export class QeVoLadingDetailState extends FirmLadingState {
     super();
     this.mode = qeVoLadingMode(args);
     this.bill = this.mode === 'view' ? new QeVoDetailDto() : (args.detail ?? new QeVoDetailDto());
+    this.pushGuard = new ActionWriteGuard<OrderDeliveDto>({
+      read: async () => {
+        const res = await this.apis.lading(this.args.orderLadingId);
+        return res?.isSuccess && res.data != null ? res.data : undefined;
+      },
+      progressOf: (lading) => lading.electronicBillOfLadingCode ?? '',
+      toast: (m) => this.ports.toast(m),
+    });
   }
 
   /** Loads the firm's copy in view mode; the other modes have their record already. */
@@ -146,7 +161,10 @@ export class QeVoLadingDetailState extends FirmLadingState {
     this.ports.storeReviewChoice(bill.isReview === 1 ? '1' : '0');
     prepareQeVoPush(bill);
     this.notifyListeners();
-    if (!(await this.succeeded(() => this.apis.push(bill)))) return;
+    await this.ports.showLoading();
+    const res = await this.pushGuard.write(() => this.apis.push(bill), { silent: true }).finally(() => this.ports.hideLoading());
+    if (this.closed || !res) return;
+    if (!res.isSuccess) return this.ports.toast(res.head.message ?? '');
     this.backToDetail();
   }
 

@@ -30,6 +30,7 @@ describe('the electronic lading preview', () => {
       detail: vi.fn(),
       saveLadingUserInfo: vi.fn(async () => ok()),
       push: vi.fn(async () => ok()),
+      lading: vi.fn(async () => ok({ electronicBillOfLadingCode: null })),
       confirm: vi.fn(),
       cancel: vi.fn(),
     } as unknown as QeVoLadingDetailApis;

@@ -123,7 +123,7 @@ export class FinanceDetailState<Doc extends FinanceDoc, Row, Refund, Edit> exten
     const ids = rows.map((r) => this.side.rowId(r)).filter((id): id is JsonInt => id != null);
     await this.afterConfirm(DELETE_QUESTION, async () => {
       await this.ports.showLoading();
-      const res = await this.side.deleteRows(ids);
+      const res = await this.detail.writeAction(() => this.side.deleteRows(ids), { doneText: '' });
       await this.ports.hideLoading();
       if (!res?.isSuccess) return;
       this.ports.toast(DELETE_DONE);
@@ -139,7 +139,7 @@ export class FinanceDetailState<Doc extends FinanceDoc, Row, Refund, Edit> exten
     if (id == null) return;
     await this.afterConfirm(DELETE_QUESTION, async () => {
       await this.ports.showLoading();
-      const res = await this.side.deleteRefund(id, this.id);
+      const res = await this.detail.writeAction(() => this.side.deleteRefund(id, this.id), { doneText: '' });
       await this.ports.hideLoading();
       if (!res?.isSuccess) return;
       this.ports.toast(DELETE_DONE);
@@ -207,7 +207,7 @@ export class FinanceDetailState<Doc extends FinanceDoc, Row, Refund, Edit> exten
       void (async () => {
         try {
           await this.ports.showLoading();
-          const done = await this.side.autoWriteOff(this.id);
+          const done = await this.detail.writeAction(() => this.side.autoWriteOff(this.id), { doneText: '' });
           await this.ports.hideLoading();
           if (!done?.isSuccess) return;
           this.ports.toast(AUTO_WRITE_OFF_DONE);

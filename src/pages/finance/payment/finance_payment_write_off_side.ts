@@ -1,4 +1,4 @@
-import { addFinancePaymentDetailApi, getFinancePayablesList } from '@/api/finance/finance_payment_api';
+import { getFinancePaymentDetailApi, addFinancePaymentDetailApi, getFinancePayablesList } from '@/api/finance/finance_payment_api';
 import type { FinancePayablesDto } from '@/datas/dtos/finance/finance_payment/finance_payables_dto';
 import { FinancePaymentConfirmDto } from '@/datas/dtos/finance/finance_payment/finance_payment_confirm_dto';
 import type { JsonInt } from '@/utils/json';
@@ -15,6 +15,7 @@ export const financePaymentWriteOffSide: WriteOffSide<FinancePayablesDto> = {
   noCurrencyToast: '未查询到付款单货币信息！',
   billNo: (i) => i.settleBillNo,
   load: (entId, billId) => getFinancePayablesList(entId, billId),
+  detail: getFinancePaymentDetailApi,
   confirm: (billId, rows) => addFinancePaymentDetailApi(paymentConfirmRows(billId, rows)),
 };
 

@@ -1,4 +1,4 @@
-import { addFinanceReceiveDetailApi, getFinanceReceivableList } from '@/api/finance/finance_receive_api';
+import { getFinanceReceiveDetailApi, addFinanceReceiveDetailApi, getFinanceReceivableList } from '@/api/finance/finance_receive_api';
 import { FinanceReceiveConfirmDto } from '@/datas/dtos/finance/finance_receive/finance_receive_confirm_dto';
 import type { FinanceReceivablesDto } from '@/datas/dtos/finance/finance_receive/finance_receivables_dto';
 import type { JsonInt } from '@/utils/json';
@@ -15,6 +15,7 @@ export const financeReceiveWriteOffSide: WriteOffSide<FinanceReceivablesDto> = {
   noCurrencyToast: '未查询到收款单货币信息！',
   billNo: (i) => i.settleBillNo,
   load: (entId, billId) => getFinanceReceivableList(billId, entId),
+  detail: getFinanceReceiveDetailApi,
   confirm: (billId, rows) => addFinanceReceiveDetailApi(receiveConfirmRows(billId, rows)),
 };
 

@@ -36,6 +36,7 @@ export function QuotationDetailPage({ args }: { args: QuotationDetailArguments }
         defaultQuotationDetailDeps(navigator, {
           confirm: (question) => MyDialog.confirmAsync(route, question),
           chooseWarehouse: (...a) => ChooseWarehouse.show(route, ...a),
+          writeAction: (send) => detail.writeAction(send),
         }),
       ),
   );

@@ -7,6 +7,7 @@ import { saleContractLineList } from '@/datas/dtos/sale_contract/sale_contract_d
 import { OrderAddOrEditArguments } from '@/pages/sale/order/order_add_or_edit_arguments';
 import { SaleContractAddOrEditArguments } from '@/pages/sale/sale_contract/sale_contract_add_or_edit_arguments';
 import type { AppNavigator } from '@/router/navigator';
+import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
@@ -95,11 +96,13 @@ export interface QuotationDetailDeps {
   /** The shared confirmation; true on "确定". */
   confirm: (question: string) => Promise<boolean>;
   chooseWarehouse: ShowChooseWarehouse;
+  /** Sends an action's write; the detail's `writeAction`, which finds one whose answer was lost. */
+  writeAction?: <R>(send: () => Promise<Response<R> | undefined>) => Promise<Response<R> | undefined>;
 }
 
 export const defaultQuotationDetailDeps = (
   navigator: () => Nav | null,
-  ui: Pick<QuotationDetailDeps, 'confirm' | 'chooseWarehouse'>,
+  ui: Pick<QuotationDetailDeps, 'confirm' | 'chooseWarehouse' | 'writeAction'>,
 ): QuotationDetailDeps => ({
   apis: quotationApi,
   navigator,
@@ -228,7 +231,8 @@ export class QuotationDetailState {
     const checked = await this.withOverlay(() => check(id));
     if (!checked?.isSuccess || this.closed) return;
     if (!(await this.deps.confirm(question)) || this.closed) return;
-    const res = await this.withOverlay(() => run(id));
+    const write = this.deps.writeAction ?? ((send) => send());
+    const res = await this.withOverlay(() => write(() => run(id)));
     if (res?.isSuccess && !this.closed) await this.reload();
   }
 

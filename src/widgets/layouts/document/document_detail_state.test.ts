@@ -1,4 +1,4 @@
-import { Response, ResponseHead } from '@/utils/http';
+import { HttpHelper, Response, ResponseHead } from '@/utils/http';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { checkThenOpen } from './document_action_bar';
 import { DocumentDetailState } from './document_detail_state';
@@ -167,5 +167,97 @@ describe('DocumentDetailState with an id it may change', () => {
     expect(s.data).toEqual({ id: 7 });
     expect(signals).toHaveBeenCalledTimes(3);
     off();
+  });
+});
+
+describe('DocumentDetailState.writeAction: an action whose answer was lost', () => {
+  type Bill = { id: number; version: number; billStt: number };
+  const UNKNOWN = '网络超时，请刷新后确认是否已保存';
+
+  /** A bill on a fake back end; a lost action's answer comes back as nothing with an unknown outcome. */
+  function setup() {
+    const server = { bill: { id: 7, version: 3, billStt: 1 } as Bill, readable: true };
+    const toasts: string[] = [];
+    const loads = vi.fn(async () => (server.readable ? ok({ ...server.bill }) : failed()));
+    const detail = new DocumentDetailState<Bill>({ load: loads, initialId: 7 }, { ...quiet, toast: (m) => void toasts.push(m) });
+    const voids = vi.fn(async (o: { applied: boolean; answered: boolean }) => {
+      if (o.applied) server.bill = { ...server.bill, version: server.bill.version + 1, billStt: 9 };
+      return o.answered ? ok(null) : undefined;
+    });
+    return { server, toasts, loads, detail, voids };
+  }
+
+  beforeEach(() => {
+    vi.spyOn(HttpHelper, 'withFailure').mockImplementation(async (send) => {
+      const response = await send();
+      return { response, failure: response == null ? { kind: 'unknown', message: UNKNOWN } : null } as never;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reloads the bill and, when it moved on, reports the action done once, without sending it again', async () => {
+    const { server, toasts, detail, voids } = setup();
+    await detail.reload();
+    const res = await detail.writeAction(() => voids({ applied: true, answered: false }), { silent: true });
+    expect(res?.isSuccess).toBe(true);
+    expect(toasts).toEqual(['单据已保存']);
+    expect(detail.data).toEqual(server.bill);
+    expect(voids).toHaveBeenCalledOnce();
+  });
+
+  it('says its own done text where the action gives one', async () => {
+    const { toasts, detail, voids } = setup();
+    await detail.reload();
+    await detail.writeAction(() => voids({ applied: true, answered: false }), { doneText: '作废成功' });
+    expect(toasts).toEqual(['作废成功']);
+  });
+
+  it('when the bill has not moved on says the outcome is unknown, and the next tap looks before it sends', async () => {
+    const { server, toasts, loads, detail, voids } = setup();
+    await detail.reload();
+    expect(await detail.writeAction(() => voids({ applied: false, answered: false }), { silent: true })).toBeUndefined();
+    expect(toasts).toEqual([UNKNOWN]);
+
+    // the server applied the held write late: the next tap finds it instead of voiding twice
+    server.bill = { ...server.bill, version: 4, billStt: 9 };
+    const before = loads.mock.calls.length;
+    const res = await detail.writeAction(() => voids({ applied: true, answered: true }), { silent: true });
+    expect(res?.isSuccess).toBe(true);
+    expect(voids).toHaveBeenCalledOnce();
+    expect(loads.mock.calls.length).toBe(before + 1);
+    expect(toasts).toEqual([UNKNOWN, '单据已保存']);
+    expect(detail.data?.billStt).toBe(9);
+  });
+
+  it('sends again only after a reload showed the bill unchanged, and sends nothing while it cannot be read', async () => {
+    const { server, toasts, detail, voids } = setup();
+    await detail.reload();
+    await detail.writeAction(() => voids({ applied: false, answered: false }), { silent: true });
+
+    server.readable = false;
+    expect(await detail.writeAction(() => voids({ applied: true, answered: true }), { silent: true })).toBeUndefined();
+    expect(voids).toHaveBeenCalledOnce();
+
+    server.readable = true;
+    const res = await detail.writeAction(() => voids({ applied: true, answered: true }), { silent: true });
+    expect(res?.isSuccess).toBe(true);
+    expect(voids).toHaveBeenCalledTimes(2);
+    expect(server.bill.version).toBe(4);
+    expect(toasts).toEqual([UNKNOWN]);
+  });
+
+  it('compares what the detail says moves on where the bill has its own progress', async () => {
+    const { server, toasts } = setup();
+    const own = new DocumentDetailState<Bill>(
+      { load: async () => ok({ ...server.bill }), initialId: 7, progressOf: (b) => b.billStt },
+      { ...quiet, toast: (m) => void toasts.push(m) },
+    );
+    await own.reload();
+    // only the version moved (another user's edit, say): the action is not taken as done
+    await own.writeAction(async () => {
+      server.bill = { ...server.bill, version: 5 };
+      return undefined;
+    }, { silent: true });
+    expect(toasts).toEqual([UNKNOWN]);
   });
 });

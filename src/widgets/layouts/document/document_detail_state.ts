@@ -2,6 +2,8 @@ import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
+import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard, type ActionWriteOptions } from './document_action_write';
 
 export interface DocumentDetailConfig<T> {
   /** Gets the current id (`initialId`, or the one `follow` set). */
@@ -16,6 +18,8 @@ export interface DocumentDetailConfig<T> {
   afterLoad?: (data: T, bySignal: boolean) => void | Promise<void>;
   /** Whether an answer holds a bill; by default, a record with an `id` field holds one when it is set. */
   exists?: (data: T) => boolean;
+  /** What changes when an action on the bill goes through (`writeAction`); its version and state unless given. */
+  progressOf?: (data: T) => unknown;
 }
 
 /**
@@ -41,6 +45,8 @@ export function holdsBill(data: unknown): boolean {
 export interface DocumentDetailPorts {
   showLoading: () => Promise<void>;
   hideLoading: () => Promise<void>;
+  /** Says a lost action was found done; the app's toast unless given. */
+  toast?: (message: string) => void;
 }
 
 const defaultPorts: DocumentDetailPorts = { showLoading: () => MyLoading.show(), hideLoading: () => MyLoading.hide() };
@@ -57,12 +63,32 @@ export class DocumentDetailState<T> {
   private ticket = 0;
   private offSignal: (() => void) | null = null;
   private id: JsonInt | null;
+  private readonly actionGuard: ActionWriteGuard<T>;
 
   constructor(
     private readonly config: DocumentDetailConfig<T>,
     private readonly ports: DocumentDetailPorts = defaultPorts,
   ) {
     this.id = config.initialId ?? null;
+    this.actionGuard = new ActionWriteGuard<T>({
+      // the action's own overlay is up
+      read: async () => ((await this.loadBill({ overlay: false })) ? (this.snap.data ?? undefined) : undefined),
+      current: () => this.snap.data,
+      progressOf: config.progressOf,
+      toast: (m) => (ports.toast ?? ((t: string) => MyToast.info(t)))(m),
+    });
+  }
+
+  /**
+   * Sends an action's write on the bill on screen (void, review, submit,
+   * cancel…). When its answer is lost the bill is reloaded: moved on (its
+   * version or state), the action went through and comes back as a success
+   * without data, said with "单据已保存" or `doneText`; else the outcome stays
+   * unknown, and the next action reloads and compares first instead of sending
+   * again blindly.
+   */
+  writeAction<R>(send: () => Promise<Response<R> | undefined>, o?: ActionWriteOptions): Promise<Response<R> | undefined> {
+    return this.actionGuard.write(send, o);
   }
 
   /** The id the next load asks for. */
@@ -97,7 +123,12 @@ export class DocumentDetailState<T> {
   }
 
   /** Loads again; the pull-down goes without the overlay. */
-  async reload({ overlay = true, bySignal = false }: { overlay?: boolean; bySignal?: boolean } = {}): Promise<void> {
+  async reload(o: { overlay?: boolean; bySignal?: boolean } = {}): Promise<void> {
+    await this.loadBill(o);
+  }
+
+  /** A load; true when a bill came and is on screen. */
+  private async loadBill({ overlay = true, bySignal = false }: { overlay?: boolean; bySignal?: boolean }): Promise<boolean> {
     const ticket = ++this.ticket;
     if (overlay) await this.ports.showLoading();
     try {
@@ -108,19 +139,20 @@ export class DocumentDetailState<T> {
         if (ticket === this.ticket && this.snap.data == null) this.set({ status: 'failed' });
         throw error;
       }
-      if (ticket !== this.ticket) return;
+      if (ticket !== this.ticket) return false;
       if (!res?.isSuccess) {
         // the pipeline has said why; what is on screen stays
         if (this.snap.data == null) this.set({ status: 'failed' });
-        return;
+        return false;
       }
       const data = res.data;
       if (data == null || !(this.config.exists ?? holdsBill)(data)) {
         this.set({ data: null, status: 'missing' });
-        return;
+        return false;
       }
       this.set({ data, status: 'loaded' });
       await this.config.afterLoad?.(data, bySignal);
+      return true;
     } finally {
       if (overlay) await this.ports.hideLoading();
     }

@@ -1,6 +1,7 @@
 import { CurrencyDto } from '@/datas/dtos/common/currency_dto';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import type { JsonInt } from '@/utils/json';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import type { WriteOffSide } from './write_off_side';
 import {
   checkedItems,
@@ -38,6 +39,16 @@ export class WriteOffScreenState<T extends WriteOffItem> extends ChangeNotifier 
   state: WriteOffState<T>;
   loaded = false;
   private sending = false;
+  /** A write-off whose answer was lost is found by the document's version: booked rows move it on. */
+  private readonly guard = new ActionWriteGuard<{ version?: unknown }>({
+    read: async () => {
+      if (this.doc.id == null) return undefined;
+      const res = await this.side.detail(this.doc.id);
+      return res?.isSuccess && res.data != null ? res.data : undefined;
+    },
+    progressOf: (d) => d.version,
+    toast: (m) => this.env.toast(m),
+  });
 
   constructor(
     readonly side: WriteOffSide<T>,
@@ -122,7 +133,8 @@ export class WriteOffScreenState<T extends WriteOffItem> extends ChangeNotifier 
     this.sending = true;
     this.env.showLoading();
     try {
-      const res = await this.side.confirm(this.doc.id, rows);
+      // a found write-off says what a booked one says, below
+      const res = await this.guard.write(() => this.side.confirm(this.doc.id, rows), { doneText: '' });
       if (res?.isSuccess !== true) return false;
       this.env.toast('核销成功!');
       return true;

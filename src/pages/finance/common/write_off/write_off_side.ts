@@ -19,6 +19,8 @@ export interface WriteOffSide<T extends WriteOffItem> {
   noCurrencyToast: string;
   billNo: (item: T) => string | null;
   load: (entId: JsonInt, billId: JsonInt) => Promise<Response<T[]> | undefined>;
+  /** The receipt or payment itself, whose version moves on when a write-off is booked. */
+  detail: (billId: JsonInt) => Promise<Response<{ version?: unknown }> | undefined>;
   /** Sends the rows; `conversionMoney` is what each row sends as converted. */
   confirm: (billId: JsonInt | null, items: ReadonlyArray<{ item: T; conversionMoney: string | null }>) => Promise<Response<unknown> | undefined>;
 }

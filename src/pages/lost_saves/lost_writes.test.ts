@@ -1,0 +1,214 @@
+import { vi } from 'vitest';
+import { getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
+import { orderDeliveDetailApi, toPushQevoLadingApi } from '@/api/sale/order_api';
+import { quotationSearchDetailApi } from '@/api/sale/quotation_api';
+import { UserInfoStore } from '@/store/user_info_store';
+import { useStandInPipeline } from '@/test/stand_in_pipeline';
+import { HttpHelper } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+import { lostSafeInvalid } from '@/widgets/buttons/common_invalid_button';
+import { CommonInvalidState } from '@/widgets/buttons/common_invalid_state';
+import { DocumentDetailState } from '@/widgets/layouts/document/document_detail_state';
+import { defaultQuotationDetailDeps, QuotationDetailState } from '../sale/quotation/quotation_detail_state';
+import { WriteOffScreenState } from '../finance/common/write_off/write_off_screen_state';
+import { financeReceiveWriteOffSide } from '../finance/receive/finance_receive_write_off_side';
+import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
+import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
+
+type Json = Record<string, unknown>;
+
+/** What the user is shown, and where the screen went. */
+function screen() {
+  const toasts: string[] = [];
+  return { toasts, left: vi.fn<(where: string) => void>() };
+}
+type Screen = ReturnType<typeof screen>;
+
+type Control = <T>(path: string, body?: unknown, method?: string) => Promise<T>;
+const storeRows = (control: Control, segment: string) => control<Json[]>(`/__standin/documents/${segment}/rows`, undefined, 'GET');
+
+interface Row {
+  /** The write's path, cut after it is applied. */
+  path: string;
+  /** The screen over the stand-in, how to press its button, and what counts as the write done: one more each time it is applied. */
+  write: (s: Screen, control: Control) => Promise<{ press: () => Promise<void>; applied: () => Promise<number> }>;
+  /** What the user is told: a loud write's pipeline first says the outcome is unknown, then the look says it was done. */
+  says: string[];
+}
+
+const ROWS: Array<[string, Row]> = [
+  [
+    'a quotation finished from its detail\'s bar',
+    {
+      path: '/derez/quotation/close',
+      write: async (s) => {
+        const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+        const detail = new DocumentDetailState({ load: () => quotationSearchDetailApi(7001), initialId: 7001 }, { ...quiet, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const state = new QuotationDetailState(
+          () => detail.data,
+          async () => {
+            s.left('reload');
+            await detail.reload();
+          },
+          {
+            ...defaultQuotationDetailDeps(() => null, { confirm: async () => true, chooseWarehouse: async () => undefined }),
+            ...quiet,
+            toast: (m) => void s.toasts.push(m),
+            writeAction: (send) => detail.writeAction(send),
+          },
+        );
+        return {
+          press: () => state.handleClose(),
+          applied: async () => Number((await quotationSearchDetailApi(7001))?.data?.version ?? 0),
+        };
+      },
+      // a write sent as a GET: the pipeline tells its lost answer as a failed read
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a void from a detail\'s bar',
+    {
+      path: '/derez/quotation/cancel',
+      write: async (s) => {
+        const quotation = (await quotationSearchDetailApi(7002))!.data!;
+        const bill = { billId: 7002 as JsonInt, billType: 'BJD', version: quotation.version, sendThirdInvoice: false };
+        const state = new CommonInvalidState({
+          invalid: lostSafeInvalid(() => bill, (m) => void s.toasts.push(m)),
+          ask: async () => true,
+          toast: (m) => void s.toasts.push(m),
+          showLoading: async () => {},
+          hideLoading: async () => {},
+        });
+        state.startAttempt();
+        state.cancelReason = '客户取消';
+        return {
+          press: async () => {
+            if ((await state.handleOk()) === 'success') s.left('reload');
+          },
+          // each applied void moves the version on once
+          applied: async () => Number((await quotationSearchDetailApi(7002))?.data?.version ?? 0),
+        };
+      },
+      says: ['单据已保存'],
+    },
+  ],
+  [
+    'a receipt\'s write-off',
+    {
+      path: '/derez/financeReceive/addDtl',
+      write: async (s, control) => {
+        const receipts = (await storeRows(control, 'financeReceive')).filter((r) => r.orgId === 201 && r.billStt === 3 && Number(r.noBindingMoney ?? 0) > 0);
+        let found: { id: JsonInt; entId: JsonInt; noBindingMoney: string } | undefined;
+        for (const r of receipts) {
+          const items = await financeReceiveWriteOffSide.load(r.entId as JsonInt, r.id as JsonInt);
+          if (items?.data?.some((i) => Number(i.notMoney ?? 0) > 0)) {
+            found = { id: r.id as JsonInt, entId: r.entId as JsonInt, noBindingMoney: String(r.noBindingMoney) };
+            break;
+          }
+        }
+        if (!found) throw new Error('no receipt with open receivables');
+        const state = new WriteOffScreenState(financeReceiveWriteOffSide, found.entId, { id: found.id, noBindingMoney: found.noBindingMoney }, {
+          multiCurrency: () => false,
+          priceFmt: () => 2,
+          toast: (m) => void s.toasts.push(m),
+          showLoading: () => {},
+          hideLoading: () => {},
+        });
+        await state.init();
+        state.toggleItem(state.state.dataList.find((i) => Number(i.notMoney ?? 0) > 0)!);
+        const id = found.id;
+        return {
+          press: async () => {
+            if (await state.ensure()) s.left('close');
+          },
+          applied: async () => ((await getFinanceReceiveDetailApi(id))?.data?.detailList?.length ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '核销成功!'],
+    },
+  ],
+  [
+    'a lading pushed to the storage firm',
+    {
+      path: '/derez/saleOrderLading/pushQevoLading',
+      write: async (s, control) => {
+        const lading = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && r.billStt === 2 && r.thirdWarehouseCode && !r.electronicBillOfLadingCode)!;
+        const id = lading.id as JsonInt;
+        await mapAllLines(id);
+        const bill = (await toPushQevoLadingApi(id))!.data!;
+        Object.assign(bill, {
+          thirdWarehouseConfigId: 41,
+          termOfValidityEnd: '2026-12-31',
+          bsnDt: '2026-12-27',
+          consigneeName: '张伟',
+          consigneePhone: '13812761234',
+          consigneeIdCard: '320502198807152419',
+          consigneeCarNo: '苏E·3M581',
+          paymentTypeCode: 'owner',
+          paymentTypeCodeName: '货主付费',
+          billOfLadingTypeCode: 'selfPick',
+          billOfLadingTypeCodeName: '自提',
+          thirdModelCode: '',
+        });
+        const state = new QeVoLadingDetailState(
+          new QeVoLadingDetailArguments(id, bill, true, false),
+          {
+            showLoading: async () => {},
+            hideLoading: async () => {},
+            toast: (m) => void s.toasts.push(m),
+            ask: async () => true,
+            storeReviewChoice: () => {},
+            refreshDetail: () => {},
+            navigator: () => ({ popUntil: () => s.left('detail'), push: vi.fn() }) as never,
+          },
+          qeVoLadingDetailApis,
+        );
+        state.setTicked(true);
+        return {
+          press: () => state.push(),
+          // the firm's code is given once per applied push
+          applied: async () => ((await orderDeliveDetailApi(id))?.data?.electronicBillOfLadingCode ? 1 : 0),
+        };
+      },
+      says: ['单据已保存'],
+    },
+  ],
+];
+
+/** Maps every line of a lading to the firm's first material and origin of 热轧卷板, as the mapping screen does. */
+async function mapAllLines(id: JsonInt): Promise<void> {
+  const L = '/derez/saleOrderLading';
+  const records = (await HttpHelper.get<Json[]>(`${L}/toFillItmInfo`, { queryParameters: { orderLadingId: String(id) } }))!.data!;
+  const catalogue = async (body: Json) => (await HttpHelper.postJSON<Array<{ id: string; name: string }>>('/derez/itemInfo/queryThirdInfoByName', { data: body }))!.data!;
+  const itm = (await catalogue({ type: '1', name: '热轧卷板' }))[0];
+  const [material] = await catalogue({ type: '2', itmNameId: itm.id });
+  const [origin] = await catalogue({ type: '3', itmNameId: itm.id });
+  for (const record of records) {
+    const res = await HttpHelper.postJSON(`${L}/fillItmInfo`, {
+      data: [{ ...record, thirdItmName: itm.name, thirdItmNameCode: itm.id, thirdMaterial: material.name, thirdMaterialCode: material.id, thirdMadeIn: origin.name, thirdMadeInCode: origin.id }],
+    });
+    expect(res?.isSuccess).toBe(true);
+  }
+}
+
+describe('a write outside the forms applied whose answer was lost', () => {
+  const { control, as, ui } = useStandInPipeline();
+  // a loud write's failures are the pipeline's toasts, a silent one's the screen's
+  const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
+
+  it.each(ROWS)('of %s is found done: applied once, said as a success, the screen leaves as after one', async (_name, row) => {
+    await as(1001, 201);
+    UserInfoStore.data.orgId = 201;
+    const s = screen();
+    const w = await row.write(s, control as Control);
+    const before = await w.applied();
+
+    await control('/__standin/fault', { path: row.path, cutAfterApplied: true });
+    await w.press();
+    expect(await w.applied()).toBe(before + 1);
+    expect(shown(s)).toEqual(row.says);
+    expect(s.left).toHaveBeenCalledOnce();
+  });
+});
