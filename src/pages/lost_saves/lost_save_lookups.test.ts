@@ -67,6 +67,14 @@ import { defaultFeeInvoiceFormDeps, FeeInvoiceAddOrEditState } from '../fee/fee_
 import { OtherReceivablePayableDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
 import { OtherReceivablePayableAddOrEditArguments } from '../finance/other_receivable_payable/other_receivable_payable_form_arguments';
 import { OtherReceivablePayableFormState, otherReceivablePayableFormApis } from '../finance/other_receivable_payable/other_receivable_payable_form_state';
+import { purchaseSettleInStockByApi } from '@/api/purchase/purchase_order_api';
+import { PurchaseSettleAddOrEditArguments } from '../purchase/purchase_settle/purchase_settle_add_or_edit_arguments';
+import { defaultPurchaseSettleFormDeps, PurchaseSettleAddOrEditState } from '../purchase/purchase_settle/purchase_settle_add_or_edit_state';
+import { toCopyToNewProductionplanApi } from '@/api/machining_module/productionplan_api';
+import { defaultPlanFormApis, ProductionPlanFormState } from '../machining_module/production_plan/production_plan_form_state';
+
+/** The order the settlement row settles, for its count. */
+let purchaseOrderId: JsonInt = 0;
 
 const UNKNOWN = '网络超时，请刷新后确认是否已保存';
 
@@ -479,6 +487,51 @@ const ROWS: Array<[string, Row]> = [
           ports: s.ports,
         });
         return { submit: () => state.handleSubmit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a purchase settlement',
+    {
+      segment: 'purchaseOrder',
+      path: '/derez/purchaseOrder/stockInAndSettle',
+      form: async (s, seeded) => {
+        const { id } = await seeded('purchaseOrder', (r) => r.billStt === 3 && r.isProtune !== 1);
+        purchaseOrderId = id;
+        const order = (await purchaseSettleInStockByApi(id, false))!.data!;
+        // received into a warehouse without seats: no seat to pick
+        order.whId = 504;
+        const state = new PurchaseSettleAddOrEditState(new PurchaseSettleAddOrEditArguments(order), {
+          ...defaultPurchaseSettleFormDeps(() => null),
+          closeWithRefresh: () => s.opened('close'),
+          retryDelay: async () => {},
+          departmentLocked: () => false,
+          ports: s.ports,
+        });
+        await state.init();
+        return { submit: () => state.handleSubmitting() };
+      },
+      count: { version: async () => (await getPurchaseOrderDetailApi(purchaseOrderId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a production plan copied to a new one',
+    {
+      segment: 'machiningPlan',
+      path: '/derez/machiningPlan/insert',
+      form: async (s, seeded) => {
+        const plan = (await toCopyToNewProductionplanApi((await seeded('machiningPlan')).id))!.data!;
+        const state = new ProductionPlanFormState(plan, {
+          ...defaultPlanFormApis,
+          mustFillEntContact: () => false,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+        });
+        await state.init();
+        return { submit: () => state.submit() };
       },
       opens: 'detail',
     },
