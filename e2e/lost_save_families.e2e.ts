@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { STANDIN_URL, freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, sharedBrowser, signIn, standIn, toast, top } from './browser';
+
+// A save of each family whose answer is lost, then 提交 again: the one saved document opens.
+
+const UNKNOWN = '网络超时，请刷新后确认是否已保存';
+const ids = async (kind: string) => (await standIn<{ id: number }[]>(`documents/${kind}/rows`)).map((r) => r.id);
+
+/** The stand-in applies the next save on this path and then cuts its connection. */
+const cutAfterSave = (path: string) =>
+  fetch(`${STANDIN_URL}/__standin/fault`, { method: 'POST', body: JSON.stringify({ path, cutAfterApplied: true }) });
+
+/** Home › 更多 › `tile`, waiting for `route`. */
+async function openFromMore(page: Page, tile: string, route: string) {
+  await mainScreen(page, 'HomePage').getByRole('button', { name: '更多', exact: true }).tap();
+  await routeOnTop(page, 'HomeCommonEditPage');
+  await top(page).getByRole('button', { name: tile, exact: true }).tap();
+  await routeOnTop(page, route);
+}
+
+const formRow = (scope: Locator, label: string) =>
+  scope.locator('.my-form-item', { has: scope.page().locator('.my-form-item-title', { hasText: new RegExp(`^${label}( \\*)?$`) }) }).first();
+
+/** Opens the row's wheel, steps to `name` and confirms it. */
+async function choose(row: Locator, name: string) {
+  const picker = row.page().locator('.my-select-picker');
+  await row.locator('.my-select-row, .my-form-item-input').first().tap();
+  await pickOnWheel(picker.locator('.adm-picker-view-column'), name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** 提交 lost, then 提交 again: the saved document's detail opens, said as a save, and only one was made. */
+async function lostThenAgain(page: Page, kind: string, before: number[], detail: string) {
+  await top(page).getByText('提交', { exact: true }).tap();
+  await toast(page, UNKNOWN).waitFor();
+  await expect.poll(async () => (await ids(kind)).length).toBe(before.length + 1);
+  await toast(page, UNKNOWN).waitFor({ state: 'hidden' });
+  await top(page).getByText('提交', { exact: true }).tap();
+  await toast(page, '单据已保存').waitFor();
+  await routeOnTop(page, detail);
+  expect((await ids(kind)).filter((id) => !before.includes(id))).toHaveLength(1);
+}
+
+describe('a lost save of each family, sent again', () => {
+  const browser = sharedBrowser();
+
+  it('库存调整 opens the one adjustment saved', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await ids('adjust');
+    await signIn(page);
+    await openFromMore(page, '库存调整', 'StockAdjustmentListPage');
+    await top(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await routeOnTop(page, 'StockAdjustmentAddOrEditPage');
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await pickStock(page, [80001], 'StockAdjustmentAddOrEditPage');
+    await expect.poll(() => top(page).locator('.my-detail-list-line').count()).toBe(1);
+    await choose(formRow(top(page), '调整后部门'), '销售二部');
+
+    await cutAfterSave('/derez/adjust/insert');
+    await lostThenAgain(page, 'adjust', before, 'StockAdjustmentDetailPage');
+    await context.close();
+  });
+});
