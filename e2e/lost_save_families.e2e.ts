@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { STANDIN_URL, freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { STANDIN_URL, freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
 
 // A save of each family whose answer is lost, then 提交 again: the one saved document opens.
 
@@ -29,6 +29,16 @@ async function choose(row: Locator, name: string) {
   await pickOnWheel(picker.locator('.adm-picker-view-column'), name);
   await picker.getByText('完成', { exact: true }).tap();
   await picker.waitFor({ state: 'detached' });
+}
+
+/** The customer picker of a form: searched by name, the named company tapped. */
+async function chooseCustomer(page: Page, label: string, name: string, backTo: string) {
+  await formRow(top(page), label).tap();
+  await routeOnTop(page, 'BusinessCompanyListPage');
+  await top(page).locator('.business-company-row').first().waitFor();
+  await searchList(page, name);
+  await top(page).locator('.business-company-row', { hasText: name }).first().tap();
+  await routeOnTop(page, backTo);
 }
 
 /** 提交 lost, then 提交 again: the saved document's detail opens, said as a save, and only one was made. */
@@ -60,6 +70,24 @@ describe('a lost save of each family, sent again', () => {
 
     await cutAfterSave('/derez/adjust/insert');
     await lostThenAgain(page, 'adjust', before, 'StockAdjustmentDetailPage');
+    await context.close();
+  });
+
+  it('报价单 opens the one quotation saved', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await ids('quotation');
+    await signIn(page);
+    await openFromMore(page, '报价单', 'QuotationListPage');
+    await top(page).locator('.my-page-app-bar').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'QuotationAddOrEditPage');
+    await chooseCustomer(page, '客户名称', '上海宝申钢材贸易有限公司', 'QuotationAddOrEditPage');
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await page.locator('.my-drop-down-menu-item:visible', { hasText: '从库存添加' }).tap();
+    await pickStock(page, [80002], 'QuotationAddOrEditPage');
+    await expect.poll(() => top(page).getByTestId('quotation-line').count()).toBe(1);
+
+    await cutAfterSave('/derez/quotation/insert');
+    await lostThenAgain(page, 'quotation', before, 'QuotationDetailPage');
     await context.close();
   });
 });
