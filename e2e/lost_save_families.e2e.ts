@@ -90,4 +90,24 @@ describe('a lost save of each family, sent again', () => {
     await lostThenAgain(page, 'quotation', before, 'QuotationDetailPage');
     await context.close();
   });
+
+  it('采购单 from a contract opens the order list, as its save does, with the one order saved', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await ids('purchaseOrder');
+    await signIn(page);
+    await mainScreen(page, 'HomePage').getByRole('button', { name: '更多', exact: true }).tap();
+    await top(page).getByRole('button', { name: '采购合同', exact: true }).first().tap();
+    await routeOnTop(page, 'PurchaseContractListPage');
+    await searchList(page, 'CGHT2026-0007');
+    await expect.poll(() => top(page).getByTestId('document-list-row').count()).toBe(1);
+    await top(page).getByTestId('document-list-row').first().tap();
+    await routeOnTop(page, 'PurchaseContractDetailPage');
+    await top(page).locator('[data-action="purchase"]').getByRole('button').tap();
+    await routeOnTop(page, 'PurchaseAddOrEditPage');
+    await expect.poll(() => top(page).locator('.my-detail-list-line').count()).toBe(2);
+
+    await cutAfterSave('/derez/purchaseOrder/insert');
+    await lostThenAgain(page, 'purchaseOrder', before, 'PurchaseListPage');
+    await context.close();
+  });
 });
