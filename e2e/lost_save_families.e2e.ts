@@ -31,6 +31,14 @@ async function choose(row: Locator, name: string) {
   await picker.waitFor({ state: 'detached' });
 }
 
+/** Types as a finger would, so that the field's own formatting and followers run. */
+async function typeInto(input: Locator, text: string) {
+  await input.tap();
+  await input.fill('');
+  await input.page().keyboard.type(text);
+  await input.blur();
+}
+
 /** The customer picker of a form: searched by name, the named company tapped. */
 async function chooseCustomer(page: Page, label: string, name: string, backTo: string) {
   await formRow(top(page), label).tap();
@@ -43,11 +51,11 @@ async function chooseCustomer(page: Page, label: string, name: string, backTo: s
 
 /** 提交 lost, then 提交 again: the saved document's detail opens, said as a save, and only one was made. */
 async function lostThenAgain(page: Page, kind: string, before: number[], detail: string) {
-  await top(page).getByText('提交', { exact: true }).tap();
+  await top(page).getByRole('button', { name: '提交', exact: true }).tap();
   await toast(page, UNKNOWN).waitFor();
   await expect.poll(async () => (await ids(kind)).length).toBe(before.length + 1);
   await toast(page, UNKNOWN).waitFor({ state: 'hidden' });
-  await top(page).getByText('提交', { exact: true }).tap();
+  await top(page).getByRole('button', { name: '提交', exact: true }).tap();
   await toast(page, '单据已保存').waitFor();
   await routeOnTop(page, detail);
   expect((await ids(kind)).filter((id) => !before.includes(id))).toHaveLength(1);
@@ -88,6 +96,30 @@ describe('a lost save of each family, sent again', () => {
 
     await cutAfterSave('/derez/quotation/insert');
     await lostThenAgain(page, 'quotation', before, 'QuotationDetailPage');
+    await context.close();
+  });
+
+  it('卷板加工 opens the one order saved', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await ids('machiningRoll');
+    await signIn(page);
+    await openFromMore(page, '卷板加工', 'CoilProcessingListPage');
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'CoilProcessingAddOrEditPage');
+    await top(page).getByText('添加指令', { exact: true }).tap();
+    await pickStock(page, [80001], 'CoilProcessingAddOrEditPage');
+    const part = top(page).locator('[data-testid="coil-instruction"][data-dtl-no="001"]').getByTestId('coil-part').first();
+    await choose(formRow(part, '加工方式'), '纵剪');
+    const strip = part.getByTestId('vertical-cut').first();
+    await typeInto(strip.locator('input').nth(0), '625');
+    await typeInto(strip.locator('input').nth(1), '2');
+    await choose(formRow(part, '边丝处理方式'), '单靠');
+    await formRow(top(page), '业务员').tap();
+    await top(page).getByText('王建国', { exact: true }).tap();
+    await routeOnTop(page, 'CoilProcessingAddOrEditPage');
+
+    await cutAfterSave('/derez/machiningRoll/insert');
+    await lostThenAgain(page, 'machiningRoll', before, 'CoilProcessingDetailPage');
     await context.close();
   });
 
