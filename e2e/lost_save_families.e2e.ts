@@ -123,6 +123,38 @@ describe('a lost save of each family, sent again', () => {
     await context.close();
   });
 
+  it('生产计划 opens the one plan saved', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await ids('machiningPlan');
+    const field = (label: string) => formRow(top(page), label).locator('.my-text-field-input').first();
+    await signIn(page);
+    await openFromMore(page, '生产计划', 'ProductionPlanListPage');
+    await top(page).locator('.my-page-app-bar').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await formRow(top(page), '客户').tap();
+    await searchList(page, 'SHBG');
+    await top(page).locator('.business-company-row', { hasText: '上海宝罡钢材贸易有限公司' }).first().tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await choose(formRow(top(page), '部门'), '销售一部');
+    await formRow(top(page), '业务员').tap();
+    await top(page).getByText('王建国', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+    await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanDetailEdit');
+    await field('材质').fill('Q235B');
+    await field('品名').fill('剪切板');
+    await field('数量').pressSequentially('100');
+    await field('加工规格').pressSequentially('10*50*80');
+    await expect.poll(() => field('重量').inputValue()).toBe('0.100');
+    await field('单价').fill('1000');
+    await top(page).getByText('确认', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionplanEditablePage');
+
+    await cutAfterSave('/derez/machiningPlan/insert');
+    await lostThenAgain(page, 'machiningPlan', before, 'ProductionPlanDetailPage');
+    await context.close();
+  });
+
   it('采购单 from a contract opens the order list, as its save does, with the one order saved', async () => {
     const { context, page } = await freshPhone(browser());
     const before = await ids('purchaseOrder');
