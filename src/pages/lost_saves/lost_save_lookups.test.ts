@@ -33,6 +33,48 @@ import { defaultQuotationFormDeps, QuotationAddOrEditState } from '../sale/quota
 import { defaultSaleSettleDeps, SaleSettleAddOrEditState } from '../sale/sale_settle/sale_settle_add_or_edit_state';
 import { financeReceiveFormSide } from '../finance/receive/finance_receive_form_side';
 import { financeReceiveSide } from '../finance/receive/finance_receive_side';
+import { stockTakingSearchDetailApi } from '@/api/stock/stock_taking_api';
+import { stockAdjustmentSearchDetailApi } from '@/api/stock/stock_adjustment_api';
+import { stockAllocationSearchDetailApi } from '@/api/stock/stock_allocation_api';
+import { StockTakingDto } from '@/datas/dtos/stock_taking/stock_taking_dto';
+import { StockAdjustmentDto } from '@/datas/dtos/stock_adjustment/stock_adjustment_dto';
+import { AllotDto } from '@/datas/dtos/stock_allocation/allot_dto';
+import { StockTakingAddOrEditArguments } from '../stock/stock_taking/stock_taking_add_or_edit_arguments';
+import { defaultStockTakingFormApis, StockTakingAddOrEditState } from '../stock/stock_taking/stock_taking_add_or_edit_state';
+import { StockAdjustmentAddOrEditArguments } from '../stock/stock_adjustment/stock_adjustment_add_or_edit_arguments';
+import { defaultStockAdjustmentFormApis, StockAdjustmentAddOrEditState } from '../stock/stock_adjustment/stock_adjustment_add_or_edit_state';
+import { StockAllocationAddOrEditArguments } from '../stock/stock_allocation/stock_allocation_add_or_edit_arguments';
+import { defaultStockAllocationFormApis, StockAllocationAddOrEditState } from '../stock/stock_allocation/stock_allocation_add_or_edit_state';
+import { addFinancePaymentApi, getFinancePaymentDetailApi } from '@/api/finance/finance_payment_api';
+import { FinancePaymentDto } from '@/datas/dtos/finance/finance_payment/finance_payment_dto';
+import { financePaymentFormSide } from '../finance/payment/finance_payment_form_side';
+import { financePaymentSide } from '../finance/payment/finance_payment_side';
+import { getPurchaseOrderDetailApi } from '@/api/purchase/purchase_order_api';
+import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
+import { PurchaseAddOrEditArguments } from '../purchase/purchase/purchase_add_or_edit_arguments';
+import { defaultPurchaseFormDeps, PurchaseAddOrEditState } from '../purchase/purchase/purchase_add_or_edit_state';
+import { saleAdjustSearchDetailApi } from '@/api/sale/sale_adjust_api';
+import { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
+import { SaleAdjustAddOrEditArguments } from '../sale/sale_adjust/sale_adjust_add_or_edit_arguments';
+import { defaultSaleAdjustFormDeps, SaleAdjustAddOrEditState } from '../sale/sale_adjust/sale_adjust_add_or_edit_state';
+import { purchaseInvoiceSearchDetailApi } from '@/api/purchase/purchase_invoice_api';
+import { PurchaseInvoiceDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dto';
+import { PurchaseInvoiceAddOrEditArguments } from '../purchase/purchase_invoice/purchase_invoice_arguments';
+import { defaultPurchaseInvoiceFormDeps, PurchaseInvoiceAddOrEditState } from '../purchase/purchase_invoice/purchase_invoice_add_or_edit_state';
+import { FeeInvoiceDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_dto';
+import { FeeInvoiceAddOrEditArguments } from '../fee/fee_invoice/fee_invoice_arguments';
+import { defaultFeeInvoiceFormDeps, FeeInvoiceAddOrEditState } from '../fee/fee_invoice/fee_invoice_add_or_edit_state';
+import { OtherReceivablePayableDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
+import { OtherReceivablePayableAddOrEditArguments } from '../finance/other_receivable_payable/other_receivable_payable_form_arguments';
+import { OtherReceivablePayableFormState, otherReceivablePayableFormApis } from '../finance/other_receivable_payable/other_receivable_payable_form_state';
+import { purchaseSettleInStockByApi } from '@/api/purchase/purchase_order_api';
+import { PurchaseSettleAddOrEditArguments } from '../purchase/purchase_settle/purchase_settle_add_or_edit_arguments';
+import { defaultPurchaseSettleFormDeps, PurchaseSettleAddOrEditState } from '../purchase/purchase_settle/purchase_settle_add_or_edit_state';
+import { toCopyToNewProductionplanApi } from '@/api/machining_module/productionplan_api';
+import { defaultPlanFormApis, ProductionPlanFormState } from '../machining_module/production_plan/production_plan_form_state';
+
+/** The order the settlement row settles, for its count. */
+let purchaseOrderId: JsonInt = 0;
 
 const UNKNOWN = '网络超时，请刷新后确认是否已保存';
 
@@ -50,6 +92,24 @@ function asNew(doc: { toJson(): unknown }, lines: readonly string[] = ['detailLi
     });
   }
   return copy;
+}
+
+/** A bill as the stand-in stores it made new, as a copy is. */
+function storedAsNew(stored: Record<string, unknown>, lines: readonly string[] = ['detailList']): Record<string, unknown> {
+  const copy = { ...stored };
+  for (const key of ['id', 'billNo', 'version', 'billStt', 'trackList', 'approveList', 'approvelogList']) delete copy[key];
+  for (const key of lines) copy[key] = freshLines(copy[key] ?? []);
+  return copy;
+}
+
+/** Lines holding lines (a task's groups, an order's instructions) made new all the way down. */
+function freshLines(lines: unknown): unknown {
+  if (!Array.isArray(lines)) return lines;
+  return lines.map((line: Record<string, unknown>) => {
+    const { id: _id, billId: _bill, ...rest } = line;
+    const inner = Object.fromEntries(Object.entries(rest).map(([k, v]) => [k, Array.isArray(v) && typeof v[0] === 'object' ? freshLines(v) : v]));
+    return { ...inner, operationType: 1 };
+  });
 }
 
 /** What the user is shown, and where the form went. */
@@ -73,8 +133,8 @@ interface Row {
   path: string;
   /** Who signs in: user and organisation. */
   as?: [number, number];
-  /** The form over the stand-in, and how to press 提交. */
-  form: (s: Screen) => Promise<{ submit: () => Promise<void> }>;
+  /** The form over the stand-in, and how to press 提交; `seeded` names a stored bill of the user's organisation. */
+  form: (s: Screen, seeded: (segment: string, which?: (r: Record<string, unknown>) => boolean) => Promise<{ id: number } & Record<string, unknown>>) => Promise<{ submit: () => Promise<void> }>;
   /** What counts as "one document": new rows, or the version of the changed one. */
   count?: 'rows' | { version: () => Promise<unknown> };
   /** Where the form leaves for, as a successful save leaves. */
@@ -245,6 +305,237 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a new stock taking',
+    {
+      segment: 'inventory',
+      path: '/derez/inventory/insert',
+      form: async (s, seeded) => {
+        const json = asNew((await stockTakingSearchDetailApi((await seeded('inventory')).id))!.data!);
+        const state = new StockTakingAddOrEditState(new StockTakingAddOrEditArguments(StockTakingDto.fromJson(json)), {
+          ...defaultStockTakingFormApis,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+        });
+        return { submit: () => state.handleSubmitting(() => true) };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new stock adjustment',
+    {
+      segment: 'adjust',
+      path: '/derez/adjust/insert',
+      form: async (s, seeded) => {
+        const json = asNew((await stockAdjustmentSearchDetailApi((await seeded('adjust')).id))!.data!);
+        const state = new StockAdjustmentAddOrEditState(
+          new StockAdjustmentAddOrEditArguments(StockAdjustmentDto.fromJson(json)),
+          { ...defaultStockAdjustmentFormApis, settings: () => ({}) as never, closeWithRefresh: () => s.opened('close'), openDetail: (id) => s.opened('detail', id), ports: s.ports },
+          () => true,
+        );
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new stock transfer',
+    {
+      segment: 'allot',
+      path: '/derez/allot/insert',
+      form: async (s, seeded) => {
+        const json = asNew((await stockAllocationSearchDetailApi((await seeded('allot')).id))!.data!);
+        const state = new StockAllocationAddOrEditState(new StockAllocationAddOrEditArguments(AllotDto.fromJson(json)), {
+          ...defaultStockAllocationFormApis,
+          closeWithRefresh: () => s.opened('close'),
+          ports: s.ports,
+        });
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'close',
+    },
+  ],
+  [
+    'a new payment',
+    {
+      segment: 'financePayment',
+      path: '/derez/financePayment/insert',
+      form: async (s, seeded) => {
+        const record = FinancePaymentDto.fromJson(asNew((await getFinancePaymentDetailApi((await seeded('financePayment')).id))!.data!, []));
+        const state = new FinanceFormState(financePaymentFormSide, null, { fromOrder: false, fromOtherReceivablePayable: false }, {
+          pageParams: async () => undefined,
+          accounts: async () => undefined,
+          multiCurrency: () => false,
+          send: (r) => addFinancePaymentApi(r),
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+          reads: { detail: getFinancePaymentDetailApi, list: () => financePaymentSide.fetchPage(financePaymentSide.conditions().query(financePaymentSide.isFirstPageOne ? 1 : 0)) },
+        });
+        state.form.setRecord(record);
+        return { submit: () => state.submitter.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new purchase order',
+    {
+      segment: 'purchaseOrder',
+      path: '/derez/purchaseOrder/insert',
+      form: async (s, seeded) => {
+        const json = asNew((await getPurchaseOrderDetailApi((await seeded('purchaseOrder')).id))!.data!);
+        const state = new PurchaseAddOrEditState(new PurchaseAddOrEditArguments(PurchaseOrderDto.fromJson(json)), {
+          ...defaultPurchaseFormDeps({
+            closeWithRefresh: () => s.opened('close'),
+            openDetailAboveList: (a) => s.opened('detail', a.billId),
+            openListAboveRoot: () => s.opened('close'),
+          }),
+          ports: s.ports,
+        });
+        await state.init();
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'close',
+    },
+  ],
+  [
+    'a new sales adjustment',
+    {
+      segment: 'saleSettleAdjustBill',
+      path: '/derez/saleSettleAdjustBill/insert',
+      form: async (s, seeded) => {
+        const json = asNew((await saleAdjustSearchDetailApi((await seeded('saleSettleAdjustBill')).id))!.data!);
+        const state = new SaleAdjustAddOrEditState(new SaleAdjustAddOrEditArguments(SaleAdjustDto.fromJson(json)), {
+          ...defaultSaleAdjustFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.id) }),
+          ports: s.ports,
+        });
+        await state.init();
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new purchase invoice',
+    {
+      segment: 'purInvoice',
+      path: '/derez/purInvoice/insert',
+      form: async (s, seeded) => {
+        const json = asNew((await purchaseInvoiceSearchDetailApi((await seeded('purInvoice')).id))!.data!);
+        const state = new PurchaseInvoiceAddOrEditState(new PurchaseInvoiceAddOrEditArguments(PurchaseInvoiceDto.fromJson(json)), {
+          ...defaultPurchaseInvoiceFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.id) }),
+          ports: s.ports,
+        });
+        state.init();
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new fee invoice',
+    {
+      segment: 'billFeeInvoice',
+      path: '/derez/billFeeInvoice/insert',
+      form: async (s, seeded) => {
+        const json = storedAsNew(await seeded('billFeeInvoice'));
+        const state = new FeeInvoiceAddOrEditState(new FeeInvoiceAddOrEditArguments(FeeInvoiceDto.fromJson(json)), {
+          ...defaultFeeInvoiceFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.id), pickLines: async () => null, editLine: async () => undefined }),
+          ports: s.ports,
+        });
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new 其它应收',
+    {
+      segment: 'financeOtherReceivablePayable',
+      path: '/derez/financeOtherReceivablePayable/insert',
+      form: async (s, seeded) => {
+        const json = storedAsNew(await seeded('financeOtherReceivablePayable', (r) => (r.type === 1) === true), []);
+        // a bill numbered by hand is given its number
+        if (json.isAutoCode !== 1) json.billNo = 'QTYS-手工-01';
+        const state = new OtherReceivablePayableFormState(new OtherReceivablePayableAddOrEditArguments(OtherReceivablePayableDto.fromJson(json), false), {
+          ...otherReceivablePayableFormApis,
+          multiCurrency: () => false,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+        });
+        return { submit: () => state.handleSubmit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new 其它应付',
+    {
+      segment: 'financeOtherReceivablePayable',
+      path: '/derez/financeOtherReceivablePayable/insert',
+      form: async (s, seeded) => {
+        const json = storedAsNew(await seeded('financeOtherReceivablePayable', (r) => (r.type === 1) === false), []);
+        const state = new OtherReceivablePayableFormState(new OtherReceivablePayableAddOrEditArguments(OtherReceivablePayableDto.fromJson(json), false), {
+          ...otherReceivablePayableFormApis,
+          multiCurrency: () => false,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+        });
+        return { submit: () => state.handleSubmit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a purchase settlement',
+    {
+      segment: 'purchaseOrder',
+      path: '/derez/purchaseOrder/stockInAndSettle',
+      form: async (s, seeded) => {
+        const { id } = await seeded('purchaseOrder', (r) => r.billStt === 3 && r.isProtune !== 1);
+        purchaseOrderId = id;
+        const order = (await purchaseSettleInStockByApi(id, false))!.data!;
+        // received into a warehouse without seats: no seat to pick
+        order.whId = 504;
+        const state = new PurchaseSettleAddOrEditState(new PurchaseSettleAddOrEditArguments(order), {
+          ...defaultPurchaseSettleFormDeps(() => null),
+          closeWithRefresh: () => s.opened('close'),
+          retryDelay: async () => {},
+          departmentLocked: () => false,
+          ports: s.ports,
+        });
+        await state.init();
+        return { submit: () => state.handleSubmitting() };
+      },
+      count: { version: async () => (await getPurchaseOrderDetailApi(purchaseOrderId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a production plan copied to a new one',
+    {
+      segment: 'machiningPlan',
+      path: '/derez/machiningPlan/insert',
+      form: async (s, seeded) => {
+        const plan = (await toCopyToNewProductionplanApi((await seeded('machiningPlan')).id))!.data!;
+        const state = new ProductionPlanFormState(plan, {
+          ...defaultPlanFormApis,
+          mustFillEntContact: () => false,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+        });
+        await state.init();
+        return { submit: () => state.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
 ];
 
 describe('a save applied whose answer was lost, then 提交 again', () => {
@@ -258,7 +549,13 @@ describe('a save applied whose answer was lost, then 提交 again', () => {
     await as(user, org);
     UserInfoStore.data.orgId = org;
     const s = screen();
-    const form = await row.form(s);
+    const seeded = async (segment: string, which: (r: Record<string, unknown>) => boolean = () => true) => {
+      const stored = await control<Array<{ id: number; orgId: number } & Record<string, unknown>>>(`/__standin/documents/${segment}/rows`, undefined, 'GET');
+      const mine = stored.find((r) => r.orgId === org && which(r));
+      if (!mine) throw new Error(`no ${segment} of organisation ${org}`);
+      return mine;
+    };
+    const form = await row.form(s, seeded);
     const before = row.count && row.count !== 'rows' ? await row.count.version() : await rows(row.segment);
 
     await control('/__standin/fault', { path: row.path, cutAfterApplied: true });
