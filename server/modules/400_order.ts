@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
+import { followDocumentApprovals } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
 import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -115,6 +116,9 @@ function retotal(row: Json, lines: Json[]): void {
 export function register(ctx: ServerContext) {
   const { app, state } = ctx;
   const balances = state('orders.balances', () => new Map(ORDER_CUSTOMERS.map((c) => [c.entId, { ...c }])));
+  // every operation on an order, its settlement and its ladings reads it as its approval left it
+  const followApprovals = followDocumentApprovals(ctx, 'ORDER', S);
+  for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
 
   const orders = registerDocument<OrderRow>(ctx, {
     billType: 'ORDER',
