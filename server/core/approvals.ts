@@ -223,3 +223,10 @@ export function followDocumentApprovals(ctx: ServerContext, billType: string, st
     await next();
   };
 }
+
+/** What a document's detail shows of its approval: the process, and whether it is the caller's turn. */
+export function documentApprovalView(ctx: ServerContext, billType: string, row: DocRow, userId: number): Record<string, unknown> | null {
+  const bill = approvalBills(ctx)().bills.find((b) => b.billType === billType && b.billId === row.id && b.orgId === row.orgId);
+  if (!bill) return null;
+  return { ...processLists(bill), canApprove: currentApprover(bill)?.operatorId === userId ? 1 : 0, crtDate: bill.crtDate };
+}

@@ -201,13 +201,13 @@ describe('fee changes follow the server\'s flags, never the body\'s', () => {
 });
 
 describe('a new order and its approval', () => {
-  type Detail = { version: number; billStt: number; billSttName: string; canLading: number; canSaleSettle: number };
+  type Detail = { version: number; billStt: number; billSttName: string; canApprove: number; canLading: number; canSaleSettle: number; approveList: { operatorName: string }[] };
   const detail = async (id: number) => (await call<Detail>('GET', '/derez/order/searchDetail', `billId=${id}`)).data!;
   const approval = <T>(path: string, body: unknown) => call<T>('POST', `/derez/apiseller/approve/${path}`, '', JSON.stringify(body));
 
   it('waits in 王建国\'s approval list under one version with the order; once agreed there, it may be laden and settled', async () => {
     const saved = (await save('insert', await order())).data!;
-    expect(await detail(saved.id)).toMatchObject({ billStt: 1, canLading: 0, canSaleSettle: 0 });
+    expect(await detail(saved.id)).toMatchObject({ billStt: 1, canApprove: 1, canLading: 0, canSaleSettle: 0, approveList: [{ operatorName: '王建国' }] });
     const waiting = await approval<{ billId: number; billType: string }[]>('selectList', { type: 1, pageIndex: 0, pageSize: 40, searchText: '' });
     expect((waiting.data ?? []).some((b) => b.billType === 'ORDER' && b.billId === saved.id)).toBe(true);
     expect((await call<{ code: string }>('GET', '/derez/workbench/approvalBill', `billType=ORDER&billId=${saved.id}`)).data).toMatchObject({ code: saved.billNo });
@@ -220,7 +220,7 @@ describe('a new order and its approval', () => {
     const agree = { advice: '', approveAction: 1, billType: 'ORDER', billId: saved.id, empId: 3101 };
     expect((await approval('approve', { ...agree, version: version - 1 })).head.code).not.toBe('0');
     expect((await approval('approve', { ...agree, version })).head.code).toBe('0');
-    expect(await detail(saved.id)).toMatchObject({ billStt: 3, billSttName: '已审核', canLading: 1, canSaleSettle: 1 });
+    expect(await detail(saved.id)).toMatchObject({ billStt: 3, billSttName: '已审核', canApprove: 0, canLading: 1, canSaleSettle: 1 });
     expect((await call('GET', '/derez/order/outStockBy', `billId=${saved.id}`)).head.code).toBe('0');
   });
 });

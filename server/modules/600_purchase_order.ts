@@ -1,7 +1,7 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { dayTextOf, standInClock } from '../core/clock.ts';
-import { approvalBills, currentApprover, followDocumentApprovals, openDocumentApproval, processLists } from '../core/approvals.ts';
+import { documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { documentStore, hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
@@ -115,7 +115,6 @@ const today = (now: number) => dayTextOf(now);
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const bills = approvalBills(ctx);
   const followApprovals = followDocumentApprovals(ctx, 'CGD', S);
   app.use(`${ERP_BASE}/derez/purchaseOrder/*`, followApprovals);
   app.use(`${ERP_BASE}/derez/apiseller/purOrder/*`, followApprovals);
@@ -180,14 +179,7 @@ export function register(ctx: ServerContext) {
       approveList: [],
       approvelogList: [],
     };
-    const bill = bills().bills.find((b) => b.billType === 'CGD' && b.billId === row.id && b.orgId === row.orgId);
-    if (!bill) return out;
-    return {
-      ...out,
-      ...processLists(bill),
-      canApprove: bit(currentApprover(bill)?.operatorId === who.userId),
-      crtDate: bill.crtDate,
-    };
+    return { ...out, ...documentApprovalView(ctx, 'CGD', row, who.userId) };
   }
 
   // ---- saves: a locked head keeps its fields, contracts stored by number, totals recomputed
