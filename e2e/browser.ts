@@ -295,3 +295,42 @@ export async function pickStock(page: Page, ids: number[], backTo: string) {
   await top(page).getByRole('button', { name: '确认', exact: true }).tap();
   await routeOnTop(page, backTo);
 }
+
+/**
+ * Home › 库存开单: stock line `stockId` (listed under `search`) sold by 快速下单, `qty` pieces at
+ * `price`, to `customer`; submitted, then back on home.
+ */
+export async function quickOrderFromStock(page: Page, o: { search: string; stockId: number; qty: string; price: string; customer: string }) {
+  await mainScreen(page, 'HomePage').getByRole('button', { name: '库存开单', exact: true }).tap();
+  await routeOnTop(page, 'SaleStockListPage');
+  await searchList(page, o.search);
+  await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, o.stockId));
+  await stockRow(page, o.stockId).getByText('卖出', { exact: true }).tap();
+  const editor = page.locator('.my-detail-list-item-editor');
+  const input = (label: string) => editor.locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
+  await input('数量').fill(o.qty);
+  await input('单价').fill(o.price);
+  await editor.getByRole('button', { name: '快速下单' }).tap();
+  await routeOnTop(page, 'OrderAddOrEditPage');
+  await top(page).locator('.my-detail-list-line').first().waitFor();
+  await top(page).locator('.my-form-item', { hasText: '请选择客户' }).tap();
+  await top(page).locator('.document-picker-row', { hasText: o.customer }).tap();
+  await routeOnTop(page, 'OrderAddOrEditPage');
+  await top(page).getByText('提交', { exact: true }).tap();
+  await top(page).getByText('订单提交成功！', { exact: true }).waitFor();
+  await page.reload();
+  await mainScreen(page, 'HomePage').waitFor();
+}
+
+/** Home › 待审批: the bill titled `title` opened onto `detail` and agreed; once `approved` holds, back on home. */
+export async function approveFromHome(page: Page, billType: string, title: string, detail: string, approved: () => Promise<boolean>) {
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+  await routeOnTop(page, 'ApproveHomePage');
+  await top(page).locator(`.approve-info-item[data-bill-type="${billType}"]`, { hasText: title }).first().click();
+  await routeOnTop(page, detail);
+  await top(page).locator('[data-action="approve"]').getByRole('button').tap();
+  await page.locator('.my-quick-panel').getByText('同意', { exact: true }).tap();
+  await expect.poll(approved).toBe(true);
+  await page.reload();
+  await mainScreen(page, 'HomePage').waitFor();
+}

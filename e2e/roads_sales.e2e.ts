@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, top } from './browser';
+import { approveFromHome, freshPhone, mainScreen, pickOnWheel, pickStock, quickOrderFromStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, top } from './browser';
 
 type Stored = Record<string, unknown> & { id: number; billNo: string; detailList: Array<Record<string, unknown>> };
 
@@ -346,37 +346,46 @@ describe('sales documents from scratch, from home to the saved document', () => 
     await context.close();
   });
 
-  it('销售结算: an approved product order from 全部订单, its first line settled at a new weight, stored with each amount and the settled total', async () => {
+  it('销售结算: an order sold from stock and approved from 待审批, its line settled at a new weight, stored with its amount and the settled total', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
+    const before = await idsOf('order');
+    // 80017: two coils of 24.5 t at 4000
+    await quickOrderFromStock(page, { search: 'Q235B', stockId: 80017, qty: '2', price: '4000', customer: CUSTOMER });
+    const { id: orderId, billNo } = await madeSince('order', before);
+    const approved = async () => (await stored('order')).find((o) => o.id === orderId)?.billStt === 3;
+    await approveFromHome(page, 'ORDER', `销售订单-${CUSTOMER} ¥196,000.00`, 'OrderDetailPage', approved);
+
     await home(page).getByText('全部订单', { exact: true }).tap();
     await title(page, '销售订单');
     await listRows(page).first().waitFor();
-    await searchList(page, 'XSDD2026122303');
+    await searchList(page, billNo);
     await expect.poll(() => listRows(page).count()).toBe(1);
     await listRows(page).first().tap();
-    await top(page).getByText('订单号： XSDD2026122303').waitFor();
-    const orderId = (await stored('order')).find((o) => o.billNo === 'XSDD2026122303')!.id;
+    await top(page).getByText(`订单号： ${billNo}`).waitFor();
     await top(page).locator('[data-action="saleSettle"]').getByText('销售结算', { exact: true }).tap();
-    await top(page).locator('.my-page-app-bar').getByText('销售结算', { exact: true }).waitFor();
+    // an order of stock is settled as it leaves the warehouse
+    await routeOnTop(page, 'SaleSettleAddOrEditPage');
+    await top(page).locator('.my-page-app-bar').getByText('出库结算', { exact: true }).waitFor();
     await expect.poll(() => formLines(page).count()).toBeGreaterThan(0);
 
     await formLines(page).first().locator('.my-detail-list-line-buttons > button').first().tap();
-    await sheetInput(page, '结算重量').fill('8.000');
+    await sheetInput(page, '结算重量').fill('48.500');
     // the ordered price stays; the amount follows the settled weight
     const price = Number((await sheetInput(page, '单价').inputValue()).replace(/,/g, ''));
-    const amount = (Math.round(price * 8 * 100) / 100).toFixed(2);
+    const amount = (Math.round(price * 48.5 * 100) / 100).toFixed(2);
+    expect(amount).toBe('194000.00');
     await expect.poll(() => sheetInput(page, '结算金额').inputValue()).toBe(amount);
     await sheet(page).locator('.my-block-button').tap();
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => formLines(page).first().textContent()).toContain(money(Number(amount)));
 
     await top(page).getByText('提交', { exact: true }).tap();
-    await top(page).getByText('订单号： XSDD2026122303').waitFor();
+    await top(page).getByText(`订单号： ${billNo}`).waitFor();
     await top(page).getByText('已结算').first().waitFor();
     const order = (await stored('order')).find((o) => o.id === orderId)!;
     expect(order.isSettled).toBe(1);
-    expect(order.detailList[0]).toMatchObject({ settleMQty: '8.000', settleTaxAmount: amount });
+    expect(order.detailList[0]).toMatchObject({ settleMQty: '48.500', settleTaxAmount: amount });
     expectPricedLines(order.detailList, 'settleTaxPrice', 'settleTaxAmount', 'settleMQty');
     expect(cents(order.settleAmount)).toBe(cents(sum(order.detailList, 'settleTaxAmount')));
     expect(Number(order.totalSettleMqty)).toBeCloseTo(sum(order.detailList, 'settleMQty'), 3);
@@ -387,7 +396,7 @@ describe('sales documents from scratch, from home to the saved document', () => 
     await home(page).getByText('全部订单', { exact: true }).tap();
     await title(page, '销售订单');
     await listRows(page).first().waitFor();
-    await searchList(page, 'XSDD2026122303');
+    await searchList(page, billNo);
     await expect.poll(() => listRows(page).count()).toBe(1);
     expect(await listRows(page).first().textContent()).toContain('已结算');
     await context.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, slideLeft, standIn, toast, top } from './browser';
+import { approveFromHome, freshPhone, mainScreen, pickOnWheel, pickStock, quickOrderFromStock, routeOnTop, searchList, sharedBrowser, signIn, slideLeft, standIn, toast, top } from './browser';
 
 // Stock and processing documents made from home through their real pickers, found again in their lists,
 // their figures checked on the screen and in what the stand-in stored.
@@ -409,14 +409,18 @@ describe('stock and processing documents from home', () => {
     await context.close();
   });
 
-  it('提单: from an open order found from home, its lines with one re-counted; the order lists the lading at the lines\' sums', async () => {
+  it('提单: from an order sold from stock and approved from 待审批, its line re-counted; the order lists the lading at the line\'s figures', async () => {
     const { context, page } = await freshPhone(browser());
-    const before = await rows<StoredLading>('saleOrderLading');
-    const live = (orderId: number) => before.filter((l) => l.orderId === orderId && l.billStt !== 9).length;
-    // an approved, unsettled order of three lines, one lading leaving each line partly open
-    const order = (await rows<StoredOrder>('order')).find((o) => o.orgId === 201 && o.billStt === 3 && o.isSettled === 0 && o.detailList.length === 3 && live(o.id) === 1)!;
-    expect(order).toBeDefined();
     await signIn(page);
+    const before = await rows<StoredLading>('saleOrderLading');
+    const ordersBefore = await storedIds('order');
+    // 80017: coils of 24.5 t; two of them at 4000
+    await quickOrderFromStock(page, { search: 'Q235B', stockId: 80017, qty: '2', price: '4000', customer: '上海宝申钢材贸易有限公司' });
+    const order = await created<StoredOrder>('order', ordersBefore);
+    expect([order.billStt, order.detailList.map((l) => [l.qty, l.mqty])]).toEqual([1, [['2', '49.000']]]);
+    const approved = async () => (await rows<StoredOrder>('order')).find((o) => o.id === order.id)?.billStt === 3;
+    await approveFromHome(page, 'ORDER', '销售订单-上海宝申钢材贸易有限公司 ¥196,000.00', 'OrderDetailPage', approved);
+
     await home(page).getByText('全部订单', { exact: true }).tap();
     await title(page, '销售订单');
     await top(page).getByTestId('document-list-row').first().waitFor();
@@ -432,25 +436,13 @@ describe('stock and processing documents from home', () => {
     await page.locator('.choosing-sheet-head').getByText('完成', { exact: true }).tap();
     await expect.poll(() => top(page).getByText('请选择提货日期', { exact: true }).count()).toBe(0);
 
-    // the server proposes one line; the order-line picker gives the two others
+    // the server proposes the order's open line
     const ladingLines = top(page).locator('.my-detail-list-line');
     await expect.poll(() => ladingLines.count()).toBe(1);
-    const add = top(page).getByText('添加明细', { exact: true });
-    await add.scrollIntoViewIfNeeded();
-    await add.tap();
-    await top(page).locator('.my-page-app-bar').getByText('订单明细选择', { exact: true }).waitFor();
-    const offered = top(page).locator('.document-picker-row');
-    await expect.poll(() => offered.count()).toBe(3);
-    await settled();
-    expect(await offered.locator('.picker-list-tick').count()).toBe(2);
-    for (const tick of await offered.locator('.picker-list-tick').all()) await tick.tap();
-    await top(page).getByText('确认', { exact: true }).tap();
-    await top(page).locator('.my-page-app-bar').getByText('新增提单', { exact: true }).waitFor();
-    await expect.poll(() => ladingLines.count()).toBe(3);
     await settled();
 
-    // one piece of the second line
-    const picked = order.detailList[1];
+    // one coil of the two
+    const picked = order.detailList[0];
     const edited = ladingLines.filter({ hasText: picked.itmName }).first();
     await edited.scrollIntoViewIfNeeded();
     await slideLeft(page, edited);
@@ -466,7 +458,7 @@ describe('stock and processing documents from home', () => {
     await top(page).locator('.my-page-app-bar').getByText('提单详情', { exact: true }).waitFor();
     const lading = await created<StoredLading>('saleOrderLading', new Set(before.map((l) => l.id)));
     expect(lading.orderId).toBe(order.id);
-    expect(lading.detailList.map((l) => l.orderDtlId).sort()).toEqual(order.detailList.map((l) => l.id).sort());
+    expect(lading.detailList.map((l) => l.orderDtlId)).toEqual([picked.id]);
     const one = lading.detailList.find((l) => l.orderDtlId === picked.id)!;
     expect([Number(one.qty), Number(one.mqty).toFixed(3)]).toEqual([1, weight]);
     await top(page).getByText(lading.billNo, { exact: true }).waitFor();
@@ -474,7 +466,7 @@ describe('stock and processing documents from home', () => {
     // the order lists it, its figures the sums of its lines
     await page.goBack();
     await routeOnTop(page, 'OrderDetailPage');
-    await top(page).getByText('共 2 笔').tap();
+    await top(page).getByText('共 1 笔').tap();
     const card = top(page).getByTestId('order-delive-card').filter({ hasText: lading.billNo });
     await card.waitFor();
     const qty = lading.detailList.reduce((s, l) => s + Number(l.qty), 0);

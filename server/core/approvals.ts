@@ -1,6 +1,9 @@
 import type { ServerContext } from './context.ts';
-import { approvalBillFixtures, billTitle, type ApprovalBillFixture } from '../fixtures/approvals.ts';
-import { documentStore } from './documents.ts';
+import type { MiddlewareHandler } from 'hono';
+import { APPROVERS, approvalBillFixtures, billTitle, type ApprovalBillFixture } from '../fixtures/approvals.ts';
+import { USERS } from '../fixtures/users.ts';
+import { standInClock, dateTimeTextOf } from './clock.ts';
+import { documentStore, type DocRow } from './documents.ts';
 import { paymentRightsState } from './payment_rights.ts';
 import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
 
@@ -135,4 +138,95 @@ export function processLists(bill: ApprovalBillFixture) {
     approveList: bill.steps.map(({ id, operatorId, currentLevel, ...s }) => ({ ...s, action: null, operationTime: null, currentLevel, operatorId, id, hiddenTypeText: null })),
     approvelogList: bill.logs.map(({ id, operatorId, currentLevel, ...s }) => ({ ...s, type: null, operateTime: null, currentLevel, operatorId, id, hiddenTypeText: null })),
   };
+}
+
+/** Who decides the organisation's new business documents. */
+const DOCUMENT_APPROVER = APPROVERS.wang;
+
+/**
+ * A business document saved on the phone waits in the approval centre: one
+ * step, the approver's, submitted by the saver and titled as the engine
+ * titles its bills.
+ */
+export function openDocumentApproval(
+  ctx: ServerContext,
+  billType: string,
+  row: DocRow,
+  submitterId: number,
+  littleTitle: string | null,
+): ApprovalBillFixture {
+  const all = approvalBills(ctx)().bills;
+  const stepId = Math.max(0, ...all.flatMap((b) => [...b.steps, ...b.logs].map((st) => st.id))) + 1;
+  const entName = typeof row.entName === 'string' ? row.entName : '';
+  const bill: ApprovalBillFixture = {
+    billType,
+    billId: row.id,
+    orgId: row.orgId,
+    submitterId,
+    submitterName: USERS.find((u) => u.userId === submitterId)?.name ?? '',
+    code: row.billNo,
+    entName,
+    title: billTitle(billType, entName, Number(row[DOCUMENT_AMOUNTS[billType] ?? 'totalAmount'] ?? 0)),
+    littleTitle,
+    crtDate: dateTimeTextOf(standInClock.now()),
+    version: row.version,
+    status: 0,
+    displayStt: null,
+    billStt: 1,
+    payFlag: 0,
+    payStt: null,
+    taxAmount: null,
+    currencyName: null,
+    refundType: null,
+    reason: null,
+    repeatPayInfo: null,
+    paymentRegisterList: null,
+    canSplit: false,
+    steps: [
+      {
+        id: stepId,
+        operatorId: DOCUMENT_APPROVER.userId,
+        operatorName: DOCUMENT_APPROVER.name,
+        type: 0,
+        operateTime: null,
+        currentLevel: 1,
+        remark: null,
+        bucketName: null,
+        fileKey: null,
+        userBucketName: null,
+        userFileKey: null,
+        flag: null,
+      },
+    ],
+    logs: [],
+  };
+  all.unshift(bill);
+  return bill;
+}
+
+/**
+ * A document and its approval are one bill: one version, whichever side moved
+ * it last, and an approval that has finished leaves a waiting document
+ * approved. Run before the document's operations read or act on it.
+ */
+export function followDocumentApprovals(ctx: ServerContext, billType: string, states: { draft: number; approved: number }): MiddlewareHandler {
+  const bills = approvalBills(ctx);
+  return async (_c, next) => {
+    const store = documentStore(ctx, billType);
+    for (const bill of store ? bills().bills : []) {
+      if (bill.billType !== billType) continue;
+      const row = store!.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
+      if (!row) continue;
+      row.version = bill.version = Math.max(row.version, bill.version);
+      if (bill.status === 2 && row.billStt === states.draft) row.billStt = states.approved;
+    }
+    await next();
+  };
+}
+
+/** What a document's detail shows of its approval: the process, and whether it is the caller's turn. */
+export function documentApprovalView(ctx: ServerContext, billType: string, row: DocRow, userId: number): Record<string, unknown> | null {
+  const bill = approvalBills(ctx)().bills.find((b) => b.billType === billType && b.billId === row.id && b.orgId === row.orgId);
+  if (!bill) return null;
+  return { ...processLists(bill), canApprove: currentApprover(bill)?.operatorId === userId ? 1 : 0, crtDate: bill.crtDate };
 }

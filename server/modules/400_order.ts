@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
+import { documentApprovalView, followDocumentApprovals } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
 import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -115,6 +116,9 @@ function retotal(row: Json, lines: Json[]): void {
 export function register(ctx: ServerContext) {
   const { app, state } = ctx;
   const balances = state('orders.balances', () => new Map(ORDER_CUSTOMERS.map((c) => [c.entId, { ...c }])));
+  // every operation on an order, its settlement and its ladings reads it as its approval left it
+  const followApprovals = followDocumentApprovals(ctx, 'ORDER', S);
+  for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
 
   const orders = registerDocument<OrderRow>(ctx, {
     billType: 'ORDER',
@@ -122,6 +126,8 @@ export function register(ctx: ServerContext) {
     states: { draft: S.draft, submitted: S.submitted, approved: S.approved, void: S.void, names: ORDER_STATES },
     deniedRights: ORDER_DENIED_RIGHTS,
     flags: orderFlags,
+    // an order waiting in the approval centre is approved from its detail by whoever's turn it is
+    decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'ORDER', row, who.userId) }),
     listPath: `${ERP_BASE}/derez/apiseller/saleOrder/selectSaleOrderList`,
     countPath: `${ERP_BASE}/derez/apiseller/saleOrder/selectSaleOrderCount`,
     listItem,

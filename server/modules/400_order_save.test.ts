@@ -199,3 +199,28 @@ describe('fee changes follow the server\'s flags, never the body\'s', () => {
     expect(res.head.code).toBe('0');
   });
 });
+
+describe('a new order and its approval', () => {
+  type Detail = { version: number; billStt: number; billSttName: string; canApprove: number; canLading: number; canSaleSettle: number; approveList: { operatorName: string }[] };
+  const detail = async (id: number) => (await call<Detail>('GET', '/derez/order/searchDetail', `billId=${id}`)).data!;
+  const approval = <T>(path: string, body: unknown) => call<T>('POST', `/derez/apiseller/approve/${path}`, '', JSON.stringify(body));
+
+  it('waits in 王建国\'s approval list under one version with the order; once agreed there, it may be laden and settled', async () => {
+    const saved = (await save('insert', await order())).data!;
+    expect(await detail(saved.id)).toMatchObject({ billStt: 1, canApprove: 1, canLading: 0, canSaleSettle: 0, approveList: [{ operatorName: '王建国' }] });
+    const waiting = await approval<{ billId: number; billType: string }[]>('selectList', { type: 1, pageIndex: 0, pageSize: 40, searchText: '' });
+    expect((waiting.data ?? []).some((b) => b.billType === 'ORDER' && b.billId === saved.id)).toBe(true);
+    expect((await call<{ code: string }>('GET', '/derez/workbench/approvalBill', `billType=ORDER&billId=${saved.id}`)).data).toMatchObject({ code: saved.billNo });
+
+    // an edit of the waiting order moves the one version the approval checks
+    const stored = (await rows()).find((r) => r.id === saved.id)!;
+    expect((await save('update', { ...stored, entName: '上海宝申钢材贸易有限公司', detailList: [], feeList: [], validStock: 0, validReferPrice: 0 })).head.code).toBe('0');
+    const { version } = await detail(saved.id);
+    expect(version).toBeGreaterThan(1);
+    const agree = { advice: '', approveAction: 1, billType: 'ORDER', billId: saved.id, empId: 3101 };
+    expect((await approval('approve', { ...agree, version: version - 1 })).head.code).not.toBe('0');
+    expect((await approval('approve', { ...agree, version })).head.code).toBe('0');
+    expect(await detail(saved.id)).toMatchObject({ billStt: 3, billSttName: '已审核', canApprove: 0, canLading: 1, canSaleSettle: 1 });
+    expect((await call('GET', '/derez/order/outStockBy', `billId=${saved.id}`)).head.code).toBe('0');
+  });
+});

@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { applyOperations, documentStore, hookSaves, WHOLE, type Json, type SaveCall } from '../core/documents.ts';
+import { openDocumentApproval } from '../core/approvals.ts';
+import { applyOperations, documentStore, hookSaves, WHOLE, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { productCarts } from '../core/product_cart.ts';
 import { stockCarts } from '../core/stock_cart.ts';
@@ -208,7 +209,7 @@ export function register(ctx: ServerContext) {
       }
       return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, orders.rows());
     },
-    answer: ({ row, caller }) => {
+    answer: ({ path, row, caller }) => {
       const serial = text(row.serialNumber);
       if (serial !== '') serials().saved.add(serial);
       // what is ordered leaves the seller's stock cart
@@ -217,6 +218,12 @@ export function register(ctx: ServerContext) {
       const cartItems = ((row.appCarIds as unknown[] | undefined) ?? []).map(Number).filter((id) => Number.isInteger(id));
       if (caller.orgId !== null && cartItems.length > 0) goodsCarts.drop(caller.userId, caller.orgId, cartItems);
       Object.assign(row, orderTotals(row, caller.orgId));
+      // a new order is unsettled and waits for approval before it may be laden or settled
+      if (ORDER_SAVE_VARIANTS[path]?.isNew && path !== 'insertWithSettle') {
+        row.isSettled = 0;
+        const first = ((row.detailList as Json[] | undefined) ?? []).find((l) => num(l.operationType) !== 2);
+        openDocumentApproval(ctx, 'ORDER', row as DocRow, caller.userId, first ? text(first.itmName) : null);
+      }
       const answer = submitAnswer(row);
       // saved all the same; the warning only offers the reset
       return feeWeightsDiffer(row) ? fail('W607', MSG_FEE_WEIGHT, answer) : ok(answer);

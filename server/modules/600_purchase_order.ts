@@ -1,15 +1,13 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { dateTimeTextOf, dayTextOf, standInClock } from '../core/clock.ts';
-import { approvalBills, currentApprover, processLists } from '../core/approvals.ts';
+import { dayTextOf, standInClock } from '../core/clock.ts';
+import { documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { documentStore, hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { APPROVERS, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { PURCHASE_CONTRACTS } from '../fixtures/contracts.ts';
 import { PURCHASE_STATES, seedPurchases, type PurchaseRow } from '../fixtures/purchases.ts';
-import { USERS } from '../fixtures/users.ts';
 
 /** 陈静 may not void purchase orders. */
 const CHEN_JING = 1008;
@@ -110,58 +108,6 @@ function totals(rows: PurchaseRow[]): Json {
 
 const today = (now: number) => dayTextOf(now);
 
-const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? '';
-
-/** Who decides the organisation's new purchase orders. */
-const ORDER_APPROVER = APPROVERS.wang;
-
-/** The approval a new order waits for: one step, 王建国's. */
-export function newOrderApproval(row: PurchaseRow, submitter: { userId: number; name: string }, stepId: number, now: number): ApprovalBillFixture {
-  const amount = Number(row.totalAmount ?? 0).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return {
-    billType: 'CGD',
-    billId: row.id,
-    orgId: row.orgId,
-    submitterId: submitter.userId,
-    submitterName: submitter.name,
-    code: row.billNo,
-    entName: row.entName ?? '',
-    title: `采购单-${row.entName ?? ''} ¥${amount}`,
-    littleTitle: (row.detailList.find((l) => l.operationType !== 2)?.itmName as string | undefined) ?? null,
-    crtDate: dateTimeTextOf(now),
-    version: 1,
-    status: 0,
-    displayStt: null,
-    billStt: 1,
-    payFlag: 0,
-    payStt: null,
-    taxAmount: null,
-    currencyName: null,
-    refundType: null,
-    reason: null,
-    repeatPayInfo: null,
-    paymentRegisterList: null,
-    canSplit: false,
-    steps: [
-      {
-        id: stepId,
-        operatorId: ORDER_APPROVER.userId,
-        operatorName: ORDER_APPROVER.name,
-        type: 0,
-        operateTime: null,
-        currentLevel: 1,
-        remark: null,
-        bucketName: null,
-        fileKey: null,
-        userBucketName: null,
-        userFileKey: null,
-        flag: null,
-      },
-    ],
-    logs: [],
-  };
-}
-
 /**
  * Purchase orders ("CGD"): the generic document operations under
  * "/derez/purchaseOrder/" with the list and totals under the seller paths,
@@ -169,20 +115,7 @@ export function newOrderApproval(row: PurchaseRow, submitter: { userId: number; 
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const bills = approvalBills(ctx);
-  // An order and its approval are one bill: one version, whichever side moved it
-  // last, and an approval that has finished leaves the order approved. Brought
-  // together before the order is read or acted on again.
-  const followApprovals = async (_c: unknown, next: () => Promise<void>) => {
-    for (const bill of bills().bills) {
-      if (bill.billType !== 'CGD') continue;
-      const row = store.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
-      if (!row) continue;
-      row.version = bill.version = Math.max(row.version, bill.version);
-      if (bill.status === 2 && row.billStt === S.draft) row.billStt = S.approved;
-    }
-    await next();
-  };
+  const followApprovals = followDocumentApprovals(ctx, 'CGD', S);
   app.use(`${ERP_BASE}/derez/purchaseOrder/*`, followApprovals);
   app.use(`${ERP_BASE}/derez/apiseller/purOrder/*`, followApprovals);
   const store: DocumentStore<PurchaseRow> = registerDocument<PurchaseRow>(ctx, {
@@ -246,14 +179,7 @@ export function register(ctx: ServerContext) {
       approveList: [],
       approvelogList: [],
     };
-    const bill = bills().bills.find((b) => b.billType === 'CGD' && b.billId === row.id && b.orgId === row.orgId);
-    if (!bill) return out;
-    return {
-      ...out,
-      ...processLists(bill),
-      canApprove: bit(currentApprover(bill)?.operatorId === who.userId),
-      crtDate: bill.crtDate,
-    };
+    return { ...out, ...documentApprovalView(ctx, 'CGD', row, who.userId) };
   }
 
   // ---- saves: a locked head keeps its fields, contracts stored by number, totals recomputed
@@ -294,11 +220,7 @@ export function register(ctx: ServerContext) {
         totalAmount: fixed(lines.reduce((t, l) => t + cents(l.taxAmount), 0) / 100, 2),
         hasContract: row.contractNo ? 1 : 0,
       });
-      if (path === 'insert') {
-        const all = bills().bills;
-        const stepId = Math.max(0, ...all.flatMap((b) => [...b.steps, ...b.logs].map((st) => st.id))) + 1;
-        all.unshift(newOrderApproval(row as PurchaseRow, { userId: caller.userId, name: userName(caller.userId) }, stepId, standInClock.now()));
-      }
+      if (path === 'insert') openDocumentApproval(ctx, 'CGD', row as PurchaseRow, caller.userId, (lines.find((l) => l.operationType !== 2)?.itmName as string | undefined) ?? null);
       return ok({ ...answer, ...row });
     },
   });
