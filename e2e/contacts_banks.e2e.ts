@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, openScene, type PhoneContact, push, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { entryEnded, freshPhone, openScene, type PhoneContact, push, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const COMPANY = '上海宝罡钢材贸易有限公司';
 const c = (name: string, phones: string[] = ['13900000000'], emails: string[] = []) => ({ name, phones, emails });
@@ -34,6 +34,8 @@ const barTag = (page: Page, tag: string) => top(page).locator('.index-bar-tag', 
 
 /** Touches the index bar through the browser's touch input: down on one tag, then optionally along to others. */
 async function touchBar(page: Page) {
+  // raw touches skip the tap debounce, so they wait out the screen's entry like a finger would
+  await entryEnded(page);
   const cdp = await page.context().newCDPSession(page);
   const at = async (tag: string) => {
     const box = (await barTag(page, tag).boundingBox())!;
