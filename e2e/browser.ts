@@ -334,3 +334,20 @@ export async function approveFromHome(page: Page, billType: string, title: strin
   await page.reload();
   await mainScreen(page, 'HomePage').waitFor();
 }
+
+/** Turns the one-column select wheel to `name` and confirms it with 完成. */
+export async function pickOnSelectWheel(page: Page, name: string) {
+  const picker = page.locator('.my-select-picker');
+  const column = picker.locator('.adm-picker-view-column');
+  const active = column.locator('.adm-picker-view-column-item-active');
+  await active.waitFor();
+  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
+    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
+    const at = labels.indexOf((await active.textContent()) ?? '');
+    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
+    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+  }
+  expect(await active.textContent()).toBe(name);
+  await picker.getByText('完成', { exact: true }).tap();
+  await picker.waitFor({ state: 'detached' });
+}

@@ -1,28 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, todayStamp, top } from './browser';
+import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, todayStamp, top, pickOnSelectWheel } from './browser';
 
 const cards = (page: Page) => top(page).getByTestId('contacts-adjust-card');
 const info = (page: Page) => top(page).locator('[data-block="info"]');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
-
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 async function openFromHome(page: Page, tile: string, route: string) {
   await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="更多"]').click();
@@ -99,7 +83,7 @@ describe('contacts adjustments', () => {
     // the unit's clerk came along
     await expect.poll(() => formRow(page, '业务员').textContent()).toContain('王建国');
     await formRow(page, '部门').tap();
-    await pickOnWheel(page, '销售二部');
+    await pickOnSelectWheel(page, '销售二部');
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'OtherPaymentDetailPage');
     await expect.poll(() => info(page).innerText()).toContain('-12.50');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, sharedBrowser, signIn, standInLog, toast, top, pickOnSelectWheel } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
@@ -9,22 +9,6 @@ const action = (page: Page, key: string) => top(page).locator(`[data-action="${k
 const info = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label });
 const confirmDialog = (page: Page) => page.locator('.tavrel-confirm');
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
-
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 async function fromHome(page: Page, name: string) {
   const onCard = home(page).getByRole('button', { name, exact: true });
@@ -81,7 +65,7 @@ describe('receipt detail', () => {
     await top(page).getByText('提交', { exact: true }).tap();
     await toast(page, '请选择部门').waitFor();
     await formRow(page, '部门').tap();
-    await pickOnWheel(page, '销售二部');
+    await pickOnSelectWheel(page, '销售二部');
     await formRow(page, '业务员').tap();
     await top(page).locator('.my-select-page-option-row', { hasText: '刘海' }).tap();
     await title(page, '添加退款').waitFor();
@@ -141,7 +125,7 @@ describe('receipt detail', () => {
     await formRow(page, '款项类型').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('货款', { exact: true }).tap();
     await formRow(page, '部门').tap();
-    await pickOnWheel(page, '销售一部');
+    await pickOnSelectWheel(page, '销售一部');
 
     await formRow(page, '收款方式').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('银行承兑', { exact: true }).tap();

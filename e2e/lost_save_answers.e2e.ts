@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { STANDIN_URL, freshPhone, mainScreen, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { STANDIN_URL, freshPhone, mainScreen, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top, pickOnSelectWheel } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -63,22 +63,6 @@ async function fromHome(page: Page, name: string) {
   const onCard = home.getByRole('button', { name, exact: true });
   if ((await onCard.count()) === 0) await home.getByRole('button', { name: '更多', exact: true }).tap();
   await top(page).getByRole('button', { name, exact: true }).first().tap();
-}
-
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
 }
 
 /** A toast takes the taps while it shows. */
@@ -166,7 +150,7 @@ describe('a save whose answer is lost', () => {
     await formRow(page, '款项类型').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('货款', { exact: true }).tap();
     await formRow(page, '部门').tap();
-    await pickOnWheel(page, '销售一部');
+    await pickOnSelectWheel(page, '销售一部');
     await formRow(page, '收款方式').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('电汇', { exact: true }).tap();
     await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('宝山支行');
@@ -250,7 +234,7 @@ describe('a save whose answer is lost', () => {
     await top(page).getByText('添加', { exact: true }).tap();
     await routeOnTop(page, 'BillFeeAddOrEditPage');
     await row('费用名称').locator('.my-select-row').tap();
-    await pickOnWheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await row('费用方向').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('代垫', { exact: true }).tap();
     await row('应收单位').tap();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { entryEnded, freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, topRoute } from './browser';
+import { entryEnded, freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, topRoute, pickOnSelectWheel } from './browser';
 
 const cards = (page: Page) => top(page).getByTestId('orp-card');
 const info = (page: Page) => top(page).locator('[data-block="info"]');
@@ -8,22 +8,6 @@ const action = (page: Page, key: string) => top(page).locator(`[data-action="${k
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
 const sheet = (page: Page) => page.locator('.my-filter-sheet');
-
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 async function openList(page: Page) {
   await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="更多"]').click();
@@ -136,7 +120,7 @@ describe('other receivables and payables', () => {
     await routeOnTop(page, 'OtherReceivablePayableAddOrEditPage');
     await expect.poll(() => formRow(page, '业务员').textContent()).toContain('王建国');
     await formRow(page, '部门').tap();
-    await pickOnWheel(page, '销售二部');
+    await pickOnSelectWheel(page, '销售二部');
     await formRow(page, '方向').tap();
     await top(page).getByText('应付', { exact: true }).first().tap();
     await formRow(page, '款项类型').tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, slideLeft, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, routeOnTop, slideLeft, sharedBrowser, signIn, STANDIN_URL, toast, top, pickOnSelectWheel } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const headers = (page: Page) => top(page).getByTestId('document-list-day-header');
@@ -25,22 +25,6 @@ async function chooseMany(page: Page, label: string, names: string[]) {
   for (const n of names) await top(page).locator('.my-multiple-option-row', { hasText: n }).tap();
   await top(page).locator('.my-multiple-done').tap();
   await routeOnTop(page, 'ProductPriceAddOrEditPage');
-}
-
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
 }
 
 /** The first normal rule row of the editor holding `value` and `markup`. */
@@ -109,7 +93,7 @@ describe('price rules', () => {
     await addNormalRule(page, '销售类型', async (p) => {
       const row = top(p).getByTestId('normal-rule-row').first();
       await row.locator('.my-select-row').tap();
-      await pickOnWheel(p, '批发');
+      await pickOnSelectWheel(p, '批发');
       await fillNormalRow(p, 0, null, '-5');
       await appBarButton(p, '保存').tap();
     });
@@ -123,15 +107,15 @@ describe('price rules', () => {
     const card = top(page).getByTestId('special-rule-card').first();
     const condition = (i: number) => card.getByTestId('special-rule-condition').nth(i);
     await condition(0).locator('.special-rules-select').nth(0).locator('.my-select-row').tap();
-    await pickOnWheel(page, '规格1');
+    await pickOnSelectWheel(page, '规格1');
     await condition(0).locator('.special-rules-select').nth(1).locator('.my-select-row').tap();
-    await pickOnWheel(page, '>=');
+    await pickOnSelectWheel(page, '>=');
     await condition(0).locator('.special-rules-value .my-text-field-input').fill('10');
     await card.getByText('添加行', { exact: true }).tap();
     await condition(1).locator('.special-rules-select').nth(0).locator('.my-select-row').tap();
-    await pickOnWheel(page, '材质');
+    await pickOnSelectWheel(page, '材质');
     await condition(1).locator('.special-rules-select').nth(1).locator('.my-select-row').tap();
-    await pickOnWheel(page, '不包含');
+    await pickOnSelectWheel(page, '不包含');
     await appBarButton(page, '保存').tap();
     await toast(page, '规则1值不能为空').waitFor();
     await toast(page, '规则1值不能为空').waitFor({ state: 'detached' });

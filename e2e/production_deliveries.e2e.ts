@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, todayText, top } from './browser';
+import { freshPhone, listLength, mainScreen, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, todayText, top, pickOnSelectWheel } from './browser';
 
 interface StoredDelivery {
   id: number;
@@ -26,22 +26,6 @@ const infoRow = (page: Page, label: string) => top(page).getByText(label, { exac
 const today = () => todayText();
 
 /** Steps the open wheel until `name` is under the centre line, then confirms it. */
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
-
 async function typeInto(page: Page, input: Locator, text: string) {
   await input.tap();
   await input.fill('');
@@ -124,9 +108,9 @@ describe('production deliveries', () => {
     await top(page).getByText('添加费用', { exact: true }).tap();
     await top(page).getByText('费用添加', { exact: true }).waitFor();
     await formRow(page, '费用名称').locator('.my-select-row').tap();
-    await pickOnWheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await formRow(page, '费用方向').locator('.my-select-row').tap();
-    await pickOnWheel(page, '应收');
+    await pickOnSelectWheel(page, '应收');
     await formRow(page, '单位名称').tap();
     await top(page).locator('.business-company-row').first().tap();
     await typeInto(page, formRow(page, '单价').locator('.my-number-field-input'), '60');

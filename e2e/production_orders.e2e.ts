@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, toast, todayText, top } from './browser';
+import { freshPhone, listLength, mainScreen, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standInLog, toast, todayText, top, pickOnSelectWheel } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('production-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="production-row"][data-id="${id}"]`);
@@ -60,22 +60,6 @@ const blockAdd = (page: Page, title: string) =>
     .getByText('添加', { exact: true });
 
 /** Steps the open wheel until `name` is under the centre line, then confirms it. */
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
-
 /** Taps the button; a weight question, when one comes, is answered 继续. */
 async function submitPastQuestion(page: Page, text: string, expected: Locator) {
   await submit(page, text);
@@ -344,7 +328,7 @@ describe('production orders', () => {
     await expect.poll(() => surplus.textContent()).toContain('重量');
 
     await formRow(page, '加工机台').locator('.my-select-row').tap();
-    await pickOnWheel(page, '剪板机');
+    await pickOnSelectWheel(page, '剪板机');
     await submitPastQuestion(page, '提交', toast(page, '余料的加工规格不能为空'));
 
     await editButton(page, page.getByTestId('production-finished').filter({ hasText: '余料' })).tap();

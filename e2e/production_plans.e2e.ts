@@ -16,6 +16,7 @@ import {
   toast,
   todayText,
   top,
+  pickOnSelectWheel,
 } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('plan-row');
@@ -34,22 +35,6 @@ const submitButton = (page: Page) => top(page).locator('.document-form-bar').get
 const CUSTOMER = '上海宝罡钢材贸易有限公司';
 const lineEdit = (page: Page, i: number) =>
   top(page).locator('.my-detail-list-line').nth(i).locator('.my-detail-list-line-buttons .my-icon-button').first();
-
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 interface StoredPlan {
   id: number;
@@ -288,7 +273,7 @@ describe('production plans', () => {
     await routeOnTop(page, 'ProductionplanEditablePage');
     await formRow(page, '客户').getByText(CUSTOMER).waitFor();
     await formRow(page, '部门').tap();
-    await pickOnWheel(page, '销售一部');
+    await pickOnSelectWheel(page, '销售一部');
     await formRow(page, '业务员').tap();
     await top(page).getByText('王建国', { exact: true }).tap();
     await routeOnTop(page, 'ProductionplanEditablePage');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top, pickOnSelectWheel } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const appTitle = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true }).waitFor();
@@ -14,22 +14,6 @@ const sheetInput = (page: Page, label: string) => sheetRow(page, label).locator(
 const idle = (page: Page) => expect.poll(() => page.locator('.tavrel-loading').count()).toBe(0);
 
 /** Steps the open wheel until `name` is under the centre line, then confirms it. */
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
-
 const editButton = (page: Page, index: number) => lines(page).nth(index).locator('.my-detail-list-line-buttons > button').first();
 
 async function openLine(page: Page, index: number, firstField: string) {
@@ -122,7 +106,7 @@ describe('purchase settlement adjustments', () => {
     await routeOnTop(page, 'PurchaseAdjustAddOrEditPage');
     await formRow(page, '业务员').getByText('王建国').waitFor();
     await formRow(page, '业务部门').locator('.my-select-row').tap();
-    await pickOnWheel(page, '销售一部');
+    await pickOnSelectWheel(page, '销售一部');
 
     await top(page).locator('.my-detail-list-title-right').getByText('添加', { exact: true }).tap();
     const cards = top(page).getByTestId('product-select-card');
