@@ -63,6 +63,34 @@ describe('DocumentDetailState without a record', () => {
     expect(s.getSnapshot()).toEqual({ data: bill(7), status: 'loaded' });
   });
 
+  it('a first load that throws shows the failure state; a reload that throws keeps the bill', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(ok(bill(7))).mockRejectedValueOnce(new Error('y'));
+    const s = new DocumentDetailState<Bill>({ load }, quiet);
+    await expect(s.reload()).rejects.toThrow('x');
+    expect(s.getSnapshot()).toEqual({ data: null, status: 'failed' });
+    await s.reload();
+    await expect(s.reload()).rejects.toThrow('y');
+    expect(s.getSnapshot()).toEqual({ data: bill(7), status: 'loaded' });
+  });
+
+  it.each<[string, Response<Bill>, string]>([
+    ['a bill', ok(bill(7)), 'loaded'],
+    ['no bill', ok(bill(null)), 'missing'],
+  ])('a throw of an outdated load leaves what the newer one showed: %s', async (_name, newer, status) => {
+    let fail: (e: Error) => void = () => {};
+    const load = vi
+      .fn()
+      .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+      .mockResolvedValueOnce(newer);
+    const s = new DocumentDetailState<Bill>({ load }, quiet);
+    const old = s.reload();
+    await s.reload();
+    fail(new Error('late'));
+    await expect(old).rejects.toThrow('late');
+    expect(s.getSnapshot().status).toBe(status);
+    expect(s.data?.id ?? null).toBe(status === 'loaded' ? 7 : null);
+  });
+
   it('a bill gone meanwhile leaves nothing to act on', async () => {
     const load = vi.fn().mockResolvedValueOnce(ok(bill(7))).mockResolvedValueOnce(ok(bill(null)));
     const afterLoad = vi.fn();

@@ -231,7 +231,7 @@ describe('the form and its exits', () => {
 });
 
 describe('a save whose answer is lost', () => {
-  type Wire = 'drop' | 'hang' | number | { code: string; message?: string; data?: Data };
+  type Wire = 'drop' | 'hang' | 'garbled' | number | { code: string; message?: string; data?: Data };
   /** A silent save through the real pipeline over a scripted wire; `wire` answers each send in turn. */
   function wired(wire: Wire[], config: Partial<DocumentSubmitConfig<Data>> = {}) {
     const sent: string[] = [];
@@ -244,6 +244,7 @@ describe('a save whose answer is lost', () => {
           return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
         }
         if (typeof w === 'number') return new globalThis.Response('', { status: w });
+        if (w === 'garbled') return new globalThis.Response('<html>');
         return new globalThis.Response(JSON.stringify({ head: { code: w.code, message: w.message ?? '' }, data: w.data ?? null }));
       },
     });
@@ -271,15 +272,19 @@ describe('a save whose answer is lost', () => {
     expect(r.loading).toEqual(['show', 'hide']);
   });
 
-  it('opens what the lost save saved instead of sending again', async () => {
+  it.each<[string, Wire, string]>([
+    ['a lost answer', 'drop', OUTCOME_UNKNOWN],
+    // the server got the save and answered; only its reply could not be read
+    ['an unreadable answer', 'garbled', NO_ANSWER],
+  ])('after %s opens what the save saved instead of sending again', async (_name, answer, said) => {
     const find = vi.fn(async () => ({ id: 7 }));
     const open = vi.fn();
-    const r = wired(['drop'], { findSaved: { find, open } });
+    const r = wired([answer], { findSaved: { find, open } });
     await r.submitter.submit();
     await r.submitter.submit();
     expect(open).toHaveBeenCalledExactlyOnceWith({ id: 7 });
     // found, it is said as a save is, never as a failure
-    expect([r.sent.length, r.onSaved.mock.calls.length, r.toasts]).toEqual([1, 0, [OUTCOME_UNKNOWN, SAVED_FOUND]]);
+    expect([r.sent.length, r.onSaved.mock.calls.length, r.toasts]).toEqual([1, 0, [said, SAVED_FOUND]]);
     expect(r.loading).toEqual(['show', 'hide', 'show', 'hide']);
   });
 

@@ -55,6 +55,22 @@ describe('the batch choice of a list with choosable rows', () => {
     expect(state.snapshot.chosen.map((r) => r.id)).toEqual([2]);
   });
 
+  it.each<[string, (state: DocumentListState<Row, MyFilterConditionDto, never, string[] | null>, row: Row) => void]>([
+    ['a tap', (state, row) => state.tapRow(row)],
+    ['a toggle', (state, row) => state.toggleChosen(row)],
+    ['a choice of rows', (state, row) => state.setChosen([row])],
+  ])('a row that may not join the batch is never ticked by %s', async (_name, tick) => {
+    const state = make();
+    await state.load(true);
+    state.setBatchMode(true);
+    const [open, closed] = [state.snapshot.rows[0], state.snapshot.rows[2]];
+    expect([state.canChoose(open), state.canChoose(closed)]).toEqual([true, false]);
+    tick(state, closed);
+    expect(state.snapshot.chosen).toEqual([]);
+    tick(state, open);
+    expect(state.snapshot.chosen.map((r) => r.id)).toEqual([1]);
+  });
+
   it('a further page keeps the ticks; page one and entering batch mode drop them', async () => {
     const state = make();
     await state.load(true);

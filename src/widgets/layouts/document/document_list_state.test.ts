@@ -2,6 +2,7 @@ import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filte
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { Response, ResponseHead } from '@/utils/http';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
+import { MyListViewStatus } from '../my_list_view_controller';
 import { DocumentListState, openDocumentDetail, type DocumentListConfig, type DocumentListPorts } from './document_list_state';
 
 /** Conditions of a made-up list: generic values plus a search text kept apart from them. */
@@ -122,6 +123,16 @@ describe('DocumentListState', () => {
 
     state.setBatchMode(true);
     expect(state.snapshot.chosen).toEqual([]);
+  });
+
+  it('a list whose first page waited on a call that failed shows its failure; a pull then loads page one', async () => {
+    const { state, fetchPage } = make(new Cond(), { startsIdle: true });
+    expect(state.controller.status).toBe(MyListViewStatus.loading);
+    state.markFailed();
+    expect(state.controller.status).toBe(MyListViewStatus.error);
+    expect(fetchPage).not.toHaveBeenCalled();
+    await state.load(true);
+    expect([state.controller.status, fetchPage.mock.calls[0][1], state.snapshot.rows.length]).toEqual([MyListViewStatus.noMore, 0, 3]);
   });
 
   it('tells its subscribers of every change until they unsubscribe', async () => {
