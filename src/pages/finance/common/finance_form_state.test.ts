@@ -27,6 +27,7 @@ function make(record: FinanceReceiveDetailDto | null, o: { flags?: Partial<Finan
   const send = vi.fn(async (_r: FinanceReceiveDetailDto, _road: string) => reply({ id: o.id === undefined ? 61001 : o.id }));
   const closeWithRefresh = vi.fn();
   const openDetail = vi.fn();
+  const toasts: string[] = [];
   const state = new FinanceFormState(financeReceiveFormSide, record, { fromOrder: false, fromOtherReceivablePayable: false, ...o.flags }, {
     pageParams: async () => reply(new PageParamsDto({ paymentReceivedTypeList: types })),
     accounts: async () => reply([usd, cny]),
@@ -34,9 +35,9 @@ function make(record: FinanceReceiveDetailDto | null, o: { flags?: Partial<Finan
     send,
     closeWithRefresh,
     openDetail,
-    ports: { showLoading: async () => {}, hideLoading: async () => {}, toast: () => {} } as never,
+    ports: { showLoading: async () => {}, hideLoading: async () => {}, toast: (m: string) => void toasts.push(m) } as never,
   });
-  return { state, send, closeWithRefresh, openDetail };
+  return { state, send, closeWithRefresh, openDetail, toasts };
 }
 
 describe('the save roads', () => {
@@ -143,5 +144,101 @@ describe('the receipt form', () => {
     const r = new FinancePaymentDto({});
     financePaymentFormSide.setPayType(r, '现金');
     expect([r.paymentType, financePaymentFormSide.titles.add, financePaymentFormSide.emptyAccounts]).toEqual(['现金', '添加付款单', '还未添加银行账号']);
+  });
+});
+
+describe('the receipt form\'s 提交', () => {
+  const complete = { entId: 1, moneyType: '货款', deptId: 41, busiMan: 3101, receiveType: '现金', receiveMoney: '10' };
+  type Rig = ReturnType<typeof make>;
+  const open = async (o: { multi?: boolean; record?: Record<string, unknown> } = {}): Promise<Rig> => {
+    const rig = make(new FinanceReceiveDetailDto({ hdrPass: 1, bsnDt: '2026-12-27' }), { multi: o.multi });
+    await rig.state.init();
+    Object.assign(rig.state.record, complete, o.record);
+    return rig;
+  };
+
+  it('runs the client checks: a record with a failing rule sends nothing', async () => {
+    const { state, send, toasts } = await open({ record: { deptId: null } });
+    await state.submit();
+    expect([send.mock.calls.length, toasts]).toEqual([0, ['请选择部门']]);
+    state.setDepartment(41, '销售一部');
+    await state.submit();
+    expect(send).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, boolean, (s: Rig['state']) => void, (s: Rig['state']) => void, string]>([
+    ['a note type needs the note number', false, (s) => s.setPayType('承兑汇票'), (s) => void (s.record.noteNo = 'CD01'), '请输入票据号码'],
+    ['转账 needs the account', false, (s) => (s.setPayType('转账'), s.setAccount(null)), (s) => s.setAccount(7101), '请输入收款账户'],
+    ['multi-currency needs the currency', true, (s) => void (s.record.currencyId = null), (s) => void (s.record.currencyId = 1), '请选择币种'],
+    ['multi-currency needs the rate', true, (s) => void (s.record.exchangeRate = ''), (s) => void (s.record.exchangeRate = '1'), '请填写汇率'],
+  ])('%s: missing it fails, filled it passes', async (_name, multi, missing, fill, message) => {
+    const { state, send, toasts } = await open({ multi });
+    missing(state);
+    await state.submit();
+    expect([send.mock.calls.length, toasts]).toEqual([0, [message]]);
+    fill(state);
+    await state.submit();
+    expect([send.mock.calls.length, toasts]).toEqual([1, [message]]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['cash needs neither note number nor account', { noteNo: null, bankAccountId: null }],
+    ['multi-currency off needs neither currency nor rate', { currencyId: null, exchangeRate: null }],
+  ])('%s', async (_name, record) => {
+    const { state, send } = await open({ record });
+    await state.submit();
+    expect(send).toHaveBeenCalledOnce();
+  });
+
+  it('after saving an edit the form closes with the refresh flag', async () => {
+    const { state, send, closeWithRefresh, openDetail } = make(new FinanceReceiveDetailDto({ id: 9, hdrPass: 1, bsnDt: '2026-12-27', ...complete }));
+    await state.init();
+    await state.submit();
+    expect([send.mock.calls[0][1], closeWithRefresh.mock.calls.length, openDetail.mock.calls.length]).toEqual(['update', 1, 0]);
+  });
+});
+
+describe('the receipt form\'s account and head', () => {
+  it('the default account never replaces one already chosen, nor its currency', async () => {
+    const { state } = make(new FinanceReceiveDetailDto({ hdrPass: 1, bankAccountId: 7201, bankAccountName: '中国银行上海分行', currencyId: 2, currencyName: '美元', exchangeRate: '7.1' }));
+    await state.init();
+    const r = state.record;
+    expect([r.bankAccountId, r.bankAccountName, r.currencyId, r.exchangeRate]).toEqual([7201, '中国银行上海分行', 2, '7.1']);
+  });
+
+  it('takes the chosen account, and none for no choice', async () => {
+    const { state } = make(new FinanceReceiveDetailDto({ hdrPass: 1 }));
+    await state.init();
+    state.setAccount(7201);
+    expect(state.record.bankAccountId).toBe(7201);
+    state.setAccount(7101);
+    expect([state.record.bankAccountId, state.record.bankAccountName]).toEqual([7101, '中国工商银行上海宝山支行']);
+    state.setAccount(null);
+    expect([state.record.bankAccountId, state.record.bankAccountName]).toEqual([null, null]);
+  });
+
+  it.each<[string, boolean, [number, string, string]]>([
+    ['multi-currency on', true, [2, '美元', '7.2']],
+    ['multi-currency off', false, [1, '人民币', '1']],
+  ])('on a locked head an account chosen changes neither currency nor rate, %s', async (_name, multi, currency) => {
+    const [currencyId, currencyName, exchangeRate] = currency;
+    const { state } = make(new FinanceReceiveDetailDto({ hdrPass: 0, currencyId, currencyName, exchangeRate }), { multi });
+    await state.init();
+    state.setAccount(7201);
+    const r = state.record;
+    expect([r.bankAccountId, r.currencyId, r.currencyName, r.exchangeRate]).toEqual([7201, ...currency]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<FinanceFormFlags>, boolean, boolean]>([
+    ['a new record with an open head', { hdrPass: 1 }, {}, false, true],
+    ['a new record with a locked head', { hdrPass: 0 }, {}, true, true],
+    ['a new record without the flag', {}, {}, true, true],
+    ['an edit', { id: 9, hdrPass: 1 }, {}, false, false],
+    ['a locked edit', { id: 9, hdrPass: 0 }, {}, true, false],
+    ['from a sale order', { hdrPass: 1 }, { fromOrder: true }, true, false],
+    ['from an other receivable', { hdrPass: 1 }, { fromOtherReceivablePayable: true }, false, false],
+  ])('%s: the unit lock and the automatic write-off row follow', (_name, record, flags, locked, autoBind) => {
+    const { state } = make(new FinanceReceiveDetailDto(record), { flags });
+    expect([state.unitLocked, state.showAutoBind]).toEqual([locked, autoBind]);
   });
 });
