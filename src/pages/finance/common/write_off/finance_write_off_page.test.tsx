@@ -103,14 +103,14 @@ describe('loading the open items', () => {
     return new WriteOffScreenState(side, 60311, { id: 60718, noBindingMoney: '300' }, { ...env, multiCurrency: () => multi });
   };
 
-  it('a reload clears the ticks and 全选; a refused answer leaves the items', async () => {
+  it('a reload keeps the ticks and 全选 with the amounts the server sent; a refused answer leaves the items', async () => {
     const items = [receivable(1, '100'), receivable(2, '50')];
     const s = stateWith([reply(items), reply([receivable(1, '90')]), reply([], 'E500')]);
     await s.init();
     s.setCheckAll(true);
     expect(s.state.checkedIds).toEqual(['1', '2']);
     await s.loadData();
-    expect([s.state.checkedIds, s.state.isCheckAll, s.state.dataList.map((i) => i.notMoney)]).toEqual([[], false, ['90']]);
+    expect([s.state.checkedIds, s.state.isCheckAll, s.state.dataList.map((i) => [i.notMoney, i.currentMoney])]).toEqual([['1', '2'], true, [['90', null]]]);
     await s.loadData();
     expect(s.state.dataList.map((i) => i.notMoney)).toEqual(['90']);
   });

@@ -79,10 +79,7 @@ export class WriteOffScreenState<T extends WriteOffItem> extends ChangeNotifier 
     }
   }
 
-  /**
-   * The open items; a refused answer leaves the screen as it is. A reload clears
-   * the ticks and 全选, since the items' amounts come back from the server.
-   */
+  /** The open items; a refused answer leaves the screen as it is. A reload keeps the ticks and 全选. */
   async loadData(): Promise<void> {
     if (this.entId == null || this.doc.id == null) return;
     const res = await this.side.load(this.entId, this.doc.id);

@@ -241,13 +241,17 @@ export function toggleAllItemsCheckStatus<T extends WriteOffItem>(s: WriteOffSta
   return { ...base, dataList, checkedIds };
 }
 
-/** A pull-down reload: the new items, the ticks and 全选 cleared. */
+/**
+ * A pull-down reload: the new items in place of the old. The ticks and 全选
+ * stay as the clerk left them; an item still ticked shows the amounts the
+ * server sent.
+ */
 export function reloaded<T extends WriteOffItem>(
   s: WriteOffState<T>,
   loaded: { currencyHandleType: CurrencyHandleType; dataList: T[] },
   currency: WriteOffCurrency | null,
 ): WriteOffState<T> {
-  return { ...s, ...loaded, currency, checkedIds: [], isCheckAll: false };
+  return { ...s, ...loaded, currency };
 }
 
 /** The selected items in list order. */
