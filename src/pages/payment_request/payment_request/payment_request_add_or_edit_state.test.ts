@@ -133,7 +133,13 @@ describe('the exit after an insert', () => {
 
 function setup(
   args: PaymentRequestAddOrEditArguments,
-  o: { load?: () => Promise<unknown>; sign?: () => Promise<AttachDto | undefined>; accountReply?: Promise<boolean>; paymentTypes?: Array<Record<string, unknown>> | null } = {},
+  o: {
+    load?: () => Promise<unknown>;
+    sign?: () => Promise<AttachDto | undefined>;
+    accountReply?: Promise<boolean>;
+    paymentTypes?: Array<Record<string, unknown>> | null;
+    attachList?: AttachDto[];
+  } = {},
 ) {
   const calls: string[] = [];
   const saved = hdr({ id: 700001 });
@@ -161,7 +167,7 @@ function setup(
     openPicker: vi.fn(async () => null),
     ports: { dialog: vi.fn(), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   };
-  const attachments = { isUploadingWithToast: () => false, toSubmitAttachList: () => [], init: vi.fn() };
+  const attachments = { isUploadingWithToast: () => false, toSubmitAttachList: () => o.attachList ?? [], init: vi.fn() };
   const state = new PaymentRequestAddOrEditState(args, deps, attachments);
   return { state, calls, deps };
 }
@@ -252,5 +258,64 @@ describe('the payment request form', () => {
     deps.openPicker.mockResolvedValue([line({ fromId: 101 }), line({ fromId: 103, currentMoney: '20', ...usd })] as never);
     await state.addLines();
     expect([currency(), state.lines.map((l) => l.fromId)]).toEqual([[2, '美元', '7.1'], [101, 103]]);
+  });
+});
+
+describe('what the payment request form sends', () => {
+  const payables = () => [line({ fromId: 101, entId: 5, entName: '乙', currentMoney: '100' }), line({ fromId: 102, currentMoney: '200' })];
+  /** The picker as it answers: the payables it was opened with stay ticked (a kept one with only its fromId), plus what was ticked there. */
+  const pickerKeeping = (added: FinancePaymentApplyDtlDto[]) => async (_entId: unknown, checked: unknown[]) => [...checked.map((fromId) => line({ fromId })), ...added];
+
+  it('after signing, the record sent carries the attachments and the signature', async () => {
+    const photo = AttachDto.fromJson({ bucketName: 'b', fileKey: 'photo.jpg', attType: '.jpg' });
+    const { state, deps } = setup(new PaymentRequestAddOrEditArguments(), { attachList: [photo] });
+    await state.init();
+    Object.assign(state.record, { entName: '甲', entId: 1, paymentMoney: '10', moneyType: '货款', subBankCode: '105' });
+    await state.submit();
+    const sent = (deps.add as unknown as { mock: { calls: [FinancePaymentApplyHdrDto][] } }).mock.calls[0][0].toJson();
+    expect([sent.attachDtoList, sent.signAttach]).toEqual([[photo.toJson()], { bucketName: 'b', fileKey: 'k', attType: '.png' }]);
+  });
+
+  it('a line made on this form stays new when its amount is typed; a saved one becomes changed', async () => {
+    const made = setup(new PaymentRequestAddOrEditArguments(null, null, payables())).state;
+    await made.init();
+    made.setLineAmount(made.lines[0], '80');
+    expect(made.lines.map((l) => l.operationType)).toEqual([1, 1]);
+    const edit = setup(new PaymentRequestAddOrEditArguments(7)).state;
+    await edit.init();
+    edit.setLineAmount(edit.lines[0], '6');
+    expect(edit.lines[0].operationType).toBe(3);
+  });
+
+  it.each<[string, PaymentRequestAddOrEditArguments, unknown[], unknown[]]>([
+    ['new lines', new PaymentRequestAddOrEditArguments(null, null, payables()), [101, 102], [[101, 1], [102, 1], [103, 1]]],
+    ['a saved line', new PaymentRequestAddOrEditArguments(7), [101], [[101, null], [103, 1]]],
+  ])('the picker opens with the payables already chosen, so a merge keeps every line: %s', async (_name, args, opened, lines) => {
+    const { state, deps } = setup(args);
+    await state.init();
+    deps.openPicker.mockImplementation(pickerKeeping([line({ fromId: 103, currentMoney: '30' })]) as never);
+    await state.addLines();
+    expect((deps.openPicker.mock.calls[0] as unknown[])[1]).toEqual(opened);
+    expect(state.record.detailList!.map((l) => [l.fromId, l.operationType])).toEqual(lines);
+  });
+
+  it('a copy keeps its own clerk, department, pay type and payee account: no new-request defaults', async () => {
+    const from = hdr({ id: 9, entId: 1, entName: '甲', paymentType: '电汇', subBankCode: '102', bankAccountNo: '6222', busiMan: 3105, deptId: 42, deptName: '销售二部' });
+    const { state, deps } = setup(new PaymentRequestAddOrEditArguments(null, from));
+    await state.init();
+    const r = state.record;
+    expect([r.busiMan, r.deptId, r.deptName, r.paymentType, r.subBankCode, r.bankAccountNo]).toEqual([3105, 42, '销售二部', '电汇', '102', '6222']);
+    expect(deps.loadDefaultAccount).not.toHaveBeenCalled();
+  });
+
+  it('without multi-currency the picked payables bring no currency', async () => {
+    const usd = { currencyId: 2, currencyName: '美元', exchangeRate: '7.1' };
+    const { state, deps } = setup(new PaymentRequestAddOrEditArguments(null, null, [line({ fromId: 101, entId: 5, currentMoney: '10', ...usd })]));
+    await state.init();
+    const currency = () => [state.record.currencyId, state.record.currencyName, state.record.exchangeRate];
+    expect(currency()).toEqual([null, null, null]);
+    deps.openPicker.mockImplementation(pickerKeeping([line({ fromId: 103, currentMoney: '20', ...usd })]) as never);
+    await state.addLines();
+    expect(currency()).toEqual([null, null, null]);
   });
 });
