@@ -93,6 +93,33 @@ describe('the settings record', () => {
   ])('counts as saved settings only with an offered field and a known method: %s', (_name, json, usable) => {
     expect(usableConfig(AverageThicknessConfigDto.fromJson(json), fillFieldChoices([])) !== null).toBe(usable);
   });
+
+  it.each<[string, Record<string, unknown>, UsableAverageThicknessConfig]>([
+    [
+      'the weight switch on, appending',
+      { fillFiled: 'steelNo', fillMethod: 1, fillPrefix: '均厚', appendPrefix: '/', ruleText: 'C L', isAutoCalculateWeight: true },
+      { fillFiled: 'steelNo', fillMethod: 1, fillPrefix: '均厚', appendPrefix: '/', ruleText: 'C L', isAutoCalculateWeight: true },
+    ],
+    [
+      'the weight switch off',
+      { fillFiled: 'machiningState', fillMethod: 0, isAutoCalculateWeight: false },
+      { fillFiled: 'machiningState', fillMethod: 0, fillPrefix: '', appendPrefix: '', ruleText: '', isAutoCalculateWeight: false },
+    ],
+    [
+      'no prefixes, rule text or switch: the defaults',
+      { fillFiled: 'othDesp', fillMethod: 1 },
+      { fillFiled: 'othDesp', fillMethod: 1, fillPrefix: '', appendPrefix: '', ruleText: '', isAutoCalculateWeight: false },
+    ],
+  ])('hands on the saved settings as saved: %s', (_name, json, want) => {
+    expect(usableConfig(AverageThicknessConfigDto.fromJson(json), fillFieldChoices([]))).toEqual(want);
+  });
+
+  it('a saved setting without prefixes writes only the thickness', () => {
+    const config = usableConfig(AverageThicknessConfigDto.fromJson({ fillFiled: 'othDesp', fillMethod: 1 }), fillFieldChoices([]))!;
+    const task = workedExample();
+    run(task, config, [products(task)[0]]);
+    expect(products(task).map((l) => l.othDesp)).toEqual(['2.265', '2.265', '2.265']);
+  });
 });
 
 describe('the remainder rule', () => {
@@ -126,6 +153,11 @@ describe('the quotient', () => {
     ['1', '1024', '0.0009765625'],
     ['0', '3', '0'],
     ['2', '-3', '-0.6666'],
+    ['1', '0.5', '2'],
+    ['1', '625', '0.0016'],
+    ['1', '3125', '0.00032'],
+    ['3', '0.0625', '48'],
+    ['7', '0.00128', '5468.75'],
   ])('%s ÷ %s at 4 places → %s', (a, b, q) => {
     expect(quotientExactOrTruncated(new Decimal(a), new Decimal(b), 4).toFixed()).toBe(q);
   });
@@ -210,6 +242,13 @@ describe('the calculation', () => {
     ['', false],
     [null, false],
     ['2.5*1500*3000', true],
+    ['12*1500*3000', true],
+    ['2.5*1500.25*3000.5', true],
+    ['12.75*1250*C', false],
+    ['2*1000*2000 ', false],
+    ['2*1000*2000mm', false],
+    ['δ2*1000*2000', false],
+    ['2×1000×2000', false],
   ])('a cut line with specification %j is %s', (specification, valid) => {
     const task = taskOf({ base: ['10.000'], products: [{ specification: '2.5*1500*3000', qty: '1' }] }, { base: ['1.000'], products: [{ specification, qty: '1', machiningState: '原' }] });
     const before = JSON.stringify(task.toJson());
