@@ -11,13 +11,16 @@ import {
   canTransfer,
   changeMarchingType,
   crossCutRemaining,
+  deleteInstruction,
   deleteTransferred,
   newCutLine,
   prepareForEdit,
   setMaterialMqty,
+  setMaterialQty,
   setPartCount,
   setWholeVolume,
   slittingTotals,
+  stockIdsOfOthers,
   stripWeight,
   transferStrip,
   updateStripWeight,
@@ -68,6 +71,58 @@ describe('instructions and materials', () => {
     ]);
     expect([order.whId, order.whName, order.dptId, order.dptName]).toEqual([503, '上海宝山库', 41, '销售一部']);
     expect(addInstruction(order, [])).toBeNull();
+  });
+
+  it('"添加指令" puts the instruction on the order after the ones it has', () => {
+    const order = CoilProcessingDto.fromJson({ instructionList: [{ id: 9, dtlNo: '001' }] });
+    const ins = addInstruction(order, [stock(80001)])!;
+    const again = addInstruction(order, [stock(80002)])!;
+    expect(order.instructionList!.map((i) => i.dtlNo)).toEqual(['001', '002', '003']);
+    expect(order.instructionList!.slice(1)).toEqual([ins, again]);
+  });
+
+  it('deleting marks a saved instruction deleted and drops one never saved', () => {
+    const order = CoilProcessingDto.fromJson({ instructionList: [{ id: 9, dtlNo: '001', operationType: 0 }] });
+    const made = addInstruction(order, [stock(80001)])!;
+    deleteInstruction(order, made);
+    deleteInstruction(order, order.instructionList![0]);
+    expect(marks(order.instructionList)).toEqual(['001:2']);
+    expect(order.notDeletedInstructionList).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['an empty order takes the first stock line\'s', {}, [501, '上海宝山库', 41, '销售一部']],
+    ['an order that has them keeps them', { whId: 503, whName: '上海嘉定库', dptId: 42, dptName: '销售二部' }, [503, '上海嘉定库', 42, '销售二部']],
+    ['names already on the order stay', { whName: '上海嘉定库', dptName: '销售二部' }, [501, '上海嘉定库', 41, '销售二部']],
+  ])('warehouse and department: %s', (_name, json, want) => {
+    const order = CoilProcessingDto.fromJson(json);
+    addInstruction(order, [stock(80001), stock(80002, { whId: 509, whName: '无锡库', dptId: 49, dptName: '销售九部' })]);
+    addInstruction(order, [stock(80003, { whId: 509, whName: '无锡库', dptId: 49, dptName: '销售九部' })]);
+    expect([order.whId, order.whName, order.dptId, order.dptName]).toEqual(want);
+  });
+
+  it('the picker shows as taken the coils of the other shown instructions only', () => {
+    const order = CoilProcessingDto.fromJson({
+      instructionList: [
+        { id: 1, dtlNo: '001', materialList: [{ id: 11, wmsSumDtlId: 80001 }, { id: 12, wmsSumDtlId: 80002, operationType: 2 }] },
+        { id: 2, dtlNo: '002', materialList: [{ id: 21, wmsSumDtlId: 80017 }, { id: 22, wmsSumDtlId: 80018 }] },
+        { id: 3, dtlNo: '003', operationType: 2, materialList: [{ id: 31, wmsSumDtlId: 80020 }] },
+      ],
+    });
+    const [a, b] = order.instructionList!;
+    expect([stockIdsOfOthers(order, a), stockIdsOfOthers(order, b), stockIdsOfOthers(order, null)]).toEqual([
+      [80017, 80018],
+      [80001],
+      [80001, 80017, 80018],
+    ]);
+  });
+
+  it('typed pieces compute the weight; a weight that cannot be computed stays', () => {
+    const m = coil('24.500');
+    setMaterialQty(m, '2', (qty) => ({ success: true, value: qty === '2' ? '49.000' : null }));
+    expect([m.qty, m.mqty, m.operationType]).toEqual(['2', '49.000', 3]);
+    setMaterialQty(m, '3', () => ({ success: false, value: null }));
+    expect([m.qty, m.mqty]).toEqual(['3', '49.000']);
   });
 
   it('coils added to an instruction are numbered one after the other over the shown ones', () => {
@@ -176,6 +231,37 @@ describe('纵转横', () => {
     expect([s.transferPart, s.operationType, ins.hasTransferred, canTransfer(s)]).toEqual([1, 3, true, false]);
   });
 
+  it('gives the new part the coil\'s name, material, origin, steel number and units; a strip goes over once', () => {
+    const { ins, part } = whole([coil('5', '1250', { itmName: '冷轧卷', material: 'SPCC', madeIn: '宝钢', steelNo: 'G2612', qtUnit: '卷', wtUnit: '吨' })]);
+    const s = strip('119', '4');
+    part.detailList!.push(s);
+    const t = transferStrip(ins, part, s)!;
+    expect([t.itmName, t.material, t.madeIn, t.steelNo, t.qtUnit, t.wtUnit]).toEqual(['冷轧卷', 'SPCC', '宝钢', 'G2612', '卷', '吨']);
+    expect(transferStrip(ins, part, s)).toBeNull();
+    expect(ins.transferedList).toEqual([t]);
+  });
+
+  it('taking one transfer back frees only its own strip', () => {
+    const { ins, part } = whole([coil('5')]);
+    ins.isWholeVolume = false;
+    const other = Object.assign(new CoilProcessingPartDto(), { dtlNo: '002', marchingType: '纵剪', cutCount: 0, operationType: 0, detailList: [strip('300', '1', { id: 41 })] });
+    ins.partList!.push(other);
+    const [a, b] = [strip('119', '4', { id: 31 }), strip('200', '2', { id: 32, dtlNo: '002' })];
+    part.detailList!.push(a, b);
+    const ta = transferStrip(ins, part, a)!;
+    transferStrip(ins, part, b);
+    transferStrip(ins, other, other.detailList![0]);
+    for (const l of [a, b, other.detailList![0]]) l.operationType = 0;
+    other.operationType = 0;
+    deleteTransferred(ins, ta);
+    expect([a, b, other.detailList![0]].map((l) => [l.transferPart, l.operationType])).toEqual([
+      [0, 3],
+      [1, 0],
+      [1, 0],
+    ]);
+    expect([other.operationType, ins.transferedList!.map((t) => `${t.partNo}/${t.dtlNo}`)]).toEqual([0, ['001/002', '002/001']]);
+  });
+
   it('needs a width and count that are numbers', () => {
     expect([canTransfer(strip('', '4')), canTransfer(strip('119', '')), canTransfer(strip('119', '4'))]).toEqual([false, false, true]);
   });
@@ -191,6 +277,17 @@ describe('纵转横', () => {
     t.operationType = 0;
     deleteTransferred(ins, t);
     expect([t.operationType, s.transferPart, s.operationType, part.operationType, ins.hasTransferred]).toEqual([2, 0, 3, 3, false]);
+  });
+});
+
+describe('new cut lines', () => {
+  it('a slitting line takes the first shown coil\'s thickness and length; a sheet its width', () => {
+    const { ins, part } = whole([coil('5', '1250', { operationType: 2, id: 1, thickness: '9.9' }), coil('5', '1500', { thickness: '2.5', lenSize: '0' })]);
+    const slit = newCutLine(ins, part, false);
+    expect([slit.thickness, slit.lenSize, slit.partNo, slit.operationType]).toEqual(['2.5', '0', '001', 1]);
+    part.marchingType = '横剪';
+    const sheet = newCutLine(ins, part, false);
+    expect([sheet.thickness, sheet.width]).toEqual(['2.5', '1500']);
   });
 });
 
@@ -215,14 +312,15 @@ describe('an order opened for editing', () => {
           transferedList: [{ id: 202, dtlNo: '001', partNo: '001', detailList: [{ id: 302, dtlNo: '001', lenSize: '2000' }] }],
         },
         { id: 11, dtlNo: '002', partCount: 2, materialList: [{ id: 110 }], partList: [] },
+        { id: 12, dtlNo: '003', materialList: [{ id: 120 }], partList: [] },
       ],
     });
 
   it('marks everything unchanged, sets the mode from the part count, fills only empty sizes and drops transfer parts from the parts', () => {
     const order = loaded();
     prepareForEdit(order);
-    const [a, b] = order.instructionList!;
-    expect([a.isWholeVolume, b.isWholeVolume, a.operationType]).toEqual([true, false, 0]);
+    const [a, b, c] = order.instructionList!;
+    expect([a.isWholeVolume, b.isWholeVolume, c.isWholeVolume, a.operationType]).toEqual([true, false, false, 0]);
     expect(a.materialList!.map((m) => [m.thickness, m.width, m.length, m.operationType])).toEqual([
       ['2.0', '1250', '3000', 0],
       ['2.5', '1250', '3000', 0],
