@@ -84,6 +84,15 @@ describe('fillBlocks', () => {
     expect([...b.consistWmsSum.pieData!]).toEqual([['A (10.000)', 60], ['- (5.000)', 40]]);
     expect(filled([1, 2]).bankAccountTotalAmt.total).toBe('0');
   });
+  it.each<[string, unknown, (b: ReturnType<typeof filled>) => unknown, unknown]>([
+    ['回款单位', { saleReturnedMoneyTop3: [{ name: '苏州恒昌建材有限公司', value: '1234.5', percent: '40%' }] }, (b) => b.saleReturnedMoneyTop3.topList, [{ name: '苏州恒昌建材有限公司', value: '1,234.50', percent: '40%' }]],
+    ['付款单位', { purchaseReturnedMoneyTop3: [{ name: '鞍钢股份', value: '88000', percent: '12%' }] }, (b) => b.purchaseReturnedMoneyTop3.topList, [{ name: '鞍钢股份', value: '88,000.00', percent: '12%' }]],
+    ['销售品规', { totalSettleItmTop3: [{ name: '热轧卷 3.0*1250*C', value: '12.3456', percent: '5%' }] }, (b) => b.totalSettleItmTop3.topList, [{ name: '热轧卷 3.0*1250*C', value: '12.346', percent: '5%' }]],
+    ['应付总额', { purchaseBalance: { balance: '880.5' } }, (b) => b.purchaseBalance.total, '880.5'],
+  ])('fills %s from the reply', (_name, data, read, want) => {
+    expect(read(filled(data))).toEqual(want);
+  });
+
   it('labels a pie with thousands separators', () => {
     expect([...filled({ consistWmsSum: [{ name: 'A', value: 12345.6, percent: '1' }] }).consistWmsSum.pieData!.keys()]).toEqual(['A (12,345.600)']);
   });
@@ -106,6 +115,8 @@ describe('settings', () => {
   it.each<[string, (l: SettingLists) => SettingLists, string[], string[]]>([
     ['swaps within a column', (l) => exchangeItems(l, 'bankAccountTotalAmt', 'saleBalance'), ['saleBalance', ...LEFT.slice(1, 3), 'bankAccountTotalAmt', ...LEFT.slice(4)], RIGHT],
     ['inserts before the target across columns', (l) => exchangeItems(l, 'consistWmsSum', 'totalSettleMQty'), LEFT.slice(0, 7), ['consistWmsSum', ...RIGHT]],
+    ['inserts before a target inside the other column', (l) => exchangeItems(l, 'consistWmsSum', 'purchaseBalance'), LEFT.slice(0, 7), [...RIGHT.slice(0, 3), 'consistWmsSum', ...RIGHT.slice(3)]],
+    ['inserts before a target inside the left column', (l) => exchangeItems(l, 'totalSettleMQty', 'saleBalance'), [...LEFT.slice(0, 3), 'totalSettleMQty', ...LEFT.slice(3)], RIGHT.slice(1)],
     ['moves to its own column end', (l) => moveItem(l, 'bankAccountTotalAmt', 1), [...LEFT.slice(1), 'bankAccountTotalAmt'], RIGHT],
     ['moves to the other column end', (l) => moveItem(l, 'totalSettleMQty', 1), [...LEFT, 'totalSettleMQty'], RIGHT.slice(1)],
   ])('%s', (_, op, left, right) => {
@@ -113,6 +124,18 @@ describe('settings', () => {
     expect([keys(l.left), keys(l.right)]).toEqual([left, right]);
     expect([...l.left.map((i) => i.col), ...l.right.map((i) => i.col)]).toEqual([...left.map(() => 1), ...right.map(() => 2)]);
   });
+  it('shows hidden blocks unticked at their place, after the blocks without a place', () => {
+    const l = settingItems({
+      saleBalance: { isShow: false, sort: 0, col: 1 },
+      bankAccountTotalAmt: { isShow: true, sort: 1, col: 1 },
+      totalSettleMQty: { isShow: false, sort: 2, col: 1 },
+    });
+    const unplaced = LEFT.filter((k) => k !== 'saleBalance' && k !== 'bankAccountTotalAmt');
+    expect(keys(l.left)).toEqual([...unplaced, 'saleBalance', 'bankAccountTotalAmt', 'totalSettleMQty']);
+    expect(l.left.filter((i) => !i.isShow).map((i) => i.key)).toEqual(['saleBalance', 'totalSettleMQty']);
+    expect(keys(l.right)).toEqual(RIGHT.slice(1));
+  });
+
   it('writes every entry with its place and column', () => {
     const l = exchangeItems(base(), 'consistWmsSum', 'totalSettleMQty');
     l.right[2] = { ...l.right[2], isShow: false };
