@@ -296,21 +296,30 @@ export async function pickStock(page: Page, ids: number[], backTo: string) {
   await routeOnTop(page, backTo);
 }
 
-/**
- * Home › 库存开单: stock line `stockId` (listed under `search`) sold by 快速下单, `qty` pieces at
- * `price`, to `customer`; submitted, then back on home.
- */
-export async function quickOrderFromStock(page: Page, o: { search: string; stockId: number; qty: string; price: string; customer: string }) {
+/** The sheet a stock line is sold from. */
+export const sellSheet = (page: Page) => page.locator('.my-detail-list-item-editor');
+/** An input of the sell sheet by its label. */
+export const sellSheetInput = (page: Page, label: string) =>
+  sellSheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
+
+/** Home › 库存开单: stock line `stockId` (listed under `search`) on its sell sheet, `qty` pieces at `price`. */
+export async function sellFromStock(page: Page, o: { search: string; stockId: number; qty: string; price: string }) {
   await mainScreen(page, 'HomePage').getByRole('button', { name: '库存开单', exact: true }).tap();
   await routeOnTop(page, 'SaleStockListPage');
   await searchList(page, o.search);
   await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, o.stockId));
   await stockRow(page, o.stockId).getByText('卖出', { exact: true }).tap();
-  const editor = page.locator('.my-detail-list-item-editor');
-  const input = (label: string) => editor.locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
-  await input('数量').fill(o.qty);
-  await input('单价').fill(o.price);
-  await editor.getByRole('button', { name: '快速下单' }).tap();
+  await sellSheetInput(page, '数量').fill(o.qty);
+  await sellSheetInput(page, '单价').fill(o.price);
+}
+
+/**
+ * Home › 库存开单: stock line `stockId` (listed under `search`) sold by 快速下单, `qty` pieces at
+ * `price`, to `customer`; submitted, then back on home.
+ */
+export async function quickOrderFromStock(page: Page, o: { search: string; stockId: number; qty: string; price: string; customer: string }) {
+  await sellFromStock(page, o);
+  await sellSheet(page).getByRole('button', { name: '快速下单' }).tap();
   await routeOnTop(page, 'OrderAddOrEditPage');
   await top(page).locator('.my-detail-list-line').first().waitFor();
   await top(page).locator('.my-form-item', { hasText: '请选择客户' }).tap();
