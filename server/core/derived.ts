@@ -15,6 +15,11 @@ export function clockStamp(): string {
   return new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The name of the session's user, as a back end writes it on what that user makes or does. */
+export function callerName(caller: { userId: number }): string | null {
+  return USERS.find((u) => u.userId === caller.userId)?.name ?? null;
+}
+
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The key that carries the name of an id key ("entId" → "entName", "busiMan" → "busiManName"), or null. */
@@ -85,9 +90,8 @@ export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly strin
     }
   }
   // the creator is the caller, whatever the body said
-  const user = USERS.find((u) => u.userId === caller.userId);
   if (carried.has('crtOpr')) row.crtOpr = caller.userId;
-  if (carried.has('crtOprName')) row.crtOprName = user?.name ?? null;
+  if (carried.has('crtOprName')) row.crtOprName = callerName(caller);
   if (carried.has('crtDate')) row.crtDate = clockStamp();
   for (const alias of numberAliases(own.length > 0 ? own : peers)) if (blank(row[alias])) row[alias] = row.billNo;
   // the lists every bill of the type carries start empty, its other columns unset
@@ -110,9 +114,8 @@ export function deriveCreationTrack(row: Json, billType: string, caller: Caller,
     row.trackList = list;
     return;
   }
-  const user = USERS.find((u) => u.userId === caller.userId);
   row.trackList = [
-    { id: Number(row.id) * 10, orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: user?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: clockStamp(), version: row.version },
+    { id: Number(row.id) * 10, orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: callerName(caller) ?? '', opr: caller.userId, billStt: row.billStt, crtDate: clockStamp(), version: row.version },
   ];
 }
 
