@@ -1,7 +1,7 @@
 import { BASE_INFO } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES, CURRENCIES } from '../fixtures/business_companies.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
-import { standInClock } from './clock.ts';
+import { nowText } from './clock.ts';
 import type { Caller, Json } from './documents.ts';
 
 // What a back end fills in on a bill it creates, whatever the form sent: names
@@ -9,11 +9,6 @@ import type { Caller, Json } from './documents.ts';
 // creation entry of its log and the empty lists every bill of its type carries.
 // Each rule applies only to keys the stored bills of the type carry, so a type
 // gains no key of another's.
-
-/** "yyyy-MM-dd HH:mm:ss" of the stand-in's clock. */
-export function clockStamp(): string {
-  return new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** The name of the session's user, as a back end writes it on what that user makes or does. */
 export function callerName(caller: { userId: number }): string | null {
@@ -92,7 +87,7 @@ export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly strin
   // the creator is the caller, whatever the body said
   if (carried.has('crtOpr')) row.crtOpr = caller.userId;
   if (carried.has('crtOprName')) row.crtOprName = callerName(caller);
-  if (carried.has('crtDate')) row.crtDate = clockStamp();
+  if (carried.has('crtDate')) row.crtDate = nowText();
   for (const alias of numberAliases(own.length > 0 ? own : peers)) if (blank(row[alias])) row[alias] = row.billNo;
   // the lists every bill of the type carries start empty, its other columns unset
   for (const key of carried) {
@@ -115,7 +110,7 @@ export function deriveCreationTrack(row: Json, billType: string, caller: Caller,
     return;
   }
   row.trackList = [
-    { id: Number(row.id) * 10, orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: callerName(caller) ?? '', opr: caller.userId, billStt: row.billStt, crtDate: clockStamp(), version: row.version },
+    { id: Number(row.id) * 10, orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: callerName(caller) ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version },
   ];
 }
 
