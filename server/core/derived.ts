@@ -53,9 +53,14 @@ export function nameFor(key: string, id: unknown, orgId: number | null, peers: r
   return peer ? String(peer[nameKey] as string) : null;
 }
 
-/** Fills each blank name whose id is set, in a bill head or a line, from the keys its peers carry. */
-export function fillNames(target: Json, orgId: number | null, peers: readonly Json[]): void {
-  const carried = new Set(peers.flatMap((p) => Object.keys(p)));
+/** Every key any of the rows carries. */
+const keysOf = (rows: readonly Json[]): Set<string> => new Set(rows.flatMap((r) => Object.keys(r)));
+
+/**
+ * Fills each blank name whose id is set, in a bill head or a line, from the
+ * keys its peers carry (`carried`, when the caller has them already).
+ */
+export function fillNames(target: Json, orgId: number | null, peers: readonly Json[], carried: ReadonlySet<string> = keysOf(peers)): void {
   for (const [key, id] of Object.entries(target)) {
     const nameKey = nameKeyOf(key);
     if (!nameKey || !carried.has(nameKey) || !blank(target[nameKey])) continue;
@@ -74,14 +79,17 @@ function numberAliases(peers: readonly Json[]): string[] {
 /** What the insert of a bill derives before it is stored; `peers` are the bills of its type already stored. */
 export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly string[], peers: readonly Json[]): void {
   const own = peers.filter((p) => p.orgId === caller.orgId);
-  const carried = new Set(peers.flatMap((p) => Object.keys(p)));
-  fillNames(row, caller.orgId, peers);
+  const carried = keysOf(peers);
+  fillNames(row, caller.orgId, peers, carried);
   for (const key of lineKeys) {
     const linePeers = peers.flatMap((p) => (Array.isArray(p[key]) ? (p[key] as Json[]) : []));
+    // what the stored lines carry is the same for every new line: read it once
+    const lineCarried = keysOf(linePeers);
+    const everyLineHas = linePeers.length > 0 ? Object.keys(linePeers[0]).filter((k) => linePeers.every((p) => k in p)) : [];
     for (const line of (row[key] as Json[] | undefined) ?? []) {
-      fillNames(line, caller.orgId, linePeers);
+      fillNames(line, caller.orgId, linePeers, lineCarried);
       // the line's other columns answer unset
-      if (linePeers.length > 0) for (const k of Object.keys(linePeers[0])) if (!(k in line) && linePeers.every((p) => k in p)) line[k] = null;
+      for (const k of everyLineHas) if (!(k in line)) line[k] = null;
     }
   }
   // the creator is the caller, whatever the body said
