@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { entryEnded, listLength, mainScreen, phone, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top, topRoute } from './browser';
+import { listLength, openApprovals, phone, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signApproval, signIn, toast, top, topRoute } from './browser';
 
 const browser = sharedBrowser();
 
@@ -11,25 +11,10 @@ const bottomTab = (page: Page, label: string) => top(page).locator('.approve-hom
 const subTab = (page: Page, label: string) => top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-tab', { hasText: label });
 const bar = (page: Page) => top(page).locator('.approve-detail-operate');
 
-async function draw(page: Page) {
-  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
-  await entryEnded(page);
-  const surface = top(page).locator('.my-signature-surface');
-  const box = (await surface.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
-  await page.mouse.up();
-  await top(page).locator('.my-signature-wipe').waitFor();
-}
-
 /** From home's to-do block to 我审批的 with its first page. */
 async function openFromHome(page: Page) {
   await signIn(page);
-  const home = mainScreen(page, 'HomePage');
-  await home.locator('.menu-item[aria-label="待审批"]').click();
-  await routeOnTop(page, 'ApproveHomePage');
-  await rows(page).first().waitFor();
+  await openApprovals(page);
 }
 
 describe('the approval centre', () => {
@@ -59,7 +44,7 @@ describe('the approval centre', () => {
 
     await bar(page).getByText('同意', { exact: true }).click();
     await routeOnTop(page, 'ApproveOperatePage');
-    await draw(page);
+    await signApproval(page);
     await top(page).getByText('提交', { exact: true }).click();
     await routeOnTop(page, 'ExamineBonusPage');
     const mine = top(page).locator('.approve-process-step', { hasText: '王建国' }).first();

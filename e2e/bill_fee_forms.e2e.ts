@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, todayStamp, top } from './browser';
+import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, todayStamp, top, pickOnSelectWheel } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('bill-fee-row');
 const row = (page: Page, id: number) => top(page).locator(`[data-testid="bill-fee-row"][data-id="${id}"]`);
@@ -10,22 +10,6 @@ const formRow = (page: Page, label: string) =>
     .locator('.my-form-item')
     .filter({ has: page.locator('.my-form-item-title', { hasText: new RegExp(`^${label}( \\*)?$`) }) });
 const numberInput = (page: Page, label: string) => formRow(page, label).locator('.my-number-field-input');
-
-async function pickOnWheel(page: Page, name: string) {
-  const sheet = page.locator('.my-select-picker');
-  const column = sheet.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await sheet.getByText('完成', { exact: true }).tap();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 async function typeInto(page: Page, input: Locator, text: string) {
   await input.tap();
@@ -61,7 +45,7 @@ describe('fee bill forms', () => {
     await top(page).getByText('添加费用', { exact: true }).waitFor();
 
     await formRow(page, '费用名称').locator('.my-select-row').tap();
-    await pickOnWheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await expect.poll(() => numberInput(page, '税率').inputValue()).toBe('0.09');
     await formRow(page, '费用方向').tap();
     await top(page)

@@ -296,21 +296,30 @@ export async function pickStock(page: Page, ids: number[], backTo: string) {
   await routeOnTop(page, backTo);
 }
 
-/**
- * Home › 库存开单: stock line `stockId` (listed under `search`) sold by 快速下单, `qty` pieces at
- * `price`, to `customer`; submitted, then back on home.
- */
-export async function quickOrderFromStock(page: Page, o: { search: string; stockId: number; qty: string; price: string; customer: string }) {
+/** The sheet a stock line is sold from. */
+export const sellSheet = (page: Page) => page.locator('.my-detail-list-item-editor');
+/** An input of the sell sheet by its label. */
+export const sellSheetInput = (page: Page, label: string) =>
+  sellSheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
+
+/** Home › 库存开单: stock line `stockId` (listed under `search`) on its sell sheet, `qty` pieces at `price`. */
+export async function sellFromStock(page: Page, o: { search: string; stockId: number; qty: string; price: string }) {
   await mainScreen(page, 'HomePage').getByRole('button', { name: '库存开单', exact: true }).tap();
   await routeOnTop(page, 'SaleStockListPage');
   await searchList(page, o.search);
   await scrollToRow(top(page).getByTestId('stock-row'), stockRow(page, o.stockId));
   await stockRow(page, o.stockId).getByText('卖出', { exact: true }).tap();
-  const editor = page.locator('.my-detail-list-item-editor');
-  const input = (label: string) => editor.locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
-  await input('数量').fill(o.qty);
-  await input('单价').fill(o.price);
-  await editor.getByRole('button', { name: '快速下单' }).tap();
+  await sellSheetInput(page, '数量').fill(o.qty);
+  await sellSheetInput(page, '单价').fill(o.price);
+}
+
+/**
+ * Home › 库存开单: stock line `stockId` (listed under `search`) sold by 快速下单, `qty` pieces at
+ * `price`, to `customer`; submitted, then back on home.
+ */
+export async function quickOrderFromStock(page: Page, o: { search: string; stockId: number; qty: string; price: string; customer: string }) {
+  await sellFromStock(page, o);
+  await sellSheet(page).getByRole('button', { name: '快速下单' }).tap();
   await routeOnTop(page, 'OrderAddOrEditPage');
   await top(page).locator('.my-detail-list-line').first().waitFor();
   await top(page).locator('.my-form-item', { hasText: '请选择客户' }).tap();
@@ -322,10 +331,33 @@ export async function quickOrderFromStock(page: Page, o: { search: string; stock
   await mainScreen(page, 'HomePage').waitFor();
 }
 
-/** Home › 待审批: the bill titled `title` opened onto `detail` and agreed; once `approved` holds, back on home. */
-export async function approveFromHome(page: Page, billType: string, title: string, detail: string, approved: () => Promise<boolean>) {
+/** The rows of 待审批's shown tab and sub-tab. */
+export const approvalRows = (page: Page) =>
+  top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
+
+/** Home › 待审批: 我审批的 with its first rows drawn. */
+export async function openApprovals(page: Page) {
   await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
   await routeOnTop(page, 'ApproveHomePage');
+  await approvalRows(page).first().waitFor();
+}
+
+/** One stroke of the pen across the approval's signature pad. */
+export async function signApproval(page: Page) {
+  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
+  await entryEnded(page);
+  const surface = top(page).locator('.my-signature-surface');
+  const box = (await surface.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
+  await page.mouse.up();
+  await top(page).locator('.my-signature-wipe').waitFor();
+}
+
+/** Home › 待审批: the bill titled `title` opened onto `detail` and agreed; once `approved` holds, back on home. */
+export async function approveFromHome(page: Page, billType: string, title: string, detail: string, approved: () => Promise<boolean>) {
+  await openApprovals(page);
   await top(page).locator(`.approve-info-item[data-bill-type="${billType}"]`, { hasText: title }).first().click();
   await routeOnTop(page, detail);
   await top(page).locator('[data-action="approve"]').getByRole('button').tap();
@@ -350,4 +382,35 @@ export async function pickOnSelectWheel(page: Page, name: string) {
   expect(await active.textContent()).toBe(name);
   await picker.getByText('完成', { exact: true }).tap();
   await picker.waitFor({ state: 'detached' });
+}
+
+/** Home › a menu entry: from the home card, or from 更多 when the card lacks it. */
+export async function tapHomeMenu(page: Page, name: string) {
+  const home = mainScreen(page, 'HomePage');
+  const onCard = home.getByRole('button', { name, exact: true });
+  if ((await onCard.count()) === 0) await home.getByRole('button', { name: '更多', exact: true }).tap();
+  await top(page).getByRole('button', { name, exact: true }).first().tap();
+}
+
+const pageTitle = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
+const formRowOf = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
+
+/** Home › 收款-核销 › 添加: the form of a new receipt. */
+export async function newReceiptFromHome(page: Page) {
+  await tapHomeMenu(page, '收款-核销');
+  await pageTitle(page, '收款-核销').waitFor();
+  await top(page).getByText('添加', { exact: true }).tap();
+  await pageTitle(page, '添加收款').waitFor();
+}
+
+/** On a new receipt: the first company, which brings its clerk, paying 货款 to 销售一部. */
+export async function receiptFromFirstCompany(page: Page) {
+  await formRowOf(page, '单位名称').tap();
+  await top(page).locator('.business-company-row').first().tap();
+  await pageTitle(page, '添加收款').waitFor();
+  await expect.poll(() => formRowOf(page, '业务员').textContent()).not.toContain('请选择');
+  await formRowOf(page, '款项类型').tap();
+  await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('货款', { exact: true }).tap();
+  await formRowOf(page, '部门').tap();
+  await pickOnSelectWheel(page, '销售一部');
 }

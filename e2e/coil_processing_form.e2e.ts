@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, pickStock, routeOnTop, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top } from './browser';
+import { freshPhone, mainScreen, pickStock, routeOnTop, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, pickOnSelectWheel } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const instruction = (page: Page, no: string) => top(page).locator(`[data-testid="coil-instruction"][data-dtl-no="${no}"]`);
@@ -18,19 +18,7 @@ const stored = async () => (await (await fetch(`${STANDIN_URL}/__standin/documen
 async function choose(row: Locator, name: string) {
   const page = row.page();
   await row.locator('.my-form-item-input').tap();
-  const sheet = page.locator('.my-select-picker');
-  const column = sheet.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await sheet.getByText('完成', { exact: true }).tap();
-  await sheet.waitFor({ state: 'detached' });
+  await pickOnSelectWheel(page, name);
 }
 
 async function typeInto(input: Locator, text: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, push, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top, pickOnSelectWheel } from './browser';
 
 const ORDER_NO = 'XSDD20261208001';
 const formRow = (page: Page, label: string) =>
@@ -16,23 +16,6 @@ async function typeInto(page: Page, input: Locator, text: string) {
   await input.fill('');
   await page.keyboard.type(text);
   await input.blur();
-}
-
-/** Steps the open wheel until `name` is under the centre line, then confirms it. */
-async function pickOnWheel(page: Page, name: string) {
-  const wheel = page.locator('.my-select-picker');
-  const column = wheel.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await wheel.getByText('完成', { exact: true }).tap();
-  await wheel.waitFor({ state: 'detached' });
 }
 
 /** Picks the `index`th company of the business-company list for a unit row. */
@@ -78,7 +61,7 @@ describe('fee templates and the payment inquiry', () => {
     await top(page).getByText('添加费用模板', { exact: true }).first().waitFor();
     await typeInto(page, textInput(page, '模板名称'), '代垫运费 测试');
     await formRow(page, '费用名称').locator('.my-select-row').tap();
-    await pickOnWheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await formRow(page, '费用方向').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip', { hasText: '代垫' }).tap();
     await formRow(page, '应付单位').waitFor();

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, sharedBrowser, signIn, standInLog, toast, top, pickOnSelectWheel } from './browser';
+import { freshPhone, listLength, newReceiptFromHome, pickOnSelectWheel, receiptFromFirstCompany, sharedBrowser, signIn, standInLog, tapHomeMenu, toast, top } from './browser';
 
-const home = (page: Page) => mainScreen(page, 'HomePage');
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const info = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label });
 const confirmDialog = (page: Page) => page.locator('.tavrel-confirm');
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
-
-async function fromHome(page: Page, name: string) {
-  const onCard = home(page).getByRole('button', { name, exact: true });
-  if ((await onCard.count()) === 0) await home(page).getByRole('button', { name: '更多', exact: true }).tap();
-  await top(page).getByRole('button', { name, exact: true }).first().tap();
-}
 
 const listPages = async () => (await standInLog()).filter((r) => r.path.endsWith('/receiveMoney/searchList')).length;
 
@@ -24,7 +17,7 @@ describe('receipt detail', () => {
   it('shows a receipt, deletes a write-off row, refunds and voids it; the list reloads on return', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await fromHome(page, '收款-核销');
+    await tapHomeMenu(page, '收款-核销');
     await title(page, '收款-核销').waitFor();
     await expect.poll(() => listLength(top(page))).toBe(40);
 
@@ -107,25 +100,15 @@ describe('receipt detail', () => {
   it('"添加": a customer brings its clerk, a note type asks a number, the default account comes back, and 提交 opens the receipt', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await fromHome(page, '收款-核销');
-    await title(page, '收款-核销').waitFor();
-    await top(page).getByText('添加', { exact: true }).tap();
-    await title(page, '添加收款').waitFor();
+    await newReceiptFromHome(page);
     // the number is the server's: no number row
     expect(await formRow(page, '收款单号').count()).toBe(0);
     await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('宝山支行');
     await top(page).getByText('提交', { exact: true }).tap();
     await toast(page, '请选择单位名称').waitFor();
 
-    await formRow(page, '单位名称').tap();
-    await top(page).locator('.business-company-row').first().tap();
-    await title(page, '添加收款').waitFor();
+    await receiptFromFirstCompany(page);
     await expect.poll(() => formRow(page, '单位名称').textContent()).not.toContain('请选择客户');
-    await expect.poll(() => formRow(page, '业务员').textContent()).not.toContain('请选择');
-    await formRow(page, '款项类型').tap();
-    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('货款', { exact: true }).tap();
-    await formRow(page, '部门').tap();
-    await pickOnSelectWheel(page, '销售一部');
 
     await formRow(page, '收款方式').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('银行承兑', { exact: true }).tap();
@@ -151,7 +134,7 @@ describe('receipt detail', () => {
   it('opens a payment with its clerk and amount', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await fromHome(page, '付款-核销');
+    await tapHomeMenu(page, '付款-核销');
     await title(page, '付款-核销').waitFor();
     await expect.poll(() => listLength(top(page))).toBe(40);
     await rows(page).first().tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { STANDIN_URL, freshPhone, mainScreen, push, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top, pickOnSelectWheel } from './browser';
+import { STANDIN_URL, approvalRows, freshPhone, newReceiptFromHome, openApprovals, pickOnSelectWheel, push, receiptFromFirstCompany, routeOnTop, searchList, sharedBrowser, signApproval, signIn, standIn, tapHomeMenu, toast, top } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -57,13 +57,6 @@ async function submitThrough(page: Page, text: Locator) {
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
 const info = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label });
-
-async function fromHome(page: Page, name: string) {
-  const home = mainScreen(page, 'HomePage');
-  const onCard = home.getByRole('button', { name, exact: true });
-  if ((await onCard.count()) === 0) await home.getByRole('button', { name: '更多', exact: true }).tap();
-  await top(page).getByRole('button', { name, exact: true }).first().tap();
-}
 
 /** A toast takes the taps while it shows. */
 const toastGone = (page: Page, text: string) => toast(page, text).waitFor({ state: 'hidden' });
@@ -139,18 +132,8 @@ describe('a save whose answer is lost', () => {
     const receipts = () => standIn<Array<{ id: number; receiveMoney: string }>>('documents/financeReceive/rows');
     const before = await receipts();
     await signIn(page, { acceptPrivacy: true });
-    await fromHome(page, '收款-核销');
-    await title(page, '收款-核销').waitFor();
-    await top(page).getByText('添加', { exact: true }).tap();
-    await title(page, '添加收款').waitFor();
-    await formRow(page, '单位名称').tap();
-    await top(page).locator('.business-company-row').first().tap();
-    await title(page, '添加收款').waitFor();
-    await expect.poll(() => formRow(page, '业务员').textContent()).not.toContain('请选择');
-    await formRow(page, '款项类型').tap();
-    await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('货款', { exact: true }).tap();
-    await formRow(page, '部门').tap();
-    await pickOnSelectWheel(page, '销售一部');
+    await newReceiptFromHome(page);
+    await receiptFromFirstCompany(page);
     await formRow(page, '收款方式').tap();
     await top(page).locator('.my-select-expanded.open .my-select-chip').getByText('电汇', { exact: true }).tap();
     await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('宝山支行');
@@ -176,26 +159,17 @@ describe('a save whose answer is lost', () => {
 
   it('of an approval finds the step taken on 提交 instead of refusing it as not the user\'s', async () => {
     const { context, page } = await freshPhone(browser());
-    const approvalRows = () => top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
     const badge = () => top(page).getByTestId('approve-badge');
     await signIn(page);
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
-    await routeOnTop(page, 'ApproveHomePage');
-    await approvalRows().first().waitFor();
+    await openApprovals(page);
     await expect.poll(() => badge().innerText()).toBe('43');
     await searchList(page, '奖金');
-    await expect.poll(async () => new Set(await approvalRows().evaluateAll((els) => els.map((e) => e.getAttribute('data-bill-type'))))).toEqual(new Set(['JJJS']));
-    await approvalRows().first().click();
+    await expect.poll(async () => new Set(await approvalRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-bill-type'))))).toEqual(new Set(['JJJS']));
+    await approvalRows(page).first().click();
     await routeOnTop(page, 'ExamineBonusPage');
     await top(page).locator('.approve-detail-operate').getByText('同意', { exact: true }).click();
     await routeOnTop(page, 'ApproveOperatePage');
-    const surface = top(page).locator('.my-signature-surface');
-    const box = (await surface.boundingBox())!;
-    await page.mouse.move(box.x + 30, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
-    await page.mouse.up();
-    await top(page).locator('.my-signature-wipe').waitFor();
+    await signApproval(page);
 
     await cutAfterSave('/derez/apiseller/approve/approve');
     await top(page).getByText('提交', { exact: true }).click();
@@ -228,7 +202,7 @@ describe('a save whose answer is lost', () => {
       await number(label).blur();
     };
     await signIn(page, { acceptPrivacy: true });
-    await fromHome(page, '费用');
+    await tapHomeMenu(page, '费用');
     await routeOnTop(page, 'BillFeePage');
     await top(page).getByTestId('bill-fee-row').first().waitFor();
     await top(page).getByText('添加', { exact: true }).tap();

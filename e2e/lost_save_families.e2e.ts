@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { STANDIN_URL, freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { STANDIN_URL, freshPhone, mainScreen, pickOnSelectWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
 
 // A save of each family whose answer is lost, then 提交 again: the one saved document opens.
 
@@ -24,11 +24,8 @@ const formRow = (scope: Locator, label: string) =>
 
 /** Opens the row's wheel, steps to `name` and confirms it. */
 async function choose(row: Locator, name: string) {
-  const picker = row.page().locator('.my-select-picker');
   await row.locator('.my-select-row, .my-form-item-input').first().tap();
-  await pickOnWheel(picker.locator('.adm-picker-view-column'), name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
+  await pickOnSelectWheel(row.page(), name);
 }
 
 /** Types as a finger would, so that the field's own formatting and followers run. */
@@ -49,8 +46,12 @@ async function chooseCustomer(page: Page, label: string, name: string, backTo: s
   await routeOnTop(page, backTo);
 }
 
-/** 提交 lost, then 提交 again: the saved document's detail opens, said as a save, and only one was made. */
+/**
+ * The next insert of `kind` applied and its answer cut; 提交, then 提交 again: `detail`
+ * opens, said as a save, and of the documents beyond `before` only one was made.
+ */
 async function lostThenAgain(page: Page, kind: string, before: number[], detail: string) {
+  await cutAfterSave(`/derez/${kind}/insert`);
   await top(page).getByRole('button', { name: '提交', exact: true }).tap();
   await toast(page, UNKNOWN).waitFor();
   await expect.poll(async () => (await ids(kind)).length).toBe(before.length + 1);
@@ -76,7 +77,6 @@ describe('a lost save of each family, sent again', () => {
     await expect.poll(() => top(page).locator('.my-detail-list-line').count()).toBe(1);
     await choose(formRow(top(page), '调整后部门'), '销售二部');
 
-    await cutAfterSave('/derez/adjust/insert');
     await lostThenAgain(page, 'adjust', before, 'StockAdjustmentDetailPage');
     await context.close();
   });
@@ -94,7 +94,6 @@ describe('a lost save of each family, sent again', () => {
     await pickStock(page, [80002], 'QuotationAddOrEditPage');
     await expect.poll(() => top(page).getByTestId('quotation-line').count()).toBe(1);
 
-    await cutAfterSave('/derez/quotation/insert');
     await lostThenAgain(page, 'quotation', before, 'QuotationDetailPage');
     await context.close();
   });
@@ -118,7 +117,6 @@ describe('a lost save of each family, sent again', () => {
     await top(page).getByText('王建国', { exact: true }).tap();
     await routeOnTop(page, 'CoilProcessingAddOrEditPage');
 
-    await cutAfterSave('/derez/machiningRoll/insert');
     await lostThenAgain(page, 'machiningRoll', before, 'CoilProcessingDetailPage');
     await context.close();
   });
@@ -150,7 +148,6 @@ describe('a lost save of each family, sent again', () => {
     await top(page).getByText('确认', { exact: true }).tap();
     await routeOnTop(page, 'ProductionplanEditablePage');
 
-    await cutAfterSave('/derez/machiningPlan/insert');
     await lostThenAgain(page, 'machiningPlan', before, 'ProductionPlanDetailPage');
     await context.close();
   });
@@ -170,7 +167,6 @@ describe('a lost save of each family, sent again', () => {
     await routeOnTop(page, 'PurchaseAddOrEditPage');
     await expect.poll(() => top(page).locator('.my-detail-list-line').count()).toBe(2);
 
-    await cutAfterSave('/derez/purchaseOrder/insert');
     await lostThenAgain(page, 'purchaseOrder', before, 'PurchaseListPage');
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, openScene, phone, push, resetStandIn, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top } from './browser';
+import { freshPhone, listLength, openScene, phone, push, resetStandIn, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, toast, top, pickOnSelectWheel } from './browser';
 
 interface StoredEntry {
   costTypeId: number;
@@ -45,23 +45,6 @@ async function openFeeList(page: Page) {
   await top(page).locator('.order-fee-card').first().waitFor();
 }
 
-/** Steps the open wheel row by row until `name` is under the centre line, then confirms it. */
-async function pickOnWheel(page: Page, name: string) {
-  const sheet = page.locator('.my-select-picker');
-  const column = sheet.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await sheet.getByText('完成', { exact: true }).tap();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 async function typeInto(page: Page, input: Locator, text: string) {
   await input.tap();
   await input.fill('');
@@ -98,11 +81,11 @@ describe('the fees of a sales order', () => {
     // the order's weight is the fee's until changed
     await expect.poll(() => numberInput(page, '费用重量').inputValue()).toBe('113.499');
     await formRow(page, '费用名称').locator('.my-select-row').tap();
-    await pickOnWheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await expect.poll(() => numberInput(page, '税率').inputValue()).toBe('0.09');
     expect(await formRow(page, '费用名称').innerText()).toContain('运费');
     await formRow(page, '费用方向').locator('.my-select-row').tap();
-    await pickOnWheel(page, '应付');
+    await pickOnSelectWheel(page, '应付');
     await formRow(page, '单位名称').tap();
     await top(page).locator('.business-company-row').first().tap();
     await expect.poll(() => formRow(page, '单位名称').innerText()).not.toContain('请选择客户');
@@ -141,9 +124,9 @@ describe('the fees of a sales order', () => {
 
     await top(page).getByText('添加费用', { exact: true }).tap();
     await formRow(page, '费用名称').locator('.my-select-row').tap();
-    await pickOnWheel(page, '装卸费 （6 ％）');
+    await pickOnSelectWheel(page, '装卸费 （6 ％）');
     await formRow(page, '费用方向').locator('.my-select-row').tap();
-    await pickOnWheel(page, '应收');
+    await pickOnSelectWheel(page, '应收');
     await formRow(page, '单位名称').tap();
     await top(page).locator('.business-company-row').first().tap();
     await typeInto(page, numberInput(page, '单价'), '5');

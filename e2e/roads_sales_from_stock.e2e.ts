@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, pickOnWheel, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, stockRow, top } from './browser';
+import { freshPhone, mainScreen, pickOnSelectWheel, pickStock, routeOnTop, scrollToRow, searchList, sellFromStock, sellSheet, sellSheetInput, sharedBrowser, signIn, standIn, stockRow, top } from './browser';
 
 interface StoredLine {
   wmsSumDtlId?: number;
@@ -28,8 +28,6 @@ interface StoredContract {
 }
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
-const editor = (page: Page) => page.locator('.my-detail-list-item-editor');
-const editorInput = (page: Page, label: string) => editor(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`);
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
 const formLines = (page: Page) => top(page).locator('.my-detail-list-line');
 const listRows = (page: Page) => top(page).getByTestId('document-list-row');
@@ -41,15 +39,8 @@ const figures = (lines: StoredLine[]) => lines.map((l) => [l.wmsSumDtlId, l.qty,
 
 /** 库存开单 › Q235B › 80017 (热轧卷 of 上海宝山库 / 销售一部): its sell sheet at 2 coils and 4000. */
 async function sellTwoCoilsAt4000(page: Page) {
-  await home(page).getByRole('button', { name: '库存开单', exact: true }).tap();
-  await routeOnTop(page, 'SaleStockListPage');
-  await searchList(page, 'Q235B');
-  const line = stockRow(page, 80017);
-  await scrollToRow(stockRows(page), line);
-  await line.getByText('卖出', { exact: true }).tap();
-  await editorInput(page, '数量').fill('2');
-  await expect.poll(() => editorInput(page, '重量').inputValue()).toBe('49.000');
-  await editorInput(page, '单价').fill('4000');
+  await sellFromStock(page, { search: 'Q235B', stockId: 80017, qty: '2', price: '4000' });
+  await expect.poll(() => sellSheetInput(page, '重量').inputValue()).toBe('49.000');
 }
 
 /** On the new order: the head as the stock gave it, a customer picked, submitted without a question. */
@@ -121,7 +112,7 @@ describe('selling from stock, from home to the saved document', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
     await sellTwoCoilsAt4000(page);
-    await editor(page).getByRole('button', { name: '快速下单' }).tap();
+    await sellSheet(page).getByRole('button', { name: '快速下单' }).tap();
     await completeOrder(page);
     await checkOrder(page);
     await context.close();
@@ -131,8 +122,8 @@ describe('selling from stock, from home to the saved document', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page);
     await sellTwoCoilsAt4000(page);
-    await editor(page).getByRole('button', { name: '加入购物车' }).tap();
-    await editor(page).waitFor({ state: 'detached' });
+    await sellSheet(page).getByRole('button', { name: '加入购物车' }).tap();
+    await sellSheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => stockRow(page, 80017).getAttribute('data-chosen')).toBe('true');
     await top(page).getByTestId('shopping-cart-button').tap();
     await routeOnTop(page, 'StockShoppingCartPage');
@@ -154,8 +145,7 @@ describe('selling from stock, from home to the saved document', () => {
     await top(page).getByText('添加销售合同', { exact: true }).first().waitFor();
 
     await formRow(page, '仓库').locator('.my-select-row').tap();
-    await pickOnWheel(page.locator('.my-select-picker .adm-picker-view-column'), '上海宝山库');
-    await page.locator('.my-select-picker').getByText('完成', { exact: true }).tap();
+    await pickOnSelectWheel(page, '上海宝山库');
     await expect.poll(() => formRow(page, '仓库').textContent()).toContain('上海宝山库');
 
     // 80125: a split bundle of two 24.5 t coils, shown at 4000.00; choosing it takes both

@@ -1,7 +1,7 @@
 import type { ServerContext } from './context.ts';
 import type { MiddlewareHandler } from 'hono';
 import { APPROVERS, approvalBillFixtures, billTitle, type ApprovalBillFixture } from '../fixtures/approvals.ts';
-import { USERS } from '../fixtures/users.ts';
+import { callerName } from './derived.ts';
 import { standInClock, dateTimeTextOf } from './clock.ts';
 import { documentStore, type DocRow } from './documents.ts';
 import { paymentRightsState } from './payment_rights.ts';
@@ -163,7 +163,7 @@ export function openDocumentApproval(
     billId: row.id,
     orgId: row.orgId,
     submitterId,
-    submitterName: USERS.find((u) => u.userId === submitterId)?.name ?? '',
+    submitterName: callerName({ userId: submitterId }) ?? '',
     code: row.billNo,
     entName,
     title: billTitle(billType, entName, Number(row[DOCUMENT_AMOUNTS[billType] ?? 'totalAmount'] ?? 0)),

@@ -1,7 +1,7 @@
 import { BASE_INFO } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES, CURRENCIES } from '../fixtures/business_companies.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
-import { standInClock } from './clock.ts';
+import { nowText } from './clock.ts';
 import type { Caller, Json } from './documents.ts';
 
 // What a back end fills in on a bill it creates, whatever the form sent: names
@@ -10,9 +10,9 @@ import type { Caller, Json } from './documents.ts';
 // Each rule applies only to keys the stored bills of the type carry, so a type
 // gains no key of another's.
 
-/** "yyyy-MM-dd HH:mm:ss" of the stand-in's clock. */
-export function clockStamp(): string {
-  return new Date(standInClock.now()).toISOString().slice(0, 19).replace('T', ' ');
+/** The name of the session's user, as a back end writes it on what that user makes or does. */
+export function callerName(caller: { userId: number }): string | null {
+  return USERS.find((u) => u.userId === caller.userId)?.name ?? null;
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
@@ -53,9 +53,14 @@ export function nameFor(key: string, id: unknown, orgId: number | null, peers: r
   return peer ? String(peer[nameKey] as string) : null;
 }
 
-/** Fills each blank name whose id is set, in a bill head or a line, from the keys its peers carry. */
-export function fillNames(target: Json, orgId: number | null, peers: readonly Json[]): void {
-  const carried = new Set(peers.flatMap((p) => Object.keys(p)));
+/** Every key any of the rows carries. */
+const keysOf = (rows: readonly Json[]): Set<string> => new Set(rows.flatMap((r) => Object.keys(r)));
+
+/**
+ * Fills each blank name whose id is set, in a bill head or a line, from the
+ * keys its peers carry (`carried`, when the caller has them already).
+ */
+export function fillNames(target: Json, orgId: number | null, peers: readonly Json[], carried: ReadonlySet<string> = keysOf(peers)): void {
   for (const [key, id] of Object.entries(target)) {
     const nameKey = nameKeyOf(key);
     if (!nameKey || !carried.has(nameKey) || !blank(target[nameKey])) continue;
@@ -74,21 +79,23 @@ function numberAliases(peers: readonly Json[]): string[] {
 /** What the insert of a bill derives before it is stored; `peers` are the bills of its type already stored. */
 export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly string[], peers: readonly Json[]): void {
   const own = peers.filter((p) => p.orgId === caller.orgId);
-  const carried = new Set(peers.flatMap((p) => Object.keys(p)));
-  fillNames(row, caller.orgId, peers);
+  const carried = keysOf(peers);
+  fillNames(row, caller.orgId, peers, carried);
   for (const key of lineKeys) {
     const linePeers = peers.flatMap((p) => (Array.isArray(p[key]) ? (p[key] as Json[]) : []));
+    // what the stored lines carry is the same for every new line: read it once
+    const lineCarried = keysOf(linePeers);
+    const everyLineHas = linePeers.length > 0 ? Object.keys(linePeers[0]).filter((k) => linePeers.every((p) => k in p)) : [];
     for (const line of (row[key] as Json[] | undefined) ?? []) {
-      fillNames(line, caller.orgId, linePeers);
+      fillNames(line, caller.orgId, linePeers, lineCarried);
       // the line's other columns answer unset
-      if (linePeers.length > 0) for (const k of Object.keys(linePeers[0])) if (!(k in line) && linePeers.every((p) => k in p)) line[k] = null;
+      for (const k of everyLineHas) if (!(k in line)) line[k] = null;
     }
   }
   // the creator is the caller, whatever the body said
-  const user = USERS.find((u) => u.userId === caller.userId);
   if (carried.has('crtOpr')) row.crtOpr = caller.userId;
-  if (carried.has('crtOprName')) row.crtOprName = user?.name ?? null;
-  if (carried.has('crtDate')) row.crtDate = clockStamp();
+  if (carried.has('crtOprName')) row.crtOprName = callerName(caller);
+  if (carried.has('crtDate')) row.crtDate = nowText();
   for (const alias of numberAliases(own.length > 0 ? own : peers)) if (blank(row[alias])) row[alias] = row.billNo;
   // the lists every bill of the type carries start empty, its other columns unset
   for (const key of carried) {
@@ -110,9 +117,8 @@ export function deriveCreationTrack(row: Json, billType: string, caller: Caller,
     row.trackList = list;
     return;
   }
-  const user = USERS.find((u) => u.userId === caller.userId);
   row.trackList = [
-    { id: Number(row.id) * 10, orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: user?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: clockStamp(), version: row.version },
+    { id: Number(row.id) * 10, orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: callerName(caller) ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version },
   ];
 }
 

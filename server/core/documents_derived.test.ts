@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { cosStateOf, FILE_BUCKET } from '../cos/index.ts';
 import { ERP_BASE } from './contract.ts';
+import { approvalBills } from './approvals.ts';
 import { BILL_SEGMENTS, documentStore, type Json } from './documents.ts';
 import { FEE_BASE } from './fees.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
@@ -35,6 +36,13 @@ interface Kind {
   optional?: readonly string[];
   /** What the form sends beyond the seed's keys, or instead of them (lines picked through its pickers). */
   body?: (body: Json) => Json | Promise<Json>;
+}
+
+/** A signature the phone stored a moment ago for the user. */
+function signature(userId: number): Json {
+  const fileKey = `app/sign/2026-12-27/${randomUUID()}.png`;
+  cosStateOf(s.ctx).put(FILE_BUCKET, fileKey, new Uint8Array([137, 80, 78, 71]), 'image/png', userId);
+  return { attType: '.png', bucketName: FILE_BUCKET, fileKey };
 }
 
 const at = (segment: string, path: string) => `${ERP_BASE}/derez/${segment}/${path}`;
@@ -88,12 +96,7 @@ const KINDS: readonly Kind[] = [
   {
     billType: 'HHSQ',
     lines: {},
-    // signed with a signature the phone stored a moment ago
-    body: (b) => {
-      const fileKey = `app/sign/2026-12-27/${randomUUID()}.png`;
-      cosStateOf(s.ctx).put(FILE_BUCKET, fileKey, new Uint8Array([137, 80, 78, 71]), 'image/png', 1001);
-      return { ...b, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey } };
-    },
+    body: (b) => ({ ...b, signAttach: signature(1001) }),
   },
   { billType: 'JBJG', lines: { feeList: [], instructionList: ['materialList', 'partList'] }, derived: ['acceptProductList'], body: (b) => onStock(b) as Json },
   { billType: 'JGRW', lines: { detailList: ['productDTOList', 'baseDTOList'] }, derived: ['baseStockDTOS'], body: (b) => onStock(b) as Json },
@@ -234,5 +237,72 @@ describe('an edit of a bill made through an insert', () => {
     expect([made.entName, made.busiManName, made.orgName]).toEqual(names);
     expect((await json('update', { ...body, id: made.id, version: made.version, busiMan: 3105 })).head.code).toBe('0');
     expect((await detail()).busiManName).toBe('刘海');
+  });
+});
+
+describe('what another user makes names that user', () => {
+  const SUN = 1004;
+  const asSun = () => tokenFor(SUN, 201);
+  const kindOf = (billType: string) => KINDS.find((k) => k.billType === billType)!;
+  const firstLog = (d: Json) => ((d.trackList as Json[] | undefined) ?? [])[0] ?? {};
+
+  /** Inserts a bill of the type as 孙海鹰, its form body made from a seed; its detail as he reads it. */
+  async function madeBySun(billType: string, over: (b: Json) => Json = (b) => b): Promise<Json> {
+    const kind = kindOf(billType);
+    const segment = BILL_SEGMENTS[billType];
+    const seeds = documentStore(s.ctx, billType)!.rows().filter((r) => r.orgId === 201);
+    const views = await Promise.all(seeds.map((r) => get<Json>(at(segment, 'searchDetail'), { billId: String(r.id) })));
+    const seed = views.find((v) => kind.pick?.(v) ?? true)!;
+    const insertPath = kind.insert?.startsWith('/') ? kind.insert : at(segment, kind.insert ?? 'insert');
+    const saved = await signedCall<Json>(s, insertPath, { json: over(await formBody(seed, kind)), token: asSun() });
+    expect(saved.data?.id, `${saved.head.code} ${saved.head.message}`).toBeTypeOf('number');
+    return (await signedCall<Json>(s, at(segment, 'searchDetail'), { query: { billId: String(saved.data.id) }, token: asSun() })).data;
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['其它应收应付: its creator', async () => (await madeBySun('QTYSYF')).crtOprName],
+    ['销售往来调整: its creator', async () => (await madeBySun('QTYS')).crtOprName],
+    ['采购往来调整: its creator', async () => (await madeBySun('QTYF')).crtOprName],
+    ['采购退货: the creation entry of its log', async () => firstLog(await madeBySun('CGTH')).oprName],
+    ['库存调整: the creation entry of its log', async () => firstLog(await madeBySun('TZD')).oprName],
+    ['库存盈亏: the creation entry of its log', async () => firstLog(await madeBySun('PCD')).oprName],
+    ['仓库调拨: the creation entry of its log', async () => firstLog(await madeBySun('CKDB')).oprName],
+    ['换汇申请: the creation entry of its log', async () => firstLog(await madeBySun('HHSQ', (b) => ({ ...b, signAttach: signature(SUN) }))).operatorName],
+    [
+      '换汇申请: its submitter in the approvals',
+      async () => {
+        const made = await madeBySun('HHSQ', (b) => ({ ...b, signAttach: signature(SUN) }));
+        return approvalBills(s.ctx)().bills.find((b) => b.billType === 'HHSQ' && b.billId === made.id)?.submitterName;
+      },
+    ],
+    [
+      '退款申请: its creator',
+      async () => {
+        const call = (path: string, json: Json) => signedCall<Json>(s, `${ERP_BASE}/derez/apiseller/refundApply/${path}`, { json, token: asSun() });
+        const request = { originalId: 62805, entId: 840001, bsnDt: '2026-12-27', refundMoney: '500.00', refundType: '转账', subBankCode: '102290020213', bankAccountNo: '1001202309000123456', bankAccountId: 86001, saleType: '钢材销售', deptId: 41, busiMan: 3101, signAttach: signature(SUN) };
+        const saved = await call('insert', request);
+        expect(saved.head.code, saved.head.message).toBe('0');
+        return (await call('searchDetail', { id: saved.data.id })).data.crtOprName;
+      },
+    ],
+    [
+      '销售发票: the invoicer of its preview',
+      async () => {
+        // a draft whose item names and materials all carry their tax codes, of a company whose data is complete
+        const { values } = (await (await fetch(`${s.url}/__standin/sale-invoice/tax`)).json()) as { values: Json[] };
+        const coded = (propertyId: number) => new Set(values.filter((v) => v.orgId === 201 && v.propertyId === propertyId && v.goodsTaxNo).map((v) => v.name));
+        const [names, materials] = [coded(30), coded(31)];
+        const bill = documentStore(s.ctx, 'XSFP')!
+          .rows()
+          .find((r) => r.orgId === 201 && r.billStt === 1 && r.busiBillStt === 200 && (r.detailList as Json[]).every((l) => l.operationType === 2 || (names.has(l.itmName) && materials.has(l.material))))!;
+        await fetch(`${s.url}/__standin/sale-invoice/complete-info`, { method: 'POST' });
+        const preview = await signedCall<Json[]>(s, at('saleInvoice', 'interViewInvoice'), { query: { billIds: String(bill.id) }, token: asSun() });
+        expect(preview.head.code, preview.head.message).toBe('0');
+        return [...new Set(preview.data.map((i) => i.invoicer))];
+      },
+    ],
+  ])('%s', async (_, creator) => {
+    const answer = await creator();
+    expect(Array.isArray(answer) ? answer : [answer]).toEqual(['孙海鹰']);
   });
 });

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
-import { dayStamp, todayText } from '../core/clock.ts';
+import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import {
   documentStore,
@@ -14,7 +14,7 @@ import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { logEntry, PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { productionBook } from '../core/production.ts';
-import { clockStamp } from '../core/derived.ts';
+import { callerName } from '../core/derived.ts';
 import { BASE_INFO } from '../fixtures/base_info.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { USERS } from '../fixtures/users.ts';
@@ -297,14 +297,14 @@ export function register(ctx: ServerContext) {
       const order = row as unknown as ProductionOrderRow;
       if (path === 'insert') deriveNewOrder(order, caller);
       if (!Array.isArray(order.trackList))
-        order.trackList = [logEntry(order, 'SCD', 0, '新增', USERS.find((u) => u.userId === caller.userId)?.name ?? null, clockStamp(), caller.userId)];
+        order.trackList = [logEntry(order, 'SCD', 0, '新增', callerName(caller), nowText(), caller.userId)];
       if (path === 'accept' || path === 'acceptFirst') {
         order.billStt = ORDER_STATE.accepted;
-        order.acceptManName = USERS.find((u) => u.userId === caller.userId)?.name ?? null;
+        order.acceptManName = callerName(caller);
         order.dptName = nameOf(BASE_INFO[order.orgId]?.deptList, order.dptId, 'dptName') ?? order.dptName;
         order.whName = WAREHOUSE_NAMES[order.whId] ?? order.whName;
         const log = order.trackList as Json[];
-        order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, clockStamp(), caller.userId)];
+        order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, nowText(), caller.userId)];
       }
       // acceptance moves the quantities to the plans' finished figures
       book.sync();

@@ -5,6 +5,7 @@ import { approvalBills, attachmentStoredBy, currentApprover, paymentRightUsers, 
 import { formBody, jsonBody } from '../core/body.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { callerName } from '../core/derived.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
 import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { fail, ok } from '../core/envelope.ts';
@@ -324,7 +325,7 @@ export function register(ctx: ServerContext) {
       billId: row.id,
       orgId: row.orgId,
       submitterId: row.submitterId,
-      submitterName: row.submitterId === 1001 ? '王建国' : String(row.submitterId),
+      submitterName: callerName({ userId: row.submitterId }) ?? String(row.submitterId),
       code: row.billNo,
       entName: '',
       title: `换汇申请-${row.outCurrencyName ?? ''}换${row.inCurrencyName ?? ''} ${amount}`,
@@ -429,7 +430,7 @@ function newApplication(userId: number, billNo: string): Json {
     isRefuse: 0,
     approveList: [],
     approvelogList: [],
-    trackList: [{ operationType: '新增', operatorName: userId === 1001 ? '王建国' : String(userId), operationTime: standInNow(), billNo }],
+    trackList: [{ operationType: '新增', operatorName: callerName({ userId }), operationTime: standInNow(), billNo }],
   };
 }
 

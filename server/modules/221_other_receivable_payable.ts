@@ -90,8 +90,8 @@ export function register(ctx: ServerContext) {
       if (typeof fund !== 'string' || !OTHER_FUND_TYPES.includes(fund)) return fail('E2005', '请选择款项类型');
       return null;
     },
-    answer: ({ row, caller, answer, path }) => {
-      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1, canReceive: 1, canPayment: 1 }, trackList: [] });
+    answer: ({ row, answer, path }) => {
+      if (path === 'insert') Object.assign(row, { hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1, canReceive: 1, canPayment: 1 }, trackList: [] });
       return ok(answer);
     },
   });

@@ -87,8 +87,8 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
       if (!ownClerk(caller.orgId, body.busiMan ?? stored?.busiMan)) return fail('E2005', '请选择业务员');
       return null;
     },
-    answer: ({ row, caller, answer, path }) => {
-      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: '王建国', crtDate: nowText(), hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
+    answer: ({ row, answer, path }) => {
+      if (path === 'insert') Object.assign(row, { crtDate: nowText(), hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
       // a receivable in a foreign currency is a multi-currency one
       if (side === 'QTYS') row.openMultiCurrency = row.currencyId != null && Number(row.currencyId) !== 1 ? '1' : '0';
       return ok(answer);

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { MSG_BAD_PARAM, MSG_STALE, WHOLE } from '../core/documents.ts';
+import { callerName } from '../core/derived.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
@@ -397,7 +398,7 @@ export function register(ctx: ServerContext) {
       billId,
       orgId: receipt.orgId,
       submitterId: who.userId,
-      submitterName: who.userId === 1001 ? '王建国' : String(who.userId),
+      submitterName: callerName(who) ?? String(who.userId),
       code,
       entName: receipt.entName,
       title: `退款申请-${receipt.entName} ${titleMoney(record.refundMoney, record.currencyName === '美元' ? '$' : '¥')}`,

@@ -4,6 +4,7 @@ import { auth, ERP_BASE, unsignedPath } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
 import { applyOperations, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { callerName } from '../core/derived.ts';
 import { defaultRelayRules, relayEinvoiceFile } from '../core/einvoice_relay.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
@@ -369,7 +370,7 @@ export function register(ctx: ServerContext) {
     if (incomplete(me.orgId)) return c.json(fail('W604', '本单位开票信息不完整，请先完善'));
     if (rows.some((r) => uncoded(r!, 30).length > 0)) return c.json(fail('W603', '存在品名未设置税收分类编码'));
     if (rows.some((r) => uncoded(r!, 31).length > 0)) return c.json(fail('W612', '存在材质未设置税收分类编码'));
-    return c.json(ok(rows.flatMap((r) => previewOf(r!, me.orgId!))));
+    return c.json(ok(rows.flatMap((r) => previewOf(r!, me))));
   });
 
   // ---- the preview's tax invoices: one bill gives an electronic, a paper and a 12-line invoice
@@ -423,7 +424,8 @@ export function register(ctx: ServerContext) {
       tax: amount.minus(noTax).toFixed(2),
     };
   };
-  const previewOf = (row: InvoiceRow, orgId: number): Json[] => {
+  const previewOf = (row: InvoiceRow, me: Caller): Json[] => {
+    const orgId = me.orgId!;
     const info = tax().info.get(orgId)!;
     const p = paramOf(orgId);
     const saved = savedInfo().get(row.id);
@@ -485,7 +487,8 @@ export function register(ctx: ServerContext) {
         invoiceDate: todayText(),
         receiver: p.cashier ?? null,
         checker: p.checker ?? null,
-        invoicer: p.invoicer ?? '王建国',
+        // the issuing clerk unless the organisation's settings name one
+        invoicer: p.invoicer ?? callerName(me),
         extensionNumber: p.extensionNumber ?? null,
         dtlCount: lines.length,
         detailList: lines,

@@ -3,6 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { nowText, todayText, yearText } from '../core/clock.ts';
 import { documentStore, hookSaves, MSG_NOT_FOUND, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
@@ -267,7 +268,7 @@ export function register(ctx: ServerContext) {
       const now = nowText();
       const remark = path === 'update' ? '修改采购退货' : '新增采购退货';
       r.trackList = [
-        { orgId: r.orgId, billId: r.id, billType: 'CGTH', remark, oprName: '王建国', opr: caller.userId, billStt: r.billStt, crtDate: now, version: r.version },
+        { orgId: r.orgId, billId: r.id, billType: 'CGTH', remark, oprName: callerName(caller), opr: caller.userId, billStt: r.billStt, crtDate: now, version: r.version },
         ...((r.trackList as Json[] | undefined) ?? []),
       ];
       if (path === 'insertNew') {

@@ -3,6 +3,7 @@ import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
@@ -223,7 +224,7 @@ export function register(ctx: ServerContext) {
         billId: row.id,
         billType: 'TZD',
         remark: path === 'insert' ? '新增库存调整单' : '修改库存调整单',
-        oprName: caller.userId === 1008 ? '陈静' : '王建国',
+        oprName: callerName(caller),
         opr: caller.userId,
         billStt: row.billStt,
         crtDate: now,

@@ -2,6 +2,7 @@ import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { PRODUCTS } from '../fixtures/products.ts';
@@ -312,7 +313,7 @@ export function register(ctx: ServerContext) {
         billId: row.id,
         billType: 'PCD',
         remark: path === 'insert' ? '新增库存盈亏单' : '修改库存盈亏单',
-        oprName: caller.userId === 1008 ? '陈静' : '王建国',
+        oprName: callerName(caller),
         opr: caller.userId,
         billStt: row.billStt,
         crtDate: now,

@@ -2,6 +2,7 @@ import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
@@ -191,7 +192,7 @@ export function register(ctx: ServerContext) {
       const now = nowText();
       const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
       row.trackList = [
-        { orgId: row.orgId, billId: row.id, billType: 'CKDB', remark: path === 'insert' ? '新增仓库调拨单' : '修改仓库调拨单', oprName: '王建国', opr: caller.userId, billStt: row.billStt, crtDate: now, version: row.version },
+        { orgId: row.orgId, billId: row.id, billType: 'CKDB', remark: path === 'insert' ? '新增仓库调拨单' : '修改仓库调拨单', oprName: callerName(caller), opr: caller.userId, billStt: row.billStt, crtDate: now, version: row.version },
         ...track,
       ];
       return ok(answer);
