@@ -6,7 +6,7 @@ import { navigatorKey } from '@/router/navigator';
 import { loadSessionKit, sessionKit } from './session_kit';
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
 import { LoginPageArguments } from '@/pages/login/login_page_arguments';
-import { ChartModuleArguments } from '@/pages/report/web_client/chart_module_arguments';
+import { ChartModuleArguments } from '@/datas/dtos/home/chart_module_arguments';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { BiometricAdapterHolder, BiometricPlatformError } from '@/utils/sdk/biometric_adapter';
 import { ContactsAdapterHolder, ScriptedContactsAdapter, type PhoneContactRecord } from '@/utils/sdk/contacts_adapter';
