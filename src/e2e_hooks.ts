@@ -61,7 +61,7 @@ export function installE2eHooks() {
     token: () => sessionKit()?.LoginStatusStore.token ?? null,
     /** Stores text in the file bucket through the app's storage client; its signed address, or null. */
     async storeText(key: string, text: string, contentType: string): Promise<string | null> {
-      const { CosHelper } = await import('@/utils/cos_helper');
+      const { CosHelper } = await import('@/services/cos_helper');
       return new Promise((resolve) => {
         void CosHelper.upload({
           key,
@@ -82,7 +82,7 @@ export function installE2eHooks() {
       installScriptedBiometrics();
     },
     /** Whether this run holds the special right (the home screen drops it on every lifecycle change). */
-    specialRight: async () => (await import('@/utils/mixins/zudod_ezazeze_assistant')).SpecialRight.granted,
+    specialRight: async () => (await import('@/services/zudod_ezazeze_assistant')).SpecialRight.granted,
     /** Puts a scripted address book in place of the phone's, with the contacts permission granted. */
     scriptContacts(contacts: PhoneContactRecord[]) {
       ContactsAdapterHolder.set(new ScriptedContactsAdapter(contacts));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { CosHelper, type CosUploadOptions } from '@/utils/cos_helper';
+import { CosHelper, type CosUploadOptions } from '@/services/cos_helper';
 import { MyToast } from '@/utils/my_toast';
 import { FileInputHolder, ScriptedFileInput } from '@/utils/sdk/file_input_adapter';
 import { MyUploader } from './my_uploader';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getRandomFileName } from '@/utils/download_helper';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
