@@ -57,6 +57,19 @@ const edges = (files, patterns, { ignores = [] } = {}) => ({
   },
 });
 
+const UTILS_LEAF = 'utils/ imports no store, operation or service: take the value as a parameter or bind a port at start-up.';
+/**
+ * The overlays and the scanner and signature sheets open over the navigator
+ * with the text components; they are the only helpers that still reach up to
+ * the router and the widgets.
+ */
+const UTILS_ON_SCREEN = [
+  'src/utils/{my_toast,my_dialog}.tsx',
+  'src/utils/my_loading.ts',
+  'src/utils/barcode_scanner/{ai_barcode_scanner,ai_barcode_scanner_page}.tsx',
+  'src/utils/mixins/signature_sheet.tsx',
+];
+
 const pageModules = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
@@ -80,9 +93,11 @@ const edgeBlocks = [
   ]),
   edges(['src/utils/**/*.{ts,tsx}'], [
     NO_SCREENS,
-    banned(layers('store|api|services'), 'utils/ imports no store, operation or service: take the value as a parameter or bind a port at start-up.'),
+    banned(layers('store|api|services'), UTILS_LEAF),
+    banned(layers('widgets|router'), 'utils/ imports no component and no navigator.'),
     APP_IMPORTS_SERVER,
-  ], { ignores: ['src/utils/http/**'] }),
+  ], { ignores: ['src/utils/http/**', ...UTILS_ON_SCREEN] }),
+  edges(UTILS_ON_SCREEN, [NO_SCREENS, banned(layers('store|api|services'), UTILS_LEAF), APP_IMPORTS_SERVER]),
   edges(['src/utils/http/**/*.{ts,tsx}'], [
     banned(layers('store|api|services|pages|router'), 'The request pipeline reaches stores, operations and screens through its ports only.'),
     APP_IMPORTS_SERVER,

@@ -4,7 +4,7 @@
 import { ESLint } from 'eslint';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const eslint = new ESLint({ cwd: root });
@@ -18,6 +18,9 @@ const statically = (spec) => `import * as m from '${spec}';\nexport const n = m;
 const later = (spec) => `export const load = () => import('${spec}');\n`;
 
 describe('layer zones', () => {
+  // loading the parser and the config takes seconds on a busy machine
+  beforeAll(() => refusals('src/utils/warm_up.ts', ''), 120_000);
+
   it.each([
     ['src/utils/planted.ts', '@/store/user_info_store'],
     ['src/utils/planted.ts', '@/api/common/common_api'],
@@ -25,6 +28,9 @@ describe('layer zones', () => {
     ['src/utils/sdk/planted.ts', '../../store/local_storage'],
     ['src/utils/planted.ts', '@/pages/report/report_routes'],
     ['src/utils/http/planted.ts', '@/services/cos_helper'],
+    ['src/utils/planted.ts', '@/widgets/common/my_text'],
+    ['src/utils/planted.ts', '@/router/navigator'],
+    ['src/utils/my_toast.tsx', '@/store/user_info_store'],
     ['src/store/planted.ts', '@/pages/sale/order/order_list_arguments'],
     ['src/store/planted.ts', '@/widgets/layouts/my_list_view_controller'],
     ['src/store/planted.ts', '@/services/zudod_ezazeze_assistant'],
@@ -36,7 +42,7 @@ describe('layer zones', () => {
   ])('%s may not import %s, at once or later', async (file, spec) => {
     expect(await refusals(file, statically(spec))).toHaveLength(1);
     expect(await refusals(file, later(spec))).toHaveLength(1);
-  });
+  }, 30_000);
 
   it.each([
     ['src/services/planted.ts', '@/store/user_info_store'],
@@ -49,5 +55,5 @@ describe('layer zones', () => {
   ])('%s may import %s', async (file, spec) => {
     expect(await refusals(file, statically(spec))).toEqual([]);
     expect(await refusals(file, later(spec))).toEqual([]);
-  });
+  }, 30_000);
 });
