@@ -5,10 +5,13 @@ import globals from 'globals';
 import { readdirSync } from 'node:fs';
 
 // ---- import edges ----------------------------------------------------------
-// Dependencies point one way: pages → widgets → api/datas/store → utils. Each
-// file group below has exactly one `no-restricted-imports` block holding all of
-// its patterns: a later block replaces an earlier one's options for the same
-// files, so the groups must not overlap.
+// Dependencies point one way: pages → widgets → services → api/datas/store → utils.
+// services/ holds what needs the signed-in session (its stores and operations)
+// and is used by screens and components alike; utils/ imports none of the
+// layers above it, and is bound to them at start-up where it must reach them. Each
+// file group below has exactly one `no-restricted-imports` (and, for `import()`,
+// `no-restricted-syntax`) block holding all of its patterns: a later block
+// replaces an earlier one's options for the same files, so the groups must not overlap.
 
 const banned = (group, message) => ({ regex: group, message });
 
@@ -19,6 +22,10 @@ const SCREEN_FROM_BELOW = banned(
   '^(@/|(\\.\\./)+)pages/(?!.*_arguments$)',
   'Below pages/, import only a screen\'s `*_arguments` file; open screens through the route table.',
 );
+/** An import of one of the app's top folders, by alias or by relative path. */
+const layers = (names) => `^(@/|(\\.\\./)+)(${names})(/|$)`;
+const NO_SCREENS = banned(layers('pages'), 'This layer imports no screen file; its arguments records live below it.');
+
 /** The record kit and the helpers that import nothing of the app's layers. */
 const RECORD_HELPERS = [
   'json',
@@ -34,12 +41,34 @@ const RECORD_HELPERS = [
 
 const TESTS = ['**/*.test.{ts,tsx}'];
 
+/** The same pattern for `import('…')`, which `no-restricted-imports` does not look at. */
+const laterImport = ({ regex, message }) => ({
+  selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
+  message,
+});
+
 /** One zone: the file group's production files. Tests wire layers together (fakes, the stand-in in-process) and are not zoned. */
 const edges = (files, patterns, { ignores = [] } = {}) => ({
   files,
   ignores: [...ignores, ...TESTS],
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...patterns.map(laterImport)],
+  },
 });
+
+const UTILS_LEAF = 'utils/ imports no store, operation or service: take the value as a parameter or bind a port at start-up.';
+/**
+ * The overlays and the scanner and signature sheets open over the navigator
+ * with the text components; they are the only helpers that still reach up to
+ * the router and the widgets.
+ */
+const UTILS_ON_SCREEN = [
+  'src/utils/{my_toast,my_dialog}.tsx',
+  'src/utils/my_loading.ts',
+  'src/utils/barcode_scanner/{ai_barcode_scanner,ai_barcode_scanner_page}.tsx',
+  'src/utils/mixins/signature_sheet.tsx',
+];
 
 const pageModules = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -48,11 +77,29 @@ const pageModules = readdirSync(new URL('./src/pages/', import.meta.url), { with
 const edgeBlocks = [
   // the application root and the router sit above the screens
   edges(['src/*.{ts,tsx}', 'src/router/**/*.{ts,tsx}'], [APP_IMPORTS_SERVER]),
-  edges(['src/{api,store,utils,widgets,fork_plugins,test}/**/*.{ts,tsx}'], [SCREEN_FROM_BELOW, APP_IMPORTS_SERVER], {
-    ignores: ['src/utils/http/**'],
-  }),
+  edges(['src/{widgets,fork_plugins,test}/**/*.{ts,tsx}'], [SCREEN_FROM_BELOW, APP_IMPORTS_SERVER]),
+  edges(['src/services/**/*.{ts,tsx}'], [
+    NO_SCREENS,
+    banned(layers('widgets'), 'Services sit below the components: they import no widget.'),
+    APP_IMPORTS_SERVER,
+  ]),
+  // operations and stores are one layer: they may use each other and the records
+  edges(['src/{api,store}/**/*.{ts,tsx}'], [
+    NO_SCREENS,
+    banned(layers('widgets|services'), 'Operations and stores sit below the components and the services.'),
+    // the route names are a type-only table every layer may name
+    banned('^(@/|(\\.\\./)+)router/(?!route_args$)', 'Operations and stores open no screen; name a route through `@/router/route_args` only.'),
+    APP_IMPORTS_SERVER,
+  ]),
+  edges(['src/utils/**/*.{ts,tsx}'], [
+    NO_SCREENS,
+    banned(layers('store|api|services'), UTILS_LEAF),
+    banned(layers('widgets|router'), 'utils/ imports no component and no navigator.'),
+    APP_IMPORTS_SERVER,
+  ], { ignores: ['src/utils/http/**', ...UTILS_ON_SCREEN] }),
+  edges(UTILS_ON_SCREEN, [NO_SCREENS, banned(layers('store|api|services'), UTILS_LEAF), APP_IMPORTS_SERVER]),
   edges(['src/utils/http/**/*.{ts,tsx}'], [
-    banned('^(@/|(\\.\\./)+)(store|api|pages|router)(/|$)', 'The request pipeline reaches stores, operations and screens through its ports only.'),
+    banned(layers('store|api|services|pages|router'), 'The request pipeline reaches stores, operations and screens through its ports only.'),
     APP_IMPORTS_SERVER,
   ]),
   edges(['src/datas/**/*.{ts,tsx}'], [

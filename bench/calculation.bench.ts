@@ -1,5 +1,5 @@
 import { bench, describe, vi } from 'vitest';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import { Decimal } from '@/utils/decimal';
 
 // The calculation reads only the company's decimal places; the sign-in requests

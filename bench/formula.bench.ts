@@ -3,7 +3,7 @@ import { normallyLogger } from '@/utils/logger';
 import { TheoryCalculateFormulaDto } from '@/datas/dtos/common/theory_calculate_formula_dto';
 import { TheoryCalculateStore } from '@/store/theory_calculate_store';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 import type { Watcher } from '@/utils/watcher';
 import {
   MyAutoTask,

@@ -1,6 +1,7 @@
-// Fails on any import cycle among the app's and the stand-in's modules. Only
-// value imports count: `import type` and `export type` vanish at build time,
-// and `import()` loads later, so neither can leave a module half-initialised.
+// Fails on any import cycle among the app's and the stand-in's modules. Value
+// imports count: `import type` and `export type` vanish at build time. So does
+// `import()` with a literal path: it cannot leave a module half-initialised,
+// but a circle closed through it still ties the layers together.
 import { readdir, readFile } from 'node:fs/promises';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -29,7 +30,7 @@ function resolve(from, spec) {
   return tries.find((p) => SOURCE.test(p) && existsSync(p) && statSync(p).isFile()) ?? null;
 }
 
-/** The module specifiers a file needs at run time. */
+/** The module specifiers a file needs at run time, loaded at once or later. */
 function valueImports(file, text) {
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const specs = [];
@@ -47,6 +48,15 @@ function valueImports(file, text) {
       specs.push(st.moduleSpecifier.text);
     }
   }
+  const later = (node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [spec] = node.arguments;
+      if (spec && ts.isStringLiteralLike(spec)) specs.push(spec.text);
+    }
+    // `typeof import('…')` is a type: it loads nothing
+    if (!ts.isImportTypeNode(node)) ts.forEachChild(node, later);
+  };
+  later(sf);
   return specs;
 }
 

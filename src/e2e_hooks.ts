@@ -6,7 +6,7 @@ import { navigatorKey } from '@/router/navigator';
 import { loadSessionKit, sessionKit } from './session_kit';
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
 import { LoginPageArguments } from '@/pages/login/login_page_arguments';
-import { ChartModuleArguments } from '@/pages/report/web_client/chart_module_arguments';
+import { ChartModuleArguments } from '@/datas/dtos/home/chart_module_arguments';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { BiometricAdapterHolder, BiometricPlatformError } from '@/utils/sdk/biometric_adapter';
 import { ContactsAdapterHolder, ScriptedContactsAdapter, type PhoneContactRecord } from '@/utils/sdk/contacts_adapter';
@@ -61,7 +61,7 @@ export function installE2eHooks() {
     token: () => sessionKit()?.LoginStatusStore.token ?? null,
     /** Stores text in the file bucket through the app's storage client; its signed address, or null. */
     async storeText(key: string, text: string, contentType: string): Promise<string | null> {
-      const { CosHelper } = await import('@/utils/cos_helper');
+      const { CosHelper } = await import('@/services/cos_helper');
       return new Promise((resolve) => {
         void CosHelper.upload({
           key,
@@ -82,7 +82,7 @@ export function installE2eHooks() {
       installScriptedBiometrics();
     },
     /** Whether this run holds the special right (the home screen drops it on every lifecycle change). */
-    specialRight: async () => (await import('@/utils/mixins/zudod_ezazeze_assistant')).SpecialRight.granted,
+    specialRight: async () => (await import('@/services/zudod_ezazeze_assistant')).SpecialRight.granted,
     /** Puts a scripted address book in place of the phone's, with the contacts permission granted. */
     scriptContacts(contacts: PhoneContactRecord[]) {
       ContactsAdapterHolder.set(new ScriptedContactsAdapter(contacts));

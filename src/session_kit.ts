@@ -15,6 +15,7 @@ const listeners = new Set<() => void>();
 
 async function open(parts: SessionKit): Promise<SessionKit> {
   parts.bindHttpPorts();
+  parts.bindErrorReporter();
   parts.registerMySignature();
   try {
     // the tokens are decrypted into memory, so that their getters stay synchronous

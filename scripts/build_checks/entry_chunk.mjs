@@ -18,9 +18,9 @@ const LATER = [
   [/^src\/widgets\/buttons\/my_bar_code_button\.tsx$/, 'the barcode button'],
   // a form row needs only the form's scope, not `MyForm` and its watcher
   [/^src\/widgets\/auto_task\//, 'the automatic calculations of forms'],
-  [/^src\/utils\/theory_calculate\//, 'the formula helpers'],
+  [/^src\/(utils\/theory_calculate\/|services\/theory_helper\.ts$)/, 'the formula helpers'],
   // the main page resets the badge through a dynamic import
-  [/^src\/utils\/sdk\/notification_sdk\.ts$/, 'the notification adapter'],
+  [/^src\/services\/notification_sdk\.ts$/, 'the notification adapter'],
   // the login screens take their buttons file by file, not through the buttons' index
   [/^node_modules\/(@floating-ui\/|antd-mobile\/es\/components\/popover\/)/, 'the drop-down menu'],
   // dialogs, sheets, toasts and the spinner take the toolkit's overlays from a chunk fetched after the first screen
@@ -36,7 +36,7 @@ const LATER = [
   // a signed-out start paints the login screen before the stores, the sign-in initialisation,
   // the pipeline's screen bindings and the route table (with every module's argument records)
   [/^src\/store\/(?!local_storage\/)/, 'the stores'],
-  [/^src\/utils\/app_init_helper\.ts$/, 'the sign-in initialisation'],
+  [/^src\/services\/app_init_helper\.ts$/, 'the sign-in initialisation'],
   [/^src\/http_ui_binding\.tsx$/, "the request pipeline's screen bindings"],
   [/^src\/router\/(routes|detail_page_mapping)\.tsx?$/, 'the route table'],
   // a signed-out start paints the login screen only

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { baseLoginApi, changeTokenOrgId, loginWithTokenApi, sendLoginMsgCode, sendLoginValidCodeByAccountApi } from '@/api/login/login_api';
 import { passwordDigest } from '@/api/login/password_digest';
 import { APPLocalStorage, createMemoryBackend, MySharedPreferences, UserLocalStorage } from '@/store/local_storage';
-import { AppInitHelper } from '@/utils/app_init_helper';
-import { CosHelper } from '@/utils/cos_helper';
+import { AppInitHelper } from '@/services/app_init_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { readEnvSettings, setEnvSettingsForTest } from '@/utils/env';
 import { ErrorReporter, ErrorReporterType, pendingReports, resetReportRateForTest } from '@/utils/error_reporter';
 import { HttpHelper } from '@/utils/http';

@@ -1,7 +1,7 @@
 import { getUserMenusApi } from '@/api/login/user_api';
 import type { SystemMenuDto } from '@/datas/dtos/common/system_menu_dto';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
-import { ChartModuleArguments } from '@/pages/report/web_client/chart_module_arguments';
+import { ChartModuleArguments } from '@/datas/dtos/home/chart_module_arguments';
 import { buildHomeMenuTable } from './home_menu_table';
 import { SessionGeneration } from './session_generation';
 

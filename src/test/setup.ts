@@ -3,8 +3,12 @@ import { beforeEach } from 'vitest';
 import { reduceMotion } from 'antd-mobile';
 import { loadOverlayKit } from '@/utils/overlay_kit';
 import { registerAntdRender } from '@/utils/antd_render';
+import { ErrorReporter } from '@/utils/error_reporter';
 
 registerAntdRender();
+
+// As the app's start does: the first report loads the session's binding of the reporter.
+ErrorReporter.bindBeforeReports(() => import('@/services/error_report_binding').then((m) => m.bindErrorReporter()));
 
 // Components and dialogs take the toolkit's overlays synchronously once they have arrived.
 await loadOverlayKit();

@@ -14,12 +14,17 @@ vi.mock('@/store/local_storage', () => ({
   },
 }));
 
-import { EnvKeys, buildEnvTable, getEnv, readEnvSettings, setEnvSettingsForTest, type EnvKey } from './env';
+import { APPLocalStorage } from '@/store/local_storage';
+import { EnvKeys, bindAccelerationSwitch, buildEnvTable, getEnv, readEnvSettings, setEnvSettingsForTest, type EnvKey } from './env';
 import { isLoopbackHost, requestScheme, shouldUsePlainHttp } from './debug_scheme';
 import { setSettingsForTest, setting } from './settings';
 import { reportLogFolder } from './error_reporter';
 import { readPrintDesSettings } from '@/api/common/print_api';
-import { SharedDataHelper } from './shared_data_helper';
+import { SharedDataHelper, bindDebuggerSwitch } from './shared_data_helper';
+
+// as the key-value store does when it loads
+bindAccelerationSwitch(() => APPLocalStorage.enableAccelerationServiceFlag);
+bindDebuggerSwitch(APPLocalStorage);
 
 const deployment = readEnvSettings({
   VITE_PLATFORM_HOST: 'https://platform.example.com/',

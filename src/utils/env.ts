@@ -1,4 +1,3 @@
-import { APPLocalStorage } from '@/store/local_storage';
 import { allSettings, type Settings } from '@/utils/settings';
 
 /**
@@ -159,9 +158,16 @@ function isEnvKey(key: string): key is EnvKey {
   return Object.prototype.hasOwnProperty.call(EnvKeys, key);
 }
 
+let accelerationSwitch: () => boolean = () => false;
+
+/** The acceleration-service switch's reader; the key-value store binds it as it loads. */
+export function bindAccelerationSwitch(read: () => boolean): void {
+  accelerationSwitch = read;
+}
+
 /** The value of the variant selected now, or undefined for a key outside the table. */
 export function getEnv(key: EnvKey | string): string | undefined {
   if (!isEnvKey(key)) return undefined;
   const t = envTables();
-  return (APPLocalStorage.enableAccelerationServiceFlag === true ? t.accelerated : t.normal)[key];
+  return (accelerationSwitch() ? t.accelerated : t.normal)[key];
 }

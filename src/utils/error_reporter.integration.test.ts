@@ -5,7 +5,7 @@ import { APPLocalStorage, MySharedPreferences, createMemoryBackend } from '@/sto
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 import { createStandIn } from '../../server/app';
 import { cosStateOf, LOG_BUCKET } from '../../server/cos/index';
-import { CosHelper } from './cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { reportUncaughtError } from './error_hooks';
 import { ErrorReporter, pendingReports, resetReportRateForTest } from './error_reporter';
 

@@ -4,7 +4,7 @@ import { CosCredentialDto } from '@/datas/dtos/common/cos_credential_dto';
 import { LoginStatusStore } from '@/store/login_status_store';
 import { APPLocalStorage, MySharedPreferences, createMemoryBackend } from '@/store/local_storage';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
-import { CosHelper, type CosUploadOptions } from './cos_helper';
+import { CosHelper, type CosUploadOptions } from '@/services/cos_helper';
 import {
   ErrorReporter,
   ErrorReporterType,
@@ -18,8 +18,8 @@ import {
   scrubReportText,
 } from './error_reporter';
 
-vi.mock('./cos_helper', async (orig) => ({
-  credentialFrom: (await orig<typeof import('./cos_helper')>()).credentialFrom,
+vi.mock('@/services/cos_helper', async (orig) => ({
+  credentialFrom: (await orig<typeof import('@/services/cos_helper')>()).credentialFrom,
   CosHelper: { upload: vi.fn(), client: { authorization: null } },
 }));
 vi.mock('@/api/common/common_api', () => ({ getCOSCredential: vi.fn() }));

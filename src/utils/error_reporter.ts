@@ -1,5 +1,4 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { APPLocalStorage, LocalStorageKeys, MySharedPreferences } from '@/store/local_storage';
 import { readEnvSettings } from '@/utils/env';
 import { redactLogText } from '@/utils/logger';
 import { setting } from '@/utils/settings';
@@ -167,114 +166,102 @@ function isPendingReport(v: unknown): v is PendingReport {
   return typeof v === 'object' && v !== null && typeof (v as PendingReport).key === 'string' && typeof (v as PendingReport).text === 'string';
 }
 
+/**
+ * What a report needs of the session and the screens: the privacy consent,
+ * the slot of kept reports, the user, the route on top and the upload with the
+ * storage credential. Bound from above once the session's code has loaded.
+ */
+export interface ErrorReportContext {
+  privacyAccepted(): boolean;
+  readPending(): string | null;
+  /** null clears the slot. */
+  writePending(text: string | null): Promise<boolean>;
+  userId(): number | bigint;
+  userName(): string;
+  /** The login token; also scrubbed from the text. */
+  token(): string | null;
+  routePath(): string;
+  /** The storage credential's token held now, scrubbed from the text. */
+  storageToken(): string | null | undefined;
+  /** Uploads one report without disturbing the user; false on any failure. */
+  upload(report: PendingReport, bucket: string): Promise<boolean>;
+}
+
+let bound: ErrorReportContext | null = null;
+let binder: (() => Promise<unknown>) | null = null;
+let binding: Promise<unknown> | null = null;
+
+/** The context, after the binder has run once (a failed run is tried again by the next report). */
+async function context(): Promise<ErrorReportContext | null> {
+  if (bound || !binder) return bound;
+  binding ??= binder().catch((e: unknown) => {
+    binding = null;
+    throw e;
+  });
+  await binding;
+  return bound;
+}
+
 /** The kept reports, oldest first; a damaged entry is dropped. */
 export function pendingReports(): PendingReport[] {
   try {
-    const decoded: unknown = JSON.parse(MySharedPreferences.prefs.getString(LocalStorageKeys.pendingErrorReports) ?? '[]');
+    const decoded: unknown = JSON.parse(bound?.readPending() ?? '[]');
     return Array.isArray(decoded) ? decoded.filter(isPendingReport) : [];
   } catch {
     return [];
   }
 }
 
-function writePending(list: PendingReport[]): Promise<boolean> {
+function writePending(c: ErrorReportContext, list: PendingReport[]): Promise<boolean> {
   const kept = list.slice(-PENDING_REPORTS_MAX);
-  if (kept.length === 0) return MySharedPreferences.prefs.remove(LocalStorageKeys.pendingErrorReports);
-  return MySharedPreferences.prefs.setString(LocalStorageKeys.pendingErrorReports, JSON.stringify(kept));
+  return c.writePending(kept.length === 0 ? null : JSON.stringify(kept));
 }
 
-function keep(report: PendingReport): Promise<boolean> {
-  return writePending([...pendingReports().filter((r) => r.key !== report.key), report]);
-}
-
-/** Loaded when needed: these modules report through this one. */
-function reporterDeps() {
-  return Promise.all([
-    import('@/store/user_info_store'),
-    import('@/store/login_status_store'),
-    import('@/router/navigator'),
-    import('@/utils/cos_helper'),
-    import('@/api/common/common_api'),
-  ]);
-}
-
-/**
- * Uploads one report without disturbing the user: the credential comes from
- * a silent request (or the one the storage client holds), and every failure
- * only answers false.
- */
-async function upload(report: PendingReport): Promise<boolean> {
-  const [, , , { CosHelper, credentialFrom }, { getCOSCredential }] = await reporterDeps();
-  let authorization = CosHelper.client.authorization;
-  if (!authorization || authorization.isExpired) {
-    try {
-      const res = await getCOSCredential({ silent: true });
-      authorization = res?.isSuccess && res.data ? credentialFrom(res.data) : null;
-    } catch {
-      authorization = null;
-    }
-  }
-  if (!authorization) return false;
-  const credential = authorization;
-  return new Promise<boolean>((resolve) => {
-    CosHelper.upload({
-      key: report.key,
-      bucket: reportLogBucket(),
-      byteArr: new TextEncoder().encode(report.text),
-      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-      carriesErrorReport: true,
-      authorization: credential,
-      successCallBack: () => resolve(true),
-      failCallBack: () => resolve(false),
-    }).catch(() => resolve(false));
-  });
+function keep(c: ErrorReportContext, report: PendingReport): Promise<boolean> {
+  return writePending(c, [...pendingReports().filter((r) => r.key !== report.key), report]);
 }
 
 async function send(info: ErrorReporterInfo): Promise<void> {
-  if (APPLocalStorage.getPrivacyPolicyFlag() !== '1') return;
+  const c = await context();
+  if (!c || !c.privacyAccepted()) return;
   if (info.message.includes(IGNORED) || info.message.includes(CREDENTIAL_PATH)) return;
   if (!withinRate(Date.now())) return;
-
-  const [{ UserInfoStore }, { LoginStatusStore }, { navigatorKey }, { CosHelper }] = await reporterDeps();
 
   const now = new Date();
   const version = SharedDataHelper.packageInfo?.version;
   if (!version) return;
-  const key = reportObjectKey({ folder: reportLogFolder(), version, now, type: info.type, userId: UserInfoStore.userId });
-  const nav = navigatorKey.current;
-  const routePath = nav ? nav.top.name || 'unknown' : '';
+  const key = reportObjectKey({ folder: reportLogFolder(), version, now, type: info.type, userId: c.userId() });
   const text = reportText({
     message: info.message,
     device: readReportDevice(),
-    routePath,
-    userName: UserInfoStore.data.name ?? '',
+    routePath: c.routePath(),
+    userName: c.userName(),
   });
-  const token = LoginStatusStore.token;
-  const report = { key, text: scrubReportText(text, [token, CosHelper.client.authorization?.securityToken]) };
+  const token = c.token();
+  const report = { key, text: scrubReportText(text, [token, c.storageToken()]) };
 
   // Without a session the upload's credential cannot be had, and after a
   // failed renewal asking for it would start another renewal: kept for later.
   if (!token || info.type === ErrorReporterType.token) {
-    await keep(report);
+    await keep(c, report);
     return;
   }
-  if (!(await upload(report))) await keep(report);
+  if (!(await c.upload(report, reportLogBucket()))) await keep(c, report);
 }
 
 let flushing: Promise<void> | null = null;
 
 async function flushPending(): Promise<void> {
-  if (APPLocalStorage.getPrivacyPolicyFlag() !== '1') return;
-  const [, { LoginStatusStore }] = await reporterDeps();
-  if (!LoginStatusStore.token) return;
+  const c = await context();
+  if (!c || !c.privacyAccepted() || !c.token()) return;
   const uploaded = new Set<string>();
   for (const report of pendingReports()) {
     // the service is still out of reach: the rest waits for the next sign-in
-    if (!(await upload(report))) break;
+    if (!(await c.upload(report, reportLogBucket()))) break;
     uploaded.add(report.key);
   }
   // read again: reports may have been kept while these went up
-  if (uploaded.size > 0) await writePending(pendingReports().filter((r) => !uploaded.has(r.key)));
+  if (uploaded.size > 0) await writePending(c, pendingReports().filter((r) => !uploaded.has(r.key)));
 }
 
 /**
@@ -300,5 +287,16 @@ export const ErrorReporter = {
       .catch(() => undefined)
       .finally(() => (flushing = null));
     await flushing;
+  },
+
+  /** Binds the session and the screens; reports made before wait for `bindBeforeReports`' loader. */
+  bind(c: ErrorReportContext | null): void {
+    bound = c;
+  },
+
+  /** Runs once before the first report that finds nothing bound: it loads the code that binds. */
+  bindBeforeReports(load: (() => Promise<unknown>) | null): void {
+    binder = load;
+    binding = null;
   },
 };

@@ -1,10 +1,20 @@
-import { APPLocalStorage } from '@/store/local_storage';
-
 export interface PackageInfo {
   appName: string;
   packageName: string;
   version: string;
   buildNumber: string;
+}
+
+/** Where the debugger flag is kept across restarts; the key-value store binds itself as it loads. */
+export interface DebuggerSwitchStorage {
+  getEnableDebugger(): boolean | null;
+  setEnableDebugger(flag: boolean): unknown;
+}
+
+let debuggerStorage: DebuggerSwitchStorage | null = null;
+
+export function bindDebuggerSwitch(storage: DebuggerSwitchStorage | null): void {
+  debuggerStorage = storage;
 }
 
 /** Process-wide values many modules read; survives restarts of the app. */
@@ -15,13 +25,13 @@ class SharedDataHelperImpl {
 
   /** Read from storage once per process; the About screen's toggle writes both. */
   get enableDebugger(): boolean {
-    if (this.debugger === undefined) this.debugger = APPLocalStorage.getEnableDebugger() === true;
+    if (this.debugger === undefined && debuggerStorage) this.debugger = debuggerStorage.getEnableDebugger() === true;
     return this.debugger === true;
   }
 
   set enableDebugger(value: boolean) {
     this.debugger = value;
-    APPLocalStorage.setEnableDebugger(value);
+    debuggerStorage?.setEnableDebugger(value);
   }
 
   /** For tests: forget the kept debugger flag. */

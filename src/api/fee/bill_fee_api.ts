@@ -5,7 +5,7 @@ import { ShareFeeFormDto } from '@/datas/dtos/fee/bill_fee/share_fee_form_dto';
 import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/supplyChainBillFee';
 const parse = (json: unknown) => SupplyChainBillFeeDto.fromJson(json);

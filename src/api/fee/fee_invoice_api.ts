@@ -4,7 +4,7 @@ import type { FeeInvoiceUnbilledConditionDto } from '@/datas/dtos/fee/fee_invoic
 import { FeeInvoiceUnbilledDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_unbilled_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/billFeeInvoice';
 const parseInvoice = (json: unknown) => FeeInvoiceDto.fromJson(json);

@@ -1,7 +1,7 @@
 import { BankInoutListDto, BankOnlineBalanceDto } from '@/datas/dtos/finance/bank_inout_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const has = (v: string | null | undefined): v is string => v != null && v !== '';
 

@@ -1,6 +1,6 @@
 import { HTTPData } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 /** What a contacts adjustment page is asked with. */
 export interface ContactsAdjustListQuery {

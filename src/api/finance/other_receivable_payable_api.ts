@@ -1,7 +1,7 @@
 import { OtherReceivablePayableDto, type OtherReceivablePayableListConditionDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
 import { HttpHelper, HTTPData, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/financeOtherReceivablePayable';
 const parse = (json: unknown) => OtherReceivablePayableDto.fromJson(json);

@@ -3,7 +3,7 @@ import { CoilProcessingDto } from '@/datas/dtos/machining_module/coil_processing
 import type { CoilProcessingListConditionDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_list_condition_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/machiningRoll';
 const parse = (json: unknown) => CoilProcessingDto.fromJson(json);

@@ -8,7 +8,7 @@ import type { ProcessingTaskListConditionDto } from '@/datas/dtos/machining_modu
 import { FillItmInfoDto } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/machiningTask';
 const parse = (json: unknown) => ProcessingTaskDto.fromJson(json);

@@ -8,7 +8,7 @@ import { ProductionListpageDto } from '@/datas/dtos/machining_module/production/
 import { ProductionPlanSelectDto } from '@/datas/dtos/machining_module/production/production_plan_select_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/machiningPlanProduction';
 /** Every bill state. */

@@ -6,7 +6,7 @@ import { ProductiondeliverListpageDto } from '@/datas/dtos/machining_module/prod
 import { WaitDeliverGoodsDetailDot } from '@/datas/dtos/machining_module/production_deliver/wait_deliver_goods_detail_dot';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/machiningDeliver';
 const detail = (json: unknown) => ProductiondeliverDetailpageDto.fromJson(json);

@@ -6,7 +6,7 @@ import { ProductionplanRegisterDto } from '@/datas/dtos/machining_module/product
 import { OrderDto } from '@/datas/dtos/order/order_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/machiningPlan';
 const detail = (json: unknown) => ProductionplanDetailpageDto.fromJson(json);

@@ -3,7 +3,7 @@ import { PurContactsDetailListDto } from '@/datas/dtos/purcontacts/pur_contacts_
 import { PurContactsListDto } from '@/datas/dtos/purcontacts/pur_contacts_list_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 /**
  * The conditions as they travel: every key but the sheet's raw choices, the

@@ -4,7 +4,7 @@ import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const parseOrder = (json: unknown) => PurchaseOrderDto.fromJson(json);
 const parseAdjust = (json: unknown) => PurchaseAdjustDto.fromJson(json);

@@ -2,7 +2,7 @@ import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_conditi
 import { PubEntCreditDto } from '@/datas/dtos/customer_credit/pub_ent_credit_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/pubEntCredit';
 const parse = (json: unknown) => PubEntCreditDto.fromJson(json);

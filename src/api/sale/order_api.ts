@@ -23,7 +23,7 @@ import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { OrderAddOrEditAttachDataDto } from '@/datas/dtos/shopping_cart/order_add_or_edit_attach_data_dto';
 import { type DataParseFun, HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const ORDER_BILL_TYPE = 'ORDER';
 

@@ -1,7 +1,7 @@
 import { PriceRuleDto } from '@/datas/dtos/product_price/price_rule_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const parseRule = (json: unknown) => PriceRuleDto.fromJson(json);
 const idText = (id: JsonInt | null | undefined) => (id == null ? '' : String(id));

@@ -3,7 +3,7 @@ import { SaleContactsDetailListDto } from '@/datas/dtos/sale_contacts/sale_conta
 import { SaleContactsListDto } from '@/datas/dtos/sale_contacts/sale_contacts_list_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 /** The operation's own keys first, then the filter's; empty values are left out. */
 function formOf(own: ReadonlyArray<readonly [string, unknown]>, filter: SaleContactsConditionsDto | null): Map<string, string> {

@@ -1,7 +1,7 @@
 import { SaleControlDto } from '@/datas/dtos/sale_control/sale_control_dto';
 import { HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/saleOrderControl';
 const parse = (json: unknown) => SaleControlDto.fromJson(json);

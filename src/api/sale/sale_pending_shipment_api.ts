@@ -1,7 +1,7 @@
 import { SaleDeliveryDto } from '@/datas/dtos/sale_pending_shipment/sale_delivery_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 /** A page (from 0) of sales order lines still to ship; the server's path is spelt without the "t". */
 export function searchPendingShipmenDtlListApi(

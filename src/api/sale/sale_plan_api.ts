@@ -2,7 +2,7 @@ import { SalePlanDto } from '@/datas/dtos/sale_plan/sale_plan_dto';
 import type { SalePlanListConditionDto } from '@/datas/dtos/sale_plan/sale_plan_list_condition_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/salePlan';
 const parse = (json: unknown) => SalePlanDto.fromJson(json);

@@ -2,7 +2,7 @@ import { QevoStockCondition } from '@/datas/dtos/qevo_stock/qevo_stock_condition
 import { QevoStockDto } from '@/datas/dtos/qevo_stock/qevo_stock_dto';
 import type { QevoStockListConditionDto } from '@/datas/dtos/qevo_stock/qevo_stock_list_condition_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/qevoStock';
 

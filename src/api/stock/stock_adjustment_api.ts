@@ -3,7 +3,7 @@ import { StockAdjustmentDto } from '@/datas/dtos/stock_adjustment/stock_adjustme
 import { UserInfoStore } from '@/store/user_info_store';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/adjust';
 const parse = (json: unknown) => StockAdjustmentDto.fromJson(json);

@@ -2,7 +2,7 @@ import { AllotDto } from '@/datas/dtos/stock_allocation/allot_dto';
 import type { StockAllocationListConditionsDto } from '@/datas/dtos/stock_allocation/stock_allocation_list_conditions_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/allot';
 const parse = (json: unknown) => AllotDto.fromJson(json);

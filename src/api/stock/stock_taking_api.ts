@@ -3,7 +3,7 @@ import type { StockTakingListConditionDto } from '@/datas/dtos/stock_taking/stoc
 import { UserInfoStore } from '@/store/user_info_store';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 const BASE = '/derez/inventory';
 const parse = (json: unknown) => StockTakingDto.fromJson(json);

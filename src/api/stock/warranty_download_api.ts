@@ -2,7 +2,7 @@ import { WarrantyDownloadDto } from '@/datas/dtos/warranty_download/warranty_dow
 import type { WarrantyDownloadListConditionDto } from '@/datas/dtos/warranty_download/warranty_download_list_condition_dto';
 import { HTTPData, HttpHelper, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { LIST_PAGE_SIZE } from '@/widgets/layouts/my_list_view_controller';
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
 /** One page (from 0, 40 a page) of the organisation's certificates. */
 export function warrantyDownloadSearchListApi(condition: WarrantyDownloadListConditionDto, orgId: JsonInt | null, pageIndex: number): Promise<Response<WarrantyDownloadDto[]> | undefined> {

@@ -9,7 +9,7 @@ import { routeObserver } from '@/router/route_observer';
 import { MessageStore } from '@/store/message_store';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
-import { SpecialRight } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { SpecialRight } from '@/services/zudod_ezazeze_assistant';
 import { MyToast } from '@/utils/my_toast';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets';

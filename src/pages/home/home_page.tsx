@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { SpecialRight } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { SpecialRight } from '@/services/zudod_ezazeze_assistant';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyRefreshContainer } from '@/widgets/layouts/my_refresh_container';
 import { HomePageState, type HomePageDeps, type HomePageSnapshot } from './home_page_state';

@@ -11,11 +11,11 @@ import { MessageStore } from '@/store/message_store';
 import { SystemMenuStore } from '@/store/system_menu_store';
 import { UserInfoStore } from '@/store/user_info_store';
 import { whenIdleAfterPaint } from '@/utils/after_first_paint';
-import { AppInitHelper } from '@/utils/app_init_helper';
+import { AppInitHelper } from '@/services/app_init_helper';
 import { cleanUpExternalDownload, cleanUpTemporaryDownload } from '@/utils/download_helper';
 import type { Response } from '@/utils/http';
 import { PermissionHelper } from '@/utils/permission_helper';
-import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { NotificationSDK } from '@/services/notification_sdk';
 import { UpgradeApp } from '@/pages/home/upgrade/upgrade_app';
 import { warmFigureFormatter } from './widgets/figure_text';
 

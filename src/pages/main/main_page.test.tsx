@@ -3,7 +3,7 @@ import { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
 import { APPLocalStorage, MySharedPreferences, createMemoryBackend } from '@/store/local_storage';
 import { LocalAuthStore, LoginStatusStore, resetAllStores } from '@/store';
 import { loginOutEventBus } from '@/utils/event_bus';
-import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { NotificationSDK } from '@/services/notification_sdk';
 import { IDLE_AFTER_PAINT_MAX_MS } from '@/utils/after_first_paint';
 import { RestartApp } from '@/widgets/common/restart_app';
 import { loadSessionKit } from '@/session_kit';
@@ -19,7 +19,7 @@ vi.mock('@/router/main_screens', async () => {
 });
 
 // the initialisation after sign-in succeeds at once; its own tests cover it
-vi.mock('@/utils/app_init_helper', async () => {
+vi.mock('@/services/app_init_helper', async () => {
   const { createStore } = await import('zustand/vanilla');
   const statusStore = createStore(() => ({ status: 'idle' }));
   return { AppInitHelper: { statusStore, init: async () => statusStore.setState({ status: 'complete' }) } };

@@ -108,7 +108,7 @@ export function MainPage() {
     // the notification adapter is not needed to paint the first screen
     return whenIdleAfterPaint(
       () =>
-        void import('@/utils/sdk/notification_sdk')
+        void import('@/services/notification_sdk')
           .then(({ NotificationSDK }) => NotificationSDK.resetAndroidBadge())
           .catch(() => undefined),
     );

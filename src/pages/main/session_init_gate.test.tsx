@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import { HomeMenuStore, ReserveFieldsStore, resetAllStores, StaffInfoStore, SystemMenuStore, TheoryCalculateStore, UserConfigsStore, UserInfoStore } from '@/store';
-import { AppInitHelper } from '@/utils/app_init_helper';
+import { AppInitHelper } from '@/services/app_init_helper';
 import { ErrorReporter } from '@/utils/error_reporter';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { loadSessionKit } from '@/session_kit';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { setDingDingHookApi, testDingDingHookApi } from '@/api/message/message_api';
 import { getEnv } from '@/utils/env';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';

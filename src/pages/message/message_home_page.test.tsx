@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as api from '@/api/message/message_api';
 import { MessageGroupDto } from '@/datas/dtos/message/message_group_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
-import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { NotificationSDK } from '@/services/notification_sdk';
 import { MessageHomePage } from './message_home_page';
 import { MessageListPageArguments } from './message_list_page_arguments';
 import { reply } from './message_test_kit';

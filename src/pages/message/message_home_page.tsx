@@ -4,10 +4,10 @@ import { changeMessageReadStatusApi, deleteMessageApi, getMessageListByGroupApi,
 import type { MessageGroupDto } from '@/datas/dtos/message/message_group_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
-import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { NotificationSDK } from '@/services/notification_sdk';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyColors } from '@/widgets/common/my_text';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { createDebugTapCounter, toggleDebugMode } from '@/utils/debug_mode';
+import { createDebugTapCounter, toggleDebugMode } from '@/services/debug_mode';
 import { getEnv } from '@/utils/env';
 import { MyToast } from '@/utils/my_toast';
 import { LinkAdapterHolder } from '@/utils/sdk/link_adapter';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDebugTapCounter } from '@/utils/debug_mode';
+import { createDebugTapCounter } from '@/services/debug_mode';
 import { createSpecialRightTapCounter } from './account/special_right_tap_counter';
 
 type Case = [name: string, pauses: number[], fired: number];

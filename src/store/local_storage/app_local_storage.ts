@@ -1,5 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
+import { bindAccelerationSwitch } from '@/utils/env';
 import type { JsonInt } from '@/utils/json';
+import { bindDebuggerSwitch } from '@/utils/shared_data_helper';
 import { LocalStorageKeys as K } from './local_storage_keys';
 import { MySharedPreferences } from './my_shared_preferences';
 import type { PreferenceStore } from './preference_store';
@@ -121,3 +123,8 @@ export class APPLocalStorage {
     accelerationCache = null;
   }
 }
+
+// The environment table and the debugger flag sit below the stores: they read
+// their stored switches through these, bound as soon as this module loads.
+bindAccelerationSwitch(() => APPLocalStorage.enableAccelerationServiceFlag);
+bindDebuggerSwitch(APPLocalStorage);

@@ -1,5 +1,5 @@
 import { BrowserNativeChannel, NativeChannelHolder } from './native_channel';
-import { NotificationSDK } from './notification_sdk';
+import { NotificationSDK } from '@/services/notification_sdk';
 
 function shown(title: string, tag = '') {
   return { title, tag, close: vi.fn() };

@@ -1,10 +1,4 @@
 export {
-  TheoryHelper,
-  specificationNumbers,
-  type MeasuringMode,
-  type TheoryCalculateOptions,
-} from './theory_helper';
-export {
   JavascriptComputeHelper,
   ENGINE_NOT_READY_MESSAGE,
   type JavascriptComputeResult,

@@ -1,5 +1,5 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import { onlyFrom, WatcherAtom } from '@/utils/watcher';
 import type { IntGetter, TextGetter, TextSetter } from './auto_task_math';
 

@@ -1,5 +1,5 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 import { onlyFrom, WatcherAtom } from '@/utils/watcher';
 import { weightProduct, type IntGetter, type TextGetter, type TextSetter } from './auto_task_math';
 

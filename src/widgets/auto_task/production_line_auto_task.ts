@@ -6,7 +6,7 @@ import type {
 import { UserInfoStore } from '@/store/user_info_store';
 import { Decimal } from '@/utils/decimal';
 import { exactTimes, parseDecimal, toFixedHalfUp, toShortestText } from '@/utils/decimal_text';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 import { notFrom, onlyFrom, WatcherAtom } from '@/utils/watcher';
 import { weightProduct } from './auto_task_math';
 import { MyAutoTaskForCustom, type MyAutoTaskConfig } from './my_auto_task';

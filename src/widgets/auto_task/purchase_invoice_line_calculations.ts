@@ -1,7 +1,7 @@
 import type { CommonCalculateResultDto } from '@/datas/dtos/common/common_calculate_result_dto';
 import type { PurchaseInvoiceDtlDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dtl_dto';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 
 // Purchase invoice lines carry no task configuration: their editor runs these after each change.
 // Each sets its one field only when its calculation succeeds.

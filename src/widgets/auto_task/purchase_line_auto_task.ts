@@ -1,5 +1,5 @@
 import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import type { JsonInt } from '@/utils/json';
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForAmount } from './my_auto_task_for_amount';

@@ -1,6 +1,6 @@
 import type { QuotationDetailDto } from '@/datas/dtos/quotation/quotation_detail_dto';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 
 // Quotation lines carry no task configuration: their editor calls these after each change.
 

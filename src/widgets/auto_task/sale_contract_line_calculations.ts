@@ -1,6 +1,6 @@
 import type { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 
 // Contract lines carry no task configuration: their editor calls these after each change.
 // The records stay free of the calculation kit, so they live here and take the line.

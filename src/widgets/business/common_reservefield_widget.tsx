@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import type { CommonReservefieldBasedDetailDto } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
-import { createZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { createZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyColors } from '@/widgets/common/my_text';
 import { MyInfoItem } from '@/widgets/display/my_display_rows';
 import { MyFormItemGroup } from '@/widgets/form/my_form_item';

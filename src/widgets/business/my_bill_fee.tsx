@@ -6,7 +6,7 @@ import { useRoute } from '@/router/route_context';
 import { Decimal } from '@/utils/decimal';
 import { exactPlus, parseDecimal } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyTitleBoxGroup } from '@/widgets/base/my_title_box_group';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyFormItem } from '@/widgets/form/my_form_item';

@@ -3,7 +3,7 @@ import { getPageParamsApi } from '@/api/common/common_api';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { CurrencyDto } from '@/datas/dtos/common/currency_dto';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
 import { MySelect, MySelectType } from '@/widgets/inputs/my_select';
 

@@ -1,5 +1,5 @@
 import { useContext, type CSSProperties } from 'react';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { TextScaleContext, useTextScale } from '@/widgets/common/my_limit_scale';
 import { splitDecimals } from '@/widgets/display/my_display_rows';
 import './my_small_blocks.css';

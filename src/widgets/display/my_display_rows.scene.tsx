@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyFormatterType } from '@/widgets/business/my_formatter';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { MyCard } from '@/widgets/base/my_card';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDisplayTextConfig } from './my_display_text_config';

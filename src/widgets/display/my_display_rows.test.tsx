@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { MyFormattedNumber, MyInfoItem, MySelectLabel } from './my_display_rows';
 import { MyImage } from './my_image';
 

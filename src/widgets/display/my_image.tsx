@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { PictureOutline, UserOutline } from 'antd-mobile-icons';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { du } from '@/widgets/base/edge_insets';
 import './display.css';
 

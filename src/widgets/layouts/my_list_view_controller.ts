@@ -1,3 +1,4 @@
+import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 import { EventBus } from '@/utils/event_bus';
 import type { Response } from '@/utils/http/response';
 
@@ -11,9 +12,6 @@ export enum MyListViewStatus {
   /** The last fetch failed. */
   error = 'error',
 }
-
-/** Rows a list screen asks for at a time. */
-export const LIST_PAGE_SIZE = 40;
 
 /** Group of the controller's bus announced on every status change. */
 export const STATUS_CHANGE_GROUP = 'statusChange';

@@ -4,7 +4,7 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import type { ExamineBonusDetailDto, ExamineBonusDto } from '@/datas/dtos/approve/examine_bonus_dto';
 import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_detail';
 import { ApproveDuplicatePaymentTip } from '@/pages/approve/widgets/approve_duplicate_payment_tip';
-import { useZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { useZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyTitleBoxGroup } from '@/widgets/base/my_title_box_group';
 import { MyTable } from '@/widgets/common/my_table/my_table';
 import type { MyTableColumn } from '@/widgets/common/my_table/my_table_logic';

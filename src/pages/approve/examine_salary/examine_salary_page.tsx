@@ -3,7 +3,7 @@ import { getSalaryDetailApi } from '@/api/approve/examine_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import type { ExamineSalaryDetailDto, ExamineSalaryDto } from '@/datas/dtos/approve/examine_salary_dto';
 import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_detail';
-import { useZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { useZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyTitleBoxGroup } from '@/widgets/base/my_title_box_group';
 import { MyTable } from '@/widgets/common/my_table/my_table';
 import type { MyTableColumn } from '@/widgets/common/my_table/my_table_logic';

@@ -7,7 +7,7 @@ import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
 import { DateFormatter } from '@/utils/date_formatter';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MoneyFormatter } from '@/utils/money_formatter';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';

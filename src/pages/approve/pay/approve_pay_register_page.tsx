@@ -4,7 +4,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { DateFormatter } from '@/utils/date_formatter';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MoneyFormatter } from '@/utils/money_formatter';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';

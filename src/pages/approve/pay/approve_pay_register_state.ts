@@ -2,7 +2,7 @@ import { approvePayHandleApi, getApprovePayHandleDataApi } from '@/api/approve/a
 import { PayAppDto } from '@/datas/dtos/approve/pay_app_dto';
 import type { PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
 import { PaymentRegisterDto } from '@/datas/dtos/finance/payment_register_dto';
-import { BankAccountWithPayTypeHelper } from '@/utils/bank_account_with_pay_type_helper';
+import { BankAccountWithPayTypeHelper } from '@/services/bank_account_with_pay_type_helper';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { DateFormatter } from '@/utils/date_formatter';
 import type { JsonInt } from '@/utils/json';

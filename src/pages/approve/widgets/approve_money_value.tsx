@@ -1,5 +1,5 @@
 import { MoneyFormatter } from '@/utils/money_formatter';
-import { useZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { useZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 
 /** "¥" and the amount at price places in bold, its capital money words in grey below. */

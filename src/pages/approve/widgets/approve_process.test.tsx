@@ -1,7 +1,7 @@
 import { render, screen, fireEvent } from '@testing-library/react';
 import { ApproveInstanceDetailDto } from '@/datas/dtos/approve/approve_instance_detail_dto';
 // pictures stay placeholders: no storage here
-vi.mock('@/utils/cos_helper', () => ({ CosHelper: { getObjectUrl: () => new Promise(() => {}) } }));
+vi.mock('@/services/cos_helper', () => ({ CosHelper: { getObjectUrl: () => new Promise(() => {}) } }));
 
 import { ApproveProcess, formatApproveTime, historyOpinionLabel, needShowList } from './approve_process';
 

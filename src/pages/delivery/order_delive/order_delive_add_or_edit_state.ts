@@ -17,7 +17,7 @@ import { MySharedPreferences } from '@/store/local_storage/my_shared_preferences
 import { DynamicListHelper } from '@/utils/custom_types/dynamic_list_helper';
 import type { Response } from '@/utils/http';
 import { toJsonInt, type JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { Validator, ValidatorRule } from '@/utils/validator';
 import {

@@ -2,7 +2,7 @@ import { orderDeliveAddDtlSearchListApi } from '@/api/sale/order_api';
 import type { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import { MyPage } from '@/widgets/layouts/my_page';
 import {

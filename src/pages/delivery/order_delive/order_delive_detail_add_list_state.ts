@@ -1,7 +1,7 @@
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
 import { OPERATION_ADD, OPERATION_DELETE } from '@/utils/custom_types/automatic_list';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 
 type Line = OrderDeliveDetailDto;
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { CodeNameDto } from '@/datas/dtos/common/code_name_dto';
 import { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyToast } from '@/utils/my_toast';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';

@@ -5,7 +5,7 @@ import type { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { ClientIdHelper } from '@/utils/client_id_helper';
 import { AutomaticList, type AutomaticListAccessors } from '@/utils/custom_types/automatic_list';
 import { parseDecimal } from '@/utils/decimal_text';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 import { Validator, ValidatorRule } from '@/utils/validator';
 import type { DocumentLineBlockConfig } from '@/widgets/layouts/document/document_line_block_state';
 import { amountText } from './order_delive_detail_add_list_state';

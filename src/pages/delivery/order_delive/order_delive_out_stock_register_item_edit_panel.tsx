@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { MyText } from '@/widgets/common/my_text';
 import { MyFormItem, MyFormItemGroup } from '@/widgets/form';

@@ -1,6 +1,6 @@
 import type { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
 import { parseDecimal } from '@/utils/decimal_text';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 import { ValidatorRuleV2 } from '@/utils/validator';
 
 export const QTY_REQUIRED = '请输入数量';

@@ -1,5 +1,5 @@
 import type { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';
 import { MyForm, MyFormItemGroup } from '@/widgets/form';
 import { MyPage } from '@/widgets/layouts/my_page';

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import type { OrderDeliveDetailDto } from '@/datas/dtos/order/order_delive_detail_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import type { MyDetailListSwipeAction } from '@/widgets/business/my_detail_list/my_detail_list';
 import { MyDetailList } from '@/widgets/business/my_detail_list/my_detail_list';

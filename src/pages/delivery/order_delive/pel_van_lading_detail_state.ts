@@ -2,7 +2,7 @@ import { cancelPelVanLadingApi, orderPelVanLadingDetailApi } from '@/api/sale/or
 import { OrderDelivePelVanLadingDetailDto, type OrderDelivePelvanLadingDetailItemDto } from '@/datas/dtos/order/order_delive_pel_van_lading_detail_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { DecimalInput } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { FirmLadingState, type FirmLadingPorts } from './firm_lading_state';
 import { PelVanLadingDetailItemArguments, type PelVanLadingDetailArguments } from './pel_van_lading_detail_arguments';
 

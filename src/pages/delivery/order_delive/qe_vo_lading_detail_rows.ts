@@ -2,7 +2,7 @@ import type { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
 import { canVoidQevoLading, isQevoPushed } from '@/datas/dtos/order/qevo/qevo_lading_rules';
 import type { WmsElectronicBillOfLadingItemVoDto } from '@/datas/dtos/order/qevo/wms_electronic_bill_of_lading_item_vo_dto';
 import type { DecimalInput } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 
 /** Push previews the pushed bill, confirm confirms the firm's bill, view shows the firm's live copy. */
 export type QeVoLadingMode = 'push' | 'confirm' | 'view';

@@ -4,7 +4,7 @@ import { navigatorKey } from '@/router/navigator';
 import type { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyCurrencySelect } from '@/widgets/business/my_currency_select';

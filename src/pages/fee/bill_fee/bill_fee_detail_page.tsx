@@ -19,7 +19,7 @@ import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors } from '@/widgets/common/my_text';

@@ -1,7 +1,7 @@
 import type { CommonCalculateResultDto } from '@/datas/dtos/common/common_calculate_result_dto';
 import type { FeeInvoiceDtlDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_dtl_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 
 type MoneyKey = 'taxAmount' | 'taxPrice' | 'noTaxPrice' | 'tax' | 'noTaxAmount';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { FeeInvoiceDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';

@@ -9,7 +9,7 @@ import { FeeInvoiceListConditionDto } from '@/datas/dtos/fee/fee_invoice/fee_inv
 import type { AppNavigator } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { BankInoutListCurrentConditionDto, BankInoutListDto } from '@/datas/dtos/finance/bank_inout_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyTotalText } from '@/widgets/display/my_display_rows';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import type { DocumentListState } from '@/widgets/layouts/document/document_list_state';

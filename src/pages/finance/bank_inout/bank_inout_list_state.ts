@@ -6,7 +6,7 @@ import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_i
 import { BankInoutListCurrentConditionDto, type BankInoutListDto, type BankOnlineBalanceDto } from '@/datas/dtos/finance/bank_inout_dto';
 import { recordOrNull, type Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 

@@ -3,7 +3,7 @@ import { RoutePopData as PopData } from '@/router/route_pop_data';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { DisplayFormatter } from '@/utils/display_formatter';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
 import { DocumentDetailState } from '@/widgets/layouts/document/document_detail_state';
 import type { FinanceDetailSide, FinanceDoc, Nav } from './finance_detail_side';

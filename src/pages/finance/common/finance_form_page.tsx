@@ -3,7 +3,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyText } from '@/widgets/common/my_text';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';

@@ -3,7 +3,7 @@ import { BaseInfoCodes } from '@/datas/codes/base_info_codes';
 import type { BaseInfoDto } from '@/datas/dtos/common/base_info_dto';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { recordOrNull, type Response } from '@/utils/http';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { parseDecimal } from '@/utils/decimal_text';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig, DocumentListPorts, DocumentListState } from '@/widgets/layouts/document/document_list_state';

@@ -1,7 +1,7 @@
 import type { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
 import type { PageParamsNameDto } from '@/datas/dtos/common/page_params_name_dto';
 import type { JsonInt } from '@/utils/json';
-import { BankAccountWithPayTypeHelper } from '@/utils/bank_account_with_pay_type_helper';
+import { BankAccountWithPayTypeHelper } from '@/services/bank_account_with_pay_type_helper';
 import { MoneyFormatter } from '@/utils/money_formatter';
 import { NumberFormatter } from '@/utils/number_formatter';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { MyFormatter } from '@/widgets/business/my_formatter';

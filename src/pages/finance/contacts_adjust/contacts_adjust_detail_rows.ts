@@ -1,4 +1,4 @@
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import type { ContactsAdjustDetail, ContactsAdjustSide } from './contacts_adjust_sides';
 

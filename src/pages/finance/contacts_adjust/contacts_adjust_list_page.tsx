@@ -2,7 +2,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { dayGrouping } from '@/widgets/layouts/document/document_list_day_grouping';

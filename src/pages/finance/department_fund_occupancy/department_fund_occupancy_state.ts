@@ -12,7 +12,7 @@ import { SaleStockListArguments } from '@/pages/sale/sale_stock/sale_stock_list_
 import type { RouteArgs, RouteName } from '@/router/route_args';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';

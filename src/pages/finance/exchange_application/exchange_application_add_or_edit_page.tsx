@@ -6,7 +6,7 @@ import { useRoute } from '@/router/route_context';
 import { StaffInfoStore } from '@/store/staff_info_store';
 import { UserInfoStore } from '@/store/user_info_store';
 import { type JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';

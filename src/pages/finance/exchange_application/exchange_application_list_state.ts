@@ -7,7 +7,7 @@ import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { ExchangeApplicationListConditionDto, type ExchangeApplicationDto } from '@/datas/dtos/finance/exchange_application_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 import { ExchangeApplicationDetailArguments } from './exchange_application_detail_arguments';

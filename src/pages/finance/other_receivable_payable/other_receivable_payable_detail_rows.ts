@@ -1,5 +1,5 @@
 import { otherReceivablePayableTypeName, type OtherReceivablePayableDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 
 const z = ZudodEzazezeAssistant;

@@ -4,7 +4,7 @@ import { otherReceivablePayableToAddApi } from '@/api/finance/other_receivable_p
 import { otherReceivablePayableTypeName, type OtherReceivablePayableDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { dayHeaderText } from '@/widgets/layouts/document/document_list_day_grouping';

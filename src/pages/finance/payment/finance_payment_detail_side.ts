@@ -11,7 +11,7 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import type { FinancePaymentDetailDto } from '@/datas/dtos/finance/finance_payment/finance_payment_detail_dto';
 import type { FinancePaymentDto } from '@/datas/dtos/finance/finance_payment/finance_payment_dto';
 import type { FinancePaymentRefundDto } from '@/datas/dtos/finance/finance_payment/finance_payment_refund_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import type { FinanceDetailSide } from '../common/finance_detail_side';
 import { accountText, moneyText, rateText } from '../common/finance_detail_state';
 import { FinancePaymentAddOrEditArguments } from './finance_payment_add_or_edit_arguments';

@@ -5,7 +5,7 @@ import { ApproveStatusText } from '@/pages/approve/widgets/approve_status_text';
 import { useApproveDetailChanged } from '@/pages/approve/widgets/use_approve_detail_changed';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyTotalText } from '@/widgets/display/my_display_rows';

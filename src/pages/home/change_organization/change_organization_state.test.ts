@@ -3,7 +3,7 @@ import { changeTokenOrgId } from '@/api/login/login_api';
 import { OrgInfoDto } from '@/datas/dtos/login/org_info_dto';
 import { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
 import { LoginStatusStore } from '@/store/login_status_store';
-import { AppInitHelper } from '@/utils/app_init_helper';
+import { AppInitHelper } from '@/services/app_init_helper';
 import { Response, ResponseHead } from '@/utils/http';
 import { filterOrganizations, switchOrganization } from './change_organization_state';
 

@@ -1,7 +1,7 @@
 import { changeTokenOrgId } from '@/api/login/login_api';
 import type { OrgInfoDto } from '@/datas/dtos/login/org_info_dto';
 import { LoginStatusStore } from '@/store/login_status_store';
-import { AppInitHelper } from '@/utils/app_init_helper';
+import { AppInitHelper } from '@/services/app_init_helper';
 import type { JsonInt } from '@/utils/json/lossless_json';
 import { MyLoading } from '@/utils/my_loading';
 

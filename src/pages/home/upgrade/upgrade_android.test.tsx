@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppUpgradeInfoDto } from '@/datas/dtos/common/app_upgrade_info_dto';
 import { APPLocalStorage } from '@/store/local_storage';
 import { MySharedPreferences } from '@/store/local_storage/my_shared_preferences';
-import { CosHelper, type CosDownloadOptions } from '@/utils/cos_helper';
+import { CosHelper, type CosDownloadOptions } from '@/services/cos_helper';
 import { HTTPDownload } from '@/utils/http_download';
 import { MyToast } from '@/utils/my_toast';
 import { PermissionHelper } from '@/utils/permission_helper';

@@ -9,7 +9,7 @@ import logo from './images/logo_new.svg';
 import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import type { RouteContextValue } from '@/router/route_context';
 import { APPLocalStorage } from '@/store/local_storage';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { HTTPDownload } from '@/utils/http_download';
 import { MyToast } from '@/utils/my_toast';
 import { PermissionHelper } from '@/utils/permission_helper';

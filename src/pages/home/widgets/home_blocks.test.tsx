@@ -7,7 +7,7 @@ import { HomeMenuStore } from '@/store/home_menu_store';
 import { APPLocalStorage } from '@/store/local_storage';
 import { UserInfoStore } from '@/store/user_info_store';
 import { MyToast } from '@/utils/my_toast';
-import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { NotificationSDK } from '@/services/notification_sdk';
 import { CommonMenus } from './common_menus';
 import { MenuItem } from './menu_item';
 import { Overview } from './overview';

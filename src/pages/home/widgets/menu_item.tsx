@@ -2,7 +2,7 @@ import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import { UserInfoHelper } from '@/utils/user_info_helper';
+import { UserInfoHelper } from '@/services/user_info_helper';
 import { getFromStringDynamic, glyphColorCss } from './get_from_string_dynamic';
 import { homeImage } from './home_images';
 import './home_blocks.css';

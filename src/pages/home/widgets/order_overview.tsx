@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { OrderCount } from '@/datas/dtos/home/order_count';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { UserInfoHelper } from '@/utils/user_info_helper';
+import { UserInfoHelper } from '@/services/user_info_helper';
 import { homeImage } from './home_images';
 import { orderListNavigation } from './overview_tiles';
 import { TitleCard } from './title_card';

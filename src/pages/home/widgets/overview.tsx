@@ -4,7 +4,7 @@ import type { TodayYesterday } from '@/datas/dtos/home/today_yesterday';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { APPLocalStorage } from '@/store/local_storage';
-import { UserInfoHelper } from '@/utils/user_info_helper';
+import { UserInfoHelper } from '@/services/user_info_helper';
 import { MyFormatterType } from '@/widgets/business/my_formatter';
 import { FigureText } from './figure_text';
 import { homeImage } from './home_images';

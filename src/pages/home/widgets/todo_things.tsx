@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { JsonInt } from '@/utils/json';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
-import { NotificationSDK } from '@/utils/sdk/notification_sdk';
+import { NotificationSDK } from '@/services/notification_sdk';
 import { MenuItem } from './menu_item';
 import { MenuCell, MenuItemsCard } from './menu_items_card';
 import {

@@ -3,7 +3,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { useMessageStore } from '@/store/message_store';
 import { useUserInfoStore } from '@/store/user_info_store';
-import { UserInfoHelper } from '@/utils/user_info_helper';
+import { UserInfoHelper } from '@/services/user_info_helper';
 import { MyImage } from '@/widgets/display/my_image';
 import { homeImage } from './home_images';
 import '../home_page.css';

@@ -1,5 +1,5 @@
 import type { JsonInt } from '@/utils/json';
-import { specificationNumbers } from '@/utils/theory_calculate';
+import { specificationNumbers } from '@/services/theory_helper';
 
 /** Thickness, width and length parts of a specification; a part the text lacks is undefined. */
 export interface SpecificationParts {

@@ -9,7 +9,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { surplusLineAutoTaskConfig } from '@/widgets/auto_task/production_line_auto_task';
 import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';

@@ -3,7 +3,7 @@ import { getProductionPlanSelectConditionsApi } from '@/api/machining_module/pro
 import type { ProductionPlanSelectDto } from '@/datas/dtos/machining_module/production/production_plan_select_dto';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
 import { pageTapDownEventBus } from '@/utils/event_bus';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyProductListMoreInfo } from '@/widgets/business/my_product_list/my_product_list_more_info';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import type { ProductionplanSelectArguments } from './production_arguments';

@@ -1,5 +1,5 @@
 import { parseDecimal } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import type { ProductiondeliverDetailpageDetailDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_detail_dto';
 import type { MyProductListItemDto } from '@/widgets/business/my_product_list/my_product_list_item';
 import Decimal from 'decimal.js';

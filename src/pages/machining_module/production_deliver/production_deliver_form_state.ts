@@ -13,7 +13,7 @@ import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { Decimal } from '@/utils/decimal';
 import { exactPlus, parseDecimal } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { CHANGED, DELETED, liveLines, markOf, NEW } from './widgets/production_deliver_line_rules';
 import type { ProductiondeliverDetailpageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_dto';

@@ -4,7 +4,7 @@ import { toAddProductiondeliverApi } from '@/api/machining_module/productiondeli
 import type { ProductiondeliverListpageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_listpage_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors } from '@/widgets/common/my_text';

@@ -9,7 +9,7 @@ import { UserInfoStore } from '@/store/user_info_store';
 import { exactPlus, parseDecimal } from '@/utils/decimal_text';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { Validator, ValidatorRule } from '@/utils/validator';
 import {
   DocumentFormState,

@@ -15,7 +15,7 @@ import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { Decimal } from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { planLineList } from './widgets/production_plan_detail_list';

@@ -9,7 +9,7 @@ import type { ProductionplanListItemDto } from '@/datas/dtos/machining_module/pr
 import { OrderAddOrEditArguments } from '@/pages/sale/order/order_add_or_edit_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors } from '@/widgets/common/my_text';

@@ -8,7 +8,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { MyLoading } from '@/utils/my_loading';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDetailList } from '@/widgets/business/my_detail_list/my_detail_list';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyFormItemGroup } from '@/widgets/form';

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { ProductionplanRegisterDetailDto } from '@/datas/dtos/machining_module/production_plan/productionplan_register_dto';
 import { parseDecimal } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 
 export const FINISHED_QTY_REQUIRED = '请输入本次完成量';
 

@@ -8,7 +8,7 @@ import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import { approveDetailChangedEventBus } from '@/utils/event_bus';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyToast } from '@/utils/my_toast';
 import { MyBarCodeButton } from '@/widgets/buttons/my_bar_code_button_lazy';
 import { MyCurrencySelect } from '@/widgets/business/my_currency_select';

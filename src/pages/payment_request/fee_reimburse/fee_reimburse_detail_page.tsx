@@ -13,7 +13,7 @@ import { ApprovePayInfo } from '@/pages/approve/widgets/approve_pay_info';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';

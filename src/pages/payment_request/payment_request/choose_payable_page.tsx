@@ -11,7 +11,7 @@ import { RoutePopData } from '@/router/route_pop_data';
 import { LongTermValuesStorage } from '@/store/local_storage/long_term_values_storage';
 import { UserInfoStore } from '@/store/user_info_store';
 import { moneyText } from '@/utils/ledger_texts';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyFormatter } from '@/widgets/business/my_formatter';

@@ -8,7 +8,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import { LEDGER_ORANGE, moneyText } from '@/utils/ledger_texts';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { ChoosePayableArguments } from './payment_request_arguments';

@@ -8,7 +8,7 @@ import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import { approveDetailChangedEventBus } from '@/utils/event_bus';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MoneyFormatter } from '@/utils/money_formatter';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';

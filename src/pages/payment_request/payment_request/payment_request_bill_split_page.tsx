@@ -8,7 +8,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import type { BillSplitArguments } from './payment_request_arguments';

@@ -6,7 +6,7 @@ import { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { approveDetailChangedEventBus } from '@/utils/event_bus';
 import { Response, ResponseHead } from '@/utils/http/response';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyToast } from '@/utils/my_toast';
 import { PaymentRequestAddOrEditArguments } from './payment_request_arguments';

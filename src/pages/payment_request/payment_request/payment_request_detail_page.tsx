@@ -19,7 +19,7 @@ import { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { MoneyFormatter } from '@/utils/money_formatter';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';

@@ -2,7 +2,7 @@ import type { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import type { FinancePaymentApplyDtlDto } from '@/datas/dtos/payment_request/finance_payment_apply_dtl_dto';
 import type { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_payment_apply_hdr_dto';
 import { requestDetailFlags, requestMayEdit, type RequestDetailFlags } from '@/pages/payment_request/widgets/request_actions';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 
 const z = ZudodEzazezeAssistant;

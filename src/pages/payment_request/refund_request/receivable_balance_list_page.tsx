@@ -4,7 +4,7 @@ import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dt
 import type { ReceivableMoneyDto } from '@/datas/dtos/refund_request/receivable_money_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyInfoButton } from '@/widgets/buttons/my_info_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';

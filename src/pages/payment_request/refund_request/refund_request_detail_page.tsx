@@ -14,7 +14,7 @@ import { requestActionBar } from '@/pages/payment_request/widgets/request_action
 import { signatureRows } from '@/pages/payment_request/widgets/signature_row';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { RefundSourceBlock } from './refund_request_add_or_edit_page';

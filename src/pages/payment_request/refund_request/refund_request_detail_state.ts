@@ -1,5 +1,5 @@
 import type { RefundRequestDto } from '@/datas/dtos/refund_request/refund_request_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 

@@ -4,7 +4,7 @@ import type { ReceivablePaymentDto } from '@/datas/dtos/refund_request/receivabl
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { parseDecimal } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyToast } from '@/utils/my_toast';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyColors } from '@/widgets/common/my_text';

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyBusinessBatchNoSelect } from '@/widgets/inputs/my_business_batch_no';

@@ -12,7 +12,7 @@ import type { AppNavigator } from '@/router/navigator';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import {

@@ -5,7 +5,7 @@ import type { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto'
 import { ApproveProcess } from '@/pages/approve/widgets/approve_process';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee, notDeletedFees } from '@/widgets/business/my_bill_fee';
 import { MyFuturePrices } from '@/widgets/business/my_future_prices';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';

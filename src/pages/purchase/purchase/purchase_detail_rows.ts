@@ -2,7 +2,7 @@ import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dt
 import type { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import { parseDecimal } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { SerializationHelper } from '@/utils/serialization_helper';
 import type { MyProductListItemDto } from '@/widgets/business/my_product_list/my_product_list_item';
 import { MyFormatterType } from '@/widgets/business/my_formatter';

@@ -9,7 +9,7 @@ import type { PurchaseListCountDto, PurchaseListItemDto } from '@/datas/dtos/pur
 import type { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { SerializationHelper } from '@/utils/serialization_helper';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';

@@ -4,7 +4,7 @@ import type { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_ad
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { checkThenOpen, DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';
 import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_blocks';

@@ -1,5 +1,5 @@
 import type { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import './purchase_adjust.css';
 
 const has = (v: string | null | undefined): v is string => v != null && v !== '';

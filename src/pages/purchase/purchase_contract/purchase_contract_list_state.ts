@@ -8,7 +8,7 @@ import type { PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchas
 import { PurchaseContractListConditionsDto } from '@/datas/dtos/purchase_contract/purchase_contract_list_conditions_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';

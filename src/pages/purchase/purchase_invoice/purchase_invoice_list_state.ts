@@ -6,7 +6,7 @@ import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PurchaseInvoiceDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dto';
 import { PurchaseInvoiceListConditionDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_list_condition_dto';
 import type { AppNavigator } from '@/router/navigator';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 import { PURCHASE_INVOICE_LIST_PAGE, PurchaseInvoiceDetailArguments } from './purchase_invoice_arguments';

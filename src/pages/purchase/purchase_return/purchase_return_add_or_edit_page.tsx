@@ -3,7 +3,7 @@ import { BillTypes } from '@/datas/codes/bill_types';
 import type { PurReturnedDetailDto } from '@/datas/dtos/purchase_return/pur_returned_detail_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';

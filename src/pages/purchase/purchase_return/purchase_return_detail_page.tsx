@@ -5,7 +5,7 @@ import type { PurReturnedDto } from '@/datas/dtos/purchase_return/pur_returned_d
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { checkThenOpen, DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';

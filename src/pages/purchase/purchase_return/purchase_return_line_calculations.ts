@@ -1,7 +1,7 @@
 import type { PurReturnedDetailDto } from '@/datas/dtos/purchase_return/pur_returned_detail_dto';
 import type { PurReturnedDto } from '@/datas/dtos/purchase_return/pur_returned_dto';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 
 type Line = PurReturnedDetailDto;
 

@@ -4,7 +4,7 @@ import type { PurContactsDetailListDto } from '@/datas/dtos/purcontacts/pur_cont
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyToast } from '@/utils/my_toast';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { purContactsDetailListConfig } from './pur_contacts_detail_list_state';

@@ -6,7 +6,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { LongTermValuesStorage } from '@/store/local_storage/long_term_values_storage';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyTotalText } from '@/widgets/display/my_display_rows';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { purContactsListConfig } from './pur_contacts_list_state';

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getHistoricalConstListApi } from '@/api/report/historical_const_api';
 import type { HistoryConstTotalItemDto } from '@/datas/dtos/report/history_const_total_item_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyListView } from '@/widgets/layouts/my_list_view';
 import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
 import { MyPage } from '@/widgets/layouts/my_page';

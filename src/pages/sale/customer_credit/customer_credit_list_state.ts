@@ -3,7 +3,7 @@ import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dt
 import type { PubEntCreditDto } from '@/datas/dtos/customer_credit/pub_ent_credit_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 import { CustomerCreditAddOrEditArguments, CustomerCreditDetailListArguments } from './customer_credit_arguments';

@@ -1,5 +1,5 @@
 import type { PubEntCreditDto } from '@/datas/dtos/customer_credit/pub_ent_credit_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 
 const z = ZudodEzazezeAssistant;
 const has = (v: unknown): boolean => v != null && v !== '';

@@ -17,7 +17,7 @@ import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { Decimal } from '@/utils/decimal';
 import { doubleText, exactPlus, exactTimes, parseDecimal, toShortestText } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { Validator, ValidatorRule } from '@/utils/validator';
 import { getAmountTask } from '@/widgets/auto_task/order_line_auto_task';

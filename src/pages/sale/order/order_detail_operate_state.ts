@@ -12,7 +12,7 @@ import type { AppNavigator } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
 import { getEnv, EnvKeys } from '@/utils/env';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { WechatSDK } from '@/utils/sdk/wechat_sdk';

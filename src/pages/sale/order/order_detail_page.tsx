@@ -8,7 +8,7 @@ import { ApproveProcess } from '@/pages/approve/widgets/approve_process';
 import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute, useRouteAware } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';

@@ -5,7 +5,7 @@ import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import type { BusinessStatisticsDto } from '@/datas/dtos/basic_module/business_statistics_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import type { AppNavigator } from '@/router/navigator';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';
 import { DocumentDetailState, type DocumentDetailPorts } from '@/widgets/layouts/document/document_detail_state';

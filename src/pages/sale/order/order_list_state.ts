@@ -6,7 +6,7 @@ import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { OrderListConditionsDto } from '@/datas/dtos/order/order_list_condition/order_list_conditions_dto';
 import type { OrderListCountDto } from '@/datas/dtos/order/order_list_count_dto';
 import type { OrderListItemDto } from '@/datas/dtos/order/order_list_item_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 import type { OrderListArguments } from './order_list_arguments';

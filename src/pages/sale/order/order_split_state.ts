@@ -3,7 +3,7 @@ import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import { OrderSplitDto } from '@/datas/dtos/order/order_split_dto';
 import type { JsonInt } from '@/utils/json';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 
 export const SPLIT_LINES_REQUIRED = '请选择要拆分的明细';
 

@@ -6,9 +6,9 @@ import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import { DateFormatter } from '@/utils/date_formatter';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import { parseDecimal } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import type { OrderFeeAddOrEditArguments } from './order_fee_add_or_edit_arguments';

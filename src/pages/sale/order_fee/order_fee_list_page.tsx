@@ -7,7 +7,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyFormatter } from '@/widgets/business/my_formatter';

@@ -10,7 +10,7 @@ import type { PriceRuleDtlDto } from '@/datas/dtos/product_price/price_rule_dtl_
 import { readPriceRuleLines, writePriceRuleLines } from '@/datas/dtos/product_price/price_rule_lines';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';

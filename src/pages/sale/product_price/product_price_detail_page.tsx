@@ -6,7 +6,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';
 import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_blocks';

@@ -10,7 +10,7 @@ import {
 import { prepareRuleCopy, priceRuleState, type PriceRuleDto } from '@/datas/dtos/product_price/price_rule_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import type { DocumentDetailState } from '@/widgets/layouts/document/document_detail_state';
 import { ProductPriceAddOrEditArguments } from './product_price_arguments';
 

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import type { PriceRuleDto } from '@/datas/dtos/product_price/price_rule_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { useRefreshPage } from '@/utils/use_refresh_page';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors } from '@/widgets/common/my_text';

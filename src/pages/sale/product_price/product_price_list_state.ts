@@ -9,7 +9,7 @@ import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dt
 import { prepareRuleCopy, type PriceRuleDto } from '@/datas/dtos/product_price/price_rule_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';

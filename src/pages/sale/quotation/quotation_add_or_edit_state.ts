@@ -11,7 +11,7 @@ import type { QuotationDetailDto } from '@/datas/dtos/quotation/quotation_detail
 import { QuotationDto, quotationLineList } from '@/datas/dtos/quotation/quotation_dto';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { Response } from '@/utils/http';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import { numberLines } from '@/widgets/layouts/document/document_line_block_state';

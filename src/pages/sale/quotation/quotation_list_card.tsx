@@ -1,5 +1,5 @@
 import type { QuotationDto } from '@/datas/dtos/quotation/quotation_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import './quotation.css';
 
 const z = ZudodEzazezeAssistant;

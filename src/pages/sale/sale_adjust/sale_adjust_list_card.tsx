@@ -1,5 +1,5 @@
 import type { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import './sale_adjust.css';
 
 const has = (v: string | null | undefined): v is string => v != null && v !== '';

@@ -4,7 +4,7 @@ import type { SaleContactsDetailListDto } from '@/datas/dtos/sale_contacts/sale_
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyToast } from '@/utils/my_toast';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { saleContactsDetailListConfig } from './sale_contacts_detail_list_state';

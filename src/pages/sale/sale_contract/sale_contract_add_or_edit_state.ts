@@ -17,7 +17,7 @@ import type { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_cont
 import { parseDecimal } from '@/utils/decimal_text';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import {

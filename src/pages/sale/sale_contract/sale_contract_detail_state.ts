@@ -8,7 +8,7 @@ import { ProcessingTaskAddOrEditArguments } from '@/pages/machining_module/proce
 import { OrderAddOrEditArguments } from '@/pages/sale/order/order_add_or_edit_arguments';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { processingTaskProductAutoTaskConfig } from '@/widgets/auto_task/processing_task_product_auto_task';
 import { SaleContractAddOrEditArguments } from './sale_contract_add_or_edit_arguments';

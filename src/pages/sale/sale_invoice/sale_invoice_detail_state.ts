@@ -3,7 +3,7 @@ import type { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto'
 import type { AppNavigator } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { SaleInvoiceAddOrEditArguments, SaleInvoiceDetailArguments, SaleInvoicePreviewArguments } from './sale_invoice_arguments';

@@ -1,6 +1,6 @@
 import type { SaleInvoiceDetailDto } from '@/datas/dtos/sale_invoice/sale_invoice_detail_dto';
 import type { CommonCalculateResultDto } from '@/datas/dtos/common/common_calculate_result_dto';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 
 type MoneyKey = 'taxAmount' | 'taxPrice' | 'noTaxPrice' | 'tax' | 'noTaxAmount';
 

@@ -7,7 +7,7 @@ import type { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto'
 import { SaleInvoiceListConditionDto } from '@/datas/dtos/sale_invoice/sale_invoice_list_condition_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';

@@ -1,5 +1,5 @@
 import type { SaleDeliveryDto } from '@/datas/dtos/sale_pending_shipment/sale_delivery_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 
 const a = ZudodEzazezeAssistant;
 const qty = (v: string | null) => (v == null ? '' : a.numFormatZOD(v, false));

@@ -10,7 +10,7 @@ import { Decimal } from '@/utils/decimal';
 import { exactPlus, parseDecimal } from '@/utils/decimal_text';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { getSplitFeeIdList, syncSplitPriceFromFee } from '@/pages/sale/order/split_price/split_price_operations';

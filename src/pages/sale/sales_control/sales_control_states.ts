@@ -10,7 +10,7 @@ import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dt
 import { prepareControlCopy, SaleControlDto } from '@/datas/dtos/sale_control/sale_control_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import type { DocumentDetailState } from '@/widgets/layouts/document/document_detail_state';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 import { SalesControlAddOrEditArguments } from './sales_control_arguments';

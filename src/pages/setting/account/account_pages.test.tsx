@@ -9,7 +9,7 @@ import { routeObserver } from '@/router/route_observer';
 import { UserInfoStore } from '@/store/user_info_store';
 import { loginOutEventBus } from '@/utils/event_bus';
 import { Response, ResponseHead } from '@/utils/http/response';
-import { SpecialRight } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { SpecialRight } from '@/services/zudod_ezazeze_assistant';
 import { MyToast } from '@/utils/my_toast';
 import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { AccountCancelPage, cancelButtonLabel } from './account_cancel_page';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UserLoginDto } from '@/datas/dtos/login/user_login_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { CosHelper, type CosUploadOptions } from '@/utils/cos_helper';
+import { CosHelper, type CosUploadOptions } from '@/services/cos_helper';
 import { Response, ResponseHead } from '@/utils/http/response';
 import { MyToast } from '@/utils/my_toast';
 import { MyAssetPicker, type MyAsset } from '@/widgets/inputs/my_asset_picker/my_asset_picker';

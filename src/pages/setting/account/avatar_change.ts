@@ -1,6 +1,6 @@
 import { uploadHadeImgApi } from '@/api/login/user_api';
 import { UserInfoStore } from '@/store/user_info_store';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyAssetPicker } from '@/widgets/inputs/my_asset_picker/my_asset_picker';

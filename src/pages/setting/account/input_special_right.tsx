@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { validCode } from '@/api/common/verification_code_api';
-import { SpecialRight } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { SpecialRight } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';

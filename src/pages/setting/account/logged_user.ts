@@ -3,7 +3,7 @@ import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dt
 import { LoginStatusStore } from '@/store/login_status_store';
 import { APPLocalStorage, UserLocalStorage } from '@/store/local_storage';
 import { UserInfoStore } from '@/store/user_info_store';
-import { AppInitHelper } from '@/utils/app_init_helper';
+import { AppInitHelper } from '@/services/app_init_helper';
 import { sameJsonInt, toJsonInt, type JsonInt } from '@/utils/json';
 import type { Response } from '@/utils/http';
 

@@ -1,7 +1,7 @@
 import { zipSync } from 'fflate';
 import { v4 as uuidv4 } from 'uuid';
 import type { WarrantyDownloadDto } from '@/datas/dtos/warranty_download/warranty_download_dto';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { readEnvSettings } from '@/utils/env';
 import type { JsonInt } from '@/utils/json';
 import type { ShareAdapter } from '@/utils/sdk/share_adapter';

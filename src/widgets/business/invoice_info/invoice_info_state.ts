@@ -3,7 +3,7 @@ import { OrgInvoiceInfoDto } from '@/datas/dtos/basic_module/org_invoice_info_dt
 import type { ItemPropertyDto } from '@/datas/dtos/common/item_property_dto';
 import { recordOrNull } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 

@@ -10,7 +10,7 @@ import { RoutePopData } from '@/router/route_pop_data';
 import { LongTermValuesStorage } from '@/store/local_storage';
 import { UserInfoStore } from '@/store/user_info_store';
 import { DateFormatter } from '@/utils/date_formatter';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyButton } from '@/widgets/buttons/my_button';

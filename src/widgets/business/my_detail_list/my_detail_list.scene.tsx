@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { JsonInt } from '@/utils/json';
 import { getAutoTaskConfig } from '@/widgets/auto_task/order_line_auto_task';

@@ -3,7 +3,7 @@ import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { JsonInt } from '@/utils/json';
 import { Decimal } from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
 import { TextScaleContext, useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { MyButton } from '@/widgets/buttons/my_button';
 import { MyGalleryPhotoView } from './my_gallery_photo_view';
 import { MyGalleryPhotoViewItem, NOT_SUPPORT_PICTURE } from './my_gallery_photo_view_item';

@@ -1,4 +1,4 @@
-import { CosHelper, type CosDownloadOptions } from '@/utils/cos_helper';
+import { CosHelper, type CosDownloadOptions } from '@/services/cos_helper';
 import * as downloadHelper from '@/utils/download_helper';
 import { MyToast } from '@/utils/my_toast';
 import { PermissionAdapterHolder, ScriptedPermissionAdapter } from '@/utils/sdk/permission_adapter';

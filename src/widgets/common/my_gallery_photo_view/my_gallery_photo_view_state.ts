@@ -1,4 +1,4 @@
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { getRandomFileName, saveDownloadFile } from '@/utils/download_helper';
 import { HTTPDownload } from '@/utils/http_download';
 import { MyLoading } from '@/utils/my_loading';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyButton } from '@/widgets/buttons/my_button';
 import { MyText } from '@/widgets/common/my_text';
 import { MySignature } from './my_signature';

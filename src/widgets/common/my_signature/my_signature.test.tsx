@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CosHelper, type CosUploadOptions } from '@/utils/cos_helper';
+import { CosHelper, type CosUploadOptions } from '@/services/cos_helper';
 import { MyToast } from '@/utils/my_toast';
 import {
   HandSignatureControl,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { TextDeletionOutline } from 'antd-mobile-icons';
 import type { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { drawStrokes, type HandSignatureControl } from '@/utils/sdk/hand_signature';
 import { MyColors, MyText } from '@/widgets/common/my_text';

@@ -1,5 +1,5 @@
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { MyToast } from '@/utils/my_toast';
 import { HandSignatureControl, type SignatureCanvasFactory } from '@/utils/sdk/hand_signature';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { MyButton } from '@/widgets/buttons/my_button';
 import { MyText } from '@/widgets/common/my_text';
 import { MyUploader } from './my_uploader';

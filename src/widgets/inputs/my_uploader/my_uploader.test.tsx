@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { CosHelper, type CosUploadOptions } from '@/utils/cos_helper';
+import { CosHelper, type CosUploadOptions } from '@/services/cos_helper';
 import { MyToast } from '@/utils/my_toast';
 import { FileInputHolder, ScriptedFileInput } from '@/utils/sdk/file_input_adapter';
 import { MyUploader } from './my_uploader';
@@ -55,7 +55,7 @@ describe('MyUploader', () => {
   it('an archive without a storage key tells the download failed and leaves no overlay up', async () => {
     const toast = vi.spyOn(MyToast, 'info').mockImplementation(() => {});
     const download = vi.spyOn(CosHelper, 'download');
-    await MyZipPreview.show(null, new MyUploaderItemController({ attType: '.zip', file: new File(['PK'], 'inner.zip') }));
+    await MyZipPreview.show(null, new MyUploaderItemController({ attType: '.zip', file: new File(['PK'], 'inner.zip') }), MyUploader);
     expect(toast).toHaveBeenCalledWith(ZIP_DOWNLOAD_FAILED);
     expect(download).not.toHaveBeenCalled();
     expect(document.querySelector('.tavrel-loading')).toBeNull();

@@ -119,7 +119,7 @@ export function MyUploaderAdd({ onTap }: { onTap: () => void }) {
 export async function viewAttachment(controller: MyUploaderController, item: MyUploaderItemController): Promise<void> {
   if (item.isZip) {
     const { MyZipPreview } = await import('./my_zip_preview');
-    await MyZipPreview.show(null, item);
+    await MyZipPreview.show(null, item, MyUploader);
     return;
   }
   const index = controller.indexOf(item);

@@ -1,5 +1,5 @@
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { CosHelper, type CosUploadOptions } from '@/utils/cos_helper';
+import { CosHelper, type CosUploadOptions } from '@/services/cos_helper';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { MyToast } from '@/utils/my_toast';
 import { MyUploaderController, UPLOAD_FAILED_MESSAGE, UPLOADING_MESSAGE } from './my_uploader_controller';

@@ -1,5 +1,5 @@
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { CosHelper, type CosClientException, type CosServiceException } from '@/utils/cos_helper';
+import { CosHelper, type CosClientException, type CosServiceException } from '@/services/cos_helper';
 import { isImageFile } from '@/utils/download_helper';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { EventBus, type EventListener } from '@/utils/event_bus';

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { getRandomFileName } from '@/utils/download_helper';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { showModalBottomSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
 import { MyQuickPanel } from '@/widgets/sheets/my_quick_panel';
-import { MyUploader } from './my_uploader';
+import type { MyUploaderProps } from './my_uploader';
 import { MyUploaderController } from './my_uploader_controller';
 import { extensionOf, type MyUploaderItemController } from './my_uploader_item_controller';
 import { extractTopLevelFiles } from './zip_extract';
@@ -15,12 +15,16 @@ import { extractTopLevelFiles } from './zip_extract';
 export const ZIP_DOWNLOAD_FAILED = '下载文件失败，请稍后再试';
 export const ZIP_DECODE_FAILED = '解压文件失败！';
 
+/** The attachment block that lists the files; handed in, since that block is what opens this preview. */
+export type ZipFilesList = ComponentType<MyUploaderProps>;
+
 export interface MyZipPreviewProps {
   files: readonly File[];
+  list: ZipFilesList;
 }
 
 /** The archive's files as a read-only grid of named tiles. */
-export function MyZipPreview({ files }: MyZipPreviewProps) {
+export function MyZipPreview({ files, list: List }: MyZipPreviewProps) {
   const [controller] = useState(() => {
     const c = new MyUploaderController();
     c.initWithFile(files);
@@ -31,7 +35,7 @@ export function MyZipPreview({ files }: MyZipPreviewProps) {
     <MyQuickPanel title="ZIP 文件预览" hideCancel hideButtons>
       <div className="my-zip-preview">
         <div style={{ height: 'calc(var(--dw, 1px) * 16)' }} />
-        <MyUploader controller={controller} hideTitle padding={0} readOnly crossAxisAlignment="center" showFileName />
+        <List controller={controller} hideTitle padding={0} readOnly crossAxisAlignment="center" showFileName />
         <div style={{ height: 'calc(var(--dw, 1px) * 16)' }} />
       </div>
     </MyQuickPanel>
@@ -67,7 +71,7 @@ MyZipPreview.decodeFile = async function decodeFile(archive: Blob): Promise<File
  * Downloads, unpacks and lists an archive attachment; every failure is told
  * and takes the loading overlay down. Each preview downloads afresh.
  */
-MyZipPreview.show = async function show(_context: unknown, item: MyUploaderItemController): Promise<void> {
+MyZipPreview.show = async function show(_context: unknown, item: MyUploaderItemController, list: ZipFilesList): Promise<void> {
   // an archive still uploading, failed, or itself taken out of an archive has nothing to fetch
   if (!item.bucketName || !item.fileKey) {
     MyToast.info(ZIP_DOWNLOAD_FAILED);
@@ -87,5 +91,5 @@ MyZipPreview.show = async function show(_context: unknown, item: MyUploaderItemC
     MyToast.info(ZIP_DECODE_FAILED);
     return;
   }
-  await showModalBottomSheet(<MyModalBottomSheet child={<MyZipPreview files={files} />} />);
+  await showModalBottomSheet(<MyModalBottomSheet child={<MyZipPreview files={files} list={list} />} />);
 };

@@ -3,7 +3,7 @@ import { feeInvoiceSearchUnbilledListApi } from '@/api/fee/fee_invoice_api';
 import type { FeeInvoiceUnbilledDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_unbilled_dto';
 import { navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import type { FeeInvoiceSelectPanelArguments } from '../fee_invoice_arguments';
 import { UNBILLED_FILTER_ITEMS, UnbilledCondition, unbilledCardTexts, unbilledChoosable, unbilledRowKey } from './invoice_select_panel_state';

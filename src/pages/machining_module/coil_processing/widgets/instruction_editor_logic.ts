@@ -9,7 +9,7 @@ import { DynamicListHelper } from '@/utils/custom_types/dynamic_list_helper';
 import { Decimal } from '@/utils/decimal';
 import { exactMinus, exactPlus, exactTimes, parseDecimal, parseDecimalOrZero, toFixedHalfUp, toShortestText } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
-import { TheoryHelper } from '@/utils/theory_calculate';
+import { TheoryHelper } from '@/services/theory_helper';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { utils } from '@/pages/machining_module/common/utils';
 import type { SheetWeightCalc } from '@/pages/machining_module/common/cut_to_length_core';

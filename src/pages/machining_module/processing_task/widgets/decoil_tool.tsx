@@ -1,6 +1,6 @@
 import { ProcessingTaskProductDto, type ProcessingTaskBaseDto, type ProcessingTaskDtlDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { parseDecimal } from '@/utils/decimal_text';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyModalBottomSheet, showModalBottomSheet } from '@/widgets/sheets';
 import { CutToLengthState, type CutLine, type SheetWeightCalc } from '@/pages/machining_module/common/cut_to_length_core';

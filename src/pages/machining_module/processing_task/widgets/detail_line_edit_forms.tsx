@@ -7,7 +7,7 @@ import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params
 import { ProcessingTaskBaseDto, ProcessingTaskProductDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { processingTaskBaseAutoTaskConfig, processingTaskProductAutoTaskConfig } from '@/widgets/auto_task/processing_task_product_auto_task';
 import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';

@@ -1,7 +1,7 @@
 import { ProcessingTaskBaseDto, ProcessingTaskDtlDto, ProcessingTaskProductDto, type ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { processingTaskBaseAutoTaskConfig } from '@/widgets/auto_task/processing_task_product_auto_task';
 import { parseDecimal } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 
 const on = (v: unknown) => v != null && Number(v) === 1;

@@ -11,7 +11,7 @@ import { navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { finishedLineAutoTaskConfig } from '@/widgets/auto_task/production_line_auto_task';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';

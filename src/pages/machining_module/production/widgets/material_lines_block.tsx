@@ -7,7 +7,7 @@ import { navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { materialLineAutoTaskConfig } from '@/widgets/auto_task/production_line_auto_task';
 import type { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';

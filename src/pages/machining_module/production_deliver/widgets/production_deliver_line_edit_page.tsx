@@ -4,7 +4,7 @@ import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
 import { MyToast } from '@/utils/my_toast';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
 import { MySelect } from '@/widgets/inputs/my_select';

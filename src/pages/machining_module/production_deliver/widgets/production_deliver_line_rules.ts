@@ -1,7 +1,7 @@
 import { ProductiondeliverDetailpageDetailDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_detail_dto';
 import type { WaitDeliverGoodsDetailDot } from '@/datas/dtos/machining_module/production_deliver/wait_deliver_goods_detail_dot';
 import { UserInfoStore } from '@/store/user_info_store';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import type { CommonCalculateResultDto } from '@/datas/dtos/common/common_calculate_result_dto';
 import { Decimal } from '@/utils/decimal';
 import { exactTimes, parseDecimal, toFixedHalfUp, toShortestText, truncatedQuotient } from '@/utils/decimal_text';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { getWaitDeliverGoodsDetailListApi, type WaitDeliverGoodsQuery } from '@/api/machining_module/productiondeliver_api';
 import type { WaitDeliverGoodsDetailDot } from '@/datas/dtos/machining_module/production_deliver/wait_deliver_goods_detail_dot';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { dayGrouping } from '@/widgets/layouts/document/document_list_day_grouping';
 import { PickerListPage, type PickerTicks } from '@/widgets/layouts/document/picker_list_page';
 import type { WaitDeliverGoodsDetailListArguments } from '../production_deliver_arguments';

@@ -2,9 +2,9 @@ import type { CommonCalculateResultDto } from '@/datas/dtos/common/common_calcul
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { ProductionplanEditablepageDetailDto } from '@/datas/dtos/machining_module/production_plan/productionplan_editablepage_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
+import { TheoryHelper } from '@/services/theory_helper';
 import { calculateAdSpecification } from './production_plan_allowance';
 import { pieceWeightOf, weightFromPieceWeight } from './production_plan_piece_weight';
 

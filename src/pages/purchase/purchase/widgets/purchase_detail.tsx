@@ -5,7 +5,7 @@ import type { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_
 import type { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import { navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_block';
 import { PurchaseDetailEdit } from './purchase_detail_edit';
 import { PurchaseDetailItem } from './purchase_detail_item';

@@ -5,7 +5,7 @@ import { purchaseLineList, type PurchaseOrderDto } from '@/datas/dtos/purchase/p
 import { UserInfoStore } from '@/store/user_info_store';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { NumberFormatter } from '@/utils/number_formatter';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { TheoryHelper } from '@/services/theory_helper';
 import { calculateTaxAmount } from '@/widgets/auto_task/purchase_line_auto_task';
 import {
   numberLines,

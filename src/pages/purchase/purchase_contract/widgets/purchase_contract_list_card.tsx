@@ -1,5 +1,5 @@
 import type { PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchase_contract_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import './purchase_contract_widgets.css';
 
 const z = ZudodEzazezeAssistant;

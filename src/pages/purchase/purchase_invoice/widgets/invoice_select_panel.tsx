@@ -3,7 +3,7 @@ import { purchaseInvoiceSearchUnbilledListApi } from '@/api/purchase/purchase_in
 import type { PurchaseInvoiceUnbilledDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_unbilled_dto';
 import { navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import { PurchaseInvoiceSelectPanelArguments } from '../purchase_invoice_arguments';
 import { UNBILLED_FILTER_ITEMS, UnbilledCondition, unbilledCardTexts, unbilledChoosable, unbilledRowKey } from './invoice_select_panel_state';

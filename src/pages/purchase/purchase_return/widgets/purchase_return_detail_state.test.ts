@@ -4,7 +4,7 @@ import { PurReturnedDto } from '@/datas/dtos/purchase_return/pur_returned_dto';
 import { setTestCompany } from '@/test/test_company';
 import { MyBatchEditChangeWay, MyBatchEditResult } from '@/widgets/business/my_batch_edit/my_batch_edit_result';
 import { DocumentLineBlockActions } from '@/widgets/layouts/document/document_line_block_state';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { defaultFeeWeight } from '@/widgets/business/my_bill_fee';
 import { PurchaseReturnAddOrEditState, type PurchaseReturnFormDeps } from '../purchase_return_add_or_edit_state';
 import { returnActions, returnInfoRows, returnMoneyRows } from '../purchase_return_detail_rows';

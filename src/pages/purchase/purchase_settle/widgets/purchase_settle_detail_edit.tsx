@@ -8,7 +8,7 @@ import { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
 import { PURCHASE_EDIT_PARAM_TYPES } from '@/pages/purchase/purchase/widgets/purchase_detail_edit_rows';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { getSettleAutoTaskConfig } from '@/widgets/auto_task/purchase_line_auto_task';
 import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';

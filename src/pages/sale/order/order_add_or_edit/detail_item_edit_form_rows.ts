@@ -3,7 +3,7 @@ import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import { parseDecimal } from '@/utils/decimal_text';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
 
 export const PRICE_NOT_POSITIVE = '单价必须大于零';

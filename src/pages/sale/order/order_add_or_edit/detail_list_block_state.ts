@@ -7,7 +7,7 @@ import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail
 import { UserInfoStore } from '@/store/user_info_store';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { isJsonObject, type JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { getAmountTask } from '@/widgets/auto_task/order_line_auto_task';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';

@@ -1,7 +1,7 @@
 import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import { Decimal } from '@/utils/decimal';
 import {
   exactPlus,

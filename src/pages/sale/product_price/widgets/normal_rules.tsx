@@ -4,7 +4,7 @@ import { OperationTypes } from '@/datas/codes/operation_types';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { MyDialog } from '@/utils/my_dialog';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { NormalRulesChooseTypePageArguments, NormalRulesEditPageArguments } from '../product_price_arguments';
 import { groupNormalRules, saveNormalRules } from './markup_rules_logic';

@@ -6,7 +6,7 @@ import { UserInfoStore } from '@/store/user_info_store';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { Response } from '@/utils/http';
 import { isJsonObject, type JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { calculateTaxAmount, calculateWeight } from '@/widgets/auto_task/quotation_line_calculations';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';

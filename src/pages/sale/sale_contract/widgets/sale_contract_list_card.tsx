@@ -1,5 +1,5 @@
 import type { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import './sale_contract_widgets.css';
 
 const z = ZudodEzazezeAssistant;

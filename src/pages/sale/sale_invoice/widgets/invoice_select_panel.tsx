@@ -3,7 +3,7 @@ import { saleInvoiceSearchUnopenedListApi } from '@/api/sale/sale_invoice_api';
 import type { SaleInvoiceUnopenedDto } from '@/datas/dtos/sale_invoice/sale_invoice_unopened_dto';
 import { navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import { InvoiceSelectPanelArguments } from '../sale_invoice_arguments';
 import { UNOPENED_FILTER_ITEMS, UnopenedCondition, unopenedCardTexts, unopenedChoosable, unopenedRowKey } from './invoice_select_panel_state';

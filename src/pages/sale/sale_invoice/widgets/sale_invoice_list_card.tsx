@@ -1,5 +1,5 @@
 import type { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import './sale_invoice_widgets.css';
 
 const z = ZudodEzazezeAssistant;

@@ -4,13 +4,13 @@ import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { orderLineList, type OrderDto } from '@/datas/dtos/order/order_dto';
 import type { OrderAddOrEditAttachDataDto } from '@/datas/dtos/shopping_cart/order_add_or_edit_attach_data_dto';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
-import { AmountCalculateHelper } from '@/utils/amount_calculate_helper';
+import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import Decimal from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
-import { TheoryHelper } from '@/utils/theory_calculate/theory_helper';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
+import { TheoryHelper } from '@/services/theory_helper';
 
 /** The sheet's rules, in the order they are checked. */
 export const PRODUCT_GOODS_RULES: ReadonlyArray<readonly [keyof GoodsItemDto & string, string]> = [

@@ -1,7 +1,7 @@
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { geSettleAutoTaskConfig } from '@/widgets/auto_task/order_line_auto_task';
 import { MyFormItemGroup } from '@/widgets/form';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';

@@ -5,7 +5,7 @@ import { orderLineList, type OrderDto } from '@/datas/dtos/order/order_dto';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { getSettleAmountTask } from '@/widgets/auto_task/order_line_auto_task';
 import { theoryWeight } from '@/widgets/auto_task/my_auto_task_for_weight';

@@ -7,7 +7,7 @@ import { OrderAddOrEditArguments } from '@/pages/sale/order/order_add_or_edit_ar
 import { navigatorKey } from '@/router/navigator';
 import { CartSelectedStore } from '@/store/cart_selected_store';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyDetailListItemEditor } from '@/widgets/business/my_detail_list/my_detail_list_item_editor';

@@ -1,6 +1,6 @@
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { UserInfoStore } from '@/store/user_info_store';
-import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import type { AdjustSettings } from './detail_list_block_state';
 
 /** The signed-in company's settings, read at each call. */

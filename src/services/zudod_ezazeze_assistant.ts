@@ -15,7 +15,7 @@ import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { NumberFormatter } from '@/utils/number_formatter';
-import { openSignatureSheet } from './signature_sheet';
+import { openSignatureSheet } from '@/utils/mixins/signature_sheet';
 
 /** Raised by members that need a mounted screen when the screen has already closed. */
 export class MissingContextError extends Error {

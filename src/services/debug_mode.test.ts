@@ -11,17 +11,19 @@ vi.mock('@/store/local_storage', () => ({
   },
 }));
 const toast = vi.hoisted(() => ({ info: vi.fn() }));
-vi.mock('./my_toast', () => ({ MyToast: toast }));
+vi.mock('@/utils/my_toast', () => ({ MyToast: toast }));
 
 import { createDebugTapCounter, toggleDebugMode } from './debug_mode';
-import { MyProxy } from './my_proxy';
-import { SharedDataHelper } from './shared_data_helper';
+import { MyProxy } from '@/utils/my_proxy';
+import { APPLocalStorage } from '@/store/local_storage';
+import { SharedDataHelper, bindDebuggerSwitch } from '@/utils/shared_data_helper';
 
 describe('developer mode', () => {
   beforeEach(() => {
     stored.debugger = null;
     toast.info.mockClear();
     SharedDataHelper.resetForTest();
+    bindDebuggerSwitch(APPLocalStorage);
   });
   afterEach(() => {
     MyProxy.setSystemProxyReader(null);

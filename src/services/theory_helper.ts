@@ -4,7 +4,7 @@ import { TheoryCalculateStore } from '@/store/theory_calculate_store';
 import { UserInfoStore } from '@/store/user_info_store';
 import { exactTimes, parseDecimal, parseDecimalOrZero, toFixedHalfUp } from '@/utils/decimal_text';
 import { normallyLogger } from '@/utils/logger';
-import { JavascriptComputeHelper } from './javascript_compute_helper';
+import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 
 /** Measuring modes: 0 theoretical (理计), 1 weighed (磅计), 2 weights copied from the tags (抄码). */
 export type MeasuringMode = number | null | undefined;

@@ -6,7 +6,7 @@ vi.mock('@/store/staff_info_store', () => ({
 }));
 
 import { BankAccountWithPayTypeHelper } from './bank_account_with_pay_type_helper';
-import { CodesHelper } from './codes_helper';
+import { CodesHelper } from '@/utils/codes_helper';
 
 describe('BankAccountWithPayTypeHelper', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { APPLocalStorage } from '@/store/local_storage';
-import { MyToast } from './my_toast';
-import { MyProxy } from './my_proxy';
-import { SharedDataHelper } from './shared_data_helper';
-import { createTapCounter } from './tap_counter';
+import { MyToast } from '@/utils/my_toast';
+import { MyProxy } from '@/utils/my_proxy';
+import { SharedDataHelper } from '@/utils/shared_data_helper';
+import { createTapCounter } from '@/utils/tap_counter';
 
 /**
  * Switches the developer mode (plain HTTP to the back end where

@@ -2,10 +2,10 @@ import { geTuiBinCidApi } from '@/api/common/common_api';
 import { LoginStatusStore } from '@/store/login_status_store';
 import { PushBindingHolder } from '@/store/push_binding';
 import { normallyLogger } from '@/utils/logger';
-import { NativeChannelHolder, type NativeChannel, type NativeMethod } from './native_channel';
+import { NativeChannelHolder, type NativeChannel, type NativeMethod } from '@/utils/sdk/native_channel';
 import { BUSINESS_NOTICE_CHANNEL, NotificationSDK } from './notification_sdk';
-import { PushServiceHolder, ScriptedPushService } from './push_service';
-import { ScriptedWechatApi, WechatSDK, type WechatApi } from './wechat_sdk';
+import { PushServiceHolder, ScriptedPushService } from '@/utils/sdk/push_service';
+import { ScriptedWechatApi, WechatSDK, type WechatApi } from '@/utils/sdk/wechat_sdk';
 
 vi.mock('@/api/common/common_api', () => ({ geTuiBinCidApi: vi.fn(async () => undefined) }));
 

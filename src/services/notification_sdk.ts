@@ -5,14 +5,14 @@ import { getEnv, EnvKeys } from '@/utils/env';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { isJsonInt, parseJson, stringifyJson, toJsonInt, type JsonInt } from '@/utils/json';
 import { normallyLogger } from '@/utils/logger';
-import { NativeChannelHolder, setBrowserAppBadge } from './native_channel';
+import { NativeChannelHolder, setBrowserAppBadge } from '@/utils/sdk/native_channel';
 import {
   PushServiceHolder,
   type PushChannelSettings,
   type PushMessage,
   type PushReceivers,
   type PushServiceClient,
-} from './push_service';
+} from '@/utils/sdk/push_service';
 
 const PUSH_OK = '10000';
 

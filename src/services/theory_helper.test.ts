@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TheoryCalculateFormulaDto } from '@/datas/dtos/common/theory_calculate_formula_dto';
 import { TheoryCalculateStore } from '@/store/theory_calculate_store';
 import { UserInfoStore } from '@/store/user_info_store';
-import { JavascriptComputeHelper } from './javascript_compute_helper';
+import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { specificationNumbers, TheoryHelper, type TheoryCalculateOptions } from './theory_helper';
 
 const formulas = TheoryCalculateFormulaDto.fromJsonList([

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 const user = vi.hoisted(() => ({ didNotJoinAnyCompany: false }));
 vi.mock('@/store/user_info_store', () => ({ UserInfoStore: user }));
 const toast = vi.hoisted(() => ({ info: vi.fn() }));
-vi.mock('./my_toast', () => ({ MyToast: toast }));
+vi.mock('@/utils/my_toast', () => ({ MyToast: toast }));
 
 import { UserInfoHelper } from './user_info_helper';
 

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { getCOSCredential } from '@/api/common/common_api';
 import { CosCredentialDto } from '@/datas/dtos/common/cos_credential_dto';
 import { ErrorReporter } from '@/utils/error_reporter';
-import { createStandIn } from '../../server/app';
-import { cosStateOf, FILE_BUCKET } from '../../server/cos/index';
+import { createStandIn } from '@/../server/app';
+import { cosStateOf, FILE_BUCKET } from '@/../server/cos/index';
 import { CosHelper } from './cos_helper';
 
 vi.mock('@/api/common/common_api', () => ({ getCOSCredential: vi.fn() }));

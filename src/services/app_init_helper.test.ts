@@ -9,7 +9,7 @@ import { UserConfigsStore } from '@/store/user_configs_store';
 import { UserInfoStore } from '@/store/user_info_store';
 import { resetAllStores } from '@/store';
 import { AppInitHelper } from './app_init_helper';
-import { ErrorReporter } from './error_reporter';
+import { ErrorReporter } from '@/utils/error_reporter';
 
 interface Step {
   name: string;

@@ -1,5 +1,5 @@
 import { UserInfoStore } from '@/store/user_info_store';
-import { MyToast } from './my_toast';
+import { MyToast } from '@/utils/my_toast';
 
 /** The company-membership check around home-screen entries. */
 export const UserInfoHelper = {

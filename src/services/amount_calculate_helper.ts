@@ -9,7 +9,7 @@ import {
   toFixedHalfUp,
   truncatedQuotient,
   type DecimalInput,
-} from './decimal_text';
+} from '@/utils/decimal_text';
 
 /** 1 prices the line per quantity ("数量计价"); anything else, null included, per weight. */
 export type PriceMode = number | null | undefined;

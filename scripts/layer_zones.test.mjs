@@ -1,0 +1,59 @@
+// The lint zones of eslint.config.js hold the layer direction: each planted
+// import below is refused where it points upward, and the same import is
+// accepted from a layer above.
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const eslint = new ESLint({ cwd: root });
+
+async function refusals(file, code) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax');
+}
+
+const statically = (spec) => `import * as m from '${spec}';\nexport const n = m;\n`;
+const later = (spec) => `export const load = () => import('${spec}');\n`;
+
+describe('layer zones', () => {
+  // loading the parser and the config takes seconds on a busy machine
+  beforeAll(() => refusals('src/utils/warm_up.ts', ''), 120_000);
+
+  it.each([
+    ['src/utils/planted.ts', '@/store/user_info_store'],
+    ['src/utils/planted.ts', '@/api/common/common_api'],
+    ['src/utils/planted.ts', '@/services/app_init_helper'],
+    ['src/utils/sdk/planted.ts', '../../store/local_storage'],
+    ['src/utils/planted.ts', '@/pages/report/report_routes'],
+    ['src/utils/http/planted.ts', '@/services/cos_helper'],
+    ['src/utils/planted.ts', '@/widgets/common/my_text'],
+    ['src/utils/planted.ts', '@/router/navigator'],
+    ['src/utils/my_toast.tsx', '@/store/user_info_store'],
+    ['src/store/planted.ts', '@/pages/sale/order/order_list_arguments'],
+    ['src/store/planted.ts', '@/widgets/layouts/my_list_view_controller'],
+    ['src/store/planted.ts', '@/services/zudod_ezazeze_assistant'],
+    ['src/store/planted.ts', '@/router/navigator'],
+    ['src/api/sale/planted.ts', '@/widgets/layouts/my_list_view_controller'],
+    ['src/api/sale/planted.ts', '@/services/user_info_helper'],
+    ['src/services/planted.ts', '@/widgets/common/my_text'],
+    ['src/services/planted.ts', '@/pages/home/home_page_state'],
+  ])('%s may not import %s, at once or later', async (file, spec) => {
+    expect(await refusals(file, statically(spec))).toHaveLength(1);
+    expect(await refusals(file, later(spec))).toHaveLength(1);
+  }, 30_000);
+
+  it.each([
+    ['src/services/planted.ts', '@/store/user_info_store'],
+    ['src/services/planted.ts', '@/api/common/common_api'],
+    ['src/widgets/planted.ts', '@/services/cos_helper'],
+    ['src/store/planted.ts', '@/api/login/user_api'],
+    ['src/api/sale/planted.ts', '@/datas/constant/list_page_size'],
+    ['src/store/planted.ts', '@/router/route_args'],
+    ['src/utils/planted.ts', '@/utils/decimal'],
+  ])('%s may import %s', async (file, spec) => {
+    expect(await refusals(file, statically(spec))).toEqual([]);
+    expect(await refusals(file, later(spec))).toEqual([]);
+  }, 30_000);
+});
