@@ -111,9 +111,31 @@ import { purchaseReturnedAddByBillApi } from '@/api/purchase/purchase_return_api
 import { PurchaseReturnAddOrEditArguments } from '../purchase/purchase_return/purchase_return_add_or_edit_arguments';
 import { defaultPurchaseReturnFormDeps, PurchaseReturnAddOrEditState } from '../purchase/purchase_return/purchase_return_add_or_edit_state';
 import { OPEN_LIST, OUTCOME_UNKNOWN_OPEN_LIST, type DocumentDialog } from '@/widgets/layouts/document/document_form_state';
+import { billFeeToAdjustFee } from '@/api/fee/bill_fee_api';
+import { BillFeeAdjustArguments } from '../fee/bill_fee/bill_fee_arguments';
+import { BillFeeAdjustState, defaultBillFeeAdjustApis } from '../fee/bill_fee/bill_fee_adjust_state';
+import { billFeeTemplateSearchListApi } from '@/api/fee/bill_fee_template_api';
+import { BillFeeTemplateDto } from '@/datas/dtos/fee/bill_fee_template_dto';
+import { BillFeeTemplateAddOrEditArguments } from '../fee/bill_fee_template/bill_fee_template_add_or_edit_arguments';
+import { BillFeeTemplateAddOrEditState, billFeeTemplateFormApis } from '../fee/bill_fee_template/bill_fee_template_add_or_edit_state';
+import { addFinanceReceiveRefundApi, toAddFinanceReceiveRefundApi } from '@/api/finance/finance_receive_api';
+import { FinanceReceiveRefundDto } from '@/datas/dtos/finance/finance_receive/finance_receive_refund_dto';
+import { FinanceRefundAddState, refundPageParams } from '../finance/common/finance_refund_add_state';
 
 /** The order the settlement row settles, for its count. */
 let purchaseOrderId: JsonInt = 0;
+/** The bill a row changes in place (a fee adjusted, a receipt refunded), for its count. */
+let changedId: JsonInt = 0;
+
+/** Every fee template of the organisation, page by page. */
+async function templateCount(): Promise<number> {
+  let n = 0;
+  for (let page = 0; ; page++) {
+    const rows = (await billFeeTemplateSearchListApi(201, page))!.data!;
+    n += rows.length;
+    if (rows.length < 40) return n;
+  }
+}
 
 const UNKNOWN = '网络超时，请刷新后确认是否已保存';
 
@@ -931,6 +953,81 @@ const ROWS: Array<[string, Row]> = [
         });
         return { submit: () => state.handleSubmitting() };
       },
+      answer: 'list',
+      opens: 'close',
+    },
+  ],
+  [
+    'a fee adjusted',
+    {
+      segment: 'supplyChainBillFee',
+      path: '/derez/supplyChainBillFee/adjustFee',
+      form: async (s, seeded) => {
+        changedId = (await seeded('supplyChainBillFee', (r) => r.billStt === 2 && !(Array.isArray(r.detailList) && r.detailList.length > 0))).id;
+        const record = (await billFeeToAdjustFee(changedId))!.data!;
+        const state = new BillFeeAdjustState(new BillFeeAdjustArguments(record), {
+          ...defaultBillFeeAdjustApis,
+          places: () => ({ amount: 2, price: 2 }),
+          closeWithRefresh: () => s.opened('close'),
+          ports: s.ports,
+        });
+        state.setAmount('888.00');
+        return { submit: () => state.handleSubmitting() };
+      },
+      count: { version: async () => (await billFeeSearchDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a receipt refunded',
+    {
+      segment: 'financeReceive',
+      path: '/derez/financeReceive/doAddRefund',
+      form: async (s, seeded) => {
+        changedId = (await seeded('financeReceive', (r) => r.billStt === 3 && Number(r.noBindingMoney) > 100)).id;
+        const prefilled = (await toAddFinanceReceiveRefundApi(changedId))!.data!;
+        const state = new FinanceRefundAddState(prefilled, {
+          create: () => new FinanceReceiveRefundDto(),
+          add: addFinanceReceiveRefundApi,
+          pageParams: refundPageParams,
+          accounts: async () => undefined,
+          multiCurrency: () => false,
+          closeWithRefresh: () => s.opened('close'),
+          ports: s.ports,
+          billDetail: getFinanceReceiveDetailApi,
+        });
+        await state.init();
+        Object.assign(state.record, {
+          deptId: prefilled.deptId,
+          deptName: prefilled.deptName,
+          busiMan: prefilled.busiMan,
+          busiManName: prefilled.busiManName,
+          refundType: '现金',
+          refundMoney: '50.00',
+        });
+        return { submit: () => state.submitter.submit() };
+      },
+      // every refund line moves the receipt on once
+      count: { version: async () => (await getFinanceReceiveDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a new fee template',
+    {
+      segment: 'billFeeTemplate',
+      path: '/derez/billFeeTemplate/insert',
+      form: async (s) => {
+        const [first] = (await billFeeTemplateSearchListApi(201, 0))!.data!;
+        const { id: _id, ...json } = first.toJson();
+        const state = new BillFeeTemplateAddOrEditState(
+          new BillFeeTemplateAddOrEditArguments(BillFeeTemplateDto.fromJson(json)),
+          { ...billFeeTemplateFormApis, orgId: () => 201, closeWithRefresh: () => s.opened('close'), ports: s.ports },
+          () => true,
+        );
+        return { submit: () => state.submitter.submit() };
+      },
+      count: { version: templateCount },
       answer: 'list',
       opens: 'close',
     },
