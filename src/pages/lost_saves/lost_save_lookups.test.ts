@@ -121,6 +121,21 @@ import { BillFeeTemplateAddOrEditState, billFeeTemplateFormApis } from '../fee/b
 import { addFinanceReceiveRefundApi, toAddFinanceReceiveRefundApi } from '@/api/finance/finance_receive_api';
 import { FinanceReceiveRefundDto } from '@/datas/dtos/finance/finance_receive/finance_receive_refund_dto';
 import { FinanceRefundAddState, refundPageParams } from '../finance/common/finance_refund_add_state';
+import { coilProcessingSearchDetailApi, coilProcessingToAcceptApi } from '@/api/machining_module/coil_processing_api';
+import { CoilProcessingAcceptArguments } from '../machining_module/coil_processing/coil_processing_arguments';
+import { CoilProcessingAcceptState, defaultCoilProcessingAcceptApis } from '../machining_module/coil_processing/coil_processing_accept_state';
+import { getDeliverManListApi, getProductiondeliverDetailApi, registerProductiondeliverApi, toRegisterProductiondeliverApi } from '@/api/machining_module/productiondeliver_api';
+import { ProductiondeliverRegistertArguments } from '../machining_module/production_deliver/production_deliver_arguments';
+import { ProductiondeliverRegistertState } from '../machining_module/production_deliver/production_deliver_register_state';
+import { getPageParamsApi } from '@/api/common/common_api';
+import { orderDeliveDetailApi, orderQevoLadingDetailApi, registerLadingApi, toRegisterLadingApi } from '@/api/sale/order_api';
+import { BillTypes } from '@/datas/codes/bill_types';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
+import { OrderDeliveOutStockRegisterState } from '../delivery/order_delive/order_delive_out_stock_register_state';
+import { fakeRegisterPorts } from '../delivery/order_delive/order_delive_out_stock_register_test_ports';
+import { exchangeApplicationToHandPayApi } from '@/api/finance/exchange_application_api';
+import { ExchangeApplicationRegisterArguments } from '../finance/exchange_application/exchange_application_arguments';
+import { defaultExchangeRegisterApis, ExchangeApplicationRegisterState } from '../finance/exchange_application/exchange_application_register_state';
 
 /** The order the settlement row settles, for its count. */
 let purchaseOrderId: JsonInt = 0;
@@ -1029,6 +1044,112 @@ const ROWS: Array<[string, Row]> = [
       },
       count: { version: templateCount },
       answer: 'list',
+      opens: 'close',
+    },
+  ],
+  [
+    'a coil processing order accepted',
+    {
+      segment: 'machiningRoll',
+      path: '/derez/machiningRoll/acceptMachining',
+      form: async (s) => {
+        // being processed in 上海宝山库, whose locations are kept
+        changedId = 180_007;
+        const order = (await coilProcessingToAcceptApi(changedId))!.data!;
+        const state = new CoilProcessingAcceptState(new CoilProcessingAcceptArguments(order), {
+          ...defaultCoilProcessingAcceptApis,
+          closeWithRefresh: () => s.opened('close'),
+          editLine: async () => undefined,
+          ports: s.ports,
+        }, () => true);
+        await state.init();
+        // one product of the first coil, as heavy as the coil, on a location
+        const coil = state.record.acceptProductList![0].list![0];
+        state.handleAddProduct(coil);
+        const made = state.record.acceptProductList!.find((l) => l.isMaterial !== 1)!;
+        Object.assign(made, { seatName: 'A-02', mqty: coil.mqty });
+        return { submit: () => state.handleSubmitting() };
+      },
+      count: { version: async () => (await coilProcessingSearchDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a production delivery registered',
+    {
+      segment: 'machiningDeliver',
+      path: '/derez/machiningDeliver/delivered',
+      form: async (s) => {
+        changedId = 7_400_020;
+        const dto = (await toRegisterProductiondeliverApi(changedId))!.data!;
+        const state = new ProductiondeliverRegistertState(new ProductiondeliverRegistertArguments(dto), {
+          ...s.ports,
+          savedDetail: getProductiondeliverDetailApi,
+          loadDeliverers: getDeliverManListApi,
+          register: registerProductiondeliverApi,
+          orgId: () => 201,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          weightText: (v) => v.toFixed(3),
+          priceText: (v) => v.toFixed(2),
+        });
+        await state.init();
+        const [man] = state.deliverers!;
+        state.chooseDeliverer(man.id, man.empName ?? '');
+        return { submit: () => state.handleSubmit() };
+      },
+      count: { version: async () => (await getProductiondeliverDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a lading registered out of stock',
+    {
+      segment: 'saleOrderLading',
+      path: '/derez/saleOrderLading/registerLading',
+      form: async (s) => {
+        // pushed to the storage firm and confirmed there
+        changedId = 9302;
+        const prepared = (await toRegisterLadingApi(changedId))!.data!;
+        const state = new OrderDeliveOutStockRegisterState(prepared, {
+          ...fakeRegisterPorts({
+            loadPickUpTypes: () => getPageParamsApi([PageParamTypes.landingType], { billType: BillTypes.QVTH }),
+            pullLading: orderQevoLadingDetailApi,
+            register: registerLadingApi,
+          }),
+          ...s.ports,
+          savedDetail: orderDeliveDetailApi,
+          closeWithRefresh: () => s.opened('close'),
+        });
+        await state.load();
+        return { submit: () => state.handleSubmit() };
+      },
+      count: { version: async () => (await orderDeliveDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'an exchange registered',
+    {
+      segment: 'fundTransferRequest',
+      path: '/derez/fundTransferRequest/handPay',
+      // 赵志强 registers payments
+      as: [1003, 201],
+      form: async (s) => {
+        // approved: 1000 美元 out, 人民币 in
+        changedId = 720_001;
+        const record = (await exchangeApplicationToHandPayApi(changedId))!.data!;
+        const state = new ExchangeApplicationRegisterState(
+          new ExchangeApplicationRegisterArguments(record),
+          { ...defaultExchangeRegisterApis, orgId: () => 201, closeWithRefresh: () => s.opened('close'), ports: s.ports },
+          () => true,
+        );
+        await state.init();
+        state.setAccount('out', state.accountsOf(state.record.outCurrencyId)[0].id);
+        state.setAccount('in', state.accountsOf(state.record.inCurrencyId)[0].id);
+        return { submit: () => state.submit() };
+      },
+      count: { version: async () => (await exchangeApplicationSearchDetailApi(changedId))?.data?.version },
       opens: 'close',
     },
   ],
