@@ -79,7 +79,9 @@ export function register(ctx: ServerContext) {
     const bucket = c.req.query('bucket');
     const key = c.req.query('key');
     if (!bucket || !key) return c.json({ ok: false, error: 'bucket and key are required' }, 400);
-    const o = state().put(bucket, key, new Uint8Array(await c.req.arrayBuffer()), c.req.header('content-type') ?? 'application/octet-stream');
+    // a test may store an object as a user uploaded it (a signature, say)
+    const uploader = c.req.query('uploaderId');
+    const o = state().put(bucket, key, new Uint8Array(await c.req.arrayBuffer()), c.req.header('content-type') ?? 'application/octet-stream', uploader ? Number(uploader) : null);
     return c.json({ ok: true, etag: o.etag });
   });
 

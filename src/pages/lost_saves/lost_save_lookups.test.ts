@@ -72,9 +72,85 @@ import { PurchaseSettleAddOrEditArguments } from '../purchase/purchase_settle/pu
 import { defaultPurchaseSettleFormDeps, PurchaseSettleAddOrEditState } from '../purchase/purchase_settle/purchase_settle_add_or_edit_state';
 import { toCopyToNewProductionplanApi } from '@/api/machining_module/productionplan_api';
 import { defaultPlanFormApis, ProductionPlanFormState } from '../machining_module/production_plan/production_plan_form_state';
+import { getProductionPlanSelectConditionsApi, toAddProductionApi } from '@/api/machining_module/production_api';
+import { defaultProductionFormApis, ProductionFormState } from '../machining_module/production/production_form_state';
+import { finishedFromPlanLine } from '../machining_module/production/widgets/finished_lines_state';
+import { getWaitDeliverGoodsDetailListApi, toEditProductiondeliverApi } from '@/api/machining_module/productiondeliver_api';
+import { newDeliveryLine } from '../machining_module/production_deliver/widgets/production_deliver_line_rules';
+import { ProductiondeliverEditablepageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_editablepage_dto';
+import { defaultDeliveryFormApis, ProductionDeliverFormState } from '../machining_module/production_deliver/production_deliver_form_state';
+import { AttachDto } from '@/datas/dtos/common/attach_dto';
+import { getEnv } from '@/utils/env';
+import { CosHelper } from '@/utils/cos_helper';
+import { PaymentRequestAddOrEditArguments } from '../payment_request/payment_request/payment_request_arguments';
+import { defaultPaymentRequestApis, PaymentRequestAddOrEditState } from '../payment_request/payment_request/payment_request_add_or_edit_state';
+import { getReceivablePaymentListApi } from '@/api/payment_request/finance_refundapply_api';
+import { RefundRequestAddOrEditArguments } from '../payment_request/refund_request/refund_request_arguments';
+import { defaultRefundFormApis, RefundRequestFormState } from '../payment_request/refund_request/refund_request_form_state';
+import { defaultFeeFormApis, FeeReimburseAddOrEditState } from '../payment_request/fee_reimburse/fee_reimburse_add_or_edit_state';
+import { orderCopyApi, orderDeliveAddApi } from '@/api/sale/order_api';
+import * as orderApi from '@/api/sale/order_api';
+import { getOrderSerialNumber } from '@/api/sale/order_api';
+import { OrderSubmitState } from '../sale/order/order_submit/order_submit_state';
+import { OrderDeliveAddOrEditState, defaultLadingFormDeps } from '../delivery/order_delive/order_delive_add_or_edit_state';
+import { saleInvoiceSearchUnopenedListApi } from '@/api/sale/sale_invoice_api';
+import { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto';
+import { SaleInvoiceUnopenedListConditionDto } from '@/datas/dtos/sale_invoice/sale_invoice_unopened_list_condition_dto';
+import { SaleInvoiceAddOrEditArguments } from '../sale/sale_invoice/sale_invoice_arguments';
+import { defaultSaleInvoiceFormDeps, SaleInvoiceAddOrEditState } from '../sale/sale_invoice/sale_invoice_add_or_edit_state';
+import { exchangeApplicationSearchDetailApi } from '@/api/finance/exchange_application_api';
+import { ExchangeApplicationDto } from '@/datas/dtos/finance/exchange_application_dto';
+import { defaultExchangeFormApis, ExchangeApplicationAddOrEditState } from '../finance/exchange_application/exchange_application_add_or_edit_state';
+import { CoilProcessingDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_dto';
+import { CoilProcessingAddOrEditArguments } from '../machining_module/coil_processing/coil_processing_arguments';
+import { CoilProcessingAddOrEditState, defaultCoilProcessingFormApis } from '../machining_module/coil_processing/coil_processing_add_or_edit_state';
+import { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
+import { ProcessingTaskAddOrEditArguments } from '../machining_module/processing_task/processing_task_add_or_edit_arguments';
+import { defaultProcessingTaskSaveApis, ProcessingTaskFormState } from '../machining_module/processing_task/processing_task_form_state';
+import { purchaseReturnedAddByBillApi } from '@/api/purchase/purchase_return_api';
+import { PurchaseReturnAddOrEditArguments } from '../purchase/purchase_return/purchase_return_add_or_edit_arguments';
+import { defaultPurchaseReturnFormDeps, PurchaseReturnAddOrEditState } from '../purchase/purchase_return/purchase_return_add_or_edit_state';
+import { OPEN_LIST, OUTCOME_UNKNOWN_OPEN_LIST, type DocumentDialog } from '@/widgets/layouts/document/document_form_state';
+import { billFeeToAdjustFee } from '@/api/fee/bill_fee_api';
+import { BillFeeAdjustArguments } from '../fee/bill_fee/bill_fee_arguments';
+import { BillFeeAdjustState, defaultBillFeeAdjustApis } from '../fee/bill_fee/bill_fee_adjust_state';
+import { billFeeTemplateSearchListApi } from '@/api/fee/bill_fee_template_api';
+import { BillFeeTemplateDto } from '@/datas/dtos/fee/bill_fee_template_dto';
+import { BillFeeTemplateAddOrEditArguments } from '../fee/bill_fee_template/bill_fee_template_add_or_edit_arguments';
+import { BillFeeTemplateAddOrEditState, billFeeTemplateFormApis } from '../fee/bill_fee_template/bill_fee_template_add_or_edit_state';
+import { addFinanceReceiveRefundApi, toAddFinanceReceiveRefundApi } from '@/api/finance/finance_receive_api';
+import { FinanceReceiveRefundDto } from '@/datas/dtos/finance/finance_receive/finance_receive_refund_dto';
+import { FinanceRefundAddState, refundPageParams } from '../finance/common/finance_refund_add_state';
+import { coilProcessingSearchDetailApi, coilProcessingToAcceptApi } from '@/api/machining_module/coil_processing_api';
+import { CoilProcessingAcceptArguments } from '../machining_module/coil_processing/coil_processing_arguments';
+import { CoilProcessingAcceptState, defaultCoilProcessingAcceptApis } from '../machining_module/coil_processing/coil_processing_accept_state';
+import { getDeliverManListApi, getProductiondeliverDetailApi, registerProductiondeliverApi, toRegisterProductiondeliverApi } from '@/api/machining_module/productiondeliver_api';
+import { ProductiondeliverRegistertArguments } from '../machining_module/production_deliver/production_deliver_arguments';
+import { ProductiondeliverRegistertState } from '../machining_module/production_deliver/production_deliver_register_state';
+import { getPageParamsApi } from '@/api/common/common_api';
+import { orderDeliveDetailApi, orderQevoLadingDetailApi, registerLadingApi, toRegisterLadingApi } from '@/api/sale/order_api';
+import { BillTypes } from '@/datas/codes/bill_types';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
+import { OrderDeliveOutStockRegisterState } from '../delivery/order_delive/order_delive_out_stock_register_state';
+import { fakeRegisterPorts } from '../delivery/order_delive/order_delive_out_stock_register_test_ports';
+import { exchangeApplicationToHandPayApi } from '@/api/finance/exchange_application_api';
+import { ExchangeApplicationRegisterArguments } from '../finance/exchange_application/exchange_application_arguments';
+import { defaultExchangeRegisterApis, ExchangeApplicationRegisterState } from '../finance/exchange_application/exchange_application_register_state';
 
 /** The order the settlement row settles, for its count. */
 let purchaseOrderId: JsonInt = 0;
+/** The bill a row changes in place (a fee adjusted, a receipt refunded), for its count. */
+let changedId: JsonInt = 0;
+
+/** Every fee template of the organisation, page by page. */
+async function templateCount(): Promise<number> {
+  let n = 0;
+  for (let page = 0; ; page++) {
+    const rows = (await billFeeTemplateSearchListApi(201, page))!.data!;
+    n += rows.length;
+    if (rows.length < 40) return n;
+  }
+}
 
 const UNKNOWN = '网络超时，请刷新后确认是否已保存';
 
@@ -116,13 +192,17 @@ function freshLines(lines: unknown): unknown {
 function screen() {
   const toasts: string[] = [];
   const dialogs: string[] = [];
+  const asked: DocumentDialog[] = [];
   const ports: DocumentSubmitPorts = {
-    dialog: (content) => void dialogs.push(content),
+    dialog: (content, options) => {
+      dialogs.push(content);
+      asked.push(options);
+    },
     toast: (m) => void toasts.push(m),
     showLoading: () => {},
     hideLoading: () => {},
   };
-  return { toasts, dialogs, ports, opened: vi.fn<(what: string, id?: JsonInt | null) => void>() };
+  return { toasts, dialogs, asked, ports, opened: vi.fn<(what: string, id?: JsonInt | null) => void>() };
 }
 type Screen = ReturnType<typeof screen>;
 
@@ -134,12 +214,91 @@ interface Row {
   /** Who signs in: user and organisation. */
   as?: [number, number];
   /** The form over the stand-in, and how to press 提交; `seeded` names a stored bill of the user's organisation. */
-  form: (s: Screen, seeded: (segment: string, which?: (r: Record<string, unknown>) => boolean) => Promise<{ id: number } & Record<string, unknown>>) => Promise<{ submit: () => Promise<void> }>;
+  form: (
+    s: Screen,
+    seeded: (segment: string, which?: (r: Record<string, unknown>) => boolean) => Promise<{ id: number } & Record<string, unknown>>,
+    /** The user's signature, stored as the signature pad stores it. */
+    sign: () => Promise<AttachDto>,
+    /** A test control of the stand-in, read with GET. */
+    standIn: <T>(path: string) => Promise<T>,
+  ) => Promise<{ submit: () => Promise<void> }>;
   /** What counts as "one document": new rows, or the version of the changed one. */
   count?: 'rows' | { version: () => Promise<unknown> };
+  /** The stand-in's test control listing the rows, where the store is not a generic document's. */
+  rowsAt?: string;
+  /** A form whose lost save nothing can tell: 提交 again sends nothing and offers the list. */
+  answer?: 'list';
+  /** Said when the save is found: "单据已保存" unless the opened screen says it (''). */
+  savedText?: string;
   /** Where the form leaves for, as a successful save leaves. */
   opens: 'detail' | 'close';
 }
+
+/** Presses 提交 and answers each question it asks about the figures with 继续, as the user does. */
+async function goingOn(s: Screen, submit: () => Promise<void>): Promise<void> {
+  const from = s.asked.length;
+  await submit();
+  while (s.asked.length > from && s.asked[from].confirm === '继续') {
+    const [question] = s.asked.splice(from, 1);
+    s.dialogs.splice(from, 1);
+    await question.onConfirm(() => {});
+  }
+}
+
+/** A request form's attachments: nothing uploading, nothing attached. */
+const noAttachments = { isUploadingWithToast: () => false, toSubmitAttachList: () => [] };
+
+/** A new coil order cut from one coil of stock line 80001: one instruction, slit then cut to length. */
+const coilOrder = () =>
+  CoilProcessingDto.fromJson({
+    bsnDt: '2026-12-27',
+    busiManId: 3101,
+    instructionList: [
+      {
+        operationType: 1,
+        dtlNo: '001',
+        partCount: 1,
+        isWholeVolume: true,
+        materialList: [{ operationType: 1, dtlNo: '001', instructionDtlNo: '001', wmsSumDtlId: 80001, qty: '1', mqty: '1.000' }],
+        partList: [{ operationType: 1, dtlNo: '001', marchingType: '纵剪', sideType: '单靠', detailList: [{ operationType: 1, dtlNo: '001', width: '119', qty: '4', sort: 0 }] }],
+        transferedList: [{ operationType: 1, dtlNo: '001', partNo: '001', marchingType: '横剪', detailList: [{ operationType: 1, dtlNo: '001', lenSize: '2000', isTransferedDetail: 1 }] }],
+      },
+    ],
+  });
+
+/** A refund of the 上海宝申 receipt with 500.00 unwritten-off and nothing requested yet: all of it, or part. */
+const refundRow = (whole: boolean): Row => ({
+  segment: 'refundRequest',
+  rowsAt: '/__standin/refundRequest/rows',
+  path: '/derez/apiseller/refundApply/insert',
+  form: async (s, _seeded, sign) => {
+    const receipt = (await getReceivablePaymentListApi(null, 840001, 1))!.data!.find((r) => r.noBindingMoney === '500.00')!;
+    const state = new RefundRequestFormState(
+      new RefundRequestAddOrEditArguments(null, receipt),
+      {
+        ...defaultRefundFormApis,
+        sign,
+        toast: s.ports.toast,
+        multiCurrency: () => false,
+        pricePlaces: () => 2,
+        showLoading: () => {},
+        hideLoading: () => {},
+        openDetail: (id) => s.opened('detail', id),
+        closeWithRefresh: () => s.opened('close'),
+        afterSave: () => {},
+        ports: s.ports,
+      },
+      noAttachments,
+    );
+    await state.init();
+    state.setRefundType('现金');
+    state.record.saleType = '钢材销售';
+    if (whole) state.refundAll();
+    else state.setRefundMoney('120.00');
+    return { submit: () => state.submit() };
+  },
+  opens: 'detail',
+});
 
 const ROWS: Array<[string, Row]> = [
   [
@@ -536,13 +695,479 @@ const ROWS: Array<[string, Row]> = [
       opens: 'detail',
     },
   ],
+  [
+    'a new production order',
+    {
+      segment: 'machiningPlanProduction',
+      path: '/derez/machiningPlanProduction/insert',
+      form: async (s) => {
+        // all that is left of a plan line: a second order of it is refused
+        const plan = (await getProductionPlanSelectConditionsApi(1, 201, 0, null))!.data!.find((l) => Number(l.canProductQty) > 0)!;
+        // a new order as the server prepares it: no department, the server gives it its maker's
+        const order = (await toAddProductionApi())!.data!;
+        order.machinMachine = '剪板机';
+        order.detailList = [finishedFromPlanLine(plan, { defaultMqty: false, openGrossWeight: false, places: 3 })];
+        const state = new ProductionFormState(order, {
+          ...defaultProductionFormApis,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+        });
+        return { submit: () => goingOn(s, () => state.submit()) };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new production delivery',
+    {
+      segment: 'machiningDeliver',
+      path: '/derez/machiningDeliver/insert',
+      form: async (s, seeded) => {
+        const stored = (await toEditProductiondeliverApi((await seeded('machiningDeliver', (r) => r.billStt !== 9)).id))!.data!;
+        const delivery = ProductiondeliverEditablepageDto.fromJson(asNew(stored, []));
+        // a plan line still waiting for delivery, with its customer
+        const waiting = (await getWaitDeliverGoodsDetailListApi({ organisationId: 201, pageIndex: 0, customerFixed: false }))!.data![0];
+        Object.assign(delivery, { entId: waiting.entId, entName: waiting.entName, dptId: waiting.dptId, detailList: [newDeliveryLine(waiting)] });
+        const state = new ProductionDeliverFormState(delivery, {
+          ...defaultDeliveryFormApis,
+          mustFillEntContact: () => false,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+        });
+        return { submit: () => state.submitter.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new payment request',
+    {
+      segment: 'paymentRequest',
+      rowsAt: '/__standin/paymentRequest/rows',
+      path: '/derez/financePaymentApply/insert',
+      form: async (s, _seeded, sign) => {
+        const state = new PaymentRequestAddOrEditState(
+          new PaymentRequestAddOrEditArguments(),
+          {
+            ...defaultPaymentRequestApis,
+            sign,
+            toast: s.ports.toast,
+            showLoading: () => {},
+            hideLoading: () => {},
+            multiCurrency: () => false,
+            pricePlaces: () => 2,
+            employeeId: () => 3101,
+            changed: () => {},
+            openDetail: (id) => s.opened('detail', id),
+            closeWithRefresh: () => s.opened('close'),
+            openPicker: async () => null,
+            ports: s.ports,
+          },
+          noAttachments,
+        );
+        await state.init();
+        // a prepayment in cash: no lines, no account
+        Object.assign(state.record, { entId: 60501, entName: '唐山冀丰钢铁贸易有限公司', paymentMoney: '100', moneyType: '预付款', paymentType: '现金' });
+        return { submit: () => state.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  ['a partial refund request', refundRow(false)],
+  ['a whole refund request', refundRow(true)],
+  [
+    'a new fee reimbursement request',
+    {
+      segment: 'feeReimburse',
+      rowsAt: '/__standin/feeReimburse/rows',
+      path: '/derez/apiseller/feeReimbursement/submit',
+      form: async (s, _seeded, sign) => {
+        const state = new FeeReimburseAddOrEditState(
+          undefined,
+          {
+            ...defaultFeeFormApis,
+            sign,
+            user: () => ({ empId: 3101, name: '王建国', orgName: null }),
+            pricePlaces: () => 2,
+            toast: s.ports.toast,
+            openDetail: (id) => s.opened('detail', id),
+            closeWithRefresh: () => s.opened('close'),
+            changed: () => {},
+            ports: s.ports,
+          },
+          noAttachments,
+          false,
+        );
+        await state.init();
+        state.record.title = '十二月差旅费';
+        const line = state.lines[0];
+        state.setSubject(line, 660102);
+        state.setDept(line, '41', '销售一部');
+        state.setAmount(line, '360.00');
+        state.setLineText(line, 'remark', '上海往返车票');
+        return { submit: () => state.signed.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new sales order',
+    {
+      segment: 'order',
+      // from stock, its stock checked
+      path: '/derez/order/insertByCheck',
+      form: async (s, seeded) => {
+        const order = (await orderCopyApi(String((await seeded('order', (r) => r.id === 9030)).billNo), 201))!.data!;
+        const state = new OrderSubmitState(
+          {
+            order,
+            isEdit: false,
+            isFromStock: Number(order.fromWhere) === 1 || Number(order.isProtune) !== 1,
+            uploader: null,
+            validateHead: () => null,
+            setSerialNumber: async () => {
+              order.serialNumber = (await getOrderSerialNumber())?.data ?? null;
+            },
+          },
+          { apis: orderApi, lookups: orderApi, ...s.ports, closeWithRefresh: () => s.opened('close'), toSuccessPage: (a) => s.opened('detail', a.id) },
+        );
+        return { submit: () => state.handleSubmit() };
+      },
+      opens: 'detail',
+      savedText: '',
+    },
+  ],
+  [
+    'a new lading',
+    {
+      segment: 'saleOrderLading',
+      path: '/derez/saleOrderLading/insert',
+      form: async (s) => {
+        const lading = (await orderDeliveAddApi(9030))!.data!;
+        lading.bsnDt = '2026-12-27';
+        const state = new OrderDeliveAddOrEditState(
+          lading,
+          { closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.billId) },
+          { ...defaultLadingFormDeps, readPreference: () => null, writePreference: () => {}, refresh: () => {} },
+          s.ports,
+        );
+        await state.open();
+        return { submit: () => state.submitter.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new sales invoice',
+    {
+      segment: 'saleInvoice',
+      path: '/derez/saleInvoice/insert',
+      form: async (s, seeded) => {
+        const json = storedAsNew(await seeded('saleInvoice', (r) => r.billStt !== 9), []);
+        // only its head: the lines are picked
+        json.detailList = [];
+        const head = SaleInvoiceDto.fromJson(json);
+        // 上海宝罡's first settled line still to invoice: all of it, so a second invoice of it is refused
+        const condition = new SaleInvoiceUnopenedListConditionDto(null);
+        condition.entId = 840046;
+        const open = (await saleInvoiceSearchUnopenedListApi(condition, 201, 0))!.data!;
+        const line = open[0];
+        const state = new SaleInvoiceAddOrEditState(new SaleInvoiceAddOrEditArguments(head), {
+          ...defaultSaleInvoiceFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.id), pickLines: async () => [open[0]], editLine: async () => undefined }),
+          ports: s.ports,
+        });
+        await state.changeCustomer(line.entName, line.entId);
+        await state.addLines();
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new exchange application',
+    {
+      segment: 'fundTransferRequest',
+      path: '/derez/fundTransferRequest/insert',
+      form: async (s, seeded, sign) => {
+        const json = asNew((await exchangeApplicationSearchDetailApi((await seeded('fundTransferRequest', (r) => r.billStt !== 9)).id))!.data!, []);
+        delete json.attachList;
+        const state = new ExchangeApplicationAddOrEditState(undefined, { ...defaultExchangeFormApis, sign, openDetail: (id) => s.opened('detail', id), closeWithRefresh: () => s.opened('close'), ports: s.ports }, noAttachments, () => true);
+        state.form.setRecord(ExchangeApplicationDto.fromJson(json));
+        return { submit: () => state.signed.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new coil processing order',
+    {
+      segment: 'machiningRoll',
+      path: '/derez/machiningRoll/insert',
+      form: async (s) => {
+        const order = coilOrder();
+        const state = new CoilProcessingAddOrEditState(new CoilProcessingAddOrEditArguments(order), {
+          ...defaultCoilProcessingFormApis,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          ports: s.ports,
+        });
+        // a new order starts without instructions: the editor adds them
+        state.record.instructionList = coilOrder().instructionList;
+        return { submit: () => state.submitter.submit() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new processing task',
+    {
+      segment: 'machiningTask',
+      path: '/derez/machiningTask/insert',
+      form: async (s) => {
+        // one coil of stock line 80001 cut into one sheet
+        const json = {
+          bsnDt: '2026-12-27',
+          whId: 501,
+          detailList: [
+            {
+              operationType: 1,
+              baseDTOList: [{ operationType: 1, wmsSumDtlId: 80001, itmName: '热轧卷', qty: '1', mqty: '1.000' }],
+              productDTOList: [{ operationType: 1, itmName: '开平板', qty: '1', mqty: '0.5' }],
+            },
+          ],
+        };
+        const state = new ProcessingTaskFormState(
+          new ProcessingTaskAddOrEditArguments(ProcessingTaskDto.fromJson(json)),
+          { ...defaultProcessingTaskSaveApis, closeWithRefresh: () => s.opened('close'), openDetail: (id) => s.opened('detail', id), ports: s.ports },
+          () => true,
+        );
+        await state.start.init();
+        // the warehouse has seats: the product is put on the first
+        for (const g of state.task.detailList ?? []) for (const p of g.productDTOList?.notDeletedList ?? []) p.seatName = state.start.warehouseAreaList[0]?.name ?? null;
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new purchase return',
+    {
+      segment: 'purReturned',
+      path: '/derez/purReturned/insertNew',
+      form: async (s) => {
+        // CGD2026-0102: settled, seven pieces left to return
+        const dto = (await purchaseReturnedAddByBillApi('CGD2026-0102', 201))!.data!;
+        Object.assign(dto.detailList!.notDeletedList[0], { ckQty: '2', ckMQty: '37.550' });
+        const state = new PurchaseReturnAddOrEditState(new PurchaseReturnAddOrEditArguments(dto), {
+          ...defaultPurchaseReturnFormDeps(() => null, () => false),
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (a) => s.opened('detail', a.billId),
+          ports: s.ports,
+        });
+        return { submit: () => state.handleSubmitting() };
+      },
+      answer: 'list',
+      opens: 'close',
+    },
+  ],
+  [
+    'a fee adjusted',
+    {
+      segment: 'supplyChainBillFee',
+      path: '/derez/supplyChainBillFee/adjustFee',
+      form: async (s, seeded) => {
+        changedId = (await seeded('supplyChainBillFee', (r) => r.billStt === 2 && !(Array.isArray(r.detailList) && r.detailList.length > 0))).id;
+        const record = (await billFeeToAdjustFee(changedId))!.data!;
+        const state = new BillFeeAdjustState(new BillFeeAdjustArguments(record), {
+          ...defaultBillFeeAdjustApis,
+          places: () => ({ amount: 2, price: 2 }),
+          closeWithRefresh: () => s.opened('close'),
+          ports: s.ports,
+        });
+        state.setAmount('888.00');
+        return { submit: () => state.handleSubmitting() };
+      },
+      count: { version: async () => (await billFeeSearchDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a receipt refunded',
+    {
+      segment: 'financeReceive',
+      path: '/derez/financeReceive/doAddRefund',
+      form: async (s, seeded) => {
+        changedId = (await seeded('financeReceive', (r) => r.billStt === 3 && Number(r.noBindingMoney) > 100)).id;
+        const prefilled = (await toAddFinanceReceiveRefundApi(changedId))!.data!;
+        const state = new FinanceRefundAddState(prefilled, {
+          create: () => new FinanceReceiveRefundDto(),
+          add: addFinanceReceiveRefundApi,
+          pageParams: refundPageParams,
+          accounts: async () => undefined,
+          multiCurrency: () => false,
+          closeWithRefresh: () => s.opened('close'),
+          ports: s.ports,
+          billDetail: getFinanceReceiveDetailApi,
+        });
+        await state.init();
+        Object.assign(state.record, {
+          deptId: prefilled.deptId,
+          deptName: prefilled.deptName,
+          busiMan: prefilled.busiMan,
+          busiManName: prefilled.busiManName,
+          refundType: '现金',
+          refundMoney: '50.00',
+        });
+        return { submit: () => state.submitter.submit() };
+      },
+      // every refund line moves the receipt on once
+      count: { version: async () => (await getFinanceReceiveDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a new fee template',
+    {
+      segment: 'billFeeTemplate',
+      path: '/derez/billFeeTemplate/insert',
+      form: async (s) => {
+        const [first] = (await billFeeTemplateSearchListApi(201, 0))!.data!;
+        const { id: _id, ...json } = first.toJson();
+        const state = new BillFeeTemplateAddOrEditState(
+          new BillFeeTemplateAddOrEditArguments(BillFeeTemplateDto.fromJson(json)),
+          { ...billFeeTemplateFormApis, orgId: () => 201, closeWithRefresh: () => s.opened('close'), ports: s.ports },
+          () => true,
+        );
+        return { submit: () => state.submitter.submit() };
+      },
+      count: { version: templateCount },
+      answer: 'list',
+      opens: 'close',
+    },
+  ],
+  [
+    'a coil processing order accepted',
+    {
+      segment: 'machiningRoll',
+      path: '/derez/machiningRoll/acceptMachining',
+      form: async (s) => {
+        // being processed in 上海宝山库, whose locations are kept
+        changedId = 180_007;
+        const order = (await coilProcessingToAcceptApi(changedId))!.data!;
+        const state = new CoilProcessingAcceptState(new CoilProcessingAcceptArguments(order), {
+          ...defaultCoilProcessingAcceptApis,
+          closeWithRefresh: () => s.opened('close'),
+          editLine: async () => undefined,
+          ports: s.ports,
+        }, () => true);
+        await state.init();
+        // one product of the first coil, as heavy as the coil, on a location
+        const coil = state.record.acceptProductList![0].list![0];
+        state.handleAddProduct(coil);
+        const made = state.record.acceptProductList!.find((l) => l.isMaterial !== 1)!;
+        Object.assign(made, { seatName: 'A-02', mqty: coil.mqty });
+        return { submit: () => state.handleSubmitting() };
+      },
+      count: { version: async () => (await coilProcessingSearchDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a production delivery registered',
+    {
+      segment: 'machiningDeliver',
+      path: '/derez/machiningDeliver/delivered',
+      form: async (s) => {
+        changedId = 7_400_020;
+        const dto = (await toRegisterProductiondeliverApi(changedId))!.data!;
+        const state = new ProductiondeliverRegistertState(new ProductiondeliverRegistertArguments(dto), {
+          ...s.ports,
+          savedDetail: getProductiondeliverDetailApi,
+          loadDeliverers: getDeliverManListApi,
+          register: registerProductiondeliverApi,
+          orgId: () => 201,
+          closeWithRefresh: () => s.opened('close'),
+          openDetail: (id) => s.opened('detail', id),
+          weightText: (v) => v.toFixed(3),
+          priceText: (v) => v.toFixed(2),
+        });
+        await state.init();
+        const [man] = state.deliverers!;
+        state.chooseDeliverer(man.id, man.empName ?? '');
+        return { submit: () => state.handleSubmit() };
+      },
+      count: { version: async () => (await getProductiondeliverDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a lading registered out of stock',
+    {
+      segment: 'saleOrderLading',
+      path: '/derez/saleOrderLading/registerLading',
+      form: async (s) => {
+        // pushed to the storage firm and confirmed there
+        changedId = 9302;
+        const prepared = (await toRegisterLadingApi(changedId))!.data!;
+        const state = new OrderDeliveOutStockRegisterState(prepared, {
+          ...fakeRegisterPorts({
+            loadPickUpTypes: () => getPageParamsApi([PageParamTypes.landingType], { billType: BillTypes.QVTH }),
+            pullLading: orderQevoLadingDetailApi,
+            register: registerLadingApi,
+          }),
+          ...s.ports,
+          savedDetail: orderDeliveDetailApi,
+          closeWithRefresh: () => s.opened('close'),
+        });
+        await state.load();
+        return { submit: () => state.handleSubmit() };
+      },
+      count: { version: async () => (await orderDeliveDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'an exchange registered',
+    {
+      segment: 'fundTransferRequest',
+      path: '/derez/fundTransferRequest/handPay',
+      // 赵志强 registers payments
+      as: [1003, 201],
+      form: async (s) => {
+        // approved: 1000 美元 out, 人民币 in
+        changedId = 720_001;
+        const record = (await exchangeApplicationToHandPayApi(changedId))!.data!;
+        const state = new ExchangeApplicationRegisterState(
+          new ExchangeApplicationRegisterArguments(record),
+          { ...defaultExchangeRegisterApis, orgId: () => 201, closeWithRefresh: () => s.opened('close'), ports: s.ports },
+          () => true,
+        );
+        await state.init();
+        state.setAccount('out', state.accountsOf(state.record.outCurrencyId)[0].id);
+        state.setAccount('in', state.accountsOf(state.record.inCurrencyId)[0].id);
+        return { submit: () => state.submit() };
+      },
+      count: { version: async () => (await exchangeApplicationSearchDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
 ];
 
 describe('a save applied whose answer was lost, then 提交 again', () => {
   const { control, as, ui } = useStandInPipeline();
   // a loud save's failures are the pipeline's toasts, a silent one's the form's
   const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
-  const rows = async (segment: string) => (await control<unknown[]>(`/__standin/documents/${segment}/rows`, undefined, 'GET')).length;
+  const rows = async (row: Row) => (await control<unknown[]>(row.rowsAt ?? `/__standin/documents/${row.segment}/rows`, undefined, 'GET')).length;
+
+  /** The user's signature as the pad stores it: an upload of theirs under a new "app/sign/…" key. */
+  const signatureOf = (userId: number) => async () => {
+    const bucket = getEnv('FILE_BUCKET')!;
+    const key = CosHelper.getRandomKey('.png', 'sign');
+    await control(`/__standin/cos/object?bucket=${encodeURIComponent(bucket)}&key=${encodeURIComponent(key)}&uploaderId=${userId}`, {}, 'PUT');
+    return new AttachDto({ bucketName: bucket, fileKey: key, attType: '.png' });
+  };
 
   it.each(ROWS)('of %s keeps one document and opens it', async (_name, row) => {
     const [user, org] = row.as ?? [1001, 201];
@@ -555,8 +1180,8 @@ describe('a save applied whose answer was lost, then 提交 again', () => {
       if (!mine) throw new Error(`no ${segment} of organisation ${org}`);
       return mine;
     };
-    const form = await row.form(s, seeded);
-    const before = row.count && row.count !== 'rows' ? await row.count.version() : await rows(row.segment);
+    const form = await row.form(s, seeded, signatureOf(user), (path) => control(path, undefined, 'GET'));
+    const before = row.count && row.count !== 'rows' ? await row.count.version() : await rows(row);
 
     await control('/__standin/fault', { path: row.path, cutAfterApplied: true });
     await form.submit();
@@ -565,9 +1190,19 @@ describe('a save applied whose answer was lost, then 提交 again', () => {
 
     await form.submit();
     if (row.count && row.count !== 'rows') expect(String(await row.count.version())).toBe(String(Number(before) + 1));
-    else expect(await rows(row.segment)).toBe(Number(before) + 1);
-    // found: said as a save is, never a failure
-    expect(shown(s)).toEqual([UNKNOWN, '单据已保存']);
+    else expect(await rows(row)).toBe(Number(before) + 1);
+    if (row.answer === 'list') {
+      // nothing can tell: never sent again, the list is offered
+      expect(shown(s)).toEqual([UNKNOWN]);
+      expect(s.dialogs).toEqual([OUTCOME_UNKNOWN_OPEN_LIST]);
+      expect(s.asked[0].confirm).toBe(OPEN_LIST);
+      expect(s.opened).not.toHaveBeenCalled();
+      s.asked[0].onConfirm(() => {});
+    } else {
+      // found: said as a save is, never a failure
+      const saved = row.savedText ?? '单据已保存';
+      expect(shown(s)).toEqual(saved === '' ? [UNKNOWN] : [UNKNOWN, saved]);
+    }
     expect(s.opened).toHaveBeenCalledOnce();
     expect(s.opened.mock.calls[0][0]).toBe(row.opens);
     if (row.opens === 'detail') expect(s.opened.mock.calls[0][1]).not.toBeNull();

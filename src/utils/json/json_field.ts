@@ -60,9 +60,23 @@ export class Field<T> {
     return this.with({ nulls: 'omit' });
   }
 
-  /** Always written: as `text` when unset or empty, else as its value ("mqty": "0"). */
+  /**
+   * Always written: as `text` when unset or empty, else as its value ("mqty": "0").
+   * A record reads back what it writes: where `text` is no value of the field
+   * (an integer written as ""), that text reads as empty; any other mistyped value still fails.
+   */
   whenEmpty(text: string): Field<T> {
-    return this.with({ emptyAs: text });
+    const read = this.read;
+    const readBack: FieldReader<T> = (value, self) => {
+      if (value !== text) return read(value, self);
+      try {
+        return read(value, self);
+      } catch (err) {
+        if (err instanceof JsonFormatError) return null as T;
+        throw err;
+      }
+    };
+    return new Field(this.kind, readBack, this.write, { ...this.flags, emptyAs: text });
   }
 
   /** A password, salt or code: checked on reading, never written back, shown or inspected. */

@@ -364,6 +364,28 @@ describe('a save whose answer was lost', () => {
     expect(log.filter((l) => l.startsWith('open detail'))).toEqual([]);
   });
 
+  it('a new lading whose order cannot be read before its first save is not sent: a lost answer could not be told', async () => {
+    const { state, log, deps, saves } = lost(['9301', '9355']);
+    deps.orderLadingIds = vi.fn(async () => undefined);
+    await state.open();
+    await state.submitter.submit();
+    expect(saves()).toBe(0);
+    expect(log.filter((l) => l.startsWith('open detail'))).toEqual([]);
+  });
+
+  it('without the reads that tell, a lost save is never sent again: the list is offered', async () => {
+    const { state, log, deps, saves } = lost(['9301']);
+    delete deps.orderLadingIds;
+    await state.open();
+    await state.submitter.submit();
+    await state.submitter.submit();
+    expect(saves()).toBe(1);
+    const [[content, o]] = vi.mocked(state['ports'].dialog).mock.calls as unknown as Array<[string, { confirm: string; onConfirm: (close: () => void) => void }]>;
+    expect([content, o.confirm]).toEqual(['上次提交的结果未知，单据可能已保存，请到列表中确认', '打开列表']);
+    o.onConfirm(() => {});
+    expect(log).toContain('close with refresh');
+  });
+
   it('an edit whose version moved on was saved: the form closes instead of saving again', async () => {
     const { state, log, saves } = lost(['x'], { id: 9301, version: 4 });
     await state.open();

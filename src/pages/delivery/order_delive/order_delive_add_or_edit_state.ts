@@ -24,6 +24,7 @@ import {
   DocumentFormState,
   DocumentSubmitter,
   defaultDocumentSubmitPorts,
+  noSavedLookup,
   type DocumentSubmitPorts,
 } from '@/widgets/layouts/document/document_form_state';
 import { OrderDeliveDetailArguments } from './order_delive_detail_arguments';
@@ -43,9 +44,9 @@ export interface LadingFormDeps {
   writePreference: (key: string, value: string) => void;
   noLengthLimit: () => boolean;
   refresh: (pageName: string) => void;
-  /** The ids of the order's ladings; undefined when they cannot be read. Absent: a lost save is sent again unlooked. */
+  /** The ids of the order's ladings; undefined when they cannot be read. Absent: a lost new lading offers the list instead of a resend. */
   orderLadingIds?: (orderId: JsonInt) => Promise<string[] | undefined>;
-  /** The version a saved lading has now; undefined when it cannot be read. */
+  /** The version a saved lading has now; undefined when it cannot be read. Absent: a lost edit offers the list. */
   ladingVersion?: (id: JsonInt) => Promise<string | null | undefined>;
 }
 
@@ -97,7 +98,7 @@ export class OrderDeliveAddOrEditState {
   readonly submitter: DocumentSubmitter<OrderDeliveDto>;
   private opening: Promise<void> | null = null;
   /** The order's ladings before the first save of a new lading: what a lost save added is then told apart. */
-  private ladingsBefore: Set<string> | null | undefined;
+  private ladingsBefore: Set<string> | undefined;
   private addedEmptyGoodsType = false;
 
   constructor(
@@ -123,10 +124,10 @@ export class OrderDeliveAddOrEditState {
         send: () => (this.isEdit ? this.deps.update(this.sendBody()) : this.deps.insert(this.sendBody())),
         onSaved: (data) => this.saved(data),
         isOpen: () => this.form.isOpen,
-        findSaved: {
-          find: () => this.findSaved(),
-          open: (saved: OrderDeliveDto) => this.saved(saved),
-        },
+        findSaved: () =>
+          (this.isEdit ? this.deps.ladingVersion : this.deps.orderLadingIds)
+            ? { find: () => this.findSaved(), open: (saved: OrderDeliveDto) => this.saved(saved) }
+            : noSavedLookup(() => this.exits.closeWithRefresh()),
       },
       ports,
     );
@@ -225,12 +226,17 @@ export class OrderDeliveAddOrEditState {
     return body;
   }
 
-  /** Before the first save of a new lading: the order's ladings so far. */
+  /**
+   * Before the first save of a new lading: the order's ladings so far. An
+   * order that cannot be read stops the save (its read has said why): a lost
+   * answer could not be told from nothing saved.
+   */
   private async rememberLadings(): Promise<boolean> {
     const orderId = this.record.orderId;
     if (this.isEdit || this.ladingsBefore !== undefined || orderId == null || !this.deps.orderLadingIds) return true;
     const ids = await this.deps.orderLadingIds(orderId);
-    this.ladingsBefore = ids ? new Set(ids) : null;
+    if (!ids) return false;
+    this.ladingsBefore = new Set(ids);
     return true;
   }
 

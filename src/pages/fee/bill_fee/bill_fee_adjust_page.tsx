@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { billFeeAdjustFee } from '@/api/fee/bill_fee_api';
 import { navigatorKey } from '@/router/navigator';
 import type { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { useRoute } from '@/router/route_context';
@@ -14,7 +13,7 @@ import {
   documentFormExits,
 } from '@/widgets/layouts/document/document_form_state';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
-import { BillFeeAdjustState } from './bill_fee_adjust_state';
+import { BillFeeAdjustState, defaultBillFeeAdjustApis } from './bill_fee_adjust_state';
 import type { BillFeeAdjustArguments } from './bill_fee_arguments';
 import { TAX_RATE_PLACES } from './bill_fee_calculations';
 
@@ -26,7 +25,7 @@ export function BillFeeAdjustPage({ args }: { args: BillFeeAdjustArguments }) {
   const [state] = useState(
     () =>
       new BillFeeAdjustState(args, {
-        adjust: billFeeAdjustFee,
+        ...defaultBillFeeAdjustApis,
         places: () => ({ amount: UserInfoStore.amountDecimalPoint, price: UserInfoStore.priceDecimalPoint }),
         closeWithRefresh: documentFormExits(() => route?.navigator ?? navigatorKey.current).closeWithRefresh,
         ports: defaultDocumentSubmitPorts(route),

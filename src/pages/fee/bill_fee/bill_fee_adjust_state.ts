@@ -1,4 +1,4 @@
-import { billFeeAdjustFee } from '@/api/fee/bill_fee_api';
+import { billFeeAdjustFee, billFeeSearchDetailApi } from '@/api/fee/bill_fee_api';
 import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import {
   DocumentFormState,
@@ -19,6 +19,9 @@ export interface BillFeeAdjustDeps {
   closeWithRefresh: () => void;
   ports: DocumentSubmitPorts;
 }
+
+/** The app's own reads and write: a lost adjustment is found by the bill's version. */
+export const defaultBillFeeAdjustApis = { savedDetail: billFeeSearchDetailApi, adjust: billFeeAdjustFee } satisfies Pick<BillFeeAdjustDeps, 'savedDetail' | 'adjust'>;
 
 type Figures = Pick<SupplyChainBillFeeDto, 'mqty' | 'taxPrice' | 'taxAmount'>;
 

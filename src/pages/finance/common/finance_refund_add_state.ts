@@ -90,6 +90,8 @@ export class FinanceRefundAddState<R extends RefundRecord> {
       {
         checks: [() => this.firstFailure()],
         send: () => deps.add(this.record),
+        // the post is loud: the pipeline has said every failure, a lost answer too
+        notSilent: true,
         onSaved: () => deps.closeWithRefresh(),
         isOpen: () => this.form.isOpen,
         findSaved: versionSavedLookup({

@@ -46,10 +46,16 @@ const sameFigure = (a: string | null | undefined, b: string | null | undefined):
   return x != null && y != null && x.eq(y);
 };
 
-/** True when every part the sent head names agrees with the found one's. */
+/**
+ * True when every part the sent head names agrees with the found one's. A part
+ * sent empty names nothing: the server fills it (a new order's department is
+ * its maker's), so the saved document holds what the form never sent.
+ */
 export function headsAgree(sent: DocumentHead, found: DocumentHead): boolean {
-  if (sent.unit !== undefined && idText(sent.unit) !== idText(found.unit)) return false;
-  if (sent.dept !== undefined && idText(sent.dept) !== idText(found.dept)) return false;
+  const sentUnit = idText(sent.unit);
+  const sentDept = idText(sent.dept);
+  if (sentUnit != null && sentUnit !== idText(found.unit)) return false;
+  if (sentDept != null && sentDept !== idText(found.dept)) return false;
   if (sent.amount != null && sent.amount !== '' && !sameFigure(sent.amount, found.amount)) return false;
   if (sent.lines !== undefined && sent.lines !== found.lines) return false;
   return true;

@@ -17,6 +17,13 @@ describe('the fee invoice records', () => {
     expect(v.toJson()).toMatchObject({ advancedEntId: 840056, advancedEntName: '杭州钱塘钢材加工有限公司' });
   });
 
+  it('reads back what it writes without an advanced unit: a copy, and its own JSON; another text is still refused', () => {
+    const v = FeeInvoiceDto.fromJson({ id: 5, entId: 840054, feeDirId: 1, advancedEntId: null });
+    expect(v.copy()).toMatchObject({ id: 5, entId: 840054, advancedEntId: null, advancedEntName: '' });
+    expect(FeeInvoiceDto.fromJson(v.toJson()).toJson()).toEqual(v.toJson());
+    expect(() => FeeInvoiceDto.fromJson({ advancedEntId: '840056' })).toThrow(/advancedEntId/);
+  });
+
   it('sends only the changed lines: none untouched, a deleted saved line as 2, a new one as 1 without id', () => {
     const v = FeeInvoiceDto.fromJson({ id: 5, detailList: [saved(11, '001'), saved(12, '002')] });
     expect(v.toJson().detailList).toEqual([]);
