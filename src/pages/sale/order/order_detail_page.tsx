@@ -213,7 +213,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
       state={state.detail}
       blocks={blocks}
       print={{ billType: BillTypes.ORDER, bill: (o) => ({ billSttName: o.billSttName, canPrint: o.canPrint == null ? null : Number(o.canPrint), id: o.id }) }}
-      actionBar={(o) => <OrderDetailOperate order={o} reload={state.reload} operateType={args.operateType} />}
+      actionBar={(o) => <OrderDetailOperate order={o} reload={state.reload} operateType={args.operateType} writeAction={(send, w) => state.detail.writeAction(send, w)} />}
       onBack={args.onBack ? () => args.onBack?.(route) : undefined}
     />
   );

@@ -111,3 +111,6 @@ export class ActionWriteGuard<T> {
     return undefined;
   }
 }
+
+/** Sends a write on a bill through a guard (a detail's `writeAction`, say). */
+export type WriteAction = <R>(send: () => Promise<Response<R> | undefined>, o?: ActionWriteOptions) => Promise<Response<R> | undefined>;
