@@ -12,6 +12,14 @@ import { DocumentDetailState } from '@/widgets/layouts/document/document_detail_
 import { defaultQuotationDetailDeps, QuotationDetailState } from '../sale/quotation/quotation_detail_state';
 import { WriteOffScreenState } from '../finance/common/write_off/write_off_screen_state';
 import { financeReceiveWriteOffSide } from '../finance/receive/finance_receive_write_off_side';
+import { getOrderDetailApi, orderSplitApi, orderToPayApi } from '@/api/sale/order_api';
+import type { OrderDto } from '@/datas/dtos/order/order_dto';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
+import { OrderDetailArguments } from '../sale/order/order_detail_arguments';
+import { defaultOrderOperateDeps, OrderOperateActions } from '../sale/order/order_detail_operate_state';
+import { defaultOrderDetailDeps, OrderDetailState } from '../sale/order/order_detail_state';
+import { OrderPaymentState } from '../sale/order/order_payment_state';
+import { OrderSplitState } from '../sale/order/order_split_state';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -175,6 +183,68 @@ const ROWS: Array<[string, Row]> = [
       says: ['单据已保存'],
     },
   ],
+  [
+    'a sales order voided from its detail',
+    {
+      path: '/derez/order/cancel',
+      write: async (s, control) => {
+        const { actions, version } = await orderScreen(s, control, (o) => o.canCancel === 1 && o.fromWhere !== 0);
+        return { press: async () => void (await actions.confirmVoid('客户取消')), applied: version };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order\'s invoice application',
+    {
+      path: '/derez/order/applyInvoicePc',
+      write: async (s, control) => {
+        const { actions, version } = await orderScreen(s, control, (o) => o.allowApplyInvoice === 1);
+        return { press: () => actions.applyInvoice(), applied: version };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order split',
+    {
+      path: '/derez/order/splitSaleOrder',
+      write: async (s, control) => {
+        const { order, write } = await orderScreen(s, control, (o) => o.canSplit === 1 && o.liveLines.length > 0);
+        const split = new OrderSplitState(order);
+        split.toggle(split.copies[0], true);
+        // the new orders the splits made
+        const made = async () => (await storeRows(control, 'order')).filter((r) => String(r.billNo).startsWith(`${order.billNo}-`)).length;
+        return {
+          press: async () => {
+            // a split found done comes back without the new order's id: the detail reloads
+            if ((await split.submit((m) => void s.toasts.push(m), orderSplitApi, write)) === null) s.left('reload');
+          },
+          applied: made,
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order paid from its balance',
+    {
+      path: '/derez/order/pay',
+      write: async (s, control) => {
+        const { order, write, version } = await orderScreen(s, control, (o) => o.canPay === 1);
+        const info = (await orderToPayApi(order.id!))!.data!;
+        const payment = new OrderPaymentState(order, info, false, undefined, write);
+        payment.choose(payment.usable.account ? 1 : 2);
+        return {
+          press: async () => {
+            if (await payment.submit((m) => void s.toasts.push(m))) s.left('close');
+          },
+          applied: version,
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
 ];
 
 /** Maps every line of a lading to the firm's first material and origin of 热轧卷板, as the mapping screen does. */
@@ -191,6 +261,43 @@ async function mapAllLines(id: JsonInt): Promise<void> {
     });
     expect(res?.isSuccess).toBe(true);
   }
+}
+
+/** The first bill of the organisation whose detail (with its can… flags) passes `pick`. */
+async function findBill<D>(control: Control, segment: string, detail: (id: JsonInt) => Promise<{ data?: D | null } | undefined>, pick: (d: D) => boolean): Promise<D> {
+  for (const r of await storeRows(control, segment)) {
+    if (r.orgId !== 201) continue;
+    const d = (await detail(r.id as JsonInt))?.data;
+    if (d && pick(d)) return d;
+  }
+  throw new Error(`no ${segment} fit for the write`);
+}
+
+/** A sales order's detail over the stand-in and its action bar's actions; the detail reloading counts as the screen leaving. */
+async function orderScreen(s: Screen, control: Control, pick: (o: OrderDto) => boolean) {
+  const order = await findBill(control, 'order', getOrderDetailApi, pick);
+  const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+  const state = new OrderDetailState(new OrderDetailArguments(order.id!), {
+    ...defaultOrderDetailDeps(() => null),
+    toast: (m) => void s.toasts.push(m),
+    ports: { ...quiet, toast: (m) => void s.toasts.push(m) },
+  });
+  await state.detail.reload();
+  const write: WriteAction = (send, o) => state.detail.writeAction(send, o);
+  const actions = new OrderOperateActions(
+    state.detail.data!,
+    async () => {
+      s.left('reload');
+      await state.detail.reload();
+    },
+    {
+      ...defaultOrderOperateDeps(() => null, { showPayment: async () => undefined, showSplit: async () => undefined, writeAction: write }),
+      ...quiet,
+      toast: (m) => void s.toasts.push(m),
+    },
+  );
+  const version = async () => Number((await getOrderDetailApi(order.id!))?.data?.version ?? 0);
+  return { order: state.detail.data!, actions, write, version };
 }
 
 describe('a write outside the forms applied whose answer was lost', () => {
