@@ -20,6 +20,10 @@ import { defaultOrderOperateDeps, OrderOperateActions } from '../sale/order/orde
 import { defaultOrderDetailDeps, OrderDetailState } from '../sale/order/order_detail_state';
 import { OrderPaymentState } from '../sale/order/order_payment_state';
 import { OrderSplitState } from '../sale/order/order_split_state';
+import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
+import { defaultOrderDeliveDetailDeps } from '../delivery/order_delive/order_delive_detail_page';
+import { OrderDeliveDetailArguments } from '../delivery/order_delive/order_delive_detail_arguments';
+import { OrderDeliveDetailState } from '../delivery/order_delive/order_delive_detail_state';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -245,6 +249,67 @@ const ROWS: Array<[string, Row]> = [
       says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
+  [
+    'a lading\'s goods released at the storage firm\'s gate',
+    {
+      path: '/derez/saleOrderLading/confirmQevoRelease',
+      write: async (s, control) => {
+        const { state, version } = await ladingScreen(s, control, (r) => r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus === 55 && r.isNotifyPass === 1);
+        return { press: () => state.handleDeliveRelease(), applied: version };
+      },
+      // a write sent as a GET: the pipeline tells its lost answer as a failed read
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a lading\'s electronic lading deleted from its detail',
+    {
+      path: '/derez/saleOrderLading/cancelQevoLading',
+      write: async (s, control) => {
+        const { state, version } = await ladingScreen(s, control, (r) => r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus != null);
+        return { press: () => state.handleDeleteElectronDeliveOrder(), applied: version };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a lading\'s trading firm bill deleted from its detail',
+    {
+      path: '/derez/saleOrderLading/cancelPelVanLading',
+      write: async (s, control) => {
+        const { state, version } = await ladingScreen(s, control, (r) => !!r.purBillNo && r.pelVanStatus === 1);
+        return { press: () => state.handleDeletePelVanDeliverBill(), applied: version };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'an electronic lading confirmed at the storage firm',
+    {
+      path: '/derez/saleOrderLading/confirmQevoElectronicLading',
+      write: async (s, control) => {
+        const row = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus != null)!;
+        const id = row.id as JsonInt;
+        await control('/__standin/qevo/status', { orderLadingId: id, status: 5 });
+        const firm = qeVoConfirmScreen(s, id);
+        return { press: () => firm.confirm(), applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'an electronic lading voided at the storage firm',
+    {
+      path: '/derez/saleOrderLading/cancelQevoLading',
+      write: async (s, control) => {
+        const row = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus != null)!;
+        const id = row.id as JsonInt;
+        const firm = qeVoConfirmScreen(s, id);
+        return { press: () => firm.cancel(), applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
 ];
 
 /** Maps every line of a lading to the firm's first material and origin of 热轧卷板, as the mapping screen does. */
@@ -298,6 +363,46 @@ async function orderScreen(s: Screen, control: Control, pick: (o: OrderDto) => b
   );
   const version = async () => Number((await getOrderDetailApi(order.id!))?.data?.version ?? 0);
   return { order: state.detail.data!, actions, write, version };
+}
+
+/** A lading's detail over the stand-in, a stored lading passing `pick`; its reload after an action counts as the screen leaving. */
+async function ladingScreen(s: Screen, control: Control, pick: (r: Json) => boolean) {
+  const row = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && pick(r));
+  if (!row) throw new Error('no lading fit for the write');
+  const id = row.id as JsonInt;
+  const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+  const state = new OrderDeliveDetailState(new OrderDeliveDetailArguments(id), {
+    ...defaultOrderDeliveDetailDeps(null),
+    ...quiet,
+    isShown: () => true,
+    confirm: async () => true,
+    toast: (m) => void s.toasts.push(m),
+  });
+  await state.open();
+  const reload = state.reload;
+  state.reload = async () => {
+    s.left('reload');
+    await reload();
+  };
+  const version = async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0);
+  return { id, state, version };
+}
+
+/** The storage firm's electronic lading in confirm mode; going back to the lading detail counts as the screen leaving. */
+function qeVoConfirmScreen(s: Screen, id: JsonInt) {
+  return new QeVoLadingDetailState(
+    new QeVoLadingDetailArguments(id, new QeVoDetailDto(), false, true),
+    {
+      showLoading: async () => {},
+      hideLoading: async () => {},
+      toast: (m) => void s.toasts.push(m),
+      ask: async () => true,
+      storeReviewChoice: () => {},
+      refreshDetail: () => {},
+      navigator: () => ({ popUntil: () => s.left('detail'), push: vi.fn() }) as never,
+    },
+    qeVoLadingDetailApis,
+  );
 }
 
 describe('a write outside the forms applied whose answer was lost', () => {
