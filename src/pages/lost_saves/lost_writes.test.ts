@@ -24,6 +24,12 @@ import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
 import { defaultOrderDeliveDetailDeps } from '../delivery/order_delive/order_delive_detail_page';
 import { OrderDeliveDetailArguments } from '../delivery/order_delive/order_delive_detail_arguments';
 import { OrderDeliveDetailState } from '../delivery/order_delive/order_delive_detail_state';
+import * as processingTaskApi from '@/api/machining_module/processing_task_api';
+import { processingTaskSearchDetailApi } from '@/api/machining_module/processing_task_api';
+import { ProcessingTaskEntrustMaterialDto } from '@/datas/dtos/machining_module/processing_task/processing_task_entrust_dto';
+import { ProcessingTaskDetailActions } from '../machining_module/processing_task/processing_task_detail_state';
+import { ProcessingTaskEntrustPageState } from '../machining_module/processing_task/processing_task_entrust_state';
+import { EntrustRelease } from '../machining_module/processing_task/processing_task_preview_state';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -310,7 +316,80 @@ const ROWS: Array<[string, Row]> = [
       says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
     },
   ],
+  [
+    'a processing task\'s entrustment cancelled from its detail',
+    {
+      path: '/derez/machiningTask/cancelProcessEntrust',
+      write: async (s) => {
+        const id = 7_170_006 as JsonInt;
+        const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+        const detail = new DocumentDetailState({ load: () => processingTaskSearchDetailApi(id) }, { ...quiet, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const actions = new ProcessingTaskDetailActions(
+          {
+            apis: processingTaskApi,
+            push: async () => undefined,
+            isShown: () => true,
+            confirm: async () => true,
+            toast: (m) => void s.toasts.push(m),
+            ...quiet,
+            reload: async () => {
+              s.left('reload');
+              await detail.reload();
+            },
+            writeAction: (send, o) => detail.writeAction(send, o),
+          },
+          () => detail.data!,
+        );
+        return { press: () => actions.handleToCancelEntrust(), applied: () => taskVersion(id) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a processing task\'s entrustment released from its sheet',
+    {
+      path: '/derez/machiningTask/confirmProcessEntrust',
+      write: async (s) => {
+        const id = 7_170_006 as JsonInt;
+        const release = new EntrustRelease(id, (m) => void s.toasts.push(m));
+        return {
+          press: async () => {
+            if (await release.release()) s.left('back');
+          },
+          applied: () => taskVersion(id),
+        };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a processing task pushed to the storage firm',
+    {
+      path: '/derez/machiningTask/pushProcessEntrust',
+      write: async (s) => {
+        const id = 7103;
+        const entrust = (await processingTaskApi.processingTaskToEntrustApi(id))!.data!;
+        const state = new ProcessingTaskEntrustPageState(entrust);
+        // each line matched to its own stock line of the firm's offer for the task
+        state.lines.forEach((line, i) => {
+          line.processEntrustMaterial = ProcessingTaskEntrustMaterialDto.fromJson({ id: id * 100 + i + 1, stockId: id * 100 + i + 1 });
+        });
+        Object.assign(state.entrust, { plannedFinishDate: '2026-12-30', processTypeCode: 'KP', contactNumber: '13812345678' });
+        return {
+          press: async () => {
+            if (await state.push((m) => void s.toasts.push(m))) s.left('back');
+          },
+          applied: () => taskVersion(id),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
 ];
+
+/** A processing task's version: every write on it moves it on once. */
+const taskVersion = async (id: JsonInt) => Number((await processingTaskSearchDetailApi(id))?.data?.version ?? 0);
 
 /** Maps every line of a lading to the firm's first material and origin of 热轧卷板, as the mapping screen does. */
 async function mapAllLines(id: JsonInt): Promise<void> {
