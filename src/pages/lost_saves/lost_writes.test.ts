@@ -30,6 +30,8 @@ import { ProcessingTaskEntrustMaterialDto } from '@/datas/dtos/machining_module/
 import { ProcessingTaskDetailActions } from '../machining_module/processing_task/processing_task_detail_state';
 import { ProcessingTaskEntrustPageState } from '../machining_module/processing_task/processing_task_entrust_state';
 import { EntrustRelease } from '../machining_module/processing_task/processing_task_preview_state';
+import { exchangeApplicationSearchDetailApi } from '@/api/finance/exchange_application_api';
+import { exchangeSplitSender, exchangeSplitTotal } from '../finance/exchange_application/exchange_application_split_page';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -384,6 +386,26 @@ const ROWS: Array<[string, Row]> = [
         };
       },
       says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'an exchange application split',
+    {
+      path: '/derez/fundTransferRequest/split',
+      write: async (s, control) => {
+        const bill = await findBill(control, 'fundTransferRequest', exchangeApplicationSearchDetailApi, (b) => b.canSplit === 1);
+        const send = exchangeSplitSender(bill, { toast: (m) => void s.toasts.push(m), showLoading: async () => {}, hideLoading: async () => {} });
+        const total = exchangeSplitTotal(bill);
+        return {
+          press: async () => {
+            if (await send([String(Math.floor(Number(total) / 2))])) s.left('back');
+          },
+          // each applied split takes a second bill off the first
+          applied: async () => (await storeRows(control, 'fundTransferRequest')).filter((r) => r.billNo === `${bill.billNo}-1`).length,
+        };
+      },
+      // the screen's own success follows the look
+      says: ['网络超时，请刷新后确认是否已保存', '提交成功!'],
     },
   ],
 ];
