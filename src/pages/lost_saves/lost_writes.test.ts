@@ -32,6 +32,9 @@ import { ProcessingTaskEntrustPageState } from '../machining_module/processing_t
 import { EntrustRelease } from '../machining_module/processing_task/processing_task_preview_state';
 import { exchangeApplicationSearchDetailApi } from '@/api/finance/exchange_application_api';
 import { exchangeSplitSender, exchangeSplitTotal } from '../finance/exchange_application/exchange_application_split_page';
+import { toSplitWholeApi } from '@/api/sale/sale_stock_api';
+import { wholeSplitSender } from '@/widgets/business/my_whole_split';
+import { WHOLE_PIECES } from '../../../server/fixtures/sale_stock';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -406,6 +409,24 @@ const ROWS: Array<[string, Row]> = [
       },
       // the screen's own success follows the look
       says: ['网络超时，请刷新后确认是否已保存', '提交成功!'],
+    },
+  ],
+  [
+    'a whole piece of stock split into loose stock',
+    {
+      path: '/derez/wmsSum/splitWhole',
+      write: async (s) => {
+        const piece = WHOLE_PIECES.find((p) => p.orgId === 201 && p.owners.length > 0)!;
+        const send = wholeSplitSender(piece.machiningTaskDtlId, (m) => void s.toasts.push(m));
+        return {
+          press: async () => {
+            if (await send(piece.owners[0].id)) s.left('close');
+          },
+          // a split piece is refused by the check
+          applied: async () => ((await toSplitWholeApi(piece.machiningTaskDtlId, { silent: true }))?.isSuccess ? 0 : 1),
+        };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
     },
   ],
 ];
