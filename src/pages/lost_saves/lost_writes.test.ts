@@ -35,6 +35,8 @@ import { exchangeSplitSender, exchangeSplitTotal } from '../finance/exchange_app
 import { toSplitWholeApi } from '@/api/sale/sale_stock_api';
 import { wholeSplitSender } from '@/widgets/business/my_whole_split';
 import { WHOLE_PIECES } from '../../../server/fixtures/sale_stock';
+import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
+import { syncSplitPriceFromFeeForDetailPage } from '../sale/order/split_price/split_price_operations';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -427,6 +429,23 @@ const ROWS: Array<[string, Row]> = [
         };
       },
       says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order\'s split prices saved from a fee on its detail',
+    {
+      path: '/derez/order/detailPriceSpilt',
+      write: async (s, control) => {
+        const { order, write, version } = await orderScreen(s, control, (o) => o.canUpdateFeeMqty === 1 && o.canUpdateFee === 1 && o.liveLines.length > 0);
+        const fee = new OrderFeeDto({ feeSetId: 12, feeSetName: '运费', taxPrice: '10' });
+        return {
+          press: async () => {
+            if (await syncSplitPriceFromFeeForDetailPage(order.copy(), fee, write)) s.left('reload');
+          },
+          applied: version,
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
 ];

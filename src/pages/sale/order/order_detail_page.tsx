@@ -118,7 +118,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
             feeFormFlag={fee.feeFormFlag}
             // saved at once: the sync saves the split prices too, and either way the order is read again,
             // so no stale version or unsaved price stays on screen
-            onSyncToPriceSplit={(f) => void syncSplitPriceFromFeeForDetailPage(order.copy(), f).finally(() => state.detail.reload({ overlay: false }))}
+            onSyncToPriceSplit={(f) => void syncSplitPriceFromFeeForDetailPage(order.copy(), f, (send, o) => state.detail.writeAction(send, o)).finally(() => state.detail.reload({ overlay: false }))}
             onChanged={(fees) => {
               if (fees) void state.detail.reload({ overlay: false });
             }}
