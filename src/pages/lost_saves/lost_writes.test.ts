@@ -37,6 +37,11 @@ import { wholeSplitSender } from '@/widgets/business/my_whole_split';
 import { WHOLE_PIECES } from '../../../server/fixtures/sale_stock';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { syncSplitPriceFromFeeForDetailPage } from '../sale/order/split_price/split_price_operations';
+import { getPurchaseOrderDetailApi, purchaseChangeEntApi } from '@/api/purchase/purchase_order_api';
+import { BUSINESS_COMPANIES } from '../../../server/fixtures/business_companies';
+import { PurchaseChangeEntArguments } from '../purchase/purchase/purchase_change_ent_arguments';
+import { PurchaseChangeEntState } from '../purchase/purchase/purchase_change_ent_state';
+import { handleCancelControl, salesControlApis } from '../sale/sales_control/sales_control_states';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -446,6 +451,51 @@ const ROWS: Array<[string, Row]> = [
         };
       },
       says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales control voided from its detail',
+    {
+      path: '/derez/saleOrderControl/cancel',
+      write: async (s) => {
+        const rows = (await salesControlApis.list(201, 1))?.data ?? [];
+        const row = rows.find((r) => r.isUse === 1)!;
+        const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+        const detail = new DocumentDetailState({ initialId: row.id, load: (id) => salesControlApis.detail(id ?? row.id!), progressOf: (c) => c.isUse }, { ...quiet, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const after = detail.reloadAfterAction.bind(detail);
+        detail.reloadAfterAction = async () => {
+          s.left('reload');
+          await after();
+        };
+        const deps = { apis: salesControlApis, detail, navigator: () => null, ...quiet, isShown: () => true, today: () => '2026-12-28', confirmCancel: async () => true };
+        return {
+          press: () => handleCancelControl(deps),
+          // a void takes the control out of use once
+          applied: async () => ((await salesControlApis.detail(row.id!))?.data?.isUse === 0 ? 1 : 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a purchase order moved to another supplier',
+    {
+      path: '/derez/purchaseOrder/changeEnt',
+      write: async (s, control) => {
+        const order = await findBill(control, 'purchaseOrder', getPurchaseOrderDetailApi, (o) => o.canChangeEnt === 1);
+        const supplier = BUSINESS_COMPANIES.find((e) => e.orgId === 201 && e.id !== order.entId)!;
+        const state = new PurchaseChangeEntState(new PurchaseChangeEntArguments(order.id!, order.entName ?? ''), {
+          change: purchaseChangeEntApi,
+          read: getPurchaseOrderDetailApi,
+          toast: (m) => void s.toasts.push(m),
+          closeWithRefresh: () => s.left('close'),
+        });
+        vi.spyOn(state.controller, 'validate').mockReturnValue(true);
+        state.choose(supplier.entName, supplier.id);
+        return { press: () => state.handleSubmitting(), applied: async () => Number((await getPurchaseOrderDetailApi(order.id!))?.data?.version ?? 0) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
     },
   ],
 ];
