@@ -42,6 +42,8 @@ import { BUSINESS_COMPANIES } from '../../../server/fixtures/business_companies'
 import { PurchaseChangeEntArguments } from '../purchase/purchase/purchase_change_ent_arguments';
 import { PurchaseChangeEntState } from '../purchase/purchase/purchase_change_ent_state';
 import { handleCancelControl, salesControlApis } from '../sale/sales_control/sales_control_states';
+import { saleInvoiceResend } from '@/api/sale/sale_invoice_api';
+import { invoiceResendSender } from '../sale/sale_invoice/widgets/invoice_resend_panel';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -613,5 +615,18 @@ describe('a write outside the forms applied whose answer was lost', () => {
     expect(await w.applied()).toBe(before + 1);
     expect(shown(s)).toEqual(row.says);
     expect(s.left).toHaveBeenCalledOnce();
+  });
+
+  it('of an invoice sent again to the customer, which nothing can look up, is never sent twice: the next 确定 says the outcome is unknown', async () => {
+    await as(1001, 201);
+    const toasts: string[] = [];
+    const resend = invoiceResendSender(saleInvoiceResend, (m) => void toasts.push(m));
+    const target = { billId: 960005 as JsonInt, kind: 0, invoiceNo: null, contact: '13800138000' };
+
+    await control('/__standin/fault', { path: '/derez/thirdPartInvoice/pushInvoice', cutAfterApplied: true });
+    expect(await resend(target, target.contact)).toBe(false);
+    expect(await resend(target, target.contact)).toBe(false);
+    expect(await control('/__standin/sale-invoice/sent', undefined, 'GET')).toEqual([{ billId: 960005, phone: '13800138000' }]);
+    expect([...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts]).toEqual(['请求失败，请检查您的网络是否正常！', '网络超时，请刷新后确认是否已保存']);
   });
 });
