@@ -44,6 +44,8 @@ import { PurchaseChangeEntState } from '../purchase/purchase/purchase_change_ent
 import { handleCancelControl, salesControlApis } from '../sale/sales_control/sales_control_states';
 import { saleInvoiceResend } from '@/api/sale/sale_invoice_api';
 import { invoiceResendSender } from '../sale/sale_invoice/widgets/invoice_resend_panel';
+import { saveBusinessBatchChange } from '@/widgets/inputs/my_business_batch_no';
+import { BUSINESS_BATCHES } from '../../../server/fixtures/business_batches';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -496,6 +498,23 @@ const ROWS: Array<[string, Row]> = [
         vi.spyOn(state.controller, 'validate').mockReturnValue(true);
         state.choose(supplier.entName, supplier.id);
         return { press: () => state.handleSubmitting(), applied: async () => Number((await getPurchaseOrderDetailApi(order.id!))?.data?.version ?? 0) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order\'s business batch changed on its detail',
+    {
+      path: '/derez/order/changeBusinessBatch',
+      write: async (s, control) => {
+        const { order, write, version } = await orderScreen(s, control, (o) => Number(o.canChangeBatch) === 1);
+        const batch = BUSINESS_BATCHES.find((b) => b.orgId === 201 && b.billStt === 2 && b.id !== order.businessBatchId)!;
+        return {
+          press: async () => {
+            if (await saveBusinessBatchChange('ORDER', order.id!, order.businessBatchId, batch.id, write)) s.left('reload');
+          },
+          applied: version,
+        };
       },
       says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
     },

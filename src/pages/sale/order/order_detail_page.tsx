@@ -154,6 +154,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
                     editing={extras.batchEditing}
                     onEditingChange={(e) => state.setBatchEditing(e)}
                     onSaved={() => void state.reload()}
+                    writeAction={(send, w) => state.detail.writeAction(send, w)}
                   />
                 ),
               }),
