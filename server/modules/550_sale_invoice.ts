@@ -104,6 +104,8 @@ interface TaxState {
   values: Json[];
   /** Invoices whose exception was handled and await the result query. */
   handled: Set<number>;
+  /** Invoices sent again to a customer's phone or mailbox, in order. */
+  sent: Array<{ billId: number; phone: string }>;
 }
 
 /** The names of the bills an invoice line comes from. */
@@ -119,6 +121,7 @@ export function register(ctx: ServerContext) {
     info: new Map(Object.entries(ORG_INVOICE_INFO).map(([org, v]) => [Number(org), { ...v } as Json])),
     values: PROPERTY_VALUES.map((v) => ({ ...v, orgId: 201 })),
     handled: new Set(),
+    sent: [],
   }));
 
   // the function must be in the organisation's menu, and an organisation named must be the token's own
@@ -346,6 +349,7 @@ export function register(ctx: ServerContext) {
     const row = invoices.find(who(c), c.req.query('billId'));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
     if (!PUSH_CONTACT.test(c.req.query('phone') ?? '')) return c.json(fail('E1501', '请输入正确的手机或邮箱'));
+    tax().sent.push({ billId: row.id, phone: c.req.query('phone') ?? '' });
     return c.json(ok());
   });
 
@@ -682,5 +686,6 @@ export function register(ctx: ServerContext) {
     }
     return c.json(ok());
   });
+  app.get('/__standin/sale-invoice/sent', (c) => c.json(tax().sent));
   app.get('/__standin/sale-invoice/tax', (c) => c.json({ info: Object.fromEntries(tax().info), values: tax().values }));
 }

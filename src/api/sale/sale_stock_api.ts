@@ -15,8 +15,9 @@ export function getWmsConditionDetailDataApi(): Promise<Response<SaleStockFilter
 }
 
 /** The owner accounts a whole piece can be split to; empty when no choice is needed. */
-export function toSplitWholeApi(machiningTaskDtlId: JsonInt): Promise<Response<OwnerDto[]> | undefined> {
+export function toSplitWholeApi(machiningTaskDtlId: JsonInt, o: { silent?: boolean } = {}): Promise<Response<OwnerDto[]> | undefined> {
   return HttpHelper.getWithList('/derez/wmsSum/toSplitWhole', (json) => OwnerDto.fromJson(json), {
+    silent: o.silent,
     queryParameters: { machiningTaskDtlId: String(machiningTaskDtlId) },
   });
 }

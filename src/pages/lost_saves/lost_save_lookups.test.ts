@@ -81,7 +81,7 @@ import { ProductiondeliverEditablepageDto } from '@/datas/dtos/machining_module/
 import { defaultDeliveryFormApis, ProductionDeliverFormState } from '../machining_module/production_deliver/production_deliver_form_state';
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
 import { getEnv } from '@/utils/env';
-import { CosHelper } from '@/utils/cos_helper';
+import { CosHelper } from '@/services/cos_helper';
 import { PaymentRequestAddOrEditArguments } from '../payment_request/payment_request/payment_request_arguments';
 import { defaultPaymentRequestApis, PaymentRequestAddOrEditState } from '../payment_request/payment_request/payment_request_add_or_edit_state';
 import { getReceivablePaymentListApi } from '@/api/payment_request/finance_refundapply_api';

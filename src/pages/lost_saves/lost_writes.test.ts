@@ -12,6 +12,40 @@ import { DocumentDetailState } from '@/widgets/layouts/document/document_detail_
 import { defaultQuotationDetailDeps, QuotationDetailState } from '../sale/quotation/quotation_detail_state';
 import { WriteOffScreenState } from '../finance/common/write_off/write_off_screen_state';
 import { financeReceiveWriteOffSide } from '../finance/receive/finance_receive_write_off_side';
+import { getOrderDetailApi, orderSplitApi, orderToPayApi } from '@/api/sale/order_api';
+import type { OrderDto } from '@/datas/dtos/order/order_dto';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
+import { OrderDetailArguments } from '../sale/order/order_detail_arguments';
+import { defaultOrderOperateDeps, OrderOperateActions } from '../sale/order/order_detail_operate_state';
+import { defaultOrderDetailDeps, OrderDetailState } from '../sale/order/order_detail_state';
+import { OrderPaymentState } from '../sale/order/order_payment_state';
+import { OrderSplitState } from '../sale/order/order_split_state';
+import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
+import { defaultOrderDeliveDetailDeps } from '../delivery/order_delive/order_delive_detail_page';
+import { OrderDeliveDetailArguments } from '../delivery/order_delive/order_delive_detail_arguments';
+import { OrderDeliveDetailState } from '../delivery/order_delive/order_delive_detail_state';
+import * as processingTaskApi from '@/api/machining_module/processing_task_api';
+import { processingTaskSearchDetailApi } from '@/api/machining_module/processing_task_api';
+import { ProcessingTaskEntrustMaterialDto } from '@/datas/dtos/machining_module/processing_task/processing_task_entrust_dto';
+import { ProcessingTaskDetailActions } from '../machining_module/processing_task/processing_task_detail_state';
+import { ProcessingTaskEntrustPageState } from '../machining_module/processing_task/processing_task_entrust_state';
+import { EntrustRelease } from '../machining_module/processing_task/processing_task_preview_state';
+import { exchangeApplicationSearchDetailApi } from '@/api/finance/exchange_application_api';
+import { exchangeSplitSender, exchangeSplitTotal } from '../finance/exchange_application/exchange_application_split_page';
+import { toSplitWholeApi } from '@/api/sale/sale_stock_api';
+import { wholeSplitSender } from '@/widgets/business/my_whole_split';
+import { WHOLE_PIECES } from '../../../server/fixtures/sale_stock';
+import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
+import { syncSplitPriceFromFeeForDetailPage } from '../sale/order/split_price/split_price_operations';
+import { getPurchaseOrderDetailApi, purchaseChangeEntApi } from '@/api/purchase/purchase_order_api';
+import { BUSINESS_COMPANIES } from '../../../server/fixtures/business_companies';
+import { PurchaseChangeEntArguments } from '../purchase/purchase/purchase_change_ent_arguments';
+import { PurchaseChangeEntState } from '../purchase/purchase/purchase_change_ent_state';
+import { handleCancelControl, salesControlApis } from '../sale/sales_control/sales_control_states';
+import { saleInvoiceResend } from '@/api/sale/sale_invoice_api';
+import { invoiceResendSender } from '../sale/sale_invoice/widgets/invoice_resend_panel';
+import { saveBusinessBatchChange } from '@/widgets/inputs/my_business_batch_no';
+import { BUSINESS_BATCHES } from '../../../server/fixtures/business_batches';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
@@ -175,7 +209,320 @@ const ROWS: Array<[string, Row]> = [
       says: ['单据已保存'],
     },
   ],
+  [
+    'a sales order voided from its detail',
+    {
+      path: '/derez/order/cancel',
+      write: async (s, control) => {
+        const { actions, version } = await orderScreen(s, control, (o) => o.canCancel === 1 && o.fromWhere !== 0);
+        return { press: async () => void (await actions.confirmVoid('客户取消')), applied: version };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order\'s invoice application',
+    {
+      path: '/derez/order/applyInvoicePc',
+      write: async (s, control) => {
+        const { actions, version } = await orderScreen(s, control, (o) => o.allowApplyInvoice === 1);
+        return { press: () => actions.applyInvoice(), applied: version };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order split',
+    {
+      path: '/derez/order/splitSaleOrder',
+      write: async (s, control) => {
+        const { order, write } = await orderScreen(s, control, (o) => o.canSplit === 1 && o.liveLines.length > 0);
+        const split = new OrderSplitState(order);
+        split.toggle(split.copies[0], true);
+        // the new orders the splits made
+        const made = async () => (await storeRows(control, 'order')).filter((r) => String(r.billNo).startsWith(`${order.billNo}-`)).length;
+        return {
+          press: async () => {
+            // a split found done comes back without the new order's id: the detail reloads
+            if ((await split.submit((m) => void s.toasts.push(m), orderSplitApi, write)) === null) s.left('reload');
+          },
+          applied: made,
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order paid from its balance',
+    {
+      path: '/derez/order/pay',
+      write: async (s, control) => {
+        const { order, write, version } = await orderScreen(s, control, (o) => o.canPay === 1);
+        const info = (await orderToPayApi(order.id!))!.data!;
+        const payment = new OrderPaymentState(order, info, false, undefined, write);
+        payment.choose(payment.usable.account ? 1 : 2);
+        return {
+          press: async () => {
+            if (await payment.submit((m) => void s.toasts.push(m))) s.left('close');
+          },
+          applied: version,
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a lading\'s goods released at the storage firm\'s gate',
+    {
+      path: '/derez/saleOrderLading/confirmQevoRelease',
+      write: async (s, control) => {
+        const { state, version } = await ladingScreen(s, control, (r) => r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus === 55 && r.isNotifyPass === 1);
+        return { press: () => state.handleDeliveRelease(), applied: version };
+      },
+      // a write sent as a GET: the pipeline tells its lost answer as a failed read
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a lading\'s electronic lading deleted from its detail',
+    {
+      path: '/derez/saleOrderLading/cancelQevoLading',
+      write: async (s, control) => {
+        const { state, version } = await ladingScreen(s, control, (r) => r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus != null);
+        return { press: () => state.handleDeleteElectronDeliveOrder(), applied: version };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a lading\'s trading firm bill deleted from its detail',
+    {
+      path: '/derez/saleOrderLading/cancelPelVanLading',
+      write: async (s, control) => {
+        const { state, version } = await ladingScreen(s, control, (r) => !!r.purBillNo && r.pelVanStatus === 1);
+        return { press: () => state.handleDeletePelVanDeliverBill(), applied: version };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'an electronic lading confirmed at the storage firm',
+    {
+      path: '/derez/saleOrderLading/confirmQevoElectronicLading',
+      write: async (s, control) => {
+        const row = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus != null)!;
+        const id = row.id as JsonInt;
+        await control('/__standin/qevo/status', { orderLadingId: id, status: 5 });
+        const firm = qeVoConfirmScreen(s, id);
+        return { press: () => firm.confirm(), applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'an electronic lading voided at the storage firm',
+    {
+      path: '/derez/saleOrderLading/cancelQevoLading',
+      write: async (s, control) => {
+        const row = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus != null)!;
+        const id = row.id as JsonInt;
+        const firm = qeVoConfirmScreen(s, id);
+        return { press: () => firm.cancel(), applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a processing task\'s entrustment cancelled from its detail',
+    {
+      path: '/derez/machiningTask/cancelProcessEntrust',
+      write: async (s) => {
+        const id = 7_170_006 as JsonInt;
+        const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+        const detail = new DocumentDetailState({ load: () => processingTaskSearchDetailApi(id) }, { ...quiet, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const actions = new ProcessingTaskDetailActions(
+          {
+            apis: processingTaskApi,
+            push: async () => undefined,
+            isShown: () => true,
+            confirm: async () => true,
+            toast: (m) => void s.toasts.push(m),
+            ...quiet,
+            reload: async () => {
+              s.left('reload');
+              await detail.reload();
+            },
+            writeAction: (send, o) => detail.writeAction(send, o),
+          },
+          () => detail.data!,
+        );
+        return { press: () => actions.handleToCancelEntrust(), applied: () => taskVersion(id) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a processing task\'s entrustment released from its sheet',
+    {
+      path: '/derez/machiningTask/confirmProcessEntrust',
+      write: async (s) => {
+        const id = 7_170_006 as JsonInt;
+        const release = new EntrustRelease(id, (m) => void s.toasts.push(m));
+        return {
+          press: async () => {
+            if (await release.release()) s.left('back');
+          },
+          applied: () => taskVersion(id),
+        };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a processing task pushed to the storage firm',
+    {
+      path: '/derez/machiningTask/pushProcessEntrust',
+      write: async (s) => {
+        const id = 7103;
+        const entrust = (await processingTaskApi.processingTaskToEntrustApi(id))!.data!;
+        const state = new ProcessingTaskEntrustPageState(entrust);
+        // each line matched to its own stock line of the firm's offer for the task
+        state.lines.forEach((line, i) => {
+          line.processEntrustMaterial = ProcessingTaskEntrustMaterialDto.fromJson({ id: id * 100 + i + 1, stockId: id * 100 + i + 1 });
+        });
+        Object.assign(state.entrust, { plannedFinishDate: '2026-12-30', processTypeCode: 'KP', contactNumber: '13812345678' });
+        return {
+          press: async () => {
+            if (await state.push((m) => void s.toasts.push(m))) s.left('back');
+          },
+          applied: () => taskVersion(id),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'an exchange application split',
+    {
+      path: '/derez/fundTransferRequest/split',
+      write: async (s, control) => {
+        const bill = await findBill(control, 'fundTransferRequest', exchangeApplicationSearchDetailApi, (b) => b.canSplit === 1);
+        const send = exchangeSplitSender(bill, { toast: (m) => void s.toasts.push(m), showLoading: async () => {}, hideLoading: async () => {} });
+        const total = exchangeSplitTotal(bill);
+        return {
+          press: async () => {
+            if (await send([String(Math.floor(Number(total) / 2))])) s.left('back');
+          },
+          // each applied split takes a second bill off the first
+          applied: async () => (await storeRows(control, 'fundTransferRequest')).filter((r) => r.billNo === `${bill.billNo}-1`).length,
+        };
+      },
+      // the screen's own success follows the look
+      says: ['网络超时，请刷新后确认是否已保存', '提交成功!'],
+    },
+  ],
+  [
+    'a whole piece of stock split into loose stock',
+    {
+      path: '/derez/wmsSum/splitWhole',
+      write: async (s) => {
+        const piece = WHOLE_PIECES.find((p) => p.orgId === 201 && p.owners.length > 0)!;
+        const send = wholeSplitSender(piece.machiningTaskDtlId, (m) => void s.toasts.push(m));
+        return {
+          press: async () => {
+            if (await send(piece.owners[0].id)) s.left('close');
+          },
+          // a split piece is refused by the check
+          applied: async () => ((await toSplitWholeApi(piece.machiningTaskDtlId, { silent: true }))?.isSuccess ? 0 : 1),
+        };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order\'s split prices saved from a fee on its detail',
+    {
+      path: '/derez/order/detailPriceSpilt',
+      write: async (s, control) => {
+        const { order, write, version } = await orderScreen(s, control, (o) => o.canUpdateFeeMqty === 1 && o.canUpdateFee === 1 && o.liveLines.length > 0);
+        const fee = new OrderFeeDto({ feeSetId: 12, feeSetName: '运费', taxPrice: '10' });
+        return {
+          press: async () => {
+            if (await syncSplitPriceFromFeeForDetailPage(order.copy(), fee, write)) s.left('reload');
+          },
+          applied: version,
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales control voided from its detail',
+    {
+      path: '/derez/saleOrderControl/cancel',
+      write: async (s) => {
+        const rows = (await salesControlApis.list(201, 1))?.data ?? [];
+        const row = rows.find((r) => r.isUse === 1)!;
+        const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+        const detail = new DocumentDetailState({ initialId: row.id, load: (id) => salesControlApis.detail(id ?? row.id!), progressOf: (c) => c.isUse }, { ...quiet, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const after = detail.reloadAfterAction.bind(detail);
+        detail.reloadAfterAction = async () => {
+          s.left('reload');
+          await after();
+        };
+        const deps = { apis: salesControlApis, detail, navigator: () => null, ...quiet, isShown: () => true, today: () => '2026-12-28', confirmCancel: async () => true };
+        return {
+          press: () => handleCancelControl(deps),
+          // a void takes the control out of use once
+          applied: async () => ((await salesControlApis.detail(row.id!))?.data?.isUse === 0 ? 1 : 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a purchase order moved to another supplier',
+    {
+      path: '/derez/purchaseOrder/changeEnt',
+      write: async (s, control) => {
+        const order = await findBill(control, 'purchaseOrder', getPurchaseOrderDetailApi, (o) => o.canChangeEnt === 1);
+        const supplier = BUSINESS_COMPANIES.find((e) => e.orgId === 201 && e.id !== order.entId)!;
+        const state = new PurchaseChangeEntState(new PurchaseChangeEntArguments(order.id!, order.entName ?? ''), {
+          change: purchaseChangeEntApi,
+          read: getPurchaseOrderDetailApi,
+          toast: (m) => void s.toasts.push(m),
+          closeWithRefresh: () => s.left('close'),
+        });
+        vi.spyOn(state.controller, 'validate').mockReturnValue(true);
+        state.choose(supplier.entName, supplier.id);
+        return { press: () => state.handleSubmitting(), applied: async () => Number((await getPurchaseOrderDetailApi(order.id!))?.data?.version ?? 0) };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
+  [
+    'a sales order\'s business batch changed on its detail',
+    {
+      path: '/derez/order/changeBusinessBatch',
+      write: async (s, control) => {
+        const { order, write, version } = await orderScreen(s, control, (o) => Number(o.canChangeBatch) === 1);
+        const batch = BUSINESS_BATCHES.find((b) => b.orgId === 201 && b.billStt === 2 && b.id !== order.businessBatchId)!;
+        return {
+          press: async () => {
+            if (await saveBusinessBatchChange('ORDER', order.id!, order.businessBatchId, batch.id, write)) s.left('reload');
+          },
+          applied: version,
+        };
+      },
+      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+    },
+  ],
 ];
+
+/** A processing task's version: every write on it moves it on once. */
+const taskVersion = async (id: JsonInt) => Number((await processingTaskSearchDetailApi(id))?.data?.version ?? 0);
 
 /** Maps every line of a lading to the firm's first material and origin of 热轧卷板, as the mapping screen does. */
 async function mapAllLines(id: JsonInt): Promise<void> {
@@ -191,6 +538,83 @@ async function mapAllLines(id: JsonInt): Promise<void> {
     });
     expect(res?.isSuccess).toBe(true);
   }
+}
+
+/** The first bill of the organisation whose detail (with its can… flags) passes `pick`. */
+async function findBill<D>(control: Control, segment: string, detail: (id: JsonInt) => Promise<{ data?: D | null } | undefined>, pick: (d: D) => boolean): Promise<D> {
+  for (const r of await storeRows(control, segment)) {
+    if (r.orgId !== 201) continue;
+    const d = (await detail(r.id as JsonInt))?.data;
+    if (d && pick(d)) return d;
+  }
+  throw new Error(`no ${segment} fit for the write`);
+}
+
+/** A sales order's detail over the stand-in and its action bar's actions; the detail reloading counts as the screen leaving. */
+async function orderScreen(s: Screen, control: Control, pick: (o: OrderDto) => boolean) {
+  const order = await findBill(control, 'order', getOrderDetailApi, pick);
+  const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+  const state = new OrderDetailState(new OrderDetailArguments(order.id!), {
+    ...defaultOrderDetailDeps(() => null),
+    toast: (m) => void s.toasts.push(m),
+    ports: { ...quiet, toast: (m) => void s.toasts.push(m) },
+  });
+  await state.detail.reload();
+  const write: WriteAction = (send, o) => state.detail.writeAction(send, o);
+  const actions = new OrderOperateActions(
+    state.detail.data!,
+    async () => {
+      s.left('reload');
+      await state.detail.reload();
+    },
+    {
+      ...defaultOrderOperateDeps(() => null, { showPayment: async () => undefined, showSplit: async () => undefined, writeAction: write }),
+      ...quiet,
+      toast: (m) => void s.toasts.push(m),
+    },
+  );
+  const version = async () => Number((await getOrderDetailApi(order.id!))?.data?.version ?? 0);
+  return { order: state.detail.data!, actions, write, version };
+}
+
+/** A lading's detail over the stand-in, a stored lading passing `pick`; its reload after an action counts as the screen leaving. */
+async function ladingScreen(s: Screen, control: Control, pick: (r: Json) => boolean) {
+  const row = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && pick(r));
+  if (!row) throw new Error('no lading fit for the write');
+  const id = row.id as JsonInt;
+  const quiet = { showLoading: async () => {}, hideLoading: async () => {} };
+  const state = new OrderDeliveDetailState(new OrderDeliveDetailArguments(id), {
+    ...defaultOrderDeliveDetailDeps(null),
+    ...quiet,
+    isShown: () => true,
+    confirm: async () => true,
+    toast: (m) => void s.toasts.push(m),
+  });
+  await state.open();
+  const reload = state.reload;
+  state.reload = async () => {
+    s.left('reload');
+    await reload();
+  };
+  const version = async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0);
+  return { id, state, version };
+}
+
+/** The storage firm's electronic lading in confirm mode; going back to the lading detail counts as the screen leaving. */
+function qeVoConfirmScreen(s: Screen, id: JsonInt) {
+  return new QeVoLadingDetailState(
+    new QeVoLadingDetailArguments(id, new QeVoDetailDto(), false, true),
+    {
+      showLoading: async () => {},
+      hideLoading: async () => {},
+      toast: (m) => void s.toasts.push(m),
+      ask: async () => true,
+      storeReviewChoice: () => {},
+      refreshDetail: () => {},
+      navigator: () => ({ popUntil: () => s.left('detail'), push: vi.fn() }) as never,
+    },
+    qeVoLadingDetailApis,
+  );
 }
 
 describe('a write outside the forms applied whose answer was lost', () => {
@@ -210,5 +634,18 @@ describe('a write outside the forms applied whose answer was lost', () => {
     expect(await w.applied()).toBe(before + 1);
     expect(shown(s)).toEqual(row.says);
     expect(s.left).toHaveBeenCalledOnce();
+  });
+
+  it('of an invoice sent again to the customer, which nothing can look up, is never sent twice: the next 确定 says the outcome is unknown', async () => {
+    await as(1001, 201);
+    const toasts: string[] = [];
+    const resend = invoiceResendSender(saleInvoiceResend, (m) => void toasts.push(m));
+    const target = { billId: 960005 as JsonInt, kind: 0, invoiceNo: null, contact: '13800138000' };
+
+    await control('/__standin/fault', { path: '/derez/thirdPartInvoice/pushInvoice', cutAfterApplied: true });
+    expect(await resend(target, target.contact)).toBe(false);
+    expect(await resend(target, target.contact)).toBe(false);
+    expect(await control('/__standin/sale-invoice/sent', undefined, 'GET')).toEqual([{ billId: 960005, phone: '13800138000' }]);
+    expect([...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts]).toEqual(['请求失败，请检查您的网络是否正常！', '网络超时，请刷新后确认是否已保存']);
   });
 });

@@ -35,10 +35,10 @@ export function isRenewalPath(path: string): boolean {
 }
 
 /**
- * Posted operations that save nothing: reads (lists, details, checks, "to…"
+ * Posted operations that save nothing: reads (lists, the detail, checks, "to…"
  * checks), signing in and out, and the sending of verification codes.
  */
-const NOT_A_SAVE = /^(select|query|search|find|get|detail|check|show|count|list|echo|to[A-Z]|login|logOut|send|changeTokenOrgId$)/;
+const NOT_A_SAVE = /^(select|query|search|find|get|detail$|check|show|count|list|echo|to[A-Z]|login|logOut|send|changeTokenOrgId$)/;
 /** Reads whose names do not say so. */
 const NAMED_READS = new Set(['appMainReport', 'wmsConditionDtail']);
 

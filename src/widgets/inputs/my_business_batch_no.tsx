@@ -12,6 +12,7 @@ import { MyLoading } from '@/utils/my_loading';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MySelectLabel } from '@/widgets/display/my_display_rows';
 import { MyFormItem } from '@/widgets/form/my_form_item';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { MyTextField } from './my_text_field';
 import './my_document_selects.css';
 
@@ -67,17 +68,22 @@ export function MyBusinessBatchNoSelect({ batchNo, disabled = false, onChange }:
   );
 }
 
-/** Sends a batch change of one order; true when the server took it. */
+/**
+ * Sends a batch change of one order; true when the server took it. Through
+ * `write` (the detail's `writeAction`) a change whose answer was lost is found
+ * by the order's moved-on version: sent again, it would be refused for the
+ * old batch it names.
+ */
 export async function saveBusinessBatchChange(
   billType: BusinessBatchBillType,
   billId: JsonInt,
   oldBatchId: JsonInt | null | undefined,
   newBatchId: JsonInt | null | undefined,
+  write: WriteAction = (send) => send(),
 ): Promise<boolean> {
-  const res =
-    billType === 'ORDER'
-      ? await changeOrderBusinessBatchNo(billId, oldBatchId, newBatchId)
-      : await changePurchaseBusinessBatchNo(billId, oldBatchId, newBatchId);
+  const res = await write(() =>
+    billType === 'ORDER' ? changeOrderBusinessBatchNo(billId, oldBatchId, newBatchId) : changePurchaseBusinessBatchNo(billId, oldBatchId, newBatchId),
+  );
   return res?.isSuccess === true;
 }
 
@@ -91,6 +97,8 @@ export interface MyBusinessBatchNoLabelProps {
   editing: boolean;
   onSaved: (batchId: JsonInt | null, batchNo: string | null) => void;
   onEditingChange: (editing: boolean) => void;
+  /** The detail's `writeAction`, which finds a lost change. */
+  writeAction?: WriteAction;
 }
 
 /** The batch of an order on its detail, with change and clear saved at once. */
@@ -117,7 +125,7 @@ export function MyBusinessBatchNoLabel(p: MyBusinessBatchNoLabelProps) {
   };
   const handleConfirmChangeBusinessBatchNo = async () => {
     await MyLoading.show();
-    const saved = await saveBusinessBatchChange(p.billType, p.billId, p.batchId, pending.id);
+    const saved = await saveBusinessBatchChange(p.billType, p.billId, p.batchId, pending.id, p.writeAction);
     await MyLoading.hide();
     // a refused change stays in editing with the pending batch
     if (!saved) return;

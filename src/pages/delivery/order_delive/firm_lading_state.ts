@@ -1,5 +1,7 @@
+import type { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import type { Response } from '@/utils/http';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 
 /** What an outside firm's lading screen shows and asks through. */
 export interface FirmLadingPorts {
@@ -19,6 +21,17 @@ export abstract class FirmLadingState extends ChangeNotifier {
   linesOpen = true;
   protected closed = false;
   protected abstract readonly ports: FirmLadingPorts;
+  /** The sales lading this screen's firm bill belongs to. */
+  protected abstract readLading(): Promise<Response<OrderDeliveDto> | undefined>;
+  /** A write on the firm's bill whose answer was lost is found by the sales lading's version, which every such write moves on. */
+  private readonly ladingGuard = new ActionWriteGuard<OrderDeliveDto>({
+    read: async () => {
+      const res = await this.readLading();
+      return res?.isSuccess && res.data != null ? res.data : undefined;
+    },
+    progressOf: (lading) => lading.version ?? '',
+    toast: (m) => this.ports.toast(m),
+  });
 
   toggleBasic(): void {
     this.basicOpen = !this.basicOpen;
@@ -42,9 +55,13 @@ export abstract class FirmLadingState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** True when the call succeeded and the screen is still open; a refusal shows its message. */
-  protected async succeeded(call: () => Promise<Response<unknown> | undefined>): Promise<boolean> {
-    const res = await this.underLoading(call);
+  /**
+   * True when the call succeeded and the screen is still open; a refusal
+   * shows its message. A write on the lading (`onLading`) goes through the
+   * guard: one whose answer was lost and is found done counts as succeeded.
+   */
+  protected async succeeded(call: () => Promise<Response<unknown> | undefined>, o: { onLading?: boolean } = {}): Promise<boolean> {
+    const res = await this.underLoading(() => (o.onLading ? this.ladingGuard.write(call) : call()));
     if (this.closed) return false;
     if (!res?.isSuccess) {
       this.ports.toast(res?.head.message ?? '');

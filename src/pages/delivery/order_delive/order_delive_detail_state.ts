@@ -94,7 +94,7 @@ export class OrderDeliveDetailState extends ChangeNotifier {
         refreshSignal: ORDER_DELIVE_DETAIL_PAGE,
         afterLoad: (lading) => this.loadStatuses(lading),
       },
-      { showLoading: deps.showLoading, hideLoading: deps.hideLoading },
+      { showLoading: deps.showLoading, hideLoading: deps.hideLoading, toast: deps.toast },
     );
   }
 
@@ -226,7 +226,7 @@ export class OrderDeliveDetailState extends ChangeNotifier {
 
   /** "确认放行": no question asked; the server checks right and state. */
   async handleDeliveRelease(): Promise<void> {
-    const res = await this.request(() => this.deps.apis.confirmQevoReleaseApi(this.id));
+    const res = await this.request(() => this.detail.writeAction(() => this.deps.apis.confirmQevoReleaseApi(this.id)));
     if (!res?.isSuccess) {
       this.deps.toast(messageOf(res));
       return;
@@ -286,7 +286,8 @@ export class OrderDeliveDetailState extends ChangeNotifier {
 
   private async cancelOutsideBill(question: string, cancel: () => Reply<unknown>): Promise<void> {
     if (!(await this.deps.confirm(question))) return;
-    const res = await this.request(cancel);
+    // found by the lading's version: a lost void sent again would be refused for the state it left
+    const res = await this.request(() => this.detail.writeAction(cancel));
     if (!res?.isSuccess) {
       this.deps.toast(messageOf(res));
       return;

@@ -1,4 +1,5 @@
 import { OrderDelivePelVanLadingDetailDto, OrderDelivePelvanLadingDetailItemDto } from '@/datas/dtos/order/order_delive_pel_van_lading_detail_dto';
+import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { Response, ResponseHead } from '@/utils/http';
 import { PEL_VAN_LADINGS } from '../../../../server/fixtures/ladings';
 import { PelVanLadingDetailArguments } from './pel_van_lading_detail_arguments';
@@ -13,6 +14,7 @@ function make(apis: Partial<PelVanLadingDetailApis>, answer = true) {
   const full: PelVanLadingDetailApis = {
     detail: vi.fn(async () => ok(lading('awaitingApproval'))),
     cancel: vi.fn(async () => ok(null)),
+    lading: vi.fn(async () => ok(OrderDeliveDto.fromJson({ id: 9305, version: 2 }))),
     ...apis,
   };
   const ask = vi.fn(async () => answer);

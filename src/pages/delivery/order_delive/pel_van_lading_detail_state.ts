@@ -1,4 +1,4 @@
-import { cancelPelVanLadingApi, orderPelVanLadingDetailApi } from '@/api/sale/order_api';
+import { cancelPelVanLadingApi, orderDeliveDetailApi, orderPelVanLadingDetailApi } from '@/api/sale/order_api';
 import { OrderDelivePelVanLadingDetailDto, type OrderDelivePelvanLadingDetailItemDto } from '@/datas/dtos/order/order_delive_pel_van_lading_detail_dto';
 import type { AppNavigator } from '@/router/navigator';
 import type { DecimalInput } from '@/utils/decimal_text';
@@ -11,11 +11,14 @@ export const PEL_VAN_VOID_QUESTION = '删除后无法恢复，是否确认删除
 export interface PelVanLadingDetailApis {
   detail: typeof orderPelVanLadingDetailApi;
   cancel: typeof cancelPelVanLadingApi;
+  /** The sales lading, whose version tells a lost void done. */
+  lading: typeof orderDeliveDetailApi;
 }
 
 export const pelVanLadingDetailApis: PelVanLadingDetailApis = {
   detail: orderPelVanLadingDetailApi,
   cancel: cancelPelVanLadingApi,
+  lading: orderDeliveDetailApi,
 };
 
 export type PelVanLadingDetailPorts = FirmLadingPorts & {
@@ -53,6 +56,10 @@ export class PelVanLadingDetailState extends FirmLadingState {
     super();
   }
 
+  protected readLading() {
+    return this.apis.lading(this.args.orderLadingId);
+  }
+
   /** A failed load keeps what is shown. */
   load(): Promise<void> {
     return this.loadInto(
@@ -69,6 +76,6 @@ export class PelVanLadingDetailState extends FirmLadingState {
 
   async cancel(): Promise<void> {
     if (!(await this.asked('提示', PEL_VAN_VOID_QUESTION))) return;
-    if (await this.succeeded(() => this.apis.cancel(this.args.orderLadingId))) await this.load();
+    if (await this.succeeded(() => this.apis.cancel(this.args.orderLadingId), { onLading: true })) await this.load();
   }
 }

@@ -144,6 +144,10 @@ export class QeVoLadingDetailState extends FirmLadingState {
     );
   }
 
+  protected readLading() {
+    return this.apis.lading(this.args.orderLadingId);
+  }
+
   setTicked(value: boolean): void {
     this.ticked = value;
     this.notifyListeners();
@@ -169,7 +173,7 @@ export class QeVoLadingDetailState extends FirmLadingState {
   }
 
   async confirm(): Promise<void> {
-    if (await this.succeeded(() => this.apis.confirm(this.args.orderLadingId))) this.backToDetail();
+    if (await this.succeeded(() => this.apis.confirm(this.args.orderLadingId), { onLading: true })) this.backToDetail();
   }
 
   /**
@@ -179,7 +183,7 @@ export class QeVoLadingDetailState extends FirmLadingState {
    */
   async cancel(): Promise<void> {
     if (!(await this.asked('提示', VOID_QUESTION))) return;
-    if (!(await this.succeeded(() => this.apis.cancel(this.args.orderLadingId)))) return;
+    if (!(await this.succeeded(() => this.apis.cancel(this.args.orderLadingId), { onLading: true }))) return;
     if (this.mode === 'view') await this.open();
     else this.backToDetail();
   }

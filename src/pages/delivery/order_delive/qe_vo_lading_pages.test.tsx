@@ -53,7 +53,7 @@ describe('the trading firm lading view', () => {
   it('folding the lines hides header and lines; with no lines the header stays alone', async () => {
     const lading = OrderDelivePelVanLadingDetailDto.fromJson(PEL_VAN_LADINGS.awaitingApproval);
     const detail = vi.fn().mockResolvedValueOnce(ok(lading));
-    const { container } = render(<PelVanLadingDetailPage args={new PelVanLadingDetailArguments(9305)} apis={{ detail, cancel: vi.fn() }} />);
+    const { container } = render(<PelVanLadingDetailPage args={new PelVanLadingDetailArguments(9305)} apis={{ detail, cancel: vi.fn(), lading: vi.fn() }} />);
     await waitFor(() => expect(screen.getAllByTestId('pel-van-lading-line')).toHaveLength(2));
     expect(screen.getByText('4/0.000')).toBeTruthy();
     expect(screen.getByText('作废')).toBeTruthy();

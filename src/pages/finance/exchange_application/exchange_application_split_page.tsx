@@ -1,13 +1,13 @@
-import { exchangeApplicationSplitApi } from '@/api/finance/exchange_application_api';
+import { useState } from 'react';
+import { exchangeApplicationSearchDetailApi, exchangeApplicationSplitApi } from '@/api/finance/exchange_application_api';
 import { BillSplitDto } from '@/datas/dtos/common/bill_split_dto';
 import type { ExchangeApplicationDto } from '@/datas/dtos/finance/exchange_application_dto';
+import { billSplitSender, type BillSplitSendConfig } from '@/pages/approve/widgets/bill_split_send';
 import { UserSplit } from '@/pages/approve/widgets/user_split';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
-import { MyLoading } from '@/utils/my_loading';
-import { MyToast } from '@/utils/my_toast';
 import type { ExchangeApplicationSplitArguments } from './exchange_application_arguments';
 
 /** The amount the clerk applied for: the in amount when present, else the out amount. */
@@ -21,17 +21,20 @@ export function exchangeSplitBody(v: Pick<ExchangeApplicationDto, 'id' | 'versio
   return BillSplitDto.fromJson({ billId: v.id, version: v.version, splitAmountList: [...entries] });
 }
 
+/** The split's send; a lost one is found by the bill's version. */
+export function exchangeSplitSender(data: ExchangeApplicationDto, ports: Pick<BillSplitSendConfig<readonly string[], ExchangeApplicationDto>, 'toast' | 'showLoading' | 'hideLoading'> = {}) {
+  return billSplitSender<readonly string[], ExchangeApplicationDto>({
+    ...ports,
+    bill: () => data,
+    read: () => exchangeApplicationSearchDetailApi(data.id ?? 0),
+    split: (entries) => exchangeApplicationSplitApi(exchangeSplitBody(data, entries)),
+  });
+}
+
 /** "换汇申请拆分": one amount taken off into a second bill. */
 export function ExchangeApplicationSplitPage({ args }: { args: ExchangeApplicationSplitArguments }) {
   const route = useRoute();
-  const submit = async (entries: readonly string[]) => {
-    await MyLoading.show();
-    const res = await exchangeApplicationSplitApi(exchangeSplitBody(args.data, entries));
-    await MyLoading.hide();
-    if (!res?.isSuccess) return false;
-    MyToast.info('提交成功!');
-    return true;
-  };
+  const [submit] = useState(() => exchangeSplitSender(args.data));
   return (
     <UserSplit
       title="换汇申请拆分"

@@ -50,6 +50,7 @@ export function ProcessingTaskDetailPage({ args }: { args: ProcessingTaskDetailA
           showLoading: () => MyLoading.show(),
           hideLoading: () => MyLoading.hide(),
           reload: reloadAfterChange,
+          writeAction: (send, o) => detail.writeAction(send, o),
         },
         () => detail.data as ProcessingTaskDto,
       ),

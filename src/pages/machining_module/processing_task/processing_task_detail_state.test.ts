@@ -43,6 +43,7 @@ function setUp(shown: ProcessingTaskDto = task(), apis: Partial<Record<keyof Pro
     showLoading: async () => {},
     hideLoading: async () => {},
     reload: vi.fn(async () => {}),
+    writeAction: <R,>(send: () => Promise<R>) => send(),
   };
   return { actions: new ProcessingTaskDetailActions(deps, () => shown), apis: all, push, deps };
 }

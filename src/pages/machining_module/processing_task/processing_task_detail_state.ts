@@ -1,3 +1,4 @@
+import { processingTaskSearchDetailApi } from '@/api/machining_module/processing_task_api';
 import type { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { ProcessingTaskEntrustDtlDto, ProcessingTaskEntrustDto } from '@/datas/dtos/machining_module/processing_task/processing_task_entrust_dto';
 import type { FillItmInfoDto } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
@@ -8,6 +9,7 @@ import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
+import { ActionWriteGuard, type WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { ProcessingTaskAddOrEditArguments, ProcessingTaskEntrustArguments, ProcessingTaskPreviewArguments } from './processing_task_add_or_edit_arguments';
 
 /** The state of an accepted task. */
@@ -108,6 +110,24 @@ export interface ProcessingTaskDetailDeps {
   showLoading: () => Promise<void>;
   hideLoading: () => Promise<void>;
   reload: () => Promise<void>;
+  /** Sends a write on the task: the detail's `writeAction`, which finds a lost one by the task's version. */
+  writeAction: WriteAction;
+}
+
+/**
+ * The guard of a write on a task from a screen of its own (the push to the
+ * firm, the release): the task is read right before each send, and a lost
+ * write is found by its moved-on version, which every such write moves on.
+ */
+export function taskWriteGuard(billId: JsonInt, toast: (message: string) => void, read = processingTaskSearchDetailApi): ActionWriteGuard<ProcessingTaskDto> {
+  return new ActionWriteGuard<ProcessingTaskDto>({
+    read: async () => {
+      const res = await read(billId);
+      return res?.isSuccess && res.data != null ? res.data : undefined;
+    },
+    progressOf: (task) => task.version ?? '',
+    toast,
+  });
 }
 
 /** The detail's actions: a check, then a screen or a question, and a reload when something changed. */
@@ -216,7 +236,7 @@ export class ProcessingTaskDetailActions {
     const checked = await this.request(() => this.deps.apis.processingTaskToCancelProcessEntrustApi(this.id));
     if (!checked?.isSuccess || !this.deps.isShown()) return;
     if (!(await this.deps.confirm('是否确认取消委托?'))) return;
-    const res = await this.request(() => this.deps.apis.processingTaskCancelProcessEntrustApi(this.id));
+    const res = await this.request(() => this.deps.writeAction(() => this.deps.apis.processingTaskCancelProcessEntrustApi(this.id)));
     if (res?.isSuccess) await this.deps.reload();
   }
 }

@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import { AddCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
-import { processingTaskPushProcessEntrustApi } from '@/api/machining_module/processing_task_api';
 import type { ProcessingTaskEntrustDtlDto } from '@/datas/dtos/machining_module/processing_task/processing_task_entrust_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
@@ -21,7 +20,7 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { UserInfoStore } from '@/store/user_info_store';
 import { ProcessingTaskPreviewArguments, type ProcessingTaskEntrustArguments } from './processing_task_add_or_edit_arguments';
-import { chosenStockIds, entrustProblem, ProcessingTaskEntrustPageState, pushBody, setPackNumber, setWholeDelivery } from './processing_task_entrust_state';
+import { chosenStockIds, entrustProblem, ProcessingTaskEntrustPageState, setPackNumber, setWholeDelivery } from './processing_task_entrust_state';
 import { ProcessStockSelectPanel, ProcessStockSelectPanelArguments } from './widgets/firm_stock_picker';
 import './processing_task.css';
 
@@ -80,8 +79,7 @@ export function ProcessingTaskEntrustPage({ args }: { args: ProcessingTaskEntrus
     setPushing(true);
     void MyLoading.show();
     try {
-      const res = await processingTaskPushProcessEntrustApi(pushBody(e));
-      if (res?.isSuccess && isShown()) navigator()?.pop(new RoutePopData({ needRefresh: true }));
+      if ((await state.push((m) => MyToast.info(m))) && isShown()) navigator()?.pop(new RoutePopData({ needRefresh: true }));
     } finally {
       void MyLoading.hide();
       setPushing(false);

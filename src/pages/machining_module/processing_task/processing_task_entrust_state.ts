@@ -1,3 +1,7 @@
+import { processingTaskPushProcessEntrustApi } from '@/api/machining_module/processing_task_api';
+import type { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
+import type { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
+import { taskWriteGuard } from './processing_task_detail_state';
 import {
   ProcessingTaskEntrustDto,
   ProcessingTaskEntrustMaterialDto,
@@ -69,6 +73,8 @@ export function pushBody(entrust: ProcessingTaskEntrustDto): ProcessingTaskEntru
 export class ProcessingTaskEntrustPageState extends ProcessingTaskEntrustState {
   readonly entrust: ProcessingTaskEntrustDto;
 
+  private guard: ActionWriteGuard<ProcessingTaskDto> | null = null;
+
   constructor(entrust: ProcessingTaskEntrustDto | null) {
     super();
     this.entrust = entrust ?? new ProcessingTaskEntrustDto();
@@ -77,6 +83,17 @@ export class ProcessingTaskEntrustPageState extends ProcessingTaskEntrustState {
 
   get lines(): ProcessingTaskEntrustDtlDto[] {
     return this.entrust.detailList ?? [];
+  }
+
+  /**
+   * "推送": true when pushed. A push whose answer was lost is found by the
+   * task's moved-on version (sent again, the firm would get a second
+   * entrustment), and counts as pushed.
+   */
+  async push(toast: (message: string) => void, api = processingTaskPushProcessEntrustApi): Promise<boolean> {
+    this.guard ??= taskWriteGuard(this.entrust.billId ?? 0, toast);
+    const res = await this.guard.write(() => api(pushBody(this.entrust)));
+    return res?.isSuccess === true;
   }
 
   change(apply: (e: ProcessingTaskEntrustDto) => void): void {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { processingTaskConfirmProcessEntrustApi } from '@/api/machining_module/processing_task_api';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
 import { MyTitleBoxGroup } from '@/widgets/base/my_title_box_group';
 import { MyButton } from '@/widgets/buttons/my_button';
 import { MyColors } from '@/widgets/common/my_text';
@@ -12,7 +12,7 @@ import { MyPage } from '@/widgets/layouts/my_page';
 import { MyRefreshContainer } from '@/widgets/layouts/my_refresh_container';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import type { ProcessingTaskPreviewArguments } from './processing_task_add_or_edit_arguments';
-import { headRows, materialRows, prepareSheet, productRows, sheetTitle } from './processing_task_preview_state';
+import { EntrustRelease, headRows, materialRows, prepareSheet, productRows, sheetTitle } from './processing_task_preview_state';
 import './processing_task.css';
 
 /** The firm's entrust or process-order sheet, read-only; "确认下达" releases the entrust. */
@@ -20,18 +20,19 @@ export function ProcessingTaskPreviewPage({ args }: { args: ProcessingTaskPrevie
   const route = useRoute();
   const [sheet] = useState(() => prepareSheet(args.entrust));
   const releasing = useRef(false);
+  const [releaser] = useState(() => (args.billId == null ? null : new EntrustRelease(args.billId, (m) => MyToast.info(m))));
   const navigator = () => route?.navigator ?? navigatorKey.current;
   const e = sheet.entrust;
 
   // a failed release keeps the sheet; the button works again
   const release = async () => {
-    if (releasing.current || args.billId == null) return;
+    if (releasing.current || releaser == null) return;
     releasing.current = true;
     void MyLoading.show();
     try {
-      const res = await processingTaskConfirmProcessEntrustApi(args.billId);
+      const released = await releaser.release();
       const nav = navigator();
-      if (res?.isSuccess && nav != null && (route == null || nav.top.id === route.entry.id)) nav.pop(new RoutePopData({ needRefresh: true }));
+      if (released && nav != null && (route == null || nav.top.id === route.entry.id)) nav.pop(new RoutePopData({ needRefresh: true }));
     } finally {
       void MyLoading.hide();
       releasing.current = false;

@@ -1,3 +1,8 @@
+import { processingTaskConfirmProcessEntrustApi } from '@/api/machining_module/processing_task_api';
+import type { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
+import type { JsonInt } from '@/utils/json';
+import type { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
+import { taskWriteGuard } from './processing_task_detail_state';
 import {
   ProcessingTaskEntrustDto,
   type ProcessingTaskEntrustDtlDto,
@@ -80,4 +85,26 @@ export function productRows(item: ProcessingTaskEntrustItemDto): MyDisplayTextCo
     row('成品数量', item.quantity, { formatterType: MyFormatterType.quantity }),
     row('备注', item.remark),
   ].filter((r) => r.visible);
+}
+
+/**
+ * "确认下达" of a pushed entrustment. A release whose answer was lost is
+ * found by the task's moved-on version and counts as released.
+ */
+export class EntrustRelease {
+  private readonly guard: ActionWriteGuard<ProcessingTaskDto>;
+
+  constructor(
+    private readonly billId: JsonInt,
+    toast: (message: string) => void,
+    private readonly api = processingTaskConfirmProcessEntrustApi,
+  ) {
+    this.guard = taskWriteGuard(billId, toast);
+  }
+
+  /** True when released. */
+  async release(): Promise<boolean> {
+    const res = await this.guard.write(() => this.api(this.billId));
+    return res?.isSuccess === true;
+  }
 }

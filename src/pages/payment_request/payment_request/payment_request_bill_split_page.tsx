@@ -1,16 +1,16 @@
-import { financePaymentSplitApi } from '@/api/payment_request/finance_payment_apply_api';
+import { useState } from 'react';
+import { financePaymentSplitApi, getFinancePaymentApplyDetailApi } from '@/api/payment_request/finance_payment_apply_api';
 import { BillSplitAutoSplitDto, BillSplitDto } from '@/datas/dtos/common/bill_split_dto';
 import type { FinancePaymentApplyDtlDto } from '@/datas/dtos/payment_request/finance_payment_apply_dtl_dto';
 import type { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_payment_apply_hdr_dto';
 import { AutoSplit } from '@/pages/approve/widgets/auto_split';
+import { billSplitSender, type BillSplitSendConfig } from '@/pages/approve/widgets/bill_split_send';
 import { UserSplit } from '@/pages/approve/widgets/user_split';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { MyLoading } from '@/utils/my_loading';
-import { MyToast } from '@/utils/my_toast';
 import type { BillSplitArguments } from './payment_request_arguments';
 
 const z = ZudodEzazezeAssistant;
@@ -26,18 +26,21 @@ export function paymentSplitBody(r: FinancePaymentApplyHdrDto, manual: readonly 
   return dto;
 }
 
+/** The split's send; a lost one is found by the request's version. */
+export function paymentSplitSender(r: FinancePaymentApplyHdrDto, ports: Pick<BillSplitSendConfig<readonly string[] | null, FinancePaymentApplyHdrDto>, 'toast' | 'showLoading' | 'hideLoading'> = {}) {
+  return billSplitSender<readonly string[] | null, FinancePaymentApplyHdrDto>({
+    ...ports,
+    bill: () => r,
+    read: () => getFinancePaymentApplyDetailApi(r.id ?? 0),
+    split: (manual) => financePaymentSplitApi(paymentSplitBody(r, manual)),
+  });
+}
+
 /** "单据拆分": a request split into further requests, by line shares or by typed amounts. */
 export function PaymentRequestBillSplitPage({ args }: { args: BillSplitArguments }) {
   const route = useRoute();
   const r = args.record;
-  const send = async (manual: readonly string[] | null) => {
-    await MyLoading.show();
-    const res = await financePaymentSplitApi(paymentSplitBody(r, manual));
-    await MyLoading.hide();
-    if (!res?.isSuccess) return false;
-    MyToast.info('提交成功!');
-    return true;
-  };
+  const [send] = useState(() => paymentSplitSender(r));
   const common = {
     title: '单据拆分',
     totalLabel: '总金额付款金额',

@@ -1,13 +1,13 @@
-import { refundRequestSplitApi } from '@/api/payment_request/finance_refundapply_api';
+import { useState } from 'react';
+import { getRefundRequestApi, refundRequestSplitApi } from '@/api/payment_request/finance_refundapply_api';
 import { BillSplitDto } from '@/datas/dtos/common/bill_split_dto';
 import type { RefundRequestDto } from '@/datas/dtos/refund_request/refund_request_dto';
+import { billSplitSender, type BillSplitSendConfig } from '@/pages/approve/widgets/bill_split_send';
 import { UserSplit } from '@/pages/approve/widgets/user_split';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
-import { MyLoading } from '@/utils/my_loading';
-import { MyToast } from '@/utils/my_toast';
 import type { RefundRequestBillSplitArguments } from './refund_request_arguments';
 
 /** The split's body: the request's id and version and the amounts exactly as typed, empty ones included. */
@@ -20,17 +20,20 @@ export function refundSplitTotal(v: Pick<RefundRequestDto, 'refundMoney'>): stri
   return v.refundMoney == null || v.refundMoney === '' ? '0' : v.refundMoney;
 }
 
+/** The split's send; a lost one is found by the request's version. */
+export function refundSplitSender(record: RefundRequestDto, ports: Pick<BillSplitSendConfig<readonly string[], RefundRequestDto>, 'toast' | 'showLoading' | 'hideLoading'> = {}) {
+  return billSplitSender<readonly string[], RefundRequestDto>({
+    ...ports,
+    bill: () => record,
+    read: () => getRefundRequestApi(record.id ?? 0),
+    split: (entries) => refundRequestSplitApi(refundSplitBody(record, entries)),
+  });
+}
+
 /** "退款申请拆分": up to three amounts, each becoming a refund request of its own. */
 export function RefundRequestBillSplitPage({ args }: { args: RefundRequestBillSplitArguments }) {
   const route = useRoute();
-  const submit = async (entries: readonly string[]) => {
-    await MyLoading.show();
-    const res = await refundRequestSplitApi(refundSplitBody(args.record, entries));
-    await MyLoading.hide();
-    if (!res?.isSuccess) return false;
-    MyToast.info('提交成功!');
-    return true;
-  };
+  const [submit] = useState(() => refundSplitSender(args.record));
   return (
     <UserSplit
       title="退款申请拆分"

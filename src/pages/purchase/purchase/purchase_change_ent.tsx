@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { purchaseChangeEntApi } from '@/api/purchase/purchase_order_api';
+import { getPurchaseOrderDetailApi, purchaseChangeEntApi } from '@/api/purchase/purchase_order_api';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
+import { MyToast } from '@/utils/my_toast';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyForm } from '@/widgets/form/my_form';
 import { MyFormItemGroup } from '@/widgets/form/my_form_item';
@@ -21,6 +22,8 @@ export function PurchaseChangeEnt({ args, deps }: { args: PurchaseChangeEntArgum
         args,
         deps ?? {
           change: purchaseChangeEntApi,
+          read: getPurchaseOrderDetailApi,
+          toast: (m) => MyToast.info(m),
           closeWithRefresh: () => void (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ needRefresh: true })),
         },
       ),

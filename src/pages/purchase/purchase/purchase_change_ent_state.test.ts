@@ -10,9 +10,19 @@ function make(validates: boolean) {
   let release!: (r: Response<PurchaseOrderDto>) => void;
   const change = vi.fn(() => new Promise<Response<PurchaseOrderDto> | undefined>((r) => (release = r)));
   const closeWithRefresh = vi.fn();
-  const state = new PurchaseChangeEntState(new PurchaseChangeEntArguments(761000, '唐山冀丰钢铁贸易有限公司'), { change, closeWithRefresh });
+  const state = new PurchaseChangeEntState(new PurchaseChangeEntArguments(761000, '唐山冀丰钢铁贸易有限公司'), {
+    change,
+    closeWithRefresh,
+    read: vi.fn(async () => new Response<PurchaseOrderDto>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data: { version: 3 } as PurchaseOrderDto })),
+    toast: vi.fn(),
+  });
   vi.spyOn(state.controller, 'validate').mockReturnValue(validates);
-  return { state, change, closeWithRefresh, release: (code: string) => release(answer(code)) };
+  // the order is read before the change goes: the answer is released once it went
+  const sent = async (code: string) => {
+    await vi.waitFor(() => expect(change).toHaveBeenCalled());
+    release(answer(code));
+  };
+  return { state, change, closeWithRefresh, release: sent };
 }
 
 describe('the supplier change', () => {
@@ -28,7 +38,7 @@ describe('the supplier change', () => {
     const first = state.handleSubmitting();
     expect(state.submitting).toBe(true);
     await state.handleSubmitting();
-    release('0');
+    await release('0');
     await first;
     expect(change.mock.calls).toEqual([[761000, 840003]]);
     expect([closeWithRefresh.mock.calls.length, state.submitting]).toEqual([1, false]);
@@ -38,7 +48,7 @@ describe('the supplier change', () => {
     const { state, closeWithRefresh, release } = make(true);
     state.choose('无锡宝申物资有限公司', 840003);
     const first = state.handleSubmitting();
-    release('E2005');
+    await release('E2005');
     await first;
     expect([closeWithRefresh.mock.calls.length, state.entId, state.submitting]).toEqual([0, 840003, false]);
   });

@@ -1,4 +1,6 @@
-import { purchaseChangeEntApi } from '@/api/purchase/purchase_order_api';
+import { getPurchaseOrderDetailApi, purchaseChangeEntApi } from '@/api/purchase/purchase_order_api';
+import type { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
+import { versionWriteGuard, type ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import type { JsonInt } from '@/utils/json';
 import { MyFormController } from '@/widgets/form/my_form_controller';
@@ -6,6 +8,9 @@ import type { PurchaseChangeEntArguments } from './purchase_change_ent_arguments
 
 export interface PurchaseChangeEntDeps {
   change: typeof purchaseChangeEntApi;
+  /** Reads the order: a change whose answer was lost is found by its moved-on version. */
+  read: typeof getPurchaseOrderDetailApi;
+  toast: (message: string) => void;
   /** Closes the screen with the refresh flag. */
   closeWithRefresh: () => void;
 }
@@ -22,7 +27,10 @@ export class PurchaseChangeEntState extends ChangeNotifier {
     private readonly deps: PurchaseChangeEntDeps,
   ) {
     super();
+    this.guard = versionWriteGuard({ read: () => deps.read(args.billId), toast: deps.toast });
   }
+
+  private readonly guard: ActionWriteGuard<PurchaseOrderDto>;
 
   choose(entName: string | null, entId: JsonInt | null): void {
     this.entName = entName;
@@ -37,7 +45,8 @@ export class PurchaseChangeEntState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     try {
-      const res = await this.deps.change(this.args.billId, this.entId);
+      const entId = this.entId;
+      const res = await this.guard.write(() => this.deps.change(this.args.billId, entId));
       if (res?.isSuccess) this.deps.closeWithRefresh();
     } finally {
       this.submitting = false;

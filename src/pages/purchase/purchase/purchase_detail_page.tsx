@@ -107,6 +107,7 @@ export function PurchaseDetailPage({ args }: { args: PurchaseDetailArguments }) 
               editing={batchEditing}
               onEditingChange={(e) => state.setBatchEditing(e)}
               onSaved={() => void state.init()}
+              writeAction={(send, w) => state.detail.writeAction(send, w)}
             />
           ),
         }),

@@ -72,6 +72,7 @@ function make(order: OrderDto, over: Partial<OrderOperateDeps> = {}, apiOver: Re
     canEditOrderAfterSettled: () => false,
     showPayment: vi.fn(async () => new RoutePopData({ needRefresh: true })),
     showSplit: vi.fn(async () => undefined),
+    writeAction: (send) => send(),
     ...over,
   };
   return { actions: new OrderOperateActions(order, reload, deps), apis, nav, reload, deps };

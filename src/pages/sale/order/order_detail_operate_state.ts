@@ -18,6 +18,7 @@ import { MyToast } from '@/utils/my_toast';
 import { WechatSDK } from '@/utils/sdk/wechat_sdk';
 import { OrderDeliveAddOrEditArguments } from '@/pages/delivery/order_delive/order_delive_add_or_edit_arguments';
 import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { SaleSettleAddOrEditArguments } from '@/pages/sale/sale_settle/sale_settle_add_or_edit_arguments';
 import { SaleSettleSpecialAddOrEditArguments } from '@/pages/sale/sale_settle/sale_settle_special_add_or_edit_arguments';
 import { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
@@ -102,7 +103,7 @@ export function orderShareUrl(base: string, orgId: JsonInt | null, id: JsonInt |
 }
 
 export interface OrderPaymentOpener {
-  (order: OrderDto, info: OrderPaymentInfoDto, payAgain: boolean): Promise<RoutePopData | undefined>;
+  (order: OrderDto, info: OrderPaymentInfoDto, payAgain: boolean, write: WriteAction): Promise<RoutePopData | undefined>;
 }
 
 export interface OrderOperateDeps {
@@ -121,10 +122,19 @@ export interface OrderOperateDeps {
   canEditOrderAfterSettled: () => boolean;
   showPayment: OrderPaymentOpener;
   /** The split sheet: the new order's id, null for a split answered without one, nothing when dismissed. */
-  showSplit: (order: OrderDto) => Promise<JsonInt | null | undefined>;
+  showSplit: (order: OrderDto, write: WriteAction) => Promise<JsonInt | null | undefined>;
+  /**
+   * Sends a write on the order (void, invoice application, split, payment):
+   * the detail's `writeAction`, which finds one whose answer was lost by the
+   * order's version instead of sending it again.
+   */
+  writeAction: WriteAction;
 }
 
-export const defaultOrderOperateDeps = (navigator: () => Pick<AppNavigator, 'push' | 'pushReplacement'> | null, sheets: Pick<OrderOperateDeps, 'showPayment' | 'showSplit'>): OrderOperateDeps => ({
+export const defaultOrderOperateDeps = (
+  navigator: () => Pick<AppNavigator, 'push' | 'pushReplacement'> | null,
+  sheets: Pick<OrderOperateDeps, 'showPayment' | 'showSplit' | 'writeAction'>,
+): OrderOperateDeps => ({
   apis: { ...orderApi, saleSettleOutStockApi, saleSettleOutStockByProtuneApi, toAddFinanceReceiveByOrderApi },
   navigator,
   showLoading: () => MyLoading.show(),
@@ -199,7 +209,7 @@ export class OrderOperateActions {
       return false;
     }
     await this.deps.showLoading();
-    const res = await this.deps.apis.cancelOrderApi(this.id, reason, this.order.version, isProductOrder(this.order));
+    const res = await this.deps.writeAction(() => this.deps.apis.cancelOrderApi(this.id, reason, this.order.version, isProductOrder(this.order)));
     await this.deps.hideLoading();
     if (!res?.isSuccess) return false;
     await this.reload();
@@ -208,7 +218,7 @@ export class OrderOperateActions {
 
   async applyInvoice(): Promise<void> {
     await this.deps.showLoading();
-    const res = await this.deps.apis.orderApplyInvoiceApi(this.id);
+    const res = await this.deps.writeAction(() => this.deps.apis.orderApplyInvoiceApi(this.id));
     await this.deps.hideLoading();
     if (res?.isSuccess) await this.reload();
   }
@@ -265,7 +275,7 @@ export class OrderOperateActions {
     return this.open(
       () => this.deps.apis.orderToSplitApi(this.id),
       async () => {
-        const newId = await this.deps.showSplit(this.order);
+        const newId = await this.deps.showSplit(this.order, this.deps.writeAction);
         if (newId === undefined) return;
         if (newId === null) {
           await this.reload();
@@ -281,7 +291,7 @@ export class OrderOperateActions {
   pay(payAgain: boolean): Promise<boolean> {
     return this.open<OrderPaymentInfoDto>(
       () => (payAgain ? this.deps.apis.orderToBalancePayApi(this.id) : this.deps.apis.orderToPayApi(this.id)),
-      (info) => (info ? this.deps.showPayment(this.order, info, payAgain) : Promise.resolve(undefined)),
+      (info) => (info ? this.deps.showPayment(this.order, info, payAgain, this.deps.writeAction) : Promise.resolve(undefined)),
     );
   }
 

@@ -118,7 +118,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
             feeFormFlag={fee.feeFormFlag}
             // saved at once: the sync saves the split prices too, and either way the order is read again,
             // so no stale version or unsaved price stays on screen
-            onSyncToPriceSplit={(f) => void syncSplitPriceFromFeeForDetailPage(order.copy(), f).finally(() => state.detail.reload({ overlay: false }))}
+            onSyncToPriceSplit={(f) => void syncSplitPriceFromFeeForDetailPage(order.copy(), f, (send, o) => state.detail.writeAction(send, o)).finally(() => state.detail.reload({ overlay: false }))}
             onChanged={(fees) => {
               if (fees) void state.detail.reload({ overlay: false });
             }}
@@ -154,6 +154,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
                     editing={extras.batchEditing}
                     onEditingChange={(e) => state.setBatchEditing(e)}
                     onSaved={() => void state.reload()}
+                    writeAction={(send, w) => state.detail.writeAction(send, w)}
                   />
                 ),
               }),
@@ -213,7 +214,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
       state={state.detail}
       blocks={blocks}
       print={{ billType: BillTypes.ORDER, bill: (o) => ({ billSttName: o.billSttName, canPrint: o.canPrint == null ? null : Number(o.canPrint), id: o.id }) }}
-      actionBar={(o) => <OrderDetailOperate order={o} reload={state.reload} operateType={args.operateType} />}
+      actionBar={(o) => <OrderDetailOperate order={o} reload={state.reload} operateType={args.operateType} writeAction={(send, w) => state.detail.writeAction(send, w)} />}
       onBack={args.onBack ? () => args.onBack?.(route) : undefined}
     />
   );

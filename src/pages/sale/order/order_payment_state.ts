@@ -1,3 +1,4 @@
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { orderPayApi, orderPayBalanceApi } from '@/api/sale/order_api';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import type { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
@@ -46,6 +47,8 @@ export class OrderPaymentState {
     /** The button that opened the sheet: "补款" pays the balance, "付款" pays the order. */
     readonly payAgain: boolean,
     private readonly apis: OrderPaymentApis = { pay: orderPayApi, payBalance: orderPayBalanceApi },
+    /** Finds a payment whose answer was lost by the order's version (the detail's `writeAction`). */
+    private readonly write: WriteAction = (send) => send(),
   ) {
     this.chosen = info.payType;
     this.usable = paymentUsability(info);
@@ -78,9 +81,8 @@ export class OrderPaymentState {
       return false;
     }
     const id = this.order.id ?? 0;
-    const res = this.payAgain
-      ? await this.apis.payBalance(id, this.chosen, this.order.version)
-      : await this.apis.pay(id, this.chosen, this.order.version);
+    const chosen = this.chosen;
+    const res = await this.write(() => (this.payAgain ? this.apis.payBalance(id, chosen, this.order.version) : this.apis.pay(id, chosen, this.order.version)));
     return res?.isSuccess === true;
   }
 

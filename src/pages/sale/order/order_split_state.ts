@@ -4,6 +4,7 @@ import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import { OrderSplitDto } from '@/datas/dtos/order/order_split_dto';
 import type { JsonInt } from '@/utils/json';
 import { TheoryHelper } from '@/services/theory_helper';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 
 export const SPLIT_LINES_REQUIRED = '请选择要拆分的明细';
 
@@ -73,14 +74,16 @@ export class OrderSplitState {
   /**
    * Sends the split. The new order's id, null for a success without one, or
    * undefined when the sheet stays (nothing ticked, or the server refused).
+   * A split whose answer was lost and is found done (`write`, the order's
+   * version moved on) comes back as one without an id.
    */
-  async submit(toast: (message: string) => void, api: typeof orderSplitApi = orderSplitApi): Promise<JsonInt | null | undefined> {
+  async submit(toast: (message: string) => void, api: typeof orderSplitApi = orderSplitApi, write: WriteAction = (send) => send()): Promise<JsonInt | null | undefined> {
     const body = this.request();
     if (!body) {
       toast(SPLIT_LINES_REQUIRED);
       return undefined;
     }
-    const res = await api(body);
+    const res = await write(() => api(body));
     if (!res?.isSuccess) return undefined;
     return res.data?.id ?? null;
   }

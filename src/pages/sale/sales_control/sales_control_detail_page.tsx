@@ -34,6 +34,8 @@ export function SalesControlDetailPage({ args, deps: given }: { args: SalesContr
     initialId: args.billId,
     load: (id) => apis.detail(id ?? args.billId),
     actionSignal: SALES_CONTROL_LIST,
+    // a void leaves the control out of use; nothing else tells it
+    progressOf: (c) => c.isUse,
   }));
   const shown = useRef(true);
   useEffect(() => {

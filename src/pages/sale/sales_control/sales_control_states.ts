@@ -70,7 +70,8 @@ export function salesControlActions(control: Pick<SaleControlDto, 'isUse'> | nul
 }
 
 export interface SalesControlDetailDeps extends SalesControlDeps {
-  detail: Pick<DocumentDetailState<SaleControlDto>, 'data' | 'currentId' | 'follow' | 'reloadAfterAction'>;
+  /** Its `writeAction` finds a lost void by the control no longer being in use. */
+  detail: Pick<DocumentDetailState<SaleControlDto>, 'data' | 'currentId' | 'follow' | 'reloadAfterAction' | 'writeAction'>;
   /** True on "确定" of "是否确定作废？". */
   confirmCancel: () => Promise<boolean>;
 }
@@ -106,7 +107,7 @@ export async function handleCancelControl(deps: SalesControlDetailDeps): Promise
   const id = deps.detail.data?.id;
   if (id == null || !(await deps.confirmCancel())) return;
   await deps.showLoading();
-  const res = await deps.apis.cancel(id);
+  const res = await deps.detail.writeAction(() => deps.apis.cancel(id));
   await deps.hideLoading();
   if (res?.isSuccess) await deps.detail.reloadAfterAction();
 }

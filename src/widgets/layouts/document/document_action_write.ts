@@ -111,3 +111,27 @@ export class ActionWriteGuard<T> {
     return undefined;
   }
 }
+
+/** Sends a write on a bill through a guard (a detail's `writeAction`, say). */
+export type WriteAction = <R>(send: () => Promise<Response<R> | undefined>, o?: ActionWriteOptions) => Promise<Response<R> | undefined>;
+
+/**
+ * The guard of a write on one bill that moves its version on (a split, a
+ * change of its party): the bill is read by `read`; its version before the
+ * send is `current`'s, or read right before it when there is none.
+ */
+export function versionWriteGuard<T extends { version?: unknown }>(o: {
+  read: () => Promise<Response<T> | undefined>;
+  current?: () => T | null | undefined;
+  toast: (message: string) => void;
+}): ActionWriteGuard<T> {
+  return new ActionWriteGuard<T>({
+    read: async () => {
+      const res = await o.read();
+      return res?.isSuccess && res.data != null ? res.data : undefined;
+    },
+    current: o.current,
+    progressOf: (bill) => bill.version ?? '',
+    toast: o.toast,
+  });
+}

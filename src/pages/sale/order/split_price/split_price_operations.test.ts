@@ -162,7 +162,7 @@ describe('syncing a fee', () => {
     ])('sends the whole order with the fee item listed (reply %o → %s)', async (reply, ok) => {
       orderApi.orderDetailPriceSplitApi.mockResolvedValue(reply);
       const o = order(['50']);
-      expect(await syncSplitPriceFromFeeForDetailPage(o, fee())).toBe(ok);
+      expect(await syncSplitPriceFromFeeForDetailPage(o, fee(), (send) => send())).toBe(ok);
       const sent = orderApi.orderDetailPriceSplitApi.mock.calls[0]![0] as OrderDto;
       expect(sent).toBe(o);
       expect(getSplitFeeIdList(sent)).toEqual([12, 13]);

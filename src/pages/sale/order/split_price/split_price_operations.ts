@@ -1,3 +1,4 @@
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { orderDetailPriceSplitApi } from '@/api/sale/order_api';
 import { CostTypeDto } from '@/datas/dtos/common/cost_type_dto';
 import { DynamicConstAmountDto } from '@/datas/dtos/common/dynamic_const_amount_dto';
@@ -126,14 +127,17 @@ export function syncSplitPriceFromFee(record: SplitPriceRecord, fee: OrderFeeDto
  * The same for a saved order on its detail screen, which then saves the split
  * prices at once. The fee item is listed as a cost type too, so that the saved
  * order keeps every live entry under a listed cost type. Answers whether the
- * save succeeded; a failure has shown the pipeline's toast.
+ * save succeeded; a failure has shown the pipeline's toast. The save goes
+ * through `write` (the detail's `writeAction`): one whose answer was lost is
+ * found by the order's version, which it moves on.
  */
 export async function syncSplitPriceFromFeeForDetailPage(
   order: OrderDto,
   fee: OrderFeeDto,
+  write: WriteAction,
 ): Promise<boolean> {
   syncSplitPriceFromFee(order, fee);
-  const res = await orderDetailPriceSplitApi(order);
+  const res = await write(() => orderDetailPriceSplitApi(order));
   return res?.isSuccess === true;
 }
 

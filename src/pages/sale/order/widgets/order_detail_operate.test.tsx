@@ -14,7 +14,7 @@ async function tapVoid(check: Response<never>, voided: Response<never> = ok()) {
   api.toCancelOrderApi.mockResolvedValue(check);
   api.cancelOrderApi.mockResolvedValue(voided);
   const reload = vi.fn(async () => {});
-  render(<OrderDetailOperate order={new OrderDto({ id: 9011, orgId: 201, version: 3, canCancel: 1 })} reload={reload} operateType={null} />);
+  render(<OrderDetailOperate order={new OrderDto({ id: 9011, orgId: 201, version: 3, canCancel: 1 })} reload={reload} operateType={null} writeAction={(send) => send()} />);
   await act(async () => fireEvent.click(screen.getByText('作废')));
   await waitFor(() => expect(api.toCancelOrderApi).toHaveBeenCalledWith(9011, 201, false));
   return reload;

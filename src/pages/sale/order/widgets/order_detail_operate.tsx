@@ -9,6 +9,7 @@ import { useRoute } from '@/router/route_context';
 import { CommonReviewButton } from '@/widgets/buttons/common_review_button';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyTextArea } from '@/widgets/inputs/my_text_area';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
@@ -48,13 +49,15 @@ export interface OrderDetailOperateProps {
   order: OrderDto;
   reload: () => Promise<void>;
   operateType: DetailOperateType | null;
+  /** The detail's `writeAction`: the order's writes go through it. */
+  writeAction: WriteAction;
 }
 
 /** The order's action bar: the buttons its flags allow, in their fixed order. */
-export function OrderDetailOperate({ order, reload, operateType }: OrderDetailOperateProps) {
+export function OrderDetailOperate({ order, reload, operateType, writeAction }: OrderDetailOperateProps) {
   const route = useRoute();
   const navigator = () => route?.navigator ?? navigatorKey.current;
-  const actions = new OrderOperateActions(order, reload, defaultOrderOperateDeps(navigator, { showPayment: OrderPaymentPanel.show, showSplit: OrderSplitPanel.show }));
+  const actions = new OrderOperateActions(order, reload, defaultOrderOperateDeps(navigator, { showPayment: OrderPaymentPanel.show, showSplit: OrderSplitPanel.show, writeAction }));
 
   const openVoid = async () => {
     if (!(await actions.toVoid())) return;

@@ -1,3 +1,4 @@
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { useState, useSyncExternalStore } from 'react';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import type { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
@@ -56,7 +57,7 @@ function OrderPaymentSheet({ state }: { state: OrderPaymentState }) {
 
 /** The payment sheet of an order; settles with the refresh flag after a payment, or nothing. */
 export const OrderPaymentPanel = {
-  show(order: OrderDto, info: OrderPaymentInfoDto, payAgain: boolean): Promise<RoutePopData | undefined> {
-    return MyDetailListItemEditor.show<RoutePopData>(null, <OrderPaymentSheet state={new OrderPaymentState(order, info, payAgain)} />);
+  show(order: OrderDto, info: OrderPaymentInfoDto, payAgain: boolean, write: WriteAction): Promise<RoutePopData | undefined> {
+    return MyDetailListItemEditor.show<RoutePopData>(null, <OrderPaymentSheet state={new OrderPaymentState(order, info, payAgain, undefined, write)} />);
   },
 };

@@ -1,3 +1,4 @@
+import { orderSplitApi } from '@/api/sale/order_api';
 import { useSyncExternalStore } from 'react';
 import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
@@ -10,6 +11,7 @@ import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MySheetBase } from '@/widgets/sheets/my_sheet_base';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { OrderSplitState } from '../order_split_state';
 import './order_sheets.css';
 
@@ -50,11 +52,11 @@ function SplitRow({ state, line }: { state: OrderSplitState; line: OrderDetailDt
   );
 }
 
-function OrderSplitSheet({ state }: { state: OrderSplitState }) {
+function OrderSplitSheet({ state, write }: { state: OrderSplitState; write: WriteAction }) {
   const sheet = useSheet();
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const handleSubmit = async () => {
-    const id = await state.submit((m) => MyToast.info(m));
+    const id = await state.submit((m) => MyToast.info(m), orderSplitApi, write);
     if (id !== undefined) await sheet?.close({ id });
   };
   return (
@@ -81,8 +83,8 @@ function OrderSplitSheet({ state }: { state: OrderSplitState }) {
 
 /** The split sheet; settles with the new order's id, null for a split answered without one, or nothing. */
 export const OrderSplitPanel = {
-  async show(order: OrderDto): Promise<JsonInt | null | undefined> {
-    const result = await showModalBottomSheet<{ id: JsonInt | null }>(<OrderSplitSheet state={new OrderSplitState(order)} />);
+  async show(order: OrderDto, write: WriteAction): Promise<JsonInt | null | undefined> {
+    const result = await showModalBottomSheet<{ id: JsonInt | null }>(<OrderSplitSheet state={new OrderSplitState(order)} write={write} />);
     return result?.id;
   },
 };

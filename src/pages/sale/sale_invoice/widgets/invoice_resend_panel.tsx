@@ -7,10 +7,22 @@ import { ValidatorRuleV2 } from '@/utils/validator';
 import { MyDetailListItemEditor } from '@/widgets/business/my_detail_list/my_detail_list_item_editor';
 import { MyFormItemGroup } from '@/widgets/form';
 import { MyFormController } from '@/widgets/form/my_form_controller';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { isResendContact, RESENT, WRONG_CONTACT, type ResendTarget } from './invoice_share_state';
 
 const contactRule = new ValidatorRuleV2({ message: WRONG_CONTACT, check: (v) => isResendContact(typeof v === 'string' ? v : null) });
+
+/**
+ * The resend's send, true when sent. Nothing tells whether a resend whose
+ * answer was lost reached the customer, so it is never sent again from the
+ * sheet: the next 确定 says the outcome is unknown.
+ */
+export function invoiceResendSender(send: NonNullable<InvoiceResendPanelProps['send']>, toast: (message: string) => void = (m) => MyToast.info(m)) {
+  const guard = new ActionWriteGuard<never>({ read: async () => undefined, current: () => null, toast });
+  return async (target: ResendTarget, contact: string): Promise<boolean> =>
+    (await guard.write(() => send(target.billId, target.kind, target.invoiceNo, contact)))?.isSuccess === true;
+}
 
 export interface InvoiceResendPanelProps {
   target: ResendTarget;
@@ -22,6 +34,7 @@ export interface InvoiceResendPanelProps {
 export function InvoiceResendPanel({ target, send = saleInvoiceResend }: InvoiceResendPanelProps) {
   const [contact, setContact] = useState(target.contact);
   const [controller] = useState(() => new MyFormController());
+  const [resend] = useState(() => invoiceResendSender(send));
   return (
     <MyDetailListItemEditor
       title="重新发送"
@@ -31,9 +44,9 @@ export function InvoiceResendPanel({ target, send = saleInvoiceResend }: Invoice
         if (!controller.validate()) return;
         void (async () => {
           await MyLoading.show();
-          const res = await send(target.billId, target.kind, target.invoiceNo, contact.trim());
+          const sent = await resend(target, contact.trim());
           await MyLoading.hide();
-          if (!res?.isSuccess) return;
+          if (!sent) return;
           MyToast.info(RESENT);
           await sheet.close(true);
         })();
