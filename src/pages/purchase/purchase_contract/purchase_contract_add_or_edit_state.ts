@@ -4,7 +4,7 @@ import type { PurchaseContractDetailDto } from '@/datas/dtos/purchase_contract/p
 import { purchaseContractLineList, PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchase_contract_dto';
 import type { JsonInt } from '@/utils/json';
 import { firstListPage } from '@/widgets/layouts/document/document_saved_lookups';
-import { ContractFormState, type ContractFormDeps } from '@/widgets/mirrored/contract/contract_form_state';
+import { ContractFormState, type ContractFormDepsWithParams } from '@/widgets/mirrored/contract/contract_form_state';
 import type { PurchaseContractAddOrEditArguments } from './purchase_contract_add_or_edit_arguments';
 import type { PurchaseContractDetailArguments } from './purchase_contract_detail_arguments';
 import { purchaseContractFormSide } from './purchase_contract_form_side';
@@ -13,7 +13,7 @@ import { purchaseContractListConfig } from './purchase_contract_list_state';
 export { NO_LINES } from '@/widgets/mirrored/contract/contract_form_state';
 export { PURCHASE_CONTRACT_PAGE_PARAM_TYPES } from './purchase_contract_form_side';
 
-export type PurchaseContractFormDeps = ContractFormDeps<PurchaseContractDto, PurchaseContractDetailArguments>;
+export type PurchaseContractFormDeps = ContractFormDepsWithParams<PurchaseContractDto, PurchaseContractDetailArguments>;
 
 export const defaultPurchaseContractFormDeps = (exits: Pick<PurchaseContractFormDeps, 'closeWithRefresh' | 'openDetail'>): PurchaseContractFormDeps => ({
   reads: { detail: purchaseContractSearchDetailApi, list: firstListPage(() => purchaseContractListConfig(() => null)) },

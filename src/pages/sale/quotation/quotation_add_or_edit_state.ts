@@ -9,7 +9,7 @@ import { QuotationDto, quotationLineList } from '@/datas/dtos/quotation/quotatio
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { numberLines } from '@/widgets/layouts/document/document_line_block_state';
 import { firstListPage } from '@/widgets/layouts/document/document_saved_lookups';
-import { ContractFormState, contactsRequired, type ContractFormDeps } from '@/widgets/mirrored/contract/contract_form_state';
+import { ContractFormState, contactsRequired, type ContractFormDepsWithParams } from '@/widgets/mirrored/contract/contract_form_state';
 import type { QuotationAddOrEditArguments } from './quotation_add_or_edit_arguments';
 import type { QuotationDetailArguments } from './quotation_detail_arguments';
 import { quotationFormSide } from './quotation_form_side';
@@ -19,7 +19,7 @@ import { quotationListConfig } from './quotation_list_state';
 export { NO_LINES } from '@/widgets/mirrored/contract/contract_form_state';
 export { QUOTATION_PAGE_PARAM_TYPES } from './quotation_form_side';
 
-export interface QuotationFormDeps extends ContractFormDeps<QuotationDto, QuotationDetailArguments> {
+export interface QuotationFormDeps extends ContractFormDepsWithParams<QuotationDto, QuotationDetailArguments> {
   getBusinessCompanyDetailApi: typeof getBusinessCompanyDetailApi;
   /** A company parameter read as a flag. */
   flag: (code: SysParameterCodes) => boolean;

@@ -15,7 +15,7 @@ import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { firstListPage } from '@/widgets/layouts/document/document_saved_lookups';
-import { ContractFormState, contactsRequired, type ContractFormDeps } from '@/widgets/mirrored/contract/contract_form_state';
+import { ContractFormState, contactsRequired, type ContractFormDepsWithParams } from '@/widgets/mirrored/contract/contract_form_state';
 import type { SaleContractAddOrEditArguments } from './sale_contract_add_or_edit_arguments';
 import type { SaleContractDetailArguments } from './sale_contract_detail_arguments';
 import { saleContractFormSide } from './sale_contract_form_side';
@@ -25,7 +25,7 @@ export { NO_LINES } from '@/widgets/mirrored/contract/contract_form_state';
 export { CONTRACT_PAGE_PARAM_TYPES, RATES_DIFFER, rateKey, taxRatesDiffer } from './sale_contract_form_side';
 export const NO_SEAT = '产品明细请选择库位';
 
-export interface SaleContractFormDeps extends ContractFormDeps<SaleContractDto, SaleContractDetailArguments> {
+export interface SaleContractFormDeps extends ContractFormDepsWithParams<SaleContractDto, SaleContractDetailArguments> {
   getBankAccountListByOrgApi: typeof getBankAccountListByOrgApi;
   getBusinessCompanyDetailApi: typeof getBusinessCompanyDetailApi;
   /** A company parameter read as a flag. */

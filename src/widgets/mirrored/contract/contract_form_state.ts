@@ -1,10 +1,11 @@
 /**
- * The form logic shared by the purchase contract, the quotation and the sales
- * contract: the record, its attachments and option lists, the lines rule and
- * the one submission (the questions, the send, what a success opens and how a
- * lost save is found). A side gives the texts, the record and the head a lost
- * insert is known by; each document's state builds on this one with what only
- * it does (the supplier or customer pick, the warehouse, the bank accounts).
+ * The form logic shared by the purchase contract, the quotation, the sales
+ * contract and the purchase invoice: the record, its attachments and option
+ * lists, the lines rule and the one submission (the questions, the send, what
+ * a success opens and how a lost save is found). A side gives the texts, the
+ * record and the head a lost insert is known by; each document's state builds
+ * on this one with what only it does (the supplier or customer pick, the
+ * warehouse, the bank accounts).
  */
 import type { getPageParamsApi } from '@/api/common/common_api';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
@@ -40,8 +41,8 @@ export interface ContractRecord<L> {
 /** Where the three forms differ, apart from what each document's own state does. */
 export interface ContractFormSide<R extends ContractRecord<L>, L, A> {
   titles: { add: string; edit: string };
-  /** The option lists of the head, asked in this order. */
-  pageParamTypes: readonly PageParamTypes[];
+  /** The option lists of the head, asked in this order; a form without any asks nothing. */
+  pageParamTypes?: readonly PageParamTypes[];
   /** The record's lines, made empty where it has none. */
   lines: (record: R) => AutomaticList<L>;
   /** The detail a new document opens on. */
@@ -56,13 +57,19 @@ export interface ContractFormSide<R extends ContractRecord<L>, L, A> {
 export interface ContractFormDeps<R, A> {
   /** What finds a save whose answer was lost; without them the form offers the list. */
   reads?: DocumentReads<R>;
-  getPageParamsApi: typeof getPageParamsApi;
+  /** A form whose side names no option lists needs none. */
+  getPageParamsApi?: typeof getPageParamsApi;
   add: (record: R) => Promise<Response<R> | undefined>;
   update: (record: R) => Promise<Response<R> | undefined>;
   closeWithRefresh: () => void;
   /** Replaces the form by the new document's detail. */
   openDetail: (args: A) => void;
   ports?: DocumentSubmitPorts;
+}
+
+/** The operations of a form whose side names option lists. */
+export interface ContractFormDepsWithParams<R, A> extends ContractFormDeps<R, A> {
+  getPageParamsApi: typeof getPageParamsApi;
 }
 
 /** Contacts are required only for a customer picked here whose company does not waive them, with the parameter on. */
@@ -143,7 +150,9 @@ export class ContractFormState<R extends ContractRecord<L>, L, A, D extends Cont
   }
 
   async initPageParams(): Promise<void> {
-    const res = await this.deps.getPageParamsApi(this.side.pageParamTypes);
+    const types = this.side.pageParamTypes;
+    if (!types || !this.deps.getPageParamsApi) return;
+    const res = await this.deps.getPageParamsApi(types);
     if (res?.isSuccess && res.data && this.form.isOpen) this.pageParams = res.data;
   }
 
