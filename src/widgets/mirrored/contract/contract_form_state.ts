@@ -26,6 +26,7 @@ import {
   type DocumentSubmitPorts,
 } from '@/widgets/layouts/document/document_form_state';
 import { documentSavedLookup, type DocumentHead, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { OneSubmitAtATime } from '@/widgets/mirrored/one_submit_at_a_time';
 
 export const NO_LINES = '请添加明细';
 
@@ -82,7 +83,7 @@ export class ContractFormState<R extends ContractRecord<L>, L, A, D extends Cont
   readonly form: DocumentFormState<R>;
   readonly uploader = new MyUploaderController();
   pageParams: PageParamsDto | null = null;
-  private saving = false;
+  private readonly submits = new OneSubmitAtATime();
   private readonly submitter: DocumentSubmitter<R>;
 
   constructor(
@@ -157,15 +158,8 @@ export class ContractFormState<R extends ContractRecord<L>, L, A, D extends Cont
   }
 
   /** "提交": the rules and rows, then the questions and the send; taps while one runs are ignored. */
-  async handleSubmitting(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
+  handleSubmitting(): Promise<void> {
+    return this.submits.submit(this.form, () => this.submitter.submit());
   }
 
   dispose(): void {

@@ -13,6 +13,7 @@ import type { JsonInt } from '@/utils/json';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { documentSavedLookup, type DocumentHead, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { OneSubmitAtATime } from '@/widgets/mirrored/one_submit_at_a_time';
 
 export const NO_LINES = '请添加明细';
 
@@ -57,7 +58,7 @@ export interface InvoiceFormDeps<R, L, U, P, A> {
 
 export class InvoiceFormState<R extends InvoiceRecord, L, U, P, A, D extends InvoiceFormDeps<R, L, U, P, A> = InvoiceFormDeps<R, L, U, P, A>> {
   readonly form: DocumentFormState<R>;
-  private saving = false;
+  private readonly submits = new OneSubmitAtATime();
   private readonly submitter: DocumentSubmitter<R>;
 
   constructor(
@@ -144,15 +145,8 @@ export class InvoiceFormState<R extends InvoiceRecord, L, U, P, A, D extends Inv
   }
 
   /** "提交": the rules and rows, then the save; taps while one runs are ignored. */
-  async handleSubmitting(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
+  handleSubmitting(): Promise<void> {
+    return this.submits.submit(this.form, () => this.submitter.submit());
   }
 
   dispose(): void {
