@@ -12,6 +12,7 @@ import { PurchaseAdjustDetailArguments } from './purchase_adjust_detail_argument
 import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { purchaseAdjustSearchDetailApi } from '@/api/purchase/purchase_adjust_api';
 import { purchaseAdjustListConfig } from './purchase_adjust_list_state';
+import { OneSubmitAtATime } from '@/widgets/mirrored/one_submit_at_a_time';
 
 export const NO_LINES = '请添加明细';
 
@@ -58,7 +59,7 @@ export function purchaseAdjustHeadRows(a: PurchaseAdjustDto): { billNo: boolean;
 export class PurchaseAdjustAddOrEditState {
   readonly form: DocumentFormState<PurchaseAdjustDto>;
   pageParams: PageParamsDto | null = null;
-  private saving = false;
+  private readonly submits = new OneSubmitAtATime();
   private readonly submitter: DocumentSubmitter<PurchaseAdjustDto>;
 
   constructor(
@@ -123,15 +124,8 @@ export class PurchaseAdjustAddOrEditState {
   }
 
   /** "提交": the rules and rows, then the send; taps while one runs are ignored. */
-  async handleSubmitting(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
+  handleSubmitting(): Promise<void> {
+    return this.submits.submit(this.form, () => this.submitter.submit());
   }
 
   dispose(): void {

@@ -1,6 +1,5 @@
 import type { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import './purchase_adjust.css';
 
 const has = (v: string | null | undefined): v is string => v != null && v !== '';
 const amount = (v: string | null | undefined) => (has(v) ? ZudodEzazezeAssistant.amountFormatZOD(v) : '');
@@ -14,30 +13,4 @@ export function purchaseAdjustCardPairs(row: PurchaseAdjustDto): [string, string
     ['采购日期', row.purchaseDate ?? ''],
   ];
   return pairs.filter(([, v]) => v !== '');
-}
-
-/** One adjustment of the list: supplier and state, date, number, department, salesman, then the values two to a line. */
-export function PurchaseAdjustListCard({ row }: { row: PurchaseAdjustDto }) {
-  const sub = [row.bsnDt, row.billNo, row.dptName, row.busiManName].filter(has);
-  return (
-    <div className="purchase-adjust-card" data-testid="purchase-adjust-card">
-      <div className="purchase-adjust-card-top">
-        <span className="purchase-adjust-card-name">{row.entName ?? ''}</span>
-        <span className="purchase-adjust-card-state">{row.billSttName ?? ''}</span>
-      </div>
-      <div className="purchase-adjust-card-sub">
-        {sub.map((v, i) => (
-          <span key={i}>{v}</span>
-        ))}
-      </div>
-      <div className="purchase-adjust-card-pairs">
-        {purchaseAdjustCardPairs(row).map(([label, value]) => (
-          <div key={label} className="purchase-adjust-card-pair">
-            <span className="purchase-adjust-card-label">{`${label}：`}</span>
-            {value}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
 }

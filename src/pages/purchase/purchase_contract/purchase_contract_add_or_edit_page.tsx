@@ -1,14 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { navigatorKey } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MySwitch } from '@/widgets/inputs/my_switch';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { MyUploader } from '@/widgets/inputs/my_uploader';
-import { DocumentFormPage, documentFormExits, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { ContractFormPage, useFormStateOnce } from '@/widgets/mirrored/contract/contract_form_page';
 import type { PurchaseContractAddOrEditArguments } from './purchase_contract_add_or_edit_arguments';
 import { defaultPurchaseContractFormDeps, PurchaseContractAddOrEditState, type PurchaseContractFormDeps } from './purchase_contract_add_or_edit_state';
 import { DetailListBlock } from './widgets/detail_list_block';
@@ -25,9 +21,7 @@ export function PurchaseContractAddOrEditPage({
   args: PurchaseContractAddOrEditArguments;
   deps?: { form?: PurchaseContractFormDeps; lines?: PurchaseContractLineBlockDeps };
 }) {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
+  const state = useFormStateOnce((exits) => {
     return new PurchaseContractAddOrEditState(
       args,
       deps?.form ??
@@ -37,112 +31,99 @@ export function PurchaseContractAddOrEditPage({
         }),
     );
   });
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-
-  const redraw = () => state.form.redraw();
-  const c = state.contract;
-  const params = state.pageParams;
-  const header = state.headerEditable;
-
-  const blocks: DocumentFormBlock[] = [
-    { key: 'lines', bare: true, render: () => <DetailListBlock model={c} onChanged={redraw} deps={deps?.lines} /> },
-    {
-      key: 'head',
-      render: () => (
-        <>
-          {c.isAutoCode !== 1 && (
-            <MyTextField
-              value={c.purContractNo}
-              enabled={header}
-              onChanged={(t) => ((c.purContractNo = text(t)), redraw())}
-              options={{ label: '编号', required: header, disabled: !header }}
-            />
-          )}
-          <MyDatePicker value={c.bsnDt} disabled={!header} onChanged={(d) => ((c.bsnDt = d), redraw())} itemOptions={{ label: '合同日期', required: true, disabled: !header }} />
-          <MyCompanySelect
-            entName={c.entName}
-            entId={c.entId}
-            placeholder="请选择客户"
-            disabled={!header}
-            onChangeWithCompany={(_n, _id, company) => state.handleSupplierChange(company)}
-            options={{ label: '供应商', required: true, disabled: !header }}
-          />
-          <MyTextField value={c.outContractNo} onChanged={(t) => ((c.outContractNo = text(t)), redraw())} options={{ label: '外部合同号' }} />
-          <MySelect
-            type={MySelectType.picker}
-            title="选择部门"
-            label={c.dptName}
-            value={c.dptId}
-            list={params?.getDepartmentList() ?? []}
-            disabled={!header}
-            onChanged={(l, v) => state.handleDepartmentChange(int(v), text(l))}
-            itemOptions={{ label: '采购部门', required: true, disabled: !header }}
-          />
-          <MySelect
-            type={MySelectType.newPage}
-            title="业务员"
-            label={c.busiManName}
-            value={c.busiMan}
-            list={params?.busiManList ?? []}
-            disabled={!header}
-            onChanged={(l, v) => state.handleBusiManChange(int(v), text(l))}
-            itemOptions={{ label: '业务员', required: true, disabled: !header }}
-          />
-          <MySelect
-            type={MySelectType.picker}
-            value={c.purType}
-            list={params?.purchaseTypeList ?? []}
-            onChanged={(l) => ((c.purType = text(l)), redraw())}
-            itemOptions={{ label: '采购类型' }}
-          />
-          <MyDatePicker value={c.deliveryTime} onChanged={(d) => ((c.deliveryTime = d), redraw())} itemOptions={{ label: '交货日期' }} />
-          <MySelect
-            type={MySelectType.picker}
-            value={c.deliveryMode}
-            list={params?.deliveryTypeList ?? []}
-            onChanged={(_l, v) => ((c.deliveryMode = text(v)), redraw())}
-            itemOptions={{ label: '交货方式' }}
-          />
-          <MyDatePicker value={c.payTime} onChanged={(d) => ((c.payTime = d), redraw())} itemOptions={{ label: '付款日期' }} />
-          <MySelect
-            type={MySelectType.picker}
-            value={c.payMent}
-            list={params?.paymentReceivedTypeList ?? []}
-            onChanged={(_l, v) => ((c.payMent = text(v)), redraw())}
-            itemOptions={{ label: '付款方式' }}
-          />
-          <MySelect
-            type={MySelectType.picker}
-            value={c.settleWay}
-            list={params?.settlementTypeList ?? []}
-            onChanged={(_l, v) => ((c.settleWay = text(v)), redraw())}
-            itemOptions={{ label: '结算方式' }}
-          />
-          <MyTextField value={c.remark} onChanged={(t) => ((c.remark = text(t)), redraw())} options={{ label: '备注' }} />
-          <MySwitch
-            value={c.isRelatedDtl === 1}
-            disabled={!header}
-            onChanged={(on) => ((c.isRelatedDtl = on ? 1 : 0), redraw())}
-            itemOptions={{ label: '是否执行明细', disabled: !header, hideBottomBorder: true }}
-          />
-        </>
-      ),
-    },
-    { key: 'attachments', render: () => <MyUploader title="附件" controller={state.uploader} canPickFile /> },
-  ];
-
   return (
-    <DocumentFormPage
-      title={state.title}
-      state={state.form}
-      blocks={() => blocks}
-      rules={state.rules}
-      titleWidth={100}
-      onSubmit={() => void state.handleSubmitting()}
+    <ContractFormPage
+      state={state}
+      blocks={(redraw) => {
+        const c = state.contract;
+        const params = state.pageParams;
+        const header = state.headerEditable;
+        return [
+          { key: 'lines', bare: true, render: () => <DetailListBlock model={c} onChanged={redraw} deps={deps?.lines} /> },
+          {
+            key: 'head',
+            render: () => (
+              <>
+                {c.isAutoCode !== 1 && (
+                  <MyTextField
+                    value={c.purContractNo}
+                    enabled={header}
+                    onChanged={(t) => ((c.purContractNo = text(t)), redraw())}
+                    options={{ label: '编号', required: header, disabled: !header }}
+                  />
+                )}
+                <MyDatePicker value={c.bsnDt} disabled={!header} onChanged={(d) => ((c.bsnDt = d), redraw())} itemOptions={{ label: '合同日期', required: true, disabled: !header }} />
+                <MyCompanySelect
+                  entName={c.entName}
+                  entId={c.entId}
+                  placeholder="请选择客户"
+                  disabled={!header}
+                  onChangeWithCompany={(_n, _id, company) => state.handleSupplierChange(company)}
+                  options={{ label: '供应商', required: true, disabled: !header }}
+                />
+                <MyTextField value={c.outContractNo} onChanged={(t) => ((c.outContractNo = text(t)), redraw())} options={{ label: '外部合同号' }} />
+                <MySelect
+                  type={MySelectType.picker}
+                  title="选择部门"
+                  label={c.dptName}
+                  value={c.dptId}
+                  list={params?.getDepartmentList() ?? []}
+                  disabled={!header}
+                  onChanged={(l, v) => state.handleDepartmentChange(int(v), text(l))}
+                  itemOptions={{ label: '采购部门', required: true, disabled: !header }}
+                />
+                <MySelect
+                  type={MySelectType.newPage}
+                  title="业务员"
+                  label={c.busiManName}
+                  value={c.busiMan}
+                  list={params?.busiManList ?? []}
+                  disabled={!header}
+                  onChanged={(l, v) => state.handleBusiManChange(int(v), text(l))}
+                  itemOptions={{ label: '业务员', required: true, disabled: !header }}
+                />
+                <MySelect
+                  type={MySelectType.picker}
+                  value={c.purType}
+                  list={params?.purchaseTypeList ?? []}
+                  onChanged={(l) => ((c.purType = text(l)), redraw())}
+                  itemOptions={{ label: '采购类型' }}
+                />
+                <MyDatePicker value={c.deliveryTime} onChanged={(d) => ((c.deliveryTime = d), redraw())} itemOptions={{ label: '交货日期' }} />
+                <MySelect
+                  type={MySelectType.picker}
+                  value={c.deliveryMode}
+                  list={params?.deliveryTypeList ?? []}
+                  onChanged={(_l, v) => ((c.deliveryMode = text(v)), redraw())}
+                  itemOptions={{ label: '交货方式' }}
+                />
+                <MyDatePicker value={c.payTime} onChanged={(d) => ((c.payTime = d), redraw())} itemOptions={{ label: '付款日期' }} />
+                <MySelect
+                  type={MySelectType.picker}
+                  value={c.payMent}
+                  list={params?.paymentReceivedTypeList ?? []}
+                  onChanged={(_l, v) => ((c.payMent = text(v)), redraw())}
+                  itemOptions={{ label: '付款方式' }}
+                />
+                <MySelect
+                  type={MySelectType.picker}
+                  value={c.settleWay}
+                  list={params?.settlementTypeList ?? []}
+                  onChanged={(_l, v) => ((c.settleWay = text(v)), redraw())}
+                  itemOptions={{ label: '结算方式' }}
+                />
+                <MyTextField value={c.remark} onChanged={(t) => ((c.remark = text(t)), redraw())} options={{ label: '备注' }} />
+                <MySwitch
+                  value={c.isRelatedDtl === 1}
+                  disabled={!header}
+                  onChanged={(on) => ((c.isRelatedDtl = on ? 1 : 0), redraw())}
+                  itemOptions={{ label: '是否执行明细', disabled: !header, hideBottomBorder: true }}
+                />
+              </>
+            ),
+          },
+        ];
+      }}
     />
   );
 }

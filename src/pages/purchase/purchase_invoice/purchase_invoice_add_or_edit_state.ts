@@ -1,27 +1,16 @@
-import { purchaseInvoiceAddApi, purchaseInvoiceUpdateApi } from '@/api/purchase/purchase_invoice_api';
+import { purchaseInvoiceAddApi, purchaseInvoiceSearchDetailApi, purchaseInvoiceUpdateApi } from '@/api/purchase/purchase_invoice_api';
+import type { PurchaseInvoiceDtlDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dtl_dto';
 import { PurchaseInvoiceDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dto';
-import type { Response } from '@/utils/http';
-import { ValidatorRuleV2 } from '@/utils/validator';
-import { MyUploaderController } from '@/widgets/inputs/my_uploader';
-import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
-import { PurchaseInvoiceDetailArguments, type PurchaseInvoiceAddOrEditArguments } from './purchase_invoice_arguments';
-import { invoiceLines, supplierLocked } from './widgets/detail_list_block_state';
-import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
-import { purchaseInvoiceSearchDetailApi } from '@/api/purchase/purchase_invoice_api';
+import { firstListPage } from '@/widgets/layouts/document/document_saved_lookups';
+import { ContractFormState, type ContractFormDeps } from '@/widgets/mirrored/contract/contract_form_state';
+import type { PurchaseInvoiceAddOrEditArguments, PurchaseInvoiceDetailArguments } from './purchase_invoice_arguments';
+import { purchaseInvoiceFormSide } from './purchase_invoice_form_side';
 import { purchaseInvoiceListConfig } from './purchase_invoice_list_state';
+import { invoiceLines, supplierLocked } from './widgets/detail_list_block_state';
 
-export const NO_LINES = '请添加明细';
+export { NO_LINES } from '@/widgets/mirrored/contract/contract_form_state';
 
-export interface PurchaseInvoiceFormDeps {
-  /** What finds a save whose answer was lost; without them the form offers the list. */
-  reads?: DocumentReads<PurchaseInvoiceDto>;
-  add: (invoice: PurchaseInvoiceDto) => Promise<Response<PurchaseInvoiceDto> | undefined>;
-  update: (invoice: PurchaseInvoiceDto) => Promise<Response<PurchaseInvoiceDto> | undefined>;
-  closeWithRefresh: () => void;
-  /** Replaces the form by the new invoice's detail. */
-  openDetail: (args: PurchaseInvoiceDetailArguments) => void;
-  ports?: DocumentSubmitPorts;
-}
+export type PurchaseInvoiceFormDeps = ContractFormDeps<PurchaseInvoiceDto, PurchaseInvoiceDetailArguments>;
 
 export const defaultPurchaseInvoiceFormDeps = (exits: Pick<PurchaseInvoiceFormDeps, 'closeWithRefresh' | 'openDetail'>): PurchaseInvoiceFormDeps => ({
   reads: { detail: purchaseInvoiceSearchDetailApi, list: firstListPage(() => purchaseInvoiceListConfig(() => null)) },
@@ -30,69 +19,23 @@ export const defaultPurchaseInvoiceFormDeps = (exits: Pick<PurchaseInvoiceFormDe
   ...exits,
 });
 
-/** The purchase invoice form's logic over the record it was opened with. */
-export class PurchaseInvoiceAddOrEditState {
-  readonly form: DocumentFormState<PurchaseInvoiceDto>;
-  readonly uploader = new MyUploaderController();
-  private saving = false;
-  private readonly submitter: DocumentSubmitter<PurchaseInvoiceDto>;
-
+/** The purchase invoice form's logic over the record it was opened with: opening and the supplier; the submission is the shared form's. */
+export class PurchaseInvoiceAddOrEditState extends ContractFormState<PurchaseInvoiceDto, PurchaseInvoiceDtlDto, PurchaseInvoiceDetailArguments> {
   constructor(
     private readonly args: PurchaseInvoiceAddOrEditArguments,
-    private readonly deps: PurchaseInvoiceFormDeps,
+    deps: PurchaseInvoiceFormDeps,
   ) {
-    this.form = new DocumentFormState(new PurchaseInvoiceDto());
-    this.submitter = new DocumentSubmitter<PurchaseInvoiceDto>(
-      {
-        notSilent: true,
-        prepare: () => {
-          if (this.uploader.isUploadingWithToast()) return false;
-          this.invoice.attachList = this.uploader.toSubmitAttachList();
-          return true;
-        },
-        send: () => (this.isEdit ? this.deps.update(this.invoice) : this.deps.add(this.invoice)),
-        onSaved: (saved) => {
-          const id = saved?.id ?? null;
-          // an insert whose answer names no invoice has nothing to show: back to the list, which reloads
-          if (this.isEdit || id == null) this.deps.closeWithRefresh();
-          else this.deps.openDetail(new PurchaseInvoiceDetailArguments(id));
-        },
-        isOpen: () => this.form.isOpen,
-        findSaved: documentSavedLookup({
-          reads: this.deps.reads,
-          isEdit: () => this.isEdit,
-          record: () => this.invoice,
-          head: (d) => ({ unit: d.entId, lines: lineCount(d.detailList) }),
-          open: (saved) => (this.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(new PurchaseInvoiceDetailArguments(saved.id))),
-          openList: () => this.deps.closeWithRefresh(),
-        }),
-      },
-      deps.ports ?? defaultDocumentSubmitPorts(),
-    );
+    super(purchaseInvoiceFormSide, args, deps, new PurchaseInvoiceDto());
   }
 
   get invoice(): PurchaseInvoiceDto {
-    return this.form.record;
-  }
-
-  get isEdit(): boolean {
-    return this.args.isEdit;
-  }
-
-  get title(): string {
-    return this.isEdit ? '修改采购发票' : '添加采购发票';
-  }
-
-  get headerEditable(): boolean {
-    return this.invoice.hdrPassAsBool;
+    return this.record;
   }
 
   /** 单位名称: locked by the head, and while lines of the supplier stand on the invoice. */
   get supplierEditable(): boolean {
     return this.headerEditable && !supplierLocked(this.invoice);
   }
-
-  readonly rules: readonly ValidatorRuleV2[] = [new ValidatorRuleV2({ message: NO_LINES, check: () => invoiceLines(this.invoice).isNotEmpty })];
 
   init(): void {
     const invoice = this.args.dto ?? new PurchaseInvoiceDto();
@@ -108,21 +51,5 @@ export class PurchaseInvoiceAddOrEditState {
     this.invoice.entId = id;
     this.invoice.entName = name;
     this.form.redraw();
-  }
-
-  async handleSubmitting(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  dispose(): void {
-    this.form.dispose();
-    this.uploader.dispose();
   }
 }

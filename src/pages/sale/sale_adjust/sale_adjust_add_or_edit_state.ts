@@ -14,6 +14,7 @@ import { SaleAdjustDetailArguments } from './sale_adjust_detail_arguments';
 import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { saleAdjustSearchDetailApi } from '@/api/sale/sale_adjust_api';
 import { saleAdjustListConfig } from './sale_adjust_list_state';
+import { OneSubmitAtATime } from '@/widgets/mirrored/one_submit_at_a_time';
 
 export const NO_LINES = '请添加明细';
 
@@ -58,7 +59,7 @@ export class SaleAdjustAddOrEditState {
   readonly form: DocumentFormState<SaleAdjustDto>;
   readonly uploader = new MyUploaderController();
   pageParams: PageParamsDto | null = null;
-  private saving = false;
+  private readonly submits = new OneSubmitAtATime();
   private readonly submitter: DocumentSubmitter<SaleAdjustDto>;
 
   constructor(
@@ -124,15 +125,8 @@ export class SaleAdjustAddOrEditState {
   }
 
   /** "提交": the rules and rows, then the send; taps while one runs are ignored. */
-  async handleSubmitting(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
+  handleSubmitting(): Promise<void> {
+    return this.submits.submit(this.form, () => this.submitter.submit());
   }
 
   dispose(): void {

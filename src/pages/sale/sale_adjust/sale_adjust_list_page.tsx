@@ -1,48 +1,26 @@
-import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useRef } from 'react';
-import { navigatorKey } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
-import { MyIconButton } from '@/widgets/buttons/my_icon_button';
-import { MyColors } from '@/widgets/common/my_text';
-import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
+import type { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
+import type { SaleAdjustListConditionDto } from '@/datas/dtos/sale_adjust/sale_adjust_list_condition_dto';
+import { SettleAdjustListPage, type SettleAdjustListPageSide } from '@/widgets/mirrored/settle_adjust/settle_adjust_list_page';
 import { SaleAdjustDetailArguments } from './sale_adjust_detail_arguments';
-import { SaleAdjustListCard } from './sale_adjust_list_card';
+import { saleAdjustCardPairs } from './sale_adjust_list_card';
 import { addSaleAdjust, defaultSaleAdjustAddDeps, saleAdjustListConfig } from './sale_adjust_list_state';
+
+/** The sales side of the shared list screen: one value a line. */
+const saleAdjustListPageSide: SettleAdjustListPageSide<SaleAdjustDto, SaleAdjustListConditionDto> = {
+  title: '销售结算调整',
+  searchPlaceholder: '输入单位名称/销售结算调整单号查询',
+  searchHistoryKey: 'SaleAdjustListPage',
+  cardTestId: 'sale-adjust-card',
+  pairColumns: 1,
+  cardPairs: saleAdjustCardPairs,
+  listConfig: saleAdjustListConfig,
+  openDetail: (navigator, row) => {
+    if (row.id != null) void navigator?.push('SaleAdjustDetailPage', new SaleAdjustDetailArguments(row.id));
+  },
+  add: (navigator, isShown) => addSaleAdjust(defaultSaleAdjustAddDeps(navigator, isShown)),
+};
 
 /** "销售结算调整": the organisation's adjustments with search, the date filter and "添加". */
 export function SaleAdjustListPage() {
-  const route = useRoute();
-  const navigator = () => route?.navigator ?? navigatorKey.current;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const state = useDocumentList(() =>
-    saleAdjustListConfig((row) => {
-      if (row.id != null) void navigator()?.push('SaleAdjustDetailPage', new SaleAdjustDetailArguments(row.id));
-    }),
-  );
-  const adding = useRef(false);
-  const add = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      if (await addSaleAdjust(defaultSaleAdjustAddDeps(navigator, () => shown.current))) await state.load(true);
-    } finally {
-      adding.current = false;
-    }
-  };
-  return (
-    <DocumentListPage
-      title="销售结算调整"
-      state={state}
-      searchPlaceholder="输入单位名称/销售结算调整单号查询"
-      searchHistoryKey="SaleAdjustListPage"
-      appBarAction={<MyIconButton icon={<AddOutline />} text="添加" color={MyColors.link} padding={0} onTap={() => void add()} />}
-      renderRow={(row) => <SaleAdjustListCard row={row} />}
-    />
-  );
+  return <SettleAdjustListPage side={saleAdjustListPageSide} />;
 }

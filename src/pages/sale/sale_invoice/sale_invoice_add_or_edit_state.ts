@@ -11,33 +11,22 @@ import { MyDialog } from '@/utils/my_dialog';
 import { MyToast } from '@/utils/my_toast';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { numberLines } from '@/widgets/layouts/document/document_line_block_state';
-import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { InvoiceFormState, type InvoiceFormDeps, type InvoiceFormSide } from '@/widgets/mirrored/invoice/invoice_form_state';
 import { InvoiceSelectPanelArguments, SaleInvoiceDetailArguments, type SaleInvoiceAddOrEditArguments } from './sale_invoice_arguments';
-import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { firstListPage, lineCount } from '@/widgets/layouts/document/document_saved_lookups';
 import { saleInvoiceSearchDetailApi } from '@/api/sale/sale_invoice_api';
 import { saleInvoiceListConfig } from './sale_invoice_list_state';
 
+export { NO_LINES } from '@/widgets/mirrored/invoice/invoice_form_state';
 export const NO_CUSTOMER = '请先选择客户';
-export const NO_LINES = '请添加明细';
 export const WRONG_PHONE = '请填写正确的手机号';
 export const WRONG_EMAIL = '请填写正确的邮箱';
 export const CUSTOMER_CHANGE_QUESTION = '更换客户将删除已添加的明细，是否继续？';
 
 /** The reads, saves, pickers and questions of the form; the screen gives the app's, tests give fakes. */
-export interface SaleInvoiceFormDeps {
-  /** What finds a save whose answer was lost; without them the form offers the list. */
-  reads?: DocumentReads<SaleInvoiceDto>;
+export interface SaleInvoiceFormDeps extends InvoiceFormDeps<SaleInvoiceDto, SaleInvoiceDetailDto, SaleInvoiceUnopenedDto, InvoiceSelectPanelArguments, SaleInvoiceDetailArguments> {
   canInvoiceAmount: (entId: JsonInt) => Promise<Response<string | null> | undefined>;
-  add: (invoice: SaleInvoiceDto) => Promise<Response<SaleInvoiceDto> | undefined>;
-  update: (invoice: SaleInvoiceDto) => Promise<Response<SaleInvoiceDto> | undefined>;
-  /** The picked uninvoiced lines; null after back. */
-  pickLines: (args: InvoiceSelectPanelArguments) => Promise<SaleInvoiceUnopenedDto[] | null>;
-  editLine: (line: SaleInvoiceDetailDto) => Promise<SaleInvoiceDetailDto | undefined>;
   confirm: (message: string) => Promise<boolean>;
-  toast: (message: string) => void;
-  closeWithRefresh: () => void;
-  openDetail: (args: SaleInvoiceDetailArguments) => void;
-  ports?: DocumentSubmitPorts;
 }
 
 export const defaultSaleInvoiceFormDeps = (
@@ -71,77 +60,51 @@ export function saleInvoiceHeadRows(v: SaleInvoiceDto): { billNo: boolean; headE
 export const phoneRule = new ValidatorRuleV2({ message: WRONG_PHONE, check: (v) => verifyPhoneNumber(typeof v === 'string' ? v : null, true) });
 export const emailRule = new ValidatorRuleV2({ message: WRONG_EMAIL, check: (v) => verifyEmail(typeof v === 'string' ? v : null, true) });
 
+/** The sources already on the invoice; a line naming none holds none. */
+function checkedList(lines: AutomaticList<SaleInvoiceDetailDto>): JsonInt[] {
+  return lines.notDeletedList.flatMap((l) => (l.fromDtlId == null ? [] : [l.fromDtlId]));
+}
+
+/** The sales side of the shared invoice form: the customer's uninvoiced settlement lines. */
+export const saleInvoiceFormSide: InvoiceFormSide<SaleInvoiceDto, SaleInvoiceDetailDto, SaleInvoiceUnopenedDto, InvoiceSelectPanelArguments, SaleInvoiceDetailArguments> = {
+  titles: { add: '添加销售发票', edit: '修改销售发票' },
+  noUnit: NO_CUSTOMER,
+  lines: (v) => (v.detailList ??= saleInvoiceLineList([])),
+  pickArgs: (v, entId) => new InvoiceSelectPanelArguments(entId, checkedList(saleInvoiceFormSide.lines(v))),
+  addPicked: (lines, picked) => {
+    if (picked.length === 0) return;
+    for (const u of picked) lines.add(saleInvoiceLineFromUnopened(u));
+    numberLines(lines, lineNumbering);
+  },
+  detailArgs: (id) => new SaleInvoiceDetailArguments(id),
+  head: (d) => ({ unit: d.entId, lines: lineCount(d.detailList) }),
+};
+
+/** The record as the form edits it: the amount checked, its lines list made. */
+function opened(data: SaleInvoiceDto | null | undefined): SaleInvoiceDto {
+  const record = data ?? new SaleInvoiceDto();
+  record.validAmount = 1;
+  record.detailList ??= saleInvoiceLineList([]);
+  return record;
+}
+
 /**
  * The sales invoice form: the record it was opened with, edited in place; its
- * lines come from the customer's uninvoiced settlement lines. An insert opens
- * the new invoice in the form's place, an update closes with the refresh flag.
+ * lines come from the customer's uninvoiced settlement lines. The customer
+ * change is its own; lines, rules and the save are the shared form's.
  */
-export class SaleInvoiceAddOrEditState {
-  readonly form: DocumentFormState<SaleInvoiceDto>;
+export class SaleInvoiceAddOrEditState extends InvoiceFormState<SaleInvoiceDto, SaleInvoiceDetailDto, SaleInvoiceUnopenedDto, InvoiceSelectPanelArguments, SaleInvoiceDetailArguments, SaleInvoiceFormDeps> {
   /** What the customer picked here may still be invoiced; null until a pick answers. */
   canInvoiceAmount: string | null = null;
   private customerPick = 0;
-  private saving = false;
-  private readonly submitter: DocumentSubmitter<SaleInvoiceDto>;
 
-  constructor(
-    private readonly args: SaleInvoiceAddOrEditArguments,
-    private readonly deps: SaleInvoiceFormDeps,
-  ) {
-    const record = args.data ?? new SaleInvoiceDto();
-    record.validAmount = 1;
-    record.detailList ??= saleInvoiceLineList([]);
-    this.form = new DocumentFormState(record);
-    this.submitter = new DocumentSubmitter<SaleInvoiceDto>(
-      {
-        notSilent: true,
-        send: () => (this.isEdit ? this.deps.update(this.invoice) : this.deps.add(this.invoice)),
-        onSaved: (saved) => {
-          const id = saved?.id ?? null;
-          if (this.isEdit || id == null) this.deps.closeWithRefresh();
-          else this.deps.openDetail(new SaleInvoiceDetailArguments(id));
-        },
-        isOpen: () => this.form.isOpen,
-        findSaved: documentSavedLookup({
-          reads: this.deps.reads,
-          isEdit: () => this.isEdit,
-          record: () => this.invoice,
-          head: (d) => ({ unit: d.entId, lines: lineCount(d.detailList) }),
-          open: (saved) => (this.isEdit || saved.id == null ? this.deps.closeWithRefresh() : this.deps.openDetail(new SaleInvoiceDetailArguments(saved.id))),
-          openList: () => this.deps.closeWithRefresh(),
-        }),
-      },
-      deps.ports ?? defaultDocumentSubmitPorts(),
-    );
+  constructor(args: SaleInvoiceAddOrEditArguments, deps: SaleInvoiceFormDeps) {
+    super(saleInvoiceFormSide, args, deps, opened(args.data));
   }
 
-  get invoice(): SaleInvoiceDto {
-    return this.form.record;
-  }
-
-  get lines(): AutomaticList<SaleInvoiceDetailDto> {
-    this.invoice.detailList ??= saleInvoiceLineList([]);
-    return this.invoice.detailList;
-  }
-
-  get isEdit(): boolean {
-    return this.args.isEdit === true;
-  }
-
-  get title(): string {
-    return this.isEdit ? '修改销售发票' : '添加销售发票';
-  }
-
+  /** Which head rows show and which may be changed. */
   get rows() {
     return saleInvoiceHeadRows(this.invoice);
-  }
-
-  /** The form-wide rule, before any row. */
-  readonly rules: readonly ValidatorRuleV2[] = [new ValidatorRuleV2({ message: NO_LINES, check: () => this.lines.notDeletedList.length > 0 })];
-
-  set<K extends keyof SaleInvoiceDto>(key: K, value: SaleInvoiceDto[K]): void {
-    this.invoice[key] = value;
-    this.form.redraw();
   }
 
   /**
@@ -170,42 +133,6 @@ export class SaleInvoiceAddOrEditState {
 
   /** The sources already on the invoice; a line naming none holds none. */
   checkedList(): JsonInt[] {
-    return this.lines.notDeletedList.flatMap((l) => (l.fromDtlId == null ? [] : [l.fromDtlId]));
-  }
-
-  /** "添加": the picker for the customer; the picked lines join the invoice, numbered after the highest number. */
-  async addLines(): Promise<boolean> {
-    const entId = this.invoice.entId;
-    if (entId == null) {
-      this.deps.toast(NO_CUSTOMER);
-      return false;
-    }
-    const picked = await this.deps.pickLines(new InvoiceSelectPanelArguments(entId, this.checkedList()));
-    if (picked == null || picked.length === 0 || !this.form.isOpen) return true;
-    for (const u of picked) this.lines.add(saleInvoiceLineFromUnopened(u));
-    numberLines(this.lines, lineNumbering);
-    this.form.redraw();
-    return true;
-  }
-
-  /** The line editor on a copy of the line. */
-  editLine(line: SaleInvoiceDetailDto): Promise<SaleInvoiceDetailDto | undefined> {
-    return this.deps.editLine(line);
-  }
-
-  /** "提交": the rules and rows, then the save; taps while one runs are ignored. */
-  async handleSubmitting(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  dispose(): void {
-    this.form.dispose();
+    return checkedList(this.lines);
   }
 }

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { feeInvoiceSearchUnbilledListApi } from '@/api/fee/fee_invoice_api';
+import type { FeeInvoiceUnbilledConditionDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_unbilled_condition_dto';
 import type { FeeInvoiceUnbilledDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_unbilled_dto';
 import { navigatorKey } from '@/router/navigator';
-import type { RoutePopData } from '@/router/route_pop_data';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
+import { InvoiceLinePicker, showInvoiceLinePicker, type InvoiceLinePickerSide } from '@/widgets/mirrored/invoice/invoice_line_picker';
 import type { FeeInvoiceSelectPanelArguments } from '../fee_invoice_arguments';
 import { UNBILLED_FILTER_ITEMS, UnbilledCondition, unbilledCardTexts, unbilledChoosable, unbilledRowKey } from './invoice_select_panel_state';
 import './fee_invoice_widgets.css';
@@ -26,34 +25,21 @@ export function UnbilledLineCard({ line }: { line: Line }) {
   );
 }
 
+/** The fee side of the shared picker: the unit's open fee settlement lines of the direction. */
+const pickerSide: InvoiceLinePickerSide<FeeInvoiceSelectPanelArguments, Line, FeeInvoiceUnbilledConditionDto> = {
+  title: '费用未到/未开发票',
+  condition: (args) => new UnbilledCondition(args.entId, args.feeDirId),
+  choosable: (args) => unbilledChoosable(args.checkedKeys),
+  fetchPage: (condition, pageIndex) => feeInvoiceSearchUnbilledListApi(condition, ZudodEzazezeAssistant.userInfoZOD.orgId, pageIndex),
+  rowKey: unbilledRowKey,
+  filterItems: UNBILLED_FILTER_ITEMS,
+  renderRow: (line) => <UnbilledLineCard line={line} />,
+};
+
 /** "费用未到/未开发票": the unit's open fee settlement lines of the direction; "确认" closes with the ticked ones. */
 export function InvoiceSelectPanel({ args }: { args: FeeInvoiceSelectPanelArguments }) {
-  const [condition] = useState(() => new UnbilledCondition(args.entId, args.feeDirId));
-  const [choosable] = useState(() => unbilledChoosable(args.checkedKeys));
-  return (
-    <PickerListPage<Line>
-      title="费用未到/未开发票"
-      searchable={false}
-      fetchPage={(pageIndex) => feeInvoiceSearchUnbilledListApi(condition.condition, ZudodEzazezeAssistant.userInfoZOD.orgId, pageIndex)}
-      multiple
-      rowKey={unbilledRowKey}
-      choosable={choosable}
-      confirmText={() => '确认'}
-      allowEmptyChoice
-      clearChoiceOnFirstPage
-      filter={{
-        items: UNBILLED_FILTER_ITEMS,
-        values: () => condition.values(),
-        apply: (values) => condition.apply(values),
-        active: () => condition.active,
-      }}
-      renderRow={(line) => <UnbilledLineCard line={line} />}
-    />
-  );
+  return <InvoiceLinePicker side={pickerSide} args={args} />;
 }
 
 /** Pushes the picker; the chosen lines (possibly none), or null after back. */
-InvoiceSelectPanel.show = async function show(args: FeeInvoiceSelectPanelArguments): Promise<Line[] | null> {
-  const popped = (await navigatorKey.current?.push('FeeInvoiceSelectPanel', args)) as RoutePopData<unknown> | undefined;
-  return Array.isArray(popped?.data) ? (popped.data as Line[]) : null;
-};
+InvoiceSelectPanel.show = (args: FeeInvoiceSelectPanelArguments): Promise<Line[] | null> => showInvoiceLinePicker<Line>(() => navigatorKey.current?.push('FeeInvoiceSelectPanel', args));

@@ -2,16 +2,10 @@ import type { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_
 import { PurchaseContractDetailDto } from '@/datas/dtos/purchase_contract/purchase_contract_detail_dto';
 import { purchaseContractLineList, type PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchase_contract_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import type { AutomaticList } from '@/utils/custom_types/automatic_list';
-import type { JsonInt } from '@/utils/json';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { calculateTaxAmount, calculateTaxPrice, calculateWeight } from '@/widgets/auto_task/purchase_contract_line_calculations';
-import {
-  numberLines,
-  type DocumentLineBatchOption,
-  type DocumentLineBlockConfig,
-  type LineNumbering,
-} from '@/widgets/layouts/document/document_line_block_state';
+import type { DocumentLineBlockConfig, LineNumbering } from '@/widgets/layouts/document/document_line_block_state';
+import { absent, ContractLineBlockState, isLockedContractLine, recalculateBy, type ContractLineSide } from '@/widgets/mirrored/contract/contract_line_block_state';
 
 type Line = PurchaseContractDetailDto;
 
@@ -28,12 +22,15 @@ export const purchaseContractLineNumbering: LineNumbering<Line> = {
   },
 };
 
-/** A line another bill already refers to keeps its values: no edit, delete or batch price. */
-export function isLockedLine(line: Pick<Line, 'relatedBill2Id'>): boolean {
-  return typeof line.relatedBill2Id === 'string' && line.relatedBill2Id !== '';
-}
+/** The purchase contract side of the shared line block. */
+export const purchaseContractLineSide: ContractLineSide<PurchaseContractDto, Line> = {
+  lines: (model) => (model.detailList ??= purchaseContractLineList([])),
+  numbering: purchaseContractLineNumbering,
+  calculateTaxAmount,
+};
 
-const absent = (v: string | null | undefined) => v == null || v === '';
+/** A line another bill already refers to keeps its values: no edit, delete or batch price. */
+export const isLockedLine = isLockedContractLine;
 
 /** The line fields the editor changes that something follows. */
 export type PurchaseContractLineField = 'qty' | 'mQty' | 'msrMode' | 'priceMode' | 'taxPrice' | 'taxAmount' | 'itmName' | 'specification' | 'numPer' | 'reserve';
@@ -55,7 +52,7 @@ const RECALCULATIONS: Readonly<Record<PurchaseContractLineField, readonly ((line
 
 /** Runs what follows a change of `field` on the line, in order. */
 export function recalculateLine(line: Line, field: PurchaseContractLineField): void {
-  for (const calculation of RECALCULATIONS[field]) calculation(line);
+  recalculateBy(RECALCULATIONS, line, field);
 }
 
 /** A catalogue product as a new contract line: figures "0", the price at the price places; the product's price is not taken. */
@@ -69,20 +66,16 @@ export function lineFromProduct(product: ProductInfoItemDto): Line {
 }
 
 /** The logic of the contract's lines block, over the contract record the form owns. */
-export class PurchaseContractLineBlockState {
+export class PurchaseContractLineBlockState extends ContractLineBlockState<PurchaseContractDto, Line> {
   constructor(
-    readonly model: PurchaseContractDto,
+    model: PurchaseContractDto,
     private readonly deps: PurchaseContractLineBlockDeps,
-  ) {}
-
-  get lines(): AutomaticList<Line> {
-    this.model.detailList ??= purchaseContractLineList([]);
-    return this.model.detailList;
+  ) {
+    super(model, purchaseContractLineSide);
   }
 
   addFromProducts(products: readonly ProductInfoItemDto[]): void {
-    for (const product of products) this.lines.add(lineFromProduct(product));
-    numberLines(this.lines, purchaseContractLineNumbering);
+    this.addLines(products.map(lineFromProduct));
   }
 
   async handleAddingDetail(): Promise<void> {
@@ -90,46 +83,12 @@ export class PurchaseContractLineBlockState {
     if (products && products.length > 0) this.addFromProducts(products);
   }
 
-  /** A line that now names another product loses its product id. */
-  beforeReplace(old: Line, edited: Line): void {
-    const asMap = (l: Line) => l.toJson() as Record<string, unknown>;
-    this.lines.resetItemId(asMap(old), asMap(edited), () => {
-      edited.itmId = null;
-    });
-  }
-
-  /** Whether one of the ticked lines must keep its price. */
-  hasLockedLine(checkedKeys: readonly JsonInt[]): boolean {
-    const keys = new Set(checkedKeys.map(String));
-    return this.lines.notDeletedList.some((l) => l.id != null && keys.has(String(l.id)) && isLockedLine(l));
-  }
-
-  readonly batchPrice: DocumentLineBatchOption<Line> = {
-    label: '修改单价',
-    key: 'price',
-    valueRequired: true,
-    disabledWhen: (keys) => keys.length === 0 || this.hasLockedLine(keys),
-    apply: (result, lines) =>
-      result.handleUpdatePrice(
-        lines,
-        (_keys, l) => !isLockedLine(l),
-        (l) => l.taxPrice,
-        (value, l) => {
-          l.taxPrice = value;
-          calculateTaxAmount(l);
-        },
-      ),
-  };
-
   blockConfig(onChanged: () => void): DocumentLineBlockConfig<Line> {
     return {
-      lines: () => this.lines,
-      getItemKey: (l) => l.id ?? 0,
+      ...this.baseConfig(onChanged),
       add: () => this.handleAddingDetail(),
       editLine: (l) => this.deps.editLine(l),
-      beforeReplace: (o, e) => this.beforeReplace(o, e),
       batchOptions: [this.batchPrice],
-      onChanged,
     };
   }
 }

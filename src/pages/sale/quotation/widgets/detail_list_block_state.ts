@@ -2,15 +2,23 @@ import type { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_
 import { QuotationDetailDto } from '@/datas/dtos/quotation/quotation_detail_dto';
 import { quotationLineList, type QuotationDto } from '@/datas/dtos/quotation/quotation_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
-import { UserInfoStore } from '@/store/user_info_store';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { Response } from '@/utils/http';
-import { isJsonObject, type JsonInt } from '@/utils/json';
+import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { NumberFormatter } from '@/utils/number_formatter';
 import { calculateTaxAmount, calculateWeight } from '@/widgets/auto_task/quotation_line_calculations';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
-import { numberLines, type DocumentLineBatchOption, type DocumentLineBlockConfig, type LineNumbering } from '@/widgets/layouts/document/document_line_block_state';
+import type { DocumentLineBlockConfig, LineNumbering } from '@/widgets/layouts/document/document_line_block_state';
+import {
+  absent,
+  ContractLineBlockState,
+  isLockedContractLine,
+  priceText,
+  productPrice,
+  recalculateBy,
+  takenStockIds,
+  type ContractLineSide,
+} from '@/widgets/mirrored/contract/contract_line_block_state';
 
 type Line = QuotationDetailDto;
 
@@ -36,23 +44,20 @@ export const quotationLineNumbering: LineNumbering<Line> = {
   },
 };
 
+/** The quotation side of the shared line block. */
+export const quotationLineSide: ContractLineSide<QuotationDto, Line> = {
+  lines: (model) => (model.detailList ??= quotationLineList([])),
+  numbering: quotationLineNumbering,
+  calculateTaxAmount,
+};
+
 /** A line taken over from another document keeps its commercial values. */
-export function isLockedLine(line: Pick<Line, 'relatedBill2Id'>): boolean {
-  return typeof line.relatedBill2Id === 'string' && line.relatedBill2Id !== '';
-}
-
-const absent = (v: string | null | undefined) => v == null || v === '';
-
-/** A price as typed text: price places, no separators. */
-function priceText(value: string | null | undefined): string {
-  return NumberFormatter.format(absent(value) ? '0' : value!, UserInfoStore.priceDecimalPoint) ?? '';
-}
+export const isLockedLine = isLockedContractLine;
 
 /** A catalogue product as a new line: zero figures, its own modes and rate as they are. */
 export function lineFromProduct(product: ProductInfoItemDto): Line {
-  const json = product.toJson();
-  const line = QuotationDetailDto.fromJson(json);
-  const price = isJsonObject(json) && typeof json.taxPrice === 'string' ? json.taxPrice : line.taxPrice;
+  const line = QuotationDetailDto.fromJson(product.toJson());
+  const price = productPrice(product, line);
   if (absent(line.qty)) line.qty = '0';
   if (absent(line.mqty)) line.mqty = '0';
   line.taxPrice = priceText(price);
@@ -131,21 +136,18 @@ const RECALCULATIONS: Readonly<Record<QuotationLineField, readonly ((line: Line)
 
 /** Runs what follows a change of `field` on the line. */
 export function recalculateLine(line: Line, field: QuotationLineField): void {
-  for (const calculation of RECALCULATIONS[field]) calculation(line);
+  recalculateBy(RECALCULATIONS, line, field);
 }
 
 /** The logic of the quotation's lines block, over the quotation record the form owns. */
-export class QuotationLineBlockState {
+export class QuotationLineBlockState extends ContractLineBlockState<QuotationDto, Line> {
   private shown = true;
 
   constructor(
-    readonly model: QuotationDto,
+    model: QuotationDto,
     private readonly deps: QuotationLineBlockDeps,
-  ) {}
-
-  get lines(): AutomaticList<Line> {
-    this.model.detailList ??= quotationLineList([]);
-    return this.model.detailList;
+  ) {
+    super(model, quotationLineSide);
   }
 
   get isEmpty(): boolean {
@@ -153,18 +155,15 @@ export class QuotationLineBlockState {
   }
 
   addFromProducts(products: readonly ProductInfoItemDto[]): void {
-    for (const product of products) this.lines.add(lineFromProduct(product));
-    numberLines(this.lines, quotationLineNumbering);
+    this.addLines(products.map(lineFromProduct));
   }
 
   stockPickerArgs(): MyStockSelectPanelArguments {
-    const taken = this.lines.notDeletedList.map((l) => l.wmsSumDtlId).filter((id): id is JsonInt => id != null);
-    return new MyStockSelectPanelArguments({ selectedIds: taken, allowMixed: true });
+    return new MyStockSelectPanelArguments({ selectedIds: takenStockIds(this.lines), allowMixed: true });
   }
 
   addFromStock(stockLines: readonly WmsSumDetailListDto[]): void {
-    for (const stock of stockLines) this.lines.add(lineFromStock(stock));
-    numberLines(this.lines, quotationLineNumbering);
+    this.addLines(stockLines.map(lineFromStock));
   }
 
   /** "从产品添加" ("product") or "从库存添加" ("stock"); true when lines were added. */
@@ -203,44 +202,11 @@ export class QuotationLineBlockState {
     return true;
   }
 
-  /** A line that now names another item loses its catalogue id. */
-  beforeReplace(old: Line, edited: Line): void {
-    const asMap = (l: Line) => l.toJson() as Record<string, unknown>;
-    this.lines.resetItemId(asMap(old), asMap(edited), () => {
-      edited.itmId = null;
-    });
-  }
-
-  hasLockedLine(checkedKeys: readonly JsonInt[]): boolean {
-    const keys = new Set(checkedKeys.map(String));
-    return this.lines.notDeletedList.some((l) => l.id != null && keys.has(String(l.id)) && isLockedLine(l));
-  }
-
-  readonly batchPrice: DocumentLineBatchOption<Line> = {
-    label: '修改单价',
-    key: 'price',
-    valueRequired: true,
-    disabledWhen: (keys) => keys.length === 0 || this.hasLockedLine(keys),
-    apply: (result, lines) =>
-      result.handleUpdatePrice(
-        lines,
-        (_keys, l) => !isLockedLine(l),
-        (l) => l.taxPrice,
-        (value, l) => {
-          l.taxPrice = value;
-          calculateTaxAmount(l);
-        },
-      ),
-  };
-
   blockConfig(onChanged: () => void): DocumentLineBlockConfig<Line> {
     return {
-      lines: () => this.lines,
-      getItemKey: (l) => l.id ?? 0,
+      ...this.baseConfig(onChanged),
       editLine: (l) => this.deps.editLine(l),
-      beforeReplace: (o, e) => this.beforeReplace(o, e),
       batchOptions: this.lines.notDeletedList.some((l) => !isLockedLine(l)) ? [this.batchPrice] : [],
-      onChanged,
     };
   }
 

@@ -2,19 +2,21 @@ import type { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import { saleContractLineList, type SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
-import { UserInfoStore } from '@/store/user_info_store';
-import type { AutomaticList } from '@/utils/custom_types/automatic_list';
-import { isJsonObject, type JsonInt } from '@/utils/json';
+import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { NumberFormatter } from '@/utils/number_formatter';
 import { calculateTaxAmount, calculateTaxPrice, calculateWeight } from '@/widgets/auto_task/sale_contract_line_calculations';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
+import type { DocumentLineBlockConfig, LineNumbering } from '@/widgets/layouts/document/document_line_block_state';
 import {
-  numberLines,
-  type DocumentLineBatchOption,
-  type DocumentLineBlockConfig,
-  type LineNumbering,
-} from '@/widgets/layouts/document/document_line_block_state';
+  absent,
+  ContractLineBlockState,
+  isLockedContractLine,
+  priceText,
+  productPrice,
+  recalculateBy,
+  takenStockIds,
+  type ContractLineSide,
+} from '@/widgets/mirrored/contract/contract_line_block_state';
 
 type Line = SaleContractDetailDto;
 
@@ -32,17 +34,15 @@ export const contractLineNumbering: LineNumbering<Line> = {
   },
 };
 
+/** The sales contract side of the shared line block. */
+export const contractLineSide: ContractLineSide<SaleContractDto, Line> = {
+  lines: (model) => (model.detailList ??= saleContractLineList([])),
+  numbering: contractLineNumbering,
+  calculateTaxAmount,
+};
+
 /** A line taken over from another document keeps its commercial values. */
-export function isLockedLine(line: Pick<Line, 'relatedBill2Id'>): boolean {
-  return typeof line.relatedBill2Id === 'string' && line.relatedBill2Id !== '';
-}
-
-const absent = (v: string | null | undefined) => v == null || v === '';
-
-/** A price as typed text: price places, no separators. */
-function priceText(value: string | null | undefined): string {
-  return NumberFormatter.format(absent(value) ? '0' : value!, UserInfoStore.priceDecimalPoint) ?? '';
-}
+export const isLockedLine = isLockedContractLine;
 
 /** The fields a new line fills when they are absent. */
 function fillNewLine(line: Line): void {
@@ -87,37 +87,33 @@ const RECALCULATIONS: Readonly<Record<ContractLineField, readonly ((line: Line) 
 
 /** Runs what follows a change of `field` on the line. */
 export function recalculateLine(line: Line, field: ContractLineField): void {
-  for (const calculation of RECALCULATIONS[field]) calculation(line);
+  recalculateBy(RECALCULATIONS, line, field);
 }
 
 /** The logic of the contract's lines block, over the contract record the form owns. */
-export class DetailListBlockState {
+export class DetailListBlockState extends ContractLineBlockState<SaleContractDto, Line> {
   constructor(
-    readonly model: SaleContractDto,
+    model: SaleContractDto,
     readonly addingFromProduct: boolean,
     private readonly deps: ContractLineBlockDeps,
-  ) {}
-
-  get lines(): AutomaticList<Line> {
-    this.model.detailList ??= saleContractLineList([]);
-    return this.model.detailList;
+  ) {
+    super(model, contractLineSide);
   }
 
   addFromProducts(products: readonly ProductInfoItemDto[]): void {
-    for (const product of products) {
-      const json = product.toJson();
-      const line = SaleContractDetailDto.fromJson(json);
-      const price = isJsonObject(json) && typeof json.taxPrice === 'string' ? json.taxPrice : line.taxPrice;
-      line.taxPrice = priceText(price);
-      fillNewLine(line);
-      this.lines.add(line);
-    }
-    numberLines(this.lines, contractLineNumbering);
+    this.addLines(
+      products.map((product) => {
+        const line = SaleContractDetailDto.fromJson(product.toJson());
+        line.taxPrice = priceText(productPrice(product, line));
+        fillNewLine(line);
+        return line;
+      }),
+    );
   }
 
   /** The stock lines the contract already holds. */
   takenStockIds(): JsonInt[] {
-    return this.lines.notDeletedList.map((l) => l.wmsSumDtlId).filter((id): id is JsonInt => id != null);
+    return takenStockIds(this.lines);
   }
 
   stockPickerArgs(): MyStockSelectPanelArguments {
@@ -140,20 +136,21 @@ export class DetailListBlockState {
     m.busiDeptName = first.dptName;
     m.whId = first.whId;
     m.whName = first.whName;
-    for (const stock of stockLines) {
-      const line = SaleContractDetailDto.fromJson(stock.toJson());
-      line.qty = absent(stock.kqty) ? '0' : stock.kqty;
-      line.mqty = absent(stock.kmqty) ? '0' : stock.kmqty;
-      // the price the picker showed, as an order or a quotation takes it from stock
-      line.taxPrice = priceText(stock.purPrice);
-      line.taxAmount = null;
-      fillNewLine(line);
-      line.wmsSumDtlId = stock.id;
-      // the line carries quantity, weight and price: its amount follows at once
-      calculateTaxAmount(line);
-      this.lines.add(line);
-    }
-    numberLines(this.lines, contractLineNumbering);
+    this.addLines(
+      stockLines.map((stock) => {
+        const line = SaleContractDetailDto.fromJson(stock.toJson());
+        line.qty = absent(stock.kqty) ? '0' : stock.kqty;
+        line.mqty = absent(stock.kmqty) ? '0' : stock.kmqty;
+        // the price the picker showed, as an order or a quotation takes it from stock
+        line.taxPrice = priceText(stock.purPrice);
+        line.taxAmount = null;
+        fillNewLine(line);
+        line.wmsSumDtlId = stock.id;
+        // the line carries quantity, weight and price: its amount follows at once
+        calculateTaxAmount(line);
+        return line;
+      }),
+    );
   }
 
   /** "添加" of the contract's kind. */
@@ -168,44 +165,15 @@ export class DetailListBlockState {
   }
 
   /** A product contract's line that now names another product loses its product id. */
-  beforeReplace(old: Line, edited: Line): void {
-    if (!this.addingFromProduct) return;
-    const asMap = (l: Line) => l.toJson() as Record<string, unknown>;
-    this.lines.resetItemId(asMap(old), asMap(edited), () => {
-      edited.itmId = null;
-    });
+  override beforeReplace(old: Line, edited: Line): void {
+    if (this.addingFromProduct) super.beforeReplace(old, edited);
   }
-
-  /** Whether one of the ticked lines must keep its price. */
-  hasLockedLine(checkedKeys: readonly JsonInt[]): boolean {
-    const keys = new Set(checkedKeys.map(String));
-    return this.lines.notDeletedList.some((l) => l.id != null && keys.has(String(l.id)) && isLockedLine(l));
-  }
-
-  readonly batchPrice: DocumentLineBatchOption<Line> = {
-    label: '修改单价',
-    key: 'price',
-    valueRequired: true,
-    disabledWhen: (keys) => keys.length === 0 || this.hasLockedLine(keys),
-    apply: (result, lines) =>
-      result.handleUpdatePrice(
-        lines,
-        (_keys, l) => !isLockedLine(l),
-        (l) => l.taxPrice,
-        (value, l) => {
-          l.taxPrice = value;
-          calculateTaxAmount(l);
-        },
-      ),
-  };
 
   blockConfig(onChanged: () => void): DocumentLineBlockConfig<Line> {
     return {
-      lines: () => this.lines,
-      getItemKey: (l) => l.id ?? 0,
+      ...this.baseConfig(onChanged),
       add: () => this.handleAdd(),
       editLine: (l) => this.deps.editLine(l, this.addingFromProduct),
-      beforeReplace: (o, e) => this.beforeReplace(o, e),
       batchOptions: [this.batchPrice],
       // a line taken over from another document keeps the amount it came with
       enterLine: (l) => {

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { saleInvoiceSearchUnopenedListApi } from '@/api/sale/sale_invoice_api';
+import type { SaleInvoiceUnopenedListConditionDto } from '@/datas/dtos/sale_invoice/sale_invoice_unopened_list_condition_dto';
 import type { SaleInvoiceUnopenedDto } from '@/datas/dtos/sale_invoice/sale_invoice_unopened_dto';
 import { navigatorKey } from '@/router/navigator';
-import type { RoutePopData } from '@/router/route_pop_data';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
+import { InvoiceLinePicker, showInvoiceLinePicker, type InvoiceLinePickerSide } from '@/widgets/mirrored/invoice/invoice_line_picker';
 import { InvoiceSelectPanelArguments } from '../sale_invoice_arguments';
 import { UNOPENED_FILTER_ITEMS, UnopenedCondition, unopenedCardTexts, unopenedChoosable, unopenedRowKey } from './invoice_select_panel_state';
 import './sale_invoice_widgets.css';
@@ -26,34 +25,21 @@ export function UnopenedLineCard({ line }: { line: Line }) {
   );
 }
 
+/** The sales side of the shared picker: the customer's settled lines still to be invoiced. */
+const pickerSide: InvoiceLinePickerSide<InvoiceSelectPanelArguments, Line, SaleInvoiceUnopenedListConditionDto> = {
+  title: '销售未开发票明细',
+  condition: (args) => new UnopenedCondition(args.entId),
+  choosable: (args) => unopenedChoosable(args.checkedList),
+  fetchPage: (condition, pageIndex) => saleInvoiceSearchUnopenedListApi(condition, ZudodEzazezeAssistant.userInfoZOD.orgId, pageIndex),
+  rowKey: unopenedRowKey,
+  filterItems: UNOPENED_FILTER_ITEMS,
+  renderRow: (line) => <UnopenedLineCard line={line} />,
+};
+
 /** "销售未开发票明细": the customer's settled lines still to be invoiced; "确认" closes with the ticked ones. */
 export function InvoiceSelectPanel({ args }: { args: InvoiceSelectPanelArguments }) {
-  const [condition] = useState(() => new UnopenedCondition(args.entId));
-  const [choosable] = useState(() => unopenedChoosable(args.checkedList));
-  return (
-    <PickerListPage<Line>
-      title="销售未开发票明细"
-      searchable={false}
-      fetchPage={(pageIndex) => saleInvoiceSearchUnopenedListApi(condition.condition, ZudodEzazezeAssistant.userInfoZOD.orgId, pageIndex)}
-      multiple
-      rowKey={unopenedRowKey}
-      choosable={choosable}
-      confirmText={() => '确认'}
-      allowEmptyChoice
-      clearChoiceOnFirstPage
-      filter={{
-        items: UNOPENED_FILTER_ITEMS,
-        values: () => condition.values(),
-        apply: (values) => condition.apply(values),
-        active: () => condition.active,
-      }}
-      renderRow={(line) => <UnopenedLineCard line={line} />}
-    />
-  );
+  return <InvoiceLinePicker side={pickerSide} args={args} />;
 }
 
 /** Pushes the picker; the chosen lines (possibly none), or null after back. */
-InvoiceSelectPanel.show = async function show(args: InvoiceSelectPanelArguments): Promise<Line[] | null> {
-  const popped = (await navigatorKey.current?.push('InvoiceSelectPanel', args)) as RoutePopData<unknown> | undefined;
-  return Array.isArray(popped?.data) ? (popped.data as Line[]) : null;
-};
+InvoiceSelectPanel.show = (args: InvoiceSelectPanelArguments): Promise<Line[] | null> => showInvoiceLinePicker<Line>(() => navigatorKey.current?.push('InvoiceSelectPanel', args));
