@@ -144,6 +144,8 @@ export interface LineSwitchRow<T, F> extends LineRowBase<F> {
   field: LineIntKey<T>;
   /** Whether the title greys with a disabled switch; it does unless told. */
   titleDisabled?: boolean;
+  /** Takes the new state in place of the plain write (1 or 0). */
+  write?: (copy: T, on: boolean) => void;
 }
 
 /** The measuring mode ("msrMode"): chosen, or shown as its name where the line keeps it. */
@@ -319,7 +321,7 @@ function lineRow<T, F>(row: LineRow<T, F>, copy: T, change: (recalc: F | undefin
           key={row.field}
           value={Number(values[row.field]) === 1}
           disabled={row.disabled}
-          onChanged={(on) => change(row.recalc, () => (values[row.field] = on ? 1 : 0))}
+          onChanged={(on) => change(row.recalc, () => (row.write ? row.write(copy, on) : (values[row.field] = on ? 1 : 0)))}
           itemOptions={{ label: row.label, disabled: row.titleDisabled ?? row.disabled, hideBottomBorder: row.hideBottomBorder }}
         />
       );
