@@ -104,6 +104,8 @@ interface LineRowBase<F> {
   recalc?: F;
   required?: boolean;
   disabled?: boolean;
+  /** Whether the title greys with a disabled row; it does unless told. */
+  titleDisabled?: boolean;
   hideBottomBorder?: boolean;
 }
 
@@ -112,7 +114,7 @@ export interface LineNumberRow<T, F> extends LineRowBase<F> {
   field: LineTextKey<T>;
   places: LinePlaces;
   /** Shown after the input (the line's weight unit, say). */
-  unit?: string | null;
+  unit?: ReactNode;
   allowNegative?: boolean;
   /** Shown, never typed into. */
   readOnly?: boolean;
@@ -142,8 +144,6 @@ export interface LineTextRow<T, F> extends LineRowBase<F> {
 export interface LineSwitchRow<T, F> extends LineRowBase<F> {
   kind: 'switch';
   field: LineIntKey<T>;
-  /** Whether the title greys with a disabled switch; it does unless told. */
-  titleDisabled?: boolean;
   /** Takes the new state in place of the plain write (1 or 0). */
   write?: (copy: T, on: boolean) => void;
 }
@@ -275,7 +275,7 @@ function lineRow<T, F>(row: LineRow<T, F>, copy: T, change: (recalc: F | undefin
           options={{
             label: row.label,
             required: row.required,
-            disabled: row.disabled || shownOnly,
+            disabled: shownOnly || (row.titleDisabled ?? row.disabled),
             rules: row.rules,
             hideBottomBorder: row.hideBottomBorder,
           }}
