@@ -45,45 +45,6 @@ export interface LineSelectOptions {
   placeholder?: string;
 }
 
-/**
- * The text rows of a line editor over its working copy: a typed or chosen text
- * goes into the copy ("" as null), then the sheet redraws. `after` runs
- * between the two (a recalculation).
- */
-export function lineEditorTextRows<T extends object>(copy: T, redraw: () => void, after?: (key: LineTextKey<T>) => void) {
-  const values = copy as unknown as Record<string, string | null>;
-  const setText = (key: LineTextKey<T>, value: string) => {
-    values[key] = value === '' ? null : value;
-    after?.(key);
-    redraw();
-  };
-  return {
-    setText,
-    select: (key: LineTextKey<T>, label: string, list: readonly MySelectItemInterface[], o: LineSelectOptions = {}) => (
-      <MySelect
-        type={o.newPage ? MySelectType.newPage : MySelectType.expanded}
-        label={values[key]}
-        value={values[key]}
-        title={label}
-        placeholder={o.placeholder}
-        inputable={o.inputable}
-        list={list}
-        disabled={o.disabled}
-        onChanged={(text, value) => setText(key, typeof value === 'string' ? value : text)}
-        itemOptions={{
-          label,
-          required: o.required,
-          disabled: o.disabled,
-          rules: o.required && o.requiredMessage ? [new ValidatorRuleV2({ message: o.requiredMessage, required: true })] : undefined,
-        }}
-      />
-    ),
-    text: (key: LineTextKey<T>, label: string, o: { disabled?: boolean } = {}) => (
-      <MyTextField value={values[key]} enabled={!o.disabled} onChanged={(t) => setText(key, t)} options={{ label, disabled: o.disabled }} />
-    ),
-  };
-}
-
 /** Decimal places by what a number is (the company's places), or a fixed count. */
 export type LinePlaces = 'quantity' | 'weight' | 'price' | 'amount' | number;
 
