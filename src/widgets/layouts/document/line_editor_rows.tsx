@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
-import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { UserInfoStore } from '@/store/user_info_store';
@@ -158,17 +157,6 @@ export type LineGoodsField =
   | 'steelNo'
   | 'wmsBatchNo'
   | 'othDesp';
-
-/** The option lists the goods rows read, in the order they are asked. */
-export const LINE_GOODS_PARAM_TYPES = [
-  PageParamTypes.itemName,
-  PageParamTypes.material,
-  PageParamTypes.madeIn,
-  PageParamTypes.standard,
-  PageParamTypes.deliveryStatus,
-  PageParamTypes.qtUnit,
-  PageParamTypes.mqtUnit,
-] as const;
 
 type GoodsDeclaration =
   | { kind: 'text'; label: string }

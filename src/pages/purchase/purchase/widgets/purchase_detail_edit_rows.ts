@@ -1,12 +1,20 @@
+import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
 import { parseDecimal } from '@/utils/decimal_text';
 import { ValidatorRuleV2 } from '@/utils/validator';
-import { LINE_GOODS_PARAM_TYPES } from '@/widgets/layouts/document/line_editor_rows';
 
 export const PRICE_NOT_POSITIVE = '单价必须大于零';
 
 /** The option lists of the editor, asked in this order. */
-export const PURCHASE_EDIT_PARAM_TYPES = LINE_GOODS_PARAM_TYPES;
+export const PURCHASE_EDIT_PARAM_TYPES = [
+  PageParamTypes.itemName,
+  PageParamTypes.material,
+  PageParamTypes.madeIn,
+  PageParamTypes.standard,
+  PageParamTypes.deliveryStatus,
+  PageParamTypes.qtUnit,
+  PageParamTypes.mqtUnit,
+] as const;
 
 /** The company switches that decide the editor's rows. */
 export interface PurchaseEditContext {

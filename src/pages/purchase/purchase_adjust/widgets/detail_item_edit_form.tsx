@@ -1,15 +1,24 @@
 import { getPageParamsApi } from '@/api/common/common_api';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { PurchaseAdjustDtlDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dtl_dto';
 import type { Response } from '@/utils/http';
 import { getPurchaseAdjustAutoTaskConfig } from '@/widgets/auto_task/purchase_adjust_line_auto_task';
-import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 
 type Line = PurchaseAdjustDtlDto;
 
 /** The option lists of the editor, asked once per opening. */
-export const PURCHASE_ADJUST_EDIT_PARAM_TYPES = LINE_GOODS_PARAM_TYPES;
+export const PURCHASE_ADJUST_EDIT_PARAM_TYPES = [
+  PageParamTypes.itemName,
+  PageParamTypes.material,
+  PageParamTypes.madeIn,
+  PageParamTypes.standard,
+  PageParamTypes.deliveryStatus,
+  PageParamTypes.qtUnit,
+  PageParamTypes.mqtUnit,
+];
 
 export interface DetailItemEditFormProps {
   detail: Line;

@@ -1,15 +1,23 @@
+import { PageParamTypes } from '@/datas/codes/page_param_types';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import { parseDecimal } from '@/utils/decimal_text';
 import { ZudodEzazezeAssistant } from '@/utils/mixins/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
-import { LINE_GOODS_PARAM_TYPES } from '@/widgets/layouts/document/line_editor_rows';
 
 export const PRICE_NOT_POSITIVE = '单价必须大于零';
 
 /** The option lists of "编辑更多", asked in this order. */
-export const EDIT_FORM_PARAM_TYPES = LINE_GOODS_PARAM_TYPES;
+export const EDIT_FORM_PARAM_TYPES = [
+  PageParamTypes.itemName,
+  PageParamTypes.material,
+  PageParamTypes.madeIn,
+  PageParamTypes.standard,
+  PageParamTypes.deliveryStatus,
+  PageParamTypes.qtUnit,
+  PageParamTypes.mqtUnit,
+] as const;
 
 /** The company switches and order facts that decide the editor's rows. */
 export interface EditFormContext {

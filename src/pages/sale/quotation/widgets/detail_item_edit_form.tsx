@@ -1,15 +1,24 @@
 import { getPageParamsApi } from '@/api/common/common_api';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { QuotationDetailDto } from '@/datas/dtos/quotation/quotation_detail_dto';
 import type { Response } from '@/utils/http';
-import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { recalculateLine, type QuotationLineField } from './detail_list_block_state';
 
 type Line = QuotationDetailDto;
 
 /** The option lists of the editor, asked in this order. */
-export const QUOTATION_EDIT_PARAM_TYPES = LINE_GOODS_PARAM_TYPES;
+export const QUOTATION_EDIT_PARAM_TYPES = [
+  PageParamTypes.itemName,
+  PageParamTypes.material,
+  PageParamTypes.madeIn,
+  PageParamTypes.standard,
+  PageParamTypes.deliveryStatus,
+  PageParamTypes.qtUnit,
+  PageParamTypes.mqtUnit,
+] as const;
 
 export interface DetailItemEditFormProps {
   detail: Line;

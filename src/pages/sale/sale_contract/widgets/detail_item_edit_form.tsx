@@ -1,16 +1,25 @@
 import { getPageParamsApi } from '@/api/common/common_api';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import type { Response } from '@/utils/http';
-import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { isLockedLine, recalculateLine, type ContractLineField } from './detail_list_block_state';
 
 type Line = SaleContractDetailDto;
 
 /** The option lists of the editor, asked in this order. */
-export const CONTRACT_EDIT_PARAM_TYPES = LINE_GOODS_PARAM_TYPES;
+export const CONTRACT_EDIT_PARAM_TYPES = [
+  PageParamTypes.itemName,
+  PageParamTypes.material,
+  PageParamTypes.madeIn,
+  PageParamTypes.standard,
+  PageParamTypes.deliveryStatus,
+  PageParamTypes.qtUnit,
+  PageParamTypes.mqtUnit,
+] as const;
 
 export interface DetailItemEditFormProps {
   detail: Line;

@@ -1,4 +1,5 @@
 import { getPageParamsApi } from '@/api/common/common_api';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
 import { StockTakingDtlDto } from '@/datas/dtos/stock_taking/stock_taking_dtl_dto';
@@ -6,13 +7,21 @@ import { parseDecimal } from '@/utils/decimal_text';
 import type { Response } from '@/utils/http';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { getStockTakingLineAutoTaskConfig } from '@/widgets/auto_task/stock_taking_line_auto_task';
-import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 
 type Line = StockTakingDtlDto;
 
 /** Product names, materials, origins, standards, delivery states, quantity and weight units. */
-export const STOCK_TAKING_EDIT_PARAM_TYPES = LINE_GOODS_PARAM_TYPES;
+export const STOCK_TAKING_EDIT_PARAM_TYPES = [
+  PageParamTypes.itemName,
+  PageParamTypes.material,
+  PageParamTypes.madeIn,
+  PageParamTypes.standard,
+  PageParamTypes.deliveryStatus,
+  PageParamTypes.qtUnit,
+  PageParamTypes.mqtUnit,
+];
 
 /** A counted value must be a number: a lone "-" or "." counts as missing. */
 const countedRule = (label: string) =>
