@@ -3,23 +3,20 @@ import { getPageParamsApi } from '@/api/common/common_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
+import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { ProductionEditablepageFinishedDetailDto } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
-import { UserInfoStore } from '@/store/user_info_store';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { surplusLineAutoTaskConfig } from '@/widgets/auto_task/production_line_auto_task';
-import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyText } from '@/widgets/common/my_text';
 import { MyForm, MyFormItemGroup } from '@/widgets/form';
 import { MyFormController } from '@/widgets/form/my_form_controller';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { lineEditorTextRows } from '@/widgets/layouts/document/line_editor_rows';
+import { lineEditorRowNodes, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { lineEditorCopy } from '@/widgets/layouts/document/line_editor_sheet';
 import { MyPage } from '@/widgets/layouts/my_page';
 import type { ProductionEditablepageDetailFinishedArguments } from './production_arguments';
@@ -27,7 +24,6 @@ import { calculateWaste } from './widgets/finished_lines_state';
 import './production.css';
 
 type Line = ProductionEditablepageFinishedDetailDto;
-type NumberKey = 'qty' | 'oneMqty' | 'grossMqty' | 'content' | 'mqty' | 'oneLength' | 'cutArea' | 'oneLoss';
 
 const CONTENT_PLACES = 5;
 const NEW = 1;
@@ -74,25 +70,12 @@ export function ProductionEditablepageDetailFinishedEdit({
     };
   }, [copy, loadParams]);
 
-  const w = UserInfoStore.mqtyDecimalPoint;
   const gross = ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.openGrossWeight);
   const filled = (t: string | null) => t != null && t !== '';
-  const rows = lineEditorTextRows(copy, redraw);
-  const num = (
-    key: NumberKey,
-    label: string,
-    o: { required?: boolean; places?: number; suffix?: string; placeholder?: string } = {},
-  ) => (
-    <MyNumberField
-      value={copy[key]}
-      placeholder={o.placeholder ?? '请输入'}
-      decimalPlaces={o.places ?? w}
-      onChanged={(v) => ((copy[key] = v === '' ? null : String(v)), redraw())}
-      suffix={o.suffix ? <MyText text={o.suffix} /> : undefined}
-      options={{ label, required: o.required }}
-    />
-  );
-
+  const unit = (text: string) => <MyText text={text} />;
+  const weight = { kind: 'number', places: 'weight' } as const;
+  const group = (rows: LineRows<Line>) => <MyFormItemGroup>{lineEditorRowNodes(rows, copy, redraw)}</MyFormItemGroup>;
+  const list = (pick: (p: PageParamsDto) => readonly MySelectItemInterface[] | null) => (params ? (pick(params) ?? []) : []);
   const confirm = () => {
     if (!controller.validate()) return;
     calculateWaste(args.finished, args.materials, args.line, copy);
@@ -111,42 +94,27 @@ export function ProductionEditablepageDetailFinishedEdit({
           getAutoTaskConfig={() => surplusLineAutoTaskConfig(copy, args.materials)}
           onDataWasChangedByAutoTasks={redraw}
         >
-          <MyFormItemGroup>
-            {rows.select('material', '材质', params?.getMaterialList() ?? [], {
-              newPage: true,
-              placeholder: '请选择',
-            })}
-            <MyTextField
-              value={copy.specification}
-              placeholder="请输入"
-              onChanged={(t) => rows.setText('specification', t)}
-              options={{ label: '加工规格', required: true }}
-            />
-            {rows.select('itmName', '品名', params?.getItemNameListByIsFromProduct() ?? [], {
-              newPage: true,
-              placeholder: '请选择',
-            })}
-            {rows.text('othDesp', '其它描述')}
-            {rows.text('drawingNo', '图纸号')}
-          </MyFormItemGroup>
-          <MyFormItemGroup>
-            {num('qty', '数量', { places: UserInfoStore.qtyDecimalPoint })}
-            {num('oneMqty', '件重', { suffix: '千克', placeholder: '请输件量' })}
-            {rows.select('qtUnit', '数量单位', params?.qtyUnitList ?? [], { required: true })}
-            {gross && filled(args.line.grossMqty) && num('grossMqty', '毛重', { required: true })}
-            {gross &&
-              filled(args.line.content) &&
-              num('content', '含量', { required: true, places: CONTENT_PLACES })}
-            {num('mqty', '重量')}
-            {rows.select('wtUnit', '重量单位', params?.mqtyUnitList ?? [], { required: true })}
-            {num('oneLength', '切割长度', { suffix: 'mm', placeholder: '请输切割长度' })}
-            {num('cutArea', '切割面积', { suffix: 'mm²', placeholder: '请输切割面积' })}
-            {num('oneLoss', '切割损耗（重量）', { placeholder: '请输切割损耗（重量）' })}
-          </MyFormItemGroup>
-          <MyFormItemGroup>
-            <CommonReservefieldWidget record={copy} onChanged={redraw} />
-          </MyFormItemGroup>
-          <MyFormItemGroup>{rows.text('remark', '备注')}</MyFormItemGroup>
+          {group([
+            { kind: 'select', field: 'material', label: '材质', list: list((p) => p.getMaterialList()), newPage: true },
+            { kind: 'text', field: 'specification', label: '加工规格', required: true },
+            { kind: 'select', field: 'itmName', label: '品名', list: list((p) => p.getItemNameListByIsFromProduct()), newPage: true },
+            { kind: 'text', field: 'othDesp', label: '其它描述' },
+            { kind: 'text', field: 'drawingNo', label: '图纸号' },
+          ])}
+          {group([
+            { kind: 'number', field: 'qty', label: '数量', places: 'quantity' },
+            { ...weight, field: 'oneMqty', label: '件重', unit: unit('千克'), placeholder: '请输件量' },
+            { kind: 'select', field: 'qtUnit', label: '数量单位', list: list((p) => p.qtyUnitList), required: true },
+            gross && filled(args.line.grossMqty) && { ...weight, field: 'grossMqty', label: '毛重', required: true },
+            gross && filled(args.line.content) && { ...weight, field: 'content', label: '含量', required: true, places: CONTENT_PLACES },
+            { ...weight, field: 'mqty', label: '重量' },
+            { kind: 'select', field: 'wtUnit', label: '重量单位', list: list((p) => p.mqtyUnitList), required: true },
+            { ...weight, field: 'oneLength', label: '切割长度', unit: unit('mm'), placeholder: '请输切割长度' },
+            { ...weight, field: 'cutArea', label: '切割面积', unit: unit('mm²'), placeholder: '请输切割面积' },
+            { ...weight, field: 'oneLoss', label: '切割损耗（重量）', placeholder: '请输切割损耗（重量）' },
+          ])}
+          {group([{ kind: 'reserve' }])}
+          {group([{ kind: 'text', field: 'remark', label: '备注' }])}
         </MyForm>
       }
     />

@@ -59,5 +59,10 @@ const CHAINS: Readonly<Record<SaleInvoiceLineChange, readonly Calculation[]>> = 
 export function applySaleInvoiceLineChange(line: SaleInvoiceDetailDto, change: SaleInvoiceLineChange, value: string | boolean): void {
   if (change === 'priceMode') line.priceMode = value === true ? 1 : 0;
   else line[change] = typeof value === 'string' && value !== '' ? value : null;
+  recalculateSaleInvoiceLine(line, change);
+}
+
+/** That field's calculations, for a value already stored. */
+export function recalculateSaleInvoiceLine(line: SaleInvoiceDetailDto, change: SaleInvoiceLineChange): void {
   for (const step of CHAINS[change]) SaleInvoiceLineCalculations[step](line);
 }

@@ -1,8 +1,11 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { MyAutoTaskConfig } from '@/widgets/auto_task';
 import { MyDetailListItemEditor } from '@/widgets/business/my_detail_list/my_detail_list_item_editor';
 import { MyToast } from '@/utils/my_toast';
+import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
+import { MyFormItemGroup } from '@/widgets/form';
 import { MyFormController } from '@/widgets/form/my_form_controller';
+import { lineEditorRowNodes, type LineRows } from './line_editor_rows';
 
 /** A record that writes itself as JSON and can be read back from it. */
 export interface JsonWritable {
@@ -29,17 +32,25 @@ export function useLineEditor<T>(makeCopy: () => T): LineEditor<T> {
   return { copy, controller, redraw: bump };
 }
 
-export interface LineEditorSheetProps<T> {
+export interface LineEditorSheetProps<T, F = never> {
   editor: LineEditor<T>;
   titleParts: readonly (string | null | undefined)[];
   /** The copy's calculations; the form re-runs them after each change until nothing changes. */
   getAutoTaskConfig?: (copy: T) => MyAutoTaskConfig;
-  /** Rows shown always. */
-  children: ReactNode;
+  /** The declared rows shown always, as one group. */
+  rows?: LineRows<T, F>;
   /**
-   * Rows shown after "编辑更多". No row the form can refuse a line for belongs
-   * here: hidden, it is neither seen nor checked.
+   * The declared rows shown after "编辑更多", as one group. No row the form can
+   * refuse a line for belongs here: hidden, it is neither seen nor checked.
    */
+  moreRows?: LineRows<T, F>;
+  /** What a row's `recalc` sets off, after its value is in the copy and before the redraw. */
+  recalculate?: (copy: T, recalc: F) => void;
+  /** The weight formulas run synchronously once the engine is in: load it as the sheet opens. */
+  preloadFormulas?: boolean;
+  /** Rows of the module's own, shown after `rows`. */
+  children?: ReactNode;
+  /** Rows of the module's own shown after "编辑更多", where there are no `moreRows`. */
   moreChildren?: ReactNode;
   submitText?: string;
   /** A check of the whole copy after the rows' own: its message is toasted and the sheet stays open. */
@@ -50,8 +61,14 @@ export interface LineEditorSheetProps<T> {
  * The bottom sheet in which one line is edited on a copy. The copy is handed back
  * only when every row validates; otherwise the sheet stays open.
  */
-export function LineEditorSheet<T>({ editor, titleParts, getAutoTaskConfig, children, moreChildren, submitText = '确定', check }: LineEditorSheetProps<T>) {
+export function LineEditorSheet<T, F = never>(props: LineEditorSheetProps<T, F>) {
+  const { editor, titleParts, getAutoTaskConfig, rows, moreRows, recalculate, preloadFormulas = false, children, submitText = '确定', check } = props;
   const { copy, controller, redraw } = editor;
+  useEffect(() => {
+    if (preloadFormulas) void JavascriptComputeHelper.preload();
+  }, [preloadFormulas]);
+  const group = (declared: LineRows<T, F>) => <MyFormItemGroup>{lineEditorRowNodes(declared, copy, redraw, recalculate)}</MyFormItemGroup>;
+  const moreChildren = moreRows ? group(moreRows) : props.moreChildren;
   return (
     <MyDetailListItemEditor
       titleParts={titleParts}
@@ -70,6 +87,7 @@ export function LineEditorSheet<T>({ editor, titleParts, getAutoTaskConfig, chil
         void sheet.close(copy);
       }}
     >
+      {rows && group(rows)}
       {children}
     </MyDetailListItemEditor>
   );

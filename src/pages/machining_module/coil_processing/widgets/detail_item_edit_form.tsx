@@ -1,20 +1,14 @@
-import { useEffect } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
+import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
 import { CoilProcessingAcceptDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_accept_dto';
-import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
-import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { getAutoTaskConfig } from '@/widgets/auto_task/coil_processing_auto_task';
 import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';
-import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';
-import { MyFormItemGroup } from '@/widgets/form';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { MySelect } from '@/widgets/inputs/my_select/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
-import { lineEditorTextRows, useLineEditorPageParams } from '@/widgets/layouts/document/line_editor_rows';
+import { useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 
 export const ACCEPT_EDIT_PARAM_TYPES = [PageParamTypes.itemName, PageParamTypes.material, PageParamTypes.madeIn, PageParamTypes.qtUnit, PageParamTypes.mqtUnit];
@@ -33,62 +27,33 @@ export function DetailItemEditForm({ data, isOpenSeat, warehouseAreaList, loadPa
   const editor = useLineEditor(() => lineEditorCopy(data, (json) => CoilProcessingAcceptDto.fromJson(json)));
   const { copy, redraw } = editor;
   const params = useLineEditorPageParams(loadPageParams);
-  const { select, text } = lineEditorTextRows(copy, redraw);
-  useEffect(() => void JavascriptComputeHelper.preload(), []);
+  const list = (pick: (p: PageParamsDto) => readonly MySelectItemInterface[] | null) => (params ? (pick(params) ?? []) : []);
 
-  const setNumber = (key: 'qty' | 'mqty') => (v: string | number) => {
-    copy[key] = v === '' ? null : String(v);
-    redraw();
-  };
-
-  const rows = (
-    <MyFormItemGroup>
-      {select('itmName', '品名', params?.getItemNameListByIsFromProduct() ?? [], { newPage: true, placeholder: '请选择' })}
-      {text('specification', '规格')}
-      {select('material', '材质', params?.getMaterialList() ?? [], { newPage: true, placeholder: '请选择' })}
-      {select('madeIn', '产地', params?.getMadeInListByIsFromProduct() ?? [], { newPage: true, placeholder: '请选择' })}
-      {text('steelNo', '钢板号')}
-      {isOpenSeat && (
-        <MySelect
-          type={MySelectType.picker}
-          label={copy.seatName}
-          value={copy.seatName}
-          title="库位"
-          placeholder="请选择"
-          list={warehouseAreaList}
-          onChanged={(t, v) => {
-            copy.seatName = (typeof v === 'string' ? v : t) || null;
-            redraw();
-          }}
-          itemOptions={{ label: '库位', required: true }}
-        />
-      )}
-      <MyCalculationWays
-        value={copy.msrMode == null ? null : Number(copy.msrMode)}
-        onChanged={(mode) => {
-          copy.msrMode = mode;
-          redraw();
-        }}
-        itemOptions={{ label: '计量方式' }}
-      />
-      <MyNumberField value={copy.qty} decimalPlaces={UserInfoStore.qtyDecimalPoint} onChanged={setNumber('qty')} options={{ label: '成品数量', required: true }} />
-      {select('qtUnit', '数量单位', params?.qtyUnitList ?? [], { required: true, placeholder: '请选择' })}
-      <MyNumberField value={copy.mqty} decimalPlaces={UserInfoStore.mqtyDecimalPoint} onChanged={setNumber('mqty')} options={{ label: '成品重量', required: true }} />
-      {select('wtUnit', '重量单位', params?.mqtyUnitList ?? [], { required: true, placeholder: '请选择' })}
-      <MyNumberField value={copy.costPrice} decimalPlaces={UserInfoStore.priceDecimalPoint} enabled={false} placeholder="" options={{ label: '成本单价', disabled: true }} />
-      {text('othDesp', '其它描述')}
-    </MyFormItemGroup>
-  );
+  const rows: LineRows<CoilProcessingAcceptDto> = [
+    { kind: 'select', field: 'itmName', label: '品名', list: list((p) => p.getItemNameListByIsFromProduct()), newPage: true },
+    { kind: 'text', field: 'specification', label: '规格' },
+    { kind: 'select', field: 'material', label: '材质', list: list((p) => p.getMaterialList()), newPage: true },
+    { kind: 'select', field: 'madeIn', label: '产地', list: list((p) => p.getMadeInListByIsFromProduct()), newPage: true },
+    { kind: 'text', field: 'steelNo', label: '钢板号' },
+    isOpenSeat && { kind: 'select', field: 'seatName', label: '库位', list: warehouseAreaList, required: true, type: MySelectType.picker },
+    { kind: 'mode', label: '计量方式' },
+    { kind: 'number', field: 'qty', label: '成品数量', places: 'quantity', required: true },
+    { kind: 'select', field: 'qtUnit', label: '数量单位', list: list((p) => p.qtyUnitList), required: true },
+    { kind: 'number', field: 'mqty', label: '成品重量', places: 'weight', required: true },
+    { kind: 'select', field: 'wtUnit', label: '重量单位', list: list((p) => p.mqtyUnitList), required: true },
+    { kind: 'number', field: 'costPrice', label: '成本单价', places: 'price', disabled: true, placeholder: '' },
+    { kind: 'text', field: 'othDesp', label: '其它描述' },
+  ];
 
   return (
     <LineEditorSheet
       editor={editor}
       titleParts={[copy.itmName, copy.specification, copy.material, copy.madeIn]}
       getAutoTaskConfig={getAutoTaskConfig}
+      rows={rows}
       moreChildren={<CommonReservefieldWidget record={copy} onChanged={() => redraw()} />}
-    >
-      {rows}
-    </LineEditorSheet>
+      preloadFormulas
+    />
   );
 }
 

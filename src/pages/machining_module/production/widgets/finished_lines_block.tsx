@@ -1,5 +1,4 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect } from 'react';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import {
   ProductionEditablepageFinishedDetailDto,
@@ -12,14 +11,11 @@ import type { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { finishedLineAutoTaskConfig } from '@/widgets/auto_task/production_line_auto_task';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyText } from '@/widgets/common/my_text';
-import { MyFormItemGroup } from '@/widgets/form';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_block';
+import type { LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import {
   ProductionEditablepageDetailFinishedArguments,
@@ -163,26 +159,23 @@ export function ProductionFinishedEditPanel({
   const editor = useLineEditor(() =>
     lineEditorCopy(line, (json) => ProductionEditablepageFinishedDetailDto.fromJson(json)),
   );
-  const { copy, redraw } = editor;
-  useEffect(() => void JavascriptComputeHelper.preload(), []);
+  const { copy } = editor;
   const gross = openGrossWeight();
-  const w = UserInfoStore.mqtyDecimalPoint;
-  const textOf = (v: string | number) => (v === '' ? null : String(v));
   const filled = (t: string | null) => t != null && t !== '';
-  const num = (
-    key: 'qty' | 'oneMqty' | 'grossMqty' | 'content' | 'mqty' | 'oneLength' | 'cutArea' | 'oneLoss',
-    label: string,
-    o: { required?: boolean; places?: number; suffix?: string | null } = {},
-  ) => (
-    <MyNumberField
-      value={copy[key]}
-      placeholder="请输入"
-      decimalPlaces={o.places ?? w}
-      onChanged={(v) => ((copy[key] = textOf(v)), redraw())}
-      suffix={o.suffix ? <MyText text={o.suffix} /> : undefined}
-      options={{ label, required: o.required }}
-    />
-  );
+  const unit = (text: string | null) => (text ? <MyText text={text} /> : undefined);
+  // the quantity takes the weight places here, as every figure of the panel does
+  const weight = { kind: 'number', places: 'weight' } as const;
+  const rows: LineRows<Line> = [
+    { ...weight, field: 'qty', label: '数量', required: true },
+    { ...weight, field: 'oneMqty', label: '件重', required: true, unit: unit('千克') },
+    gross && filled(copy.grossMqty) && { ...weight, field: 'grossMqty', label: '毛重', required: true },
+    gross && filled(copy.content) && { ...weight, field: 'content', label: '含量', required: true, places: CONTENT_PLACES },
+    { ...weight, field: 'mqty', label: '重量', required: true, unit: unit(copy.wtUnit) },
+    { ...weight, field: 'oneLength', label: '切割长度', unit: unit('mm') },
+    { ...weight, field: 'cutArea', label: '切割面积', unit: unit('mm²') },
+    { ...weight, field: 'oneLoss', label: '切割损耗（重量）' },
+    { kind: 'text', field: 'remark', label: '备注', hideBottomBorder: true },
+  ];
   return (
     <LineEditorSheet
       editor={editor}
@@ -192,25 +185,9 @@ export function ProductionFinishedEditPanel({
         calculateWaste(finished, materials, line, c);
         return null;
       }}
-    >
-      <MyFormItemGroup>
-        {/* the quantity takes the weight places here */}
-        {num('qty', '数量', { required: true })}
-        {num('oneMqty', '件重', { required: true, suffix: '千克' })}
-        {gross && filled(copy.grossMqty) && num('grossMqty', '毛重', { required: true })}
-        {gross && filled(copy.content) && num('content', '含量', { required: true, places: CONTENT_PLACES })}
-        {num('mqty', '重量', { required: true, suffix: copy.wtUnit })}
-        {num('oneLength', '切割长度', { suffix: 'mm' })}
-        {num('cutArea', '切割面积', { suffix: 'mm²' })}
-        {num('oneLoss', '切割损耗（重量）')}
-        <MyTextField
-          value={copy.remark}
-          placeholder="请输入"
-          onChanged={(t) => ((copy.remark = textOf(t)), redraw())}
-          options={{ label: '备注', hideBottomBorder: true }}
-        />
-      </MyFormItemGroup>
-    </LineEditorSheet>
+      rows={rows}
+      preloadFormulas
+    />
   );
 }
 

@@ -1,19 +1,15 @@
-import { useEffect } from 'react';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { ProductionEditablepageMaterialDetailDto } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
-import { UserInfoStore } from '@/store/user_info_store';
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { materialLineAutoTaskConfig } from '@/widgets/auto_task/production_line_auto_task';
 import type { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
-import { MyFormItemGroup } from '@/widgets/form';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
 import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_block';
+import type { LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { applyMaterialEdit, materialFromStock, materialPanelProblem, materialPickerArgs } from './material_lines_state';
 import '../production.css';
@@ -83,36 +79,25 @@ export function ProductionEditablepageDetailMaterialList({
 /** The panel of one material line: gross weight and content read-only where kept, quantity and weight required. */
 export function ProductionMatenalEditPanel({ line, openGrossWeight = materialLinesDeps.openGrossWeight }: { line: Line; openGrossWeight?: () => boolean }) {
   const editor = useLineEditor(() => lineEditorCopy(line, (json) => ProductionEditablepageMaterialDetailDto.fromJson(json)));
-  const { copy, redraw } = editor;
-  useEffect(() => void JavascriptComputeHelper.preload(), []);
+  const { copy } = editor;
   const gross = openGrossWeight();
-  const textOf = (v: string | number) => (v === '' ? null : String(v));
   const filled = (t: string | null) => t != null && t !== '';
+  // kept figures are shown greyed in the input only
+  const rows: LineRows<Line> = [
+    gross && filled(copy.grossMqty) && { kind: 'number', field: 'grossMqty', label: '毛重', places: 'weight', required: true, disabled: true, titleDisabled: false },
+    gross && filled(copy.content) && { kind: 'number', field: 'content', label: '含量', places: CONTENT_PLACES, required: true, disabled: true, titleDisabled: false },
+    { kind: 'number', field: 'qty', label: '数量', places: 'quantity', required: true },
+    { kind: 'number', field: 'mqty', label: '重量', places: 'weight', required: true, hideBottomBorder: true },
+  ];
   return (
-    <LineEditorSheet editor={editor} titleParts={titleParts(line)} getAutoTaskConfig={materialLineAutoTaskConfig} check={materialPanelProblem}>
-      <MyFormItemGroup>
-        {gross && filled(copy.grossMqty) && (
-          <MyNumberField value={copy.grossMqty} placeholder="请输入" decimalPlaces={UserInfoStore.mqtyDecimalPoint} enabled={false} onChanged={() => {}} options={{ label: '毛重', required: true }} />
-        )}
-        {gross && filled(copy.content) && (
-          <MyNumberField value={copy.content} placeholder="请输入" decimalPlaces={CONTENT_PLACES} enabled={false} onChanged={() => {}} options={{ label: '含量', required: true }} />
-        )}
-        <MyNumberField
-          value={copy.qty}
-          placeholder="请输入"
-          decimalPlaces={UserInfoStore.qtyDecimalPoint}
-          onChanged={(v) => ((copy.qty = textOf(v)), redraw())}
-          options={{ label: '数量', required: true }}
-        />
-        <MyNumberField
-          value={copy.mqty}
-          placeholder="请输入"
-          decimalPlaces={UserInfoStore.mqtyDecimalPoint}
-          onChanged={(v) => ((copy.mqty = textOf(v)), redraw())}
-          options={{ label: '重量', required: true, hideBottomBorder: true }}
-        />
-      </MyFormItemGroup>
-    </LineEditorSheet>
+    <LineEditorSheet
+      editor={editor}
+      titleParts={titleParts(line)}
+      getAutoTaskConfig={materialLineAutoTaskConfig}
+      check={materialPanelProblem}
+      rows={rows}
+      preloadFormulas
+    />
   );
 }
 

@@ -2,22 +2,17 @@ import { useEffect, useState } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
+import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { ProductionplanEditablepageDetailDto } from '@/datas/dtos/machining_module/production_plan/productionplan_editablepage_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
-import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
-import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';
-import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { MySwitch } from '@/widgets/inputs/my_switch/my_switch';
-import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { DocumentFormPage, useDocumentForm, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
-import { lineEditorTextRows } from '@/widgets/layouts/document/line_editor_rows';
+import { lineEditorRowNodes, type LineNumberRow, type LinePlaces, type LineRow, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { lineEditorCopy } from '@/widgets/layouts/document/line_editor_sheet';
 import type { ProductionplanDetailEditArguments } from '../production_plan_arguments';
 import {
@@ -35,6 +30,8 @@ import {
 
 type Line = ProductionplanEditablepageDetailDto;
 type NumberKey = 'qty' | 'oneMqty' | 'mqty' | 'taxPrice' | 'taxAmount' | 'taxRate' | 'oneLength' | 'cutArea' | 'oneLoss';
+/** What follows a change: one of the line's rules. */
+type Recalc = (line: Line) => void;
 
 const LINE_PARAM_TYPES = [PageParamTypes.material, PageParamTypes.itemName, PageParamTypes.qtUnit, PageParamTypes.mqtUnit];
 const loadLineParams = () => getPageParamsApi(LINE_PARAM_TYPES, { billType: BillTypes.SCJH });
@@ -72,28 +69,19 @@ export function ProductionplanEditablepageDetailEdit({ args, loadPageParams = lo
   }, []);
 
   const linked = isLinkedLine(copy);
-  const rows = lineEditorTextRows(copy, redraw, (key) => {
-    if (key === 'specification') specificationChanged(copy);
-    else if (key === 'adSpecification' || key === 'itmName') theoryWeight(copy);
+  const weight = 'weight' as const;
+  // a cleared figure holds the empty text, which no calculation takes for a figure
+  const figure = (field: NumberKey, label: string, places: LinePlaces, o: Partial<LineNumberRow<Line, Recalc>> = {}): LineRow<Line, Recalc> => ({
+    kind: 'number',
+    field,
+    label,
+    places,
+    write: (line, text) => (line[field] = text),
+    ...o,
   });
-  const setNumber = (key: NumberKey, after?: (line: Line) => void) => (value: string | number) => {
-    // a cleared field holds the empty text, which no calculation takes for a figure
-    copy[key] = String(value);
-    after?.(copy);
-    redraw();
-  };
-  const number = (key: NumberKey, label: string, places: number, o: { locked?: boolean; required?: boolean; suffix?: string; after?: (l: Line) => void } = {}) => (
-    <MyNumberField
-      value={copy[key]}
-      placeholder="请输入"
-      decimalPlaces={places}
-      enabled={!o.locked}
-      suffix={o.suffix}
-      onChanged={setNumber(key, o.after)}
-      options={{ label, required: o.required, disabled: o.locked }}
-    />
-  );
-  const weightPlaces = UserInfoStore.mqtyDecimalPoint;
+  const list = (pick: (p: PageParamsDto) => readonly MySelectItemInterface[] | null) => (params ? (pick(params) ?? []) : []);
+  const nodes = (rows: LineRows<Line, Recalc>) => <>{lineEditorRowNodes(rows, copy, redraw, (line, recalc) => recalc(line))}</>;
+  const fixed = { disabled: linked, placeholder: '请选择' };
 
   const confirm = () => {
     const problem = planLineProblem(copy);
@@ -109,75 +97,45 @@ export function ProductionplanEditablepageDetailEdit({ args, loadPageParams = lo
   const blocks: DocumentFormBlock[] = [
     {
       key: 'product',
-      render: () => (
-        <>
-          {rows.select('material', '材质', params?.getMaterialList() ?? [], { required: true, newPage: true, inputable: true, disabled: linked, placeholder: '请选择' })}
-          <MyTextField value={copy.specification} enabled={!linked} onChanged={(t) => rows.setText('specification', t)} options={{ label: '加工规格', required: true, disabled: linked }} />
-          <MyTextField value={copy.adSpecification} enabled={!linked} onChanged={(t) => rows.setText('adSpecification', t)} options={{ label: '理算规格', disabled: linked }} />
-          {rows.select('itmName', '品名', params?.getItemNameListByIsFromProduct() ?? [], { newPage: true, inputable: true, disabled: linked, placeholder: '请选择' })}
-          {rows.text('othDesp', '其它描述', { disabled: linked })}
-          {rows.text('drawingNo', '图纸号', { disabled: linked })}
-        </>
-      ),
+      render: () =>
+        nodes([
+          { kind: 'select', field: 'material', label: '材质', list: list((p) => p.getMaterialList()), required: true, newPage: true, inputable: true, ...fixed },
+          { kind: 'text', field: 'specification', label: '加工规格', required: true, disabled: linked, recalc: specificationChanged },
+          { kind: 'text', field: 'adSpecification', label: '理算规格', disabled: linked, recalc: theoryWeight },
+          { kind: 'select', field: 'itmName', label: '品名', list: list((p) => p.getItemNameListByIsFromProduct()), newPage: true, inputable: true, ...fixed, recalc: theoryWeight },
+          { kind: 'text', field: 'othDesp', label: '其它描述', disabled: linked },
+          { kind: 'text', field: 'drawingNo', label: '图纸号', disabled: linked },
+        ]),
     },
     {
       key: 'amounts',
-      render: () => (
-        <>
-          {number('qty', '数量', UserInfoStore.qtyDecimalPoint, { required: true, after: theoryWeight })}
-          {rows.select('qtUnit', '数量单位', params?.qtyUnitList ?? [], { required: true, disabled: linked, placeholder: '请选择' })}
-          {number('oneMqty', '件重', weightPlaces, { required: true, suffix: '千克', after: pieceWeightChanged })}
-          {number('mqty', '重量', weightPlaces, { required: true, after: weightChanged })}
-          {rows.select('wtUnit', '重量单位', params?.mqtyUnitList ?? [], { required: true, disabled: linked, placeholder: '请选择' })}
-          <MySwitch
-            value={Number(copy.priceMode) === 1}
-            disabled={linked}
-            onChanged={(on) => {
-              copy.priceMode = on ? 1 : 0;
-              amountFromPrice(copy);
-              redraw();
-            }}
-            itemOptions={{ label: '数量计价', disabled: linked }}
-          />
-          <MyCalculationWays
-            value={copy.msrMode == null ? null : Number(copy.msrMode)}
-            onChanged={(mode) => {
-              if (linked) return;
-              copy.msrMode = mode;
-              theoryWeight(copy);
-              redraw();
-            }}
-            itemOptions={{ label: '计量方式', required: true, disabled: linked }}
-          />
-          {number('taxPrice', '单价', UserInfoStore.priceDecimalPoint, { required: true, locked: linked, after: amountFromPrice })}
-          {number('taxAmount', '金额', UserInfoStore.amountDecimalPoint, { required: true, locked: linked, after: priceFromAmount })}
-          {number('taxRate', '税率', 2, { required: true, locked: linked })}
-        </>
-      ),
+      render: () =>
+        nodes([
+          figure('qty', '数量', 'quantity', { required: true, recalc: theoryWeight }),
+          { kind: 'select', field: 'qtUnit', label: '数量单位', list: list((p) => p.qtyUnitList), required: true, ...fixed },
+          figure('oneMqty', '件重', weight, { required: true, unit: '千克', recalc: pieceWeightChanged }),
+          figure('mqty', '重量', weight, { required: true, recalc: weightChanged }),
+          { kind: 'select', field: 'wtUnit', label: '重量单位', list: list((p) => p.mqtyUnitList), required: true, ...fixed },
+          { kind: 'switch', field: 'priceMode', label: '数量计价', disabled: linked, recalc: amountFromPrice },
+          { kind: 'mode', label: '计量方式', required: true, disabled: linked, recalc: theoryWeight },
+          figure('taxPrice', '单价', 'price', { required: true, disabled: linked, recalc: amountFromPrice }),
+          figure('taxAmount', '金额', 'amount', { required: true, disabled: linked, recalc: priceFromAmount }),
+          figure('taxRate', '税率', 2, { required: true, disabled: linked }),
+        ]),
     },
     {
       key: 'reserve',
-      render: () => (
-        <CommonReservefieldWidget
-          record={copy}
-          readOnly={linked}
-          onChanged={() => {
-            theoryWeight(copy);
-            redraw();
-          }}
-        />
-      ),
+      render: () => nodes([{ kind: 'reserve', readOnly: linked, recalc: theoryWeight }]),
     },
     {
       key: 'cutting',
-      render: () => (
-        <>
-          {number('oneLength', '切割长度', weightPlaces, { suffix: 'mm' })}
-          {number('cutArea', '切割面积', weightPlaces, { suffix: 'mm²' })}
-          {number('oneLoss', '切割损耗（重量）', weightPlaces)}
-          {rows.text('remark', '备注', { disabled: linked })}
-        </>
-      ),
+      render: () =>
+        nodes([
+          figure('oneLength', '切割长度', weight, { unit: 'mm' }),
+          figure('cutArea', '切割面积', weight, { unit: 'mm²' }),
+          figure('oneLoss', '切割损耗（重量）', weight),
+          { kind: 'text', field: 'remark', label: '备注', disabled: linked },
+        ]),
     },
   ];
 

@@ -2,19 +2,12 @@ import { getPageParamsApi } from '@/api/common/common_api';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { PurchaseAdjustDtlDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dtl_dto';
-import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
 import { getPurchaseAdjustAutoTaskConfig } from '@/widgets/auto_task/purchase_adjust_line_auto_task';
-import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';
-import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';
-import { MyFormItemGroup } from '@/widgets/form';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { MySwitch } from '@/widgets/inputs/my_switch/my_switch';
-import { lineEditorTextRows, useLineEditorPageParams } from '@/widgets/layouts/document/line_editor_rows';
+import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 
 type Line = PurchaseAdjustDtlDto;
-type NumberKey = 'settleQty' | 'settleMQty' | 'settleTaxPrice' | 'settleTaxAmount' | 'diffTaxPrice' | 'diffTaxAmount';
 
 /** The option lists of the editor, asked once per opening. */
 export const PURCHASE_ADJUST_EDIT_PARAM_TYPES = [
@@ -41,75 +34,39 @@ const defaultLoadPageParams = () => getPageParamsApi(PURCHASE_ADJUST_EDIT_PARAM_
  */
 export function DetailItemEditForm({ detail, isFromProduct, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {
   const editor = useLineEditor(() => lineEditorCopy(detail, (json) => PurchaseAdjustDtlDto.fromJson(json)));
-  const { copy, redraw } = editor;
+  const { copy } = editor;
   const params = useLineEditorPageParams(loadPageParams);
   const locked = !isFromProduct;
-  const { select, text } = lineEditorTextRows(copy, redraw);
-  const setNumber = (key: NumberKey) => (v: string | number) => {
-    copy[key] = v === '' ? null : String(v);
-    redraw();
-  };
-  const number = (key: NumberKey, label: string, places: number) => (
-    <MyNumberField value={copy[key]} decimalPlaces={places} allowNegative={isFromProduct} onChanged={setNumber(key)} options={{ label, required: true }} />
-  );
+  const figure = { kind: 'number', required: true, allowNegative: isFromProduct } as const;
 
-  const mainRows = (
-    <MyFormItemGroup>
-      {number('settleQty', '结算数量', UserInfoStore.qtyDecimalPoint)}
-      {number('settleMQty', '结算重量', UserInfoStore.mqtyDecimalPoint)}
-      <MyCalculationWays
-        value={copy.msrMode == null ? null : Number(copy.msrMode)}
-        onChanged={(mode) => {
-          copy.msrMode = mode;
-          redraw();
-        }}
-        itemOptions={{ label: '计量方式' }}
-      />
-      <MySwitch
-        value={Number(copy.priceMode) === 1}
-        disabled={locked}
-        onChanged={(on) => {
-          copy.priceMode = on ? 1 : 0;
-          redraw();
-        }}
-        itemOptions={{ label: '数量计价' }}
-      />
-      {!isFromProduct && number('settleTaxPrice', '结算单价', UserInfoStore.priceDecimalPoint)}
-      <MyNumberField value={copy.taxRate} decimalPlaces={2} enabled={false} options={{ label: '税率', disabled: true }} />
-      {!isFromProduct && number('settleTaxAmount', '结算金额', UserInfoStore.amountDecimalPoint)}
-      {isFromProduct && number('diffTaxPrice', '调整价差', UserInfoStore.priceDecimalPoint)}
-      {isFromProduct && number('diffTaxAmount', '调整差额', UserInfoStore.amountDecimalPoint)}
-    </MyFormItemGroup>
-  );
+  const rows: LineRows<Line> = [
+    { ...figure, field: 'settleQty', label: '结算数量', places: 'quantity' },
+    { ...figure, field: 'settleMQty', label: '结算重量', places: 'weight' },
+    { kind: 'mode', label: '计量方式' },
+    { kind: 'switch', field: 'priceMode', label: '数量计价', disabled: locked, titleDisabled: false },
+    locked && { ...figure, field: 'settleTaxPrice', label: '结算单价', places: 'price' },
+    { kind: 'number', field: 'taxRate', label: '税率', places: 2, disabled: true },
+    locked && { ...figure, field: 'settleTaxAmount', label: '结算金额', places: 'amount' },
+    isFromProduct && { ...figure, field: 'diffTaxPrice', label: '调整价差', places: 'price' },
+    isFromProduct && { ...figure, field: 'diffTaxAmount', label: '调整差额', places: 'amount' },
+  ];
 
-  const moreRows = (
-    <MyFormItemGroup>
-      {select('itmName', '品名', params?.getItemNameListByIsFromProduct() ?? [], { required: true, newPage: true, inputable: true, disabled: locked, placeholder: '请输入或选择' })}
-      {text('specification', '规格', { disabled: locked })}
-      {select('material', '材质', params?.getMaterialList() ?? [], { newPage: true, inputable: true, disabled: locked, placeholder: '请输入或选择' })}
-      {select('madeIn', '产地', params?.getMadeInListByIsFromProduct() ?? [], { newPage: true, inputable: true, disabled: locked, placeholder: '请输入或选择' })}
-      {select('qtUnit', '数量单位', params?.qtyUnitList ?? [], { required: true, disabled: locked })}
-      {select('wtUnit', '重量单位', params?.mqtyUnitList ?? [], { required: true, disabled: locked })}
-      {select('standard', '执行标准', params?.getStandardListByIsFromProduct() ?? [], { newPage: true, inputable: true, disabled: locked, placeholder: '请输入或选择' })}
-      {select('deliveryStatus', '交货状态', params?.getDeliveryStatusListFromProduct() ?? [], { newPage: true, disabled: locked })}
-      {text('numPer', '支/件', { disabled: locked })}
-      {text('meltingNo', '熔炼号', { disabled: locked })}
-      {text('steelNo', '钢板号', { disabled: locked })}
-      {/* an order's line: only the business fields, those merged by for stock locked */}
-      <CommonReservefieldWidget record={copy} businessOnly={locked} useMergeConfig={locked} onChanged={() => redraw()} />
-      {text('othDesp', '其它描述', { disabled: locked })}
-    </MyFormItemGroup>
-  );
+  const goods = { disabled: locked, typedPlaceholder: '请输入或选择' };
+  const moreRows: LineRows<Line> = [
+    ...lineGoodsRows<Line>(params, ['itmName', 'specification', 'material', 'madeIn', 'qtUnit', 'wtUnit', 'standard', 'deliveryStatus', 'numPer', 'meltingNo', 'steelNo'], goods),
+    // an order's line: only the business fields, those merged by for stock locked
+    { kind: 'reserve', businessOnly: locked, useMergeConfig: locked },
+    ...lineGoodsRows<Line>(params, ['othDesp'], goods),
+  ];
 
   return (
     <LineEditorSheet
       editor={editor}
       titleParts={[copy.itmName, copy.specification, copy.material, copy.madeIn]}
       getAutoTaskConfig={(c) => getPurchaseAdjustAutoTaskConfig(c, isFromProduct)}
-      moreChildren={moreRows}
-    >
-      {mainRows}
-    </LineEditorSheet>
+      rows={rows}
+      moreRows={moreRows}
+    />
   );
 }
 

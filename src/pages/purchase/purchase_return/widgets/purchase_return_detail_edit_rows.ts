@@ -1,5 +1,5 @@
 import type { PurReturnedDetailDto } from '@/datas/dtos/purchase_return/pur_returned_detail_dto';
-import { UserInfoStore } from '@/store/user_info_store';
+import type { LineNumberRow, LinePlaces } from '@/widgets/layouts/document/line_editor_rows';
 import {
   calculateCkMQty,
   calculateSettleMQty,
@@ -10,32 +10,26 @@ import {
 type Line = PurReturnedDetailDto;
 
 export type ReturnNumberKey = 'ckQty' | 'ckMQty' | 'settleQty' | 'settleMQty' | 'settleTaxPrice' | 'settleTaxAmount' | 'taxRate';
-type Places = 'quantity' | 'weight' | 'price' | 'amount' | number;
 
-export interface ReturnNumberRow {
-  key: ReturnNumberKey;
-  label: string;
-  places: Places;
-}
+const figure = (field: ReturnNumberKey, label: string, places: LinePlaces): LineNumberRow<Line, never> => ({
+  kind: 'number',
+  field,
+  label,
+  places,
+  required: true,
+  write: (line, text) => applyReturnNumber(line, field, text === '' ? null : text),
+});
 
 /** The editor's main rows, top to bottom; money is typed at the places it is kept at. */
-export const RETURN_EDITOR_ROWS: readonly ReturnNumberRow[] = [
-  { key: 'ckQty', label: '出库数量', places: 'quantity' },
-  { key: 'ckMQty', label: '出库重量', places: 'weight' },
-  { key: 'settleQty', label: '结算数量', places: 'quantity' },
-  { key: 'settleMQty', label: '结算重量', places: 'weight' },
-  { key: 'settleTaxPrice', label: '退货单价', places: 'price' },
-  { key: 'settleTaxAmount', label: '退货金额', places: 'amount' },
-  { key: 'taxRate', label: '税率', places: 2 },
+export const RETURN_EDITOR_ROWS: readonly LineNumberRow<Line, never>[] = [
+  figure('ckQty', '出库数量', 'quantity'),
+  figure('ckMQty', '出库重量', 'weight'),
+  figure('settleQty', '结算数量', 'quantity'),
+  figure('settleMQty', '结算重量', 'weight'),
+  figure('settleTaxPrice', '退货单价', 'price'),
+  figure('settleTaxAmount', '退货金额', 'amount'),
+  { ...figure('taxRate', '税率', 2), hideBottomBorder: true },
 ];
-
-export function returnRowPlaces(places: Places): number {
-  if (places === 'quantity') return UserInfoStore.qtyDecimalPoint;
-  if (places === 'weight') return UserInfoStore.mqtyDecimalPoint;
-  if (places === 'price') return UserInfoStore.priceDecimalPoint;
-  if (places === 'amount') return UserInfoStore.amountDecimalPoint;
-  return places;
-}
 
 /**
  * One typed value in a return line and what follows from it: the out-stock

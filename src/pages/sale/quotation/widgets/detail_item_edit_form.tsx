@@ -1,26 +1,13 @@
-import { useEffect, useState } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
-import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { QuotationDetailDto } from '@/datas/dtos/quotation/quotation_detail_dto';
-import { UserInfoStore } from '@/store/user_info_store';
 import type { Response } from '@/utils/http';
-import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
-import { CommonReservefieldWidget } from '@/widgets/business/common_reservefield_widget';
-import { MyCalculationWays } from '@/widgets/business/my_calculation_ways';
-import { MyFormItemGroup } from '@/widgets/form';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { MySelect } from '@/widgets/inputs/my_select/my_select';
-import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
-import { MySwitch } from '@/widgets/inputs/my_switch/my_switch';
-import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { recalculateLine, type QuotationLineField } from './detail_list_block_state';
 
 type Line = QuotationDetailDto;
-type NumberKey = 'qty' | 'mqty' | 'taxPrice' | 'taxRate';
-type TextKey = 'itmName' | 'specification' | 'material' | 'madeIn' | 'numPer' | 'qtUnit' | 'wtUnit' | 'standard' | 'deliveryStatus' | 'meltingNo' | 'steelNo' | 'othDesp';
 
 /** The option lists of the editor, asked in this order. */
 export const QUOTATION_EDIT_PARAM_TYPES = [
@@ -40,103 +27,57 @@ export interface DetailItemEditFormProps {
 
 const defaultLoadPageParams = () => getPageParamsApi(QUOTATION_EDIT_PARAM_TYPES);
 
+const ROWS: LineRows<Line, QuotationLineField> = [
+  { kind: 'number', field: 'qty', label: '数量', places: 'quantity', required: true, recalc: 'qty' },
+  { kind: 'number', field: 'mqty', label: '重量', places: 'weight', required: true, recalc: 'mqty' },
+  { kind: 'mode', label: '计量方式', recalc: 'msrMode' },
+  { kind: 'switch', field: 'priceMode', label: '数量计价', recalc: 'priceMode' },
+  { kind: 'number', field: 'taxPrice', label: '单价', places: 'price', required: true, recalc: 'taxPrice' },
+  { kind: 'number', field: 'taxRate', label: '税率', places: 2 },
+  // always base × price: a typed amount would only be replaced
+  { kind: 'number', field: 'taxAmount', label: '金额', places: 'amount', required: true, disabled: true, hideBottomBorder: true },
+];
+
 /** The quotation line editor: a copy of the line, recalculated after each change, handed back on a valid "确定". */
 export function DetailItemEditForm({ detail, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {
   const editor = useLineEditor(() => lineEditorCopy(detail, (json) => QuotationDetailDto.fromJson(json)));
-  const { copy, redraw } = editor;
-  const [params, setParams] = useState<PageParamsDto | null>(null);
-  useEffect(() => {
-    let open = true;
-    void loadPageParams().then((res) => {
-      if (open && res?.isSuccess && res.data) setParams(res.data);
-    });
-    return () => {
-      open = false;
-    };
-    // asked once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  // the weight formulas run synchronously once the engine is in
-  useEffect(() => void JavascriptComputeHelper.preload(), []);
+  const { copy } = editor;
+  const params = useLineEditorPageParams(loadPageParams);
 
-  const after = (field: QuotationLineField | null) => {
-    if (field) recalculateLine(copy, field);
-    redraw();
-  };
-  const setNumber = (key: NumberKey, field: QuotationLineField | null) => (value: string | number) => {
-    copy[key] = value === '' ? null : String(value);
-    after(field);
-  };
-  const setText = (key: TextKey, field: QuotationLineField | null) => (value: string) => {
-    copy[key] = value === '' ? null : value;
-    after(field);
-  };
-  const pick = (key: TextKey, label: string, list: readonly MySelectItemInterface[], o: { required?: boolean; field?: QuotationLineField; page?: boolean; inputable?: boolean }) => (
-    <MySelect
-      type={o.page ? MySelectType.newPage : MySelectType.expanded}
-      label={copy[key]}
-      value={copy[key]}
-      title={label}
-      placeholder={o.inputable ? '请输入或选择' : '请选择'}
-      inputable={o.inputable}
-      list={list}
-      onChanged={(text, value) => setText(key, o.field ?? null)(typeof value === 'string' ? value : text)}
-      itemOptions={{ label, required: o.required }}
-    />
-  );
-  const text = (key: TextKey, label: string, field: QuotationLineField | null = null) => (
-    <MyTextField value={copy[key]} onChanged={setText(key, field)} options={{ label }} />
-  );
-
-  const mainRows = (
-    <MyFormItemGroup>
-      <MyNumberField value={copy.qty} decimalPlaces={UserInfoStore.qtyDecimalPoint} onChanged={setNumber('qty', 'qty')} options={{ label: '数量', required: true }} />
-      <MyNumberField value={copy.mqty} decimalPlaces={UserInfoStore.mqtyDecimalPoint} onChanged={setNumber('mqty', 'mqty')} options={{ label: '重量', required: true }} />
-      <MyCalculationWays
-        value={copy.msrMode == null ? null : Number(copy.msrMode)}
-        onChanged={(mode) => {
-          copy.msrMode = mode;
-          after('msrMode');
-        }}
-        itemOptions={{ label: '计量方式' }}
-      />
-      <MySwitch
-        value={Number(copy.priceMode) === 1}
-        onChanged={(on) => {
-          copy.priceMode = on ? 1 : 0;
-          after('priceMode');
-        }}
-        itemOptions={{ label: '数量计价' }}
-      />
-      <MyNumberField value={copy.taxPrice} decimalPlaces={UserInfoStore.priceDecimalPoint} onChanged={setNumber('taxPrice', 'taxPrice')} options={{ label: '单价', required: true }} />
-      <MyNumberField value={copy.taxRate} decimalPlaces={2} onChanged={setNumber('taxRate', null)} options={{ label: '税率' }} />
-      {/* always base × price: a typed amount would only be replaced */}
-      <MyNumberField value={copy.taxAmount} decimalPlaces={UserInfoStore.amountDecimalPoint} enabled={false} options={{ label: '金额', required: true, disabled: true, hideBottomBorder: true }} />
-    </MyFormItemGroup>
-  );
-
-  const moreRows = (
-    <MyFormItemGroup>
-      {pick('itmName', '品名', params?.getItemNameListByIsFromProduct() ?? [], { required: true, field: 'identityWeighed', page: true, inputable: true })}
-      {text('specification', '规格', 'identityWeighed')}
-      {pick('material', '材质', params?.getMaterialList() ?? [], { field: 'identity', page: true, inputable: true })}
-      {pick('madeIn', '产地', params?.getMadeInListByIsFromProduct() ?? [], { field: 'identity', page: true, inputable: true })}
-      {text('numPer', '支/件', 'identityWeighed')}
-      {pick('qtUnit', '数量单位', params?.qtyUnitList ?? [], { required: true, field: 'identity' })}
-      {pick('wtUnit', '重量单位', params?.mqtyUnitList ?? [], { required: true, field: 'identity' })}
-      {pick('standard', '执行标准', params?.getStandardListByIsFromProduct() ?? [], { field: 'identity', page: true, inputable: true })}
-      {pick('deliveryStatus', '交货状态', params?.getDeliveryStatusListFromProduct() ?? [], { field: 'identity', page: true })}
-      {text('meltingNo', '熔炼号')}
-      {text('steelNo', '钢板号')}
-      <CommonReservefieldWidget record={copy} onChanged={() => after('identityWeighed')} />
-      {text('othDesp', '其它描述')}
-    </MyFormItemGroup>
-  );
+  const identity = 'identity' as const;
+  const weighed = 'identityWeighed' as const;
+  const moreRows: LineRows<Line, QuotationLineField> = [
+    ...lineGoodsRows<Line, QuotationLineField>(
+      params,
+      ['itmName', 'specification', 'material', 'madeIn', 'numPer', 'qtUnit', 'wtUnit', 'standard', 'deliveryStatus', 'meltingNo', 'steelNo'],
+      {
+        typedPlaceholder: '请输入或选择',
+        recalc: {
+          itmName: weighed,
+          specification: weighed,
+          material: identity,
+          madeIn: identity,
+          numPer: weighed,
+          qtUnit: identity,
+          wtUnit: identity,
+          standard: identity,
+          deliveryStatus: identity,
+        },
+      },
+    ),
+    { kind: 'reserve', recalc: weighed },
+    ...lineGoodsRows<Line, QuotationLineField>(params, ['othDesp']),
+  ];
 
   return (
-    <LineEditorSheet editor={editor} titleParts={[copy.itmName, copy.specification, copy.material, copy.madeIn]} moreChildren={moreRows}>
-      {mainRows}
-    </LineEditorSheet>
+    <LineEditorSheet
+      editor={editor}
+      titleParts={[copy.itmName, copy.specification, copy.material, copy.madeIn]}
+      rows={ROWS}
+      moreRows={moreRows}
+      recalculate={recalculateLine}
+      preloadFormulas
+    />
   );
 }
 

@@ -1,20 +1,17 @@
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
-import { UserInfoStore } from '@/store/user_info_store';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { geSettleAutoTaskConfig } from '@/widgets/auto_task/order_line_auto_task';
-import { MyFormItemGroup } from '@/widgets/form';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
+import type { LinePlaces } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import type { SettleLineFlags } from './detail_list_block_state';
 
 type RowKey = 'ckGrossMqty' | 'content' | 'ckQty' | 'ckMQty' | 'settleQty' | 'settleMQty' | 'settleTaxPrice' | 'settleTaxAmount';
-type Places = 'quantity' | 'weight' | 'price' | 'amount' | 5;
 
 export interface SettleEditorRow {
   key: RowKey;
   label: string;
-  places: Places;
+  places: LinePlaces;
   editable: boolean;
   required: boolean;
 }
@@ -44,14 +41,6 @@ export function settleEditorRows(flags: SettleLineFlags, openGrossWeight: boolea
   return rows;
 }
 
-function placesOf(places: Places): number {
-  if (places === 'quantity') return UserInfoStore.qtyDecimalPoint;
-  if (places === 'weight') return UserInfoStore.mqtyDecimalPoint;
-  if (places === 'price') return UserInfoStore.priceDecimalPoint;
-  if (places === 'amount') return UserInfoStore.amountDecimalPoint;
-  return places;
-}
-
 export interface DetailItemEditProps extends SettleLineFlags {
   line: OrderDetailDto;
 }
@@ -59,26 +48,15 @@ export interface DetailItemEditProps extends SettleLineFlags {
 /** The settlement line editor: a copy of the line, recalculated as the clerk types, handed back on a valid "确定". */
 export function DetailItemEdit({ line, ...flags }: DetailItemEditProps) {
   const editor = useLineEditor(() => lineEditorCopy(line, (json) => OrderDetailDto.fromJson(json)));
-  const { copy, redraw } = editor;
+  const { copy } = editor;
   const rows = settleEditorRows(flags, ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.openGrossWeight));
   return (
-    <LineEditorSheet editor={editor} titleParts={[copy.itmName, copy.specification, copy.material, copy.madeIn]} getAutoTaskConfig={geSettleAutoTaskConfig}>
-      <MyFormItemGroup>
-        {rows.map((row) => (
-          <MyNumberField
-            key={row.key}
-            value={copy[row.key]}
-            decimalPlaces={placesOf(row.places)}
-            readOnly={!row.editable}
-            onChanged={(value) => {
-              copy[row.key] = value === '' ? null : String(value);
-              redraw();
-            }}
-            options={{ label: row.label, required: row.required, disabled: !row.editable }}
-          />
-        ))}
-      </MyFormItemGroup>
-    </LineEditorSheet>
+    <LineEditorSheet
+      editor={editor}
+      titleParts={[copy.itmName, copy.specification, copy.material, copy.madeIn]}
+      getAutoTaskConfig={geSettleAutoTaskConfig}
+      rows={rows.map((row) => ({ kind: 'number', field: row.key, label: row.label, places: row.places, readOnly: !row.editable, required: row.required }))}
+    />
   );
 }
 

@@ -1,13 +1,9 @@
-import { useEffect } from 'react';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
 import { AllotDetailDto } from '@/datas/dtos/stock_allocation/allot_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import type { MyAutoTaskConfig } from '@/widgets/auto_task/my_auto_task';
 import { MyAutoTaskForWeight } from '@/widgets/auto_task/my_auto_task_for_weight';
-import { MyFormItemGroup } from '@/widgets/form';
-import { MyNumberField } from '@/widgets/inputs/my_number_field';
-import { lineEditorTextRows } from '@/widgets/layouts/document/line_editor_rows';
+import type { LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { editPanelProblem, plainFixed } from './detail_list_block_state';
 
@@ -47,32 +43,21 @@ export function DetailEditPanel({ detail, isOpenSeat, seatList }: DetailEditPane
     copy.mQty = plainFixed(copy.mQty, UserInfoStore.mqtyDecimalPoint);
     return copy;
   });
-  const { copy, redraw } = editor;
-  const { select } = lineEditorTextRows(copy, redraw);
-  // the weight formulas run synchronously once the engine is in
-  useEffect(() => void JavascriptComputeHelper.preload(), []);
-  const textOf = (v: string | number) => (v === '' ? null : String(v));
+  // a transfer moves stock one way: no minus sign
+  const rows: LineRows<AllotDetailDto> = [
+    { kind: 'number', field: 'qty', label: '数量', places: 'quantity', placeholder: '请输入数量' },
+    { kind: 'number', field: 'mQty', label: '重量', places: 'weight', placeholder: '请输入重量', hideBottomBorder: !isOpenSeat },
+    isOpenSeat && { kind: 'select', field: 'seatName', label: '库位', list: seatList, required: true, requiredMessage: '请选择库位', placeholder: '请选择库位' },
+  ];
   return (
-    <LineEditorSheet editor={editor} titleParts={['编辑明细']} getAutoTaskConfig={allotLineAutoTaskConfig} check={(c) => editPanelProblem(c, isOpenSeat)}>
-      <MyFormItemGroup>
-        {/* a transfer moves stock one way: no minus sign */}
-        <MyNumberField
-          value={copy.qty}
-          placeholder="请输入数量"
-          decimalPlaces={UserInfoStore.qtyDecimalPoint}
-          onChanged={(v) => ((copy.qty = textOf(v)), redraw())}
-          options={{ label: '数量' }}
-        />
-        <MyNumberField
-          value={copy.mQty}
-          placeholder="请输入重量"
-          decimalPlaces={UserInfoStore.mqtyDecimalPoint}
-          onChanged={(v) => ((copy.mQty = textOf(v)), redraw())}
-          options={{ label: '重量', hideBottomBorder: !isOpenSeat }}
-        />
-        {isOpenSeat && select('seatName', '库位', seatList, { required: true, requiredMessage: '请选择库位', placeholder: '请选择库位' })}
-      </MyFormItemGroup>
-    </LineEditorSheet>
+    <LineEditorSheet
+      editor={editor}
+      titleParts={['编辑明细']}
+      getAutoTaskConfig={allotLineAutoTaskConfig}
+      check={(c) => editPanelProblem(c, isOpenSeat)}
+      rows={rows}
+      preloadFormulas
+    />
   );
 }
 
