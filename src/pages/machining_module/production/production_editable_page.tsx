@@ -1,12 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ProductionDetailArguments } from '@/pages/machining_module/production_plan/production_plan_arguments';
-import { navigatorKey } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import { useProductionFormState } from '../common/production_form_page';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductionEditableArguments } from './production_arguments';
 import { ProductionEditablepageDetailMaterialList } from './widgets/material_lines_block';
@@ -17,22 +14,12 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ?
 const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 /** "添加生产单" / "修改生产单": the lines, the head rows and the one button of the record's mode. */
 export function ProductionEditablePage({ args, deps }: { args: ProductionEditableArguments; deps?: Partial<ProductionFormDeps> }) {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
-    return new ProductionFormState(args.dto, {
-      ...defaultProductionFormApis,
-      closeWithRefresh: exits.closeWithRefresh,
-      openDetail: (id) => exits.replaceWith('ProductionDetailPage', new ProductionDetailArguments(Number(id))),
-      ports: defaultDocumentSubmitPorts(route),
-      ...deps,
-    });
-  });
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useProductionFormState(
+    defaultProductionFormApis,
+    deps,
+    (replaceWith, id) => replaceWith('ProductionDetailPage', new ProductionDetailArguments(Number(id))),
+    (all: ProductionFormDeps) => new ProductionFormState(args.dto, all),
+  );
 
   const order = state.record;
   const params = state.pageParams;

@@ -1,15 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
-import { navigatorKey } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
-import { MyText } from '@/widgets/common/my_text';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import { ProductionFormTotals, useProductionFormState } from '../common/production_form_page';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductiondeliverEditableArguments } from './production_deliver_arguments';
 import { defaultDeliveryFormApis, ProductionDeliverFormState, showsBillNo, type DeliveryFormDeps } from './production_deliver_form_state';
@@ -35,22 +31,12 @@ export function ProductiondeliverEditablePage({
   pickLines?: PickDeliveryLines;
   editLine?: EditDeliveryLine;
 }) {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
-    return new ProductionDeliverFormState(args.dto, {
-      ...defaultDeliveryFormApis,
-      closeWithRefresh: exits.closeWithRefresh,
-      openDetail: (id) => exits.replaceWith('ProductionDeliverDetailPage', id),
-      ports: defaultDocumentSubmitPorts(route),
-      ...deps,
-    });
-  });
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useProductionFormState(
+    defaultDeliveryFormApis,
+    deps,
+    (replaceWith, id) => replaceWith('ProductionDeliverDetailPage', id),
+    (all: DeliveryFormDeps) => new ProductionDeliverFormState(args.dto, all),
+  );
 
   const d = state.delivery;
   const params = state.pageParams;
@@ -178,17 +164,7 @@ export function ProductiondeliverEditablePage({
       onSubmit={() => void state.submit()}
       titleWidth={100}
       totals={() => (
-        <span className="deliver-form-totals">
-          <span className="deliver-form-total">
-            <MyText text="合计：" />
-            <span data-testid="deliver-form-money">
-              <MyText text={state.moneyText} color="#FF8800" fontWeight={700} />
-            </span>
-          </span>
-          <span data-testid="deliver-form-weight">
-            <MyText text={`${state.weightText} 吨`} fontWeight={700} />
-          </span>
-        </span>
+        <ProductionFormTotals prefix="deliver" testPrefix="deliver-form" money={state.moneyText} weight={`${state.weightText} 吨`} />
       )}
     />
   );

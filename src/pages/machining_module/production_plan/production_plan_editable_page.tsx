@@ -1,16 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
-import { navigatorKey } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
 import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
-import { MyText } from '@/widgets/common/my_text';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyUploader } from '@/widgets/inputs/my_uploader';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import { ProductionFormTotals, useProductionFormState } from '../common/production_form_page';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import { ProductionPlanDetailArguments, type ProductionplanEditableArguments } from './production_plan_arguments';
 import { defaultPlanFormApis, ProductionPlanFormState, type PlanFormDeps } from './production_plan_form_state';
@@ -31,22 +27,12 @@ export function ProductionplanEditablePage({
   deps?: Partial<PlanFormDeps>;
   editLine?: EditPlanLine;
 }) {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
-    return new ProductionPlanFormState(args.dto, {
-      ...defaultPlanFormApis,
-      closeWithRefresh: exits.closeWithRefresh,
-      openDetail: (id) => exits.replaceWith('ProductionPlanDetailPage', new ProductionPlanDetailArguments(id)),
-      ports: defaultDocumentSubmitPorts(route),
-      ...deps,
-    });
-  });
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useProductionFormState(
+    defaultPlanFormApis,
+    deps,
+    (replaceWith, id) => replaceWith('ProductionPlanDetailPage', new ProductionPlanDetailArguments(id)),
+    (all: PlanFormDeps) => new ProductionPlanFormState(args.dto, all),
+  );
 
   const plan = state.plan;
   const params = state.pageParams;
@@ -148,19 +134,7 @@ export function ProductionplanEditablePage({
       blocks={() => blocks}
       onSubmit={() => void state.submit()}
       titleWidth={100}
-      totals={() => (
-        <span className="plan-form-totals">
-          <span className="plan-form-total">
-            <MyText text="合计：" />
-            <span data-testid="plan-form-money">
-              <MyText text={state.moneyText} color="#FF8800" fontWeight={700} />
-            </span>
-          </span>
-          <span data-testid="plan-form-weight">
-            <MyText text={state.weightText} fontWeight={700} />
-          </span>
-        </span>
-      )}
+      totals={() => <ProductionFormTotals prefix="plan" testPrefix="plan-form" money={state.moneyText} weight={state.weightText} />}
     />
   );
 }
