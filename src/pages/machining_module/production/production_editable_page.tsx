@@ -3,15 +3,13 @@ import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { useProductionFormState } from '../common/production_form_page';
+import { pickedId, pickedText, useProductionFormState } from '../common/production_form_page';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductionEditableArguments } from './production_arguments';
 import { ProductionEditablepageDetailMaterialList } from './widgets/material_lines_block';
 import { ProductionEditablepageDetailFinishedList } from './widgets/finished_lines_block';
 import { defaultProductionFormApis, isAcceptanceMode, ProductionFormState, type ProductionFormDeps } from './production_form_state';
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 /** "添加生产单" / "修改生产单": the lines, the head rows and the one button of the record's mode. */
 export function ProductionEditablePage({ args, deps }: { args: ProductionEditableArguments; deps?: Partial<ProductionFormDeps> }) {
   const state = useProductionFormState(
@@ -69,13 +67,13 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
             placeholder="请选择"
             list={params?.processingMachineTableList ?? []}
             disabled={!head}
-            onChanged={(_l, v) => ((order.machinMachine = text(v)), redraw())}
+            onChanged={(_l, v) => ((order.machinMachine = pickedText(v)), redraw())}
             itemOptions={{ label: '加工机台', required: true, disabled: !head }}
           />
           <MyTextField
             value={order.remark}
             placeholder="请输入"
-            onChanged={(t) => ((order.remark = text(t)), redraw())}
+            onChanged={(t) => ((order.remark = pickedText(t)), redraw())}
             options={{ label: '内部备注', hideBottomBorder: true }}
           />
         </>
@@ -92,7 +90,7 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
             label={order.dptName}
             value={order.dptId}
             list={params?.getDepartmentList() ?? []}
-            onChanged={(_l, v) => ((order.dptId = int(v)), redraw())}
+            onChanged={(_l, v) => ((order.dptId = pickedId(v)), redraw())}
             itemOptions={{ label: '部门' }}
           />
           <MySelect
@@ -101,7 +99,7 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
             label={order.whName}
             value={order.whId}
             list={params?.warehouseList ?? []}
-            onChanged={(_l, v) => ((order.whId = int(v)), redraw())}
+            onChanged={(_l, v) => ((order.whId = pickedId(v)), redraw())}
             itemOptions={{ label: '仓库', hideBottomBorder: true }}
           />
         </>

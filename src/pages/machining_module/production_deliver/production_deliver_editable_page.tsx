@@ -1,11 +1,16 @@
 import { BillTypes } from '@/datas/codes/bill_types';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
-import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { ProductionFormTotals, useProductionFormState } from '../common/production_form_page';
+import {
+  pickedText,
+  ProductionClerkSelect,
+  ProductionContacts,
+  ProductionFormTotals,
+  useProductionFormState,
+} from '../common/production_form_page';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductiondeliverEditableArguments } from './production_deliver_arguments';
 import { defaultDeliveryFormApis, ProductionDeliverFormState, showsBillNo, type DeliveryFormDeps } from './production_deliver_form_state';
@@ -16,8 +21,6 @@ import {
 } from './widgets/production_deliver_line_list';
 import './production_deliver.css';
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 
 /** "添加生产发货" / "编辑生产发货": lines picked from the plans, contacts, the head, fees and the totals. */
 export function ProductiondeliverEditablePage({
@@ -58,16 +61,7 @@ export function ProductiondeliverEditablePage({
     },
     {
       key: 'contacts',
-      render: () => (
-        <MyBusinessLinkMan
-          required={state.contactsRequired}
-          customerId={d.entId}
-          editable
-          isSubmitNow
-          contacts={d.pubentcontacts}
-          onChanged={(contacts) => state.setContacts(contacts)}
-        />
-      ),
+      render: () => <ProductionContacts state={state} record={d} />,
     },
     {
       key: 'head',
@@ -78,7 +72,7 @@ export function ProductiondeliverEditablePage({
               value={d.billNo}
               placeholder="请选择发货单号"
               enabled={!locked}
-              onChanged={(t) => ((d.billNo = text(t)), redraw())}
+              onChanged={(t) => ((d.billNo = pickedText(t)), redraw())}
               options={{ label: '发货单号', required: !locked, disabled: locked }}
             />
           )}
@@ -89,16 +83,7 @@ export function ProductiondeliverEditablePage({
             onChanged={(v) => ((d.bsnDt = v), redraw())}
             itemOptions={{ label: '发货日期', required: true, disabled: locked }}
           />
-          <MySelect
-            type={MySelectType.newPage}
-            title="业务员"
-            placeholder="请选择"
-            label={d.busiManName}
-            value={d.busiMan}
-            list={params?.busiManList ?? []}
-            onChanged={(l, v) => ((d.busiMan = int(v)), (d.busiManName = text(l)), redraw())}
-            itemOptions={{ label: '业务员', required: true }}
-          />
+          <ProductionClerkSelect record={d} list={params?.busiManList ?? []} placeholder="请选择" onChanged={redraw} />
           <MySelect
             type={MySelectType.picker}
             title="结算方式"
@@ -106,7 +91,7 @@ export function ProductiondeliverEditablePage({
             label={d.settleWay}
             value={d.settleWay}
             list={params?.settlementTypeList ?? []}
-            onChanged={(_l, v) => ((d.settleWay = text(v)), redraw())}
+            onChanged={(_l, v) => ((d.settleWay = pickedText(v)), redraw())}
             itemOptions={{ label: '结算方式', required: true }}
           />
           <MySelect
@@ -116,19 +101,19 @@ export function ProductiondeliverEditablePage({
             label={d.deliveryMode}
             value={d.deliveryMode}
             list={params?.deliveryTypeList ?? []}
-            onChanged={(_l, v) => ((d.deliveryMode = text(v)), redraw())}
+            onChanged={(_l, v) => ((d.deliveryMode = pickedText(v)), redraw())}
             itemOptions={{ label: '提货方式', required: true }}
           />
           <MyTextField
             value={d.carNo}
             placeholder="请输入"
-            onChanged={(t) => ((d.carNo = text(t)), redraw())}
+            onChanged={(t) => ((d.carNo = pickedText(t)), redraw())}
             options={{ label: '提货车号' }}
           />
           <MyTextField
             value={d.remark}
             placeholder="请输入"
-            onChanged={(t) => ((d.remark = text(t)), redraw())}
+            onChanged={(t) => ((d.remark = pickedText(t)), redraw())}
             options={{ label: '内部备注', hideBottomBorder: true }}
           />
         </>

@@ -1,20 +1,24 @@
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
-import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyUploader } from '@/widgets/inputs/my_uploader';
-import { ProductionFormTotals, useProductionFormState } from '../common/production_form_page';
+import {
+  pickedId,
+  pickedText,
+  ProductionClerkSelect,
+  ProductionContacts,
+  ProductionFormTotals,
+  useProductionFormState,
+} from '../common/production_form_page';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import { ProductionPlanDetailArguments, type ProductionplanEditableArguments } from './production_plan_arguments';
 import { defaultPlanFormApis, ProductionPlanFormState, type PlanFormDeps } from './production_plan_form_state';
 import { ProductionplanEditablepageDetailList, type EditPlanLine } from './widgets/production_plan_detail_list';
 import './production_plan.css';
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 const MACHINING_TYPES = ['来料加工', '库存加工'].map((t) => new MySelectItemDto(t, t));
 
 /** "添加生产计划" / "修改生产计划": the lines, the customer and its contacts, the head rows and the totals. */
@@ -57,14 +61,7 @@ export function ProductionplanEditablePage({
             onChange={(name, id) => void state.changeCustomer(name, id)}
             options={{ label: '客户', required: true, disabled: locked }}
           />
-          <MyBusinessLinkMan
-            required={state.contactsRequired}
-            customerId={plan.entId}
-            editable
-            isSubmitNow
-            contacts={plan.pubentcontacts}
-            onChanged={(contacts) => state.setContacts(contacts)}
-          />
+          <ProductionContacts state={state} record={plan} />
         </>
       ),
     },
@@ -86,7 +83,7 @@ export function ProductionplanEditablePage({
             value={plan.machiningType}
             list={MACHINING_TYPES}
             disabled={locked}
-            onChanged={(_l, v) => ((plan.machiningType = text(v)), redraw())}
+            onChanged={(_l, v) => ((plan.machiningType = pickedText(v)), redraw())}
             itemOptions={{ label: '加工类型', required: true, disabled: locked }}
           />
           <MySelect
@@ -96,19 +93,10 @@ export function ProductionplanEditablePage({
             value={plan.dptId}
             list={params?.getDepartmentList() ?? []}
             disabled={locked}
-            onChanged={(l, v) => state.setDepartment(int(v), text(l))}
+            onChanged={(l, v) => state.setDepartment(pickedId(v), pickedText(l))}
             itemOptions={{ label: '部门', required: true, disabled: locked }}
           />
-          <MySelect
-            type={MySelectType.newPage}
-            title="业务员"
-            label={plan.busiManName}
-            value={plan.busiMan}
-            list={params?.busiManList ?? []}
-            disabled={locked}
-            onChanged={(l, v) => ((plan.busiMan = int(v)), (plan.busiManName = text(l)), redraw())}
-            itemOptions={{ label: '业务员', required: true, disabled: locked }}
-          />
+          <ProductionClerkSelect record={plan} list={params?.busiManList ?? []} disabled={locked} onChanged={redraw} />
           <MyDatePicker
             value={plan.finishBsnDt}
             placeholder="请选择日期"
@@ -118,7 +106,7 @@ export function ProductionplanEditablePage({
           <MyTextField
             value={plan.remark}
             placeholder="请输入"
-            onChanged={(t) => ((plan.remark = text(t)), redraw())}
+            onChanged={(t) => ((plan.remark = pickedText(t)), redraw())}
             options={{ label: '备注', hideBottomBorder: true }}
           />
         </>
