@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import type { ChangeNotifier } from '@/utils/change_notifier';
@@ -9,15 +9,16 @@ import { MyText } from '@/widgets/common/my_text';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import type { JsonInt } from '@/utils/json';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
+import { defaultDocumentSubmitPorts, documentFormExits, type DocumentFormState } from '@/widgets/layouts/document/document_form_state';
+import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductionFormExits } from './production_form';
 
 /**
  * The screen half of the production plan, delivery and order forms: the
  * state built once over its side's defaults, the screen's exits and the
  * caller's overrides, redrawn on every change, started on mount and disposed
- * on unmount; the rows the plan and delivery write alike (contacts, clerk)
- * and the two-line totals of their footers. Each editable page gives its own
+ * on unmount; the page around its blocks; the rows the plan and delivery
+ * write alike (contacts, clerk) and the two-line totals of their footers. Each editable page gives its own
  * state, detail route and blocks; a row's own texts and locks are its props.
  */
 
@@ -122,6 +123,33 @@ export function ProductionClerkSelect({
       disabled={disabled}
       onChanged={(l, v) => ((record.busiMan = pickedId(v)), (record.busiManName = pickedText(l)), onChanged())}
       itemOptions={{ label: '业务员', required: true, disabled }}
+    />
+  );
+}
+
+/** The form page of a production form: its blocks, its one button and, for the plan and the delivery, its totals. */
+export function ProductionFormPage<T>({
+  state,
+  title,
+  blocks,
+  submitText,
+  totals,
+}: {
+  state: { form: DocumentFormState<T>; submit(): Promise<void> };
+  title: string;
+  blocks: DocumentFormBlock[];
+  submitText?: string;
+  totals?: () => ReactNode;
+}) {
+  return (
+    <DocumentFormPage
+      title={title}
+      state={state.form}
+      blocks={() => blocks}
+      submitText={submitText}
+      onSubmit={() => void state.submit()}
+      titleWidth={100}
+      totals={totals}
     />
   );
 }

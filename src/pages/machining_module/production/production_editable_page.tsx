@@ -3,8 +3,8 @@ import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { pickedId, pickedText, useProductionFormState } from '../common/production_form_page';
-import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { pickedId, pickedText, ProductionFormPage, useProductionFormState } from '../common/production_form_page';
+import type { DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductionEditableArguments } from './production_arguments';
 import { ProductionEditablepageDetailMaterialList } from './widgets/material_lines_block';
 import { ProductionEditablepageDetailFinishedList } from './widgets/finished_lines_block';
@@ -108,13 +108,11 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
   ];
 
   return (
-    <DocumentFormPage
+    <ProductionFormPage
+      state={state}
       title={texts.title}
-      state={state.form}
-      blocks={() => blocks}
+      blocks={blocks}
       submitText={texts.submitText}
-      onSubmit={() => void state.submit()}
-      titleWidth={100}
     />
   );
 }

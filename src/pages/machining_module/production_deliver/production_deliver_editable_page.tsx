@@ -8,10 +8,11 @@ import {
   pickedText,
   ProductionClerkSelect,
   ProductionContacts,
+  ProductionFormPage,
   ProductionFormTotals,
   useProductionFormState,
 } from '../common/production_form_page';
-import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import type { DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductiondeliverEditableArguments } from './production_deliver_arguments';
 import { defaultDeliveryFormApis, ProductionDeliverFormState, showsBillNo, type DeliveryFormDeps } from './production_deliver_form_state';
 import {
@@ -142,12 +143,10 @@ export function ProductiondeliverEditablePage({
   ];
 
   return (
-    <DocumentFormPage
+    <ProductionFormPage
+      state={state}
       title={state.title}
-      state={state.form}
-      blocks={() => blocks}
-      onSubmit={() => void state.submit()}
-      titleWidth={100}
+      blocks={blocks}
       totals={() => (
         <ProductionFormTotals prefix="deliver" testPrefix="deliver-form" money={state.moneyText} weight={`${state.weightText} 吨`} />
       )}

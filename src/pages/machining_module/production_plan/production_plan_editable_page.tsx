@@ -10,10 +10,11 @@ import {
   pickedText,
   ProductionClerkSelect,
   ProductionContacts,
+  ProductionFormPage,
   ProductionFormTotals,
   useProductionFormState,
 } from '../common/production_form_page';
-import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import type { DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import { ProductionPlanDetailArguments, type ProductionplanEditableArguments } from './production_plan_arguments';
 import { defaultPlanFormApis, ProductionPlanFormState, type PlanFormDeps } from './production_plan_form_state';
 import { ProductionplanEditablepageDetailList, type EditPlanLine } from './widgets/production_plan_detail_list';
@@ -116,12 +117,10 @@ export function ProductionplanEditablePage({
   ];
 
   return (
-    <DocumentFormPage
+    <ProductionFormPage
+      state={state}
       title={state.title}
-      state={state.form}
-      blocks={() => blocks}
-      onSubmit={() => void state.submit()}
-      titleWidth={100}
+      blocks={blocks}
       totals={() => <ProductionFormTotals prefix="plan" testPrefix="plan-form" money={state.moneyText} weight={state.weightText} />}
     />
   );
