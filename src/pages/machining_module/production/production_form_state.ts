@@ -163,7 +163,8 @@ export class ProductionFormState {
         checks: [() => validateProductionOrder(this.record)],
         send: () => deps.saves[this.mode](productionSubmitCopy(this.record)),
         head: (d) => ({ dept: d.dptName, lines: lineCount(d.detailList) }),
-        sentHead: () => ({ dept: this.record.dptName, lines: lineCount(this.record.detailList) }),
+        // a new order sent without a department takes its maker's: only a department sent is compared
+        sentHead: () => ({ dept: this.record.dptName ?? undefined, lines: lineCount(this.record.detailList) }),
       },
       deps,
     );
