@@ -1,38 +1,23 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ProductionDetailArguments } from '@/pages/machining_module/production_plan/production_plan_arguments';
-import { navigatorKey } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
-import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { pickedId, pickedText, ProductionFormPage, useProductionFormState } from '../common/production_form_page';
+import type { DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductionEditableArguments } from './production_arguments';
 import { ProductionEditablepageDetailMaterialList } from './widgets/material_lines_block';
 import { ProductionEditablepageDetailFinishedList } from './widgets/finished_lines_block';
 import { defaultProductionFormApis, isAcceptanceMode, ProductionFormState, type ProductionFormDeps } from './production_form_state';
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 /** "添加生产单" / "修改生产单": the lines, the head rows and the one button of the record's mode. */
 export function ProductionEditablePage({ args, deps }: { args: ProductionEditableArguments; deps?: Partial<ProductionFormDeps> }) {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
-    return new ProductionFormState(args.dto, {
-      ...defaultProductionFormApis,
-      closeWithRefresh: exits.closeWithRefresh,
-      openDetail: (id) => exits.replaceWith('ProductionDetailPage', new ProductionDetailArguments(Number(id))),
-      ports: defaultDocumentSubmitPorts(route),
-      ...deps,
-    });
-  });
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useProductionFormState(
+    defaultProductionFormApis,
+    deps,
+    (replaceWith, id) => replaceWith('ProductionDetailPage', new ProductionDetailArguments(Number(id))),
+    (all: ProductionFormDeps) => new ProductionFormState(args.dto, all),
+  );
 
   const order = state.record;
   const params = state.pageParams;
@@ -82,13 +67,13 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
             placeholder="请选择"
             list={params?.processingMachineTableList ?? []}
             disabled={!head}
-            onChanged={(_l, v) => ((order.machinMachine = text(v)), redraw())}
+            onChanged={(_l, v) => ((order.machinMachine = pickedText(v)), redraw())}
             itemOptions={{ label: '加工机台', required: true, disabled: !head }}
           />
           <MyTextField
             value={order.remark}
             placeholder="请输入"
-            onChanged={(t) => ((order.remark = text(t)), redraw())}
+            onChanged={(t) => ((order.remark = pickedText(t)), redraw())}
             options={{ label: '内部备注', hideBottomBorder: true }}
           />
         </>
@@ -105,7 +90,7 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
             label={order.dptName}
             value={order.dptId}
             list={params?.getDepartmentList() ?? []}
-            onChanged={(_l, v) => ((order.dptId = int(v)), redraw())}
+            onChanged={(_l, v) => ((order.dptId = pickedId(v)), redraw())}
             itemOptions={{ label: '部门' }}
           />
           <MySelect
@@ -114,7 +99,7 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
             label={order.whName}
             value={order.whId}
             list={params?.warehouseList ?? []}
-            onChanged={(_l, v) => ((order.whId = int(v)), redraw())}
+            onChanged={(_l, v) => ((order.whId = pickedId(v)), redraw())}
             itemOptions={{ label: '仓库', hideBottomBorder: true }}
           />
         </>
@@ -123,13 +108,11 @@ export function ProductionEditablePage({ args, deps }: { args: ProductionEditabl
   ];
 
   return (
-    <DocumentFormPage
+    <ProductionFormPage
+      state={state}
       title={texts.title}
-      state={state.form}
-      blocks={() => blocks}
+      blocks={blocks}
       submitText={texts.submitText}
-      onSubmit={() => void state.submit()}
-      titleWidth={100}
     />
   );
 }

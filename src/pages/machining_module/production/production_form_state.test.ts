@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductionEditablepageDto } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
+import { toAddProductionApi } from '@/api/machining_module/production_api';
+import { ProductionEditablepageDto, ProductionEditablepageFinishedDetailDto } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
+import { UserInfoStore } from '@/store/user_info_store';
+import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import {
+  defaultProductionFormApis,
   MORE_FINISHED,
   MORE_MATERIAL,
   ProductionFormState,
@@ -142,5 +146,38 @@ describe('submitting', () => {
     const o = order({ id: 1 });
     new ProductionFormState(o, d);
     expect([o.baseDetailDtoList, o.detailList]).toEqual([[], []]);
+  });
+});
+
+describe('a new order whose save was applied but whose answer was lost', () => {
+  const { control, as, ui } = useStandInPipeline();
+
+  it('is found by its lines though the server gave it the maker\'s department, and opened once', async () => {
+    await as(1001, 201);
+    UserInfoStore.data.orgId = 201;
+    const rows = async () => (await control<unknown[]>('/__standin/documents/machiningPlanProduction/rows', undefined, 'GET')).length;
+    const toasts: string[] = [];
+    const opened = vi.fn();
+    const record = (await toAddProductionApi())!.data!;
+    record.machinMachine = '剪板机';
+    const surplus = ProductionEditablepageFinishedDetailDto.fromJson({ type: 2, specification: '2.0*1250' });
+    const state = new ProductionFormState(record, {
+      ...defaultProductionFormApis,
+      closeWithRefresh: () => opened('close'),
+      openDetail: (id) => opened('detail', id),
+      ports: { toast: (m) => void toasts.push(m), dialog: vi.fn(), showLoading: () => {}, hideLoading: () => {} },
+    });
+    state.finished.add(surplus);
+    state.finishedChanged();
+    const before = await rows();
+
+    await control('/__standin/fault', { path: '/derez/machiningPlanProduction/insert', cutAfterApplied: true });
+    await state.submit();
+    await state.submit();
+
+    expect(await rows()).toBe(before + 1);
+    expect([...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts]).toEqual(['网络超时，请刷新后确认是否已保存', '单据已保存']);
+    expect(opened).toHaveBeenCalledOnce();
+    expect(opened.mock.calls[0][0]).toBe('detail');
   });
 });

@@ -18,24 +18,17 @@ import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { Decimal } from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
-import {
-  DocumentFormState,
-  DocumentSubmitter,
-  type DocumentSubmitPorts,
-} from '@/widgets/layouts/document/document_form_state';
+import { DocumentFormState, type DocumentSubmitter } from '@/widgets/layouts/document/document_form_state';
+import { CHANGED, DELETED, liveLines, markedLines, markOf, NEW, loadFormOptions, productionSubmitter, type ProductionFormExits } from '../common/production_form';
 import { materialLineList } from './widgets/material_lines_state';
 import { finishedLineList } from './widgets/finished_lines_state';
 import type { ProductionEditablepageFinishedDetailDto } from '@/datas/dtos/machining_module/production/production_editablepage_dto';
 import type { ProductionDetailpageDto } from '@/datas/dtos/machining_module/production/production_detailpage_dto';
-import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { getProductionDetailApi } from '@/api/machining_module/production_api';
 import { productionListConfig } from './production_list_state';
 
 export type ProductionFormMode = 'create' | 'firstAcceptance' | 'acceptanceEdit' | 'edit';
-
-const NEW = 1;
-const DELETED = 2;
-const CHANGED = 3;
 
 /** The mode follows from the record alone, tested in this order. */
 export function productionFormMode(order: ProductionEditablepageDto): ProductionFormMode {
@@ -58,10 +51,6 @@ export function productionFormTexts(mode: ProductionFormMode) {
   };
 }
 
-const markOf = (line: { operationType: JsonInt | null }) =>
-  line.operationType == null ? null : Number(line.operationType);
-const live = <T extends { operationType: JsonInt | null }>(lines: readonly T[] | null | undefined): T[] =>
-  (lines ?? []).filter((l) => markOf(l) !== DELETED);
 const filled = (t: string | null | undefined) => t != null && t !== '';
 
 /**
@@ -73,7 +62,7 @@ export function validateProductionOrder(order: ProductionEditablepageDto): strin
   const acceptance = isAcceptanceMode(mode);
   if (!filled(acceptance ? order.acceptBsnDt : order.bsnDt)) return acceptance ? '验收日期必填' : '日期必填';
   if (!filled(order.machinMachine)) return '请选择加工机台';
-  const finished = live(order.detailList);
+  const finished = liveLines(order.detailList);
   if (finished.length === 0) return '成品明细不能为空';
   // an empty text passes: only a missing specification is refused
   if (finished.some((l) => l.type != null && Number(l.type) === ProductionFinishedLineTypes.surplus && l.specification == null))
@@ -89,8 +78,8 @@ export const MORE_MATERIAL = '原料重量大于成品重量，是否继续？';
 
 /** The question the weights raise before sending, or null; deleted lines weigh nothing. */
 export function productionWeightQuestion(order: ProductionEditablepageDto): string | null {
-  const material = sum(live(order.baseDetailDtoList));
-  const finished = sum(live(order.detailList));
+  const material = sum(liveLines(order.baseDetailDtoList));
+  const finished = sum(liveLines(order.detailList));
   if (finished.gt(material)) return MORE_FINISHED;
   const hasLoss = (order.detailList ?? []).some(
     (l) => l.type != null && Number(l.type) === ProductionFinishedLineTypes.loss,
@@ -110,7 +99,7 @@ export function productionSubmitCopy(order: ProductionEditablepageDto): Producti
   if (mode === 'acceptanceEdit') copy.bsnDt = copy.acceptBsnDt;
   const mark = <T extends { operationType: JsonInt | null }>(lines: T[] | null): T[] => {
     const all = lines ?? [];
-    if (mode !== 'firstAcceptance') return all.filter((l) => [NEW, DELETED, CHANGED].includes(markOf(l) ?? 0));
+    if (mode !== 'firstAcceptance') return markedLines(all);
     for (const l of all) if (markOf(l) !== NEW && markOf(l) !== DELETED) l.operationType = CHANGED;
     return all;
   };
@@ -126,15 +115,10 @@ const SAVES = {
   edit: updateProductionApi,
 } as const;
 
-export interface ProductionFormDeps {
-  /** What finds a save whose answer was lost; without them the form offers the list. */
-  reads?: DocumentReads<ProductionDetailpageDto>;
+/** After a save a creation is replaced by its detail, anything else closes with the refresh flag. */
+export interface ProductionFormDeps extends ProductionFormExits<ProductionDetailpageDto> {
   saves: typeof SAVES;
   pageParams: () => ReturnType<typeof getPageParamsApi>;
-  /** After a save: a creation is replaced by its detail, anything else closes with the refresh flag. */
-  closeWithRefresh: () => void;
-  openDetail: (id: JsonInt) => void;
-  ports: DocumentSubmitPorts;
 }
 
 export const defaultProductionFormApis = {
@@ -166,8 +150,11 @@ export class ProductionFormState {
     order.detailList = [...this.finished.items];
     this.mode = productionFormMode(order);
     this.form = new DocumentFormState(order);
-    this.submitter = new DocumentSubmitter<unknown>(
+    this.submitter = productionSubmitter(
+      this.form,
       {
+        record: () => this.record,
+        isEdit: () => this.mode !== 'create',
         questionsFirst: true,
         questions: [
           { when: () => productionWeightQuestion(this.record) === MORE_FINISHED, text: MORE_FINISHED },
@@ -175,33 +162,11 @@ export class ProductionFormState {
         ],
         checks: [() => validateProductionOrder(this.record)],
         send: () => deps.saves[this.mode](productionSubmitCopy(this.record)),
-        notSilent: true,
-        onSaved: (saved) => {
-          const id = (saved as { id?: JsonInt | null } | null)?.id;
-          if (this.mode !== 'create') return deps.closeWithRefresh();
-          // a creation answered without its id cannot open its detail
-          if (id == null) {
-            deps.ports.toast('保存成功');
-            return deps.closeWithRefresh();
-          }
-          deps.openDetail(id);
-        },
-        isOpen: () => this.form.isOpen,
-        findSaved: documentSavedLookup({
-          reads: deps.reads,
-          isEdit: () => this.mode !== 'create',
-          record: () => this.record,
-          head: (d) => ({ dept: d.dptName, lines: lineCount(d.detailList) }),
-          sentHead: () => ({ dept: this.record.dptName, lines: lineCount(this.record.detailList) }),
-          open: (saved) => {
-            if (this.mode !== 'create') return deps.closeWithRefresh();
-            if (saved.id == null) return deps.closeWithRefresh();
-            deps.openDetail(saved.id);
-          },
-          openList: () => deps.closeWithRefresh(),
-        }),
+        head: (d) => ({ dept: d.dptName, lines: lineCount(d.detailList) }),
+        // a new order sent without a department takes its maker's: only a department sent is compared
+        sentHead: () => ({ dept: this.record.dptName ?? undefined, lines: lineCount(this.record.detailList) }),
       },
-      deps.ports,
+      deps,
     );
   }
 
@@ -215,7 +180,7 @@ export class ProductionFormState {
 
   /** 部门 and 仓库 only while accepting an order left without material lines. */
   get showsPlace(): boolean {
-    return isAcceptanceMode(this.mode) && live(this.record.baseDetailDtoList).length === 0;
+    return isAcceptanceMode(this.mode) && liveLines(this.record.baseDetailDtoList).length === 0;
   }
 
   /** The material block changed its lines: the record takes them, and the place rows may come or go. */
@@ -231,11 +196,9 @@ export class ProductionFormState {
   }
 
   async init(): Promise<void> {
-    await this.deps.ports.showLoading();
-    const res = await this.deps.pageParams();
-    await this.deps.ports.hideLoading();
-    if (!this.form.isOpen) return;
-    if (res?.isSuccess && res.data) this.pageParams = res.data;
+    const params = await loadFormOptions(this.form, this.deps.ports, this.deps.pageParams);
+    if (params === undefined) return;
+    if (params) this.pageParams = params;
     this.form.redraw();
   }
 

@@ -1,16 +1,18 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
-import { navigatorKey } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
-import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
-import { MyText } from '@/widgets/common/my_text';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
-import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import {
+  pickedText,
+  ProductionClerkSelect,
+  ProductionContacts,
+  ProductionFormPage,
+  ProductionFormTotals,
+  useProductionFormState,
+} from '../common/production_form_page';
+import type { DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import type { ProductiondeliverEditableArguments } from './production_deliver_arguments';
 import { defaultDeliveryFormApis, ProductionDeliverFormState, showsBillNo, type DeliveryFormDeps } from './production_deliver_form_state';
 import {
@@ -20,8 +22,6 @@ import {
 } from './widgets/production_deliver_line_list';
 import './production_deliver.css';
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 
 /** "添加生产发货" / "编辑生产发货": lines picked from the plans, contacts, the head, fees and the totals. */
 export function ProductiondeliverEditablePage({
@@ -35,22 +35,12 @@ export function ProductiondeliverEditablePage({
   pickLines?: PickDeliveryLines;
   editLine?: EditDeliveryLine;
 }) {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
-    return new ProductionDeliverFormState(args.dto, {
-      ...defaultDeliveryFormApis,
-      closeWithRefresh: exits.closeWithRefresh,
-      openDetail: (id) => exits.replaceWith('ProductionDeliverDetailPage', id),
-      ports: defaultDocumentSubmitPorts(route),
-      ...deps,
-    });
-  });
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useProductionFormState(
+    defaultDeliveryFormApis,
+    deps,
+    (replaceWith, id) => replaceWith('ProductionDeliverDetailPage', id),
+    (all: DeliveryFormDeps) => new ProductionDeliverFormState(args.dto, all),
+  );
 
   const d = state.delivery;
   const params = state.pageParams;
@@ -72,16 +62,7 @@ export function ProductiondeliverEditablePage({
     },
     {
       key: 'contacts',
-      render: () => (
-        <MyBusinessLinkMan
-          required={state.contactsRequired}
-          customerId={d.entId}
-          editable
-          isSubmitNow
-          contacts={d.pubentcontacts}
-          onChanged={(contacts) => state.setContacts(contacts)}
-        />
-      ),
+      render: () => <ProductionContacts state={state} record={d} />,
     },
     {
       key: 'head',
@@ -92,7 +73,7 @@ export function ProductiondeliverEditablePage({
               value={d.billNo}
               placeholder="请选择发货单号"
               enabled={!locked}
-              onChanged={(t) => ((d.billNo = text(t)), redraw())}
+              onChanged={(t) => ((d.billNo = pickedText(t)), redraw())}
               options={{ label: '发货单号', required: !locked, disabled: locked }}
             />
           )}
@@ -103,16 +84,7 @@ export function ProductiondeliverEditablePage({
             onChanged={(v) => ((d.bsnDt = v), redraw())}
             itemOptions={{ label: '发货日期', required: true, disabled: locked }}
           />
-          <MySelect
-            type={MySelectType.newPage}
-            title="业务员"
-            placeholder="请选择"
-            label={d.busiManName}
-            value={d.busiMan}
-            list={params?.busiManList ?? []}
-            onChanged={(l, v) => ((d.busiMan = int(v)), (d.busiManName = text(l)), redraw())}
-            itemOptions={{ label: '业务员', required: true }}
-          />
+          <ProductionClerkSelect record={d} list={params?.busiManList ?? []} placeholder="请选择" onChanged={redraw} />
           <MySelect
             type={MySelectType.picker}
             title="结算方式"
@@ -120,7 +92,7 @@ export function ProductiondeliverEditablePage({
             label={d.settleWay}
             value={d.settleWay}
             list={params?.settlementTypeList ?? []}
-            onChanged={(_l, v) => ((d.settleWay = text(v)), redraw())}
+            onChanged={(_l, v) => ((d.settleWay = pickedText(v)), redraw())}
             itemOptions={{ label: '结算方式', required: true }}
           />
           <MySelect
@@ -130,19 +102,19 @@ export function ProductiondeliverEditablePage({
             label={d.deliveryMode}
             value={d.deliveryMode}
             list={params?.deliveryTypeList ?? []}
-            onChanged={(_l, v) => ((d.deliveryMode = text(v)), redraw())}
+            onChanged={(_l, v) => ((d.deliveryMode = pickedText(v)), redraw())}
             itemOptions={{ label: '提货方式', required: true }}
           />
           <MyTextField
             value={d.carNo}
             placeholder="请输入"
-            onChanged={(t) => ((d.carNo = text(t)), redraw())}
+            onChanged={(t) => ((d.carNo = pickedText(t)), redraw())}
             options={{ label: '提货车号' }}
           />
           <MyTextField
             value={d.remark}
             placeholder="请输入"
-            onChanged={(t) => ((d.remark = text(t)), redraw())}
+            onChanged={(t) => ((d.remark = pickedText(t)), redraw())}
             options={{ label: '内部备注', hideBottomBorder: true }}
           />
         </>
@@ -171,24 +143,12 @@ export function ProductiondeliverEditablePage({
   ];
 
   return (
-    <DocumentFormPage
+    <ProductionFormPage
+      state={state}
       title={state.title}
-      state={state.form}
-      blocks={() => blocks}
-      onSubmit={() => void state.submit()}
-      titleWidth={100}
+      blocks={blocks}
       totals={() => (
-        <span className="deliver-form-totals">
-          <span className="deliver-form-total">
-            <MyText text="合计：" />
-            <span data-testid="deliver-form-money">
-              <MyText text={state.moneyText} color="#FF8800" fontWeight={700} />
-            </span>
-          </span>
-          <span data-testid="deliver-form-weight">
-            <MyText text={`${state.weightText} 吨`} fontWeight={700} />
-          </span>
-        </span>
+        <ProductionFormTotals prefix="deliver" testPrefix="deliver-form" money={state.moneyText} weight={`${state.weightText} 吨`} />
       )}
     />
   );

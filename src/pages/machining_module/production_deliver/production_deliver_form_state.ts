@@ -14,10 +14,10 @@ import { Decimal } from '@/utils/decimal';
 import { exactPlus, parseDecimal } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
-import { CHANGED, DELETED, liveLines, markOf, NEW } from './widgets/production_deliver_line_rules';
+import { DocumentFormState, type DocumentSubmitter } from '@/widgets/layouts/document/document_form_state';
+import { companyRequiresContacts, liveLines, loadFormOptions, markedLines, productionSubmitter, type ProductionFormExits } from '../common/production_form';
 import type { ProductiondeliverDetailpageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_dto';
-import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { getProductiondeliverDetailApi } from '@/api/machining_module/productiondeliver_api';
 import { productionDeliverListConfig } from './production_deliver_list_state';
 
@@ -60,21 +60,16 @@ export const deliveryFeeWeight = (lines: readonly Line[] | null | undefined) => 
 /** What is sent: a copy through the JSON form holding only the new, changed and deleted lines. */
 export function deliverySubmitCopy(d: ProductiondeliverEditablepageDto): ProductiondeliverEditablepageDto {
   const copy = ProductiondeliverEditablepageDto.fromJson(d.toJson());
-  copy.detailList = (copy.detailList ?? []).filter((l) => [NEW, CHANGED, DELETED].includes(markOf(l) ?? 0));
+  copy.detailList = markedLines(copy.detailList ?? []);
   return copy;
 }
 
-export interface DeliveryFormDeps {
-  /** What finds a save whose answer was lost; without them the form offers the list. */
-  reads?: DocumentReads<ProductiondeliverDetailpageDto>;
+export interface DeliveryFormDeps extends ProductionFormExits<ProductiondeliverDetailpageDto> {
   pageParams: () => ReturnType<typeof getPageParamsApi>;
   companyDetail: (id: JsonInt) => ReturnType<typeof getBusinessCompanyDetailApi>;
   insert: typeof addProductiondeliverApi;
   update: typeof updateProductiondeliverApi;
   mustFillEntContact: () => boolean;
-  closeWithRefresh: () => void;
-  openDetail: (id: JsonInt) => void;
-  ports: DocumentSubmitPorts;
 }
 
 export const defaultDeliveryFormApis = {
@@ -107,40 +102,20 @@ export class ProductionDeliverFormState {
     delivery.detailList ??= [];
     this.customer = delivery.entId;
     this.form = new DocumentFormState(delivery);
-    this.submitter = new DocumentSubmitter<unknown>(
+    this.submitter = productionSubmitter(
+      this.form,
       {
+        record: () => this.delivery,
+        isEdit: () => this.delivery.id != null,
         checks: [() => validateDelivery(this.delivery, this.contactsRequired)],
         send: () => {
           const copy = deliverySubmitCopy(this.delivery);
           return copy.id == null ? deps.insert(copy) : deps.update(copy);
         },
-        notSilent: true,
-        onSaved: (saved) => {
-          if (this.delivery.id != null) return deps.closeWithRefresh();
-          const id = (saved as { id?: JsonInt | null } | null)?.id;
-          // a new delivery answered without its id cannot open its detail
-          if (id == null) {
-            deps.ports.toast('保存成功');
-            return deps.closeWithRefresh();
-          }
-          deps.openDetail(id);
-        },
-        isOpen: () => this.form.isOpen,
-        findSaved: documentSavedLookup({
-          reads: deps.reads,
-          isEdit: () => this.delivery.id != null,
-          record: () => this.delivery,
-          head: (d) => ({ unit: d.entName, lines: lineCount(d.detailList) }),
-          sentHead: () => ({ unit: this.delivery.entName, lines: lineCount(this.delivery.detailList) }),
-          open: (saved) => {
-            if (this.delivery.id != null) return deps.closeWithRefresh();
-            if (saved.id == null) return deps.closeWithRefresh();
-            deps.openDetail(saved.id);
-          },
-          openList: () => deps.closeWithRefresh(),
-        }),
+        head: (d) => ({ unit: d.entName, lines: lineCount(d.detailList) }),
+        sentHead: () => ({ unit: this.delivery.entName, lines: lineCount(this.delivery.detailList) }),
       },
-      deps.ports,
+      deps,
     );
   }
 
@@ -157,8 +132,7 @@ export class ProductionDeliverFormState {
   }
 
   get contactsRequired(): boolean {
-    const c = this.company;
-    return c != null && Number(c.isAllowNotAddContacts) !== 1 && this.deps.mustFillEntContact();
+    return companyRequiresContacts(this.company, () => this.deps.mustFillEntContact());
   }
 
   get moneyText(): string {
@@ -175,11 +149,9 @@ export class ProductionDeliverFormState {
 
   /** The options, then the customer's company whether or not the options came. */
   async init(): Promise<void> {
-    await this.deps.ports.showLoading();
-    const res = await this.deps.pageParams();
-    await this.deps.ports.hideLoading();
-    if (!this.form.isOpen) return;
-    if (res?.isSuccess && res.data) this.pageParams = res.data;
+    const params = await loadFormOptions(this.form, this.deps.ports, this.deps.pageParams);
+    if (params === undefined) return;
+    if (params) this.pageParams = params;
     this.form.redraw();
     if (this.delivery.entId != null) await this.loadCompany();
   }

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
 import type { ProductiondeliverDetailpageDetailDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_detailpage_detail_dto';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
-import { MyText } from '@/widgets/common/my_text';
+import { ProductionFormTotals } from '../common/production_form_page';
 import { MySelect } from '@/widgets/inputs/my_select/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
@@ -109,17 +109,12 @@ export function ProductiondeliverRegistertPage({ args, ports, pickLines, editLin
         },
       ]}
       totals={() => (
-        <span className="deliver-form-totals">
-          <span className="deliver-form-total">
-            <MyText text="合计：" />
-            <span data-testid="deliver-register-money">
-              <MyText text={state.totalDisplayMoney} color="#FF8800" fontWeight={700} />
-            </span>
-          </span>
-          <span data-testid="deliver-register-weight">
-            <MyText text={`${state.totalDisplayWeight} 吨`} fontWeight={700} />
-          </span>
-        </span>
+        <ProductionFormTotals
+          prefix="deliver"
+          testPrefix="deliver-register"
+          money={state.totalDisplayMoney}
+          weight={`${state.totalDisplayWeight} 吨`}
+        />
       )}
     />
   );

@@ -1,24 +1,25 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
-import { navigatorKey } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
-import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
-import { MyText } from '@/widgets/common/my_text';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyUploader } from '@/widgets/inputs/my_uploader';
-import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
-import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import {
+  pickedId,
+  pickedText,
+  ProductionClerkSelect,
+  ProductionContacts,
+  ProductionFormPage,
+  ProductionFormTotals,
+  useProductionFormState,
+} from '../common/production_form_page';
+import type { DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import { ProductionPlanDetailArguments, type ProductionplanEditableArguments } from './production_plan_arguments';
 import { defaultPlanFormApis, ProductionPlanFormState, type PlanFormDeps } from './production_plan_form_state';
 import { ProductionplanEditablepageDetailList, type EditPlanLine } from './widgets/production_plan_detail_list';
 import './production_plan.css';
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 const MACHINING_TYPES = ['来料加工', '库存加工'].map((t) => new MySelectItemDto(t, t));
 
 /** "添加生产计划" / "修改生产计划": the lines, the customer and its contacts, the head rows and the totals. */
@@ -31,22 +32,12 @@ export function ProductionplanEditablePage({
   deps?: Partial<PlanFormDeps>;
   editLine?: EditPlanLine;
 }) {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const exits = documentFormExits(() => route?.navigator ?? navigatorKey.current);
-    return new ProductionPlanFormState(args.dto, {
-      ...defaultPlanFormApis,
-      closeWithRefresh: exits.closeWithRefresh,
-      openDetail: (id) => exits.replaceWith('ProductionPlanDetailPage', new ProductionPlanDetailArguments(id)),
-      ports: defaultDocumentSubmitPorts(route),
-      ...deps,
-    });
-  });
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useProductionFormState(
+    defaultPlanFormApis,
+    deps,
+    (replaceWith, id) => replaceWith('ProductionPlanDetailPage', new ProductionPlanDetailArguments(id)),
+    (all: PlanFormDeps) => new ProductionPlanFormState(args.dto, all),
+  );
 
   const plan = state.plan;
   const params = state.pageParams;
@@ -71,14 +62,7 @@ export function ProductionplanEditablePage({
             onChange={(name, id) => void state.changeCustomer(name, id)}
             options={{ label: '客户', required: true, disabled: locked }}
           />
-          <MyBusinessLinkMan
-            required={state.contactsRequired}
-            customerId={plan.entId}
-            editable
-            isSubmitNow
-            contacts={plan.pubentcontacts}
-            onChanged={(contacts) => state.setContacts(contacts)}
-          />
+          <ProductionContacts state={state} record={plan} />
         </>
       ),
     },
@@ -100,7 +84,7 @@ export function ProductionplanEditablePage({
             value={plan.machiningType}
             list={MACHINING_TYPES}
             disabled={locked}
-            onChanged={(_l, v) => ((plan.machiningType = text(v)), redraw())}
+            onChanged={(_l, v) => ((plan.machiningType = pickedText(v)), redraw())}
             itemOptions={{ label: '加工类型', required: true, disabled: locked }}
           />
           <MySelect
@@ -110,19 +94,10 @@ export function ProductionplanEditablePage({
             value={plan.dptId}
             list={params?.getDepartmentList() ?? []}
             disabled={locked}
-            onChanged={(l, v) => state.setDepartment(int(v), text(l))}
+            onChanged={(l, v) => state.setDepartment(pickedId(v), pickedText(l))}
             itemOptions={{ label: '部门', required: true, disabled: locked }}
           />
-          <MySelect
-            type={MySelectType.newPage}
-            title="业务员"
-            label={plan.busiManName}
-            value={plan.busiMan}
-            list={params?.busiManList ?? []}
-            disabled={locked}
-            onChanged={(l, v) => ((plan.busiMan = int(v)), (plan.busiManName = text(l)), redraw())}
-            itemOptions={{ label: '业务员', required: true, disabled: locked }}
-          />
+          <ProductionClerkSelect record={plan} list={params?.busiManList ?? []} disabled={locked} onChanged={redraw} />
           <MyDatePicker
             value={plan.finishBsnDt}
             placeholder="请选择日期"
@@ -132,7 +107,7 @@ export function ProductionplanEditablePage({
           <MyTextField
             value={plan.remark}
             placeholder="请输入"
-            onChanged={(t) => ((plan.remark = text(t)), redraw())}
+            onChanged={(t) => ((plan.remark = pickedText(t)), redraw())}
             options={{ label: '备注', hideBottomBorder: true }}
           />
         </>
@@ -142,25 +117,11 @@ export function ProductionplanEditablePage({
   ];
 
   return (
-    <DocumentFormPage
+    <ProductionFormPage
+      state={state}
       title={state.title}
-      state={state.form}
-      blocks={() => blocks}
-      onSubmit={() => void state.submit()}
-      titleWidth={100}
-      totals={() => (
-        <span className="plan-form-totals">
-          <span className="plan-form-total">
-            <MyText text="合计：" />
-            <span data-testid="plan-form-money">
-              <MyText text={state.moneyText} color="#FF8800" fontWeight={700} />
-            </span>
-          </span>
-          <span data-testid="plan-form-weight">
-            <MyText text={state.weightText} fontWeight={700} />
-          </span>
-        </span>
-      )}
+      blocks={blocks}
+      totals={() => <ProductionFormTotals prefix="plan" testPrefix="plan-form" money={state.moneyText} weight={state.weightText} />}
     />
   );
 }

@@ -17,23 +17,18 @@ import { parseDecimal } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
-import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { DocumentFormState, type DocumentSubmitter } from '@/widgets/layouts/document/document_form_state';
+import { companyRequiresContacts, liveLines, loadFormOptions, markedLines, NEW, productionSubmitter, type ProductionFormExits } from '../common/production_form';
 import { planLineList } from './widgets/production_plan_detail_list';
 import type { ProductionplanDetailpageDto } from '@/datas/dtos/machining_module/production_plan/productionplan_detailpage_dto';
-import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { getProductionplanDetailApi } from '@/api/machining_module/productionplan_api';
 import { productionPlanListConfig } from './production_plan_list_state';
 
 type Line = ProductionplanEditablepageDetailDto;
 
-const NEW = 1;
-const DELETED = 2;
-const CHANGED = 3;
 const FROM_APP = 2;
 
-const markOf = (x: { operationType: JsonInt | null }) => (x.operationType == null ? null : Number(x.operationType));
-const live = <T extends { operationType: JsonInt | null }>(xs: readonly T[] | null | undefined): T[] =>
-  (xs ?? []).filter((x) => markOf(x) !== DELETED);
 const filled = (v: unknown) => v != null && v !== '';
 
 /** The header rows are open only while the server says so. */
@@ -46,13 +41,13 @@ export function validatePlan(plan: ProductionplanEditablepageDto, contactsRequir
   if (!filled(plan.machiningType)) return '请选择加工类型';
   if (!filled(plan.dptId)) return '请选择部门';
   if (!filled(plan.busiMan)) return '请选择业务员';
-  if (contactsRequired && live(plan.pubentcontacts).length === 0) return '请选择客户联系人';
-  if (live(plan.detailList).length === 0) return '单据明细不能为空';
+  if (contactsRequired && liveLines(plan.pubentcontacts).length === 0) return '请选择客户联系人';
+  if (liveLines(plan.detailList).length === 0) return '单据明细不能为空';
   return null;
 }
 
 const sumOf = (lines: readonly Line[], key: 'mqty' | 'taxAmount') =>
-  live(lines).reduce((t, l) => t.plus(parseDecimal(l[key]) ?? 0), new Decimal(0));
+  liveLines(lines).reduce((t, l) => t.plus(parseDecimal(l[key]) ?? 0), new Decimal(0));
 
 /** "3.750 吨": the weight of the lines not deleted, at the weight places with separators. */
 export const planWeightText = (lines: readonly Line[]) => `${ZudodEzazezeAssistant.weightFormatZOD(sumOf(lines, 'mqty'), true)} 吨`;
@@ -69,24 +64,19 @@ export function planSubmitCopy(plan: ProductionplanEditablepageDto): Productionp
   const copy = ProductionplanEditablepageDto.fromJson(plan.toJson());
   const lines = copy.detailList ?? [];
   if (copy.id == null) {
-    copy.detailList = live(lines).map((l) => ((l.operationType = NEW), l));
+    copy.detailList = liveLines(lines).map((l) => ((l.operationType = NEW), l));
   } else {
-    copy.detailList = lines.filter((l) => [NEW, DELETED, CHANGED].includes(markOf(l) ?? 0));
+    copy.detailList = markedLines(lines);
   }
   return copy;
 }
 
-export interface PlanFormDeps {
-  /** What finds a save whose answer was lost; without them the form offers the list. */
-  reads?: DocumentReads<ProductionplanDetailpageDto>;
+export interface PlanFormDeps extends ProductionFormExits<ProductionplanDetailpageDto> {
   pageParams: () => ReturnType<typeof getPageParamsApi>;
   companyDetail: (id: JsonInt) => ReturnType<typeof getBusinessCompanyDetailApi>;
   insert: typeof addProductionplanApi;
   update: typeof updateProductionplanApi;
   mustFillEntContact: () => boolean;
-  closeWithRefresh: () => void;
-  openDetail: (id: JsonInt) => void;
-  ports: DocumentSubmitPorts;
 }
 
 export const defaultPlanFormApis = {
@@ -115,8 +105,11 @@ export class ProductionPlanFormState {
     this.lines = planLineList(plan.detailList);
     plan.detailList = [...this.lines.items];
     this.form = new DocumentFormState(plan);
-    this.submitter = new DocumentSubmitter<unknown>(
+    this.submitter = productionSubmitter(
+      this.form,
       {
+        record: () => this.plan,
+        isEdit: () => this.plan.id != null,
         checks: [() => validatePlan(this.plan, this.contactsRequired)],
         prepare: () => {
           if (this.uploader.isUploadingWithToast()) return false;
@@ -127,33 +120,10 @@ export class ProductionPlanFormState {
           copy.attachList = this.uploader.toSubmitAttachList();
           return copy.id == null ? deps.insert(copy) : deps.update(copy);
         },
-        notSilent: true,
-        onSaved: (saved) => {
-          if (this.plan.id != null) return deps.closeWithRefresh();
-          const id = (saved as { id?: JsonInt | null } | null)?.id;
-          // a new plan answered without its id cannot open its detail
-          if (id == null) {
-            deps.ports.toast('保存成功');
-            return deps.closeWithRefresh();
-          }
-          deps.openDetail(id);
-        },
-        isOpen: () => this.form.isOpen,
-        findSaved: documentSavedLookup({
-          reads: deps.reads,
-          isEdit: () => this.plan.id != null,
-          record: () => this.plan,
-          head: (d) => ({ unit: d.entName, dept: d.dptName, lines: lineCount(d.detailList) }),
-          sentHead: () => ({ unit: this.plan.entName, dept: this.plan.dptName, lines: lineCount(this.plan.detailList) }),
-          open: (saved) => {
-            if (this.plan.id != null) return deps.closeWithRefresh();
-            if (saved.id == null) return deps.closeWithRefresh();
-            deps.openDetail(saved.id);
-          },
-          openList: () => deps.closeWithRefresh(),
-        }),
+        head: (d) => ({ unit: d.entName, dept: d.dptName, lines: lineCount(d.detailList) }),
+        sentHead: () => ({ unit: this.plan.entName, dept: this.plan.dptName, lines: lineCount(this.plan.detailList) }),
       },
-      deps.ports,
+      deps,
     );
   }
 
@@ -170,8 +140,7 @@ export class ProductionPlanFormState {
   }
 
   get contactsRequired(): boolean {
-    const c = this.company;
-    return c != null && Number(c.isAllowNotAddContacts) !== 1 && this.deps.mustFillEntContact();
+    return companyRequiresContacts(this.company, () => this.deps.mustFillEntContact());
   }
 
   get weightText(): string {
@@ -183,11 +152,9 @@ export class ProductionPlanFormState {
   }
 
   async init(): Promise<void> {
-    await this.deps.ports.showLoading();
-    const res = await this.deps.pageParams();
-    await this.deps.ports.hideLoading();
-    if (!this.form.isOpen) return;
-    if (res?.isSuccess && res.data) this.pageParams = res.data;
+    const params = await loadFormOptions(this.form, this.deps.ports, this.deps.pageParams);
+    if (params === undefined) return;
+    if (params) this.pageParams = params;
     this.uploader.init(this.plan.attachList);
     this.form.redraw();
   }

@@ -4,18 +4,16 @@ import {
   getFeeReimbursementInfoApi,
   updateFeeReimbursementApi,
 } from '@/api/payment_request/finance_feereimburse_api';
-import type { AttachDto } from '@/datas/dtos/common/attach_dto';
 import { FeeReimbursementDetailDto } from '@/datas/dtos/fee_reimburse/fee_reimbursement_detail_dto';
 import { FeeReimbursementDto } from '@/datas/dtos/fee_reimburse/fee_reimbursement_dto';
 import { sameJsonInt, type JsonInt } from '@/utils/json';
-import { DocumentFormState, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
-import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layouts/document/signed_request_form';
+import { DocumentFormState } from '@/widgets/layouts/document/document_form_state';
+import type { SignedRequestAttachments, SignedRequestForm } from '@/widgets/layouts/document/signed_request_form';
+import { passes, requestReads, requestSubmission, submitRedrawn, type RequestSubmitDeps } from '../widgets/request_form_side';
+import { FEE_REIMBURSE_SIDE } from './fee_reimburse_side';
 import type { FeeReimburseAddOrEditArguments } from './fee_reimburse_arguments';
 import { applySubject, budgetHint, feeTotalText, findFeeSubject, matchBudget, PLAIN_HINT } from './fee_reimburse_budget';
 import { feeReimbursementProblem } from './fee_reimburse_form_rules';
-import { documentSavedLookup, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
-import { submittedRequests } from '../submitted_requests';
-import { BillTypes } from '@/datas/codes/bill_types';
 
 export interface FeeFormUser {
   empId: JsonInt | null;
@@ -23,26 +21,18 @@ export interface FeeFormUser {
   orgName: string | null;
 }
 
-export interface FeeFormDeps {
-  /** What finds a save whose answer was lost; without them the form offers the list. */
-  reads?: DocumentReads<FeeReimbursementDto>;
+export interface FeeFormDeps extends RequestSubmitDeps<FeeReimbursementDto> {
   info: typeof getFeeReimbursementInfoApi;
   load: typeof getFeeReimbursementApi;
-  add: typeof addFeeReimbursementApi;
-  update: typeof updateFeeReimbursementApi;
-  sign: () => Promise<AttachDto | undefined>;
   user: () => FeeFormUser;
   pricePlaces: () => number;
   toast: (message: string) => void;
-  openDetail: (id: JsonInt) => void;
-  closeWithRefresh: () => void;
   /** The approval lists' change signal. */
   changed: () => void;
-  ports: DocumentSubmitPorts;
 }
 
 export const defaultFeeFormApis = {
-  reads: { detail: getFeeReimbursementApi, list: submittedRequests(BillTypes.FYBX.code) } satisfies DocumentReads<FeeReimbursementDto>,
+  reads: requestReads(FEE_REIMBURSE_SIDE),
   info: getFeeReimbursementInfoApi,
   load: getFeeReimbursementApi,
   add: addFeeReimbursementApi,
@@ -68,53 +58,15 @@ export class FeeReimburseAddOrEditState {
   ) {
     this.form = new DocumentFormState(FeeReimbursementDto.fromJson({}));
     this.loaded = !this.isEdit;
-    const form = this.form;
-    this.signed = new SignedRequestForm<FeeReimbursementDto>(
-      {
-        // the request kind names the attachments "attachList"; this record calls them "attachDtoList"
-        record: () => ({
-          get attachList() {
-            return form.record.attachDtoList;
-          },
-          set attachList(v) {
-            form.record.attachDtoList = v;
-          },
-          get signAttach() {
-            return form.record.signAttach;
-          },
-          set signAttach(v) {
-            form.record.signAttach = v;
-          },
-        }),
-        validate: () => {
-          const problem = feeReimbursementProblem(this.record, this.barcodeOn);
-          if (problem) deps.toast(problem);
-          return problem == null;
-        },
-        attachments,
-        sign: deps.sign,
-        isEdit: () => this.isEdit,
-        insert: () => deps.add(this.record),
-        update: () => deps.update(this.record),
-        afterSave: () => deps.changed(),
-        onInserted: (saved) => (saved?.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
-        onUpdated: () => deps.closeWithRefresh(),
-        findSaved: documentSavedLookup({
-          reads: deps.reads,
-          isEdit: () => this.isEdit,
-          record: () => this.record,
-          head: (d) => ({ lines: lineCount(d.detailList) }),
-          open: (saved) => {
-            deps.changed();
-            if (this.isEdit || saved.id == null) deps.closeWithRefresh();
-            else deps.openDetail(saved.id);
-          },
-          openList: () => deps.closeWithRefresh(),
-        }),
-        isOpen: () => this.form.isOpen,
-      },
-      deps.ports,
-    );
+    this.signed = requestSubmission({
+      form: this.form,
+      side: FEE_REIMBURSE_SIDE,
+      deps,
+      isEdit: () => this.isEdit,
+      validate: () => passes(feeReimbursementProblem(this.record, this.barcodeOn), deps.toast),
+      attachments,
+      afterSave: () => deps.changed(),
+    });
   }
 
   get record(): FeeReimbursementDto {
@@ -292,10 +244,7 @@ export class FeeReimburseAddOrEditState {
 
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
-    const run = this.signed.submit();
-    this.form.redraw();
-    await run;
-    this.form.redraw();
+    await submitRedrawn(this.form, this.signed);
   }
 
   dispose(): void {

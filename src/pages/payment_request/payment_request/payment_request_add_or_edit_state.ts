@@ -15,12 +15,11 @@ import { DateFormatter } from '@/utils/date_formatter';
 import { Decimal } from '@/utils/decimal';
 import { exactPlus, parseDecimal, toFixedHalfUp } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
-import { DocumentFormState, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
-import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layouts/document/signed_request_form';
+import { DocumentFormState } from '@/widgets/layouts/document/document_form_state';
+import type { SignedRequestAttachments, SignedRequestForm } from '@/widgets/layouts/document/signed_request_form';
+import { passes, requestReads, requestSubmission, submitRedrawn, type RequestSubmitDeps } from '../widgets/request_form_side';
+import { PAYMENT_REQUEST_SIDE } from './payment_request_side';
 import type { PaymentRequestAddOrEditArguments } from './payment_request_arguments';
-import { documentSavedLookup, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
-import { submittedRequests } from '../submitted_requests';
-import { BillTypes } from '@/datas/codes/bill_types';
 
 export type PaymentRequestMode = 'edit' | 'copy' | 'new';
 
@@ -117,15 +116,10 @@ export function paymentRequestFailure(json: Record<string, unknown>, withLines: 
   return null;
 }
 
-export interface PaymentRequestFormDeps {
-  /** What finds a save whose answer was lost; without them the form offers the list. */
-  reads?: DocumentReads<FinancePaymentApplyHdrDto>;
+export interface PaymentRequestFormDeps extends RequestSubmitDeps<FinancePaymentApplyHdrDto> {
   load: typeof getFinancePaymentApplyDetailApi;
-  add: typeof addFinancePaymentApplyApi;
-  update: typeof updateFinancePaymentApplyApi;
   baseInfo: () => ReturnType<typeof findBaseInfoApi>;
   loadDefaultAccount: typeof loadDefaultPayeeAccount;
-  sign: () => Promise<AttachDto | undefined>;
   now: () => Date;
   toast: (message: string) => void;
   showLoading: () => Promise<void> | void;
@@ -134,15 +128,11 @@ export interface PaymentRequestFormDeps {
   pricePlaces: () => number;
   employeeId: () => JsonInt | null;
   changed: () => void;
-  /** After an insert: the new request's detail. */
-  openDetail: (billId: JsonInt) => void;
-  closeWithRefresh: () => void;
   openPicker: (entId: JsonInt | null, checkedFromIds: JsonInt[]) => Promise<FinancePaymentApplyDtlDto[] | null | undefined>;
-  ports: DocumentSubmitPorts;
 }
 
 export const defaultPaymentRequestApis = {
-  reads: { detail: getFinancePaymentApplyDetailApi, list: submittedRequests(BillTypes.FKSQ.code) } satisfies DocumentReads<FinancePaymentApplyHdrDto>,
+  reads: requestReads(PAYMENT_REQUEST_SIDE),
   load: getFinancePaymentApplyDetailApi,
   add: addFinancePaymentApplyApi,
   update: updateFinancePaymentApplyApi,
@@ -172,48 +162,15 @@ export class PaymentRequestAddOrEditState {
     record.bsnDt = DateFormatter.dateTimeToNormalWithTime(deps.now());
     record.onlyHandPay = 0;
     this.form = new DocumentFormState(record);
-    const rec = () => this.record;
-    this.signed = new SignedRequestForm<FinancePaymentApplyHdrDto>(
-      {
-        record: () => ({
-          get attachList() {
-            return rec().attachDtoList;
-          },
-          set attachList(v) {
-            rec().attachDtoList = v;
-          },
-          get signAttach() {
-            return rec().signAttach;
-          },
-          set signAttach(v) {
-            rec().signAttach = v;
-          },
-        }),
-        validate: () => this.validate(),
-        attachments,
-        sign: deps.sign,
-        isEdit: () => this.mode === 'edit',
-        insert: () => deps.add(this.record),
-        update: () => deps.update(this.record),
-        onInserted: (saved) => (saved?.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
-        onUpdated: () => deps.closeWithRefresh(),
-        findSaved: documentSavedLookup({
-          reads: deps.reads,
-          isEdit: () => this.mode === 'edit',
-          record: () => this.record,
-          head: (d) => ({ unit: d.entId, dept: d.deptId, amount: d.paymentMoney, lines: lineCount(d.detailList) }),
-          open: (saved) => {
-            deps.changed();
-            if (this.mode === 'edit' || saved.id == null) deps.closeWithRefresh();
-            else deps.openDetail(saved.id);
-          },
-          openList: () => deps.closeWithRefresh(),
-        }),
-        afterSave: () => deps.changed(),
-        isOpen: () => this.form.isOpen,
-      },
-      deps.ports,
-    );
+    this.signed = requestSubmission({
+      form: this.form,
+      side: PAYMENT_REQUEST_SIDE,
+      deps,
+      isEdit: () => this.mode === 'edit',
+      validate: () => this.validate(),
+      attachments,
+      afterSave: () => deps.changed(),
+    });
   }
 
   get record(): FinancePaymentApplyHdrDto {
@@ -359,17 +316,12 @@ export class PaymentRequestAddOrEditState {
   }
 
   validate(): boolean {
-    const message = paymentRequestFailure(this.record.toJson() as Record<string, unknown>, this.withLines);
-    if (message) this.deps.toast(message);
-    return message === null;
+    return passes(paymentRequestFailure(this.record.toJson() as Record<string, unknown>, this.withLines), this.deps.toast);
   }
 
   async submit(): Promise<void> {
     if (!this.loaded) return;
-    const run = this.signed.submit();
-    this.form.redraw();
-    await run;
-    this.form.redraw();
+    await submitRedrawn(this.form, this.signed);
   }
 
   dispose(): void {

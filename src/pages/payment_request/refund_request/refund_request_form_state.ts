@@ -15,13 +15,12 @@ import { Decimal } from '@/utils/decimal';
 import { parseDecimal } from '@/utils/decimal_text';
 import { recordOrNull } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { DocumentFormState, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
-import { SignedRequestForm, type SignedRequestAttachments } from '@/widgets/layouts/document/signed_request_form';
+import { DocumentFormState } from '@/widgets/layouts/document/document_form_state';
+import type { SignedRequestAttachments, SignedRequestForm } from '@/widgets/layouts/document/signed_request_form';
+import { passes, requestReads, requestSubmission, type RequestSubmitDeps } from '../widgets/request_form_side';
+import { REFUND_REQUEST_SIDE } from './refund_request_side';
+import { takePayeeAccount } from '../widgets/payee_account';
 import type { RefundRequestAddOrEditArguments } from './refund_request_arguments';
-import { documentSavedLookup, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
-import { submittedRequests } from '../submitted_requests';
-import { BillTypes } from '@/datas/codes/bill_types';
-import { getRefundRequestApi } from '@/api/payment_request/finance_refundapply_api';
 
 type R = RefundRequestDto;
 const method = (v: JsonInt | null) => (v == null ? null : Number(v));
@@ -83,20 +82,8 @@ export function clearAccount(r: R): void {
   r.isForeignCountry = null;
 }
 
-/** The eleven receiving-account fields from one of the customer's accounts. */
-export function applyAccount(r: R, a: SubBankInfoDto): void {
-  r.bankAccountNo = a.bankAccountNo;
-  r.bankCode = a.bankCode;
-  r.subBankCode = a.subBankCode;
-  r.subBankName = a.subBankName;
-  r.bankAccountRemark = a.remark;
-  r.bankAccountId = a.id;
-  r.countryBranchCode = a.countryBranchCode;
-  r.countryBankCode = a.countryBankCode;
-  r.isForeignCountry = a.isForeignCountry;
-  r.bankName2 = a.bankName;
-  r.address = a.address;
-}
+/** The eleven receiving-account fields from one of the customer's accounts, as a chosen payee account. */
+export const applyAccount = (r: R, a: SubBankInfoDto): void => takePayeeAccount(r, a, 'chosen');
 
 /** The receipt's own fields a new request starts from; with several currencies its currency becomes the refund's too. */
 export function copyReceipt(r: R, p: ReceivablePaymentDto, multiCurrency: boolean): void {
@@ -145,31 +132,22 @@ export function refundRequestProblem(r: R, multiCurrency: boolean): string | nul
   return rules.find(([fails]) => fails)?.[1] ?? null;
 }
 
-export interface RefundFormDeps {
-  /** What finds a save whose answer was lost; without them the form offers the list. */
-  reads?: DocumentReads<RefundRequestDto>;
-  add: typeof addRefundRequestApi;
-  update: typeof updateRefundRequestApi;
+export interface RefundFormDeps extends RequestSubmitDeps<RefundRequestDto> {
   balance: typeof refundRequestSearchEntBalanceApi;
   baseInfo: () => ReturnType<typeof findBaseInfoApi>;
   companyAccounts: typeof getContactsCompanyBankListApi;
   receiptAccount: typeof findBankInfoByBillIdApi;
-  sign: () => Promise<AttachDto | undefined>;
   toast: (text: string) => void;
   now: () => Date;
   multiCurrency: () => boolean;
   pricePlaces: () => number;
   showLoading: () => void;
   hideLoading: () => void;
-  /** After a new request: its detail, above the approval home. */
-  openDetail: (id: JsonInt) => void;
-  closeWithRefresh: () => void;
   afterSave: () => void;
-  ports: DocumentSubmitPorts;
 }
 
 export const defaultRefundFormApis = {
-  reads: { detail: getRefundRequestApi, list: submittedRequests(BillTypes.TKSQ.code) } satisfies DocumentReads<RefundRequestDto>,
+  reads: requestReads(REFUND_REQUEST_SIDE),
   add: addRefundRequestApi,
   update: updateRefundRequestApi,
   balance: refundRequestSearchEntBalanceApi,
@@ -197,53 +175,15 @@ export class RefundRequestFormState {
   ) {
     const record = args.record ?? new RefundRequestDto({ bsnDt: DateFormatter.dateTimeToNormalWithTime(deps.now()) });
     this.form = new DocumentFormState(record);
-    const r = () => this.record;
-    this.signed = new SignedRequestForm<R>(
-      {
-        // the refund record names its attachments "attachDtoList"
-        record: () => ({
-          get attachList() {
-            return r().attachDtoList;
-          },
-          set attachList(v) {
-            r().attachDtoList = v;
-          },
-          get signAttach() {
-            return r().signAttach;
-          },
-          set signAttach(v) {
-            r().signAttach = v;
-          },
-        }),
-        validate: () => {
-          const problem = refundRequestProblem(this.record, deps.multiCurrency());
-          if (problem) deps.toast(problem);
-          return problem === null;
-        },
-        attachments,
-        sign: deps.sign,
-        isEdit: () => this.isEdit,
-        insert: () => deps.add(this.record),
-        update: () => deps.update(this.record),
-        onInserted: (saved) => (saved?.id != null ? deps.openDetail(saved.id) : deps.closeWithRefresh()),
-        onUpdated: () => deps.closeWithRefresh(),
-        findSaved: documentSavedLookup({
-          reads: deps.reads,
-          isEdit: () => this.isEdit,
-          record: () => this.record,
-          head: (d) => ({ unit: d.entId, dept: d.deptId, amount: d.refundMoney }),
-          open: (saved) => {
-            deps.afterSave();
-            if (this.isEdit || saved.id == null) deps.closeWithRefresh();
-            else deps.openDetail(saved.id);
-          },
-          openList: () => deps.closeWithRefresh(),
-        }),
-        afterSave: deps.afterSave,
-        isOpen: () => this.form.isOpen,
-      },
-      deps.ports,
-    );
+    this.signed = requestSubmission({
+      form: this.form,
+      side: REFUND_REQUEST_SIDE,
+      deps,
+      isEdit: () => this.isEdit,
+      validate: () => passes(refundRequestProblem(this.record, deps.multiCurrency()), deps.toast),
+      attachments,
+      afterSave: deps.afterSave,
+    });
   }
 
   get record(): R {

@@ -8,6 +8,7 @@ import type { ProductionPlanSelectDto } from '@/datas/dtos/machining_module/prod
 import { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { Decimal } from '@/utils/decimal';
 import type { JsonInt } from '@/utils/json';
+import { CHANGED, liveLines, markOf, NEW } from '../../common/production_form';
 import {
   exactMinus,
   exactPlus,
@@ -18,19 +19,13 @@ import {
   truncatedQuotient,
 } from '@/utils/decimal_text';
 
-const NEW = 1;
-const DELETED = 2;
-const CHANGED = 3;
 const THOUSAND = new Decimal(1000);
 
 type Finished = ProductionEditablepageFinishedDetailDto;
 type Material = ProductionEditablepageMaterialDetailDto;
 
-const markOf = (l: { operationType: JsonInt | null }) =>
-  l.operationType == null ? null : Number(l.operationType);
 const typeOf = (l: Finished) => (l.type == null ? null : Number(l.type));
-export const notDeleted = <T extends { operationType: JsonInt | null }>(lines: readonly T[]): T[] =>
-  lines.filter((l) => markOf(l) !== DELETED);
+export const notDeleted = <T extends { operationType: JsonInt | null }>(lines: readonly T[]): T[] => liveLines(lines);
 const valueOf = (t: string | null | undefined) =>
   parseDecimal(t == null || t === '' ? '0' : t) ?? new Decimal(0);
 const sumOf = (values: readonly Decimal[]) => values.reduce((a, b) => exactPlus(a, b), new Decimal(0));

@@ -7,19 +7,16 @@ import { Decimal } from '@/utils/decimal';
 import { exactTimes, parseDecimal, toFixedHalfUp, toShortestText, truncatedQuotient } from '@/utils/decimal_text';
 import type { JsonInt } from '@/utils/json';
 
+import { CHANGED, liveLines, NEW } from '../../common/production_form';
+
+export { CHANGED, DELETED, liveLines, markOf, NEW } from '../../common/production_form';
+
 type Line = ProductiondeliverDetailpageDetailDto;
 
-export const NEW = 1;
-export const DELETED = 2;
-export const CHANGED = 3;
 const BY_QUANTITY = 1;
 const UNIT_WEIGHT_PLACES = 16;
 
 const filled = (v: unknown) => v != null && v !== '';
-export const markOf = (x: { operationType: JsonInt | null }) => (x.operationType == null ? null : Number(x.operationType));
-/** The lines not deleted, in order. */
-export const liveLines = <T extends { operationType: JsonInt | null }>(xs: readonly T[] | null | undefined): T[] =>
-  (xs ?? []).filter((x) => markOf(x) !== DELETED);
 
 /** A line that a later document was made from may be neither edited nor deleted. */
 export const isLinkedDeliveryLine = (line: Line) => filled(line.relatedBill2Id);
