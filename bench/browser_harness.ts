@@ -52,6 +52,23 @@ export async function signIn(page: Page): Promise<void> {
   if (!ok) throw new Error('sign-in failed');
 }
 
+/**
+ * Taps at (x, y) in the page: the press and the release go out together, so
+ * that the time between them is the app's handling of the press and not the
+ * driver's round trip (a locator's or `page.mouse` click awaits each event's
+ * answer before it sends the next). The pointer is moved there first.
+ */
+export async function tapAt(page: Page, context: BrowserContext, x: number, y: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await page.mouse.move(x, y);
+  const event = { x, y, button: 'left' as const, clickCount: 1 };
+  await Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event }),
+  ]);
+  await cdp.detach();
+}
+
 /** Throttles the page's CPU like a mid-range phone. */
 export async function throttle(page: Page, context: BrowserContext, rate = 4): Promise<void> {
   const cdp = await context.newCDPSession(page);

@@ -1,8 +1,9 @@
 // First load under a mobile profile (CPU × 4, 150 ms round trip, 1.6 Mbps), in
 // the browser tests' chromium: when the app's first screen is painted (its
 // largest contentful paint inside #root), against a bare React + antd-mobile
-// page. Aim: the app's figure within 1.1 × the bare page's. Prints the figures;
-// fails only when a page never paints.
+// page. Aims: the app's figure within 0.97 × the bare page's, and its
+// JavaScript before that paint within 0.99 × the bare page's, where both stand.
+// Prints the figures; fails only when a page never paints.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -137,13 +138,13 @@ try {
   const b = median(bare.map((l) => l.paint));
   console.log(
     `first screen painted, mobile profile (median of ${RUNS}): app ${a.toFixed(0)} ms, ` +
-      `bare React + antd-mobile ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (aim ≤ 1.10)`,
+      `bare React + antd-mobile ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (aim ≤ 0.97)`,
   );
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const sa = median(app.map((l) => l.scriptsBefore));
   const sb = median(bare.map((l) => l.scriptsBefore));
   console.log(
-    `  JavaScript on the wire before the first screen painted: app ${kb(sa)}, bare ${kb(sb)}, ratio ${(sa / sb).toFixed(2)} (aim ≤ 1.15)`,
+    `  JavaScript on the wire before the first screen painted: app ${kb(sa)}, bare ${kb(sb)}, ratio ${(sa / sb).toFixed(2)} (aim ≤ 0.99)`,
   );
   const last = app[app.length - 1];
   console.log(

@@ -15,7 +15,7 @@
 // page, the figure blocks (overview, order states, to-dos) are put back as the
 // plain markup they had while loading, then replaced by the plain markup of
 // their final DOM, timed the same way (markup in → the paint after it). Aim: the
-// app within 1.3 × its floor. Prints the figures; fails only when the figures
+// app within 1.2 × its floor. Prints the figures; fails only when the figures
 // never show.
 import type { Browser } from 'playwright-core';
 import { median, runsText, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
@@ -148,7 +148,7 @@ await withServedApp('home dashboard', async (browser, url) => {
   );
   console.log(
     `  floor, the figure blocks' final DOM as plain markup: ${runsText(runs.map((r) => r.floor))}; ` +
-      `app / floor ${(app / floor).toFixed(2)} (aim ≤ 1.3)`,
+      `app / floor ${(app / floor).toFixed(2)} (aim ≤ 1.2)`,
   );
   console.log(
     `  of which answer read to figures committed: ${runsText(runs.map((r) => r.toCommit))}; committed to painted: ${runsText(runs.map((r) => r.render - r.toCommit))}`,

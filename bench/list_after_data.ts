@@ -33,6 +33,8 @@ export interface ListBench {
   figure: string;
   /** Routes or the like, set up before the app loads. */
   prepare?: (page: Page) => Promise<unknown>;
+  /** The aim against the cold floor, when the screen has one. */
+  coldAim?: number;
 }
 
 /** An answer of the stand-in's envelope around `data`. */
@@ -170,6 +172,7 @@ export async function runListBench(bench: ListBench): Promise<void> {
     console.log(
       `${bench.figure}, first drawn frame after their page, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`,
     );
-    console.log(`  against the cold floor, the same markup in a fresh page: ${againstFloor(app, cold)}`);
+    const coldAim = bench.coldAim === undefined ? '' : `; aim ratio ≤ ${bench.coldAim}`;
+    console.log(`  against the cold floor, the same markup in a fresh page: ${againstFloor(app, cold)}${coldAim}`);
   });
 }

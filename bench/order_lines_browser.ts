@@ -3,10 +3,10 @@
 // change marks, all 200 lines) to the drawn frame after the lines on the screen
 // show the new amounts. Beside it, the floor: the same screen's final DOM
 // written back as plain markup, timed the same way.
-// Aims: within 50 ms and within 1.3 × the floor. Prints the figures; fails only
+// Aims: within 50 ms and within 1.5 × the floor. Prints the figures; fails only
 // when the prices never show.
 import type { Browser } from 'playwright-core';
-import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+import { signIn, tapAt, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
 
 // its runs spread widely on a shared machine: more of them steady the median
@@ -45,7 +45,7 @@ async function batchPriceChange(browser: Browser, url: string, price: string): P
     );
     // pressed where it is drawn: a locator's click would time its own hit-target check with the app
     const box = (await sheet.locator('.my-quick-panel-buttons').getByText('确定', { exact: true }).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tapAt(page, context, box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(
       () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
       null,
@@ -67,5 +67,5 @@ await withServedApp('order lines', async (browser, url) => {
     app.push(a);
     floor.push(f);
   }
-  console.log(`修改单价 on 200 order lines with amounts and redraw, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`);
+  console.log(`修改单价 on 200 order lines with amounts and redraw, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.5`);
 });

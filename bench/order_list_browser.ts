@@ -1,5 +1,5 @@
 // The sales order list in the browser tests' chromium: 40 orders of 沪申钢贸
-// from the stand-in.
+// from the stand-in. Aim against the cold floor: within 1.2 × it.
 import { runListBench } from './list_after_data';
 
 await runListBench({
@@ -9,4 +9,5 @@ await runListBench({
   push: 'OrderListPage',
   answers: ['/saleOrder/selectSaleOrderList'],
   figure: '40 order cards',
+  coldAim: 1.2,
 });

@@ -2,10 +2,10 @@
 // from the tap to the drawn frame in which the rows on the screen are ticked and
 // the confirm button counts 200. Beside it, the floor: the same screen's final
 // DOM written back as plain markup, timed the same way.
-// Aims: within 50 ms and within 1.3 × the floor. Prints the figures; fails only
+// Aims: within 50 ms and within 1.2 × the floor. Prints the figures; fails only
 // when the ticks never show.
 import type { Browser } from 'playwright-core';
-import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
+import { signIn, tapAt, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
 
 const RUNS = 5;
@@ -39,7 +39,9 @@ async function tickAll(browser: Browser, url: string): Promise<[number, number]>
         );
       });
     });
-    await top.locator('.picker-list-bar').getByText('全选', { exact: true }).click();
+    // pressed where it is drawn: a locator's click would time its own hit-target check with the app
+    const box = (await top.locator('.picker-list-bar').getByText('全选', { exact: true }).boundingBox())!;
+    await tapAt(page, context, box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(
       () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
       null,
@@ -61,5 +63,5 @@ await withServedApp('picker', async (browser, url) => {
     app.push(a);
     floor.push(f);
   }
-  console.log(`全选 in a picker of 200 rows, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`);
+  console.log(`全选 in a picker of 200 rows, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.2`);
 });

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
 import { MyListView } from './my_list_view';
 import { MyListViewController, MyListViewStatus } from './my_list_view_controller';
 import { MyPagePlaceHolder } from './my_page_place_holder';
@@ -56,6 +57,29 @@ describe('MyListView', () => {
     render(<MyListView controller={controller} itemCount={2} itemBuilder={(i) => <span>{i}</span>} />);
     act(() => void controller.statusToError(controller.statusToLoading()));
     expect(statusLine()).toBe('加载失败, 请稍后再试');
+  });
+
+  it('under pull-to-refresh, draws the rows of every build and searches with the handler of the latest', () => {
+    const controller = new MyListViewController({ initStatus: MyListViewStatus.noMore });
+    const heard: string[] = [];
+    const list = (rows: string[], build: string) => (
+      <MyListView
+        controller={controller}
+        enableRefresh
+        itemCount={rows.length}
+        itemBuilder={(i) => <span>{rows[i]}</span>}
+        onSearch={(text) => heard.push(`${build}:${text}`)}
+        searchType={MyPageSearchType.currentPage}
+      />
+    );
+    const { rerender } = render(list(rowsOf(2), 'first'));
+    rerender(list(rowsOf(3), 'second'));
+    expect([...document.querySelectorAll('.my-list-view-item')].map((e) => e.textContent)).toEqual(rowsOf(3));
+    expect(statusLine()).toBe('已经全部加载完毕');
+    const input = document.querySelector<HTMLInputElement>('.my-page-search input')!;
+    fireEvent.change(input, { target: { value: '宝钢' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(heard).toEqual(['second:宝钢']);
   });
 
   /** A screen whose loader answers by hand; happy-dom lays nothing out, so the last row always counts as in view. */

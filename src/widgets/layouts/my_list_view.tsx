@@ -1,5 +1,8 @@
 import {
+  createContext,
+  memo,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -172,6 +175,27 @@ function afterPaint(task: () => void): () => void {
   };
 }
 
+// The pull-to-refresh frame and the search box keep their render when only the
+// rows change: the frame's spring and drag bindings are set up again on each of
+// its renders. The rows reach the frame through this context instead of as its children.
+const EntriesContext = createContext<ReactNode>(null);
+
+function LiveEntries() {
+  return useContext(EntriesContext);
+}
+
+const RefreshFrame = memo(function RefreshFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  return (
+    <MyRefreshContainer onRefresh={onRefresh}>
+      <LiveEntries />
+    </MyRefreshContainer>
+  );
+});
+
+const SEARCH_PADDING = { left: 16, right: 16, top: 8, bottom: 8 };
+
+const ListSearch = memo(MyPageSearch);
+
 /** A screen's list controller: made with the screen, released when it closes. */
 export function useMyListViewController(options?: MyListViewControllerOptions): MyListViewController {
   const [controller] = useState(() => new MyListViewController(options));
@@ -268,10 +292,16 @@ export function MyListView(p: MyListViewProps) {
     return () => target.removeEventListener('scroll', onScroll);
   }, [scroller, controller, lastRowNearEnd, loading]);
 
-  const handleRefresh = async () => {
+  const handleRefresh = useCallback(async () => {
     controller.statusToNormal();
     await loading(true);
-  };
+  }, [controller, loading]);
+
+  // the screen's search callbacks change with each of its renders; the box needs only the latest
+  const searchCallbacks = useLatest({ onSearch, onSearchChanged });
+  const search = useCallback((text: string | undefined) => searchCallbacks.current.onSearch?.(text), [searchCallbacks]);
+  const hasSearchChanged = onSearchChanged !== undefined;
+  const searchChanged = useCallback((text: string) => searchCallbacks.current.onSearchChanged?.(text), [searchCallbacks]);
 
   // an empty list starts again from the first page; else the failed page is asked again
   const handleRetry = onLoading ? () => void (countRef.current === 0 ? handleRefresh() : loading(false)) : undefined;
@@ -279,14 +309,14 @@ export function MyListView(p: MyListViewProps) {
   const head = (
     <div className="my-list-view-head">
       {onSearch !== undefined && (
-        <MyPageSearch
+        <ListSearch
           value={searchText}
-          onSearch={onSearch}
-          onChanged={onSearchChanged}
+          onSearch={search}
+          onChanged={hasSearchChanged ? searchChanged : undefined}
           placeholder={searchPlaceholder}
           type={searchType}
           historyKey={searchHistoryKey}
-          padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
+          padding={SEARCH_PADDING}
         />
       )}
       <LiveEmpty controller={controller} itemCount={itemCount} text={emptyText} onRetry={handleRetry} />
@@ -316,7 +346,13 @@ export function MyListView(p: MyListViewProps) {
 
   return (
     <div ref={rootRef} className={useSliver ? 'my-list-view sliver' : 'my-list-view'}>
-      {enableRefresh ? <MyRefreshContainer onRefresh={handleRefresh}>{entries}</MyRefreshContainer> : entries}
+      {enableRefresh ? (
+        <EntriesContext.Provider value={entries}>
+          <RefreshFrame onRefresh={handleRefresh} />
+        </EntriesContext.Provider>
+      ) : (
+        entries
+      )}
     </div>
   );
 }

@@ -46,10 +46,12 @@ export function productListTotals(items: readonly MyProductListItemDto[], given:
 
 /**
  * A list card's height before it is drawn, in design units, for a card of a
- * two-row head over `lines` lines of this block: about one line of figures
- * under each line's title, and the total line.
+ * two-row head and the total line over `lines` lines of this block: a line is
+ * 54 with a one-line title and 76 with a wrapped one, and about one in three
+ * wraps. An estimate above the drawn height leaves the view short on the
+ * first frame, so the window draws again once it has measured.
  */
-export const productCardHeight = (lines: number) => 80 + 88 * Math.max(1, lines);
+export const productCardHeight = (lines: number) => 85 + 62 * Math.max(1, lines);
 
 /** {@link productCardHeight} of a list row carrying its lines. */
 export const estimateProductCard = (row: { detailList?: readonly unknown[] | null }) => productCardHeight(row.detailList?.length ?? 0);
