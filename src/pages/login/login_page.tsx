@@ -185,7 +185,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
         <SetOutline />
       </button>
       {snap.showPrivacyDialog && (
-        <div className="login-privacy-mask" role="dialog" aria-modal="true">
+        <div className="login-privacy-mask" role="dialog" aria-modal="true" aria-label="隐私政策">
           <div className="login-privacy-box">
             {/* scripts only: the page gets no access to our origin, no top navigation and no channel */}
             <iframe className="login-privacy-frame" title="隐私政策" sandbox="allow-scripts" src={getEnv(EnvKeys.PRIVACY_POLICY_URL) ?? ''} />

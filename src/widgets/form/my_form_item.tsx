@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { du, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyText } from '@/widgets/common/my_text';
@@ -19,6 +19,13 @@ export interface MyFormItemProps {
   children?: ReactNode;
 }
 
+const FormItemTitleContext = createContext<string | undefined>(undefined);
+
+/** The id of the title of the row around this component, for a control that the title names. */
+export function useFormItemTitleId(): string | undefined {
+  return useContext(FormItemTitleContext);
+}
+
 function sidePadding(padding: EdgeInsets | undefined): { left: number; right: number } {
   if (padding === undefined) return { left: DEFAULT_SIDE_PADDING, right: DEFAULT_SIDE_PADDING };
   if (typeof padding === 'number') return { left: padding, right: padding };
@@ -37,6 +44,7 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
   const scope = useMyForm();
   const controller = scope?.controller;
   const scale = useTextScale();
+  const titleId = useId();
   const latest = useRef({ options, value });
   useLayoutEffect(() => {
     latest.current = { options, value };
@@ -78,6 +86,7 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
       >
         {options.label !== undefined && (
           <div
+            id={titleId}
             className={options.disabled ? 'my-form-item-title disabled' : 'my-form-item-title'}
             style={{
               width: du(titleWidth),
@@ -88,7 +97,9 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
             {options.required && <span className="my-form-item-mark"> *</span>}
           </div>
         )}
-        <div className="my-form-item-input">{children}</div>
+        <div className="my-form-item-input">
+          <FormItemTitleContext.Provider value={options.label !== undefined ? titleId : undefined}>{children}</FormItemTitleContext.Provider>
+        </div>
         {options.suffix != null && <div className="my-form-item-suffix">{options.suffix}</div>}
       </div>
     </div>

@@ -48,7 +48,7 @@ export function MySearchHistory({ historyKey, onTap }: MySearchHistoryProps) {
               <ClockCircleOutline className="my-search-history-icon" />
               <MyText text={text} color={MyColors.secondary} />
             </div>
-            <MyIconButton
+            <MyIconButton label="删除"
               icon={<CloseOutline />}
               color={MyColors.secondary}
               size={16}

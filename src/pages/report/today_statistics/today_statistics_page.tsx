@@ -55,7 +55,7 @@ export function TodayStatisticsPage() {
       title="经营日报"
       action={
         <span className="ts-gear" aria-label="设置" role="button">
-          <MyIconButton icon={<SetOutline />} onTap={() => void openSetting()} />
+          <MyIconButton label="设置" icon={<SetOutline />} onTap={() => void openSetting()} />
         </span>
       }
       body={
