@@ -137,7 +137,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
               />
             </div>
             <div className="login-page-agreement">
-              <MyCheckbox value={snap.isProtocolRead} onChanged={state.handleIsProtocolReadChange} />
+              <MyCheckbox value={snap.isProtocolRead} onChanged={state.handleIsProtocolReadChange} accessibleLabel="我已阅读并同意《隐私政策》和《服务协议》" />
               <span className="login-page-agreement-text" onClick={() => state.handleIsProtocolReadChange(!snap.isProtocolRead)}>
                 我已阅读并同意
               </span>

@@ -5,6 +5,7 @@ import { insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import './display.css';
+import { tappable } from '@/widgets/base/tappable';
 
 export interface MyInfoItemProps {
   title: string;
@@ -161,6 +162,7 @@ export function MySelectLabel({
       className={disabled ? 'my-select-label disabled' : 'my-select-label'}
       style={{ padding: insetsCss(padding) }}
       onClick={disabled ? undefined : onTap}
+      {...tappable(!disabled && onTap !== undefined)}
     >
       <div className="my-select-label-value">
         {hasValue

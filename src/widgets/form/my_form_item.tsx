@@ -5,6 +5,7 @@ import { MyText } from '@/widgets/common/my_text';
 import { useMyForm } from './my_form_scope';
 import type { MyFormItemOptions } from './my_form_item_options';
 import './my_form_item.css';
+import { tappable } from '@/widgets/base/tappable';
 
 /** Design units of the title column when neither the row nor the form gives one. */
 export const DEFAULT_TITLE_WIDTH = 90;
@@ -70,7 +71,7 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
 
   if (!options) {
     return (
-      <div className="my-form-item" onClick={onTap}>
+      <div className="my-form-item" onClick={onTap} {...tappable(onTap !== undefined)}>
         {children}
       </div>
     );
@@ -79,7 +80,7 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
   const titleWidth = options.titleWidth ?? scope?.titleWidth ?? DEFAULT_TITLE_WIDTH;
   const { left, right } = sidePadding(options.padding);
   return (
-    <div className="my-form-item" style={{ paddingLeft: du(left) }} onClick={onTap}>
+    <div className="my-form-item" style={{ paddingLeft: du(left) }} onClick={onTap} {...tappable(onTap !== undefined)}>
       <div
         className={options.hideBottomBorder ? 'my-form-item-line' : 'my-form-item-line with-border'}
         style={{ paddingRight: du(right) }}

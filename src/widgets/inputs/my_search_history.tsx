@@ -6,6 +6,7 @@ import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyDividingLine } from '@/widgets/display/my_display_rows';
 import './my_search_history.css';
+import { tappable } from '@/widgets/base/tappable';
 
 export interface MySearchHistoryProps {
   /** The history's name, as a rule the screen's. */
@@ -44,7 +45,7 @@ export function MySearchHistory({ historyKey, onTap }: MySearchHistoryProps) {
       {list.map((text) => (
         <div key={text} className="my-search-history-entry">
           <div className="my-search-history-line">
-            <div className="my-search-history-text" role="button" onClick={() => onTap(text)}>
+            <div className="my-search-history-text" onClick={() => onTap(text)} {...tappable(true)}>
               <ClockCircleOutline className="my-search-history-icon" />
               <MyText text={text} color={MyColors.secondary} />
             </div>

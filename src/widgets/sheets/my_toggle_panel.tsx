@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDividingLine } from '@/widgets/display/my_display_rows';
 import './sheets.css';
+import { tappable } from '@/widgets/base/tappable';
 
 export interface MyTogglePanelProps {
   title: string;
@@ -17,7 +18,7 @@ export function MyTogglePanel({ title, child, action }: MyTogglePanelProps) {
     <div className="my-toggle-panel">
       <div
         className="my-toggle-panel-header"
-        role="button"
+        {...tappable(true)}
         aria-expanded={expanded}
         onClick={() => setExpanded((e) => !e)}
       >

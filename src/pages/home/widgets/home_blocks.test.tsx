@@ -148,14 +148,18 @@ describe('Overview', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(screen.getByText('单位：数量 / 重量')).toBeTruthy();
     expect(first()).toBe('3 / 12.500');
-    expect(document.querySelector('.overview-item-trend')?.getAttribute('aria-label')).toBe('up');
+    expect(document.querySelector('.overview-item-trend')?.getAttribute('aria-label')).toBe('上升');
     expect(stored).toHaveBeenCalledWith(false);
   });
 
   it('opens today’s sales, and the daily report without a company check', () => {
     UserInfoStore.setDataForTest(new LoginBaseDataDto({ userId: 1001, orgId: 201 }));
     render(<Overview todayYesterday={record} />);
-    fireEvent.click(screen.getByRole('button', { name: '今日销售' }));
+    // named by what it shows, the figures with the label
+    const tile = screen.getByRole('button', { name: /^今日销售/ });
+    expect(tile.textContent).toMatch(/^今日销售3 \/ 12\.500/);
+    expect(tile.hasAttribute('aria-label')).toBe(false);
+    fireEvent.keyDown(tile, { key: 'Enter' });
     fireEvent.click(screen.getByText('经营日报'));
     expect(names()).toEqual(['/', 'OrderListPage', 'TodayStatisticsPage']);
   });

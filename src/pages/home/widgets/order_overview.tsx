@@ -7,6 +7,7 @@ import { homeImage } from './home_images';
 import { orderListNavigation } from './overview_tiles';
 import { TitleCard } from './title_card';
 import './home_blocks.css';
+import { tappable } from '@/widgets/base/tappable';
 
 export interface OrderOverviewProps {
   counts: readonly OrderCount[];
@@ -26,8 +27,7 @@ export const OrderOverview = memo(function OrderOverview({ counts }: OrderOvervi
           <div
             key={i}
             className={(i + 1) % 3 === 0 ? 'order-item row-end' : 'order-item'}
-            role="button"
-            aria-label={c.statusName ?? ''}
+            {...tappable(true)}
             onClick={UserInfoHelper.checkRightsWrap(() => handleToOrderList(c))}
           >
             <span className="order-item-head">

@@ -4,6 +4,7 @@ import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_i
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { ALL_LABEL } from './my_filter_select_logic';
 import './my_filter.css';
+import { tappable } from '@/widgets/base/tappable';
 
 export interface FilterTitleRowProps {
   label: ReactNode;
@@ -54,7 +55,7 @@ export function FilterChips({ items, isSelected, onTap, v2 = false, fill = false
           <div
             key={`${String(item.getMySelectValue())}-${i}`}
             className={selected ? 'my-filter-chip selected' : 'my-filter-chip'}
-            role="button"
+            {...tappable(true)}
             aria-pressed={selected}
             onClick={() => onTap(item)}
           >

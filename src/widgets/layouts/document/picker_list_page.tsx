@@ -30,6 +30,7 @@ import type { DocumentListGrouping } from './document_list_page';
 import { groupRows, type DocumentListGroup } from './document_list_groups';
 import { PickerChoice, toggleAllTicks } from './picker_list_state';
 import './document_picker_page.css';
+import { tappable } from '@/widgets/base/tappable';
 
 export interface PickerListPageProps<Row> {
   title: string;
@@ -269,6 +270,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
       'data-chosen': chosen ? '1' : '0',
       onClick: () => tap(row),
+      ...tappable(true),
     } as HTMLAttributes<HTMLDivElement>;
   };
   const groupKey = p.grouping?.key;
