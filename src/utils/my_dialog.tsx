@@ -113,8 +113,13 @@ function ConfirmBody(props: ConfirmBodyProps) {
 
 const STYLE_ID = 'tavrel-confirm-style';
 
-/** The toolkit pads the dialog's content; the confirmation lays out its own paddings. */
-const STYLE = '.tavrel-confirm .adm-dialog-content{padding:0}';
+/**
+ * The toolkit pads the dialog's content; the confirmation lays out its own paddings.
+ * Its two text buttons take taps 44 × 44 around their captions.
+ */
+const STYLE =
+  '.tavrel-confirm .adm-dialog-content{padding:0}' +
+  ".tavrel-confirm button{position:relative}.tavrel-confirm button::after{content:'';position:absolute;left:50%;top:50%;width:max(100%,44px);height:max(100%,44px);transform:translate(-50%,-50%)}";
 
 function missingContext(): Error {
   return new Error('MyDialog: the app has no navigator context yet');

@@ -20,6 +20,7 @@ import { WechatLogin } from './widgets/wechat_login';
 import logo from './images/logo_new.svg';
 import background from './images/login_bg_new.svg';
 import './login_page.css';
+import { tappable } from '@/widgets/base/tappable';
 
 const ORANGE = '#FF5500';
 
@@ -102,7 +103,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
         {snap.pendingWxUnionId != null && (
           <div className="login-page-tip">
             当前微信未绑定系统用户，请使用账户或验证码登录，登录后将自动绑定，
-            <span className="login-page-link" role="button" onClick={state.handleCancelAutoBindWechat}>
+            <span className="login-page-link" onClick={state.handleCancelAutoBindWechat} {...tappable(true)}>
               点此取消自动绑定
             </span>
             。
@@ -141,11 +142,11 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
               <span className="login-page-agreement-text" onClick={() => state.handleIsProtocolReadChange(!snap.isProtocolRead)}>
                 我已阅读并同意
               </span>
-              <span className="login-page-link" role="link" onClick={() => openWebview('隐私政策', EnvKeys.PRIVACY_POLICY_URL)}>
+              <span className="login-page-link" {...tappable(true, 'link')} onClick={() => openWebview('隐私政策', EnvKeys.PRIVACY_POLICY_URL)}>
                 《隐私政策》
               </span>
               和
-              <span className="login-page-link" role="link" onClick={() => openWebview('服务协议', EnvKeys.SERVICE_AGREEMENT_URL)}>
+              <span className="login-page-link" {...tappable(true, 'link')} onClick={() => openWebview('服务协议', EnvKeys.SERVICE_AGREEMENT_URL)}>
                 《服务协议》
               </span>
             </div>
@@ -159,7 +160,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
                 />
                 <span>
                   遇到问题？
-                  <span className="login-page-link" role="link" onClick={() => void openOfficialWebsite()}>
+                  <span className="login-page-link" {...tappable(true, 'link')} onClick={() => void openOfficialWebsite()}>
                     访问官网
                   </span>
                 </span>

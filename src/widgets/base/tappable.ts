@@ -12,6 +12,9 @@ function pressOnKey(e: KeyboardEvent<HTMLElement>) {
  * and Enter or Space pressing it as a tap does (through its own click handler).
  * Nothing for an element that takes no taps.
  */
-export function tappable(tapped: boolean): { role?: 'button'; tabIndex?: number; onKeyDown?: (e: KeyboardEvent<HTMLElement>) => void } {
-  return tapped ? { role: 'button', tabIndex: 0, onKeyDown: pressOnKey } : {};
+export function tappable<R extends 'button' | 'link' = 'button'>(
+  tapped: boolean,
+  role: R = 'button' as R,
+): { role?: R; tabIndex?: number; onKeyDown?: (e: KeyboardEvent<HTMLElement>) => void } {
+  return tapped ? { role, tabIndex: 0, onKeyDown: pressOnKey } : {};
 }
