@@ -43,13 +43,22 @@ export function trackLine(log: OperationLogDto): string {
   return log.oprName ? `${log.displayRemark}【${log.oprName}】` : log.displayRemark;
 }
 
+/** An entry that says something (a remark, an operator or a time); the others are no row of their own. */
+function saysSomething(log: OperationLogDto): boolean {
+  return trackLine(log) !== '' || !!log.crtDate;
+}
+
+/** Whether the strip has an entry to show; without one it draws nothing and its block is hidden. */
+export function hasShownTrack(trackList: readonly OperationLogDto[] | null | undefined): boolean {
+  return trackList?.some(saysSomething) ?? false;
+}
+
 /** The strip with the newest log entry; a tap opens the whole log. Nothing without an entry that says something. */
 export function MyDetailPageLog({ title, trackList, billNo }: MyDetailPageLogProps) {
   const route = useRoute();
   // sorting again is a no-op once sorted; the screen's list and the log screen share the order
   const sorted = trackList ? sortTrackList(trackList) : [];
-  // an entry that says nothing (no remark, operator or time) is no row of its own
-  const lastTrack = sorted.find((log) => trackLine(log) !== '' || !!log.crtDate);
+  const lastTrack = sorted.find(saysSomething);
   // a double tap opens the log once
   const open = useTapDebounce(() => {
     const navigator = route?.navigator ?? navigatorKey.current;
