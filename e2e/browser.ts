@@ -326,7 +326,7 @@ export async function quickOrderFromStock(page: Page, o: { search: string; stock
 
 /** Home › 待审批: the bill titled `title` opened onto `detail` and agreed; once `approved` holds, back on home. */
 export async function approveFromHome(page: Page, billType: string, title: string, detail: string, approved: () => Promise<boolean>) {
-  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
   await routeOnTop(page, 'ApproveHomePage');
   await top(page).locator(`.approve-info-item[data-bill-type="${billType}"]`, { hasText: title }).first().click();
   await routeOnTop(page, detail);

@@ -44,8 +44,9 @@ describe('the home dashboard', () => {
       ['待开票', '9'],
       ['待付款', '3'],
     ]);
-    expect(await tile(page, '待审批').locator('[data-testid="menu-item-badge"]').textContent()).toBe('3');
-    expect(await tile(page, '待付款').locator('[data-testid="menu-item-badge"]').textContent()).toBe('2');
+    // a badged entry is named with its count
+    expect(await tile(page, '待审批 3').locator('[data-testid="menu-item-badge"]').textContent()).toBe('3');
+    expect(await tile(page, '待付款 2').locator('[data-testid="menu-item-badge"]').textContent()).toBe('2');
     await home(page).getByText('常用功能').waitFor();
     await expect.poll(() => home(page).locator('.menu-items-card').last().getByRole('button').count()).toBeGreaterThan(1);
     await expect(tile(page, '更多').isVisible()).resolves.toBe(true);

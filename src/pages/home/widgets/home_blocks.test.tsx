@@ -44,6 +44,8 @@ describe('MenuItem', () => {
   ])('badge for %s: %s', (number, text) => {
     render(<MenuItem item={entry('审批', 'ApproveHomePage')} number={number} />);
     expect(screen.queryByTestId('menu-item-badge')?.textContent ?? null).toBe(text);
+    // the name holds what the tile shows, the count too
+    expect(screen.getByRole('button', { name: text === null ? '审批' : `审批 ${text}` })).toBeTruthy();
   });
 
   it('opens its route, else runs its callback, else does nothing', () => {
@@ -117,8 +119,8 @@ describe('TodoThings', () => {
     const cleared = vi.spyOn(NotificationSDK, 'removeNotificationByTitle').mockResolvedValue();
     render(<TodoThings approveWaitCount={3} payWaitCount={null} />);
     const badge = (name: string) => within(screen.getByRole('button', { name })).queryByTestId('menu-item-badge')?.textContent ?? null;
-    expect([badge('待审批'), badge('待付款')]).toEqual(['3', null]);
-    fireEvent.click(screen.getByRole('button', { name: '待审批' }));
+    expect([badge('待审批 3'), badge('待付款')]).toEqual(['3', null]);
+    fireEvent.click(screen.getByRole('button', { name: '待审批 3' }));
     fireEvent.click(screen.getByRole('button', { name: '待付款' }));
     expect(nav.stack.slice(1).map((e) => [e.name, e.args])).toEqual([
       ['ApproveHomePage', { openHandledTab: true }],
