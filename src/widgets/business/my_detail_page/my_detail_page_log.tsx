@@ -4,6 +4,7 @@ import type { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
 import { OperationLogsArguments } from '@/pages/common/operation_logs/operation_logs_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
+import { tappable } from '@/widgets/base/tappable';
 import { useTapDebounce } from '@/widgets/buttons/use_tap_debounce';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import './my_detail_page.css';
@@ -66,7 +67,7 @@ export function MyDetailPageLog({ title, trackList, billNo }: MyDetailPageLogPro
   });
   if (!lastTrack) return null;
   return (
-    <div className="my-detail-page-log" role="button" tabIndex={0} onClick={open}>
+    <div className="my-detail-page-log" onClick={open} {...tappable(true)}>
       <div className="my-detail-page-log-text">
         <MyText text={trackLine(lastTrack)} fontSize={14} overflow="visible" />
         <MyText text={lastTrack.crtDate ?? ''} color={MyColors.secondary} fontSize={14} />
