@@ -54,7 +54,7 @@ export function TodayStatisticsPage() {
     <MyPage
       title="经营日报"
       action={
-        <span className="ts-gear" aria-label="设置" role="button">
+        <span className="ts-gear">
           <MyIconButton label="设置" icon={<SetOutline />} onTap={() => void openSetting()} />
         </span>
       }
