@@ -26,7 +26,12 @@ async function audit(page: Page): Promise<Finding[]> {
     });
     return result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+      }));
   });
 }
 
@@ -106,7 +111,9 @@ describe('accessibility', () => {
     await page.getByPlaceholder('用户名/手机号').waitFor();
     await expectClean(page, 'login');
 
-    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/);
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
+      /maximum-scale|user-scalable/,
+    );
     const login = mainScreen(page, 'LoginPage');
     for (const target of [
       login.getByRole('link', { name: '《隐私政策》' }),
@@ -117,7 +124,12 @@ describe('accessibility', () => {
     ]) {
       const name = await target.evaluate((el) => el.outerHTML.slice(0, 60));
       const area = await tapArea(target);
-      expect({ name, wide: area.width >= 44, high: area.height >= 44, sidesHit: area.sidesHit }).toEqual({ name, wide: true, high: true, sidesHit: true });
+      expect({ name, wide: area.width >= 44, high: area.height >= 44, sidesHit: area.sidesHit }).toEqual({
+        name,
+        wide: true,
+        high: true,
+        sidesHit: true,
+      });
     }
     // the whole agreement label ticks the box
     await login.getByText('我已阅读并同意').tap();
@@ -137,7 +149,11 @@ describe('accessibility', () => {
     expect(await page.title()).toBe('销售订单');
     expect(await top(page).getByRole('banner').getByRole('heading', { name: '销售订单' }).count()).toBe(1);
     // a pinch that starts on a row still zooms the page
-    expect(await rows(page).first().evaluate((el) => getComputedStyle(el.closest('.document-list-swipe-track') ?? el).touchAction)).not.toBe('pan-y');
+    expect(
+      await rows(page)
+        .first()
+        .evaluate((el) => getComputedStyle(el.closest('.document-list-swipe-track') ?? el).touchAction),
+    ).not.toBe('pan-y');
 
     // the filter sheet is a dialog that takes focus, keeps Tab and gives focus back
     const filter = top(page).getByRole('button', { name: '筛选', exact: true });
@@ -163,7 +179,11 @@ describe('accessibility', () => {
     await expectClean(page, 'order form');
     expect(await page.title()).toBe('添加订单');
 
-    await top(page).locator('.my-detail-list-line').first().getByRole('button', { name: '编辑', exact: true }).tap();
+    await top(page)
+      .locator('.my-detail-list-line')
+      .first()
+      .getByRole('button', { name: '编辑', exact: true })
+      .tap();
     const editor = sheet(page);
     await editor.waitFor();
     await expectClean(page, 'line editor sheet');
@@ -197,7 +217,14 @@ describe('accessibility', () => {
     const inView = (target: Locator) =>
       target.evaluate((el) => {
         const b = el.getBoundingClientRect();
-        return b.width > 0 && b.height > 0 && b.left >= 0 && b.top >= 0 && b.right <= innerWidth + 0.5 && b.bottom <= innerHeight + 0.5;
+        return (
+          b.width > 0 &&
+          b.height > 0 &&
+          b.left >= 0 &&
+          b.top >= 0 &&
+          b.right <= innerWidth + 0.5 &&
+          b.bottom <= innerHeight + 0.5
+        );
       });
     const back = top(page).getByRole('banner').getByRole('button', { name: '返回' });
     const copy = action(page, 'copy');
@@ -209,7 +236,9 @@ describe('accessibility', () => {
     await copy.getByText('复制', { exact: true }).tap();
     await top(page).getByText('添加订单', { exact: true }).waitFor();
     await top(page).getByRole('banner').getByRole('button', { name: '返回' }).tap();
-    await top(page).getByText(/^订单号： /).waitFor();
+    await top(page)
+      .getByText(/^订单号： /)
+      .waitFor();
     await context.close();
   });
 });

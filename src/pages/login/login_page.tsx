@@ -19,8 +19,8 @@ import { PhoneLogin } from './widgets/phone_login';
 import { WechatLogin } from './widgets/wechat_login';
 import logo from './images/logo_new.svg';
 import background from './images/login_bg_new.svg';
-import './login_page.css';
 import { tappable } from '@/widgets/base/tappable';
+import './login_page.css';
 
 const ORANGE = '#FF5500';
 

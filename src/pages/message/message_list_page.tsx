@@ -151,7 +151,8 @@ export function MessageListPage({ args }: { args: MessageListPageArguments }) {
               else setEditing(true);
             }}
           />
-          <MyIconButton label="消息设置"
+          <MyIconButton
+            label="消息设置"
             icon={<SetOutline />}
             size={20}
             padding={{ left: 6, right: 12 }}

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { du } from './edge_insets';
-import './base.css';
 import { tappable } from '@/widgets/base/tappable';
+import './base.css';
 
 export type MyCrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 export type MyMainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';

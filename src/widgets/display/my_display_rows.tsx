@@ -4,8 +4,8 @@ import { MyTitleBox } from '@/widgets/base/my_title_box';
 import { insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyColors, MyText } from '@/widgets/common/my_text';
-import './display.css';
 import { tappable } from '@/widgets/base/tappable';
+import './display.css';
 
 export interface MyInfoItemProps {
   title: string;

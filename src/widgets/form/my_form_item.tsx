@@ -4,8 +4,8 @@ import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyText } from '@/widgets/common/my_text';
 import { useMyForm } from './my_form_scope';
 import type { MyFormItemOptions } from './my_form_item_options';
-import './my_form_item.css';
 import { tappable } from '@/widgets/base/tappable';
+import './my_form_item.css';
 
 /** Design units of the title column when neither the row nor the form gives one. */
 export const DEFAULT_TITLE_WIDTH = 90;
@@ -80,7 +80,12 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
   const titleWidth = options.titleWidth ?? scope?.titleWidth ?? DEFAULT_TITLE_WIDTH;
   const { left, right } = sidePadding(options.padding);
   return (
-    <div className="my-form-item" style={{ paddingLeft: du(left) }} onClick={onTap} {...tappable(onTap !== undefined)}>
+    <div
+      className="my-form-item"
+      style={{ paddingLeft: du(left) }}
+      onClick={onTap}
+      {...tappable(onTap !== undefined)}
+    >
       <div
         className={options.hideBottomBorder ? 'my-form-item-line' : 'my-form-item-line with-border'}
         style={{ paddingRight: du(right) }}
@@ -99,7 +104,9 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
           </div>
         )}
         <div className="my-form-item-input">
-          <FormItemTitleContext.Provider value={options.label !== undefined ? titleId : undefined}>{children}</FormItemTitleContext.Provider>
+          <FormItemTitleContext.Provider value={options.label !== undefined ? titleId : undefined}>
+            {children}
+          </FormItemTitleContext.Provider>
         </div>
         {options.suffix != null && <div className="my-form-item-suffix">{options.suffix}</div>}
       </div>

@@ -22,7 +22,14 @@ function oneClick(e: MouseEvent<HTMLLabelElement>) {
 }
 
 /** A tick box; a tap on its label reports the opposite of `value`. Disabled, it reports nothing. */
-export function MyCheckbox({ value, disabled = false, onChanged, label, labelContent, accessibleLabel }: MyCheckboxProps) {
+export function MyCheckbox({
+  value,
+  disabled = false,
+  onChanged,
+  label,
+  labelContent,
+  accessibleLabel,
+}: MyCheckboxProps) {
   const input = (
     <input
       type="checkbox"
@@ -81,7 +88,12 @@ export function MyRadio<T>({ value, groupValue, onChanged, label }: MyRadioProps
       onClick={report}
     />
   );
-  if (label == null || label === '') return <label className="my-checkbox-box" onClick={oneClick}>{input}</label>;
+  if (label == null || label === '')
+    return (
+      <label className="my-checkbox-box" onClick={oneClick}>
+        {input}
+      </label>
+    );
   return (
     <label className="my-checkbox" onClick={oneClick}>
       <span className="my-checkbox-box">{input}</span>

@@ -5,8 +5,8 @@ import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyDividingLine } from '@/widgets/display/my_display_rows';
-import './my_search_history.css';
 import { tappable } from '@/widgets/base/tappable';
+import './my_search_history.css';
 
 export interface MySearchHistoryProps {
   /** The history's name, as a rule the screen's. */
@@ -49,7 +49,8 @@ export function MySearchHistory({ historyKey, onTap }: MySearchHistoryProps) {
               <ClockCircleOutline className="my-search-history-icon" />
               <MyText text={text} color={MyColors.secondary} />
             </div>
-            <MyIconButton label="删除"
+            <MyIconButton
+              label="删除"
               icon={<CloseOutline />}
               color={MyColors.secondary}
               size={16}

@@ -74,7 +74,14 @@ export function MyQuickPanel({
           </div>
         )}
         <span className="my-quick-panel-close">
-          <MyIconButton label="关闭" icon={<CloseOutline />} color="#999999" size={22} padding={0} onTap={close} />
+          <MyIconButton
+            label="关闭"
+            icon={<CloseOutline />}
+            color="#999999"
+            size={22}
+            padding={0}
+            onTap={close}
+          />
         </span>
         {overlay}
       </div>

@@ -23,7 +23,8 @@ export function MySheetBase({ title, content, onSubmit }: MySheetBaseProps) {
           <MyText id={sheet?.titleId} text={title} fontWeight={700} overflow="visible" />
         </div>
         <span className="my-sheet-base-close">
-          <MyIconButton label="关闭"
+          <MyIconButton
+            label="关闭"
             icon={<CloseOutline />}
             color="#999999"
             size={22}

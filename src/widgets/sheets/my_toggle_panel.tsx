@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDividingLine } from '@/widgets/display/my_display_rows';
-import './sheets.css';
 import { tappable } from '@/widgets/base/tappable';
+import './sheets.css';
 
 export interface MyTogglePanelProps {
   title: string;

@@ -32,7 +32,8 @@ const formats: AmountFormats = {
 
 function Toggle({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
   return (
-    <MyIconButton label={expanded ? '收起' : '展开'}
+    <MyIconButton
+      label={expanded ? '收起' : '展开'}
       icon={expanded ? <UpOutline /> : <DownOutline />}
       color={MyColors.secondary}
       padding={0}

@@ -6,8 +6,8 @@ import { UserInfoHelper } from '@/utils/user_info_helper';
 import { homeImage } from './home_images';
 import { orderListNavigation } from './overview_tiles';
 import { TitleCard } from './title_card';
-import './home_blocks.css';
 import { tappable } from '@/widgets/base/tappable';
+import './home_blocks.css';
 
 export interface OrderOverviewProps {
   counts: readonly OrderCount[];

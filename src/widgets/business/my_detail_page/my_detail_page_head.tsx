@@ -65,7 +65,8 @@ export function MyDetailPageHead({
             <MyText text={statusText ?? ''} fontWeight={700} color={MyColors.accent} />
             {tip ? (
               <span className="my-detail-page-head-tip">
-                <MyIconButton label="说明"
+                <MyIconButton
+                  label="说明"
                   icon={<InformationCircleOutline />}
                   color={MyColors.secondary}
                   padding={0}

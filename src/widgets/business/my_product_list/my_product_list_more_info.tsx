@@ -46,7 +46,8 @@ export function moreInfoRows(list: readonly MyDisplayTextConfig[], detail: Reser
 export function MyProductListMoreInfo({ detail, list, showSetting = false, pageKey = SALE_STOCK_LIST_PAGE, defaultShowList }: MyProductListMoreInfoProps) {
   const gear = showSetting ? (
     <span className="my-product-list-more-info-gear" data-testid="more-info-setting">
-      <MyIconButton label="显示设置"
+      <MyIconButton
+        label="显示设置"
         icon={<SetOutline />}
         size={22}
         padding={0}

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { MyText } from '@/widgets/common/my_text';
 import { shownTableRows, sortTableData, tableCellTexts, type MyTableAlignment, type MyTableColumn } from './my_table_logic';
-import './my_table.css';
 import { tappable } from '@/widgets/base/tappable';
+import './my_table.css';
 
 export interface MyTableProps<Row> {
   columns: MyTableColumn<Row>[];

@@ -3,8 +3,8 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { ALL_LABEL } from './my_filter_select_logic';
-import './my_filter.css';
 import { tappable } from '@/widgets/base/tappable';
+import './my_filter.css';
 
 export interface FilterTitleRowProps {
   label: ReactNode;

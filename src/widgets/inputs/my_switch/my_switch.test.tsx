@@ -8,7 +8,7 @@ const position = () => screen.getByRole('switch').getAttribute('data-position');
 const asks = () => document.querySelector('.echo-stored')!.textContent;
 
 describe('MySwitch', () => {
-  it('is named by its form row\'s title, or by its own label outside a row', () => {
+  it("is named by its form row's title, or by its own label outside a row", () => {
     render(
       <>
         <MySwitch value={false} itemOptions={{ label: '是否含税' }} />

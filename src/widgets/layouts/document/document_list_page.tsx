@@ -27,8 +27,8 @@ import {
 } from './document_list_state';
 import { groupRows, type DocumentListGroup } from './document_list_groups';
 import { DocumentListSwipeRow } from './document_list_swipe_row';
-import './document_list_page.css';
 import { tappable } from '@/widgets/base/tappable';
+import './document_list_page.css';
 
 export interface DocumentRowContext<Row = unknown> {
   batchMode: boolean;

@@ -29,8 +29,8 @@ import { MySliverHeaderDelegate, MySliverPersistentHeader } from '../my_sliver_h
 import type { DocumentListGrouping } from './document_list_page';
 import { groupRows, type DocumentListGroup } from './document_list_groups';
 import { PickerChoice, toggleAllTicks } from './picker_list_state';
-import './document_picker_page.css';
 import { tappable } from '@/widgets/base/tappable';
+import './document_picker_page.css';
 
 export interface PickerListPageProps<Row> {
   title: string;
