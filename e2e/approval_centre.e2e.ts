@@ -27,7 +27,7 @@ async function draw(page: Page) {
 async function openFromHome(page: Page) {
   await signIn(page);
   const home = mainScreen(page, 'HomePage');
-  await home.locator('.menu-item[aria-label="待审批"]').click();
+  await home.locator('.menu-item[aria-label^="待审批"]').click();
   await routeOnTop(page, 'ApproveHomePage');
   await rows(page).first().waitFor();
 }

@@ -179,7 +179,7 @@ describe('a save whose answer is lost', () => {
     const approvalRows = () => top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
     const badge = () => top(page).getByTestId('approve-badge');
     await signIn(page);
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
     await routeOnTop(page, 'ApproveHomePage');
     await approvalRows().first().waitFor();
     await expect.poll(() => badge().innerText()).toBe('43');
