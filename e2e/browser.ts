@@ -143,6 +143,8 @@ export const routeOnTop = (page: Page, name: string, options?: { timeout?: numbe
   page.locator(`section.app-route-top[data-route="${name}"]`).waitFor(options);
 /** One screen of the main page: "LoginPage", "HomePage", … */
 export const mainScreen = (page: Page, name: string) => page.locator(`.main-page-screen[data-screen="${name}"]`);
+/** A figure tile of home, named by its label and the figures it shows (a tile still loading has none). */
+export const figureTile = (scope: Locator, label: string) => scope.getByRole('button', { name: new RegExp(`^${label}\\s*[\\d-]`) });
 export const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first();
 
 export interface SignInOptions {
@@ -337,7 +339,7 @@ export const approvalRows = (page: Page) =>
 
 /** Home › 待审批: 我审批的 with its first rows drawn. */
 export async function openApprovals(page: Page) {
-  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
   await routeOnTop(page, 'ApproveHomePage');
   await approvalRows(page).first().waitFor();
 }

@@ -147,7 +147,7 @@ describe('exchange applications', () => {
   it('approves an application from 待办 with a signature', async () => {
     const { context, page } = await phone(browser());
     await signIn(page);
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
     await routeOnTop(page, 'ApproveHomePage');
     const rows = top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
     await rows.first().waitFor();
@@ -195,7 +195,7 @@ describe('applying for and registering an exchange', () => {
   it('王建国 applies with a signature; 赵志强 approves and registers it', async () => {
     const { context, page } = await phone(browser());
     await signIn(page);
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
     await routeOnTop(page, 'ApproveHomePage');
     await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
     await top(page).locator('.approve-create-tile', { hasText: '换汇申请' }).click();
@@ -246,7 +246,7 @@ describe('applying for and registering an exchange', () => {
     const risk = zhao.page.locator('.risk-checking');
     await risk.getByPlaceholder('请输入验证码').fill(await latestSmsCode('13700002222', 'newDevice'));
     await risk.getByRole('button', { name: '提交', exact: true }).click();
-    await mainScreen(zhao.page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await mainScreen(zhao.page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
     await routeOnTop(zhao.page, 'ApproveHomePage');
     await searchList(zhao.page, '换汇');
     const rows = top(zhao.page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');

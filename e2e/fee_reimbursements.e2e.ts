@@ -40,7 +40,7 @@ async function chooseDept(page: Page, i: number, name: string) {
 }
 
 async function openApprovals(page: Page) {
-  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
   await routeOnTop(page, 'ApproveHomePage');
 }
 

@@ -113,7 +113,7 @@ describe('fee templates and the payment inquiry', () => {
     await page.goBack();
     await mainScreen(page, 'HomePage').waitFor();
 
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待付款"]').click();
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待付款"]').click();
     await top(page).getByText('待付款', { exact: true }).first().waitFor();
     await expect.poll(() => listLength(top(page))).toBe(40);
     await top(page).getByText(/^合计：/).waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, slideLeft, standInLog, toast, top } from './browser';
+import { figureTile, freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, slideLeft, standInLog, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
@@ -105,7 +105,7 @@ describe('receipt and payment lists', () => {
   it('the home figure opens the receipts of today, filtered', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await home(page).getByRole('button', { name: '今日回款', exact: true }).tap();
+    await figureTile(home(page), '今日回款').tap();
     await title(page, '收款-核销').waitFor();
     await expect.poll(async () => (await sent('/receiveMoney/searchListStatistics')).length).toBe(1);
     const q = (await sent('/receiveMoney/searchList'))[0];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, sharedBrowser, signIn, standInLog, toast } from './browser';
+import { figureTile, freshPhone, mainScreen, sharedBrowser, signIn, standInLog, toast } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
@@ -44,8 +44,9 @@ describe('the home dashboard', () => {
       ['待开票', '9'],
       ['待付款', '3'],
     ]);
-    expect(await tile(page, '待审批').locator('[data-testid="menu-item-badge"]').textContent()).toBe('3');
-    expect(await tile(page, '待付款').locator('[data-testid="menu-item-badge"]').textContent()).toBe('2');
+    // a badged entry is named with its count
+    expect(await tile(page, '待审批 3').locator('[data-testid="menu-item-badge"]').textContent()).toBe('3');
+    expect(await tile(page, '待付款 2').locator('[data-testid="menu-item-badge"]').textContent()).toBe('2');
     await home(page).getByText('常用功能').waitFor();
     await expect.poll(() => home(page).locator('.menu-items-card').last().getByRole('button').count()).toBeGreaterThan(1);
     await expect(tile(page, '更多').isVisible()).resolves.toBe(true);
@@ -56,11 +57,11 @@ describe('the home dashboard', () => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
-    await tile(page, '今日销售').click();
+    await figureTile(home(page), '今日销售').click();
     await expect.poll(() => orderListQueries()).toContainEqual(expect.objectContaining({ startDate: today, endDate: today, date: 'today' }));
     await page.goBack();
     await home(page).getByText('经营概况').waitFor();
-    await tile(page, '待出库').click();
+    await figureTile(home(page), '待出库').click();
     await expect.poll(() => orderListQueries()).toContainEqual(expect.objectContaining({ multiBillStt: '4' }));
     await context.close();
   });
@@ -87,7 +88,7 @@ describe('the home dashboard', () => {
     expect(await home(page).getByTestId('menu-item-badge').count()).toBe(0);
     await home(page).getByRole('button', { name: '消息' }).click();
     await toast(page, '请加入公司后使用此功能').waitFor();
-    await tile(page, '今日销售').click();
+    await figureTile(home(page), '今日销售').click();
     await toast(page, '请加入公司后使用此功能').waitFor();
     expect(await page.locator('.app-navigator > section').count()).toBe(1);
     await context.close();

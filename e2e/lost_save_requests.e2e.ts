@@ -37,7 +37,7 @@ describe('a lost request save, sent again', () => {
     const { context, page } = await freshPhone(browser());
     const before = (await requests()).map((r) => r.id);
     await signIn(page, { acceptPrivacy: true });
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
     await routeOnTop(page, 'ApproveHomePage');
     await top(page).getByText('新申请', { exact: true }).tap();
     await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();

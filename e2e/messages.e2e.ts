@@ -18,7 +18,7 @@ const homeBadge = (page: Page) => page.locator('.main-page-screen[data-screen="H
 async function openMessageHome(page: Page): Promise<string> {
   await signIn(page);
   const count = await homeBadge(page).innerText();
-  await page.locator('.main-page-screen[data-screen="HomePage"] [role="button"][aria-label="消息"]').click();
+  await page.locator('.main-page-screen[data-screen="HomePage"] [role="button"][aria-label^="消息"]').click();
   await routeOnTop(page, 'MessageHomePage');
   await groupRow(page, '审批提醒').waitFor();
   return count;
@@ -63,7 +63,7 @@ describe('the message centre', () => {
     await expect.poll(() => badgeOf(page, '审批提醒')).toBe(String(before - 1));
     await page.goBack();
     await expect.poll(() => homeBadge(page).innerText()).toBe(String(Number(homeCount) - 1));
-    await page.locator('.main-page-screen[data-screen="HomePage"] [role="button"][aria-label="消息"]').click();
+    await page.locator('.main-page-screen[data-screen="HomePage"] [role="button"][aria-label^="消息"]').click();
     await routeOnTop(page, 'MessageHomePage');
     await groupRow(page, '付款提醒').waitFor();
 

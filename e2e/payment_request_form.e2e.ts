@@ -31,7 +31,7 @@ async function draw(page: Page, inSheet = true) {
 }
 
 async function openRequestHome(page: Page) {
-  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
   await routeOnTop(page, 'ApproveHomePage');
   await top(page).getByText('新申请', { exact: true }).tap();
   await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();
@@ -176,7 +176,7 @@ describe('the payment request form and split', () => {
 
     const sun = await phone(browser());
     await signIn(sun.page, { account: 'sunhaiying', password: 'Haiying$2026', acceptPrivacy: true });
-    await mainScreen(sun.page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+    await mainScreen(sun.page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
     await routeOnTop(sun.page, 'ApproveHomePage');
     const rows = top(sun.page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
     await rows.filter({ hasText: '¥4,321.50' }).first().tap();

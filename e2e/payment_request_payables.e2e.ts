@@ -119,7 +119,7 @@ describe('payable balances and the payable picker', () => {
   it('opens the newest waiting request from the approval centre with its lines and the approval buttons', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
     await routeOnTop(page, 'ApproveHomePage');
     await top(page).locator('.approve-info-item[data-bill-type="FKSQ"]').first().tap();
     await routeOnTop(page, 'PaymentRequestDetailPage');
@@ -140,7 +140,7 @@ describe('payable balances and the payable picker', () => {
   it('reaches the balances and a prepayment from home through the approval centre', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').tap();
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
     await routeOnTop(page, 'ApproveHomePage');
     await top(page).getByText('新申请', { exact: true }).tap();
     await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();

@@ -219,7 +219,7 @@ describe('purchase contracts', () => {
   it('opens a contract from the approval list with the approve button', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await home(page).locator('.menu-item[aria-label="待审批"]').click();
+    await home(page).locator('.menu-item[aria-label^="待审批"]').click();
     await routeOnTop(page, 'ApproveHomePage');
     await searchList(page, '采购合同');
     const row = top(page).locator('.approve-info-item[data-bill-type="CGHT"]').first();

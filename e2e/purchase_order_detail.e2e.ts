@@ -223,7 +223,7 @@ describe('the purchase order detail and form', () => {
   it('approves from the approval list: the detail reloads, then the next prompt counts down; 陈静 may not void', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await home(page).locator('.menu-item[aria-label="待审批"]').click();
+    await home(page).locator('.menu-item[aria-label^="待审批"]').click();
     await routeOnTop(page, 'ApproveHomePage');
     await searchList(page, '采购单');
     const row = top(page).locator('.approve-info-item[data-bill-type="CGD"]').first();

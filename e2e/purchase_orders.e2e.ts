@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
+import { figureTile, freshPhone, listLength, mainScreen, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const title = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
@@ -32,7 +32,7 @@ describe('purchase orders', () => {
     await signIn(page, { acceptPrivacy: true });
 
     // the home figure tile opens the list filtered to today, counted
-    await home(page).getByRole('button', { name: '今日采购', exact: true }).tap();
+    await figureTile(home(page), '今日采购').tap();
     await title(page, '采购单').waitFor();
     await expect.poll(async () => (await queries('/purOrder/selectPurOrderCount')).length).toBe(1);
     const day = (await queries('/purOrder/selectPurOrderList'))[0].startDate;

@@ -40,7 +40,7 @@ async function draw(page: Page, inSheet = true) {
 
 /** From home: 待审批 → 新申请 → 退款申请. */
 async function openBalances(page: Page) {
-  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
   await routeOnTop(page, 'ApproveHomePage');
   await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
   await top(page).locator('.approve-create-tile', { hasText: '退款申请' }).click();
@@ -137,7 +137,7 @@ describe('refund requests', () => {
     // a new phone on the same stand-in
     const sun = await phone(browser());
     await signIn(sun.page, { account: 'sunhaiying', password: 'Haiying$2026', acceptPrivacy: true });
-    await mainScreen(sun.page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await mainScreen(sun.page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
     await routeOnTop(sun.page, 'ApproveHomePage');
     const rows = top(sun.page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
     await rows.filter({ hasText: '¥1.00' }).filter({ hasText: '上海宝申' }).first().click();

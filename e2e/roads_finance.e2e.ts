@@ -68,7 +68,7 @@ async function sign(page: Page) {
 
 /** Home › 待审批 › 新申请 › one tile. */
 async function newRequest(page: Page, tile: string, route: string) {
-  await home(page).locator('.menu-item[aria-label="待审批"]').tap();
+  await home(page).locator('.menu-item[aria-label^="待审批"]').tap();
   await routeOnTop(page, 'ApproveHomePage');
   await top(page).getByText('新申请', { exact: true }).tap();
   await top(page).locator('.approve-create-tile', { hasText: tile }).tap();

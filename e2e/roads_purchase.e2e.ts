@@ -190,7 +190,7 @@ async function createOrder(page: Page): Promise<Stored> {
 /** Home › 待审批: the order's approval opened and agreed; back on home. */
 async function approveOrder(page: Page, order: Stored) {
   await backTo(page, '/');
-  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
   await routeOnTop(page, 'ApproveHomePage');
   const title = `采购单-${String(order.entName)} ¥${shown(units(order.totalAmount, 2) / 100, 2)}`;
   await top(page).locator('.approve-info-item[data-bill-type="CGD"]', { hasText: title }).first().click();

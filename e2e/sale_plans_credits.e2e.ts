@@ -205,7 +205,7 @@ describe('sales plans and customer credits', () => {
   it('opens a waiting plan from the approval centre with its approval button', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label="待审批"]').click();
+    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
     await routeOnTop(page, 'ApproveHomePage');
     const waiting = top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
     await waiting.first().waitFor();

@@ -1,6 +1,7 @@
 import { Component, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
+import { showTopScreenTitle } from './screen_title';
 
 /**
  * A screen that fails to build stays empty instead of taking the app down; the
@@ -43,6 +44,7 @@ export function NavigatorView({ navigator, onGenerateRoute }: NavigatorViewProps
   const top = entries[entries.length - 1];
   // the screen shown when the app starts is not entering: nothing was tapped to open it
   const [first] = useState(top);
+  useEffect(() => showTopScreenTitle(navigator), [navigator, top]);
   return (
     <div className="app-navigator" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {entries.map((entry) => (

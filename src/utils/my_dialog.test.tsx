@@ -44,6 +44,24 @@ afterEach(async () => {
 });
 
 describe('MyDialog.confirm', () => {
+  it('is a modal dialog named by its title: focus moves in, the page below is inert, focus returns on close', async () => {
+    const page = document.createElement('div');
+    page.innerHTML = '<button>作废</button>';
+    document.body.appendChild(page);
+    const trigger = page.querySelector('button')!;
+    trigger.focus();
+    const done = opened(() => MyDialog.confirm(null, '作废后不可恢复', { title: '作废' }));
+    const dialog = await waitFor(() => screen.getByRole('dialog', { name: '作废' }));
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(page.hasAttribute('inert')).toBe(true);
+    tap('取消');
+    await done;
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(trigger);
+    page.remove();
+  });
+
   it('shows the default captions and closes on either button when no action is given', async () => {
     for (const button of ['取消', '确定']) {
       const done = opened(() => MyDialog.confirm(null, '确定要退出?'));

@@ -6,6 +6,7 @@ import type { RouteContextValue } from '@/router/route_context';
 import { MyText } from '@/widgets/common/my_text';
 import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
 import { ensureGlobalStyle } from './global_style';
+import { ModalFocus } from './modal_focus';
 import { tapDebounce } from './tap_debounce';
 
 /** Closes the dialog it was handed by; does nothing once that dialog has closed. */
@@ -27,6 +28,7 @@ const CONFIRM_COLOR = '#FF5500';
 
 /** Dismissals of the open confirmations, newest last: the back gesture closes the newest. */
 const openDialogs: CloseDialog[] = [];
+let dialogCount = 0;
 
 function navigatorOf(context: unknown): AppNavigator | null {
   const route = context as Partial<RouteContextValue> | null | undefined;
@@ -66,6 +68,8 @@ function TextButton({ caption, color, onTap }: { caption: string; color: string;
 }
 
 interface ConfirmBodyProps {
+  focus: ModalFocus;
+  titleId: string;
   title: string;
   content: string;
   cancel: string;
@@ -74,11 +78,25 @@ interface ConfirmBodyProps {
   onConfirm: () => void;
 }
 
+/** The top-level part of the page that holds `el`. */
+function layerOf(el: HTMLElement): HTMLElement {
+  let layer = el;
+  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+  return layer;
+}
+
 function ConfirmBody(props: ConfirmBodyProps) {
+  const hold = (el: HTMLDivElement | null) => {
+    const dialog = el?.closest<HTMLElement>('[role="dialog"]');
+    if (!dialog) return;
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-labelledby', props.titleId);
+    props.focus.hold(dialog, layerOf(dialog));
+  };
   return (
     <MyMediaQuery>
-      <div style={{ padding: '20px 16px 0' }}>
-        <MyText text={props.title} fontWeight={700} fontSize={16} overflow="ellipsis" />
+      <div ref={hold} style={{ padding: '20px 16px 0' }}>
+        <MyText id={props.titleId} text={props.title} fontWeight={700} fontSize={16} overflow="ellipsis" />
         <div style={{ marginTop: 12 }}>
           <MyText text={props.content} overflow="visible" />
         </div>
@@ -95,8 +113,13 @@ function ConfirmBody(props: ConfirmBodyProps) {
 
 const STYLE_ID = 'tavrel-confirm-style';
 
-/** The toolkit pads the dialog's content; the confirmation lays out its own paddings. */
-const STYLE = '.tavrel-confirm .adm-dialog-content{padding:0}';
+/**
+ * The toolkit pads the dialog's content; the confirmation lays out its own paddings.
+ * Its two text buttons take taps 44 × 44 around their captions.
+ */
+const STYLE =
+  '.tavrel-confirm .adm-dialog-content{padding:0}' +
+  ".tavrel-confirm button{position:relative}.tavrel-confirm button::after{content:'';position:absolute;left:50%;top:50%;width:max(100%,44px);height:max(100%,44px);transform:translate(-50%,-50%)}";
 
 function missingContext(): Error {
   return new Error('MyDialog: the app has no navigator context yet');
@@ -117,6 +140,8 @@ export class MyDialog {
       let closed = false;
       const shown: { handler?: { close: () => void } } = {};
       let releaseBack: () => void = () => {};
+      const focus = new ModalFocus();
+      const titleId = `my-dialog-title-${++dialogCount}`;
 
       const close: CloseDialog = () => {
         if (closed) return;
@@ -124,6 +149,7 @@ export class MyDialog {
         const at = openDialogs.indexOf(close);
         if (at >= 0) openDialogs.splice(at, 1);
         releaseBack();
+        focus.release();
         shown.handler?.close();
         if (!cancelMark && !confirmMark) onCancel?.(close);
         resolve();
@@ -155,6 +181,8 @@ export class MyDialog {
           bodyStyle: { padding: 0 },
           content: (
             <ConfirmBody
+              focus={focus}
+              titleId={titleId}
               title={title}
               content={content}
               cancel={cancel}

@@ -38,6 +38,7 @@ describe('LoginPage', () => {
     const d = deps(null);
     const { container } = render(<LoginPage deps={d} />);
     expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(screen.getByRole('dialog', { name: '隐私政策' })).toBeTruthy();
     expect(screen.queryByPlaceholderText('用户名/手机号')).toBeNull();
     expect(screen.getByRole('button', { name: '设置' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));

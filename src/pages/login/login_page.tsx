@@ -19,6 +19,7 @@ import { PhoneLogin } from './widgets/phone_login';
 import { WechatLogin } from './widgets/wechat_login';
 import logo from './images/logo_new.svg';
 import background from './images/login_bg_new.svg';
+import { tappable } from '@/widgets/base/tappable';
 import './login_page.css';
 
 const ORANGE = '#FF5500';
@@ -102,7 +103,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
         {snap.pendingWxUnionId != null && (
           <div className="login-page-tip">
             当前微信未绑定系统用户，请使用账户或验证码登录，登录后将自动绑定，
-            <span className="login-page-link" role="button" onClick={state.handleCancelAutoBindWechat}>
+            <span className="login-page-link" onClick={state.handleCancelAutoBindWechat} {...tappable(true)}>
               点此取消自动绑定
             </span>
             。
@@ -137,15 +138,15 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
               />
             </div>
             <div className="login-page-agreement">
-              <MyCheckbox value={snap.isProtocolRead} onChanged={state.handleIsProtocolReadChange} />
+              <MyCheckbox value={snap.isProtocolRead} onChanged={state.handleIsProtocolReadChange} accessibleLabel="我已阅读并同意《隐私政策》和《服务协议》" />
               <span className="login-page-agreement-text" onClick={() => state.handleIsProtocolReadChange(!snap.isProtocolRead)}>
                 我已阅读并同意
               </span>
-              <span className="login-page-link" role="link" onClick={() => openWebview('隐私政策', EnvKeys.PRIVACY_POLICY_URL)}>
+              <span className="login-page-link" {...tappable(true, 'link')} onClick={() => openWebview('隐私政策', EnvKeys.PRIVACY_POLICY_URL)}>
                 《隐私政策》
               </span>
               和
-              <span className="login-page-link" role="link" onClick={() => openWebview('服务协议', EnvKeys.SERVICE_AGREEMENT_URL)}>
+              <span className="login-page-link" {...tappable(true, 'link')} onClick={() => openWebview('服务协议', EnvKeys.SERVICE_AGREEMENT_URL)}>
                 《服务协议》
               </span>
             </div>
@@ -159,7 +160,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
                 />
                 <span>
                   遇到问题？
-                  <span className="login-page-link" role="link" onClick={() => void openOfficialWebsite()}>
+                  <span className="login-page-link" {...tappable(true, 'link')} onClick={() => void openOfficialWebsite()}>
                     访问官网
                   </span>
                 </span>
@@ -185,7 +186,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
         <SetOutline />
       </button>
       {snap.showPrivacyDialog && (
-        <div className="login-privacy-mask" role="dialog" aria-modal="true">
+        <div className="login-privacy-mask" role="dialog" aria-modal="true" aria-label="隐私政策">
           <div className="login-privacy-box">
             {/* scripts only: the page gets no access to our origin, no top navigation and no channel */}
             <iframe className="login-privacy-frame" title="隐私政策" sandbox="allow-scripts" src={getEnv(EnvKeys.PRIVACY_POLICY_URL) ?? ''} />

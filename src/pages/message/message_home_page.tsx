@@ -100,7 +100,7 @@ export function MessageHomePage() {
               else setEditing(true);
             }}
           />
-          <MyIconButton icon={<SetOutline />} size={20} padding={{ left: 6, right: 12 }} onTap={() => void navigator()?.push('MessageSettingPage')} />
+          <MyIconButton label="消息设置" icon={<SetOutline />} size={20} padding={{ left: 6, right: 12 }} onTap={() => void navigator()?.push('MessageSettingPage')} />
         </span>
       }
       body={

@@ -152,6 +152,7 @@ export function MessageListPage({ args }: { args: MessageListPageArguments }) {
             }}
           />
           <MyIconButton
+            label="消息设置"
             icon={<SetOutline />}
             size={20}
             padding={{ left: 6, right: 12 }}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { du } from './edge_insets';
+import { tappable } from '@/widgets/base/tappable';
 import './base.css';
 
 export type MyCrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
@@ -77,7 +78,7 @@ export function MyTitleBox({
       className={onTap ? 'my-title-box tappable' : 'my-title-box'}
       style={{ paddingLeft: du(leftPadding) }}
       onClick={onTap}
-      role={onTap ? 'button' : undefined}
+      {...tappable(onTap !== undefined)}
     >
       <div
         className={hideDivider ? 'my-title-box-line' : 'my-title-box-line with-divider'}

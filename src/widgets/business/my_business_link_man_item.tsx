@@ -48,9 +48,9 @@ export function MyBusinessLinkManItem({ contact, operable = false, onEdit, onDel
       </div>
       {operable && (
         <span className="my-business-link-man-item-actions">
-          <MyIconButton icon={<EditSOutline />} color="#3D7FFF" onTap={() => onEdit?.(contact)} />
+          <MyIconButton label="编辑" icon={<EditSOutline />} color="#3D7FFF" onTap={() => onEdit?.(contact)} />
           <MyConfirmContainer
-            trigger={<MyIconButton icon={<DeleteOutline />} color="#3D7FFF" />}
+            trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color="#3D7FFF" />}
             onConfirm={() => onDelete?.(contact)}
           />
         </span>

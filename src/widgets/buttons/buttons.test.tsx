@@ -98,10 +98,10 @@ describe('which buttons take taps', () => {
     expect(screen.getByText('添加').style.color).toBe('rgba(153, 153, 153, 0.557)');
   });
 
-  it('an icon button with neither text nor icon is an empty tappable box', () => {
+  it('an icon button with neither text nor icon is an empty tappable box, named by its label', () => {
     const onTap = vi.fn();
-    render(<MyIconButton onTap={onTap} />);
-    const button = screen.getByRole('button');
+    render(<MyIconButton label="筛选" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '筛选' });
     expect(button.childElementCount).toBe(0);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);

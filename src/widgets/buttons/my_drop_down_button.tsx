@@ -15,6 +15,8 @@ export interface MyDropDownButtonProps {
   items: readonly MySelectItemInterface[];
   onSelect: (value: unknown) => void;
   text?: string;
+  /** The trigger's name without `text`; default "更多". */
+  label?: string;
   icon?: ReactNode;
   color?: string;
   disabled?: boolean;
@@ -25,7 +27,7 @@ export interface MyDropDownButtonProps {
 }
 
 /** An icon-and-text trigger that opens a menu of `items`; choosing one reports its value. */
-export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF', disabled = false, builder, initiallyOpen = false }: MyDropDownButtonProps) {
+export function MyDropDownButton({ items, onSelect, text, label = '更多', icon, color = '#3D7FFF', disabled = false, builder, initiallyOpen = false }: MyDropDownButtonProps) {
   const [open, setOpen] = useState(initiallyOpen);
   // A choice or an outside tap rebuilds the trigger, so its tap debounce is ready at
   // once: the next tap opens the menu however soon it comes.
@@ -60,7 +62,7 @@ export function MyDropDownButton({ items, onSelect, text, icon, color = '#3D7FFF
   const defaultTrigger = (
     <MyIconButton
       key={generation}
-      text={text}
+      {...(text !== undefined ? { text } : { label })}
       icon={icon}
       color={color}
       padding={0}

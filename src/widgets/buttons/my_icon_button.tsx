@@ -4,8 +4,7 @@ import { du, insetsCss, symmetric, type EdgeInsets } from '@/widgets/base/edge_i
 import { useTapDebounce } from './use_tap_debounce';
 import './buttons.css';
 
-export interface MyIconButtonProps {
-  text?: string;
+interface MyIconButtonBase {
   /** An icon drawn in `currentColor` at 1em (antd-mobile-icons are). */
   icon?: ReactNode;
   onTap?: () => void;
@@ -21,11 +20,16 @@ export interface MyIconButtonProps {
   disabled?: boolean;
 }
 
+/** A button without text is named by `label`, which is then required. */
+export type MyIconButtonProps = MyIconButtonBase &
+  ({ text: string; label?: string } | { text?: undefined; label: string });
+
 export const myIconButtonDefaults = { padding: symmetric(16, 4), borderRadius: 5, size: 22 } satisfies Partial<MyIconButtonProps>;
 
 /** Icon-and-text actions ("添加", "删除", "批量操作", close icons). */
 export function MyIconButton({
   text,
+  label: name,
   icon,
   onTap,
   color,
@@ -51,7 +55,7 @@ export function MyIconButton({
     ) : null;
   const glyph =
     icon !== undefined ? (
-      <span key="icon" className="my-icon-button-icon" style={{ fontSize: du(size), height: du(size), color: shown }}>
+      <span key="icon" className="my-icon-button-icon" aria-hidden style={{ fontSize: du(size), height: du(size), color: shown }}>
         {icon}
       </span>
     ) : null;
@@ -65,6 +69,7 @@ export function MyIconButton({
         borderRadius: bordered ? du(borderRadius) : undefined,
         color: shown,
       }}
+      aria-label={name}
       aria-disabled={disabled || undefined}
       onClick={onTap ? tap : undefined}
     >

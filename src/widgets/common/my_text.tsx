@@ -31,6 +31,8 @@ export interface MyTextProps {
   selectable?: boolean;
   onTap?: () => void;
   className?: string;
+  /** For a text that names something else (a sheet's title). */
+  id?: string;
 }
 
 /** Design points at the clamped text scale, following the screen's width factor. */
@@ -56,6 +58,7 @@ export function MyText({
   selectable = false,
   onTap,
   className,
+  id,
 }: MyTextProps) {
   // the clamp applies to this text alone, also when the caller gives a whole style
   const scale = useTextScale();
@@ -70,6 +73,7 @@ export function MyText({
   // the default weight and height come from `.my-text-plain`; a whole style inherits them
   const classes = style ? 'my-text' : 'my-text my-text-plain';
   const spanProps = {
+    id,
     className: className ? `${classes} ${className}` : classes,
     style: {
       ...(textAlign === 'start' ? undefined : { textAlign }),

@@ -4,6 +4,7 @@ import { MyTitleBox } from '@/widgets/base/my_title_box';
 import { insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyColors, MyText } from '@/widgets/common/my_text';
+import { tappable } from '@/widgets/base/tappable';
 import './display.css';
 
 export interface MyInfoItemProps {
@@ -161,6 +162,7 @@ export function MySelectLabel({
       className={disabled ? 'my-select-label disabled' : 'my-select-label'}
       style={{ padding: insetsCss(padding) }}
       onClick={disabled ? undefined : onTap}
+      {...tappable(!disabled && onTap !== undefined)}
     >
       <div className="my-select-label-value">
         {hasValue

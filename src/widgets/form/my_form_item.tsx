@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { du, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyText } from '@/widgets/common/my_text';
 import { useMyForm } from './my_form_scope';
 import type { MyFormItemOptions } from './my_form_item_options';
+import { tappable } from '@/widgets/base/tappable';
 import './my_form_item.css';
 
 /** Design units of the title column when neither the row nor the form gives one. */
@@ -17,6 +18,13 @@ export interface MyFormItemProps {
   /** A tap anywhere on the row. */
   onTap?: () => void;
   children?: ReactNode;
+}
+
+const FormItemTitleContext = createContext<string | undefined>(undefined);
+
+/** The id of the title of the row around this component, for a control that the title names. */
+export function useFormItemTitleId(): string | undefined {
+  return useContext(FormItemTitleContext);
 }
 
 function sidePadding(padding: EdgeInsets | undefined): { left: number; right: number } {
@@ -37,6 +45,7 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
   const scope = useMyForm();
   const controller = scope?.controller;
   const scale = useTextScale();
+  const titleId = useId();
   const latest = useRef({ options, value });
   useLayoutEffect(() => {
     latest.current = { options, value };
@@ -62,7 +71,7 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
 
   if (!options) {
     return (
-      <div className="my-form-item" onClick={onTap}>
+      <div className="my-form-item" onClick={onTap} {...tappable(onTap !== undefined)}>
         {children}
       </div>
     );
@@ -71,13 +80,19 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
   const titleWidth = options.titleWidth ?? scope?.titleWidth ?? DEFAULT_TITLE_WIDTH;
   const { left, right } = sidePadding(options.padding);
   return (
-    <div className="my-form-item" style={{ paddingLeft: du(left) }} onClick={onTap}>
+    <div
+      className="my-form-item"
+      style={{ paddingLeft: du(left) }}
+      onClick={onTap}
+      {...tappable(onTap !== undefined)}
+    >
       <div
         className={options.hideBottomBorder ? 'my-form-item-line' : 'my-form-item-line with-border'}
         style={{ paddingRight: du(right) }}
       >
         {options.label !== undefined && (
           <div
+            id={titleId}
             className={options.disabled ? 'my-form-item-title disabled' : 'my-form-item-title'}
             style={{
               width: du(titleWidth),
@@ -88,7 +103,11 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
             {options.required && <span className="my-form-item-mark"> *</span>}
           </div>
         )}
-        <div className="my-form-item-input">{children}</div>
+        <div className="my-form-item-input">
+          <FormItemTitleContext.Provider value={options.label !== undefined ? titleId : undefined}>
+            {children}
+          </FormItemTitleContext.Provider>
+        </div>
         {options.suffix != null && <div className="my-form-item-suffix">{options.suffix}</div>}
       </div>
     </div>

@@ -23,6 +23,26 @@ describe('MyCheckbox', () => {
     expect(container.querySelector('.my-checkbox-cover')).not.toBeNull();
   });
 
+  it('is named by its label, and a row around it sees one tap wherever the label is tapped', () => {
+    const onRow = vi.fn();
+    const onChanged = vi.fn();
+    render(
+      <div onClick={onRow}>
+        <MyCheckbox value={false} label="全选" onChanged={onChanged} />
+        <MyCheckbox value={false} accessibleLabel="选择" />
+      </div>,
+    );
+    const box = screen.getByRole('checkbox', { name: '全选' });
+    expect(box.closest('label')?.textContent).toBe('全选');
+    fireEvent.click(screen.getByText('全选'));
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    expect(onRow).toHaveBeenCalledTimes(1);
+    // a bare box is a label too, so its whole square takes the tap
+    const bare = screen.getByRole('checkbox', { name: '选择' });
+    fireEvent.click(bare.closest('label')!);
+    expect(onRow).toHaveBeenCalledTimes(2);
+  });
+
   it('without a label there is no label area', () => {
     const { container } = render(<MyCheckbox value={false} label="" />);
     expect(container.querySelector('.my-checkbox-label')).toBeNull();

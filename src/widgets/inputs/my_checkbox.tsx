@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import './my_checkbox.css';
 
@@ -9,39 +9,61 @@ export interface MyCheckboxProps {
   label?: string;
   /** Replaces `label`. */
   labelContent?: ReactNode;
+  /** The box's name when no label is drawn beside it. */
+  accessibleLabel?: string;
+}
+
+/**
+ * A tap on a label reaches the page twice, as the label's click and then the box's:
+ * only the box's goes on, so a row around the box sees one tap.
+ */
+function oneClick(e: MouseEvent<HTMLLabelElement>) {
+  if (!(e.target instanceof HTMLInputElement)) e.stopPropagation();
 }
 
 /** A tick box; a tap on its label reports the opposite of `value`. Disabled, it reports nothing. */
-export function MyCheckbox({ value, disabled = false, onChanged, label, labelContent }: MyCheckboxProps) {
-  const box = (
-    <span className="my-checkbox-box">
-      <input
-        type="checkbox"
-        className="my-checkbox-input"
-        checked={value}
-        disabled={disabled}
-        onChange={(e) => {
-          if (!disabled) onChanged?.(e.currentTarget.checked);
-        }}
-      />
-      {disabled && <span className="my-checkbox-cover" />}
-    </span>
+export function MyCheckbox({
+  value,
+  disabled = false,
+  onChanged,
+  label,
+  labelContent,
+  accessibleLabel,
+}: MyCheckboxProps) {
+  const input = (
+    <input
+      type="checkbox"
+      className="my-checkbox-input"
+      checked={value}
+      disabled={disabled}
+      aria-label={accessibleLabel}
+      onChange={(e) => {
+        if (!disabled) onChanged?.(e.currentTarget.checked);
+      }}
+    />
   );
-  if (labelContent == null && (label == null || label === '')) return box;
+  const cover = disabled && <span className="my-checkbox-cover" />;
+  // a <label> names the box and makes all of it the tap target; a bare box is its own label
+  if (labelContent == null && (label == null || label === '')) {
+    return (
+      <label className="my-checkbox-box" onClick={oneClick}>
+        {input}
+        {cover}
+      </label>
+    );
+  }
   return (
-    <span className="my-checkbox">
-      {box}
-      <span
-        className="my-checkbox-label"
-        onClick={() => {
-          if (!disabled) onChanged?.(!value);
-        }}
-      >
+    <label className="my-checkbox" onClick={oneClick}>
+      <span className="my-checkbox-box">
+        {input}
+        {cover}
+      </span>
+      <span className="my-checkbox-label">
         {labelContent ?? (
           <MyText text={label!} color={disabled ? MyColors.disabled : MyColors.text} overflow="visible" />
         )}
       </span>
-    </span>
+    </label>
   );
 }
 
@@ -56,25 +78,28 @@ export interface MyRadioProps<T> {
 /** One choice of a group; a tap reports this radio's value, the screen decides. */
 export function MyRadio<T>({ value, groupValue, onChanged, label }: MyRadioProps<T>) {
   const report = () => onChanged?.(value);
-  const button = (
-    <span className="my-checkbox-box">
-      <input
-        type="radio"
-        className="my-radio-input"
-        checked={Object.is(value, groupValue)}
-        disabled={onChanged === undefined}
-        onChange={() => {}}
-        onClick={report}
-      />
-    </span>
+  const input = (
+    <input
+      type="radio"
+      className="my-radio-input"
+      checked={Object.is(value, groupValue)}
+      disabled={onChanged === undefined}
+      onChange={() => {}}
+      onClick={report}
+    />
   );
-  if (label == null || label === '') return button;
+  if (label == null || label === '')
+    return (
+      <label className="my-checkbox-box" onClick={oneClick}>
+        {input}
+      </label>
+    );
   return (
-    <span className="my-checkbox">
-      {button}
-      <span className="my-checkbox-label" onClick={report}>
+    <label className="my-checkbox" onClick={oneClick}>
+      <span className="my-checkbox-box">{input}</span>
+      <span className="my-checkbox-label">
         <MyText text={label} overflow="visible" />
       </span>
-    </span>
+    </label>
   );
 }

@@ -81,7 +81,7 @@ export function MyContractSelect(p: MyContractSelectProps) {
       />
       {showsPullButton(p.fromWhere, p.contractNo) && (
         <span className="my-document-select-pull">
-          <MyIconButton icon={<DownlandOutline />} color="#999999" padding={0} onTap={() => void handlePullDetails()} />
+          <MyIconButton label="拉取明细" icon={<DownlandOutline />} color="#999999" padding={0} onTap={() => void handlePullDetails()} />
         </span>
       )}
     </div>

@@ -5,6 +5,7 @@ import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyDividingLine } from '@/widgets/display/my_display_rows';
+import { tappable } from '@/widgets/base/tappable';
 import './my_search_history.css';
 
 export interface MySearchHistoryProps {
@@ -44,11 +45,12 @@ export function MySearchHistory({ historyKey, onTap }: MySearchHistoryProps) {
       {list.map((text) => (
         <div key={text} className="my-search-history-entry">
           <div className="my-search-history-line">
-            <div className="my-search-history-text" role="button" onClick={() => onTap(text)}>
+            <div className="my-search-history-text" onClick={() => onTap(text)} {...tappable(true)}>
               <ClockCircleOutline className="my-search-history-icon" />
               <MyText text={text} color={MyColors.secondary} />
             </div>
             <MyIconButton
+              label="删除"
               icon={<CloseOutline />}
               color={MyColors.secondary}
               size={16}

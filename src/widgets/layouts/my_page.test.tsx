@@ -128,4 +128,14 @@ describe('MyPage', () => {
     act(() => void nav.pop());
     expect(events).toEqual(['pushNext', 'resume']);
   });
+
+  it('names the page after the bar of the screen on top, in a banner, and the app after a screen without a bar', () => {
+    const nav = mount(() => <MyPage title="报价单详情" body={null} />);
+    expect(document.title).toBe('报价单详情');
+    expect(screen.getByRole('banner').textContent).toContain('报价单详情');
+    act(() => void nav.push('other' as never));
+    expect(document.title).toBe('澄舟供应链');
+    act(() => void nav.pop());
+    expect(document.title).toBe('报价单详情');
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRoute } from '@/router/route_context';
+import { registerScreenTitle } from '@/router/screen_title';
 import { MyText } from '@/widgets/common/my_text';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { du } from '@/widgets/base/edge_insets';
@@ -30,6 +31,10 @@ export function MyPageAppBar({ isSearch, placeholder, searchText, onSearch, onSe
   const route = useRoute();
   // the root screen has nothing to go back to unless it handles back itself
   const showBack = onBack !== undefined || (route != null && route.navigator.stack[0]?.id !== route.entry.id);
+  const shownTitle = customTitle === undefined && !isSearch && title ? title : null;
+  useEffect(() => {
+    if (route && shownTitle !== null) return registerScreenTitle(route.navigator, route.entry.id, shownTitle);
+  }, [route, shownTitle]);
 
   let middle: ReactNode;
   if (customTitle !== undefined) {
@@ -48,7 +53,8 @@ export function MyPageAppBar({ isSearch, placeholder, searchText, onSearch, onSe
   }
 
   return (
-    <header className="my-page-app-bar my-page-bar">
+    // inside the screen's section a header is no landmark by itself
+    <header className="my-page-app-bar my-page-bar" role="banner">
       {showBack ? (
         <button
           type="button"

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '@/router/navigator';
+import { ModalFocus } from '@/utils/modal_focus';
 import { useOverlayKit } from '@/utils/overlay_kit';
 import './sheets.css';
 
@@ -8,6 +9,8 @@ import './sheets.css';
 export interface SheetScope {
   /** Settles once the sheet has gone. */
   close(value?: unknown): Promise<void>;
+  /** The id the sheet's title carries, so the sheet is named by it. */
+  titleId?: string;
 }
 
 const SheetContext = createContext<SheetScope | null>(null);
@@ -27,6 +30,8 @@ export interface ShowSheetOptions {
   fullHeight?: boolean;
   /** Default true. */
   closeOnMaskClick?: boolean;
+  /** The sheet's name when its content draws no title. */
+  label?: string;
 }
 
 interface SheetHostProps {
@@ -34,13 +39,17 @@ interface SheetHostProps {
   options: ShowSheetOptions;
   onClosed: (value: unknown) => void;
   gone: Promise<void>;
+  host: HTMLElement;
 }
 
-function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
+function SheetHost({ content, options, onClosed, gone, host }: SheetHostProps) {
   const [visible, setVisible] = useState(true);
   const result = useRef<unknown>(undefined);
   const closing = useRef(false);
+  const titleId = useId();
+  const [focus] = useState(() => new ModalFocus());
   const [scope] = useState<SheetScope>(() => ({
+    titleId,
     close(value?: unknown) {
       // the first close decides the result
       if (!closing.current) {
@@ -71,6 +80,19 @@ function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
   }, [scope, visible]);
 
   const kit = useOverlayKit();
+  // a dialog while it is up and on top; a screen opened from it takes the page back
+  useLayoutEffect(() => {
+    const body = kit ? host.querySelector<HTMLElement>('.my-modal-sheet-body') : null;
+    if (!body) return;
+    body.setAttribute('role', 'dialog');
+    body.setAttribute('aria-modal', 'true');
+    if (document.getElementById(titleId)) body.setAttribute('aria-labelledby', titleId);
+    else if (options.label) body.setAttribute('aria-label', options.label);
+    if (visible && !covered) focus.hold(body, host);
+    else if (visible) focus.suspend();
+    else focus.release();
+  }, [kit, host, titleId, options.label, visible, covered, focus]);
+  useEffect(() => () => focus.release(), [focus]);
   // the popup's own close never comes for a sheet closed before the kit arrived
   const done = useRef(false);
   const finish = (value: unknown) => {
@@ -89,6 +111,7 @@ function SheetHost({ content, options, onClosed, gone }: SheetHostProps) {
       closeOnMaskClick={options.closeOnMaskClick ?? true}
       onMaskClick={() => void scope.close()}
       destroyOnClose
+      getContainer={host}
       className={covered ? 'my-modal-sheet-popup covered' : 'my-modal-sheet-popup'}
       bodyClassName={options.fullHeight ? 'my-modal-sheet-body full' : 'my-modal-sheet-body'}
       afterClose={() => finish(result.current)}
@@ -123,6 +146,6 @@ export function showModalBottomSheet<T = unknown>(
         markGone();
       }, 0);
     };
-    root.render(<SheetHost content={content} options={options} onClosed={onClosed} gone={gone} />);
+    root.render(<SheetHost content={content} options={options} onClosed={onClosed} gone={gone} host={host} />);
   });
 }

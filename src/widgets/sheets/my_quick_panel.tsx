@@ -51,7 +51,7 @@ export function MyQuickPanel({
       >
         {title != null && title !== '' && (
           <div className="my-quick-panel-title">
-            <MyText text={title} fontWeight={700} fontSize={18} textAlign="center" />
+            <MyText id={sheet?.titleId} text={title} fontWeight={700} fontSize={18} textAlign="center" />
           </div>
         )}
         {children}
@@ -74,7 +74,14 @@ export function MyQuickPanel({
           </div>
         )}
         <span className="my-quick-panel-close">
-          <MyIconButton icon={<CloseOutline />} color="#999999" size={22} padding={0} onTap={close} />
+          <MyIconButton
+            label="关闭"
+            icon={<CloseOutline />}
+            color="#999999"
+            size={22}
+            padding={0}
+            onTap={close}
+          />
         </span>
         {overlay}
       </div>

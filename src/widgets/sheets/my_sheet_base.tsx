@@ -20,10 +20,11 @@ export function MySheetBase({ title, content, onSubmit }: MySheetBaseProps) {
     <div className="my-sheet-base">
       <div className="my-sheet-base-header">
         <div className="my-sheet-base-title">
-          <MyText text={title} fontWeight={700} overflow="visible" />
+          <MyText id={sheet?.titleId} text={title} fontWeight={700} overflow="visible" />
         </div>
         <span className="my-sheet-base-close">
           <MyIconButton
+            label="关闭"
             icon={<CloseOutline />}
             color="#999999"
             size={22}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDividingLine } from '@/widgets/display/my_display_rows';
+import { tappable } from '@/widgets/base/tappable';
 import './sheets.css';
 
 export interface MyTogglePanelProps {
@@ -17,7 +18,7 @@ export function MyTogglePanel({ title, child, action }: MyTogglePanelProps) {
     <div className="my-toggle-panel">
       <div
         className="my-toggle-panel-header"
-        role="button"
+        {...tappable(true)}
         aria-expanded={expanded}
         onClick={() => setExpanded((e) => !e)}
       >

@@ -147,6 +147,43 @@ describe('modal sheets', () => {
     await expect(shown).resolves.toBeUndefined();
   });
 
+  it('is a dialog named by its title: focus moves in, Tab stays inside, the page below is inert, focus returns to the trigger', async () => {
+    const page = document.createElement('div');
+    page.id = 'root';
+    page.innerHTML = '<button>打开</button>';
+    document.body.appendChild(page);
+    const trigger = page.querySelector('button')!;
+    trigger.focus();
+    const shown = MySheetBase.show<string>(null, <MySheetBase title="显示设置" content={<Chooser />} />);
+    await screen.findByText('显示设置');
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('显示设置');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(page.hasAttribute('inert')).toBe(true);
+
+    const [close, choose] = [screen.getByRole('button', { name: '关闭' }), screen.getByText('选择')];
+    choose.focus();
+    fireEvent.keyDown(choose, { key: 'Tab' });
+    expect(document.activeElement).toBe(close);
+    fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(choose);
+
+    fireEvent.click(choose);
+    await expect(shown).resolves.toBe('宝钢一号库');
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(trigger);
+    page.remove();
+  });
+
+  it('a sheet whose content has no title takes the name it was opened with', async () => {
+    const shown = showModalBottomSheet(<MyModalBottomSheet child={<Chooser />} />, { label: '选择日期' });
+    await screen.findByText('选择');
+    expect(screen.getByRole('dialog', { name: '选择日期' })).toBeTruthy();
+    fireEvent.click(screen.getByText('选择'));
+    await shown;
+  });
+
   it('MyQuickPanel: without onCancel the secondary button closes; without onConfirm the primary does nothing', async () => {
     const shown = showModalBottomSheet(
       <MyQuickPanel title="审批" hideCancel={false}>

@@ -60,7 +60,7 @@ export function BusinessLinkManAddOrEditPage({ args }: { args: BusinessLinkManAd
                 options={{ label: '姓名', required: true }}
                 suffix={
                   canReadBook ? (
-                    <MyIconButton icon={<UserContactOutline />} color="#999999" padding={{ left: 8 }} onTap={() => void handleToChooseContact()} />
+                    <MyIconButton label="选择联系人" icon={<UserContactOutline />} color="#999999" padding={{ left: 8 }} onTap={() => void handleToChooseContact()} />
                   ) : undefined
                 }
               />

@@ -43,7 +43,7 @@ function DeleteIcon({ onTap }: { onTap: () => void }) {
   return (
     // the row's own tap opens the firm's bill; the icon must not
     <span className="order-delive-detail-delete" data-testid="order-delive-delete" onClick={(e) => e.stopPropagation()}>
-      <MyIconButton icon={<DeleteOutline />} color={MyColors.accent} padding={{ left: 8 }} size={18} onTap={onTap} />
+      <MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.accent} padding={{ left: 8 }} size={18} onTap={onTap} />
     </span>
   );
 }

@@ -51,6 +51,7 @@ export function OrderDeliveEditConNamePage({ args, deps }: { args: OrderDeliveEd
           <div className="order-delive-edit-con-name-head">
             <MyText text="基本信息" fontWeight={700} fontSize={18} />
             <MyIconButton
+              label={state.expanded ? '收起' : '展开'}
               icon={state.expanded ? <UpOutline /> : <DownOutline />}
               color={MyColors.secondary}
               size={18}

@@ -33,6 +33,7 @@ const formats: AmountFormats = {
 function Toggle({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
   return (
     <MyIconButton
+      label={expanded ? '收起' : '展开'}
       icon={expanded ? <UpOutline /> : <DownOutline />}
       color={MyColors.secondary}
       padding={0}

@@ -11,6 +11,7 @@ export function FirmLadingSection(p: { title: string; titleSize?: number; open: 
       <div className="firm-lading-section-head">
         <MyText text={p.title} fontWeight={700} fontSize={p.titleSize} />
         <MyIconButton
+          label={p.open ? '收起' : '展开'}
           icon={p.open ? <UpOutline /> : <DownOutline />}
           size={18}
           padding={{ left: 8 }}

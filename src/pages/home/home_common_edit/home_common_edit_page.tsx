@@ -92,7 +92,7 @@ export function HomeCommonEditPage() {
       {isEditing && (
         <MyIconButton text="保存" icon={<DiskIcon />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => void state.handleSave(() => open.current)} />
       )}
-      <MyIconButton icon={<DesktopIcon />} color={BLUE} size={20} padding={{ left: 4, right: 12 }} onTap={openDesktopClient} />
+      <MyIconButton label="网页版" icon={<DesktopIcon />} color={BLUE} size={20} padding={{ left: 4, right: 12 }} onTap={openDesktopClient} />
     </div>
   );
 

@@ -44,6 +44,8 @@ describe('MenuItem', () => {
   ])('badge for %s: %s', (number, text) => {
     render(<MenuItem item={entry('审批', 'ApproveHomePage')} number={number} />);
     expect(screen.queryByTestId('menu-item-badge')?.textContent ?? null).toBe(text);
+    // the name holds what the tile shows, the count too
+    expect(screen.getByRole('button', { name: text === null ? '审批' : `审批 ${text}` })).toBeTruthy();
   });
 
   it('opens its route, else runs its callback, else does nothing', () => {
@@ -117,8 +119,8 @@ describe('TodoThings', () => {
     const cleared = vi.spyOn(NotificationSDK, 'removeNotificationByTitle').mockResolvedValue();
     render(<TodoThings approveWaitCount={3} payWaitCount={null} />);
     const badge = (name: string) => within(screen.getByRole('button', { name })).queryByTestId('menu-item-badge')?.textContent ?? null;
-    expect([badge('待审批'), badge('待付款')]).toEqual(['3', null]);
-    fireEvent.click(screen.getByRole('button', { name: '待审批' }));
+    expect([badge('待审批 3'), badge('待付款')]).toEqual(['3', null]);
+    fireEvent.click(screen.getByRole('button', { name: '待审批 3' }));
     fireEvent.click(screen.getByRole('button', { name: '待付款' }));
     expect(nav.stack.slice(1).map((e) => [e.name, e.args])).toEqual([
       ['ApproveHomePage', { openHandledTab: true }],
@@ -148,14 +150,18 @@ describe('Overview', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(screen.getByText('单位：数量 / 重量')).toBeTruthy();
     expect(first()).toBe('3 / 12.500');
-    expect(document.querySelector('.overview-item-trend')?.getAttribute('aria-label')).toBe('up');
+    expect(document.querySelector('.overview-item-trend')?.getAttribute('aria-label')).toBe('上升');
     expect(stored).toHaveBeenCalledWith(false);
   });
 
   it('opens today’s sales, and the daily report without a company check', () => {
     UserInfoStore.setDataForTest(new LoginBaseDataDto({ userId: 1001, orgId: 201 }));
     render(<Overview todayYesterday={record} />);
-    fireEvent.click(screen.getByRole('button', { name: '今日销售' }));
+    // named by what it shows, the figures with the label
+    const tile = screen.getByRole('button', { name: /^今日销售/ });
+    expect(tile.textContent).toMatch(/^今日销售3 \/ 12\.500/);
+    expect(tile.hasAttribute('aria-label')).toBe(false);
+    fireEvent.keyDown(tile, { key: 'Enter' });
     fireEvent.click(screen.getByText('经营日报'));
     expect(names()).toEqual(['/', 'OrderListPage', 'TodayStatisticsPage']);
   });

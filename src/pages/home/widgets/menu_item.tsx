@@ -3,6 +3,7 @@ import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import { UserInfoHelper } from '@/services/user_info_helper';
+import { tappable } from '@/widgets/base/tappable';
 import { getFromStringDynamic, glyphColorCss } from './get_from_string_dynamic';
 import { homeImage } from './home_images';
 import './home_blocks.css';
@@ -62,11 +63,13 @@ export function MenuItem(p: MenuItemProps) {
   const route = useRoute();
   const navigator = () => route?.navigator ?? navigatorKey.current;
   const tap = isEdit ? () => onOperate?.() : UserInfoHelper.checkRightsWrap(() => handleGoToPage(item, navigator(), { isEdit, isAdd }));
+  const badged = !isEdit && number > 0;
   return (
-    <div className="menu-item" role="button" aria-label={item.name ?? ''} onClick={tap}>
+    // the name says what the tile shows, its badge's count too
+    <div className="menu-item" {...tappable(true)} aria-label={badged ? `${item.name ?? ''} ${number}` : (item.name ?? '')} onClick={tap}>
       <MenuIcon item={item} />
       <span className="menu-item-name">{item.name ?? ''}</span>
-      {!isEdit && number > 0 && (
+      {badged && (
         <span className="menu-item-badge" data-testid="menu-item-badge">
           <span>{number}</span>
         </span>

@@ -6,6 +6,7 @@ import { UserInfoHelper } from '@/services/user_info_helper';
 import { homeImage } from './home_images';
 import { orderListNavigation } from './overview_tiles';
 import { TitleCard } from './title_card';
+import { tappable } from '@/widgets/base/tappable';
 import './home_blocks.css';
 
 export interface OrderOverviewProps {
@@ -26,8 +27,7 @@ export const OrderOverview = memo(function OrderOverview({ counts }: OrderOvervi
           <div
             key={i}
             className={(i + 1) % 3 === 0 ? 'order-item row-end' : 'order-item'}
-            role="button"
-            aria-label={c.statusName ?? ''}
+            {...tappable(true)}
             onClick={UserInfoHelper.checkRightsWrap(() => handleToOrderList(c))}
           >
             <span className="order-item-head">

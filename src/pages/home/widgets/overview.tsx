@@ -5,6 +5,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { APPLocalStorage } from '@/store/local_storage';
 import { UserInfoHelper } from '@/services/user_info_helper';
+import { tappable } from '@/widgets/base/tappable';
 import { MyFormatterType } from '@/widgets/business/my_formatter';
 import { FigureText } from './figure_text';
 import { homeImage } from './home_images';
@@ -26,14 +27,14 @@ function ValueLine({ tile }: { tile: OverviewTile }) {
 // Drawn inline: as a picture each arrow would cost the browser an SVG document of its own, built and
 // painted in the very frame that brings the figures.
 const TREND_ARROWS = {
-  up: { path: 'M4.5 0L9 6H6v7H3V6H0z', fill: '#E5322D' },
-  down: { path: 'M4.5 13L9 7H6V0H3v7H0z', fill: '#07A35A' },
+  up: { path: 'M4.5 0L9 6H6v7H3V6H0z', fill: '#E5322D', name: '上升' },
+  down: { path: 'M4.5 13L9 7H6V0H3v7H0z', fill: '#07A35A', name: '下降' },
 } as const;
 
 function TrendArrow({ arrow }: { arrow: keyof typeof TREND_ARROWS }) {
-  const { path, fill } = TREND_ARROWS[arrow];
+  const { path, fill, name } = TREND_ARROWS[arrow];
   return (
-    <svg className="overview-item-trend" viewBox="0 0 9 13" role="img" aria-label={arrow}>
+    <svg className="overview-item-trend" viewBox="0 0 9 13" role="img" aria-label={name}>
       <path d={path} fill={fill} />
     </svg>
   );
@@ -49,8 +50,7 @@ function NewItem({ tile, loading, onTap }: { tile: OverviewTile; loading: boolea
   return (
     <div
       className={tile.leftColumn ? 'overview-item left' : 'overview-item'}
-      role="button"
-      aria-label={tile.label}
+      {...tappable(true)}
       data-target={tile.target}
       onClick={UserInfoHelper.checkRightsWrap(onTap)}
     >

@@ -4,6 +4,7 @@ import { useRoute } from '@/router/route_context';
 import { useMessageStore } from '@/store/message_store';
 import { useUserInfoStore } from '@/store/user_info_store';
 import { UserInfoHelper } from '@/services/user_info_helper';
+import { tappable } from '@/widgets/base/tappable';
 import { MyImage } from '@/widgets/display/my_image';
 import { homeImage } from './home_images';
 import '../home_page.css';
@@ -48,10 +49,10 @@ export function TopBar({ showTop, showAvatar }: TopBarProps) {
   return (
     <div className="home-top-bar">
       <TopBarUser showTop={showTop} showAvatar={showAvatar} />
-      <span className="home-top-bar-icon" role="button" aria-label="设置" onClick={handleToSetting}>
+      <span className="home-top-bar-icon" {...tappable(true)} aria-label="设置" onClick={handleToSetting}>
         <img src={homeImage('home_head_setting') ?? ''} alt="" draggable={false} />
       </span>
-      <span className="home-top-bar-icon" role="button" aria-label="消息" onClick={handleToMessage}>
+      <span className="home-top-bar-icon" {...tappable(true)} aria-label={unRead >= 1 ? `消息 ${badge}` : '消息'} onClick={handleToMessage}>
         <img src={homeImage('home_head_message') ?? ''} alt="" draggable={false} />
         {unRead >= 1 && (
           <span className="home-top-bar-badge" data-testid="home-unread-badge">

@@ -44,6 +44,16 @@ describe('the detail body', () => {
     return blocks.map((b) => b.key);
   };
 
+  it.each([
+    ['no log', undefined, false],
+    ['an empty log', [], false],
+    ['a log of entries that say nothing', [{ remark: '', oprName: null, crtDate: null }], false],
+    ['a log entry', [{ remark: '新增', oprName: '王建国', crtDate: '2026-12-28 09:00:00' }], true],
+  ])('with %s the operation-log row is drawn: %s', (_, trackList, drawn) => {
+    const keys = draw({ billNo: 'SCD3', trackList });
+    expect(keys.includes('log')).toBe(drawn);
+  });
+
   it('a fresh order hides 加工完成日期 and 加工人 and, without remarks, the remarks group; both line blocks show', () => {
     const keys = draw({
       billNo: 'SCD1',
@@ -53,7 +63,7 @@ describe('the detail body', () => {
       baseDetailDtoList: [{ itmName: '热轧卷', qty: '1', mqty: '5' }],
       detailList: [{ itmName: '剪切板', qty: '10', mqty: '2' }],
     });
-    expect(keys).toEqual(['head', 'log', 'materials', 'finished', 'info']);
+    expect(keys).toEqual(['head', 'materials', 'finished', 'info']);
     expect(screen.getByText('原料明细')).toBeTruthy();
     expect(screen.getByText('成品明细')).toBeTruthy();
     expect(screen.getByText('剪板机')).toBeTruthy();

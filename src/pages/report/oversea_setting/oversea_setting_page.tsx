@@ -21,7 +21,14 @@ export function OverseaSettingPage() {
             titleWidth={160}
             hideArrow
             hideDivider
-            trailing={<MySwitch value={on} padding={{ top: 0, bottom: 0 }} onChanged={flip} />}
+            trailing={
+              <MySwitch
+                label="开启海外加速服务"
+                value={on}
+                padding={{ top: 0, bottom: 0 }}
+                onChanged={flip}
+              />
+            }
           />
         </div>
       }

@@ -54,8 +54,8 @@ export function TodayStatisticsPage() {
     <MyPage
       title="经营日报"
       action={
-        <span className="ts-gear" aria-label="设置" role="button">
-          <MyIconButton icon={<SetOutline />} onTap={() => void openSetting()} />
+        <span className="ts-gear">
+          <MyIconButton label="设置" icon={<SetOutline />} onTap={() => void openSetting()} />
         </span>
       }
       body={

@@ -60,9 +60,9 @@ function FeeInfoItem({ fee, state }: { fee: OrderFeeDto; state: OrderFeeListStat
         </div>
         {canUpdate && (
           <span className="order-fee-card-actions">
-            <MyIconButton icon={<EditSOutline />} color={MyColors.link} padding={{ left: 4, right: 4, top: 0, bottom: 0 }} onTap={() => void state.handleEdit(fee)} />
+            <MyIconButton label="编辑" icon={<EditSOutline />} color={MyColors.link} padding={{ left: 4, right: 4, top: 0, bottom: 0 }} onTap={() => void state.handleEdit(fee)} />
             <MyConfirmContainer
-              trigger={<MyIconButton icon={<DeleteOutline />} color={MyColors.link} padding={{ left: 4, right: 4, top: 0, bottom: 0 }} />}
+              trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.link} padding={{ left: 4, right: 4, top: 0, bottom: 0 }} />}
               onConfirm={() => void state.handleToDelete(fee)}
             />
           </span>

@@ -114,10 +114,10 @@ function CartItem({ state, item }: { state: ProductShoppingCartState; item: Good
           </span>
           <span className="product-cart-grow" />
           <span onClick={(e) => e.stopPropagation()} className="product-cart-actions">
-            <MyIconButton icon={<EditSOutline />} color={MyColors.link} padding={ICON_PADDING} onTap={() => void state.handleEdit(item)} />
+            <MyIconButton label="编辑" icon={<EditSOutline />} color={MyColors.link} padding={ICON_PADDING} onTap={() => void state.handleEdit(item)} />
             {item.id != null && (
               <MyConfirmContainer
-                trigger={<MyIconButton icon={<DeleteOutline />} color={MyColors.link} padding={ICON_PADDING} />}
+                trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.link} padding={ICON_PADDING} />}
                 onConfirm={() => void state.deleteIds([item.id!])}
               />
             )}

@@ -49,7 +49,7 @@ function useStockShoppingCartState(): StockShoppingCartState {
 }
 
 function DeleteIcon({ onConfirm }: { onConfirm: () => void }) {
-  return <MyConfirmContainer trigger={<MyIconButton icon={<DeleteOutline />} color={MyColors.link} padding={ICON_PADDING} />} onConfirm={onConfirm} />;
+  return <MyConfirmContainer trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.link} padding={ICON_PADDING} />} onConfirm={onConfirm} />;
 }
 
 /** "购物车" of stock lines: groups by warehouse and department, ticks, changes and the order of the ticked lines. */
@@ -154,7 +154,7 @@ function LineItem({ state, group, line, last }: { state: StockShoppingCartState;
         <Figures line={line} />
       </div>
       <span className="stock-cart-actions" onClick={(e) => e.stopPropagation()}>
-        <MyIconButton icon={<EditSOutline />} color={MyColors.link} padding={ICON_PADDING} onTap={() => void state.handleEdit(group, line)} />
+        <MyIconButton label="编辑" icon={<EditSOutline />} color={MyColors.link} padding={ICON_PADDING} onTap={() => void state.handleEdit(group, line)} />
         {tickable && <DeleteIcon onConfirm={() => void state.handleDelete([line], group)} />}
       </span>
     </div>

@@ -27,10 +27,10 @@ function TemplateCard({ template: t, actions }: { template: SplitPriceTemplateDt
         <span className="split-price-template-card-name">{t.templateName ?? ''}</span>
         {/* the icons act on their own; the rest of the card chooses the template */}
         <span onClick={(e) => e.stopPropagation()}>
-          <MyIconButton icon={<EditSOutline />} color={MyColors.link} padding={0} size={18} onTap={() => void actions.handleToEdit(t)} />
+          <MyIconButton label="编辑" icon={<EditSOutline />} color={MyColors.link} padding={0} size={18} onTap={() => void actions.handleToEdit(t)} />
         </span>
         <span onClick={(e) => e.stopPropagation()}>
-          <MyConfirmContainer trigger={<MyIconButton icon={<DeleteOutline />} color={MyColors.link} padding={0} size={18} />} onConfirm={() => void actions.handleToDelete(t)} />
+          <MyConfirmContainer trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.link} padding={0} size={18} />} onConfirm={() => void actions.handleToDelete(t)} />
         </span>
       </div>
       {has(t.feeSetName) && <div className="split-price-template-card-fee">{t.feeSetName}</div>}

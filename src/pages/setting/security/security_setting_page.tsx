@@ -76,7 +76,7 @@ export function SecuritySettingPage() {
                 <MyInfoButton
                   title="认证解锁"
                   hideDivider
-                  trailing={<MySwitch value={authEnabled} padding={0} onChanged={(v) => void handleAuthenticateStatusChange(v)} />}
+                  trailing={<MySwitch label="认证解锁" value={authEnabled} padding={0} onChanged={(v) => void handleAuthenticateStatusChange(v)} />}
                 />
               </div>
               <div className="security-setting-note">

@@ -224,10 +224,10 @@ const PlainLine = memo(function PlainLine({
     <div className="my-detail-list-line">
       <LineBody line={line} />
       <div className="my-detail-list-line-buttons">
-        {editable && <MyIconButton icon={<FlatIcon name="edit" />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
+        {editable && <MyIconButton label="编辑" icon={<FlatIcon name="edit" />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
         {deletable && (
           <MyConfirmContainer
-            trigger={<MyIconButton icon={<FlatIcon name="delete" />} color={BLUE} padding={0} />}
+            trigger={<MyIconButton label="删除" icon={<FlatIcon name="delete" />} color={BLUE} padding={0} />}
             onConfirm={() => onDelete(line)}
           />
         )}

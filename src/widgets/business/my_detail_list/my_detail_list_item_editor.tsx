@@ -58,9 +58,9 @@ function MyDetailListItemEditorView(p: MyDetailListItemEditorProps) {
     <div className={showMore ? 'my-detail-list-item-editor more' : 'my-detail-list-item-editor'}>
       <div className="my-detail-list-item-editor-header">
         <div className="my-detail-list-item-editor-title">
-          <MyText text={editorFinalTitle(p.title, p.titleParts)} fontWeight={700} />
+          <MyText id={sheet.titleId} text={editorFinalTitle(p.title, p.titleParts)} fontWeight={700} />
         </div>
-        <MyIconButton icon={<CloseOutline />} color={MyColors.secondary} padding={0} onTap={handleClose} />
+        <MyIconButton label="关闭" icon={<CloseOutline />} color={MyColors.secondary} padding={0} onTap={handleClose} />
       </div>
       <div className="my-detail-list-item-editor-form">
         <MyForm

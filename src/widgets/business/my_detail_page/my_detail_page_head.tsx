@@ -66,6 +66,7 @@ export function MyDetailPageHead({
             {tip ? (
               <span className="my-detail-page-head-tip">
                 <MyIconButton
+                  label="说明"
                   icon={<InformationCircleOutline />}
                   color={MyColors.secondary}
                   padding={0}

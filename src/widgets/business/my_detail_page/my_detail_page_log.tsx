@@ -4,6 +4,7 @@ import type { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
 import { OperationLogsArguments } from '@/pages/common/operation_logs/operation_logs_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
+import { tappable } from '@/widgets/base/tappable';
 import { useTapDebounce } from '@/widgets/buttons/use_tap_debounce';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import './my_detail_page.css';
@@ -43,13 +44,22 @@ export function trackLine(log: OperationLogDto): string {
   return log.oprName ? `${log.displayRemark}【${log.oprName}】` : log.displayRemark;
 }
 
+/** An entry that says something (a remark, an operator or a time); the others are no row of their own. */
+function saysSomething(log: OperationLogDto): boolean {
+  return trackLine(log) !== '' || !!log.crtDate;
+}
+
+/** Whether the strip has an entry to show; without one it draws nothing and its block is hidden. */
+export function hasShownTrack(trackList: readonly OperationLogDto[] | null | undefined): boolean {
+  return trackList?.some(saysSomething) ?? false;
+}
+
 /** The strip with the newest log entry; a tap opens the whole log. Nothing without an entry that says something. */
 export function MyDetailPageLog({ title, trackList, billNo }: MyDetailPageLogProps) {
   const route = useRoute();
   // sorting again is a no-op once sorted; the screen's list and the log screen share the order
   const sorted = trackList ? sortTrackList(trackList) : [];
-  // an entry that says nothing (no remark, operator or time) is no row of its own
-  const lastTrack = sorted.find((log) => trackLine(log) !== '' || !!log.crtDate);
+  const lastTrack = sorted.find(saysSomething);
   // a double tap opens the log once
   const open = useTapDebounce(() => {
     const navigator = route?.navigator ?? navigatorKey.current;
@@ -57,7 +67,7 @@ export function MyDetailPageLog({ title, trackList, billNo }: MyDetailPageLogPro
   });
   if (!lastTrack) return null;
   return (
-    <div className="my-detail-page-log" role="button" tabIndex={0} onClick={open}>
+    <div className="my-detail-page-log" onClick={open} {...tappable(true)}>
       <div className="my-detail-page-log-text">
         <MyText text={trackLine(lastTrack)} fontSize={14} overflow="visible" />
         <MyText text={lastTrack.crtDate ?? ''} color={MyColors.secondary} fontSize={14} />

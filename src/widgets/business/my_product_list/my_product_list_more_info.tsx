@@ -47,6 +47,7 @@ export function MyProductListMoreInfo({ detail, list, showSetting = false, pageK
   const gear = showSetting ? (
     <span className="my-product-list-more-info-gear" data-testid="more-info-setting">
       <MyIconButton
+        label="显示设置"
         icon={<SetOutline />}
         size={22}
         padding={0}

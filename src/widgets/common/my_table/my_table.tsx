@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { MyText } from '@/widgets/common/my_text';
 import { shownTableRows, sortTableData, tableCellTexts, type MyTableAlignment, type MyTableColumn } from './my_table_logic';
+import { tappable } from '@/widgets/base/tappable';
 import './my_table.css';
 
 export interface MyTableProps<Row> {
@@ -79,7 +80,7 @@ export function MyTable<Row>({ columns, data, expandBuilder, foldCount }: MyTabl
         );
       })}
       {hasMore && (
-        <div className="my-table-fold" onClick={() => setUnfolded((u) => !u)}>
+        <div className="my-table-fold" onClick={() => setUnfolded((u) => !u)} {...tappable(true)}>
           <MyText text={unfolded ? '收起' : '更多'} fontSize={14} />
           <span className="my-table-fold-arrow">{unfolded ? <DoubleUp /> : <DoubleDown />}</span>
         </div>

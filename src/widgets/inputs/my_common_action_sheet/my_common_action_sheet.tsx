@@ -37,7 +37,7 @@ export function MyCommonActionSheet({ items, onSelected }: MyCommonActionSheetPr
 
 /** Opens the sheet inside the modal frame; settles once it has closed. */
 MyCommonActionSheet.show = function show(_context: unknown, props: MyCommonActionSheetProps): Promise<void> {
-  return showModalBottomSheet(<MyModalBottomSheet child={<MyCommonActionSheet {...props} />} />).then(
-    () => undefined,
-  );
+  return showModalBottomSheet(<MyModalBottomSheet child={<MyCommonActionSheet {...props} />} />, {
+    label: '操作',
+  }).then(() => undefined);
 };

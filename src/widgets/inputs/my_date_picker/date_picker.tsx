@@ -45,6 +45,7 @@ export function DatePicker({ initialDate }: DatePickerProps) {
 DatePicker.show = async function show(_context: unknown, props: DatePickerProps): Promise<void> {
   const result = await showModalBottomSheet<{ time: Date }>(
     <MyModalBottomSheet child={<DatePicker {...props} />} />,
+    { label: '选择日期' },
   );
   if (result) props.onConfirm(result.time);
 };

@@ -57,10 +57,10 @@ export function MyFilter({
         <div className="my-filter-sheet-header">
           {showSetting && (
             <span className="my-filter-sheet-header-left" data-testid="my-filter-setting">
-              <MyIconButton icon={<SetOutline />} size={22} padding={0} color={MyColors.link} onTap={() => void handleSetting()} />
+              <MyIconButton label="筛选设置" icon={<SetOutline />} size={22} padding={0} color={MyColors.link} onTap={() => void handleSetting()} />
             </span>
           )}
-          <MyText text="筛选" fontSize={18} textAlign="center" />
+          <MyText id={sheet?.titleId} text="筛选" fontSize={18} textAlign="center" />
           <span className="my-filter-sheet-header-right">
             <MyTextButton text="关闭" onTap={() => void sheet?.close()} />
           </span>

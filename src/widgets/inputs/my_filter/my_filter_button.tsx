@@ -11,7 +11,7 @@ export interface MyFilterButtonProps {
 export function MyFilterButton({ active, onTap }: MyFilterButtonProps) {
   return (
     <span data-testid="my-filter-button" data-active={active}>
-      <MyIconButton icon={<FilterOutline />} size={22} padding={0} color={active ? MyColors.accent : MyColors.text} onTap={onTap} />
+      <MyIconButton label="筛选" icon={<FilterOutline />} size={22} padding={0} color={active ? MyColors.accent : MyColors.text} onTap={onTap} />
     </span>
   );
 }

@@ -12,7 +12,7 @@ export function MyFilterSwitchItem({ value, label, onChanged }: MyFilterSwitchIt
   return (
     <div className="my-filter-switch-row" style={{ padding: insetsCss(symmetric(16, 0)) }}>
       <MyText text={label} fontWeight={700} />
-      <MySwitch value={value === true} onChanged={onChanged} />
+      <MySwitch value={value === true} onChanged={onChanged} label={label} />
     </div>
   );
 }

@@ -67,7 +67,7 @@ describe('chips', () => {
   it('without onChanged a chip tap does nothing, the panel stays open', () => {
     render(<MySelect type="expanded" list={[new MySelectItemDto('理计', 0)]} value={0} />);
     fireEvent.click(row());
-    fireEvent.click(screen.getByRole('button', { name: '理计', hidden: true }));
+    fireEvent.click(within(document.querySelector<HTMLElement>('.my-select-expanded')!).getByRole('button', { name: '理计', hidden: true }));
     expect(document.querySelector('.my-select-expanded')!.classList.contains('open')).toBe(true);
   });
 });

@@ -37,7 +37,7 @@ export function MySelectPicker({ list, title, initialIndex }: Omit<MySelectPicke
           <MyText text="取消" />
         </button>
         <div className="my-select-picker-title">
-          <MyText text={title} fontWeight={700} />
+          <MyText id={sheet?.titleId} text={title} fontWeight={700} />
         </div>
         <button type="button" onClick={() => sheet?.close(selectedIndex.current)}>
           <MyText text="完成" color={MyColors.accent} />

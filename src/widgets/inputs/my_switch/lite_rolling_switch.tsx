@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { du } from '@/widgets/base/edge_insets';
+import { useFormItemTitleId } from '@/widgets/form/my_form_item';
 import './my_switch.css';
 
 export interface LiteRollingSwitchProps {
@@ -12,6 +13,8 @@ export interface LiteRollingSwitchProps {
   colorOff?: string;
   /** Milliseconds. */
   animationDuration?: number;
+  /** The switch's name; inside a form row its title names it. */
+  label?: string;
 }
 
 const KNOB = 20;
@@ -29,7 +32,9 @@ export function LiteRollingSwitch({
   colorOn = '#FF5500',
   colorOff = 'rgba(153,153,153,0.557)',
   animationDuration = 200,
+  label,
 }: LiteRollingSwitchProps) {
+  const titleId = useFormItemTitleId();
   // 0 off … 1 on; starts off and rolls to the value right after the first frame
   const [position, setPosition] = useState(0);
   useEffect(() => {
@@ -48,6 +53,8 @@ export function LiteRollingSwitch({
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
+      aria-labelledby={label === undefined ? titleId : undefined}
       aria-disabled={disabled || undefined}
       className={disabled ? 'lite-rolling-switch disabled' : 'lite-rolling-switch'}
       data-position={position}

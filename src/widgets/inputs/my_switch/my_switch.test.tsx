@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LiteRollingSwitch } from './lite_rolling_switch';
+import { MySwitch } from './my_switch';
 import { scenes } from './my_switch.scene';
 
 const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
@@ -7,6 +8,17 @@ const position = () => screen.getByRole('switch').getAttribute('data-position');
 const asks = () => document.querySelector('.echo-stored')!.textContent;
 
 describe('MySwitch', () => {
+  it("is named by its form row's title, or by its own label outside a row", () => {
+    render(
+      <>
+        <MySwitch value={false} itemOptions={{ label: '是否含税' }} />
+        <LiteRollingSwitch value label="显示金额" />
+      </>,
+    );
+    expect(screen.getByRole('switch', { name: '是否含税' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '显示金额' })).toBeTruthy();
+  });
+
   it('a switch that starts on rolls to on after its first frame', async () => {
     render(<scenes.On />);
     expect(position()).toBe('0');

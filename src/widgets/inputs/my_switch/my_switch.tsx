@@ -11,6 +11,8 @@ export interface MySwitchProps {
   onChanged?: (value: boolean) => void;
   padding?: EdgeInsets;
   itemOptions?: MyFormItemOptions;
+  /** The switch's name outside a titled form row. */
+  label?: string;
 }
 
 /** The yes-or-no row of forms and the switch filter. */
@@ -20,6 +22,7 @@ export function MySwitch({
   onChanged,
   padding = { top: 16, bottom: 16 },
   itemOptions,
+  label,
 }: MySwitchProps) {
   return (
     <MyFormItem options={itemOptions} value={value}>
@@ -32,6 +35,7 @@ export function MySwitch({
           colorOn={MyColors.accent}
           colorOff={MyColors.disabled}
           animationDuration={200}
+          label={label}
         />
       </div>
     </MyFormItem>

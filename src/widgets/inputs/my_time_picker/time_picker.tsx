@@ -41,6 +41,7 @@ export function TimePicker({ initialTime }: TimePickerProps) {
 TimePicker.show = async function show(_context: unknown, props: TimePickerProps): Promise<void> {
   const result = await showModalBottomSheet<{ time: HourMinute }>(
     <MyModalBottomSheet child={<TimePicker {...props} />} />,
+    { label: '选择时间' },
   );
   if (result) props.onConfirm(result.time);
 };

@@ -2,7 +2,7 @@ import type { AttachDto } from '@/datas/dtos/common/attach_dto';
 import type { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
 import { MyDetailPageHead, type MyDetailPageHeadProps } from '@/widgets/business/my_detail_page/my_detail_page_head';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
-import { MyDetailPageLog } from '@/widgets/business/my_detail_page/my_detail_page_log';
+import { hasShownTrack, MyDetailPageLog } from '@/widgets/business/my_detail_page/my_detail_page_log';
 import { MyProductList, type MyProductListProps } from '@/widgets/business/my_product_list/my_product_list_block';
 import type { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyUploader } from '@/widgets/inputs/my_uploader';
@@ -42,8 +42,9 @@ export const DocumentBlocks = {
     return { key, bare: true, render: () => <MyProductList {...p} /> };
   },
 
+  /** Hidden when no entry says something: an empty block would be drawn as a blank row. */
   log(label: string, billNo: string | null | undefined, trackList: OperationLogDto[] | null | undefined): DocumentDetailBlock {
-    return { key: 'log', render: () => <MyDetailPageLog title={label} billNo={billNo} trackList={trackList} /> };
+    return { key: 'log', visible: hasShownTrack(trackList), render: () => <MyDetailPageLog title={label} billNo={billNo} trackList={trackList} /> };
   },
 
   /** Read-only; only when there are attachments. */

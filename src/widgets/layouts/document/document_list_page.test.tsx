@@ -99,3 +99,14 @@ describe('a document list after a screen opened from it closes', () => {
     expect(fetchPage.mock.calls.length).toBe(asked);
   });
 });
+
+describe('a document list row', () => {
+  it('is a button that Enter opens from the keyboard', async () => {
+    const { nav, state } = mount();
+    await act(() => state.load(true));
+    const row = screen.getByRole('button', { name: '单据1' });
+    expect(row.tabIndex).toBe(0);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    await topIs(nav, 'detail');
+  });
+});

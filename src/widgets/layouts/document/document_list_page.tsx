@@ -27,6 +27,7 @@ import {
 } from './document_list_state';
 import { groupRows, type DocumentListGroup } from './document_list_groups';
 import { DocumentListSwipeRow } from './document_list_swipe_row';
+import { tappable } from '@/widgets/base/tappable';
 import './document_list_page.css';
 
 export interface DocumentRowContext<Row = unknown> {
@@ -183,7 +184,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
         {content}
       </DocumentListSwipeRow>
     ) : (
-      <div key={key} className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)}>
+      <div key={key} className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)} {...tappable(true)}>
         {content}
       </div>
     );
@@ -235,6 +236,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
                         className: 'document-list-row',
                         'data-testid': 'document-list-row',
                         onClick: () => state.tapRow(snap.rows[i]),
+                        ...tappable(true),
                       }) as HTMLAttributes<HTMLDivElement>
               }
               estimatedItemHeight={rowEstimate}

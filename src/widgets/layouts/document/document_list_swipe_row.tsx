@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MyDetailListSwipeAction } from '@/widgets/business/my_detail_list/my_detail_list';
+import { tappable } from '@/widgets/base/tappable';
 
 const ANTD_COLOURS: Record<string, string> = { danger: '#ff3141', warning: '#ff8f1f', primary: '#1677ff', success: '#00b578', light: '#cccccc' };
 // a finger has to travel this far before the row decides between a swipe and a scroll
@@ -127,6 +128,7 @@ export function DocumentListSwipeRow({ actions, onTap, children }: { actions: re
         className="document-list-row document-list-swipe-track"
         data-testid="document-list-row"
         onClick={tap}
+        {...tappable(true)}
       >
         {children}
       </div>

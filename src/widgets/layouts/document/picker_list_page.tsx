@@ -29,6 +29,7 @@ import { MySliverHeaderDelegate, MySliverPersistentHeader } from '../my_sliver_h
 import type { DocumentListGrouping } from './document_list_page';
 import { groupRows, type DocumentListGroup } from './document_list_groups';
 import { PickerChoice, toggleAllTicks } from './picker_list_state';
+import { tappable } from '@/widgets/base/tappable';
 import './document_picker_page.css';
 
 export interface PickerListPageProps<Row> {
@@ -269,6 +270,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
       className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
       'data-chosen': chosen ? '1' : '0',
       onClick: () => tap(row),
+      ...tappable(true),
     } as HTMLAttributes<HTMLDivElement>;
   };
   const groupKey = p.grouping?.key;

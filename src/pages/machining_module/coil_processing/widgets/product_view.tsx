@@ -68,7 +68,7 @@ function ProductRow({ line, p }: { line: CoilProcessingAcceptDto; p: ProductView
       <div className="coil-product-row-values">
         <MyInlineGroupText list={acceptLineRows(line)} />
       </div>
-      {!p.readOnly && <MyIconButton icon={<MoreOutline />} color={MyColors.link} onTap={openMenu} />}
+      {!p.readOnly && <MyIconButton label="更多操作" icon={<MoreOutline />} color={MyColors.link} onTap={openMenu} />}
     </div>
   );
 }

@@ -70,7 +70,7 @@ function Menu<K extends string>({ entries, onSelect, testId }: { entries: () => 
         <MyDropDownButton initiallyOpen icon={MENU_ICON} items={entries().map((e) => new MySelectItemDto(e.text, e.key))} onSelect={(v) => onSelect(v as K)} />
       ) : (
         <span className="my-drop-down-trigger" style={{ display: 'inline-flex' }}>
-          <MyIconButton icon={MENU_ICON} color="#3D7FFF" padding={0} bordered={false} borderRadius={5} size={22} onTap={() => setArmed(true)} />
+          <MyIconButton label="更多操作" icon={MENU_ICON} color="#3D7FFF" padding={0} bordered={false} borderRadius={5} size={22} onTap={() => setArmed(true)} />
         </span>
       )}
     </span>
@@ -189,7 +189,7 @@ export function DetailListBlock({ model, readOnly = false, isFinish = false, war
             {averageThickness && (
               <span className="task-block-thickness" data-testid="task-block-average-thickness">
                 <MyTextButton text="计算均厚" color={MyColors.link} onTap={() => void afterThickness(averageThickness.calculate)} />
-                <MyIconButton icon={<SetOutline />} bordered={false} padding={0} onTap={() => void afterThickness(averageThickness.configure)} />
+                <MyIconButton label="均厚设置" icon={<SetOutline />} bordered={false} padding={0} onTap={() => void afterThickness(averageThickness.configure)} />
               </span>
             )}
           </span>

@@ -124,7 +124,7 @@ function BlockSettingSheet() {
         <div className="ts-setting">
           <div className="ts-setting-hint">选中的项将会显示在页面中，可拖动排序。</div>
           <div className="ts-setting-switch" data-testid="ts-setting-switch">
-            <MySwitch value={inOneColumn} padding={{ top: 0, bottom: 0 }} onChanged={(v) => void handleToggle(v)} />
+            <MySwitch label="以一列显示" value={inOneColumn} padding={{ top: 0, bottom: 0 }} onChanged={(v) => void handleToggle(v)} />
             <span>以一列显示（开启后左侧列在上，右侧列在下）</span>
           </div>
           <div className="ts-setting-cols">

@@ -56,7 +56,7 @@ function LineItem({ state, line }: { state: SplitPricePageState; line: OrderDeta
       </div>
       {line.hasSplitPrice && (
         <span className="split-price-line-edit">
-          <MyIconButton icon={<EditSOutline />} color={MyColors.link} onTap={() => void handleToEditDetail()} />
+          <MyIconButton label="编辑" icon={<EditSOutline />} color={MyColors.link} onTap={() => void handleToEditDetail()} />
         </span>
       )}
     </div>

@@ -1,0 +1,244 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { APP_URL, mainScreen, resetStandIn, searchList, sharedBrowser, signIn, top } from './browser';
+
+const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+
+interface Finding {
+  id: string;
+  impact: string | null | undefined;
+  help: string;
+  nodes: string[];
+}
+
+/**
+ * The critical and serious findings of axe on the page as it is now. Colour
+ * contrast is left out: the palette is given.
+ */
+async function audit(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+      }));
+  });
+}
+
+async function expectClean(page: Page, where: string) {
+  expect.soft({ where, findings: await audit(page) }).toEqual({ where, findings: [] });
+}
+
+const sheet = (page: Page) => page.locator('.my-modal-sheet-body[role="dialog"]');
+const rows = (page: Page) => top(page).getByTestId('document-list-row');
+const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
+
+/**
+ * The size of the area that takes an element's taps (its box, or its label's, grown by
+ * a pseudo-element) and whether points 21 px left and right of its centre land on it.
+ */
+async function tapArea(target: Locator): Promise<{ width: number; height: number; sidesHit: boolean }> {
+  return target.evaluate((el) => {
+    const owner = el.closest('label') ?? el;
+    const box = owner.getBoundingClientRect();
+    const after = getComputedStyle(owner, '::after');
+    const grown = after.content !== 'none' && after.position === 'absolute';
+    const width = Math.max(box.width, grown ? parseFloat(after.width) : 0);
+    const height = Math.max(box.height, grown ? parseFloat(after.height) : 0);
+    const own = el.getBoundingClientRect();
+    const [x, y] = [own.left + own.width / 2, own.top + own.height / 2];
+    const sidesHit = [x - 21, x + 21].every((px) => {
+      const hit = document.elementFromPoint(px, y);
+      return hit !== null && owner.contains(hit);
+    });
+    return { width: Math.round(width), height: Math.round(height), sidesHit };
+  });
+}
+
+/** The order list from home's "全部订单", with its first rows drawn. */
+async function openOrderList(page: Page) {
+  await mainScreen(page, 'HomePage').getByText('全部订单', { exact: true }).tap();
+  await top(page).getByText('销售订单', { exact: true }).waitFor();
+  await rows(page).first().waitFor();
+}
+
+async function openOrder(page: Page, billNo: string) {
+  await searchList(page, billNo);
+  await expect.poll(() => rows(page).count()).toBe(1);
+  await rows(page).first().tap();
+  await top(page).getByText(`订单号： ${billNo}`).waitFor();
+}
+
+/**
+ * A phone on a freshly reset stand-in that lets axe in past the page's script policy; `zoom` 2
+ * halves its CSS viewport, as the browser's 200 % zoom does on a 360 × 690 phone.
+ */
+async function auditedPhone(browser: Browser, zoom = 1) {
+  await resetStandIn();
+  const context = await browser.newContext({
+    bypassCSP: true,
+    viewport: { width: 360 / zoom, height: 690 / zoom },
+    deviceScaleFactor: 2 * zoom,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  return { context, page };
+}
+
+describe('accessibility', () => {
+  const browser = sharedBrowser();
+
+  it('the privacy notice and the login screen: no serious findings, zoom allowed, tap areas of 44 px', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await page.goto(APP_URL);
+    const notice = page.getByRole('dialog', { name: '隐私政策' });
+    await notice.waitFor();
+    await expectClean(page, 'privacy notice');
+    await notice.getByRole('button', { name: '同意', exact: true }).tap();
+    await page.getByPlaceholder('用户名/手机号').waitFor();
+    await expectClean(page, 'login');
+
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
+      /maximum-scale|user-scalable/,
+    );
+    const login = mainScreen(page, 'LoginPage');
+    for (const target of [
+      login.getByRole('link', { name: '《隐私政策》' }),
+      login.getByRole('link', { name: '访问官网' }),
+      login.getByRole('checkbox', { name: /^我已阅读并同意/ }),
+      login.getByRole('button', { name: '新用户注册' }),
+      login.getByRole('button', { name: '短信验证码登录' }),
+    ]) {
+      const name = await target.evaluate((el) => el.outerHTML.slice(0, 60));
+      const area = await tapArea(target);
+      expect({ name, wide: area.width >= 44, high: area.height >= 44, sidesHit: area.sidesHit }).toEqual({
+        name,
+        wide: true,
+        high: true,
+        sidesHit: true,
+      });
+    }
+    // the whole agreement label ticks the box
+    await login.getByText('我已阅读并同意').tap();
+    expect(await login.getByRole('checkbox', { name: /^我已阅读并同意/ }).isChecked()).toBe(true);
+    await context.close();
+  });
+
+  it('home, a list with its filter sheet, a detail, a form with its line editor, and a confirmation', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').getByText('经营概况').waitFor();
+    await expectClean(page, 'home');
+    expect(await page.title()).toBe('澄舟供应链');
+
+    await openOrderList(page);
+    await expectClean(page, 'order list');
+    expect(await page.title()).toBe('销售订单');
+    expect(await top(page).getByRole('banner').getByRole('heading', { name: '销售订单' }).count()).toBe(1);
+    // a pinch that starts on a row still zooms the page
+    expect(
+      await rows(page)
+        .first()
+        .evaluate((el) => getComputedStyle(el.closest('.document-list-swipe-track') ?? el).touchAction),
+    ).not.toBe('pan-y');
+
+    // the filter sheet is a dialog that takes focus, keeps Tab and gives focus back
+    const filter = top(page).getByRole('button', { name: '筛选', exact: true });
+    await filter.tap();
+    const filterSheet = sheet(page);
+    await filterSheet.waitFor();
+    expect(await filterSheet.getAttribute('aria-modal')).toBe('true');
+    await expect.poll(() => filterSheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await top(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    for (let i = 0; i < 40; i++) await page.keyboard.press('Tab');
+    expect(await filterSheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await expectClean(page, 'filter sheet');
+    await filterSheet.getByRole('button', { name: '关闭', exact: true }).tap();
+    await filterSheet.waitFor({ state: 'detached' });
+    expect(await filter.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+    await openOrder(page, 'XSDD20261208001');
+    await expectClean(page, 'order detail');
+
+    await action(page, 'copy').getByText('复制', { exact: true }).tap();
+    await top(page).getByText('添加订单', { exact: true }).waitFor();
+    await top(page).locator('.my-detail-list-line').first().waitFor();
+    await expectClean(page, 'order form');
+    expect(await page.title()).toBe('添加订单');
+
+    await top(page)
+      .locator('.my-detail-list-line')
+      .first()
+      .getByRole('button', { name: '编辑', exact: true })
+      .tap();
+    const editor = sheet(page);
+    await editor.waitFor();
+    await expectClean(page, 'line editor sheet');
+    await editor.getByRole('button', { name: '关闭', exact: true }).tap();
+    await editor.waitFor({ state: 'detached' });
+
+    // a confirmation: signing out from the settings
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await mainScreen(page, 'HomePage').getByText('经营概况').waitFor();
+    await mainScreen(page, 'HomePage').getByRole('button', { name: '设置', exact: true }).first().tap();
+    const signOut = top(page).getByRole('button', { name: '退出登录' });
+    await signOut.tap();
+    const confirm = page.getByRole('dialog', { name: '提示' });
+    await confirm.waitFor();
+    expect(await confirm.getAttribute('aria-modal')).toBe('true');
+    await expect.poll(() => confirm.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await expectClean(page, 'confirmation');
+    await confirm.getByRole('button', { name: '取消', exact: true }).tap();
+    await confirm.waitFor({ state: 'detached' });
+    expect(await signOut.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await context.close();
+  });
+
+  it('at 200 % zoom the app bar and the bottom bar stay on screen and work', async () => {
+    const { context, page } = await auditedPhone(browser(), 2);
+    await signIn(page, { acceptPrivacy: true });
+    await openOrderList(page);
+    await openOrder(page, 'XSDD20261208001');
+    const inView = (target: Locator) =>
+      target.evaluate((el) => {
+        const b = el.getBoundingClientRect();
+        return (
+          b.width > 0 &&
+          b.height > 0 &&
+          b.left >= 0 &&
+          b.top >= 0 &&
+          b.right <= innerWidth + 0.5 &&
+          b.bottom <= innerHeight + 0.5
+        );
+      });
+    const back = top(page).getByRole('banner').getByRole('button', { name: '返回' });
+    const copy = action(page, 'copy');
+    expect(await inView(back)).toBe(true);
+    expect(await inView(top(page).locator('.my-page-bottom'))).toBe(true);
+    // the bar scrolls sideways to the actions that no longer fit
+    await copy.scrollIntoViewIfNeeded();
+    expect(await inView(copy)).toBe(true);
+    await copy.getByText('复制', { exact: true }).tap();
+    await top(page).getByText('添加订单', { exact: true }).waitFor();
+    await top(page).getByRole('banner').getByRole('button', { name: '返回' }).tap();
+    await top(page)
+      .getByText(/^订单号： /)
+      .waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,83 @@
+/*
+ * What makes an overlay modal for the keyboard and for assistive technology:
+ * focus moves into it, Tab stays inside it, everything else on the page is
+ * inert while it is up, and focus goes back to what opened it when it closes.
+ */
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]') && !el.closest('[hidden]'),
+  );
+}
+
+export class ModalFocus {
+  /** What had focus when the overlay opened. */
+  private readonly trigger: HTMLElement | null;
+  private madeInert: HTMLElement[] = [];
+  private dialog: HTMLElement | null = null;
+  private released = false;
+
+  constructor() {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    this.trigger = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
+
+  /**
+   * Makes every other top-level part of the page inert (`layer` is the one
+   * holding the dialog) and moves focus into `dialog` unless it is already there.
+   */
+  hold(dialog: HTMLElement, layer: HTMLElement): void {
+    if (this.released) return;
+    if (this.dialog) this.suspend();
+    this.dialog = dialog;
+    for (const el of document.body.children) {
+      if (el === layer || !(el instanceof HTMLElement) || el.hasAttribute('inert')) continue;
+      el.setAttribute('inert', '');
+      this.madeInert.push(el);
+    }
+    dialog.addEventListener('keydown', this.keepTab);
+    if (!dialog.contains(document.activeElement)) {
+      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    }
+  }
+
+  /** Gives the page back without moving focus (a screen opened above the overlay takes it). */
+  suspend(): void {
+    for (const el of this.madeInert) el.removeAttribute('inert');
+    this.madeInert = [];
+    this.dialog?.removeEventListener('keydown', this.keepTab);
+    this.dialog = null;
+  }
+
+  /** Gives the page back and focus to what opened the overlay, when it is still there; once. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.suspend();
+    if (this.trigger?.isConnected) this.trigger.focus({ preventScroll: true });
+  }
+
+  private readonly keepTab = (e: KeyboardEvent) => {
+    const dialog = this.dialog;
+    if (e.key !== 'Tab' || !dialog) return;
+    const inside = focusables(dialog);
+    if (inside.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = inside[0];
+    const last = inside[inside.length - 1];
+    const at = document.activeElement;
+    if (e.shiftKey && (at === first || at === dialog)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && at === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+}

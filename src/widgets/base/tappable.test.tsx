@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MySelectLabel } from '@/widgets/display/my_display_rows';
+import { MyFormItem } from '@/widgets/form/my_form_item';
+import { MyTitleBox } from './my_title_box';
+
+describe('tappable rows', () => {
+  it.each<[string, (onTap?: () => void) => ReactNode]>([
+    [
+      'a form row',
+      (onTap) => (
+        <MyFormItem options={{ label: '仓库' }} onTap={onTap}>
+          宝钢一号库
+        </MyFormItem>
+      ),
+    ],
+    ['a select line', (onTap) => <MySelectLabel value="宝钢一号库" onTap={onTap} />],
+    ['a title box', (onTap) => <MyTitleBox title="仓库" content={<span>宝钢一号库</span>} onTap={onTap} />],
+  ])(
+    '%s with a tap is a button in the Tab order that Enter and Space press; without one it is none',
+    (_, draw) => {
+      const onTap = vi.fn();
+      const { unmount } = render(draw(onTap));
+      const row = screen.getByRole('button', { name: /宝钢一号库/ });
+      expect(row.tabIndex).toBe(0);
+      fireEvent.keyDown(row, { key: 'Enter' });
+      fireEvent.keyDown(row, { key: ' ' });
+      fireEvent.keyDown(row, { key: 'a' });
+      expect(onTap).toHaveBeenCalledTimes(2);
+      unmount();
+      render(draw(undefined));
+      expect(screen.queryByRole('button', { name: /宝钢一号库/ })).toBeNull();
+    },
+  );
+
+  it("keys typed into a field inside the row stay the field's", () => {
+    const onTap = vi.fn();
+    render(
+      <MyFormItem options={{ label: '备注' }} onTap={onTap}>
+        <input aria-label="备注" />
+      </MyFormItem>,
+    );
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: ' ' });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
