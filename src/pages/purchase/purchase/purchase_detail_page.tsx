@@ -7,9 +7,8 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee, notDeletedFees } from '@/widgets/business/my_bill_fee';
-import { MyFuturePrices } from '@/widgets/business/my_future_prices';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
-import { MyBusinessBatchNoLabel } from '@/widgets/inputs/my_business_batch_no';
+import { businessBatchRow, futurePricesBlock } from '@/widgets/mirrored/order/order_like_detail_blocks';
 import { MyCommonActionSheet, MyCommonActionSheetItem } from '@/widgets/inputs/my_common_action_sheet';
 import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_blocks';
 import { DocumentDetailPage, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
@@ -94,22 +93,12 @@ export function PurchaseDetailPage({ args }: { args: PurchaseDetailArguments }) 
           valueColor: linkable ? LINK : undefined,
           onTap: linkable ? () => void state.handleToContractDetail(contracts) : undefined,
         }),
-        new MyDisplayTextConfig({
-          label: '业务批号',
-          hideWhenEmpty: false,
-          valueView: (
-            <MyBusinessBatchNoLabel
-              billId={order.id ?? 0}
-              billType="CGD"
-              batchId={order.businessBatchId}
-              batchNo={order.businessBatchNo}
-              canChangeBatch={order.canChangeBatch == null ? null : Number(order.canChangeBatch)}
-              editing={batchEditing}
-              onEditingChange={(e) => state.setBatchEditing(e)}
-              onSaved={() => void state.init()}
-              writeAction={(send, w) => state.detail.writeAction(send, w)}
-            />
-          ),
+        businessBatchRow(order, {
+          billType: 'CGD',
+          editing: batchEditing,
+          onEditingChange: (e) => state.setBatchEditing(e),
+          onSaved: () => void state.init(),
+          writeAction: (send, w) => state.detail.writeAction(send, w),
         }),
         new MyDisplayTextConfig({ label: '采购类型', value: order.purType, hideWhenEmpty: false }),
         new MyDisplayTextConfig({ label: '项目编码', value: order.projectNo }),
@@ -126,26 +115,7 @@ export function PurchaseDetailPage({ args }: { args: PurchaseDetailArguments }) 
         ],
         { visible: !!order.adjustBillNo || !!order.bkBillNo },
       ),
-      {
-        key: 'futures',
-        bare: true,
-        render: () => (
-          <MyFuturePrices
-            basePrice1={order.basePrice1}
-            basePrice2={order.basePrice2}
-            basePrice3={order.basePrice3}
-            basePrice4={order.basePrice4}
-            futuresDatetime={order.futuresDatetime}
-            closingPriceOfFuturesDt={order.closingPriceOfFuturesDt}
-            closingPriceOfFuturesDtMoment={order.closingPriceOfFuturesDtMoment}
-            crtDate={order.crtDate}
-            closingPriceOfCrtDt={order.closingPriceOfCrtDt}
-            closingPriceOfCrtDtMoment={order.closingPriceOfCrtDtMoment}
-            bsnDt={order.bsnDt}
-            closingPriceOfBsnDt={order.closingPriceOfBsnDt}
-          />
-        ),
-      },
+      futurePricesBlock(order),
       {
         key: 'approval',
         bare: true,

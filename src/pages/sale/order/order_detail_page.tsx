@@ -12,11 +12,10 @@ import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
-import { MyFuturePrices } from '@/widgets/business/my_future_prices';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyFormItem } from '@/widgets/form/my_form_item';
-import { MyBusinessBatchNoLabel } from '@/widgets/inputs/my_business_batch_no';
+import { businessBatchRow, futurePricesBlock } from '@/widgets/mirrored/order/order_like_detail_blocks';
 import { MyCommonActionSheet, MyCommonActionSheetItem } from '@/widgets/inputs/my_common_action_sheet';
 import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_blocks';
 import { DocumentDetailPage, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
@@ -141,22 +140,12 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
                     ? () => void navigator()?.push('SaleContractDetailPage', new SaleContractDetailArguments(order.contractId!, DetailOperateType.edit))
                     : undefined,
               }),
-              new MyDisplayTextConfig({
-                label: '业务批号',
-                hideWhenEmpty: false,
-                valueView: (
-                  <MyBusinessBatchNoLabel
-                    billId={order.id ?? 0}
-                    billType="ORDER"
-                    batchId={order.businessBatchId}
-                    batchNo={order.businessBatchNo}
-                    canChangeBatch={order.canChangeBatch == null ? null : Number(order.canChangeBatch)}
-                    editing={extras.batchEditing}
-                    onEditingChange={(e) => state.setBatchEditing(e)}
-                    onSaved={() => void state.reload()}
-                    writeAction={(send, w) => state.detail.writeAction(send, w)}
-                  />
-                ),
+              businessBatchRow(order, {
+                billType: 'ORDER',
+                editing: extras.batchEditing,
+                onEditingChange: (e) => state.setBatchEditing(e),
+                onSaved: () => void state.reload(),
+                writeAction: (send, w) => state.detail.writeAction(send, w),
               }),
               new MyDisplayTextConfig({ label: '采购单', value: order.purchaseNo }),
               new MyDisplayTextConfig({ label: '销售类型', value: order.saleType }),
@@ -179,26 +168,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
         ),
       },
       { key: 'statistics', visible: state.showStatistics, render: () => <MyDetailPageInfo padding={PAD} items={statisticsRows(extras.statistics)} /> },
-      {
-        key: 'futures',
-        bare: true,
-        render: () => (
-          <MyFuturePrices
-            basePrice1={order.basePrice1}
-            basePrice2={order.basePrice2}
-            basePrice3={order.basePrice3}
-            basePrice4={order.basePrice4}
-            futuresDatetime={order.futuresDatetime}
-            closingPriceOfFuturesDt={order.closingPriceOfFuturesDt}
-            closingPriceOfFuturesDtMoment={order.closingPriceOfFuturesDtMoment}
-            crtDate={order.crtDate}
-            closingPriceOfCrtDt={order.closingPriceOfCrtDt}
-            closingPriceOfCrtDtMoment={order.closingPriceOfCrtDtMoment}
-            bsnDt={order.bsnDt}
-            closingPriceOfBsnDt={order.closingPriceOfBsnDt}
-          />
-        ),
-      },
+      futurePricesBlock(order),
       DocumentBlocks.attachments(order.attachList),
       {
         key: 'approval',

@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
 import type { DetailOperateType } from '@/datas/codes/detail_operate_type';
-import { ReviewActionTypes } from '@/datas/codes/review_types';
 import type { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import { ApproveButton } from '@/pages/approve/widgets/approve_button';
 import { ApproveNext } from '@/pages/approve/widgets/approve_next';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
-import { CommonReviewButton } from '@/widgets/buttons/common_review_button';
+import { reviewAction } from '@/widgets/mirrored/order/order_like_review_action';
 import { DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';
 import { showPurchaseChangeEnt } from '../purchase_change_ent_arguments';
 import { defaultPurchaseOperateDeps, PurchaseOperateActions, purchaseActionRows, type PurchaseActionKey } from '../purchase_detail_operate_state';
@@ -71,19 +70,7 @@ export function PurchaseDetailOperate({ detailData, operateType, refresh }: Purc
           ),
         };
       case 'review':
-        return {
-          ...row,
-          style: 'custom',
-          render: () => (
-            <CommonReviewButton
-              action={order.canReview === 1 ? ReviewActionTypes.review : ReviewActionTypes.cancelReview}
-              billIds={[Number(order.id)]}
-              billType={code}
-              billOrgId={Number(order.orgId)}
-              onSuccess={() => void refresh()}
-            />
-          ),
-        };
+        return reviewAction(row, order, code, () => void refresh());
       case 'approve':
         return {
           ...row,

@@ -7,6 +7,7 @@ import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { TheoryHelper } from '@/services/theory_helper';
 import { calculateTaxAmount } from '@/widgets/auto_task/purchase_line_auto_task';
+import { batchPriceOption, dropItemIdWhenProductChanged } from '@/widgets/mirrored/order/order_line_rules';
 import {
   numberLines,
   type DocumentLineBatchOption,
@@ -85,27 +86,10 @@ export class PurchaseDetailState {
 
   /** An edited line that now names another product loses its product id. */
   beforeReplace(old: Line, edited: Line): void {
-    const asMap = (l: Line) => l.toJson() as Record<string, unknown>;
-    this.lines.resetItemId(asMap(old), asMap(edited), () => {
-      edited.itmId = null;
-    });
+    dropItemIdWhenProductChanged(this.lines, old, edited);
   }
 
-  readonly batchPrice: DocumentLineBatchOption<Line> = {
-    label: '修改单价',
-    key: 'price',
-    valueRequired: true,
-    apply: (result, lines) =>
-      result.handleUpdatePrice(
-        lines,
-        () => true,
-        (l) => l.taxPrice,
-        (value, l) => {
-          l.taxPrice = value;
-          calculateTaxAmount(l);
-        },
-      ),
-  };
+  readonly batchPrice: DocumentLineBatchOption<Line> = batchPriceOption(calculateTaxAmount);
 
   readonly batchMsrMode: DocumentLineBatchOption<Line> = {
     label: '修改计量方式',

@@ -11,6 +11,7 @@ import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { getAmountTask } from '@/widgets/auto_task/order_line_auto_task';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
+import { batchPriceOption, dropItemIdWhenProductChanged } from '@/widgets/mirrored/order/order_line_rules';
 import {
   numberLines,
   type DocumentLineBatchOption,
@@ -221,27 +222,10 @@ export class DetailListBlockState {
 
   /** An edited line that now names another product loses its product id. */
   beforeReplace(old: OrderDetailDto, edited: OrderDetailDto): void {
-    const asMap = (l: OrderDetailDto) => l.toJson() as Record<string, unknown>;
-    this.lines.resetItemId(asMap(old), asMap(edited), () => {
-      edited.itmId = null;
-    });
+    dropItemIdWhenProductChanged(this.lines, old, edited);
   }
 
-  readonly batchPrice: DocumentLineBatchOption<OrderDetailDto> = {
-    label: '修改单价',
-    key: 'price',
-    valueRequired: true,
-    apply: (result, lines) =>
-      result.handleUpdatePrice(
-        lines,
-        () => true,
-        (l) => l.taxPrice,
-        (value, l) => {
-          l.taxPrice = value;
-          runAmountTask(l);
-        },
-      ),
-  };
+  readonly batchPrice: DocumentLineBatchOption<OrderDetailDto> = batchPriceOption(runAmountTask);
 
   /** Split prices back from the split-price screen, matched by line number; deleted lines are left alone. */
   applySplitPrices(priced: ReadonlyMap<string, OrderDetailDto>, ext: ExtDto | null): void {

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
-import { ReviewActionTypes } from '@/datas/codes/review_types';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import { ApproveButton } from '@/pages/approve/widgets/approve_button';
 import { ApproveNext } from '@/pages/approve/widgets/approve_next';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { CommonReviewButton } from '@/widgets/buttons/common_review_button';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyTextArea } from '@/widgets/inputs/my_text_area';
 import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
+import { reviewAction } from '@/widgets/mirrored/order/order_like_review_action';
 import { DocumentActionBar, type DocumentAction } from '@/widgets/layouts/document/document_action_bar';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
@@ -89,19 +88,7 @@ export function OrderDetailOperate({ order, reload, operateType, writeAction }: 
           render: () => <MyIconButton icon={<WechatIcon />} text="分享" color={WECHAT_GREEN} onTap={() => void actions.share()} />,
         };
       case 'review':
-        return {
-          ...row,
-          style: 'custom',
-          render: () => (
-            <CommonReviewButton
-              action={order.canReview === 1 ? ReviewActionTypes.review : ReviewActionTypes.cancelReview}
-              billIds={[Number(order.id)]}
-              billType="ORDER"
-              billOrgId={Number(order.orgId)}
-              onSuccess={() => void reload()}
-            />
-          ),
-        };
+        return reviewAction(row, order, 'ORDER', () => void reload());
       case 'approve':
         return {
           ...row,
