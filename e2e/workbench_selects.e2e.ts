@@ -45,13 +45,13 @@ describe('the select workbench', () => {
     const row = top(page).locator('.my-select-row');
     expect(await row.textContent()).toBe('磅计');
     await row.tap();
-    await top(page).getByRole('button', { name: '抄码' }).tap();
+    await top(page).getByRole('button', { name: '抄码', exact: true }).tap();
     await expect.poll(() => stored(page).textContent()).toBe('已存：抄码|2');
     // the panel folds back after a choice
     await expect.poll(() => top(page).locator('.my-select-expanded').getAttribute('class')).toBe('my-select-expanded');
 
     await row.tap();
-    await top(page).getByRole('button', { name: '抄码' }).tap();
+    await top(page).getByRole('button', { name: '抄码', exact: true }).tap();
     await expect.poll(() => stored(page).textContent()).toBe('已存：|无');
     expect(await row.textContent()).toBe('请选择');
     await context.close();
