@@ -2,6 +2,7 @@ import type { CoilProcessingAcceptDto } from '@/datas/dtos/machining_module/coil
 import type { CoilProcessingMaterialDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_material_dto';
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { productGettersOf } from './line_task_parts';
 
 type WeighedLine = CoilProcessingMaterialDto | CoilProcessingAcceptDto;
 
@@ -9,16 +10,7 @@ type WeighedLine = CoilProcessingMaterialDto | CoilProcessingAcceptDto;
 export function getAutoTaskConfig(line: WeighedLine): MyAutoTaskConfig {
   return {
     weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
-      getAvgMqtyWms: () => line.avgMqtyWms,
+      ...productGettersOf(line),
       getQty: () => line.qty,
       setMqty: (value) => {
         line.mqty = value;

@@ -2,22 +2,14 @@ import type { ProcessingTaskBaseDto, ProcessingTaskProductDto } from '@/datas/dt
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForGross } from './my_auto_task_for_gross';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { productGettersOf } from './line_task_parts';
 
 type TaskLine = ProcessingTaskProductDto | ProcessingTaskBaseDto;
 
 function weightTask(line: TaskLine): MyAutoTaskForWeight {
   return new MyAutoTaskForWeight({
-    getItemName: () => line.itmName,
-    getSpecification: () => line.specification,
-    getNumPer: () => line.numPer,
-    getItm1: () => line.itm1,
-    getItm2: () => line.itm2,
-    getItm3: () => line.itm3,
-    getItm4: () => line.itm4,
-    getItm5: () => line.itm5,
-    getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
+    ...productGettersOf(line),
     getQty: () => line.qty,
-    getAvgMqtyWms: () => line.avgMqtyWms,
     getContent: () => line.content,
     getGrossMqty: () => line.grossMqty,
     setMqty: (value) => {

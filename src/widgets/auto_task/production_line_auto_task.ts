@@ -13,6 +13,7 @@ import { MyAutoTaskForCustom, type MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForContent } from './my_auto_task_for_content';
 import { MyAutoTaskForGross } from './my_auto_task_for_gross';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { productGettersOf } from './line_task_parts';
 
 // the unit weight of a finished line is in kilograms, its weight in tonnes
 const KG_TO_T = new Decimal('0.001');
@@ -135,17 +136,8 @@ export function surplusLineAutoTaskConfig(
 export function materialLineAutoTaskConfig(line: ProductionEditablepageMaterialDetailDto): MyAutoTaskConfig {
   return {
     weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
+      ...productGettersOf(line, () => line.avgMQty),
       getQty: () => line.qty,
-      getAvgMqtyWms: () => line.avgMQty,
       getContent: () => line.content,
       getGrossMqty: () => line.grossMqty,
       setMqty: (v) => {

@@ -2,11 +2,10 @@ import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dt
 import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import type { JsonInt } from '@/utils/json';
 import type { MyAutoTaskConfig } from './my_auto_task';
-import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
 import { MyAutoTaskForContent } from './my_auto_task_for_content';
 import { MyAutoTaskForInOrOutStock } from './my_auto_task_for_in_or_out_stock';
-import { MyAutoTaskForPrice } from './my_auto_task_for_price';
-import { MyAutoTaskForWeight, type ProductGetters } from './my_auto_task_for_weight';
+import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { amountAndPriceTasks, productGettersOf, taxAmountAndPriceTasks } from './line_task_parts';
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { WatcherAtom } from '@/utils/watcher';
 
@@ -40,21 +39,6 @@ function intOf(value: JsonInt | null): number | null {
   return value === null ? null : Number(value);
 }
 
-function productOf(line: PurchaseDetailDto): ProductGetters {
-  return {
-    getItemName: () => line.itmName,
-    getSpecification: () => line.specification,
-    getNumPer: () => line.numPer,
-    getMrsMode: () => intOf(line.msrMode),
-    getItm1: () => line.itm1,
-    getItm2: () => line.itm2,
-    getItm3: () => line.itm3,
-    getItm4: () => line.itm4,
-    getItm5: () => line.itm5,
-    getAvgMqtyWms: () => line.avgMqtyWms,
-  };
-}
-
 /** `taxAmount` from the quantity or weight (by price mode) and the price; a text that is no number keeps it. */
 export function calculateTaxAmount(line: PurchaseDetailDto): void {
   const res = AmountCalculateHelper.calculate(line.qty, line.mqty, line.taxPrice, intOf(line.priceMode));
@@ -76,7 +60,7 @@ export function getAutoTaskConfig(line: PurchaseDetailDto): MyAutoTaskConfig {
   const getPriceMode = () => intOf(line.priceMode);
   return {
     weightTask: new MyAutoTaskForWeight({
-      ...productOf(line),
+      ...productGettersOf(line),
       getQty: () => line.qty,
       setMqty: (value) => {
         line.mqty = value;
@@ -92,24 +76,7 @@ export function getAutoTaskConfig(line: PurchaseDetailDto): MyAutoTaskConfig {
         line.content = value;
       },
     }),
-    amountTask: new MyAutoTaskForAmount({
-      getQty: () => line.qty,
-      getMqty: () => line.mqty,
-      getPrice: () => line.taxPrice,
-      getPriceMode,
-      setAmount: (value) => {
-        line.taxAmount = value;
-      },
-    }),
-    priceTask: new MyAutoTaskForPrice({
-      getQty: () => line.qty,
-      getMqty: () => line.mqty,
-      getPriceMode,
-      getAmount: () => line.taxAmount,
-      setPrice: (value) => {
-        line.taxPrice = value;
-      },
-    }),
+    ...taxAmountAndPriceTasks(line, getPriceMode),
   };
 }
 
@@ -122,7 +89,7 @@ export function getSettleAutoTaskConfig(line: PurchaseDetailDto): MyAutoTaskConf
   const getPriceMode = () => intOf(line.priceMode);
   return {
     weightTask: new MyAutoTaskForWeight({
-      ...productOf(line),
+      ...productGettersOf(line),
       getQty: () => line.settleQty,
       setMqty: (value) => {
         line.settleMQty = value;
@@ -135,26 +102,21 @@ export function getSettleAutoTaskConfig(line: PurchaseDetailDto): MyAutoTaskConf
         line.rkContent = value;
       },
     }),
-    amountTask: new MyAutoTaskForAmount({
+    ...amountAndPriceTasks({
       getQty: () => line.settleQty,
       getMqty: () => line.settleMQty,
-      getPrice: () => line.settleTaxPrice,
       getPriceMode,
+      getPrice: () => line.settleTaxPrice,
+      setPrice: (value) => {
+        line.settleTaxPrice = value;
+      },
+      getAmount: () => line.settleTaxAmount,
       setAmount: (value) => {
         line.settleTaxAmount = value;
       },
     }),
-    priceTask: new MyAutoTaskForPrice({
-      getQty: () => line.settleQty,
-      getMqty: () => line.settleMQty,
-      getPriceMode,
-      getAmount: () => line.settleTaxAmount,
-      setPrice: (value) => {
-        line.settleTaxPrice = value;
-      },
-    }),
     inOrOutStockTask: new SettleInStockTask({
-      ...productOf(line),
+      ...productGettersOf(line),
       getInOrOutStockQty: () => line.rkQty,
       getInOrOutStockMqty: () => line.rkMQty,
       setInOrOutStockMqty: (value) => {

@@ -1,38 +1,8 @@
 import type { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
-import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
-import { TheoryHelper } from '@/services/theory_helper';
+import { contractLineCalculations } from './contract_line_calculations';
 
-// Contract lines carry no task configuration: their editor calls these after each change.
-// The records stay free of the calculation kit, so they live here and take the line.
+const calculations = contractLineCalculations('mqty');
 
-const modeOf = (v: SaleContractDetailDto['priceMode']) => (v == null ? null : Number(v));
-
-/** The theoretical weight of the quantity; a failed calculation keeps `mqty`. */
-export function calculateWeight(line: SaleContractDetailDto): void {
-  const r = TheoryHelper.calculate(
-    line.itmName,
-    line.specification,
-    line.numPer,
-    line.itm1,
-    line.itm2,
-    line.itm3,
-    line.itm4,
-    line.itm5,
-    modeOf(line.msrMode),
-    line.qty,
-    { averageWeight: line.avgMqtyWms },
-  );
-  if (r.success && r.value != null) line.mqty = r.value;
-}
-
-/** quantity (price mode 1) or weight × price, at the amount places; unchanged on failure. */
-export function calculateTaxAmount(line: SaleContractDetailDto): void {
-  const r = AmountCalculateHelper.calculate(line.qty, line.mqty, line.taxPrice, modeOf(line.priceMode));
-  if (r.success && r.value != null) line.taxAmount = r.value;
-}
-
-/** amount ÷ quantity or weight, at the price places ("0" for a zero base); unchanged on failure. */
-export function calculateTaxPrice(line: SaleContractDetailDto): void {
-  const r = AmountCalculateHelper.inverseCalculate(line.qty, line.mqty, line.taxAmount, modeOf(line.priceMode));
-  if (r.success && r.value != null) line.taxPrice = r.value;
-}
+export const calculateWeight: (line: SaleContractDetailDto) => void = calculations.calculateWeight;
+export const calculateTaxAmount: (line: SaleContractDetailDto) => void = calculations.calculateTaxAmount;
+export const calculateTaxPrice: (line: SaleContractDetailDto) => void = calculations.calculateTaxPrice;

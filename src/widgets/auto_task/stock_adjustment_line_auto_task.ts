@@ -2,6 +2,7 @@ import type { StockAdjustmentDtlDto } from '@/datas/dtos/stock_adjustment/stock_
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForGross } from './my_auto_task_for_gross';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { productGettersOf } from './line_task_parts';
 
 /**
  * An adjusted line's automation, built anew on each call over that line: the
@@ -12,17 +13,8 @@ import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
 export function getStockAdjustmentLineAutoTaskConfig(line: StockAdjustmentDtlDto): MyAutoTaskConfig {
   return {
     weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
+      ...productGettersOf(line),
       getQty: () => line.adjustQty,
-      getAvgMqtyWms: () => line.avgMqtyWms,
       setMqty: (value) => {
         line.adjustMQty = value;
       },

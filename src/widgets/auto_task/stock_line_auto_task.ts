@@ -1,11 +1,7 @@
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
-import type { JsonInt } from '@/utils/json';
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
-
-function intOf(value: JsonInt | null): number | null {
-  return value === null ? null : Number(value);
-}
+import { productGettersOf } from './line_task_parts';
 
 /**
  * A stock line's automation: only the weight task, the available weight
@@ -14,17 +10,8 @@ function intOf(value: JsonInt | null): number | null {
 export function getStockLineAutoTaskConfig(line: WmsSumDetailListDto): MyAutoTaskConfig {
   return {
     weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => intOf(line.msrMode),
+      ...productGettersOf(line),
       getQty: () => line.kqty,
-      getAvgMqtyWms: () => line.avgMqtyWms,
       setMqty: (value) => {
         line.kmqty = value;
       },

@@ -1,9 +1,8 @@
 import type { StockTakingDtlDto } from '@/datas/dtos/stock_taking/stock_taking_dtl_dto';
 import type { JsonInt } from '@/utils/json';
 import type { MyAutoTaskConfig } from './my_auto_task';
-import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
-import { MyAutoTaskForPrice } from './my_auto_task_for_price';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { productGettersOf, taxAmountAndPriceTasks } from './line_task_parts';
 
 function intOf(value: JsonInt | null): number | null {
   return value === null ? null : Number(value);
@@ -19,38 +18,12 @@ export function getStockTakingLineAutoTaskConfig(line: StockTakingDtlDto): MyAut
   const getPriceMode = () => intOf(line.priceMode);
   return {
     weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => intOf(line.msrMode),
+      ...productGettersOf(line),
       getQty: () => line.qty,
-      getAvgMqtyWms: () => line.avgMqtyWms,
       setMqty: (value) => {
         line.mqty = value;
       },
     }),
-    amountTask: new MyAutoTaskForAmount({
-      getQty: () => line.qty,
-      getMqty: () => line.mqty,
-      getPrice: () => line.taxPrice,
-      getPriceMode,
-      setAmount: (value) => {
-        line.taxAmount = value;
-      },
-    }),
-    priceTask: new MyAutoTaskForPrice({
-      getQty: () => line.qty,
-      getMqty: () => line.mqty,
-      getPriceMode,
-      getAmount: () => line.taxAmount,
-      setPrice: (value) => {
-        line.taxPrice = value;
-      },
-    }),
+    ...taxAmountAndPriceTasks(line, getPriceMode),
   };
 }

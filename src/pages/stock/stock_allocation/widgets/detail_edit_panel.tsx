@@ -3,6 +3,7 @@ import { AllotDetailDto } from '@/datas/dtos/stock_allocation/allot_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { MyAutoTaskConfig } from '@/widgets/auto_task/my_auto_task';
 import { MyAutoTaskForWeight } from '@/widgets/auto_task/my_auto_task_for_weight';
+import { productGettersOf } from '@/widgets/auto_task/line_task_parts';
 import type { LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { editPanelProblem, plainFixed } from './detail_list_block_state';
@@ -11,17 +12,8 @@ import { editPanelProblem, plainFixed } from './detail_list_block_state';
 export function allotLineAutoTaskConfig(line: AllotDetailDto): MyAutoTaskConfig {
   return {
     weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
+      ...productGettersOf(line),
       getQty: () => line.qty,
-      getAvgMqtyWms: () => line.avgMqtyWms,
       setMqty: (value) => {
         line.mQty = value;
       },
