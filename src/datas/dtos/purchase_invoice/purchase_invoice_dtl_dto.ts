@@ -1,4 +1,5 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { settledLineFigureFields } from '@/datas/dtos/common/settled_line_fields';
 import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
@@ -18,22 +19,7 @@ export class PurchaseInvoiceDtlDto extends defineReservefieldRecord(
     operationType: f.int(),
     qty: dec(),
     numPer: f.anyText(),
-    msrMode: f.int(),
-    mqty: dec(),
-    avgMqtyWms: dec(),
-    taxPrice: dec(),
-    priceMode: f.int(),
-    taxAmount: dec(),
-    taxRate: dec(),
-    qtUnit: f.text(),
-    wtUnit: f.text(),
-    standard: f.text(),
-    deliveryStatus: f.text(),
-    meltingNo: f.text(),
-    steelNo: f.text(),
-    othDesp: f.text(),
-    billDtlNo: f.text(),
-    itmId: f.int(),
+    ...settledLineFigureFields,
     billId: f.int(),
     billStt: f.int(),
     bsnDt: f.text(),
