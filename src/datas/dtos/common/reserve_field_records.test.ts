@@ -27,6 +27,11 @@ describe('reserve fields of a document line', () => {
     expect(line.itm3).toBeNull();
     const json = line.toJson();
     expect(Object.keys(json)).toEqual(RESERVEFIELD_KEYS);
+    // the group is spread into many line records: its order is their wire order
+    expect(RESERVEFIELD_KEYS).toEqual([
+      ...['itm1', 'itm2', 'itm3', 'itm4', 'itm5'],
+      ...['business1', 'business2', 'business3', 'business4', 'business5', 'business6', 'business7', 'business8'],
+    ]);
     expect(json.business8).toBe('合同A-07');
     expect(() => CommonReservefieldBasedDetailDto.fromJson({ itm2: 2.5 })).toThrow(JsonFormatError);
   });

@@ -2,16 +2,15 @@ import {
   commonReservefieldFields,
   defineReservefieldRecord,
 } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
-import type { OperationTypes } from '@/datas/codes/operation_types';
-import type { DynamicListItemInterface, ItemId } from '@/utils/custom_types';
-import { f, type JsonInt } from '@/utils/json';
+import { withDynamicListLine } from '@/datas/dtos/common/dynamic_list_line';
+import { f } from '@/utils/json';
 
 /**
  * One line of a bill of lading. Every key is written, null included; a line
  * marked deleted stays in its list and is sent with the others.
  */
-export class OrderDeliveDetailDto
-  extends defineReservefieldRecord({
+export class OrderDeliveDetailDto extends withDynamicListLine(
+  defineReservefieldRecord({
     ...commonReservefieldFields,
     id: f.int(),
     billId: f.int(),
@@ -54,26 +53,5 @@ export class OrderDeliveDetailDto
     thirdModelCode: f.text(),
     thirdSpecification: f.text(),
     thirdSpecificationCode: f.text(),
-  })
-  implements DynamicListItemInterface
-{
-  /** The list id of a line not yet saved; held in memory only, never read or written. */
-  clientId: JsonInt | null = null;
-
-  getDynamicListItemId(): ItemId {
-    return (this.id ?? this.clientId) as ItemId;
-  }
-
-  /** Gives a line without id its client id; a saved line keeps its server id. */
-  setDynamicListItemClientId(id: number): void {
-    if (this.id == null) this.clientId = id;
-  }
-
-  getDynamicListItemOperationType(): number | null {
-    return this.operationType === null ? null : Number(this.operationType);
-  }
-
-  setDynamicListItemOperationType(type: OperationTypes): void {
-    this.operationType = type.code;
-  }
-}
+  }),
+) {}

@@ -1,46 +1,10 @@
-import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
-import { isPlainMap, type JsonInt } from '@/utils/json';
-import { SerializationHelper } from '@/utils/serialization_helper';
+import { conditionText, defineStateListCondition } from '@/datas/dtos/common/state_list_condition_dto';
 
-const TEXT_KEYS = ['startDate', 'endDate', 'searchStr', 'date'] as const;
-
-function textOf(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
-  return null;
-}
-
-/** The purchase contract list's filter; "multiBillStt" is always written, -1 for every state. */
-export class PurchaseContractListConditionsDto extends MyFilterConditionDto {
-  startDate: string | null = null;
-  endDate: string | null = null;
+/** The purchase contract list's filter. */
+export class PurchaseContractListConditionsDto extends defineStateListCondition({
+  textKeys: ['startDate', 'endDate', 'searchStr', 'date'],
+  readText: conditionText,
+}) {
   /** Supplier name or contract number. */
-  searchStr: string | null = null;
-  /** The date item's own value as the filter sheet keeps it. */
-  date: string | null = null;
-  multiBillStt: JsonInt | null = null;
-
-  static fromJson(map: JsonMap): PurchaseContractListConditionsDto {
-    const c = new PurchaseContractListConditionsDto(isPlainMap(map.values) ? { ...(map.values as JsonMap) } : null);
-    for (const k of TEXT_KEYS) c[k] = textOf(map[k]);
-    c.multiBillStt = SerializationHelper.dynamicToInt(map.multiBillStt);
-    // -1 read back is "every state", the same as none
-    if (c.multiBillStt === -1) c.multiBillStt = null;
-    return c;
-  }
-
-  override toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.values != null) out.values = this.values;
-    for (const k of TEXT_KEYS) {
-      const v = this[k];
-      if (v !== null && v !== undefined) out[k] = v;
-    }
-    out.multiBillStt = this.multiBillStt ?? -1;
-    return out;
-  }
-
-  copy(): PurchaseContractListConditionsDto {
-    return PurchaseContractListConditionsDto.fromJson(this.toJson());
-  }
+  declare searchStr: string | null;
 }

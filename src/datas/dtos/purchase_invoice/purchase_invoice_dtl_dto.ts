@@ -1,4 +1,5 @@
-import { defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { settledLineFigureFields } from '@/datas/dtos/common/settled_line_fields';
 import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
@@ -9,19 +10,7 @@ const dec = () => f.decimal({ acceptNumber: true });
  */
 export class PurchaseInvoiceDtlDto extends defineReservefieldRecord(
   {
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
-    business1: f.text(),
-    business2: f.text(),
-    business3: f.text(),
-    business4: f.text(),
-    business5: f.text(),
-    business6: f.text(),
-    business7: f.text(),
-    business8: f.text(),
+    ...commonReservefieldFields,
     id: f.int(),
     itmName: f.text(),
     specification: f.text(),
@@ -30,22 +19,7 @@ export class PurchaseInvoiceDtlDto extends defineReservefieldRecord(
     operationType: f.int(),
     qty: dec(),
     numPer: f.anyText(),
-    msrMode: f.int(),
-    mqty: dec(),
-    avgMqtyWms: dec(),
-    taxPrice: dec(),
-    priceMode: f.int(),
-    taxAmount: dec(),
-    taxRate: dec(),
-    qtUnit: f.text(),
-    wtUnit: f.text(),
-    standard: f.text(),
-    deliveryStatus: f.text(),
-    meltingNo: f.text(),
-    steelNo: f.text(),
-    othDesp: f.text(),
-    billDtlNo: f.text(),
-    itmId: f.int(),
+    ...settledLineFigureFields,
     billId: f.int(),
     billStt: f.int(),
     bsnDt: f.text(),

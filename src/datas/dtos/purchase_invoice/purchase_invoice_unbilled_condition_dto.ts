@@ -1,7 +1,7 @@
 import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
 import { isPlainMap, type JsonInt } from '@/utils/json';
 import { SerializationHelper } from '@/utils/serialization_helper';
-import { conditionText } from './purchase_invoice_list_condition_dto';
+import { conditionText } from '@/datas/dtos/common/state_list_condition_dto';
 
 const TEXT_KEYS = ['startDate', 'endDate', 'date', 'searchStr'] as const;
 

@@ -1,4 +1,5 @@
-import { defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { settledLineFigureFields } from '@/datas/dtos/common/settled_line_fields';
 import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
@@ -6,19 +7,7 @@ const dec = () => f.decimal({ acceptNumber: true });
 /** One line of a sales settlement adjustment; `relatedBill2Id` set locks it. */
 export class SaleAdjustDtlDto extends defineReservefieldRecord(
   {
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
-    business1: f.text(),
-    business2: f.text(),
-    business3: f.text(),
-    business4: f.text(),
-    business5: f.text(),
-    business6: f.text(),
-    business7: f.text(),
-    business8: f.text(),
+    ...commonReservefieldFields,
     id: f.int(),
     itmName: f.text(),
     specification: f.text(),
@@ -27,22 +16,7 @@ export class SaleAdjustDtlDto extends defineReservefieldRecord(
     operationType: f.int(),
     qty: dec(),
     numPer: f.text(),
-    msrMode: f.int(),
-    mqty: dec(),
-    avgMqtyWms: dec(),
-    taxPrice: dec(),
-    priceMode: f.int(),
-    taxAmount: dec(),
-    taxRate: dec(),
-    qtUnit: f.text(),
-    wtUnit: f.text(),
-    standard: f.text(),
-    deliveryStatus: f.text(),
-    meltingNo: f.text(),
-    steelNo: f.text(),
-    othDesp: f.text(),
-    billDtlNo: f.text(),
-    itmId: f.int(),
+    ...settledLineFigureFields,
     orgId: f.int(),
     version: f.int(),
     itmNo: f.text(),

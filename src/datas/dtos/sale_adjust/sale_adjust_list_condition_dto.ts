@@ -1,43 +1,10 @@
-import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
-import { isPlainMap, type JsonInt } from '@/utils/json';
-import { SerializationHelper } from '@/utils/serialization_helper';
+import { conditionText, defineStateListCondition } from '@/datas/dtos/common/state_list_condition_dto';
 
-const TEXT_KEYS = ['startDate', 'endDate', 'date', 'searchStr'] as const;
-
-function textOf(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
-  return null;
-}
-
-/** The adjustment list's filter; "multiBillStt" is always written, -1 when no state is set. */
-export class SaleAdjustListConditionDto extends MyFilterConditionDto {
-  startDate: string | null = null;
-  endDate: string | null = null;
-  /** The date row's quick choice as the filter sheet keeps it. */
-  date: string | null = null;
+/** The adjustment list's filter. */
+export class SaleAdjustListConditionDto extends defineStateListCondition({
+  textKeys: ['startDate', 'endDate', 'date', 'searchStr'],
+  readText: conditionText,
+}) {
   /** Customer name or bill number. */
-  searchStr: string | null = null;
-  multiBillStt: JsonInt | null = null;
-
-  static fromJson(map: JsonMap): SaleAdjustListConditionDto {
-    const c = new SaleAdjustListConditionDto(isPlainMap(map.values) ? { ...(map.values as JsonMap) } : null);
-    for (const k of TEXT_KEYS) c[k] = textOf(map[k]);
-    c.multiBillStt = SerializationHelper.dynamicToInt(map.multiBillStt);
-    // -1 read back means no state, as when none was written
-    if (c.multiBillStt != null && Number(c.multiBillStt) === -1) c.multiBillStt = null;
-    return c;
-  }
-
-  override toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.values != null) out.values = this.values;
-    for (const k of TEXT_KEYS) if (this[k] != null) out[k] = this[k];
-    out.multiBillStt = this.multiBillStt ?? -1;
-    return out;
-  }
-
-  copy(): SaleAdjustListConditionDto {
-    return SaleAdjustListConditionDto.fromJson(this.toJson());
-  }
+  declare searchStr: string | null;
 }

@@ -1,4 +1,4 @@
-import { defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
@@ -9,19 +9,7 @@ const dec = () => f.decimal({ acceptNumber: true });
  */
 export class SaleContractDetailDto extends defineReservefieldRecord(
   {
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
-    business1: f.text(),
-    business2: f.text(),
-    business3: f.text(),
-    business4: f.text(),
-    business5: f.text(),
-    business6: f.text(),
-    business7: f.text(),
-    business8: f.text(),
+    ...commonReservefieldFields,
     availableMqty: dec(),
     availableQty: dec(),
     avgMqtyWms: dec(),

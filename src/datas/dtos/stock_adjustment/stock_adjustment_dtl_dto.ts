@@ -1,4 +1,5 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { stockItemFields } from '@/datas/dtos/common/stock_item_fields';
 import { Decimal } from '@/utils/decimal';
 import { exactMinus, exactPlus, exactTimes, parseDecimalOrZero, toFixedHalfUp } from '@/utils/decimal_text';
 import { f } from '@/utils/json';
@@ -52,21 +53,7 @@ export class StockAdjustmentDtlDto extends defineReservefieldRecord(
     costAmount: f.decimal(),
     isCostPriceManualModified: f.int(),
     priceDtl: f.listOf(() => StockAdjustmentPriceDtlDto),
-    itmId: f.int(),
-    itmName: f.text(),
-    itmNo: f.text(),
-    itmTypeName: f.text(),
-    specification: f.text(),
-    material: f.text(),
-    madeIn: f.text(),
-    standard: f.text(),
-    deliveryStatus: f.text(),
-    numPer: f.text(),
-    meltingNo: f.text(),
-    steelNo: f.text(),
-    othDesp: f.text(),
-    lenPer: f.text(),
-    thickness: f.text(),
+    ...stockItemFields,
     msrMode: f.int(),
     qtUnit: f.text(),
     wtUnit: f.text(),

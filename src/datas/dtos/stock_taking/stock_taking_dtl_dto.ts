@@ -1,4 +1,5 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { stockItemFields } from '@/datas/dtos/common/stock_item_fields';
 import { exactMinus, parseDecimal, parseDecimalOrZero, toShortestText } from '@/utils/decimal_text';
 import { f } from '@/utils/json';
 
@@ -45,21 +46,7 @@ export class StockTakingDtlDto extends defineReservefieldRecord(
     priceMode: f.int(),
     taxRate: f.decimal(),
     msrMode: f.int(),
-    itmId: f.int(),
-    itmName: f.text(),
-    itmNo: f.text(),
-    itmTypeName: f.text(),
-    specification: f.text(),
-    material: f.text(),
-    madeIn: f.text(),
-    standard: f.text(),
-    deliveryStatus: f.text(),
-    numPer: f.text(),
-    meltingNo: f.text(),
-    steelNo: f.text(),
-    othDesp: f.text(),
-    lenPer: f.text(),
-    thickness: f.text(),
+    ...stockItemFields,
     netWeight: f.text(),
     qtUnit: f.text(),
     wtUnit: f.text(),

@@ -1,10 +1,9 @@
-import type { OperationTypes } from '@/datas/codes/operation_types';
-import type { DynamicListItemInterface, ItemId } from '@/utils/custom_types';
-import { defineRecord, f, type JsonInt } from '@/utils/json';
+import { withDynamicListLine } from '@/datas/dtos/common/dynamic_list_line';
+import { defineRecord, f } from '@/utils/json';
 
 /** One delivery line, shared by the detail and the editable delivery. */
-export class ProductiondeliverDetailpageDetailDto
-  extends defineRecord({
+export class ProductiondeliverDetailpageDetailDto extends withDynamicListLine(
+  defineRecord({
     id: f.int(),
     planId: f.int(),
     billId: f.int(),
@@ -42,26 +41,5 @@ export class ProductiondeliverDetailpageDetailDto
     version: f.int(),
     relatedBill2Id: f.text(),
     operationType: f.int(),
-  })
-  implements DynamicListItemInterface
-{
-  /** The list id of a line not yet saved; held in memory only, never read or written. */
-  clientId: JsonInt | null = null;
-
-  getDynamicListItemId(): ItemId {
-    return (this.id ?? this.clientId) as ItemId;
-  }
-
-  /** Gives a line without id its client id; a saved line keeps its server id. */
-  setDynamicListItemClientId(id: number): void {
-    if (this.id == null) this.clientId = id;
-  }
-
-  getDynamicListItemOperationType(): number | null {
-    return this.operationType === null ? null : Number(this.operationType);
-  }
-
-  setDynamicListItemOperationType(type: OperationTypes): void {
-    this.operationType = type.code;
-  }
-}
+  }),
+) {}
