@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnSelectWheel, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, toast, top } from './browser';
 
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
@@ -8,21 +8,6 @@ const head = (page: Page) => top(page).locator('[data-block="head"]');
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
 const sheetRow = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`);
 
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 async function pushDown(page: Page, entry: string) {
   await action(page, 'push').getByRole('button').tap();
@@ -74,13 +59,13 @@ describe('quotations', () => {
     await toast(page, '上海宝山库无可匹配的库存：镀锌卷 0.8*1000*C DX51D+Z').waitFor();
 
     await sheetRow(page, '仓库').tap();
-    await pickOnWheel(page, '佛山乐从库');
+    await pickOnSelectWheel(page, '佛山乐从库');
     await expect.poll(() => sheet(page).getByTestId('choose-warehouse-total').nth(1).textContent()).toBe('库存匹配合计：0 / 0.000；');
     await sheet(page).getByText('确定', { exact: true }).tap();
     await toast(page, '当前条件下不存在有效的匹配').waitFor();
 
     await sheetRow(page, '仓库').tap();
-    await pickOnWheel(page, '上海宝山库');
+    await pickOnSelectWheel(page, '上海宝山库');
     await expect.poll(() => sheet(page).getByTestId('choose-warehouse-total').nth(1).textContent()).toBe('库存匹配合计：6 / 147.000；');
     await sheet(page).getByText('确定', { exact: true }).tap();
     await routeOnTop(page, 'SaleContractAddOrEditPage');
@@ -223,7 +208,7 @@ describe('split-price templates', () => {
     await top(page).getByText('添加价格拆分模板', { exact: true }).first().waitFor();
     await formInput(page, '模板名称').fill('运费 30 替换');
     await formRow(page, '费用名称').tap();
-    await pickOnWheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await formInput(page, '单价').fill('30');
     // 替换 comes preset with the new template
     await expect.poll(() => formRow(page, '添加方式').textContent()).toContain('替换');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, todayStamp, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnSelectWheel, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, todayStamp, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const listRows = (page: Page) => top(page).getByTestId('document-list-row');
@@ -12,22 +12,6 @@ const sheetInput = (page: Page, label: string) => sheet(page).locator(`.my-form-
 const title = (page: Page, text: string) => top(page).getByText(text, { exact: true }).first().waitFor();
 const idle = (page: Page) => expect.poll(() => page.locator('.tavrel-loading').count()).toBe(0);
 
-/** Steps the open wheel until `name` is under the centre line, then confirms it. */
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 async function openLine(page: Page, index: number, firstField: string) {
   await top(page).locator('.my-detail-list-line').nth(index).locator('.my-detail-list-line-buttons > button').first().tap();
@@ -70,7 +54,7 @@ describe('sales settlement adjustments', () => {
     await routeOnTop(page, 'SaleAdjustAddOrEditPage');
     await expect.poll(() => formRow(page, '客户名称').textContent()).not.toContain('请选择客户');
     await formRow(page, '部门').locator('.my-select-row').tap();
-    await pickOnWheel(page, '销售一部');
+    await pickOnSelectWheel(page, '销售一部');
     await formRow(page, '业务员').tap();
     await top(page).getByText('王建国', { exact: true }).tap();
     await routeOnTop(page, 'SaleAdjustAddOrEditPage');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, stockRow, toast, top } from './browser';
+import { freshPhone, pickOnSelectWheel, push, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, stockRow, toast, top } from './browser';
 
 interface StoredContract {
   id: number;
@@ -34,26 +34,10 @@ async function addContract(page: Page, from: '从产品添加' | '从库存添�
   await title(page, '添加销售合同');
 }
 
-/** Steps the open wheel until `name` is under the centre line, then confirms it. */
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 async function chooseWarehouse(page: Page, name: string) {
   await formRow(page, '仓库').locator('.my-select-row').tap();
-  await pickOnWheel(page, name);
+  await pickOnSelectWheel(page, name);
   await expect.poll(() => formRow(page, '仓库').textContent()).toContain(name);
 }
 

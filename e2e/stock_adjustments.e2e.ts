@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, todayStamp, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnSelectWheel, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, STANDIN_URL, standInLog, todayStamp, top } from './browser';
 
 const home = (page: Page) => mainScreen(page, 'HomePage');
 const listRows = (page: Page) => top(page).getByTestId('stock-adjust-row');
@@ -26,21 +26,6 @@ async function openList(page: Page) {
   await top(page).getByText('库存调整', { exact: true }).first().waitFor();
 }
 
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 describe('stock adjustments', () => {
   const browser = sharedBrowser();
@@ -111,7 +96,7 @@ describe('stock adjustments', () => {
     expect(await lines(page).first().textContent()).toContain('含税成本价：4,119.50');
 
     await formRow(page, '调整后部门').tap();
-    await pickOnWheel(page, '销售二部');
+    await pickOnSelectWheel(page, '销售二部');
     await expect.poll(() => lines(page).first().locator('[data-diff="部门"]').textContent()).toBe('部门：销售一部/  销售二部');
 
     await top(page).getByText('提交', { exact: true }).tap();

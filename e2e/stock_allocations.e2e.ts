@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, toast, todayStamp, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnSelectWheel, pickStock, routeOnTop, searchList, sharedBrowser, signIn, standIn, standInLog, toast, todayStamp, top } from './browser';
 
 interface StoredAllot {
   id: number;
@@ -24,22 +24,6 @@ const sheetRow = (page: Page, label: string) => sheet(page).locator(`.my-form-it
 const action = (page: Page, key: string) => top(page).locator(`[data-action="${key}"]`);
 const title = (page: Page, text: string) => top(page).getByText(text, { exact: true }).first().waitFor();
 
-/** Steps the open wheel until `name` is under the centre line, then confirms it. */
-async function pickOnWheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
 
 async function typeInto(page: Page, input: Locator, text: string) {
   await input.tap();
@@ -98,9 +82,9 @@ describe('warehouse transfers', () => {
     const weight = formRow(page, '费用重量').locator('.my-number-field-input');
     await expect.poll(() => weight.inputValue()).toBe('179.900');
     await formRow(page, '费用名称').locator('.my-select-row').tap();
-    await pickOnWheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await formRow(page, '费用方向').locator('.my-select-row').tap();
-    await pickOnWheel(page, '应付');
+    await pickOnSelectWheel(page, '应付');
     await formRow(page, '单位名称').tap();
     await top(page).locator('.business-company-row').first().tap();
     await typeInto(page, formRow(page, '单价').locator('.my-number-field-input'), '10');
@@ -132,9 +116,9 @@ describe('warehouse transfers', () => {
     await top(page).getByText('添加费用', { exact: true }).tap();
     await top(page).getByText('费用添加', { exact: true }).waitFor();
     await formRow(page, '费用名称').locator('.my-select-row').tap();
-    await pickOnWheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await formRow(page, '费用方向').locator('.my-select-row').tap();
-    await pickOnWheel(page, '应付');
+    await pickOnSelectWheel(page, '应付');
     await formRow(page, '单位名称').tap();
     await top(page).locator('.business-company-row').first().tap();
     await typeInto(page, formRow(page, '单价').locator('.my-number-field-input'), '5');
