@@ -12,7 +12,7 @@ import { PurchaseAdjustDetailArguments } from './purchase_adjust_detail_argument
 import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { purchaseAdjustSearchDetailApi } from '@/api/purchase/purchase_adjust_api';
 import { purchaseAdjustListConfig } from './purchase_adjust_list_state';
-import { OneSubmitAtATime } from '@/widgets/mirrored/one_submit_at_a_time';
+import { OneSubmitAtATime } from '@/widgets/layouts/document/one_submit_at_a_time';
 
 export const NO_LINES = '请添加明细';
 

@@ -14,7 +14,7 @@ import { SaleAdjustDetailArguments } from './sale_adjust_detail_arguments';
 import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { saleAdjustSearchDetailApi } from '@/api/sale/sale_adjust_api';
 import { saleAdjustListConfig } from './sale_adjust_list_state';
-import { OneSubmitAtATime } from '@/widgets/mirrored/one_submit_at_a_time';
+import { OneSubmitAtATime } from '@/widgets/layouts/document/one_submit_at_a_time';
 
 export const NO_LINES = '请添加明细';
 

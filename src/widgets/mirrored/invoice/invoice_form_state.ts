@@ -13,7 +13,7 @@ import type { JsonInt } from '@/utils/json';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, defaultDocumentSubmitPorts, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { documentSavedLookup, type DocumentHead, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
-import { OneSubmitAtATime } from '@/widgets/mirrored/one_submit_at_a_time';
+import { OneSubmitAtATime } from '@/widgets/layouts/document/one_submit_at_a_time';
 
 export const NO_LINES = '请添加明细';
 

@@ -1,8 +1,8 @@
-import type { DocumentFormState } from '@/widgets/layouts/document/document_form_state';
+import type { DocumentFormState } from './document_form_state';
 
 /**
  * "提交" of a form: the rows' own checks, then the submission; taps while one
- * runs are ignored. Shared by the mirrored documents' form states.
+ * runs are ignored.
  */
 export class OneSubmitAtATime {
   private running = false;
