@@ -1,6 +1,7 @@
 import { defineRecord, f } from '@/utils/json';
 import { ApproveInstanceDetailDto } from './approve_instance_detail_dto';
 import type { ApproveDetailDtoInterface } from './approve_detail_dto_interface';
+import { examineHeadFields, examinePayFields } from './examine_fields';
 
 /** One bonus row of a rule. */
 export class ExamineBonusDetailDto extends defineRecord({
@@ -18,13 +19,7 @@ export class ExamineBonusDetailDto extends defineRecord({
 /** A bonus calculation as its approval shows it. */
 export class ExamineBonusDto
   extends defineRecord({
-    approveTitle: f.text(),
-    crtDate: f.text(),
-    displayStt: f.anyText(),
-    id: f.int(),
-    isRefuse: f.int(),
-    littleTitle: f.text(),
-    version: f.num(),
+    ...examineHeadFields,
     /** 1 annual, anything else monthly. */
     bonusType: f.int(),
     totalAmount: f.decimal(),
@@ -32,9 +27,7 @@ export class ExamineBonusDto
     totalIssueAmount: f.decimal(),
     issueProportion: f.anyText(),
     detailList: f.listOf(() => ExamineBonusDetailDto),
-    canApprove: f.int(),
-    repeatPayInfo: f.text(),
-    payFlag: f.int(),
+    ...examinePayFields,
     billStt: f.int(),
     payStt: f.int(),
     approveList: f.listOf(() => ApproveInstanceDetailDto),

@@ -1,21 +1,14 @@
 import { defineRecord, f } from '@/utils/json';
 import { ApproveInstanceDetailDto } from './approve_instance_detail_dto';
 import type { ApproveDetailDtoInterface } from './approve_detail_dto_interface';
+import { examineHeadFields, examinePayFields } from './examine_fields';
 
 /** A change of permission holders waiting for approval. */
 export class ExaminePermissionDto
   extends defineRecord({
-    approveTitle: f.text(),
-    crtDate: f.text(),
-    displayStt: f.anyText(),
-    id: f.int(),
-    isRefuse: f.int(),
-    littleTitle: f.text(),
-    version: f.num(),
+    ...examineHeadFields,
     issueProportion: f.text(),
-    canApprove: f.int(),
-    repeatPayInfo: f.text(),
-    payFlag: f.int(),
+    ...examinePayFields,
     typeName: f.text(),
     orgName: f.text(),
     fromUserName: f.text(),

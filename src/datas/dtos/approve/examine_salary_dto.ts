@@ -1,6 +1,7 @@
 import { defineRecord, f } from '@/utils/json';
 import { ApproveInstanceDetailDto } from './approve_instance_detail_dto';
 import type { ApproveDetailDtoInterface } from './approve_detail_dto_interface';
+import { examineHeadFields, examinePayFields } from './examine_fields';
 
 /** One employee's pay. */
 export class ExamineSalaryDetailDto extends defineRecord({
@@ -15,17 +16,9 @@ export class ExamineSalaryDetailDto extends defineRecord({
 /** A salary payment as its approval shows it. */
 export class ExamineSalaryDto
   extends defineRecord({
-    approveTitle: f.text(),
-    crtDate: f.text(),
-    displayStt: f.anyText(),
-    id: f.int(),
-    isRefuse: f.int(),
-    littleTitle: f.text(),
-    version: f.num(),
+    ...examineHeadFields,
     issueProportion: f.text(),
-    canApprove: f.int(),
-    repeatPayInfo: f.text(),
-    payFlag: f.int(),
+    ...examinePayFields,
     remark: f.text(),
     salaryTypeName: f.text(),
     actualPay: f.decimal(),

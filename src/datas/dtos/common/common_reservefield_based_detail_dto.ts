@@ -2,17 +2,19 @@ import { defineRecord, f } from '@/utils/json';
 import type { RecordClass, RecordInstance, RecordOptions, RecordProps, RecordShape } from '@/utils/json';
 
 /**
- * The thirteen free fields a company can switch on for its document lines: five
- * product fields (they also feed the weight formulas as "Itm1" … "Itm5") and
- * eight business fields. Spread it into a line record's table where the line's
- * own key order puts them.
+ * The five product reserve fields; they also feed the weight formulas as
+ * "Itm1" … "Itm5".
  */
-export const commonReservefieldFields = {
+export const productReservefieldFields = {
   itm1: f.text(),
   itm2: f.text(),
   itm3: f.text(),
   itm4: f.text(),
   itm5: f.text(),
+};
+
+/** The eight business reserve fields. */
+export const businessReservefieldFields = {
   business1: f.text(),
   business2: f.text(),
   business3: f.text(),
@@ -21,6 +23,17 @@ export const commonReservefieldFields = {
   business6: f.text(),
   business7: f.text(),
   business8: f.text(),
+};
+
+/**
+ * The thirteen free fields a company can switch on for its document lines: the
+ * product fields, then the business fields. Spread it into a line record's
+ * table where the line's own key order puts them; a line whose keys run
+ * alphabetically spreads the two groups apart.
+ */
+export const commonReservefieldFields = {
+  ...productReservefieldFields,
+  ...businessReservefieldFields,
 };
 
 export type ReservefieldKey = keyof typeof commonReservefieldFields;

@@ -2,6 +2,7 @@ import {
   commonReservefieldFields,
   defineReservefieldRecord,
 } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { thirdItmFields } from '@/datas/dtos/common/third_itm_fields';
 import { withDynamicListLine } from '@/datas/dtos/common/dynamic_list_line';
 import { f } from '@/utils/json';
 
@@ -43,15 +44,6 @@ export class OrderDeliveDetailDto extends withDynamicListLine(
     isSelected: f.bool(),
     lenUnlimited: f.int(),
     orgId: f.int(),
-    thirdItmName: f.text(),
-    thirdItmNameCode: f.text(),
-    thirdMadeIn: f.text(),
-    thirdMadeInCode: f.text(),
-    thirdMaterial: f.text(),
-    thirdMaterialCode: f.text(),
-    thirdModel: f.text(),
-    thirdModelCode: f.text(),
-    thirdSpecification: f.text(),
-    thirdSpecificationCode: f.text(),
+    ...thirdItmFields,
   }),
 ) {}

@@ -1,15 +1,12 @@
 import {
-  commonReservefieldFields,
+  businessReservefieldFields,
   defineReservefieldRecord,
+  productReservefieldFields,
 } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { DynamicConstAmountDto } from '@/datas/dtos/common/dynamic_const_amount_dto';
 import { exactMinus, parseDecimal, toShortestText } from '@/utils/decimal_text';
 import { f, isJsonObject, JsonFormatError, jsonTypeOf, type JsonObject } from '@/utils/json';
 import { SerializationHelper } from '@/utils/serialization_helper';
-
-const { itm1, itm2, itm3, itm4, itm5 } = commonReservefieldFields;
-const { business1, business2, business3, business4, business5, business6, business7, business8 } =
-  commonReservefieldFields;
 
 /** The split of a line's unit price by cost type, keyed by the cost type id as decimal text. */
 export type DynamicCostAmountMap = Map<string, DynamicConstAmountDto>;
@@ -38,14 +35,7 @@ const ZERO_WHEN_EMPTY = ['ckGrossMqty', 'content'] as const;
  */
 export class OrderDetailDto extends defineReservefieldRecord(
   {
-    business1,
-    business2,
-    business3,
-    business4,
-    business5,
-    business6,
-    business7,
-    business8,
+    ...businessReservefieldFields,
     id: f.int(),
     itmName: f.text(),
     specification: f.text(),
@@ -83,11 +73,7 @@ export class OrderDetailDto extends defineReservefieldRecord(
     whId: f.int(),
     prjId: f.int(),
     prjName: f.text(),
-    itm1,
-    itm2,
-    itm3,
-    itm4,
-    itm5,
+    ...productReservefieldFields,
     deptName: f.text(),
     operationType: f.int(),
     clientId: f.int(),

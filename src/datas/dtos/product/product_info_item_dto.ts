@@ -1,3 +1,5 @@
+import { productReservefieldFields } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { thirdItmFields } from '@/datas/dtos/common/third_itm_fields';
 import { defineRecord, f } from '@/utils/json';
 
 const num = () => f.decimal({ acceptNumber: true });
@@ -15,11 +17,7 @@ export class ProductInfoItemDto extends defineRecord(
     id: f.int(),
     isAutoCode: f.int(),
     isUse: f.int(),
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
+    ...productReservefieldFields,
     itmId: f.int(),
     itmName: f.text(),
     itmNo: f.text(),
@@ -51,16 +49,7 @@ export class ProductInfoItemDto extends defineRecord(
     subject2: f.text(),
     subject3: f.text(),
     thickness: num(),
-    thirdItmName: f.text(),
-    thirdItmNameCode: f.text(),
-    thirdMadeIn: f.text(),
-    thirdMadeInCode: f.text(),
-    thirdMaterial: f.text(),
-    thirdMaterialCode: f.text(),
-    thirdModel: f.text(),
-    thirdModelCode: f.text(),
-    thirdSpecification: f.text(),
-    thirdSpecificationCode: f.text(),
+    ...thirdItmFields,
     thirdWarehouseCode: f.text(),
     version: f.int(),
     wtUnit: f.text(),

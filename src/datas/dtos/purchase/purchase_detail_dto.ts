@@ -1,11 +1,6 @@
-import {
-  commonReservefieldFields,
-  defineReservefieldRecord,
-} from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { businessReservefieldFields, defineReservefieldRecord, productReservefieldFields } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { f } from '@/utils/json';
 
-const { itm1, itm2, itm3, itm4, itm5 } = commonReservefieldFields;
-const { business1, business2, business3, business4, business5, business6, business7, business8 } = commonReservefieldFields;
 
 /**
  * One purchase order line: ordered, taken into stock and settled figures side
@@ -14,19 +9,8 @@ const { business1, business2, business3, business4, business5, business6, busine
  */
 export class PurchaseDetailDto extends defineReservefieldRecord(
   {
-    itm1,
-    itm2,
-    itm3,
-    itm4,
-    itm5,
-    business1,
-    business2,
-    business3,
-    business4,
-    business5,
-    business6,
-    business7,
-    business8,
+    ...productReservefieldFields,
+    ...businessReservefieldFields,
     id: f.int(),
     itmId: f.int(),
     itmName: f.text(),

@@ -1,32 +1,12 @@
+import { documentCardFields, documentCardLineFields } from '@/datas/dtos/common/document_card_fields';
 import { defineRecord, f } from '@/utils/json';
 
 /** One product line of a purchase order list row. Every key is written, empty ones as null. */
-export class PurchaseListItemDetailDto extends defineRecord({
-  itmName: f.text(),
-  specification: f.text(),
-  material: f.text(),
-  madeIn: f.text(),
-  msrModeName: f.text(),
-  taxPrice: f.decimal(),
-  qtUnit: f.text(),
-  wtUnit: f.text(),
-  qty: f.decimal(),
-  mqty: f.decimal(),
-  steelNo: f.text(),
-  msrMode: f.int(),
-}) {}
+export class PurchaseListItemDetailDto extends defineRecord(documentCardLineFields) {}
 
 /** One purchase order of the list, with its products for the card. Every key is written. */
 export class PurchaseListItemDto extends defineRecord({
-  id: f.int(),
-  billNo: f.text(),
-  entName: f.text(),
-  billSttName: f.text(),
-  taxAmount: f.decimal(),
-  qty: f.decimal(),
-  mqty: f.decimal(),
-  bsnDt: f.text(),
-  hasContract: f.int(),
+  ...documentCardFields,
   detailList: f.listOf(() => PurchaseListItemDetailDto),
 }) {}
 

@@ -1,7 +1,7 @@
-import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { businessReservefieldFields, defineReservefieldRecord, productReservefieldFields } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { relatedBillFields } from '@/datas/dtos/common/related_bill_fields';
 import { f } from '@/utils/json';
 
-const { itm1, itm2, itm3, itm4, itm5, business1, business2, business3, business4, business5, business6, business7, business8 } = commonReservefieldFields;
 
 /**
  * One line of a purchase settlement adjustment: the settled figures, the
@@ -20,14 +20,7 @@ export class PurchaseAdjustDtlDto extends defineReservefieldRecord(
     billDtlNo: f.text(),
     billId: f.int(),
     billStt: f.int(),
-    business1,
-    business2,
-    business3,
-    business4,
-    business5,
-    business6,
-    business7,
-    business8,
+    ...businessReservefieldFields,
     deliveryStatus: f.text(),
     diffNoTaxAmount: f.decimal(),
     diffNoTaxPrice: f.decimal(),
@@ -39,11 +32,7 @@ export class PurchaseAdjustDtlDto extends defineReservefieldRecord(
     dptNo: f.text(),
     id: f.int(),
     isAdjusted: f.int(),
-    itm1,
-    itm2,
-    itm3,
-    itm4,
-    itm5,
+    ...productReservefieldFields,
     itmId: f.int(),
     itmName: f.text(),
     itmNo: f.text(),
@@ -67,14 +56,7 @@ export class PurchaseAdjustDtlDto extends defineReservefieldRecord(
     purBillDtlId: f.int(),
     qtUnit: f.text(),
     qty: f.decimal(),
-    relatedBill1: f.text(),
-    relatedBill1Id: f.int(),
-    relatedBill1No: f.text(),
-    relatedBill1Type: f.text(),
-    relatedBill1Version: f.int(),
-    relatedBill2: f.text(),
-    relatedBill2Id: f.text(),
-    relatedBill2Type: f.text(),
+    ...relatedBillFields(f.text()),
     saleBillDtlId: f.int(),
     seatName: f.text(),
     settleDate: f.text(),

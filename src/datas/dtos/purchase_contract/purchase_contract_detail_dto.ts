@@ -1,4 +1,5 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { relatedBillFields } from '@/datas/dtos/common/related_bill_fields';
 import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
@@ -36,14 +37,7 @@ export class PurchaseContractDetailDto extends defineReservefieldRecord(
     purQty: dec(),
     qtUnit: f.text(),
     qty: dec(),
-    relatedBill1: f.text(),
-    relatedBill1Id: f.int(),
-    relatedBill1No: f.text(),
-    relatedBill1Type: f.text(),
-    relatedBill1Version: f.int(),
-    relatedBill2: f.text(),
-    relatedBill2Id: f.anyText(),
-    relatedBill2Type: f.text(),
+    ...relatedBillFields(f.anyText()),
     specification: f.text(),
     standard: f.text(),
     steelNo: f.text(),

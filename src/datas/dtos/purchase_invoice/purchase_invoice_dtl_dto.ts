@@ -1,4 +1,5 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { relatedBillFields } from '@/datas/dtos/common/related_bill_fields';
 import { settledLineFigureFields } from '@/datas/dtos/common/settled_line_fields';
 import { f } from '@/utils/json';
 
@@ -36,14 +37,7 @@ export class PurchaseInvoiceDtlDto extends defineReservefieldRecord(
     noTaxPrice: dec(),
     prjId: f.int(),
     projectName: f.text(),
-    relatedBill1: f.text(),
-    relatedBill1Id: f.int(),
-    relatedBill1No: f.text(),
-    relatedBill1Type: f.text(),
-    relatedBill1Version: f.int(),
-    relatedBill2: f.text(),
-    relatedBill2Id: f.anyText(),
-    relatedBill2Type: f.text(),
+    ...relatedBillFields(f.anyText()),
     seatName: f.text(),
     tax: dec(),
     thickness: f.anyText(),

@@ -1,5 +1,6 @@
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
+import { documentFormHeadFields } from '@/datas/dtos/common/document_head_fields';
 import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
 import { AutomaticList, type ItemId } from '@/utils/custom_types';
 import { defineRecord, f, Field } from '@/utils/json';
@@ -33,17 +34,7 @@ const dec = () => f.decimal({ acceptNumber: true });
 /** A purchase invoice: head, totals from the server, flags, attachments, log and lines. */
 export class PurchaseInvoiceDto extends defineRecord(
   {
-    isAutoCode: f.int(),
-    id: f.int(),
-    hdrPass: f.int(),
-    billNo: f.text(),
-    entName: f.text(),
-    billSttName: f.text(),
-    bsnDt: f.text(),
-    canCancel: f.int(),
-    orgId: f.int(),
-    version: f.int(),
-    canUpdate: f.int(),
+    ...documentFormHeadFields,
     attachList: f.listOf(() => AttachDto),
     pubentcontacts: f.listOf(() => BusinessLinkManDto),
     detailList: invoiceLinesField,

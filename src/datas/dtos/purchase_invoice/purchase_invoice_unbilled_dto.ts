@@ -1,4 +1,9 @@
-import { defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import {
+  businessReservefieldFields,
+  defineReservefieldRecord,
+  productReservefieldFields,
+} from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { relatedBillFields } from '@/datas/dtos/common/related_bill_fields';
 import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
@@ -15,14 +20,7 @@ export class PurchaseInvoiceUnbilledDto extends defineReservefieldRecord(
     bsnDt: f.text(),
     busiMan: f.int(),
     busiManName: f.text(),
-    business1: f.text(),
-    business2: f.text(),
-    business3: f.text(),
-    business4: f.text(),
-    business5: f.text(),
-    business6: f.text(),
-    business7: f.text(),
-    business8: f.text(),
+    ...businessReservefieldFields,
     deliveryStatus: f.text(),
     dptId: f.int(),
     dptName: f.text(),
@@ -36,11 +34,7 @@ export class PurchaseInvoiceUnbilledDto extends defineReservefieldRecord(
     invoiceMQty: dec(),
     invoiceQty: dec(),
     invoiceTaxAmount: dec(),
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
+    ...productReservefieldFields,
     itmId: f.int(),
     itmName: f.text(),
     itmNo: f.text(),
@@ -70,14 +64,7 @@ export class PurchaseInvoiceUnbilledDto extends defineReservefieldRecord(
     purType: f.text(),
     qtUnit: f.text(),
     qty: dec(),
-    relatedBill1: f.text(),
-    relatedBill1Id: f.int(),
-    relatedBill1No: f.text(),
-    relatedBill1Type: f.text(),
-    relatedBill1Version: f.int(),
-    relatedBill2: f.text(),
-    relatedBill2Id: f.anyText(),
-    relatedBill2Type: f.text(),
+    ...relatedBillFields(f.anyText()),
     remark: f.text(),
     rkBsnDt: f.text(),
     seatName: f.text(),

@@ -4,18 +4,15 @@ import {
   feeLineFigureFields,
   feeLinePartyFields,
 } from '@/datas/dtos/fee/bill_fee/fee_share_line_fields';
-import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { businessReservefieldFields, defineReservefieldRecord, productReservefieldFields } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { f } from '@/utils/json';
 
-const { itm1, itm2, itm3, itm4, itm5, business1, business2, business3, business4, business5, business6, business7, business8 } = commonReservefieldFields;
-const productReservefields = { itm1, itm2, itm3, itm4, itm5 };
-const businessReservefields = { business1, business2, business3, business4, business5, business6, business7, business8 };
 
 /** One purchase return line: out-stock and settled figures, the return price and amount, and its links. Empty fields are left out. */
 export class PurReturnedDetailDto extends defineReservefieldRecord(
   {
-    ...productReservefields,
-    ...businessReservefields,
+    ...productReservefieldFields,
+    ...businessReservefieldFields,
     billDtlNo: f.text(),
     billId: f.int(),
     wmsSumDtlId: f.int(),

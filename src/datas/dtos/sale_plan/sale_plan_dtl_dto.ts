@@ -1,4 +1,8 @@
-import { defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import {
+  businessReservefieldFields,
+  defineReservefieldRecord,
+  productReservefieldFields,
+} from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
@@ -9,21 +13,10 @@ export class SalePlanDtlDto extends defineReservefieldRecord(
     avgMqtyWms: dec(),
     billDtlNo: f.text(),
     billId: f.int(),
-    business1: f.text(),
-    business2: f.text(),
-    business3: f.text(),
-    business4: f.text(),
-    business5: f.text(),
-    business6: f.text(),
-    business7: f.text(),
-    business8: f.text(),
+    ...businessReservefieldFields,
     deliveryStatus: f.text(),
     id: f.int(),
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
+    ...productReservefieldFields,
     itmId: f.int(),
     itmName: f.text(),
     itmNo: f.text(),

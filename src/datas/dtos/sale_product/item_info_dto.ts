@@ -1,3 +1,4 @@
+import { productReservefieldFields } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { defineRecord, f, type RecordProps } from '@/utils/json';
 
@@ -22,11 +23,7 @@ const itemInfoFields = {
   referPrice: f.text(),
   subItemName: f.text(),
   subUnit: f.text(),
-  itm1: f.text(),
-  itm2: f.text(),
-  itm3: f.text(),
-  itm4: f.text(),
-  itm5: f.text(),
+  ...productReservefieldFields,
   subItmShow: f.text(),
   msrMode: f.int(),
 };

@@ -1,4 +1,5 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { thirdItmFields } from '@/datas/dtos/common/third_itm_fields';
 import { f, type JsonInt } from '@/utils/json';
 
 /** The show-in-list test of the user's stock-list settings. */
@@ -114,16 +115,7 @@ export class WmsSumDetailListDto extends defineReservefieldRecord(
     subject2: f.text(),
     subject3: f.text(),
     thickness: f.decimal(),
-    thirdItmName: f.text(),
-    thirdItmNameCode: f.text(),
-    thirdMadeIn: f.text(),
-    thirdMadeInCode: f.text(),
-    thirdMaterial: f.text(),
-    thirdMaterialCode: f.text(),
-    thirdModel: f.text(),
-    thirdModelCode: f.text(),
-    thirdSpecification: f.text(),
-    thirdSpecificationCode: f.text(),
+    ...thirdItmFields,
     thirdWarehouseCode: f.text(),
     type: f.int(),
     version: f.int(),

@@ -1,3 +1,4 @@
+import { productReservefieldFields } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { OrderDetailDto, joinSet } from '@/datas/dtos/order/order_detail_dto';
 import { defineRecord, f } from '@/utils/json';
 
@@ -32,11 +33,7 @@ export class GoodsItemDto extends defineRecord(
     thickness: f.decimal(),
     formuals: f.text(),
     coefficient: f.decimal(),
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
+    ...productReservefieldFields,
     referPrice: f.anyText(),
     avgMQty: f.decimal(),
     standard: f.text(),

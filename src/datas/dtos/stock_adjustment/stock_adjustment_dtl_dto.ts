@@ -1,4 +1,5 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { relatedBillFields } from '@/datas/dtos/common/related_bill_fields';
 import { stockItemFields } from '@/datas/dtos/common/stock_item_fields';
 import { Decimal } from '@/utils/decimal';
 import { exactMinus, exactPlus, exactTimes, parseDecimalOrZero, toFixedHalfUp } from '@/utils/decimal_text';
@@ -74,14 +75,7 @@ export class StockAdjustmentDtlDto extends defineReservefieldRecord(
     warehousemanId: f.int(),
     warehousemanName: f.text(),
     saleListId: f.int(),
-    relatedBill1: f.text(),
-    relatedBill1Id: f.int(),
-    relatedBill1No: f.text(),
-    relatedBill1Type: f.text(),
-    relatedBill1Version: f.int(),
-    relatedBill2: f.text(),
-    relatedBill2Id: f.text(),
-    relatedBill2Type: f.text(),
+    ...relatedBillFields(f.text()),
     remark: f.text(),
     version: f.int(),
   },

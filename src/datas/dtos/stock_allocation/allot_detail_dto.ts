@@ -1,3 +1,4 @@
+import { businessReservefieldFields, productReservefieldFields } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { defineRecord, f } from '@/utils/json';
 
 const joined = (parts: readonly (string | null | undefined)[]) => parts.filter((t) => t != null && t !== '').join(' ');
@@ -8,25 +9,14 @@ export class AllotDetailDto extends defineRecord(
     avgMqtyWms: f.decimal(),
     billDtlNo: f.text(),
     billId: f.int(),
-    business1: f.text(),
-    business2: f.text(),
-    business3: f.text(),
-    business4: f.text(),
-    business5: f.text(),
-    business6: f.text(),
-    business7: f.text(),
-    business8: f.text(),
+    ...businessReservefieldFields,
     ckWmsSumDtlId: f.int(),
     costPrice: f.decimal(),
     deliveryStatus: f.text(),
     dptId: f.int(),
     dptName: f.text(),
     id: f.int(),
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
+    ...productReservefieldFields,
     itmId: f.int(),
     itmName: f.text(),
     itmNo: f.text(),

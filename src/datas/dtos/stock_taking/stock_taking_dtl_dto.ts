@@ -1,4 +1,5 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { relatedBillFields } from '@/datas/dtos/common/related_bill_fields';
 import { stockItemFields } from '@/datas/dtos/common/stock_item_fields';
 import { exactMinus, parseDecimal, parseDecimalOrZero, toShortestText } from '@/utils/decimal_text';
 import { f } from '@/utils/json';
@@ -60,14 +61,7 @@ export class StockTakingDtlDto extends defineReservefieldRecord(
     remark: f.text(),
     saleBillDtlId: f.int(),
     saleListId: f.int(),
-    relatedBill1: f.text(),
-    relatedBill1Id: f.int(),
-    relatedBill1No: f.text(),
-    relatedBill1Type: f.text(),
-    relatedBill1Version: f.int(),
-    relatedBill2: f.text(),
-    relatedBill2Id: f.text(),
-    relatedBill2Type: f.text(),
+    ...relatedBillFields(f.text()),
     version: f.int(),
   },
   { nulls: 'omit' },

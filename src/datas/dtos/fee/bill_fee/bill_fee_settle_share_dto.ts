@@ -1,3 +1,8 @@
+import {
+  businessReservefieldFields,
+  productReservefieldFields,
+} from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { relatedBillFields } from '@/datas/dtos/common/related_bill_fields';
 import { defineRecord, f } from '@/utils/json';
 
 /** One candidate stock line of a sharing; unset keys are left out. */
@@ -18,14 +23,7 @@ export class BillFeeSettleShareDto extends defineRecord(
     busiWhBillName: f.text(),
     busiWhBillNo: f.text(),
     busiWhBillType: f.text(),
-    business1: f.text(),
-    business2: f.text(),
-    business3: f.text(),
-    business4: f.text(),
-    business5: f.text(),
-    business6: f.text(),
-    business7: f.text(),
-    business8: f.text(),
+    ...businessReservefieldFields,
     deliveryStatus: f.text(),
     dptId: f.int(),
     dptName: f.text(),
@@ -35,11 +33,7 @@ export class BillFeeSettleShareDto extends defineRecord(
     entNo: f.text(),
     feeType: f.int(),
     id: f.int(),
-    itm1: f.text(),
-    itm2: f.text(),
-    itm3: f.text(),
-    itm4: f.text(),
-    itm5: f.text(),
+    ...productReservefieldFields,
     itmId: f.int(),
     itmName: f.text(),
     itmNo: f.text(),
@@ -59,14 +53,7 @@ export class BillFeeSettleShareDto extends defineRecord(
     projectName: f.text(),
     qtUnit: f.text(),
     qty: f.decimal(),
-    relatedBill1: f.text(),
-    relatedBill1Id: f.int(),
-    relatedBill1No: f.text(),
-    relatedBill1Type: f.text(),
-    relatedBill1Version: f.int(),
-    relatedBill2: f.text(),
-    relatedBill2Id: f.text(),
-    relatedBill2Type: f.text(),
+    ...relatedBillFields(f.text()),
     remark: f.text(),
     saleType: f.text(),
     seatName: f.text(),

@@ -1,5 +1,6 @@
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
+import { documentFormHeadFields } from '@/datas/dtos/common/document_head_fields';
 import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
 import { AutomaticList, type ItemId } from '@/utils/custom_types';
 import { defineRecord, f, Field } from '@/utils/json';
@@ -34,17 +35,7 @@ const dec = () => f.decimal();
 /** A fee invoice with its lines and log; the totals are the server's. */
 export class FeeInvoiceDto extends defineRecord(
   {
-    isAutoCode: f.int(),
-    id: f.int(),
-    hdrPass: f.int(),
-    billNo: t(),
-    entName: t(),
-    billSttName: t(),
-    bsnDt: t(),
-    canCancel: f.int(),
-    orgId: f.int(),
-    version: f.int(),
-    canUpdate: f.int(),
+    ...documentFormHeadFields,
     attachList: f.listOf(() => AttachDto),
     pubentcontacts: f.listOf(() => BusinessLinkManDto),
     detailList: invoiceLinesField,

@@ -1,9 +1,8 @@
-import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
+import { businessReservefieldFields, defineReservefieldRecord, productReservefieldFields } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { f } from '@/utils/json';
 import { markChanged, type CoilProcessingEditableLine } from './coil_processing_line';
 import { CoilProcessingMaterialDto, joinTitle } from './coil_processing_material_dto';
 
-const { itm1, itm2, itm3, itm4, itm5, business1, business2, business3, business4, business5, business6, business7, business8 } = commonReservefieldFields;
 
 /**
  * One acceptance line of an order: a material row (`isMaterial` 1, its consumed
@@ -13,14 +12,7 @@ export class CoilProcessingAcceptDto
   extends defineReservefieldRecord(
     {
       billId: f.int(),
-      business1,
-      business2,
-      business3,
-      business4,
-      business5,
-      business6,
-      business7,
-      business8,
+      ...businessReservefieldFields,
       costMoney: f.decimal(),
       costPrice: f.decimal(),
       deliveryStatus: f.text(),
@@ -28,11 +20,7 @@ export class CoilProcessingAcceptDto
       groupNo: f.text(),
       id: f.int(),
       isMaterial: f.int(),
-      itm1,
-      itm2,
-      itm3,
-      itm4,
-      itm5,
+      ...productReservefieldFields,
       itmId: f.int(),
       itmName: f.text(),
       lenPer: f.text(),

@@ -1,5 +1,6 @@
 import { AttachDto } from '@/datas/dtos/common/attach_dto';
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
+import { documentFormHeadFields } from '@/datas/dtos/common/document_head_fields';
 import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { defineRecord, f } from '@/utils/json';
@@ -51,17 +52,7 @@ function partsToSend(parts: readonly CoilProcessingPartDto[] | null | undefined,
 /** A coil processing order. */
 export class CoilProcessingDto extends defineRecord(
   {
-    isAutoCode: f.int(),
-    id: f.int(),
-    hdrPass: f.int(),
-    billNo: f.text(),
-    entName: f.text(),
-    billSttName: f.text(),
-    bsnDt: f.text(),
-    canCancel: f.int(),
-    orgId: f.int(),
-    version: f.int(),
-    canUpdate: f.int(),
+    ...documentFormHeadFields,
     canReview: f.int(),
     canCancelReview: f.int(),
     attachList: f.listOf(() => AttachDto),

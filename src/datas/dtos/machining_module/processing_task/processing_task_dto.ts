@@ -7,7 +7,7 @@ import { AutomaticList, type ItemId } from '@/utils/custom_types';
 import { Decimal } from '@/utils/decimal';
 import { exactPlus, parseDecimal, toShortestText } from '@/utils/decimal_text';
 import { defineRecord, f, Field } from '@/utils/json';
-import { ProcessingTaskBaseDto, ProcessingTaskProductDto } from './processing_task_line_dto';
+import { ProcessingTaskBaseDto, ProcessingTaskProductDto, taskLineProductFields } from './processing_task_line_dto';
 
 export { ProcessingTaskBaseDto, ProcessingTaskProductDto } from './processing_task_line_dto';
 
@@ -105,16 +105,7 @@ export class ProcessingTaskBaseStockDto extends defineReservefieldRecord(
     relatedBill1Id: f.int(),
     relatedBill1Type: f.text(),
     relationId: f.int(),
-    itmId: f.int(),
-    itmNo: f.text(),
-    itmName: f.text(),
-    itmTypeName: f.text(),
-    specification: f.text(),
-    material: f.text(),
-    madeIn: f.text(),
-    standard: f.text(),
-    deliveryStatus: f.text(),
-    thickness: f.text(),
+    ...taskLineProductFields,
     lenPer: f.text(),
     numPer: f.anyText(),
     steelNo: f.text(),

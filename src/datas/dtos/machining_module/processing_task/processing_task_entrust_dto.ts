@@ -7,6 +7,21 @@ import { defineRecord, f, isPlainMap, type JsonInt } from '@/utils/json';
 import { SerializationHelper } from '@/utils/serialization_helper';
 import { exactTotal } from './processing_task_dto';
 
+/** A stock line at the storage firm: its resource code, rough weight, measures, steel category and stock ids. */
+const firmStockFields = {
+  resourceCode: f.text(),
+  roughWeight: f.text(),
+  specificationHeight: f.text(),
+  specificationLength: f.text(),
+  specificationName: f.text(),
+  specificationWidth: f.text(),
+  steelCategoryId: f.int(),
+  steelCategoryName: f.text(),
+  stockDetailId: f.int(),
+  stockGroupId: f.int(),
+  stockId: f.int(),
+};
+
 /** A product item to be made at the storage firm from one material. */
 export class ProcessingTaskEntrustItemDto extends defineRecord(
   {
@@ -55,17 +70,7 @@ export class ProcessingTaskEntrustMaterialDto extends defineRecord(
     quantity: f.text(),
     availableQuantity: f.text(),
     remark: f.text(),
-    resourceCode: f.text(),
-    roughWeight: f.text(),
-    specificationHeight: f.text(),
-    specificationLength: f.text(),
-    specificationName: f.text(),
-    specificationWidth: f.text(),
-    steelCategoryId: f.int(),
-    steelCategoryName: f.text(),
-    stockDetailId: f.int(),
-    stockGroupId: f.int(),
-    stockId: f.int(),
+    ...firmStockFields,
     storageLocationId: f.int(),
     storageLocationName: f.text(),
     storageStartDate: f.text(),
@@ -206,17 +211,7 @@ export class ProcessingTaskThirdMaterialDto extends defineRecord(
     ownerCompanyName: f.text(),
     ownerPackageNo: f.text(),
     packageNo: f.text(),
-    resourceCode: f.text(),
-    roughWeight: f.text(),
-    specificationHeight: f.text(),
-    specificationLength: f.text(),
-    specificationName: f.text(),
-    specificationWidth: f.text(),
-    steelCategoryId: f.int(),
-    steelCategoryName: f.text(),
-    stockDetailId: f.int(),
-    stockGroupId: f.int(),
-    stockId: f.int(),
+    ...firmStockFields,
     stockInTypeName: f.text(),
     storageStartDate: f.text(),
   },

@@ -3,6 +3,20 @@ import { f } from '@/utils/json';
 
 const dec = () => f.decimal({ acceptNumber: true });
 
+/** The product and its grade as a task's lines and its base stock rows write them. */
+export const taskLineProductFields = {
+  itmId: f.int(),
+  itmNo: f.text(),
+  itmName: f.text(),
+  itmTypeName: f.text(),
+  specification: f.text(),
+  material: f.text(),
+  madeIn: f.text(),
+  standard: f.text(),
+  deliveryStatus: f.text(),
+  thickness: f.text(),
+};
+
 /** The keys both line kinds of a task group carry. */
 const commonLineFields = {
   ...commonReservefieldFields,
@@ -16,16 +30,7 @@ const commonLineFields = {
   version: f.int(),
   relationId: f.int(),
   parentDtlId: f.int(),
-  itmId: f.int(),
-  itmNo: f.text(),
-  itmName: f.text(),
-  itmTypeName: f.text(),
-  specification: f.text(),
-  material: f.text(),
-  madeIn: f.text(),
-  standard: f.text(),
-  deliveryStatus: f.text(),
-  thickness: f.text(),
+  ...taskLineProductFields,
   width: f.text(),
   lenPer: f.text(),
   numPer: f.anyText(),

@@ -5,19 +5,11 @@ import {
 } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
 import { defineRecord, f } from '@/utils/json';
+import { productionMaterialFields } from './production_line_fields';
 
 /** One material line as the detail shows it; it carries no reserve fields. */
 export class ProductionDetailpageMaterialDetailDto extends defineRecord({
-  itmName: f.text(),
-  specification: f.text(),
-  material: f.text(),
-  madeIn: f.text(),
-  steelNo: f.text(),
-  msrMode: f.int(),
-  qty: f.decimal(),
-  qtUnit: f.text(),
-  mqty: f.decimal(),
-  wtUnit: f.text(),
+  ...productionMaterialFields,
   costPrice: f.decimal(),
   remark: f.text(),
 }) {}

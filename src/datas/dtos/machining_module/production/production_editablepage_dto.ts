@@ -2,9 +2,9 @@ import {
   commonReservefieldFields,
   defineReservefieldRecord,
 } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
-import type { OperationTypes } from '@/datas/codes/operation_types';
-import type { DynamicListItemInterface, ItemId } from '@/utils/custom_types';
-import { defineRecord, f, type JsonInt } from '@/utils/json';
+import { withDynamicListLine } from '@/datas/dtos/common/dynamic_list_line';
+import { defineRecord, f } from '@/utils/json';
+import { productionMaterialFields } from './production_line_fields';
 
 const MaterialBase = defineReservefieldRecord({
   ...commonReservefieldFields,
@@ -12,16 +12,7 @@ const MaterialBase = defineReservefieldRecord({
   wmsSumDtlId: f.int(),
   billId: f.int(),
   itmId: f.int(),
-  itmName: f.text(),
-  specification: f.text(),
-  material: f.text(),
-  madeIn: f.text(),
-  steelNo: f.text(),
-  msrMode: f.int(),
-  qty: f.decimal(),
-  qtUnit: f.text(),
-  mqty: f.decimal(),
-  wtUnit: f.text(),
+  ...productionMaterialFields,
   remark: f.text(),
   operationType: f.int(),
   version: f.int(),
@@ -61,53 +52,13 @@ const FinishedBase = defineReservefieldRecord({
 });
 
 /** One material line as the order form edits it. */
-export class ProductionEditablepageMaterialDetailDto extends MaterialBase implements DynamicListItemInterface {
-  /** The list id of a line not yet saved; held in memory only, never read or written. */
-  clientId: JsonInt | null = null;
-
-  getDynamicListItemId(): ItemId {
-    return (this.id ?? this.clientId) as ItemId;
-  }
-
-  /** Gives a line without id its client id; a saved line keeps its server id. */
-  setDynamicListItemClientId(id: number): void {
-    if (this.id == null) this.clientId = id;
-  }
-
-  getDynamicListItemOperationType(): number | null {
-    return this.operationType === null ? null : Number(this.operationType);
-  }
-
-  setDynamicListItemOperationType(type: OperationTypes): void {
-    this.operationType = type.code;
-  }
-}
+export class ProductionEditablepageMaterialDetailDto extends withDynamicListLine(MaterialBase) {}
 
 /** Line types of the finished part of an order. */
 export const ProductionFinishedLineTypes = { finished: 1, surplus: 2, loss: 3 } as const;
 
 /** One finished, surplus (type 2) or loss (type 3) line as the order form edits it. */
-export class ProductionEditablepageFinishedDetailDto extends FinishedBase implements DynamicListItemInterface {
-  /** The list id of a line not yet saved; held in memory only, never read or written. */
-  clientId: JsonInt | null = null;
-
-  getDynamicListItemId(): ItemId {
-    return (this.id ?? this.clientId) as ItemId;
-  }
-
-  /** Gives a line without id its client id; a saved line keeps its server id. */
-  setDynamicListItemClientId(id: number): void {
-    if (this.id == null) this.clientId = id;
-  }
-
-  getDynamicListItemOperationType(): number | null {
-    return this.operationType === null ? null : Number(this.operationType);
-  }
-
-  setDynamicListItemOperationType(type: OperationTypes): void {
-    this.operationType = type.code;
-  }
-}
+export class ProductionEditablepageFinishedDetailDto extends withDynamicListLine(FinishedBase) {}
 
 /** Bill state of an order being saved as accepted. */
 export const PRODUCTION_ACCEPTED_STATE = 16;

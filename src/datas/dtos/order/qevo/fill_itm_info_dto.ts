@@ -1,3 +1,4 @@
+import { thirdItmFields } from '@/datas/dtos/common/third_itm_fields';
 import { defineRecord, f } from '@/utils/json';
 import type { ThirdInfoDto } from './third_info_dto';
 
@@ -13,16 +14,7 @@ export class FillItmInfoDto extends defineRecord({
   madeIn: f.text(),
   material: f.text(),
   specification: f.text(),
-  thirdItmName: f.text(),
-  thirdItmNameCode: f.text(),
-  thirdMadeIn: f.text(),
-  thirdMadeInCode: f.text(),
-  thirdMaterial: f.text(),
-  thirdMaterialCode: f.text(),
-  thirdModel: f.text(),
-  thirdModelCode: f.text(),
-  thirdSpecification: f.text(),
-  thirdSpecificationCode: f.text(),
+  ...thirdItmFields,
   thirdWarehouseCode: f.text(),
   thirdItmType: f.int(),
   whId: f.int(),
