@@ -5,16 +5,16 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
   type MouseEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
-import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { MyAutoUnfocusPrevent } from '@/widgets/common/my_auto_unfocus';
 import { MyLimitScale } from '@/widgets/common/my_limit_scale';
 import { MyColors } from '@/widgets/common/my_text';
 import { MyFormItem } from '@/widgets/form/my_form_item';
 import type { MyFormItemOptions } from '@/widgets/form/my_form_item_options';
 import { du, insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
+import { keepFocus, MyTextFieldClearButton } from './my_text_field_buttons';
 import './my_text_field.css';
 
 /** 'phone' brings the telephone keypad, on which "+" can be typed. */
@@ -79,9 +79,6 @@ function autoComplete(hints: readonly string[] | undefined): string | undefined 
   if (!hints || hints.length === 0) return undefined;
   return hints.map((h) => AUTOFILL_TOKENS[h] ?? h).join(' ');
 }
-
-// The buttons beside the text must not take the focus from it.
-const keepFocus = (e: MouseEvent | PointerEvent) => e.preventDefault();
 
 /**
  * The one text input. The screen holds the text: the field replaces what it
@@ -197,18 +194,7 @@ export function MyTextField(p: MyTextFieldProps) {
       {p.prefixIcon != null && <span className="my-text-field-prefix">{p.prefixIcon}</span>}
       <MyAutoUnfocusPrevent enabled={enabled}>
         <MyLimitScale builder={input} />
-        {clearVisible && (
-          <button
-            type="button"
-            aria-label="清除"
-            className="my-text-field-button"
-            onPointerDown={keepFocus}
-            onMouseDown={keepFocus}
-            onClick={clear}
-          >
-            <CloseCircleFill />
-          </button>
-        )}
+        {clearVisible && <MyTextFieldClearButton onClear={clear} />}
         {p.showPasswordToggle && (
           <button
             type="button"

@@ -5,10 +5,8 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
   type MouseEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
-import { CloseCircleFill } from 'antd-mobile-icons';
 import { MyAutoUnfocusPrevent } from '@/widgets/common/my_auto_unfocus';
 import { MyLimitScale } from '@/widgets/common/my_limit_scale';
 import { MyColors } from '@/widgets/common/my_text';
@@ -16,6 +14,7 @@ import { MyFormItem } from '@/widgets/form/my_form_item';
 import type { MyFormItemOptions } from '@/widgets/form/my_form_item_options';
 import { du } from '@/widgets/base/edge_insets';
 import { formatNumber, MyNumberFormatter, parseWholeNumber } from './number_format';
+import { MyTextFieldClearButton } from '../my_text_field_buttons';
 import '../my_text_field.css';
 import './my_number_field.css';
 
@@ -43,8 +42,6 @@ export const myNumberFieldDefaults = {
   height: 48,
   allowNegative: false,
 } as const satisfies Partial<MyNumberFieldProps>;
-
-const keepFocus = (e: MouseEvent | PointerEvent) => e.preventDefault();
 
 const sameValue = (a: MyNumberValue, b: MyNumberValue) => Object.is(a, b) || (a == null && b == null);
 
@@ -163,18 +160,7 @@ export function MyNumberField(p: MyNumberFieldProps) {
             />
           )}
         />
-        {clearVisible && (
-          <button
-            type="button"
-            aria-label="清除"
-            className="my-text-field-button"
-            onPointerDown={keepFocus}
-            onMouseDown={keepFocus}
-            onClick={clear}
-          >
-            <CloseCircleFill />
-          </button>
-        )}
+        {clearVisible && <MyTextFieldClearButton onClear={clear} />}
       </MyAutoUnfocusPrevent>
       {p.suffix}
     </div>
