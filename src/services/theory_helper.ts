@@ -102,7 +102,11 @@ function unitWeightByFormula(inputs: FormulaInputs): string | null {
   }
 }
 
-type CalculateArguments = [
+/**
+ * The line's weight with exactly the company's weight places, or a failed
+ * result (the callers then leave the weight as it was). Never throws.
+ */
+function calculate(
   itmName: string | null | undefined,
   specification: string | null | undefined,
   numPer: string | null | undefined,
@@ -113,80 +117,64 @@ type CalculateArguments = [
   itm5: string | null | undefined,
   mrsMode: MeasuringMode,
   qty: string | null | undefined,
-  options?: TheoryCalculateOptions,
-];
+  { averageWeight = null, isProductionPlan = false }: TheoryCalculateOptions = {},
+): CommonCalculateResultDto {
+  log(`理算：当前计量方式为【${mrsMode === 0 ? '理计' : '其它'}】`);
+
+  let useFormula = false;
+  let unitWeight: string | null = null;
+  if (mrsMode === 0) useFormula = true;
+  else if (mrsMode === 1 || mrsMode === 2) {
+    if (isEmpty(averageWeight)) useFormula = true;
+    else unitWeight = averageWeight;
+  }
+
+  if (useFormula) {
+    unitWeight = unitWeightByFormula({
+      itmName,
+      specification,
+      numPer,
+      attributes: [itm1, itm2, itm3, itm4, itm5],
+      isProductionPlan,
+    });
+  }
+  if (isEmpty(unitWeight) && !isEmpty(averageWeight)) unitWeight = averageWeight;
+
+  if (isProductionPlan) {
+    if (isEmpty(unitWeight)) {
+      unitWeight = PRODUCTION_PLAN_MINIMUM;
+      log('理算：特殊场景-生产计划单重少于0.001自动调整为0.001');
+    } else {
+      const value = parseDecimal(unitWeight);
+      if (value === null) log(`理算：单重无法解析：${unitWeight}`);
+      else if (value.lessThan(PRODUCTION_PLAN_MINIMUM)) {
+        unitWeight = PRODUCTION_PLAN_MINIMUM;
+        log('理算：特殊场景-生产计划单重少于0.001自动调整为0.001');
+      }
+    }
+  }
+
+  if (!isEmpty(unitWeight)) {
+    const quantity = parseDecimalOrZero(qty);
+    const unit = parseDecimal(unitWeight);
+    if (quantity !== null && unit !== null) {
+      const weight = toFixedHalfUp(exactTimes(quantity, unit), UserInfoStore.mqtyDecimalPoint);
+      log(`理算：最终结果（成功，${weight}）`);
+      return new CommonCalculateResultDto(true, weight);
+    }
+    log(`理算：无法解析数量或单重：${qty ?? 'null'} × ${unitWeight}`);
+  }
+
+  log('理算：最终结果（失败）');
+  return new CommonCalculateResultDto(false);
+}
 
 /** Theoretical weights: quantity × a unit weight from the product's formula or the stock's average weight. */
 export const TheoryHelper = {
-  /**
-   * The line's weight with exactly the company's weight places, or a failed
-   * result (the callers then leave the weight as it was). Never throws.
-   */
-  calculate(
-    itmName: string | null | undefined,
-    specification: string | null | undefined,
-    numPer: string | null | undefined,
-    itm1: string | null | undefined,
-    itm2: string | null | undefined,
-    itm3: string | null | undefined,
-    itm4: string | null | undefined,
-    itm5: string | null | undefined,
-    mrsMode: MeasuringMode,
-    qty: string | null | undefined,
-    { averageWeight = null, isProductionPlan = false }: TheoryCalculateOptions = {},
-  ): CommonCalculateResultDto {
-    log(`理算：当前计量方式为【${mrsMode === 0 ? '理计' : '其它'}】`);
-
-    let useFormula = false;
-    let unitWeight: string | null = null;
-    if (mrsMode === 0) useFormula = true;
-    else if (mrsMode === 1 || mrsMode === 2) {
-      if (isEmpty(averageWeight)) useFormula = true;
-      else unitWeight = averageWeight;
-    }
-
-    if (useFormula) {
-      unitWeight = unitWeightByFormula({
-        itmName,
-        specification,
-        numPer,
-        attributes: [itm1, itm2, itm3, itm4, itm5],
-        isProductionPlan,
-      });
-    }
-    if (isEmpty(unitWeight) && !isEmpty(averageWeight)) unitWeight = averageWeight;
-
-    if (isProductionPlan) {
-      if (isEmpty(unitWeight)) {
-        unitWeight = PRODUCTION_PLAN_MINIMUM;
-        log('理算：特殊场景-生产计划单重少于0.001自动调整为0.001');
-      } else {
-        const value = parseDecimal(unitWeight);
-        if (value === null) log(`理算：单重无法解析：${unitWeight}`);
-        else if (value.lessThan(PRODUCTION_PLAN_MINIMUM)) {
-          unitWeight = PRODUCTION_PLAN_MINIMUM;
-          log('理算：特殊场景-生产计划单重少于0.001自动调整为0.001');
-        }
-      }
-    }
-
-    if (!isEmpty(unitWeight)) {
-      const quantity = parseDecimalOrZero(qty);
-      const unit = parseDecimal(unitWeight);
-      if (quantity !== null && unit !== null) {
-        const weight = toFixedHalfUp(exactTimes(quantity, unit), UserInfoStore.mqtyDecimalPoint);
-        log(`理算：最终结果（成功，${weight}）`);
-        return new CommonCalculateResultDto(true, weight);
-      }
-      log(`理算：无法解析数量或单重：${qty ?? 'null'} × ${unitWeight}`);
-    }
-
-    log('理算：最终结果（失败）');
-    return new CommonCalculateResultDto(false);
-  },
+  calculate,
 
   /** {@link calculate} after the formula engine has loaded; for screens that calculate as they open. */
-  async calculateAsync(...args: CalculateArguments): Promise<CommonCalculateResultDto> {
+  async calculateAsync(...args: Parameters<typeof calculate>): Promise<CommonCalculateResultDto> {
     await JavascriptComputeHelper.preload();
     return TheoryHelper.calculate(...args);
   },
