@@ -8,17 +8,12 @@ export type OptionsBuilder = (options: readonly MySelectItemInterface[], values:
 
 export type MyFilterItemKind = 'input' | 'dateRange' | 'switch' | 'singleDate' | 'range' | 'select';
 
-export interface MyFilterItemOptionsInit {
-  label: string;
-  key: string;
+/** What an option keeps exactly as given; whatever the init leaves out stays unset. */
+export interface MyFilterItemSettings {
   options?: MySelectItemInterface[];
   optionsBuilder?: OptionsBuilder;
-  collapsible?: boolean;
-  collapsedCount?: number;
   isDateRange?: boolean;
   isSingleDate?: boolean;
-  startKey?: string;
-  endKey?: string;
   isRange?: boolean;
   isCommaRange?: boolean;
   isSwitch?: boolean;
@@ -36,37 +31,33 @@ export interface MyFilterItemOptionsInit {
   resetAlso?: readonly string[];
 }
 
+export interface MyFilterItemOptionsInit extends MyFilterItemSettings {
+  label: string;
+  key: string;
+  collapsible?: boolean;
+  collapsedCount?: number;
+  startKey?: string;
+  endKey?: string;
+}
+
 /** The keys a date range writes its dates under, whatever its start and end keys say. */
 export const START_DATE_KEY = 'startDate';
 export const END_DATE_KEY = 'endDate';
 
+// gives the class the settings' members without naming each one again
+const WithSettings = class {} as new () => MyFilterItemSettings;
+
 /** One field of a list filter. */
-export class MyFilterItemOptions {
+export class MyFilterItemOptions extends WithSettings {
   label: string;
   key: string;
-  options?: MySelectItemInterface[];
-  optionsBuilder?: OptionsBuilder;
   collapsible: boolean;
   collapsedCount: number;
-  isDateRange?: boolean;
-  isSingleDate?: boolean;
   startKey: string;
   endKey: string;
-  isRange?: boolean;
-  isCommaRange?: boolean;
-  isSwitch?: boolean;
-  rangeStartKey?: string;
-  rangeEndKey?: string;
-  rangeStartHint?: string;
-  rangeEndHint?: string;
-  disabled?: boolean;
-  multiple?: boolean;
-  switchValues?: readonly [unknown, unknown];
-  showInQuickFilter?: boolean;
-  isInput?: boolean;
-  resetAlso?: readonly string[];
 
   constructor(init: MyFilterItemOptionsInit) {
+    super();
     this.label = init.label;
     this.key = init.key;
     this.options = init.options;
