@@ -92,7 +92,7 @@ describe('MenuItem', () => {
     const chart = new HomeMenuItemDto({ name: 'abc', iconFontCodePoint: 0xe632 });
     render(<MenuItem item={chart} />);
     const letter = document.querySelector('.menu-item-letter') as HTMLElement;
-    expect([letter.textContent, letter.style.background]).toEqual(['a', 'rgb(154, 204, 204)']);
+    expect([letter.dataset.letter, letter.style.background]).toEqual(['a', 'rgb(154, 204, 204)']);
     expect(screen.getByRole('button', { name: 'abc' }).textContent).not.toContain(String.fromCodePoint(0xe632));
   });
 });

@@ -49,9 +49,13 @@ function MenuIcon({ item }: { item: HomeMenuItemDto }) {
     <>
       {image != null && <img className="menu-item-image" src={image} alt="" draggable={false} />}
       {letter && (
-        <span className="menu-item-letter" style={{ background: color }} data-code-point={item.iconFontCodePoint ?? undefined}>
-          {(item.name ?? '').slice(0, 1)}
-        </span>
+        // drawn from an attribute: a picture's stand-in, not part of the tile's visible name
+        <span
+          className="menu-item-letter"
+          style={{ background: color }}
+          data-letter={(item.name ?? '').slice(0, 1)}
+          data-code-point={item.iconFontCodePoint ?? undefined}
+        />
       )}
     </>
   );
