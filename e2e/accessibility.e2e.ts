@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, mainScreen, resetStandIn, searchList, sharedBrowser, signIn, top } from './browser';
+import { APP_URL, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -18,7 +18,7 @@ interface Finding {
  */
 async function audit(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
+  const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
@@ -32,6 +32,34 @@ async function audit(page: Page): Promise<Finding[]> {
         help: v.help,
         nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
       }));
+  });
+  return [...found, ...(await controlFindings(page))];
+}
+
+/**
+ * What axe lets pass: a control drawn with a role but out of the Tab order (axe
+ * asks no focus of it), and a control inside a button, focusable or not.
+ */
+async function controlFindings(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const ROLES = ['button', 'link', 'switch', 'checkbox', 'tab', 'menuitem'].map((r) => `[role="${r}"]`).join(', ');
+    const NATIVE = 'button, a[href], input, select, textarea, summary';
+    const CONTROL = `${ROLES}, ${NATIVE}`;
+    const shown = (el: Element) => el.getClientRects().length > 0 && el.closest('[aria-hidden="true"], [inert]') === null;
+    const name = (el: Element) => el.outerHTML.slice(0, 80);
+    const unreachable = [...document.querySelectorAll(ROLES)].filter(
+      (el) => shown(el) && !el.matches(NATIVE) && !el.hasAttribute('tabindex'),
+    );
+    const nested = [...document.querySelectorAll(CONTROL)].filter(
+      (el) => shown(el) && el.parentElement?.closest('button, [role="button"]') != null,
+    );
+    const findings = [
+      { id: 'control-out-of-tab-order', help: 'A control takes no keyboard focus', els: unreachable },
+      { id: 'control-in-button', help: 'A control lies inside a button', els: nested },
+    ];
+    return findings
+      .filter((f) => f.els.length > 0)
+      .map((f) => ({ id: f.id, impact: 'serious', help: f.help, nodes: f.els.slice(0, 5).map(name) }));
   });
 }
 
@@ -179,6 +207,19 @@ describe('accessibility', () => {
     await expectClean(page, 'order form');
     expect(await page.title()).toBe('添加订单');
 
+    // a line's delete asks in a bubble: a modal alert dialog that takes focus and gives it back
+    const trash = top(page).locator('.my-detail-list-line').first().getByRole('button', { name: '删除', exact: true });
+    await trash.tap();
+    const bubble = page.getByRole('alertdialog', { name: '确认删除' });
+    await bubble.waitFor();
+    expect(await bubble.getAttribute('aria-modal')).toBe('true');
+    await expect.poll(() => bubble.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await top(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    await expectClean(page, 'delete bubble');
+    await bubble.getByRole('button', { name: '取消', exact: true }).tap();
+    await bubble.waitFor({ state: 'detached' });
+    expect(await trash.evaluate((el) => el === document.activeElement)).toBe(true);
+
     await top(page)
       .locator('.my-detail-list-line')
       .first()
@@ -206,6 +247,36 @@ describe('accessibility', () => {
     await confirm.getByRole('button', { name: '取消', exact: true }).tap();
     await confirm.waitFor({ state: 'detached' });
     expect(await signOut.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await context.close();
+  });
+
+  it('the statistics entrance and the home menu in edit mode: tiles in the Tab order, no button in a button', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').getByRole('button', { name: '更多', exact: true }).tap();
+    await routeOnTop(page, 'HomeCommonEditPage');
+    await top(page).getByRole('button', { name: '统计分析', exact: true }).first().tap();
+    await routeOnTop(page, 'ReportHomePage');
+    await expectClean(page, 'statistics entrance');
+    const tile = top(page).getByRole('button', { name: /^销售统计/ });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await routeOnTop(page, 'SaleReportPage');
+    await page.goBack();
+    await routeOnTop(page, 'ReportHomePage');
+
+    await page.goBack();
+    await routeOnTop(page, 'HomeCommonEditPage');
+    await top(page).getByText('编辑', { exact: true }).tap();
+    await top(page).getByText('长按拖动可调整首页常用功能位置').waitFor();
+    await expectClean(page, 'home menu in edit mode');
+    // the remove button is reached by Tab and pressed by Enter
+    const card = top(page).locator('.menu-items-card').first();
+    const tiles = () => card.locator('.menu-item').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    const before = await tiles();
+    await card.getByRole('button', { name: '移除', exact: true }).first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(tiles).toEqual(before.slice(1));
     await context.close();
   });
 

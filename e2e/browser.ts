@@ -344,17 +344,61 @@ export async function openApprovals(page: Page) {
   await approvalRows(page).first().waitFor();
 }
 
-/** One stroke of the pen across the approval's signature pad. */
-export async function signApproval(page: Page) {
+/** One stroke of the pen across the signature pad inside `scope`, until the pad offers to wipe it. */
+export async function drawSignature(page: Page, scope: Locator) {
   // the pen is raw pointer input: it waits for the screen's entry, as a hand does
   await entryEnded(page);
-  const surface = top(page).locator('.my-signature-surface');
+  const surface = scope.locator('.my-signature-surface');
   const box = (await surface.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
   await page.mouse.up();
-  await top(page).locator('.my-signature-wipe').waitFor();
+  await scope.locator('.my-signature-wipe').waitFor();
+}
+
+/** One stroke of the pen across the approval's signature pad. */
+export const signApproval = (page: Page) => drawSignature(page, top(page));
+
+/** Signs the signature sheet a request's 提交 opens and confirms it; resolves once the sheet has gone. */
+export async function signOnSheet(page: Page) {
+  const sheet = page.locator('.my-quick-panel');
+  await drawSignature(page, sheet);
+  await sheet.getByText('确定', { exact: true }).tap();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Home › 待审批 › 新申请 › one tile, whose screen `route` comes on top. */
+export async function newRequestFromHome(page: Page, tile: string, route: string) {
+  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
+  await routeOnTop(page, 'ApproveHomePage');
+  await top(page).getByText('新申请', { exact: true }).tap();
+  await top(page).locator('.approve-create-tile', { hasText: tile }).tap();
+  await routeOnTop(page, route);
+}
+
+/** On 付款申请's home: 付款 › 唐山冀丰钢铁贸易有限公司's payables, the first three drawn; their rows. */
+export async function payablesOfTangshanJifeng(page: Page): Promise<Locator> {
+  await top(page).getByRole('button', { name: '付款', exact: true }).tap();
+  await routeOnTop(page, 'PayableBalanceListPage');
+  await top(page).getByTestId('payable-balance-row').first().waitFor();
+  await searchList(page, 'TSJF');
+  await top(page).getByTestId('payable-balance-row').filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
+  await routeOnTop(page, 'ChoosePayablePage');
+  const payables = top(page).locator('.document-picker-row');
+  await payables.nth(2).waitFor();
+  return payables;
+}
+
+/** Ticks the first and third payables, which lie in one department, and confirms: the request form's two lines. */
+export async function requestOfFirstAndThird(page: Page, payables: Locator): Promise<Locator> {
+  await payables.nth(0).tap();
+  await payables.nth(2).tap();
+  await top(page).getByText('确认', { exact: true }).tap();
+  await routeOnTop(page, 'PaymentRequestAddOrEditPage');
+  const lines = top(page).getByTestId('payment-request-line');
+  await expect.poll(() => lines.count()).toBe(2);
+  return lines;
 }
 
 /** Home › 待审批: the bill titled `title` opened onto `detail` and agreed; once `approved` holds, back on home. */

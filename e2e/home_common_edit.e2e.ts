@@ -131,9 +131,11 @@ describe('the common menu editor', () => {
 
     // the removed menu offers its add button again in its group
     const groupTile = top(page).locator(`.menu-items-card:not(:has(.reorderable-builder)) .menu-item[aria-label="${before[1]}"]`);
+    // the add button lies beside its tile, in the tile's cell
+    const addIn = (name: string) => top(page).locator(`.menu-items-card:not(:has(.reorderable-builder)) .menu-cell:has(.menu-item[aria-label="${name}"]) [aria-label="添加"]`);
     // while chosen it has no button and a tap does nothing
-    expect(await top(page).locator(`.menu-items-card:not(:has(.reorderable-builder)) .menu-item[aria-label="${before[0]}"] [aria-label="添加"]`).count()).toBe(0);
-    await groupTile.locator('[aria-label="添加"]').waitFor();
+    expect(await addIn(before[0]).count()).toBe(0);
+    await addIn(before[1]).waitFor();
     await groupTile.click();
     await expect.poll(() => gridNames(page)).toEqual([...rest, before[1]]);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { STANDIN_URL, entryEnded, freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { STANDIN_URL, freshPhone, newRequestFromHome, payablesOfTangshanJifeng, requestOfFirstAndThird, routeOnTop, sharedBrowser, signIn, signOnSheet, standIn, toast, top } from './browser';
 
 // A signed request whose save answer is lost, then 提交 again: the one saved request opens.
 
@@ -14,22 +14,6 @@ const cutAfterSave = (path: string) =>
 
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
 
-/** Draws a short stroke on the signature sheet and confirms it. */
-async function sign(page: Page) {
-  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
-  await entryEnded(page);
-  const scope = page.locator('.my-quick-panel');
-  const surface = scope.locator('.my-signature-surface');
-  const box = (await surface.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
-  await page.mouse.up();
-  await scope.locator('.my-signature-wipe').waitFor();
-  await scope.getByText('确定', { exact: true }).tap();
-  await scope.waitFor({ state: 'detached' });
-}
-
 describe('a lost request save, sent again', () => {
   const browser = sharedBrowser();
 
@@ -37,25 +21,8 @@ describe('a lost request save, sent again', () => {
     const { context, page } = await freshPhone(browser());
     const before = (await requests()).map((r) => r.id);
     await signIn(page, { acceptPrivacy: true });
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
-    await routeOnTop(page, 'ApproveHomePage');
-    await top(page).getByText('新申请', { exact: true }).tap();
-    await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();
-    await routeOnTop(page, 'PaymentRequestHomePage');
-    await top(page).getByRole('button', { name: '付款', exact: true }).tap();
-    await routeOnTop(page, 'PayableBalanceListPage');
-    await top(page).getByTestId('payable-balance-row').first().waitFor();
-    await searchList(page, 'TSJF');
-    await top(page).getByTestId('payable-balance-row').filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
-    await routeOnTop(page, 'ChoosePayablePage');
-    const payables = top(page).locator('.document-picker-row');
-    await payables.nth(2).waitFor();
-    await payables.nth(0).tap();
-    await payables.nth(2).tap();
-    await top(page).getByText('确认', { exact: true }).tap();
-    await routeOnTop(page, 'PaymentRequestAddOrEditPage');
-    const lines = top(page).getByTestId('payment-request-line');
-    await expect.poll(() => lines.count()).toBe(2);
+    await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
+    const lines = await requestOfFirstAndThird(page, await payablesOfTangshanJifeng(page));
     const total = (await top(page).getByTestId('payment-request-total').textContent()) ?? '';
     await expect.poll(() => formRow(page, '收款账户').textContent()).toContain('13050161520800000366');
     await formRow(page, '款项类型').tap();
@@ -63,7 +30,7 @@ describe('a lost request save, sent again', () => {
 
     await cutAfterSave('/derez/financePaymentApply/insert');
     await top(page).getByRole('button', { name: '提交', exact: true }).tap();
-    await sign(page);
+    await signOnSheet(page);
     await toast(page, UNKNOWN).waitFor();
     await expect.poll(async () => (await requests()).length).toBe(before.length + 1);
     // the form keeps every entry
@@ -73,7 +40,7 @@ describe('a lost request save, sent again', () => {
 
     // sent again, signed again: found, opened as a save opens it, never sent twice
     await top(page).getByRole('button', { name: '提交', exact: true }).tap();
-    await sign(page);
+    await signOnSheet(page);
     await toast(page, '单据已保存').waitFor();
     await routeOnTop(page, 'PaymentRequestDetailPage');
     await top(page).getByText('付款申请详情').waitFor();

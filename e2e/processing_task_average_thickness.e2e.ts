@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnSelectWheel, routeOnTop, searchList, sharedBrowser, signIn, standInLog, toast, top } from './browser';
 
 const WORKED_EXAMPLE = 'JGRW20251215070';
 const home = (page: Page) => mainScreen(page, 'HomePage');
@@ -30,22 +30,6 @@ async function openWorkedExampleForm(page: Page) {
   await top(page).getByRole('button', { name: '编辑', exact: true }).first().tap();
   await routeOnTop(page, 'ProcessingTaskAddOrEditPage');
   await expect.poll(() => products(page).count()).toBe(4);
-}
-
-async function pickOnWheel(page: Page, name: string) {
-  const wheel = page.locator('.my-select-picker');
-  const column = wheel.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await wheel.getByText('完成', { exact: true }).tap();
-  await wheel.waitFor({ state: 'detached' });
 }
 
 /** Counts every toast that fades in, by its text, from now on. */
@@ -99,12 +83,12 @@ describe('the average thickness of a processing task', () => {
     const lines = sheet(page).getByTestId('avg-thick-line');
     expect(await lines.locator('.avg-thick-line-no').allTextContents()).toEqual(['001', '002', '003', '001']);
     await sheetRow(page, '填充字段').locator('.my-select-row').tap();
-    await pickOnWheel(page, '加工说明');
+    await pickOnSelectWheel(page, '加工说明');
     await sheetRow(page, '填充前缀').locator('input').fill('均厚');
     await sheetRow(page, '计算重量').getByRole('switch').tap();
     await expect.poll(() => sheetRow(page, '计算重量').getByRole('switch').getAttribute('aria-checked')).toBe('true');
     await sheetRow(page, '填充方式').locator('.my-select-row').tap();
-    await pickOnWheel(page, '覆盖');
+    await pickOnSelectWheel(page, '覆盖');
     await sheetRow(page, '余卷/头尾板规则').locator('input').fill('C');
     await sheet(page).getByText('应用', { exact: true }).tap();
     await expect.poll(() => lines.evaluateAll((els) => els.map((e) => e.getAttribute('data-ticked')))).toEqual(['true', 'false', 'false', 'false']);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, freshPhone, latestSmsCode, mainScreen, pickOnWheel, routeOnTop, searchList, sharedBrowser, signIn, standIn, top } from './browser';
+import { APP_URL, freshPhone, latestSmsCode, mainScreen, newRequestFromHome, payablesOfTangshanJifeng, pickOnSelectWheel, requestOfFirstAndThird, routeOnTop, searchList, sharedBrowser, signIn, signOnSheet, standIn, tapHomeMenu, top } from './browser';
 
 type Stored = Record<string, unknown> & { id: number; billNo?: string };
 
@@ -10,13 +10,6 @@ const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:
 const listRows = (page: Page) => top(page).getByTestId('document-list-row');
 const info = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label });
 const rows = (segment: string) => standIn<Stored[]>(`documents/${segment}/rows`);
-
-/** A home entry: on the card, or behind "更多". */
-async function fromHome(page: Page, name: string) {
-  const onCard = home(page).getByRole('button', { name, exact: true });
-  if ((await onCard.count()) === 0) await home(page).getByRole('button', { name: '更多', exact: true }).tap();
-  await top(page).getByRole('button', { name, exact: true }).first().tap();
-}
 
 /** 赵志强 of 财务部, who alone may add payments, signs in on a new phone through its SMS check. */
 async function signInAsFinance(page: Page) {
@@ -32,14 +25,6 @@ async function signInAsFinance(page: Page) {
   await home(page).waitFor();
 }
 
-/** Chooses a wheel's entry and closes it. */
-async function wheel(page: Page, name: string) {
-  const picker = page.locator('.my-select-picker');
-  await pickOnWheel(picker.locator('.adm-picker-view-column'), name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
-}
-
 /** Chooses one chip of an open chip select. */
 const chip = (page: Page, name: string) => top(page).locator('.my-select-expanded.open .my-select-chip').getByText(name, { exact: true }).tap();
 
@@ -52,28 +37,6 @@ const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)
 
 /** "208001.22" as a title shows it: "208,001.22". */
 const grouped = (amount: string) => amount.replace(/\B(?=(\d{3})+\.)/g, ',');
-
-/** Draws a short stroke on the signature sheet and confirms it. */
-async function sign(page: Page) {
-  const scope = page.locator('.my-quick-panel');
-  const surface = scope.locator('.my-signature-surface');
-  const box = (await surface.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
-  await page.mouse.up();
-  await scope.locator('.my-signature-wipe').waitFor();
-  await scope.getByText('确定', { exact: true }).tap();
-}
-
-/** Home › 待审批 › 新申请 › one tile. */
-async function newRequest(page: Page, tile: string, route: string) {
-  await home(page).locator('.menu-item[aria-label^="待审批"]').tap();
-  await routeOnTop(page, 'ApproveHomePage');
-  await top(page).getByText('新申请', { exact: true }).tap();
-  await top(page).locator('.approve-create-tile', { hasText: tile }).tap();
-  await routeOnTop(page, route);
-}
 
 /** Home's approval centre › 我提交的: the top row is the request just made, titled with its amount as the seeded ones are, and opens it. */
 async function submitted(page: Page, title: string, detailRoute: string) {
@@ -131,7 +94,7 @@ const requests = () => standIn<Stored[]>('paymentRequest/rows');
  */
 async function financeRoad(page: Page, o: { menu: string; segment: string; addTitle: string; detailTitle: string; amountLabel: string; payTypeLabel: string; amountKey: string; company: string }) {
   const before = await rows(o.segment);
-  await fromHome(page, o.menu);
+  await tapHomeMenu(page, o.menu);
   await title(page, o.menu).waitFor();
   await listRows(page).first().waitFor();
   await top(page).getByText('添加', { exact: true }).tap();
@@ -146,7 +109,7 @@ async function financeRoad(page: Page, o: { menu: string; segment: string; addTi
   await formRow(page, '款项类型').tap();
   await chip(page, '货款');
   await formRow(page, '部门').tap();
-  await wheel(page, '销售一部');
+  await pickOnSelectWheel(page, '销售一部');
   await formRow(page, o.payTypeLabel).tap();
   await chip(page, '电汇');
   await formRow(page, o.amountLabel).locator('input').fill('12345.67');
@@ -190,27 +153,14 @@ describe('finance documents from home, made from scratch', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     const before = await requests();
-    await newRequest(page, '付款申请', 'PaymentRequestHomePage');
-    await top(page).getByRole('button', { name: '付款', exact: true }).tap();
-    await routeOnTop(page, 'PayableBalanceListPage');
-    await top(page).getByTestId('payable-balance-row').first().waitFor();
-    await searchList(page, 'TSJF');
-    await top(page).getByTestId('payable-balance-row').filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
-    await routeOnTop(page, 'ChoosePayablePage');
-    const payables = top(page).locator('.document-picker-row');
-    await payables.nth(2).waitFor();
+    await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
+    const payables = await payablesOfTangshanJifeng(page);
     const applied = async () => {
       const link = payables.nth(0).getByTestId('payable-applied');
       return (await link.count()) === 0 ? 0 : cents((await link.textContent()) ?? '');
     };
     const appliedBefore = await applied();
-    // the first and third lie in one department
-    await payables.nth(0).tap();
-    await payables.nth(2).tap();
-    await top(page).getByText('确认', { exact: true }).tap();
-    await routeOnTop(page, 'PaymentRequestAddOrEditPage');
-    const lines = top(page).getByTestId('payment-request-line');
-    await expect.poll(() => lines.count()).toBe(2);
+    const lines = await requestOfFirstAndThird(page, payables);
     const typed = [await lines.nth(0).locator('input').inputValue(), await lines.nth(1).locator('input').inputValue()];
     const sum = money(cents(typed[0]) + cents(typed[1]));
     expect(cents(sum)).toBeGreaterThan(0);
@@ -219,7 +169,7 @@ describe('finance documents from home, made from scratch', () => {
     await formRow(page, '款项类型').tap();
     await chip(page, '货款');
     await top(page).getByText('提交', { exact: true }).tap();
-    await sign(page);
+    await signOnSheet(page);
     await routeOnTop(page, 'PaymentRequestDetailPage');
     await expect.poll(() => top(page).getByTestId('payment-request-detail-line').count()).toBe(2);
     const shownSum = async () => money(cents((await top(page).getByTestId('payment-request-amount').textContent()) ?? ''));
@@ -241,11 +191,7 @@ describe('finance documents from home, made from scratch', () => {
     await top(page).getByText('新申请', { exact: true }).tap();
     await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();
     await routeOnTop(page, 'PaymentRequestHomePage');
-    await top(page).getByRole('button', { name: '付款', exact: true }).tap();
-    await routeOnTop(page, 'PayableBalanceListPage');
-    await searchList(page, 'TSJF');
-    await top(page).getByTestId('payable-balance-row').filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
-    await routeOnTop(page, 'ChoosePayablePage');
+    await payablesOfTangshanJifeng(page);
     await expect.poll(applied).toBe(appliedBefore + cents(typed[0]));
     // its only request opens at once
     expect(appliedBefore).toBe(0);
@@ -259,7 +205,7 @@ describe('finance documents from home, made from scratch', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     const before = await standIn<Stored[]>('refundRequest/rows');
-    await newRequest(page, '退款申请', 'ReceivableBalanceListPage');
+    await newRequestFromHome(page, '退款申请', 'ReceivableBalanceListPage');
     await top(page).getByTestId('receivable-balance-row').first().waitFor();
     await searchList(page, '上海宝申');
     await top(page).getByTestId('receivable-balance-row').first().tap();
@@ -280,7 +226,7 @@ describe('finance documents from home, made from scratch', () => {
     await top(page).getByText('保存并使用', { exact: true }).tap();
     await routeOnTop(page, 'RefundRequestAddOrEditPage');
     await top(page).getByText('提交', { exact: true }).tap();
-    await sign(page);
+    await signOnSheet(page);
     await routeOnTop(page, 'RefundRequestDetailPage');
     await expect.poll(() => top(page).getByTestId('refund-request-info').textContent()).toContain('321.50');
 
@@ -297,7 +243,7 @@ describe('finance documents from home, made from scratch', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     const before = await standIn<Stored[]>('feeReimburse/rows');
-    await newRequest(page, '费用报销', 'FeeReimburseAddOrEditPage');
+    await newRequestFromHome(page, '费用报销', 'FeeReimburseAddOrEditPage');
     const feeLines = top(page).getByTestId('fee-line');
     const lineRow = (i: number, label: string) => feeLines.nth(i).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
     await expect.poll(() => lineRow(0, '部门').textContent()).toContain('销售一部');
@@ -317,7 +263,7 @@ describe('finance documents from home, made from scratch', () => {
     }
     await expect.poll(() => top(page).getByTestId('fee-total').textContent()).toContain('2,000.50');
     await top(page).getByText('提交', { exact: true }).tap();
-    await sign(page);
+    await signOnSheet(page);
     await routeOnTop(page, 'FeeReimburseDetailPage');
     await expect.poll(() => top(page).getByTestId('fee-detail-line').count()).toBe(2);
     await expect.poll(() => top(page).locator('[data-block="info"]').textContent()).toContain('2000.50');
@@ -335,18 +281,18 @@ describe('finance documents from home, made from scratch', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     const before = await rows('fundTransferRequest');
-    await newRequest(page, '换汇申请', 'ExchangeApplicationAddOrEditPage');
+    await newRequestFromHome(page, '换汇申请', 'ExchangeApplicationAddOrEditPage');
     for (const [label, option] of [['换出币种', '美元'], ['换入币种', '人民币']]) {
       await formRow(page, label).tap();
-      await wheel(page, option);
+      await pickOnSelectWheel(page, option);
     }
     await expect.poll(() => formRow(page, '预期汇率').locator('input').inputValue()).toBe('7.100000000');
     await formRow(page, '换出金额').locator('input').fill('1234.56');
     await formRow(page, '换出金额').locator('input').blur();
     await formRow(page, '部门').tap();
-    await wheel(page, '销售一部');
+    await pickOnSelectWheel(page, '销售一部');
     await top(page).getByText('提交', { exact: true }).tap();
-    await sign(page);
+    await signOnSheet(page);
     await routeOnTop(page, 'ExchangeApplicationDetailPage');
     const head = top(page).locator('[data-block="head"]');
     await expect.poll(async () => ((await head.textContent()) ?? '').replace(/\s+/g, '')).toContain('美元1234.56');
@@ -362,7 +308,7 @@ describe('finance documents from home, made from scratch', () => {
     await routeOnTop(page, 'ApproveHomePage');
     await page.goBack();
     await home(page).waitFor();
-    await fromHome(page, '换汇申请');
+    await tapHomeMenu(page, '换汇申请');
     await routeOnTop(page, 'ExchangeApplicationListPage');
     const cards = top(page).getByTestId('exchange-card');
     await cards.first().waitFor();
@@ -381,7 +327,7 @@ describe('finance documents from home, made from scratch', () => {
     await routeOnTop(page, 'OtherReceivablePayableAddOrEditPage');
     await company(page, 'SHBGGC', '上海宝罡钢材贸易有限公司', 'OtherReceivablePayableAddOrEditPage');
     await formRow(page, '部门').tap();
-    await wheel(page, '销售二部');
+    await pickOnSelectWheel(page, '销售二部');
     await formRow(page, '方向').tap();
     await top(page).getByText('应收', { exact: true }).first().tap();
     await formRow(page, '款项类型').tap();
@@ -412,7 +358,7 @@ describe('finance documents from home, made from scratch', () => {
     await expect.poll(() => formRow(page, '应收日期').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await company(page, 'SHBGGC', '上海宝罡钢材贸易有限公司', 'OtherReceivableEditPage');
     await formRow(page, '部门').tap();
-    await wheel(page, '销售二部');
+    await pickOnSelectWheel(page, '销售二部');
     await formRow(page, '应收金额').locator('input').fill('2345.6');
     await formRow(page, '应收金额').locator('input').blur();
     await top(page).getByText('提交', { exact: true }).tap();
@@ -430,14 +376,14 @@ describe('finance documents from home, made from scratch', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     const before = await rows('supplyChainBillFee');
-    await fromHome(page, '费用');
+    await tapHomeMenu(page, '费用');
     await routeOnTop(page, 'BillFeePage');
     const feeRows = top(page).getByTestId('bill-fee-row');
     await feeRows.first().waitFor();
     await top(page).getByText('添加', { exact: true }).tap();
     await routeOnTop(page, 'BillFeeAddOrEditPage');
     await formRow(page, '费用名称').locator('.my-select-row').tap();
-    await wheel(page, '运费 （9 ％）');
+    await pickOnSelectWheel(page, '运费 （9 ％）');
     await formRow(page, '费用方向').tap();
     await chip(page, '代垫');
     for (const [label, at] of [['应收单位', 0], ['应付单位', 1]] as const) {

@@ -7,6 +7,11 @@
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+/** The control inside `el`, else the one holding it: what a tap on `el` pressed. */
+export function controlAt(el: HTMLElement): HTMLElement | null {
+  return el.querySelector<HTMLElement>(FOCUSABLE) ?? el.closest<HTMLElement>(FOCUSABLE);
+}
+
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]') && !el.closest('[hidden]'),
@@ -20,9 +25,10 @@ export class ModalFocus {
   private dialog: HTMLElement | null = null;
   private released = false;
 
-  constructor() {
+  /** `trigger` is what gets focus back; by default whatever has focus now. */
+  constructor(trigger?: HTMLElement | null) {
     const active = typeof document === 'undefined' ? null : document.activeElement;
-    this.trigger = active instanceof HTMLElement && active !== document.body ? active : null;
+    this.trigger = trigger ?? (active instanceof HTMLElement && active !== document.body ? active : null);
   }
 
   /**

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { MyPage } from '@/widgets/layouts/my_page';
+import { tappable } from '@/widgets/base/tappable';
 import './statistics/statistics_page.css';
 
 export type ReportIcon = 'sale' | 'buy' | 'now' | 'history' | 'profit';
@@ -66,7 +67,7 @@ export function ReportHomePage() {
             <div key={g.title}>
               <div className="report-home-group-title">{g.title}</div>
               {g.items.map((item) => (
-                <div key={item.routeName} className="report-home-item" role="button" onClick={() => open(item)}>
+                <div key={item.routeName} className="report-home-item" {...tappable(true)} onClick={() => open(item)}>
                   <ReportIconView icon={item.icon} />
                   <div>
                     <div className="report-home-item-title">{item.title}</div>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { MySelectLabel } from '@/widgets/display/my_display_rows';
 import { MyFormItem } from '@/widgets/form/my_form_item';
 import { MyTitleBox } from './my_title_box';
+import { tappable } from './tappable';
 
 describe('tappable rows', () => {
   it.each<[string, (onTap?: () => void) => ReactNode]>([
@@ -42,5 +43,18 @@ describe('tappable rows', () => {
     );
     fireEvent.keyDown(screen.getByRole('textbox'), { key: ' ' });
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('a drawn icon (an svg, which has no click of its own) is pressed by Enter as by a tap', () => {
+    const onTap = vi.fn();
+    render(
+      <svg {...tappable(true)} aria-label="删除明细" onClick={onTap}>
+        <circle r="4" />
+      </svg>,
+    );
+    const icon = screen.getByRole('button', { name: '删除明细' });
+    expect(icon.tabIndex).toBe(0);
+    fireEvent.keyDown(icon, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

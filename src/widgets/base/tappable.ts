@@ -1,20 +1,23 @@
 import type { KeyboardEvent } from 'react';
 
-function pressOnKey(e: KeyboardEvent<HTMLElement>) {
+function pressOnKey(e: KeyboardEvent<Element>) {
   // keys typed into a field inside the row stay the field's
   if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
   e.preventDefault();
-  e.currentTarget.click();
+  const el = e.currentTarget;
+  // a drawn icon (an svg) has no click() of its own
+  if (el instanceof HTMLElement) el.click();
+  else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
 
 /**
- * What makes a drawn row or tile a button: its role, a place in the Tab order,
- * and Enter or Space pressing it as a tap does (through its own click handler).
- * Nothing for an element that takes no taps.
+ * What makes a drawn row, tile or icon a control: its role, a place in the Tab
+ * order, and Enter or Space pressing it as a tap does (through its own click
+ * handler). Nothing for an element that takes no taps.
  */
-export function tappable<R extends 'button' | 'link' = 'button'>(
+export function tappable<R extends 'button' | 'link' | 'switch' = 'button'>(
   tapped: boolean,
   role: R = 'button' as R,
-): { role?: R; tabIndex?: number; onKeyDown?: (e: KeyboardEvent<HTMLElement>) => void } {
+): { role?: R; tabIndex?: number; onKeyDown?: (e: KeyboardEvent<Element>) => void } {
   return tapped ? { role, tabIndex: 0, onKeyDown: pressOnKey } : {};
 }

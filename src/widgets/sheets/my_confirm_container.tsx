@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { navigatorKey } from '@/router/navigator';
+import { controlAt, ModalFocus } from '@/utils/modal_focus';
 import { dw } from '@/utils/screen_util';
 import { MyText } from '@/widgets/common/my_text';
 import './sheets.css';
@@ -30,6 +31,8 @@ export function MyConfirmContainer({ trigger, onConfirm }: MyConfirmContainerPro
   const [open, setOpen] = useState(false);
   const [grown, setGrown] = useState(false);
   const wrap = useRef<HTMLSpanElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
+  const focus = useRef<ModalFocus | null>(null);
   const confirmed = useRef(false);
   const latest = useRef(onConfirm);
   useEffect(() => {
@@ -46,6 +49,9 @@ export function MyConfirmContainer({ trigger, onConfirm }: MyConfirmContainerPro
   useEffect(() => {
     if (!open) return;
     const frame = requestAnimationFrame(() => setGrown(true));
+    const modal = focus.current;
+    const el = bubble.current;
+    if (modal && el?.parentElement) modal.hold(el, el.parentElement);
     // the back key closes the bubble, not the screen
     const nav = navigatorKey.current;
     const release = nav?.addBackInterceptor(nav.top.id, () => {
@@ -56,6 +62,8 @@ export function MyConfirmContainer({ trigger, onConfirm }: MyConfirmContainerPro
     return () => {
       cancelAnimationFrame(frame);
       release?.();
+      // before onConfirm runs, which may take the trigger's row away
+      modal?.release();
     };
   }, [open]);
 
@@ -79,6 +87,7 @@ export function MyConfirmContainer({ trigger, onConfirm }: MyConfirmContainerPro
           e.stopPropagation();
           e.preventDefault();
           if (!open) {
+            focus.current = new ModalFocus(wrap.current && controlAt(wrap.current));
             measure();
             setOpen(true);
           }
@@ -90,7 +99,14 @@ export function MyConfirmContainer({ trigger, onConfirm }: MyConfirmContainerPro
         createPortal(
           <div className="my-confirm-barrier" onClick={() => close(false)}>
             <div
+              ref={bubble}
               className={grown ? 'my-confirm-bubble grown' : 'my-confirm-bubble'}
+              role="alertdialog"
+              aria-modal="true"
+              aria-label="确认删除"
+              onKeyDown={(e) => {
+                if (e.key === 'Escape') close(false);
+              }}
               style={{ left: `${position.left}px`, top: `${position.top}px`, width: `${containerWidth}px` }}
               onClick={(e) => e.stopPropagation()}
             >

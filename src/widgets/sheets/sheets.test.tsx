@@ -61,6 +61,45 @@ describe('MyConfirmContainer', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it('is an alert dialog: focus moves in, Tab stays inside, the page below is inert, focus returns to the trigger', async () => {
+    const page = document.createElement('div');
+    document.body.appendChild(page);
+    const { unmount } = render(<MyConfirmContainer trigger={<button type="button">删除</button>} onConfirm={() => {}} />, { container: page });
+    const trigger = screen.getByRole('button', { name: '删除' });
+    fireEvent.click(trigger);
+    const bubble = screen.getByRole('alertdialog', { name: '确认删除' });
+    expect(bubble.getAttribute('aria-modal')).toBe('true');
+    expect(bubble.contains(document.activeElement)).toBe(true);
+    expect(page.hasAttribute('inert')).toBe(true);
+
+    const [cancel, confirm] = [screen.getByRole('button', { name: '取消' }), screen.getByRole('button', { name: '确认删除' })];
+    confirm.focus();
+    fireEvent.keyDown(confirm, { key: 'Tab' });
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(cancel, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(confirm);
+
+    fireEvent.keyDown(confirm, { key: 'Escape' });
+    await tick();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(trigger);
+    unmount();
+    page.remove();
+  });
+
+  it('a trigger drawn inside a button gives focus back to that button', async () => {
+    render(
+      <button type="button" aria-label="操作">
+        <MyConfirmContainer trigger={<span>删除</span>} onConfirm={() => {}} />
+      </button>,
+    );
+    fireEvent.click(screen.getByText('删除'));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await tick();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '操作' }));
+  });
+
   it('a confirmed delete removes the row in the scene', async () => {
     render(<scenes.ConfirmDelete />);
     fireEvent.click(screen.getAllByText('删除')[0]);

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { getApproveListApi } from '@/api/approve/approve_api';
 import { ApproveGetDataTypeCodes } from '@/datas/codes/approve_codes';
 import type { RouteContextValue } from '@/router/route_context';
+import { tappable } from '@/widgets/base/tappable';
 import { toDetailByApproveInfo } from './approve_info_item';
 import './approve_next.css';
 
@@ -53,7 +54,7 @@ export function ApproveNextPill({ onNext }: { onNext: () => void }) {
       <div
         ref={pillRef}
         className="approve-next-pill"
-        role="button"
+        {...tappable(true)}
         data-testid="approve-next"
         onClick={handleToNext}
       >

@@ -8,6 +8,7 @@ import { MyText } from '@/widgets/common/my_text';
 import { MyFormItemGroup } from '@/widgets/form';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';
 import { MyPage } from '@/widgets/layouts/my_page';
+import { tappable } from '@/widgets/base/tappable';
 import { SplitHead } from './split_head';
 import './approve_detail_blocks.css';
 
@@ -89,7 +90,7 @@ export function UserSplit(p: UserSplitProps) {
               {many && (
                 <span
                   className="user-split-entry-close"
-                  role="button"
+                  {...tappable(true)}
                   aria-label="删除"
                   style={{ visibility: entries.length >= 2 ? 'visible' : 'hidden' }}
                   onClick={() => entries.length >= 2 && remove(i)}
@@ -101,7 +102,7 @@ export function UserSplit(p: UserSplitProps) {
           ))}
         </MyFormItemGroup>
         {many && entries.length < max && (
-          <div className="user-split-add" role="button" aria-label="添加" onClick={add}>
+          <div className="user-split-add" {...tappable(true)} aria-label="添加" onClick={add}>
             <AddCircleOutline />
             <MyText text="添加" fontSize={14} />
           </div>

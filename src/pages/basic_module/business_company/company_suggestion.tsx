@@ -7,6 +7,7 @@ import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { MyToast } from '@/utils/my_toast';
 import { MyText } from '@/widgets/common/my_text';
 import { MyEmpty } from '@/widgets/layouts/my_empty';
+import { tappable } from '@/widgets/base/tappable';
 import './business_company_pages.css';
 
 const MIN_KEYWORDS = 4;
@@ -75,7 +76,7 @@ export function CompanySuggestion({ name, onSelect }: CompanySuggestionProps) {
       <span
         ref={icon}
         className="company-suggestion-icon"
-        role="button"
+        {...tappable(true)}
         aria-label="搜索单位名称"
         onPointerDown={record}
         onClick={(e) => {

@@ -62,6 +62,15 @@ describe('ChooseBankPage', () => {
     expect(MySharedPreferences.prefs.getStringList(KEY)).toEqual(['308', '104']);
   });
 
+  it('a bank row is a button in the Tab order that Enter chooses', async () => {
+    reply = { code: '0', data: { allBanks: [{ bankName: '中国银行', bankCode: '104', pinyinFirst: 'Z' }], comBanks: [] } };
+    const { pop } = open();
+    const row = await screen.findByRole('button', { name: '中国银行' });
+    expect(row.tabIndex).toBe(0);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(popped(pop)?.bankCode).toBe('104');
+  });
+
   it('after a failed load shows an empty bar and finds nothing', async () => {
     reply = { code: 'E9999' };
     const { container } = open();

@@ -11,6 +11,7 @@ import { MyText } from '@/widgets/common/my_text';
 import { MyPageSearch } from '@/widgets/inputs/my_page_search';
 import { MyEmpty } from '@/widgets/layouts/my_empty';
 import { MyPage } from '@/widgets/layouts/my_page';
+import { tappable } from '@/widgets/base/tappable';
 import { headingEntry, recentBanksOf, rememberBankCode, searchBanks } from './choose_bank_state';
 import './choose_bank_page.css';
 
@@ -30,7 +31,7 @@ function BankGrid({ banks, onChoose }: { banks: readonly BankInfoDto[]; onChoose
 
 function BankRow({ bank, onChoose }: { bank: BankInfoDto; onChoose: (bank: BankInfoDto) => void }) {
   return (
-    <div className="choose-bank-row" role="button" onClick={() => onChoose(bank)}>
+    <div className="choose-bank-row" {...tappable(true)} onClick={() => onChoose(bank)}>
       <MyText text={bank.bankName ?? ''} />
     </div>
   );

@@ -9,6 +9,7 @@ import { ContactsAdapterHolder } from '@/utils/sdk/contacts_adapter';
 import { MyText } from '@/widgets/common/my_text';
 import { MyEmpty } from '@/widgets/layouts/my_empty';
 import { MyPage } from '@/widgets/layouts/my_page';
+import { tappable } from '@/widgets/base/tappable';
 import { buildContactList, type MyContact } from './my_contact';
 import './system_contacts_page.css';
 
@@ -38,7 +39,7 @@ function ContactRow({ contact, onChoose }: { contact: MyContact; onChoose: (c: M
           <div className="system-contacts-header-line" />
         </div>
       )}
-      <div className="system-contacts-row" role="button" onClick={() => onChoose(contact)}>
+      <div className="system-contacts-row" {...tappable(true)} onClick={() => onChoose(contact)}>
         <span className="system-contacts-avatar">{contact.initial}</span>
         <MyText className="system-contacts-name" text={contact.name} />
       </div>

@@ -17,6 +17,7 @@ import { MySelect } from '@/widgets/inputs/my_select/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { tappable } from '@/widgets/base/tappable';
 import type { ContactsAdjustEditableArguments } from './contacts_adjust_form_arguments';
 import { PURCHASE_FORM, SALE_FORM, type ContactsAdjustFormSide } from './contacts_adjust_form_side';
 import { ContactsAdjustFormState, type ContactsAdjustFormDeps } from './contacts_adjust_form_state';
@@ -162,7 +163,7 @@ function ContactsAdjustFormPage({ side, args, deps }: ContactsAdjustFormPageProp
             )}
             <div className="contacts-adjust-invoice">
               <MyCheckbox value={r.signInvoiceEnt === 1} label="计入发票往来" onChanged={(on) => state.set('signInvoiceEnt', on ? 1 : 0)} />
-              <span className="contacts-adjust-help" role="button" aria-label="计入发票往来说明" onClick={() => state.helpToast()}>
+              <span className="contacts-adjust-help" {...tappable(true)} aria-label="计入发票往来说明" onClick={() => state.helpToast()}>
                 <QuestionCircleOutline />
               </span>
             </div>

@@ -30,13 +30,15 @@ describe('HomeCommonEditPage', () => {
     screen.getByText('保存');
 
     const approveInGroup = () => within(groupCard()).getByRole('button', { name: '审批' });
-    expect(within(approveInGroup()).queryByRole('button', { name: '添加' })).toBeNull();
+    // the add button lies beside its tile, in the tile's cell
+    const approveCell = () => approveInGroup().closest('.menu-cell') as HTMLElement;
+    expect(within(approveCell()).queryByRole('button', { name: '添加' })).toBeNull();
     fireEvent.click(approveInGroup());
     expect(names(homeCard())).toEqual(['审批', '统计分析']);
 
     fireEvent.click(within(homeCard()).getByRole('button', { name: '审批' }));
     expect(names(homeCard())).toEqual(['统计分析']);
-    within(approveInGroup()).getByRole('button', { name: '添加' });
+    within(approveCell()).getByRole('button', { name: '添加' });
     fireEvent.click(within(groupCard()).getByRole('button', { name: '支付查询' }));
     expect(names(homeCard())).toEqual(['统计分析', '支付查询']);
 

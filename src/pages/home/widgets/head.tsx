@@ -5,6 +5,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { useUserInfoStore } from '@/store/user_info_store';
 import { MyImage } from '@/widgets/display/my_image';
+import { tappable } from '@/widgets/base/tappable';
 import '../home_page.css';
 
 export interface HeadProps {
@@ -27,14 +28,14 @@ export function Head({ headRef, showAvatar = true }: HeadProps) {
   let orgLine;
   if (orgName !== '') {
     orgLine = (
-      <span className="home-head-org" role="button" onClick={handleToSwitchOrg}>
+      <span className="home-head-org" {...tappable(true)} onClick={handleToSwitchOrg}>
         <span className="home-head-org-name">{orgName}</span>
         <DownOutline />
       </span>
     );
   } else if (noCompany) {
     orgLine = (
-      <span className="home-head-join" role="button" onClick={() => void handleJoinCompany(route)}>
+      <span className="home-head-join" {...tappable(true)} onClick={() => void handleJoinCompany(route)}>
         点击此处加入新公司
       </span>
     );
@@ -43,7 +44,7 @@ export function Head({ headRef, showAvatar = true }: HeadProps) {
   }
   return (
     <div className="home-head" ref={headRef}>
-      <span className="home-head-avatar" role="button" aria-label="账户信息" onClick={() => void nav()?.push('AccountSettingPage')}>
+      <span className="home-head-avatar" {...tappable(true)} aria-label="账户信息" onClick={() => void nav()?.push('AccountSettingPage')}>
         <MyImage bucketName={showAvatar ? avatar.bucketName : null} fileKey={showAvatar ? avatar.fileKey : null} width={50} height={50} isCircle />
       </span>
       <div className="home-head-lines">

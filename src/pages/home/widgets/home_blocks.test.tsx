@@ -74,11 +74,25 @@ describe('MenuItem', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it.each([
+    [true, '添加'],
+    [false, '移除'],
+  ])('in operate mode (adding: %s) the tile and its "%s" button are two buttons side by side, each in the Tab order', (isAdd, text) => {
+    const operate = vi.fn();
+    render(<MenuItem item={entry('审批', 'ApproveHomePage')} isEdit isAdd={isAdd} onOperate={operate} />);
+    const [tile, button] = [screen.getByRole('button', { name: '审批' }), screen.getByRole('button', { name: text })];
+    expect(tile.contains(button)).toBe(false);
+    expect(button.parentElement?.closest('[role="button"]')).toBeNull();
+    expect([tile.tabIndex, button.tabIndex]).toEqual([0, 0]);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(operate).toHaveBeenCalledTimes(1);
+  });
+
   it('a glyph entry (a chart module) shows its first character on its name’s colour, not a glyph no font draws', () => {
     const chart = new HomeMenuItemDto({ name: 'abc', iconFontCodePoint: 0xe632 });
     render(<MenuItem item={chart} />);
     const letter = document.querySelector('.menu-item-letter') as HTMLElement;
-    expect([letter.textContent, letter.style.background]).toEqual(['a', 'rgb(154, 204, 204)']);
+    expect([letter.dataset.letter, letter.style.background]).toEqual(['a', 'rgb(154, 204, 204)']);
     expect(screen.getByRole('button', { name: 'abc' }).textContent).not.toContain(String.fromCodePoint(0xe632));
   });
 });

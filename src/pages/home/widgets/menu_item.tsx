@@ -49,9 +49,13 @@ function MenuIcon({ item }: { item: HomeMenuItemDto }) {
     <>
       {image != null && <img className="menu-item-image" src={image} alt="" draggable={false} />}
       {letter && (
-        <span className="menu-item-letter" style={{ background: color }} data-code-point={item.iconFontCodePoint ?? undefined}>
-          {(item.name ?? '').slice(0, 1)}
-        </span>
+        // drawn from an attribute: a picture's stand-in, not part of the tile's visible name
+        <span
+          className="menu-item-letter"
+          style={{ background: color }}
+          data-letter={(item.name ?? '').slice(0, 1)}
+          data-code-point={item.iconFontCodePoint ?? undefined}
+        />
       )}
     </>
   );
@@ -64,7 +68,7 @@ export function MenuItem(p: MenuItemProps) {
   const navigator = () => route?.navigator ?? navigatorKey.current;
   const tap = isEdit ? () => onOperate?.() : UserInfoHelper.checkRightsWrap(() => handleGoToPage(item, navigator(), { isEdit, isAdd }));
   const badged = !isEdit && number > 0;
-  return (
+  const tile = (
     // the name says what the tile shows, its badge's count too
     <div className="menu-item" {...tappable(true)} aria-label={badged ? `${item.name ?? ''} ${number}` : (item.name ?? '')} onClick={tap}>
       <MenuIcon item={item} />
@@ -74,19 +78,16 @@ export function MenuItem(p: MenuItemProps) {
           <span>{number}</span>
         </span>
       )}
-      {isEdit && (
-        <span
-          className="menu-item-operate"
-          role="button"
-          aria-label={isAdd ? '添加' : '移除'}
-          onClick={(e) => {
-            e.stopPropagation();
-            onOperate?.();
-          }}
-        >
-          <img src={homeImage(isAdd ? 'item_add' : 'item_remove') ?? ''} alt="" draggable={false} />
-        </span>
-      )}
+    </div>
+  );
+  if (!isEdit) return tile;
+  // a button holds no button: the operate button lies beside the tile, over its corner
+  return (
+    <div className="menu-item-frame">
+      {tile}
+      <span className="menu-item-operate" {...tappable(true)} aria-label={isAdd ? '添加' : '移除'} onClick={() => onOperate?.()}>
+        <img src={homeImage(isAdd ? 'item_add' : 'item_remove') ?? ''} alt="" draggable={false} />
+      </span>
     </div>
   );
 }

@@ -105,10 +105,10 @@ export const Overview = memo(function Overview({ todayYesterday }: OverviewProps
       subtitle={`单位：${showAmount ? '元' : '数量 / 重量'}`}
       actions={
         <>
-          <span className="overview-switch" role="switch" aria-checked={showAmount} aria-label="切换金额" onClick={handleSwitch}>
+          <span className="overview-switch" {...tappable(true, 'switch')} aria-checked={showAmount} aria-label="切换金额" onClick={handleSwitch}>
             {SWITCH_ICON}
           </span>
-          <span className="overview-report-chip" role="button" onClick={handleToTodayStatistics}>
+          <span className="overview-report-chip" {...tappable(true)} onClick={handleToTodayStatistics}>
             {REPORT_ICON}
             经营日报
           </span>

@@ -26,7 +26,9 @@ const TopBarUser = memo(function TopBarUser({ showTop, showAvatar = true }: TopB
     <div className={showTop ? 'home-top-bar-user shown' : 'home-top-bar-user'} data-testid="home-top-user" aria-hidden={!showTop}>
       <span
         className="home-top-bar-avatar"
-        role="button"
+        {...tappable(true)}
+        // out of the Tab order while the bar is faded out
+        tabIndex={showTop ? 0 : -1}
         aria-label="账户信息"
         onClick={() => void (route?.navigator ?? navigatorKey.current)?.push('AccountSettingPage')}
       >

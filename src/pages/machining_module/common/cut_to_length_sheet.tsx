@@ -15,6 +15,7 @@ import { MyNumberField } from '@/widgets/inputs/my_number_field';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { useSheet } from '@/widgets/sheets';
+import { tappable } from '@/widgets/base/tappable';
 import type { CutLine, CutToLengthMaterial, CutToLengthState } from './cut_to_length_core';
 import './cut_to_length_sheet.css';
 
@@ -61,7 +62,7 @@ export function CutToLengthSheet<M extends CutToLengthMaterial>({ state, materia
     <div className="cut-sheet" data-testid="cut-to-length-sheet">
       <div className="cut-sheet-head">
         <span className="cut-sheet-title">开平工具</span>
-        <span className="cut-sheet-close" role="button" aria-label="关闭" onClick={() => void sheet?.close()}>
+        <span className="cut-sheet-close" {...tappable(true)} aria-label="关闭" onClick={() => void sheet?.close()}>
           <CloseOutline color="#999" />
         </span>
       </div>

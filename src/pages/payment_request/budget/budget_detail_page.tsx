@@ -13,6 +13,7 @@ import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_block
 import { DocumentDetailPage, useDocumentDetail } from '@/widgets/layouts/document/document_detail_page';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { tappable } from '@/widgets/base/tappable';
 import { BudgetAdjustList } from './budget_adjust_list';
 import type { BudgetDetailArguments } from './budget_detail_arguments';
 import { budgetLineView, groupBudgetLines, type BudgetLineView } from './budget_groups';
@@ -26,7 +27,7 @@ function Cell({ label, value, onTap }: { label: string; value: string | null | u
     <div className="budget-cell" data-label={label}>
       <span className="budget-cell-label">{label}：</span>
       {onTap ? (
-        <span className="budget-cell-link" role="button" onClick={onTap}>
+        <span className="budget-cell-link" {...tappable(true)} onClick={onTap}>
           {value ?? ''}
         </span>
       ) : (

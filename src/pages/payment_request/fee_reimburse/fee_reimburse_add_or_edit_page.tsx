@@ -20,6 +20,7 @@ import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader/my_uploader_controller';
 import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { tappable } from '@/widgets/base/tappable';
 import type { FeeReimburseAddOrEditArguments } from './fee_reimburse_arguments';
 import { FeeReimburseAddOrEditState, defaultFeeFormApis } from './fee_reimburse_add_or_edit_state';
 import { FeeReimburseDetailArguments } from './fee_reimburse_detail_arguments';
@@ -126,7 +127,7 @@ export function FeeReimburseAddOrEditPage({ args }: { args?: FeeReimburseAddOrEd
             <div className="fee-line-head">
               <span>{`报销明细 ${i + 1}`}</span>
               {lines.length > 1 ? (
-                <span className="fee-line-delete" role="button" onClick={() => state.removeLine(line)}>
+                <span className="fee-line-delete" {...tappable(true)} onClick={() => state.removeLine(line)}>
                   删除
                 </span>
               ) : null}
@@ -175,7 +176,7 @@ export function FeeReimburseAddOrEditPage({ args }: { args?: FeeReimburseAddOrEd
             ) : null}
             <MyTextField value={line.remark} placeholder="请输入" onChanged={(t) => state.setLineText(line, 'remark', t)} options={{ label: '费用说明', required: true }} />
             {i === lines.length - 1 ? (
-              <div className="fee-line-add" role="button" onClick={() => state.addLine()}>
+              <div className="fee-line-add" {...tappable(true)} onClick={() => state.addLine()}>
                 <AddOutline />
                 添加明细
               </div>

@@ -29,6 +29,7 @@ import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader/my_uploader_controller';
 import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { tappable } from '@/widgets/base/tappable';
 import { ChoosePayableArguments, type PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 import { PaymentRequestAddOrEditState, defaultPaymentRequestApis, paymentLineUnpaid } from './payment_request_add_or_edit_state';
 import { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
@@ -96,7 +97,7 @@ export function PaymentRequestAddOrEditPage({ args }: { args: PaymentRequestAddO
 
   const lineRow = (line: FinancePaymentApplyDtlDto, i: number) => (
     <div className="payment-request-form-line" data-testid="payment-request-line" key={`${String(line.id)}-${i}`}>
-      <MinusCircleOutline className="payment-request-form-line-remove" role="button" aria-label="删除明细" onClick={() => state.removeLine(line)} />
+      <MinusCircleOutline className="payment-request-form-line-remove" {...tappable(true)} aria-label="删除明细" onClick={() => state.removeLine(line)} />
       <div className="payment-request-form-line-body">
         <MyText text={paymentLineCaption(line)} color={MyColors.secondary} fontSize={13} />
         <MyText text={paymentLineUnpaid(line, (v) => z.priceFormatZOD(v, true))} fontSize={13} />

@@ -8,6 +8,7 @@ import { MyLoading } from '@/utils/my_loading';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyText } from '@/widgets/common/my_text';
 import { MyPage } from '@/widgets/layouts/my_page';
+import { tappable } from '@/widgets/base/tappable';
 import { defaultSwitchAccountDeps, LoggedUser, switchToAccount, type SwitchAccountDeps } from './logged_user';
 import './account_setting_page.css';
 
@@ -56,7 +57,7 @@ export function SwitchAccountPage() {
                     user.isCurrent ? [] : [{ key: 'delete', text: '删除', color: 'danger', onClick: () => remove(user) }]
                   }
                 >
-                  <div className="switch-account-row" role="button" onClick={() => void switchToAccount(user, deps)}>
+                  <div className="switch-account-row" {...tappable(true)} onClick={() => void switchToAccount(user, deps)}>
                     <MyText text={user.account} />
                     {user.isCurrent && (
                       <span className="switch-account-check" aria-label="当前账户">

@@ -16,6 +16,7 @@ import { MyRadio } from '@/widgets/inputs/my_checkbox';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';
 import { MySelect } from '@/widgets/inputs/my_select';
 import { useInstructionProvider, useWatchedInstructionProvider } from '@/pages/machining_module/common/instruction_provider';
+import { tappable } from '@/widgets/base/tappable';
 import { addInstruction, addMaterials, deleteInstruction, setMaterialMqty, setMaterialQty, setPartCount, setWholeVolume, stockIdsOfOthers } from './instruction_editor_logic';
 import { ListManager } from './list_manager';
 import { Part, partRevisions, type PartTemplates } from './part';
@@ -101,7 +102,7 @@ function InstructionCard({ order, instruction, teams, machines, templates, canDe
       <div className="coil-instruction-head">
         <span className="coil-instruction-title">指令{instruction.dtlNo ?? ''}</span>
         {canDelete && (
-          <span role="button" aria-label="删除指令" onClick={() => onDelete(instruction)}>
+          <span {...tappable(true)} aria-label="删除指令" onClick={() => onDelete(instruction)}>
             <CloseOutline />
           </span>
         )}

@@ -30,6 +30,7 @@ import {
   transferStrip,
   updateStripWeight,
 } from './instruction_editor_logic';
+import { tappable } from '@/widgets/base/tappable';
 import { DecoilTool } from './decoil_tool';
 import { ListManager } from './list_manager';
 import { linesRevisionOf, revisionOf, sharedRevisionOf, structureRevisionOf, touch, touchLine, touchShared, touchStructure, useRevision } from './row_key';
@@ -240,7 +241,7 @@ function PartCard({ part, instruction, teams, machines, templates, position, tra
         <>
           <div className="coil-part-head">
             <span className="coil-part-title">转横剪</span>
-            <span role="button" aria-label="删除转横剪" onClick={() => (deleteTransferred(instruction, part), updateAll())}>
+            <span {...tappable(true)} aria-label="删除转横剪" onClick={() => (deleteTransferred(instruction, part), updateAll())}>
               <CloseOutline />
             </span>
           </div>

@@ -24,6 +24,7 @@ import {
   fillFieldChoices,
   type FillFieldKey,
 } from '@/pages/machining_module/processing_task/average_thickness';
+import { tappable } from '@/widgets/base/tappable';
 import './configure_calculate_average_thickness.css';
 
 /** One product line offered in the sheet, with the number of its group (from 1). */
@@ -187,7 +188,7 @@ export function ConfigureCalculateAverageThickness({ state }: { state: Configure
     <div className="avg-thick-sheet" data-testid="avg-thick-sheet">
       <div className="avg-thick-head">
         <span className="avg-thick-title">指定余卷</span>
-        <span className="avg-thick-close" role="button" aria-label="关闭" onClick={() => void sheet?.close()}>
+        <span className="avg-thick-close" {...tappable(true)} aria-label="关闭" onClick={() => void sheet?.close()}>
           <CloseOutline color="#999" />
         </span>
       </div>

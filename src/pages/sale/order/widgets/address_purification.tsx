@@ -2,6 +2,7 @@ import { addressPurificationQueryDivisionCode } from '@/api/common/common_api';
 import type { AreaDto } from '@/datas/dtos/common/area_dto';
 import { MyToast } from '@/utils/my_toast';
 import { MyColors } from '@/widgets/common/my_text';
+import { tappable } from '@/widgets/base/tappable';
 
 export interface AddressPurificationProps {
   address: string | null | undefined;
@@ -42,7 +43,7 @@ export function AddressPurification({ address, onChanged }: AddressPurificationP
   return (
     <span
       className="address-purification"
-      role="button"
+      {...tappable(true)}
       aria-label="识别区域"
       style={{ color: MyColors.secondary, display: 'inline-flex', padding: '0 4px' }}
       onClick={(e) => {

@@ -18,6 +18,7 @@ import {
   type ChooseWarehouseDeps,
   type MatchMarkKind,
 } from './choose_warehouse_state';
+import { tappable } from '@/widgets/base/tappable';
 import './choose_warehouse.css';
 
 const MARK_ICONS: Readonly<Record<MatchMarkKind, ReactNode>> = {
@@ -52,7 +53,7 @@ export function ChooseWarehouseLine({ line }: { line: QuotationDetailDto }) {
             key={mark.kind}
             className="choose-warehouse-mark"
             data-kind={mark.kind}
-            role="button"
+            {...tappable(true)}
             aria-label={mark.text}
             onClick={() => MyToast.info(markMessage(line, mark))}
           >

@@ -1,6 +1,7 @@
 import { SendOutline } from 'antd-mobile-icons';
 import type { SaleInvoiceRedInvoiceItemDto } from '@/datas/dtos/sale_invoice/sale_invoice_red_invoice_item_dto';
 import type { JsonInt } from '@/utils/json';
+import { tappable } from '@/widgets/base/tappable';
 import { redEntryLabels } from '../sale_invoice_detail_state';
 import { ShareEntriesButton } from './invoice_preview_and_share';
 import { shareEntries } from './invoice_share_state';
@@ -14,7 +15,7 @@ function RedEntryActions({ entry, onResend }: { entry: SaleInvoiceRedInvoiceItem
     <span className="sale-invoice-red-actions">
       <ShareEntriesButton entries={entries} text="预览或分享" />
       {resend && (
-        <span className="sale-invoice-red-link" role="button" aria-label="重新发送" onClick={() => onResend(entry)}>
+        <span className="sale-invoice-red-link" {...tappable(true)} aria-label="重新发送" onClick={() => onResend(entry)}>
           <SendOutline /> 重新发送
         </span>
       )}
@@ -54,7 +55,7 @@ export function SaleInvoiceRedBlock({
               <div className="sale-invoice-red-row">
                 <span className="sale-invoice-red-label">{labels.billNo}</span>
                 {billId != null ? (
-                  <span className="sale-invoice-red-link" role="link" onClick={() => onOpen(billId)}>
+                  <span className="sale-invoice-red-link" {...tappable(true, 'link')} onClick={() => onOpen(billId)}>
                     {entry.billNo}
                   </span>
                 ) : (
