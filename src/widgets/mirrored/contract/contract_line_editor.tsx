@@ -95,10 +95,14 @@ export function contractMoreRows<L, F>(
   ];
 }
 
-export interface ContractLineEditorProps<L, F> {
-  side: ContractLineEditorSide<L, F>;
+/** What an opening of the editor is given. */
+export interface ContractLineEditorOpening<L> {
   detail: L;
   loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
+}
+
+export interface ContractLineEditorProps<L, F> extends ContractLineEditorOpening<L> {
+  side: ContractLineEditorSide<L, F>;
   /** The rows shown always, over the working copy. */
   rows: (copy: L) => LineRows<L, F>;
   /** The rows after "编辑更多" over the option lists (empty until they arrive); none: the line has no more to edit. */

@@ -1,6 +1,5 @@
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { PurchaseContractDetailDto } from '@/datas/dtos/purchase_contract/purchase_contract_detail_dto';
-import type { Response } from '@/utils/http';
 import type { LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet } from '@/widgets/layouts/document/line_editor_sheet';
 import {
@@ -8,6 +7,7 @@ import {
   ContractLineEditor,
   contractFigureRows,
   contractMoreRows,
+  type ContractLineEditorOpening,
   type ContractLineEditorSide,
 } from '@/widgets/mirrored/contract/contract_line_editor';
 import { recalculateLine, type PurchaseContractLineField } from './detail_list_block_state';
@@ -15,10 +15,7 @@ import { recalculateLine, type PurchaseContractLineField } from './detail_list_b
 type Line = PurchaseContractDetailDto;
 type Field = PurchaseContractLineField;
 
-export interface DetailItemEditFormProps {
-  detail: Line;
-  loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
-}
+export type DetailItemEditFormProps = ContractLineEditorOpening<Line>;
 
 /** The purchase contract side of the contract line editor. */
 const purchaseContractLineEditorSide: ContractLineEditorSide<Line, Field> = {
@@ -36,10 +33,8 @@ const moreRows = (params: PageParamsDto | null): LineRows<Line, Field> =>
   contractMoreRows<Line, Field>(params, CONTRACT_GOODS_FIELDS, { itmName: 'itmName', specification: 'specification', numPer: 'numPer' }, { recalc: 'reserve' });
 
 /** The purchase contract line editor: a copy of the line, recalculated after each change, handed back on a valid "确定". */
-export function DetailItemEditForm({ detail, loadPageParams }: DetailItemEditFormProps) {
-  return (
-    <ContractLineEditor side={purchaseContractLineEditorSide} detail={detail} loadPageParams={loadPageParams} rows={() => ROWS} moreRows={(_copy, params) => moreRows(params)} />
-  );
+export function DetailItemEditForm(props: DetailItemEditFormProps) {
+  return <ContractLineEditor side={purchaseContractLineEditorSide} {...props} rows={() => ROWS} moreRows={(_copy, params) => moreRows(params)} />;
 }
 
 /** Opens the editor on a copy of the line; the edited copy, or nothing when the sheet was closed. */

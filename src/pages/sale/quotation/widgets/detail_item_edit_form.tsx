@@ -1,6 +1,5 @@
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { QuotationDetailDto } from '@/datas/dtos/quotation/quotation_detail_dto';
-import type { Response } from '@/utils/http';
 import type { LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet } from '@/widgets/layouts/document/line_editor_sheet';
 import {
@@ -8,6 +7,7 @@ import {
   ContractLineEditor,
   contractFigureRows,
   contractMoreRows,
+  type ContractLineEditorOpening,
   type ContractLineEditorSide,
 } from '@/widgets/mirrored/contract/contract_line_editor';
 import { recalculateLine, type QuotationLineField } from './detail_list_block_state';
@@ -15,10 +15,7 @@ import { recalculateLine, type QuotationLineField } from './detail_list_block_st
 type Line = QuotationDetailDto;
 type Field = QuotationLineField;
 
-export interface DetailItemEditFormProps {
-  detail: Line;
-  loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
-}
+export type DetailItemEditFormProps = ContractLineEditorOpening<Line>;
 
 /** The quotation side of the contract line editor. */
 const quotationLineEditorSide: ContractLineEditorSide<Line, Field> = {
@@ -53,8 +50,8 @@ const moreRows = (params: PageParamsDto | null): LineRows<Line, Field> =>
   );
 
 /** The quotation line editor: a copy of the line, recalculated after each change, handed back on a valid "确定". */
-export function DetailItemEditForm({ detail, loadPageParams }: DetailItemEditFormProps) {
-  return <ContractLineEditor side={quotationLineEditorSide} detail={detail} loadPageParams={loadPageParams} rows={() => ROWS} moreRows={(_copy, params) => moreRows(params)} />;
+export function DetailItemEditForm(props: DetailItemEditFormProps) {
+  return <ContractLineEditor side={quotationLineEditorSide} {...props} rows={() => ROWS} moreRows={(_copy, params) => moreRows(params)} />;
 }
 
 /** Opens the editor on a copy of the line; the edited copy, or nothing when the sheet was closed. */

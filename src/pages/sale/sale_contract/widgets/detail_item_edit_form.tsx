@@ -1,7 +1,6 @@
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
 import { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
-import type { Response } from '@/utils/http';
 import type { LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet } from '@/widgets/layouts/document/line_editor_sheet';
 import {
@@ -9,6 +8,7 @@ import {
   ContractLineEditor,
   contractFigureRows,
   contractMoreRows,
+  type ContractLineEditorOpening,
   type ContractLineEditorSide,
 } from '@/widgets/mirrored/contract/contract_line_editor';
 import { isLockedLine, recalculateLine, type ContractLineField } from './detail_list_block_state';
@@ -16,11 +16,9 @@ import { isLockedLine, recalculateLine, type ContractLineField } from './detail_
 type Line = SaleContractDetailDto;
 type Field = ContractLineField;
 
-export interface DetailItemEditFormProps {
-  detail: Line;
+export interface DetailItemEditFormProps extends ContractLineEditorOpening<Line> {
   addingFromProduct: boolean;
   areas: readonly PageParamsWarehouseAreaDto[];
-  loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
 }
 
 /** The sales contract side of the contract line editor. */
@@ -31,7 +29,7 @@ const saleContractLineEditorSide: ContractLineEditorSide<Line, Field> = {
 };
 
 /** The contract line editor: a copy of the line, recalculated after each change, handed back on a valid "确定". */
-export function DetailItemEditForm({ detail, addingFromProduct, areas, loadPageParams }: DetailItemEditFormProps) {
+export function DetailItemEditForm({ addingFromProduct, areas, ...opening }: DetailItemEditFormProps) {
   const rows = (copy: Line): LineRows<Line, Field> => {
     const locked = isLockedLine(copy);
     return [
@@ -55,7 +53,7 @@ export function DetailItemEditForm({ detail, addingFromProduct, areas, loadPageP
     return contractMoreRows<Line, Field>(params, goods, goodsRecalc, { businessOnly: !addingFromProduct, useMergeConfig: !addingFromProduct, recalc: 'reserve' });
   };
 
-  return <ContractLineEditor side={saleContractLineEditorSide} detail={detail} loadPageParams={loadPageParams} rows={rows} moreRows={moreRows} />;
+  return <ContractLineEditor side={saleContractLineEditorSide} {...opening} rows={rows} moreRows={moreRows} />;
 }
 
 /** Opens the editor on a copy of the line; the edited copy, or nothing when the sheet was closed. */
