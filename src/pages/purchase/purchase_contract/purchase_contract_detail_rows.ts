@@ -3,30 +3,14 @@ import type { PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchas
 import type { MyProductListItemDto } from '@/widgets/business/my_product_list/my_product_list_item';
 import { MyFormatterType } from '@/widgets/business/my_formatter';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
+import { contractLineItem } from '@/widgets/mirrored/contract/contract_line_item';
 
 const row = (label: string, value: unknown, formatterType?: MyFormatterType, unit?: string | null) =>
   new MyDisplayTextConfig({ label, value, formatterType, ...(unit ? { suffix: unit } : {}) });
 
 /** A line as the product list draws it. */
 export function purchaseContractLineItem(line: PurchaseContractDetailDto): MyProductListItemDto {
-  return {
-    itmName: line.itmName,
-    specification: line.specification,
-    material: line.material,
-    madeIn: line.madeIn,
-    taxPrice: line.taxPrice,
-    qty: line.qty,
-    qtUnit: line.qtUnit,
-    mqty: line.mQty,
-    wtUnit: line.wtUnit,
-    taxAmount: line.taxAmount,
-    msrMode: line.msrMode == null ? null : Number(line.msrMode),
-    itm1: line.itm1,
-    itm2: line.itm2,
-    itm3: line.itm3,
-    itm4: line.itm4,
-    itm5: line.itm5,
-  };
+  return contractLineItem(line, line.mQty);
 }
 
 export function purchaseContractLineMoreInfo(line: PurchaseContractDetailDto): MyDisplayTextConfig[] {

@@ -3,30 +3,14 @@ import type { QuotationDto } from '@/datas/dtos/quotation/quotation_dto';
 import type { MyProductListItemDto } from '@/widgets/business/my_product_list/my_product_list_item';
 import { MyFormatterType } from '@/widgets/business/my_formatter';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
+import { contractLineItem } from '@/widgets/mirrored/contract/contract_line_item';
 import { versionNoText } from './quotation_detail_state';
 
 const row = (label: string, value: unknown, formatterType?: MyFormatterType) => new MyDisplayTextConfig({ label, value, formatterType });
 
 /** A line as the product list draws it. */
 export function quotationLineItem(line: QuotationDetailDto): MyProductListItemDto {
-  return {
-    itmName: line.itmName,
-    specification: line.specification,
-    material: line.material,
-    madeIn: line.madeIn,
-    taxPrice: line.taxPrice,
-    qty: line.qty,
-    qtUnit: line.qtUnit,
-    mqty: line.mqty,
-    wtUnit: line.wtUnit,
-    taxAmount: line.taxAmount,
-    msrMode: line.msrMode == null ? null : Number(line.msrMode),
-    itm1: line.itm1,
-    itm2: line.itm2,
-    itm3: line.itm3,
-    itm4: line.itm4,
-    itm5: line.itm5,
-  };
+  return contractLineItem(line, line.mqty);
 }
 
 export function quotationLineMoreInfo(line: QuotationDetailDto): MyDisplayTextConfig[] {

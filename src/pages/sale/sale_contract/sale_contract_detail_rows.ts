@@ -5,6 +5,7 @@ import { DisplayFormatter } from '@/utils/display_formatter';
 import type { MyProductListItemDto } from '@/widgets/business/my_product_list/my_product_list_item';
 import { MyFormatterType } from '@/widgets/business/my_formatter';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
+import { contractLineItem } from '@/widgets/mirrored/contract/contract_line_item';
 
 const row = (label: string, value: unknown, formatterType?: MyFormatterType) => new MyDisplayTextConfig({ label, value, formatterType });
 
@@ -16,25 +17,7 @@ export function saleContractHeadValue(c: Pick<SaleContractDto, 'billNo' | 'fromW
 
 /** A line as the product list draws it; its lowest price goes in the tagged "(最新定价)" slot. */
 export function saleContractLineItem(line: SaleContractDetailDto): MyProductListItemDto {
-  return {
-    itmName: line.itmName,
-    specification: line.specification,
-    material: line.material,
-    madeIn: line.madeIn,
-    taxPrice: line.taxPrice,
-    qty: line.qty,
-    qtUnit: line.qtUnit,
-    mqty: line.mqty,
-    wtUnit: line.wtUnit,
-    taxAmount: line.taxAmount,
-    msrMode: line.msrMode == null ? null : Number(line.msrMode),
-    latestPrice: line.minPrice,
-    itm1: line.itm1,
-    itm2: line.itm2,
-    itm3: line.itm3,
-    itm4: line.itm4,
-    itm5: line.itm5,
-  };
+  return { ...contractLineItem(line, line.mqty), latestPrice: line.minPrice };
 }
 
 export function saleContractLineMoreInfo(line: SaleContractDetailDto): MyDisplayTextConfig[] {

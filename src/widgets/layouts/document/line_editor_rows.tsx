@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
+import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { UserInfoStore } from '@/store/user_info_store';
@@ -177,6 +178,17 @@ const GOODS: Record<LineGoodsField, GoodsDeclaration> = {
   wmsBatchNo: { kind: 'text', label: '仓库批次' },
   othDesp: { kind: 'text', label: '其它描述' },
 };
+
+/** The option lists the goods rows choose from, asked in this order. */
+export const LINE_GOODS_PARAM_TYPES = [
+  PageParamTypes.itemName,
+  PageParamTypes.material,
+  PageParamTypes.madeIn,
+  PageParamTypes.standard,
+  PageParamTypes.deliveryStatus,
+  PageParamTypes.qtUnit,
+  PageParamTypes.mqtUnit,
+] as const;
 
 export interface LineGoodsOptions<F> {
   disabled?: boolean;

@@ -1,69 +1,40 @@
-import { getPageParamsApi } from '@/api/common/common_api';
-import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { PurchaseContractDetailDto } from '@/datas/dtos/purchase_contract/purchase_contract_detail_dto';
-import type { Response } from '@/utils/http';
-import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
-import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
+import type { LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { LineEditorSheet } from '@/widgets/layouts/document/line_editor_sheet';
+import {
+  CONTRACT_GOODS_FIELDS,
+  ContractLineEditor,
+  contractFigureRows,
+  contractMoreRows,
+  type ContractLineEditorOpening,
+  type ContractLineEditorSide,
+} from '@/widgets/mirrored/contract/contract_line_editor';
 import { recalculateLine, type PurchaseContractLineField } from './detail_list_block_state';
 
 type Line = PurchaseContractDetailDto;
+type Field = PurchaseContractLineField;
 
-/** The option lists of the editor, asked in this order. */
-export const PURCHASE_CONTRACT_EDIT_PARAM_TYPES = [
-  PageParamTypes.itemName,
-  PageParamTypes.material,
-  PageParamTypes.madeIn,
-  PageParamTypes.standard,
-  PageParamTypes.deliveryStatus,
-  PageParamTypes.qtUnit,
-  PageParamTypes.mqtUnit,
-] as const;
+export type DetailItemEditFormProps = ContractLineEditorOpening<Line>;
 
-export interface DetailItemEditFormProps {
-  detail: Line;
-  loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
-}
+/** The purchase contract side of the contract line editor. */
+const purchaseContractLineEditorSide: ContractLineEditorSide<Line, Field> = {
+  fromJson: (json) => PurchaseContractDetailDto.fromJson(json),
+  weight: 'mQty',
+  recalculate: recalculateLine,
+};
 
-const defaultLoadPageParams = () => getPageParamsApi(PURCHASE_CONTRACT_EDIT_PARAM_TYPES);
-
-const ROWS: LineRows<Line, PurchaseContractLineField> = [
-  { kind: 'number', field: 'qty', label: '数量', places: 'quantity', required: true, recalc: 'qty' },
-  { kind: 'number', field: 'mQty', label: '重量', places: 'weight', required: true, recalc: 'mQty' },
-  { kind: 'mode', label: '计量方式', recalc: 'msrMode' },
-  { kind: 'switch', field: 'priceMode', label: '数量计价', recalc: 'priceMode' },
-  { kind: 'number', field: 'taxPrice', label: '单价', places: 'price', required: true, recalc: 'taxPrice' },
-  { kind: 'number', field: 'taxRate', label: '税率', places: 2 },
+const ROWS: LineRows<Line, Field> = contractFigureRows<Line, Field>(purchaseContractLineEditorSide, {
   // money is typed at the company's amount places
-  { kind: 'number', field: 'taxAmount', label: '金额', places: 'amount', required: true, recalc: 'taxAmount', hideBottomBorder: true },
-];
+  taxAmount: { recalc: 'taxAmount', hideBottomBorder: true },
+});
+
+const moreRows = (params: PageParamsDto | null): LineRows<Line, Field> =>
+  contractMoreRows<Line, Field>(params, CONTRACT_GOODS_FIELDS, { itmName: 'itmName', specification: 'specification', numPer: 'numPer' }, { recalc: 'reserve' });
 
 /** The purchase contract line editor: a copy of the line, recalculated after each change, handed back on a valid "确定". */
-export function DetailItemEditForm({ detail, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {
-  const editor = useLineEditor(() => lineEditorCopy(detail, (json) => PurchaseContractDetailDto.fromJson(json)));
-  const { copy } = editor;
-  const params = useLineEditorPageParams(loadPageParams);
-
-  const moreRows: LineRows<Line, PurchaseContractLineField> = [
-    ...lineGoodsRows<Line, PurchaseContractLineField>(
-      params,
-      ['itmName', 'specification', 'material', 'madeIn', 'numPer', 'qtUnit', 'wtUnit', 'standard', 'deliveryStatus', 'meltingNo', 'steelNo'],
-      { typedPlaceholder: '请输入或选择', recalc: { itmName: 'itmName', specification: 'specification', numPer: 'numPer' } },
-    ),
-    { kind: 'reserve', recalc: 'reserve' },
-    ...lineGoodsRows<Line, PurchaseContractLineField>(params, ['othDesp']),
-  ];
-
-  return (
-    <LineEditorSheet
-      editor={editor}
-      titleParts={[copy.itmName, copy.specification, copy.material, copy.madeIn]}
-      rows={ROWS}
-      moreRows={moreRows}
-      recalculate={recalculateLine}
-      preloadFormulas
-    />
-  );
+export function DetailItemEditForm(props: DetailItemEditFormProps) {
+  return <ContractLineEditor side={purchaseContractLineEditorSide} {...props} rows={() => ROWS} moreRows={(_copy, params) => moreRows(params)} />;
 }
 
 /** Opens the editor on a copy of the line; the edited copy, or nothing when the sheet was closed. */

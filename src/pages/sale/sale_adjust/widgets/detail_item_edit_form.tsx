@@ -1,73 +1,27 @@
-import { getPageParamsApi } from '@/api/common/common_api';
-import { PageParamTypes } from '@/datas/codes/page_param_types';
-import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { SaleAdjustDtlDto } from '@/datas/dtos/sale_adjust/sale_adjust_dtl_dto';
-import type { Response } from '@/utils/http';
 import { getAutoTaskConfig } from '@/widgets/auto_task/sale_adjust_line_auto_task';
-import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
-import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
+import { LineEditorSheet } from '@/widgets/layouts/document/line_editor_sheet';
+import { SettleAdjustLineEditor, type SettleAdjustLineEditorProps, type SettleAdjustLineEditorSide } from '@/widgets/mirrored/settle_adjust/settle_adjust_line_editor';
 
 type Line = SaleAdjustDtlDto;
 
-/** The option lists of the editor, asked once per opening. */
-export const SALE_ADJUST_EDIT_PARAM_TYPES = [
-  PageParamTypes.itemName,
-  PageParamTypes.material,
-  PageParamTypes.madeIn,
-  PageParamTypes.standard,
-  PageParamTypes.deliveryStatus,
-  PageParamTypes.qtUnit,
-  PageParamTypes.mqtUnit,
-];
+/** The sales side of the adjustment line editor. */
+const saleAdjustLineEditorSide: SettleAdjustLineEditorSide<Line> = {
+  fromJson: (json) => SaleAdjustDtlDto.fromJson(json),
+  getAutoTaskConfig,
+  // an order's line keeps its mode
+  mode: (locked) => ({ disabled: locked }),
+  reserve: (locked) => ({ disabled: locked }),
+};
 
-export interface DetailItemEditFormProps {
-  detail: Line;
-  isFromProduct: boolean;
-  loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
-}
-
-const defaultLoadPageParams = () => getPageParamsApi(SALE_ADJUST_EDIT_PARAM_TYPES);
+export type DetailItemEditFormProps = SettleAdjustLineEditorProps<Line>;
 
 /**
  * One adjustment line on a copy: from products the quantities, modes, goods and
  * the differences (negatives allowed); from an order the settled figures only.
  */
-export function DetailItemEditForm({ detail, isFromProduct, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {
-  const editor = useLineEditor(() => lineEditorCopy(detail, (json) => SaleAdjustDtlDto.fromJson(json)));
-  const { copy } = editor;
-  const params = useLineEditorPageParams(loadPageParams);
-  const locked = !isFromProduct;
-  const figure = { kind: 'number', required: true, allowNegative: isFromProduct } as const;
-
-  const rows: LineRows<Line> = [
-    { ...figure, field: 'settleQty', label: '结算数量', places: 'quantity' },
-    { ...figure, field: 'settleMQty', label: '结算重量', places: 'weight' },
-    // an order's line keeps its mode
-    { kind: 'mode', label: '计量方式', disabled: locked },
-    { kind: 'switch', field: 'priceMode', label: '数量计价', disabled: locked, titleDisabled: false },
-    locked && { ...figure, field: 'settleTaxPrice', label: '结算单价', places: 'price' },
-    { kind: 'number', field: 'taxRate', label: '税率', places: 2, disabled: true },
-    locked && { ...figure, field: 'settleTaxAmount', label: '结算金额', places: 'amount' },
-    isFromProduct && { ...figure, field: 'diffTaxPrice', label: '调整价差', places: 'price' },
-    isFromProduct && { ...figure, field: 'diffTaxAmount', label: '调整差额', places: 'amount' },
-  ];
-
-  const goods = { disabled: locked, typedPlaceholder: '请输入或选择' };
-  const moreRows: LineRows<Line> = [
-    ...lineGoodsRows<Line>(params, ['itmName', 'specification', 'material', 'madeIn', 'qtUnit', 'wtUnit', 'standard', 'deliveryStatus', 'numPer', 'meltingNo', 'steelNo'], goods),
-    { kind: 'reserve', disabled: locked },
-    ...lineGoodsRows<Line>(params, ['othDesp'], goods),
-  ];
-
-  return (
-    <LineEditorSheet
-      editor={editor}
-      titleParts={[copy.itmName, copy.specification, copy.material, copy.madeIn]}
-      getAutoTaskConfig={(c) => getAutoTaskConfig(c, isFromProduct)}
-      rows={rows}
-      moreRows={moreRows}
-    />
-  );
+export function DetailItemEditForm(props: DetailItemEditFormProps) {
+  return <SettleAdjustLineEditor side={saleAdjustLineEditorSide} {...props} />;
 }
 
 /** Opens the editor on a copy of the line; the edited copy, or nothing when the sheet was closed. */
