@@ -17,6 +17,16 @@ export type FinanceUnitHeadRecord<D extends string> = Record<D, JsonInt | null> 
   exchangeRate: string | null;
 };
 
+/** A company picked: its clerk comes along only with both its id and its name. */
+export function takeCompanyWithClerk(r: { entId: JsonInt | null; entName: string | null; busiMan: JsonInt | null; busiManName: string | null }, company: BusinessCompanyDto): void {
+  r.entId = company.id;
+  r.entName = company.entName;
+  if (company.busiMan != null && company.busiManName != null && company.busiManName !== '') {
+    r.busiMan = company.busiMan;
+    r.busiManName = company.busiManName;
+  }
+}
+
 const text = (v: string): string | null => (v === '' ? null : v);
 const id = (v: unknown): JsonInt | null => (typeof v === 'number' || typeof v === 'bigint' ? v : null);
 
@@ -56,15 +66,8 @@ export abstract class FinanceUnitHeadForm<R extends FinanceUnitHeadRecord<D>, D 
     this.form.redraw();
   }
 
-  /** A company's clerk comes along only with both its id and its name. */
   setCompany(company: BusinessCompanyDto): void {
-    const r = this.record;
-    r.entId = company.id;
-    r.entName = company.entName;
-    if (company.busiMan != null && company.busiManName != null && company.busiManName !== '') {
-      r.busiMan = company.busiMan;
-      r.busiManName = company.busiManName;
-    }
+    takeCompanyWithClerk(this.record, company);
     this.form.redraw();
   }
 
