@@ -8,13 +8,9 @@ import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { FeeDirection, SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
 import type { JsonInt } from '@/utils/json';
-import {
-  DocumentFormState,
-  DocumentSubmitter,
-  type DocumentSubmitPorts,
-} from '@/widgets/layouts/document/document_form_state';
+import { DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { BillFeeAddOrEditArguments } from './bill_fee_arguments';
-import { feeAmountOf, feeFormProblem, feePriceOf, type FeePlaces } from './bill_fee_calculations';
+import { FeeFiguresForm, feeFormProblem, type FeePlaces } from './bill_fee_calculations';
 import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { billFeeSearchDetailApi } from '@/api/fee/bill_fee_api';
 import { billFeeListConfig } from './bill_fee_list_state';
@@ -50,8 +46,7 @@ export const defaultBillFeeFormApis = {
 const text = (v: string | null | undefined): string | null => (v == null ? null : v);
 
 /** The fee bill form in its add, edit and copy modes: the record, its options, the linked numbers and the save. */
-export class BillFeeAddOrEditState {
-  readonly form: DocumentFormState<SupplyChainBillFeeDto>;
+export class BillFeeAddOrEditState extends FeeFiguresForm<SupplyChainBillFeeDto> {
   readonly submitter: DocumentSubmitter<SupplyChainBillFeeDto>;
   pageParams: PageParamsDto | null = null;
   feeNames: OrderFeeCostNameDto[] = [];
@@ -64,7 +59,7 @@ export class BillFeeAddOrEditState {
     readonly args: BillFeeAddOrEditArguments,
     private readonly deps: BillFeeFormDeps,
   ) {
-    this.form = new DocumentFormState(args.record ?? new SupplyChainBillFeeDto());
+    super(args.record ?? new SupplyChainBillFeeDto(), () => deps.places());
     const record = this.record;
     this.numberRequired = record.isAutoCode !== 1;
     this.numberEditable = record.hdrPass === 1 || record.billNo == null || record.billNo === '';
@@ -100,10 +95,6 @@ export class BillFeeAddOrEditState {
       },
       deps.ports,
     );
-  }
-
-  get record(): SupplyChainBillFeeDto {
-    return this.form.record;
   }
 
   get isEdit(): boolean {
@@ -173,29 +164,6 @@ export class BillFeeAddOrEditState {
     this.form.redraw();
   }
 
-  setWeight(value: string): void {
-    this.record.mqty = value;
-    this.relinkAmount();
-  }
-
-  setPrice(value: string): void {
-    this.record.taxPrice = value;
-    this.relinkAmount();
-  }
-
-  setAmount(value: string): void {
-    this.record.taxAmount = value;
-    const price = feePriceOf(this.record.mqty, value, this.deps.places());
-    if (price !== null) this.record.taxPrice = price;
-    this.form.redraw();
-  }
-
-  private relinkAmount(): void {
-    const amount = feeAmountOf(this.record.mqty, this.record.taxPrice, this.deps.places());
-    if (amount !== null) this.record.taxAmount = amount;
-    this.form.redraw();
-  }
-
   set<K extends 'billNo' | 'bsnDt' | 'taxRate' | 'remark' | 'exchangeRate' | 'currencyName'>(
     key: K,
     value: string | null,
@@ -223,9 +191,5 @@ export class BillFeeAddOrEditState {
 
   handleSubmitting(): Promise<void> {
     return this.submitter.submit();
-  }
-
-  dispose(): void {
-    this.form.dispose();
   }
 }

@@ -1,12 +1,8 @@
 import { billFeeAdjustFee, billFeeSearchDetailApi } from '@/api/fee/bill_fee_api';
 import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
-import {
-  DocumentFormState,
-  DocumentSubmitter,
-  type DocumentSubmitPorts,
-} from '@/widgets/layouts/document/document_form_state';
+import { DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { BillFeeAdjustArguments } from './bill_fee_arguments';
-import { feeAdjustProblem, feeAmountOf, feePriceOf, type FeePlaces } from './bill_fee_calculations';
+import { FeeFiguresForm, feeAdjustProblem, type FeePlaces } from './bill_fee_calculations';
 import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -30,8 +26,7 @@ type Figures = Pick<SupplyChainBillFeeDto, 'mqty' | 'taxPrice' | 'taxAmount'>;
  * amount. A rate-only adjustment sends the figures the check returned, so a
  * value typed and then hidden by the switch never goes out.
  */
-export class BillFeeAdjustState {
-  readonly form: DocumentFormState<SupplyChainBillFeeDto>;
+export class BillFeeAdjustState extends FeeFiguresForm<SupplyChainBillFeeDto> {
   readonly submitter: DocumentSubmitter<SupplyChainBillFeeDto>;
   private readonly checked: Figures;
 
@@ -40,8 +35,8 @@ export class BillFeeAdjustState {
     private readonly deps: BillFeeAdjustDeps,
   ) {
     const record = args.record ?? new SupplyChainBillFeeDto();
+    super(record, () => deps.places());
     this.checked = { mqty: record.mqty, taxPrice: record.taxPrice, taxAmount: record.taxAmount };
-    this.form = new DocumentFormState(record);
     this.submitter = new DocumentSubmitter<SupplyChainBillFeeDto>(
       {
         checks: [() => feeAdjustProblem(this.record)],
@@ -58,40 +53,12 @@ export class BillFeeAdjustState {
     );
   }
 
-  get record(): SupplyChainBillFeeDto {
-    return this.form.record;
-  }
-
   get onlyTax(): boolean {
     return this.record.onlyAdjustTax === true;
   }
 
   setOnlyTax(on: boolean): void {
     this.record.onlyAdjustTax = on;
-    this.form.redraw();
-  }
-
-  setWeight(value: string): void {
-    this.record.mqty = value;
-    this.relinkAmount();
-  }
-
-  setPrice(value: string): void {
-    this.record.taxPrice = value;
-    this.relinkAmount();
-  }
-
-  /** The price follows the amount by the same decimal rule as the form, so what is booked is what is shown. */
-  setAmount(value: string): void {
-    this.record.taxAmount = value;
-    const price = feePriceOf(this.record.mqty, value, this.deps.places());
-    if (price !== null) this.record.taxPrice = price;
-    this.form.redraw();
-  }
-
-  private relinkAmount(): void {
-    const amount = feeAmountOf(this.record.mqty, this.record.taxPrice, this.deps.places());
-    if (amount !== null) this.record.taxAmount = amount;
     this.form.redraw();
   }
 
@@ -102,9 +69,5 @@ export class BillFeeAdjustState {
 
   handleSubmitting(): Promise<void> {
     return this.submitter.submit();
-  }
-
-  dispose(): void {
-    this.form.dispose();
   }
 }

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { exactTimes, parseDecimal, toFixedHalfUp, truncatedQuotient } from '@/utils/decimal_text';
+import { DocumentFormState } from '@/widgets/layouts/document/document_form_state';
 
 /** Rates are fractions; four places keep 0.065 as it is. */
 export const TAX_RATE_PLACES = 4;
@@ -132,4 +133,59 @@ export function feeAdjustProblem(fee: {
 /** Where a saved copy goes: back to the list when it is on the stack, else the new bill's detail in the form's place. */
 export function copyExit(stackNames: readonly string[]): 'list' | 'detail' {
   return stackNames.includes('BillFeePage') ? 'list' : 'detail';
+}
+
+/** The figures a fee record links. */
+export interface FeeFigures {
+  mqty: string | null;
+  taxPrice: string | null;
+  taxAmount: string | null;
+}
+
+/**
+ * A fee record edited in place whose weight, price and amount stay linked:
+ * weight or price re-work the amount, the amount re-works the price, each only
+ * where it can be worked out. The form and the adjustment build on it, so what
+ * is booked is worked out by the same rule as what is shown.
+ */
+export abstract class FeeFiguresForm<R extends FeeFigures> {
+  readonly form: DocumentFormState<R>;
+
+  protected constructor(
+    record: R,
+    private readonly places: () => FeePlaces,
+  ) {
+    this.form = new DocumentFormState(record);
+  }
+
+  get record(): R {
+    return this.form.record;
+  }
+
+  setWeight(value: string): void {
+    this.record.mqty = value;
+    this.relinkAmount();
+  }
+
+  setPrice(value: string): void {
+    this.record.taxPrice = value;
+    this.relinkAmount();
+  }
+
+  setAmount(value: string): void {
+    this.record.taxAmount = value;
+    const price = feePriceOf(this.record.mqty, value, this.places());
+    if (price !== null) this.record.taxPrice = price;
+    this.form.redraw();
+  }
+
+  private relinkAmount(): void {
+    const amount = feeAmountOf(this.record.mqty, this.record.taxPrice, this.places());
+    if (amount !== null) this.record.taxAmount = amount;
+    this.form.redraw();
+  }
+
+  dispose(): void {
+    this.form.dispose();
+  }
 }

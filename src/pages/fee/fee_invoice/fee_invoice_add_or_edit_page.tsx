@@ -8,8 +8,8 @@ import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
-import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { DocumentFormPage, documentFormExits } from '@/widgets/layouts/document/document_form_page';
+import { documentFormExits } from '@/widgets/layouts/document/document_form_page';
+import { InvoiceFormPage } from '@/widgets/mirrored/invoice/invoice_form_page';
 import type { FeeInvoiceAddOrEditArguments } from './fee_invoice_arguments';
 import { defaultFeeInvoiceFormDeps, FeeInvoiceAddOrEditState, type FeeInvoiceFormDeps } from './fee_invoice_add_or_edit_state';
 import { DetailItemEditForm } from './widgets/detail_item_edit_form';
@@ -47,99 +47,71 @@ export function FeeInvoiceAddOrEditPage({ args, deps }: FeeInvoiceAddOrEditPageP
   });
   useEffect(() => () => state.dispose(), [state]);
 
-  const redraw = () => state.form.redraw();
-
   return (
-    <DocumentFormPage
-      title={state.title}
-      state={state.form}
-      rules={state.rules}
-      onSubmit={() => void state.handleSubmitting()}
-      blocks={(v) => {
+    <InvoiceFormPage
+      state={state}
+      LineBlock={DetailListBlock}
+      head={(v) => {
         const rows = state.rows;
-        return [
-          {
-            key: 'lines',
-            bare: true,
-            render: () => <DetailListBlock model={v} add={() => state.addLines()} editLine={(l) => state.editLine(l)} onChanged={redraw} />,
-          },
-          {
-            key: 'head',
-            render: () => (
-              <>
-                {rows.billNo && (
-                  <MyTextField
-                    value={v.billNo}
-                    enabled={rows.head}
-                    placeholder="请输入"
-                    onChanged={(t) => state.set('billNo', text(t))}
-                    options={{ label: '编号', required: rows.head, disabled: !rows.head }}
-                  />
-                )}
-                <MyDatePicker
-                  value={v.bsnDt}
-                  placeholder="请选择"
-                  format="yyyy-MM-dd"
-                  disabled={!rows.bsnDt}
-                  onChanged={(d) => state.set('bsnDt', d)}
-                  itemOptions={{ label: '业务日期', required: true, disabled: !rows.bsnDt }}
-                />
-                <MyDatePicker
-                  value={v.invoiceBsnDt}
-                  placeholder="请选择"
-                  format="yyyy-MM-dd"
-                  disabled={!rows.head}
-                  onChanged={(d) => state.set('invoiceBsnDt', d)}
-                  itemOptions={{ label: '开票日期', disabled: !rows.head }}
-                />
-                <MySelect
-                  type={MySelectType.expanded}
-                  title="请选择费用方向"
-                  placeholder="请选择"
-                  list={DIRECTIONS}
-                  value={v.feeDirId == null ? null : Number(v.feeDirId)}
-                  label={v.feeDir}
-                  disabled={!rows.partyEditable}
-                  onChanged={(_label, value) => state.setDirection(typeof value === 'number' ? value : null)}
-                  itemOptions={{ label: '费用方向', required: true, disabled: rows.locked || !rows.head }}
-                />
+        return {
+          number: { shown: rows.billNo, open: rows.head },
+          date: { label: '业务日期', open: rows.bsnDt },
+          middle: (
+            <>
+              <MyDatePicker
+                value={v.invoiceBsnDt}
+                placeholder="请选择"
+                format="yyyy-MM-dd"
+                disabled={!rows.head}
+                onChanged={(d) => state.set('invoiceBsnDt', d)}
+                itemOptions={{ label: '开票日期', disabled: !rows.head }}
+              />
+              <MySelect
+                type={MySelectType.expanded}
+                title="请选择费用方向"
+                placeholder="请选择"
+                list={DIRECTIONS}
+                value={v.feeDirId == null ? null : Number(v.feeDirId)}
+                label={v.feeDir}
+                disabled={!rows.partyEditable}
+                onChanged={(_label, value) => state.setDirection(typeof value === 'number' ? value : null)}
+                itemOptions={{ label: '费用方向', required: true, disabled: rows.locked || !rows.head }}
+              />
+              <MyCompanySelect
+                entName={v.entName}
+                entId={v.entId}
+                placeholder="请选择客户"
+                disabled={!rows.partyEditable}
+                onChange={(name, id) => state.setUnit(name, id)}
+                options={{ label: '单位名称', required: true, disabled: rows.locked || !rows.head }}
+              />
+              {rows.advanced && (
                 <MyCompanySelect
-                  entName={v.entName}
-                  entId={v.entId}
+                  entName={v.advancedEntName}
+                  entId={v.advancedEntId}
                   placeholder="请选择客户"
-                  disabled={!rows.partyEditable}
-                  onChange={(name, id) => state.setUnit(name, id)}
-                  options={{ label: '单位名称', required: true, disabled: rows.locked || !rows.head }}
+                  disabled={!rows.head}
+                  onChange={(name, id) => {
+                    v.advancedEntName = name;
+                    state.set('advancedEntId', id);
+                  }}
+                  options={{ label: '代垫单位', required: true, disabled: !rows.head }}
                 />
-                {rows.advanced && (
-                  <MyCompanySelect
-                    entName={v.advancedEntName}
-                    entId={v.advancedEntId}
-                    placeholder="请选择客户"
-                    disabled={!rows.head}
-                    onChange={(name, id) => {
-                      v.advancedEntName = name;
-                      state.set('advancedEntId', id);
-                    }}
-                    options={{ label: '代垫单位', required: true, disabled: !rows.head }}
-                  />
-                )}
-                <MySelect
-                  type={MySelectType.picker}
-                  title="选择发票类型"
-                  placeholder="请选择"
-                  list={INVOICE_TYPES}
-                  value={v.invoiceType}
-                  label={v.invoiceType}
-                  onChanged={(label) => state.set('invoiceType', text(label))}
-                  itemOptions={{ label: '发票类型', required: true }}
-                />
-                <MyTextField value={v.invoiceNo} placeholder="请输入" onChanged={(t) => state.set('invoiceNo', text(t))} options={{ label: '发票号码' }} />
-                <MyTextField value={v.remark} placeholder="请输入" onChanged={(t) => state.set('remark', text(t))} options={{ label: '内部备注', hideBottomBorder: true }} />
-              </>
-            ),
-          },
-        ];
+              )}
+              <MySelect
+                type={MySelectType.picker}
+                title="选择发票类型"
+                placeholder="请选择"
+                list={INVOICE_TYPES}
+                value={v.invoiceType}
+                label={v.invoiceType}
+                onChanged={(label) => state.set('invoiceType', text(label))}
+                itemOptions={{ label: '发票类型', required: true }}
+              />
+            </>
+          ),
+          remarkLabel: '内部备注',
+        };
       }}
     />
   );

@@ -51,6 +51,16 @@ describe('money, rate and account texts', () => {
     expect(labels(new FinanceReceiveDetailDto({ openMultiCurrency: '1' }))).toEqual(expect.arrayContaining(['币种', '汇率']));
   });
 
+  it.each([
+    ['payment', () => financePaymentDetailSide.headRows(new FinancePaymentDto({ paymentType: '电汇', paymentMoney: '100' }), true), ['付款方式', '电汇'], ['付款金额', '100.00'], []],
+    ['receipt', () => financeReceiveDetailSide.headRows(new FinanceReceiveDetailDto({ receiveType: '电汇', receiveMoney: '100', applyMoney: '20' }), true), ['收款方式', '电汇'], ['收款金额', '100.00'], [['申请退款金额', '20.00']]],
+  ] as const)('lays out the %s head in its own words around the shared rows', (_name, rows, way, amount, afterRefund) => {
+    const account = way[0] === '付款方式' ? '付款账户' : '收款账户';
+    const got = rows().map((r) => [r.label, r.value]);
+    expect(got.map(([l]) => l)).toEqual(['款项类型', way[0], '部门', '业务员', account, '票据号码', amount[0], '退款金额', ...afterRefund.map(([l]) => l), '未核销金额', '币种', '汇率', '制单人', '备注']);
+    expect(got).toEqual(expect.arrayContaining([[...way], [...amount], ...afterRefund.map((r) => [...r])]));
+  });
+
   it('names the note number of a refund row, else its account', () => {
     const d = new FinanceReceiveDetailDto({});
     const byNote = financeReceiveDetailSide.refundRow(new FinanceReceiveRefundDto({ noteNo: 'CD01', accountNumber: '62220001' }), d, false);

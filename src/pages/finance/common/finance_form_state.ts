@@ -8,6 +8,7 @@ import { Validator, ValidatorRule } from '@/utils/validator';
 import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { documentSavedLookup, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { FinancePayTypeRules } from './finance_pay_type_rules';
+import { takeCompanyWithClerk } from './finance_unit_head_form';
 
 /** The keys both head records share. */
 export interface FinanceHeadRecord {
@@ -206,13 +207,7 @@ export class FinanceFormState<R extends FinanceHeadRecord> {
   }
 
   setCompany(company: BusinessCompanyDto): void {
-    const r = this.record;
-    r.entId = company.id;
-    r.entName = company.entName;
-    if (company.busiMan != null && company.busiManName != null && company.busiManName !== '') {
-      r.busiMan = company.busiMan;
-      r.busiManName = company.busiManName;
-    }
+    takeCompanyWithClerk(this.record, company);
     this.form.redraw();
   }
 

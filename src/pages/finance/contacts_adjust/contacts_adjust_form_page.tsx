@@ -8,23 +8,20 @@ import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
-import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
-import { MySelect } from '@/widgets/inputs/my_select/my_select';
-import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import { tappable } from '@/widgets/base/tappable';
+import { FinanceCurrencyRow, FinanceDeptClerkRows } from '../common/finance_unit_head_rows';
 import type { ContactsAdjustEditableArguments } from './contacts_adjust_form_arguments';
 import { PURCHASE_FORM, SALE_FORM, type ContactsAdjustFormSide } from './contacts_adjust_form_side';
 import { ContactsAdjustFormState, type ContactsAdjustFormDeps } from './contacts_adjust_form_state';
 import './contacts_adjust.css';
 
 const text = (v: string): string | null => (v === '' ? null : v);
-const id = (v: unknown): JsonInt | null => (typeof v === 'number' || typeof v === 'bigint' ? v : null);
 
 export interface ContactsAdjustFormPageProps {
   args: ContactsAdjustEditableArguments;
@@ -103,33 +100,7 @@ function ContactsAdjustFormPage({ side, args, deps }: ContactsAdjustFormPageProp
                 options={{ label: '对方单位' }}
               />
             )}
-            <MySelect
-              type={MySelectType.picker}
-              title="请选择"
-              placeholder="请选择"
-              label={r.dptName}
-              value={r.busiDeptId}
-              list={state.departmentOptions}
-              autoSelectSingle={!state.isEdit}
-              onChanged={(l, v) => {
-                r.dptName = text(l);
-                state.set('busiDeptId', id(v));
-              }}
-              itemOptions={{ label: '部门', required: true }}
-            />
-            <MySelect
-              type={MySelectType.newPage}
-              placeholder="请选择"
-              label={r.busiManName}
-              value={r.busiMan}
-              list={state.clerkOptions}
-              autoSelectSingle={!state.isEdit}
-              onChanged={(l, v) => {
-                r.busiManName = text(l);
-                state.set('busiMan', id(v));
-              }}
-              itemOptions={{ label: '业务员', required: true, hideBottomBorder: true }}
-            />
+            <FinanceDeptClerkRows state={state} />
           </>
         ),
       },
@@ -148,19 +119,7 @@ function ContactsAdjustFormPage({ side, args, deps }: ContactsAdjustFormPageProp
             <div className="contacts-adjust-words" data-testid="contacts-adjust-words">
               {words}
             </div>
-            {state.multiCurrency && (
-              <MyCurrencySelect
-                currencyId={r.currencyId}
-                exchangeRate={r.exchangeRate}
-                presetBase={!state.isEdit}
-                disabled={!open}
-                onCurrencyChanged={(name, cid) => {
-                  r.currencyName = text(name);
-                  state.set('currencyId', cid);
-                }}
-                onExchangeRateChanged={(rate) => state.set('exchangeRate', text(rate))}
-              />
-            )}
+            <FinanceCurrencyRow state={state} open={open} />
             <div className="contacts-adjust-invoice">
               <MyCheckbox value={r.signInvoiceEnt === 1} label="计入发票往来" onChanged={(on) => state.set('signInvoiceEnt', on ? 1 : 0)} />
               <span className="contacts-adjust-help" {...tappable(true)} aria-label="计入发票往来说明" onClick={() => state.helpToast()}>

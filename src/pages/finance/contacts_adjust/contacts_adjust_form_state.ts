@@ -1,12 +1,9 @@
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
-import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
-import type { PageParamsBusimanDto } from '@/datas/dtos/common/page_params_busiman_dto';
-import type { PageParamsDepartmentDto } from '@/datas/dtos/common/page_params_department_dto';
 import type { JsonInt } from '@/utils/json';
 import { MoneyFormatter } from '@/utils/money_formatter';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { Validator, ValidatorRule } from '@/utils/validator';
-import { DocumentFormState } from '@/widgets/layouts/document/document_form_state';
+import { FinanceUnitHeadForm } from '../common/finance_unit_head_form';
 import type { ContactsAdjustEditableArguments } from './contacts_adjust_form_arguments';
 import { screensReplacedAfterInsert, type ContactsAdjustEditable, type ContactsAdjustFormSide } from './contacts_adjust_form_side';
 
@@ -38,11 +35,8 @@ export function contactsAdjustMoneyWords(amount: string | null | undefined, plac
  * edited in place; the insert opens the new bill's detail, an update closes
  * with the refresh flag. A second 提交 while one runs does nothing.
  */
-export class ContactsAdjustFormState {
-  readonly form: DocumentFormState<ContactsAdjustEditable>;
+export class ContactsAdjustFormState extends FinanceUnitHeadForm<ContactsAdjustEditable, 'busiDeptId'> {
   readonly validator: Validator;
-  clerkOptions: PageParamsBusimanDto[] = [];
-  departmentOptions: PageParamsDepartmentDto[] = [];
   showOppositeEnt = false;
   private saving = false;
 
@@ -51,12 +45,8 @@ export class ContactsAdjustFormState {
     private readonly args: ContactsAdjustEditableArguments,
     private readonly deps: ContactsAdjustFormDeps,
   ) {
-    this.form = new DocumentFormState(side.empty());
+    super(side.empty(), 'busiDeptId');
     this.validator = this.buildValidator();
-  }
-
-  get record(): ContactsAdjustEditable {
-    return this.form.record;
   }
 
   get isEdit(): boolean {
@@ -86,28 +76,8 @@ export class ContactsAdjustFormState {
     await this.deps.hideLoading();
     if (!this.form.isOpen) return;
     this.showOppositeEnt = this.side.hasOppositeUnit && this.deps.sysParam(SysParameterCodes.isQTYFOppositeEnt);
-    if (res?.isSuccess && res.data) {
-      this.clerkOptions = [...(res.data.busiManList ?? [])];
-      this.departmentOptions = res.data.getDepartmentList();
-    }
+    if (res?.isSuccess && res.data) this.takeOptions(res.data);
     this.form.setRecord(this.args.dto);
-  }
-
-  set<K extends keyof ContactsAdjustEditable>(key: K, value: ContactsAdjustEditable[K]): void {
-    this.record[key] = value;
-    this.form.redraw();
-  }
-
-  /** A company's clerk comes along only with both its id and its name. */
-  setCompany(company: BusinessCompanyDto): void {
-    const r = this.record;
-    r.entId = company.id;
-    r.entName = company.entName;
-    if (company.busiMan != null && company.busiManName != null && company.busiManName !== '') {
-      r.busiMan = company.busiMan;
-      r.busiManName = company.busiManName;
-    }
-    this.form.redraw();
   }
 
   setOppositeUnit(name: string | null, id: JsonInt | null): void {
@@ -155,10 +125,6 @@ export class ContactsAdjustFormState {
     } finally {
       this.saving = false;
     }
-  }
-
-  dispose(): void {
-    this.form.dispose();
   }
 
   private buildValidator(): Validator {

@@ -4,7 +4,6 @@ import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MyNumberField } from '@/widgets/inputs/my_number_field/my_number_field';
@@ -15,6 +14,7 @@ import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/docu
 import { defaultDocumentSubmitPorts, documentFormExits } from '@/widgets/layouts/document/document_form_state';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { OtherReceivablePayableType } from '@/datas/dtos/finance/other_receivable_payable_dto';
+import { FinanceCurrencyRow, FinanceDeptClerkRows } from '../common/finance_unit_head_rows';
 import type { OtherReceivablePayableAddOrEditArguments } from './other_receivable_payable_form_arguments';
 import { otherReceivablePayableFormApis, OtherReceivablePayableFormState, type OtherReceivablePayableFormDeps } from './other_receivable_payable_form_state';
 
@@ -80,33 +80,7 @@ export function OtherReceivablePayableAddOrEditPage({ args, deps }: OtherReceiva
               onChangeWithCompany={(_n, _i, company) => state.setCompany(company)}
               options={{ label: '单位名称', required: true, disabled: !open }}
             />
-            <MySelect
-              type={MySelectType.picker}
-              title="请选择"
-              placeholder="请选择"
-              label={r.dptName}
-              value={r.dptId}
-              list={state.departmentOptions}
-              autoSelectSingle={!state.isEdit}
-              onChanged={(l, v) => {
-                r.dptName = text(l);
-                state.set('dptId', id(v));
-              }}
-              itemOptions={{ label: '部门', required: true }}
-            />
-            <MySelect
-              type={MySelectType.newPage}
-              placeholder="请选择"
-              label={r.busiManName}
-              value={r.busiMan}
-              list={state.clerkOptions}
-              autoSelectSingle={!state.isEdit}
-              onChanged={(l, v) => {
-                r.busiManName = text(l);
-                state.set('busiMan', id(v));
-              }}
-              itemOptions={{ label: '业务员', required: true, hideBottomBorder: true }}
-            />
+            <FinanceDeptClerkRows state={state} />
           </>
         ),
       },
@@ -122,19 +96,7 @@ export function OtherReceivablePayableAddOrEditPage({ args, deps }: OtherReceiva
               onChanged={(_l, v) => state.set('type', id(v))}
               itemOptions={{ label: '方向', required: true }}
             />
-            {state.multiCurrency && (
-              <MyCurrencySelect
-                currencyId={r.currencyId}
-                exchangeRate={r.exchangeRate}
-                presetBase={!state.isEdit}
-                disabled={!open}
-                onCurrencyChanged={(name, cid) => {
-                  r.currencyName = text(name);
-                  state.set('currencyId', cid);
-                }}
-                onExchangeRateChanged={(rate) => state.set('exchangeRate', text(rate))}
-              />
-            )}
+            <FinanceCurrencyRow state={state} open={open} />
             <MySelect
               type={MySelectType.expanded}
               placeholder="请选择"

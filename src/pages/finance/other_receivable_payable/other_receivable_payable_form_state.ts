@@ -2,17 +2,15 @@ import { getPageParamsApi } from '@/api/common/common_api';
 import { otherReceivablePayableAddApi, otherReceivablePayableSearchDetailApi, otherReceivablePayableUpdateApi } from '@/api/finance/other_receivable_payable_api';
 import { otherReceivablePayableListConfig } from './other_receivable_payable_list_state';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
-import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
-import type { PageParamsBusimanDto } from '@/datas/dtos/common/page_params_busiman_dto';
-import type { PageParamsDepartmentDto } from '@/datas/dtos/common/page_params_department_dto';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { OtherReceivablePayableDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { DocumentFormState, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { OtherReceivablePayableAddOrEditArguments } from './other_receivable_payable_form_arguments';
 import { documentSavedLookup, firstListPage, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
+import { FinanceUnitHeadForm } from '../common/finance_unit_head_form';
 
 /** The services of the form; the screen gives the app's, tests give fakes. */
 export interface OtherReceivablePayableFormDeps {
@@ -57,11 +55,8 @@ export function otherReceivablePayableHeadRows(r: Pick<OtherReceivablePayableDto
  * in place. An update closes with the refresh flag; an insert replaces the
  * form by the new bill's detail (or closes with the flag when no id came back).
  */
-export class OtherReceivablePayableFormState {
-  readonly form: DocumentFormState<OtherReceivablePayableDto>;
+export class OtherReceivablePayableFormState extends FinanceUnitHeadForm<OtherReceivablePayableDto, 'dptId'> {
   readonly submitter: DocumentSubmitter<OtherReceivablePayableDto>;
-  departmentOptions: PageParamsDepartmentDto[] = [];
-  clerkOptions: PageParamsBusimanDto[] = [];
   fundTypeOptions: MySelectItemDto<string>[] = [];
   private saving = false;
 
@@ -69,7 +64,7 @@ export class OtherReceivablePayableFormState {
     private readonly args: OtherReceivablePayableAddOrEditArguments,
     private readonly deps: OtherReceivablePayableFormDeps,
   ) {
-    this.form = new DocumentFormState(args.dto ?? new OtherReceivablePayableDto());
+    super(args.dto ?? new OtherReceivablePayableDto(), 'dptId');
     this.submitter = new DocumentSubmitter<OtherReceivablePayableDto>(
       {
         checks: [() => this.firstFailure()],
@@ -98,11 +93,6 @@ export class OtherReceivablePayableFormState {
     );
   }
 
-  get record(): OtherReceivablePayableDto {
-    return this.form.record;
-  }
-
-  /** A saved bill: no presets. */
   get isEdit(): boolean {
     return this.args.dto?.id != null;
   }
@@ -122,26 +112,8 @@ export class OtherReceivablePayableFormState {
   async init(): Promise<void> {
     const res = await this.deps.pageParams();
     if (!this.form.isOpen || !res?.isSuccess || !res.data) return;
-    this.departmentOptions = res.data.getDepartmentList();
-    this.clerkOptions = [...(res.data.busiManList ?? [])];
+    this.takeOptions(res.data);
     this.fundTypeOptions = otherFundTypeOptions(res.data);
-    this.form.redraw();
-  }
-
-  set<K extends keyof OtherReceivablePayableDto>(key: K, value: OtherReceivablePayableDto[K]): void {
-    this.record[key] = value;
-    this.form.redraw();
-  }
-
-  /** A company's clerk comes along only with both its id and its name. */
-  setCompany(company: BusinessCompanyDto): void {
-    const r = this.record;
-    r.entId = company.id;
-    r.entName = company.entName;
-    if (company.busiMan != null && company.busiManName != null && company.busiManName !== '') {
-      r.busiMan = company.busiMan;
-      r.busiManName = company.busiManName;
-    }
     this.form.redraw();
   }
 
@@ -174,9 +146,5 @@ export class OtherReceivablePayableFormState {
     } finally {
       this.saving = false;
     }
-  }
-
-  dispose(): void {
-    this.form.dispose();
   }
 }

@@ -13,7 +13,8 @@ import type { FinancePaymentDto } from '@/datas/dtos/finance/finance_payment/fin
 import type { FinancePaymentRefundDto } from '@/datas/dtos/finance/finance_payment/finance_payment_refund_dto';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import type { FinanceDetailSide } from '../common/finance_detail_side';
-import { accountText, moneyText, rateText } from '../common/finance_detail_state';
+import { financeDetailHeadRows, financeDetailLists, financeRefundLine } from '../common/finance_detail_rows';
+import { moneyText } from '../common/finance_detail_state';
 import { FinancePaymentAddOrEditArguments } from './finance_payment_add_or_edit_arguments';
 import { FinancePaymentRefundAddArguments } from './finance_payment_refund_add_arguments';
 import { FinancePaymentWriteOffArguments } from './finance_payment_write_off_arguments';
@@ -28,29 +29,13 @@ export const financePaymentDetailSide: Side = {
   voidTitle: '确认作废该付款单？',
   // the company parameter alone: a payment carries no currency switch of its own
   isMultiCurrency: () => ZudodEzazezeAssistant.isOpenMultiCurrencyZOD(),
-  headRows: (d, multi) => [
-    { label: '款项类型', value: d.moneyType },
-    { label: '付款方式', value: d.paymentType },
-    { label: '部门', value: d.deptName },
-    { label: '业务员', value: d.busiManName },
-    { label: '付款账户', value: accountText(d.bankAccountName, d.accountNumber) },
-    { label: '票据号码', value: d.noteNo },
-    { label: '付款金额', value: moneyText(d.paymentMoney) },
-    { label: '退款金额', value: moneyText(d.refundMoney) },
-    { label: '未核销金额', value: moneyText(d.noBindingMoney) },
-    ...(multi
-      ? [
-          { label: '币种', value: d.currencyName },
-          { label: '汇率', value: rateText(d.exchangeRate) },
-        ]
-      : []),
-    { label: '制单人', value: d.crtOprName },
-    { label: '备注', value: d.remark },
-  ],
-  rowsOf: (d) => d.detailList ?? [],
-  refundsOf: (d) => d.refundDetailList ?? [],
-  rowId: (r) => r.id,
-  refundId: (r) => r.id,
+  headRows: (d, multi) =>
+    financeDetailHeadRows(d, multi, {
+      way: { label: '付款方式', value: d.paymentType },
+      accountLabel: '付款账户',
+      amount: { label: '付款金额', value: d.paymentMoney },
+    }),
+  ...financeDetailLists,
   writeOffRow: (r) => ({
     title: r.displayTitle,
     amounts: `应付金额：${moneyText(r.payableMoney)}`,
@@ -59,9 +44,8 @@ export const financePaymentDetailSide: Side = {
     currentCurrency: null,
   }),
   refundRow: (r) => ({
-    line: [r.refundDate ?? '', r.busiManName ?? '', r.deptName ?? ''].join(' '),
+    ...financeRefundLine(r),
     way: `退款方式${r.refundType ?? ''}`,
-    reference: r.noteNo ?? accountText(r.bankAccountName, r.accountNumber),
     currency: null,
     amount: `退款金额${moneyText(r.refundMoney)}`,
     amountCurrency: null,

@@ -13,7 +13,8 @@ import type { FinanceReceiveDetailDetailDto } from '@/datas/dtos/finance/finance
 import type { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
 import type { FinanceReceiveRefundDto } from '@/datas/dtos/finance/finance_receive/finance_receive_refund_dto';
 import type { FinanceDetailSide } from '../common/finance_detail_side';
-import { accountText, moneyText, rateText } from '../common/finance_detail_state';
+import { financeDetailHeadRows, financeDetailLists, financeRefundLine } from '../common/finance_detail_rows';
+import { moneyText, rateText } from '../common/finance_detail_state';
 import { FinanceReceiveAddOrEditArguments } from './finance_receive_add_or_edit_arguments';
 import { FinanceReceiveRefundAddArguments } from './finance_receive_refund_add_arguments';
 import { FinanceReceiveWriteOffArguments } from './finance_receive_write_off_arguments';
@@ -29,30 +30,14 @@ export const financeReceiveDetailSide: Side = {
   voidTitle: '确认作废该收款单？',
   // the receipt's own flag, whatever the company parameter says
   isMultiCurrency: (doc) => doc.openMultiCurrency === '1',
-  headRows: (d, multi) => [
-    { label: '款项类型', value: d.moneyType },
-    { label: '收款方式', value: d.receiveType },
-    { label: '部门', value: d.deptName },
-    { label: '业务员', value: d.busiManName },
-    { label: '收款账户', value: accountText(d.bankAccountName, d.accountNumber) },
-    { label: '票据号码', value: d.noteNo },
-    { label: '收款金额', value: moneyText(d.receiveMoney) },
-    { label: '退款金额', value: moneyText(d.refundMoney) },
-    { label: '申请退款金额', value: moneyText(d.applyMoney) },
-    { label: '未核销金额', value: moneyText(d.noBindingMoney) },
-    ...(multi
-      ? [
-          { label: '币种', value: d.currencyName },
-          { label: '汇率', value: rateText(d.exchangeRate) },
-        ]
-      : []),
-    { label: '制单人', value: d.crtOprName },
-    { label: '备注', value: d.remark },
-  ],
-  rowsOf: (d) => d.detailList ?? [],
-  refundsOf: (d) => d.refundDetailList ?? [],
-  rowId: (r) => r.id,
-  refundId: (r) => r.id,
+  headRows: (d, multi) =>
+    financeDetailHeadRows(d, multi, {
+      way: { label: '收款方式', value: d.receiveType },
+      accountLabel: '收款账户',
+      amount: { label: '收款金额', value: d.receiveMoney },
+      afterRefund: [{ label: '申请退款金额', value: moneyText(d.applyMoney) }],
+    }),
+  ...financeDetailLists,
   writeOffRow: (r, d, multi) => ({
     title: r.displayTitle,
     amounts: `应收金额：${moneyText(r.receivableMoney)}  未收金额：${moneyText(r.notMoney)}`,
@@ -61,9 +46,8 @@ export const financeReceiveDetailSide: Side = {
     currentCurrency: multi ? (r.currencyName ?? '') : null,
   }),
   refundRow: (r, d, multi) => ({
-    line: [r.refundDate ?? '', r.busiManName ?? '', r.deptName ?? ''].join(' '),
+    ...financeRefundLine(r),
     way: `退款方式：${r.refundType ?? ''}`,
-    reference: r.noteNo ?? accountText(r.bankAccountName, r.accountNumber),
     currency: multi ? { converted: moneyText(r.conversionMoney, false), currencyName: d.currencyName ?? '', rate: rateText(r.exchangeRate) } : null,
     amount: `退款金额：${moneyText(r.refundMoney)}`,
     amountCurrency: multi ? (r.currencyName ?? '') : null,

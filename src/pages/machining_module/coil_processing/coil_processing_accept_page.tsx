@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
-import { BillTypes } from '@/datas/codes/bill_types';
-import type { CoilProcessingMaterialDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_material_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
@@ -14,7 +11,7 @@ import type { CoilProcessingDto } from '@/datas/dtos/machining_module/coil_proce
 import type { CoilProcessingAcceptArguments } from './coil_processing_arguments';
 import { CoilProcessingAcceptState, defaultCoilProcessingAcceptApis, type CoilProcessingAcceptDeps } from './coil_processing_accept_state';
 import { DetailItemEditForm } from './widgets/detail_item_edit_form';
-import { feeLines } from './widgets/instruction_editor_logic';
+import { CoilProcessingFees } from './widgets/coil_processing_fees';
 import { ProductView } from './widgets/product_view';
 
 const text = (v: string) => (v === '' ? null : v);
@@ -68,19 +65,7 @@ export function CoilProcessingAcceptPage({ args, deps }: { args: CoilProcessingA
       key: 'fees',
       bare: true,
       render: () => (
-        <MyBillFee<CoilProcessingMaterialDto>
-          billId={order.id}
-          billNo={order.billNo}
-          billType={BillTypes.JBJG.code}
-          bsnDt={order.bsnDt}
-          feeList={order.feeList}
-          isCanUpdateFee
-          isCanUpdateFeeMqty={false}
-          isSubmitNow={false}
-          getDetailList={() => feeLines(order)}
-          getWeightFromDetailItem={(m) => m.mqty}
-          onChanged={(fees) => state.setFees(fees)}
-        />
+        <CoilProcessingFees order={order} weightEditable={false} onChanged={(fees) => state.setFees(fees)} />
       ),
     },
     {

@@ -1,9 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { BillTypes } from '@/datas/codes/bill_types';
-import type { CoilProcessingMaterialDto } from '@/datas/dtos/machining_module/coil_processing/coil_processing_material_dto';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyFormContext } from '@/widgets/form/my_form_scope';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select';
@@ -14,7 +11,7 @@ import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/docu
 import { InstructionProviderScope } from '@/pages/machining_module/common/instruction_provider';
 import { CoilProcessingDetailArguments, type CoilProcessingAddOrEditArguments } from './coil_processing_arguments';
 import { CoilProcessingAddOrEditState, defaultCoilProcessingFormApis, type CoilProcessingFormDeps } from './coil_processing_add_or_edit_state';
-import { feeLines } from './widgets/instruction_editor_logic';
+import { CoilProcessingFees } from './widgets/coil_processing_fees';
 import { InstructionState } from './widgets/instruction_state';
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
@@ -99,19 +96,7 @@ export function CoilProcessingAddOrEditPage({ args, deps }: { args: CoilProcessi
       key: 'fees',
       bare: true,
       render: () => (
-        <MyBillFee<CoilProcessingMaterialDto>
-          billId={order.id}
-          billNo={order.billNo}
-          billType={BillTypes.JBJG.code}
-          bsnDt={order.bsnDt}
-          feeList={order.feeList}
-          isCanUpdateFee
-          isCanUpdateFeeMqty
-          isSubmitNow={false}
-          getDetailList={() => feeLines(order)}
-          getWeightFromDetailItem={(m) => m.mqty}
-          onChanged={(fees) => state.setFees(fees)}
-        />
+        <CoilProcessingFees order={order} weightEditable onChanged={(fees) => state.setFees(fees)} />
       ),
     },
     {

@@ -24,6 +24,7 @@ import type { RefundRequestDto } from '@/datas/dtos/refund_request/refund_reques
 import type { RefundRequestAddOrEditArguments } from './refund_request_arguments';
 import { RefundRequestDetailArguments } from './refund_request_detail_arguments';
 import { defaultRefundFormApis, RefundRequestFormState, type RefundFormDeps } from './refund_request_form_state';
+import { payeeAccountSelectProps } from '../widgets/payee_account';
 import './refund_request.css';
 
 const z = ZudodEzazezeAssistant;
@@ -162,15 +163,7 @@ export function RefundRequestAddOrEditPage({ args, deps }: { args: RefundRequest
             itemOptions={{ label: '退款方式', required: true }}
           />
           <MyBankAccountSelect
-            entId={r.entId}
-            entName={r.entName}
-            subBankName={r.subBankName}
-            subBankCode={r.subBankCode}
-            bankAccountNo={r.bankAccountNo}
-            bankName={r.bankName2}
-            remark={r.bankAccountRemark}
-            isForeignCountry={r.isForeignCountry}
-            bankSwift={r.subBankCode}
+            {...payeeAccountSelectProps(r)}
             quickAddAccount={state.quickAddAccount}
             quickAddText="使用原收款单银行账号"
             onChange={(a) => state.setAccount(a)}

@@ -72,6 +72,21 @@ export async function loadDefaultPayeeAccount(r: PayeeAccountFields, stillShown:
   return true;
 }
 
+/** The account select's view of the payee account a request carries; a foreign account's swift is its branch code. */
+export function payeeAccountSelectProps(r: PayeeAccountFields) {
+  return {
+    entId: r.entId,
+    entName: r.entName,
+    subBankName: r.subBankName,
+    subBankCode: r.subBankCode,
+    bankAccountNo: r.bankAccountNo,
+    bankName: r.bankName2,
+    remark: r.bankAccountRemark,
+    isForeignCountry: r.isForeignCountry,
+    bankSwift: r.subBankCode,
+  };
+}
+
 export interface PayeeAccountBlockProps {
   record: PayeeAccountFields;
   /** After the clerk chose an account (the record is already filled). */
@@ -84,15 +99,7 @@ export function PayeeAccountBlock({ record: r, onChanged, label = '收款账户'
   return (
     <>
       <MyBankAccountSelect
-        entId={r.entId}
-        entName={r.entName}
-        subBankName={r.subBankName}
-        subBankCode={r.subBankCode}
-        bankAccountNo={r.bankAccountNo}
-        bankName={r.bankName2}
-        remark={r.bankAccountRemark}
-        isForeignCountry={r.isForeignCountry}
-        bankSwift={r.subBankCode}
+        {...payeeAccountSelectProps(r)}
         options={{ label, required: CodesHelper.isTransferPayType(r.paymentType) }}
         onChange={(account) => {
           takePayeeAccount(r, account, 'chosen');

@@ -4,12 +4,12 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
-import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
 import { MySelect } from '@/widgets/inputs/my_select/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MySwitch } from '@/widgets/inputs/my_switch/my_switch';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { DocumentFormPage, documentFormExits } from '@/widgets/layouts/document/document_form_page';
+import { documentFormExits } from '@/widgets/layouts/document/document_form_page';
+import { InvoiceFormPage } from '@/widgets/mirrored/invoice/invoice_form_page';
 import type { SaleInvoiceAddOrEditArguments } from './sale_invoice_arguments';
 import { defaultSaleInvoiceFormDeps, emailRule, phoneRule, SaleInvoiceAddOrEditState, type SaleInvoiceFormDeps } from './sale_invoice_add_or_edit_state';
 import { DetailItemEditForm } from './widgets/detail_item_edit_form';
@@ -43,16 +43,11 @@ export function SaleInvoiceAddOrEditPage({ args, deps }: SaleInvoiceAddOrEditPag
   });
   useEffect(() => () => state.dispose(), [state]);
 
-  const redraw = () => state.form.redraw();
-
   return (
-    <DocumentFormPage
-      title={state.title}
-      state={state.form}
-      rules={state.rules}
-      onSubmit={() => void state.handleSubmitting()}
-      blocks={(v) => {
-        const rows = state.rows;
+    <InvoiceFormPage
+      state={state}
+      LineBlock={SaleInvoiceLineBlock}
+      above={() => {
         const amount = state.canInvoiceAmount;
         return [
           {
@@ -65,78 +60,59 @@ export function SaleInvoiceAddOrEditPage({ args, deps }: SaleInvoiceAddOrEditPag
               </div>
             ),
           },
-          {
-            key: 'lines',
-            bare: true,
-            render: () => <SaleInvoiceLineBlock model={v} add={() => state.addLines()} editLine={(l) => state.editLine(l)} onChanged={redraw} />,
-          },
-          {
-            key: 'head',
-            render: () => (
-              <>
-                {rows.billNo && (
-                  <MyTextField
-                    value={v.billNo}
-                    enabled={rows.headEditable}
-                    placeholder="请输入"
-                    onChanged={(t) => state.set('billNo', text(t))}
-                    options={{ label: '编号', required: rows.headEditable, disabled: !rows.headEditable }}
-                  />
-                )}
-                <MyDatePicker
-                  value={v.bsnDt}
-                  placeholder="请选择"
-                  format="yyyy-MM-dd"
-                  disabled={!rows.headEditable}
-                  onChanged={(d) => state.set('bsnDt', d)}
-                  itemOptions={{ label: '开票日期', required: true, disabled: !rows.headEditable }}
-                />
-                <MyCompanySelect
-                  entName={v.entName}
-                  entId={v.entId}
-                  placeholder="请选择客户"
-                  disabled={!rows.headEditable}
-                  onChange={(name, id) => void state.changeCustomer(name, id)}
-                  options={{ label: '客户名称', required: true, disabled: !rows.headEditable }}
-                />
-                <MySelect
-                  type={MySelectType.picker}
-                  title="选择发票类型"
-                  placeholder="请选择"
-                  list={INVOICE_TYPES}
-                  value={v.invoiceType == null ? null : Number(v.invoiceType)}
-                  label={INVOICE_TYPES.find((t) => v.invoiceType != null && t.value === Number(v.invoiceType))?.label ?? v.invoiceTypeName}
-                  onChanged={(label, value) => {
-                    v.invoiceTypeName = text(label);
-                    state.set('invoiceType', typeof value === 'number' ? value : null);
-                  }}
-                  itemOptions={{ label: '发票类型', required: true }}
-                />
-                <MyTextField value={v.invoiceNo} placeholder="请输入" onChanged={(t) => state.set('invoiceNo', text(t))} options={{ label: '发票号码' }} />
-                {rows.delivery && (
-                  <>
-                    <MyTextField
-                      value={v.pushPhone}
-                      placeholder="请输入"
-                      keyboardType="phone"
-                      onChanged={(t) => state.set('pushPhone', text(t.trim()))}
-                      options={{ label: '联系电话', rules: [phoneRule] }}
-                    />
-                    <MyTextField
-                      value={v.pushEmail}
-                      placeholder="请输入"
-                      keyboardType="email"
-                      onChanged={(t) => state.set('pushEmail', text(t.trim()))}
-                      options={{ label: '邮箱', rules: [emailRule] }}
-                    />
-                    <MySwitch value={Number(v.fullele) === 1} onChanged={(on) => state.set('fullele', on ? 1 : 0)} itemOptions={{ label: '是否全电发票' }} />
-                  </>
-                )}
-                <MyTextField value={v.remark} placeholder="请输入" onChanged={(t) => state.set('remark', text(t))} options={{ label: '备注', hideBottomBorder: true }} />
-              </>
-            ),
-          },
         ];
+      }}
+      head={(v) => {
+        const rows = state.rows;
+        return {
+          number: { shown: rows.billNo, open: rows.headEditable },
+          date: { label: '开票日期', open: rows.headEditable },
+          middle: (
+            <>
+              <MyCompanySelect
+                entName={v.entName}
+                entId={v.entId}
+                placeholder="请选择客户"
+                disabled={!rows.headEditable}
+                onChange={(name, id) => void state.changeCustomer(name, id)}
+                options={{ label: '客户名称', required: true, disabled: !rows.headEditable }}
+              />
+              <MySelect
+                type={MySelectType.picker}
+                title="选择发票类型"
+                placeholder="请选择"
+                list={INVOICE_TYPES}
+                value={v.invoiceType == null ? null : Number(v.invoiceType)}
+                label={INVOICE_TYPES.find((t) => v.invoiceType != null && t.value === Number(v.invoiceType))?.label ?? v.invoiceTypeName}
+                onChanged={(label, value) => {
+                  v.invoiceTypeName = text(label);
+                  state.set('invoiceType', typeof value === 'number' ? value : null);
+                }}
+                itemOptions={{ label: '发票类型', required: true }}
+              />
+            </>
+          ),
+          afterNumber: rows.delivery && (
+            <>
+              <MyTextField
+                value={v.pushPhone}
+                placeholder="请输入"
+                keyboardType="phone"
+                onChanged={(t) => state.set('pushPhone', text(t.trim()))}
+                options={{ label: '联系电话', rules: [phoneRule] }}
+              />
+              <MyTextField
+                value={v.pushEmail}
+                placeholder="请输入"
+                keyboardType="email"
+                onChanged={(t) => state.set('pushEmail', text(t.trim()))}
+                options={{ label: '邮箱', rules: [emailRule] }}
+              />
+              <MySwitch value={Number(v.fullele) === 1} onChanged={(on) => state.set('fullele', on ? 1 : 0)} itemOptions={{ label: '是否全电发票' }} />
+            </>
+          ),
+          remarkLabel: '备注',
+        };
       }}
     />
   );

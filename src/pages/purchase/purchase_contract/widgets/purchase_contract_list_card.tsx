@@ -1,5 +1,6 @@
 import type { PurchaseContractDto } from '@/datas/dtos/purchase_contract/purchase_contract_dto';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './purchase_contract_widgets.css';
 
 const z = ZudodEzazezeAssistant;
@@ -18,16 +19,16 @@ export function PurchaseContractListCard({ contract: c }: { contract: PurchaseCo
     ['已付金额', c.paiedMoney],
   ];
   return (
-    <div className="purchase-contract-card" data-testid="purchase-contract-card">
-      <div className="purchase-contract-card-top">
-        <span className="purchase-contract-card-name">{c.entName ?? ''}</span>
-        <span className="purchase-contract-card-state">{c.billSttName ?? ''}</span>
+    <div className="document-card purchase-contract-card" data-testid="purchase-contract-card">
+      <div className="document-card-top purchase-contract-card-top">
+        <span className="document-card-name purchase-contract-card-name">{c.entName ?? ''}</span>
+        <span className="document-card-state purchase-contract-card-state">{c.billSttName ?? ''}</span>
       </div>
-      <div className="purchase-contract-card-sub">
+      <div className="document-card-sub purchase-contract-card-sub">
         {has(c.bsnDt) && <span>{c.bsnDt}</span>}
         {has(c.purContractNo) && <span>{c.purContractNo}</span>}
       </div>
-      <div className="purchase-contract-card-halves">
+      <div className="document-card-halves purchase-contract-card-halves">
         <span>{`合同量：${quantityPair(c.sumqty, c.summQty)}`}</span>
         <span>{`执行量：${quantityPair(c.purQty, c.purMQty)}`}</span>
       </div>

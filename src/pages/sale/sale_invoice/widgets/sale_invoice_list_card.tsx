@@ -1,5 +1,6 @@
 import type { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './sale_invoice_widgets.css';
 
 const z = ZudodEzazezeAssistant;
@@ -14,20 +15,20 @@ export function SaleInvoiceListCard({ invoice: v }: { invoice: SaleInvoiceDto })
   const weight = (x: string) => z.weightFormatZOD(x);
   const amount = (x: string) => z.amountFormatZOD(x);
   return (
-    <div className="sale-invoice-card" data-testid="sale-invoice-card">
-      <div className="sale-invoice-card-top">
-        <span className="sale-invoice-card-name">{v.entName ?? ''}</span>
-        <span className="sale-invoice-card-state">{v.billSttName ?? ''}</span>
+    <div className="document-card sale-invoice-card" data-testid="sale-invoice-card">
+      <div className="document-card-top sale-invoice-card-top">
+        <span className="document-card-name sale-invoice-card-name">{v.entName ?? ''}</span>
+        <span className="document-card-state sale-invoice-card-state">{v.billSttName ?? ''}</span>
       </div>
-      <div className="sale-invoice-card-sub">
+      <div className="document-card-sub sale-invoice-card-sub">
         {has(v.bsnDt) && <span>{v.bsnDt}</span>}
         {has(v.billNo) && <span className="sale-invoice-card-no">{v.billNo}</span>}
       </div>
-      <div className="sale-invoice-card-halves">
+      <div className="document-card-halves sale-invoice-card-halves">
         <span>{labelled('重量', v.mQty, weight)}</span>
         <span>{labelled('金额', v.invoiceAmount, amount)}</span>
       </div>
-      <div className="sale-invoice-card-halves">
+      <div className="document-card-halves sale-invoice-card-halves">
         <span>{labelled('无税金额', v.invoiceNoAmount, amount)}</span>
         <span>{labelled('税额', v.invoiceTaxAmount, amount)}</span>
       </div>
