@@ -9,6 +9,7 @@ import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { getSettleAmountTask } from '@/widgets/auto_task/order_line_auto_task';
 import { theoryWeight } from '@/widgets/auto_task/my_auto_task_for_weight';
+import { productGettersOf } from '@/widgets/auto_task/line_task_parts';
 import type { DocumentLineBlockConfig } from '@/widgets/layouts/document/document_line_block_state';
 
 const NEW = 1;
@@ -53,21 +54,7 @@ export const settleSplitPrice = (line: OrderDetailDto): string => line.settleTax
 
 /** The theoretical weight of a quantity of the line's product, or null when it cannot be calculated. */
 export function lineTheoryWeight(line: OrderDetailDto, qty: string | null): string | null {
-  return theoryWeight(
-    {
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
-      getAvgMqtyWms: () => line.avgMqtyWms,
-    },
-    () => qty,
-  );
+  return theoryWeight(productGettersOf(line), () => qty);
 }
 
 /**
