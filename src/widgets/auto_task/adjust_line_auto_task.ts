@@ -3,6 +3,7 @@ import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
 import { MyAutoTaskForPrice } from './my_auto_task_for_price';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { productGettersOf } from './line_task_parts';
 
 type PriceKey = 'diffTaxPrice' | 'settleTaxPrice';
 type AmountKey = 'diffTaxAmount' | 'settleTaxAmount';
@@ -46,16 +47,7 @@ export function getAdjustAutoTaskConfig(line: AdjustTaskLine, useDiff: boolean):
   const getPriceMode = () => intOf(line.priceMode);
   return {
     weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getMrsMode: () => intOf(line.msrMode),
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getAvgMqtyWms: () => line.avgMqtyWms,
+      ...productGettersOf(line),
       getQty: () => line.settleQty,
       setMqty: (value) => {
         line.settleMQty = value;

@@ -6,6 +6,7 @@ import { MyAutoTaskForGross } from './my_auto_task_for_gross';
 import { MyAutoTaskForInOrOutStock } from './my_auto_task_for_in_or_out_stock';
 import { MyAutoTaskForPrice } from './my_auto_task_for_price';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { productGettersOf } from './line_task_parts';
 
 /** Which figures of a line the editor calculates: the order's or the settlement's. */
 export type OrderLineColumn = 'order' | 'settle';
@@ -53,18 +54,7 @@ function orderLineAutoTaskConfig(line: OrderDetailDto, column: OrderLineColumn):
   const set = (key: LineText) => (value: string) => {
     line[c[key]] = value;
   };
-  const product = {
-    getItemName: () => line.itmName,
-    getSpecification: () => line.specification,
-    getNumPer: () => line.numPer,
-    getMrsMode: () => intOf(line.msrMode),
-    getItm1: () => line.itm1,
-    getItm2: () => line.itm2,
-    getItm3: () => line.itm3,
-    getItm4: () => line.itm4,
-    getItm5: () => line.itm5,
-    getAvgMqtyWms: () => line.avgMqtyWms,
-  };
+  const product = productGettersOf(line);
   const getPriceMode = () => intOf(line.priceMode);
   return {
     weightTask: new MyAutoTaskForWeight({

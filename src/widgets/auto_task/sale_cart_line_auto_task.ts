@@ -5,6 +5,7 @@ import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
 import { MyAutoTaskForPrice } from './my_auto_task_for_price';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
+import { productGettersOf } from './line_task_parts';
 
 function intOf(value: JsonInt | null): number | null {
   return value === null ? null : Number(value);
@@ -50,17 +51,8 @@ export function getSaleCartLineAutoTaskConfig(line: SaleCartDtlDto): MyAutoTaskC
       },
     }),
     weightTask: new MyAutoTaskForWeight({
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => intOf(line.msrMode),
+      ...productGettersOf(line, () => saleCartAverageWeight(line)),
       getQty: () => line.qty,
-      getAvgMqtyWms: () => saleCartAverageWeight(line),
       setMqty: (value) => {
         line.mQty = value;
       },

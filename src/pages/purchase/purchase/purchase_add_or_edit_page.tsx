@@ -1,9 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyBusinessBatchNoSelect } from '@/widgets/inputs/my_business_batch_no';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
@@ -14,6 +13,7 @@ import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyUploader } from '@/widgets/inputs/my_uploader';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { purchaseFeesBlock, usePurchaseOrderForm } from '../common/purchase_order_form_page';
 import type { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
 import { defaultPurchaseFormDeps, PurchaseAddOrEditState, purchaseFormExits, type PurchaseFormDeps } from './purchase_add_or_edit_state';
 import { PurchaseDetail } from './widgets/purchase_detail';
@@ -28,11 +28,7 @@ export function PurchaseAddOrEditPage({ args, deps }: { args: PurchaseAddOrEditA
   const [state] = useState(
     () => new PurchaseAddOrEditState(args, deps?.form ?? defaultPurchaseFormDeps(purchaseFormExits(() => route?.navigator ?? navigatorKey.current))),
   );
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  usePurchaseOrderForm(state);
 
   const redraw = () => state.form.redraw();
   const o = state.order;
@@ -46,25 +42,7 @@ export function PurchaseAddOrEditPage({ args, deps }: { args: PurchaseAddOrEditA
       bare: true,
       render: () => <PurchaseDetail model={o} isOpenSeat={state.isOpenSeat} areas={state.areas} onChanged={redraw} deps={deps?.lines} />,
     },
-    {
-      key: 'fees',
-      bare: true,
-      render: () => (
-        <MyBillFee
-          billId={o.id}
-          billNo={o.billNo}
-          billType="CGD"
-          bsnDt={o.bsnDt}
-          feeList={o.feeList}
-          getDetailList={state.feeLines}
-          getWeightFromDetailItem={(line) => line.mqty}
-          isCanUpdateFee
-          isCanUpdateFeeMqty={o.canUpdateFeeMqtyAsBool}
-          isSubmitNow={false}
-          onChanged={(fees) => state.setFees(fees)}
-        />
-      ),
-    },
+    purchaseFeesBlock(state, (line) => line.mqty),
     {
       key: 'head',
       render: () => (

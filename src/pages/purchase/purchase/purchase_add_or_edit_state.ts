@@ -3,20 +3,15 @@ import { purchaseAdd, purchaseUpdate } from '@/api/purchase/purchase_order_api';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
-import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
-import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
-import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
-import { purchaseLineList, PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
+import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import type { AppNavigator } from '@/router/navigator';
-import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import {
-  DocumentFormState,
   DocumentSubmitter,
   defaultDocumentSubmitPorts,
   documentFormExits,
@@ -24,6 +19,7 @@ import {
 } from '@/widgets/layouts/document/document_form_state';
 import type { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
 import { PurchaseDetailArguments } from './purchase_detail_arguments';
+import { PurchaseOrderFormState } from '../common/purchase_order_form_state';
 import { documentSavedLookup, firstListPage, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { getPurchaseOrderDetailApi } from '@/api/purchase/purchase_order_api';
 import { purchaseListConfig } from './purchase_list_state';
@@ -88,22 +84,17 @@ export const defaultPurchaseFormDeps = (exits: PurchaseFormExits): PurchaseFormD
  * with (edited in place): the option lists, the seat data, the head changes
  * that touch several fields, the form rules and the submission.
  */
-export class PurchaseAddOrEditState {
-  readonly form: DocumentFormState<PurchaseOrderDto>;
+export class PurchaseAddOrEditState extends PurchaseOrderFormState {
   readonly uploader = new MyUploaderController();
-  pageParams: PageParamsDto | null = null;
   /** A line from a production plan locks "项目编码"; fixed when the form opens. */
   readonly hasPlanLine: boolean;
-  isOpenSeat = false;
-  areas: readonly PageParamsWarehouseAreaDto[] = [];
-  private saving = false;
-  private readonly submitter: DocumentSubmitter<PurchaseOrderDto>;
+  protected readonly submitter: DocumentSubmitter<PurchaseOrderDto>;
 
   constructor(
     private readonly args: PurchaseAddOrEditArguments,
     private readonly deps: PurchaseFormDeps,
   ) {
-    this.form = new DocumentFormState(args.dto ?? new PurchaseOrderDto({ detailList: purchaseLineList([]) }));
+    super(args.dto);
     this.hasPlanLine = this.lines.notDeletedList.some((l) => l.mrpPlanDtlId != null);
     this.submitter = new DocumentSubmitter<PurchaseOrderDto>(
       {
@@ -125,15 +116,6 @@ export class PurchaseAddOrEditState {
     );
   }
 
-  get order(): PurchaseOrderDto {
-    return this.form.record;
-  }
-
-  get lines(): AutomaticList<PurchaseDetailDto> {
-    this.order.detailList ??= purchaseLineList([]);
-    return this.order.detailList;
-  }
-
   get isEdit(): boolean {
     return this.args.isEdit;
   }
@@ -142,16 +124,12 @@ export class PurchaseAddOrEditState {
     return this.isEdit ? '修改采购单' : '添加采购单';
   }
 
-  get hdrPass(): boolean {
-    return this.order.hdrPassAsBool;
-  }
-
   get projectNoEditable(): boolean {
     return this.hdrPass && !this.hasPlanLine;
   }
 
   /** The fee list's bill weight: the lines' weights summed exactly, an absent one counting 0. */
-  feeLines = (): readonly PurchaseDetailDto[] => this.lines.notDeletedList;
+  readonly feeLines = (): readonly PurchaseDetailDto[] => this.lines.notDeletedList;
 
   /** The form-wide rules, before any row. No line list at all counts as no line. */
   readonly rules: readonly ValidatorRuleV2[] = [
@@ -171,21 +149,6 @@ export class PurchaseAddOrEditState {
     this.form.redraw();
   }
 
-  setWarehouseAreaData(): void {
-    const whId = this.order.whId;
-    const warehouse = whId == null ? null : (this.pageParams?.warehouseList?.find((w) => w.id != null && String(w.id) === String(whId)) ?? null);
-    const areas = this.pageParams?.getWarehouseAreaListOf(warehouse) ?? [];
-    this.isOpenSeat = warehouse != null && Number(warehouse.isOpenSeat) === 1;
-    this.areas = this.isOpenSeat ? areas : [];
-  }
-
-  /** A supplier picked here: its name and id. */
-  handleSupplierChange(entName: string | null, entId: JsonInt | null): void {
-    this.order.entId = entId;
-    this.order.entName = entName;
-    this.form.redraw();
-  }
-
   /** The picked supplier's default salesman and department; the picker reports them only when it has both. */
   handleBusiManChange(busiMan: JsonInt, busiManName: string | null, dptId: JsonInt, dptName: string | null): void {
     const o = this.order;
@@ -194,50 +157,6 @@ export class PurchaseAddOrEditState {
     o.deptId = dptId;
     o.deptName = dptName;
     this.form.redraw();
-  }
-
-  /** A typed number sets only the number; a picked contract brings its supplier unless the supplier is locked. */
-  handleContractChange(contractNo: string | null, entId: JsonInt | null, entName: string | null): void {
-    const o = this.order;
-    o.contractNo = contractNo;
-    if (entId != null && entName != null && entName !== '' && !o.disableEditEnt) {
-      o.entId = entId;
-      o.entName = entName;
-    }
-    this.form.redraw();
-  }
-
-  /** Another warehouse clears the seats of the lines (they belonged to the old one); the same one keeps them. */
-  handleWarehouseChange(whId: JsonInt | null, whName: string | null): void {
-    const o = this.order;
-    const changed = String(o.whId ?? '') !== String(whId ?? '');
-    o.whId = whId;
-    o.whName = whName;
-    if (changed) {
-      for (const line of this.lines.notDeletedList) {
-        line.seatName = null;
-        this.lines.update(line);
-      }
-    }
-    this.setWarehouseAreaData();
-    this.form.redraw();
-  }
-
-  setFees(fees: OrderFeeDto[] | undefined): void {
-    if (fees) this.order.feeList = fees;
-    this.form.redraw();
-  }
-
-  /** "提交": the rules and rows first, then the send; taps while one runs are ignored. */
-  async handleSubmitting(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
   }
 
   /** Under the overlay, before each send: uploads finished, then the attachments to send (all of them for a copy). */
@@ -259,8 +178,8 @@ export class PurchaseAddOrEditState {
     this.deps.exits.closeWithRefresh();
   }
 
-  dispose(): void {
-    this.form.dispose();
+  override dispose(): void {
+    super.dispose();
     this.uploader.dispose();
   }
 }

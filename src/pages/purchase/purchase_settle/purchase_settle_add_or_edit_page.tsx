@@ -1,8 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
-import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyContractSelect } from '@/widgets/inputs/my_contract_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
@@ -10,6 +9,7 @@ import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
+import { purchaseFeesBlock, usePurchaseOrderForm } from '../common/purchase_order_form_page';
 import type { PurchaseSettleAddOrEditArguments } from './purchase_settle_add_or_edit_arguments';
 import {
   defaultPurchaseSettleFormDeps,
@@ -28,11 +28,7 @@ const int = (v: unknown) => (v == null || v === '' ? null : (v as number));
 export function PurchaseSettleAddOrEditPage({ args, deps }: { args: PurchaseSettleAddOrEditArguments; deps?: { form?: PurchaseSettleFormDeps; lines?: PurchaseSettleDetailDeps } }) {
   const route = useRoute();
   const [state] = useState(() => new PurchaseSettleAddOrEditState(args, deps?.form ?? defaultPurchaseSettleFormDeps(() => route?.navigator ?? navigatorKey.current)));
-  useSyncExternalStore(state.form.subscribe, state.form.getSnapshot, state.form.getSnapshot);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  usePurchaseOrderForm(state);
 
   const redraw = () => state.form.redraw();
   const o = state.order;
@@ -148,25 +144,7 @@ export function PurchaseSettleAddOrEditPage({ args, deps }: { args: PurchaseSett
       bare: true,
       render: () => <PurchaseSettleDetail model={o} isOpenSeat={state.isOpenSeat} areas={state.areas} onChanged={redraw} deps={deps?.lines} />,
     },
-    {
-      key: 'fees',
-      bare: true,
-      render: () => (
-        <MyBillFee
-          billId={o.id}
-          billNo={o.billNo}
-          billType="CGD"
-          bsnDt={o.bsnDt}
-          feeList={o.feeList}
-          getDetailList={state.feeLines}
-          getWeightFromDetailItem={settleFeeWeight(state.isProtune)}
-          isCanUpdateFee
-          isCanUpdateFeeMqty={o.canUpdateFeeMqtyAsBool}
-          isSubmitNow={false}
-          onChanged={(fees) => state.setFees(fees)}
-        />
-      ),
-    },
+    purchaseFeesBlock(state, settleFeeWeight(state.isProtune)),
     {
       key: 'head',
       render: () => (

@@ -1,25 +1,21 @@
 import { getPageParamsApi } from '@/api/common/common_api';
 import { purchaseSettleStockSaveApi } from '@/api/purchase/purchase_settle_api';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
-import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
-import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
-import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
-import { purchaseLineList, PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
+import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import type { AppNavigator } from '@/router/navigator';
-import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import {
-  DocumentFormState,
   DocumentSubmitter,
   defaultDocumentSubmitPorts,
   documentFormExits,
   type DocumentSubmitPorts,
 } from '@/widgets/layouts/document/document_form_state';
 import type { PurchaseSettleAddOrEditArguments } from './purchase_settle_add_or_edit_arguments';
+import { PurchaseOrderFormState } from '../common/purchase_order_form_state';
 import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import { getPurchaseOrderDetailApi } from '@/api/purchase/purchase_order_api';
 
@@ -109,19 +105,14 @@ export const defaultPurchaseSettleFormDeps = (navigator: () => Pick<AppNavigator
 });
 
 /** The receive-and-settle form's logic over the prepared order (edited in place). */
-export class PurchaseSettleAddOrEditState {
-  readonly form: DocumentFormState<PurchaseOrderDto>;
-  pageParams: PageParamsDto | null = null;
-  isOpenSeat = false;
-  areas: readonly PageParamsWarehouseAreaDto[] = [];
-  private saving = false;
-  private readonly submitter: DocumentSubmitter<PurchaseOrderDto>;
+export class PurchaseSettleAddOrEditState extends PurchaseOrderFormState {
+  protected readonly submitter: DocumentSubmitter<PurchaseOrderDto>;
 
   constructor(
     args: PurchaseSettleAddOrEditArguments | null | undefined,
     private readonly deps: PurchaseSettleFormDeps,
   ) {
-    this.form = new DocumentFormState(args?.dto ?? new PurchaseOrderDto({ detailList: purchaseLineList([]) }));
+    super(args?.dto);
     this.submitter = new DocumentSubmitter<PurchaseOrderDto>(
       {
         notSilent: true,
@@ -133,25 +124,12 @@ export class PurchaseSettleAddOrEditState {
     );
   }
 
-  get order(): PurchaseOrderDto {
-    return this.form.record;
-  }
-
-  get lines(): AutomaticList<PurchaseDetailDto> {
-    this.order.detailList ??= purchaseLineList([]);
-    return this.order.detailList;
-  }
-
   get isProtune(): boolean {
     return Number(this.order.isProtune) === 1;
   }
 
   get title(): string {
     return this.isProtune ? '采购结算' : '入库结算';
-  }
-
-  get hdrPass(): boolean {
-    return this.order.hdrPassAsBool;
   }
 
   get headRows(): readonly SettleHeadRow[] {
@@ -163,11 +141,11 @@ export class PurchaseSettleAddOrEditState {
   }
 
   /** "提交" waits for the option lists: the seat rule depends on them. */
-  get canSubmit(): boolean {
+  override get canSubmit(): boolean {
     return this.pageParams != null;
   }
 
-  feeLines = (): readonly PurchaseDetailDto[] => this.order.detailList?.notDeletedList ?? [];
+  readonly feeLines = (): readonly PurchaseDetailDto[] => this.order.detailList?.notDeletedList ?? [];
 
   readonly rules: readonly ValidatorRuleV2[] = [
     new ValidatorRuleV2({ message: NO_LINES, check: () => settleLinesFault(this.order, this.isOpenSeat) !== NO_LINES }),
@@ -187,65 +165,5 @@ export class PurchaseSettleAddOrEditState {
     }
     this.setWarehouseAreaData();
     this.form.redraw();
-  }
-
-  setWarehouseAreaData(): void {
-    const whId = this.order.whId;
-    const warehouse = whId == null ? null : (this.pageParams?.warehouseList?.find((w) => w.id != null && String(w.id) === String(whId)) ?? null);
-    this.isOpenSeat = warehouse != null && Number(warehouse.isOpenSeat) === 1;
-    this.areas = this.isOpenSeat ? (this.pageParams?.getWarehouseAreaListOf(warehouse) ?? []) : [];
-  }
-
-  /** Another warehouse clears the lines' seats (they belonged to the old one); the same one keeps them. */
-  handleWarehouseChange(whId: JsonInt | null, whName: string | null): void {
-    const o = this.order;
-    const changed = String(o.whId ?? '') !== String(whId ?? '');
-    o.whId = whId;
-    o.whName = whName;
-    if (changed) {
-      for (const line of this.lines.notDeletedList) {
-        line.seatName = null;
-        this.lines.update(line);
-      }
-    }
-    this.setWarehouseAreaData();
-    this.form.redraw();
-  }
-
-  handleSupplierChange(entName: string | null, entId: JsonInt | null): void {
-    this.order.entId = entId;
-    this.order.entName = entName;
-    this.form.redraw();
-  }
-
-  /** A typed number sets only the number; a picked contract brings its supplier unless the supplier is locked. */
-  handleContractChange(contractNo: string | null, entId: JsonInt | null, entName: string | null): void {
-    const o = this.order;
-    o.contractNo = contractNo;
-    if (entId != null && entName != null && entName !== '' && !o.disableEditEnt) {
-      o.entId = entId;
-      o.entName = entName;
-    }
-    this.form.redraw();
-  }
-
-  setFees(fees: OrderFeeDto[] | undefined): void {
-    if (fees) this.order.feeList = fees;
-    this.form.redraw();
-  }
-
-  async handleSubmitting(): Promise<void> {
-    if (this.saving || !this.canSubmit) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  dispose(): void {
-    this.form.dispose();
   }
 }

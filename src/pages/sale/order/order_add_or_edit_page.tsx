@@ -6,7 +6,7 @@ import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
 import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
 import { MyText } from '@/widgets/common/my_text';
-import { MyAreaPicker, type MyAreaPickerState } from '@/widgets/inputs/my_area_picker';
+import type { MyAreaPickerState } from '@/widgets/inputs/my_area_picker';
 import { MyBusinessBatchNoSelect } from '@/widgets/inputs/my_business_batch_no';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyContractSelect } from '@/widgets/inputs/my_contract_select';
@@ -18,7 +18,7 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyUploader } from '@/widgets/inputs/my_uploader';
 import { DocumentFormPage, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
 import { DetailListBlock } from './order_add_or_edit/detail_list_block';
-import { AddressPurification } from './widgets/address_purification';
+import { OrderDeliveryPlaceRows } from '../common/order_delivery_place_rows';
 import type { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { OrderAddOrEditState, type OrderAddOrEditDeps } from './order_add_or_edit_state';
 import { defaultOrderSubmitDeps, orderFormExits, type OrderSubmitDeps } from './order_submit/order_submit_state';
@@ -240,23 +240,7 @@ export function OrderAddOrEditPage({ args, deps }: { args: OrderAddOrEditArgumen
             itemOptions={{ label: '交货方式', required: true }}
           />
           <MyTextField value={order.carNo} onChanged={(t) => ((order.carNo = t), redraw())} options={{ label: '提货车号' }} />
-          <MyTextField
-            value={order.deliveryLocation}
-            onChanged={(t) => ((order.deliveryLocation = t), redraw())}
-            suffix={<AddressPurification address={order.deliveryLocation} onChanged={(a) => state.applyArea(a)} />}
-            options={{ label: '送货地点' }}
-          />
-          <MyAreaPicker
-            ref={area}
-            provinceCode={order.provinceCode}
-            provinceName={order.provinceName}
-            cityCode={order.cityCode}
-            cityName={order.cityName}
-            areaCode={order.areaCode}
-            areaName={order.areaName}
-            onChange={(a) => state.applyArea(a)}
-            options={{ label: '区域' }}
-          />
+          <OrderDeliveryPlaceRows order={order} areaRef={area} onArea={(a) => state.applyArea(a)} redraw={redraw} />
         </>
       ),
     },

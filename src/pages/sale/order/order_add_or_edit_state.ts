@@ -29,9 +29,10 @@ import type { OrderAddOrEditArguments } from './order_add_or_edit_arguments';
 import { getSplitFeeIdList, syncSplitPriceFromFee } from './split_price/split_price_operations';
 import { getSplitPriceStatisticsInfo, type SplitPriceStatisticsInfo } from './split_price/split_price_statistics_info';
 import { OrderSubmitState, type OrderSubmitDeps, type OrderSubmitForm } from './order_submit/order_submit_state';
+import { applyOrderArea, takeCustomerPlace } from '../common/order_delivery_place';
+import { DUE_PAYMENT, needsAdvanceDay, needsHonourDate } from '../common/order_payment_terms';
 
-export const DUE_PAYMENT = '到期付款';
-const ACCEPTANCES = ['银行承兑', '商业承兑'];
+export { DUE_PAYMENT } from '../common/order_payment_terms';
 
 /** The page-parameter lists of the head, asked in this order. */
 export const ORDER_PAGE_PARAM_TYPES = [
@@ -138,11 +139,11 @@ export class OrderAddOrEditState implements OrderSubmitForm {
   }
 
   get isNeedAdvanceDay(): boolean {
-    return this.order.settleWay === DUE_PAYMENT;
+    return needsAdvanceDay(this.order);
   }
 
   get isNeedHonourDate(): boolean {
-    return ACCEPTANCES.includes(this.order.paymentType ?? '');
+    return needsHonourDate(this.order);
   }
 
   /** Contacts are required only for a customer picked here whose company does not waive them, with the parameter on. */
@@ -262,17 +263,7 @@ export class OrderAddOrEditState implements OrderSubmitForm {
   /** A customer picked in the form: name and id, its area and address, its detail, then its salesman. */
   async handleCustomerChange(company: BusinessCompanyDto): Promise<void> {
     const o = this.order;
-    o.entName = company.entName;
-    o.entId = company.id;
-    if (company.provinceCode != null) {
-      o.provinceCode = company.provinceCode;
-      o.cityCode = company.cityCode;
-      o.areaCode = company.areaCode;
-      o.provinceName = company.provinceName;
-      o.cityName = company.cityName;
-      o.areaName = company.areaName;
-    }
-    if (company.address != null && company.address !== '') o.deliveryLocation = company.address;
+    takeCustomerPlace(o, company);
     this.form.redraw();
     const entId = o.entId;
     const pick = ++this.customerPick;
@@ -313,13 +304,7 @@ export class OrderAddOrEditState implements OrderSubmitForm {
 
   /** The recognised area, or none: all six fields follow. */
   applyArea(area: AreaDto | null): void {
-    const o = this.order;
-    o.provinceCode = area?.provinceCode ?? null;
-    o.provinceName = area?.provinceName ?? null;
-    o.cityCode = area?.cityCode ?? null;
-    o.cityName = area?.cityName ?? null;
-    o.areaCode = area?.areaCode ?? null;
-    o.areaName = area?.areaName ?? null;
+    applyOrderArea(this.order, area);
     this.form.redraw();
   }
 

@@ -3,7 +3,7 @@ import { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { MyCurrencySelect } from '@/widgets/business/my_currency_select';
-import { MyAreaPicker, type MyAreaPickerState } from '@/widgets/inputs/my_area_picker';
+import type { MyAreaPickerState } from '@/widgets/inputs/my_area_picker';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyContractSelect } from '@/widgets/inputs/my_contract_select';
 import { MyDatePicker } from '@/widgets/inputs/my_date_picker';
@@ -11,7 +11,7 @@ import { MySelect } from '@/widgets/inputs/my_select';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { DocumentFormPage, documentFormExits, type DocumentFormBlock } from '@/widgets/layouts/document/document_form_page';
-import { AddressPurification } from '@/pages/sale/order/widgets/address_purification';
+import { OrderDeliveryPlaceRows } from '../common/order_delivery_place_rows';
 import type { SaleSettleSpecialAddOrEditArguments } from './sale_settle_special_add_or_edit_arguments';
 import { defaultSaleSettleSpecialDeps, SaleSettleSpecialAddOrEditState, type SaleSettleSpecialDeps } from './sale_settle_special_add_or_edit_state';
 import { SettleOutStockRows, settleTopBlocks } from './sale_settle_form_rows';
@@ -155,23 +155,7 @@ export function SaleSettleSpecialAddOrEditPage({ args, deps }: { args: SaleSettl
             onChanged={(_l, v) => ((order.deliveryMode = text(v)), redraw())}
             itemOptions={{ label: '交货方式' }}
           />
-          <MyTextField
-            value={order.deliveryLocation}
-            onChanged={(t) => ((order.deliveryLocation = t), redraw())}
-            suffix={<AddressPurification address={order.deliveryLocation} onChanged={(a) => state.applyArea(a)} />}
-            options={{ label: '送货地点' }}
-          />
-          <MyAreaPicker
-            ref={area}
-            provinceCode={order.provinceCode}
-            provinceName={order.provinceName}
-            cityCode={order.cityCode}
-            cityName={order.cityName}
-            areaCode={order.areaCode}
-            areaName={order.areaName}
-            onChange={(a) => state.applyArea(a)}
-            options={{ label: '区域' }}
-          />
+          <OrderDeliveryPlaceRows order={order} areaRef={area} onArea={(a) => state.applyArea(a)} redraw={redraw} />
           <MyTextField value={order.remark} onChanged={(t) => ((order.remark = t), redraw())} options={{ label: '打印备注' }} />
         </>
       ),

@@ -5,10 +5,11 @@ import type { AreaDto } from '@/datas/dtos/common/area_dto';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import type { JsonInt } from '@/utils/json';
+import { applyOrderArea, takeCustomerPlace } from '../common/order_delivery_place';
+import { needsAdvanceDay, needsHonourDate } from '../common/order_payment_terms';
 import { defaultSaleSettleDeps, SaleSettleAddOrEditState, type SaleSettleDeps } from './sale_settle_add_or_edit_state';
 
-export const DUE_PAYMENT = '到期付款';
-const ACCEPTANCES = ['银行承兑', '商业承兑'];
+export { DUE_PAYMENT } from '../common/order_payment_terms';
 
 /** The option lists of the header, asked in this order. */
 export const SETTLE_PAGE_PARAM_TYPES = [
@@ -60,11 +61,11 @@ export class SaleSettleSpecialAddOrEditState extends SaleSettleAddOrEditState {
   }
 
   get isNeedAdvanceDay(): boolean {
-    return this.order.settleWay === DUE_PAYMENT;
+    return needsAdvanceDay(this.order);
   }
 
   get isNeedHonourDate(): boolean {
-    return ACCEPTANCES.includes(this.order.paymentType ?? '');
+    return needsHonourDate(this.order);
   }
 
   override async init(): Promise<void> {
@@ -84,17 +85,7 @@ export class SaleSettleSpecialAddOrEditState extends SaleSettleAddOrEditState {
    */
   async handleCustomerChange(company: BusinessCompanyDto): Promise<void> {
     const o = this.order;
-    o.entName = company.entName;
-    o.entId = company.id;
-    if (company.provinceCode != null) {
-      o.provinceCode = company.provinceCode;
-      o.cityCode = company.cityCode;
-      o.areaCode = company.areaCode;
-      o.provinceName = company.provinceName;
-      o.cityName = company.cityName;
-      o.areaName = company.areaName;
-    }
-    if (company.address != null && company.address !== '') o.deliveryLocation = company.address;
+    takeCustomerPlace(o, company);
     if (company.busiMan != null && company.dptId != null) {
       o.busiManId = company.busiMan;
       o.busiManName = company.busiManName;
@@ -130,13 +121,7 @@ export class SaleSettleSpecialAddOrEditState extends SaleSettleAddOrEditState {
 
   /** The area chosen or recognised; none empties all six keys. */
   applyArea(area: AreaDto | null): void {
-    const o = this.order;
-    o.provinceCode = area?.provinceCode ?? null;
-    o.provinceName = area?.provinceName ?? null;
-    o.cityCode = area?.cityCode ?? null;
-    o.cityName = area?.cityName ?? null;
-    o.areaCode = area?.areaCode ?? null;
-    o.areaName = area?.areaName ?? null;
+    applyOrderArea(this.order, area);
     this.form.redraw();
   }
 }

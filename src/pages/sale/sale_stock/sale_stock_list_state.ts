@@ -1,35 +1,26 @@
-import type { JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
-import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { SaleCartDtlDto } from '@/datas/dtos/sale_stock/sale_cart_dtl_dto';
 import type { SaleCartWarpDto } from '@/datas/dtos/sale_stock/sale_cart_dto';
-import type { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_filter_item_dto';
-import { WmsSumDetailListConditionDto, type LongTermValuesAccess } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
+import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
 import type { WmsSumDetailListCountDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_count_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { mergeWholeDetails } from '@/utils/custom_types/merge_whole_details';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { isHead, isMarkedPair, isSplit, isWholePiece, stockRowEntries, type StockRowEntry } from '@/widgets/business/my_stock_select/my_stock_select_panel_state';
-import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
+import { StockListBaseState, type StockListBaseDeps } from '@/widgets/business/my_stock_select/stock_list_base_state';
 import type { GoodsEditFormResult } from './widgets/goods_edit_form';
 
 /** What the stock list needs from outside; tests hand in fakes. */
-export interface SaleStockListDeps {
+export interface SaleStockListDeps extends StockListBaseDeps {
   fetchPage(condition: WmsSumDetailListConditionDto, pageIndex: number): Promise<Response<WmsSumDetailListDto[]> | undefined>;
   fetchTotals(condition: WmsSumDetailListConditionDto, pageIndex: number): Promise<Response<WmsSumDetailListCountDto> | undefined>;
-  fetchFacets(): Promise<Response<SaleStockFilterItemDto[]> | undefined>;
   fetchCart(): Promise<Response<SaleCartWarpDto> | undefined>;
-  fetchPageParams(): Promise<Response<PageParamsDto> | undefined>;
   addToCart(lines: SaleCartDtlDto[]): Promise<Response<unknown> | undefined>;
   cacheSelected(lines: SaleCartDtlDto[]): Promise<unknown>;
-  storage: LongTermValuesAccess;
-  showLoading(): Promise<void> | void;
-  hideLoading(): Promise<void> | void;
   /** The single sell sheet over a cart line made from the stock line. */
   editLine(line: SaleCartDtlDto, subTitle: string): Promise<GoodsEditFormResult | undefined>;
   /** The batch sheet over a bundle's pieces, opened at the bundle's price: true after adding to the cart. */
   openBatch(details: WmsSumDetailListDto[], price: string | null): Promise<boolean | undefined>;
-  split(machiningTaskDtlId: JsonInt): Promise<boolean>;
 }
 
 const sameInt = (a: JsonInt | null, b: JsonInt | null) => (a === null ? b === null : b !== null && String(a) === String(b));
@@ -38,36 +29,18 @@ const sameInt = (a: JsonInt | null, b: JsonInt | null) => (a === null ? b === nu
  * The stock list's state: condition, pages, totals, facets and the cart the
  * lines are marked against. Outdated pages, totals and cart replies are dropped.
  */
-export class SaleStockListState {
-  readonly controller = new MyListViewController();
-  facets: SaleStockFilterItemDto[] | null = null;
-  details: WmsSumDetailListDto[] = [];
+export class SaleStockListState extends StockListBaseState {
   /** Every cart line, groups flattened; null until the cart was read. */
   cartLines: SaleCartDtlDto[] | null = null;
   cartCount: number | null = null;
-  condition = new WmsSumDetailListConditionDto();
-  filterVersion = 1;
   totalKQty: string | null = null;
   totalKMqty: string | null = null;
-  pageParams: PageParamsDto | null = null;
 
   private totalsTicket = 0;
   private cartTicket = 0;
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
 
-  constructor(private readonly deps: SaleStockListDeps) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.revision;
-
-  redraw(): void {
-    this.revision += 1;
-    for (const l of this.listeners) l();
+  constructor(protected override readonly deps: SaleStockListDeps) {
+    super(deps);
   }
 
   /** The remembered switch, then the first page, the cart and the facets side by side. */
@@ -75,18 +48,6 @@ export class SaleStockListState {
     this.condition.initValuesFromStore(this.deps.storage);
     this.redraw();
     await Promise.all([this.loading(true), this.readCart(), this.requestConditionsSource()]);
-  }
-
-  async requestConditionsSource(): Promise<void> {
-    if (this.facets) return;
-    await this.deps.showLoading();
-    const res = await this.deps.fetchFacets();
-    await this.deps.hideLoading();
-    if (res?.isSuccess && res.data) {
-      this.facets = res.data;
-      this.filterVersion += 1;
-      this.redraw();
-    }
   }
 
   /** One page (the first replaces the lines), then the totals of the filter. */
@@ -171,44 +132,5 @@ export class SaleStockListState {
   /** After the batch button added lines: only the cart changes. */
   afterBatch(): Promise<void> {
     return this.readCart();
-  }
-
-  toggleExpand(line: WmsSumDetailListDto): void {
-    line.expand = !(line.expand ?? false);
-    this.redraw();
-  }
-
-  async handleSplit(line: WmsSumDetailListDto): Promise<void> {
-    if (line.machiningTaskDtlId === null) return;
-    if (await this.deps.split(line.machiningTaskDtlId)) await this.loading(true);
-  }
-
-  search(text: string | undefined): Promise<void> {
-    this.condition.searchStr = text ?? null;
-    return this.loading(true);
-  }
-
-  /** Values from the filter sheet or the quick-filter bar replace the whole condition. */
-  applyFilterValues(values: JsonMap): Promise<void> {
-    this.condition = WmsSumDetailListConditionDto.fromJson(values);
-    this.filterVersion += 1;
-    void this.condition.saveValueToStore(this.deps.storage);
-    return this.loading(true);
-  }
-
-  raiseFilterVersion(): void {
-    this.filterVersion += 1;
-    this.redraw();
-  }
-
-  /** The delivery states, asked on the first filter tap; false keeps the sheet shut. */
-  async ensurePageParams(): Promise<boolean> {
-    if (this.pageParams) return true;
-    await this.deps.showLoading();
-    const res = await this.deps.fetchPageParams();
-    await this.deps.hideLoading();
-    if (!res?.isSuccess || !res.data) return false;
-    this.pageParams = res.data;
-    return true;
   }
 }

@@ -66,7 +66,7 @@ export function MyStockSelectPanel({ args }: { args?: MyStockSelectPanelArgument
   });
 
   const filterOptions = generateFilterOptions({
-    facets: state.conditionSource,
+    facets: state.facets,
     pageParams: state.pageParams,
     businessFields: ReserveFieldsStore.businessList,
     dptLocked: options.dptId != null,
@@ -78,7 +78,7 @@ export function MyStockSelectPanel({ args }: { args?: MyStockSelectPanelArgument
     if (!(await state.ensurePageParams())) return;
     const values = await showStockFilterSheet({
       options: generateFilterOptions({
-        facets: state.conditionSource,
+        facets: state.facets,
         pageParams: state.pageParams,
         businessFields: ReserveFieldsStore.businessList,
         dptLocked: options.dptId != null,

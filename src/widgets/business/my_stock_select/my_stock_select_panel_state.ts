@@ -1,30 +1,21 @@
 import Decimal from '@/utils/decimal';
-import type { JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
-import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
-import type { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_filter_item_dto';
-import { WmsSumDetailListConditionDto, type LongTermValuesAccess } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
+import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { mergeWholeDetails } from '@/utils/custom_types/merge_whole_details';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
 import type { MyStockSelectPanelArguments } from './my_stock_select_panel_arguments';
+import { StockListBaseState, type StockListBaseDeps } from './stock_list_base_state';
 
 export const WHOLE_DELIVERY_REFUSAL = '不能选择多条，请展开整件后选择！';
 
 /** What the page state needs from outside; tests hand in fakes. */
-export interface MyStockSelectPanelDeps {
+export interface MyStockSelectPanelDeps extends StockListBaseDeps {
   fetchPage(condition: WmsSumDetailListConditionDto, pageIndex: number): Promise<Response<WmsSumDetailListDto[]> | undefined>;
-  fetchFacets(): Promise<Response<SaleStockFilterItemDto[]> | undefined>;
-  fetchPageParams(): Promise<Response<PageParamsDto> | undefined>;
-  storage: LongTermValuesAccess;
   toast(message: string): void;
-  showLoading(): Promise<void> | void;
-  hideLoading(): Promise<void> | void;
   /** The quantity sheet: the edited copy, or nothing when left. */
   editQuantity(line: WmsSumDetailListDto): Promise<WmsSumDetailListDto | undefined>;
-  split(machiningTaskDtlId: JsonInt): Promise<boolean>;
   close(lines: WmsSumDetailListDto[]): void;
 }
 
@@ -86,36 +77,17 @@ export function isMarkedPair(entry: StockRowEntry, marked: (line: WmsSumDetailLi
  * The stock picker's state: condition, pages, facets and the chosen lines.
  * Lines are told apart by id, so a reloaded line keeps its chosen state.
  */
-export class MyStockSelectPanelState {
-  readonly controller = new MyListViewController();
-  conditionSource: SaleStockFilterItemDto[] | null = null;
-  details: WmsSumDetailListDto[] = [];
-  condition = new WmsSumDetailListConditionDto();
-  filterVersion = 1;
-  pageParams: PageParamsDto | null = null;
+export class MyStockSelectPanelState extends StockListBaseState {
   shoppingCartData: WmsSumDetailListDto[] = [];
 
   private readonly selectedIds: ReadonlySet<JsonInt>;
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
 
   constructor(
     readonly args: MyStockSelectPanelArguments,
-    private readonly deps: MyStockSelectPanelDeps,
+    protected override readonly deps: MyStockSelectPanelDeps,
   ) {
+    super(deps);
     this.selectedIds = new Set(args.selectedIds ?? []);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.revision;
-
-  redraw(): void {
-    this.revision += 1;
-    for (const l of this.listeners) l();
   }
 
   /** Keys that no reset may clear: the presets the caller locked. */
@@ -127,7 +99,7 @@ export class MyStockSelectPanelState {
     return keys;
   }
 
-  private applyLockedPresets(c: WmsSumDetailListConditionDto): void {
+  protected override lockPresets(c: WmsSumDetailListConditionDto): void {
     const a = this.args;
     if (a.dptId != null) c.dptId = [new MySelectItemDto(a.dptName ?? '', a.dptId)];
     if (a.whId != null) c.whId = [new MySelectItemDto(a.whName ?? '', a.whId)];
@@ -136,24 +108,12 @@ export class MyStockSelectPanelState {
 
   async initState(): Promise<void> {
     const c = this.condition;
-    this.applyLockedPresets(c);
+    this.lockPresets(c);
     if (this.args.itmNames?.length) c.itmName = this.args.itmNames.map((n) => new MySelectItemDto(n, n));
     c.initValuesFromStore(this.deps.storage);
     this.redraw();
     await this.loading(true);
     await this.requestConditionsSource();
-  }
-
-  async requestConditionsSource(): Promise<void> {
-    if (this.conditionSource) return;
-    await this.deps.showLoading();
-    const res = await this.deps.fetchFacets();
-    await this.deps.hideLoading();
-    if (res?.isSuccess && res.data) {
-      this.conditionSource = res.data;
-      this.filterVersion += 1;
-      this.redraw();
-    }
   }
 
   /** One page; the first replaces the lines, later ones are appended. */
@@ -171,37 +131,6 @@ export class MyStockSelectPanelState {
     );
     this.redraw();
   };
-
-  search(text: string | undefined): Promise<void> {
-    this.condition.searchStr = text ?? null;
-    return this.loading(true);
-  }
-
-  /** Values from the filter sheet or the quick-filter bar. */
-  applyFilterValues(values: JsonMap): Promise<void> {
-    const next = WmsSumDetailListConditionDto.fromJson(values);
-    this.applyLockedPresets(next);
-    this.condition = next;
-    this.filterVersion += 1;
-    void next.saveValueToStore(this.deps.storage);
-    return this.loading(true);
-  }
-
-  raiseFilterVersion(): void {
-    this.filterVersion += 1;
-    this.redraw();
-  }
-
-  /** Loads the delivery states once; false when they could not be had. */
-  async ensurePageParams(): Promise<boolean> {
-    if (this.pageParams) return true;
-    await this.deps.showLoading();
-    const res = await this.deps.fetchPageParams();
-    await this.deps.hideLoading();
-    if (!res?.isSuccess || !res.data) return false;
-    this.pageParams = res.data;
-    return true;
-  }
 
   private isIdChosen(id: JsonInt | null): boolean {
     if (id === null) return false;
@@ -251,16 +180,6 @@ export class MyStockSelectPanelState {
     for (const line of this.details) {
       line.disabled = first === undefined ? false : line.whId !== first.whId || line.dptId !== first.dptId;
     }
-  }
-
-  toggleExpand(line: WmsSumDetailListDto): void {
-    line.expand = !(line.expand ?? false);
-    this.redraw();
-  }
-
-  async handleSplit(line: WmsSumDetailListDto): Promise<void> {
-    if (line.machiningTaskDtlId === null) return;
-    if (await this.deps.split(line.machiningTaskDtlId)) await this.loading(true);
   }
 
   handleSubmit(): void {

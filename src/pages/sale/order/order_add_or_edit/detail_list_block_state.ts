@@ -18,14 +18,12 @@ import {
   type DocumentLineBlockConfig,
   type LineNumbering,
 } from '@/widgets/layouts/document/document_line_block_state';
-import { getGetDefaultSplitPriceValueFun } from '../split_price/split_price_operations';
+import { applySplitPrices, getGetDefaultSplitPriceValueFun } from '../split_price/split_price_operations';
 
 export const NO_WAREHOUSE = '请先选择仓库';
 export const DELETE_WHOLE_PIECES = '是否删除所有关联的整件出库明细数据？';
 export const DELETE_PACKAGE = '是否删除关联的所有打包数据?';
 
-const NEW = 1;
-const CHANGED = 3;
 
 /** What the block opens and asks; the screen gives the real pickers, tests give scripts. */
 export interface DetailListBlockDeps {
@@ -227,15 +225,9 @@ export class DetailListBlockState {
 
   readonly batchPrice: DocumentLineBatchOption<OrderDetailDto> = batchPriceOption(runAmountTask);
 
-  /** Split prices back from the split-price screen, matched by line number; deleted lines are left alone. */
+  /** Split prices back from the split-price screen, matched by line number. */
   applySplitPrices(priced: ReadonlyMap<string, OrderDetailDto>, ext: ExtDto | null): void {
-    this.order.ext = ext;
-    for (const line of this.lines.notDeletedList) {
-      const match = line.billDtlNo == null ? undefined : priced.get(line.billDtlNo);
-      if (!match) continue;
-      line.operationType = line.operationType === NEW ? NEW : CHANGED;
-      line.dynamicCostAmount = match.dynamicCostAmount;
-    }
+    applySplitPrices(this.order, this.lines, priced, ext);
     this.changed();
   }
 

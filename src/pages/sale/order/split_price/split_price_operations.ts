@@ -164,6 +164,25 @@ export function getGetDefaultSplitPriceValueFun(
   return () => new Map([...template].map(([key, entry]) => [key, entry.copy()])) as DynamicCostAmountMap;
 }
 
+/**
+ * The split-price screen's answer: the cost types on the record, each returned
+ * line's split prices on the live line of the same number; deleted lines are left alone.
+ */
+export function applySplitPrices(
+  record: SplitPriceRecord,
+  lines: AutomaticList<OrderDetailDto>,
+  priced: ReadonlyMap<string, OrderDetailDto>,
+  ext: ExtDto | null,
+): void {
+  record.ext = ext;
+  for (const line of lines.notDeletedList) {
+    const match = line.billDtlNo == null ? undefined : priced.get(line.billDtlNo);
+    if (!match) continue;
+    markLineChanged(line);
+    line.dynamicCostAmount = match.dynamicCostAmount;
+  }
+}
+
 /** The listed cost type ids, in list order; absent without a list. */
 export function getSplitFeeIdList(record: SplitPriceRecord): JsonInt[] | undefined {
   const list = record.ext?.costTypeList;

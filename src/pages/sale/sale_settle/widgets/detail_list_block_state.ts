@@ -9,10 +9,10 @@ import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { getSettleAmountTask } from '@/widgets/auto_task/order_line_auto_task';
 import { theoryWeight } from '@/widgets/auto_task/my_auto_task_for_weight';
+import { productGettersOf } from '@/widgets/auto_task/line_task_parts';
+import { applySplitPrices } from '@/pages/sale/order/split_price/split_price_operations';
 import type { DocumentLineBlockConfig } from '@/widgets/layouts/document/document_line_block_state';
 
-const NEW = 1;
-const CHANGED = 3;
 
 /** The two entries of "拉取出库量". */
 export const PULL_ENTRIES = [
@@ -53,21 +53,7 @@ export const settleSplitPrice = (line: OrderDetailDto): string => line.settleTax
 
 /** The theoretical weight of a quantity of the line's product, or null when it cannot be calculated. */
 export function lineTheoryWeight(line: OrderDetailDto, qty: string | null): string | null {
-  return theoryWeight(
-    {
-      getItemName: () => line.itmName,
-      getSpecification: () => line.specification,
-      getNumPer: () => line.numPer,
-      getItm1: () => line.itm1,
-      getItm2: () => line.itm2,
-      getItm3: () => line.itm3,
-      getItm4: () => line.itm4,
-      getItm5: () => line.itm5,
-      getMrsMode: () => (line.msrMode == null ? null : Number(line.msrMode)),
-      getAvgMqtyWms: () => line.avgMqtyWms,
-    },
-    () => qty,
-  );
+  return theoryWeight(productGettersOf(line), () => qty);
 }
 
 /**
@@ -137,15 +123,9 @@ export class DetailListBlockState {
     this.changed();
   }
 
-  /** The split-price screen's answer: the cost types on the order, each returned line's split prices on its line. */
+  /** Split prices back from the split-price screen, matched by line number. */
   applySplitPrices(priced: ReadonlyMap<string, OrderDetailDto>, ext: ExtDto | null): void {
-    this.order.ext = ext;
-    for (const line of this.lines.notDeletedList) {
-      const match = line.billDtlNo == null ? undefined : priced.get(line.billDtlNo);
-      if (!match) continue;
-      line.operationType = line.operationType === NEW ? NEW : CHANGED;
-      line.dynamicCostAmount = match.dynamicCostAmount;
-    }
+    applySplitPrices(this.order, this.lines, priced, ext);
     this.changed();
   }
 
