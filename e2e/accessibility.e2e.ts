@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, mainScreen, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { APP_URL, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -93,6 +93,20 @@ async function tapArea(target: Locator): Promise<{ width: number; height: number
   });
 }
 
+/** Each target's tap area is 44 × 44 at least, and points 21 px either side of its centre land on it. */
+async function expectTapAreas(targets: Locator[]) {
+  for (const target of targets) {
+    const name = await target.evaluate((el) => el.outerHTML.slice(0, 60));
+    const area = await tapArea(target);
+    expect({ name, wide: area.width >= 44, high: area.height >= 44, sidesHit: area.sidesHit }).toEqual({
+      name,
+      wide: true,
+      high: true,
+      sidesHit: true,
+    });
+  }
+}
+
 /** The order list from home's "全部订单", with its first rows drawn. */
 async function openOrderList(page: Page) {
   await mainScreen(page, 'HomePage').getByText('全部订单', { exact: true }).tap();
@@ -143,22 +157,13 @@ describe('accessibility', () => {
       /maximum-scale|user-scalable/,
     );
     const login = mainScreen(page, 'LoginPage');
-    for (const target of [
+    await expectTapAreas([
       login.getByRole('link', { name: '《隐私政策》' }),
       login.getByRole('link', { name: '访问官网' }),
       login.getByRole('checkbox', { name: /^我已阅读并同意/ }),
       login.getByRole('button', { name: '新用户注册' }),
       login.getByRole('button', { name: '短信验证码登录' }),
-    ]) {
-      const name = await target.evaluate((el) => el.outerHTML.slice(0, 60));
-      const area = await tapArea(target);
-      expect({ name, wide: area.width >= 44, high: area.height >= 44, sidesHit: area.sidesHit }).toEqual({
-        name,
-        wide: true,
-        high: true,
-        sidesHit: true,
-      });
-    }
+    ]);
     // the whole agreement label ticks the box
     await login.getByText('我已阅读并同意').tap();
     expect(await login.getByRole('checkbox', { name: /^我已阅读并同意/ }).isChecked()).toBe(true);
@@ -216,6 +221,11 @@ describe('accessibility', () => {
     await expect.poll(() => bubble.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     expect(await top(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
     await expectClean(page, 'delete bubble');
+    // its two text buttons each take a finger, and neither takes the other's
+    await expectTapAreas([
+      bubble.getByRole('button', { name: '取消', exact: true }),
+      bubble.getByRole('button', { name: '确认删除', exact: true }),
+    ]);
     await bubble.getByRole('button', { name: '取消', exact: true }).tap();
     await bubble.waitFor({ state: 'detached' });
     expect(await trash.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -277,6 +287,58 @@ describe('accessibility', () => {
     await card.getByRole('button', { name: '移除', exact: true }).first().focus();
     await page.keyboard.press('Enter');
     await expect.poll(tiles).toEqual(before.slice(1));
+    await context.close();
+  });
+
+  it('quick-filter tabs, a drop-down menu and multiple-choice rows: reached and pressed by the keyboard', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+
+    // a tablist with one Tab stop; the arrows move along it and Enter opens a tab's panel
+    await push(page, 'WorkbenchFiltersPage', { scene: 'sale_stock_demo/StockList' });
+    await top(page).locator('.sale-stock-demo-line').first().waitFor();
+    await expectClean(page, 'quick-filter bar');
+    const tabs = top(page).getByRole('tab');
+    expect((await tabs.evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex))).filter((i) => i === 0)).toEqual([0]);
+    await tabs.first().focus();
+    const names = await tabs.allTextContents();
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe(names[1]);
+    await page.keyboard.press('Enter');
+    const panel = page.locator('.my-quick-filter-panel');
+    await panel.waitFor();
+    expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await expectClean(page, 'quick-filter panel');
+    await page.keyboard.press('Enter');
+    await panel.waitFor({ state: 'detached' });
+
+    // an open menu holds focus on its items; Escape gives it back to the trigger
+    await push(page, 'WorkbenchFramePage', { scene: 'my_button/DropDown' });
+    const trigger = top(page).getByRole('button', { name: '更多', exact: true });
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu').filter({ hasText: '复制' });
+    await menu.waitFor();
+    await expect.poll(focused).toBe('复制');
+    await expectClean(page, 'drop-down menu');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('作废');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+    expect(await trigger.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    // each option row is one checkbox, ticked by Space
+    await push(page, 'WorkbenchFramePage', { scene: 'my_multiple_select/Mills' });
+    await top(page).locator('.my-select-label').first().tap();
+    await routeOnTop(page, 'MyMultipleSelectPageList');
+    const option = top(page).getByRole('checkbox', { name: '鞍钢股份' });
+    await option.waitFor();
+    await expectClean(page, 'multiple-choice page');
+    expect(await option.getAttribute('aria-checked')).toBe('false');
+    await option.focus();
+    await page.keyboard.press('Space');
+    expect(await option.getAttribute('aria-checked')).toBe('true');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { entryEnded, APP_URL, latestSmsCode, listLength, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, STANDIN_URL, toast, top } from './browser';
+import { APP_URL, latestSmsCode, listLength, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, STANDIN_URL, toast, top, signApproval, signOnSheet } from './browser';
 
 const browser = sharedBrowser();
 
@@ -14,19 +14,6 @@ const flat = async (scope: { innerText(): Promise<string> }) => (await scope.inn
 interface StoredExchange {
   id: number;
   billNo: string;
-}
-
-async function draw(page: Page, inSheet = false) {
-  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
-  await entryEnded(page);
-  const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
-  const surface = scope.locator('.my-signature-surface');
-  const box = (await surface.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
-  await page.mouse.up();
-  await scope.locator('.my-signature-wipe').waitFor();
 }
 
 /** From home: "更多", then the "换汇申请" tile. */
@@ -161,7 +148,7 @@ describe('exchange applications', () => {
 
     await bar(page).getByText('同意', { exact: true }).click();
     await routeOnTop(page, 'ApproveOperatePage');
-    await draw(page);
+    await signApproval(page);
     await top(page).getByText('提交', { exact: true }).click();
     await routeOnTop(page, 'ExchangeApplicationDetailPage');
     const mine = top(page).locator('.approve-process-step', { hasText: '王建国' }).first();
@@ -228,8 +215,7 @@ describe('applying for and registering an exchange', () => {
     await page.locator('.my-signature-surface').waitFor({ state: 'detached' });
     expect(await inserts()).toBe(0);
     await top(page).getByText('提交', { exact: true }).tap();
-    await draw(page, true);
-    await page.locator('.my-quick-panel').getByText('确定', { exact: true }).tap();
+    await signOnSheet(page);
     await routeOnTop(page, 'ExchangeApplicationDetailPage');
     await top(page).getByText('提交人签名').waitFor();
     expect(await inserts()).toBe(1);
@@ -254,7 +240,7 @@ describe('applying for and registering an exchange', () => {
     await routeOnTop(zhao.page, 'ExchangeApplicationDetailPage');
     await bar(zhao.page).getByText('同意', { exact: true }).click();
     await routeOnTop(zhao.page, 'ApproveOperatePage');
-    await draw(zhao.page);
+    await signApproval(zhao.page);
     await top(zhao.page).getByText('提交', { exact: true }).click();
     await routeOnTop(zhao.page, 'ExchangeApplicationDetailPage');
     await bar(zhao.page).getByText('登记', { exact: true }).click();

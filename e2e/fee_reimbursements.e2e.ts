@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { entryEnded, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top, signApproval, signOnSheet } from './browser';
 
 const browser = sharedBrowser();
 
@@ -9,19 +9,6 @@ const row = (scope: ReturnType<typeof top>, label: string) => scope.locator('.my
 const amountInput = (page: Page, i: number) => row(lines(page).nth(i), '费用金额').locator('input');
 const bar = (page: Page) => top(page).locator('.approve-detail-operate');
 const approveRows = (page: Page) => top(page).locator('.approve-home-tab:not([hidden]) .approve-sub-list:not([hidden]) .approve-info-item');
-
-async function draw(page: Page, inSheet = false) {
-  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
-  await entryEnded(page);
-  const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
-  const surface = scope.locator('.my-signature-surface');
-  const box = (await surface.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
-  await page.mouse.up();
-  await scope.locator('.my-signature-wipe').waitFor();
-}
 
 async function chooseSubject(page: Page, i: number, parent: string, subject: string) {
   await row(lines(page).nth(i), '费用类型').locator('.my-select-row').tap();
@@ -90,8 +77,7 @@ describe('fee reimbursements and budgets', () => {
     await expect.poll(() => top(page).getByTestId('fee-total').innerText()).toContain('1,700.50');
 
     await top(page).getByText('提交', { exact: true }).tap();
-    await draw(page, true);
-    await page.locator('.my-quick-panel').getByText('确定', { exact: true }).tap();
+    await signOnSheet(page);
     await routeOnTop(page, 'FeeReimburseDetailPage');
     await top(page).getByText('报销详情').first().waitFor();
     await expect.poll(() => top(page).locator('[data-block="info"]').innerText()).toContain('1700.50');
@@ -107,8 +93,7 @@ describe('fee reimbursements and budgets', () => {
     await amountInput(page, 1).fill('300');
     await expect.poll(() => top(page).getByTestId('fee-total').innerText()).toContain('1,800.00');
     await top(page).getByText('提交', { exact: true }).tap();
-    await draw(page, true);
-    await page.locator('.my-quick-panel').getByText('确定', { exact: true }).tap();
+    await signOnSheet(page);
     await routeOnTop(page, 'FeeReimburseDetailPage');
     await expect.poll(() => top(page).locator('[data-block="info"]').innerText()).toContain('1800.00');
     await context.close();
@@ -126,7 +111,7 @@ describe('fee reimbursements and budgets', () => {
     expect(await amounts.nth(1).locator('[data-tone]').getAttribute('data-tone')).toBe('grey');
     await bar(haiying.page).getByText('同意', { exact: true }).click();
     await routeOnTop(haiying.page, 'ApproveOperatePage');
-    await draw(haiying.page);
+    await signApproval(haiying.page);
     await top(haiying.page).getByText('提交', { exact: true }).click();
     await routeOnTop(haiying.page, 'FeeReimburseDetailPage');
     const pill = haiying.page.locator('[data-testid="approve-next"]');

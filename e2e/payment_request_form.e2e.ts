@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { entryEnded, listLength, mainScreen, phone, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { listLength, mainScreen, phone, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top, newRequestFromHome, signApproval, signOnSheet } from './browser';
 
 const browser = sharedBrowser();
 
@@ -16,28 +16,6 @@ async function chip(page: Page, label: string, option: string) {
   await expect.poll(() => formRow(page, label).first().innerText()).toContain(option);
 }
 
-async function draw(page: Page, inSheet = true) {
-  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
-  await entryEnded(page);
-  const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
-  const surface = scope.locator('.my-signature-surface');
-  const box = (await surface.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
-  await page.mouse.up();
-  await scope.locator('.my-signature-wipe').waitFor();
-  if (inSheet) await scope.getByText('确定', { exact: true }).tap();
-}
-
-async function openRequestHome(page: Page) {
-  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
-  await routeOnTop(page, 'ApproveHomePage');
-  await top(page).getByText('新申请', { exact: true }).tap();
-  await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();
-  await routeOnTop(page, 'PaymentRequestHomePage');
-}
-
 describe('the payment request form and split', () => {
   beforeEach(resetStandIn);
 
@@ -45,7 +23,7 @@ describe('the payment request form and split', () => {
     const { context, page } = await phone(browser());
     await page.setViewportSize({ width: 360, height: 690 });
     await signIn(page, { acceptPrivacy: true });
-    await openRequestHome(page);
+    await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
     await top(page).getByRole('button', { name: '付款', exact: true }).tap();
     await routeOnTop(page, 'PayableBalanceListPage');
     await expect.poll(() => listLength(top(page))).toBe(40);
@@ -94,7 +72,7 @@ describe('the payment request form and split', () => {
     await top(page).getByText('请仔细核实收款账户开户行和账号信息。').waitFor();
 
     await top(page).getByText('提交', { exact: true }).tap();
-    await draw(page);
+    await signOnSheet(page);
     await routeOnTop(page, 'PaymentRequestDetailPage');
     await top(page).getByText('付款申请详情').waitFor();
     await top(page).getByText('提交人签名').waitFor();
@@ -121,7 +99,7 @@ describe('the payment request form and split', () => {
     await expect.poll(() => lines(page).count()).toBe(2);
     await formRow(page, '付款说明').locator('textarea, input').first().fill('十二月货款');
     await top(page).getByText('提交', { exact: true }).tap();
-    await draw(page);
+    await signOnSheet(page);
     await routeOnTop(page, 'PaymentRequestDetailPage');
     await top(page).getByText('十二月货款').waitFor();
 
@@ -153,7 +131,7 @@ describe('the payment request form and split', () => {
     const { context, page } = await phone(browser());
     await page.setViewportSize({ width: 360, height: 690 });
     await signIn(page, { acceptPrivacy: true });
-    await openRequestHome(page);
+    await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
     await top(page).getByRole('button', { name: '预付款', exact: true }).tap();
     await routeOnTop(page, 'PaymentRequestAddOrEditPage');
     await expect.poll(() => formRow(page, '部门').innerText()).toContain('销售一部');
@@ -169,7 +147,7 @@ describe('the payment request form and split', () => {
     // the refusal's toast goes before the next tap
     await toast(page, '付款金额不能为空').waitFor({ state: 'detached' });
     await top(page).getByText('提交', { exact: true }).tap();
-    await draw(page);
+    await signOnSheet(page);
     await routeOnTop(page, 'PaymentRequestDetailPage');
     await expect.poll(() => top(page).getByTestId('payment-request-amount').innerText()).toContain('¥4,321.50');
     await context.close();
@@ -183,7 +161,7 @@ describe('the payment request form and split', () => {
     await routeOnTop(sun.page, 'PaymentRequestDetailPage');
     await bar(sun.page).locator('[data-kind="pass"]').tap();
     await routeOnTop(sun.page, 'ApproveOperatePage');
-    await draw(sun.page, false);
+    await signApproval(sun.page);
     await top(sun.page).getByText('提交', { exact: true }).tap();
     await routeOnTop(sun.page, 'PaymentRequestDetailPage');
     await sun.page.locator('[data-testid="approve-next"]').waitFor();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, nextFrames, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { freshPhone, listLength, mainScreen, nextFrames, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top, newRequestFromHome } from './browser';
 
 const balanceRows = (page: Page) => top(page).getByTestId('payable-balance-row');
 const pickerRows = (page: Page) => top(page).locator('.document-picker-row');
@@ -140,11 +140,7 @@ describe('payable balances and the payable picker', () => {
   it('reaches the balances and a prepayment from home through the approval centre', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').tap();
-    await routeOnTop(page, 'ApproveHomePage');
-    await top(page).getByText('新申请', { exact: true }).tap();
-    await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).tap();
-    await routeOnTop(page, 'PaymentRequestHomePage');
+    await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
     await top(page).getByRole('button', { name: '付款', exact: true }).tap();
     await routeOnTop(page, 'PayableBalanceListPage');
     await expect.poll(() => listLength(top(page))).toBe(40);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { entryEnded, freshPhone, phone, listLength, mainScreen, nextFrames, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top } from './browser';
+import { freshPhone, phone, listLength, mainScreen, nextFrames, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top, signApproval, signOnSheet } from './browser';
 
 const browser = sharedBrowser();
 
@@ -23,19 +23,6 @@ async function scrollUntil(page: Page, rows: Locator, count: number) {
     await nextFrames(page);
   }
   await expect.poll(() => listLength(top(page))).toBe(count);
-}
-
-async function draw(page: Page, inSheet = true) {
-  // the pen is raw pointer input: it waits for the screen's entry, as a hand does
-  await entryEnded(page);
-  const scope = inSheet ? page.locator('.my-quick-panel') : top(page);
-  const surface = scope.locator('.my-signature-surface');
-  const box = (await surface.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + box.height / 2 + Math.sin(i) * 25);
-  await page.mouse.up();
-  await scope.locator('.my-signature-wipe').waitFor();
 }
 
 /** From home: 待审批 → 新申请 → 退款申请. */
@@ -101,8 +88,7 @@ describe('refund requests', () => {
     await expect.poll(() => formRow(page, '收款账户').innerText()).toContain('31050161393600000817');
 
     await top(page).getByText('提交', { exact: true }).tap();
-    await draw(page);
-    await page.locator('.my-quick-panel').getByText('确定', { exact: true }).tap();
+    await signOnSheet(page);
     await routeOnTop(page, 'RefundRequestDetailPage');
     await top(page).getByText('原收款信息').waitFor();
     await expect.poll(() => top(page).getByTestId('refund-request-info').innerText()).toContain('500.00');
@@ -144,7 +130,7 @@ describe('refund requests', () => {
     await routeOnTop(sun.page, 'RefundRequestDetailPage');
     await bar(sun.page).getByText('同意', { exact: true }).click();
     await routeOnTop(sun.page, 'ApproveOperatePage');
-    await draw(sun.page, false);
+    await signApproval(sun.page);
     await top(sun.page).getByText('提交', { exact: true }).click();
     await routeOnTop(sun.page, 'RefundRequestDetailPage');
     await bar(sun.page).getByText('退款登记', { exact: true }).waitFor();

@@ -24,6 +24,8 @@ export interface MyTitleBoxProps {
   /** Outside the bottom line, which starts after it. */
   leftPadding?: number;
   onTap?: () => void;
+  /** A tick row: with `onTap`, the whole row is a checkbox in this state. */
+  checked?: boolean;
   required?: boolean;
   greyTitle?: boolean;
   crossAxisAlignment?: MyCrossAxisAlignment;
@@ -67,6 +69,7 @@ export function MyTitleBox({
   bottomPadding = 0,
   leftPadding = 0,
   onTap,
+  checked,
   required = false,
   greyTitle = false,
   crossAxisAlignment = 'center',
@@ -78,7 +81,8 @@ export function MyTitleBox({
       className={onTap ? 'my-title-box tappable' : 'my-title-box'}
       style={{ paddingLeft: du(leftPadding) }}
       onClick={onTap}
-      {...tappable(onTap !== undefined)}
+      {...tappable(onTap !== undefined, checked === undefined ? 'button' : 'checkbox')}
+      aria-checked={onTap === undefined ? undefined : checked}
     >
       <div
         className={hideDivider ? 'my-title-box-line' : 'my-title-box-line with-divider'}

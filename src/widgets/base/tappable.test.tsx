@@ -34,6 +34,19 @@ describe('tappable rows', () => {
     },
   );
 
+  it('a tick row is one checkbox in the Tab order, holding no other control, and Space alone presses it', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<MyTitleBox content={<span>沙钢集团</span>} checked={false} onTap={onTap} />);
+    const row = screen.getByRole('checkbox', { name: '沙钢集团' });
+    expect([row.tabIndex, row.getAttribute('aria-checked'), row.querySelectorAll('[role], button, input').length]).toEqual([0, 'false', 0]);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    fireEvent.keyDown(row, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<MyTitleBox content={<span>沙钢集团</span>} checked onTap={onTap} />);
+    expect(row.getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it("keys typed into a field inside the row stay the field's", () => {
     const onTap = vi.fn();
     render(

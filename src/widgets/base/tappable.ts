@@ -10,14 +10,21 @@ function pressOnKey(e: KeyboardEvent<Element>) {
   else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
 
+// a tick box answers Space only: Enter belongs to the form around it
+function toggleOnSpace(e: KeyboardEvent<Element>) {
+  if (e.key === ' ') pressOnKey(e);
+}
+
 /**
  * What makes a drawn row, tile or icon a control: its role, a place in the Tab
  * order, and Enter or Space pressing it as a tap does (through its own click
- * handler). Nothing for an element that takes no taps.
+ * handler); a checkbox is pressed by Space alone. Nothing for an element that
+ * takes no taps.
  */
-export function tappable<R extends 'button' | 'link' | 'switch' = 'button'>(
+export function tappable<R extends 'button' | 'link' | 'switch' | 'checkbox' = 'button'>(
   tapped: boolean,
   role: R = 'button' as R,
 ): { role?: R; tabIndex?: number; onKeyDown?: (e: KeyboardEvent<Element>) => void } {
-  return tapped ? { role, tabIndex: 0, onKeyDown: pressOnKey } : {};
+  if (!tapped) return {};
+  return { role, tabIndex: 0, onKeyDown: role === 'checkbox' ? toggleOnSpace : pressOnKey };
 }

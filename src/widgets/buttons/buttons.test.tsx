@@ -163,6 +163,40 @@ describe('MyDropDownButton', () => {
     }
   });
 
+  it('takes focus into the open menu: the arrows walk the items round, Enter chooses, Escape closes; focus goes back to the trigger', async () => {
+    vi.useFakeTimers();
+    try {
+      const onSelect = vi.fn();
+      const items = ['复制', '作废', '打印'].map((t) => new MySelectItemDto(t, t));
+      render(<MyDropDownButton text="更多" items={items} onSelect={onSelect} />);
+      const trigger = screen.getByRole('button', { name: '更多' });
+      trigger.focus();
+      fireEvent.click(trigger);
+      const menuItems = screen.getAllByRole('menuitem');
+      expect(menuItems.map((m) => m.tabIndex)).toEqual([0, -1, -1]);
+      expect(document.activeElement).toBe(menuItems[0]);
+      fireEvent.keyDown(menuItems[0], { key: 'ArrowUp' });
+      expect(document.activeElement).toBe(menuItems[2]);
+      fireEvent.keyDown(menuItems[2], { key: 'ArrowDown' });
+      fireEvent.keyDown(menuItems[0], { key: 'ArrowDown' });
+      expect(document.activeElement).toBe(menuItems[1]);
+      fireEvent.keyDown(menuItems[1], { key: 'Enter' });
+      expect(onSelect.mock.calls).toEqual([['作废']]);
+      expect(menuShown()).toBe(false);
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '更多' }));
+
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.click(screen.getByRole('button', { name: '更多' }));
+      expect(menuShown()).toBe(true);
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+      expect(menuShown()).toBe(false);
+      expect(onSelect).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '更多' }));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('with no items opens an empty menu', async () => {
     render(<MyDropDownButton text="更多" items={[]} onSelect={() => {}} />);
     fireEvent.click(screen.getByText('更多'));

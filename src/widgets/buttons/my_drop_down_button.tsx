@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
+import { rovingKeyDown } from '@/widgets/base/roving_focus';
 import { MyText } from '@/widgets/common/my_text';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { MyIconButton } from './my_icon_button';
@@ -26,6 +27,11 @@ export interface MyDropDownButtonProps {
   initiallyOpen?: boolean;
 }
 
+const onItemKey = rovingKeyDown('menu', 'menuitem', 'vertical');
+
+/** The trigger's own control, which gets focus back from the menu. */
+const triggerControl = (wrap: HTMLElement | null) => wrap?.querySelector<HTMLElement>('button, [tabindex]') ?? null;
+
 /** An icon-and-text trigger that opens a menu of `items`; choosing one reports its value. */
 export function MyDropDownButton({ items, onSelect, text, label = '更多', icon, color = '#3D7FFF', disabled = false, builder, initiallyOpen = false }: MyDropDownButtonProps) {
   const [open, setOpen] = useState(initiallyOpen);
@@ -34,10 +40,23 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
   const [generation, setGeneration] = useState(0);
   const triggerRef = useRef<HTMLSpanElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
+  const refocus = useRef(false);
   const dismiss = () => {
+    // focus in the menu would fall to the page when it hides
+    refocus.current = menuRef.current?.contains(document.activeElement) ?? false;
     setOpen(false);
     setGeneration((g) => g + 1);
   };
+  // the trigger is drawn anew on every dismissal
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    triggerControl(triggerRef.current)?.focus();
+  }, [generation]);
+  // focus goes to the first item as the menu opens, so the arrows work at once
+  useEffect(() => {
+    if (open) menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
+  }, [open]);
   // The popover's own click trigger is not used: it toggles on every tap of the trigger,
   // also on the taps the debounce drops, and so closed a menu the debounce kept open.
   useEffect(() => {
@@ -79,11 +98,20 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
       placement="bottom-end"
       mode="light"
       content={
-        <div ref={menuRef} className="my-drop-down-menu" role="menu">
+        <div
+          ref={menuRef}
+          className="my-drop-down-menu"
+          role="menu"
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') dismiss();
+          }}
+        >
           {items.map((item, i) => (
             <div
               key={i}
               role="menuitem"
+              tabIndex={i === 0 ? 0 : -1}
+              onKeyDown={onItemKey}
               className="my-drop-down-menu-item"
               style={{ padding: 'calc(var(--dw, 1px) * 8) calc(var(--dw, 1px) * 12)', cursor: 'pointer', maxWidth: '60vw' }}
               onClick={() => {

@@ -48,6 +48,14 @@ describe('MyMultipleSelect', () => {
     expect(rowText()).toBe('沙钢集团,宝武钢铁');
     await openPage(nav);
     expect(ticked()).toEqual(['宝武钢铁', '沙钢集团']);
+    // each option row is itself the checkbox, in the Tab order, and holds no control of its own
+    const option = within(top()).getByRole('checkbox', { name: '宝武钢铁' });
+    expect([option.tabIndex, option.querySelectorAll('[role], button, input').length]).toEqual([0, 0]);
+    expect(option.closest('button, [role="button"]')).toBeNull();
+    fireEvent.keyDown(option, { key: ' ' });
+    expect(ticked()).toEqual(['沙钢集团']);
+    fireEvent.keyDown(option, { key: ' ' });
+    expect(ticked()).toEqual(['宝武钢铁', '沙钢集团']);
     fireEvent.click(within(top()).getByText('宝武钢铁'));
     // a search hides options but keeps them chosen
     fireEvent.change(top().querySelector('.my-page-search .my-text-field-input')!, { target: { value: '日照' } });

@@ -61,11 +61,12 @@ export function MyMultipleSelectPageList({ args }: { args: MyMultipleSelectPageL
                     topPadding={14}
                     bottomPadding={14}
                     onTap={() => setSelected((s) => toggleSelected(s, text))}
+                    checked={ticked}
                     content={
-                      <div className="my-multiple-option-row" aria-checked={ticked} role="checkbox">
+                      <div className="my-multiple-option-row">
                         <MyText text={item.getMySelectLabel()} />
                         {ticked && (
-                          <span className="my-multiple-check">
+                          <span className="my-multiple-check" aria-hidden>
                             <CheckOutline />
                           </span>
                         )}

@@ -105,4 +105,39 @@ describe('MyQuickFilter', () => {
     expect(document.querySelector('.my-quick-filter-panel')).toBeNull();
     expect(document.querySelector('.my-quick-filter-mask')).toBeNull();
   });
+
+  it('is a tablist with one Tab stop: the open tab, else the last focused; the arrows pass a disabled tab and wrap', () => {
+    const options = [
+      opt({ options: choices }),
+      opt({ label: '产地', key: 'madeIn', disabled: true }),
+      opt({ label: '材质', key: 'material', options: [item('SPCC', 'SPCC')] }),
+    ];
+    render(<MyQuickFilter options={options} condition={WmsSumDetailListConditionDto.fromJson({})} onChanged={() => {}} />);
+    const tabs = () => screen.getAllByRole('tab');
+    const stops = () => tabs().map((t) => t.tabIndex);
+    expect(stops()).toEqual([0, -1, -1]);
+    expect(tabs()[1].getAttribute('aria-disabled')).toBe('true');
+
+    act(() => tabs()[0].focus());
+    fireEvent.keyDown(tabs()[0], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs()[2]);
+    expect(stops()).toEqual([-1, -1, 0]);
+    fireEvent.keyDown(tabs()[2], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs()[0]);
+    fireEvent.keyDown(tabs()[0], { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(tabs()[2]);
+
+    // Enter opens the focused tab's panel, which then keeps the stop while the arrows move
+    fireEvent.keyDown(tabs()[2], { key: 'Enter' });
+    expect(tabs()[2].getAttribute('aria-selected')).toBe('true');
+    expect(document.querySelector('.my-quick-filter-panel')).not.toBeNull();
+    fireEvent.keyDown(tabs()[2], { key: 'Home' });
+    expect(document.activeElement).toBe(tabs()[0]);
+    expect(stops()).toEqual([-1, -1, 0]);
+    // Space on the open tab closes it; nothing presses the disabled tab
+    fireEvent.keyDown(tabs()[2], { key: ' ' });
+    expect(document.querySelector('.my-quick-filter-panel')).toBeNull();
+    fireEvent.keyDown(tabs()[1], { key: 'Enter' });
+    expect(document.querySelector('.my-quick-filter-panel')).toBeNull();
+  });
 });

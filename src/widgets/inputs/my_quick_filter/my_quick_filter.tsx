@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { createPortal } from 'react-dom';
 import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
 import { pageTapDownEventBus } from '@/utils/event_bus';
+import { rovingStop } from '@/widgets/base/roving_focus';
 import { resetValues } from '@/widgets/inputs/my_filter/my_filter_helper';
 import type { FilterValues, MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import { MyQuickFilterBody } from './my_quick_filter_body';
@@ -39,6 +40,7 @@ export function MyQuickFilter({ options, condition, onChanged, scrollable = fals
   const [values, setValues] = useState<FilterValues>(() => copyOf(condition));
   const [current, setCurrent] = useState<MyFilterItemOptions | null>(null);
   const [barBottom, setBarBottom] = useState(0);
+  const [lastFocused, setLastFocused] = useState(-1);
   const tapInside = useRef(false);
   const lastCondition = useRef(condition);
 
@@ -77,6 +79,7 @@ export function MyQuickFilter({ options, condition, onChanged, scrollable = fals
   };
 
   const tabWidth = tabMinWidth(DESIGN_WIDTH);
+  const stop = rovingStop(options.length, current ? options.indexOf(current) : -1, lastFocused, (i) => !options[i].disabled);
   // the layer lies inside the bar in the component tree, so its touches pass the bar's capture first
   const stopTouch = (e: PointerEvent) => {
     tapInside.current = false;
@@ -99,7 +102,9 @@ export function MyQuickFilter({ options, condition, onChanged, scrollable = fals
               open={option === current}
               active={active}
               disabled={option.disabled}
+              tabStop={i === stop}
               onTap={option.disabled ? undefined : () => handleTab(option)}
+              onFocus={() => setLastFocused(i)}
             />
           );
         })}

@@ -56,14 +56,10 @@ function CheckBox({
   onChanged: (v: 0 | 1) => void;
 }) {
   return (
-    <div
-      className="invoice-setting-check"
-      role="checkbox"
-      aria-checked={value === 1}
-      onClick={() => onChanged(toggledSwitch(value))}
-    >
+    // the real box is the control and carries the name; the text beside it only widens the tap
+    <div className="invoice-setting-check" onClick={() => onChanged(toggledSwitch(value))}>
       <span onClick={(e) => e.stopPropagation()}>
-        <MyCheckbox value={value === 1} onChanged={(checked) => onChanged(checked ? 1 : 0)} />
+        <MyCheckbox value={value === 1} accessibleLabel={label} onChanged={(checked) => onChanged(checked ? 1 : 0)} />
       </span>
       <span className="invoice-setting-check-label">{label}</span>
     </div>
