@@ -3,7 +3,7 @@ import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
 import { MyAutoTaskForPrice } from './my_auto_task_for_price';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
-import { productGettersOf } from './line_task_parts';
+import { intOf, productGettersOf } from './line_task_parts';
 
 type PriceKey = 'diffTaxPrice' | 'settleTaxPrice';
 type AmountKey = 'diffTaxAmount' | 'settleTaxAmount';
@@ -33,8 +33,6 @@ export interface AdjustTaskLine {
 export function adjustColumns(useDiff: boolean): { price: PriceKey; amount: AmountKey } {
   return useDiff ? { price: 'diffTaxPrice', amount: 'diffTaxAmount' } : { price: 'settleTaxPrice', amount: 'settleTaxAmount' };
 }
-
-export const intOf = (value: JsonInt | null): number | null => (value === null ? null : Number(value));
 
 /**
  * The weight, amount and price tasks of an adjustment line of either side,

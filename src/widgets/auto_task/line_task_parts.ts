@@ -10,6 +10,9 @@ import type { ProductGetters } from './my_auto_task_for_weight';
 
 type Text = string | null | undefined;
 
+// the tasks compare small codes; a mode never needs more than a double
+export const intOf = (value: JsonInt | null): number | null => (value === null ? null : Number(value));
+
 /** The product fields of a line as most records spell them. */
 export interface ProductLine {
   itmName: Text;

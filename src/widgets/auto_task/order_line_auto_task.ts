@@ -1,12 +1,11 @@
 import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
-import type { JsonInt } from '@/utils/json';
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
 import { MyAutoTaskForGross } from './my_auto_task_for_gross';
 import { MyAutoTaskForInOrOutStock } from './my_auto_task_for_in_or_out_stock';
 import { MyAutoTaskForPrice } from './my_auto_task_for_price';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
-import { productGettersOf } from './line_task_parts';
+import { intOf, productGettersOf } from './line_task_parts';
 
 /** Which figures of a line the editor calculates: the order's or the settlement's. */
 export type OrderLineColumn = 'order' | 'settle';
@@ -24,11 +23,6 @@ const COLUMNS: Record<OrderLineColumn, Record<LineText, LineText | SettleText>> 
     grossMqty: 'ckGrossMqty',
   },
 };
-
-// the tasks compare small codes; a mode never needs more than a double
-function intOf(value: JsonInt | null): number | null {
-  return value === null ? null : Number(value);
-}
 
 function amountTaskOf(line: OrderDetailDto, c: Record<LineText, LineText | SettleText>): MyAutoTaskForAmount {
   return new MyAutoTaskForAmount({

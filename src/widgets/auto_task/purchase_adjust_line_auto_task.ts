@@ -1,6 +1,7 @@
 import type { PurchaseAdjustDtlDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dtl_dto';
 import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
-import { adjustColumns, getAdjustAutoTaskConfig, intOf } from './adjust_line_auto_task';
+import { adjustColumns, getAdjustAutoTaskConfig } from './adjust_line_auto_task';
+import { intOf } from './line_task_parts';
 
 /** The purchase side of the adjustment line tasks: the shared tasks, and the settled amount the block recalculates. */
 export const purchaseAdjustColumns = adjustColumns;

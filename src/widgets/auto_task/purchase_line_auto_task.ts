@@ -1,11 +1,10 @@
 import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
 import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
-import type { JsonInt } from '@/utils/json';
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForContent } from './my_auto_task_for_content';
 import { MyAutoTaskForInOrOutStock } from './my_auto_task_for_in_or_out_stock';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
-import { amountAndPriceTasks, productGettersOf, taxAmountAndPriceTasks } from './line_task_parts';
+import { amountAndPriceTasks, intOf, productGettersOf, taxAmountAndPriceTasks } from './line_task_parts';
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { WatcherAtom } from '@/utils/watcher';
 
@@ -32,11 +31,6 @@ class SettleInStockTask extends MyAutoTaskForInOrOutStock {
         : new WatcherAtom({ fieldType: atom.fieldType, getValue: atom.getValue, onChanged: atom.onChanged, shouldSkip: (first) => first !== null && first !== 'oneMqty' && PRODUCT_FIELDS.has(first) }),
     );
   }
-}
-
-// the tasks compare small codes; a mode never needs more than a double
-function intOf(value: JsonInt | null): number | null {
-  return value === null ? null : Number(value);
 }
 
 /** `taxAmount` from the quantity or weight (by price mode) and the price; a text that is no number keeps it. */

@@ -1,15 +1,10 @@
 import type { SaleCartDtlDto } from '@/datas/dtos/sale_stock/sale_cart_dtl_dto';
 import Decimal from '@/utils/decimal';
-import type { JsonInt } from '@/utils/json';
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForAmount } from './my_auto_task_for_amount';
 import { MyAutoTaskForPrice } from './my_auto_task_for_price';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
-import { productGettersOf } from './line_task_parts';
-
-function intOf(value: JsonInt | null): number | null {
-  return value === null ? null : Number(value);
-}
+import { intOf, productGettersOf } from './line_task_parts';
 
 function decimalOf(text: string | null): Decimal | null {
   try {

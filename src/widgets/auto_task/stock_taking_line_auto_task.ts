@@ -1,12 +1,7 @@
 import type { StockTakingDtlDto } from '@/datas/dtos/stock_taking/stock_taking_dtl_dto';
-import type { JsonInt } from '@/utils/json';
 import type { MyAutoTaskConfig } from './my_auto_task';
 import { MyAutoTaskForWeight } from './my_auto_task_for_weight';
-import { productGettersOf, taxAmountAndPriceTasks } from './line_task_parts';
-
-function intOf(value: JsonInt | null): number | null {
-  return value === null ? null : Number(value);
-}
+import { intOf, productGettersOf, taxAmountAndPriceTasks } from './line_task_parts';
 
 /**
  * A stock-taking line's tasks, built anew on each call over that line: the

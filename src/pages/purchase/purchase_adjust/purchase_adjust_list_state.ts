@@ -5,7 +5,6 @@ import type { DocumentListConfig } from '@/widgets/layouts/document/document_lis
 import {
   addSettleAdjust,
   defaultSettleAdjustAddDeps,
-  settleAdjustFilterItems,
   settleAdjustListConfig,
   userOrgId,
   type SettleAdjustAddDeps,
@@ -15,8 +14,6 @@ import {
 import { PurchaseAdjustAddOrEditArguments } from './purchase_adjust_add_or_edit_arguments';
 
 export type PurchaseAdjustListConfig = DocumentListConfig<PurchaseAdjustDto, PurchaseAdjustListConditionDto, never, never>;
-
-export const purchaseAdjustFilterItems = settleAdjustFilterItems;
 
 export type PurchaseAdjustListApis = SettleAdjustListApis<PurchaseAdjustDto, PurchaseAdjustListConditionDto>;
 

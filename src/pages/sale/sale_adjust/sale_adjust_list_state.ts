@@ -5,7 +5,6 @@ import type { DocumentListConfig } from '@/widgets/layouts/document/document_lis
 import {
   addSettleAdjust,
   defaultSettleAdjustAddDeps,
-  settleAdjustFilterItems,
   settleAdjustListConfig,
   userOrgId,
   type SettleAdjustAddDeps,
@@ -15,8 +14,6 @@ import {
 import { SaleAdjustAddOrEditArguments } from './sale_adjust_add_or_edit_arguments';
 
 export type SaleAdjustListConfig = DocumentListConfig<SaleAdjustDto, SaleAdjustListConditionDto, never, never>;
-
-export const saleAdjustFilterItems = settleAdjustFilterItems;
 
 export type SaleAdjustListApis = SettleAdjustListApis<SaleAdjustDto, SaleAdjustListConditionDto>;
 

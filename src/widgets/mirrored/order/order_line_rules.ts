@@ -1,4 +1,6 @@
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
+import { parseDecimal } from '@/utils/decimal_text';
+import { ValidatorRuleV2 } from '@/utils/validator';
 import type { DocumentLineBatchOption } from '@/widgets/layouts/document/document_line_block_state';
 
 /** What the order lines' shared rules read and write of a line. */
@@ -33,4 +35,20 @@ export function batchPriceOption<L extends OrderLikeLine>(recalculate: (line: L)
         },
       ),
   };
+}
+
+export const PRICE_NOT_POSITIVE = '单价必须大于零';
+
+/** The line editor's price rule: only with `purchasePriceNotZero` (read at each check) must the price be a number above zero. */
+export function positivePriceRules(ctx: { readonly purchasePriceNotZero: boolean }): ValidatorRuleV2[] {
+  return [
+    new ValidatorRuleV2({
+      message: PRICE_NOT_POSITIVE,
+      check: (value) => {
+        if (!ctx.purchasePriceNotZero) return true;
+        const n = typeof value === 'string' || typeof value === 'number' ? parseDecimal(String(value)) : null;
+        return n !== null && n.gt(0);
+      },
+    }),
+  ];
 }

@@ -1,5 +1,4 @@
 import { getPageParamsApi } from '@/api/common/common_api';
-import { PageParamTypes } from '@/datas/codes/page_param_types';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
@@ -9,18 +8,8 @@ import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { processingTaskBaseAutoTaskConfig, processingTaskProductAutoTaskConfig } from '@/widgets/auto_task/processing_task_product_auto_task';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { lineGoodsRows, useLineEditorPageParams, type LineRow, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRow, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
-
-export const PRODUCT_EDIT_PARAM_TYPES = [
-  PageParamTypes.itemName,
-  PageParamTypes.material,
-  PageParamTypes.madeIn,
-  PageParamTypes.standard,
-  PageParamTypes.deliveryStatus,
-  PageParamTypes.qtUnit,
-  PageParamTypes.mqtUnit,
-];
 
 const present = (v: string | null | undefined) => v != null && v !== '';
 // a figure or text kept from elsewhere: greyed, with no hint
@@ -79,7 +68,7 @@ export interface DetailProductEditFormProps {
   loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
 }
 
-const defaultLoadPageParams = () => getPageParamsApi(PRODUCT_EDIT_PARAM_TYPES);
+const defaultLoadPageParams = () => getPageParamsApi(LINE_GOODS_PARAM_TYPES);
 
 /** One product line edited on a copy; its weight follows quantity and item by the theoretical formula. */
 export function DetailProductEditForm({ detail, warehouseAreaList, isFinish, loadPageParams = defaultLoadPageParams }: DetailProductEditFormProps) {

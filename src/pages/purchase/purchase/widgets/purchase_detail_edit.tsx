@@ -8,9 +8,9 @@ import type { Response } from '@/utils/http';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { getAutoTaskConfig } from '@/widgets/auto_task/purchase_line_auto_task';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
-import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
-import { hasContentRow, hasGrossRow, hasSeatRow, isPlanLocked, PURCHASE_EDIT_PARAM_TYPES, purchasePriceRules, type PurchaseEditContext } from './purchase_detail_edit_rows';
+import { hasContentRow, hasGrossRow, hasSeatRow, isPlanLocked, purchasePriceRules, type PurchaseEditContext } from './purchase_detail_edit_rows';
 
 type Line = PurchaseDetailDto;
 
@@ -23,7 +23,7 @@ export interface PurchaseDetailEditProps {
   context?: Omit<PurchaseEditContext, 'isOpenSeat'>;
 }
 
-const defaultLoadPageParams = () => getPageParamsApi(PURCHASE_EDIT_PARAM_TYPES);
+const defaultLoadPageParams = () => getPageParamsApi(LINE_GOODS_PARAM_TYPES);
 
 const companyContext = (): Omit<PurchaseEditContext, 'isOpenSeat'> => ({
   openGrossWeight: ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.openGrossWeight),

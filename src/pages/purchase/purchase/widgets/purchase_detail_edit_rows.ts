@@ -1,20 +1,8 @@
-import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
-import { parseDecimal } from '@/utils/decimal_text';
-import { ValidatorRuleV2 } from '@/utils/validator';
+import type { ValidatorRuleV2 } from '@/utils/validator';
+import { positivePriceRules } from '@/widgets/mirrored/order/order_line_rules';
 
-export const PRICE_NOT_POSITIVE = '单价必须大于零';
-
-/** The option lists of the editor, asked in this order. */
-export const PURCHASE_EDIT_PARAM_TYPES = [
-  PageParamTypes.itemName,
-  PageParamTypes.material,
-  PageParamTypes.madeIn,
-  PageParamTypes.standard,
-  PageParamTypes.deliveryStatus,
-  PageParamTypes.qtUnit,
-  PageParamTypes.mqtUnit,
-] as const;
+export { PRICE_NOT_POSITIVE } from '@/widgets/mirrored/order/order_line_rules';
 
 /** The company switches that decide the editor's rows. */
 export interface PurchaseEditContext {
@@ -44,15 +32,4 @@ export function hasSeatRow(ctx: PurchaseEditContext): boolean {
 }
 
 /** The price rule: only with `purchasePriceNotZero` must the price read as a number above zero. */
-export function purchasePriceRules(ctx: PurchaseEditContext): ValidatorRuleV2[] {
-  return [
-    new ValidatorRuleV2({
-      message: PRICE_NOT_POSITIVE,
-      check: (value) => {
-        if (!ctx.purchasePriceNotZero) return true;
-        const n = typeof value === 'string' || typeof value === 'number' ? parseDecimal(String(value)) : null;
-        return n !== null && n.gt(0);
-      },
-    }),
-  ];
-}
+export const purchasePriceRules = (ctx: PurchaseEditContext): ValidatorRuleV2[] => positivePriceRules(ctx);

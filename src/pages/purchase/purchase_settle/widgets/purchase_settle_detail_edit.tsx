@@ -4,12 +4,11 @@ import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
 import { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
-import { PURCHASE_EDIT_PARAM_TYPES } from '@/pages/purchase/purchase/widgets/purchase_detail_edit_rows';
 import type { Response } from '@/utils/http';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { getSettleAutoTaskConfig } from '@/widgets/auto_task/purchase_line_auto_task';
 import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
-import { lineGoodsRows, useLineEditorPageParams, type LinePlaces, type LineRow, type LineRows, type LineTextKey } from '@/widgets/layouts/document/line_editor_rows';
+import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LinePlaces, type LineRow, type LineRows, type LineTextKey } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 
 type Line = PurchaseDetailDto;
@@ -36,7 +35,7 @@ export interface PurchaseSettleDetailEditProps {
   openGrossWeight?: boolean;
 }
 
-const defaultLoadPageParams = () => getPageParamsApi(PURCHASE_EDIT_PARAM_TYPES);
+const defaultLoadPageParams = () => getPageParamsApi(LINE_GOODS_PARAM_TYPES);
 
 /** The settle line editor: a copy of the line, recalculated as the clerk types, handed back on a valid "确定". */
 export function PurchaseSettleDetailEdit({ detail, isOpenSeat, areas, isProtune, loadPageParams = defaultLoadPageParams, openGrossWeight }: PurchaseSettleDetailEditProps) {

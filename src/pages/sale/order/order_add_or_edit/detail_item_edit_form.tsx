@@ -4,9 +4,9 @@ import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import type { Response } from '@/utils/http';
 import { getAutoTaskConfig } from '@/widgets/auto_task/order_line_auto_task';
-import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
-import { EDIT_FORM_PARAM_TYPES, editFormContext, hasContentRow, hasGrossRow, priceRules } from './detail_item_edit_form_rows';
+import { editFormContext, hasContentRow, hasGrossRow, priceRules } from './detail_item_edit_form_rows';
 
 type Line = OrderDetailDto;
 
@@ -18,7 +18,7 @@ export interface DetailItemEditFormProps {
   loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
 }
 
-const defaultLoadPageParams = () => getPageParamsApi(EDIT_FORM_PARAM_TYPES);
+const defaultLoadPageParams = () => getPageParamsApi(LINE_GOODS_PARAM_TYPES);
 
 /** The sales order line editor: a copy of the line, recalculated as the clerk types, handed back on a valid "确定". */
 export function DetailItemEditForm({ detail, order, isAutomaticSettlement, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {

@@ -1,23 +1,12 @@
-import { PageParamTypes } from '@/datas/codes/page_param_types';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import type { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import { parseDecimal } from '@/utils/decimal_text';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
-import { ValidatorRuleV2 } from '@/utils/validator';
+import type { ValidatorRuleV2 } from '@/utils/validator';
+import { positivePriceRules } from '@/widgets/mirrored/order/order_line_rules';
 
-export const PRICE_NOT_POSITIVE = '单价必须大于零';
-
-/** The option lists of "编辑更多", asked in this order. */
-export const EDIT_FORM_PARAM_TYPES = [
-  PageParamTypes.itemName,
-  PageParamTypes.material,
-  PageParamTypes.madeIn,
-  PageParamTypes.standard,
-  PageParamTypes.deliveryStatus,
-  PageParamTypes.qtUnit,
-  PageParamTypes.mqtUnit,
-] as const;
+export { PRICE_NOT_POSITIVE } from '@/widgets/mirrored/order/order_line_rules';
 
 /** The company switches and order facts that decide the editor's rows. */
 export interface EditFormContext {
@@ -54,15 +43,4 @@ export function hasContentRow(ctx: EditFormContext, line: Pick<OrderDetailDto, '
 }
 
 /** The price rule: only with `purchasePriceNotZero` must the price be a number above zero. */
-export function priceRules(ctx: EditFormContext): ValidatorRuleV2[] {
-  return [
-    new ValidatorRuleV2({
-      message: PRICE_NOT_POSITIVE,
-      check: (value) => {
-        if (!ctx.purchasePriceNotZero) return true;
-        const n = typeof value === 'string' || typeof value === 'number' ? parseDecimal(String(value)) : null;
-        return n !== null && n.gt(0);
-      },
-    }),
-  ];
-}
+export const priceRules = (ctx: EditFormContext): ValidatorRuleV2[] => positivePriceRules(ctx);

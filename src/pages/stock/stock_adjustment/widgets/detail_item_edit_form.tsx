@@ -1,23 +1,11 @@
 import { getPageParamsApi } from '@/api/common/common_api';
-import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { COST_PRICE_PLACES, StockAdjustmentDtlDto } from '@/datas/dtos/stock_adjustment/stock_adjustment_dtl_dto';
 import type { Response } from '@/utils/http';
 import { getStockAdjustmentLineAutoTaskConfig } from '@/widgets/auto_task/stock_adjustment_line_auto_task';
-import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 import { companyAdjustSettings } from './adjust_settings';
-
-/** Product names, materials, origins, standards, delivery states, quantity and weight units. */
-export const ADJUST_EDIT_PARAM_TYPES = [
-  PageParamTypes.itemName,
-  PageParamTypes.material,
-  PageParamTypes.madeIn,
-  PageParamTypes.standard,
-  PageParamTypes.deliveryStatus,
-  PageParamTypes.qtUnit,
-  PageParamTypes.mqtUnit,
-];
 
 type PriceKey = 'costPrice' | 'costTaxPrice' | 'taxPriceIncrease';
 
@@ -39,7 +27,7 @@ export interface DetailItemEditFormProps {
   loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
 }
 
-const defaultLoadPageParams = () => getPageParamsApi(ADJUST_EDIT_PARAM_TYPES);
+const defaultLoadPageParams = () => getPageParamsApi(LINE_GOODS_PARAM_TYPES);
 
 /** The adjusted line's editor: a copy, recalculated as the clerk types, handed back on a valid "确定". */
 export function DetailItemEditForm({ line, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {

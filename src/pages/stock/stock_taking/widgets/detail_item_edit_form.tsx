@@ -1,5 +1,4 @@
 import { getPageParamsApi } from '@/api/common/common_api';
-import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import type { PageParamsWarehouseAreaDto } from '@/datas/dtos/common/page_params_warehouse_area_dto';
 import { StockTakingDtlDto } from '@/datas/dtos/stock_taking/stock_taking_dtl_dto';
@@ -7,21 +6,10 @@ import { parseDecimal } from '@/utils/decimal_text';
 import type { Response } from '@/utils/http';
 import { ValidatorRuleV2 } from '@/utils/validator';
 import { getStockTakingLineAutoTaskConfig } from '@/widgets/auto_task/stock_taking_line_auto_task';
-import { lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
+import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 
 type Line = StockTakingDtlDto;
-
-/** Product names, materials, origins, standards, delivery states, quantity and weight units. */
-export const STOCK_TAKING_EDIT_PARAM_TYPES = [
-  PageParamTypes.itemName,
-  PageParamTypes.material,
-  PageParamTypes.madeIn,
-  PageParamTypes.standard,
-  PageParamTypes.deliveryStatus,
-  PageParamTypes.qtUnit,
-  PageParamTypes.mqtUnit,
-];
 
 /** A counted value must be a number: a lone "-" or "." counts as missing. */
 const countedRule = (label: string) =>
@@ -40,7 +28,7 @@ export interface DetailItemEditFormProps {
   loadPageParams?: () => Promise<Response<PageParamsDto> | undefined>;
 }
 
-const defaultLoadPageParams = () => getPageParamsApi(STOCK_TAKING_EDIT_PARAM_TYPES);
+const defaultLoadPageParams = () => getPageParamsApi(LINE_GOODS_PARAM_TYPES);
 
 /** The stock-taking line editor: counted values and their differences on a copy, handed back on a valid "确定". */
 export function DetailItemEditForm({ line, addingFromProduct, areas, loadPageParams = defaultLoadPageParams }: DetailItemEditFormProps) {
