@@ -193,6 +193,25 @@ export async function searchList(page: Page, text: string) {
   await input.waitFor({ state: 'detached' });
 }
 
+/** Resolves once `input` shows `value`; fails with what it shows when it never does. */
+export async function showsValue(input: Locator, value: string) {
+  await expect.poll(() => input.inputValue()).toBe(value);
+}
+
+/**
+ * Types `text` into a field key by key, as a phone's keyboard does, and leaves
+ * the field once it shows `shows` (the typed text unless told). What the screen
+ * works out from it is drawn a moment later: wait for that with `showsValue`,
+ * never read it at once.
+ */
+export async function typeInto(input: Locator, text: string, shows = text) {
+  await input.tap();
+  await input.fill('');
+  await input.page().keyboard.type(text);
+  await showsValue(input, shows);
+  await input.blur();
+}
+
 /** Steps a wheel row by row (through the wheel's own accessible buttons) until `name` is under the centre line. */
 export async function pickOnWheel(column: Locator, name: string) {
   const active = column.locator('.adm-picker-view-column-item-active');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { freshPhone, mainScreen, pickOnWheel, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import type { Page } from 'playwright-core';
+import { freshPhone, mainScreen, pickOnWheel, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top, typeInto } from './browser';
 
 interface StoredReturn {
   id: number;
@@ -22,13 +22,6 @@ const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
 const sheetInput = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first().locator('input');
 const stored = () => standIn<StoredReturn[]>('documents/purReturned/rows');
-
-async function typeInto(page: Page, input: Locator, text: string) {
-  await input.tap();
-  await input.fill('');
-  await page.keyboard.type(text);
-  await input.blur();
-}
 
 async function pickWheel(page: Page, name: string) {
   const picker = page.locator('.my-select-picker');
@@ -60,7 +53,7 @@ describe('purchase returns', () => {
 
     await lines(page).first().locator('.my-detail-list-line-buttons > button').first().tap();
     await sheetInput(page, '出库数量').waitFor();
-    await typeInto(page, sheetInput(page, '出库数量'), '2');
+    await typeInto(sheetInput(page, '出库数量'), '2');
     await expect.poll(() => sheetInput(page, '结算数量').inputValue()).toBe('2');
     const weight = await sheetInput(page, '出库重量').inputValue();
     expect(await sheetInput(page, '结算重量').inputValue()).toBe(weight);
@@ -93,7 +86,7 @@ describe('purchase returns', () => {
     await pickWheel(page, '应付');
     await formRow(page, '单位名称').tap();
     await top(page).locator('.business-company-row').first().tap();
-    await typeInto(page, formRow(page, '单价').locator('.my-number-field-input'), '5');
+    await typeInto(formRow(page, '单价').locator('.my-number-field-input'), '5');
     await top(page).getByText('提交', { exact: true }).tap();
     await top(page).getByText('添加费用', { exact: true }).waitFor();
     await expect.poll(async () => (await stored()).find((r) => r.id === created.id)?.feeList?.length).toBe(1);

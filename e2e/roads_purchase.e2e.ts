@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, pickOnWheel, routeOnTop, searchList, sharedBrowser, signIn, standIn, top } from './browser';
+import type { Page } from 'playwright-core';
+import { freshPhone, listLength, mainScreen, pickOnWheel, routeOnTop, searchList, sharedBrowser, showsValue, signIn, standIn, top, typeInto } from './browser';
 
 // From-scratch roads of the purchase documents: each starts on home, fills its
 // head through the real pickers, takes its lines through the real line pickers
@@ -93,22 +93,14 @@ async function pickProducts(page: Page, indexes: number[], back: string, linesAf
   await expect.poll(() => formLines(page).count()).toBe(linesAfter);
 }
 
-async function typeInto(page: Page, input: Locator, text: string) {
-  await input.tap();
-  await input.fill('');
-  await page.keyboard.type(text);
-  await input.blur();
-}
-
-/** The line's editor: the figures typed in order, the amount it works out read back, then confirmed. */
-async function editLine(page: Page, index: number, figures: Array<[string, string]>, amountLabel: string): Promise<string> {
+/** The line's editor: the figures typed in order, confirmed once it shows the amount they work out to. */
+async function editLine(page: Page, index: number, figures: Array<[string, string]>, [amountLabel, amount]: [string, string]) {
   await formLines(page).nth(index).locator('.my-detail-list-line-buttons > button').first().tap();
   await sheetInput(page, figures[0][0]).waitFor();
-  for (const [label, value] of figures) await typeInto(page, sheetInput(page, label), value);
-  const amount = await sheetInput(page, amountLabel).inputValue();
+  for (const [label, value] of figures) await typeInto(sheetInput(page, label), value);
+  await showsValue(sheetInput(page, amountLabel), amount);
   await sheet(page).locator('.my-block-button').tap();
   await sheet(page).waitFor({ state: 'detached' });
-  return amount;
 }
 
 /** The form's 提交, and the screen it leads to. */
@@ -176,11 +168,8 @@ async function createOrder(page: Page): Promise<Stored> {
   expect(await formRow(page, '采购日期').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
 
   await pickProducts(page, [0, 1], 'PurchaseAddOrEditPage');
-  const amounts = [
-    await editLine(page, 0, [['单价', '4000'], ['数量', '3'], ['重量', '2.5']], '金额'),
-    await editLine(page, 1, [['单价', '3850'], ['数量', '2'], ['重量', '1.236']], '金额'),
-  ];
-  expect(amounts).toEqual(['10000.00', '4758.60']);
+  await editLine(page, 0, [['单价', '4000'], ['数量', '3'], ['重量', '2.5']], ['金额', '10000.00']);
+  await editLine(page, 1, [['单价', '3850'], ['数量', '2'], ['重量', '1.236']], ['金额', '4758.60']);
   await expect.poll(() => formLines(page).nth(1).textContent()).toContain('4,758.60');
 
   await submit(page, 'PurchaseListPage');
@@ -203,22 +192,21 @@ async function approveOrder(page: Page, order: Stored) {
   await backTo(page, '/');
 }
 
-/** A settle line: figures typed, the amount it works out read back. */
-async function settleLine(page: Page, index: number, figures: Array<[string, string]>): Promise<string> {
+/** A settle line: figures typed, confirmed once it shows the amount they work out to. */
+async function settleLine(page: Page, index: number, figures: Array<[string, string]>, amount: string) {
   await formLines(page).nth(index).locator('.my-detail-list-line-buttons > button').first().tap();
   await sheetInput(page, '结算数量').waitFor();
-  for (const [label, value] of figures) await typeInto(page, sheetInput(page, label), value);
-  const amount = await sheetInput(page, '金额').inputValue();
+  for (const [label, value] of figures) await typeInto(sheetInput(page, label), value);
+  await showsValue(sheetInput(page, '金额'), amount);
   await sheet(page).locator('.my-block-button').tap();
   await sheet(page).waitFor({ state: 'detached' });
-  return amount;
 }
 
 /**
  * The approved order's 入库结算, from home: one line weighed in lighter, one as
  * ordered, one catalogue line added; the order as the stand-in stored it.
  */
-async function settleOrder(page: Page, order: Stored): Promise<{ settled: Stored; amounts: string[] }> {
+async function settleOrder(page: Page, order: Stored): Promise<Stored> {
   await fromHome(page, '采购单', 'PurchaseListPage');
   await openFromList(page, order.billNo, 'PurchaseDetailPage');
   await action(page, 'settle').getByRole('button').tap();
@@ -226,13 +214,13 @@ async function settleOrder(page: Page, order: Stored): Promise<{ settled: Stored
   await appTitle(page, '入库结算');
   await expect.poll(() => top(page).locator('[data-row="入库仓库"]').innerText()).toContain('佛山乐从库');
   await expect.poll(() => formLines(page).count()).toBe(2);
-  const amounts = [await settleLine(page, 0, [['入库重量', '2.48'], ['结算重量', '2.48'], ['单价', '4000']]), await settleLine(page, 1, [['单价', '3850']])];
+  await settleLine(page, 0, [['入库重量', '2.48'], ['结算重量', '2.48'], ['单价', '4000']], '9920.00');
+  await settleLine(page, 1, [['单价', '3850']], '4758.60');
   await pickProducts(page, [2], 'PurchaseSettleAddOrEditPage', 3);
-  amounts.push(await settleLine(page, 2, [['入库数量', '1'], ['入库重量', '0.85'], ['结算数量', '1'], ['结算重量', '0.85'], ['单价', '3900']]));
+  await settleLine(page, 2, [['入库数量', '1'], ['入库重量', '0.85'], ['结算数量', '1'], ['结算重量', '0.85'], ['单价', '3900']], '3315.00');
   await submit(page, 'PurchaseDetailPage');
   await action(page, 'return').waitFor();
-  const settled = (await standIn<Stored[]>('documents/purchaseOrder/rows')).find((r) => r.id === order.id)!;
-  return { settled, amounts };
+  return (await standIn<Stored[]>('documents/purchaseOrder/rows')).find((r) => r.id === order.id)!;
 }
 
 const totalText = (sum: { qty: number; mqty: number; amount: number }) => `合计：${shown(sum.qty, 0)}/${shown(sum.mqty / 1000, 3)}${shown(sum.amount / 100, 2)}`;
@@ -271,11 +259,8 @@ describe('purchase documents made from scratch', () => {
     await expect.poll(() => formRow(page, '采购部门').textContent()).not.toContain('请选择');
 
     await pickProducts(page, [0, 2], 'PurchaseContractAddOrEditPage');
-    const amounts = [
-      await editLine(page, 0, [['单价', '4120'], ['数量', '4'], ['重量', '3.15']], '金额'),
-      await editLine(page, 1, [['单价', '3990.5'], ['数量', '1'], ['重量', '0.877']], '金额'),
-    ];
-    expect(amounts).toEqual(['12978.00', '3499.67']);
+    await editLine(page, 0, [['单价', '4120'], ['数量', '4'], ['重量', '3.15']], ['金额', '12978.00']);
+    await editLine(page, 1, [['单价', '3990.5'], ['数量', '1'], ['重量', '0.877']], ['金额', '3499.67']);
 
     await submit(page, 'PurchaseContractDetailPage');
     const saved = await newest<Stored>('purContract', before);
@@ -318,8 +303,8 @@ describe('purchase documents made from scratch', () => {
       await formLines(page).nth(i).locator('.my-detail-list-line-buttons > button').first().tap();
       await sheetInput(page, '单价').waitFor();
       const weight = await sheetInput(page, '开票重量').inputValue();
-      await typeInto(page, sheetInput(page, '单价'), price);
-      await expect.poll(() => sheetInput(page, '含税金额').inputValue()).toBe(shown(Math.round(Number(weight) * Number(price) * 100) / 100, 2).replace(/,/g, ''));
+      await typeInto(sheetInput(page, '单价'), price);
+      await showsValue(sheetInput(page, '含税金额'), shown(Math.round(Number(weight) * Number(price) * 100) / 100, 2).replace(/,/g, ''));
       await sheet(page).getByText('确定', { exact: true }).tap();
       await sheet(page).waitFor({ state: 'detached' });
     }
@@ -356,11 +341,8 @@ describe('purchase documents made from scratch', () => {
     await pickOnWheelRow(page, '业务部门', '销售一部');
 
     await pickProducts(page, [0, 1], 'PurchaseAdjustAddOrEditPage');
-    const amounts = [
-      await editLine(page, 0, [['结算数量', '2'], ['结算重量', '4.5'], ['调整价差', '-20']], '调整差额'),
-      await editLine(page, 1, [['结算数量', '1'], ['结算重量', '1.25'], ['调整价差', '12.5']], '调整差额'),
-    ];
-    expect(amounts).toEqual(['-90.00', '15.63']);
+    await editLine(page, 0, [['结算数量', '2'], ['结算重量', '4.5'], ['调整价差', '-20']], ['调整差额', '-90.00']);
+    await editLine(page, 1, [['结算数量', '1'], ['结算重量', '1.25'], ['调整价差', '12.5']], ['调整差额', '15.63']);
 
     await submit(page, 'PurchaseAdjustDetailPage');
     const saved = await newest<Stored>('purSettleAdjustBill', before);
@@ -383,8 +365,7 @@ describe('purchase documents made from scratch', () => {
     await signIn(page, { acceptPrivacy: true });
     const order = await createOrder(page);
     await approveOrder(page, order);
-    const { settled, amounts } = await settleOrder(page, order);
-    expect(amounts).toEqual(['9920.00', '4758.60', '3315.00']);
+    const settled = await settleOrder(page, order);
     expect(settled.billStt).toBe(5);
     const sum = checkLines(settled.detailList, { qty: 'settleQty', mqty: 'settleMQty', price: 'settleTaxPrice', amount: 'settleTaxAmount' });
     expect(sum).toEqual({ qty: 6, mqty: 4566, amount: 1799360 });
@@ -417,12 +398,12 @@ describe('purchase documents made from scratch', () => {
     }
     await formLines(page).first().locator('.my-detail-list-line-buttons > button').first().tap();
     await sheetInput(page, '出库数量').waitFor();
-    await typeInto(page, sheetInput(page, '出库数量'), '1');
-    await typeInto(page, sheetInput(page, '出库重量'), '0.83');
-    await expect.poll(() => sheetInput(page, '结算数量').inputValue()).toBe('1');
-    await typeInto(page, sheetInput(page, '结算重量'), '0.83');
-    await typeInto(page, sheetInput(page, '退货单价'), '3950');
-    await expect.poll(() => sheetInput(page, '退货金额').inputValue()).toBe('3278.50');
+    await typeInto(sheetInput(page, '出库数量'), '1');
+    await typeInto(sheetInput(page, '出库重量'), '0.83');
+    await showsValue(sheetInput(page, '结算数量'), '1');
+    await typeInto(sheetInput(page, '结算重量'), '0.83');
+    await typeInto(sheetInput(page, '退货单价'), '3950');
+    await showsValue(sheetInput(page, '退货金额'), '3278.50');
     await sheet(page).locator('.my-block-button').tap();
     await sheet(page).waitFor({ state: 'detached' });
 

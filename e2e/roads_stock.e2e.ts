@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { approveFromHome, freshPhone, mainScreen, pickOnWheel, pickStock, quickOrderFromStock, routeOnTop, searchList, sharedBrowser, signIn, slideLeft, standIn, toast, top } from './browser';
+import { approveFromHome, freshPhone, mainScreen, pickOnWheel, pickStock, quickOrderFromStock, routeOnTop, searchList, sharedBrowser, showsValue, signIn, slideLeft, standIn, toast, top } from './browser';
 
 // Stock and processing documents made from home through their real pickers, found again in their lists,
 // their figures checked on the screen and in what the stand-in stored.
@@ -213,7 +213,7 @@ describe('stock and processing documents from home', () => {
       await typeInto(formRow(sheet(page), '盘存数量').locator('input'), qty);
       await typeInto(formRow(sheet(page), '盘存重量').locator('input'), weight);
       await expect.poll(() => formRow(sheet(page), '盈亏数量').locator('input').inputValue()).toBe(plQty);
-      expect(await formRow(sheet(page), '盈亏重量').locator('input').inputValue()).toBe(plWeight);
+      await showsValue(formRow(sheet(page), '盈亏重量').locator('input'), plWeight);
       await confirmLine(page);
     }
     await expect.poll(() => formRow(top(page), '盘点仓库').textContent()).toContain('上海宝山库');

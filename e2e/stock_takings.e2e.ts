@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, listLength, mainScreen, pickOnSelectWheel, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, toast, todayStamp, top } from './browser';
+import { freshPhone, listLength, mainScreen, pickOnSelectWheel, pickStock, routeOnTop, scrollToRow, searchList, sharedBrowser, showsValue, signIn, standIn, standInLog, toast, todayStamp, top } from './browser';
 
 interface StoredTaking {
   id: number;
@@ -109,7 +109,7 @@ describe('stock-takings', () => {
     await sheetInput(page, '盘存数量').fill('12');
     await sheetInput(page, '盘存重量').fill('3.456');
     await expect.poll(() => sheetInput(page, '盈亏数量').inputValue()).toBe('12');
-    expect(await sheetInput(page, '盈亏重量').inputValue()).toBe('3.456');
+    await showsValue(sheetInput(page, '盈亏重量'), '3.456');
     await confirmLine(page);
     await expect.poll(() => lines(page).first().locator('[data-figure="盈亏"]').textContent()).toMatch(/^盈亏：12\D*3\.456/);
     await openLine(page, 1);
