@@ -10,6 +10,7 @@ import { MyColors } from '@/widgets/common/my_text';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
 import { defaultSplitPriceTemplateListDeps, SplitPriceTemplateListActions } from './split_price_template_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './split_price_template.css';
 
 const has = (v: string | null | undefined): v is string => v != null && v !== '';
@@ -23,8 +24,8 @@ function TemplateCard({ template: t, actions }: { template: SplitPriceTemplateDt
   if (mode) pairs.push(['添加方式', mode]);
   return (
     <div className="split-price-template-card" data-testid="split-price-template-card" data-id={String(t.id ?? '')}>
-      <div className="split-price-template-card-top">
-        <span className="split-price-template-card-name">{t.templateName ?? ''}</span>
+      <div className="document-card-top split-price-template-card-top">
+        <span className="document-card-name split-price-template-card-name">{t.templateName ?? ''}</span>
         {/* the icons act on their own; the rest of the card chooses the template */}
         <span onClick={(e) => e.stopPropagation()}>
           <MyIconButton label="编辑" icon={<EditSOutline />} color={MyColors.link} padding={0} size={18} onTap={() => void actions.handleToEdit(t)} />
@@ -38,7 +39,7 @@ function TemplateCard({ template: t, actions }: { template: SplitPriceTemplateDt
         <div className="split-price-template-card-pairs">
           {pairs.map(([label, value]) => (
             <span key={label}>
-              <span className="split-price-template-card-label">{label}：</span>
+              <span className="document-card-label split-price-template-card-label">{label}：</span>
               {value}
             </span>
           ))}
