@@ -17,7 +17,7 @@ const has = (v: string | null | undefined): v is string => v != null && v !== ''
 function Pairs({ pairs }: { pairs: [string, string][] }) {
   if (pairs.length === 0) return null;
   return (
-    <div className="bill-fee-template-card-pairs">
+    <div className="document-card-pairs bill-fee-template-card-pairs">
       {pairs.map(([label, value]) => (
         <span key={label}>
           <span className="document-card-label bill-fee-template-card-label">{label}：</span>
@@ -40,7 +40,7 @@ function TemplateCard({ template: t, actions }: { template: BillFeeTemplateDto; 
   if (has(t.taxAmount)) figures.push(['金额', MyFormatter.amountFormat(t.taxAmount)]);
   if (has(t.remark)) figures.push(['备注', t.remark]);
   return (
-    <div className="bill-fee-template-card" data-testid="bill-fee-template-card" data-id={String(t.id ?? '')}>
+    <div className="document-card-plain bill-fee-template-card" data-testid="bill-fee-template-card" data-id={String(t.id ?? '')}>
       <div className="document-card-top bill-fee-template-card-top">
         <span className="document-card-name bill-fee-template-card-name">{t.templateName ?? ''}</span>
         {/* the icons act on their own; the rest of the card chooses the template */}
@@ -51,7 +51,7 @@ function TemplateCard({ template: t, actions }: { template: BillFeeTemplateDto; 
           <MyConfirmContainer trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.link} padding={0} size={18} />} onConfirm={() => void actions.handleToDelete(t)} />
         </span>
       </div>
-      <div className="bill-fee-template-card-fee">{t.feeSetName ?? ''}</div>
+      <div className="document-card-note bill-fee-template-card-fee">{t.feeSetName ?? ''}</div>
       <Pairs pairs={unitPairs} />
       <Pairs pairs={figures} />
     </div>

@@ -23,7 +23,7 @@ function TemplateCard({ template: t, actions }: { template: SplitPriceTemplateDt
   if (has(t.remark)) pairs.push(['备注', t.remark]);
   if (mode) pairs.push(['添加方式', mode]);
   return (
-    <div className="split-price-template-card" data-testid="split-price-template-card" data-id={String(t.id ?? '')}>
+    <div className="document-card-plain split-price-template-card" data-testid="split-price-template-card" data-id={String(t.id ?? '')}>
       <div className="document-card-top split-price-template-card-top">
         <span className="document-card-name split-price-template-card-name">{t.templateName ?? ''}</span>
         {/* the icons act on their own; the rest of the card chooses the template */}
@@ -34,9 +34,9 @@ function TemplateCard({ template: t, actions }: { template: SplitPriceTemplateDt
           <MyConfirmContainer trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.link} padding={0} size={18} />} onConfirm={() => void actions.handleToDelete(t)} />
         </span>
       </div>
-      {has(t.feeSetName) && <div className="split-price-template-card-fee">{t.feeSetName}</div>}
+      {has(t.feeSetName) && <div className="document-card-note split-price-template-card-fee">{t.feeSetName}</div>}
       {pairs.length > 0 && (
-        <div className="split-price-template-card-pairs">
+        <div className="document-card-pairs split-price-template-card-pairs">
           {pairs.map(([label, value]) => (
             <span key={label}>
               <span className="document-card-label split-price-template-card-label">{label}：</span>
