@@ -15,7 +15,7 @@ const Pair = ({ label, value }: { label: string; value: string }) => (
 export const SalePlanListCard = memo(function SalePlanListCard({ plan, hasPriceRight }: { plan: SalePlanDto; hasPriceRight: boolean }) {
   const money = salePlanMoneyRows(plan, hasPriceRight);
   return (
-    <div className="document-card sale-plan-card" data-testid="sale-plan-card">
+    <div className="document-card document-card-inset sale-plan-card" data-testid="sale-plan-card">
       <div className="document-card-top sale-plan-card-top">
         <span className="document-card-name sale-plan-card-name">{plan.entName ?? ''}</span>
         <span className="sale-plan-card-state">{plan.billSttName ?? ''}</span>

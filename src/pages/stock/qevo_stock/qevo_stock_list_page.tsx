@@ -49,7 +49,7 @@ export function qevoStockGroups(row: QevoStockDto): [string, string][][] {
 function Card({ row }: { row: QevoStockDto }) {
   const head = [row.categoryName, row.specificationName, row.steelCategoryName, row.brandName].filter((t) => t != null && t !== '').join(' ');
   return (
-    <div className="document-card qevo-stock-card" data-testid="qevo-stock-row">
+    <div className="document-card document-card-inset qevo-stock-card" data-testid="qevo-stock-row">
       <div className="document-card-top qevo-stock-card-head">
         <span className="qevo-stock-card-title">{head}</span>
         <span className="qevo-stock-card-status">{row.stockItemStatusName ?? ''}</span>

@@ -23,7 +23,7 @@ function Row({ row }: { row: StockAdjustmentDto }) {
   add('数量', row.qty == null ? '' : MyFormatter.formatByType(MyFormatterType.quantity, row.qty));
   add('重量', row.mqty == null ? '' : MyFormatter.formatByType(MyFormatterType.weight, row.mqty));
   return (
-    <div className="document-card stock-adjust-card" data-testid="stock-adjust-row" data-id={String(row.id ?? '')}>
+    <div className="document-card document-card-inset stock-adjust-card" data-testid="stock-adjust-row" data-id={String(row.id ?? '')}>
       <div className="document-card-top stock-adjust-card-head">
         <span className="document-card-name stock-adjust-card-no">{row.adjustNo}</span>
         <span className="stock-adjust-card-date">{row.bsnDt}</span>

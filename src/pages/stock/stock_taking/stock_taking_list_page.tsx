@@ -28,7 +28,7 @@ export function stockTakingCardValues(row: StockTakingDto): [string, string][] {
 
 function Row({ row }: { row: StockTakingDto }) {
   return (
-    <div className="document-card stock-taking-card" data-testid="stock-taking-row" data-id={String(row.id ?? '')}>
+    <div className="document-card document-card-inset stock-taking-card" data-testid="stock-taking-row" data-id={String(row.id ?? '')}>
       <div className="document-card-top stock-taking-card-head">
         <span className="document-card-name stock-taking-card-no">{row.inventoryNo}</span>
         <span className="stock-taking-card-date">{row.bsnDt}</span>

@@ -47,7 +47,7 @@ const has = (v: string | null | undefined): v is string => v != null && v !== ''
 export function SettleAdjustListCard<Row extends SettleAdjustCardRow>({ row, testId, pairs, columns }: { row: Row; testId: string; pairs: [string, string][]; columns: 1 | 2 }) {
   const sub = [row.bsnDt, row.billNo, row.dptName, row.busiManName].filter(has);
   return (
-    <div className="document-card settle-adjust-card" data-testid={testId}>
+    <div className="document-card document-card-inset settle-adjust-card" data-testid={testId}>
       <div className="document-card-top settle-adjust-card-top">
         <span className="document-card-name settle-adjust-card-name">{row.entName ?? ''}</span>
         <span className="settle-adjust-card-state">{row.billSttName ?? ''}</span>
