@@ -9,6 +9,7 @@ import { MyColors } from '@/widgets/common/my_text';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
 import { BillFeeTemplateListActions, defaultBillFeeTemplateListDeps, templateUnitPairs } from './bill_fee_template_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './bill_fee_template.css';
 
 const has = (v: string | null | undefined): v is string => v != null && v !== '';
@@ -16,10 +17,10 @@ const has = (v: string | null | undefined): v is string => v != null && v !== ''
 function Pairs({ pairs }: { pairs: [string, string][] }) {
   if (pairs.length === 0) return null;
   return (
-    <div className="bill-fee-template-card-pairs">
+    <div className="document-card-pairs bill-fee-template-card-pairs">
       {pairs.map(([label, value]) => (
         <span key={label}>
-          <span className="bill-fee-template-card-label">{label}：</span>
+          <span className="document-card-label bill-fee-template-card-label">{label}：</span>
           {value}
         </span>
       ))}
@@ -39,9 +40,9 @@ function TemplateCard({ template: t, actions }: { template: BillFeeTemplateDto; 
   if (has(t.taxAmount)) figures.push(['金额', MyFormatter.amountFormat(t.taxAmount)]);
   if (has(t.remark)) figures.push(['备注', t.remark]);
   return (
-    <div className="bill-fee-template-card" data-testid="bill-fee-template-card" data-id={String(t.id ?? '')}>
-      <div className="bill-fee-template-card-top">
-        <span className="bill-fee-template-card-name">{t.templateName ?? ''}</span>
+    <div className="document-card-plain bill-fee-template-card" data-testid="bill-fee-template-card" data-id={String(t.id ?? '')}>
+      <div className="document-card-top bill-fee-template-card-top">
+        <span className="document-card-name bill-fee-template-card-name">{t.templateName ?? ''}</span>
         {/* the icons act on their own; the rest of the card chooses the template */}
         <span onClick={(e) => e.stopPropagation()} data-testid="bill-fee-template-edit">
           <MyIconButton label="编辑" icon={<EditSOutline />} color={MyColors.link} padding={0} size={18} onTap={() => void actions.handleToEdit(t)} />
@@ -50,7 +51,7 @@ function TemplateCard({ template: t, actions }: { template: BillFeeTemplateDto; 
           <MyConfirmContainer trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.link} padding={0} size={18} />} onConfirm={() => void actions.handleToDelete(t)} />
         </span>
       </div>
-      <div className="bill-fee-template-card-fee">{t.feeSetName ?? ''}</div>
+      <div className="document-card-note bill-fee-template-card-fee">{t.feeSetName ?? ''}</div>
       <Pairs pairs={unitPairs} />
       <Pairs pairs={figures} />
     </div>

@@ -14,6 +14,7 @@ import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { CoilProcessingAddOrEditArguments, CoilProcessingDetailArguments } from './coil_processing_arguments';
 import { coilProcessingListConfig } from './coil_processing_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './coil_processing.css';
 
 function materialValues(m: CoilProcessingMaterialDto): MyDisplayTextConfig[] {
@@ -30,9 +31,9 @@ function materialValues(m: CoilProcessingMaterialDto): MyDisplayTextConfig[] {
 /** One order: number and date, place and clerk, and each instruction's coils. */
 export function CoilProcessingRow({ row }: { row: CoilProcessingDto }) {
   return (
-    <div className="coil-card" data-testid="coil-row" data-id={String(row.id ?? '')}>
-      <div className="coil-card-head">
-        <span className="coil-card-no">{row.billNo ?? ''}</span>
+    <div className="document-card coil-card" data-testid="coil-row" data-id={String(row.id ?? '')}>
+      <div className="document-card-top coil-card-head">
+        <span className="document-card-name coil-card-no">{row.billNo ?? ''}</span>
         <span className="coil-card-date">{row.bsnDt}</span>
       </div>
       <MyInlineGroupText

@@ -14,6 +14,7 @@ import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { ProcessingTaskAddOrEditArguments, ProcessingTaskDetailArguments } from './processing_task_add_or_edit_arguments';
 import { processingTaskListConfig } from './processing_task_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './processing_task.css';
 
 const filled = (v: string | null | undefined): v is string => v != null && v !== '';
@@ -22,9 +23,9 @@ const filled = (v: string | null | undefined): v is string => v != null && v !==
 export function ProcessingTaskRow({ row }: { row: ProcessingTaskDto }) {
   const whole = row.isWholeDelivery != null && Number(row.isWholeDelivery) === 1;
   return (
-    <div className="task-card" data-testid="task-row" data-id={String(row.id ?? '')}>
-      <div className="task-card-head">
-        <span className="task-card-no">{row.billNo ?? ''}</span>
+    <div className="document-card task-card" data-testid="task-row" data-id={String(row.id ?? '')}>
+      <div className="document-card-top task-card-head">
+        <span className="document-card-name task-card-no">{row.billNo ?? ''}</span>
         <span className="task-card-state">{row.billSttName ?? ''}</span>
       </div>
       <div className="task-card-date">{row.bsnDt ?? ''}</div>

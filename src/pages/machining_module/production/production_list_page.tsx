@@ -16,17 +16,18 @@ import {
 } from '@/widgets/layouts/document/document_list_page';
 import { ProductionEditableArguments } from './production_arguments';
 import { productionListConfig, productionRowPeople } from './production_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './production.css';
 
 /** One order: number and state, then who, where and on which machine. */
 export const ProductionRow = memo(function ProductionRow({ row }: { row: ProductionListpageDto }) {
   return (
-    <div className="production-card" data-testid="production-row" data-id={String(row.id ?? '')}>
-      <div className="production-card-top">
-        <span className="production-card-no">{row.billNo ?? ''}</span>
+    <div className="document-card production-card" data-testid="production-row" data-id={String(row.id ?? '')}>
+      <div className="document-card-top production-card-top">
+        <span className="document-card-name production-card-no">{row.billNo ?? ''}</span>
         <span className="production-card-state">{row.billSttName ?? ''}</span>
       </div>
-      <div className="production-card-grey">{productionRowPeople(row)}</div>
+      <div className="document-card-grey production-card-grey">{productionRowPeople(row)}</div>
     </div>
   );
 });

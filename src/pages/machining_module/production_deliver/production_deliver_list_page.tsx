@@ -13,6 +13,7 @@ import { dayGrouping, dayHeaderText } from '@/widgets/layouts/document/document_
 import { DocumentListPage, useDocumentList, type DocumentListGrouping } from '@/widgets/layouts/document/document_list_page';
 import { ProductiondeliverEditableArguments } from './production_deliver_arguments';
 import { productionDeliverListConfig } from './production_deliver_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './production_deliver.css';
 
 /** A figure as the company writes it; a text that is not a number as it came. */
@@ -39,13 +40,13 @@ export const ProductionDeliverRow = memo(function ProductionDeliverRow({ row }: 
   const grey = [row.billNo, row.dptName, row.busiManName].filter((t) => t != null && t !== '').join(' ') || ' ';
   const f = deliveredFigures(row);
   return (
-    <div className="deliver-card" data-testid="deliver-row" data-id={String(row.id ?? '')}>
-      <div className="deliver-card-top">
+    <div className="document-card deliver-card" data-testid="deliver-row" data-id={String(row.id ?? '')}>
+      <div className="document-card-top deliver-card-top">
         <FlatIcon name="shopbag" />
-        <span className="deliver-card-customer">{row.entName ?? ''}</span>
+        <span className="document-card-name deliver-card-customer">{row.entName ?? ''}</span>
         <span className="deliver-card-state">{row.billSttName ?? ''}</span>
       </div>
-      <div className="deliver-card-grey">{grey}</div>
+      <div className="document-card-grey deliver-card-grey">{grey}</div>
       <div className="deliver-card-inner" data-testid="deliver-row-figures">
         发货量：<b>{f.qty}</b> <span className="deliver-card-unit">{row.qtUnit ?? ''}</span> / <b>{f.mqty}</b>{' '}
         <span className="deliver-card-unit">{row.wtUnit ?? ''}</span>，<b>{f.amount}</b>

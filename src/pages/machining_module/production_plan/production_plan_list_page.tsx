@@ -25,6 +25,7 @@ import type { DocumentListGrouping } from '@/widgets/layouts/document/document_l
 import { ProductionPlanDetailArguments, ProductionplanEditableArguments } from './production_plan_arguments';
 import { productionPlanListConfig } from './production_plan_list_state';
 import { MIN_FILL, progressShare } from './production_plan_progress';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './production_plan.css';
 
 const BARS = [
@@ -61,18 +62,18 @@ export const ProductionPlanRow = memo(function ProductionPlanRow({
   const grey =
     [row.billNo, row.dptName, row.busiManName].filter((t) => t != null && t !== '').join(' ') || ' ';
   return (
-    <div className="plan-card" data-testid="plan-row" data-id={String(row.id ?? '')}>
-      <div className="plan-card-top">
+    <div className="document-card plan-card" data-testid="plan-row" data-id={String(row.id ?? '')}>
+      <div className="document-card-top plan-card-top">
         {ctx.batchMode && (
           <span onClick={(e) => e.stopPropagation()}>
             <MyCheckbox value={ctx.chosen} disabled={!ctx.choosable} onChanged={ctx.toggle} />
           </span>
         )}
         <FlatIcon name="shopbag" />
-        <span className="plan-card-customer">{row.entName ?? ''}</span>
+        <span className="document-card-name plan-card-customer">{row.entName ?? ''}</span>
       </div>
-      <div className="plan-card-grey">{grey}</div>
-      <div className="plan-card-grey">{row.itmNameString ?? ''}</div>
+      <div className="document-card-grey plan-card-grey">{grey}</div>
+      <div className="document-card-grey plan-card-grey">{row.itmNameString ?? ''}</div>
       <div className="plan-bars">
         {BARS.map((bar) => (
           <div key={bar.key} style={{ display: 'contents' }} data-testid={`plan-bar-${bar.key}`}>

@@ -16,6 +16,7 @@ import { MyRefreshContainer } from '@/widgets/layouts/my_refresh_container';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
 import { ProductShoppingCartState } from './product_shopping_cart_state';
 import { ProductGoodsEditForm } from './widgets/product_goods_edit_form';
+import '@/widgets/layouts/document/totals_bar.css';
 import './product_shopping_cart_page.css';
 
 const ICON_PADDING = { left: 6, right: 6, top: 0, bottom: 0 };
@@ -61,16 +62,16 @@ export function ProductShoppingCartPage() {
         </MyRefreshContainer>
       }
       bottomNavigationBar={
-        <div className="product-cart-bar">
+        <div className="totals-bar product-cart-bar">
           <MyCheckbox value={state.allChecked} onChanged={() => state.toggleAll()} label="全选" />
           <span className="product-cart-grow" />
           {state.editing ? (
-            <button type="button" className="product-cart-button danger" disabled={state.selection.length === 0} onClick={askDelete}>
+            <button type="button" className="totals-bar-button product-cart-button danger" disabled={state.selection.length === 0} onClick={askDelete}>
               删除
             </button>
           ) : (
             <>
-              <div className="product-cart-totals">
+              <div className="totals-bar-totals product-cart-totals">
                 <span data-testid="product-cart-money">
                   <MyText text={`合计：${totals.money}`} color="#FF5500" fontWeight={700} overflow="visible" />
                 </span>
@@ -78,7 +79,7 @@ export function ProductShoppingCartPage() {
                   <MyText text={totals.weight} fontWeight={700} fontSize={12} overflow="visible" />
                 </span>
               </div>
-              <button type="button" className="product-cart-button" onClick={() => void state.handleEnsure()}>
+              <button type="button" className="totals-bar-button product-cart-button" onClick={() => void state.handleEnsure()}>
                 {`确认选货(${state.selection.length})`}
               </button>
             </>

@@ -19,6 +19,7 @@ import { MyPage } from '@/widgets/layouts/my_page';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
 import { isTickable, isWholeDetail, StockShoppingCartState } from './stock_shopping_cart_state';
 import { GoodsEditForm } from './widgets/goods_edit_form';
+import '@/widgets/layouts/document/totals_bar.css';
 import './stock_shopping_cart_page.css';
 
 const ICON_PADDING = { left: 6, right: 6, top: 0, bottom: 0 };
@@ -72,8 +73,8 @@ export function StockShoppingCartPage() {
         </MyRefreshContainer>
       }
       bottomNavigationBar={
-        <div className="stock-cart-bar">
-          <div className="stock-cart-totals">
+        <div className="totals-bar stock-cart-bar">
+          <div className="totals-bar-totals stock-cart-totals">
             <span data-testid="stock-cart-qty">
               <MyText text={`数量合计：${state.totalQuantity}`} fontSize={13} overflow="visible" />
             </span>
@@ -81,7 +82,7 @@ export function StockShoppingCartPage() {
               <MyText text={`重量合计：${state.totalWeight}`} fontSize={13} overflow="visible" />
             </span>
           </div>
-          <button type="button" className="stock-cart-ensure" onClick={() => void state.handleEnsure()}>
+          <button type="button" className="totals-bar-button stock-cart-ensure" onClick={() => void state.handleEnsure()}>
             {`确认选货(${count})`}
           </button>
         </div>

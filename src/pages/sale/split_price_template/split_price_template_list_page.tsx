@@ -10,6 +10,7 @@ import { MyColors } from '@/widgets/common/my_text';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
 import { defaultSplitPriceTemplateListDeps, SplitPriceTemplateListActions } from './split_price_template_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './split_price_template.css';
 
 const has = (v: string | null | undefined): v is string => v != null && v !== '';
@@ -22,9 +23,9 @@ function TemplateCard({ template: t, actions }: { template: SplitPriceTemplateDt
   if (has(t.remark)) pairs.push(['备注', t.remark]);
   if (mode) pairs.push(['添加方式', mode]);
   return (
-    <div className="split-price-template-card" data-testid="split-price-template-card" data-id={String(t.id ?? '')}>
-      <div className="split-price-template-card-top">
-        <span className="split-price-template-card-name">{t.templateName ?? ''}</span>
+    <div className="document-card-plain split-price-template-card" data-testid="split-price-template-card" data-id={String(t.id ?? '')}>
+      <div className="document-card-top split-price-template-card-top">
+        <span className="document-card-name split-price-template-card-name">{t.templateName ?? ''}</span>
         {/* the icons act on their own; the rest of the card chooses the template */}
         <span onClick={(e) => e.stopPropagation()}>
           <MyIconButton label="编辑" icon={<EditSOutline />} color={MyColors.link} padding={0} size={18} onTap={() => void actions.handleToEdit(t)} />
@@ -33,12 +34,12 @@ function TemplateCard({ template: t, actions }: { template: SplitPriceTemplateDt
           <MyConfirmContainer trigger={<MyIconButton label="删除" icon={<DeleteOutline />} color={MyColors.link} padding={0} size={18} />} onConfirm={() => void actions.handleToDelete(t)} />
         </span>
       </div>
-      {has(t.feeSetName) && <div className="split-price-template-card-fee">{t.feeSetName}</div>}
+      {has(t.feeSetName) && <div className="document-card-note split-price-template-card-fee">{t.feeSetName}</div>}
       {pairs.length > 0 && (
-        <div className="split-price-template-card-pairs">
+        <div className="document-card-pairs split-price-template-card-pairs">
           {pairs.map(([label, value]) => (
             <span key={label}>
-              <span className="split-price-template-card-label">{label}：</span>
+              <span className="document-card-label split-price-template-card-label">{label}：</span>
               {value}
             </span>
           ))}

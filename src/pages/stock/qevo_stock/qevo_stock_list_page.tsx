@@ -4,6 +4,7 @@ import { MyLoading } from '@/utils/my_loading';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { qevoStockListApis, qevoStockListConfig, startQevoStockList } from './qevo_stock_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './qevo_stock.css';
 
 type Group = [string, string | null][];
@@ -48,8 +49,8 @@ export function qevoStockGroups(row: QevoStockDto): [string, string][][] {
 function Card({ row }: { row: QevoStockDto }) {
   const head = [row.categoryName, row.specificationName, row.steelCategoryName, row.brandName].filter((t) => t != null && t !== '').join(' ');
   return (
-    <div className="qevo-stock-card" data-testid="qevo-stock-row">
-      <div className="qevo-stock-card-head">
+    <div className="document-card document-card-inset qevo-stock-card" data-testid="qevo-stock-row">
+      <div className="document-card-top qevo-stock-card-head">
         <span className="qevo-stock-card-title">{head}</span>
         <span className="qevo-stock-card-status">{row.stockItemStatusName ?? ''}</span>
       </div>
@@ -57,7 +58,7 @@ function Card({ row }: { row: QevoStockDto }) {
         <div key={i} className="qevo-stock-card-group">
           {group.map(([label, value], k) => (
             <span key={k} className="qevo-stock-card-value">
-              <span className="qevo-stock-card-label">{label}：</span>
+              <span className="document-card-label qevo-stock-card-label">{label}：</span>
               {value}
             </span>
           ))}

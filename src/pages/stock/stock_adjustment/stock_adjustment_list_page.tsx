@@ -12,6 +12,7 @@ import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/do
 import { StockAdjustmentAddOrEditArguments } from './stock_adjustment_add_or_edit_arguments';
 import { StockAdjustmentDetailArguments } from './stock_adjustment_detail_arguments';
 import { stockAdjustmentListConfig } from './stock_adjustment_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './stock_adjustment.css';
 
 function Row({ row }: { row: StockAdjustmentDto }) {
@@ -22,15 +23,15 @@ function Row({ row }: { row: StockAdjustmentDto }) {
   add('数量', row.qty == null ? '' : MyFormatter.formatByType(MyFormatterType.quantity, row.qty));
   add('重量', row.mqty == null ? '' : MyFormatter.formatByType(MyFormatterType.weight, row.mqty));
   return (
-    <div className="stock-adjust-card" data-testid="stock-adjust-row" data-id={String(row.id ?? '')}>
-      <div className="stock-adjust-card-head">
-        <span className="stock-adjust-card-no">{row.adjustNo}</span>
+    <div className="document-card document-card-inset stock-adjust-card" data-testid="stock-adjust-row" data-id={String(row.id ?? '')}>
+      <div className="document-card-top stock-adjust-card-head">
+        <span className="document-card-name stock-adjust-card-no">{row.adjustNo}</span>
         <span className="stock-adjust-card-date">{row.bsnDt}</span>
       </div>
-      <div className="stock-adjust-card-values">
+      <div className="document-card-grid stock-adjust-card-values">
         {pairs.map(([label, value]) => (
           <span key={label} className="stock-adjust-card-value">
-            <span className="stock-adjust-card-label">{label}：</span>
+            <span className="document-card-label stock-adjust-card-label">{label}：</span>
             {value}
           </span>
         ))}

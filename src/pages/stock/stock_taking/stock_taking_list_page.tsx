@@ -10,6 +10,7 @@ import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import { StockTakingDetailArguments } from './stock_taking_detail_arguments';
 import { addStockTaking, defaultStockTakingAddDeps, stockTakingListConfig } from './stock_taking_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './widgets/stock_taking_widgets.css';
 
 const ADD_ITEMS = StockTakingFromWhere.values.map((w) => new MySelectItemDto(w.label, w));
@@ -27,15 +28,15 @@ export function stockTakingCardValues(row: StockTakingDto): [string, string][] {
 
 function Row({ row }: { row: StockTakingDto }) {
   return (
-    <div className="stock-taking-card" data-testid="stock-taking-row" data-id={String(row.id ?? '')}>
-      <div className="stock-taking-card-head">
-        <span className="stock-taking-card-no">{row.inventoryNo}</span>
+    <div className="document-card document-card-inset stock-taking-card" data-testid="stock-taking-row" data-id={String(row.id ?? '')}>
+      <div className="document-card-top stock-taking-card-head">
+        <span className="document-card-name stock-taking-card-no">{row.inventoryNo}</span>
         <span className="stock-taking-card-date">{row.bsnDt}</span>
       </div>
-      <div className="stock-taking-card-values">
+      <div className="document-card-grid stock-taking-card-values">
         {stockTakingCardValues(row).map(([label, value]) => (
           <span key={label}>
-            <span className="stock-taking-card-label">{label}：</span>
+            <span className="document-card-label stock-taking-card-label">{label}：</span>
             {value}
           </span>
         ))}

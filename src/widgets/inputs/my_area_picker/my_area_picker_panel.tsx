@@ -16,6 +16,7 @@ import {
   type AreaLoaders,
   type AreaPanelSnapshot,
 } from './my_area_picker_panel_state';
+import '@/widgets/sheets/wheel_sheet.css';
 import './my_area_picker.css';
 
 export interface MyAreaPickerPanelProps {
@@ -48,15 +49,15 @@ export function MyAreaPickerPanel({ area, hideDistrict = false, loaders = server
   const levels = useMemo(() => AREA_LEVELS.filter((l) => !(hideDistrict && l === 'district')), [hideDistrict]);
   return (
     <div
-      className="my-area-picker-panel"
+      className="wheel-sheet my-area-picker-panel"
       // the sheet is not dragged down by the wheels' vertical drags
       onTouchMove={(e) => e.stopPropagation()}
     >
-      <div className="my-area-picker-head">
+      <div className="wheel-sheet-head my-area-picker-head">
         <MyTextButton text="取消" color={MyColors.secondary} onTap={() => void sheet?.close()} />
         <MyTextButton text="完成" color={MyColors.accent} onTap={() => state && void sheet?.close(state.confirm())} />
       </div>
-      <div className="my-area-picker-wheels">
+      <div className="wheel-sheet-wheels my-area-picker-wheels">
         {snap && levels.map((l) => <AreaWheel key={l} level={l} snap={snap[l]} onSelect={(i) => state?.selectByUser(l, i)} />)}
       </div>
       <div className="my-area-picker-links">

@@ -5,6 +5,7 @@ import { MyColors, MyText } from '@/widgets/common/my_text';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
 import { pickerStartIndex } from './my_select_logic';
+import '@/widgets/sheets/wheel_sheet.css';
 import './my_select.css';
 
 export interface MySelectPickerProps {
@@ -28,11 +29,11 @@ export function MySelectPicker({ list, title, initialIndex }: Omit<MySelectPicke
   const defaultValue = useMemo(() => [start], [start]);
   return (
     <div
-      className="my-select-picker"
+      className="wheel-sheet my-select-picker"
       // the sheet is not dragged down by the wheel's vertical drags
       onTouchMove={(e) => e.stopPropagation()}
     >
-      <div className="my-select-picker-head">
+      <div className="wheel-sheet-head my-select-picker-head">
         <button type="button" onClick={() => sheet?.close()}>
           <MyText text="取消" />
         </button>
@@ -43,7 +44,7 @@ export function MySelectPicker({ list, title, initialIndex }: Omit<MySelectPicke
           <MyText text="完成" color={MyColors.accent} />
         </button>
       </div>
-      <div className="my-select-picker-wheel">
+      <div className="wheel-sheet-wheels my-select-picker-wheel">
         <PickerView
           columns={columns}
           defaultValue={defaultValue}

@@ -7,6 +7,7 @@ import { MyForm } from '@/widgets/form/my_form';
 import { MyFormItemGroup } from '@/widgets/form/my_form_item';
 import { MyPage } from '../my_page';
 import { DocumentFormState } from './document_form_state';
+import '@/widgets/layouts/document/totals_bar.css';
 import './document_form_page.css';
 
 export {
@@ -75,8 +76,8 @@ export function DocumentFormPage<T>(p: DocumentFormPageProps<T>) {
   const record = p.state.record;
   const submitText = p.submitText ?? '提交';
   const bar = p.totals ? (
-    <div className="document-form-bar" data-testid="document-form-bar">
-      <div className="document-form-totals">{p.totals(record)}</div>
+    <div className="totals-bar document-form-bar" data-testid="document-form-bar">
+      <div className="totals-bar-totals document-form-totals">{p.totals(record)}</div>
       <MyButton text={submitText} onTap={p.onSubmit} enabled={p.submitEnabled !== false} />
     </div>
   ) : (

@@ -12,6 +12,7 @@ import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors } from '@/widgets/common/my_text';
 import { DocumentListPage, useDocumentList } from '@/widgets/layouts/document/document_list_page';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
+import '@/widgets/mirrored/document_card/document_card.css';
 import './settle_adjust.css';
 
 /** What a card shows of either side's row. */
@@ -46,9 +47,9 @@ const has = (v: string | null | undefined): v is string => v != null && v !== ''
 export function SettleAdjustListCard<Row extends SettleAdjustCardRow>({ row, testId, pairs, columns }: { row: Row; testId: string; pairs: [string, string][]; columns: 1 | 2 }) {
   const sub = [row.bsnDt, row.billNo, row.dptName, row.busiManName].filter(has);
   return (
-    <div className="settle-adjust-card" data-testid={testId}>
-      <div className="settle-adjust-card-top">
-        <span className="settle-adjust-card-name">{row.entName ?? ''}</span>
+    <div className="document-card document-card-inset settle-adjust-card" data-testid={testId}>
+      <div className="document-card-top settle-adjust-card-top">
+        <span className="document-card-name settle-adjust-card-name">{row.entName ?? ''}</span>
         <span className="settle-adjust-card-state">{row.billSttName ?? ''}</span>
       </div>
       <div className="settle-adjust-card-sub">
@@ -59,7 +60,7 @@ export function SettleAdjustListCard<Row extends SettleAdjustCardRow>({ row, tes
       <div className={`settle-adjust-card-pairs-${columns}`}>
         {pairs.map(([label, value]) => (
           <div key={label} className="settle-adjust-card-pair">
-            <span className="settle-adjust-card-label">{`${label}：`}</span>
+            <span className="document-card-label settle-adjust-card-label">{`${label}：`}</span>
             {value}
           </div>
         ))}

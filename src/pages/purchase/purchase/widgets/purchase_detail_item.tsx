@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
-import './purchase_detail.css';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 
 /** Name, specification, material and origin, then the measuring mode's name. */
 export function purchaseLineHead(line: Pick<PurchaseDetailDto, 'itmName' | 'specification' | 'material' | 'madeIn' | 'msrMode'>): string {
@@ -29,8 +29,8 @@ export function purchaseLineFigures(line: PurchaseDetailDto): [string, string][]
 
 const Figure = memo(function Figure({ label, text }: { label: string; text: string }) {
   return (
-    <span className="purchase-line-figure">
-      <span className="purchase-line-label">{label}</span>
+    <span className="detail-list-line-figure purchase-line-figure">
+      <span className="detail-list-line-label purchase-line-label">{label}</span>
       {text}
     </span>
   );
@@ -40,8 +40,8 @@ const Figure = memo(function Figure({ label, text }: { label: string; text: stri
 export function PurchaseDetailItem({ line }: { line: PurchaseDetailDto }) {
   return (
     <div className="purchase-line" data-testid="purchase-line">
-      <div className="purchase-line-title">{purchaseLineHead(line)}</div>
-      <div className="purchase-line-figures">
+      <div className="detail-list-line-title purchase-line-title">{purchaseLineHead(line)}</div>
+      <div className="detail-list-line-figures purchase-line-figures">
         {purchaseLineFigures(line).map(([label, text]) => (
           <Figure key={label} label={label} text={text} />
         ))}

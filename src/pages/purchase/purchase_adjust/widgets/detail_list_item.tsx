@@ -1,7 +1,7 @@
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { PurchaseAdjustDtlDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dtl_dto';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
-import '@/pages/purchase/purchase/widgets/purchase_detail.css';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 
 type Line = PurchaseAdjustDtlDto;
 
@@ -48,11 +48,11 @@ export function adjustLineFigures(line: Line, readOnly: boolean, isFromProduct: 
 export function PurchaseAdjustDetailItem({ line, readOnly, isFromProduct }: { line: Line; readOnly: boolean; isFromProduct: boolean }) {
   return (
     <div className="purchase-line" data-testid="purchase-adjust-line">
-      <div className="purchase-line-title">{adjustLineHead(line)}</div>
-      <div className="purchase-line-figures">
+      <div className="detail-list-line-title purchase-line-title">{adjustLineHead(line)}</div>
+      <div className="detail-list-line-figures purchase-line-figures">
         {adjustLineFigures(line, readOnly, isFromProduct).map(([label, text]) => (
-          <span key={label} className="purchase-line-figure">
-            <span className="purchase-line-label">{label}</span> {text}
+          <span key={label} className="detail-list-line-figure purchase-line-figure">
+            <span className="detail-list-line-label purchase-line-label">{label}</span> {text}
           </span>
         ))}
       </div>

@@ -1,6 +1,7 @@
 import { CalculateWayCodes } from '@/datas/codes/calculate_way_codes';
 import type { PurchaseContractDetailDto } from '@/datas/dtos/purchase_contract/purchase_contract_detail_dto';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 import './purchase_contract_widgets.css';
 
 type Line = Pick<PurchaseContractDetailDto, 'itmName' | 'specification' | 'material' | 'madeIn' | 'msrMode' | 'qty' | 'qtUnit' | 'mQty' | 'wtUnit' | 'taxPrice' | 'taxAmount'>;
@@ -32,11 +33,11 @@ export function purchaseContractLineFigures(line: Line): [string, string][] {
 export function PurchaseContractLineItem({ line }: { line: Line }) {
   return (
     <div className="purchase-contract-line" data-testid="purchase-contract-line">
-      <div className="purchase-contract-line-title">{purchaseContractLineHead(line)}</div>
-      <div className="purchase-contract-line-figures">
+      <div className="detail-list-line-title purchase-contract-line-title">{purchaseContractLineHead(line)}</div>
+      <div className="detail-list-line-figures purchase-contract-line-figures">
         {purchaseContractLineFigures(line).map(([label, text]) => (
-          <span key={label} className="purchase-contract-line-figure">
-            <span className="purchase-contract-line-label">{label}</span>
+          <span key={label} className="detail-list-line-figure purchase-contract-line-figure">
+            <span className="detail-list-line-label purchase-contract-line-label">{label}</span>
             {text}
           </span>
         ))}

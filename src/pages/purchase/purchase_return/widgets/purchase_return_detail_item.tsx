@@ -1,6 +1,6 @@
 import type { PurReturnedDetailDto } from '@/datas/dtos/purchase_return/pur_returned_detail_dto';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
-import '@/pages/purchase/purchase/widgets/purchase_detail.css';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 
 const fmt = (type: MyFormatterType, value: string | null | undefined, unit?: string | null) => {
   const text = value == null ? '' : MyFormatter.formatByType(type, value);
@@ -24,11 +24,11 @@ export function returnLineFigures(line: PurReturnedDetailDto): [string, string][
 export function PurchaseReturnDetailItem({ line }: { line: PurReturnedDetailDto }) {
   return (
     <div className="purchase-line" data-testid="purchase-return-line">
-      <div className="purchase-line-title">{[line.itmName, line.specification, line.material, line.madeIn].filter((t) => t != null && t !== '').join(' ')}</div>
-      <div className="purchase-line-figures">
+      <div className="detail-list-line-title purchase-line-title">{[line.itmName, line.specification, line.material, line.madeIn].filter((t) => t != null && t !== '').join(' ')}</div>
+      <div className="detail-list-line-figures purchase-line-figures">
         {returnLineFigures(line).map(([label, text]) => (
-          <span key={label} className="purchase-line-figure">
-            <span className="purchase-line-label">{label}</span> {text}
+          <span key={label} className="detail-list-line-figure purchase-line-figure">
+            <span className="detail-list-line-label purchase-line-label">{label}</span> {text}
           </span>
         ))}
       </div>

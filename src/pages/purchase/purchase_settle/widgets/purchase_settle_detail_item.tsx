@@ -1,7 +1,7 @@
 import type { PurchaseDetailDto } from '@/datas/dtos/purchase/purchase_detail_dto';
 import { purchaseLineHead } from '@/pages/purchase/purchase/widgets/purchase_detail_item';
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
-import '@/pages/purchase/purchase/widgets/purchase_detail.css';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 
 const fmt = (type: MyFormatterType, value: string | null | undefined, unit?: string | null) => {
   const text = value == null ? '' : MyFormatter.formatByType(type, value);
@@ -27,11 +27,11 @@ export function settleLineFigures(line: PurchaseDetailDto, isProtune: boolean): 
 export function PurchaseSettleDetailItem({ line, isProtune }: { line: PurchaseDetailDto; isProtune: boolean }) {
   return (
     <div className="purchase-line" data-testid="purchase-settle-line">
-      <div className="purchase-line-title">{purchaseLineHead(line)}</div>
-      <div className="purchase-line-figures">
+      <div className="detail-list-line-title purchase-line-title">{purchaseLineHead(line)}</div>
+      <div className="detail-list-line-figures purchase-line-figures">
         {settleLineFigures(line, isProtune).map(([label, text]) => (
-          <span key={label} className="purchase-line-figure">
-            <span className="purchase-line-label">{label}</span>
+          <span key={label} className="detail-list-line-figure purchase-line-figure">
+            <span className="detail-list-line-label purchase-line-label">{label}</span>
             {label === '数量计价' || label === '金额' ? ` ${text}` : text}
           </span>
         ))}

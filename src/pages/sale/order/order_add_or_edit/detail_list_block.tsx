@@ -14,6 +14,7 @@ import { DetailItemEditForm } from './detail_item_edit_form';
 import { DetailListBlockState, type DetailListBlockDeps } from './detail_list_block_state';
 import { DetailListMatchPanel } from './detail_list_match_panel';
 import { LineSummary } from './detail_list_rows';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 import './detail_list_block.css';
 
 async function pushForList<T>(route: 'MyStockSelectPanel' | 'MyProductSelectPanel', args?: unknown): Promise<T[] | undefined> {

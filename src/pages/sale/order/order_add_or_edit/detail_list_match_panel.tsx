@@ -6,6 +6,7 @@ import { MyButton } from '@/widgets/buttons/my_button';
 import { MyStockSelectPanelArguments } from '@/widgets/business/my_stock_select/my_stock_select_panel_arguments';
 import { MySheetBase } from '@/widgets/sheets/my_sheet_base';
 import { LineSummary } from './detail_list_rows';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 import './detail_list_block.css';
 
 export type OnMatched = (stock: WmsSumDetailListDto[], contractLine: OnlineDetailDto) => void;

@@ -17,6 +17,7 @@ import { MyFormatter } from '@/widgets/business/my_formatter';
 import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_block';
 import { DetailItemEditForm } from './detail_item_edit_form';
 import { ADD_FROM, isLockedLine, QuotationLineBlockState, type QuotationLineBlockDeps } from './detail_list_block_state';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 import '@/pages/sale/order/order_add_or_edit/detail_list_block.css';
 import './detail_list_block.css';
 

@@ -8,6 +8,7 @@ import type { RoutePopData } from '@/router/route_pop_data';
 import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_block';
 import { DetailItemEditForm } from './detail_item_edit_form';
 import { SaleAdjustLineBlockState, saleAdjustLineRows, saleAdjustSumConfig, type SaleAdjustLineBlockDeps } from './detail_list_block_state';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 import '@/pages/sale/order/order_add_or_edit/detail_list_block.css';
 
 export const saleAdjustLineBlockDeps: SaleAdjustLineBlockDeps = {

@@ -9,6 +9,7 @@ import { DocumentLineBlock } from '@/widgets/layouts/document/document_line_bloc
 import { LineSummary } from '@/pages/sale/order/order_add_or_edit/detail_list_rows';
 import { DetailItemEditForm } from './detail_item_edit_form';
 import { DetailListBlockState, isLockedLine, type ContractLineBlockDeps } from './detail_list_block_state';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 import '@/pages/sale/order/order_add_or_edit/detail_list_block.css';
 
 async function pushForList<T>(route: 'MyStockSelectPanel' | 'MyProductSelectPanel', args?: unknown): Promise<T[] | undefined> {

@@ -15,6 +15,7 @@ import { addPairsFromStock, applyEdit, pairOf, prepareEdit, stockPickerArgs } fr
 import { adjustContentRows, adjustDifferenceRows, adjustLineFigures, adjustLineHead, type ReserveFieldUse } from './detail_list_rows';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
 import { MyContentFormatter } from '@/widgets/inputs/my_content/my_content_formatter';
+import '@/widgets/business/my_detail_list/detail_list_line.css';
 import './detail_list_block.css';
 
 export interface DetailListBlockDeps {
@@ -43,18 +44,18 @@ export function AdjustLineItem({ record, line }: { record: StockAdjustmentDto; l
   const contents = adjustContentRows(before, line, reserve);
   return (
     <div className="adjust-line" data-testid="adjust-line" data-dtl-no={line.adjustDtlNo ?? ''}>
-      <div className="adjust-line-title">{adjustLineHead(line)}</div>
-      <div className="adjust-line-figures">
+      <div className="detail-list-line-title adjust-line-title">{adjustLineHead(line)}</div>
+      <div className="detail-list-line-figures adjust-line-figures">
         {adjustLineFigures(line).map(([label, text]) => (
           <span key={label} data-figure={label}>
-            <span className="adjust-line-label">{label}：</span>
+            <span className="detail-list-line-label adjust-line-label">{label}：</span>
             {text}
           </span>
         ))}
       </div>
       {diffs.map((d) => (
         <div key={d.label} className="adjust-line-diff" data-diff={d.label}>
-          <span className="adjust-line-label">{d.label}：</span>
+          <span className="detail-list-line-label adjust-line-label">{d.label}：</span>
           {d.before}
           <span className="adjust-line-sep">/  </span>
           {d.after}
@@ -62,7 +63,7 @@ export function AdjustLineItem({ record, line }: { record: StockAdjustmentDto; l
       ))}
       {contents.map((c) => (
         <div key={c.caption} className="adjust-line-diff" data-diff={c.caption}>
-          <span className="adjust-line-label">{c.caption}</span>
+          <span className="detail-list-line-label adjust-line-label">{c.caption}</span>
           <MyContentFormatter value={c.value} precision={c.precision} wrap />
         </div>
       ))}
