@@ -197,6 +197,28 @@ describe('MyDropDownButton', () => {
     }
   });
 
+  it('its trigger says it opens a menu and whether the menu is up', () => {
+    vi.useFakeTimers();
+    try {
+      render(<MyDropDownButton label="更多操作" items={[new MySelectItemDto('复制', 'copy')]} onSelect={() => {}} />);
+      const trigger = () => screen.getByRole('button', { name: '更多操作' });
+      const state = () => [trigger().getAttribute('aria-haspopup'), trigger().getAttribute('aria-expanded')];
+      expect(state()).toEqual(['menu', 'false']);
+      expect(trigger().hasAttribute('aria-controls')).toBe(false);
+      fireEvent.click(trigger());
+      expect(state()).toEqual(['menu', 'true']);
+      expect(document.getElementById(trigger().getAttribute('aria-controls')!)).toBe(screen.getByRole('menu'));
+      fireEvent.click(screen.getByText('复制'));
+      expect(state()).toEqual(['menu', 'false']);
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.click(trigger());
+      fireEvent.click(document.body);
+      expect(state()).toEqual(['menu', 'false']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('with no items opens an empty menu', async () => {
     render(<MyDropDownButton text="更多" items={[]} onSelect={() => {}} />);
     fireEvent.click(screen.getByText('更多'));

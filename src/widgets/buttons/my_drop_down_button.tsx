@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import { rovingKeyDown } from '@/widgets/base/roving_focus';
 import { MyText } from '@/widgets/common/my_text';
@@ -41,6 +41,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
   const triggerRef = useRef<HTMLSpanElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const refocus = useRef(false);
+  const menuId = useId();
   const dismiss = () => {
     // focus in the menu would fall to the page when it hides
     refocus.current = menuRef.current?.contains(document.activeElement) ?? false;
@@ -89,6 +90,9 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
       borderRadius={5}
       size={22}
       disabled={disabled}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      aria-controls={open ? menuId : undefined}
       onTap={() => setOpen((was) => !was)}
     />
   );
@@ -100,6 +104,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
       content={
         <div
           ref={menuRef}
+          id={menuId}
           className="my-drop-down-menu"
           role="menu"
           onKeyDown={(e) => {
