@@ -327,6 +327,34 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'hidden' });
     expect(await trigger.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect([await trigger.getAttribute('aria-haspopup'), await trigger.getAttribute('aria-expanded')]).toEqual(['menu', 'false']);
+
+    // a choice that opens a sheet or a confirmation, by keyboard or by finger: closing it gives focus back to the trigger
+    await push(page, 'WorkbenchFramePage', { scene: 'my_button/DropDownSheet' });
+    const opener = top(page).getByRole('button', { name: '操作', exact: true });
+    const overlays = [
+      { choice: '批量设置', byKey: true, overlay: page.getByRole('dialog', { name: '批量设置' }), close: '关闭' },
+      { choice: '批量设置', byKey: false, overlay: page.getByRole('dialog', { name: '批量设置' }), close: '关闭' },
+      { choice: '清空明细', byKey: true, overlay: page.getByRole('dialog', { name: '提示' }), close: '取消' },
+      { choice: '清空明细', byKey: false, overlay: page.getByRole('dialog', { name: '提示' }), close: '取消' },
+    ];
+    for (const { choice, byKey, overlay, close } of overlays) {
+      if (byKey) {
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(focused).toBe('批量设置');
+        if (choice !== '批量设置') await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Enter');
+      } else {
+        await opener.tap();
+        await page.getByRole('menuitem', { name: choice }).tap();
+      }
+      await overlay.waitFor();
+      await expect.poll(() => overlay.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await overlay.getByRole('button', { name: close, exact: true }).tap();
+      await overlay.waitFor({ state: 'detached' });
+      expect({ choice, byKey, onTrigger: await opener.evaluate((el) => el === document.activeElement) }).toEqual({ choice, byKey, onTrigger: true });
+    }
 
     // each option row is one checkbox, ticked by Space
     await push(page, 'WorkbenchFramePage', { scene: 'my_multiple_select/Mills' });
