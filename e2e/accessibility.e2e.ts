@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { APP_URL, mainScreen, openApprovals, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -367,6 +367,45 @@ describe('accessibility', () => {
     await option.focus();
     await page.keyboard.press('Space');
     expect(await option.getAttribute('aria-checked')).toBe('true');
+    await context.close();
+  });
+
+  it('the approval centre: each tab bar is one Tab stop on its selected tab, walked by the arrows', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await openApprovals(page);
+    await expectClean(page, 'approval centre');
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    // per shown tab bar: the tabs holding a Tab stop and the selected ones
+    const stops = () =>
+      top(page)
+        .locator('[role="tablist"]:visible')
+        .evaluateAll((bars) =>
+          bars.map((bar) => {
+            const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+            const names = (pick: (t: HTMLElement) => boolean) => tabs.filter(pick).map((t) => t.textContent);
+            return { stops: names((t) => t.tabIndex === 0), selected: names((t) => t.getAttribute('aria-selected') === 'true') };
+          }),
+        );
+    expect(await stops()).toEqual([
+      { stops: ['待办'], selected: ['待办'] },
+      { stops: [expect.stringContaining('我审批的')], selected: [expect.stringContaining('我审批的')] },
+    ]);
+    await top(page).getByRole('tab', { name: /我审批的/ }).focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe('我提交的');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => top(page).locator('.my-page-app-bar-title').innerText()).toBe('我提交的');
+    expect(await focused()).toBe('我提交的');
+    await top(page).getByRole('tab', { name: '审批中' }).focus();
+    await page.keyboard.press('End');
+    expect(await focused()).toBe('已拒绝');
+    await page.keyboard.press(' ');
+    expect(await stops()).toEqual([
+      { stops: ['已拒绝'], selected: ['已拒绝'] },
+      { stops: ['我提交的'], selected: ['我提交的'] },
+    ]);
+    await expectClean(page, 'approval centre, 我提交的');
     await context.close();
   });
 
