@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, mainScreen, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { APP_URL, mainScreen, openApprovals, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -327,6 +327,34 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'hidden' });
     expect(await trigger.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect([await trigger.getAttribute('aria-haspopup'), await trigger.getAttribute('aria-expanded')]).toEqual(['menu', 'false']);
+
+    // a choice that opens a sheet or a confirmation, by keyboard or by finger: closing it gives focus back to the trigger
+    await push(page, 'WorkbenchFramePage', { scene: 'my_button/DropDownSheet' });
+    const opener = top(page).getByRole('button', { name: '操作', exact: true });
+    const overlays = [
+      { choice: '批量设置', byKey: true, overlay: page.getByRole('dialog', { name: '批量设置' }), close: '关闭' },
+      { choice: '批量设置', byKey: false, overlay: page.getByRole('dialog', { name: '批量设置' }), close: '关闭' },
+      { choice: '清空明细', byKey: true, overlay: page.getByRole('dialog', { name: '提示' }), close: '取消' },
+      { choice: '清空明细', byKey: false, overlay: page.getByRole('dialog', { name: '提示' }), close: '取消' },
+    ];
+    for (const { choice, byKey, overlay, close } of overlays) {
+      if (byKey) {
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(focused).toBe('批量设置');
+        if (choice !== '批量设置') await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Enter');
+      } else {
+        await opener.tap();
+        await page.getByRole('menuitem', { name: choice }).tap();
+      }
+      await overlay.waitFor();
+      await expect.poll(() => overlay.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await overlay.getByRole('button', { name: close, exact: true }).tap();
+      await overlay.waitFor({ state: 'detached' });
+      expect({ choice, byKey, onTrigger: await opener.evaluate((el) => el === document.activeElement) }).toEqual({ choice, byKey, onTrigger: true });
+    }
 
     // each option row is one checkbox, ticked by Space
     await push(page, 'WorkbenchFramePage', { scene: 'my_multiple_select/Mills' });
@@ -339,6 +367,45 @@ describe('accessibility', () => {
     await option.focus();
     await page.keyboard.press('Space');
     expect(await option.getAttribute('aria-checked')).toBe('true');
+    await context.close();
+  });
+
+  it('the approval centre: each tab bar is one Tab stop on its selected tab, walked by the arrows', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await openApprovals(page);
+    await expectClean(page, 'approval centre');
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    // per shown tab bar: the tabs holding a Tab stop and the selected ones
+    const stops = () =>
+      top(page)
+        .locator('[role="tablist"]:visible')
+        .evaluateAll((bars) =>
+          bars.map((bar) => {
+            const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+            const names = (pick: (t: HTMLElement) => boolean) => tabs.filter(pick).map((t) => t.textContent);
+            return { stops: names((t) => t.tabIndex === 0), selected: names((t) => t.getAttribute('aria-selected') === 'true') };
+          }),
+        );
+    expect(await stops()).toEqual([
+      { stops: ['待办'], selected: ['待办'] },
+      { stops: [expect.stringContaining('我审批的')], selected: [expect.stringContaining('我审批的')] },
+    ]);
+    await top(page).getByRole('tab', { name: /我审批的/ }).focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe('我提交的');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => top(page).locator('.my-page-app-bar-title').innerText()).toBe('我提交的');
+    expect(await focused()).toBe('我提交的');
+    await top(page).getByRole('tab', { name: '审批中' }).focus();
+    await page.keyboard.press('End');
+    expect(await focused()).toBe('已拒绝');
+    await page.keyboard.press(' ');
+    expect(await stops()).toEqual([
+      { stops: ['已拒绝'], selected: ['已拒绝'] },
+      { stops: ['我提交的'], selected: ['我提交的'] },
+    ]);
+    await expectClean(page, 'approval centre, 我提交的');
     await context.close();
   });
 

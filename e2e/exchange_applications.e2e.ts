@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, latestSmsCode, listLength, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, STANDIN_URL, toast, top, signApproval, signOnSheet } from './browser';
+import { APP_URL, latestSmsCode, listLength, mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, scrollToRow, searchList, sharedBrowser, signIn, standIn, standInLog, STANDIN_URL, toast, top, signApproval, signOnSheet, newRequestFromHome } from './browser';
 
 const browser = sharedBrowser();
 
@@ -182,11 +182,7 @@ describe('applying for and registering an exchange', () => {
   it('王建国 applies with a signature; 赵志强 approves and registers it', async () => {
     const { context, page } = await phone(browser());
     await signIn(page);
-    await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
-    await routeOnTop(page, 'ApproveHomePage');
-    await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
-    await top(page).locator('.approve-create-tile', { hasText: '换汇申请' }).click();
-    await routeOnTop(page, 'ExchangeApplicationAddOrEditPage');
+    await newRequestFromHome(page, '换汇申请', 'ExchangeApplicationAddOrEditPage');
     await pick(page, '换出币种', '美元');
     await pick(page, '换入币种', '人民币');
     await expect.poll(() => formRow(page, '预期汇率').locator('input').inputValue()).toBe('7.100000000');

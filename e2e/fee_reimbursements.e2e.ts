@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top, signApproval, signOnSheet } from './browser';
+import { mainScreen, phone, pickOnWheel, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top, signApproval, signOnSheet, newRequestFromHome } from './browser';
 
 const browser = sharedBrowser();
 
@@ -37,10 +37,7 @@ describe('fee reimbursements and budgets', () => {
   it('王建国 claims two fees against his budgets; 孙海鹰 sees one over budget, approves and goes on to the adjustment', async () => {
     const { context, page } = await phone(browser());
     await signIn(page);
-    await openApprovals(page);
-    await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
-    await top(page).locator('.approve-create-tile', { hasText: '费用报销' }).click();
-    await routeOnTop(page, 'FeeReimburseAddOrEditPage');
+    await newRequestFromHome(page, '费用报销', 'FeeReimburseAddOrEditPage');
     await expect.poll(() => row(lines(page).first(), '部门').innerText()).toContain('销售一部');
     expect(await lines(page).count()).toBe(1);
     expect(await top(page).getByText('删除', { exact: true }).count()).toBe(0);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, phone, listLength, mainScreen, nextFrames, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top, signApproval, signOnSheet } from './browser';
+import { freshPhone, phone, listLength, mainScreen, nextFrames, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, toast, top, signApproval, signOnSheet, newRequestFromHome } from './browser';
 
 const browser = sharedBrowser();
 
@@ -27,11 +27,7 @@ async function scrollUntil(page: Page, rows: Locator, count: number) {
 
 /** From home: 待审批 → 新申请 → 退款申请. */
 async function openBalances(page: Page) {
-  await mainScreen(page, 'HomePage').locator('.menu-item[aria-label^="待审批"]').click();
-  await routeOnTop(page, 'ApproveHomePage');
-  await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
-  await top(page).locator('.approve-create-tile', { hasText: '退款申请' }).click();
-  await routeOnTop(page, 'ReceivableBalanceListPage');
+  await newRequestFromHome(page, '退款申请', 'ReceivableBalanceListPage');
   await top(page).getByText('应收余额', { exact: true }).first().waitFor();
 }
 

@@ -112,6 +112,56 @@ describe('ApproveHomePage', () => {
     ]);
   });
 
+  it('each tab bar is one Tab stop on its selected tab: the arrows walk the bar round, Enter selects', async () => {
+    mount({ openHandledTab: false });
+    await waitFor(() => expect(shown().textContent).toContain('单据1-0'));
+    const bar = () => document.querySelector<HTMLElement>('.approve-home-bar')!;
+    const subBar = () => document.querySelector<HTMLElement>('.approve-home-tab:not([hidden]) .approve-sub-tab-bar')!;
+    const tabsOf = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const stops = (el: HTMLElement) => tabsOf(el).map((t) => [t.textContent, t.tabIndex, t.getAttribute('aria-selected')]);
+    expect(bar().getAttribute('role')).toBe('tablist');
+    expect(stops(bar())).toEqual([
+      ['新申请', -1, 'false'],
+      ['120我审批的', 0, 'true'],
+      ['我提交的', -1, 'false'],
+      ['与我相关', -1, 'false'],
+    ]);
+    expect(stops(subBar())).toEqual([
+      ['待办', 0, 'true'],
+      ['已办', -1, 'false'],
+    ]);
+
+    const [, handled, submitted, aboutMe] = tabsOf(bar());
+    handled.focus();
+    fireEvent.keyDown(handled, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(submitted);
+    fireEvent.keyDown(submitted, { key: 'End' });
+    expect(document.activeElement).toBe(aboutMe);
+    fireEvent.keyDown(aboutMe, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabsOf(bar())[0]);
+    fireEvent.keyDown(tabsOf(bar())[0], { key: 'ArrowLeft' });
+    fireEvent.keyDown(aboutMe, { key: 'ArrowLeft' });
+    // moving focus selects nothing
+    expect(document.activeElement).toBe(submitted);
+    expect(document.querySelector('.approve-home-bar-item.active')).toBe(handled);
+    fireEvent.keyDown(submitted, { key: 'Enter' });
+    expect(stops(bar()).map(([, stop]) => stop)).toEqual([-1, -1, 0, -1]);
+    expect(document.querySelector('[data-home-tab="submitted"]')?.hasAttribute('hidden')).toBe(false);
+
+    // the sub-tabs of 我提交的
+    const [waiting, toPay] = tabsOf(subBar());
+    waiting.focus();
+    fireEvent.keyDown(waiting, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(toPay);
+    fireEvent.keyDown(toPay, { key: ' ' });
+    expect(stops(subBar())).toEqual([
+      ['审批中', -1, 'false'],
+      ['待付款', 0, 'true'],
+      ['已通过', -1, 'false'],
+      ['已拒绝', -1, 'false'],
+    ]);
+  });
+
   it('keeps the badge when a later count fails and hides it at 0', async () => {
     mount({ openHandledTab: true });
     await waitFor(() => expect(screen.getByTestId('approve-badge').textContent).toBe('120'));

@@ -9,6 +9,7 @@ import examineMineActive from '@/assets/images/examine_mine_active.svg';
 import examineSubmit from '@/assets/images/examine_submit.svg';
 import examineSubmitActive from '@/assets/images/examine_submit_active.svg';
 import type { JsonInt } from '@/utils/json';
+import { rovingTab } from '@/widgets/base/roving_focus';
 import { MyPage } from '@/widgets/layouts/my_page';
 import type { ApproveHomeArgument } from './approve_home_arguments';
 import { ApproveAboutMeTab } from './tabs/approve_about_me_tab';
@@ -60,7 +61,7 @@ export function ApproveHomePage({ args }: { args?: ApproveHomeArgument }) {
   const bar = (
     <nav className="approve-home-bar" role="tablist">
       {TABS.map((t, i) => (
-        <button key={t.label} type="button" role="tab" aria-selected={i === index} className={i === index ? 'approve-home-bar-item active' : 'approve-home-bar-item'} onClick={() => switchTab(i)}>
+        <button key={t.label} type="button" {...rovingTab(i === index)} className={i === index ? 'approve-home-bar-item active' : 'approve-home-bar-item'} onClick={() => switchTab(i)}>
           <span className="approve-home-bar-picture">
             <img src={i === index ? t.active : t.picture} alt="" />
             {i === 1 && badge !== null && (

@@ -61,3 +61,13 @@ export function rovingStop(count: number, selected: number, lastFocused: number,
   for (let i = 0; i < count; i++) if (enabled(i)) return i;
   return -1;
 }
+
+const onTabKey = rovingKeyDown('tablist', 'tab', 'horizontal');
+
+/**
+ * One tab of a bar where a tab is always selected: the selected tab holds the
+ * bar's one Tab stop, the arrows reach the others, Enter and Space press them.
+ */
+export function rovingTab(selected: boolean) {
+  return { role: 'tab', 'aria-selected': selected, tabIndex: selected ? 0 : -1, onKeyDown: onTabKey } as const;
+}

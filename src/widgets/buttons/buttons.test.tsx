@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
+import { MyDialog } from '@/utils/my_dialog';
 import { PermissionHelper } from '@/utils/permission_helper';
 import * as scanner from '@/utils/barcode_scanner/ai_barcode_scanner_page';
 import { MyButton } from './my_button';
@@ -9,6 +10,7 @@ import { MyIconButton } from './my_icon_button';
 import { MyTextButton } from './my_text_button';
 import { MyDropDownButton } from './my_drop_down_button';
 import { MyBarCodeButton } from './my_bar_code_button';
+import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 
 type Make = (onTap: () => void, disabled?: boolean) => ReactElement;
 
@@ -195,6 +197,62 @@ describe('MyDropDownButton', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('its trigger says it opens a menu and whether the menu is up', () => {
+    vi.useFakeTimers();
+    try {
+      render(<MyDropDownButton label="更多操作" items={[new MySelectItemDto('复制', 'copy')]} onSelect={() => {}} />);
+      const trigger = () => screen.getByRole('button', { name: '更多操作' });
+      const state = () => [trigger().getAttribute('aria-haspopup'), trigger().getAttribute('aria-expanded')];
+      expect(state()).toEqual(['menu', 'false']);
+      expect(trigger().hasAttribute('aria-controls')).toBe(false);
+      fireEvent.click(trigger());
+      expect(state()).toEqual(['menu', 'true']);
+      expect(document.getElementById(trigger().getAttribute('aria-controls')!)).toBe(screen.getByRole('menu'));
+      fireEvent.click(screen.getByText('复制'));
+      expect(state()).toEqual(['menu', 'false']);
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.click(trigger());
+      fireEvent.click(document.body);
+      expect(state()).toEqual(['menu', 'false']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('a choice that opens an overlay: the overlay gives focus back to the trigger when it closes', () => {
+    function Close() {
+      const sheet = useSheet();
+      return <button onClick={() => void sheet?.close()}>完成</button>;
+    }
+    const openers: Array<[string, () => Promise<unknown>, string, string]> = [
+      ['a sheet', () => showModalBottomSheet(<Close />, { label: '批量设置' }), '批量设置', '完成'],
+      ['a confirmation', () => MyDialog.confirm(null, '确定覆盖已有明细？'), '提示', '取消'],
+    ];
+    const choices: Array<[string, (item: HTMLElement) => void]> = [
+      ['Enter', (item) => fireEvent.keyDown(item, { key: 'Enter' })],
+      ['a tap', (item) => fireEvent.click(item)],
+    ];
+    const cases = openers.flatMap((o) => choices.map(([how, choose]) => [o[0], how, o[1], o[2], o[3], choose] as const));
+
+    it.each(cases)('%s chosen by %s', async (_what, _how, open, dialogName, closeText, choose) => {
+      let shown: Promise<unknown> | undefined;
+      render(<MyDropDownButton text="更多" items={[new MySelectItemDto('批量设置', 'batch')]} onSelect={() => (shown = open())} />);
+      const trigger = screen.getByRole('button', { name: '更多' });
+      trigger.focus();
+      fireEvent.click(trigger);
+      const item = screen.getByRole('menuitem');
+      expect(document.activeElement).toBe(item);
+      choose(item);
+      const dialog = await screen.findByRole('dialog', { name: dialogName });
+      await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+      fireEvent.click(screen.getByText(closeText));
+      await shown;
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '更多' }));
+      // a confirmation leaves after its animation; the tests after this one count buttons
+      await waitFor(() => expect(dialog.isConnected).toBe(false));
+    });
   });
 
   it('with no items opens an empty menu', async () => {

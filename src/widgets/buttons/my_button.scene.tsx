@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { AddOutline, DeleteOutline, MoreOutline } from 'antd-mobile-icons';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
+import { MyDialog } from '@/utils/my_dialog';
 import { MyText } from '@/widgets/common/my_text';
 import { MyCard } from '@/widgets/base/my_card';
+import { MySheetBase } from '@/widgets/sheets/my_sheet_base';
 import { MyButton } from './my_button';
 import { MyBlockButton } from './my_block_button';
 import { MyIconButton } from './my_icon_button';
@@ -35,6 +37,20 @@ function DropDown() {
         <MyDropDownButton text="空菜单" items={[]} onSelect={setChosen} />
       </Row>
       <MyText text={`选择：${String(chosen ?? '')}`} />
+    </MyCard>
+  );
+}
+
+// choices that open a sheet and a confirmation: closing either gives focus back to the menu's trigger
+function DropDownSheet() {
+  const items = [new MySelectItemDto('批量设置', 'batch'), new MySelectItemDto('清空明细', 'clear')];
+  const open = (value: unknown) =>
+    void (value === 'batch'
+      ? MySheetBase.show(null, <MySheetBase title="批量设置" content={<MyText text="按所选行统一设置" />} />)
+      : MyDialog.confirm(null, '确定清空全部明细？'));
+  return (
+    <MyCard>
+      <MyDropDownButton text="操作" icon={<MoreOutline />} items={items} onSelect={open} />
     </MyCard>
   );
 }
@@ -103,5 +119,6 @@ export const scenes = {
     </>
   ),
   DropDown: () => <DropDown />,
+  DropDownSheet: () => <DropDownSheet />,
   BarCode: () => <BarCode />,
 } satisfies Record<string, () => ReactNode>;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Popover } from 'antd-mobile';
 import { rovingKeyDown } from '@/widgets/base/roving_focus';
 import { MyText } from '@/widgets/common/my_text';
@@ -41,11 +42,23 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
   const triggerRef = useRef<HTMLSpanElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const refocus = useRef(false);
+  const menuId = useId();
   const dismiss = () => {
     // focus in the menu would fall to the page when it hides
     refocus.current = menuRef.current?.contains(document.activeElement) ?? false;
     setOpen(false);
     setGeneration((g) => g + 1);
+  };
+  // What a choice opens (a sheet, a confirmation) gives focus back to whatever had it
+  // as it opened: that must be the trigger, not an item of the menu going away.
+  const choose = (value: unknown) => {
+    flushSync(dismiss);
+    // the new trigger is drawn; its effect may not have run yet
+    if (refocus.current) {
+      refocus.current = false;
+      triggerControl(triggerRef.current)?.focus();
+    }
+    onSelect(value);
   };
   // the trigger is drawn anew on every dismissal
   useEffect(() => {
@@ -89,6 +102,9 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
       borderRadius={5}
       size={22}
       disabled={disabled}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      aria-controls={open ? menuId : undefined}
       onTap={() => setOpen((was) => !was)}
     />
   );
@@ -100,6 +116,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
       content={
         <div
           ref={menuRef}
+          id={menuId}
           className="my-drop-down-menu"
           role="menu"
           onKeyDown={(e) => {
@@ -114,10 +131,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
               onKeyDown={onItemKey}
               className="my-drop-down-menu-item"
               style={{ padding: 'calc(var(--dw, 1px) * 8) calc(var(--dw, 1px) * 12)', cursor: 'pointer', maxWidth: '60vw' }}
-              onClick={() => {
-                dismiss();
-                onSelect(item.getMySelectValue());
-              }}
+              onClick={() => choose(item.getMySelectValue())}
             >
               <MyText text={item.getMySelectLabel()} fontSize={14} />
             </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { AriaAttributes, ReactNode } from 'react';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { du, insetsCss, symmetric, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTapDebounce } from './use_tap_debounce';
@@ -20,8 +20,12 @@ interface MyIconButtonBase {
   disabled?: boolean;
 }
 
+/** What a button that opens something says about it: a menu trigger tells whether its menu is up. */
+type MyIconButtonAria = Pick<AriaAttributes, 'aria-expanded' | 'aria-haspopup' | 'aria-controls'>;
+
 /** A button without text is named by `label`, which is then required. */
 export type MyIconButtonProps = MyIconButtonBase &
+  MyIconButtonAria &
   ({ text: string; label?: string } | { text?: undefined; label: string });
 
 export const myIconButtonDefaults = { padding: symmetric(16, 4), borderRadius: 5, size: 22 } satisfies Partial<MyIconButtonProps>;
@@ -40,6 +44,9 @@ export function MyIconButton({
   fontSize,
   iconAfterText = false,
   disabled = false,
+  'aria-expanded': expanded,
+  'aria-haspopup': hasPopup,
+  'aria-controls': controls,
 }: MyIconButtonProps) {
   const tap = useTapDebounce(onTap);
   const shown = disabled ? MyColors.disabled : color;
@@ -71,6 +78,9 @@ export function MyIconButton({
       }}
       aria-label={name}
       aria-disabled={disabled || undefined}
+      aria-expanded={expanded}
+      aria-haspopup={hasPopup}
+      aria-controls={controls}
       onClick={onTap ? tap : undefined}
     >
       {iconAfterText ? [label, glyph] : [glyph, label]}

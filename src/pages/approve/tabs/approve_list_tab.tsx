@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode, type TouchEven
 import type { ApproveInfoDto } from '@/datas/dtos/approve/approve_info_dto';
 import { ApproveInfoItem } from '@/pages/approve/widgets/approve_info_item';
 import { useApproveDetailChanged } from '@/pages/approve/widgets/use_approve_detail_changed';
+import { rovingTab } from '@/widgets/base/roving_focus';
 import { MyPageSearch, MyPageSearchType } from '@/widgets/inputs/my_page_search';
 import { MyListView } from '@/widgets/layouts/my_list_view';
 import { APPROVE_SUB_TABS, ApproveStatus, detailChangedReloads, type ApproveListFetch, type ApproveListTabKind } from './approve_status';
@@ -96,7 +97,7 @@ export function ApproveListTab({ kind, historyKey, shown, isEdit, statusLine, on
       />
       <div className="approve-sub-tab-bar" role="tablist">
         {subs.map((s, i) => (
-          <button key={s.label} type="button" role="tab" aria-selected={i === current} className={i === current ? 'approve-sub-tab active' : 'approve-sub-tab'} onClick={() => toggle(i)}>
+          <button key={s.label} type="button" {...rovingTab(i === current)} className={i === current ? 'approve-sub-tab active' : 'approve-sub-tab'} onClick={() => toggle(i)}>
             <span>{s.label}</span>
           </button>
         ))}

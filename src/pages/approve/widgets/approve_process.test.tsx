@@ -101,4 +101,21 @@ describe('ApproveProcess', () => {
     rerender(<ApproveProcess approveList={current} approvelogList={history} billStt={1} />);
     expect(screen.getAllByRole('tab')[0].getAttribute('aria-selected')).toBe('true');
   });
+
+  it('its tabs are one Tab stop on the selected tab; the arrows move between them and Enter selects', () => {
+    const history = [step({ action: 2, remark: '金额有误', operatorName: '孙海涛' })];
+    const { container } = render(<ApproveProcess approveList={steps([1, 0])} approvelogList={history} billStt={1} />);
+    const [flow, past] = screen.getAllByRole('tab');
+    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect([flow.tabIndex, past.tabIndex]).toEqual([0, -1]);
+    flow.focus();
+    fireEvent.keyDown(flow, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(past);
+    fireEvent.keyDown(past, { key: 'Enter' });
+    expect([flow.tabIndex, past.tabIndex]).toEqual([-1, 0]);
+    expect([flow.getAttribute('aria-selected'), past.getAttribute('aria-selected')]).toEqual(['false', 'true']);
+    expect(container.textContent).toContain('审核意见： 金额有误');
+    fireEvent.keyDown(past, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(flow);
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ApproveInstanceDetailDto } from '@/datas/dtos/approve/approve_instance_detail_dto';
+import { rovingTab } from '@/widgets/base/roving_focus';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyDividingLine, MyImage } from '@/widgets/display';
 import { ApproveStatusColors } from './approve_status_text';
@@ -196,7 +197,7 @@ export function ApproveProcess({ approveList, approvelogList, billStt }: Approve
     <div className="approve-process">
       <div className={hasHistory ? 'approve-process-tabs two' : 'approve-process-tabs'} role="tablist">
         {tabs.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={i === selected} className="approve-process-tab" onClick={() => setIndex(i)}>
+          <button key={t} type="button" {...rovingTab(i === selected)} className="approve-process-tab" onClick={() => setIndex(i)}>
             {t}
             <span className="approve-process-tab-indicator" />
           </button>

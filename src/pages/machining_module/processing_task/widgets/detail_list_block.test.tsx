@@ -67,6 +67,16 @@ describe('DetailListBlock', () => {
     expect(screen.getAllByTestId('task-block-group')).toHaveLength(2);
   });
 
+  it('a line\'s menu trigger keeps its name and says it opens a menu, before and after its menu is drawn', () => {
+    render(<DetailListBlock model={task()} deps={noDeps()} />);
+    const menu = screen.getAllByTestId('task-block-product-menu')[0];
+    const trigger = () => menu.querySelector<HTMLElement>('button')!;
+    const state = () => [trigger().getAttribute('aria-label'), trigger().getAttribute('aria-haspopup'), trigger().getAttribute('aria-expanded')];
+    expect(state()).toEqual(['更多操作', 'menu', 'false']);
+    fireEvent.click(trigger());
+    expect(state()).toEqual(['更多操作', 'menu', 'true']);
+  });
+
   it('draws nothing without a task', () => {
     const { container } = render(<DetailListBlock model={null} deps={noDeps()} />);
     expect(container.innerHTML).toBe('');

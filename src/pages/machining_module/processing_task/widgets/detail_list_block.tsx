@@ -67,10 +67,10 @@ function Menu<K extends string>({ entries, onSelect, testId }: { entries: () => 
   return (
     <span className="task-block-menu" data-testid={testId}>
       {armed ? (
-        <MyDropDownButton initiallyOpen icon={MENU_ICON} items={entries().map((e) => new MySelectItemDto(e.text, e.key))} onSelect={(v) => onSelect(v as K)} />
+        <MyDropDownButton initiallyOpen label="更多操作" icon={MENU_ICON} items={entries().map((e) => new MySelectItemDto(e.text, e.key))} onSelect={(v) => onSelect(v as K)} />
       ) : (
         <span className="my-drop-down-trigger" style={{ display: 'inline-flex' }}>
-          <MyIconButton label="更多操作" icon={MENU_ICON} color="#3D7FFF" padding={0} bordered={false} borderRadius={5} size={22} onTap={() => setArmed(true)} />
+          <MyIconButton label="更多操作" icon={MENU_ICON} color="#3D7FFF" padding={0} bordered={false} borderRadius={5} size={22} aria-haspopup="menu" aria-expanded={false} onTap={() => setArmed(true)} />
         </span>
       )}
     </span>
