@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { ErrorReporter } from '@/utils/error_reporter';
-import { notFrom, onlyFrom, UNSET_FIELD, Watcher, WatcherAtom, type WatcherFieldType } from './watcher';
+import { notFrom, onlyFrom, typedLater, UNSET_FIELD, Watcher, WatcherAtom, type WatcherFieldType } from './watcher';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -132,6 +132,67 @@ describe('Watcher, more cases', () => {
     watcher.diff();
     expect(ran).toEqual(['qty', 'mqty', 'qty', 'mqty']);
     expect(values.mqty).toBe('3.000');
+  });
+
+  function loadLater(): { whenReady: () => Promise<void>; load: () => Promise<void> } {
+    let loaded!: () => void;
+    const engine = new Promise<void>((resolve) => (loaded = resolve));
+    return {
+      whenReady: () => engine,
+      load: async () => {
+        loaded();
+        await engine;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    };
+  }
+
+  // the weight from the quantity unless the user typed it later, the amount from the weight
+  const weighing = (values: Values, runs: string[]): Parameters<typeof watch>[1] => [
+    [
+      field.qty,
+      'qty',
+      undefined,
+      () => {
+        runs.push(typedLater(field.mqty) ? 'weight kept as typed' : 'weight');
+        if (!typedLater(field.mqty)) values.mqty = `${String(values.qty)}.000`;
+      },
+    ],
+    [field.mqty, 'mqty', undefined, () => (runs.push('amount'), (values.amount = String(Number(values.mqty) * 10)))],
+  ];
+
+  it('runs the edits made while waiting as one cascade each, a field typed later left alone', async () => {
+    const engine = loadLater();
+    const values: Values = { qty: '1', mqty: '1.000', amount: '10' };
+    const runs: string[] = [];
+    const done = vi.fn();
+    const { watcher } = watch(values, weighing(values, runs), { whenReady: engine.whenReady, onDataWasChangedByAutoTasks: done });
+    values.qty = '2';
+    watcher.diff();
+    values.mqty = '5.000';
+    watcher.diff();
+    watcher.diff(); // another row showing the same values
+    await engine.load();
+    // the quantity's cascade first, then the weight's from the typed weight
+    expect(runs).toEqual(['weight kept as typed', 'amount']);
+    expect(values).toMatchObject({ qty: '2', mqty: '5.000', amount: '50' });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(typedLater(field.mqty)).toBe(false);
+  });
+
+  it('orders the late cascades by the last edit of each field', async () => {
+    const engine = loadLater();
+    const values: Values = { qty: '1', mqty: '1.000', amount: '10' };
+    const runs: string[] = [];
+    const { watcher } = watch(values, weighing(values, runs), { whenReady: engine.whenReady });
+    for (const change of [{ qty: '2' }, { mqty: '5.000' }, { qty: '3' }]) {
+      Object.assign(values, change);
+      watcher.diff();
+    }
+    await engine.load();
+    // the quantity typed again after the weight: its weight replaces the typed one, as it would have on time
+    expect(runs).toEqual(['amount', 'weight', 'amount']);
+    expect(values).toMatchObject({ mqty: '3.000', amount: '30' });
   });
 
   it('handles the next change while whenReady keeps answering a settled promise', async () => {

@@ -90,6 +90,27 @@ export class WatcherAtom {
   }
 }
 
+const NO_FIELDS: ReadonlySet<WatcherFieldType> = new Set();
+// The fields the user typed after the edit whose delayed cascade is running.
+let typedAfterRunningEdit = NO_FIELDS;
+
+/**
+ * Whether the user typed `field` after the edit whose delayed cascade is
+ * running: the task then leaves the typed value alone, as it would have had it
+ * run before the user typed it.
+ */
+export function typedLater(field: WatcherFieldType): boolean {
+  return typedAfterRunningEdit.has(field);
+}
+
+/** The edits made while a cascade waits, per atom: the last edit that changed it and its value before that. */
+interface EditsWhileWaiting {
+  count: number;
+  seen: WatchedValue[];
+  editedAt: number[];
+  before: WatchedValue[];
+}
+
 export interface WatcherOptions {
   onDataWasChangedByAutoTasks?: () => void;
   /**
@@ -112,7 +133,7 @@ export class Watcher {
   private readonly whenReady?: () => Promise<unknown> | null;
   private readonly maxPasses: number;
   private running = false;
-  private waiting = false;
+  private waiting: EditsWhileWaiting | null = null;
 
   constructor(atoms: readonly WatcherAtom[], options: WatcherOptions = {}) {
     this.atoms = atoms;
@@ -123,16 +144,27 @@ export class Watcher {
 
   /** Runs one cascade over the current values of the line. */
   diff(): void {
+    if (this.waiting) {
+      this.noteEdit(this.waiting);
+      return;
+    }
     // A task whose setter makes the form call back in: the running cascade
     // sees that change in its next pass.
-    if (this.running || this.waiting) return;
+    if (this.running) return;
     const pending = this.whenReady?.() ?? null;
     if (pending) {
-      // Nothing is lost by waiting: the atoms still hold the old values.
-      this.waiting = true;
+      const edits: EditsWhileWaiting = {
+        count: 0,
+        seen: this.atoms.map((atom) => atom.oldValue),
+        editedAt: this.atoms.map(() => 0),
+        before: this.atoms.map((atom) => atom.oldValue),
+      };
+      this.noteEdit(edits);
+      this.waiting = edits;
       const resume = () => {
-        this.waiting = false;
-        this.cascade();
+        this.waiting = null;
+        this.noteEdit(edits);
+        this.replay(edits);
       };
       // a failed load still runs the cascade; the tasks that need it then fail softly
       pending.then(resume, resume);
@@ -141,23 +173,85 @@ export class Watcher {
     this.cascade();
   }
 
+  /** Notes which atoms the latest edit changed; a later edit of an atom supersedes its earlier ones. */
+  private noteEdit(edits: EditsWhileWaiting): void {
+    let changed = false;
+    this.atoms.forEach((atom, i) => {
+      const value = atom.getValue();
+      if (sameValue(edits.seen[i], value)) return;
+      if (!changed) edits.count++;
+      changed = true;
+      edits.before[i] = edits.seen[i];
+      edits.seen[i] = value;
+      edits.editedAt[i] = edits.count;
+    });
+  }
+
   private cascade(): void {
     this.running = true;
+    const outer = typedAfterRunningEdit;
+    typedAfterRunningEdit = NO_FIELDS;
     try {
-      let passes = 0;
-      let changed = this.pass();
-      while (changed.length > 0) {
-        this.changedByTasks = true;
-        passes++;
-        if (passes >= this.maxPasses) {
-          this.reportUnsettled(changed);
-          break;
-        }
-        changed = this.pass();
+      this.passes();
+      this.settle();
+    } finally {
+      typedAfterRunningEdit = outer;
+      this.running = false;
+    }
+  }
+
+  /**
+   * The cascades of the edits made while waiting, one per edit in the order
+   * they were made, each seeing only its own changes: a cascade started by an
+   * earlier edit never overwrites a field typed after it, and the later edit's
+   * cascade then works from the typed value, as if nothing had waited.
+   */
+  private replay(edits: EditsWhileWaiting): void {
+    const order = [...new Set(edits.editedAt.filter((at) => at > 0))].sort((a, b) => a - b);
+    // one edit (or several of the same fields) is the cascade of today
+    if (order.length <= 1) {
+      this.cascade();
+      return;
+    }
+    this.running = true;
+    const outer = typedAfterRunningEdit;
+    try {
+      for (const edit of order) {
+        const later = new Set<WatcherFieldType>();
+        this.atoms.forEach((atom, i) => {
+          const at = edits.editedAt[i];
+          if (at > edit) {
+            // not yet seen by this edit's cascade: it must neither start from it nor write it
+            atom.updateOldValue();
+            if (atom.fieldType !== null) later.add(atom.fieldType);
+          } else if (at === edit) {
+            atom.oldValue = edits.before[i];
+          }
+        });
+        typedAfterRunningEdit = later;
+        this.passes();
+        for (const atom of this.atoms) atom.updateOldValue();
+        this.firstChangedField = UNSET_FIELD;
       }
       this.settle();
     } finally {
+      typedAfterRunningEdit = outer;
       this.running = false;
+    }
+  }
+
+  /** Passes until one changes nothing; stops and reports a cascade that never settles. */
+  private passes(): void {
+    let passes = 0;
+    let changed = this.pass();
+    while (changed.length > 0) {
+      this.changedByTasks = true;
+      passes++;
+      if (passes >= this.maxPasses) {
+        this.reportUnsettled(changed);
+        break;
+      }
+      changed = this.pass();
     }
   }
 

@@ -212,6 +212,90 @@ describe('weight, amount and price cascades', () => {
   });
 });
 
+describe('edits made while the formula engine still loads', () => {
+  /** Holds the engine back until the returned function; it is in fact loaded, so the late cascade calculates. */
+  function slowEngine(): () => Promise<void> {
+    let ready = false;
+    let finish!: (ok: boolean) => void;
+    const loading = new Promise<boolean>((resolve) => (finish = resolve));
+    vi.spyOn(JavascriptComputeHelper, 'isReady', 'get').mockImplementation(() => ready);
+    vi.spyOn(JavascriptComputeHelper, 'preload').mockImplementation(() => (ready ? Promise.resolve(true) : loading));
+    return async () => {
+      ready = true;
+      finish(true);
+      await loading;
+      await flushCallbacks();
+    };
+  }
+
+  /** The line's tasks; `mqtyWrites` logs every weight a task writes. */
+  function lineWatcher(mqtyWrites: (string | null)[]): Watcher {
+    line.avgGrossMqty = '1.25';
+    return watch({
+      weightTask: weightTask(line, { setMqty: (v) => (mqtyWrites.push(v), (line.mqty = v)) }),
+      amountTask: amountTask(line),
+      priceTask: priceTask(line),
+      grossTask: grossTask(line),
+    });
+  }
+
+  const figures = ({ qty, mqty, price, amount, grossMqty }: Line) => ({ qty, mqty, price, amount, grossMqty });
+
+  it.each<[string, Partial<Line>[], Partial<Line>, (string | null)[]]>([
+    [
+      'a weight typed after the quantity stays as typed, the amount and gross weight follow it',
+      [{ qty: '2' }, { mqty: '6.000' }],
+      { qty: '2', mqty: '6.000', amount: '24000.00', grossMqty: '7.500', price: '4000.00' },
+      [],
+    ],
+    [
+      'a quantity alone gets its theoretical weight once the engine loads',
+      [{ qty: '2' }],
+      { mqty: '5.087', amount: '20348.00', grossMqty: '6.359' },
+      ['5.087'],
+    ],
+    [
+      "of two quick quantities only the latest one's weight lands",
+      [{ qty: '2' }, { qty: '3' }],
+      { qty: '3', mqty: '7.630', amount: '30520.00', grossMqty: '9.538' },
+      ['7.630'],
+    ],
+    [
+      'an amount typed after the quantity stays as typed and gives the price',
+      [{ qty: '2' }, { amount: '30000.00' }],
+      { mqty: '5.087', amount: '30000.00', price: '5897.39' },
+      ['5.087'],
+    ],
+    [
+      'a quantity typed after the weight still recalculates the weight',
+      [{ mqty: '6.000' }, { qty: '2' }],
+      { mqty: '5.087', amount: '20348.00', grossMqty: '6.359' },
+      ['5.087'],
+    ],
+  ])('%s', async (_name, edits, expected, expectedWrites) => {
+    // the same edits with the engine loaded, each calculated as it is typed
+    const onTime: (string | null)[] = [];
+    const watcherOnTime = lineWatcher(onTime);
+    for (const change of edits) await edit(watcherOnTime, change);
+    const typedOnTime = figures(line);
+
+    line = new Line();
+    onChanged.mockClear();
+    const writes: (string | null)[] = [];
+    const load = slowEngine();
+    const watcher = lineWatcher(writes);
+    for (const change of edits) await edit(watcher, change);
+    expect(writes).toEqual([]);
+    await load();
+
+    expect(line).toMatchObject(expected);
+    expect(figures(line)).toEqual(typedOnTime);
+    expect(writes).toEqual(expectedWrites);
+    // the form hears once of all that the late cascades changed
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('content and gross weight', () => {
   beforeEach(() => {
     Object.assign(line, { mqty: '8.000', grossMqty: '10.000', content: '0.80000', avgGrossMqty: '1.25' });

@@ -1,6 +1,6 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
-import { onlyFrom, WatcherAtom } from '@/utils/watcher';
+import { onlyFrom, typedLater, WatcherAtom } from '@/utils/watcher';
 import type { IntGetter, TextGetter, TextSetter } from './auto_task_math';
 
 export interface MyAutoTaskForAmountOptions {
@@ -54,6 +54,6 @@ export class MyAutoTaskForAmount implements MyAutoTaskForAmountOptions {
       this.getPrice(),
       this.getPriceMode(),
     );
-    if (result.success && result.value != null) this.setAmount(result.value);
+    if (result.success && result.value != null && !typedLater(MyAutoTaskFieldType.amount)) this.setAmount(result.value);
   }
 }

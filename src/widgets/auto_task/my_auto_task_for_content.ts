@@ -1,5 +1,5 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
-import { notFrom, WatcherAtom } from '@/utils/watcher';
+import { notFrom, typedLater, WatcherAtom } from '@/utils/watcher';
 import { exactQuotient, type TextGetter, type TextSetter } from './auto_task_math';
 
 export interface MyAutoTaskForContentOptions {
@@ -45,6 +45,6 @@ export class MyAutoTaskForContent implements MyAutoTaskForContentOptions {
   /** content = weight ÷ gross weight, 5 decimals; nothing for a zero or unreadable gross weight. */
   run(): void {
     const content = exactQuotient(this.getMqty(), this.getGrossMqty(), CONTENT_PLACES);
-    if (content !== null) this.setContent(content);
+    if (content !== null && !typedLater(MyAutoTaskFieldType.content)) this.setContent(content);
   }
 }

@@ -1,6 +1,6 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { UserInfoStore } from '@/store/user_info_store';
-import { notFrom, WatcherAtom } from '@/utils/watcher';
+import { notFrom, typedLater, WatcherAtom } from '@/utils/watcher';
 import { exactQuotient, weightProduct, type TextGetter, type TextSetter } from './auto_task_math';
 
 export interface MyAutoTaskForGrossOptions {
@@ -41,6 +41,6 @@ export class MyAutoTaskForGross implements MyAutoTaskForGrossOptions {
     const gross = this.getContent
       ? exactQuotient(this.getMqty(), this.getContent(), UserInfoStore.mqtyDecimalPoint)
       : weightProduct(this.getMqty(), this.getAvgGrossMqty());
-    if (gross !== null) this.setGrossMqty(gross);
+    if (gross !== null && !typedLater(MyAutoTaskFieldType.grossMqty)) this.setGrossMqty(gross);
   }
 }

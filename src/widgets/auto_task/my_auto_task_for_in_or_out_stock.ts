@@ -1,5 +1,5 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
-import { onlyFrom, WatcherAtom } from '@/utils/watcher';
+import { onlyFrom, typedLater, WatcherAtom } from '@/utils/watcher';
 import {
   weightProduct,
   type IntGetter,
@@ -95,20 +95,20 @@ export class MyAutoTaskForInOrOutStock implements MyAutoTaskForInOrOutStockOptio
   /** The theoretical weight of the out-stock quantity; a failed calculation changes nothing. */
   run(): void {
     const weight = theoryWeight(this, () => this.getInOrOutStockQty());
-    if (weight !== null) this.setInOrOutStockMqty(weight);
+    if (weight !== null && !typedLater(MyAutoTaskFieldType.inOrOutStockMqty)) this.setInOrOutStockMqty(weight);
   }
 
   /** out-stock weight = gross weight × content. */
   runByContent(): void {
     const weight = weightProduct(this.getGrossMqty(), this.getContent());
-    if (weight !== null) this.setInOrOutStockMqty(weight);
+    if (weight !== null && !typedLater(MyAutoTaskFieldType.inOrOutStockMqty)) this.setInOrOutStockMqty(weight);
   }
 
   private copyQty(): void {
-    this.setQty(this.getInOrOutStockQty() ?? null);
+    if (!typedLater(MyAutoTaskFieldType.qty)) this.setQty(this.getInOrOutStockQty() ?? null);
   }
 
   private copyMqty(): void {
-    this.setMqty(this.getInOrOutStockMqty() ?? null);
+    if (!typedLater(MyAutoTaskFieldType.mqty)) this.setMqty(this.getInOrOutStockMqty() ?? null);
   }
 }

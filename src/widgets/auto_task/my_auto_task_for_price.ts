@@ -1,6 +1,6 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
-import { onlyFrom, WatcherAtom } from '@/utils/watcher';
+import { onlyFrom, typedLater, WatcherAtom } from '@/utils/watcher';
 import type { IntGetter, TextGetter, TextSetter } from './auto_task_math';
 
 export interface MyAutoTaskForPriceOptions {
@@ -45,6 +45,6 @@ export class MyAutoTaskForPrice implements MyAutoTaskForPriceOptions {
       this.getAmount(),
       this.getPriceMode(),
     );
-    if (result.success && result.value != null) this.setPrice(result.value);
+    if (result.success && result.value != null && !typedLater(MyAutoTaskFieldType.price)) this.setPrice(result.value);
   }
 }

@@ -1,6 +1,6 @@
 import { MyAutoTaskFieldType } from '@/datas/codes/my_auto_task_field_type';
 import { TheoryHelper } from '@/services/theory_helper';
-import { onlyFrom, WatcherAtom } from '@/utils/watcher';
+import { onlyFrom, typedLater, WatcherAtom } from '@/utils/watcher';
 import { weightProduct, type IntGetter, type TextGetter, type TextSetter } from './auto_task_math';
 
 /** The product getters shared by the weight and the out-stock weight tasks. */
@@ -134,13 +134,13 @@ export class MyAutoTaskForWeight implements MyAutoTaskForWeightOptions {
   /** The theoretical weight; a failed calculation leaves the weight as it is. */
   run(): void {
     const weight = theoryWeight(this, () => this.getQty());
-    if (weight !== null) this.setMqty(weight);
+    if (weight !== null && !typedLater(MyAutoTaskFieldType.mqty)) this.setMqty(weight);
   }
 
   /** weight = gross weight × content. */
   runByContent(): void {
     if (!this.getContent || !this.getGrossMqty) return;
     const weight = weightProduct(this.getGrossMqty(), this.getContent());
-    if (weight !== null) this.setMqty(weight);
+    if (weight !== null && !typedLater(MyAutoTaskFieldType.mqty)) this.setMqty(weight);
   }
 }

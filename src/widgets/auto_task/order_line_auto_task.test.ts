@@ -138,6 +138,29 @@ describe('line calculations through the watcher', () => {
     expect(orderFigures(line)).toEqual({ ...orderFigures(coilLine()), grossMqty: '30.000' });
   });
 
+  it.each([
+    ['order', getAutoTaskConfig, { qty: '2' }, { mqty: '50.000' }, { mqty: '50.000', taxAmount: '192500.00', grossMqty: '50.150' }],
+    ['settlement', geSettleAutoTaskConfig, { settleQty: '2' }, { settleMQty: '50.000' }, { settleMQty: '50.000', settleTaxAmount: '190000.00', ckGrossMqty: '50.150' }],
+  ] as const)(
+    'the %s weight typed while the formula engine loads stays, and the amount and gross weight follow it',
+    async (_name, config, quantity, weight, expected) => {
+      let ready = false;
+      let finish!: (ok: boolean) => void;
+      const loading = new Promise<boolean>((resolve) => (finish = resolve));
+      vi.spyOn(JavascriptComputeHelper, 'isReady', 'get').mockImplementation(() => ready);
+      vi.spyOn(JavascriptComputeHelper, 'preload').mockImplementation(() => (ready ? Promise.resolve(true) : loading));
+      const line = coilLine();
+      const watcher = MyAutoTask.createWatcher(config(line));
+      await edit(line, watcher, quantity);
+      await edit(line, watcher, weight);
+      ready = true;
+      finish(true);
+      await loading;
+      await flush();
+      expect(line).toMatchObject({ ...quantity, ...expected });
+    },
+  );
+
   it('the amount task alone computes the order amount as the full set does, and leaves the settlement alone', () => {
     for (const [priceMode, taxPrice, amount] of [
       [0, '4125.5', '111322.49'],
