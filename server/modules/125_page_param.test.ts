@@ -95,12 +95,12 @@ const filled = (v: unknown) => (Array.isArray(v) ? v.length > 0 : v != null && t
 describe('the page parameters the landed screens ask for', () => {
   const asks = landedAsks();
 
-  it('finds the order form, its line editor and the order list among the askers', () => {
+  it('finds the order form, the line editors\' goods lists and the order list among the askers', () => {
     const files = asks.map((a) => a.file);
     expect(files).toEqual(
       expect.arrayContaining([
         'pages/sale/order/order_add_or_edit_state.ts',
-        'pages/sale/order/order_add_or_edit/detail_item_edit_form_rows.ts',
+        'widgets/layouts/document/line_editor_rows.tsx',
         'pages/sale/order/order_list_state.ts',
       ]),
     );
