@@ -92,9 +92,11 @@ function SheetHost({ content, options, onClosed, gone, host }: SheetHostProps) {
     else if (options.label) body.setAttribute('aria-label', options.label);
     if (visible && !covered) focus.hold(body, host);
     else if (visible) focus.suspend();
+    // a screen opened while the sheet slides out needs the page at once
+    else if (covered) focus.release();
   }, [kit, host, titleId, options.label, visible, covered, focus]);
-  // The page below gets its focus and its life back once the sheet has gone, not
-  // when the slide out starts: lifting `inert` restyles the whole page, which
+  // Else the page below gets its focus and its life back once the sheet has gone,
+  // not when the slide out starts: lifting `inert` restyles the whole page, which
   // would hold up the frame that shows what the sheet's action changed below.
   useEffect(() => () => focus.release(), [focus]);
   // the popup's own close never comes for a sheet closed before the kit arrived
