@@ -10,6 +10,16 @@ import { UserInfoStore } from '@/store/user_info_store';
 import { resetAllStores } from '@/store';
 import { AppInitHelper } from './app_init_helper';
 import { ErrorReporter } from '@/utils/error_reporter';
+import { JavascriptComputeHelper } from '@/utils/theory_calculate';
+
+// the page's idle moments, run by the test
+const idleWork = vi.hoisted(() => [] as Array<() => void>);
+vi.mock('@/utils/after_first_paint', () => ({
+  whenIdleAfterPaint: (work: () => void) => {
+    idleWork.push(work);
+    return () => {};
+  },
+}));
 
 interface Step {
   name: string;
@@ -47,6 +57,7 @@ function record(json: Record<string, unknown>): () => boolean {
 
 beforeEach(() => {
   started = [];
+  idleWork.length = 0;
   resetAllStores();
   vi.spyOn(StaffInfoStore.instance.getState(), 'init').mockImplementation(held('staff'));
   vi.spyOn(SystemMenuStore, 'init').mockImplementation(held('rights'));
@@ -82,6 +93,28 @@ describe('AppInitHelper.init', () => {
     await run;
     // the home menu, reserve fields and formulas may still be loading
     expect(done).toBe(true);
+  });
+
+  it('warms the formula engine once the formulas are in and the page is idle, not beside the first screen', async () => {
+    const preload = vi.spyOn(JavascriptComputeHelper, 'preload').mockResolvedValue(true);
+    vi.spyOn(UserInfoStore.instance.getState(), 'init').mockImplementation(held('user', record({ userId: 1, orgId: 201 })));
+    const run = AppInitHelper.init();
+    await flush();
+    step('user').release();
+    await flush();
+    step('staff').release();
+    step('rights').release();
+    await flush();
+    step('userConfigs').release();
+    await run;
+    expect(idleWork).toHaveLength(0);
+    step('formulas').release();
+    await flush();
+    expect(idleWork).toHaveLength(1);
+    await flush();
+    expect(preload).not.toHaveBeenCalled();
+    idleWork[0]();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 
   it('loads nothing else without the user record, and says the sign-in is not complete', async () => {

@@ -8,6 +8,7 @@ import { SystemMenuStore } from '@/store/system_menu_store';
 import { TheoryCalculateStore } from '@/store/theory_calculate_store';
 import { UserConfigsStore } from '@/store/user_configs_store';
 import { UserInfoStore } from '@/store/user_info_store';
+import { whenIdleAfterPaint } from '@/utils/after_first_paint';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 
 function report(step: string, error: unknown): void {
@@ -67,10 +68,13 @@ async function run(stillCurrent: () => boolean): Promise<AppInitResult> {
   void contained('ReserveFieldsStore', () => ReserveFieldsStore.instance.getState().init());
   void contained('TheoryCalculateStore', async () => {
     await TheoryCalculateStore.instance.getState().init();
-    // warm the formula engine so the first line form does not wait for it
-    void import('@/utils/theory_calculate')
-      .then(({ JavascriptComputeHelper }) => JavascriptComputeHelper.preload())
-      .catch(() => undefined);
+    // warm the formula engine so the first line form does not wait for it; once the
+    // page is idle, since compiling it would share the main thread with the first screen
+    whenIdleAfterPaint(() => {
+      void import('@/utils/theory_calculate')
+        .then(({ JavascriptComputeHelper }) => JavascriptComputeHelper.preload())
+        .catch(() => undefined);
+    });
   });
 
   await contained('UserConfigsStore', () => UserConfigsStore.init());

@@ -114,6 +114,8 @@ export function WindowedRows(p: WindowedRowsProps) {
   const lastItems = useRef<VirtualItem[]>([]);
   const estimate = p.estimateHeight;
   const self = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
+  // read once: the window's size forces a layout of whatever changed since the last frame
+  const [initialRect] = useState(firstRect);
   const v = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: p.count,
     getScrollElement: () => p.scrollElement?.() ?? scrollParent(containerRef.current),
@@ -126,7 +128,7 @@ export function WindowedRows(p: WindowedRowsProps) {
       return overscanRows(range, (i) => known?.measurementsCache[i]?.size ?? 0, known?.scrollRect?.height ?? 0);
     },
     scrollMargin: margin,
-    initialRect: firstRect(),
+    initialRect,
     measureElement: measureShown,
     // a frame's worth of scroll events is drawn in one commit
     useFlushSync: false,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '@/router/navigator';
 import { ModalFocus } from '@/utils/modal_focus';
@@ -33,6 +33,8 @@ export interface ShowSheetOptions {
   /** The sheet's name when its content draws no title. */
   label?: string;
 }
+
+const stopAtSheet = (e: PointerEvent) => e.stopPropagation();
 
 interface SheetHostProps {
   content: ReactNode;
@@ -90,8 +92,12 @@ function SheetHost({ content, options, onClosed, gone, host }: SheetHostProps) {
     else if (options.label) body.setAttribute('aria-label', options.label);
     if (visible && !covered) focus.hold(body, host);
     else if (visible) focus.suspend();
-    else focus.release();
+    // a screen opened while the sheet slides out needs the page at once
+    else if (covered) focus.release();
   }, [kit, host, titleId, options.label, visible, covered, focus]);
+  // Else the page below gets its focus and its life back once the sheet has gone,
+  // not when the slide out starts: lifting `inert` restyles the whole page, which
+  // would hold up the frame that shows what the sheet's action changed below.
   useEffect(() => () => focus.release(), [focus]);
   // the popup's own close never comes for a sheet closed before the kit arrived
   const done = useRef(false);
@@ -116,7 +122,11 @@ function SheetHost({ content, options, onClosed, gone, host }: SheetHostProps) {
       bodyClassName={options.fullHeight ? 'my-modal-sheet-body full' : 'my-modal-sheet-body'}
       afterClose={() => finish(result.current)}
     >
-      <SheetContext.Provider value={scope}>{content}</SheetContext.Provider>
+      {/* The popup listens for a swipe that closes it, which a sheet never uses; a press
+          inside the sheet stops short of it, so a tap on a sheet's button starts no drag. */}
+      <div className="my-modal-sheet-content" onPointerDown={stopAtSheet}>
+        <SheetContext.Provider value={scope}>{content}</SheetContext.Provider>
+      </div>
     </kit.Popup>
   );
 }

@@ -215,6 +215,40 @@ describe('modal sheets', () => {
     page.remove();
   });
 
+  it('the page below stays inert while a closed sheet slides out, unless the sheet opened a screen', async () => {
+    const nav = navigatorKey.current!;
+    const page = document.createElement('div');
+    page.innerHTML = '<button>打开</button>';
+    document.body.appendChild(page);
+    page.querySelector('button')!.focus();
+    function Opener() {
+      const sheet = useSheet();
+      return (
+        <button
+          onClick={() => {
+            void sheet?.close();
+            void nav.push('NotFoundPage' as string);
+          }}
+        >
+          新页面
+        </button>
+      );
+    }
+    for (const [content, tap, inertWhileClosing] of [
+      [<Chooser />, '选择', true],
+      [<Opener />, '新页面', false],
+    ] as const) {
+      const shown = showModalBottomSheet(content);
+      const isClosed = closed(shown);
+      fireEvent.click(await screen.findByText(tap));
+      expect(isClosed()).toBe(false);
+      expect(page.hasAttribute('inert')).toBe(inertWhileClosing);
+      await shown;
+      expect(page.hasAttribute('inert')).toBe(false);
+    }
+    page.remove();
+  });
+
   it('a sheet whose content has no title takes the name it was opened with', async () => {
     const shown = showModalBottomSheet(<MyModalBottomSheet child={<Chooser />} />, { label: '选择日期' });
     await screen.findByText('选择');
