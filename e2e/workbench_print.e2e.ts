@@ -75,6 +75,8 @@ describe('signature, web page bridge and printing', () => {
     await surface.waitFor();
     await page.getByText('确定', { exact: true }).tap();
     await page.getByText('请手写签名').first().waitFor();
+    // signs once the reminder has gone, as a hand would
+    await page.locator('.tavrel-toast-layer [role="status"]').waitFor({ state: 'detached', timeout: 10_000 });
 
     const box = (await surface.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
