@@ -4,6 +4,7 @@ import { navigatorKey } from '@/router/navigator';
 import { controlAt, ModalFocus } from '@/utils/modal_focus';
 import { dw } from '@/utils/screen_util';
 import { MyText } from '@/widgets/common/my_text';
+import '@/widgets/buttons/buttons.css';
 import './sheets.css';
 
 export interface MyConfirmContainerProps {

@@ -6,6 +6,7 @@ import { purchaseLineList, PurchaseOrderDto } from '@/datas/dtos/purchase/purcha
 import type { AutomaticList } from '@/utils/custom_types/automatic_list';
 import type { JsonInt } from '@/utils/json';
 import { DocumentFormState, type DocumentSubmitter } from '@/widgets/layouts/document/document_form_state';
+import { OneSubmitAtATime } from '@/widgets/layouts/document/one_submit_at_a_time';
 
 /**
  * What the purchase order form and the receive-and-settle form share over the
@@ -18,7 +19,7 @@ export abstract class PurchaseOrderFormState {
   pageParams: PageParamsDto | null = null;
   isOpenSeat = false;
   areas: readonly PageParamsWarehouseAreaDto[] = [];
-  private saving = false;
+  private readonly oneSubmit = new OneSubmitAtATime();
   protected abstract readonly submitter: DocumentSubmitter<PurchaseOrderDto>;
 
   constructor(dto: PurchaseOrderDto | null | undefined) {
@@ -98,14 +99,8 @@ export abstract class PurchaseOrderFormState {
 
   /** "提交": the rules and rows first, then the send; taps while one runs are ignored. */
   async handleSubmitting(): Promise<void> {
-    if (this.saving || !this.canSubmit) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
+    if (!this.canSubmit) return;
+    await this.oneSubmit.submit(this.form, () => this.submitter.submit());
   }
 
   dispose(): void {

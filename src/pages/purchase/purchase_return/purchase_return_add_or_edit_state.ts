@@ -21,6 +21,7 @@ import type { PurchaseReturnAddOrEditArguments } from './purchase_return_add_or_
 import { PurchaseReturnDetailArguments } from './purchase_return_detail_arguments';
 import { documentSavedLookup, lineCount, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { purchaseReturnedSearchDetailApi } from '@/api/purchase/purchase_return_api';
+import { OneSubmitAtATime } from '@/widgets/layouts/document/one_submit_at_a_time';
 
 export const NO_RETURN_LINES = '退货明细不能为空';
 
@@ -88,7 +89,7 @@ export class PurchaseReturnAddOrEditState {
   readonly form: DocumentFormState<PurReturnedDto>;
   readonly isEdit: boolean;
   pageParams: PageParamsDto | null = null;
-  private saving = false;
+  private readonly oneSubmit = new OneSubmitAtATime();
   private readonly submitter: DocumentSubmitter<PurReturnedDto>;
 
   constructor(
@@ -179,14 +180,7 @@ export class PurchaseReturnAddOrEditState {
   }
 
   async handleSubmitting(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
+    await this.oneSubmit.submit(this.form, () => this.submitter.submit());
   }
 
   dispose(): void {

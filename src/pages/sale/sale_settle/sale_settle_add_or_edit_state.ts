@@ -17,6 +17,7 @@ import { getSplitFeeIdList, syncSplitPriceFromFee } from '@/pages/sale/order/spl
 import { getSplitPriceStatisticsInfo, type SplitPriceStatisticsInfo } from '@/pages/sale/order/split_price/split_price_statistics_info';
 import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import { getOrderDetailApi } from '@/api/sale/order_api';
+import { OneSubmitAtATime } from '@/widgets/layouts/document/one_submit_at_a_time';
 
 export const NO_LINES = '请添加明细';
 
@@ -51,7 +52,7 @@ export class SaleSettleAddOrEditState {
   readonly form: DocumentFormState<OrderDto>;
   company: BusinessCompanyDto | null = null;
   private readonly submitter: DocumentSubmitter<OrderDto>;
-  private saving = false;
+  private readonly oneSubmit = new OneSubmitAtATime();
   /** A further check before sending (the area row of the header form). */
   extraCheck: (() => string | null) | null = null;
 
@@ -137,14 +138,7 @@ export class SaleSettleAddOrEditState {
 
   /** "提交": the rows' checks, then the send; taps while a submission runs are ignored. */
   async handleSubmit(): Promise<void> {
-    if (this.saving) return;
-    if (!this.form.validateRows()) return;
-    this.saving = true;
-    try {
-      await this.submitter.submit();
-    } finally {
-      this.saving = false;
-    }
+    await this.oneSubmit.submit(this.form, () => this.submitter.submit());
   }
 
   dispose(): void {
