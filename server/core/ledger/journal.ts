@@ -1,0 +1,140 @@
+import type { ServerContext } from '../context.ts';
+
+/** The document a movement comes from; the opening balance is the document of type `OPENING`. */
+export interface DocRef {
+  billType: string;
+  billId: number;
+  billNo: string;
+  orgId: number;
+  /** The business date the movement counts on (YYYY-MM-DD). */
+  bsnDt: string;
+}
+
+/**
+ * The kinds of movement the ledger holds. Each view file adds its own kind by
+ * declaration merging, so the journal stays ignorant of stock and money alike:
+ *
+ *   declare module './journal.ts' { interface MovementKinds { stock: StockMove } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MovementKinds {}
+
+export type MovementKind = keyof MovementKinds;
+/** What an effect function posts: the kind and that kind's fields. */
+export type Posting = { [K in MovementKind]: MovementKinds[K] & { kind: K } }[MovementKind];
+/** A posted movement: the posting with its document and its place in the journal. */
+export type MovementOf<K extends MovementKind> = MovementKinds[K] & { kind: K; doc: DocRef; seq: number };
+
+/**
+ * What a bill type does to the ledger in the state the row is in now. It is a
+ * pure function of the row: a draft or a voided bill posts nothing, an edit
+ * posts its new figures. The journal replaces the bill's earlier postings with
+ * these on every sync, so a write never has to undo anything by hand.
+ */
+export interface Effects<Row> {
+  ref: (row: Row) => DocRef;
+  post: (row: Row) => readonly Posting[];
+}
+
+/** A movement as the journal itself sees it, whatever its kind. */
+interface Posted {
+  kind: string;
+  doc: DocRef;
+  seq: number;
+}
+
+interface JournalState {
+  /** Postings per document key (`billType:billId`), in the order documents first posted. */
+  byDoc: Map<string, { doc: DocRef; moves: Posted[] }>;
+  seq: number;
+  opened: boolean;
+}
+
+export interface Journal {
+  /** Declares a bill type's effects once, at registration. A second declaration of the same type is a programming error. */
+  declare<Row>(billType: string, effects: Effects<Row>): void;
+  /** Re-posts one document from its row as it stands after a successful write. */
+  sync<Row>(billType: string, row: Row): void;
+  /** Takes a document out of the ledger (a deleted bill). */
+  remove(billType: string, billId: number): void;
+  /** Adds to the opening balance, posted on every reset before anything else. */
+  opening(post: () => readonly (Posting & { doc: DocRef })[]): void;
+  /** Every movement of a kind, oldest first. */
+  movements<K extends MovementKind>(kind: K): readonly MovementOf<K>[];
+  /** What one document has posted now. */
+  ofDoc(billType: string, billId: number): readonly MovementOf<MovementKind>[];
+}
+
+const journals = new WeakMap<ServerContext, Journal>();
+
+const keyOf = (billType: string, billId: number) => `${billType}:${billId}`;
+
+/** The stand-in's one ledger. Every module reaches it through this, never through `ctx.state`. */
+export function journal(ctx: ServerContext): Journal {
+  const had = journals.get(ctx);
+  if (had) return had;
+  const effects = new Map<string, Effects<unknown>>();
+  const openings: Array<() => readonly (Posting & { doc: DocRef })[]> = [];
+  const state = ctx.state<JournalState>('ledger.journal', () => ({ byDoc: new Map(), seq: 0, opened: false }));
+
+  const put = (s: JournalState, doc: DocRef, postings: readonly object[]) => {
+    const key = keyOf(doc.billType, doc.billId);
+    const moves = postings.map((p) => ({ ...(p as { kind: string }), doc, seq: ++s.seq }));
+    if (moves.length === 0) s.byDoc.delete(key);
+    else s.byDoc.set(key, { doc, moves });
+  };
+
+  const live = (): JournalState => {
+    const s = state();
+    if (!s.opened) {
+      s.opened = true;
+      const grouped = new Map<string, { doc: DocRef; postings: object[] }>();
+      for (const open of openings) {
+        for (const p of open() as readonly { doc: DocRef }[]) {
+          const key = keyOf(p.doc.billType, p.doc.billId);
+          const g = grouped.get(key) ?? { doc: p.doc, postings: [] };
+          const { doc: _doc, ...posting } = p;
+          g.postings.push(posting);
+          grouped.set(key, g);
+        }
+      }
+      for (const g of grouped.values()) put(s, g.doc, g.postings);
+    }
+    return s;
+  };
+
+  const j: Journal = {
+    declare(billType, e) {
+      if (effects.has(billType)) throw new Error(`effects of ${billType} declared twice`);
+      effects.set(billType, e as Effects<unknown>);
+    },
+    sync(billType, row) {
+      const e = effects.get(billType);
+      if (!e) throw new Error(`no effects declared for ${billType}`);
+      put(live(), e.ref(row), e.post(row) as readonly object[]);
+    },
+    remove(billType, billId) {
+      live().byDoc.delete(keyOf(billType, billId));
+    },
+    opening(post) {
+      openings.push(post);
+      // a reset state is opened again on its first read
+      const s = state();
+      if (s.opened) {
+        s.opened = false;
+        s.byDoc.clear();
+        s.seq = 0;
+      }
+    },
+    movements<K extends MovementKind>(kind: K) {
+      const out: Posted[] = [];
+      for (const { moves } of live().byDoc.values()) for (const m of moves) if (m.kind === kind) out.push(m);
+      return out.sort((a, b) => a.seq - b.seq) as unknown as readonly MovementOf<K>[];
+    },
+    ofDoc(billType, billId) {
+      return (live().byDoc.get(keyOf(billType, billId))?.moves ?? []) as unknown as readonly MovementOf<MovementKind>[];
+    },
+  };
+  journals.set(ctx, j);
+  return j;
+}
