@@ -25,6 +25,8 @@ const SCREEN_FROM_BELOW = banned(
 /** An import of one of the app's top folders, by alias or by relative path. */
 const layers = (names) => `^(@/|(\\.\\./)+)(${names})(/|$)`;
 const NO_SCREENS = banned(layers('pages'), 'This layer imports no screen file; its arguments records live below it.');
+/** The route table and the tables that name screens, above every screen. */
+const ROUTE_TABLE = banned(layers('app'), 'Only the application root imports the route table; open screens through the navigator.');
 
 /** The record kit and the helpers that import nothing of the app's layers. */
 const RECORD_HELPERS = [
@@ -75,17 +77,29 @@ const pageModules = readdirSync(new URL('./src/pages/', import.meta.url), { with
   .map((d) => d.name);
 
 const edgeBlocks = [
-  // the application root and the router sit above the screens
-  edges(['src/*.{ts,tsx}', 'src/router/**/*.{ts,tsx}'], [APP_IMPORTS_SERVER]),
-  edges(['src/{widgets,fork_plugins,test}/**/*.{ts,tsx}'], [SCREEN_FROM_BELOW, APP_IMPORTS_SERVER]),
+  // the application root and its tables (routes, main screens, bill codes) sit above the screens
+  edges(['src/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'], [APP_IMPORTS_SERVER]),
+  // the navigator is the ground every screen and component stands on
+  edges(['src/router/**/*.{ts,tsx}'], [
+    banned(layers('app|pages|widgets|services|fork_plugins'), 'The navigator sits below the screens and components: it imports none of them; the app binds its tables at start-up.'),
+    APP_IMPORTS_SERVER,
+  ]),
+  edges(['src/{widgets,fork_plugins}/**/*.{ts,tsx}'], [
+    banned(layers('pages'), 'Components import no screen file: the arguments of a screen they open live in `@/router/arguments/`.'),
+    ROUTE_TABLE,
+    APP_IMPORTS_SERVER,
+  ]),
+  edges(['src/test/**/*.{ts,tsx}'], [SCREEN_FROM_BELOW, APP_IMPORTS_SERVER]),
   edges(['src/services/**/*.{ts,tsx}'], [
     NO_SCREENS,
+    ROUTE_TABLE,
     banned(layers('widgets'), 'Services sit below the components: they import no widget.'),
     APP_IMPORTS_SERVER,
   ]),
   // operations and stores are one layer: they may use each other and the records
   edges(['src/{api,store}/**/*.{ts,tsx}'], [
     NO_SCREENS,
+    ROUTE_TABLE,
     banned(layers('widgets|services'), 'Operations and stores sit below the components and the services.'),
     // the route names are a type-only table every layer may name
     banned('^(@/|(\\.\\./)+)router/(?!route_args$)', 'Operations and stores open no screen; name a route through `@/router/route_args` only.'),
@@ -94,12 +108,12 @@ const edgeBlocks = [
   edges(['src/utils/**/*.{ts,tsx}'], [
     NO_SCREENS,
     banned(layers('store|api|services'), UTILS_LEAF),
-    banned(layers('widgets|router'), 'utils/ imports no component and no navigator.'),
+    banned(layers('widgets|router|app'), 'utils/ imports no component and no navigator.'),
     APP_IMPORTS_SERVER,
   ], { ignores: ['src/utils/http/**', ...UTILS_ON_SCREEN] }),
-  edges(UTILS_ON_SCREEN, [NO_SCREENS, banned(layers('store|api|services'), UTILS_LEAF), APP_IMPORTS_SERVER]),
+  edges(UTILS_ON_SCREEN, [NO_SCREENS, ROUTE_TABLE, banned(layers('store|api|services'), UTILS_LEAF), APP_IMPORTS_SERVER]),
   edges(['src/utils/http/**/*.{ts,tsx}'], [
-    banned(layers('store|api|services|pages|router'), 'The request pipeline reaches stores, operations and screens through its ports only.'),
+    banned(layers('store|api|services|pages|router|app'), 'The request pipeline reaches stores, operations and screens through its ports only.'),
     APP_IMPORTS_SERVER,
   ]),
   edges(['src/datas/**/*.{ts,tsx}'], [
@@ -114,6 +128,7 @@ const edgeBlocks = [
       // the approval row, process view and prompt end every approvable detail;
       // the address fields of other modules recognise areas with the sales order's icon;
       // the settings start the home screen's upgrade check and join-company sheet
+      ROUTE_TABLE,
       banned(`^@/pages/(?!${m}/|not_found/|approve/widgets/|sale/order/widgets/address_purification$|home/upgrade/upgrade_app$|home/join_company/handle_join_company$)(?!.*_arguments$)`, 'Open another module\'s screens through the route table; import only its `*_arguments` file.'),
       APP_IMPORTS_SERVER,
     ]),

@@ -39,6 +39,18 @@ describe('layer zones', () => {
     ['src/api/sale/planted.ts', '@/services/user_info_helper'],
     ['src/services/planted.ts', '@/widgets/common/my_text'],
     ['src/services/planted.ts', '@/pages/home/home_page_state'],
+    // the route table and the tables naming screens sit above every screen and component
+    ['src/pages/sale/order/planted.ts', '@/app/routes'],
+    ['src/pages/home/planted.tsx', '@/app/detail_page_table'],
+    ['src/widgets/layouts/planted.ts', '@/app/on_generate_route'],
+    ['src/services/planted.ts', '@/app/routes'],
+    // components open screens by name, never import them, arguments included
+    ['src/widgets/inputs/planted.ts', '@/pages/basic_module/business_company/business_company_list_page'],
+    ['src/widgets/inputs/planted.ts', '@/pages/sale/order/order_detail_arguments'],
+    // the navigator is the ground
+    ['src/router/planted.ts', '@/pages/sale/order/order_detail_arguments'],
+    ['src/router/planted.ts', '@/widgets/common/my_text'],
+    ['src/router/planted.ts', '@/app/routes'],
   ])('%s may not import %s, at once or later', async (file, spec) => {
     expect(await refusals(file, statically(spec))).toHaveLength(1);
     expect(await refusals(file, later(spec))).toHaveLength(1);
@@ -52,6 +64,10 @@ describe('layer zones', () => {
     ['src/api/sale/planted.ts', '@/datas/constant/list_page_size'],
     ['src/store/planted.ts', '@/router/route_args'],
     ['src/utils/planted.ts', '@/utils/decimal'],
+    ['src/app/planted.ts', '@/pages/sale/order/order_routes'],
+    ['src/my_planted.tsx', '@/app/routes'],
+    ['src/widgets/inputs/planted.ts', '@/router/arguments/business_company_list_arguments'],
+    ['src/pages/sale/order/planted.ts', '@/router/detail_page_mapping'],
   ])('%s may import %s', async (file, spec) => {
     expect(await refusals(file, statically(spec))).toEqual([]);
     expect(await refusals(file, later(spec))).toEqual([]);

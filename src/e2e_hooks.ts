@@ -99,6 +99,8 @@ export function installE2eHooks() {
       const [{ openDetailPageByBillCode }, { DetailOperateType }] = await Promise.all([
         import('@/router/detail_page_mapping'),
         import('@/datas/codes/detail_operate_type'),
+        // the bill-code table is bound when the session kit opens
+        loadSessionKit(),
       ]);
       void openDetailPageByBillCode(billCode, billId, DetailOperateType.edit);
     },

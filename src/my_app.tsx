@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { loadRouteTable, onGenerateRoute } from '@/router/on_generate_route';
+import { loadRouteTable, onGenerateRoute } from '@/app/on_generate_route';
 import { routeObserver } from '@/router/route_observer';
 import { StartReads } from '@/store/local_storage/start_reads';
 import { SharedDataHelper } from '@/utils/shared_data_helper';

@@ -14,6 +14,7 @@ let loading: Promise<SessionKit> | undefined;
 const listeners = new Set<() => void>();
 
 async function open(parts: SessionKit): Promise<SessionKit> {
+  parts.bindAppDetailPages();
   parts.bindHttpPorts();
   parts.bindErrorReporter();
   parts.registerMySignature();

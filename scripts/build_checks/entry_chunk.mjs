@@ -38,7 +38,7 @@ const LATER = [
   [/^src\/store\/(?!local_storage\/)/, 'the stores'],
   [/^src\/services\/app_init_helper\.ts$/, 'the sign-in initialisation'],
   [/^src\/http_ui_binding\.tsx$/, "the request pipeline's screen bindings"],
-  [/^src\/router\/(routes|detail_page_mapping)\.tsx?$/, 'the route table'],
+  [/^src\/(router\/detail_page_mapping|app\/(routes|detail_page_table))\.tsx?$/, 'the route table'],
   // a signed-out start paints the login screen only
   // (their route tables and argument records are small declarations the route table needs)
   [/^src\/pages\/(home|message|messages|setting|settings|mine)\/(?!.*_(arguments|routes)\.tsx?$)/, 'home, message or settings code'],

@@ -4,7 +4,7 @@ import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { rootErrorHandlers } from '@/utils/error_hooks';
 import { AppNavigator } from './navigator';
 import { NavigatorView, ROUTE_ENTRY_MS } from './navigator_view';
-import { loadRouteTable, onGenerateRoute } from './on_generate_route';
+import { loadRouteTable, onGenerateRoute } from '@/app/on_generate_route';
 import { RouteObserver } from './route_observer';
 
 function mount() {

@@ -1,4 +1,4 @@
-import type { RouteDef } from '@/router/lazy_route';
+import type { RouteDef } from '@/widgets/layouts/lazy_route';
 
 /**
  * Fetches the routes' screen chunks before a test opens them, so that a

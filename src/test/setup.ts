@@ -1,5 +1,5 @@
 import { configure } from '@testing-library/react';
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 import { reduceMotion } from 'antd-mobile';
 import { loadOverlayKit } from '@/utils/overlay_kit';
 import { registerAntdRender } from '@/utils/antd_render';
@@ -7,6 +7,9 @@ import { ErrorReporter } from '@/utils/error_reporter';
 
 registerAntdRender();
 
+// Screens under test open bills through the app's own table, imported once the
+// test file's mocks are in place so that the table sees them.
+beforeAll(async () => (await import('@/app/detail_page_table')).bindAppDetailPages());
 // As the app's start does: the first report loads the session's binding of the reporter.
 ErrorReporter.bindBeforeReports(() => import('@/services/error_report_binding').then((m) => m.bindErrorReporter()));
 

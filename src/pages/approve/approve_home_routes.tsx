@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import type { ApproveHomeArgument } from './approve_home_arguments';
 
 /** Any object opens the centre on 我审批的; nothing opens it on 新申请. */

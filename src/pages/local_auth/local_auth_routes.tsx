@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const localAuthRoutes = [lazyRoute('LocalAuthPage', () => import('./local_auth_page'), (m) => <m.LocalAuthPage />)];
 

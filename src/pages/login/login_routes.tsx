@@ -1,4 +1,4 @@
-import type { RouteDef } from '@/router/lazy_route';
+import type { RouteDef } from '@/widgets/layouts/lazy_route';
 import { convertType } from '@/router/convert_type';
 import { LoginPage } from './login_page';
 import { LoginPageArguments } from './login_page_arguments';

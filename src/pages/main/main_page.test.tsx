@@ -15,7 +15,8 @@ vi.mock('@/router/main_screens', async () => {
     ['LocalAuthPage', () => <p>解锁</p>],
     ['HomePage', () => <p>首页</p>],
   ]);
-  return { mainScreens: screens };
+  // the app's own table is bound into the real port, which this stands in for
+  return { mainScreens: screens, bindMainScreens: () => undefined };
 });
 
 // the initialisation after sign-in succeeds at once; its own tests cover it

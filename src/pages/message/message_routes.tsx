@@ -1,5 +1,5 @@
 import { convertType, requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { MessageDingDingArguments } from './message_ding_ding_arguments';
 import { MessageListPageArguments } from './message_list_page_arguments';
 

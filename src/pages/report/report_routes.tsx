@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { VersionChangeComparePageArguments } from './version_change_compare/version_change_compare_page_arguments';
 import { HistoricalCostListPageArguments } from './historical_cost/historical_cost_list_page_arguments';
 import { ChartModuleArguments } from '@/datas/dtos/home/chart_module_arguments';

@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { convertType } from '@/router/convert_type';
 import { AccountEditUserNameArguments } from './account/account_edit_user_name_arguments';
 

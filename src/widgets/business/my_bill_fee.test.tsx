@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
-import type { OrderFeeListArguments } from '@/pages/sale/order_fee/order_fee_list_arguments';
+import type { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { MyBillFee } from './my_bill_fee';
 

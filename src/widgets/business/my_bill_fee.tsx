@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
-import { OrderFeeListArguments, type SplitPriceStatisticsInfo } from '@/pages/sale/order_fee/order_fee_list_arguments';
+import { OrderFeeListArguments, type SplitPriceStatisticsInfo } from '@/router/arguments/order_fee_list_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { Decimal } from '@/utils/decimal';

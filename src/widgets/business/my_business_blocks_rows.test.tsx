@@ -4,7 +4,7 @@ import { CurrencyDto } from '@/datas/dtos/common/currency_dto';
 import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { StaffBaseDataDto } from '@/datas/dtos/login/staff_base_data_dto';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
-import { OrderFeeListArguments } from '@/pages/sale/order_fee/order_fee_list_arguments';
+import { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { RoutePopData } from '@/router/route_pop_data';
 import { StaffInfoStore } from '@/store/staff_info_store';

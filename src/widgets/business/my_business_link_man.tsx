@@ -1,5 +1,5 @@
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
-import { BusinessLinkManListArguments } from '@/pages/common/business_link_man/business_link_man_list_arguments';
+import { BusinessLinkManListArguments } from '@/router/arguments/business_link_man_list_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import type { JsonInt } from '@/utils/json';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { changePurchaseBusinessBatchNo } from '@/api/purchase/purchase_order_api';
 import { changeOrderBusinessBatchNo } from '@/api/sale/order_api';
 import type { BusinessBatchnoChooseListItemDto } from '@/datas/dtos/common/business_batchno_choose_list_item_dto';
-import { BusinessBatchNoSelectListArguments } from '@/pages/sale/order_select/business_batch_no_select_list_arguments';
+import { BusinessBatchNoSelectListArguments } from '@/router/arguments/business_batch_no_select_list_arguments';
 import type { AppNavigator } from '@/router/navigator';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';

@@ -1,5 +1,5 @@
 import type { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
-import { BusinessCompanyListArguments } from '@/pages/basic_module/business_company/business_company_list_arguments';
+import { BusinessCompanyListArguments } from '@/router/arguments/business_company_list_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import type { JsonInt } from '@/utils/json';

@@ -4,7 +4,7 @@ import type { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
 import type { ContractChooseListItemDto } from '@/datas/dtos/common/contract_choose_list_item_dto';
 import type { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
 import type { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
-import { ContractSelectListArguments } from '@/pages/sale/order_select/contract_select_list_arguments';
+import { ContractSelectListArguments } from '@/router/arguments/contract_select_list_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store';

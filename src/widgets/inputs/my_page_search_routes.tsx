@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { requireType } from '@/router/convert_type';
 import { MyPageSearchArguments } from './my_page_search_arguments';
 

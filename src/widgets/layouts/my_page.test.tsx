@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VersionChangeLogDto } from '@/datas/dtos/common/version_change_log_dto';
-import { VersionChangeLogsArguments } from '@/pages/common/version_change_logs/version_change_logs_arguments';
+import { VersionChangeLogsArguments } from '@/router/arguments/version_change_logs_arguments';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { RouteObserver, routeObserver } from '@/router/route_observer';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ClockCircleOutline } from 'antd-mobile-icons';
-import { VersionChangeLogsArguments } from '@/pages/common/version_change_logs/version_change_logs_arguments';
+import { VersionChangeLogsArguments } from '@/router/arguments/version_change_logs_arguments';
 import { navigatorKey } from '@/router/navigator';
 import type { JsonInt } from '@/utils/json';
 import { useRoute, useRouteAware } from '@/router/route_context';

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { ExamineBonusArguments } from './examine_bonus_arguments';
 
 export const examineBonusRoutes = [

@@ -8,7 +8,7 @@ import { RouteObserver } from '@/router/route_observer';
 import type { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
 import { Response, ResponseHead } from '@/utils/http/response';
-import { BusinessCompanyListArguments } from './business_company_list_arguments';
+import { BusinessCompanyListArguments } from '@/router/arguments/business_company_list_arguments';
 import { businessCompanyRoutes } from './business_company_routes';
 import { preloadRoutes } from '@/test/preload_routes';
 

@@ -7,7 +7,7 @@ import { MyText } from '@/widgets/common/my_text';
 import { MyPageSearchType } from '@/widgets/inputs/my_page_search';
 import { MyListView } from '@/widgets/layouts/my_list_view';
 import { MyPage } from '@/widgets/layouts/my_page';
-import type { BusinessCompanyListArguments } from './business_company_list_arguments';
+import type { BusinessCompanyListArguments } from '@/router/arguments/business_company_list_arguments';
 import { BusinessCompanyListState } from './business_company_list_state';
 import './business_company_pages.css';
 

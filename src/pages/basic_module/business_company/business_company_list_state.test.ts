@@ -2,7 +2,7 @@ import { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_d
 import { RoutePopData } from '@/router/route_pop_data';
 import { Response, ResponseHead } from '@/utils/http/response';
 import { BusinessCompanyDetailArguments } from './business_company_detail_arguments';
-import { BusinessCompanyListArguments } from './business_company_list_arguments';
+import { BusinessCompanyListArguments } from '@/router/arguments/business_company_list_arguments';
 import { BusinessCompanyListState } from './business_company_list_state';
 
 const reply = (rows: BusinessCompanyDto[]) =>

@@ -5,7 +5,7 @@ import { RoutePopData } from '@/router/route_pop_data';
 import { sameJsonInt } from '@/utils/json';
 import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
 import { BusinessCompanyDetailArguments } from './business_company_detail_arguments';
-import type { BusinessCompanyListArguments } from './business_company_list_arguments';
+import type { BusinessCompanyListArguments } from '@/router/arguments/business_company_list_arguments';
 
 export interface BusinessCompanyListSnapshot {
   rows: readonly BusinessCompanyDto[];

@@ -1,8 +1,8 @@
 import { convertType, requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { BusinessCompanyAddOrEditArguments } from './business_company_add_or_edit_arguments';
 import { BusinessCompanyDetailArguments } from './business_company_detail_arguments';
-import { BusinessCompanyListArguments } from './business_company_list_arguments';
+import { BusinessCompanyListArguments } from '@/router/arguments/business_company_list_arguments';
 
 export const businessCompanyRoutes = [
   lazyRoute('BusinessCompanyListPage', () => import('./business_company_list_page'), (m, a) => (

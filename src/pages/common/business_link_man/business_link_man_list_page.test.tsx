@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
-import { BusinessLinkManListArguments } from './business_link_man_list_arguments';
+import { BusinessLinkManListArguments } from '@/router/arguments/business_link_man_list_arguments';
 import { BusinessLinkManListPage } from './business_link_man_list_page';
 
 afterEach(() => {

@@ -12,7 +12,7 @@ import { MyEmpty } from '@/widgets/layouts/my_empty';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import { BusinessLinkManAddOrEditArguments } from './business_link_man_add_or_edit_arguments';
-import type { BusinessLinkManListArguments } from './business_link_man_list_arguments';
+import type { BusinessLinkManListArguments } from '@/router/arguments/business_link_man_list_arguments';
 import { BusinessLinkManListState } from './business_link_man_list_state';
 
 /**

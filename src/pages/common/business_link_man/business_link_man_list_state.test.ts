@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
 import { Response, ResponseHead } from '@/utils/http/response';
-import { BusinessLinkManListArguments } from './business_link_man_list_arguments';
+import { BusinessLinkManListArguments } from '@/router/arguments/business_link_man_list_arguments';
 import { BusinessLinkManListState, type BusinessLinkManListApi } from './business_link_man_list_state';
 
 const ok = <T,>(data: T) => {

@@ -2,7 +2,7 @@ import { deleteEntContact, selectEntContactApi } from '@/api/basic_module/busine
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
 import { AutomaticList, isClientId } from '@/utils/custom_types';
 import type { JsonInt } from '@/utils/json';
-import type { BusinessLinkManListArguments } from './business_link_man_list_arguments';
+import type { BusinessLinkManListArguments } from '@/router/arguments/business_link_man_list_arguments';
 
 export interface BusinessLinkManListApi {
   selectEntContactApi: typeof selectEntContactApi;

@@ -1,7 +1,7 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { BusinessLinkManAddOrEditArguments } from './business_link_man_add_or_edit_arguments';
-import { BusinessLinkManListArguments } from './business_link_man_list_arguments';
+import { BusinessLinkManListArguments } from '@/router/arguments/business_link_man_list_arguments';
 
 export const businessLinkManRoutes = [
   lazyRoute(

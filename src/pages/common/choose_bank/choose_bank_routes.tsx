@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const chooseBankRoutes = [lazyRoute('ChooseBankPage', () => import('./choose_bank_page'), (m) => <m.ChooseBankPage />)];
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
-import { OperationLogsArguments } from './operation_logs_arguments';
+import { OperationLogsArguments } from '@/router/arguments/operation_logs_arguments';
 import { OperationLogsPage } from './operation_logs_page';
 
 const steps = () => [...document.querySelectorAll('.operation-log')].map((s) => [...s.children].map((c) => c.textContent));

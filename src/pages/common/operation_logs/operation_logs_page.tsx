@@ -4,7 +4,7 @@ import { MyColors, MyText } from '@/widgets/common/my_text';
 import { trackLine } from '@/widgets/business/my_detail_page/my_detail_page_log';
 import { MyStepLine } from '@/widgets/display/my_display_rows';
 import { MyPage } from '@/widgets/layouts/my_page';
-import type { OperationLogsArguments } from './operation_logs_arguments';
+import type { OperationLogsArguments } from '@/router/arguments/operation_logs_arguments';
 import './operation_logs_page.css';
 
 /**

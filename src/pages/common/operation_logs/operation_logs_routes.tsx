@@ -1,6 +1,6 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { requireType } from '@/router/convert_type';
-import { OperationLogsArguments } from './operation_logs_arguments';
+import { OperationLogsArguments } from '@/router/arguments/operation_logs_arguments';
 
 export const operationLogsRoutes = [
   lazyRoute(

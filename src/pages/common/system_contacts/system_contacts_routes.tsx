@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const systemContactsRoutes = [lazyRoute('SystemContactsPage', () => import('./system_contacts_page'), (m) => <m.SystemContactsPage />)];
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { VersionChangeLogDto } from '@/datas/dtos/common/version_change_log_dto';
 import type { VersionChangeComparePageArguments } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
-import { VersionChangeLogsArguments } from './version_change_logs_arguments';
+import { VersionChangeLogsArguments } from '@/router/arguments/version_change_logs_arguments';
 import { VersionChangeLogsPage } from './version_change_logs_page';
 
 const logs = () => [

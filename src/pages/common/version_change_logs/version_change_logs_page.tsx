@@ -8,7 +8,7 @@ import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyPage } from '@/widgets/layouts/my_page';
-import type { VersionChangeLogsArguments } from './version_change_logs_arguments';
+import type { VersionChangeLogsArguments } from '@/router/arguments/version_change_logs_arguments';
 import { dateLines, operatorBracket, versionLabel, VersionChangeLogsState } from './version_change_logs_state';
 import './version_change_logs_page.css';
 

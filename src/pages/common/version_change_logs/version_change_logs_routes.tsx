@@ -1,6 +1,6 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { requireType } from '@/router/convert_type';
-import { VersionChangeLogsArguments } from './version_change_logs_arguments';
+import { VersionChangeLogsArguments } from '@/router/arguments/version_change_logs_arguments';
 
 export const versionChangeLogsRoutes = [
   lazyRoute(

@@ -4,7 +4,7 @@ import {
   VersionChangeCompareTypeEnum,
 } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { JsonInt } from '@/utils/json';
-import { VersionChangeLogsArguments } from './version_change_logs_arguments';
+import { VersionChangeLogsArguments } from '@/router/arguments/version_change_logs_arguments';
 import { canCompare, compareVersion, dateLines, operatorBracket, versionLabel, VersionChangeLogsState } from './version_change_logs_state';
 
 const entry = (version: JsonInt | null, isChecked = 0) =>

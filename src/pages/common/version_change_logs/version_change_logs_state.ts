@@ -4,7 +4,7 @@ import {
   VersionChangeCompareTypeEnum,
 } from '@/pages/report/version_change_compare/version_change_compare_page_arguments';
 import type { JsonInt } from '@/utils/json';
-import type { VersionChangeLogsArguments } from './version_change_logs_arguments';
+import type { VersionChangeLogsArguments } from '@/router/arguments/version_change_logs_arguments';
 
 /** "V" and the version with at least three digits (V001, V012, V1000); "V" alone without one. */
 export function versionLabel(version: JsonInt | null | undefined): string {

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { OrderDeliveCompleteProductItemArguments, OrderDeliveCompleteProductListArguments } from './order_delive_complete_product_arguments';
 import { OrderDelivePushArguments } from './order_delive_push_arguments';
 

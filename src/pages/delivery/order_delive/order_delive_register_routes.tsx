@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { OrderDeliveOutStockRegisterArguments, OrderDeliveOutStockRegisterItemArguments } from './order_delive_out_stock_register_arguments';
 
 export const orderDeliveRegisterRoutes = [

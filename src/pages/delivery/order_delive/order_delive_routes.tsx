@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { OrderDeliveDetailArguments } from './order_delive_detail_arguments';
 import { OrderDeliveEditConNameArguments } from './order_delive_edit_con_name_arguments';
 import { OrderDeliveListArguments } from './order_delive_list_arguments';

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { PelVanLadingDetailArguments, PelVanLadingDetailItemArguments } from './pel_van_lading_detail_arguments';
 import { QeVoLadingDetailArguments, QeVoLadingDetailItemArguments } from './qe_vo_lading_detail_arguments';
 

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { FeeInvoiceAddOrEditArguments, FeeInvoiceDetailArguments, FeeInvoiceSelectPanelArguments } from './fee_invoice_arguments';
 
 export const feeInvoiceRoutes = [

@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const bankInoutRoutes = [lazyRoute('BankInoutListPage', () => import('./bank_inout_list_page'), (m) => <m.BankInoutListPage />)];
 

@@ -6,7 +6,7 @@ import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { FinancePaymentDto } from '@/datas/dtos/finance/finance_payment/finance_payment_dto';
 import { FinanceReceiveCountDto, FinanceReceiveInfoDto } from '@/datas/dtos/finance/finance_receive/finance_receive_info_dto';
 import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
-import { unwrittenOffReceiptsArguments } from '@/router/detail_page_mapping';
+import { unwrittenOffReceiptsArguments } from '@/app/detail_page_table';
 import { RoutePopData } from '@/router/route_pop_data';
 import { Response, ResponseHead } from '@/utils/http';
 import type { FilterValues } from '@/widgets/inputs/my_filter/my_filter_item_options';

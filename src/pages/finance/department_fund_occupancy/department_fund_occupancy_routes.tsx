@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { DepartmentFundOccupancyDetailPageArguments } from './department_fund_occupancy_arguments';
 
 export const departmentFundOccupancyRoutes = [

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { ExchangeApplicationAddOrEditArguments, ExchangeApplicationRegisterArguments, ExchangeApplicationSplitArguments } from './exchange_application_arguments';
 import { ExchangeApplicationDetailArguments } from './exchange_application_detail_arguments';
 

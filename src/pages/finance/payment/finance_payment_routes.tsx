@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { FinancePaymentAddOrEditArguments } from './finance_payment_add_or_edit_arguments';
 import { FinancePaymentDetailArguments } from './finance_payment_detail_arguments';
 import { FinancePaymentRefundAddArguments } from './finance_payment_refund_add_arguments';

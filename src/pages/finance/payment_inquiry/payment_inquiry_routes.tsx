@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import type { PaymentInquiryArguments } from './payment_inquiry_arguments';
 
 /** Arguments with the flag open the to-do mode; none open the inquiry. */

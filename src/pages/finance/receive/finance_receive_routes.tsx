@@ -1,5 +1,5 @@
 import { convertType, requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { FinanceReceiveAddOrEditArguments } from './finance_receive_add_or_edit_arguments';
 import { FinanceReceiveDetailArguments } from './finance_receive_detail_arguments';
 import { FinanceReceiveListArguments } from './finance_receive_list_arguments';

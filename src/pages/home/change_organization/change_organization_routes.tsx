@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const changeOrganizationRoutes = [
   lazyRoute('ChangeOrganizationPage', () => import('./change_organization_page'), (m) => <m.ChangeOrganizationPage />),

@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const homeCommonEditRoutes = [lazyRoute('HomeCommonEditPage', () => import('./home_common_edit_page'), (m) => <m.HomeCommonEditPage />)];
 

@@ -1,6 +1,6 @@
 import { ProductionDetailArguments } from '@/pages/machining_module/production_plan/production_plan_arguments';
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { ProductionEditableArguments, ProductionEditablepageDetailFinishedArguments, ProductionplanSelectArguments } from './production_arguments';
 
 export const productionRoutes = [

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
 import { BillSplitArguments, ChoosePayableArguments, PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 

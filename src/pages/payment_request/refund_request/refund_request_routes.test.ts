@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { declaredRouteNames, routes } from '@/router/routes';
+import { declaredRouteNames, routes } from '@/app/routes';
 import { refundRequestRoutes } from './refund_request_routes';
 
 describe('the refund routes', () => {

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { RefundRequestAddOrEditArguments, RefundRequestBillSplitArguments, SelectReceivablePaymentArguments } from './refund_request_arguments';
 import { RefundRequestDetailArguments } from './refund_request_detail_arguments';
 

@@ -1,5 +1,5 @@
 import { convertType, requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { PurchaseSettleAddOrEditArguments } from '@/pages/purchase/purchase_settle/purchase_settle_add_or_edit_arguments';
 import { PurchaseAddOrEditArguments } from './purchase_add_or_edit_arguments';
 import { PurchaseChangeEntArguments } from './purchase_change_ent_arguments';

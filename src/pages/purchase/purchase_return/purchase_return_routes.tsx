@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { PurchaseReturnAddOrEditArguments } from './purchase_return_add_or_edit_arguments';
 import { PurchaseReturnDetailArguments } from './purchase_return_detail_arguments';
 

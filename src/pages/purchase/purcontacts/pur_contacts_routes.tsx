@@ -1,5 +1,5 @@
 import { convertType, requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { PurContactsDetailListArgumentDto, PurContactsListArguments } from '@/datas/dtos/purcontacts/pur_contacts_arguments';
 
 export const purContactsRoutes = [

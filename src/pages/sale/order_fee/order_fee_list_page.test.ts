@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import { RoutePopData } from '@/router/route_pop_data';
 import type { AppNavigator } from '@/router/navigator';
-import { OrderFeeListArguments } from './order_fee_list_arguments';
+import { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
 import { feeCardRows } from './order_fee_list_page';
 import { OrderFeeListState } from './order_fee_list_state';
 

@@ -15,7 +15,7 @@ import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyEmpty } from '@/widgets/layouts/my_empty';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
-import type { OrderFeeListArguments } from './order_fee_list_arguments';
+import type { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
 import { OrderFeeListState } from './order_fee_list_state';
 import './order_fee_list_page.css';
 

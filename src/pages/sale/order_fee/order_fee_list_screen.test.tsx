@@ -7,7 +7,7 @@ import { NavigatorView } from '@/router/navigator_view';
 import { RouteObserver } from '@/router/route_observer';
 import type { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
-import { OrderFeeListArguments } from './order_fee_list_arguments';
+import { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
 import { orderFeeRoutes } from './order_fee_routes';
 import { preloadRoutes } from '@/test/preload_routes';
 

@@ -6,7 +6,7 @@ import type { AppNavigator } from '@/router/navigator';
 import { UserInfoStore } from '@/store/user_info_store';
 import { MyLoading } from '@/utils/my_loading';
 import { OrderFeeAddOrEditArguments } from './order_fee_add_or_edit_arguments';
-import type { OrderFeeListArguments } from './order_fee_list_arguments';
+import type { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
 
 const DELETED = 2;
 

@@ -1,7 +1,7 @@
 import { convertType, requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { OrderFeeAddOrEditArguments } from './order_fee_add_or_edit_arguments';
-import { OrderFeeListArguments } from './order_fee_list_arguments';
+import { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
 
 export const orderFeeRoutes = [
   lazyRoute('OrderFeeListPage', () => import('./order_fee_list_page'), (m, a) => (

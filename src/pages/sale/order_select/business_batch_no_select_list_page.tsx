@@ -2,7 +2,7 @@ import { getBusinessBatchNoChooseList } from '@/api/common/common_api';
 import type { BusinessBatchnoChooseListItemDto } from '@/datas/dtos/common/business_batchno_choose_list_item_dto';
 import { MyText } from '@/widgets/common/my_text';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
-import type { BusinessBatchNoSelectListArguments } from './business_batch_no_select_list_arguments';
+import type { BusinessBatchNoSelectListArguments } from '@/router/arguments/business_batch_no_select_list_arguments';
 import './order_select.css';
 
 /** One line: the date in a narrow column, then number, type and direction in equal shares. */

@@ -3,7 +3,7 @@ import type { ContractChooseListItemDto } from '@/datas/dtos/common/contract_cho
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyText } from '@/widgets/common/my_text';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
-import type { ContractSelectListArguments } from './contract_select_list_arguments';
+import type { ContractSelectListArguments } from '@/router/arguments/contract_select_list_arguments';
 import './order_select.css';
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})/;

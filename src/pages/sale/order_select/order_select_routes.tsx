@@ -1,7 +1,7 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
-import { BusinessBatchNoSelectListArguments } from './business_batch_no_select_list_arguments';
-import { ContractSelectListArguments } from './contract_select_list_arguments';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
+import { BusinessBatchNoSelectListArguments } from '@/router/arguments/business_batch_no_select_list_arguments';
+import { ContractSelectListArguments } from '@/router/arguments/contract_select_list_arguments';
 
 export const orderSelectRoutes = [
   lazyRoute(

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { SaleAdjustAddOrEditArguments } from './sale_adjust_add_or_edit_arguments';
 import { SaleAdjustDetailArguments } from './sale_adjust_detail_arguments';
 

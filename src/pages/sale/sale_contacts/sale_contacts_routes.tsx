@@ -1,5 +1,5 @@
 import { convertType, requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { SaleContactsDetailListArgumentDto, SaleContactsListArguments } from '@/datas/dtos/sale_contacts/sale_contacts_arguments';
 
 export const saleContactsRoutes = [

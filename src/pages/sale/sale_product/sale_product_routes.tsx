@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import type { SaleProductListArguments } from './sale_product_list_arguments';
 
 export const saleProductRoutes = [

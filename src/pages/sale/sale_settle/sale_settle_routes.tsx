@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { SaleSettleAddOrEditArguments } from './sale_settle_add_or_edit_arguments';
 import { SaleSettleSpecialAddOrEditArguments } from './sale_settle_special_add_or_edit_arguments';
 

@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import type { SaleStockListArguments } from './sale_stock_list_arguments';
 
 export const saleStockRoutes = [

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { SplitPriceTemplateAddOrEditArguments } from './split_price_template_add_or_edit_arguments';
 
 export const splitPriceTemplateRoutes = [

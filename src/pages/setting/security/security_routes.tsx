@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const securityRoutes = [
   lazyRoute('SecuritySettingPage', () => import('./security_setting_page'), (m) => <m.SecuritySettingPage />),

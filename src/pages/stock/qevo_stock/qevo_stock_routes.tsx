@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const qevoStockRoutes = [lazyRoute('QevoStockListPage', () => import('./qevo_stock_list_page'), (m) => <m.QevoStockListPage />)];
 

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { StockAdjustmentAddOrEditArguments } from './stock_adjustment_add_or_edit_arguments';
 import { StockAdjustmentDetailArguments } from './stock_adjustment_detail_arguments';
 

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { StockTakingAddOrEditArguments } from './stock_taking_add_or_edit_arguments';
 import { StockTakingDetailArguments } from './stock_taking_detail_arguments';
 

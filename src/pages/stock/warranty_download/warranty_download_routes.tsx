@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const warrantyDownloadRoutes = [
   lazyRoute('WarrantyDownloadListPage', () => import('./warranty_download_list_page'), (m) => <m.WarrantyDownloadListPage />),

@@ -1,5 +1,5 @@
 import { convertType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { MyContractProductSelectPanelArguments } from './my_contract_product_select_panel_arguments';
 
 export const myContractProductSelectPanelRoutes = [

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
-import { OperationLogsArguments } from '@/pages/common/operation_logs/operation_logs_arguments';
+import { OperationLogsArguments } from '@/router/arguments/operation_logs_arguments';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { MyToast } from '@/utils/my_toast';
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';

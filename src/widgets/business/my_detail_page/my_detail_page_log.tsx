@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { RightOutline } from 'antd-mobile-icons';
 import type { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
-import { OperationLogsArguments } from '@/pages/common/operation_logs/operation_logs_arguments';
+import { OperationLogsArguments } from '@/router/arguments/operation_logs_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { tappable } from '@/widgets/base/tappable';

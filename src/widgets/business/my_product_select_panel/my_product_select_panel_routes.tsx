@@ -1,4 +1,4 @@
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 export const myProductSelectPanelRoutes = [
   lazyRoute('MyProductSelectPanel', () => import('./my_product_select_panel'), (m) => <m.MyProductSelectPanel />),

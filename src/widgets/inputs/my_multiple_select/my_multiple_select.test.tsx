@@ -2,7 +2,7 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { loadRouteTable, onGenerateRoute } from '@/router/on_generate_route';
+import { loadRouteTable, onGenerateRoute } from '@/app/on_generate_route';
 import { MyToast } from '@/utils/my_toast';
 import { scenes } from './my_multiple_select.scene';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { loadRouteTable, onGenerateRoute } from '@/router/on_generate_route';
+import { loadRouteTable, onGenerateRoute } from '@/app/on_generate_route';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { MyToast } from '@/utils/my_toast';
 import { MySelect } from './my_select';

@@ -1,5 +1,5 @@
 import { requireType } from '@/router/convert_type';
-import { lazyRoute } from '@/router/lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 import { MySelectPageListArguments } from './my_select_page_list_arguments';
 
 export const MY_SELECT_PAGE_LIST_ROUTE = 'MySelectPageList';

@@ -12,13 +12,9 @@ import {
   truncatedQuotient,
 } from '@/utils/decimal_text';
 import { sameId, type SplitPriceRecord } from './split_price_operations';
+import type { SplitPriceStatisticsInfo } from '@/router/arguments/order_fee_list_arguments';
 
-/** What the split prices of one cost type collect from the customer, as decimal texts. */
-export interface SplitPriceStatisticsInfo {
-  avgTaxPrice: string;
-  taxAmount: string;
-  noTaxAmount: string;
-}
+export type { SplitPriceStatisticsInfo };
 
 /** Running exact sums of one cost type. */
 interface Sums {

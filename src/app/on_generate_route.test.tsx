@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { normallyLogger } from '@/utils/logger';
 import { loadRouteTable, onGenerateRoute } from './on_generate_route';
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
-import { convertType, requireType } from './convert_type';
+import { convertType, requireType } from '@/router/convert_type';
 
 class Catch extends Component<{ children: ReactNode; onError: (e: unknown) => void }, { failed: boolean }> {
   override state = { failed: false };

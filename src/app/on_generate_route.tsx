@@ -3,9 +3,13 @@ import { MainPage } from '@/pages/main/main_page';
 import { NotFoundPage } from '@/pages/not_found/not_found_page';
 import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
 import { normallyLogger } from '@/utils/logger';
-import { lazyScreen, type RouteBuilder } from './lazy_route';
+import { lazyScreen, type RouteBuilder } from '@/widgets/layouts/lazy_route';
+import { bindAppMainScreens } from './main_screens';
 
 type RouteTable = ReadonlyMap<string, RouteBuilder>;
+
+// "/" shows the main page, which picks its screen from these
+bindAppMainScreens();
 
 /*
  * The route table, with every module's route list and argument records, is a

@@ -1,8 +1,12 @@
 import type { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { JsonInt } from '@/utils/json';
-import type { SplitPriceStatisticsInfo } from '@/pages/sale/order/split_price/split_price_statistics_info';
 
-export type { SplitPriceStatisticsInfo };
+/** What the split prices of one cost type collect from the customer, as decimal texts. */
+export interface SplitPriceStatisticsInfo {
+  avgTaxPrice: string;
+  taxAmount: string;
+  noTaxAmount: string;
+}
 
 /** The fee rows of one document and what the fee list may do with them. */
 export class OrderFeeListArguments {

@@ -1,11 +1,11 @@
-import { lazyRoute } from './lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 /** Screens of the platform adapters; the scanner and its decoder stay out of the first load. */
 export const platformRoutes = [
   lazyRoute('AiBarcodeScanner', () => import('@/utils/barcode_scanner/ai_barcode_scanner_page'), (m) => <m.AiBarcodeScannerPage />),
 ];
 
-declare module './route_args' {
+declare module '@/router/route_args' {
   interface RouteArgs {
     AiBarcodeScanner: undefined;
   }

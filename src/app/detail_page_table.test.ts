@@ -25,16 +25,16 @@ import { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments'
 import { QuotationDetailArguments } from '@/pages/sale/quotation/quotation_detail_arguments';
 import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { SalePlanDetailArguments } from '@/pages/sale/sale_plan/sale_plan_detail_arguments';
-import { requireType } from './convert_type';
-import { AppNavigator } from './navigator';
+import { requireType } from '@/router/convert_type';
+import { AppNavigator } from '@/router/navigator';
 import {
   detailPageMapping,
   detailPageTitle,
   openDetailPageByBillCode,
   resolveDetailPage,
   unsupportedBillTypeMessage,
-  unwrittenOffReceiptsArguments,
-} from './detail_page_mapping';
+} from '@/router/detail_page_mapping';
+import { unwrittenOffReceiptsArguments } from './detail_page_table';
 
 type Row = [
   code: string,

@@ -2,10 +2,10 @@ import { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments'
 import { WebviewArguments } from '@/pages/webview/webview_arguments';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { buildHomeMenuTable } from '@/store/home_menu_table';
-import { detailPageMapping } from './detail_page_mapping';
-import { AppNavigator } from './navigator';
+import { detailPageMapping } from '@/router/detail_page_mapping';
+import { AppNavigator } from '@/router/navigator';
 import { routes } from './routes';
-import { RouteObserver } from './route_observer';
+import { RouteObserver } from '@/router/route_observer';
 
 describe('typed route names', () => {
   // The @ts-expect-error lines are the test: the type check fails if any of them compiles.

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { MyAutoUnfocus } from '@/widgets/common/my_auto_unfocus';
 import { useOverlayKit } from '@/utils/overlay_kit';
-import type { RouteName } from './route_args';
+import type { RouteName } from '@/router/route_args';
 import './lazy_route.css';
 
 /** Makes a screen from the arguments object the caller passed. */

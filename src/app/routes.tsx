@@ -86,12 +86,12 @@ import { stockTakingRoutes } from '@/pages/stock/stock_taking/stock_taking_route
 import { qevoStockRoutes } from '@/pages/stock/qevo_stock/qevo_stock_routes';
 import { stockAllocationRoutes } from '@/pages/stock/stock_allocation/stock_allocation_routes';
 import { warrantyDownloadRoutes } from '@/pages/stock/warranty_download/warranty_download_routes';
-import type { RouteBuilder, RouteDef } from './lazy_route';
-import type { RouteArgs } from './route_args';
+import type { RouteBuilder, RouteDef } from '@/widgets/layouts/lazy_route';
+import type { RouteArgs } from '@/router/route_args';
 import { platformRoutes } from './routes_platform';
 import { workbenchRoutes } from './routes_workbench';
 
-export type { RouteBuilder } from './lazy_route';
+export type { RouteBuilder } from '@/widgets/layouts/lazy_route';
 
 const table = [
   { name: '/', build: () => <MainPage /> } satisfies RouteDef<'/'>,

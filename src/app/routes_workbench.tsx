@@ -1,6 +1,6 @@
 import type { WorkbenchFrameArguments } from '@/pages/workbench/workbench_frame_page';
 import type { WorkbenchApprovalBillArguments } from '@/pages/workbench/workbench_approval_bill_page';
-import { lazyRoute } from './lazy_route';
+import { lazyRoute } from '@/widgets/layouts/lazy_route';
 
 /**
  * Development-only screens of component families, routed in development and
@@ -23,7 +23,7 @@ export function workbenchRoutes() {
   ];
 }
 
-declare module './route_args' {
+declare module '@/router/route_args' {
   interface RouteArgs {
     /** Browser tests pass a plain `{ scene }`. */
     WorkbenchFramePage: WorkbenchFrameArguments | { scene?: string } | undefined;
