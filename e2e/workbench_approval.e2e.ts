@@ -149,6 +149,29 @@ describe('approving from a detail', () => {
     await context.close();
   });
 
+  it('an agreement signed by finger and sent 100 ms after the stroke goes through', async () => {
+    const { context, page } = await phone(browser());
+    await openSampleBill(page);
+    await bar(page).getByText('同意', { exact: true }).click();
+    await routeOnTop(page, 'ApproveOperatePage');
+    await entryEnded(page);
+    // a quick stroke, as a finger signs: the browser would end it in a fling
+    const box = (await top(page).locator('.my-signature-surface').boundingBox())!;
+    const y = Math.round(box.y + box.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, dy = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y: Math.round(y + dy) }] });
+    await touch('touchStart', box.x + 30);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + 30 + i * 18, Math.sin(i) * 25);
+    await touch('touchEnd');
+    await cdp.detach();
+    await page.waitForTimeout(100);
+    await top(page).getByText('提交', { exact: true }).tap();
+    await routeOnTop(page, 'WorkbenchApprovalBillPage', { timeout: 5000 });
+    await expect.poll(() => top(page).locator('.approve-process-step').nth(4).locator('.approve-process-word').textContent()).toBe('已同意');
+    await context.close();
+  });
+
   it('forwards a refund request to 周敏, found by search', async () => {
     const { context, page } = await phone(browser());
     await openBill(page, 'TKSQ', 620002);

@@ -83,6 +83,28 @@ describe('the document blocks workbench', () => {
     await context.close();
   });
 
+  it('a void refused with a 500 keeps its sheet and reason; the next 确定 voids', async () => {
+    await resetStandIn();
+    await fetch(`${STANDIN_URL}/__standin/fault`, { method: 'POST', body: JSON.stringify({ path: '/derez/purchaseOrder/cancel', status: 500 }) });
+    const { context, page } = await phone(browser());
+    await openBlocks(page, 'PurchaseOrderDetail');
+    await top(page).getByText('作废', { exact: true }).tap();
+    const panel = page.locator('.my-quick-panel', { hasText: '确认作废该采购单？' });
+    await panel.locator('.my-text-field-input').tap();
+    await page.keyboard.type('供应商取消');
+    await panel.locator('.my-quick-panel-button', { hasText: '确定' }).tap();
+    await page.locator('[role="status"]', { hasText: '500' }).waitFor();
+    expect(await panel.locator('.my-text-field-input').inputValue()).toBe('供应商取消');
+    await page.locator('[role="status"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await panel.locator('.my-quick-panel-button', { hasText: '确定' }).tap();
+    await panel.waitFor({ state: 'detached' });
+    await top(page).getByText('已作废').waitFor();
+    // the refused try and the one that voided, both with the reason typed once
+    const cancels = await standIn<Array<{ cancelReason: string }>>('cancels');
+    expect(cancels.map((r) => r.cancelReason)).toEqual(['供应商取消', '供应商取消']);
+    await context.close();
+  });
+
   it('reviews with an opinion', async () => {
     const { context, page } = await freshPhone(browser());
     await openBlocks(page, 'PurchaseOrderDetail');

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
+import { fileURLToPath } from 'node:url';
 
 /** A start that did not come up; its message says what happened, for people, without a stack. */
 export class StartFailure extends Error {
@@ -20,8 +21,21 @@ export function freePort() {
   });
 }
 
+const GUARD = fileURLToPath(new URL('./guard.mjs', import.meta.url));
+
+/**
+ * Starts `cmd` as a process group of its own. With `watchParent` the group
+ * also ends by itself once this process is gone, however it ends: its leader
+ * (scripts/guard.mjs) holds a pipe from here, which the system closes.
+ */
 export function startGroup(cmd, args, opts = {}) {
-  const child = spawn(cmd, args, { stdio: opts.stdio ?? 'inherit', detached: true, env: { ...process.env, ...opts.env } });
+  const stdio = opts.stdio ?? 'inherit';
+  const env = { ...process.env, ...opts.env };
+  const child = opts.watchParent
+    ? spawn(process.execPath, [GUARD, cmd, ...args], { stdio: ['pipe', ...(Array.isArray(stdio) ? stdio.slice(1) : [stdio, stdio])], detached: true, env })
+    : spawn(cmd, args, { stdio, detached: true, env });
+  // the pipe is only ever closed, never written; a group that ended first leaves it broken
+  child.stdin?.on('error', () => {});
   const exit = { code: undefined, signal: undefined };
   child.on('exit', (code, signal) => Object.assign(exit, { code, signal }));
   // a command that cannot be started at all counts as exited

@@ -80,7 +80,30 @@ const KINDS: readonly Kind[] = [
   },
   { billType: 'XSHT', lines: { detailList: [] } },
   { billType: 'CGHT', lines: { detailList: [] } },
-  { billType: 'CGFP', lines: { detailList: [] } },
+  {
+    billType: 'CGFP',
+    lines: { detailList: [] },
+    // a line the supplier's uninvoiced-line picker gives
+    body: async (b) => {
+      const { id: _i, ...u } = (await get(at('purInvoice', 'searchSettlesList'), { entId: String(b.entId), pageIndex: '0', pageSize: '40' })).find((l) => Number(l.noInvoiceQty) > 0)!;
+      const line = {
+        ...u,
+        fromName: u.billTypeName,
+        relatedBill1: u.billDtlNo == null ? u.settleBillNo : `${String(u.settleBillNo)}.${String(u.billDtlNo)}`,
+        relatedBill1Type: u.billType,
+        relatedBill1Id: u.billDtlId,
+        fromType: u.billType,
+        fromDtlId: u.billDtlId,
+        qty: u.noInvoiceQty,
+        mqty: u.noInvoiceMQty,
+        taxAmount: u.noInvoiceTaxAmount,
+        noTaxAmount: u.noInvoiceNoTaxAmount,
+        tax: u.noInvoiceTax,
+        operationType: 1,
+      };
+      return { ...b, detailList: [line] };
+    },
+  },
   { billType: 'TZD', lines: { detailList: [] } },
   {
     billType: 'XSFP',

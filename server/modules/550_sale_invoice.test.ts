@@ -79,12 +79,13 @@ describe('the stand-in’s uninvoiced lines and invoice saves', () => {
     ['a quantity beyond what is open', (a) => [line(a, { qty: '3' })], '开票数量超出未开数量'],
     ['a weight beyond what is open', (a) => [line(a, { mqty: '4.501' })], '开票重量超出未开重量'],
     ['two lines of one source that together pass its weight', (a) => [line(a, { qty: '1', mqty: '2.500', taxAmount: '100.00' }), line(a, { qty: '1', mqty: '2.001', taxAmount: '100.00' })], '开票重量超出未开重量'],
-    ['a negative amount', (a) => [line(a, { taxAmount: '-1.00' })], '开票金额不能为负数'],
-    ['a negative quantity', (a) => [line(a, { qty: '-1' })], '开票数量不能为负数'],
+    // a sign is refused by the line's number
+    ['a negative amount', (a) => [line(a, { taxAmount: '-1.00' })], '第1行开票金额不能为负数'],
+    ['a negative quantity', (a) => [line(a, { qty: '-1' })], '第1行开票数量不能为负数'],
   ])('refuses %s', async (_, lineSet, message) => {
     const [a] = (await lines(`entId=${ENT}&pageIndex=0&pageSize=40`)).data!;
     const res = await json('/derez/saleInvoice/insert', { ...head, detailList: lineSet(a) });
-    expect(res.head).toMatchObject({ code: 'E2005', message: `${String(a.settleBillNo)}${message}` });
+    expect(res.head).toMatchObject({ code: 'E2005', message: message.startsWith('第') ? message : `${String(a.settleBillNo)}${message}` });
     // nothing was taken from the source
     const after = (await lines(`entId=${ENT}&pageIndex=0&pageSize=40`)).data!;
     expect(after.find((l) => l.billDtlId === a.billDtlId)).toMatchObject({ noInvoiceQty: '2', noInvoiceMQty: '4.500', noInvoiceTaxAmount: '18675.00' });

@@ -7,10 +7,12 @@ import { applyOperations, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND,
 import { callerName } from '../core/derived.ts';
 import { defaultRelayRules, relayEinvoiceFile } from '../core/einvoice_relay.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
 import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
+import { ORGS } from '../fixtures/users.ts';
 import { INVOICE_PARAMS, INVOICE_TYPE_NAMES, ITEM_PROPERTIES, ORG_INVOICE_INFO, PROPERTY_VALUES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 
@@ -263,14 +265,39 @@ export function register(ctx: ServerContext) {
     return null;
   };
   const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
+  const lineRules = (orgId: number | null, red: boolean): InvoiceLineRules => {
+    const org = ORGS.find((o) => o.id === orgId);
+    const amount = org?.amountFmt ?? 2;
+    return {
+      amount: { key: 'taxAmount', label: '开票金额', places: amount },
+      amounts: [
+        { key: 'noTaxAmount', label: '不含税金额', places: amount },
+        { key: 'tax', label: '税额', places: amount },
+      ],
+      quantities: [
+        { key: 'qty', label: '开票数量', places: org?.qtyFmt ?? 0 },
+        { key: 'mqty', label: '开票重量', places: org?.mqtyFmt ?? 3 },
+      ],
+      source: (line) => {
+        // a red bill reverses its blue bill's lines
+        if (red) return { sign: -1 };
+        const s = sourceOf(orgId, line);
+        return s ? { sign: (dec(s.taxAmount) ?? new Decimal(0)).isNegative() ? -1 : 1 } : null;
+      },
+      blue: !red,
+    };
+  };
   hookSaves(ctx, 'XSFP', {
     before: ({ body, caller, stored }) => {
       if (stored && Number(stored.hdrPass) !== 1) {
         for (const k of ['bsnDt', 'entId', 'billNo']) if (k in body && body[k] !== stored[k]) return fail('E2005', '表头不可修改');
       }
       const entId = stored && Number(stored.hdrPass) !== 1 ? stored.entId : body.entId;
+      const red = Number(body.invoiceSign ?? stored?.invoiceSign) === 1;
+      const refused = invoiceLinesRefusal(live(stored?.detailList), body.detailList, lineRules(caller.orgId, red));
+      if (refused) return fail('E2005', refused);
       // a red-letter bill reverses the lines of its blue bill, which must be the same customer's
-      if (Number(body.invoiceSign ?? stored?.invoiceSign) === 1) {
+      if (red) {
         const blue = invoices.find(caller, body.blueInvoiceId ?? stored?.blueInvoiceId);
         return blue && blue.entId === entId ? null : fail('E2005', '蓝字发票不存在');
       }

@@ -6,8 +6,9 @@ import { dayStamp, todayText } from '../core/clock.ts';
 import { formBody } from '../core/body.ts';
 import { hookSaves, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
-import { USERS } from '../fixtures/users.ts';
+import { ORGS, USERS } from '../fixtures/users.ts';
 import { invoiceTotals, PI, PURCHASE_INVOICE_STATES, seedPurchaseInvoices, seedUnbilled } from '../fixtures/purchase_invoices.ts';
 
 type InvoiceRow = DocRow & { entId: number; entName: string; detailList: Json[] };
@@ -137,6 +138,28 @@ export function register(ctx: ServerContext) {
    * take, the stored ones they replace (or that are deleted) give back. A
    * string is the refusal.
    */
+  const lineRules = (orgId: number | null): InvoiceLineRules => {
+    const org = ORGS.find((o) => o.id === orgId);
+    const amount = org?.amountFmt ?? 2;
+    return {
+      amount: { key: 'taxAmount', label: '开票金额', places: amount },
+      amounts: [
+        { key: 'noTaxAmount', label: '不含税金额', places: amount },
+        { key: 'tax', label: '税额', places: amount },
+      ],
+      quantities: [
+        { key: 'qty', label: '开票数量', places: org?.qtyFmt ?? 0 },
+        { key: 'mqty', label: '开票重量', places: org?.mqtyFmt ?? 3 },
+      ],
+      source: (line) => {
+        const src = unbilled().rows.find((r) => r.orgId === orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
+        if (!src) return null;
+        // a return is open for a negative amount throughout
+        return { sign: (dec(src.taxAmount) ?? new Decimal(0)).isNegative() ? -1 : 1 };
+      },
+      blue: true,
+    };
+  };
   const pending = new WeakMap<Json, Map<Json, Record<string, Decimal>>>();
   const plan = (save: SaveCall): Envelope | null => {
     const { body, stored, caller } = save;
@@ -145,6 +168,8 @@ export function register(ctx: ServerContext) {
     // the supplier must be one of the caller's own business companies
     if (!BUSINESS_COMPANIES.some((e) => e.id === Number(entId) && e.orgId === caller.orgId)) return fail('E4003', '您没有该组织的权限');
     const storedLines = (stored?.detailList as Json[] | undefined) ?? [];
+    const refused = invoiceLinesRefusal(storedLines, body.detailList, lineRules(caller.orgId));
+    if (refused) return fail('E1501', refused);
     const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
     const stillLive = storedLines.filter((l) => !sent.some((s) => s.id != null && s.id === l.id)).filter((l) => l.operationType !== 2);
     if (stillLive.length + live(sent).length === 0) return fail('E1501', MSG_NO_LINES);

@@ -57,7 +57,9 @@ import { saleAdjustSearchDetailApi } from '@/api/sale/sale_adjust_api';
 import { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
 import { SaleAdjustAddOrEditArguments } from '../sale/sale_adjust/sale_adjust_add_or_edit_arguments';
 import { defaultSaleAdjustFormDeps, SaleAdjustAddOrEditState } from '../sale/sale_adjust/sale_adjust_add_or_edit_state';
-import { purchaseInvoiceSearchDetailApi } from '@/api/purchase/purchase_invoice_api';
+import { purchaseInvoiceSearchDetailApi, purchaseInvoiceSearchUnbilledListApi } from '@/api/purchase/purchase_invoice_api';
+import { PurchaseInvoiceUnbilledConditionDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_unbilled_condition_dto';
+import { addPickedLines } from '../purchase/purchase_invoice/widgets/detail_list_block_state';
 import { PurchaseInvoiceDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dto';
 import { PurchaseInvoiceAddOrEditArguments } from '../purchase/purchase_invoice/purchase_invoice_arguments';
 import { defaultPurchaseInvoiceFormDeps, PurchaseInvoiceAddOrEditState } from '../purchase/purchase_invoice/purchase_invoice_add_or_edit_state';
@@ -583,8 +585,12 @@ const ROWS: Array<[string, Row]> = [
       segment: 'purInvoice',
       path: '/derez/purInvoice/insert',
       form: async (s, seeded) => {
-        const json = asNew((await purchaseInvoiceSearchDetailApi((await seeded('purInvoice')).id))!.data!);
-        const state = new PurchaseInvoiceAddOrEditState(new PurchaseInvoiceAddOrEditArguments(PurchaseInvoiceDto.fromJson(json)), {
+        // the seeded invoice's supplier, with a line picked from what it has still open
+        const invoice = PurchaseInvoiceDto.fromJson({ ...asNew((await purchaseInvoiceSearchDetailApi((await seeded('purInvoice')).id))!.data!), detailList: [] });
+        const conditions = new PurchaseInvoiceUnbilledConditionDto();
+        conditions.entId = invoice.entId;
+        addPickedLines(invoice, (await purchaseInvoiceSearchUnbilledListApi(conditions, invoice.orgId, 0))!.data!.slice(0, 1));
+        const state = new PurchaseInvoiceAddOrEditState(new PurchaseInvoiceAddOrEditArguments(invoice), {
           ...defaultPurchaseInvoiceFormDeps({ closeWithRefresh: () => s.opened('close'), openDetail: (a) => s.opened('detail', a.id) }),
           ports: s.ports,
         });

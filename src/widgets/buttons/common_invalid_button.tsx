@@ -47,7 +47,8 @@ function InvalidSheet({
   const handleOk = async () => {
     const outcome = await state.handleOk();
     if (outcome === 'pending') return;
-    await sheet?.close();
+    // a void that was not applied keeps the sheet and its reason
+    if (outcome === 'success') await sheet?.close();
     onDone(outcome);
   };
   return (

@@ -67,25 +67,28 @@ describe('voiding a bill', () => {
     [reply('E2001', '单据已作废'), '单据已作废'],
     [reply('E9999', ''), '作废失败'],
     [undefined, '作废失败'],
-  ])('reports any other failure and closes: %#', async (answer, toast) => {
+  ])('reports any other failure and keeps the reason: %#', async (answer, toast) => {
     const r = rig([answer]);
     r.state.cancelReason = '客户取消';
     expect(await r.state.handleOk()).toBe('failure');
     expect(r.toasts).toEqual([toast]);
+    expect(r.state.cancelReason).toBe('客户取消');
   });
 
-  it('starts every new attempt with an empty reason and both checks on', async () => {
+  it('starts every new attempt with both checks on and the reason of the unapplied one; a success empties it', async () => {
     const r = rig([reply('W2008', '库存不足'), reply('E1', '网络异常'), reply('0')], [true]);
     r.state.cancelReason = '第一次';
     expect(await r.state.handleOk()).toBe('failure');
     r.state.startAttempt();
-    expect(r.state.cancelReason).toBe('');
-    r.state.cancelReason = '第二次';
+    expect(r.state.cancelReason).toBe('第一次');
     expect(await r.state.handleOk()).toBe('success');
+    expect(r.sent.map(([reason]) => reason)).toEqual(['第一次', '第一次', '第一次']);
     expect(flags(r.sent)).toEqual([
       [true, true],
       [false, true],
       [true, true],
     ]);
+    r.state.startAttempt();
+    expect(r.state.cancelReason).toBe('');
   });
 });

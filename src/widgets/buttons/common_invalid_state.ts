@@ -25,7 +25,8 @@ export type InvalidOutcome = 'success' | 'failure' | 'pending';
 /**
  * One void button's reason and checks. Each attempt (a new reason sheet)
  * starts with both checks on, so a warning confirmed once applies only to the
- * attempt it was confirmed in.
+ * attempt it was confirmed in. The reason outlives a void that was not
+ * applied: the user never types it twice.
  */
 export class CommonInvalidState {
   cancelReason = '';
@@ -34,16 +35,16 @@ export class CommonInvalidState {
 
   constructor(private readonly ports: InvalidPorts) {}
 
-  /** A new attempt: empty reason, both checks on. */
+  /** A new attempt: both checks on, the reason of an unapplied void kept. */
   startAttempt(): void {
-    this.cancelReason = '';
     this.skipStockCheck = false;
     this.checkCancelOrder = true;
   }
 
   /**
    * "确定": refuses a blank reason; otherwise voids, answering warnings as the
-   * user decides. 'pending' keeps the sheet open.
+   * user decides. Only 'success' closes the sheet; after 'failure' (said
+   * already) it stays open with the reason for another try.
    */
   async handleOk(): Promise<InvalidOutcome> {
     if (this.cancelReason.trim() === '') {
@@ -62,7 +63,10 @@ export class CommonInvalidState {
       });
       await this.ports.hideLoading();
       if (res === null) return 'failure';
-      if (res?.isSuccess) return 'success';
+      if (res?.isSuccess) {
+        this.cancelReason = '';
+        return 'success';
+      }
       const code = res?.head.code;
       if (code === STOCK_WARNING || code === CANCELLED_ORDER_WARNING) {
         const goOn = await this.ports.ask(`${res?.head.message ?? ''}，是否继续？`);

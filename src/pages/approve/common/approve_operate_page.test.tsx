@@ -15,6 +15,7 @@ import { approveDetailChangedEventBus } from '@/utils/event_bus';
 import type { Response } from '@/utils/http/response';
 import { stringifyJson } from '@/utils/json';
 import { MyToast } from '@/utils/my_toast';
+import { CosHelper } from '@/services/cos_helper';
 import { MySignatureController, SIGNATURE_UPLOAD_FAILED } from '@/widgets/common/my_signature/my_signature_state';
 import { ApproveOperateArguments } from './approve_operate_arguments';
 import { ApproveOperatePage, approveOperateRequest } from './approve_operate_page';
@@ -105,6 +106,38 @@ describe('the signed request', () => {
 });
 
 describe('ApproveOperatePage', () => {
+  it('takes a signature confirmed 100 ms after its stroke: the pen keeps its touches, so no fling of the browser eats the tap', async () => {
+    getImage.mockRestore();
+    const ctx = new Proxy({}, { get: () => () => {}, set: () => true }) as unknown as CanvasRenderingContext2D;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })));
+    vi.spyOn(CosHelper, 'upload').mockImplementation(async (o) => o.successCallBack('erp-client-temp-1', o.key));
+    page(ApproveOperateType.pass);
+    const surface = document.querySelector('.my-signature-surface')!;
+    // a finger's stroke: each pointer event with the touch it was made of
+    const touch = (type: string) => {
+      const e = new Event(type, { bubbles: true, cancelable: true });
+      surface.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    const kept: boolean[] = [];
+    fireEvent.pointerDown(surface, { clientX: 20, clientY: 40, pointerId: 2, pointerType: 'touch' });
+    kept.push(touch('touchstart'));
+    for (let i = 1; i <= 6; i++) {
+      fireEvent.pointerMove(surface, { clientX: 20 + i * 30, clientY: 40 + (i % 2) * 20, pointerId: 2, pointerType: 'touch' });
+      kept.push(touch('touchmove'));
+    }
+    fireEvent.pointerUp(surface, { pointerId: 2, pointerType: 'touch' });
+    kept.push(touch('touchend'));
+    expect(kept.every(Boolean)).toBe(true);
+
+    await tick(100);
+    submit();
+    await vi.waitFor(() => expect(approve).toHaveBeenCalledTimes(1));
+    expect(sent()).toMatch(/"signAttach":\{"attType":".png","bucketName":"erp-client-temp-1","fileKey":"app\/sign\//);
+    expect(toasts).toEqual([]);
+  });
+
   it.each<[ApproveOperateType, string, string]>([
     [ApproveOperateType.pass, '确认同意', '请输入审批意见'],
     [ApproveOperateType.reject, '确认拒绝', '请输入审批意见（必填）'],

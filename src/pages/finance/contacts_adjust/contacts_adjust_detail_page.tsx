@@ -88,7 +88,6 @@ function ContactsAdjustDetailPage({ side, billId }: { side: ContactsAdjustSide; 
       state={detail}
       blocks={blocks}
       actionBar={actionBar}
-      blankWhenMissing
       onBack={() => void (route?.navigator ?? navigatorKey.current)?.pop()}
     />
   );

@@ -43,10 +43,17 @@ function SignatureSurface({ control }: { control: HandSignatureControl }) {
     };
     paint();
     const stop = control.addListener(paint);
+    // The pen's touches are the pad's alone: left to the browser, a quick stroke ends in a fling,
+    // and a tap while it runs (提交 right after signing) only stops the fling, without a click.
+    const consume = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    for (const type of ['touchstart', 'touchmove', 'touchend'] as const) el.addEventListener(type, consume, { passive: false });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(paint);
     resize?.observe(el);
     return () => {
       stop();
+      for (const type of ['touchstart', 'touchmove', 'touchend'] as const) el.removeEventListener(type, consume);
       resize?.disconnect();
     };
   }, [control]);

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { ERP_BASE } from './contract.ts';
+import { FEE_CARRIER } from '../fixtures/fee_invoices.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+
+let s: StartedStandIn;
+withStandIn((started) => (s = started));
+
+type Row = Record<string, unknown>;
+type Reply = { head: { code: string; message?: string }; data: unknown };
+const token = () => tokenFor(1001, 201);
+const get = (path: string, query: string) => signedCall(s, `${ERP_BASE}${path}`, { method: 'GET', query, token: token() }) as Promise<Reply>;
+const post = (path: string, body: unknown) => signedCall(s, `${ERP_BASE}${path}`, { json: body, token: token() }) as Promise<Reply>;
+
+/** One invoice kind: where it saves, its head, its open lines and a line taking one in full. */
+interface Kind {
+  name: string;
+  insert: string;
+  code: string;
+  head: Row;
+  open: () => Promise<Row[]>;
+  line: (u: Row, over?: Row) => Row;
+  /** The line's key of its source, to send one that names none. */
+  sourceKey: string;
+}
+
+const KINDS: Kind[] = [
+  {
+    name: '销售发票',
+    insert: '/derez/saleInvoice/insert',
+    code: 'E2005',
+    head: { entId: 840046, entName: '上海宝罡钢材贸易有限公司', bsnDt: '2026-12-27', invoiceType: 3, hdrPass: 1, validAmount: 1 },
+    open: async () => (await get('/derez/saleInvoice/searchSettlesDetailList', 'entId=840046&pageIndex=0&pageSize=40')).data as Row[],
+    line: (u, over = {}) => ({
+      fromDtlId: u.billType === 'QTYS' ? u.billId : u.billDtlId,
+      fromType: u.billType,
+      qty: u.noInvoiceQty,
+      mqty: u.noInvoiceMQty,
+      taxAmount: u.noInvoiceTaxAmount,
+      noTaxAmount: u.noInvoiceNoTaxAmount,
+      tax: u.noInvoiceTax,
+      operationType: 1,
+      ...over,
+    }),
+    sourceKey: 'fromDtlId',
+  },
+  {
+    name: '采购发票',
+    insert: '/derez/purInvoice/insert',
+    code: 'E1501',
+    head: { entId: 840050, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-27', invoiceBsnDt: '2026-12-27', isAutoCode: 1, hdrPass: 1 },
+    open: async () => ((await get('/derez/purInvoice/searchSettlesList', 'entId=840050&pageIndex=0&pageSize=40')).data as Row[]).filter((u) => Number(u.noInvoiceQty) > 0),
+    line: (u, over = {}) => ({
+      fromType: u.billType,
+      fromDtlId: u.billDtlId,
+      qty: u.noInvoiceQty,
+      mqty: u.noInvoiceMQty,
+      taxAmount: u.noInvoiceTaxAmount,
+      noTaxAmount: u.noInvoiceNoTaxAmount,
+      tax: u.noInvoiceTax,
+      operationType: 1,
+      ...over,
+    }),
+    sourceKey: 'fromDtlId',
+  },
+  {
+    name: '费用发票',
+    insert: '/derez/billFeeInvoice/insert',
+    code: 'E1501',
+    head: { orgId: 201, organizationId: 201, hdrPass: 1, isAutoCode: 1, bsnDt: '2026-12-27', entId: FEE_CARRIER.entId, entName: FEE_CARRIER.entName, feeDirId: 1, invoiceType: '增值税专用发票', advancedEntId: '', advancedEntName: '' },
+    open: async () => (await get('/derez/billFeeInvoice/searchFeeUninvoice', `entId=${FEE_CARRIER.entId}&feeDirId=1&pageIndex=0&pageSize=100`)).data as Row[],
+    line: (u, over = {}) => ({
+      operationType: 1,
+      billType: u.settleBillType,
+      relatedBill1Id: u.settleDtlId,
+      relatedBill1Type: u.settleBillType,
+      mqty: u.noInvoiceMQty,
+      taxPrice: u.taxPrice,
+      taxAmount: u.noInvoiceTaxAmount,
+      noTaxAmount: '1.00',
+      tax: '0.50',
+      ...over,
+    }),
+    sourceKey: 'relatedBill1Id',
+  },
+];
+
+// the second of two lines is wrong: the message names it
+const CASES: Array<[string, (k: Kind) => Row, string | RegExp]> = [
+  ['an amount in exponent form', () => ({ taxAmount: '1e3' }), '第2行开票金额不是有效的数字'],
+  ['a signed zero amount with the whole quantity', () => ({ taxAmount: '-0' }), '第2行开票金额不是有效的数字'],
+  ['a signed zero with places', () => ({ taxAmount: '-0.00' }), '第2行开票金额不是有效的数字'],
+  ['an amount as a JSON number', () => ({ taxAmount: 100 }), '第2行开票金额不是有效的数字'],
+  ['an amount with a leading plus', () => ({ taxAmount: '+1.00' }), '第2行开票金额不是有效的数字'],
+  ['an amount finer than the currency counts', () => ({ taxAmount: '1.005' }), '第2行开票金额最多2位小数'],
+  ['a tax in exponent form', () => ({ tax: '5E-1' }), '第2行税额不是有效的数字'],
+  ['a weight finer than it is counted', () => ({ mqty: '1.0001' }), '第2行开票重量最多3位小数'],
+  ['a line without a source', (k) => ({ [k.sourceKey]: 99999999, taxAmount: '99999999.99' }), '第2行没有可开票的来源明细'],
+  ['a blue line below zero', () => ({ taxAmount: '-1.00' }), '第2行开票金额不能为负数'],
+  ['a line that takes quantity at amount 0', () => ({ taxAmount: '0.00', noTaxAmount: '0.00', tax: '0.00' }), /^第2行开票金额为0，不能有开票(数量|重量)$/],
+];
+
+describe.each(KINDS)('the stand-in’s $name refuses a wrong line by its number', (k) => {
+  it.each(CASES)('%s', async (_, over, message) => {
+    const [a, b] = await k.open();
+    expect(b).toBeDefined();
+    const res = await post(k.insert, { ...k.head, detailList: [k.line(a), k.line(b, over(k))] });
+    expect(res.head).toMatchObject({ code: k.code, message: typeof message === 'string' ? message : expect.stringMatching(message) });
+    // nothing was taken from either source
+    expect((await k.open()).slice(0, 2)).toEqual([a, b]);
+  });
+
+  it('refuses an invoice without live lines: sent empty, or an edit that deletes them all', async () => {
+    expect((await post(k.insert, { ...k.head, detailList: [] })).head.message).toBe('请添加明细');
+    const [a] = await k.open();
+    const saved = (await post(k.insert, { ...k.head, detailList: [k.line(a)] })).data as { id: number };
+    const base = k.insert.replace(/\/insert$/, '');
+    const stored = (await get(`${base}/searchDetail`, `billId=${saved.id}`)).data as Row & { detailList: Row[] };
+    const emptied = await post(`${base}/update`, { ...k.head, id: saved.id, version: stored.version, detailList: stored.detailList.map((l) => ({ id: l.id, operationType: 2 })) });
+    expect(emptied.head.message).toBe('请添加明细');
+  });
+
+  it('takes two plain lines', async () => {
+    const [a, b] = await k.open();
+    expect((await post(k.insert, { ...k.head, detailList: [k.line(a), k.line(b)] })).head.code).toBe('0');
+  });
+});
+
+describe('a saved line without a live source', () => {
+  it('may still be edited, with plain figures only', async () => {
+    const stored = (await (await fetch(`${s.url}/__standin/documents/purInvoice/rows`)).json()) as Array<Row & { detailList: Row[] }>;
+    const draft = stored.find((r) => r.orgId === 201 && r.billStt === 1)!;
+    const [l] = draft.detailList;
+    const update = (over: Row) => post('/derez/purInvoice/update', { id: draft.id, version: draft.version, entId: draft.entId, detailList: [{ ...l, ...over, operationType: 3 }] });
+    expect((await update({ taxAmount: '1e3' })).head).toMatchObject({ code: 'E1501', message: '第1行开票金额不是有效的数字' });
+    expect((await update({ remark: '改备注' })).head.code).toBe('0');
+  });
+});
