@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { lazyRoute } from './lazy_route';
-import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { AppNavigator } from '@/router/navigator';
+import { NavigatorView } from '@/router/navigator_view';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
