@@ -67,7 +67,8 @@ function BlockSettingSheet() {
   };
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>, item: SettingItem) => {
-    if ((e.target as HTMLElement).closest('.adm-checkbox')) return;
+    // the box ticks; the rest of the tile, its title included, drags
+    if ((e.target as HTMLElement).closest('.adm-checkbox-icon')) return;
     const r = e.currentTarget.getBoundingClientRect();
     e.currentTarget.setPointerCapture(e.pointerId);
     drag.current = { key: item.key, id: e.pointerId, startX: e.clientX, startY: e.clientY, moved: false, dx: e.clientX - r.left, dy: e.clientY - r.top, ghost: { x: r.left, y: r.top, w: r.width, title: item.title } };
