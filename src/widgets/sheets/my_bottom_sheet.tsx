@@ -10,6 +10,8 @@ export interface MyBottomSheetProps {
   buttonAlignment?: 'start' | 'center' | 'end';
   /** Above the buttons. */
   top?: ReactNode;
+  /** Whether the row shows that it scrolls; by default when it has more than `BOTTOM_SHEET_GLOW_AFTER` buttons. */
+  scrolls?: boolean;
 }
 
 /** Beyond this many buttons the row shows that it scrolls. */
@@ -25,6 +27,7 @@ export function MyBottomSheet({
   buttons,
   buttonAlignment = 'end',
   top,
+  scrolls,
 }: MyBottomSheetProps) {
   if (!visible) return null;
   const hasButtons = child == null && buttons != null && buttons.length > 0;
@@ -45,7 +48,7 @@ export function MyBottomSheet({
               ))}
             </div>
           </div>
-          {buttons.length > BOTTOM_SHEET_GLOW_AFTER && <div className="my-bottom-sheet-glow" />}
+          {(scrolls ?? buttons.length > BOTTOM_SHEET_GLOW_AFTER) && <div className="my-bottom-sheet-glow" />}
         </div>
       </div>
     );

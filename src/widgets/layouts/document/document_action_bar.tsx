@@ -74,13 +74,13 @@ function ActionButton({ action }: { action: DocumentAction }) {
 /** The bill's bottom bar: one sideways-scrolling row aligned to the end. */
 export function DocumentActionBar({ actions }: { actions: readonly DocumentAction[] }) {
   const shown = shownActions(actions);
-  // more than fit at their usual width: each as wide as its words, so that all lie on the screen
-  const item = shown.length > BOTTOM_SHEET_GLOW_AFTER ? 'document-action-bar-item compact' : 'document-action-bar-item';
+  // four or more do not fit at their usual width: each as wide as its words, so that up to four lie on the screen
+  const item = shown.length >= BOTTOM_SHEET_GLOW_AFTER ? 'document-action-bar-item compact' : 'document-action-bar-item';
   const buttons = shown.map((a) => (
     <span key={a.key} className={item} data-action={a.key}>
       {a.style === 'custom' ? a.render?.() : <ActionButton action={a} />}
     </span>
   ));
   buttons.push(<span key="__end" className="document-action-bar-end" />);
-  return <MyBottomSheet buttons={buttons} buttonAlignment="end" />;
+  return <MyBottomSheet buttons={buttons} buttonAlignment="end" scrolls={shown.length > BOTTOM_SHEET_GLOW_AFTER} />;
 }

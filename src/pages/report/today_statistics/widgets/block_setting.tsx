@@ -67,15 +67,17 @@ function BlockSettingSheet() {
   };
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>, item: SettingItem) => {
-    if ((e.target as HTMLElement).closest('.adm-checkbox')) return;
+    // the box ticks; the rest of the tile, its title included, drags
+    if ((e.target as HTMLElement).closest('.adm-checkbox-icon')) return;
     const r = e.currentTarget.getBoundingClientRect();
-    e.currentTarget.setPointerCapture(e.pointerId);
     drag.current = { key: item.key, id: e.pointerId, startX: e.clientX, startY: e.clientY, moved: false, dx: e.clientX - r.left, dy: e.clientY - r.top, ghost: { x: r.left, y: r.top, w: r.width, title: item.title } };
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     if (!d.moved && Math.hypot(e.clientX - d.startX, e.clientY - d.startY) < 6) return;
+    // taken only once it moves: a tap on the title still ticks the box
+    if (!d.moved) e.currentTarget.setPointerCapture(e.pointerId);
     d.moved = true;
     setGhost({ ...d.ghost!, x: e.clientX - d.dx, y: e.clientY - d.dy });
   };

@@ -76,40 +76,58 @@ export function NormalRulesEditPage({ args }: { args: NormalRulesEditPageArgumen
       action={<MyIconButton text="保存" color={ORANGE} padding={0} onTap={handleSave} />}
       body={
         <div className="normal-rules-edit">
-          <div className="normal-rules-edit-row head">
-            <span>{markupRuleFieldLabel(args.field)}</span>
-            <span>加减价</span>
-            <span />
-          </div>
-          {rows.map((row) => (
-            <div key={keyOf(row)} className="normal-rules-edit-row" data-testid="normal-rule-row">
-              <div className="normal-rules-edit-value">
-                {isSale ? (
-                  <MySelect
-                    type={MySelectType.picker}
-                    placeholder="请选择"
-                    value={row.value}
-                    list={saleTypes ?? []}
-                    onChanged={(_l, v) => change(row, { value: v == null || v === '' ? null : String(v) })}
-                  />
-                ) : (
-                  <MyTextField value={row.value} placeholder="请输入" onChanged={(t) => change(row, { value: t })} />
-                )}
-              </div>
-              <div className="normal-rules-edit-markup">
-                <MyNumberField
-                  value={row.floatingPrice}
-                  placeholder="请输入"
-                  decimalPlaces={UserInfoStore.priceDecimalPoint}
-                  allowNegative
-                  onChanged={(v) => change(row, { floatingPrice: String(v) })}
-                />
-              </div>
-              <button type="button" className="normal-rules-edit-delete" aria-label="删除" onClick={() => setRows((r) => r.filter((x) => x !== row))}>
-                <CloseOutline color={ORANGE} />
-              </button>
+          <div role="table" aria-label="正常加价规则">
+            <div role="row" className="normal-rules-edit-row head">
+              <span role="columnheader">{markupRuleFieldLabel(args.field)}</span>
+              <span role="columnheader">加减价</span>
+              <span role="columnheader" aria-label="删除" />
             </div>
-          ))}
+            {rows.map((row) => (
+              <div
+                key={keyOf(row)}
+                role="row"
+                className="normal-rules-edit-row"
+                data-testid="normal-rule-row"
+              >
+                <div role="cell" className="normal-rules-edit-value">
+                  {isSale ? (
+                    <MySelect
+                      type={MySelectType.picker}
+                      placeholder="请选择"
+                      value={row.value}
+                      list={saleTypes ?? []}
+                      onChanged={(_l, v) => change(row, { value: v == null || v === '' ? null : String(v) })}
+                    />
+                  ) : (
+                    <MyTextField
+                      value={row.value}
+                      placeholder="请输入"
+                      onChanged={(t) => change(row, { value: t })}
+                    />
+                  )}
+                </div>
+                <div role="cell" className="normal-rules-edit-markup">
+                  <MyNumberField
+                    value={row.floatingPrice}
+                    placeholder="请输入"
+                    decimalPlaces={UserInfoStore.priceDecimalPoint}
+                    allowNegative
+                    onChanged={(v) => change(row, { floatingPrice: String(v) })}
+                  />
+                </div>
+                <span role="cell">
+                  <button
+                    type="button"
+                    className="normal-rules-edit-delete"
+                    aria-label="删除"
+                    onClick={() => setRows((r) => r.filter((x) => x !== row))}
+                  >
+                    <CloseOutline color={ORANGE} />
+                  </button>
+                </span>
+              </div>
+            ))}
+          </div>
           <div className="normal-rules-edit-add">
             <MyBlockButton text="添加行" onTap={() => setRows((r) => [...r, new MyNormalRule(args.field)])} />
           </div>
