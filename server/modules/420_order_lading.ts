@@ -12,7 +12,9 @@ import {
   MSG_NOT_FOUND,
   MSG_STALE,
   registerDocument,
+  seededState,
   type Caller,
+  type DocRow,
   type Json,
   type Right,
   type SaveCall,
@@ -47,6 +49,8 @@ import {
   STORAGE_FIRM_SITES,
 } from '../fixtures/ladings.ts';
 import { dayStamp } from '../core/clock.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, out, stockDecimal as dec } from '../core/ledger/stock.ts';
 
 /** Actions each user may not take on ladings: 陈静 may neither void nor work with the outside firms. */
 export const LADING_DENIED_RIGHTS: Readonly<Record<number, readonly Right[]>> = {
@@ -208,6 +212,66 @@ function openLines(state: LadingState, order: Json): Json[] {
     .map((o) => ladingLineOf(o.line, o.qty, Decimal.max(o.mqty, 0), order.orgId));
 }
 
+/** Order states in which an order holds or has taken its goods. */
+const ORDER_IN_FORCE: readonly number[] = [3, 5, 6, 15, 16];
+
+const orderLinesOf = (order: Json): Json[] => (Array.isArray(order.detailList) ? (order.detailList as Json[]) : []).filter((l) => l.operationType !== 2);
+const stockIdOf = (line: Json | undefined): number | null => (line?.wmsSumDtlId == null || !/^\d+$/.test(String(line.wmsSumDtlId as number)) ? null : Number(line.wmsSumDtlId));
+
+/** What the order's registered ladings took of each order line. */
+function takenByLadings(state: LadingState, order: Json): Map<number, { qty: Decimal; mqty: Decimal }> {
+  const taken = new Map<number, { qty: Decimal; mqty: Decimal }>();
+  for (const lading of state.rows) {
+    if (lading.orderId !== order.id || lading.orgId !== order.orgId || lading.billStt !== LADING_STT.registered) continue;
+    for (const l of liveLines(lading)) {
+      const id = Number(l.orderDtlId);
+      const t = taken.get(id) ?? { qty: new Decimal(0), mqty: new Decimal(0) };
+      taken.set(id, { qty: t.qty.plus(dec(l.qty)), mqty: t.mqty.plus(dec(l.mqty)) });
+    }
+  }
+  return taken;
+}
+
+/**
+ * A sales order of stock holds, once approved, what its ladings have not yet
+ * taken; a settled order holds nothing more, and what its settlement sent out
+ * beyond the registered ladings leaves the stock with it.
+ */
+function orderStock(state: () => LadingState) {
+  return (order: Json) => {
+    if (!ORDER_IN_FORCE.includes(Number(order.billStt))) return [];
+    const taken = takenByLadings(state(), order);
+    const settled = order.isSettled === 1;
+    return orderLinesOf(order).flatMap((l) => {
+      const stock = stockIdOf(l);
+      if (stock === null) return [];
+      const t = taken.get(Number(l.id)) ?? { qty: new Decimal(0), mqty: new Decimal(0) };
+      if (settled) {
+        const qty = Decimal.max(dec(l.ckQty ?? l.qty).minus(t.qty), 0);
+        const mqty = Decimal.max(dec(l.ckMQty ?? l.mqty).minus(t.mqty), 0);
+        return qty.isZero() && mqty.isZero() ? [] : [out(stock, qty, mqty)];
+      }
+      const qty = Decimal.max(dec(l.qty).minus(t.qty), 0);
+      const mqty = Decimal.max(dec(l.mqty).minus(t.mqty), 0);
+      return [out(stock, qty.neg(), mqty.neg(), 'reserved')];
+    });
+  };
+}
+
+/** A registered lading takes its goods out of the stock lines its order lines came from. */
+function ladingStock(orders: DocumentStore<DocRow>) {
+  return (lading: LadingRow) => {
+    // a lading seeded registered took its goods before the opening balance
+    if (lading.billStt !== LADING_STT.registered || seededState(lading) === LADING_STT.registered) return [];
+    const order = orders.rows().find((o) => o.id === lading.orderId && o.orgId === lading.orgId);
+    const lines = order ? orderLinesOf(order) : [];
+    return liveLines(lading).flatMap((l) => {
+      const stock = stockIdOf(l) ?? stockIdOf(lines.find((o) => o.id === l.orderDtlId));
+      return stock === null ? [] : [out(stock, dec(l.qty), dec(l.mqty))];
+    });
+  };
+}
+
 /**
  * Bills of lading of sales orders (XSTHD): the generic document operations
  * under "/derez/saleOrderLading/", the new lading made from an order, the
@@ -235,10 +299,16 @@ export function register(ctx: ServerContext) {
     ctx.keepOutOfLog(`${base}/${p}`);
   }
 
-  // Every order's lading list follows the store after each lading request.
+  const ledger = journal(ctx);
+  ledger.declare<Json & DocRow>('ORDER', { part: 'stock', ref: (r) => docRef('ORDER', r), post: orderStock(state) });
+  ledger.declare<LadingRow>('XSTHD', { ref: (r) => docRef('XSTHD', r), post: ladingStock(orders) });
+
+  // Every order's lading list, and what it holds of the stock, follows the store after each lading request.
   const syncOrders = () => {
-    for (const order of orders.rows())
+    for (const order of orders.rows()) {
       (order as Json).landingDetailList = orderLadingSummaries(state(), order.orgId, order.id);
+      if (orderLinesOf(order).some((l) => stockIdOf(l) !== null)) ledger.sync('ORDER', order);
+    }
   };
   app.use(`${base}/*`, async (_c, next) => {
     await next();

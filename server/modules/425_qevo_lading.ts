@@ -1,3 +1,4 @@
+import { journal } from '../core/ledger/journal.ts';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
@@ -69,6 +70,7 @@ export function register(ctx: ServerContext) {
   if (!found) throw new Error('the storage-firm module needs the lading module');
   const ladings = found as unknown as DocumentStore<LadingRow>;
   const base = `${ERP_BASE}/derez/saleOrderLading`;
+  const ledger = journal(ctx);
   const task = `${ERP_BASE}/derez/machiningTask`;
 
   const firm = ctx.state('qevo.firm', () => ({
@@ -395,7 +397,12 @@ export function register(ctx: ServerContext) {
         if (body[k] !== undefined) head[k] = body[k];
       }
     }
-    updateLading(got, { ...head, ...registrationTotals(kept), detailList: kept, billStt: LADING_STT.registered } as Partial<LadingRow>);
+    const patch = { ...head, ...registrationTotals(kept), detailList: kept, billStt: LADING_STT.registered } as Partial<LadingRow>;
+    // the goods leave the stock: a registration of goods that are not there is refused
+    const short = ledger.check('XSTHD', { ...got, ...patch });
+    if (short !== null) return c.json(fail('E2008', short));
+    updateLading(got, patch);
+    ledger.sync('XSTHD', got);
     return c.json(ok(registration(got)));
   });
 

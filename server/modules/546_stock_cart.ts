@@ -5,7 +5,8 @@ import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { defaultTaxRate, dropOrphanHeads, newOrderDefaults, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
-import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { stockLine, stockLines } from '../core/ledger/stock.ts';
+import type { StockLineFixture } from '../fixtures/stock_lines.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -143,7 +144,7 @@ export function register(ctx: ServerContext) {
   const isCaller = (x: Caller | Envelope): x is Caller => 'userId' in x;
   const stockOf = (who: Caller, id: unknown) => {
     const n = intOf(id);
-    return n === null ? undefined : STOCK_LINES.find((l) => l.id === n && l.orgId === who.orgId);
+    return n === null ? undefined : stockLine(ctx, who.orgId, n);
   };
   const sameLine = (a: CartLine, b: { wmsSumDtlId: number; packageId: number | null }) => a.wmsSumDtlId === b.wmsSumDtlId && a.packageId === b.packageId;
 
@@ -184,7 +185,7 @@ export function register(ctx: ServerContext) {
       put(priced(who.orgId, { ...fromStock(stock), ...own, id: 0 } as CartLine, own));
       // a piece comes with the line of its whole bundle
       if (stock.machiningTaskDtlId !== undefined && stock.isWhole !== 1) {
-        const head = STOCK_LINES.find((l) => l.orgId === who.orgId && l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
+        const head = stockLines(ctx, who.orgId).find((l) => l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
         if (head && !next.some((l) => l.wmsSumDtlId === head.id)) put({ ...fromStock(head), id: 0 } as CartLine);
       }
     }
@@ -292,7 +293,7 @@ export function register(ctx: ServerContext) {
     const cart = carts.of(SEED_OWNER.userId, SEED_OWNER.orgId);
     const lines: CartLine[] = [];
     for (const id of SEED_STOCK_IDS) {
-      const stock = STOCK_LINES.find((l) => l.id === id && l.orgId === SEED_OWNER.orgId);
+      const stock = stockLine(ctx, SEED_OWNER.orgId, id);
       if (!stock) continue;
       const line = { ...fromStock(stock), qty: stock.kqty, mQty: stock.kmqty, id: carts.nextId() } as unknown as CartLine;
       if (stock.purPrice !== null) line.taxPrice = stock.purPrice;
