@@ -7,7 +7,7 @@ import { dayTextOf, standInClock } from '../core/clock.ts';
 import { applyOperations, documentStore, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, into, type StockLineShape } from '../core/ledger/stock.ts';
+import { docRef, goodsShape, into, type StockLineShape } from '../core/ledger/stock.ts';
 import { seededState } from '../core/documents.ts';
 import { orgName } from '../fixtures/company.ts';
 
@@ -92,44 +92,16 @@ export const receiptLineId = (purchaseLineId: number) => 5_000_000 + purchaseLin
 
 /** The goods of a received line as the stock lists show them: the order's warehouse, department and supplier's price. */
 function receivedShape(row: DocRow, l: Json, qty: Decimal, mqty: Decimal): StockLineShape {
-  const t = (k: string) => text(l[k]) ?? '';
-  const unit = qty.isZero() ? mqty : mqty.div(qty).toDecimalPlaces(6);
-  const price = text(l.settleTaxPrice) ?? text(l.taxPrice);
-  const rate = dec(l.taxRate);
-  return {
+  return goodsShape(receiptLineId(Number(l.id)), l, {
     orgId: row.orgId,
-    id: receiptLineId(Number(l.id)),
-    itmId: Number(l.itmId ?? 0),
-    itmName: t('itmName'),
-    itmTypeName: t('itmTypeName'),
-    specification: t('specification'),
-    material: t('material'),
-    madeIn: t('madeIn'),
-    deep: text(l.deep) ?? text(l.thickness) ?? '0',
-    wide: text(l.wide) ?? text(l.width) ?? '0',
-    lenPer: text(l.lenPer) ?? text(l.length) ?? '0',
     whId: Number(row.whId),
     whName: text(row.whName) ?? WAREHOUSES[Number(row.whId)]?.name ?? '',
-    seatName: t('seatName'),
     dptId: Number(row.deptId ?? row.dptId ?? 0),
     dptName: text(row.deptName) ?? text(row.dptName) ?? '',
     bsnDt: text(row.rkBsnDt) ?? text(row.bsnDt) ?? '',
-    qtUnit: t('qtUnit'),
-    wtUnit: text(l.wtUnit) ?? '吨',
-    msrMode: Number(l.msrMode ?? 0),
-    numPer: text(l.numPer) ?? '1',
-    avgMqtyWms: unit.toString(),
-    purPrice: price,
-    ...(price !== null ? { costPrice: dec(price).div(rate.plus(1)).toFixed(2) } : {}),
-    price: null,
-    avgMQty: unit.toString(),
-    deliveryStatus: t('deliveryStatus'),
     entName: orgName(row.orgId),
     wmsSysNo: `${row.billNo}-${text(l.billDtlNo) ?? String(l.id as number)}`,
-    inventoryAge: '0',
-    saleHtDtlIds: [],
-    priceMode: Number(l.priceMode ?? 0),
-  };
+  }, qty, mqty);
 }
 
 /**

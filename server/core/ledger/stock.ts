@@ -211,3 +211,60 @@ export function registerStockControl(ctx: ServerContext): void {
     return c.json(lines);
   });
 }
+
+/** Where new goods lie and whose they are. */
+export interface GoodsPlace {
+  orgId: number;
+  whId: number;
+  whName: string;
+  dptId: number;
+  dptName: string;
+  bsnDt: string;
+  entName: string;
+  wmsSysNo: string;
+}
+
+/**
+ * The stock line new goods become (a receipt, goods found at a count, a
+ * delivery from production): the document line's product with the place
+ * given; the unit weight is the line's weight a piece.
+ */
+export function goodsShape(id: number, line: Record<string, unknown>, place: GoodsPlace, qty: Decimal, mqty: Decimal): StockLineShape {
+  const t = (...keys: string[]): string | null => {
+    for (const k of keys) {
+      const v = line[k];
+      if (v != null && v !== '') return String(v as string);
+    }
+    return null;
+  };
+  const unit = qty.isZero() ? mqty : mqty.div(qty).toDecimalPlaces(6);
+  const price = t('settleTaxPrice', 'taxPrice', 'costPrice');
+  const rate = dec(line.taxRate);
+  return {
+    ...place,
+    id,
+    itmId: Number(line.itmId ?? 0),
+    itmName: t('itmName') ?? '',
+    itmTypeName: t('itmTypeName') ?? '',
+    specification: t('specification') ?? '',
+    material: t('material') ?? '',
+    madeIn: t('madeIn') ?? '',
+    deep: t('deep', 'thickness') ?? '0',
+    wide: t('wide', 'width') ?? '0',
+    lenPer: t('lenPer', 'length') ?? '0',
+    seatName: t('seatName') ?? '',
+    qtUnit: t('qtUnit') ?? '',
+    wtUnit: t('wtUnit') ?? '吨',
+    msrMode: Number(line.msrMode ?? 0),
+    numPer: t('numPer') ?? '1',
+    avgMqtyWms: unit.toString(),
+    purPrice: price,
+    ...(price !== null ? { costPrice: dec(price).div(rate.plus(1)).toFixed(2) } : {}),
+    price: null,
+    avgMQty: unit.toString(),
+    deliveryStatus: t('deliveryStatus') ?? '',
+    inventoryAge: '0',
+    saleHtDtlIds: [],
+    priceMode: Number(line.priceMode ?? 0),
+  };
+}
