@@ -118,7 +118,8 @@ export function register(ctx: ServerContext) {
   const balances = state('orders.balances', () => new Map(ORDER_CUSTOMERS.map((c) => [c.entId, { ...c }])));
   // every operation on an order, its settlement and its ladings reads it as its approval left it
   const followApprovals = followDocumentApprovals(ctx, 'ORDER', S);
-  for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
+  // the stock lists and the carts read it so too
+  for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading', 'wmsSum', 'saleList']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
 
   const orders = registerDocument<OrderRow>(ctx, {
     billType: 'ORDER',

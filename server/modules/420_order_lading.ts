@@ -51,6 +51,7 @@ import {
 import { dayStamp } from '../core/clock.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { docRef, out, stockDecimal as dec } from '../core/ledger/stock.ts';
+import { ORDER_IN_FORCE, orderLinesOf, stockIdOf, takenByLadings } from '../core/ledger/sales.ts';
 
 /** Actions each user may not take on ladings: 陈静 may neither void nor work with the outside firms. */
 export const LADING_DENIED_RIGHTS: Readonly<Record<number, readonly Right[]>> = {
@@ -210,26 +211,6 @@ function openLines(state: LadingState, order: Json): Json[] {
   return openOfOrderLines(state, order.orgId as number, order.id as number, lines)
     .filter((o) => o.qty.gt(0))
     .map((o) => ladingLineOf(o.line, o.qty, Decimal.max(o.mqty, 0), order.orgId));
-}
-
-/** Order states in which an order holds or has taken its goods. */
-const ORDER_IN_FORCE: readonly number[] = [3, 5, 6, 15, 16];
-
-const orderLinesOf = (order: Json): Json[] => (Array.isArray(order.detailList) ? (order.detailList as Json[]) : []).filter((l) => l.operationType !== 2);
-const stockIdOf = (line: Json | undefined): number | null => (line?.wmsSumDtlId == null || !/^\d+$/.test(String(line.wmsSumDtlId as number)) ? null : Number(line.wmsSumDtlId));
-
-/** What the order's registered ladings took of each order line. */
-function takenByLadings(state: LadingState, order: Json): Map<number, { qty: Decimal; mqty: Decimal }> {
-  const taken = new Map<number, { qty: Decimal; mqty: Decimal }>();
-  for (const lading of state.rows) {
-    if (lading.orderId !== order.id || lading.orgId !== order.orgId || lading.billStt !== LADING_STT.registered) continue;
-    for (const l of liveLines(lading)) {
-      const id = Number(l.orderDtlId);
-      const t = taken.get(id) ?? { qty: new Decimal(0), mqty: new Decimal(0) };
-      taken.set(id, { qty: t.qty.plus(dec(l.qty)), mqty: t.mqty.plus(dec(l.mqty)) });
-    }
-  }
-  return taken;
 }
 
 /**
