@@ -173,7 +173,7 @@ const ADJUSTABLE = ['itmId', 'itmName', 'itmTypeName', 'specification', 'materia
  * department, into a stock line of their own. A voided one moves nothing; one
  * seeded is in the opening balance.
  */
-function adjusted(lines: () => Map<number, StockStanding>) {
+function adjusted(lines: () => ReadonlyMap<number, StockStanding>) {
   return (row: AdjustRow) => {
     if (row.billStt === S.void || seededState(row) !== undefined) return [];
     const stock = lines();

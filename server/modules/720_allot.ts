@@ -142,7 +142,7 @@ const sourceOf = (l: Json): number => Number(l.wmsSumDtlId ?? l.ckWmsSumDtlId);
  * to-warehouse; a voided one moves nothing. A transfer seeded in force is in
  * the opening balance.
  */
-function transferred(lines: () => Map<number, StockStanding>) {
+function transferred(lines: () => ReadonlyMap<number, StockStanding>) {
   return (row: AllotRow) => {
     if (row.billStt !== S.draft || seededState(row) !== undefined) return [];
     const stock = lines();

@@ -61,7 +61,12 @@ interface JournalState {
   byDoc: Map<string, { doc: DocRef; moves: Posted[] }>;
   seq: number;
   opened: boolean;
+  /** Changes counted since this state was made (a reset makes a new one). */
+  changes: number;
+  made: number;
 }
+
+let states = 0;
 
 export interface Journal {
   /** Declares a bill type's effects once, at registration. A second declaration of the same type (and part) is a programming error. */
@@ -82,6 +87,8 @@ export interface Journal {
   movements<K extends MovementKind>(kind: K): readonly MovementOf<K>[];
   /** What one document has posted now. */
   ofDoc(billType: string, billId: number): readonly MovementOf<MovementKind>[];
+  /** A number that changes whenever anything posted changes, so that a view may keep what it computed until then. */
+  revision(): string;
 }
 
 const journals = new WeakMap<ServerContext, Journal>();
@@ -100,11 +107,12 @@ export function journal(ctx: ServerContext): Journal {
     return { doc: parts[0].ref(row), postings: parts.flatMap((e) => e.post(row)) };
   };
   const openings: Array<() => readonly (Posting & { doc: DocRef })[]> = [];
-  const state = ctx.state<JournalState>('ledger.journal', () => ({ byDoc: new Map(), seq: 0, opened: false }));
+  const state = ctx.state<JournalState>('ledger.journal', () => ({ byDoc: new Map(), seq: 0, opened: false, changes: 0, made: ++states }));
 
   const put = (s: JournalState, doc: DocRef, postings: readonly object[]) => {
     const key = keyOf(doc.billType, doc.billId);
     const moves = postings.map((p) => ({ ...(p as { kind: string }), doc, seq: ++s.seq }));
+    s.changes += 1;
     if (moves.length === 0) s.byDoc.delete(key);
     else s.byDoc.set(key, { doc, moves });
   };
@@ -153,7 +161,9 @@ export function journal(ctx: ServerContext): Journal {
       put(live(), doc, postings as readonly object[]);
     },
     remove(billType, billId) {
-      live().byDoc.delete(keyOf(billType, billId));
+      const s = live();
+      s.byDoc.delete(keyOf(billType, billId));
+      s.changes += 1;
     },
     opening(post) {
       openings.push(post);
@@ -163,12 +173,17 @@ export function journal(ctx: ServerContext): Journal {
         s.opened = false;
         s.byDoc.clear();
         s.seq = 0;
+        s.changes += 1;
       }
     },
     movements<K extends MovementKind>(kind: K) {
       const out: Posted[] = [];
       for (const { moves } of live().byDoc.values()) for (const m of moves) if (m.kind === kind) out.push(m);
       return out.sort((a, b) => a.seq - b.seq) as unknown as readonly MovementOf<K>[];
+    },
+    revision() {
+      const s = live();
+      return `${s.made}:${s.changes}`;
     },
     ofDoc(billType, billId) {
       return (live().byDoc.get(keyOf(billType, billId))?.moves ?? []) as unknown as readonly MovementOf<MovementKind>[];

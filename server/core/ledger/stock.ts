@@ -92,9 +92,17 @@ function standings(moves: Iterable<StockMove>): Map<number, StockStanding> {
   return out;
 }
 
-/** Every line's standing, from the opening balance and every movement since. */
-export function stockStandings(ctx: ServerContext): Map<number, StockStanding> {
-  return standings(journal(ctx).movements('stock'));
+const computed = new WeakMap<ServerContext, { revision: string; lines: ReadonlyMap<number, StockStanding> }>();
+
+/** Every line's standing, from the opening balance and every movement since; kept until the journal changes. */
+export function stockStandings(ctx: ServerContext): ReadonlyMap<number, StockStanding> {
+  const j = journal(ctx);
+  const revision = j.revision();
+  const had = computed.get(ctx);
+  if (had?.revision === revision) return had.lines;
+  const lines = standings(j.movements('stock'));
+  computed.set(ctx, { revision, lines });
+  return lines;
 }
 
 /** A line still holds something (or is held for an order); an emptied line leaves the lists. */
