@@ -7,10 +7,13 @@ import {
   MSG_NO_RIGHT,
   MSG_STATE,
   registerDocument,
+  seededState,
   type Caller,
   type Json,
 } from '../core/documents.ts';
-import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, goodsShape, into, out, stockDecimal, stockLine } from '../core/ledger/stock.ts';
+import { orgName } from '../fixtures/company.ts';
 import { logEntry, PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { productionBook } from '../core/production.ts';
@@ -180,9 +183,37 @@ function planLinesOf(ctx: ServerContext, orgId: number): { plan: PlanRow; line: 
     .flatMap((plan) => plan.detailList.map((line) => ({ plan, line })));
 }
 
+/** The stock line a finished or surplus line of an accepted production order becomes. */
+export const producedLineId = (lineId: number) => 9_000_000 + lineId;
+
+/**
+ * An accepted production order has used its material lines' goods and put
+ * its finished and surplus lines, each a stock line of its own, into its
+ * warehouse; a loss line is gone. An order seeded accepted is in the opening
+ * balance.
+ */
+function produced(row: ProductionOrderRow) {
+  if (row.billStt !== ORDER_STATE.accepted || seededState(row) === ORDER_STATE.accepted) return [];
+  const live = (lines: unknown) => (Array.isArray(lines) ? (lines as Json[]) : []).filter((l) => l.operationType !== 2);
+  const place = { orgId: row.orgId, whId: row.whId, whName: row.whName, dptId: row.dptId, dptName: row.dptName, bsnDt: String(row.acceptBsnDt ?? row.bsnDt ?? ''), entName: orgName(row.orgId), wmsSysNo: '' };
+  return [
+    ...live(row.baseDetailDtoList).filter((l) => l.wmsSumDtlId != null).map((l) => out(Number(l.wmsSumDtlId), stockDecimal(l.qty), stockDecimal(l.mqty))),
+    ...live(row.detailList)
+      .filter((l) => num(l.type) === LINE_TYPE.finished || num(l.type) === LINE_TYPE.surplus)
+      .map((l) => {
+        const id = producedLineId(Number(l.id));
+        const qty = stockDecimal(l.qty);
+        const mqty = stockDecimal(l.mqty);
+        return into(id, qty, mqty, goodsShape(id, l, { ...place, wmsSysNo: `${row.billNo}-${String(l.id as number)}` }, qty, mqty));
+      }),
+  ];
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningPlanProduction`;
+  const ledger = journal(ctx);
+  ledger.declare<ProductionOrderRow>('SCD', { ref: (r) => docRef('SCD', r), post: produced });
 
   // an organisation named in the request must be the token's own
   app.use(`${base}/*`, async (c, next) => {
@@ -236,8 +267,7 @@ export function register(ctx: ServerContext) {
   function lineProblem(body: Json, caller: Caller, stored: Json | null): string | null {
     for (const l of liveLines(body.baseDetailDtoList)) {
       if (num(l.operationType) !== NEW) continue;
-      const stock = STOCK_LINES.find((s) => s.id === l.wmsSumDtlId);
-      if (!stock || stock.orgId !== caller.orgId) return '库存明细不属于当前组织';
+      if (!stockLine(ctx, caller.orgId, l.wmsSumDtlId)) return '库存明细不属于当前组织';
     }
     const plans = planLinesOf(ctx, caller.orgId ?? -1);
     const held = heldByOrders(store.rows(), stored?.id);
@@ -306,8 +336,9 @@ export function register(ctx: ServerContext) {
         const log = order.trackList as Json[];
         order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, nowText(), caller.userId)];
       }
-      // acceptance moves the quantities to the plans' finished figures
+      // acceptance moves the quantities to the plans' finished figures, and the goods
       book.sync();
+      ledger.sync('SCD', order);
       return ok(store.view(order, caller));
     },
   });
