@@ -12,7 +12,7 @@ import {
   type Json,
 } from '../core/documents.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, goodsShape, into, out, stockDecimal, stockLine } from '../core/ledger/stock.ts';
+import { docRef, goodsShape, into, out, producedLineId, stockDecimal, stockLine } from '../core/ledger/stock.ts';
 import { orgName } from '../fixtures/company.ts';
 import { logEntry, PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok } from '../core/envelope.ts';
@@ -182,9 +182,6 @@ function planLinesOf(ctx: ServerContext, orgId: number): { plan: PlanRow; line: 
     .filter((p) => p.orgId === orgId && p.billStt !== PLAN_STATE.void)
     .flatMap((plan) => plan.detailList.map((line) => ({ plan, line })));
 }
-
-/** The stock line a finished or surplus line of an accepted production order becomes. */
-export const producedLineId = (lineId: number) => 9_000_000 + lineId;
 
 /**
  * An accepted production order has used its material lines' goods and put

@@ -12,9 +12,14 @@ import {
   MSG_NO_RIGHT,
   MSG_STATE,
   registerDocument,
+  seededState,
   type Caller,
+  type DocRow,
   type Json,
 } from '../core/documents.ts';
+import Decimal from 'decimal.js';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, out, producedLineId, stockDecimal, stockStandings } from '../core/ledger/stock.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { deliveredOf, productionBook, type ProductionBook } from '../core/production.ts';
@@ -138,6 +143,43 @@ export function register(ctx: ServerContext) {
     await next();
   });
   const book = productionBook(ctx);
+  const ledger = journal(ctx);
+  ledger.declare<DeliveryRow>('SCFH', { ref: (r) => docRef('SCFH', r), post: (r) => delivered(r, documentStore(ctx, 'SCD')?.rows() ?? []) });
+
+  /**
+   * A registered delivery takes what it actually delivered (实提) out of the
+   * stock its plan lines' accepted production brought in, oldest first, as far
+   * as each line holds it. A delivery seeded registered is in the opening balance.
+   */
+  function delivered(row: DeliveryRow, productions: readonly DocRow[]) {
+    if (row.billStt !== DELIVER_STATE.registered || seededState(row) === DELIVER_STATE.registered) return [];
+    const stock = stockStandings(ctx);
+    // what this delivery took before counts as still there for it
+    const own = new Map<number, Decimal>();
+    for (const m of ledger.ofDoc('SCFH', row.id)) if (m.kind === 'stock' && m.bucket === 'onHand') own.set(m.line, (own.get(m.line) ?? new Decimal(0)).minus(stockDecimal(m.qty)));
+    const left = new Map<number, Decimal>();
+    const sources = (planDtlId: unknown) =>
+      productions
+        .filter((p) => p.orgId === row.orgId && p.billStt === 16 && seededState(p) !== 16)
+        .flatMap((p) => ((p.detailList as Json[] | undefined) ?? []).filter((l) => l.operationType !== 2 && l.planDtlId != null && l.planDtlId === planDtlId))
+        .map((l) => producedLineId(Number(l.id)))
+        .filter((id) => stock.has(id));
+    return row.detailList.flatMap((l) => {
+      let need = stockDecimal(l.settleQty ?? l.qty);
+      const weight = stockDecimal(l.settleMqty ?? l.mqty);
+      const moves = [];
+      for (const id of sources(l.planDtlId)) {
+        if (!need.gt(0)) break;
+        const there = left.get(id) ?? stock.get(id)!.qty.plus(own.get(id) ?? 0);
+        const take = Decimal.min(need, there);
+        if (!take.gt(0)) continue;
+        left.set(id, there.minus(take));
+        moves.push(out(id, take, weight.times(take).div(stockDecimal(l.settleQty ?? l.qty)).toDecimalPlaces(3)));
+        need = need.minus(take);
+      }
+      return moves;
+    });
+  }
   app.use(`${base}/*`, async (_c, next) => {
     book.sync();
     await next();
@@ -349,6 +391,7 @@ export function register(ctx: ServerContext) {
     if (first) got.billStt = DELIVER_STATE.registered;
     got.version += 1;
     book.sync();
+    ledger.sync('SCFH', got);
     return c.json(ok(editable(got, who, book)));
   });
 

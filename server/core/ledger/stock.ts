@@ -196,6 +196,9 @@ export function into(line: number, qty: Decimal.Value, mqty: Decimal.Value, shap
 
 export { dec as stockDecimal };
 
+/** The stock line a finished or surplus line of an accepted production order becomes; its deliveries take from it. */
+export const producedLineId = (lineId: number) => 9_000_000 + lineId;
+
 /** Test control: every line's opening figures, movements and standing, for the invariant checks. */
 export function registerStockControl(ctx: ServerContext): void {
   ctx.app.get('/__standin/ledger/stock', (c) => {
