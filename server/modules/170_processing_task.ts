@@ -246,12 +246,13 @@ export function register(ctx: ServerContext) {
     nextId: store.nextId,
   });
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, whId: 501, whName: '上海宝山库', isWholeDelivery: 0, version: 0, detailList: [], feeList: [] }));
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // ---------------------------------------------------------------- acceptance: prices and the firm's products
 
@@ -281,7 +282,7 @@ export function register(ctx: ServerContext) {
   };
 
   // one entry per base line sent, in the order sent
-  app.post(`${base}/findPrice`, async (c) => {
+  const findPrice = async (c: Context) => {
     const body = (await c.req.json().catch(() => null)) as Json | null;
     if (!body || !Array.isArray(body.detailList)) return c.json(fail('E4000', '请求内容有误'));
     const who = store.caller(c);
@@ -289,7 +290,8 @@ export function register(ctx: ServerContext) {
     if (!store.isRow(got)) return c.json(got);
     const lines = (body.detailList as unknown[]).filter((l): l is Json => typeof l === 'object' && l !== null);
     return c.json(ok({ id: got.id, detailList: lines.map((l) => costOf(got.orgId, l)) }));
-  });
+  };
+  app.post(`${base}/findPrice`, findPrice);
 
   /** A stored line as the processing order sends it back: new, without the task's ids. */
   const pulled = (line: Json): Json => {
@@ -310,7 +312,7 @@ export function register(ctx: ServerContext) {
     }));
 
   // the groups of the firm's processing order: the task's base lines with what the firm made of them
-  app.get(`${base}/pullProcessOrder`, (c) => {
+  const pullProcessOrder = (c: Context) => {
     const got = allowedTask(c, [...ACCEPTING]);
     if (!store.isRow(got)) return c.json(got);
     if (got.isPush !== 1 || !got.processOrderCode) return c.json(fail('E1404', '加工单不存在'));
@@ -327,7 +329,8 @@ export function register(ctx: ServerContext) {
       groups.push({ operationType: 1, baseDTOList: bases.map(pulled), productDTOList: products });
     }
     return c.json(ok({ id: got.id, detailList: groups }));
-  });
+  };
+  app.get(`${base}/pullProcessOrder`, pullProcessOrder);
 
   // ---------------------------------------------------------------- entrustment to the storage firm
 
@@ -390,38 +393,44 @@ export function register(ctx: ServerContext) {
     return got;
   };
 
-  app.get(`${base}/toPushProcessEntrust`, (c) => {
+  const toPushProcessEntrust = (c: Context) => {
     const got = allowedTask(c, 'canPush');
     if (!store.isRow(got)) return c.json(got);
     if (baseLines(got).some((l) => !isMapped(mappedLine(l, mappings(), got.orgId)))) return c.json(fail(CODE_UNMAPPED, MSG_UNMAPPED));
     return c.json(ok(toPushOf(got)));
-  });
-  app.get(`${base}/toConfirmProcessEntrust`, (c) => {
+  };
+  app.get(`${base}/toPushProcessEntrust`, toPushProcessEntrust);
+  const toConfirmProcessEntrust = (c: Context) => {
     const got = allowedTask(c, 'canConfirm');
     return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
-  });
-  app.get(`${base}/queryProcessEntrust`, (c) => {
+  };
+  app.get(`${base}/toConfirmProcessEntrust`, toConfirmProcessEntrust);
+  const queryProcessEntrust = (c: Context) => {
     const got = allowedTask(c, 'canRefresh');
     return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
-  });
-  app.get(`${base}/queryProcessOrder`, (c) => {
+  };
+  app.get(`${base}/queryProcessEntrust`, queryProcessEntrust);
+  const queryProcessOrder = (c: Context) => {
     const got = allowedTask(c, 'canRefresh');
     if (store.isRow(got) && !got.processOrderCode) return c.json(fail('E1404', '加工单不存在'));
     return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
-  });
-  app.get(`${base}/toCancelProcessEntrust`, (c) => {
+  };
+  app.get(`${base}/queryProcessOrder`, queryProcessOrder);
+  const toCancelProcessEntrust = (c: Context) => {
     noStore(c);
     const got = allowedTask(c, 'canCancelEntrust');
     return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
-  });
+  };
+  app.get(`${base}/toCancelProcessEntrust`, toCancelProcessEntrust);
   // a GET that changes the task: never cached, checked like any save
-  app.get(`${base}/cancelProcessEntrust`, (c) => {
+  const cancelProcessEntrust = (c: Context) => {
     noStore(c);
     const got = allowedTask(c, 'canCancelEntrust');
     if (!store.isRow(got)) return c.json(got);
     Object.assign(got, { isPush: 0, isConfirm: 0, processEntrustOrderCode: null, processEntrustStatusName: null, processOrderCode: null, processStatusName: null, version: Number(got.version ?? 0) + 1 });
     return c.json(ok(entrustOf(got)));
-  });
+  };
+  app.get(`${base}/cancelProcessEntrust`, cancelProcessEntrust);
 
   // ---------------------------------------------------------------- the firm's stock and the push
 
@@ -452,7 +461,7 @@ export function register(ctx: ServerContext) {
     });
   const TEXT_KEYS = ['searchStr', 'brandName', 'categoryName', 'ownerPackageNo', 'resourceCode', 'specificationName', 'steelCategoryName'];
 
-  app.post(`${base}/chooseStockDetailForProcess`, async (c) => {
+  const chooseStockDetailForProcess = async (c: Context) => {
     const form = await c.req.parseBody();
     const who = store.caller(c);
     const got = store.allowed(who, String(form.billId ?? ''), 'canPush');
@@ -465,7 +474,8 @@ export function register(ctx: ServerContext) {
     const size = Math.min(Math.max(Number(form.pageSize) || 40, 1), 100);
     const page = Math.max(Number(form.pageIndex) || 0, 0);
     return c.json(ok(rows.slice(page * size, page * size + size)));
-  });
+  };
+  app.post(`${base}/chooseStockDetailForProcess`, chooseStockDetailForProcess);
 
   /**
    * The push: task and owner come from the checked "billId", each stock line
@@ -474,7 +484,7 @@ export function register(ctx: ServerContext) {
    */
   // the contact number and the body stay out of the log
   ctx.keepOutOfLog(`${base}/pushProcessEntrust`);
-  app.post(`${base}/pushProcessEntrust`, async (c) => {
+  const pushProcessEntrust = async (c: Context) => {
     const body = (await c.req.json().catch(() => null)) as Json | null;
     if (!body) return c.json(fail('E4000', '请求内容有误'));
     const who = store.caller(c);
@@ -526,15 +536,17 @@ export function register(ctx: ServerContext) {
       version: Number(got.version ?? 0) + 1,
     });
     return c.json(ok(entrustOf(got)));
-  });
+  };
+  app.post(`${base}/pushProcessEntrust`, pushProcessEntrust);
 
   // a GET that releases the entrustment: never cached, checked on every call
-  app.get(`${base}/confirmProcessEntrust`, (c) => {
+  const confirmProcessEntrust = (c: Context) => {
     noStore(c);
     const got = allowedTask(c, 'canConfirm');
     if (!store.isRow(got)) return c.json(got);
     const seq = String(Number(got.id) % 1000).padStart(3, '0');
     Object.assign(got, { isConfirm: 1, processEntrustStatusName: '已确认', processOrderCode: got.processOrderCode ?? `QJG${dayStamp()}${seq}`, processStatusName: '加工中', version: Number(got.version ?? 0) + 1 });
     return c.json(ok(entrustOf(got)));
-  });
+  };
+  app.get(`${base}/confirmProcessEntrust`, confirmProcessEntrust);
 }

@@ -244,7 +244,7 @@ export function register(ctx: ServerContext) {
   nextLineId = () => store.nextId();
   hookSaves(ctx, 'JBJG', { before: (save) => checkCoilStock(save, (orgId, id) => stockLine(ctx, orgId, id)) });
 
-  app.post(`${base}/acceptMachining`, async (c) => {
+  const acceptMachining = async (c: Context) => {
     const who = store.caller(c);
     const body = (await c.req.json().catch(() => null)) as Json | null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail('E1501', MSG_BAD_PARAM));
@@ -270,20 +270,22 @@ export function register(ctx: ServerContext) {
     });
     ledger.sync('JBJG', got);
     return c.json(ok(view(got, who)));
-  });
+  };
+  app.post(`${base}/acceptMachining`, acceptMachining);
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     const today = todayText();
     return c.json(
       ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
     );
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // the kinds whose template request fails on demand (test control)
   const failing = ctx.state('coilProcessing.failingTemplates', () => new Set<string>());
-  app.get(`${ERP_BASE}/derez/machiningTemplate/searchList`, (c) => {
+  const searchList = (c: Context) => {
     const who = auth(c);
     const type = c.req.query('templateType') ?? '';
     const index = c.req.query('pageIndex') ?? '';
@@ -293,12 +295,14 @@ export function register(ctx: ServerContext) {
     const take = Math.min(Number(size), TEMPLATE_PAGE_CAP);
     const all = TEMPLATES[type].map((templateName, i) => ({ id: 7_180_000 + Number(type) * 100 + i, orgId: who.orgId, billType: 'JBJG', templateName, templateType: type, version: 1 }));
     return c.json(ok(all.slice(Number(index) * take, Number(index) * take + take)));
-  });
-  app.post('/__standin/coilProcessing/failingTemplates', async (c) => {
+  };
+  app.get(`${ERP_BASE}/derez/machiningTemplate/searchList`, searchList);
+  const coilProcessingFailingTemplates = async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { types?: unknown };
     if (!Array.isArray(body.types)) return c.json({ ok: false }, 400);
     failing().clear();
     for (const t of body.types) failing().add(String(t));
     return c.json({ ok: true });
-  });
+  };
+  app.post('/__standin/coilProcessing/failingTemplates', coilProcessingFailingTemplates);
 }

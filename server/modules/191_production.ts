@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -340,7 +341,7 @@ export function register(ctx: ServerContext) {
     },
   });
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     return c.json(
@@ -353,10 +354,11 @@ export function register(ctx: ServerContext) {
         version: 0,
       }),
     );
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // the plan lines still to produce, for the order's finished lines; the search text is a literal substring
-  app.get(`${ERP_BASE}/derez/machiningPlan/searchDetailList`, (c) => {
+  const searchDetailList = (c: Context) => {
     const who = store.caller(c);
     const page = Number(c.req.query('pageIndex') ?? '0');
     const size = Number(c.req.query('pageSize') ?? '40');
@@ -402,5 +404,6 @@ export function register(ctx: ServerContext) {
       .filter((r) => !onlyLeft || r.left > 0)
       .map(({ left: _left, ...r }) => r);
     return c.json(ok(rows.slice(page * size, (page + 1) * size)));
-  });
+  };
+  app.get(`${ERP_BASE}/derez/machiningPlan/searchDetailList`, searchDetailList);
 }

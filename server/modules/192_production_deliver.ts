@@ -144,14 +144,14 @@ export function register(ctx: ServerContext) {
   });
   const book = productionBook(ctx);
   const ledger = journal(ctx);
-  ledger.declare<DeliveryRow>('SCFH', { ref: (r) => docRef('SCFH', r), post: (r) => delivered(r, documentStore(ctx, 'SCD')?.rows() ?? []) });
+  ledger.declare<DeliveryRow>('SCFH', { ref: (r) => docRef('SCFH', r), post: (r) => deliveredGoods(r, documentStore(ctx, 'SCD')?.rows() ?? []) });
 
   /**
    * A registered delivery takes what it actually delivered (实提) out of the
    * stock its plan lines' accepted production brought in, oldest first, as far
    * as each line holds it. A delivery seeded registered is in the opening balance.
    */
-  function delivered(row: DeliveryRow, productions: readonly DocRow[]) {
+  function deliveredGoods(row: DeliveryRow, productions: readonly DocRow[]) {
     if (row.billStt !== DELIVER_STATE.registered || seededState(row) === DELIVER_STATE.registered) return [];
     const stock = stockStandings(ctx);
     // what this delivery took before counts as still there for it
@@ -302,7 +302,7 @@ export function register(ctx: ServerContext) {
     ),
   );
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     if (c.req.query('needData') !== '1') return c.json(fail('E1501', MSG_BAD_PARAM));
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
@@ -319,19 +319,21 @@ export function register(ctx: ServerContext) {
         feeList: [],
       }),
     );
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // tests choose whether a new delivery's number is made by the server
-  app.post('/__standin/production-deliver/auto-code', async (c) => {
+  const productionDeliverAutoCode = async (c: Context) => {
     const body: unknown = await c.req.json().catch(() => null);
     const v = (body as Json | null)?.isAutoCode;
     if (v !== 0 && v !== 1) return c.json({ ok: false }, 400);
     control().isAutoCode = v;
     return c.json({ ok: true });
-  });
+  };
+  app.post('/__standin/production-deliver/auto-code', productionDeliverAutoCode);
 
   // plan lines with something finished and not yet delivered, of the organisation's plans
-  app.get(`${base}/machiningPlanDetailSearch`, (c) => {
+  const machiningPlanDetailSearch = (c: Context) => {
     const who = store.caller(c);
     if (c.req.query('isDelivery') !== '1') return c.json(fail('E1501', MSG_BAD_PARAM));
     const q = (key: string) => {
@@ -357,17 +359,19 @@ export function register(ctx: ServerContext) {
     if (!Number.isSafeInteger(size) || !Number.isSafeInteger(index) || size <= 0 || index < 0)
       return c.json(fail('E1501', MSG_BAD_PARAM));
     return c.json(ok(rows.slice(index * size, index * size + size)));
-  });
+  };
+  app.get(`${base}/machiningPlanDetailSearch`, machiningPlanDetailSearch);
 
   // staff who may deliver: not salesmen
-  app.get(`${ERP_BASE}/derez/pubEmp/searchUnBusiManList`, (c) => {
+  const searchUnBusiManList = (c: Context) => {
     const who = auth(c);
     if (c.req.query('orgId') !== String(who.orgId)) return c.json(fail('E1501', MSG_BAD_PARAM));
     return c.json(ok(structuredClone(DELIVERERS[who.orgId ?? -1] ?? [])));
-  });
+  };
+  app.get(`${ERP_BASE}/derez/pubEmp/searchUnBusiManList`, searchUnBusiManList);
 
   // the pick-up registration: a first one from the saved state, a change of one at state 6
-  app.post(`${base}/delivered`, async (c) => {
+  const delivered = async (c: Context) => {
     const who = store.caller(c);
     const body = await jsonBody(c);
     const got = store.allowed(who, body.id, ['canDeliver', 'canUpdate']);
@@ -393,7 +397,8 @@ export function register(ctx: ServerContext) {
     book.sync();
     ledger.sync('SCFH', got);
     return c.json(ok(editable(got, who, book)));
-  });
+  };
+  app.post(`${base}/delivered`, delivered);
 
   /**
    * The lines after the registration, or the first refusal: actual values are

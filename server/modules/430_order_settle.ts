@@ -106,7 +106,7 @@ export function register(ctx: ServerContext) {
   app.post(`${base}/outStockAndSettleProtune`, settle(true));
 
   // the actual lading per order line, from the order's live ladings
-  app.get(`${base}/pullActualLading`, (c) => {
+  const pullActualLading = (c: Context) => {
     const store = orders();
     const who = store.caller(c);
     const id = c.req.query('orderId');
@@ -127,10 +127,12 @@ export function register(ctx: ServerContext) {
     const rows: Json[] = [...byLine].map(([lineId, v]) => ({ id: lineId, ckQty: v.qty.toFixed(), ckMQty: v.mqty.toFixed(3) }));
     if (rows.length > 0) rows.push({ id: PULL_STRAY_LINE_ID, ckQty: '1', ckMQty: '1.000' });
     return c.json(ok(rows));
-  });
+  };
+  app.get(`${base}/pullActualLading`, pullActualLading);
 
-  app.get('/__standin/settlements/uninvoiced', (c) => {
+  const settlementsUninvoiced = (c: Context) => {
     const org = c.req.query('orgId');
     return c.json(org === undefined ? settlements().rows : uninvoicedLines(settlements(), Number(org)));
-  });
+  };
+  app.get('/__standin/settlements/uninvoiced', settlementsUninvoiced);
 }

@@ -148,7 +148,7 @@ export function register(ctx: ServerContext) {
   };
   const sameLine = (a: CartLine, b: { wmsSumDtlId: number; packageId: number | null }) => a.wmsSumDtlId === b.wmsSumDtlId && a.packageId === b.packageId;
 
-  app.get(`${DEREZ}/saleList/selectSaleList`, (c) => {
+  const selectSaleList = (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const org = ORGS.find((o) => o.id === who.orgId);
@@ -162,9 +162,10 @@ export function register(ctx: ServerContext) {
       (g.saleList as Json[]).push({ ...line, userId: who.userId });
     }
     return c.json(ok({ saleListGroupList: groups }));
-  });
+  };
+  app.get(`${DEREZ}/saleList/selectSaleList`, selectSaleList);
 
-  app.post(`${DEREZ}/saleList/insertList`, async (c) => {
+  const insertList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
@@ -192,9 +193,10 @@ export function register(ctx: ServerContext) {
     for (const line of next) if (line.id === 0) line.id = carts.nextId();
     cart.splice(0, cart.length, ...next);
     return c.json(ok(null));
-  });
+  };
+  app.post(`${DEREZ}/saleList/insertList`, insertList);
 
-  app.post(`${DEREZ}/saleList/updateList`, async (c) => {
+  const updateList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
@@ -210,9 +212,10 @@ export function register(ctx: ServerContext) {
     }
     for (const [line, own] of changes) priced(who.orgId, Object.assign(line, own), own);
     return c.json(ok(null));
-  });
+  };
+  app.post(`${DEREZ}/saleList/updateList`, updateList);
 
-  app.post(`${DEREZ}/saleList/deleteList`, async (c) => {
+  const deleteList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const parts = ((await formBody(c)).ids ?? '').split(',');
@@ -222,10 +225,11 @@ export function register(ctx: ServerContext) {
     if (![...ids].every((id) => cart.some((l) => l.id === id))) return c.json(fail('E5464', MSG_NOT_IN_CART));
     cart.splice(0, cart.length, ...dropOrphanHeads(cart.filter((l) => !ids.has(l.id))));
     return c.json(ok(null));
-  });
+  };
+  app.post(`${DEREZ}/saleList/deleteList`, deleteList);
 
   // a prepared order of the caller's cart lines, heads left out, at the cart's own figures
-  app.post(`${DEREZ}/order/addByList`, async (c) => {
+  const addByList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const parts = ((await formBody(c)).saleListIds ?? '').split(',');
@@ -286,10 +290,11 @@ export function register(ctx: ServerContext) {
         ),
       ),
     );
-  });
+  };
+  app.post(`${DEREZ}/order/addByList`, addByList);
 
   // test control: 王建国's cart of 沪申钢贸 as the cart screen's tests expect it
-  app.post('/__standin/stock-cart/seed', (c) => {
+  const stockCartSeed = (c: Context) => {
     const cart = carts.of(SEED_OWNER.userId, SEED_OWNER.orgId);
     const lines: CartLine[] = [];
     for (const id of SEED_STOCK_IDS) {
@@ -301,10 +306,11 @@ export function register(ctx: ServerContext) {
     }
     cart.splice(0, cart.length, ...lines);
     return c.json(lines.map((l) => ({ id: l.id, wmsSumDtlId: l.wmsSumDtlId })));
-  });
+  };
+  app.post('/__standin/stock-cart/seed', stockCartSeed);
 
   // a prepared order of stock lines, not stored: the order form saves it
-  app.post(`${DEREZ}/order/addByWmsList`, async (c) => {
+  const addByWmsList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
@@ -354,5 +360,6 @@ export function register(ctx: ServerContext) {
         ),
       ),
     );
-  });
+  };
+  app.post(`${DEREZ}/order/addByWmsList`, addByWmsList);
 }

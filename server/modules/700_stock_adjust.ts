@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { ERP_BASE } from '../core/contract.ts';
@@ -275,14 +276,15 @@ export function register(ctx: ServerContext) {
   });
 
   const base = `${ERP_BASE}/derez/adjust`;
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), version: 0 }));
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // the current cost of each adjusted line's stock, with its breakdown; the lines come back as sent
-  app.post(`${base}/findPrice`, async (c) => {
+  const findPrice = async (c: Context) => {
     const who = store.caller(c);
     const body = await jsonBody(c);
     if (!Array.isArray(body.detailList)) return c.json(fail('E1501', '参数错误'));
@@ -299,5 +301,6 @@ export function register(ctx: ServerContext) {
       };
     });
     return c.json(ok({ ...body, detailList }));
-  });
+  };
+  app.post(`${base}/findPrice`, findPrice);
 }

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -351,9 +352,10 @@ export function register(ctx: ServerContext) {
     },
   });
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, entName: ENT_NAME, version: 0 }));
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 }

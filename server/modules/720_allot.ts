@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -239,9 +240,10 @@ export function register(ctx: ServerContext) {
   });
 
   // a new transfer's defaults carry a fee row, which the form drops
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, version: 0, feeList: [{ costName: '短驳费', feeSetId: 11, amount: '0.00', operationType: 1 }] }));
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 }
