@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../contract.ts';
+import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../../test_helpers.ts';
+
+// The effects the property test does not drive: processing acceptance and
+// stock adjustments, read back through the stock list as 库存开单 reads it.
+
+let s: StartedStandIn;
+let token: string;
+
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
+});
+
+type Row = Record<string, unknown>;
+const D = `${ERP_BASE}/derez`;
+const post = (path: string, body: unknown) => signedCall<Row>(s, `${D}/${path}`, { method: 'POST', body: JSON.stringify(body), contentType: JSON_TYPE, token });
+const get = (path: string, query: string) => signedCall<Row>(s, `${D}/${path}`, { query, token });
+
+async function stock(): Promise<Map<number, Row>> {
+  const got = await signedCall<Row[]>(s, `${D}/wmsSum/searchDetailList`, { query: { pageIndex: '0', pageSize: '500' }, token });
+  expect(got.head.code).toBe('0');
+  return new Map(got.data.map((l) => [Number(l.id), l]));
+}
+const figures = (l: Row | undefined) => (l ? [l.qty, l.mqty, l.kqty, l.kmqty] : null);
+
+describe('an accepted processing task', () => {
+  it('takes its base coil out of stock and brings its product into the warehouse it was put', async () => {
+    // 80001: one coil of 24.5 t at 上海宝山库
+    expect(figures((await stock()).get(80001))).toEqual(['1', '24.500', '1', '24.500']);
+    const draft = (await get('machiningTask/toAdd', '')).data;
+    const saved = await post('machiningTask/insert', {
+      ...draft,
+      dptId: 41,
+      detailList: [{ baseDTOList: [{ operationType: 1, wmsSumDtlId: 80001, itmName: '热轧卷', qty: '1', mqty: '24.500' }], productDTOList: [{ operationType: 1, itmName: '开平板', specification: '2.75*1250*2500', material: 'Q235B', qty: '36', mqty: '24.300', whId: 501, seatName: 'A-02' }] }],
+    });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    // saved, not accepted: nothing moves
+    expect(figures((await stock()).get(80001))).toEqual(['1', '24.500', '1', '24.500']);
+
+    const task = (await get('machiningTask/toFinish', `billId=${String(saved.data.id)}`)).data;
+    const accepted = await post('machiningTask/finish', { ...task, rkWhId: 501, finishDate: '2026-12-29', detailList: [] });
+    expect(accepted.head.code, String(accepted.head.message)).toBe('0');
+    const after = await stock();
+    expect(after.has(80001)).toBe(false);
+    const product = (((await get('machiningTask/searchDetail', `billId=${String(saved.data.id)}`)).data.detailList as Row[])[0].productDTOList as Row[])[0];
+    const line = after.get(8_000_000 + Number(product.id));
+    expect(figures(line)).toEqual(['36', '24.300', '36', '24.300']);
+    expect([line?.itmName, line?.whName, line?.seatName]).toEqual(['开平板', '上海宝山库', 'A-02']);
+  });
+});
+
+describe('a stock adjustment', () => {
+  const pair = (id: number, no: string, qty: string, mqty: string, extra: Row = {}) => [
+    { operationType: 1, adjustDtlNo: no, type: 0, wmsSumDtlId: id, adjustQty: qty, adjustMQty: mqty },
+    { operationType: 1, adjustDtlNo: no, type: 1, wmsSumDtlId: id, adjustQty: qty, adjustMQty: mqty, ...extra },
+  ];
+
+  it('moves a pair\'s goods into the department and description of its after-line; a void moves them back', async () => {
+    // 80004: 4 pieces of 螺纹钢 at 上海宝山库, 销售一部, one of them held for an order
+    const before = (await stock()).get(80004)!;
+    expect(figures(before)).toEqual(['5', '14.800', '4', '11.840']);
+    const saved = await post('adjust/insert', { bsnDt: '2026-12-29', whId: 501, adjustDptId: 43, adjustDptName: '销售二部', detailList: pair(80004, '001', '2', '5.920', { material: 'HRB500E' }) });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const row = (await (await fetch(`${s.url}/__standin/documents/adjust/rows`)).json()) as (Row & { id: number; version: number; detailList: Row[] })[];
+    const stored = row.find((r) => r.id === saved.data.id)!;
+    const after = await stock();
+    expect(figures(after.get(80004))).toEqual(['3', '8.880', '2', '5.920']);
+    const moved = after.get(6_500_000 + Number(stored.detailList.find((l) => l.type === 1)!.id));
+    expect([...figures(moved)!, moved?.dptName, moved?.material, moved?.whName]).toEqual(['2', '5.920', '2', '5.920', '销售二部', 'HRB500E', '上海宝山库']);
+
+    const voided = await signedCall(s, `${D}/adjust/cancel`, { form: { billId: String(stored.id), version: String(stored.version), cancelReason: '调错部门' }, token });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    const back = await stock();
+    expect(figures(back.get(80004))).toEqual(figures(before));
+    expect(back.has(6_500_000 + Number(stored.detailList.find((l) => l.type === 1)!.id))).toBe(false);
+  });
+
+  it('refuses to take out more than a line holds, naming the goods, and stores nothing', async () => {
+    const count = async () => ((await (await fetch(`${s.url}/__standin/documents/adjust/rows`)).json()) as unknown[]).length;
+    const had = await count();
+    const refused = await post('adjust/insert', { bsnDt: '2026-12-29', whId: 501, adjustDptId: 41, detailList: pair(80004, '001', '6', '17.760') });
+    expect([refused.head.code, refused.head.message]).toEqual(['E2008', '螺纹钢 HRB400E Φ20*12000 库存不足']);
+    expect(await count()).toBe(had);
+    expect(figures((await stock()).get(80004))).toEqual(['5', '14.800', '4', '11.840']);
+  });
+});
