@@ -178,6 +178,10 @@ export function openStock(ctx: ServerContext): void {
   registerStockControl(ctx);
 }
 
+const OPENING_IDS = new Set(STOCK_LINES.map((l) => l.id));
+/** Whether a stock line is one of the opening balance's, not one a document brought in. */
+export const isOpeningLine = (id: number) => OPENING_IDS.has(id);
+
 /** The document reference of a stored bill; its business date, today when it has none. */
 export function docRef(billType: string, row: { id: number; billNo?: unknown; orgId: number; bsnDt?: unknown }): DocRef {
   const day = typeof row.bsnDt === 'string' && row.bsnDt !== '' ? row.bsnDt.slice(0, 10) : todayText();
