@@ -136,6 +136,17 @@ async function stockRowText(page: Page, search: string, id: number): Promise<str
   return ((await stockRow(page, id).textContent()) ?? '').replace(/\s+/g, '');
 }
 
+/** Home › 更多 › 待发货汇总, searched by the customer: the texts of its lines once the list has answered. */
+async function pendingLines(page: Page, customer: string): Promise<string[]> {
+  await home(page).getByRole('button', { name: '更多', exact: true }).tap();
+  await top(page).getByRole('button', { name: '待发货汇总', exact: true }).first().tap();
+  await top(page).locator('.my-page-app-bar-title').getByText('销售待发货', { exact: true }).waitFor();
+  await searchList(page, customer);
+  const lines = top(page).getByTestId('pending-line');
+  await expect.poll(async () => (await lines.count()) > 0 || (await top(page).getByText('暂无数据').count()) > 0).toBe(true);
+  return (await lines.allTextContents()).map((t) => t.replace(/\s+/g, ''));
+}
+
 /** Home › 全部订单 › the order › 新增提单 for what is open, today; then 实提登记 as laden. */
 async function ladeAndRegister(page: Page, order: Stored): Promise<Stored> {
   const before = await rows('saleOrderLading');
@@ -196,6 +207,11 @@ describe('stock as the documents leave it', () => {
     const approved = async () => (await rows('order')).find((o) => o.id === sale.id)?.billStt === 3;
     await approveFromHome(page, 'ORDER', `销售订单-${CUSTOMER} ¥${amount}`, 'OrderDetailPage', approved);
     await expect.poll(async () => (await ledgerLine(stockId))?.heldQty).toBe('2');
+    // 待发货汇总: the approved order's line, all of it still to ship
+    const pending = await pendingLines(page, CUSTOMER);
+    expect(pending).toHaveLength(1);
+    expect(pending[0]).toContain('待发数量：2');
+    await backHome(page);
 
     // 提单 of what the order holds, then 实提登记: the goods leave the stock
     const lading = await ladeAndRegister(page, sale);
@@ -206,6 +222,9 @@ describe('stock as the documents leave it', () => {
     const weightLeft = (2.5 - Number(sale.detailList[0].mqty)).toFixed(3);
     expect(after).toContain(weightLeft);
     expect(after).not.toContain('2.500');
+    // shipped in full: nothing of it is pending
+    await backHome(page);
+    expect(await pendingLines(page, CUSTOMER)).toEqual([]);
     await context.close();
   });
 
