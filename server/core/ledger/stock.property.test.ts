@@ -8,8 +8,8 @@ import { callInProcess, tokenFor, type Reply, type SignedRequest } from '../../t
 
 /**
  * Random sequences of what the phone does to stock — buying and receiving,
- * selling from stock, laden and registered ladings, transfers and their voids,
- * orders voided, bundles split, counts — sent through the HTTP surface; after
+ * selling from stock, laden and registered ladings, transfers, adjustments and
+ * their voids, orders voided, bundles split, counts — sent through the HTTP surface; after
  * every step the stock lists, 待发货汇总 and home's tiles must agree with what
  * the steps did, and no goods may go below nothing.
  */
@@ -50,7 +50,9 @@ interface TransferModel {
 interface Model {
   lines: Map<number, LineModel>;
   orders: OrderModel[];
+  /** Transfers and adjustments: each moves goods from one line to a line of its own. */
   transfers: TransferModel[];
+  adjustments: TransferModel[];
 }
 
 function openingModel(): Model {
@@ -71,7 +73,7 @@ function openingModel(): Model {
       split: l.isWholeSplit === 1,
     });
   }
-  return { lines, orders: [], transfers: [] };
+  return { lines, orders: [], transfers: [], adjustments: [] };
 }
 
 const available = (l: LineModel) => l.qty.minus(l.heldQty);
@@ -248,6 +250,46 @@ const voidTransfer = (pick: number): Step =>
     from.mqty = from.mqty.plus(t.mqty);
   });
 
+const adjust = (pick: number, part: number): Step =>
+  named(`adjust part ${part} of stock line #${pick} into the other department`, async (m, w) => {
+    const found = nth([...m.lines.entries()].filter(([, l]) => !l.head && l.task === null && l.qty.gte(1) && l.unit.gt(0)), pick);
+    if (!found) return;
+    const [stock, l] = found;
+    const qty = Decimal.max(1, l.qty.times(part).div(4).floor());
+    const mqty = Decimal.min(l.mqty, qty.times(l.unit)).toFixed(3);
+    const dpt = l.dptId === 41 ? 43 : 41;
+    const pair = [0, 1].map((type) => ({ operationType: 1, adjustDtlNo: '001', type, wmsSumDtlId: stock, adjustQty: qty.toString(), adjustMQty: mqty }));
+    const saved = await w.call<Json>(`${D}/adjust/insert`, { json: { bsnDt: TODAY, whId: l.whId, adjustDptId: dpt, detailList: pair } });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const id = Number(saved.data.id);
+    const row = (await w.rows<Json & { id: number; detailList: Json[] }>('adjust')).find((r) => r.id === id)!;
+    const arrival = 6_500_000 + Number(row.detailList.find((x) => x.type === 1)!.id);
+    l.qty = l.qty.minus(qty);
+    l.mqty = l.mqty.minus(mqty);
+    m.lines.set(arrival, { qty, mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: l.whId, dptId: dpt, unit: l.unit, head: false, task: null, split: false });
+    m.adjustments.push({ id, from: stock, to: arrival, qty, mqty: d(mqty), live: true });
+  });
+
+const voidAdjustment = (pick: number): Step =>
+  named(`void adjustment #${pick}`, async (m, w) => {
+    const t = nth(m.adjustments.filter((x) => x.live), pick);
+    if (!t) return;
+    const row = (await w.rows<Json & { id: number; version: number }>('adjust')).find((r) => r.id === t.id)!;
+    const got = await w.call(`${D}/adjust/cancel`, { form: { billId: String(t.id), version: String(row.version), cancelReason: '调错部门' } });
+    const arrival = m.lines.get(t.to)!;
+    if (arrival.qty.lt(t.qty) || arrival.mqty.lt(t.mqty)) {
+      expect(got.head.code).toBe('E2008');
+      return;
+    }
+    expect(got.head.code, got.head.message).toBe('0');
+    t.live = false;
+    arrival.qty = arrival.qty.minus(t.qty);
+    arrival.mqty = arrival.mqty.minus(t.mqty);
+    const from = m.lines.get(t.from)!;
+    from.qty = from.qty.plus(t.qty);
+    from.mqty = from.mqty.plus(t.mqty);
+  });
+
 const split = (pick: number): Step =>
   named(`split bundle #${pick}`, async (m, w) => {
     const heads = [...m.lines.values()].filter((l) => l.head && l.task !== null);
@@ -331,6 +373,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.tuple(pick, part).map(([p, q]) => transfer(p, q)),
   pick.map(voidTransfer),
   pick.map(split),
+  fc.tuple(pick, part).map(([p, q]) => adjust(p, q)),
+  pick.map(voidAdjustment),
   fc.tuple(pick, fc.integer({ min: -14, max: 3 })).map(([p, q]) => count(p, q)),
 );
 
