@@ -593,6 +593,8 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       post(row);
       const answer = kind.saveAnswer ? kind.saveAnswer(row) : { id: row.id, billNo: row.billNo };
       const reply = hooks?.answer ? hooks.answer({ path, body, caller: who, row, answer }) : ok(answer);
+      // what a module's answer derived counts too
+      post(row);
       deriveCreationTrack(row, kind.billType, who, peers);
       return c.json(reply);
     });
@@ -617,7 +619,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1 });
       post(got);
       const answer = kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo };
-      return c.json(hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer));
+      const reply = hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer);
+      post(got);
+      return c.json(reply);
     });
   }
 
