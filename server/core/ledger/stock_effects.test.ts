@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../contract.ts';
 import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../../test_helpers.ts';
 
-// The effects the property test does not drive: processing acceptance and
-// stock adjustments, read back through the stock list as 库存开单 reads it.
+// Effects beside the property test's: processing acceptance, stock
+// adjustments and an order's 出库结算, read back through the stock list as
+// 库存开单 reads it.
 
 let s: StartedStandIn;
 let token: string;
@@ -84,5 +85,29 @@ describe('a stock adjustment', () => {
     expect([refused.head.code, refused.head.message]).toEqual(['E2008', '螺纹钢 HRB400E Φ20*12000 库存不足']);
     expect(await count()).toBe(had);
     expect(figures((await stock()).get(80004))).toEqual(['5', '14.800', '4', '11.840']);
+  });
+});
+
+describe('an order settled without a registered lading', () => {
+  it('holds its goods once approved, and its settlement takes out what it sent (出库结算)', async () => {
+    // 80003: 3 coils of 镀锌卷 at 上海宝山库, all of them available
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '3', '24.600']);
+    const saved = await post('order/insert', {
+      entId: 840001, entName: '上海宝申钢材贸易有限公司', bsnDt: '2026-12-29', deptId: 41, whId: 501,
+      detailList: [{ operationType: 1, itmName: '镀锌卷', wmsSumDtlId: 80003, qty: '2', mqty: '16.400', taxPrice: '5000.00', taxAmount: '82000.00', msrMode: 1, priceMode: 0 }],
+    });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const id = Number(saved.data.id);
+    const version = () => signedCall<Row>(s, `${D}/order/searchDetail`, { query: { billId: String(id) }, token }).then((r) => Number(r.data.version));
+    const agreed = await post('apiseller/approve/approve', { advice: '', approveAction: 1, billType: 'ORDER', billId: id, empId: 3101, version: await version(), signAttach: null, transmitEmpId: null });
+    expect(agreed.head.code, String(agreed.head.message)).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '1', '8.200']);
+
+    // one of the two went out; the other is no longer held
+    const prepared = (await get('order/outStockBy', `billId=${String(id)}`)).data;
+    const line = (prepared.detailList as Row[])[0];
+    const settled = await post('order/outStockAndSettle', { ...prepared, version: await version(), settleBsnDt: '2026-12-29', detailList: [{ ...line, operationType: 3, ckQty: '1', ckMQty: '8.200', settleQty: '1', settleMQty: '8.200' }] });
+    expect(settled.head.code, String(settled.head.message)).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['2', '16.400', '2', '16.400']);
   });
 });
