@@ -89,7 +89,7 @@ describe('a stock adjustment', () => {
 });
 
 describe('an order settled without a registered lading', () => {
-  it('holds its goods once approved, and its settlement takes out what it sent (出库结算)', async () => {
+  it('holds its goods once approved, each half of a split its own part, and its settlement takes out what it sent (出库结算)', async () => {
     // 80003: 3 coils of 镀锌卷 at 上海宝山库, all of them available
     expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '3', '24.600']);
     const saved = await post('order/insert', {
@@ -103,10 +103,21 @@ describe('an order settled without a registered lading', () => {
     expect(agreed.head.code, String(agreed.head.message)).toBe('0');
     expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '1', '8.200']);
 
-    // one of the two went out; the other is no longer held
+    // split in two: each half holds its own part, so voiding one half frees only that
+    const rowOf = async () => ((await (await fetch(`${s.url}/__standin/documents/order/rows`)).json()) as (Row & { id: number; detailList: Row[] })[]).find((r) => r.id === id)!;
+    const lineId = (await rowOf()).detailList[0].id;
+    const split = await post('order/splitSaleOrder', { id, billDtlIds: [lineId], detailList: [{ id: lineId, splitQty: '1', splitMqty: '8.200' }] });
+    expect(split.head.code, String(split.head.message)).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '1', '8.200']);
+    const twin = Number(split.data.id);
+    const twinVersion = (await signedCall<Row>(s, `${D}/order/searchDetail`, { query: { billId: String(twin) }, token })).data.version;
+    const voided = await signedCall(s, `${D}/order/cancel`, { form: { billId: String(twin), version: String(twinVersion as number), cancelReason: '客户取消' }, token });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '2', '16.400']);
+
+    // the one left went out
     const prepared = (await get('order/outStockBy', `billId=${String(id)}`)).data;
-    const line = (prepared.detailList as Row[])[0];
-    const settled = await post('order/outStockAndSettle', { ...prepared, version: await version(), settleBsnDt: '2026-12-29', detailList: [{ ...line, operationType: 3, ckQty: '1', ckMQty: '8.200', settleQty: '1', settleMQty: '8.200' }] });
+    const settled = await post('order/outStockAndSettle', { ...prepared, version: await version(), settleBsnDt: '2026-12-29' });
     expect(settled.head.code, String(settled.head.message)).toBe('0');
     expect(figures((await stock()).get(80003))).toEqual(['2', '16.400', '2', '16.400']);
   });
