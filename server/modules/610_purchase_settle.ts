@@ -7,7 +7,7 @@ import { dayTextOf, standInClock } from '../core/clock.ts';
 import { applyOperations, documentStore, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, goodsShape, into, type StockLineShape } from '../core/ledger/stock.ts';
+import { docRef, goodsShape, into, receiptLineId, type StockLineShape } from '../core/ledger/stock.ts';
 import { seededState } from '../core/documents.ts';
 import { orgName } from '../fixtures/company.ts';
 
@@ -86,9 +86,6 @@ export function settleLinesFault(lines: readonly Json[], ld: boolean, whId: unkn
   }
   return null;
 }
-
-/** The stock line a received purchase line becomes. */
-export const receiptLineId = (purchaseLineId: number) => 5_000_000 + purchaseLineId;
 
 /** The goods of a received line as the stock lists show them: the order's warehouse, department and supplier's price. */
 function receivedShape(row: DocRow, l: Json, qty: Decimal, mqty: Decimal): StockLineShape {

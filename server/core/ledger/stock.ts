@@ -200,6 +200,9 @@ export function into(line: number, qty: Decimal.Value, mqty: Decimal.Value, shap
 
 export { dec as stockDecimal };
 
+/** The stock line a received purchase line becomes; a return of that line takes from it. */
+export const receiptLineId = (purchaseLineId: number) => 5_000_000 + purchaseLineId;
+
 /** The stock line a finished or surplus line of an accepted production order becomes; its deliveries take from it. */
 export const producedLineId = (lineId: number) => 9_000_000 + lineId;
 

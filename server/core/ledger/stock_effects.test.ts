@@ -122,3 +122,34 @@ describe('an order settled without a registered lading', () => {
     expect(figures((await stock()).get(80003))).toEqual(['2', '16.400', '2', '16.400']);
   });
 });
+
+describe('a purchase received and returned', () => {
+  it('brings its goods into stock on 入库结算; a return takes part of them back out until it is voided', async () => {
+    const saved = await post('purchaseOrder/insert', {
+      entId: 850001, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-29', deptId: 41, deptName: '销售一部', whId: 504, whName: '佛山乐从库',
+      detailList: [{ operationType: 1, itmName: '焊管', specification: 'Φ114*3.75*6000', material: 'Q235B', madeIn: '友发', qtUnit: '支', wtUnit: '吨', msrMode: 0, priceMode: 0, qty: '10', mqty: '0.597', taxPrice: '4210.00', taxAmount: '2513.37', taxRate: '0.13' }],
+    });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const id = Number(saved.data.id);
+    const rows = async () => ((await (await fetch(`${s.url}/__standin/documents/purchaseOrder/rows`)).json()) as (Row & { id: number; version: number; billNo: string; detailList: Row[] })[]).find((r) => r.id === id)!;
+    const agreed = await post('apiseller/approve/approve', { advice: '', approveAction: 1, billType: 'CGD', billId: id, empId: 3101, version: (await rows()).version, signAttach: null, transmitEmpId: null });
+    expect(agreed.head.code, String(agreed.head.message)).toBe('0');
+    const prepared = (await get('purchaseOrder/inStockBy', `billId=${String(id)}`)).data as Row & { version: number; detailList: Row[] };
+    const received = await post('purchaseOrder/stockInAndSettle', { id, version: prepared.version, rkBsnDt: '2026-12-29', whId: 504, detailList: prepared.detailList.map((l) => ({ id: l.id, operationType: 3 })) });
+    expect(received.head.code, String(received.head.message)).toBe('0');
+    const order = await rows();
+    const line = 5_000_000 + Number(order.detailList[0].id);
+    expect(figures((await stock()).get(line))).toEqual(['10', '0.597', '10', '0.597']);
+    expect((await stock()).get(line)).toMatchObject({ whName: '佛山乐从库', dptName: '销售一部', purPrice: '4210.00' });
+
+    const toReturn = (await signedCall<Row>(s, `${D}/purReturned/addByBill`, { query: { fromBillNo: order.billNo, orgId: '201' }, token })).data;
+    const first = (toReturn.detailList as Row[])[0];
+    const back = await post('purReturned/insertNew', { ...toReturn, detailList: [{ ...first, ckQty: '4', ckMQty: '0.239', settleQty: '4', settleMQty: '0.239', operationType: 1 }] });
+    expect(back.head.code, String(back.head.message)).toBe('0');
+    expect(figures((await stock()).get(line))).toEqual(['6', '0.358', '6', '0.358']);
+    const ret = ((await (await fetch(`${s.url}/__standin/documents/purReturned/rows`)).json()) as (Row & { id: number; version: number })[]).find((r) => r.id === back.data.id)!;
+    const voided = await signedCall(s, `${D}/purReturned/cancel`, { form: { billId: String(ret.id), version: String(ret.version), cancelReason: '供应商不收' }, token });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    expect(figures((await stock()).get(line))).toEqual(['10', '0.597', '10', '0.597']);
+  });
+});
