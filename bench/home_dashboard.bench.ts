@@ -10,7 +10,7 @@ import { HomePage } from '@/pages/home/home_page';
 import { fakeDeps, reply, counts } from '@/pages/home/home_test_kit';
 import { HomeMenuStore } from '@/store/home_menu_store';
 import { UserInfoStore } from '@/store/user_info_store';
-import { HOME_FIGURES, ORDER_COUNTS } from '../server/fixtures/home';
+import { HOME_FIGURES, ORDER_TILES } from '../server/fixtures/home';
 
 // The dashboard of 王建国 in 沪申钢贸 with the stand-in's figures, six order
 // tiles, both to-dos and twelve common menus: from nothing to a committed DOM,
@@ -25,7 +25,9 @@ const data = HomeDataDto.fromJson({
   todayYesterdayDto: figures.todayYesterday,
   unReadMessage: { unReadNum: 31 },
 });
-const orderCounts = counts(...ORDER_COUNTS['1001:201'].map((c) => [c.orderStatus, c.statusName, c.count] as [string, string, number]));
+// the tiles at the counts the seed's order book gives them
+const SEED_COUNTS = [5, 5, 14, 4, 4, 4];
+const orderCounts = counts(...ORDER_TILES.map((t, i) => [t.orderStatus, t.statusName, SEED_COUNTS[i]] as [string, string, number]));
 
 UserInfoStore.setDataForTest(
   new LoginBaseDataDto({ userId: 1001, orgId: 201, name: '王建国', orgList: [new OrgInfoDto({ id: 201, orgName: '沪申钢铁贸易有限公司', amountFmt: 2 })] }),

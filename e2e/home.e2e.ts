@@ -37,12 +37,12 @@ describe('the home dashboard', () => {
     // returns today: the red line on both sales tiles
     expect(await home(page).locator('.overview-item-returned').allTextContents()).toEqual(['4 / 5.120', '0 / 0.000']);
     expect(await orderTiles(page)).toEqual([
-      ['待审批', '5'],
-      ['已拒绝', '1'],
-      ['待确认', '7'],
-      ['待出库', '12'],
-      ['待开票', '9'],
-      ['待付款', '3'],
+      ['草稿', '5'],
+      ['审核中', '5'],
+      ['待出库', '14'],
+      ['已结算', '4'],
+      ['待开票', '4'],
+      ['已作废', '4'],
     ]);
     // a badged entry is named with its count
     expect(await tile(page, '待审批 3').locator('[data-testid="menu-item-badge"]').textContent()).toBe('3');
@@ -62,7 +62,7 @@ describe('the home dashboard', () => {
     await page.goBack();
     await home(page).getByText('经营概况').waitFor();
     await figureTile(home(page), '待出库').click();
-    await expect.poll(() => orderListQueries()).toContainEqual(expect.objectContaining({ multiBillStt: '4' }));
+    await expect.poll(() => orderListQueries()).toContainEqual(expect.objectContaining({ multiBillStt: '3' }));
     await context.close();
   });
 

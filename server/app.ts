@@ -1,3 +1,4 @@
+import { openStock } from './core/ledger/stock.ts';
 import { Hono } from 'hono';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -74,6 +75,9 @@ export async function createStandIn(): Promise<StandIn> {
   });
   app.get('/__standin/log', (c) => c.json(log));
   app.get('/__standin/health', (c) => c.json({ ok: true }));
+
+  // the ledger opens before any module declares what its bills do to it
+  openStock(ctx);
 
   const dir = path.join(here, 'modules');
   const files = readdirSync(dir)

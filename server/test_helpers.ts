@@ -73,6 +73,21 @@ export interface SignedRequest {
 
 /** Sends one request signed as the app signs it, and hands back the raw answer. */
 export function signedFetch(s: { url: string }, path: string, o: SignedRequest = {}): Promise<Response> {
+  const { url, init } = signedRequest(path, o);
+  return fetch(`${s.url}${url}`, init);
+}
+
+/**
+ * One signed call answered by the stand-in's app in this process, without a
+ * socket: for tests that send thousands of requests.
+ */
+export async function callInProcess<T = unknown>(app: { request: (url: string, init: RequestInit) => Response | Promise<Response> }, path: string, o: SignedRequest = {}): Promise<Reply<T>> {
+  const { url, init } = signedRequest(path, o);
+  return (await (await app.request(url, init)).json()) as Reply<T>;
+}
+
+/** The path with its query and the request as the app signs it. */
+function signedRequest(path: string, o: SignedRequest): { url: string; init: RequestInit } {
   const query =
     typeof o.query === 'string' ? o.query : o.query ? new URLSearchParams(o.query).toString() : '';
   let body = o.body;
@@ -94,11 +109,7 @@ export function signedFetch(s: { url: string }, path: string, o: SignedRequest =
   if (contentType && method !== 'GET') headers.set('content-type', contentType);
   if (o.token !== undefined) headers.set('authorization', o.token);
   for (const [k, v] of Object.entries(o.headers ?? {})) headers.set(k, v);
-  return fetch(`${s.url}${path}${query ? `?${query}` : ''}`, {
-    method,
-    headers,
-    body: method === 'GET' ? undefined : (body ?? ''),
-  });
+  return { url: `${path}${query ? `?${query}` : ''}`, init: { method, headers, body: method === 'GET' ? undefined : (body ?? '') } };
 }
 
 /** Sends one signed request and reads the envelope it answers with. */

@@ -1,3 +1,4 @@
+import { journal } from './ledger/journal.ts';
 import type { ServerContext } from './context.ts';
 import type { MiddlewareHandler } from 'hono';
 import { APPROVERS, approvalBillFixtures, billTitle, type ApprovalBillFixture } from '../fixtures/approvals.ts';
@@ -218,7 +219,11 @@ export function followDocumentApprovals(ctx: ServerContext, billType: string, st
       const row = store!.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
       if (!row) continue;
       row.version = bill.version = Math.max(row.version, bill.version);
-      if (bill.status === 2 && row.billStt === states.draft) row.billStt = states.approved;
+      if (bill.status === 2 && row.billStt === states.draft) {
+        row.billStt = states.approved;
+        const ledger = journal(ctx);
+        if (ledger.has(billType)) ledger.sync(billType, row);
+      }
     }
     await next();
   };

@@ -4,6 +4,7 @@ import { auth, ERP_BASE } from './contract.ts';
 import { formBody, jsonBody } from './body.ts';
 import { fail, ok, type Envelope } from './envelope.ts';
 import { deriveCreationTrack, deriveInsert, refreshNames } from './derived.ts';
+import { journal } from './ledger/journal.ts';
 
 /**
  * The stand-in's own table of bill types and the path segment of each. It is
@@ -310,6 +311,16 @@ export interface SaveHooks {
 }
 
 const saveHooks = new WeakMap<ServerContext, Map<string, SaveHooks>>();
+const seeded = new WeakMap<object, number>();
+
+/**
+ * The state a bill was seeded in, or undefined for a bill written through the
+ * stand-in. A seeded bill's effects up to that state are already in the
+ * fixtures' opening balance.
+ */
+export function seededState(row: object): number | undefined {
+  return seeded.get(row);
+}
 const stores = new WeakMap<ServerContext, Map<string, DocumentStore<DocRow>>>();
 
 /** A registered bill type's store, for the later modules that add to it. */
@@ -376,6 +387,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
   const base = `${ERP_BASE}/derez/${segment}`;
   const s = ctx.state(`documents.${segment}`, () => {
     const rows = kind.seed();
+    for (const r of rows) seeded.set(r, r.billStt);
     return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, warnings: new Map<number, string[]>(), issued: new Map<number, Set<string>>() };
   });
 
@@ -394,6 +406,15 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     return kind.decorate ? kind.decorate(plain, row, who) : plain;
   };
   const nextId = () => ++s().lastId;
+  // the ledger: a write its effects refuse stores nothing; a stored one re-posts the bill
+  const ledger = journal(ctx);
+  const ledgerRefusal = (candidate: Json): Envelope | null => {
+    const refused = ledger.has(kind.billType) ? ledger.check(kind.billType, candidate) : null;
+    return refused === null ? null : fail('E2008', refused);
+  };
+  const post = (row: Row) => {
+    if (ledger.has(kind.billType)) ledger.sync(kind.billType, row);
+  };
 
   // ---- list and totals
   const matching = (q: (k: string) => string | undefined, who: Caller): Row[] | undefined => {
@@ -504,6 +525,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       deriveInsert(row, who, [...(kind.lineKeys ?? []), ...(kind.lineTrees ?? []).map((t) => t.key)], peers);
       kind.derive?.(row, who, null);
       s().rows.unshift(row);
+      post(row);
       deriveCreationTrack(row, kind.billType, who, peers);
       return row;
     },
@@ -565,9 +587,14 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const peers = [...s().rows];
       deriveInsert(row, who, [...(kind.lineKeys ?? []), ...(kind.lineTrees ?? []).map((t) => t.key)], peers);
       kind.derive?.(row, who, null);
+      const short = ledgerRefusal(row);
+      if (short) return c.json(short);
       s().rows.unshift(row);
+      post(row);
       const answer = kind.saveAnswer ? kind.saveAnswer(row) : { id: row.id, billNo: row.billNo };
       const reply = hooks?.answer ? hooks.answer({ path, body, caller: who, row, answer }) : ok(answer);
+      // what a module's answer derived counts too
+      post(row);
       deriveCreationTrack(row, kind.billType, who, peers);
       return c.json(reply);
     });
@@ -587,9 +614,14 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       if (problem) return c.json(fail('E1501', problem));
       refreshNames(next, body, got, who.orgId, s().rows);
       kind.derive?.(next as Row, who, got);
+      const short = ledgerRefusal({ ...next, id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt });
+      if (short) return c.json(short);
       Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1 });
+      post(got);
       const answer = kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo };
-      return c.json(hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer));
+      const reply = hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer);
+      post(got);
+      return c.json(reply);
     });
   }
 
@@ -611,9 +643,12 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       s().issued.set(got.id, issued);
       const warning = voidWarning(s().warnings.get(got.id) ?? [], form, issued);
       if (warning) return c.json(warning);
+      const short = ledgerRefusal({ ...got, billStt: kind.states.void });
+      if (short) return c.json(short);
       got.billStt = kind.states.void;
       (got as Json).cancelReason = form.cancelReason;
       got.version += 1;
+      post(got);
       return c.json(ok());
     });
   }
@@ -648,8 +683,12 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const got = allowed(caller(c), form.billId, flag);
     if (!isRow(got)) return c.json(got);
     if (form.version !== undefined && String(got.version) !== form.version) return c.json(fail('E2002', MSG_STALE));
-    got.billStt = to(got, form);
+    const next = to(got, form);
+    const short = ledgerRefusal({ ...got, billStt: next });
+    if (short) return c.json(short);
+    got.billStt = next;
     got.version += 1;
+    post(got);
     return c.json(ok());
   };
   app.post(`${base}/submit`, stepState('canSubmit', () => kind.states.submitted));

@@ -3,8 +3,11 @@ import type { ServerContext } from '../core/context.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { approvalBills, currentApprover } from '../core/approvals.ts';
-import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type Json } from '../core/documents.ts';
-import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { hookSaves, MSG_NO_RIGHT, registerDocument, seededState, type Caller, type Json } from '../core/documents.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, goodsShape, into, out, stockDecimal, stockLine } from '../core/ledger/stock.ts';
+import type { StockLineFixture } from '../fixtures/stock_lines.ts';
+import { deptName, orgName, whName } from '../fixtures/company.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { CODE_UNMAPPED, isMapped, mappedLine, MSG_UNMAPPED } from '../core/qevo_ladings.ts';
@@ -38,7 +41,9 @@ function sentBaseLines(body: Json): Json[] {
  * of the caller's organisation and weighs no more than it holds; a typed cost
  * price needs the price right.
  */
-export function checkBaseLines(body: Json, caller: Caller, stored: Json | null): string | null {
+export type StockOf = (orgId: number | null, id: unknown) => StockLineFixture | undefined;
+
+export function checkBaseLines(body: Json, caller: Caller, stored: Json | null, stockOf: StockOf): string | null {
   const storedLines = new Map<string, Json>();
   for (const g of ((stored?.detailList as Json[] | undefined) ?? [])) for (const l of (g.baseDTOList as Json[] | undefined) ?? []) storedLines.set(String(l.id), l);
   // a stock line the task already holds may come back as a new line (the firm's processing order)
@@ -48,7 +53,7 @@ export function checkBaseLines(body: Json, caller: Caller, stored: Json | null):
     const mark = Number(line.operationType ?? 0);
     if (mark !== ADDED && mark !== CHANGED) continue;
     const before = storedLines.get(String(line.id)) ?? (mark === ADDED ? heldStock.get(String(line.wmsSumDtlId)) : undefined);
-    const stock = STOCK_LINES.find((s) => s.orgId === caller.orgId && String(s.id) === String(line.wmsSumDtlId));
+    const stock = stockOf(caller.orgId, line.wmsSumDtlId);
     const sameStock = before !== undefined && String(before.wmsSumDtlId) === String(line.wmsSumDtlId);
     if (!stock && !sameStock) return MSG_NO_STOCK;
     const weight = Number(line.mqty);
@@ -87,11 +92,11 @@ const baseLines = (r: ProcessingTaskRow): Json[] =>
 const SUMMARY_KEYS = ['itmId', 'itmName', 'specification', 'material', 'madeIn', 'qtUnit', 'wtUnit', 'msrMode', 'numPer'] as const;
 
 /** The stock a task takes, one row per base line: what its list row shows, the item read from the stock line. */
-export function stockSummary(row: Json, nextId: () => number): Json[] {
+export function stockSummary(row: Json, nextId: () => number, stockOf: StockOf): Json[] {
   const groups = Array.isArray(row.detailList) ? (row.detailList as Json[]) : [];
   return groups.flatMap((g) =>
     ((g.baseDTOList as Json[] | undefined) ?? []).map((b) => {
-      const stock = STOCK_LINES.find((l) => l.orgId === row.orgId && String(l.id) === String(b.wmsSumDtlId ?? '')) as Json | undefined;
+      const stock = stockOf(row.orgId as number, b.wmsSumDtlId) as Json | undefined;
       const item = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, b[k] ?? stock?.[k] ?? null]));
       return {
         ...item,
@@ -111,9 +116,45 @@ export function stockSummary(row: Json, nextId: () => number): Json[] {
   );
 }
 
+/** A name of the company's tables, or none for an id they do not hold. */
+const known = (name: () => string): string => {
+  try {
+    return name();
+  } catch {
+    return '';
+  }
+};
+
+/** The stock line a product of an accepted task becomes. */
+export const productLineId = (productLineId: number) => 8_000_000 + productLineId;
+
+/**
+ * An accepted task has taken its base lines' goods out of their stock lines
+ * and put its products, each a stock line of its own, where each was placed.
+ * A task seeded accepted is in the opening balance.
+ */
+function processed(row: ProcessingTaskRow) {
+  if (row.billStt !== TASK_STATE.accepted || seededState(row) === TASK_STATE.accepted) return [];
+  const groups = Array.isArray(row.detailList) ? (row.detailList as Json[]) : [];
+  return groups.flatMap((g) => [
+    ...((g.baseDTOList as Json[] | undefined) ?? []).filter((b) => b.wmsSumDtlId != null).map((b) => out(Number(b.wmsSumDtlId), stockDecimal(b.qty), stockDecimal(b.mqty))),
+    ...((g.productDTOList as Json[] | undefined) ?? []).map((p) => {
+      const qty = stockDecimal(p.qty);
+      const mqty = stockDecimal(p.mqty);
+      const whId = Number(p.whId ?? row.whId);
+      const dptId = Number(row.dptId ?? row.deptId ?? 41);
+      const place = { orgId: row.orgId, whId, whName: String(p.whName ?? row.whName ?? known(() => whName(whId))), dptId, dptName: String(row.dptName ?? row.deptName ?? known(() => deptName(dptId))), bsnDt: String(row.bsnDt ?? ''), entName: orgName(row.orgId), wmsSysNo: `${row.billNo}-${String(p.billDtlNo ?? p.id)}` };
+      return into(productLineId(Number(p.id)), qty, mqty, goodsShape(productLineId(Number(p.id)), p, place, qty, mqty));
+    }),
+  ]);
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningTask`;
+  const ledger = journal(ctx);
+  ledger.declare<ProcessingTaskRow>('JGRW', { ref: (r) => docRef('JGRW', r), post: processed });
+  const stockOf: StockOf = (orgId, id) => stockLine(ctx, orgId, id);
 
   // an organisation named in the request must be the token's own
   app.use(`${base}/*`, async (c: Context, next: Next) => {
@@ -151,7 +192,7 @@ export function register(ctx: ServerContext) {
     updateFlags: { finish: ['canFinish', 'finishUpdate'] },
     lineTrees: [TASK_TREE],
     derive: (row) => {
-      row.baseStockDTOS = stockSummary(row, () => store.nextId());
+      row.baseStockDTOS = stockSummary(row, () => store.nextId(), stockOf);
     },
     billNo: (_, n) => `JGRW${dayStamp()}${String(n).padStart(3, '0')}`,
     // a task waiting for its acceptance approval: the engine's version, and whether it is the caller's turn
@@ -170,7 +211,7 @@ export function register(ctx: ServerContext) {
       for (const g of Array.isArray(body.detailList) ? (body.detailList as Json[]) : []) {
         if (g && typeof g === 'object' && g.id == null && g.operationType == null) g.operationType = ADDED;
       }
-      const problem = checkBaseLines(body, caller, stored as Json | null);
+      const problem = checkBaseLines(body, caller, stored as Json | null, stockOf);
       if (problem) return fail('E1501', problem);
       if (path === 'finish' && stored) groupsBefore.set(String(stored.id), new Set(((stored.detailList as Json[] | undefined) ?? []).map((g) => String(g.id))));
       return null;
@@ -182,9 +223,13 @@ export function register(ctx: ServerContext) {
       const stored = groupsBefore.get(String(row.id));
       groupsBefore.delete(String(row.id));
       // a pushed task is accepted as the firm processed it: the groups sent are its groups
-      if (row.isPush !== 1 || !stored || !Array.isArray(body.detailList)) return ok(answer);
+      if (row.isPush !== 1 || !stored || !Array.isArray(body.detailList)) {
+        ledger.sync('JGRW', row);
+        return ok(answer);
+      }
       const sent = new Set((body.detailList as Json[]).filter((g) => g.id != null).map((g) => String(g.id)));
       row.detailList = ((row.detailList as Json[] | undefined) ?? []).filter((g) => sent.has(String(g.id)) || !stored.has(String(g.id)));
+      ledger.sync('JGRW', row);
       return ok({ ...answer, detailList: row.detailList });
     },
   });
@@ -201,12 +246,13 @@ export function register(ctx: ServerContext) {
     nextId: store.nextId,
   });
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, whId: 501, whName: '上海宝山库', isWholeDelivery: 0, version: 0, detailList: [], feeList: [] }));
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // ---------------------------------------------------------------- acceptance: prices and the firm's products
 
@@ -214,7 +260,7 @@ export function register(ctx: ServerContext) {
   const round = (n: number, places: number) => (Math.round(n * 10 ** places) / 10 ** places).toFixed(places);
   /** A base line's cost: its stock line's, else the company's standard cost of the item. */
   const costOf = (orgId: number, line: Json): Json => {
-    const stock = STOCK_LINES.find((s) => s.orgId === orgId && String(s.id) === String(line.wmsSumDtlId ?? ''));
+    const stock = stockOf(orgId, line.wmsSumDtlId);
     const price = Number(stock?.costPrice ?? 3700);
     const mqty = Number(line.mqty ?? 0);
     const qty = Number(line.qty ?? 0);
@@ -236,7 +282,7 @@ export function register(ctx: ServerContext) {
   };
 
   // one entry per base line sent, in the order sent
-  app.post(`${base}/findPrice`, async (c) => {
+  const findPrice = async (c: Context) => {
     const body = (await c.req.json().catch(() => null)) as Json | null;
     if (!body || !Array.isArray(body.detailList)) return c.json(fail('E4000', '请求内容有误'));
     const who = store.caller(c);
@@ -244,7 +290,8 @@ export function register(ctx: ServerContext) {
     if (!store.isRow(got)) return c.json(got);
     const lines = (body.detailList as unknown[]).filter((l): l is Json => typeof l === 'object' && l !== null);
     return c.json(ok({ id: got.id, detailList: lines.map((l) => costOf(got.orgId, l)) }));
-  });
+  };
+  app.post(`${base}/findPrice`, findPrice);
 
   /** A stored line as the processing order sends it back: new, without the task's ids. */
   const pulled = (line: Json): Json => {
@@ -265,7 +312,7 @@ export function register(ctx: ServerContext) {
     }));
 
   // the groups of the firm's processing order: the task's base lines with what the firm made of them
-  app.get(`${base}/pullProcessOrder`, (c) => {
+  const pullProcessOrder = (c: Context) => {
     const got = allowedTask(c, [...ACCEPTING]);
     if (!store.isRow(got)) return c.json(got);
     if (got.isPush !== 1 || !got.processOrderCode) return c.json(fail('E1404', '加工单不存在'));
@@ -282,7 +329,8 @@ export function register(ctx: ServerContext) {
       groups.push({ operationType: 1, baseDTOList: bases.map(pulled), productDTOList: products });
     }
     return c.json(ok({ id: got.id, detailList: groups }));
-  });
+  };
+  app.get(`${base}/pullProcessOrder`, pullProcessOrder);
 
   // ---------------------------------------------------------------- entrustment to the storage firm
 
@@ -345,38 +393,44 @@ export function register(ctx: ServerContext) {
     return got;
   };
 
-  app.get(`${base}/toPushProcessEntrust`, (c) => {
+  const toPushProcessEntrust = (c: Context) => {
     const got = allowedTask(c, 'canPush');
     if (!store.isRow(got)) return c.json(got);
     if (baseLines(got).some((l) => !isMapped(mappedLine(l, mappings(), got.orgId)))) return c.json(fail(CODE_UNMAPPED, MSG_UNMAPPED));
     return c.json(ok(toPushOf(got)));
-  });
-  app.get(`${base}/toConfirmProcessEntrust`, (c) => {
+  };
+  app.get(`${base}/toPushProcessEntrust`, toPushProcessEntrust);
+  const toConfirmProcessEntrust = (c: Context) => {
     const got = allowedTask(c, 'canConfirm');
     return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
-  });
-  app.get(`${base}/queryProcessEntrust`, (c) => {
+  };
+  app.get(`${base}/toConfirmProcessEntrust`, toConfirmProcessEntrust);
+  const queryProcessEntrust = (c: Context) => {
     const got = allowedTask(c, 'canRefresh');
     return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
-  });
-  app.get(`${base}/queryProcessOrder`, (c) => {
+  };
+  app.get(`${base}/queryProcessEntrust`, queryProcessEntrust);
+  const queryProcessOrder = (c: Context) => {
     const got = allowedTask(c, 'canRefresh');
     if (store.isRow(got) && !got.processOrderCode) return c.json(fail('E1404', '加工单不存在'));
     return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
-  });
-  app.get(`${base}/toCancelProcessEntrust`, (c) => {
+  };
+  app.get(`${base}/queryProcessOrder`, queryProcessOrder);
+  const toCancelProcessEntrust = (c: Context) => {
     noStore(c);
     const got = allowedTask(c, 'canCancelEntrust');
     return c.json(store.isRow(got) ? ok(entrustOf(got)) : got);
-  });
+  };
+  app.get(`${base}/toCancelProcessEntrust`, toCancelProcessEntrust);
   // a GET that changes the task: never cached, checked like any save
-  app.get(`${base}/cancelProcessEntrust`, (c) => {
+  const cancelProcessEntrust = (c: Context) => {
     noStore(c);
     const got = allowedTask(c, 'canCancelEntrust');
     if (!store.isRow(got)) return c.json(got);
     Object.assign(got, { isPush: 0, isConfirm: 0, processEntrustOrderCode: null, processEntrustStatusName: null, processOrderCode: null, processStatusName: null, version: Number(got.version ?? 0) + 1 });
     return c.json(ok(entrustOf(got)));
-  });
+  };
+  app.get(`${base}/cancelProcessEntrust`, cancelProcessEntrust);
 
   // ---------------------------------------------------------------- the firm's stock and the push
 
@@ -407,7 +461,7 @@ export function register(ctx: ServerContext) {
     });
   const TEXT_KEYS = ['searchStr', 'brandName', 'categoryName', 'ownerPackageNo', 'resourceCode', 'specificationName', 'steelCategoryName'];
 
-  app.post(`${base}/chooseStockDetailForProcess`, async (c) => {
+  const chooseStockDetailForProcess = async (c: Context) => {
     const form = await c.req.parseBody();
     const who = store.caller(c);
     const got = store.allowed(who, String(form.billId ?? ''), 'canPush');
@@ -420,7 +474,8 @@ export function register(ctx: ServerContext) {
     const size = Math.min(Math.max(Number(form.pageSize) || 40, 1), 100);
     const page = Math.max(Number(form.pageIndex) || 0, 0);
     return c.json(ok(rows.slice(page * size, page * size + size)));
-  });
+  };
+  app.post(`${base}/chooseStockDetailForProcess`, chooseStockDetailForProcess);
 
   /**
    * The push: task and owner come from the checked "billId", each stock line
@@ -429,7 +484,7 @@ export function register(ctx: ServerContext) {
    */
   // the contact number and the body stay out of the log
   ctx.keepOutOfLog(`${base}/pushProcessEntrust`);
-  app.post(`${base}/pushProcessEntrust`, async (c) => {
+  const pushProcessEntrust = async (c: Context) => {
     const body = (await c.req.json().catch(() => null)) as Json | null;
     if (!body) return c.json(fail('E4000', '请求内容有误'));
     const who = store.caller(c);
@@ -481,15 +536,17 @@ export function register(ctx: ServerContext) {
       version: Number(got.version ?? 0) + 1,
     });
     return c.json(ok(entrustOf(got)));
-  });
+  };
+  app.post(`${base}/pushProcessEntrust`, pushProcessEntrust);
 
   // a GET that releases the entrustment: never cached, checked on every call
-  app.get(`${base}/confirmProcessEntrust`, (c) => {
+  const confirmProcessEntrust = (c: Context) => {
     noStore(c);
     const got = allowedTask(c, 'canConfirm');
     if (!store.isRow(got)) return c.json(got);
     const seq = String(Number(got.id) % 1000).padStart(3, '0');
     Object.assign(got, { isConfirm: 1, processEntrustStatusName: '已确认', processOrderCode: got.processOrderCode ?? `QJG${dayStamp()}${seq}`, processStatusName: '加工中', version: Number(got.version ?? 0) + 1 });
     return c.json(ok(entrustOf(got)));
-  });
+  };
+  app.get(`${base}/confirmProcessEntrust`, confirmProcessEntrust);
 }

@@ -16,6 +16,8 @@ const BASE = `${ERP_BASE}/derez/machiningTask`;
 const post = (path: string, body: unknown) => signedCall<Record<string, unknown>>(s, `${BASE}/${path}`, { method: 'POST', query: '', body: JSON.stringify(body), contentType: JSON_TYPE, token });
 const get = (path: string, query: string) => signedCall<Record<string, unknown>>(s, `${BASE}/${path}`, { method: 'GET', query, body: '', contentType: JSON_TYPE, token });
 const stock = STOCK_LINES.find((l) => l.orgId === 201)!;
+/** The opening stock, as the check reads the stock it is given. */
+const stockOf = (orgId: number | null, id: unknown) => STOCK_LINES.find((l) => l.orgId === orgId && String(l.id) === String(id));
 const task = (mqty: string, wmsSumDtlId: number = stock.id) => ({
   bsnDt: '2026-12-27',
   whId: stock.whId,
@@ -47,9 +49,9 @@ describe('processing task saves', () => {
     const stored = { detailList: [{ baseDTOList: [{ id: 5, wmsSumDtlId: 1, mqty: '1', costPrice: '3850' }] }] };
     const without = { userId: 1, orgId: 201, rights: new Set<string>(['update']) } as never;
     const withRight = { userId: 1, orgId: 201, rights: new Set<string>(['update', 'price']) } as never;
-    expect(checkBaseLines(body, without, stored)).toBe(MSG_COST_PRICE);
-    expect(checkBaseLines(body, withRight, stored)).toBeNull();
-    expect(checkBaseLines({ detailList: [{ baseDTOList: [{ ...body.detailList[0].baseDTOList[0], costPrice: '3850' }] }] }, without, stored)).toBeNull();
+    expect(checkBaseLines(body, without, stored, stockOf)).toBe(MSG_COST_PRICE);
+    expect(checkBaseLines(body, withRight, stored, stockOf)).toBeNull();
+    expect(checkBaseLines({ detailList: [{ baseDTOList: [{ ...body.detailList[0].baseDTOList[0], costPrice: '3850' }] }] }, without, stored, stockOf)).toBeNull();
   });
 
   it('取消委托 is refused on a task never pushed and clears the entrustment of a pushed one', async () => {

@@ -2,8 +2,10 @@ import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { applyOperations, applyTree, hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, WHOLE, type Caller, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
-import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { applyOperations, applyTree, hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, seededState, WHOLE, type Caller, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, goodsShape, into, out, stockDecimal, stockLine } from '../core/ledger/stock.ts';
+import type { StockLineFixture } from '../fixtures/stock_lines.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { COIL_STATE, COIL_STATES, seedCoilProcessing, type CoilProcessingRow } from '../fixtures/coil_processing.ts';
@@ -62,10 +64,10 @@ const sentMaterials = (body: Json): Json[] =>
  * caller's organisation, and no stock line may give more weight than it holds
  * across the order as it would be stored.
  */
-export function checkCoilStock(save: SaveCall): ReturnType<typeof fail> | null {
+export function checkCoilStock(save: SaveCall, stockLineOf: (orgId: number | null, id: unknown) => StockLineFixture | undefined): ReturnType<typeof fail> | null {
   const org = save.caller.orgId;
   const sent = sentMaterials(save.body);
-  const stockOf = (id: unknown) => STOCK_LINES.find((l) => l.id === Number(id) && l.orgId === org);
+  const stockOf = (id: unknown) => stockLineOf(org, id);
   for (const m of sent) {
     if (typeof m.wmsSumDtlId !== 'number' || !stockOf(m.wmsSumDtlId)) return fail('E1501', MSG_NO_STOCK);
   }
@@ -163,9 +165,38 @@ export function applyAcceptance(row: CoilProcessingRow, sent: unknown, nextId: (
   return out;
 }
 
+/** The stock line a product of an accepted coil order becomes. */
+export const coilProductLineId = (productLineId: number) => 8_500_000 + productLineId;
+
+/**
+ * An accepted coil order has taken its coils out of their stock lines and put
+ * each product, described as its coil with the product's own figures, into the
+ * order's warehouse. An order seeded accepted is in the opening balance.
+ */
+function slit(row: CoilProcessingRow) {
+  if (row.billStt !== COIL_STATE.accepted || seededState(row) === COIL_STATE.accepted) return [];
+  const coils = new Map(materialsOf(row).map((m) => [m.id, m]));
+  const accepted = row.acceptProductList ?? [];
+  const taken = accepted.filter((l) => l.isMaterial === 1).flatMap((g) => ((g.list as Json[] | undefined) ?? []).filter((m) => m.wmsSumDtlId != null));
+  const products = accepted.filter((l) => l.isMaterial !== 1);
+  return [
+    ...taken.map((m) => out(Number(m.wmsSumDtlId), stockDecimal(m.qty), stockDecimal(m.mqty))),
+    ...products.map((p) => {
+      const coil = coils.get(p.materialDtlId) ?? {};
+      const qty = stockDecimal(p.qty);
+      const mqty = stockDecimal(p.mqty);
+      const id = coilProductLineId(Number(p.id));
+      const place = { orgId: row.orgId, whId: Number(row.whId), whName: String(row.whName ?? coil.whName ?? ''), dptId: Number(row.dptId ?? coil.dptId ?? 0), dptName: String(row.dptName ?? coil.dptName ?? ''), bsnDt: String(row.acceptBsnDt ?? row.bsnDt ?? ''), entName: String(row.entName ?? ''), wmsSysNo: `${row.billNo}-${String(p.dtlNo ?? p.id)}` };
+      return into(id, qty, mqty, goodsShape(id, { ...coil, ...p }, place, qty, mqty));
+    }),
+  ];
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningRoll`;
+  const ledger = journal(ctx);
+  ledger.declare<CoilProcessingRow>('JBJG', { ref: (r) => docRef('JBJG', r), post: slit });
 
   // an organisation named in the request must be the token's own
   const ownOrg = async (c: Context, next: Next) => {
@@ -211,9 +242,9 @@ export function register(ctx: ServerContext) {
   });
 
   nextLineId = () => store.nextId();
-  hookSaves(ctx, 'JBJG', { before: checkCoilStock });
+  hookSaves(ctx, 'JBJG', { before: (save) => checkCoilStock(save, (orgId, id) => stockLine(ctx, orgId, id)) });
 
-  app.post(`${base}/acceptMachining`, async (c) => {
+  const acceptMachining = async (c: Context) => {
     const who = store.caller(c);
     const body = (await c.req.json().catch(() => null)) as Json | null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail('E1501', MSG_BAD_PARAM));
@@ -225,6 +256,9 @@ export function register(ctx: ServerContext) {
     if (typeof lines === 'string') return c.json(fail('E1501', lines));
     const fees = applyOperations(got.feeList, body.feeList, nextLineId);
     if (typeof fees === 'string') return c.json(fail('E1501', fees));
+    // the coils leave the stock: an acceptance of coils that are not there is refused
+    const short = ledger.check('JBJG', { ...got, acceptProductList: lines, billStt: COIL_STATE.accepted });
+    if (short !== null) return c.json(fail('E2008', short));
     const day = typeof body.acceptBsnDt === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.acceptBsnDt) ? body.acceptBsnDt : todayText();
     Object.assign(got, {
       acceptProductList: lines,
@@ -234,21 +268,24 @@ export function register(ctx: ServerContext) {
       billStt: COIL_STATE.accepted,
       version: got.version + 1,
     });
+    ledger.sync('JBJG', got);
     return c.json(ok(view(got, who)));
-  });
+  };
+  app.post(`${base}/acceptMachining`, acceptMachining);
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     const today = todayText();
     return c.json(
       ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
     );
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // the kinds whose template request fails on demand (test control)
   const failing = ctx.state('coilProcessing.failingTemplates', () => new Set<string>());
-  app.get(`${ERP_BASE}/derez/machiningTemplate/searchList`, (c) => {
+  const searchList = (c: Context) => {
     const who = auth(c);
     const type = c.req.query('templateType') ?? '';
     const index = c.req.query('pageIndex') ?? '';
@@ -258,12 +295,14 @@ export function register(ctx: ServerContext) {
     const take = Math.min(Number(size), TEMPLATE_PAGE_CAP);
     const all = TEMPLATES[type].map((templateName, i) => ({ id: 7_180_000 + Number(type) * 100 + i, orgId: who.orgId, billType: 'JBJG', templateName, templateType: type, version: 1 }));
     return c.json(ok(all.slice(Number(index) * take, Number(index) * take + take)));
-  });
-  app.post('/__standin/coilProcessing/failingTemplates', async (c) => {
+  };
+  app.get(`${ERP_BASE}/derez/machiningTemplate/searchList`, searchList);
+  const coilProcessingFailingTemplates = async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { types?: unknown };
     if (!Array.isArray(body.types)) return c.json({ ok: false }, 400);
     failing().clear();
     for (const t of body.types) failing().add(String(t));
     return c.json({ ok: true });
-  });
+  };
+  app.post('/__standin/coilProcessing/failingTemplates', coilProcessingFailingTemplates);
 }

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -7,10 +8,13 @@ import {
   MSG_NO_RIGHT,
   MSG_STATE,
   registerDocument,
+  seededState,
   type Caller,
   type Json,
 } from '../core/documents.ts';
-import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, goodsShape, into, out, producedLineId, stockDecimal, stockLine } from '../core/ledger/stock.ts';
+import { orgName } from '../fixtures/company.ts';
 import { logEntry, PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { productionBook } from '../core/production.ts';
@@ -180,9 +184,34 @@ function planLinesOf(ctx: ServerContext, orgId: number): { plan: PlanRow; line: 
     .flatMap((plan) => plan.detailList.map((line) => ({ plan, line })));
 }
 
+/**
+ * An accepted production order has used its material lines' goods and put
+ * its finished and surplus lines, each a stock line of its own, into its
+ * warehouse; a loss line is gone. An order seeded accepted is in the opening
+ * balance.
+ */
+function produced(row: ProductionOrderRow) {
+  if (row.billStt !== ORDER_STATE.accepted || seededState(row) === ORDER_STATE.accepted) return [];
+  const live = (lines: unknown) => (Array.isArray(lines) ? (lines as Json[]) : []).filter((l) => l.operationType !== 2);
+  const place = { orgId: row.orgId, whId: row.whId, whName: row.whName, dptId: row.dptId, dptName: row.dptName, bsnDt: String(row.acceptBsnDt ?? row.bsnDt ?? ''), entName: orgName(row.orgId), wmsSysNo: '' };
+  return [
+    ...live(row.baseDetailDtoList).filter((l) => l.wmsSumDtlId != null).map((l) => out(Number(l.wmsSumDtlId), stockDecimal(l.qty), stockDecimal(l.mqty))),
+    ...live(row.detailList)
+      .filter((l) => num(l.type) === LINE_TYPE.finished || num(l.type) === LINE_TYPE.surplus)
+      .map((l) => {
+        const id = producedLineId(Number(l.id));
+        const qty = stockDecimal(l.qty);
+        const mqty = stockDecimal(l.mqty);
+        return into(id, qty, mqty, goodsShape(id, l, { ...place, wmsSysNo: `${row.billNo}-${String(l.id as number)}` }, qty, mqty));
+      }),
+  ];
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningPlanProduction`;
+  const ledger = journal(ctx);
+  ledger.declare<ProductionOrderRow>('SCD', { ref: (r) => docRef('SCD', r), post: produced });
 
   // an organisation named in the request must be the token's own
   app.use(`${base}/*`, async (c, next) => {
@@ -236,8 +265,7 @@ export function register(ctx: ServerContext) {
   function lineProblem(body: Json, caller: Caller, stored: Json | null): string | null {
     for (const l of liveLines(body.baseDetailDtoList)) {
       if (num(l.operationType) !== NEW) continue;
-      const stock = STOCK_LINES.find((s) => s.id === l.wmsSumDtlId);
-      if (!stock || stock.orgId !== caller.orgId) return '库存明细不属于当前组织';
+      if (!stockLine(ctx, caller.orgId, l.wmsSumDtlId)) return '库存明细不属于当前组织';
     }
     const plans = planLinesOf(ctx, caller.orgId ?? -1);
     const held = heldByOrders(store.rows(), stored?.id);
@@ -306,13 +334,14 @@ export function register(ctx: ServerContext) {
         const log = order.trackList as Json[];
         order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, nowText(), caller.userId)];
       }
-      // acceptance moves the quantities to the plans' finished figures
+      // acceptance moves the quantities to the plans' finished figures, and the goods
       book.sync();
+      ledger.sync('SCD', order);
       return ok(store.view(order, caller));
     },
   });
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     return c.json(
@@ -325,10 +354,11 @@ export function register(ctx: ServerContext) {
         version: 0,
       }),
     );
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // the plan lines still to produce, for the order's finished lines; the search text is a literal substring
-  app.get(`${ERP_BASE}/derez/machiningPlan/searchDetailList`, (c) => {
+  const searchDetailList = (c: Context) => {
     const who = store.caller(c);
     const page = Number(c.req.query('pageIndex') ?? '0');
     const size = Number(c.req.query('pageSize') ?? '40');
@@ -374,5 +404,6 @@ export function register(ctx: ServerContext) {
       .filter((r) => !onlyLeft || r.left > 0)
       .map(({ left: _left, ...r }) => r);
     return c.json(ok(rows.slice(page * size, (page + 1) * size)));
-  });
+  };
+  app.get(`${ERP_BASE}/derez/machiningPlan/searchDetailList`, searchDetailList);
 }

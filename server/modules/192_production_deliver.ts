@@ -12,9 +12,14 @@ import {
   MSG_NO_RIGHT,
   MSG_STATE,
   registerDocument,
+  seededState,
   type Caller,
+  type DocRow,
   type Json,
 } from '../core/documents.ts';
+import Decimal from 'decimal.js';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, out, producedLineId, stockDecimal, stockStandings } from '../core/ledger/stock.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { deliveredOf, productionBook, type ProductionBook } from '../core/production.ts';
@@ -138,6 +143,43 @@ export function register(ctx: ServerContext) {
     await next();
   });
   const book = productionBook(ctx);
+  const ledger = journal(ctx);
+  ledger.declare<DeliveryRow>('SCFH', { ref: (r) => docRef('SCFH', r), post: (r) => deliveredGoods(r, documentStore(ctx, 'SCD')?.rows() ?? []) });
+
+  /**
+   * A registered delivery takes what it actually delivered (实提) out of the
+   * stock its plan lines' accepted production brought in, oldest first, as far
+   * as each line holds it. A delivery seeded registered is in the opening balance.
+   */
+  function deliveredGoods(row: DeliveryRow, productions: readonly DocRow[]) {
+    if (row.billStt !== DELIVER_STATE.registered || seededState(row) === DELIVER_STATE.registered) return [];
+    const stock = stockStandings(ctx);
+    // what this delivery took before counts as still there for it
+    const own = new Map<number, Decimal>();
+    for (const m of ledger.ofDoc('SCFH', row.id)) if (m.kind === 'stock' && m.bucket === 'onHand') own.set(m.line, (own.get(m.line) ?? new Decimal(0)).minus(stockDecimal(m.qty)));
+    const left = new Map<number, Decimal>();
+    const sources = (planDtlId: unknown) =>
+      productions
+        .filter((p) => p.orgId === row.orgId && p.billStt === 16 && seededState(p) !== 16)
+        .flatMap((p) => ((p.detailList as Json[] | undefined) ?? []).filter((l) => l.operationType !== 2 && l.planDtlId != null && l.planDtlId === planDtlId))
+        .map((l) => producedLineId(Number(l.id)))
+        .filter((id) => stock.has(id));
+    return row.detailList.flatMap((l) => {
+      let need = stockDecimal(l.settleQty ?? l.qty);
+      const weight = stockDecimal(l.settleMqty ?? l.mqty);
+      const moves = [];
+      for (const id of sources(l.planDtlId)) {
+        if (!need.gt(0)) break;
+        const there = left.get(id) ?? stock.get(id)!.qty.plus(own.get(id) ?? 0);
+        const take = Decimal.min(need, there);
+        if (!take.gt(0)) continue;
+        left.set(id, there.minus(take));
+        moves.push(out(id, take, weight.times(take).div(stockDecimal(l.settleQty ?? l.qty)).toDecimalPlaces(3)));
+        need = need.minus(take);
+      }
+      return moves;
+    });
+  }
   app.use(`${base}/*`, async (_c, next) => {
     book.sync();
     await next();
@@ -260,7 +302,7 @@ export function register(ctx: ServerContext) {
     ),
   );
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     if (c.req.query('needData') !== '1') return c.json(fail('E1501', MSG_BAD_PARAM));
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
@@ -277,19 +319,21 @@ export function register(ctx: ServerContext) {
         feeList: [],
       }),
     );
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // tests choose whether a new delivery's number is made by the server
-  app.post('/__standin/production-deliver/auto-code', async (c) => {
+  const productionDeliverAutoCode = async (c: Context) => {
     const body: unknown = await c.req.json().catch(() => null);
     const v = (body as Json | null)?.isAutoCode;
     if (v !== 0 && v !== 1) return c.json({ ok: false }, 400);
     control().isAutoCode = v;
     return c.json({ ok: true });
-  });
+  };
+  app.post('/__standin/production-deliver/auto-code', productionDeliverAutoCode);
 
   // plan lines with something finished and not yet delivered, of the organisation's plans
-  app.get(`${base}/machiningPlanDetailSearch`, (c) => {
+  const machiningPlanDetailSearch = (c: Context) => {
     const who = store.caller(c);
     if (c.req.query('isDelivery') !== '1') return c.json(fail('E1501', MSG_BAD_PARAM));
     const q = (key: string) => {
@@ -315,17 +359,19 @@ export function register(ctx: ServerContext) {
     if (!Number.isSafeInteger(size) || !Number.isSafeInteger(index) || size <= 0 || index < 0)
       return c.json(fail('E1501', MSG_BAD_PARAM));
     return c.json(ok(rows.slice(index * size, index * size + size)));
-  });
+  };
+  app.get(`${base}/machiningPlanDetailSearch`, machiningPlanDetailSearch);
 
   // staff who may deliver: not salesmen
-  app.get(`${ERP_BASE}/derez/pubEmp/searchUnBusiManList`, (c) => {
+  const searchUnBusiManList = (c: Context) => {
     const who = auth(c);
     if (c.req.query('orgId') !== String(who.orgId)) return c.json(fail('E1501', MSG_BAD_PARAM));
     return c.json(ok(structuredClone(DELIVERERS[who.orgId ?? -1] ?? [])));
-  });
+  };
+  app.get(`${ERP_BASE}/derez/pubEmp/searchUnBusiManList`, searchUnBusiManList);
 
   // the pick-up registration: a first one from the saved state, a change of one at state 6
-  app.post(`${base}/delivered`, async (c) => {
+  const delivered = async (c: Context) => {
     const who = store.caller(c);
     const body = await jsonBody(c);
     const got = store.allowed(who, body.id, ['canDeliver', 'canUpdate']);
@@ -349,8 +395,10 @@ export function register(ctx: ServerContext) {
     if (first) got.billStt = DELIVER_STATE.registered;
     got.version += 1;
     book.sync();
+    ledger.sync('SCFH', got);
     return c.json(ok(editable(got, who, book)));
-  });
+  };
+  app.post(`${base}/delivered`, delivered);
 
   /**
    * The lines after the registration, or the first refusal: actual values are

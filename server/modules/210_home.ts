@@ -1,7 +1,10 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { HOME_FIGURES, NO_ORDER_COUNTS, ORDER_COUNTS, REPORT_BLOCKS } from '../fixtures/home.ts';
+import type { Context } from 'hono';
+import { followDocumentApprovals } from '../core/approvals.ts';
+import { documentStore } from '../core/documents.ts';
+import { HOME_FIGURES, ORDER_TILES, REPORT_BLOCKS } from '../fixtures/home.ts';
 import { UnreadMessages } from '../core/unread_messages.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -12,14 +15,25 @@ export const MAIN_REPORT_PATH = `${DEREZ}/chartAnalysis/appMainReport`;
 const noCompany = () => fail('E2101', '请先加入公司');
 const badBody = () => fail('E3001', '参数错误');
 
+/** The order tiles with the number of the organisation's orders in each tile's state: the length of the list it opens. */
+export function orderTiles(ctx: ServerContext, orgId: number): { count: number; imgUrl: string; orderStatus: string; statusName: string }[] {
+  const orders = documentStore(ctx, 'ORDER')?.rows().filter((r) => r.orgId === orgId) ?? [];
+  return ORDER_TILES.map((t) => ({
+    count: orders.filter((r) => String(r.billStt) === t.orderStatus).length,
+    imgUrl: `order_state_${t.orderStatus}`,
+    orderStatus: t.orderStatus,
+    statusName: t.statusName,
+  }));
+}
+
 /**
- * The home dashboard's figures, order counts and daily report, per user and
+ * The home dashboard's figures, order tiles and daily report, per user and
  * organisation.
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
 
-  app.get(HOME_DATA_PATH, (c) => {
+  const homeData = (c: Context) => {
     const a = auth(c);
     if (a.orgId == null) return c.json(noCompany());
     const figures = HOME_FIGURES[`${a.userId}:${a.orgId}`];
@@ -31,17 +45,16 @@ export function register(ctx: ServerContext) {
         payWaitCount: figures?.payWaitCount ?? 0,
       }),
     );
-  });
+  };
 
-  app.get(HOME_ORDER_COUNT_PATH, (c) => {
+  const orderCounts = (c: Context) => {
     const a = auth(c);
     if (a.orgId == null) return c.json(noCompany());
-    const rows = ORDER_COUNTS[`${a.userId}:${a.orgId}`] ?? NO_ORDER_COUNTS;
-    return c.json(ok(rows.map((r) => ({ count: r.count, imgUrl: `order_state_${r.orderStatus}`, orderStatus: r.orderStatus, statusName: r.statusName }))));
-  });
+    return c.json(ok(orderTiles(ctx, a.orgId)));
+  };
 
   // answers exactly the keys asked for; a key without a block is null
-  app.post(MAIN_REPORT_PATH, async (c) => {
+  const mainReport = async (c: Context) => {
     const a = auth(c);
     if (a.orgId == null) return c.json(noCompany());
     const keys: unknown = await c.req.json().catch(() => null);
@@ -50,7 +63,12 @@ export function register(ctx: ServerContext) {
     const out: Record<string, unknown> = {};
     for (const k of keys) out[k] = Object.hasOwn(blocks, k) ? structuredClone(blocks[k]) : null;
     return c.json(ok(out));
-  });
+  };
 
+  // an order agreed in the approval centre counts as approved here too (orders register later, so the order states are named here)
+  app.use(HOME_ORDER_COUNT_PATH, followDocumentApprovals(ctx, 'ORDER', { draft: 1, approved: 3 }));
+  app.get(HOME_DATA_PATH, homeData);
+  app.get(HOME_ORDER_COUNT_PATH, orderCounts);
+  app.post(MAIN_REPORT_PATH, mainReport);
   // saving the home menu configuration: 205_home_menu_save.ts
 }

@@ -11,6 +11,7 @@ import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
 import { orderSettleAdjustDraft } from '../fixtures/sale_adjusts.ts';
 import { dayStamp } from '../core/clock.ts';
+import { journal } from '../core/ledger/journal.ts';
 
 export type OrderRow = DocRow & {
   isSettled: number;
@@ -118,7 +119,8 @@ export function register(ctx: ServerContext) {
   const balances = state('orders.balances', () => new Map(ORDER_CUSTOMERS.map((c) => [c.entId, { ...c }])));
   // every operation on an order, its settlement and its ladings reads it as its approval left it
   const followApprovals = followDocumentApprovals(ctx, 'ORDER', S);
-  for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
+  // the stock lists and the carts read it so too
+  for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading', 'wmsSum', 'saleList']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
 
   const orders = registerDocument<OrderRow>(ctx, {
     billType: 'ORDER',
@@ -190,6 +192,9 @@ export function register(ctx: ServerContext) {
     retotal(got, kept.filter((l) => Number(l.qty) > 0 || Number(l.mqty) > 0));
     got.version += 1;
     orders.rows().unshift(twin as OrderRow);
+    // what each of the two holds of the stock follows its lines
+    const ledger = journal(ctx);
+    if (ledger.has('ORDER')) for (const row of [got, twin]) ledger.sync('ORDER', row);
     return c.json(ok({ id: newId }));
   });
 

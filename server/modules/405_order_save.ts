@@ -9,7 +9,7 @@ import { stockCarts } from '../core/stock_cart.ts';
 import { LINK_MEN } from '../fixtures/business_companies.ts';
 import { SALE_CONTRACTS } from '../fixtures/contracts.ts';
 import { orderFeeFlags } from '../fixtures/orders.ts';
-import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { stockLines } from '../core/ledger/stock.ts';
 import { dayStamp } from '../core/clock.ts';
 import { ORGS } from '../fixtures/users.ts';
 
@@ -63,8 +63,10 @@ function linesAfter(save: SaveCall, key: string): Json[] {
 
 const switchOf = (save: SaveCall, key: string) => on(save.body[key] ?? save.stored?.[key] ?? 1);
 
-/** The first warning or refusal of a save, checked in this order; each warning only while its switch is 1. */
-export function orderSaveProblem(save: SaveCall, orders: readonly Json[]): Envelope | null {
+type StockFigures = { id: number; orgId: number; kqty: string; kmqty: string };
+
+/** The first warning or refusal of a save, checked in this order; each warning only while its switch is 1. `stock` is every organisation's stock as it stands. */
+export function orderSaveProblem(save: SaveCall, orders: readonly Json[], stock: readonly StockFigures[]): Envelope | null {
   const variant = ORDER_SAVE_VARIANTS[save.path];
   if (!variant) return fail('E1501', '参数错误');
   const lines = linesAfter(save, 'detailList');
@@ -72,7 +74,7 @@ export function orderSaveProblem(save: SaveCall, orders: readonly Json[]): Envel
 
   if (lines.some((l) => text(l.projectName).trim() !== '')) return fail('E405', MSG_PROJECT_ITEM);
 
-  const stockOf = (l: Json) => (l.wmsSumDtlId == null ? undefined : [...STOCK_LINES, ...ORDER_STOCK].find((s) => s.id === Number(l.wmsSumDtlId)));
+  const stockOf = (l: Json) => (l.wmsSumDtlId == null ? undefined : [...stock, ...ORDER_STOCK].find((s) => s.id === Number(l.wmsSumDtlId)));
   if (switchOf(save, 'needCheckStockEntId') && lines.some((l) => stockOf(l) && stockOf(l)!.orgId !== orgId)) {
     return fail('W2013', MSG_OTHER_COMPANY_STOCK);
   }
@@ -207,7 +209,7 @@ export function register(ctx: ServerContext) {
         if (serial !== '' && serials().saved.has(serial)) return fail('E2003', MSG_SERIAL_USED);
         if (serial !== '' && !serials().handedOut.has(serial)) return fail('E1501', MSG_SERIAL_UNKNOWN);
       }
-      return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, orders.rows());
+      return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, orders.rows(), stockLines(ctx));
     },
     answer: ({ path, row, caller }) => {
       const serial = text(row.serialNumber);

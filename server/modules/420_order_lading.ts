@@ -12,7 +12,9 @@ import {
   MSG_NOT_FOUND,
   MSG_STALE,
   registerDocument,
+  seededState,
   type Caller,
+  type DocRow,
   type Json,
   type Right,
   type SaveCall,
@@ -47,6 +49,9 @@ import {
   STORAGE_FIRM_SITES,
 } from '../fixtures/ladings.ts';
 import { dayStamp } from '../core/clock.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, out, stockDecimal as dec } from '../core/ledger/stock.ts';
+import { ORDER_IN_FORCE, orderLinesOf, stockIdOf, takenByLadings } from '../core/ledger/sales.ts';
 
 /** Actions each user may not take on ladings: 陈静 may neither void nor work with the outside firms. */
 export const LADING_DENIED_RIGHTS: Readonly<Record<number, readonly Right[]>> = {
@@ -209,6 +214,46 @@ function openLines(state: LadingState, order: Json): Json[] {
 }
 
 /**
+ * A sales order of stock holds, once approved, what its ladings have not yet
+ * taken; a settled order holds nothing more, and what its settlement sent out
+ * beyond the registered ladings leaves the stock with it.
+ */
+function orderStock(state: () => LadingState) {
+  return (order: Json) => {
+    if (!ORDER_IN_FORCE.includes(Number(order.billStt))) return [];
+    const taken = takenByLadings(state(), order);
+    const settled = order.isSettled === 1;
+    return orderLinesOf(order).flatMap((l) => {
+      const stock = stockIdOf(l);
+      if (stock === null) return [];
+      const t = taken.get(Number(l.id)) ?? { qty: new Decimal(0), mqty: new Decimal(0) };
+      if (settled) {
+        const qty = Decimal.max(dec(l.ckQty ?? l.qty).minus(t.qty), 0);
+        const mqty = Decimal.max(dec(l.ckMQty ?? l.mqty).minus(t.mqty), 0);
+        return qty.isZero() && mqty.isZero() ? [] : [out(stock, qty, mqty)];
+      }
+      const qty = Decimal.max(dec(l.qty).minus(t.qty), 0);
+      const mqty = Decimal.max(dec(l.mqty).minus(t.mqty), 0);
+      return [out(stock, qty.neg(), mqty.neg(), 'reserved')];
+    });
+  };
+}
+
+/** A registered lading takes its goods out of the stock lines its order lines came from. */
+function ladingStock(orders: DocumentStore<DocRow>) {
+  return (lading: LadingRow) => {
+    // a lading seeded registered took its goods before the opening balance
+    if (lading.billStt !== LADING_STT.registered || seededState(lading) === LADING_STT.registered) return [];
+    const order = orders.rows().find((o) => o.id === lading.orderId && o.orgId === lading.orgId);
+    const lines = order ? orderLinesOf(order) : [];
+    return liveLines(lading).flatMap((l) => {
+      const stock = stockIdOf(l) ?? stockIdOf(lines.find((o) => o.id === l.orderDtlId));
+      return stock === null ? [] : [out(stock, dec(l.qty), dec(l.mqty))];
+    });
+  };
+}
+
+/**
  * Bills of lading of sales orders (XSTHD): the generic document operations
  * under "/derez/saleOrderLading/", the new lading made from an order, the
  * consignee, and the actions on the outside firms' bills that are the lading
@@ -235,10 +280,16 @@ export function register(ctx: ServerContext) {
     ctx.keepOutOfLog(`${base}/${p}`);
   }
 
-  // Every order's lading list follows the store after each lading request.
+  const ledger = journal(ctx);
+  ledger.declare<Json & DocRow>('ORDER', { part: 'stock', ref: (r) => docRef('ORDER', r), post: orderStock(state) });
+  ledger.declare<LadingRow>('XSTHD', { ref: (r) => docRef('XSTHD', r), post: ladingStock(orders) });
+
+  // Every order's lading list, and what it holds of the stock, follows the store after each lading request.
   const syncOrders = () => {
-    for (const order of orders.rows())
+    for (const order of orders.rows()) {
       (order as Json).landingDetailList = orderLadingSummaries(state(), order.orgId, order.id);
+      if (orderLinesOf(order).some((l) => stockIdOf(l) !== null)) ledger.sync('ORDER', order);
+    }
   };
   app.use(`${base}/*`, async (_c, next) => {
     await next();
@@ -380,12 +431,13 @@ export function register(ctx: ServerContext) {
     orders.allowed(ladings.caller(c), c.req.query('orderId'), 'canLading');
   const isEnvelope = (x: Json | Envelope): x is Envelope => 'head' in x;
 
-  app.get(`${base}/toAddByOrderId`, (c) => {
+  const toAddByOrderId = (c: Context) => {
     const order = openOrder(c);
     if (isEnvelope(order)) return c.json(order);
     return c.json(openLines(state(), order).length > 0 ? ok() : fail('E2005', MSG_NO_OPEN_LINES));
-  });
-  app.get(`${base}/addByOrderId`, (c) => {
+  };
+  app.get(`${base}/toAddByOrderId`, toAddByOrderId);
+  const addByOrderId = (c: Context) => {
     const order = openOrder(c);
     if (isEnvelope(order)) return c.json(order);
     const open = openLines(state(), order);
@@ -403,12 +455,14 @@ export function register(ctx: ServerContext) {
         detailList: [{ ...open[0], operationType: 1 }],
       }),
     );
-  });
-  app.get(`${base}/addDtlByOrderId`, (c) => {
+  };
+  app.get(`${base}/addByOrderId`, addByOrderId);
+  const addDtlByOrderId = (c: Context) => {
     const order = openOrder(c);
     if (isEnvelope(order)) return c.json(order);
     return c.json(ok(openLines(state(), order)));
-  });
+  };
+  app.get(`${base}/addDtlByOrderId`, addDtlByOrderId);
 
   // ---- actions checked here for state and right
   const guarded = (
@@ -444,19 +498,21 @@ export function register(ctx: ServerContext) {
   const pusherNoticeOpen = (row: LadingRow) =>
     ladingFlags(row, { userId: 0, orgId: row.orgId, rights: new Set(['lading']) }).canNotifyPusher === 1;
 
-  app.get(`${base}/toNotifyPusher`, (c) => {
+  const toNotifyPusher = (c: Context) => {
     const got = guarded(ladings.caller(c), c.req.query('billId'), 'lading', pusherNoticeOpen);
     return c.json(isRow(got) ? ok() : got);
-  });
+  };
+  app.get(`${base}/toNotifyPusher`, toNotifyPusher);
 
-  app.get(`${base}/confirmQevoRelease`, (c) => {
+  const confirmQevoRelease = (c: Context) => {
     const got = guarded(ladings.caller(c), byLadingId(c), 'lading', releasable);
     if (!isRow(got)) return c.json(got);
     updateLading(got, { qevoStatus: QEVO_CLOSED, passStatusName: '已放行' });
     return c.json(ok());
-  });
+  };
+  app.get(`${base}/confirmQevoRelease`, confirmQevoRelease);
 
-  app.get(`${base}/cancelQevoLading`, (c) => {
+  const cancelQevoLading = (c: Context) => {
     const got = guarded(ladings.caller(c), byLadingId(c), 'cancel', qevoVoidable);
     if (!isRow(got)) return c.json(got);
     updateLading(got, {
@@ -466,16 +522,18 @@ export function register(ctx: ServerContext) {
       isConfirmFill: 0,
     });
     return c.json(ok());
-  });
+  };
+  app.get(`${base}/cancelQevoLading`, cancelQevoLading);
 
-  app.get(`${base}/cancelPelVanLading`, (c) => {
+  const cancelPelVanLading = (c: Context) => {
     const got = guarded(ladings.caller(c), byLadingId(c), 'cancel', tradingBillAwaiting);
     if (!isRow(got)) return c.json(got);
     updateLading(got, { pelVanStatus: PEL_VAN_STATUS.cancelled });
     return c.json(ok());
-  });
+  };
+  app.get(`${base}/cancelPelVanLading`, cancelPelVanLading);
 
-  app.get(`${base}/queryPelVanLadingDetail`, (c) => {
+  const queryPelVanLadingDetail = (c: Context) => {
     const row = findLading(state(), ladings.caller(c).orgId, byLadingId(c));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
     if (!filled(row.purBillNo)) return c.json(fail('E1404', MSG_NO_PEL_VAN));
@@ -489,14 +547,16 @@ export function register(ctx: ServerContext) {
         status: row.pelVanStatus,
       }),
     );
-  });
+  };
+  app.get(`${base}/queryPelVanLadingDetail`, queryPelVanLadingDetail);
 
   // ---- consignee: the check, the remembered ones and the two saves
-  app.get(`${base}/toUpdateConsigneeInfo`, (c) => {
+  const toUpdateConsigneeInfo = (c: Context) => {
     const who = ladings.caller(c);
     const got = guarded(who, byLadingId(c), 'update', consigneeOpen);
     return c.json(isRow(got) ? ok(ladings.view(got, who)) : got);
-  });
+  };
+  app.get(`${base}/toUpdateConsigneeInfo`, toUpdateConsigneeInfo);
 
   app.get(`${base}/queryLadingUserInfo`, (c) => c.json(ok(consigneesOf(state(), ladings.caller(c).orgId))));
 
@@ -514,16 +574,17 @@ export function register(ctx: ServerContext) {
     };
   };
 
-  app.post(`${base}/saveLadingUserInfo`, async (c) => {
+  const saveLadingUserInfo = async (c: Context) => {
     const who = ladings.caller(c);
     const consignee = consigneeOf(await jsonBody(c));
     if ('head' in consignee) return c.json(consignee);
     if (who.orgId == null) return c.json(fail('E1501', MSG_BAD_PARAM));
     rememberConsignee(state(), who.orgId, consignee);
     return c.json(ok());
-  });
+  };
+  app.post(`${base}/saveLadingUserInfo`, saveLadingUserInfo);
 
-  app.post(`${base}/updateConsigneeInfo`, async (c) => {
+  const updateConsigneeInfo = async (c: Context) => {
     const who = ladings.caller(c);
     const body = await jsonBody(c);
     const got = guarded(who, body.orderLadingId, 'update', consigneeOpen);
@@ -533,10 +594,11 @@ export function register(ctx: ServerContext) {
     if ('head' in consignee) return c.json(consignee);
     updateLading(got, consignee);
     return c.json(ok(ladings.view(got, who)));
-  });
+  };
+  app.post(`${base}/updateConsigneeInfo`, updateConsigneeInfo);
 
   // Test control: script the trading firm's bill of a lading (its status, or a failure message of its query).
-  app.post('/__standin/ladings/pelvan', async (c) => {
+  const ladingsPelvan = async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as {
       orderLadingId?: number;
       status?: number | null;
@@ -548,7 +610,8 @@ export function register(ctx: ServerContext) {
     if (typeof body.failure === 'string') state().pelVanFailures.set(row.id, body.failure);
     else if (body.failure === null) state().pelVanFailures.delete(row.id);
     return c.json({ ok: true });
-  });
+  };
+  app.post('/__standin/ladings/pelvan', ladingsPelvan);
 
   syncOrders();
 }

@@ -1,3 +1,4 @@
+import { journal } from '../core/ledger/journal.ts';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
@@ -69,6 +70,7 @@ export function register(ctx: ServerContext) {
   if (!found) throw new Error('the storage-firm module needs the lading module');
   const ladings = found as unknown as DocumentStore<LadingRow>;
   const base = `${ERP_BASE}/derez/saleOrderLading`;
+  const ledger = journal(ctx);
   const task = `${ERP_BASE}/derez/machiningTask`;
 
   const firm = ctx.state('qevo.firm', () => ({
@@ -108,12 +110,13 @@ export function register(ctx: ServerContext) {
 
   // ---------------------------------------------------------------- item mapping
 
-  app.post(`${ERP_BASE}/derez/itemInfo/queryThirdInfoByName`, async (c) => {
+  const queryThirdInfoByName = async (c: Context) => {
     caller(c);
     const query = readCatalogueQuery(await jsonBody(c));
     if (typeof query === 'string') return c.json(fail('E1501', query));
     return c.json(ok(catalogueEntries(query.type, query.itmNameId, query.name)));
-  });
+  };
+  app.post(`${ERP_BASE}/derez/itemInfo/queryThirdInfoByName`, queryThirdInfoByName);
 
   /** The one mapping record of a save body, or the refusal. */
   const oneRecord = async (c: Context): Promise<Json | Envelope> => {
@@ -130,13 +133,14 @@ export function register(ctx: ServerContext) {
     return { ...record, ...mapping };
   };
 
-  app.get(`${base}/toFillItmInfo`, (c) => {
+  const toFillItmInfo = (c: Context) => {
     const got = allowed(caller(c), ladingId(c), 'canFillItm');
     if (isEnvelope(got)) return c.json(got);
     return c.json(ok(fillItmInfoRecords(mapped(got), got.thirdWarehouseCode, got.whId)));
-  });
+  };
+  app.get(`${base}/toFillItmInfo`, toFillItmInfo);
 
-  app.post(`${base}/fillItmInfo`, async (c) => {
+  const fillItmInfo = async (c: Context) => {
     const who = caller(c);
     const record = await oneRecord(c);
     if (isEnvelope(record)) return c.json(record);
@@ -149,7 +153,8 @@ export function register(ctx: ServerContext) {
     if (!row) return c.json(open[0]);
     const saved = saveMapping(who.orgId, record);
     return c.json(isEnvelope(saved) ? saved : ok(saved));
-  });
+  };
+  app.post(`${base}/fillItmInfo`, fillItmInfo);
 
   // Processing tasks entrusted to the firm: the same mapping, by task.
   const tasks = documentStore(ctx, 'JGRW');
@@ -158,15 +163,16 @@ export function register(ctx: ServerContext) {
   const taskLines = (t: Json): Json[] => ((t.detailList as Json[] | undefined) ?? []).flatMap((g) => (g.baseDTOList as Json[] | undefined) ?? []);
   const taskOf = (who: Caller, id: unknown) => tasks.rows().find((t) => t.orgId === who.orgId && String(t.id) === text(id));
 
-  app.get(`${task}/toFillItmInfo`, (c) => {
+  const toFillItmInfo2 = (c: Context) => {
     const who = caller(c);
     const t = taskOf(who, c.req.query('billId'));
     if (!t) return c.json(fail('E1404', MSG_NOT_FOUND));
     const lines = taskLines(t).map((l) => mappedLine(l, firm().mappings, who.orgId));
     return c.json(ok(fillItmInfoRecords(lines, null, null)));
-  });
+  };
+  app.get(`${task}/toFillItmInfo`, toFillItmInfo2);
 
-  app.post(`${task}/fillItmInfo`, async (c) => {
+  const fillItmInfo2 = async (c: Context) => {
     const who = caller(c);
     const record = await oneRecord(c);
     if (isEnvelope(record)) return c.json(record);
@@ -175,7 +181,8 @@ export function register(ctx: ServerContext) {
     if (!holds) return c.json(fail('E1404', MSG_NO_LINE));
     const saved = saveMapping(who.orgId, record);
     return c.json(isEnvelope(saved) ? saved : ok(saved));
-  });
+  };
+  app.post(`${task}/fillItmInfo`, fillItmInfo2);
 
   // ---------------------------------------------------------------- push
 
@@ -189,7 +196,7 @@ export function register(ctx: ServerContext) {
     return got;
   };
 
-  app.get(`${base}/toPushQevoLading`, (c) => {
+  const toPushQevoLading = (c: Context) => {
     const got = pushable(caller(c), ladingId(c));
     if (isEnvelope(got)) return c.json(got);
     const lading = got as LadingRow & Json;
@@ -242,9 +249,10 @@ export function register(ctx: ServerContext) {
         purOpen: null,
       }),
     );
-  });
+  };
+  app.get(`${base}/toPushQevoLading`, toPushQevoLading);
 
-  app.post(`${base}/pushQevoLading`, async (c) => {
+  const pushQevoLading = async (c: Context) => {
     const who = caller(c);
     const body = await jsonBody(c);
     const got = pushable(who, body.id);
@@ -273,11 +281,12 @@ export function register(ctx: ServerContext) {
       paymentTypeCodeName: pick('paymentTypeCodeName'),
     });
     return c.json(ok({ ...body, ...head, electronicBillOfLadingCode: bill.code, isPush: 1, ladingState: QEVO_STATUS.toConfirm }));
-  });
+  };
+  app.post(`${base}/pushQevoLading`, pushQevoLading);
 
   // ---------------------------------------------------------------- the firm's copy, confirmation
 
-  app.get(`${base}/queryQevoLadingDetail`, (c) => {
+  const queryQevoLadingDetail = (c: Context) => {
     const row = findLading(state(), caller(c).orgId, ladingId(c));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
     const bill = billOf(row);
@@ -285,7 +294,8 @@ export function register(ctx: ServerContext) {
     const failure = firm().failures.get(row.id);
     if (failure !== undefined) return c.json(fail('E5101', failure));
     return c.json(ok(qevoView(bill, row, row.qevoStatus!)));
-  });
+  };
+  app.get(`${base}/queryQevoLadingDetail`, queryQevoLadingDetail);
 
   /** The pushed lading awaiting the confirmation, when the caller may confirm it; else the refusal. */
   const confirmable = (who: Caller, id: unknown): { row: LadingRow; bill: QevoBill } | Envelope => {
@@ -297,20 +307,22 @@ export function register(ctx: ServerContext) {
     return { row: got, bill };
   };
 
-  app.get(`${base}/toConfirmQevoElectronicLading`, (c) => {
+  const toConfirmQevoElectronicLading = (c: Context) => {
     const got = confirmable(caller(c), ladingId(c));
     if (isEnvelope(got)) return c.json(got);
     return c.json(ok(qevoView(got.bill, got.row, got.row.qevoStatus!)));
-  });
+  };
+  app.get(`${base}/toConfirmQevoElectronicLading`, toConfirmQevoElectronicLading);
 
-  app.get(`${base}/confirmQevoElectronicLading`, (c) => {
+  const confirmQevoElectronicLading = (c: Context) => {
     const got = confirmable(caller(c), ladingId(c));
     if (isEnvelope(got)) return c.json(got);
     // the simulated warehouse loads at once; goods released only on notice wait at its gate
     const status = confirmedStatus(got.bill);
     updateLading(got.row, { qevoStatus: status, isConfirmFill: 1 });
     return c.json(ok({ id: got.row.id, electronicBillOfLadingCode: got.bill.code, isPush: 1, ladingState: status }));
-  });
+  };
+  app.get(`${base}/confirmQevoElectronicLading`, confirmQevoElectronicLading);
 
   // ---------------------------------------------------------------- registration of the actual out-stock
 
@@ -348,12 +360,13 @@ export function register(ctx: ServerContext) {
     };
   };
 
-  app.get(`${base}/toRegisterLading`, (c) => {
+  const toRegisterLading = (c: Context) => {
     const got = registrable(caller(c), ladingId(c));
     return c.json(isEnvelope(got) ? got : ok(registration(got)));
-  });
+  };
+  app.get(`${base}/toRegisterLading`, toRegisterLading);
 
-  app.post(`${base}/registerLading`, async (c) => {
+  const registerLading = async (c: Context) => {
     const who = caller(c);
     const body = await jsonBody(c);
     const got = registrable(who, body.id);
@@ -395,13 +408,19 @@ export function register(ctx: ServerContext) {
         if (body[k] !== undefined) head[k] = body[k];
       }
     }
-    updateLading(got, { ...head, ...registrationTotals(kept), detailList: kept, billStt: LADING_STT.registered } as Partial<LadingRow>);
+    const patch = { ...head, ...registrationTotals(kept), detailList: kept, billStt: LADING_STT.registered } as Partial<LadingRow>;
+    // the goods leave the stock: a registration of goods that are not there is refused
+    const short = ledger.check('XSTHD', { ...got, ...patch });
+    if (short !== null) return c.json(fail('E2008', short));
+    updateLading(got, patch);
+    ledger.sync('XSTHD', got);
     return c.json(ok(registration(got)));
-  });
+  };
+  app.post(`${base}/registerLading`, registerLading);
 
   // ---------------------------------------------------------------- the list of all ladings at the firm
 
-  app.get(`${base}/searchList`, (c) => {
+  const searchList = (c: Context) => {
     const who = caller(c);
     const conditions = readListQuery((k) => c.req.query(k));
     if (typeof conditions === 'string') return c.json(fail('E1501', conditions));
@@ -418,11 +437,12 @@ export function register(ctx: ServerContext) {
     const page = pageOf(rows, c.req.query('pageIndex'), c.req.query('pageSize'));
     if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
     return c.json(ok(page.map((r) => listRow({ ...r, billSttName: LADING_STATE_NAMES[r.billStt] ?? null }, facts(r), billOf(r)?.firmId ?? null))));
-  });
+  };
+  app.get(`${base}/searchList`, searchList);
 
   // Test controls: move a pushed bill to a status of the firm, or script a failure message of its
   // query (null clears it); read the bills with their numbers hidden.
-  app.post('/__standin/qevo/status', async (c) => {
+  const qevoStatus = async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { orderLadingId?: number; status?: number; failure?: string | null };
     const row = state().rows.find((r) => r.id === body.orderLadingId);
     const scripted = typeof body.failure === 'string' || body.failure === null;
@@ -433,7 +453,8 @@ export function register(ctx: ServerContext) {
     if (typeof body.failure === 'string') firm().failures.set(row.id, body.failure);
     else if (body.failure === null) firm().failures.delete(row.id);
     return c.json({ ok: true });
-  });
+  };
+  app.post('/__standin/qevo/status', qevoStatus);
   app.get('/__standin/qevo/bills', (c) =>
     c.json(
       [...firm().bills.values()].map((b) => ({

@@ -1,3 +1,4 @@
+import { journal } from '../core/ledger/journal.ts';
 import Decimal from 'decimal.js';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
@@ -79,6 +80,9 @@ export function register(ctx: ServerContext) {
     const head: Json = {};
     for (const key of HEAD_KEYS) if (key in body) head[key] = body[key];
     if (switches.canOnlyOutboundOwnership === 1) head.isOnlyOutboundOwnership = body.isOnlyOutboundOwnership === 1 ? 1 : 0;
+    // what the settlement sends out beyond the registered ladings must be there
+    const short = journal(ctx).check('ORDER', { ...got, ...head, detailList: lines, isSettled: 1, billStt: SETTLED });
+    if (short !== null) return c.json(fail('E2008', short));
     Object.assign(got, head, {
       detailList: lines,
       feeList: fees,
@@ -91,6 +95,7 @@ export function register(ctx: ServerContext) {
       totalSettleMqty: sum(lines, 'settleMQty', 3),
       settleAmount: sum(lines, 'settleTaxAmount', 2),
     });
+    journal(ctx).sync('ORDER', got);
     const bill = recordSettlement(settlements(), got, lines);
     got.settleBillId = bill.billId;
     got.settleBillNo = bill.billNo;
@@ -101,7 +106,7 @@ export function register(ctx: ServerContext) {
   app.post(`${base}/outStockAndSettleProtune`, settle(true));
 
   // the actual lading per order line, from the order's live ladings
-  app.get(`${base}/pullActualLading`, (c) => {
+  const pullActualLading = (c: Context) => {
     const store = orders();
     const who = store.caller(c);
     const id = c.req.query('orderId');
@@ -122,10 +127,12 @@ export function register(ctx: ServerContext) {
     const rows: Json[] = [...byLine].map(([lineId, v]) => ({ id: lineId, ckQty: v.qty.toFixed(), ckMQty: v.mqty.toFixed(3) }));
     if (rows.length > 0) rows.push({ id: PULL_STRAY_LINE_ID, ckQty: '1', ckMQty: '1.000' });
     return c.json(ok(rows));
-  });
+  };
+  app.get(`${base}/pullActualLading`, pullActualLading);
 
-  app.get('/__standin/settlements/uninvoiced', (c) => {
+  const settlementsUninvoiced = (c: Context) => {
     const org = c.req.query('orgId');
     return c.json(org === undefined ? settlements().rows : uninvoicedLines(settlements(), Number(org)));
-  });
+  };
+  app.get('/__standin/settlements/uninvoiced', settlementsUninvoiced);
 }

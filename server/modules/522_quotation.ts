@@ -7,7 +7,8 @@ import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentSto
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { QUOTATION_CLERKS, QUOTATION_STATES, QUOTATIONS } from '../fixtures/quotations.ts';
-import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { stockLines as ledgerStock } from '../core/ledger/stock.ts';
+import type { StockLineFixture } from '../fixtures/stock_lines.ts';
 import { deptNames, whNames } from '../fixtures/company.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 
@@ -63,8 +64,8 @@ const usable = (s: StockLineFixture) => s.path === undefined && Number(s.kqty) >
 const sameGoods = (s: StockLineFixture, l: Json) => s.itmName === l.itmName && s.specification === l.specification && s.material === l.material;
 
 /** The stock a department holds of a line's goods, in any warehouse. */
-function available(orgId: number | null, dptId: number | null, l: Json): { kqty: Decimal; kmqty: Decimal } {
-  const lines = STOCK_LINES.filter((s) => s.orgId === orgId && (dptId == null || s.dptId === dptId) && usable(s) && sameGoods(s, l));
+function available(stock: readonly StockLineFixture[], orgId: number | null, dptId: number | null, l: Json): { kqty: Decimal; kmqty: Decimal } {
+  const lines = stock.filter((s) => s.orgId === orgId && (dptId == null || s.dptId === dptId) && usable(s) && sameGoods(s, l));
   return { kqty: lines.reduce((a, s) => a.plus(s.kqty), new Decimal(0)), kmqty: lines.reduce((a, s) => a.plus(s.kmqty), new Decimal(0)) };
 }
 
@@ -86,11 +87,11 @@ interface LineMatch {
  * order: the same origin first, another origin only when none of it is there
  * ("降级匹配"). The whole quantity gives 完全匹配, some 部分匹配, none 匹配失败.
  */
-function matchLines(orgId: number | null, whId: number, whName: string, dptId: number, lines: Json[]): LineMatch[] {
+function matchLines(stock: readonly StockLineFixture[], orgId: number | null, whId: number, whName: string, dptId: number, lines: Json[]): LineMatch[] {
   const left = new Map<number, Decimal>();
   const p = placesOf(orgId);
   return lines.map((l) => {
-    const goods = STOCK_LINES.filter((s) => s.orgId === orgId && s.whId === whId && s.dptId === dptId && usable(s) && sameGoods(s, l));
+    const goods = stock.filter((s) => s.orgId === orgId && s.whId === whId && s.dptId === dptId && usable(s) && sameGoods(s, l));
     const sameOrigin = goods.filter((s) => s.madeIn === l.madeIn);
     const downgraded = sameOrigin.length === 0 && goods.length > 0;
     const pool = downgraded ? goods : sameOrigin;
@@ -221,8 +222,8 @@ function orderHead(row: QuotationRow, isProtune: number, place: { whId: number |
 const orderLine = (l: Json, row: QuotationRow) => ({ ...l, fromBillType: 'BJD', fromBillNo: row.billNo, fromBillDtlId: l.relatedBill1Id });
 
 /** The first warehouse holding the department's stock. */
-function firstWarehouse(orgId: number | null, dptId: number): { whId: number; whName: string } | undefined {
-  const s = STOCK_LINES.find((l) => l.orgId === orgId && l.dptId === dptId);
+function firstWarehouse(stock: readonly StockLineFixture[], orgId: number | null, dptId: number): { whId: number; whName: string } | undefined {
+  const s = stock.find((l) => l.orgId === orgId && l.dptId === dptId);
   return s && { whId: s.whId, whName: s.whName };
 }
 
@@ -266,9 +267,9 @@ export function quotationSaveProblem(save: SaveCall): Envelope | null {
 }
 
 /** The stock the department holds of the live lines, summed, at the company's places. */
-function availableTotals(row: QuotationRow): Json {
+function availableTotals(stock: readonly StockLineFixture[], row: QuotationRow): Json {
   const p = placesOf(row.orgId);
-  const avail = live(row).map((l) => available(row.orgId, row.dptId ?? null, l));
+  const avail = live(row).map((l) => available(stock, row.orgId, row.dptId ?? null, l));
   return {
     kqty: fixed(avail.reduce((a, v) => a.plus(v.kqty), new Decimal(0)), p.qty),
     kmqty: fixed(avail.reduce((a, v) => a.plus(v.kmqty), new Decimal(0)), p.mqty),
@@ -290,7 +291,7 @@ export function register(ctx: ServerContext) {
   const seed = (): QuotationRow[] =>
     QUOTATIONS.map((q) => {
       const row = structuredClone(q) as unknown as QuotationRow;
-      return Object.assign(row, headTotals(row), availableTotals(row));
+      return Object.assign(row, headTotals(row), availableTotals(ledgerStock(ctx), row));
     });
 
   const quotations: DocumentStore<QuotationRow> = registerDocument<QuotationRow>(ctx, {
@@ -301,7 +302,7 @@ export function register(ctx: ServerContext) {
     listItem: (r) => {
       const keys = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'dptId', 'dptName', 'busiMan', 'busiManName', 'qty', 'mqty', 'taxAmount', 'versionNo'] as const;
       const out: Json = Object.fromEntries(keys.map((k) => [k, r[k] ?? null]));
-      return { ...out, ...availableTotals(r) };
+      return { ...out, ...availableTotals(ledgerStock(ctx), r) };
     },
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
@@ -325,7 +326,7 @@ export function register(ctx: ServerContext) {
       // the name always belongs to the id sent
       const clerk = QUOTATION_CLERKS.find((m) => m.busiMan === row.busiMan);
       if (clerk) row.busiManName = clerk.busiManName;
-      Object.assign(row, headTotals(row as QuotationRow), availableTotals(row as QuotationRow));
+      Object.assign(row, headTotals(row as QuotationRow), availableTotals(ledgerStock(ctx), row as QuotationRow));
       return ok(answer);
     },
   });
@@ -365,7 +366,7 @@ export function register(ctx: ServerContext) {
     return c.json(
       ok(
         (body.params as Json[]).map((l) => {
-          const a = available(caller.orgId, dptId, l);
+          const a = available(ledgerStock(ctx), caller.orgId, dptId, l);
           return { dtlNo: l.dtlNo ?? null, kqty: fixed(a.kqty, p.qty), kmqty: fixed(a.kmqty, p.mqty) };
         }),
       ),
@@ -406,9 +407,9 @@ export function register(ctx: ServerContext) {
     if ('refused' in input) return c.json(input.refused);
     const { caller, row, lines } = input;
     const dptId = input.dptId ?? row.dptId ?? 41;
-    const wh = input.whId != null ? { whId: input.whId, whName: WAREHOUSES[input.whId] ?? '' } : firstWarehouse(caller.orgId, dptId);
+    const wh = input.whId != null ? { whId: input.whId, whName: WAREHOUSES[input.whId] ?? '' } : firstWarehouse(ledgerStock(ctx), caller.orgId, dptId);
     const p = placesOf(caller.orgId);
-    const matches = wh ? matchLines(caller.orgId, wh.whId, wh.whName, dptId, lines) : lines.map((l) => ({ line: { ...l, matchType: '匹配失败', matchMessage: '该部门没有库存', matchQty: '0', matchMQty: '0' }, taken: [], qty: new Decimal(0), mqty: new Decimal(0) }));
+    const matches = wh ? matchLines(ledgerStock(ctx), caller.orgId, wh.whId, wh.whName, dptId, lines) : lines.map((l) => ({ line: { ...l, matchType: '匹配失败', matchMessage: '该部门没有库存', matchQty: '0', matchMQty: '0' }, taken: [], qty: new Decimal(0), mqty: new Decimal(0) }));
     const quoted = (k: string) => lines.reduce((a, l) => a.plus(dec(l[k])), new Decimal(0));
     const kQty = matches.reduce((a, m) => a.plus(m.qty), new Decimal(0));
     const kMQty = matches.reduce((a, m) => a.plus(m.mqty), new Decimal(0));

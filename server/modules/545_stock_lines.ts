@@ -4,7 +4,8 @@ import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/stock_cart.ts';
-import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { stockLines } from '../core/ledger/stock.ts';
+import type { StockLineFixture } from '../fixtures/stock_lines.ts';
 import { RESERVE_FIELDS } from '../fixtures/users.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -158,13 +159,10 @@ function fromMilli(v: bigint, places: number): string {
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  // shared with the split of whole pieces, so that a split shows on the next search
-  const split = ctx.state('saleStock.split', () => new Set<number>());
 
   const answerRow = ({ orgId: _org, saleHtDtlIds, ...line }: StockLineFixture, contractIds: Set<number> | null) => ({
     ...line,
     saleHtDtlId: contractIds ? (saleHtDtlIds.find((id) => contractIds.has(id)) ?? null) : null,
-    ...(line.machiningTaskDtlId !== undefined && split().has(line.machiningTaskDtlId) ? { isWholeSplit: 1 } : {}),
   });
 
   const paging = (q: Query, limit: number) => {
@@ -182,7 +180,7 @@ export function register(ctx: ServerContext) {
     if (!p) return c.json(fail('E5451', '分页参数错误'));
     const filter = readFilter(q, a.orgId);
     if (!filter) return c.json(fail('E5453', MSG_BAD_QUERY));
-    const all = STOCK_LINES.filter((l) => l.orgId === a.orgId && matches(l, filter, contractIds));
+    const all = stockLines(ctx, a.orgId).filter((l) => matches(l, filter, contractIds));
     const ordered = [...all.filter((l) => l.path), ...all.filter((l) => !l.path)];
     const rows = ordered.slice(p.index * p.size, (p.index + 1) * p.size).map((l) => answerRow(l, contractIds));
     // a user without the cost-price right never sees the purchase price
@@ -206,7 +204,7 @@ export function register(ctx: ServerContext) {
     if (q.multiOrgId !== undefined && q.multiOrgId !== String(a.orgId)) return { refusal: fail('E4003', MSG_FOREIGN_ORG) };
     const filter = readFilter(q, a.orgId);
     if (!filter) return { refusal: fail('E5453', MSG_BAD_QUERY) };
-    return { q, lines: STOCK_LINES.filter((l) => l.orgId === a.orgId && matches(l, filter, null)) };
+    return { q, lines: stockLines(ctx, a.orgId).filter((l) => matches(l, filter, null)) };
   };
 
   app.get(`${DEREZ}/wmsSum/searchDetailList`, (c) => {

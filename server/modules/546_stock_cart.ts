@@ -5,7 +5,8 @@ import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { defaultTaxRate, dropOrphanHeads, newOrderDefaults, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
-import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
+import { stockLine, stockLines } from '../core/ledger/stock.ts';
+import type { StockLineFixture } from '../fixtures/stock_lines.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -143,11 +144,11 @@ export function register(ctx: ServerContext) {
   const isCaller = (x: Caller | Envelope): x is Caller => 'userId' in x;
   const stockOf = (who: Caller, id: unknown) => {
     const n = intOf(id);
-    return n === null ? undefined : STOCK_LINES.find((l) => l.id === n && l.orgId === who.orgId);
+    return n === null ? undefined : stockLine(ctx, who.orgId, n);
   };
   const sameLine = (a: CartLine, b: { wmsSumDtlId: number; packageId: number | null }) => a.wmsSumDtlId === b.wmsSumDtlId && a.packageId === b.packageId;
 
-  app.get(`${DEREZ}/saleList/selectSaleList`, (c) => {
+  const selectSaleList = (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const org = ORGS.find((o) => o.id === who.orgId);
@@ -161,9 +162,10 @@ export function register(ctx: ServerContext) {
       (g.saleList as Json[]).push({ ...line, userId: who.userId });
     }
     return c.json(ok({ saleListGroupList: groups }));
-  });
+  };
+  app.get(`${DEREZ}/saleList/selectSaleList`, selectSaleList);
 
-  app.post(`${DEREZ}/saleList/insertList`, async (c) => {
+  const insertList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
@@ -184,16 +186,17 @@ export function register(ctx: ServerContext) {
       put(priced(who.orgId, { ...fromStock(stock), ...own, id: 0 } as CartLine, own));
       // a piece comes with the line of its whole bundle
       if (stock.machiningTaskDtlId !== undefined && stock.isWhole !== 1) {
-        const head = STOCK_LINES.find((l) => l.orgId === who.orgId && l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
+        const head = stockLines(ctx, who.orgId).find((l) => l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
         if (head && !next.some((l) => l.wmsSumDtlId === head.id)) put({ ...fromStock(head), id: 0 } as CartLine);
       }
     }
     for (const line of next) if (line.id === 0) line.id = carts.nextId();
     cart.splice(0, cart.length, ...next);
     return c.json(ok(null));
-  });
+  };
+  app.post(`${DEREZ}/saleList/insertList`, insertList);
 
-  app.post(`${DEREZ}/saleList/updateList`, async (c) => {
+  const updateList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
@@ -209,9 +212,10 @@ export function register(ctx: ServerContext) {
     }
     for (const [line, own] of changes) priced(who.orgId, Object.assign(line, own), own);
     return c.json(ok(null));
-  });
+  };
+  app.post(`${DEREZ}/saleList/updateList`, updateList);
 
-  app.post(`${DEREZ}/saleList/deleteList`, async (c) => {
+  const deleteList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const parts = ((await formBody(c)).ids ?? '').split(',');
@@ -221,10 +225,11 @@ export function register(ctx: ServerContext) {
     if (![...ids].every((id) => cart.some((l) => l.id === id))) return c.json(fail('E5464', MSG_NOT_IN_CART));
     cart.splice(0, cart.length, ...dropOrphanHeads(cart.filter((l) => !ids.has(l.id))));
     return c.json(ok(null));
-  });
+  };
+  app.post(`${DEREZ}/saleList/deleteList`, deleteList);
 
   // a prepared order of the caller's cart lines, heads left out, at the cart's own figures
-  app.post(`${DEREZ}/order/addByList`, async (c) => {
+  const addByList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const parts = ((await formBody(c)).saleListIds ?? '').split(',');
@@ -285,14 +290,15 @@ export function register(ctx: ServerContext) {
         ),
       ),
     );
-  });
+  };
+  app.post(`${DEREZ}/order/addByList`, addByList);
 
   // test control: 王建国's cart of 沪申钢贸 as the cart screen's tests expect it
-  app.post('/__standin/stock-cart/seed', (c) => {
+  const stockCartSeed = (c: Context) => {
     const cart = carts.of(SEED_OWNER.userId, SEED_OWNER.orgId);
     const lines: CartLine[] = [];
     for (const id of SEED_STOCK_IDS) {
-      const stock = STOCK_LINES.find((l) => l.id === id && l.orgId === SEED_OWNER.orgId);
+      const stock = stockLine(ctx, SEED_OWNER.orgId, id);
       if (!stock) continue;
       const line = { ...fromStock(stock), qty: stock.kqty, mQty: stock.kmqty, id: carts.nextId() } as unknown as CartLine;
       if (stock.purPrice !== null) line.taxPrice = stock.purPrice;
@@ -300,10 +306,11 @@ export function register(ctx: ServerContext) {
     }
     cart.splice(0, cart.length, ...lines);
     return c.json(lines.map((l) => ({ id: l.id, wmsSumDtlId: l.wmsSumDtlId })));
-  });
+  };
+  app.post('/__standin/stock-cart/seed', stockCartSeed);
 
   // a prepared order of stock lines, not stored: the order form saves it
-  app.post(`${DEREZ}/order/addByWmsList`, async (c) => {
+  const addByWmsList = async (c: Context) => {
     const who = caller(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
@@ -353,5 +360,6 @@ export function register(ctx: ServerContext) {
         ),
       ),
     );
-  });
+  };
+  app.post(`${DEREZ}/order/addByWmsList`, addByWmsList);
 }

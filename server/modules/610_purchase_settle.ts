@@ -6,6 +6,10 @@ import { jsonBody } from '../core/body.ts';
 import { dayTextOf, standInClock } from '../core/clock.ts';
 import { applyOperations, documentStore, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, goodsShape, into, receiptLineId, type StockLineShape } from '../core/ledger/stock.ts';
+import { seededState } from '../core/documents.ts';
+import { orgName } from '../fixtures/company.ts';
 
 export const MSG_NO_WAREHOUSE = '入库仓库不能为空';
 export const MSG_NO_SEAT = '请填写明细的库位';
@@ -83,13 +87,45 @@ export function settleLinesFault(lines: readonly Json[], ld: boolean, whId: unkn
   return null;
 }
 
+/** The goods of a received line as the stock lists show them: the order's warehouse, department and supplier's price. */
+function receivedShape(row: DocRow, l: Json, qty: Decimal, mqty: Decimal): StockLineShape {
+  return goodsShape(receiptLineId(Number(l.id)), l, {
+    orgId: row.orgId,
+    whId: Number(row.whId),
+    whName: text(row.whName) ?? WAREHOUSES[Number(row.whId)]?.name ?? '',
+    dptId: Number(row.deptId ?? row.dptId ?? 0),
+    dptName: text(row.deptName) ?? text(row.dptName) ?? '',
+    bsnDt: text(row.rkBsnDt) ?? text(row.bsnDt) ?? '',
+    entName: orgName(row.orgId),
+    wmsSysNo: `${row.billNo}-${text(l.billDtlNo) ?? String(l.id as number)}`,
+  }, qty, mqty);
+}
+
+/**
+ * A purchase order received and settled brings its lines' goods into its
+ * warehouse, each line a stock line of its own. An order seeded already
+ * received is in the opening balance.
+ */
+function receipts(row: DocRow) {
+  if (row.billStt !== SETTLED || row.isProtune === 1 || seededState(row) === SETTLED) return [];
+  return live(row.detailList).flatMap((l) => {
+    const qty = dec(l.rkQty ?? l.settleQty);
+    const mqty = dec(l.rkMQty ?? l.settleMQty);
+    if (qty.isZero() && mqty.isZero()) return [];
+    return [into(receiptLineId(Number(l.id)), qty, mqty, receivedShape(row, l, qty, mqty))];
+  });
+}
+
 /**
  * Receiving and settling purchase orders ("CGD"): the prepared record of
- * both kinds and their saves, which move the order to 已入库结算.
+ * both kinds and their saves, which move the order to 已入库结算 and bring
+ * the goods into stock.
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/purchaseOrder`;
+  const ledger = journal(ctx);
+  ledger.declare<DocRow>('CGD', { ref: (r) => docRef('CGD', r), post: receipts });
   const orders = (): DocumentStore<DocRow> => {
     const s = documentStore(ctx, 'CGD');
     if (!s) throw new Error('purchase orders are registered before their settlement');
@@ -142,6 +178,7 @@ export function register(ctx: ServerContext) {
     const fees = applyOperations(Array.isArray(row.feeList) ? (row.feeList as Json[]) : [], body.feeList, store.nextId);
     if (typeof fees === 'string') return c.json(fail('E1501', fees));
 
+    const before: Json = { ...row };
     for (const key of ld ? LD_HEAD : ORDINARY_HEAD) if (key in body) (row as Json)[key] = body[key];
     if (!ld) (row as Json).whName = WAREHOUSES[Number(whId)]?.name ?? null;
     if (ld && 'dptId' in body) Object.assign(row, { deptId: body.dptId, deptName: body.dptName ?? null });
@@ -154,6 +191,14 @@ export function register(ctx: ServerContext) {
       totalMqty: lines.reduce((s, l) => s.plus(dec(l.settleMQty)), new Decimal(0)).toFixed(4),
       totalAmount: lines.reduce((s, l) => s.plus(dec(l.settleTaxAmount)), new Decimal(0)).toFixed(2),
     });
+    // a settlement edited below what has since left the stock is refused, and the order stays as it was
+    const short = ledger.check('CGD', row);
+    if (short !== null) {
+      for (const key of Object.keys(row)) if (!(key in before)) delete (row as Json)[key];
+      Object.assign(row, before);
+      return c.json(fail('E2008', short));
+    }
+    ledger.sync('CGD', row);
     return c.json(ok(store.view(row, who)));
   };
   app.post(`${base}/stockInAndSettle`, save(false));

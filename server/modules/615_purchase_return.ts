@@ -2,10 +2,12 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { nowText, todayText, yearText } from '../core/clock.ts';
-import { documentStore, hookSaves, MSG_NOT_FOUND, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { documentStore, hookSaves, MSG_NOT_FOUND, MSG_STATE, registerDocument, seededState, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, out, receiptLineId } from '../core/ledger/stock.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 
 export const MSG_NO_LINES = '退货明细不能为空';
@@ -143,6 +145,14 @@ export function register(ctx: ServerContext) {
   const orderOf = (who: Caller, id: unknown) => orders().find(who, id);
   const mayReturn = (order: DocRow) => order.billStt === ORDER_SETTLED && order.isProtune !== 1;
 
+  // a return takes its goods back out of the stock lines their receipt made, as it takes them off what is returnable: from its save until it is voided
+  journal(ctx).declare<ReturnRow>('CGTH', {
+    ref: (r) => docRef('CGTH', r),
+    post: (r) =>
+      r.billStt === S.void || seededState(r) !== undefined
+        ? []
+        : live(r.detailList).filter((l) => l.purBillDtlId != null).map((l) => out(receiptLineId(Number(l.purBillDtlId)), dec(l.ckQty), dec(l.ckMQty))),
+  });
   const store: DocumentStore<ReturnRow> = registerDocument<ReturnRow>(ctx, {
     billType: 'CGTH',
     seed: seedReturns,

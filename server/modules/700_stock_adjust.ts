@@ -1,8 +1,11 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, into, out, shapeOf, stockLine, stockStandings, type StockLineShape, type StockStanding } from '../core/ledger/stock.ts';
 import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
@@ -159,8 +162,39 @@ function resultingLines(stored: Json[], sent: Json[]): Json[] {
   return [...out.values(), ...added];
 }
 
+/** The stock line the after-line of a pair becomes. */
+export const adjustedLineId = (afterLineId: number) => 6_500_000 + afterLineId;
+
+/** What an after-line may change of the goods. */
+const ADJUSTABLE = ['itmId', 'itmName', 'itmTypeName', 'specification', 'material', 'madeIn', 'deliveryStatus', 'seatName', 'costPrice'] as const;
+
+/**
+ * An adjustment in force takes each pair's goods out of the stock line (the
+ * before-line) and puts them, as the after-line describes them and in its
+ * department, into a stock line of their own. A voided one moves nothing; one
+ * seeded is in the opening balance.
+ */
+function adjusted(lines: () => ReadonlyMap<number, StockStanding>) {
+  return (row: AdjustRow) => {
+    if (row.billStt === S.void || seededState(row) !== undefined) return [];
+    const stock = lines();
+    return row.detailList.flatMap((l) => {
+      const from = stock.get(Number(l.wmsSumDtlId));
+      if (!from) return [];
+      const qty = String(l.adjustQty ?? '0');
+      const mqty = String(l.adjustMQty ?? '0');
+      if (l.type === 0) return [out(from.shape.id, qty, mqty)];
+      const over: Partial<StockLineShape> = { id: adjustedLineId(Number(l.id)) };
+      for (const k of ADJUSTABLE) if (l[k] != null && l[k] !== '') (over as Json)[k] = k === 'itmId' ? Number(l[k]) : String(l[k] as string);
+      const dpt = l.adjustDptId ?? row.adjustDptId;
+      if (dpt != null) Object.assign(over, { dptId: Number(dpt), dptName: String((l.adjustDptName ?? row.adjustDptName ?? from.shape.dptName) as string) });
+      return [into(adjustedLineId(Number(l.id)), qty, mqty, shapeOf(from.shape, over))];
+    });
+  };
+}
+
 /** Pairs complete, quantities sound, stock lines of the org, and cost prices typed only with the right. */
-export function checkAdjustSave(save: SaveCall): Envelope | null {
+export function checkAdjustSave(save: SaveCall, stockOf: (orgId: number | null, id: unknown) => { whId: number } | undefined): Envelope | null {
   const { body, caller, stored } = save;
   if (typeof body.bsnDt !== 'string' || body.bsnDt === '') return fail('E1501', '调整日期不能为空');
   if (body.adjustDptId == null) return fail('E1501', '调整后部门不能为空');
@@ -180,7 +214,7 @@ export function checkAdjustSave(save: SaveCall): Envelope | null {
     if (no === '' || pair.length !== 2 || types[0] !== 0 || types[1] !== 1 || pair[0].wmsSumDtlId !== pair[1].wmsSumDtlId) return fail('E1501', MSG_PAIR);
   }
   for (const l of lines) {
-    const stock = STOCK_LINES.find((s) => s.id === l.wmsSumDtlId && s.orgId === caller.orgId);
+    const stock = stockOf(caller.orgId, l.wmsSumDtlId);
     if (!stock || (body.whId != null && stock.whId !== body.whId)) return fail('E1501', MSG_STOCK);
     if (!NUMBER.test(String(l.adjustQty ?? '')) || !NUMBER.test(String(l.adjustMQty ?? ''))) return fail('E1501', MSG_QTY);
   }
@@ -189,6 +223,12 @@ export function checkAdjustSave(save: SaveCall): Envelope | null {
 
 export function register(ctx: ServerContext) {
   const { app } = ctx;
+  journal(ctx).declare<AdjustRow>('TZD', { ref: (r) => docRef('TZD', r), post: adjusted(() => stockStandings(ctx)) });
+  // a line already adjusted out by a saved adjustment is still the line the pair names
+  const known = (orgId: number | null, id: unknown) => {
+    const s = stockStandings(ctx).get(Number(id));
+    return s && s.shape.orgId === orgId ? s.shape : undefined;
+  };
   const store = registerDocument<AdjustRow>(ctx, {
     billType: 'TZD',
     seed: seedAdjustments,
@@ -209,7 +249,7 @@ export function register(ctx: ServerContext) {
   });
 
   hookSaves(ctx, 'TZD', {
-    before: checkAdjustSave,
+    before: (save) => checkAdjustSave(save, known),
     answer: ({ path, row, answer, caller }) => {
       recompute(row);
       if (path === 'insert') {
@@ -236,19 +276,20 @@ export function register(ctx: ServerContext) {
   });
 
   const base = `${ERP_BASE}/derez/adjust`;
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), version: 0 }));
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 
   // the current cost of each adjusted line's stock, with its breakdown; the lines come back as sent
-  app.post(`${base}/findPrice`, async (c) => {
+  const findPrice = async (c: Context) => {
     const who = store.caller(c);
     const body = await jsonBody(c);
     if (!Array.isArray(body.detailList)) return c.json(fail('E1501', '参数错误'));
     const detailList = (body.detailList as Json[]).map((l) => {
-      const stock = STOCK_LINES.find((s) => s.id === l.wmsSumDtlId && s.orgId === who.orgId);
+      const stock = stockLine(ctx, who.orgId, l.wmsSumDtlId);
       const price = stock?.costPrice ?? null;
       if (l.type !== 1 || price == null) return { ...l };
       return {
@@ -260,5 +301,6 @@ export function register(ctx: ServerContext) {
       };
     });
     return c.json(ok({ ...body, detailList }));
-  });
+  };
+  app.post(`${base}/findPrice`, findPrice);
 }

@@ -1,7 +1,10 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, goodsShape, into, stockDecimal, stockStandings } from '../core/ledger/stock.ts';
 import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
@@ -244,7 +247,7 @@ function resultingLines(stored: Json[], sent: Json[]): Json[] {
 }
 
 /** The head complete; every line's differences recomputed from its counted and book values; stock of the caller's warehouse; seats where kept. */
-export function checkStockTakingSave(save: SaveCall): Envelope | null {
+export function checkStockTakingSave(save: SaveCall, stockOf: (orgId: number | null, id: unknown) => { whId: number } | undefined): Envelope | null {
   const { body, caller, stored } = save;
   if (typeof body.bsnDt !== 'string' || body.bsnDt === '') return fail('E1501', '盘点日期不能为空');
   if (body.whId == null) return fail('E1501', '盘点仓库不能为空');
@@ -259,7 +262,7 @@ export function checkStockTakingSave(save: SaveCall): Envelope | null {
     if (pl === null || plm === null || !sameNumber(pl, l.plQty) || !sameNumber(plm, l.plMQty)) return fail('E1501', MSG_DIFFERENCE);
     if (isZero(pl) && isZero(plm)) return fail('E1501', MSG_ZERO);
     if (fromWhere === 1 || l.wmsSumDtlId != null) {
-      const stock = STOCK_LINES.find((s) => s.id === l.wmsSumDtlId && s.orgId === caller.orgId);
+      const stock = stockOf(caller.orgId, l.wmsSumDtlId);
       if (!stock || stock.whId !== body.whId) return fail('E1501', MSG_STOCK);
     }
     if (body.whId === SEAT_WAREHOUSE && (typeof l.seatName !== 'string' || l.seatName === '')) return fail('E1501', MSG_SEAT);
@@ -267,9 +270,34 @@ export function checkStockTakingSave(save: SaveCall): Envelope | null {
   return null;
 }
 
+/** The stock line goods found at a count become, when they are on no stock line. */
+export const foundLineId = (countLineId: number) => 7_000_000 + countLineId;
+
+/**
+ * A count in force books each line's gain or loss (after less before) on its
+ * stock line; goods found on no stock line become one of their own in the
+ * counted warehouse. A voided count moves nothing; one seeded is in the
+ * opening balance.
+ */
+function counted(row: StockTakingRow) {
+  if (row.billStt === S.void || seededState(row) !== undefined) return [];
+  return row.detailList.flatMap((l) => {
+    const qty = stockDecimal(l.plQty);
+    const mqty = stockDecimal(l.plMQty);
+    if (l.wmsSumDtlId != null) return [into(Number(l.wmsSumDtlId), qty, mqty)];
+    const place = { orgId: row.orgId, whId: Number(row.whId), whName: String(row.whName ?? ''), dptId: Number(row.dptId), dptName: String(row.dptName ?? ''), bsnDt: row.bsnDt, entName: ENT_NAME, wmsSysNo: `${String(row.inventoryNo ?? row.billNo)}-${String(l.id as number)}` };
+    return [into(foundLineId(Number(l.id)), qty, mqty, goodsShape(foundLineId(Number(l.id)), l, place, qty, mqty))];
+  });
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/inventory`;
+  journal(ctx).declare<StockTakingRow>('PCD', { ref: (r) => docRef('PCD', r), post: counted });
+  const known = (orgId: number | null, id: unknown) => {
+    const s = stockStandings(ctx).get(Number(id));
+    return s && s.shape.orgId === orgId ? s.shape : undefined;
+  };
 
   // the list is the caller's own organisation's, whatever organisation is asked for
   app.use(`${base}/searchList`, async (c, next) => {
@@ -298,7 +326,7 @@ export function register(ctx: ServerContext) {
   });
 
   hookSaves(ctx, 'PCD', {
-    before: checkStockTakingSave,
+    before: (save) => checkStockTakingSave(save, known),
     answer: ({ path, row, answer, caller }) => {
       recompute(row);
       if (path === 'insert') {
@@ -324,9 +352,10 @@ export function register(ctx: ServerContext) {
     },
   });
 
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, entName: ENT_NAME, version: 0 }));
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 }

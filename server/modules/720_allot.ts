@@ -1,10 +1,13 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { hookSaves, registerDocument, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { docRef, into, out, shapeOf, stockLine, stockStandings, type StockStanding } from '../core/ledger/stock.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 import { OWN_ORG_ID, whNames } from '../fixtures/company.ts';
@@ -130,8 +133,37 @@ function resultingLines(stored: Json[], sent: Json[]): Json[] {
   return [...out.values(), ...added];
 }
 
-/** Lines of the caller's stock in the from-warehouse, no more than is available, nothing negative, another to-warehouse. */
-export function checkAllotSave(save: SaveCall): Envelope | null {
+/** The stock line the goods of a transfer line become in the to-warehouse. */
+export const arrivalLineId = (allotLineId: number) => 6_000_000 + allotLineId;
+const sourceOf = (l: Json): number => Number(l.wmsSumDtlId ?? l.ckWmsSumDtlId);
+
+/**
+ * A transfer in force takes its lines' goods out of their stock lines in the
+ * from-warehouse and puts them, each line a stock line of its own, into the
+ * to-warehouse; a voided one moves nothing. A transfer seeded in force is in
+ * the opening balance.
+ */
+function transferred(lines: () => ReadonlyMap<number, StockStanding>) {
+  return (row: AllotRow) => {
+    if (row.billStt !== S.draft || seededState(row) !== undefined) return [];
+    const stock = lines();
+    return ((row.detailList as Json[] | undefined) ?? []).flatMap((l) => {
+      const from = stock.get(sourceOf(l));
+      if (!from) return [];
+      const seat = typeof l.seatName === 'string' ? l.seatName : '';
+      const shape = shapeOf(from.shape, { id: arrivalLineId(Number(l.id)), whId: Number(row.takeWhId), whName: WAREHOUSES[Number(row.takeWhId)] ?? '', seatName: seat });
+      return [out(sourceOf(l), String(l.qty ?? '0'), String(l.mQty ?? '0')), into(arrivalLineId(Number(l.id)), String(l.qty ?? '0'), String(l.mQty ?? '0'), shape)];
+    });
+  };
+}
+
+type StockOf = (orgId: number | null, id: number) => { whId: number; kqty: string; kmqty: string } | undefined;
+
+/**
+ * Lines of the caller's stock in the from-warehouse, no more than is available
+ * (with what the transfer itself already takes of it), nothing negative, another to-warehouse.
+ */
+export function checkAllotSave(save: SaveCall, stockOf: StockOf): Envelope | null {
   const { body, caller, stored } = save;
   if (typeof body.bsnDt !== 'string' || body.bsnDt === '') return fail('E1501', '请选择调拨日期');
   if (body.takeWhId == null) return fail('E1501', '请选择调入仓库');
@@ -140,11 +172,18 @@ export function checkAllotSave(save: SaveCall): Envelope | null {
   if (lines.length === 0) return fail('E1501', MSG_NO_LINES);
   const sendWhId = body.sendWhId ?? stored?.sendWhId;
   if (sendWhId === body.takeWhId) return fail('E1501', MSG_SAME_WAREHOUSE);
+  const before = stored && stored.billStt === S.draft && seededState(stored) === undefined ? ((stored.detailList as Json[] | undefined) ?? []) : [];
+  const takenBefore = (id: number, key: 'qty' | 'mQty') => before.filter((b) => sourceOf(b) === id).reduce((n, b) => n + milli(b[key]), 0);
+  const asked = new Map<number, { qty: number; mQty: number }>();
   for (const l of lines) {
-    const stock = STOCK_LINES.find((s) => s.id === (l.wmsSumDtlId ?? l.ckWmsSumDtlId) && s.orgId === caller.orgId);
+    const id = sourceOf(l);
+    const stock = stockOf(caller.orgId, id);
     if (!stock || stock.whId !== sendWhId) return fail('E1501', MSG_STOCK);
     if (!NUMBER.test(String(l.qty ?? '')) || !NUMBER.test(String(l.mQty ?? ''))) return fail('E1501', MSG_NEGATIVE);
-    if (milli(l.qty) > milli(stock.kqty) || milli(l.mQty) > milli(stock.kmqty)) return fail('E1501', MSG_TOO_MUCH);
+    const sum = asked.get(id) ?? { qty: 0, mQty: 0 };
+    asked.set(id, { qty: sum.qty + milli(l.qty), mQty: sum.mQty + milli(l.mQty) });
+    const total = asked.get(id)!;
+    if (total.qty > milli(stock.kqty) + takenBefore(id, 'qty') || total.mQty > milli(stock.kmqty) + takenBefore(id, 'mQty')) return fail('E1501', MSG_TOO_MUCH);
   }
   return null;
 }
@@ -152,6 +191,7 @@ export function checkAllotSave(save: SaveCall): Envelope | null {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/allot`;
+  journal(ctx).declare<AllotRow>('CKDB', { ref: (r) => docRef('CKDB', r), post: transferred(() => stockStandings(ctx)) });
   app.use(`${base}/searchList`, async (c, next) => {
     const asked = c.req.query('multiOrgId');
     if (asked !== undefined && asked !== '' && asked !== String(auth(c).orgId)) return c.json(fail('E4003', MSG_ORG));
@@ -185,7 +225,7 @@ export function register(ctx: ServerContext) {
   });
 
   hookSaves(ctx, 'CKDB', {
-    before: checkAllotSave,
+    before: (save) => checkAllotSave(save, (orgId, id) => stockLine(ctx, orgId, id)),
     answer: ({ path, row, answer, caller }) => {
       recompute(row);
       if (path === 'insert') row.isAutoCode ??= 1;
@@ -200,9 +240,10 @@ export function register(ctx: ServerContext) {
   });
 
   // a new transfer's defaults carry a fee row, which the form drops
-  app.get(`${base}/toAdd`, (c) => {
+  const toAdd = (c: Context) => {
     const who = store.caller(c);
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, version: 0, feeList: [{ costName: '短驳费', feeSetId: 11, amount: '0.00', operationType: 1 }] }));
-  });
+  };
+  app.get(`${base}/toAdd`, toAdd);
 }

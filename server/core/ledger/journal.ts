@@ -34,7 +34,20 @@ export type MovementOf<K extends MovementKind> = MovementKinds[K] & { kind: K; d
 export interface Effects<Row> {
   ref: (row: Row) => DocRef;
   post: (row: Row) => readonly Posting[];
+  /**
+   * Set when a bill type has effects of more than one kind declared by
+   * different modules (the stock and the money of a sales order): each part
+   * is declared once under its own name, and the document posts them all.
+   */
+  part?: string;
 }
+
+/**
+ * Refuses a write whose postings would break the ledger (goods that are not
+ * there): the document, its postings after the write, and the journal as it
+ * stands. A message refuses; null lets the write go on.
+ */
+export type Guard = (doc: DocRef, postings: readonly Posting[], j: Journal) => string | null;
 
 /** A movement as the journal itself sees it, whatever its kind. */
 interface Posted {
@@ -48,11 +61,22 @@ interface JournalState {
   byDoc: Map<string, { doc: DocRef; moves: Posted[] }>;
   seq: number;
   opened: boolean;
+  /** Changes counted since this state was made (a reset makes a new one). */
+  changes: number;
+  made: number;
 }
 
+let states = 0;
+
 export interface Journal {
-  /** Declares a bill type's effects once, at registration. A second declaration of the same type is a programming error. */
+  /** Declares a bill type's effects once, at registration. A second declaration of the same type (and part) is a programming error. */
   declare<Row>(billType: string, effects: Effects<Row>): void;
+  /** Whether a bill type has effects, so that a shared write path syncs only those that do. */
+  has(billType: string): boolean;
+  /** What the row would post, and the first guard's refusal of it; nothing is changed. */
+  check<Row>(billType: string, row: Row): string | null;
+  /** Adds a guard every `check` runs. */
+  guard(g: Guard): void;
   /** Re-posts one document from its row as it stands after a successful write. */
   sync<Row>(billType: string, row: Row): void;
   /** Takes a document out of the ledger (a deleted bill). */
@@ -63,6 +87,8 @@ export interface Journal {
   movements<K extends MovementKind>(kind: K): readonly MovementOf<K>[];
   /** What one document has posted now. */
   ofDoc(billType: string, billId: number): readonly MovementOf<MovementKind>[];
+  /** A number that changes whenever anything posted changes, so that a view may keep what it computed until then. */
+  revision(): string;
 }
 
 const journals = new WeakMap<ServerContext, Journal>();
@@ -73,13 +99,20 @@ const keyOf = (billType: string, billId: number) => `${billType}:${billId}`;
 export function journal(ctx: ServerContext): Journal {
   const had = journals.get(ctx);
   if (had) return had;
-  const effects = new Map<string, Effects<unknown>>();
+  const effects = new Map<string, Effects<unknown>[]>();
+  const guards: Guard[] = [];
+  const postingsOf = (billType: string, row: unknown): { doc: DocRef; postings: readonly Posting[] } => {
+    const parts = effects.get(billType);
+    if (!parts) throw new Error(`no effects declared for ${billType}`);
+    return { doc: parts[0].ref(row), postings: parts.flatMap((e) => e.post(row)) };
+  };
   const openings: Array<() => readonly (Posting & { doc: DocRef })[]> = [];
-  const state = ctx.state<JournalState>('ledger.journal', () => ({ byDoc: new Map(), seq: 0, opened: false }));
+  const state = ctx.state<JournalState>('ledger.journal', () => ({ byDoc: new Map(), seq: 0, opened: false, changes: 0, made: ++states }));
 
   const put = (s: JournalState, doc: DocRef, postings: readonly object[]) => {
     const key = keyOf(doc.billType, doc.billId);
     const moves = postings.map((p) => ({ ...(p as { kind: string }), doc, seq: ++s.seq }));
+    s.changes += 1;
     if (moves.length === 0) s.byDoc.delete(key);
     else s.byDoc.set(key, { doc, moves });
   };
@@ -105,16 +138,32 @@ export function journal(ctx: ServerContext): Journal {
 
   const j: Journal = {
     declare(billType, e) {
-      if (effects.has(billType)) throw new Error(`effects of ${billType} declared twice`);
-      effects.set(billType, e as Effects<unknown>);
+      const parts = effects.get(billType) ?? [];
+      if (parts.some((p) => p.part === e.part)) throw new Error(`effects of ${billType}${e.part ? ` (${e.part})` : ''} declared twice`);
+      effects.set(billType, [...parts, e as Effects<unknown>]);
+    },
+    has(billType) {
+      return effects.has(billType);
+    },
+    check(billType, row) {
+      const { doc, postings } = postingsOf(billType, row);
+      for (const g of guards) {
+        const refused = g(doc, postings, j);
+        if (refused !== null) return refused;
+      }
+      return null;
+    },
+    guard(g) {
+      guards.push(g);
     },
     sync(billType, row) {
-      const e = effects.get(billType);
-      if (!e) throw new Error(`no effects declared for ${billType}`);
-      put(live(), e.ref(row), e.post(row) as readonly object[]);
+      const { doc, postings } = postingsOf(billType, row);
+      put(live(), doc, postings as readonly object[]);
     },
     remove(billType, billId) {
-      live().byDoc.delete(keyOf(billType, billId));
+      const s = live();
+      s.byDoc.delete(keyOf(billType, billId));
+      s.changes += 1;
     },
     opening(post) {
       openings.push(post);
@@ -124,12 +173,17 @@ export function journal(ctx: ServerContext): Journal {
         s.opened = false;
         s.byDoc.clear();
         s.seq = 0;
+        s.changes += 1;
       }
     },
     movements<K extends MovementKind>(kind: K) {
       const out: Posted[] = [];
       for (const { moves } of live().byDoc.values()) for (const m of moves) if (m.kind === kind) out.push(m);
       return out.sort((a, b) => a.seq - b.seq) as unknown as readonly MovementOf<K>[];
+    },
+    revision() {
+      const s = live();
+      return `${s.made}:${s.changes}`;
     },
     ofDoc(billType, billId) {
       return (live().byDoc.get(keyOf(billType, billId))?.moves ?? []) as unknown as readonly MovementOf<MovementKind>[];

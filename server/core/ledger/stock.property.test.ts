@@ -1,0 +1,401 @@
+import Decimal from 'decimal.js';
+import fc from 'fast-check';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../../app.ts';
+import { ERP_BASE } from '../contract.ts';
+import { STOCK_LINES } from '../../fixtures/stock_lines.ts';
+import { callInProcess, tokenFor, type Reply, type SignedRequest } from '../../test_helpers.ts';
+
+/**
+ * Random sequences of what the phone does to stock — buying and receiving,
+ * selling from stock, laden and registered ladings, transfers, adjustments and
+ * their voids, orders voided, bundles split, counts — sent through the HTTP surface; after
+ * every step the stock lists, 待发货汇总 and home's tiles must agree with what
+ * the steps did, and no goods may go below nothing.
+ */
+
+const D = `${ERP_BASE}/derez`;
+const TODAY = '2026-12-29';
+const CUSTOMER = { entId: 840001, entName: '上海宝申钢材贸易有限公司' };
+const SEATS: Record<number, string> = { 501: 'A-01', 503: 'W-01', 504: '' };
+
+type Json = Record<string, unknown>;
+const d = (v: unknown) => new Decimal(v == null || v === '' ? '0' : String(v as string));
+
+interface LineModel {
+  qty: Decimal;
+  mqty: Decimal;
+  heldQty: Decimal;
+  heldMqty: Decimal;
+  whId: number;
+  dptId: number;
+  unit: Decimal;
+  head: boolean;
+  task: number | null;
+  split: boolean;
+}
+interface OrderModel {
+  id: number;
+  lines: { id: number; stock: number; qty: Decimal; mqty: Decimal; shipped: Decimal; shippedMqty: Decimal }[];
+  live: boolean;
+}
+interface TransferModel {
+  id: number;
+  from: number;
+  to: number;
+  qty: Decimal;
+  mqty: Decimal;
+  live: boolean;
+}
+interface Model {
+  lines: Map<number, LineModel>;
+  orders: OrderModel[];
+  /** Transfers and adjustments: each moves goods from one line to a line of its own. */
+  transfers: TransferModel[];
+  adjustments: TransferModel[];
+}
+
+function openingModel(): Model {
+  const lines = new Map<number, LineModel>();
+  for (const l of STOCK_LINES.filter((x) => x.orgId === 201)) {
+    const qty = d(l.qty ?? l.kqty);
+    const mqty = d(l.mqty ?? l.kmqty);
+    lines.set(l.id, {
+      qty,
+      mqty,
+      heldQty: qty.minus(d(l.kqty)),
+      heldMqty: mqty.minus(d(l.kmqty)),
+      whId: l.whId,
+      dptId: l.dptId,
+      unit: d(l.avgMqtyWms),
+      head: l.isWhole === 1,
+      task: l.machiningTaskDtlId ?? null,
+      split: l.isWholeSplit === 1,
+    });
+  }
+  return { lines, orders: [], transfers: [], adjustments: [] };
+}
+
+const available = (l: LineModel) => l.qty.minus(l.heldQty);
+
+class World {
+  // a reset forgets the tokens issued before it
+  private readonly token = tokenFor(1001, 201);
+  constructor(readonly s: StandIn) {}
+  call<T = unknown>(path: string, o: SignedRequest = {}): Promise<Reply<T>> {
+    return callInProcess<T>(this.s.app, path, { token: this.token, ...o });
+  }
+  async rows<T = Json>(segment: string): Promise<T[]> {
+    return (await (await this.s.app.request(`/__standin/documents/${segment}/rows`)).json()) as T[];
+  }
+  async approve(billType: string, billId: number, version: number) {
+    const got = await this.call(`${D}/apiseller/approve/approve`, {
+      json: { advice: '', approveAction: 1, billType, billId, empId: 3101, version, signAttach: null, transmitEmpId: null },
+    });
+    expect(got.head.code, `approve ${billType} ${billId}: ${got.head.message}`).toBe('0');
+  }
+  async stockList(): Promise<Json[]> {
+    const out: Json[] = [];
+    for (let page = 0; ; page++) {
+      const got = await this.call<Json[]>(`${D}/wmsSum/searchDetailList`, { query: { pageIndex: String(page), pageSize: '500' } });
+      expect(got.head.code).toBe('0');
+      out.push(...got.data);
+      if (got.data.length < 400) return out;
+    }
+  }
+}
+
+type Step = { name: string; run: (m: Model, w: World) => Promise<void>; [fc.toStringMethod]: () => string };
+/** A step that a shrunk counterexample prints by its name. */
+const named = (name: string, run: Step['run']): Step => ({ name, run, [fc.toStringMethod]: () => name });
+
+/** Picks the `n`-th of the items (wrapping), or nothing when there are none. */
+const nth = <T>(items: readonly T[], n: number): T | undefined => (items.length === 0 ? undefined : items[n % items.length]);
+const loose = (m: Model) => [...m.lines.entries()].filter(([, l]) => !l.head && available(l).gte(1) && l.unit.gt(0));
+
+const buy = (pick: number, qty: number): Step =>
+  named(`buy ${qty} of product ${pick}`, async (m, w) => {
+    const products = [
+      { itmName: '热轧卷', specification: '3.0*1500*C', material: 'Q355B', madeIn: '鞍钢', qtUnit: '卷', piece: '25.5' },
+      { itmName: '螺纹钢', specification: 'Φ18*12000', material: 'HRB400E', madeIn: '沙钢', qtUnit: '支', piece: '0.64' },
+    ];
+    const p = products[pick % products.length];
+    const mqty = d(p.piece).times(qty).toFixed(3);
+    const saved = await w.call<Json>(`${D}/purchaseOrder/insert`, {
+      json: {
+        entId: 850001, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: TODAY, deptId: 41, deptName: '销售一部', whId: 501, whName: '上海宝山库',
+        detailList: [{ operationType: 1, ...p, wtUnit: '吨', msrMode: 0, priceMode: 0, qty: String(qty), mqty, taxPrice: '3900.00', taxAmount: d(mqty).times(3900).toFixed(2), taxRate: '0.13' }],
+      },
+    });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const id = Number(saved.data.id);
+    const row = (await w.rows<Json & { id: number; version: number; detailList: Json[] }>('purchaseOrder')).find((r) => r.id === id)!;
+    await w.approve('CGD', id, row.version);
+    // the settle form is prepared from the approved order, then saved as it came
+    const prepared = await w.call<Json & { version: number; detailList: Json[] }>(`${D}/purchaseOrder/inStockBy`, { query: { billId: String(id) } });
+    expect(prepared.head.code, prepared.head.message).toBe('0');
+    const settled = await w.call(`${D}/purchaseOrder/stockInAndSettle`, {
+      json: { id, version: prepared.data.version, rkBsnDt: TODAY, whId: 501, detailList: prepared.data.detailList.map((l) => ({ id: l.id, operationType: 3, seatName: 'A-01' })) },
+    });
+    expect(settled.head.code, settled.head.message).toBe('0');
+    const lineId = 5_000_000 + Number(row.detailList[0].id);
+    m.lines.set(lineId, { qty: d(qty), mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: 501, dptId: 41, unit: d(mqty).div(qty), head: false, task: null, split: false });
+  });
+
+const sell = (pick: number, part: number): Step =>
+  named(`sell part ${part} of stock line #${pick}`, async (m, w) => {
+    const found = nth(loose(m), pick);
+    if (!found) return;
+    const [stock, l] = found;
+    const qty = Decimal.max(1, available(l).times(part).div(4).floor());
+    const mqty = qty.times(l.unit).toFixed(3);
+    const saved = await w.call<Json>(`${D}/order/insert`, {
+      json: {
+        ...CUSTOMER, bsnDt: TODAY, deptId: l.dptId, whId: l.whId,
+        detailList: [{ operationType: 1, itmName: 'x', wmsSumDtlId: stock, qty: qty.toString(), mqty, taxPrice: '4000.00', taxAmount: d(mqty).times(4000).toFixed(2), msrMode: 0, priceMode: 0 }],
+      },
+    });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const id = Number(saved.data.id);
+    const row = (await w.rows<Json & { id: number; version: number; detailList: Json[] }>('order')).find((r) => r.id === id)!;
+    await w.approve('ORDER', id, row.version);
+    l.heldQty = l.heldQty.plus(qty);
+    l.heldMqty = l.heldMqty.plus(mqty);
+    m.orders.push({ id, live: true, lines: [{ id: Number(row.detailList[0].id), stock, qty, mqty: d(mqty), shipped: d(0), shippedMqty: d(0) }] });
+  });
+
+const ship = (pick: number): Step =>
+  named(`lade and register order #${pick}`, async (m, w) => {
+    const order = nth(m.orders.filter((o) => o.live && o.lines.some((l) => l.qty.gt(l.shipped))), pick);
+    if (!order) return;
+    const open = await w.call<Json[]>(`${D}/saleOrderLading/addDtlByOrderId`, { query: { orderId: String(order.id) } });
+    expect(open.head.code, open.head.message).toBe('0');
+    const saved = await w.call<Json>(`${D}/saleOrderLading/insert`, { json: { orderId: order.id, bsnDt: TODAY, detailList: open.data.map((l) => ({ ...l, operationType: 1 })) } });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const registered = await w.call(`${D}/saleOrderLading/registerLading`, { json: { id: saved.data.id, detailList: [] } });
+    const enough = order.lines.every((l) => m.lines.get(l.stock)!.qty.gte(l.qty.minus(l.shipped)));
+    if (!enough) {
+      // goods that are not there cannot leave
+      expect(registered.head.code).toBe('E2008');
+      return;
+    }
+    expect(registered.head.code, registered.head.message).toBe('0');
+    for (const l of order.lines) {
+      const stock = m.lines.get(l.stock)!;
+      const q = l.qty.minus(l.shipped);
+      const mq = l.mqty.minus(l.shippedMqty);
+      stock.qty = stock.qty.minus(q);
+      stock.mqty = stock.mqty.minus(mq);
+      stock.heldQty = stock.heldQty.minus(q);
+      stock.heldMqty = stock.heldMqty.minus(mq);
+      l.shipped = l.qty;
+      l.shippedMqty = l.mqty;
+    }
+  });
+
+const voidOrder = (pick: number): Step =>
+  named(`void order #${pick}`, async (m, w) => {
+    const order = nth(m.orders.filter((o) => o.live), pick);
+    if (!order) return;
+    const row = (await w.rows<Json & { id: number; version: number }>('order')).find((r) => r.id === order.id)!;
+    const got = await w.call(`${D}/order/cancel`, { form: { billId: String(order.id), version: String(row.version), cancelReason: '客户取消' } });
+    expect(got.head.code, got.head.message).toBe('0');
+    order.live = false;
+    for (const l of order.lines) {
+      const stock = m.lines.get(l.stock)!;
+      stock.heldQty = stock.heldQty.minus(l.qty.minus(l.shipped));
+      stock.heldMqty = stock.heldMqty.minus(l.mqty.minus(l.shippedMqty));
+    }
+  });
+
+const transfer = (pick: number, part: number): Step =>
+  named(`transfer part ${part} of stock line #${pick}`, async (m, w) => {
+    const found = nth(loose(m), pick);
+    if (!found) return;
+    const [stock, l] = found;
+    const qty = Decimal.max(1, available(l).times(part).div(4).floor());
+    const mqty = qty.times(l.unit).toFixed(3);
+    const to = [501, 503, 504].find((wh) => wh !== l.whId)!;
+    const saved = await w.call<Json>(`${D}/allot/insert`, {
+      json: { bsnDt: TODAY, sendWhId: l.whId, takeWhId: to, dptId: l.dptId, detailList: [{ operationType: 1, wmsSumDtlId: stock, ckWmsSumDtlId: stock, qty: qty.toString(), mQty: mqty, seatName: SEATS[to] }] },
+    });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const id = Number(saved.data.id);
+    const row = (await w.rows<Json & { id: number; detailList: Json[] }>('allot')).find((r) => r.id === id)!;
+    const arrival = 6_000_000 + Number(row.detailList[0].id);
+    l.qty = l.qty.minus(qty);
+    l.mqty = l.mqty.minus(mqty);
+    m.lines.set(arrival, { qty, mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: to, dptId: l.dptId, unit: l.unit, head: false, task: null, split: false });
+    m.transfers.push({ id, from: stock, to: arrival, qty, mqty: d(mqty), live: true });
+  });
+
+const voidTransfer = (pick: number): Step =>
+  named(`void transfer #${pick}`, async (m, w) => {
+    const t = nth(m.transfers.filter((x) => x.live), pick);
+    if (!t) return;
+    const row = (await w.rows<Json & { id: number; version: number }>('allot')).find((r) => r.id === t.id)!;
+    const got = await w.call(`${D}/allot/cancel`, { form: { billId: String(t.id), version: String(row.version), cancelReason: '调错仓库' } });
+    const arrival = m.lines.get(t.to)!;
+    if (arrival.qty.lt(t.qty)) {
+      // what arrived has partly left again: the transfer cannot be undone
+      expect(got.head.code).toBe('E2008');
+      return;
+    }
+    expect(got.head.code, got.head.message).toBe('0');
+    t.live = false;
+    arrival.qty = arrival.qty.minus(t.qty);
+    arrival.mqty = arrival.mqty.minus(t.mqty);
+    const from = m.lines.get(t.from)!;
+    from.qty = from.qty.plus(t.qty);
+    from.mqty = from.mqty.plus(t.mqty);
+  });
+
+const adjust = (pick: number, part: number): Step =>
+  named(`adjust part ${part} of stock line #${pick} into the other department`, async (m, w) => {
+    const found = nth([...m.lines.entries()].filter(([, l]) => !l.head && l.task === null && l.qty.gte(1) && l.unit.gt(0)), pick);
+    if (!found) return;
+    const [stock, l] = found;
+    const qty = Decimal.max(1, l.qty.times(part).div(4).floor());
+    const mqty = Decimal.min(l.mqty, qty.times(l.unit)).toFixed(3);
+    const dpt = l.dptId === 41 ? 43 : 41;
+    const pair = [0, 1].map((type) => ({ operationType: 1, adjustDtlNo: '001', type, wmsSumDtlId: stock, adjustQty: qty.toString(), adjustMQty: mqty }));
+    const saved = await w.call<Json>(`${D}/adjust/insert`, { json: { bsnDt: TODAY, whId: l.whId, adjustDptId: dpt, detailList: pair } });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const id = Number(saved.data.id);
+    const row = (await w.rows<Json & { id: number; detailList: Json[] }>('adjust')).find((r) => r.id === id)!;
+    const arrival = 6_500_000 + Number(row.detailList.find((x) => x.type === 1)!.id);
+    l.qty = l.qty.minus(qty);
+    l.mqty = l.mqty.minus(mqty);
+    m.lines.set(arrival, { qty, mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: l.whId, dptId: dpt, unit: l.unit, head: false, task: null, split: false });
+    m.adjustments.push({ id, from: stock, to: arrival, qty, mqty: d(mqty), live: true });
+  });
+
+const voidAdjustment = (pick: number): Step =>
+  named(`void adjustment #${pick}`, async (m, w) => {
+    const t = nth(m.adjustments.filter((x) => x.live), pick);
+    if (!t) return;
+    const row = (await w.rows<Json & { id: number; version: number }>('adjust')).find((r) => r.id === t.id)!;
+    const got = await w.call(`${D}/adjust/cancel`, { form: { billId: String(t.id), version: String(row.version), cancelReason: '调错部门' } });
+    const arrival = m.lines.get(t.to)!;
+    if (arrival.qty.lt(t.qty) || arrival.mqty.lt(t.mqty)) {
+      expect(got.head.code).toBe('E2008');
+      return;
+    }
+    expect(got.head.code, got.head.message).toBe('0');
+    t.live = false;
+    arrival.qty = arrival.qty.minus(t.qty);
+    arrival.mqty = arrival.mqty.minus(t.mqty);
+    const from = m.lines.get(t.from)!;
+    from.qty = from.qty.plus(t.qty);
+    from.mqty = from.mqty.plus(t.mqty);
+  });
+
+const split = (pick: number): Step =>
+  named(`split bundle #${pick}`, async (m, w) => {
+    const heads = [...m.lines.values()].filter((l) => l.head && l.task !== null);
+    const head = nth(heads, pick);
+    if (!head) return;
+    const q = { machiningTaskDtlId: String(head.task) };
+    const owners = await w.call<{ id: number }[]>(`${D}/wmsSum/toSplitWhole`, { query: q });
+    if (head.split) {
+      expect(owners.head.code).toBe('E5402');
+      return;
+    }
+    expect(owners.head.code, owners.head.message).toBe('0');
+    const got = await w.call(`${D}/wmsSum/splitWhole`, { query: { ...q, thirdWarehouseConfigId: owners.data.length > 0 ? String(owners.data[0].id) : 'null' } });
+    expect(got.head.code, got.head.message).toBe('0');
+    for (const l of m.lines.values()) if (l.task === head.task) l.split = true;
+  });
+
+const count = (pick: number, delta: number): Step =>
+  named(`count stock line #${pick} at ${delta >= 0 ? '+' : ''}${delta}`, async (m, w) => {
+    const found = nth([...m.lines.entries()].filter(([, l]) => !l.head && l.task === null && l.unit.gt(0) && (l.qty.gt(0) || l.heldQty.gt(0))), pick);
+    if (!found || delta === 0) return;
+    const [stock, l] = found;
+    const pl = new Decimal(delta);
+    const plm = pl.times(l.unit).toDecimalPlaces(3);
+    const got = await w.call(`${D}/inventory/insert`, {
+      json: {
+        bsnDt: TODAY, whId: l.whId, dptId: l.dptId, fromWhere: 1,
+        detailList: [{ operationType: 1, wmsSumDtlId: stock, agoQty: l.qty.toString(), agoMQty: l.mqty.toString(), afterQty: l.qty.plus(pl).toString(), afterMQty: l.mqty.plus(plm).toString(), plQty: pl.toString(), plMQty: plm.toString(), seatName: SEATS[l.whId] || null }],
+      },
+    });
+    if (l.qty.plus(pl).isNegative() || l.mqty.plus(plm).isNegative()) {
+      expect(got.head.code).toBe('E2008');
+      return;
+    }
+    expect(got.head.code, got.head.message).toBe('0');
+    l.qty = l.qty.plus(pl);
+    l.mqty = l.mqty.plus(plm);
+  });
+
+/** The invariants, read back through the screens' own operations. */
+async function check(m: Model, w: World): Promise<void> {
+  // every line as the steps left it: on hand, and 可供量 = on hand less what open orders hold
+  const listed = new Map((await w.stockList()).map((l) => [Number(l.id), l]));
+  for (const [id, l] of m.lines) {
+    const row = listed.get(id);
+    const present = !l.qty.isZero() || !l.mqty.isZero() || !l.heldQty.isZero();
+    expect(row !== undefined, `line ${id} listed`).toBe(present);
+    if (!row) continue;
+    expect([id, d(row.qty).toString(), d(row.mqty).toFixed(3), d(row.kqty).toString(), d(row.kmqty).toFixed(3)]).toEqual([
+      id, l.qty.toString(), l.mqty.toFixed(3), available(l).toString(), l.mqty.minus(l.heldMqty).toFixed(3),
+    ]);
+    expect([id, row.isWholeSplit === 1]).toEqual([id, l.split]);
+  }
+  // nothing below nothing, on any line the ledger knows, listed or not
+  const ledger = (await (await w.s.app.request('/__standin/ledger/stock')).json()) as { id: number; qty: string; mqty: string }[];
+  for (const l of ledger) expect([l.id, d(l.qty).isNegative() || d(l.mqty).isNegative()]).toEqual([l.id, false]);
+
+  // 待发货汇总: every live order's lines, less what was shipped
+  const pending = await w.call<Json[]>(`${D}/order/searchPendingShipmenDtlList`, { query: { pageIndex: '0', pageSize: '10000' } });
+  expect(pending.head.code).toBe('0');
+  const mine = new Set(m.orders.map((o) => o.id));
+  const got = pending.data.filter((r) => mine.has(Number(r.orderId))).map((r) => [Number(r.orderDtlId), d(r.pendingQty).toString()]);
+  const want = m.orders.filter((o) => o.live).flatMap((o) => o.lines.filter((l) => l.qty.gt(l.shipped)).map((l) => [l.id, l.qty.minus(l.shipped).toString()]));
+  expect(got.sort()).toEqual(want.sort());
+
+  // home's tiles: each count is the length of the list it opens
+  const tiles = await w.call<{ orderStatus: string; count: number }[]>(`${D}/apiseller/homeBusiness/homeOrderCount`);
+  for (const t of tiles.data) {
+    const list = await w.call<unknown[]>(`${D}/apiseller/saleOrder/selectSaleOrderList`, { query: { multiBillStt: t.orderStatus, pageIndex: '0', pageSize: '10000' } });
+    expect([t.orderStatus, t.count]).toEqual([t.orderStatus, list.data.length]);
+  }
+}
+
+const part = fc.integer({ min: 1, max: 4 });
+const pick = fc.nat(40);
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.tuple(fc.nat(1), fc.integer({ min: 1, max: 6 })).map(([p, q]) => buy(p, q)),
+  fc.tuple(pick, part).map(([p, q]) => sell(p, q)),
+  pick.map(ship),
+  pick.map(voidOrder),
+  fc.tuple(pick, part).map(([p, q]) => transfer(p, q)),
+  pick.map(voidTransfer),
+  pick.map(split),
+  fc.tuple(pick, part).map(([p, q]) => adjust(p, q)),
+  pick.map(voidAdjustment),
+  fc.tuple(pick, fc.integer({ min: -14, max: 3 })).map(([p, q]) => count(p, q)),
+);
+
+describe('the stock ledger under random sequences of documents', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await createStandIn();
+  });
+
+  it('keeps every line at its opening plus its movements, never below nothing; 待发货汇总 at approved less shipped; home\'s tiles at their lists\' lengths', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 7 }), async (steps) => {
+        standIn.reset();
+        const w = new World(standIn);
+        const m = openingModel();
+        for (const s of steps) {
+          await s.run(m, w);
+          await check(m, w);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  }, 120_000);
+});

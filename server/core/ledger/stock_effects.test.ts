@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../contract.ts';
+import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../../test_helpers.ts';
+
+// Effects beside the property test's: processing acceptance, stock
+// adjustments and an order's 出库结算, read back through the stock list as
+// 库存开单 reads it.
+
+let s: StartedStandIn;
+let token: string;
+
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
+});
+
+type Row = Record<string, unknown>;
+const D = `${ERP_BASE}/derez`;
+const post = (path: string, body: unknown) => signedCall<Row>(s, `${D}/${path}`, { method: 'POST', body: JSON.stringify(body), contentType: JSON_TYPE, token });
+const get = (path: string, query: string) => signedCall<Row>(s, `${D}/${path}`, { query, token });
+
+async function stock(): Promise<Map<number, Row>> {
+  const got = await signedCall<Row[]>(s, `${D}/wmsSum/searchDetailList`, { query: { pageIndex: '0', pageSize: '500' }, token });
+  expect(got.head.code).toBe('0');
+  return new Map(got.data.map((l) => [Number(l.id), l]));
+}
+const figures = (l: Row | undefined) => (l ? [l.qty, l.mqty, l.kqty, l.kmqty] : null);
+
+describe('an accepted processing task', () => {
+  it('takes its base coil out of stock and brings its product into the warehouse it was put', async () => {
+    // 80001: one coil of 24.5 t at 上海宝山库
+    expect(figures((await stock()).get(80001))).toEqual(['1', '24.500', '1', '24.500']);
+    const draft = (await get('machiningTask/toAdd', '')).data;
+    const saved = await post('machiningTask/insert', {
+      ...draft,
+      dptId: 41,
+      detailList: [{ baseDTOList: [{ operationType: 1, wmsSumDtlId: 80001, itmName: '热轧卷', qty: '1', mqty: '24.500' }], productDTOList: [{ operationType: 1, itmName: '开平板', specification: '2.75*1250*2500', material: 'Q235B', qty: '36', mqty: '24.300', whId: 501, seatName: 'A-02' }] }],
+    });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    // saved, not accepted: nothing moves
+    expect(figures((await stock()).get(80001))).toEqual(['1', '24.500', '1', '24.500']);
+
+    const task = (await get('machiningTask/toFinish', `billId=${String(saved.data.id)}`)).data;
+    const accepted = await post('machiningTask/finish', { ...task, rkWhId: 501, finishDate: '2026-12-29', detailList: [] });
+    expect(accepted.head.code, String(accepted.head.message)).toBe('0');
+    const after = await stock();
+    expect(after.has(80001)).toBe(false);
+    const product = (((await get('machiningTask/searchDetail', `billId=${String(saved.data.id)}`)).data.detailList as Row[])[0].productDTOList as Row[])[0];
+    const line = after.get(8_000_000 + Number(product.id));
+    expect(figures(line)).toEqual(['36', '24.300', '36', '24.300']);
+    expect([line?.itmName, line?.whName, line?.seatName]).toEqual(['开平板', '上海宝山库', 'A-02']);
+  });
+});
+
+describe('a stock adjustment', () => {
+  const pair = (id: number, no: string, qty: string, mqty: string, extra: Row = {}) => [
+    { operationType: 1, adjustDtlNo: no, type: 0, wmsSumDtlId: id, adjustQty: qty, adjustMQty: mqty },
+    { operationType: 1, adjustDtlNo: no, type: 1, wmsSumDtlId: id, adjustQty: qty, adjustMQty: mqty, ...extra },
+  ];
+
+  it('moves a pair\'s goods into the department and description of its after-line; a void moves them back', async () => {
+    // 80004: 4 pieces of 螺纹钢 at 上海宝山库, 销售一部, one of them held for an order
+    const before = (await stock()).get(80004)!;
+    expect(figures(before)).toEqual(['5', '14.800', '4', '11.840']);
+    const saved = await post('adjust/insert', { bsnDt: '2026-12-29', whId: 501, adjustDptId: 43, adjustDptName: '销售二部', detailList: pair(80004, '001', '2', '5.920', { material: 'HRB500E' }) });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const row = (await (await fetch(`${s.url}/__standin/documents/adjust/rows`)).json()) as (Row & { id: number; version: number; detailList: Row[] })[];
+    const stored = row.find((r) => r.id === saved.data.id)!;
+    const after = await stock();
+    expect(figures(after.get(80004))).toEqual(['3', '8.880', '2', '5.920']);
+    const moved = after.get(6_500_000 + Number(stored.detailList.find((l) => l.type === 1)!.id));
+    expect([...figures(moved)!, moved?.dptName, moved?.material, moved?.whName]).toEqual(['2', '5.920', '2', '5.920', '销售二部', 'HRB500E', '上海宝山库']);
+
+    const voided = await signedCall(s, `${D}/adjust/cancel`, { form: { billId: String(stored.id), version: String(stored.version), cancelReason: '调错部门' }, token });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    const back = await stock();
+    expect(figures(back.get(80004))).toEqual(figures(before));
+    expect(back.has(6_500_000 + Number(stored.detailList.find((l) => l.type === 1)!.id))).toBe(false);
+  });
+
+  it('refuses to take out more than a line holds, naming the goods, and stores nothing', async () => {
+    const count = async () => ((await (await fetch(`${s.url}/__standin/documents/adjust/rows`)).json()) as unknown[]).length;
+    const had = await count();
+    const refused = await post('adjust/insert', { bsnDt: '2026-12-29', whId: 501, adjustDptId: 41, detailList: pair(80004, '001', '6', '17.760') });
+    expect([refused.head.code, refused.head.message]).toEqual(['E2008', '螺纹钢 HRB400E Φ20*12000 库存不足']);
+    expect(await count()).toBe(had);
+    expect(figures((await stock()).get(80004))).toEqual(['5', '14.800', '4', '11.840']);
+  });
+});
+
+describe('an order settled without a registered lading', () => {
+  it('holds its goods once approved, each half of a split its own part, and its settlement takes out what it sent (出库结算)', async () => {
+    // 80003: 3 coils of 镀锌卷 at 上海宝山库, all of them available
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '3', '24.600']);
+    const saved = await post('order/insert', {
+      entId: 840001, entName: '上海宝申钢材贸易有限公司', bsnDt: '2026-12-29', deptId: 41, whId: 501,
+      detailList: [{ operationType: 1, itmName: '镀锌卷', wmsSumDtlId: 80003, qty: '2', mqty: '16.400', taxPrice: '5000.00', taxAmount: '82000.00', msrMode: 1, priceMode: 0 }],
+    });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const id = Number(saved.data.id);
+    const version = () => signedCall<Row>(s, `${D}/order/searchDetail`, { query: { billId: String(id) }, token }).then((r) => Number(r.data.version));
+    const agreed = await post('apiseller/approve/approve', { advice: '', approveAction: 1, billType: 'ORDER', billId: id, empId: 3101, version: await version(), signAttach: null, transmitEmpId: null });
+    expect(agreed.head.code, String(agreed.head.message)).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '1', '8.200']);
+
+    // split in two: each half holds its own part, so voiding one half frees only that
+    const rowOf = async () => ((await (await fetch(`${s.url}/__standin/documents/order/rows`)).json()) as (Row & { id: number; detailList: Row[] })[]).find((r) => r.id === id)!;
+    const lineId = (await rowOf()).detailList[0].id;
+    const split = await post('order/splitSaleOrder', { id, billDtlIds: [lineId], detailList: [{ id: lineId, splitQty: '1', splitMqty: '8.200' }] });
+    expect(split.head.code, String(split.head.message)).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '1', '8.200']);
+    const twin = Number(split.data.id);
+    const twinVersion = (await signedCall<Row>(s, `${D}/order/searchDetail`, { query: { billId: String(twin) }, token })).data.version;
+    const voided = await signedCall(s, `${D}/order/cancel`, { form: { billId: String(twin), version: String(twinVersion as number), cancelReason: '客户取消' }, token });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '2', '16.400']);
+
+    // the one left went out
+    const prepared = (await get('order/outStockBy', `billId=${String(id)}`)).data;
+    const settled = await post('order/outStockAndSettle', { ...prepared, version: await version(), settleBsnDt: '2026-12-29' });
+    expect(settled.head.code, String(settled.head.message)).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['2', '16.400', '2', '16.400']);
+  });
+});
+
+describe('a purchase received and returned', () => {
+  it('brings its goods into stock on 入库结算; a return takes part of them back out until it is voided', async () => {
+    const saved = await post('purchaseOrder/insert', {
+      entId: 850001, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-29', deptId: 41, deptName: '销售一部', whId: 504, whName: '佛山乐从库',
+      detailList: [{ operationType: 1, itmName: '焊管', specification: 'Φ114*3.75*6000', material: 'Q235B', madeIn: '友发', qtUnit: '支', wtUnit: '吨', msrMode: 0, priceMode: 0, qty: '10', mqty: '0.597', taxPrice: '4210.00', taxAmount: '2513.37', taxRate: '0.13' }],
+    });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const id = Number(saved.data.id);
+    const rows = async () => ((await (await fetch(`${s.url}/__standin/documents/purchaseOrder/rows`)).json()) as (Row & { id: number; version: number; billNo: string; detailList: Row[] })[]).find((r) => r.id === id)!;
+    const agreed = await post('apiseller/approve/approve', { advice: '', approveAction: 1, billType: 'CGD', billId: id, empId: 3101, version: (await rows()).version, signAttach: null, transmitEmpId: null });
+    expect(agreed.head.code, String(agreed.head.message)).toBe('0');
+    const prepared = (await get('purchaseOrder/inStockBy', `billId=${String(id)}`)).data as Row & { version: number; detailList: Row[] };
+    const received = await post('purchaseOrder/stockInAndSettle', { id, version: prepared.version, rkBsnDt: '2026-12-29', whId: 504, detailList: prepared.detailList.map((l) => ({ id: l.id, operationType: 3 })) });
+    expect(received.head.code, String(received.head.message)).toBe('0');
+    const order = await rows();
+    const line = 5_000_000 + Number(order.detailList[0].id);
+    expect(figures((await stock()).get(line))).toEqual(['10', '0.597', '10', '0.597']);
+    expect((await stock()).get(line)).toMatchObject({ whName: '佛山乐从库', dptName: '销售一部', purPrice: '4210.00' });
+
+    const toReturn = (await signedCall<Row>(s, `${D}/purReturned/addByBill`, { query: { fromBillNo: order.billNo, orgId: '201' }, token })).data;
+    const first = (toReturn.detailList as Row[])[0];
+    const back = await post('purReturned/insertNew', { ...toReturn, detailList: [{ ...first, ckQty: '4', ckMQty: '0.239', settleQty: '4', settleMQty: '0.239', operationType: 1 }] });
+    expect(back.head.code, String(back.head.message)).toBe('0');
+    expect(figures((await stock()).get(line))).toEqual(['6', '0.358', '6', '0.358']);
+    const ret = ((await (await fetch(`${s.url}/__standin/documents/purReturned/rows`)).json()) as (Row & { id: number; version: number })[]).find((r) => r.id === back.data.id)!;
+    const voided = await signedCall(s, `${D}/purReturned/cancel`, { form: { billId: String(ret.id), version: String(ret.version), cancelReason: '供应商不收' }, token });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    expect(figures((await stock()).get(line))).toEqual(['10', '0.597', '10', '0.597']);
+  });
+});
