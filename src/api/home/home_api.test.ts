@@ -31,19 +31,20 @@ describe('home operations against the stand-in', () => {
     expect(cj.payWaitCount).toBe(128);
   });
 
-  it('lists the six order states in display order', async () => {
+  it('lists six order states in display order, each tile coded as the order state its list filters by', async () => {
     await as(1001, 201);
     const res = (await getHomeOrderData())!;
     expect(res.data!.map((c) => [c.orderStatus, c.statusName])).toEqual([
-      ['0', '待审批'],
-      ['1', '已拒绝'],
-      ['2', '待确认'],
-      ['4', '待出库'],
+      ['1', '草稿'],
+      ['2', '审核中'],
+      ['3', '待出库'],
+      ['5', '已结算'],
       ['6', '待开票'],
-      ['8', '待付款'],
+      ['9', '已作废'],
     ]);
     await as(1001, 202);
-    expect((await getHomeOrderData())!.data!.map((c) => c.count)).toEqual([0, 0, 2, 4, 1, 6]);
+    // the second organisation's orders are all approved and waiting to go out
+    expect((await getHomeOrderData())!.data!.map((c) => c.count)).toEqual([0, 0, 5, 0, 0, 0]);
   });
 
   it('refuses the dashboard to a user without a company, with the pipeline’s toast', async () => {
