@@ -4,7 +4,7 @@ import { orderDeliveDetailApi, toPushQevoLadingApi } from '@/api/sale/order_api'
 import { quotationSearchDetailApi } from '@/api/sale/quotation_api';
 import { UserInfoStore } from '@/store/user_info_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { lostSafeInvalid } from '@/widgets/buttons/common_invalid_button';
 import { CommonInvalidState } from '@/widgets/buttons/common_invalid_state';
@@ -97,8 +97,7 @@ const ROWS: Array<[string, Row]> = [
           applied: async () => Number((await quotationSearchDetailApi(7001))?.data?.version ?? 0),
         };
       },
-      // a write sent as a GET: the pipeline tells its lost answer as a failed read
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -279,8 +278,7 @@ const ROWS: Array<[string, Row]> = [
         const { state, version } = await ladingScreen(s, control, (r) => r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus === 55 && r.isNotifyPass === 1);
         return { press: () => state.handleDeliveRelease(), applied: version };
       },
-      // a write sent as a GET: the pipeline tells its lost answer as a failed read
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -291,7 +289,7 @@ const ROWS: Array<[string, Row]> = [
         const { state, version } = await ladingScreen(s, control, (r) => r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus != null);
         return { press: () => state.handleDeleteElectronDeliveOrder(), applied: version };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -302,7 +300,7 @@ const ROWS: Array<[string, Row]> = [
         const { state, version } = await ladingScreen(s, control, (r) => !!r.purBillNo && r.pelVanStatus === 1);
         return { press: () => state.handleDeletePelVanDeliverBill(), applied: version };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -316,7 +314,7 @@ const ROWS: Array<[string, Row]> = [
         const firm = qeVoConfirmScreen(s, id);
         return { press: () => firm.confirm(), applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0) };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -329,7 +327,7 @@ const ROWS: Array<[string, Row]> = [
         const firm = qeVoConfirmScreen(s, id);
         return { press: () => firm.cancel(), applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0) };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -359,7 +357,7 @@ const ROWS: Array<[string, Row]> = [
         );
         return { press: () => actions.handleToCancelEntrust(), applied: () => taskVersion(id) };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -376,7 +374,7 @@ const ROWS: Array<[string, Row]> = [
           applied: () => taskVersion(id),
         };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -437,7 +435,7 @@ const ROWS: Array<[string, Row]> = [
           applied: async () => ((await toSplitWholeApi(piece.machiningTaskDtlId, { silent: true }))?.isSuccess ? 0 : 1),
         };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -499,7 +497,7 @@ const ROWS: Array<[string, Row]> = [
         state.choose(supplier.entName, supplier.id);
         return { press: () => state.handleSubmitting(), applied: async () => Number((await getPurchaseOrderDetailApi(order.id!))?.data?.version ?? 0) };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -516,7 +514,7 @@ const ROWS: Array<[string, Row]> = [
           applied: version,
         };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
 ];
@@ -527,13 +525,13 @@ const taskVersion = async (id: JsonInt) => Number((await processingTaskSearchDet
 /** Maps every line of a lading to the firm's first material and origin of 热轧卷板, as the mapping screen does. */
 async function mapAllLines(id: JsonInt): Promise<void> {
   const L = '/derez/saleOrderLading';
-  const records = (await HttpHelper.get<Json[]>(`${L}/toFillItmInfo`, { queryParameters: { orderLadingId: String(id) } }))!.data!;
-  const catalogue = async (body: Json) => (await HttpHelper.postJSON<Array<{ id: string; name: string }>>('/derez/itemInfo/queryThirdInfoByName', { data: body }))!.data!;
+  const records = (await HttpHelper.get<Json[]>(read(`${L}/toFillItmInfo`), { queryParameters: { orderLadingId: String(id) } }))!.data!;
+  const catalogue = async (body: Json) => (await HttpHelper.postJSON<Array<{ id: string; name: string }>>(read('/derez/itemInfo/queryThirdInfoByName'), { data: body }))!.data!;
   const itm = (await catalogue({ type: '1', name: '热轧卷板' }))[0];
   const [material] = await catalogue({ type: '2', itmNameId: itm.id });
   const [origin] = await catalogue({ type: '3', itmNameId: itm.id });
   for (const record of records) {
-    const res = await HttpHelper.postJSON(`${L}/fillItmInfo`, {
+    const res = await HttpHelper.postJSON(write(`${L}/fillItmInfo`), {
       data: [{ ...record, thirdItmName: itm.name, thirdItmNameCode: itm.id, thirdMaterial: material.name, thirdMaterialCode: material.id, thirdMadeIn: origin.name, thirdMadeInCode: origin.id }],
     });
     expect(res?.isSuccess).toBe(true);
@@ -646,6 +644,6 @@ describe('a write outside the forms applied whose answer was lost', () => {
     expect(await resend(target, target.contact)).toBe(false);
     expect(await resend(target, target.contact)).toBe(false);
     expect(await control('/__standin/sale-invoice/sent', undefined, 'GET')).toEqual([{ billId: 960005, phone: '13800138000' }]);
-    expect([...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts]).toEqual(['请求失败，请检查您的网络是否正常！', '网络超时，请刷新后确认是否已保存']);
+    expect([...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts]).toEqual(['网络超时，请刷新后确认是否已保存', '网络超时，请刷新后确认是否已保存']);
   });
 });

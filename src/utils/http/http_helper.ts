@@ -15,6 +15,7 @@ import { resolveMessageMakeup, plainMessageText, type MessagePart } from './mess
 import { MessageToastRow } from './message_toast_row';
 import { DefaultRequestConfig, RequestConfig, RequestMethod, isJsonWritable, type DataParseFun } from './request_config';
 import type { ParamSource } from './query_encoding';
+import type { Operation } from './operation';
 import { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
 import { getDeviceInfo, type DeviceInfo } from './device_info';
 
@@ -225,37 +226,39 @@ export class HttpHelper {
 
   // ---- entry points -------------------------------------------------------
 
-  static get<T>(path: string, opts: GetOptions<T> = {}): Promise<Response<T> | undefined> {
-    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.get, opts), opts);
+  static get<T>(operation: Operation, opts: GetOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(operation, RequestMethod.get, opts), opts);
   }
 
-  static postJSON<T>(path: string, opts: PostOptions<T> = {}): Promise<Response<T> | undefined> {
-    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.postJSON, opts), opts);
+  static postJSON<T>(operation: Operation, opts: PostOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(operation, RequestMethod.postJSON, opts), opts);
   }
 
-  static postForm<T>(path: string, opts: PostFormOptions<T> = {}): Promise<Response<T> | undefined> {
-    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.postForm, opts), opts);
+  static postForm<T>(operation: Operation, opts: PostFormOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(operation, RequestMethod.postForm, opts), opts);
   }
 
-  static getWithList<T>(path: string, parse: DataParseFun<T>, opts: GetListOptions = {}): Promise<Response<T[]> | undefined> {
-    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.get, { ...opts, dataParseFun: parse }), opts);
+  static getWithList<T>(operation: Operation, parse: DataParseFun<T>, opts: GetListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(operation, RequestMethod.get, { ...opts, dataParseFun: parse }), opts);
   }
 
-  static postJSONWithList<T>(path: string, parse: DataParseFun<T>, opts: PostListOptions = {}): Promise<Response<T[]> | undefined> {
-    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.postJSON, { ...opts, dataParseFun: parse }), opts);
+  static postJSONWithList<T>(operation: Operation, parse: DataParseFun<T>, opts: PostListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(operation, RequestMethod.postJSON, { ...opts, dataParseFun: parse }), opts);
   }
 
-  static postFormWithList<T>(path: string, parse: DataParseFun<T>, opts: PostFormListOptions = {}): Promise<Response<T[]> | undefined> {
-    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.postForm, { ...opts, dataParseFun: parse }), opts);
+  static postFormWithList<T>(operation: Operation, parse: DataParseFun<T>, opts: PostFormListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(operation, RequestMethod.postForm, { ...opts, dataParseFun: parse }), opts);
   }
 
   private static build(
-    path: string,
+    operation: Operation,
     method: RequestMethod,
     opts: { queryParameters?: ParamSource<string>; data?: unknown; dataParseFun?: DataParseFun<any>; silent?: boolean; timeoutMs?: number },
   ): RequestConfig {
+    const { path, kind } = operation;
     const config = new RequestConfig({
       path,
+      kind,
       method,
       queryParameters: opts.queryParameters,
       data: opts.data,

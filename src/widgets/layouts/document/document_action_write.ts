@@ -99,8 +99,7 @@ export class ActionWriteGuard<T> {
     const baseline = before == null ? null : this.progress(before);
     const { response, failure } = await HttpHelper.withFailure(send);
     if (response) return response;
-    // a write sent as a GET fails as a read does ("network"): it may have been applied too
-    if (failure?.kind !== 'unknown' && failure?.kind !== 'format' && failure?.kind !== 'network') {
+    if (failure?.kind !== 'unknown' && failure?.kind !== 'format') {
       if (o.silent && failure) this.config.toast(failure.message);
       return response;
     }
