@@ -68,9 +68,14 @@ export function queryApproveManApi(billId: JsonInt, billType: string): Promise<R
   });
 }
 
-/** The payment data of approved bills of one type: ids joined by "," in the query. */
-export function getApprovePayHandleDataApi(billIds: readonly JsonInt[], billType: string): Promise<Response<PayBeforeDto> | undefined> {
+/**
+ * The payment data of approved bills of one type: ids joined by "," in the
+ * query. It is refused "E2310" once a bill no longer waits for payment;
+ * silent, the caller shows every refusal.
+ */
+export function getApprovePayHandleDataApi(billIds: readonly JsonInt[], billType: string, silent?: boolean): Promise<Response<PayBeforeDto> | undefined> {
   return HttpHelper.get(read('/derez/bankAccount/payBefore'), {
+    silent,
     queryParameters: { billIds: billIds.map(String).join(','), billType },
     dataParseFun: (json) => PayBeforeDto.fromJson(json),
   });
