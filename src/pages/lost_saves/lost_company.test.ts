@@ -34,7 +34,9 @@ function form(id?: number) {
 const areaOk = () => new CustomValidateResult(true);
 
 describe('a company saved whose answer was lost, then 提交 again', () => {
-  const { control, as, ui } = useStandInPipeline();
+  const { control, as, ui, unguarded } = useStandInPipeline();
+  // every write of these screens goes through a submitter or a write guard
+  afterEach(() => expect(unguarded).toEqual([]));
   const shown = (toasts: string[]) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts];
   const named = async (name: string) => ((await getBusinessCompanyListApi(1, name))?.data ?? []).filter((c) => c.entName === name);
 

@@ -98,7 +98,9 @@ const ROWS: Array<[string, Row]> = [
 ];
 
 describe('a payment whose answer was lost', () => {
-  const { control, as, ui } = useStandInPipeline();
+  const { control, as, ui, unguarded } = useStandInPipeline();
+  // every write of these screens goes through a submitter or a write guard
+  afterEach(() => expect(unguarded).toEqual([]));
   const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
   /** The request as the payment inquiry shows it: paid (1), registered (5) or waiting (2). */
   const stateOf = async (billId: number) => (await getPaymentListApi([-1], 1, '', null))?.data?.find((r) => String(r.billId) === String(billId))?.displayStt;

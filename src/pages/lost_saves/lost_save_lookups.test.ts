@@ -1255,7 +1255,9 @@ const ROWS: Array<[string, Row]> = [
 ];
 
 describe('a save applied whose answer was lost, then 提交 again', () => {
-  const { control, as, ui } = useStandInPipeline();
+  const { control, as, ui, unguarded } = useStandInPipeline();
+  // every write of these screens goes through a submitter or a write guard
+  afterEach(() => expect(unguarded).toEqual([]));
   // a loud save's failures are the pipeline's toasts, a silent one's the form's
   const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
   const rows = async (row: Row) => (await control<unknown[]>(row.rowsAt ?? `/__standin/documents/${row.segment}/rows`, undefined, 'GET')).length;

@@ -905,7 +905,10 @@ function qeVoConfirmScreen(s: Screen, id: JsonInt) {
 }
 
 describe('a write outside the forms applied whose answer was lost', () => {
-  const { control, as, ui } = useStandInPipeline();
+  const { control, as, ui, unguarded } = useStandInPipeline();
+  // every write of these screens goes through a submitter or a write guard, but the
+  // consignee a push remembers: the stand-in keeps a consignee once however often it is sent
+  afterEach(() => expect(unguarded.filter((path) => path !== '/derez/saleOrderLading/saveLadingUserInfo')).toEqual([]));
   // a loud write's failures are the pipeline's toasts, a silent one's the screen's
   const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
 
@@ -914,6 +917,8 @@ describe('a write outside the forms applied whose answer was lost', () => {
     UserInfoStore.data.orgId = 201;
     const s = screen();
     const w = await row.write(s, control as Control);
+    // what the test prepared on the stand-in is no press of the screen's
+    unguarded.length = 0;
     const before = await w.applied();
 
     await control('/__standin/fault', { path: row.path, cutAfterApplied: true });

@@ -150,6 +150,10 @@ export class HttpHelper {
   private static sinks = new WeakMap<RequestConfig, FailureSink>();
   /** The sink of the `withFailure` call that is starting its requests, if any. */
   private static openSink: FailureSink | null = null;
+  /** True while a form's submitter or a write guard starts its send. */
+  private static guardedStart = false;
+  /** Told of a write started outside a submitter or a write guard (its path); the app's development build logs it. */
+  static onUnguardedWrite: ((path: string) => void) | null = null;
 
   static get httpBase(): HttpBase {
     HttpHelper._httpBase ??= new HttpBase(new DefaultRequestConfig(), undefined, undefined, (message) => HttpHelper.ui.toast(message));
@@ -199,26 +203,31 @@ export class HttpHelper {
     HttpHelper.boundIdentity = anonymousIdentity;
     HttpHelper.boundUi = unboundUi;
     HttpHelper.binder = null;
+    HttpHelper.onUnguardedWrite = null;
   }
 
   /**
    * Runs `send` and tells why its request got no response (null when a
    * response came), also for silent requests: a refusal is a response, a
    * failure says whether the outcome of a write is unknown. Only requests
-   * that `send` starts before its first `await` are followed.
+   * that `send` starts before its first `await` are followed. `guarded`: the
+   * caller is a form's submitter or a write guard, the only senders of writes.
    *
    *   const { response, failure } = await HttpHelper.withFailure(() => addOrderApi(order, …));
    *   if (failure?.kind === 'unknown') …
    */
-  static async withFailure<R>(send: () => Promise<R>): Promise<{ response: R; failure: RequestFailure | null }> {
+  static async withFailure<R>(send: () => Promise<R>, o: { guarded?: boolean } = {}): Promise<{ response: R; failure: RequestFailure | null }> {
     const sink: FailureSink = { failure: null };
     const outer = HttpHelper.openSink;
+    const outerGuarded = HttpHelper.guardedStart;
     HttpHelper.openSink = sink;
+    if (o.guarded) HttpHelper.guardedStart = true;
     let pending: Promise<R>;
     try {
       pending = send();
     } finally {
       HttpHelper.openSink = outer;
+      HttpHelper.guardedStart = outerGuarded;
     }
     const response = await pending;
     return { response, failure: response === undefined || response === null ? sink.failure : null };
@@ -267,6 +276,8 @@ export class HttpHelper {
       timeoutMs: opts.timeoutMs,
     });
     if (HttpHelper.openSink) HttpHelper.sinks.set(config, HttpHelper.openSink);
+    // a write is sent by a form's submitter or a write guard, which find what a lost one did
+    if (kind !== 'read' && !HttpHelper.guardedStart && !isRenewalPath(path)) HttpHelper.onUnguardedWrite?.(path);
     return config;
   }
 

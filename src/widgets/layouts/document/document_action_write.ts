@@ -114,7 +114,7 @@ export class ActionWriteGuard<T> {
       if (before === undefined) return undefined;
     }
     const baseline = before == null ? null : this.progress(before);
-    const { response, failure } = await HttpHelper.withFailure(send);
+    const { response, failure } = await HttpHelper.withFailure(send, { guarded: true });
     if (response) return response;
     if (failure?.kind !== 'unknown' && failure?.kind !== 'format') {
       if (o.silent && failure) this.config.toast(failure.message);
