@@ -48,8 +48,8 @@ import { saveBusinessBatchChange } from '@/widgets/inputs/my_business_batch_no';
 import { BUSINESS_BATCHES } from '../../../server/fixtures/business_batches';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
 import { getFinancePaymentDetailApi } from '@/api/finance/finance_payment_api';
-import { saleContractSearchDetailApi } from '@/api/sale/sale_contract_api';
-import { purchaseContractSearchDetailApi } from '@/api/purchase/purchase_contract_api';
+import { saleContractClose, saleContractSearchDetailApi } from '@/api/sale/sale_contract_api';
+import { purchaseContractClose, purchaseContractSearchDetailApi } from '@/api/purchase/purchase_contract_api';
 import { salePlanSearchDetailApi } from '@/api/sale/sale_plan_api';
 import { billFeeDeleteShare, billFeeSearchDetailApi } from '@/api/fee/bill_fee_api';
 import type { DocumentListState } from '@/widgets/layouts/document/document_list_state';
@@ -806,6 +806,57 @@ const ROWS: Array<[string, Row]> = [
     },
   ],
 
+  [
+    'a sales contract reopened from its detail (恢复)',
+    {
+      path: '/derez/salesContract/open',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'salesContract', saleContractSearchDetailApi, (c) => c.canFinish === 1);
+        // finished first, as another day's 完成 left it
+        await saleContractClose(id, '执行完毕');
+        const detail = new DocumentDetailState({ load: () => saleContractSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const actions = new SaleContractDetailActions(
+          () => detail.data,
+          async () => {
+            s.left('reload');
+            await detail.reload();
+          },
+          { ...defaultSaleContractDetailDeps(() => null, { confirmOpen: async () => true, askFinishRemark: async () => undefined, writeAction: (send) => detail.writeAction(send) }), ...quietPorts },
+        );
+        return {
+          press: () => actions.handleOpen(),
+          applied: async () => Number((await saleContractSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a purchase contract reopened from its detail (恢复)',
+    {
+      path: '/derez/purContract/open',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'purContract', purchaseContractSearchDetailApi, (c) => c.canComplete === 1);
+        await purchaseContractClose(id, '执行完毕');
+        const detail = new DocumentDetailState({ load: () => purchaseContractSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const actions = new PurchaseContractDetailActions(
+          () => detail.data,
+          async () => {
+            s.left('reload');
+            await detail.reload();
+          },
+          { ...defaultPurchaseContractDetailDeps(() => null, { confirmOpen: async () => true, askCompleteRemark: async () => undefined, writeAction: (send) => detail.writeAction(send) }), ...quietPorts },
+        );
+        return {
+          press: () => actions.handleOpen(),
+          applied: async () => Number((await purchaseContractSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
 ];
 
 /** A processing task's version: every write on it moves it on once. */
