@@ -399,6 +399,21 @@ describe('slow writes', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each([
+    // 一键核销 is sent as a GET: its declaration, not its method, makes it a write
+    ['a GET declared a write', () => HttpHelper.get(write('/derez/financeReceive/autoWriteoff')), 120_000, '网络超时，请刷新后确认是否已保存'],
+    ['a POST declared a read', () => HttpHelper.postForm(read('/derez/apiseller/refundApply/financeReceiveList')), 30_000, '请求失败，请检查您的网络是否正常！'],
+  ])('waits for %s as its declaration says', async (_name, send, limit, said) => {
+    vi.useFakeTimers();
+    use(() => 'hang');
+    const pending = send();
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(toasts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toBeUndefined();
+    expect(toasts()).toEqual([said]);
+  });
+
   it('keeps the plain network toast for a write that surely did not reach the server', async () => {
     use(() => {
       throw new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } });
