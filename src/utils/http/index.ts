@@ -3,10 +3,10 @@
  *
  *   HttpHelper.get<T>(read(path), { queryParameters, dataParseFun, silent, dataKind })
  *   HttpHelper.postJSON<T>(write(path), { data, dataParseFun, queryParameters, silent })
- *   HttpHelper.postForm<T>(path, { data, dataParseFun, queryParameters, silent })
- *   HttpHelper.getWithList<T>(path, Row.fromJson, { queryParameters, silent })
- *   HttpHelper.postJSONWithList<T>(path, Row.fromJson, { data, queryParameters })
- *   HttpHelper.postFormWithList<T>(path, Row.fromJson, { data, queryParameters })
+ *   HttpHelper.postForm<T>(operation, { data, dataParseFun, queryParameters, silent })
+ *   HttpHelper.getWithList<T>(operation, Row.fromJson, { queryParameters, silent })
+ *   HttpHelper.postJSONWithList<T>(operation, Row.fromJson, { data, queryParameters })
+ *   HttpHelper.postFormWithList<T>(operation, Row.fromJson, { data, queryParameters })
  *
  * Every operation says whether it is a `read` or a `write` (`operation.ts`):
  * that, not its method, gives its time-out and the meaning of a lost answer.
