@@ -81,6 +81,29 @@ describe('a lost save of each family, sent again', () => {
     await context.close();
   });
 
+  it('采购往来调整 opens the one adjustment saved', async () => {
+    const { context, page } = await freshPhone(browser());
+    const before = await ids('otherPayable');
+    await signIn(page);
+    await openFromMore(page, '采购往来调整', 'OtherPaymentListPage');
+    await top(page).getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'OtherPaymentEditPage');
+    await typeInto(formRow(top(page), '应付金额').locator('input'), '-318.4');
+    await formRow(top(page), '应付日期').tap();
+    await page.getByText('完成', { exact: true }).tap();
+    await expect.poll(() => formRow(top(page), '应付日期').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    await formRow(top(page), '单位名称').tap();
+    await routeOnTop(page, 'BusinessCompanyListPage');
+    await searchList(page, 'SHBGGC');
+    await top(page).locator('.business-company-row', { hasText: '上海宝罡钢材贸易有限公司' }).first().tap();
+    await routeOnTop(page, 'OtherPaymentEditPage');
+    await expect.poll(() => formRow(top(page), '业务员').textContent()).toContain('王建国');
+    await choose(formRow(top(page), '部门'), '销售二部');
+
+    await lostThenAgain(page, 'otherPayable', before, 'OtherPaymentDetailPage');
+    await context.close();
+  });
+
   it('报价单 opens the one quotation saved', async () => {
     const { context, page } = await freshPhone(browser());
     const before = await ids('quotation');

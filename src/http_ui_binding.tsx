@@ -70,4 +70,6 @@ export const appHttpUi: HttpUi = {
 /** Binds the stores and the screens to the request pipeline; at start-up, before the first request. */
 export function bindHttpPorts(): void {
   HttpHelper.configure({ identity: storeHttpIdentity, ui: appHttpUi });
+  // a write sent past the submitter and the write guard would be sent twice after a lost answer
+  if (import.meta.env.DEV) HttpHelper.onUnguardedWrite = (path) => console.error(`写入未经保护：${path}`);
 }

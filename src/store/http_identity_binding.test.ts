@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MySharedPreferences, APPLocalStorage } from '@/store/local_storage';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, read, write } from '@/utils/http';
 import { storeHttpIdentity } from './http_identity_binding';
 import { LoginStatusStore } from './login_status_store';
 
@@ -30,7 +30,7 @@ describe('the pipeline bound to the stores', () => {
   });
 
   it('sends as nobody before sign-in, with the installation id as "mac"', async () => {
-    const r = await HttpHelper.get<string>('/baseplatform/ping', { dataKind: 'string' });
+    const r = await HttpHelper.get<string>(read('/baseplatform/ping'), { dataKind: 'string' });
     expect(r?.data).toBe('pong');
     expect(seen[0]).toMatchObject({ authorization: '', 'user-id': '-1', 'org-id': '', mac: APPLocalStorage.getInstallationId() });
     expect(seen[0].mac).not.toBe('');
@@ -50,7 +50,7 @@ describe('the pipeline bound to the stores', () => {
         return new Response(JSON.stringify(body));
       },
     });
-    const r = await HttpHelper.get<string>('/derez/ping', { dataKind: 'string' });
+    const r = await HttpHelper.get<string>(read('/derez/ping'), { dataKind: 'string' });
     expect(r?.data).toBe('pong');
     expect(LoginStatusStore.token).toBe('tok-new');
     expect([seen[0].authorization, seen[seen.length - 1].authorization]).toEqual(['tok-old', 'tok-new']);
@@ -59,7 +59,7 @@ describe('the pipeline bound to the stores', () => {
   it('turns a body that has no JSON form into a failed request instead of an error', async () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    await expect(HttpHelper.postJSON('/derez/x', { data: circular })).resolves.toBeUndefined();
+    await expect(HttpHelper.postJSON(write('/derez/x'), { data: circular })).resolves.toBeUndefined();
     expect(seen).toHaveLength(0);
   });
 });

@@ -25,6 +25,8 @@ export function fixedIdentity(token: string | null, userId: number, orgId: numbe
 export function useStandInPipeline() {
   let s: StandInProcess | undefined;
   const ui = { toast: vi.fn(), toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() };
+  /** The writes sent since the last reset outside a form's submitter or a write guard, by path. */
+  const unguarded: string[] = [];
 
   const url = () => {
     if (!s) throw new Error('the stand-in has not started');
@@ -43,6 +45,7 @@ export function useStandInPipeline() {
     const { token } = await control<{ token: string }>('/__standin/token', { userId, orgId });
     HttpHelper.resetForTest();
     HttpHelper.configure({ transport: nodeTransport, identity: fixedIdentity(token, userId, orgId), ui: ui as unknown as HttpUi });
+    HttpHelper.onUnguardedWrite = (path) => void unguarded.push(path);
     return token;
   }
 
@@ -58,7 +61,8 @@ export function useStandInPipeline() {
   beforeEach(async () => {
     await control('/__standin/reset');
     for (const fn of Object.values(ui)) fn.mockClear();
+    unguarded.length = 0;
   });
 
-  return { ui, control, as, url };
+  return { ui, control, as, url, unguarded };
 }

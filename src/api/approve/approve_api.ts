@@ -5,7 +5,7 @@ import { ApproveTriggerReasonDto } from '@/datas/dtos/approve/approve_trigger_re
 import type { PayAppDto } from '@/datas/dtos/approve/pay_app_dto';
 import { PayBeforeDto } from '@/datas/dtos/approve/pay_before_dto';
 import { UserDto } from '@/datas/dtos/common/user_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 import { isJsonInt, toJsonInt, type JsonInt } from '@/utils/json';
 
 const PAGE_SIZE = 40;
@@ -31,7 +31,7 @@ export function getApproveListApi(
   searchText?: string | null,
   subType?: MySubmitDataTypeCodes | null,
 ): Promise<Response<ApproveInfoDto[]> | undefined> {
-  return HttpHelper.postJSONWithList('/derez/apiseller/approve/selectList', readRow, {
+  return HttpHelper.postJSONWithList(read('/derez/apiseller/approve/selectList'), readRow, {
     data: approveListBody(pageIndex, type, searchText, subType),
   });
 }
@@ -43,13 +43,13 @@ export function waitingCountOf(data: unknown): JsonInt | null {
 
 /** How many approvals wait for the signed-in user: the reply's data as a plain number, or null. */
 export async function getWaitingCountApi(): Promise<Response<JsonInt | null> | undefined> {
-  const res = await HttpHelper.postJSON<unknown>('/derez/apiseller/approve/selectWaitCount');
+  const res = await HttpHelper.postJSON<unknown>(read('/derez/apiseller/approve/selectWaitCount'));
   return res?.withData(waitingCountOf(res.data));
 }
 
 /** The check before an approval, with the reason the bill needs one. */
 export function approveToApproveNewApi(billId: JsonInt, billType: string, silent?: boolean): Promise<Response<ApproveTriggerReasonDto> | undefined> {
-  return HttpHelper.get('/derez/approve/toApprove', {
+  return HttpHelper.get(read('/derez/approve/toApprove'), {
     silent,
     queryParameters: { billId: String(billId), billType },
     dataParseFun: (json) => ApproveTriggerReasonDto.fromJson(json),
@@ -58,19 +58,24 @@ export function approveToApproveNewApi(billId: JsonInt, billType: string, silent
 
 /** Agrees to, rejects or forwards an approval; only the success counts. */
 export function approveApproveApi(request: ApproveReqDto): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON('/derez/apiseller/approve/approve', { data: request.toJson() });
+  return HttpHelper.postJSON(write('/derez/apiseller/approve/approve'), { data: request.toJson() });
 }
 
 /** The approvers the bill's approval may be handed to. */
 export function queryApproveManApi(billId: JsonInt, billType: string): Promise<Response<UserDto[]> | undefined> {
-  return HttpHelper.postFormWithList('/derez/approve/queryApproveMan', (json) => UserDto.fromJson(json), {
+  return HttpHelper.postFormWithList(read('/derez/approve/queryApproveMan'), (json) => UserDto.fromJson(json), {
     data: { billId: String(billId), billType },
   });
 }
 
-/** The payment data of approved bills of one type: ids joined by "," in the query. */
-export function getApprovePayHandleDataApi(billIds: readonly JsonInt[], billType: string): Promise<Response<PayBeforeDto> | undefined> {
-  return HttpHelper.get('/derez/bankAccount/payBefore', {
+/**
+ * The payment data of approved bills of one type: ids joined by "," in the
+ * query. It is refused "E2310" once a bill no longer waits for payment;
+ * silent, the caller shows every refusal.
+ */
+export function getApprovePayHandleDataApi(billIds: readonly JsonInt[], billType: string, silent?: boolean): Promise<Response<PayBeforeDto> | undefined> {
+  return HttpHelper.get(read('/derez/bankAccount/payBefore'), {
+    silent,
     queryParameters: { billIds: billIds.map(String).join(','), billType },
     dataParseFun: (json) => PayBeforeDto.fromJson(json),
   });
@@ -78,10 +83,10 @@ export function getApprovePayHandleDataApi(billIds: readonly JsonInt[], billType
 
 /** Pays the bills through the organisation's bank connection; success flag only. */
 export function approvePayEasyApi(body: PayAppDto): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON('/derez/pay/pay', { data: body.toJson() });
+  return HttpHelper.postJSON(write('/derez/pay/pay'), { data: body.toJson() });
 }
 
 /** Records a payment made outside the app; success flag only. */
 export function approvePayHandleApi(body: PayAppDto): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON('/derez/pay/handPay', { data: body.toJson() });
+  return HttpHelper.postJSON(write('/derez/pay/handPay'), { data: body.toJson() });
 }

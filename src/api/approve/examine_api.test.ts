@@ -1,5 +1,5 @@
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, read, write } from '@/utils/http';
 import { getExamineBonusDetailApi, getPermissionChangeDetailApi, getSalaryDetailApi, salaryDetailBody } from './examine_api';
 
 describe('the wire forms', () => {
@@ -12,7 +12,7 @@ describe('the wire forms', () => {
   it('posts the permission change as an empty form with the id in the query', async () => {
     const spy = vi.spyOn(HttpHelper, 'postForm').mockResolvedValue(undefined);
     await getPermissionChangeDetailApi(620006);
-    expect(spy).toHaveBeenCalledWith('/derez/approve/actionRightChangeApproveDetail', expect.objectContaining({ queryParameters: { id: '620006' } }));
+    expect(spy).toHaveBeenCalledWith(read('/derez/approve/actionRightChangeApproveDetail'), expect.objectContaining({ queryParameters: { id: '620006' } }));
     expect(spy.mock.calls[0][1]).not.toHaveProperty('data');
   });
 });
@@ -45,9 +45,9 @@ describe('against the stand-in', () => {
     ['an outsider', 1002, 201, () => getSalaryDetailApi(620008)],
     ['another organisation', 1001, 202, () => getPermissionChangeDetailApi(620006)],
     ['another bill type', 1001, 201, () => getExamineBonusDetailApi(620008)],
-    ['a numeric salary id', 1001, 201, () => HttpHelper.postJSON('/derez/apiseller/financeSalary/searchDetail', { data: { billId: 620008 } })],
-    ['a permission id in the body', 1001, 201, () => HttpHelper.postForm('/derez/approve/actionRightChangeApproveDetail', { data: { id: '620006' } })],
-    ['a bonus query without its method', 1001, 201, () => HttpHelper.get('/derez/financeBonusCalculation/searchDetail', { queryParameters: { billId: '620007' } })],
+    ['a numeric salary id', 1001, 201, () => HttpHelper.postJSON(read('/derez/apiseller/financeSalary/searchDetail'), { data: { billId: 620008 } })],
+    ['a permission id in the body', 1001, 201, () => HttpHelper.postForm(write('/derez/approve/actionRightChangeApproveDetail'), { data: { id: '620006' } })],
+    ['a bonus query without its method', 1001, 201, () => HttpHelper.get(read('/derez/financeBonusCalculation/searchDetail'), { queryParameters: { billId: '620007' } })],
   ] as const)('refuses %s', async (_, userId, orgId, call) => {
     await as(userId, orgId);
     const res = await call();

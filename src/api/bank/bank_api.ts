@@ -2,7 +2,7 @@ import { AllBankInfoDto } from '@/datas/dtos/common/all_bank_info_dto';
 import { BankInfoByPayDto } from '@/datas/dtos/common/bank_info_by_pay_dto';
 import { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
 import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** The common page size of paged lists; the branch search treats a shorter page as the last. */
@@ -43,40 +43,40 @@ export function findBankInfoBody(pageIndex: number, params: FindBankInfoParams =
 
 /** A page of the branch register: by bank, area and name, or by union number / SWIFT code. */
 export function findBankInfoApi(pageIndex: number, params: FindBankInfoParams = {}): Promise<Response<SubBankInfoDto[]> | undefined> {
-  return HttpHelper.postJSONWithList('/derez/apiseller/homeBusiness/findBankInfo', readSubBank, {
+  return HttpHelper.postJSONWithList(read('/derez/apiseller/homeBusiness/findBankInfo'), readSubBank, {
     data: findBankInfoBody(pageIndex, params),
   });
 }
 
 /** The bank accounts of one business company, in the server's order. */
 export function getContactsCompanyBankListApi(entId: JsonInt): Promise<Response<SubBankInfoDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/apiseller/contactsCompany/selectBankList', readSubBank, {
+  return HttpHelper.getWithList(read('/derez/apiseller/contactsCompany/selectBankList'), readSubBank, {
     queryParameters: { entId: String(entId) },
   });
 }
 
 /** Adds an account; the answer is the saved account. A foreign one travels under the domestic keys. */
 export function addContactsCompanyBankListApi(account: SubBankInfoDto): Promise<Response<SubBankInfoDto> | undefined> {
-  return HttpHelper.postJSON('/derez/apiseller/contactsCompany/addBank', { data: account.toJson(), dataParseFun: readSubBank });
+  return HttpHelper.postJSON(write('/derez/apiseller/contactsCompany/addBank'), { data: account.toJson(), dataParseFun: readSubBank });
 }
 
 export function updateContactsCompanyBankListApi(account: SubBankInfoDto): Promise<Response<SubBankInfoDto> | undefined> {
-  return HttpHelper.postJSON('/derez/apiseller/contactsCompany/updateBank', { data: account.toJson(), dataParseFun: readSubBank });
+  return HttpHelper.postJSON(write('/derez/apiseller/contactsCompany/updateBank'), { data: account.toJson(), dataParseFun: readSubBank });
 }
 
 /** Only the success flag counts. */
 export function deleteContactsCompanyBankApi(id: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm(`/derez/apiseller/contactsCompany/deleteBank/${String(id)}`);
+  return HttpHelper.postForm(write(`/derez/apiseller/contactsCompany/deleteBank/${String(id)}`));
 }
 
 /** Every bank, and the ones used most often. */
 export function findAllBankApi(): Promise<Response<AllBankInfoDto> | undefined> {
-  return HttpHelper.get('/derez/bankAccount/findAllBank', { dataParseFun: (json) => AllBankInfoDto.fromJson(json) });
+  return HttpHelper.get(read('/derez/bankAccount/findAllBank'), { dataParseFun: (json) => AllBankInfoDto.fromJson(json) });
 }
 
 /** The current balance of one of the organisation's own accounts. */
 export function queryBankBalanceApi(bankAccountId: JsonInt, orgId: JsonInt): Promise<Response<BankInfoDto> | undefined> {
-  return HttpHelper.get('/derez/bankAccount/queryBalance', {
+  return HttpHelper.get(read('/derez/bankAccount/queryBalance'), {
     queryParameters: { bankAccountId: String(bankAccountId), orgId: String(orgId) },
     dataParseFun: readBank,
   });
@@ -89,7 +89,7 @@ export function queryBankBigPayBalanceApi(
   billType: string,
   orgId: JsonInt,
 ): Promise<Response<BankInfoByPayDto> | undefined> {
-  return HttpHelper.get('/derez/bankAccount/queryBankBigPay', {
+  return HttpHelper.get(read('/derez/bankAccount/queryBankBigPay'), {
     queryParameters: { bankCode, billIds: billIds.map(String).join(','), billType, orgId: String(orgId) },
     dataParseFun: (json) => BankInfoByPayDto.fromJson(json),
   });
@@ -97,14 +97,14 @@ export function queryBankBigPayBalanceApi(
 
 /** Every enabled account of the organisation, in one page. */
 export function getBankAccountListByOrgApi(orgId: JsonInt): Promise<Response<BankInfoDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/bankAccount/searchListCommon', readBank, {
+  return HttpHelper.getWithList(read('/derez/bankAccount/searchListCommon'), readBank, {
     queryParameters: { orgId: String(orgId), pageIndex: '0', pageSize: String(WHOLE_LIST_PAGE_SIZE), isDisable: '0' },
   });
 }
 
 /** The business-company account that a bill was paid from. */
 export function findBankInfoByBillIdApi(billId: JsonInt): Promise<Response<SubBankInfoDto> | undefined> {
-  return HttpHelper.get('/derez/apiseller/contactsCompany/selectBankInfoByBillId', {
+  return HttpHelper.get(read('/derez/apiseller/contactsCompany/selectBankInfoByBillId'), {
     queryParameters: { billId: String(billId) },
     dataParseFun: readSubBank,
   });

@@ -1,6 +1,6 @@
 import { ProductInfoItemDto } from '@/datas/dtos/product/product_info_item_dto';
 import type { ProductSearchConditionsDto } from '@/datas/dtos/product/product_search_conditions_dto';
-import { HttpHelper, queryText, type Response } from '@/utils/http';
+import { HttpHelper, queryText, type Response, read } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** Products of one catalogue page. */
@@ -21,5 +21,5 @@ export function productSearchListApi(
     const text = queryText(value);
     if (text !== null) query.set(key, text);
   }
-  return HttpHelper.getWithList('/derez/itemInfo/searchFuzzyDetail', (json) => ProductInfoItemDto.fromJson(json), { queryParameters: query });
+  return HttpHelper.getWithList(read('/derez/itemInfo/searchFuzzyDetail'), (json) => ProductInfoItemDto.fromJson(json), { queryParameters: query });
 }

@@ -1,7 +1,7 @@
 import { BillTypes } from '@/datas/codes/bill_types';
 import { ReviewActionTypes } from '@/datas/codes/review_types';
 import { ReviewDataDto } from '@/datas/dtos/common/review_data_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { MyToast } from '@/utils/my_toast';
 
@@ -22,7 +22,7 @@ function billPath(billType: string, action: string): string | null {
 export async function billProgressApi(billId: JsonInt, billType: string): Promise<Response<{ version: unknown; billStt: unknown }> | undefined> {
   const path = billPath(billType, 'searchDetail');
   if (path == null) return undefined;
-  return HttpHelper.get(path, {
+  return HttpHelper.get(read(path), {
     queryParameters: { billId: String(billId) },
     dataParseFun: (json) => {
       const j = (json ?? {}) as { version?: unknown; billStt?: unknown };
@@ -35,7 +35,7 @@ export async function billProgressApi(billId: JsonInt, billType: string): Promis
 export async function toInvalidApi(billId: JsonInt, billType: string, billOrgId: JsonInt): Promise<Response<unknown> | undefined> {
   const path = billPath(billType, 'toCancel');
   if (path == null) return undefined;
-  return HttpHelper.get(path, { queryParameters: { billId: String(billId), billType, billOrgId: String(billOrgId) } });
+  return HttpHelper.get(read(path), { queryParameters: { billId: String(billId), billType, billOrgId: String(billOrgId) } });
 }
 
 export interface InvalidOptions {
@@ -68,7 +68,7 @@ export async function invalidApi(
     needCheckCancelOrder: opts.checkCancelOrder === false ? 'false' : 'true',
   };
   if (opts.sendThirdInvoice) data.isSendThirdInvoice = '1';
-  return HttpHelper.postForm(path, { data, silent: true });
+  return HttpHelper.postForm(write(path), { data, silent: true });
 }
 
 /** Asks whether the bills may be reviewed (or their review cancelled). */
@@ -81,7 +81,7 @@ export async function toReviewOrCancelReviewApi(
   const path = billPath(billType, action === ReviewActionTypes.review ? 'toReview' : 'toCancelReview');
   if (path == null) return undefined;
   // a form post whose values travel in the query, as the server reads them
-  return HttpHelper.postForm(path, {
+  return HttpHelper.postForm(read(path), {
     queryParameters: [
       ['billIds', billIds.map(String).join(',')],
       ['billType', billType],
@@ -107,18 +107,18 @@ export async function reviewOrCancelReviewApi(
     needValid: 1,
     billId: billIds.length > 0 ? billIds[0] : null,
   });
-  return HttpHelper.postJSON(path, { data: body });
+  return HttpHelper.postJSON(write(path), { data: body });
 }
 
 /** Asks whether the bill's fee rows may be edited; success means yes. */
 export function toUpdateFeeApi(billId: JsonInt, billOrgId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get('/derez/supplyChainBillFee/toUpdate', { queryParameters: { billId: String(billId), billOrgId: String(billOrgId) } });
+  return HttpHelper.get(read('/derez/supplyChainBillFee/toUpdate'), { queryParameters: { billId: String(billId), billOrgId: String(billOrgId) } });
 }
 
 /** Resets the fee quantities of a bill to its goods quantities. */
 export async function commonResetFeeMqtyApi(billId: JsonInt, billType: BillTypes, billVersion: JsonInt): Promise<Response<unknown> | undefined> {
   if (!billType.path) return undefined;
-  return HttpHelper.get(`/derez/${billType.path}/resetFeeMqty`, {
+  return HttpHelper.get(write(`/derez/${billType.path}/resetFeeMqty`), {
     queryParameters: new HTTPData({ billId, billType: billType.code, billVersion }).toValueStringMap(),
   });
 }

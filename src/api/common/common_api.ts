@@ -12,7 +12,7 @@ import { ContractChooseTypes } from '@/datas/codes/contract_choose_types';
 import { joinPageParamTypes, type PageParamTypes } from '@/datas/codes/page_param_types';
 import type { BillTypes } from '@/datas/codes/bill_types';
 import { defineRecord, f, type JsonInt } from '@/utils/json';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 
 const PAGE_SIZE = '40';
 
@@ -23,11 +23,11 @@ export function getPageParamsApi(
 ): Promise<Response<PageParamsDto> | undefined> {
   const query: Record<string, string> = { isNeedOrg: '0', type: joinPageParamTypes(types) };
   if (opts.billType) query.billType = opts.billType.code;
-  return HttpHelper.get('/derez/pageParam/index', { queryParameters: query, dataParseFun: (json) => PageParamsDto.fromJson(json) });
+  return HttpHelper.get(read('/derez/pageParam/index'), { queryParameters: query, dataParseFun: (json) => PageParamsDto.fromJson(json) });
 }
 
 export function findBaseInfoApi(types: readonly BaseInfoCodes[]): Promise<Response<BaseInfoDto> | undefined> {
-  return HttpHelper.postJSON('/derez/apiseller/homeBusiness/findBaseInfo', {
+  return HttpHelper.postJSON(read('/derez/apiseller/homeBusiness/findBaseInfo'), {
     data: { types: joinBaseInfoCodes(types) },
     dataParseFun: (json) => BaseInfoDto.fromJson(json),
   });
@@ -36,50 +36,50 @@ export function findBaseInfoApi(types: readonly BaseInfoCodes[]): Promise<Respon
 const readArea = (json: Record<string, unknown>) => AreaDto.fromJson(json);
 
 export function getProvinceList(): Promise<Response<AreaDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/province/searchList', readArea);
+  return HttpHelper.getWithList(read('/derez/province/searchList'), readArea);
 }
 
 export function getCityList(provinceCode: string): Promise<Response<AreaDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/city/searchList', readArea, { queryParameters: { provinceCode } });
+  return HttpHelper.getWithList(read('/derez/city/searchList'), readArea, { queryParameters: { provinceCode } });
 }
 
 export function getDistrictList(cityCode: string): Promise<Response<AreaDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/district/searchList', readArea, { queryParameters: { cityCode } });
+  return HttpHelper.getWithList(read('/derez/district/searchList'), readArea, { queryParameters: { cityCode } });
 }
 
 /** The province, city and district of an address text. */
 export function addressPurificationQueryDivisionCode(address: string): Promise<Response<AreaDto> | undefined> {
-  return HttpHelper.postJSON('/derez/addressPurification/queryDivisionCode', { data: { address }, dataParseFun: readArea });
+  return HttpHelper.postJSON(read('/derez/addressPurification/queryDivisionCode'), { data: { address }, dataParseFun: readArea });
 }
 
 /** The user's configuration object kept on the server, unparsed. */
 export function getUserConfigsApi(): Promise<Response<Record<string, unknown>> | undefined> {
-  return HttpHelper.postJSON('/derez/userConfig/query', { data: ['app'], dataKind: 'map' });
+  return HttpHelper.postJSON(read('/derez/userConfig/query'), { data: ['app'], dataKind: 'map' });
 }
 
 /** Saves configuration keys; the server replaces each key sent and keeps the others. */
 export function setUserConfigApi(config: Record<string, unknown>): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON('/derez/userConfig/set', { data: { app: config } });
+  return HttpHelper.postJSON(write('/derez/userConfig/set'), { data: { app: config } });
 }
 
 export function getReserveFiledList(): Promise<Response<ReserveFieldDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/reserveField/searchListNoRight', (json) => ReserveFieldDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/reserveField/searchListNoRight'), (json) => ReserveFieldDto.fromJson(json), {
     queryParameters: { whetherDataSource: 'true' },
   });
 }
 
 export function getTheoryCalculateFormulaList(): Promise<Response<TheoryCalculateFormulaDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/itemInfo/searchAllAdjustmentFormuals', (json) => TheoryCalculateFormulaDto.fromJson(json));
+  return HttpHelper.getWithList(read('/derez/itemInfo/searchAllAdjustmentFormuals'), (json) => TheoryCalculateFormulaDto.fromJson(json));
 }
 
 /** The default weight formula of production plans, as text. */
 export function getProductionplanDefaultCalculateFormula(): Promise<Response<string> | undefined> {
-  return HttpHelper.get('/derez/itemInfo/searchDefaultAdjustmentFormuals', { dataKind: 'string' });
+  return HttpHelper.get(read('/derez/itemInfo/searchDefaultAdjustmentFormuals'), { dataKind: 'string' });
 }
 
 /** `silent` for callers that must not disturb the user (the error reporter). */
 export function getCOSCredential(opts: { silent?: boolean } = {}): Promise<Response<CosCredentialDto> | undefined> {
-  return HttpHelper.get('/derez/COSCredential/getCredentials', {
+  return HttpHelper.get(read('/derez/COSCredential/getCredentials'), {
     dataParseFun: (json) => CosCredentialDto.fromJson(json),
     silent: opts.silent,
   });
@@ -87,11 +87,11 @@ export function getCOSCredential(opts: { silent?: boolean } = {}): Promise<Respo
 
 /** Binds the push device id to the signed-in user. */
 export function geTuiBinCidApi(cid: string): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm('/baseplatform/pubUser/bindCid', { data: { cid }, silent: true });
+  return HttpHelper.postForm(write('/baseplatform/pubUser/bindCid'), { data: { cid }, silent: true });
 }
 
 export function getAppUpgradeInfo(): Promise<Response<AppUpgradeInfoDto> | undefined> {
-  return HttpHelper.get('/baseplatform/erpAppVersion/lastVersion', {
+  return HttpHelper.get(read('/baseplatform/erpAppVersion/lastVersion'), {
     silent: true,
     dataParseFun: (json) => AppUpgradeInfoDto.fromJson(json),
   });
@@ -109,7 +109,7 @@ export function getBusinessBatchNoChooseList(
     multiOrgId: String(orgId),
   };
   if (searchText) query.fuzzyBillNo = searchText;
-  return HttpHelper.getWithList('/derez/businessBatch/searchListCommon', (json) => BusinessBatchnoChooseListItemDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/businessBatch/searchListCommon'), (json) => BusinessBatchnoChooseListItemDto.fromJson(json), {
     queryParameters: query,
   });
 }
@@ -151,7 +151,7 @@ export async function getPurchaseSaleManualMatchContractList(
   if (entId != null) query.entId = String(entId);
   if (searchText) query.searchStr = searchText;
   if (sale) {
-    const res = await HttpHelper.getWithList('/derez/salesContract/searchList', (json) => SaleContractRow.fromJson(json), {
+    const res = await HttpHelper.getWithList(read('/derez/salesContract/searchList'), (json) => SaleContractRow.fromJson(json), {
       queryParameters: query,
     });
     return res?.withData(
@@ -160,7 +160,7 @@ export async function getPurchaseSaleManualMatchContractList(
       ),
     );
   }
-  const res = await HttpHelper.getWithList('/derez/purContract/searchList', (json) => PurchaseContractRow.fromJson(json), {
+  const res = await HttpHelper.getWithList(read('/derez/purContract/searchList'), (json) => PurchaseContractRow.fromJson(json), {
     queryParameters: query,
   });
   return res?.withData(

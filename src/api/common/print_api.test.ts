@@ -1,7 +1,7 @@
 import des from 'des.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, read, write } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
 import {
   PRINT_NOT_CONFIGURED_MESSAGE,
@@ -109,7 +109,7 @@ describe('the print request', () => {
       'https://img.example.test/w.png',
     );
     const [path, opts] = post.mock.calls[0];
-    expect(path).toBe('/baseplatform/browser/savePrintData');
+    expect(path).toEqual(write('/baseplatform/browser/savePrintData'));
     const form = opts!.data as Record<string, string>;
     expect(Object.keys(form)).toEqual(['data']);
     const sent = JSON.parse(form.data) as Record<string, unknown>;
@@ -144,7 +144,7 @@ describe('template list and print right', () => {
     const list = vi.spyOn(HttpHelper, 'postFormWithList').mockResolvedValue(undefined);
     await searchPrintableTemplates([7, 9], 'XSD');
     await searchPrintableTemplates([9007199254740993123n], 'XSD');
-    expect(list.mock.calls[0][0]).toBe('/derez/printSettings/searchBillTemplateSetList');
+    expect(list.mock.calls[0][0].path).toBe('/derez/printSettings/searchBillTemplateSetList');
     expect(list.mock.calls.map((c) => c[2])).toEqual([
       {
         data: new Map([
@@ -165,7 +165,7 @@ describe('template list and print right', () => {
     const get = vi.spyOn(HttpHelper, 'get').mockResolvedValue(undefined);
     vi.spyOn(MyToast, 'info').mockImplementation(() => undefined);
     await toPrintApi('cgd');
-    expect(get).toHaveBeenCalledWith('/derez/purchaseOrder/toPrint');
+    expect(get).toHaveBeenCalledWith(read('/derez/purchaseOrder/toPrint'));
     await toPrintApi('NOPE');
     await toPrintApi('DJSPPZ');
     expect(get).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PrintTemplateInfoDto } from '@/datas/dtos/common/print_template_info_dto';
 import { EnvKeys, getEnv } from '@/utils/env';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import { stringifyJson, type JsonInt } from '@/utils/json';
 import { MyToast } from '@/utils/my_toast';
 import { bytesToBase64 as toBase64 } from '@/utils/base64';
@@ -121,7 +121,7 @@ export function searchPrintableTemplates(
 ): Promise<Response<PrintTemplateInfoDto[]> | undefined> {
   const data = new HTTPData({ billIds: billIds.join(','), billType }).toValueStringMap();
   return HttpHelper.postFormWithList(
-    '/derez/printSettings/searchBillTemplateSetList',
+    read('/derez/printSettings/searchBillTemplateSetList'),
     (j) => PrintTemplateInfoDto.fromJson(j),
     {
       data,
@@ -136,7 +136,7 @@ export function toPrintApi(billType: string): Promise<Response<unknown> | undefi
     MyToast.info('该单据类型不支持打印');
     return Promise.resolve(undefined);
   }
-  return HttpHelper.get(`/derez/${type.path}/toPrint`);
+  return HttpHelper.get(read(`/derez/${type.path}/toPrint`));
 }
 
 /** Stores the print request; the payload is the print key the preview shows. */
@@ -162,7 +162,7 @@ export function savePrintConfigToServer(
     MyToast.info(PRINT_NOT_CONFIGURED_MESSAGE);
     return Promise.resolve(undefined);
   }
-  return HttpHelper.postForm<string>('/baseplatform/browser/savePrintData', {
+  return HttpHelper.postForm<string>(write('/baseplatform/browser/savePrintData'), {
     data: { data: stringifyJson(request) },
     dataKind: 'string',
   });

@@ -1,5 +1,5 @@
 import { BillFeeTemplateDto } from '@/datas/dtos/fee/bill_fee_template_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 const BASE = '/derez/billFeeTemplate';
@@ -15,33 +15,33 @@ export function billFeeTemplateSearchListApi(orgId: JsonInt | null | undefined, 
       ['multiOrgId', orgId],
     ]),
   ).toValueStringMap();
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: query });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: query });
 }
 
 /** The check before an add; its answer is the template a new one starts from (may be absent). */
 export function billFeeTemplateToAddApi(): Promise<Response<BillFeeTemplateDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parse });
 }
 
 export function billFeeTemplateAddApi(template: BillFeeTemplateDto): Promise<Response<BillFeeTemplateDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: template.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: template.toJson(), dataParseFun: parse });
 }
 
 /** The check before an edit; its answer is the template to edit. */
 export function billFeeTemplateToUpdateApi(billId: JsonInt): Promise<Response<BillFeeTemplateDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: byId(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: byId(billId), dataParseFun: parse });
 }
 
 export function billFeeTemplateUpdateApi(template: BillFeeTemplateDto): Promise<Response<BillFeeTemplateDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: template.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: template.toJson(), dataParseFun: parse });
 }
 
 /** The check before a delete. */
 export function billFeeTemplateToDeleteApi(billId: JsonInt): Promise<Response<BillFeeTemplateDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toDelete`, { queryParameters: byId(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toDelete`), { queryParameters: byId(billId), dataParseFun: parse });
 }
 
 /** Deletes the template: the id in the query, no body. */
 export function billFeeTemplateDeleteApi(billId: JsonInt): Promise<Response<BillFeeTemplateDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/delete`, { queryParameters: byId(billId), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/delete`), { queryParameters: byId(billId), dataParseFun: parse });
 }

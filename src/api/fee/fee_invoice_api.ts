@@ -2,7 +2,7 @@ import { FeeInvoiceDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_dto';
 import type { FeeInvoiceListConditionDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_list_condition_dto';
 import type { FeeInvoiceUnbilledConditionDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_unbilled_condition_dto';
 import { FeeInvoiceUnbilledDto } from '@/datas/dtos/fee/fee_invoice/fee_invoice_unbilled_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -28,7 +28,7 @@ export function feeInvoiceSearchListApi(
   orgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<FeeInvoiceDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchList`, parseInvoice, { queryParameters: listQuery(condition, orgId, pageIndex) });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parseInvoice, { queryParameters: listQuery(condition, orgId, pageIndex) });
 }
 
 /** One page of a unit's fee settlement lines still to be invoiced. */
@@ -37,29 +37,29 @@ export function feeInvoiceSearchUnbilledListApi(
   orgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<FeeInvoiceUnbilledDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchFeeUninvoice`, (json) => FeeInvoiceUnbilledDto.fromJson(json), {
+  return HttpHelper.getWithList(read(`${BASE}/searchFeeUninvoice`), (json) => FeeInvoiceUnbilledDto.fromJson(json), {
     queryParameters: listQuery(condition, orgId, pageIndex),
   });
 }
 
 export function feeInvoiceSearchDetailApi(billId: JsonInt): Promise<Response<FeeInvoiceDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: { billId: String(billId) }, dataParseFun: parseInvoice });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: { billId: String(billId) }, dataParseFun: parseInvoice });
 }
 
 /** The check before a new invoice; its answer is the invoice the form starts from. */
 export function feeInvoiceToAddApi(): Promise<Response<FeeInvoiceDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parseInvoice });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parseInvoice });
 }
 
 /** The check before an edit; its answer is the invoice to edit. */
 export function feeInvoiceToUpdateApi(billId: JsonInt): Promise<Response<FeeInvoiceDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: { billId: String(billId) }, dataParseFun: parseInvoice });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: { billId: String(billId) }, dataParseFun: parseInvoice });
 }
 
 export function feeInvoiceAddApi(invoice: FeeInvoiceDto): Promise<Response<FeeInvoiceDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: invoice.toJson(), dataParseFun: parseInvoice });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: invoice.toJson(), dataParseFun: parseInvoice });
 }
 
 export function feeInvoiceUpdateApi(invoice: FeeInvoiceDto): Promise<Response<FeeInvoiceDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: invoice.toJson(), dataParseFun: parseInvoice });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: invoice.toJson(), dataParseFun: parseInvoice });
 }

@@ -1,5 +1,5 @@
 import { BankInoutListDto, BankOnlineBalanceDto } from '@/datas/dtos/finance/bank_inout_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -23,7 +23,7 @@ export function searchBankInoutListApi(
   multiOrgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<BankInoutListDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/bankAccountInOut/searchList', (json) => BankInoutListDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/bankAccountInOut/searchList'), (json) => BankInoutListDto.fromJson(json), {
     queryParameters: bankInoutListQuery(accountType, searchStr, multiOrgId, pageIndex),
   });
 }
@@ -34,14 +34,14 @@ export function searchBankInoutListSumApi(
   searchStr: string | null | undefined,
   multiOrgId: JsonInt | null | undefined,
 ): Promise<Response<Record<string, unknown>> | undefined> {
-  return HttpHelper.get('/derez/bankAccountInOut/searchListSum', {
+  return HttpHelper.get(read('/derez/bankAccountInOut/searchListSum'), {
     queryParameters: [['multiOrgId', multiOrgId == null ? '' : String(multiOrgId)], ...filterPairs(accountType, searchStr)],
   });
 }
 
 /** The bank's balance of one account; a refusal shows nothing. */
 export function searchBankOnlineBalance(orgId: JsonInt, bankAccountId: JsonInt): Promise<Response<BankOnlineBalanceDto> | undefined> {
-  return HttpHelper.get('/derez/bankAccount/queryBalanceByInOut', {
+  return HttpHelper.get(read('/derez/bankAccount/queryBalanceByInOut'), {
     queryParameters: [
       ['orgId', String(orgId)],
       ['bankAccountId', String(bankAccountId)],

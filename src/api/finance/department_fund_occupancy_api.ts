@@ -1,5 +1,5 @@
 import { DepartmentFundOccupancyDto } from '@/datas/dtos/finance/department_fund_occupancy_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** Every department of the organisation on the cut-off date, in one answer. */
@@ -13,7 +13,7 @@ export function getDepartmentFundOccupancyListApi(
       ['orgId', orgId],
     ]),
   ).toValueStringMap();
-  return HttpHelper.getWithList('/derez/financeDeptFundControl/findFinanceDeptFundList', (json) => DepartmentFundOccupancyDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/financeDeptFundControl/findFinanceDeptFundList'), (json) => DepartmentFundOccupancyDto.fromJson(json), {
     queryParameters: query,
   });
 }

@@ -1,7 +1,7 @@
 import { BillSplitDto } from '@/datas/dtos/common/bill_split_dto';
 import { ExchangeApplicationDto, ExchangeApplicationListConditionDto } from '@/datas/dtos/finance/exchange_application_dto';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, read } from '@/utils/http';
 import {
   exchangeApplicationAddApi,
   exchangeApplicationHandPayApi,
@@ -74,7 +74,7 @@ describe('against the stand-in', () => {
     await as(1001, 201);
     expect((await exchangeApplicationToHandPayApi(720007))?.isSuccess).toBe(false);
     await as(1003, 201);
-    const posted = await HttpHelper.postForm('/derez/fundTransferRequest/toHandPay', { queryParameters: { billId: '720007' }, data: { billId: '720007' } });
+    const posted = await HttpHelper.postForm(read('/derez/fundTransferRequest/toHandPay'), { queryParameters: { billId: '720007' }, data: { billId: '720007' } });
     expect(posted?.isSuccess).toBe(false);
     const prefilled = (await exchangeApplicationToHandPayApi(720007))!.data!;
     // 1250 人民币 at 7.1 under formula 1 with 人民币 out: 176.06 美元

@@ -1,6 +1,6 @@
 import type { BillSplitDto } from '@/datas/dtos/common/bill_split_dto';
 import { ExchangeApplicationDto, type ExchangeApplicationListConditionDto } from '@/datas/dtos/finance/exchange_application_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 const BASE = '/derez/fundTransferRequest';
@@ -32,48 +32,48 @@ export function exchangeApplicationSearchListApi(
   orgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<ExchangeApplicationDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: exchangeApplicationListQuery(condition, orgId, pageIndex) });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: exchangeApplicationListQuery(condition, orgId, pageIndex) });
 }
 
 export function exchangeApplicationSearchDetailApi(billId: JsonInt): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 export function exchangeApplicationAddApi(record: ExchangeApplicationDto): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: record.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: record.toJson(), dataParseFun: parse });
 }
 
 export function exchangeApplicationUpdateApi(record: ExchangeApplicationDto): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: record.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: record.toJson(), dataParseFun: parse });
 }
 
 /** The server's edit check; answers the record to edit. */
 export function exchangeApplicationToUpdateApi(billId: JsonInt): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 /** The server's split check; answers the record to split. */
 export function exchangeApplicationToSplitApi(billId: JsonInt): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toSplit`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toSplit`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 export function exchangeApplicationSplitApi(split: BillSplitDto): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/split`, { data: split.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/split`), { data: split.toJson(), dataParseFun: parse });
 }
 
 /** The registration check: the bill id in the query, no form fields; answers the record prefilled. */
 export function exchangeApplicationToHandPayApi(billId: JsonInt): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.postForm(`${BASE}/toHandPay`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.postForm(read(`${BASE}/toHandPay`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 export function exchangeApplicationHandPayApi(record: ExchangeApplicationDto): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/handPay`, { data: record.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/handPay`), { data: record.toJson(), dataParseFun: parse });
 }
 
 export function exchangeApplicationToHandPayBackApi(billId: JsonInt): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.postForm(`${BASE}/toHandPayBack`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.postForm(read(`${BASE}/toHandPayBack`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 export function exchangeApplicationHandPayBackApi(billId: JsonInt): Promise<Response<ExchangeApplicationDto> | undefined> {
-  return HttpHelper.postForm(`${BASE}/handPayBack`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.postForm(write(`${BASE}/handPayBack`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }

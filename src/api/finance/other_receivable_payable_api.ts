@@ -1,5 +1,5 @@
 import { OtherReceivablePayableDto, type OtherReceivablePayableListConditionDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
-import { HttpHelper, HTTPData, type Response } from '@/utils/http';
+import { HttpHelper, HTTPData, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -23,27 +23,27 @@ export function otherReceivablePayableSearchListApi(
   orgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<OtherReceivablePayableDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: otherReceivablePayableListParams(condition, orgId, pageIndex) });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: otherReceivablePayableListParams(condition, orgId, pageIndex) });
 }
 
 export function otherReceivablePayableSearchDetailApi(billId: JsonInt): Promise<Response<OtherReceivablePayableDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: { billId: String(billId) }, dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: { billId: String(billId) }, dataParseFun: parse });
 }
 
 /** A new bill with the server's defaults. */
 export function otherReceivablePayableToAddApi(): Promise<Response<OtherReceivablePayableDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parse });
 }
 
 export function otherReceivablePayableAddApi(dto: OtherReceivablePayableDto): Promise<Response<OtherReceivablePayableDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: dto.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: dto.toJson(), dataParseFun: parse });
 }
 
 /** The bill to edit, after the server's edit check. */
 export function otherReceivablePayableToUpdateApi(billId: JsonInt): Promise<Response<OtherReceivablePayableDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: { billId: String(billId) }, dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: { billId: String(billId) }, dataParseFun: parse });
 }
 
 export function otherReceivablePayableUpdateApi(dto: OtherReceivablePayableDto): Promise<Response<OtherReceivablePayableDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: dto.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: dto.toJson(), dataParseFun: parse });
 }

@@ -1,5 +1,5 @@
 import { ApproveInfoDto } from '@/datas/dtos/approve/approve_info_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read } from '@/utils/http';
 
 const MENU = '/derez/apiseller/homeAppMenu';
 export const PAYMENT_PAGE_SIZE = 40;
@@ -37,17 +37,17 @@ export function getPaymentListApi(
   searchText: string | null,
   typeValues: readonly number[] | null | undefined,
 ): Promise<Response<ApproveInfoDto[]> | undefined> {
-  return HttpHelper.postJSONWithList(`${MENU}/selectPayList`, readRow, { data: paymentListBody(statusValues, pageIndex, searchText, typeValues) });
+  return HttpHelper.postJSONWithList(read(`${MENU}/selectPayList`), readRow, { data: paymentListBody(statusValues, pageIndex, searchText, typeValues) });
 }
 
 /** The requests waiting for their payment. */
 export function getPendingPaymentListApi(pageIndex: number, searchText: string | null, typeValues: readonly number[] | null | undefined): Promise<Response<ApproveInfoDto[]> | undefined> {
-  return HttpHelper.postJSONWithList(`${MENU}/selectPubPendingPayList`, readRow, { data: pendingPaymentListBody(pageIndex, searchText, typeValues) });
+  return HttpHelper.postJSONWithList(read(`${MENU}/selectPubPendingPayList`), readRow, { data: pendingPaymentListBody(pageIndex, searchText, typeValues) });
 }
 
 /** The sum of the pending payments, as text. */
 export function getPendingPaymentListSumApi(searchText: string | null, typeValues: readonly number[] | null | undefined): Promise<Response<string> | undefined> {
-  return HttpHelper.postJSON(`${MENU}/selectPubPendingPayListSum`, {
+  return HttpHelper.postJSON(read(`${MENU}/selectPubPendingPayListSum`), {
     data: pendingPaymentSumBody(searchText, typeValues),
     dataKind: 'string',
   });

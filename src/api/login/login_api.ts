@@ -1,7 +1,7 @@
 import { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
 import { CheckMobileDto } from '@/datas/dtos/login/check_mobile_dto';
 import { UserLoginDto } from '@/datas/dtos/login/user_login_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 
 /** Ways of signing in by account. */
 export const UserLoginWay = {
@@ -44,44 +44,44 @@ export function baseLoginApi(
   wxUnionId: string | null | undefined,
   opts: BaseLoginOptions,
 ): Promise<Response<TavrelUserLoginDto> | undefined> {
-  return HttpHelper.postJSON('/baseplatform/login/loginByAccount', {
+  return HttpHelper.postJSON(read('/baseplatform/login/loginByAccount'), {
     data: buildLoginBody(way, wxUnionId, opts),
     dataParseFun: readLogin,
   });
 }
 
 export function loginWithWechatCode(code: string): Promise<Response<TavrelUserLoginDto> | undefined> {
-  return HttpHelper.postJSON('/baseplatform/login/loginByWechat', { data: { code, from: '3' }, dataParseFun: readLogin });
+  return HttpHelper.postJSON(read('/baseplatform/login/loginByWechat'), { data: { code, from: '3' }, dataParseFun: readLogin });
 }
 
 /** Signs in with a remembered token (switching to another remembered account). */
 export function loginWithTokenApi(token: string): Promise<Response<TavrelUserLoginDto> | undefined> {
-  return HttpHelper.postForm('/baseplatform/login/loginByToken', { data: { token }, dataParseFun: readLogin });
+  return HttpHelper.postForm(read('/baseplatform/login/loginByToken'), { data: { token }, dataParseFun: readLogin });
 }
 
 export function sendLoginMsgCode(mobileNo: string): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm('/baseplatform/login/sendLoginValidCode', { data: { mobileNo } });
+  return HttpHelper.postForm(read('/baseplatform/login/sendLoginValidCode'), { data: { mobileNo } });
 }
 
 /** Sends the new-device check's SMS code to the account's mobile number. */
 export function sendLoginValidCodeByAccountApi(account: string): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm('/baseplatform/login/sendLoginValidCodeByAccount', { data: { account } });
+  return HttpHelper.postForm(read('/baseplatform/login/sendLoginValidCodeByAccount'), { data: { account } });
 }
 
 export function checkMobileExist(mobileNo: string): Promise<Response<CheckMobileDto> | undefined> {
-  return HttpHelper.postForm('/baseplatform/login/checkMobileExist', {
+  return HttpHelper.postForm(read('/baseplatform/login/checkMobileExist'), {
     data: { mobileNo },
     dataParseFun: (json) => CheckMobileDto.fromJson(json),
   });
 }
 
 export function sendRegisterMsgCode(mobileNo: string): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm('/baseplatform/register/sendRegisterValidCode', { data: { mobileNo } });
+  return HttpHelper.postForm(read('/baseplatform/register/sendRegisterValidCode'), { data: { mobileNo } });
 }
 
 /** Registers a new account, named after its mobile number. */
 export function baseRegisterApi(mobileNo: string, captcha: string): Promise<Response<TavrelUserLoginDto> | undefined> {
-  return HttpHelper.postJSON('/baseplatform/register/save', {
+  return HttpHelper.postJSON(write('/baseplatform/register/save'), {
     data: { captcha, mobileNo, name: mobileNo },
     dataParseFun: readLogin,
   });
@@ -89,17 +89,17 @@ export function baseRegisterApi(mobileNo: string, captcha: string): Promise<Resp
 
 /** Joins a company with the invitation code the user typed. */
 export function joinCompanyApi(captcha: string): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON('/baseplatform/register/joinCompany', { data: { captcha } });
+  return HttpHelper.postJSON(write('/baseplatform/register/joinCompany'), { data: { captcha } });
 }
 
 /** Renews the token; the expired one travels in "authorization" as usual. */
 export function refreshToken(): Promise<Response<UserLoginDto> | undefined> {
-  return HttpHelper.postJSON('/baseplatform/login/refreshToken', { dataParseFun: (json) => UserLoginDto.fromJson(json) });
+  return HttpHelper.postJSON(read('/baseplatform/login/refreshToken'), { dataParseFun: (json) => UserLoginDto.fromJson(json) });
 }
 
 /** The token for another of the user's organisations. */
 export function changeTokenOrgId(orgId: number): Promise<Response<TavrelUserLoginDto> | undefined> {
-  return HttpHelper.postForm('/baseplatform/login/changeTokenOrgId', { data: { orgId: String(orgId) }, dataParseFun: readLogin });
+  return HttpHelper.postForm(read('/baseplatform/login/changeTokenOrgId'), { data: { orgId: String(orgId) }, dataParseFun: readLogin });
 }
 
 /**
@@ -108,5 +108,5 @@ export function changeTokenOrgId(orgId: number): Promise<Response<TavrelUserLogi
  * is sent.
  */
 export function logOutApi(token?: string | null): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON('/baseplatform/login/logOut', { silent: true, ...(token != null ? { token } : {}) });
+  return HttpHelper.postJSON(read('/baseplatform/login/logOut'), { silent: true, ...(token != null ? { token } : {}) });
 }

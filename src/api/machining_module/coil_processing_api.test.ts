@@ -29,7 +29,7 @@ describe('the wire forms', () => {
       ['multiOrgId', '201'],
       ['multiBillStt', '-1'],
     ]);
-    expect(spy.mock.calls[0][0]).toBe('/derez/machiningRoll/searchList');
+    expect(spy.mock.calls[0][0].path).toBe('/derez/machiningRoll/searchList');
   });
 
   it('the label templates: type 4, one page of every template, the organisation', async () => {

@@ -38,14 +38,14 @@ describe('the wire forms', () => {
       ['multiBillStt', '-1'],
       ['BusiManId', '3101'],
     ]);
-    expect(spy.mock.calls[0][0]).toBe('/derez/machiningTask/searchList');
+    expect(spy.mock.calls[0][0].path).toBe('/derez/machiningTask/searchList');
   });
 
   it('only the to-push check is silent', async () => {
     const get = vi.spyOn(HttpHelper, 'get').mockResolvedValue(undefined);
     await processingTaskToEntrustApi(7170010);
     await processingTaskQueryProcessEntrustApi(7170010);
-    expect(get.mock.calls.map((c) => [c[0], (c[1] as { silent?: boolean }).silent ?? false])).toEqual([
+    expect(get.mock.calls.map((c) => [c[0].path, (c[1] as { silent?: boolean }).silent ?? false])).toEqual([
       ['/derez/machiningTask/toPushProcessEntrust', true],
       ['/derez/machiningTask/queryProcessEntrust', false],
     ]);

@@ -46,7 +46,7 @@ describe('the wire forms', () => {
   ])('the order list: %s', async (_, values, rest) => {
     const spy = vi.spyOn(HttpHelper, 'getWithList').mockResolvedValue(undefined);
     await getProductionListApi(ProductionListConditionsValue.fromJson(values), 201, 2);
-    expect(spy.mock.calls[0][0]).toBe('/derez/machiningPlanProduction/searchList');
+    expect(spy.mock.calls[0][0].path).toBe('/derez/machiningPlanProduction/searchList');
     expect(queryAt(spy, 0, 2)).toEqual([...HEAD, ...rest]);
   });
 
@@ -57,7 +57,7 @@ describe('the wire forms', () => {
   ])('the plan line picker: %s', async (_, condition, text, rest) => {
     const spy = vi.spyOn(HttpHelper, 'getWithList').mockResolvedValue(undefined);
     await getProductionPlanSelectConditionsApi(condition, 201, 2, text);
-    expect(spy.mock.calls[0][0]).toBe('/derez/machiningPlan/searchDetailList');
+    expect(spy.mock.calls[0][0].path).toBe('/derez/machiningPlan/searchDetailList');
     expect(queryAt(spy, 0, 2)).toEqual([...HEAD, ['multiBillStt', '-1'], ...rest]);
   });
 
@@ -67,7 +67,7 @@ describe('the wire forms', () => {
     await getProductionDetailApi(12);
     await toEditProductionApi(12);
     await toAddProductionApi();
-    expect([0, 1, 2].map((i) => [get.mock.calls[i][0], queryAt(get, i, 1)])).toEqual([
+    expect([0, 1, 2].map((i) => [get.mock.calls[i][0].path, queryAt(get, i, 1)])).toEqual([
       ['/derez/machiningPlanProduction/searchDetail', [['billId', '12']]],
       ['/derez/machiningPlanProduction/toUpdate', [['billId', '12']]],
       ['/derez/machiningPlanProduction/toAdd', []],
@@ -75,7 +75,7 @@ describe('the wire forms', () => {
     const order = ProductionEditablepageDto.fromJson({ id: 5, version: 2 });
     for (const save of [addProductionApi, updateProductionApi, acceptProductionApi, acceptFirstProductionApi])
       await save(order);
-    expect(post.mock.calls.map((c) => c[0])).toEqual(
+    expect(post.mock.calls.map((c) => c[0].path)).toEqual(
       ['insert', 'update', 'accept', 'acceptFirst'].map((p) => `/derez/machiningPlanProduction/${p}`),
     );
     for (const call of post.mock.calls) expect((call[1] as { data: unknown }).data).toEqual(order.toJson());

@@ -6,7 +6,7 @@ import {
 import type { ProductionListConditionsValue } from '@/datas/dtos/machining_module/production/production_list_conditions_value';
 import { ProductionListpageDto } from '@/datas/dtos/machining_module/production/production_listpage_dto';
 import { ProductionPlanSelectDto } from '@/datas/dtos/machining_module/production/production_plan_select_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write, type Operation } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -35,7 +35,7 @@ export function getProductionPlanSelectConditionsApi(
   ];
   if (filled(searchText)) entries.push(['searchStr', searchText]);
   if (conditionValue != null && Number(conditionValue) === 1) entries.push(['canProduct', '1']);
-  return HttpHelper.getWithList('/derez/machiningPlan/searchDetailList', (json) => ProductionPlanSelectDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/machiningPlan/searchDetailList'), (json) => ProductionPlanSelectDto.fromJson(json), {
     queryParameters: query(entries),
   });
 }
@@ -55,13 +55,13 @@ export function getProductionListApi(
   entries.push(['multiBillStt', conditions.status == null ? ALL_STATES : String(conditions.status)]);
   if (filled(conditions.startDate)) entries.push(['startDate', conditions.startDate]);
   if (filled(conditions.endDate)) entries.push(['endDate', conditions.endDate]);
-  return HttpHelper.getWithList(`${BASE}/searchList`, (json) => ProductionListpageDto.fromJson(json), {
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), (json) => ProductionListpageDto.fromJson(json), {
     queryParameters: query(entries),
   });
 }
 
 export function getProductionDetailApi(billId: JsonInt): Promise<Response<ProductionDetailpageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, {
+  return HttpHelper.get(read(`${BASE}/searchDetail`), {
     queryParameters: query([['billId', billId]]),
     dataParseFun: detail,
   });
@@ -69,26 +69,26 @@ export function getProductionDetailApi(billId: JsonInt): Promise<Response<Produc
 
 /** A new order as the server prepares it, or its refusal. */
 export function toAddProductionApi(): Promise<Response<ProductionEditablepageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: editable });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: editable });
 }
 
 /** The order ready for the form (editing and acceptance alike), or the server's refusal. */
 export function toEditProductionApi(billId: JsonInt): Promise<Response<ProductionEditablepageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, {
+  return HttpHelper.get(read(`${BASE}/toUpdate`), {
     queryParameters: query([['billId', billId]]),
     dataParseFun: editable,
   });
 }
 
-const post = (path: string) => (order: ProductionEditablepageDto) =>
-  HttpHelper.postJSON(`${BASE}/${path}`, { data: order.toJson(), dataParseFun: detail }) as Promise<
+const post = (operation: Operation) => (order: ProductionEditablepageDto) =>
+  HttpHelper.postJSON(operation, { data: order.toJson(), dataParseFun: detail }) as Promise<
     Response<ProductionDetailpageDto> | undefined
   >;
 
-export const addProductionApi = post('insert');
-export const updateProductionApi = post('update');
-export const acceptProductionApi = post('accept');
-export const acceptFirstProductionApi = post('acceptFirst');
+export const addProductionApi = post(write(`${BASE}/insert`));
+export const updateProductionApi = post(write(`${BASE}/update`));
+export const acceptProductionApi = post(write(`${BASE}/accept`));
+export const acceptFirstProductionApi = post(write(`${BASE}/acceptFirst`));
 
 /**
  * The one save of the form: a new order is inserted; a first acceptance goes

@@ -49,7 +49,7 @@ describe('the wire forms', () => {
       201,
       2,
     );
-    expect(spy.mock.calls[0][0]).toBe('/derez/machiningDeliver/searchList');
+    expect(spy.mock.calls[0][0].path).toBe('/derez/machiningDeliver/searchList');
     const bare = [
       ['pageIndex', '0'],
       ['pageSize', '40'],
@@ -75,7 +75,7 @@ describe('the wire forms', () => {
     const spy = vi.spyOn(HttpHelper, 'getWithList').mockResolvedValue(undefined);
     await getWaitDeliverGoodsDetailListApi({ organisationId: 201, pageIndex: 0, entId: 9401, dptId: 41, customerFixed: true });
     await getWaitDeliverGoodsDetailListApi({ organisationId: 201, pageIndex: 1, searchStr: '', customerFixed: false });
-    expect(spy.mock.calls[0][0]).toBe('/derez/machiningDeliver/machiningPlanDetailSearch');
+    expect(spy.mock.calls[0][0].path).toBe('/derez/machiningDeliver/machiningPlanDetailSearch');
     expect(queryOf(spy, 0, 2)).toEqual([
       ['pageIndex', '0'],
       ['pageSize', '40'],
@@ -103,15 +103,15 @@ describe('the wire forms', () => {
     await toEditProductiondeliverApi(12);
     await toAddProductiondeliverApi();
     await getDeliverManListApi(201);
-    expect(post.mock.calls[0][0]).toBe('/derez/machiningDeliver/toDelivered');
+    expect(post.mock.calls[0][0].path).toBe('/derez/machiningDeliver/toDelivered');
     expect(queryOf(post)).toEqual([['billId', '12']]);
     expect(optsOf(post, 0, 1)).not.toHaveProperty('data');
-    expect(get.mock.calls.map((c, i) => [c[0], queryOf(get, i)])).toEqual([
+    expect(get.mock.calls.map((c, i) => [c[0].path, queryOf(get, i)])).toEqual([
       ['/derez/machiningDeliver/searchDetail', [['billId', '12']]],
       ['/derez/machiningDeliver/toUpdate', [['billId', '12']]],
       ['/derez/machiningDeliver/toAdd', [['needData', '1']]],
     ]);
-    expect([list.mock.calls[0][0], queryOf(list, 0, 2)]).toEqual(['/derez/pubEmp/searchUnBusiManList', [['orgId', '201']]]);
+    expect([list.mock.calls[0][0].path, queryOf(list, 0, 2)]).toEqual(['/derez/pubEmp/searchUnBusiManList', [['orgId', '201']]]);
     for (const call of [...get.mock.calls, ...post.mock.calls]) expect(call[1]).not.toHaveProperty('silent');
     expect(list.mock.calls[0][2]).not.toHaveProperty('silent');
   });

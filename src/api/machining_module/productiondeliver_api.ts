@@ -4,7 +4,7 @@ import { ProductiondeliverDetailpageDto } from '@/datas/dtos/machining_module/pr
 import { ProductiondeliverEditablepageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_editablepage_dto';
 import { ProductiondeliverListpageDto } from '@/datas/dtos/machining_module/production_deliver/productiondeliver_listpage_dto';
 import { WaitDeliverGoodsDetailDot } from '@/datas/dtos/machining_module/production_deliver/wait_deliver_goods_detail_dot';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -28,7 +28,7 @@ export function getProductiondeliverListApi(
     ['multiOrgId', organisationId],
     ...conditions.toQueryParameters(),
   ]);
-  return HttpHelper.getWithList(`${BASE}/searchList`, (json) => ProductiondeliverListpageDto.fromJson(json), {
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), (json) => ProductiondeliverListpageDto.fromJson(json), {
     queryParameters,
   });
 }
@@ -36,14 +36,14 @@ export function getProductiondeliverListApi(
 export function getProductiondeliverDetailApi(
   billId: JsonInt,
 ): Promise<Response<ProductiondeliverDetailpageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: byBillId(billId), dataParseFun: detail });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: byBillId(billId), dataParseFun: detail });
 }
 
 /** The staff who may be chosen as deliverer. */
 export function getDeliverManListApi(
   organisationId: JsonInt | null | undefined,
 ): Promise<Response<DeliverManDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/pubEmp/searchUnBusiManList', (json) => DeliverManDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/pubEmp/searchUnBusiManList'), (json) => DeliverManDto.fromJson(json), {
     queryParameters: query([['orgId', organisationId]]),
   });
 }
@@ -80,7 +80,7 @@ export function getWaitDeliverGoodsDetailListApi(
   put('entId', q.entId);
   entries.push(['isFlag', q.customerFixed ? 'false' : 'true']);
   return HttpHelper.getWithList(
-    `${BASE}/machiningPlanDetailSearch`,
+    read(`${BASE}/machiningPlanDetailSearch`),
     (json) => WaitDeliverGoodsDetailDot.fromJson(json),
     { queryParameters: query(entries) },
   );
@@ -88,36 +88,36 @@ export function getWaitDeliverGoodsDetailListApi(
 
 /** A new delivery prepared by the server, or its refusal. */
 export function toAddProductiondeliverApi(): Promise<Response<ProductiondeliverEditablepageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { queryParameters: query([['needData', 1]]), dataParseFun: editable });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { queryParameters: query([['needData', 1]]), dataParseFun: editable });
 }
 
 export function toEditProductiondeliverApi(
   billId: JsonInt,
 ): Promise<Response<ProductiondeliverEditablepageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: byBillId(billId), dataParseFun: editable });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: byBillId(billId), dataParseFun: editable });
 }
 
 /** The delivery prepared for the pick-up registration; the id travels in the query, with no body. */
 export function toRegisterProductiondeliverApi(
   billId: JsonInt,
 ): Promise<Response<ProductiondeliverEditablepageDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/toDelivered`, { queryParameters: byBillId(billId), dataParseFun: editable });
+  return HttpHelper.postJSON(read(`${BASE}/toDelivered`), { queryParameters: byBillId(billId), dataParseFun: editable });
 }
 
 export function addProductiondeliverApi(
   delivery: ProductiondeliverEditablepageDto,
 ): Promise<Response<ProductiondeliverDetailpageDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: delivery.toJson(), dataParseFun: detail });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: delivery.toJson(), dataParseFun: detail });
 }
 
 export function updateProductiondeliverApi(
   delivery: ProductiondeliverEditablepageDto,
 ): Promise<Response<ProductiondeliverDetailpageDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: delivery.toJson(), dataParseFun: detail });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: delivery.toJson(), dataParseFun: detail });
 }
 
 export function registerProductiondeliverApi(
   delivery: ProductiondeliverEditablepageDto,
 ): Promise<Response<ProductiondeliverEditablepageDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/delivered`, { data: delivery.toJson(), dataParseFun: editable });
+  return HttpHelper.postJSON(write(`${BASE}/delivered`), { data: delivery.toJson(), dataParseFun: editable });
 }

@@ -28,7 +28,7 @@ describe('the wire forms', () => {
   it('an unfiltered list sends exactly paging, the organisation and every state', async () => {
     const spy = vi.spyOn(HttpHelper, 'getWithList').mockResolvedValue(undefined);
     await getProductionplanListApi(new ProductionPlanListConditionsValue(), 201, 0);
-    expect(spy.mock.calls[0][0]).toBe('/derez/machiningPlan/searchList');
+    expect(spy.mock.calls[0][0].path).toBe('/derez/machiningPlan/searchList');
     expect(listQuery(spy)).toEqual([
       ['pageIndex', '0'],
       ['pageSize', '40'],
@@ -81,9 +81,9 @@ describe('the wire forms', () => {
     await toAddProductionplanApi();
     expect(queryOf(get)).toEqual([['billIds', '12,5,9']]);
     expect(queryOf(get, 1)).toEqual([['billIds', '12345678901234567890']]);
-    expect(post.mock.calls[0][0]).toBe('/derez/machiningPlan/toRegister');
+    expect(post.mock.calls[0][0].path).toBe('/derez/machiningPlan/toRegister');
     expect(post.mock.calls[0][1]).toMatchObject({ data: { id: '12' } });
-    expect([2, 3, 4].map((i) => [get.mock.calls[i][0], queryOf(get, i)])).toEqual([
+    expect([2, 3, 4].map((i) => [get.mock.calls[i][0].path, queryOf(get, i)])).toEqual([
       ['/derez/machiningPlan/searchDetail', [['billId', '12']]],
       ['/derez/machiningPlan/toUpdate', [['billId', '12']]],
       ['/derez/machiningPlan/copy', [['billId', '12']]],

@@ -4,7 +4,7 @@ import { ProductionplanListItemDto } from '@/datas/dtos/machining_module/product
 import type { ProductionPlanListConditionsValue } from '@/datas/dtos/machining_module/production_plan/production_plan_list_conditions_value';
 import { ProductionplanRegisterDto } from '@/datas/dtos/machining_module/production_plan/productionplan_register_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -28,7 +28,7 @@ export function getProductionplanListApi(
     ['multiOrgId', organisationId],
     ...conditions.toQueryParameters(),
   ]);
-  return HttpHelper.getWithList(`${BASE}/searchList`, (json) => ProductionplanListItemDto.fromJson(json), {
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), (json) => ProductionplanListItemDto.fromJson(json), {
     queryParameters,
   });
 }
@@ -36,12 +36,12 @@ export function getProductionplanListApi(
 export function getProductionplanDetailApi(
   billId: JsonInt,
 ): Promise<Response<ProductionplanDetailpageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: byBillId(billId), dataParseFun: detail });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: byBillId(billId), dataParseFun: detail });
 }
 
 /** A new plan prepared by the server, or its refusal. */
 export function toAddProductionplanApi(): Promise<Response<ProductionplanEditablepageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, {
+  return HttpHelper.get(read(`${BASE}/toAdd`), {
     queryParameters: query([['needData', 1]]),
     dataParseFun: editable,
   });
@@ -50,26 +50,26 @@ export function toAddProductionplanApi(): Promise<Response<ProductionplanEditabl
 export function addProductionplanApi(
   plan: ProductionplanEditablepageDto,
 ): Promise<Response<ProductionplanDetailpageDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: plan.toJson(), dataParseFun: detail });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: plan.toJson(), dataParseFun: detail });
 }
 
 export function toEditProductionplanApi(
   billId: JsonInt,
 ): Promise<Response<ProductionplanEditablepageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: byBillId(billId), dataParseFun: editable });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: byBillId(billId), dataParseFun: editable });
 }
 
 export function updateProductionplanApi(
   plan: ProductionplanEditablepageDto,
 ): Promise<Response<ProductionplanDetailpageDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: plan.toJson(), dataParseFun: detail });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: plan.toJson(), dataParseFun: detail });
 }
 
 /** The plan prepared for finished-goods registration; the id goes as a JSON string under "id". */
 export function toRegisterProductionplanApi(
   id: JsonInt,
 ): Promise<Response<ProductionplanRegisterDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/toRegister`, {
+  return HttpHelper.postJSON(read(`${BASE}/toRegister`), {
     data: { id: String(id) },
     dataParseFun: (json) => ProductionplanRegisterDto.fromJson(json),
   });
@@ -78,20 +78,20 @@ export function toRegisterProductionplanApi(
 export function registerProductionplanApi(
   plan: ProductionplanRegisterDto,
 ): Promise<Response<ProductionplanDetailpageDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/register`, { data: plan.toJson(), dataParseFun: detail });
+  return HttpHelper.postJSON(write(`${BASE}/register`), { data: plan.toJson(), dataParseFun: detail });
 }
 
 export function toCopyToNewProductionplanApi(
   billId: JsonInt,
 ): Promise<Response<ProductionplanEditablepageDto> | undefined> {
-  return HttpHelper.get(`${BASE}/copy`, { queryParameters: byBillId(billId), dataParseFun: editable });
+  return HttpHelper.get(read(`${BASE}/copy`), { queryParameters: byBillId(billId), dataParseFun: editable });
 }
 
 /** A sales order made from the plans, ids joined in the order given (the order they were ticked). */
 export function toCopyToSaleProductionplanApi(
   billIds: readonly JsonInt[],
 ): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get(`${BASE}/addByMachiningPlan`, {
+  return HttpHelper.get(read(`${BASE}/addByMachiningPlan`), {
     queryParameters: query([['billIds', billIds.map(String).join(',')]]),
     dataParseFun: (json) => OrderDto.fromJson(json),
   });

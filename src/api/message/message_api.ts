@@ -3,7 +3,7 @@ import { MessageDto } from '@/datas/dtos/message/message_dto';
 import { MessageGroupDto } from '@/datas/dtos/message/message_group_dto';
 import { MessageNotDisturbDto } from '@/datas/dtos/message/message_not_disturb_dto';
 import { MessageNotifyClassDto } from '@/datas/dtos/message/message_notify_class_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 const NOTIFY = '/derez/apiseller/messageNotify';
@@ -38,31 +38,31 @@ export function messageListQuery(pageIndex: number, typeStr: string): Array<[str
 }
 
 export function getMessageListByGroupApi(): Promise<Response<MessageGroupDto[]> | undefined> {
-  return HttpHelper.getWithList(`${NOTIFY}/selectGroupList`, (json) => MessageGroupDto.fromJson(json));
+  return HttpHelper.getWithList(read(`${NOTIFY}/selectGroupList`), (json) => MessageGroupDto.fromJson(json));
 }
 
 /** One page of 40 of a group's messages, in the server's order. */
 export function getMessageListApi(pageIndex: number, typeStr: string): Promise<Response<MessageDto[]> | undefined> {
-  return HttpHelper.getWithList(`${NOTIFY}/selectList`, (json) => MessageDto.fromJson(json), {
+  return HttpHelper.getWithList(read(`${NOTIFY}/selectList`), (json) => MessageDto.fromJson(json), {
     queryParameters: messageListQuery(pageIndex, typeStr),
   });
 }
 
 export function changeMessageReadStatusApi(selector: MessageSelector): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON(`${NOTIFY}/changeRead`, { data: messageSelectorBody(selector) });
+  return HttpHelper.postJSON(write(`${NOTIFY}/changeRead`), { data: messageSelectorBody(selector) });
 }
 
 export function deleteMessageApi(selector: MessageSelector): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON(`${NOTIFY}/delete`, { data: messageSelectorBody(selector) });
+  return HttpHelper.postJSON(write(`${NOTIFY}/delete`), { data: messageSelectorBody(selector) });
 }
 
 /** The stored do-not-disturb setting; the data is absent when none is stored. */
 export function messageNotDisturbGetDetailApi(): Promise<Response<MessageNotDisturbDto> | undefined> {
-  return HttpHelper.get('/baseplatform/pubUser/queryDisturbInfo', { dataParseFun: (json) => MessageNotDisturbDto.fromJson(json) });
+  return HttpHelper.get(read('/baseplatform/pubUser/queryDisturbInfo'), { dataParseFun: (json) => MessageNotDisturbDto.fromJson(json) });
 }
 
 export function messageNotDisturbUpdateApi(record: MessageNotDisturbDto): Promise<Response<MessageNotDisturbDto> | undefined> {
-  return HttpHelper.postJSON('/baseplatform/pubUser/saveDisturbInfo', {
+  return HttpHelper.postJSON(write('/baseplatform/pubUser/saveDisturbInfo'), {
     data: record.toJson(),
     dataParseFun: (json) => MessageNotDisturbDto.fromJson(json),
   });
@@ -70,11 +70,11 @@ export function messageNotDisturbUpdateApi(record: MessageNotDisturbDto): Promis
 
 /** The notification-group switches of the signed-in employee. */
 export function selectEmpConfigApi(): Promise<Response<MessageNotifyClassDto[]> | undefined> {
-  return HttpHelper.getWithList(`${NOTIFY}/selectEmpConfig`, (json) => MessageNotifyClassDto.fromJson(json));
+  return HttpHelper.getWithList(read(`${NOTIFY}/selectEmpConfig`), (json) => MessageNotifyClassDto.fromJson(json));
 }
 
 export function changeEmpConfigApi(record: MessageNotifyClassDto): Promise<Response<MessageNotifyClassDto> | undefined> {
-  return HttpHelper.postJSON(`${NOTIFY}/changeEmpConfig`, {
+  return HttpHelper.postJSON(write(`${NOTIFY}/changeEmpConfig`), {
     data: record.toJson(),
     dataParseFun: (json) => MessageNotifyClassDto.fromJson(json),
   });
@@ -82,17 +82,17 @@ export function changeEmpConfigApi(record: MessageNotifyClassDto): Promise<Respo
 
 /** The account configuration; the message screens read its webhook address and platform. */
 export function selectConfigApi(): Promise<Response<AccountConfigDto> | undefined> {
-  return HttpHelper.get(`${NOTIFY}/selectConfig`, { dataParseFun: (json) => AccountConfigDto.fromJson(json) });
+  return HttpHelper.get(read(`${NOTIFY}/selectConfig`), { dataParseFun: (json) => AccountConfigDto.fromJson(json) });
 }
 
 /** Stores the webhook address (it embeds the robot's key: never log it) and the platform code. */
 export function setDingDingHookApi(webhook: string | null | undefined, platform: string | null | undefined): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON(`${NOTIFY}/changeConfig`, {
+  return HttpHelper.postJSON(write(`${NOTIFY}/changeConfig`), {
     data: { type: HOOK_TYPE, content: webhook ?? '', platform: platform ?? '' },
   });
 }
 
 /** Has the back end send a test message to the address it holds. */
 export function testDingDingHookApi(platform: string | null | undefined): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm(`${NOTIFY}/dingtalkTest`, { data: { platform: platform ?? '' } });
+  return HttpHelper.postForm(write(`${NOTIFY}/dingtalkTest`), { data: { platform: platform ?? '' } });
 }

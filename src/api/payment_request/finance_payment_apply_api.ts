@@ -2,7 +2,7 @@ import type { BillSplitDto } from '@/datas/dtos/common/bill_split_dto';
 import { ChoosePayableDto } from '@/datas/dtos/payment_request/choose_payable_dto';
 import { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/finance_payment_apply_hdr_dto';
 import { PayableBalanceDto } from '@/datas/dtos/payment_request/payable_balance_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 const BASE = '/derez/financePaymentApply';
@@ -11,26 +11,26 @@ const parseRequest = (json: unknown) => FinancePaymentApplyHdrDto.fromJson(json)
 const bill = (billId: JsonInt) => ({ queryParameters: { billId: String(billId) } });
 
 export function getFinancePaymentApplyDetailApi(billId: JsonInt): Promise<Response<FinancePaymentApplyHdrDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { ...bill(billId), dataParseFun: parseRequest });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { ...bill(billId), dataParseFun: parseRequest });
 }
 
 /** A new or copied request; the answer's `id` opens it. */
 export function addFinancePaymentApplyApi(record: FinancePaymentApplyHdrDto): Promise<Response<FinancePaymentApplyHdrDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: record.toJson(), dataParseFun: parseRequest });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: record.toJson(), dataParseFun: parseRequest });
 }
 
 export function updateFinancePaymentApplyApi(record: FinancePaymentApplyHdrDto): Promise<Response<FinancePaymentApplyHdrDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: record.toJson(), dataParseFun: parseRequest });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: record.toJson(), dataParseFun: parseRequest });
 }
 
 /** The check before editing; only its success flag counts. */
 export function toUpdateFinancePaymentApplyApi(billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, bill(billId));
+  return HttpHelper.get(read(`${BASE}/toUpdate`), bill(billId));
 }
 
 /** The check before voiding. */
 export function toCancelFinancePaymentApplyApi(billOrgId: JsonInt, billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${BASE}/toCancel`, {
+  return HttpHelper.get(read(`${BASE}/toCancel`), {
     queryParameters: new Map([
       ['billOrgId', String(billOrgId)],
       ['billId', String(billId)],
@@ -40,16 +40,16 @@ export function toCancelFinancePaymentApplyApi(billOrgId: JsonInt, billId: JsonI
 }
 
 export function cancelFinancePaymentApplyApi(billId: JsonInt, version: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm(`${BASE}/cancel`, { data: { billId: String(billId), version: String(version) } });
+  return HttpHelper.postForm(write(`${BASE}/cancel`), { data: { billId: String(billId), version: String(version) } });
 }
 
 /** The check before splitting (the server spells the path so). */
 export function financePaymentToSplitApi(): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${BASE}/toSplist`);
+  return HttpHelper.get(read(`${BASE}/toSplist`));
 }
 
 export function financePaymentSplitApi(split: BillSplitDto): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/splist`, { data: split.toJson() });
+  return HttpHelper.postJSON(write(`${BASE}/splist`), { data: split.toJson() });
 }
 
 export interface ChoosePayableQuery {
@@ -84,7 +84,7 @@ export function choosePayableQuery(q: ChoosePayableQuery): Map<string, string> {
 
 /** One page of the supplier's open payables. */
 export function getChoosePayableListApi(q: ChoosePayableQuery): Promise<Response<ChoosePayableDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/financePayment/searchPayablesList', (json) => ChoosePayableDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/financePayment/searchPayablesList'), (json) => ChoosePayableDto.fromJson(json), {
     queryParameters: choosePayableQuery(q),
   });
 }
@@ -106,14 +106,14 @@ export function getPayableBalanceListPageApi(
   pageIndex: number,
   searchStr: string | null | undefined,
 ): Promise<Response<PayableBalanceDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/purContacts/searchList', (json) => PayableBalanceDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/purContacts/searchList'), (json) => PayableBalanceDto.fromJson(json), {
     queryParameters: payableBalanceQuery(multiOrgId, pageIndex, searchStr),
   });
 }
 
 /** The requests already made from one payable. */
 export function getApplyListApi(fromId: JsonInt, fromType: string): Promise<Response<FinancePaymentApplyHdrDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/financePayment/searchPayApplyList', parseRequest, {
+  return HttpHelper.getWithList(read('/derez/financePayment/searchPayApplyList'), parseRequest, {
     queryParameters: new Map([
       ['fromId', String(fromId)],
       ['fromType', fromType],

@@ -2,7 +2,7 @@ import type { BillSplitDto } from '@/datas/dtos/common/bill_split_dto';
 import { ReceivableMoneyDto } from '@/datas/dtos/refund_request/receivable_money_dto';
 import { ReceivablePaymentDto } from '@/datas/dtos/refund_request/receivable_payment_dto';
 import { RefundRequestDto } from '@/datas/dtos/refund_request/refund_request_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 const SELLER = '/derez/apiseller/refundApply';
@@ -25,7 +25,7 @@ export function receivableBalanceForm(pageIndex: number, searchStr: string | nul
 }
 
 export function getReceivableBalanceListApi(pageIndex: number, searchStr: string | null | undefined): Promise<Response<ReceivableMoneyDto[]> | undefined> {
-  return HttpHelper.postFormWithList('/derez/apiseller/saleQuery/searchSaleBalanceList', (json) => ReceivableMoneyDto.fromJson(json), {
+  return HttpHelper.postFormWithList(read('/derez/apiseller/saleQuery/searchSaleBalanceList'), (json) => ReceivableMoneyDto.fromJson(json), {
     data: receivableBalanceForm(pageIndex, searchStr),
   });
 }
@@ -43,7 +43,7 @@ export function refundRequestSearchEntBalanceApi(
   entId: JsonInt | null | undefined,
   currencyId: JsonInt | null | undefined,
 ): Promise<Response<ReceivableMoneyDto> | undefined> {
-  return HttpHelper.postJSON('/derez/apiseller/saleQuery/searchEntBalance', {
+  return HttpHelper.postJSON(read('/derez/apiseller/saleQuery/searchEntBalance'), {
     queryParameters: entBalanceQuery(entId, currencyId),
     dataParseFun: (json) => ReceivableMoneyDto.fromJson(json),
   });
@@ -68,38 +68,38 @@ export function getReceivablePaymentListApi(
   entId: JsonInt,
   pageIndex: number,
 ): Promise<Response<ReceivablePaymentDto[]> | undefined> {
-  return HttpHelper.postFormWithList(`${SELLER}/financeReceiveList`, (json) => ReceivablePaymentDto.fromJson(json), {
+  return HttpHelper.postFormWithList(read(`${SELLER}/financeReceiveList`), (json) => ReceivablePaymentDto.fromJson(json), {
     data: receivablePaymentForm(currencyId, entId, pageIndex),
   });
 }
 
 /** The refund requests already made from one receipt. */
 export function refundRequestGetApplyListApi(receiveId: JsonInt): Promise<Response<RefundRequestDto[]> | undefined> {
-  return HttpHelper.getWithList(`${SELLER}/searchRefundApplyList`, parseRequest, { queryParameters: { receiveId: String(receiveId) } });
+  return HttpHelper.getWithList(read(`${SELLER}/searchRefundApplyList`), parseRequest, { queryParameters: { receiveId: String(receiveId) } });
 }
 
 /** A new request; the answer's `id` opens it. */
 export function addRefundRequestApi(request: RefundRequestDto): Promise<Response<RefundRequestDto> | undefined> {
-  return HttpHelper.postJSON(`${SELLER}/insert`, { data: request.toJson(), dataParseFun: parseRequest });
+  return HttpHelper.postJSON(write(`${SELLER}/insert`), { data: request.toJson(), dataParseFun: parseRequest });
 }
 
 export function updateRefundRequestApi(request: RefundRequestDto): Promise<Response<RefundRequestDto> | undefined> {
-  return HttpHelper.postJSON(`${SELLER}/update`, { data: request.toJson(), dataParseFun: parseRequest });
+  return HttpHelper.postJSON(write(`${SELLER}/update`), { data: request.toJson(), dataParseFun: parseRequest });
 }
 
 /** The detail; the id goes as a JSON number. */
 export function getRefundRequestApi(id: JsonInt): Promise<Response<RefundRequestDto> | undefined> {
-  return HttpHelper.postJSON(`${SELLER}/searchDetail`, { data: { id }, dataParseFun: parseRequest });
+  return HttpHelper.postJSON(read(`${SELLER}/searchDetail`), { data: { id }, dataParseFun: parseRequest });
 }
 
 /** The check before editing; its answer is the record to edit. */
 export function toUpdateRefundRequestApi(billId: JsonInt): Promise<Response<RefundRequestDto> | undefined> {
-  return HttpHelper.get(`${CHECKS}/toUpdate`, { queryParameters: { billId: String(billId) }, dataParseFun: parseRequest });
+  return HttpHelper.get(read(`${CHECKS}/toUpdate`), { queryParameters: { billId: String(billId) }, dataParseFun: parseRequest });
 }
 
 /** The check before voiding. */
 export function toCancelRefundRequestApi(billOrgId: JsonInt, billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${CHECKS}/toCancel`, {
+  return HttpHelper.get(read(`${CHECKS}/toCancel`), {
     queryParameters: new Map([
       ['billOrgId', String(billOrgId)],
       ['billId', String(billId)],
@@ -110,14 +110,14 @@ export function toCancelRefundRequestApi(billOrgId: JsonInt, billId: JsonInt): P
 
 /** The void; id and version go as JSON strings. */
 export function cancelRefundRequestApi(id: JsonInt, version: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON(`${SELLER}/cancel`, { data: { id: String(id), version: String(version) } });
+  return HttpHelper.postJSON(write(`${SELLER}/cancel`), { data: { id: String(id), version: String(version) } });
 }
 
 /** The check before splitting (the server spells the path so). */
 export function refundRequestToSplitApi(): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${CHECKS}/toSplist`);
+  return HttpHelper.get(read(`${CHECKS}/toSplist`));
 }
 
 export function refundRequestSplitApi(split: BillSplitDto): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON(`${CHECKS}/splist`, { data: split.toJson() });
+  return HttpHelper.postJSON(write(`${CHECKS}/splist`), { data: split.toJson() });
 }

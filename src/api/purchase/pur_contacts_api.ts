@@ -1,7 +1,7 @@
 import type { PurContactsConditionsDto } from '@/datas/dtos/purcontacts/pur_contacts_conditions_dto';
 import { PurContactsDetailListDto } from '@/datas/dtos/purcontacts/pur_contacts_detail_list_dto';
 import { PurContactsListDto } from '@/datas/dtos/purcontacts/pur_contacts_list_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -43,7 +43,7 @@ export function getPurContactsListApi(
   pageIndex: number,
   searchStr: string | null | undefined,
 ): Promise<Response<PurContactsListDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/purContacts/searchList', (json) => PurContactsListDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/purContacts/searchList'), (json) => PurContactsListDto.fromJson(json), {
     queryParameters: listQuery(conditions, orgId, pageIndex, searchStr),
   });
 }
@@ -55,7 +55,7 @@ export function getTotalPurContactsMoney(
   pageIndex: number,
   searchStr: string | null | undefined,
 ): Promise<Response<string> | undefined> {
-  return HttpHelper.get('/derez/purContacts/searchPurchaseBalanceStatistics', {
+  return HttpHelper.get(read('/derez/purContacts/searchPurchaseBalanceStatistics'), {
     queryParameters: listQuery(conditions, orgId, pageIndex, searchStr),
     dataKind: 'string',
   });
@@ -80,7 +80,7 @@ export function getPurContactsDetailListApi(
     conditions,
     true,
   );
-  return HttpHelper.getWithList('/derez/purContacts/searchDetailList', (json) => PurContactsDetailListDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/purContacts/searchDetailList'), (json) => PurContactsDetailListDto.fromJson(json), {
     queryParameters: query,
   });
 }

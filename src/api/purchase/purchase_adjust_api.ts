@@ -1,6 +1,6 @@
 import { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
 import type { PurchaseAdjustListConditionDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_list_condition_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 const BASE = '/derez/purSettleAdjustBill';
@@ -30,32 +30,32 @@ export function purchaseAdjustSearchListApi(
   orgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<PurchaseAdjustDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: purchaseAdjustListQuery(condition, orgId, pageIndex) });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: purchaseAdjustListQuery(condition, orgId, pageIndex) });
 }
 
 export function purchaseAdjustSearchDetailApi(billId: JsonInt): Promise<Response<PurchaseAdjustDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 /** A new adjustment from products, prepared by the server. */
 export function purchaseAdjustToAddApi(): Promise<Response<PurchaseAdjustDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parse });
 }
 
 export function purchaseAdjustSaveApi(adjust: PurchaseAdjustDto): Promise<Response<PurchaseAdjustDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: adjust, dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: adjust, dataParseFun: parse });
 }
 
 /** The check of "编辑"; its answer is the record the form changes, a refusal a failed answer. */
 export function purchaseAdjustToUpdateApi(billId: JsonInt): Promise<Response<PurchaseAdjustDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 export function purchaseAdjustUpdateApi(adjust: PurchaseAdjustDto): Promise<Response<PurchaseAdjustDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: adjust, dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: adjust, dataParseFun: parse });
 }
 
 /** A new, unsaved adjustment copied from the bill. */
 export function purchaseAdjustCopyApi(billId: JsonInt): Promise<Response<PurchaseAdjustDto> | undefined> {
-  return HttpHelper.get(`${BASE}/copy`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/copy`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }

@@ -2,7 +2,7 @@ import { PurchaseInvoiceDto } from '@/datas/dtos/purchase_invoice/purchase_invoi
 import type { PurchaseInvoiceListConditionDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_list_condition_dto';
 import type { PurchaseInvoiceUnbilledConditionDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_unbilled_condition_dto';
 import { PurchaseInvoiceUnbilledDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_unbilled_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 const base = '/derez/purInvoice';
@@ -22,7 +22,7 @@ function pagedQuery(conditions: { toJson(): Record<string, unknown> }, multiOrgI
 }
 
 export function purchaseInvoiceSearchDetailApi(billId: JsonInt | null | undefined): Promise<Response<PurchaseInvoiceDto> | undefined> {
-  return HttpHelper.get(`${base}/searchDetail`, {
+  return HttpHelper.get(read(`${base}/searchDetail`), {
     queryParameters: new HTTPData(new Map<string, unknown>([['billId', billId]])).toValueStringMap(),
     dataParseFun: parseInvoice,
   });
@@ -34,7 +34,7 @@ export function purchaseInvoiceSearchListApi(
   multiOrgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<PurchaseInvoiceDto[]> | undefined> {
-  return HttpHelper.getWithList(`${base}/searchList`, parseInvoice, { queryParameters: pagedQuery(conditions, multiOrgId, pageIndex) });
+  return HttpHelper.getWithList(read(`${base}/searchList`), parseInvoice, { queryParameters: pagedQuery(conditions, multiOrgId, pageIndex) });
 }
 
 /** One page (from 0, 40 a page) of a supplier's settled lines not yet fully invoiced. */
@@ -43,23 +43,23 @@ export function purchaseInvoiceSearchUnbilledListApi(
   multiOrgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<PurchaseInvoiceUnbilledDto[]> | undefined> {
-  return HttpHelper.getWithList(`${base}/searchSettlesList`, (json) => PurchaseInvoiceUnbilledDto.fromJson(json), {
+  return HttpHelper.getWithList(read(`${base}/searchSettlesList`), (json) => PurchaseInvoiceUnbilledDto.fromJson(json), {
     queryParameters: pagedQuery(conditions, multiOrgId, pageIndex),
   });
 }
 
 export function purchaseInvoiceToAddApi(): Promise<Response<PurchaseInvoiceDto> | undefined> {
-  return HttpHelper.get(`${base}/toAdd`, { dataParseFun: parseInvoice });
+  return HttpHelper.get(read(`${base}/toAdd`), { dataParseFun: parseInvoice });
 }
 
 export function purchaseInvoiceToUpdateApi(billId: JsonInt): Promise<Response<PurchaseInvoiceDto> | undefined> {
-  return HttpHelper.get(`${base}/toUpdate`, { queryParameters: { billId: String(billId) }, dataParseFun: parseInvoice });
+  return HttpHelper.get(read(`${base}/toUpdate`), { queryParameters: { billId: String(billId) }, dataParseFun: parseInvoice });
 }
 
 export function purchaseInvoiceAddApi(invoice: PurchaseInvoiceDto): Promise<Response<PurchaseInvoiceDto> | undefined> {
-  return HttpHelper.postJSON(`${base}/insert`, { data: invoice.toJson(), dataParseFun: parseInvoice });
+  return HttpHelper.postJSON(write(`${base}/insert`), { data: invoice.toJson(), dataParseFun: parseInvoice });
 }
 
 export function purchaseInvoiceUpdateApi(invoice: PurchaseInvoiceDto): Promise<Response<PurchaseInvoiceDto> | undefined> {
-  return HttpHelper.postJSON(`${base}/update`, { data: invoice.toJson(), dataParseFun: parseInvoice });
+  return HttpHelper.postJSON(write(`${base}/update`), { data: invoice.toJson(), dataParseFun: parseInvoice });
 }

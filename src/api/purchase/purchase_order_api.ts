@@ -2,7 +2,7 @@ import { batchChangeQuery } from '@/api/sale/order_api';
 import { PurchaseListCountDto, PurchaseListItemDto } from '@/datas/dtos/purchase/purchase_list_item_dto';
 import { PurchaseOrderDto } from '@/datas/dtos/purchase/purchase_order_dto';
 import { PurchaseAdjustDto } from '@/datas/dtos/purchase_adjust/purchase_adjust_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -54,14 +54,14 @@ export function purchaseCountQuery(q: PurchaseListQuery): [string, string][] {
 
 /** A page (from 0) of purchase orders, forty a page. */
 export function getPurchaseList(q: PurchaseListQuery, pageIndex: number): Promise<Response<PurchaseListItemDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/apiseller/purOrder/selectPurOrderList', (json) => PurchaseListItemDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/apiseller/purOrder/selectPurOrderList'), (json) => PurchaseListItemDto.fromJson(json), {
     queryParameters: purchaseListQuery(q, pageIndex),
   });
 }
 
 /** The totals of the orders matching the filter. */
 export function selectPurchaseListCountApi(q: PurchaseListQuery): Promise<Response<PurchaseListCountDto> | undefined> {
-  return HttpHelper.get('/derez/apiseller/purOrder/selectPurOrderCount', {
+  return HttpHelper.get(read('/derez/apiseller/purOrder/selectPurOrderCount'), {
     queryParameters: purchaseCountQuery(q),
     dataParseFun: (json) => PurchaseListCountDto.fromJson(json),
   });
@@ -69,24 +69,24 @@ export function selectPurchaseListCountApi(q: PurchaseListQuery): Promise<Respon
 
 /** A new order prepared by the server. */
 export function purchaseToAdd(): Promise<Response<PurchaseOrderDto> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/toAdd', { dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/purchaseOrder/toAdd'), { dataParseFun: parseOrder });
 }
 
 export function purchaseAdd(order: PurchaseOrderDto): Promise<Response<PurchaseOrderDto> | undefined> {
-  return HttpHelper.postJSON('/derez/purchaseOrder/insert', { data: order.toJson(), dataParseFun: parseOrder });
+  return HttpHelper.postJSON(write('/derez/purchaseOrder/insert'), { data: order.toJson(), dataParseFun: parseOrder });
 }
 
 export function purchaseUpdate(order: PurchaseOrderDto): Promise<Response<PurchaseOrderDto> | undefined> {
-  return HttpHelper.postJSON('/derez/purchaseOrder/update', { data: order.toJson(), dataParseFun: parseOrder });
+  return HttpHelper.postJSON(write('/derez/purchaseOrder/update'), { data: order.toJson(), dataParseFun: parseOrder });
 }
 
 /** The order prepared for editing; asked only while its `canUpdate` is 1. */
 export function purchaseToUpdate(billId: JsonInt): Promise<Response<PurchaseOrderDto> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/toUpdate', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/purchaseOrder/toUpdate'), { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
 }
 
 export function purchaseChangeEntApi(billId: JsonInt, entId: JsonInt): Promise<Response<PurchaseOrderDto> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/changeEnt', {
+  return HttpHelper.get(write('/derez/purchaseOrder/changeEnt'), {
     queryParameters: { billId: String(billId), entId: String(entId) },
     dataParseFun: parseOrder,
   });
@@ -94,12 +94,12 @@ export function purchaseChangeEntApi(billId: JsonInt, entId: JsonInt): Promise<R
 
 /** A new order prepared from a purchase contract, by the contract's number. */
 export function purchaseAddByBill(billNo: string): Promise<Response<PurchaseOrderDto> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/addByBill', { queryParameters: { billNo }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/purchaseOrder/addByBill'), { queryParameters: { billNo }, dataParseFun: parseOrder });
 }
 
 /** A new order copied from an existing one, in the given organisation. */
 export function purchaseCopyApi(billNo: string, orgId: JsonInt): Promise<Response<PurchaseOrderDto> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/copyBill', { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/purchaseOrder/copyBill'), { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
 }
 
 /** Moves a purchase order to another business batch, or out of its batch (new id none). */
@@ -108,31 +108,31 @@ export function changePurchaseBusinessBatchNo(
   oldBusinessBatchId: JsonInt | null | undefined,
   newBusinessBatchId: JsonInt | null | undefined,
 ): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/changeBusinessBatch', {
+  return HttpHelper.get(write('/derez/purchaseOrder/changeBusinessBatch'), {
     queryParameters: batchChangeQuery(billId, oldBusinessBatchId, newBusinessBatchId),
   });
 }
 
 /** One purchase order as the server holds it, with display texts, flags and approvals. */
 export function getPurchaseOrderDetailApi(billId: JsonInt): Promise<Response<PurchaseOrderDto> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/searchDetail', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/purchaseOrder/searchDetail'), { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
 }
 
 /** The order prepared for receiving and settling; a pricing-linked order asks its own path, by "purchaseId". */
 export function purchaseSettleInStockByApi(billId: JsonInt, isProtune: boolean): Promise<Response<PurchaseOrderDto> | undefined> {
   return isProtune
-    ? HttpHelper.get('/derez/purchaseOrder/inStockByLD', { queryParameters: { purchaseId: String(billId) }, dataParseFun: parseOrder })
-    : HttpHelper.get('/derez/purchaseOrder/inStockBy', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+    ? HttpHelper.get(read('/derez/purchaseOrder/inStockByLD'), { queryParameters: { purchaseId: String(billId) }, dataParseFun: parseOrder })
+    : HttpHelper.get(read('/derez/purchaseOrder/inStockBy'), { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
 }
 
 /** A settlement adjustment prepared from the order (`fromWhere` 1, its settled lines). */
 export function purchaseToAdjustApi(id: JsonInt): Promise<Response<PurchaseAdjustDto> | undefined> {
-  return HttpHelper.get('/derez/purchaseOrder/toSettleAdjust', { queryParameters: { id: String(id) }, dataParseFun: parseAdjust });
+  return HttpHelper.get(read('/derez/purchaseOrder/toSettleAdjust'), { queryParameters: { id: String(id) }, dataParseFun: parseAdjust });
 }
 
 /** Saves an adjustment prepared from an order, through the order; answers the saved adjustment. */
 export function adjustOfPurchaseSaveApi(adjust: PurchaseAdjustDto): Promise<Response<PurchaseAdjustDto> | undefined> {
-  return HttpHelper.postJSON('/derez/purchaseOrder/settleAdjust', { data: adjust, dataParseFun: parseAdjust });
+  return HttpHelper.postJSON(write('/derez/purchaseOrder/settleAdjust'), { data: adjust, dataParseFun: parseAdjust });
 }
 
 /** A purchase return prepared from the order: the return's own operation. */

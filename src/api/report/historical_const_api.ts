@@ -1,5 +1,5 @@
 import { HistoryConstTotalItemDto } from '@/datas/dtos/report/history_const_total_item_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 export const HISTORICAL_COST_PAGE_SIZE = 40;
@@ -31,7 +31,7 @@ export function getHistoricalConstListApi(
   multiOrgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<HistoryConstTotalItemDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/historyCost/total', (json) => HistoryConstTotalItemDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/historyCost/total'), (json) => HistoryConstTotalItemDto.fromJson(json), {
     queryParameters: historicalCostQuery(beginDate, deptId, endDate, multiOrgId, pageIndex),
   });
 }

@@ -1,6 +1,6 @@
 import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
 import { PubEntCreditDto } from '@/datas/dtos/customer_credit/pub_ent_credit_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -40,7 +40,7 @@ export function customerCreditSearchListApi(
   pageIndex: number,
   searchStr: string | null | undefined,
 ): Promise<Response<PubEntCreditDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: customerCreditListQuery(multiOrgId, pageIndex, searchStr) });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: customerCreditListQuery(multiOrgId, pageIndex, searchStr) });
 }
 
 export function customerCreditSearchDetailListApi(
@@ -49,25 +49,25 @@ export function customerCreditSearchDetailListApi(
   multiOrgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<PubEntCreditDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchDetailList`, parse, {
+  return HttpHelper.getWithList(read(`${BASE}/searchDetailList`), parse, {
     queryParameters: customerCreditDetailListQuery(conditions, entId, multiOrgId, pageIndex),
   });
 }
 
 /** The check before a new credit; its answer is the record the form starts from. */
 export function customerCreditToAdd(): Promise<Response<PubEntCreditDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parse });
 }
 
 /** The check of "编辑"; its answer is the credit to change. */
 export function customerCreditToUpdate(billId: JsonInt): Promise<Response<PubEntCreditDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: new HTTPData(new Map<string, unknown>([['billId', billId]])).toValueStringMap(), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: new HTTPData(new Map<string, unknown>([['billId', billId]])).toValueStringMap(), dataParseFun: parse });
 }
 
 export function customerCreditAdd(record: PubEntCreditDto): Promise<Response<PubEntCreditDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: record.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: record.toJson(), dataParseFun: parse });
 }
 
 export function customerCreditUpdate(record: PubEntCreditDto): Promise<Response<PubEntCreditDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: record.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: record.toJson(), dataParseFun: parse });
 }

@@ -21,7 +21,7 @@ import { ThirdInfoDto } from '@/datas/dtos/order/qevo/third_info_dto';
 import { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { OrderAddOrEditAttachDataDto } from '@/datas/dtos/shopping_cart/order_add_or_edit_attach_data_dto';
-import { type DataParseFun, HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { type DataParseFun, HTTPData, HttpHelper, type Response, read, write, type Operation } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -40,7 +40,7 @@ const flag = (on: boolean) => (on ? 1 : 0);
 
 /** A fresh serial number for a new order. */
 export function getOrderSerialNumber(): Promise<Response<string> | undefined> {
-  return HttpHelper.get('/derez/apiseller/pushOrder/getOrderSerialNumber', { dataKind: 'string' });
+  return HttpHelper.get(read('/derez/apiseller/pushOrder/getOrderSerialNumber'), { dataKind: 'string' });
 }
 
 export interface OrderSaveChoice {
@@ -74,25 +74,25 @@ export function updateOrderPath(order: OrderDto, choice: OrderSaveChoice): strin
 /** Creates an order. Silent: the order form answers every code itself. */
 export function addOrderApi(order: OrderDto, withSettle: boolean, choice: OrderSaveChoice): Promise<Response<OrderSubmitResponseDto> | undefined> {
   const path = addOrderPath(order, withSettle, choice);
-  return HttpHelper.postJSON(path, { data: order.toJson(), dataParseFun: parseSubmit, silent: true });
+  return HttpHelper.postJSON(write(path), { data: order.toJson(), dataParseFun: parseSubmit, silent: true });
 }
 
 /** Saves an edited order. Silent, as creating is. */
 export function updateOrderApi(order: OrderDto, choice: OrderSaveChoice): Promise<Response<OrderSubmitResponseDto> | undefined> {
   const path = updateOrderPath(order, choice);
-  return HttpHelper.postJSON(path, { data: order.toJson(), dataParseFun: parseSubmit, silent: true });
+  return HttpHelper.postJSON(write(path), { data: order.toJson(), dataParseFun: parseSubmit, silent: true });
 }
 
 /** Resets the weights of the order's fee rows after a save warned about them. */
 export function resetFeeMqtyApi(billId: JsonInt): Promise<Response<OrderSubmitResponseDto> | undefined> {
-  return HttpHelper.get('/derez/order/resetFeeMqty', {
+  return HttpHelper.get(write('/derez/order/resetFeeMqty'), {
     queryParameters: { billId: String(billId), billType: ORDER_BILL_TYPE },
     dataParseFun: parseSubmit,
   });
 }
 
 export function getOrderDetailApi(billId: JsonInt): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get('/derez/order/searchDetail', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/order/searchDetail'), { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
 }
 
 function conditionEntries(conditions: OrderListConditionsDto): Array<[string, unknown]> {
@@ -102,7 +102,7 @@ function conditionEntries(conditions: OrderListConditionsDto): Array<[string, un
 /** One page (from 0, 40 a page) of the order list. */
 export function getOrderList(conditions: OrderListConditionsDto, pageIndex: number): Promise<Response<OrderListItemDto[]> | undefined> {
   const query = valueMap([['pageIndex', pageIndex], ['pageSize', LIST_PAGE_SIZE], ...conditionEntries(conditions)]);
-  return HttpHelper.getWithList('/derez/apiseller/saleOrder/selectSaleOrderList', (json) => OrderListItemDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/apiseller/saleOrder/selectSaleOrderList'), (json) => OrderListItemDto.fromJson(json), {
     queryParameters: query,
   });
 }
@@ -110,14 +110,14 @@ export function getOrderList(conditions: OrderListConditionsDto, pageIndex: numb
 /** The orders saved with this submission serial number: a save whose answer was lost is looked up with it. */
 export function searchOrderBySerialNumberApi(serialNumber: string): Promise<Response<OrderListItemDto[]> | undefined> {
   const query = valueMap([['pageIndex', 0], ['pageSize', LIST_PAGE_SIZE], ['serialNumber', serialNumber]]);
-  return HttpHelper.getWithList('/derez/apiseller/saleOrder/selectSaleOrderList', (json) => OrderListItemDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/apiseller/saleOrder/selectSaleOrderList'), (json) => OrderListItemDto.fromJson(json), {
     queryParameters: query,
   });
 }
 
 /** The totals of the filtered order list. */
 export function selectSaleOrderCountApi(conditions: OrderListConditionsDto): Promise<Response<OrderListCountDto> | undefined> {
-  return HttpHelper.get('/derez/apiseller/saleOrder/selectSaleOrderCount', {
+  return HttpHelper.get(read('/derez/apiseller/saleOrder/selectSaleOrderCount'), {
     queryParameters: valueMap(conditionEntries(conditions)),
     dataParseFun: (json) => OrderListCountDto.fromJson(json),
   });
@@ -125,7 +125,7 @@ export function selectSaleOrderCountApi(conditions: OrderListConditionsDto): Pro
 
 /** The check before editing; its record opens the form. */
 export function orderToUpdateApi(billId: JsonInt, isProduct: boolean): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get(isProduct ? '/derez/order/toUpdateProtune' : '/derez/order/toUpdate', {
+  return HttpHelper.get(read(isProduct ? '/derez/order/toUpdateProtune' : '/derez/order/toUpdate'), {
     queryParameters: { billId: String(billId) },
     dataParseFun: parseOrder,
   });
@@ -133,12 +133,12 @@ export function orderToUpdateApi(billId: JsonInt, isProduct: boolean): Promise<R
 
 /** A new order copied from an existing one, in the given organisation. */
 export function orderCopyApi(billNo: string, orgId: JsonInt): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get('/derez/order/copyOrder', { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/order/copyOrder'), { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
 }
 
 /** The check before voiding. */
 export function toCancelOrderApi(billId: JsonInt, billOrgId: JsonInt, isProduct: boolean): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(isProduct ? '/derez/order/toCancelProtune' : '/derez/order/toCancel', {
+  return HttpHelper.get(read(isProduct ? '/derez/order/toCancelProtune' : '/derez/order/toCancel'), {
     queryParameters: { billId: String(billId), billOrgId: String(billOrgId), billType: ORDER_BILL_TYPE },
   });
 }
@@ -149,7 +149,7 @@ export function cancelOrderApi(
   version: JsonInt | null,
   isProduct: boolean,
 ): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm(isProduct ? '/derez/order/cancelProtune' : '/derez/order/cancel', {
+  return HttpHelper.postForm(write(isProduct ? '/derez/order/cancelProtune' : '/derez/order/cancel'), {
     data: [
       ['billId', String(billId)],
       ['cancelReason', cancelReason],
@@ -162,12 +162,12 @@ export function cancelOrderApi(
 
 /** The payment preview of "付款". */
 export function orderToPayApi(orderId: JsonInt): Promise<Response<OrderPaymentInfoDto> | undefined> {
-  return HttpHelper.postForm('/derez/order/showPay', { queryParameters: { orderId: String(orderId) }, dataParseFun: parsePaymentInfo });
+  return HttpHelper.postForm(read('/derez/order/showPay'), { queryParameters: { orderId: String(orderId) }, dataParseFun: parsePaymentInfo });
 }
 
 /** The payment preview of "补款". */
 export function orderToBalancePayApi(orderId: JsonInt): Promise<Response<OrderPaymentInfoDto> | undefined> {
-  return HttpHelper.postForm('/derez/order/showBalancePay', { queryParameters: { orderId: String(orderId) }, dataParseFun: parsePaymentInfo });
+  return HttpHelper.postForm(read('/derez/order/showBalancePay'), { queryParameters: { orderId: String(orderId) }, dataParseFun: parsePaymentInfo });
 }
 
 function payBody(id: JsonInt, payType: JsonInt, version: JsonInt | null): JsonObject {
@@ -175,45 +175,45 @@ function payBody(id: JsonInt, payType: JsonInt, version: JsonInt | null): JsonOb
 }
 
 export function orderPayApi(id: JsonInt, payType: JsonInt, version: JsonInt | null): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON('/derez/order/pay', { data: payBody(id, payType, version) });
+  return HttpHelper.postJSON(write('/derez/order/pay'), { data: payBody(id, payType, version) });
 }
 
 /** Pays what is still owed on an order that may be paid again; the answer is not used. */
 export function orderPayBalanceApi(id: JsonInt, payType: JsonInt, version: JsonInt | null): Promise<Response<OrderPaymentInfoDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/balancePay', { data: payBody(id, payType, version), dataParseFun: parsePaymentInfo });
+  return HttpHelper.postJSON(write('/derez/order/balancePay'), { data: payBody(id, payType, version), dataParseFun: parsePaymentInfo });
 }
 
 /** The check before splitting. */
 export function orderToSplitApi(billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postForm('/derez/order/toSplitSaleOrder', { data: { billId: String(billId) } });
+  return HttpHelper.postForm(read('/derez/order/toSplitSaleOrder'), { data: { billId: String(billId) } });
 }
 
 /** Splits the chosen lines off into a new order; the answer carries its id. */
 export function orderSplitApi(split: OrderSplitDto): Promise<Response<OrderSplitDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/splitSaleOrder', { data: split.toJson(), dataParseFun: (json) => OrderSplitDto.fromJson(json) });
+  return HttpHelper.postJSON(write('/derez/order/splitSaleOrder'), { data: split.toJson(), dataParseFun: (json) => OrderSplitDto.fromJson(json) });
 }
 
 /** A settlement adjustment prepared from the order, as the server sends it. */
 export function orderToSettleAdjustApi(id: JsonInt): Promise<Response<SaleAdjustDto> | undefined> {
-  return HttpHelper.get('/derez/order/toSettleAdjust', { queryParameters: valueMap([['id', id]]), dataParseFun: (json) => SaleAdjustDto.fromJson(json) });
+  return HttpHelper.get(read('/derez/order/toSettleAdjust'), { queryParameters: valueMap([['id', id]]), dataParseFun: (json) => SaleAdjustDto.fromJson(json) });
 }
 
 /** Saves a settlement adjustment made from an order. */
 export function orderSettleAdjustApi(adjust: SaleAdjustDto): Promise<Response<SaleAdjustDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/settleAdjust', { data: adjust.toJson(), dataParseFun: (json) => SaleAdjustDto.fromJson(json) });
+  return HttpHelper.postJSON(write('/derez/order/settleAdjust'), { data: adjust.toJson(), dataParseFun: (json) => SaleAdjustDto.fromJson(json) });
 }
 
 export function orderApplyInvoiceApi(orderId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.postJSON('/derez/order/applyInvoicePc', { data: { orderIds: [String(orderId)] } });
+  return HttpHelper.postJSON(write('/derez/order/applyInvoicePc'), { data: { orderIds: [String(orderId)] } });
 }
 
 /** The check before split pricing. */
 export function toOrderSplitPriceApi(): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get('/derez/order/toDetailPriceSpilt');
+  return HttpHelper.get(read('/derez/order/toDetailPriceSpilt'));
 }
 
 export function orderDetailPriceSplitApi(order: OrderDto): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/detailPriceSpilt', { data: order.toJson(), dataParseFun: parseOrder });
+  return HttpHelper.postJSON(write('/derez/order/detailPriceSpilt'), { data: order.toJson(), dataParseFun: parseOrder });
 }
 
 /** Moves a sales order to another business batch, or out of its batch (new id none). */
@@ -222,7 +222,7 @@ export function changeOrderBusinessBatchNo(
   oldBusinessBatchId: JsonInt | null | undefined,
   newBusinessBatchId: JsonInt | null | undefined,
 ): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get('/derez/order/changeBusinessBatch', {
+  return HttpHelper.get(write('/derez/order/changeBusinessBatch'), {
     queryParameters: batchChangeQuery(billId, oldBusinessBatchId, newBusinessBatchId),
   });
 }
@@ -242,14 +242,14 @@ export function batchChangeQuery(
 
 /** The fee items in use in the organisation. */
 export function getOrderFeeCostNameList(orgId: JsonInt): Promise<Response<OrderFeeCostNameDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/feeSet/searchList', (json) => OrderFeeCostNameDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/feeSet/searchList'), (json) => OrderFeeCostNameDto.fromJson(json), {
     queryParameters: { institutionId: String(orgId), orgId: String(orgId), zipped: 'true', isUse: '1' },
   });
 }
 
 /** Saves a document's fee rows at once. */
 export function updateFeeListApi(orgId: JsonInt, fees: readonly OrderFeeDto[]): Promise<Response<OrderFeeDto[]> | undefined> {
-  return HttpHelper.postJSONWithList('/derez/supplyChainBillFee/updateFeeList', (json) => OrderFeeDto.fromJson(json), {
+  return HttpHelper.postJSONWithList(write('/derez/supplyChainBillFee/updateFeeList'), (json) => OrderFeeDto.fromJson(json), {
     queryParameters: { orgId: String(orgId) },
     data: fees.map((fee) => fee.toJson()),
   });
@@ -257,24 +257,24 @@ export function updateFeeListApi(orgId: JsonInt, fees: readonly OrderFeeDto[]): 
 
 /** The check before deleting a fee. */
 export function toDeleteFeeApi(billOrgId: JsonInt, billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get('/derez/supplyChainBillFee/toCancel', {
+  return HttpHelper.get(read('/derez/supplyChainBillFee/toCancel'), {
     queryParameters: { billOrgId: String(billOrgId), billId: String(billId), billType: 'FYD' },
   });
 }
 
 /** A new order from the stock cart's lines. */
 export function orderAddByListApi(saleListIds: readonly JsonInt[]): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.postForm('/derez/order/addByList', { data: { saleListIds: saleListIds.map(String).join(',') }, dataParseFun: parseOrder });
+  return HttpHelper.postForm(write('/derez/order/addByList'), { data: { saleListIds: saleListIds.map(String).join(',') }, dataParseFun: parseOrder });
 }
 
 /** A new order from chosen stock lines (quick order). */
 export function orderAddByWmsListApi(stockLineIds: readonly JsonInt[]): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/addByWmsList', { data: [...stockLineIds], dataParseFun: parseOrder });
+  return HttpHelper.postJSON(write('/derez/order/addByWmsList'), { data: [...stockLineIds], dataParseFun: parseOrder });
 }
 
 /** The empty product order that a catalogue order starts from. */
 export function orderToAddProtuneApi(): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get('/derez/order/toAddProtune', { dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/order/toAddProtune'), { dataParseFun: parseOrder });
 }
 
 /** Origin, item ids and the quick-order item's keys at the top level; nulls dropped, "" kept. */
@@ -292,7 +292,7 @@ export function getOrderAddOrEditAttachDataApi(
   itemIds: string | null | undefined,
   quickItem?: GoodsItemDto | null,
 ): Promise<Response<OrderAddOrEditAttachDataDto> | undefined> {
-  return HttpHelper.postJSON('/derez/apiseller/pushOrder/findOrderInfoFromShoppingCart', {
+  return HttpHelper.postJSON(read('/derez/apiseller/pushOrder/findOrderInfoFromShoppingCart'), {
     data: attachDataBody(fromWhere, itemIds, quickItem),
     dataParseFun: (json) => OrderAddOrEditAttachDataDto.fromJson(json),
   });
@@ -300,17 +300,17 @@ export function getOrderAddOrEditAttachDataApi(
 
 /** A new order made from a sales contract. */
 export function orderAddByContract(billNo: string, orgId: JsonInt): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get('/derez/order/addByContract', { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/order/addByContract'), { queryParameters: { billNo, orgId: String(orgId) }, dataParseFun: parseOrder });
 }
 
 /** The check before a new bill of lading of the order. */
 export function orderDeliveToAddApi(orderId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get('/derez/saleOrderLading/toAddByOrderId', { queryParameters: { orderId: String(orderId) } });
+  return HttpHelper.get(read('/derez/saleOrderLading/toAddByOrderId'), { queryParameters: { orderId: String(orderId) } });
 }
 
 /** A new bill of lading built by the server from the order. */
 export function orderDeliveAddApi(orderId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.get('/derez/saleOrderLading/addByOrderId', {
+  return HttpHelper.get(read('/derez/saleOrderLading/addByOrderId'), {
     queryParameters: { orderId: String(orderId) },
     dataParseFun: (json) => OrderDeliveDto.fromJson(json),
   });
@@ -331,78 +331,78 @@ const byBillId = (billId: JsonInt) => ({ billId: String(billId) });
 const byLadingId = (orderLadingId: JsonInt) => ({ orderLadingId: String(orderLadingId) });
 
 /** A GET of the lading operation `op` by the lading's "orderLadingId", read by `parse` when given. */
-function getByLadingId<T = unknown>(op: string, orderLadingId: JsonInt, parse?: DataParseFun<T>): Promise<Response<T> | undefined> {
-  return HttpHelper.get<T>(`${LADING}/${op}`, { queryParameters: byLadingId(orderLadingId), dataParseFun: parse });
+function getByLadingId<T = unknown>(operation: Operation, orderLadingId: JsonInt, parse?: DataParseFun<T>): Promise<Response<T> | undefined> {
+  return HttpHelper.get<T>(operation, { queryParameters: byLadingId(orderLadingId), dataParseFun: parse });
 }
 
 /** A silent POST of the whole lading to the lading operation `op`; the caller shows any refusal. */
-function postLading(op: string, lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.postJSON(`${LADING}/${op}`, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
+function postLading(operation: Operation, lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
+  return HttpHelper.postJSON(operation, { data: lading.toJson(), dataParseFun: parseLading, silent: true });
 }
 
 /** The order lines that can still go on a lading. */
 export function orderDeliveAddDtlSearchListApi(orderId: JsonInt): Promise<Response<OrderDeliveDetailDto[]> | undefined> {
-  return HttpHelper.getWithList(`${LADING}/addDtlByOrderId`, parseLadingLine, { queryParameters: { orderId: String(orderId) } });
+  return HttpHelper.getWithList(read(`${LADING}/addDtlByOrderId`), parseLadingLine, { queryParameters: { orderId: String(orderId) } });
 }
 
 /** Saves a new lading. Silent: the form shows the refusal. */
 export function addOrderDeliveApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return postLading('insert', lading);
+  return postLading(write(`${LADING}/insert`), lading);
 }
 
 /** Saves a changed lading. Silent, as inserting is. */
 export function updateOrderDeliveApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return postLading('update', lading);
+  return postLading(write(`${LADING}/update`), lading);
 }
 
 /** The lading with its lines and action flags. */
 export function orderDeliveDetailApi(billId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.get(`${LADING}/searchDetail`, { queryParameters: byBillId(billId), dataParseFun: parseLading });
+  return HttpHelper.get(read(`${LADING}/searchDetail`), { queryParameters: byBillId(billId), dataParseFun: parseLading });
 }
 
 /** The check before editing; its record opens the form. */
 export function orderDeliveToUpdateApi(billId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
-  return HttpHelper.get(`${LADING}/toUpdate`, { queryParameters: byBillId(billId), dataParseFun: parseLading });
+  return HttpHelper.get(read(`${LADING}/toUpdate`), { queryParameters: byBillId(billId), dataParseFun: parseLading });
 }
 
 /** Asks the lading's pusher to push it to the warehouse. */
 export function toNotifyPusherToPush(billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${LADING}/toNotifyPusher`, { queryParameters: byBillId(billId) });
+  return HttpHelper.get(read(`${LADING}/toNotifyPusher`), { queryParameters: byBillId(billId) });
 }
 
 /** The check before changing the consignee; its record is the one edited. */
 export function toUpdateConsigneeInfoApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveDto> | undefined> {
-  return getByLadingId('toUpdateConsigneeInfo', orderLadingId, parseLading);
+  return getByLadingId(read(`${LADING}/toUpdateConsigneeInfo`), orderLadingId, parseLading);
 }
 
 /** The consignees remembered for the organisation. */
 export function getOrderDeliveConsigneeListApi(): Promise<Response<OrderDeliveConsigneeDto[]> | undefined> {
-  return HttpHelper.getWithList(`${LADING}/queryLadingUserInfo`, (json) => OrderDeliveConsigneeDto.fromJson(json));
+  return HttpHelper.getWithList(read(`${LADING}/queryLadingUserInfo`), (json) => OrderDeliveConsigneeDto.fromJson(json));
 }
 
 /** Remembers the lading's consignee for the organisation. Silent. */
 export function saveLadingUserInfoApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return postLading('saveLadingUserInfo', lading);
+  return postLading(write(`${LADING}/saveLadingUserInfo`), lading);
 }
 
 /** Writes the consignee to the lading; the caller sets its `orderLadingId` first. Silent. */
 export function updateConsigneeInfoApi(lading: OrderDeliveDto): Promise<Response<OrderDeliveDto> | undefined> {
-  return postLading('updateConsigneeInfo', lading);
+  return postLading(write(`${LADING}/updateConsigneeInfo`), lading);
 }
 
 /** The registration of the actual out-stock, prepared. */
 export function toRegisterLadingApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveOutStockRegisterDto> | undefined> {
-  return getByLadingId('toRegisterLading', orderLadingId, parseRegister);
+  return getByLadingId(read(`${LADING}/toRegisterLading`), orderLadingId, parseRegister);
 }
 
 /** Saves the actual quantities and weights. Silent. */
 export function registerLadingApi(register: OrderDeliveOutStockRegisterDto): Promise<Response<OrderDeliveOutStockRegisterDto> | undefined> {
-  return HttpHelper.postJSON(`${LADING}/registerLading`, { data: register.toJson(), dataParseFun: parseRegister, silent: true });
+  return HttpHelper.postJSON(write(`${LADING}/registerLading`), { data: register.toJson(), dataParseFun: parseRegister, silent: true });
 }
 
 /** The lines whose items must be mapped to the storage firm's catalogue. */
 export function toFillItmInfoApi(orderLadingId: JsonInt): Promise<Response<FillItmInfoDto[]> | undefined> {
-  return HttpHelper.getWithList(`${LADING}/toFillItmInfo`, parseFillItmInfo, { queryParameters: byLadingId(orderLadingId) });
+  return HttpHelper.getWithList(read(`${LADING}/toFillItmInfo`), parseFillItmInfo, { queryParameters: byLadingId(orderLadingId) });
 }
 
 /** The catalogue search: the item-name code only below an item name ("" when none), the name only when typed. */
@@ -418,47 +418,47 @@ export function queryThirdInfoByName(
   type: ThirdInfoType,
   opts: { itmNameId?: string | null; name?: string | null } = {},
 ): Promise<Response<ThirdInfoDto[]> | undefined> {
-  return HttpHelper.postJSONWithList('/derez/itemInfo/queryThirdInfoByName', (json) => ThirdInfoDto.fromJson(json), {
+  return HttpHelper.postJSONWithList(read('/derez/itemInfo/queryThirdInfoByName'), (json) => ThirdInfoDto.fromJson(json), {
     data: catalogueQuery(type, opts.itmNameId, opts.name),
   });
 }
 
 /** Saves the mapping of one line, sent as a one-element array. */
 export function fillItmInfoApi(mapping: FillItmInfoDto): Promise<Response<FillItmInfoDto> | undefined> {
-  return HttpHelper.postJSON(`${LADING}/fillItmInfo`, { data: [mapping.toJson()], dataParseFun: parseFillItmInfo });
+  return HttpHelper.postJSON(write(`${LADING}/fillItmInfo`), { data: [mapping.toJson()], dataParseFun: parseFillItmInfo });
 }
 
 /** The electronic lading prepared for the push form; the code "E410" asks for the item mapping first. */
 export function toPushQevoLadingApi(orderLadingId: JsonInt): Promise<Response<QeVoDetailDto> | undefined> {
-  return getByLadingId('toPushQevoLading', orderLadingId, parseQeVoDetail);
+  return getByLadingId(read(`${LADING}/toPushQevoLading`), orderLadingId, parseQeVoDetail);
 }
 
 /** Sends the electronic lading to the storage firm. Silent. */
 export function pushQevoLadingApi(bill: QeVoDetailDto): Promise<Response<QeVoDetailDto> | undefined> {
-  return HttpHelper.postJSON(`${LADING}/pushQevoLading`, { data: qeVoPushBody(bill), dataParseFun: parseQeVoDetail, silent: true });
+  return HttpHelper.postJSON(write(`${LADING}/pushQevoLading`), { data: qeVoPushBody(bill), dataParseFun: parseQeVoDetail, silent: true });
 }
 
 /** The storage firm's electronic lading to be confirmed. */
 export function toConfirmBillApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveQevoLadingDetailDto> | undefined> {
-  return getByLadingId('toConfirmQevoElectronicLading', orderLadingId, parseQevoLading);
+  return getByLadingId(read(`${LADING}/toConfirmQevoElectronicLading`), orderLadingId, parseQevoLading);
 }
 
 export function confirmBillApi(orderLadingId: JsonInt): Promise<Response<QeVoDetailDto> | undefined> {
-  return getByLadingId('confirmQevoElectronicLading', orderLadingId, parseQeVoDetail);
+  return getByLadingId(write(`${LADING}/confirmQevoElectronicLading`), orderLadingId, parseQeVoDetail);
 }
 
 export function confirmQevoReleaseApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
-  return getByLadingId('confirmQevoRelease', orderLadingId);
+  return getByLadingId(write(`${LADING}/confirmQevoRelease`), orderLadingId);
 }
 
 /** Voids the electronic lading at the storage firm. */
 export function cancelQevoLadingApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
-  return getByLadingId('cancelQevoLading', orderLadingId);
+  return getByLadingId(write(`${LADING}/cancelQevoLading`), orderLadingId);
 }
 
 /** The storage firm's live copy of the electronic lading. */
 export function orderQevoLadingDetailApi(orderLadingId: JsonInt): Promise<Response<OrderDeliveQevoLadingDetailDto> | undefined> {
-  return getByLadingId('queryQevoLadingDetail', orderLadingId, parseQevoLading);
+  return getByLadingId(read(`${LADING}/queryQevoLadingDetail`), orderLadingId, parseQevoLading);
 }
 
 /** The query of a page of all ladings: set texts only, each wait filter only when it is 1. */
@@ -490,17 +490,17 @@ export function getQeVoList(
   isWaitPass: number | null | undefined,
   pageIndex: number,
 ): Promise<Response<QeVoListDto[]> | undefined> {
-  return HttpHelper.getWithList(`${LADING}/searchList`, (json) => QeVoListDto.fromJson(json), {
+  return HttpHelper.getWithList(read(`${LADING}/searchList`), (json) => QeVoListDto.fromJson(json), {
     queryParameters: qeVoListQuery(keyword, startDate, endDate, isWaitLading, isWaitPass, pageIndex),
   });
 }
 
 /** The trading firm's bill of lading of a lading. */
 export function orderPelVanLadingDetailApi(orderLadingId: JsonInt): Promise<Response<OrderDelivePelVanLadingDetailDto> | undefined> {
-  return getByLadingId('queryPelVanLadingDetail', orderLadingId, (json) => OrderDelivePelVanLadingDetailDto.fromJson(json));
+  return getByLadingId(read(`${LADING}/queryPelVanLadingDetail`), orderLadingId, (json) => OrderDelivePelVanLadingDetailDto.fromJson(json));
 }
 
 /** Voids the trading firm's bill of lading. */
 export function cancelPelVanLadingApi(orderLadingId: JsonInt): Promise<Response<unknown> | undefined> {
-  return getByLadingId('cancelPelVanLading', orderLadingId);
+  return getByLadingId(write(`${LADING}/cancelPelVanLading`), orderLadingId);
 }

@@ -2,7 +2,7 @@ import { QuotationDetailDto } from '@/datas/dtos/quotation/quotation_detail_dto'
 import { QuotationDto } from '@/datas/dtos/quotation/quotation_dto';
 import { QuotationPullAvailableDto } from '@/datas/dtos/quotation/quotation_pull_available_dto';
 import { QuotationPushResultDto } from '@/datas/dtos/quotation/quotation_push_result_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write, type Operation } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 // the frame of every detail screen loads it from the contract operations
@@ -33,12 +33,12 @@ export function quotationSearchListApi(
       ['multiBillStt', multiBillStt ?? -1],
     ]),
   ).toValueStringMap();
-  return HttpHelper.getWithList('/derez/quotation/searchList', parseQuotation, { queryParameters: query });
+  return HttpHelper.getWithList(read('/derez/quotation/searchList'), parseQuotation, { queryParameters: query });
 }
 
 /** The whole quotation by its id. */
 export function quotationSearchDetailApi(billId: JsonInt | null | undefined): Promise<Response<QuotationDto> | undefined> {
-  return HttpHelper.get('/derez/quotation/searchDetail', {
+  return HttpHelper.get(read('/derez/quotation/searchDetail'), {
     queryParameters: new HTTPData(new Map<string, unknown>([['billId', billId]])).toValueStringMap(),
     dataParseFun: parseQuotation,
   });
@@ -46,44 +46,44 @@ export function quotationSearchDetailApi(billId: JsonInt | null | undefined): Pr
 
 /** The server's check before a new quotation; its answer is the quotation the form starts from. */
 export function quotationToAdd(): Promise<Response<QuotationDto> | undefined> {
-  return HttpHelper.get('/derez/quotation/toAdd', { dataParseFun: parseQuotation });
+  return HttpHelper.get(read('/derez/quotation/toAdd'), { dataParseFun: parseQuotation });
 }
 
 export function quotationAdd(quotation: QuotationDto): Promise<Response<QuotationDto> | undefined> {
-  return HttpHelper.postJSON('/derez/quotation/insert', { data: quotation.toJson(), dataParseFun: parseQuotation });
+  return HttpHelper.postJSON(write('/derez/quotation/insert'), { data: quotation.toJson(), dataParseFun: parseQuotation });
 }
 
 export function quotationUpdate(quotation: QuotationDto): Promise<Response<QuotationDto> | undefined> {
-  return HttpHelper.postJSON('/derez/quotation/update', { data: quotation.toJson(), dataParseFun: parseQuotation });
+  return HttpHelper.postJSON(write('/derez/quotation/update'), { data: quotation.toJson(), dataParseFun: parseQuotation });
 }
 
-function byBillId(path: string, billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return HttpHelper.get(path, { queryParameters: { billId: String(billId) }, dataParseFun: parseQuotation });
+function byBillId(operation: Operation, billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
+  return HttpHelper.get(operation, { queryParameters: { billId: String(billId) }, dataParseFun: parseQuotation });
 }
 
 /** The check before a change; its answer is the quotation the form changes. */
 export function quotationToUpdate(billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return byBillId('/derez/quotation/toUpdate', billId);
+  return byBillId(read('/derez/quotation/toUpdate'), billId);
 }
 
 /** The check before finishing. */
 export function toClose(billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return byBillId('/derez/quotation/toClose', billId);
+  return byBillId(read('/derez/quotation/toClose'), billId);
 }
 
 /** Finishes the quotation. */
 export function close(billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return byBillId('/derez/quotation/close', billId);
+  return byBillId(write('/derez/quotation/close'), billId);
 }
 
 /** The check before reopening. */
 export function toOpen(billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return byBillId('/derez/quotation/toOpen', billId);
+  return byBillId(read('/derez/quotation/toOpen'), billId);
 }
 
 /** Reopens a finished quotation. */
 export function open(billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return byBillId('/derez/quotation/open', billId);
+  return byBillId(write('/derez/quotation/open'), billId);
 }
 
 type Id = JsonInt | null | undefined;
@@ -96,27 +96,27 @@ function pushBody(head: Record<string, unknown>, whId: Id, dptId: Id, billDtlIds
 
 /** A sales contract prepared from the quoted products. */
 export function pushToProductContract(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON('/derez/salesContract/newAddByQuotation', { data: pushBody({ billId: String(billId), type: 1 }, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON(write('/derez/salesContract/newAddByQuotation'), { data: pushBody({ billId: String(billId), type: 1 }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales contract prepared from the stock matched in the warehouse for the department. */
 export function pushToStockContract(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON('/derez/salesContract/newAddByQuotation', { data: pushBody({ type: 2, billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON(write('/derez/salesContract/newAddByQuotation'), { data: pushBody({ type: 2, billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales order prepared from the quoted products. */
 export function pushToProductSale(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/newAddProtuneByQuotation', { data: pushBody({ billId: String(billId) }, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON(write('/derez/order/newAddProtuneByQuotation'), { data: pushBody({ billId: String(billId) }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales order prepared from the stock matched in the warehouse for the department. */
 export function pushToStockSale(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/newAddByQuotation', { data: pushBody({ billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON(write('/derez/order/newAddByQuotation'), { data: pushBody({ billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** The stock available to the lines, per line number. */
 export function pullAvailableValue(dptId: Id, lines: readonly QuotationDetailDto[]): Promise<Response<QuotationDetailDto[]> | undefined> {
-  return HttpHelper.postJSONWithList('/derez/quotation/pullTheAvailableByWms', (json) => QuotationDetailDto.fromJson(json), {
+  return HttpHelper.postJSONWithList(read('/derez/quotation/pullTheAvailableByWms'), (json) => QuotationDetailDto.fromJson(json), {
     data: new QuotationPullAvailableDto(dptId ?? null, lines).toJson(),
   });
 }

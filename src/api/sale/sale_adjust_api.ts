@@ -1,6 +1,6 @@
 import { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
 import type { SaleAdjustListConditionDto } from '@/datas/dtos/sale_adjust/sale_adjust_list_condition_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 const BASE = '/derez/saleSettleAdjustBill';
@@ -30,27 +30,27 @@ export function saleAdjustSearchListApi(
   orgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<SaleAdjustDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: saleAdjustListQuery(condition, orgId, pageIndex) });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: saleAdjustListQuery(condition, orgId, pageIndex) });
 }
 
 export function saleAdjustSearchDetailApi(billId: JsonInt): Promise<Response<SaleAdjustDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 /** The check before a new adjustment from products; its answer is the record the form starts from. */
 export function saleAdjustToAddApi(): Promise<Response<SaleAdjustDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parse });
 }
 
 /** The check of "编辑"; its answer is the record the form changes. */
 export function saleAdjustToUpdateApi(billId: JsonInt): Promise<Response<SaleAdjustDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 export function saleAdjustAddApi(adjust: SaleAdjustDto): Promise<Response<SaleAdjustDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: adjust.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: adjust.toJson(), dataParseFun: parse });
 }
 
 export function saleAdjustUpdateApi(adjust: SaleAdjustDto): Promise<Response<SaleAdjustDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: adjust.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: adjust.toJson(), dataParseFun: parse });
 }

@@ -1,7 +1,7 @@
 import type { SaleContactsConditionsDto } from '@/datas/dtos/sale_contacts/sale_contacts_conditions_dto';
 import { SaleContactsDetailListDto } from '@/datas/dtos/sale_contacts/sale_contacts_detail_list_dto';
 import { SaleContactsListDto } from '@/datas/dtos/sale_contacts/sale_contacts_list_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -19,7 +19,7 @@ export function getSaleContactsListApi(
   searchText: string | null | undefined,
 ): Promise<Response<SaleContactsListDto[]> | undefined> {
   const data = formOf([['pageSize', LIST_PAGE_SIZE], ['pageIndex', pageIndex], ['searchStr', searchText]], filter);
-  return HttpHelper.postFormWithList('/derez/apiseller/saleQuery/querySerial', (json) => SaleContactsListDto.fromJson(json), { data });
+  return HttpHelper.postFormWithList(read('/derez/apiseller/saleQuery/querySerial'), (json) => SaleContactsListDto.fromJson(json), { data });
 }
 
 /** A page (from 1) of one customer's ledger; the filter copy when one is given. */
@@ -29,7 +29,7 @@ export function getSaleContactsDetailListApi(
   pageIndex: number,
 ): Promise<Response<SaleContactsDetailListDto[]> | undefined> {
   const data = formOf([['pageSize', LIST_PAGE_SIZE], ['pageIndex', pageIndex], ['entId', entId]], filter);
-  return HttpHelper.postFormWithList('/derez/apiseller/saleQuery/querySerialDtl', (json) => SaleContactsDetailListDto.fromJson(json), {
+  return HttpHelper.postFormWithList(read('/derez/apiseller/saleQuery/querySerialDtl'), (json) => SaleContactsDetailListDto.fromJson(json), {
     data,
   });
 }
@@ -39,7 +39,7 @@ export function getTotalSaleContactsMoney(
   filter: SaleContactsConditionsDto,
   searchText: string | null | undefined,
 ): Promise<Response<string> | undefined> {
-  return HttpHelper.postForm('/derez/apiseller/saleQuery/searchSaleBalanceStatistics', {
+  return HttpHelper.postForm(read('/derez/apiseller/saleQuery/searchSaleBalanceStatistics'), {
     data: formOf([['searchStr', searchText]], filter),
     dataKind: 'string',
   });

@@ -4,12 +4,12 @@ import { SaleContractDto } from '@/datas/dtos/sale_contract/sale_contract_dto';
 import type { SaleContractListConditionDto } from '@/datas/dtos/sale_contract/sale_contract_list_condition_dto';
 import { ListPageTotalDto } from '@/datas/dtos/common/list_page_total_dto';
 import { VersionChangeLogDto } from '@/datas/dtos/common/version_change_log_dto';
-import { HTTPData, HttpHelper, queryText, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, queryText, type Response, read, write, type Operation } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** The saved versions of a bill; silent, so a refusal shows nothing. */
 export function searchVersionChangeLogs(billId: JsonInt, billType: string): Promise<Response<VersionChangeLogDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/versionControl/getVersionChangeLogs', (json) => VersionChangeLogDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/versionControl/getVersionChangeLogs'), (json) => VersionChangeLogDto.fromJson(json), {
     queryParameters: { billId: String(billId), billType },
     silent: true,
   });
@@ -19,7 +19,7 @@ export function searchVersionChangeLogs(billId: JsonInt, billType: string): Prom
 export function saleContractSearchDetailByBillNoApi(billNo: string | null | undefined): Promise<Response<SaleContractDto> | undefined> {
   const query: Record<string, string> = {};
   if (billNo) query.billNo = billNo;
-  return HttpHelper.get('/derez/salesContract/searchDetail', {
+  return HttpHelper.get(read('/derez/salesContract/searchDetail'), {
     queryParameters: query,
     dataParseFun: (json) => SaleContractDto.fromJson(json),
   });
@@ -46,7 +46,7 @@ export function saleContractSearchDetailListApi(
     const text = queryText(value);
     if (text !== null) query.set(key, text);
   }
-  return HttpHelper.getWithList('/derez/salesContract/searchDetailList', (json) => SaleContractDetailDto.fromJson(json), { queryParameters: query });
+  return HttpHelper.getWithList(read('/derez/salesContract/searchDetailList'), (json) => SaleContractDetailDto.fromJson(json), { queryParameters: query });
 }
 
 const parseContract = (json: unknown) => SaleContractDto.fromJson(json);
@@ -72,7 +72,7 @@ export function saleContractSearchListApi(
     ],
     condition,
   );
-  return HttpHelper.getWithList('/derez/salesContract/searchList', parseContract, { queryParameters: query });
+  return HttpHelper.getWithList(read('/derez/salesContract/searchList'), parseContract, { queryParameters: query });
 }
 
 /** The quantity, weight and amount totals of every contract the condition matches. */
@@ -80,7 +80,7 @@ export function getSaleContractSearchtListTotal(
   condition: SaleContractListConditionDto,
   multiOrgId: JsonInt | null | undefined,
 ): Promise<Response<ListPageTotalDto> | undefined> {
-  return HttpHelper.postForm('/derez/salesContract/searchListTotal', {
+  return HttpHelper.postForm(read('/derez/salesContract/searchListTotal'), {
     data: Object.fromEntries(conditionParams([['multiOrgId', multiOrgId]], condition)),
     dataParseFun: (json) => ListPageTotalDto.fromJson(json),
   });
@@ -88,7 +88,7 @@ export function getSaleContractSearchtListTotal(
 
 /** The whole contract by its id. */
 export function saleContractSearchDetailApi(billId: JsonInt | null | undefined): Promise<Response<SaleContractDto> | undefined> {
-  return HttpHelper.get('/derez/salesContract/searchDetail', {
+  return HttpHelper.get(read('/derez/salesContract/searchDetail'), {
     queryParameters: new HTTPData(new Map<string, unknown>([['billId', billId]])).toValueStringMap(),
     dataParseFun: parseContract,
   });
@@ -96,41 +96,41 @@ export function saleContractSearchDetailApi(billId: JsonInt | null | undefined):
 
 /** The server's check before a new contract; its answer is the contract the form starts from. */
 export function saleContractToAdd(): Promise<Response<SaleContractDto> | undefined> {
-  return HttpHelper.get('/derez/salesContract/toAdd', { dataParseFun: parseContract });
+  return HttpHelper.get(read('/derez/salesContract/toAdd'), { dataParseFun: parseContract });
 }
 
 export function saleContractAdd(contract: SaleContractDto): Promise<Response<SaleContractDto> | undefined> {
-  return HttpHelper.postJSON('/derez/salesContract/insert', { data: contract.toJson(), dataParseFun: parseContract });
+  return HttpHelper.postJSON(write('/derez/salesContract/insert'), { data: contract.toJson(), dataParseFun: parseContract });
 }
 
 export function saleContractUpdate(contract: SaleContractDto): Promise<Response<SaleContractDto> | undefined> {
-  return HttpHelper.postJSON('/derez/salesContract/update', { data: contract.toJson(), dataParseFun: parseContract });
+  return HttpHelper.postJSON(write('/derez/salesContract/update'), { data: contract.toJson(), dataParseFun: parseContract });
 }
 
-function byBillId(path: string, billId: JsonInt, extra: Record<string, string> = {}): Promise<Response<SaleContractDto> | undefined> {
-  return HttpHelper.get(path, { queryParameters: { billId: String(billId), ...extra }, dataParseFun: parseContract });
+function byBillId(operation: Operation, billId: JsonInt, extra: Record<string, string> = {}): Promise<Response<SaleContractDto> | undefined> {
+  return HttpHelper.get(operation, { queryParameters: { billId: String(billId), ...extra }, dataParseFun: parseContract });
 }
 
 /** The check before editing; its answer is the contract the form edits. */
 export function saleContractToUpdate(billId: JsonInt): Promise<Response<SaleContractDto> | undefined> {
-  return byBillId('/derez/salesContract/toUpdate', billId);
+  return byBillId(read('/derez/salesContract/toUpdate'), billId);
 }
 
 /** The check before finishing. */
 export function saleContractToClose(billId: JsonInt): Promise<Response<SaleContractDto> | undefined> {
-  return byBillId('/derez/salesContract/toClose', billId);
+  return byBillId(read('/derez/salesContract/toClose'), billId);
 }
 
 /** Finishes the contract; the remark goes as typed, an empty one too. */
 export function saleContractClose(billId: JsonInt, remark: string): Promise<Response<SaleContractDto> | undefined> {
-  return byBillId('/derez/salesContract/close', billId, { remark });
+  return byBillId(write('/derez/salesContract/close'), billId, { remark });
 }
 
 /** The check before reopening. */
 export function saleContractToOpen(billId: JsonInt): Promise<Response<SaleContractDto> | undefined> {
-  return byBillId('/derez/salesContract/toOpen', billId);
+  return byBillId(read('/derez/salesContract/toOpen'), billId);
 }
 
 export function saleContractOpen(billId: JsonInt): Promise<Response<SaleContractDto> | undefined> {
-  return byBillId('/derez/salesContract/open', billId);
+  return byBillId(write('/derez/salesContract/open'), billId);
 }

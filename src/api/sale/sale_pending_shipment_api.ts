@@ -1,5 +1,5 @@
 import { SaleDeliveryDto } from '@/datas/dtos/sale_pending_shipment/sale_delivery_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -21,7 +21,7 @@ export function searchPendingShipmenDtlListApi(
       ['deptId', deptId],
     ]),
   ).toValueStringMap();
-  return HttpHelper.getWithList('/derez/order/searchPendingShipmenDtlList', (json) => SaleDeliveryDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/order/searchPendingShipmenDtlList'), (json) => SaleDeliveryDto.fromJson(json), {
     queryParameters: query,
   });
 }

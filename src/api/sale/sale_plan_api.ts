@@ -1,6 +1,6 @@
 import { SalePlanDto } from '@/datas/dtos/sale_plan/sale_plan_dto';
 import type { SalePlanListConditionDto } from '@/datas/dtos/sale_plan/sale_plan_list_condition_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -34,27 +34,27 @@ export function salePlanSearchListApi(
   multiOrgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<SalePlanDto[]> | undefined> {
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: salePlanListQuery(conditions, multiOrgId, pageIndex) });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: salePlanListQuery(conditions, multiOrgId, pageIndex) });
 }
 
 export function salePlanSearchDetailApi(billId: JsonInt): Promise<Response<SalePlanDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: billQuery(billId), dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: billQuery(billId), dataParseFun: parse });
 }
 
 /** The check before "完成". */
 export function toComplete(billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${BASE}/toClose`, { queryParameters: billQuery(billId) });
+  return HttpHelper.get(read(`${BASE}/toClose`), { queryParameters: billQuery(billId) });
 }
 
 export function doComplete(billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${BASE}/close`, { queryParameters: billQuery(billId) });
+  return HttpHelper.get(write(`${BASE}/close`), { queryParameters: billQuery(billId) });
 }
 
 /** The check before "恢复". */
 export function toOpen(billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${BASE}/toOpen`, { queryParameters: billQuery(billId) });
+  return HttpHelper.get(read(`${BASE}/toOpen`), { queryParameters: billQuery(billId) });
 }
 
 export function doOpen(billId: JsonInt): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(`${BASE}/open`, { queryParameters: billQuery(billId) });
+  return HttpHelper.get(write(`${BASE}/open`), { queryParameters: billQuery(billId) });
 }

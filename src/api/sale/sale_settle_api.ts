@@ -1,6 +1,6 @@
 import { OrderDetailDto } from '@/datas/dtos/order/order_detail_dto';
 import { OrderDto } from '@/datas/dtos/order/order_dto';
-import { HttpHelper, type Response } from '@/utils/http';
+import { HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 // The settlement of a sales order: prepare, submit (by the held record's kind) and the pull of the actual lading.
@@ -11,22 +11,22 @@ const parseLine = (json: unknown) => OrderDetailDto.fromJson(json);
 
 /** The stock order prepared for settlement. */
 export function saleSettleOutStockApi(billId: JsonInt): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get('/derez/order/outStockBy', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/order/outStockBy'), { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
 }
 
 /** The product order prepared for settlement. */
 export function saleSettleOutStockByProtuneApi(billId: JsonInt): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.get('/derez/order/outStockByProtune', { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
+  return HttpHelper.get(read('/derez/order/outStockByProtune'), { queryParameters: { billId: String(billId) }, dataParseFun: parseOrder });
 }
 
 /** Settles a stock order; only the success flag is used. */
 export function saleSettleOutStockAndSettleApi(order: OrderDto): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/outStockAndSettle', { data: order, dataParseFun: parseOrder });
+  return HttpHelper.postJSON(write('/derez/order/outStockAndSettle'), { data: order, dataParseFun: parseOrder });
 }
 
 /** Settles a product order; only the success flag is used. */
 export function saleSettleOutStockAndSettleProtuneApi(order: OrderDto): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.postJSON('/derez/order/outStockAndSettleProtune', { data: order, dataParseFun: parseOrder });
+  return HttpHelper.postJSON(write('/derez/order/outStockAndSettleProtune'), { data: order, dataParseFun: parseOrder });
 }
 
 /** The submit of the order's own kind, by the `isProtune` of the record held. */
@@ -36,5 +36,5 @@ export function saleSettleSubmitApi(order: OrderDto): Promise<Response<OrderDto>
 
 /** The order's actual lading per line; only "id", "ckQty" and "ckMQty" are used. */
 export function saleSettlePullActualLadingApi(orderId: JsonInt): Promise<Response<OrderDetailDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/order/pullActualLading', parseLine, { queryParameters: { orderId: String(orderId) } });
+  return HttpHelper.getWithList(read('/derez/order/pullActualLading'), parseLine, { queryParameters: { orderId: String(orderId) } });
 }

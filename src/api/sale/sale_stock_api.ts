@@ -6,17 +6,17 @@ import { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_filte
 import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
 import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { HttpHelper, queryText, type Response } from '@/utils/http';
+import { HttpHelper, queryText, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 
 /** The facet rows of the linked stock filters. */
 export function getWmsConditionDetailDataApi(): Promise<Response<SaleStockFilterItemDto[]> | undefined> {
-  return HttpHelper.postJSONWithList('/derez/apiseller/wms/wmsConditionDtail', (json) => SaleStockFilterItemDto.fromJson(json));
+  return HttpHelper.postJSONWithList(read('/derez/apiseller/wms/wmsConditionDtail'), (json) => SaleStockFilterItemDto.fromJson(json));
 }
 
 /** The owner accounts a whole piece can be split to; empty when no choice is needed. */
 export function toSplitWholeApi(machiningTaskDtlId: JsonInt, o: { silent?: boolean } = {}): Promise<Response<OwnerDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/wmsSum/toSplitWhole', (json) => OwnerDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/wmsSum/toSplitWhole'), (json) => OwnerDto.fromJson(json), {
     silent: o.silent,
     queryParameters: { machiningTaskDtlId: String(machiningTaskDtlId) },
   });
@@ -28,7 +28,7 @@ export function splitWholeApi(machiningTaskDtlId: JsonInt, ownerId?: JsonInt | n
     machiningTaskDtlId: String(machiningTaskDtlId),
     thirdWarehouseConfigId: ownerId === null || ownerId === undefined ? 'null' : String(ownerId),
   };
-  return HttpHelper.get('/derez/wmsSum/splitWhole', { queryParameters: query });
+  return HttpHelper.get(write('/derez/wmsSum/splitWhole'), { queryParameters: query });
 }
 
 /** Stock lines of one picker page. */
@@ -57,12 +57,12 @@ export function wmsSumSearchDetailListCommonApi(
   const parse = (json: unknown) => WmsSumDetailListDto.fromJson(json);
   const ids = condition.saleHtDtlIds;
   if (ids && ids.length > 0) {
-    return HttpHelper.postFormWithList('/derez/wmsSum/searchDetailListCommonNew', parse, {
+    return HttpHelper.postFormWithList(read('/derez/wmsSum/searchDetailListCommonNew'), parse, {
       queryParameters: query,
       data: { saleHtDtlIds: ids.map((id) => String(id)).join(',') },
     });
   }
-  return HttpHelper.getWithList('/derez/wmsSum/searchDetailListCommon', parse, { queryParameters: query });
+  return HttpHelper.getWithList(read('/derez/wmsSum/searchDetailListCommon'), parse, { queryParameters: query });
 }
 
 /** Stock lines of one stock-list page, and of the batch's reading of the whole filter. */
@@ -87,7 +87,7 @@ function stockQuery(condition: WmsSumDetailListConditionDto, pageIndex: number, 
 
 /** One page (from 0) of the stock list, 500 lines, in the signed-in organisation. */
 export function wmsSumSearchDetailListApi(condition: WmsSumDetailListConditionDto, pageIndex: number): Promise<Response<WmsSumDetailListDto[]> | undefined> {
-  return HttpHelper.getWithList('/derez/wmsSum/searchDetailList', (json) => WmsSumDetailListDto.fromJson(json), {
+  return HttpHelper.getWithList(read('/derez/wmsSum/searchDetailList'), (json) => WmsSumDetailListDto.fromJson(json), {
     queryParameters: stockQuery(condition, pageIndex, STOCK_LIST_PAGE_SIZE, UserInfoStore.organization?.id ?? null),
   });
 }
@@ -98,7 +98,7 @@ export function wmsSumSearchWmsListSumApi(
   orgId: JsonInt | null | undefined,
   pageIndex: number,
 ): Promise<Response<WmsSumDetailListCountDto> | undefined> {
-  return HttpHelper.get('/derez/wmsSum/searchWmsListSum', {
+  return HttpHelper.get(read('/derez/wmsSum/searchWmsListSum'), {
     queryParameters: stockQuery(condition, pageIndex, STOCK_TOTALS_PAGE_SIZE, orgId),
     dataParseFun: (json) => WmsSumDetailListCountDto.fromJson(json),
   });
@@ -106,23 +106,23 @@ export function wmsSumSearchWmsListSumApi(
 
 /** The caller's whole stock cart, grouped by warehouse and department. */
 export function saleCartSearchListApi(): Promise<Response<SaleCartWarpDto> | undefined> {
-  return HttpHelper.get('/derez/saleList/selectSaleList', { dataParseFun: (json) => SaleCartWarpDto.fromJson(json) });
+  return HttpHelper.get(read('/derez/saleList/selectSaleList'), { dataParseFun: (json) => SaleCartWarpDto.fromJson(json) });
 }
 
 const parseCartLine = (json: unknown) => SaleCartDtlDto.fromJson(json);
 
 /** Adds lines to the cart; a line already in it is replaced. */
 export function saleCartAddDataApi(lines: readonly SaleCartDtlDto[]): Promise<Response<SaleCartDtlDto> | undefined> {
-  return HttpHelper.postJSON('/derez/saleList/insertList', { data: lines.map((l) => l.toJson()), dataParseFun: parseCartLine });
+  return HttpHelper.postJSON(write('/derez/saleList/insertList'), { data: lines.map((l) => l.toJson()), dataParseFun: parseCartLine });
 }
 
 export function saleCartUpdateDataApi(line: SaleCartDtlDto): Promise<Response<SaleCartDtlDto> | undefined> {
-  return HttpHelper.postJSON('/derez/saleList/updateList', { data: [line.toJson()], dataParseFun: parseCartLine });
+  return HttpHelper.postJSON(write('/derez/saleList/updateList'), { data: [line.toJson()], dataParseFun: parseCartLine });
 }
 
 /** Deletes cart lines: one form field "ids", the ids joined by ",". */
 export function saleCartDeleteDataApi(ids: readonly JsonInt[]): Promise<Response<SaleCartDtlDto> | undefined> {
-  return HttpHelper.postForm('/derez/saleList/deleteList', { data: { ids: ids.map(String).join(',') }, dataParseFun: parseCartLine });
+  return HttpHelper.postForm(write('/derez/saleList/deleteList'), { data: { ids: ids.map(String).join(',') }, dataParseFun: parseCartLine });
 }
 
 /** What a catalogue page request sends of the product list's condition. */
@@ -144,5 +144,5 @@ export function getItemListApi<T>(
   const body: Record<string, unknown> = { pageIndex, pageSize: STOCK_PICKER_PAGE_SIZE, isNeedFormuals: 1, searchText };
   Object.assign(body, condition.toQueryParameters());
   for (const [key, value] of Object.entries(body)) if (value === null || value === undefined || value === '') delete body[key];
-  return HttpHelper.postJSON('/derez/apiseller/itemInfo/itemList', { data: body, dataParseFun: parse });
+  return HttpHelper.postJSON(read('/derez/apiseller/itemInfo/itemList'), { data: body, dataParseFun: parse });
 }

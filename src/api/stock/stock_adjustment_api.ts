@@ -1,7 +1,7 @@
 import type { StockAdjustmentListConditionDto } from '@/datas/dtos/stock_adjustment/stock_adjustment_list_condition_dto';
 import { StockAdjustmentDto } from '@/datas/dtos/stock_adjustment/stock_adjustment_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt, JsonObject } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -17,33 +17,33 @@ export function stockAdjustmentSearchListApi(condition: StockAdjustmentListCondi
     ...Object.entries(condition.toQueryParameters()),
   ];
   const query = new HTTPData(new Map<string, unknown>(entries)).toValueStringMap();
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: query });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: query });
 }
 
 export function stockAdjustmentSearchDetailApi(billId: JsonInt): Promise<Response<StockAdjustmentDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: { billId: String(billId) }, dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: { billId: String(billId) }, dataParseFun: parse });
 }
 
 /** The record prepared for a new bill. */
 export function stockAdjustmentToAddApi(): Promise<Response<StockAdjustmentDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parse });
 }
 
 /** The check before editing; its record is the one edited. */
 export function stockAdjustmentToUpdateApi(billId: JsonInt): Promise<Response<StockAdjustmentDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: { billId: String(billId) }, dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: { billId: String(billId) }, dataParseFun: parse });
 }
 
 /** Creates the bill; silent, so the form answers every failure itself. */
 export function stockAdjustmentAddApi(record: StockAdjustmentDto): Promise<Response<StockAdjustmentDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: record.toJson(), dataParseFun: parse, silent: true });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: record.toJson(), dataParseFun: parse, silent: true });
 }
 
 export function stockAdjustmentUpdateApi(record: StockAdjustmentDto): Promise<Response<StockAdjustmentDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: record.toJson(), dataParseFun: parse, silent: true });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: record.toJson(), dataParseFun: parse, silent: true });
 }
 
 /** The current cost prices; the body carries every line not deleted. */
 export function stockAdjustmentFindPriceApi(body: JsonObject): Promise<Response<StockAdjustmentDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/findPrice`, { data: body, dataParseFun: parse });
+  return HttpHelper.postJSON(read(`${BASE}/findPrice`), { data: body, dataParseFun: parse });
 }

@@ -1,6 +1,6 @@
 import { AllotDto } from '@/datas/dtos/stock_allocation/allot_dto';
 import type { StockAllocationListConditionsDto } from '@/datas/dtos/stock_allocation/stock_allocation_list_conditions_dto';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -19,26 +19,26 @@ export function stockAllocationSearchListApi(conditions: StockAllocationListCond
   ];
   for (const [key, value] of Object.entries(conditions.toJson())) if (key !== 'values') entries.push([key, value]);
   const query = new HTTPData(new Map<string, unknown>(entries)).toValueStringMap();
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: query });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: query });
 }
 
 export function stockAllocationSearchDetailApi(billId: JsonInt): Promise<Response<AllotDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: { billId: String(billId) }, dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: { billId: String(billId) }, dataParseFun: parse });
 }
 
 /** The defaults of a new transfer. */
 export function stockAllocationToAdd(): Promise<Response<AllotDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parse });
 }
 
 export function stockAllocationToUpdate(billId: JsonInt): Promise<Response<AllotDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: { billId: String(billId) }, dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: { billId: String(billId) }, dataParseFun: parse });
 }
 
 export function stockAllocationAdd(record: AllotDto): Promise<Response<AllotDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: record.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: record.toJson(), dataParseFun: parse });
 }
 
 export function stockAllocationUpdate(record: AllotDto): Promise<Response<AllotDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: record.toJson(), dataParseFun: parse });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: record.toJson(), dataParseFun: parse });
 }

@@ -1,7 +1,7 @@
 import { StockTakingDto } from '@/datas/dtos/stock_taking/stock_taking_dto';
 import type { StockTakingListConditionDto } from '@/datas/dtos/stock_taking/stock_taking_list_condition_dto';
 import { UserInfoStore } from '@/store/user_info_store';
-import { HTTPData, HttpHelper, type Response } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { LIST_PAGE_SIZE } from '@/datas/constant/list_page_size';
 
@@ -17,28 +17,28 @@ export function stockTakingSearchListApi(condition: StockTakingListConditionDto,
     ...Object.entries(condition.toQueryParameters()),
   ];
   const query = new HTTPData(new Map<string, unknown>(entries)).toValueStringMap();
-  return HttpHelper.getWithList(`${BASE}/searchList`, parse, { queryParameters: query });
+  return HttpHelper.getWithList(read(`${BASE}/searchList`), parse, { queryParameters: query });
 }
 
 export function stockTakingSearchDetailApi(billId: JsonInt): Promise<Response<StockTakingDto> | undefined> {
-  return HttpHelper.get(`${BASE}/searchDetail`, { queryParameters: { billId: String(billId) }, dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/searchDetail`), { queryParameters: { billId: String(billId) }, dataParseFun: parse });
 }
 
 /** The record prepared for a new bill. */
 export function stockTakingToAddApi(): Promise<Response<StockTakingDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toAdd`, { dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toAdd`), { dataParseFun: parse });
 }
 
 /** The check before editing; its record is the one edited. */
 export function stockTakingToUpdateApi(billId: JsonInt): Promise<Response<StockTakingDto> | undefined> {
-  return HttpHelper.get(`${BASE}/toUpdate`, { queryParameters: { billId: String(billId) }, dataParseFun: parse });
+  return HttpHelper.get(read(`${BASE}/toUpdate`), { queryParameters: { billId: String(billId) }, dataParseFun: parse });
 }
 
 /** Creates the bill; silent, so the form answers every failure itself. */
 export function stockTakingAddApi(record: StockTakingDto): Promise<Response<StockTakingDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/insert`, { data: record.toJson(), dataParseFun: parse, silent: true });
+  return HttpHelper.postJSON(write(`${BASE}/insert`), { data: record.toJson(), dataParseFun: parse, silent: true });
 }
 
 export function stockTakingUpdateApi(record: StockTakingDto): Promise<Response<StockTakingDto> | undefined> {
-  return HttpHelper.postJSON(`${BASE}/update`, { data: record.toJson(), dataParseFun: parse, silent: true });
+  return HttpHelper.postJSON(write(`${BASE}/update`), { data: record.toJson(), dataParseFun: parse, silent: true });
 }

@@ -138,6 +138,15 @@ import { fakeRegisterPorts } from '../delivery/order_delive/order_delive_out_sto
 import { exchangeApplicationToHandPayApi } from '@/api/finance/exchange_application_api';
 import { ExchangeApplicationRegisterArguments } from '../finance/exchange_application/exchange_application_arguments';
 import { defaultExchangeRegisterApis, ExchangeApplicationRegisterState } from '../finance/exchange_application/exchange_application_register_state';
+import { copyOtherReceivableApi, getOtherReceivableDetailApi, toEditOtherReceivableApi } from '@/api/finance/other_receivable_api';
+import { getOtherPaymentDetailApi, toEditOtherPaymentApi } from '@/api/finance/other_payable_api';
+import { PurchasecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/purchasecontactsadjust_editablepage_dto';
+import { SalecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/salecontactsadjust_editablepage_dto';
+import { ContactsAdjustEditableArguments } from '../finance/contacts_adjust/contacts_adjust_form_arguments';
+import { PURCHASE_FORM, SALE_FORM, type ContactsAdjustEditable, type ContactsAdjustFormSide } from '../finance/contacts_adjust/contacts_adjust_form_side';
+import { ContactsAdjustFormState } from '../finance/contacts_adjust/contacts_adjust_form_state';
+import { contactsAdjustReads } from '../finance/contacts_adjust/contacts_adjust_list_state';
+import { PURCHASE_SIDE, SALE_SIDE } from '../finance/contacts_adjust/contacts_adjust_sides';
 
 /** The order the settlement row settles, for its count. */
 let purchaseOrderId: JsonInt = 0;
@@ -301,6 +310,27 @@ const refundRow = (whole: boolean): Row => ({
   },
   opens: 'detail',
 });
+
+/** A contacts adjustment form of a side over the record, as its screen makes it. */
+async function contactsAdjustForm(s: Screen, side: ContactsAdjustFormSide, record: ContactsAdjustEditable, fromCopy = false) {
+  const state = new ContactsAdjustFormState(side, new ContactsAdjustEditableArguments(record, fromCopy), {
+    showLoading: () => {},
+    hideLoading: () => {},
+    toast: s.ports.toast,
+    dialog: s.ports.dialog,
+    sysParam: () => false,
+    priceDecimals: () => 2,
+    stack: () => ['/', side.key === 'purchase' ? 'OtherPaymentEditPage' : 'OtherReceivableEditPage'],
+    openDetail: (id) => s.opened('detail', id),
+    closeWithRefresh: () => s.opened('close'),
+    reads: contactsAdjustReads(side.key === 'purchase' ? PURCHASE_SIDE : SALE_SIDE, { orgId: () => 201 }),
+  });
+  await state.init();
+  return { submit: () => state.handleSubmit() };
+}
+
+/** A new adjustment on the unit, department and clerk of a stored one of the organisation. */
+const contactsAdjustHead = (stored: Record<string, unknown>) => ({ bsnDt: '2026-12-27', entId: stored.entId, busiDeptId: stored.busiDeptId, busiMan: stored.busiMan, hdrPass: 1, isAutoCode: 1 });
 
 const ROWS: Array<[string, Row]> = [
   [
@@ -1159,10 +1189,81 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a new purchase contacts adjustment',
+    {
+      segment: 'otherPayable',
+      path: '/derez/otherPayable/insert',
+      form: async (s, seeded) => {
+        const stored = await seeded('otherPayable', (r) => r.billStt !== 9);
+        return contactsAdjustForm(s, PURCHASE_FORM, PurchasecontactsadjustEditablepageDto.fromJson({ ...contactsAdjustHead(stored), payableMoney: '-318.40' }));
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a new sales contacts adjustment',
+    {
+      segment: 'otherReceivable',
+      path: '/derez/otherReceivable/insert',
+      form: async (s, seeded) => {
+        const stored = await seeded('otherReceivable', (r) => r.billStt !== 9);
+        return contactsAdjustForm(s, SALE_FORM, SalecontactsadjustEditablepageDto.fromJson({ ...contactsAdjustHead(stored), receivableMoney: '1260.00' }));
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'a sales contacts adjustment copied from another',
+    {
+      segment: 'otherReceivable',
+      path: '/derez/otherReceivable/insert',
+      form: async (s, seeded) => {
+        const stored = await seeded('otherReceivable', (r) => r.billStt !== 9);
+        const copy = (await copyOtherReceivableApi(stored.id))!.data!;
+        return contactsAdjustForm(s, SALE_FORM, copy, true);
+      },
+      opens: 'detail',
+    },
+  ],
+  [
+    'an edited purchase contacts adjustment',
+    {
+      segment: 'otherPayable',
+      path: '/derez/otherPayable/update',
+      form: async (s, seeded) => {
+        const stored = await seeded('otherPayable', (r) => r.billStt !== 9);
+        changedId = stored.id;
+        const record = (await toEditOtherPaymentApi(changedId))!.data!;
+        record.remark = '按对账单调整';
+        return contactsAdjustForm(s, PURCHASE_FORM, record);
+      },
+      count: { version: async () => (await getOtherPaymentDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'an edited sales contacts adjustment',
+    {
+      segment: 'otherReceivable',
+      path: '/derez/otherReceivable/update',
+      form: async (s, seeded) => {
+        const stored = await seeded('otherReceivable', (r) => r.billStt !== 9);
+        changedId = stored.id;
+        const record = (await toEditOtherReceivableApi(changedId))!.data!;
+        record.remark = '按对账单调整';
+        return contactsAdjustForm(s, SALE_FORM, record);
+      },
+      count: { version: async () => (await getOtherReceivableDetailApi(changedId))?.data?.version },
+      opens: 'close',
+    },
+  ],
 ];
 
 describe('a save applied whose answer was lost, then 提交 again', () => {
-  const { control, as, ui } = useStandInPipeline();
+  const { control, as, ui, unguarded } = useStandInPipeline();
+  // every write of these screens goes through a submitter or a write guard
+  afterEach(() => expect(unguarded).toEqual([]));
   // a loud save's failures are the pipeline's toasts, a silent one's the form's
   const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
   const rows = async (row: Row) => (await control<unknown[]>(row.rowsAt ?? `/__standin/documents/${row.segment}/rows`, undefined, 'GET')).length;

@@ -4,7 +4,7 @@ import { orderDeliveDetailApi, toPushQevoLadingApi } from '@/api/sale/order_api'
 import { quotationSearchDetailApi } from '@/api/sale/quotation_api';
 import { UserInfoStore } from '@/store/user_info_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { lostSafeInvalid } from '@/widgets/buttons/common_invalid_button';
 import { CommonInvalidState } from '@/widgets/buttons/common_invalid_state';
@@ -47,6 +47,23 @@ import { invoiceResendSender } from '../sale/sale_invoice/widgets/invoice_resend
 import { saveBusinessBatchChange } from '@/widgets/inputs/my_business_batch_no';
 import { BUSINESS_BATCHES } from '../../../server/fixtures/business_batches';
 import { QeVoLadingDetailArguments } from '../delivery/order_delive/qe_vo_lading_detail_arguments';
+import { getFinancePaymentDetailApi } from '@/api/finance/finance_payment_api';
+import { saleContractClose, saleContractSearchDetailApi } from '@/api/sale/sale_contract_api';
+import { purchaseContractClose, purchaseContractSearchDetailApi } from '@/api/purchase/purchase_contract_api';
+import { salePlanSearchDetailApi } from '@/api/sale/sale_plan_api';
+import { billFeeDeleteShare, billFeeSearchDetailApi } from '@/api/fee/bill_fee_api';
+import type { DocumentListState } from '@/widgets/layouts/document/document_list_state';
+import { FinanceDetailState, type FinanceDetailPorts } from '../finance/common/finance_detail_state';
+import { financeAutoWriteOff } from '../finance/common/finance_list_state';
+import { financeReceiveDetailSide } from '../finance/receive/finance_receive_detail_side';
+import { financeReceiveSide } from '../finance/receive/finance_receive_side';
+import { financePaymentDetailSide } from '../finance/payment/finance_payment_detail_side';
+import { financePaymentSide } from '../finance/payment/finance_payment_side';
+import { financePaymentWriteOffSide } from '../finance/payment/finance_payment_write_off_side';
+import { defaultSaleContractDetailDeps, SaleContractDetailActions } from '../sale/sale_contract/sale_contract_detail_state';
+import { defaultPurchaseContractDetailDeps, PurchaseContractDetailActions } from '../purchase/purchase_contract/purchase_contract_detail_state';
+import { completeSalePlan, loadSalePlan, salePlanDetailApis, type SalePlanView } from '../sale/sale_plan/sale_plan_detail_state';
+import { versionAndState } from '@/widgets/layouts/document/document_action_write';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
 
 type Json = Record<string, unknown>;
@@ -59,6 +76,7 @@ function screen() {
 type Screen = ReturnType<typeof screen>;
 
 type Control = <T>(path: string, body?: unknown, method?: string) => Promise<T>;
+const quietPorts = { showLoading: async () => {}, hideLoading: async () => {} };
 const storeRows = (control: Control, segment: string) => control<Json[]>(`/__standin/documents/${segment}/rows`, undefined, 'GET');
 
 interface Row {
@@ -68,6 +86,76 @@ interface Row {
   write: (s: Screen, control: Control) => Promise<{ press: () => Promise<void>; applied: () => Promise<number> }>;
   /** What the user is told: a loud write's pipeline first says the outcome is unknown, then the look says it was done. */
   says: string[];
+}
+
+/** The first stored bill of the organisation whose detail allows the action by its flag. */
+async function firstAllowed<T>(control: Control, segment: string, detail: (id: JsonInt) => Promise<{ data?: T | null } | undefined>, allowed: (d: T) => boolean): Promise<JsonInt> {
+  for (const r of (await storeRows(control, segment)).filter((r) => r.orgId === 201)) {
+    const d = (await detail(r.id as JsonInt))?.data;
+    if (d && allowed(d)) return r.id as JsonInt;
+  }
+  throw new Error(`no ${segment} that allows the action`);
+}
+
+/** A stored receipt or payment of the organisation with unbound money and open items to write off. */
+async function openForWriteOff(control: Control, segment: 'financeReceive' | 'financePayment'): Promise<Json> {
+  const load = (entId: JsonInt, id: JsonInt) => (segment === 'financeReceive' ? financeReceiveWriteOffSide.load(entId, id) : financePaymentWriteOffSide.load(entId, id));
+  for (const r of (await storeRows(control, segment)).filter((r) => r.orgId === 201 && r.billStt === 3 && Number(r.noBindingMoney ?? 0) > 0)) {
+    const items = await load(r.entId as JsonInt, r.id as JsonInt);
+    if (items?.data?.some((i) => Number(i.notMoney ?? 0) > 0)) return r;
+  }
+  throw new Error(`no ${segment} with open items`);
+}
+
+/**
+ * A confirmed action that runs on after its dialog's 确定 (a write-off, a
+ * deletion): pressed once, it settles when its overlay has hidden `hides` times.
+ */
+function confirmedPorts(s: Screen) {
+  let hidden = 0;
+  let waiting: { until: number; done: () => void } | null = null;
+  const ports = {
+    showLoading: async () => {},
+    hideLoading: async () => {
+      hidden += 1;
+      if (waiting && hidden >= waiting.until) waiting.done();
+    },
+    toast: (m: string) => void s.toasts.push(m),
+    shown: () => true,
+  };
+  const settled = (hides: number, start: () => Promise<void>) =>
+    new Promise<void>((resolve) => {
+      waiting = { until: hidden + hides, done: resolve };
+      void start();
+    });
+  return { ports, settled };
+}
+
+/** A receipt's or payment's detail over the stand-in, as its screen makes it. */
+async function financeDetail(s: Screen, side: typeof financeReceiveDetailSide | typeof financePaymentDetailSide, id: JsonInt) {
+  const { ports, settled } = confirmedPorts(s);
+  const detailPorts: FinanceDetailPorts = {
+    ...ports,
+    confirm: async (_text, onConfirm) => onConfirm(() => s.left('close')),
+    nav: () => null,
+  };
+  const state = new FinanceDetailState(side as typeof financeReceiveDetailSide, id, detailPorts);
+  await state.detail.reload();
+  return { state, settled };
+}
+
+/** 一键核销 from a list's row: the list is only where the fresh row goes. */
+function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financePaymentSide, row: Json) {
+  const { ports, settled } = confirmedPorts(s);
+  const list = { replaceRow: () => {}, reloadWithOverlay: async () => {} } as unknown as DocumentListState<never, never, never, never>;
+  const view = { id: row.id, noBindingMoney: row.noBindingMoney };
+  return () =>
+    settled(2, () =>
+      financeAutoWriteOff(side as typeof financeReceiveSide, list as never, view as never, {
+        ...ports,
+        confirm: async (onConfirm) => onConfirm(() => s.left('close')),
+      }),
+    );
 }
 
 const ROWS: Array<[string, Row]> = [
@@ -97,8 +185,7 @@ const ROWS: Array<[string, Row]> = [
           applied: async () => Number((await quotationSearchDetailApi(7001))?.data?.version ?? 0),
         };
       },
-      // a write sent as a GET: the pipeline tells its lost answer as a failed read
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -279,8 +366,7 @@ const ROWS: Array<[string, Row]> = [
         const { state, version } = await ladingScreen(s, control, (r) => r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus === 55 && r.isNotifyPass === 1);
         return { press: () => state.handleDeliveRelease(), applied: version };
       },
-      // a write sent as a GET: the pipeline tells its lost answer as a failed read
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -291,7 +377,7 @@ const ROWS: Array<[string, Row]> = [
         const { state, version } = await ladingScreen(s, control, (r) => r.billStt === 2 && !!r.electronicBillOfLadingCode && r.qevoStatus != null);
         return { press: () => state.handleDeleteElectronDeliveOrder(), applied: version };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -302,7 +388,7 @@ const ROWS: Array<[string, Row]> = [
         const { state, version } = await ladingScreen(s, control, (r) => !!r.purBillNo && r.pelVanStatus === 1);
         return { press: () => state.handleDeletePelVanDeliverBill(), applied: version };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -316,7 +402,7 @@ const ROWS: Array<[string, Row]> = [
         const firm = qeVoConfirmScreen(s, id);
         return { press: () => firm.confirm(), applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0) };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -329,7 +415,7 @@ const ROWS: Array<[string, Row]> = [
         const firm = qeVoConfirmScreen(s, id);
         return { press: () => firm.cancel(), applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0) };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -359,7 +445,7 @@ const ROWS: Array<[string, Row]> = [
         );
         return { press: () => actions.handleToCancelEntrust(), applied: () => taskVersion(id) };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -376,7 +462,7 @@ const ROWS: Array<[string, Row]> = [
           applied: () => taskVersion(id),
         };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -437,7 +523,7 @@ const ROWS: Array<[string, Row]> = [
           applied: async () => ((await toSplitWholeApi(piece.machiningTaskDtlId, { silent: true }))?.isSuccess ? 0 : 1),
         };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -499,7 +585,7 @@ const ROWS: Array<[string, Row]> = [
         state.choose(supplier.entName, supplier.id);
         return { press: () => state.handleSubmitting(), applied: async () => Number((await getPurchaseOrderDetailApi(order.id!))?.data?.version ?? 0) };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
   [
@@ -516,7 +602,259 @@ const ROWS: Array<[string, Row]> = [
           applied: version,
         };
       },
-      says: ['请求失败，请检查您的网络是否正常！', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    '一键核销 on a receipt\'s detail',
+    {
+      path: '/derez/financeReceive/autoWriteoff',
+      write: async (s, control) => {
+        const id = (await openForWriteOff(control, 'financeReceive')).id as JsonInt;
+        const { state, settled } = await financeDetail(s, financeReceiveDetailSide, id);
+        return {
+          press: () => settled(2, () => state.autoWriteOff()),
+          applied: async () => Number((await getFinanceReceiveDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '核销成功!'],
+    },
+  ],
+  [
+    '一键核销 on a payment\'s detail',
+    {
+      path: '/derez/financePayment/autoWriteoff',
+      write: async (s, control) => {
+        const id = (await openForWriteOff(control, 'financePayment')).id as JsonInt;
+        const { state, settled } = await financeDetail(s, financePaymentDetailSide, id);
+        return {
+          press: () => settled(2, () => state.autoWriteOff()),
+          applied: async () => Number((await getFinancePaymentDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '核销成功!'],
+    },
+  ],
+  [
+    '一键核销 on a receipt\'s row of the list',
+    {
+      path: '/derez/financeReceive/autoWriteoff',
+      write: async (s, control) => {
+        const row = await openForWriteOff(control, 'financeReceive');
+        return {
+          press: listWriteOff(s, financeReceiveSide, row),
+          applied: async () => Number((await getFinanceReceiveDetailApi(row.id as JsonInt))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '核销成功!'],
+    },
+  ],
+  [
+    '一键核销 on a payment\'s row of the list',
+    {
+      path: '/derez/financePayment/autoWriteoff',
+      write: async (s, control) => {
+        const row = await openForWriteOff(control, 'financePayment');
+        return {
+          press: listWriteOff(s, financePaymentSide, row),
+          applied: async () => Number((await getFinancePaymentDetailApi(row.id as JsonInt))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '核销成功!'],
+    },
+  ],
+  [
+    'a receipt\'s write-off rows removed (deleteDtl)',
+    {
+      path: '/derez/financeReceive/deleteDtl',
+      write: async (s, control) => {
+        const receipt = (await storeRows(control, 'financeReceive')).find((r) => r.orgId === 201 && Array.isArray(r.detailList) && r.detailList.length > 0);
+        if (!receipt) throw new Error('no receipt with write-off rows');
+        const id = receipt.id as JsonInt;
+        const { state, settled } = await financeDetail(s, financeReceiveDetailSide, id);
+        const rows = (state.detail.data?.detailList ?? []).slice(0, 1);
+        return {
+          press: () => settled(1, () => state.deleteRows(rows as never)),
+          applied: async () => Number((await getFinanceReceiveDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '删除成功!'],
+    },
+  ],
+  [
+    'a receipt\'s refund row removed (doDelRefund)',
+    {
+      path: '/derez/financeReceive/doDelRefund',
+      write: async (s, control) => {
+        const receipt = (await storeRows(control, 'financeReceive')).find((r) => r.orgId === 201 && Array.isArray(r.refundDetailList) && r.refundDetailList.length > 0);
+        if (!receipt) throw new Error('no receipt with refund rows');
+        const id = receipt.id as JsonInt;
+        const { state, settled } = await financeDetail(s, financeReceiveDetailSide, id);
+        const refund = state.detail.data!.refundDetailList![0];
+        return {
+          press: () => settled(1, () => state.deleteRefund(refund as never)),
+          applied: async () => Number((await getFinanceReceiveDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '删除成功!'],
+    },
+  ],
+  [
+    'a sales contract finished from its detail (完成)',
+    {
+      path: '/derez/salesContract/close',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'salesContract', saleContractSearchDetailApi, (c) => c.canFinish === 1);
+        const detail = new DocumentDetailState({ load: () => saleContractSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const actions = new SaleContractDetailActions(
+          () => detail.data,
+          async () => {
+            s.left('reload');
+            await detail.reload();
+          },
+          { ...defaultSaleContractDetailDeps(() => null, { confirmOpen: async () => true, askFinishRemark: async () => '执行完毕', writeAction: (send) => detail.writeAction(send) }), ...quietPorts },
+        );
+        return {
+          press: () => actions.handleClose(),
+          applied: async () => Number((await saleContractSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a purchase contract finished from its detail (完成)',
+    {
+      path: '/derez/purContract/close',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'purContract', purchaseContractSearchDetailApi, (c) => c.canComplete === 1);
+        const detail = new DocumentDetailState({ load: () => purchaseContractSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const actions = new PurchaseContractDetailActions(
+          () => detail.data,
+          async () => {
+            s.left('reload');
+            await detail.reload();
+          },
+          { ...defaultPurchaseContractDetailDeps(() => null, { confirmOpen: async () => true, askCompleteRemark: async () => '执行完毕', writeAction: (send) => detail.writeAction(send) }), ...quietPorts },
+        );
+        return {
+          press: () => actions.handleClose(),
+          applied: async () => Number((await purchaseContractSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a sales plan finished from its detail (完成)',
+    {
+      path: '/derez/salePlan/close',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'salePlan', salePlanSearchDetailApi, (p) => p.canClose === 1);
+        const detail = new DocumentDetailState<SalePlanView>(
+          { load: () => loadSalePlan(salePlanDetailApis.detail, id), initialId: id, progressOf: (v) => versionAndState(v.plan) },
+          { ...quietPorts, toast: (m) => void s.toasts.push(m) },
+        );
+        await detail.reload();
+        return {
+          press: () =>
+            completeSalePlan(
+              {
+                apis: salePlanDetailApis,
+                ...quietPorts,
+                confirm: async () => true,
+                reload: async () => {
+                  s.left('reload');
+                  await detail.reload();
+                },
+                isShown: () => true,
+                writeAction: (send) => detail.writeAction(send),
+              },
+              id,
+            ),
+          applied: async () => Number((await salePlanSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a fee\'s share removed from its detail',
+    {
+      path: '/derez/supplyChainBillFee/deleteShare',
+      write: async (s, control) => {
+        const stored = (await storeRows(control, 'supplyChainBillFee')).find((r) => r.orgId === 201 && r.billStt !== 9 && Array.isArray(r.detailList));
+        if (!stored) throw new Error('no shared fee');
+        const id = stored.id as JsonInt;
+        const detail = new DocumentDetailState({ load: () => billFeeSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        return {
+          // as the detail's 删除分摊 sends it
+          press: async () => {
+            const res = await detail.writeAction(() => billFeeDeleteShare(id), { doneText: '' });
+            if (res?.isSuccess) {
+              s.toasts.push('删除成功!');
+              s.left('reload');
+            }
+          },
+          applied: async () => Number((await billFeeSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '删除成功!'],
+    },
+  ],
+
+  [
+    'a sales contract reopened from its detail (恢复)',
+    {
+      path: '/derez/salesContract/open',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'salesContract', saleContractSearchDetailApi, (c) => c.canFinish === 1);
+        // finished first, as another day's 完成 left it
+        await saleContractClose(id, '执行完毕');
+        const detail = new DocumentDetailState({ load: () => saleContractSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const actions = new SaleContractDetailActions(
+          () => detail.data,
+          async () => {
+            s.left('reload');
+            await detail.reload();
+          },
+          { ...defaultSaleContractDetailDeps(() => null, { confirmOpen: async () => true, askFinishRemark: async () => undefined, writeAction: (send) => detail.writeAction(send) }), ...quietPorts },
+        );
+        return {
+          press: () => actions.handleOpen(),
+          applied: async () => Number((await saleContractSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a purchase contract reopened from its detail (恢复)',
+    {
+      path: '/derez/purContract/open',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'purContract', purchaseContractSearchDetailApi, (c) => c.canComplete === 1);
+        await purchaseContractClose(id, '执行完毕');
+        const detail = new DocumentDetailState({ load: () => purchaseContractSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        const actions = new PurchaseContractDetailActions(
+          () => detail.data,
+          async () => {
+            s.left('reload');
+            await detail.reload();
+          },
+          { ...defaultPurchaseContractDetailDeps(() => null, { confirmOpen: async () => true, askCompleteRemark: async () => undefined, writeAction: (send) => detail.writeAction(send) }), ...quietPorts },
+        );
+        return {
+          press: () => actions.handleOpen(),
+          applied: async () => Number((await purchaseContractSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
     },
   ],
 ];
@@ -527,13 +865,13 @@ const taskVersion = async (id: JsonInt) => Number((await processingTaskSearchDet
 /** Maps every line of a lading to the firm's first material and origin of 热轧卷板, as the mapping screen does. */
 async function mapAllLines(id: JsonInt): Promise<void> {
   const L = '/derez/saleOrderLading';
-  const records = (await HttpHelper.get<Json[]>(`${L}/toFillItmInfo`, { queryParameters: { orderLadingId: String(id) } }))!.data!;
-  const catalogue = async (body: Json) => (await HttpHelper.postJSON<Array<{ id: string; name: string }>>('/derez/itemInfo/queryThirdInfoByName', { data: body }))!.data!;
+  const records = (await HttpHelper.get<Json[]>(read(`${L}/toFillItmInfo`), { queryParameters: { orderLadingId: String(id) } }))!.data!;
+  const catalogue = async (body: Json) => (await HttpHelper.postJSON<Array<{ id: string; name: string }>>(read('/derez/itemInfo/queryThirdInfoByName'), { data: body }))!.data!;
   const itm = (await catalogue({ type: '1', name: '热轧卷板' }))[0];
   const [material] = await catalogue({ type: '2', itmNameId: itm.id });
   const [origin] = await catalogue({ type: '3', itmNameId: itm.id });
   for (const record of records) {
-    const res = await HttpHelper.postJSON(`${L}/fillItmInfo`, {
+    const res = await HttpHelper.postJSON(write(`${L}/fillItmInfo`), {
       data: [{ ...record, thirdItmName: itm.name, thirdItmNameCode: itm.id, thirdMaterial: material.name, thirdMaterialCode: material.id, thirdMadeIn: origin.name, thirdMadeInCode: origin.id }],
     });
     expect(res?.isSuccess).toBe(true);
@@ -618,7 +956,10 @@ function qeVoConfirmScreen(s: Screen, id: JsonInt) {
 }
 
 describe('a write outside the forms applied whose answer was lost', () => {
-  const { control, as, ui } = useStandInPipeline();
+  const { control, as, ui, unguarded } = useStandInPipeline();
+  // every write of these screens goes through a submitter or a write guard, but the
+  // consignee a push remembers: the stand-in keeps a consignee once however often it is sent
+  afterEach(() => expect(unguarded.filter((path) => path !== '/derez/saleOrderLading/saveLadingUserInfo')).toEqual([]));
   // a loud write's failures are the pipeline's toasts, a silent one's the screen's
   const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
 
@@ -627,6 +968,8 @@ describe('a write outside the forms applied whose answer was lost', () => {
     UserInfoStore.data.orgId = 201;
     const s = screen();
     const w = await row.write(s, control as Control);
+    // what the test prepared on the stand-in is no press of the screen's
+    unguarded.length = 0;
     const before = await w.applied();
 
     await control('/__standin/fault', { path: row.path, cutAfterApplied: true });
@@ -646,6 +989,6 @@ describe('a write outside the forms applied whose answer was lost', () => {
     expect(await resend(target, target.contact)).toBe(false);
     expect(await resend(target, target.contact)).toBe(false);
     expect(await control('/__standin/sale-invoice/sent', undefined, 'GET')).toEqual([{ billId: 960005, phone: '13800138000' }]);
-    expect([...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts]).toEqual(['请求失败，请检查您的网络是否正常！', '网络超时，请刷新后确认是否已保存']);
+    expect([...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts]).toEqual(['网络超时，请刷新后确认是否已保存', '网络超时，请刷新后确认是否已保存']);
   });
 });

@@ -15,7 +15,7 @@ import { ApprovePayInfo } from '@/pages/approve/widgets/approve_pay_info';
 import { ApproveProcess } from '@/pages/approve/widgets/approve_process';
 import { SplitHead } from '@/pages/approve/widgets/split_head';
 import { useRoute } from '@/router/route_context';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, read } from '@/utils/http';
 import { defineRecord, f } from '@/utils/json';
 import { MyToast } from '@/utils/my_toast';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
@@ -87,7 +87,7 @@ export function WorkbenchApprovalBillPage({ args }: { args?: WorkbenchApprovalBi
   const live = useRef(true);
 
   const load = useCallback(async () => {
-    const r = await HttpHelper.get('/derez/workbench/approvalBill', {
+    const r = await HttpHelper.get(read('/derez/workbench/approvalBill'), {
       queryParameters: { billType, billId: String(billId) },
       dataParseFun: (json) => WorkbenchApprovalBill.fromJson(json),
     });

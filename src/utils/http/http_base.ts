@@ -35,18 +35,13 @@ export function isRenewalPath(path: string): boolean {
 }
 
 /**
- * Posted operations that save nothing: reads (lists, the detail, checks, "to…"
- * checks), signing in and out, and the sending of verification codes.
+ * Whether giving up on the request could leave its outcome unknown: the
+ * operation is declared a write, whatever its method (an undeclared one counts
+ * as a write, the side that never calls a saved document failed).
  */
-const NOT_A_SAVE = /^(select|query|search|find|get|detail$|check|show|count|list|echo|to[A-Z]|login|logOut|send|changeTokenOrgId$)/;
-/** Reads whose names do not say so. */
-const NAMED_READS = new Set(['appMainReport', 'wmsConditionDtail']);
-
-/** Whether giving up on the request could leave its outcome unknown: a posted operation that saves. */
 export function isWrite(config: RequestConfig): boolean {
-  if (config.method === RequestMethod.get || isRenewalPath(config.path)) return false;
-  const operation = config.path.split('?')[0].split('/').pop() ?? '';
-  return !NOT_A_SAVE.test(operation) && !NAMED_READS.has(operation);
+  if (isRenewalPath(config.path)) return false;
+  return config.kind !== 'read';
 }
 
 /**

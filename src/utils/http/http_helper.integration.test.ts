@@ -3,6 +3,7 @@ import { nodeTransport, spawnStandIn, type StandInProcess } from '@/test/stand_i
 import { loginOutEventBus } from '@/utils/event_bus';
 import { setSettingsForTest } from '@/utils/settings';
 import { HttpHelper } from './http_helper';
+import { read } from './operation';
 import type { HttpIdentity } from './http_identity';
 import type { HttpUi } from './http_ui';
 
@@ -62,7 +63,7 @@ describe('the pipeline against the stand-in', () => {
       userId: () => id.user,
       orgId: () => id.org,
       installationId: () => 'inst-it',
-      refreshToken: () => HttpHelper.postJSON('/baseplatform/login/refreshToken', { dataParseFun: (j) => ({ token: (j.token as string) ?? null }) }),
+      refreshToken: () => HttpHelper.postJSON(read('/baseplatform/login/refreshToken'), { dataParseFun: (j) => ({ token: (j.token as string) ?? null }) }),
       resetFeeMqty: async () => undefined,
     };
     HttpHelper.configure({ identity: id, ui, transport: nodeTransport });
@@ -70,10 +71,10 @@ describe('the pipeline against the stand-in', () => {
 
   it('is accepted with its signature for every body form', async () => {
     const results = [
-      await HttpHelper.get('/derez/__it/echo', { queryParameters: { searchStr: '冷轧 卷*', empty: '' } }),
-      await HttpHelper.postJSON('/derez/__it/echo', { data: { billNo: 'XS2026-001', weight: '12.345' } }),
-      await HttpHelper.postForm('/derez/__it/echo', { data: { cid: '', orgId: '21' } }),
-      await HttpHelper.postJSON('/derez/__it/echo'),
+      await HttpHelper.get(read('/derez/__it/echo'), { queryParameters: { searchStr: '冷轧 卷*', empty: '' } }),
+      await HttpHelper.postJSON(read('/derez/__it/echo'), { data: { billNo: 'XS2026-001', weight: '12.345' } }),
+      await HttpHelper.postForm(read('/derez/__it/echo'), { data: { cid: '', orgId: '21' } }),
+      await HttpHelper.postJSON(read('/derez/__it/echo')),
     ];
     expect(results.map((r) => r?.head.code)).toEqual(['0', '0', '0', '0']);
     const log = (await serverLog()).filter((r) => r.path.endsWith('/__it/echo'));
@@ -91,7 +92,7 @@ describe('the pipeline against the stand-in', () => {
     HttpHelper.configure({
       transport: (url, init) => nodeTransport(url, { ...init, body: typeof init.body === 'string' ? init.body.replace('XS1', 'XS2') : init.body }),
     });
-    const r = await HttpHelper.postJSON('/derez/__it/echo', { data: { billNo: 'XS1' } });
+    const r = await HttpHelper.postJSON(read('/derez/__it/echo'), { data: { billNo: 'XS1' } });
     expect([r?.isSuccess, r?.head.code]).toEqual([false, '999996']);
     expect(toasts()).toEqual(['请求校验失败']);
   });
@@ -99,7 +100,7 @@ describe('the pipeline against the stand-in', () => {
   it('shows a refused timestamp once and does not send again when the phone\'s clock is off', async () => {
     const now = Date.now();
     vi.spyOn(Date, 'now').mockReturnValue(now - 10 * 60_000);
-    const r = await HttpHelper.postJSON('/derez/__it/echo', { data: { billNo: 'XS1' } });
+    const r = await HttpHelper.postJSON(read('/derez/__it/echo'), { data: { billNo: 'XS1' } });
     vi.mocked(Date.now).mockRestore();
     expect([r?.isSuccess, r?.head.code]).toEqual([false, '999994']);
     expect(r?.head.message).toBeTruthy();
@@ -115,7 +116,7 @@ describe('the pipeline against the stand-in', () => {
         return nodeTransport(url, init);
       },
     });
-    const r = await HttpHelper.postJSON('/derez/__it/echo', { data: { billNo: 'XS1' } });
+    const r = await HttpHelper.postJSON(read('/derez/__it/echo'), { data: { billNo: 'XS1' } });
     expect([r?.isSuccess, r?.head.code]).toEqual([false, '999993']);
     expect(toasts()).toEqual([r?.head.message]);
     expect((await serverLog()).filter((l) => l.path.endsWith('/__it/echo'))).toHaveLength(2);
@@ -123,7 +124,7 @@ describe('the pipeline against the stand-in', () => {
 
   it('is refused when its identity headers name another user', async () => {
     id.user = 1002;
-    const r = await HttpHelper.get('/derez/__it/echo', { silent: true });
+    const r = await HttpHelper.get(read('/derez/__it/echo'), { silent: true });
     expect(r?.head.code).toBe('999995');
   });
 
@@ -131,9 +132,9 @@ describe('the pipeline against the stand-in', () => {
     const old = id.current!;
     await control('token/expire', { token: old });
     const results = await Promise.all([
-      HttpHelper.get('/derez/__it/echo'),
-      HttpHelper.postJSON('/derez/__it/echo', { data: { a: 1 } }),
-      HttpHelper.postForm('/baseplatform/__it/echo', { data: { b: '2' } }),
+      HttpHelper.get(read('/derez/__it/echo')),
+      HttpHelper.postJSON(read('/derez/__it/echo'), { data: { a: 1 } }),
+      HttpHelper.postForm(read('/baseplatform/__it/echo'), { data: { b: '2' } }),
     ]);
     expect(results.map((r) => r?.isSuccess)).toEqual([true, true, true]);
     expect(id.current).not.toBe(old);
@@ -150,12 +151,12 @@ describe('the pipeline against the stand-in', () => {
     await control('token/expire', { token: old });
     await control('fault', { path: '/baseplatform/login/refreshToken', delayMs: 400 });
     HttpHelper.configure({ timeoutMs: 100, writeTimeoutMs: 100 });
-    const failed = await Promise.all([HttpHelper.get('/derez/__it/echo'), HttpHelper.postJSON('/derez/__it/echo', { data: { a: 1 } })]);
+    const failed = await Promise.all([HttpHelper.get(read('/derez/__it/echo')), HttpHelper.postJSON(read('/derez/__it/echo'), { data: { a: 1 } })]);
     expect(failed).toEqual([undefined, undefined]);
     expect(toasts()).toEqual(['请求失败，请检查您的网络是否正常！']);
     expect([id.current, signOut.mock.calls.length]).toEqual([old, 0]);
 
-    const again = await HttpHelper.postJSON('/derez/__it/echo', { data: { a: 1 } });
+    const again = await HttpHelper.postJSON(read('/derez/__it/echo'), { data: { a: 1 } });
     expect(again?.isSuccess).toBe(true);
     expect(id.current).not.toBe(old);
     expect(signOut).not.toHaveBeenCalled();
@@ -168,16 +169,16 @@ describe('the pipeline against the stand-in', () => {
       return true;
     });
     await control('fault', { path: '/derez/__it/echo', code: 'W2008', message: '库存不足' });
-    const warned = await HttpHelper.postJSON('/derez/__it/echo', { data: { billNo: 'XS3' } });
+    const warned = await HttpHelper.postJSON(read('/derez/__it/echo'), { data: { billNo: 'XS3' } });
     expect(warned?.isSuccess).toBe(true);
     expect((await serverLog()).map((r) => r.body)).toEqual(['{"billNo":"XS3"}', '{"billNo":"XS3","needCheckStock":"0"}']);
 
     HttpHelper.configure({ timeoutMs: 100 });
     for (const fault of [{ status: 502 }, { body: '{"head":' }, { delayMs: 400 }]) {
       await control('fault', { path: '/derez/__it/echo', ...fault });
-      expect(await HttpHelper.get('/derez/__it/echo')).toBeUndefined();
+      expect(await HttpHelper.get(read('/derez/__it/echo'))).toBeUndefined();
       await control('fault', { path: '/derez/__it/echo', ...fault });
-      expect(await HttpHelper.get('/derez/__it/echo', { silent: true })).toBeUndefined();
+      expect(await HttpHelper.get(read('/derez/__it/echo'), { silent: true })).toBeUndefined();
     }
     // the silent sendings showed nothing
     expect(toasts()).toEqual(['请求失败，请求发生错误(502)！', '请求失败，解析数据异常！', '请求失败，请检查您的网络是否正常！']);

@@ -9,6 +9,7 @@ import { loginOutEventBus } from '@/utils/event_bus';
 import { SharedDataHelper } from '@/utils/shared_data_helper';
 import { setSettingsForTest } from '@/utils/settings';
 import { HttpHelper } from './http_helper';
+import { read, write } from './operation';
 import type { RequestFailure } from './http_base';
 import type { HttpIdentity } from './http_identity';
 import type { HttpUi, Question } from './http_ui';
@@ -146,7 +147,7 @@ afterEach(() => {
 describe('preparing a request', () => {
   it('sets the identification headers in order, then the signature, then the content type', async () => {
     use(() => ({ json: ok(null) }));
-    await HttpHelper.postJSON('/derez/order/pay', { data: { id: 1 } });
+    await HttpHelper.postJSON(write('/derez/order/pay'), { data: { id: 1 } });
     expect(Object.keys(sent[0].headers)).toEqual([
       'authorization',
       'appSystem',
@@ -173,23 +174,23 @@ describe('preparing a request', () => {
 
   it('sends an empty token, user -1 and no organisation before sign-in', async () => {
     use(() => ({ json: ok(null) }), identity({ token: () => null, userId: () => null, orgId: () => null }));
-    await HttpHelper.get('/baseplatform/pubUser/orgInfo');
+    await HttpHelper.get(read('/baseplatform/pubUser/orgInfo'));
     expect(sent[0].headers).toMatchObject({ authorization: '', 'user-id': '-1', 'org-id': '' });
   });
 
   it('chooses the base address by path and keeps the one a request already has', async () => {
     use(() => ({ json: ok(null) }));
-    await HttpHelper.get('/baseplatform/login/logOut');
-    await HttpHelper.get('/derez/order/pay');
+    await HttpHelper.get(read('/baseplatform/login/logOut'));
+    await HttpHelper.get(read('/derez/order/pay'));
     expect(sent.map((r) => r.url)).toEqual(['/baseplatform/login/logOut', '/erpbusiness/erp-restful/derez/order/pay']);
   });
 
   it.each([
-    ['GET without query', () => HttpHelper.get('/derez/x/list'), '', ''],
-    ['GET with query', () => HttpHelper.get('/derez/x/list', { queryParameters: { pageIndex: '1', searchStr: '热轧 卷' } }), 'pageIndex=1&searchStr=%E7%83%AD%E8%BD%A7+%E5%8D%B7', ''],
-    ['JSON post without body', () => HttpHelper.postJSON('/derez/x/save'), '', ''],
-    ['JSON post', () => HttpHelper.postJSON('/derez/x/save', { data: { billNo: 'XS001', qty: 2 } }), '', '{"billNo":"XS001","qty":2}'],
-    ['form post with an empty value', () => HttpHelper.postForm('/baseplatform/pubUser/bindCid', { data: { cid: '', orgId: '3' } }), '', 'cid&orgId=3'],
+    ['GET without query', () => HttpHelper.get(read('/derez/x/list')), '', ''],
+    ['GET with query', () => HttpHelper.get(read('/derez/x/list'), { queryParameters: { pageIndex: '1', searchStr: '热轧 卷' } }), 'pageIndex=1&searchStr=%E7%83%AD%E8%BD%A7+%E5%8D%B7', ''],
+    ['JSON post without body', () => HttpHelper.postJSON(write('/derez/x/save')), '', ''],
+    ['JSON post', () => HttpHelper.postJSON(write('/derez/x/save'), { data: { billNo: 'XS001', qty: 2 } }), '', '{"billNo":"XS001","qty":2}'],
+    ['form post with an empty value', () => HttpHelper.postForm(write('/baseplatform/pubUser/bindCid'), { data: { cid: '', orgId: '3' } }), '', 'cid&orgId=3'],
   ])('signs %s over t|n|q|b', async (_name, run, q, b) => {
     use(() => ({ json: ok(null) }));
     await run();
@@ -199,8 +200,8 @@ describe('preparing a request', () => {
 
   it('sends the form body with "=" after every key, and JSON posts keep their content type without body', async () => {
     use(() => ({ json: ok(null) }));
-    await HttpHelper.postForm('/baseplatform/pubUser/bindCid', { data: { cid: '', orgId: '3' } });
-    await HttpHelper.postJSON('/derez/x/save');
+    await HttpHelper.postForm(write('/baseplatform/pubUser/bindCid'), { data: { cid: '', orgId: '3' } });
+    await HttpHelper.postJSON(write('/derez/x/save'));
     expect(sent[0].body).toBe('cid=&orgId=3');
     expect(sent[0].headers['Content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(sent[1].body).toBeUndefined();
@@ -214,9 +215,9 @@ describe('preparing a request', () => {
       { operationType: 0, feeName: '装卸费' },
     ]);
     const allUnchanged = new Order('XS002', [{ operationType: 0, feeName: '运费' }]);
-    await HttpHelper.postJSON('/derez/order/save', { data: mixed, dataParseFun: Order.fromJson });
-    await HttpHelper.postJSON('/derez/order/save', { data: allUnchanged, dataParseFun: Order.fromJson });
-    await HttpHelper.postJSON('/derez/order/save', { data: mixed });
+    await HttpHelper.postJSON(write('/derez/order/save'), { data: mixed, dataParseFun: Order.fromJson });
+    await HttpHelper.postJSON(write('/derez/order/save'), { data: allUnchanged, dataParseFun: Order.fromJson });
+    await HttpHelper.postJSON(write('/derez/order/save'), { data: mixed });
     expect(JSON.parse(sent[0].body!).feeList).toEqual([{ operationType: 1, feeName: '运费' }]);
     expect(JSON.parse(sent[1].body!).feeList).toEqual([]);
     expect(JSON.parse(sent[2].body!).feeList).toHaveLength(2);
@@ -234,9 +235,9 @@ describe('reading the reply', () => {
       { json: { respCode: '000000', respMsg: 'ok', respData: { billNo: 'XS002' } } },
       { json: { head: { code: '000000', message: '旧码' }, data: null } },
     ][i]);
-    const a = await HttpHelper.get('/derez/order/detail', { dataParseFun: Order.fromJson });
-    const b = await HttpHelper.get('/derez/order/detail', { dataParseFun: Order.fromJson });
-    const c = await HttpHelper.get('/derez/order/detail', { dataParseFun: Order.fromJson, silent: true });
+    const a = await HttpHelper.get(read('/derez/order/detail'), { dataParseFun: Order.fromJson });
+    const b = await HttpHelper.get(read('/derez/order/detail'), { dataParseFun: Order.fromJson });
+    const c = await HttpHelper.get(read('/derez/order/detail'), { dataParseFun: Order.fromJson, silent: true });
     expect([a?.isSuccess, a?.data?.billNo, a?.ext, a?.rawData, a?.page]).toEqual([true, 'XS001', { total: 3 }, undefined, undefined]);
     expect([b?.isSuccess, b?.data?.billNo]).toEqual([true, 'XS002']);
     // a refused reply without payload still yields an empty record
@@ -246,8 +247,8 @@ describe('reading the reply', () => {
   it('types lists from "respData.data", and single records from "respData" itself', async () => {
     const reply = { head: { code: '0' }, respData: { data: [{ billNo: 'A' }, { billNo: 'B' }], page: { pageNum: 1 } } };
     use(() => ({ json: reply }));
-    const list = await HttpHelper.getWithList('/derez/order/searchList', Order.fromJson);
-    const single = await HttpHelper.get<Record<string, unknown>>('/derez/order/detail');
+    const list = await HttpHelper.getWithList(read('/derez/order/searchList'), Order.fromJson);
+    const single = await HttpHelper.get<Record<string, unknown>>(read('/derez/order/detail'));
     expect(list?.data?.map((o) => o.billNo)).toEqual(['A', 'B']);
     expect(list?.page).toBeDefined();
     expect(single?.data).toEqual(reply.respData);
@@ -255,8 +256,8 @@ describe('reading the reply', () => {
 
   it('gives a refused list an empty list and reads the reply object itself when it has no payload key', async () => {
     use((_r, i) => [{ json: refuse('E100', '无权限') }, { json: { head: { code: '0' }, billNo: 'XS9' } }][i]);
-    const refused = await HttpHelper.getWithList('/derez/order/searchList', Order.fromJson, { silent: true });
-    const whole = await HttpHelper.get('/derez/order/detail', { dataParseFun: Order.fromJson });
+    const refused = await HttpHelper.getWithList(read('/derez/order/searchList'), Order.fromJson, { silent: true });
+    const whole = await HttpHelper.get(read('/derez/order/detail'), { dataParseFun: Order.fromJson });
     expect([refused?.isSuccess, refused?.data]).toEqual([false, []]);
     expect(whole?.data?.billNo).toBe('XS9');
   });
@@ -264,7 +265,7 @@ describe('reading the reply', () => {
   it('reads a list answered without rows as an empty list', async () => {
     use((_r, i) => [{ json: ok(null) }, { json: { head: { code: '0' } } }][i]);
     for (let i = 0; i < 2; i++) {
-      const r = await HttpHelper.getWithList('/derez/x', Order.fromJson);
+      const r = await HttpHelper.getWithList(read('/derez/x'), Order.fromJson);
       expect([r?.isSuccess, r?.data]).toEqual([true, []]);
     }
     expect(toasts()).toEqual([]);
@@ -272,21 +273,21 @@ describe('reading the reply', () => {
 
   it('keeps a payload without parse function only when it has the expected kind', async () => {
     use(() => ({ json: ok('1 + 2') }));
-    expect((await HttpHelper.get<string>('/derez/f', { dataKind: 'string' }))?.data).toBe('1 + 2');
-    expect((await HttpHelper.get<boolean>('/derez/f', { dataKind: 'boolean' }))?.data).toBeUndefined();
+    expect((await HttpHelper.get<string>(read('/derez/f'), { dataKind: 'string' }))?.data).toBe('1 + 2');
+    expect((await HttpHelper.get<boolean>(read('/derez/f'), { dataKind: 'boolean' }))?.data).toBeUndefined();
   });
 
   it.each<[string, Answer, () => Promise<unknown>]>([
-    ['a body that is not JSON', { text: '<html>网关错误</html>' }, () => HttpHelper.get('/derez/x')],
-    ['malformed UTF-8', { bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }, () => HttpHelper.get('/derez/x')],
-    ['a JSON array', { json: [1] }, () => HttpHelper.get('/derez/x')],
-    ['a head code that is a number', { json: { head: { code: 0 } } }, () => HttpHelper.get('/derez/x')],
-    ['an "ext" that is a list', { json: ok(null, { ext: [] }) }, () => HttpHelper.get('/derez/x')],
-    ['a mistyped record field', { json: ok({ billNo: 12 }) }, () => HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson })],
-    ['a payload that is not an object', { json: ok('text') }, () => HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson })],
-    ['a list element that is not an object', { json: ok([{ billNo: 'A' }, 3]) }, () => HttpHelper.getWithList('/derez/x', Order.fromJson)],
-    ['a list payload that is an object', { json: ok({ billNo: 'A' }) }, () => HttpHelper.getWithList('/derez/x', Order.fromJson)],
-    ['a list payload that is a text', { json: ok('[]') }, () => HttpHelper.postJSONWithList('/derez/x/selectList', Order.fromJson)],
+    ['a body that is not JSON', { text: '<html>网关错误</html>' }, () => HttpHelper.get(read('/derez/x'))],
+    ['malformed UTF-8', { bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }, () => HttpHelper.get(read('/derez/x'))],
+    ['a JSON array', { json: [1] }, () => HttpHelper.get(read('/derez/x'))],
+    ['a head code that is a number', { json: { head: { code: 0 } } }, () => HttpHelper.get(read('/derez/x'))],
+    ['an "ext" that is a list', { json: ok(null, { ext: [] }) }, () => HttpHelper.get(read('/derez/x'))],
+    ['a mistyped record field', { json: ok({ billNo: 12 }) }, () => HttpHelper.get(read('/derez/x'), { dataParseFun: Order.fromJson })],
+    ['a payload that is not an object', { json: ok('text') }, () => HttpHelper.get(read('/derez/x'), { dataParseFun: Order.fromJson })],
+    ['a list element that is not an object', { json: ok([{ billNo: 'A' }, 3]) }, () => HttpHelper.getWithList(read('/derez/x'), Order.fromJson)],
+    ['a list payload that is an object', { json: ok({ billNo: 'A' }) }, () => HttpHelper.getWithList(read('/derez/x'), Order.fromJson)],
+    ['a list payload that is a text', { json: ok('[]') }, () => HttpHelper.postJSONWithList(read('/derez/x/selectList'), Order.fromJson)],
   ])('turns %s into a failed request with its toast and a report', async (_name, answer, run) => {
     const report = vi.spyOn(ErrorReporter, 'report');
     use(() => answer);
@@ -310,14 +311,14 @@ describe('binding after start-up', () => {
     });
     HttpHelper.configure({ transport: transportFor(() => ({ json: ok(7) })) });
     HttpHelper.bindBeforeRequests(load);
-    const answer = HttpHelper.get<number>('/erpbusiness/x');
+    const answer = HttpHelper.get<number>(read('/erpbusiness/x'));
     await new Promise((r) => setTimeout(r, 0));
     expect(sent).toHaveLength(0);
     bind();
     expect((await answer)?.data).toBe(7);
     expect(sent[0].headers.authorization).toBe('tok-old');
     // once bound, requests go at once
-    await HttpHelper.get<number>('/erpbusiness/y');
+    await HttpHelper.get<number>(read('/erpbusiness/y'));
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -327,8 +328,8 @@ describe('binding after start-up', () => {
     });
     HttpHelper.configure({ transport: transportFor(() => ({ json: ok(1) })) });
     HttpHelper.bindBeforeRequests(load);
-    await HttpHelper.get<number>('/erpbusiness/x');
-    await HttpHelper.get<number>('/erpbusiness/x');
+    await HttpHelper.get<number>(read('/erpbusiness/x'));
+    await HttpHelper.get<number>(read('/erpbusiness/x'));
     expect(load).toHaveBeenCalledTimes(2);
     expect(sent).toHaveLength(2);
   });
@@ -339,18 +340,18 @@ describe('binding after start-up', () => {
 describe('transport failures', () => {
   it('toasts a non-200 status and returns no response', async () => {
     use(() => ({ status: 502, text: 'Bad Gateway' }));
-    await expect(HttpHelper.get('/derez/x')).resolves.toBeUndefined();
+    await expect(HttpHelper.get(read('/derez/x'))).resolves.toBeUndefined();
     expect(toasts()).toEqual(['请求失败，请求发生错误(502)！']);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['a read', () => HttpHelper.get('/derez/x'), '请求失败，请检查您的网络是否正常！'],
-    ['a posted list', () => HttpHelper.postJSON('/derez/apiseller/approve/selectList'), '请求失败，请检查您的网络是否正常！'],
-    ['a posted check', () => HttpHelper.postJSON('/baseplatform/pubUser/checkBankAccount'), '请求失败，请检查您的网络是否正常！'],
-    ['a sign-in', () => HttpHelper.postJSON('/baseplatform/login/loginByAccount'), '请求失败，请检查您的网络是否正常！'],
-    ['the sending of a code', () => HttpHelper.postForm('/baseplatform/login/sendLoginValidCode'), '请求失败，请检查您的网络是否正常！'],
+    ['a read', () => HttpHelper.get(read('/derez/x')), '请求失败，请检查您的网络是否正常！'],
+    ['a posted list', () => HttpHelper.postJSON(read('/derez/apiseller/approve/selectList')), '请求失败，请检查您的网络是否正常！'],
+    ['a posted check', () => HttpHelper.postJSON(read('/baseplatform/pubUser/checkBankAccount')), '请求失败，请检查您的网络是否正常！'],
+    ['a sign-in', () => HttpHelper.postJSON(read('/baseplatform/login/loginByAccount')), '请求失败，请检查您的网络是否正常！'],
+    ['the sending of a code', () => HttpHelper.postForm(read('/baseplatform/login/sendLoginValidCode')), '请求失败，请检查您的网络是否正常！'],
     // the connection may have dropped after the body went out
-    ['a write', () => HttpHelper.postJSON('/derez/apiseller/approve/approve'), '网络超时，请刷新后确认是否已保存'],
+    ['a write', () => HttpHelper.postJSON(write('/derez/apiseller/approve/approve')), '网络超时，请刷新后确认是否已保存'],
   ])('toasts a lost connection of %s', async (_name, send, toast) => {
     use(() => 'network');
     await expect(send()).resolves.toBeUndefined();
@@ -360,7 +361,7 @@ describe('transport failures', () => {
   it('gives up on a hung request after the time-out', async () => {
     vi.useFakeTimers();
     use(() => 'hang');
-    const pending = HttpHelper.get('/derez/x');
+    const pending = HttpHelper.get(read('/derez/x'));
     await vi.advanceTimersByTimeAsync(29_999);
     expect(toasts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -374,8 +375,8 @@ describe('slow writes', () => {
   const after = (ms: number, answer: Answer): Script => (_req) => new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), ms));
 
   it.each([
-    ['a JSON post', () => HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson })],
-    ['a form post', () => HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson })],
+    ['a JSON post', () => HttpHelper.postJSON(write('/derez/order/save'), { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson })],
+    ['a form post', () => HttpHelper.postForm(write('/derez/order/save'), { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson })],
   ])('counts %s answered after 40 s as saved', async (_name, save) => {
     vi.useFakeTimers();
     use(after(40_000, { json: ok({ billNo: 'XS1' }) }));
@@ -389,7 +390,7 @@ describe('slow writes', () => {
   it('gives up on a hung write only after 120 s, saying its outcome is unknown', async () => {
     vi.useFakeTimers();
     use(() => 'hang');
-    const pending = HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } });
+    const pending = HttpHelper.postJSON(write('/derez/order/save'), { data: { billNo: 'XS1' } });
     await vi.advanceTimersByTimeAsync(119_999);
     expect(toasts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -398,14 +399,29 @@ describe('slow writes', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each([
+    // 一键核销 is sent as a GET: its declaration, not its method, makes it a write
+    ['a GET declared a write', () => HttpHelper.get(write('/derez/financeReceive/autoWriteoff')), 120_000, '网络超时，请刷新后确认是否已保存'],
+    ['a POST declared a read', () => HttpHelper.postForm(read('/derez/apiseller/refundApply/financeReceiveList')), 30_000, '请求失败，请检查您的网络是否正常！'],
+  ])('waits for %s as its declaration says', async (_name, send, limit, said) => {
+    vi.useFakeTimers();
+    use(() => 'hang');
+    const pending = send();
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(toasts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toBeUndefined();
+    expect(toasts()).toEqual([said]);
+  });
+
   it('keeps the plain network toast for a write that surely did not reach the server', async () => {
     use(() => {
       throw new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } });
     });
-    await HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' } });
+    await HttpHelper.postForm(write('/derez/order/save'), { data: { billNo: 'XS1' } });
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     use(() => 'network');
-    await HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' } });
+    await HttpHelper.postForm(write('/derez/order/save'), { data: { billNo: 'XS1' } });
     online.mockRestore();
     expect(toasts()).toEqual(['请求失败，请检查您的网络是否正常！', '请求失败，请检查您的网络是否正常！']);
   });
@@ -429,7 +445,7 @@ describe('slow writes', () => {
       identity: identity(),
       ui,
     });
-    const pending = HttpHelper.withFailure(() => HttpHelper.postJSON('/derez/order/insert', { data: { billNo: 'XS1' }, silent: true }));
+    const pending = HttpHelper.withFailure(() => HttpHelper.postJSON(write('/derez/order/insert'), { data: { billNo: 'XS1' }, silent: true }));
     await vi.advanceTimersByTimeAsync(120_000);
     const { response, failure } = await pending;
     expect(failure === null ? 'refused' : failure.kind).toBe(kind);
@@ -441,8 +457,8 @@ describe('slow writes', () => {
   it('follows only the requests its own call started', async () => {
     use((req) => (req.url.includes('other') ? { json: ok(null) } : 'network'));
     const [own, other] = await Promise.all([
-      HttpHelper.withFailure(() => HttpHelper.postJSON('/derez/order/insert', { silent: true })),
-      HttpHelper.withFailure(() => HttpHelper.get('/derez/other', { silent: true })),
+      HttpHelper.withFailure(() => HttpHelper.postJSON(write('/derez/order/insert'), { silent: true })),
+      HttpHelper.withFailure(() => HttpHelper.get(read('/derez/other'), { silent: true })),
     ]);
     expect([own.failure?.kind, other.failure]).toEqual(['unknown', null]);
   });
@@ -453,9 +469,9 @@ describe('slow writes', () => {
 describe('refusals', () => {
   it('toasts the server message, the default text without one, and nothing for silent requests', async () => {
     use((_r, i) => [{ json: refuse('E500', '客户不存在') }, { json: refuse('E500') }, { json: refuse('E500', '静默') }][i]);
-    await HttpHelper.get('/derez/x');
-    await HttpHelper.get('/derez/x');
-    const silent = await HttpHelper.get('/derez/x', { silent: true });
+    await HttpHelper.get(read('/derez/x'));
+    await HttpHelper.get(read('/derez/x'));
+    const silent = await HttpHelper.get(read('/derez/x'), { silent: true });
     expect(toasts()).toEqual(['客户不存在', '请求发生错误，请稍后再试!']);
     expect(silent?.isSuccess).toBe(false);
   });
@@ -463,7 +479,7 @@ describe('refusals', () => {
   it('shows bill links as buttons that open the receipt detail, as text never as HTML', async () => {
     const message = '单据已被 <a billType="SKD" billId="3305">SK2026-0012</a> 引用，<a billType="XSD" billId="9">XS-9</a><img src=x onerror=alert(1)>';
     use(() => ({ json: refuse('E1', message) }));
-    await HttpHelper.get('/derez/x');
+    await HttpHelper.get(read('/derez/x'));
     expect(toasts()).toEqual([]);
     const view = render(ui.toastWithLinks.mock.calls[0][0] as ReactElement);
     expect(view.container.querySelector('img')).toBeNull();
@@ -493,7 +509,7 @@ describe('refusals', () => {
     ui.toastWithLinks.mockImplementation(() => {
       throw new Error('no screen');
     });
-    await HttpHelper.get('/derez/x');
+    await HttpHelper.get(read('/derez/x'));
     expect(toasts()).toEqual(['单据已被SK2026-0012引用']);
   });
 });
@@ -502,7 +518,7 @@ describe('warning codes', () => {
   it('sends again with each confirmed switch added to the body', async () => {
     use((_r, i) => [{ json: refuse('W2008', '库存不足') }, { json: refuse('W613', '订单将被取消') }, { json: ok({ billNo: 'XS1' }) }][i]);
     answers(true, true);
-    const r = await HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson });
+    const r = await HttpHelper.postJSON(write('/derez/order/save'), { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson });
     expect(r?.isSuccess).toBe(true);
     expect(sent.map((s) => JSON.parse(s.body!))).toEqual([
       { billNo: 'XS1' },
@@ -522,8 +538,8 @@ describe('warning codes', () => {
   it('returns the refusal on cancel, and asks nothing for a silent request', async () => {
     use(() => ({ json: refuse('W405', '金额超限') }));
     answers(false);
-    const cancelled = await HttpHelper.postJSON('/derez/order/save', { data: { id: 1 } });
-    const silent = await HttpHelper.postForm('/derez/order/cancel', { data: { billId: '1' }, silent: true });
+    const cancelled = await HttpHelper.postJSON(write('/derez/order/save'), { data: { id: 1 } });
+    const silent = await HttpHelper.postForm(write('/derez/order/cancel'), { data: { billId: '1' }, silent: true });
     expect([cancelled?.isSuccess, cancelled?.head.code, silent?.head.code]).toEqual([false, 'W405', 'W405']);
     expect(ui.ask).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(2);
@@ -533,7 +549,7 @@ describe('warning codes', () => {
   it('gives no response when the confirmed sending fails in transport', async () => {
     use((_r, i) => (i === 0 ? { json: refuse('W609', '已结算') } : 'network'));
     answers(true);
-    await expect(HttpHelper.postJSON('/derez/x', { data: { id: 1 } })).resolves.toBeUndefined();
+    await expect(HttpHelper.postJSON(write('/derez/x'), { data: { id: 1 } })).resolves.toBeUndefined();
   });
 
   it('treats "W607" as a success and resets the fee quantities only on "是" with id and version', async () => {
@@ -544,9 +560,9 @@ describe('warning codes', () => {
       { json: refuse('W607', '是否重置费用数量?', { id: 88 }) },
     ][i], id);
     answers(false, true, true);
-    const no = await HttpHelper.postJSON('/derez/order/save', { data: {} });
-    const yes = await HttpHelper.postJSON('/derez/order/save', { data: {} });
-    const noVersion = await HttpHelper.postJSON('/derez/order/save', { data: {} });
+    const no = await HttpHelper.postJSON(write('/derez/order/save'), { data: {} });
+    const yes = await HttpHelper.postJSON(write('/derez/order/save'), { data: {} });
+    const noVersion = await HttpHelper.postJSON(write('/derez/order/save'), { data: {} });
     expect([no?.isSuccess, yes?.isSuccess, noVersion?.isSuccess]).toEqual([true, true, true]);
     expect(ui.ask.mock.calls[0][0]).toEqual({ content: '是否重置费用数量?', title: '提示', cancel: '否', confirm: '是' });
     expect(id.resetFeeMqty).toHaveBeenCalledTimes(1);
@@ -562,8 +578,8 @@ describe('warning codes', () => {
       ][i],
     }), id);
     answers(true, true);
-    await HttpHelper.postJSON('/derez/order/save', { data: {} });
-    await HttpHelper.postJSON('/derez/order/save', { data: {} });
+    await HttpHelper.postJSON(write('/derez/order/save'), { data: {} });
+    await HttpHelper.postJSON(write('/derez/order/save'), { data: {} });
     expect(id.resetFeeMqty).toHaveBeenCalledTimes(1);
     expect(id.resetFeeMqty).toHaveBeenCalledWith(9007199254740993123n, BillTypes.ORDER, 9007199254740993n);
   });
@@ -585,7 +601,7 @@ describe('token refresh', () => {
       }),
     });
     use(expiring, id);
-    const all = Promise.all([HttpHelper.get('/derez/a'), HttpHelper.postJSON('/derez/b', { data: { x: 1 } }), HttpHelper.get('/derez/c', { silent: true })]);
+    const all = Promise.all([HttpHelper.get(read('/derez/a')), HttpHelper.postJSON(write('/derez/b'), { data: { x: 1 } }), HttpHelper.get(read('/derez/c'), { silent: true })]);
     await vi.waitFor(() => expect(HttpHelper.refreshPendingList).toHaveLength(2));
     release();
     const results = await all;
@@ -609,7 +625,7 @@ describe('token refresh', () => {
       }),
     });
     use(expiring, id);
-    const request = HttpHelper.get('/derez/a');
+    const request = HttpHelper.get(read('/derez/a'));
     await vi.waitFor(() => expect(HttpHelper.isRefreshing).toBe(true));
     const page = HttpHelper.renewToken();
     release();
@@ -631,7 +647,7 @@ describe('token refresh', () => {
       if (req.headers.authorization === 'tok-old') id.current = 'tok-new';
       return expiring(req, 0);
     }, id);
-    const r = await HttpHelper.get('/derez/a');
+    const r = await HttpHelper.get(read('/derez/a'));
     expect(r?.isSuccess).toBe(true);
     expect(id.refreshToken).not.toHaveBeenCalled();
   });
@@ -645,7 +661,7 @@ describe('token refresh', () => {
     loginOutEventBus.on(signOut);
     const id = identity({ refreshToken: vi.fn(refresh) });
     use(expiring, id);
-    const results = await Promise.all([HttpHelper.get('/derez/a'), HttpHelper.get('/derez/b')]);
+    const results = await Promise.all([HttpHelper.get(read('/derez/a')), HttpHelper.get(read('/derez/b'))]);
     expect(results.map((r) => [r?.isSuccess, r?.head.code])).toEqual([
       [false, '999998'],
       [false, '999998'],
@@ -663,7 +679,7 @@ describe('token refresh', () => {
   it('sends a request again at most once: a second expiry after a renewal fails it', async () => {
     const id = identity({ refreshToken: vi.fn(async () => okResponse({ token: `tok-${Math.random()}` })) });
     use(() => ({ json: refuse('999998', '登录已过期') }), id);
-    const r = await HttpHelper.get('/derez/a');
+    const r = await HttpHelper.get(read('/derez/a'));
     expect([r?.isSuccess, sent.length, vi.mocked(id.refreshToken).mock.calls.length]).toEqual([false, 2, 1]);
     expect(toasts()).toEqual(['登录已过期']);
   });
@@ -678,7 +694,7 @@ describe('token refresh', () => {
     const id = identity();
     id.current = token;
     use((req) => (req.headers.authorization === 'tok-new' ? { json: ok(null) } : { json: refuse(name === '"E2"' ? 'E2' : '999998', '登录已过期') }), id);
-    await HttpHelper.postJSON(path);
+    await HttpHelper.postJSON(write(path));
     expect(id.refreshToken).toHaveBeenCalledTimes(renewals);
   });
 });
@@ -687,7 +703,7 @@ describe('a token of its own', () => {
   it('is sent instead of the current one and never starts a renewal', async () => {
     const id = identity();
     use(() => ({ json: refuse('999998', '登录已过期') }), id);
-    const r = await HttpHelper.postJSON('/baseplatform/login/logOut', { token: 'tok-ending', silent: true });
+    const r = await HttpHelper.postJSON(read('/baseplatform/login/logOut'), { token: 'tok-ending', silent: true });
     expect(sent.map((s) => s.headers.authorization)).toEqual(['tok-ending']);
     expect(r?.isSuccess).toBe(false);
     expect(id.refreshToken).not.toHaveBeenCalled();
@@ -727,7 +743,7 @@ describe('resolveMessageMakeup', () => {
 function renewingIdentity(): TestIdentity {
   const id = identity();
   id.refreshToken = vi.fn(() =>
-    HttpHelper.postJSON<{ token?: string | null }>('/baseplatform/login/refreshToken', {
+    HttpHelper.postJSON<{ token?: string | null }>(read('/baseplatform/login/refreshToken'), {
       dataParseFun: (j) => ({ token: typeof j.token === 'string' ? j.token : null }),
     }),
   );
@@ -755,7 +771,7 @@ describe('a renewal without an answer', () => {
       return refusing(new Set(['tok-old']), () => ({ json: ok({ billNo: 'XS1' }) }))(req, i);
     }, id);
 
-    const first = Promise.all([HttpHelper.get('/derez/a'), HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } })]);
+    const first = Promise.all([HttpHelper.get(read('/derez/a')), HttpHelper.postJSON(write('/derez/order/save'), { data: { billNo: 'XS1' } })]);
     // the renewal is given as long as a write
     await vi.advanceTimersByTimeAsync(120_000);
     expect(await first).toEqual([undefined, undefined]);
@@ -765,7 +781,7 @@ describe('a renewal without an answer', () => {
     expect([id.current, HttpHelper.isRefreshing, HttpHelper.refreshPendingList]).toEqual(['tok-old', false, []]);
 
     serverBack = true;
-    const next = await HttpHelper.get('/derez/a');
+    const next = await HttpHelper.get(read('/derez/a'));
     expect(next?.isSuccess).toBe(true);
     expect(id.refreshToken).toHaveBeenCalledTimes(2);
     expect(id.current).toBe('tok-new');
@@ -788,7 +804,7 @@ describe('a renewal without an answer', () => {
         });
       });
     HttpHelper.configure({ transport: (url, init) => (url.endsWith('/login/refreshToken') ? slowRenewal(init) : rest(url, init)), identity: id, ui });
-    const pending = HttpHelper.get('/derez/a', { dataParseFun: Order.fromJson });
+    const pending = HttpHelper.get(read('/derez/a'), { dataParseFun: Order.fromJson });
     await vi.advanceTimersByTimeAsync(32_000);
     const r = await pending;
     expect([r?.isSuccess, r?.data?.billNo, id.current]).toEqual([true, 'XS1', 'tok-new']);
@@ -805,7 +821,7 @@ describe('a renewal without an answer', () => {
       }),
     });
     use(refusing(new Set(['tok-old']), () => ({ json: ok(null) })), id);
-    await expect(HttpHelper.get('/derez/a')).resolves.toBeUndefined();
+    await expect(HttpHelper.get(read('/derez/a'))).resolves.toBeUndefined();
     expect(signOut).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['请求失败，未知错误！']);
   });
@@ -815,7 +831,7 @@ describe('a renewal without an answer', () => {
     loginOutEventBus.on(signOut);
     const id = renewingIdentity();
     use((req, i) => (isRenewal(req) ? { json: refuse('999997', '登录信息已失效') } : refusing(new Set(['tok-old']), () => ({ json: ok(null) }))(req, i)), id);
-    const results = await Promise.all([HttpHelper.get('/derez/a'), HttpHelper.get('/derez/b')]);
+    const results = await Promise.all([HttpHelper.get(read('/derez/a')), HttpHelper.get(read('/derez/b'))]);
     expect(results.map((r) => r?.head.code)).toEqual(['999998', '999998']);
     expect(toasts()).toEqual(['登录信息已失效']);
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -837,7 +853,7 @@ describe('one resend per renewal', () => {
       await whileOpen?.();
       return true;
     });
-    const r = await HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson });
+    const r = await HttpHelper.postJSON(write('/derez/order/save'), { data: { billNo: 'XS1' }, dataParseFun: Order.fromJson });
     expect([r?.isSuccess, r?.data?.billNo]).toEqual([true, 'XS1']);
     expect(id.refreshToken).toHaveBeenCalledTimes(2);
     expect(sent.filter((s) => !isRenewal(s)).map((s) => s.headers.authorization)).toEqual(['tok-old', 'tok-1', 'tok-1', 'tok-2']);
@@ -864,7 +880,7 @@ describe('silent requests', () => {
     const id = identity();
     id.current = null;
     use(() => answer, id);
-    const pending = HttpHelper.postJSON('/derez/COSCredential/getCredentials', { data: { a: 1 }, silent: true });
+    const pending = HttpHelper.postJSON(read('/derez/COSCredential/getCredentials'), { data: { a: 1 }, silent: true });
     await vi.advanceTimersByTimeAsync(120_000);
     const r = await pending;
     expect(r === undefined || r.isSuccess === false).toBe(true);
@@ -879,18 +895,18 @@ describe('silent requests', () => {
     const id = renewingIdentity();
     use((req, i) => (isRenewal(req) ? { json: refuse('999997', '登录信息已失效') } : refusing(new Set(['tok-old']), () => ({ json: ok(null) }))(req, i)), id);
 
-    const r = await HttpHelper.get('/derez/COSCredential/getCredentials', { silent: true });
+    const r = await HttpHelper.get(read('/derez/COSCredential/getCredentials'), { silent: true });
     expect([r?.isSuccess, r?.head.code]).toEqual([false, '999998']);
     expect(toasts()).toEqual([]);
     expect(signOut).not.toHaveBeenCalled();
     // the report that explains a later sign-out is still made
     expect(report.mock.calls.filter((c) => c[0].type === ErrorReporterType.token)).toHaveLength(1);
 
-    await HttpHelper.get('/derez/COSCredential/getCredentials', { silent: true });
+    await HttpHelper.get(read('/derez/COSCredential/getCredentials'), { silent: true });
     expect(id.refreshToken).toHaveBeenCalledTimes(1);
 
     // the user's own next request renews, and the refusal signs out
-    await HttpHelper.get('/derez/order/list');
+    await HttpHelper.get(read('/derez/order/list'));
     expect(id.refreshToken).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual(['登录信息已失效']);
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -899,7 +915,7 @@ describe('silent requests', () => {
   it('show nothing when their renewal gets no answer', async () => {
     const id = renewingIdentity();
     use((req, i) => (isRenewal(req) ? 'network' : refusing(new Set(['tok-old']), () => ({ json: ok(null) }))(req, i)), id);
-    await expect(HttpHelper.get('/derez/COSCredential/getCredentials', { silent: true })).resolves.toBeUndefined();
+    await expect(HttpHelper.get(read('/derez/COSCredential/getCredentials'), { silent: true })).resolves.toBeUndefined();
     expect(toasts()).toEqual([]);
   });
 
@@ -914,9 +930,9 @@ describe('silent requests', () => {
       await gate;
       return { json: refuse('999997', '登录信息已失效') };
     }, id);
-    const quiet = HttpHelper.get('/derez/COSCredential/getCredentials', { silent: true });
+    const quiet = HttpHelper.get(read('/derez/COSCredential/getCredentials'), { silent: true });
     await vi.waitFor(() => expect(HttpHelper.isRefreshing).toBe(true));
-    const loud = HttpHelper.get('/derez/order/list');
+    const loud = HttpHelper.get(read('/derez/order/list'));
     await vi.waitFor(() => expect(HttpHelper.refreshPendingList).toHaveLength(1));
     answer();
     await Promise.all([quiet, loud]);
@@ -934,7 +950,7 @@ describe('a refused timestamp or nonce', () => {
     ['999993', '重复的请求已被拒绝，请重新操作'],
   ])('"%s" shows the server\'s message once and is not sent again', async (code, message) => {
     const id = use(() => ({ json: refuse(code, message) }));
-    const r = await HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } });
+    const r = await HttpHelper.postJSON(write('/derez/order/save'), { data: { billNo: 'XS1' } });
     expect([r?.isSuccess, r?.head.code]).toEqual([false, code]);
     expect(toasts()).toEqual([message]);
     expect(sent).toHaveLength(1);
@@ -947,12 +963,12 @@ describe('a refused timestamp or nonce', () => {
 describe('on the wire', () => {
   // the checksum takes the form body with an empty value as the key alone
   it.each<[string, () => Promise<unknown>, string, string | undefined, string]>([
-    ['get', () => HttpHelper.get('/derez/x', { queryParameters: { a: '1' } }), 'GET', undefined, ''],
-    ['getWithList', () => HttpHelper.getWithList('/derez/x', Order.fromJson, { queryParameters: { a: '1' } }), 'GET', undefined, ''],
-    ['postJSON', () => HttpHelper.postJSON('/derez/x', { data: { a: 1 } }), 'POST', '{"a":1}', '{"a":1}'],
-    ['postJSONWithList', () => HttpHelper.postJSONWithList('/derez/x', Order.fromJson, { data: [1, 2] }), 'POST', '[1,2]', '[1,2]'],
-    ['postForm', () => HttpHelper.postForm('/derez/x', { data: { a: '1' } }), 'POST', 'a=1', 'a=1'],
-    ['postFormWithList', () => HttpHelper.postFormWithList('/derez/x', Order.fromJson, { data: { a: '1', b: '' } }), 'POST', 'a=1&b=', 'a=1&b'],
+    ['get', () => HttpHelper.get(read('/derez/x'), { queryParameters: { a: '1' } }), 'GET', undefined, ''],
+    ['getWithList', () => HttpHelper.getWithList(read('/derez/x'), Order.fromJson, { queryParameters: { a: '1' } }), 'GET', undefined, ''],
+    ['postJSON', () => HttpHelper.postJSON(write('/derez/x'), { data: { a: 1 } }), 'POST', '{"a":1}', '{"a":1}'],
+    ['postJSONWithList', () => HttpHelper.postJSONWithList(write('/derez/x'), Order.fromJson, { data: [1, 2] }), 'POST', '[1,2]', '[1,2]'],
+    ['postForm', () => HttpHelper.postForm(write('/derez/x'), { data: { a: '1' } }), 'POST', 'a=1', 'a=1'],
+    ['postFormWithList', () => HttpHelper.postFormWithList(write('/derez/x'), Order.fromJson, { data: { a: '1', b: '' } }), 'POST', 'a=1&b=', 'a=1&b'],
     [
       'a GET request that holds a body',
       () => HttpHelper._request(new RequestConfig({ path: '/derez/x', method: RequestMethod.get, data: { a: '1' } })),
@@ -973,8 +989,8 @@ describe('on the wire', () => {
       ['b', '2'],
       ['10', 'x'],
     ]);
-    await HttpHelper.get('/derez/x', { queryParameters: params });
-    await HttpHelper.postForm('/derez/x', { data: [...params.entries()] });
+    await HttpHelper.get(read('/derez/x'), { queryParameters: params });
+    await HttpHelper.postForm(write('/derez/x'), { data: [...params.entries()] });
     expect(sent[0].url).toBe('/erpbusiness/erp-restful/derez/x?b=2&10=x');
     expectSigned(sent[0], 'b=2&10=x', '');
     expect(sent[1].body).toBe('b=2&10=x');
@@ -983,8 +999,8 @@ describe('on the wire', () => {
 
   it('posts nulls of a JSON body as they are, and signs over them', async () => {
     use(() => ({ json: ok(null) }));
-    await HttpHelper.postJSON('/derez/order/save', { data: { billNo: null, remark: null, qty: 2 } });
-    await HttpHelper.postJSON('/derez/order/save', { data: new Order() });
+    await HttpHelper.postJSON(write('/derez/order/save'), { data: { billNo: null, remark: null, qty: 2 } });
+    await HttpHelper.postJSON(write('/derez/order/save'), { data: new Order() });
     expect(sent.map((s) => s.body)).toEqual(['{"billNo":null,"remark":null,"qty":2}', '{"billNo":null,"feeList":null}']);
     sent.forEach((s) => expectSigned(s, '', s.body!));
   });
@@ -1001,7 +1017,7 @@ describe('on the wire', () => {
       ['/pubUser/baseplatform', 'https://erp.example.test/erpbusiness/erp-restful/pubUser/baseplatform'],
     ])('"%s" goes to %s', async (path, url) => {
       use(() => ({ json: ok(null) }));
-      await HttpHelper.get(path);
+      await HttpHelper.get(read(path));
       expect(sent[0].url).toBe(url);
     });
 
@@ -1021,9 +1037,9 @@ describe('reading the reply, continued', () => {
       { json: { respCode: '000000', respMsg: null, respData: { billNo: 'B' } } },
       { json: { head: { code: 'E1', message: null }, data: null } },
     ][i]);
-    const a = await HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson });
-    const b = await HttpHelper.get('/derez/x', { dataParseFun: Order.fromJson });
-    const c = await HttpHelper.get('/derez/x');
+    const a = await HttpHelper.get(read('/derez/x'), { dataParseFun: Order.fromJson });
+    const b = await HttpHelper.get(read('/derez/x'), { dataParseFun: Order.fromJson });
+    const c = await HttpHelper.get(read('/derez/x'));
     expect([a?.data?.billNo, a?.head.message, b?.data?.billNo, c?.isSuccess, c?.head.message]).toEqual(['A', undefined, 'B', false, undefined]);
     expect(toasts()).toEqual(['请求发生错误，请稍后再试!']);
   });
@@ -1031,7 +1047,7 @@ describe('reading the reply, continued', () => {
   it('refuses a reply that is JSON only once its bytes are read leniently', async () => {
     const bytes = new Uint8Array([...utf8ToBytes('{"head":{"code":"0","message":"'), 0xc3, 0x28, ...utf8ToBytes('"},"data":"x"}')]);
     use(() => ({ bytes }));
-    await expect(HttpHelper.get('/derez/x', { dataKind: 'string' })).resolves.toBeUndefined();
+    await expect(HttpHelper.get(read('/derez/x'), { dataKind: 'string' })).resolves.toBeUndefined();
     expect(toasts()).toEqual(['请求失败，解析数据异常！']);
   });
 });
@@ -1047,8 +1063,8 @@ describe('every warning code', () => {
   ])('"%s" answered "继续" sends the body again with "%s" = "%s"', async (code, key, value) => {
     use((req) => (req.body?.includes(key) ? { json: ok(null) } : { json: refuse(code, '请确认') }));
     answers(true, true);
-    const json = await HttpHelper.postJSON('/derez/order/save', { data: { billNo: 'XS1' } });
-    const form = await HttpHelper.postForm('/derez/order/save', { data: { billNo: 'XS1' } });
+    const json = await HttpHelper.postJSON(write('/derez/order/save'), { data: { billNo: 'XS1' } });
+    const form = await HttpHelper.postForm(write('/derez/order/save'), { data: { billNo: 'XS1' } });
     expect([json?.isSuccess, form?.isSuccess]).toEqual([true, true]);
     expect(sent.map((s) => s.body)).toEqual([
       '{"billNo":"XS1"}',

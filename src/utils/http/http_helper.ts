@@ -15,6 +15,7 @@ import { resolveMessageMakeup, plainMessageText, type MessagePart } from './mess
 import { MessageToastRow } from './message_toast_row';
 import { DefaultRequestConfig, RequestConfig, RequestMethod, isJsonWritable, type DataParseFun } from './request_config';
 import type { ParamSource } from './query_encoding';
+import type { Operation } from './operation';
 import { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
 import { getDeviceInfo, type DeviceInfo } from './device_info';
 
@@ -149,6 +150,10 @@ export class HttpHelper {
   private static sinks = new WeakMap<RequestConfig, FailureSink>();
   /** The sink of the `withFailure` call that is starting its requests, if any. */
   private static openSink: FailureSink | null = null;
+  /** True while a form's submitter or a write guard starts its send. */
+  private static guardedStart = false;
+  /** Told of a write started outside a submitter or a write guard (its path); the app's development build logs it. */
+  static onUnguardedWrite: ((path: string) => void) | null = null;
 
   static get httpBase(): HttpBase {
     HttpHelper._httpBase ??= new HttpBase(new DefaultRequestConfig(), undefined, undefined, (message) => HttpHelper.ui.toast(message));
@@ -198,26 +203,31 @@ export class HttpHelper {
     HttpHelper.boundIdentity = anonymousIdentity;
     HttpHelper.boundUi = unboundUi;
     HttpHelper.binder = null;
+    HttpHelper.onUnguardedWrite = null;
   }
 
   /**
    * Runs `send` and tells why its request got no response (null when a
    * response came), also for silent requests: a refusal is a response, a
    * failure says whether the outcome of a write is unknown. Only requests
-   * that `send` starts before its first `await` are followed.
+   * that `send` starts before its first `await` are followed. `guarded`: the
+   * caller is a form's submitter or a write guard, the only senders of writes.
    *
    *   const { response, failure } = await HttpHelper.withFailure(() => addOrderApi(order, …));
    *   if (failure?.kind === 'unknown') …
    */
-  static async withFailure<R>(send: () => Promise<R>): Promise<{ response: R; failure: RequestFailure | null }> {
+  static async withFailure<R>(send: () => Promise<R>, o: { guarded?: boolean } = {}): Promise<{ response: R; failure: RequestFailure | null }> {
     const sink: FailureSink = { failure: null };
     const outer = HttpHelper.openSink;
+    const outerGuarded = HttpHelper.guardedStart;
     HttpHelper.openSink = sink;
+    if (o.guarded) HttpHelper.guardedStart = true;
     let pending: Promise<R>;
     try {
       pending = send();
     } finally {
       HttpHelper.openSink = outer;
+      HttpHelper.guardedStart = outerGuarded;
     }
     const response = await pending;
     return { response, failure: response === undefined || response === null ? sink.failure : null };
@@ -225,37 +235,39 @@ export class HttpHelper {
 
   // ---- entry points -------------------------------------------------------
 
-  static get<T>(path: string, opts: GetOptions<T> = {}): Promise<Response<T> | undefined> {
-    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.get, opts), opts);
+  static get<T>(operation: Operation, opts: GetOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(operation, RequestMethod.get, opts), opts);
   }
 
-  static postJSON<T>(path: string, opts: PostOptions<T> = {}): Promise<Response<T> | undefined> {
-    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.postJSON, opts), opts);
+  static postJSON<T>(operation: Operation, opts: PostOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(operation, RequestMethod.postJSON, opts), opts);
   }
 
-  static postForm<T>(path: string, opts: PostFormOptions<T> = {}): Promise<Response<T> | undefined> {
-    return HttpHelper._request<T>(HttpHelper.build(path, RequestMethod.postForm, opts), opts);
+  static postForm<T>(operation: Operation, opts: PostFormOptions<T> = {}): Promise<Response<T> | undefined> {
+    return HttpHelper._request<T>(HttpHelper.build(operation, RequestMethod.postForm, opts), opts);
   }
 
-  static getWithList<T>(path: string, parse: DataParseFun<T>, opts: GetListOptions = {}): Promise<Response<T[]> | undefined> {
-    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.get, { ...opts, dataParseFun: parse }), opts);
+  static getWithList<T>(operation: Operation, parse: DataParseFun<T>, opts: GetListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(operation, RequestMethod.get, { ...opts, dataParseFun: parse }), opts);
   }
 
-  static postJSONWithList<T>(path: string, parse: DataParseFun<T>, opts: PostListOptions = {}): Promise<Response<T[]> | undefined> {
-    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.postJSON, { ...opts, dataParseFun: parse }), opts);
+  static postJSONWithList<T>(operation: Operation, parse: DataParseFun<T>, opts: PostListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(operation, RequestMethod.postJSON, { ...opts, dataParseFun: parse }), opts);
   }
 
-  static postFormWithList<T>(path: string, parse: DataParseFun<T>, opts: PostFormListOptions = {}): Promise<Response<T[]> | undefined> {
-    return HttpHelper._requestWithList<T>(HttpHelper.build(path, RequestMethod.postForm, { ...opts, dataParseFun: parse }), opts);
+  static postFormWithList<T>(operation: Operation, parse: DataParseFun<T>, opts: PostFormListOptions = {}): Promise<Response<T[]> | undefined> {
+    return HttpHelper._requestWithList<T>(HttpHelper.build(operation, RequestMethod.postForm, { ...opts, dataParseFun: parse }), opts);
   }
 
   private static build(
-    path: string,
+    operation: Operation,
     method: RequestMethod,
     opts: { queryParameters?: ParamSource<string>; data?: unknown; dataParseFun?: DataParseFun<any>; silent?: boolean; timeoutMs?: number },
   ): RequestConfig {
+    const { path, kind } = operation;
     const config = new RequestConfig({
       path,
+      kind,
       method,
       queryParameters: opts.queryParameters,
       data: opts.data,
@@ -264,6 +276,8 @@ export class HttpHelper {
       timeoutMs: opts.timeoutMs,
     });
     if (HttpHelper.openSink) HttpHelper.sinks.set(config, HttpHelper.openSink);
+    // a write is sent by a form's submitter or a write guard, which find what a lost one did
+    if (kind !== 'read' && !HttpHelper.guardedStart && !isRenewalPath(path)) HttpHelper.onUnguardedWrite?.(path);
     return config;
   }
 

@@ -1,13 +1,15 @@
 /**
  * The request pipeline. Server operations call one `HttpHelper` entry point:
  *
- *   HttpHelper.get<T>(path, { queryParameters, dataParseFun, silent, dataKind })
- *   HttpHelper.postJSON<T>(path, { data, dataParseFun, queryParameters, silent })
- *   HttpHelper.postForm<T>(path, { data, dataParseFun, queryParameters, silent })
- *   HttpHelper.getWithList<T>(path, Row.fromJson, { queryParameters, silent })
- *   HttpHelper.postJSONWithList<T>(path, Row.fromJson, { data, queryParameters })
- *   HttpHelper.postFormWithList<T>(path, Row.fromJson, { data, queryParameters })
+ *   HttpHelper.get<T>(read(path), { queryParameters, dataParseFun, silent, dataKind })
+ *   HttpHelper.postJSON<T>(write(path), { data, dataParseFun, queryParameters, silent })
+ *   HttpHelper.postForm<T>(operation, { data, dataParseFun, queryParameters, silent })
+ *   HttpHelper.getWithList<T>(operation, Row.fromJson, { queryParameters, silent })
+ *   HttpHelper.postJSONWithList<T>(operation, Row.fromJson, { data, queryParameters })
+ *   HttpHelper.postFormWithList<T>(operation, Row.fromJson, { data, queryParameters })
  *
+ * Every operation says whether it is a `read` or a `write` (`operation.ts`):
+ * that, not its method, gives its time-out and the meaning of a lost answer.
  * Each resolves to a `Response<T>` (check `isSuccess`), or undefined when the
  * exchange failed; the user has then seen a toast. Nothing is thrown. Why a
  * response is missing, also of a silent request (a write whose outcome is
@@ -24,6 +26,8 @@
  * `HttpHelper.resetForTest()`; the base addresses come from `getEnv`.
  */
 export { HttpHelper, checksum, readEnvelope } from './http_helper';
+export { read, write } from './operation';
+export type { Operation, OperationKind } from './operation';
 export type { GetOptions, PostOptions, PostFormOptions, GetListOptions, PostListOptions, PostFormListOptions, PayloadKind } from './http_helper';
 export { HttpBase, DEFAULT_TIMEOUT_MS, WRITE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, WRITE_TIMEOUT_MESSAGE } from './http_base';
 export type { Transport, RawReply, RequestFailure } from './http_base';

@@ -3,6 +3,7 @@ import { requestScheme } from '@/utils/debug_scheme';
 import { getEnv } from '@/utils/env';
 import { isPlainMap, parseJson, stringifyJson } from '@/utils/json';
 import type { RequestFailure } from './http_base';
+import type { OperationKind } from './operation';
 import { encodeParameters, paramEntries, type ParamSource } from './query_encoding';
 
 /** How a request goes on the wire. */
@@ -63,6 +64,8 @@ const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//;
 
 export interface RequestConfigInit {
   path: string;
+  /** As the operation is declared; undeclared counts as a write. */
+  kind?: OperationKind;
   method: RequestMethod;
   baseUrl?: string;
   isHttps?: boolean;
@@ -79,6 +82,8 @@ export interface RequestConfigInit {
 export class RequestConfig {
   /** The server path, beginning with "/". */
   path: string;
+  /** As the operation is declared; undeclared counts as a write. */
+  kind?: OperationKind;
   method: RequestMethod;
   /** Empty until the pipeline fills it. */
   baseUrl?: string;
@@ -112,6 +117,7 @@ export class RequestConfig {
 
   constructor(init: RequestConfigInit) {
     this.path = init.path;
+    this.kind = init.kind;
     this.method = init.method;
     this.baseUrl = init.baseUrl;
     this.isHttps = init.isHttps;

@@ -55,6 +55,18 @@ export function ApprovePayBankEasyPage({ args }: { args: ApprovePayBankEasyArgum
     void state.init();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => {
+    // a payment whose answer was lost and could not be read then: read again once the phone is back
+    const recheck = () => {
+      if (document.visibilityState === 'visible') void state.recheckPayment();
+    };
+    window.addEventListener('online', recheck);
+    document.addEventListener('visibilitychange', recheck);
+    return () => {
+      window.removeEventListener('online', recheck);
+      document.removeEventListener('visibilitychange', recheck);
+    };
+  }, [state]);
   const data = state.data;
   const form = state.form;
   const refund = args.billType === 'TKSQ';
@@ -71,7 +83,7 @@ export function ApprovePayBankEasyPage({ args }: { args: ApprovePayBankEasyArgum
       bottomNavigationBar={
         <div className="approve-pay-bank-easy-bottom">
           {state.notice && <MyText text={state.notice} color={ORANGE} fontSize={13} overflow="visible" />}
-          <MyBlockButton text={refund ? '立即退款' : '立即付款'} enabled={!state.blocked} onTap={() => void state.pay()} />
+          <MyBlockButton text={refund ? '立即退款' : '立即付款'} enabled={state.canPay} onTap={() => void state.pay()} />
         </div>
       }
       body={

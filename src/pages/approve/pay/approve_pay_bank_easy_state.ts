@@ -9,7 +9,9 @@ import { ChangeNotifier } from '@/utils/change_notifier';
 import { DateFormatter } from '@/utils/date_formatter';
 import { recordOrNull } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import type { ApprovePayBankEasyArguments } from './approve_pay_arguments';
+import { paymentRequestWaits } from './approve_pay_outcome';
 
 const REQUEST = 'FKSQ';
 const present = (v: unknown) => v != null && String(v) !== '';
@@ -122,6 +124,18 @@ export class ApprovePayBankEasyState extends ChangeNotifier {
   blocked = false;
   private sending = false;
   private open = true;
+  /**
+   * The payment: after a lost answer the bills are read at once; when they
+   * have left 待付款 the payment went through and the screen leaves as after
+   * one. Until a read says they still wait, nothing is paid again.
+   */
+  private readonly payment = new ActionWriteGuard<'waiting' | 'left'>({
+    read: () => paymentRequestWaits(this.deps.load, this.args.billIds, this.args.billType, (m) => this.deps.toast(m)),
+    // the screen pays only bills its payment data found waiting
+    current: () => 'waiting',
+    progressOf: (waits) => waits,
+    toast: (m) => this.deps.toast(m),
+  });
 
   constructor(
     readonly args: ApprovePayBankEasyArguments,
@@ -129,6 +143,11 @@ export class ApprovePayBankEasyState extends ChangeNotifier {
   ) {
     super();
     this.form = { billType: args.billType, payeeType: null, postscript: '', fundType: null, account: null, purpose: null };
+  }
+
+  /** 立即付款 is offered: not blocked by the large-payment answer, and no payment whose outcome is unknown. */
+  get canPay(): boolean {
+    return !this.blocked && !this.payment.pending;
   }
 
   get isRequest(): boolean {
@@ -239,7 +258,7 @@ export class ApprovePayBankEasyState extends ChangeNotifier {
   }
 
   async pay(): Promise<void> {
-    if (!this.data || this.sending || this.blocked) return;
+    if (!this.data || this.sending || !this.canPay) return;
     const problem = bankEasyProblem(this.form);
     if (problem) {
       this.deps.toast(problem);
@@ -252,15 +271,30 @@ export class ApprovePayBankEasyState extends ChangeNotifier {
       await this.deps.showLoading();
       let res;
       try {
-        res = await this.deps.send(bankEasyBody(this.args, this.data, this.form, code!, this.deps.today()));
+        res = await this.payment.write(() => this.deps.send(bankEasyBody(this.args, this.data!, this.form, code!, this.deps.today())));
       } finally {
         await this.deps.hideLoading();
       }
-      if (!res?.isSuccess || !this.open) return;
+      if (!this.open) return;
+      if (this.payment.pending) {
+        // the read right after did not find the payment made: read again, and offer 立即付款 only when it still waits
+        this.notifyListeners();
+        return this.recheckPayment();
+      }
+      if (!res?.isSuccess) return;
       this.deps.closeWithRefresh();
     } finally {
       this.sending = false;
     }
+  }
+
+  /** Reads again whether a payment whose answer was lost went through; it offers 立即付款 again only when the bills still wait. */
+  async recheckPayment(): Promise<void> {
+    if (!this.payment.pending) return;
+    const outcome = await this.payment.recheck();
+    if (!this.open) return;
+    if (outcome === 'done') this.deps.closeWithRefresh();
+    else this.notifyListeners();
   }
 
   dispose(): void {

@@ -6,7 +6,9 @@ import { BankAccountWithPayTypeHelper } from '@/services/bank_account_with_pay_t
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { DateFormatter } from '@/utils/date_formatter';
 import type { JsonInt } from '@/utils/json';
+import { defaultDocumentSubmitPorts, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { ApprovePayRegisterArguments } from './approve_pay_arguments';
+import { paymentRequestWaits } from './approve_pay_outcome';
 
 const REFUND = 'TKSQ';
 const present = (v: unknown) => v != null && String(v) !== '';
@@ -65,12 +67,21 @@ export interface ApprovePayRegisterDeps {
   /** Closes the screen with the refresh flag, a moment after the success toast. */
   closeWithRefresh: () => void;
   today: () => Date;
+  /** The submission's dialog; the app's by default. */
+  dialog?: DocumentSubmitPorts['dialog'];
 }
 
 /** The registration of a payment (or refund) made outside the app, for one or more bills of one type. */
 export class ApprovePayRegisterState extends ChangeNotifier {
   data: PayBeforeDto | null = null;
   readonly record: PayAppDto;
+  /**
+   * The registration. After a lost answer the next 提交 first reads whether the
+   * bills still wait for payment: when they have left 待付款 the payment was
+   * made, and the form leaves as after a success; it sends again only when
+   * they still wait.
+   */
+  readonly submitter: DocumentSubmitter<unknown>;
   private sending = false;
   private open = true;
 
@@ -84,6 +95,35 @@ export class ApprovePayRegisterState extends ChangeNotifier {
       billIds: args.billIds.map(String).join(','),
       billType: args.billType,
     });
+    this.submitter = new DocumentSubmitter<unknown>(
+      {
+        checks: [() => registerProblem(this.data, this.record, this.args.billType)],
+        send: () => this.deps.send(this.body()),
+        // a loud request: the pipeline has said every failure already
+        notSilent: true,
+        onSaved: () => this.leave(),
+        isOpen: () => this.open,
+        findSaved: {
+          find: async () => {
+            const waits = await paymentRequestWaits(this.deps.load, this.args.billIds, this.args.billType, this.deps.toast);
+            return waits === undefined ? undefined : waits === 'left' ? true : null;
+          },
+          open: () => this.deps.closeWithRefresh(),
+        },
+        savedText: this.doneText,
+      },
+      { ...defaultDocumentSubmitPorts(), toast: deps.toast, showLoading: deps.showLoading, hideLoading: deps.hideLoading, ...(deps.dialog ? { dialog: deps.dialog } : {}) },
+    );
+  }
+
+  /** What a registration made: a payment, or a refund row on the original receipt. */
+  private get doneText(): string {
+    return this.isRefund ? '已在原收款单中生成了退款记录' : '已生成付款单';
+  }
+
+  private leave(): void {
+    this.deps.toast(this.doneText);
+    this.deps.closeWithRefresh();
   }
 
   get isRefund(): boolean {
@@ -178,23 +218,9 @@ export class ApprovePayRegisterState extends ChangeNotifier {
   async submit(): Promise<void> {
     // without payment data there is nothing to register
     if (!this.data || this.sending) return;
-    const problem = registerProblem(this.data, this.record, this.args.billType);
-    if (problem) {
-      this.deps.toast(problem);
-      return;
-    }
     this.sending = true;
     try {
-      await this.deps.showLoading();
-      let res;
-      try {
-        res = await this.deps.send(this.body());
-      } finally {
-        await this.deps.hideLoading();
-      }
-      if (!res?.isSuccess || !this.open) return;
-      this.deps.toast(this.isRefund ? '已在原收款单中生成了退款记录' : '已生成付款单');
-      this.deps.closeWithRefresh();
+      await this.submitter.submit();
     } finally {
       this.sending = false;
     }

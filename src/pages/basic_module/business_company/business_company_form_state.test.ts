@@ -82,6 +82,7 @@ describe('company form', () => {
     state.update({ entName: '上海新港钢材有限公司' });
     state.update({ entType: '客户' });
     const done = state.submit(areaOk);
+    await vi.waitFor(() => expect(apis.insert).toHaveBeenCalled());
     release();
     await done;
     expect(apis.detail).toHaveBeenCalledWith();
@@ -95,6 +96,7 @@ describe('company form', () => {
     state.update({ entName: '上海新港钢材有限公司', entType: '客户' });
     const first = state.submit(areaOk);
     await state.submit(areaOk);
+    await vi.waitFor(() => expect(apis.insert).toHaveBeenCalled());
     release();
     await first;
     expect(apis.insert).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import {
   getBusinessCompanyDetailApi,
+  getBusinessCompanyListApi,
   insertBusinessCompanyApi,
   updateBusinessCompanyApi,
 } from '@/api/basic_module/business_company_api';
@@ -18,6 +19,8 @@ import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { Validator, ValidatorRule, type CustomValidateResult } from '@/utils/validator';
+import { DocumentSubmitter, noSavedLookup, type DocumentSavedLookup, type DocumentSavedLookupChoice, type DocumentSubmitPorts, defaultDocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { byModeSavedLookup, editSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import { MyUploaderController } from '@/widgets/inputs/my_uploader';
 import { InvoiceAddOrEditArguments } from '@/pages/common/invoice/invoice_add_or_edit_arguments';
 import type { BusinessCompanyAddOrEditArguments } from './business_company_add_or_edit_arguments';
@@ -78,13 +81,57 @@ export interface BusinessCompanyFormApis {
   detail: typeof getBusinessCompanyDetailApi;
   insert: typeof insertBusinessCompanyApi;
   update: typeof updateBusinessCompanyApi;
+  /**
+   * The user's unit list searched by a name: where a new company whose answer
+   * was lost is found. Without it (a test's fakes) 提交 after a lost answer
+   * offers the list instead of sending again.
+   */
+  units?: typeof getBusinessCompanyListApi;
+  /** The submission's screens; the app's by default. */
+  ports?: DocumentSubmitPorts;
 }
 
 const defaultApis: BusinessCompanyFormApis = {
   detail: getBusinessCompanyDetailApi,
   insert: insertBusinessCompanyApi,
   update: updateBusinessCompanyApi,
+  units: getBusinessCompanyListApi,
 };
+
+const trimmed = (name: string | null | undefined) => (name ?? '').trim();
+
+/**
+ * A new company whose answer was lost: names are unique in an organisation, so
+ * the saved one is the company of the unit list with the name sent that was
+ * not there right before the send.
+ */
+export function companyByNameSavedLookup(o: {
+  units: typeof getBusinessCompanyListApi;
+  name: () => string;
+  open: (company: BusinessCompanyDto) => void;
+}): DocumentSavedLookup<BusinessCompanyDto> {
+  const named = async (): Promise<BusinessCompanyDto[] | undefined> => {
+    const name = o.name();
+    const res = await o.units(1, name);
+    if (!res?.isSuccess) return undefined;
+    return (res.data ?? []).filter((c) => trimmed(c.entName) === name);
+  };
+  let before = new Set<string>();
+  return {
+    before: async () => {
+      const rows = await named();
+      if (!rows) return false;
+      before = new Set(rows.map((c) => String(c.id)));
+      return true;
+    },
+    find: async () => {
+      const rows = await named();
+      if (!rows) return undefined;
+      return rows.find((c) => c.id != null && !before.has(String(c.id))) ?? null;
+    },
+    open: o.open,
+  };
+}
 
 type Navigator = Pick<AppNavigator, 'push' | 'pop'>;
 
@@ -103,6 +150,14 @@ export class BusinessCompanyFormState {
     saving: false,
   };
   private readonly listeners = new Set<() => void>();
+  /** The company as sent by the latest 提交. */
+  private sent: BusinessCompanyDto | null = null;
+  /**
+   * The save: an added company whose answer was lost is found by its name in
+   * the user's unit list, an edit by its version; either is handed back as a
+   * save hands it.
+   */
+  private readonly submitter: DocumentSubmitter<BusinessCompanyDto>;
 
   constructor(
     readonly args: BusinessCompanyAddOrEditArguments | undefined,
@@ -110,6 +165,31 @@ export class BusinessCompanyFormState {
     private readonly apis: BusinessCompanyFormApis = defaultApis,
   ) {
     this.isEdit = args?.isEdit === true;
+    const leave = (company: BusinessCompanyDto | null) => this.navigator()?.pop(new RoutePopData({ needRefresh: true, data: company }));
+    const openList = () => this.navigator()?.pop(new RoutePopData({ needRefresh: true }));
+    const units = apis.units;
+    const created: DocumentSavedLookupChoice = units
+      ? companyByNameSavedLookup({ units, name: () => trimmed(this.sent?.entName), open: leave })
+      : noSavedLookup(openList);
+    const edited = editSavedLookup<BusinessCompanyDto>({
+      load: async () => {
+        const res = await apis.detail({ id: this.args?.id });
+        return res?.withData(res.data?.data ?? undefined);
+      },
+      sentVersion: () => this.sent?.version,
+      versionOf: (c) => c.version,
+      open: leave,
+    });
+    this.submitter = new DocumentSubmitter<BusinessCompanyDto>(
+      {
+        send: () => (this.isEdit ? this.apis.update(this.sent!) : this.apis.insert(this.sent!)),
+        // the saves are loud: the pipeline has said every failure already
+        notSilent: true,
+        onSaved: (company) => leave(company),
+        findSaved: byModeSavedLookup(() => this.isEdit, edited, created),
+      },
+      apis.ports ?? defaultDocumentSubmitPorts(),
+    );
   }
 
   get title(): string {
@@ -198,13 +278,13 @@ export class BusinessCompanyFormState {
     const body = this.snap.company.copy();
     body.pictureList = this.uploader.toSubmitAttachList();
     if (body.manList) body.manList = submitManList(body.manList);
+    this.sent = body;
     this.set({ saving: true });
-    void MyLoading.show();
-    const res = await (this.isEdit ? this.apis.update(body) : this.apis.insert(body));
-    void MyLoading.hide();
-    this.set({ saving: false });
-    if (!res?.isSuccess) return;
-    this.navigator()?.pop(new RoutePopData({ needRefresh: true, data: res.data }));
+    try {
+      await this.submitter.submit();
+    } finally {
+      this.set({ saving: false });
+    }
   }
 
   subscribe = (listener: () => void): (() => void) => {

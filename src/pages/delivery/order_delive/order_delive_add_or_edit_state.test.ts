@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDeliveConsigneeDto } from '@/datas/dtos/order/order_delive_consignee_dto';
 import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
-import { HttpHelper } from '@/utils/http';
+import { HttpHelper, write } from '@/utils/http';
 import { Response, ResponseHead } from '@/utils/http/response';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import { NO_ANSWER } from '@/widgets/layouts/document/document_form_state';
@@ -332,7 +332,7 @@ describe('a save whose answer was lost', () => {
       },
     });
     const r = setup({ record });
-    const save = () => HttpHelper.postJSON<OrderDeliveDto>('/derez/saleOrderLading/insert', { data: {}, dataParseFun: (j) => OrderDeliveDto.fromJson(j), silent: true });
+    const save = () => HttpHelper.postJSON<OrderDeliveDto>(write('/derez/saleOrderLading/insert'), { data: {}, dataParseFun: (j) => OrderDeliveDto.fromJson(j), silent: true });
     r.deps.insert = save;
     r.deps.update = save;
     const reads = [['9301'], ladingsAfter];

@@ -82,7 +82,7 @@ export function BillFeeDetailPage({ args }: { args: BillFeeDetailArguments }) {
         close();
         void (async () => {
           await MyLoading.show();
-          const res = await billFeeDeleteShare(bill.id ?? 0);
+          const res = await detail.writeAction(() => billFeeDeleteShare(bill.id ?? 0), { doneText: '' });
           await MyLoading.hide();
           if (!res?.isSuccess || !mounted.current) return;
           MyToast.info('删除成功!');

@@ -37,7 +37,7 @@ export interface FinanceListSide<Row, Count, Added = unknown> {
   fetchCount: (q: FinanceListQuery) => Promise<Response<Count> | undefined>;
   /** The total text the count answers, before formatting. */
   totalOf: (count: Count) => string | null;
-  fetchDetail: (id: JsonInt) => Promise<Response<{ noBindingMoney: string | null }> | undefined>;
+  fetchDetail: (id: JsonInt) => Promise<Response<{ noBindingMoney: string | null; version?: unknown }> | undefined>;
   toBind: (id: JsonInt) => Promise<Response<unknown> | undefined>;
   autoWriteOff: (id: JsonInt) => Promise<Response<unknown> | undefined>;
   toAdd: () => Promise<Response<Added> | undefined>;

@@ -218,7 +218,9 @@ describe('the one-click write-off', () => {
     ['cannot be fetched', async () => reply<FinanceReceiveDetailDto>(undefined, 'E1404')],
     ['comes back blank', async () => reply(FinanceReceiveDetailDto.fromJson({}))],
   ])('reloads the list when the fresh document %s', async (_name, fetchDetail) => {
-    const w = writeOff({ side: { fetchDetail: vi.fn(fetchDetail) } });
+    // the receipt read right before the write-off (its version) is readable; only the one after is not
+    const before = reply(new FinanceReceiveDetailDto({ id: 60700, noBindingMoney: '300.00', version: 3 }));
+    const w = writeOff({ side: { fetchDetail: vi.fn(fetchDetail).mockResolvedValueOnce(before) } });
     await w.run();
     w.dialog.confirm();
     await flush();

@@ -3,9 +3,11 @@ import { BaseInfoCodes } from '@/datas/codes/base_info_codes';
 import type { BaseInfoDto } from '@/datas/dtos/common/base_info_dto';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { recordOrNull, type Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { parseDecimal } from '@/utils/decimal_text';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
+import { versionWriteGuard, type ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import type { DocumentListConfig, DocumentListPorts, DocumentListState } from '@/widgets/layouts/document/document_list_state';
 import type { FinanceListConditions } from './finance_list_conditions';
 import type { FinanceListRowView, FinanceListSide } from './finance_list_side';
@@ -99,6 +101,20 @@ export interface FinanceWriteOffPorts extends Pick<DocumentListPorts, 'showLoadi
 }
 
 /**
+ * Each list's write-offs by the receipt or payment: every booked row moves
+ * its version on, so a write-off whose answer was lost is found by it.
+ */
+const writeOffGuards = new WeakMap<object, Map<string, ActionWriteGuard<{ version?: unknown }>>>();
+
+function writeOffGuard(list: object, id: JsonInt, read: () => Promise<Response<{ version?: unknown }> | undefined>, toast: (m: string) => void) {
+  let byId = writeOffGuards.get(list);
+  if (!byId) writeOffGuards.set(list, (byId = new Map()));
+  let guard = byId.get(String(id));
+  if (!guard) byId.set(String(id), (guard = versionWriteGuard({ read, toast })));
+  return guard;
+}
+
+/**
  * The one-click write-off of a row: check, confirm, write off, then the row's
  * unbound amount from the fresh document (the whole list again when that
  * fetch fails). A second "确定" while one runs books nothing.
@@ -122,7 +138,8 @@ export async function financeAutoWriteOff<Row, Count, Added>(
     void (async () => {
       try {
         await ports.showLoading();
-        const done = await side.autoWriteOff(id);
+        const guard = writeOffGuard(list, id, () => side.fetchDetail(id), ports.toast);
+        const done = await guard.write(() => side.autoWriteOff(id), { doneText: '' });
         await ports.hideLoading();
         // a refused write-off keeps the dialog open
         if (!done?.isSuccess) return;

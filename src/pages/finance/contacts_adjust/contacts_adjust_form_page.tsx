@@ -18,6 +18,8 @@ import { tappable } from '@/widgets/base/tappable';
 import { FinanceCurrencyRow, FinanceDeptClerkRows } from '../common/finance_unit_head_rows';
 import type { ContactsAdjustEditableArguments } from './contacts_adjust_form_arguments';
 import { PURCHASE_FORM, SALE_FORM, type ContactsAdjustFormSide } from './contacts_adjust_form_side';
+import { contactsAdjustReads } from './contacts_adjust_list_state';
+import { PURCHASE_SIDE, SALE_SIDE } from './contacts_adjust_sides';
 import { ContactsAdjustFormState, type ContactsAdjustFormDeps } from './contacts_adjust_form_state';
 import './contacts_adjust.css';
 
@@ -46,6 +48,7 @@ function ContactsAdjustFormPage({ side, args, deps }: ContactsAdjustFormPageProp
         void n.pushAndRemoveUntil(side.detailRoute, billId, (e) => e === keep);
       },
       closeWithRefresh: () => void nav()?.pop(new RoutePopData({ needRefresh: true })),
+      reads: contactsAdjustReads(side.key === 'purchase' ? PURCHASE_SIDE : SALE_SIDE),
       ...deps,
     });
   });

@@ -86,6 +86,7 @@ describe('the contacts adjustment forms', () => {
     const s = opened(full, d, { ...PURCHASE_FORM, add });
     const first = s.handleSubmit();
     const second = s.handleSubmit();
+    await vi.waitFor(() => expect(add).toHaveBeenCalled());
     answer(ok(PurchasecontactsadjustDetailpageDto.fromJson({ id: 570100 })));
     await Promise.all([first, second]);
     expect(add).toHaveBeenCalledTimes(1);

@@ -3,9 +3,12 @@ import type { JsonInt } from '@/utils/json';
 import { MoneyFormatter } from '@/utils/money_formatter';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { Validator, ValidatorRule } from '@/utils/validator';
+import { defaultDocumentSubmitPorts, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { documentSavedLookup, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { FinanceUnitHeadForm } from '../common/finance_unit_head_form';
 import type { ContactsAdjustEditableArguments } from './contacts_adjust_form_arguments';
 import { screensReplacedAfterInsert, type ContactsAdjustEditable, type ContactsAdjustFormSide } from './contacts_adjust_form_side';
+import type { ContactsAdjustDetail } from './contacts_adjust_sides';
 
 /** The services of the form; the screen gives the app's, tests give fakes. */
 export interface ContactsAdjustFormDeps {
@@ -19,6 +22,13 @@ export interface ContactsAdjustFormDeps {
   /** Opens the new bill's detail in place of the `replaced` top screens. */
   openDetail: (id: JsonInt, replaced: number) => void;
   closeWithRefresh: () => void;
+  /**
+   * The side's detail and the user's list: how a save whose answer was lost is
+   * found. Without them (a test's fakes) 提交 after a lost answer offers the list.
+   */
+  reads?: DocumentReads<ContactsAdjustDetail>;
+  /** The submission's dialog; the app's by default. */
+  dialog?: DocumentSubmitPorts['dialog'];
 }
 
 const absent = (v: unknown) => v == null || v === '';
@@ -38,6 +48,7 @@ export function contactsAdjustMoneyWords(amount: string | null | undefined, plac
 export class ContactsAdjustFormState extends FinanceUnitHeadForm<ContactsAdjustEditable, 'busiDeptId'> {
   readonly validator: Validator;
   showOppositeEnt = false;
+  readonly submitter: DocumentSubmitter<ContactsAdjustDetail>;
   private saving = false;
 
   constructor(
@@ -47,6 +58,29 @@ export class ContactsAdjustFormState extends FinanceUnitHeadForm<ContactsAdjustE
   ) {
     super(side.empty(), 'busiDeptId');
     this.validator = this.buildValidator();
+    this.submitter = new DocumentSubmitter<ContactsAdjustDetail>(
+      {
+        checks: [() => this.firstFailure()],
+        send: () => {
+          const body = this.side.body(this.record);
+          return this.isEdit ? this.side.update(body) : this.side.add(body);
+        },
+        // the saves are loud: the pipeline has said every failure already
+        notSilent: true,
+        onSaved: (saved) => this.leave(saved?.id ?? null),
+        isOpen: () => this.form.isOpen,
+        findSaved: documentSavedLookup<ContactsAdjustDetail>({
+          reads: deps.reads,
+          isEdit: () => this.isEdit,
+          record: () => this.record,
+          head: (d) => ({ unit: d.entId, dept: d.busiDeptId, amount: this.side.amountOf(d as ContactsAdjustEditable) }),
+          sentHead: () => ({ unit: this.record.entId, dept: this.record.busiDeptId, amount: this.side.amountOf(this.record) }),
+          open: (saved) => this.leave(saved.id ?? null),
+          openList: () => this.deps.closeWithRefresh(),
+        }),
+      },
+      { ...defaultDocumentSubmitPorts(), toast: deps.toast, showLoading: deps.showLoading, hideLoading: deps.hideLoading, ...(deps.dialog ? { dialog: deps.dialog } : {}) },
+    );
   }
 
   get isEdit(): boolean {
@@ -102,29 +136,25 @@ export class ContactsAdjustFormState extends FinanceUnitHeadForm<ContactsAdjustE
     return result.valid ? null : result.message;
   }
 
+  /** 提交: the rules, then the send; a second tap while one runs does nothing. */
   async handleSubmit(): Promise<void> {
     if (this.saving) return;
-    const failure = this.firstFailure();
-    if (failure) {
-      this.deps.toast(failure);
-      return;
-    }
     this.saving = true;
     try {
-      const body = this.side.body(this.record);
-      const res = await (this.isEdit ? this.side.update(body) : this.side.add(body));
-      await this.deps.hideLoading();
-      if (!res?.isSuccess || !this.form.isOpen) return;
-      const id = res.data?.id ?? null;
-      // an insert that names no new bill has nothing to open
-      if (this.isEdit || id == null) {
-        this.deps.closeWithRefresh();
-        return;
-      }
-      this.deps.openDetail(id, screensReplacedAfterInsert(this.side, this.deps.stack(), this.args.fromCopy));
+      await this.submitter.submit();
     } finally {
       this.saving = false;
     }
+  }
+
+  /** After a save (or a lost one found): an insert opens the new bill, an edit closes with the refresh flag. */
+  private leave(id: JsonInt | null): void {
+    // an insert that names no new bill has nothing to open
+    if (this.isEdit || id == null) {
+      this.deps.closeWithRefresh();
+      return;
+    }
+    this.deps.openDetail(id, screensReplacedAfterInsert(this.side, this.deps.stack(), this.args.fromCopy));
   }
 
   private buildValidator(): Validator {

@@ -4,8 +4,9 @@ import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
+import { firstListPage, type DocumentReads } from '@/widgets/layouts/document/document_saved_lookups';
 import { ContactsAdjustListConditions } from './contacts_adjust_list_conditions';
-import type { ContactsAdjustRow, ContactsAdjustSide } from './contacts_adjust_sides';
+import type { ContactsAdjustDetail, ContactsAdjustRow, ContactsAdjustSide } from './contacts_adjust_sides';
 
 export type ContactsAdjustListConfig = DocumentListConfig<ContactsAdjustRow, ContactsAdjustListConditions, never, PageParamsDto>;
 
@@ -51,5 +52,13 @@ export function contactsAdjustListConfig(side: ContactsAdjustSide, navigator: ()
     openDetail: (row) => {
       if (row.id != null) void navigator()?.push(side.detailRoute, row.id);
     },
+  };
+}
+
+/** Where a form of the side finds a save whose answer was lost: the detail, and the list as its screen first reads it. */
+export function contactsAdjustReads(side: ContactsAdjustSide, apis: ContactsAdjustListApis = contactsAdjustListApis): DocumentReads<ContactsAdjustDetail> {
+  return {
+    detail: (id) => side.detail(id),
+    list: firstListPage(() => contactsAdjustListConfig(side, () => null, apis)),
   };
 }

@@ -51,6 +51,7 @@ export function PurchaseContractDetailPage({ args }: { args: PurchaseContractDet
         defaultPurchaseContractDetailDeps(navigator, {
           confirmOpen: () => MyDialog.confirmAsync(route, '是否恢复该合同？'),
           askCompleteRemark: () => askRemark({ title: '完成合同', placeholder: '请输入完成备注', maxLength: 1000 }),
+          writeAction: (send) => detail.writeAction(send),
         }),
       ),
   );

@@ -1,3 +1,5 @@
+import type { Response } from '@/utils/http';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import * as contractApi from '@/api/purchase/purchase_contract_api';
 import { purchaseAddByBill } from '@/api/purchase/purchase_order_api';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
@@ -54,11 +56,13 @@ export interface PurchaseContractDetailDeps {
   confirmOpen: () => Promise<boolean>;
   /** The completion sheet; the remark on "确定", nothing when closed. */
   askCompleteRemark: () => Promise<string | undefined>;
+  /** Sends an action's write; the detail's `writeAction`, which finds one whose answer was lost. */
+  writeAction?: WriteAction;
 }
 
 export const defaultPurchaseContractDetailDeps = (
   navigator: () => Nav | null,
-  dialogs: Pick<PurchaseContractDetailDeps, 'confirmOpen' | 'askCompleteRemark'>,
+  dialogs: Pick<PurchaseContractDetailDeps, 'confirmOpen' | 'askCompleteRemark' | 'writeAction'>,
 ): PurchaseContractDetailDeps => ({
   apis: { ...contractApi, purchaseAddByBill },
   navigator,
@@ -81,6 +85,10 @@ export class PurchaseContractDetailActions {
     private readonly reloadAfterChange: () => Promise<void>,
     private readonly deps: PurchaseContractDetailDeps,
   ) {}
+
+  private write<R>(send: () => Promise<Response<R> | undefined>): Promise<Response<R> | undefined> {
+    return this.deps.writeAction ? this.deps.writeAction(send) : send();
+  }
 
   /** The screen has gone: late answers are dropped. */
   dispose(): void {
@@ -114,7 +122,7 @@ export class PurchaseContractDetailActions {
     const check = await this.withOverlay(() => this.deps.apis.purchaseContractToOpen(id));
     if (!check?.isSuccess || this.closed) return;
     if (!(await this.deps.confirmOpen())) return;
-    const res = await this.withOverlay(() => this.deps.apis.purchaseContractOpen(id));
+    const res = await this.withOverlay(() => this.write(() => this.deps.apis.purchaseContractOpen(id)));
     if (res?.isSuccess && !this.closed) await this.reloadAfterChange();
   }
 
@@ -126,7 +134,7 @@ export class PurchaseContractDetailActions {
     if (!check?.isSuccess || this.closed) return;
     const remark = await this.deps.askCompleteRemark();
     if (remark === undefined) return;
-    const res = await this.withOverlay(() => this.deps.apis.purchaseContractClose(id, remark));
+    const res = await this.withOverlay(() => this.write(() => this.deps.apis.purchaseContractClose(id, remark)));
     if (res?.isSuccess && !this.closed) await this.reloadAfterChange();
   }
 

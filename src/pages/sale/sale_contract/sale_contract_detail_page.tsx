@@ -42,6 +42,7 @@ export function SaleContractDetailPage({ args }: { args: SaleContractDetailArgum
         defaultSaleContractDetailDeps(navigator, {
           confirmOpen: () => MyDialog.confirmAsync(route, '是否恢复该合同？'),
           askFinishRemark,
+          writeAction: (send) => detail.writeAction(send),
         }),
       ),
   );

@@ -1,3 +1,5 @@
+import type { Response } from '@/utils/http';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import * as contractApi from '@/api/sale/sale_contract_api';
 import { orderAddByContract } from '@/api/sale/order_api';
 import { processingTaskAddByContractApi } from '@/api/machining_module/processing_task_api';
@@ -60,11 +62,13 @@ export interface SaleContractDetailDeps {
   confirmOpen: () => Promise<boolean>;
   /** The finish sheet; the remark on "确定", nothing when closed. */
   askFinishRemark: () => Promise<string | undefined>;
+  /** Sends an action's write; the detail's `writeAction`, which finds one whose answer was lost. */
+  writeAction?: WriteAction;
 }
 
 export const defaultSaleContractDetailDeps = (
   navigator: () => Nav | null,
-  dialogs: Pick<SaleContractDetailDeps, 'confirmOpen' | 'askFinishRemark'>,
+  dialogs: Pick<SaleContractDetailDeps, 'confirmOpen' | 'askFinishRemark' | 'writeAction'>,
 ): SaleContractDetailDeps => ({
   apis: { ...contractApi, orderAddByContract, processingTaskAddByContractApi },
   navigator,
@@ -87,6 +91,10 @@ export class SaleContractDetailActions {
     private readonly init: () => Promise<void>,
     private readonly deps: SaleContractDetailDeps,
   ) {}
+
+  private write<R>(send: () => Promise<Response<R> | undefined>): Promise<Response<R> | undefined> {
+    return this.deps.writeAction ? this.deps.writeAction(send) : send();
+  }
 
   /** The screen has gone: late answers are dropped. */
   dispose(): void {
@@ -130,7 +138,7 @@ export class SaleContractDetailActions {
     const check = await this.withOverlay(() => this.deps.apis.saleContractToOpen(id));
     if (!check?.isSuccess || this.closed) return;
     if (!(await this.deps.confirmOpen())) return;
-    const res = await this.withOverlay(() => this.deps.apis.saleContractOpen(id));
+    const res = await this.withOverlay(() => this.write(() => this.deps.apis.saleContractOpen(id)));
     if (res?.isSuccess) await this.init();
   }
 
@@ -142,7 +150,7 @@ export class SaleContractDetailActions {
     if (!check?.isSuccess || this.closed) return;
     const remark = await this.deps.askFinishRemark();
     if (remark === undefined) return;
-    const res = await this.withOverlay(() => this.deps.apis.saleContractClose(id, remark));
+    const res = await this.withOverlay(() => this.write(() => this.deps.apis.saleContractClose(id, remark)));
     if (res?.isSuccess) await this.init();
   }
 

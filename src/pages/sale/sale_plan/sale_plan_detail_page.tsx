@@ -1,3 +1,4 @@
+import { versionAndState } from '@/widgets/layouts/document/document_action_write';
 import { useEffect, useRef } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { ApproveButton } from '@/pages/approve/widgets/approve_button';
@@ -35,6 +36,8 @@ export function SalePlanDetailPage({ args }: { args: SalePlanDetailArguments }) 
   const detail = useDocumentDetail<SalePlanView>(() => ({
     load: () => loadSalePlan(apis.detail, args.billId),
     exists: (v) => v.plan.id != null,
+    // 完成 and 恢复 move the plan on
+    progressOf: (v) => versionAndState(v.plan),
   }));
   const shown = useRef(true);
   useEffect(() => {
@@ -53,6 +56,7 @@ export function SalePlanDetailPage({ args }: { args: SalePlanDetailArguments }) 
     confirm: (question) => MyDialog.confirmAsync(route, question),
     reload,
     isShown: () => shown.current,
+    writeAction: (send) => detail.writeAction(send),
   };
 
   const blocks = ({ plan: p, hasPriceRight }: SalePlanView): DocumentDetailBlock[] => [

@@ -1,3 +1,4 @@
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 import { doComplete, doOpen, hasPriceRightOf, salePlanSearchDetailApi, toComplete, toOpen } from '@/api/sale/sale_plan_api';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import type { SalePlanDtlDto } from '@/datas/dtos/sale_plan/sale_plan_dtl_dto';
@@ -114,6 +115,8 @@ export interface SalePlanActionDeps {
   reload: () => Promise<void>;
   /** False once the screen has gone. */
   isShown: () => boolean;
+  /** Sends an action's write; the detail's `writeAction`, which finds one whose answer was lost. */
+  writeAction?: WriteAction;
 }
 
 export const COMPLETE_QUESTION = '确认该销售计划已经执行完成？';
@@ -140,7 +143,7 @@ async function checkConfirmRun(
   const checked = await withOverlay(deps, () => check(id));
   if (!checked?.isSuccess || !deps.isShown()) return;
   if (!(await deps.confirm(question)) || !deps.isShown()) return;
-  const res = await withOverlay(deps, () => run(id));
+  const res = await withOverlay(deps, () => (deps.writeAction ? deps.writeAction(() => run(id)) : run(id)));
   if (res?.isSuccess && deps.isShown()) await deps.reload();
 }
 

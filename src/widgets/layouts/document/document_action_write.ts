@@ -77,6 +77,23 @@ export class ActionWriteGuard<T> {
   }
 
   /**
+   * Reads whether a write whose answer was lost went through, sending nothing:
+   * 'done' (said as a found write is), 'waiting' (it did not, or nothing is
+   * pending: a write may be sent), or undefined when that cannot be told now.
+   */
+  async recheck(o: ActionWriteOptions = {}): Promise<'done' | 'waiting' | undefined> {
+    if (!this.lostFrom) return 'waiting';
+    const moved = await this.movedOn();
+    if (moved === undefined) return undefined;
+    if (moved === 'done') {
+      this.found(o);
+      return 'done';
+    }
+    this.lostFrom = null;
+    return 'waiting';
+  }
+
+  /**
    * Sends the write, unless one whose answer was lost turns out done. The
    * answer as `send` gives it; a found write as a success without data;
    * undefined when nothing came back or nothing was sent.
@@ -97,10 +114,9 @@ export class ActionWriteGuard<T> {
       if (before === undefined) return undefined;
     }
     const baseline = before == null ? null : this.progress(before);
-    const { response, failure } = await HttpHelper.withFailure(send);
+    const { response, failure } = await HttpHelper.withFailure(send, { guarded: true });
     if (response) return response;
-    // a write sent as a GET fails as a read does ("network"): it may have been applied too
-    if (failure?.kind !== 'unknown' && failure?.kind !== 'format' && failure?.kind !== 'network') {
+    if (failure?.kind !== 'unknown' && failure?.kind !== 'format') {
       if (o.silent && failure) this.config.toast(failure.message);
       return response;
     }

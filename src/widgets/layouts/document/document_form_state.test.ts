@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
-import { HttpHelper, Response, ResponseHead } from '@/utils/http';
+import { HttpHelper, Response, ResponseHead, write } from '@/utils/http';
 import {
   defaultDocumentDialog,
   documentFormExits,
@@ -248,7 +248,7 @@ describe('a save whose answer is lost', () => {
         return new globalThis.Response(JSON.stringify({ head: { code: w.code, message: w.message ?? '' }, data: w.data ?? null }));
       },
     });
-    const send = () => HttpHelper.postJSON<Data>('/derez/order/insert', { data: { billNo: 'XS1' }, dataParseFun: (j) => ({ id: Number(j.id) }), silent: true });
+    const send = () => HttpHelper.postJSON<Data>(write('/derez/order/insert'), { data: { billNo: 'XS1' }, dataParseFun: (j) => ({ id: Number(j.id) }), silent: true });
     return { ...rig({ send, ...config }, []), sent };
   }
   afterEach(() => {

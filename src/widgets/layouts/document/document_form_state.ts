@@ -234,7 +234,7 @@ export class DocumentSubmitter<R> {
       await ports.hideLoading();
       return;
     }
-    const { response: res, failure } = await HttpHelper.withFailure(() => config.send());
+    const { response: res, failure } = await HttpHelper.withFailure(() => config.send(), { guarded: true });
     await ports.hideLoading();
     if (config.isOpen && !config.isOpen()) return;
     if (!res) {

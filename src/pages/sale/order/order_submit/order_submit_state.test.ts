@@ -6,7 +6,7 @@ import { OrderListItemDto } from '@/datas/dtos/order/order_list_item_dto';
 import { OrderSubmitResponseDto } from '@/datas/dtos/order/order_submit_response_dto';
 import { AppNavigator } from '@/router/navigator';
 import type { RoutePopData } from '@/router/route_pop_data';
-import { HttpHelper, Response, ResponseHead } from '@/utils/http';
+import { HttpHelper, Response, ResponseHead, write } from '@/utils/http';
 import {
   CONTRACT_QUESTION,
   distinctTaxRates,
@@ -404,7 +404,7 @@ describe('a save whose answer was lost', () => {
     });
     const order = orderOf([{}], opts.isEdit ? ({ id: 9010, version: 3 } as never) : {});
     const r = rig(order, { isEdit: opts.isEdit });
-    const save = () => HttpHelper.postJSON<OrderSubmitResponseDto>('/derez/order/insertByCheck', { data: {}, dataParseFun: (j) => OrderSubmitResponseDto.fromJson(j), silent: true });
+    const save = () => HttpHelper.postJSON<OrderSubmitResponseDto>(write('/derez/order/insertByCheck'), { data: {}, dataParseFun: (j) => OrderSubmitResponseDto.fromJson(j), silent: true });
     r.deps.apis = { ...r.deps.apis, addOrderApi: save, updateOrderApi: save };
     const lookups = {
       searchOrderBySerialNumberApi: vi.fn(async () => listed(opts.listedIds ?? [])),

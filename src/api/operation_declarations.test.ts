@@ -1,0 +1,79 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { vi } from 'vitest';
+import { operationSources, undeclaredOperations } from '@/test/operation_declarations';
+import { HttpHelper, Response, read, write } from '@/utils/http';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
+import { DocumentSubmitter, noSavedLookup } from '@/widgets/layouts/document/document_form_state';
+
+const apiDir = path.dirname(fileURLToPath(import.meta.url));
+
+describe('every server operation is declared a read or a write', () => {
+  it('holds for every call of the pipeline in src/api', () => {
+    const sources = operationSources(apiDir);
+    // the walk found the operation files, not an empty folder
+    expect(sources.length).toBeGreaterThan(50);
+    expect(undeclaredOperations(sources)).toEqual([]);
+  });
+
+  it('finds a planted undeclared operation, a path declared both ways, and passes declared ones and typed helpers', () => {
+    const planted = `
+      export const a = () => HttpHelper.get('/derez/order/searchDetail');
+      export const b = () => HttpHelper.postJSON(\`\${BASE}/insert\`, {});
+      export const c = () => HttpHelper.get(read('/derez/order/searchList'));
+      export const d = () => HttpHelper.get(write('/derez/financeReceive/autoWriteoff'));
+      const byBill = (operation: Operation, id: string) => HttpHelper.get(operation, { queryParameters: { id } });
+      const byPath = (path: string) => HttpHelper.get(path);
+      export const e = () => byBill(write('/derez/quotation/close'), '1');
+      export const f = () => HttpHelper.get(read('/derez/financeReceive/autoWriteoff'));
+    `;
+    const found = undeclaredOperations([{ file: 'planted_api.ts', text: planted }]);
+    expect(found.map((f) => [f.line, f.problem, f.operation])).toEqual([
+      [2, 'undeclared', "'/derez/order/searchDetail'"],
+      [3, 'undeclared', '`${BASE}/insert`'],
+      [7, 'undeclared', 'path'],
+      [9, 'declared both ways', '/derez/financeReceive/autoWriteoff'],
+    ]);
+  });
+});
+
+describe('a write is sent only by a form\'s submitter or a write guard', () => {
+  const ok = () => new globalThis.Response(JSON.stringify({ head: { code: '0', message: '成功' }, data: { version: 2 } }));
+  const told = vi.fn<(path: string) => void>();
+  beforeEach(() => {
+    HttpHelper.resetForTest();
+    HttpHelper.configure({ transport: async () => ok() });
+    told.mockClear();
+    HttpHelper.onUnguardedWrite = told;
+  });
+  afterAll(() => HttpHelper.resetForTest());
+
+  const autoWriteOff = () => HttpHelper.get<unknown>(write('/derez/financeReceive/autoWriteoff'));
+  const detail = () => HttpHelper.get<{ version: number }>(read('/derez/financeReceive/searchDetail'));
+
+  it('tells of a planted write sent straight from a screen, and of none a read or a guard sends', async () => {
+    // the planted call: a screen that books the write-off itself
+    await autoWriteOff();
+    expect(told.mock.calls).toEqual([['/derez/financeReceive/autoWriteoff']]);
+
+    told.mockClear();
+    await detail();
+    const guard = new ActionWriteGuard<{ version: number }>({ read: async () => (await detail())?.data ?? undefined, toast: () => {} });
+    await guard.write(autoWriteOff);
+    const submitter = new DocumentSubmitter<unknown>(
+      { send: autoWriteOff, onSaved: () => {}, findSaved: noSavedLookup(() => {}) },
+      { dialog: () => {}, toast: () => {}, showLoading: () => {}, hideLoading: () => {} },
+    );
+    await submitter.submit();
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('tells of a write started after the guard\'s send has gone past its first await', async () => {
+    const guard = new ActionWriteGuard<{ version: number }>({ read: async () => (await detail())?.data ?? undefined, toast: () => {} });
+    await guard.write(async () => {
+      await Promise.resolve();
+      return autoWriteOff() as Promise<Response<unknown> | undefined>;
+    });
+    expect(told.mock.calls).toEqual([['/derez/financeReceive/autoWriteoff']]);
+  });
+});
