@@ -1,4 +1,5 @@
 import type { Context, Next } from 'hono';
+import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -226,6 +227,7 @@ export function register(ctx: ServerContext) {
     const fees = applyOperations(got.feeList, body.feeList, nextLineId);
     if (typeof fees === 'string') return c.json(fail('E1501', fees));
     const day = typeof body.acceptBsnDt === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.acceptBsnDt) ? body.acceptBsnDt : todayText();
+    const remark = got.billStt === COIL_STATE.accepted ? '修改验收' : '验收';
     Object.assign(got, {
       acceptProductList: lines,
       feeList: fees.map((f) => ({ ...f, busiBillId: got.id, busiBillType: 'JBJG', orgId: got.orgId })),
@@ -234,6 +236,7 @@ export function register(ctx: ServerContext) {
       billStt: COIL_STATE.accepted,
       version: got.version + 1,
     });
+    logOperation(got, 'JBJG', remark, who);
     return c.json(ok(view(got, who)));
   });
 

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Context } from 'hono';
+import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
@@ -154,6 +155,7 @@ export function register(ctx: ServerContext) {
       totalMqty: lines.reduce((s, l) => s.plus(dec(l.settleMQty)), new Decimal(0)).toFixed(4),
       totalAmount: lines.reduce((s, l) => s.plus(dec(l.settleTaxAmount)), new Decimal(0)).toFixed(2),
     });
+    logOperation(row, 'CGD', ld ? '采购结算' : '入库结算', who);
     return c.json(ok(store.view(row, who)));
   };
   app.post(`${base}/stockInAndSettle`, save(false));
