@@ -65,9 +65,6 @@ export function webPage({ title, body, script = '', charts = false }: PageParts)
 <style>
 *{box-sizing:border-box}
 body{margin:0;font:14px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#333;background:#f7f7f7}
-header{display:flex;align-items:center;gap:8px;padding:10px 12px;background:#fff;border-bottom:1px solid #eee}
-header h1{flex:1;margin:0;font-size:17px;font-weight:600;text-align:center}
-header .side{min-width:48px}
 button{font:inherit;border:1px solid #d9d9d9;border-radius:4px;background:#fff;padding:4px 10px;color:#333}
 button.link{border:0;background:none;color:#1677ff;padding:4px 0}
 .card{margin:10px;padding:12px;background:#fff;border-radius:8px}

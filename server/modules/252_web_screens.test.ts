@@ -1,7 +1,9 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
+import { LADING_STT, type LadingRow } from '../core/ladings.ts';
 import { ECHARTS_PATH } from '../core/web_pages.ts';
+import { trackOf } from './252_web_screens.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 let s: StartedStandIn;
@@ -107,10 +109,22 @@ describe('the vehicle track', () => {
       // an hour between places
       expect(stops.map((x) => x.time)).toEqual([...stops.map((x) => x.time)].sort());
     }
-    // 上海宝山库 to 苏州恒昌建材: out of 宝山, through 嘉定 and 昆山, to 苏州
-    const suzhou = ladings.find((l) => l.whName === '上海宝山库' && l.entName === '苏州恒昌建材有限公司')!;
-    expect(suzhou.stops.map((x) => x.place)).toEqual(['宝山', '嘉定', '昆山', '苏州']);
-    expect(suzhou.stops.map((x) => x.done)).toEqual([true, true, false, false]);
     expect((await withToken('/car-track/ladings', 'nope')).status).toBe(401);
+  });
+
+  it.each([
+    ['on its way', LADING_STT.saved, [true, true, false, false], '预计到达'],
+    ['arrived', LADING_STT.registered, [true, true, true, true], '到达卸货地'],
+  ])('上海宝山库 to 苏州恒昌建材, %s: out of 宝山, through 嘉定 and 昆山, to 苏州', (_, billStt, done, last) => {
+    const lading = { whName: '上海宝山库', entId: 0, entName: '苏州恒昌建材有限公司', billStt, bsnDt: '2026-12-22' } as unknown as LadingRow;
+    const stops = trackOf(lading);
+    expect(stops.map((x) => [x.place, x.time])).toEqual([
+      ['宝山', '2026-12-22 08:30'],
+      ['嘉定', '2026-12-22 09:30'],
+      ['昆山', '2026-12-22 10:30'],
+      ['苏州', '2026-12-22 11:30'],
+    ]);
+    expect(stops.map((x) => x.done)).toEqual(done);
+    expect([stops[0].event, stops[3].event]).toEqual(['上海宝山库出库', last]);
   });
 });

@@ -84,12 +84,12 @@ function mapPage(controls: boolean): string {
   return webPage({
     title: '运输轨迹',
     charts: true,
-    body: `<header><span class="side"><button type="button" class="link" onclick="send('back')">返回</button></span><h1>运输轨迹</h1><span class="side"></span></header>
-<div class="card"><div id="who" class="muted">正在登录…</div><div id="ladings" role="tablist" aria-label="提单"></div></div>
+    body: `<div class="card"><div style="display:flex;justify-content:space-between;align-items:center"><button type="button" class="link" onclick="send('back')">‹ 返回</button></div>
+<div id="who" class="muted">正在登录…</div><div id="ladings" role="tablist" aria-label="提单"></div></div>
 <div class="card" id="detail" hidden>
 <div><strong id="car"></strong> <span class="muted" id="bill"></span></div>
 <div class="muted" id="party"></div>
-<div id="track" class="chart" style="height:220px" role="img"></div>
+<div id="track" class="chart" style="height:110px" role="img"></div>
 <ol class="stops" id="stops" aria-label="途经站点"></ol>
 </div>
 ${testControls(controls, [{ label: '刷新令牌', method: 'refreshToken' }])}`,
@@ -105,15 +105,17 @@ ${testControls(controls, [{ label: '刷新令牌', method: 'refreshToken' }])}`,
       return '<li class="' + (s.done ? 'done' : '') + '"><div>' + escapeText(s.place) + ' · ' + escapeText(s.event) + '</div><div class="muted">' + escapeText(s.time) + (s.done ? '' : '（未到）') + '</div></li>';
     }).join('');
     chart = chart || echarts.init(document.getElementById('track'), null, { renderer: 'svg', locale: 'ZH' });
-    var points = l.stops.map(function (s) { return { name: s.place, value: [s.lng, s.lat] }; });
+    var passed = l.stops.filter(function (s) { return s.done; }).length;
     chart.setOption({
       aria: { enabled: true }, title: { text: l.carNo + ' 运输轨迹', show: false },
-      grid: { left: 8, right: 24, top: 16, bottom: 8, containLabel: true },
-      xAxis: { type: 'value', scale: true, show: false }, yAxis: { type: 'value', scale: true, show: false },
+      grid: { left: 24, right: 24, top: 16, bottom: 28 },
+      xAxis: { type: 'category', boundaryGap: false, data: l.stops.map(function (s) { return s.place; }), axisLine: { show: false }, axisTick: { show: false }, axisLabel: { color: '#333', interval: 0 } },
+      yAxis: { type: 'value', min: -1, max: 1, show: false },
       series: [
-        { name: '已行驶', type: 'line', data: points.slice(0, l.stops.filter(function (s) { return s.done; }).length).map(function (p) { return p.value; }), lineStyle: { width: 4, color: '#52c41a' }, symbol: 'none', z: 3 },
-        { name: '路线', type: 'line', data: points.map(function (p) { return p.value; }), lineStyle: { type: 'dashed', color: '#1677ff' }, symbol: 'none' },
-        { name: '站点', type: 'scatter', data: points, symbolSize: 10, label: { show: true, formatter: '{b}', position: 'right' } }
+        { name: '已行驶', type: 'line', z: 3, lineStyle: { width: 3, color: '#52c41a' }, itemStyle: { color: '#52c41a' }, symbolSize: 12,
+          data: l.stops.map(function (s, i) { return i >= passed ? null : i === passed - 1 && passed < l.stops.length ? { value: 0, symbol: 'pin', symbolSize: 26 } : 0; }) },
+        { name: '待行驶', type: 'line', lineStyle: { width: 2, type: 'dashed', color: '#1677ff' }, itemStyle: { color: '#bfbfbf' }, symbolSize: 12,
+          data: l.stops.map(function (s, i) { return i < passed - 1 ? null : 0; }) }
       ]
     }, true);
   }
@@ -126,7 +128,7 @@ ${testControls(controls, [{ label: '刷新令牌', method: 'refreshToken' }])}`,
       j.ladings.forEach(function (l) {
         var b = document.createElement('button');
         b.type = 'button'; b.setAttribute('role', 'tab'); b.dataset.id = String(l.id); b.style.margin = '6px 6px 0 0';
-        b.textContent = l.carNo + ' · ' + l.state;
+        b.textContent = l.carNo + ' · 尾号' + l.billNo.slice(-3) + ' · ' + l.state;
         b.onclick = function () { show(l); };
         list.appendChild(b);
       });
@@ -154,8 +156,7 @@ export function webClientPage(heading: string, content: ClientKind = { kind: 'bl
   return webPage({
     title: heading,
     charts: content.kind === 'profit',
-    body: `<header><span class="side"></span><h1>${escapeHtml(heading)}</h1><span class="side"></span></header>
-<div class="card"><div id="who" class="muted">正在登录…</div><div id="app"></div></div>${extra}`,
+    body: `<div class="card"><div><strong>${escapeHtml(heading)}</strong></div><div id="who" class="muted">正在登录…</div><div id="app"></div></div>${extra}`,
     script: `(function () {
   var kind = ${JSON.stringify(content.kind)};
   var text = function (id, t) { document.getElementById(id).textContent = t; };
@@ -174,7 +175,7 @@ export function webClientPage(heading: string, content: ClientKind = { kind: 'bl
           tooltip: { trigger: 'axis' }, grid: { left: 8, right: 12, top: 30, bottom: 8, containLabel: true },
           xAxis: { type: 'category', data: j.rows.map(function (r) { return r.name; }) },
           yAxis: { type: 'value', name: '毛利（元）' },
-          series: [{ name: '毛利', type: 'bar', barMaxWidth: 36, data: j.rows.map(function (r) { return Number(r.value); }), label: { show: true, position: 'top' } }]
+          series: [{ name: '毛利', type: 'bar', barMaxWidth: 36, data: j.rows.map(function (r) { return Number(r.value); }), label: { show: true, position: 'top', formatter: function (p) { return Number(p.value).toLocaleString('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }); } } }]
         });
       });
     } else if (kind === 'quotation') {
@@ -224,7 +225,7 @@ export function register(ctx: ServerContext) {
     const rows = listLadings(ladings(), me.orgId)
       .filter((l) => l.consigneeCarNo)
       .sort((a, b) => String(b.bsnDt ?? '').localeCompare(String(a.bsnDt ?? '')) || b.id - a.id)
-      .slice(0, 10)
+      .slice(0, 6)
       .map((l) => ({
         id: l.id,
         billNo: l.billNo,
