@@ -188,7 +188,7 @@ export function register(ctx: ServerContext) {
         .filter((r) => r.orgId === m.orgId);
       const docs: { id: number; billNo: string; entName?: unknown }[] = stored
         ? [...stored.filter((r) => waiting.has(r.id)), ...stored.filter((r) => !waiting.has(r.id))]
-        : approvals.map((b) => ({ id: b.billId, billNo: b.code, entName: b.entName }));
+        : [...approvals.filter((b) => waiting.has(b.billId)), ...approvals.filter((b) => !waiting.has(b.billId))].map((b) => ({ id: b.billId, billNo: b.code, entName: b.entName }));
       const key = `${m.billType}:${m.orgId}:${m.isResult}`;
       const n = taken.get(key) ?? 0;
       const doc = docs.find((d) => d.id === m.billId) ?? (docs[n % Math.max(docs.length, 1)] as (typeof docs)[number] | undefined);

@@ -73,5 +73,9 @@ describe('the documents notices name', () => {
     const results = notices.filter(({ who }) => /(审批结果|付款结果|发货提醒|订单付款|退款结果) /.test(who));
     expect(results.length).toBeGreaterThan(0);
     expect(results.every(({ m }) => m.isResult === 1 && m.isClick === 1)).toBe(true);
+    // the newest reminder of a request is one that waits for its reader
+    const request = reminders.find(({ m }) => m.billType === 'FKSQ')!;
+    const opened = await OPENED_BY.FKSQ.open(Number(request.m.billId), request.token);
+    expect(opened.data.canApprove, request.who).toBe(1);
   });
 });
