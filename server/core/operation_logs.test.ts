@@ -33,7 +33,7 @@ interface LogCase {
   write: string;
   /** Does the write; answers where its entry is read back. */
   run: () => Promise<{ call: Call; segment: string; billId: unknown }>;
-  remark: string | RegExp;
+  remark: string;
   by: string;
 }
 
@@ -79,7 +79,7 @@ const CASES: LogCase[] = [
       done(await call('order/settleAdjust', { json: { ...draft, detailList: (draft.detailList as Row[]).map((l) => ({ ...l, operationType: 1 })) } }));
       return { call, segment: 'order', billId: 9014 };
     },
-    remark: /^结算调整：TZ\d+$/,
+    remark: '结算调整',
     by: '王建国',
   },
   {
@@ -91,7 +91,7 @@ const CASES: LogCase[] = [
       done(saved);
       return { call, segment: 'saleSettleAdjustBill', billId: saved.data.id };
     },
-    remark: /^新增：由订单XSDD\d+结算调整$/,
+    remark: '由订单结算调整新增',
     by: '王建国',
   },
   {
@@ -216,8 +216,7 @@ describe('the operation log', () => {
     const log = entries(bill);
     const last = log.at(-1);
     expect(last?.[1]).toBe(c.by);
-    if (typeof c.remark === 'string') expect(last?.[0]).toBe(c.remark);
-    else expect(String(last?.[0])).toMatch(c.remark);
+    expect(last?.[0]).toBe(c.remark);
     const entry = (bill.trackList as Row[]).at(-1)!;
     expect([entry.billId, entry.billStt]).toEqual([bill.id, bill.billStt]);
     expect(String(entry.crtDate)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);

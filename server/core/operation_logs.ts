@@ -28,8 +28,8 @@ export const approvalRemark = (action: number, advice?: unknown, forwardedTo?: s
   return typeof advice === 'string' && advice.trim() !== '' ? `${head}：${advice.trim()}` : head;
 };
 
-/** A settlement adjustment made from its order: its own creation, and the order's entry naming it. */
+/** A settlement adjustment made from its order: its own creation, and the order's entry (the order lists the adjustment by number already). */
 export function logSettleAdjust(adjust: Json, adjustType: string, order: Json, orderType: string, who: { userId: number }): void {
-  logOperation(adjust, adjustType, `新增：由订单${String(order.billNo)}结算调整`, who);
-  logOperation(order, orderType, `结算调整：${String(adjust.billNo)}`, who);
+  logOperation(adjust, adjustType, '由订单结算调整新增', who);
+  logOperation(order, orderType, '结算调整', who);
 }
