@@ -45,7 +45,8 @@ describe('the version change log', () => {
     await top(page).getByText('对比').tap();
     await expect.poll(() => topRoute(page)).toBe('VersionChangeComparePage');
     await top(page).getByText('版本比较', { exact: true }).first().waitFor();
-    await top(page).frameLocator('[data-testid="web-page-host-frame"]').getByText('版本 已登录', { exact: false }).waitFor();
+    await top(page).frameLocator('[data-testid="web-page-host-frame"]').getByText('王建国（沪申钢铁贸易有限公司）已登录').waitFor();
+    await top(page).frameLocator('[data-testid="web-page-host-frame"]').getByText('对比', { exact: false }).waitFor();
 
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('VersionChangeLogsPage');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, hooks, listLength, mainScreen, routeOnTop, scrollToRow, sharedBrowser, signIn, standInLog, toast, top } from './browser';
+import { freshPhone, hooks, listLength, mainScreen, routeOnTop, scrollToRow, sharedBrowser, signIn, STANDIN_URL, standInLog, toast, top } from './browser';
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const daysBack = (n: number) => dayText(new Date(Date.now() - n * 24 * 3600 * 1000));
@@ -10,7 +10,17 @@ const periodMonth = (back: number) => {
   return new Date(t.getFullYear(), t.getMonth() - (t.getDate() >= 26 ? 0 : 1) - back, 1);
 };
 const chart = (page: Page) => top(page).frameLocator('iframe[title="chart"]');
-const shown = (page: Page, key: string) => chart(page).locator(`[data-key="${key}"]`).textContent();
+/** What the app's address asked the chart page for: the kind from its path, the rest from its query. */
+const shown = async (page: Page, key: string): Promise<string | null> => {
+  const frame = page.frames().find((f) => f.url().includes('/echarts.html'));
+  if (!frame) return null;
+  const hash = new URL(frame.url()).hash.replace(/^#\//, '');
+  const [path, query = ''] = hash.split('?');
+  return key === 'kind' ? (path.split('/')[1] ?? null) : new URLSearchParams(query).get(key);
+};
+/** The chart's own description of what it draws. */
+const drawn = (page: Page) => chart(page).locator('#chart').getAttribute('aria-label');
+const showTestControls = () => fetch(`${STANDIN_URL}/__standin/web-pages/test-controls`, { method: 'POST', body: JSON.stringify({ on: true }) });
 
 async function openFromHome(page: Page, label: string, route: string) {
   const home = mainScreen(page, 'HomePage');
@@ -36,6 +46,8 @@ describe('statistics', () => {
   it('sales statistics: total, chart parameters, chips, grouping, kinds, a one-day range, the page\'s back and token renewal', async () => {
     const { context, page } = await freshPhone(browser());
     await page.setViewportSize({ width: 360, height: 690 });
+    // this test presses the page's token renewal and back
+    await showTestControls();
     const app = await signIn(page, { acceptPrivacy: true });
     await openFromHome(page, '统计分析', 'ReportHomePage');
     await top(page).getByText('销售统计', { exact: true }).tap();
@@ -46,8 +58,9 @@ describe('statistics', () => {
     expect(await shown(page, 'groupName')).toBe('whName');
     expect(await shown(page, 'statisticalAnalysisType')).toBe('1');
     expect([await shown(page, 'startDate'), await shown(page, 'endDate')]).toEqual([daysBack(30), dayText(new Date())]);
-    // the page fetched its data with the app's token
-    await expect.poll(() => shown(page, 'data')).toBe('rows:3');
+    // the page fetched its figures with the app's token and drew one bar per warehouse
+    await expect.poll(() => drawn(page), { timeout: 15_000 }).toMatch(/柱状图/);
+    for (const wh of ['上海宝山库', '无锡物流园', '佛山乐从库']) expect(await drawn(page)).toContain(wh);
 
     await top(page).getByText('今日', { exact: true }).tap();
     await expect.poll(() => shown(page, 'startDate')).toBe(dayText(new Date()));

@@ -89,7 +89,10 @@ describe('the vehicle track', () => {
     await home.getByText('运输轨迹', { exact: true }).first().click();
     await routeOnTop(page, 'TransportationRoutePage');
     const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
-    await frame.getByText('已登录').waitFor();
+    // signed in: the company's ladings on the road, the first one's stops
+    await frame.getByText('王建国（沪申钢铁贸易有限公司）', { exact: false }).waitFor();
+    await frame.locator('#stops li').first().getByText('出库', { exact: false }).waitFor();
+    expect(await frame.getByText('刷新令牌').count()).toBe(0);
     await frame.getByRole('button', { name: '返回' }).click();
     await routeOnTop(page, '/');
     await context.close();
@@ -113,7 +116,7 @@ describe('the web client screens', () => {
     await routeOnTop(page, 'DesktopClientPage');
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
-    await frame.getByText('网页版 已登录').waitFor();
+    await frame.getByText('王建国（沪申钢铁贸易有限公司）已登录').waitFor();
     expect(await frame.locator('html').getAttribute('class')).toContain('app-webview');
     // the page got the token and nothing else
     const stored = await frame.locator('html').evaluate(() => [localStorage.getItem('token'), sessionStorage.getItem('authCode')]);
@@ -153,7 +156,8 @@ describe('the web client screens', () => {
     await routeOnTop(page, 'ChartModulePage');
     await top(page).getByText('销售毛利分析', { exact: true }).first().waitFor();
     const frame = top(page).frameLocator('[data-testid="web-page-host-frame"]');
-    await frame.getByText('销售毛利分析 已登录').waitFor();
+    await frame.getByText('王建国（沪申钢铁贸易有限公司）已登录').waitFor();
+    await expect.poll(() => frame.locator('#profit').getAttribute('aria-label')).toContain('销售一部');
     expect(await frame.locator('html').getAttribute('class')).toContain('app-webview--chart');
 
     await page.goBack();

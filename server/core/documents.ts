@@ -5,6 +5,7 @@ import { formBody, jsonBody } from './body.ts';
 import { fail, ok, type Envelope } from './envelope.ts';
 import { deriveCreationTrack, deriveInsert, refreshNames } from './derived.ts';
 import { journal } from './ledger/journal.ts';
+import { approvalRemark, logOperation, voidRemark } from './operation_logs.ts';
 
 /**
  * The stand-in's own table of bill types and the path segment of each. It is
@@ -328,6 +329,15 @@ export function documentStore(ctx: ServerContext, billType: string): DocumentSto
   return stores.get(ctx)?.get(billType);
 }
 
+/** An entry in the log of a stored bill that another module's write moved (an approval step, say); none for a type without a store. */
+export function logOnBill(ctx: ServerContext, billType: string, billId: number, remark: string, who: { userId: number }): void {
+  const row = documentStore(ctx, STORED_AS[billType] ?? billType)?.rows().find((r) => r.id === billId);
+  if (row) logOperation(row, billType, remark, who);
+}
+
+/** Bill types kept in another type's store: a processing task's acceptance (JGYS) is a state of the task. */
+export const STORED_AS: Readonly<Record<string, string>> = { JGYS: 'JGRW' };
+
 /** Two modules' hooks as one: the first refusal wins; each answer builds on the one before while it succeeds. */
 function chainHooks(first: SaveHooks, then: SaveHooks): SaveHooks {
   return {
@@ -616,11 +626,14 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       kind.derive?.(next as Row, who, got);
       const short = ledgerRefusal({ ...next, id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt });
       if (short) return c.json(short);
-      Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1 });
+      const logged = Array.isArray(got.trackList) ? got.trackList.length : 0;
+      Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1, trackList: got.trackList });
       post(got);
       const answer = kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo };
       const reply = hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer);
       post(got);
+      // a module that writes its own entry for the save keeps it
+      if (reply.head.code === '0' && (Array.isArray(got.trackList) ? got.trackList.length : 0) === logged) logOperation(got, kind.billType, '修改', who);
       return c.json(reply);
     });
   }
@@ -649,6 +662,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       (got as Json).cancelReason = form.cancelReason;
       got.version += 1;
       post(got);
+      logOperation(got, kind.billType, voidRemark(form.cancelReason), caller(c));
       return c.json(ok());
     });
   }
@@ -674,11 +688,12 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     if (!isRow(got)) return c.json(got);
     (got as Json).isReviewed = review ? 1 : 0;
     got.version += 1;
+    logOperation(got, kind.billType, review ? '复核' : '取消复核', caller(c));
     return c.json(ok());
   });
 
   // ---- submit and approve
-  const stepState = (flag: string, to: (row: Row, form: Record<string, string>) => number) => async (c: Context) => {
+  const stepState = (flag: string, to: (row: Row, form: Record<string, string>) => number, remark: (form: Record<string, string>) => string) => async (c: Context) => {
     const form = await formBody(c);
     const got = allowed(caller(c), form.billId, flag);
     if (!isRow(got)) return c.json(got);
@@ -689,10 +704,14 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     got.billStt = next;
     got.version += 1;
     post(got);
+    logOperation(got, kind.billType, remark(form), caller(c));
     return c.json(ok());
   };
-  app.post(`${base}/submit`, stepState('canSubmit', () => kind.states.submitted));
-  app.post(`${base}/approve`, stepState('canApprove', (_, form) => (form.action === '2' ? kind.states.draft : kind.states.approved)));
+  app.post(`${base}/submit`, stepState('canSubmit', () => kind.states.submitted, () => '提交'));
+  app.post(
+    `${base}/approve`,
+    stepState('canApprove', (_, form) => (form.action === '2' ? kind.states.draft : kind.states.approved), (form) => approvalRemark(form.action === '2' ? 2 : 1, form.advice)),
+  );
 
   // ---- business batch: the old batch the screen saw is its version check
   app.get(`${base}/changeBusinessBatch`, (c) => {

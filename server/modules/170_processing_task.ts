@@ -1,4 +1,5 @@
 import type { Context, Next } from 'hono';
+import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -217,9 +218,11 @@ export function register(ctx: ServerContext) {
       return null;
     },
     // an acceptance stores the task as accepted
-    answer: ({ path, row, answer, body }) => {
+    answer: ({ path, row, answer, body, caller }) => {
+      const remark = path === 'insert' ? '新增' : path === 'update' ? '修改' : row.billStt === TASK_STATE.accepted ? '修改验收' : '验收';
+      if (path === 'finish') Object.assign(row, { billStt: TASK_STATE.accepted });
+      logOperation(row, 'JGRW', remark, caller);
       if (path !== 'finish') return ok(answer);
-      Object.assign(row, { billStt: TASK_STATE.accepted });
       const stored = groupsBefore.get(String(row.id));
       groupsBefore.delete(String(row.id));
       // a pushed task is accepted as the firm processed it: the groups sent are its groups
@@ -428,6 +431,7 @@ export function register(ctx: ServerContext) {
     const got = allowedTask(c, 'canCancelEntrust');
     if (!store.isRow(got)) return c.json(got);
     Object.assign(got, { isPush: 0, isConfirm: 0, processEntrustOrderCode: null, processEntrustStatusName: null, processOrderCode: null, processStatusName: null, version: Number(got.version ?? 0) + 1 });
+    logOperation(got, 'JGRW', '取消委托', store.caller(c));
     return c.json(ok(entrustOf(got)));
   };
   app.get(`${base}/cancelProcessEntrust`, cancelProcessEntrust);
@@ -535,6 +539,7 @@ export function register(ctx: ServerContext) {
       },
       version: Number(got.version ?? 0) + 1,
     });
+    logOperation(got, 'JGRW', '推送委托单', who);
     return c.json(ok(entrustOf(got)));
   };
   app.post(`${base}/pushProcessEntrust`, pushProcessEntrust);
@@ -546,6 +551,7 @@ export function register(ctx: ServerContext) {
     if (!store.isRow(got)) return c.json(got);
     const seq = String(Number(got.id) % 1000).padStart(3, '0');
     Object.assign(got, { isConfirm: 1, processEntrustStatusName: '已确认', processOrderCode: got.processOrderCode ?? `QJG${dayStamp()}${seq}`, processStatusName: '加工中', version: Number(got.version ?? 0) + 1 });
+    logOperation(got, 'JGRW', '确认委托单', store.caller(c));
     return c.json(ok(entrustOf(got)));
   };
   app.get(`${base}/confirmProcessEntrust`, confirmProcessEntrust);

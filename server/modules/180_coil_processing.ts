@@ -1,4 +1,5 @@
 import type { Context, Next } from 'hono';
+import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -260,6 +261,7 @@ export function register(ctx: ServerContext) {
     const short = ledger.check('JBJG', { ...got, acceptProductList: lines, billStt: COIL_STATE.accepted });
     if (short !== null) return c.json(fail('E2008', short));
     const day = typeof body.acceptBsnDt === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.acceptBsnDt) ? body.acceptBsnDt : todayText();
+    const remark = got.billStt === COIL_STATE.accepted ? '修改验收' : '验收';
     Object.assign(got, {
       acceptProductList: lines,
       feeList: fees.map((f) => ({ ...f, busiBillId: got.id, busiBillType: 'JBJG', orgId: got.orgId })),
@@ -269,6 +271,7 @@ export function register(ctx: ServerContext) {
       version: got.version + 1,
     });
     ledger.sync('JBJG', got);
+    logOperation(got, 'JBJG', remark, who);
     return c.json(ok(view(got, who)));
   };
   app.post(`${base}/acceptMachining`, acceptMachining);

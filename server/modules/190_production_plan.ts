@@ -1,4 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
+import { logOperation } from '../core/operation_logs.ts';
 import { jsonBody } from '../core/body.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -234,6 +235,7 @@ export function register(ctx: ServerContext) {
     if (problem) return c.json(fail('E1501', problem));
     book.rebase(got);
     got.version += 1;
+    logOperation(got, 'SCJH', '成品登记', who);
     return c.json(ok(store.view(got, who)));
   });
 

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -394,6 +395,7 @@ export function register(ctx: ServerContext) {
     if (typeof body.remark === 'string') got.remark = body.remark;
     if (first) got.billStt = DELIVER_STATE.registered;
     got.version += 1;
+    logOperation(got, 'SCFH', first ? '实提登记' : '修改实提登记', who);
     book.sync();
     ledger.sync('SCFH', got);
     return c.json(ok(editable(got, who, book)));

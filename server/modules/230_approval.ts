@@ -5,6 +5,8 @@ import { formBody } from '../core/body.ts';
 import { nowText } from '../core/clock.ts';
 import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { logOnBill } from '../core/documents.ts';
+import { approvalRemark } from '../core/operation_logs.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
 import { NO_PAYEE_ACCOUNT_BILL, ORG_ACCOUNTS, PAY_TICKETS, PAYEE_BANKS, usedTickets } from '../fixtures/bank_accounts.ts';
@@ -305,6 +307,7 @@ export function register(ctx: ServerContext) {
 
     const at = currentStepIndex(bill);
     const step = bill.steps[at];
+    logOnBill(ctx, bill.billType, bill.billId, approvalRemark(body.approveAction, body.advice, target?.name || target?.empName), who);
     step.type = body.approveAction;
     step.operateTime = serverTime();
     step.remark = body.advice;

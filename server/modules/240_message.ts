@@ -4,8 +4,8 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE, PLATFORM_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { formBody } from '../core/body.ts';
-import { approvalBills, takesPart } from '../core/approvals.ts';
-import { documentStore } from '../core/documents.ts';
+import { approvalBills, currentApprover, takesPart } from '../core/approvals.ts';
+import { documentStore, STORED_AS } from '../core/documents.ts';
 import {
   DISTURB_SETTINGS,
   MESSAGE_GROUP_NAMES,
@@ -111,6 +111,9 @@ function empIdOf(who: AuthInfo): number | null {
   return USERS.find((u) => u.userId === who.userId)?.memberships.find((m) => m.orgId === who.orgId)?.empId ?? null;
 }
 
+/** A bill number as notices write it: HS260001, SKD2026-0001. */
+const BILL_NUMBER = /[A-Z]{2,}\d[\d-]{3,}/;
+
 const isHourMinute = (v: unknown): v is string => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
 
 function messageRow(m: MessageFixture) {
@@ -167,8 +170,9 @@ export function register(ctx: ServerContext) {
   const bound = new WeakSet<MessageFixture[]>();
   /**
    * Each notice names a bill the stand-in has: a document of its type and
-   * organisation (the notices of one type spread over them) or, for a request,
-   * the approval centre's bill, its number and party written into the text.
+   * organisation (the notices of one type spread over them; a reminder takes
+   * those waiting for its reader's approval first) or, for a request, the
+   * approval centre's bill, its number and party written into the text.
    * Bound on the first request, when every module's store is there.
    */
   const bindBills = (messages: MessageFixture[]) => {
@@ -177,23 +181,25 @@ export function register(ctx: ServerContext) {
     const taken = new Map<string, number>();
     for (const m of messages) {
       if (m.billType === null) continue;
-      const docs: { id: number; billNo: string; entName?: unknown }[] =
-        documentStore(ctx, m.billType)?.rows().filter((r) => r.orgId === m.orgId) ??
-        bills()
-          .bills.filter((b) => b.billType === m.billType && b.orgId === m.orgId && takesPart(b, m.userId))
-          .map((b) => ({ id: b.billId, billNo: b.code, entName: b.entName }));
-      if (docs.some((d) => d.id === m.billId)) continue;
-      const key = `${m.billType}:${m.orgId}`;
+      const approvals = bills().bills.filter((b) => b.billType === m.billType && b.orgId === m.orgId && takesPart(b, m.userId));
+      const waiting = new Set(approvals.filter((b) => m.isResult !== 1 && currentApprover(b)?.operatorId === m.userId).map((b) => b.billId));
+      const stored = documentStore(ctx, STORED_AS[m.billType] ?? m.billType)
+        ?.rows()
+        .filter((r) => r.orgId === m.orgId);
+      const docs: { id: number; billNo: string; entName?: unknown }[] = stored
+        ? [...stored.filter((r) => waiting.has(r.id)), ...stored.filter((r) => !waiting.has(r.id))]
+        : [...approvals.filter((b) => waiting.has(b.billId)), ...approvals.filter((b) => !waiting.has(b.billId))].map((b) => ({ id: b.billId, billNo: b.code, entName: b.entName }));
+      const key = `${m.billType}:${m.orgId}:${m.isResult}`;
       const n = taken.get(key) ?? 0;
-      taken.set(key, n + 1);
-      const doc = docs[n % Math.max(docs.length, 1)] as (typeof docs)[number] | undefined;
+      const doc = docs.find((d) => d.id === m.billId) ?? (docs[n % Math.max(docs.length, 1)] as (typeof docs)[number] | undefined);
+      if (doc?.id !== m.billId) taken.set(key, n + 1);
       if (!doc) {
-        // nothing of the kind to open: a notice for information only
-        Object.assign(m, { billId: null, billType: null, isClick: 0 });
+        // nothing of the kind to open: a notice for information only, naming no bill
+        Object.assign(m, { billId: null, billType: null, isClick: 0, message: m.message.replace(BILL_NUMBER, '').replace(/\s+/g, ' ') });
         continue;
       }
       m.billId = doc.id;
-      m.message = m.message.replace(/[A-Z]{2,}\d{4,}/, doc.billNo);
+      m.message = m.message.replace(BILL_NUMBER, doc.billNo);
       if (typeof doc.entName === 'string' && /^[^的]+有限公司的/.test(m.message)) m.message = m.message.replace(/^[^的]+有限公司的/, `${doc.entName}的`);
     }
   };

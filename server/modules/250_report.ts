@@ -5,93 +5,11 @@ import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { lookupToken } from '../core/tokens.ts';
 import { dayTextOf, todayText } from '../core/clock.ts';
+import { testControls, webPage, webPageKit } from '../core/web_pages.ts';
+import { GROUP_LABELS, PROFIT_ATTR, PURCHASE_ATTR, SALE_ATTR, STATISTIC_TITLES, STOCK_ATTR, STOCK_ROWS, chartFigures, profitRows, purchaseRows, saleRows } from '../core/statistics.ts';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const DAY_MS = 24 * 60 * 60 * 1000;
 const ORG = 201;
-
-const WAREHOUSES = ['上海宝山库', '无锡物流园', '佛山乐从库'];
-const PRODUCTS = ['热轧卷', '冷轧板', '镀锌卷'];
-const DEPARTMENTS = ['销售一部', '销售二部'];
-const SALE_TYPES = ['现货销售', '期货销售'];
-const SALESMEN = ['王建国', '刘海'];
-
-const SALE_ATTR = [
-  { key: 'whName', value: '仓库' },
-  { key: 'itmName', value: '品名' },
-  { key: 'dptName', value: '部门' },
-  { key: 'saleType', value: '销售类型' },
-  { key: 'userName', value: '业务员' },
-];
-const PURCHASE_ATTR = [
-  { key: 'whName', value: '仓库' },
-  { key: 'itmName', value: '品名' },
-  { key: 'purType', value: '采购类型' },
-];
-const PROFIT_ATTR = [
-  { key: 'dptName', value: '部门' },
-  { key: 'saleType', value: '销售类型' },
-  { key: 'whName', value: '仓库' },
-  { key: 'itmName', value: '品名' },
-];
-const STOCK_ATTR = [
-  { key: 'whName', value: '仓库' },
-  { key: 'itmName', value: '品名' },
-];
-
-/** The range of May 2025 sums to 98765.4325 tonnes, for the rounding of the total. */
-const ROUNDING_RANGE = ['2025-05-01', '2025-05-31'];
-
-function daysOf(start: string, end: string): string[] {
-  const from = Date.parse(`${start}T00:00:00Z`);
-  const to = Date.parse(`${end}T00:00:00Z`);
-  const out: string[] = [];
-  for (let t = from; t <= to && out.length < 400; t += DAY_MS) out.push(new Date(t).toISOString().slice(0, 10));
-  return out;
-}
-
-/** One row a day per warehouse; the weight follows the day, so every range has its own total. */
-function saleRows(start: string, end: string) {
-  if (start === ROUNDING_RANGE[0] && end === ROUNDING_RANGE[1]) {
-    return [
-      { orgId: ORG, bsnDt: start, dptName: DEPARTMENTS[0], saleType: SALE_TYPES[0], userName: SALESMEN[0], whName: WAREHOUSES[0], itmName: PRODUCTS[0], madeIn: '宝钢', mqty: '98000.4325', amount: '1000000.00' },
-      { orgId: ORG, bsnDt: end, dptName: DEPARTMENTS[1], saleType: SALE_TYPES[1], userName: SALESMEN[1], whName: WAREHOUSES[1], itmName: PRODUCTS[1], madeIn: '鞍钢', mqty: '765', amount: '9000.00' },
-    ];
-  }
-  const rows: Record<string, unknown>[] = [];
-  daysOf(start, end).forEach((day, d) => {
-    WAREHOUSES.forEach((wh, w) => {
-      rows.push({
-        orgId: ORG,
-        bsnDt: day,
-        dptName: DEPARTMENTS[(d + w) % 2],
-        saleType: SALE_TYPES[w % 2],
-        userName: SALESMEN[d % 2],
-        whName: wh,
-        itmName: PRODUCTS[(d + w) % 3],
-        madeIn: '宝钢',
-        mqty: (10 + w * 2.5 + Number(day.slice(8, 10)) / 8).toFixed(3),
-        amount: ((10 + w * 2.5) * 4000).toFixed(2),
-      });
-    });
-  });
-  // rows the totals count as 0
-  rows.push({ orgId: ORG, bsnDt: end, dptName: DEPARTMENTS[0], saleType: SALE_TYPES[0], userName: SALESMEN[0], whName: WAREHOUSES[0], itmName: PRODUCTS[0], madeIn: null, amount: null });
-  rows.push({ orgId: ORG, bsnDt: end, dptName: DEPARTMENTS[1], saleType: SALE_TYPES[1], userName: SALESMEN[1], whName: WAREHOUSES[2], itmName: PRODUCTS[2], madeIn: null, mqty: 'abc', amount: 'abc' });
-  return rows;
-}
-
-function purchaseRows(start: string, end: string) {
-  return saleRows(start, end).map((r) => ({ orgId: r.orgId, bsnDt: r.bsnDt, whName: r.whName, itmName: r.itmName, purType: r.saleType === SALE_TYPES[0] ? '现货采购' : '期货采购', mqty: r.mqty, amount: r.amount }));
-}
-
-function profitRows(start: string, end: string) {
-  return saleRows(start, end).map((r) => ({ orgId: r.orgId, dptName: r.dptName, saleType: r.saleType, whName: r.whName, itmName: r.itmName, amount: r.amount === undefined || r.amount === null || r.amount === 'abc' ? r.amount : (Number(r.amount) / 20).toFixed(2) }));
-}
-
-const STOCK_ROWS = WAREHOUSES.flatMap((wh, w) =>
-  PRODUCTS.map((itm, i) => ({ orgId: ORG, whName: wh, itmName: itm, specification: `${2 + i}.0*1250*C`, madeIn: '宝钢', mqty: (1000 + w * 300 + i * 55.125).toFixed(3) })),
-);
 
 /** The accounting period `offset` periods from today's: each runs from the 26th to the next month's 25th and is named by the month it starts in. */
 function periodAround(offset: number) {
@@ -112,39 +30,77 @@ function periods(leapYear: boolean) {
   ];
 }
 
-/** The chart service's page: shows what its address asked for and fetches its data with the token. */
-function chartTestPage(): string {
-  const post = (method: string) => `parent.postMessage({channel:'JSCallAPP_Channel',message:JSON.stringify({method:'${method}',data:null})},'*')`;
-  return `<!doctype html><html><head><meta charset="utf-8"><title>统计图表</title></head><body>
-<dl id="chart">
-<dt>kind</dt><dd data-key="kind"></dd>
-<dt>statistic</dt><dd data-key="statisticalAnalysisType"></dd>
-<dt>group</dt><dd data-key="groupName"></dd>
-<dt>field</dt><dd data-key="fieldName"></dd>
-<dt>places</dt><dd data-key="decimalPlaces"></dd>
-<dt>start</dt><dd data-key="startDate"></dd>
-<dt>end</dt><dd data-key="endDate"></dd>
-<dt>data</dt><dd data-key="data">…</dd>
-</dl>
-<button type="button" onclick="${post('back')}">返回</button>
-<button type="button" onclick="${post('refreshToken')}">刷新令牌</button>
-<script>
-(function () {
+/** The chart service's page: draws the statistic its address names, with the data it fetches under the app's token. */
+function chartPage(controls: boolean): string {
+  return webPage({
+    title: '统计图表',
+    charts: true,
+    body: `<div class="card">
+<div><strong id="title">统计图表</strong> <span class="muted" id="group"></span></div>
+<div class="muted" id="period"></div>
+<div id="chart" class="chart" role="img"></div>
+<div class="muted" id="status">加载中…</div>
+</div>
+${testControls(controls, [
+  { label: '返回', method: 'back' },
+  { label: '刷新令牌', method: 'refreshToken' },
+])}`,
+    script: `(function () {
+  var TITLES = ${JSON.stringify(STATISTIC_TITLES)};
+  var GROUPS = ${JSON.stringify(GROUP_LABELS)};
   var hash = location.hash.replace(/^#\\//, '');
   var q = hash.indexOf('?');
   var path = (q < 0 ? hash : hash.slice(0, q)).split('/');
   var params = new URLSearchParams(q < 0 ? '' : hash.slice(q + 1));
   var token = decodeURIComponent(path[0] || '');
-  var show = function (key, value) { var el = document.querySelector('[data-key="' + key + '"]'); if (el) el.textContent = value; };
-  show('kind', path[1] || '');
-  ['statisticalAnalysisType', 'groupName', 'fieldName', 'decimalPlaces', 'startDate', 'endDate'].forEach(function (k) { show(k, params.get(k) || ''); });
-  fetch('/chart-service/rows?statisticalAnalysisType=' + encodeURIComponent(params.get('statisticalAnalysisType') || ''), { headers: { authorization: token } })
+  var kind = path[1] || 'bar';
+  var type = params.get('statisticalAnalysisType') || '';
+  var groupName = params.get('groupName') || '';
+  var fieldName = params.get('fieldName') || 'mqty';
+  var places = Math.max(0, Math.min(6, Number(params.get('decimalPlaces')) || 0));
+  var start = params.get('startDate'), end = params.get('endDate');
+  var title = TITLES[type] || '统计图表';
+  var groupLabel = GROUPS[groupName] || groupName;
+  var unit = fieldName === 'amount' ? '元' : '吨';
+  var valueLabel = (type === '5' ? '毛利' : fieldName === 'amount' ? '金额' : '重量') + '（' + unit + '）';
+  var text = function (id, t) { document.getElementById(id).textContent = t; };
+  text('title', title);
+  text('group', '按' + groupLabel);
+  text('period', !start || start === 'null' ? '当前时点' : start + ' 至 ' + end);
+  var fmt = function (v) { return Number(v).toLocaleString('zh-CN', { minimumFractionDigits: places, maximumFractionDigits: places }); };
+  var query = new URLSearchParams({ statisticalAnalysisType: type, groupName: groupName, fieldName: fieldName, startDate: start || '', endDate: end || '' });
+  fetch('/chart-service/rows?' + query, { headers: { authorization: token } })
     .then(function (r) { return r.json(); })
-    .then(function (j) { show('data', j.ok ? 'rows:' + j.rows : '未登录'); })
-    .catch(function () { show('data', '加载失败'); });
-})();
-</script>
-</body></html>`;
+    .then(function (j) {
+      if (!j.ok) { text('status', '登录已失效，请返回后重新进入'); return; }
+      var rows = j.rows;
+      if (rows.length === 0) { text('status', '暂无数据'); return; }
+      var total = rows.reduce(function (s, r) { return s + Number(r.value); }, 0);
+      text('status', '合计 ' + fmt(total) + ' ' + unit);
+      var names = rows.map(function (r) { return r.name; });
+      var values = rows.map(function (r) { return Number(Number(r.value).toFixed(places)); });
+      var option = {
+        aria: { enabled: true },
+        title: { text: title + '（按' + groupLabel + '）', show: false },
+        tooltip: { trigger: kind === 'pie' ? 'item' : 'axis', valueFormatter: fmt },
+        grid: { left: 8, right: 12, top: 30, bottom: 8, containLabel: true },
+        color: ['#1677ff', '#52c41a', '#faad14', '#f5222d', '#722ed1', '#13c2c2']
+      };
+      if (kind === 'pie') {
+        option.legend = { bottom: 0, type: 'scroll' };
+        option.series = [{ name: valueLabel, type: 'pie', radius: ['30%', '60%'], center: ['50%', '45%'], data: rows.map(function (r, i) { return { name: r.name, value: values[i] }; }), label: { formatter: '{b}\\n{d}%' } }];
+      } else {
+        option.xAxis = { type: 'category', data: names, axisLabel: { interval: 0, rotate: names.length > 4 ? 30 : 0 } };
+        option.yAxis = { type: 'value', name: valueLabel, nameTextStyle: { align: 'left' } };
+        option.series = [{ name: valueLabel, type: kind === 'bar' ? 'bar' : 'line', data: values, smooth: kind === 'line', areaStyle: kind === 'lineArea' ? {} : undefined, barMaxWidth: 36, label: { show: names.length <= 6, position: 'top', formatter: function (p) { return fmt(p.value); } } }];
+      }
+      var chart = echarts.init(document.getElementById('chart'), null, { renderer: 'svg', locale: 'ZH' });
+      chart.setOption(option);
+      addEventListener('resize', function () { chart.resize(); });
+    })
+    .catch(function () { text('status', '加载失败，请稍后再试'); });
+})();`,
+  });
 }
 
 /**
@@ -200,14 +156,14 @@ export function register(ctx: ServerContext) {
     return c.json(ok(periods(controls().leapYearPeriod)));
   });
 
-  // The chart service: its page, and its data for a valid login token.
-  app.get('/echarts.html', (c) => c.html(chartTestPage()));
+  // The chart service: its page, and its figures for a valid login token.
+  const controlsShown = webPageKit(ctx);
+  app.get('/echarts.html', (c) => c.html(chartPage(controlsShown())));
   app.get('/chart-service/rows', (c) => {
     const found = lookupToken(c.req.header('authorization') ?? '');
     if (found.status !== 'valid' || found.record.orgId !== ORG) return c.json({ ok: false }, 401);
-    const type = c.req.query('statisticalAnalysisType');
-    const rows = type === '3' ? STOCK_ROWS.length : type === '4' ? 7 : WAREHOUSES.length;
-    return c.json({ ok: true, rows });
+    const q = c.req.query();
+    return c.json({ ok: true, rows: chartFigures(q.statisticalAnalysisType ?? '', q.groupName ?? '', q.fieldName ?? 'mqty', q.startDate ?? '', q.endDate ?? '') });
   });
 
   // Test control: the current period starts in a leap year's March.

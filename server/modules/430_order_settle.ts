@@ -1,6 +1,7 @@
 import { journal } from '../core/ledger/journal.ts';
 import Decimal from 'decimal.js';
 import type { Context } from 'hono';
+import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
@@ -99,6 +100,7 @@ export function register(ctx: ServerContext) {
     const bill = recordSettlement(settlements(), got, lines);
     got.settleBillId = bill.billId;
     got.settleBillNo = bill.billNo;
+    logOperation(got, 'ORDER', product ? '销售结算' : '出库结算', who);
     return c.json(ok(store.view(got, who)));
   };
 

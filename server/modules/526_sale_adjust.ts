@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { logSettleAdjust } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
@@ -234,6 +235,7 @@ export function register(ctx: ServerContext) {
     adjusts.rows().unshift(row);
     const join = (old: unknown, add: string) => (old == null || old === '' ? add : `${String(old)},${add}`);
     Object.assign(order, { adjustBillNo: join(order.adjustBillNo, row.billNo), adjustId: join(order.adjustId, String(row.id)) });
+    logSettleAdjust(row, 'XSJSTZ', order, 'ORDER', who);
     return c.json(ok({ id: row.id, billNo: row.billNo, orgId: row.orgId }));
   });
 }

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Context } from 'hono';
+import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
@@ -199,6 +200,7 @@ export function register(ctx: ServerContext) {
       return c.json(fail('E2008', short));
     }
     ledger.sync('CGD', row);
+    logOperation(row, 'CGD', ld ? '采购结算' : '入库结算', who);
     return c.json(ok(store.view(row, who)));
   };
   app.post(`${base}/stockInAndSettle`, save(false));

@@ -72,7 +72,8 @@ describe('against the stand-in', () => {
     const dates = rows.map((r) => r.crtDate!);
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(new Set(rows.map((r) => r.billType))).toEqual(new Set(['ORDER', 'SKD', 'FKSQ', 'XSTHD', 'BJD']));
-    expect(rows.some((r) => r.isClick === 0)).toBe(true);
+    // each reminder names its bill, so each opens it
+    expect(rows.every((r) => r.isClick === 1)).toBe(true);
     expect(rows.some((r) => r.readStatus === 0) && rows.some((r) => r.readStatus === 1)).toBe(true);
     const g = (await groups()).get('审批提醒')!;
     expect(g.newCount).toBe(rows.filter((r) => r.readStatus === 0).length);
