@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from './context.ts';
 import { auth, ERP_BASE } from './contract.ts';
 import { formBody, jsonBody } from './body.ts';
+import { journal } from './ledger/journal.ts';
 import { fail, ok, type Envelope } from './envelope.ts';
 import { deriveCreationTrack, deriveInsert, refreshNames } from './derived.ts';
 
@@ -394,6 +395,11 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     return kind.decorate ? kind.decorate(plain, row, who) : plain;
   };
   const nextId = () => ++s().lastId;
+  // every successful write re-posts the bill, once its type has declared what it does to the ledger
+  const written = (row: Row) => {
+    const j = journal(ctx);
+    if (j.declared(kind.billType)) j.sync(kind.billType, row);
+  };
 
   // ---- list and totals
   const matching = (q: (k: string) => string | undefined, who: Caller): Row[] | undefined => {
@@ -505,6 +511,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       kind.derive?.(row, who, null);
       s().rows.unshift(row);
       deriveCreationTrack(row, kind.billType, who, peers);
+      written(row);
       return row;
     },
   };
@@ -569,6 +576,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const answer = kind.saveAnswer ? kind.saveAnswer(row) : { id: row.id, billNo: row.billNo };
       const reply = hooks?.answer ? hooks.answer({ path, body, caller: who, row, answer }) : ok(answer);
       deriveCreationTrack(row, kind.billType, who, peers);
+      if (reply.head.code === '0') written(row);
       return c.json(reply);
     });
   }
@@ -589,7 +597,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       kind.derive?.(next as Row, who, got);
       Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1 });
       const answer = kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo };
-      return c.json(hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer));
+      const reply = hooks?.answer ? hooks.answer({ path, body, caller: who, row: got, answer }) : ok(answer);
+      if (reply.head.code === '0') written(got);
+      return c.json(reply);
     });
   }
 
@@ -614,6 +624,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       got.billStt = kind.states.void;
       (got as Json).cancelReason = form.cancelReason;
       got.version += 1;
+      written(got);
       return c.json(ok());
     });
   }
@@ -650,6 +661,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     if (form.version !== undefined && String(got.version) !== form.version) return c.json(fail('E2002', MSG_STALE));
     got.billStt = to(got, form);
     got.version += 1;
+    written(got);
     return c.json(ok());
   };
   app.post(`${base}/submit`, stepState('canSubmit', () => kind.states.submitted));

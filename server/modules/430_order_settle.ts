@@ -6,7 +6,9 @@ import { jsonBody } from '../core/body.ts';
 import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, WHOLE, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { ladingState, listLadings, liveLines } from '../core/ladings.ts';
-import { prepareSettlement, recordSettlement, settleAmountOf, settlementState, settleSwitches, uninvoicedLines } from '../core/settlements.ts';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { centsOf, settledLines } from '../core/ledger/money.ts';
+import { prepareSettlement, recordSettlement, settleAmountOf, settlementState, settleSwitches, type SettlementState } from '../core/settlements.ts';
 import { PULL_STRAY_LINE_ID } from '../fixtures/settlements.ts';
 
 export const MSG_NO_CUSTOMER_CHANGE = '该订单不允许修改客户';
@@ -16,6 +18,7 @@ export const MSG_NO_SETTLE_DATE = '出库日期不能为空';
 export const MSG_LINES_FIXED = '结算不能增删明细';
 
 const SETTLED = 5;
+const VOID = 9;
 
 /** Header keys a settlement may write; department and warehouse stay as the order has them. */
 const HEAD_KEYS = [
@@ -30,6 +33,51 @@ const same = (a: unknown, b: unknown) => (a == null || a === '' ? null : String(
 const sum = (lines: readonly Json[], key: string, places: number) =>
   lines.reduce((s, l) => s.plus(new Decimal(l[key] == null || l[key] === '' ? 0 : String(l[key] as string))), new Decimal(0)).toFixed(places);
 
+const textOf = (v: unknown) => (v == null || v === '' ? null : String(v as string));
+
+/**
+ * What a sales order does to the ledger: once settled here and while not
+ * voided, its settlement amount is owed by the customer, is an open item for
+ * the receipts' write-off and its lines are there to invoice. A seeded order's
+ * settlement is already in the opening balance, so only a settlement made here
+ * (one that names its settlement bill) posts.
+ */
+function orderEffects(settlements: () => SettlementState) {
+  return {
+    ref: (o: Json) => ({ billType: 'ORDER', billId: Number(o.id), billNo: String(o.billNo), orgId: Number(o.orgId), bsnDt: String(o.settleBsnDt ?? o.bsnDt ?? '').slice(0, 10) }),
+    post: (o: Json): Posting[] => {
+      const bill = typeof o.settleBillId === 'number' ? settlements().made.get(o.settleBillId) : undefined;
+      if (!bill || o.isSettled !== 1 || o.billStt === VOID) return [];
+      const orgId = Number(o.orgId);
+      const entId = Number(o.entId);
+      const amount = String(o.settleAmount ?? '0');
+      const currencyId = typeof o.currencyId === 'number' ? o.currencyId : 1;
+      const currencyName = textOf(o.currencyName) ?? '人民币';
+      const day = String(o.settleBsnDt ?? '');
+      return [
+        {
+          kind: 'money', side: 'sale', what: 'settlement', orgId, entId, currencyId, currencyName,
+          owed: centsOf(amount), paid: 0, billType: 'ORDER', billId: Number(o.id), billName: '销售订单',
+          bsnDt: day.length === 10 ? `${day} 00:00:00` : day, dptId: typeof o.deptId === 'number' ? o.deptId : null, dptName: textOf(o.deptName),
+          saleType: textOf(o.saleType), isSettled: 1,
+        },
+        {
+          kind: 'openItem', side: 'sale', itemId: bill.billId, orgId, entId, billType: 'ORDER', billName: '销售订单',
+          settleBillNo: bill.billNo, settleDate: day.slice(0, 10), money: amount, open: amount,
+          currencyId, currencyName, exchangeRate: String(o.exchangeRate ?? '1'), conversionMethod: 1,
+        },
+        ...bill.lines.map((line): Posting => ({ kind: 'settledLine', side: 'sale', orgId, entId, lineKey: line.billDtlId, line })),
+      ];
+    },
+  };
+}
+
+/** The settlement bills' lines with what is still uninvoiced of them (a test control's answer). */
+function madeLines(ctx: ServerContext, settlements: () => SettlementState, orgId: number | null) {
+  const keys = new Set([...settlements().made.values()].flatMap((b) => b.lines.map((l) => l.billDtlId)));
+  return settledLines(ctx, 'sale').filter((l) => keys.has(l.lineKey) && (orgId === null || l.orgId === orgId));
+}
+
 /**
  * The settlement of sales orders: the submits of both kinds and the pull of
  * the actual lading. The preparing calls are the order's own checks.
@@ -39,6 +87,7 @@ export function register(ctx: ServerContext) {
   const base = `${ERP_BASE}/derez/order`;
   const ladings = ladingState(ctx);
   const settlements = settlementState(ctx);
+  journal(ctx).declare('ORDER', orderEffects(settlements));
   const orders = () => {
     const s = documentStore(ctx, 'ORDER');
     if (!s) throw new Error('orders are registered before their settlement');
@@ -94,6 +143,7 @@ export function register(ctx: ServerContext) {
     const bill = recordSettlement(settlements(), got, lines);
     got.settleBillId = bill.billId;
     got.settleBillNo = bill.billNo;
+    journal(ctx).sync('ORDER', got);
     return c.json(ok(store.view(got, who)));
   };
 
@@ -126,6 +176,6 @@ export function register(ctx: ServerContext) {
 
   app.get('/__standin/settlements/uninvoiced', (c) => {
     const org = c.req.query('orgId');
-    return c.json(org === undefined ? settlements().rows : uninvoicedLines(settlements(), Number(org)));
+    return c.json(madeLines(ctx, settlements, org === undefined ? null : Number(org)));
   });
 }

@@ -53,6 +53,8 @@ interface JournalState {
 export interface Journal {
   /** Declares a bill type's effects once, at registration. A second declaration of the same type is a programming error. */
   declare<Row>(billType: string, effects: Effects<Row>): void;
+  /** Whether a bill type has declared its effects. */
+  declared(billType: string): boolean;
   /** Re-posts one document from its row as it stands after a successful write. */
   sync<Row>(billType: string, row: Row): void;
   /** Takes a document out of the ledger (a deleted bill). */
@@ -107,6 +109,9 @@ export function journal(ctx: ServerContext): Journal {
     declare(billType, e) {
       if (effects.has(billType)) throw new Error(`effects of ${billType} declared twice`);
       effects.set(billType, e as Effects<unknown>);
+    },
+    declared(billType) {
+      return effects.has(billType);
     },
     sync(billType, row) {
       const e = effects.get(billType);
