@@ -7,6 +7,8 @@ import { formBody, jsonBody } from '../core/body.ts';
 import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
+import { journal, type DocRef, type Posting } from '../core/ledger/journal.ts';
+import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
 import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
 import {
   FINANCE_STATE,
@@ -158,6 +160,74 @@ function openItemAnswer(side: 'SKD' | 'FKD', i: OpenItem, got: FinanceRow): Json
     : { ...common, payableMoney: i.money, applyMoney: '0.00', paymentMoney: paid, payableDt: i.settleDate, payableType: '应付' };
 }
 
+/** How a receipt or a payment shows on its partner's ledger. */
+interface MoneyBill {
+  billType: 'SKD' | 'FKD';
+  side: MoneySide;
+  amountKey: 'receiveMoney' | 'paymentMoney';
+  billName: string;
+  refundType: string;
+  refundName: string;
+}
+const MONEY_BILLS: Record<'SKD' | 'FKD', MoneyBill> = {
+  SKD: { billType: 'SKD', side: 'sale', amountKey: 'receiveMoney', billName: '收款单', refundType: 'SKTK', refundName: '收款退款' },
+  FKD: { billType: 'FKD', side: 'purchase', amountKey: 'paymentMoney', billName: '付款单', refundType: 'FKTK', refundName: '退款单（付款）' },
+};
+
+const refOf = (billType: string) => (r: FinanceRow): DocRef => ({ billType, billId: r.id, billNo: r.billNo, orgId: r.orgId, bsnDt: String(r.bsnDt ?? '').slice(0, 10) });
+
+/**
+ * A saved receipt or payment, until voided: its amount received or paid, each
+ * refund line giving part of it back, and each write-off row taking its amount
+ * from the partner's open item. A seeded bill's amounts are already in the
+ * partners' opening ledgers, so it posts only its write-offs.
+ */
+function financeEffects(b: MoneyBill, seeded: ReadonlySet<number>) {
+  return {
+    ref: refOf(b.billType),
+    post: (r: FinanceRow): Posting[] => {
+      if (r.billStt === FINANCE_STATE.void) return [];
+      const offs: Posting[] = (r.detailList ?? []).map((d) => ({ kind: 'writeOff', side: b.side, itemId: Number(d.fromId), amount: String(d.currentMoney ?? '0') }));
+      if (seeded.has(r.id)) return offs;
+      const common = {
+        kind: 'money' as const, side: b.side, orgId: r.orgId, entId: r.entId,
+        currencyId: Number(r.currencyId ?? 1), currencyName: String(r.currencyName ?? '人民币'), owed: 0,
+        billId: r.id, dptId: typeof r.deptId === 'number' ? r.deptId : null, dptName: typeof r.deptName === 'string' ? r.deptName : null, saleType: null, isSettled: 1 as const,
+      };
+      const day = String(r.bsnDt ?? '');
+      const out: Posting[] = [{ ...common, what: b.side === 'sale' ? 'receipt' : 'payment', paid: centsOf(r[b.amountKey]), billType: b.billType, billName: b.billName, bsnDt: day }];
+      for (const refund of r.refundDetailList ?? []) {
+        out.push({ ...common, what: 'refund', paid: -centsOf(refund.refundMoney), billType: b.refundType, billName: b.refundName, bsnDt: String(refund.refundDate ?? day) });
+      }
+      return [...out, ...offs];
+    },
+  };
+}
+
+/**
+ * The opening of the write-off: the seeded open items, and the seeded bills
+ * with what they had already written off. An item's open amount as seeded is
+ * after those write-offs, so the opening item carries it before them.
+ */
+function financeOpening(b: MoneyBill, items: () => OpenItem[], seed: () => FinanceRow[]) {
+  return () => {
+    const rows = seed();
+    const effects = financeEffects(b, new Set(rows.map((r) => r.id)));
+    const taken = new Map<number, Decimal>();
+    for (const r of rows) for (const d of r.detailList ?? []) taken.set(Number(d.fromId), (taken.get(Number(d.fromId)) ?? new Decimal(0)).plus(dec(d.currentMoney) ?? 0));
+    const opened = items().map((i) => {
+      const { id, notMoney, ...rest } = i;
+      const open = notMoney === undefined ? undefined : amountText((dec(notMoney) ?? new Decimal(0)).plus(taken.get(id) ?? 0));
+      return {
+        kind: 'openItem' as const, side: b.side, itemId: id, ...rest, ...(open === undefined ? {} : { open }),
+        doc: { billType: 'OPENING', billId: id, billNo: '期初', orgId: i.orgId, bsnDt: i.settleDate },
+      };
+    });
+    const bills = rows.flatMap((r) => effects.post(r).map((p) => ({ ...p, doc: effects.ref(r) })));
+    return [...opened, ...bills];
+  };
+}
+
 /**
  * Receipts ("SKD") and payments ("FKD"): the generic document operations,
  * the receipt list and total as form posts under "/derez/apiseller/receiveMoney/"
@@ -167,8 +237,13 @@ function openItemAnswer(side: 'SKD' | 'FKD', i: OpenItem, got: FinanceRow): Json
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const paymentRights = paymentRightsState(ctx);
-  const receivables = ctx.state('finance.receivables', seedReceivables);
-  const payables = ctx.state('finance.payables', seedPayables);
+  const receivables = () => openItems(ctx, 'sale');
+  const payables = () => openItems(ctx, 'purchase');
+  const ledger = journal(ctx);
+  for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, seedPayables, seedPayments]] as const) {
+    ledger.declare(b.billType, financeEffects(b, new Set(seed().map((r) => r.id))));
+    ledger.opening(financeOpening(b, items, seed));
+  }
   const denied = { [NO_BIND_USER_ID]: ['bind'] as const };
   const notFullyBound = (row: FinanceRow) => unboundCents(row) > 0;
   // a refund the server prefills: the bill, today, the bill's people and currency
@@ -318,6 +393,7 @@ export function register(ctx: ServerContext) {
       const problem = spread(side, store, got);
       if (problem) return c.json(fail('E2005', problem));
       got.version += 1;
+      ledger.sync(side.billType, got);
       return c.json(ok());
     });
 
@@ -342,6 +418,7 @@ export function register(ctx: ServerContext) {
       got.noBindingMoney = money(unboundCents(got) + back);
       got.bindingMoney = money((cents(got.bindingMoney) ?? 0) - back);
       got.version += 1;
+      ledger.sync(side.billType, got);
       return c.json(ok());
     };
     if (side.billType === 'SKD') app.get(`${base}/deleteDtl`, (c) => deleteRows(c, c.req.query('ids')));
@@ -361,6 +438,7 @@ export function register(ctx: ServerContext) {
       got.noBindingMoney = money(unboundCents(got) - amount);
       got.refundMoney = money((cents(got.refundMoney) ?? 0) + amount);
       got.version += 1;
+      ledger.sync(side.billType, got);
       return c.json(ok(refund));
     });
 
@@ -378,6 +456,7 @@ export function register(ctx: ServerContext) {
       got.noBindingMoney = money(unboundCents(got) + amount);
       got.refundMoney = money((cents(got.refundMoney) ?? 0) - amount);
       got.version += 1;
+      ledger.sync(side.billType, got);
       return c.json(ok());
     });
 
@@ -467,6 +546,7 @@ export function register(ctx: ServerContext) {
       got.noBindingMoney = amountText(unbound.minus(bound));
       got.bindingMoney = amountText((dec(got.bindingMoney) ?? new Decimal(0)).plus(bound));
       got.version += 1;
+      ledger.sync(side.billType, got);
       return c.json(ok());
     });
 
@@ -563,6 +643,8 @@ export function register(ctx: ServerContext) {
     receipt.billStt = FINANCE_STATE.void;
     receipt.cancelReason = `转付款单${payment.billNo}退款`;
     receipt.version += 1;
+    ledger.sync('FKD', payment);
+    ledger.sync('SKD', receipt);
     return c.json(ok());
   });
 

@@ -14,7 +14,7 @@ import { COMPANY_ACCOUNTS } from '../fixtures/banks.ts';
 import { BASE_INFO, PAYMENT_TYPE_CONSTANTS, SALE_TYPE_CONSTANTS } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE, seedRefundReceipts, type FinanceRow } from '../fixtures/finance.ts';
-import { customerBalances } from '../fixtures/sale_contacts.ts';
+import { partnerBalances, yuanText } from '../core/ledger/money.ts';
 
 type Json = Record<string, unknown>;
 type Receipt = FinanceRow & { applied: string };
@@ -69,6 +69,18 @@ interface RefundRecord extends Json {
   billId: number;
   originalId: number | null;
   refundMoney: string;
+}
+
+/** The customers' balances of an organisation by customer and currency, from the ledger, in customer order. */
+function customerBalances(ctx: ServerContext, orgId: number, filter: { searchStr?: string; entId?: number | null; currencyId?: number | null }) {
+  const out = [];
+  for (const b of partnerBalances(ctx, 'sale', orgId)) {
+    const c = BUSINESS_COMPANIES.find((x) => x.id === b.entId);
+    if (!c || (filter.entId != null && b.entId !== filter.entId) || (filter.currencyId != null && b.currencyId !== filter.currencyId)) continue;
+    if (filter.searchStr && !c.entName.includes(filter.searchStr)) continue;
+    out.push({ entId: c.id, entNo: c.entNo, entName: c.entName, nowLeftTotal: yuanText(b.cents), currencyId: b.currencyId, currencyName: b.currencyName });
+  }
+  return out;
 }
 
 /**
@@ -219,7 +231,7 @@ export function register(ctx: ServerContext) {
     const pageSize = form.pageSize ?? String(PAGE_SIZE);
     if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageIndex) === 0 || Number(pageSize) === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
     if (form.startDate !== undefined && !DATE.test(form.startDate)) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const rows = who.orgId === null ? [] : customerBalances(who.orgId, { searchStr: form.searchStr ?? '' });
+    const rows = who.orgId === null ? [] : customerBalances(ctx, who.orgId, { searchStr: form.searchStr ?? '' });
     const size = Math.min(Number(pageSize), 500);
     const start = (Number(pageIndex) - 1) * size;
     return c.json(ok(rows.slice(start, start + size), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
@@ -231,7 +243,7 @@ export function register(ctx: ServerContext) {
     const currencyId = c.req.query('currencyId');
     if (!WHOLE.test(entId) || (currencyId !== undefined && !WHOLE.test(currencyId))) return c.json(fail('E1501', MSG_BAD_PARAM));
     if (who.orgId === null) return c.json(ok(null));
-    const rows = customerBalances(who.orgId, { entId: Number(entId), currencyId: currencyId === undefined ? null : Number(currencyId) });
+    const rows = customerBalances(ctx, who.orgId, { entId: Number(entId), currencyId: currencyId === undefined ? null : Number(currencyId) });
     return c.json(ok(rows[0] ?? null));
   });
 
@@ -254,7 +266,7 @@ export function register(ctx: ServerContext) {
     const min = new Decimal(form.minBalance ?? '0');
     const entId = Number(form.entId);
     const currencyId = form.currencyId === undefined ? null : Number(form.currencyId);
-    const balance = who.orgId === null ? undefined : customerBalances(who.orgId, { entId, currencyId })[0];
+    const balance = who.orgId === null ? undefined : customerBalances(ctx, who.orgId, { entId, currencyId })[0];
     const rows = receipts().filter(
       (r) =>
         r.orgId === who.orgId &&
