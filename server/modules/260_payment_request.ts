@@ -29,6 +29,8 @@ import {
   type SaveChecks,
 } from '../core/payment_request_saves.ts';
 import Decimal from 'decimal.js';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { requestedOf } from '../core/ledger/money.ts';
 import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
@@ -53,6 +55,38 @@ export function requestOpen(bill: ApprovalBillFixture, userId: number): boolean 
   return bill.submitterId === userId && requestBillStt(bill) !== 3 && (payStt === null || payStt === 0 || payStt === 4);
 }
 
+/** A request as the ledger sees it: its engine bill and what it asks. */
+interface RequestDoc {
+  bill: ApprovalBillFixture;
+  request: PaymentRequestFixture;
+  /** A seeded request, whose amounts the seeded payables' applied figures already hold. */
+  seeded: boolean;
+}
+
+/** A request made here, until voided, asks of each payable its lines name the amount of that line. */
+const requestEffects = {
+  ref: ({ bill }: RequestDoc) => ({ billType: 'FKSQ', billId: bill.billId, billNo: bill.code, orgId: bill.orgId, bsnDt: String(bill.crtDate ?? '').slice(0, 10) }),
+  post: ({ bill, request, seeded }: RequestDoc): Posting[] =>
+    seeded || requestBillStt(bill) === 3
+      ? []
+      : request.detailList
+          .filter((l) => l.fromId != null)
+          .map((l) => ({ kind: 'requested', orgId: bill.orgId, payableId: Number(l.fromId), payableType: textOf(l.fromType), amount: textOf(l.currentMoney) || '0' })),
+};
+
+/** What the seeded payables were already asked for is the opening of what is requested. */
+const requestedOpening = () =>
+  seedPickerPayables()
+    .filter((p) => !(decimalOf(p.applyMoney) ?? new Decimal(0)).isZero())
+    .map((p) => ({
+      kind: 'requested' as const,
+      orgId: p.orgId,
+      payableId: p.id,
+      payableType: p.billType,
+      amount: p.applyMoney,
+      doc: { billType: 'OPENING', billId: p.id, billNo: '期初', orgId: p.orgId, bsnDt: p.businessDate },
+    }));
+
 /**
  * Payment requests: the payable picker's open payables of one supplier (the
  * payables list asked without a payment, which the manual write-off leaves to
@@ -75,18 +109,20 @@ export function register(ctx: ServerContext) {
     return made;
   };
   /** The requests made here: what they ask of a payable counts as applied for it. */
-  const made = ctx.state('paymentRequest.made', () => new Set<number>());
+  const madeHere = ctx.state('paymentRequest.made', () => new Set<number>());
   const madeFrom = (p: PayableFixture) =>
-    [...made()]
+    [...madeHere()]
       .map((id) => bills().bills.find((b) => b.billType === 'FKSQ' && b.billId === id))
       .filter((b): b is ApprovalBillFixture => b != null && b.orgId === p.orgId && requestBillStt(b) !== 3)
       .map((b) => ({ bill: b, lines: requestOf(b).detailList.filter((l) => l.fromId === p.id && l.fromType === p.billType) }))
       .filter((m) => m.lines.length > 0);
-  const appliedOf = (p: PayableFixture) =>
-    madeFrom(p)
-      .flatMap((m) => m.lines)
-      .reduce((sum, l) => sum.plus(textOf(l.currentMoney) || '0'), new Decimal(p.applyMoney))
-      .toFixed(2);
+  const ledger = journal(ctx);
+  ledger.declare('FKSQ', requestEffects);
+  ledger.opening(requestedOpening);
+  const posted = (bill: ApprovalBillFixture) => ledger.sync('FKSQ', { bill, request: requestOf(bill), seeded: !madeHere().has(bill.billId) });
+  /** What requests ask of the payable, one request left out if named. */
+  const requested = (p: PayableFixture, exceptBillId?: number) => requestedOf(ctx, p.orgId, exceptBillId).get(`${p.billType}:${p.id}`) ?? new Decimal(0);
+  const appliedOf = (p: PayableFixture) => requested(p).toFixed(2);
   const base = `${ERP_BASE}/derez/financePaymentApply`;
   /** The caller's visible request named by the query's "billId", else undefined. */
   const billOf = (c: Context) => {
@@ -156,15 +192,17 @@ export function register(ctx: ServerContext) {
     // the detail's head reads the state from displayStt
     bill.displayStt = 3;
     bill.version += 1;
+    posted(bill);
     return c.json(ok(null));
   });
 
   // ---- insert and update: the head the form edits, lines only from the supplier's open payables
   const signatureOk = signatureStoredBy(ctx);
   const attachmentOk = attachmentStoredBy(ctx);
-  const checksOf = (who: { userId: number; orgId: number }): SaveChecks => ({
+  const checksOf = (who: { userId: number; orgId: number }, billId?: number): SaveChecks => ({
     orgId: who.orgId,
     payablesOf: (entId) => payables().filter((p) => p.orgId === who.orgId && p.entId === entId && (decimalOf(p.notMoney)?.abs().gt(0) ?? false)),
+    requestedOf: (p) => requested(p, billId),
     signatureOk: (sign) => signatureOk(who.userId, sign),
     attachmentOk: (a) => attachmentOk(who.userId, a),
   });
@@ -231,8 +269,9 @@ export function register(ctx: ServerContext) {
     if (typeof request.currencyName === 'string' && request.currencyName !== '') bill.currencyName = request.currencyName;
     bills().bills.unshift(bill);
     requests().set(billId, request);
-    made().add(billId);
+    madeHere().add(billId);
     bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
+    posted(bill);
     return c.json(ok(view(bill, who.userId)));
   });
 
@@ -247,7 +286,7 @@ export function register(ctx: ServerContext) {
     const stored = requestOf(bill);
     if (requestBillStt(bill) !== 0 && stored.updateAfterApprove === 0) return c.json(fail('E2602', MSG_APPROVED));
     if (body.version !== bill.version) return c.json(fail('E2604', MSG_STALE));
-    const checks = checksOf({ userId: who.userId, orgId: who.orgId });
+    const checks = checksOf({ userId: who.userId, orgId: who.orgId }, bill.billId);
     const withLines = stored.detailList.length > 0;
     const refused = headFailure(body, withLines, checks);
     if (refused) return c.json(fail('E2605', refused));
@@ -270,6 +309,7 @@ export function register(ctx: ServerContext) {
       bill.status = 0;
     }
     bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
+    posted(bill);
     return c.json(ok(view(bill, who.userId)));
   });
 
@@ -316,12 +356,16 @@ export function register(ctx: ServerContext) {
     }
     const sum = made.reduce((s, m) => s.plus(m.money), new Decimal(0));
     if (!sum.lt(total)) return c.json(fail('E2608', MSG_SPLIT_OVER));
+    const parts: ApprovalBillFixture[] = [];
     for (const m of made) {
       const billId = nextBillId();
       const money = m.money.toFixed(2);
       const part = newRequestBill(billId, bill.orgId, bill.submitterId, bill.entName, money);
       bills().bills.unshift(part);
       requests().set(billId, { ...structuredClone(stored), billId, paymentMoney: money, detailList: m.lines });
+      // a part of a request made here is made here too
+      if (madeHere().has(bill.billId)) madeHere().add(billId);
+      parts.push(part);
     }
     // the original keeps what is left, line by line for an automatic split
     for (const m of made) {
@@ -334,6 +378,7 @@ export function register(ctx: ServerContext) {
     bill.taxAmount = stored.paymentMoney;
     bill.title = `付款申请-${bill.entName} ${titleMoney(stored.paymentMoney)}`;
     bill.version += 1;
+    for (const b of [bill, ...parts]) posted(b);
     return c.json(ok(null));
   });
 
