@@ -5,6 +5,7 @@ import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { movedSinceOpening } from '../core/ledger/money.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS } from '../fixtures/users.ts';
 import { seedCredits, seedLedger, type CreditRow } from '../fixtures/customer_credits.ts';
@@ -36,12 +37,18 @@ function orgOf(c: Context): { orgId: number; userId: number } | null {
   return a.orgId == null ? null : { orgId: a.orgId, userId: a.userId };
 }
 
-/** What a credit answers: the stored record with its organisation name and the balance still available. */
-function creditView(row: CreditRow): Record<string, unknown> {
+/**
+ * What a credit answers: the stored record with its organisation name, the
+ * credit in use and the balance still available. The use is the seeded figure
+ * moved by whatever the customer's ledger has moved since the opening.
+ */
+function creditView(ctx: ServerContext, row: CreditRow): Record<string, unknown> {
   const limit = new Decimal(row.amount).times(10000);
-  const used = row.usedCreditAmount == null ? null : new Decimal(row.usedCreditAmount);
+  const moved = movedSinceOpening(ctx, 'sale', row.orgId, row.entId);
+  const used = row.usedCreditAmount == null && moved === 0 ? null : new Decimal(row.usedCreditAmount ?? 0).plus(new Decimal(moved).div(100));
   const out: Record<string, unknown> = {
     ...row,
+    usedCreditAmount: used?.toFixed(2) ?? null,
     orgName: ORGS.find((o) => o.id === row.orgId)?.orgName ?? null,
     currentCreditAmount: limit.minus(used ?? 0).toFixed(2),
   };
@@ -88,7 +95,7 @@ export function register(ctx: ServerContext) {
     // plain text, never a pattern
     const text = c.req.query('searchStr') ?? '';
     const rows = s().credits.filter((r) => r.orgId === me.orgId && (text === '' || r.entName.includes(text)));
-    return c.json(ok(rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize).map(creditView)));
+    return c.json(ok(rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize).map((r) => creditView(ctx, r))));
   });
 
   app.get(`${BASE}/searchDetailList`, (c) => {
@@ -120,7 +127,7 @@ export function register(ctx: ServerContext) {
     const me = orgOf(c);
     if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
     const row = s().credits.find((r) => r.id === int(c.req.query('billId')) && r.orgId === me.orgId);
-    return c.json(row ? ok(creditView(row)) : fail('E1404', MSG_CREDIT_MISSING));
+    return c.json(row ? ok(creditView(ctx, row)) : fail('E1404', MSG_CREDIT_MISSING));
   });
 
   app.post(`${BASE}/insert`, async (c) => {
@@ -146,7 +153,7 @@ export function register(ctx: ServerContext) {
       version: 1,
     };
     s().credits.unshift(row);
-    return c.json(ok(creditView(row)));
+    return c.json(ok(creditView(ctx, row)));
   });
 
   app.post(`${BASE}/update`, async (c) => {
@@ -160,7 +167,7 @@ export function register(ctx: ServerContext) {
     const got = readBody(body);
     if (typeof got === 'string') return c.json(fail('E1501', got));
     Object.assign(row, got, { lstEdtOpr: me.userId, lstEdtDate: dateTimeText(standInClock.now()), version: row.version + 1 });
-    return c.json(ok(creditView(row)));
+    return c.json(ok(creditView(ctx, row)));
   });
 
   // Test control: the credits as stored.

@@ -8,6 +8,8 @@ import { hookSaves, pageOf, registerDocument, WHOLE, type Caller, type DocRow, t
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { USERS } from '../fixtures/users.ts';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { settledLines } from '../core/ledger/money.ts';
 import { invoiceTotals, PI, PURCHASE_INVOICE_STATES, seedPurchaseInvoices, seedUnbilled } from '../fixtures/purchase_invoices.ts';
 
 type InvoiceRow = DocRow & { entId: number; entName: string; detailList: Json[] };
@@ -52,10 +54,42 @@ const FIGURES = [
   ['tax', 'noInvoiceTax', null, 2],
 ] as const;
 
+/** The seeded settled lines still to invoice are the opening of the purchase invoices' sources. */
+const unbilledOpening = () =>
+  seedUnbilled().map((l) => ({
+    kind: 'settledLine' as const,
+    side: 'purchase' as const,
+    orgId: Number(l.orgId),
+    entId: Number(l.entId),
+    lineKey: Number(l.billDtlId),
+    line: l,
+    doc: { billType: 'OPENING', billId: Number(l.billDtlId), billNo: '期初', orgId: Number(l.orgId), bsnDt: String(l.bsnDt ?? '') },
+  }));
+
+/** An invoice, until voided, takes from each settled line its live lines name what those lines invoice. */
+const invoiceEffects = {
+  ref: (r: InvoiceRow) => ({ billType: 'CGFP', billId: r.id, billNo: r.billNo, orgId: r.orgId, bsnDt: String(r.bsnDt ?? '').slice(0, 10) }),
+  post: (r: InvoiceRow): Posting[] =>
+    r.billStt === PI.void
+      ? []
+      : live(r.detailList)
+          .filter((l) => l.fromDtlId != null)
+          .map((l) => ({
+            kind: 'invoiced',
+            side: 'purchase',
+            lineKey: Number(l.fromDtlId),
+            qty: String(l.qty ?? '0'),
+            mqty: String(l.mqty ?? '0'),
+            taxAmount: String(l.taxAmount ?? '0'),
+            noTaxAmount: String(l.noTaxAmount ?? '0'),
+            tax: String(l.tax ?? '0'),
+          })),
+};
+
 /**
  * Purchase invoices ("CGFP"): the generic document operations under
- * "/derez/purInvoice/" and the supplier's settled lines still to invoice,
- * whose open figures every save reduces (and an edit, a deletion or a void gives back).
+ * "/derez/purInvoice/" and the supplier's settled lines still to invoice: the
+ * ledger's settled lines less what the invoices that stand take of them.
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
@@ -73,26 +107,9 @@ export function register(ctx: ServerContext) {
   };
   app.use(`${base}/*`, ownOrg);
 
-  const unbilled = ctx.state('purInvoice.unbilled', () => ({ rows: seedUnbilled() }));
-
-  // a voided invoice gives its lines' figures back to their sources, once
-  const givenBack = new Set<number>();
-  app.use(`${base}/cancel`, async (c, next) => {
-    const form = await formBody(c);
-    await next();
-    const row = invoices.find(invoices.caller(c), form.billId);
-    if (!row || row.billStt !== PI.void || givenBack.has(row.id)) return;
-    givenBack.add(row.id);
-    for (const line of live(row.detailList)) {
-      const src = unbilled().rows.find((r) => r.orgId === row.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
-      if (!src) continue;
-      for (const [key, open, done, places] of FIGURES) {
-        const v = dec(line[key]) ?? new Decimal(0);
-        src[open] = dec(src[open])!.plus(v).toFixed(places, Decimal.ROUND_HALF_UP);
-        if (done) src[done] = dec(src[done])!.minus(v).toFixed(places, Decimal.ROUND_HALF_UP);
-      }
-    }
-  });
+  journal(ctx).opening(unbilledOpening);
+  journal(ctx).declare('CGFP', invoiceEffects);
+  const unbilled = () => settledLines(ctx, 'purchase');
 
   const invoices: DocumentStore<InvoiceRow> = registerDocument<InvoiceRow>(ctx, {
     billType: 'CGFP',
@@ -122,7 +139,7 @@ export function register(ctx: ServerContext) {
     if (entId === undefined || !WHOLE.test(entId)) return c.json(fail('E1501', '参数错误'));
     const from = q('startDate') ?? '';
     const to = q('endDate') ?? '';
-    const rows = unbilled().rows.filter((r) => {
+    const rows = unbilled().filter((r) => {
       if (r.orgId !== who.orgId || r.entId !== Number(entId)) return false;
       if (dec(r.noInvoiceQty)!.isZero() && dec(r.noInvoiceTaxAmount)!.isZero()) return false;
       const day = String(r.bsnDt ?? '');
@@ -133,11 +150,10 @@ export function register(ctx: ServerContext) {
   });
 
   /**
-   * What a save does to each source line's open figures: the sent live lines
-   * take, the stored ones they replace (or that are deleted) give back. A
-   * string is the refusal.
+   * What a save would do to each source line's open figures: the sent live
+   * lines take, the stored ones they replace (or that are deleted) give back;
+   * the refusal when a figure would pass zero.
    */
-  const pending = new WeakMap<Json, Map<Json, Record<string, Decimal>>>();
   const plan = (save: SaveCall): Envelope | null => {
     const { body, stored, caller } = save;
     const entId = body.entId ?? stored?.entId;
@@ -149,7 +165,8 @@ export function register(ctx: ServerContext) {
     const stillLive = storedLines.filter((l) => !sent.some((s) => s.id != null && s.id === l.id)).filter((l) => l.operationType !== 2);
     if (stillLive.length + live(sent).length === 0) return fail('E1501', MSG_NO_LINES);
     const deltas = new Map<Json, Record<string, Decimal>>();
-    const source = (line: Json) => unbilled().rows.find((r) => r.orgId === caller.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
+    const sources = unbilled();
+    const source = (line: Json) => sources.find((r) => r.orgId === caller.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
     const add = (line: Json, sign: 1 | -1): string | null => {
       const src = source(line);
       if (!src) return null;
@@ -181,20 +198,13 @@ export function register(ctx: ServerContext) {
         }
       }
     }
-    pending.set(body, deltas);
     return null;
   };
 
   const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? '';
   hookSaves(ctx, 'CGFP', {
     before: plan,
-    answer: ({ path, body, row, caller, answer }) => {
-      for (const [src, d] of pending.get(body) ?? []) {
-        for (const [key, open, done, places] of FIGURES) {
-          src[open] = dec(src[open])!.minus(d[key] ?? 0).toFixed(places, Decimal.ROUND_HALF_UP);
-          if (done) src[done] = dec(src[done])!.plus(d[key] ?? 0).toFixed(places, Decimal.ROUND_HALF_UP);
-        }
-      }
+    answer: ({ path, row, caller, answer }) => {
       Object.assign(row, invoiceTotals((row.detailList as Json[] | undefined) ?? []));
       if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: userName(caller.userId), attachList: row.attachList ?? [], trackList: [] });
       return ok(answer);

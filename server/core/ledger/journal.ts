@@ -51,7 +51,11 @@ interface JournalState {
 }
 
 export interface Journal {
-  /** Declares a bill type's effects once, at registration. A second declaration of the same type is a programming error. */
+  /**
+   * Declares a bill type's effects, at registration. Each module that owns a
+   * side of a bill (its stock, its money) declares that side once; the bill
+   * posts what all of them post, under the first declaration's reference.
+   */
   declare<Row>(billType: string, effects: Effects<Row>): void;
   /** Whether a bill type has declared its effects. */
   declared(billType: string): boolean;
@@ -107,8 +111,9 @@ export function journal(ctx: ServerContext): Journal {
 
   const j: Journal = {
     declare(billType, e) {
-      if (effects.has(billType)) throw new Error(`effects of ${billType} declared twice`);
-      effects.set(billType, e as Effects<unknown>);
+      const had = effects.get(billType);
+      const next = e as Effects<unknown>;
+      effects.set(billType, had ? { ref: had.ref, post: (row) => [...had.post(row), ...next.post(row)] } : next);
     },
     declared(billType) {
       return effects.has(billType);

@@ -241,13 +241,13 @@ export function writtenOff(ctx: ServerContext, side: MoneySide): Map<number, Dec
   return out;
 }
 
-/** The figures an invoice may still take from a settled line: settled less invoiced. */
-const REMAINING: ReadonlyArray<[string, keyof Omit<InvoicedMove, 'side' | 'lineKey'>, number]> = [
-  ['noInvoiceQty', 'qty', 0],
-  ['noInvoiceMQty', 'mqty', 3],
-  ['noInvoiceTaxAmount', 'taxAmount', 2],
-  ['noInvoiceNoTaxAmount', 'noTaxAmount', 2],
-  ['noInvoiceTax', 'tax', 2],
+/** The figures an invoice may still take from a settled line (settled less invoiced), and those it has taken, where a line keeps them. */
+const REMAINING: ReadonlyArray<[string, keyof Omit<InvoicedMove, 'side' | 'lineKey'>, number, string | null]> = [
+  ['noInvoiceQty', 'qty', 0, 'invoiceQty'],
+  ['noInvoiceMQty', 'mqty', 3, 'invoiceMQty'],
+  ['noInvoiceTaxAmount', 'taxAmount', 2, 'invoiceTaxAmount'],
+  ['noInvoiceNoTaxAmount', 'noTaxAmount', 2, null],
+  ['noInvoiceTax', 'tax', 2, null],
 ];
 
 const placesOf = (v: unknown) => (typeof v === 'string' && v.includes('.') ? v.split('.')[1].length : 0);
@@ -268,10 +268,12 @@ export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<
     .map((m) => {
       const out: Record<string, unknown> & { orgId: number; entId: number; lineKey: number } = { ...m.line, orgId: m.orgId, entId: m.entId, lineKey: m.lineKey };
       const took = invoiced.get(m.lineKey);
-      for (const [left, key, min] of REMAINING) {
+      for (const [left, key, min, done] of REMAINING) {
         const settled = m.line[left];
         if (settled == null) continue;
-        out[left] = dec(settled).minus(took?.[key] ?? 0).toFixed(Math.max(placesOf(settled), min));
+        const taken = took?.[key] ?? new Decimal(0);
+        out[left] = dec(settled).minus(taken).toFixed(Math.max(placesOf(settled), min));
+        if (done && m.line[done] != null) out[done] = dec(m.line[done]).plus(taken).toFixed(Math.max(placesOf(m.line[done]), min));
       }
       return out;
     });
