@@ -46,6 +46,8 @@ export interface MoneyMove {
   unsettledFee?: boolean;
   /** The fixture line's id, kept so that the seeded ledgers answer as before. */
   lineId?: number;
+  /** The time a ledger orders the line by, where it is not the business date. */
+  sortDt?: string;
 }
 
 /** A settled bill a receipt or payment may write off; `open` is what was open when it was posted. */
