@@ -55,24 +55,22 @@ export function requestOpen(bill: ApprovalBillFixture, userId: number): boolean 
   return bill.submitterId === userId && requestBillStt(bill) !== 3 && (payStt === null || payStt === 0 || payStt === 4);
 }
 
-/** A request as the ledger sees it: its engine bill and what it asks. */
-interface RequestDoc {
-  bill: ApprovalBillFixture;
-  request: PaymentRequestFixture;
-  /** A seeded request, whose amounts the seeded payables' applied figures already hold. */
-  seeded: boolean;
+/**
+ * A request made here, until voided, asks of each payable its lines name the
+ * amount of that line; a seeded request's amounts are in the seeded payables'
+ * applied figures already.
+ */
+function requestEffects(requestOf: (bill: ApprovalBillFixture) => PaymentRequestFixture, madeHere: () => ReadonlySet<number>) {
+  return {
+    ref: (bill: ApprovalBillFixture) => ({ billType: 'FKSQ', billId: bill.billId, billNo: bill.code, orgId: bill.orgId, bsnDt: String(bill.crtDate ?? '').slice(0, 10) }),
+    post: (bill: ApprovalBillFixture): Posting[] =>
+      !madeHere().has(bill.billId) || requestBillStt(bill) === 3
+        ? []
+        : requestOf(bill)
+            .detailList.filter((l) => l.fromId != null)
+            .map((l) => ({ kind: 'requested', orgId: bill.orgId, payableId: Number(l.fromId), payableType: textOf(l.fromType), amount: textOf(l.currentMoney) || '0' })),
+  };
 }
-
-/** A request made here, until voided, asks of each payable its lines name the amount of that line. */
-const requestEffects = {
-  ref: ({ bill }: RequestDoc) => ({ billType: 'FKSQ', billId: bill.billId, billNo: bill.code, orgId: bill.orgId, bsnDt: String(bill.crtDate ?? '').slice(0, 10) }),
-  post: ({ bill, request, seeded }: RequestDoc): Posting[] =>
-    seeded || requestBillStt(bill) === 3
-      ? []
-      : request.detailList
-          .filter((l) => l.fromId != null)
-          .map((l) => ({ kind: 'requested', orgId: bill.orgId, payableId: Number(l.fromId), payableType: textOf(l.fromType), amount: textOf(l.currentMoney) || '0' })),
-};
 
 /** What the seeded payables were already asked for is the opening of what is requested. */
 const requestedOpening = () =>
@@ -117,9 +115,9 @@ export function register(ctx: ServerContext) {
       .map((b) => ({ bill: b, lines: requestOf(b).detailList.filter((l) => l.fromId === p.id && l.fromType === p.billType) }))
       .filter((m) => m.lines.length > 0);
   const ledger = journal(ctx);
-  ledger.declare('FKSQ', requestEffects);
+  ledger.declare('FKSQ', requestEffects(requestOf, madeHere));
   ledger.opening(requestedOpening);
-  const posted = (bill: ApprovalBillFixture) => ledger.sync('FKSQ', { bill, request: requestOf(bill), seeded: !madeHere().has(bill.billId) });
+  const posted = (bill: ApprovalBillFixture) => ledger.sync('FKSQ', bill);
   /** What requests ask of the payable, one request left out if named. */
   const requested = (p: PayableFixture, exceptBillId?: number) => requestedOf(ctx, p.orgId, exceptBillId).get(`${p.billType}:${p.id}`) ?? new Decimal(0);
   const appliedOf = (p: PayableFixture) => requested(p).toFixed(2);

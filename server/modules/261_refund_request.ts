@@ -14,7 +14,8 @@ import { COMPANY_ACCOUNTS } from '../fixtures/banks.ts';
 import { BASE_INFO, PAYMENT_TYPE_CONSTANTS, SALE_TYPE_CONSTANTS } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE, seedRefundReceipts, type FinanceRow } from '../fixtures/finance.ts';
-import { partnerBalances, yuanText } from '../core/ledger/money.ts';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { centsOf, partnerBalances, yuanText } from '../core/ledger/money.ts';
 
 type Json = Record<string, unknown>;
 type Receipt = FinanceRow & { applied: string };
@@ -71,6 +72,25 @@ interface RefundRecord extends Json {
   refundMoney: string;
 }
 
+/** A refund made here gives its amount back to the customer once it has been paid, unless voided. */
+function refundEffects(recordOf: (bill: ApprovalBillFixture) => RefundRecord | undefined) {
+  return {
+    ref: (bill: ApprovalBillFixture) => ({ billType: 'TKSQ', billId: bill.billId, billNo: bill.code, orgId: bill.orgId, bsnDt: String(bill.crtDate ?? '').slice(0, 10) }),
+    post: (bill: ApprovalBillFixture): Posting[] => {
+      const r = recordOf(bill);
+      if (!r || bill.payStt !== 2 || bill.billStt === 3 || bill.status === 3 || typeof r.entId !== 'number') return [];
+      return [
+        {
+          kind: 'money', side: 'sale', what: 'refund', orgId: bill.orgId, entId: r.entId,
+          currencyId: typeof r.currencyId === 'number' ? r.currencyId : 1, currencyName: text(r.currencyName) ?? '人民币',
+          owed: 0, paid: -centsOf(r.refundMoney), billType: 'TKSQ', billId: bill.billId, billName: '退款申请',
+          bsnDt: text(r.bsnDt) ?? String(bill.crtDate ?? ''), dptId: int(r.deptId), dptName: null, saleType: text(r.saleType), isSettled: 1,
+        },
+      ];
+    },
+  };
+}
+
 /** The customers' balances of an organisation by customer and currency, from the ledger, in customer order. */
 function customerBalances(ctx: ServerContext, orgId: number, filter: { searchStr?: string; entId?: number | null; currencyId?: number | null }) {
   const out = [];
@@ -95,6 +115,10 @@ export function register(ctx: ServerContext) {
   const attachmentOk = attachmentStoredBy(ctx);
   const receipts = ctx.state('refundRequest.receipts', () => seedRefundReceipts() as Receipt[]);
   const records = ctx.state('refundRequest.records', () => new Map<number, RefundRecord>());
+  const madeHere = ctx.state('refundRequest.made', () => new Set<number>());
+  const ledger = journal(ctx);
+  ledger.declare('TKSQ', refundEffects((bill) => (madeHere().has(bill.billId) ? records().get(bill.billId) : undefined)));
+  const posted = (bill: ApprovalBillFixture) => ledger.sync('TKSQ', bill);
   // Test control: the requests made here, with their bills' numbers.
   app.get('/__standin/refundRequest/rows', (c) =>
     c.json([...records().values()].map((r) => ({ ...r, id: r.billId, billNo: bills().bills.find((b) => b.billType === 'TKSQ' && b.billId === r.billId)?.code ?? null }))),
@@ -329,6 +353,7 @@ export function register(ctx: ServerContext) {
     bill.billStt = 3;
     bill.status = 3;
     bill.version += 1;
+    posted(bill);
     return c.json(ok(null));
   });
 
@@ -405,6 +430,7 @@ export function register(ctx: ServerContext) {
     const record: RefundRecord = { billId, originalId: receipt.id, refundMoney: body.refundMoney as string };
     take(body, receipt, record);
     records().set(billId, record);
+    madeHere().add(billId);
     bills().bills.unshift({
       billType: 'TKSQ',
       billId,
@@ -432,6 +458,7 @@ export function register(ctx: ServerContext) {
       steps: [firstStep(1)],
       logs: [],
     });
+    posted(bills().bills[0]);
     return c.json(ok({ id: billId, billId, billNo: code, version: 1 }));
   });
 
@@ -456,6 +483,7 @@ export function register(ctx: ServerContext) {
       bill.steps = [firstStep(bill.steps.length + bill.logs.length)];
       bill.status = 0;
     }
+    posted(bill);
     return c.json(ok({ id: bill.billId, billId: bill.billId, billNo: bill.code, version: bill.version }));
   });
 
@@ -484,6 +512,7 @@ export function register(ctx: ServerContext) {
       const billId = nextBillId++;
       const code = `${bill.code}-${billId % 100}`;
       records().set(billId, { ...structuredClone(record), billId, refundMoney: share.toFixed(2), conversionMoney: null });
+      if (madeHere().has(bill.billId)) madeHere().add(billId);
       bills().bills.unshift({
         ...structuredClone(bill),
         billId,

@@ -291,3 +291,54 @@ export function requestedOf(ctx: ServerContext, orgId: number, exceptBillId?: nu
   }
   return out;
 }
+
+/** How a bill of one amount shows on one partner's ledger. */
+export interface OneLineBill<Row> {
+  billType: string;
+  billName: string | ((row: Row) => string);
+  what: MoneyWhat | ((row: Row) => MoneyWhat);
+  side: MoneySide | ((row: Row) => MoneySide);
+  /** The amount that raises the partner's balance (decimal text); a negative one lowers it. */
+  owed: (row: Row) => unknown;
+  /** Whether the bill posts in the state it is in (a voided bill does not). */
+  stands: (row: Row) => boolean;
+  /** The seeded bills, already inside the opening balance. */
+  seeded: ReadonlySet<number>;
+}
+
+type OneLineRow = { id: number; orgId: number; billNo: string; entId?: unknown; bsnDt?: unknown; currencyId?: unknown; currencyName?: unknown };
+
+const idOrNull = (v: unknown) => (typeof v === 'number' ? v : null);
+const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The effects of a bill that puts one amount on one partner's ledger while it stands. */
+export function oneLineEffects<Row extends OneLineRow>(b: OneLineBill<Row>) {
+  return {
+    ref: (r: Row): DocRef => ({ billType: b.billType, billId: r.id, billNo: r.billNo, orgId: r.orgId, bsnDt: String(r.bsnDt ?? '').slice(0, 10) }),
+    post: (r: Row): Posting[] => {
+      if (b.seeded.has(r.id) || !b.stands(r) || typeof r.entId !== 'number') return [];
+      const row = r as Row & Record<string, unknown>;
+      return [
+        {
+          kind: 'money',
+          side: typeof b.side === 'function' ? b.side(r) : b.side,
+          what: typeof b.what === 'function' ? b.what(r) : b.what,
+          orgId: r.orgId,
+          entId: r.entId,
+          currencyId: idOrNull(r.currencyId) ?? 1,
+          currencyName: textOrNull(r.currencyName) ?? '人民币',
+          owed: centsOf(b.owed(r)),
+          paid: 0,
+          billType: b.billType,
+          billId: r.id,
+          billName: typeof b.billName === 'function' ? b.billName(r) : b.billName,
+          bsnDt: String(r.bsnDt ?? ''),
+          dptId: idOrNull(row.busiDeptId ?? row.deptId ?? row.dptId),
+          dptName: textOrNull(row.busiDeptName ?? row.deptName ?? row.dptName),
+          saleType: textOrNull(row.saleType),
+          isSettled: 1,
+        },
+      ];
+    },
+  };
+}
