@@ -153,8 +153,8 @@ function settledLine(row: Json, l: Json, i: number): Json {
 /**
  * What a purchase order does to the ledger once received and settled: its
  * amount is owed to the supplier, an open item for the payments' write-off,
- * and its lines are there to invoice. A seeded settled order is already in
- * the opening balance.
+ * and its lines are there to invoice. An order seeded as settled is already
+ * in the opening balance.
  */
 function purchaseEffects(seeded: ReadonlySet<number>) {
   return {
@@ -190,7 +190,7 @@ function purchaseEffects(seeded: ReadonlySet<number>) {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/purchaseOrder`;
-  journal(ctx).declare('CGD', purchaseEffects(new Set(seedPurchases().map((r) => r.id))));
+  journal(ctx).declare('CGD', purchaseEffects(new Set(seedPurchases().filter((r) => r.billStt === SETTLED).map((r) => r.id))));
   const orders = (): DocumentStore<DocRow> => {
     const s = documentStore(ctx, 'CGD');
     if (!s) throw new Error('purchase orders are registered before their settlement');
