@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, WHOLE, type Json } from '../core/documents.ts';
+import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, WHOLE, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { ladingState, listLadings, liveLines } from '../core/ladings.ts';
 import { journal, type Posting } from '../core/ledger/journal.ts';
@@ -78,24 +78,28 @@ function madeLines(ctx: ServerContext, settlements: () => SettlementState, orgId
   return settledLines(ctx, 'sale').filter((l) => keys.has(l.lineKey) && (orgId === null || l.orgId === orgId));
 }
 
-/**
- * The settlement of sales orders: the submits of both kinds and the pull of
- * the actual lading. The preparing calls are the order's own checks.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/order`;
-  const ladings = ladingState(ctx);
-  const settlements = settlementState(ctx);
-  journal(ctx).declare('ORDER', orderEffects(settlements));
-  const orders = () => {
-    const s = documentStore(ctx, 'ORDER');
-    if (!s) throw new Error('orders are registered before their settlement');
-    return s;
-  };
+/** What the settlement's handlers share: the orders' store and the settlement bills. */
+interface SettleDeps {
+  ctx: ServerContext;
+  orders: () => DocumentStore<DocRow>;
+  settlements: () => SettlementState;
+  ladings: ReturnType<typeof ladingState>;
+}
 
-  const settle = (product: boolean) => async (c: Context) => {
-    const store = orders();
+/** The locks the phone shows, decided here: the refusal of a head change the order does not allow, or null. */
+function lockedHead(body: Json, got: Json): string | null {
+  const switches = settleSwitches(Number(got.id));
+  const changes = switches.canChangeEnt === 1;
+  if ('entId' in body && !same(body.entId, got.entId) && (!changes || got.fromBillType === 'XSHT')) return MSG_NO_CUSTOMER_CHANGE;
+  if ('busiManId' in body && !same(body.busiManId, got.busiManId) && !changes) return MSG_NO_SALESMAN_CHANGE;
+  if ('saleType' in body && !same(body.saleType, got.saleType) && !changes) return MSG_NO_SALE_TYPE_CHANGE;
+  return null;
+}
+
+/** The submit of a settlement of one kind (stock or product order): the order settled, its settlement bill made and posted. */
+function settleHandler(d: SettleDeps, product: boolean) {
+  return async (c: Context) => {
+    const store = d.orders();
     const who = store.caller(c);
     const body = await jsonBody(c);
     const got = store.find(who, body.id);
@@ -105,13 +109,8 @@ export function register(ctx: ServerContext) {
     if (view.canWmsSettle !== 1 && view.canSaleSettle !== 1 && view.settleCanUpdate !== 1) return c.json(fail('E2003', MSG_STATE));
     if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
     if (typeof body.settleBsnDt !== 'string' || body.settleBsnDt === '') return c.json(fail('E1501', MSG_NO_SETTLE_DATE));
-
-    // the locks the phone shows are decided here
-    const switches = settleSwitches(got.id);
-    const changes = switches.canChangeEnt === 1;
-    if ('entId' in body && !same(body.entId, got.entId) && (!changes || got.fromBillType === 'XSHT')) return c.json(fail('E1502', MSG_NO_CUSTOMER_CHANGE));
-    if ('busiManId' in body && !same(body.busiManId, got.busiManId) && !changes) return c.json(fail('E1502', MSG_NO_SALESMAN_CHANGE));
-    if ('saleType' in body && !same(body.saleType, got.saleType) && !changes) return c.json(fail('E1502', MSG_NO_SALE_TYPE_CHANGE));
+    const locked = lockedHead(body, got);
+    if (locked) return c.json(fail('E1502', locked));
 
     const sent = body.detailList;
     if (sent != null && (!Array.isArray(sent) || (sent as Json[]).some((l) => typeof l !== 'object' || l === null || l.operationType === 1 || l.operationType === 2))) {
@@ -127,7 +126,7 @@ export function register(ctx: ServerContext) {
 
     const head: Json = {};
     for (const key of HEAD_KEYS) if (key in body) head[key] = body[key];
-    if (switches.canOnlyOutboundOwnership === 1) head.isOnlyOutboundOwnership = body.isOnlyOutboundOwnership === 1 ? 1 : 0;
+    if (settleSwitches(got.id).canOnlyOutboundOwnership === 1) head.isOnlyOutboundOwnership = body.isOnlyOutboundOwnership === 1 ? 1 : 0;
     Object.assign(got, head, {
       detailList: lines,
       feeList: fees,
@@ -140,26 +139,25 @@ export function register(ctx: ServerContext) {
       totalSettleMqty: sum(lines, 'settleMQty', 3),
       settleAmount: sum(lines, 'settleTaxAmount', 2),
     });
-    const bill = recordSettlement(settlements(), got, lines);
+    const bill = recordSettlement(d.settlements(), got, lines);
     got.settleBillId = bill.billId;
     got.settleBillNo = bill.billNo;
-    journal(ctx).sync('ORDER', got);
+    journal(d.ctx).sync('ORDER', got);
     return c.json(ok(store.view(got, who)));
   };
+}
 
-  app.post(`${base}/outStockAndSettle`, settle(false));
-  app.post(`${base}/outStockAndSettleProtune`, settle(true));
-
-  // the actual lading per order line, from the order's live ladings
-  app.get(`${base}/pullActualLading`, (c) => {
-    const store = orders();
+/** The actual lading per order line, from the order's live ladings. */
+function pullActualLading(d: SettleDeps) {
+  return (c: Context) => {
+    const store = d.orders();
     const who = store.caller(c);
     const id = c.req.query('orderId');
     if (id === undefined || !WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
     const got = store.find(who, id);
     if (!got) return c.json(fail('E2001', MSG_NOT_FOUND));
     const byLine = new Map<number, { qty: Decimal; mqty: Decimal }>();
-    for (const lading of listLadings(ladings(), who.orgId, { orderId: got.id })) {
+    for (const lading of listLadings(d.ladings(), who.orgId, { orderId: got.id })) {
       for (const l of liveLines(lading)) {
         if (l.orderDtlId == null) continue;
         const key = Number(l.orderDtlId);
@@ -172,8 +170,28 @@ export function register(ctx: ServerContext) {
     const rows: Json[] = [...byLine].map(([lineId, v]) => ({ id: lineId, ckQty: v.qty.toFixed(), ckMQty: v.mqty.toFixed(3) }));
     if (rows.length > 0) rows.push({ id: PULL_STRAY_LINE_ID, ckQty: '1', ckMQty: '1.000' });
     return c.json(ok(rows));
-  });
+  };
+}
 
+/**
+ * The settlement of sales orders: the submits of both kinds and the pull of
+ * the actual lading. The preparing calls are the order's own checks.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/order`;
+  const settlements = settlementState(ctx);
+  journal(ctx).declare('ORDER', orderEffects(settlements));
+  const orders = () => {
+    const s = documentStore(ctx, 'ORDER');
+    if (!s) throw new Error('orders are registered before their settlement');
+    return s;
+  };
+  const d: SettleDeps = { ctx, orders, settlements, ladings: ladingState(ctx) };
+
+  app.post(`${base}/outStockAndSettle`, settleHandler(d, false));
+  app.post(`${base}/outStockAndSettleProtune`, settleHandler(d, true));
+  app.get(`${base}/pullActualLading`, pullActualLading(d));
   app.get('/__standin/settlements/uninvoiced', (c) => {
     const org = c.req.query('orgId');
     return c.json(madeLines(ctx, settlements, org === undefined ? null : Number(org)));
