@@ -196,7 +196,8 @@ describe('money follows the documents made on the phone', () => {
     const ask = async () => {
       await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
       const payables = await payablesOfTangshanJifeng(page);
-      await payables.nth(0).tap();
+      // its title checks it; the applied amount beside it opens the earlier requests
+      await payables.nth(0).locator('.payable-row-title').tap();
       await top(page).getByText('确认', { exact: true }).tap();
       await routeOnTop(page, 'PaymentRequestAddOrEditPage');
       await expect.poll(() => top(page).getByTestId('payment-request-line').count()).toBe(1);

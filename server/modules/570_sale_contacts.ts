@@ -7,7 +7,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { moneyLines, yuanText, type LedgerLine } from '../core/ledger/money.ts';
+import { ledgerOrder, moneyLines, yuanText, type LedgerLine } from '../core/ledger/money.ts';
 import { LEDGER_LINES } from '../fixtures/sale_contacts.ts';
 
 const QUERY = `${ERP_BASE}/derez/apiseller/saleQuery`;
@@ -200,7 +200,7 @@ const balanceAnswer = (r: BalanceRow) => ({
 
 /** One customer's ledger, oldest first, each line with the running balance after it. */
 function ledgerOf(ctx: ServerContext, orgId: number, f: Filter) {
-  const lines = linesOf(ctx, orgId, { ...f, searchStr: '' }).sort((a, b) => a.bsnDt.localeCompare(b.bsnDt) || a.id - b.id);
+  const lines = linesOf(ctx, orgId, { ...f, searchStr: '' }).sort(ledgerOrder);
   let running = 0;
   return lines.map((l) => {
     running += l.owed - l.paid;

@@ -5,7 +5,7 @@ import { WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PAYABLE_BALANCES } from '../fixtures/payables.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { moneyLines, type LedgerLine, type MoneyMove } from '../core/ledger/money.ts';
+import { ledgerOrder, moneyLines, type LedgerLine, type MoneyMove } from '../core/ledger/money.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { CONTACTS_DEPARTMENTS } from '../fixtures/sale_contacts.ts';
 import { LEDGER_SUPPLIER, PAYABLE_LEDGER, SUPPLIER_BALANCES } from '../fixtures/purchase_contacts.ts';
@@ -152,7 +152,7 @@ export function payableLedgerRows(ctx: ServerContext, entId: number, f: Filter) 
   let balance = 0;
   return linesOf(ctx, { ...f, searchStr: '' })
     .filter((l) => l.entId === entId)
-    .sort((a, b) => (a.sortDt ?? a.bsnDt).localeCompare(b.sortDt ?? b.bsnDt) || a.seq - b.seq)
+    .sort(ledgerOrder)
     .map((l) => {
       balance += l.owed - l.paid;
       return {

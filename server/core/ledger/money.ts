@@ -157,6 +157,21 @@ export function moneyLines(ctx: ServerContext, side: MoneySide, orgId: number): 
     .map((m) => ({ ...m, id: m.lineId ?? 9_000_000 + m.seq }));
 }
 
+/**
+ * The order a ledger lists its lines in: by business day; within a day the
+ * opening's lines first, at their own times, then what was posted, in the
+ * order it was posted.
+ */
+export function ledgerOrder(a: LedgerLine, b: LedgerLine): number {
+  const day = (l: LedgerLine) => (l.sortDt ?? l.bsnDt).slice(0, 10);
+  const opening = (l: LedgerLine) => (l.doc.billType === 'OPENING' ? 0 : 1);
+  return (
+    day(a).localeCompare(day(b)) ||
+    opening(a) - opening(b) ||
+    (opening(a) === 0 ? (a.sortDt ?? a.bsnDt).localeCompare(b.sortDt ?? b.bsnDt) || a.id - b.id : a.seq - b.seq)
+  );
+}
+
 /** A partner's balance in cents per currency, optionally only of the lines a test lets through. */
 export function balancesOf(lines: readonly MoneyMove[], keep: (l: MoneyMove) => boolean = () => true): Map<string, number> {
   const out = new Map<string, number>();
