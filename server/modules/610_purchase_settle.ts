@@ -183,42 +183,35 @@ function purchaseEffects(seeded: ReadonlySet<number>) {
   };
 }
 
-/**
- * Receiving and settling purchase orders ("CGD"): the prepared record of
- * both kinds and their saves, which move the order to 已入库结算.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/purchaseOrder`;
-  journal(ctx).declare('CGD', purchaseEffects(new Set(seedPurchases().filter((r) => r.billStt === SETTLED).map((r) => r.id))));
-  const orders = (): DocumentStore<DocRow> => {
-    const s = documentStore(ctx, 'CGD');
-    if (!s) throw new Error('purchase orders are registered before their settlement');
-    return s;
-  };
-  const mayPrepare = (r: DocRow, who: Caller, ld: boolean) => {
-    const view = orders().view(r, who);
-    return (view.canSettle === 1 || view.settleCanUpdate === 1) && (r.isProtune === 1) === ld;
-  };
+type Orders = () => DocumentStore<DocRow>;
 
-  const prepare = (ld: boolean, key: string) => (c: Context) => {
+/** Whether the order may be received and settled on the path of its kind. */
+function mayPrepare(orders: Orders, r: DocRow, who: Caller, ld: boolean): boolean {
+  const view = orders().view(r, who);
+  return (view.canSettle === 1 || view.settleCanUpdate === 1) && (r.isProtune === 1) === ld;
+}
+
+/** The order prepared for receiving and settling, by the query's `key`. */
+function prepareHandler(orders: Orders, ld: boolean, key: string) {
+  return (c: Context) => {
     const store = orders();
     const who = store.caller(c);
     const row = store.find(who, c.req.query(key));
     if (!row) return c.json(fail('E2001', MSG_NOT_FOUND));
-    if (!mayPrepare(row, who, ld)) return c.json(fail('E2003', MSG_STATE));
+    if (!mayPrepare(orders, row, who, ld)) return c.json(fail('E2003', MSG_STATE));
     return c.json(ok(prepareSettle(store.view(row, who), standInClock.now())));
   };
-  app.get(`${base}/inStockBy`, prepare(false, 'billId'));
-  app.get(`${base}/inStockByLD`, prepare(true, 'purchaseId'));
+}
 
-  const save = (ld: boolean) => async (c: Context) => {
+/** The save of a receiving and settlement: the order to 已入库结算, posted to the ledger. */
+function saveHandler(ctx: ServerContext, orders: Orders, ld: boolean) {
+  return async (c: Context) => {
     const store = orders();
     const who = store.caller(c);
     const body = await jsonBody(c);
     const row = store.find(who, body.id);
     if (!row) return c.json(fail('E2001', MSG_NOT_FOUND));
-    if (!mayPrepare(row, who, ld)) return c.json(fail('E2003', MSG_STATE));
+    if (!mayPrepare(orders, row, who, ld)) return c.json(fail('E2003', MSG_STATE));
     if (body.version !== row.version) return c.json(fail('E2002', MSG_STALE));
     const sent = body.detailList;
     if (ld && Array.isArray(sent) && (sent as Json[]).some((l) => l?.operationType === 1 || l?.operationType === 2)) return c.json(fail('E1501', MSG_LINES_FIXED));
@@ -258,6 +251,23 @@ export function register(ctx: ServerContext) {
     journal(ctx).sync('CGD', row);
     return c.json(ok(store.view(row, who)));
   };
-  app.post(`${base}/stockInAndSettle`, save(false));
-  app.post(`${base}/stockInAndSettleLD`, save(true));
+}
+
+/**
+ * Receiving and settling purchase orders ("CGD"): the prepared record of
+ * both kinds and their saves, which move the order to 已入库结算.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/purchaseOrder`;
+  journal(ctx).declare('CGD', purchaseEffects(new Set(seedPurchases().filter((r) => r.billStt === SETTLED).map((r) => r.id))));
+  const orders: Orders = () => {
+    const s = documentStore(ctx, 'CGD');
+    if (!s) throw new Error('purchase orders are registered before their settlement');
+    return s;
+  };
+  app.get(`${base}/inStockBy`, prepareHandler(orders, false, 'billId'));
+  app.get(`${base}/inStockByLD`, prepareHandler(orders, true, 'purchaseId'));
+  app.post(`${base}/stockInAndSettle`, saveHandler(ctx, orders, false));
+  app.post(`${base}/stockInAndSettleLD`, saveHandler(ctx, orders, true));
 }
