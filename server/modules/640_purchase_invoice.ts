@@ -86,6 +86,89 @@ const invoiceEffects = {
           })),
 };
 
+/** An organisation named in the request must be the token's own. */
+async function ownOrg(c: Context, next: Next) {
+  const org = auth(c).orgId;
+  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+    const v = c.req.query(key) ?? form[key];
+    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+  }
+  await next();
+}
+
+/** The supplier's settled lines still to invoice, in the dates asked. */
+function settlesList(ctx: ServerContext, invoices: DocumentStore<InvoiceRow>) {
+  return (c: Context) => {
+    const who = invoices.caller(c);
+    const q = (k: string) => c.req.query(k);
+    const entId = q('entId');
+    if (entId === undefined || !WHOLE.test(entId)) return c.json(fail('E1501', '参数错误'));
+    const from = q('startDate') ?? '';
+    const to = q('endDate') ?? '';
+    const rows = settledLines(ctx, 'purchase').filter((r) => {
+      if (r.orgId !== who.orgId || r.entId !== Number(entId)) return false;
+      if (dec(r.noInvoiceQty)!.isZero() && dec(r.noInvoiceTaxAmount)!.isZero()) return false;
+      const day = String(r.bsnDt ?? '');
+      return (from === '' || day >= from) && (to === '' || day <= to);
+    });
+    const page = pageOf(rows, q('pageIndex'), q('pageSize'));
+    return c.json(page ? ok(page) : fail('E1501', '参数错误'));
+  };
+}
+
+/**
+ * What a save would do to each source line's open figures: the sent live
+ * lines take, the stored ones they replace (or that are deleted) give back;
+ * the refusal when a figure would pass zero.
+ */
+function savePlan(ctx: ServerContext, save: SaveCall): Envelope | null {
+  const { body, stored, caller } = save;
+  const entId = body.entId ?? stored?.entId;
+  if (entId == null) return fail('E1501', '请选择单位名称');
+  // the supplier must be one of the caller's own business companies
+  if (!BUSINESS_COMPANIES.some((e) => e.id === Number(entId) && e.orgId === caller.orgId)) return fail('E4003', '您没有该组织的权限');
+  const storedLines = (stored?.detailList as Json[] | undefined) ?? [];
+  const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
+  const stillLive = storedLines.filter((l) => !sent.some((s) => s.id != null && s.id === l.id)).filter((l) => l.operationType !== 2);
+  if (stillLive.length + live(sent).length === 0) return fail('E1501', MSG_NO_LINES);
+  const deltas = new Map<Json, Record<string, Decimal>>();
+  const sources = settledLines(ctx, 'purchase');
+  const source = (line: Json) => sources.find((r) => r.orgId === caller.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
+  const add = (line: Json, sign: 1 | -1): string | null => {
+    const src = source(line);
+    if (!src) return null;
+    if (sign === 1 && src.entId !== Number(entId)) return MSG_OTHER_SUPPLIER;
+    const d = deltas.get(src) ?? {};
+    for (const [key] of FIGURES) {
+      const v = dec(line[key]);
+      if (v === null) return '参数错误';
+      d[key] = (d[key] ?? new Decimal(0)).plus(v.times(sign));
+    }
+    deltas.set(src, d);
+    return null;
+  };
+  for (const line of sent) {
+    const old = line.id != null ? storedLines.find((l) => l.id === line.id) : undefined;
+    if (old && old.operationType !== 2) add(old, -1);
+    if (line.operationType === 2) continue;
+    const problem = add(line, 1);
+    if (problem) return fail('E1501', problem);
+  }
+  // every live line left on the invoice belongs to its supplier
+  if (stored && body.entId != null && String(body.entId) !== String(stored.entId) && stillLive.length > 0) return fail('E1501', MSG_OTHER_SUPPLIER);
+  for (const [src, d] of deltas) {
+    for (const [key, open] of FIGURES) {
+      const left = dec(src[open])!.minus(d[key] ?? 0);
+      // the open figure and what remains of it keep their sign (a return is negative throughout)
+      if (!left.isZero() && left.isNegative() !== dec(src[open])!.isNegative() && (key === 'qty' || key === 'mqty' || key === 'taxAmount')) {
+        return fail('E1501', key === 'mqty' ? MSG_OVER_INVOICED_WEIGHT : MSG_OVER_INVOICED);
+      }
+    }
+  }
+  return null;
+}
+
 /**
  * Purchase invoices ("CGFP"): the generic document operations under
  * "/derez/purInvoice/" and the supplier's settled lines still to invoice: the
@@ -95,22 +178,10 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/purInvoice`;
 
-  // an organisation named in the request must be the token's own
-  const ownOrg = async (c: Context, next: Next) => {
-    const org = auth(c).orgId;
-    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-      const v = c.req.query(key) ?? form[key];
-      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-    }
-    await next();
-  };
   app.use(`${base}/*`, ownOrg);
 
   journal(ctx).opening(unbilledOpening);
   journal(ctx).declare('CGFP', invoiceEffects);
-  const unbilled = () => settledLines(ctx, 'purchase');
-
   const invoices: DocumentStore<InvoiceRow> = registerDocument<InvoiceRow>(ctx, {
     billType: 'CGFP',
     seed: () => seedPurchaseInvoices() as InvoiceRow[],
@@ -131,79 +202,11 @@ export function register(ctx: ServerContext) {
     return c.json(ok({ orgId: who.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: today(), invoiceBsnDt: today(), detailList: [], attachList: [] }));
   });
 
-  // ---- the settled lines still to invoice, by supplier
-  app.get(`${base}/searchSettlesList`, (c) => {
-    const who = invoices.caller(c);
-    const q = (k: string) => c.req.query(k);
-    const entId = q('entId');
-    if (entId === undefined || !WHOLE.test(entId)) return c.json(fail('E1501', '参数错误'));
-    const from = q('startDate') ?? '';
-    const to = q('endDate') ?? '';
-    const rows = unbilled().filter((r) => {
-      if (r.orgId !== who.orgId || r.entId !== Number(entId)) return false;
-      if (dec(r.noInvoiceQty)!.isZero() && dec(r.noInvoiceTaxAmount)!.isZero()) return false;
-      const day = String(r.bsnDt ?? '');
-      return (from === '' || day >= from) && (to === '' || day <= to);
-    });
-    const page = pageOf(rows, q('pageIndex'), q('pageSize'));
-    return c.json(page ? ok(page) : fail('E1501', '参数错误'));
-  });
-
-  /**
-   * What a save would do to each source line's open figures: the sent live
-   * lines take, the stored ones they replace (or that are deleted) give back;
-   * the refusal when a figure would pass zero.
-   */
-  const plan = (save: SaveCall): Envelope | null => {
-    const { body, stored, caller } = save;
-    const entId = body.entId ?? stored?.entId;
-    if (entId == null) return fail('E1501', '请选择单位名称');
-    // the supplier must be one of the caller's own business companies
-    if (!BUSINESS_COMPANIES.some((e) => e.id === Number(entId) && e.orgId === caller.orgId)) return fail('E4003', '您没有该组织的权限');
-    const storedLines = (stored?.detailList as Json[] | undefined) ?? [];
-    const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
-    const stillLive = storedLines.filter((l) => !sent.some((s) => s.id != null && s.id === l.id)).filter((l) => l.operationType !== 2);
-    if (stillLive.length + live(sent).length === 0) return fail('E1501', MSG_NO_LINES);
-    const deltas = new Map<Json, Record<string, Decimal>>();
-    const sources = unbilled();
-    const source = (line: Json) => sources.find((r) => r.orgId === caller.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
-    const add = (line: Json, sign: 1 | -1): string | null => {
-      const src = source(line);
-      if (!src) return null;
-      if (sign === 1 && src.entId !== Number(entId)) return MSG_OTHER_SUPPLIER;
-      const d = deltas.get(src) ?? {};
-      for (const [key] of FIGURES) {
-        const v = dec(line[key]);
-        if (v === null) return '参数错误';
-        d[key] = (d[key] ?? new Decimal(0)).plus(v.times(sign));
-      }
-      deltas.set(src, d);
-      return null;
-    };
-    for (const line of sent) {
-      const old = line.id != null ? storedLines.find((l) => l.id === line.id) : undefined;
-      if (old && old.operationType !== 2) add(old, -1);
-      if (line.operationType === 2) continue;
-      const problem = add(line, 1);
-      if (problem) return fail('E1501', problem);
-    }
-    // every live line left on the invoice belongs to its supplier
-    if (stored && body.entId != null && String(body.entId) !== String(stored.entId) && stillLive.length > 0) return fail('E1501', MSG_OTHER_SUPPLIER);
-    for (const [src, d] of deltas) {
-      for (const [key, open] of FIGURES) {
-        const left = dec(src[open])!.minus(d[key] ?? 0);
-        // the open figure and what remains of it keep their sign (a return is negative throughout)
-        if (!left.isZero() && left.isNegative() !== dec(src[open])!.isNegative() && (key === 'qty' || key === 'mqty' || key === 'taxAmount')) {
-          return fail('E1501', key === 'mqty' ? MSG_OVER_INVOICED_WEIGHT : MSG_OVER_INVOICED);
-        }
-      }
-    }
-    return null;
-  };
+  app.get(`${base}/searchSettlesList`, settlesList(ctx, invoices));
 
   const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? '';
   hookSaves(ctx, 'CGFP', {
-    before: plan,
+    before: (save) => savePlan(ctx, save),
     answer: ({ path, row, caller, answer }) => {
       Object.assign(row, invoiceTotals((row.detailList as Json[] | undefined) ?? []));
       if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: userName(caller.userId), attachList: row.attachList ?? [], trackList: [] });
