@@ -5,10 +5,10 @@ import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { movedSinceOpening } from '../core/ledger/money.ts';
+import { moneyLines, movedSinceOpening } from '../core/ledger/money.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS } from '../fixtures/users.ts';
-import { seedCredits, seedLedger, type CreditRow } from '../fixtures/customer_credits.ts';
+import { seedCredits, seedLedger, type CreditRow, type LedgerRow } from '../fixtures/customer_credits.ts';
 import { dayText } from '../fixtures/sale_controls.ts';
 import { dateTimeText } from '../fixtures/price_rules.ts';
 
@@ -54,6 +54,26 @@ function creditView(ctx: ServerContext, row: CreditRow): Record<string, unknown>
   };
   for (const k of Object.keys(out)) if (out[k] == null) delete out[k];
   return out;
+}
+
+type CreditLedgerRow = LedgerRow;
+
+/**
+ * A credit's ledger, newest first: the seeded rows, and on top of them every
+ * line that moved the customer's balance since the opening, each taking from
+ * the credit what it adds to the balance.
+ */
+function creditLedger(ctx: ServerContext, seeded: readonly CreditLedgerRow[], orgId: number, entId: number): CreditLedgerRow[] {
+  const own = seeded.filter((r) => r.orgId === orgId && r.entId === entId).sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : 0));
+  let balance = new Decimal(own[0]?.balanceAmount ?? 0);
+  const moved: CreditLedgerRow[] = [];
+  for (const l of moneyLines(ctx, 'sale', orgId)) {
+    if (l.entId !== entId || l.doc.billType === 'OPENING' || l.owed === l.paid) continue;
+    const amount = new Decimal(l.paid - l.owed).div(100);
+    balance = balance.plus(amount);
+    moved.push({ entId, orgId, crtDate: l.bsnDt.length === 10 ? `${l.bsnDt} 00:00:00` : l.bsnDt, fromBillId: l.billId ?? 0, description: l.billName, amount: amount.toFixed(2), balanceAmount: balance.toFixed(2) });
+  }
+  return [...moved.reverse(), ...own];
 }
 
 /**
@@ -109,10 +129,7 @@ export function register(ctx: ServerContext) {
     if (entId == null || !customerOf(me.orgId, entId)) return c.json(fail('E1404', MSG_NOT_CUSTOMER));
     const from = c.req.query('startDate') ?? '';
     const to = c.req.query('endDate') ?? '';
-    const rows = s()
-      .ledger.filter((r) => r.orgId === me.orgId && r.entId === entId)
-      .filter((r) => (from === '' || r.crtDate.slice(0, 10) >= from) && (to === '' || r.crtDate.slice(0, 10) <= to))
-      .sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : 0));
+    const rows = creditLedger(ctx, s().ledger, me.orgId, entId).filter((r) => (from === '' || r.crtDate.slice(0, 10) >= from) && (to === '' || r.crtDate.slice(0, 10) <= to));
     const page = rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
     return c.json(ok(page.map(({ crtDate, fromBillId, description, amount, balanceAmount, entId: id }) => ({ entId: id, crtDate, fromBillId, description, amount, balanceAmount }))));
   });

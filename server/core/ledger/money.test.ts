@@ -83,6 +83,10 @@ describe('the money ledger through the operations', () => {
     const after = (await credits()).find((c) => c.id === credit.id)!;
     expect(cents(after.usedCreditAmount)).toBe(used - 123456);
     expect(cents(after.currentCreditAmount)).toBe(cents(credit.currentCreditAmount) + 123456);
+    // its ledger shows the receipt on top, giving the amount back to the credit
+    const ledger = (await get<Json[]>('/derez/pubEntCredit/searchDetailList', { multiOrgId: '201', pageIndex: '0', pageSize: '40', entId: String(credit.entId) })).data;
+    expect(ledger[0]).toMatchObject({ description: '收款单', amount: '1234.56' });
+    expect(cents(ledger[0].balanceAmount) - cents(ledger[1].balanceAmount)).toBe(123456);
   });
 
   it('the settled lines are invoiced from what is open, a void gives them back, and uninvoiced is settled less invoiced', async () => {
