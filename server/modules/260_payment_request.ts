@@ -154,11 +154,7 @@ function requestWorld(ctx: ServerContext) {
     };
   };
 
-
-
-
-
-  // ---- insert and update: the head the form edits, lines only from the supplier's open payables
+  // what a save checks: the supplier's open payables, what is left of them, the signature and attachments
   const signatureOk = signatureStoredBy(ctx);
   const attachmentOk = attachmentStoredBy(ctx);
   const checksOf = (who: { userId: number; orgId: number }, billId?: number): SaveChecks => ({
