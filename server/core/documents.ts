@@ -2,9 +2,9 @@ import type { Context } from 'hono';
 import type { ServerContext } from './context.ts';
 import { auth, ERP_BASE } from './contract.ts';
 import { formBody, jsonBody } from './body.ts';
+import { journal } from './ledger/journal.ts';
 import { fail, ok, type Envelope } from './envelope.ts';
 import { deriveCreationTrack, deriveInsert, refreshNames } from './derived.ts';
-import { journal } from './ledger/journal.ts';
 import { approvalRemark, logOperation, voidRemark } from './operation_logs.ts';
 
 /**

@@ -60,6 +60,8 @@ export function waitingStep(level: number) {
 export interface SaveChecks {
   orgId: number;
   payablesOf: (entId: number) => readonly PayableFixture[];
+  /** What other requests already ask of the payable. */
+  requestedOf: (p: PayableFixture) => Decimal;
   signatureOk: (sign: unknown) => boolean;
   attachmentOk: (a: unknown) => boolean;
 }
@@ -79,7 +81,15 @@ export function headFailure(body: Json, withLines: boolean, checks: SaveChecks):
   return null;
 }
 
-/** A line of the supplier's open payable, its amount within what is still unpaid (signs alike). */
+/** The refusal of a line asking more of a payable than other requests have left of it. */
+export function msgOverRequested(p: PayableFixture, left: Decimal): string {
+  return `应付单${p.settleBillNo}剩余可申请金额${left.toFixed(2)}元`;
+}
+
+/**
+ * A line of the supplier's open payable, its amount within what is still
+ * unpaid (signs alike) and within what other requests have left of that.
+ */
 export function lineFailure(line: Json, entId: number, checks: SaveChecks): string | null {
   const fromId = int(line.fromId);
   const payable = fromId === null ? undefined : checks.payablesOf(entId).find((p) => p.id === fromId);
@@ -88,6 +98,8 @@ export function lineFailure(line: Json, entId: number, checks: SaveChecks): stri
   const open = amount(payable.notMoney) ?? new Decimal(0);
   if (money === null) return '本次付款不能为空';
   if (money.abs().gt(open.abs())) return MSG_LINE_OVER;
+  const left = Decimal.max(open.abs().minus(checks.requestedOf(payable).abs()), 0);
+  if (money.abs().gt(left)) return msgOverRequested(payable, left);
   return null;
 }
 

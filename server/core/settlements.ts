@@ -70,8 +70,17 @@ export function prepareSettlement(view: Json): Json {
 /** One settled line not yet invoiced, as the invoices draw from it. */
 export type UninvoicedLine = Json & { billDtlId: number; billId: number; orgId: number; entId: number; orderId: number };
 
+/** A settlement bill as made: its number and its lines as settled, never changed afterwards. */
+export interface SettlementBill {
+  billId: number;
+  billNo: string;
+  orderId: number;
+  lines: UninvoicedLine[];
+}
+
 export interface SettlementState {
-  rows: UninvoicedLine[];
+  /** The bills made here, by bill id. */
+  made: Map<number, SettlementBill>;
   bills: number;
   lastId: number;
 }
@@ -79,22 +88,17 @@ export interface SettlementState {
 const states = new WeakMap<ServerContext, () => SettlementState>();
 
 /**
- * The uninvoiced settlement lines of a stand-in, rebuilt on every reset. The
- * settlement writes them; the invoices read and reduce them. Call this, never
- * `ctx.state('settlements', …)` yourself.
+ * The settlement bills of a stand-in, rebuilt on every reset. The settlement
+ * makes them; what is still to be invoiced of them is the ledger's. Call this,
+ * never `ctx.state('settlements', …)` yourself.
  */
 export function settlementState(ctx: ServerContext): () => SettlementState {
   let got = states.get(ctx);
   if (!got) {
-    got = ctx.state('settlements', (): SettlementState => ({ rows: [], bills: 0, lastId: 880000 }));
+    got = ctx.state('settlements', (): SettlementState => ({ made: new Map(), bills: 0, lastId: 880000 }));
     states.set(ctx, got);
   }
   return got;
-}
-
-/** The organisation's uninvoiced lines, optionally of one customer. */
-export function uninvoicedLines(state: SettlementState, orgId: number | null, entId?: number): UninvoicedLine[] {
-  return state.rows.filter((r) => r.orgId === orgId && (entId === undefined || r.entId === entId));
 }
 
 const noTax = (amount: Decimal, rate: Decimal) => amount.div(rate.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
@@ -102,11 +106,11 @@ const noTax = (amount: Decimal, rate: Decimal) => amount.div(rate.plus(1)).toDec
 /**
  * Records a settlement of the order: a new settlement bill whose lines (one per
  * settled order line) are all still to be invoiced. A settlement made again
- * replaces the order's earlier lines.
+ * makes a new bill; the order names the one that counts.
  */
 export function recordSettlement(state: SettlementState, order: Json, lines: readonly Json[]): { billId: number; billNo: string } {
   const orderId = Number(order.id);
-  state.rows = state.rows.filter((r) => r.orderId !== orderId);
+  const rows: UninvoicedLine[] = [];
   state.bills += 1;
   const billId = 870000 + state.bills;
   const billNo = `JS2026-${String(state.bills).padStart(4, '0')}`;
@@ -116,7 +120,7 @@ export function recordSettlement(state: SettlementState, order: Json, lines: rea
     const untaxed = noTax(amount, rate);
     const mqty = dec(l.settleMQty) ?? new Decimal(0);
     state.lastId += 1;
-    state.rows.push({
+    rows.push({
       billDtlId: state.lastId,
       billDtlNo: String(i + 1).padStart(3, '0'),
       billId,
@@ -162,5 +166,6 @@ export function recordSettlement(state: SettlementState, order: Json, lines: rea
       version: 1,
     });
   });
+  state.made.set(billId, { billId, billNo, orderId, lines: rows });
   return { billId, billNo };
 }

@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Next } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -7,6 +7,8 @@ import { formBody, jsonBody } from '../core/body.ts';
 import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
+import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
+import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
 import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
 import {
   FINANCE_STATE,
@@ -158,6 +160,370 @@ function openItemAnswer(side: 'SKD' | 'FKD', i: OpenItem, got: FinanceRow): Json
     : { ...common, payableMoney: i.money, applyMoney: '0.00', paymentMoney: paid, payableDt: i.settleDate, payableType: '应付' };
 }
 
+/** How a receipt or a payment shows on its partner's ledger. */
+interface MoneyBill {
+  billType: 'SKD' | 'FKD';
+  side: MoneySide;
+  amountKey: 'receiveMoney' | 'paymentMoney';
+  billName: string;
+  refundType: string;
+  refundName: string;
+}
+const MONEY_BILLS: Record<'SKD' | 'FKD', MoneyBill> = {
+  SKD: { billType: 'SKD', side: 'sale', amountKey: 'receiveMoney', billName: '收款单', refundType: 'SKTK', refundName: '收款退款' },
+  FKD: { billType: 'FKD', side: 'purchase', amountKey: 'paymentMoney', billName: '付款单', refundType: 'FKTK', refundName: '退款单（付款）' },
+};
+
+const refOf = (billType: string) => (r: FinanceRow): DocRef => ({ billType, billId: r.id, billNo: r.billNo, orgId: r.orgId, bsnDt: String(r.bsnDt ?? '').slice(0, 10) });
+
+/**
+ * A saved receipt or payment, until voided: its amount received or paid, each
+ * refund line giving part of it back, and each write-off row taking its amount
+ * from the partner's open item. A seeded bill's amounts are already in the
+ * partners' opening ledgers, so it posts only its write-offs.
+ */
+function financeEffects(b: MoneyBill, seeded: ReadonlySet<number>) {
+  return {
+    ref: refOf(b.billType),
+    post: (r: FinanceRow): Posting[] => {
+      if (r.billStt === FINANCE_STATE.void) return [];
+      const offs: Posting[] = (r.detailList ?? []).map((d) => ({ kind: 'writeOff', side: b.side, itemId: Number(d.fromId), amount: String(d.currentMoney ?? '0') }));
+      if (seeded.has(r.id)) return offs;
+      const common = {
+        kind: 'money' as const, side: b.side, orgId: r.orgId, entId: r.entId,
+        currencyId: Number(r.currencyId ?? 1), currencyName: String(r.currencyName ?? '人民币'), owed: 0,
+        billId: r.id, dptId: typeof r.deptId === 'number' ? r.deptId : null, dptName: typeof r.deptName === 'string' ? r.deptName : null, saleType: null, isSettled: 1 as const,
+      };
+      const day = String(r.bsnDt ?? '');
+      const out: Posting[] = [{ ...common, what: b.side === 'sale' ? 'receipt' : 'payment', paid: centsOf(r[b.amountKey]), billType: b.billType, billName: b.billName, bsnDt: day }];
+      for (const refund of r.refundDetailList ?? []) {
+        out.push({ ...common, what: 'refund', paid: -centsOf(refund.refundMoney), billType: b.refundType, billName: b.refundName, bsnDt: String(refund.refundDate ?? day) });
+      }
+      return [...out, ...offs];
+    },
+  };
+}
+
+/**
+ * The opening of the write-off: the seeded open items, and the seeded bills
+ * with what they had already written off. An item's open amount as seeded is
+ * after those write-offs, so the opening item carries it before them.
+ */
+function financeOpening(b: MoneyBill, items: () => OpenItem[], seed: () => FinanceRow[]) {
+  return () => {
+    const rows = seed();
+    const effects = financeEffects(b, new Set(rows.map((r) => r.id)));
+    const taken = new Map<number, Decimal>();
+    for (const r of rows) for (const d of r.detailList ?? []) taken.set(Number(d.fromId), (taken.get(Number(d.fromId)) ?? new Decimal(0)).plus(dec(d.currentMoney) ?? 0));
+    const opened = items().map((i) => {
+      const { id, notMoney, ...rest } = i;
+      const open = notMoney === undefined ? undefined : amountText((dec(notMoney) ?? new Decimal(0)).plus(taken.get(id) ?? 0));
+      return {
+        kind: 'openItem' as const, side: b.side, itemId: id, ...rest, ...(open === undefined ? {} : { open }),
+        doc: { billType: 'OPENING', billId: id, billNo: '期初', orgId: i.orgId, bsnDt: i.settleDate },
+      };
+    });
+    const bills = rows.flatMap((r) => effects.post(r).map((p) => ({ ...p, doc: effects.ref(r) })));
+    return [...opened, ...bills];
+  };
+}
+
+const fresh = (who: { orgId: number | null }) => ({
+  orgId: who.orgId,
+  isAutoCode: 1,
+  hdrPass: 1,
+  bsnDt: today(),
+  currencyId: 1,
+  currencyName: '人民币',
+  exchangeRate: '1',
+  isAutoBind: 0,
+});
+
+/**
+ * One side's own operations beside the generic ones: what a save keeps to the
+ * server, the one-click and manual write-offs and their removal, refund lines,
+ * the open items and a bill started from an other receivable or payable. Each
+ * write re-posts the bill to the ledger.
+ */
+/** What one side's handlers work on: the stand-in, the side, its bills and the ledger they post to. */
+interface SideDeps {
+  ctx: ServerContext;
+  side: Side;
+  store: DocumentStore<FinanceRow>;
+  ledger: Journal;
+}
+
+/** The partner's open items with something open, earliest settlement first. */
+const openOf = (side: Side, got: FinanceRow) =>
+  side
+    .items()
+    .filter((i) => i.orgId === got.orgId && i.entId === got.entId && (i.notMoney === undefined || !(dec(i.notMoney) ?? new Decimal(0)).isZero()))
+    .sort((a, b) => a.settleDate.localeCompare(b.settleDate) || a.id - b.id);
+
+/** Spreads the unbound amount over the partner's open items, earliest settlement first. */
+function autoWriteoff({ side, store, ledger }: SideDeps) {
+  return (c: Context) => {
+    noStore(c);
+    const who = store.caller(c);
+    const got = store.allowed(who, c.req.query('billId'), 'canBind');
+    if (!store.isRow(got)) return c.json(got);
+    const problem = spread(side, store, got);
+    if (problem) return c.json(fail('E2005', problem));
+    got.version += 1;
+    ledger.sync(side.billType, got);
+    return c.json(ok());
+  };
+}
+
+/** A refund line: at most the amount still unbound; creator and amounts from the server's own data. */
+function addRefund({ side, store, ledger }: SideDeps) {
+  return async (c: Context) => {
+    const body = await jsonBody(c);
+    const who = store.caller(c);
+    const got = store.allowed(who, body.billId, 'canBind');
+    if (!store.isRow(got)) return c.json(got);
+    const amount = cents(body.refundMoney);
+    if (amount == null || amount <= 0) return c.json(fail('E1501', '请输入退款金额'));
+    if (amount > unboundCents(got)) return c.json(fail('E2005', MSG_REFUND_TOO_MUCH));
+    const refund: Json = { ...body, id: store.nextId(), billId: got.id, refundMoney: money(amount) };
+    got.refundDetailList.push(refund);
+    got.noBindingMoney = money(unboundCents(got) - amount);
+    got.refundMoney = money((cents(got.refundMoney) ?? 0) + amount);
+    got.version += 1;
+    ledger.sync(side.billType, got);
+    return c.json(ok(refund));
+  };
+}
+
+function deleteRefund({ side, store, ledger }: SideDeps) {
+  return (c: Context) => {
+    noStore(c);
+    const id = c.req.query('id') ?? '';
+    if (!WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const who = store.caller(c);
+    const got = store.allowed(who, c.req.query('billId'), 'canCancel');
+    if (!store.isRow(got)) return c.json(got);
+    const refund = got.refundDetailList.find((r) => r.id === Number(id));
+    if (!refund) return c.json(fail('E1404', MSG_NOT_FOUND));
+    const amount = cents(refund.refundMoney) ?? 0;
+    got.refundDetailList = got.refundDetailList.filter((r) => r !== refund);
+    got.noBindingMoney = money(unboundCents(got) + amount);
+    got.refundMoney = money((cents(got.refundMoney) ?? 0) - amount);
+    got.version += 1;
+    ledger.sync(side.billType, got);
+    return c.json(ok());
+  };
+}
+
+function openItemsList({ side, store }: SideDeps) {
+  return async (c: Context, next: Next) => {
+    // without a document the payables list is the payment request's picker, answered further on
+    if (c.req.query('billId') === undefined) {
+      await next();
+      return;
+    }
+    const who = store.caller(c);
+    const got = store.find(who, c.req.query('billId'));
+    if (!got) return c.json(fail('E1404', MSG_NOT_FOUND));
+    if (c.req.query('entId') !== String(got.entId)) return c.json(fail('E1501', MSG_NOT_OPEN_ITEM));
+    const items = openOf(side, got).map((i) => openItemAnswer(side.billType, i, got));
+    if (c.req.query('orderBy') === 'desc') items.reverse();
+    return c.json({ ...ok(items), ext: currencyOf(got) });
+  };
+}
+
+/** Manual write-off rows: each an open item of the document's partner, within its open amount; the converted total, recomputed here, within the unbound amount. */
+function addWriteOffRows({ side, store, ledger }: SideDeps) {
+  return async (c: Context) => {
+    noStore(c);
+    const raw: unknown = await c.req.json().catch(() => null);
+    if (!Array.isArray(raw) || raw.length === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const rows = raw as Json[];
+    const who = store.caller(c);
+    const billIds = new Set(rows.map((r) => String(r.billId)));
+    if (billIds.size !== 1) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const got = store.allowed(who, rows[0].billId, 'canBind');
+    if (!store.isRow(got)) return c.json(got);
+    const open = openOf(side, got);
+    const docCurrency = currencyOf(got);
+    const places = pricePlaces(got.orgId);
+    const booked: Array<{ item: OpenItem; current: Decimal; converted: Decimal }> = [];
+    for (const r of rows) {
+      const item = open.find((i) => String(i.id) === String(r.fromId));
+      if (!item || booked.some((b) => b.item === item)) return c.json(fail('E2005', MSG_NOT_OPEN_ITEM));
+      const current = dec(r.currentMoney);
+      // a zero with a sign ("-0") is no amount; nor is one finer than the currency counts, where no conversion made the text
+      const sameCurrency = String(item.currencyId ?? 1) === String(docCurrency.currencyId);
+      if (!current || (current.isZero() && String(r.currentMoney).startsWith('-')) || (sameCurrency && current.decimalPlaces() > places)) {
+        return c.json(fail('E1501', `${item.settleBillNo}的本次核销金额不正确`));
+      }
+      const left = dec(item.notMoney) ?? new Decimal(0);
+      const within = left.gte(0) ? current.gte(0) && current.lte(left) : current.lte(0) && current.gte(left);
+      if (!within) return c.json(fail('E2005', `${item.settleBillNo}${MSG_OVER_OPEN}`));
+      const base = convert(current, item);
+      const converted = base && convert(base, docCurrency, true);
+      if (!converted) return c.json(fail('E1501', MSG_BAD_PARAM));
+      booked.push({ item, current, converted: converted.toDecimalPlaces(places, Decimal.ROUND_HALF_UP) });
+    }
+    const total = booked.reduce((acc, b) => acc.plus(b.converted), new Decimal(0));
+    const unbound = dec(got.noBindingMoney) ?? new Decimal(0);
+    // each converted row may round up by half a unit of the last price place
+    const slack = new Decimal(10).pow(-places).div(2).mul(booked.length);
+    if (total.gt(unbound.plus(slack))) return c.json(fail('E2005', MSG_OVER_UNBOUND));
+    for (const { item, current, converted } of booked) {
+      if (item.notMoney !== undefined) item.notMoney = amountText((dec(item.notMoney) ?? new Decimal(0)).minus(current));
+      got.detailList.push({
+        id: store.nextId(),
+        billId: got.id,
+        fromType: item.billType,
+        fromId: item.id,
+        fromName: item.billName,
+        fromNo: item.settleBillNo,
+        businessDate: item.settleDate,
+        receivableDt: item.settleDate,
+        busiMan: got.busiMan,
+        busiManName: got.busiManName,
+        notMoney: item.notMoney ?? null,
+        currentMoney: amountText(current),
+        conversionMoney: amountText(converted),
+        currencyId: item.currencyId ?? 1,
+        currencyName: item.currencyName ?? '人民币',
+        exchangeRate: item.exchangeRate ?? '1',
+        [side.billType === 'SKD' ? 'receivableMoney' : 'payableMoney']: item.money,
+        version: 1,
+      });
+    }
+    const bound = total.gt(unbound) ? unbound : total;
+    got.noBindingMoney = amountText(unbound.minus(bound));
+    got.bindingMoney = amountText((dec(got.bindingMoney) ?? new Decimal(0)).plus(bound));
+    got.version += 1;
+    ledger.sync(side.billType, got);
+    return c.json(ok());
+  };
+}
+
+/** A new document prefilled from an other receivable ("QTYS") or payable ("QTYF") bill of the caller's organisation. */
+function fromOtherReceivablePayable({ ctx, side, store }: SideDeps) {
+  return (c: Context) => {
+    const who = store.caller(c);
+    // an other receivable/payable (QTYSYF) answers only with its receipt or payment flag
+    const others = documentStore(ctx, 'QTYSYF');
+    const own = others?.find(who, c.req.query('billId'));
+    if (others && own) {
+      const got = others.allowed(who, own.id, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
+      if (!others.isRow(got)) return c.json(got);
+      return c.json(
+        ok({
+          ...fresh(who),
+          entId: got.entId,
+          entName: got.entName,
+          [side.amountKey]: got.money,
+          moneyType: got.moneyType ?? null,
+          deptId: got.dptId ?? null,
+          deptName: got.dptName ?? null,
+          busiMan: got.busiMan ?? null,
+          busiManName: got.busiManName ?? null,
+          currencyId: got.currencyId ?? 1,
+          currencyName: got.currencyName ?? '人民币',
+          exchangeRate: got.exchangeRate ?? '1',
+          fromId: got.id,
+          fromType: 'QTYSYF',
+        }),
+      );
+    }
+    const other = OTHER_RECEIVABLE_PAYABLES.find((o) => String(o.id) === c.req.query('billId') && o.orgId === who.orgId && o.billType === (side.billType === 'SKD' ? 'QTYS' : 'QTYF'));
+    if (!other) return c.json(fail('E1404', MSG_NOT_FOUND));
+    return c.json(ok({ ...fresh(who), entId: other.entId, entName: other.entName, [side.amountKey]: other.money, fromId: other.id, fromType: other.billType }));
+  };
+}
+function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<FinanceRow>) {
+  const { app } = ctx;
+  const ledger = journal(ctx);
+  const d: SideDeps = { ctx, side, store, ledger };
+  const base = `${ERP_BASE}/derez/${side.segment}`;
+
+  // What the server keeps to itself; a locked head keeps its unit, currency and rate.
+  hookSaves(ctx, side.billType, {
+    before: ({ path, body, caller, stored }) => {
+      for (const key of PROTECTED) delete body[key];
+      if (stored && stored.hdrPass !== 1) {
+        for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
+          if (key in body && body[key] !== stored[key]) return fail('E2005', MSG_HEAD_LOCKED);
+        }
+      }
+      if (cents(body[side.amountKey]) == null || (cents(body[side.amountKey]) ?? 0) <= 0) return fail('E1501', MSG_BAD_AMOUNT);
+      if (body.fromType === 'QTYSYF') {
+        const others = documentStore(ctx, 'QTYSYF');
+        const other = others?.allowed(caller, body.fromId, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
+        if (!others || !other || !others.isRow(other)) return (other as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
+      }
+      if (path === 'saveReceiveBySaleOrder') {
+        const orders = documentStore(ctx, 'ORDER');
+        const order = orders?.allowed(caller, body.fromId, 'canReceive');
+        if (!orders || !order || !orders.isRow(order)) return (order as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
+      }
+      return null;
+    },
+    answer: ({ path, row, caller, answer }) => {
+      const got = row as FinanceRow;
+      if (path !== 'update') {
+        // a new bill: nothing bound or refunded yet, made by the caller
+        Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
+        got.noBindingMoney = money(cents(got[side.amountKey]) ?? 0);
+        if (got.isAutoBind === 1) spread(side, store, got);
+      } else {
+        const bound = cents(got.bindingMoney) ?? 0;
+        const refunded = cents(got.refundMoney) ?? 0;
+        got.noBindingMoney = money((cents(got[side.amountKey]) ?? 0) - bound - refunded);
+      }
+      return ok({ ...answer, id: got.id, billNo: got.billNo });
+    },
+  });
+
+  app.get(`${base}/autoWriteoff`, autoWriteoff(d));
+
+  // Takes write-off rows off again and gives their amounts back.
+  const deleteRows = (c: Context, ids: string | undefined) => {
+    noStore(c);
+    if (ids === undefined || !ID_LIST.test(ids)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const who = store.caller(c);
+    const wanted = new Set(ids.split(',').map(Number));
+    const owner = store.rows().find((r) => r.orgId === who.orgId && r.detailList.some((d) => wanted.has(d.id as number)));
+    if (!owner) return c.json(fail('E1404', MSG_NOT_FOUND));
+    const got = store.allowed(who, owner.id, 'canCancel');
+    if (!store.isRow(got)) return c.json(got);
+    let back = 0;
+    for (const d of got.detailList.filter((x) => wanted.has(x.id as number))) {
+      const taken = cents(d.currentMoney) ?? 0;
+      back += taken;
+      const item = side.items().find((i) => i.id === d.fromId);
+      if (item) item.notMoney = money((cents(item.notMoney) ?? 0) + taken);
+    }
+    got.detailList = got.detailList.filter((d) => !wanted.has(d.id as number));
+    got.noBindingMoney = money(unboundCents(got) + back);
+    got.bindingMoney = money((cents(got.bindingMoney) ?? 0) - back);
+    got.version += 1;
+    ledger.sync(side.billType, got);
+    return c.json(ok());
+  };
+  if (side.billType === 'SKD') app.get(`${base}/deleteDtl`, (c) => deleteRows(c, c.req.query('ids')));
+  else app.post(`${base}/deleteDtl`, async (c) => deleteRows(c, (await formBody(c)).ids));
+
+  app.post(`${base}/doAddRefund`, addRefund(d));
+
+  app.get(`${base}/doDelRefund`, deleteRefund(d));
+
+  // The partner's open items for the manual write-off; "ext" carries the document's currency.
+  app.get(`${base}/${side.billType === 'SKD' ? 'searchReceivablesList' : 'searchPayablesList'}`, openItemsList(d));
+
+  app.post(`${base}/addDtl`, addWriteOffRows(d));
+
+  app.get(`${base}/addByOtherReceivablePayable`, fromOtherReceivablePayable(d));
+
+  // Test control: the partner's open items as they stand.
+  app.get(`/__standin/finance/${side.segment}/openItems`, (c) => c.json(side.items()));
+}
+
 /**
  * Receipts ("SKD") and payments ("FKD"): the generic document operations,
  * the receipt list and total as form posts under "/derez/apiseller/receiveMoney/"
@@ -167,8 +533,13 @@ function openItemAnswer(side: 'SKD' | 'FKD', i: OpenItem, got: FinanceRow): Json
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const paymentRights = paymentRightsState(ctx);
-  const receivables = ctx.state('finance.receivables', seedReceivables);
-  const payables = ctx.state('finance.payables', seedPayables);
+  const receivables = () => openItems(ctx, 'sale');
+  const payables = () => openItems(ctx, 'purchase');
+  const ledger = journal(ctx);
+  for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, seedPayables, seedPayments]] as const) {
+    ledger.declare(b.billType, financeEffects(b, new Set(seed().map((r) => r.id))));
+    ledger.opening(financeOpening(b, items, seed));
+  }
   const denied = { [NO_BIND_USER_ID]: ['bind'] as const };
   const notFullyBound = (row: FinanceRow) => unboundCents(row) > 0;
   // a refund the server prefills: the bill, today, the bill's people and currency
@@ -257,255 +628,7 @@ export function register(ctx: ServerContext) {
     [{ billType: 'FKD', segment: 'financePayment', amountKey: 'paymentMoney', items: payables }, payments],
   ];
 
-  const fresh = (who: { orgId: number | null }) => ({
-    orgId: who.orgId,
-    isAutoCode: 1,
-    hdrPass: 1,
-    bsnDt: today(),
-    currencyId: 1,
-    currencyName: '人民币',
-    exchangeRate: '1',
-    isAutoBind: 0,
-  });
-
-  for (const [side, store] of sides) {
-    const base = `${ERP_BASE}/derez/${side.segment}`;
-
-    // What the server keeps to itself; a locked head keeps its unit, currency and rate.
-    hookSaves(ctx, side.billType, {
-      before: ({ path, body, caller, stored }) => {
-        for (const key of PROTECTED) delete body[key];
-        if (stored && stored.hdrPass !== 1) {
-          for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
-            if (key in body && body[key] !== stored[key]) return fail('E2005', MSG_HEAD_LOCKED);
-          }
-        }
-        if (cents(body[side.amountKey]) == null || (cents(body[side.amountKey]) ?? 0) <= 0) return fail('E1501', MSG_BAD_AMOUNT);
-        if (body.fromType === 'QTYSYF') {
-          const others = documentStore(ctx, 'QTYSYF');
-          const other = others?.allowed(caller, body.fromId, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
-          if (!others || !other || !others.isRow(other)) return (other as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
-        }
-        if (path === 'saveReceiveBySaleOrder') {
-          const orders = documentStore(ctx, 'ORDER');
-          const order = orders?.allowed(caller, body.fromId, 'canReceive');
-          if (!orders || !order || !orders.isRow(order)) return (order as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
-        }
-        return null;
-      },
-      answer: ({ path, row, caller, answer }) => {
-        const got = row as FinanceRow;
-        if (path !== 'update') {
-          // a new bill: nothing bound or refunded yet, made by the caller
-          Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
-          got.noBindingMoney = money(cents(got[side.amountKey]) ?? 0);
-          if (got.isAutoBind === 1) spread(side, store, got);
-        } else {
-          const bound = cents(got.bindingMoney) ?? 0;
-          const refunded = cents(got.refundMoney) ?? 0;
-          got.noBindingMoney = money((cents(got[side.amountKey]) ?? 0) - bound - refunded);
-        }
-        return ok({ ...answer, id: got.id, billNo: got.billNo });
-      },
-    });
-
-    // Spreads the unbound amount over the partner's open items, earliest settlement first.
-    app.get(`${base}/autoWriteoff`, (c) => {
-      noStore(c);
-      const who = store.caller(c);
-      const got = store.allowed(who, c.req.query('billId'), 'canBind');
-      if (!store.isRow(got)) return c.json(got);
-      const problem = spread(side, store, got);
-      if (problem) return c.json(fail('E2005', problem));
-      got.version += 1;
-      return c.json(ok());
-    });
-
-    // Takes write-off rows off again and gives their amounts back.
-    const deleteRows = (c: Context, ids: string | undefined) => {
-      noStore(c);
-      if (ids === undefined || !ID_LIST.test(ids)) return c.json(fail('E1501', MSG_BAD_PARAM));
-      const who = store.caller(c);
-      const wanted = new Set(ids.split(',').map(Number));
-      const owner = store.rows().find((r) => r.orgId === who.orgId && r.detailList.some((d) => wanted.has(d.id as number)));
-      if (!owner) return c.json(fail('E1404', MSG_NOT_FOUND));
-      const got = store.allowed(who, owner.id, 'canCancel');
-      if (!store.isRow(got)) return c.json(got);
-      let back = 0;
-      for (const d of got.detailList.filter((x) => wanted.has(x.id as number))) {
-        const taken = cents(d.currentMoney) ?? 0;
-        back += taken;
-        const item = side.items().find((i) => i.id === d.fromId);
-        if (item) item.notMoney = money((cents(item.notMoney) ?? 0) + taken);
-      }
-      got.detailList = got.detailList.filter((d) => !wanted.has(d.id as number));
-      got.noBindingMoney = money(unboundCents(got) + back);
-      got.bindingMoney = money((cents(got.bindingMoney) ?? 0) - back);
-      got.version += 1;
-      return c.json(ok());
-    };
-    if (side.billType === 'SKD') app.get(`${base}/deleteDtl`, (c) => deleteRows(c, c.req.query('ids')));
-    else app.post(`${base}/deleteDtl`, async (c) => deleteRows(c, (await formBody(c)).ids));
-
-    // A refund line: at most the amount still unbound; creator and amounts from the server's own data.
-    app.post(`${base}/doAddRefund`, async (c) => {
-      const body = await jsonBody(c);
-      const who = store.caller(c);
-      const got = store.allowed(who, body.billId, 'canBind');
-      if (!store.isRow(got)) return c.json(got);
-      const amount = cents(body.refundMoney);
-      if (amount == null || amount <= 0) return c.json(fail('E1501', '请输入退款金额'));
-      if (amount > unboundCents(got)) return c.json(fail('E2005', MSG_REFUND_TOO_MUCH));
-      const refund: Json = { ...body, id: store.nextId(), billId: got.id, refundMoney: money(amount) };
-      got.refundDetailList.push(refund);
-      got.noBindingMoney = money(unboundCents(got) - amount);
-      got.refundMoney = money((cents(got.refundMoney) ?? 0) + amount);
-      got.version += 1;
-      return c.json(ok(refund));
-    });
-
-    app.get(`${base}/doDelRefund`, (c) => {
-      noStore(c);
-      const id = c.req.query('id') ?? '';
-      if (!WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
-      const who = store.caller(c);
-      const got = store.allowed(who, c.req.query('billId'), 'canCancel');
-      if (!store.isRow(got)) return c.json(got);
-      const refund = got.refundDetailList.find((r) => r.id === Number(id));
-      if (!refund) return c.json(fail('E1404', MSG_NOT_FOUND));
-      const amount = cents(refund.refundMoney) ?? 0;
-      got.refundDetailList = got.refundDetailList.filter((r) => r !== refund);
-      got.noBindingMoney = money(unboundCents(got) + amount);
-      got.refundMoney = money((cents(got.refundMoney) ?? 0) - amount);
-      got.version += 1;
-      return c.json(ok());
-    });
-
-    // The partner's open items for the manual write-off; "ext" carries the document's currency.
-    const openOf = (got: FinanceRow) =>
-      side
-        .items()
-        .filter((i) => i.orgId === got.orgId && i.entId === got.entId && (i.notMoney === undefined || !(dec(i.notMoney) ?? new Decimal(0)).isZero()))
-        .sort((a, b) => a.settleDate.localeCompare(b.settleDate) || a.id - b.id);
-    app.get(`${base}/${side.billType === 'SKD' ? 'searchReceivablesList' : 'searchPayablesList'}`, async (c, next) => {
-      // without a document the payables list is the payment request's picker, answered further on
-      if (c.req.query('billId') === undefined) {
-        await next();
-        return;
-      }
-      const who = store.caller(c);
-      const got = store.find(who, c.req.query('billId'));
-      if (!got) return c.json(fail('E1404', MSG_NOT_FOUND));
-      if (c.req.query('entId') !== String(got.entId)) return c.json(fail('E1501', MSG_NOT_OPEN_ITEM));
-      const items = openOf(got).map((i) => openItemAnswer(side.billType, i, got));
-      if (c.req.query('orderBy') === 'desc') items.reverse();
-      return c.json({ ...ok(items), ext: currencyOf(got) });
-    });
-
-    // Manual write-off rows: each an open item of the document's partner, within its
-    // open amount; the converted total, recomputed here, within the unbound amount.
-    app.post(`${base}/addDtl`, async (c) => {
-      noStore(c);
-      const raw: unknown = await c.req.json().catch(() => null);
-      if (!Array.isArray(raw) || raw.length === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
-      const rows = raw as Json[];
-      const who = store.caller(c);
-      const billIds = new Set(rows.map((r) => String(r.billId)));
-      if (billIds.size !== 1) return c.json(fail('E1501', MSG_BAD_PARAM));
-      const got = store.allowed(who, rows[0].billId, 'canBind');
-      if (!store.isRow(got)) return c.json(got);
-      const open = openOf(got);
-      const docCurrency = currencyOf(got);
-      const places = pricePlaces(got.orgId);
-      const booked: Array<{ item: OpenItem; current: Decimal; converted: Decimal }> = [];
-      for (const r of rows) {
-        const item = open.find((i) => String(i.id) === String(r.fromId));
-        if (!item || booked.some((b) => b.item === item)) return c.json(fail('E2005', MSG_NOT_OPEN_ITEM));
-        const current = dec(r.currentMoney);
-        // a zero with a sign ("-0") is no amount; nor is one finer than the currency counts, where no conversion made the text
-        const sameCurrency = String(item.currencyId ?? 1) === String(docCurrency.currencyId);
-        if (!current || (current.isZero() && String(r.currentMoney).startsWith('-')) || (sameCurrency && current.decimalPlaces() > places)) {
-          return c.json(fail('E1501', `${item.settleBillNo}的本次核销金额不正确`));
-        }
-        const left = dec(item.notMoney) ?? new Decimal(0);
-        const within = left.gte(0) ? current.gte(0) && current.lte(left) : current.lte(0) && current.gte(left);
-        if (!within) return c.json(fail('E2005', `${item.settleBillNo}${MSG_OVER_OPEN}`));
-        const base = convert(current, item);
-        const converted = base && convert(base, docCurrency, true);
-        if (!converted) return c.json(fail('E1501', MSG_BAD_PARAM));
-        booked.push({ item, current, converted: converted.toDecimalPlaces(places, Decimal.ROUND_HALF_UP) });
-      }
-      const total = booked.reduce((acc, b) => acc.plus(b.converted), new Decimal(0));
-      const unbound = dec(got.noBindingMoney) ?? new Decimal(0);
-      // each converted row may round up by half a unit of the last price place
-      const slack = new Decimal(10).pow(-places).div(2).mul(booked.length);
-      if (total.gt(unbound.plus(slack))) return c.json(fail('E2005', MSG_OVER_UNBOUND));
-      for (const { item, current, converted } of booked) {
-        if (item.notMoney !== undefined) item.notMoney = amountText((dec(item.notMoney) ?? new Decimal(0)).minus(current));
-        got.detailList.push({
-          id: store.nextId(),
-          billId: got.id,
-          fromType: item.billType,
-          fromId: item.id,
-          fromName: item.billName,
-          fromNo: item.settleBillNo,
-          businessDate: item.settleDate,
-          receivableDt: item.settleDate,
-          busiMan: got.busiMan,
-          busiManName: got.busiManName,
-          notMoney: item.notMoney ?? null,
-          currentMoney: amountText(current),
-          conversionMoney: amountText(converted),
-          currencyId: item.currencyId ?? 1,
-          currencyName: item.currencyName ?? '人民币',
-          exchangeRate: item.exchangeRate ?? '1',
-          [side.billType === 'SKD' ? 'receivableMoney' : 'payableMoney']: item.money,
-          version: 1,
-        });
-      }
-      const bound = total.gt(unbound) ? unbound : total;
-      got.noBindingMoney = amountText(unbound.minus(bound));
-      got.bindingMoney = amountText((dec(got.bindingMoney) ?? new Decimal(0)).plus(bound));
-      got.version += 1;
-      return c.json(ok());
-    });
-
-    // A new document prefilled from an other receivable ("QTYS") or payable ("QTYF") bill of the caller's organisation.
-    app.get(`${base}/addByOtherReceivablePayable`, (c) => {
-      const who = store.caller(c);
-      // an other receivable/payable (QTYSYF) answers only with its receipt or payment flag
-      const others = documentStore(ctx, 'QTYSYF');
-      const own = others?.find(who, c.req.query('billId'));
-      if (others && own) {
-        const got = others.allowed(who, own.id, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
-        if (!others.isRow(got)) return c.json(got);
-        return c.json(
-          ok({
-            ...fresh(who),
-            entId: got.entId,
-            entName: got.entName,
-            [side.amountKey]: got.money,
-            moneyType: got.moneyType ?? null,
-            deptId: got.dptId ?? null,
-            deptName: got.dptName ?? null,
-            busiMan: got.busiMan ?? null,
-            busiManName: got.busiManName ?? null,
-            currencyId: got.currencyId ?? 1,
-            currencyName: got.currencyName ?? '人民币',
-            exchangeRate: got.exchangeRate ?? '1',
-            fromId: got.id,
-            fromType: 'QTYSYF',
-          }),
-        );
-      }
-      const other = OTHER_RECEIVABLE_PAYABLES.find((o) => String(o.id) === c.req.query('billId') && o.orgId === who.orgId && o.billType === (side.billType === 'SKD' ? 'QTYS' : 'QTYF'));
-      if (!other) return c.json(fail('E1404', MSG_NOT_FOUND));
-      return c.json(ok({ ...fresh(who), entId: other.entId, entName: other.entName, [side.amountKey]: other.money, fromId: other.id, fromType: other.billType }));
-    });
-
-    // Test control: the partner's open items as they stand.
-    app.get(`/__standin/finance/${side.segment}/openItems`, (c) => c.json(side.items()));
-  }
+  for (const [side, store] of sides) registerSide(ctx, side, store);
 
   // ---- a receipt turned into the refund of a payment bill
   const REFUND_PAGE = 40;
@@ -563,6 +686,8 @@ export function register(ctx: ServerContext) {
     receipt.billStt = FINANCE_STATE.void;
     receipt.cancelReason = `转付款单${payment.billNo}退款`;
     receipt.version += 1;
+    ledger.sync('FKD', payment);
+    ledger.sync('SKD', receipt);
     return c.json(ok());
   });
 

@@ -9,6 +9,8 @@ import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { OTHER_RECEIVABLE_PAYABLE_STATES, otherReceivablePayableSeed } from '../fixtures/other_receivable_payables.ts';
 import { DEPARTMENTS } from '../fixtures/company.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { oneLineEffects } from '../core/ledger/money.ts';
 
 const BILL = 'QTYSYF';
 const CLERKS = new Set<unknown>([3101, 3105]);
@@ -39,8 +41,21 @@ function flags(row: OtherRow, caller: Caller): Record<string, 0 | 1> {
   };
 }
 
+/** A receivable (type 1) is owed by its unit, a payable owed to it, until voided. */
+const otherEffects = () =>
+  oneLineEffects<OtherRow>({
+    billType: BILL,
+    billName: (r) => (r.type === 1 ? '其它应收' : '其它应付'),
+    what: (r) => (r.type === 1 ? 'otherReceivable' : 'otherPayable'),
+    side: (r) => (r.type === 1 ? 'sale' : 'purchase'),
+    owed: (r) => r.money,
+    stands: (r) => r.billStt !== S.void,
+    seeded: new Set(otherReceivablePayableSeed().map((r) => Number(r.id))),
+  });
+
 export function register(ctx: ServerContext) {
   const base = `${ERP_BASE}/derez/financeOtherReceivablePayable`;
+  journal(ctx).declare(BILL, otherEffects());
   const guard = async (c: Context, next: Next) => {
     const org = auth(c).orgId;
     if (!orgHasRight(org, `${BILL}_Home`)) return c.json(fail('E4003', MSG_NO_RIGHT));

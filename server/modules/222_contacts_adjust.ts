@@ -9,6 +9,8 @@ import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { CONTACTS_ADJUST_STATES, contactsAdjustSeed } from '../fixtures/contacts_adjusts.ts';
 import { DEPARTMENTS } from '../fixtures/company.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { oneLineEffects } from '../core/ledger/money.ts';
 
 // what the organisation's forms offer: its departments and clerks, and those its units name
 const CLERKS = new Set<unknown>([3101, 3105]);
@@ -40,8 +42,21 @@ const LIST_KEYS = {
   QTYS: ['id', 'orgName', 'billNo', 'bsnDt', 'entName', 'dptName', 'busiManName', 'signInvoiceEnt', 'receivableMoney', 'currencyId', 'currencyName', 'exchangeRate', 'billStt', 'canUpdate', 'canCancel', 'remark', 'version'],
 } as const;
 
+/** An adjustment, until voided, moves its unit's balance on its side by its amount. */
+const adjustEffects = (side: 'QTYF' | 'QTYS') =>
+  oneLineEffects<AdjustRow>({
+    billType: side,
+    billName: side === 'QTYS' ? '销售往来调整' : '采购往来调整',
+    what: 'adjustment',
+    side: side === 'QTYS' ? 'sale' : 'purchase',
+    owed: (r) => (side === 'QTYS' ? r.receivableMoney : r.payableMoney),
+    stands: (r) => r.billStt !== S.void,
+    seeded: new Set(contactsAdjustSeed(side).map((r) => Number(r.id))),
+  });
+
 /** One side of the contacts adjustments on the generic handlers. */
 function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string) {
+  journal(ctx).declare(side, adjustEffects(side));
   const base = `${ERP_BASE}/derez/${segment}`;
   // the function must be in the organisation's menu, and an organisation named must be the token's own
   const guard = async (c: Context, next: Next) => {

@@ -11,6 +11,7 @@ import { BANK_BIG_PAY_LIMITS, ORG_ACCOUNTS, PAY_TICKETS, usedTickets } from '../
 import { documentStore } from '../core/documents.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE } from '../fixtures/finance.ts';
+import { journal } from '../core/ledger/journal.ts';
 import { requestOfBill, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 
 export const PAY_PATH = `${ERP_BASE}/derez/pay/pay`;
@@ -48,6 +49,7 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
+  const ledger = journal(ctx);
   const bills = approvalBills(ctx);
   const rights = paymentRightUsers(ctx);
   const accounts = accountState(ctx);
@@ -187,6 +189,8 @@ export function register(ctx: ServerContext) {
         bankAccountName: ORG_ACCOUNTS.find((a) => a.id === r.bankAccountId)?.bankName ?? null,
       }));
       if (bill.billType === 'FKSQ') registeredPayment(who, bill, typed, b);
+      // what the paid bill does to the ledger is its own module's
+      if (ledger.declared(bill.billType)) ledger.sync(bill.billType, bill);
     }
     return c.json(ok(null));
   });

@@ -29,6 +29,8 @@ import {
   type SaveChecks,
 } from '../core/payment_request_saves.ts';
 import Decimal from 'decimal.js';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { requestedOf } from '../core/ledger/money.ts';
 import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
@@ -54,12 +56,37 @@ export function requestOpen(bill: ApprovalBillFixture, userId: number): boolean 
 }
 
 /**
- * Payment requests: the payable picker's open payables of one supplier (the
- * payables list asked without a payment, which the manual write-off leaves to
- * this module) and the requests already made from one payable.
+ * A request made here, until voided, asks of each payable its lines name the
+ * amount of that line; a seeded request's amounts are in the seeded payables'
+ * applied figures already.
  */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
+function requestEffects(requestOf: (bill: ApprovalBillFixture) => PaymentRequestFixture, madeHere: () => ReadonlySet<number>) {
+  return {
+    ref: (bill: ApprovalBillFixture) => ({ billType: 'FKSQ', billId: bill.billId, billNo: bill.code, orgId: bill.orgId, bsnDt: String(bill.crtDate ?? '').slice(0, 10) }),
+    post: (bill: ApprovalBillFixture): Posting[] =>
+      !madeHere().has(bill.billId) || requestBillStt(bill) === 3
+        ? []
+        : requestOf(bill)
+            .detailList.filter((l) => l.fromId != null)
+            .map((l) => ({ kind: 'requested', orgId: bill.orgId, payableId: Number(l.fromId), payableType: textOf(l.fromType), amount: textOf(l.currentMoney) || '0' })),
+  };
+}
+
+/** What the seeded payables were already asked for is the opening of what is requested. */
+const requestedOpening = () =>
+  seedPickerPayables()
+    .filter((p) => !(decimalOf(p.applyMoney) ?? new Decimal(0)).isZero())
+    .map((p) => ({
+      kind: 'requested' as const,
+      orgId: p.orgId,
+      payableId: p.id,
+      payableType: p.billType,
+      amount: p.applyMoney,
+      doc: { billType: 'OPENING', billId: p.id, billNo: '期初', orgId: p.orgId, bsnDt: p.businessDate },
+    }));
+
+/** What the requests' handlers share: the bills, their requests and the ledger's view of the payables. */
+function requestWorld(ctx: ServerContext) {
   const payables = ctx.state('paymentRequest.payables', seedPickerPayables);
   const bills = approvalBills(ctx);
   const archived = ctx.state('paymentRequest.archived', archivedRequestBills);
@@ -75,19 +102,20 @@ export function register(ctx: ServerContext) {
     return made;
   };
   /** The requests made here: what they ask of a payable counts as applied for it. */
-  const made = ctx.state('paymentRequest.made', () => new Set<number>());
+  const madeHere = ctx.state('paymentRequest.made', () => new Set<number>());
   const madeFrom = (p: PayableFixture) =>
-    [...made()]
+    [...madeHere()]
       .map((id) => bills().bills.find((b) => b.billType === 'FKSQ' && b.billId === id))
       .filter((b): b is ApprovalBillFixture => b != null && b.orgId === p.orgId && requestBillStt(b) !== 3)
       .map((b) => ({ bill: b, lines: requestOf(b).detailList.filter((l) => l.fromId === p.id && l.fromType === p.billType) }))
       .filter((m) => m.lines.length > 0);
-  const appliedOf = (p: PayableFixture) =>
-    madeFrom(p)
-      .flatMap((m) => m.lines)
-      .reduce((sum, l) => sum.plus(textOf(l.currentMoney) || '0'), new Decimal(p.applyMoney))
-      .toFixed(2);
-  const base = `${ERP_BASE}/derez/financePaymentApply`;
+  const ledger = journal(ctx);
+  ledger.declare('FKSQ', requestEffects(requestOf, madeHere));
+  ledger.opening(requestedOpening);
+  const posted = (bill: ApprovalBillFixture) => ledger.sync('FKSQ', bill);
+  /** What requests ask of the payable, one request left out if named. */
+  const requested = (p: PayableFixture, exceptBillId?: number) => requestedOf(ctx, p.orgId, exceptBillId).get(`${p.billType}:${p.id}`) ?? new Decimal(0);
+  const appliedOf = (p: PayableFixture) => requested(p).toFixed(2);
   /** The caller's visible request named by the query's "billId", else undefined. */
   const billOf = (c: Context) => {
     const id = c.req.query('billId') ?? '';
@@ -126,45 +154,13 @@ export function register(ctx: ServerContext) {
     };
   };
 
-  app.get(`${base}/searchDetail`, (c) => {
-    const bill = billOf(c);
-    return c.json(bill ? ok(view(bill, auth(c).userId)) : fail('E2601', MSG_NOT_FOUND));
-  });
-
-  app.get(`${base}/toUpdate`, (c) => {
-    const bill = billOf(c);
-    if (!bill) return c.json(fail('E2601', MSG_NOT_FOUND));
-    return c.json(requestOpen(bill, auth(c).userId) ? ok(view(bill, auth(c).userId)) : fail('E2602', MSG_NOT_EDITABLE));
-  });
-
-  app.get(`${base}/toCancel`, (c) => {
-    const bill = billOf(c);
-    if (!bill || c.req.query('billOrgId') !== String(bill.orgId)) return c.json(fail('E2601', MSG_NOT_FOUND));
-    return c.json(requestOpen(bill, auth(c).userId) ? ok(null) : fail('E2603', MSG_NOT_CANCELABLE));
-  });
-
-  app.post(`${base}/cancel`, async (c) => {
-    const who = auth(c);
-    const form = await formBody(c);
-    if (!WHOLE.test(form.billId ?? '') || !WHOLE.test(form.version ?? '')) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const bill = findBill(who, Number(form.billId));
-    if (!bill) return c.json(fail('E2601', MSG_NOT_FOUND));
-    if (!requestOpen(bill, who.userId)) return c.json(fail('E2603', MSG_NOT_CANCELABLE));
-    if (String(bill.version) !== form.version) return c.json(fail('E2604', MSG_STALE));
-    bill.billStt = 3;
-    bill.status = 3;
-    // the detail's head reads the state from displayStt
-    bill.displayStt = 3;
-    bill.version += 1;
-    return c.json(ok(null));
-  });
-
-  // ---- insert and update: the head the form edits, lines only from the supplier's open payables
+  // what a save checks: the supplier's open payables, what is left of them, the signature and attachments
   const signatureOk = signatureStoredBy(ctx);
   const attachmentOk = attachmentStoredBy(ctx);
-  const checksOf = (who: { userId: number; orgId: number }): SaveChecks => ({
+  const checksOf = (who: { userId: number; orgId: number }, billId?: number): SaveChecks => ({
     orgId: who.orgId,
     payablesOf: (entId) => payables().filter((p) => p.orgId === who.orgId && p.entId === entId && (decimalOf(p.notMoney)?.abs().gt(0) ?? false)),
+    requestedOf: (p) => requested(p, billId),
     signatureOk: (sign) => signatureOk(who.userId, sign),
     attachmentOk: (a) => attachmentOk(who.userId, a),
   });
@@ -204,7 +200,60 @@ export function register(ctx: ServerContext) {
     return out;
   };
 
-  app.post(`${base}/insert`, async (c) => {
+  return { payables, bills, archived, findBill, requests, requestOf, madeHere, madeFrom, ledger, posted, requested, appliedOf, billOf, multiCurrency, view, signatureOk, attachmentOk, checksOf, nextLineId: () => nextLineId++, nextBillId, named, applyLines };
+}
+
+type RequestWorld = ReturnType<typeof requestWorld>;
+
+/** A request as its detail shows it, to who may see it. */
+function requestDetail({ billOf, view }: RequestWorld) {
+  return (c: Context) => {
+    const bill = billOf(c);
+    return c.json(bill ? ok(view(bill, auth(c).userId)) : fail('E2601', MSG_NOT_FOUND));
+  };
+}
+
+/** The edit check: the submitter's own open request. */
+function toUpdate({ billOf, view }: RequestWorld) {
+  return (c: Context) => {
+    const bill = billOf(c);
+    if (!bill) return c.json(fail('E2601', MSG_NOT_FOUND));
+    return c.json(requestOpen(bill, auth(c).userId) ? ok(view(bill, auth(c).userId)) : fail('E2602', MSG_NOT_EDITABLE));
+  };
+}
+
+/** The void check: the submitter's own open request of the organisation named. */
+function toCancel({ billOf }: RequestWorld) {
+  return (c: Context) => {
+    const bill = billOf(c);
+    if (!bill || c.req.query('billOrgId') !== String(bill.orgId)) return c.json(fail('E2601', MSG_NOT_FOUND));
+    return c.json(requestOpen(bill, auth(c).userId) ? ok(null) : fail('E2603', MSG_NOT_CANCELABLE));
+  };
+}
+
+/** Voids the submitter's open request; what it asked of its payables is free again. */
+function cancelRequest({ findBill, posted }: RequestWorld) {
+  return async (c: Context) => {
+    const who = auth(c);
+    const form = await formBody(c);
+    if (!WHOLE.test(form.billId ?? '') || !WHOLE.test(form.version ?? '')) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const bill = findBill(who, Number(form.billId));
+    if (!bill) return c.json(fail('E2601', MSG_NOT_FOUND));
+    if (!requestOpen(bill, who.userId)) return c.json(fail('E2603', MSG_NOT_CANCELABLE));
+    if (String(bill.version) !== form.version) return c.json(fail('E2604', MSG_STALE));
+    bill.billStt = 3;
+    bill.status = 3;
+    // the detail's head reads the state from displayStt
+    bill.displayStt = 3;
+    bill.version += 1;
+    posted(bill);
+    return c.json(ok(null));
+  };
+}
+
+/** A new request: the head the form edits, lines only from the supplier's open payables within what is left of them. */
+function insertRequest({ bills, requests, requestOf, madeHere, posted, view, checksOf, nextBillId, named, applyLines }: RequestWorld) {
+  return async (c: Context) => {
     const who = auth(c);
     if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
     const body = await jsonBody(c);
@@ -231,12 +280,16 @@ export function register(ctx: ServerContext) {
     if (typeof request.currencyName === 'string' && request.currencyName !== '') bill.currencyName = request.currencyName;
     bills().bills.unshift(bill);
     requests().set(billId, request);
-    made().add(billId);
+    madeHere().add(billId);
     bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
+    posted(bill);
     return c.json(ok(view(bill, who.userId)));
-  });
+  };
+}
 
-  app.post(`${base}/update`, async (c) => {
+/** An edit of the submitter's open request; a rejected one goes round again. */
+function updateRequest({ bills, findBill, requestOf, posted, view, checksOf, named, applyLines }: RequestWorld) {
+  return async (c: Context) => {
     const who = auth(c);
     if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
     const body = await jsonBody(c);
@@ -247,7 +300,7 @@ export function register(ctx: ServerContext) {
     const stored = requestOf(bill);
     if (requestBillStt(bill) !== 0 && stored.updateAfterApprove === 0) return c.json(fail('E2602', MSG_APPROVED));
     if (body.version !== bill.version) return c.json(fail('E2604', MSG_STALE));
-    const checks = checksOf({ userId: who.userId, orgId: who.orgId });
+    const checks = checksOf({ userId: who.userId, orgId: who.orgId }, bill.billId);
     const withLines = stored.detailList.length > 0;
     const refused = headFailure(body, withLines, checks);
     if (refused) return c.json(fail('E2605', refused));
@@ -270,13 +323,14 @@ export function register(ctx: ServerContext) {
       bill.status = 0;
     }
     bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
+    posted(bill);
     return c.json(ok(view(bill, who.userId)));
-  });
+  };
+}
 
-  // ---- split: only the submitter's open, unpaid request that may be split; shares above 0, their sum below the total
-  app.get(`${base}/toSplist`, (c) => c.json(ok(null)));
-
-  app.post(`${base}/splist`, async (c) => {
+/** Split: only the submitter's open, unpaid request that may be split; shares above 0, their sum below the total. */
+function splitRequest({ bills, findBill, requests, requestOf, madeHere, posted, nextLineId, nextBillId }: RequestWorld) {
+  return async (c: Context) => {
     const who = auth(c);
     if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
     const body = await jsonBody(c);
@@ -300,7 +354,7 @@ export function register(ctx: ServerContext) {
         if (d === null || d.lt(0)) return c.json(fail('E2608', MSG_SPLIT_ZERO));
         if (d.isZero()) continue;
         if (d.gt(decimalOf(line.currentMoney) ?? new Decimal(0))) return c.json(fail('E2608', MSG_SPLIT_LINE_OVER));
-        made.push({ money: d, lines: [{ ...line, id: nextLineId++, version: 1, currentMoney: d.toFixed(2) }] });
+        made.push({ money: d, lines: [{ ...line, id: nextLineId(), version: 1, currentMoney: d.toFixed(2) }] });
       }
       if (made.length === 0) return c.json(fail('E2608', MSG_SPLIT_ZERO));
     } else if (Array.isArray(body.splitAmountList)) {
@@ -316,12 +370,16 @@ export function register(ctx: ServerContext) {
     }
     const sum = made.reduce((s, m) => s.plus(m.money), new Decimal(0));
     if (!sum.lt(total)) return c.json(fail('E2608', MSG_SPLIT_OVER));
+    const parts: ApprovalBillFixture[] = [];
     for (const m of made) {
       const billId = nextBillId();
       const money = m.money.toFixed(2);
       const part = newRequestBill(billId, bill.orgId, bill.submitterId, bill.entName, money);
       bills().bills.unshift(part);
       requests().set(billId, { ...structuredClone(stored), billId, paymentMoney: money, detailList: m.lines });
+      // a part of a request made here is made here too
+      if (madeHere().has(bill.billId)) madeHere().add(billId);
+      parts.push(part);
     }
     // the original keeps what is left, line by line for an automatic split
     for (const m of made) {
@@ -334,15 +392,14 @@ export function register(ctx: ServerContext) {
     bill.taxAmount = stored.paymentMoney;
     bill.title = `付款申请-${bill.entName} ${titleMoney(stored.paymentMoney)}`;
     bill.version += 1;
+    for (const b of [bill, ...parts]) posted(b);
     return c.json(ok(null));
-  });
+  };
+}
 
-  // Test control: every request as stored, with its bill's number.
-  app.get('/__standin/paymentRequest/rows', (c) =>
-    c.json([...bills().bills, ...archived()].filter((b) => b.billType === 'FKSQ').map((b) => ({ ...requestOf(b), id: b.billId, billNo: b.code }))),
-  );
-
-  app.get(`${ERP_BASE}/derez/financePayment/searchPayablesList`, (c) => {
+/** The payable picker: one supplier's open payables with what requests ask of each. */
+function payablesList({ payables, appliedOf }: RequestWorld) {
+  return (c: Context) => {
     const who = auth(c);
     const q = (k: string) => c.req.query(k) ?? '';
     const pageIndex = q('pageIndex') || '0';
@@ -367,9 +424,12 @@ export function register(ctx: ServerContext) {
     const start = Number(pageIndex) * size;
     const shown = rows.slice(start, start + size).map((p) => ({ ...p, applyMoney: appliedOf(p) }));
     return c.json(ok(shown, { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
-  });
+  };
+}
 
-  app.get(`${ERP_BASE}/derez/financePayment/searchPayApplyList`, (c) => {
+/** The requests made from one payable of the caller's organisation. */
+function requestsOfPayable({ payables, madeFrom }: RequestWorld) {
+  return (c: Context) => {
     const who = auth(c);
     const fromId = c.req.query('fromId') ?? '';
     const fromType = c.req.query('fromType') ?? '';
@@ -380,5 +440,29 @@ export function register(ctx: ServerContext) {
     const seeded = PAYMENT_REQUESTS_BY_PAYABLE.find((r) => r.fromId === payable.id && r.fromType === fromType)?.requests ?? [];
     const since = madeFrom(payable).map((m) => ({ billId: m.bill.billId, billNo: m.bill.code }));
     return c.json(ok([...seeded, ...since].map((r) => ({ ...(r.billId === null ? {} : { billId: r.billId }), billNo: r.billNo, orgId: who.orgId }))));
-  });
+  };
+}
+/**
+ * Payment requests: the payable picker's open payables of one supplier (the
+ * payables list asked without a payment, which the manual write-off leaves to
+ * this module) and the requests already made from one payable.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const w = requestWorld(ctx);
+  const base = `${ERP_BASE}/derez/financePaymentApply`;
+  app.get(`${base}/searchDetail`, requestDetail(w));
+  app.get(`${base}/toUpdate`, toUpdate(w));
+  app.get(`${base}/toCancel`, toCancel(w));
+  app.post(`${base}/cancel`, cancelRequest(w));
+  app.post(`${base}/insert`, insertRequest(w));
+  app.post(`${base}/update`, updateRequest(w));
+  app.get(`${base}/toSplist`, (c) => c.json(ok(null)));
+  app.post(`${base}/splist`, splitRequest(w));
+  // Test control: every request as stored, with its bill's number.
+  app.get('/__standin/paymentRequest/rows', (c) =>
+    c.json([...w.bills().bills, ...w.archived()].filter((b) => b.billType === 'FKSQ').map((b) => ({ ...w.requestOf(b), id: b.billId, billNo: b.code }))),
+  );
+  app.get(`${ERP_BASE}/derez/financePayment/searchPayablesList`, payablesList(w));
+  app.get(`${ERP_BASE}/derez/financePayment/searchPayApplyList`, requestsOfPayable(w));
 }

@@ -19,7 +19,8 @@ const split = (json: Record<string, unknown>, userId = WANG) => signedCall(s, `$
 
 const checks: SaveChecks = {
   orgId: 201,
-  payablesOf: (entId) => (entId === 5 ? [{ id: 101, notMoney: '-300.00' } as PayableFixture] : []),
+  payablesOf: (entId) => (entId === 5 ? [{ id: 101, notMoney: '-300.00', settleBillNo: 'CGTH20260001' } as PayableFixture] : []),
+  requestedOf: () => new Decimal(0),
   signatureOk: () => true,
   attachmentOk: () => true,
 };
@@ -126,5 +127,49 @@ describe('what a payable has been asked for', () => {
     expect(voided.head.code).toBe('0');
     expect((await payablesOf()).find((p) => p.id === target.id)!.applyMoney).toBe('0.00');
     expect(await requestsOf(target)).toEqual([]);
+  });
+
+  it('refuses a line beyond what is left of a payable after the other requests, naming it and what is left, on insert and on edit', async () => {
+    type Payable = { id: number; billType: string; settleBillNo: string; deptId: number; notMoney: string; applyMoney: string };
+    const payablesOf = async () => (await signedCall<Payable[]>(s, `${ERP_BASE}/derez/financePayment/searchPayablesList`, { method: 'GET', query: `entId=${PICKER_SUPPLIER_ID}&pageIndex=0&pageSize=40`, token: tokenFor(WANG, 201) })).data!;
+    const all = await payablesOf();
+    const fresh = all.find((p) => p.billType === 'CGD' && p.applyMoney === '0.00')!;
+    const half = all.find((p) => p.billType === 'CGD' && p.applyMoney !== '0.00')!;
+    const key = `app/sign/2026-12-27/${randomUUID()}.png`;
+    cosStateOf(s.ctx).put(FILE_BUCKET, key, new Uint8Array([137, 80, 78, 71]), 'image/png', WANG);
+    const ask = (p: Payable, currentMoney: string) =>
+      signedCall<{ id: number; version: number; detailList: Array<{ id: number }> }>(s, `${base}/insert`, {
+        method: 'POST',
+        token: tokenFor(WANG, 201),
+        json: {
+          entId: PICKER_SUPPLIER_ID, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-27', moneyType: '货款', paymentType: '现金', deptId: p.deptId, busiMan: 3101,
+          signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: key }, detailList: [{ operationType: 1, fromId: p.id, currentMoney }],
+        },
+      });
+    const left = (p: Payable) => new Decimal(p.notMoney).minus(p.applyMoney).toFixed(2);
+
+    // the seeded half already asked for leaves the other half
+    expect((await ask(half, new Decimal(left(half)).plus('0.01').toFixed(2))).head.message).toBe(`应付单${half.settleBillNo}剩余可申请金额${left(half)}元`);
+    expect((await ask(half, left(half))).head.code).toBe('0');
+
+    // asked in full, nothing is left for a second request
+    const first = await ask(fresh, fresh.notMoney);
+    expect(first.head.code).toBe('0');
+    expect((await ask(fresh, '0.01')).head.message).toBe(`应付单${fresh.settleBillNo}剩余可申请金额0.00元`);
+    // the first request's own line may be edited within the payable, not beyond it
+    const edit = (currentMoney: string) =>
+      signedCall(s, `${base}/update`, {
+        method: 'POST',
+        token: tokenFor(WANG, 201),
+        json: {
+          id: first.data!.id, version: first.data!.version, entId: PICKER_SUPPLIER_ID, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-27', moneyType: '货款', paymentType: '现金',
+          deptId: fresh.deptId, busiMan: 3101, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: key },
+          detailList: [{ operationType: 3, id: first.data!.detailList[0].id, currentMoney }],
+        },
+      });
+    expect((await edit(new Decimal(fresh.notMoney).minus(1).toFixed(2))).head.code).toBe('0');
+    expect((await ask(fresh, '1.01')).head.message).toBe(`应付单${fresh.settleBillNo}剩余可申请金额1.00元`);
+    expect((await ask(fresh, '1.00')).head.code).toBe('0');
+    expect((await payablesOf()).find((p) => p.id === fresh.id)!.applyMoney).toBe(new Decimal(fresh.notMoney).toFixed(2));
   });
 });

@@ -14,7 +14,8 @@ import { COMPANY_ACCOUNTS } from '../fixtures/banks.ts';
 import { BASE_INFO, PAYMENT_TYPE_CONSTANTS, SALE_TYPE_CONSTANTS } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE, seedRefundReceipts, type FinanceRow } from '../fixtures/finance.ts';
-import { customerBalances } from '../fixtures/sale_contacts.ts';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { centsOf, partnerBalances, yuanText } from '../core/ledger/money.ts';
 
 type Json = Record<string, unknown>;
 type Receipt = FinanceRow & { applied: string };
@@ -71,6 +72,37 @@ interface RefundRecord extends Json {
   refundMoney: string;
 }
 
+/** A refund made here gives its amount back to the customer once it has been paid, unless voided. */
+function refundEffects(recordOf: (bill: ApprovalBillFixture) => RefundRecord | undefined) {
+  return {
+    ref: (bill: ApprovalBillFixture) => ({ billType: 'TKSQ', billId: bill.billId, billNo: bill.code, orgId: bill.orgId, bsnDt: String(bill.crtDate ?? '').slice(0, 10) }),
+    post: (bill: ApprovalBillFixture): Posting[] => {
+      const r = recordOf(bill);
+      if (!r || bill.payStt !== 2 || bill.billStt === 3 || bill.status === 3 || typeof r.entId !== 'number') return [];
+      return [
+        {
+          kind: 'money', side: 'sale', what: 'refund', orgId: bill.orgId, entId: r.entId,
+          currencyId: typeof r.currencyId === 'number' ? r.currencyId : 1, currencyName: text(r.currencyName) ?? '人民币',
+          owed: 0, paid: -centsOf(r.refundMoney), billType: 'TKSQ', billId: bill.billId, billName: '退款申请',
+          bsnDt: text(r.bsnDt) ?? String(bill.crtDate ?? ''), dptId: int(r.deptId), dptName: null, saleType: text(r.saleType), isSettled: 1,
+        },
+      ];
+    },
+  };
+}
+
+/** The customers' balances of an organisation by customer and currency, from the ledger, in customer order. */
+function customerBalances(ctx: ServerContext, orgId: number, filter: { searchStr?: string; entId?: number | null; currencyId?: number | null }) {
+  const out = [];
+  for (const b of partnerBalances(ctx, 'sale', orgId)) {
+    const c = BUSINESS_COMPANIES.find((x) => x.id === b.entId);
+    if (!c || (filter.entId != null && b.entId !== filter.entId) || (filter.currencyId != null && b.currencyId !== filter.currencyId)) continue;
+    if (filter.searchStr && !c.entName.includes(filter.searchStr)) continue;
+    out.push({ entId: c.id, entNo: c.entNo, entName: c.entName, nowLeftTotal: yuanText(b.cents), currencyId: b.currencyId, currencyName: b.currencyName });
+  }
+  return out;
+}
+
 /**
  * Refund requests: the customers' balances, their receipts with money not
  * written off, the requests made from a receipt, and the requests themselves
@@ -83,6 +115,10 @@ export function register(ctx: ServerContext) {
   const attachmentOk = attachmentStoredBy(ctx);
   const receipts = ctx.state('refundRequest.receipts', () => seedRefundReceipts() as Receipt[]);
   const records = ctx.state('refundRequest.records', () => new Map<number, RefundRecord>());
+  const madeHere = ctx.state('refundRequest.made', () => new Set<number>());
+  const ledger = journal(ctx);
+  ledger.declare('TKSQ', refundEffects((bill) => (madeHere().has(bill.billId) ? records().get(bill.billId) : undefined)));
+  const posted = (bill: ApprovalBillFixture) => ledger.sync('TKSQ', bill);
   // Test control: the requests made here, with their bills' numbers.
   app.get('/__standin/refundRequest/rows', (c) =>
     c.json([...records().values()].map((r) => ({ ...r, id: r.billId, billNo: bills().bills.find((b) => b.billType === 'TKSQ' && b.billId === r.billId)?.code ?? null }))),
@@ -219,7 +255,7 @@ export function register(ctx: ServerContext) {
     const pageSize = form.pageSize ?? String(PAGE_SIZE);
     if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageIndex) === 0 || Number(pageSize) === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
     if (form.startDate !== undefined && !DATE.test(form.startDate)) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const rows = who.orgId === null ? [] : customerBalances(who.orgId, { searchStr: form.searchStr ?? '' });
+    const rows = who.orgId === null ? [] : customerBalances(ctx, who.orgId, { searchStr: form.searchStr ?? '' });
     const size = Math.min(Number(pageSize), 500);
     const start = (Number(pageIndex) - 1) * size;
     return c.json(ok(rows.slice(start, start + size), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
@@ -231,7 +267,7 @@ export function register(ctx: ServerContext) {
     const currencyId = c.req.query('currencyId');
     if (!WHOLE.test(entId) || (currencyId !== undefined && !WHOLE.test(currencyId))) return c.json(fail('E1501', MSG_BAD_PARAM));
     if (who.orgId === null) return c.json(ok(null));
-    const rows = customerBalances(who.orgId, { entId: Number(entId), currencyId: currencyId === undefined ? null : Number(currencyId) });
+    const rows = customerBalances(ctx, who.orgId, { entId: Number(entId), currencyId: currencyId === undefined ? null : Number(currencyId) });
     return c.json(ok(rows[0] ?? null));
   });
 
@@ -254,7 +290,7 @@ export function register(ctx: ServerContext) {
     const min = new Decimal(form.minBalance ?? '0');
     const entId = Number(form.entId);
     const currencyId = form.currencyId === undefined ? null : Number(form.currencyId);
-    const balance = who.orgId === null ? undefined : customerBalances(who.orgId, { entId, currencyId })[0];
+    const balance = who.orgId === null ? undefined : customerBalances(ctx, who.orgId, { entId, currencyId })[0];
     const rows = receipts().filter(
       (r) =>
         r.orgId === who.orgId &&
@@ -317,6 +353,7 @@ export function register(ctx: ServerContext) {
     bill.billStt = 3;
     bill.status = 3;
     bill.version += 1;
+    posted(bill);
     return c.json(ok(null));
   });
 
@@ -393,6 +430,7 @@ export function register(ctx: ServerContext) {
     const record: RefundRecord = { billId, originalId: receipt.id, refundMoney: body.refundMoney as string };
     take(body, receipt, record);
     records().set(billId, record);
+    madeHere().add(billId);
     bills().bills.unshift({
       billType: 'TKSQ',
       billId,
@@ -420,6 +458,7 @@ export function register(ctx: ServerContext) {
       steps: [firstStep(1)],
       logs: [],
     });
+    posted(bills().bills[0]);
     return c.json(ok({ id: billId, billId, billNo: code, version: 1 }));
   });
 
@@ -444,6 +483,7 @@ export function register(ctx: ServerContext) {
       bill.steps = [firstStep(bill.steps.length + bill.logs.length)];
       bill.status = 0;
     }
+    posted(bill);
     return c.json(ok({ id: bill.billId, billId: bill.billId, billNo: bill.code, version: bill.version }));
   });
 
@@ -472,6 +512,7 @@ export function register(ctx: ServerContext) {
       const billId = nextBillId++;
       const code = `${bill.code}-${billId % 100}`;
       records().set(billId, { ...structuredClone(record), billId, refundMoney: share.toFixed(2), conversionMoney: null });
+      if (madeHere().has(bill.billId)) madeHere().add(billId);
       bills().bills.unshift({
         ...structuredClone(bill),
         billId,

@@ -1,14 +1,15 @@
-import { journal } from '../core/ledger/journal.ts';
 import Decimal from 'decimal.js';
 import type { Context } from 'hono';
 import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, WHOLE, type Json } from '../core/documents.ts';
+import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, WHOLE, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { ladingState, listLadings, liveLines } from '../core/ladings.ts';
-import { prepareSettlement, recordSettlement, settleAmountOf, settlementState, settleSwitches, uninvoicedLines } from '../core/settlements.ts';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { centsOf, settledLines } from '../core/ledger/money.ts';
+import { prepareSettlement, recordSettlement, settleAmountOf, settlementState, settleSwitches, type SettlementState } from '../core/settlements.ts';
 import { PULL_STRAY_LINE_ID } from '../fixtures/settlements.ts';
 
 export const MSG_NO_CUSTOMER_CHANGE = '该订单不允许修改客户';
@@ -18,6 +19,7 @@ export const MSG_NO_SETTLE_DATE = '出库日期不能为空';
 export const MSG_LINES_FIXED = '结算不能增删明细';
 
 const SETTLED = 5;
+const VOID = 9;
 
 /** Header keys a settlement may write; department and warehouse stay as the order has them. */
 const HEAD_KEYS = [
@@ -32,23 +34,73 @@ const same = (a: unknown, b: unknown) => (a == null || a === '' ? null : String(
 const sum = (lines: readonly Json[], key: string, places: number) =>
   lines.reduce((s, l) => s.plus(new Decimal(l[key] == null || l[key] === '' ? 0 : String(l[key] as string))), new Decimal(0)).toFixed(places);
 
-/**
- * The settlement of sales orders: the submits of both kinds and the pull of
- * the actual lading. The preparing calls are the order's own checks.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/order`;
-  const ladings = ladingState(ctx);
-  const settlements = settlementState(ctx);
-  const orders = () => {
-    const s = documentStore(ctx, 'ORDER');
-    if (!s) throw new Error('orders are registered before their settlement');
-    return s;
-  };
+const textOf = (v: unknown) => (v == null || v === '' ? null : String(v as string));
 
-  const settle = (product: boolean) => async (c: Context) => {
-    const store = orders();
+/**
+ * What a sales order does to the ledger: once settled here and while not
+ * voided, its settlement amount is owed by the customer, is an open item for
+ * the receipts' write-off and its lines are there to invoice. A seeded order's
+ * settlement is already in the opening balance, so only a settlement made here
+ * (one that names its settlement bill) posts.
+ */
+function orderEffects(settlements: () => SettlementState) {
+  return {
+    ref: (o: Json) => ({ billType: 'ORDER', billId: Number(o.id), billNo: String(o.billNo), orgId: Number(o.orgId), bsnDt: String(o.settleBsnDt ?? o.bsnDt ?? '').slice(0, 10) }),
+    post: (o: Json): Posting[] => {
+      const bill = typeof o.settleBillId === 'number' ? settlements().made.get(o.settleBillId) : undefined;
+      if (!bill || o.isSettled !== 1 || o.billStt === VOID) return [];
+      const orgId = Number(o.orgId);
+      const entId = Number(o.entId);
+      const amount = String(o.settleAmount ?? '0');
+      const currencyId = typeof o.currencyId === 'number' ? o.currencyId : 1;
+      const currencyName = textOf(o.currencyName) ?? '人民币';
+      const day = String(o.settleBsnDt ?? '');
+      return [
+        {
+          kind: 'money', side: 'sale', what: 'settlement', orgId, entId, currencyId, currencyName,
+          owed: centsOf(amount), paid: 0, billType: 'ORDER', billId: Number(o.id), billName: '销售订单',
+          bsnDt: day.length === 10 ? `${day} 00:00:00` : day, dptId: typeof o.deptId === 'number' ? o.deptId : null, dptName: textOf(o.deptName),
+          saleType: textOf(o.saleType), isSettled: 1,
+        },
+        {
+          kind: 'openItem', side: 'sale', itemId: bill.billId, orgId, entId, billType: 'ORDER', billName: '销售订单',
+          settleBillNo: bill.billNo, settleDate: day.slice(0, 10), money: amount, open: amount,
+          currencyId, currencyName, exchangeRate: String(o.exchangeRate ?? '1'), conversionMethod: 1,
+        },
+        ...bill.lines.map((line): Posting => ({ kind: 'settledLine', side: 'sale', orgId, entId, lineKey: line.billDtlId, line })),
+      ];
+    },
+  };
+}
+
+/** The settlement bills' lines with what is still uninvoiced of them (a test control's answer). */
+function madeLines(ctx: ServerContext, settlements: () => SettlementState, orgId: number | null) {
+  const keys = new Set([...settlements().made.values()].flatMap((b) => b.lines.map((l) => l.billDtlId)));
+  return settledLines(ctx, 'sale').filter((l) => keys.has(l.lineKey) && (orgId === null || l.orgId === orgId));
+}
+
+/** What the settlement's handlers share: the orders' store and the settlement bills. */
+interface SettleDeps {
+  ctx: ServerContext;
+  orders: () => DocumentStore<DocRow>;
+  settlements: () => SettlementState;
+  ladings: ReturnType<typeof ladingState>;
+}
+
+/** The locks the phone shows, decided here: the refusal of a head change the order does not allow, or null. */
+function lockedHead(body: Json, got: Json): string | null {
+  const switches = settleSwitches(Number(got.id));
+  const changes = switches.canChangeEnt === 1;
+  if ('entId' in body && !same(body.entId, got.entId) && (!changes || got.fromBillType === 'XSHT')) return MSG_NO_CUSTOMER_CHANGE;
+  if ('busiManId' in body && !same(body.busiManId, got.busiManId) && !changes) return MSG_NO_SALESMAN_CHANGE;
+  if ('saleType' in body && !same(body.saleType, got.saleType) && !changes) return MSG_NO_SALE_TYPE_CHANGE;
+  return null;
+}
+
+/** The submit of a settlement of one kind (stock or product order): the order settled, its settlement bill made and posted. */
+function settleHandler(d: SettleDeps, product: boolean) {
+  return async (c: Context) => {
+    const store = d.orders();
     const who = store.caller(c);
     const body = await jsonBody(c);
     const got = store.find(who, body.id);
@@ -58,13 +110,8 @@ export function register(ctx: ServerContext) {
     if (view.canWmsSettle !== 1 && view.canSaleSettle !== 1 && view.settleCanUpdate !== 1) return c.json(fail('E2003', MSG_STATE));
     if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
     if (typeof body.settleBsnDt !== 'string' || body.settleBsnDt === '') return c.json(fail('E1501', MSG_NO_SETTLE_DATE));
-
-    // the locks the phone shows are decided here
-    const switches = settleSwitches(got.id);
-    const changes = switches.canChangeEnt === 1;
-    if ('entId' in body && !same(body.entId, got.entId) && (!changes || got.fromBillType === 'XSHT')) return c.json(fail('E1502', MSG_NO_CUSTOMER_CHANGE));
-    if ('busiManId' in body && !same(body.busiManId, got.busiManId) && !changes) return c.json(fail('E1502', MSG_NO_SALESMAN_CHANGE));
-    if ('saleType' in body && !same(body.saleType, got.saleType) && !changes) return c.json(fail('E1502', MSG_NO_SALE_TYPE_CHANGE));
+    const locked = lockedHead(body, got);
+    if (locked) return c.json(fail('E1502', locked));
 
     const sent = body.detailList;
     if (sent != null && (!Array.isArray(sent) || (sent as Json[]).some((l) => typeof l !== 'object' || l === null || l.operationType === 1 || l.operationType === 2))) {
@@ -80,9 +127,9 @@ export function register(ctx: ServerContext) {
 
     const head: Json = {};
     for (const key of HEAD_KEYS) if (key in body) head[key] = body[key];
-    if (switches.canOnlyOutboundOwnership === 1) head.isOnlyOutboundOwnership = body.isOnlyOutboundOwnership === 1 ? 1 : 0;
+    if (settleSwitches(got.id).canOnlyOutboundOwnership === 1) head.isOnlyOutboundOwnership = body.isOnlyOutboundOwnership === 1 ? 1 : 0;
     // what the settlement sends out beyond the registered ladings must be there
-    const short = journal(ctx).check('ORDER', { ...got, ...head, detailList: lines, isSettled: 1, billStt: SETTLED });
+    const short = journal(d.ctx).check('ORDER', { ...got, ...head, detailList: lines, isSettled: 1, billStt: SETTLED });
     if (short !== null) return c.json(fail('E2008', short));
     Object.assign(got, head, {
       detailList: lines,
@@ -96,27 +143,26 @@ export function register(ctx: ServerContext) {
       totalSettleMqty: sum(lines, 'settleMQty', 3),
       settleAmount: sum(lines, 'settleTaxAmount', 2),
     });
-    journal(ctx).sync('ORDER', got);
-    const bill = recordSettlement(settlements(), got, lines);
+    const bill = recordSettlement(d.settlements(), got, lines);
     got.settleBillId = bill.billId;
     got.settleBillNo = bill.billNo;
+    journal(d.ctx).sync('ORDER', got);
     logOperation(got, 'ORDER', product ? '销售结算' : '出库结算', who);
     return c.json(ok(store.view(got, who)));
   };
+}
 
-  app.post(`${base}/outStockAndSettle`, settle(false));
-  app.post(`${base}/outStockAndSettleProtune`, settle(true));
-
-  // the actual lading per order line, from the order's live ladings
-  const pullActualLading = (c: Context) => {
-    const store = orders();
+/** The actual lading per order line, from the order's live ladings. */
+function pullActualLading(d: SettleDeps) {
+  return (c: Context) => {
+    const store = d.orders();
     const who = store.caller(c);
     const id = c.req.query('orderId');
     if (id === undefined || !WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
     const got = store.find(who, id);
     if (!got) return c.json(fail('E2001', MSG_NOT_FOUND));
     const byLine = new Map<number, { qty: Decimal; mqty: Decimal }>();
-    for (const lading of listLadings(ladings(), who.orgId, { orderId: got.id })) {
+    for (const lading of listLadings(d.ladings(), who.orgId, { orderId: got.id })) {
       for (const l of liveLines(lading)) {
         if (l.orderDtlId == null) continue;
         const key = Number(l.orderDtlId);
@@ -130,11 +176,29 @@ export function register(ctx: ServerContext) {
     if (rows.length > 0) rows.push({ id: PULL_STRAY_LINE_ID, ckQty: '1', ckMQty: '1.000' });
     return c.json(ok(rows));
   };
-  app.get(`${base}/pullActualLading`, pullActualLading);
+}
 
-  const settlementsUninvoiced = (c: Context) => {
-    const org = c.req.query('orgId');
-    return c.json(org === undefined ? settlements().rows : uninvoicedLines(settlements(), Number(org)));
+/**
+ * The settlement of sales orders: the submits of both kinds and the pull of
+ * the actual lading. The preparing calls are the order's own checks.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/order`;
+  const settlements = settlementState(ctx);
+  journal(ctx).declare('ORDER', orderEffects(settlements));
+  const orders = () => {
+    const s = documentStore(ctx, 'ORDER');
+    if (!s) throw new Error('orders are registered before their settlement');
+    return s;
   };
-  app.get('/__standin/settlements/uninvoiced', settlementsUninvoiced);
+  const d: SettleDeps = { ctx, orders, settlements, ladings: ladingState(ctx) };
+
+  app.post(`${base}/outStockAndSettle`, settleHandler(d, false));
+  app.post(`${base}/outStockAndSettleProtune`, settleHandler(d, true));
+  app.get(`${base}/pullActualLading`, pullActualLading(d));
+  app.get('/__standin/settlements/uninvoiced', (c) => {
+    const org = c.req.query('orgId');
+    return c.json(madeLines(ctx, settlements, org === undefined ? null : Number(org)));
+  });
 }

@@ -6,7 +6,7 @@ import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { USERS } from '../fixtures/users.ts';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
-import { seedOrders } from '../fixtures/orders.ts';
+import { documentStore, type Json } from '../core/documents.ts';
 import { dateTimeText } from '../fixtures/price_rules.ts';
 import { dayText, SALE_CONTROL_DEPTS, SALE_CONTROL_ORG, SALE_CONTROL_WAREHOUSES, seedSaleControls, type SaleControlRow } from '../fixtures/sale_controls.ts';
 
@@ -48,13 +48,19 @@ const milli = (text: unknown) => {
 };
 const fromMilli = (n: number) => `${Math.trunc(n / 1000)}.${String(n % 1000).padStart(3, '0')}`;
 
-/** The stock on hand and the day's billed weight for the warehouses and departments (all when a list is empty). */
-export function dayFigures(date: string, deptIds: readonly number[], whIds: readonly number[]): { inventory: string; invoiced: string } {
+const ORDER_VOID = 9;
+
+/**
+ * The stock on hand and the weight ordered that day in the warehouses and
+ * departments (all when a list is empty), from the orders as they stand: a
+ * voided order counts for nothing.
+ */
+export function dayFigures(orders: readonly Json[], date: string, deptIds: readonly number[], whIds: readonly number[]): { inventory: string; invoiced: string } {
   const inDept = (id: unknown) => deptIds.length === 0 || deptIds.includes(Number(id));
   const inWh = (id: unknown) => whIds.length === 0 || whIds.includes(Number(id));
   const stock = STOCK_LINES.filter((l) => l.orgId === SALE_CONTROL_ORG.id && inWh(l.whId) && inDept(l.dptId)).reduce((s, l) => s + milli(l.kmqty), 0);
-  const billed = seedOrders()
-    .filter((o) => o.orgId === SALE_CONTROL_ORG.id && o.bsnDt === date && o.billStt !== 3 && inWh(o.whId) && inDept(o.deptId))
+  const billed = orders
+    .filter((o) => o.orgId === SALE_CONTROL_ORG.id && String(o.bsnDt ?? '').slice(0, 10) === date && o.billStt !== ORDER_VOID && inWh(o.whId) && inDept(o.deptId))
     .reduce((s, o) => s + milli(o.totalMqty), 0);
   return { inventory: fromMilli(stock), invoiced: fromMilli(billed) };
 }
@@ -65,6 +71,7 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const controls = ctx.state('saleControls', () => ({ rows: seedSaleControls(standInClock.now()), nextId: 62_001 }));
   const find = (id: number | null, orgId: number) => controls().rows.find((r) => r.id === id && r.orgId === orgId);
+  const orders = (): readonly Json[] => documentStore(ctx, 'ORDER')?.rows() ?? [];
 
   /** The fields a body may set, or the reason it is refused; creator, state and sold weight are never taken from it. */
   const readBody = (body: Record<string, unknown>) => {
@@ -89,8 +96,8 @@ export function register(ctx: ServerContext) {
   };
 
   const withFigures = (row: SaleControlRow) => {
-    const figures = dayFigures(row.saleDate, idList(row.deptId, SALE_CONTROL_DEPTS) ?? [], idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? []);
-    return { ...row, ...figures, invoiced: row.soldTonnage ?? '0.000' };
+    const figures = dayFigures(orders(), row.saleDate, idList(row.deptId, SALE_CONTROL_DEPTS) ?? [], idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? []);
+    return { ...row, ...figures };
   };
 
   app.get(`${BASE}/searchList`, (c) => {
@@ -185,6 +192,6 @@ export function register(ctx: ServerContext) {
     const whIds = idList(c.req.query('whId') ?? '', SALE_CONTROL_WAREHOUSES);
     if (deptIds == null) return c.json(fail('E5254', '部门不存在'));
     if (whIds == null) return c.json(fail('E5254', '仓库不存在'));
-    return c.json(ok({ saleDate: date, ...dayFigures(date, deptIds, whIds) }));
+    return c.json(ok({ saleDate: date, ...dayFigures(orders(), date, deptIds, whIds) }));
   });
 }

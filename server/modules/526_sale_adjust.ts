@@ -5,6 +5,8 @@ import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { oneLineEffects } from '../core/ledger/money.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 import { SALE_ADJUST_STATES, seedSaleAdjusts } from '../fixtures/sale_adjusts.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
@@ -138,6 +140,18 @@ function editView(view: Json): Json {
 
 const multiCurrency = (orgId: unknown) => SYS_PARAMS[Number(orgId)]?.find((s) => s.paramEnglishName === 'openMultiCurrency')?.paramValue ?? '0';
 
+/** A settlement adjustment, until voided, moves its unit's balance by what it changes the settlement by. */
+const adjustEffects = () =>
+  oneLineEffects<Json & DocRow>({
+    billType: 'XSJSTZ',
+    billName: '销售结算调整',
+    what: 'settlementAdjustment',
+    side: 'sale',
+    owed: (r) => r.adjustTotal,
+    stands: (r) => r.billStt !== S.void,
+    seeded: new Set(seedSaleAdjusts().map((r) => Number(r.id))),
+  });
+
 /**
  * Sales settlement adjustments: the generic document operations under
  * "/derez/saleSettleAdjustBill/", the new bill from products, and the
@@ -156,6 +170,7 @@ export function register(ctx: ServerContext) {
     return undefined;
   };
 
+  journal(ctx).declare('XSJSTZ', adjustEffects());
   const adjusts: DocumentStore<SaleAdjustRow> = registerDocument<SaleAdjustRow>(ctx, {
     billType: 'XSJSTZ',
     seed: () => seedSaleAdjusts() as SaleAdjustRow[],
@@ -233,6 +248,7 @@ export function register(ctx: ServerContext) {
     } as unknown as SaleAdjustRow;
     computeSaleAdjust(row, orderLine);
     adjusts.rows().unshift(row);
+    journal(ctx).sync('XSJSTZ', row);
     const join = (old: unknown, add: string) => (old == null || old === '' ? add : `${String(old)},${add}`);
     Object.assign(order, { adjustBillNo: join(order.adjustBillNo, row.billNo), adjustId: join(order.adjustId, String(row.id)) });
     logSettleAdjust(row, 'XSJSTZ', order, 'ORDER', who);

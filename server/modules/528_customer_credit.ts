@@ -5,9 +5,10 @@ import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { moneyLines, movedSinceOpening } from '../core/ledger/money.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS } from '../fixtures/users.ts';
-import { seedCredits, seedLedger, type CreditRow } from '../fixtures/customer_credits.ts';
+import { seedCredits, seedLedger, type CreditRow, type LedgerRow } from '../fixtures/customer_credits.ts';
 import { dayText } from '../fixtures/sale_controls.ts';
 import { dateTimeText } from '../fixtures/price_rules.ts';
 
@@ -36,17 +37,43 @@ function orgOf(c: Context): { orgId: number; userId: number } | null {
   return a.orgId == null ? null : { orgId: a.orgId, userId: a.userId };
 }
 
-/** What a credit answers: the stored record with its organisation name and the balance still available. */
-function creditView(row: CreditRow): Record<string, unknown> {
+/**
+ * What a credit answers: the stored record with its organisation name, the
+ * credit in use and the balance still available. The use is the seeded figure
+ * moved by whatever the customer's ledger has moved since the opening.
+ */
+function creditView(ctx: ServerContext, row: CreditRow): Record<string, unknown> {
   const limit = new Decimal(row.amount).times(10000);
-  const used = row.usedCreditAmount == null ? null : new Decimal(row.usedCreditAmount);
+  const moved = movedSinceOpening(ctx, 'sale', row.orgId, row.entId);
+  const used = row.usedCreditAmount == null && moved === 0 ? null : new Decimal(row.usedCreditAmount ?? 0).plus(new Decimal(moved).div(100));
   const out: Record<string, unknown> = {
     ...row,
+    usedCreditAmount: used?.toFixed(2) ?? null,
     orgName: ORGS.find((o) => o.id === row.orgId)?.orgName ?? null,
     currentCreditAmount: limit.minus(used ?? 0).toFixed(2),
   };
   for (const k of Object.keys(out)) if (out[k] == null) delete out[k];
   return out;
+}
+
+type CreditLedgerRow = LedgerRow;
+
+/**
+ * A credit's ledger, newest first: the seeded rows, and on top of them every
+ * line that moved the customer's balance since the opening, each taking from
+ * the credit what it adds to the balance.
+ */
+function creditLedger(ctx: ServerContext, seeded: readonly CreditLedgerRow[], orgId: number, entId: number): CreditLedgerRow[] {
+  const own = seeded.filter((r) => r.orgId === orgId && r.entId === entId).sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : 0));
+  let balance = new Decimal(own[0]?.balanceAmount ?? 0);
+  const moved: CreditLedgerRow[] = [];
+  for (const l of moneyLines(ctx, 'sale', orgId)) {
+    if (l.entId !== entId || l.doc.billType === 'OPENING' || l.owed === l.paid) continue;
+    const amount = new Decimal(l.paid - l.owed).div(100);
+    balance = balance.plus(amount);
+    moved.push({ entId, orgId, crtDate: l.bsnDt.length === 10 ? `${l.bsnDt} 00:00:00` : l.bsnDt, fromBillId: l.billId ?? 0, description: l.billName, amount: amount.toFixed(2), balanceAmount: balance.toFixed(2) });
+  }
+  return [...moved.reverse(), ...own];
 }
 
 /**
@@ -88,7 +115,7 @@ export function register(ctx: ServerContext) {
     // plain text, never a pattern
     const text = c.req.query('searchStr') ?? '';
     const rows = s().credits.filter((r) => r.orgId === me.orgId && (text === '' || r.entName.includes(text)));
-    return c.json(ok(rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize).map(creditView)));
+    return c.json(ok(rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize).map((r) => creditView(ctx, r))));
   });
 
   app.get(`${BASE}/searchDetailList`, (c) => {
@@ -102,10 +129,7 @@ export function register(ctx: ServerContext) {
     if (entId == null || !customerOf(me.orgId, entId)) return c.json(fail('E1404', MSG_NOT_CUSTOMER));
     const from = c.req.query('startDate') ?? '';
     const to = c.req.query('endDate') ?? '';
-    const rows = s()
-      .ledger.filter((r) => r.orgId === me.orgId && r.entId === entId)
-      .filter((r) => (from === '' || r.crtDate.slice(0, 10) >= from) && (to === '' || r.crtDate.slice(0, 10) <= to))
-      .sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : 0));
+    const rows = creditLedger(ctx, s().ledger, me.orgId, entId).filter((r) => (from === '' || r.crtDate.slice(0, 10) >= from) && (to === '' || r.crtDate.slice(0, 10) <= to));
     const page = rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
     return c.json(ok(page.map(({ crtDate, fromBillId, description, amount, balanceAmount, entId: id }) => ({ entId: id, crtDate, fromBillId, description, amount, balanceAmount }))));
   });
@@ -120,7 +144,7 @@ export function register(ctx: ServerContext) {
     const me = orgOf(c);
     if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
     const row = s().credits.find((r) => r.id === int(c.req.query('billId')) && r.orgId === me.orgId);
-    return c.json(row ? ok(creditView(row)) : fail('E1404', MSG_CREDIT_MISSING));
+    return c.json(row ? ok(creditView(ctx, row)) : fail('E1404', MSG_CREDIT_MISSING));
   });
 
   app.post(`${BASE}/insert`, async (c) => {
@@ -146,7 +170,7 @@ export function register(ctx: ServerContext) {
       version: 1,
     };
     s().credits.unshift(row);
-    return c.json(ok(creditView(row)));
+    return c.json(ok(creditView(ctx, row)));
   });
 
   app.post(`${BASE}/update`, async (c) => {
@@ -160,7 +184,7 @@ export function register(ctx: ServerContext) {
     const got = readBody(body);
     if (typeof got === 'string') return c.json(fail('E1501', got));
     Object.assign(row, got, { lstEdtOpr: me.userId, lstEdtDate: dateTimeText(standInClock.now()), version: row.version + 1 });
-    return c.json(ok(creditView(row)));
+    return c.json(ok(creditView(ctx, row)));
   });
 
   // Test control: the credits as stored.

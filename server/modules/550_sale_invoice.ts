@@ -9,7 +9,9 @@ import { defaultRelayRules, relayEinvoiceFile } from '../core/einvoice_relay.ts'
 import { fail, ok } from '../core/envelope.ts';
 import { invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
-import { settlementState, uninvoicedLines, type UninvoicedLine } from '../core/settlements.ts';
+import type { UninvoicedLine } from '../core/settlements.ts';
+import { journal, type MovementOf, type Posting } from '../core/ledger/journal.ts';
+import { settledLines } from '../core/ledger/money.ts';
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
 import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
 import { ORGS } from '../fixtures/users.ts';
@@ -113,12 +115,37 @@ interface TaxState {
 /** The names of the bills an invoice line comes from. */
 const SOURCE_NAMES: Readonly<Record<string, string>> = { XSJS: '销售结算', QTYS: '其他应收' };
 
+/** A seeded uninvoiced line in the opening balance; an other receivable is named by its bill, a settlement line by its line. */
+function seededLine(l: UninvoicedLine) {
+  const lineKey = l.billType === 'QTYS' ? l.billId : l.billDtlId;
+  return { kind: 'settledLine' as const, side: 'sale' as const, orgId: l.orgId, entId: l.entId, lineKey, line: l, doc: { billType: 'OPENING', billId: lineKey, billNo: '期初', orgId: l.orgId, bsnDt: String(l.bsnDt ?? '').slice(0, 10) } };
+}
+
+/** An invoice takes from the settled lines its live lines name, until it is voided. */
+const invoiceEffects = {
+  ref: (r: InvoiceRow) => ({ billType: 'XSFP', billId: r.id, billNo: r.billNo, orgId: r.orgId, bsnDt: String(r.bsnDt ?? '').slice(0, 10) }),
+  post: (r: InvoiceRow): Posting[] =>
+    r.billStt === S.void
+      ? []
+      : (Array.isArray(r.detailList) ? (r.detailList as Json[]) : [])
+          .filter((l) => l.operationType !== 2 && l.fromDtlId != null)
+          .map((l) => ({
+            kind: 'invoiced',
+            side: 'sale',
+            lineKey: Number(l.fromDtlId),
+            qty: String(l.qty ?? '0'),
+            mqty: String(l.mqty ?? '0'),
+            taxAmount: String(l.taxAmount ?? '0'),
+            noTaxAmount: String(l.noTaxAmount ?? '0'),
+            tax: String(l.tax ?? '0'),
+          })),
+};
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/saleInvoice`;
   const third = `${ERP_BASE}/derez/thirdPartInvoice`;
   const props = `${ERP_BASE}/derez/itmPropertyDataSource`;
-  const settlements = settlementState(ctx);
   const tax = ctx.state('saleInvoice.tax', (): TaxState => ({
     info: new Map(Object.entries(ORG_INVOICE_INFO).map(([org, v]) => [Number(org), { ...v } as Json])),
     values: PROPERTY_VALUES.map((v) => ({ ...v, orgId: 201 })),
@@ -175,10 +202,11 @@ export function register(ctx: ServerContext) {
     return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: me.orgId === 201 ? 1 : 0, bsnDt: todayText(), invoiceType: 3, invoiceTypeName: '增值税普通发票(电子)', fullele: 1 }));
   });
 
-  // ---- the customer's lines still to be invoiced: what the settlements left, and the seeded ones
-  const seeded = ctx.state('saleInvoice.uninvoiced', () => uninvoicedLineSeed() as UninvoicedLine[]);
-  const sources = (orgId: number | null, entId: number): UninvoicedLine[] => [...uninvoicedLines(settlements(), orgId, entId), ...seeded().filter((l) => l.orgId === orgId && l.entId === entId)];
-  const allSources = (orgId: number | null): UninvoicedLine[] => [...uninvoicedLines(settlements(), orgId), ...seeded().filter((l) => l.orgId === orgId)];
+  // ---- the customer's lines still to be invoiced: the ledger's settled lines less what invoices took
+  journal(ctx).opening(() => (uninvoicedLineSeed() as UninvoicedLine[]).map(seededLine));
+  journal(ctx).declare('XSFP', invoiceEffects);
+  const allSources = (orgId: number | null) => settledLines(ctx, 'sale').filter((l) => l.orgId === orgId);
+  const sources = (orgId: number | null, entId: number) => allSources(orgId).filter((l) => l.entId === entId);
   const open = (l: Json) => (dec(l.noInvoiceTaxAmount) ?? new Decimal(0)).abs().greaterThan(0);
   app.get(`${base}/searchSettlesDetailList`, (c) => {
     const me = who(c);
@@ -204,27 +232,13 @@ export function register(ctx: ServerContext) {
 
   // ---- saves: lines only of the bill's customer and organisation, never above what remains;
   // the head's date, customer and number only with hdrPass 1; the totals are the server's
-  const sourceOf = (orgId: number | null, line: Json): UninvoicedLine | undefined =>
-    allSources(orgId).find((s) => (s.billType === 'QTYS' ? s.billId : s.billDtlId) === line.fromDtlId);
-  const consumed = ctx.state('saleInvoice.consumed', () => new Map<number, Json[]>());
-  const REMAINING: ReadonlyArray<[string, string]> = [
-    ['noInvoiceQty', 'qty'],
-    ['noInvoiceMQty', 'mqty'],
-    ['noInvoiceTaxAmount', 'taxAmount'],
-    ['noInvoiceNoTaxAmount', 'noTaxAmount'],
-    ['noInvoiceTax', 'tax'],
-  ];
-  const places = (v: unknown) => (typeof v === 'string' && v.includes('.') ? v.split('.')[1].length : 0);
-  const move = (orgId: number | null, lines: readonly Json[], sign: 1 | -1) => {
-    for (const l of lines) {
-      const s = sourceOf(orgId, l);
-      if (!s) continue;
-      for (const [left, key] of REMAINING) {
-        const now = dec(s[left]) ?? new Decimal(0);
-        s[left] = now.minus((dec(l[key]) ?? new Decimal(0)).times(sign)).toFixed(Math.max(places(s[left]), key === 'qty' ? 0 : key === 'mqty' ? 3 : 2));
-      }
-    }
-  };
+  const sourceOf = (orgId: number | null, line: Json) => allSources(orgId).find((s) => s.lineKey === line.fromDtlId);
+  /** What the bill has taken from its sources as the ledger holds it, in the shape of its lines. */
+  const heldBefore = (billId: number): Json[] =>
+    journal(ctx)
+      .ofDoc('XSFP', billId)
+      .filter((m): m is MovementOf<'invoiced'> => m.kind === 'invoiced')
+      .map((m) => ({ fromDtlId: m.lineKey, qty: m.qty, mqty: m.mqty, taxAmount: m.taxAmount }));
   // Every source a sent line takes from: the lines the bill will hold of it, added up, against
   // what was open plus what this bill held of it before, by quantity, weight and amount; a
   // positive source never goes below 0 nor a negative one (a return) above it.
@@ -248,7 +262,7 @@ export function register(ctx: ServerContext) {
     // a list the generic save refuses is refused there
     if (typeof held === 'string') return null;
     const touched = new Set(live(body.detailList).filter((l) => l.operationType === 1 || l.operationType === 3).map((l) => l.fromDtlId));
-    const before = sumBySource(consumed().get(Number(stored?.id)) ?? []);
+    const before = sumBySource(stored ? heldBefore(Number(stored.id)) : []);
     for (const [fromDtlId, asked] of sumBySource(held)) {
       if (!touched.has(fromDtlId)) continue;
       const s = sourceOf(orgId, { fromDtlId });
@@ -311,11 +325,8 @@ export function register(ctx: ServerContext) {
       return overInvoiced(caller.orgId, stored, body);
       return null;
     },
-    answer: ({ caller, row, answer }) => {
+    answer: ({ row, answer }) => {
       const lines = live(row.detailList);
-      move(caller.orgId, consumed().get(Number(row.id)) ?? [], -1);
-      move(caller.orgId, lines, 1);
-      consumed().set(Number(row.id), lines.map((l) => ({ ...l })));
       const sum = (key: string, n: number) => lines.reduce((a, l) => a.plus(dec(l[key]) ?? 0), new Decimal(0)).toFixed(n);
       Object.assign(row, { mQty: sum('mqty', 3), invoiceAmount: sum('taxAmount', 2), invoiceNoAmount: sum('noTaxAmount', 2), invoiceTaxAmount: sum('tax', 2) });
       return ok(answer);

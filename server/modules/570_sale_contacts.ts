@@ -6,7 +6,9 @@ import { MSG_NO_RIGHT, WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
-import { LEDGER_LINES, type LedgerLineFixture } from '../fixtures/sale_contacts.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { ledgerOrder, moneyLines, yuanText, type LedgerLine } from '../core/ledger/money.ts';
+import { LEDGER_LINES } from '../fixtures/sale_contacts.ts';
 
 const QUERY = `${ERP_BASE}/derez/apiseller/saleQuery`;
 export const SALE_CONTACTS_LIST_PATH = `${QUERY}/querySerial`;
@@ -85,10 +87,9 @@ function parse(form: Record<string, string>): Filter | string {
 
 const companies = new Map(BUSINESS_COMPANIES.map((c) => [c.id, c]));
 
-/** The organisation's lines that the filter lets through, the customer's own conditions included. */
-function linesOf(orgId: number, f: Filter): LedgerLineFixture[] {
-  return LEDGER_LINES.filter((l) => {
-    if (l.orgId !== orgId) return false;
+/** The organisation's ledger lines that the filter lets through, the customer's own conditions included. */
+function linesOf(ctx: ServerContext, orgId: number, f: Filter): LedgerLine[] {
+  return moneyLines(ctx, 'sale', orgId).filter((l) => {
     const c = companies.get(l.entId);
     if (!c) return false;
     if (f.entId !== null && l.entId !== f.entId) return false;
@@ -106,7 +107,7 @@ function linesOf(orgId: number, f: Filter): LedgerLineFixture[] {
   });
 }
 
-const money = (cents: number) => (cents / 100).toFixed(2);
+const money = yuanText;
 
 interface BalanceRow {
   entId: number;
@@ -121,9 +122,9 @@ interface BalanceRow {
 }
 
 /** One row per customer and currency, split by department and sale type when asked; limits by sign last. */
-function balances(orgId: number, f: Filter): BalanceRow[] {
+function balances(ctx: ServerContext, orgId: number, f: Filter): BalanceRow[] {
   const rows = new Map<string, BalanceRow>();
-  for (const l of linesOf(orgId, f)) {
+  for (const l of linesOf(ctx, orgId, f)) {
     const key = [l.entId, l.currencyId, f.dptIdGroup ? l.dptId : '', f.saleTypeGroup ? l.saleType : ''].join('|');
     let row = rows.get(key);
     if (!row) {
@@ -141,79 +142,107 @@ function balances(orgId: number, f: Filter): BalanceRow[] {
       };
       rows.set(key, row);
     }
-    row.cents += l.receivable - l.received;
+    row.cents += l.owed - l.paid;
   }
   return [...rows.values()]
     .filter((r) => (!f.isPositive || r.cents > 0) && (!f.isNegative || r.cents < 0))
     .sort((a, b) => a.entId - b.entId || a.currencyId - b.currencyId || (a.dptId ?? 0) - (b.dptId ?? 0) || (a.saleType ?? '').localeCompare(b.saleType ?? ''));
 }
 
+/** The customers' ledger lines of the fixture are the sale ledger's opening balance. */
+function openingLines() {
+  return LEDGER_LINES.map((l) => ({
+    kind: 'money' as const,
+    side: 'sale' as const,
+    what: 'opening' as const,
+    orgId: l.orgId,
+    entId: l.entId,
+    currencyId: l.currencyId,
+    currencyName: l.currencyName,
+    owed: l.receivable,
+    paid: l.received,
+    billType: l.billType,
+    billId: l.billId,
+    billName: l.billName,
+    bsnDt: l.bsnDt,
+    dptId: l.dptId,
+    dptName: l.dptName,
+    saleType: l.saleType,
+    isSettled: l.isSettled === 0 ? (0 as const) : (1 as const),
+    lineId: l.id,
+    doc: { billType: 'OPENING', billId: l.id, billNo: '期初', orgId: l.orgId, bsnDt: l.bsnDt.slice(0, 10) },
+  }));
+}
+
+type Begun = { orgId: number; f: Filter } | Response;
+
+async function begin(c: Context): Promise<Begun> {
+  const a = auth(c);
+  if (a.orgId == null || !orgHasRight(a.orgId, 'XSWL_Home')) return c.json(fail('E5700', MSG_NO_RIGHT));
+  const f = parse(await formBody(c));
+  if (typeof f === 'string') return c.json(fail('E5701', f));
+  return { orgId: a.orgId, f };
+}
+
+const page = <T>(rows: readonly T[], f: Filter) => rows.slice((f.pageIndex - 1) * f.pageSize, f.pageIndex * f.pageSize);
+
+const balanceAnswer = (r: BalanceRow) => ({
+  entId: r.entId,
+  entName: r.entName,
+  nowLeftTotal: money(r.cents),
+  currencyId: r.currencyId,
+  currencyName: r.currencyName,
+  saleType: r.saleType,
+  entType: r.entType,
+  dptId: r.dptId,
+  dptName: r.dptName,
+});
+
+/** One customer's ledger, oldest first, each line with the running balance after it. */
+function ledgerOf(ctx: ServerContext, orgId: number, f: Filter) {
+  const lines = linesOf(ctx, orgId, { ...f, searchStr: '' }).sort(ledgerOrder);
+  let running = 0;
+  return lines.map((l) => {
+    running += l.owed - l.paid;
+    return {
+      id: l.id,
+      billName: l.billName,
+      bsnDt: l.bsnDt,
+      billType: l.billType,
+      billId: l.billId,
+      actuallyReceivableMoney: money(l.paid),
+      receivableMoney: money(l.owed),
+      receivableLeftTotal: money(running),
+      currencyName: l.currencyName,
+    };
+  });
+}
+
 /**
  * Customer balances and ledgers of the caller's organisation ("pageIndex"
- * from 1). The balance is what the ledger lines add up to; the ledger carries
- * the running balance after each line.
+ * from 1), computed from the ledger. The balance is what the ledger lines add
+ * up to; the ledger carries the running balance after each line.
  */
-export function register({ app }: ServerContext) {
-  const begin = async (c: Context): Promise<{ orgId: number; f: Filter } | Response> => {
-    const a = auth(c);
-    if (a.orgId == null || !orgHasRight(a.orgId, 'XSWL_Home')) return c.json(fail('E5700', MSG_NO_RIGHT));
-    const f = parse(await formBody(c));
-    if (typeof f === 'string') return c.json(fail('E5701', f));
-    return { orgId: a.orgId, f };
-  };
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  journal(ctx).opening(openingLines);
 
   app.post(SALE_CONTACTS_LIST_PATH, async (c) => {
     const got = await begin(c);
     if (got instanceof Response) return got;
-    const { orgId, f } = got;
-    const start = (f.pageIndex - 1) * f.pageSize;
-    const page = balances(orgId, f).slice(start, start + f.pageSize);
-    return c.json(
-      ok(
-        page.map((r) => ({
-          entId: r.entId,
-          entName: r.entName,
-          nowLeftTotal: money(r.cents),
-          currencyId: r.currencyId,
-          currencyName: r.currencyName,
-          saleType: r.saleType,
-          entType: r.entType,
-          dptId: r.dptId,
-          dptName: r.dptName,
-        })),
-      ),
-    );
+    return c.json(ok(page(balances(ctx, got.orgId, got.f), got.f).map(balanceAnswer)));
   });
 
   app.post(SALE_CONTACTS_TOTAL_PATH, async (c) => {
     const got = await begin(c);
     if (got instanceof Response) return got;
-    const total = balances(got.orgId, got.f).reduce((s, r) => s + r.cents, 0);
-    return c.json(ok(money(total)));
+    return c.json(ok(money(balances(ctx, got.orgId, got.f).reduce((s, r) => s + r.cents, 0))));
   });
 
   app.post(SALE_CONTACTS_LEDGER_PATH, async (c) => {
     const got = await begin(c);
     if (got instanceof Response) return got;
-    const { orgId, f } = got;
-    if (f.entId === null) return c.json(fail('E5701', '参数错误：entId'));
-    const lines = linesOf(orgId, { ...f, searchStr: '' }).sort((a, b) => a.bsnDt.localeCompare(b.bsnDt) || a.id - b.id);
-    let running = 0;
-    const all = lines.map((l) => {
-      running += l.receivable - l.received;
-      return {
-        id: l.id,
-        billName: l.billName,
-        bsnDt: l.bsnDt,
-        billType: l.billType,
-        billId: l.billId,
-        actuallyReceivableMoney: money(l.received),
-        receivableMoney: money(l.receivable),
-        receivableLeftTotal: money(running),
-        currencyName: l.currencyName,
-      };
-    });
-    const start = (f.pageIndex - 1) * f.pageSize;
-    return c.json(ok(all.slice(start, start + f.pageSize)));
+    if (got.f.entId === null) return c.json(fail('E5701', '参数错误：entId'));
+    return c.json(ok(page(ledgerOf(ctx, got.orgId, got.f), got.f)));
   });
 }

@@ -4,7 +4,11 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PAYABLE_BALANCES } from '../fixtures/payables.ts';
-import { LEDGER_SUPPLIER, PAYABLE_LEDGER, SUPPLIER_BALANCES, type SupplierBalanceFixture } from '../fixtures/purchase_contacts.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { ledgerOrder, moneyLines, type LedgerLine, type MoneyMove } from '../core/ledger/money.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
+import { CONTACTS_DEPARTMENTS } from '../fixtures/sale_contacts.ts';
+import { LEDGER_SUPPLIER, PAYABLE_LEDGER, SUPPLIER_BALANCES } from '../fixtures/purchase_contacts.ts';
 
 const BASE = `${ERP_BASE}/derez/purContacts`;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -65,6 +69,63 @@ function parse(c: Context, splitKey: string): Filter | string {
   };
 }
 
+const ORG = 201;
+const deptName = (dptId: number) => CONTACTS_DEPARTMENTS.find((d) => d.dptId === dptId)?.dptName ?? null;
+
+/**
+ * The suppliers' opening balances: the ledger supplier's seeded ledger, and
+ * for every other supplier and department what was taken into stock, what
+ * was booked beyond it and the fees not yet settled.
+ */
+function openingLines() {
+  const line = (l: Omit<MoneyMove, 'side' | 'what' | 'orgId' | 'currencyId' | 'currencyName' | 'saleType'>, key: number) => ({
+    kind: 'money' as const,
+    side: 'purchase' as const,
+    what: 'opening' as const,
+    orgId: ORG,
+    currencyId: 1,
+    currencyName: '人民币',
+    saleType: null,
+    ...l,
+    doc: { billType: 'OPENING', billId: key, billNo: '期初', orgId: ORG, bsnDt: l.bsnDt.slice(0, 10) },
+  });
+  const ledgerSupplier = SUPPLIER_BALANCES.find((b) => b.entName === LEDGER_SUPPLIER)!;
+  const own = PAYABLE_LEDGER.map((l, n) =>
+    line(
+      {
+        entId: ledgerSupplier.entId, owed: l.payable, paid: l.paid, billType: l.billType, billId: l.billId, billName: l.billName,
+        bsnDt: l.bsnDt ?? l.sortDt, sortDt: l.sortDt, dptId: 41, dptName: deptName(41), isSettled: 1,
+      },
+      7_900_000 + n,
+    ),
+  );
+  const others = SUPPLIER_BALANCES.filter((b) => b.entName !== LEDGER_SUPPLIER).flatMap((b, n) => {
+    const common = { entId: b.entId, billType: 'QCYE', billId: null, billName: '期初余额', bsnDt: '2026-10-01', sortDt: '2026-10-01 00:00:00', dptId: b.dptId, dptName: deptName(b.dptId), paid: 0 };
+    return [
+      line({ ...common, owed: b.stocked, isSettled: 1 }, 7_910_000 + n * 3),
+      line({ ...common, owed: b.all - b.stocked, isSettled: 0 }, 7_910_001 + n * 3),
+      line({ ...common, owed: b.unsettledFees, isSettled: 1, unsettledFee: true }, 7_910_002 + n * 3),
+    ].filter((l) => l.owed !== 0);
+  });
+  return [...own, ...others];
+}
+
+const companies = new Map(BUSINESS_COMPANIES.map((c) => [c.id, c]));
+
+/** The organisation's supplier lines the filter lets through. */
+function linesOf(ctx: ServerContext, f: Filter): LedgerLine[] {
+  // every supplier here is of the type "供应商"
+  if (f.entType != null && f.entType !== '供应商' && f.entType !== '客户及供应商') return [];
+  return moneyLines(ctx, 'purchase', f.orgId).filter(
+    (l) =>
+      (f.searchStr === '' || (companies.get(l.entId)?.entName ?? '').includes(f.searchStr)) &&
+      (f.deptId == null || l.dptId === f.deptId) &&
+      (f.currencyId == null || l.currencyId === f.currencyId) &&
+      (!f.stockedOnly || l.isSettled === 1) &&
+      (f.withFees || !l.unsettledFee),
+  );
+}
+
 interface BalanceRow {
   entId: number;
   entName: string;
@@ -74,72 +135,64 @@ interface BalanceRow {
   dptId: number | null;
 }
 
-function balances(f: Filter): BalanceRow[] {
-  // every supplier here is of the type "供应商"
-  if (f.entType != null && f.entType !== '供应商' && f.entType !== '客户及供应商') return [];
-  const parts = SUPPLIER_BALANCES.filter(
-    (b) =>
-      (f.searchStr === '' || b.entName.includes(f.searchStr)) &&
-      (f.deptId == null || b.dptId === f.deptId) &&
-      (f.currencyId == null || b.currencyId === f.currencyId),
-  );
-  const amount = (b: SupplierBalanceFixture) => (f.stockedOnly ? b.stocked : b.all) + (f.withFees ? b.unsettledFees : 0);
+/** One row per supplier and currency (and department when split), limited by sign last. */
+function balances(ctx: ServerContext, f: Filter): BalanceRow[] {
   const rows: BalanceRow[] = [];
-  for (const b of parts) {
-    const key = f.byDept ? b.dptId : null;
-    const row = rows.find((r) => r.entId === b.entId && r.currencyId === b.currencyId && r.dptId === key);
-    if (row) row.nowLeftTotal += amount(b);
-    else rows.push({ entId: b.entId, entName: b.entName, nowLeftTotal: amount(b), currencyName: b.currencyName, currencyId: b.currencyId, dptId: key });
+  for (const l of linesOf(ctx, f)) {
+    const key = f.byDept ? l.dptId : null;
+    const row = rows.find((r) => r.entId === l.entId && r.currencyId === l.currencyId && r.dptId === key);
+    if (row) row.nowLeftTotal += l.owed - l.paid;
+    else rows.push({ entId: l.entId, entName: companies.get(l.entId)?.entName ?? '', nowLeftTotal: l.owed - l.paid, currencyName: l.currencyName, currencyId: l.currencyId, dptId: key });
   }
   return rows.filter((r) => (!f.isPositive || r.nowLeftTotal > 0) && (!f.isNegative || r.nowLeftTotal < 0));
 }
 
-/** The ledger rows with the running balance, every page computed from the start. */
-export function payableLedgerRows(entName: string | undefined) {
-  if (entName !== LEDGER_SUPPLIER) return [];
+/** One supplier's ledger rows with the running balance, every page computed from the start. */
+export function payableLedgerRows(ctx: ServerContext, entId: number, f: Filter) {
   let balance = 0;
-  return PAYABLE_LEDGER.map((l) => {
-    balance += l.payable - l.paid;
-    return {
-      billId: l.billId,
-      billName: l.billName,
-      bsnDt: l.bsnDt,
-      billType: l.billType,
-      sortDt: l.sortDt,
-      actuallyPaidMoney: yuan(l.paid),
-      payableMoney: l.payable === 0 ? null : yuan(l.payable),
-      payableLeftTotal: yuan(balance),
-      currencyName: '人民币',
-    };
-  });
+  return linesOf(ctx, { ...f, searchStr: '' })
+    .filter((l) => l.entId === entId)
+    .sort(ledgerOrder)
+    .map((l) => {
+      balance += l.owed - l.paid;
+      return {
+        billId: l.billId,
+        billName: l.billName,
+        bsnDt: l.doc.billType === 'OPENING' && l.sortDt !== undefined && l.bsnDt === l.sortDt ? null : l.bsnDt.slice(0, 10),
+        billType: l.billType,
+        sortDt: l.sortDt ?? l.bsnDt,
+        actuallyPaidMoney: yuan(l.paid),
+        payableMoney: l.owed === 0 ? null : yuan(l.owed),
+        payableLeftTotal: yuan(balance),
+        currencyName: l.currencyName,
+      };
+    });
 }
 
-/**
- * Purchase contacts: the suppliers' payable balances (page and grand total of
- * one query) and one supplier's ledger. The organisation comes from the token;
- * the ledger's balance before a page is checked for form only, the stand-in
- * computes every page's opening balance itself.
- */
-export function register({ app }: ServerContext) {
-  const orgOf = (c: Context, f: Filter) => auth(c).orgId === f.orgId;
+const page = <T>(rows: readonly T[], f: Filter) => rows.slice(f.pageIndex * f.pageSize, (f.pageIndex + 1) * f.pageSize);
+const orgOf = (c: Context, f: Filter) => auth(c).orgId === f.orgId;
 
-  app.get(`${BASE}/searchList`, (c) => {
+function balanceList(ctx: ServerContext) {
+  return (c: Context) => {
     if (c.req.query('type') !== undefined) return payableBalances(c);
     const f = parse(c, 'dptIdGroup');
     if (typeof f === 'string') return c.json(fail('E1501', f));
-    const rows = orgOf(c, f) ? balances(f) : [];
-    const page = rows.slice(f.pageIndex * f.pageSize, (f.pageIndex + 1) * f.pageSize);
-    return c.json(ok(page.map((r) => ({ ...r, nowLeftTotal: yuan(r.nowLeftTotal) }))));
-  });
+    const rows = orgOf(c, f) ? balances(ctx, f) : [];
+    return c.json(ok(page(rows, f).map((r) => ({ ...r, nowLeftTotal: yuan(r.nowLeftTotal) }))));
+  };
+}
 
-  app.get(`${BASE}/searchPurchaseBalanceStatistics`, (c) => {
+function balanceTotal(ctx: ServerContext) {
+  return (c: Context) => {
     const f = parse(c, 'dptIdGroup');
     if (typeof f === 'string') return c.json(fail('E1501', f));
-    const rows = orgOf(c, f) ? balances(f) : [];
+    const rows = orgOf(c, f) ? balances(ctx, f) : [];
     return c.json(ok(yuan(rows.reduce((s, r) => s + r.nowLeftTotal, 0))));
-  });
+  };
+}
 
-  app.get(`${BASE}/searchDetailList`, (c) => {
+function supplierLedger(ctx: ServerContext) {
+  return (c: Context) => {
     if (c.req.query('dptIdGroup') !== undefined) return c.json(fail('E1501', '参数错误：dptIdGroup'));
     const f = parse(c, 'isDemolitionDept');
     if (typeof f === 'string') return c.json(fail('E1501', f));
@@ -147,16 +200,32 @@ export function register({ app }: ServerContext) {
     if (!WHOLE.test(entId)) return c.json(fail('E1501', '参数错误：entId'));
     const before = c.req.query('lastPayableLeftTotal');
     if (before !== undefined && !DECIMAL.test(before)) return c.json(fail('E1501', '参数错误：lastPayableLeftTotal'));
-    const ent = SUPPLIER_BALANCES.find((b) => b.entId === Number(entId));
-    const rows = orgOf(c, f) ? payableLedgerRows(ent?.entName) : [];
-    return c.json(ok(rows.slice(f.pageIndex * f.pageSize, (f.pageIndex + 1) * f.pageSize)));
-  });
+    const rows = orgOf(c, f) ? payableLedgerRows(ctx, Number(entId), f) : [];
+    return c.json(ok(page(rows, f)));
+  };
+}
 
-  // Test control: a supplier's ledger as the stand-in computes it.
-  app.get('/__standin/purContacts/ledger', (c) => {
-    const ent = SUPPLIER_BALANCES.find((b) => String(b.entId) === c.req.query('entId'));
-    return c.json(payableLedgerRows(ent?.entName));
-  });
+/**
+ * Purchase contacts: the suppliers' payable balances (page and grand total of
+ * one query) and one supplier's ledger, computed from the ledger. The
+ * organisation comes from the token; the ledger's balance before a page is
+ * checked for form only, the stand-in computes every page's opening balance itself.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  journal(ctx).opening(openingLines);
+  app.get(`${BASE}/searchList`, balanceList(ctx));
+  app.get(`${BASE}/searchPurchaseBalanceStatistics`, balanceTotal(ctx));
+  app.get(`${BASE}/searchDetailList`, supplierLedger(ctx));
+
+  // Test control: a supplier's ledger as the stand-in computes it, everything included.
+  app.get('/__standin/purContacts/ledger', (c) =>
+    c.json(
+      payableLedgerRows(ctx, Number(c.req.query('entId')), {
+        orgId: ORG, pageIndex: 0, pageSize: 0, searchStr: '', stockedOnly: false, entType: null, deptId: null, currencyId: null, byDept: false, isPositive: false, isNegative: false, withFees: true,
+      }),
+    ),
+  );
 }
 
 /** `type` 1: the payment request's payable balances, searched by name, number or initials. */

@@ -7,10 +7,13 @@ import { jsonBody } from '../core/body.ts';
 import { dayTextOf, standInClock } from '../core/clock.ts';
 import { applyOperations, documentStore, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { journal } from '../core/ledger/journal.ts';
+import { journal, type Posting } from '../core/ledger/journal.ts';
 import { docRef, goodsShape, into, receiptLineId, type StockLineShape } from '../core/ledger/stock.ts';
+import { centsOf } from '../core/ledger/money.ts';
 import { seededState } from '../core/documents.ts';
 import { orgName } from '../fixtures/company.ts';
+import { seedPurchases } from '../fixtures/purchases.ts';
+import { USERS } from '../fixtures/users.ts';
 
 export const MSG_NO_WAREHOUSE = '入库仓库不能为空';
 export const MSG_NO_SEAT = '请填写明细的库位';
@@ -117,44 +120,131 @@ function receipts(row: DocRow) {
   });
 }
 
-/**
- * Receiving and settling purchase orders ("CGD"): the prepared record of
- * both kinds and their saves, which move the order to 已入库结算 and bring
- * the goods into stock.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/purchaseOrder`;
-  const ledger = journal(ctx);
-  ledger.declare<DocRow>('CGD', { ref: (r) => docRef('CGD', r), post: receipts });
-  const orders = (): DocumentStore<DocRow> => {
-    const s = documentStore(ctx, 'CGD');
-    if (!s) throw new Error('purchase orders are registered before their settlement');
-    return s;
-  };
-  const mayPrepare = (r: DocRow, who: Caller, ld: boolean) => {
-    const view = orders().view(r, who);
-    return (view.canSettle === 1 || view.settleCanUpdate === 1) && (r.isProtune === 1) === ld;
-  };
+const noTax = (amount: Decimal, rate: Decimal) => amount.div(rate.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+const rateOf = (v: unknown) => {
+  const t = text(v);
+  if (t == null) return new Decimal(0);
+  return t.endsWith('%') ? dec(t.slice(0, -1)).div(100) : dec(t);
+};
 
-  const prepare = (ld: boolean, key: string) => (c: Context) => {
+/** A settled order line as the purchase invoice draws from it: everything still to invoice. */
+function settledLine(row: Json, l: Json, i: number): Json {
+  const amount = dec(l.settleTaxAmount);
+  const rate = rateOf(l.taxRate);
+  const untaxed = noTax(amount, rate);
+  const mqty = dec(l.settleMQty);
+  return {
+    id: Number(l.id),
+    billId: Number(row.id),
+    billDtlId: Number(l.id),
+    billDtlNo: String(i + 1).padStart(3, '0'),
+    billType: 'CGJS',
+    billTypeName: '采购结算',
+    billStt: 3,
+    settleBillNo: text(row.billNo),
+    fromBillNo: text(row.billNo),
+    fromBillType: 'CGD',
+    fromBillId: Number(row.id),
+    bsnDt: text(row.rkBsnDt) ?? text(row.settleBsnDt) ?? text(row.bsnDt),
+    settleBsnDt: text(row.rkBsnDt) ?? text(row.settleBsnDt) ?? text(row.bsnDt),
+    orgId: Number(row.orgId),
+    entId: Number(row.entId),
+    entName: text(row.entName),
+    dptId: row.deptId ?? row.dptId ?? null,
+    dptName: text(row.deptName) ?? text(row.dptName),
+    busiMan: row.busiManId ?? null,
+    busiManName: text(row.busiManName) ?? USERS.find((u) => u.userId === row.busiManId)?.name ?? null,
+    purType: text(row.purType),
+    itmName: text(l.itmName),
+    specification: text(l.specification),
+    material: text(l.material),
+    madeIn: text(l.madeIn),
+    qtUnit: text(l.qtUnit),
+    wtUnit: text(l.wtUnit),
+    msrMode: l.msrMode ?? null,
+    priceMode: l.priceMode ?? null,
+    qty: text(l.settleQty),
+    mqty: text(l.settleMQty),
+    taxPrice: text(l.settleTaxPrice),
+    taxRate: rate.toFixed(),
+    taxAmount: amount.toFixed(2),
+    settleQty: text(l.settleQty),
+    settleMQty: text(l.settleMQty),
+    invoiceQty: '0',
+    invoiceMQty: '0.000',
+    invoiceTaxAmount: '0.00',
+    noInvoiceQty: text(l.settleQty) ?? '0',
+    noInvoiceMQty: text(l.settleMQty) ?? '0.000',
+    noInvoiceTaxAmount: amount.toFixed(2),
+    noInvoiceNoTaxAmount: untaxed.toFixed(2),
+    noInvoiceTax: amount.minus(untaxed).toFixed(2),
+    noTaxPrice: mqty.isZero() ? '0' : untaxed.div(mqty).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2),
+    version: 1,
+  };
+}
+
+/**
+ * What a purchase order does to the ledger once received and settled: its
+ * amount is owed to the supplier, an open item for the payments' write-off,
+ * and its lines are there to invoice. An order seeded as settled is already
+ * in the opening balance.
+ */
+function purchaseEffects(seeded: ReadonlySet<number>) {
+  return {
+    ref: (r: Json) => ({ billType: 'CGD', billId: Number(r.id), billNo: String(r.billNo), orgId: Number(r.orgId), bsnDt: String(r.rkBsnDt ?? r.bsnDt ?? '').slice(0, 10) }),
+    post: (r: Json): Posting[] => {
+      if (r.billStt !== SETTLED || seeded.has(Number(r.id))) return [];
+      const orgId = Number(r.orgId);
+      const entId = Number(r.entId);
+      const amount = String(r.totalAmount ?? '0');
+      const day = String(r.rkBsnDt ?? r.settleBsnDt ?? r.bsnDt ?? '').slice(0, 10);
+      const currencyId = typeof r.currencyId === 'number' ? r.currencyId : 1;
+      const currencyName = text(r.currencyName) ?? '人民币';
+      return [
+        {
+          kind: 'money', side: 'purchase', what: 'settlement', orgId, entId, currencyId, currencyName, owed: centsOf(amount), paid: 0,
+          billType: 'CGD', billId: Number(r.id), billName: '采购单', bsnDt: `${day} 00:00:00`,
+          dptId: typeof (r.deptId ?? r.dptId) === 'number' ? Number(r.deptId ?? r.dptId) : null, dptName: text(r.deptName) ?? text(r.dptName), saleType: null, isSettled: 1,
+        },
+        {
+          kind: 'openItem', side: 'purchase', itemId: Number(r.id), orgId, entId, billType: 'CGD', billName: '采购单',
+          settleBillNo: String(r.billNo), settleDate: day, money: amount, open: amount, currencyId, currencyName, exchangeRate: String(r.exchangeRate ?? '1'), conversionMethod: 1,
+        },
+        ...live(r.detailList).map((l, i): Posting => ({ kind: 'settledLine', side: 'purchase', orgId, entId, lineKey: Number(l.id), line: settledLine(r, l, i) })),
+      ];
+    },
+  };
+}
+
+type Orders = () => DocumentStore<DocRow>;
+
+/** Whether the order may be received and settled on the path of its kind. */
+function mayPrepare(orders: Orders, r: DocRow, who: Caller, ld: boolean): boolean {
+  const view = orders().view(r, who);
+  return (view.canSettle === 1 || view.settleCanUpdate === 1) && (r.isProtune === 1) === ld;
+}
+
+/** The order prepared for receiving and settling, by the query's `key`. */
+function prepareHandler(orders: Orders, ld: boolean, key: string) {
+  return (c: Context) => {
     const store = orders();
     const who = store.caller(c);
     const row = store.find(who, c.req.query(key));
     if (!row) return c.json(fail('E2001', MSG_NOT_FOUND));
-    if (!mayPrepare(row, who, ld)) return c.json(fail('E2003', MSG_STATE));
+    if (!mayPrepare(orders, row, who, ld)) return c.json(fail('E2003', MSG_STATE));
     return c.json(ok(prepareSettle(store.view(row, who), standInClock.now())));
   };
-  app.get(`${base}/inStockBy`, prepare(false, 'billId'));
-  app.get(`${base}/inStockByLD`, prepare(true, 'purchaseId'));
+}
 
-  const save = (ld: boolean) => async (c: Context) => {
+/** The save of a receiving and settlement: the order to 已入库结算, posted to the ledger. */
+function saveHandler(ctx: ServerContext, orders: Orders, ld: boolean) {
+  return async (c: Context) => {
     const store = orders();
     const who = store.caller(c);
     const body = await jsonBody(c);
     const row = store.find(who, body.id);
     if (!row) return c.json(fail('E2001', MSG_NOT_FOUND));
-    if (!mayPrepare(row, who, ld)) return c.json(fail('E2003', MSG_STATE));
+    if (!mayPrepare(orders, row, who, ld)) return c.json(fail('E2003', MSG_STATE));
     if (body.version !== row.version) return c.json(fail('E2002', MSG_STALE));
     const sent = body.detailList;
     if (ld && Array.isArray(sent) && (sent as Json[]).some((l) => l?.operationType === 1 || l?.operationType === 2)) return c.json(fail('E1501', MSG_LINES_FIXED));
@@ -193,16 +283,36 @@ export function register(ctx: ServerContext) {
       totalAmount: lines.reduce((s, l) => s.plus(dec(l.settleTaxAmount)), new Decimal(0)).toFixed(2),
     });
     // a settlement edited below what has since left the stock is refused, and the order stays as it was
-    const short = ledger.check('CGD', row);
+    const short = journal(ctx).check('CGD', row);
     if (short !== null) {
       for (const key of Object.keys(row)) if (!(key in before)) delete (row as Json)[key];
       Object.assign(row, before);
       return c.json(fail('E2008', short));
     }
-    ledger.sync('CGD', row);
+    journal(ctx).sync('CGD', row);
     logOperation(row, 'CGD', ld ? '采购结算' : '入库结算', who);
     return c.json(ok(store.view(row, who)));
   };
-  app.post(`${base}/stockInAndSettle`, save(false));
-  app.post(`${base}/stockInAndSettleLD`, save(true));
+}
+
+/**
+ * Receiving and settling purchase orders ("CGD"): the prepared record of
+ * both kinds and their saves, which move the order to 已入库结算 and bring
+ * the goods into stock.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = `${ERP_BASE}/derez/purchaseOrder`;
+  // the goods it brings in, and what it owes and leaves to invoice
+  journal(ctx).declare<DocRow>('CGD', { ref: (r) => docRef('CGD', r), post: receipts });
+  journal(ctx).declare('CGD', purchaseEffects(new Set(seedPurchases().filter((r) => r.billStt === SETTLED).map((r) => r.id))));
+  const orders: Orders = () => {
+    const s = documentStore(ctx, 'CGD');
+    if (!s) throw new Error('purchase orders are registered before their settlement');
+    return s;
+  };
+  app.get(`${base}/inStockBy`, prepareHandler(orders, false, 'billId'));
+  app.get(`${base}/inStockByLD`, prepareHandler(orders, true, 'purchaseId'));
+  app.post(`${base}/stockInAndSettle`, saveHandler(ctx, orders, false));
+  app.post(`${base}/stockInAndSettleLD`, saveHandler(ctx, orders, true));
 }

@@ -6,6 +6,8 @@ import { jsonBody } from '../core/body.ts';
 import { todayText, yearText } from '../core/clock.ts';
 import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { journal } from '../core/ledger/journal.ts';
+import { oneLineEffects } from '../core/ledger/money.ts';
 import { PURCHASE_ADJUST_STATES, seedPurchaseAdjusts } from '../fixtures/purchase_adjusts.ts';
 
 export type PurchaseAdjustRow = DocRow & { detailList: Json[]; fromWhere?: number | null; hdrPass?: number | null };
@@ -107,6 +109,18 @@ export function computePurchaseAdjust(row: Json, orderLine: (id: unknown) => Jso
   row.adjustTotal = money(live(row.detailList).reduce((s, l) => s.plus(dec(l.diffTaxAmount)), new Decimal(0)));
 }
 
+/** A settlement adjustment, until voided, moves its unit's balance by what it changes the settlement by. */
+const adjustEffects = () =>
+  oneLineEffects<Json & DocRow>({
+    billType: 'CGJSTZ',
+    billName: '采购结算调整单',
+    what: 'settlementAdjustment',
+    side: 'purchase',
+    owed: (r) => r.adjustTotal,
+    stands: (r) => r.billStt !== S.void,
+    seeded: new Set(seedPurchaseAdjusts().map((r) => Number(r.id))),
+  });
+
 /**
  * Purchase settlement adjustments ("CGJSTZ") under "/derez/purSettleAdjustBill/":
  * list, detail, the new bill, saves that work the figures out themselves,
@@ -129,6 +143,7 @@ export function register(ctx: ServerContext) {
     return undefined;
   };
 
+  journal(ctx).declare('CGJSTZ', adjustEffects());
   const adjusts: DocumentStore<PurchaseAdjustRow> = registerDocument<PurchaseAdjustRow>(ctx, {
     billType: 'CGJSTZ',
     seed: () => seedPurchaseAdjusts() as PurchaseAdjustRow[],
@@ -256,6 +271,7 @@ export function register(ctx: ServerContext) {
     } as unknown as PurchaseAdjustRow;
     computePurchaseAdjust(row, orderLine);
     adjusts.rows().unshift(row);
+    journal(ctx).sync('CGJSTZ', row);
     const join = (old: unknown, add: string) => (old == null || old === '' ? add : `${String(old as string)},${add}`);
     Object.assign(order, { adjustBillNo: join(order.adjustBillNo, row.billNo), adjustId: join(order.adjustId, String(row.id)) });
     logSettleAdjust(row, 'CGJSTZ', order, 'CGD', who);

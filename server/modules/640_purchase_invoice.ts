@@ -9,6 +9,8 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { settledLines } from '../core/ledger/money.ts';
 import { invoiceTotals, PI, PURCHASE_INVOICE_STATES, seedPurchaseInvoices, seedUnbilled } from '../fixtures/purchase_invoices.ts';
 
 type InvoiceRow = DocRow & { entId: number; entName: string; detailList: Json[] };
@@ -53,48 +55,159 @@ const FIGURES = [
   ['tax', 'noInvoiceTax', null, 2],
 ] as const;
 
+/** The seeded settled lines still to invoice are the opening of the purchase invoices' sources. */
+const unbilledOpening = () =>
+  seedUnbilled().map((l) => ({
+    kind: 'settledLine' as const,
+    side: 'purchase' as const,
+    orgId: Number(l.orgId),
+    entId: Number(l.entId),
+    lineKey: Number(l.billDtlId),
+    line: l,
+    doc: { billType: 'OPENING', billId: Number(l.billDtlId), billNo: '期初', orgId: Number(l.orgId), bsnDt: String(l.bsnDt ?? '') },
+  }));
+
+/** An invoice, until voided, takes from each settled line its live lines name what those lines invoice. */
+const invoiceEffects = {
+  ref: (r: InvoiceRow) => ({ billType: 'CGFP', billId: r.id, billNo: r.billNo, orgId: r.orgId, bsnDt: String(r.bsnDt ?? '').slice(0, 10) }),
+  post: (r: InvoiceRow): Posting[] =>
+    r.billStt === PI.void
+      ? []
+      : live(r.detailList)
+          .filter((l) => l.fromDtlId != null)
+          .map((l) => ({
+            kind: 'invoiced',
+            side: 'purchase',
+            lineKey: Number(l.fromDtlId),
+            qty: String(l.qty ?? '0'),
+            mqty: String(l.mqty ?? '0'),
+            taxAmount: String(l.taxAmount ?? '0'),
+            noTaxAmount: String(l.noTaxAmount ?? '0'),
+            tax: String(l.tax ?? '0'),
+          })),
+};
+
+/** An organisation named in the request must be the token's own. */
+async function ownOrg(c: Context, next: Next) {
+  const org = auth(c).orgId;
+  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+    const v = c.req.query(key) ?? form[key];
+    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+  }
+  await next();
+}
+
+/** The supplier's settled lines still to invoice, in the dates asked. */
+function settlesList(ctx: ServerContext, invoices: DocumentStore<InvoiceRow>) {
+  return (c: Context) => {
+    const who = invoices.caller(c);
+    const q = (k: string) => c.req.query(k);
+    const entId = q('entId');
+    if (entId === undefined || !WHOLE.test(entId)) return c.json(fail('E1501', '参数错误'));
+    const from = q('startDate') ?? '';
+    const to = q('endDate') ?? '';
+    const rows = settledLines(ctx, 'purchase').filter((r) => {
+      if (r.orgId !== who.orgId || r.entId !== Number(entId)) return false;
+      if (dec(r.noInvoiceQty)!.isZero() && dec(r.noInvoiceTaxAmount)!.isZero()) return false;
+      const day = String(r.bsnDt ?? '');
+      return (from === '' || day >= from) && (to === '' || day <= to);
+    });
+    const page = pageOf(rows, q('pageIndex'), q('pageSize'));
+    return c.json(page ? ok(page) : fail('E1501', '参数错误'));
+  };
+}
+
+/**
+ * What a save would do to each source line's open figures: the sent live
+ * lines take, the stored ones they replace (or that are deleted) give back;
+ * the refusal when a figure would pass zero.
+ */
+function lineRules(ctx: ServerContext, orgId: number | null): InvoiceLineRules {
+  const org = ORGS.find((o) => o.id === orgId);
+  const amount = org?.amountFmt ?? 2;
+  return {
+    amount: { key: 'taxAmount', label: '开票金额', places: amount },
+    amounts: [
+      { key: 'noTaxAmount', label: '不含税金额', places: amount },
+      { key: 'tax', label: '税额', places: amount },
+    ],
+    quantities: [
+      { key: 'qty', label: '开票数量', places: org?.qtyFmt ?? 0 },
+      { key: 'mqty', label: '开票重量', places: org?.mqtyFmt ?? 3 },
+    ],
+    source: (line) => {
+      const src = settledLines(ctx, 'purchase').find((r) => r.orgId === orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
+      if (!src) return null;
+      // a return is open for a negative amount throughout
+      return { sign: (dec(src.taxAmount) ?? new Decimal(0)).isNegative() ? -1 : 1 };
+    },
+    blue: true,
+  };
+}
+
+function savePlan(ctx: ServerContext, save: SaveCall): Envelope | null {
+  const { body, stored, caller } = save;
+  const entId = body.entId ?? stored?.entId;
+  if (entId == null) return fail('E1501', '请选择单位名称');
+  // the supplier must be one of the caller's own business companies
+  if (!BUSINESS_COMPANIES.some((e) => e.id === Number(entId) && e.orgId === caller.orgId)) return fail('E4003', '您没有该组织的权限');
+  const storedLines = (stored?.detailList as Json[] | undefined) ?? [];
+  const refused = invoiceLinesRefusal(storedLines, body.detailList, lineRules(ctx, caller.orgId));
+  if (refused) return fail('E1501', refused);
+  const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
+  const stillLive = storedLines.filter((l) => !sent.some((s) => s.id != null && s.id === l.id)).filter((l) => l.operationType !== 2);
+  if (stillLive.length + live(sent).length === 0) return fail('E1501', MSG_NO_LINES);
+  const deltas = new Map<Json, Record<string, Decimal>>();
+  const sources = settledLines(ctx, 'purchase');
+  const source = (line: Json) => sources.find((r) => r.orgId === caller.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
+  const add = (line: Json, sign: 1 | -1): string | null => {
+    const src = source(line);
+    if (!src) return null;
+    if (sign === 1 && src.entId !== Number(entId)) return MSG_OTHER_SUPPLIER;
+    const d = deltas.get(src) ?? {};
+    for (const [key] of FIGURES) {
+      const v = dec(line[key]);
+      if (v === null) return '参数错误';
+      d[key] = (d[key] ?? new Decimal(0)).plus(v.times(sign));
+    }
+    deltas.set(src, d);
+    return null;
+  };
+  for (const line of sent) {
+    const old = line.id != null ? storedLines.find((l) => l.id === line.id) : undefined;
+    if (old && old.operationType !== 2) add(old, -1);
+    if (line.operationType === 2) continue;
+    const problem = add(line, 1);
+    if (problem) return fail('E1501', problem);
+  }
+  // every live line left on the invoice belongs to its supplier
+  if (stored && body.entId != null && String(body.entId) !== String(stored.entId) && stillLive.length > 0) return fail('E1501', MSG_OTHER_SUPPLIER);
+  for (const [src, d] of deltas) {
+    for (const [key, open] of FIGURES) {
+      const left = dec(src[open])!.minus(d[key] ?? 0);
+      // the open figure and what remains of it keep their sign (a return is negative throughout)
+      if (!left.isZero() && left.isNegative() !== dec(src[open])!.isNegative() && (key === 'qty' || key === 'mqty' || key === 'taxAmount')) {
+        return fail('E1501', key === 'mqty' ? MSG_OVER_INVOICED_WEIGHT : MSG_OVER_INVOICED);
+      }
+    }
+  }
+  return null;
+}
+
 /**
  * Purchase invoices ("CGFP"): the generic document operations under
- * "/derez/purInvoice/" and the supplier's settled lines still to invoice,
- * whose open figures every save reduces (and an edit, a deletion or a void gives back).
+ * "/derez/purInvoice/" and the supplier's settled lines still to invoice: the
+ * ledger's settled lines less what the invoices that stand take of them.
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/purInvoice`;
 
-  // an organisation named in the request must be the token's own
-  const ownOrg = async (c: Context, next: Next) => {
-    const org = auth(c).orgId;
-    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-      const v = c.req.query(key) ?? form[key];
-      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-    }
-    await next();
-  };
   app.use(`${base}/*`, ownOrg);
 
-  const unbilled = ctx.state('purInvoice.unbilled', () => ({ rows: seedUnbilled() }));
-
-  // a voided invoice gives its lines' figures back to their sources, once
-  const givenBack = new Set<number>();
-  app.use(`${base}/cancel`, async (c, next) => {
-    const form = await formBody(c);
-    await next();
-    const row = invoices.find(invoices.caller(c), form.billId);
-    if (!row || row.billStt !== PI.void || givenBack.has(row.id)) return;
-    givenBack.add(row.id);
-    for (const line of live(row.detailList)) {
-      const src = unbilled().rows.find((r) => r.orgId === row.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
-      if (!src) continue;
-      for (const [key, open, done, places] of FIGURES) {
-        const v = dec(line[key]) ?? new Decimal(0);
-        src[open] = dec(src[open])!.plus(v).toFixed(places, Decimal.ROUND_HALF_UP);
-        if (done) src[done] = dec(src[done])!.minus(v).toFixed(places, Decimal.ROUND_HALF_UP);
-      }
-    }
-  });
-
+  journal(ctx).opening(unbilledOpening);
+  journal(ctx).declare('CGFP', invoiceEffects);
   const invoices: DocumentStore<InvoiceRow> = registerDocument<InvoiceRow>(ctx, {
     billType: 'CGFP',
     seed: () => seedPurchaseInvoices() as InvoiceRow[],
@@ -115,111 +228,12 @@ export function register(ctx: ServerContext) {
     return c.json(ok({ orgId: who.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: today(), invoiceBsnDt: today(), detailList: [], attachList: [] }));
   });
 
-  // ---- the settled lines still to invoice, by supplier
-  app.get(`${base}/searchSettlesList`, (c) => {
-    const who = invoices.caller(c);
-    const q = (k: string) => c.req.query(k);
-    const entId = q('entId');
-    if (entId === undefined || !WHOLE.test(entId)) return c.json(fail('E1501', '参数错误'));
-    const from = q('startDate') ?? '';
-    const to = q('endDate') ?? '';
-    const rows = unbilled().rows.filter((r) => {
-      if (r.orgId !== who.orgId || r.entId !== Number(entId)) return false;
-      if (dec(r.noInvoiceQty)!.isZero() && dec(r.noInvoiceTaxAmount)!.isZero()) return false;
-      const day = String(r.bsnDt ?? '');
-      return (from === '' || day >= from) && (to === '' || day <= to);
-    });
-    const page = pageOf(rows, q('pageIndex'), q('pageSize'));
-    return c.json(page ? ok(page) : fail('E1501', '参数错误'));
-  });
-
-  /**
-   * What a save does to each source line's open figures: the sent live lines
-   * take, the stored ones they replace (or that are deleted) give back. A
-   * string is the refusal.
-   */
-  const lineRules = (orgId: number | null): InvoiceLineRules => {
-    const org = ORGS.find((o) => o.id === orgId);
-    const amount = org?.amountFmt ?? 2;
-    return {
-      amount: { key: 'taxAmount', label: '开票金额', places: amount },
-      amounts: [
-        { key: 'noTaxAmount', label: '不含税金额', places: amount },
-        { key: 'tax', label: '税额', places: amount },
-      ],
-      quantities: [
-        { key: 'qty', label: '开票数量', places: org?.qtyFmt ?? 0 },
-        { key: 'mqty', label: '开票重量', places: org?.mqtyFmt ?? 3 },
-      ],
-      source: (line) => {
-        const src = unbilled().rows.find((r) => r.orgId === orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
-        if (!src) return null;
-        // a return is open for a negative amount throughout
-        return { sign: (dec(src.taxAmount) ?? new Decimal(0)).isNegative() ? -1 : 1 };
-      },
-      blue: true,
-    };
-  };
-  const pending = new WeakMap<Json, Map<Json, Record<string, Decimal>>>();
-  const plan = (save: SaveCall): Envelope | null => {
-    const { body, stored, caller } = save;
-    const entId = body.entId ?? stored?.entId;
-    if (entId == null) return fail('E1501', '请选择单位名称');
-    // the supplier must be one of the caller's own business companies
-    if (!BUSINESS_COMPANIES.some((e) => e.id === Number(entId) && e.orgId === caller.orgId)) return fail('E4003', '您没有该组织的权限');
-    const storedLines = (stored?.detailList as Json[] | undefined) ?? [];
-    const refused = invoiceLinesRefusal(storedLines, body.detailList, lineRules(caller.orgId));
-    if (refused) return fail('E1501', refused);
-    const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
-    const stillLive = storedLines.filter((l) => !sent.some((s) => s.id != null && s.id === l.id)).filter((l) => l.operationType !== 2);
-    if (stillLive.length + live(sent).length === 0) return fail('E1501', MSG_NO_LINES);
-    const deltas = new Map<Json, Record<string, Decimal>>();
-    const source = (line: Json) => unbilled().rows.find((r) => r.orgId === caller.orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
-    const add = (line: Json, sign: 1 | -1): string | null => {
-      const src = source(line);
-      if (!src) return null;
-      if (sign === 1 && src.entId !== Number(entId)) return MSG_OTHER_SUPPLIER;
-      const d = deltas.get(src) ?? {};
-      for (const [key] of FIGURES) {
-        const v = dec(line[key]);
-        if (v === null) return '参数错误';
-        d[key] = (d[key] ?? new Decimal(0)).plus(v.times(sign));
-      }
-      deltas.set(src, d);
-      return null;
-    };
-    for (const line of sent) {
-      const old = line.id != null ? storedLines.find((l) => l.id === line.id) : undefined;
-      if (old && old.operationType !== 2) add(old, -1);
-      if (line.operationType === 2) continue;
-      const problem = add(line, 1);
-      if (problem) return fail('E1501', problem);
-    }
-    // every live line left on the invoice belongs to its supplier
-    if (stored && body.entId != null && String(body.entId) !== String(stored.entId) && stillLive.length > 0) return fail('E1501', MSG_OTHER_SUPPLIER);
-    for (const [src, d] of deltas) {
-      for (const [key, open] of FIGURES) {
-        const left = dec(src[open])!.minus(d[key] ?? 0);
-        // the open figure and what remains of it keep their sign (a return is negative throughout)
-        if (!left.isZero() && left.isNegative() !== dec(src[open])!.isNegative() && (key === 'qty' || key === 'mqty' || key === 'taxAmount')) {
-          return fail('E1501', key === 'mqty' ? MSG_OVER_INVOICED_WEIGHT : MSG_OVER_INVOICED);
-        }
-      }
-    }
-    pending.set(body, deltas);
-    return null;
-  };
+  app.get(`${base}/searchSettlesList`, settlesList(ctx, invoices));
 
   const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? '';
   hookSaves(ctx, 'CGFP', {
-    before: plan,
-    answer: ({ path, body, row, caller, answer }) => {
-      for (const [src, d] of pending.get(body) ?? []) {
-        for (const [key, open, done, places] of FIGURES) {
-          src[open] = dec(src[open])!.minus(d[key] ?? 0).toFixed(places, Decimal.ROUND_HALF_UP);
-          if (done) src[done] = dec(src[done])!.plus(d[key] ?? 0).toFixed(places, Decimal.ROUND_HALF_UP);
-        }
-      }
+    before: (save) => savePlan(ctx, save),
+    answer: ({ path, row, caller, answer }) => {
       Object.assign(row, invoiceTotals((row.detailList as Json[] | undefined) ?? []));
       if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, crtOprName: userName(caller.userId), attachList: row.attachList ?? [], trackList: [] });
       return ok(answer);

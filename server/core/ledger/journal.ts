@@ -24,6 +24,8 @@ export type MovementKind = keyof MovementKinds;
 export type Posting = { [K in MovementKind]: MovementKinds[K] & { kind: K } }[MovementKind];
 /** A posted movement: the posting with its document and its place in the journal. */
 export type MovementOf<K extends MovementKind> = MovementKinds[K] & { kind: K; doc: DocRef; seq: number };
+/** Any posted movement, told apart by its `kind`. */
+export type Movement = { [K in MovementKind]: MovementOf<K> }[MovementKind];
 
 /**
  * What a bill type does to the ledger in the state the row is in now. It is a
@@ -69,10 +71,17 @@ interface JournalState {
 let states = 0;
 
 export interface Journal {
-  /** Declares a bill type's effects once, at registration. A second declaration of the same type (and part) is a programming error. */
+  /**
+   * Declares a bill type's effects, at registration. Each module that owns a
+   * side of a bill (its stock, its money) declares that side once; the bill
+   * posts what all of them post, under the first declaration's reference. The
+   * same named part declared twice is a programming error.
+   */
   declare<Row>(billType: string, effects: Effects<Row>): void;
   /** Whether a bill type has effects, so that a shared write path syncs only those that do. */
   has(billType: string): boolean;
+  /** The same as `has`. */
+  declared(billType: string): boolean;
   /** What the row would post, and the first guard's refusal of it; nothing is changed. */
   check<Row>(billType: string, row: Row): string | null;
   /** Adds a guard every `check` runs. */
@@ -86,7 +95,7 @@ export interface Journal {
   /** Every movement of a kind, oldest first. */
   movements<K extends MovementKind>(kind: K): readonly MovementOf<K>[];
   /** What one document has posted now. */
-  ofDoc(billType: string, billId: number): readonly MovementOf<MovementKind>[];
+  ofDoc(billType: string, billId: number): readonly Movement[];
   /** A number that changes whenever anything posted changes, so that a view may keep what it computed until then. */
   revision(): string;
 }
@@ -139,10 +148,13 @@ export function journal(ctx: ServerContext): Journal {
   const j: Journal = {
     declare(billType, e) {
       const parts = effects.get(billType) ?? [];
-      if (parts.some((p) => p.part === e.part)) throw new Error(`effects of ${billType}${e.part ? ` (${e.part})` : ''} declared twice`);
+      if (e.part !== undefined && parts.some((p) => p.part === e.part)) throw new Error(`effects of ${billType} (${e.part}) declared twice`);
       effects.set(billType, [...parts, e as Effects<unknown>]);
     },
     has(billType) {
+      return effects.has(billType);
+    },
+    declared(billType) {
       return effects.has(billType);
     },
     check(billType, row) {
@@ -186,7 +198,7 @@ export function journal(ctx: ServerContext): Journal {
       return `${s.made}:${s.changes}`;
     },
     ofDoc(billType, billId) {
-      return (live().byDoc.get(keyOf(billType, billId))?.moves ?? []) as unknown as readonly MovementOf<MovementKind>[];
+      return (live().byDoc.get(keyOf(billType, billId))?.moves ?? []) as unknown as readonly Movement[];
     },
   };
   journals.set(ctx, j);

@@ -1,0 +1,359 @@
+import Decimal from 'decimal.js';
+import type { ServerContext } from '../context.ts';
+import { journal, type DocRef, type MovementOf, type Posting } from './journal.ts';
+
+/** Which ledger a movement is on: what customers owe us, or what we owe suppliers. */
+export type MoneySide = 'sale' | 'purchase';
+
+/** What a money line is, as the balances and their ledgers tell them apart. */
+export type MoneyWhat =
+  | 'opening'
+  | 'settlement'
+  | 'receipt'
+  | 'payment'
+  | 'refund'
+  | 'adjustment'
+  | 'settlementAdjustment'
+  | 'otherReceivable'
+  | 'otherPayable'
+  | 'fee';
+
+/**
+ * A line of a partner's ledger. Amounts are whole cents: `owed` raises the
+ * balance (应收 / 应付), `paid` lowers it (实收 / 实付); either may be negative
+ * (a return, a refund). The line names the bill it shows, which for the
+ * opening balance is the fixture's bill rather than the movement's document.
+ */
+export interface MoneyMove {
+  side: MoneySide;
+  what: MoneyWhat;
+  orgId: number;
+  entId: number;
+  currencyId: number;
+  currencyName: string;
+  owed: number;
+  paid: number;
+  billType: string;
+  billId: number | null;
+  billName: string;
+  bsnDt: string;
+  dptId: number | null;
+  dptName: string | null;
+  saleType: string | null;
+  /** 0: goods out but the bill not yet settled; "仅看已出库" leaves it out. */
+  isSettled: 0 | 1;
+  /** A fee not yet settled, counted only when the purchase balances ask for fees. */
+  unsettledFee?: boolean;
+  /** The fixture line's id, kept so that the seeded ledgers answer as before. */
+  lineId?: number;
+  /** The time a ledger orders the line by, where it is not the business date. */
+  sortDt?: string;
+}
+
+/** A settled bill a receipt or payment may write off; `open` is what was open when it was posted. */
+export interface OpenItemMove {
+  side: MoneySide;
+  itemId: number;
+  orgId: number;
+  entId: number;
+  billType: string;
+  billName: string;
+  settleBillNo: string;
+  settleDate: string;
+  money: string;
+  /** Absent on an item whose open amount the server leaves out. */
+  open?: string;
+  currencyId?: number;
+  currencyName?: string;
+  exchangeRate?: string;
+  conversionMethod?: number;
+}
+
+/** A receipt's or payment's write-off row against one open item (exact decimal text). */
+export interface WriteOffMove {
+  side: MoneySide;
+  itemId: number;
+  amount: string;
+}
+
+/** A settled line still to be invoiced; the line's figures as settled. */
+export interface SettledLineMove {
+  side: MoneySide;
+  orgId: number;
+  entId: number;
+  /** The key an invoice line names it by (its `fromDtlId`). */
+  lineKey: number;
+  line: Readonly<Record<string, unknown>>;
+}
+
+/** Figures of an invoice taken from one settled line. */
+export interface InvoicedMove {
+  side: MoneySide;
+  lineKey: number;
+  qty: string;
+  mqty: string;
+  taxAmount: string;
+  noTaxAmount: string;
+  tax: string;
+}
+
+/** What a payment request asks of one payable. */
+export interface RequestedMove {
+  orgId: number;
+  payableId: number;
+  payableType: string;
+  amount: string;
+}
+
+declare module './journal.ts' {
+  interface MovementKinds {
+    money: MoneyMove;
+    openItem: OpenItemMove;
+    writeOff: WriteOffMove;
+    settledLine: SettledLineMove;
+    invoiced: InvoicedMove;
+    requested: RequestedMove;
+  }
+}
+
+// ---- amounts
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+const dec = (v: unknown): Decimal => {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '';
+  return DECIMAL.test(t) ? new Decimal(t) : new Decimal(0);
+};
+
+/** Whole cents of a decimal text, rounded half away from zero; 0 for anything unreadable. */
+export function centsOf(v: unknown): number {
+  return dec(v).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+}
+
+/** Cents as the two-place text the screens show. */
+export function yuanText(cents: number): string {
+  return new Decimal(cents).div(100).toFixed(2);
+}
+
+// ---- postings
+
+/** A money line of a document, the line's bill being the document itself. */
+export function moneyLine(doc: DocRef, line: Omit<MoneyMove, 'billType' | 'billId' | 'bsnDt' | 'orgId'> & Partial<Pick<MoneyMove, 'billType' | 'billId' | 'bsnDt'>>): Posting {
+  return { kind: 'money', orgId: doc.orgId, billType: doc.billType, billId: doc.billId, bsnDt: doc.bsnDt, ...line };
+}
+
+// ---- views
+
+export interface LedgerLine extends MoneyMove {
+  id: number;
+  doc: DocRef;
+  seq: number;
+}
+
+/** Every money line of a side in an organisation, in the order posted; each with an id for the screens. */
+export function moneyLines(ctx: ServerContext, side: MoneySide, orgId: number): LedgerLine[] {
+  return journal(ctx)
+    .movements('money')
+    .filter((m) => m.side === side && m.orgId === orgId)
+    .map((m) => ({ ...m, id: m.lineId ?? 9_000_000 + m.seq }));
+}
+
+/**
+ * The order a ledger lists its lines in: by business day; within a day the
+ * opening's lines first, at their own times, then what was posted, in the
+ * order it was posted.
+ */
+export function ledgerOrder(a: LedgerLine, b: LedgerLine): number {
+  const day = (l: LedgerLine) => (l.sortDt ?? l.bsnDt).slice(0, 10);
+  const opening = (l: LedgerLine) => (l.doc.billType === 'OPENING' ? 0 : 1);
+  return (
+    day(a).localeCompare(day(b)) ||
+    opening(a) - opening(b) ||
+    (opening(a) === 0 ? (a.sortDt ?? a.bsnDt).localeCompare(b.sortDt ?? b.bsnDt) || a.id - b.id : a.seq - b.seq)
+  );
+}
+
+/** A partner's balance in cents per currency, optionally only of the lines a test lets through. */
+export function balancesOf(lines: readonly MoneyMove[], keep: (l: MoneyMove) => boolean = () => true): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const l of lines) {
+    if (!keep(l)) continue;
+    const key = `${l.entId}|${l.currencyId}`;
+    out.set(key, (out.get(key) ?? 0) + l.owed - l.paid);
+  }
+  return out;
+}
+
+/** One customer's or supplier's balance in one currency, in cents. */
+export function balanceOf(ctx: ServerContext, side: MoneySide, orgId: number, entId: number, currencyId?: number): number {
+  return moneyLines(ctx, side, orgId)
+    .filter((l) => l.entId === entId && (currencyId === undefined || l.currencyId === currencyId))
+    .reduce((s, l) => s + l.owed - l.paid, 0);
+}
+
+/** What moved a partner's balance since the opening, in cents (the opening's own lines left out). */
+export function movedSinceOpening(ctx: ServerContext, side: MoneySide, orgId: number, entId: number): number {
+  return moneyLines(ctx, side, orgId)
+    .filter((l) => l.entId === entId && l.what !== 'opening' && l.doc.billType !== 'OPENING')
+    .reduce((s, l) => s + l.owed - l.paid, 0);
+}
+
+/** One customer's balance per currency, as the refund screens list them. */
+export interface PartnerBalance {
+  entId: number;
+  currencyId: number;
+  currencyName: string;
+  cents: number;
+}
+
+export function partnerBalances(ctx: ServerContext, side: MoneySide, orgId: number): PartnerBalance[] {
+  const rows = new Map<string, PartnerBalance>();
+  for (const l of moneyLines(ctx, side, orgId)) {
+    const key = `${l.entId}|${l.currencyId}`;
+    const row = rows.get(key) ?? { entId: l.entId, currencyId: l.currencyId, currencyName: l.currencyName, cents: 0 };
+    row.cents += l.owed - l.paid;
+    rows.set(key, row);
+  }
+  return [...rows.values()].sort((a, b) => a.entId - b.entId || a.currencyId - b.currencyId);
+}
+
+/** An open item as the write-off screens read it: the posted item with what is still open after every write-off. */
+export interface OpenItem {
+  id: number;
+  orgId: number;
+  entId: number;
+  billType: string;
+  billName: string;
+  settleBillNo: string;
+  settleDate: string;
+  money: string;
+  notMoney?: string;
+  currencyId?: number;
+  currencyName?: string;
+  exchangeRate?: string;
+  conversionMethod?: number;
+}
+
+const amountText = (d: Decimal) => d.toFixed(Math.max(2, d.decimalPlaces()));
+
+/** Every open item of a side, with its open amount less what has been written off; fresh objects each call. */
+export function openItems(ctx: ServerContext, side: MoneySide): OpenItem[] {
+  const j = journal(ctx);
+  const taken = new Map<number, Decimal>();
+  for (const w of j.movements('writeOff')) if (w.side === side) taken.set(w.itemId, (taken.get(w.itemId) ?? new Decimal(0)).plus(dec(w.amount)));
+  return j
+    .movements('openItem')
+    .filter((i) => i.side === side)
+    .map((i) => {
+      const { kind: _k, doc: _d, seq: _s, side: _side, itemId, open, ...rest } = i as MovementOf<'openItem'>;
+      const item: OpenItem = { id: itemId, ...rest };
+      if (open !== undefined) item.notMoney = amountText(dec(open).minus(taken.get(itemId) ?? 0));
+      return item;
+    });
+}
+
+/** What has been written off each item, by item id (exact decimals). */
+export function writtenOff(ctx: ServerContext, side: MoneySide): Map<number, Decimal> {
+  const out = new Map<number, Decimal>();
+  for (const w of journal(ctx).movements('writeOff')) if (w.side === side) out.set(w.itemId, (out.get(w.itemId) ?? new Decimal(0)).plus(dec(w.amount)));
+  return out;
+}
+
+/** The figures an invoice may still take from a settled line (settled less invoiced), and those it has taken, where a line keeps them. */
+const REMAINING: ReadonlyArray<[string, keyof Omit<InvoicedMove, 'side' | 'lineKey'>, number, string | null]> = [
+  ['noInvoiceQty', 'qty', 0, 'invoiceQty'],
+  ['noInvoiceMQty', 'mqty', 3, 'invoiceMQty'],
+  ['noInvoiceTaxAmount', 'taxAmount', 2, 'invoiceTaxAmount'],
+  ['noInvoiceNoTaxAmount', 'noTaxAmount', 2, null],
+  ['noInvoiceTax', 'tax', 2, null],
+];
+
+const placesOf = (v: unknown) => (typeof v === 'string' && v.includes('.') ? v.split('.')[1].length : 0);
+
+/** Every settled line of a side with what is still uninvoiced; fresh objects each call. */
+export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<string, unknown> & { orgId: number; entId: number; lineKey: number }> {
+  const j = journal(ctx);
+  const invoiced = new Map<number, Record<string, Decimal>>();
+  for (const m of j.movements('invoiced')) {
+    if (m.side !== side) continue;
+    const at = invoiced.get(m.lineKey) ?? {};
+    for (const [, key] of REMAINING) at[key] = (at[key] ?? new Decimal(0)).plus(dec(m[key]));
+    invoiced.set(m.lineKey, at);
+  }
+  return j
+    .movements('settledLine')
+    .filter((m) => m.side === side)
+    .map((m) => {
+      const out: Record<string, unknown> & { orgId: number; entId: number; lineKey: number } = { ...m.line, orgId: m.orgId, entId: m.entId, lineKey: m.lineKey };
+      const took = invoiced.get(m.lineKey);
+      for (const [left, key, min, done] of REMAINING) {
+        const settled = m.line[left];
+        if (settled == null) continue;
+        const taken = took?.[key] ?? new Decimal(0);
+        out[left] = dec(settled).minus(taken).toFixed(Math.max(placesOf(settled), min));
+        if (done && m.line[done] != null) out[done] = dec(m.line[done]).plus(taken).toFixed(Math.max(placesOf(m.line[done]), min));
+      }
+      return out;
+    });
+}
+
+/** What the payment requests ask of each payable (`type:id`), exact; optionally leaving one request out. */
+export function requestedOf(ctx: ServerContext, orgId: number, exceptBillId?: number): Map<string, Decimal> {
+  const out = new Map<string, Decimal>();
+  for (const m of journal(ctx).movements('requested')) {
+    if (m.orgId !== orgId || (exceptBillId !== undefined && m.doc.billId === exceptBillId)) continue;
+    const key = `${m.payableType}:${m.payableId}`;
+    out.set(key, (out.get(key) ?? new Decimal(0)).plus(dec(m.amount)));
+  }
+  return out;
+}
+
+/** How a bill of one amount shows on one partner's ledger. */
+export interface OneLineBill<Row> {
+  billType: string;
+  billName: string | ((row: Row) => string);
+  what: MoneyWhat | ((row: Row) => MoneyWhat);
+  side: MoneySide | ((row: Row) => MoneySide);
+  /** The amount that raises the partner's balance (decimal text); a negative one lowers it. */
+  owed: (row: Row) => unknown;
+  /** Whether the bill posts in the state it is in (a voided bill does not). */
+  stands: (row: Row) => boolean;
+  /** The seeded bills, already inside the opening balance. */
+  seeded: ReadonlySet<number>;
+}
+
+type OneLineRow = { id: number; orgId: number; billNo: string; entId?: unknown; bsnDt?: unknown; currencyId?: unknown; currencyName?: unknown };
+
+const idOrNull = (v: unknown) => (typeof v === 'number' ? v : null);
+const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The effects of a bill that puts one amount on one partner's ledger while it stands. */
+export function oneLineEffects<Row extends OneLineRow>(b: OneLineBill<Row>) {
+  return {
+    ref: (r: Row): DocRef => ({ billType: b.billType, billId: r.id, billNo: r.billNo, orgId: r.orgId, bsnDt: String(r.bsnDt ?? '').slice(0, 10) }),
+    post: (r: Row): Posting[] => {
+      if (b.seeded.has(r.id) || !b.stands(r) || typeof r.entId !== 'number') return [];
+      const row = r as Row & Record<string, unknown>;
+      return [
+        {
+          kind: 'money',
+          side: typeof b.side === 'function' ? b.side(r) : b.side,
+          what: typeof b.what === 'function' ? b.what(r) : b.what,
+          orgId: r.orgId,
+          entId: r.entId,
+          currencyId: idOrNull(r.currencyId) ?? 1,
+          currencyName: textOrNull(r.currencyName) ?? '人民币',
+          owed: centsOf(b.owed(r)),
+          paid: 0,
+          billType: b.billType,
+          billId: r.id,
+          billName: typeof b.billName === 'function' ? b.billName(r) : b.billName,
+          bsnDt: String(r.bsnDt ?? ''),
+          dptId: idOrNull(row.busiDeptId ?? row.deptId ?? row.dptId),
+          dptName: textOrNull(row.busiDeptName ?? row.deptName ?? row.dptName),
+          saleType: textOrNull(row.saleType),
+          isSettled: 1,
+        },
+      ];
+    },
+  };
+}
