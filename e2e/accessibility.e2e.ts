@@ -107,6 +107,48 @@ async function expectTapAreas(targets: Locator[]) {
   }
 }
 
+/**
+ * Where `count` presses of Tab land from where focus is: each stop that is not
+ * drawn (collapsed, clipped away, hidden, inert), lies under something else, or
+ * falls outside `within` (an open overlay).
+ */
+async function tabStopsAmiss(page: Page, count: number, within?: string): Promise<string[]> {
+  const amiss: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    const wrong = await page.evaluate((sel) => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return 'focus on the page itself';
+      const name = el.outerHTML.slice(0, 80);
+      if (sel && !el.closest(sel)) return `outside the overlay: ${name}`;
+      if (el.closest('[aria-hidden="true"], [inert], [hidden]')) return `hidden: ${name}`;
+      const owner = el.closest('label') ?? el;
+      const r = owner.getBoundingClientRect();
+      let [l, t, rt, b] = [r.left, r.top, r.right, r.bottom];
+      for (let p = owner.parentElement; p; p = p.parentElement) {
+        const cs = getComputedStyle(p);
+        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        const q = p.getBoundingClientRect();
+        [l, t, rt, b] = [Math.max(l, q.left), Math.max(t, q.top), Math.min(rt, q.right), Math.min(b, q.bottom)];
+      }
+      [l, t, rt, b] = [Math.max(l, 0), Math.max(t, 0), Math.min(rt, innerWidth), Math.min(b, innerHeight)];
+      if (rt - l < 1 || b - t < 1 || !owner.checkVisibility({ visibilityProperty: true })) return `not drawn: ${name}`;
+      const hit = document.elementFromPoint((l + rt) / 2, (t + b) / 2);
+      if (!hit || !(owner.contains(hit) || hit.contains(owner))) return `covered by ${hit?.outerHTML.slice(0, 60)}: ${name}`;
+      return null;
+    }, within ?? null);
+    if (wrong) amiss.push(`Tab ${i + 1}: ${wrong}`);
+  }
+  return amiss;
+}
+
+/** Escape closes `overlay` and focus is back on `trigger`. */
+async function escapeCloses(page: Page, overlay: Locator, trigger: Locator, where: string) {
+  await page.keyboard.press('Escape');
+  await overlay.waitFor({ state: 'detached' });
+  expect({ where, onTrigger: await trigger.evaluate((el) => el.contains(document.activeElement)) }).toEqual({ where, onTrigger: true });
+}
+
 /** The order list from home's "全部订单", with its first rows drawn. */
 async function openOrderList(page: Page) {
   await mainScreen(page, 'HomePage').getByText('全部订单', { exact: true }).tap();
@@ -149,6 +191,16 @@ describe('accessibility', () => {
     const notice = page.getByRole('dialog', { name: '隐私政策' });
     await notice.waitFor();
     await expectClean(page, 'privacy notice');
+    // modal for the keyboard too: focus in it, Tab kept in it, the login screen behind it inert
+    await expect.poll(() => notice.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await page.getByRole('button', { name: '设置', exact: true }).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    expect(await tabStopsAmiss(page, 8, '[role="dialog"][aria-label="隐私政策"]')).toEqual([]);
+    // Escape declines, as "不同意" does; the notice comes back from the bar
+    await page.keyboard.press('Escape');
+    await notice.waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: '设置', exact: true }).evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+    await page.getByRole('button', { name: '阅读隐私协议', exact: true }).tap();
+    await notice.waitFor();
     await notice.getByRole('button', { name: '同意', exact: true }).tap();
     await page.getByPlaceholder('用户名/手机号').waitFor();
     await expectClean(page, 'login');
@@ -202,6 +254,11 @@ describe('accessibility', () => {
     await filterSheet.getByRole('button', { name: '关闭', exact: true }).tap();
     await filterSheet.waitFor({ state: 'detached' });
     expect(await filter.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await filter.focus();
+    await page.keyboard.press('Enter');
+    await filterSheet.waitFor();
+    await expect.poll(() => filterSheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await escapeCloses(page, filterSheet, filter, 'filter sheet');
 
     await openOrder(page, 'XSDD20261208001');
     await expectClean(page, 'order detail');
@@ -211,6 +268,9 @@ describe('accessibility', () => {
     await top(page).locator('.my-detail-list-line').first().waitFor();
     await expectClean(page, 'order form');
     expect(await page.title()).toBe('添加订单');
+    // no Tab stop on the form is hidden (a folded choice's chips) or covered
+    await top(page).getByRole('banner').getByRole('button', { name: '返回' }).focus();
+    expect(await tabStopsAmiss(page, 45)).toEqual([]);
 
     // a line's delete asks in a bubble: a modal alert dialog that takes focus and gives it back
     const trash = top(page).locator('.my-detail-list-line').first().getByRole('button', { name: '删除', exact: true });
@@ -229,6 +289,10 @@ describe('accessibility', () => {
     await bubble.getByRole('button', { name: '取消', exact: true }).tap();
     await bubble.waitFor({ state: 'detached' });
     expect(await trash.evaluate((el) => el === document.activeElement)).toBe(true);
+    await trash.focus();
+    await page.keyboard.press('Enter');
+    await bubble.waitFor();
+    await escapeCloses(page, bubble, trash, 'delete bubble');
 
     await top(page)
       .locator('.my-detail-list-line')
@@ -238,8 +302,17 @@ describe('accessibility', () => {
     const editor = sheet(page);
     await editor.waitFor();
     await expectClean(page, 'line editor sheet');
+    // Tab stays in the sheet and on what it shows
+    await expect.poll(() => editor.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await tabStopsAmiss(page, 30, '.my-modal-sheet-body[role="dialog"]')).toEqual([]);
     await editor.getByRole('button', { name: '关闭', exact: true }).tap();
     await editor.waitFor({ state: 'detached' });
+    const edit = top(page).locator('.my-detail-list-line').first().getByRole('button', { name: /^编辑/ });
+    await edit.focus();
+    await page.keyboard.press('Enter');
+    await editor.waitFor();
+    await expect.poll(() => editor.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await escapeCloses(page, editor, edit, 'line editor sheet');
 
     // a confirmation: signing out from the settings
     await page.goBack();
@@ -257,6 +330,11 @@ describe('accessibility', () => {
     await confirm.getByRole('button', { name: '取消', exact: true }).tap();
     await confirm.waitFor({ state: 'detached' });
     expect(await signOut.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    await confirm.waitFor();
+    await expect.poll(() => confirm.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await escapeCloses(page, confirm, signOut, 'confirmation');
     await context.close();
   });
 
@@ -312,6 +390,9 @@ describe('accessibility', () => {
     await expectClean(page, 'quick-filter panel');
     await page.keyboard.press('Enter');
     await panel.waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await panel.waitFor();
+    await escapeCloses(page, panel, tabs.nth(1), 'quick-filter panel');
 
     // an open menu holds focus on its items; Escape gives it back to the trigger
     await push(page, 'WorkbenchFramePage', { scene: 'my_button/DropDown' });
@@ -328,6 +409,14 @@ describe('accessibility', () => {
     await menu.waitFor({ state: 'hidden' });
     expect(await trigger.evaluate((el) => el === document.activeElement)).toBe(true);
     expect([await trigger.getAttribute('aria-haspopup'), await trigger.getAttribute('aria-expanded')]).toEqual(['menu', 'false']);
+    // Tab out of the menu closes it
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    await menu.waitFor();
+    await expect.poll(focused).toBe('复制');
+    await page.keyboard.press('Tab');
+    await menu.waitFor({ state: 'hidden' });
+    expect(await trigger.getAttribute('aria-expanded')).toBe('false');
 
     // a choice that opens a sheet or a confirmation, by keyboard or by finger: closing it gives focus back to the trigger
     await push(page, 'WorkbenchFramePage', { scene: 'my_button/DropDownSheet' });
@@ -351,7 +440,9 @@ describe('accessibility', () => {
       }
       await overlay.waitFor();
       await expect.poll(() => overlay.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-      await overlay.getByRole('button', { name: close, exact: true }).tap();
+      // by key, Escape closes it
+      if (byKey) await page.keyboard.press('Escape');
+      else await overlay.getByRole('button', { name: close, exact: true }).tap();
       await overlay.waitFor({ state: 'detached' });
       expect({ choice, byKey, onTrigger: await opener.evaluate((el) => el === document.activeElement) }).toEqual({ choice, byKey, onTrigger: true });
     }

@@ -1,9 +1,10 @@
 import { SetOutline } from 'antd-mobile-icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { loadSessionKit, sessionKit } from '@/session_kit';
 import { StartReads } from '@/store/local_storage/start_reads';
 import { EnvKeys, getEnv } from '@/utils/env';
+import { ModalFocus } from '@/utils/modal_focus';
 import { MyToast } from '@/utils/my_toast';
 import { AppExitAdapterHolder } from '@/utils/sdk/app_exit_adapter';
 import { LinkAdapterHolder } from '@/utils/sdk/link_adapter';
@@ -71,6 +72,37 @@ async function openOfficialWebsite() {
   const url = getEnv(EnvKeys.OFFICIAL_WEBSITE_URL) ?? '';
   const opened = url !== '' && (await LinkAdapterHolder.current.open(url).catch(() => false));
   if (!opened) MyToast.info('打开页面错误，请稍后再试');
+}
+
+/**
+ * The privacy policy over the login screen: modal for the keyboard as well, the
+ * screen behind it inert until it goes; Escape declines, as "不同意" does.
+ */
+function PrivacyNotice({ onAccept, onDecline }: { onAccept: () => void; onDecline: () => void }) {
+  const mask = useRef<HTMLDivElement>(null);
+  const decline = useRef(onDecline);
+  useLayoutEffect(() => {
+    decline.current = onDecline;
+  });
+  useLayoutEffect(() => {
+    const el = mask.current;
+    if (!el) return;
+    const focus = new ModalFocus();
+    focus.hold(el, el, () => decline.current());
+    return () => focus.release();
+  }, []);
+  return (
+    <div ref={mask} className="login-privacy-mask" role="dialog" aria-modal="true" aria-label="隐私政策">
+      <div className="login-privacy-box">
+        {/* scripts only: the page gets no access to our origin, no top navigation and no channel */}
+        <iframe className="login-privacy-frame" title="隐私政策" sandbox="allow-scripts" src={getEnv(EnvKeys.PRIVACY_POLICY_URL) ?? ''} />
+        <div className="login-privacy-actions">
+          <MyBlockButton noPadding type="secondary" text="不同意" onTap={onDecline} />
+          <MyBlockButton noPadding text="同意" onTap={onAccept} />
+        </div>
+      </div>
+    </div>
+  );
 }
 
 export interface LoginPageProps {
@@ -185,18 +217,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
       >
         <SetOutline />
       </button>
-      {snap.showPrivacyDialog && (
-        <div className="login-privacy-mask" role="dialog" aria-modal="true" aria-label="隐私政策">
-          <div className="login-privacy-box">
-            {/* scripts only: the page gets no access to our origin, no top navigation and no channel */}
-            <iframe className="login-privacy-frame" title="隐私政策" sandbox="allow-scripts" src={getEnv(EnvKeys.PRIVACY_POLICY_URL) ?? ''} />
-            <div className="login-privacy-actions">
-              <MyBlockButton noPadding type="secondary" text="不同意" onTap={state.declinePrivacy} />
-              <MyBlockButton noPadding text="同意" onTap={state.acceptPrivacy} />
-            </div>
-          </div>
-        </div>
-      )}
+      {snap.showPrivacyDialog && <PrivacyNotice onAccept={state.acceptPrivacy} onDecline={state.declinePrivacy} />}
     </div>
   );
 }

@@ -83,7 +83,7 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
    * itself loads page one again after a screen opened from `appBarAction`.
    */
   onResume?: () => void;
-  /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. */
+  /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. A row with none does not swipe. */
   swipeActions?: (row: Row) => readonly MyDetailListSwipeAction[];
 }
 
@@ -177,17 +177,19 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
     });
   };
   const swipe = p.swipeActions;
-  const tappableRow = (row: Row, content: ReactNode, key?: number) =>
-    swipe ? (
+  const tappableRow = (row: Row, content: ReactNode, key?: number) => {
+    const actions = swipe?.(row) ?? [];
+    return actions.length > 0 ? (
       // keyed by the row, so a pane left open never shows on another row after a reload
-      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={swipe(row)} onTap={() => state.tapRow(row)}>
+      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={actions} onTap={() => state.tapRow(row)}>
         {content}
       </DocumentListSwipeRow>
     ) : (
-      <div key={key} className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)} {...tappable(true)}>
+      <div key={key ?? String(state.config.rowKey(row))} className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)} {...tappable(true)}>
         {content}
       </div>
     );
+  };
   const groupHeader = (group: DocumentListGroup<Row>) => {
     const grouping = p.grouping!;
     if (grouping.headerHeight == null) return <div className="document-list-group-header">{grouping.header(group)}</div>;
