@@ -110,7 +110,7 @@ async function expectTapAreas(targets: Locator[]) {
 /**
  * Where `count` presses of Tab land from where focus is: each stop that is not
  * drawn (collapsed, clipped away, hidden, inert), lies under something else, or
- * falls outside `within` (an open overlay).
+ * falls outside `within` (an open overlay, which Tab never leaves).
  */
 async function tabStopsAmiss(page: Page, count: number, within?: string): Promise<string[]> {
   const amiss: string[] = [];
@@ -118,7 +118,8 @@ async function tabStopsAmiss(page: Page, count: number, within?: string): Promis
     await page.keyboard.press('Tab');
     const wrong = await page.evaluate((sel) => {
       const el = document.activeElement as HTMLElement | null;
-      if (!el || el === document.body) return 'focus on the page itself';
+      // past the page's last stop Tab leaves for the browser's own bar: not so from an overlay
+      if (!el || el === document.body) return sel ? 'focus on the page itself' : null;
       const name = el.outerHTML.slice(0, 80);
       if (sel && !el.closest(sel)) return `outside the overlay: ${name}`;
       if (el.closest('[aria-hidden="true"], [inert], [hidden]')) return `hidden: ${name}`;
