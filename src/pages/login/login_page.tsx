@@ -1,6 +1,7 @@
 import { SetOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/router/navigator';
+import { useScreenTitle } from '@/router/use_screen_title';
 import { loadSessionKit, sessionKit } from '@/session_kit';
 import { StartReads } from '@/store/local_storage/start_reads';
 import { EnvKeys, getEnv } from '@/utils/env';
@@ -20,7 +21,7 @@ import { PhoneLogin } from './widgets/phone_login';
 import { WechatLogin } from './widgets/wechat_login';
 import logo from './images/logo_new.svg';
 import background from './images/login_bg_new.svg';
-import { tappable } from '@/widgets/base/tappable';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
 import './login_page.css';
 
 const ORANGE = '#FF5500';
@@ -117,6 +118,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
   const [state] = useState(() => new LoginPageState(isAddAccount, deps));
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const landscape = useLandscape();
+  useScreenTitle(snap.showPrivacyDialog ? '隐私政策' : '登录');
   useEffect(() => {
     state.mount();
     return () => state.unmount();
@@ -211,7 +213,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
       )}
       <button
         type="button"
-        className="login-page-gear"
+        className={`login-page-gear ${TAP_AREA}`}
         aria-label="设置"
         onClick={() => void navigatorKey.current?.push('OverseaSettingPage')}
       >

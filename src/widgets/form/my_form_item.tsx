@@ -20,11 +20,21 @@ export interface MyFormItemProps {
   children?: ReactNode;
 }
 
-const FormItemTitleContext = createContext<string | undefined>(undefined);
+interface FormItemTitle {
+  id?: string;
+  required: boolean;
+}
+
+const FormItemTitleContext = createContext<FormItemTitle>({ required: false });
 
 /** The id of the title of the row around this component, for a control that the title names. */
 export function useFormItemTitleId(): string | undefined {
-  return useContext(FormItemTitleContext);
+  return useContext(FormItemTitleContext).id;
+}
+
+/** Whether the row around this component must be filled in: its control says so to assistive technology. */
+export function useFormItemRequired(): boolean {
+  return useContext(FormItemTitleContext).required;
 }
 
 function sidePadding(padding: EdgeInsets | undefined): { left: number; right: number } {
@@ -100,11 +110,17 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
             }}
           >
             {options.label}
-            {options.required && <span className="my-form-item-mark"> *</span>}
+            {/* the star is for the eye; the row's control carries the required state */}
+            {options.required && (
+              <span className="my-form-item-mark" aria-hidden>
+                {' '}
+                *
+              </span>
+            )}
           </div>
         )}
         <div className="my-form-item-input">
-          <FormItemTitleContext.Provider value={options.label !== undefined ? titleId : undefined}>
+          <FormItemTitleContext.Provider value={{ id: options.label !== undefined ? titleId : undefined, required: options.required === true && options.disabled !== true }}>
             {children}
           </FormItemTitleContext.Provider>
         </div>

@@ -1,6 +1,7 @@
 import { EditSOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import {
   useEffect,
+  useId,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -83,6 +84,11 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
    * itself loads page one again after a screen opened from `appBarAction`.
    */
   onResume?: () => void;
+  /**
+   * A row's short name (number, party, state, amount), which a screen reader
+   * announces in place of the whole card; the card is then its description.
+   */
+  rowName?: (row: Row) => string;
   /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. A row with none does not swipe. */
   swipeActions?: (row: Row) => readonly MyDetailListSwipeAction[];
 }
@@ -165,7 +171,16 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const estimate = p.estimatedRowHeight ?? ROW_ESTIMATE;
   // a group entry holds several rows: it keeps the plain figure
   const rowEstimate = typeof estimate === 'number' ? estimate : groups ? ROW_ESTIMATE : (i: number) => estimate(snap.rows[i]);
+  const rowIds = useId();
+  const rowName = p.rowName;
+  const describedId = (row: Row) => `${rowIds}-${String(state.config.rowKey(row))}`;
+  // the short name on the row, the card as its description
+  const named = (row: Row): HTMLAttributes<HTMLDivElement> => (rowName ? { 'aria-label': rowName(row), 'aria-describedby': describedId(row) } : {});
   const rowContent = (row: Row, lastInGroup?: boolean, next?: Row) => {
+    const content = cardOf(row, lastInGroup, next);
+    return rowName ? <div id={describedId(row)}>{content}</div> : content;
+  };
+  const cardOf = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const chosen = snap.batchMode && state.isChosen(row);
     return p.renderRow(row, {
       batchMode: snap.batchMode,
@@ -181,11 +196,18 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
     const actions = swipe?.(row) ?? [];
     return actions.length > 0 ? (
       // keyed by the row, so a pane left open never shows on another row after a reload
-      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={actions} onTap={() => state.tapRow(row)}>
+      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={actions} onTap={() => state.tapRow(row)} rowProps={named(row)}>
         {content}
       </DocumentListSwipeRow>
     ) : (
-      <div key={key ?? String(state.config.rowKey(row))} className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)} {...tappable(true)}>
+      <div
+        key={key ?? String(state.config.rowKey(row))}
+        className="document-list-row"
+        data-testid="document-list-row"
+        onClick={() => state.tapRow(row)}
+        {...tappable(true)}
+        {...named(row)}
+      >
         {content}
       </div>
     );
@@ -239,6 +261,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
                         'data-testid': 'document-list-row',
                         onClick: () => state.tapRow(snap.rows[i]),
                         ...tappable(true),
+                        ...named(snap.rows[i]),
                       }) as HTMLAttributes<HTMLDivElement>
               }
               estimatedItemHeight={rowEstimate}
