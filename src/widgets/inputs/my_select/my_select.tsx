@@ -117,7 +117,7 @@ export function MySelect(p: MySelectProps) {
       list,
       title: q.title ?? mySelectDefaults.title,
       // the generic title names no field: the sheet takes the row's name
-      name: q.title == null ? q.itemOptions?.label : undefined,
+      name: (q.title ?? mySelectDefaults.title) === mySelectDefaults.title ? q.itemOptions?.label || undefined : undefined,
       initialIndex: pickerInitialIndex(list, q.value),
       onConfirm: (index) => {
         const item = pickerConfirmItem(list, index);
