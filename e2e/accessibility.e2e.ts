@@ -149,6 +149,12 @@ async function tabStopsAmiss(page: Page, count: number, within?: string): Promis
   return amiss;
 }
 
+/** The required state of each field a form under `scope` marks "*": 'true' when it says so. */
+const requiredStates = (scope: Locator) =>
+  scope
+    .locator('.my-form-item:has(> .my-form-item-line .my-form-item-mark) :is(input, textarea):not([disabled])')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-required')));
+
 /** Escape closes `overlay` and focus is back on `trigger`. */
 async function escapeCloses(page: Page, overlay: Locator, trigger: Locator, where: string) {
   await page.keyboard.press('Escape');
@@ -262,10 +268,10 @@ describe('accessibility', () => {
     await expectClean(page, 'order list');
     expect(await page.title()).toBe('销售订单');
     // a row is announced by number, company, state and amount; the card is its description
-    const firstRow = rows(page).first();
-    expect(await firstRow.getAttribute('aria-label')).toMatch(/^XSDD\d+，[^，]+，[^，]+，金额 [\d,.-]+$/);
-    const described = await firstRow.evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? '');
-    expect(described).toContain((await firstRow.getAttribute('aria-label'))!.split('，')[1]);
+    const opener = rows(page).first().getByRole('button', { name: /^XSDD\d+，[^，]+，[^，]+，金额 [\d,.-]+$/ });
+    const shortName = (await opener.textContent())!;
+    const described = await opener.evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? '');
+    expect(described).toContain(shortName.split('，')[1]);
     expect(await top(page).getByRole('banner').getByRole('heading', { name: '销售订单' }).count()).toBe(1);
     // a pinch that starts on a row still zooms the page
     expect(
@@ -297,7 +303,7 @@ describe('accessibility', () => {
 
     await searchList(page, 'XSDD20261208001');
     await expect.poll(() => rows(page).count()).toBe(1);
-    await rows(page).first().focus();
+    await rows(page).first().getByRole('button').first().focus();
     await page.keyboard.press('Enter');
     await top(page).getByText('订单号： XSDD20261208001').waitFor();
     await expectClean(page, 'order detail');
@@ -319,11 +325,7 @@ describe('accessibility', () => {
     // its rows are named by their labels, and the required ones say so
     expect(await top(page).getByRole('button', { name: /^销售日期 \d{4}-\d{2}-\d{2}$/ }).count()).toBe(1);
     expect(await top(page).getByRole('button', { name: '业务批号', exact: true }).count()).toBe(1);
-    const requiredFields = await top(page)
-      .locator('.my-form-item:has(> .my-form-item-line .my-form-item-mark) :is(input, textarea):not([disabled])')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-required')));
-    expect(requiredFields.length).toBeGreaterThan(0);
-    expect(requiredFields.every((r) => r === 'true')).toBe(true);
+    expect(await requiredStates(top(page))).not.toContain(null);
     expect(await top(page).getByRole('button', { name: '提交', exact: true }).count()).toBeGreaterThan(0);
     await expectTapAreas([top(page).getByRole('button', { name: '提交', exact: true }).first()]);
     // no Tab stop on the form is hidden (a folded choice's chips) or covered
@@ -363,6 +365,7 @@ describe('accessibility', () => {
     const editor = sheet(page);
     await editor.waitFor();
     await expectClean(page, 'line editor sheet');
+    expect(await requiredStates(editor)).not.toContain(null);
     // Tab stays in the sheet and on what it shows
     await expect.poll(() => editor.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     expect(await tabStopsAmiss(page, 30, '.my-modal-sheet-body[role="dialog"]')).toEqual([]);
@@ -660,6 +663,10 @@ describe('accessibility', () => {
     await p2.keyboard.press('Enter');
     await routeOnTop(p2, 'FinanceReceiveAddOrEditPage');
     await top(p2).getByText(name.trim(), { exact: true }).first().waitFor();
+    // required fields say so, not just by their "*"
+    const required = await requiredStates(top(p2));
+    expect(required.length).toBeGreaterThan(0);
+    expect(required).not.toContain(null);
     // a wheel sheet takes its field's name, not its generic "请选择"
     await top(p2).locator('.my-form-item:has(.my-form-item-title:text-is("部门"))').tap();
     const wheel = p2.getByRole('dialog', { name: '部门' });

@@ -21,7 +21,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
       !el.closest('[inert]') &&
       !el.closest('[aria-hidden="true"]') &&
       !el.closest('[hidden]') &&
-      (!laidOut || el.getClientRects().length > 0),
+      (!laidOut || (el.getClientRects().length > 0 && !['hidden', 'collapse'].includes(getComputedStyle(el).visibility))),
   );
 }
 
@@ -92,15 +92,12 @@ export class ModalFocus {
       e.preventDefault();
       return;
     }
-    const first = inside[0];
-    const last = inside[inside.length - 1];
-    const at = document.activeElement;
-    if (e.shiftKey && (at === first || at === dialog)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && at === last) {
-      e.preventDefault();
-      first.focus();
-    }
+    // Tab moves along what the dialog shows, round its ends, whatever the browser
+    // would pick next: its choice may lie outside, under the inert page
+    e.preventDefault();
+    const at = inside.indexOf(document.activeElement as HTMLElement);
+    const n = inside.length;
+    const to = at < 0 ? (e.shiftKey ? n - 1 : 0) : (at + (e.shiftKey ? n - 1 : 1)) % n;
+    inside[to].focus();
   };
 }

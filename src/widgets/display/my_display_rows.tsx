@@ -5,7 +5,7 @@ import { insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { tappable } from '@/widgets/base/tappable';
-import { useFormItemTitleId } from '@/widgets/form/my_form_item';
+import { useFormItemTaps, useFormItemTitleId } from '@/widgets/form/my_form_item';
 import './display.css';
 
 export interface MyInfoItemProps {
@@ -162,8 +162,9 @@ export function MySelectLabel({
   const titleId = useFormItemTitleId();
   const valueId = useId();
   const rowTaps = !disabled && onTap !== undefined;
-  // without a tap of the row's own, the arrow is the control
-  const arrowTaps = !disabled && onTap === undefined && onArrowTap !== undefined;
+  // without a tap of its own or of the form row around it, the arrow is the control
+  const rowIsControl = useFormItemTaps();
+  const arrowTaps = !disabled && onTap === undefined && onArrowTap !== undefined && !rowIsControl;
   return (
     <div
       className={disabled ? 'my-select-label disabled' : 'my-select-label'}

@@ -23,9 +23,11 @@ export interface MyFormItemProps {
 interface FormItemTitle {
   id?: string;
   required: boolean;
+  /** The row itself takes taps: a control inside it must not be one. */
+  rowTaps: boolean;
 }
 
-const FormItemTitleContext = createContext<FormItemTitle>({ required: false });
+const FormItemTitleContext = createContext<FormItemTitle>({ required: false, rowTaps: false });
 
 /** The id of the title of the row around this component, for a control that the title names. */
 export function useFormItemTitleId(): string | undefined {
@@ -35,6 +37,11 @@ export function useFormItemTitleId(): string | undefined {
 /** Whether the row around this component must be filled in: its control says so to assistive technology. */
 export function useFormItemRequired(): boolean {
   return useContext(FormItemTitleContext).required;
+}
+
+/** Whether the row around this component is itself the control. */
+export function useFormItemTaps(): boolean {
+  return useContext(FormItemTitleContext).rowTaps;
 }
 
 function sidePadding(padding: EdgeInsets | undefined): { left: number; right: number } {
@@ -120,7 +127,7 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
           </div>
         )}
         <div className="my-form-item-input">
-          <FormItemTitleContext.Provider value={{ id: options.label !== undefined ? titleId : undefined, required: options.required === true && options.disabled !== true }}>
+          <FormItemTitleContext.Provider value={{ id: options.label !== undefined ? titleId : undefined, required: options.required === true && options.disabled !== true, rowTaps: onTap !== undefined }}>
             {children}
           </FormItemTitleContext.Provider>
         </div>

@@ -87,6 +87,7 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
   /**
    * A row's short name (number, party, state, amount), which a screen reader
    * announces in place of the whole card; the card is then its description.
+   * Not for rows that swipe.
    */
   rowName?: (row: Row) => string;
   /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. A row with none does not swipe. */
@@ -174,11 +175,20 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const rowIds = useId();
   const rowName = p.rowName;
   const describedId = (row: Row) => `${rowIds}-${String(state.config.rowKey(row))}`;
-  // the short name on the row, the card as its description
-  const named = (row: Row): HTMLAttributes<HTMLDivElement> => (rowName ? { 'aria-label': rowName(row), 'aria-describedby': describedId(row) } : {});
+  // A named row is no control itself: a button laid over it carries the short name and
+  // takes its taps (they reach the row's own handler), and the card describes it.
+  const rowControl = (): HTMLAttributes<HTMLDivElement> => (rowName ? {} : tappable(true));
   const rowContent = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const content = cardOf(row, lastInGroup, next);
-    return rowName ? <div id={describedId(row)}>{content}</div> : content;
+    if (!rowName) return content;
+    return (
+      <>
+        <button type="button" className="document-list-row-open" aria-describedby={describedId(row)}>
+          <span className="document-list-row-name">{rowName(row)}</span>
+        </button>
+        <div id={describedId(row)}>{content}</div>
+      </>
+    );
   };
   const cardOf = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const chosen = snap.batchMode && state.isChosen(row);
@@ -196,7 +206,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
     const actions = swipe?.(row) ?? [];
     return actions.length > 0 ? (
       // keyed by the row, so a pane left open never shows on another row after a reload
-      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={actions} onTap={() => state.tapRow(row)} rowProps={named(row)}>
+      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={actions} onTap={() => state.tapRow(row)}>
         {content}
       </DocumentListSwipeRow>
     ) : (
@@ -205,8 +215,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
         className="document-list-row"
         data-testid="document-list-row"
         onClick={() => state.tapRow(row)}
-        {...tappable(true)}
-        {...named(row)}
+        {...rowControl()}
       >
         {content}
       </div>
@@ -260,8 +269,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
                         className: 'document-list-row',
                         'data-testid': 'document-list-row',
                         onClick: () => state.tapRow(snap.rows[i]),
-                        ...tappable(true),
-                        ...named(snap.rows[i]),
+                        ...rowControl(),
                       }) as HTMLAttributes<HTMLDivElement>
               }
               estimatedItemHeight={rowEstimate}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MyDetailListSwipeAction } from '@/widgets/business/my_detail_list/my_detail_list';
 import { tappable } from '@/widgets/base/tappable';
 
@@ -21,18 +21,7 @@ interface Drag {
  * until a finger lands on it. A tap on an action never reaches the row's tap;
  * a tap on an open row closes it.
  */
-export function DocumentListSwipeRow({
-  actions,
-  onTap,
-  rowProps,
-  children,
-}: {
-  actions: readonly MyDetailListSwipeAction[];
-  onTap: () => void;
-  /** Further attributes of the row's own control (its name). */
-  rowProps?: HTMLAttributes<HTMLDivElement>;
-  children: ReactNode;
-}) {
+export function DocumentListSwipeRow({ actions, onTap, children }: { actions: readonly MyDetailListSwipeAction[]; onTap: () => void; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -151,7 +140,6 @@ export function DocumentListSwipeRow({
         data-testid="document-list-row"
         onClick={tap}
         {...tappable(true)}
-        {...rowProps}
       >
         {children}
       </div>
