@@ -18,6 +18,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
   const laidOut = root.getClientRects().length > 0;
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) =>
+      el.getAttribute('tabindex') !== '-1' &&
       !el.closest('[inert]') &&
       !el.closest('[aria-hidden="true"]') &&
       !el.closest('[hidden]') &&
