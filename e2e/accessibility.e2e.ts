@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, mainScreen, openApprovals, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, top } from './browser';
+import { APP_URL, approvalRows, entryEnded, mainScreen, newReceiptFromHome, openApprovals, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, tapHomeMenu, top } from './browser';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -73,7 +73,8 @@ const action = (page: Page, key: string) => top(page).locator(`[data-action="${k
 
 /**
  * The size of the area that takes an element's taps (its box, or its label's, grown by
- * a pseudo-element) and whether points 21 px left and right of its centre land on it.
+ * a pseudo-element) and whether points 21 px left and right of its centre, and above
+ * and below it, land on it: nothing covers or clips that area.
  */
 async function tapArea(target: Locator): Promise<{ width: number; height: number; sidesHit: boolean }> {
   return target.evaluate((el) => {
@@ -83,10 +84,14 @@ async function tapArea(target: Locator): Promise<{ width: number; height: number
     const grown = after.content !== 'none' && after.position === 'absolute';
     const width = Math.max(box.width, grown ? parseFloat(after.width) : 0);
     const height = Math.max(box.height, grown ? parseFloat(after.height) : 0);
-    const own = el.getBoundingClientRect();
-    const [x, y] = [own.left + own.width / 2, own.top + own.height / 2];
-    const sidesHit = [x - 21, x + 21].every((px) => {
-      const hit = document.elementFromPoint(px, y);
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const sidesHit = [
+      [x - 21, y],
+      [x + 21, y],
+      [x, y - 21],
+      [x, y + 21],
+    ].every(([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
       return hit !== null && owner.contains(hit);
     });
     return { width: Math.round(width), height: Math.round(height), sidesHit };
@@ -96,6 +101,7 @@ async function tapArea(target: Locator): Promise<{ width: number; height: number
 /** Each target's tap area is 44 × 44 at least, and points 21 px either side of its centre land on it. */
 async function expectTapAreas(targets: Locator[]) {
   for (const target of targets) {
+    await target.scrollIntoViewIfNeeded();
     const name = await target.evaluate((el) => el.outerHTML.slice(0, 60));
     const area = await tapArea(target);
     expect({ name, wide: area.width >= 44, high: area.height >= 44, sidesHit: area.sidesHit }).toEqual({
@@ -105,6 +111,55 @@ async function expectTapAreas(targets: Locator[]) {
       sidesHit: true,
     });
   }
+}
+
+/**
+ * Where `count` presses of Tab land from where focus is: each stop that is not
+ * drawn (collapsed, clipped away, hidden, inert), lies under something else, or
+ * falls outside `within` (an open overlay, which Tab never leaves).
+ */
+async function tabStopsAmiss(page: Page, count: number, within?: string): Promise<string[]> {
+  const amiss: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    const wrong = await page.evaluate((sel) => {
+      const el = document.activeElement as HTMLElement | null;
+      // past the page's last stop Tab leaves for the browser's own bar: not so from an overlay
+      if (!el || el === document.body) return sel ? 'focus on the page itself' : null;
+      const name = el.outerHTML.slice(0, 80);
+      if (sel && !el.closest(sel)) return `outside the overlay: ${name}`;
+      if (el.closest('[aria-hidden="true"], [inert], [hidden]')) return `hidden: ${name}`;
+      const owner = el.closest('label') ?? el;
+      const r = owner.getBoundingClientRect();
+      let [l, t, rt, b] = [r.left, r.top, r.right, r.bottom];
+      for (let p = owner.parentElement; p; p = p.parentElement) {
+        const cs = getComputedStyle(p);
+        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        const q = p.getBoundingClientRect();
+        [l, t, rt, b] = [Math.max(l, q.left), Math.max(t, q.top), Math.min(rt, q.right), Math.min(b, q.bottom)];
+      }
+      [l, t, rt, b] = [Math.max(l, 0), Math.max(t, 0), Math.min(rt, innerWidth), Math.min(b, innerHeight)];
+      if (rt - l < 1 || b - t < 1 || !owner.checkVisibility({ visibilityProperty: true })) return `not drawn: ${name}`;
+      const hit = document.elementFromPoint((l + rt) / 2, (t + b) / 2);
+      if (!hit || !(owner.contains(hit) || hit.contains(owner))) return `covered by ${hit?.outerHTML.slice(0, 60)}: ${name}`;
+      return null;
+    }, within ?? null);
+    if (wrong) amiss.push(`Tab ${i + 1}: ${wrong}`);
+  }
+  return amiss;
+}
+
+/** The required state of each field a form under `scope` marks "*": 'true' when it says so. */
+const requiredStates = (scope: Locator) =>
+  scope
+    .locator('.my-form-item:has(> .my-form-item-line .my-form-item-mark) :is(input, textarea):not([disabled])')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-required')));
+
+/** Escape closes `overlay` and focus is back on `trigger`. */
+async function escapeCloses(page: Page, overlay: Locator, trigger: Locator, where: string) {
+  await page.keyboard.press('Escape');
+  await overlay.waitFor({ state: 'detached' });
+  expect({ where, onTrigger: await trigger.evaluate((el) => el.contains(document.activeElement)) }).toEqual({ where, onTrigger: true });
 }
 
 /** The order list from home's "全部订单", with its first rows drawn. */
@@ -149,9 +204,22 @@ describe('accessibility', () => {
     const notice = page.getByRole('dialog', { name: '隐私政策' });
     await notice.waitFor();
     await expectClean(page, 'privacy notice');
+    // modal for the keyboard too: focus in it, Tab kept in it, the login screen behind it inert
+    await expect.poll(() => notice.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await page.getByRole('button', { name: '设置', exact: true }).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    expect(await tabStopsAmiss(page, 8, '[role="dialog"][aria-label="隐私政策"]')).toEqual([]);
+    // Escape declines, as "不同意" does; the notice comes back from the bar
+    await page.keyboard.press('Escape');
+    await notice.waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: '设置', exact: true }).evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+    await page.getByRole('button', { name: '阅读隐私协议', exact: true }).tap();
+    await notice.waitFor();
+    expect(await page.title()).toBe('隐私政策');
+    await expectTapAreas([notice.getByRole('button', { name: '同意', exact: true }), notice.getByRole('button', { name: '不同意', exact: true })]);
     await notice.getByRole('button', { name: '同意', exact: true }).tap();
     await page.getByPlaceholder('用户名/手机号').waitFor();
     await expectClean(page, 'login');
+    expect(await page.title()).toBe('登录');
 
     expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
       /maximum-scale|user-scalable/,
@@ -163,6 +231,9 @@ describe('accessibility', () => {
       login.getByRole('checkbox', { name: /^我已阅读并同意/ }),
       login.getByRole('button', { name: '新用户注册' }),
       login.getByRole('button', { name: '短信验证码登录' }),
+      login.getByRole('button', { name: '显示密码' }),
+      login.getByRole('button', { name: '设置', exact: true }),
+      login.getByRole('button', { name: '登录', exact: true }),
     ]);
     // the whole agreement label ticks the box
     await login.getByText('我已阅读并同意').tap();
@@ -175,11 +246,32 @@ describe('accessibility', () => {
     await signIn(page, { acceptPrivacy: true });
     await mainScreen(page, 'HomePage').getByText('经营概况').waitFor();
     await expectClean(page, 'home');
-    expect(await page.title()).toBe('澄舟供应链');
+    const home = mainScreen(page, 'HomePage');
+    expect(await page.title()).toBe('首页');
+    expect(await home.getByRole('heading', { name: '首页', level: 1 }).count()).toBe(1);
+    await expectTapAreas([
+      home.getByRole('button', { name: '设置', exact: true }).first(),
+      home.getByRole('button', { name: /^消息/ }).first(),
+      home.locator('.home-head').getByRole('button', { name: '账户信息' }),
+      home.locator('.home-head-org'),
+      home.getByRole('switch', { name: '切换金额' }),
+      home.getByRole('button', { name: '经营日报' }),
+      home.getByRole('link', { name: '全部订单' }),
+    ]);
+    // the bar's avatar, once the head has scrolled away
+    await home.locator('.home-scroll').evaluate((el) => el.scrollTo({ top: 400 }));
+    await home.locator('.home-top-bar-user.shown').waitFor();
+    await expectTapAreas([home.locator('.home-top-bar').getByRole('button', { name: '账户信息' })]);
+    await home.locator('.home-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
 
     await openOrderList(page);
     await expectClean(page, 'order list');
     expect(await page.title()).toBe('销售订单');
+    // a row is announced by number, company, state and amount; the card is its description
+    const opener = rows(page).first().getByRole('button', { name: /^XSDD\d+，[^，]+，[^，]+，金额 [\d,.-]+$/ });
+    const shortName = (await opener.textContent())!;
+    const described = await opener.evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? '');
+    expect(described).toContain(shortName.split('，')[1]);
     expect(await top(page).getByRole('banner').getByRole('heading', { name: '销售订单' }).count()).toBe(1);
     // a pinch that starts on a row still zooms the page
     expect(
@@ -202,18 +294,49 @@ describe('accessibility', () => {
     await filterSheet.getByRole('button', { name: '关闭', exact: true }).tap();
     await filterSheet.waitFor({ state: 'detached' });
     expect(await filter.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await filter.focus();
+    await page.keyboard.press('Enter');
+    await filterSheet.waitFor();
+    await expectTapAreas([filterSheet.locator('.my-filter-chip').first(), filterSheet.getByRole('button', { name: '确定', exact: true })]);
+    await expect.poll(() => filterSheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await escapeCloses(page, filterSheet, filter, 'filter sheet');
 
-    await openOrder(page, 'XSDD20261208001');
+    await searchList(page, 'XSDD20261208001');
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await rows(page).first().getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    await top(page).getByText('订单号： XSDD20261208001').waitFor();
     await expectClean(page, 'order detail');
+    // the batch's links are buttons: 清空批次 by Enter, then 取消 by Space
+    const clear = top(page).getByRole('button', { name: '清空批次', exact: true });
+    expect(await top(page).getByRole('button', { name: '变更批次', exact: true }).count()).toBe(1);
+    await clear.focus();
+    await page.keyboard.press('Enter');
+    const cancelBatch = top(page).locator('.my-business-batch-no-label').getByRole('button', { name: '取消', exact: true });
+    await cancelBatch.focus();
+    await page.keyboard.press(' ');
+    await clear.waitFor();
 
     await action(page, 'copy').getByText('复制', { exact: true }).tap();
     await top(page).getByText('添加订单', { exact: true }).waitFor();
     await top(page).locator('.my-detail-list-line').first().waitFor();
     await expectClean(page, 'order form');
     expect(await page.title()).toBe('添加订单');
+    // its rows are named by their labels, and the required ones say so
+    expect(await top(page).getByRole('button', { name: /^销售日期 \d{4}-\d{2}-\d{2}$/ }).count()).toBe(1);
+    expect(await top(page).getByRole('button', { name: '业务批号', exact: true }).count()).toBe(1);
+    expect(await requiredStates(top(page))).not.toContain(null);
+    expect(await top(page).getByRole('button', { name: '提交', exact: true }).count()).toBeGreaterThan(0);
+    await expectTapAreas([top(page).getByRole('button', { name: '提交', exact: true }).first()]);
+    // no Tab stop on the form is hidden (a folded choice's chips) or covered
+    await top(page).getByRole('banner').getByRole('button', { name: '返回' }).focus();
+    expect(await tabStopsAmiss(page, 45)).toEqual([]);
 
     // a line's delete asks in a bubble: a modal alert dialog that takes focus and gives it back
-    const trash = top(page).locator('.my-detail-list-line').first().getByRole('button', { name: '删除', exact: true });
+    // each line's buttons say which line they act on
+    const secondLine = top(page).locator('.my-detail-list-line').nth(1);
+    if ((await secondLine.count()) > 0) expect(await secondLine.getByRole('button', { name: '编辑第 2 行', exact: true }).count()).toBe(1);
+    const trash = top(page).locator('.my-detail-list-line').first().getByRole('button', { name: '删除第 1 行', exact: true });
     await trash.tap();
     const bubble = page.getByRole('alertdialog', { name: '确认删除' });
     await bubble.waitFor();
@@ -229,17 +352,31 @@ describe('accessibility', () => {
     await bubble.getByRole('button', { name: '取消', exact: true }).tap();
     await bubble.waitFor({ state: 'detached' });
     expect(await trash.evaluate((el) => el === document.activeElement)).toBe(true);
+    await trash.focus();
+    await page.keyboard.press('Enter');
+    await bubble.waitFor();
+    await escapeCloses(page, bubble, trash, 'delete bubble');
 
     await top(page)
       .locator('.my-detail-list-line')
       .first()
-      .getByRole('button', { name: '编辑', exact: true })
+      .getByRole('button', { name: '编辑第 1 行', exact: true })
       .tap();
     const editor = sheet(page);
     await editor.waitFor();
     await expectClean(page, 'line editor sheet');
+    expect(await requiredStates(editor)).not.toContain(null);
+    // Tab stays in the sheet and on what it shows
+    await expect.poll(() => editor.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await tabStopsAmiss(page, 30, '.my-modal-sheet-body[role="dialog"]')).toEqual([]);
     await editor.getByRole('button', { name: '关闭', exact: true }).tap();
     await editor.waitFor({ state: 'detached' });
+    const edit = top(page).locator('.my-detail-list-line').first().getByRole('button', { name: '编辑第 1 行', exact: true });
+    await edit.focus();
+    await page.keyboard.press('Enter');
+    await editor.waitFor();
+    await expect.poll(() => editor.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await escapeCloses(page, editor, edit, 'line editor sheet');
 
     // a confirmation: signing out from the settings
     await page.goBack();
@@ -257,6 +394,11 @@ describe('accessibility', () => {
     await confirm.getByRole('button', { name: '取消', exact: true }).tap();
     await confirm.waitFor({ state: 'detached' });
     expect(await signOut.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    await confirm.waitFor();
+    await expect.poll(() => confirm.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await escapeCloses(page, confirm, signOut, 'confirmation');
     await context.close();
   });
 
@@ -312,6 +454,9 @@ describe('accessibility', () => {
     await expectClean(page, 'quick-filter panel');
     await page.keyboard.press('Enter');
     await panel.waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await panel.waitFor();
+    await escapeCloses(page, panel, tabs.nth(1), 'quick-filter panel');
 
     // an open menu holds focus on its items; Escape gives it back to the trigger
     await push(page, 'WorkbenchFramePage', { scene: 'my_button/DropDown' });
@@ -328,6 +473,14 @@ describe('accessibility', () => {
     await menu.waitFor({ state: 'hidden' });
     expect(await trigger.evaluate((el) => el === document.activeElement)).toBe(true);
     expect([await trigger.getAttribute('aria-haspopup'), await trigger.getAttribute('aria-expanded')]).toEqual(['menu', 'false']);
+    // Tab out of the menu closes it
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    await menu.waitFor();
+    await expect.poll(focused).toBe('复制');
+    await page.keyboard.press('Tab');
+    await menu.waitFor({ state: 'hidden' });
+    expect(await trigger.getAttribute('aria-expanded')).toBe('false');
 
     // a choice that opens a sheet or a confirmation, by keyboard or by finger: closing it gives focus back to the trigger
     await push(page, 'WorkbenchFramePage', { scene: 'my_button/DropDownSheet' });
@@ -351,7 +504,9 @@ describe('accessibility', () => {
       }
       await overlay.waitFor();
       await expect.poll(() => overlay.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-      await overlay.getByRole('button', { name: close, exact: true }).tap();
+      // by key, Escape closes it
+      if (byKey) await page.keyboard.press('Escape');
+      else await overlay.getByRole('button', { name: close, exact: true }).tap();
       await overlay.waitFor({ state: 'detached' });
       expect({ choice, byKey, onTrigger: await opener.evaluate((el) => el === document.activeElement) }).toEqual({ choice, byKey, onTrigger: true });
     }
@@ -375,6 +530,16 @@ describe('accessibility', () => {
     await signIn(page, { acceptPrivacy: true });
     await openApprovals(page);
     await expectClean(page, 'approval centre');
+    // a row is chosen by Enter; the bill's bar takes a finger on each button
+    await searchList(page, '奖金');
+    await approvalRows(page).first().focus();
+    await page.keyboard.press('Enter');
+    await routeOnTop(page, 'ExamineBonusPage');
+    const bar = top(page).locator('.approve-detail-operate');
+    await bar.waitFor();
+    await expectTapAreas(['同意', '拒绝', '转审'].map((name) => bar.getByRole('button', { name, exact: true })));
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
     const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
     // per shown tab bar: the tabs holding a Tab stop and the selected ones
     const stops = () =>
@@ -406,6 +571,23 @@ describe('accessibility', () => {
       { stops: ['我提交的'], selected: ['我提交的'] },
     ]);
     await expectClean(page, 'approval centre, 我提交的');
+
+
+    // 新申请 › 付款申请: its tiles are chosen by Enter
+    await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
+    await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).click();
+    await routeOnTop(page, 'PaymentRequestHomePage');
+    await expectClean(page, '付款申请');
+    for (const [tile, route] of [
+      ['付款', 'PayableBalanceListPage'],
+      ['预付款', 'PaymentRequestAddOrEditPage'],
+    ] as const) {
+      await top(page).getByRole('button', { name: tile, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await routeOnTop(page, route);
+      await page.goBack();
+      await routeOnTop(page, 'PaymentRequestHomePage');
+    }
     await context.close();
   });
 
@@ -439,6 +621,89 @@ describe('accessibility', () => {
     await top(page)
       .getByText(/^订单号： /)
       .waitFor();
+    await context.close();
+  });
+
+  it('收款-核销: a pinch on a swipe row zooms, the customer picker is chosen by Enter, a wheel sheet is named by its field', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await tapHomeMenu(page, '收款-核销');
+    await routeOnTop(page, 'FinanceReceiveListPage');
+    await rows(page).nth(3).waitFor();
+    await expectClean(page, '收款-核销');
+    // two fingers landing on a row that swipes and moving apart sideways: the page zooms
+    await entryEnded(page);
+    const box = (await rows(page).nth(3).boundingBox())!;
+    const [x, y] = [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+    const cdp = await context.newCDPSession(page);
+    const fingers = (d: number) => [
+      { x: x - d, y, id: 0 },
+      { x: x + d, y, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let d = 30; d <= 140; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(1);
+    // the row did not swipe
+    expect(await rows(page).nth(3).evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await context.close();
+
+    const second = await auditedPhone(browser());
+    const p2 = second.page;
+    await signIn(p2, { acceptPrivacy: true });
+    await newReceiptFromHome(p2);
+    await top(p2).locator('.my-form-item:has(.my-form-item-title:text-is("单位名称"))').tap();
+    const company = top(p2).locator('.business-company-row').first();
+    await company.waitFor();
+    await expectClean(p2, 'customer picker');
+    const name = await company.innerText();
+    await company.focus();
+    await p2.keyboard.press('Enter');
+    await routeOnTop(p2, 'FinanceReceiveAddOrEditPage');
+    await top(p2).getByText(name.trim(), { exact: true }).first().waitFor();
+    // required fields say so, not just by their "*"
+    const required = await requiredStates(top(p2));
+    expect(required.length).toBeGreaterThan(0);
+    expect(required).not.toContain(null);
+    // a wheel sheet takes its field's name, not its generic "请选择"
+    await top(p2).locator('.my-form-item:has(.my-form-item-title:text-is("部门"))').tap();
+    const wheel = p2.getByRole('dialog', { name: '部门' });
+    await wheel.waitFor();
+    await escapeCloses(p2, wheel, top(p2).locator('.my-form-item:has(.my-form-item-title:text-is("部门"))'), 'wheel sheet');
+    await second.context.close();
+  });
+
+  it('经营日报: the pie is named, the settings entries are ticked and moved from the keyboard', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await mainScreen(page, 'HomePage').getByText('经营日报').click();
+    await routeOnTop(page, 'TodayStatisticsPage');
+    const pie = top(page).getByTestId('ts-block-consistWmsSum').getByRole('img');
+    await pie.waitFor();
+    expect(await pie.getAttribute('aria-label')).toMatch(/^库存组成：.+ \d+\.\d{2}%/);
+    await top(page).getByRole('button', { name: '设置' }).focus();
+    await page.keyboard.press('Enter');
+    const settings = page.getByRole('dialog', { name: '设置' });
+    await settings.waitFor();
+    await expectClean(page, 'daily report settings');
+    const firstOfLeft = () => settings.getByTestId('ts-setting-col-1').locator('.ts-setting-item').first().getAttribute('data-drop-key');
+    const key = (await firstOfLeft())!;
+    const entry = settings.getByTestId(`ts-setting-${key}`);
+    const tick = entry.getByRole('checkbox');
+    expect(await tick.isChecked()).toBe(true);
+    await tick.focus();
+    await page.keyboard.press(' ');
+    expect(await tick.isChecked()).toBe(false);
+    // Tab reaches the entry's own move buttons, shown while it holds focus
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(/^下移 /);
+    await page.keyboard.press('Enter');
+    await expect.poll(firstOfLeft).not.toBe(key);
+    expect(await settings.getByTestId('ts-setting-col-1').locator('.ts-setting-item').nth(1).getAttribute('data-drop-key')).toBe(key);
+    await escapeCloses(page, settings, top(page).getByRole('button', { name: '设置' }), 'daily report settings');
     await context.close();
   });
 });

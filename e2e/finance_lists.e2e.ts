@@ -68,7 +68,8 @@ describe('receipt and payment lists', () => {
     const bindable = rows(page).nth(3);
     expect(await bindable.innerText()).toContain('未核销 300.00');
     await slideLeft(page, bindable);
-    await bindable.getByText('一键核销', { exact: true }).tap();
+    // the action lies beside the row, not inside it
+    await bindable.locator('..').getByRole('button', { name: '一键核销', exact: true }).tap();
     await page.getByText('程序将自动计算核销金额，并执行核销，请确认该操作？').waitFor();
     await page.locator('.tavrel-confirm').getByText('确定', { exact: true }).tap();
     await toast(page, '核销成功!').waitFor();
@@ -80,7 +81,7 @@ describe('receipt and payment lists', () => {
     expect(await stuck.innerText()).toContain('未核销 -5.00');
     const before = (await stuck.getByTestId('finance-row').boundingBox())!.x;
     await slideLeft(page, stuck);
-    expect(await stuck.getByText('一键核销').count()).toBe(0);
+    expect(await stuck.locator('..').getByText('一键核销').count()).toBe(0);
     expect((await stuck.getByTestId('finance-row').boundingBox())!.x).toBe(before);
 
     // a tap opens the receipt; a change there reloads the list on return

@@ -51,7 +51,7 @@ describe('the daily business report', () => {
     const sheet = page.locator('.my-sheet-base', { hasText: '以一列显示' });
     await sheet.getByTestId('ts-setting-consistWmsSum').waitFor();
     await dragOnto(page, sheet.getByTestId('ts-setting-consistWmsSum'), sheet.getByTestId('ts-setting-totalSettleMQty'));
-    await expect.poll(() => sheet.getByTestId('ts-setting-col-2').locator('.ts-setting-item').first().textContent()).toBe('库存组成');
+    await expect.poll(() => sheet.getByTestId('ts-setting-col-2').locator('.ts-setting-item .adm-checkbox').first().textContent()).toBe('库存组成');
     await sheet.getByTestId('ts-setting-wmsSumTurnoverDays').locator('.adm-checkbox').click();
     const before = (await reportBodies()).length;
     await sheet.getByText('确定', { exact: true }).click();

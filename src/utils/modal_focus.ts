@@ -12,9 +12,17 @@ export function controlAt(el: HTMLElement): HTMLElement | null {
   return el.querySelector<HTMLElement>(FOCUSABLE) ?? el.closest<HTMLElement>(FOCUSABLE);
 }
 
+/** What Tab can reach in `root`: drawn, not hidden, not inert. */
 function focusables(root: HTMLElement): HTMLElement[] {
+  // a page that lays nothing out (a test's DOM) draws every box
+  const laidOut = root.getClientRects().length > 0;
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]') && !el.closest('[hidden]'),
+    (el) =>
+      el.getAttribute('tabindex') !== '-1' &&
+      !el.closest('[inert]') &&
+      !el.closest('[aria-hidden="true"]') &&
+      !el.closest('[hidden]') &&
+      (!laidOut || (el.getClientRects().length > 0 && !['hidden', 'collapse'].includes(getComputedStyle(el).visibility))),
   );
 }
 
@@ -24,6 +32,7 @@ export class ModalFocus {
   private madeInert: HTMLElement[] = [];
   private dialog: HTMLElement | null = null;
   private released = false;
+  private onEscape: (() => void) | null = null;
 
   /** `trigger` is what gets focus back; by default whatever has focus now. */
   constructor(trigger?: HTMLElement | null) {
@@ -32,17 +41,21 @@ export class ModalFocus {
   }
 
   /**
-   * Makes every other top-level part of the page inert (`layer` is the one
-   * holding the dialog) and moves focus into `dialog` unless it is already there.
+   * Makes everything on the page but `layer` (the part holding the dialog) inert,
+   * also where the layer sits inside a screen, and moves focus into `dialog`
+   * unless it is already there. Escape inside it calls `onEscape`.
    */
-  hold(dialog: HTMLElement, layer: HTMLElement): void {
+  hold(dialog: HTMLElement, layer: HTMLElement, onEscape?: () => void): void {
     if (this.released) return;
     if (this.dialog) this.suspend();
     this.dialog = dialog;
-    for (const el of document.body.children) {
-      if (el === layer || !(el instanceof HTMLElement) || el.hasAttribute('inert')) continue;
-      el.setAttribute('inert', '');
-      this.madeInert.push(el);
+    this.onEscape = onEscape ?? null;
+    for (let kept: HTMLElement = layer; kept.parentElement && kept !== document.body; kept = kept.parentElement) {
+      for (const el of kept.parentElement.children) {
+        if (el === kept || !(el instanceof HTMLElement) || el.hasAttribute('inert')) continue;
+        el.setAttribute('inert', '');
+        this.madeInert.push(el);
+      }
     }
     dialog.addEventListener('keydown', this.keepTab);
     if (!dialog.contains(document.activeElement)) {
@@ -69,21 +82,23 @@ export class ModalFocus {
 
   private readonly keepTab = (e: KeyboardEvent) => {
     const dialog = this.dialog;
+    if (e.key === 'Escape' && dialog && this.onEscape && !e.defaultPrevented) {
+      e.preventDefault();
+      this.onEscape();
+      return;
+    }
     if (e.key !== 'Tab' || !dialog) return;
     const inside = focusables(dialog);
     if (inside.length === 0) {
       e.preventDefault();
       return;
     }
-    const first = inside[0];
-    const last = inside[inside.length - 1];
-    const at = document.activeElement;
-    if (e.shiftKey && (at === first || at === dialog)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && at === last) {
-      e.preventDefault();
-      first.focus();
-    }
+    // Tab moves along what the dialog shows, round its ends, whatever the browser
+    // would pick next: its choice may lie outside, under the inert page
+    e.preventDefault();
+    const at = inside.indexOf(document.activeElement as HTMLElement);
+    const n = inside.length;
+    const to = at < 0 ? (e.shiftKey ? n - 1 : 0) : (at + (e.shiftKey ? n - 1 : 1)) % n;
+    inside[to].focus();
   };
 }

@@ -76,6 +76,8 @@ interface ConfirmBodyProps {
   confirm: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** Escape: as a tap outside. */
+  onDismiss: () => void;
 }
 
 /** The top-level part of the page that holds `el`. */
@@ -91,7 +93,7 @@ function ConfirmBody(props: ConfirmBodyProps) {
     if (!dialog) return;
     dialog.setAttribute('aria-modal', 'true');
     dialog.setAttribute('aria-labelledby', props.titleId);
-    props.focus.hold(dialog, layerOf(dialog));
+    props.focus.hold(dialog, layerOf(dialog), props.onDismiss);
   };
   return (
     <MyMediaQuery>
@@ -189,6 +191,7 @@ export class MyDialog {
               confirm={confirm}
               onCancel={tapCancel}
               onConfirm={tapConfirm}
+              onDismiss={close}
             />
           ),
         });

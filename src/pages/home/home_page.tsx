@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useScreenTitle } from '@/router/use_screen_title';
 import { SpecialRight } from '@/services/zudod_ezazeze_assistant';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyRefreshContainer } from '@/widgets/layouts/my_refresh_container';
@@ -79,6 +80,7 @@ export function HomePage({ deps }: HomePageProps) {
   const headRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(setStatusBar);
+  useScreenTitle('首页');
 
   useEffect(() => {
     state.scroll = {
@@ -108,6 +110,7 @@ export function HomePage({ deps }: HomePageProps) {
       onResume={onResume}
       body={
         <div className="home-page" data-testid="home-page">
+          <h1 className="home-page-heading">首页</h1>
           <HomeTopBar state={state} />
           <div className="home-scroll" ref={scrollRef} onScroll={() => state.rerenderTop()}>
             <MyRefreshContainer onRefresh={() => state.getHomeData()}>

@@ -47,6 +47,18 @@ describe('LoginPage', () => {
     expect(visibleForm('用户名/手机号')).toBe(true);
   });
 
+  it('the notice is modal: focus in it, the screen behind it inert; Escape declines and gives the screen back', () => {
+    render(<LoginPage deps={deps(null)} />);
+    const notice = screen.getByRole('dialog', { name: '隐私政策' });
+    const gear = screen.getByRole('button', { name: '设置' });
+    expect(notice.contains(document.activeElement)).toBe(true);
+    expect(gear.closest('[inert]')).not.toBeNull();
+    fireEvent.keyDown(notice, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: '隐私政策' })).toBeNull();
+    expect(screen.getByRole('button', { name: '退出澄舟' })).toBeTruthy();
+    expect(gear.closest('[inert]')).toBeNull();
+  });
+
   it('"不同意" shows the exit bar; "阅读隐私协议" brings the dialog back', () => {
     const { container } = render(<LoginPage deps={deps('0')} />);
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));

@@ -1,9 +1,11 @@
 import { SetOutline } from 'antd-mobile-icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/router/navigator';
+import { useScreenTitle } from '@/router/use_screen_title';
 import { loadSessionKit, sessionKit } from '@/session_kit';
 import { StartReads } from '@/store/local_storage/start_reads';
 import { EnvKeys, getEnv } from '@/utils/env';
+import { ModalFocus } from '@/utils/modal_focus';
 import { MyToast } from '@/utils/my_toast';
 import { AppExitAdapterHolder } from '@/utils/sdk/app_exit_adapter';
 import { LinkAdapterHolder } from '@/utils/sdk/link_adapter';
@@ -19,7 +21,7 @@ import { PhoneLogin } from './widgets/phone_login';
 import { WechatLogin } from './widgets/wechat_login';
 import logo from './images/logo_new.svg';
 import background from './images/login_bg_new.svg';
-import { tappable } from '@/widgets/base/tappable';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
 import './login_page.css';
 
 const ORANGE = '#FF5500';
@@ -73,6 +75,37 @@ async function openOfficialWebsite() {
   if (!opened) MyToast.info('打开页面错误，请稍后再试');
 }
 
+/**
+ * The privacy policy over the login screen: modal for the keyboard as well, the
+ * screen behind it inert until it goes; Escape declines, as "不同意" does.
+ */
+function PrivacyNotice({ onAccept, onDecline }: { onAccept: () => void; onDecline: () => void }) {
+  const mask = useRef<HTMLDivElement>(null);
+  const decline = useRef(onDecline);
+  useLayoutEffect(() => {
+    decline.current = onDecline;
+  });
+  useLayoutEffect(() => {
+    const el = mask.current;
+    if (!el) return;
+    const focus = new ModalFocus();
+    focus.hold(el, el, () => decline.current());
+    return () => focus.release();
+  }, []);
+  return (
+    <div ref={mask} className="login-privacy-mask" role="dialog" aria-modal="true" aria-label="隐私政策">
+      <div className="login-privacy-box">
+        {/* scripts only: the page gets no access to our origin, no top navigation and no channel */}
+        <iframe className="login-privacy-frame" title="隐私政策" sandbox="allow-scripts" src={getEnv(EnvKeys.PRIVACY_POLICY_URL) ?? ''} />
+        <div className="login-privacy-actions">
+          <MyBlockButton noPadding type="secondary" text="不同意" onTap={onDecline} />
+          <MyBlockButton noPadding text="同意" onTap={onAccept} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export interface LoginPageProps {
   /** Given only to add a further account to this phone. */
   args?: LoginPageArguments;
@@ -85,6 +118,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
   const [state] = useState(() => new LoginPageState(isAddAccount, deps));
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const landscape = useLandscape();
+  useScreenTitle(snap.showPrivacyDialog ? '隐私政策' : '登录');
   useEffect(() => {
     state.mount();
     return () => state.unmount();
@@ -179,24 +213,13 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
       )}
       <button
         type="button"
-        className="login-page-gear"
+        className={`login-page-gear ${TAP_AREA}`}
         aria-label="设置"
         onClick={() => void navigatorKey.current?.push('OverseaSettingPage')}
       >
         <SetOutline />
       </button>
-      {snap.showPrivacyDialog && (
-        <div className="login-privacy-mask" role="dialog" aria-modal="true" aria-label="隐私政策">
-          <div className="login-privacy-box">
-            {/* scripts only: the page gets no access to our origin, no top navigation and no channel */}
-            <iframe className="login-privacy-frame" title="隐私政策" sandbox="allow-scripts" src={getEnv(EnvKeys.PRIVACY_POLICY_URL) ?? ''} />
-            <div className="login-privacy-actions">
-              <MyBlockButton noPadding type="secondary" text="不同意" onTap={state.declinePrivacy} />
-              <MyBlockButton noPadding text="同意" onTap={state.acceptPrivacy} />
-            </div>
-          </div>
-        </div>
-      )}
+      {snap.showPrivacyDialog && <PrivacyNotice onAccept={state.acceptPrivacy} onDecline={state.declinePrivacy} />}
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '@/router/navigator';
 import { useOverlayKit } from '@/utils/overlay_kit';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+import { ModalFocus } from '@/utils/modal_focus';
 
 /** What the sheet hands the pad: confirm with the uploaded attachment (or none), or cancel. */
 export interface SignaturePadProps<A> {
@@ -43,6 +44,23 @@ function SignatureSheet<A>({ pad: Pad, onMissingSignature, onClosed }: SheetProp
     });
   }, [visible]);
   const kit = useOverlayKit();
+  // modal for the keyboard too; Escape cancels, as the back gesture does
+  const [focus] = useState(() => new ModalFocus());
+  // held once the pad is drawn, which the popup may do after its own first render
+  const [hold] = useState(() => (el: HTMLDivElement | null) => {
+    const body = el?.closest<HTMLElement>('.adm-popup-body');
+    if (!body) return;
+    let layer = body;
+    while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+    body.setAttribute('role', 'dialog');
+    body.setAttribute('aria-modal', 'true');
+    body.setAttribute('aria-label', '签名');
+    focus.hold(body, layer, () => {
+      result.current = undefined;
+      setVisible(false);
+    });
+  });
+  useEffect(() => () => focus.release(), [focus]);
   if (!kit) return null;
   return (
     <kit.Popup
@@ -53,13 +71,15 @@ function SignatureSheet<A>({ pad: Pad, onMissingSignature, onClosed }: SheetProp
       bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
       afterClose={() => onClosed(result.current)}
     >
-      <Pad
-        onConfirm={(attachment) => {
-          if (attachment === null || attachment === undefined) onMissingSignature();
-          else close(attachment);
-        }}
-        onCancel={() => close(undefined)}
-      />
+      <div ref={hold}>
+        <Pad
+          onConfirm={(attachment) => {
+            if (attachment === null || attachment === undefined) onMissingSignature();
+            else close(attachment);
+          }}
+          onCancel={() => close(undefined)}
+        />
+      </div>
     </kit.Popup>
   );
 }

@@ -1,4 +1,8 @@
 import type { KeyboardEvent } from 'react';
+import './tap_area.css';
+
+/** The class that grows a small control's tap area to 44 × 44 (tap_area.css). */
+export const TAP_AREA = 'tap-area';
 
 function pressOnKey(e: KeyboardEvent<Element>) {
   // keys typed into a field inside the row stay the field's

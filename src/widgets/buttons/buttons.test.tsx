@@ -165,7 +165,7 @@ describe('MyDropDownButton', () => {
     }
   });
 
-  it('takes focus into the open menu: the arrows walk the items round, Enter chooses, Escape closes; focus goes back to the trigger', async () => {
+  it('takes focus into the open menu: the arrows walk the items round, Enter chooses, Escape and Tab close; focus goes back to the trigger', async () => {
     vi.useFakeTimers();
     try {
       const onSelect = vi.fn();
@@ -191,6 +191,15 @@ describe('MyDropDownButton', () => {
       fireEvent.click(screen.getByRole('button', { name: '更多' }));
       expect(menuShown()).toBe(true);
       fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+      expect(menuShown()).toBe(false);
+      expect(onSelect).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '更多' }));
+
+      // Tab leaves the menu: it closes, nothing chosen, focus on the trigger
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.click(screen.getByRole('button', { name: '更多' }));
+      expect(menuShown()).toBe(true);
+      fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
       expect(menuShown()).toBe(false);
       expect(onSelect).toHaveBeenCalledTimes(1);
       expect(document.activeElement).toBe(screen.getByRole('button', { name: '更多' }));

@@ -120,7 +120,16 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
           className="my-drop-down-menu"
           role="menu"
           onKeyDown={(e) => {
-            if (e.key === 'Escape') dismiss();
+            // Tab leaves the menu for its trigger, which goes on along the page from there
+            if (e.key === 'Escape' || e.key === 'Tab') {
+              e.preventDefault();
+              dismiss();
+            }
+          }}
+          onBlur={(e) => {
+            const to = e.relatedTarget as Node | null;
+            if (to && (menuRef.current?.contains(to) || triggerRef.current?.contains(to))) return;
+            if (to) dismiss();
           }}
         >
           {items.map((item, i) => (

@@ -4,10 +4,19 @@ import './my_pie.css';
 export const PIE_COLORS = ['#FF7675', '#74B9FF', '#55EFC4', '#FFEAA7', '#A29BFE', '#FD79A8', '#E17055', '#00B894'];
 
 const R = 80;
+
+/** "<title>：<label> <share>，…": what a screen reader says for the picture. */
+export function pieName(title: string | undefined, slices: readonly { label: string; share: string }[]): string {
+  const shares = slices.map((s) => (s.share ? `${s.label} ${s.share}` : s.label)).join('，');
+  return title ? `${title}：${shares}` : shares;
+}
 const point = (a: number, r = R) => [100 + r * Math.sin(a), 100 - r * Math.cos(a)] as const;
 
-/** A full-disc pie of label → share, each slice labelled with its percent, and a legend. */
-export function MyPie({ data }: { data?: ReadonlyMap<string, number> }) {
+/**
+ * A full-disc pie of label → share, each slice labelled with its percent, and a
+ * legend. The picture is named by `title` and says each slice's share.
+ */
+export function MyPie({ data, title }: { data?: ReadonlyMap<string, number>; title?: string }) {
   if (!data || data.size === 0) return <div className="my-pie-empty">暂无数据</div>;
   const slices = pieShares(data);
   const sum = slices.reduce((s, x) => s + Math.max(0, x.value), 0);
@@ -30,7 +39,7 @@ export function MyPie({ data }: { data?: ReadonlyMap<string, number> }) {
   });
   return (
     <div className="my-pie" data-testid="my-pie">
-      <svg viewBox="0 0 200 200" className="my-pie-chart" role="img">
+      <svg viewBox="0 0 200 200" className="my-pie-chart" role="img" aria-label={pieName(title, parts.map((p) => p.s))}>
         {parts.map((p, i) => (
           <g key={i}>{p.shape}</g>
         ))}

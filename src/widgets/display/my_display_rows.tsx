@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { InformationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { MyTitleBox } from '@/widgets/base/my_title_box';
 import { insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { tappable } from '@/widgets/base/tappable';
+import { useFormItemTaps, useFormItemTitleId } from '@/widgets/form/my_form_item';
 import './display.css';
 
 export interface MyInfoItemProps {
@@ -157,14 +158,22 @@ export function MySelectLabel({
   padding = { top: 16, bottom: 16 },
 }: MySelectLabelProps) {
   const hasValue = (value != null && value !== '') || (alwaysShowValueView && valueView != null);
+  // named by the row's title, then what it shows
+  const titleId = useFormItemTitleId();
+  const valueId = useId();
+  const rowTaps = !disabled && onTap !== undefined;
+  // without a tap of its own or of the form row around it, the arrow is the control
+  const rowIsControl = useFormItemTaps();
+  const arrowTaps = !disabled && onTap === undefined && onArrowTap !== undefined && !rowIsControl;
   return (
     <div
       className={disabled ? 'my-select-label disabled' : 'my-select-label'}
       style={{ padding: insetsCss(padding) }}
       onClick={disabled ? undefined : onTap}
-      {...tappable(!disabled && onTap !== undefined)}
+      {...tappable(rowTaps)}
+      aria-labelledby={rowTaps && titleId ? `${titleId} ${valueId}` : undefined}
     >
-      <div className="my-select-label-value">
+      <div className="my-select-label-value" id={valueId}>
         {hasValue
           ? (valueView ?? (
               <MyText text={value ?? ''} color={disabled ? MyColors.disabled : MyColors.text} overflow="visible" />
@@ -180,6 +189,9 @@ export function MySelectLabel({
             e.stopPropagation();
             (onArrowTap ?? onTap)?.();
           }}
+          {...tappable(arrowTaps)}
+          aria-labelledby={arrowTaps ? titleId : undefined}
+          aria-label={arrowTaps && !titleId ? '选择' : undefined}
         >
           <RightOutline />
         </span>

@@ -20,11 +20,28 @@ export interface MyFormItemProps {
   children?: ReactNode;
 }
 
-const FormItemTitleContext = createContext<string | undefined>(undefined);
+interface FormItemTitle {
+  id?: string;
+  required: boolean;
+  /** The row itself takes taps: a control inside it must not be one. */
+  rowTaps: boolean;
+}
+
+const FormItemTitleContext = createContext<FormItemTitle>({ required: false, rowTaps: false });
 
 /** The id of the title of the row around this component, for a control that the title names. */
 export function useFormItemTitleId(): string | undefined {
-  return useContext(FormItemTitleContext);
+  return useContext(FormItemTitleContext).id;
+}
+
+/** Whether the row around this component must be filled in: its control says so to assistive technology. */
+export function useFormItemRequired(): boolean {
+  return useContext(FormItemTitleContext).required;
+}
+
+/** Whether the row around this component is itself the control. */
+export function useFormItemTaps(): boolean {
+  return useContext(FormItemTitleContext).rowTaps;
 }
 
 function sidePadding(padding: EdgeInsets | undefined): { left: number; right: number } {
@@ -100,11 +117,17 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
             }}
           >
             {options.label}
-            {options.required && <span className="my-form-item-mark"> *</span>}
+            {/* the star is for the eye; the row's control carries the required state */}
+            {options.required && (
+              <span className="my-form-item-mark" aria-hidden>
+                {' '}
+                *
+              </span>
+            )}
           </div>
         )}
         <div className="my-form-item-input">
-          <FormItemTitleContext.Provider value={options.label !== undefined ? titleId : undefined}>
+          <FormItemTitleContext.Provider value={{ id: options.label !== undefined ? titleId : undefined, required: options.required === true && options.disabled !== true, rowTaps: onTap !== undefined }}>
             {children}
           </FormItemTitleContext.Provider>
         </div>

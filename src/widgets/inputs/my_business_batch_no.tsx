@@ -134,9 +134,9 @@ export function MyBusinessBatchNoLabel(p: MyBusinessBatchNoLabelProps) {
   };
 
   const link = (text: string, onTap: () => void) => (
-    <span className="my-business-batch-no-label-link">
-      <MyText text={text} color={MyColors.link} onTap={onTap} />
-    </span>
+    <button type="button" className="my-business-batch-no-label-link" onClick={onTap}>
+      <MyText text={text} color={MyColors.link} />
+    </button>
   );
   return (
     <div className="my-business-batch-no-label">

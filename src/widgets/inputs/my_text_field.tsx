@@ -11,7 +11,8 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { MyAutoUnfocusPrevent } from '@/widgets/common/my_auto_unfocus';
 import { MyLimitScale } from '@/widgets/common/my_limit_scale';
 import { MyColors } from '@/widgets/common/my_text';
-import { MyFormItem } from '@/widgets/form/my_form_item';
+import { TAP_AREA } from '@/widgets/base/tappable';
+import { MyFormItem, useFormItemRequired } from '@/widgets/form/my_form_item';
 import type { MyFormItemOptions } from '@/widgets/form/my_form_item_options';
 import { du, insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { keepFocus, MyTextFieldClearButton } from './my_text_field_buttons';
@@ -94,6 +95,8 @@ export function MyTextField(p: MyTextFieldProps) {
   const enabled = (p.enabled ?? myTextFieldDefaults.enabled) && !p.options?.disabled && !p.readOnly;
 
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // the row holding the field, or the field's own row
+  const required = useFormItemRequired() || p.options?.required === true;
   const lastValue = useRef(p.value);
   // What the element holds, so that a change of element kind keeps the text.
   const shownText = useRef(p.value ?? '');
@@ -147,6 +150,7 @@ export function MyTextField(p: MyTextFieldProps) {
 
   const common = {
     ref: inputRef,
+    'aria-required': required && enabled ? true : undefined,
     className: 'my-text-field-input',
     defaultValue: shownText.current,
     placeholder: hint,
@@ -200,7 +204,7 @@ export function MyTextField(p: MyTextFieldProps) {
             type="button"
             aria-label={obscured ? '显示密码' : '隐藏密码'}
             aria-pressed={!obscured}
-            className={obscured ? 'my-text-field-button' : 'my-text-field-button shown'}
+            className={obscured ? `my-text-field-button ${TAP_AREA}` : `my-text-field-button shown ${TAP_AREA}`}
             onPointerDown={keepFocus}
             onMouseDown={keepFocus}
             onClick={(e) => {

@@ -32,6 +32,8 @@ export interface ShowSheetOptions {
   closeOnMaskClick?: boolean;
   /** The sheet's name when its content draws no title. */
   label?: string;
+  /** The sheet's name over its drawn title, when that title says nothing of its own ("请选择"). */
+  name?: string;
 }
 
 const stopAtSheet = (e: PointerEvent) => e.stopPropagation();
@@ -88,13 +90,15 @@ function SheetHost({ content, options, onClosed, gone, host }: SheetHostProps) {
     if (!body) return;
     body.setAttribute('role', 'dialog');
     body.setAttribute('aria-modal', 'true');
-    if (document.getElementById(titleId)) body.setAttribute('aria-labelledby', titleId);
+    if (options.name) body.setAttribute('aria-label', options.name);
+    else if (document.getElementById(titleId)) body.setAttribute('aria-labelledby', titleId);
     else if (options.label) body.setAttribute('aria-label', options.label);
-    if (visible && !covered) focus.hold(body, host);
+    // Escape closes it with nothing, as a tap outside does
+    if (visible && !covered) focus.hold(body, host, () => void scope.close());
     else if (visible) focus.suspend();
     // a screen opened while the sheet slides out needs the page at once
     else if (covered) focus.release();
-  }, [kit, host, titleId, options.label, visible, covered, focus]);
+  }, [kit, host, titleId, options.label, options.name, visible, covered, focus, scope]);
   // Else the page below gets its focus and its life back once the sheet has gone,
   // not when the slide out starts: lifting `inert` restyles the whole page, which
   // would hold up the frame that shows what the sheet's action changed below.

@@ -249,6 +249,22 @@ describe('modal sheets', () => {
     page.remove();
   });
 
+  it('Escape closes the sheet with nothing and gives focus back; a drawn title gives way to the name it was opened with', async () => {
+    const page = document.createElement('div');
+    page.innerHTML = '<button>打开</button>';
+    document.body.appendChild(page);
+    const trigger = page.querySelector('button')!;
+    trigger.focus();
+    const shown = showModalBottomSheet<string>(<MySheetBase title="请选择" content={<Chooser />} />, { name: '付款方式' });
+    await screen.findByText('请选择');
+    const dialog = screen.getByRole('dialog', { name: '付款方式' });
+    fireEvent.keyDown(screen.getByText('选择'), { key: 'Escape' });
+    await expect(shown).resolves.toBeUndefined();
+    expect(document.activeElement).toBe(trigger);
+    expect(dialog.isConnected).toBe(false);
+    page.remove();
+  });
+
   it('a sheet whose content has no title takes the name it was opened with', async () => {
     const shown = showModalBottomSheet(<MyModalBottomSheet child={<Chooser />} />, { label: '选择日期' });
     await screen.findByText('选择');

@@ -4,6 +4,7 @@ import type { ApproveInfoDto } from '@/datas/dtos/approve/approve_info_dto';
 import { detailPageTitle, openDetailPageByBillCode } from '@/router/detail_page_mapping';
 import { useRoute, type RouteContextValue } from '@/router/route_context';
 import { MyColors, MyText } from '@/widgets/common/my_text';
+import { tappable } from '@/widgets/base/tappable';
 import { ApproveStatusText } from './approve_status_text';
 import './approve_info_item.css';
 
@@ -31,7 +32,12 @@ export function ApproveInfoItem({ row, statusLine, isEdit, extraLine, showBottom
   const route = useRoute();
   const little = row.littleTitle;
   return (
-    <div className="approve-info-item" data-bill-type={row.billType ?? ''} onClick={() => toDetailByApproveInfo(route, row, isEdit, false)}>
+    <div
+      className="approve-info-item"
+      data-bill-type={row.billType ?? ''}
+      onClick={() => toDetailByApproveInfo(route, row, isEdit, false)}
+      {...tappable(row.billId != null)}
+    >
       <div className="approve-info-item-badge">{detailPageTitle(row.billType)}</div>
       <div className={showBottomBorder ? 'approve-info-item-column bordered' : 'approve-info-item-column'}>
         <div className="approve-info-item-head">

@@ -1,3 +1,4 @@
+import { tappable } from '@/widgets/base/tappable';
 import { AddOutline, CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/router/navigator';
@@ -42,7 +43,7 @@ export function BusinessCompanyListPage({ args }: { args: BusinessCompanyListArg
             const row = snap.rows[i];
             const chosen = state.isChosen(row);
             return (
-              <div className="business-company-row document-picker-row" data-chosen={chosen} onClick={() => state.tapRow(row)}>
+              <div className="business-company-row document-picker-row" data-chosen={chosen} onClick={() => state.tapRow(row)} {...tappable(true)}>
                 <div className="business-company-row-title">
                   <MyText text={row.entName ?? ''} color={chosen ? CHOSEN_COLOR : TITLE_COLOR} />
                 </div>

@@ -74,16 +74,13 @@ export function FinanceListPage<Row, Count, Added>({ side, conditions }: Finance
       searchHistoryKey={side.searchHistoryKey}
       estimatedRowHeight={64}
       appBarAction={<MyIconButton icon={<AddOutline />} text="添加" color={MyColors.link} padding={0} onTap={() => void toAdd()} />}
-      renderRow={(row) => {
-        const view = side.view(row);
-        return (
-          <FinanceListRow
-            texts={financeRowTexts(view)}
-            canBind={view.canBind === 1}
-            onAutoWriteOff={() => void financeAutoWriteOff(side, state, row, ports)}
-          />
-        );
-      }}
+      renderRow={(row) => <FinanceListRow texts={financeRowTexts(side.view(row))} />}
+      // only a row the server offers for it swipes to "一键核销"; the others draw no swipe machinery
+      swipeActions={(row) =>
+        side.view(row).canBind === 1
+          ? [{ key: 'autoWriteOff', text: '一键核销', color: '#FF8800', onClick: () => void financeAutoWriteOff(side, state, row, ports) }]
+          : []
+      }
       totalsLine={(snap) => {
         const text = financeTotalText(snap.conditions, snap.count == null ? null : side.totalOf(snap.count));
         return text != null && <MyTotalText label="合计：" value={text} />;

@@ -5,7 +5,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { useUserInfoStore } from '@/store/user_info_store';
 import { MyImage } from '@/widgets/display/my_image';
-import { tappable } from '@/widgets/base/tappable';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
 import '../home_page.css';
 
 export interface HeadProps {
@@ -28,14 +28,14 @@ export function Head({ headRef, showAvatar = true }: HeadProps) {
   let orgLine;
   if (orgName !== '') {
     orgLine = (
-      <span className="home-head-org" {...tappable(true)} onClick={handleToSwitchOrg}>
+      <span className={`home-head-org ${TAP_AREA}`} {...tappable(true)} onClick={handleToSwitchOrg}>
         <span className="home-head-org-name">{orgName}</span>
         <DownOutline />
       </span>
     );
   } else if (noCompany) {
     orgLine = (
-      <span className="home-head-join" {...tappable(true)} onClick={() => void handleJoinCompany(route)}>
+      <span className={`home-head-join ${TAP_AREA}`} {...tappable(true)} onClick={() => void handleJoinCompany(route)}>
         点击此处加入新公司
       </span>
     );

@@ -5,7 +5,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { APPLocalStorage } from '@/store/local_storage';
 import { UserInfoHelper } from '@/services/user_info_helper';
-import { tappable } from '@/widgets/base/tappable';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
 import { MyFormatterType } from '@/widgets/business/my_formatter';
 import { FigureText } from './figure_text';
 import { homeImage } from './home_images';
@@ -105,10 +105,10 @@ export const Overview = memo(function Overview({ todayYesterday }: OverviewProps
       subtitle={`单位：${showAmount ? '元' : '数量 / 重量'}`}
       actions={
         <>
-          <span className="overview-switch" {...tappable(true, 'switch')} aria-checked={showAmount} aria-label="切换金额" onClick={handleSwitch}>
+          <span className={`overview-switch ${TAP_AREA}`} {...tappable(true, 'switch')} aria-checked={showAmount} aria-label="切换金额" onClick={handleSwitch}>
             {SWITCH_ICON}
           </span>
-          <span className="overview-report-chip" {...tappable(true)} onClick={handleToTodayStatistics}>
+          <span className={`overview-report-chip ${TAP_AREA}`} {...tappable(true)} onClick={handleToTodayStatistics}>
             {REPORT_ICON}
             经营日报
           </span>

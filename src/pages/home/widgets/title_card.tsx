@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { tappable } from '@/widgets/base/tappable';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
 import './home_blocks.css';
 
 export interface TitleCardProps {
@@ -32,7 +32,7 @@ export function TitleCard({ title, actions, subtitle, linkText, onLink, children
           </span>
         )}
         {linkText != null && (
-          <span className="title-card-link" {...tappable(true, 'link')} onClick={onLink}>
+          <span className={`title-card-link ${TAP_AREA}`} {...tappable(true, 'link')} onClick={onLink}>
             {linkText}
             {LINK_ICON}
           </span>

@@ -4,7 +4,7 @@ import { useRoute } from '@/router/route_context';
 import { useMessageStore } from '@/store/message_store';
 import { useUserInfoStore } from '@/store/user_info_store';
 import { UserInfoHelper } from '@/services/user_info_helper';
-import { tappable } from '@/widgets/base/tappable';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
 import { MyImage } from '@/widgets/display/my_image';
 import { homeImage } from './home_images';
 import '../home_page.css';
@@ -25,7 +25,7 @@ const TopBarUser = memo(function TopBarUser({ showTop, showAvatar = true }: TopB
     // always laid out, so that it fades in and out
     <div className={showTop ? 'home-top-bar-user shown' : 'home-top-bar-user'} data-testid="home-top-user" aria-hidden={!showTop}>
       <span
-        className="home-top-bar-avatar"
+        className={`home-top-bar-avatar ${TAP_AREA}`}
         {...tappable(true)}
         // out of the Tab order while the bar is faded out
         tabIndex={showTop ? 0 : -1}
@@ -51,10 +51,10 @@ export function TopBar({ showTop, showAvatar }: TopBarProps) {
   return (
     <div className="home-top-bar">
       <TopBarUser showTop={showTop} showAvatar={showAvatar} />
-      <span className="home-top-bar-icon" {...tappable(true)} aria-label="设置" onClick={handleToSetting}>
+      <span className={`home-top-bar-icon ${TAP_AREA}`} {...tappable(true)} aria-label="设置" onClick={handleToSetting}>
         <img src={homeImage('home_head_setting') ?? ''} alt="" draggable={false} />
       </span>
-      <span className="home-top-bar-icon" {...tappable(true)} aria-label={unRead >= 1 ? `消息 ${badge}` : '消息'} onClick={handleToMessage}>
+      <span className={`home-top-bar-icon ${TAP_AREA}`} {...tappable(true)} aria-label={unRead >= 1 ? `消息 ${badge}` : '消息'} onClick={handleToMessage}>
         <img src={homeImage('home_head_message') ?? ''} alt="" draggable={false} />
         {unRead >= 1 && (
           <span className="home-top-bar-badge" data-testid="home-unread-badge">

@@ -2,13 +2,14 @@ import { HandPayCircleOutline, PayCircleOutline, RightOutline } from 'antd-mobil
 import type { ReactNode } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
+import { tappable } from '@/widgets/base/tappable';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 import './payment_request_home_page.css';
 
 function Tile({ icon, title, subtitle, onTap }: { icon: ReactNode; title: string; subtitle: string; onTap: () => void }) {
   return (
-    <div className="payment-request-tile" role="button" aria-label={title} data-testid="payment-request-tile" onClick={onTap}>
+    <div className="payment-request-tile" {...tappable(true)} aria-label={title} data-testid="payment-request-tile" onClick={onTap}>
       <span className="payment-request-tile-icon">{icon}</span>
       <span className="payment-request-tile-texts">
         <span className="payment-request-tile-title">{title}</span>

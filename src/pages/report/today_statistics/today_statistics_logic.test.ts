@@ -4,6 +4,7 @@ import { pieShares } from '@/widgets/common/pie_shares';
 import {
   defaultBlockList,
   exchangeItems,
+  stepItem,
   fillBlocks,
   layoutBlocks,
   moveItem,
@@ -119,6 +120,12 @@ describe('settings', () => {
     ['inserts before a target inside the left column', (l) => exchangeItems(l, 'totalSettleMQty', 'saleBalance'), [...LEFT.slice(0, 3), 'totalSettleMQty', ...LEFT.slice(3)], RIGHT.slice(1)],
     ['moves to its own column end', (l) => moveItem(l, 'bankAccountTotalAmt', 1), [...LEFT.slice(1), 'bankAccountTotalAmt'], RIGHT],
     ['moves to the other column end', (l) => moveItem(l, 'totalSettleMQty', 1), [...LEFT, 'totalSettleMQty'], RIGHT.slice(1)],
+    ['steps down inside a column', (l) => stepItem(l, LEFT[0], 1), [LEFT[1], LEFT[0], ...LEFT.slice(2)], RIGHT],
+    ['steps up inside a column', (l) => stepItem(l, RIGHT[2], -1), LEFT, [RIGHT[0], RIGHT[2], RIGHT[1], ...RIGHT.slice(3)]],
+    ['steps down past the left column to the top of the right', (l) => stepItem(l, LEFT.at(-1)!, 1), LEFT.slice(0, -1), [LEFT.at(-1)!, ...RIGHT]],
+    ['steps up past the right column to the end of the left', (l) => stepItem(l, RIGHT[0], -1), [...LEFT, RIGHT[0]], RIGHT.slice(1)],
+    ['stays at the very top', (l) => stepItem(l, LEFT[0], -1), LEFT, RIGHT],
+    ['stays at the very end', (l) => stepItem(l, RIGHT.at(-1)!, 1), LEFT, RIGHT],
   ])('%s', (_, op, left, right) => {
     const l = op(base());
     expect([keys(l.left), keys(l.right)]).toEqual([left, right]);

@@ -216,6 +216,23 @@ export function moveItem(lists: SettingLists, dragged: string, col: number): Set
   return { ...rest, [to]: [...rest[to], { ...item, col }] };
 }
 
+/**
+ * One step up (-1) or down (1) in reading order, the left column before the
+ * right: past the end of the left column an entry goes to the top of the right,
+ * and back. At either end nothing moves.
+ */
+export function stepItem(lists: SettingLists, key: string, step: -1 | 1): SettingLists {
+  const order = [...lists.left, ...lists.right];
+  const at = order.findIndex((i) => i.key === key);
+  const to = at + step;
+  if (at < 0 || to < 0 || to >= order.length) return lists;
+  const seam = lists.left.length;
+  // down from the left column's last, or up from the right column's first: it changes column
+  if (step === 1 && at === seam - 1) return { left: lists.left.slice(0, -1), right: [{ ...order[at], col: 2 }, ...lists.right] };
+  if (step === -1 && at === seam) return { left: [...lists.left, { ...order[at], col: 1 }], right: lists.right.slice(1) };
+  return exchangeItems(lists, key, order[to].key);
+}
+
 /** The whole configuration the confirm button writes. */
 export function submitMap(lists: SettingLists, inOneColumn: boolean): Record<string, BlockEntry> {
   const map: Record<string, BlockEntry> = {};

@@ -24,6 +24,7 @@ export function OrderListPage({ args }: { args: OrderListArguments }) {
       searchPlaceholder="请输入订单号/客户名称"
       searchHistoryKey="OrderListPage"
       estimatedRowHeight={estimateProductCard}
+      rowName={(o) => [o.billNo, o.entName, o.billSttName, o.taxAmount == null ? null : `金额 ${o.taxAmount}`].filter((t) => t != null && t !== '').join('，')}
       renderRow={(order, ctx) => <OrderListCard order={order} batchMode={ctx.batchMode} chosen={ctx.chosen} onToggle={ctx.toggle} />}
       totalsLine={(snap) => {
         const text = orderTotalsText(snap.conditions, snap.count);

@@ -106,7 +106,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
   const rowKey = (index: number) => (supportBatch ? String(lineKeys[index]) : index);
   const renderLine = (index: number) => {
     const line = data[index];
-    if (batchMode && !checkable(line)) return <PlainLine line={line} editable={false} deletable={false} onEdit={editLine} onDelete={deleteLine} />;
+    if (batchMode && !checkable(line)) return <PlainLine line={line} name="" editable={false} deletable={false} onEdit={editLine} onDelete={deleteLine} />;
     if (batchMode) {
       const key = lineKeys[index];
       return <BatchLine line={line} lineKey={key} checked={checkedSet.has(key)} onToggle={toggleLine} />;
@@ -114,7 +114,7 @@ export function MyDetailList<T>(p: MyDetailListProps<T>) {
     if (p.swipeActions) return <SwipeLine line={line} />;
     const editable = !readOnly && p.onEdit !== undefined && (p.canEdit?.(line) ?? true);
     const deletable = !readOnly && p.onDelete !== undefined && (p.canDelete?.(line) ?? true);
-    return <PlainLine line={line} editable={editable} deletable={deletable} onEdit={editLine} onDelete={deleteLine} />;
+    return <PlainLine line={line} name={`第 ${index + 1} 行`} editable={editable} deletable={deletable} onEdit={editLine} onDelete={deleteLine} />;
   };
 
   return (
@@ -209,12 +209,15 @@ const BatchLine = memo(function BatchLine({
 
 const PlainLine = memo(function PlainLine({
   line,
+  name,
   editable,
   deletable,
   onEdit,
   onDelete,
 }: {
   line: unknown;
+  /** Which line the buttons act on, as they are announced ("第 2 行"). */
+  name: string;
   editable: boolean;
   deletable: boolean;
   onEdit: (line: unknown) => void;
@@ -224,10 +227,10 @@ const PlainLine = memo(function PlainLine({
     <div className="my-detail-list-line">
       <LineBody line={line} />
       <div className="my-detail-list-line-buttons">
-        {editable && <MyIconButton label="编辑" icon={<FlatIcon name="edit" />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
+        {editable && <MyIconButton label={`编辑${name}`} icon={<FlatIcon name="edit" />} color={BLUE} padding={{ left: 4, right: 4 }} onTap={() => onEdit(line)} />}
         {deletable && (
           <MyConfirmContainer
-            trigger={<MyIconButton label="删除" icon={<FlatIcon name="delete" />} color={BLUE} padding={0} />}
+            trigger={<MyIconButton label={`删除${name}`} icon={<FlatIcon name="delete" />} color={BLUE} padding={0} />}
             onConfirm={() => onDelete(line)}
           />
         )}

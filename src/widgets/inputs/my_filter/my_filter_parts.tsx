@@ -3,7 +3,7 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { ALL_LABEL } from './my_filter_select_logic';
-import { tappable } from '@/widgets/base/tappable';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
 import './my_filter.css';
 
 export interface FilterTitleRowProps {
@@ -54,7 +54,7 @@ export function FilterChips({ items, isSelected, onTap, v2 = false, fill = false
         return (
           <div
             key={`${String(item.getMySelectValue())}-${i}`}
-            className={selected ? 'my-filter-chip selected' : 'my-filter-chip'}
+            className={selected ? `my-filter-chip selected ${TAP_AREA}` : `my-filter-chip ${TAP_AREA}`}
             {...tappable(true)}
             aria-pressed={selected}
             onClick={() => onTap(item)}

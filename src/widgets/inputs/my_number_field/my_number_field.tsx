@@ -10,7 +10,7 @@ import {
 import { MyAutoUnfocusPrevent } from '@/widgets/common/my_auto_unfocus';
 import { MyLimitScale } from '@/widgets/common/my_limit_scale';
 import { MyColors } from '@/widgets/common/my_text';
-import { MyFormItem } from '@/widgets/form/my_form_item';
+import { MyFormItem, useFormItemRequired } from '@/widgets/form/my_form_item';
 import type { MyFormItemOptions } from '@/widgets/form/my_form_item_options';
 import { du } from '@/widgets/base/edge_insets';
 import { formatNumber, MyNumberFormatter, parseWholeNumber } from './number_format';
@@ -60,6 +60,7 @@ export function MyNumberField(p: MyNumberFieldProps) {
   const height = p.height ?? myNumberFieldDefaults.height;
   const allowNegative = p.allowNegative ?? myNumberFieldDefaults.allowNegative;
   const enabled = (p.enabled ?? myNumberFieldDefaults.enabled) && !p.options?.disabled && !p.readOnly;
+  const required = useFormItemRequired() || p.options?.required === true;
 
   const inputRef = useRef<HTMLInputElement>(null);
   const lastValue = useRef<MyNumberValue>(p.value);
@@ -144,6 +145,7 @@ export function MyNumberField(p: MyNumberFieldProps) {
             <input
               ref={inputRef}
               className="my-text-field-input my-number-field-input"
+              aria-required={required && enabled ? true : undefined}
               type="text"
               defaultValue={initialText}
               placeholder={placeholder}

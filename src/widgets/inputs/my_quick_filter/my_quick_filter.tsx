@@ -65,6 +65,21 @@ export function MyQuickFilter({ options, condition, onChanged, scrollable = fals
     return () => pageTapDownEventBus.off(onTapDown);
   }, []);
 
+  // Escape closes the panel as a tap on the mask does, and leaves focus on the bar
+  useEffect(() => {
+    if (!current) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      const inPanel = document.activeElement?.closest('.my-quick-filter-layer') != null;
+      handleHide();
+      reload();
+      if (inPanel) barRef.current?.querySelector<HTMLElement>('[role="tab"][tabindex="0"]')?.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [current]);
+
   useLayoutEffect(() => {
     if (current && barRef.current) setBarBottom(barRef.current.getBoundingClientRect().bottom);
   }, [current]);

@@ -64,6 +64,14 @@ describe('chips', () => {
     expect(row().textContent).toBe('请选择');
   });
 
+  it('folded, its chips are out of the Tab order and hidden; unfolded, they are back', () => {
+    render(<scenes.Chips />);
+    const panel = () => document.querySelector<HTMLElement>('.my-select-expanded')!;
+    expect([panel().inert, panel().getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    fireEvent.click(row());
+    expect([panel().inert, panel().getAttribute('aria-hidden')]).toEqual([false, 'false']);
+  });
+
   it('without onChanged a chip tap does nothing, the panel stays open', () => {
     render(<MySelect type="expanded" list={[new MySelectItemDto('理计', 0)]} value={0} />);
     fireEvent.click(row());

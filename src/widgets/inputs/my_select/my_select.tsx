@@ -116,6 +116,8 @@ export function MySelect(p: MySelectProps) {
     void showMySelectPicker({
       list,
       title: q.title ?? mySelectDefaults.title,
+      // the generic title names no field: the sheet takes the row's name
+      name: (q.title ?? mySelectDefaults.title) === mySelectDefaults.title ? q.itemOptions?.label || undefined : undefined,
       initialIndex: pickerInitialIndex(list, q.value),
       onConfirm: (index) => {
         const item = pickerConfirmItem(list, index);
@@ -215,7 +217,8 @@ export function MySelect(p: MySelectProps) {
         {row}
       </MyFormItem>
       {expanded && !disabled && (
-        <div className={isOpen ? 'my-select-expanded open' : 'my-select-expanded'} aria-hidden={!isOpen}>
+        // folded away, its chips leave the Tab order too
+        <div className={isOpen ? 'my-select-expanded open' : 'my-select-expanded'} aria-hidden={!isOpen} inert={!isOpen}>
           <div className="my-select-expanded-clip">
             <MySelectExpanded
               list={filteredSelectList(p.list, p.filter)}

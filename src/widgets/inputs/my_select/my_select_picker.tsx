@@ -15,13 +15,15 @@ export interface MySelectPickerProps {
   initialIndex: number;
   /** The highlighted row, after the sheet has closed. */
   onConfirm: (index: number) => void;
+  /** What the sheet is announced as when `title` is only the generic prompt: the field's name. */
+  name?: string;
 }
 
 /**
  * The wheel sheet's content: "完成" closes the sheet with the row under the centre line,
  * which before any scroll is the current value's row, or the first.
  */
-export function MySelectPicker({ list, title, initialIndex }: Omit<MySelectPickerProps, 'onConfirm'>) {
+export function MySelectPicker({ list, title, initialIndex }: Omit<MySelectPickerProps, 'onConfirm' | 'name'>) {
   const sheet = useSheet();
   const start = pickerStartIndex(initialIndex);
   const selectedIndex = useRef(start);
@@ -61,7 +63,7 @@ export function MySelectPicker({ list, title, initialIndex }: Omit<MySelectPicke
  * Opens the wheel sheet. "完成" closes it and then reports; "取消", a tap
  * outside or the back key report nothing.
  */
-export async function showMySelectPicker({ onConfirm, ...props }: MySelectPickerProps): Promise<void> {
-  const index = await showModalBottomSheet<number>(<MyModalBottomSheet child={<MySelectPicker {...props} />} />);
+export async function showMySelectPicker({ onConfirm, name, ...props }: MySelectPickerProps): Promise<void> {
+  const index = await showModalBottomSheet<number>(<MyModalBottomSheet child={<MySelectPicker {...props} />} />, { name });
   if (index !== undefined) onConfirm(index);
 }

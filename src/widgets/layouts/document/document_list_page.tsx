@@ -1,6 +1,7 @@
 import { EditSOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import {
   useEffect,
+  useId,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -83,7 +84,13 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
    * itself loads page one again after a screen opened from `appBarAction`.
    */
   onResume?: () => void;
-  /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. */
+  /**
+   * A row's short name (number, party, state, amount), which a screen reader
+   * announces in place of the whole card; the card is then its description.
+   * Not for rows that swipe.
+   */
+  rowName?: (row: Row) => string;
+  /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. A row with none does not swipe. */
   swipeActions?: (row: Row) => readonly MyDetailListSwipeAction[];
 }
 
@@ -165,7 +172,25 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const estimate = p.estimatedRowHeight ?? ROW_ESTIMATE;
   // a group entry holds several rows: it keeps the plain figure
   const rowEstimate = typeof estimate === 'number' ? estimate : groups ? ROW_ESTIMATE : (i: number) => estimate(snap.rows[i]);
+  const rowIds = useId();
+  const rowName = p.rowName;
+  const describedId = (row: Row) => `${rowIds}-${String(state.config.rowKey(row))}`;
+  // A named row is no control itself: a button laid over it carries the short name and
+  // takes its taps (they reach the row's own handler), and the card describes it.
+  const rowControl = (): HTMLAttributes<HTMLDivElement> => (rowName ? {} : tappable(true));
   const rowContent = (row: Row, lastInGroup?: boolean, next?: Row) => {
+    const content = cardOf(row, lastInGroup, next);
+    if (!rowName) return content;
+    return (
+      <>
+        <button type="button" className="document-list-row-open" aria-describedby={describedId(row)}>
+          <span className="document-list-row-name">{rowName(row)}</span>
+        </button>
+        <div id={describedId(row)}>{content}</div>
+      </>
+    );
+  };
+  const cardOf = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const chosen = snap.batchMode && state.isChosen(row);
     return p.renderRow(row, {
       batchMode: snap.batchMode,
@@ -177,17 +202,25 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
     });
   };
   const swipe = p.swipeActions;
-  const tappableRow = (row: Row, content: ReactNode, key?: number) =>
-    swipe ? (
+  const tappableRow = (row: Row, content: ReactNode, key?: number) => {
+    const actions = swipe?.(row) ?? [];
+    return actions.length > 0 ? (
       // keyed by the row, so a pane left open never shows on another row after a reload
-      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={swipe(row)} onTap={() => state.tapRow(row)}>
+      <DocumentListSwipeRow key={String(state.config.rowKey(row))} actions={actions} onTap={() => state.tapRow(row)}>
         {content}
       </DocumentListSwipeRow>
     ) : (
-      <div key={key} className="document-list-row" data-testid="document-list-row" onClick={() => state.tapRow(row)} {...tappable(true)}>
+      <div
+        key={key ?? String(state.config.rowKey(row))}
+        className="document-list-row"
+        data-testid="document-list-row"
+        onClick={() => state.tapRow(row)}
+        {...rowControl()}
+      >
         {content}
       </div>
     );
+  };
   const groupHeader = (group: DocumentListGroup<Row>) => {
     const grouping = p.grouping!;
     if (grouping.headerHeight == null) return <div className="document-list-group-header">{grouping.header(group)}</div>;
@@ -236,7 +269,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
                         className: 'document-list-row',
                         'data-testid': 'document-list-row',
                         onClick: () => state.tapRow(snap.rows[i]),
-                        ...tappable(true),
+                        ...rowControl(),
                       }) as HTMLAttributes<HTMLDivElement>
               }
               estimatedItemHeight={rowEstimate}

@@ -55,7 +55,15 @@ export function DocumentListSwipeRow({ actions, onTap, children }: { actions: re
   useEffect(() => {
     const el = track.current;
     if (!el) return;
+    // A second finger makes it a pinch: the swipe ends where it began and the
+    // browser takes the gesture, so the page zooms.
+    const pinched = () => {
+      const d = drag.current;
+      drag.current = null;
+      if (d?.horizontal) settleRef.current(openRef.current);
+    };
     const start = (e: TouchEvent) => {
+      if (e.touches.length > 1) return pinched();
       const t = e.touches[0];
       const base = openRef.current ? -el.offsetWidth / 2 : 0;
       drag.current = { x0: t.clientX, y0: t.clientY, base, x: base, horizontal: null };
@@ -64,6 +72,7 @@ export function DocumentListSwipeRow({ actions, onTap, children }: { actions: re
     const move = (e: TouchEvent) => {
       const d = drag.current;
       if (!d) return;
+      if (e.touches.length > 1) return pinched();
       const t = e.touches[0];
       const dx = t.clientX - d.x0;
       const dy = t.clientY - d.y0;
@@ -79,7 +88,9 @@ export function DocumentListSwipeRow({ actions, onTap, children }: { actions: re
       el.style.transition = 'none';
       el.style.transform = `translateX(${d.x}px)`;
     };
-    const end = () => {
+    const end = (e: TouchEvent) => {
+      // the other finger of a pinch still down
+      if (e.touches.length > 0) return;
       const d = drag.current;
       drag.current = null;
       if (d?.horizontal) settleRef.current(d.x < -el.offsetWidth / 4);

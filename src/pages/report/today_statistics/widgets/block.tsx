@@ -54,7 +54,7 @@ export function Block({ options: o }: { options: BlockOptions }) {
         <div className="ts-legend">{o.topLegend ?? ''}</div>
       </>
     );
-  else if (o.type === 'pie') body = <MyPie data={o.pieData} />;
+  else if (o.type === 'pie') body = <MyPie data={o.pieData} title={o.title} />;
   return (
     <div className="ts-block" data-testid={`ts-block-${o.key}`}>
       <div className="ts-block-head">

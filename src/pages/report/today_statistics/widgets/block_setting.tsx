@@ -10,6 +10,7 @@ import {
   oneColumnMap,
   oneColumnOf,
   settingItems,
+  stepItem,
   submitMap,
   type SettingItem,
   type SettingLists,
@@ -67,8 +68,8 @@ function BlockSettingSheet() {
   };
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>, item: SettingItem) => {
-    // the box ticks; the rest of the tile, its title included, drags
-    if ((e.target as HTMLElement).closest('.adm-checkbox-icon')) return;
+    // the box and the move keys act; the rest of the tile, its title included, drags
+    if ((e.target as HTMLElement).closest('.adm-checkbox-icon, .ts-setting-keys')) return;
     const r = e.currentTarget.getBoundingClientRect();
     drag.current = { key: item.key, id: e.pointerId, startX: e.clientX, startY: e.clientY, moved: false, dx: e.clientX - r.left, dy: e.clientY - r.top, ghost: { x: r.left, y: r.top, w: r.width, title: item.title } };
   };
@@ -112,6 +113,15 @@ function BlockSettingSheet() {
           <Checkbox checked={i.isShow} onChange={(v) => toggleShow(i.key, v === true)}>
             {i.title}
           </Checkbox>
+          {/* the keyboard's way of dragging: shown while the entry holds focus */}
+          <span className="ts-setting-keys">
+            <button type="button" aria-label={`上移 ${i.title}`} onClick={() => setLists((l) => stepItem(l, i.key, -1))}>
+              上移
+            </button>
+            <button type="button" aria-label={`下移 ${i.title}`} onClick={() => setLists((l) => stepItem(l, i.key, 1))}>
+              下移
+            </button>
+          </span>
         </div>
       ))}
       <div className="ts-setting-end" data-drop-col={col} data-testid={`ts-setting-end-${col}`} />
