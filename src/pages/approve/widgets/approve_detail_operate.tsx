@@ -179,8 +179,8 @@ export interface ApproveDetailOperateNamed {
 
 export const ApproveDetailOperate = {
   /**
-   * The bar for a detail screen's bottom slot, or null when no flag could ever
-   * give it a button; a bar whose buttons all fail their conditions stays hidden.
+   * The bar for a detail screen's bottom slot, or null when neither a flag nor a
+   * button calls for it; a bar whose buttons all fail their conditions stays hidden.
    */
   create(
     id: JsonInt,
@@ -213,7 +213,9 @@ export const ApproveDetailOperate = {
       ...named,
     };
     const payable = named.canPay === true && payFlag !== 0;
-    if (!canEdit && !canApprove && named.canSplit !== true && named.canCopy !== true && !payable) return null;
+    const flagged = canEdit || canApprove || named.canSplit === true || named.canCopy === true || payable;
+    // a paid and approved record still shows its 付款登记 at payFlag 0
+    if (!flagged && approveDetailOperateButtons(props).length === 0) return null;
     return <ApproveDetailOperateBar {...props} />;
   },
 };
