@@ -126,9 +126,20 @@ describe('the purchase order detail and form', () => {
     await expect.poll(() => sheetInput(page, '单价').inputValue()).toBe('5000.00');
     await confirmLine(page);
 
-    // every line ticked; the prices go up by 10
+    // every line ticked; the word 全选 takes the ticks away and back like its box; the prices go up by 10
     await top(page).getByText('批量编辑', { exact: true }).tap();
-    await top(page).locator('.my-batch-edit-operation button:has-text("修改单价")').tap();
+    const priceButton = top(page).locator('.my-batch-edit-operation button:has-text("修改单价")');
+    const allBox = top(page).locator('.my-batch-edit-operation input[type="checkbox"]').first();
+    await expect.poll(() => allBox.isChecked()).toBe(true);
+    await top(page).locator('.my-batch-edit-operation').getByText('全选', { exact: true }).tap();
+    await expect.poll(() => allBox.isChecked()).toBe(false);
+    expect(await priceButton.isDisabled()).toBe(true);
+    // a tap on the word's end, at the foot of its row, counts as well
+    const allRow = top(page).locator('.my-batch-edit-all');
+    const bounds = (await allRow.boundingBox())!;
+    await allRow.tap({ position: { x: bounds.width - 4, y: bounds.height - 1 } });
+    await expect.poll(() => allBox.isChecked()).toBe(true);
+    await priceButton.tap();
     await sheet(page).locator('.my-checkbox-label').getByText('加', { exact: true }).tap();
     await sheet(page).locator('input.my-number-field-input').fill('10');
     await sheet(page).locator('.my-quick-panel-buttons').getByText('确定', { exact: true }).tap();

@@ -37,7 +37,7 @@ async function openLine(page: Page, index: number) {
 }
 
 async function pickSeat(page: Page, name: string) {
-  await sheet(page).getByText('编辑更多', { exact: true }).tap();
+  // a required row is in view without 编辑更多
   await sheetRow(page, '库位').tap();
   const picker = page.locator('.my-select-picker');
   const column = picker.locator('.adm-picker-view-column');
@@ -75,7 +75,7 @@ describe('receiving and settling a purchase order', () => {
 
     await expect.poll(() => top(page).getByRole('button', { name: '提交' }).isEnabled()).toBe(true);
     await top(page).getByText('提交', { exact: true }).tap();
-    await toast(page, '请填写明细的库位').waitFor();
+    await toast(page, '请填写明细的库位：第1条').waitFor();
 
     await openLine(page, 0);
     await sheetInput(page, '入库数量').fill('10');

@@ -54,6 +54,12 @@ async function openLine(page: Page, index: number) {
   await sheetInput(page, '数量').waitFor();
 }
 
+/** The location list has closed on the chosen one; the rows below it are in place again. */
+async function pickedSeat(page: Page, name: string) {
+  await expect.poll(() => sheet(page).locator('.my-select-expanded.open').count()).toBe(0);
+  await expect.poll(() => sheetRow(page, '库位').innerText()).toContain(name);
+}
+
 async function confirmLine(page: Page) {
   await sheet(page).locator('.my-block-button').tap();
   await sheet(page).waitFor({ state: 'detached' });
@@ -154,6 +160,7 @@ describe('the sales contract form', () => {
     await toast(page, '请选择库位').waitFor();
     await sheetRow(page, '库位').tap();
     await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-01', { exact: true }).tap();
+    await pickedSeat(page, 'A-01');
     await confirmLine(page);
 
     // every line ticked; the prices go up by 1.5
@@ -174,6 +181,7 @@ describe('the sales contract form', () => {
     await openLine(page, 0);
     await sheetRow(page, '库位').tap();
     await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-01', { exact: true }).tap();
+    await pickedSeat(page, 'A-01');
     await confirmLine(page);
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'SaleContractDetailPage');
@@ -205,6 +213,7 @@ describe('the sales contract form', () => {
     await openLine(page, 0);
     await sheetRow(page, '库位').tap();
     await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-02', { exact: true }).tap();
+    await pickedSeat(page, 'A-02');
     await confirmLine(page);
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'SaleContractDetailPage');

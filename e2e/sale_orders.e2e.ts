@@ -109,6 +109,10 @@ describe('sales orders', () => {
     await backToList(page);
 
     await openOrder(page, toSplit.billNo);
+    await page.goBack();
+    const before = await rows(page).first().innerText();
+    await rows(page).first().tap();
+    await top(page).getByText(`订单号： ${toSplit.billNo}`).waitFor();
     await action(page, 'split').getByText('拆分订单', { exact: true }).tap();
     const splitSheet = page.locator('.my-sheet-base', { hasText: '拆分订单' });
     await splitSheet.getByTestId('order-split-row').first().locator('.my-checkbox-input').tap();
@@ -117,6 +121,10 @@ describe('sales orders', () => {
     await splitSheet.waitFor({ state: 'detached' });
     await top(page).getByText(`订单号： ${toSplit.billNo}-1`).waitFor();
     expect((await stored()).some((o) => o.billNo === `${toSplit.billNo}-1`)).toBe(true);
+    // the list below reloads as it shows again: the new order and the smaller old one
+    await backToList(page);
+    await expect.poll(() => rows(page).count()).toBe(2);
+    expect(await rows(page).allInnerTexts()).not.toContain(before);
     await context.close();
   });
 

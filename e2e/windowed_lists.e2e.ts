@@ -115,7 +115,7 @@ describe('lists that draw only the rows near the screen', () => {
 
     // "全选" off and on again chooses the lines that are not drawn too
     await top(page).getByText('批量编辑', { exact: true }).tap();
-    const all = top(page).locator('.my-batch-edit-all-label');
+    const all = top(page).locator('.my-batch-edit-all').getByText('全选', { exact: true });
     await all.tap();
     await all.tap();
     await top(page).locator('.my-batch-edit-operation button:has-text("修改单价")').tap();

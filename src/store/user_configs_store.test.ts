@@ -76,4 +76,17 @@ describe('UserConfigsStore saving', () => {
     expect(UserConfigsStore.getTodayStatisticsConfig()).toEqual({ block: { show: true } });
     expect(UserConfigsStore.getCalculateThicknessConfig()).toEqual({ groupBy: 'business1' });
   });
+
+  it.each<[string, unknown]>([
+    ['refused', answer(false)],
+    ['without an answer', undefined],
+  ])('keeps the average-thickness settings at once and after a save %s', async (_, reply) => {
+    let release: (r: unknown) => void = () => {};
+    setApi.mockImplementationOnce(() => new Promise((r) => (release = r)) as never);
+    const saving = UserConfigsStore.setCalculateThicknessConfig({ fillFiled: 'steelNo', fillMethod: 0 });
+    expect(UserConfigsStore.getCalculateThicknessConfig()).toEqual({ fillFiled: 'steelNo', fillMethod: 0 });
+    release(reply);
+    expect(await saving).toBe(false);
+    expect(UserConfigsStore.getCalculateThicknessConfig()).toEqual({ fillFiled: 'steelNo', fillMethod: 0 });
+  });
 });

@@ -59,8 +59,9 @@ async function save(key: string, map: ConfigMap): Promise<boolean> {
 
 /**
  * The user's configuration kept on the server, with a local copy for reading.
- * A setting is kept locally only once the server has accepted it, so what the
- * screens show is what the next sign-in brings back.
+ * A setting is kept locally once the server has accepted it, so what the
+ * screens show is what the next sign-in brings back; the average-thickness
+ * settings alone are kept at once, whatever the server answers.
  */
 export const UserConfigsStore = {
   get data(): ConfigMap {
@@ -83,10 +84,10 @@ export const UserConfigsStore = {
     return accepted;
   },
   getCalculateThicknessConfig: (): ConfigMap => getData(CALCULATE_THICKNESS_CONFIG),
+  /** Kept locally first and for this run even when the server refuses; the next load brings the server's back. */
   async setCalculateThicknessConfig(map: ConfigMap): Promise<boolean> {
-    const accepted = await save(CALCULATE_THICKNESS_CONFIG, map);
-    if (accepted) setData(CALCULATE_THICKNESS_CONFIG, map);
-    return accepted;
+    setData(CALCULATE_THICKNESS_CONFIG, map);
+    return save(CALCULATE_THICKNESS_CONFIG, map);
   },
   /** Field key → setting of the available-stock list; a new map every call. */
   getShowInListFields(): Map<string, ShowInListSetting> {

@@ -6,7 +6,7 @@ import { OperationLogDto } from '@/datas/dtos/common/operation_log_dto';
 import { AutomaticList, type ItemId } from '@/utils/custom_types';
 import { Decimal } from '@/utils/decimal';
 import { exactPlus, parseDecimal } from '@/utils/decimal_text';
-import { defineRecord, f, Field, type RecordProps } from '@/utils/json';
+import { defineRecord, f, Field, type JsonObject, type RecordProps } from '@/utils/json';
 import { OnlineDetailDto } from './online_detail_dto';
 import { OrderDetailDto } from './order_detail_dto';
 import { OrderFeeDto } from './order_fee_dto';
@@ -250,6 +250,9 @@ const orderFields = {
  * out; `detailList` sends only the new, changed and deleted lines, so use
  * `copy()` (which keeps every line) rather than a JSON round trip to copy one.
  */
+// kept beside the record, so that comparisons and copies of its fields never see it
+const readWithoutLines = new WeakSet<object>();
+
 export class OrderDto extends defineRecord(orderFields, { nulls: 'omit' }) {
   constructor(init?: Partial<RecordProps<typeof orderFields>>) {
     super(init);
@@ -257,14 +260,22 @@ export class OrderDto extends defineRecord(orderFields, { nulls: 'omit' }) {
     this.isSettled ??= 0;
   }
 
-  override onRead(): void {
+  override onRead(json: JsonObject): void {
+    if (json.detailList == null) readWithoutLines.add(this);
     this.detailList ??= orderLineList([]);
+  }
+
+  /** The reply carried no line list at all; the reader gives an empty one all the same. */
+  get carriesNoLineList(): boolean {
+    return readWithoutLines.has(this);
   }
 
   /** An independent order with every line, each keeping its id and change mark. */
   override copy(): this {
     const twin = super.copy();
     twin.detailList = this.detailList && orderLineList(this.detailList.items.map((line) => line.copy()));
+    if (this.carriesNoLineList) readWithoutLines.add(twin);
+    else readWithoutLines.delete(twin);
     return twin;
   }
 

@@ -40,15 +40,24 @@ describe('the action bar’s buttons', () => {
     expect(texts(flags)).toEqual(expected);
   });
 
-  it.each<[string, number | null, number | null, number | null]>([
-    ['canPay with payFlag 0 alone', 0, null, null],
-    ['canPay without payFlag', null, null, null],
-    ['the same paid record in edit mode', 0, 2, 2],
-  ])('no bar at all: %s', (_, payFlag, payStt, billStt) => {
+  it.each<[string, 'none' | 'hidden' | 'shown', number | null, number | null, number | null, DetailOperateType]>([
+    ['canPay with payFlag 0 alone', 'none', 0, null, null, approveMode],
+    ['the same paid record in edit mode', 'none', 0, 2, 2, editMode],
+    // an absent payFlag counts as other than 0: a bar, but no button passes
+    ['canPay without payFlag', 'hidden', null, null, null, approveMode],
+    ['canPay at payFlag 2 in edit mode', 'hidden', 2, null, null, editMode],
+    ['a paid and approved record at payFlag 0, approving', 'shown', 0, 2, 2, approveMode],
+  ])('%s gives %s bar', (_, given, payFlag, payStt, billStt, mode) => {
     const noop = () => {};
-    const mode = payStt === null ? approveMode : editMode;
     const bar = ApproveDetailOperate.create(1, billStt, BillTypes.FKSQ, false, false, noop, noop, noop, noop, mode, payFlag, payStt, { canPay: true });
-    expect(bar).toBeNull();
+    if (given === 'none') {
+      expect(bar).toBeNull();
+      return;
+    }
+    expect(bar).not.toBeNull();
+    const html = render(<>{bar}</>).container.innerHTML;
+    if (given === 'hidden') expect(html).toBe('');
+    else expect(html).toContain('付款登记');
   });
 });
 

@@ -91,7 +91,7 @@ const ICONS: Record<ApproveDetailButtonKind, ReactNode> = {
   copy: <FileOutline />,
 };
 
-/** The action bar of a request's detail; nothing at all when no button shows. */
+/** The action bar of a request's detail; hidden, taking no room, when no button shows. */
 export function ApproveDetailOperateBar(p: ApproveDetailOperateBarProps) {
   const route = useRoute();
   const latest = useRef(p);
@@ -178,7 +178,10 @@ export interface ApproveDetailOperateNamed {
 }
 
 export const ApproveDetailOperate = {
-  /** The bar for a detail screen's bottom slot, or null when none of its buttons would show. */
+  /**
+   * The bar for a detail screen's bottom slot, or null when neither a flag nor a
+   * button calls for it; a bar whose buttons all fail their conditions stays hidden.
+   */
   create(
     id: JsonInt,
     billStt: JsonInt | null | undefined,
@@ -209,7 +212,10 @@ export const ApproveDetailOperate = {
       payStt,
       ...named,
     };
-    if (approveDetailOperateButtons(props).length === 0) return null;
+    const payable = named.canPay === true && payFlag !== 0;
+    const flagged = canEdit || canApprove || named.canSplit === true || named.canCopy === true || payable;
+    // a paid and approved record still shows its 付款登记 at payFlag 0
+    if (!flagged && approveDetailOperateButtons(props).length === 0) return null;
     return <ApproveDetailOperateBar {...props} />;
   },
 };

@@ -36,6 +36,15 @@ describe('hidden words', () => {
     const { container } = render(<ApproveProcess approveList={list} approvelogList={null} billStt={3} />);
     expect(container.textContent).toBe('审批流程王建国');
   });
+
+  it.each<[number, string]>([
+    [3, '审批流程王建国已同意05/06  14:03审核意见： 同意'],
+    [9, '审批流程王建国'],
+  ])('a document whose voided state is 9 at state %s', (billStt, shown) => {
+    const list = [step({ type: 1, operateTime: '2024-05-06 14:03:00', remark: '同意' })];
+    const { container } = render(<ApproveProcess approveList={list} approvelogList={null} billStt={billStt} voidedStates={[9]} />);
+    expect(container.textContent).toBe(shown);
+  });
 });
 
 describe('times and labels', () => {

@@ -131,9 +131,20 @@ function Timeline({ views }: { views: StepView[] }) {
 const nonEmpty = (s: string | null | undefined): s is string => s != null && s !== '';
 const signatureOf = (s: ApproveInstanceDetailDto) => (s.bucketName != null && s.fileKey != null ? { bucketName: s.bucketName, fileKey: s.fileKey } : null);
 
+/** The state that means voided unless a document's own code table says otherwise. */
+export const DEFAULT_VOIDED_STATES: readonly number[] = [3];
+
 /** The current cycle; a voided or unknown bill status shows who, not what or when. */
-export function ApproveProcessBlock({ list, billStt }: { list: ApproveInstanceDetailDto[]; billStt: number | null | undefined }) {
-  const usable = billStt != null && billStt !== 3;
+export function ApproveProcessBlock({
+  list,
+  billStt,
+  voidedStates = DEFAULT_VOIDED_STATES,
+}: {
+  list: ApproveInstanceDetailDto[];
+  billStt: number | null | undefined;
+  voidedStates?: readonly number[];
+}) {
+  const usable = billStt != null && !voidedStates.includes(billStt);
   const views = list.map((s): StepView => {
     const type = asInt(s.type);
     const outcome = currentOutcome(type);
@@ -176,6 +187,8 @@ export interface ApproveProcessProps {
   approveList: ApproveInstanceDetailDto[] | null | undefined;
   approvelogList: ApproveInstanceDetailDto[] | null | undefined;
   billStt: number | null | undefined;
+  /** The bill states that mean voided for this kind of document. */
+  voidedStates?: readonly number[];
 }
 
 /**
@@ -183,7 +196,7 @@ export interface ApproveProcessProps {
  * "审批历史". The tabs follow the record on every reload; losing the history
  * tab goes back to the first.
  */
-export function ApproveProcess({ approveList, approvelogList, billStt }: ApproveProcessProps) {
+export function ApproveProcess({ approveList, approvelogList, billStt, voidedStates }: ApproveProcessProps) {
   const hasHistory = approvelogList != null && approvelogList.length > 0;
   const [index, setIndex] = useState(0);
   useEffect(() => {
@@ -204,7 +217,7 @@ export function ApproveProcess({ approveList, approvelogList, billStt }: Approve
         ))}
       </div>
       {!hasHistory && <MyDividingLine />}
-      {selected === 0 && shown && <ApproveProcessBlock list={shown} billStt={asInt(billStt)} />}
+      {selected === 0 && shown && <ApproveProcessBlock list={shown} billStt={asInt(billStt)} voidedStates={voidedStates} />}
       {selected === 1 && hasHistory && <ApproveProcessBlockHistory list={approvelogList} />}
     </div>
   );

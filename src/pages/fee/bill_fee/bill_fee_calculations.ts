@@ -42,6 +42,26 @@ export function feePriceOf(
   return toFixedHalfUp(truncatedQuotient(amount, weight, places.price + 1), places.price);
 }
 
+/** weight × price as exact decimal text, not rounded; null when either does not read. */
+export function unroundedFeeAmountOf(mqty: string | null | undefined, taxPrice: string | null | undefined): string | null {
+  const weight = parseDecimal(mqty);
+  const price = parseDecimal(taxPrice);
+  if (weight === null || price === null) return null;
+  return exactTimes(weight, price).toFixed();
+}
+
+/**
+ * amount ÷ weight in double precision, as the shortest text of that double
+ * (100 ÷ 3 → "33.333333333333336"); null for an unreadable amount and for a
+ * zero or unreadable weight.
+ */
+export function unroundedFeePriceOf(mqty: string | null | undefined, taxAmount: string | null | undefined): string | null {
+  const weight = parseDecimal(mqty);
+  const amount = parseDecimal(taxAmount);
+  if (weight === null || amount === null || weight.isZero()) return null;
+  return String(amount.toNumber() / weight.toNumber());
+}
+
 /** The three figures of a sharing: the fee's amount, the ticked weight and the fee per weight unit. */
 export interface ShareTotals {
   amount: string;
@@ -174,13 +194,23 @@ export abstract class FeeFiguresForm<R extends FeeFigures> {
 
   setAmount(value: string): void {
     this.record.taxAmount = value;
-    const price = feePriceOf(this.record.mqty, value, this.places());
+    const price = this.priceOf(this.record.mqty, value);
     if (price !== null) this.record.taxPrice = price;
     this.form.redraw();
   }
 
+  /** The amount for a weight and price, or null when it cannot be worked out. */
+  protected amountOf(mqty: string | null, taxPrice: string | null): string | null {
+    return feeAmountOf(mqty, taxPrice, this.places());
+  }
+
+  /** The price for a weight and amount, or null when it cannot be worked out. */
+  protected priceOf(mqty: string | null, taxAmount: string | null): string | null {
+    return feePriceOf(mqty, taxAmount, this.places());
+  }
+
   private relinkAmount(): void {
-    const amount = feeAmountOf(this.record.mqty, this.record.taxPrice, this.places());
+    const amount = this.amountOf(this.record.mqty, this.record.taxPrice);
     if (amount !== null) this.record.taxAmount = amount;
     this.form.redraw();
   }

@@ -160,16 +160,23 @@ describe('the fee adjustment', () => {
     return { state: new BillFeeAdjustState(new BillFeeAdjustArguments(record), deps), deps };
   };
 
-  it('rounds what it books: the amount to the amount places, the price by the decimal rule', () => {
+  it('keeps what it works out unrounded: the exact amount, the price as a double', () => {
     const { state } = adjust(new SupplyChainBillFeeDto({ mqty: '3' }));
     expect(state.onlyTax).toBe(false);
     state.setPrice('33.33');
     expect(state.record.taxAmount).toBe('99.99');
     state.setAmount('100');
-    expect(state.record.taxPrice).toBe('33.33');
-    state.setWeight('2.345');
-    state.setPrice('10.01');
-    expect(state.record.taxAmount).toBe('23.47');
+    expect(state.record.taxPrice).toBe('33.333333333333336');
+    state.setWeight('24.876');
+    state.setPrice('28');
+    expect(state.record.taxAmount).toBe('696.528');
+    state.setWeight('0');
+    state.setAmount('50');
+    expect(state.record.taxPrice).toBe('28');
+    // a cleared weight leaves the amount as it was
+    state.setWeight('');
+    state.setPrice('30');
+    expect(state.record.taxAmount).toBe('50');
   });
 
   it('sends a rate-only adjustment with the figures its check returned', async () => {

@@ -142,7 +142,7 @@ export function FinanceRefundAddPage<R extends RefundRecord>({ prefilled, create
               value={r.conversionMoney}
               placeholder="请输入折算后金额"
               decimalPlaces={places}
-              onChanged={(v) => ((r.conversionMoney = text(String(v))), redraw())}
+              onChanged={(v) => state.setConversionMoney(String(v))}
               options={{ label: '折算后金额', required: true }}
             />
           )}

@@ -128,6 +128,11 @@ describe('the refund form', () => {
     expect(state.firstFailure()).toBe('请输入收款金额');
     state.record.refundMoney = '100';
     expect(state.firstFailure()).toBe('请填写折算后金额');
+    // typed over, then cleared by hand: the empty text, as the cascade leaves it
+    state.setConversionMoney('96.5');
+    expect(state.firstFailure()).toBeNull();
+    state.setConversionMoney('');
+    expect([state.record.conversionMoney, state.record.toJson().conversionMoney, state.firstFailure()]).toEqual(['', '', '请填写折算后金额']);
   });
 
   it('posts the refund and closes with refresh; the payment side writes the same record in its own order', async () => {

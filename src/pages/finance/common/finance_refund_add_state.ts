@@ -181,6 +181,12 @@ export class FinanceRefundAddState<R extends RefundRecord> {
     this.form.redraw();
   }
 
+  /** The converted amount as typed; a cleared one is the empty text, as the cascade leaves it. */
+  setConversionMoney(text: string): void {
+    this.record.conversionMoney = text;
+    this.form.redraw();
+  }
+
   submit(): Promise<void> {
     return this.submitter.submit();
   }

@@ -15,7 +15,7 @@ import './contacts_adjust.css';
 // an unreadable date joins the undated group, whose header still reads "（今天）"
 const grouping = dayGrouping<ContactsAdjustRow>((r) => r.bsnDt, undefined, { undatedAsToday: true });
 
-const ContactsAdjustCard = memo(function ContactsAdjustCard({ row, side }: { row: ContactsAdjustRow; side: ContactsAdjustSide }) {
+export const ContactsAdjustCard = memo(function ContactsAdjustCard({ row, side }: { row: ContactsAdjustRow; side: ContactsAdjustSide }) {
   const amount = side.amountOf(row);
   return (
     <div className="contacts-adjust-card" data-testid="contacts-adjust-card" data-id={row.id == null ? undefined : String(row.id)}>
@@ -28,7 +28,7 @@ const ContactsAdjustCard = memo(function ContactsAdjustCard({ row, side }: { row
       </div>
       <div className="contacts-adjust-card-line">
         <span className="contacts-adjust-card-sub">{contactsAdjustSecondLine(row)}</span>
-        <span className="contacts-adjust-card-amount">{amount == null ? '' : ZudodEzazezeAssistant.priceFormatZOD(amount)}</span>
+        <span className="contacts-adjust-card-amount">{amount == null ? '' : ZudodEzazezeAssistant.priceFormatZOD(amount, true)}</span>
       </div>
     </div>
   );

@@ -26,7 +26,7 @@ const grouping: DocumentListGrouping<OtherReceivablePayableDto> = {
 
 const has = (v: string | null | undefined): v is string => v != null && v !== '';
 
-const OtherReceivablePayableCard = memo(function OtherReceivablePayableCard({ row }: { row: OtherReceivablePayableDto }) {
+export const OtherReceivablePayableCard = memo(function OtherReceivablePayableCard({ row }: { row: OtherReceivablePayableDto }) {
   const labels: Array<[string, string | null]> = [
     ['部门', row.dptName],
     ['业务员', row.busiManName],
@@ -40,7 +40,7 @@ const OtherReceivablePayableCard = memo(function OtherReceivablePayableCard({ ro
       </div>
       <div className="orp-card-line">
         <span className="orp-card-sub">{`${row.billNo ?? ''} ${otherReceivablePayableTypeName(row.type)}`}</span>
-        <span className="orp-card-money">{has(row.money) ? ZudodEzazezeAssistant.priceFormatZOD(row.money) : ''}</span>
+        <span className="orp-card-money">{has(row.money) ? ZudodEzazezeAssistant.priceFormatZOD(row.money, true) : ''}</span>
       </div>
       <div className="orp-card-labels">
         {labels.map(([label, value]) =>

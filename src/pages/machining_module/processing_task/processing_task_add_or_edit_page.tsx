@@ -112,7 +112,7 @@ export function ProcessingTaskAddOrEditPage({ args, deps, averageThickness }: Pr
         label={task.whName}
         list={warehouses}
         disabled={hasBase}
-        onChanged={(l, v) => ((task.whId = int(v)), (task.whName = text(l)), state.warehouseChanged())}
+        onChanged={(l, v) => state.chooseWarehouse('whId', int(v), text(l))}
         itemOptions={{ label: '基料仓库', required: true, disabled: hasBase }}
       />
       <MySelect
@@ -143,7 +143,7 @@ export function ProcessingTaskAddOrEditPage({ args, deps, averageThickness }: Pr
         label={task.rkWhName}
         list={warehouses}
         disabled={!head}
-        onChanged={(l, v) => ((task.rkWhId = int(v)), (task.rkWhName = text(l)), state.warehouseChanged())}
+        onChanged={(l, v) => state.chooseWarehouse('rkWhId', int(v), text(l))}
         itemOptions={{ label: '入库仓库', required: true, disabled: !head }}
       />
       <MyDatePicker value={task.finishDate} placeholder="请选择" disabled={!head} onChanged={(d) => ((task.finishDate = d), redraw())} itemOptions={{ label: '验收日期', required: true, disabled: !head }} />

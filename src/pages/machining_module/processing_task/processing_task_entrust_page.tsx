@@ -20,7 +20,7 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { UserInfoStore } from '@/store/user_info_store';
 import { ProcessingTaskPreviewArguments, type ProcessingTaskEntrustArguments } from './processing_task_add_or_edit_arguments';
-import { chosenStockIds, entrustProblem, ProcessingTaskEntrustPageState, setPackNumber, setWholeDelivery } from './processing_task_entrust_state';
+import { chosenStockIds, entrustProblem, overweightProblem, ProcessingTaskEntrustPageState, setPackNumber, setWholeDelivery } from './processing_task_entrust_state';
 import { ProcessStockSelectPanel, ProcessStockSelectPanelArguments } from './widgets/firm_stock_picker';
 import './processing_task.css';
 
@@ -56,8 +56,9 @@ export function ProcessingTaskEntrustPage({ args }: { args: ProcessingTaskEntrus
     return nav != null && (route == null || nav.top.id === route.entry.id);
   };
 
-  const checked = (): boolean => {
-    const problem = entrustProblem(e);
+  const checked = (forPush = false): boolean => {
+    // the preview may show what does not fit; the push refuses it
+    const problem = entrustProblem(e) ?? (forPush ? overweightProblem(e) : null);
     if (problem == null) return true;
     MyToast.info(problem);
     return false;
@@ -75,7 +76,7 @@ export function ProcessingTaskEntrustPage({ args }: { args: ProcessingTaskEntrus
 
   // a failed push keeps the screen and the record; the button works again
   const push = async () => {
-    if (pushing || !checked()) return;
+    if (pushing || !checked(true)) return;
     setPushing(true);
     void MyLoading.show();
     try {

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setTestCompany } from '@/test/test_company';
 import {
   ProcessingTaskEntrustDto,
   ProcessingTaskThirdMaterialDto,
 } from '@/datas/dtos/machining_module/processing_task/processing_task_entrust_dto';
 import { verifyPhoneNumber } from '@/utils/input_patterns';
-import { entrustProblem, materialFromStock, MSG_BAD_PHONE, MSG_MATCH_FIRST, pushBody, setPackNumber, setWholeDelivery } from './processing_task_entrust_state';
+import { entrustProblem, materialFromStock, MSG_BAD_PHONE, MSG_MATCH_FIRST, overweightProblem, pushBody, setPackNumber, setWholeDelivery } from './processing_task_entrust_state';
 import { materialRows, prepareSheet } from './processing_task_preview_state';
 
 const entrust = (json: Record<string, unknown>) => ProcessingTaskEntrustDto.fromJson(json);
@@ -29,6 +30,23 @@ describe('entrustment checks', () => {
     expect(entrustProblem(entrust({ detailList: [] }))).toBe(MSG_MATCH_FIRST);
     expect(entrustProblem(entrust({ detailList: [matched, {}, matched] }))).toBe(MSG_MATCH_FIRST);
     expect(entrustProblem(entrust({ detailList: [matched] }))).toBe('计划日期是必填项');
+  });
+});
+
+describe('the push of products heavier than their bundle', () => {
+  beforeEach(() => setTestCompany());
+  const lineOf = (weight: string | null, products: string[], ownerPackageNo: string | null = 'OW7') => ({
+    processEntrustMaterial: { id: 1, packageNo: 'B9', ownerPackageNo, weight },
+    processEntrustItemList: products.map((suttleWeight) => ({ suttleWeight })),
+  });
+
+  it.each<[string, Record<string, unknown>[], string | null]>([
+    ['products over the bundle', [lineOf('20.500', ['12.000', '11.520'])], '捆包 OW7 成品重量 23.520 超过原料重量 20.500，剩余重量 -3.020，不能推送'],
+    ['the second line over, named by its firm number', [lineOf('20.500', ['20.500']), lineOf('1000', ['1000.5'], null)], '捆包 B9 成品重量 1,000.500 超过原料重量 1,000.000，剩余重量 -0.500，不能推送'],
+    ['products exactly the bundle', [lineOf('20.500', ['20.5'])], null],
+    ['a material without a weight', [lineOf(null, ['3'])], null],
+  ])('%s', (_name, detailList, message) => {
+    expect(overweightProblem(entrust({ ...header, detailList }))).toBe(message);
   });
 });
 

@@ -9,8 +9,10 @@ import {
   type ProcessingTaskEntrustItemDto,
   type ProcessingTaskThirdMaterialDto,
 } from '@/datas/dtos/machining_module/processing_task/processing_task_entrust_dto';
+import { parseDecimal } from '@/utils/decimal_text';
 import { verifyPhoneNumber } from '@/utils/input_patterns';
 import type { JsonInt } from '@/utils/json';
+import { MyFormatter } from '@/widgets/business/my_formatter';
 import { ProcessingTaskEntrustState } from './processing_task_start_states';
 
 export const MSG_MATCH_FIRST = '请先匹配原料！';
@@ -27,6 +29,23 @@ export function entrustProblem(entrust: ProcessingTaskEntrustDto): string | null
   if (blank(entrust.processTypeCode)) return `加工类型${REQUIRED_SUFFIX}`;
   if (blank(entrust.contactNumber)) return `联系电话${REQUIRED_SUFFIX}`;
   if (!verifyPhoneNumber(entrust.contactNumber ?? '')) return MSG_BAD_PHONE;
+  return null;
+}
+
+/**
+ * "推送" of products heavier than their outside bundle: the line and its
+ * figures, for the toast; null when every line's products fit its material.
+ */
+export function overweightProblem(entrust: ProcessingTaskEntrustDto): string | null {
+  for (const line of entrust.detailList ?? []) {
+    const m = line.processEntrustMaterial;
+    const weight = parseDecimal(m?.weight);
+    const products = parseDecimal(line.totalProductWeight);
+    if (weight === null || products === null || products.lte(weight)) continue;
+    const bundle = [m?.ownerPackageNo, m?.packageNo].find((v) => v != null && v !== '');
+    const w = (v: string | null) => MyFormatter.weightFormat(v);
+    return `${bundle ? `捆包 ${bundle} ` : ''}成品重量 ${w(line.totalProductWeight)} 超过原料重量 ${w(m?.weight ?? null)}，剩余重量 ${w(line.materialRemainWeight)}，不能推送`;
+  }
   return null;
 }
 

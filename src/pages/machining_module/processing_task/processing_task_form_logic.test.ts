@@ -93,6 +93,20 @@ describe('the processing task form', () => {
     expect(deps.add).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, 'whId' | 'rkWhId', number, string | null]>([
+    ['the same 入库仓库 keeps every place', 'rkWhId', 501, 'A1'],
+    ['another 入库仓库 clears them', 'rkWhId', 503, null],
+    ['the same 基料仓库 keeps every place', 'whId', 501, 'A1'],
+    ['another 基料仓库 clears them', 'whId', 503, null],
+  ])('%s', async (_name, key, chosen, place) => {
+    const task = ProcessingTaskDto.fromJson({ whId: 501, rkWhId: 501, detailList: [{ baseDTOList: [coil], productDTOList: [{ id: 5, seatName: 'A1' }] }] });
+    const { state } = build(new ProcessingTaskAddOrEditArguments(task, false, true), { id: 1 });
+    await state.start.init();
+    state.chooseWarehouse(key, chosen, chosen === 501 ? '上海宝山库' : '无锡物流园');
+    const [line] = task.detailList![0].productDTOList!.items;
+    expect([task[key], line.seatName, processingTaskFormRule(task, true)]).toEqual([chosen, place, place ? null : '产品明细请选择库位']);
+  });
+
   it('the rule stops the save with its toast', async () => {
     const { deps, state } = build(new ProcessingTaskAddOrEditArguments(taskOf([])), { id: 1 });
     await state.start.init();

@@ -89,9 +89,17 @@ export class ProcessingTaskFormState {
     return this.isEdit ? '修改加工任务' : '添加加工任务';
   }
 
-  /** After 基料仓库 or 入库仓库 changed. */
-  warehouseChanged(): void {
-    clearProductPlaces(this.task);
+  /**
+   * 基料仓库 (`whId`) or 入库仓库 (`rkWhId`) chosen: another warehouse takes every
+   * product's place away; choosing the same one again keeps them.
+   */
+  chooseWarehouse(key: 'whId' | 'rkWhId', id: JsonInt | null, name: string | null): void {
+    const before = this.task[key];
+    const same = before != null && id != null && String(before) === String(id);
+    this.task[key] = id;
+    if (key === 'whId') this.task.whName = name;
+    else this.task.rkWhName = name;
+    if (!same) clearProductPlaces(this.task);
     this.start.warehouseChanged();
   }
 

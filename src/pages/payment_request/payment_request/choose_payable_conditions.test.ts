@@ -29,4 +29,16 @@ describe('the payable picker filter', () => {
     expect(c.query(1, 2)).toMatchObject({ pageIndex: 2, deptId: 41, busiMan: 3101, startDate: '2026-12-01', endDate: '2026-12-10', includeUnsettledExpenses: 1 });
     expect(c.active).toBe(true);
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a date choice', { date: 'custom', startDate: '2026-12-01', endDate: '2026-12-10' }, true],
+    ['a date choice without limits', { date: 'custom' }, true],
+    ['limits without a date choice', { startDate: '2026-12-01', endDate: '2026-12-10' }, false],
+    ['a department', { department: [new MySelectItemDto('销售一部', 41)] }, true],
+    ['the fee switch alone', { includeUnsettledExpenses: 1 }, false],
+  ])('the filter button is lit by %s: %s', (_, values, lit) => {
+    const c = new ChoosePayableConditions(storage({}));
+    c.apply(values);
+    expect(c.active).toBe(lit);
+  });
 });

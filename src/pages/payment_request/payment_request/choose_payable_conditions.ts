@@ -49,10 +49,11 @@ export class ChoosePayableConditions {
     void this.storage.saveValueByKey(TYPE_NAME, { [SWITCH_KEY]: this.includeUnsettledExpenses });
   }
 
-  /** Lit when a date, department, clerk or currency narrows the list. */
+  /** Lit when the date choice, a department, clerk or currency is set. */
   get active(): boolean {
     const q = this.query(0, 0);
-    return q.startDate != null || q.busiMan != null || q.deptId != null || q.currencyId != null;
+    const date = this.values.date;
+    return (date != null && date !== '') || q.busiMan != null || q.deptId != null || q.currencyId != null;
   }
 
   query(entId: JsonInt, pageIndex: number): ChoosePayableQuery {

@@ -143,7 +143,7 @@ export interface RequestActionBarConfig<R extends RequestActionRecord> extends O
   canPay?: boolean;
 }
 
-/** The action bar of a request detail, or null when none of its buttons applies. */
+/** The action bar of a request detail (hidden when none of its buttons applies), or null when no flag could give one. */
 export function requestActionBar<R extends RequestActionRecord>(
   record: R,
   fallbackId: JsonInt,

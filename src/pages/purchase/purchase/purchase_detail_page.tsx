@@ -26,6 +26,8 @@ import { defaultPurchaseDetailPageDeps, PurchaseDetailPageState } from './purcha
 import { PurchaseDetailOperate } from './widgets/purchase_detail_operate';
 
 const LINK = '#3D7FFF';
+// a purchase order at 3 is 已审核; only 9 is 已作废
+const PURCHASE_VOIDED_STATES: readonly number[] = [9];
 const flag = (code: SysParameterCodes) => ZudodEzazezeAssistant.getSystemParameterToBoolZOD(code);
 
 /** Which of several numbers, through the common action sheet; nothing when dismissed. */
@@ -119,7 +121,14 @@ export function PurchaseDetailPage({ args }: { args: PurchaseDetailArguments }) 
       {
         key: 'approval',
         bare: true,
-        render: () => <ApproveProcess approveList={order.approveList ?? []} approvelogList={order.approvelogList} billStt={order.billStt == null ? null : Number(order.billStt)} />,
+        render: () => (
+          <ApproveProcess
+            approveList={order.approveList ?? []}
+            approvelogList={order.approvelogList}
+            billStt={order.billStt == null ? null : Number(order.billStt)}
+            voidedStates={PURCHASE_VOIDED_STATES}
+          />
+        ),
       },
       DocumentBlocks.attachments(order.attachList),
     ];

@@ -68,7 +68,8 @@ describe('the fee weight and the line rule by kind', () => {
   it.each([
     ['no line list', { detailList: null }, true, NO_LINES],
     ['every line deleted', { detailList: [line(1, { operationType: 2 })] }, false, NO_LINES],
-    ['an empty seat where the warehouse keeps seats', { detailList: [line(1, { seatName: 'W-01' }), line(2)] }, true, NO_SEAT],
+    ['an empty seat where the warehouse keeps seats, named', { detailList: [line(1, { seatName: 'W-01' }), line(2, { specification: '2.75*1250*C' })] }, true, `${NO_SEAT}：第2条 热轧卷 2.75*1250*C`],
+    ['counted among the lines shown', { detailList: [line(1, { operationType: 2 }), line(2, { itmName: null })] }, true, `${NO_SEAT}：第1条`],
     ['an empty seat where the warehouse keeps none', { detailList: [line(1)] }, false, null],
     ['a deleted line without a seat does not count', { detailList: [line(1, { seatName: 'W-01' }), line(2, { operationType: 2 })] }, true, null],
     ['a pricing-linked order is never asked for seats', { isProtune: 1, detailList: [line(1)] }, true, null],
@@ -100,7 +101,10 @@ describe('the settle form', () => {
     expect([state.order.detailList!.items[0].seatName, state.order.detailList!.items[0].operationType, state.isOpenSeat]).toEqual([null, 3, false]);
     expect(settleLinesFault(state.order, state.isOpenSeat)).toBeNull();
     state.handleWarehouseChange(503, '无锡物流园');
-    expect(settleLinesFault(state.order, state.isOpenSeat)).toBe(NO_SEAT);
+    expect(settleLinesFault(state.order, state.isOpenSeat)).toBe(`${NO_SEAT}：第1条 热轧卷`);
+    // the form's rule toasts the line it names
+    const seatRule = state.rules[1];
+    expect([seatRule.validate(undefined), seatRule.getMessage()]).toEqual([false, `${NO_SEAT}：第1条 热轧卷`]);
   });
 
   it('a picked contract brings its supplier unless the supplier is locked', () => {

@@ -70,16 +70,24 @@ export function settleFeeWeight(isProtune: boolean): (line: PurchaseDetailDto) =
 
 const blank = (v: string | null | undefined) => v == null || v === '';
 
+/** "请填写明细的库位" for the line at `index` of the shown lines: its place and its product, so the clerk finds it. */
+export function missingSeatMessage(line: PurchaseDetailDto, index: number): string {
+  const product = [line.itmName, line.specification, line.material, line.madeIn].filter((t) => !blank(t)).join(' ');
+  return `${NO_SEAT}：第${index + 1}条${product === '' ? '' : ` ${product}`}`;
+}
+
 /**
  * What the lines lack before a submit, or null. A missing line list counts as
  * no line; seats are asked only of an ordinary order whose warehouse keeps
- * them (a pricing-linked order receives nothing and its editor asks none).
+ * them (a pricing-linked order receives nothing and its editor asks none),
+ * and the first line without one is named.
  */
 export function settleLinesFault(order: Pick<PurchaseOrderDto, 'detailList' | 'isProtune'>, isOpenSeat: boolean): string | null {
   const lines = order.detailList?.notDeletedList ?? [];
   if (lines.length === 0) return NO_LINES;
   if (!isOpenSeat || Number(order.isProtune) === 1) return null;
-  return lines.some((l) => blank(l.seatName)) ? NO_SEAT : null;
+  const index = lines.findIndex((l) => blank(l.seatName));
+  return index < 0 ? null : missingSeatMessage(lines[index], index);
 }
 
 export interface PurchaseSettleFormDeps {
@@ -149,7 +157,13 @@ export class PurchaseSettleAddOrEditState extends PurchaseOrderFormState {
 
   readonly rules: readonly ValidatorRuleV2[] = [
     new ValidatorRuleV2({ message: NO_LINES, check: () => settleLinesFault(this.order, this.isOpenSeat) !== NO_LINES }),
-    new ValidatorRuleV2({ message: NO_SEAT, check: () => settleLinesFault(this.order, this.isOpenSeat) !== NO_SEAT }),
+    new ValidatorRuleV2({
+      message: NO_SEAT,
+      check: () => {
+        const fault = settleLinesFault(this.order, this.isOpenSeat);
+        return fault === null || fault === NO_LINES ? true : fault;
+      },
+    }),
   ];
 
   /** Loads the option lists; a failed load is asked again while the form is open. */

@@ -76,7 +76,7 @@ describe('fillBlocks', () => {
     });
     expect(b.bankAccountTotalAmt.total).toBe('12.5');
     expect([b.saleReturnedMoney.total, b.saleReturnedMoney.other]).toEqual(['7', '1']);
-    expect([b.saleBalance.total, b.saleBalance.other]).toEqual(['3', undefined]);
+    expect([b.saleBalance.total, b.saleBalance.other]).toEqual(['3', '']);
     expect(b.saleBalanceTop3.topList).toEqual([{ name: 'X', value: '1,000.00', percent: '50%', overdueDays: '0' }]);
     expect(b.totalSettleMQtyTop3.topList).toEqual([{ name: 'Y', value: '2.000', percent: '30.00', overdueDays: '4' }]);
     expect(b.purchaseBalanceTop3.topList).toEqual([]);

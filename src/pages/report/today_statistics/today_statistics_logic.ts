@@ -60,7 +60,8 @@ export function defaultBlockList(): BlockOptions[] {
       fill: (v, b) => {
         if (!isObject(v)) return;
         b.total = text(v.balance);
-        b.other = text(v.turnoverDays);
+        // the card stays, empty, when the reply has no turnover days
+        b.other = text(v.turnoverDays) ?? '';
       },
     },
     {

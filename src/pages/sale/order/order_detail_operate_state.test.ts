@@ -129,7 +129,8 @@ describe('the actions', () => {
     const { actions, nav, reload } = make(new OrderDto({ id: 9011 }), { showSplit: vi.fn(async () => answer) });
     await actions.split();
     expect(nav.pushReplacement).toHaveBeenCalledTimes(outcome === 'replace' ? 1 : 0);
-    if (outcome === 'replace') expect(nav.pushReplacement).toHaveBeenCalledWith('OrderDetailPage', new OrderDetailArguments(9500));
+    // the list below is told that the split order changed
+    if (outcome === 'replace') expect(nav.pushReplacement).toHaveBeenCalledWith('OrderDetailPage', new OrderDetailArguments(9500), new RoutePopData({ needRefresh: true }));
     expect(reload).toHaveBeenCalledTimes(outcome === 'reload' ? 1 : 0);
   });
 

@@ -9,7 +9,7 @@ import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import type { OrderDto } from '@/datas/dtos/order/order_dto';
 import type { OrderPaymentInfoDto } from '@/datas/dtos/order/order_payment_info_dto';
 import type { AppNavigator } from '@/router/navigator';
-import type { RoutePopData } from '@/router/route_pop_data';
+import { RoutePopData } from '@/router/route_pop_data';
 import { getEnv, EnvKeys } from '@/utils/env';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
@@ -282,7 +282,8 @@ export class OrderOperateActions {
           return;
         }
         const nav = this.deps.navigator();
-        void nav?.pushReplacement('OrderDetailPage', new OrderDetailArguments(newId));
+        // the screen below learns that this order changed: a list reloads when it shows again
+        void nav?.pushReplacement('OrderDetailPage', new OrderDetailArguments(newId), new RoutePopData({ needRefresh: true }));
       },
     );
   }

@@ -24,7 +24,7 @@ function make(args: OrderListArguments | null, apis: Partial<OrderListApis> = {}
   };
   const opened: unknown[] = [];
   const ports: DocumentListPorts = { showFilter: filter ?? (async () => undefined), showLoading: async () => {}, hideLoading: async () => {} };
-  const state = new DocumentListState(orderListConfig(args, (row) => opened.push(row.id), full), ports);
+  const state = new DocumentListState(orderListConfig(args, (row) => void opened.push(row.id), full), ports);
   return { state, apis: full, opened };
 }
 

@@ -70,7 +70,7 @@ export const orderListApis: OrderListApis = {
 /** The order list's configuration of the document list. */
 export function orderListConfig(
   args: OrderListArguments | null | undefined,
-  openDetail: (row: OrderListItemDto) => void,
+  openDetail: NonNullable<OrderListConfig['openDetail']>,
   apis: OrderListApis = orderListApis,
 ): OrderListConfig {
   return {

@@ -98,6 +98,16 @@ describe('the settlement form', () => {
     expect(product.rules[0].validate(undefined)).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['no line list in the reply', { detailList: undefined }, true],
+    ['a null line list', { detailList: null }, true],
+    ['an empty line list', { detailList: [] }, false],
+    ['only deleted lines', { detailList: [{ id: 3, operationType: 2 }] }, false],
+  ])('the lines rule: %s', (_, over, passes) => {
+    const read = order(over);
+    for (const o of [read, read.copy()]) expect(new SaleSettleAddOrEditState(o, deps()).rules[0].validate(undefined)).toBe(passes);
+  });
+
   it('submits by the held kind, closes with refresh once; taps while saving are ignored, a failure stays quiet and open', async () => {
     let release: (r: Response<OrderDto>) => void = () => {};
     const d = deps({}, { submit: vi.fn(() => new Promise<Response<OrderDto>>((r) => (release = r))) });

@@ -91,9 +91,12 @@ export class SaleSettleAddOrEditState {
     return this.deps.flag(SysParameterCodes.mustFillEntContact);
   }
 
-  /** "请添加明细" for an order whose line list holds no live line. */
+  /** "请添加明细" for an order whose line list holds no live line; an order sent without one passes. */
   readonly rules: readonly ValidatorRuleV2[] = [
-    new ValidatorRuleV2({ message: NO_LINES, check: () => this.order.detailList == null || this.order.detailList.isNotEmpty }),
+    new ValidatorRuleV2({
+      message: NO_LINES,
+      check: () => this.order.carriesNoLineList || this.order.detailList == null || this.order.detailList.isNotEmpty,
+    }),
   ];
 
   /** The weight the fee list gets: settled weights for a product order or with the average-weight parameter, else out-stock weights. */

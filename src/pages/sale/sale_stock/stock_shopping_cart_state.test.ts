@@ -151,10 +151,18 @@ describe('changing, deleting and ordering cart lines', () => {
     await state.handleDelete([byStock(state, 1)], groupA(state));
     expect(ticked(state)).toEqual([1, 2]);
     expect(deps.fetchCart).toHaveBeenCalledTimes(1);
+    // the server drops the package; its answer comes after the ticks were pruned
+    let answer: (r: ReturnType<typeof success<SaleCartWarpDto>>) => void = () => {};
+    deps.fetchCart.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     await state.handleDelete([byStock(state, 1)], groupA(state));
     expect(deps.deleteLines).toHaveBeenLastCalledWith([1001, 1002]);
     expect(deps.fetchCart).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(state.groups[0].saleList).toHaveLength(8));
+    // only the given line leaves the ticks; its package mate goes with the reload
+    expect(ticked(state)).toEqual([2]);
+    const cart = fixture();
+    cart.saleListGroupList[0].saleList.splice(0, 2);
+    answer(success(SaleCartWarpDto.fromJson(cart)));
+    await vi.waitFor(() => expect(state.groups[0].saleList).toHaveLength(6));
     expect(ticked(state)).toEqual([]);
   });
 

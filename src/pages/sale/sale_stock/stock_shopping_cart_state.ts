@@ -216,8 +216,8 @@ export class StockShoppingCartState extends ChangeNotifier {
     const res = await this.deps.deleteLines(ids);
     await this.deps.hideLoading();
     if (!res?.isSuccess) return;
-    const gone = new Set(ids.map(String));
-    this.checkedList = this.checkedList.filter((l) => !lines.includes(l) && !(l.id != null && gone.has(String(l.id))));
+    // only the given lines; package mates deleted with them leave with the reload
+    this.checkedList = this.checkedList.filter((l) => !lines.includes(l));
     this.notifyListeners();
     void this.loading();
   }

@@ -1,7 +1,7 @@
 import { MyToast } from '@/utils/my_toast';
 import type { JsonInt } from '@/utils/json';
 import { MyTextButton } from '@/widgets/buttons/my_text_button';
-import { MyColors, MyText } from '@/widgets/common/my_text';
+import { MyColors } from '@/widgets/common/my_text';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyBatchEditEditPanel } from './my_batch_edit_edit_panel';
 import type { MyBatchEditOption } from './my_batch_edit_result';
@@ -30,11 +30,9 @@ export function showEditPanel(option: MyBatchEditOption, checkedKeys: readonly J
 export function MyBatchEditOperation({ checkedKeys, allChecked, onToggleAll, options }: MyBatchEditOperationProps) {
   return (
     <div className="my-batch-edit-operation">
+      {/* the word and its box are one tap target, over the row's whole height */}
       <span className="my-batch-edit-all">
-        <MyCheckbox value={allChecked} onChanged={onToggleAll} />
-        <span className="my-batch-edit-all-label" onClick={() => onToggleAll(!allChecked)}>
-          <MyText text="全选" />
-        </span>
+        <MyCheckbox value={allChecked} label="全选" onChanged={onToggleAll} />
       </span>
       {options.map((option) => {
         const disabled = checkedKeys.length === 0 || (option.disabledWhen?.(checkedKeys) ?? false);

@@ -1,5 +1,6 @@
 import { MyFilterConditionDto, type JsonMap } from '@/datas/dtos/common/my_filter_condition_dto';
 import { AppNavigator, navigatorKey } from '@/router/navigator';
+import { RoutePopData } from '@/router/route_pop_data';
 import { Response, ResponseHead } from '@/utils/http';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyListViewStatus } from '../my_list_view_controller';
@@ -36,6 +37,50 @@ function make(conditions: Cond, over: Partial<DocumentListConfig<Row, Cond, numb
   };
   return { state: new DocumentListState(config, quiet), fetchPage, fetchCount, openDetail };
 }
+
+describe('a detail that changed its document', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  function opened() {
+    let answer: (popped: RoutePopData | undefined) => void = () => {};
+    const made = make(new Cond(), { openDetail: () => new Promise<RoutePopData | undefined>((r) => (answer = r)) });
+    return { ...made, answer: (popped: RoutePopData | undefined) => answer(popped) };
+  }
+
+  it('replaced by another screen: page one loads once the list shows again, not under that screen', async () => {
+    const { state, fetchPage, answer } = opened();
+    await state.load(true);
+    const before = fetchPage.mock.calls.length;
+    state.tapRow({ id: 1 });
+    state.covered();
+    // the detail was replaced, and said its document changed
+    answer(new RoutePopData({ needRefresh: true }));
+    await flush();
+    expect(fetchPage.mock.calls.length).toBe(before);
+    await state.shownAgain();
+    expect(fetchPage.mock.calls.length).toBe(before + 1);
+    // shown again later, nothing more is asked
+    state.covered();
+    await state.shownAgain();
+    expect(fetchPage.mock.calls.length).toBe(before + 1);
+  });
+
+  it.each<[string, RoutePopData | undefined, number]>([
+    ['closed with the flag: at once', new RoutePopData({ needRefresh: true }), 1],
+    ['closed without it: not at all', undefined, 0],
+  ])('%s', async (_, popped, loads) => {
+    const { state, fetchPage, answer } = opened();
+    await state.load(true);
+    const before = fetchPage.mock.calls.length;
+    state.tapRow({ id: 1 });
+    state.covered();
+    // a detail that closes: the list is shown before the answer arrives
+    void state.shownAgain();
+    answer(popped);
+    await flush();
+    await flush();
+    expect(fetchPage.mock.calls.length).toBe(before + loads);
+  });
+});
 
 describe('DocumentListState', () => {
   it.each([

@@ -2,6 +2,7 @@ import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import type { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
 import { openDetailPageByBillCode } from '@/router/detail_page_mapping';
 import type { AppNavigator } from '@/router/navigator';
+import type { RoutePopData } from '@/router/route_pop_data';
 import type { JsonInt } from '@/utils/json';
 import type { Response } from '@/utils/http';
 import { MyLoading } from '@/utils/my_loading';
@@ -55,7 +56,9 @@ export interface DocumentListConfig<Row, Cond extends MyFilterConditionDto, Coun
   startsIdle?: boolean;
   /**
    * `conditions`: those the list shows now. A returned promise that yields a
-   * set `needRefresh` (the detail's pop data) reloads page one under the overlay.
+   * set `needRefresh` (the detail's pop data) reloads page one under the overlay;
+   * yielded while the list is still covered (the detail was replaced by
+   * another screen), page one loads when the list shows again.
    */
   openDetail?: (row: Row, conditions: Cond) => void | Promise<{ needRefresh?: boolean } | null | undefined | void>;
   /** The totals are asked only after a page that arrived; a failed page asks none. */
@@ -120,6 +123,10 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   private addTapped = false;
   // a screen opened from the add action covers the list: it may make a new document
   private addOpen = false;
+  // another screen covers the list
+  private isCovered = false;
+  // a detail that was replaced changed its document: page one again once the list shows
+  private staleUnderCover = false;
 
   constructor(
     readonly config: DocumentListConfig<Row, Cond, Count, Params>,
@@ -274,6 +281,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
 
   /** Another screen covers the list; one opened from the add action is remembered. */
   covered(): void {
+    this.isCovered = true;
     if (this.addTapped) this.addOpen = true;
     this.addTapped = false;
   }
@@ -282,9 +290,17 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
    * The list is visible again. After a screen opened from the add action (the
    * form, or the new bill's detail that replaced it), page one of the same
    * conditions is loaded again, so the new document shows; unless the screen
-   * has reloaded the list itself meanwhile. Resolves when that load is done.
+   * has reloaded the list itself meanwhile. So it is after a detail that was
+   * replaced once it had changed its document. Resolves when that load is done.
    */
   async shownAgain(): Promise<void> {
+    this.isCovered = false;
+    if (this.staleUnderCover) {
+      this.staleUnderCover = false;
+      this.addOpen = false;
+      await this.load(true);
+      return;
+    }
     if (!this.addOpen) return;
     this.addOpen = false;
     const before = this.loads;
@@ -335,7 +351,9 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
     const opened = this.config.openDetail?.(row, this.snap.conditions);
     if (opened instanceof Promise) {
       void opened.then((popped) => {
-        if (popped?.needRefresh === true) void this.reloadWithOverlay();
+        if (popped?.needRefresh !== true) return;
+        if (this.isCovered) this.staleUnderCover = true;
+        else void this.reloadWithOverlay();
       });
     }
   }
@@ -368,7 +386,11 @@ export const defaultDocumentListPorts: DocumentListPorts = {
 };
 
 /** A tap's road to a bill's detail: the detail screen its bill code maps to, in its normal mode. */
-export function openDocumentDetail(billCode: string, billId: JsonInt | null | undefined, navigator?: AppNavigator | null): void {
-  if (billId == null) return;
-  void openDetailPageByBillCode(billCode, billId, DetailOperateType.edit, navigator === undefined ? {} : { navigator });
+export function openDocumentDetail(
+  billCode: string,
+  billId: JsonInt | null | undefined,
+  navigator?: AppNavigator | null,
+): Promise<RoutePopData | undefined> | undefined {
+  if (billId == null) return undefined;
+  return openDetailPageByBillCode(billCode, billId, DetailOperateType.edit, navigator === undefined ? {} : { navigator });
 }

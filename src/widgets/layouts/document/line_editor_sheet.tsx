@@ -5,7 +5,7 @@ import { MyToast } from '@/utils/my_toast';
 import { JavascriptComputeHelper } from '@/utils/theory_calculate/javascript_compute_helper';
 import { MyFormItemGroup } from '@/widgets/form';
 import { MyFormController } from '@/widgets/form/my_form_controller';
-import { lineEditorRowNodes, type LineRows } from './line_editor_rows';
+import { lineEditorRowNodes, type LineRow, type LineRows } from './line_editor_rows';
 
 /** A record that writes itself as JSON and can be read back from it. */
 export interface JsonWritable {
@@ -40,8 +40,8 @@ export interface LineEditorSheetProps<T, F = never> {
   /** The declared rows shown always, as one group. */
   rows?: LineRows<T, F>;
   /**
-   * The declared rows shown after "编辑更多", as one group. No row the form can
-   * refuse a line for belongs here: hidden, it is neither seen nor checked.
+   * The declared rows shown after "编辑更多", as one group. A required row the
+   * clerk can fill is never hidden there: it is drawn at the end of `rows`.
    */
   moreRows?: LineRows<T, F>;
   /** What a row's `recalc` sets off, after its value is in the copy and before the redraw. */
@@ -57,6 +57,35 @@ export interface LineEditorSheetProps<T, F = never> {
   check?: (copy: T) => string | null;
 }
 
+/** A row the form may refuse the line for: required and open to the clerk. */
+function refusable<T, F>(row: LineRow<T, F>): boolean {
+  return 'required' in row && row.required === true && !('disabled' in row && row.disabled === true);
+}
+
+/**
+ * The rows always shown and those after "编辑更多": a required row of the
+ * latter joins the former at its end, so that what the sheet refuses is in view.
+ */
+export function splitLineEditorRows<T, F>(
+  rows: LineRows<T, F> | undefined,
+  moreRows: LineRows<T, F> | undefined,
+): { shown: LineRow<T, F>[]; more: LineRow<T, F>[] } {
+  const present = (list: LineRows<T, F> | undefined) => (list ?? []).filter((r): r is LineRow<T, F> => r != null && r !== false);
+  const main = present(rows);
+  const extra = present(moreRows);
+  const lifted = extra.filter(refusable);
+  if (lifted.length === 0) return { shown: main, more: extra };
+  // the group's last row draws no bottom line, whichever row that now is
+  const bare = (r: LineRow<T, F> | undefined) => r != null && 'hideBottomBorder' in r && r.hideBottomBorder === true;
+  const lastBare = bare(main.at(-1));
+  const border = (r: LineRow<T, F>, hide: boolean): LineRow<T, F> => ('hideBottomBorder' in r ? { ...r, hideBottomBorder: hide } : r);
+  const shown = [
+    ...main.map((r, i) => (lastBare && i === main.length - 1 ? border(r, false) : r)),
+    ...lifted.map((r, i) => (lastBare && i === lifted.length - 1 ? border(r, true) : r)),
+  ];
+  return { shown, more: extra.filter((r) => !refusable(r)) };
+}
+
 /**
  * The bottom sheet in which one line is edited on a copy. The copy is handed back
  * only when every row validates; otherwise the sheet stays open.
@@ -68,7 +97,8 @@ export function LineEditorSheet<T, F = never>(props: LineEditorSheetProps<T, F>)
     if (preloadFormulas) void JavascriptComputeHelper.preload();
   }, [preloadFormulas]);
   const group = (declared: LineRows<T, F>) => <MyFormItemGroup>{lineEditorRowNodes(declared, copy, redraw, recalculate)}</MyFormItemGroup>;
-  const moreChildren = moreRows ? group(moreRows) : props.moreChildren;
+  const { shown, more } = splitLineEditorRows(rows, moreRows);
+  const moreChildren = moreRows ? (more.length > 0 ? group(more) : undefined) : props.moreChildren;
   return (
     <MyDetailListItemEditor
       titleParts={titleParts}
@@ -87,7 +117,7 @@ export function LineEditorSheet<T, F = never>(props: LineEditorSheetProps<T, F>)
         void sheet.close(copy);
       }}
     >
-      {rows && group(rows)}
+      {shown.length > 0 && group(shown)}
       {children}
     </MyDetailListItemEditor>
   );

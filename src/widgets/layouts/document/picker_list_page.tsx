@@ -134,6 +134,11 @@ export interface PickerListFilter {
   apply: (values: FilterValues) => void;
   /** Whether the button shows as lit. */
   active: () => boolean;
+  /**
+   * The search text of the condition after `apply`, when the condition holds it:
+   * the box shows it and later loads send it, so a reset sheet empties the search too.
+   */
+  searchText?: () => string | undefined;
 }
 
 /**
@@ -191,6 +196,10 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     });
     if (values === undefined) return;
     filter.apply(values);
+    if (filter.searchText) {
+      keywordRef.current = filter.searchText();
+      setKeyword(keywordRef.current);
+    }
     redraw();
     void load(true);
   };

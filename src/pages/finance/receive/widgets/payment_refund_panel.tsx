@@ -57,6 +57,7 @@ export function PaymentRefundPanel({ args }: { args: PaymentRefundPanelArguments
         values: () => condition.values(),
         apply: (values) => condition.apply(values),
         active: () => condition.active,
+        searchText: () => condition.condition.billNo ?? undefined,
       }}
       barNote={<div className="payment-refund-warning">转退款后，收款单会作废，此操作不可逆，请谨慎操作！</div>}
       renderRow={(row) => <PaymentRefundCard row={row} />}

@@ -7,7 +7,8 @@ import type { FilterValues } from '@/widgets/inputs/my_filter/my_filter_item_opt
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
 
 export const paymentRefundFilterItems = (): MyFilterItemOptions[] => [
-  new MyFilterItemOptions({ label: '日期', key: 'date', isDateRange: true, startKey: 'startDate', endKey: 'endDate' }),
+  // "重置" empties the whole map, the searched bill number with it
+  new MyFilterItemOptions({ label: '日期', key: 'date', isDateRange: true, startKey: 'startDate', endKey: 'endDate', resetAlso: ['billNo'] }),
 ];
 
 /** The panel's condition: the receipt id survives every search and every confirmed sheet, a reset one too. */

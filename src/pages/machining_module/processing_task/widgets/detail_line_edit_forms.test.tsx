@@ -73,13 +73,14 @@ describe('the product line editor', () => {
   it('shows 库位 only with locations and 来源单据 once in either mode', async () => {
     void DetailProductEditForm.show({ detail: product(), warehouseAreaList: [], isFinish: false, loadPageParams: noParams });
     await screen.findByText('加工说明');
-    expect(labels()).toEqual(['数量', '重量', '计量方式', '加工说明', '数量单位', '来源单据', '重量单位']);
+    // 品名 is required: it is never under 编辑更多
+    expect(labels()).toEqual(['数量', '重量', '计量方式', '加工说明', '数量单位', '来源单据', '重量单位', '品名']);
     fireEvent.click(closeIcon()!);
     await waitFor(() => expect(document.querySelector('.my-detail-list-item-editor')).toBeNull());
 
     void DetailProductEditForm.show({ detail: product(), warehouseAreaList: areas, isFinish: true, loadPageParams: noParams });
     await screen.findByText('库位');
-    expect(labels()).toEqual(['数量', '重量', '计量方式', '加工说明', '库位', '数量单位', '重量单位', '来源单据', '单位名称']);
+    expect(labels()).toEqual(['数量', '重量', '计量方式', '加工说明', '库位', '数量单位', '重量单位', '来源单据', '单位名称', '品名']);
   });
 
   it('a location is required when there are locations; the item name is required even with 编辑更多 closed', async () => {

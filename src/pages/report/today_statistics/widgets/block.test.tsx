@@ -17,6 +17,8 @@ describe('a block with a second figure', () => {
     ['saleReturnedMoney', { balance: '1200' }, null],
     ['purchaseReturnedMoney', { balance: '800' }, null],
     ['purchaseReturnedMoney', { balance: '800', refundMoney: '0' }, '0.00付款退款'],
+    ['saleBalance', { balance: '3' }, '周转天数'],
+    ['saleBalance', { balance: '3', turnoverDays: 1234 }, '1,234周转天数'],
   ])('%s answered %j draws its card as %s', (key, answer, card) => {
     const { getByTestId } = render(<Block options={block(key, answer)} />);
     expect(getByTestId(`ts-block-${key}`).querySelector('[data-testid="ts-info-card"]')?.textContent ?? null).toBe(card);

@@ -90,7 +90,8 @@ describe('adding from the catalogue', () => {
       ProductInfoItemDto.fromJson({ id: 700003, itmId: 880003, itmName: '镀锌卷', taxRate: '0.06' }),
     ];
     const state = new DetailListBlockState(c, true, deps({ pickProducts: () => Promise.resolve(products) }));
-    await state.handleAdd();
+    // through the block, as "添加" runs it: the lines enter with an amount of "0"
+    await new DocumentLineBlockActions(state.blockConfig(() => {})).add();
     const [a, b] = live(c);
     expect([a.saleContractDtlNo, b.saleContractDtlNo]).toEqual(['001', '002']);
     // the catalogue's list price is no sale price: the clerk types it

@@ -100,12 +100,16 @@ export class DetailListBlockState extends ContractLineBlockState<SaleContractDto
     super(model, contractLineSide);
   }
 
+  // a catalogue product carries no amount: its line keeps "0" until the clerk changes a figure
+  private readonly fromCatalogue = new WeakSet<Line>();
+
   addFromProducts(products: readonly ProductInfoItemDto[]): void {
     this.addLines(
       products.map((product) => {
         const line = SaleContractDetailDto.fromJson(product.toJson());
         line.taxPrice = priceText(productPrice(product, line));
         fillNewLine(line);
+        this.fromCatalogue.add(line);
         return line;
       }),
     );
@@ -177,7 +181,7 @@ export class DetailListBlockState extends ContractLineBlockState<SaleContractDto
       batchOptions: [this.batchPrice],
       // a line taken over from another document keeps the amount it came with
       enterLine: (l) => {
-        if (!isLockedLine(l)) calculateTaxAmount(l);
+        if (!isLockedLine(l) && !this.fromCatalogue.has(l)) calculateTaxAmount(l);
       },
       onChanged,
     };

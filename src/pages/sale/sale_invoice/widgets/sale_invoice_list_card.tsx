@@ -1,9 +1,8 @@
 import type { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto';
-import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
+import { MyFormatter } from '@/widgets/business/my_formatter';
 import '@/widgets/mirrored/document_card/document_card.css';
 import './sale_invoice_widgets.css';
 
-const z = ZudodEzazezeAssistant;
 const has = (v: string | null | undefined): v is string => v != null && v !== '';
 
 function labelled(label: string, value: string | null | undefined, format: (v: string) => string): string | null {
@@ -12,8 +11,8 @@ function labelled(label: string, value: string | null | undefined, format: (v: s
 
 /** One invoice of the list: customer and state, date and number, weight and amounts. */
 export function SaleInvoiceListCard({ invoice: v }: { invoice: SaleInvoiceDto }) {
-  const weight = (x: string) => z.weightFormatZOD(x);
-  const amount = (x: string) => z.amountFormatZOD(x);
+  const weight = (x: string) => MyFormatter.weightFormat(x);
+  const amount = (x: string) => MyFormatter.amountFormat(x);
   return (
     <div className="document-card sale-invoice-card" data-testid="sale-invoice-card">
       <div className="document-card-top sale-invoice-card-top">

@@ -21,6 +21,16 @@ describe('the three linked cost prices', () => {
     }
   });
 
+  it.each<[string, string | null]>([
+    ['absent', null],
+    ['empty', ''],
+  ])('a mark-up on a tax-inclusive price %s leaves the cost, its breakdown and its mark alone', (_, costTaxPrice) => {
+    const priceDtl = [new StockAdjustmentPriceDtlDto({ costPrice: '3731.75' })];
+    const line = new StockAdjustmentDtlDto({ costPrice: '3731.75', costTaxPrice, priceDtl, isCostPriceManualModified: 0 });
+    handleAnyPriceChange(line, 'taxPriceIncrease', '50', '0.13', 2);
+    expect([line.costPrice, line.costTaxPrice, line.taxPriceIncrease, line.isCostPriceManualModified, line.priceDtl]).toEqual(['3731.75', costTaxPrice, '50', 0, priceDtl]);
+  });
+
   it('with no default rate the price with tax is the cost less the mark-up', () => {
     const line = new StockAdjustmentDtlDto({ taxPriceIncrease: '2' });
     handleAnyPriceChange(line, 'costPrice', '50', '0.00', 2);

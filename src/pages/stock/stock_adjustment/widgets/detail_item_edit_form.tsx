@@ -12,10 +12,12 @@ type PriceKey = 'costPrice' | 'costTaxPrice' | 'taxPriceIncrease';
 /**
  * A hand edit of one of the three cost prices: the other one follows by the
  * default tax rate, the breakdown is dropped and the price counts as typed.
- * Incomplete input derives from what it reads as ("" as 0).
+ * Incomplete input derives from what it reads as ("" as 0). A mark-up on a
+ * line without a tax-inclusive price (before 取价, say) leaves the cost alone.
  */
 export function handleAnyPriceChange(line: StockAdjustmentDtlDto, key: PriceKey, value: string | null, taxRate: string, pricePlaces: number): void {
   line[key] = value;
+  if (key === 'taxPriceIncrease' && (line.costTaxPrice == null || line.costTaxPrice === '')) return;
   if (key === 'costPrice') line.calculateCostTaxPrice(taxRate, pricePlaces);
   else line.calculateCostPrice(taxRate);
   line.priceDtl = null;
