@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { averageThicknessRows, ConfigureCalculateAverageThicknessState } from './widgets/configure_calculate_average_thickness';
-import { AverageThicknessConfigDto, calculateAverageThicknessAndWeight, CALCULATION_DONE, fillFieldChoices, INVALID_SPECIFICATION, usableConfig } from './average_thickness';
+import { AverageThicknessConfigDto, calculateAverageThicknessAndWeight, CALCULATION_DONE, fillFieldChoices, INVALID_SPECIFICATION, usableConfig, type UsableAverageThicknessConfig } from './average_thickness';
 
 const taskWith = (specification: string) =>
   ProcessingTaskDto.fromJson({
@@ -16,7 +16,7 @@ const taskWith = (specification: string) =>
     ],
   });
 
-const settings = { fillFiled: 'machiningState', fillMethod: 0, fillPrefix: '', appendPrefix: '', ruleText: '', isAutoCalculateWeight: false };
+const settings: UsableAverageThicknessConfig = { fillFiled: 'machiningState', fillMethod: 0, fillPrefix: '', appendPrefix: '', ruleText: '', isAutoCalculateWeight: false };
 
 describe('the specifications 计算均厚 takes', () => {
   it.each<[string, string, string]>([

@@ -32,7 +32,10 @@ interface Kind {
 }
 
 const reads = (w: World) => ({
-  detail: async (id: unknown) => (w.unreadable.detail ? refused<Doc>() : ok(w.docs.find((d) => d.id === Number(id)))),
+  detail: async (id: unknown): Promise<Response<Doc> | undefined> => {
+    const doc = w.docs.find((d) => d.id === Number(id));
+    return w.unreadable.detail || !doc ? refused<Doc>() : ok(doc);
+  },
   list: async () => (w.unreadable.list ? refused<Doc[]>() : ok([...w.docs].sort((a, b) => Number(b.id) - Number(a.id)).map((d) => ({ id: d.id })))),
 });
 
@@ -71,7 +74,7 @@ const changedInPlace: Kind = {
   name: 'a change in place read before the send',
   start: () => ({ docs: [{ id: 5, version: 3 }], unreadable: {} }),
   apply: (w) => void (w.docs[0].version = 4),
-  lookup: (w) => versionSavedLookup<Doc>({ detail: reads(w).detail as never, id: () => 5, open: (d) => opened.push(d.id), openList: () => opened.push('list') }),
+  lookup: (w) => versionSavedLookup<Doc>({ detail: reads(w).detail, id: () => 5, open: (d) => opened.push(d.id), openList: () => opened.push('list') }),
 };
 
 const approving: Kind = {
