@@ -29,7 +29,7 @@ function rig(wire: Array<[Wire, boolean]>, change: (b: Bill) => void = (b) => vo
       return new globalThis.Response(JSON.stringify({ head: { code: '0' }, data: {} }));
     },
   });
-  const send = () => HttpHelper.postJSON<unknown>('/derez/order/audit', { data: { id: 5 }, silent: true });
+  const send = () => HttpHelper.postJSON<unknown>('/derez/order/insert', { data: { id: 5 }, silent: true });
   return { bill, reads, toasts, send, sends: () => sends, setReadable: (r: boolean) => void (readable = r) };
 }
 
