@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
 import { OtherReceivablePayableDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
 import { SalecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/salecontactsadjust_editablepage_dto';
 import { ContactsAdjustEditableArguments } from '../contacts_adjust/contacts_adjust_form_arguments';
@@ -54,5 +55,20 @@ describe('the unit head both finance forms share', () => {
     s.setClerk('', null);
     s.setExchangeRate('');
     expect([s.deptId, s.record.dptName, s.record.busiMan, s.record.busiManName, s.record.exchangeRate]).toEqual([null, null, null, null, null]);
+  });
+});
+
+describe('a company picked on the shared unit head', () => {
+  it.each([
+    ['a clerk with id and name', { busiMan: 3107, busiManName: '周敏' }, { busiMan: 3107, busiManName: '周敏' }],
+    ['a clerk with an empty name', { busiMan: 3107, busiManName: '' }, { busiMan: 3105, busiManName: '刘海' }],
+    ['a clerk name without an id', { busiMan: null, busiManName: '周敏' }, { busiMan: 3105, busiManName: '刘海' }],
+    ['no clerk', {}, { busiMan: 3105, busiManName: '刘海' }],
+  ] as const)('with %s: the clerk shown is the clerk sent', (_name, clerk, expected) => {
+    for (const s of [contactsAdjust(), otherReceivablePayable()]) {
+      s.setClerk('刘海', 3105);
+      s.setCompany(BusinessCompanyDto.fromJson({ id: 77, entName: '江南钢贸有限公司', ...clerk }));
+      expect(s.record.toJson()).toMatchObject({ entId: 77, entName: '江南钢贸有限公司', ...expected });
+    }
   });
 });
