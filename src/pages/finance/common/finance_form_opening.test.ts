@@ -1,3 +1,4 @@
+import { write } from '@/utils/http/operation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BankInfoDto } from '@/datas/dtos/common/bank_info_dto';
 import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
@@ -11,9 +12,23 @@ import { SAVED_FOUND } from '@/widgets/layouts/document/document_form_state';
 import { financeReceiveFormSide } from '../receive/finance_receive_form_side';
 import { FinanceFormState, type FinanceFormDeps } from './finance_form_state';
 
-const reply = <T,>(data: T | undefined, code = '0') => new Response<T>({ head: ResponseHead.fromJson({ head: { code } }), data });
-const types = [new PageParamsNameDto({ name: '转账', exchangeMethod: 0 }), new PageParamsNameDto({ name: '现金', exchangeMethod: 0 })];
-const account = (o: Partial<BankInfoDto>) => new BankInfoDto({ id: 7101, bankName: '中国工商银行上海宝山支行', accountNumber: '1001290409300012345', currencyId: 1, currencyName: '人民币', exchangeRate: '1', defaultChoose: 1, ...o });
+const reply = <T>(data: T | undefined, code = '0') =>
+  new Response<T>({ head: ResponseHead.fromJson({ head: { code } }), data });
+const types = [
+  new PageParamsNameDto({ name: '转账', exchangeMethod: 0 }),
+  new PageParamsNameDto({ name: '现金', exchangeMethod: 0 }),
+];
+const account = (o: Partial<BankInfoDto>) =>
+  new BankInfoDto({
+    id: 7101,
+    bankName: '中国工商银行上海宝山支行',
+    accountNumber: '1001290409300012345',
+    currencyId: 1,
+    currencyName: '人民币',
+    exchangeRate: '1',
+    defaultChoose: 1,
+    ...o,
+  });
 
 afterEach(() => {
   StaffInfoStore.clear();
@@ -21,30 +36,77 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function make(record: FinanceReceiveDetailDto, o: { accounts?: BankInfoDto[]; multi?: boolean; deps?: Partial<FinanceFormDeps<FinanceReceiveDetailDto>> } = {}) {
+function make(
+  record: FinanceReceiveDetailDto,
+  o: {
+    accounts?: BankInfoDto[];
+    multi?: boolean;
+    deps?: Partial<FinanceFormDeps<FinanceReceiveDetailDto>>;
+  } = {},
+) {
   setTestCompany({ params: { isBankInfoMustFill: '0' } });
   const loading: string[] = [];
   const toasts: string[] = [];
   const openDetail = vi.fn();
-  const state = new FinanceFormState(financeReceiveFormSide, record, { fromOrder: false, fromOtherReceivablePayable: false }, {
-    pageParams: async () => reply(new PageParamsDto({ paymentReceivedTypeList: types })),
-    accounts: async () => reply(o.accounts ?? [account({})]),
-    multiCurrency: () => o.multi ?? false,
-    send: async () => reply({ id: 61001 }),
-    closeWithRefresh: vi.fn(),
-    openDetail,
-    ports: { dialog: vi.fn(), showLoading: () => void loading.push('show'), hideLoading: () => void loading.push('hide'), toast: (m: string) => void toasts.push(m) },
-    ...o.deps,
-  });
+  const state = new FinanceFormState(
+    financeReceiveFormSide,
+    record,
+    { fromOrder: false, fromOtherReceivablePayable: false },
+    {
+      pageParams: async () => reply(new PageParamsDto({ paymentReceivedTypeList: types })),
+      accounts: async () => reply(o.accounts ?? [account({})]),
+      multiCurrency: () => o.multi ?? false,
+      send: async () => reply({ id: 61001 }),
+      closeWithRefresh: vi.fn(),
+      openDetail,
+      ports: {
+        dialog: vi.fn(),
+        showLoading: () => void loading.push('show'),
+        hideLoading: () => void loading.push('hide'),
+        toast: (m: string) => void toasts.push(m),
+      },
+      ...o.deps,
+    },
+  );
   return { state, loading, toasts, openDetail };
 }
 
 describe('the default account filled when the receipt form opens', () => {
-  it.each<[string, Record<string, unknown>, { accounts: BankInfoDto[]; multi: boolean }, [JsonInt | null, string | null, string | null]]>([
-    ['a locked head keeps its currency, multi-currency off', { hdrPass: 0, currencyId: 2, currencyName: '美元', exchangeRate: '7.2' }, { accounts: [account({})], multi: false }, [2, '美元', '7.2']],
-    ['a locked head keeps its rate, the account in its currency', { hdrPass: 0, currencyId: 2, currencyName: '美元', exchangeRate: '7.2' }, { accounts: [account({ id: 7201, currencyId: 2, currencyName: '美元', exchangeRate: '7.1' })], multi: true }, [2, '美元', '7.2']],
-    ['an open head takes the account\'s currency and rate', { hdrPass: 1, currencyId: 2, currencyName: '美元', exchangeRate: '7.2' }, { accounts: [account({})], multi: false }, [1, '人民币', '1']],
-    ['an open head keeps its rate when the account has none', { hdrPass: 1, currencyId: 2, currencyName: '美元', exchangeRate: '7.2' }, { accounts: [account({ exchangeRate: null })], multi: false }, [1, '人民币', '7.2']],
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      { accounts: BankInfoDto[]; multi: boolean },
+      [JsonInt | null, string | null, string | null],
+    ]
+  >([
+    [
+      'a locked head keeps its currency, multi-currency off',
+      { hdrPass: 0, currencyId: 2, currencyName: '美元', exchangeRate: '7.2' },
+      { accounts: [account({})], multi: false },
+      [2, '美元', '7.2'],
+    ],
+    [
+      'a locked head keeps its rate, the account in its currency',
+      { hdrPass: 0, currencyId: 2, currencyName: '美元', exchangeRate: '7.2' },
+      {
+        accounts: [account({ id: 7201, currencyId: 2, currencyName: '美元', exchangeRate: '7.1' })],
+        multi: true,
+      },
+      [2, '美元', '7.2'],
+    ],
+    [
+      "an open head takes the account's currency and rate",
+      { hdrPass: 1, currencyId: 2, currencyName: '美元', exchangeRate: '7.2' },
+      { accounts: [account({})], multi: false },
+      [1, '人民币', '1'],
+    ],
+    [
+      'an open head keeps its rate when the account has none',
+      { hdrPass: 1, currencyId: 2, currencyName: '美元', exchangeRate: '7.2' },
+      { accounts: [account({ exchangeRate: null })], multi: false },
+      [1, '人民币', '7.2'],
+    ],
   ])('%s', async (_name, record, o, [currencyId, currencyName, exchangeRate]) => {
     const { state } = make(new FinanceReceiveDetailDto(record), o);
     await state.init();
@@ -54,7 +116,7 @@ describe('the default account filled when the receipt form opens', () => {
   });
 });
 
-describe('the receipt form\'s head', () => {
+describe("the receipt form's head", () => {
   it('the clerk picked is the clerk sent, and none for an emptied pick', () => {
     const { state } = make(new FinanceReceiveDetailDto({ hdrPass: 1, busiMan: 3105, busiManName: '刘海' }));
     state.setClerk(3101, '王建国');
@@ -75,7 +137,14 @@ describe('the receipt form\'s head', () => {
 });
 
 describe('a new receipt whose answer was lost', () => {
-  const complete = { entId: 60311, moneyType: '货款', deptId: 41, busiMan: 3101, receiveType: '现金', receiveMoney: '1200' };
+  const complete = {
+    entId: 60311,
+    moneyType: '货款',
+    deptId: 41,
+    busiMan: 3101,
+    receiveType: '现金',
+    receiveMoney: '1200',
+  };
   /** The user's list before the send and after it; each listed receipt's detail. */
   function lostOnce(after: Array<{ id: number; entId: number; receiveMoney: string }>) {
     let dropped = false;
@@ -89,13 +158,26 @@ describe('a new receipt whose answer was lost', () => {
       },
     });
     const before = [{ id: 61000 }];
-    const lists = [before, [...after.map(({ id }) => ({ id })), ...before], [...after.map(({ id }) => ({ id })), ...before]];
-    const details = new Map<number, FinanceReceiveDetailDto>(after.map((d) => [d.id, new FinanceReceiveDetailDto({ ...complete, ...d })]));
+    const lists = [
+      before,
+      [...after.map(({ id }) => ({ id })), ...before],
+      [...after.map(({ id }) => ({ id })), ...before],
+    ];
+    const details = new Map<number, FinanceReceiveDetailDto>(
+      after.map((d) => [d.id, new FinanceReceiveDetailDto({ ...complete, ...d })]),
+    );
     details.set(61000, new FinanceReceiveDetailDto({ ...complete, id: 61000 }));
     const sends: unknown[] = [];
     const rig = make(new FinanceReceiveDetailDto({ hdrPass: 1, bsnDt: '2026-12-27' }), {
       deps: {
-        send: (r) => (sends.push(r.toJson()), HttpHelper.postJSON<{ id: JsonInt | null }>('/finance/receive/insert', { data: {}, dataParseFun: (j) => ({ id: j.id as JsonInt }), silent: true })),
+        send: (r) => (
+          sends.push(r.toJson()),
+          HttpHelper.postJSON<{ id: JsonInt | null }>(write('/finance/receive/insert'), {
+            data: {},
+            dataParseFun: (j) => ({ id: j.id as JsonInt }),
+            silent: true,
+          })
+        ),
         reads: {
           detail: async (id) => reply(details.get(Number(id))),
           list: async () => reply(lists.shift() ?? []),
@@ -116,7 +198,7 @@ describe('a new receipt whose answer was lost', () => {
 
   it.each<[string, Array<{ id: number; entId: number; receiveMoney: string }>]>([
     ['nothing new in the list', []],
-    ['another unit\'s receipt saved in between', [{ id: 61005, entId: 60399, receiveMoney: '1200' }]],
+    ["another unit's receipt saved in between", [{ id: 61005, entId: 60399, receiveMoney: '1200' }]],
     ['another amount saved in between', [{ id: 61005, entId: 60311, receiveMoney: '800' }]],
   ])('with %s sends again and opens the new one', async (_name, after) => {
     const r = lostOnce(after);

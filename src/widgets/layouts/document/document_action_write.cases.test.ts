@@ -1,3 +1,4 @@
+import { write } from '@/utils/http/operation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpHelper, Response, ResponseHead } from '@/utils/http';
 import { ActionWriteGuard, versionWriteGuard } from './document_action_write';
@@ -5,7 +6,7 @@ import { ActionWriteGuard, versionWriteGuard } from './document_action_write';
 type Bill = { id: number; version: number; billStt: number };
 type Wire = 'drop' | 'garbled' | 'ok' | 500;
 
-const ok = <T,>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
+const ok = <T>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
 
 /**
  * A bill on the server and a write of it over a scripted wire: each send takes
@@ -29,13 +30,15 @@ function rig(wire: Array<[Wire, boolean]>, change: (b: Bill) => void = (b) => vo
       return new globalThis.Response(JSON.stringify({ head: { code: '0' }, data: {} }));
     },
   });
-  const send = () => HttpHelper.postJSON<unknown>('/derez/order/insert', { data: { id: 5 }, silent: true });
+  const send = () =>
+    HttpHelper.postJSON<unknown>(write('/derez/order/insert'), { data: { id: 5 }, silent: true });
   return { bill, reads, toasts, send, sends: () => sends, setReadable: (r: boolean) => void (readable = r) };
 }
 
 type Rig = ReturnType<typeof rig>;
 type Result = 'done' | 'failed' | 'nothing';
-const result = (res: Response<unknown> | undefined): Result => (res === undefined ? 'nothing' : res.isSuccess ? 'done' : 'failed');
+const result = (res: Response<unknown> | undefined): Result =>
+  res === undefined ? 'nothing' : res.isSuccess ? 'done' : 'failed';
 
 afterEach(() => HttpHelper.resetForTest());
 
@@ -55,14 +58,17 @@ describe('ActionWriteGuard over a write whose answer was lost', () => {
     expect(r.toasts.includes('单据已保存')).toBe(said);
   });
 
-  it('a write that changes only the bill\'s state counts as done', async () => {
+  it("a write that changes only the bill's state counts as done", async () => {
     const r = rig([['drop', true]], (b) => void (b.billStt = 2));
     const guard = guardOf(r, () => ({ ...r.bill }));
     expect(result(await guard.write(r.send))).toBe('done');
   });
 
   it('not done: the next write reads the bill and sends again; done meanwhile, it sends nothing', async () => {
-    const again = rig([['drop', false], ['ok', true]]);
+    const again = rig([
+      ['drop', false],
+      ['ok', true],
+    ]);
     const g1 = guardOf(again, () => ({ ...again.bill }));
     await g1.write(again.send);
     expect(result(await g1.write(again.send))).toBe('done');
@@ -127,7 +133,9 @@ describe('a write without the bill as shown: read right before the send', () => 
 describe('versionWriteGuard', () => {
   const over = (r: Rig) => async () => {
     const bill = await r.reads();
-    return bill ? ok(bill) : new Response<Bill>({ head: ResponseHead.fromJson({ head: { code: 'E500', message: '查询失败' } }) });
+    return bill
+      ? ok(bill)
+      : new Response<Bill>({ head: ResponseHead.fromJson({ head: { code: 'E500', message: '查询失败' } }) });
   };
 
   it.each<[string, (b: Bill) => void, Result]>([
@@ -135,7 +143,11 @@ describe('versionWriteGuard', () => {
     ['only the state moved: not done by version', (b) => void (b.billStt = 2), 'nothing'],
   ])('%s', async (_name, change, expected) => {
     const r = rig([['drop', true]], change);
-    const guard = versionWriteGuard<Bill>({ read: over(r), current: () => ({ ...r.bill }), toast: (m) => void r.toasts.push(m) });
+    const guard = versionWriteGuard<Bill>({
+      read: over(r),
+      current: () => ({ ...r.bill }),
+      toast: (m) => void r.toasts.push(m),
+    });
     expect(result(await guard.write(r.send))).toBe(expected);
   });
 

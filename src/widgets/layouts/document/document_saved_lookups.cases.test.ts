@@ -1,3 +1,4 @@
+import { write } from '@/utils/http/operation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpHelper, Response, ResponseHead } from '@/utils/http';
 import { DocumentSubmitter, type DocumentSavedLookupChoice } from './document_form_state';
@@ -11,8 +12,9 @@ import { approvalStepSavedLookup, documentSavedLookup, versionSavedLookup } from
 
 type Doc = { id: number | null; version?: number; entId?: number; amount?: string; billStt?: number };
 
-const ok = <T,>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
-const refused = <T,>() => new Response<T>({ head: ResponseHead.fromJson({ head: { code: 'E500', message: '查询失败' } }) });
+const ok = <T>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
+const refused = <T>() =>
+  new Response<T>({ head: ResponseHead.fromJson({ head: { code: 'E500', message: '查询失败' } }) });
 
 /** What the stand-in server holds, and what the lost send did to it. */
 interface World {
@@ -36,7 +38,10 @@ const reads = (w: World) => ({
     const doc = w.docs.find((d) => d.id === Number(id));
     return w.unreadable.detail || !doc ? refused<Doc>() : ok(doc);
   },
-  list: async () => (w.unreadable.list ? refused<Doc[]>() : ok([...w.docs].sort((a, b) => Number(b.id) - Number(a.id)).map((d) => ({ id: d.id })))),
+  list: async () =>
+    w.unreadable.list
+      ? refused<Doc[]>()
+      : ok([...w.docs].sort((a, b) => Number(b.id) - Number(a.id)).map((d) => ({ id: d.id }))),
 });
 
 const editing: Kind = {
@@ -74,7 +79,13 @@ const changedInPlace: Kind = {
   name: 'a change in place read before the send',
   start: () => ({ docs: [{ id: 5, version: 3 }], unreadable: {} }),
   apply: (w) => void (w.docs[0].version = 4),
-  lookup: (w) => versionSavedLookup<Doc>({ detail: reads(w).detail, id: () => 5, open: (d) => opened.push(d.id), openList: () => opened.push('list') }),
+  lookup: (w) =>
+    versionSavedLookup<Doc>({
+      detail: reads(w).detail,
+      id: () => 5,
+      open: (d) => opened.push(d.id),
+      openList: () => opened.push('list'),
+    }),
 };
 
 const approving: Kind = {
@@ -110,11 +121,21 @@ function form(kind: Kind, appliedWhenLost: boolean) {
   const onSaved = vi.fn();
   const submitter = new DocumentSubmitter<{ id: number }>(
     {
-      send: () => HttpHelper.postJSON<{ id: number }>('/derez/order/insert', { data: {}, dataParseFun: (j) => ({ id: Number(j.id) }), silent: true }),
+      send: () =>
+        HttpHelper.postJSON<{ id: number }>(write('/derez/order/insert'), {
+          data: {},
+          dataParseFun: (j) => ({ id: Number(j.id) }),
+          silent: true,
+        }),
       onSaved,
       findSaved: kind.lookup(world),
     },
-    { dialog: (content) => void dialogs.push(content), toast: (m) => void toasts.push(m), showLoading: () => {}, hideLoading: () => {} },
+    {
+      dialog: (content) => void dialogs.push(content),
+      toast: (m) => void toasts.push(m),
+      showLoading: () => {},
+      hideLoading: () => {},
+    },
   );
   return { world, submitter, toasts, dialogs, onSaved, sends: () => sends };
 }
@@ -139,25 +160,50 @@ afterEach(() => {
   opened = [];
 });
 
-describe.each([editing, created, changedInPlace, approving])('a lost save of $name, on the next 提交', (kind) => {
-  it.each<[string, boolean, (w: World) => void, Outcome]>([
-    ['applied before the answer was cut', true, () => {}, 'opens the saved one'],
-    ['not applied', false, () => {}, 'sends again'],
-    ['applied, but what tells cannot be read now', true, (w) => void (w.unreadable = { list: true, detail: true, state: true }), 'sends nothing'],
-    ['not applied, and what tells cannot be read now', false, (w) => void (w.unreadable = { list: true, detail: true, state: true }), 'sends nothing'],
-  ])('%s', async (_name, applied, then, expected) => {
-    const r = form(kind, applied);
-    await r.submitter.submit();
-    then(r.world);
-    await r.submitter.submit();
-    expect(outcome(r)).toBe(expected);
-  });
-});
+describe.each([editing, created, changedInPlace, approving])(
+  'a lost save of $name, on the next 提交',
+  (kind) => {
+    it.each<[string, boolean, (w: World) => void, Outcome]>([
+      ['applied before the answer was cut', true, () => {}, 'opens the saved one'],
+      ['not applied', false, () => {}, 'sends again'],
+      [
+        'applied, but what tells cannot be read now',
+        true,
+        (w) => void (w.unreadable = { list: true, detail: true, state: true }),
+        'sends nothing',
+      ],
+      [
+        'not applied, and what tells cannot be read now',
+        false,
+        (w) => void (w.unreadable = { list: true, detail: true, state: true }),
+        'sends nothing',
+      ],
+    ])('%s', async (_name, applied, then, expected) => {
+      const r = form(kind, applied);
+      await r.submitter.submit();
+      then(r.world);
+      await r.submitter.submit();
+      expect(outcome(r)).toBe(expected);
+    });
+  },
+);
 
-describe('a lost new document with other rows in the user\'s list', () => {
+describe("a lost new document with other rows in the user's list", () => {
   it.each<[string, boolean, Doc[], Outcome, unknown[]]>([
-    ['another user\'s document saved in between, ours not', false, [{ id: 8, entId: 60399, amount: '1200' }], 'sends again', []],
-    ['another user\'s document saved after ours', true, [{ id: 11, entId: 60399, amount: '500' }], 'opens the saved one', [9]],
+    [
+      "another user's document saved in between, ours not",
+      false,
+      [{ id: 8, entId: 60399, amount: '1200' }],
+      'sends again',
+      [],
+    ],
+    [
+      "another user's document saved after ours",
+      true,
+      [{ id: 11, entId: 60399, amount: '500' }],
+      'opens the saved one',
+      [9],
+    ],
   ])('%s', async (_name, applied, between, expected, openedIds) => {
     const r = form(created, applied);
     // the other rows arrive while our answer is lost

@@ -1,6 +1,12 @@
+import { write } from '@/utils/http/operation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpHelper } from '@/utils/http';
-import { DocumentSubmitter, noSavedLookup, type DocumentDialog, type DocumentSubmitConfig } from './document_form_state';
+import {
+  DocumentSubmitter,
+  noSavedLookup,
+  type DocumentDialog,
+  type DocumentSubmitConfig,
+} from './document_form_state';
 
 type Data = { id: number };
 
@@ -20,13 +26,23 @@ function lostOnce(config: Partial<DocumentSubmitConfig<Data>>) {
   const onSaved = vi.fn();
   const submitter = new DocumentSubmitter<Data>(
     {
-      send: () => HttpHelper.postJSON<Data>('/derez/order/insert', { data: {}, dataParseFun: (j) => ({ id: Number(j.id) }), silent: true }),
+      send: () =>
+        HttpHelper.postJSON<Data>(write('/derez/order/insert'), {
+          data: {},
+          dataParseFun: (j) => ({ id: Number(j.id) }),
+          silent: true,
+        }),
       onSaved,
       findSaved: noSavedLookup(vi.fn()),
       isOpen: () => open,
       ...config,
     },
-    { dialog: (content, o) => void dialogs.push({ content, o }), toast: (m) => void toasts.push(m), showLoading: () => {}, hideLoading: () => {} },
+    {
+      dialog: (content, o) => void dialogs.push({ content, o }),
+      toast: (m) => void toasts.push(m),
+      showLoading: () => {},
+      hideLoading: () => {},
+    },
   );
   return { submitter, toasts, dialogs, onSaved, sends: () => sends, close: () => void (open = false) };
 }
