@@ -5,7 +5,8 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { USERS } from '../fixtures/users.ts';
-import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import type { StockLineFixture } from '../fixtures/stock_lines.ts';
+import { stockLines } from '../core/ledger/stock.ts';
 import { documentStore, type Json } from '../core/documents.ts';
 import { dateTimeText } from '../fixtures/price_rules.ts';
 import { dayText, SALE_CONTROL_DEPTS, SALE_CONTROL_ORG, SALE_CONTROL_WAREHOUSES, seedSaleControls, type SaleControlRow } from '../fixtures/sale_controls.ts';
@@ -51,18 +52,18 @@ const fromMilli = (n: number) => `${Math.trunc(n / 1000)}.${String(n % 1000).pad
 const ORDER_VOID = 9;
 
 /**
- * The stock on hand and the weight ordered that day in the warehouses and
+ * The stock the ledger offers and the weight ordered that day in the warehouses and
  * departments (all when a list is empty), from the orders as they stand: a
  * voided order counts for nothing.
  */
-export function dayFigures(orders: readonly Json[], date: string, deptIds: readonly number[], whIds: readonly number[]): { inventory: string; invoiced: string } {
+export function dayFigures(stock: readonly StockLineFixture[], orders: readonly Json[], date: string, deptIds: readonly number[], whIds: readonly number[]): { inventory: string; invoiced: string } {
   const inDept = (id: unknown) => deptIds.length === 0 || deptIds.includes(Number(id));
   const inWh = (id: unknown) => whIds.length === 0 || whIds.includes(Number(id));
-  const stock = STOCK_LINES.filter((l) => l.orgId === SALE_CONTROL_ORG.id && inWh(l.whId) && inDept(l.dptId)).reduce((s, l) => s + milli(l.kmqty), 0);
+  const held = stock.filter((l) => l.orgId === SALE_CONTROL_ORG.id && inWh(l.whId) && inDept(l.dptId)).reduce((s, l) => s + milli(l.kmqty), 0);
   const billed = orders
     .filter((o) => o.orgId === SALE_CONTROL_ORG.id && String(o.bsnDt ?? '').slice(0, 10) === date && o.billStt !== ORDER_VOID && inWh(o.whId) && inDept(o.deptId))
     .reduce((s, o) => s + milli(o.totalMqty), 0);
-  return { inventory: fromMilli(stock), invoiced: fromMilli(billed) };
+  return { inventory: fromMilli(held), invoiced: fromMilli(billed) };
 }
 
 const tonnageOf = (v: unknown) => (typeof v === 'number' ? String(v) : v);
@@ -96,7 +97,7 @@ export function register(ctx: ServerContext) {
   };
 
   const withFigures = (row: SaleControlRow) => {
-    const figures = dayFigures(orders(), row.saleDate, idList(row.deptId, SALE_CONTROL_DEPTS) ?? [], idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? []);
+    const figures = dayFigures(stockLines(ctx, SALE_CONTROL_ORG.id), orders(), row.saleDate, idList(row.deptId, SALE_CONTROL_DEPTS) ?? [], idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? []);
     return { ...row, ...figures };
   };
 
@@ -192,6 +193,6 @@ export function register(ctx: ServerContext) {
     const whIds = idList(c.req.query('whId') ?? '', SALE_CONTROL_WAREHOUSES);
     if (deptIds == null) return c.json(fail('E5254', '部门不存在'));
     if (whIds == null) return c.json(fail('E5254', '仓库不存在'));
-    return c.json(ok({ saleDate: date, ...dayFigures(orders(), date, deptIds, whIds) }));
+    return c.json(ok({ saleDate: date, ...dayFigures(stockLines(ctx, SALE_CONTROL_ORG.id), orders(), date, deptIds, whIds) }));
   });
 }
