@@ -61,11 +61,7 @@ describe('layout at 360 px', () => {
     await top(page).getByText('添加订单', { exact: true }).waitFor();
     await top(page).locator('.my-detail-list-line').first().waitFor();
     await expectFits(page, 'order form');
-    await top(page)
-      .locator('.my-detail-list-line')
-      .first()
-      .getByRole('button', { name: '编辑', exact: true })
-      .tap();
+    await top(page).locator('.my-detail-list-line').first().getByRole('button', { name: /^编辑/ }).tap();
     await sheet(page).waitFor();
     await expectFits(page, 'order line editor');
     await context.close();
@@ -111,7 +107,14 @@ describe('layout at 360 px', () => {
       );
     await page.mouse.up();
     await expect
-      .poll(() => settings.getByTestId('ts-setting-col-2').locator('.ts-setting-item').first().textContent())
+      .poll(() =>
+        settings
+          .getByTestId('ts-setting-col-2')
+          .locator('.ts-setting-item')
+          .first()
+          .locator('.adm-checkbox-content')
+          .textContent(),
+      )
       .toBe('库存组成');
     // and the drag ticked nothing off
     expect(
@@ -173,6 +176,25 @@ describe('layout at 360 px', () => {
     await pickStock(page, [80001, 80017], 'CoilProcessingAddOrEditPage');
     await top(page).getByText('指令001', { exact: true }).waitFor();
     await expectFits(page, 'coil processing form');
+    await context.close();
+  });
+
+  it('a production order with the plan-line picker', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await push(page, 'ProductionListPage');
+    await routeOnTop(page, 'ProductionListPage');
+    await top(page).locator('.my-page-app-bar').getByText('添加', { exact: true }).tap();
+    await routeOnTop(page, 'ProductionEditablePage');
+    await expectFits(page, 'production form');
+    await top(page)
+      .locator('.my-detail-list', { hasText: '成品明细' })
+      .locator('.my-detail-list-title-right')
+      .getByText('添加', { exact: true })
+      .tap();
+    await routeOnTop(page, 'ProductionplanSelectPage');
+    await expect.poll(() => listLength(top(page))).toBeGreaterThan(1);
+    await expectFits(page, 'plan-line picker');
     await context.close();
   });
 });

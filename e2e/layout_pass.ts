@@ -29,6 +29,10 @@ export function layoutFindings(page: Page): Promise<LayoutFinding[]> {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
         if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return true;
+        // text for screen readers only, clipped to nothing on purpose
+        if ((s.clipPath !== 'none' && s.clipPath !== '') || (s.clip !== 'auto' && s.clip !== '')) return true;
+        const r = e.getBoundingClientRect();
+        if (s.overflow === 'hidden' && (r.width <= 1 || r.height <= 1)) return true;
       }
       return el.getClientRects().length === 0;
     };

@@ -148,7 +148,8 @@ async function financeDetail(s: Screen, side: typeof financeReceiveDetailSide | 
 function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financePaymentSide, row: Json) {
   const { ports, settled } = confirmedPorts(s);
   const list = { replaceRow: () => {}, reloadWithOverlay: async () => {} } as unknown as DocumentListState<never, never, never, never>;
-  const view = { id: row.id, noBindingMoney: row.noBindingMoney };
+  // a list row as the list holds it: the fresh figure goes into its copy
+  const view = { id: row.id, noBindingMoney: row.noBindingMoney, copy() { return { ...this }; } };
   return () =>
     settled(2, () =>
       financeAutoWriteOff(side as typeof financeReceiveSide, list as never, view as never, {

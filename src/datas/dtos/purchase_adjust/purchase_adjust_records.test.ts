@@ -123,7 +123,7 @@ describe('the adjustment operations', () => {
     await purchaseAdjustToUpdateApi(1024);
     await purchaseAdjustCopyApi(1024);
     await purchaseAdjustToAddApi();
-    expect(get.mock.calls.map(([path, o]) => [path, o?.queryParameters ? Object.fromEntries(o.queryParameters as Map<string, string>) : undefined])).toEqual([
+    expect(get.mock.calls.map(([op, o]) => [op.path, o?.queryParameters ? Object.fromEntries(o.queryParameters as Map<string, string>) : undefined])).toEqual([
       ['/derez/purSettleAdjustBill/searchDetail', { billId: '1024' }],
       ['/derez/purSettleAdjustBill/toUpdate', { billId: '1024' }],
       ['/derez/purSettleAdjustBill/copy', { billId: '1024' }],

@@ -95,12 +95,12 @@ describe('the return operations', () => {
     await purchaseReturnedToUpdateApi(1024);
     await purchaseReturnedSearchDetailApi(1024);
     await purchaseReturnedInsertNewApi(new PurReturnedDto({ purBillId: 761001 }));
-    expect(get.mock.calls.map(([path, o]) => [path, o?.queryParameters])).toEqual([
+    expect(get.mock.calls.map(([op, o]) => [op.path, o?.queryParameters])).toEqual([
       ['/derez/purReturned/addByBill', { fromBillNo: 'CGD2026-0101', orgId: '201' }],
       ['/derez/purReturned/toUpdate', { billId: '1024' }],
       ['/derez/purReturned/searchDetail', { billId: '1024' }],
     ]);
-    expect(post.mock.calls.map(([path, o]) => [path, (o?.data as PurReturnedDto).toJson()])).toEqual([['/derez/purReturned/insertNew', { purBillId: 761001 }]]);
+    expect(post.mock.calls.map(([op, o]) => [op.path, (o?.data as PurReturnedDto).toJson()])).toEqual([['/derez/purReturned/insertNew', { purBillId: 761001 }]]);
   });
 
   it.each([

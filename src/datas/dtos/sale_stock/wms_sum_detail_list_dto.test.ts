@@ -85,7 +85,7 @@ describe('wmsSumSearchDetailListCommonApi', () => {
     c.kmqtySearch = 1;
     await wmsSumSearchDetailListCommonApi(c, 201, 2);
     const [path, , opts] = get.mock.calls[0];
-    expect(path).toBe('/derez/wmsSum/searchDetailListCommon');
+    expect(path.path).toBe('/derez/wmsSum/searchDetailListCommon');
     expect(Object.fromEntries(opts!.queryParameters as Map<string, string>)).toEqual({
       pageIndex: '2',
       pageSize: '40',
@@ -103,7 +103,7 @@ describe('wmsSumSearchDetailListCommonApi', () => {
     for (const page of [0, 1]) await wmsSumSearchDetailListCommonApi(c, 201, page);
     expect(post).toHaveBeenCalledTimes(2);
     for (const [path, , opts] of post.mock.calls) {
-      expect(path).toBe('/derez/wmsSum/searchDetailListCommonNew');
+      expect(path.path).toBe('/derez/wmsSum/searchDetailListCommonNew');
       expect(opts!.data).toEqual({ saleHtDtlIds: '6001,6002' });
       expect((opts!.queryParameters as Map<string, string>).has('saleHtDtlIds')).toBe(false);
     }
