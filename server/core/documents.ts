@@ -148,6 +148,10 @@ export interface DocumentKind<Row extends DocRow> {
    * an acceptance starts from); `stored` is the bill before an update, null on an insert.
    */
   derive?: (row: Row, caller: Caller, stored: Row | null) => void;
+  /** The head state's name where it is not the state's own (an approval deciding, say); null keeps the state's. */
+  stateName?: (row: Row) => string | null;
+  /** What a review (true) or its cancel (false) moves beyond the review mark. */
+  onReview?: (row: Row, review: boolean) => void;
   /** The detail's (and the checks') answer built on the stored keys, state name and flags. */
   decorate?: (view: Json, row: Row, caller: Caller) => Json;
   /** The envelope's "ext" of the list's and the detail's answers, per caller (the rights it grants, say). */
@@ -389,8 +393,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     if (typeof text !== 'string' || !WHOLE.test(text)) return undefined;
     return s().rows.find((r) => r.id === Number(text) && r.orgId === who.orgId);
   };
+  const stateName = (row: Row): string => kind.stateName?.(row) ?? kind.states.names[row.billStt] ?? '';
   const view = (row: Row, who: Caller): Json => {
-    const plain: Json = { ...row, billSttName: kind.states.names[row.billStt] ?? '', ...kind.flags(row, who) };
+    const plain: Json = { ...row, billSttName: stateName(row), ...kind.flags(row, who) };
     return kind.decorate ? kind.decorate(plain, row, who) : plain;
   };
   const nextId = () => ++s().lastId;
@@ -445,7 +450,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const page = rows && pageFrom(rows, q('pageIndex'), q('pageSize'), kind.firstPage ?? 0);
     if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
     const ext = kind.ext ? { ext: kind.ext(who) } : {};
-    return c.json(ok(page.map((r) => ({ ...kind.listItem(r, who), billSttName: kind.states.names[r.billStt] ?? '' })), ext));
+    return c.json(ok(page.map((r) => ({ ...kind.listItem(r, who), billSttName: stateName(r) })), ext));
   };
   if (kind.listMethod === 'POST') app.post(kind.listPath ?? `${base}/searchList`, listHandler);
   else app.get(kind.listPath ?? `${base}/searchList`, listHandler);
@@ -638,6 +643,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const got = allowed(caller(c), body.billId, review ? 'canReview' : 'canCancelReview');
     if (!isRow(got)) return c.json(got);
     (got as Json).isReviewed = review ? 1 : 0;
+    kind.onReview?.(got, review);
     got.version += 1;
     return c.json(ok());
   });

@@ -79,7 +79,7 @@ function row(bill: ApprovalBillFixture) {
     refuseName: refuser?.operatorName ?? null,
     littleTitle: bill.littleTitle,
     displayStt: bill.displayStt,
-    billSttName: bill.billStt === 3 ? '已作废' : bill.status === 0 ? '审批中' : '已审核',
+    billSttName: bill.billStt === 3 ? '已作废' : bill.status === 0 ? '审批中' : bill.status === 1 ? '已拒绝' : '已审核',
     taxAmount: bill.taxAmount,
     currencyName: bill.currencyName,
     refundType: bill.refundType,

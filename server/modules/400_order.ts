@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { documentApprovalView, followDocumentApprovals } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followDocumentApprovals } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
 import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -42,8 +42,9 @@ export function orderFlags(row: OrderRow, caller: Caller): Record<string, 0 | 1>
     canUpdate: bit(stt === S.draft && can('update')),
     canSubmit: bit(stt === S.draft && can('submit')),
     canApprove: bit(stt === S.submitted && can('approve')),
-    canReview: bit(approved && row.isReviewed !== 1 && can('review')),
-    canCancelReview: bit(approved && row.isReviewed === 1 && can('review')),
+    // a settled order's review passes it on to invoicing; cancelling that review takes it back
+    canReview: bit((approved || stt === S.settled) && row.isReviewed !== 1 && can('review')),
+    canCancelReview: bit((approved || stt === S.toInvoice) && row.isReviewed === 1 && can('review')),
     canLading: bit(open && can('lading')),
     canSplit: bit(open && row.detailList.length > 0 && cents(row.payMoney) === 0 && can('split')),
     canPay: bit(approved && cents(row.payableAmount) > 0 && cents(row.payMoney) === 0 && can('pay')),
@@ -117,7 +118,10 @@ export function register(ctx: ServerContext) {
   const { app, state } = ctx;
   const balances = state('orders.balances', () => new Map(ORDER_CUSTOMERS.map((c) => [c.entId, { ...c }])));
   // every operation on an order, its settlement and its ladings reads it as its approval left it
-  const followApprovals = followDocumentApprovals(ctx, 'ORDER', S);
+  // an approved order is due from its customer: what it totals, unless paid already
+  const followApprovals = followDocumentApprovals(ctx, 'ORDER', S, (row) => {
+    if (cents(row.payableAmount) === 0 && cents(row.payMoney) === 0) row.payableAmount = fromCents(cents(row.totalAmount));
+  });
   for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
 
   const orders = registerDocument<OrderRow>(ctx, {
@@ -128,6 +132,11 @@ export function register(ctx: ServerContext) {
     flags: orderFlags,
     // an order waiting in the approval centre is approved from its detail by whoever's turn it is
     decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'ORDER', row, who.userId) }),
+    stateName: (row) => approvalStateName(ctx, 'ORDER', row, S.draft),
+    onReview: (row, review) => {
+      if (review && row.billStt === S.settled) row.billStt = S.toInvoice;
+      else if (!review && row.billStt === S.toInvoice) row.billStt = S.settled;
+    },
     listPath: `${ERP_BASE}/derez/apiseller/saleOrder/selectSaleOrderList`,
     countPath: `${ERP_BASE}/derez/apiseller/saleOrder/selectSaleOrderCount`,
     listItem,

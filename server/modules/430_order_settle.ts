@@ -84,6 +84,8 @@ export function register(ctx: ServerContext) {
       feeList: fees,
       isSettled: 1,
       billStt: SETTLED,
+      // the settled figures are reviewed anew before invoicing
+      isReviewed: 0,
       version: got.version + 1,
       totalCkQty: sum(lines, 'ckQty', 0),
       totalCkMqty: sum(lines, 'ckMQty', 3),

@@ -3,6 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
+import { approvalStateName, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
@@ -242,6 +243,9 @@ export function register(ctx: ServerContext) {
   app.use(`${base}/*`, ownOrg);
   app.use(`${ERP_BASE}/derez/order/addByContract`, ownOrg);
   app.use(`${ERP_BASE}/derez/machiningTask/addByContract`, ownOrg);
+  // a saved contract is decided in the approval centre: approved it executes, refused it is a draft again
+  const followApprovals = followDocumentApprovals(ctx, 'XSHT', { draft: S.approving, approved: S.executing, rejected: S.draft });
+  for (const path of ['salesContract/*', 'order/addByContract', 'machiningTask/addByContract']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
 
   const contracts = registerDocument<ContractRow>(ctx, {
     billType: 'XSHT',
@@ -249,6 +253,7 @@ export function register(ctx: ServerContext) {
     states: { draft: S.draft, submitted: S.approving, approved: S.executing, void: S.void, names: SALE_CONTRACT_STATES },
     deniedRights: CONTRACT_DENIED_RIGHTS,
     flags: contractFlags,
+    stateName: (row) => approvalStateName(ctx, 'XSHT', row, S.draft, { 1: '已拒绝' }),
     countPath: `${base}/searchListTotal`,
     countMethod: 'POST',
     detailByBillNo: true,
@@ -290,6 +295,11 @@ export function register(ctx: ServerContext) {
       // the creator is the caller, whatever the body said
       if (path === 'insert') row.crtOpr = caller.userId;
       Object.assign(row, contractTotals(row, caller.orgId), { isAutoCode: autoCode(caller.orgId) });
+      if (path === 'insert') {
+        row.billStt = S.approving;
+        const first = ((row.detailList as Json[] | undefined) ?? []).find((l) => l.operationType !== 2);
+        openDocumentApproval(ctx, 'XSHT', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
+      }
       return ok(answer);
     },
   });

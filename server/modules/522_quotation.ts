@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
+import { approvalStateName, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
@@ -287,6 +288,10 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/quotation`;
 
+  // a saved quotation is decided in the approval centre: approved it is in force, refused a draft again
+  const followApprovals = followDocumentApprovals(ctx, 'BJD', { draft: S.approving, approved: S.active, rejected: S.draft });
+  for (const path of ['quotation/*', 'salesContract/newAddByQuotation', 'order/newAddByQuotation', 'order/newAddProtuneByQuotation']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
+
   const seed = (): QuotationRow[] =>
     QUOTATIONS.map((q) => {
       const row = structuredClone(q) as unknown as QuotationRow;
@@ -298,6 +303,7 @@ export function register(ctx: ServerContext) {
     seed,
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: QUOTATION_STATES },
     flags: quotationFlags,
+    stateName: (row) => approvalStateName(ctx, 'BJD', row, S.draft, { 1: '已拒绝' }),
     listItem: (r) => {
       const keys = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'dptId', 'dptName', 'busiMan', 'busiManName', 'qty', 'mqty', 'taxAmount', 'versionNo'] as const;
       const out: Json = Object.fromEntries(keys.map((k) => [k, r[k] ?? null]));
@@ -326,6 +332,11 @@ export function register(ctx: ServerContext) {
       const clerk = QUOTATION_CLERKS.find((m) => m.busiMan === row.busiMan);
       if (clerk) row.busiManName = clerk.busiManName;
       Object.assign(row, headTotals(row as QuotationRow), availableTotals(row as QuotationRow));
+      if (path === 'insert') {
+        row.billStt = S.approving;
+        const first = live(row as QuotationRow)[0];
+        openDocumentApproval(ctx, 'BJD', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
+      }
       return ok(answer);
     },
   });

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { dayTextOf, standInClock } from '../core/clock.ts';
-import { documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { documentStore, hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
@@ -137,6 +137,8 @@ export function register(ctx: ServerContext) {
     },
     lineKeys: ['detailList', 'feeList'],
     decorate: (view, row, who) => detailView(view, row, who),
+    // a waiting order keeps its own name; a refused one says so
+    stateName: (row) => approvalStateName(ctx, 'CGD', row, S.draft, { 1: '已拒绝' }),
     billNo: (_row, n) => `CGD2026-${String(900 + n).padStart(4, '0')}`,
     findBatch: (orgId, id) => BUSINESS_BATCHES.find((b) => b.id === id && b.orgId === orgId && b.billStt === 2),
     saveAnswer: (row) => ({ ...row }),
