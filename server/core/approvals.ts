@@ -121,15 +121,22 @@ export function inList(bill: ApprovalBillFixture, userId: number, type: number, 
   }
 }
 
-/** A bill of the caller's organisation that the caller may see, else undefined. */
+/** A request approved for payment, or paid already: what the one who pays it is shown. */
+export const reachedPayment = (bill: ApprovalBillFixture): boolean => bill.status >= 4;
+
+/**
+ * A bill of the caller's organisation that the caller may see, else
+ * undefined: who takes part, and, once it is to be paid, a caller who may pay (`payer`).
+ */
 export function visibleBill(
   bills: readonly ApprovalBillFixture[],
   who: { userId: number; orgId: number | null },
   billType: string,
   billId: number,
+  payer = false,
 ): ApprovalBillFixture | undefined {
   const bill = bills.find((b) => who.orgId !== null && b.orgId === who.orgId && b.billType === billType && b.billId === billId);
-  return bill && takesPart(bill, who.userId) ? bill : undefined;
+  return bill && (takesPart(bill, who.userId) || (payer && reachedPayment(bill))) ? bill : undefined;
 }
 
 /** The steps of both cycles as the process view reads them. */

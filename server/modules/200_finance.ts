@@ -7,7 +7,7 @@ import { formBody, jsonBody } from '../core/body.ts';
 import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
-import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
+import { paymentRight } from '../core/payment_rights.ts';
 import {
   FINANCE_STATE,
   FINANCE_STATES,
@@ -46,6 +46,7 @@ const cents = (text: unknown): number | null => {
   const v = Number(whole) * 100 + Number(frac.padEnd(2, '0'));
   return text.startsWith('-') ? -v : v;
 };
+const positive = (text: unknown): boolean => typeof text === 'string' && /^\d+(\.\d+)?$/.test(text) && new Decimal(text).gt(0);
 const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`;
 const unboundCents = (row: FinanceRow) => cents(row.noBindingMoney) ?? 0;
 
@@ -166,7 +167,7 @@ function openItemAnswer(side: 'SKD' | 'FKD', i: OpenItem, got: FinanceRow): Json
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const paymentRights = paymentRightsState(ctx);
+  const paymentRights = paymentRight(ctx);
   const receivables = ctx.state('finance.receivables', seedReceivables);
   const payables = ctx.state('finance.payables', seedPayables);
   const denied = { [NO_BIND_USER_ID]: ['bind'] as const };
@@ -274,13 +275,17 @@ export function register(ctx: ServerContext) {
     // What the server keeps to itself; a locked head keeps its unit, currency and rate.
     hookSaves(ctx, side.billType, {
       before: ({ path, body, caller, stored }) => {
+        // a new payment needs the payment right, whichever screen it comes from
+        const refused = side.billType === 'FKD' && !stored ? paymentRights.refusal(caller.userId) : null;
+        if (refused) return refused;
         for (const key of PROTECTED) delete body[key];
         if (stored && stored.hdrPass !== 1) {
           for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
             if (key in body && body[key] !== stored[key]) return fail('E2005', MSG_HEAD_LOCKED);
           }
         }
-        if (cents(body[side.amountKey]) == null || (cents(body[side.amountKey]) ?? 0) <= 0) return fail('E1501', MSG_BAD_AMOUNT);
+        // judged by its value, at whatever places the organisation keeps
+        if (!positive(body[side.amountKey])) return fail('E1501', MSG_BAD_AMOUNT);
         if (body.fromType === 'QTYSYF') {
           const others = documentStore(ctx, 'QTYSYF');
           const other = others?.allowed(caller, body.fromId, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
@@ -298,7 +303,9 @@ export function register(ctx: ServerContext) {
         if (path !== 'update') {
           // a new bill: nothing bound or refunded yet, made by the caller
           Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
-          got.noBindingMoney = money(cents(got[side.amountKey]) ?? 0);
+          const whole = cents(got[side.amountKey]);
+          // an amount at more places than cents stays whole, unbound
+          got.noBindingMoney = whole !== null ? money(whole) : new Decimal(String(got[side.amountKey] as string)).toFixed();
           if (got.isAutoBind === 1) spread(side, store, got);
         } else {
           const bound = cents(got.bindingMoney) ?? 0;
@@ -473,6 +480,8 @@ export function register(ctx: ServerContext) {
     // A new document prefilled from an other receivable ("QTYS") or payable ("QTYF") bill of the caller's organisation.
     app.get(`${base}/addByOtherReceivablePayable`, (c) => {
       const who = store.caller(c);
+      const refused = side.billType === 'FKD' ? paymentRights.refusal(who.userId) : null;
+      if (refused) return c.json(refused);
       // an other receivable/payable (QTYSYF) answers only with its receipt or payment flag
       const others = documentStore(ctx, 'QTYSYF');
       const own = others?.find(who, c.req.query('billId'));
@@ -593,7 +602,7 @@ export function register(ctx: ServerContext) {
   // the approval bar asks this too, as its check of the payment right
   app.get(`${ERP_BASE}/derez/financePayment/toAdd`, (c) => {
     const who = auth(c);
-    if (!paymentRights().has(who.userId)) return c.json(fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT));
-    return c.json(ok(fresh(who)));
+    const refused = paymentRights.refusal(who.userId);
+    return c.json(refused ?? ok(fresh(who)));
   });
 }
