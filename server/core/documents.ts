@@ -3,7 +3,8 @@ import type { ServerContext } from './context.ts';
 import { auth, ERP_BASE } from './contract.ts';
 import { formBody, jsonBody } from './body.ts';
 import { fail, ok, type Envelope } from './envelope.ts';
-import { deriveCreationTrack, deriveInsert, refreshNames } from './derived.ts';
+import { dayStamp } from './clock.ts';
+import { deriveCreationTrack, deriveInsert, nameFromMasters, refreshNames } from './derived.ts';
 
 /**
  * The stand-in's own table of bill types and the path segment of each. It is
@@ -380,8 +381,20 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
   const base = `${ERP_BASE}/derez/${segment}`;
   const s = ctx.state(`documents.${segment}`, () => {
     const rows = kind.seed();
-    return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, warnings: new Map<number, string[]>(), issued: new Map<number, Set<string>>() };
+    return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, createdOn: dayStamp(), warnings: new Map<number, string[]>(), issued: new Map<number, Set<string>>() };
   });
+  /** A new bill's number: the day's serials start again each day, and skip a number a bill already carries. */
+  const numberOf = (row: Row): string => {
+    const st = s();
+    if (st.createdOn !== dayStamp()) Object.assign(st, { created: 0, createdOn: dayStamp() });
+    let before: string | null = null;
+    for (;;) {
+      const billNo = kind.billNo(row, ++st.created);
+      // a number the serial does not make (one typed on the form) is kept as it is
+      if (billNo === before || !st.rows.some((r) => r.billNo === billNo && r.orgId === row.orgId)) return billNo;
+      before = billNo;
+    }
+  };
 
   const caller = (c: Context): Caller => {
     const a = auth(c);
@@ -504,7 +517,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     },
     create: (head, who, billStt) => {
       const row = { ...head, id: nextId(), orgId: who.orgId, billStt: billStt ?? kind.states.draft, version: 1 } as unknown as Row;
-      row.billNo = kind.billNo(row, ++s().created);
+      row.billNo = numberOf(row);
       const peers = [...s().rows];
       deriveInsert(row, who, [...(kind.lineKeys ?? []), ...(kind.lineTrees ?? []).map((t) => t.key)], peers);
       kind.derive?.(row, who, null);
@@ -561,10 +574,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const hooks = saveHooks.get(ctx)?.get(kind.billType);
       const refused = hooks?.before?.({ path, body, caller: who, stored: null });
       if (refused) return c.json(refused);
-      const n = ++s().created;
       const { trackList: _t, approveList: _a, approvelogList: _l, ...head } = heads(body);
       const row = { ...head, id: nextId(), orgId: who.orgId, billStt: kind.states.draft, version: 1 } as unknown as Row;
-      row.billNo = kind.billNo(row, n);
+      row.billNo = numberOf(row);
       const problem = applyLines(row, {}, body);
       if (problem) return c.json(fail('E1501', problem));
       const peers = [...s().rows];
@@ -591,6 +603,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const problem = applyLines(next, got, body);
       if (problem) return c.json(fail('E1501', problem));
       refreshNames(next, body, got, who.orgId, s().rows);
+      for (const key of kind.lineKeys ?? []) for (const line of (next[key] as Json[] | undefined) ?? []) nameFromMasters(line, who.orgId, new Set(Object.keys(line)));
       kind.derive?.(next as Row, who, got);
       Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1 });
       const answer = kind.saveAnswer ? kind.saveAnswer(got) : { id: got.id, billNo: got.billNo };

@@ -5,6 +5,7 @@ import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, WHOLE, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { nameFromMasters } from '../core/derived.ts';
 import { ladingState, listLadings, liveLines } from '../core/ladings.ts';
 import { prepareSettlement, recordSettlement, settleAmountOf, settlementState, settleSwitches, uninvoicedLines } from '../core/settlements.ts';
 import { PULL_STRAY_LINE_ID } from '../fixtures/settlements.ts';
@@ -93,6 +94,7 @@ export function register(ctx: ServerContext) {
       totalSettleMqty: sum(lines, 'settleMQty', 3),
       settleAmount: sum(lines, 'settleTaxAmount', 2),
     });
+    nameFromMasters(got, who.orgId, new Set(Object.keys(got)));
     const bill = recordSettlement(settlements(), got, lines);
     got.settleBillId = bill.billId;
     got.settleBillNo = bill.billNo;
