@@ -2,6 +2,7 @@ import { BASE_INFO } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES, CURRENCIES } from '../fixtures/business_companies.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { DEPARTMENTS, STAFF, WAREHOUSES } from '../fixtures/company.ts';
+import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { nowText } from './clock.ts';
 import type { Caller, Json } from './documents.ts';
 
@@ -60,6 +61,12 @@ function masterName(key: string, id: unknown, orgId: number | null): string | nu
  * sent beside it: a save under 销售二部's id is 销售二部's, not the text the form held.
  */
 export function nameFromMasters(target: Json, orgId: number | null, carried: ReadonlySet<string>): void {
+  // an account of the organisation is shown by its bank and number
+  const account = blank(target.bankAccountId) ? undefined : ORG_ACCOUNTS.find((a) => a.orgId === orgId && String(a.id) === String(target.bankAccountId));
+  if (account) {
+    target.bankAccountName = account.bankName;
+    if (carried.has('accountNumber') || 'accountNumber' in target) target.accountNumber = account.accountNumber;
+  }
   for (const [key, id] of Object.entries(target)) {
     const nameKey = nameKeyOf(key);
     if (!nameKey || !(carried.has(nameKey) || nameKey in target)) continue;

@@ -45,8 +45,19 @@ describe('each organisation keeps its own data', () => {
     expect(saved.head.code, saved.head.message).toBe('0');
     const detail = (await call(1001, 202, 'financeReceive/searchDetail', { query: `billId=${saved.data.id}` })).data;
     expect([detail.receiveMoney, detail.exchangeRate, detail.currencyId]).toEqual(['1520.1234', '7.800000000', 3]);
+    // its 收款账户 row: the account's bank and number
+    expect([detail.bankAccountName, detail.accountNumber]).toEqual([eur.bankName, eur.accountNumber]);
     // nothing is not an amount, at any places
     expect((await call(1001, 202, 'financeReceive/insert', { json: { ...body, receiveMoney: '0.0000' } })).head.message).toBe('金额必须大于0');
+  });
+
+  it('a payment shows its 付款账户 row, named from the account it was saved with', async () => {
+    const account = (await accounts(201)).find((a) => a.id === 7102)!;
+    const body = { entId: 840001, bsnDt: todayText(), paymentMoney: '300.00', bankAccountId: 7102, bankAccountName: '别的账户', currencyId: 1, exchangeRate: '1' };
+    const saved = await call(1003, 201, 'financePayment/insert', { json: body });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const detail = (await call(1003, 201, 'financePayment/searchDetail', { query: `billId=${saved.data.id}` })).data;
+    expect([detail.bankAccountName, detail.accountNumber]).toEqual([account.bankName, account.accountNumber]);
   });
 
   it('a 人民币 → 欧元 exchange is registered on the organisation’s own accounts', async () => {
