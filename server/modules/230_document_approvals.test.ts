@@ -145,6 +145,18 @@ describe('an order from its save to invoicing', () => {
     expect((await detail('order', id)).billSttName).toBe('已申请开票');
   });
 
+  it('settled, its 结算调整 is dated today, takes its clerk and department and locks no line it has not invoiced', async () => {
+    const serialNumber = (await get('apiseller/pushOrder/getOrderSerialNumber')).data as unknown as string;
+    const saved = await post('order/insert', { entId: 840001, serialNumber, deptId: 43, busiManId: 3105, detailList: [line, { ...line, qty: '2', mqty: '4.000', taxAmount: '16000.00' }] });
+    const id = saved.data.id as number;
+    await decide('ORDER', id, 1);
+    const approved = await detail('order', id);
+    expect((await post('order/outStockAndSettle', { id, version: approved.version, settleBsnDt: todayText() })).head.code).toBe('0');
+    const draft = (await get('order/toSettleAdjust', `id=${id}`)).data;
+    expect([draft.bsnDt, draft.busiMan, draft.busiManName, draft.dptId, draft.dptName]).toEqual([todayText(), 3105, '刘海', 43, '销售二部']);
+    expect((draft.detailList as Json[]).map((l) => l.relatedBill2Id)).toEqual([null, null]);
+  });
+
   it('cancelling the review of an order waiting for its invoice takes it back to 已结算', async () => {
     const id = await saveOrder();
     await decide('ORDER', id, 1);

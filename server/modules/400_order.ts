@@ -3,10 +3,10 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { approvalStateName, documentApprovalView, followDocumentApprovals } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
-import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
+import { documentStore, registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { MSG_FEE_LOCKED, MSG_FEE_NOT_FOUND, registerFeeOwner } from '../core/fees.ts';
-import { prepareSettlement } from '../core/settlements.ts';
+import { prepareSettlement, settlementState } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
 import { orderSettleAdjustDraft } from '../fixtures/sale_adjusts.ts';
@@ -124,6 +124,18 @@ export function register(ctx: ServerContext) {
   });
   for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
 
+  // the invoice an order line went into: its own mark, else a live invoice drawing on its settled line
+  const settlements = settlementState(ctx);
+  const invoiceOf = (order: OrderRow) => (line: Json): string | null => {
+    if (typeof line.invoiceBillNo === 'string') return line.invoiceBillNo;
+    const settled = settlements().rows.filter((r) => r.orderId === order.id && r.orderDtlId === line.id).map((r) => r.billDtlId);
+    if (settled.length === 0) return null;
+    const invoice = documentStore(ctx, 'XSFP')
+      ?.rows()
+      .find((i) => i.orgId === order.orgId && i.billStt !== 3 && ((i.detailList as Json[] | undefined) ?? []).some((l) => l.operationType !== 2 && settled.includes(Number(l.fromDtlId))));
+    return invoice?.billNo ?? null;
+  };
+
   const orders = registerDocument<OrderRow>(ctx, {
     billType: 'ORDER',
     seed: () => seedOrders() as OrderRow[],
@@ -151,7 +163,7 @@ export function register(ctx: ServerContext) {
       toSplitSaleOrder: { flag: 'canSplit', method: 'POST' },
       outStockBy: { flag: ['canWmsSettle', 'canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune !== 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
       outStockByProtune: { flag: ['canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune === 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
-      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => orderSettleAdjustDraft(r) },
+      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => orderSettleAdjustDraft(r, invoiceOf(r)) },
     },
     insertPaths: ['insert', 'insertByCheck', 'insertProtune', 'insertByCheckProtune', 'insertWithSettle'],
     updatePaths: ['update', 'updateByCheck', 'updateProtune', 'updateByCheckProtune'],
