@@ -131,10 +131,17 @@ describe('an order from its save to invoicing', () => {
     const preview = await signedCall<Json>(s, `${ERP_BASE}/derez/order/showPay`, { query: `orderId=${id}`, form: {}, token });
     expect(preview.data.payableAmount).toBe('8000.00');
 
-    const settled = await post('order/outStockAndSettle', { id, version: approved.version, settleBsnDt: todayText() });
+    // settled at a weighed 2.1 t
+    const lineId = (approved.detailList as Json[])[0].id;
+    const settled = await post('order/outStockAndSettle', { id, version: approved.version, settleBsnDt: todayText(), detailList: [{ id: lineId, settleMQty: '2.100', settleTaxAmount: '8400.00', operationType: 3 }] });
     expect(settled.head.code).toBe('0');
     const afterSettle = await detail('order', id);
     expect([afterSettle.billStt, afterSettle.canReview, afterSettle.allowApplyInvoice]).toEqual([5, 1, 0]);
+    const settledLine = (afterSettle.detailList as Json[])[0];
+    expect([settledLine.finalSettleQty, settledLine.finalSettleMQty, settledLine.finalSettleTaxPrice, settledLine.finalSettleTaxAmount]).toEqual(['1', '2.100', '4000.00', '8400.00']);
+    expect([afterSettle.totalQty, afterSettle.totalMqty, afterSettle.totalAmount]).toEqual(['1', '2.100', '8400.00']);
+    const listed = ((await get('apiseller/saleOrder/selectSaleOrderList', 'pageIndex=0&pageSize=40')).data as unknown as Json[]).find((r) => r.id === id)!;
+    expect([listed.taxAmount, listed.mqty]).toEqual(['8400.00', '2.100']);
 
     const reviewed = await post('order/review', { billId: id, reviewAction: 1 });
     expect(reviewed.head.code).toBe('0');

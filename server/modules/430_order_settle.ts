@@ -73,7 +73,18 @@ export function register(ctx: ServerContext) {
     const prepared = (prepareSettlement(view).detailList as Json[]).map((l) => ({ ...l }));
     const lines = applyOperations(prepared, sent, store.nextId);
     if (typeof lines === 'string') return c.json(fail('E1501', lines));
-    for (const l of lines) l.settleTaxAmount ??= settleAmountOf(l);
+    for (const l of lines) {
+      l.settleTaxAmount ??= settleAmountOf(l);
+      // what the order finally settled at, which its detail shows in place of the ordered figures
+      const rate = new Decimal(l.taxRate == null || l.taxRate === '' ? 0 : String(l.taxRate as string));
+      Object.assign(l, {
+        finalSettleQty: l.settleQty ?? l.qty ?? null,
+        finalSettleMQty: l.settleMQty ?? l.mqty ?? null,
+        finalSettleTaxPrice: l.settleTaxPrice ?? l.taxPrice ?? null,
+        finalSettleTaxAmount: l.settleTaxAmount,
+        finalSettleNoTaxAmount: new Decimal(String(l.settleTaxAmount as string)).div(rate.plus(1)).toFixed(2, Decimal.ROUND_HALF_UP),
+      });
+    }
     const fees = applyOperations(Array.isArray(got.feeList) ? (got.feeList as Json[]) : [], body.feeList, store.nextId);
     if (typeof fees === 'string') return c.json(fail('E1501', fees));
 
@@ -94,6 +105,8 @@ export function register(ctx: ServerContext) {
       totalSettleMqty: sum(lines, 'settleMQty', 3),
       settleAmount: sum(lines, 'settleTaxAmount', 2),
     });
+    // the head totals are the settled ones from now on
+    Object.assign(got, { totalQty: got.totalSettleQty, totalMqty: got.totalSettleMqty, totalAmount: got.settleAmount });
     nameFromMasters(got, who.orgId, new Set(Object.keys(got)));
     const bill = recordSettlement(settlements(), got, lines);
     got.settleBillId = bill.billId;
