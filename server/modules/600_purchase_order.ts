@@ -73,6 +73,9 @@ export function purchaseFlags(row: PurchaseRow, caller: Caller): Record<string, 
 }
 
 function listItem(row: PurchaseRow): Json {
+  // a settled order is listed at its settled figures, lines and total alike
+  const settled = row.billStt === S.settled;
+  const at = (l: Json, key: string, settledKey: string) => (settled ? (l[settledKey] ?? l[key]) : l[key]);
   return {
     id: row.id,
     billNo: row.billNo,
@@ -88,11 +91,11 @@ function listItem(row: PurchaseRow): Json {
       material: l.material,
       madeIn: l.madeIn,
       msrModeName: l.msrModeName ?? null,
-      taxPrice: l.taxPrice,
+      taxPrice: at(l, 'taxPrice', 'settleTaxPrice'),
       qtUnit: l.qtUnit,
       wtUnit: l.wtUnit,
-      qty: l.qty,
-      mqty: l.mqty,
+      qty: at(l, 'qty', 'settleQty'),
+      mqty: at(l, 'mqty', 'settleMQty'),
       steelNo: l.steelNo ?? null,
       msrMode: l.msrMode,
     })),
