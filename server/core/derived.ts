@@ -3,7 +3,7 @@ import { BUSINESS_COMPANIES, CURRENCIES } from '../fixtures/business_companies.t
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { DEPARTMENTS, STAFF, WAREHOUSES } from '../fixtures/company.ts';
 import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
-import { nowText } from './clock.ts';
+import { nowText, todayText } from './clock.ts';
 import type { Caller, Json } from './documents.ts';
 
 // What a back end fills in on a bill it creates, whatever the form sent: names
@@ -167,4 +167,20 @@ export function refreshNames(next: Json, body: Json, stored: Json, orgId: number
     if (!nameKey || !(nameKey in stored) || nameKey in body || String(id) === String(stored[key])) continue;
     next[nameKey] = nameFor(key, id, orgId, peers);
   }
+}
+
+/** The company's default terms of sale, as its option wheels mark them. */
+const DEFAULT_SALE_TERMS = { saleType: '现货销售', paymentType: '电汇', deliveryMode: '自提', settleWay: '款到发货' } as const;
+
+/**
+ * The terms a sales form pushed from another bill (a contract's 发货, a
+ * quotation's 下推) opens with: dated today, the source's terms where it has
+ * them, the company's defaults otherwise.
+ */
+export function pushedSaleTerms(source: Json): Json {
+  const pick = (key: keyof typeof DEFAULT_SALE_TERMS, ...from: string[]) => {
+    for (const k of [key, ...from]) if (!blank(source[k])) return source[k];
+    return DEFAULT_SALE_TERMS[key];
+  };
+  return { bsnDt: todayText(), saleType: pick('saleType'), paymentType: pick('paymentType', 'payMent'), deliveryMode: pick('deliveryMode'), settleWay: pick('settleWay') };
 }

@@ -76,6 +76,9 @@ describe('a new contract or quotation is decided in the approval centre', () => 
     const order = await get('order/addByContract', `billNo=${billNo}`);
     expect(order.head.code).toBe('0');
     expect(order.data.detailList).toHaveLength(1);
+    // the pushed order opens with its date and terms
+    expect([order.data.bsnDt, order.data.paymentType, order.data.saleType, order.data.deliveryMode].every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    expect(order.data.bsnDt).toBe(todayText());
     expect((await get('machiningTask/addByContract', `billNo=${billNo}`)).head.code).toBe('0');
   });
 
@@ -88,6 +91,10 @@ describe('a new contract or quotation is decided in the approval centre', () => 
     const pushed = await push();
     expect(pushed.head.code).toBe('0');
     expect(pushed.data.salesContractDTO.detailList).toHaveLength(1);
+    const contract = pushed.data.salesContractDTO;
+    expect([contract.bsnDt, contract.payMent, contract.saleType, contract.deliveryMode]).toEqual([todayText(), '电汇', '现货销售', '自提']);
+    const order = (await post('order/newAddProtuneByQuotation', { billId: String(id), whId: null, dptId: 41, billDtlIds: [lineId] })).data.orderDTO;
+    expect([order.bsnDt, order.paymentType, order.saleType, order.deliveryMode]).toEqual([todayText(), '电汇', '现货销售', '自提']);
   });
 });
 

@@ -3,6 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
+import { pushedSaleTerms } from '../core/derived.ts';
 import { approvalStateName, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -96,9 +97,7 @@ function orderFromContract(row: ContractRow): Json {
     busiManName: row.busiManName ?? null,
     deptId: row.busiDeptId ?? null,
     deptName: row.busiDeptName ?? null,
-    saleType: row.saleType ?? null,
-    settleWay: row.settleWay ?? null,
-    deliveryMode: row.deliveryMode ?? null,
+    ...pushedSaleTerms(row),
     detailList: live(row).map((l) => ({
       itmName: l.itmName,
       specification: l.specification,

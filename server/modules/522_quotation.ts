@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
+import { pushedSaleTerms } from '../core/derived.ts';
 import { approvalStateName, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -138,7 +139,9 @@ function contractHead(row: QuotationRow, fromWhere: number, place: { whId: numbe
     isAutoCode: 1,
     hdrPass: 1,
     isExecuteDetails: 0,
-    bsnDt: todayText(),
+    ...pushedSaleTerms(row),
+    // the contract form keeps its payment way under its own key
+    payMent: pushedSaleTerms(row).paymentType,
     entId: row.entId ?? null,
     entName: row.entName ?? null,
     busiMan: row.busiMan ?? null,
@@ -147,7 +150,6 @@ function contractHead(row: QuotationRow, fromWhere: number, place: { whId: numbe
     busiDeptName: place.dptName,
     whId: place.whId,
     whName: place.whName,
-    settleWay: row.settleWay ?? null,
     pubentcontacts: row.pubentcontacts ?? [],
   };
 }
@@ -215,7 +217,7 @@ function orderHead(row: QuotationRow, isProtune: number, place: { whId: number |
     busiManName: row.busiManName ?? null,
     deptId: place.dptId,
     deptName: place.dptName,
-    settleWay: row.settleWay ?? null,
+    ...pushedSaleTerms(row),
   };
 }
 
