@@ -54,6 +54,10 @@ describe('a new contract or quotation is decided in the approval centre', () => 
     const fresh = await detail(segment, id);
     expect([fresh.billStt, fresh.billSttName, ...opens.map((f) => fresh[f])]).toEqual([5, '审批中', ...opens.map(() => 0)]);
     expect((await waiting()).some((b) => b.billType === billType && b.billId === id)).toBe(true);
+    // its detail offers 审批 to whose turn it is, with the process
+    expect([fresh.canApprove, (fresh.approveList as Json[]).map((st) => st.operatorName)]).toEqual([1, ['王建国']]);
+    const asOther = (await signedCall<Json>(s, `${ERP_BASE}/derez/${segment}/searchDetail`, { query: `billId=${id}`, token: tokenFor(1004, 201) })).data;
+    expect(asOther.canApprove).toBe(0);
 
     expect((await decide(billType, id, 1)).head.code).toBe('0');
     const after = await detail(segment, id);

@@ -4,7 +4,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
 import { pushedSaleTerms } from '../core/derived.ts';
-import { approvalStateName, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
@@ -253,6 +253,8 @@ export function register(ctx: ServerContext) {
     deniedRights: CONTRACT_DENIED_RIGHTS,
     flags: contractFlags,
     stateName: (row) => approvalStateName(ctx, 'XSHT', row, S.draft, { 1: '已拒绝' }),
+    // one waiting in the approval centre is approved from its detail by whoever's turn it is
+    decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'XSHT', row, who.userId) }),
     countPath: `${base}/searchListTotal`,
     countMethod: 'POST',
     detailByBillNo: true,

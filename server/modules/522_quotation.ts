@@ -4,7 +4,7 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { pushedSaleTerms } from '../core/derived.ts';
-import { approvalStateName, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
@@ -306,6 +306,8 @@ export function register(ctx: ServerContext) {
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: QUOTATION_STATES },
     flags: quotationFlags,
     stateName: (row) => approvalStateName(ctx, 'BJD', row, S.draft, { 1: '已拒绝' }),
+    // one waiting in the approval centre is approved from its detail by whoever's turn it is
+    decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'BJD', row, who.userId) }),
     listItem: (r) => {
       const keys = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'dptId', 'dptName', 'busiMan', 'busiManName', 'qty', 'mqty', 'taxAmount', 'versionNo'] as const;
       const out: Json = Object.fromEntries(keys.map((k) => [k, r[k] ?? null]));
