@@ -52,7 +52,7 @@ describe('a new contract or quotation is decided in the approval centre', () => 
     expect(saved.head.code).toBe('0');
     const id = saved.data.id as number;
     const fresh = await detail(segment, id);
-    expect([fresh.billStt, fresh.billSttName, ...opens.map((f) => fresh[f])]).toEqual([5, '审批中', ...opens.map(() => 0)]);
+    expect([fresh.billStt, fresh.billSttName, ...opens.map((f) => fresh[f])]).toEqual([1, '审批中', ...opens.map(() => 0)]);
     expect((await waiting()).some((b) => b.billType === billType && b.billId === id)).toBe(true);
     // its detail offers 审批 to whose turn it is, with the process
     expect([fresh.canApprove, (fresh.approveList as Json[]).map((st) => st.operatorName)]).toEqual([1, ['王建国']]);
@@ -65,7 +65,7 @@ describe('a new contract or quotation is decided in the approval centre', () => 
     expect((await waiting()).some((b) => b.billType === billType && b.billId === id)).toBe(false);
   });
 
-  it.each(DOCUMENTS)('$name refused is a draft again whose head says so', async ({ billType, segment, save, opens }) => {
+  it.each(DOCUMENTS)('$name refused stays a draft whose head says so', async ({ billType, segment, save, opens }) => {
     const id = (await save()).data.id as number;
     expect((await decide(billType, id, 2)).head.code).toBe('0');
     const after = await detail(segment, id);

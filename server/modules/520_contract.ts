@@ -242,8 +242,8 @@ export function register(ctx: ServerContext) {
   app.use(`${base}/*`, ownOrg);
   app.use(`${ERP_BASE}/derez/order/addByContract`, ownOrg);
   app.use(`${ERP_BASE}/derez/machiningTask/addByContract`, ownOrg);
-  // a saved contract is decided in the approval centre: approved it executes, refused it is a draft again
-  const followApprovals = followDocumentApprovals(ctx, 'XSHT', { draft: S.approving, approved: S.executing, rejected: S.draft });
+  // a saved contract waits in the approval centre as a draft: approved it executes
+  const followApprovals = followDocumentApprovals(ctx, 'XSHT', { draft: S.draft, approved: S.executing });
   for (const path of ['salesContract/*', 'order/addByContract', 'machiningTask/addByContract']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
 
   const contracts = registerDocument<ContractRow>(ctx, {
@@ -252,7 +252,8 @@ export function register(ctx: ServerContext) {
     states: { draft: S.draft, submitted: S.approving, approved: S.executing, void: S.void, names: SALE_CONTRACT_STATES },
     deniedRights: CONTRACT_DENIED_RIGHTS,
     flags: contractFlags,
-    stateName: (row) => approvalStateName(ctx, 'XSHT', row, S.draft, { 1: '已拒绝' }),
+    // a draft the approval centre decides says so, and so does one it refused
+    stateName: (row) => approvalStateName(ctx, 'XSHT', row, S.draft),
     // one waiting in the approval centre is approved from its detail by whoever's turn it is
     decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'XSHT', row, who.userId) }),
     countPath: `${base}/searchListTotal`,
@@ -297,7 +298,6 @@ export function register(ctx: ServerContext) {
       if (path === 'insert') row.crtOpr = caller.userId;
       Object.assign(row, contractTotals(row, caller.orgId), { isAutoCode: autoCode(caller.orgId) });
       if (path === 'insert') {
-        row.billStt = S.approving;
         const first = ((row.detailList as Json[] | undefined) ?? []).find((l) => l.operationType !== 2);
         openDocumentApproval(ctx, 'XSHT', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
       }

@@ -290,8 +290,8 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/quotation`;
 
-  // a saved quotation is decided in the approval centre: approved it is in force, refused a draft again
-  const followApprovals = followDocumentApprovals(ctx, 'BJD', { draft: S.approving, approved: S.active, rejected: S.draft });
+  // a saved quotation waits in the approval centre as a draft: approved it is in force
+  const followApprovals = followDocumentApprovals(ctx, 'BJD', { draft: S.draft, approved: S.active });
   for (const path of ['quotation/*', 'salesContract/newAddByQuotation', 'order/newAddByQuotation', 'order/newAddProtuneByQuotation']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
 
   const seed = (): QuotationRow[] =>
@@ -305,7 +305,8 @@ export function register(ctx: ServerContext) {
     seed,
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: QUOTATION_STATES },
     flags: quotationFlags,
-    stateName: (row) => approvalStateName(ctx, 'BJD', row, S.draft, { 1: '已拒绝' }),
+    // a draft the approval centre decides says so, and so does one it refused
+    stateName: (row) => approvalStateName(ctx, 'BJD', row, S.draft),
     // one waiting in the approval centre is approved from its detail by whoever's turn it is
     decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'BJD', row, who.userId) }),
     listItem: (r) => {
@@ -337,7 +338,6 @@ export function register(ctx: ServerContext) {
       if (clerk) row.busiManName = clerk.busiManName;
       Object.assign(row, headTotals(row as QuotationRow), availableTotals(row as QuotationRow));
       if (path === 'insert') {
-        row.billStt = S.approving;
         const first = live(row as QuotationRow)[0];
         openDocumentApproval(ctx, 'BJD', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
       }
