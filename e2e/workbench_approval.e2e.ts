@@ -260,7 +260,8 @@ describe('approving from a detail', () => {
     expect(await rows.nth(0).innerText()).toContain('付款方式 1');
     expect(await rows.nth(1).innerText()).toContain('131029000001220240418000123');
     expect(await rows.nth(0).locator('.approve-pay-info-money').innerText()).toBe('8000.50');
-    expect(await barTexts(page)).toEqual(['付款登记']);
+    // 王建国 may not pay: no registration is offered to him
+    expect(await barTexts(page)).toEqual([]);
     await context.close();
   });
 
