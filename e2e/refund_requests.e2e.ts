@@ -115,7 +115,7 @@ describe('refund requests', () => {
     await routeOnTop(page, 'ApproveHomePage');
     await context.close();
 
-    // 孙海鹰 approves the rest of 1.00; in approve mode the refund can then be registered
+    // 孙海鹰 approves the rest of 1.00; the refund is then registered by whoever may pay, which she may not
     // a new phone on the same stand-in
     const sun = await phone(browser());
     await signIn(sun.page, { account: 'sunhaiying', password: 'Haiying$2026', acceptPrivacy: true });
@@ -129,7 +129,8 @@ describe('refund requests', () => {
     await signApproval(sun.page);
     await top(sun.page).getByText('提交', { exact: true }).click();
     await routeOnTop(sun.page, 'RefundRequestDetailPage');
-    await bar(sun.page).getByText('退款登记', { exact: true }).waitFor();
+    await expect.poll(() => bar(sun.page).getByText('同意', { exact: true }).count()).toBe(0);
+    expect(await bar(sun.page).getByText('退款登记', { exact: true }).count()).toBe(0);
     expect(await bar(sun.page).getByText('编辑', { exact: true }).count()).toBe(0);
     await sun.context.close();
   });

@@ -232,18 +232,20 @@ describe('approving from a detail', () => {
     await context.close();
   });
 
-  it('an approved payment request pays: registration needs the right, a registration reloads the bill', async () => {
+  it('an approved payment request pays: registration is offered only with the right, a registration reloads the bill', async () => {
     const { context, page } = await phone(browser());
     await openBill(page, 'FKSQ', 680001);
     expect(await top(page).locator('.approve-detail-head .approve-status-text').innerText()).toBe('待付款');
-    expect(await barTexts(page)).toEqual(['付款登记', '银企直联']);
-    await bar(page).getByText('付款登记').click();
-    await toast(page, '您没有付款单新增权限').waitFor();
+    // without the payment right nothing to pay is offered
+    expect(await bar(page).getByText('付款登记').count()).toBe(0);
+    expect(await bar(page).getByText('银企直联').count()).toBe(0);
     expect(await topRoute(page)).toBe('WorkbenchApprovalBillPage');
 
     await fetch(`${STANDIN_URL}/__standin/approval/paymentRight`, { method: 'POST', body: JSON.stringify({ userId: 1001, granted: true }) });
-    // a second tap within the buttons' debounce would be swallowed
-    await page.waitForTimeout(400);
+    await page.goBack();
+    await push(page, 'WorkbenchApprovalBillPage', { billType: 'FKSQ', billId: 680001, operateType: 'approve' });
+    await top(page).locator('.approve-process-step').first().waitFor();
+    await expect.poll(() => barTexts(page)).toEqual(['付款登记', '银企直联']);
     await bar(page).getByText('银企直联').click();
     await routeOnTop(page, 'ApprovePayBankEasyPage');
     await page.goBack();
@@ -281,7 +283,8 @@ describe('approving from a detail', () => {
     expect(await rows.nth(0).innerText()).toContain('付款方式 1');
     expect(await rows.nth(1).innerText()).toContain('131029000001220240418000123');
     expect(await rows.nth(0).locator('.approve-pay-info-money').innerText()).toBe('8000.50');
-    expect(await barTexts(page)).toEqual(['付款登记']);
+    // 王建国 may not pay: no registration is offered to him
+    expect(await barTexts(page)).toEqual([]);
     await context.close();
   });
 

@@ -122,15 +122,22 @@ export function inList(bill: ApprovalBillFixture, userId: number, type: number, 
   }
 }
 
-/** A bill of the caller's organisation that the caller may see, else undefined. */
+/** A request approved for payment, or paid already: what the one who pays it is shown. */
+export const reachedPayment = (bill: ApprovalBillFixture): boolean => bill.status >= 4;
+
+/**
+ * A bill of the caller's organisation that the caller may see, else
+ * undefined: who takes part, and, once it is to be paid, a caller who may pay (`payer`).
+ */
 export function visibleBill(
   bills: readonly ApprovalBillFixture[],
   who: { userId: number; orgId: number | null },
   billType: string,
   billId: number,
+  payer = false,
 ): ApprovalBillFixture | undefined {
   const bill = bills.find((b) => who.orgId !== null && b.orgId === who.orgId && b.billType === billType && b.billId === billId);
-  return bill && takesPart(bill, who.userId) ? bill : undefined;
+  return bill && (takesPart(bill, who.userId) || (payer && reachedPayment(bill))) ? bill : undefined;
 }
 
 /** The steps of both cycles as the process view reads them. */
@@ -205,28 +212,67 @@ export function openDocumentApproval(
   return bill;
 }
 
+/** How a document's states answer its approval: the state it waits in, the one approval leaves, the one refusal leaves. */
+export interface ApprovalStates {
+  draft: number;
+  approved: number;
+  /** The state a refusal leaves; the waiting state when absent. */
+  rejected?: number;
+}
+
 /**
  * A document and its approval are one bill: one version, whichever side moved
- * it last, and an approval that has finished leaves a waiting document
- * approved. Run before the document's operations read or act on it.
+ * it last; an approval that has finished leaves a waiting document approved
+ * (`onApproved` derives what approval gives it), one refused leaves it as
+ * `rejected` says. After the document's own operation its approval is titled
+ * with the amount it has now. Run around the document's operations.
  */
-export function followDocumentApprovals(ctx: ServerContext, billType: string, states: { draft: number; approved: number }): MiddlewareHandler {
+export function followDocumentApprovals(ctx: ServerContext, billType: string, states: ApprovalStates, onApproved?: (row: DocRow) => void): MiddlewareHandler {
   const bills = approvalBills(ctx);
-  return async (_c, next) => {
+  const amountKey = DOCUMENT_AMOUNTS[billType] ?? 'totalAmount';
+  const pairs = () => {
     const store = documentStore(ctx, billType);
+    const out: { bill: ApprovalBillFixture; row: DocRow }[] = [];
     for (const bill of store ? bills().bills : []) {
       if (bill.billType !== billType) continue;
       const row = store!.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
-      if (!row) continue;
+      if (row) out.push({ bill, row });
+    }
+    return out;
+  };
+  return async (_c, next) => {
+    for (const { bill, row } of pairs()) {
       row.version = bill.version = Math.max(row.version, bill.version);
       if (bill.status === 2 && row.billStt === states.draft) {
         row.billStt = states.approved;
+        onApproved?.(row);
+        const ledger = journal(ctx);
+        if (ledger.has(billType)) ledger.sync(billType, row);
+      }
+      if (bill.status === 1 && states.rejected !== undefined && row.billStt === states.draft) {
+        row.billStt = states.rejected;
         const ledger = journal(ctx);
         if (ledger.has(billType)) ledger.sync(billType, row);
       }
     }
     await next();
+    for (const { bill, row } of pairs()) {
+      if (typeof row.entName === 'string') bill.title = billTitle(billType, row.entName, Number(row[amountKey] ?? 0));
+    }
   };
+}
+
+const APPROVAL_STATE_NAMES: Readonly<Record<number, string>> = { 0: '审批中', 1: '已拒绝' };
+
+/**
+ * The head state a document's approval gives it while the document waits in
+ * `waiting`: by default "审批中" while it decides, "已拒绝" once refused; null
+ * when its own state name holds.
+ */
+export function approvalStateName(ctx: ServerContext, billType: string, row: DocRow, waiting: number, names: Readonly<Record<number, string>> = APPROVAL_STATE_NAMES): string | null {
+  if (row.billStt !== waiting) return null;
+  const bill = approvalBills(ctx)().bills.find((b) => b.billType === billType && b.billId === row.id && b.orgId === row.orgId);
+  return bill ? (names[bill.status] ?? null) : null;
 }
 
 /** What a document's detail shows of its approval: the process, and whether it is the caller's turn. */

@@ -1,7 +1,9 @@
 import { BASE_INFO } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES, CURRENCIES } from '../fixtures/business_companies.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
-import { nowText } from './clock.ts';
+import { DEPARTMENTS, STAFF, WAREHOUSES } from '../fixtures/company.ts';
+import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
+import { nowText, todayText } from './clock.ts';
 import type { Caller, Json } from './documents.ts';
 
 // What a back end fills in on a bill it creates, whatever the form sent: names
@@ -25,12 +27,16 @@ export function nameKeyOf(key: string): string | null {
 }
 
 type Named = { id: number; name: string };
-const deptsOf = (orgId: number | null): Named[] =>
-  ((BASE_INFO[orgId ?? -1]?.deptList ?? []) as { id: number; dptName: string }[]).map((d) => ({ id: d.id, name: d.dptName }));
+const deptsOf = (orgId: number | null): Named[] => [
+  ...DEPARTMENTS.filter((d) => d.orgId === orgId).map((d) => ({ id: d.id, name: d.dptName })),
+  ...((BASE_INFO[orgId ?? -1]?.deptList ?? []) as { id: number; dptName: string }[]).map((d) => ({ id: d.id, name: d.dptName })),
+];
 const staffOf = (orgId: number | null): Named[] => [
+  ...STAFF.filter((p) => p.orgId === orgId).map((p) => ({ id: p.id, name: p.userName })),
   ...((BASE_INFO[orgId ?? -1]?.busiManList ?? []) as Named[]),
   ...USERS.flatMap((u) => u.memberships.filter((m) => m.orgId === orgId).map((m) => ({ id: m.empId, name: m.empName }))),
 ];
+const warehousesOf = (orgId: number | null): Named[] => WAREHOUSES.filter((w) => w.orgId === orgId).map((w) => ({ id: w.id, name: w.whName }));
 const companiesOf = (orgId: number | null): Named[] => BUSINESS_COMPANIES.filter((e) => e.orgId === orgId).map((e) => ({ id: e.id, name: e.entName }));
 
 /** The master table an id key names a row of; keys without one are looked up in the bills of the type. */
@@ -38,17 +44,43 @@ function masterOf(key: string, orgId: number | null): Named[] {
   if (/^(ent|settleEnt|advancedEnt|oppEnt)Id$/.test(key)) return companiesOf(orgId);
   if (/^(dpt|dept|busiDept|adjustDpt)Id$/.test(key)) return deptsOf(orgId);
   if (/^(busiMan|busiManId|deliverMan)$/.test(key)) return staffOf(orgId);
+  if (/^(wh|rkWh|ckWh|inWh|outWh)Id$/.test(key)) return warehousesOf(orgId);
   if (key === 'currencyId') return CURRENCIES.map((c) => ({ id: c.id, name: c.name }));
   if (key === 'orgId') return ORGS.map((o) => ({ id: o.id, name: o.orgName }));
   return [];
+}
+
+/** The master table's name of an id, or null when the table has no such row. */
+function masterName(key: string, id: unknown, orgId: number | null): string | null {
+  if (blank(id)) return null;
+  return masterOf(key, orgId).find((m) => String(m.id) === String(id))?.name ?? null;
+}
+
+/**
+ * Names every id a master table knows from that table, whatever name was
+ * sent beside it: a save under 销售二部's id is 销售二部's, not the text the form held.
+ */
+export function nameFromMasters(target: Json, orgId: number | null, carried: ReadonlySet<string>): void {
+  // an account of the organisation is shown by its bank and number
+  const account = blank(target.bankAccountId) ? undefined : ORG_ACCOUNTS.find((a) => a.orgId === orgId && String(a.id) === String(target.bankAccountId));
+  if (account) {
+    target.bankAccountName = account.bankName;
+    if (carried.has('accountNumber') || 'accountNumber' in target) target.accountNumber = account.accountNumber;
+  }
+  for (const [key, id] of Object.entries(target)) {
+    const nameKey = nameKeyOf(key);
+    if (!nameKey || !(carried.has(nameKey) || nameKey in target)) continue;
+    const name = masterName(key, id, orgId);
+    if (name !== null) target[nameKey] = name;
+  }
 }
 
 /** The name an id carries: its master row's, else the one a stored bill of the type gives it. */
 export function nameFor(key: string, id: unknown, orgId: number | null, peers: readonly Json[]): string | null {
   const nameKey = nameKeyOf(key);
   if (!nameKey || blank(id)) return null;
-  const found = masterOf(key, orgId).find((m) => String(m.id) === String(id));
-  if (found) return found.name;
+  const found = masterName(key, id, orgId);
+  if (found !== null) return found;
   const peer = peers.find((p) => p.orgId === orgId && String(p[key]) === String(id) && !blank(p[nameKey]));
   return peer ? String(peer[nameKey] as string) : null;
 }
@@ -80,6 +112,7 @@ function numberAliases(peers: readonly Json[]): string[] {
 export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly string[], peers: readonly Json[]): void {
   const own = peers.filter((p) => p.orgId === caller.orgId);
   const carried = keysOf(peers);
+  nameFromMasters(row, caller.orgId, carried);
   fillNames(row, caller.orgId, peers, carried);
   for (const key of lineKeys) {
     const linePeers = peers.flatMap((p) => (Array.isArray(p[key]) ? (p[key] as Json[]) : []));
@@ -87,6 +120,7 @@ export function deriveInsert(row: Json, caller: Caller, lineKeys: readonly strin
     const lineCarried = keysOf(linePeers);
     const everyLineHas = linePeers.length > 0 ? Object.keys(linePeers[0]).filter((k) => linePeers.every((p) => k in p)) : [];
     for (const line of (row[key] as Json[] | undefined) ?? []) {
+      nameFromMasters(line, caller.orgId, lineCarried);
       fillNames(line, caller.orgId, linePeers, lineCarried);
       // the line's other columns answer unset
       for (const k of everyLineHas) if (!(k in line)) line[k] = null;
@@ -122,11 +156,31 @@ export function deriveCreationTrack(row: Json, billType: string, caller: Caller,
   ];
 }
 
-/** On an edit, the name of each id the body changed without sending its name follows the new id. */
+/**
+ * On an edit, each id a master table knows is named from it; the name of any
+ * other id the body changed without sending its name follows the new id.
+ */
 export function refreshNames(next: Json, body: Json, stored: Json, orgId: number | null, peers: readonly Json[]): void {
+  nameFromMasters(next, orgId, new Set(Object.keys(stored)));
   for (const [key, id] of Object.entries(body)) {
     const nameKey = nameKeyOf(key);
     if (!nameKey || !(nameKey in stored) || nameKey in body || String(id) === String(stored[key])) continue;
     next[nameKey] = nameFor(key, id, orgId, peers);
   }
+}
+
+/** The company's default terms of sale, as its option wheels mark them. */
+const DEFAULT_SALE_TERMS = { saleType: '现货销售', paymentType: '电汇', deliveryMode: '自提', settleWay: '款到发货' } as const;
+
+/**
+ * The terms a sales form pushed from another bill (a contract's 发货, a
+ * quotation's 下推) opens with: dated today, the source's terms where it has
+ * them, the company's defaults otherwise.
+ */
+export function pushedSaleTerms(source: Json): Json {
+  const pick = (key: keyof typeof DEFAULT_SALE_TERMS, ...from: string[]) => {
+    for (const k of [key, ...from]) if (!blank(source[k])) return source[k];
+    return DEFAULT_SALE_TERMS[key];
+  };
+  return { bsnDt: todayText(), saleType: pick('saleType'), paymentType: pick('paymentType', 'payMent'), deliveryMode: pick('deliveryMode'), settleWay: pick('settleWay') };
 }

@@ -128,7 +128,8 @@ describe('insert and update', () => {
     const made = await json<{ id: number; billNo: string }>('/derez/order/insert', { entId: 60311, entName: '苏州恒昌建材有限公司', detailList: [line('1'), line('2')] });
     expect(made.head.code).toBe('0');
     const fresh = (await detail(made.data.id)).data as Row & { detailList: Row[] };
-    expect([fresh.billSttName, fresh.version, fresh.canUpdate, fresh.detailList.length]).toEqual(['草稿', 1, 1, 2]);
+    // a draft the approval centre decides: its head says so
+    expect([fresh.billStt, fresh.billSttName, fresh.version, fresh.canUpdate, fresh.detailList.length]).toEqual([1, '审批中', 1, 1, 2]);
     const [first, second] = fresh.detailList;
     const saved = await json('/derez/order/update', {
       id: fresh.id,

@@ -4,7 +4,8 @@ import { auth, ERP_BASE } from './contract.ts';
 import { formBody, jsonBody } from './body.ts';
 import { journal } from './ledger/journal.ts';
 import { fail, ok, type Envelope } from './envelope.ts';
-import { deriveCreationTrack, deriveInsert, refreshNames } from './derived.ts';
+import { dayStamp } from './clock.ts';
+import { deriveCreationTrack, deriveInsert, nameFromMasters, refreshNames } from './derived.ts';
 import { approvalRemark, logOperation, voidRemark } from './operation_logs.ts';
 
 /**
@@ -150,6 +151,10 @@ export interface DocumentKind<Row extends DocRow> {
    * an acceptance starts from); `stored` is the bill before an update, null on an insert.
    */
   derive?: (row: Row, caller: Caller, stored: Row | null) => void;
+  /** The head state's name where it is not the state's own (an approval deciding, say); null keeps the state's. */
+  stateName?: (row: Row) => string | null;
+  /** What a review (true) or its cancel (false) moves beyond the review mark. */
+  onReview?: (row: Row, review: boolean) => void;
   /** The detail's (and the checks') answer built on the stored keys, state name and flags. */
   decorate?: (view: Json, row: Row, caller: Caller) => Json;
   /** The envelope's "ext" of the list's and the detail's answers, per caller (the rights it grants, say). */
@@ -398,8 +403,20 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
   const s = ctx.state(`documents.${segment}`, () => {
     const rows = kind.seed();
     for (const r of rows) seeded.set(r, r.billStt);
-    return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, warnings: new Map<number, string[]>(), issued: new Map<number, Set<string>>() };
+    return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, createdOn: dayStamp(), warnings: new Map<number, string[]>(), issued: new Map<number, Set<string>>() };
   });
+  /** A new bill's number: the day's serials start again each day, and skip a number a bill already carries. */
+  const numberOf = (row: Row): string => {
+    const st = s();
+    if (st.createdOn !== dayStamp()) Object.assign(st, { created: 0, createdOn: dayStamp() });
+    let before: string | null = null;
+    for (;;) {
+      const billNo = kind.billNo(row, ++st.created);
+      // a number the serial does not make (one typed on the form) is kept as it is
+      if (billNo === before || !st.rows.some((r) => r.billNo === billNo && r.orgId === row.orgId)) return billNo;
+      before = billNo;
+    }
+  };
 
   const caller = (c: Context): Caller => {
     const a = auth(c);
@@ -411,8 +428,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     if (typeof text !== 'string' || !WHOLE.test(text)) return undefined;
     return s().rows.find((r) => r.id === Number(text) && r.orgId === who.orgId);
   };
+  const stateName = (row: Row): string => kind.stateName?.(row) ?? kind.states.names[row.billStt] ?? '';
   const view = (row: Row, who: Caller): Json => {
-    const plain: Json = { ...row, billSttName: kind.states.names[row.billStt] ?? '', ...kind.flags(row, who) };
+    const plain: Json = { ...row, billSttName: stateName(row), ...kind.flags(row, who) };
     return kind.decorate ? kind.decorate(plain, row, who) : plain;
   };
   const nextId = () => ++s().lastId;
@@ -476,7 +494,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const page = rows && pageFrom(rows, q('pageIndex'), q('pageSize'), kind.firstPage ?? 0);
     if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
     const ext = kind.ext ? { ext: kind.ext(who) } : {};
-    return c.json(ok(page.map((r) => ({ ...kind.listItem(r, who), billSttName: kind.states.names[r.billStt] ?? '' })), ext));
+    return c.json(ok(page.map((r) => ({ ...kind.listItem(r, who), billSttName: stateName(r) })), ext));
   };
   if (kind.listMethod === 'POST') app.post(kind.listPath ?? `${base}/searchList`, listHandler);
   else app.get(kind.listPath ?? `${base}/searchList`, listHandler);
@@ -530,7 +548,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     },
     create: (head, who, billStt) => {
       const row = { ...head, id: nextId(), orgId: who.orgId, billStt: billStt ?? kind.states.draft, version: 1 } as unknown as Row;
-      row.billNo = kind.billNo(row, ++s().created);
+      row.billNo = numberOf(row);
       const peers = [...s().rows];
       deriveInsert(row, who, [...(kind.lineKeys ?? []), ...(kind.lineTrees ?? []).map((t) => t.key)], peers);
       kind.derive?.(row, who, null);
@@ -588,10 +606,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const hooks = saveHooks.get(ctx)?.get(kind.billType);
       const refused = hooks?.before?.({ path, body, caller: who, stored: null });
       if (refused) return c.json(refused);
-      const n = ++s().created;
       const { trackList: _t, approveList: _a, approvelogList: _l, ...head } = heads(body);
       const row = { ...head, id: nextId(), orgId: who.orgId, billStt: kind.states.draft, version: 1 } as unknown as Row;
-      row.billNo = kind.billNo(row, n);
+      row.billNo = numberOf(row);
       const problem = applyLines(row, {}, body);
       if (problem) return c.json(fail('E1501', problem));
       const peers = [...s().rows];
@@ -623,6 +640,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       const problem = applyLines(next, got, body);
       if (problem) return c.json(fail('E1501', problem));
       refreshNames(next, body, got, who.orgId, s().rows);
+      for (const key of kind.lineKeys ?? []) for (const line of (next[key] as Json[] | undefined) ?? []) nameFromMasters(line, who.orgId, new Set(Object.keys(line)));
       kind.derive?.(next as Row, who, got);
       const short = ledgerRefusal({ ...next, id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt });
       if (short) return c.json(short);
@@ -687,6 +705,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const got = allowed(caller(c), body.billId, review ? 'canReview' : 'canCancelReview');
     if (!isRow(got)) return c.json(got);
     (got as Json).isReviewed = review ? 1 : 0;
+    kind.onReview?.(got, review);
     got.version += 1;
     logOperation(got, kind.billType, review ? '复核' : '取消复核', caller(c));
     return c.json(ok());

@@ -18,7 +18,7 @@ import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_
 
 let s: StartedStandIn;
 withStandIn((started) => (s = started));
-const token = () => tokenFor(1001, 201);
+const token = (userId = 1001) => tokenFor(userId, 201);
 
 interface Kind {
   billType: string;
@@ -34,6 +34,8 @@ interface Kind {
   derived?: readonly string[];
   /** Fields the seeds happen to fill that a new bill may leave empty, as "list.key". */
   optional?: readonly string[];
+  /** Who saves it, when it takes a right 王建国 lacks. */
+  user?: number;
   /** What the form sends beyond the seed's keys, or instead of them (lines picked through its pickers). */
   body?: (body: Json) => Json | Promise<Json>;
 }
@@ -128,7 +130,8 @@ const KINDS: readonly Kind[] = [
   { billType: 'CKDB', lines: { detailList: [], feeList: [] } },
   { billType: 'BJD', lines: { detailList: [] } },
   { billType: 'SKD', list: { path: at('apiseller/receiveMoney', 'searchList'), method: 'POST', firstPage: 1 }, lines: {} },
-  { billType: 'FKD', lines: {} },
+  // 赵志强 may add payments
+  { billType: 'FKD', lines: {}, user: 1003 },
   { billType: 'XSJSTZ', lines: { detailList: [] } },
   { billType: 'SCJH', lines: { detailList: [] } },
   {
@@ -214,7 +217,7 @@ describe('a bill made through an insert carries what its seeds carry', () => {
 
     const seed = seedViews.find((v) => kind.pick?.(v) ?? true)!;
     const insertPath = kind.insert?.startsWith('/') ? kind.insert : at(segment, kind.insert ?? 'insert');
-    const saved = await signedCall<Json>(s, insertPath, { json: await formBody(seed, kind), token: token() });
+    const saved = await signedCall<Json>(s, insertPath, { json: await formBody(seed, kind), token: token(kind.user) });
     // a warning that still saves answers the saved bill
     expect(saved.data?.id, `${saved.head.code} ${saved.head.message}`).toBeTypeOf('number');
     const mine = await detail(saved.data.id);

@@ -20,7 +20,8 @@ import { QUOTATION_STATES } from '../fixtures/quotations.ts';
 import { SALE_PLAN_STATES } from '../fixtures/sale_plans.ts';
 import { PURCHASE_CONTRACT_STATES } from '../fixtures/purchase_contracts.ts';
 import { PURCHASE_INVOICE_STATES } from '../fixtures/purchase_invoices.ts';
-import { department, deptName, staffName, warehouse, whName } from '../fixtures/company.ts';
+import { department, DEPARTMENTS, deptName, OWN_ORG_ID, STAFF, staffName, warehouse, WAREHOUSES, whName } from '../fixtures/company.ts';
+import { COMPANY_CURRENCIES } from '../fixtures/currencies.ts';
 
 const LADING_CONTRACT_NOS = [
   { name: 'XSHT202612001', isDefault: true },
@@ -49,60 +50,6 @@ const SALE_PLAN_STATE_IDS = Object.fromEntries(Object.entries(SALE_PLAN_STATES).
 
 export const PAGE_PARAM_PATH = `${ERP_BASE}/derez/pageParam/index`;
 
-// The company's currencies; 人民币 is the base currency.
-const CURRENCIES = [
-  {
-    id: 1,
-    code: 'CNY',
-    name: '人民币',
-    symbol: '¥',
-    baseCurrency: 1,
-    exchangeRate: '1.000000000',
-    conversionMethod: 1,
-    billStt: 2,
-  },
-  {
-    id: 2,
-    code: 'USD',
-    name: '美元',
-    symbol: '$',
-    baseCurrency: 0,
-    exchangeRate: '7.100000000',
-    conversionMethod: 1,
-    billStt: 2,
-  },
-  {
-    id: 3,
-    code: 'EUR',
-    name: '欧元',
-    symbol: '€',
-    baseCurrency: 0,
-    exchangeRate: '7.800000000',
-    conversionMethod: 1,
-    billStt: 2,
-  },
-  {
-    id: 4,
-    code: 'JPY',
-    name: '日元',
-    symbol: '¥',
-    baseCurrency: 0,
-    exchangeRate: '20.500000000',
-    conversionMethod: 2,
-    billStt: 2,
-  },
-  // no formula kept: the clerk chooses one
-  {
-    id: 5,
-    code: 'HKD',
-    name: '港币',
-    symbol: 'HK$',
-    baseCurrency: 0,
-    exchangeRate: '0.920000000',
-    conversionMethod: null,
-    billStt: 2,
-  },
-];
 
 /** A named option as the company keeps it; `isDefault` marks what a new entry takes. */
 const named = (name: string, isDefault = false, exchangeMethod = 0) => ({ name, isDefault, noRecordDeal: 0, exchangeMethod });
@@ -146,7 +93,7 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
     'standardList',
     ['GB/T 700', 'GB/T 708', 'GB/T 1499.2', 'GB/T 2518', 'GB/T 3274', 'GB/T 8163'].map((n) => item(n)).concat(item('Q/BQB 302', true)),
   ],
-  '40': ['currencyList', CURRENCIES],
+  '40': ['currencyList', [...COMPANY_CURRENCIES]],
   '16': ['unitTypeList', [{ name: '客户' }, { name: '供应商' }, { name: '客户及供应商' }]],
   '21': ['accountTypeList', [{ name: '基本户' }, { name: '一般户' }, { name: '专用户' }]],
   '6': [
@@ -181,14 +128,6 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
       { name: '20#', isFromProduct: true },
     ],
   ],
-  '1': [
-    'busiManList',
-    [3101, 3105].map((id) => ({ id, name: staffName(id) })),
-  ],
-  '4': [
-    'warehouseList',
-    [501, 503, 504].map((id) => ({ id, name: whName(id), isFromProduct: false, isOpenSeat: warehouse(id).isOpenSeat })),
-  ],
   // storage locations by warehouse; only a warehouse that keeps them offers them
   '5': [
     'warehouseAreaList',
@@ -196,10 +135,6 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
       ...Array.from({ length: 12 }, (_, i) => ({ name: `A-${String(i + 1).padStart(2, '0')}`, typeId: 501, isFromProduct: false })),
       ...['W-01', 'W-02', 'W-03', 'W-04'].map((name) => ({ name, typeId: 503, isFromProduct: false })),
     ],
-  ],
-  '7': [
-    'departmentList',
-    [41, 43, 42].map((id) => ({ id, name: deptName(id), isBusiAccountDept: department(id).isBusiAccountDept })),
   ],
   '18': ['processingMethodList', ['开平', '纵剪', '横剪'].map((name) => ({ name }))],
   '26': [
@@ -214,12 +149,29 @@ const BY_CODE: Record<string, [string, unknown[]]> = {
 };
 
 /**
+ * The organisation's own people, warehouses and departments, by parameter type
+ * code: 沪申's wheels offer the ones its forms work with, another
+ * organisation's all of its own.
+ */
+const ORG_LISTS: Record<string, (orgId: number | null) => [string, unknown[]]> = {
+  '1': (orgId) => ['busiManList', (orgId === OWN_ORG_ID ? [3101, 3105] : STAFF.filter((p) => p.orgId === orgId).map((p) => p.id)).map((id) => ({ id, name: staffName(id) }))],
+  '4': (orgId) => [
+    'warehouseList',
+    (orgId === OWN_ORG_ID ? [501, 503, 504] : WAREHOUSES.filter((w) => w.orgId === orgId).map((w) => w.id)).map((id) => ({ id, name: whName(id), isFromProduct: false, isOpenSeat: warehouse(id).isOpenSeat })),
+  ],
+  '7': (orgId) => [
+    'departmentList',
+    (orgId === OWN_ORG_ID ? [41, 43, 42] : DEPARTMENTS.filter((d) => d.orgId === orgId).map((d) => d.id)).map((id) => ({ id, name: deptName(id), isBusiAccountDept: department(id).isBusiAccountDept })),
+  ],
+};
+
+/**
  * The page parameters of the requested types ("type": codes joined by ","),
  * each under its own key; types this stand-in does not keep are left out.
  */
 export function register({ app }: ServerContext) {
   app.get(PAGE_PARAM_PATH, (c) => {
-    auth(c);
+    const { orgId } = auth(c);
     const type = c.req.query('type') ?? '';
     const codes = type === '' ? [] : type.split(',');
     if (codes.some((code) => !/^\d+$/.test(code))) return c.json(fail('E1501', '参数错误'));
@@ -261,7 +213,7 @@ export function register({ app }: ServerContext) {
             : billType === 'SCFH'
               ? DELIVERY_LISTS[code]
               : undefined;
-      const found = own ?? BY_CODE[code];
+      const found = own ?? ORG_LISTS[code]?.(orgId) ?? BY_CODE[code];
       if (found) data[found[0]] = found[1];
       // the production floor's own machines
       if (code === '19' && c.req.query('billType') === 'SCD') data.processingMachineTableList = PRODUCTION_ORDER_MACHINES.map((m) => named(m));

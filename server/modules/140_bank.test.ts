@@ -76,6 +76,8 @@ describe('organisation accounts', () => {
       [7102, false],
       [7104, false],
       ...[7105, 7106, 7107, 7108, 7109, 7110].map((id) => [id, false]),
+      // the 欧元, 日元 and 港币 accounts
+      ...[7111, 7112, 7113].map((id) => [id, false]),
     ]);
     expect((res as unknown as { page: { pageSize: number } }).page.pageSize).toBe(500);
     expect((await call('/derez/bankAccount/searchListCommon', { query: 'orgId=202&pageIndex=0&pageSize=40&isDisable=0' })).head.code).not.toBe('0');

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { rateOf } from '../fixtures/currencies.ts';
 import type { ServerContext } from '../core/context.ts';
 import { approvalBills } from '../core/approvals.ts';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
@@ -68,6 +69,8 @@ function orgAccountAnswer(a: OrgAccountFixture) {
     balance: a.balance,
     currencyId: a.currencyId,
     currencyName: a.currencyName,
+    // the rate a receipt or payment on the account takes, its currency's
+    exchangeRate: rateOf(a.currencyId),
     disabled: a.disabled,
     defaultChoose: a.defaultChoose ?? 0,
   };

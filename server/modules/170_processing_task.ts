@@ -78,8 +78,9 @@ export function taskFlags(row: ProcessingTaskRow, caller: Caller): Record<string
     finishUpdate: bit(s === TASK_STATE.accepted && can('finish')),
     canPush: bit(open && !pushed && can('update')),
     canConfirm: bit(pushed && row.isConfirm !== 1 && can('update')),
-    canRefresh: bit(pushed),
-    canCancelEntrust: bit(pushed && row.isFinish !== 1 && can('update')),
+    // once accepted, the firm's processing is over: nothing left to refresh or call back
+    canRefresh: bit(pushed && s !== TASK_STATE.accepted),
+    canCancelEntrust: bit(pushed && row.isFinish !== 1 && s !== TASK_STATE.accepted && can('update')),
     canPrint: bit(s !== TASK_STATE.void),
     canApprove: 0,
     canUpdateFeeMqty: bit(open),
@@ -223,6 +224,7 @@ export function register(ctx: ServerContext) {
       if (path === 'finish') Object.assign(row, { billStt: TASK_STATE.accepted });
       logOperation(row, 'JGRW', remark, caller);
       if (path !== 'finish') return ok(answer);
+      if (row.isPush === 1) Object.assign(row, { isFinish: 1, processStatusName: '已完成' });
       const stored = groupsBefore.get(String(row.id));
       groupsBefore.delete(String(row.id));
       // a pushed task is accepted as the firm processed it: the groups sent are its groups

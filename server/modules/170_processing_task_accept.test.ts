@@ -57,6 +57,19 @@ describe('acceptance operations', () => {
   });
 });
 
+describe('a pushed task after its own acceptance', () => {
+  it('shows its processing order finished and offers neither a refresh nor a call-back', async () => {
+    const before = (await get('searchDetail', 'billId=7170006')).data;
+    expect([before.processStatusName, before.canRefresh, before.canCancelEntrust]).toEqual(['加工中', 1, 1]);
+    const task = (await get('toFinish', 'billId=7170006')).data;
+    const saved = await post('finish', { ...task, rkWhId: 501, finishDate: '2026-12-27' });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const after = (await get('searchDetail', 'billId=7170006')).data;
+    expect([after.billSttName, after.processStatusName, after.isFinish, after.canRefresh, after.canCancelEntrust]).toEqual(['已验收', '已完成', 1, 0, 0]);
+    expect((await get('queryProcessOrder', 'billId=7170006')).head.code).toBe('E2005');
+  });
+});
+
 describe('groups made on the phone', () => {
   it('a group sent without id and mark is stored as new with its lines', async () => {
     const task = (await get('toAdd', '')).data;

@@ -40,6 +40,21 @@ describe('production plans', () => {
     expect(data.bsnDt).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
+  it('a review leaves 新增 for 已审核 in the detail and the list; its cancel brings 新增 back', async () => {
+    const state = async () => {
+      const d = (await get('/searchDetail', 'billId=7190000')).data as Record<string, unknown>;
+      const listed = ((await get('/searchList', 'pageIndex=0&pageSize=100')).data as Record<string, unknown>[]).find((r) => r.id === 7190000);
+      return [d.billStt, d.billSttName, listed?.billSttName];
+    };
+    expect(await state()).toEqual([1, '新增', '新增']);
+    expect((await postJson('/review', { billId: 7190000, reviewAction: 1 })).head.code).toBe('0');
+    expect(await state()).toEqual([16, '已审核', '已审核']);
+    expect((await postJson('/review', { billId: 7190000, reviewAction: 2 })).head.code).toBe('0');
+    expect(await state()).toEqual([1, '新增', '新增']);
+    // a plan the seed holds reviewed says so too
+    expect(((await get('/searchDetail', 'billId=7190001')).data as Record<string, unknown>).billSttName).toBe('已审核');
+  });
+
   it('陈静 may neither void nor review', async () => {
     const detail = (await get('/searchDetail', 'billId=7190000', tokenFor(1008, 201))).data as Record<
       string,

@@ -152,6 +152,11 @@ export function register(ctx: ServerContext) {
     states: { ...PLAN_STATE, names: PLAN_STATES },
     deniedRights: DENIED,
     flags: planFlags,
+    // a reviewed plan is approved; its review cancelled, it is new again
+    onReview: (row, review) => {
+      if (row.billStt === PLAN_STATE.void) return;
+      row.billStt = review ? PLAN_STATE.approved : PLAN_STATE.draft;
+    },
     listItem: (r) => ({
       id: r.id,
       billNo: r.billNo,

@@ -9,7 +9,7 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
-import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT, paymentRightsState } from '../core/payment_rights.ts';
+import { paymentRight } from '../core/payment_rights.ts';
 import {
   FINANCE_STATE,
   FINANCE_STATES,
@@ -48,6 +48,7 @@ const cents = (text: unknown): number | null => {
   const v = Number(whole) * 100 + Number(frac.padEnd(2, '0'));
   return text.startsWith('-') ? -v : v;
 };
+const positive = (text: unknown): boolean => typeof text === 'string' && /^\d+(\.\d+)?$/.test(text) && new Decimal(text).gt(0);
 const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`;
 const unboundCents = (row: FinanceRow) => cents(row.noBindingMoney) ?? 0;
 
@@ -196,7 +197,8 @@ function financeEffects(b: MoneyBill, seeded: ReadonlySet<number>) {
       };
       const day = String(r.bsnDt ?? '');
       const out: Posting[] = [{ ...common, what: b.side === 'sale' ? 'receipt' : 'payment', paid: centsOf(r[b.amountKey]), billType: b.billType, billName: b.billName, bsnDt: day }];
-      for (const refund of r.refundDetailList ?? []) {
+      // a refund made by a refund request posts with that request once it is paid
+      for (const refund of (r.refundDetailList ?? []).filter((x) => x.fromType !== 'TKSQ')) {
         out.push({ ...common, what: 'refund', paid: -centsOf(refund.refundMoney), billType: b.refundType, billName: b.refundName, bsnDt: String(refund.refundDate ?? day) });
       }
       return [...out, ...offs];
@@ -406,6 +408,8 @@ function addWriteOffRows({ side, store, ledger }: SideDeps) {
 function fromOtherReceivablePayable({ ctx, side, store }: SideDeps) {
   return (c: Context) => {
     const who = store.caller(c);
+    const refused = side.billType === 'FKD' ? paymentRight(ctx).refusal(who.userId) : null;
+    if (refused) return c.json(refused);
     // an other receivable/payable (QTYSYF) answers only with its receipt or payment flag
     const others = documentStore(ctx, 'QTYSYF');
     const own = others?.find(who, c.req.query('billId'));
@@ -445,13 +449,17 @@ function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<Finan
   // What the server keeps to itself; a locked head keeps its unit, currency and rate.
   hookSaves(ctx, side.billType, {
     before: ({ path, body, caller, stored }) => {
+      // a new payment needs the payment right, whichever screen it comes from
+      const refused = side.billType === 'FKD' && !stored ? paymentRight(ctx).refusal(caller.userId) : null;
+      if (refused) return refused;
       for (const key of PROTECTED) delete body[key];
       if (stored && stored.hdrPass !== 1) {
         for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
           if (key in body && body[key] !== stored[key]) return fail('E2005', MSG_HEAD_LOCKED);
         }
       }
-      if (cents(body[side.amountKey]) == null || (cents(body[side.amountKey]) ?? 0) <= 0) return fail('E1501', MSG_BAD_AMOUNT);
+      // judged by its value, at whatever places the organisation keeps
+      if (!positive(body[side.amountKey])) return fail('E1501', MSG_BAD_AMOUNT);
       if (body.fromType === 'QTYSYF') {
         const others = documentStore(ctx, 'QTYSYF');
         const other = others?.allowed(caller, body.fromId, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
@@ -469,7 +477,9 @@ function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<Finan
       if (path !== 'update') {
         // a new bill: nothing bound or refunded yet, made by the caller
         Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
-        got.noBindingMoney = money(cents(got[side.amountKey]) ?? 0);
+        const whole = cents(got[side.amountKey]);
+        // an amount at more places than cents stays whole, unbound
+        got.noBindingMoney = whole !== null ? money(whole) : new Decimal(String(got[side.amountKey] as string)).toFixed();
         if (got.isAutoBind === 1) spread(side, store, got);
       } else {
         const bound = cents(got.bindingMoney) ?? 0;
@@ -532,7 +542,7 @@ function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<Finan
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const paymentRights = paymentRightsState(ctx);
+  const paymentRights = paymentRight(ctx);
   const receivables = () => openItems(ctx, 'sale');
   const payables = () => openItems(ctx, 'purchase');
   const ledger = journal(ctx);
@@ -718,7 +728,7 @@ export function register(ctx: ServerContext) {
   // the approval bar asks this too, as its check of the payment right
   app.get(`${ERP_BASE}/derez/financePayment/toAdd`, (c) => {
     const who = auth(c);
-    if (!paymentRights().has(who.userId)) return c.json(fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT));
-    return c.json(ok(fresh(who)));
+    const refused = paymentRights.refusal(who.userId);
+    return c.json(refused ?? ok(fresh(who)));
   });
 }

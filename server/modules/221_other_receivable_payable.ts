@@ -1,4 +1,5 @@
 import type { Context, Next } from 'hono';
+import { paymentRight } from '../core/payment_rights.ts';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
@@ -30,14 +31,15 @@ export type OtherRow = DocRow & { seedFlags?: Flags; type?: number | null; entId
 const S = { draft: 1, approved: 2, void: 3 } as const;
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
-function flags(row: OtherRow, caller: Caller): Record<string, 0 | 1> {
+/** `mayPay`: the caller holds the payment right the payment's own save asks for. */
+function flags(row: OtherRow, caller: Caller, mayPay: boolean): Record<string, 0 | 1> {
   const open = row.billStt !== S.void;
   const f = row.seedFlags ?? { canCancel: 1, canUpdate: 1, canReceive: 0, canPayment: 0 };
   return {
     canCancel: bit(open && f.canCancel === 1 && caller.rights.has('cancel')),
     canUpdate: bit(open && f.canUpdate === 1 && caller.rights.has('update')),
     canReceive: bit(open && f.canReceive === 1),
-    canPayment: bit(open && f.canPayment === 1),
+    canPayment: bit(open && f.canPayment === 1 && mayPay),
   };
 }
 
@@ -67,15 +69,17 @@ export function register(ctx: ServerContext) {
     await next();
   };
   ctx.app.use(`${base}/*`, guard);
+  const payer = paymentRight(ctx);
+  const flagsOf = (row: OtherRow, caller: Caller) => flags(row, caller, payer.may(caller.userId));
 
   const store: DocumentStore<OtherRow> = registerDocument<OtherRow>(ctx, {
     billType: BILL,
     seed: () => otherReceivablePayableSeed() as unknown as OtherRow[],
     states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: OTHER_RECEIVABLE_PAYABLE_STATES },
-    flags,
+    flags: flagsOf,
     listItem: (r, who) => {
       const { seedFlags: _f, trackList: _t, attachList: _a, ...rest } = r;
-      return { ...rest, billSttName: OTHER_RECEIVABLE_PAYABLE_STATES[r.billStt] ?? '', ...flags(r, who) };
+      return { ...rest, billSttName: OTHER_RECEIVABLE_PAYABLE_STATES[r.billStt] ?? '', ...flagsOf(r, who) };
     },
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',

@@ -10,7 +10,7 @@ import { approvalRemark } from '../core/operation_logs.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
 import { NO_PAYEE_ACCOUNT_BILL, ORG_ACCOUNTS, PAY_TICKETS, PAYEE_BANKS, usedTickets } from '../fixtures/bank_accounts.ts';
-import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, signatureStoredBy, takesPart } from '../core/approvals.ts';
+import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, reachedPayment, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import Decimal from 'decimal.js';
 import {
   APPROVER_CHOICES,
@@ -81,7 +81,7 @@ function row(bill: ApprovalBillFixture) {
     refuseName: refuser?.operatorName ?? null,
     littleTitle: bill.littleTitle,
     displayStt: bill.displayStt,
-    billSttName: bill.billStt === 3 ? '已作废' : bill.status === 0 ? '审批中' : '已审核',
+    billSttName: bill.billStt === 3 ? '已作废' : bill.status === 0 ? '审批中' : bill.status === 1 ? '已拒绝' : '已审核',
     taxAmount: bill.taxAmount,
     currencyName: bill.currencyName,
     refundType: bill.refundType,
@@ -352,7 +352,8 @@ export function register(ctx: ServerContext) {
     const billType = c.req.query('billType') ?? '';
     const billId = Number(c.req.query('billId'));
     const bill = findBill(who, billType, billId);
-    if (!bill || !takesPart(bill, who.userId)) return c.json(fail(CODE_NO_BILL, MESSAGE_NO_BILL));
+    const mayPay = PAYING_TYPES.has(billType) && paymentRights().has(who.userId);
+    if (!bill || !(takesPart(bill, who.userId) || (mayPay && reachedPayment(bill)))) return c.json(fail(CODE_NO_BILL, MESSAGE_NO_BILL));
     // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { steps, logs, ...head } = bill;
     return c.json(
@@ -362,7 +363,8 @@ export function register(ctx: ServerContext) {
         approveTitle: bill.title,
         canApprove: currentApprover(bill)?.operatorId === who.userId,
         canEdit: editable(bill, who.userId),
-        canPay: PAYING_TYPES.has(bill.billType),
+        // offered only to whom the payment itself would accept
+        canPay: mayPay,
         ...processLists(bill),
       }),
     );

@@ -8,7 +8,7 @@ import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT } from '../core/payment
 import { accountState, checkSms, findAccount } from '../fixtures/account_state.ts';
 import { PAYING_TYPES, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BANK_BIG_PAY_LIMITS, ORG_ACCOUNTS, PAY_TICKETS, usedTickets } from '../fixtures/bank_accounts.ts';
-import { documentStore } from '../core/documents.ts';
+import { documentStore, type DocRow } from '../core/documents.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE } from '../fixtures/finance.ts';
 import { journal } from '../core/ledger/journal.ts';
@@ -143,6 +143,43 @@ export function register(ctx: ServerContext) {
     );
   };
 
+  /**
+   * A registered refund request is a refund record on the receipt it came
+   * from: the receipt's refunded amount grows and what is left unbound drops.
+   * A receipt the receipt list does not hold yet joins it.
+   */
+  const registeredRefund = (who: AuthInfo, bill: ApprovalBillFixture, rows: Array<Record<string, unknown>>, b: Record<string, unknown>) => {
+    const receiptStore = documentStore(ctx, 'SKD');
+    // the requests and their receipts are kept by their own module, registered after this one
+    const record = ctx.state('refundRequest.records', () => new Map<number, Record<string, unknown>>())().get(bill.billId);
+    const source = ctx.state('refundRequest.receipts', () => [] as Array<Record<string, unknown>>)().find((r) => r.orgId === who.orgId && r.id === record?.originalId);
+    if (!receiptStore || !record || !source) return;
+    let receipt = receiptStore.rows().find((r) => r.orgId === who.orgId && (r.id === source.id || r.billNo === source.billNo));
+    if (!receipt) {
+      receipt = structuredClone({ ...source, refundDetailList: [], trackList: [] }) as unknown as DocRow;
+      receiptStore.rows().unshift(receipt);
+    }
+    const money = new Decimal(String(record.conversionMoney ?? record.refundMoney ?? bill.taxAmount ?? '0'));
+    const list = (Array.isArray(receipt.refundDetailList) ? receipt.refundDetailList : []) as Array<Record<string, unknown>>;
+    list.push({
+      id: rowId++,
+      billId: receipt.id,
+      refundDate: b.payDate,
+      busiManName: record.busiManName ?? receipt.busiManName ?? null,
+      deptName: record.deptName ?? receipt.deptName ?? null,
+      refundType: rows.map((r) => r.paymentType as string).join('、'),
+      noteNo: rows.map((r) => r.ticketNo).find((t) => typeof t === 'string' && t !== '') ?? null,
+      refundMoney: money.toFixed(2),
+      fromType: 'TKSQ',
+      fromId: bill.billId,
+      fromNo: bill.code,
+    });
+    receipt.refundDetailList = list;
+    receipt.refundMoney = new Decimal(String(receipt.refundMoney ?? '0')).plus(money).toFixed(2);
+    receipt.noBindingMoney = new Decimal(String(receipt.noBindingMoney ?? '0')).minus(money).toFixed(2);
+    receipt.version += 1;
+  };
+
   let rowId = 882001;
   app.post(HAND_PAY_PATH, async (c) => {
     const who = auth(c);
@@ -189,6 +226,7 @@ export function register(ctx: ServerContext) {
         bankAccountName: ORG_ACCOUNTS.find((a) => a.id === r.bankAccountId)?.bankName ?? null,
       }));
       if (bill.billType === 'FKSQ') registeredPayment(who, bill, typed, b);
+      if (bill.billType === 'TKSQ') registeredRefund(who, bill, typed, b);
       // what the paid bill does to the ledger is its own module's
       if (ledger.declared(bill.billType)) ledger.sync(bill.billType, bill);
     }

@@ -4,6 +4,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { MSG_BAD_PARAM, WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
+import { paymentRight } from '../core/payment_rights.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
 import { BASE_INFO, PROJECTS } from '../fixtures/base_info.ts';
 import { SYS_PARAMS } from '../fixtures/users.ts';
@@ -91,8 +92,9 @@ function requestWorld(ctx: ServerContext) {
   const bills = approvalBills(ctx);
   const archived = ctx.state('paymentRequest.archived', archivedRequestBills);
   /** The engine's bill, else an archived one; both only to who takes part in the caller's organisation. */
+  const payer = paymentRight(ctx);
   const findBill = (who: { userId: number; orgId: number | null }, billId: number) =>
-    visibleBill(bills().bills, who, 'FKSQ', billId) ?? visibleBill(archived(), who, 'FKSQ', billId);
+    visibleBill(bills().bills, who, 'FKSQ', billId, payer.may(who.userId)) ?? visibleBill(archived(), who, 'FKSQ', billId, payer.may(who.userId));
   const requests = ctx.state('paymentRequest.requests', () => new Map(seedPaymentRequests([...bills().bills, ...archived()]).map((r) => [r.billId, r])));
   const requestOf = (bill: ApprovalBillFixture): PaymentRequestFixture => {
     const found = requests().get(bill.billId);
@@ -134,7 +136,8 @@ function requestWorld(ctx: ServerContext) {
       orgId: bill.orgId,
       version: bill.version,
       billStt,
-      payFlag: bill.payFlag,
+      // the ways to pay are offered only to whom the payment accepts
+      payFlag: payer.may(userId) ? bill.payFlag : 0,
       payStt: bill.payStt,
       displayStt: bill.displayStt == null ? null : String(bill.displayStt),
       approveTitle: bill.title,

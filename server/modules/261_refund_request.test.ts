@@ -100,3 +100,23 @@ describe('refund requests on the stand-in', () => {
     expect((await call('/financeRefundApply/toUpdate', { query: `billId=${id}` })).head.message).toBe(MSG_NOT_EDITABLE);
   });
 });
+
+describe('a refund request registered as refunded', () => {
+  it('makes its refund record on the receipt it came from', async () => {
+    const saved = await call<Row>('/apiseller/refundApply/insert', { json: request({ bankAccountId: 86003, refundMoney: '300.00' }) });
+    const id = saved.data.id as number;
+    const bill = (await call<Row>('/workbench/approvalBill', { query: `billType=TKSQ&billId=${id}`, as: 1004 })).data;
+    const approved = await call('/apiseller/approve/approve', {
+      json: { advice: '', approveAction: 1, billType: 'TKSQ', billId: id, crtDate: bill.crtDate, empId: 3103, version: bill.version, signAttach: signature(1004) },
+      as: 1004,
+    });
+    expect(approved.head.code, approved.head.message).toBe('0');
+    const paid = await call('/pay/handPay', { json: { billIds: String(id), billType: 'TKSQ', payDate: '2026-12-28', paymentRegisterList: [{ paymentType: '转账', money: '300.00', bankAccountId: 7101 }] }, as: 1003 });
+    expect(paid.head.code, paid.head.message).toBe('0');
+
+    const receipt = (await call<Row>('/financeReceive/searchDetail', { query: 'billId=62805' })).data;
+    expect(receipt.billNo).toBe('SKD2026-B005');
+    expect((receipt.refundDetailList as Row[]).map((r) => [r.refundDate, r.refundType, r.refundMoney])).toEqual([['2026-12-28', '转账', '300.00']]);
+    expect(receipt.refundMoney).toBe('300.00');
+  });
+});

@@ -7,6 +7,7 @@ import { callerName } from '../core/derived.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
+import { paymentRight } from '../core/payment_rights.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
 import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BILL_PAYMENT_ACCOUNTS } from '../fixtures/bank_accounts.ts';
@@ -226,7 +227,8 @@ export function register(ctx: ServerContext) {
       billStt,
       refundStt: bill.payStt ?? 0,
       payStt: bill.payStt,
-      payFlag: bill.payFlag,
+      // the ways to pay are offered only to whom the payment accepts
+      payFlag: payer.may(userId) ? bill.payFlag : 0,
       payMode: bill.payStt === 2 ? 0 : null,
       displayStt: bill.displayStt == null ? null : String(bill.displayStt),
       approveTitle: bill.title,
@@ -244,7 +246,8 @@ export function register(ctx: ServerContext) {
     };
   };
 
-  const findBill = (c: Context, id: number | null) => (id === null ? undefined : visibleBill(bills().bills, auth(c), 'TKSQ', id));
+  const payer = paymentRight(ctx);
+  const findBill = (c: Context, id: number | null) => (id === null ? undefined : visibleBill(bills().bills, auth(c), 'TKSQ', id, payer.may(auth(c).userId)));
 
   // ---- balances and receipts
 

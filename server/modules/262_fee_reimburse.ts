@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
+import { paymentRight } from '../core/payment_rights.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
 import { nowText } from '../core/clock.ts';
@@ -108,7 +109,8 @@ export function register(ctx: ServerContext) {
     }
     return doc;
   };
-  const findBill = (who: { userId: number; orgId: number | null }, id: unknown) => (num(id) ? visibleBill(bills().bills, who, 'FYBX', id) : undefined);
+  const payer = paymentRight(ctx);
+  const findBill = (who: { userId: number; orgId: number | null }, id: unknown) => (num(id) ? visibleBill(bills().bills, who, 'FYBX', id, payer.may(who.userId)) : undefined);
   const employees = (orgId: number | null) => (orgId === null ? [] : (FEE_EMPLOYEES[orgId] ?? []));
   const budgets = (orgId: number | null) => FEE_BUDGET_LINES.filter((b) => b.orgId === orgId);
   const balanceOf = (orgId: number, id: number | null) => (id === null ? null : (budgets(orgId).find((b) => b.id === id)?.balanceAmount ?? null));
@@ -127,7 +129,8 @@ export function register(ctx: ServerContext) {
       version: bill.version,
       billStt,
       updateAfterApprove: 0,
-      payFlag: bill.payFlag,
+      // the ways to pay are offered only to whom the payment accepts
+      payFlag: payer.may(userId) ? bill.payFlag : 0,
       payStt: bill.payStt,
       payMode: null,
       type: 0,

@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { documentApprovalView, followDocumentApprovals } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followDocumentApprovals } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
-import { registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
+import { documentStore, registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { MSG_FEE_LOCKED, MSG_FEE_NOT_FOUND, registerFeeOwner } from '../core/fees.ts';
-import { prepareSettlement } from '../core/settlements.ts';
+import { prepareSettlement, settlementState } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
 import { orderSettleAdjustDraft } from '../fixtures/sale_adjusts.ts';
@@ -43,8 +43,9 @@ export function orderFlags(row: OrderRow, caller: Caller): Record<string, 0 | 1>
     canUpdate: bit(stt === S.draft && can('update')),
     canSubmit: bit(stt === S.draft && can('submit')),
     canApprove: bit(stt === S.submitted && can('approve')),
-    canReview: bit(approved && row.isReviewed !== 1 && can('review')),
-    canCancelReview: bit(approved && row.isReviewed === 1 && can('review')),
+    // a settled order's review passes it on to invoicing; cancelling that review takes it back
+    canReview: bit((approved || stt === S.settled) && row.isReviewed !== 1 && can('review')),
+    canCancelReview: bit((approved || stt === S.toInvoice) && row.isReviewed === 1 && can('review')),
     canLading: bit(open && can('lading')),
     canSplit: bit(open && row.detailList.length > 0 && cents(row.payMoney) === 0 && can('split')),
     canPay: bit(approved && cents(row.payableAmount) > 0 && cents(row.payMoney) === 0 && can('pay')),
@@ -118,9 +119,26 @@ export function register(ctx: ServerContext) {
   const { app, state } = ctx;
   const balances = state('orders.balances', () => new Map(ORDER_CUSTOMERS.map((c) => [c.entId, { ...c }])));
   // every operation on an order, its settlement and its ladings reads it as its approval left it
-  const followApprovals = followDocumentApprovals(ctx, 'ORDER', S);
+  // an approved order is due from its customer: what it totals, unless paid already
+  const followApprovals = followDocumentApprovals(ctx, 'ORDER', S, (row) => {
+    if (cents(row.payableAmount) === 0 && cents(row.payMoney) === 0) row.payableAmount = fromCents(cents(row.totalAmount));
+  });
   // the stock lists and the carts read it so too
   for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading', 'wmsSum', 'saleList']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
+
+  // the invoice an order line went into: its own mark, else a live invoice drawing on its settled line
+  const settlements = settlementState(ctx);
+  const invoiceOf = (order: OrderRow) => (line: Json): string | null => {
+    if (typeof line.invoiceBillNo === 'string') return line.invoiceBillNo;
+    const settled = [...settlements().made.values()]
+      .filter((b) => b.orderId === order.id)
+      .flatMap((b) => b.lines.filter((r) => r.orderDtlId === line.id).map((r) => r.billDtlId));
+    if (settled.length === 0) return null;
+    const invoice = documentStore(ctx, 'XSFP')
+      ?.rows()
+      .find((i) => i.orgId === order.orgId && i.billStt !== 3 && ((i.detailList as Json[] | undefined) ?? []).some((l) => l.operationType !== 2 && settled.includes(Number(l.fromDtlId))));
+    return invoice?.billNo ?? null;
+  };
 
   const orders = registerDocument<OrderRow>(ctx, {
     billType: 'ORDER',
@@ -130,6 +148,11 @@ export function register(ctx: ServerContext) {
     flags: orderFlags,
     // an order waiting in the approval centre is approved from its detail by whoever's turn it is
     decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'ORDER', row, who.userId) }),
+    stateName: (row) => approvalStateName(ctx, 'ORDER', row, S.draft),
+    onReview: (row, review) => {
+      if (review && row.billStt === S.settled) row.billStt = S.toInvoice;
+      else if (!review && row.billStt === S.toInvoice) row.billStt = S.settled;
+    },
     listPath: `${ERP_BASE}/derez/apiseller/saleOrder/selectSaleOrderList`,
     countPath: `${ERP_BASE}/derez/apiseller/saleOrder/selectSaleOrderCount`,
     listItem,
@@ -144,7 +167,7 @@ export function register(ctx: ServerContext) {
       toSplitSaleOrder: { flag: 'canSplit', method: 'POST' },
       outStockBy: { flag: ['canWmsSettle', 'canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune !== 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
       outStockByProtune: { flag: ['canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune === 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
-      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => orderSettleAdjustDraft(r) },
+      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => orderSettleAdjustDraft(r, invoiceOf(r)) },
     },
     insertPaths: ['insert', 'insertByCheck', 'insertProtune', 'insertByCheckProtune', 'insertWithSettle'],
     updatePaths: ['update', 'updateByCheck', 'updateProtune', 'updateByCheckProtune'],

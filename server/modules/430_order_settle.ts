@@ -6,6 +6,7 @@ import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { applyOperations, documentStore, MSG_BAD_PARAM, MSG_NOT_FOUND, MSG_STALE, MSG_STATE, WHOLE, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { nameFromMasters } from '../core/derived.ts';
 import { ladingState, listLadings, liveLines } from '../core/ladings.ts';
 import { journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, settledLines } from '../core/ledger/money.ts';
@@ -121,7 +122,18 @@ function settleHandler(d: SettleDeps, product: boolean) {
     const prepared = (prepareSettlement(view).detailList as Json[]).map((l) => ({ ...l }));
     const lines = applyOperations(prepared, sent, store.nextId);
     if (typeof lines === 'string') return c.json(fail('E1501', lines));
-    for (const l of lines) l.settleTaxAmount ??= settleAmountOf(l);
+    for (const l of lines) {
+      l.settleTaxAmount ??= settleAmountOf(l);
+      // what the order finally settled at, which its detail shows in place of the ordered figures
+      const rate = new Decimal(l.taxRate == null || l.taxRate === '' ? 0 : String(l.taxRate as string));
+      Object.assign(l, {
+        finalSettleQty: l.settleQty ?? l.qty ?? null,
+        finalSettleMQty: l.settleMQty ?? l.mqty ?? null,
+        finalSettleTaxPrice: l.settleTaxPrice ?? l.taxPrice ?? null,
+        finalSettleTaxAmount: l.settleTaxAmount,
+        finalSettleNoTaxAmount: new Decimal(String(l.settleTaxAmount as string)).div(rate.plus(1)).toFixed(2, Decimal.ROUND_HALF_UP),
+      });
+    }
     const fees = applyOperations(Array.isArray(got.feeList) ? (got.feeList as Json[]) : [], body.feeList, store.nextId);
     if (typeof fees === 'string') return c.json(fail('E1501', fees));
 
@@ -136,6 +148,8 @@ function settleHandler(d: SettleDeps, product: boolean) {
       feeList: fees,
       isSettled: 1,
       billStt: SETTLED,
+      // the settled figures are reviewed anew before invoicing
+      isReviewed: 0,
       version: got.version + 1,
       totalCkQty: sum(lines, 'ckQty', 0),
       totalCkMqty: sum(lines, 'ckMQty', 3),
@@ -143,6 +157,9 @@ function settleHandler(d: SettleDeps, product: boolean) {
       totalSettleMqty: sum(lines, 'settleMQty', 3),
       settleAmount: sum(lines, 'settleTaxAmount', 2),
     });
+    // the head totals are the settled ones from now on
+    Object.assign(got, { totalQty: got.totalSettleQty, totalMqty: got.totalSettleMqty, totalAmount: got.settleAmount });
+    nameFromMasters(got, who.orgId, new Set(Object.keys(got)));
     const bill = recordSettlement(d.settlements(), got, lines);
     got.settleBillId = bill.billId;
     got.settleBillNo = bill.billNo;

@@ -74,6 +74,19 @@ describe('company saves', () => {
     expect((await list({ fuzzyQuery: '新港' })).data).toHaveLength(1);
   });
 
+  it('a new company takes the next free number, is found by its initials and has not traded', async () => {
+    const numbers = new Set((await list({ pageSize: '500' })).data.map((e) => e.entNo));
+    const res = await call<Row>(`${C}/insert`, { json: fresh });
+    expect(numbers.has(res.data.entNo)).toBe(false);
+    expect(res.data.entNo).toMatch(/^KH\d{4}$/);
+    expect((await list({ fuzzyQuery: 'SHXGGC' })).data.map((e) => e.entName)).toEqual(['上海新港钢材有限公司']);
+    expect((await list({ fuzzyQuery: String(res.data.entNo) })).data.map((e) => e.entName)).toEqual(['上海新港钢材有限公司']);
+    const second = await call<Row>(`${C}/insert`, { json: { ...fresh, entName: '上海新港金属有限公司' } });
+    expect(second.data.entNo).not.toBe(res.data.entNo);
+    const stats = (await call<Row>('/derez/contactsCompany/searchDetailHeadData', { query: `entId=${String(res.data.id)}&isAPP=1` })).data;
+    expect([stats.totalOrderAmount, stats.receivableMoney, stats.sumMqty, stats.lastTradingTime]).toEqual(['0.00', '0.00', '0.000', null]);
+  });
+
   it.each([
     ['a duplicate name', { entName: '上海宝罡钢材贸易有限公司' }, '已存在'],
     ['a salesman of another organisation', { busiMan: 3201 }, '业务员'],

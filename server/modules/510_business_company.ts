@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { initialsOf } from '../core/pinyin.ts';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
@@ -89,7 +90,7 @@ function seed(): Store {
     crtDate: '2025-06-18 09:30:00',
     lstEdtDate: null,
   }));
-  return { companies, contacts: LINK_MEN.map((m) => ({ ...m })), nextId: 900001 };
+  return { companies, contacts: LINK_MEN.map((m) => ({ ...m })), nextId: FIRST_NEW_ID };
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -128,8 +129,35 @@ function companyJson(e: Company, store: Store, withLists: boolean) {
   };
 }
 
+/** The first id of a company made through the insert; the seed's lie below it. */
+const FIRST_NEW_ID = 900001;
+
+const NO_TRADE = {
+  receivableMoney: '0.00',
+  oneDayFloatReceivableMoney: '0.00',
+  arrearsDays: '0',
+  oneDayFloatArrearsDays: '0',
+  totalOrderAmount: '0.00',
+  oneDayFloatOrderAmount: '0.00',
+  contractUnExecutedMoney: '0.00',
+  oneDayFloatContractMoney: '0.00',
+  contractOrderUnExecutedAmount: '0.00',
+  oneDayFloatContractOrderAmount: '0.00',
+  lastTradingTime: null,
+  sumMqty: '0.000',
+  lastYearSumMqty: '0.000',
+};
+
+/** The next customer number of the organisation: one past the highest "KH" number it has. */
+const nextEntNo = (companies: readonly Company[], orgId: number | null): string => {
+  const taken = companies.filter((e) => e.orgId === orgId && /^KH\d+$/.test(e.entNo)).map((e) => Number(e.entNo.slice(2)));
+  return `KH${String(Math.max(0, ...taken) + 1).padStart(4, '0')}`;
+};
+
 /** The trade figures of a company, made up from its id: decimal text, as the server keeps them. */
 function statistics(e: Company) {
+  // a company made on the phone has not traded yet
+  if (e.id >= FIRST_NEW_ID) return NO_TRADE;
   const k = e.id % 100;
   return {
     receivableMoney: (k * 12345.67).toFixed(2),
@@ -279,9 +307,9 @@ export function register(ctx: ServerContext) {
     const company: Company = target ?? {
       id: s.nextId++,
       orgId,
-      entNo: `KH${String(s.nextId).slice(-4)}`,
+      entNo: nextEntNo(s.companies, orgId),
       entName,
-      initials: '',
+      initials: initialsOf(entName),
       busiMan: null,
       busiManName: null,
       dptId: null,
@@ -309,6 +337,7 @@ export function register(ctx: ServerContext) {
     };
     // only what the form edits; carried keys of the body are ignored
     company.entName = entName;
+    company.initials = initialsOf(entName);
     company.entType = entType!;
     company.remark = text(body.remark);
     company.isFundUnit = int(body.isFundUnit) === 1 ? 1 : 0;

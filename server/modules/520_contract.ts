@@ -3,6 +3,8 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
+import { pushedSaleTerms } from '../core/derived.ts';
+import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
@@ -95,9 +97,7 @@ function orderFromContract(row: ContractRow): Json {
     busiManName: row.busiManName ?? null,
     deptId: row.busiDeptId ?? null,
     deptName: row.busiDeptName ?? null,
-    saleType: row.saleType ?? null,
-    settleWay: row.settleWay ?? null,
-    deliveryMode: row.deliveryMode ?? null,
+    ...pushedSaleTerms(row),
     detailList: live(row).map((l) => ({
       itmName: l.itmName,
       specification: l.specification,
@@ -242,6 +242,9 @@ export function register(ctx: ServerContext) {
   app.use(`${base}/*`, ownOrg);
   app.use(`${ERP_BASE}/derez/order/addByContract`, ownOrg);
   app.use(`${ERP_BASE}/derez/machiningTask/addByContract`, ownOrg);
+  // a saved contract waits in the approval centre as a draft: approved it executes
+  const followApprovals = followDocumentApprovals(ctx, 'XSHT', { draft: S.draft, approved: S.executing });
+  for (const path of ['salesContract/*', 'order/addByContract', 'machiningTask/addByContract']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
 
   const contracts = registerDocument<ContractRow>(ctx, {
     billType: 'XSHT',
@@ -249,6 +252,10 @@ export function register(ctx: ServerContext) {
     states: { draft: S.draft, submitted: S.approving, approved: S.executing, void: S.void, names: SALE_CONTRACT_STATES },
     deniedRights: CONTRACT_DENIED_RIGHTS,
     flags: contractFlags,
+    // a draft the approval centre decides says so, and so does one it refused
+    stateName: (row) => approvalStateName(ctx, 'XSHT', row, S.draft),
+    // one waiting in the approval centre is approved from its detail by whoever's turn it is
+    decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'XSHT', row, who.userId) }),
     countPath: `${base}/searchListTotal`,
     countMethod: 'POST',
     detailByBillNo: true,
@@ -290,6 +297,10 @@ export function register(ctx: ServerContext) {
       // the creator is the caller, whatever the body said
       if (path === 'insert') row.crtOpr = caller.userId;
       Object.assign(row, contractTotals(row, caller.orgId), { isAutoCode: autoCode(caller.orgId) });
+      if (path === 'insert') {
+        const first = ((row.detailList as Json[] | undefined) ?? []).find((l) => l.operationType !== 2);
+        openDocumentApproval(ctx, 'XSHT', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
+      }
       return ok(answer);
     },
   });

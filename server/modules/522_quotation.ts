@@ -3,6 +3,8 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
+import { pushedSaleTerms } from '../core/derived.ts';
+import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
@@ -138,7 +140,9 @@ function contractHead(row: QuotationRow, fromWhere: number, place: { whId: numbe
     isAutoCode: 1,
     hdrPass: 1,
     isExecuteDetails: 0,
-    bsnDt: todayText(),
+    ...pushedSaleTerms(row),
+    // the contract form keeps its payment way under its own key
+    payMent: pushedSaleTerms(row).paymentType,
     entId: row.entId ?? null,
     entName: row.entName ?? null,
     busiMan: row.busiMan ?? null,
@@ -147,7 +151,6 @@ function contractHead(row: QuotationRow, fromWhere: number, place: { whId: numbe
     busiDeptName: place.dptName,
     whId: place.whId,
     whName: place.whName,
-    settleWay: row.settleWay ?? null,
     pubentcontacts: row.pubentcontacts ?? [],
   };
 }
@@ -215,7 +218,7 @@ function orderHead(row: QuotationRow, isProtune: number, place: { whId: number |
     busiManName: row.busiManName ?? null,
     deptId: place.dptId,
     deptName: place.dptName,
-    settleWay: row.settleWay ?? null,
+    ...pushedSaleTerms(row),
   };
 }
 
@@ -288,6 +291,10 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/quotation`;
 
+  // a saved quotation waits in the approval centre as a draft: approved it is in force
+  const followApprovals = followDocumentApprovals(ctx, 'BJD', { draft: S.draft, approved: S.active });
+  for (const path of ['quotation/*', 'salesContract/newAddByQuotation', 'order/newAddByQuotation', 'order/newAddProtuneByQuotation']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
+
   const seed = (): QuotationRow[] =>
     QUOTATIONS.map((q) => {
       const row = structuredClone(q) as unknown as QuotationRow;
@@ -299,6 +306,10 @@ export function register(ctx: ServerContext) {
     seed,
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: QUOTATION_STATES },
     flags: quotationFlags,
+    // a draft the approval centre decides says so, and so does one it refused
+    stateName: (row) => approvalStateName(ctx, 'BJD', row, S.draft),
+    // one waiting in the approval centre is approved from its detail by whoever's turn it is
+    decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'BJD', row, who.userId) }),
     listItem: (r) => {
       const keys = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'dptId', 'dptName', 'busiMan', 'busiManName', 'qty', 'mqty', 'taxAmount', 'versionNo'] as const;
       const out: Json = Object.fromEntries(keys.map((k) => [k, r[k] ?? null]));
@@ -327,6 +338,10 @@ export function register(ctx: ServerContext) {
       const clerk = QUOTATION_CLERKS.find((m) => m.busiMan === row.busiMan);
       if (clerk) row.busiManName = clerk.busiManName;
       Object.assign(row, headTotals(row as QuotationRow), availableTotals(ledgerStock(ctx), row as QuotationRow));
+      if (path === 'insert') {
+        const first = live(row as QuotationRow)[0];
+        openDocumentApproval(ctx, 'BJD', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
+      }
       return ok(answer);
     },
   });

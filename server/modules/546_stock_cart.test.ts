@@ -64,3 +64,13 @@ describe('the stock cart and the order save', () => {
     expect((await line()).taxAmount).toBe('200900.00');
   });
 });
+
+describe('a bundle in the cart', () => {
+  it('stands above its pieces: the 整 line comes first, whatever piece is put in first', async () => {
+    await post('saleList/insertList', [{ wmsSumDtlId: 80001, qty: '1', mQty: '24.500', taxPrice: '4000.00' }]);
+    expect((await post('saleList/insertList', [{ wmsSumDtlId: 80109, qty: '1', mQty: '24.500', taxPrice: '4000.00' }])).head.code).toBe('0');
+    expect((await cart()).map((l) => l.wmsSumDtlId)).toEqual([80001, 80107, 80109]);
+    await post('saleList/insertList', [{ wmsSumDtlId: 80108, qty: '1', mQty: '24.500', taxPrice: '4000.00' }]);
+    expect((await cart()).map((l) => [l.wmsSumDtlId, l.isWhole ?? null])).toEqual([[80001, null], [80107, 1], [80109, null], [80108, null]]);
+  });
+});

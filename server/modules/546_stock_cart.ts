@@ -184,10 +184,13 @@ export function register(ctx: ServerContext) {
       const own = editable(sent, who.orgId);
       if (typeof own === 'string') return c.json(fail('E5462', own));
       put(priced(who.orgId, { ...fromStock(stock), ...own, id: 0 } as CartLine, own));
-      // a piece comes with the line of its whole bundle
+      // a piece comes with the line of its whole bundle, which stands above the bundle's pieces
       if (stock.machiningTaskDtlId !== undefined && stock.isWhole !== 1) {
         const head = stockLines(ctx, who.orgId).find((l) => l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
-        if (head && !next.some((l) => l.wmsSumDtlId === head.id)) put({ ...fromStock(head), id: 0 } as CartLine);
+        if (head && !next.some((l) => l.wmsSumDtlId === head.id)) {
+          const firstPiece = next.findIndex((l) => l.machiningTaskDtlId === stock.machiningTaskDtlId);
+          next.splice(firstPiece < 0 ? next.length : firstPiece, 0, { ...fromStock(head), id: 0 } as CartLine);
+        }
       }
     }
     for (const line of next) if (line.id === 0) line.id = carts.nextId();

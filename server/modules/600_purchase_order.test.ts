@@ -268,7 +268,13 @@ describe('a new order and its approval', () => {
     expect(approved).toMatchObject({ billStt: 3, billSttName: '已审核', canApprove: 0, canSettle: 1 });
 
     const prepared = (await call('GET', '/derez/purchaseOrder/inStockBy', `billId=${saved.id}`)).data as Record<string, unknown> & { detailList: Array<Record<string, unknown>> };
-    const settle = await json('/derez/purchaseOrder/stockInAndSettle', { ...prepared, detailList: prepared.detailList.map((l) => ({ ...l, seatName: 'W-01', operationType: 3 })) });
+    const settle = await json('/derez/purchaseOrder/stockInAndSettle', {
+      ...prepared,
+      detailList: prepared.detailList.map((l) => ({ ...l, seatName: 'W-01', settleMQty: '2.6000', settleTaxAmount: '10400.00', operationType: 3 })),
+    });
     expect(settle.head.code).toBe('0');
+    // its list row shows the settled lines beside the settled total
+    const listed = ((await call('GET', '/derez/apiseller/purOrder/selectPurOrderList', 'pageIndex=0&pageSize=200')).data as Array<Record<string, unknown> & { detailList: Array<Record<string, unknown>> }>).find((r) => r.id === saved.id)!;
+    expect([listed.taxAmount, listed.mqty, listed.detailList.map((l) => l.mqty)]).toEqual(['10400.00', '2.6000', ['2.6000']]);
   });
 });

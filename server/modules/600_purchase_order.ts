@@ -1,7 +1,7 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { dayTextOf, standInClock } from '../core/clock.ts';
-import { documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
 import { documentStore, hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
@@ -73,6 +73,9 @@ export function purchaseFlags(row: PurchaseRow, caller: Caller): Record<string, 
 }
 
 function listItem(row: PurchaseRow): Json {
+  // a settled order is listed at its settled figures, lines and total alike
+  const settled = row.billStt === S.settled;
+  const at = (l: Json, key: string, settledKey: string) => (settled ? (l[settledKey] ?? l[key]) : l[key]);
   return {
     id: row.id,
     billNo: row.billNo,
@@ -88,11 +91,11 @@ function listItem(row: PurchaseRow): Json {
       material: l.material,
       madeIn: l.madeIn,
       msrModeName: l.msrModeName ?? null,
-      taxPrice: l.taxPrice,
+      taxPrice: at(l, 'taxPrice', 'settleTaxPrice'),
       qtUnit: l.qtUnit,
       wtUnit: l.wtUnit,
-      qty: l.qty,
-      mqty: l.mqty,
+      qty: at(l, 'qty', 'settleQty'),
+      mqty: at(l, 'mqty', 'settleMQty'),
       steelNo: l.steelNo ?? null,
       msrMode: l.msrMode,
     })),
@@ -137,6 +140,8 @@ export function register(ctx: ServerContext) {
     },
     lineKeys: ['detailList', 'feeList'],
     decorate: (view, row, who) => detailView(view, row, who),
+    // a waiting order keeps its own name; a refused one says so
+    stateName: (row) => approvalStateName(ctx, 'CGD', row, S.draft, { 1: '已拒绝' }),
     billNo: (_row, n) => `CGD2026-${String(900 + n).padStart(4, '0')}`,
     findBatch: (orgId, id) => BUSINESS_BATCHES.find((b) => b.id === id && b.orgId === orgId && b.billStt === 2),
     saveAnswer: (row) => ({ ...row }),

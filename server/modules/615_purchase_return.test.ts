@@ -40,7 +40,8 @@ describe('purchase returns', () => {
     const line = (prepared.detailList as Json[])[0];
     const send = (ckQty: string, ckMQty: string, extra: Json = {}) =>
       call('purReturned/insertNew', { json: { ...prepared, ...extra, detailList: [{ ...line, ckQty, ckMQty, operationType: 1 }] } });
-    expect((await send('8', '150.200')).head.message).toBe('退货数量超过可退数量');
+    // the refusal names the line and what is left of it
+    expect((await send('8', '150.200')).head.message).toBe(`${String(line.itmName)} ${String(line.specification)}：退货数量超过可退数量，可退7${String(line.qtUnit ?? '件')}/131.425${String(line.wtUnit ?? '吨')}`);
     expect((await send('-1', '1')).head.message).toBe('退货数量和重量不能为负数');
     expect((await call('purReturned/insertNew', { json: { ...prepared, detailList: [] } })).head.message).toBe('退货明细不能为空');
     const saved = await send('2', '37.550', { entId: 1, entName: '别的单位', whId: 501 });
@@ -56,7 +57,7 @@ describe('purchase returns', () => {
     const edit = (await call('purReturned/toUpdate', { query: 'billId=5701' })).data;
     const line = (edit.detailList as Json[])[0];
     const update = (ckQty: string) => call('purReturned/update', { json: { ...edit, detailList: [{ ...line, ckQty, ckMQty: '18.775', operationType: 3 }] } });
-    expect((await update('9')).head.message).toBe('退货数量超过可退数量');
+    expect((await update('9')).head.message).toMatch(/^.+：退货数量超过可退数量，可退8.+\/.+$/);
     expect((await update('8')).head.code).toBe('0');
 
     const bare = { bsnDt: '2026-12-27', detailList: [{ itmName: '热轧卷', ckQty: '1', ckMQty: '26.984', operationType: 1 }] };

@@ -12,6 +12,15 @@ import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 
 export const MSG_NO_LINES = '退货明细不能为空';
 export const MSG_OVER_RETURN = '退货数量超过可退数量';
+
+/** The refusal names the line and what is left of it: "热轧卷 2.75*1250*C：退货数量超过可退数量，可退5件/93.875吨". */
+export const overReturn = (left: { qty: Decimal; mqty: Decimal; line: Json }): string => {
+  const t = (v: unknown) => (typeof v === 'string' ? v : '');
+  const goods = [t(left.line.itmName), t(left.line.specification)].filter((x) => x !== '').join(' ');
+  const qty = Decimal.max(left.qty, 0).toFixed();
+  const mqty = Decimal.max(left.mqty, 0).toFixed(3);
+  return `${goods}：${MSG_OVER_RETURN}，可退${qty}${t(left.line.qtUnit) || '件'}/${mqty}${t(left.line.wtUnit) || '吨'}`;
+};
 export const MSG_BAD_FIGURE = '退货数量和重量不能为负数';
 export const MSG_NOT_ORDER_LINE = '退货明细不属于该采购单';
 export const MSG_HEAD_REQUIRED = '供应商、业务员、部门和仓库不能为空';
@@ -251,7 +260,7 @@ export function register(ctx: ServerContext) {
     }
     for (const [key, w] of wanted) {
       const l = left.get(key)!;
-      if (w.qty.gt(l.qty) || w.mqty.gt(l.mqty)) return fail('E1501', MSG_OVER_RETURN);
+      if (w.qty.gt(l.qty) || w.mqty.gt(l.mqty)) return fail('E1501', overReturn(l));
     }
     // a return made from an order keeps the order's supplier, people and warehouse
     Object.assign(body, {

@@ -60,6 +60,19 @@ describe('purchase settlement adjustments', () => {
     const shown = (await get('purSettleAdjustBill/searchDetail', `billId=${String(saved.data.id)}`)).data;
     expect(shown).toMatchObject({ entName: '上海浦江焊管有限公司', adjustTotal: '-1502.00' });
     expect((shown.detailList as Json[])[0]).toMatchObject({ diffTaxPrice: '-10.00', diffTaxAmount: '-1502.00' });
+    // 调整前 is the order's settlement, 调整后 what was sent
+    const shownLine = (shown.detailList as Json[])[0];
+    expect([shownLine.settleTaxPrice, shownLine.settleTaxAmount, shownLine.adjustedTaxPrice, shownLine.adjustedTaxAmount]).toEqual([
+      line.settleTaxPrice,
+      line.settleTaxAmount,
+      (Number(line.settleTaxPrice) - 10).toFixed(2),
+      (before - 1502).toFixed(2),
+    ]);
+    // its edit opens on the figures sent, and a change of another field keeps them
+    const edit = (await get('purSettleAdjustBill/toUpdate', `billId=${String(saved.data.id)}`)).data;
+    expect(((edit.detailList as Json[])[0]).settleTaxPrice).toBe((Number(line.settleTaxPrice) - 10).toFixed(2));
+    expect((await post('purSettleAdjustBill/update', { ...edit, detailList: [], remark: '补记' })).head.code).toBe('0');
+    expect((await get('purSettleAdjustBill/searchDetail', `billId=${String(saved.data.id)}`)).data.adjustTotal).toBe('-1502.00');
     const order = (await get('purchaseOrder/searchDetail', `billId=${SETTLED}`)).data;
     expect(order.adjustBillNo).toBe(`CGTZ2026-0007,${String(saved.data.billNo)}`);
     // an approved order is not settled yet

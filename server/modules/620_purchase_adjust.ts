@@ -82,6 +82,22 @@ export function purchaseAdjustSaveProblem({ body, caller, stored }: Pick<SaveCal
   return null;
 }
 
+const AFTER_KEYS: readonly [string, string][] = [
+  ['settleQty', 'origSettleQty'],
+  ['settleMQty', 'origSettleMQty'],
+  ['settleTaxPrice', 'origSettleTaxPrice'],
+  ['settleTaxAmount', 'origSettleTaxAmount'],
+];
+
+/** An order's bill opens for a change with its "after" figures as the ones the clerk edits. */
+function editView(view: Json): Json {
+  if (fromProduct(view.fromWhere)) return view;
+  const lines = ((view.detailList as Json[] | undefined) ?? []).map((l) =>
+    l.adjustedTaxPrice == null ? l : { ...l, settleQty: l.adjustedSettleQty, settleMQty: l.adjustedSettleMQty, settleTaxPrice: l.adjustedTaxPrice, settleTaxAmount: l.adjustedTaxAmount },
+  );
+  return { ...view, detailList: lines };
+}
+
 /**
  * The figures of every live line, then the total. From products the clerk's
  * difference is priced on the settled base; from an order the restated
@@ -98,13 +114,31 @@ export function computePurchaseAdjust(row: Json, orderLine: (id: unknown) => Jso
       l.diffTaxAmount = money(dec(l.diffTaxPrice).times(base));
       continue;
     }
-    const o = orderLine(l.purBillDtlId);
-    const beforePrice = dec(o ? (o.settleTaxPrice ?? o.taxPrice) : l.settleTaxPrice);
-    const beforeAmount = dec(o ? (o.settleTaxAmount ?? o.taxAmount) : l.settleTaxAmount);
-    l.adjustedTaxPrice = money(dec(l.settleTaxPrice));
-    l.adjustedTaxAmount = money(dec(l.settleTaxAmount));
-    l.diffTaxPrice = money(dec(l.settleTaxPrice).minus(beforePrice));
-    l.diffTaxAmount = money(dec(l.settleTaxAmount).minus(beforeAmount));
+    // an order's line keeps the order's settlement as its "before" and what the clerk sent as its "after"
+    if (l.origSettleTaxPrice == null) {
+      const o = orderLine(l.purBillDtlId);
+      l.origSettleQty = o ? (o.settleQty ?? o.qty ?? null) : (l.settleQty ?? null);
+      l.origSettleMQty = o ? (o.settleMQty ?? o.mqty ?? null) : (l.settleMQty ?? null);
+      l.origSettleTaxPrice = o ? (o.settleTaxPrice ?? o.taxPrice ?? null) : (l.settleTaxPrice ?? null);
+      l.origSettleTaxAmount = o ? (o.settleTaxAmount ?? o.taxAmount ?? null) : (l.settleTaxAmount ?? null);
+    }
+    // a line the save did not restate keeps its earlier "after"
+    const restated = l.adjustedTaxPrice == null || AFTER_KEYS.some(([sent, orig]) => String(l[sent] ?? '') !== String(l[orig] ?? ''));
+    const after = restated
+      ? { qty: l.settleQty, mqty: l.settleMQty, price: l.settleTaxPrice, amount: l.settleTaxAmount }
+      : { qty: l.adjustedSettleQty, mqty: l.adjustedSettleMQty, price: l.adjustedTaxPrice, amount: l.adjustedTaxAmount };
+    Object.assign(l, {
+      adjustedSettleQty: after.qty ?? null,
+      adjustedSettleMQty: after.mqty ?? null,
+      adjustedTaxPrice: money(dec(after.price)),
+      adjustedTaxAmount: money(dec(after.amount)),
+      diffTaxPrice: money(dec(after.price).minus(dec(l.origSettleTaxPrice))),
+      diffTaxAmount: money(dec(after.amount).minus(dec(l.origSettleTaxAmount))),
+      settleQty: l.origSettleQty,
+      settleMQty: l.origSettleMQty,
+      settleTaxPrice: l.origSettleTaxPrice,
+      settleTaxAmount: l.origSettleTaxAmount,
+    });
   }
   row.adjustTotal = money(live(row.detailList).reduce((s, l) => s.plus(dec(l.diffTaxAmount)), new Decimal(0)));
 }
@@ -155,7 +189,7 @@ export function register(ctx: ServerContext) {
     },
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
-    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => adjusts.view(r, c) } },
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => editView(adjusts.view(r, c)) } },
     lineKeys: ['detailList'],
     billNo: (_row, n) => `CGTZ${yearText()}-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, version: r.version }),
