@@ -111,4 +111,38 @@ describe('fee bills', () => {
     expect(cents).toBe(Math.round(Number(bill.taxAmount) * 100));
     expect([bill.canShare, bill.canCancel]).toEqual([0, 0]);
   });
+
+  it('after an adjustment spreads the amount the share screen shows, not the adjusted one', async () => {
+    const before = (await call('GET', '/searchDetail', 'billId=95022')).data as Row;
+    const adjusted = await call('POST', '/adjustFee', '', {
+      id: 95022,
+      version: before.version,
+      mqty: '10',
+      taxPrice: '99.99',
+      taxAmount: '999.90',
+      taxRate: String(before.taxRate ?? '0.13'),
+    });
+    expect(adjusted.head.code).toBe('0');
+    const lines = (
+      await signedCall<Row[]>(s, `${ERP_BASE}/derez/billFeeSettle/searchFeeShareList`, {
+        method: 'GET',
+        query: 'pageIndex=0&pageSize=40&dptId=41&fromType=3',
+        token,
+      })
+    ).data as Row[];
+    const data = lines
+      .slice(0, 2)
+      .map((l) => ({
+        busiBillType: l.billType,
+        busiBillDtlId: l.busiWhBillId,
+        mqty: l.mqty,
+        qty: l.qty,
+        taxPrice: '0',
+      }));
+    expect((await call('POST', '/shareFee', '', { billId: 95022, data })).head.code).toBe('0');
+    const bill = (await call('GET', '/searchDetail', 'billId=95022')).data as Row & { detailList: Row[] };
+    expect(bill.finalTaxAmount).toBe('999.90');
+    const cents = bill.detailList.reduce((sum, l) => sum + Math.round(Number(l.taxAmount) * 100), 0);
+    expect(cents).toBe(Math.round(Number(bill.taxAmount) * 100));
+  });
 });

@@ -323,7 +323,8 @@ export function register(ctx: ServerContext) {
     const milli = chosen.map((l) => Math.round(Number(l.mqty) * 1000));
     const total = milli.reduce((a, b) => a + b, 0);
     if (total === 0) return c.json(fail('E1501', '分摊重量合计不能为0'));
-    const cents = Math.round(Number(got.finalTaxAmount ?? got.taxAmount ?? 0) * 100);
+    // the amount the share screen spreads and shows per tonne: the bill's own, not an adjusted one
+    const cents = Math.round(Number(got.taxAmount ?? 0) * 100);
     let left = cents;
     const detailList = chosen.map((l, i) => {
       const part = i === chosen.length - 1 ? left : Math.round((cents * milli[i]) / total);
