@@ -159,9 +159,12 @@ describe('a receipt or payment started from an other receivable or payable', () 
     await as(WANG, 201);
     const receipt = (await receiptFromOther(88001))?.data;
     expect([receipt?.entId, receipt?.entName, receipt?.receiveMoney]).toEqual([60311, '苏州恒昌建材有限公司', '2600.00']);
-    expect((await paymentFromOther(88002))?.data?.paymentMoney).toBe('1800.00');
+    // a payment needs the payment right: 王建国 is refused, 赵志强 prefilled
+    expect((await paymentFromOther(88002))?.isSuccess).toBe(false);
     // a payable bill does not start a receipt
     expect((await receiptFromOther(88002))?.isSuccess).toBe(false);
+    await as(1003, 201);
+    expect((await paymentFromOther(88002))?.data?.paymentMoney).toBe('1800.00');
     await as(WANG, 202);
     expect((await receiptFromOther(88001))?.isSuccess).toBe(false);
   });

@@ -14,6 +14,8 @@ import {
 } from './other_receivable_payable_api';
 
 const WANG = 1001;
+/** 赵志强, the one user with the payment right. */
+const PAYER = 1003;
 // seeds: 590001 has no flag, 590013 may be collected and paid, 590015 may be edited with its head locked
 const NO_FLAG = 590001;
 const BOTH = 590013;
@@ -65,9 +67,12 @@ describe('other receivables and payables against the stand-in', () => {
     const bill = (await otherReceivablePayableSearchDetailApi(BOTH))!.data!;
     const receipt = await receiptFromBill(BOTH);
     expect(receipt?.data).toMatchObject({ entId: bill.entId, receiveMoney: bill.money, moneyType: bill.moneyType, deptId: bill.dptId, busiMan: bill.busiMan });
+    expect((await receiptFromBill(NO_FLAG))?.isSuccess).toBe(false);
+    // a payment needs the payment right on this path as on every other
+    expect((await paymentFromBill(BOTH))?.isSuccess).toBe(false);
+    await as(PAYER, 201);
     const payment = await paymentFromBill(BOTH);
     expect(payment?.data).toMatchObject({ entId: bill.entId, paymentMoney: bill.money });
-    expect((await receiptFromBill(NO_FLAG))?.isSuccess).toBe(false);
     expect((await paymentFromBill(NO_FLAG))?.isSuccess).toBe(false);
   });
 });

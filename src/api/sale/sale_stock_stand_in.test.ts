@@ -83,9 +83,10 @@ describe('selling from stock against the stand-in', () => {
     let cart = (await saleCartSearchListApi())!.data!;
     expect(cart.totalCount).toBe(2);
     const flat = cart.shoppingCartListWithoutGrouped;
+    // a bundle's whole line stands above its pieces
     expect(flat.map((l) => [l.wmsSumDtlId, l.isWhole ?? 0, l.userId])).toEqual([
-      [80108, 0, 1001],
       [80107, 1, 1001],
+      [80108, 0, 1001],
       [80017, 0, 1001],
     ]);
     expect(flat[2].qty).toBe('2');
@@ -94,7 +95,8 @@ describe('selling from stock against the stand-in', () => {
     const stored = flat[2];
     stored.taxPrice = '4100.00';
     expect((await saleCartUpdateDataApi(stored))?.isSuccess).toBe(true);
-    expect((await saleCartDeleteDataApi([flat[0].id!]))?.isSuccess).toBe(true);
+    // the bundle's last piece goes, and its whole line with it
+    expect((await saleCartDeleteDataApi([flat[1].id!]))?.isSuccess).toBe(true);
     cart = (await saleCartSearchListApi())!.data!;
     expect(cart.shoppingCartListWithoutGrouped.map((l) => [l.wmsSumDtlId, l.taxPrice])).toEqual([[80017, '4100.00']]);
 

@@ -553,6 +553,8 @@ const ROWS: Array<[string, Row]> = [
     {
       segment: 'financePayment',
       path: '/derez/financePayment/insert',
+      // 赵志强: only the payer may add a payment
+      as: [1003, 201],
       form: async (s, seeded) => {
         const record = FinancePaymentDto.fromJson(asNew((await getFinancePaymentDetailApi((await seeded('financePayment')).id))!.data!, []));
         const state = new FinanceFormState(financePaymentFormSide, null, { fromOrder: false, fromOtherReceivablePayable: false }, {
