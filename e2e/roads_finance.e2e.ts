@@ -341,8 +341,8 @@ describe('finance documents from home, made from scratch', () => {
     const saved = await added('financeOtherReceivablePayable', before);
     expect(saved).toHaveLength(1);
     expect([saved[0].money, saved[0].type, saved[0].moneyType, saved[0].entName, saved[0].dptId]).toEqual(['5678.9', 1, '保证金', '上海宝罡钢材贸易有限公司', 43]);
-    // the cards show amounts ungrouped, as the seeded ones do
-    await backToCards(page, 'OtherReceivablePayableListPage', 'orp-card', saved[0].billNo!, '应收5678.90');
+    // the cards show amounts with thousands separators
+    await backToCards(page, 'OtherReceivablePayableListPage', 'orp-card', saved[0].billNo!, '应收5,678.90');
     await context.close();
   });
 
@@ -368,7 +368,7 @@ describe('finance documents from home, made from scratch', () => {
     const saved = await added('otherReceivable', before);
     expect(saved).toHaveLength(1);
     expect([saved[0].receivableMoney, saved[0].entName, saved[0].busiDeptId]).toEqual(['2345.6', '上海宝罡钢材贸易有限公司', 43]);
-    await backToCards(page, 'OtherReceivableListPage', 'contacts-adjust-card', saved[0].billNo!, '2345.60');
+    await backToCards(page, 'OtherReceivableListPage', 'contacts-adjust-card', saved[0].billNo!, '2,345.60');
     await context.close();
   });
 
