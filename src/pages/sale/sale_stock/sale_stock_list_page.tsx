@@ -104,6 +104,8 @@ export function SaleStockListPage() {
         <MyListView
           controller={state.controller}
           itemCount={entries.length}
+          // a line with its amounts, price and 卖出: drawing about the rows that fit the first time round
+          estimatedItemHeight={160}
           itemBuilder={(i) => {
             const entry = entries[i];
             return (
