@@ -34,6 +34,8 @@ const onItemKey = rovingKeyDown('menu', 'menuitem', 'vertical');
 /** The trigger's own control, which gets focus back from the menu. */
 const triggerControl = (wrap: HTMLElement | null) => wrap?.querySelector<HTMLElement>('button, [tabindex]') ?? null;
 
+const toggleOf = (setOpen: (next: (was: boolean) => boolean) => void) => tapDebounce(() => setOpen((was) => !was));
+
 /** An icon-and-text trigger that opens a menu of `items`; choosing one reports its value. */
 export function MyDropDownButton({ items, onSelect, text, label = '更多', icon, color = '#3D7FFF', disabled = false, builder, initiallyOpen = false }: MyDropDownButtonProps) {
   const [open, setOpen] = useState(initiallyOpen);
@@ -43,8 +45,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
   if (open && !armed) setArmed(true);
   // Arming draws the trigger anew, and with it its tap debounce: the menu keeps
   // a debounce of its own, renewed with the trigger on every dismissal.
-  const makeToggle = () => tapDebounce(() => setOpen((was) => !was));
-  const [toggle, setToggle] = useState(makeToggle);
+  const [toggle, setToggle] = useState(() => toggleOf(setOpen));
   // A choice or an outside tap rebuilds the trigger, so its tap debounce is ready at
   // once: the next tap opens the menu however soon it comes.
   const [generation, setGeneration] = useState(0);
@@ -57,7 +58,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
     refocus.current = menuRef.current?.contains(document.activeElement) ?? false;
     setOpen(false);
     setGeneration((g) => g + 1);
-    setToggle(() => makeToggle());
+    setToggle(() => toggleOf(setOpen));
   };
   // What a choice opens (a sheet, a confirmation) gives focus back to whatever had it
   // as it opened: that must be the trigger, not an item of the menu going away.
