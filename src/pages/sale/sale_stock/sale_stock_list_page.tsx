@@ -89,6 +89,7 @@ export function SaleStockListPage() {
   const entries = state.entries();
   // read once a render for every row; the settings change only through the row sheet's gear
   const show = MyProductListHelper.createIsShowInListFun();
+  const settings = settingsKey(show);
   const body = (
     <div className="sale-stock-list" onPointerDown={() => pageTapDownEventBus.trigger()}>
       <StockSearchBar
@@ -117,7 +118,7 @@ export function SaleStockListPage() {
                 marked={state.isInCart(entry.line)}
                 markedPair={state.markedPair(entry)}
                 show={show}
-                settings={settingsKey(show)}
+                settings={settings}
               />
             );
           }}
