@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Popover } from 'antd-mobile';
+import { tapDebounce } from '@/utils/tap_debounce';
 import { rovingKeyDown } from '@/widgets/base/roving_focus';
 import { MyText } from '@/widgets/common/my_text';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
@@ -33,9 +34,18 @@ const onItemKey = rovingKeyDown('menu', 'menuitem', 'vertical');
 /** The trigger's own control, which gets focus back from the menu. */
 const triggerControl = (wrap: HTMLElement | null) => wrap?.querySelector<HTMLElement>('button, [tabindex]') ?? null;
 
+const toggleOf = (setOpen: (next: (was: boolean) => boolean) => void) => tapDebounce(() => setOpen((was) => !was));
+
 /** An icon-and-text trigger that opens a menu of `items`; choosing one reports its value. */
 export function MyDropDownButton({ items, onSelect, text, label = '更多', icon, color = '#3D7FFF', disabled = false, builder, initiallyOpen = false }: MyDropDownButtonProps) {
   const [open, setOpen] = useState(initiallyOpen);
+  // A list draws many menus that stay shut: the popover (its portal, its
+  // positioning and listeners) is mounted only once the menu was first opened.
+  const [armed, setArmed] = useState(initiallyOpen);
+  if (open && !armed) setArmed(true);
+  // Arming draws the trigger anew, and with it its tap debounce: the menu keeps
+  // a debounce of its own, renewed with the trigger on every dismissal.
+  const [toggle, setToggle] = useState(() => toggleOf(setOpen));
   // A choice or an outside tap rebuilds the trigger, so its tap debounce is ready at
   // once: the next tap opens the menu however soon it comes.
   const [generation, setGeneration] = useState(0);
@@ -48,6 +58,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
     refocus.current = menuRef.current?.contains(document.activeElement) ?? false;
     setOpen(false);
     setGeneration((g) => g + 1);
+    setToggle(() => toggleOf(setOpen));
   };
   // What a choice opens (a sheet, a confirmation) gives focus back to whatever had it
   // as it opened: that must be the trigger, not an item of the menu going away.
@@ -74,8 +85,8 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
   // also on the taps the debounce drops, and so closed a menu the debounce kept open.
   useEffect(() => {
     if (!open) return;
-    // a menu opened on mounting: the tap that mounted it may still be on its way up
-    const openedAt = initiallyOpen ? performance.now() : 0;
+    // the tap that opened the menu (and may have drawn its trigger anew) may still be on its way up
+    const openedAt = performance.now();
     const onOutside = (e: Event) => {
       if (e.timeStamp > 0 && e.timeStamp < openedAt) return;
       const target = e.target as Node | null;
@@ -89,7 +100,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
       document.removeEventListener('click', onOutside);
       document.removeEventListener('touchmove', onOutside);
     };
-  }, [open, initiallyOpen]);
+  }, [open]);
   const controller: MyDropDownMenuController = { isOpen: open, open: () => setOpen(true), close: () => setOpen(false) };
   const defaultTrigger = (
     <MyIconButton
@@ -105,9 +116,15 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
       aria-haspopup="menu"
       aria-expanded={open}
       aria-controls={open ? menuId : undefined}
-      onTap={() => setOpen((was) => !was)}
+      onTap={toggle}
     />
   );
+  const trigger = (
+    <span ref={triggerRef} className="my-drop-down-trigger" style={{ display: 'inline-flex' }}>
+      {builder ? builder(controller, defaultTrigger) : defaultTrigger}
+    </span>
+  );
+  if (!armed) return trigger;
   return (
     <Popover
       visible={open}
@@ -148,9 +165,7 @@ export function MyDropDownButton({ items, onSelect, text, label = '更多', icon
         </div>
       }
     >
-      <span ref={triggerRef} className="my-drop-down-trigger" style={{ display: 'inline-flex' }}>
-        {builder ? builder(controller, defaultTrigger) : defaultTrigger}
-      </span>
+      {trigger}
     </Popover>
   );
 }

@@ -70,6 +70,9 @@ function measureShown(el: HTMLDivElement, entry: ResizeObserverEntry | undefined
   if (!entry && cached !== undefined) return cached;
   // the layout height, not the drawn box: a screen sliding or scaling in would scale the latter
   const size = entry ? measureDrawn(el, entry, v) : el.offsetHeight;
+  // The observer's rounded box and the commit's snapped offsetHeight may differ by a
+  // pixel for the same row: taking that as a change would draw the screen a second time.
+  if (entry && cached !== undefined && size > 0 && Math.abs(size - cached) <= 1) return cached;
   if (size > 0 || el.getClientRects().length > 0) return size;
   return cached ?? v.options.estimateSize(index);
 }
@@ -110,6 +113,7 @@ const firstRect = () =>
 export function WindowedRows(p: WindowedRowsProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const marginRef = useRef(margin);
   const seenLayout = useRef(false);
   const lastItems = useRef<VirtualItem[]>([]);
   const estimate = p.estimateHeight;
@@ -154,7 +158,12 @@ export function WindowedRows(p: WindowedRowsProps) {
     const el = containerRef.current;
     if (!el || !scroller) return;
     const update = () => {
-      if (scroller.clientHeight > 0) setMargin(Math.round(topInScroller(el, scroller)));
+      if (scroller.clientHeight === 0) return;
+      // the same place again: setting it would still render the rows once more
+      const next = Math.round(topInScroller(el, scroller));
+      if (next === marginRef.current) return;
+      marginRef.current = next;
+      setMargin(next);
     };
     update();
     if (typeof ResizeObserver === 'undefined') return;

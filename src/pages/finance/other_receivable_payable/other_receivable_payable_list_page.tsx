@@ -84,7 +84,8 @@ export function OtherReceivablePayableListPage() {
       searchHistoryKey="OtherReceivablePayableListPage"
       emptyText="暂无数据"
       appBarAction={<MyIconButton icon={<AddOutline />} text="添加" onTap={() => void add()} />}
-      estimatedRowHeight={96}
+      // a card is about 90 high; guessing short draws the groups that fit at once instead of adding one after measuring
+      estimatedRowHeight={90}
       renderRow={(row) => <OtherReceivablePayableCard row={row} />}
     />
   );

@@ -77,6 +77,8 @@ export function SalePendingShipmentListPage({ args }: { args?: SalePendingShipme
       searchPlaceholder="请输入客户名称"
       searchHistoryKey="SalePendingShipmentListPage"
       grouping={grouping}
+      // a line is a two-row summary, well under a card
+      estimatedRowHeight={76}
       renderRow={(line, ctx) => <PendingLine line={line} last={ctx.lastInGroup === true} />}
     />
   );

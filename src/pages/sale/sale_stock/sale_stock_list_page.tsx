@@ -89,6 +89,7 @@ export function SaleStockListPage() {
   const entries = state.entries();
   // read once a render for every row; the settings change only through the row sheet's gear
   const show = MyProductListHelper.createIsShowInListFun();
+  const settings = settingsKey(show);
   const body = (
     <div className="sale-stock-list" onPointerDown={() => pageTapDownEventBus.trigger()}>
       <StockSearchBar
@@ -104,6 +105,8 @@ export function SaleStockListPage() {
         <MyListView
           controller={state.controller}
           itemCount={entries.length}
+          // a line with its amounts, price and 卖出: drawing about the rows that fit the first time round
+          estimatedItemHeight={160}
           itemBuilder={(i) => {
             const entry = entries[i];
             return (
@@ -115,7 +118,7 @@ export function SaleStockListPage() {
                 marked={state.isInCart(entry.line)}
                 markedPair={state.markedPair(entry)}
                 show={show}
-                settings={settingsKey(show)}
+                settings={settings}
               />
             );
           }}

@@ -106,12 +106,31 @@ describe('cart marks', () => {
     ['a plain line by stock line and package', line(1, { packageId: 66001 }), [{ wmsSumDtlId: 1, packageId: 66001 }], true],
     ['another package of the same stock line', line(1, { packageId: 66001 }), [{ wmsSumDtlId: 1, packageId: 66002 }], false],
     ['a line without package', line(1), [{ wmsSumDtlId: 1 }], true],
+    ['a packaged line against its stock line without package', line(1, { packageId: 66001 }), [{ wmsSumDtlId: 1 }], false],
+    ['a line without package against a packaged cart line', line(1), [{ wmsSumDtlId: 1, packageId: 66001 }], false],
     ['a head by its bundle against a whole cart line', line(900, { isWhole: 1, machiningTaskDtlId: 9001 }), [{ wmsSumDtlId: 77, isWhole: 1, machiningTaskDtlId: 9001 }], true],
     ['a head whose bundle only has a piece in the cart', line(900, { isWhole: 1, machiningTaskDtlId: 9001 }), [{ wmsSumDtlId: 901, machiningTaskDtlId: 9001 }], false],
   ])('%s', async (_name, json, cart, inCart) => {
     const { state } = setup([], { fetchCart: () => Promise.resolve(cartOf(cart)) });
     await state.readCart();
     expect(state.isInCart(stock(json))).toBe(inCart);
+  });
+
+  it('marks against the cart read last, and the rows follow a bundle opened or closed', async () => {
+    const carts = [[{ wmsSumDtlId: 2 }], [{ wmsSumDtlId: 3 }]];
+    const { state } = setup([[line(900, { isWhole: 1, machiningTaskDtlId: 9001, path: [9001] }), line(901, { machiningTaskDtlId: 9001, path: [9001, 1] }), line(2), line(3)]], {
+      fetchCart: () => Promise.resolve(cartOf(carts.shift() ?? [])),
+    });
+    await Promise.all([state.loading(true), state.readCart()]);
+    const marked = () => state.entries().filter((e) => state.isInCart(e.line)).map((e) => e.line.id);
+    expect(marked()).toEqual([2]);
+    await state.readCart();
+    expect(marked()).toEqual([3]);
+    expect(state.entries().map((e) => e.line.id)).toEqual([900, 2, 3]);
+    state.toggleExpand(state.details[0]);
+    expect(state.entries().map((e) => e.line.id)).toEqual([900, 901, 2, 3]);
+    state.toggleExpand(state.details[0]);
+    expect(state.entries().map((e) => e.line.id)).toEqual([900, 2, 3]);
   });
 
   it('draws the orange divider only between two marked rows, the last piece of an open head against the line after the head', async () => {

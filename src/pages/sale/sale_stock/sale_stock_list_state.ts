@@ -23,7 +23,8 @@ export interface SaleStockListDeps extends StockListBaseDeps {
   openBatch(details: WmsSumDetailListDto[], price: string | null): Promise<boolean | undefined>;
 }
 
-const sameInt = (a: JsonInt | null, b: JsonInt | null) => (a === null ? b === null : b !== null && String(a) === String(b));
+// a stock line and its package; a line without a package keys apart from every packaged one
+const lineKey = (id: JsonInt, packageId: JsonInt | null) => (packageId === null ? `${String(id)}|` : `${String(id)}|${String(packageId)}`);
 
 /**
  * The stock list's state: condition, pages, totals, facets and the cart the
@@ -38,6 +39,9 @@ export class SaleStockListState extends StockListBaseState {
 
   private totalsTicket = 0;
   private cartTicket = 0;
+  // the cart read last, as the keys its lines mark: built once per answer, not per row
+  private cartKeys: { cart: SaleCartDtlDto[]; heads: Set<string>; lines: Set<string> } | null = null;
+  private shownEntries: { details: WmsSumDetailListDto[]; expanded: string; entries: StockRowEntry[] } | null = null;
 
   constructor(protected override readonly deps: SaleStockListDeps) {
     super(deps);
@@ -85,10 +89,24 @@ export class SaleStockListState extends StockListBaseState {
 
   /** Heads by their bundle against whole cart lines; other lines by stock line and package. */
   isInCart(line: WmsSumDetailListDto): boolean {
+    const keys = this.cartIndex();
+    if (keys === null) return false;
+    if (isHead(line)) return line.machiningTaskDtlId !== null && keys.heads.has(String(line.machiningTaskDtlId));
+    return line.id !== null && keys.lines.has(lineKey(line.id, line.packageId));
+  }
+
+  private cartIndex(): { heads: Set<string>; lines: Set<string> } | null {
     const cart = this.cartLines;
-    if (cart === null) return false;
-    if (isHead(line)) return cart.some((c) => c.isWholeHead && line.machiningTaskDtlId !== null && sameInt(c.machiningTaskDtlId, line.machiningTaskDtlId));
-    return cart.some((c) => line.id !== null && sameInt(c.wmsSumDtlId, line.id) && sameInt(c.packageId, line.packageId));
+    if (cart === null) return null;
+    if (this.cartKeys?.cart === cart) return this.cartKeys;
+    const heads = new Set<string>();
+    const lines = new Set<string>();
+    for (const c of cart) {
+      if (c.isWholeHead && c.machiningTaskDtlId !== null) heads.add(String(c.machiningTaskDtlId));
+      if (c.wmsSumDtlId !== null) lines.add(lineKey(c.wmsSumDtlId, c.packageId));
+    }
+    this.cartKeys = { cart, heads, lines };
+    return this.cartKeys;
   }
 
   /** No 卖出 on a piece of a bundle that is not split. */
@@ -96,8 +114,16 @@ export class SaleStockListState extends StockListBaseState {
     return !(isWholePiece(line) && !isSplit(line));
   }
 
+  /** The rows, bundles opened where asked: made again only when the lines or an opening change. */
   entries(): StockRowEntry[] {
-    return stockRowEntries(this.details);
+    const details = this.details;
+    let expanded = '';
+    for (let i = 0; i < details.length; i++) if (details[i].expand === true) expanded += `${i},`;
+    const last = this.shownEntries;
+    if (last?.details === details && last.expanded === expanded) return last.entries;
+    const entries = stockRowEntries(details);
+    this.shownEntries = { details, expanded, entries };
+    return entries;
   }
 
   markedPair(entry: StockRowEntry): boolean {

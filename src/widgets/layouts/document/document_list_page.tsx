@@ -96,6 +96,7 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
 
 // A row's height before it is drawn, in design units, unless the screen says better.
 const ROW_ESTIMATE = 160;
+const GROUP_HEADER_ESTIMATE = 40;
 
 // One toggle per row for the state's life: a memoised row is not drawn again
 // for a new closure when the screen re-renders (data, count, a measured height).
@@ -170,8 +171,13 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   const groups = useMemo(() => (groupKey ? groupRows(snap.rows, groupKey) : null), [snap.rows, groupKey]);
   const toggleOf = useMemo(() => rowToggles(state), [state]);
   const estimate = p.estimatedRowHeight ?? ROW_ESTIMATE;
-  // a group entry holds several rows: it keeps the plain figure
-  const rowEstimate = typeof estimate === 'number' ? estimate : groups ? ROW_ESTIMATE : (i: number) => estimate(snap.rows[i]);
+  const estimateOf = (row: Row) => (typeof estimate === 'number' ? estimate : estimate(row));
+  // a group entry is its header and all its rows: so many are drawn at first as fit
+  const rowEstimate = groups
+    ? (i: number) => (p.grouping?.headerHeight ?? GROUP_HEADER_ESTIMATE) + groups[i].items.reduce((sum, row) => sum + estimateOf(row), 0)
+    : typeof estimate === 'number'
+      ? estimate
+      : (i: number) => estimate(snap.rows[i]);
   const rowIds = useId();
   const rowName = p.rowName;
   const describedId = (row: Row) => `${rowIds}-${String(state.config.rowKey(row))}`;
