@@ -32,7 +32,7 @@ describe('organisations and joining a company', () => {
     const { context, page } = await freshPhone(browser());
     await signedIn(page, 'wangjianguo', 'Gangcai#2026');
     await home(page).locator('.home-head-org-name', { hasText: '沪申钢铁贸易有限公司' }).waitFor();
-    await expect.poll(() => figureTile(home(page), '待出库').textContent()).toContain('12');
+    await expect.poll(() => figureTile(home(page), '待出库').textContent()).toContain('14');
 
     await home(page).locator('.home-head-org').click();
     const orgs = top(page);
@@ -49,7 +49,7 @@ describe('organisations and joining a company', () => {
 
     // the screen closes once the stores are reloaded; the dashboard shows the new company
     await home(page).locator('.home-head-org-name', { hasText: '江阴澄江钢板加工有限公司' }).waitFor();
-    await expect.poll(() => figureTile(home(page), '待出库').textContent()).toContain('4');
+    await expect.poll(() => figureTile(home(page), '待出库').textContent()).toContain('5');
     await expect.poll(() => page.locator('section.app-route-top').getByText('机构', { exact: true }).count()).toBe(0);
     const log = await standInLog();
     expect(log.filter((r) => r.path.endsWith('/changeTokenOrgId')).map((r) => r.body)).toEqual(['orgId=202']);

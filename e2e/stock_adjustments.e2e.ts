@@ -83,12 +83,17 @@ describe('stock adjustments', () => {
     await sheetInput(page, '含税加价').fill('5');
     await expect.poll(() => sheetInput(page, '成本单价').inputValue()).toBe('104.424778761');
     expect(await sheetInput(page, '含税成本单价').inputValue()).toBe('113.00');
-    const weightBefore = await sheetInput(page, '调整重量').inputValue();
-    await sheetInput(page, '调整数量').fill('3');
-    await expect.poll(() => sheetInput(page, '调整重量').inputValue()).not.toBe(weightBefore);
     await sheet(page).locator('.my-block-button').tap();
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => lines(page).first().textContent()).toContain('成本单价：104.424778761');
+    // the weight follows the quantity, within what the line holds (80003 holds 3)
+    await lines(page).nth(2).locator('.my-detail-list-line-buttons > button').first().tap();
+    await sheetInput(page, '调整数量').waitFor();
+    const weightBefore = await sheetInput(page, '调整重量').inputValue();
+    await sheetInput(page, '调整数量').fill('2');
+    await expect.poll(() => sheetInput(page, '调整重量').inputValue()).not.toBe(weightBefore);
+    await sheet(page).locator('.my-block-button').tap();
+    await sheet(page).waitFor({ state: 'detached' });
 
     // 取价: the stock's cost replaces the typed one; the mark-up stays
     await top(page).getByText('取价', { exact: true }).tap();
