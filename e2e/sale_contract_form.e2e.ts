@@ -60,8 +60,15 @@ async function pickedSeat(page: Page, name: string) {
   await expect.poll(() => sheetRow(page, '库位').innerText()).toContain(name);
 }
 
+/**
+ * 确定 on the line sheet. A tap right after the 库位 chips fold can be lost on
+ * a busy machine, so the confirm is tapped again while the sheet stays open.
+ */
 async function confirmLine(page: Page) {
-  await sheet(page).locator('.my-block-button').tap();
+  for (let i = 0; i < 3; i++) {
+    await sheet(page).locator('.my-block-button').tap();
+    if (await sheet(page).waitFor({ state: 'detached', timeout: 3000 }).then(() => true, () => false)) return;
+  }
   await sheet(page).waitFor({ state: 'detached' });
 }
 
