@@ -27,6 +27,28 @@ export interface InvoiceLineRules {
 
 export const MSG_NO_LIVE_LINES = '请添加明细';
 
+/** The figures of an invoice line at the organisation's places, with the source rule the kind gives. */
+export function invoiceFigureRules(
+  org: { amountFmt?: number | null; qtyFmt?: number | null; mqtyFmt?: number | null } | undefined,
+  source: InvoiceLineRules['source'],
+  blue: boolean,
+): InvoiceLineRules {
+  const amount = org?.amountFmt ?? 2;
+  return {
+    amount: { key: 'taxAmount', label: '开票金额', places: amount },
+    amounts: [
+      { key: 'noTaxAmount', label: '不含税金额', places: amount },
+      { key: 'tax', label: '税额', places: amount },
+    ],
+    quantities: [
+      { key: 'qty', label: '开票数量', places: org?.qtyFmt ?? 0 },
+      { key: 'mqty', label: '开票重量', places: org?.mqtyFmt ?? 3 },
+    ],
+    source,
+    blue,
+  };
+}
+
 /** Decimal text as a person writes it: no exponent, no sign on zero, no padding. */
 const PLAIN = /^-?(0|[1-9]\d*)(\.\d+)?$/;
 
@@ -34,7 +56,8 @@ const absent = (v: unknown) => v === undefined || v === null || v === '';
 
 /** Why a figure's text is not an amount, or null when it is one. */
 function badFigure(v: unknown, f: InvoiceFigure, at: string): string | null {
-  if (typeof v !== 'string' || !PLAIN.test(v) || /^-0(\.0+)?$/.test(v)) return `${at}${f.label}不是有效的数字`;
+  if (typeof v !== 'string' || !PLAIN.test(v) || /^-0(\.0+)?$/.test(v))
+    return `${at}${f.label}不是有效的数字`;
   const places = v.includes('.') ? v.split('.')[1].length : 0;
   if (places > f.places) return `${at}${f.label}最多${f.places}位小数`;
   return null;
@@ -49,7 +72,11 @@ function badFigure(v: unknown, f: InvoiceFigure, at: string): string | null {
  * they were saved; a saved line without a live source is checked for its
  * figures only.
  */
-export function invoiceLinesRefusal(stored: readonly Json[], sent: unknown, rules: InvoiceLineRules): string | null {
+export function invoiceLinesRefusal(
+  stored: readonly Json[],
+  sent: unknown,
+  rules: InvoiceLineRules,
+): string | null {
   const liveStored = stored.filter((l) => l.operationType !== 2);
   // new lines get marker ids here only, so that they can be told from kept ones
   let made = 0;
@@ -77,7 +104,8 @@ export function invoiceLinesRefusal(stored: readonly Json[], sent: unknown, rule
     }
     const source = rules.source(line) ?? (sourceless.has(line.id) ? 'none' : null);
     if (!source) return `${at}没有可开票的来源明细`;
-    const value = (f: InvoiceFigure) => (absent(line[f.key]) ? new Decimal(0) : new Decimal(String(line[f.key])));
+    const value = (f: InvoiceFigure) =>
+      absent(line[f.key]) ? new Decimal(0) : new Decimal(String(line[f.key]));
     if (value(rules.amount).isZero()) {
       const taken = rules.quantities.find((q) => !value(q).isZero());
       if (taken) return `${at}${rules.amount.label}为0，不能有${taken.label}`;
@@ -85,7 +113,8 @@ export function invoiceLinesRefusal(stored: readonly Json[], sent: unknown, rule
     if (rules.blue && source !== 'none') {
       for (const f of figures) {
         const v = value(f);
-        if (!v.isZero() && (v.isNegative() ? -1 : 1) !== source.sign) return `${at}${f.label}不能为${source.sign === 1 ? '负数' : '正数'}`;
+        if (!v.isZero() && (v.isNegative() ? -1 : 1) !== source.sign)
+          return `${at}${f.label}不能为${source.sign === 1 ? '负数' : '正数'}`;
       }
     }
   }

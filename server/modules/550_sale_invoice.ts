@@ -7,7 +7,7 @@ import { applyOperations, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND,
 import { callerName } from '../core/derived.ts';
 import { defaultRelayRules, relayEinvoiceFile } from '../core/einvoice_relay.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
+import { invoiceLinesRefusal, invoiceFigureRules, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import type { UninvoicedLine } from '../core/settlements.ts';
 import { journal, type MovementOf, type Posting } from '../core/ledger/journal.ts';
@@ -279,28 +279,17 @@ export function register(ctx: ServerContext) {
     return null;
   };
   const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
-  const lineRules = (orgId: number | null, red: boolean): InvoiceLineRules => {
-    const org = ORGS.find((o) => o.id === orgId);
-    const amount = org?.amountFmt ?? 2;
-    return {
-      amount: { key: 'taxAmount', label: '开票金额', places: amount },
-      amounts: [
-        { key: 'noTaxAmount', label: '不含税金额', places: amount },
-        { key: 'tax', label: '税额', places: amount },
-      ],
-      quantities: [
-        { key: 'qty', label: '开票数量', places: org?.qtyFmt ?? 0 },
-        { key: 'mqty', label: '开票重量', places: org?.mqtyFmt ?? 3 },
-      ],
-      source: (line) => {
+  const lineRules = (orgId: number | null, red: boolean): InvoiceLineRules =>
+    invoiceFigureRules(
+      ORGS.find((o) => o.id === orgId),
+      (line) => {
         // a red bill reverses its blue bill's lines
         if (red) return { sign: -1 };
         const s = sourceOf(orgId, line);
         return s ? { sign: (dec(s.taxAmount) ?? new Decimal(0)).isNegative() ? -1 : 1 } : null;
       },
-      blue: !red,
-    };
-  };
+      !red,
+    );
   hookSaves(ctx, 'XSFP', {
     before: ({ body, caller, stored }) => {
       if (stored && Number(stored.hdrPass) !== 1) {

@@ -6,7 +6,7 @@ import { dayStamp, todayText } from '../core/clock.ts';
 import { formBody } from '../core/body.ts';
 import { hookSaves, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
+import { invoiceLinesRefusal, invoiceFigureRules, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { journal, type Posting } from '../core/ledger/journal.ts';
@@ -124,26 +124,16 @@ function settlesList(ctx: ServerContext, invoices: DocumentStore<InvoiceRow>) {
  * the refusal when a figure would pass zero.
  */
 function lineRules(ctx: ServerContext, orgId: number | null): InvoiceLineRules {
-  const org = ORGS.find((o) => o.id === orgId);
-  const amount = org?.amountFmt ?? 2;
-  return {
-    amount: { key: 'taxAmount', label: '开票金额', places: amount },
-    amounts: [
-      { key: 'noTaxAmount', label: '不含税金额', places: amount },
-      { key: 'tax', label: '税额', places: amount },
-    ],
-    quantities: [
-      { key: 'qty', label: '开票数量', places: org?.qtyFmt ?? 0 },
-      { key: 'mqty', label: '开票重量', places: org?.mqtyFmt ?? 3 },
-    ],
-    source: (line) => {
+  return invoiceFigureRules(
+    ORGS.find((o) => o.id === orgId),
+    (line) => {
       const src = settledLines(ctx, 'purchase').find((r) => r.orgId === orgId && keyOf(r.billType, r.billDtlId) === keyOf(line.fromType, line.fromDtlId));
       if (!src) return null;
       // a return is open for a negative amount throughout
       return { sign: (dec(src.taxAmount) ?? new Decimal(0)).isNegative() ? -1 : 1 };
     },
-    blue: true,
-  };
+    true,
+  );
 }
 
 function savePlan(ctx: ServerContext, save: SaveCall): Envelope | null {

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import type { OpenItem } from '../../fixtures/finance.ts';
 import type { ServerContext } from '../context.ts';
 import { journal, type DocRef, type MovementOf, type Posting } from './journal.ts';
 
@@ -217,21 +218,7 @@ export function partnerBalances(ctx: ServerContext, side: MoneySide, orgId: numb
 }
 
 /** An open item as the write-off screens read it: the posted item with what is still open after every write-off. */
-export interface OpenItem {
-  id: number;
-  orgId: number;
-  entId: number;
-  billType: string;
-  billName: string;
-  settleBillNo: string;
-  settleDate: string;
-  money: string;
-  notMoney?: string;
-  currencyId?: number;
-  currencyName?: string;
-  exchangeRate?: string;
-  conversionMethod?: number;
-}
+export type { OpenItem };
 
 const amountText = (d: Decimal) => d.toFixed(Math.max(2, d.decimalPlaces()));
 
