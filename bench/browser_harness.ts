@@ -97,7 +97,8 @@ export async function withServedApp(
     await waitForUrl(`http://127.0.0.1:${backPort}/__standin/health`);
     process.env.VITE_E2E_HOOKS = '1';
     const { build } = await import('vite');
-    await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    // a traced run names its functions through the build's maps
+    await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_TRACE !== undefined } });
     const appPort = await freePort();
     groups.push(
       startGroup(

@@ -10,6 +10,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
+import { record, tracing, type Recording } from './trace';
 
 const RUNS = 5;
 
@@ -54,7 +55,7 @@ interface ScreenMarkup {
 }
 
 /** [app, warm floor] of one run, in milliseconds, and the screen's final markup. */
-async function once(bench: ListBench, page: Page): Promise<[number, number, ScreenMarkup]> {
+async function once(bench: ListBench, page: Page, recording?: Recording): Promise<[number, number, ScreenMarkup]> {
   const { screen, shown, push, args, answers } = bench;
   await page.evaluate(
     ({ screen, shown, push, args }) => {
@@ -73,7 +74,7 @@ async function once(bench: ListBench, page: Page): Promise<[number, number, Scre
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
     timeout: 30000,
   });
-  const app = await page.evaluate((answers) => {
+  const [app, answeredAt] = await page.evaluate((answers) => {
     const ends = answers.map((part) =>
       performance
         .getEntriesByType('resource')
@@ -82,8 +83,17 @@ async function once(bench: ListBench, page: Page): Promise<[number, number, Scre
     );
     const unseen = answers.filter((_, i) => ends[i].length === 0);
     if (unseen.length > 0) throw new Error(`no request to ${unseen.join(', ')}`);
-    return (window as unknown as { __shownAt: number }).__shownAt - Math.max(...ends.flat());
+    const at = Math.max(...ends.flat());
+    return [(window as unknown as { __shownAt: number }).__shownAt - at, at];
   }, answers);
+  if (recording) {
+    console.log(await recording.stop(answeredAt, answeredAt + app));
+    const drawn = await page.evaluate(
+      ({ screen, shown }) => [document.querySelectorAll(`${screen} *`).length, document.querySelectorAll(`${screen} ${shown}`).length],
+      { screen, shown },
+    );
+    console.log(`  drawn: ${drawn[0]} elements under the screen, ${drawn[1]} of what shows the list`);
+  }
   const markup = await page.evaluate((screen) => {
     const el = document.querySelector(screen)!;
     // no named functions in here: the bench's compiler would wrap them in a helper the page lacks
@@ -158,7 +168,7 @@ export async function runListBench(bench: ListBench): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const [a, f, markup] = await withPhone(browser, async (page, context) => {
         await reach(page, context);
-        return once(bench, page);
+        return once(bench, page, tracing() && i === RUNS - 1 ? await record(page, context) : undefined);
       });
       app.push(a);
       floor.push(f);

@@ -375,6 +375,30 @@ describe('extended records', () => {
     // reading overwrites every key
     expect(MoreDto.fromJson({ extra: 'y' }).state).toBeNull();
   });
+
+  it('keeps what a constructor adds besides the fields, and records it makes while it runs', () => {
+    class LineDto extends extendRecord(StartedDto, { extra: f.text(), child: f.record(() => StartedDto) }) {
+      expanded = false;
+      readonly made: StartedDto;
+      constructor(init?: Partial<LineDto>) {
+        super(init);
+        this.made = new StartedDto();
+        this.extra ??= 'from the constructor';
+      }
+    }
+    const line = LineDto.fromJson({ remark: 'r', child: { remark: 'c' }, unknown: 1 });
+    expect(line).toBeInstanceOf(LineDto);
+    expect(line.expanded).toBe(false);
+    expect(line.made).toBeInstanceOf(StartedDto);
+    expect(line.made.state).toBe(1);
+    expect(line.child?.remark).toBe('c');
+    // every field is an own member, the reply's value or null, in the table's order
+    expect(Object.keys(line).slice(0, 4)).toEqual(['state', 'remark', 'extra', 'child']);
+    expect([line.state, line.extra]).toEqual([null, null]);
+    expect('unknown' in line).toBe(false);
+    // a record made in the app after a read is filled by its constructors again
+    expect(new LineDto().extra).toBe('from the constructor');
+  });
 });
 
 describe('copies, per-key null modes and self records', () => {

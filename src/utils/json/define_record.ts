@@ -61,6 +61,10 @@ interface Entry {
 
 type Slots = Record<string, unknown>;
 
+// The next record constructed is one readRecord fills: its constructors leave the fields alone.
+let nextIsRead = false;
+const beingRead = new WeakSet<object>();
+
 /** A record class made by `defineRecord` or `extendRecord`, possibly subclassed. */
 export type AnyRecordClass = { readonly fields: RecordShape } & (new (init?: any) => JsonRecord);
 
@@ -133,7 +137,8 @@ function buildRecord(
   // Read but never written: copy() carries them over by hand.
   const unwritten = entries.filter((e) => !e.written);
   const readOnlyShown = unwritten.filter((e) => e.shown);
-  const count = entries.length;
+  const byKey = new Map(entries.map((e) => [e.key, e]));
+  const plainNulls: Slots = Object.fromEntries(entries.filter((e) => !e.concealed).map((e) => [e.key, null]));
 
   // Secret and hidden values live outside the instance, behind prototype
   // accessors: console.log, util.inspect, spreading and test diffs never see them.
@@ -145,6 +150,13 @@ function buildRecord(
     constructor(init?: Slots) {
       // Object ignores the argument; a base record takes its own keys from it
       super(init);
+      // made to be read into: readRecord sets every field itself
+      if (parent === null && nextIsRead) {
+        nextIsRead = false;
+        beingRead.add(this);
+        return;
+      }
+      if (beingRead.has(this)) return;
       const self = this as unknown as Slots;
       for (let i = 0; i < ownPlain.length; i++) self[ownPlain[i].key] = null;
       if (init) {
@@ -158,19 +170,40 @@ function buildRecord(
 
     static readRecord(this: Constructed<RecordBase>, json: unknown): RecordBase {
       if (!isJsonObject(json)) throw new JsonFormatError('', 'object', jsonTypeOf(json));
-      const record = new this();
-      const slots = record as unknown as Slots;
       const reader = this as unknown as RecordReaderClass;
-      let i = 0;
+      // Only the keys the reply holds are visited (a reply seldom holds all of a
+      // wide record's keys), into a small object the record is then spread from:
+      // storing a hundred keys one by one into the record would leave it a slow
+      // dictionary and cost more than the reading.
+      const values: Slots = {};
+      let concealedValues: Slots | null = null;
+      let key = '';
       try {
-        for (; i < count; i++) {
-          const entry = entries[i];
-          const value = json[entry.key];
-          slots[entry.key] = value === null || value === undefined ? null : entry.field.read(value, reader);
+        for (key in json) {
+          const entry = byKey.get(key);
+          if (entry === undefined) continue;
+          const value = json[key];
+          if (value === null || value === undefined) continue;
+          const read = entry.field.read(value, reader);
+          if (entry.concealed) (concealedValues ??= {})[key] = read;
+          else values[key] = read;
         }
       } catch (err) {
-        throw err instanceof JsonFormatError ? err.under(entries[i].key) : err;
+        throw err instanceof JsonFormatError ? err.under(key) : err;
       }
+      nextIsRead = true;
+      let built: RecordBase;
+      try {
+        built = new this();
+      } finally {
+        nextIsRead = false;
+      }
+      const record = Object.setPrototypeOf({ ...plainNulls, ...values }, Object.getPrototypeOf(built) as object) as RecordBase;
+      const slots = record as unknown as Slots;
+      // what the constructors added besides the fields carries over; a field they set is the reply's
+      const extra = built as unknown as Slots;
+      for (const k of Object.keys(extra)) if (!byKey.has(k)) slots[k] = extra[k];
+      if (concealedValues) for (const k in concealedValues) slots[k] = concealedValues[k];
       record.onRead(json);
       return record;
     }

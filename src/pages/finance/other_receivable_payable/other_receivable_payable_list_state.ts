@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { otherReceivablePayableSearchListApi } from '@/api/finance/other_receivable_payable_api';
 import { BillTypes } from '@/datas/codes/bill_types';
@@ -6,6 +5,7 @@ import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { OtherReceivablePayableListConditionDto, OtherReceivablePayableType, type OtherReceivablePayableDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
 import type { AppNavigator } from '@/router/navigator';
+import { serverDayOf } from '@/utils/calendar_day';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyFilterItemOptions } from '@/widgets/inputs/my_filter/my_filter_item_options';
@@ -20,8 +20,7 @@ export type OtherReceivablePayableListConfig = DocumentListConfig<OtherReceivabl
 export function otherReceivablePayableDayOf(bsnDt: string | null | undefined): string {
   if (bsnDt == null || bsnDt === '') return '';
   const day = bsnDt.slice(0, 10);
-  const d = dayjs(day, 'YYYY-MM-DD');
-  return /^\d{4}-\d{2}-\d{2}$/.test(day) && d.isValid() && d.format('YYYY-MM-DD') === day ? day : '';
+  return serverDayOf(day) ?? '';
 }
 
 export function otherReceivablePayableFilterItems(params: PageParamsDto | null): MyFilterItemOptions[] {

@@ -20,6 +20,10 @@ describe('day grouping', () => {
     [null, ''],
     ['', ''],
     ['不是时间', ''],
+    ['2026-12-27T09:30:00', '2026-12-27'],
+    // a day the calendar lacks is read as the date library rolls it, not kept as written
+    ['2026-02-30 10:00:00', '2026-03-02'],
+    ['2026/12/27 09:30', '2026-12-27'],
   ])('the day of %s is "%s"', (text, day) => expect(dayKeyOf(text)).toBe(day));
 
   it('marks only the day of the phone clock', () => {

@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
+import { localDayText, serverDayOf } from '@/utils/calendar_day';
 import type { DocumentListGrouping } from './document_list_page';
 
 /** A date-time text as its day ("yyyy-MM-dd"); the empty text when absent, and when unreadable unless `rawWhenUnreadable`. */
 export function dayKeyOf(dateTime: string | null | undefined, rawWhenUnreadable = false): string {
   if (dateTime == null || dateTime === '') return '';
+  const day = serverDayOf(dateTime);
+  if (day !== null) return day;
   const d = dayjs(dateTime);
   if (d.isValid()) return d.format('YYYY-MM-DD');
   return rawWhenUnreadable ? dateTime : '';
@@ -12,7 +15,7 @@ export function dayKeyOf(dateTime: string | null | undefined, rawWhenUnreadable 
 /** The header of a day: the day, and "（今天）" when it is today by `now` (the undated group too with `undatedAsToday`). */
 export function dayHeaderText(day: string, now: Date = new Date(), undatedAsToday = false): string {
   if (day === '') return undatedAsToday ? '（今天）' : day;
-  return day === dayjs(now).format('YYYY-MM-DD') ? `${day}（今天）` : day;
+  return day === localDayText(now) ? `${day}（今天）` : day;
 }
 
 /**
