@@ -129,13 +129,6 @@ export function SaleStockListPage() {
       </div>
     </div>
   );
-  const totals =
-    state.totalKQty !== null ? (
-      <div className="sale-stock-list-totals" data-testid="stock-totals">
-        <MyText text="可供量合计" fontSize={13} color={MyColors.secondary} />
-        <MyText text={`${MyFormatter.quantityFormat(state.totalKQty)} / ${MyFormatter.weightFormat(state.totalKMqty)}`} fontWeight={700} fontSize={14} />
-      </div>
-    ) : null;
   return (
     <MyPage
       padding={0}
@@ -145,7 +138,7 @@ export function SaleStockListPage() {
         <MyBottomSheet
           child={
             <div className="sale-stock-list-bar">
-              {totals}
+              <StockTotals state={state} />
               <BatchOperation condition={state.condition} onSuccess={() => void state.afterBatch()} />
               <MyShoppingCartButton fromWhere={ShoppingCartFromWhereTypes.stock} count={state.cartCount} />
             </div>
@@ -153,6 +146,18 @@ export function SaleStockListPage() {
         />
       }
     />
+  );
+}
+
+/** 可供量合计 of the filter: drawn again by itself when the totals come. */
+function StockTotals({ state }: { state: SaleStockListState }) {
+  useSyncExternalStore(state.subscribeTotals, state.getTotalsSnapshot, state.getTotalsSnapshot);
+  if (state.totalKQty === null) return null;
+  return (
+    <div className="sale-stock-list-totals" data-testid="stock-totals">
+      <MyText text="可供量合计" fontSize={13} color={MyColors.secondary} />
+      <MyText text={`${MyFormatter.quantityFormat(state.totalKQty)} / ${MyFormatter.weightFormat(state.totalKMqty)}`} fontWeight={700} fontSize={14} />
+    </div>
   );
 }
 

@@ -75,8 +75,21 @@ export class SaleStockListState extends StockListBaseState {
     if (ticket !== this.totalsTicket || !res?.isSuccess || !res.data) return;
     this.totalKQty = res.data.totalKQty;
     this.totalKMqty = res.data.totalKMqty;
-    this.redraw();
+    // only the totals bar draws them: the list of 500 lines stays as it is
+    this.totalsRevision += 1;
+    for (const l of this.totalsListeners) l();
   };
+
+  private totalsRevision = 0;
+  private readonly totalsListeners = new Set<() => void>();
+
+  /** For `useSyncExternalStore` of what shows the totals. */
+  subscribeTotals = (listener: () => void): (() => void) => {
+    this.totalsListeners.add(listener);
+    return () => this.totalsListeners.delete(listener);
+  };
+
+  getTotalsSnapshot = (): number => this.totalsRevision;
 
   async readCart(): Promise<void> {
     const ticket = ++this.cartTicket;
