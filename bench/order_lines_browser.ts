@@ -8,12 +8,13 @@
 import type { Browser } from 'playwright-core';
 import { signIn, tapAt, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
+import { record, tracing } from './trace';
 
 // its runs spread widely on a shared machine: more of them steady the median
 const RUNS = 11;
 const SCENE = 'detail_list_block/LargeOrder';
 
-async function batchPriceChange(browser: Browser, url: string, price: string): Promise<[number, number]> {
+async function batchPriceChange(browser: Browser, url: string, price: string, traced = false): Promise<[number, number]> {
   return withPhone(browser, async (page, context) => {
     await page.goto(url);
     await signIn(page);
@@ -45,16 +46,18 @@ async function batchPriceChange(browser: Browser, url: string, price: string): P
     );
     // pressed where it is drawn: a locator's click would time its own hit-target check with the app
     const box = (await sheet.locator('.my-quick-panel-buttons').getByText('确定', { exact: true }).boundingBox())!;
+    const recording = traced ? await record(page, context) : undefined;
     await tapAt(page, context, box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(
       () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
       null,
       { timeout: 30000 },
     );
-    const app = await page.evaluate(() => {
+    const [app, tappedAt] = await page.evaluate(() => {
       const w = window as unknown as { __tapAt: number; __shownAt: number };
-      return w.__shownAt - w.__tapAt;
+      return [w.__shownAt - w.__tapAt, w.__tapAt];
     });
+    if (recording) console.log(await recording.stop(tappedAt, tappedAt + app));
     return [app, await markupFloor(page, 'section.app-route-top')];
   });
 }
@@ -63,7 +66,7 @@ await withServedApp('order lines', async (browser, url) => {
   const app: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const [a, f] = await batchPriceChange(browser, url, i % 2 === 0 ? '4000' : '4125.5');
+    const [a, f] = await batchPriceChange(browser, url, i % 2 === 0 ? '4000' : '4125.5', tracing() && i === RUNS - 1);
     app.push(a);
     floor.push(f);
   }
