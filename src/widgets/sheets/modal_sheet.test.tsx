@@ -106,6 +106,22 @@ describe('the sheet frame', () => {
     expect(document.querySelector('.my-modal-sheet-host')).toBeNull();
   });
 
+  it('opening and closing draw the content once, whatever the frame does', async () => {
+    withMotion();
+    let draws = 0;
+    function Counted() {
+      draws++;
+      return <Chooser />;
+    }
+    const shown = showModalBottomSheet<string>(<Counted />);
+    fireEvent.click(await screen.findByText('选择'));
+    await tick();
+    expect(document.querySelector('.my-sheet-frame.shown')).toBeNull();
+    slidOut(document.querySelector('.my-modal-sheet-body')!);
+    await expect(shown).resolves.toBe('宝钢一号库');
+    expect(draws).toBe(1);
+  });
+
   it.each([
     ['its slide-out ends, then the fallback runs out', true],
     ['the slide-out end never comes', false],
