@@ -44,8 +44,11 @@ async function batchPriceChange(browser: Browser, url: string, price: string, tr
       },
       `单价：${Number(price).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
     );
-    // pressed where it is drawn: a locator's click would time its own hit-target check with the app
-    const box = (await sheet.locator('.my-quick-panel-buttons').getByText('确定', { exact: true }).boundingBox())!;
+    // pressed where it is drawn: a locator's click would time its own hit-target check with the app;
+    // the sheet may still be sliding in, so wait until the button holds still and takes the press
+    const confirm = sheet.locator('.my-quick-panel-buttons').getByText('确定', { exact: true });
+    await confirm.click({ trial: true });
+    const box = (await confirm.boundingBox())!;
     const recording = traced ? await record(page, context) : undefined;
     await tapAt(page, context, box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(

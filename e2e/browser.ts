@@ -368,6 +368,8 @@ export async function drawSignature(page: Page, scope: Locator) {
   // the pen is raw pointer input: it waits for the screen's entry, as a hand does
   await entryEnded(page);
   const surface = scope.locator('.my-signature-surface');
+  // a pad on a sheet may still be sliding in: scrolling it into view waits until it holds still
+  await surface.scrollIntoViewIfNeeded();
   const box = (await surface.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
   await page.mouse.down();

@@ -15,6 +15,8 @@ async function openReport(page: Page) {
 
 /** Drags one settings entry onto another with the pointer, in small steps. */
 async function dragOnto(page: Page, from: Locator, to: Locator) {
+  // the settings sheet may still be sliding in: scrolling the entry into view waits until it holds still
+  await from.scrollIntoViewIfNeeded();
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   await page.mouse.move(a.x + a.width - 6, a.y + a.height / 2);

@@ -78,6 +78,57 @@ describe('the inputs and display workbench', () => {
     await context.close();
   });
 
+  it('a sheet slides up from below the screen over a mask, and slides back down before it is taken away', async () => {
+    const { context, page } = await freshPhone(browser());
+    const box = await openBox(page, 'sheets/Openers');
+    // each frame: the sheet's top edge and the mask's opacity, or null while there is no sheet
+    const watch = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { sheetFrames: Array<[number, number] | null> };
+        w.sheetFrames = [];
+        const frame = () => {
+          const body = document.querySelector('.my-modal-sheet-body');
+          const mask = document.querySelector('.my-modal-sheet-mask');
+          w.sheetFrames.push(body && mask ? [body.getBoundingClientRect().top, Number(getComputedStyle(mask).opacity)] : null);
+          if (w.sheetFrames.length < 90) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { sheetFrames: Array<[number, number] | null> }).sheetFrames);
+    const height = page.viewportSize()!.height;
+
+    await watch();
+    await box.getByText('打开审批', { exact: true }).tap();
+    const sheet = page.locator('.my-modal-sheet-body');
+    await sheet.getByText('确认同意该提单？').waitFor();
+    await page.waitForFunction(() => (window as unknown as { sheetFrames: unknown[] }).sheetFrames.length >= 90);
+    const opening = (await frames()).filter((f) => f !== null);
+    const [top, opacity] = opening[opening.length - 1];
+    // drawn first off the screen with the mask clear, then moving up to rest on the bottom edge
+    expect(opening[0][0]).toBeGreaterThanOrEqual(height - 1);
+    expect(opening[0][1]).toBeLessThan(0.5);
+    expect(opening.some(([t]) => t > top + 1 && t < height - 1)).toBe(true);
+    expect(top + (await sheet.evaluate((el) => el.getBoundingClientRect().height))).toBeCloseTo(height, 0);
+    expect(opacity).toBe(1);
+    // above the screens, and the page's controls under the mask take no tap
+    expect(await page.locator('.my-sheet-frame').evaluate((el) => getComputedStyle(el).zIndex)).toBe('1000');
+    expect(await page.evaluate(() => document.elementFromPoint(180, 100)?.className)).toBe('my-modal-sheet-mask');
+
+    await watch();
+    await page.mouse.click(180, 100);
+    await box.getByText('|面板已关闭').waitFor();
+    await page.waitForFunction(() => (window as unknown as { sheetFrames: unknown[] }).sheetFrames.length >= 90);
+    const closing = await frames();
+    const gone = closing.indexOf(null);
+    expect(gone).toBeGreaterThan(1);
+    // it moved down on the way out and was off the screen before it went
+    expect(closing.slice(0, gone).some((f) => f![0] > top + 1 && f![0] < height - 1)).toBe(true);
+    expect(closing[gone - 1]![0]).toBeGreaterThanOrEqual(height - 1);
+    expect(closing.slice(gone).every((f) => f === null)).toBe(true);
+    await context.close();
+  });
+
   it('a storage image shows its thumbnail; a missing one shows "加载失败"', async () => {
     const { context, page } = await freshPhone(browser());
     const box = await openBox(page, 'my_display_rows/Images');

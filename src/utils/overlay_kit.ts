@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 export type OverlayKit = typeof import('./overlay_kit_parts');
 
 /*
- * The toolkit's dialogs, sheets, toasts and spinner arrive in a chunk of their
+ * The toolkit's dialogs, toasts and spinner arrive in a chunk of their
  * own, fetched once the first screen is up: a signed-out start paints the login
  * screen without the animation libraries under them. Once here, every use is
  * synchronous again.

@@ -1,2 +1,2 @@
-// The toolkit's animated overlays; they bring the spring and gesture libraries with them.
-export { Dialog, Popup, SpinLoading, Toast } from 'antd-mobile';
+// The toolkit's animated overlays; they bring the spring library with them.
+export { Dialog, SpinLoading, Toast } from 'antd-mobile';

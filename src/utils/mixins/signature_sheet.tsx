@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '@/router/navigator';
-import { useOverlayKit } from '@/utils/overlay_kit';
 import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
 import { ModalFocus } from '@/utils/modal_focus';
+import { SheetFrame } from '@/widgets/sheets/modal_sheet';
 
 /** What the sheet hands the pad: confirm with the uploaded attachment (or none), or cancel. */
 export interface SignaturePadProps<A> {
@@ -19,6 +19,12 @@ let registeredPad: SignaturePad<unknown> | null = null;
 export function registerSignaturePad<A>(pad: SignaturePad<A> | null): void {
   registeredPad = pad as SignaturePad<unknown> | null;
 }
+
+const BODY_STYLE: CSSProperties = {
+  background: 'var(--adm-color-background, #ffffff)',
+  borderTopLeftRadius: 8,
+  borderTopRightRadius: 8,
+};
 
 interface SheetProps<A> {
   pad: SignaturePad<A>;
@@ -43,44 +49,28 @@ function SignatureSheet<A>({ pad: Pad, onMissingSignature, onClosed }: SheetProp
       return false;
     });
   }, [visible]);
-  const kit = useOverlayKit();
   // modal for the keyboard too; Escape cancels, as the back gesture does
   const [focus] = useState(() => new ModalFocus());
-  // held once the pad is drawn, which the popup may do after its own first render
-  const [hold] = useState(() => (el: HTMLDivElement | null) => {
-    const body = el?.closest<HTMLElement>('.adm-popup-body');
-    if (!body) return;
-    let layer = body;
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    let layer: HTMLElement = body.current!;
     while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
-    body.setAttribute('role', 'dialog');
-    body.setAttribute('aria-modal', 'true');
-    body.setAttribute('aria-label', '签名');
-    focus.hold(body, layer, () => {
+    focus.hold(body.current!, layer, () => {
       result.current = undefined;
       setVisible(false);
     });
-  });
+  }, [focus]);
   useEffect(() => () => focus.release(), [focus]);
-  if (!kit) return null;
   return (
-    <kit.Popup
-      visible={visible}
-      closeOnMaskClick={false}
-      closeOnSwipe={false}
-      destroyOnClose
-      bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
-      afterClose={() => onClosed(result.current)}
-    >
-      <div ref={hold}>
-        <Pad
-          onConfirm={(attachment) => {
-            if (attachment === null || attachment === undefined) onMissingSignature();
-            else close(attachment);
-          }}
-          onCancel={() => close(undefined)}
-        />
-      </div>
-    </kit.Popup>
+    <SheetFrame open={visible} onGone={() => onClosed(result.current)} bodyStyle={BODY_STYLE} bodyRef={body} label="签名">
+      <Pad
+        onConfirm={(attachment) => {
+          if (attachment === null || attachment === undefined) onMissingSignature();
+          else close(attachment);
+        }}
+        onCancel={() => close(undefined)}
+      />
+    </SheetFrame>
   );
 }
 

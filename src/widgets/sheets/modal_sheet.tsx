@@ -1,8 +1,20 @@
-import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '@/router/navigator';
 import { ModalFocus } from '@/utils/modal_focus';
-import { useOverlayKit } from '@/utils/overlay_kit';
 import './sheets.css';
 
 /** What a sheet's content uses to close the sheet it is shown in. */
@@ -36,7 +48,103 @@ export interface ShowSheetOptions {
   name?: string;
 }
 
-const stopAtSheet = (e: PointerEvent) => e.stopPropagation();
+/** Longest of a computed list of CSS times ("0.28s, 120ms") plus their delays, in ms. */
+function transitionMs(style: CSSStyleDeclaration): number {
+  const times = (list: string) =>
+    list.split(',').map((t) => {
+      const n = parseFloat(t);
+      if (!Number.isFinite(n)) return 0;
+      return t.trim().endsWith('ms') ? n : n * 1000;
+    });
+  const durations = times(style.transitionDuration);
+  const delays = times(style.transitionDelay);
+  return Math.max(0, ...durations.map((d, i) => d + (delays[i % delays.length] ?? 0)));
+}
+
+// what a slide-out may overrun its transition by before the sheet is taken down anyway
+const SLIDE_OUT_MARGIN_MS = 150;
+
+export interface SheetFrameProps {
+  /** False slides the sheet out; `onGone` follows once it is off the screen. */
+  open: boolean;
+  /** Called once, after the slide-out (at once where nothing moves). */
+  onGone: () => void;
+  /** What a tap on the mask does; without it the mask only keeps taps off the page. */
+  onMaskTap?: () => void;
+  /** Hidden under a screen opened from it; it closes without sliding. */
+  covered?: boolean;
+  className?: string;
+  bodyClassName?: string;
+  bodyStyle?: CSSProperties;
+  bodyRef?: RefObject<HTMLDivElement | null>;
+  /** The dialog's name, where the content names it by no title. */
+  label?: string;
+  children: ReactNode;
+}
+
+/**
+ * A mask and a body that slides up from the bottom with a CSS transition. Opening
+ * and closing are class changes: the content is not drawn again for either.
+ */
+export function SheetFrame({ open, onGone, onMaskTap, covered = false, className, bodyClassName, bodyStyle, bodyRef, label, children }: SheetFrameProps) {
+  const ownBody = useRef<HTMLDivElement>(null);
+  const body = bodyRef ?? ownBody;
+  const [shown, setShown] = useState(false);
+  // read once the sheet is drawn off the screen: a close reads no style
+  const slideMs = useRef(0);
+  useLayoutEffect(() => {
+    const el = body.current!;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    // reading the computed style also fixes the start, so that the open below slides
+    slideMs.current = still ? 0 : transitionMs(getComputedStyle(el));
+    setShown(true);
+  }, [body]);
+
+  const gone = useRef(false);
+  const latestOnGone = useRef(onGone);
+  useLayoutEffect(() => {
+    latestOnGone.current = onGone;
+  });
+  useEffect(() => {
+    if (open) return;
+    const el = body.current!;
+    const finish = () => {
+      if (gone.current) return;
+      gone.current = true;
+      latestOnGone.current();
+    };
+    if (covered || slideMs.current === 0) {
+      finish();
+      return;
+    }
+    const onEnd = (e: TransitionEvent) => {
+      if (e.target === el && e.propertyName === 'transform') finish();
+    };
+    el.addEventListener('transitionend', onEnd);
+    const fallback = setTimeout(finish, slideMs.current + SLIDE_OUT_MARGIN_MS);
+    return () => {
+      el.removeEventListener('transitionend', onEnd);
+      clearTimeout(fallback);
+    };
+  }, [open, covered, body]);
+
+  const frame = ['my-sheet-frame', className, shown && open && 'shown', covered && 'covered'].filter(Boolean).join(' ');
+  return (
+    <div className={frame}>
+      <div className="my-modal-sheet-mask" onClick={open ? onMaskTap : undefined} />
+      <div
+        ref={body}
+        className={bodyClassName ? `my-sheet-frame-body ${bodyClassName}` : 'my-sheet-frame-body'}
+        style={bodyStyle}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
 
 interface SheetHostProps {
   content: ReactNode;
@@ -51,6 +159,7 @@ function SheetHost({ content, options, onClosed, gone, host }: SheetHostProps) {
   const result = useRef<unknown>(undefined);
   const closing = useRef(false);
   const titleId = useId();
+  const body = useRef<HTMLDivElement>(null);
   const [focus] = useState(() => new ModalFocus());
   const [scope] = useState<SheetScope>(() => ({
     titleId,
@@ -83,55 +192,40 @@ function SheetHost({ content, options, onClosed, gone, host }: SheetHostProps) {
     });
   }, [scope, visible]);
 
-  const kit = useOverlayKit();
+  // named once its content is drawn: by the name given, its title, else its label
+  useLayoutEffect(() => {
+    const el = body.current!;
+    if (options.name) el.setAttribute('aria-label', options.name);
+    else if (document.getElementById(titleId)) el.setAttribute('aria-labelledby', titleId);
+    else if (options.label) el.setAttribute('aria-label', options.label);
+  }, [titleId, options.name, options.label]);
   // a dialog while it is up and on top; a screen opened from it takes the page back
   useLayoutEffect(() => {
-    const body = kit ? host.querySelector<HTMLElement>('.my-modal-sheet-body') : null;
-    if (!body) return;
-    body.setAttribute('role', 'dialog');
-    body.setAttribute('aria-modal', 'true');
-    if (options.name) body.setAttribute('aria-label', options.name);
-    else if (document.getElementById(titleId)) body.setAttribute('aria-labelledby', titleId);
-    else if (options.label) body.setAttribute('aria-label', options.label);
     // Escape closes it with nothing, as a tap outside does
-    if (visible && !covered) focus.hold(body, host, () => void scope.close());
+    if (visible && !covered) focus.hold(body.current!, host, () => void scope.close());
     else if (visible) focus.suspend();
     // a screen opened while the sheet slides out needs the page at once
     else if (covered) focus.release();
-  }, [kit, host, titleId, options.label, options.name, visible, covered, focus, scope]);
+  }, [host, visible, covered, focus, scope]);
   // Else the page below gets its focus and its life back once the sheet has gone,
   // not when the slide out starts: lifting `inert` restyles the whole page, which
   // would hold up the frame that shows what the sheet's action changed below.
   useEffect(() => () => focus.release(), [focus]);
-  // the popup's own close never comes for a sheet closed before the kit arrived
-  const done = useRef(false);
-  const finish = (value: unknown) => {
-    if (done.current) return;
-    done.current = true;
-    onClosed(value);
-  };
-  useEffect(() => {
-    if (!kit && !visible) finish(result.current);
-  });
-  if (!kit) return null;
+
+  // the same element on every render: closing draws the frame, not the content
+  const inner = useMemo(() => <SheetContext.Provider value={scope}>{content}</SheetContext.Provider>, [scope, content]);
   return (
-    <kit.Popup
-      visible={visible}
-      position="bottom"
-      closeOnMaskClick={options.closeOnMaskClick ?? true}
-      onMaskClick={() => void scope.close()}
-      destroyOnClose
-      getContainer={host}
-      className={covered ? 'my-modal-sheet-popup covered' : 'my-modal-sheet-popup'}
+    <SheetFrame
+      open={visible}
+      covered={covered}
+      onGone={() => onClosed(result.current)}
+      onMaskTap={options.closeOnMaskClick === false ? undefined : () => void scope.close()}
+      className="my-modal-sheet-popup"
       bodyClassName={options.fullHeight ? 'my-modal-sheet-body full' : 'my-modal-sheet-body'}
-      afterClose={() => finish(result.current)}
+      bodyRef={body}
     >
-      {/* The popup listens for a swipe that closes it, which a sheet never uses; a press
-          inside the sheet stops short of it, so a tap on a sheet's button starts no drag. */}
-      <div className="my-modal-sheet-content" onPointerDown={stopAtSheet}>
-        <SheetContext.Provider value={scope}>{content}</SheetContext.Provider>
-      </div>
-    </kit.Popup>
+      {inner}
+    </SheetFrame>
   );
 }
 

@@ -50,8 +50,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  // a sheet lives outside the rendered tree: close what a test left open
-  for (const mask of document.querySelectorAll<HTMLElement>('.adm-mask-aria-button')) fireEvent.click(mask);
+  // a sheet or a dialog lives outside the rendered tree: close what a test left open
+  for (const mask of document.querySelectorAll<HTMLElement>('.my-modal-sheet-mask, .adm-mask-aria-button')) fireEvent.click(mask);
   await waitFor(() => expect(document.querySelector('.my-modal-sheet-host')).toBeNull());
 });
 

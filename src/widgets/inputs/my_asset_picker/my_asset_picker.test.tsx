@@ -28,7 +28,7 @@ describe('MyAssetPicker', () => {
 
     const withFile = MyAssetPicker.choose(null, true);
     await screen.findByText('选择文件');
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(document.querySelector('.my-modal-sheet-mask')!);
     expect(await withFile).toBeUndefined();
   });
 

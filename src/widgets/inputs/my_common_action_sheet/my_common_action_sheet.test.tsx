@@ -27,7 +27,7 @@ describe('MyCommonActionSheet', () => {
     const onSelected = vi.fn();
     const shown = MyCommonActionSheet.show(null, { items: [MyCommonActionSheetItem.camera], onSelected });
     await screen.findByText('打开相机');
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(document.querySelector('.my-modal-sheet-mask')!);
     await shown;
     expect(onSelected).not.toHaveBeenCalled();
   });
