@@ -117,9 +117,12 @@ describe('the special-right sheet', () => {
     type('2468');
     fireEvent.click(confirm());
     await waitFor(() => expect(codeApi.validCode).toHaveBeenCalledWith('2468'));
-    // the sheet closes without an animation under test: settled once the answer is handled
-    await act(async () => {});
-    expect(closed).toBe(closes);
+    // the sheet closes without an animation under test, and is taken away in a task of its own
+    if (closes) await waitFor(() => expect(closed).toBe(true));
+    else {
+      await act(() => new Promise((r) => setTimeout(r, 30)));
+      expect(closed).toBe(false);
+    }
     expect(SpecialRight.granted).toBe(granted);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(message ? [message] : []);
   });
