@@ -376,8 +376,10 @@ describe('extended records', () => {
     expect(MoreDto.fromJson({ extra: 'y' }).state).toBeNull();
   });
 
-  it('keeps what a constructor adds besides the fields, and records it makes while it runs', () => {
-    class LineDto extends extendRecord(StartedDto, { extra: f.text(), child: f.record(() => StartedDto) }) {
+  // a narrow record and a wide one are read by different paths
+  const padding = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`pad${i}`, f.text()]));
+  it.each([0, 40])('keeps what a constructor adds besides the fields, and records it makes while it runs (%i more keys)', (more) => {
+    class LineDto extends extendRecord(StartedDto, { extra: f.text(), child: f.record(() => StartedDto), ...padding(more) }) {
       expanded = false;
       readonly made: StartedDto;
       constructor(init?: Partial<LineDto>) {
@@ -386,7 +388,7 @@ describe('extended records', () => {
         this.extra ??= 'from the constructor';
       }
     }
-    const line = LineDto.fromJson({ remark: 'r', child: { remark: 'c' }, unknown: 1 });
+    const line = LineDto.fromJson({ remark: 'r', child: { remark: 'c' }, unknown: 1, pad3: 'p' });
     expect(line).toBeInstanceOf(LineDto);
     expect(line.expanded).toBe(false);
     expect(line.made).toBeInstanceOf(StartedDto);
@@ -396,6 +398,9 @@ describe('extended records', () => {
     expect(Object.keys(line).slice(0, 4)).toEqual(['state', 'remark', 'extra', 'child']);
     expect([line.state, line.extra]).toEqual([null, null]);
     expect('unknown' in line).toBe(false);
+    expect(Object.keys(line.toJson())).toHaveLength(4 + more);
+    if (more > 0) expect((line as unknown as Record<string, unknown>).pad3).toBe('p');
+    expect(() => LineDto.fromJson({ remark: 3 })).toThrow('LineDto.remark');
     // a record made in the app after a read is filled by its constructors again
     expect(new LineDto().extra).toBe('from the constructor');
   });

@@ -61,6 +61,9 @@ interface Entry {
 
 type Slots = Record<string, unknown>;
 
+// Past this many keys, a record stored key by key turns into a slow dictionary object.
+const WIDE_RECORD_KEYS = 24;
+
 // The next record constructed is one readRecord fills: its constructors leave the fields alone.
 let nextIsRead = false;
 const beingRead = new WeakSet<object>();
@@ -139,6 +142,7 @@ function buildRecord(
   const readOnlyShown = unwritten.filter((e) => e.shown);
   const byKey = new Map(entries.map((e) => [e.key, e]));
   const plainNulls: Slots = Object.fromEntries(entries.filter((e) => !e.concealed).map((e) => [e.key, null]));
+  const wide = entries.length > WIDE_RECORD_KEYS;
 
   // Secret and hidden values live outside the instance, behind prototype
   // accessors: console.log, util.inspect, spreading and test diffs never see them.
@@ -171,6 +175,23 @@ function buildRecord(
     static readRecord(this: Constructed<RecordBase>, json: unknown): RecordBase {
       if (!isJsonObject(json)) throw new JsonFormatError('', 'object', jsonTypeOf(json));
       const reader = this as unknown as RecordReaderClass;
+      if (!wide) {
+        // a narrow record stays a fast object when stored key by key, and that is cheaper than the spread
+        const record = new this();
+        const slots = record as unknown as Slots;
+        let i = 0;
+        try {
+          for (; i < entries.length; i++) {
+            const entry = entries[i];
+            const value = json[entry.key];
+            slots[entry.key] = value === null || value === undefined ? null : entry.field.read(value, reader);
+          }
+        } catch (err) {
+          throw err instanceof JsonFormatError ? err.under(entries[i].key) : err;
+        }
+        record.onRead(json);
+        return record;
+      }
       // Only the keys the reply holds are visited (a reply seldom holds all of a
       // wide record's keys), into a small object the record is then spread from:
       // storing a hundred keys one by one into the record would leave it a slow
