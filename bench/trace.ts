@@ -84,12 +84,16 @@ function summarise(
       work.set(e.name, (work.get(e.name) ?? 0) + (e.dur ?? 0));
     }
   }
-  if (process.env.BENCH_TRACE?.includes(',')) {
+  // BENCH_TRACE="from,to" narrows the figures below to that part of the stretch (ms from its start)
+  const narrowed = /^\d+(\.\d+)?,\d+(\.\d+)?$/.test(process.env.BENCH_TRACE ?? '');
+  const [winFrom, winTo] = narrowed ? process.env.BENCH_TRACE!.split(',').map(Number) : [0, 0];
+  const winLo = narrowed ? lo + winFrom * 1000 : lo;
+  const winHi = narrowed ? lo + winTo * 1000 : hi;
+  if (narrowed) {
     // every kind of event in the narrowed part, nested ones included
-    const [a, b] = process.env.BENCH_TRACE.split(',').map(Number);
     const kinds = new Map<string, number>();
-    for (const e of timed) if (e.ts >= lo + a * 1000 && e.ts <= lo + b * 1000) kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0));
-    console.log(`  events ${a}–${b} ms: ${[...kinds].sort((x, y) => y[1] - x[1]).slice(0, 25).map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`).join(', ')}`);
+    for (const e of timed) if (e.ts >= winLo && e.ts <= winHi) kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0));
+    console.log(`  events ${winFrom}–${winTo} ms: ${[...kinds].sort((x, y) => y[1] - x[1]).slice(0, 25).map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`).join(', ')}`);
   }
   const lines = [`  stretch ${(toEpochMs - fromEpochMs).toFixed(0)} ms${monotonic ? '' : ' (clocks disagree: whole recording)'}; top-level work (ms, nested included):`];
   for (const [name, us] of [...work].sort((a, b) => b[1] - a[1])) lines.push(`    ${name.padEnd(28)} ${(us / 1000).toFixed(1)}`);
@@ -111,10 +115,6 @@ function summarise(
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  // BENCH_TRACE="from,to" narrows the function figures to that part of the stretch (ms from its start)
-  const [winFrom, winTo] = (process.env.BENCH_TRACE ?? '').split(',').map(Number);
-  const winLo = Number.isFinite(winFrom) && process.env.BENCH_TRACE?.includes(',') ? lo + winFrom * 1000 : lo;
-  const winHi = Number.isFinite(winTo) && process.env.BENCH_TRACE?.includes(',') ? lo + winTo * 1000 : hi;
   const self = new Map<string, number>();
   const total = new Map<string, number>();
   const files = new Map<string, number>();
@@ -138,7 +138,7 @@ function summarise(
     }
   }
   // each task of the narrowed part, by the functions on top of its samples
-  if (process.env.BENCH_TRACE?.includes(',')) {
+  if (narrowed) {
     lines.push('  tasks of the narrowed part, with their busiest frames (ms):');
     for (const task of inStretch.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= 1000 && e.ts >= winLo && e.ts <= winHi).sort((a, b) => a.ts - b.ts)) {
       const inTask = new Map<string, number>();

@@ -5,7 +5,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
 import { applyOperations, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
+import { invoiceFigureRules, invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { ORGS } from '../fixtures/users.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { FEE_INVOICE_STATES, feeInvoiceSeed, feeSettleLineSeed } from '../fixtures/fee_invoices.ts';
@@ -131,23 +131,12 @@ export function register(ctx: ServerContext) {
   // ---- saves: the caller's organisation only; lines only open settlement lines of the invoice's unit,
   // direction and organisation within what is left; a unit or direction fixed by lines; totals the server's
   // fee settlements are open for positive amounts only
-  const lineRules = (orgId: number | null): InvoiceLineRules => {
-    const org = ORGS.find((o) => o.id === orgId);
-    const amount = org?.amountFmt ?? 2;
-    return {
-      amount: { key: 'taxAmount', label: '开票金额', places: amount },
-      amounts: [
-        { key: 'noTaxAmount', label: '不含税金额', places: amount },
-        { key: 'tax', label: '税额', places: amount },
-      ],
-      quantities: [
-        { key: 'qty', label: '开票数量', places: org?.qtyFmt ?? 0 },
-        { key: 'mqty', label: '开票重量', places: org?.mqtyFmt ?? 3 },
-      ],
-      source: (line) => (settleLines().some((s) => s.orgId === orgId && settleKey(s) === lineKey(line)) ? { sign: 1 } : null),
-      blue: true,
-    };
-  };
+  const lineRules = (orgId: number | null): InvoiceLineRules =>
+    invoiceFigureRules(
+      ORGS.find((o) => o.id === orgId),
+      (line) => (settleLines().some((s) => s.orgId === orgId && settleKey(s) === lineKey(line)) ? { sign: 1 } : null),
+      true,
+    );
   const HEAD_KEYS = ['billNo', 'bsnDt', 'invoiceBsnDt', 'entId', 'feeDirId', 'advancedEntId'];
   hookSaves(ctx, 'FYFP', {
     before: ({ body, caller, stored }) => {

@@ -11,7 +11,7 @@ import { invoiceLinesRefusal, invoiceFigureRules, type InvoiceLineRules } from '
 import { orgHasRight } from '../core/menu_rights.ts';
 import type { UninvoicedLine } from '../core/settlements.ts';
 import { journal, type MovementOf, type Posting } from '../core/ledger/journal.ts';
-import { settledLines } from '../core/ledger/money.ts';
+import { invoicedPostings, settledLines } from '../core/ledger/money.ts';
 import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
 import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
 import { ORGS } from '../fixtures/users.ts';
@@ -127,18 +127,7 @@ const invoiceEffects = {
   post: (r: InvoiceRow): Posting[] =>
     r.billStt === S.void
       ? []
-      : (Array.isArray(r.detailList) ? (r.detailList as Json[]) : [])
-          .filter((l) => l.operationType !== 2 && l.fromDtlId != null)
-          .map((l) => ({
-            kind: 'invoiced',
-            side: 'sale',
-            lineKey: Number(l.fromDtlId),
-            qty: String(l.qty ?? '0'),
-            mqty: String(l.mqty ?? '0'),
-            taxAmount: String(l.taxAmount ?? '0'),
-            noTaxAmount: String(l.noTaxAmount ?? '0'),
-            tax: String(l.tax ?? '0'),
-          })),
+      : invoicedPostings('sale', (Array.isArray(r.detailList) ? (r.detailList as Json[]) : []).filter((l) => l.operationType !== 2)),
 };
 
 export function register(ctx: ServerContext) {

@@ -10,7 +10,7 @@ import { invoiceLinesRefusal, invoiceFigureRules, type InvoiceLineRules } from '
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { journal, type Posting } from '../core/ledger/journal.ts';
-import { settledLines } from '../core/ledger/money.ts';
+import { invoicedPostings, settledLines } from '../core/ledger/money.ts';
 import { invoiceTotals, PI, PURCHASE_INVOICE_STATES, seedPurchaseInvoices, seedUnbilled } from '../fixtures/purchase_invoices.ts';
 
 type InvoiceRow = DocRow & { entId: number; entName: string; detailList: Json[] };
@@ -73,18 +73,7 @@ const invoiceEffects = {
   post: (r: InvoiceRow): Posting[] =>
     r.billStt === PI.void
       ? []
-      : live(r.detailList)
-          .filter((l) => l.fromDtlId != null)
-          .map((l) => ({
-            kind: 'invoiced',
-            side: 'purchase',
-            lineKey: Number(l.fromDtlId),
-            qty: String(l.qty ?? '0'),
-            mqty: String(l.mqty ?? '0'),
-            taxAmount: String(l.taxAmount ?? '0'),
-            noTaxAmount: String(l.noTaxAmount ?? '0'),
-            tax: String(l.tax ?? '0'),
-          })),
+      : invoicedPostings('purchase', live(r.detailList)),
 };
 
 /** An organisation named in the request must be the token's own. */

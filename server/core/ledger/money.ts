@@ -98,6 +98,22 @@ export interface InvoicedMove {
   tax: string;
 }
 
+/** What invoice lines take from the settled lines they name (`fromDtlId`), as the invoice posts it. */
+export function invoicedPostings(side: MoneySide, lines: Array<Record<string, unknown>>): Posting[] {
+  return lines
+    .filter((l) => l.fromDtlId != null)
+    .map((l) => ({
+      kind: 'invoiced',
+      side,
+      lineKey: Number(l.fromDtlId),
+      qty: String(l.qty ?? '0'),
+      mqty: String(l.mqty ?? '0'),
+      taxAmount: String(l.taxAmount ?? '0'),
+      noTaxAmount: String(l.noTaxAmount ?? '0'),
+      tax: String(l.tax ?? '0'),
+    }));
+}
+
 /** What a payment request asks of one payable. */
 export interface RequestedMove {
   orgId: number;
