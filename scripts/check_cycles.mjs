@@ -1,7 +1,8 @@
-// Fails on any import cycle among the app's and the stand-in's modules. Value
-// imports count: `import type` and `export type` vanish at build time. So does
-// `import()` with a literal path: it cannot leave a module half-initialised,
-// but a circle closed through it still ties the layers together.
+// Fails on any import cycle among the app's and the stand-in's modules. Every
+// import counts, `import type` and `export type` included: a circle of types
+// loads nothing at run time but still ties two files to each other's changes.
+// So does `import()` with a literal path: it cannot leave a module half-
+// initialised, but a circle closed through it still ties the layers together.
 import { readdir, readFile } from 'node:fs/promises';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -30,21 +31,14 @@ function resolve(from, spec) {
   return tries.find((p) => SOURCE.test(p) && existsSync(p) && statSync(p).isFile()) ?? null;
 }
 
-/** The module specifiers a file needs at run time, loaded at once or later. */
-function valueImports(file, text) {
+/** The module specifiers a file imports, at once, later or for its types. */
+function imports(file, text) {
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const specs = [];
   for (const st of sf.statements) {
     if (ts.isImportDeclaration(st)) {
-      const c = st.importClause;
-      if (c?.isTypeOnly) continue;
-      // `import { type A, type B }` needs nothing at run time
-      const named = c?.namedBindings && ts.isNamedImports(c.namedBindings) ? c.namedBindings.elements : null;
-      if (c && !c.name && named && named.length > 0 && named.every((e) => e.isTypeOnly)) continue;
       specs.push(st.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
-      const named = st.exportClause && ts.isNamedExports(st.exportClause) ? st.exportClause.elements : null;
-      if (named && named.length > 0 && named.every((e) => e.isTypeOnly)) continue;
+    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier) {
       specs.push(st.moduleSpecifier.text);
     }
   }
@@ -99,7 +93,7 @@ async function main() {
   for (const dir of ['src', 'server']) {
     for await (const file of sources(path.join(root, dir))) {
       const deps = new Set();
-      for (const spec of valueImports(file, await readFile(file, 'utf8'))) {
+      for (const spec of imports(file, await readFile(file, 'utf8'))) {
         const target = resolve(file, spec);
         if (target) deps.add(path.relative(root, target));
       }

@@ -8,8 +8,9 @@ import type { FaultStore } from './faults.ts';
 import type { FreshnessGuard } from './freshness.ts';
 import { lookupToken, type TokenRecord } from './tokens.ts';
 
-export const PLATFORM_BASE = '/baseplatform';
-export const ERP_BASE = '/erpbusiness/erp-restful';
+import { ERP_BASE, isContractPath, PLATFORM_BASE } from './base_paths.ts';
+
+export { ERP_BASE, isContractPath, PLATFORM_BASE };
 
 /** Result codes of the contract's refusals. */
 export const CODE_TOKEN_EXPIRED = '999998';
@@ -60,16 +61,6 @@ export function unsignedPath(pattern: PathPattern): void {
 
 export function isPublicPath(path: string): boolean {
   return publicPatterns.some((p) => matches(p, path));
-}
-
-/** True for paths under either base address. */
-export function isContractPath(path: string): boolean {
-  return (
-    path === PLATFORM_BASE ||
-    path.startsWith(`${PLATFORM_BASE}/`) ||
-    path === ERP_BASE ||
-    path.startsWith(`${ERP_BASE}/`)
-  );
 }
 
 const authByRequest = new WeakMap<Request, AuthInfo>();

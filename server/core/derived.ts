@@ -4,7 +4,7 @@ import { ORGS, USERS } from '../fixtures/users.ts';
 import { DEPARTMENTS, STAFF, WAREHOUSES } from '../fixtures/company.ts';
 import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { nowText, todayText } from './clock.ts';
-import type { Caller, Json } from './documents.ts';
+import type { Caller, Json } from './doc_types.ts';
 
 // What a back end fills in on a bill it creates, whatever the form sent: names
 // from the ids picked, the creator, the bill's number under its other names, the

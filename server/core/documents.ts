@@ -5,6 +5,7 @@ import { formBody, jsonBody } from './body.ts';
 import { journal } from './ledger/journal.ts';
 import { fail, ok, type Envelope } from './envelope.ts';
 import { dayStamp } from './clock.ts';
+import type { Caller, Json } from './doc_types.ts';
 import { deriveCreationTrack, deriveInsert, nameFromMasters, refreshNames } from './derived.ts';
 import { approvalRemark, logOperation, voidRemark } from './operation_logs.ts';
 
@@ -45,7 +46,7 @@ export const BILL_SEGMENTS: Readonly<Record<string, string>> = {
   QTYSYF: 'financeOtherReceivablePayable',
 };
 
-export type Json = Record<string, unknown>;
+export type { Caller, Json };
 
 /** What every stored bill carries; a kind adds its own keys. */
 export interface DocRow extends Json {
@@ -56,12 +57,6 @@ export interface DocRow extends Json {
   version: number;
 }
 
-/** A caller as the token names them. */
-export interface Caller {
-  userId: number;
-  orgId: number | null;
-  rights: ReadonlySet<string>;
-}
 
 /** The rights a bill's actions need; a kind may deny some per user. */
 export const RIGHTS = ['update', 'cancel', 'review', 'submit', 'approve', 'pay', 'split', 'receive', 'copy', 'lading', 'settle', 'invoice', 'finish', 'adjust', 'share', 'bind', 'price', 'accept'] as const;

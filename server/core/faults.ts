@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail, ok } from './envelope.ts';
-import { ERP_BASE, isContractPath } from './contract.ts';
+import { ERP_BASE, isContractPath } from './base_paths.ts';
 
 /**
  * A scripted answer for tests. `path` is a full path, a path of the ERP

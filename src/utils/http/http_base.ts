@@ -1,6 +1,7 @@
 import { normallyLogger } from '@/utils/logger';
 import { DefaultRequestConfig, RequestMethod, type RequestConfig } from './request_config';
 import { encodeParameters } from './query_encoding';
+import type { RequestFailure } from './request_failure';
 
 /** The fetch function the pipeline sends with; tests give a fake one. */
 export type Transport = (url: string, init: RequestInit) => Promise<globalThis.Response>;
@@ -44,21 +45,7 @@ export function isWrite(config: RequestConfig): boolean {
   return config.kind !== 'read';
 }
 
-/**
- * Why a request got no response:
- * - `status`: the server answered with an HTTP failure ("请求发生错误(…)");
- * - `unknown`: a write that may have been applied (a time-out, a connection
- *   lost once the body may have gone out, a gateway that gave up waiting);
- * - `network`: nothing reached the server, or a read failed on the way;
- * - `format`: the reply could not be read;
- * - `other`: the request could not be prepared, or failed otherwise.
- * `message` is the text the pipeline shows for it (a silent request shows none).
- */
-export interface RequestFailure {
-  kind: 'status' | 'unknown' | 'network' | 'format' | 'other';
-  message: string;
-  status?: number;
-}
+export type { RequestFailure };
 
 export const networkFailure = (): RequestFailure => ({ kind: 'network', message: `${FAILURE_PREFIX}${REASON_NETWORK}` });
 export const formatFailure = (): RequestFailure => ({ kind: 'format', message: `${FAILURE_PREFIX}${REASON_FORMAT}` });

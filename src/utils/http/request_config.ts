@@ -2,7 +2,7 @@ import { getBillTypeByRequestPath, type BillTypes } from '@/datas/codes/bill_typ
 import { requestScheme } from '@/utils/debug_scheme';
 import { getEnv } from '@/utils/env';
 import { isPlainMap, parseJson, stringifyJson } from '@/utils/json';
-import type { RequestFailure } from './http_base';
+import type { RequestFailure } from './request_failure';
 import type { OperationKind } from './operation';
 import { encodeParameters, paramEntries, type ParamSource } from './query_encoding';
 

@@ -6,10 +6,9 @@ import { PageParamTypes } from '@/datas/codes/page_param_types';
 import { PurchasecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/purchasecontactsadjust_editablepage_dto';
 import { SalecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/salecontactsadjust_editablepage_dto';
 import type { Response } from '@/utils/http';
-import type { ContactsAdjustDetail } from './contacts_adjust_sides';
+import type { ContactsAdjustDetail, ContactsAdjustEditable } from './contacts_adjust_sides';
 
-/** The record a contacts adjustment form edits, of either side. */
-export type ContactsAdjustEditable = PurchasecontactsadjustEditablepageDto | SalecontactsadjustEditablepageDto;
+export type { ContactsAdjustEditable };
 
 /** What the two forms differ in. */
 export interface ContactsAdjustFormSide {

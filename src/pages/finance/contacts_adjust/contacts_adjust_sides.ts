@@ -11,12 +11,13 @@ import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { PurchasecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/purchasecontactsadjust_editablepage_dto';
 import { SalecontactsadjustEditablepageDto } from '@/datas/dtos/finance/contacts_adjust/salecontactsadjust_editablepage_dto';
-import type { ContactsAdjustEditable } from './contacts_adjust_form_side';
 
 /** A list row of either side: the amount read through the side. */
 export type ContactsAdjustRow = PurchasecontactsadjustListpageDto | SalecontactsadjustListpageDto;
 /** A detail of either side. */
 export type ContactsAdjustDetail = PurchasecontactsadjustDetailpageDto | SalecontactsadjustDetailpageDto;
+/** The record a contacts adjustment form edits, of either side. */
+export type ContactsAdjustEditable = PurchasecontactsadjustEditablepageDto | SalecontactsadjustEditablepageDto;
 
 /** Everything in which the purchase and the sale contacts adjustments differ; every screen reads its side here. */
 export interface ContactsAdjustSide {

@@ -9,23 +9,10 @@ import { MyImage } from '@/widgets/display/my_image';
 import { MyAssetPicker } from '@/widgets/inputs/my_asset_picker/my_asset_picker';
 import { MyUploaderController } from './my_uploader_controller';
 import { extensionOf, MyUploaderItemController, MyUploaderStatus } from './my_uploader_item_controller';
+import type { MyUploaderAlignment, MyUploaderProps } from './my_uploader_props';
 import './my_uploader.css';
 
-export type MyUploaderAlignment = 'start' | 'center' | 'end';
-
-export interface MyUploaderProps {
-  title?: string;
-  /** Shown when no controller is given. */
-  attachList?: readonly AttachDto[] | null;
-  /** The screen's controller; the screen disposes it. */
-  controller?: MyUploaderController;
-  readOnly?: boolean;
-  canPickFile?: boolean;
-  hideTitle?: boolean;
-  padding?: EdgeInsets;
-  crossAxisAlignment?: MyUploaderAlignment;
-  showFileName?: boolean;
-}
+export type { MyUploaderAlignment, MyUploaderProps };
 
 /** 16 at the sides, 8 above and below. */
 export const MY_UPLOADER_PADDING: EdgeInsets = { left: 16, right: 16, top: 8, bottom: 8 };

@@ -7,7 +7,7 @@ import { MyToast } from '@/utils/my_toast';
 import { showModalBottomSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
 import { MyQuickPanel } from '@/widgets/sheets/my_quick_panel';
-import type { MyUploaderProps } from './my_uploader';
+import type { MyUploaderProps } from './my_uploader_props';
 import { MyUploaderController } from './my_uploader_controller';
 import { extensionOf, type MyUploaderItemController } from './my_uploader_item_controller';
 import { extractTopLevelFiles } from './zip_extract';
