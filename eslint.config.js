@@ -61,16 +61,10 @@ const edges = (files, patterns, { ignores = [] } = {}) => ({
 
 const UTILS_LEAF = 'utils/ imports no store, operation or service: take the value as a parameter or bind a port at start-up.';
 /**
- * The overlays and the scanner and signature sheets open over the navigator
- * with the text components; they are the only helpers that still reach up to
- * the router and the widgets.
+ * The overlays open over the navigator's top screen; they are the only helpers
+ * that reach up to the router. They draw their texts through a port the app binds.
  */
-const UTILS_ON_SCREEN = [
-  'src/utils/{my_toast,my_dialog}.tsx',
-  'src/utils/my_loading.ts',
-  'src/utils/barcode_scanner/{ai_barcode_scanner,ai_barcode_scanner_page}.tsx',
-  'src/utils/mixins/signature_sheet.tsx',
-];
+const UTILS_OVER_NAVIGATOR = ['src/utils/{my_toast,my_dialog}.tsx', 'src/utils/my_loading.ts'];
 
 const pageModules = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -110,8 +104,14 @@ const edgeBlocks = [
     banned(layers('store|api|services'), UTILS_LEAF),
     banned(layers('widgets|router|app'), 'utils/ imports no component and no navigator.'),
     APP_IMPORTS_SERVER,
-  ], { ignores: ['src/utils/http/**', ...UTILS_ON_SCREEN] }),
-  edges(UTILS_ON_SCREEN, [NO_SCREENS, ROUTE_TABLE, banned(layers('store|api|services'), UTILS_LEAF), APP_IMPORTS_SERVER]),
+  ], { ignores: ['src/utils/http/**', ...UTILS_OVER_NAVIGATOR] }),
+  edges(UTILS_OVER_NAVIGATOR, [
+    NO_SCREENS,
+    ROUTE_TABLE,
+    banned(layers('store|api|services'), UTILS_LEAF),
+    banned(layers('widgets|app'), 'utils/ imports no component: the overlays take theirs through `utils/overlay_views`.'),
+    APP_IMPORTS_SERVER,
+  ]),
   edges(['src/utils/http/**/*.{ts,tsx}'], [
     banned(layers('store|api|services|pages|router|app'), 'The request pipeline reaches stores, operations and screens through its ports only.'),
     APP_IMPORTS_SERVER,

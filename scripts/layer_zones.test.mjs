@@ -31,6 +31,10 @@ describe('layer zones', () => {
     ['src/utils/planted.ts', '@/widgets/common/my_text'],
     ['src/utils/planted.ts', '@/router/navigator'],
     ['src/utils/my_toast.tsx', '@/store/user_info_store'],
+    // the overlays take their text components through a port, never by import
+    ['src/utils/my_toast.tsx', '@/widgets/common/my_text'],
+    ['src/utils/my_dialog.tsx', '@/widgets/common/my_limit_scale'],
+    ['src/utils/mixins/planted.tsx', '@/widgets/sheets/modal_sheet'],
     ['src/store/planted.ts', '@/pages/sale/order/order_list_arguments'],
     ['src/store/planted.ts', '@/widgets/layouts/my_list_view_controller'],
     ['src/store/planted.ts', '@/services/zudod_ezazeze_assistant'],

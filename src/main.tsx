@@ -7,12 +7,14 @@ import { installE2eHooks } from './e2e_hooks';
 import { HttpHelper } from '@/utils/http';
 import { loadSessionKit } from './session_kit';
 import { E2E_HOOKS_BUILD } from '@/utils/settings';
+import { bindAppOverlayViews } from './overlay_views_binding';
 // binds the stored switches into the environment table before its first lookup
 import '@/store/local_storage/app_local_storage';
 
 function main() {
   installErrorHooks(window);
   registerAntdRender();
+  bindAppOverlayViews();
   // the stores and the screens are bound to the request pipeline and the error reporter once their chunk is here
   HttpHelper.bindBeforeRequests(loadSessionKit);
   ErrorReporter.bindBeforeReports(loadSessionKit);

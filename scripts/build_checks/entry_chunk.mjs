@@ -9,7 +9,7 @@ import path from 'node:path';
 /** Source that must never be part of the first load. */
 const LATER = [
   [/^node_modules\/@zxing\//, 'the barcode decoder'],
-  [/^src\/utils\/barcode_scanner\/(ai_barcode_scanner|ai_barcode_scanner_page|camera_scanner)\.tsx?$/, 'the barcode scanner'],
+  [/^src\/(utils|widgets)\/barcode_scanner\/(ai_barcode_scanner|ai_barcode_scanner_page|camera_scanner)\.tsx?$/, 'the barcode scanner'],
   [/^node_modules\/(@jitl\/quickjs-|quickjs-emscripten)/, 'the formula engine'],
   [/^src\/pages\/workbench\//, 'the workbench'],
   // the contact picker fetches them when it opens

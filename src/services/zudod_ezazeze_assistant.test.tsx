@@ -12,7 +12,7 @@ import { UserInfoStore } from '@/store/user_info_store';
 import { ErrorReporter } from '@/utils/error_reporter';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
-import { registerSignaturePad, type SignaturePadProps } from '@/utils/mixins/signature_sheet';
+import { registerSignaturePad, type SignaturePadProps } from '@/widgets/common/my_signature/my_signature_sheet';
 import {
   MissingContextError,
   SpecialRight,

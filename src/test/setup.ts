@@ -4,8 +4,11 @@ import { reduceMotion } from 'antd-mobile';
 import { loadOverlayKit } from '@/utils/overlay_kit';
 import { registerAntdRender } from '@/utils/antd_render';
 import { ErrorReporter } from '@/utils/error_reporter';
+import { bindAppOverlayViews } from '@/overlay_views_binding';
 
 registerAntdRender();
+// as the app's start does: the toasts and dialogs draw with the app's text components
+bindAppOverlayViews();
 
 // Screens under test open bills through the app's own table, imported once the
 // test file's mocks are in place so that the table sees them.

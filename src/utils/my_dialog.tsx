@@ -3,8 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { withOverlayKit } from './overlay_kit';
 import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import type { RouteContextValue } from '@/router/route_context';
-import { MyText } from '@/widgets/common/my_text';
-import { MyMediaQuery } from '@/widgets/common/my_limit_scale';
+import { OverlayText, OverlayTextScale } from './overlay_views';
 import { ensureGlobalStyle } from './global_style';
 import { ModalFocus } from './modal_focus';
 import { tapDebounce } from './tap_debounce';
@@ -62,7 +61,7 @@ function TextButton({ caption, color, onTap }: { caption: string; color: string;
         font: 'inherit',
       }}
     >
-      <MyText text={caption} color={color} />
+      <OverlayText text={caption} color={color} />
     </button>
   );
 }
@@ -96,11 +95,11 @@ function ConfirmBody(props: ConfirmBodyProps) {
     props.focus.hold(dialog, layerOf(dialog), props.onDismiss);
   };
   return (
-    <MyMediaQuery>
+    <OverlayTextScale>
       <div ref={hold} style={{ padding: '20px 16px 0' }}>
-        <MyText id={props.titleId} text={props.title} fontWeight={700} fontSize={16} overflow="ellipsis" />
+        <OverlayText id={props.titleId} text={props.title} fontWeight={700} fontSize={16} overflow="ellipsis" />
         <div style={{ marginTop: 12 }}>
-          <MyText text={props.content} overflow="visible" />
+          <OverlayText text={props.content} overflow="visible" />
         </div>
       </div>
       <div
@@ -109,7 +108,7 @@ function ConfirmBody(props: ConfirmBodyProps) {
         <TextButton caption={props.cancel} color={CANCEL_COLOR} onTap={props.onCancel} />
         <TextButton caption={props.confirm} color={CONFIRM_COLOR} onTap={props.onConfirm} />
       </div>
-    </MyMediaQuery>
+    </OverlayTextScale>
   );
 }
 
@@ -247,7 +246,7 @@ export class MyDialog {
             boxShadow: '0 0 3px 1px rgba(158, 158, 158, 0.2)',
           }}
         >
-          <MyText text={text} color="#FFFFFF" overflow="visible" />
+          <OverlayText text={text} color="#FFFFFF" overflow="visible" />
         </div>,
       ),
     );

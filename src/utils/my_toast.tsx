@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { withOverlayKit } from './overlay_kit';
 import { navigatorKey } from '@/router/navigator';
-import { MyText } from '@/widgets/common/my_text';
+import { OverlayText } from './overlay_views';
 import { ensureGlobalStyle } from './global_style';
 
 /** Fade-in and fade-out time of every toast. */
@@ -133,7 +133,7 @@ export class MyToast {
       return;
     }
     enqueue(
-      <MyText text={message} color="#FFFFFF" overflow="visible" />,
+      <OverlayText text={message} color="#FFFFFF" overflow="visible" />,
       toastDuration(message, showingDuration),
       options.repeat === true ? null : `info:${message}`,
     );

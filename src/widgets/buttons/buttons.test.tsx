@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { MyDialog } from '@/utils/my_dialog';
 import { PermissionHelper } from '@/utils/permission_helper';
-import * as scanner from '@/utils/barcode_scanner/ai_barcode_scanner_page';
+import * as scanner from '@/widgets/barcode_scanner/ai_barcode_scanner_page';
 import { MyButton } from './my_button';
 import { MyBlockButton } from './my_block_button';
 import { MyIconButton } from './my_icon_button';

@@ -33,7 +33,7 @@ export function MyBarCodeButton({ onScan }: MyBarCodeButtonProps) {
     try {
       if (!(await PermissionHelper.cameraIsGranted()) || !mounted.current) return;
       // the scanner and its decoder arrive with the first scan
-      const { scanBarcode } = await import('@/utils/barcode_scanner/ai_barcode_scanner_page');
+      const { scanBarcode } = await import('@/widgets/barcode_scanner/ai_barcode_scanner_page');
       if (!mounted.current) return;
       const text = await scanBarcode();
       if (text !== undefined && mounted.current) latest.current(text);

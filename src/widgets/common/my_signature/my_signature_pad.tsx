@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import type { AttachDto } from '@/datas/dtos/common/attach_dto';
-import { registerSignaturePad, type SignaturePadProps } from '@/utils/mixins/signature_sheet';
+import { registerSignaturePad, type SignaturePadProps } from './my_signature_sheet';
 import { SheetScopeProvider, type SheetScope } from '@/widgets/sheets/modal_sheet';
 
 const LazySignature = lazy(() => import('./my_signature').then((m) => ({ default: m.MySignature })));

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '@/router/navigator';
-import { ErrorReporter, ErrorReporterType } from '@/utils/error_reporter';
+import { bindSignatureSheet } from '@/utils/mixins/signature_sheet';
 import { ModalFocus } from '@/utils/modal_focus';
 import { SheetFrame } from '@/widgets/sheets/modal_sheet';
 
@@ -13,11 +13,9 @@ export interface SignaturePadProps<A> {
 
 export type SignaturePad<A> = ComponentType<SignaturePadProps<A>>;
 
-let registeredPad: SignaturePad<unknown> | null = null;
-
-/** The hand-signature pad with its "取消"/"确定" actions is a screen component; it registers itself here. */
+/** Makes the assistant's signature open this pad, with its "取消"/"确定" actions, in the sheet. */
 export function registerSignaturePad<A>(pad: SignaturePad<A> | null): void {
-  registeredPad = pad as SignaturePad<unknown> | null;
+  bindSignatureSheet(pad ? <B,>(onMissingSignature: () => void) => mountSignatureSheet(pad as unknown as SignaturePad<B>, onMissingSignature) : null);
 }
 
 const BODY_STYLE: CSSProperties = {
@@ -74,20 +72,7 @@ function SignatureSheet<A>({ pad: Pad, onMissingSignature, onClosed }: SheetProp
   );
 }
 
-/**
- * Opens the hand-signature sheet over the current screen. Resolves with the uploaded
- * attachment, or undefined when the sheet is cancelled. Confirming without a
- * signature keeps the sheet open and asks for one.
- */
-export function openSignatureSheet<A>(onMissingSignature: () => void): Promise<A | undefined> {
-  const pad = registeredPad as SignaturePad<A> | null;
-  if (!pad) {
-    void ErrorReporter.report({
-      type: ErrorReporterType.framework,
-      message: 'Signature pad is not registered\n',
-    });
-    return Promise.resolve(undefined);
-  }
+function mountSignatureSheet<A>(pad: SignaturePad<A>, onMissingSignature: () => void): Promise<A | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -4,7 +4,7 @@ import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { PermissionHelper } from '@/utils/permission_helper';
 import { AiBarcodeScanner } from './ai_barcode_scanner';
-import { firstRawValue } from './ai_barcode_scanner_state';
+import { firstRawValue } from '@/utils/barcode_scanner/ai_barcode_scanner_state';
 
 export const AI_BARCODE_SCANNER_ROUTE = 'AiBarcodeScanner';
 

@@ -11,8 +11,8 @@ import { Button, Input } from 'antd-mobile';
 import { normallyLogger } from '@/utils/logger';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyText } from '@/widgets/common/my_text';
-import { AiBarcodeScannerState, type BarcodeCapture, type ZoomableCamera } from './ai_barcode_scanner_state';
-import { BrowserCameraScanner } from './camera_scanner';
+import { AiBarcodeScannerState, type BarcodeCapture, type ZoomableCamera } from '@/utils/barcode_scanner/ai_barcode_scanner_state';
+import { BrowserCameraScanner } from '@/utils/barcode_scanner/camera_scanner';
 import {
   SCAN_BLUR_SIGMA,
   SCAN_CORNER_ARM,
@@ -28,7 +28,7 @@ import {
   scanWindowFor,
   type Rect,
   type Validity,
-} from './scanner_geometry';
+} from '@/utils/barcode_scanner/scanner_geometry';
 
 /** The camera component the screen drives; replaceable so tests can script it. */
 export interface CameraScanner extends ZoomableCamera {

@@ -4,7 +4,7 @@ import { RouteContext } from '@/router/route_context';
 import type { RoutePopData } from '@/router/route_pop_data';
 import { setCameraScannerFactory, type CameraScanner, type CameraScannerFactory } from './ai_barcode_scanner';
 import { AiBarcodeScannerPage, AI_BARCODE_SCANNER_ROUTE } from './ai_barcode_scanner_page';
-import type { BarcodeCapture } from './ai_barcode_scanner_state';
+import type { BarcodeCapture } from '@/utils/barcode_scanner/ai_barcode_scanner_state';
 
 /** A camera the test drives: it starts (or fails) as told and reports what the test hands it. */
 class FakeCamera implements CameraScanner {
