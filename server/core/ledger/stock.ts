@@ -68,14 +68,17 @@ export function lineOf(s: StockStanding): StockLineFixture {
   };
 }
 
-function standings(moves: Iterable<StockMove>): Map<number, StockStanding> {
+/** `shapes`: what lines are that no movement shapes any more (a write taking back the one that brought them in). */
+function standings(moves: Iterable<StockMove>, shapes?: ReadonlyMap<number, StockStanding>): Map<number, StockStanding> {
   const all = [...moves];
   const out = new Map<number, StockStanding>();
+  const open = (line: number, shape: StockLineShape) =>
+    out.set(line, { shape: { ...shape }, qty: new Decimal(0), mqty: new Decimal(0), heldQty: new Decimal(0), heldMqty: new Decimal(0) });
   // a line is what its first shaped movement says, whatever re-posted before it
+  for (const m of all) if (m.shape && !out.has(m.line)) open(m.line, m.shape);
   for (const m of all) {
-    if (m.shape && !out.has(m.line)) {
-      out.set(m.line, { shape: { ...m.shape }, qty: new Decimal(0), mqty: new Decimal(0), heldQty: new Decimal(0), heldMqty: new Decimal(0) });
-    }
+    const known = shapes?.get(m.line);
+    if (!out.has(m.line) && known) open(m.line, known.shape);
   }
   for (const m of all) {
     const s = out.get(m.line);
@@ -154,7 +157,8 @@ function shortfall(doc: DocRef, postings: readonly Posting[], j: Journal): strin
   const all = j.movements('stock');
   const others = all.filter((m) => !(m.doc.billType === doc.billType && m.doc.billId === doc.billId));
   const before = standings(all);
-  const after = standings([...others, ...postings.filter((p): p is Posting & StockMove & { kind: 'stock' } => p.kind === 'stock')]);
+  // a line whose bringing-in the write takes back is still there, with what has left it since
+  const after = standings([...others, ...postings.filter((p): p is Posting & StockMove & { kind: 'stock' } => p.kind === 'stock')], before);
   for (const id of touched) {
     const s = after.get(id);
     // goods of no stock line here (another system's) move nothing that could run short
