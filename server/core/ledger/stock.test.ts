@@ -57,4 +57,17 @@ describe('the stock guard', () => {
     j.sync('GUARD', { ...taken, voided: true });
     expect(j.check('GUARD', { ...arrival, voided: true })).toBeNull();
   });
+
+  it.each<[string, readonly Posting[], string]>([
+    ['an order holds some of them', [into(NEW_LINE, 1, '2.960', undefined, 'reserved')], '3件 8.880吨'],
+    ['a count found more of them', [into(NEW_LINE, 1, '2.960')], '4件 11.840吨'],
+  ])('refuses to take back a line that another bill still uses: %s', (_name, use, holds) => {
+    const { j, shape } = ledger();
+    const arrival: Bill = { id: 1, moves: [out(80004, 3, '8.880'), into(NEW_LINE, 3, '8.880', shape)] };
+    j.sync('GUARD', arrival);
+    j.sync('GUARD', { id: 2, moves: use });
+    expect(j.check('GUARD', { ...arrival, voided: true })).toBe(`${REBAR} 已被其他单据使用，现存 ${holds}`);
+    j.sync('GUARD', { id: 2, moves: [] });
+    expect(j.check('GUARD', { ...arrival, voided: true })).toBeNull();
+  });
 });

@@ -159,13 +159,18 @@ function shortfall(doc: DocRef, postings: readonly Posting[], j: Journal): strin
   const before = standings(all);
   // a line whose bringing-in the write takes back is still there, with what has left it since
   const after = standings([...others, ...postings.filter((p): p is Posting & StockMove & { kind: 'stock' } => p.kind === 'stock')], before);
+  const shaped = new Set([...others, ...postings].flatMap((m) => (m.kind === 'stock' && m.shape ? [m.line] : [])));
   for (const id of touched) {
     const s = after.get(id);
     // goods of no stock line here (another system's) move nothing that could run short
     if (!s) continue;
     const was = before.get(id);
+    const held = was ? holding(was) : `0${s.shape.qtUnit} 0.000${s.shape.wtUnit}`;
     const lower = (now: Decimal, then: Decimal | undefined) => now.isNegative() && (then === undefined || now.lt(then));
-    if (lower(s.qty, was?.qty) || lower(s.mqty, was?.mqty)) return `${stockName(s.shape)} 库存不足，现存 ${was ? holding(was) : `0${s.shape.qtUnit} 0.000${s.shape.wtUnit}`}`;
+    if (lower(s.qty, was?.qty) || lower(s.mqty, was?.mqty)) return `${stockName(s.shape)} 库存不足，现存 ${held}`;
+    // a line whose coming in is taken back while other bills still hold or moved its goods would vanish with them
+    const used = [s.qty, s.mqty, s.heldQty, s.heldMqty].some((d) => !d.isZero());
+    if (!shaped.has(id) && used) return `${stockName(s.shape)} 已被其他单据使用，现存 ${held}`;
   }
   return null;
 }
