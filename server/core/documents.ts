@@ -129,6 +129,11 @@ export interface DocumentKind<Row extends DocRow> {
   updatePaths?: readonly string[];
   /** The flag (any one of) an update path needs, by path; "canUpdate" for a path not named. */
   updateFlags?: Readonly<Record<string, string | readonly string[]>>;
+  /**
+   * The state an update path puts the bill in (an acceptance), by path: the
+   * ledger checks the bill as it will stand. The module's answer still moves it.
+   */
+  updateStates?: Readonly<Record<string, number>>;
   /** Paths of the void check and the void; the plain pair by default. A null check is answered elsewhere. */
   voidPaths?: readonly { check: string | null; path: string; accepts?: (row: Row) => boolean }[];
   /** The keys of a row's line lists that insert and update apply operation types to. */
@@ -400,15 +405,23 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     for (const r of rows) seeded.set(r, r.billStt);
     return { rows, lastId: Math.max(0, ...rows.map((r) => r.id)), created: 0, createdOn: dayStamp(), warnings: new Map<number, string[]>(), issued: new Map<number, Set<string>>() };
   });
-  /** A new bill's number: the day's serials start again each day, and skip a number a bill already carries. */
-  const numberOf = (row: Row): string => {
+  /**
+   * A new bill's number: the day's serials start again each day, and skip a
+   * number a bill already carries. A save still to be checked only looks
+   * (`take` false); the number is used up once the save is accepted.
+   */
+  const numberOf = (row: Row, take = true): string => {
     const st = s();
     if (st.createdOn !== dayStamp()) Object.assign(st, { created: 0, createdOn: dayStamp() });
+    let n = st.created;
     let before: string | null = null;
     for (;;) {
-      const billNo = kind.billNo(row, ++st.created);
+      const billNo = kind.billNo(row, ++n);
       // a number the serial does not make (one typed on the form) is kept as it is
-      if (billNo === before || !st.rows.some((r) => r.billNo === billNo && r.orgId === row.orgId)) return billNo;
+      if (billNo === before || !st.rows.some((r) => r.billNo === billNo && r.orgId === row.orgId)) {
+        if (take) st.created = n;
+        return billNo;
+      }
       before = billNo;
     }
   };
@@ -603,7 +616,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       if (refused) return c.json(refused);
       const { trackList: _t, approveList: _a, approvelogList: _l, ...head } = heads(body);
       const row = { ...head, id: nextId(), orgId: who.orgId, billStt: kind.states.draft, version: 1 } as unknown as Row;
-      row.billNo = numberOf(row);
+      // the number is only looked at until the save passes its checks
+      const billNo = numberOf(row, false);
+      row.billNo = billNo;
       const problem = applyLines(row, {}, body);
       if (problem) return c.json(fail('E1501', problem));
       const peers = [...s().rows];
@@ -611,6 +626,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       kind.derive?.(row, who, null);
       const short = ledgerRefusal(row);
       if (short) return c.json(short);
+      if (numberOf(row) !== billNo) throw new Error(`${kind.billType}: the number looked at is not the one taken`);
       s().rows.unshift(row);
       post(row);
       const answer = kind.saveAnswer ? kind.saveAnswer(row) : { id: row.id, billNo: row.billNo };
@@ -637,7 +653,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       refreshNames(next, body, got, who.orgId, s().rows);
       for (const key of kind.lineKeys ?? []) for (const line of (next[key] as Json[] | undefined) ?? []) nameFromMasters(line, who.orgId, new Set(Object.keys(line)));
       kind.derive?.(next as Row, who, got);
-      const short = ledgerRefusal({ ...next, id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt });
+      const short = ledgerRefusal({ ...next, id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: kind.updateStates?.[path] ?? got.billStt });
       if (short) return c.json(short);
       const logged = Array.isArray(got.trackList) ? got.trackList.length : 0;
       Object.assign(got, next, { id: got.id, orgId: got.orgId, billNo: got.billNo, billStt: got.billStt, version: got.version + 1, trackList: got.trackList });

@@ -192,6 +192,8 @@ export function register(ctx: ServerContext) {
     insertPaths: ['insert'],
     updatePaths: ['update', 'finish'],
     updateFlags: { finish: ['canFinish', 'finishUpdate'] },
+    // an acceptance uses the base goods: the ledger refuses it when they are short
+    updateStates: { finish: TASK_STATE.accepted },
     lineTrees: [TASK_TREE],
     derive: (row) => {
       row.baseStockDTOS = stockSummary(row, () => store.nextId(), stockOf);

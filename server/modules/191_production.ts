@@ -13,8 +13,8 @@ import {
   type Json,
 } from '../core/documents.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, goodsShape, into, out, producedLineId, stockDecimal, stockLine } from '../core/ledger/stock.ts';
-import { orgName } from '../fixtures/company.ts';
+import { docRef, goodsShape, into, out, producedLineId, stockDecimal, stockLine, stockStandings, type StockLineShape } from '../core/ledger/stock.ts';
+import { orgName, whName } from '../fixtures/company.ts';
 import { logEntry, PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { productionBook } from '../core/production.ts';
@@ -51,7 +51,6 @@ export function orderFlags(row: ProductionOrderRow, caller: Caller): Record<stri
 }
 
 const filledText = (v: unknown) => typeof v === 'string' && v !== '';
-const WAREHOUSE_NAMES: Readonly<Record<number, string>> = { 501: '上海宝山库', 503: '无锡物流园' };
 function nameOf(list: readonly object[] | undefined, id: unknown, key: string): string | undefined {
   const found = (list as readonly Json[] | undefined)?.find((x) => x.id === id);
   return typeof found?.[key] === 'string' ? found[key] : undefined;
@@ -184,34 +183,90 @@ function planLinesOf(ctx: ServerContext, orgId: number): { plan: PlanRow; line: 
     .flatMap((plan) => plan.detailList.map((line) => ({ plan, line })));
 }
 
+/** Where an accepted order's products lie. */
+interface ProductPlace {
+  whId: number | null;
+  whName: string;
+  seatName: string;
+  dptId: number | null;
+  dptName: string;
+}
+
+/** A warehouse's name, or none for an id the company does not hold. */
+function warehouseName(id: number): string {
+  try {
+    return whName(id);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Where the products go: the warehouse the acceptance chose; else where the
+ * first material came from (its warehouse and 库位); else the warehouse of
+ * the plan the first finished line comes from. The department is the order's,
+ * else the material's.
+ */
+function productPlace(row: ProductionOrderRow, material: (id: number) => StockLineShape | undefined, planOf: (planDtlId: unknown) => PlanRow | undefined): ProductPlace {
+  const from = liveLines(row.baseDetailDtoList)
+    .map((l) => (l.wmsSumDtlId == null ? undefined : material(Number(l.wmsSumDtlId))))
+    .find((x) => x !== undefined);
+  const chosen = row.whId == null ? null : Number(row.whId);
+  const plan = liveLines(row.detailList)
+    .map((l) => planOf(l.planDtlId))
+    .find((x) => x?.whId != null);
+  const whId = chosen ?? from?.whId ?? (plan?.whId == null ? null : Number(plan.whId));
+  const whName = whId === null ? '' : whId === chosen && filledText(row.whName) ? row.whName : whId === from?.whId ? from.whName : warehouseName(whId);
+  const dptId = row.dptId == null ? (from?.dptId ?? null) : Number(row.dptId);
+  return {
+    whId,
+    whName,
+    // the material's 库位 only where the products stay in its warehouse
+    seatName: from !== undefined && whId === from.whId ? from.seatName : '',
+    dptId,
+    dptName: filledText(row.dptName) ? row.dptName : dptId === from?.dptId ? from.dptName : '',
+  };
+}
+
 /**
  * An accepted production order has used its material lines' goods and put
- * its finished and surplus lines, each a stock line of its own, into its
- * warehouse; a loss line is gone. An order seeded accepted is in the opening
- * balance.
+ * its finished and surplus lines, each a stock line of its own, where its
+ * products go; a loss line is gone. An order seeded accepted is in the
+ * opening balance.
  */
-function produced(row: ProductionOrderRow) {
-  if (row.billStt !== ORDER_STATE.accepted || seededState(row) === ORDER_STATE.accepted) return [];
-  const live = (lines: unknown) => (Array.isArray(lines) ? (lines as Json[]) : []).filter((l) => l.operationType !== 2);
-  const place = { orgId: row.orgId, whId: row.whId, whName: row.whName, dptId: row.dptId, dptName: row.dptName, bsnDt: String(row.acceptBsnDt ?? row.bsnDt ?? ''), entName: orgName(row.orgId), wmsSysNo: '' };
-  return [
-    ...live(row.baseDetailDtoList).filter((l) => l.wmsSumDtlId != null).map((l) => out(Number(l.wmsSumDtlId), stockDecimal(l.qty), stockDecimal(l.mqty))),
-    ...live(row.detailList)
-      .filter((l) => num(l.type) === LINE_TYPE.finished || num(l.type) === LINE_TYPE.surplus)
-      .map((l) => {
-        const id = producedLineId(Number(l.id));
-        const qty = stockDecimal(l.qty);
-        const mqty = stockDecimal(l.mqty);
-        return into(id, qty, mqty, goodsShape(id, l, { ...place, wmsSysNo: `${row.billNo}-${String(l.id as number)}` }, qty, mqty));
-      }),
-  ];
+function produced(placeOf: (row: ProductionOrderRow) => ProductPlace) {
+  return (row: ProductionOrderRow) => {
+    if (row.billStt !== ORDER_STATE.accepted || seededState(row) === ORDER_STATE.accepted) return [];
+    const where = placeOf(row);
+    const place = { orgId: row.orgId, whId: where.whId ?? 0, whName: where.whName, dptId: where.dptId ?? 0, dptName: where.dptName, bsnDt: String(row.acceptBsnDt ?? row.bsnDt ?? ''), entName: orgName(row.orgId), wmsSysNo: '' };
+    return [
+      ...liveLines(row.baseDetailDtoList).filter((l) => l.wmsSumDtlId != null).map((l) => out(Number(l.wmsSumDtlId), stockDecimal(l.qty), stockDecimal(l.mqty))),
+      ...liveLines(row.detailList)
+        .filter((l) => num(l.type) === LINE_TYPE.finished || num(l.type) === LINE_TYPE.surplus)
+        .map((l) => {
+          const id = producedLineId(Number(l.id));
+          const qty = stockDecimal(l.qty);
+          const mqty = stockDecimal(l.mqty);
+          return into(id, qty, mqty, goodsShape(id, { seatName: where.seatName, ...l }, { ...place, wmsSysNo: `${row.billNo}-${String(l.id as number)}` }, qty, mqty));
+        }),
+    ];
+  };
 }
 
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/machiningPlanProduction`;
   const ledger = journal(ctx);
-  ledger.declare<ProductionOrderRow>('SCD', { ref: (r) => docRef('SCD', r), post: produced });
+  const placeOf = (row: ProductionOrderRow) =>
+    productPlace(
+      row,
+      (id) => {
+        const s = stockStandings(ctx).get(id);
+        return s && s.shape.orgId === row.orgId ? s.shape : undefined;
+      },
+      (planDtlId) => planLinesOf(ctx, row.orgId).find((p) => p.line.id === planDtlId)?.plan,
+    );
+  ledger.declare<ProductionOrderRow>('SCD', { ref: (r) => docRef('SCD', r), post: produced(placeOf) });
 
   // an organisation named in the request must be the token's own
   app.use(`${base}/*`, async (c, next) => {
@@ -256,6 +311,8 @@ export function register(ctx: ServerContext) {
     updatePaths: ['update', 'accept', 'acceptFirst'],
     // a first acceptance needs the acceptance right on an awaiting order
     updateFlags: { acceptFirst: 'canAcceptance' },
+    // an acceptance uses the material: the ledger refuses it when the goods are short
+    updateStates: { accept: ORDER_STATE.accepted, acceptFirst: ORDER_STATE.accepted },
     lineKeys: ['baseDetailDtoList', 'detailList'],
     saveAnswer: (row) => ({ id: row.id, billNo: row.billNo }),
     billNo: (_, n) => `SCD${dayStamp()}${String(900 + n)}`,
@@ -330,7 +387,9 @@ export function register(ctx: ServerContext) {
         order.billStt = ORDER_STATE.accepted;
         order.acceptManName = callerName(caller);
         order.dptName = nameOf(BASE_INFO[order.orgId]?.deptList, order.dptId, 'dptName') ?? order.dptName;
-        order.whName = WAREHOUSE_NAMES[order.whId] ?? order.whName;
+        // the order tells where its products went
+        const where = placeOf(order);
+        Object.assign(order, { whId: where.whId, whName: where.whName, dptId: where.dptId, dptName: where.dptName });
         const log = order.trackList as Json[];
         order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, nowText(), caller.userId)];
       }

@@ -65,7 +65,7 @@ export function register(ctx: ServerContext) {
         itmTypeName: l.itmTypeName,
         itmName: l.itmName,
         material: l.material,
-        materialPy: l.material.toLowerCase(),
+        materialPy: String((l.material as string | null) ?? '').toLowerCase(),
         madeIn: l.madeIn,
         whId: l.whId,
         whName: l.whName,

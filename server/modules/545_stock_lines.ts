@@ -78,9 +78,9 @@ function readFilter(q: Query, orgId: number | null): StockFilter | null {
       const lo = bound(a);
       const hi = bound(b);
       if (rest.length > 0 || lo === undefined || hi === undefined) return null;
-      business.push([field.field, (x) => x !== undefined && NUMBER.test(x) && (lo === null || Number(x) >= lo) && (hi === null || Number(x) <= hi)]);
+      business.push([field.field, (x) => typeof x === 'string' && NUMBER.test(x) && (lo === null || Number(x) >= lo) && (hi === null || Number(x) <= hi)]);
     } else {
-      business.push([field.field, (x) => x !== undefined && x.includes(v)]);
+      business.push([field.field, (x) => typeof x === 'string' && x.includes(v)]);
     }
   }
   const search = q.searchStr?.trim();
@@ -95,8 +95,9 @@ function matches(line: StockLineFixture, filter: StockFilter, contractIds: Set<n
     if ((lo !== null && v < lo) || (hi !== null && v > hi)) return false;
   }
   const search = filter.search;
-  // plain text, never a pattern
-  if (search !== null && ![line.itmName, line.specification, line.material, line.madeIn, line.whName, line.kmqty].some((h) => h.includes(search))) return false;
+  // plain text, never a pattern; a field the line lacks matches nothing
+  const texts: readonly (string | null | undefined)[] = [line.itmName, line.specification, line.material, line.madeIn, line.whName, line.kmqty];
+  if (search !== null && !texts.some((h) => typeof h === 'string' && h.includes(search))) return false;
   for (const [key, test] of filter.business) if (!test((line as unknown as Record<string, string | undefined>)[key])) return false;
   if (contractIds && !line.saleHtDtlIds.some((id) => contractIds.has(id))) return false;
   return true;

@@ -8,21 +8,36 @@ import { callInProcess, tokenFor, type Reply, type SignedRequest } from '../../t
 
 /**
  * Random sequences of what the phone does to stock — buying and receiving,
- * selling from stock, laden and registered ladings, transfers, adjustments and
- * their voids, orders voided, bundles split, counts — sent through the HTTP surface; after
- * every step the stock lists, 待发货汇总 and home's tiles must agree with what
- * the steps did, and no goods may go below nothing.
+ * selling from stock, laden and registered ladings, transfers, adjustments,
+ * counts and their voids (of goods used since, too), orders voided, bundles
+ * split, production orders accepted, in two organisations — sent through the
+ * HTTP surface; after every step each organisation's stock lists, searches
+ * and totals, 待发货汇总 and home's tiles must agree with what the steps did,
+ * weights as well as quantities and each line's description, and no goods
+ * may go below nothing.
  */
 
 const D = `${ERP_BASE}/derez`;
 const TODAY = '2026-12-29';
 const CUSTOMER = { entId: 840001, entName: '上海宝申钢材贸易有限公司' };
 const SEATS: Record<number, string> = { 501: 'A-01', 503: 'W-01', 504: '' };
+/** The organisation whose stock the steps mostly move, and one that only produces. */
+const OWN = 201;
+const OTHER = 202;
 
 type Json = Record<string, unknown>;
 const d = (v: unknown) => new Decimal(v == null || v === '' ? '0' : String(v as string));
 
+/** What a line is: the keys every list shows of it. `itmId` null where the line's source names none. */
+interface Description {
+  itmId: number | null;
+  itmName: string;
+  specification: string;
+  material: string;
+}
 interface LineModel {
+  org: number;
+  desc: Description;
   qty: Decimal;
   mqty: Decimal;
   heldQty: Decimal;
@@ -47,20 +62,32 @@ interface TransferModel {
   mqty: Decimal;
   live: boolean;
 }
+interface CountModel {
+  id: number;
+  line: number;
+  qty: Decimal;
+  mqty: Decimal;
+  live: boolean;
+}
 interface Model {
   lines: Map<number, LineModel>;
   orders: OrderModel[];
   /** Transfers and adjustments: each moves goods from one line to a line of its own. */
   transfers: TransferModel[];
   adjustments: TransferModel[];
+  counts: CountModel[];
+  /** While set, the steps take goods of this line only (the goods a bill brought in, used before it is voided). */
+  focus: number | null;
 }
 
 function openingModel(): Model {
   const lines = new Map<number, LineModel>();
-  for (const l of STOCK_LINES.filter((x) => x.orgId === 201)) {
+  for (const l of STOCK_LINES) {
     const qty = d(l.qty ?? l.kqty);
     const mqty = d(l.mqty ?? l.kmqty);
     lines.set(l.id, {
+      org: l.orgId,
+      desc: { itmId: l.itmId, itmName: l.itmName, specification: l.specification, material: l.material },
       qty,
       mqty,
       heldQty: qty.minus(d(l.kqty)),
@@ -73,15 +100,20 @@ function openingModel(): Model {
       split: l.isWholeSplit === 1,
     });
   }
-  return { lines, orders: [], transfers: [], adjustments: [] };
+  return { lines, orders: [], transfers: [], adjustments: [], counts: [], focus: null };
 }
 
 const available = (l: LineModel) => l.qty.minus(l.heldQty);
 
 class World {
   // a reset forgets the tokens issued before it
-  private readonly token = tokenFor(1001, 201);
-  constructor(readonly s: StandIn) {}
+  private readonly token: string;
+  constructor(
+    readonly s: StandIn,
+    readonly org = OWN,
+  ) {
+    this.token = tokenFor(1001, org);
+  }
   call<T = unknown>(path: string, o: SignedRequest = {}): Promise<Reply<T>> {
     return callInProcess<T>(this.s.app, path, { token: this.token, ...o });
   }
@@ -94,14 +126,23 @@ class World {
     });
     expect(got.head.code, `approve ${billType} ${billId}: ${got.head.message}`).toBe('0');
   }
-  async stockList(): Promise<Json[]> {
+  /** Every page of a stock search: the stock list (库存开单), or the stock picker the forms open. */
+  async stockList(query: Record<string, string> = {}, picker = false): Promise<Json[]> {
     const out: Json[] = [];
+    const path = picker ? 'searchDetailListCommon' : 'searchDetailList';
+    const size = picker ? 200 : 500;
     for (let page = 0; ; page++) {
-      const got = await this.call<Json[]>(`${D}/wmsSum/searchDetailList`, { query: { pageIndex: String(page), pageSize: '500' } });
-      expect(got.head.code).toBe('0');
+      const got = await this.call<Json[]>(`${D}/wmsSum/${path}`, { query: { ...query, pageIndex: String(page), pageSize: String(size) } });
+      expect([path, query, got.head.code]).toEqual([path, query, '0']);
       out.push(...got.data);
-      if (got.data.length < 400) return out;
+      if (got.data.length < size * 0.8) return out;
     }
+  }
+  /** A plan line still to produce, as the production form's picker offers it. */
+  async planLine(n: number): Promise<Json | undefined> {
+    const got = await this.call<Json[]>(`${D}/machiningPlan/searchDetailList`, { query: { pageIndex: '0', pageSize: '40', multiOrgId: String(this.org), canProduct: '1' } });
+    expect(got.head.code, got.head.message).toBe('0');
+    return nth(got.data.filter((l) => d(l.canProductQty).gte(1)), n);
   }
 }
 
@@ -111,16 +152,24 @@ const named = (name: string, run: Step['run']): Step => ({ name, run, [fc.toStri
 
 /** Picks the `n`-th of the items (wrapping), or nothing when there are none. */
 const nth = <T>(items: readonly T[], n: number): T | undefined => (items.length === 0 ? undefined : items[n % items.length]);
-const loose = (m: Model) => [...m.lines.entries()].filter(([, l]) => !l.head && available(l).gte(1) && l.unit.gt(0));
+const own = (m: Model) => [...m.lines.entries()].filter(([id, l]) => l.org === OWN && (m.focus === null || id === m.focus));
+const loose = (m: Model) => own(m).filter(([, l]) => !l.head && available(l).gte(1) && l.unit.gt(0));
+/** A new line of the goods of another: the same description, elsewhere. */
+const moved = (from: LineModel, qty: Decimal, mqty: Decimal, over: Partial<LineModel>): LineModel => ({
+  ...from, qty, mqty, heldQty: d(0), heldMqty: d(0), head: false, task: null, split: false, ...over,
+});
+/** Whether taking back what a bill brought into a line is refused: goods gone since, or the line still used by others. */
+const takenBack = (line: LineModel, qty: Decimal, mqty: Decimal) =>
+  line.qty.lt(qty) || line.mqty.lt(mqty) || !line.qty.eq(qty) || !line.mqty.eq(mqty) || !line.heldQty.isZero() || !line.heldMqty.isZero();
 
 const buy = (pick: number, qty: number): Step =>
   named(`buy ${qty} of product ${pick}`, async (m, w) => {
     const products = [
-      { itmName: '热轧卷', specification: '3.0*1500*C', material: 'Q355B', madeIn: '鞍钢', qtUnit: '卷', piece: '25.5' },
-      { itmName: '螺纹钢', specification: 'Φ18*12000', material: 'HRB400E', madeIn: '沙钢', qtUnit: '支', piece: '0.64' },
+      { itmId: 3001, itmName: '热轧卷', specification: '3.0*1500*C', material: 'Q355B', madeIn: '鞍钢', qtUnit: '卷', piece: '25.5' },
+      { itmId: 3004, itmName: '螺纹钢', specification: 'Φ18*12000', material: 'HRB400E', madeIn: '沙钢', qtUnit: '支', piece: '0.64' },
     ];
-    const p = products[pick % products.length];
-    const mqty = d(p.piece).times(qty).toFixed(3);
+    const { piece, ...p } = products[pick % products.length];
+    const mqty = d(piece).times(qty).toFixed(3);
     const saved = await w.call<Json>(`${D}/purchaseOrder/insert`, {
       json: {
         entId: 850001, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: TODAY, deptId: 41, deptName: '销售一部', whId: 501, whName: '上海宝山库',
@@ -139,7 +188,8 @@ const buy = (pick: number, qty: number): Step =>
     });
     expect(settled.head.code, settled.head.message).toBe('0');
     const lineId = 5_000_000 + Number(row.detailList[0].id);
-    m.lines.set(lineId, { qty: d(qty), mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: 501, dptId: 41, unit: d(mqty).div(qty), head: false, task: null, split: false });
+    const desc = { itmId: p.itmId, itmName: p.itmName, specification: p.specification, material: p.material };
+    m.lines.set(lineId, { org: OWN, desc, qty: d(qty), mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: 501, dptId: 41, unit: d(mqty).div(qty), head: false, task: null, split: false });
   });
 
 const sell = (pick: number, part: number): Step =>
@@ -166,7 +216,7 @@ const sell = (pick: number, part: number): Step =>
 
 const ship = (pick: number): Step =>
   named(`lade and register order #${pick}`, async (m, w) => {
-    const order = nth(m.orders.filter((o) => o.live && o.lines.some((l) => l.qty.gt(l.shipped))), pick);
+    const order = nth(m.orders.filter((o) => o.live && o.lines.some((l) => l.qty.gt(l.shipped) && (m.focus === null || l.stock === m.focus))), pick);
     if (!order) return;
     const open = await w.call<Json[]>(`${D}/saleOrderLading/addDtlByOrderId`, { query: { orderId: String(order.id) } });
     expect(open.head.code, open.head.message).toBe('0');
@@ -225,7 +275,7 @@ const transfer = (pick: number, part: number): Step =>
     const arrival = 6_000_000 + Number(row.detailList[0].id);
     l.qty = l.qty.minus(qty);
     l.mqty = l.mqty.minus(mqty);
-    m.lines.set(arrival, { qty, mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: to, dptId: l.dptId, unit: l.unit, head: false, task: null, split: false });
+    m.lines.set(arrival, moved(l, qty, d(mqty), { whId: to }));
     m.transfers.push({ id, from: stock, to: arrival, qty, mqty: d(mqty), live: true });
   });
 
@@ -236,9 +286,9 @@ const voidTransfer = (pick: number): Step =>
     const row = (await w.rows<Json & { id: number; version: number }>('allot')).find((r) => r.id === t.id)!;
     const got = await w.call(`${D}/allot/cancel`, { form: { billId: String(t.id), version: String(row.version), cancelReason: '调错仓库' } });
     const arrival = m.lines.get(t.to)!;
-    if (arrival.qty.lt(t.qty)) {
-      // what arrived has partly left again: the transfer cannot be undone
-      expect(got.head.code).toBe('E2008');
+    if (takenBack(arrival, t.qty, t.mqty)) {
+      // what arrived has partly left again, or is held or counted since: the transfer cannot be undone
+      expect([got.head.code, got.head.message]).toEqual(['E2008', expect.stringMatching(/库存不足，现存|已被其他单据使用，现存/)]);
       return;
     }
     expect(got.head.code, got.head.message).toBe('0');
@@ -252,7 +302,7 @@ const voidTransfer = (pick: number): Step =>
 
 const adjust = (pick: number, part: number): Step =>
   named(`adjust part ${part} of stock line #${pick} into the other department`, async (m, w) => {
-    const found = nth([...m.lines.entries()].filter(([, l]) => !l.head && l.task === null && l.qty.gte(1) && l.unit.gt(0)), pick);
+    const found = nth(own(m).filter(([, l]) => !l.head && l.task === null && l.qty.gte(1) && l.unit.gt(0)), pick);
     if (!found) return;
     const [stock, l] = found;
     const qty = Decimal.max(1, l.qty.times(part).div(4).floor());
@@ -266,7 +316,7 @@ const adjust = (pick: number, part: number): Step =>
     const arrival = 6_500_000 + Number(row.detailList.find((x) => x.type === 1)!.id);
     l.qty = l.qty.minus(qty);
     l.mqty = l.mqty.minus(mqty);
-    m.lines.set(arrival, { qty, mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: l.whId, dptId: dpt, unit: l.unit, head: false, task: null, split: false });
+    m.lines.set(arrival, moved(l, qty, d(mqty), { dptId: dpt }));
     m.adjustments.push({ id, from: stock, to: arrival, qty, mqty: d(mqty), live: true });
   });
 
@@ -277,8 +327,8 @@ const voidAdjustment = (pick: number): Step =>
     const row = (await w.rows<Json & { id: number; version: number }>('adjust')).find((r) => r.id === t.id)!;
     const got = await w.call(`${D}/adjust/cancel`, { form: { billId: String(t.id), version: String(row.version), cancelReason: '调错部门' } });
     const arrival = m.lines.get(t.to)!;
-    if (arrival.qty.lt(t.qty) || arrival.mqty.lt(t.mqty)) {
-      expect(got.head.code).toBe('E2008');
+    if (takenBack(arrival, t.qty, t.mqty)) {
+      expect([got.head.code, got.head.message]).toEqual(['E2008', expect.stringMatching(/库存不足，现存|已被其他单据使用，现存/)]);
       return;
     }
     expect(got.head.code, got.head.message).toBe('0');
@@ -309,12 +359,12 @@ const split = (pick: number): Step =>
 
 const count = (pick: number, delta: number): Step =>
   named(`count stock line #${pick} at ${delta >= 0 ? '+' : ''}${delta}`, async (m, w) => {
-    const found = nth([...m.lines.entries()].filter(([, l]) => !l.head && l.task === null && l.unit.gt(0) && (l.qty.gt(0) || l.heldQty.gt(0))), pick);
+    const found = nth(own(m).filter(([, l]) => !l.head && l.task === null && l.unit.gt(0) && (l.qty.gt(0) || l.heldQty.gt(0))), pick);
     if (!found || delta === 0) return;
     const [stock, l] = found;
     const pl = new Decimal(delta);
     const plm = pl.times(l.unit).toDecimalPlaces(3);
-    const got = await w.call(`${D}/inventory/insert`, {
+    const got = await w.call<Json>(`${D}/inventory/insert`, {
       json: {
         bsnDt: TODAY, whId: l.whId, dptId: l.dptId, fromWhere: 1,
         detailList: [{ operationType: 1, wmsSumDtlId: stock, agoQty: l.qty.toString(), agoMQty: l.mqty.toString(), afterQty: l.qty.plus(pl).toString(), afterMQty: l.mqty.plus(plm).toString(), plQty: pl.toString(), plMQty: plm.toString(), seatName: SEATS[l.whId] || null }],
@@ -327,32 +377,162 @@ const count = (pick: number, delta: number): Step =>
     expect(got.head.code, got.head.message).toBe('0');
     l.qty = l.qty.plus(pl);
     l.mqty = l.mqty.plus(plm);
+    m.counts.push({ id: Number(got.data.id), line: stock, qty: pl, mqty: plm, live: true });
   });
 
-/** The invariants, read back through the screens' own operations. */
-async function check(m: Model, w: World): Promise<void> {
-  // every line as the steps left it: on hand, and 可供量 = on hand less what open orders hold
-  const listed = new Map((await w.stockList()).map((l) => [Number(l.id), l]));
-  for (const [id, l] of m.lines) {
-    const row = listed.get(id);
-    const present = !l.qty.isZero() || !l.mqty.isZero() || !l.heldQty.isZero();
-    expect(row !== undefined, `line ${id} listed`).toBe(present);
-    if (!row) continue;
+const voidCount = (pick: number): Step =>
+  named(`void count #${pick}`, async (m, w) => {
+    const t = nth(m.counts.filter((x) => x.live), pick);
+    if (!t) return;
+    const row = (await w.rows<Json & { id: number; version: number }>('inventory')).find((r) => r.id === t.id)!;
+    const got = await w.call(`${D}/inventory/cancel`, { form: { billId: String(t.id), version: String(row.version), cancelReason: '盘错' } });
+    const l = m.lines.get(t.line)!;
+    if (l.qty.minus(t.qty).isNegative() || l.mqty.minus(t.mqty).isNegative()) {
+      // what the count found has left since
+      expect([got.head.code, got.head.message]).toEqual(['E2008', expect.stringContaining('库存不足，现存')]);
+      return;
+    }
+    expect(got.head.code, got.head.message).toBe('0');
+    t.live = false;
+    l.qty = l.qty.minus(t.qty);
+    l.mqty = l.mqty.minus(t.mqty);
+  });
+
+const SPECS = ['10*50*80', '12*60*90', '8*40*1200'];
+
+type Use = 'hold' | 'ship' | 'produce' | 'count';
+/**
+ * A transfer, adjustment or count whose goods are used (held for an order,
+ * sold and shipped, cut by production, counted short) and then voided: the
+ * void must be refused whenever it would take back goods that are gone.
+ */
+const usedThenVoided = (kind: 'transfer' | 'adjust' | 'count', use: Use, pick: number, part: number): Step =>
+  named(`${kind} part ${part} of stock line #${pick}, ${use} its goods, void it`, async (m, w) => {
+    const bills = kind === 'transfer' ? m.transfers : kind === 'adjust' ? m.adjustments : m.counts;
+    const had = bills.length;
+    await (kind === 'transfer' ? transfer(pick, part) : kind === 'adjust' ? adjust(pick, part) : count(pick, part)).run(m, w);
+    if (bills.length === had) return;
+    const bill = bills[had];
+    // each part a step of its own, checked as every step is
+    await check(m, w);
+    m.focus = 'to' in bill ? bill.to : bill.line;
+    try {
+      const uses: Record<Use, Step[]> = { hold: [sell(0, part)], ship: [sell(0, part), ship(0)], produce: [produce(OWN, 0, part, 0)], count: [count(0, -part)] };
+      for (const u of uses[use]) {
+        await u.run(m, w);
+        await check(m, w);
+      }
+    } finally {
+      m.focus = null;
+    }
+    const index = bills.filter((b) => b.live).indexOf(bill as never);
+    await (kind === 'transfer' ? voidTransfer(index) : kind === 'adjust' ? voidAdjustment(index) : voidCount(index)).run(m, w);
+  });
+
+/**
+ * A production order made and accepted on the phone: in its own organisation
+ * from a stock line (often one a transfer, adjustment or production brought
+ * in, so that voids find their goods used), or in the other organisation from
+ * no material, into the warehouse the acceptance chose.
+ */
+const produce = (org: number, pick: number, part: number, spec: number): Step =>
+  named(`produce ${SPECS[spec]} in ${org} from part ${part} of stock line #${pick}`, async (m, home) => {
+    const w = org === OWN ? home : new World(home.s, org);
+    const plan = await w.planLine(pick);
+    if (!plan) return;
+    const candidates = own(m).filter(([, l]) => !l.head && l.task === null && l.qty.gte(1) && l.unit.gt(0));
+    const made = candidates.filter(([id]) => id >= 5_000_000);
+    const found = org === OWN ? nth(pick % 2 === 0 && made.length > 0 ? made : candidates, pick) : undefined;
+    if (org === OWN && !found) return;
+    const qty = found ? Decimal.max(1, found[1].qty.times(part).div(4).floor()) : d(0);
+    const mqty = found ? qty.times(found[1].unit).toFixed(3) : '0.800';
+    const saved = await w.call<Json>(`${D}/machiningPlanProduction/insert`, {
+      json: {
+        bsnDt: TODAY, machinMachine: '剪板机', whId: null, whName: null,
+        baseDetailDtoList: found ? [{ operationType: 1, wmsSumDtlId: found[0], itmName: found[1].desc.itmName, qty: qty.toString(), mqty }] : [],
+        detailList: [{ operationType: 1, planDtlId: plan.id, type: 1, qty: '1', mqty, itmName: plan.itmName, specification: SPECS[spec], material: plan.material }],
+      },
+    });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const id = Number(saved.data.id);
+    const order = await w.call<Json>(`${D}/machiningPlanProduction/toUpdate`, { query: { billId: String(id) } });
+    expect(order.head.code, order.head.message).toBe('0');
+    const chosen = found ? {} : { whId: 21 };
+    const got = await w.call(`${D}/machiningPlanProduction/acceptFirst`, { json: { ...order.data, ...chosen, acceptBsnDt: TODAY, isFirstAcceptance: true } });
+    if (found && (found[1].qty.lt(qty) || found[1].mqty.lt(mqty))) {
+      // material that is not there is not used
+      expect([got.head.code, got.head.message]).toEqual(['E2008', expect.stringContaining('库存不足，现存')]);
+      return;
+    }
+    expect(got.head.code, got.head.message).toBe('0');
+    const row = (await w.rows<Json & { id: number; dptId: number; detailList: Json[] }>('machiningPlanProduction')).find((r) => r.id === id)!;
+    const desc = { itmId: null, itmName: String(plan.itmName), specification: SPECS[spec], material: String(plan.material) };
+    const line: LineModel = { org, desc, qty: d(1), mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: found ? found[1].whId : 21, dptId: row.dptId, unit: d(mqty), head: false, task: null, split: false };
+    m.lines.set(9_000_000 + Number(row.detailList[0].id), line);
+    if (!found) return;
+    found[1].qty = found[1].qty.minus(qty);
+    found[1].mqty = found[1].mqty.minus(mqty);
+  });
+
+const present = (l: LineModel) => !l.qty.isZero() || !l.mqty.isZero() || !l.heldQty.isZero();
+const describe_ = (l: { itmId?: unknown; itmName?: unknown; specification?: unknown; material?: unknown }, withId: boolean) =>
+  [withId ? Number(l.itmId) : null, l.itmName, l.specification, l.material];
+
+/** One organisation's stock as a search answers it: exactly the lines the steps left there, each as they left it. */
+function expectLines(org: number, what: string, rows: Json[], m: Model) {
+  const listed = new Map(rows.map((l) => [Number(l.id), l]));
+  const want = [...m.lines.entries()].filter(([, l]) => l.org === org && present(l));
+  expect([org, what, [...listed.keys()].sort()]).toEqual([org, what, want.map(([id]) => id).sort()]);
+  for (const [id, l] of want) {
+    const row = listed.get(id)!;
     expect([id, d(row.qty).toString(), d(row.mqty).toFixed(3), d(row.kqty).toString(), d(row.kmqty).toFixed(3)]).toEqual([
       id, l.qty.toString(), l.mqty.toFixed(3), available(l).toString(), l.mqty.minus(l.heldMqty).toFixed(3),
     ]);
-    expect([id, row.isWholeSplit === 1]).toEqual([id, l.split]);
+    expect([id, row.isWholeSplit === 1, row.whId, row.dptId]).toEqual([id, l.split, l.whId, l.dptId]);
+    expect([id, ...describe_(row, l.desc.itmId !== null)]).toEqual([id, ...describe_(l.desc, l.desc.itmId !== null)]);
   }
-  // nothing below nothing, on any line the ledger knows, listed or not
-  const ledger = (await (await w.s.app.request('/__standin/ledger/stock')).json()) as { id: number; qty: string; mqty: string }[];
+}
+
+/** The invariants, read back through the screens' own operations. */
+async function check(m: Model, w: World): Promise<void> {
+  // every line as the steps left it: on hand, and 可供量 = on hand less what open orders hold; no other organisation's
+  expectLines(OWN, 'stock list', await w.stockList(), m);
+  expectLines(OWN, 'stock picker', await w.stockList({}, true), m);
+  expectLines(OTHER, 'stock picker', await new World(w.s, OTHER).stockList({}, true), m);
+
+  // every search answers, and finds each line a document brought in by its own words
+  const made = [...m.lines.entries()].filter(([id, l]) => id >= 5_000_000 && l.org === OWN && present(l));
+  for (const text of new Set(made.flatMap(([, l]) => [l.desc.specification, l.desc.itmName]))) {
+    const found = new Set((await w.stockList({ searchStr: text })).map((r) => Number(r.id)));
+    for (const [id, l] of made) if (l.desc.specification === text || l.desc.itmName === text) expect([text, id, found.has(id)]).toEqual([text, id, true]);
+  }
+  const facets = await w.call(`${D}/apiseller/wms/wmsConditionDtail`, { form: {} });
+  expect(facets.head.code, facets.head.message).toBe('0');
+
+  // the list's totals are the sums of its lines: a head stands for its pieces
+  const totals = await w.call<{ dataCount: number; totalKQty: number; totalKMqty: string }>(`${D}/wmsSum/searchWmsListSum`, { query: { pageIndex: '0', pageSize: '500' } });
+  expect(totals.head.code, totals.head.message).toBe('0');
+  const counted = [...m.lines.values()].filter((l) => l.org === OWN && present(l) && !l.head);
+  expect([totals.data.dataCount, d(totals.data.totalKQty).toString(), d(totals.data.totalKMqty).toFixed(3)]).toEqual([
+    counted.length,
+    counted.reduce((a, l) => a.plus(available(l)), d(0)).toString(),
+    counted.reduce((a, l) => a.plus(l.mqty.minus(l.heldMqty)), d(0)).toFixed(3),
+  ]);
+
+  // nothing below nothing, on any line the ledger knows, listed or not; and the ledger holds no line the lists leave out
+  const ledger = (await (await w.s.app.request('/__standin/ledger/stock')).json()) as { id: number; orgId: number; qty: string; mqty: string; heldQty: string }[];
   for (const l of ledger) expect([l.id, d(l.qty).isNegative() || d(l.mqty).isNegative()]).toEqual([l.id, false]);
+  const held = ledger.filter((l) => !d(l.qty).isZero() || !d(l.mqty).isZero() || !d(l.heldQty).isZero()).map((l) => l.id);
+  expect(held.sort()).toEqual([...m.lines.entries()].filter(([, l]) => present(l)).map(([id]) => id).sort());
 
   // 待发货汇总: every live order's lines, less what was shipped
   const pending = await w.call<Json[]>(`${D}/order/searchPendingShipmenDtlList`, { query: { pageIndex: '0', pageSize: '10000' } });
   expect(pending.head.code).toBe('0');
   const mine = new Set(m.orders.map((o) => o.id));
-  const got = pending.data.filter((r) => mine.has(Number(r.orderId))).map((r) => [Number(r.orderDtlId), d(r.pendingQty).toString()]);
-  const want = m.orders.filter((o) => o.live).flatMap((o) => o.lines.filter((l) => l.qty.gt(l.shipped)).map((l) => [l.id, l.qty.minus(l.shipped).toString()]));
+  const got = pending.data.filter((r) => mine.has(Number(r.orderId))).map((r) => [Number(r.orderDtlId), d(r.pendingQty).toString(), d(r.pendingMQty).toFixed(3)]);
+  const want = m.orders
+    .filter((o) => o.live)
+    .flatMap((o) => o.lines.filter((l) => l.qty.gt(l.shipped)).map((l) => [l.id, l.qty.minus(l.shipped).toString(), l.mqty.minus(l.shippedMqty).toFixed(3)]));
   expect(got.sort()).toEqual(want.sort());
 
   // home's tiles: each count is the length of the list it opens
@@ -376,6 +556,11 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.tuple(pick, part).map(([p, q]) => adjust(p, q)),
   pick.map(voidAdjustment),
   fc.tuple(pick, fc.integer({ min: -14, max: 3 })).map(([p, q]) => count(p, q)),
+  pick.map(voidCount),
+  fc.tuple(fc.constantFrom(OWN, OWN, OTHER), pick, fc.integer({ min: 1, max: 5 }), fc.nat(SPECS.length - 1)).map(([o, p, q, sp]) => produce(o, p, q, sp)),
+  fc
+    .tuple(fc.constantFrom('transfer' as const, 'adjust' as const, 'count' as const), fc.constantFrom<Use>('hold', 'ship', 'produce', 'count'), pick, part)
+    .map(([k, u, p, q]) => usedThenVoided(k, u, p, q)),
 );
 
 describe('the stock ledger under random sequences of documents', () => {
@@ -384,7 +569,7 @@ describe('the stock ledger under random sequences of documents', () => {
     standIn = await createStandIn();
   });
 
-  it('keeps every line at its opening plus its movements, never below nothing; 待发货汇总 at approved less shipped; home\'s tiles at their lists\' lengths', async () => {
+  it('keeps each organisation\'s lines at their opening plus their movements, never below nothing, found by every search and summed by the totals; 待发货汇总 at approved less shipped; home\'s tiles at their lists\' lengths', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 7 }), async (steps) => {
         standIn.reset();
@@ -397,5 +582,5 @@ describe('the stock ledger under random sequences of documents', () => {
       }),
       { numRuns: 200 },
     );
-  }, 120_000);
+  }, 300_000);
 });

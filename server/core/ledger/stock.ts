@@ -68,14 +68,17 @@ export function lineOf(s: StockStanding): StockLineFixture {
   };
 }
 
-function standings(moves: Iterable<StockMove>): Map<number, StockStanding> {
+/** `shapes`: what lines are that no movement shapes any more (a write taking back the one that brought them in). */
+function standings(moves: Iterable<StockMove>, shapes?: ReadonlyMap<number, StockStanding>): Map<number, StockStanding> {
   const all = [...moves];
   const out = new Map<number, StockStanding>();
+  const open = (line: number, shape: StockLineShape) =>
+    out.set(line, { shape: { ...shape }, qty: new Decimal(0), mqty: new Decimal(0), heldQty: new Decimal(0), heldMqty: new Decimal(0) });
   // a line is what its first shaped movement says, whatever re-posted before it
+  for (const m of all) if (m.shape && !out.has(m.line)) open(m.line, m.shape);
   for (const m of all) {
-    if (m.shape && !out.has(m.line)) {
-      out.set(m.line, { shape: { ...m.shape }, qty: new Decimal(0), mqty: new Decimal(0), heldQty: new Decimal(0), heldMqty: new Decimal(0) });
-    }
+    const known = shapes?.get(m.line);
+    if (!out.has(m.line) && known) open(m.line, known.shape);
   }
   for (const m of all) {
     const s = out.get(m.line);
@@ -134,22 +137,40 @@ export function shapeOf(line: StockLineFixture | StockLineShape, over: Partial<S
 /** A stock line's short name in refusals: product, material and specification. */
 export const stockName = (s: StockLineShape) => `${s.itmName} ${s.material} ${s.specification}`;
 
+/** What a line holds now, for a refusal: its quantity and weight with their units. */
+const holding = (s: StockStanding) => `${quantity(s.qty)}${s.shape.qtUnit} ${weight(s.mqty)}${s.shape.wtUnit}`;
+
 /**
  * A write may not take out goods that are not there: after it, no line it
- * moves may hold less than nothing. Reservations may go beyond the goods
- * (the lists show a negative 可供量); the goods themselves may not.
+ * moves may hold less than nothing. The lines it moves are those its new
+ * postings touch and those whose postings it takes back (a void posts
+ * nothing, yet takes back what its bill brought in). Reservations may go
+ * beyond the goods (the lists show a negative 可供量); the goods may not.
+ * A line already short is refused only what would take more from it.
  */
 function shortfall(doc: DocRef, postings: readonly Posting[], j: Journal): string | null {
-  const mine = postings.filter((p): p is Posting & StockMove & { kind: 'stock' } => p.kind === 'stock');
-  const touched = new Set(mine.filter((m) => m.bucket === 'onHand').map((m) => m.line));
+  const onHand = (ps: readonly Posting[]) => ps.filter((p): p is Posting & StockMove & { kind: 'stock' } => p.kind === 'stock' && p.bucket === 'onHand');
+  const mine = onHand(postings);
+  const had = onHand(j.ofDoc(doc.billType, doc.billId));
+  const touched = new Set([...mine, ...had].map((m) => m.line));
   if (touched.size === 0) return null;
-  const others = j.movements('stock').filter((m) => !(m.doc.billType === doc.billType && m.doc.billId === doc.billId));
-  const after = standings([...others, ...mine]);
+  const all = j.movements('stock');
+  const others = all.filter((m) => !(m.doc.billType === doc.billType && m.doc.billId === doc.billId));
+  const before = standings(all);
+  // a line whose bringing-in the write takes back is still there, with what has left it since
+  const after = standings([...others, ...postings.filter((p): p is Posting & StockMove & { kind: 'stock' } => p.kind === 'stock')], before);
+  const shaped = new Set([...others, ...postings].flatMap((m) => (m.kind === 'stock' && m.shape ? [m.line] : [])));
   for (const id of touched) {
     const s = after.get(id);
     // goods of no stock line here (another system's) move nothing that could run short
     if (!s) continue;
-    if (s.qty.isNegative() || s.mqty.isNegative()) return `${stockName(s.shape)} 库存不足`;
+    const was = before.get(id);
+    const held = was ? holding(was) : `0${s.shape.qtUnit} 0.000${s.shape.wtUnit}`;
+    const lower = (now: Decimal, then: Decimal | undefined) => now.isNegative() && (then === undefined || now.lt(then));
+    if (lower(s.qty, was?.qty) || lower(s.mqty, was?.mqty)) return `${stockName(s.shape)} 库存不足，现存 ${held}`;
+    // a line whose coming in is taken back while other bills still hold or moved its goods would vanish with them
+    const used = [s.qty, s.mqty, s.heldQty, s.heldMqty].some((d) => !d.isZero());
+    if (!shaped.has(id) && used) return `${stockName(s.shape)} 已被其他单据使用，现存 ${held}`;
   }
   return null;
 }
@@ -258,8 +279,14 @@ export function goodsShape(id: number, line: Record<string, unknown>, place: Goo
   const unit = qty.isZero() ? mqty : mqty.div(qty).toDecimalPlaces(6);
   const price = t('settleTaxPrice', 'taxPrice', 'costPrice');
   const rate = dec(line.taxRate);
+  // a document without its place still makes a line every view can read
+  const text = (v: string | null | undefined) => v ?? '';
   return {
     ...place,
+    whName: text(place.whName),
+    dptName: text(place.dptName),
+    entName: text(place.entName),
+    wmsSysNo: text(place.wmsSysNo),
     id,
     itmId: Number(line.itmId ?? 0),
     itmName: t('itmName') ?? '',
