@@ -7,6 +7,7 @@ import { standInClock, dateTimeTextOf } from './clock.ts';
 import { documentStore, type DocRow } from './documents.ts';
 import { paymentRightsState } from './payment_rights.ts';
 import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
+import { approvalTurnNotice } from './notices.ts';
 
 const SIGNATURE_KEY = /^app\/sign\/\d{4}-\d{1,2}-\d{1,2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
 const ATTACHMENT_KEY = /^app\/attachments\/[^\s]/;
@@ -102,6 +103,9 @@ export function takesPart(bill: ApprovalBillFixture, userId: number): boolean {
   );
 }
 
+/** The list states each 我提交的 tab holds: a request being paid or failed still waits for its payment; one paid or done has passed. */
+const SUBMITTED_TABS: Readonly<Record<number, readonly number[]>> = { 0: [0], 4: [4, 6, 7], 2: [2, 5, 8], 1: [1] };
+
 /** Whether a bill belongs in list `type` of the user. */
 export function inList(bill: ApprovalBillFixture, userId: number, type: number, mySubmit: number | null): boolean {
   switch (type) {
@@ -110,7 +114,7 @@ export function inList(bill: ApprovalBillFixture, userId: number, type: number, 
     case 2:
       return bill.steps.some((s) => s.operatorId === userId && s.flag !== 1 && acted(s.type)) || bill.logs.some((s) => s.operatorId === userId && acted(s.action));
     case 3:
-      return bill.submitterId === userId && (mySubmit === null || bill.status === mySubmit);
+      return bill.submitterId === userId && (mySubmit === null || (SUBMITTED_TABS[mySubmit] ?? [mySubmit]).includes(bill.status));
     case 4: {
       const i = currentStepIndex(bill);
       return i >= 0 && bill.steps.slice(i + 1).some((s) => s.operatorId === userId && s.flag !== 1);
@@ -209,6 +213,7 @@ export function openDocumentApproval(
     logs: [],
   };
   all.unshift(bill);
+  approvalTurnNotice(ctx, bill, DOCUMENT_APPROVER.userId);
   return bill;
 }
 

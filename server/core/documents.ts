@@ -153,6 +153,8 @@ export interface DocumentKind<Row extends DocRow> {
   derive?: (row: Row, caller: Caller, stored: Row | null) => void;
   /** The head state's name where it is not the state's own (an approval deciding, say); null keeps the state's. */
   stateName?: (row: Row) => string | null;
+  /** The states a list filtered by state finds the row under, where not its own alone (a draft whose approval decides is 审核中, say). */
+  listedStates?: (row: Row) => readonly number[];
   /** What a review (true) or its cancel (false) moves beyond the review mark. */
   onReview?: (row: Row, review: boolean) => void;
   /** The detail's (and the checks') answer built on the stored keys, state name and flags. */
@@ -378,6 +380,8 @@ export interface DocumentStore<Row extends DocRow> {
   /** The caller's bill when one of the flags allows the action, else the refusal to answer. */
   allowed: (who: Caller, id: unknown, flag: string | readonly string[], accepts?: (row: Row) => boolean) => Row | Envelope;
   isRow: (x: Row | Envelope) => x is Row;
+  /** The states a list filtered by state finds the row under. */
+  listedStates: (row: Row) => readonly number[];
   /** Warnings the next voids of a bill raise (test control). */
   warnings: Map<number, string[]>;
   /**
@@ -437,6 +441,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     return s().rows.find((r) => r.id === Number(text) && r.orgId === who.orgId);
   };
   const stateName = (row: Row): string => kind.stateName?.(row) ?? kind.states.names[row.billStt] ?? '';
+  const listedStates = (row: Row): readonly number[] => kind.listedStates?.(row) ?? [row.billStt];
   const view = (row: Row, who: Caller): Json => {
     const plain: Json = { ...row, billSttName: stateName(row), ...kind.flags(row, who) };
     return kind.decorate ? kind.decorate(plain, row, who) : plain;
@@ -481,7 +486,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const to = q('endDate') ?? '';
     return s().rows.filter((r) => {
       if (r.orgId !== who.orgId) return false;
-      if (states && !states.includes(r.billStt)) return false;
+      if (states && !listedStates(r).some((st) => states.includes(st))) return false;
       if (ids.some(([k, v]) => r[k] !== v)) return false;
       if (texts.some(([k, v]) => r[k] !== v)) return false;
       if (tests.some((t) => !t(r))) return false;
@@ -551,6 +556,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     nextId,
     allowed,
     isRow,
+    listedStates,
     get warnings() {
       return s().warnings;
     },

@@ -1,17 +1,18 @@
 import Decimal from 'decimal.js';
 
-// The figures of the statistics: the rows the app's statistics screens add up
-// and the sums the chart service draws from the same rows.
+import type { ServerContext } from './context.ts';
+import { documentStore } from './documents.ts';
+import { journal } from './ledger/journal.ts';
+import { orderLinesOf, stockIdOf } from './ledger/sales.ts';
+import { stockLines, stockStandings } from './ledger/stock.ts';
+
+// The figures of the statistics, summed from the ledger: what was settled
+// (sales and purchases) in the range, what is in stock, what stood in stock
+// on a day. The opening balance stands for the history before the stand-in's
+// own documents.
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const ORG = 201;
-
-const WAREHOUSES = ['上海宝山库', '无锡物流园', '佛山乐从库'];
-const PRODUCTS = ['热轧卷', '冷轧板', '镀锌卷'];
-const DEPARTMENTS = ['销售一部', '销售二部'];
-const SALE_TYPES = ['现货销售', '期货销售'];
-const SALESMEN = ['王建国', '刘海'];
 
 export const SALE_ATTR = [
   { key: 'whName', value: '仓库' },
@@ -36,9 +37,6 @@ export const STOCK_ATTR = [
   { key: 'itmName', value: '品名' },
 ];
 
-/** The range of May 2025 sums to 98765.4325 tonnes, for the rounding of the total. */
-export const ROUNDING_RANGE = ['2025-05-01', '2025-05-31'];
-
 function daysOf(start: string, end: string): string[] {
   const from = Date.parse(`${start}T00:00:00Z`);
   const to = Date.parse(`${end}T00:00:00Z`);
@@ -47,66 +45,146 @@ function daysOf(start: string, end: string): string[] {
   return out;
 }
 
-/** One row a day per warehouse; the weight follows the day, so every range has its own total. */
-export function saleRows(start: string, end: string) {
-  if (start === ROUNDING_RANGE[0] && end === ROUNDING_RANGE[1]) {
-    return [
-      { orgId: ORG, bsnDt: start, dptName: DEPARTMENTS[0], saleType: SALE_TYPES[0], userName: SALESMEN[0], whName: WAREHOUSES[0], itmName: PRODUCTS[0], madeIn: '宝钢', mqty: '98000.4325', amount: '1000000.00' },
-      { orgId: ORG, bsnDt: end, dptName: DEPARTMENTS[1], saleType: SALE_TYPES[1], userName: SALESMEN[1], whName: WAREHOUSES[1], itmName: PRODUCTS[1], madeIn: '鞍钢', mqty: '765', amount: '9000.00' },
-    ];
+const dec = (v: unknown): Decimal => {
+  if (v == null || v === '') return new Decimal(0);
+  try {
+    return new Decimal(String(v as string));
+  } catch {
+    return new Decimal(0);
   }
-  const rows: Record<string, unknown>[] = [];
-  daysOf(start, end).forEach((day, d) => {
-    WAREHOUSES.forEach((wh, w) => {
-      rows.push({
-        orgId: ORG,
-        bsnDt: day,
-        dptName: DEPARTMENTS[(d + w) % 2],
-        saleType: SALE_TYPES[w % 2],
-        userName: SALESMEN[d % 2],
-        whName: wh,
-        itmName: PRODUCTS[(d + w) % 3],
-        madeIn: '宝钢',
-        mqty: (10 + w * 2.5 + Number(day.slice(8, 10)) / 8).toFixed(3),
-        amount: ((10 + w * 2.5) * 4000).toFixed(2),
-      });
+};
+const text = (v: unknown): string | null => (v == null || v === '' ? null : String(v as string));
+const dayOf = (l: Readonly<Record<string, unknown>>) => String(l.bsnDt ?? l.settleBsnDt ?? '').slice(0, 10);
+
+/** The settled lines of a side in the organisation whose business day is in the range; only settlements, not other receivables. */
+function settledIn(ctx: ServerContext, side: 'sale' | 'purchase', orgId: number, start: string, end: string) {
+  const kind = side === 'sale' ? 'XSJS' : 'CGJS';
+  return journal(ctx)
+    .movements('settledLine')
+    .filter((m) => m.side === side && m.orgId === orgId && (m.line.billType ?? kind) === kind)
+    .map((m) => m.line)
+    .filter((l) => {
+      const day = dayOf(l);
+      return day >= start && day <= end;
     });
+}
+
+/** What the organisation sold in the range: one row per settled line. */
+export function saleRows(ctx: ServerContext, orgId: number, start: string, end: string) {
+  return settledIn(ctx, 'sale', orgId, start, end).map((l) => ({
+    orgId,
+    bsnDt: dayOf(l),
+    dptName: text(l.dptName),
+    saleType: text(l.saleType),
+    userName: text(l.busiManName),
+    whName: text(l.whName),
+    itmName: text(l.itmName),
+    madeIn: text(l.madeIn),
+    mqty: text(l.settleMQty) ?? '0',
+    amount: text(l.taxAmount) ?? '0',
+  }));
+}
+
+/** What the organisation bought in the range: one row per settled purchase line. */
+export function purchaseRows(ctx: ServerContext, orgId: number, start: string, end: string) {
+  return settledIn(ctx, 'purchase', orgId, start, end).map((l) => ({
+    orgId,
+    bsnDt: dayOf(l),
+    whName: text(l.whName),
+    itmName: text(l.itmName),
+    purType: text(l.purType),
+    mqty: text(l.settleMQty) ?? '0',
+    amount: text(l.taxAmount) ?? '0',
+  }));
+}
+
+/** The average cost without tax per weight of the organisation's stock of a product, or undefined where none has a cost. */
+function averageCost(ctx: ServerContext, orgId: number, itmName: unknown): Decimal | undefined {
+  let weight = new Decimal(0);
+  let cost = new Decimal(0);
+  for (const st of stockStandings(ctx).values()) {
+    if (st.shape.orgId !== orgId || st.shape.itmName !== itmName || st.shape.costPrice === undefined || st.mqty.lte(0)) continue;
+    weight = weight.plus(st.mqty);
+    cost = cost.plus(st.mqty.times(dec(st.shape.costPrice)));
+  }
+  return weight.isZero() ? undefined : cost.div(weight);
+}
+
+/**
+ * The cost without tax of a settled sale line: the opening's own; else its
+ * weight at the cost of the stock line it was sold from, or at the average
+ * cost of the product's stock; null when none is known.
+ */
+function costOf(ctx: ServerContext, orgId: number, l: Readonly<Record<string, unknown>>): Decimal | null {
+  if (l.costAmount != null) return dec(l.costAmount);
+  const order = documentStore(ctx, 'ORDER')?.rows().find((r) => r.id === Number(l.orderId) && r.orgId === orgId);
+  const line = order ? orderLinesOf(order).find((x) => x.id === l.orderDtlId) : undefined;
+  const stockId = stockIdOf(line);
+  const own = stockId === null ? undefined : stockStandings(ctx).get(stockId)?.shape.costPrice;
+  const price = own !== undefined ? dec(own) : averageCost(ctx, orgId, l.itmName);
+  return price === undefined ? null : price.times(dec(l.settleMQty)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+}
+
+/** The gross profit of each settled sale line of the range: its amount without tax less its cost; a line of unknown cost has no profit to show. */
+export function profitRows(ctx: ServerContext, orgId: number, start: string, end: string) {
+  return settledIn(ctx, 'sale', orgId, start, end).map((l) => {
+    const cost = costOf(ctx, orgId, l);
+    return {
+      orgId,
+      dptName: text(l.dptName),
+      saleType: text(l.saleType),
+      whName: text(l.whName),
+      itmName: text(l.itmName),
+      amount: cost === null ? null : dec(l.noTaxAmount).minus(cost).toFixed(2),
+    };
   });
-  // rows the totals count as 0
-  rows.push({ orgId: ORG, bsnDt: end, dptName: DEPARTMENTS[0], saleType: SALE_TYPES[0], userName: SALESMEN[0], whName: WAREHOUSES[0], itmName: PRODUCTS[0], madeIn: null, amount: null });
-  rows.push({ orgId: ORG, bsnDt: end, dptName: DEPARTMENTS[1], saleType: SALE_TYPES[1], userName: SALESMEN[1], whName: WAREHOUSES[2], itmName: PRODUCTS[2], madeIn: null, mqty: 'abc', amount: 'abc' });
-  return rows;
 }
 
-export function purchaseRows(start: string, end: string) {
-  return saleRows(start, end).map((r) => ({ orgId: r.orgId, bsnDt: r.bsnDt, whName: r.whName, itmName: r.itmName, purType: r.saleType === SALE_TYPES[0] ? '现货采购' : '期货采购', mqty: r.mqty, amount: r.amount }));
+/** The organisation's stock now, one row per stock line. */
+export function stockRows(ctx: ServerContext, orgId: number) {
+  return stockLines(ctx, orgId).map((l) => ({ orgId, whName: l.whName, itmName: l.itmName, specification: l.specification, madeIn: l.madeIn, mqty: l.mqty }));
 }
-
-export function profitRows(start: string, end: string) {
-  return saleRows(start, end).map((r) => ({ orgId: r.orgId, dptName: r.dptName, saleType: r.saleType, whName: r.whName, itmName: r.itmName, amount: r.amount === undefined || r.amount === null || r.amount === 'abc' ? r.amount : (Number(r.amount) / 20).toFixed(2) }));
-}
-
-export const STOCK_ROWS = WAREHOUSES.flatMap((wh, w) =>
-  PRODUCTS.map((itm, i) => ({ orgId: ORG, whName: wh, itmName: itm, specification: `${2 + i}.0*1250*C`, madeIn: '宝钢', mqty: (1000 + w * 300 + i * 55.125).toFixed(3) })),
-);
-
 
 export const STATISTIC_TITLES: Readonly<Record<string, string>> = { 1: '销售统计', 2: '采购统计', 3: '当前库存分析', 4: '历史库存统计', 5: '利润统计' };
 export const GROUP_LABELS: Readonly<Record<string, string>> = Object.fromEntries([...SALE_ATTR, ...PURCHASE_ATTR, ...PROFIT_ATTR, ...STOCK_ATTR, { key: 'bsnDt', value: '日期' }].map((a) => [a.key, a.value]));
 
-/** A day's stock of each warehouse and product: the current stock, a little less each day further back. */
-function historyRows(start: string, end: string) {
-  const days = daysOf(start, end);
-  return days.flatMap((day, d) =>
-    STOCK_ROWS.map((r) => ({ ...r, bsnDt: day, mqty: (Number(r.mqty) * (1 - (days.length - 1 - d) * 0.004)).toFixed(3) })),
-  );
+/** What stood in stock at the end of each day of the range: the stock now less what moved after that day. */
+function historyRows(ctx: ServerContext, orgId: number, start: string, end: string) {
+  const standing = stockStandings(ctx);
+  const moves = journal(ctx)
+    .movements('stock')
+    .filter((m) => m.bucket === 'onHand' && standing.get(m.line)?.shape.orgId === orgId);
+  return daysOf(start, end).flatMap((day) => {
+    const after = new Map<number, Decimal>();
+    for (const m of moves) if (m.doc.billType !== 'OPENING' && m.doc.bsnDt.slice(0, 10) > day) after.set(m.line, (after.get(m.line) ?? new Decimal(0)).plus(dec(m.mqty)));
+    const rows: Record<string, unknown>[] = [];
+    for (const [id, s] of standing) {
+      if (s.shape.orgId !== orgId) continue;
+      const mqty = s.mqty.minus(after.get(id) ?? 0);
+      if (mqty.isZero()) continue;
+      rows.push({ orgId, bsnDt: day, whName: s.shape.whName, itmName: s.shape.itmName, specification: s.shape.specification, madeIn: s.shape.madeIn, mqty: mqty.toFixed(3) });
+    }
+    return rows;
+  });
 }
 
 /** What the chart draws: the statistic's rows of the range, summed by the grouping key; unreadable figures count as 0. */
-export function chartFigures(type: string, groupName: string, fieldName: string, start: string, end: string): { name: string; value: string }[] {
+export function chartFigures(ctx: ServerContext, orgId: number, type: string, groupName: string, fieldName: string, start: string, end: string): { name: string; value: string }[] {
   const ranged = DAY.test(start) && DAY.test(end) && start <= end;
   const rows: Record<string, unknown>[] =
-    type === '3' ? STOCK_ROWS : !ranged ? [] : type === '1' ? saleRows(start, end) : type === '2' ? purchaseRows(start, end) : type === '4' ? historyRows(start, end) : type === '5' ? profitRows(start, end) : [];
+    type === '3'
+      ? stockRows(ctx, orgId)
+      : !ranged
+        ? []
+        : type === '1'
+          ? saleRows(ctx, orgId, start, end)
+          : type === '2'
+            ? purchaseRows(ctx, orgId, start, end)
+            : type === '4'
+              ? historyRows(ctx, orgId, start, end)
+              : type === '5'
+                ? profitRows(ctx, orgId, start, end)
+                : [];
   const sums = new Map<string, Decimal>();
   for (const r of rows) {
     const name = r[groupName];

@@ -4,7 +4,8 @@ import { fail, ok } from '../core/envelope.ts';
 import type { Context } from 'hono';
 import { followDocumentApprovals } from '../core/approvals.ts';
 import { documentStore } from '../core/documents.ts';
-import { HOME_FIGURES, ORDER_TILES, REPORT_BLOCKS } from '../fixtures/home.ts';
+import { ORDER_TILES, REPORT_BLOCKS } from '../fixtures/home.ts';
+import { approvalsWaiting, paymentsWaiting, todayYesterday } from '../core/home_figures.ts';
 import { UnreadMessages } from '../core/unread_messages.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -17,9 +18,10 @@ const badBody = () => fail('E3001', '参数错误');
 
 /** The order tiles with the number of the organisation's orders in each tile's state: the length of the list it opens. */
 export function orderTiles(ctx: ServerContext, orgId: number): { count: number; imgUrl: string; orderStatus: string; statusName: string }[] {
-  const orders = documentStore(ctx, 'ORDER')?.rows().filter((r) => r.orgId === orgId) ?? [];
+  const store = documentStore(ctx, 'ORDER');
+  const orders = store?.rows().filter((r) => r.orgId === orgId) ?? [];
   return ORDER_TILES.map((t) => ({
-    count: orders.filter((r) => String(r.billStt) === t.orderStatus).length,
+    count: orders.filter((r) => store!.listedStates(r).includes(Number(t.orderStatus))).length,
     imgUrl: `order_state_${t.orderStatus}`,
     orderStatus: t.orderStatus,
     statusName: t.statusName,
@@ -36,13 +38,12 @@ export function register(ctx: ServerContext) {
   const homeData = (c: Context) => {
     const a = auth(c);
     if (a.orgId == null) return c.json(noCompany());
-    const figures = HOME_FIGURES[`${a.userId}:${a.orgId}`];
     return c.json(
       ok({
-        approveWaitCount: figures?.approveWaitCount ?? 0,
-        todayYesterdayDto: { ...(figures?.todayYesterday ?? {}) },
+        approveWaitCount: approvalsWaiting(ctx, a.userId, a.orgId),
+        todayYesterdayDto: todayYesterday(ctx, a.userId, a.orgId),
         unReadMessage: { unReadNum: UnreadMessages.count(ctx, a.userId, a.orgId), lastConcent: null, lastDate: null },
-        payWaitCount: figures?.payWaitCount ?? 0,
+        payWaitCount: paymentsWaiting(ctx, a.orgId),
       }),
     );
   };

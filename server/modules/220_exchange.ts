@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, paymentRightUsers, processLists, signatureStoredBy } from '../core/approvals.ts';
+import { approvalTurnNotice } from '../core/notices.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
@@ -347,6 +348,7 @@ export function register(ctx: ServerContext) {
       steps: [firstStep(1)],
       logs: [],
     });
+    approvalTurnNotice(ctx, bills().bills[0], currentApprover(bills().bills[0])?.operatorId);
   };
 
   app.post(`${base}/toHandPayBack`, async (c) => {

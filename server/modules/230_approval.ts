@@ -12,6 +12,8 @@ import { accountState, findAccount } from '../fixtures/account_state.ts';
 import { NO_PAYEE_ACCOUNT_BILL, ORG_ACCOUNTS, PAY_TICKETS, PAYEE_BANKS, usedTickets } from '../fixtures/bank_accounts.ts';
 import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, reachedPayment, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import Decimal from 'decimal.js';
+import { awaitsPayment } from '../core/home_figures.ts';
+import { approvalMovedNotice } from '../core/notices.ts';
 import {
   APPROVER_CHOICES,
   PAYING_TYPES,
@@ -67,7 +69,8 @@ export { currentStepIndex, inList };
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
-function row(bill: ApprovalBillFixture) {
+/** A list row; `decidedBy` gives a 已办 row the title its approver decided it under. */
+function row(bill: ApprovalBillFixture, decidedBy?: number) {
   const refuser = bill.steps.find((s) => s.type === 2);
   return {
     billId: bill.billId,
@@ -76,7 +79,7 @@ function row(bill: ApprovalBillFixture) {
     crtDtStr: bill.crtDate.slice(0, 10),
     status: bill.status,
     crtDate: bill.crtDate,
-    title: bill.title,
+    title: (decidedBy !== undefined ? bill.decidedTitles?.[decidedBy] : undefined) ?? bill.title,
     currentApproveName: currentApprover(bill)?.operatorName ?? null,
     refuseName: refuser?.operatorName ?? null,
     littleTitle: bill.littleTitle,
@@ -234,7 +237,7 @@ export function register(ctx: ServerContext) {
       .filter((b) => search === '' || b.title.includes(search) || b.submitterName.includes(search))
       .sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : b.billId - a.billId));
     const from = q.pageIndex * q.pageSize;
-    return c.json(ok(rows.slice(from, from + q.pageSize).map(row)));
+    return c.json(ok(rows.slice(from, from + q.pageSize).map((b) => row(b, q.type === 2 ? who.userId : undefined))));
   });
 
   app.post(SELECT_WAIT_COUNT_PATH, (c) => {
@@ -309,6 +312,8 @@ export function register(ctx: ServerContext) {
     const step = bill.steps[at];
     logOnBill(ctx, bill.billType, bill.billId, approvalRemark(body.approveAction, body.advice, target?.name || target?.empName), who);
     step.type = body.approveAction;
+    // what the approver saw stays what their 已办 list names, whatever the document becomes later
+    bill.decidedTitles = { ...bill.decidedTitles, [who.userId]: bill.title };
     step.operateTime = serverTime();
     step.remark = body.advice;
     step.bucketName = body.signAttach ? FILE_BUCKET : null;
@@ -344,6 +349,7 @@ export function register(ctx: ServerContext) {
       }
       bill.billStt = 2;
     }
+    approvalMovedNotice(ctx, bill, currentApprover(bill)?.operatorId);
     return c.json(ok(null));
   });
 
@@ -376,7 +382,7 @@ export function register(ctx: ServerContext) {
     const types = q.types ? new Set(q.types.map((t) => PAYMENT_INQUIRY_TYPES[t])) : inquiryTypes;
     return ofOrg(who.orgId)
       .filter((b) => types.has(b.billType) && b.displayStt !== null)
-      .filter((b) => (awaitingOnly ? b.displayStt === AWAITING && b.billStt !== 3 : q.states === null || q.states.includes(b.displayStt as number)))
+      .filter((b) => (awaitingOnly ? awaitsPayment(b) : q.states === null || q.states.includes(b.displayStt as number)))
       .filter((b) => q.searchText === '' || b.title.includes(q.searchText) || b.submitterName.includes(q.searchText))
       .sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : b.billId - a.billId));
   };
@@ -387,7 +393,7 @@ export function register(ctx: ServerContext) {
     if (!q) return c.json(fail(CODE_BAD_BODY, '参数错误'));
     const rows = payRows(who, q, kind !== 'list');
     if (kind === 'sum') return c.json(ok(rows.reduce((sum, b) => sum.plus(b.taxAmount ?? 0), new Decimal(0)).toFixed(2)));
-    return c.json(ok(page(rows, q).map(row)));
+    return c.json(ok(page(rows, q).map((b) => row(b))));
   };
   app.post(PAY_LIST_PATH, inquiry('list'));
   app.post(PENDING_PAY_LIST_PATH, inquiry('pending'));

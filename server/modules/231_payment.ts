@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import Decimal from 'decimal.js';
+import { paidNotice } from '../core/notices.ts';
 import type { ServerContext } from '../core/context.ts';
 import { approvalBills, paymentRightUsers } from '../core/approvals.ts';
 import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
@@ -229,6 +230,7 @@ export function register(ctx: ServerContext) {
       if (bill.billType === 'TKSQ') registeredRefund(who, bill, typed, b);
       // what the paid bill does to the ledger is its own module's
       if (ledger.declared(bill.billType)) ledger.sync(bill.billType, bill);
+      paidNotice(ctx, bill);
     }
     return c.json(ok(null));
   });

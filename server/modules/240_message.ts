@@ -5,7 +5,12 @@ import { auth, ERP_BASE, PLATFORM_BASE, type AuthInfo } from '../core/contract.t
 import { fail, ok } from '../core/envelope.ts';
 import { formBody } from '../core/body.ts';
 import { approvalBills, currentApprover, takesPart } from '../core/approvals.ts';
-import { documentStore, STORED_AS } from '../core/documents.ts';
+import { documentStore, seededState, STORED_AS, type DocRow } from '../core/documents.ts';
+import { nowText } from '../core/clock.ts';
+import { awaitsPayment } from '../core/home_figures.ts';
+import { ORDER_IN_FORCE } from '../core/ledger/sales.ts';
+import { Notices } from '../core/notices.ts';
+import { approvalBillFixtures, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import {
   DISTURB_SETTINGS,
   MESSAGE_GROUP_NAMES,
@@ -114,6 +119,20 @@ function empIdOf(who: AuthInfo): number | null {
 /** A bill number as notices write it: HS260001, SKD2026-0001. */
 const BILL_NUMBER = /[A-Z]{2,}\d[\d-]{3,}/;
 
+type Fit = (reader: number, approval: ApprovalBillFixture | undefined, doc: DocRow | undefined, billType: string) => boolean;
+const paid: Fit = (_r, a) => a !== undefined && (a.status === 5 || a.status === 8);
+
+/** The state a seeded notice's text tells its bill is in, by group; a group not named here tells none. */
+const SEEDED_NOTICE_FITS: Readonly<Record<string, Fit>> = {
+  审批提醒: (reader, a) => a !== undefined && currentApprover(a)?.operatorId === reader,
+  // an order approved without the approval centre is one in force
+  审批结果: (_r, a, doc, billType) => (a !== undefined ? a.status === 2 || a.status >= 4 : billType === 'ORDER' && ORDER_IN_FORCE.includes(Number(doc?.billStt))),
+  订单付款: (_r, _a, doc) => Number(doc?.payMoney ?? 0) > 0,
+  付款提醒: (_r, a) => a !== undefined && awaitsPayment(a),
+  付款结果: paid,
+  退款结果: paid,
+};
+
 const isHourMinute = (v: unknown): v is string => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
 
 function messageRow(m: MessageFixture) {
@@ -169,26 +188,29 @@ export function register(ctx: ServerContext) {
   const bills = approvalBills(ctx);
   const bound = new WeakSet<MessageFixture[]>();
   /**
-   * Each notice names a bill the stand-in has: a document of its type and
-   * organisation (the notices of one type spread over them; a reminder takes
-   * those waiting for its reader's approval first) or, for a request, the
-   * approval centre's bill, its number and party written into the text.
-   * Bound on the first request, when every module's store is there.
+   * The seeded notices are history: each names a seeded bill of its type and
+   * organisation that is in the state its text tells (the notices of one type
+   * spread over them) or, for a request, the approval centre's seeded bill,
+   * its number and party written into the text. A notice with no such bill
+   * names none. Bound on the first request, when every module's store is
+   * there; what happens afterwards writes notices of its own.
    */
   const bindBills = (messages: MessageFixture[]) => {
     if (bound.has(messages)) return;
     bound.add(messages);
+    const seededBills = new Set(approvalBillFixtures().map((b) => `${b.billType}:${b.billId}`));
     const taken = new Map<string, number>();
     for (const m of messages) {
       if (m.billType === null) continue;
-      const approvals = bills().bills.filter((b) => b.billType === m.billType && b.orgId === m.orgId && takesPart(b, m.userId));
-      const waiting = new Set(approvals.filter((b) => m.isResult !== 1 && currentApprover(b)?.operatorId === m.userId).map((b) => b.billId));
+      const approvals = bills().bills.filter((b) => b.billType === m.billType && b.orgId === m.orgId && takesPart(b, m.userId) && seededBills.has(`${b.billType}:${b.billId}`));
+      const approvalOf = (id: number) => approvals.find((b) => b.billId === id);
+      const fits = SEEDED_NOTICE_FITS[m.typeStr] ?? (() => true);
       const stored = documentStore(ctx, STORED_AS[m.billType] ?? m.billType)
         ?.rows()
-        .filter((r) => r.orgId === m.orgId);
+        .filter((r) => r.orgId === m.orgId && seededState(r) !== undefined);
       const docs: { id: number; billNo: string; entName?: unknown }[] = stored
-        ? [...stored.filter((r) => waiting.has(r.id)), ...stored.filter((r) => !waiting.has(r.id))]
-        : [...approvals.filter((b) => waiting.has(b.billId)), ...approvals.filter((b) => !waiting.has(b.billId))].map((b) => ({ id: b.billId, billNo: b.code, entName: b.entName }));
+        ? stored.filter((r) => fits(m.userId, approvalOf(r.id), r, m.billType!))
+        : approvals.filter((b) => fits(m.userId, b, undefined, m.billType!)).map((b) => ({ id: b.billId, billNo: b.code, entName: b.entName }));
       const key = `${m.billType}:${m.orgId}:${m.isResult}`;
       const n = taken.get(key) ?? 0;
       const doc = docs.find((d) => d.id === m.billId) ?? (docs[n % Math.max(docs.length, 1)] as (typeof docs)[number] | undefined);
@@ -203,6 +225,13 @@ export function register(ctx: ServerContext) {
       if (typeof doc.entName === 'string' && /^[^的]+有限公司的/.test(m.message)) m.message = m.message.replace(/^[^的]+有限公司的/, `${doc.entName}的`);
     }
   };
+  // an event's notice, stamped now; the seeded history is bound first so that it stays as it was
+  Notices.provide(ctx, (n) => {
+    const s = state();
+    bindBills(s.messages);
+    const id = Math.max(0, ...s.messages.map((m) => m.id)) + 1;
+    s.messages.push({ ...n, id, isClick: n.billId === null ? 0 : 1, readStatus: 0, crtDate: nowText() });
+  });
   const mine = (who: AuthInfo) => {
     bindBills(state().messages);
     return state().messages.filter((m) => m.userId === who.userId && m.orgId === who.orgId);

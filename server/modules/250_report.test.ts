@@ -10,14 +10,14 @@ const chart = (op: string, body: Row, token = tokenFor(1001, 201)) =>
   signedCall(s, `${ERP_BASE}/derez/apiseller/chartData/${op}`, { method: 'POST', body: JSON.stringify(body), contentType: JSON_TYPE, token });
 
 describe('statistics', () => {
-  it("answers the token's organisation only, with the rounding range and the rows counted as 0", async () => {
-    const may = await chart('querySaleOrder', { orgId: 201, startDate: '2025-05-01', endDate: '2025-05-31', type: 0 });
-    const rows = (may.data as { dateList: Row[] }).dateList;
-    expect(rows.reduce((t, r) => t + Number(r.mqty), 0)).toBeCloseTo(98765.4325, 6);
-    const day = (await chart('querySaleOrder', { orgId: 201, startDate: '2025-05-10', endDate: '2025-05-10', type: 0 })).data as { dateList: Row[]; attr: Row[] };
-    expect(day.dateList.map((r) => r.mqty)).toContain('abc');
-    expect(day.dateList.some((r) => !('mqty' in r))).toBe(true);
-    expect(day.attr.slice(0, 2)).toEqual([{ key: 'whName', value: '仓库' }, { key: 'itmName', value: '品名' }]);
+  it("answers the token's organisation only, from its own ledger", async () => {
+    const may = await chart('querySaleOrder', { orgId: 201, startDate: '2026-12-01', endDate: '2026-12-31', type: 0 });
+    const rows = (may.data as { dateList: Row[]; attr: Row[] }).dateList;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.orgId === 201 && String(r.bsnDt) >= '2026-12-01' && String(r.bsnDt) <= '2026-12-31')).toBe(true);
+    expect((may.data as { attr: Row[] }).attr.slice(0, 2)).toEqual([{ key: 'whName', value: '仓库' }, { key: 'itmName', value: '品名' }]);
+    // a range before any settlement holds nothing
+    expect(((await chart('querySaleOrder', { orgId: 201, startDate: '2025-05-01', endDate: '2025-05-31', type: 0 })).data as { dateList: Row[] }).dateList).toEqual([]);
     expect((await chart('querySaleOrder', { orgId: 202, startDate: '2025-05-01', endDate: '2025-05-31', type: 0 })).head.code).toBe('E4003');
     expect((await chart('queryCurrentStock', { orgId: 202, type: 0 })).head.code).toBe('E4003');
     const oneDayProfit = (await chart('querySalesProfit', { orgId: 201, startDate: '2025-05-10', endDate: '2025-05-10', type: 0 })).data as Row;

@@ -6,7 +6,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { lookupToken } from '../core/tokens.ts';
 import { dayTextOf, todayText } from '../core/clock.ts';
 import { testControls, webPage, webPageKit } from '../core/web_pages.ts';
-import { GROUP_LABELS, PROFIT_ATTR, PURCHASE_ATTR, SALE_ATTR, STATISTIC_TITLES, STOCK_ATTR, STOCK_ROWS, chartFigures, profitRows, purchaseRows, saleRows } from '../core/statistics.ts';
+import { GROUP_LABELS, PROFIT_ATTR, PURCHASE_ATTR, SALE_ATTR, STATISTIC_TITLES, STOCK_ATTR, chartFigures, profitRows, purchaseRows, saleRows, stockRows } from '../core/statistics.ts';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const ORG = 201;
@@ -111,29 +111,29 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const controls = ctx.state('report.controls', () => ({ leapYearPeriod: false }));
 
-  const orgChecked = async (c: Context, withRange: boolean): Promise<{ start: string; end: string } | { refused: Response }> => {
+  const orgChecked = async (c: Context, withRange: boolean): Promise<{ orgId: number; start: string; end: string } | { refused: Response }> => {
     const a = auth(c);
     const body = await jsonBody(c);
     if (a.orgId == null) return { refused: c.json(fail('E2001', '您尚未加入任何企业')) };
     if (body.orgId !== a.orgId) return { refused: c.json(fail('E4003', '您没有该操作的权限')) };
     if (body.type !== 0) return { refused: c.json(fail('E3001', '参数错误')) };
-    if (!withRange) return { start: '', end: '' };
+    if (!withRange) return { orgId: a.orgId, start: '', end: '' };
     const start = String(body.startDate ?? '');
     const end = String(body.endDate ?? '');
     if (!DAY.test(start) || !DAY.test(end) || start > end) return { refused: c.json(fail('E3001', '请选择正确的日期范围')) };
-    return { start, end };
+    return { orgId: a.orgId, start, end };
   };
 
   app.post(`${ERP_BASE}/derez/apiseller/chartData/querySaleOrder`, async (c) => {
     const r = await orgChecked(c, true);
     if ('refused' in r) return r.refused;
-    return c.json(ok({ dateList: saleRows(r.start, r.end), attr: SALE_ATTR }));
+    return c.json(ok({ dateList: saleRows(ctx, r.orgId, r.start, r.end), attr: SALE_ATTR }));
   });
 
   app.post(`${ERP_BASE}/derez/apiseller/chartData/queryPurchaseOrder`, async (c) => {
     const r = await orgChecked(c, true);
     if ('refused' in r) return r.refused;
-    return c.json(ok({ dateList: purchaseRows(r.start, r.end), attr: PURCHASE_ATTR }));
+    return c.json(ok({ dateList: purchaseRows(ctx, r.orgId, r.start, r.end), attr: PURCHASE_ATTR }));
   });
 
   app.post(`${ERP_BASE}/derez/apiseller/chartData/querySalesProfit`, async (c) => {
@@ -141,13 +141,13 @@ export function register(ctx: ServerContext) {
     if ('refused' in r) return r.refused;
     // a range of one day answers without attributes
     const attr = r.start === r.end ? undefined : PROFIT_ATTR;
-    return c.json(ok(attr ? { dateList: profitRows(r.start, r.end), attr } : { dateList: profitRows(r.start, r.end) }));
+    return c.json(ok(attr ? { dateList: profitRows(ctx, r.orgId, r.start, r.end), attr } : { dateList: profitRows(ctx, r.orgId, r.start, r.end) }));
   });
 
   app.post(`${ERP_BASE}/derez/apiseller/chartData/queryCurrentStock`, async (c) => {
     const r = await orgChecked(c, false);
     if ('refused' in r) return r.refused;
-    return c.json(ok({ dateList: STOCK_ROWS, attr: STOCK_ATTR }));
+    return c.json(ok({ dateList: stockRows(ctx, r.orgId), attr: STOCK_ATTR }));
   });
 
   app.get(`${ERP_BASE}/derez/accountingYear/searchAccountingPeriodDtoList`, (c) => {
@@ -161,9 +161,9 @@ export function register(ctx: ServerContext) {
   app.get('/echarts.html', (c) => c.html(chartPage(controlsShown())));
   app.get('/chart-service/rows', (c) => {
     const found = lookupToken(c.req.header('authorization') ?? '');
-    if (found.status !== 'valid' || found.record.orgId !== ORG) return c.json({ ok: false }, 401);
+    if (found.status !== 'valid' || found.record.orgId == null) return c.json({ ok: false }, 401);
     const q = c.req.query();
-    return c.json({ ok: true, rows: chartFigures(q.statisticalAnalysisType ?? '', q.groupName ?? '', q.fieldName ?? 'mqty', q.startDate ?? '', q.endDate ?? '') });
+    return c.json({ ok: true, rows: chartFigures(ctx, found.record.orgId, q.statisticalAnalysisType ?? '', q.groupName ?? '', q.fieldName ?? 'mqty', q.startDate ?? '', q.endDate ?? '') });
   });
 
   // Test control: the current period starts in a leap year's March.

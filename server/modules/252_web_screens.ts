@@ -256,7 +256,7 @@ export function register(ctx: ServerContext) {
     const me = who(c.req.header('authorization'));
     if (!me) return c.json({ ok: false }, 401);
     const { start, end } = monthSoFar(new Date());
-    return c.json({ ok: true, start, end, rows: chartFigures('5', 'dptName', 'amount', start, end) });
+    return c.json({ ok: true, start, end, rows: me.orgId == null ? [] : chartFigures(ctx, me.orgId, '5', 'dptName', 'amount', start, end) });
   });
   // a module that never draws: the app hears the page's own "not supported" alert
   app.get('/KB_Chart', (c) => c.html(webClientPage('空白模块')));

@@ -6,6 +6,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { paymentRight } from '../core/payment_rights.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
+import { approvalTurnNotice } from '../core/notices.ts';
 import { BASE_INFO, PROJECTS } from '../fixtures/base_info.ts';
 import { SYS_PARAMS } from '../fixtures/users.ts';
 import {
@@ -203,7 +204,10 @@ function requestWorld(ctx: ServerContext) {
     return out;
   };
 
-  return { payables, bills, archived, findBill, requests, requestOf, madeHere, madeFrom, ledger, posted, requested, appliedOf, billOf, multiCurrency, view, signatureOk, attachmentOk, checksOf, nextLineId: () => nextLineId++, nextBillId, named, applyLines };
+  // the approver whose turn a new request starts at is reminded of it
+  const opened = (bill: ApprovalBillFixture) => approvalTurnNotice(ctx, bill, currentApprover(bill)?.operatorId);
+
+  return { opened, payables, bills, archived, findBill, requests, requestOf, madeHere, madeFrom, ledger, posted, requested, appliedOf, billOf, multiCurrency, view, signatureOk, attachmentOk, checksOf, nextLineId: () => nextLineId++, nextBillId, named, applyLines };
 }
 
 type RequestWorld = ReturnType<typeof requestWorld>;
@@ -255,7 +259,7 @@ function cancelRequest({ findBill, posted }: RequestWorld) {
 }
 
 /** A new request: the head the form edits, lines only from the supplier's open payables within what is left of them. */
-function insertRequest({ bills, requests, requestOf, madeHere, posted, view, checksOf, nextBillId, named, applyLines }: RequestWorld) {
+function insertRequest({ opened, bills, requests, requestOf, madeHere, posted, view, checksOf, nextBillId, named, applyLines }: RequestWorld) {
   return async (c: Context) => {
     const who = auth(c);
     if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
@@ -282,6 +286,7 @@ function insertRequest({ bills, requests, requestOf, madeHere, posted, view, che
     } as PaymentRequestFixture;
     if (typeof request.currencyName === 'string' && request.currencyName !== '') bill.currencyName = request.currencyName;
     bills().bills.unshift(bill);
+    opened(bills().bills[0]);
     requests().set(billId, request);
     madeHere().add(billId);
     bill.repeatPayInfo = repeatPayInfo(bills().bills, requestOf, bill);
@@ -332,7 +337,7 @@ function updateRequest({ bills, findBill, requestOf, posted, view, checksOf, nam
 }
 
 /** Split: only the submitter's open, unpaid request that may be split; shares above 0, their sum below the total. */
-function splitRequest({ bills, findBill, requests, requestOf, madeHere, posted, nextLineId, nextBillId }: RequestWorld) {
+function splitRequest({ opened, bills, findBill, requests, requestOf, madeHere, posted, nextLineId, nextBillId }: RequestWorld) {
   return async (c: Context) => {
     const who = auth(c);
     if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
@@ -379,6 +384,7 @@ function splitRequest({ bills, findBill, requests, requestOf, madeHere, posted, 
       const money = m.money.toFixed(2);
       const part = newRequestBill(billId, bill.orgId, bill.submitterId, bill.entName, money);
       bills().bills.unshift(part);
+      opened(bills().bills[0]);
       requests().set(billId, { ...structuredClone(stored), billId, paymentMoney: money, detailList: m.lines });
       // a part of a request made here is made here too
       if (madeHere().has(bill.billId)) madeHere().add(billId);

@@ -9,6 +9,7 @@ import { formBody, jsonBody } from '../core/body.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
 import { paymentRight } from '../core/payment_rights.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
+import { approvalTurnNotice } from '../core/notices.ts';
 import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BILL_PAYMENT_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { COMPANY_ACCOUNTS } from '../fixtures/banks.ts';
@@ -461,6 +462,7 @@ export function register(ctx: ServerContext) {
       steps: [firstStep(1)],
       logs: [],
     });
+    approvalTurnNotice(ctx, bills().bills[0], currentApprover(bills().bills[0])?.operatorId);
     posted(bills().bills[0]);
     return c.json(ok({ id: billId, billId, billNo: code, version: 1 }));
   });
@@ -524,6 +526,7 @@ export function register(ctx: ServerContext) {
         taxAmount: share.toFixed(2),
         title: `退款申请-${bill.entName} ${titleMoney(share.toFixed(2))}`,
       });
+      approvalTurnNotice(ctx, bills().bills[0], currentApprover(bills().bills[0])?.operatorId);
     }
     record.refundMoney = total.minus(sum).toFixed(2);
     record.conversionMoney = null;

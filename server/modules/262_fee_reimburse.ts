@@ -4,6 +4,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { paymentRight } from '../core/payment_rights.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
+import { approvalTurnNotice } from '../core/notices.ts';
 import { jsonBody } from '../core/body.ts';
 import { nowText } from '../core/clock.ts';
 import { MSG_BAD_PARAM, MSG_STALE, WHOLE } from '../core/documents.ts';
@@ -289,6 +290,7 @@ export function register(ctx: ServerContext) {
       steps: [firstStep(1)],
       logs: [],
     });
+    approvalTurnNotice(ctx, bills().bills[0], currentApprover(bills().bills[0])?.operatorId);
     return c.json(ok({ id: billId }));
   });
 

@@ -149,6 +149,9 @@ export function register(ctx: ServerContext) {
     // an order waiting in the approval centre is approved from its detail by whoever's turn it is
     decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'ORDER', row, who.userId) }),
     stateName: (row) => approvalStateName(ctx, 'ORDER', row, S.draft),
+    // a draft whose approval decides is under review; an order whose invoice is applied for still waits for it
+    listedStates: (row) =>
+      row.billStt === S.draft && approvalStateName(ctx, 'ORDER', row, S.draft) === '审批中' ? [S.submitted] : row.billStt === S.invoiceApplied ? [S.invoiceApplied, S.toInvoice] : [row.billStt],
     onReview: (row, review) => {
       if (review && row.billStt === S.settled) row.billStt = S.toInvoice;
       else if (!review && row.billStt === S.toInvoice) row.billStt = S.settled;

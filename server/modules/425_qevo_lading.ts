@@ -1,4 +1,6 @@
 import { journal } from '../core/ledger/journal.ts';
+import { USERS } from '../fixtures/users.ts';
+import { ladingOutNotice } from '../core/notices.ts';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
@@ -414,6 +416,9 @@ export function register(ctx: ServerContext) {
     if (short !== null) return c.json(fail('E2008', short));
     updateLading(got, patch);
     ledger.sync('XSTHD', got);
+    // the order's salesman hears the goods went out
+    const clerk = USERS.find((u) => u.memberships.some((m) => m.orgId === got.orgId && m.empId === order?.busiManId));
+    if (clerk) ladingOutNotice(ctx, { orgId: got.orgId, id: got.id, billNo: String(got.billNo) }, clerk.userId);
     return c.json(ok(registration(got)));
   };
   app.post(`${base}/registerLading`, registerLading);

@@ -1,0 +1,107 @@
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../core/contract.ts';
+import { todayText } from '../core/clock.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { HOME_DATA_PATH, HOME_ORDER_COUNT_PATH } from './210_home.ts';
+
+type Json = Record<string, any>;
+
+let s: StartedStandIn;
+withStandIn((started) => (s = started));
+
+const wang = () => tokenFor(1001, 201);
+const call = (path: string, token: string, o: { json?: unknown; query?: Record<string, string>; form?: Record<string, string> } = {}) =>
+  signedCall<any>(s, path.startsWith('/') && !path.startsWith(ERP_BASE) ? `${ERP_BASE}${path}` : path, { ...o, token });
+const control = async <T>(path: string) => (await (await fetch(`${s.url}/__standin/${path}`)).json()) as T;
+
+const FOUR_USERS = [
+  [1001, 201],
+  [1003, 201],
+  [1004, 201],
+  [1001, 202],
+] as const;
+
+/** Every row of a paged list, page after page. */
+async function allRows(fetchPage: (page: number) => Promise<unknown[]>, first: number): Promise<unknown[]> {
+  const out: unknown[] = [];
+  for (let page = first; ; page++) {
+    const rows = await fetchPage(page);
+    out.push(...rows);
+    if (rows.length < 100) return out;
+  }
+}
+
+/** A day of operations: an order saved (its approval opens), another approved, a settlement, a receipt, an invoice applied for. */
+async function aDayOfOperations() {
+  const token = wang();
+  const serial = (await call('/derez/apiseller/pushOrder/getOrderSerialNumber', token)).data;
+  const saved = await call('/derez/order/insert', token, { json: { entId: 840001, entName: '上海宝申钢材贸易有限公司', serialNumber: serial, detailList: [] } });
+  expect(saved.head.code).toBe('0');
+  const waiting = (await call('/derez/apiseller/approve/selectList', token, { json: { type: 1, pageIndex: 0, pageSize: 100, searchText: '' } })).data as Json[];
+  const other = waiting.find((b) => b.billType !== 'ORDER' || b.billId !== saved.data.id)!;
+  const bill = (await call('/derez/workbench/approvalBill', token, { query: { billType: other.billType, billId: String(other.billId) } })).data;
+  if (!['HHSQ', 'FKSQ', 'TKSQ', 'FYBX', 'JJJS', 'XZFF', 'YQZLFK'].includes(other.billType)) {
+    const agreed = await call('/derez/apiseller/approve/approve', token, { json: { advice: '', approveAction: 1, billType: other.billType, billId: other.billId, empId: 3101, version: bill.version } });
+    expect(agreed.head.code).toBe('0');
+  }
+  const order = (await control<Json[]>('documents/order/rows')).find((o) => o.id === 9010)!;
+  const settled = await call('/derez/order/outStockAndSettle', token, { json: { id: 9010, version: order.version, settleBsnDt: todayText() } });
+  expect(settled.head.code).toBe('0');
+  const receipt = await call('/derez/financeReceive/insert', token, {
+    json: {
+      entId: 60311, entName: '苏州恒昌建材有限公司', bsnDt: todayText(), receiveMoney: '401198.80', moneyType: '货款', receiveType: '电汇', deptId: 41, deptName: '销售一部', busiMan: 3101,
+      currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 0,
+    },
+  });
+  expect(receipt.head.code).toBe('0');
+  return { settled: settled.data as Json };
+}
+
+describe('home after a day of operations', () => {
+  it('every to-do count and order tile is the length of the list it opens, for four users', async () => {
+    await aDayOfOperations();
+    for (const [userId, orgId] of FOUR_USERS) {
+      const token = tokenFor(userId, orgId);
+      const who = `${userId}:${orgId}`;
+      const home = (await call(HOME_DATA_PATH, token)).data;
+      const approvals = await allRows(async (p) => (await call('/derez/apiseller/approve/selectList', token, { json: { type: 1, pageIndex: p, pageSize: 100, searchText: '' } })).data, 0);
+      expect([who, home.approveWaitCount]).toEqual([who, approvals.length]);
+      const payments = await allRows(async (p) => (await call('/derez/apiseller/homeAppMenu/selectPubPendingPayList', token, { json: { pageIndex: p, pageSize: 100 } })).data, 1);
+      expect([who, home.payWaitCount]).toEqual([who, payments.length]);
+      const tiles = (await call(HOME_ORDER_COUNT_PATH, token)).data as Json[];
+      for (const t of tiles) {
+        const listed = await call('/derez/apiseller/saleOrder/selectSaleOrderList', token, { query: { multiBillStt: t.orderStatus, pageIndex: '0', pageSize: '1000' } });
+        expect([who, t.statusName, t.count]).toEqual([who, t.statusName, listed.data.length]);
+      }
+    }
+  });
+
+  it('a new order waiting for its approval is under review, and one whose invoice is applied for still waits for its invoice', async () => {
+    const token = wang();
+    const tiles = async () => Object.fromEntries(((await call(HOME_ORDER_COUNT_PATH, token)).data as Json[]).map((t) => [t.statusName, t.count as number]));
+    const before = await tiles();
+    const serial = (await call('/derez/apiseller/pushOrder/getOrderSerialNumber', token)).data;
+    expect((await call('/derez/order/insert', token, { json: { entId: 840001, entName: '上海宝申钢材贸易有限公司', serialNumber: serial, detailList: [] } })).head.code).toBe('0');
+    const afterSave = await tiles();
+    expect([afterSave['草稿'], afterSave['审核中']]).toEqual([before['草稿'], before['审核中'] + 1]);
+    const toInvoice = (await control<Json[]>('documents/order/rows')).find((o) => o.orgId === 201 && o.billStt === 6)!;
+    expect((await call('/derez/order/applyInvoicePc', token, { json: { orderIds: [String(toInvoice.id)] } })).head.code).toBe('0');
+    expect((await tiles())['待开票']).toBe(afterSave['待开票']);
+  });
+
+  it("经营概况's today figures grow by what was settled and received today", async () => {
+    const token = wang();
+    const before = (await call(HOME_DATA_PATH, token)).data.todayYesterdayDto as Json;
+    const { settled } = await aDayOfOperations();
+    const after = (await call(HOME_DATA_PATH, token)).data.todayYesterdayDto as Json;
+    const lines = (settled.detailList as Json[]).filter((l) => l.operationType !== 2);
+    const sum = (k: string) => lines.reduce((t, l) => t.plus(l[k] ?? 0), new Decimal(0));
+    expect(new Decimal(after.todaySaleWeight).minus(before.todaySaleWeight).toFixed(3)).toBe(sum('settleMQty').toFixed(3));
+    expect(new Decimal(after.todaySaleNum).minus(before.todaySaleNum).toFixed(0)).toBe(sum('settleQty').toFixed(0));
+    expect(new Decimal(after.todaySaleAmount).minus(before.todaySaleAmount).toFixed(2)).toBe(new Decimal(settled.settleAmount).toFixed(2));
+    expect(new Decimal(after.todayReceive).minus(before.todayReceive).toFixed(2)).toBe('401198.80');
+    // yesterday's figures are history and stay
+    expect([after.yesterdaySaleAmount, after.yesterdayReceive]).toEqual([before.yesterdaySaleAmount, before.yesterdayReceive]);
+  });
+});
