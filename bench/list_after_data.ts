@@ -111,6 +111,17 @@ async function once(bench: ListBench, page: Page, recording?: Recording): Promis
       { screen, shown },
     );
     console.log(`  drawn: ${drawn[0]} elements under the screen, ${drawn[1]} of what shows the list`);
+    // answers that came in during the stretch draw their part of the screen inside it
+    const later = await page.evaluate(
+      ({ from, to }) =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => e.responseEnd > from && e.responseEnd <= to)
+          .map((e) => `${new URL(e.name).pathname.split('/').pop() ?? e.name} at ${(e.responseEnd - from).toFixed(0)} ms`),
+      { from: answeredAt, to: answeredAt + app },
+    );
+    if (later.length > 0) console.log(`  answers within the stretch: ${later.join(', ')}`);
   }
   const markup = await page.evaluate((screen) => {
     const el = document.querySelector(screen)!;
