@@ -4,12 +4,14 @@
 // floors of the same final DOM written back as plain markup: warm, into the
 // page that just drew it, and cold, into a fresh page brought to the same
 // place, whose browser has laid out none of that screen's texts yet, as the
-// app's page had not.
+// app's page had not; and the React floor, the same answer parsed and the same
+// DOM built by bare React 19 in such a fresh page (see react_floor.ts).
 // Aims: within 50 ms and within 1.3 × the floor. Prints the figures; fails
 // only when the list never shows.
 import type { BrowserContext, Page } from 'playwright-core';
 import { signIn, throttle, withPhone, withServedApp, type AppHooks } from './browser_harness';
 import { againstFloor, markupFloor, settledFrameScript } from './markup_floor';
+import { captureTree, reactFloor } from './react_floor';
 import { record, tracing, type Recording } from './trace';
 
 const RUNS = 5;
@@ -38,6 +40,9 @@ export interface ListBench {
   coldAim?: number;
 }
 
+/** The aim against the React floor. */
+const REACT_AIM = 1.1;
+
 /** An answer of the stand-in's envelope around `data`. */
 export const standInBody = (data: unknown) =>
   JSON.stringify({ head: { code: '0', message: '成功', date: '2026-12-27 10:00:00' }, data });
@@ -54,9 +59,22 @@ interface ScreenMarkup {
   sheets: string[];
 }
 
-/** [app, warm floor] of one run, in milliseconds, and the screen's final markup. */
-async function once(bench: ListBench, page: Page, recording?: Recording): Promise<[number, number, ScreenMarkup]> {
+/** What one run of the app leaves for the floors of a fresh page: the final markup, its DOM as nodes, the answers' texts. */
+interface Drawn {
+  markup: ScreenMarkup;
+  tree: Awaited<ReturnType<typeof captureTree>>;
+  answerTexts: string[];
+}
+
+/** [app, warm floor] of one run, in milliseconds, and what the screen drew from what. */
+async function once(bench: ListBench, page: Page, recording?: Recording): Promise<[number, number, Drawn]> {
   const { screen, shown, push, args, answers } = bench;
+  // the answers' texts as the app received them, the latest of each
+  const received: Array<Promise<[number, string]>> = [];
+  page.on('response', (response) => {
+    const part = answers.findIndex((a) => response.url().includes(a));
+    if (part >= 0) received.push(response.text().then((text) => [part, text]));
+  });
   await page.evaluate(
     ({ screen, shown, push, args }) => {
       const w = window as unknown as {
@@ -93,6 +111,17 @@ async function once(bench: ListBench, page: Page, recording?: Recording): Promis
       { screen, shown },
     );
     console.log(`  drawn: ${drawn[0]} elements under the screen, ${drawn[1]} of what shows the list`);
+    // answers that came in during the stretch draw their part of the screen inside it
+    const later = await page.evaluate(
+      ({ from, to }) =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => e.responseEnd > from && e.responseEnd <= to)
+          .map((e) => `${new URL(e.name).pathname.split('/').pop() ?? e.name} at ${(e.responseEnd - from).toFixed(0)} ms`),
+      { from: answeredAt, to: answeredAt + app },
+    );
+    if (later.length > 0) console.log(`  answers within the stretch: ${later.join(', ')}`);
   }
   const markup = await page.evaluate((screen) => {
     const el = document.querySelector(screen)!;
@@ -109,15 +138,14 @@ async function once(bench: ListBench, page: Page, recording?: Recording): Promis
       sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
     };
   }, screen);
-  return [app, await markupFloor(page, screen), markup];
+  const tree = await captureTree(page, screen);
+  const answerTexts: string[] = [];
+  for (const [part, text] of await Promise.all(received)) answerTexts[part] = text;
+  return [app, await markupFloor(page, screen), { markup, tree, answerTexts }];
 }
 
-/**
- * Writes `markup` into a page that has reached the app's starting place but never
- * drawn the screen (its style sheets loaded first): milliseconds from the write
- * to the task after the next frame.
- */
-async function coldFloor(page: Page, markup: ScreenMarkup): Promise<number> {
+/** Hangs the screen's empty element, marked `data-floor`, where the app's hung, with the style sheets it had. */
+async function hangShell(page: Page, markup: ScreenMarkup): Promise<void> {
   await page.evaluate(async (sheets) => {
     const have = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href));
     await Promise.all(
@@ -132,17 +160,30 @@ async function coldFloor(page: Page, markup: ScreenMarkup): Promise<number> {
         ),
     );
   }, markup.sheets);
-  return page.evaluate(async ({ shell, inner, parent }) => {
-    const w = window as unknown as { __afterFrame: () => Promise<number> };
+  await page.evaluate(({ shell, parent }) => {
     const holder = document.createElement('div');
     holder.innerHTML = shell;
     const el = holder.firstElementChild!;
+    el.setAttribute('data-floor', '');
     (document.querySelector(parent) ?? document.body).append(el);
+  }, markup);
+}
+
+/**
+ * Writes `markup` into a page that has reached the app's starting place but never
+ * drawn the screen (its style sheets loaded first): milliseconds from the write
+ * to the task after the next frame.
+ */
+async function coldFloor(page: Page, markup: ScreenMarkup): Promise<number> {
+  await hangShell(page, markup);
+  return page.evaluate(async (inner) => {
+    const w = window as unknown as { __afterFrame: () => Promise<number> };
+    const el = document.querySelector('[data-floor]')!;
     await w.__afterFrame();
     const start = performance.now();
     el.innerHTML = inner;
     return (await w.__afterFrame()) - start;
-  }, markup);
+  }, markup.inner);
 }
 
 /** Serves the app, measures `bench` RUNS times, each in a fresh phone, and prints the figures. */
@@ -165,8 +206,10 @@ export async function runListBench(bench: ListBench): Promise<void> {
     const app: number[] = [];
     const floor: number[] = [];
     const cold: number[] = [];
+    const bare: number[] = [];
+    let fedTexts = '';
     for (let i = 0; i < RUNS; i++) {
-      const [a, f, markup] = await withPhone(browser, async (page, context) => {
+      const [a, f, drawn] = await withPhone(browser, async (page, context) => {
         await reach(page, context);
         return once(bench, page, tracing() && i === RUNS - 1 ? await record(page, context) : undefined);
       });
@@ -175,14 +218,24 @@ export async function runListBench(bench: ListBench): Promise<void> {
       cold.push(
         await withPhone(browser, async (page, context) => {
           await reach(page, context);
-          return coldFloor(page, markup);
+          return coldFloor(page, drawn.markup);
         }),
       );
+      const built = await withPhone(browser, async (page, context) => {
+        await reach(page, context);
+        await hangShell(page, drawn.markup);
+        return reactFloor(page, '[data-floor]', drawn.tree, drawn.answerTexts);
+      });
+      bare.push(built.ms);
+      fedTexts = `${built.fed} of its ${built.texts} texts read from the answer`;
     }
     console.log(
       `${bench.figure}, first drawn frame after their page, CPU × 4 (median of ${RUNS}): ${againstFloor(app, floor)}; aims ≤ 50 ms, ratio ≤ 1.3`,
     );
     const coldAim = bench.coldAim === undefined ? '' : `; aim ratio ≤ ${bench.coldAim}`;
     console.log(`  against the cold floor, the same markup in a fresh page: ${againstFloor(app, cold)}${coldAim}`);
+    console.log(
+      `  against the React floor, the same answer drawn by bare React 19 in a fresh page (${fedTexts}): ${againstFloor(app, bare)}; aim ratio ≤ ${REACT_AIM}`,
+    );
   });
 }

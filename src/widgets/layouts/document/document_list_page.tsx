@@ -1,5 +1,6 @@
 import { EditSOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import {
+  memo,
   useEffect,
   useId,
   useMemo,
@@ -110,6 +111,17 @@ function rowToggles<Row>(state: { toggleChosen(row: Row): void }): (row: Row) =>
   };
 }
 
+/**
+ * A list entry drawn again only when what it shows changes: not on the passes
+ * the window makes for a measured height or a status, nor for a totals answer.
+ */
+const ListEntry = memo(
+  function ListEntry({ draw }: { draw: () => ReactNode; shows: readonly unknown[] }) {
+    return draw();
+  },
+  (a, b) => a.shows.length === b.shows.length && a.shows.every((x, i) => Object.is(x, b.shows[i])),
+);
+
 /** Makes the list state once for the screen's life and loads page one. */
 export function useDocumentList<Row, Cond extends MyFilterConditionDto, Count = never, Params = never>(
   config: () => DocumentListConfig<Row, Cond, Count, Params>,
@@ -133,7 +145,8 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
   p: DocumentListPageProps<Row, Cond, Count, Params>,
 ) {
   const { state } = p;
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // the app bar and the bottom bar follow the batch mode, the choice and the conditions, not the rows
+  const frame = useSyncExternalStore(state.subscribe, state.getFrame, state.getFrame);
   const hasFilter = state.config.filterItems != null;
   const actions = (
     <span className="document-list-actions">
@@ -144,7 +157,7 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
         </span>
       )}
       {p.batchBar &&
-        (snap.batchMode ? (
+        (frame.batchMode ? (
           <MyIconButton
             icon={<CloseCircleOutline />}
             text={p.batchLabels?.leave ?? '取消'}
@@ -162,10 +175,41 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
           />
         ))}
       {hasFilter && (
-        <MyFilterButton active={snap.conditions.hasCondition()} onTap={() => void state.openFilter()} />
+        <MyFilterButton active={frame.conditions.hasCondition()} onTap={() => void state.openFilter()} />
       )}
     </span>
   );
+  return (
+    <MyPage
+      title={p.title}
+      padding={0}
+      action={actions}
+      onPushNext={() => state.covered()}
+      onResume={() => {
+        void state.shownAgain();
+        p.onResume?.();
+      }}
+      bottomNavigationBar={
+        p.batchBar && frame.batchMode ? <MyBottomSheet child={p.batchBar(frame.chosen)} /> : p.bottomBar
+      }
+      body={
+        <div className="document-list">
+          {p.quickFilter}
+          <div className="document-list-body">
+            <DocumentListBody {...p} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The rows and the totals line: what draws again when rows arrive. */
+function DocumentListBody<Row, Cond extends MyFilterConditionDto, Count, Params>(
+  p: DocumentListPageProps<Row, Cond, Count, Params>,
+) {
+  const { state } = p;
+  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const totals = p.totalsLine?.(snap);
   const groupKey = p.grouping?.key;
   const groups = useMemo(() => (groupKey ? groupRows(snap.rows, groupKey) : null), [snap.rows, groupKey]);
@@ -232,66 +276,60 @@ export function DocumentListPage<Row, Cond extends MyFilterConditionDto, Count, 
     if (grouping.headerHeight == null) return <div className="document-list-group-header">{grouping.header(group)}</div>;
     return <MySliverPersistentHeader delegate={MySliverHeaderDelegate.fixedHeight(dw(grouping.headerHeight), grouping.header(group))} />;
   };
+  // what every entry is drawn from besides its own rows
+  const drawnWith = [snap.batchMode, snap.chosen, snap.conditions, p.renderRow, p.grouping, swipe, rowName];
   const groupView = (group: DocumentListGroup<Row>) => (
     // keyed by the group, so a pinned header is never kept for another group drawn in its place
-    <section key={group.key} className="document-list-group" data-testid="document-list-group">
-      {groupHeader(group)}
-      {group.items.map((row, i) => tappableRow(row, rowContent(row, i === group.items.length - 1), i))}
-    </section>
+    <ListEntry
+      key={group.key}
+      shows={[group, ...drawnWith]}
+      draw={() => (
+        <section className="document-list-group" data-testid="document-list-group">
+          {groupHeader(group)}
+          {group.items.map((row, i) => tappableRow(row, rowContent(row, i === group.items.length - 1), i))}
+        </section>
+      )}
+    />
   );
+  const rowView = (i: number) => {
+    const row = snap.rows[i];
+    const next = snap.rows[i + 1];
+    return (
+      <ListEntry
+        shows={[row, next, ...drawnWith]}
+        draw={() => (swipe ? tappableRow(row, rowContent(row, undefined, next)) : rowContent(row, undefined, next))}
+      />
+    );
+  };
   const search = state.hasSearch && p.searchPlaceholder != null;
   return (
-    <MyPage
-      title={p.title}
-      padding={0}
-      action={actions}
-      onPushNext={() => state.covered()}
-      onResume={() => {
-        void state.shownAgain();
-        p.onResume?.();
-      }}
-      bottomNavigationBar={
-        p.batchBar && snap.batchMode ? <MyBottomSheet child={p.batchBar(snap.chosen)} /> : p.bottomBar
-      }
-      body={
-        <div className="document-list">
-          {p.quickFilter}
-          <div className="document-list-body">
-            <MyListView
-              controller={state.controller}
-              itemCount={groups ? groups.length : snap.rows.length}
-              itemBuilder={(i) =>
-                groups
-                  ? groupView(groups[i])
-                  : swipe
-                    ? tappableRow(snap.rows[i], rowContent(snap.rows[i], undefined, snap.rows[i + 1]))
-                    : rowContent(snap.rows[i], undefined, snap.rows[i + 1])
-              }
-              itemProps={
-                groups || swipe
-                  ? undefined
-                  : (i) =>
-                      ({
-                        className: 'document-list-row',
-                        'data-testid': 'document-list-row',
-                        onClick: () => state.tapRow(snap.rows[i]),
-                        ...rowControl(),
-                      }) as HTMLAttributes<HTMLDivElement>
-              }
-              estimatedItemHeight={rowEstimate}
-              onLoading={(isRefresh) => state.load(isRefresh)}
-              enableRefresh
-              emptyText={p.emptyText ?? '暂无数据'}
-              onSearch={search ? (text) => void state.search(text) : undefined}
-              searchType={MyPageSearchType.newPage}
-              searchPlaceholder={p.searchPlaceholder}
-              searchText={state.searchText ?? undefined}
-              searchHistoryKey={p.searchHistoryKey}
-            />
-            {totals != null && totals !== false && <div className="document-list-totals">{totals}</div>}
-          </div>
-        </div>
-      }
-    />
+    <>
+      <MyListView
+        controller={state.controller}
+        itemCount={groups ? groups.length : snap.rows.length}
+        itemBuilder={(i) => (groups ? groupView(groups[i]) : rowView(i))}
+        itemProps={
+          groups || swipe
+            ? undefined
+            : (i) =>
+                ({
+                  className: 'document-list-row',
+                  'data-testid': 'document-list-row',
+                  onClick: () => state.tapRow(snap.rows[i]),
+                  ...rowControl(),
+                }) as HTMLAttributes<HTMLDivElement>
+        }
+        estimatedItemHeight={rowEstimate}
+        onLoading={(isRefresh) => state.load(isRefresh)}
+        enableRefresh
+        emptyText={p.emptyText ?? '暂无数据'}
+        onSearch={search ? (text) => void state.search(text) : undefined}
+        searchType={MyPageSearchType.newPage}
+        searchPlaceholder={p.searchPlaceholder}
+        searchText={state.searchText ?? undefined}
+        searchHistoryKey={p.searchHistoryKey}
+      />
+      {totals != null && totals !== false && <div className="document-list-totals">{totals}</div>}
+    </>
   );
 }

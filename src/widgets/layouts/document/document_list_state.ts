@@ -93,6 +93,13 @@ export interface DocumentListSnapshot<Row, Cond, Count> {
   count: Count | null;
 }
 
+/** What the list's frame (app bar, bottom bar) draws from: it stays the same object while only rows or totals change. */
+export interface DocumentListFrame<Row, Cond> {
+  conditions: Cond;
+  chosen: Row[];
+  batchMode: boolean;
+}
+
 /** 'value': a choice yields the chosen option's value; 'item': the option itself. */
 export type FilterValueMode = 'value' | 'item';
 
@@ -114,6 +121,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   readonly controller: MyListViewController;
   pageParams: Params | null = null;
   private snap: DocumentListSnapshot<Row, Cond, Count>;
+  private frame: DocumentListFrame<Row, Cond>;
   private readonly listeners = new Set<() => void>();
   // a totals answer of an earlier load (page, search, filter) is dropped
   private countTicket = 0;
@@ -134,6 +142,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   ) {
     this.controller = new MyListViewController({ isFirstPageOne: config.isFirstPageOne === true });
     this.snap = { conditions: config.conditions, rows: [], chosen: [], batchMode: false, count: null };
+    this.frame = { conditions: config.conditions, chosen: this.snap.chosen, batchMode: false };
   }
 
   get snapshot(): DocumentListSnapshot<Row, Cond, Count> {
@@ -162,7 +171,7 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
   async load(isRefresh: boolean): Promise<void> {
     this.loads += 1;
     const keep = this.config.keepChoiceOnRefresh === true || (!isRefresh && this.config.keepChoiceOnNextPage === true);
-    if (!keep) this.set({ chosen: [] });
+    if (!keep && this.snap.chosen.length > 0) this.set({ chosen: [] });
     const conditions = this.snap.conditions;
     const ticket = ++this.countTicket;
     const counting = this.config.fetchCount != null && this.shouldCount(conditions);
@@ -365,13 +374,19 @@ export class DocumentListState<Row, Cond extends MyFilterConditionDto, Count = n
 
   getSnapshot = (): DocumentListSnapshot<Row, Cond, Count> => this.snap;
 
+  getFrame = (): DocumentListFrame<Row, Cond> => this.frame;
+
   dispose(): void {
     this.controller.dispose();
     this.listeners.clear();
   }
 
   private set(patch: Partial<DocumentListSnapshot<Row, Cond, Count>>): void {
-    this.snap = { ...this.snap, ...patch };
+    const snap = (this.snap = { ...this.snap, ...patch });
+    const f = this.frame;
+    if (f.conditions !== snap.conditions || f.chosen !== snap.chosen || f.batchMode !== snap.batchMode) {
+      this.frame = { conditions: snap.conditions, chosen: snap.chosen, batchMode: snap.batchMode };
+    }
     for (const l of this.listeners) l();
   }
 }
