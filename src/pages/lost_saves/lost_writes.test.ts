@@ -1,6 +1,9 @@
 import { vi } from 'vitest';
 import { getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
-import { getOrderDeliveConsigneeListApi, orderDeliveDetailApi, toPushQevoLadingApi } from '@/api/sale/order_api';
+import { getOrderDeliveConsigneeListApi, orderDeliveDetailApi, queryThirdInfoByName, toFillItmInfoApi, toPushQevoLadingApi } from '@/api/sale/order_api';
+import type { ThirdInfoType } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
+import { MyToast } from '@/utils/my_toast';
+import { OrderDeliveCompleteProductItemState } from '../delivery/order_delive/order_delive_complete_product_state';
 import { quotationSearchDetailApi } from '@/api/sale/quotation_api';
 import { UserInfoStore } from '@/store/user_info_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
@@ -420,6 +423,31 @@ const ROWS: Array<[string, Row]> = [
           press: () => state.handlePrint(),
           // a bill is issued once
           applied: async () => ((await saleInvoiceApi.saleInvoiceSearchDetailApi(id))?.data?.invoiceNo ? 1 : 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a lading line mapped to the storage firm\'s catalogue',
+    {
+      path: '/derez/saleOrderLading/fillItmInfo',
+      write: async (s, control) => {
+        const lading = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && r.billStt === 2 && r.thirdWarehouseCode && !r.electronicBillOfLadingCode)!;
+        const id = lading.id as JsonInt;
+        const lines = async () => (await toFillItmInfoApi(id))?.data ?? [];
+        const line = (await lines()).find((l) => !l.isComplete)!;
+        const state = new OrderDeliveCompleteProductItemState(line, null, id);
+        const catalogue = async (type: ThirdInfoType, itmNameId?: string) => ((await queryThirdInfoByName(type, { itmNameId }))?.data ?? [])[0];
+        const itm = (await queryThirdInfoByName('1', { name: '热轧卷板' }))!.data![0];
+        const [material, origin] = [await catalogue('2', itm.id!), await catalogue('3', itm.id!)];
+        Object.assign(state.detail, { thirdItmName: itm.name, thirdItmNameCode: itm.id, thirdMaterial: material.name, thirdMaterialCode: material.id, thirdMadeIn: origin.name, thirdMadeInCode: origin.id });
+        vi.spyOn(MyToast, 'info').mockImplementation((m) => void s.toasts.push(m));
+        return {
+          press: async () => {
+            if (await state.handleSubmit()) s.left('close');
+          },
+          applied: async () => (await lines()).filter((l) => l.isComplete).length,
         };
       },
       says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
@@ -1045,7 +1073,10 @@ function qeVoConfirmScreen(s: Screen, id: JsonInt) {
 describe('a write outside the forms applied whose answer was lost', () => {
   const { control, as, ui, unguarded } = useStandInPipeline();
   // every write of these screens goes through a submitter or a write guard
-  afterEach(() => expect(unguarded).toEqual([]));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    expect(unguarded).toEqual([]);
+  });
   // a loud write's failures are the pipeline's toasts, a silent one's the screen's
   const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
 
