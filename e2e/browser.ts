@@ -24,8 +24,25 @@ function chromiumPath(): string {
   throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
+/** What the browser-test build logs for a write sent outside a form's submitter or a write guard. */
+export const UNGUARDED_WRITE = '写入未经保护：';
+/** The unguarded writes the pages of the running test logged, by path. */
+export const unguardedWrites: string[] = [];
+
+/** Notes every unguarded write any page of the context logs. */
+export function watchWrites(context: BrowserContext): BrowserContext {
+  context.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && text.startsWith(UNGUARDED_WRITE)) unguardedWrites.push(text.slice(UNGUARDED_WRITE.length));
+  });
+  return context;
+}
+
+/** Takes the unguarded writes noted so far, leaving none. */
+export const takeUnguardedWrites = (): string[] => unguardedWrites.splice(0);
+
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -38,6 +55,10 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
       ...extraArgs,
     ],
   });
+  // every context of every test is watched, whoever makes it
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watchWrites(await newContext(options));
+  return browser;
 }
 
 /** One browser for the tests of the calling file, launched before them and closed after. */

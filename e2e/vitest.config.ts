@@ -5,6 +5,8 @@ export default defineConfig({
     name: 'e2e',
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    // the build reports unguarded writes (VITE_WRITE_CHECK); a test whose pages sent one fails
+    setupFiles: ['e2e/write_check.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,

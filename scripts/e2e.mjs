@@ -25,9 +25,11 @@ const webClient = { VITE_WEB_CLIENT_HOST: `http://127.0.0.1:${backPort}`, VITE_S
 const accelerated = { VITE_PLATFORM_HOST_ACCELERATED: `http://127.0.0.1:${ports[0].fast}`, VITE_ERP_HOST_ACCELERATED: `http://127.0.0.1:${ports[0].fast}` };
 // The stand-in also plays the e-invoice relay.
 const einvoiceRelay = { VITE_EINVOICE_RELAY: `http://127.0.0.1:${backPort}/einvoice-relay` };
+// The build reports every write sent past a form's submitter and the write guards (e2e/write_check.ts fails the test).
+const writeCheck = { VITE_WRITE_CHECK: '1' };
 execSync('npx vite build --logLevel warn', {
   stdio: 'inherit',
-  env: { ...process.env, VITE_E2E_HOOKS: '1', ...TEST_PRINT_DES, ...webClient, ...accelerated, ...einvoiceRelay },
+  env: { ...process.env, VITE_E2E_HOOKS: '1', ...writeCheck, ...TEST_PRINT_DES, ...webClient, ...accelerated, ...einvoiceRelay },
 });
 
 /** Every occurrence of an origin, never the start of a longer port. */

@@ -9,6 +9,10 @@ import type { JsonInt } from '@/utils/json';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
+import { WRITE_CHECK_BUILD } from '@/utils/settings';
+
+/** How the write check names a write sent past the submitter and the write guard; the browser tests fail on it. */
+export const UNGUARDED_WRITE = '写入未经保护：';
 
 /**
  * Asks over the app's navigator: true for the confirm button, false for
@@ -71,5 +75,5 @@ export const appHttpUi: HttpUi = {
 export function bindHttpPorts(): void {
   HttpHelper.configure({ identity: storeHttpIdentity, ui: appHttpUi });
   // a write sent past the submitter and the write guard would be sent twice after a lost answer
-  if (import.meta.env.DEV) HttpHelper.onUnguardedWrite = (path) => console.error(`写入未经保护：${path}`);
+  if (import.meta.env.DEV || WRITE_CHECK_BUILD) HttpHelper.onUnguardedWrite = (path) => console.error(`${UNGUARDED_WRITE}${path}`);
 }

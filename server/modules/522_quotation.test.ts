@@ -39,6 +39,17 @@ describe('quotations', () => {
     expect((await call('GET', '/quotation/toClose', 'billId=7001')).head.code).toBe('E2005');
     expect(((await call('GET', '/quotation/open', 'billId=7001')).data as Row).billSttName).toBe('已生效');
   });
+
+  it('refuses to finish or reopen a quotation changed since the version shown, and acts at the current one', async () => {
+    const shown = ((await call('GET', '/quotation/searchDetail', 'billId=7001')).data as Row).version;
+    const stale = `billId=7001&version=${Number(shown) - 1}`;
+    expect((await call('GET', '/quotation/close', stale)).head.code).toBe('E2002');
+    expect(((await call('GET', '/quotation/searchDetail', 'billId=7001')).data as Row).billSttName).toBe('已生效');
+    const closed = (await call('GET', '/quotation/close', `billId=7001&version=${shown}`)).data as Row;
+    expect(closed.billSttName).toBe('已完成');
+    expect((await call('GET', '/quotation/open', `billId=7001&version=${shown}`)).head.code).toBe('E2002');
+    expect(((await call('GET', '/quotation/open', `billId=7001&version=${closed.version}`)).data as Row).billSttName).toBe('已生效');
+  });
 });
 
 describe('quotation push-downs', () => {

@@ -5,7 +5,7 @@ import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { pushedSaleTerms } from '../core/derived.ts';
 import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
-import { hookSaves, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { QUOTATION_CLERKS, QUOTATION_STATES, QUOTATIONS } from '../fixtures/quotations.ts';
@@ -359,11 +359,13 @@ export function register(ctx: ServerContext) {
     return c.json(ok({ orgId: caller.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: todayText(), startDate: todayText() }));
   });
 
-  // finishing and reopening, each re-checked as its "to…" call does
+  // finishing and reopening, each re-checked as its "to…" call does, and refused on a quotation changed since it was shown
   const step = (flag: string, to: number, action: string) => (c: Context) => {
     const caller = quotations.caller(c);
     const got = quotations.allowed(caller, c.req.query('billId'), flag);
     if (!quotations.isRow(got)) return c.json(got);
+    const version = c.req.query('version');
+    if (version !== undefined && version !== String(got.version)) return c.json(fail('E2002', MSG_STALE));
     got.billStt = to;
     got.version += 1;
     track(got, caller, action);

@@ -101,3 +101,10 @@ export function setSettingsForTest(values: Settings | null): void {
 
 /** A browser-test build: the entry installs the test handles. A constant, so other builds drop them. */
 export const E2E_HOOKS_BUILD = import.meta.env.VITE_E2E_HOOKS === '1';
+
+/**
+ * A build that reports every write sent outside a form's submitter or a write
+ * guard, as the development build does: the browser-test build, whose tests
+ * fail on the report. A constant, so other builds drop the check.
+ */
+export const WRITE_CHECK_BUILD = import.meta.env.VITE_WRITE_CHECK === '1';

@@ -262,14 +262,14 @@ export function toDeleteFeeApi(billOrgId: JsonInt, billId: JsonInt): Promise<Res
   });
 }
 
-/** A new order from the stock cart's lines. */
+/** A new order from the stock cart's lines, prepared, not stored: the order form saves it. */
 export function orderAddByListApi(saleListIds: readonly JsonInt[]): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.postForm(write('/derez/order/addByList'), { data: { saleListIds: saleListIds.map(String).join(',') }, dataParseFun: parseOrder });
+  return HttpHelper.postForm(read('/derez/order/addByList'), { data: { saleListIds: saleListIds.map(String).join(',') }, dataParseFun: parseOrder });
 }
 
-/** A new order from chosen stock lines (quick order). */
+/** A new order from chosen stock lines (quick order), prepared, not stored: the order form saves it. */
 export function orderAddByWmsListApi(stockLineIds: readonly JsonInt[]): Promise<Response<OrderDto> | undefined> {
-  return HttpHelper.postJSON(write('/derez/order/addByWmsList'), { data: [...stockLineIds], dataParseFun: parseOrder });
+  return HttpHelper.postJSON(read('/derez/order/addByWmsList'), { data: [...stockLineIds], dataParseFun: parseOrder });
 }
 
 /** The empty product order that a catalogue order starts from. */

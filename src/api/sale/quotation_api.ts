@@ -57,8 +57,10 @@ export function quotationUpdate(quotation: QuotationDto): Promise<Response<Quota
   return HttpHelper.postJSON(write('/derez/quotation/update'), { data: quotation.toJson(), dataParseFun: parseQuotation });
 }
 
-function byBillId(operation: Operation, billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return HttpHelper.get(operation, { queryParameters: { billId: String(billId) }, dataParseFun: parseQuotation });
+function byBillId(operation: Operation, billId: JsonInt, version?: JsonInt | null): Promise<Response<QuotationDto> | undefined> {
+  const query: Record<string, string> = { billId: String(billId) };
+  if (version != null) query.version = String(version);
+  return HttpHelper.get(operation, { queryParameters: query, dataParseFun: parseQuotation });
 }
 
 /** The check before a change; its answer is the quotation the form changes. */
@@ -71,9 +73,9 @@ export function toClose(billId: JsonInt): Promise<Response<QuotationDto> | undef
   return byBillId(read('/derez/quotation/toClose'), billId);
 }
 
-/** Finishes the quotation. */
-export function close(billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return byBillId(write('/derez/quotation/close'), billId);
+/** Finishes the quotation at the version shown: one changed meanwhile is refused. */
+export function close(billId: JsonInt, version?: JsonInt | null): Promise<Response<QuotationDto> | undefined> {
+  return byBillId(write('/derez/quotation/close'), billId, version);
 }
 
 /** The check before reopening. */
@@ -81,12 +83,14 @@ export function toOpen(billId: JsonInt): Promise<Response<QuotationDto> | undefi
   return byBillId(read('/derez/quotation/toOpen'), billId);
 }
 
-/** Reopens a finished quotation. */
-export function open(billId: JsonInt): Promise<Response<QuotationDto> | undefined> {
-  return byBillId(write('/derez/quotation/open'), billId);
+/** Reopens a finished quotation at the version shown, as finishing does. */
+export function open(billId: JsonInt, version?: JsonInt | null): Promise<Response<QuotationDto> | undefined> {
+  return byBillId(write('/derez/quotation/open'), billId, version);
 }
 
 type Id = JsonInt | null | undefined;
+
+// a push prepares the contract or order and stores nothing: its form saves it
 
 // the product pushes send the quotation id as text, the stock pushes as a number;
 // `head` holds the leading keys in the order each push writes them
@@ -96,22 +100,22 @@ function pushBody(head: Record<string, unknown>, whId: Id, dptId: Id, billDtlIds
 
 /** A sales contract prepared from the quoted products. */
 export function pushToProductContract(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON(write('/derez/salesContract/newAddByQuotation'), { data: pushBody({ billId: String(billId), type: 1 }, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON(read('/derez/salesContract/newAddByQuotation'), { data: pushBody({ billId: String(billId), type: 1 }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales contract prepared from the stock matched in the warehouse for the department. */
 export function pushToStockContract(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON(write('/derez/salesContract/newAddByQuotation'), { data: pushBody({ type: 2, billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON(read('/derez/salesContract/newAddByQuotation'), { data: pushBody({ type: 2, billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales order prepared from the quoted products. */
 export function pushToProductSale(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON(write('/derez/order/newAddProtuneByQuotation'), { data: pushBody({ billId: String(billId) }, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON(read('/derez/order/newAddProtuneByQuotation'), { data: pushBody({ billId: String(billId) }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** A sales order prepared from the stock matched in the warehouse for the department. */
 export function pushToStockSale(billId: JsonInt, whId: Id, dptId: Id, billDtlIds: readonly JsonInt[]): Promise<Response<QuotationPushResultDto> | undefined> {
-  return HttpHelper.postJSON(write('/derez/order/newAddByQuotation'), { data: pushBody({ billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
+  return HttpHelper.postJSON(read('/derez/order/newAddByQuotation'), { data: pushBody({ billId }, whId, dptId, billDtlIds), dataParseFun: parsePush });
 }
 
 /** The stock available to the lines, per line number. */

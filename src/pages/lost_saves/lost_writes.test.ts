@@ -1,6 +1,9 @@
 import { vi } from 'vitest';
 import { getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
-import { orderDeliveDetailApi, toPushQevoLadingApi } from '@/api/sale/order_api';
+import { getOrderDeliveConsigneeListApi, orderDeliveDetailApi, queryThirdInfoByName, toFillItmInfoApi, toPushQevoLadingApi } from '@/api/sale/order_api';
+import type { ThirdInfoType } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
+import { MyToast } from '@/utils/my_toast';
+import { OrderDeliveCompleteProductItemState } from '../delivery/order_delive/order_delive_complete_product_state';
 import { quotationSearchDetailApi } from '@/api/sale/quotation_api';
 import { UserInfoStore } from '@/store/user_info_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
@@ -42,7 +45,10 @@ import { BUSINESS_COMPANIES } from '../../../server/fixtures/business_companies'
 import { PurchaseChangeEntArguments } from '../purchase/purchase/purchase_change_ent_arguments';
 import { PurchaseChangeEntState } from '../purchase/purchase/purchase_change_ent_state';
 import { handleCancelControl, salesControlApis } from '../sale/sales_control/sales_control_states';
+import * as saleInvoiceApi from '@/api/sale/sale_invoice_api';
 import { saleInvoiceResend } from '@/api/sale/sale_invoice_api';
+import { errorInvoiceInfoFeedback, getBusinessTaxInfo } from '@/api/basic_module/business_company_api';
+import { SaleInvoicePreviewState } from '../sale/sale_invoice/sale_invoice_preview_state';
 import { invoiceResendSender } from '../sale/sale_invoice/widgets/invoice_resend_panel';
 import { saveBusinessBatchChange } from '@/widgets/inputs/my_business_batch_no';
 import { BUSINESS_BATCHES } from '../../../server/fixtures/business_batches';
@@ -65,6 +71,9 @@ import { defaultPurchaseContractDetailDeps, PurchaseContractDetailActions } from
 import { completeSalePlan, loadSalePlan, salePlanDetailApis, type SalePlanView } from '../sale/sale_plan/sale_plan_detail_state';
 import { versionAndState } from '@/widgets/layouts/document/document_action_write';
 import { qeVoLadingDetailApis, QeVoLadingDetailState } from '../delivery/order_delive/qe_vo_lading_detail_state';
+import { defaultOrderDeliveEditConNameDeps } from '../delivery/order_delive/order_delive_edit_con_name_page';
+import { OrderDeliveEditConNameArguments } from '../delivery/order_delive/order_delive_edit_con_name_arguments';
+import { OrderDeliveEditConNameState } from '../delivery/order_delive/order_delive_edit_con_name_state';
 
 type Json = Record<string, unknown>;
 
@@ -390,6 +399,95 @@ const ROWS: Array<[string, Row]> = [
         return { press: () => state.handleDeletePelVanDeliverBill(), applied: version };
       },
       says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a tax invoice issued from its preview',
+    {
+      path: '/derez/thirdPartInvoice/openInvoiceAndPrint',
+      write: async (s, control) => {
+        const id = 960002 as JsonInt;
+        await control('/__standin/sale-invoice/complete-info');
+        const state = new SaleInvoicePreviewState(id, {
+          apis: { ...saleInvoiceApi, getBusinessTaxInfo, errorInvoiceInfoFeedback },
+          ...quietPorts,
+          toast: (m) => void s.toasts.push(m),
+          confirm: async () => {},
+          openEdit: async () => undefined,
+          openSettings: async () => undefined,
+          pop: () => s.left('detail'),
+        });
+        await state.getPreviewInfo();
+        for (const invoice of state.invoices) invoice.buyerTaxNo = '91310000MA1K400000Y';
+        return {
+          press: () => state.handlePrint(),
+          // a bill is issued once
+          applied: async () => ((await saleInvoiceApi.saleInvoiceSearchDetailApi(id))?.data?.invoiceNo ? 1 : 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a lading line mapped to the storage firm\'s catalogue',
+    {
+      path: '/derez/saleOrderLading/fillItmInfo',
+      write: async (s, control) => {
+        const lading = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && r.billStt === 2 && r.thirdWarehouseCode && !r.electronicBillOfLadingCode)!;
+        const id = lading.id as JsonInt;
+        const lines = async () => (await toFillItmInfoApi(id))?.data ?? [];
+        const line = (await lines()).find((l) => !l.isComplete)!;
+        const state = new OrderDeliveCompleteProductItemState(line, null, id);
+        const catalogue = async (type: ThirdInfoType, itmNameId?: string) => ((await queryThirdInfoByName(type, { itmNameId }))?.data ?? [])[0];
+        const itm = (await queryThirdInfoByName('1', { name: '热轧卷板' }))!.data![0];
+        const [material, origin] = [await catalogue('2', itm.id!), await catalogue('3', itm.id!)];
+        Object.assign(state.detail, { thirdItmName: itm.name, thirdItmNameCode: itm.id, thirdMaterial: material.name, thirdMaterialCode: material.id, thirdMadeIn: origin.name, thirdMadeInCode: origin.id });
+        vi.spyOn(MyToast, 'info').mockImplementation((m) => void s.toasts.push(m));
+        return {
+          press: async () => {
+            if (await state.handleSubmit()) s.left('close');
+          },
+          applied: async () => (await lines()).filter((l) => l.isComplete).length,
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+    },
+  ],
+  [
+    'a lading\'s consignee changed',
+    {
+      path: '/derez/saleOrderLading/updateConsigneeInfo',
+      write: async (s, control) => {
+        const { id, state } = await consigneeScreen(s, control);
+        state.changeName('', '周立新');
+        state.update({ consigneePhone: '13761234567', consigneeIdCard: '310101198605054321' });
+        return {
+          press: async () => {
+            if (await state.submit()) s.left('close');
+          },
+          applied: async () => Number((await orderDeliveDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['单据已保存'],
+    },
+  ],
+  [
+    'a lading\'s new consignee remembered',
+    {
+      path: '/derez/saleOrderLading/saveLadingUserInfo',
+      write: async (s, control) => {
+        const { state } = await consigneeScreen(s, control);
+        state.changeName('', '周立新');
+        state.update({ consigneePhone: '13761234567', consigneeIdCard: '310101198605054321' });
+        return {
+          press: async () => {
+            if (await state.submit()) s.left('close');
+          },
+          applied: async () => ((await getOrderDeliveConsigneeListApi())?.data ?? []).filter((c) => c.consigneeName === '周立新').length,
+        };
+      },
+      // found in the remembered list, it goes on to the lading without a word
+      says: [],
     },
   ],
   [
@@ -939,6 +1037,22 @@ async function ladingScreen(s: Screen, control: Control, pick: (r: Json) => bool
   return { id, state, version };
 }
 
+/** 修改提货人 over the stand-in, loaded, for a lading at the storage firm whose consignee may change. */
+async function consigneeScreen(s: Screen, control: Control) {
+  const row = (await storeRows(control, 'saleOrderLading')).find((r) => r.orgId === 201 && r.billStt === 2 && !!r.electronicBillOfLadingCode && [5, 10, 20, 30, 55].includes(Number(r.qevoStatus)));
+  if (!row) throw new Error('no lading whose consignee may change');
+  const id = row.id as JsonInt;
+  const state = new OrderDeliveEditConNameState(new OrderDeliveEditConNameArguments(id), {
+    ...defaultOrderDeliveEditConNameDeps(),
+    toast: (m) => void s.toasts.push(m),
+    showLoading: async () => {},
+    hideLoading: async () => {},
+  });
+  await state.load();
+  expect(state.loaded).toBe(true);
+  return { id, state };
+}
+
 /** The storage firm's electronic lading in confirm mode; going back to the lading detail counts as the screen leaving. */
 function qeVoConfirmScreen(s: Screen, id: JsonInt) {
   return new QeVoLadingDetailState(
@@ -958,9 +1072,11 @@ function qeVoConfirmScreen(s: Screen, id: JsonInt) {
 
 describe('a write outside the forms applied whose answer was lost', () => {
   const { control, as, ui, unguarded } = useStandInPipeline();
-  // every write of these screens goes through a submitter or a write guard, but the
-  // consignee a push remembers: the stand-in keeps a consignee once however often it is sent
-  afterEach(() => expect(unguarded.filter((path) => path !== '/derez/saleOrderLading/saveLadingUserInfo')).toEqual([]));
+  // every write of these screens goes through a submitter or a write guard
+  afterEach(() => {
+    vi.restoreAllMocks();
+    expect(unguarded).toEqual([]);
+  });
   // a loud write's failures are the pipeline's toasts, a silent one's the screen's
   const shown = (s: Screen) => [...ui.toast.mock.calls.map((c) => String(c[0])), ...s.toasts];
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SetOutline } from 'antd-mobile-icons';
 import { changeMessageReadStatusApi, deleteMessageApi, getMessageListByGroupApi, type MessageSelector } from '@/api/message/message_api';
 import type { MessageGroupDto } from '@/datas/dtos/message/message_group_dto';
@@ -18,6 +18,7 @@ import { MyRefreshContainer } from '@/widgets/layouts/my_refresh_container';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import { MessageListPageArguments } from './message_list_page_arguments';
 import { bottomBarLabels, DELETE_CONFIRM_TEXT, selectionTitle, toggleSelection } from './message_selection';
+import { MESSAGE_WRITE, messageWriteGuard } from './message_write_guard';
 import { useAlive } from './use_alive';
 import { MessageGroupItem } from './widgets/message_group_item';
 import './message.css';
@@ -36,6 +37,9 @@ export function MessageHomePage() {
   const [groups, setGroups] = useState<MessageGroupDto[]>([]);
   const [selection, setSelection] = useState<string[]>([]);
   const [editing, setEditing] = useState(false);
+  const shownGroups = useRef(groups);
+  shownGroups.current = groups;
+  const [guard] = useState(() => messageWriteGuard({ current: () => shownGroups.current }));
   const navigator = () => route?.navigator ?? navigatorKey.current;
 
   const getData = useCallback(async () => {
@@ -54,7 +58,7 @@ export function MessageHomePage() {
 
   const markRead = async (selector: MessageSelector, withOverlay: boolean) => {
     if (withOverlay) await ZudodEzazezeAssistant.showLoadingZOD();
-    const res = await changeMessageReadStatusApi(selector);
+    const res = await guard.write(() => changeMessageReadStatusApi(selector), MESSAGE_WRITE);
     if (withOverlay) await MyLoading.hide();
     if (!alive.current || !res?.isSuccess) return;
     void getData();
@@ -67,7 +71,7 @@ export function MessageHomePage() {
 
   const handleBottomDelete = async () => {
     if (!(await MyDialog.confirmAsync(route, DELETE_CONFIRM_TEXT))) return;
-    const res = await deleteMessageApi(selection.length > 0 ? { typeStr: selection } : { allType: true });
+    const res = await guard.write(() => deleteMessageApi(selection.length > 0 ? { typeStr: selection } : { allType: true }), MESSAGE_WRITE);
     if (!alive.current || !res?.isSuccess) return;
     void getData();
     // the deleted groups are gone from the list, so they leave the selection too

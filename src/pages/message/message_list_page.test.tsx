@@ -12,6 +12,8 @@ import { reply } from './message_test_kit';
 vi.mock('@/api/message/message_api', async (original) => ({
   ...(await original<typeof import('@/api/message/message_api')>()),
   getMessageListApi: vi.fn(),
+  // the groups' counts: what a lost mark or deletion is looked up by
+  getMessageListByGroupApi: vi.fn(),
   changeMessageReadStatusApi: vi.fn(),
   deleteMessageApi: vi.fn(),
 }));
@@ -26,6 +28,7 @@ const pagesAsked = () => vi.mocked(api.getMessageListApi).mock.calls.map((c) => 
 beforeEach(() => {
   nav = new AppNavigator({ history: null, window: null });
   navigatorKey.current = nav;
+  vi.mocked(api.getMessageListByGroupApi).mockResolvedValue(reply([]));
   vi.mocked(api.changeMessageReadStatusApi).mockResolvedValue(reply(null));
   vi.mocked(api.deleteMessageApi).mockResolvedValue(reply(null));
 });

@@ -21,6 +21,7 @@ import { MyPage } from '@/widgets/layouts/my_page';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import type { MessageListPageArguments } from './message_list_page_arguments';
 import { bottomBarLabels, DELETE_CONFIRM_TEXT, selectionTitle, toggleSelection, unreadOfSelection } from './message_selection';
+import { MESSAGE_WRITE, messageWriteGuard } from './message_write_guard';
 import { useAlive } from './use_alive';
 import { MessageItem } from './widgets/message_item';
 import './message.css';
@@ -39,6 +40,7 @@ export function MessageListPage({ args }: { args: MessageListPageArguments }) {
   const [messages, setMessages] = useState<MessageDto[]>([]);
   const [selection, setSelection] = useState<JsonInt[]>([]);
   const [editing, setEditing] = useState(false);
+  const [guard] = useState(() => messageWriteGuard());
   const group = args.typeStr;
 
   const load = useCallback(
@@ -69,7 +71,7 @@ export function MessageListPage({ args }: { args: MessageListPageArguments }) {
 
   const markRead = async (selector: MessageSelector, withOverlay: boolean) => {
     if (withOverlay) await ZudodEzazezeAssistant.showLoadingZOD();
-    const res = await changeMessageReadStatusApi(selector);
+    const res = await guard.write(() => changeMessageReadStatusApi(selector), MESSAGE_WRITE);
     if (withOverlay) await MyLoading.hide();
     if (alive.current && res?.isSuccess) afterBulk();
   };
@@ -88,14 +90,14 @@ export function MessageListPage({ args }: { args: MessageListPageArguments }) {
 
   const handleBottomDelete = async () => {
     if (!(await MyDialog.confirmAsync(route, DELETE_CONFIRM_TEXT))) return;
-    const res = await deleteMessageApi(selection.length > 0 ? { idList: selection } : { typeStr: [group] });
+    const res = await guard.write(() => deleteMessageApi(selection.length > 0 ? { idList: selection } : { typeStr: [group] }), MESSAGE_WRITE);
     if (alive.current && res?.isSuccess) afterBulk();
   };
 
   const handleToMessageDetail = useCallback(
     async (message: MessageDto) => {
       if (message.isUnread) {
-        const res = await changeMessageReadStatusApi({ idList: [message.id!] });
+        const res = await guard.write(() => changeMessageReadStatusApi({ idList: [message.id!] }), MESSAGE_WRITE);
         if (!res?.isSuccess || !alive.current) return;
         setMessages((list) =>
           list.map((m) => {
@@ -118,7 +120,7 @@ export function MessageListPage({ args }: { args: MessageListPageArguments }) {
       // each entry's arguments were checked against its route name in the table
       void navigator?.push(entry.path, entry.getArguments(message.billId, operateType, message.billType));
     },
-    [alive, route],
+    [alive, guard, route],
   );
 
   const labels = bottomBarLabels(selection.length);

@@ -18,7 +18,7 @@ const TITLE_WIDTH = 100;
 /** "补全产品信息": one line's item name, material, origin, specification and model at the storage firm. */
 export function OrderDeliveCompleteProductItemPage({ args }: { args: OrderDeliveCompleteProductItemArguments }) {
   const route = useRoute();
-  const [state] = useState(() => new OrderDeliveCompleteProductItemState(args.detail, args.billType));
+  const [state] = useState(() => new OrderDeliveCompleteProductItemState(args.detail, args.billType, args.billId));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => {
     void state.init();

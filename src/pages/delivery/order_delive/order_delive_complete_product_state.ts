@@ -16,6 +16,7 @@ import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { Validator, ValidatorRule } from '@/utils/validator';
 import { processingTaskFillItmInfoApi, processingTaskToFillItmInfoApi } from '@/api/machining_module/processing_task_api';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 
 export const COMPLETE_PRODUCT_MARK = ' 待补全 ';
 
@@ -35,6 +36,13 @@ export function loadFillItmInfoLines(billId: JsonInt, billType: BillTypes | null
 export function saveFillItmInfo(billType: BillTypes | null | undefined, mapping: FillItmInfoDto): Promise<Response<FillItmInfoDto> | undefined> {
   return isProcessingTask(billType) ? processingTaskFillItmInfoApi(mapping) : fillItmInfoApi(mapping);
 }
+
+/** The storage firm's codes a line is mapped to. */
+export const mappingOf = (m: FillItmInfoDto): string =>
+  [m.thirdItmNameCode, m.thirdMaterialCode, m.thirdMadeInCode, m.thirdSpecificationCode, m.thirdModelCode].map((c) => c ?? '').join('|');
+
+/** One line of the bill: the same item from the same stock line. */
+const sameLine = (a: FillItmInfoDto, b: FillItmInfoDto) => String(a.itmId ?? '') === String(b.itmId ?? '') && String(a.wmsSumDtlId ?? '') === String(b.wmsSumDtlId ?? '');
 
 /** "补全明细": the lines of one bill; a failed load keeps what was shown. */
 export class OrderDeliveCompleteProductListState extends ChangeNotifier {
@@ -101,13 +109,32 @@ export class OrderDeliveCompleteProductItemState extends ChangeNotifier {
   private searchedNames: ThirdInfoDto[] = [];
   private reloadTicket = 0;
   private alive = true;
+  /** A save whose answer was lost is found by the line's mapping as the bill now holds it. */
+  private readonly saveGuard: ActionWriteGuard<FillItmInfoDto>;
 
   constructor(
     detail: FillItmInfoDto,
     readonly billType: BillTypes | null,
+    /** The bill whose line this is; without it a lost save cannot be looked up, and is never sent again. */
+    readonly billId: JsonInt | null = null,
   ) {
     super();
     this.detail = FillItmInfoDto.fromJson(detail.toJson());
+    const before = FillItmInfoDto.fromJson(detail.toJson());
+    this.saveGuard = new ActionWriteGuard<FillItmInfoDto>({
+      read: () => this.storedLine(),
+      current: () => before,
+      progressOf: mappingOf,
+      toast: (m) => MyToast.info(m),
+    });
+  }
+
+  /** This line as the bill now holds it; undefined when it cannot be read. */
+  private async storedLine(): Promise<FillItmInfoDto | undefined> {
+    if (this.billId == null) return undefined;
+    const res = await loadFillItmInfoLines(this.billId, this.billType);
+    if (!res?.isSuccess) return undefined;
+    return (res.data ?? []).find((l) => sameLine(l, this.detail));
   }
 
   dispose(): void {
@@ -195,7 +222,7 @@ export class OrderDeliveCompleteProductItemState extends ChangeNotifier {
     void MyLoading.show();
     let res;
     try {
-      res = await saveFillItmInfo(this.billType, this.detail);
+      res = await this.saveGuard.write(() => saveFillItmInfo(this.billType, this.detail));
     } finally {
       void MyLoading.hide();
     }

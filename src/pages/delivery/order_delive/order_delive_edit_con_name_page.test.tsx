@@ -27,6 +27,7 @@ describe('OrderDeliveEditConNamePage', () => {
         toUpdateConsigneeInfoApi: vi.fn(() => new Promise<Response<OrderDeliveDto>>((r) => (arrive = r))),
         saveLadingUserInfoApi: vi.fn(async () => ok(new OrderDeliveDto())),
         updateConsigneeInfoApi: update,
+        orderDeliveDetailApi: vi.fn(async () => ok(new OrderDeliveDto())),
       },
       toast: vi.fn(),
       showLoading: async () => {},

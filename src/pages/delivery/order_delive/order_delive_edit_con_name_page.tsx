@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { getOrderDeliveConsigneeListApi, saveLadingUserInfoApi, toUpdateConsigneeInfoApi, updateConsigneeInfoApi } from '@/api/sale/order_api';
+import { getOrderDeliveConsigneeListApi, orderDeliveDetailApi, saveLadingUserInfoApi, toUpdateConsigneeInfoApi, updateConsigneeInfoApi } from '@/api/sale/order_api';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
@@ -21,7 +21,7 @@ import './order_delive_edit_con_name_page.css';
 const LABEL_WIDTH = 120;
 
 export const defaultOrderDeliveEditConNameDeps = (): OrderDeliveEditConNameDeps => ({
-  apis: { getOrderDeliveConsigneeListApi, toUpdateConsigneeInfoApi, saveLadingUserInfoApi, updateConsigneeInfoApi },
+  apis: { getOrderDeliveConsigneeListApi, toUpdateConsigneeInfoApi, saveLadingUserInfoApi, updateConsigneeInfoApi, orderDeliveDetailApi },
   toast: (m) => MyToast.info(m),
   showLoading: () => MyLoading.show(),
   hideLoading: () => MyLoading.hide(),

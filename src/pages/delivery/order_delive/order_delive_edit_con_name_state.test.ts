@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { orderDeliveDetailApi, updateConsigneeInfoApi } from '@/api/sale/order_api';
 import { OrderDeliveConsigneeDto } from '@/datas/dtos/order/order_delive_consignee_dto';
 import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
-import { Response, ResponseHead } from '@/utils/http';
+import { HttpHelper, Response, ResponseHead } from '@/utils/http';
 import { OrderDeliveEditConNameArguments } from './order_delive_edit_con_name_arguments';
 import { OrderDeliveEditConNameState, type OrderDeliveEditConNameApis } from './order_delive_edit_con_name_state';
 
@@ -24,9 +25,10 @@ function setUp(apis: Partial<OrderDeliveEditConNameApis> = {}) {
     });
   const all = {
     getOrderDeliveConsigneeListApi: record('list', () => ok(remembered())),
-    toUpdateConsigneeInfoApi: record('toUpdate', () => ok(new OrderDeliveDto({ id: ID, consigneeName: '王强', consigneePhone: '13600001111', consigneeIdCard: '110101197001010044' }))),
+    toUpdateConsigneeInfoApi: record('toUpdate', () => ok(new OrderDeliveDto({ id: ID, version: 3, consigneeName: '王强', consigneePhone: '13600001111', consigneeIdCard: '110101197001010044' }))),
     saveLadingUserInfoApi: record('remember', () => ok(new OrderDeliveDto())),
     updateConsigneeInfoApi: record('update', () => ok(new OrderDeliveDto())),
+    orderDeliveDetailApi: record('detail', () => ok(new OrderDeliveDto({ id: ID, version: 3 }))),
     ...apis,
   };
   const toast = vi.fn();
@@ -132,5 +134,59 @@ describe('OrderDeliveEditConNameState', () => {
     expect(state.expanded).toBe(false);
     expect(await state.submit()).toBe(true);
     expect(consignee(state)).toEqual(['李娜', '13700009999', '330103199003030033', '浙B·20002']);
+  });
+});
+
+describe('a failed change of the lading over the pipeline', () => {
+  /** What the lading's change meets, and the version the stored lading then has. */
+  let meets: 'ok' | 500 | 'cut' = 'ok';
+  let stored = 3;
+  let changes = 0;
+  const envelope = (data: unknown) => new globalThis.Response(JSON.stringify({ head: { code: '0', message: '成功' }, data }));
+  beforeEach(() => {
+    HttpHelper.resetForTest();
+    changes = 0;
+    HttpHelper.configure({
+      transport: async (url) => {
+        if (url.includes('/searchDetail')) return envelope({ id: ID, version: stored });
+        changes += 1;
+        if (meets === 500) return new globalThis.Response('', { status: 500 });
+        if (meets === 'cut') throw new TypeError('Failed to fetch');
+        return envelope({ id: ID, version: stored + 1 });
+      },
+    });
+  });
+  afterAll(() => HttpHelper.resetForTest());
+
+  const overPipeline = () => setUp({ updateConsigneeInfoApi, orderDeliveDetailApi });
+
+  it('tells an HTTP failure instead of an empty toast, and keeps the screen', async () => {
+    meets = 500;
+    const { state, toast } = overPipeline();
+    await state.load();
+    expect(await state.submit()).toBe(false);
+    expect(toast.mock.calls).toEqual([['请求失败，请求发生错误(500)！']]);
+  });
+
+  it('after a lost answer that changed nothing says the outcome is unknown, and the next 确认 finds it undone and sends again', async () => {
+    meets = 'cut';
+    stored = 3;
+    const { state, toast } = overPipeline();
+    await state.load();
+    expect(await state.submit()).toBe(false);
+    expect(toast.mock.calls).toEqual([['网络超时，请刷新后确认是否已保存']]);
+    meets = 'ok';
+    expect(await state.submit()).toBe(true);
+    expect(changes).toBe(2);
+  });
+
+  it('after a lost answer whose change went through finds it by the moved version: said saved, sent once, closed', async () => {
+    meets = 'cut';
+    stored = 4;
+    const { state, toast } = overPipeline();
+    await state.load();
+    expect(await state.submit()).toBe(true);
+    expect(toast.mock.calls).toEqual([['单据已保存']]);
+    expect(changes).toBe(1);
   });
 });

@@ -4,7 +4,9 @@ import { ChangeNotifier } from '@/utils/change_notifier';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { Validator, ValidatorRule } from '@/utils/validator';
+import { versionWriteGuard, type ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import type { OrderDeliveEditConNameArguments } from './order_delive_edit_con_name_arguments';
+import { rememberConsigneeGuard } from './remember_consignee';
 
 type Reply<T> = Promise<Response<T> | undefined>;
 
@@ -13,6 +15,8 @@ export interface OrderDeliveEditConNameApis {
   toUpdateConsigneeInfoApi(orderLadingId: JsonInt): Reply<OrderDeliveDto>;
   saveLadingUserInfoApi(lading: OrderDeliveDto): Reply<OrderDeliveDto>;
   updateConsigneeInfoApi(lading: OrderDeliveDto): Reply<OrderDeliveDto>;
+  /** The lading as stored: a change of its consignee moves its version on. */
+  orderDeliveDetailApi(billId: JsonInt): Reply<OrderDeliveDto>;
 }
 
 export interface OrderDeliveEditConNameDeps {
@@ -36,7 +40,9 @@ const messageOf = (res: Response<unknown> | undefined) => res?.head.message ?? '
 /**
  * The consignee of one lading. A confirmation first remembers the consignee
  * for the organisation, then writes it to the lading; both saves are silent,
- * so each refusal is toasted here, once.
+ * so each refusal and each failure is told here, once. A save whose answer was
+ * lost is looked up before it is sent again: the remembering in the
+ * remembered list, the lading's change by its version.
  */
 export class OrderDeliveEditConNameState extends ChangeNotifier {
   expanded = true;
@@ -45,12 +51,23 @@ export class OrderDeliveEditConNameState extends ChangeNotifier {
   /** "确认" waits for the lading: an empty one must never be written over the real one. */
   loaded = false;
   private readonly validator = consigneeValidator();
+  private readonly rememberGuard: ActionWriteGuard<readonly OrderDeliveConsigneeDto[]>;
+  private readonly ladingGuard: ActionWriteGuard<OrderDeliveDto>;
 
   constructor(
     readonly args: OrderDeliveEditConNameArguments,
     private readonly deps: OrderDeliveEditConNameDeps,
   ) {
     super();
+    const toast = (m: string) => this.deps.toast(m);
+    this.rememberGuard = rememberConsigneeGuard({
+      list: () => this.deps.apis.getOrderDeliveConsigneeListApi(),
+      current: () => this.consignees,
+      consignee: () => this.lading,
+      toast,
+    });
+    // the lading as loaded holds the version the change starts from
+    this.ladingGuard = versionWriteGuard({ read: () => this.deps.apis.orderDeliveDetailApi(this.args.id), current: () => this.lading, toast });
   }
 
   private async request<T>(call: () => Reply<T>): Promise<Response<T> | undefined> {
@@ -113,14 +130,18 @@ export class OrderDeliveEditConNameState extends ChangeNotifier {
       this.deps.toast(result.message ?? '');
       return false;
     }
-    const remembered = await this.request(() => this.deps.apis.saveLadingUserInfoApi(this.lading));
-    if (!remembered?.isSuccess) {
+    // a lost remembering found done goes on to the lading without a word
+    const remembered = await this.request(() => this.rememberGuard.write(() => this.deps.apis.saveLadingUserInfoApi(this.lading), { silent: true, doneText: '' }));
+    // no answer: the guard has told why
+    if (!remembered) return false;
+    if (!remembered.isSuccess) {
       this.deps.toast(messageOf(remembered));
       return false;
     }
     this.lading.orderLadingId = this.args.id;
-    const saved = await this.request(() => this.deps.apis.updateConsigneeInfoApi(this.lading));
-    if (!saved?.isSuccess) {
+    const saved = await this.request(() => this.ladingGuard.write(() => this.deps.apis.updateConsigneeInfoApi(this.lading), { silent: true }));
+    if (!saved) return false;
+    if (!saved.isSuccess) {
       this.deps.toast(messageOf(saved));
       return false;
     }

@@ -23,6 +23,7 @@ function make(args: QeVoLadingDetailArguments, apis: Partial<QeVoLadingDetailApi
       sent.consignee = lading;
       return ok(lading);
     }),
+    consignees: vi.fn(async () => ok([])),
     push: vi.fn(async (bill: QeVoDetailDto) => {
       log.push('push');
       sent.pushed.push({ termOfValidityEnd: bill.termOfValidityEnd, thirdModelCode: bill.thirdModelCode });

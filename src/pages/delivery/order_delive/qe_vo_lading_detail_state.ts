@@ -1,11 +1,13 @@
 import {
   cancelQevoLadingApi,
   confirmBillApi,
+  getOrderDeliveConsigneeListApi,
   orderDeliveDetailApi,
   orderQevoLadingDetailApi,
   pushQevoLadingApi,
   saveLadingUserInfoApi,
 } from '@/api/sale/order_api';
+import type { OrderDeliveConsigneeDto } from '@/datas/dtos/order/order_delive_consignee_dto';
 import { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
 import { QeVoDetailDto } from '@/datas/dtos/order/qevo/qe_vo_detail_dto';
 import { pushTermOfValidityEnd, qeVoDetailFromView } from '@/datas/dtos/order/qevo/qevo_lading_rules';
@@ -19,6 +21,7 @@ import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';
 import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { FirmLadingState, type FirmLadingPorts } from './firm_lading_state';
+import { rememberConsigneeGuard } from './remember_consignee';
 import { QeVoLadingDetailItemArguments, type QeVoLadingDetailArguments } from './qe_vo_lading_detail_arguments';
 import { qeVoLadingMode, type QeVoLadingMode } from './qe_vo_lading_detail_rows';
 
@@ -29,6 +32,8 @@ const DETAIL_PAGE = 'OrderDeliveDetailPage';
 export interface QeVoLadingDetailApis {
   detail: typeof orderQevoLadingDetailApi;
   saveLadingUserInfo: typeof saveLadingUserInfoApi;
+  /** The consignees remembered for the organisation: a lost remembering is looked up there. */
+  consignees: typeof getOrderDeliveConsigneeListApi;
   push: typeof pushQevoLadingApi;
   /** The lading itself: a push gives it its electronic lading's code. */
   lading: typeof orderDeliveDetailApi;
@@ -39,6 +44,7 @@ export interface QeVoLadingDetailApis {
 export const qeVoLadingDetailApis: QeVoLadingDetailApis = {
   detail: orderQevoLadingDetailApi,
   saveLadingUserInfo: saveLadingUserInfoApi,
+  consignees: getOrderDeliveConsigneeListApi,
   push: pushQevoLadingApi,
   lading: orderDeliveDetailApi,
   confirm: confirmBillApi,
@@ -114,6 +120,7 @@ export class QeVoLadingDetailState extends FirmLadingState {
   ticked = false;
   /** A push whose answer was lost is found by the code the lading got from it. */
   private readonly pushGuard: ActionWriteGuard<OrderDeliveDto>;
+  private readonly rememberGuard: ActionWriteGuard<readonly OrderDeliveConsigneeDto[]>;
 
   constructor(
     readonly args: QeVoLadingDetailArguments,
@@ -131,6 +138,7 @@ export class QeVoLadingDetailState extends FirmLadingState {
       progressOf: (lading) => lading.electronicBillOfLadingCode ?? '',
       toast: (m) => this.ports.toast(m),
     });
+    this.rememberGuard = rememberConsigneeGuard({ list: () => this.apis.consignees(), consignee: () => this.bill, toast: (m) => this.ports.toast(m) });
   }
 
   /** Loads the firm's copy in view mode; the other modes have their record already. */
@@ -161,7 +169,7 @@ export class QeVoLadingDetailState extends FirmLadingState {
   async push(): Promise<void> {
     if (!this.ticked && !(await this.asked('询问', PUSH_QUESTION, '未确定', '已确定'))) return;
     const bill = this.bill;
-    if (!(await this.succeeded(() => this.apis.saveLadingUserInfo(consigneeOf(bill))))) return;
+    if (!(await this.succeeded(() => this.rememberGuard.write(() => this.apis.saveLadingUserInfo(consigneeOf(bill)), { silent: true, doneText: '' })))) return;
     this.ports.storeReviewChoice(bill.isReview === 1 ? '1' : '0');
     prepareQeVoPush(bill);
     this.notifyListeners();

@@ -29,6 +29,7 @@ describe('the electronic lading preview', () => {
     const apis = {
       detail: vi.fn(),
       saveLadingUserInfo: vi.fn(async () => ok()),
+      consignees: vi.fn(async () => ok([])),
       push: vi.fn(async () => ok()),
       lading: vi.fn(async () => ok({ electronicBillOfLadingCode: null })),
       confirm: vi.fn(),

@@ -13,6 +13,7 @@ const refused = { isSuccess: false } as unknown as Response<never>;
 
 const five = QuotationDto.fromJson({
   id: 12,
+  version: 4,
   whId: 501,
   dptId: 41,
   canPushDown: 1,
@@ -155,7 +156,11 @@ describe('finish, reopen and change', () => {
   it('checks, asks and acts, then reloads; a refused check asks nothing', async () => {
     const h = harness({ toOpen: async () => refused });
     await h.state.handleClose();
-    expect(h.calls.map((c) => c[0])).toEqual(['toClose', 'close']);
+    // the version shown goes with it: a quotation changed meanwhile is refused
+    expect(h.calls).toEqual([
+      ['toClose', 12],
+      ['close', 12, 4],
+    ]);
     expect(h.reload).toHaveBeenCalledTimes(1);
     await h.state.handleOpen();
     expect(h.calls.map((c) => c[0])).toEqual(['toClose', 'close']);

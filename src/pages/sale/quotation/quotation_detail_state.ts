@@ -224,15 +224,16 @@ export class QuotationDetailState {
   private async checkConfirmRun(
     check: (id: JsonInt) => ReturnType<typeof quotationApi.toOpen>,
     question: string,
-    run: (id: JsonInt) => ReturnType<typeof quotationApi.open>,
+    run: (id: JsonInt, version: JsonInt | null | undefined) => ReturnType<typeof quotationApi.open>,
   ): Promise<void> {
-    const id = this.quotation()?.id;
+    const shown = this.quotation();
+    const id = shown?.id;
     if (id == null) return;
     const checked = await this.withOverlay(() => check(id));
     if (!checked?.isSuccess || this.closed) return;
     if (!(await this.deps.confirm(question)) || this.closed) return;
     const write = this.deps.writeAction ?? ((send) => send());
-    const res = await this.withOverlay(() => write(() => run(id)));
+    const res = await this.withOverlay(() => write(() => run(id, shown?.version)));
     if (res?.isSuccess && !this.closed) await this.reload();
   }
 

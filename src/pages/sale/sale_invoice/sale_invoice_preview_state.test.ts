@@ -1,6 +1,7 @@
 import { BusinessTaxationDto } from '@/datas/dtos/basic_module/business_taxation_dto';
 import { InvoiceInfoDto } from '@/datas/dtos/sale_invoice/invoice_info_dto';
 import { InvoiceParamSetDto } from '@/datas/dtos/sale_invoice/invoice_param_set_dto';
+import { SaleInvoiceDto } from '@/datas/dtos/sale_invoice/sale_invoice_dto';
 import { Response, ResponseHead } from '@/utils/http';
 import { toggledSwitch } from './preview_widgets/invoice_setting_logic';
 import {
@@ -36,6 +37,7 @@ function setup(lists: unknown[][], over: Partial<SaleInvoicePreviewDeps['apis']>
     ),
     saleInvoiceSaveInvoiceInfo: vi.fn(() => Promise.resolve(reply<unknown>('0'))),
     saleInvoiceOpenInvoiceAndPrint: vi.fn(() => Promise.resolve(reply<unknown>('0'))),
+    saleInvoiceSearchDetailApi: vi.fn(() => Promise.resolve(reply('0', SaleInvoiceDto.fromJson({ version: 1, billStt: 1 })))),
     getBusinessTaxInfo: vi.fn(() =>
       Promise.resolve(
         reply(

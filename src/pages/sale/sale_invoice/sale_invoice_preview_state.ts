@@ -5,6 +5,7 @@ import type { InvoiceParamSetDto } from '@/datas/dtos/sale_invoice/invoice_param
 import { RoutePopData } from '@/router/route_pop_data';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import type { JsonInt } from '@/utils/json';
+import { ActionWriteGuard, versionAndState } from '@/widgets/layouts/document/document_action_write';
 
 export const NO_BUYER_TAX_NO = '购买方纳税人识别号不能为空！';
 export const UNKNOWN_SERVER_ERROR = '服务端未知错误';
@@ -12,7 +13,7 @@ export const UNKNOWN_SERVER_ERROR = '服务端未知错误';
 export interface SaleInvoicePreviewDeps {
   apis: Pick<
     typeof invoiceApi,
-    'saleInvoiceGetPreviewList' | 'saleInvoiceSaveInvoiceInfo' | 'saleInvoiceOpenInvoiceAndPrint'
+    'saleInvoiceGetPreviewList' | 'saleInvoiceSaveInvoiceInfo' | 'saleInvoiceOpenInvoiceAndPrint' | 'saleInvoiceSearchDetailApi'
   > &
     Pick<typeof businessApi, 'getBusinessTaxInfo' | 'errorInvoiceInfoFeedback'>;
   showLoading: () => Promise<void>;
@@ -71,12 +72,43 @@ export class SaleInvoicePreviewState extends ChangeNotifier {
   /** True while 开票's save or issue runs. */
   issuing = false;
   private closed = false;
+  /**
+   * 开票's two writes, each found after a lost answer by the bills it was sent
+   * for: the issuing moves them on (issued, a new version), so a lost one is
+   * found done instead of being sent again. Saving the buyer data moves
+   * nothing: after a lost answer it is said unknown, and sent again only once
+   * the bills read unchanged.
+   */
+  private readonly saveGuard: ActionWriteGuard<string>;
+  private readonly issueGuard: ActionWriteGuard<string>;
+  /** Report of wrong buyer data: nothing tells whether one went through, so a lost one is never sent again. */
+  private readonly feedbackGuard: ActionWriteGuard<never>;
 
   constructor(
     readonly billId: JsonInt,
     private readonly deps: SaleInvoicePreviewDeps,
   ) {
     super();
+    const toast = (m: string) => this.deps.toast(m);
+    this.saveGuard = new ActionWriteGuard<string>({ read: () => this.billsProgress(), progressOf: (p) => p, toast });
+    this.issueGuard = new ActionWriteGuard<string>({ read: () => this.billsProgress(), progressOf: (p) => p, toast });
+    this.feedbackGuard = new ActionWriteGuard<never>({ read: async () => undefined, current: () => null, toast });
+  }
+
+  private issuedIds(): JsonInt[] {
+    const ids = this.invoices.map((i) => i.billId).filter((id): id is JsonInt => id != null);
+    return [...new Map(ids.map((id) => [String(id), id])).values()];
+  }
+
+  /** The version and state of every bill the invoices on screen belong to; undefined when one cannot be read. */
+  private async billsProgress(): Promise<string | undefined> {
+    const parts: string[] = [];
+    for (const id of this.issuedIds()) {
+      const res = await this.deps.apis.saleInvoiceSearchDetailApi(id);
+      if (!res?.isSuccess || res.data == null) return undefined;
+      parts.push(`${String(id)}:${versionAndState(res.data)}`);
+    }
+    return parts.join(',');
   }
 
   dispose(): void {
@@ -173,7 +205,7 @@ export class SaleInvoicePreviewState extends ChangeNotifier {
       void (async () => {
         try {
           const res = await this.withOverlay(() =>
-            this.deps.apis.errorInvoiceInfoFeedback(shown.buyerName ?? ''),
+            this.feedbackGuard.write(() => this.deps.apis.errorInvoiceInfoFeedback(shown.buyerName ?? '')),
           );
           if (res?.isSuccess) this.deps.toast('反馈成功！');
         } finally {
@@ -204,12 +236,16 @@ export class SaleInvoicePreviewState extends ChangeNotifier {
     this.issuing = true;
     this.notifyListeners();
     try {
-      const saved = await this.withOverlay(() =>
-        this.deps.apis.saleInvoiceSaveInvoiceInfo(saveInvoiceInfoBody(invoices, shown)),
-      );
-      if (!saved?.isSuccess) return;
+      // an issuing whose answer was lost is looked up first: found issued, the bill is shown as after a success
+      if (this.issueGuard.pending) {
+        const issued = await this.withOverlay(() => this.issueGuard.recheck());
+        if (issued === 'done' && !this.closed) this.deps.pop(new RoutePopData({ needRefresh: true }));
+        if (issued !== 'waiting') return;
+      }
+      const saved = await this.withOverlay(() => this.saveGuard.write(() => this.deps.apis.saleInvoiceSaveInvoiceInfo(saveInvoiceInfoBody(invoices, shown))));
+      if (!saved?.isSuccess || this.closed) return;
       const ids = invoices.map((i) => i.billId).filter((id): id is JsonInt => id != null);
-      const issued = await this.withOverlay(() => this.deps.apis.saleInvoiceOpenInvoiceAndPrint(ids));
+      const issued = await this.withOverlay(() => this.issueGuard.write(() => this.deps.apis.saleInvoiceOpenInvoiceAndPrint(ids)));
       if (issued?.isSuccess && !this.closed) this.deps.pop(new RoutePopData({ needRefresh: true }));
     } finally {
       this.issuing = false;
