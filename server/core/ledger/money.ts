@@ -189,17 +189,6 @@ export function ledgerOrder(a: LedgerLine, b: LedgerLine): number {
   );
 }
 
-/** A partner's balance in cents per currency, optionally only of the lines a test lets through. */
-export function balancesOf(lines: readonly MoneyMove[], keep: (l: MoneyMove) => boolean = () => true): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const l of lines) {
-    if (!keep(l)) continue;
-    const key = `${l.entId}|${l.currencyId}`;
-    out.set(key, (out.get(key) ?? 0) + l.owed - l.paid);
-  }
-  return out;
-}
-
 /** One customer's or supplier's balance in one currency, in cents. */
 export function balanceOf(ctx: ServerContext, side: MoneySide, orgId: number, entId: number, currencyId?: number): number {
   return moneyLines(ctx, side, orgId)
@@ -254,13 +243,6 @@ export function openItems(ctx: ServerContext, side: MoneySide): OpenItem[] {
     });
 }
 
-/** What has been written off each item, by item id (exact decimals). */
-export function writtenOff(ctx: ServerContext, side: MoneySide): Map<number, Decimal> {
-  const out = new Map<number, Decimal>();
-  for (const w of journal(ctx).movements('writeOff')) if (w.side === side) out.set(w.itemId, (out.get(w.itemId) ?? new Decimal(0)).plus(dec(w.amount)));
-  return out;
-}
-
 /** The figures an invoice may still take from a settled line (settled less invoiced), and those it has taken, where a line keeps them. */
 const REMAINING: ReadonlyArray<[string, keyof Omit<InvoicedMove, 'side' | 'lineKey'>, number, string | null]> = [
   ['noInvoiceQty', 'qty', 0, 'invoiceQty'],
@@ -282,11 +264,16 @@ export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<
     for (const [, key] of REMAINING) at[key] = (at[key] ?? new Decimal(0)).plus(dec(m[key]));
     invoiced.set(m.lineKey, at);
   }
+  // a line is received once its settlement's open item is written off in full
+  const openBySettlement = new Map<string, string | undefined>();
+  for (const i of openItems(ctx, side)) openBySettlement.set(`${i.orgId}|${i.settleBillNo}`, i.notMoney);
   return j
     .movements('settledLine')
     .filter((m) => m.side === side)
     .map((m) => {
       const out: Record<string, unknown> & { orgId: number; entId: number; lineKey: number } = { ...m.line, orgId: m.orgId, entId: m.entId, lineKey: m.lineKey };
+      const open = openBySettlement.get(`${m.orgId}|${String(m.line.settleBillNo)}`);
+      if ('isReceivedMoney' in m.line && open !== undefined) out.isReceivedMoney = dec(open).lte(0) ? 1 : 0;
       const took = invoiced.get(m.lineKey);
       for (const [left, key, min, done] of REMAINING) {
         const settled = m.line[left];
