@@ -122,8 +122,17 @@ export interface RequestedMove {
   amount: string;
 }
 
+/** What an order not yet settled has paid of itself out of its customer's account balance or credit, in cents. */
+export interface OrderPaidMove {
+  orgId: number;
+  entId: number;
+  means: 'account' | 'credit';
+  cents: number;
+}
+
 declare module './journal.ts' {
   interface MovementKinds {
+    orderPaid: OrderPaidMove;
     money: MoneyMove;
     openItem: OpenItemMove;
     writeOff: WriteOffMove;
@@ -196,11 +205,49 @@ export function balanceOf(ctx: ServerContext, side: MoneySide, orgId: number, en
     .reduce((s, l) => s + l.owed - l.paid, 0);
 }
 
-/** What moved a partner's balance since the opening, in cents (the opening's own lines left out). */
-export function movedSinceOpening(ctx: ServerContext, side: MoneySide, orgId: number, entId: number): number {
-  return moneyLines(ctx, side, orgId)
-    .filter((l) => l.entId === entId && l.what !== 'opening' && l.doc.billType !== 'OPENING')
-    .reduce((s, l) => s + l.owed - l.paid, 0);
+const sameLine = (l: MoneyMove & { doc: DocRef }) => `${l.doc.billType}:${l.doc.billId}|${l.what}|${l.currencyId}|${l.owed}|${l.paid}`;
+
+/**
+ * A partner's lines posted since the opening: what the opening did not hold,
+ * and, taken back, what it held that is gone since (a seeded bill voided).
+ * A seeded bill written again with the same amount is still the opening's.
+ */
+export function linesSinceOpening(ctx: ServerContext, side: MoneySide, orgId: number, entId: number): LedgerLine[] {
+  const mine = (m: MoneyMove) => m.side === side && m.orgId === orgId && m.entId === entId;
+  const opened = journal(ctx).openingMovements('money').filter(mine);
+  const left = new Map<string, number>();
+  for (const o of opened) left.set(sameLine(o), (left.get(sameLine(o)) ?? 0) + 1);
+  const out: LedgerLine[] = [];
+  for (const l of moneyLines(ctx, side, orgId).filter(mine)) {
+    const n = left.get(sameLine(l)) ?? 0;
+    if (n > 0) left.set(sameLine(l), n - 1);
+    else out.push(l);
+  }
+  for (const o of opened) {
+    const n = left.get(sameLine(o)) ?? 0;
+    if (n === 0) continue;
+    left.set(sameLine(o), n - 1);
+    out.push({ ...o, owed: -o.owed, paid: -o.paid, id: o.lineId ?? 9_000_000 + o.seq });
+  }
+  return out;
+}
+
+/** What moved a customer's balance since the opening, in cents. */
+export function movedSinceOpening(ctx: ServerContext, orgId: number, entId: number): number {
+  return linesSinceOpening(ctx, 'sale', orgId, entId).reduce((s, l) => s + l.owed - l.paid, 0);
+}
+
+/** What a customer's unsettled orders have paid by one means, in cents. */
+export function orderPaidOf(ctx: ServerContext, orgId: number, entId: number, means: OrderPaidMove['means']): number {
+  return journal(ctx)
+    .movements('orderPaid')
+    .filter((m) => m.orgId === orgId && m.entId === entId && m.means === means)
+    .reduce((s, m) => s + m.cents, 0);
+}
+
+/** A customer's account balance in 人民币: what it paid in beyond what it owes, less what its unsettled orders took of it; cents, never below 0. */
+export function accountBalanceOf(ctx: ServerContext, orgId: number, entId: number): number {
+  return Math.max(0, -balanceOf(ctx, 'sale', orgId, entId, 1) - orderPaidOf(ctx, orgId, entId, 'account'));
 }
 
 /** One customer's balance per currency, as the refund screens list them. */
