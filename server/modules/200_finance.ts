@@ -4,7 +4,7 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { todayText, yearText } from '../core/clock.ts';
 import { formBody, jsonBody } from '../core/body.ts';
-import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
+import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
@@ -52,6 +52,11 @@ const positive = (text: unknown): boolean => typeof text === 'string' && /^\d+(\
 const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`;
 const unboundCents = (row: FinanceRow) => cents(row.noBindingMoney) ?? 0;
 
+/** The one check of the write-off right: the manual and one-click write-offs, refunds and a save that writes off all ask it. */
+export function writeOffRefusal(caller: Caller): Envelope | null {
+  return caller.rights.has('bind') ? null : fail('E4003', MSG_NO_RIGHT);
+}
+
 /** The action flags of a receipt or payment from its state, its unbound amount and the caller's rights. */
 export function financeFlags(row: FinanceRow, caller: Caller): Record<string, 0 | 1> {
   const can = (r: string) => caller.rights.has(r);
@@ -60,9 +65,10 @@ export function financeFlags(row: FinanceRow, caller: Caller): Record<string, 0 
     canUpdate: bit(stt === FINANCE_STATE.draft && can('update')),
     canCancel: bit(stt !== FINANCE_STATE.void && can('cancel')),
     canPrint: bit(stt !== FINANCE_STATE.void),
-    canBind: bit(stt === FINANCE_STATE.approved && unboundCents(row) > 0 && can('bind')),
-    // receipts only: an approved receipt with nothing written off yet may become a payment's refund
-    canPaymentRefund: bit('receiveMoney' in row && stt === FINANCE_STATE.approved && row.detailList.length === 0 && unboundCents(row) > 0 && can('bind')),
+    // a receipt or payment has no review step: live with money unbound is enough
+    canBind: bit(stt !== FINANCE_STATE.void && unboundCents(row) > 0 && writeOffRefusal(caller) === null),
+    // receipts only: a live receipt with nothing written off yet may become a payment's refund
+    canPaymentRefund: bit('receiveMoney' in row && stt !== FINANCE_STATE.void && row.detailList.length === 0 && unboundCents(row) > 0 && writeOffRefusal(caller) === null),
   };
 }
 
@@ -180,20 +186,20 @@ const refOf = (billType: string) => (r: FinanceRow): DocRef => ({ billType, bill
 /**
  * A saved receipt or payment, until voided: its amount received or paid, each
  * refund line giving part of it back, and each write-off row taking its amount
- * from the partner's open item. A seeded bill's amounts are already in the
- * partners' opening ledgers, so it posts only its write-offs.
+ * from the partner's open item. A seeded bill posts the same way, in the
+ * opening: the partners' opening ledgers hold none of the seeded bills.
  */
-function financeEffects(b: MoneyBill, seeded: ReadonlySet<number>) {
+function financeEffects(b: MoneyBill) {
   return {
     ref: refOf(b.billType),
     post: (r: FinanceRow): Posting[] => {
       if (r.billStt === FINANCE_STATE.void) return [];
       const offs: Posting[] = (r.detailList ?? []).map((d) => ({ kind: 'writeOff', side: b.side, itemId: Number(d.fromId), amount: String(d.currentMoney ?? '0') }));
-      if (seeded.has(r.id)) return offs;
       const common = {
         kind: 'money' as const, side: b.side, orgId: r.orgId, entId: r.entId,
         currencyId: Number(r.currencyId ?? 1), currencyName: String(r.currencyName ?? '人民币'), owed: 0,
-        billId: r.id, dptId: typeof r.deptId === 'number' ? r.deptId : null, dptName: typeof r.deptName === 'string' ? r.deptName : null, saleType: null, isSettled: 1 as const,
+        billId: r.id, dptId: typeof r.deptId === 'number' ? r.deptId : null, dptName: typeof r.deptName === 'string' ? r.deptName : null,
+        saleType: typeof r.saleType === 'string' && r.saleType !== '' ? r.saleType : null, isSettled: 1 as const,
       };
       const day = String(r.bsnDt ?? '');
       const out: Posting[] = [{ ...common, what: b.side === 'sale' ? 'receipt' : 'payment', paid: centsOf(r[b.amountKey]), billType: b.billType, billName: b.billName, bsnDt: day }];
@@ -214,7 +220,7 @@ function financeEffects(b: MoneyBill, seeded: ReadonlySet<number>) {
 function financeOpening(b: MoneyBill, items: () => OpenItem[], seed: () => FinanceRow[]) {
   return () => {
     const rows = seed();
-    const effects = financeEffects(b, new Set(rows.map((r) => r.id)));
+    const effects = financeEffects(b);
     const taken = new Map<number, Decimal>();
     for (const r of rows) for (const d of r.detailList ?? []) taken.set(Number(d.fromId), (taken.get(Number(d.fromId)) ?? new Decimal(0)).plus(dec(d.currentMoney) ?? 0));
     const opened = items().map((i) => {
@@ -452,6 +458,10 @@ function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<Finan
       // a new payment needs the payment right, whichever screen it comes from
       const refused = side.billType === 'FKD' && !stored ? paymentRight(ctx).refusal(caller.userId) : null;
       if (refused) return refused;
+      // a new bill saved with 自动核销 writes off as it is stored
+      const writesOff = !stored && (body.isAutoBind === 1 || body.isAutoBind === '1');
+      const noWriteOff = writesOff ? writeOffRefusal(caller) : null;
+      if (noWriteOff) return noWriteOff;
       for (const key of PROTECTED) delete body[key];
       if (stored && stored.hdrPass !== 1) {
         for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
@@ -547,7 +557,7 @@ export function register(ctx: ServerContext) {
   const payables = () => openItems(ctx, 'purchase');
   const ledger = journal(ctx);
   for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, seedPayables, seedPayments]] as const) {
-    ledger.declare(b.billType, financeEffects(b, new Set(seed().map((r) => r.id))));
+    ledger.declare(b.billType, financeEffects(b));
     ledger.opening(financeOpening(b, items, seed));
   }
   const denied = { [NO_BIND_USER_ID]: ['bind'] as const };

@@ -9,7 +9,7 @@ import { CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT } from '../core/payment
 import { accountState, checkSms, findAccount } from '../fixtures/account_state.ts';
 import { PAYING_TYPES, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { BANK_BIG_PAY_LIMITS, ORG_ACCOUNTS, PAY_TICKETS, usedTickets } from '../fixtures/bank_accounts.ts';
-import { documentStore, type DocRow } from '../core/documents.ts';
+import { documentStore } from '../core/documents.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE } from '../fixtures/finance.ts';
 import { journal } from '../core/ledger/journal.ts';
@@ -147,19 +147,13 @@ export function register(ctx: ServerContext) {
   /**
    * A registered refund request is a refund record on the receipt it came
    * from: the receipt's refunded amount grows and what is left unbound drops.
-   * A receipt the receipt list does not hold yet joins it.
    */
   const registeredRefund = (who: AuthInfo, bill: ApprovalBillFixture, rows: Array<Record<string, unknown>>, b: Record<string, unknown>) => {
     const receiptStore = documentStore(ctx, 'SKD');
-    // the requests and their receipts are kept by their own module, registered after this one
+    // the requests are kept by their own module, registered after this one
     const record = ctx.state('refundRequest.records', () => new Map<number, Record<string, unknown>>())().get(bill.billId);
-    const source = ctx.state('refundRequest.receipts', () => [] as Array<Record<string, unknown>>)().find((r) => r.orgId === who.orgId && r.id === record?.originalId);
-    if (!receiptStore || !record || !source) return;
-    let receipt = receiptStore.rows().find((r) => r.orgId === who.orgId && (r.id === source.id || r.billNo === source.billNo));
-    if (!receipt) {
-      receipt = structuredClone({ ...source, refundDetailList: [], trackList: [] }) as unknown as DocRow;
-      receiptStore.rows().unshift(receipt);
-    }
+    const receipt = receiptStore?.rows().find((r) => r.orgId === who.orgId && r.id === record?.originalId);
+    if (!record || !receipt) return;
     const money = new Decimal(String(record.conversionMoney ?? record.refundMoney ?? bill.taxAmount ?? '0'));
     const list = (Array.isArray(receipt.refundDetailList) ? receipt.refundDetailList : []) as Array<Record<string, unknown>>;
     list.push({

@@ -43,11 +43,12 @@ describe('refund requests on the stand-in', () => {
   it('pages the balances from 1, searches by name, answers one customer in a currency', async () => {
     const first = await call<Row[]>('/apiseller/saleQuery/searchSaleBalanceList', { form: { pageIndex: '1', pageSize: '40' } });
     const second = await call<Row[]>('/apiseller/saleQuery/searchSaleBalanceList', { form: { pageIndex: '2', pageSize: '40' } });
-    expect([first.data.length, second.data.length]).toEqual([40, 15]);
+    expect([first.data.length, second.data.length]).toEqual([40, 22]);
     const found = await call<Row[]>('/apiseller/saleQuery/searchSaleBalanceList', { form: { pageIndex: '1', searchStr: '上海宝申' } });
-    expect(found.data).toEqual([expect.objectContaining({ entId: 840001, nowLeftTotal: '1562.20' })]);
+    // its opening lines less the 1,890,000.00 its seeded receipts brought in
+    expect(found.data).toEqual([expect.objectContaining({ entId: 840001, nowLeftTotal: '-1888437.80' })]);
     const usd = await call<Row>('/apiseller/saleQuery/searchEntBalance', { query: 'entId=840101&currencyId=2', org: 202, method: 'POST' });
-    expect(usd.data).toMatchObject({ currencyName: '美元', nowLeftTotal: '-4149.10' });
+    expect(usd.data).toMatchObject({ currencyName: '美元', nowLeftTotal: '-10149.10' });
     expect((await call('/apiseller/saleQuery/searchEntBalance', { query: 'entId=840101&currencyId=x', org: 202, method: 'POST' })).head.code).not.toBe('0');
   });
 

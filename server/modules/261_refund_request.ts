@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { MSG_BAD_PARAM, MSG_STALE, WHOLE } from '../core/documents.ts';
+import { documentStore, MSG_BAD_PARAM, MSG_STALE, WHOLE } from '../core/documents.ts';
 import { callerName } from '../core/derived.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
@@ -15,12 +15,13 @@ import { BILL_PAYMENT_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { COMPANY_ACCOUNTS } from '../fixtures/banks.ts';
 import { BASE_INFO, PAYMENT_TYPE_CONSTANTS, SALE_TYPE_CONSTANTS } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
-import { FINANCE_STATE, seedRefundReceipts, type FinanceRow } from '../fixtures/finance.ts';
+import { FINANCE_STATE, type FinanceRow } from '../fixtures/finance.ts';
 import { journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, partnerBalances, yuanText } from '../core/ledger/money.ts';
 
 type Json = Record<string, unknown>;
-type Receipt = FinanceRow & { applied: string };
+/** A receipt of the receipts' own store; `applied` is what refund requests made before the seed's own took of a seeded one. */
+type Receipt = FinanceRow & { applied?: string };
 
 const PAGE_SIZE = 40;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -115,7 +116,7 @@ export function register(ctx: ServerContext) {
   const bills = approvalBills(ctx);
   const signatureOk = signatureStoredBy(ctx);
   const attachmentOk = attachmentStoredBy(ctx);
-  const receipts = ctx.state('refundRequest.receipts', () => seedRefundReceipts() as Receipt[]);
+  const receipts = () => (documentStore(ctx, 'SKD')?.rows() ?? []) as Receipt[];
   const records = ctx.state('refundRequest.records', () => new Map<number, RefundRecord>());
   const madeHere = ctx.state('refundRequest.made', () => new Set<number>());
   const ledger = journal(ctx);
@@ -133,13 +134,17 @@ export function register(ctx: ServerContext) {
   const companyOf = (orgId: number | null, entId: number | null) => BUSINESS_COMPANIES.find((e) => e.orgId === orgId && e.id === entId);
   const receiptOf = (orgId: number | null, id: number | null) => receipts().find((r) => r.orgId === orgId && r.id === id);
 
-  /** Refunds under way from a receipt: the earlier ones and the live requests not voided, less one being edited. */
+  /**
+   * Refunds under way from a receipt: the earlier ones and the live requests
+   * not voided nor yet refunded (a refunded one is off the receipt's unbound
+   * amount already), less one being edited.
+   */
   const underWay = (receipt: Receipt, except: number | null = null) => {
-    let sum = new Decimal(receipt.applied);
+    let sum = new Decimal(receipt.applied ?? '0');
     for (const r of records().values()) {
       if (r.originalId !== receipt.id || r.billId === except) continue;
       const bill = bills().bills.find((b) => b.billType === 'TKSQ' && b.billId === r.billId);
-      if (bill && bill.billStt !== 3 && bill.status !== 3) sum = sum.plus(r.conversionMoney != null ? String(r.conversionMoney) : r.refundMoney);
+      if (bill && bill.billStt !== 3 && bill.status !== 3 && bill.payStt !== 2) sum = sum.plus(r.conversionMoney != null ? String(r.conversionMoney) : r.refundMoney);
     }
     return sum;
   };
@@ -299,7 +304,7 @@ export function register(ctx: ServerContext) {
       (r) =>
         r.orgId === who.orgId &&
         r.entId === entId &&
-        r.billStt === FINANCE_STATE.approved &&
+        r.billStt !== FINANCE_STATE.void &&
         (currencyId === null || r.currencyId === currencyId) &&
         (dec(r.noBindingMoney)?.gt(min) ?? false),
     );
@@ -369,7 +374,7 @@ export function register(ctx: ServerContext) {
     if (!company) return '客户不存在';
     const originalId = int(body.originalId);
     const receipt = receiptOf(who.orgId, originalId);
-    if (!receipt || receipt.entId !== entId) return '原收款单不存在';
+    if (!receipt || receipt.entId !== entId || receipt.billStt === FINANCE_STATE.void) return '原收款单不存在';
     if (stored && stored.originalId !== null && stored.originalId !== receipt.id) return '原收款单不可更改';
     if (!text(body.bsnDt) || !DATE_TIME.test(body.bsnDt as string)) return '请选择退款日期';
     const money = dec(body.refundMoney);

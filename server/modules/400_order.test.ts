@@ -60,26 +60,57 @@ describe('split', () => {
 describe('pay', () => {
   const payable = async () => (await rows()).find((r) => r.payableAmount === '60000.00')!;
 
-  it('previews, pays out of the account balance and then the balance has fallen', async () => {
+  const form = <T = Record<string, unknown>>(path: string, f: Record<string, string>) =>
+    call<T>('POST', path, '', new URLSearchParams(f).toString(), 'application/x-www-form-urlencoded');
+  const balance = async (entId: number) =>
+    (await form<Array<{ nowLeftTotal: string }>>('/derez/apiseller/saleQuery/querySerial', { entId: String(entId), pageIndex: '1', pageSize: '40' })).data.reduce((t, r) => t + cents(r.nowLeftTotal), 0);
+  const credit = async (entId: number) =>
+    (await get<Array<Record<string, unknown>>>('/derez/pubEntCredit/searchList', { multiOrgId: '201', pageIndex: '0', pageSize: '200' })).data.find((c) => c.entId === entId);
+  const cents = (t: unknown) => Math.round(Number(t ?? 0) * 100);
+  const yuan = (c: number) => (c / 100).toFixed(2);
+  const receive = async (entId: number, money: string) =>
+    json('/derez/financeReceive/insert', { entId, bsnDt: '2026-12-29', receiveMoney: money, moneyType: '货款', receiveType: '电汇', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 0 });
+
+  it('previews the credit the ledger leaves the customer, pays on it and the credit has fallen', async () => {
     const order = await payable();
+    const entId = order.entId as number;
     const info = (await postQuery('/derez/order/showPay', { orderId: String(order.id) })).data;
-    expect(info).toMatchObject({ payableAmount: '60000.00', accountBalance: '120000.00', creditBalance: '0' });
+    expect(info).toMatchObject({ payableAmount: '60000.00', accountBalance: yuan(Math.max(0, -(await balance(entId)))), creditBalance: '0.00' });
     expect((await json('/derez/order/pay', { id: String(order.id), payType: '2', version: String(order.version) })).head.code).toBe('E3002');
-    expect((await json('/derez/order/pay', { id: String(order.id), payType: '1', version: String(order.version - 1) })).head.code).toBe('E2002');
-    expect((await json('/derez/order/pay', { id: String(order.id), payType: '1', version: String(order.version) })).head.code).toBe('0');
+
+    expect((await json('/derez/pubEntCredit/insert', { entId, amount: 10, days: 30, expireType: 0 })).head.code).toBe('0');
+    expect((await postQuery('/derez/order/showPay', { orderId: String(order.id) })).data.creditBalance).toBe((await credit(entId))!.currentCreditAmount);
+    expect((await json('/derez/order/pay', { id: String(order.id), payType: '2', version: String(order.version - 1) })).head.code).toBe('E2002');
+    expect((await json('/derez/order/pay', { id: String(order.id), payType: '2', version: String(order.version) })).head.code).toBe('0');
     const after = await detail(order.id);
     expect([after.payMoney, after.canPay]).toEqual(['60000.00', 0]);
-    const balances = (await (await fetch(`${s.url}/__standin/orders/balances`)).json()) as Array<{ entId: number; accountBalance: string }>;
-    expect(balances.find((b) => b.entId === order.entId)?.accountBalance).toBe('60000.00');
+    expect(await credit(entId)).toMatchObject({ usedCreditAmount: '60000.00', currentCreditAmount: '40000.00' });
+
+    // voided, the order gives its credit back
+    const voided = await form('/derez/order/cancel', { billId: String(order.id), version: String(after.version), cancelReason: '客户取消' });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    expect(await credit(entId)).toMatchObject({ currentCreditAmount: '100000.00' });
   });
 
-  it('pays the difference still owed through the pay-again paths', async () => {
+  it('pays the difference still owed out of the account balance the customer paid in', async () => {
     const order = (await rows()).find((r) => r.balanceDue === '2400.00')!;
+    const entId = order.entId as number;
     expect((await postQuery('/derez/order/showPay', { orderId: String(order.id) })).head.code).toBe('E2005');
+    const before = (await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) })).data;
+    expect(before.accountBalance).toBe(yuan(Math.max(0, -(await balance(entId)))));
+    // paid in beyond what it owes
+    const received = await receive(entId, yuan(Math.max(0, await balance(entId)) + 1_000_000));
+    expect(received.head.code, received.head.message).toBe('0');
+    const paidIn = -(await balance(entId));
+    expect(paidIn).toBeGreaterThanOrEqual(1_000_000);
     const info = (await postQuery('/derez/order/showBalancePay', { orderId: String(order.id) })).data;
-    expect(info.payableAmount).toBe('2400.00');
-    expect((await json('/derez/order/balancePay', { id: String(order.id), payType: '2', version: String(order.version) })).head.code).toBe('0');
+    expect([info.payableAmount, info.accountBalance]).toEqual(['2400.00', yuan(paidIn)]);
+    const paid = await json('/derez/order/balancePay', { id: String(order.id), payType: '1', version: String(order.version) });
+    expect(paid.head.code).toBe('0');
+    expect(paid.data).toMatchObject({ payableAmount: '0', accountBalance: yuan(paidIn - 240_000) });
     expect(await detail(order.id)).toMatchObject({ payMoney: '32400.00', canPayAgain: 0 });
+    // the money moved from the account to the order, not out of the balance
+    expect(await balance(entId)).toBe(-paidIn);
   });
 
   it('refuses the clerk without the right to pay', async () => {

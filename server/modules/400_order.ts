@@ -8,10 +8,13 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { MSG_FEE_LOCKED, MSG_FEE_NOT_FOUND, registerFeeOwner } from '../core/fees.ts';
 import { prepareSettlement, settlementState } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
-import { LOCKED_FEE_IDS, ORDER_CUSTOMERS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
+import { LOCKED_FEE_IDS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
 import { orderSettleAdjustDraft } from '../fixtures/sale_adjusts.ts';
 import { dayStamp } from '../core/clock.ts';
-import { journal } from '../core/ledger/journal.ts';
+import { journal, type Posting } from '../core/ledger/journal.ts';
+import { accountBalanceOf } from '../core/ledger/money.ts';
+import { docRef } from '../core/ledger/stock.ts';
+import { creditLeftOf } from '../core/credits.ts';
 
 export type OrderRow = DocRow & {
   isSettled: number;
@@ -109,6 +112,21 @@ function retotal(row: Json, lines: Json[]): void {
   Object.assign(row, { detailList: lines, totalQty: sumOf('qty', 0), totalMqty: sumOf('mqty', 3), totalAmount: sumOf('taxAmount', 2) });
 }
 
+/** Where an order's payment here is kept, by the means it was paid with. */
+const PAID_BY = { accountBalance: 'payAccountMoney', creditBalance: 'payCreditMoney' } as const;
+
+/**
+ * What an order paid here takes of its customer's account balance and credit
+ * until it is settled (then the settlement owes the whole order) or voided.
+ * A seeded order's payment is in the opening balance already.
+ */
+function orderPaid(r: OrderRow): Posting[] {
+  if (r.billStt === S.void || r.isSettled === 1) return [];
+  return (['account', 'credit'] as const)
+    .map((m) => ({ kind: 'orderPaid' as const, orgId: r.orgId, entId: r.entId, means: m, cents: cents(r[PAID_BY[m === 'account' ? 'accountBalance' : 'creditBalance']]) }))
+    .filter((p) => p.cents > 0);
+}
+
 /**
  * Sales orders: the generic document operations under "/derez/order/" (list
  * and totals under the seller paths), plus what only orders do: split, pay,
@@ -116,8 +134,11 @@ function retotal(row: Json, lines: Json[]): void {
  * lading checks, the receipt prefill and the invoice application.
  */
 export function register(ctx: ServerContext) {
-  const { app, state } = ctx;
-  const balances = state('orders.balances', () => new Map(ORDER_CUSTOMERS.map((c) => [c.entId, { ...c }])));
+  const { app } = ctx;
+  const ledger = journal(ctx);
+  ledger.declare<OrderRow>('ORDER', { part: 'pay', ref: (r) => docRef('ORDER', r), post: orderPaid });
+  /** What the customer may pay an order with, in cents: its account balance and its credit left. */
+  const means = (got: OrderRow) => ({ accountBalance: accountBalanceOf(ctx, got.orgId, got.entId), creditBalance: creditLeftOf(ctx, got.orgId, got.entId) });
   // every operation on an order, its settlement and its ladings reads it as its approval left it
   // an approved order is due from its customer: what it totals, unless paid already
   const followApprovals = followDocumentApprovals(ctx, 'ORDER', S, (row) => {
@@ -229,9 +250,9 @@ export function register(ctx: ServerContext) {
     const who = orders.caller(c);
     const got = orders.allowed(who, c.req.query('orderId'), flag);
     if (!orders.isRow(got)) return refuse(c, got);
-    const b = balances().get(got.entId);
+    const b = means(got);
     const amount = flag === 'canPay' ? got.payableAmount : got.balanceDue;
-    return c.json(ok({ entName: got.entName, payableAmount: amount, accountBalance: b?.accountBalance ?? '0', creditBalance: b?.creditBalance ?? '0', version: got.version }));
+    return c.json(ok({ entName: got.entName, payableAmount: amount, accountBalance: fromCents(b.accountBalance), creditBalance: fromCents(b.creditBalance), version: got.version }));
   };
   app.post(`${base}/showPay`, preview('canPay'));
   app.post(`${base}/showBalancePay`, preview('canPayAgain'));
@@ -244,14 +265,16 @@ export function register(ctx: ServerContext) {
     if (String(body.version) !== String(got.version)) return c.json(fail('E2002', '单据已被他人修改，请刷新后重试'));
     const key = body.payType === '1' ? 'accountBalance' : body.payType === '2' ? 'creditBalance' : null;
     if (!key) return c.json(fail('E1501', '请选择支付方式'));
-    const b = balances().get(got.entId);
     const amount = cents(flag === 'canPay' ? got.payableAmount : got.balanceDue);
-    if (!b || cents(b[key]) < amount) return c.json(fail('E3002', '余额不足'));
-    b[key] = fromCents(cents(b[key]) - amount);
+    if (means(got)[key] < amount) return c.json(fail('E3002', '余额不足'));
+    const paidKey = PAID_BY[key];
+    got[paidKey] = fromCents(cents(got[paidKey]) + amount);
     got.payMoney = fromCents(cents(got.payMoney) + amount);
     if (flag === 'canPayAgain') got.balanceDue = '0';
     got.version += 1;
-    return c.json(ok(flag === 'canPayAgain' ? { entName: got.entName, payableAmount: '0', accountBalance: b.accountBalance, creditBalance: b.creditBalance, version: got.version } : null));
+    ledger.sync('ORDER', got);
+    const b = means(got);
+    return c.json(ok(flag === 'canPayAgain' ? { entName: got.entName, payableAmount: '0', accountBalance: fromCents(b.accountBalance), creditBalance: fromCents(b.creditBalance), version: got.version } : null));
   };
   app.post(`${base}/pay`, pay('canPay'));
   app.post(`${base}/balancePay`, pay('canPayAgain'));
@@ -414,7 +437,5 @@ export function register(ctx: ServerContext) {
     return c.json({ ok: true, count: lines.length });
   });
 
-  // Test control: the customers' balances as they stand.
-  app.get('/__standin/orders/balances', (c) => c.json([...balances().values()]));
 
 }

@@ -5,11 +5,11 @@ import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { moneyLines, movedSinceOpening } from '../core/ledger/money.ts';
+import { linesSinceOpening } from '../core/ledger/money.ts';
+import { creditLeft, creditState, creditUsed } from '../core/credits.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS } from '../fixtures/users.ts';
-import { seedCredits, seedLedger, type CreditRow, type LedgerRow } from '../fixtures/customer_credits.ts';
-import { dayText } from '../fixtures/sale_controls.ts';
+import type { CreditRow, LedgerRow } from '../fixtures/customer_credits.ts';
 import { dateTimeText } from '../fixtures/price_rules.ts';
 
 const BASE = `${ERP_BASE}/derez/pubEntCredit`;
@@ -39,18 +39,15 @@ function orgOf(c: Context): { orgId: number; userId: number } | null {
 
 /**
  * What a credit answers: the stored record with its organisation name, the
- * credit in use and the balance still available. The use is the seeded figure
- * moved by whatever the customer's ledger has moved since the opening.
+ * credit in use and the balance still available, as the ledger moved them.
  */
 function creditView(ctx: ServerContext, row: CreditRow): Record<string, unknown> {
-  const limit = new Decimal(row.amount).times(10000);
-  const moved = movedSinceOpening(ctx, 'sale', row.orgId, row.entId);
-  const used = row.usedCreditAmount == null && moved === 0 ? null : new Decimal(row.usedCreditAmount ?? 0).plus(new Decimal(moved).div(100));
+  const used = creditUsed(ctx, row);
   const out: Record<string, unknown> = {
     ...row,
     usedCreditAmount: used?.toFixed(2) ?? null,
     orgName: ORGS.find((o) => o.id === row.orgId)?.orgName ?? null,
-    currentCreditAmount: limit.minus(used ?? 0).toFixed(2),
+    currentCreditAmount: creditLeft(ctx, row).toFixed(2),
   };
   for (const k of Object.keys(out)) if (out[k] == null) delete out[k];
   return out;
@@ -67,8 +64,8 @@ function creditLedger(ctx: ServerContext, seeded: readonly CreditLedgerRow[], or
   const own = seeded.filter((r) => r.orgId === orgId && r.entId === entId).sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : 0));
   let balance = new Decimal(own[0]?.balanceAmount ?? 0);
   const moved: CreditLedgerRow[] = [];
-  for (const l of moneyLines(ctx, 'sale', orgId)) {
-    if (l.entId !== entId || l.doc.billType === 'OPENING' || l.owed === l.paid) continue;
+  for (const l of linesSinceOpening(ctx, 'sale', orgId, entId).sort((a, b) => a.seq - b.seq)) {
+    if (l.owed === l.paid) continue;
     const amount = new Decimal(l.paid - l.owed).div(100);
     balance = balance.plus(amount);
     moved.push({ entId, orgId, crtDate: l.bsnDt.length === 10 ? `${l.bsnDt} 00:00:00` : l.bsnDt, fromBillId: l.billId ?? 0, description: l.billName, amount: amount.toFixed(2), balanceAmount: balance.toFixed(2) });
@@ -83,11 +80,7 @@ function creditLedger(ctx: ServerContext, seeded: readonly CreditLedgerRow[], or
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const s = ctx.state('customerCredits', () => {
-    const now = standInClock.now();
-    const credits = seedCredits(dayText(now));
-    return { credits, ledger: seedLedger(credits, now), lastId: 71100 };
-  });
+  const s = creditState(ctx);
 
   /** The editable fields of a body, or the reason it is refused. */
   const readBody = (body: Record<string, unknown>) => {

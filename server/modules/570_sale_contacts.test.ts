@@ -17,9 +17,10 @@ const post = <T = Row[]>(op: string, form: Record<string, string>, t = token) =>
 const cents = (text: unknown) => Math.round(Number(text) * 100);
 
 describe('customer balances', () => {
-  it('pages 55 customers from 1 and totals them, positive and negative', async () => {
+  it('pages 62 customers from 1 and totals them, positive and negative', async () => {
     const [p1, p2] = await Promise.all([1, 2].map((p) => post('querySerial', { pageSize: '40', pageIndex: String(p), isUnSettleEnterContacts: '1' })));
-    expect([p1.data.length, p2.data.length]).toEqual([40, 15]);
+    // the 55 of the opening ledgers and 7 more whom only seeded receipts name
+    expect([p1.data.length, p2.data.length]).toEqual([40, 22]);
     const all = [...p1.data, ...p2.data];
     expect(all.some((r) => cents(r.nowLeftTotal) > 0) && all.some((r) => cents(r.nowLeftTotal) < 0)).toBe(true);
     const total = await post<string>('searchSaleBalanceStatistics', { isUnSettleEnterContacts: '1' });

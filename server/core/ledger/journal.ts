@@ -63,6 +63,8 @@ interface JournalState {
   byDoc: Map<string, { doc: DocRef; moves: Posted[] }>;
   seq: number;
   opened: boolean;
+  /** What the opening posted, as first posted, whatever was written since. */
+  openingMoves: Posted[];
   /** Changes counted since this state was made (a reset makes a new one). */
   changes: number;
   made: number;
@@ -94,6 +96,8 @@ export interface Journal {
   opening(post: () => readonly (Posting & { doc: DocRef })[]): void;
   /** Every movement of a kind, oldest first. */
   movements<K extends MovementKind>(kind: K): readonly MovementOf<K>[];
+  /** The movements of a kind the opening posted, as they were before anything was written. */
+  openingMovements<K extends MovementKind>(kind: K): readonly MovementOf<K>[];
   /** What one document has posted now. */
   ofDoc(billType: string, billId: number): readonly Movement[];
   /** A number that changes whenever anything posted changes, so that a view may keep what it computed until then. */
@@ -116,7 +120,7 @@ export function journal(ctx: ServerContext): Journal {
     return { doc: parts[0].ref(row), postings: parts.flatMap((e) => e.post(row)) };
   };
   const openings: Array<() => readonly (Posting & { doc: DocRef })[]> = [];
-  const state = ctx.state<JournalState>('ledger.journal', () => ({ byDoc: new Map(), seq: 0, opened: false, changes: 0, made: ++states }));
+  const state = ctx.state<JournalState>('ledger.journal', () => ({ byDoc: new Map(), seq: 0, opened: false, openingMoves: [], changes: 0, made: ++states }));
 
   const put = (s: JournalState, doc: DocRef, postings: readonly object[]) => {
     const key = keyOf(doc.billType, doc.billId);
@@ -141,6 +145,7 @@ export function journal(ctx: ServerContext): Journal {
         }
       }
       for (const g of grouped.values()) put(s, g.doc, g.postings);
+      s.openingMoves = [...s.byDoc.values()].flatMap((d) => d.moves);
     }
     return s;
   };
@@ -184,6 +189,7 @@ export function journal(ctx: ServerContext): Journal {
       if (s.opened) {
         s.opened = false;
         s.byDoc.clear();
+        s.openingMoves = [];
         s.seq = 0;
         s.changes += 1;
       }
@@ -192,6 +198,9 @@ export function journal(ctx: ServerContext): Journal {
       const out: Posted[] = [];
       for (const { moves } of live().byDoc.values()) for (const m of moves) if (m.kind === kind) out.push(m);
       return out.sort((a, b) => a.seq - b.seq) as unknown as readonly MovementOf<K>[];
+    },
+    openingMovements<K extends MovementKind>(kind: K) {
+      return live().openingMoves.filter((m) => m.kind === kind) as unknown as readonly MovementOf<K>[];
     },
     revision() {
       const s = live();

@@ -122,8 +122,17 @@ export interface RequestedMove {
   amount: string;
 }
 
+/** What an order not yet settled has paid of itself out of its customer's account balance or credit, in cents. */
+export interface OrderPaidMove {
+  orgId: number;
+  entId: number;
+  means: 'account' | 'credit';
+  cents: number;
+}
+
 declare module './journal.ts' {
   interface MovementKinds {
+    orderPaid: OrderPaidMove;
     money: MoneyMove;
     openItem: OpenItemMove;
     writeOff: WriteOffMove;
@@ -189,17 +198,6 @@ export function ledgerOrder(a: LedgerLine, b: LedgerLine): number {
   );
 }
 
-/** A partner's balance in cents per currency, optionally only of the lines a test lets through. */
-export function balancesOf(lines: readonly MoneyMove[], keep: (l: MoneyMove) => boolean = () => true): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const l of lines) {
-    if (!keep(l)) continue;
-    const key = `${l.entId}|${l.currencyId}`;
-    out.set(key, (out.get(key) ?? 0) + l.owed - l.paid);
-  }
-  return out;
-}
-
 /** One customer's or supplier's balance in one currency, in cents. */
 export function balanceOf(ctx: ServerContext, side: MoneySide, orgId: number, entId: number, currencyId?: number): number {
   return moneyLines(ctx, side, orgId)
@@ -207,11 +205,49 @@ export function balanceOf(ctx: ServerContext, side: MoneySide, orgId: number, en
     .reduce((s, l) => s + l.owed - l.paid, 0);
 }
 
-/** What moved a partner's balance since the opening, in cents (the opening's own lines left out). */
-export function movedSinceOpening(ctx: ServerContext, side: MoneySide, orgId: number, entId: number): number {
-  return moneyLines(ctx, side, orgId)
-    .filter((l) => l.entId === entId && l.what !== 'opening' && l.doc.billType !== 'OPENING')
-    .reduce((s, l) => s + l.owed - l.paid, 0);
+const sameLine = (l: MoneyMove & { doc: DocRef }) => `${l.doc.billType}:${l.doc.billId}|${l.what}|${l.currencyId}|${l.owed}|${l.paid}`;
+
+/**
+ * A partner's lines posted since the opening: what the opening did not hold,
+ * and, taken back, what it held that is gone since (a seeded bill voided).
+ * A seeded bill written again with the same amount is still the opening's.
+ */
+export function linesSinceOpening(ctx: ServerContext, side: MoneySide, orgId: number, entId: number): LedgerLine[] {
+  const mine = (m: MoneyMove) => m.side === side && m.orgId === orgId && m.entId === entId;
+  const opened = journal(ctx).openingMovements('money').filter(mine);
+  const left = new Map<string, number>();
+  for (const o of opened) left.set(sameLine(o), (left.get(sameLine(o)) ?? 0) + 1);
+  const out: LedgerLine[] = [];
+  for (const l of moneyLines(ctx, side, orgId).filter(mine)) {
+    const n = left.get(sameLine(l)) ?? 0;
+    if (n > 0) left.set(sameLine(l), n - 1);
+    else out.push(l);
+  }
+  for (const o of opened) {
+    const n = left.get(sameLine(o)) ?? 0;
+    if (n === 0) continue;
+    left.set(sameLine(o), n - 1);
+    out.push({ ...o, owed: -o.owed, paid: -o.paid, id: o.lineId ?? 9_000_000 + o.seq });
+  }
+  return out;
+}
+
+/** What moved a customer's balance since the opening, in cents. */
+export function movedSinceOpening(ctx: ServerContext, orgId: number, entId: number): number {
+  return linesSinceOpening(ctx, 'sale', orgId, entId).reduce((s, l) => s + l.owed - l.paid, 0);
+}
+
+/** What a customer's unsettled orders have paid by one means, in cents. */
+export function orderPaidOf(ctx: ServerContext, orgId: number, entId: number, means: OrderPaidMove['means']): number {
+  return journal(ctx)
+    .movements('orderPaid')
+    .filter((m) => m.orgId === orgId && m.entId === entId && m.means === means)
+    .reduce((s, m) => s + m.cents, 0);
+}
+
+/** A customer's account balance in 人民币: what it paid in beyond what it owes, less what its unsettled orders took of it; cents, never below 0. */
+export function accountBalanceOf(ctx: ServerContext, orgId: number, entId: number): number {
+  return Math.max(0, -balanceOf(ctx, 'sale', orgId, entId, 1) - orderPaidOf(ctx, orgId, entId, 'account'));
 }
 
 /** One customer's balance per currency, as the refund screens list them. */
@@ -254,13 +290,6 @@ export function openItems(ctx: ServerContext, side: MoneySide): OpenItem[] {
     });
 }
 
-/** What has been written off each item, by item id (exact decimals). */
-export function writtenOff(ctx: ServerContext, side: MoneySide): Map<number, Decimal> {
-  const out = new Map<number, Decimal>();
-  for (const w of journal(ctx).movements('writeOff')) if (w.side === side) out.set(w.itemId, (out.get(w.itemId) ?? new Decimal(0)).plus(dec(w.amount)));
-  return out;
-}
-
 /** The figures an invoice may still take from a settled line (settled less invoiced), and those it has taken, where a line keeps them. */
 const REMAINING: ReadonlyArray<[string, keyof Omit<InvoicedMove, 'side' | 'lineKey'>, number, string | null]> = [
   ['noInvoiceQty', 'qty', 0, 'invoiceQty'],
@@ -282,11 +311,16 @@ export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<
     for (const [, key] of REMAINING) at[key] = (at[key] ?? new Decimal(0)).plus(dec(m[key]));
     invoiced.set(m.lineKey, at);
   }
+  // a line is received once its settlement's open item is written off in full
+  const openBySettlement = new Map<string, string | undefined>();
+  for (const i of openItems(ctx, side)) openBySettlement.set(`${i.orgId}|${i.settleBillNo}`, i.notMoney);
   return j
     .movements('settledLine')
     .filter((m) => m.side === side)
     .map((m) => {
       const out: Record<string, unknown> & { orgId: number; entId: number; lineKey: number } = { ...m.line, orgId: m.orgId, entId: m.entId, lineKey: m.lineKey };
+      const open = openBySettlement.get(`${m.orgId}|${String(m.line.settleBillNo)}`);
+      if ('isReceivedMoney' in m.line && open !== undefined) out.isReceivedMoney = dec(open).lte(0) ? 1 : 0;
       const took = invoiced.get(m.lineKey);
       for (const [left, key, min, done] of REMAINING) {
         const settled = m.line[left];

@@ -26,12 +26,14 @@ describe('receipt and payment operations against the stand-in', () => {
       items.filter((i) => i.entId === entId).map((i) => [i.settleDate, i.notMoney]),
     );
 
-  it('pages 45 receipts from page 1 and 45 payments from page 0 as 40 + 5', async () => {
+  it('pages 90 receipts from page 1 and 45 payments from page 0 by 40', async () => {
     await as(WANG, 201);
-    const receipts = [(await getFinanceReceiveListApi({ pageIndex: 1 }))?.data?.length, (await getFinanceReceiveListApi({ pageIndex: 2 }))?.data?.length];
+    const receipts = [];
+    for (const pageIndex of [1, 2, 3]) receipts.push((await getFinanceReceiveListApi({ pageIndex }))?.data?.length);
     const payments = [(await getFinancePaymentListApi({ pageIndex: 0 }))?.data?.length, (await getFinancePaymentListApi({ pageIndex: 1 }))?.data?.length];
+    // 45 receipts of the company's customers and the 45 of 上海宝申 the refund requests start from
     expect([receipts, payments]).toEqual([
-      [40, 5],
+      [40, 40, 10],
       [40, 5],
     ]);
   });
