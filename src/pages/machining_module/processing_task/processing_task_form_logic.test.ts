@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { OPERATION_UPDATE } from '@/utils/custom_types/automatic_list';
 import { ProcessingTaskAddOrEditArguments } from './processing_task_add_or_edit_arguments';
@@ -106,6 +107,27 @@ describe('the processing task form', () => {
     state.chooseWarehouse(key, chosen, chosen === 501 ? '上海宝山库' : '无锡物流园');
     const [line] = task.detailList![0].productDTOList!.items;
     expect([task[key], line.seatName, processingTaskFormRule(task, true)]).toEqual([chosen, place, place ? null : `${NO_PRODUCT_SEAT}：第1条`]);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['the warehouse whose place the saved products hold keeps it', 503, 'W-04'],
+    ['a warehouse without that place clears it', 501, null],
+  ])('acceptance with no 入库仓库 yet: %s', async (_name, chosen, place) => {
+    const params = PageParamsDto.fromJson({
+      warehouseList: [{ id: 501, name: '上海宝山库', isOpenSeat: 1 }, { id: 503, name: '无锡物流园', isOpenSeat: 1 }],
+      warehouseAreaList: [{ name: 'A-01', typeId: 501 }, { name: 'W-04', typeId: 503 }],
+    });
+    const task = ProcessingTaskDto.fromJson({ whId: 501, detailList: [{ baseDTOList: [coil], productDTOList: [{ id: 5, seatName: 'W-04', operationType: 0 }] }] });
+    const { state } = build(new ProcessingTaskAddOrEditArguments(task, false, true), { id: 1 });
+    await state.start.init();
+    state.start.pageParams = params;
+    state.chooseWarehouse('rkWhId', chosen, chosen === 501 ? '上海宝山库' : '无锡物流园');
+    const [line] = task.detailList![0].productDTOList!.items;
+    expect([line.seatName, line.operationType === OPERATION_UPDATE, processingTaskFormRule(task, state.start.warehouseAreaList.length > 0)]).toEqual([
+      place,
+      place === null,
+      place ? null : `${NO_PRODUCT_SEAT}：第1条`,
+    ]);
   });
 
   it('the rule stops the save with its toast', async () => {
