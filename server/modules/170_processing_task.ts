@@ -262,24 +262,22 @@ export function register(ctx: ServerContext) {
   // ---------------------------------------------------------------- acceptance: prices and the firm's products
 
   const ACCEPTING = ['canFinish', 'finishUpdate'] as const;
-  const round = (n: number, places: number) => (Math.round(n * 10 ** places) / 10 ** places).toFixed(places);
-  /** A base line's cost: its stock line's, else the company's standard cost of the item. */
+  /** A base line's cost: its stock line's, as that line keeps it, else the company's standard cost of the item. */
   const costOf = (orgId: number, line: Json): Json => {
     const stock = stockOf(orgId, line.wmsSumDtlId);
-    const price = Number(stock?.costPrice ?? 3700);
-    const mqty = Number(line.mqty ?? 0);
-    const qty = Number(line.qty ?? 0);
-    const costPrice = round(price, 2);
+    const costPrice = stock?.costPrice ?? '3700.00';
+    // the amount is money: the cost times the weight sent, at two places
+    const amount = stockDecimal(costPrice).times(stockDecimal(line.mqty)).toFixed(2);
     return {
       costPrice,
       priceDtl: [
         {
           gatherNo: stock ? `HZ${String(stock.id)}` : null,
-          costAmount: round(price * (Number.isFinite(mqty) ? mqty : 0), 2),
+          costAmount: amount,
           mqty: line.mqty ?? '0',
           qty: line.qty ?? '0',
-          outCost: round(price * (Number.isFinite(mqty) ? mqty : 0), 2),
-          outMQty: Number.isFinite(qty) ? (line.mqty ?? '0') : '0',
+          outCost: amount,
+          outMQty: Number.isFinite(Number(line.qty ?? 0)) ? (line.mqty ?? '0') : '0',
           costPrice,
         },
       ],

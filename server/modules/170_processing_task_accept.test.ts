@@ -34,6 +34,23 @@ describe('acceptance operations', () => {
     expect((await post('findPrice', { id: 7170006 })).head.code).not.toBe('0');
   });
 
+  it('findPrice answers the base\'s stock cost as that line keeps it, and the amount of the weight sent at two places', async () => {
+    // a stock line whose cost is kept net of tax, as an adjustment books it
+    const adjust = (body: unknown) =>
+      signedCall<Row>(s, `${ERP_BASE}/derez/adjust/insert`, { method: 'POST', query: '', body: JSON.stringify(body), contentType: JSON_TYPE, token });
+    const line = { operationType: 1, adjustDtlNo: '001', wmsSumDtlId: 80001, adjustQty: '1', adjustMQty: '24.500', costPrice: '3539.823008850' };
+    const made = await adjust({ bsnDt: '2026-12-27', adjustDptId: 41, adjustDptName: '销售一部', whId: 501, detailList: [{ ...line, type: 0 }, { ...line, type: 1 }] });
+    expect(made.head.code).toBe('0');
+    const bill = (await signedCall<Row>(s, `${ERP_BASE}/derez/adjust/searchDetail`, { method: 'GET', query: `billId=${String(made.data.id)}`, body: '', contentType: JSON_TYPE, token })).data;
+    const after = (bill.detailList as Row[]).find((l) => l.type === 1)!;
+
+    const task = (await get('toFinish', 'billId=7170006')).data;
+    const [base] = bases(task);
+    const res = await post('findPrice', { ...task, detailList: [{ ...base, wmsSumDtlId: 6_500_000 + Number(after.id), mqty: '24.500' }] });
+    const [entry] = res.data.detailList as Row[];
+    expect([entry.costPrice, (entry.priceDtl as Row[])[0].costAmount]).toEqual(['3539.823008850', '86725.66']);
+  });
+
   it('pullProcessOrder gives new groups without ids; accepting a pushed task with them replaces its groups', async () => {
     expect((await get('pullProcessOrder', 'billId=7170010')).head.code).not.toBe('0');
     const task = (await get('toFinish', 'billId=7170005')).data;
