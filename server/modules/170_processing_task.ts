@@ -438,24 +438,34 @@ export function register(ctx: ServerContext) {
 
   // ---------------------------------------------------------------- the firm's stock and the push
 
-  /** The firm's stock offered for a task: held for the task's owner, fixed per task. */
-  const firmStock = (r: ProcessingTaskRow): Json[] =>
-    Array.from({ length: 45 }, (_, i) => {
+  /**
+   * The firm's stock offered for a task: held for the task's owner, fixed per
+   * task, bundles of the goods of the task's base lines in turn (their item,
+   * specification, material and mill).
+   */
+  const firmStock = (r: ProcessingTaskRow): Json[] => {
+    const bases = r.detailList.flatMap((g) => (Array.isArray(g.baseDTOList) ? (g.baseDTOList as Json[]) : [])).filter((b) => Number(b.operationType ?? 0) !== 2);
+    if (bases.length === 0) return [];
+    return Array.from({ length: 45 }, (_, i) => {
       const n = i + 1;
       const prefix = i % 2 === 0 ? 'B9' : 'P7';
+      const b = bases[i % bases.length];
+      const spec = typeof b.specification === 'string' ? b.specification : '';
+      const [height = '', width = '', length = ''] = spec.split('*');
+      const weight = (20 + (n % 7) * 0.125).toFixed(3);
       return {
         id: Number(r.id) * 100 + n,
         stockId: Number(r.id) * 100 + n,
         stockDetailId: Number(r.id) * 1000 + n,
         ownerPackageNo: `OW${String(n).padStart(3, '0')}`,
         packageNo: prefix,
-        categoryId: 11, categoryName: '热轧卷',
-        steelCategoryId: 21, steelCategoryName: 'Q235B',
-        brandId: 31, brandName: '鞍钢',
-        specificationName: '2.75*1250*C', specificationHeight: '2.75', specificationWidth: '1250', specificationLength: 'C',
+        categoryId: Number(b.itmId ?? 0), categoryName: b.itmName ?? null,
+        steelCategoryId: 21, steelCategoryName: b.material ?? null,
+        brandId: 31, brandName: b.madeIn ?? null,
+        specificationName: spec, specificationHeight: height, specificationWidth: width, specificationLength: length,
         availableQuantity: '1', qty: '1',
-        availableWeight: (20 + (n % 7) * 0.125).toFixed(3),
-        roughWeight: (20 + (n % 7) * 0.125).toFixed(3),
+        availableWeight: weight,
+        roughWeight: weight,
         goodsAllocation: `A-${n}`,
         logisticsNum: '沪A12345',
         resourceCode: `R${String(n).padStart(4, '0')}`,
@@ -463,6 +473,7 @@ export function register(ctx: ServerContext) {
         storageStartDate: '2026-12-01',
       };
     });
+  };
   const TEXT_KEYS = ['searchStr', 'brandName', 'categoryName', 'ownerPackageNo', 'resourceCode', 'specificationName', 'steelCategoryName'];
 
   const chooseStockDetailForProcess = async (c: Context) => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { FORM_TYPE, JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 let s: StartedStandIn;
 let token: string;
@@ -98,5 +98,15 @@ describe('groups made on the phone', () => {
     expect(res.head.code, String(res.head.message)).toBe('0');
     const shown = (await get('searchDetail', `billId=${String(res.data.id)}`)).data;
     expect((shown.detailList as Row[]).map((g) => [(g.baseDTOList as Row[]).length, (g.productDTOList as Row[]).length])).toEqual([[1, 1]]);
+  });
+});
+
+describe('the firm\'s stock for an entrust', () => {
+  it('offers bundles of the task\'s own base goods, not of another size or mill', async () => {
+    const form = new URLSearchParams({ billId: '7170070', pageIndex: '0', pageSize: '40' }).toString();
+    const res = await signedCall<Row[]>(s, `${BASE}/chooseStockDetailForProcess`, { method: 'POST', query: '', body: form, contentType: FORM_TYPE, token });
+    expect(res.head.code).toBe('0');
+    const offered = new Set(res.data.map((r) => [r.categoryName, r.specificationName, r.specificationHeight, r.specificationWidth, r.steelCategoryName, r.brandName].join('|')));
+    expect([...offered]).toEqual(['热轧卷|2*1250*C|2|1250|Q235B|鞍钢']);
   });
 });
