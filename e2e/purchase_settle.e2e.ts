@@ -37,7 +37,7 @@ async function openLine(page: Page, index: number) {
 }
 
 async function pickSeat(page: Page, name: string) {
-  // a required row is in view without 编辑更多
+  // 库位, which the form asks on 提交, is in view without 编辑更多
   await sheetRow(page, '库位').tap();
   const picker = page.locator('.my-select-picker');
   const column = picker.locator('.adm-picker-view-column');

@@ -264,24 +264,22 @@ export function register(ctx: ServerContext) {
   // ---------------------------------------------------------------- acceptance: prices and the firm's products
 
   const ACCEPTING = ['canFinish', 'finishUpdate'] as const;
-  const round = (n: number, places: number) => (Math.round(n * 10 ** places) / 10 ** places).toFixed(places);
-  /** A base line's cost: its stock line's, else the company's standard cost of the item. */
+  /** A base line's cost: its stock line's, as that line keeps it, else the company's standard cost of the item. */
   const costOf = (orgId: number, line: Json): Json => {
     const stock = stockOf(orgId, line.wmsSumDtlId);
-    const price = Number(stock?.costPrice ?? 3700);
-    const mqty = Number(line.mqty ?? 0);
-    const qty = Number(line.qty ?? 0);
-    const costPrice = round(price, 2);
+    const costPrice = stock?.costPrice ?? '3700.00';
+    // the amount is money: the cost times the weight sent, at two places
+    const amount = stockDecimal(costPrice).times(stockDecimal(line.mqty)).toFixed(2);
     return {
       costPrice,
       priceDtl: [
         {
           gatherNo: stock ? `HZ${String(stock.id)}` : null,
-          costAmount: round(price * (Number.isFinite(mqty) ? mqty : 0), 2),
+          costAmount: amount,
           mqty: line.mqty ?? '0',
           qty: line.qty ?? '0',
-          outCost: round(price * (Number.isFinite(mqty) ? mqty : 0), 2),
-          outMQty: Number.isFinite(qty) ? (line.mqty ?? '0') : '0',
+          outCost: amount,
+          outMQty: Number.isFinite(Number(line.qty ?? 0)) ? (line.mqty ?? '0') : '0',
           costPrice,
         },
       ],
@@ -442,24 +440,34 @@ export function register(ctx: ServerContext) {
 
   // ---------------------------------------------------------------- the firm's stock and the push
 
-  /** The firm's stock offered for a task: held for the task's owner, fixed per task. */
-  const firmStock = (r: ProcessingTaskRow): Json[] =>
-    Array.from({ length: 45 }, (_, i) => {
+  /**
+   * The firm's stock offered for a task: held for the task's owner, fixed per
+   * task, bundles of the goods of the task's base lines in turn (their item,
+   * specification, material and mill).
+   */
+  const firmStock = (r: ProcessingTaskRow): Json[] => {
+    const bases = r.detailList.flatMap((g) => (Array.isArray(g.baseDTOList) ? (g.baseDTOList as Json[]) : [])).filter((b) => Number(b.operationType ?? 0) !== 2);
+    if (bases.length === 0) return [];
+    return Array.from({ length: 45 }, (_, i) => {
       const n = i + 1;
       const prefix = i % 2 === 0 ? 'B9' : 'P7';
+      const b = bases[i % bases.length];
+      const spec = typeof b.specification === 'string' ? b.specification : '';
+      const [height = '', width = '', length = ''] = spec.split('*');
+      const weight = (20 + (n % 7) * 0.125).toFixed(3);
       return {
         id: Number(r.id) * 100 + n,
         stockId: Number(r.id) * 100 + n,
         stockDetailId: Number(r.id) * 1000 + n,
         ownerPackageNo: `OW${String(n).padStart(3, '0')}`,
         packageNo: prefix,
-        categoryId: 11, categoryName: '热轧卷',
-        steelCategoryId: 21, steelCategoryName: 'Q235B',
-        brandId: 31, brandName: '鞍钢',
-        specificationName: '2.75*1250*C', specificationHeight: '2.75', specificationWidth: '1250', specificationLength: 'C',
+        categoryId: Number(b.itmId ?? 0), categoryName: b.itmName ?? null,
+        steelCategoryId: 21, steelCategoryName: b.material ?? null,
+        brandId: 31, brandName: b.madeIn ?? null,
+        specificationName: spec, specificationHeight: height, specificationWidth: width, specificationLength: length,
         availableQuantity: '1', qty: '1',
-        availableWeight: (20 + (n % 7) * 0.125).toFixed(3),
-        roughWeight: (20 + (n % 7) * 0.125).toFixed(3),
+        availableWeight: weight,
+        roughWeight: weight,
         goodsAllocation: `A-${n}`,
         logisticsNum: '沪A12345',
         resourceCode: `R${String(n).padStart(4, '0')}`,
@@ -467,6 +475,7 @@ export function register(ctx: ServerContext) {
         storageStartDate: '2026-12-01',
       };
     });
+  };
   const TEXT_KEYS = ['searchStr', 'brandName', 'categoryName', 'ownerPackageNo', 'resourceCode', 'specificationName', 'steelCategoryName'];
 
   const chooseStockDetailForProcess = async (c: Context) => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { FORM_TYPE, JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 let s: StartedStandIn;
 let token: string;
@@ -32,6 +32,23 @@ describe('acceptance operations', () => {
     const voided = await post('findPrice', { id: 999_999, detailList: [] });
     expect(voided.head.code).not.toBe('0');
     expect((await post('findPrice', { id: 7170006 })).head.code).not.toBe('0');
+  });
+
+  it('findPrice answers the base\'s stock cost as that line keeps it, and the amount of the weight sent at two places', async () => {
+    // a stock line whose cost is kept net of tax, as an adjustment books it
+    const adjust = (body: unknown) =>
+      signedCall<Row>(s, `${ERP_BASE}/derez/adjust/insert`, { method: 'POST', query: '', body: JSON.stringify(body), contentType: JSON_TYPE, token });
+    const line = { operationType: 1, adjustDtlNo: '001', wmsSumDtlId: 80001, adjustQty: '1', adjustMQty: '24.500', costPrice: '3539.823008850' };
+    const made = await adjust({ bsnDt: '2026-12-27', adjustDptId: 41, adjustDptName: '销售一部', whId: 501, detailList: [{ ...line, type: 0 }, { ...line, type: 1 }] });
+    expect(made.head.code).toBe('0');
+    const bill = (await signedCall<Row>(s, `${ERP_BASE}/derez/adjust/searchDetail`, { method: 'GET', query: `billId=${String(made.data.id)}`, body: '', contentType: JSON_TYPE, token })).data;
+    const after = (bill.detailList as Row[]).find((l) => l.type === 1)!;
+
+    const task = (await get('toFinish', 'billId=7170006')).data;
+    const [base] = bases(task);
+    const res = await post('findPrice', { ...task, detailList: [{ ...base, wmsSumDtlId: 6_500_000 + Number(after.id), mqty: '24.500' }] });
+    const [entry] = res.data.detailList as Row[];
+    expect([entry.costPrice, (entry.priceDtl as Row[])[0].costAmount]).toEqual(['3539.823008850', '86725.66']);
   });
 
   it('pullProcessOrder gives new groups without ids; accepting a pushed task with them replaces its groups', async () => {
@@ -81,5 +98,15 @@ describe('groups made on the phone', () => {
     expect(res.head.code, String(res.head.message)).toBe('0');
     const shown = (await get('searchDetail', `billId=${String(res.data.id)}`)).data;
     expect((shown.detailList as Row[]).map((g) => [(g.baseDTOList as Row[]).length, (g.productDTOList as Row[]).length])).toEqual([[1, 1]]);
+  });
+});
+
+describe('the firm\'s stock for an entrust', () => {
+  it('offers bundles of the task\'s own base goods, not of another size or mill', async () => {
+    const form = new URLSearchParams({ billId: '7170070', pageIndex: '0', pageSize: '40' }).toString();
+    const res = await signedCall<Row[]>(s, `${BASE}/chooseStockDetailForProcess`, { method: 'POST', query: '', body: form, contentType: FORM_TYPE, token });
+    expect(res.head.code).toBe('0');
+    const offered = new Set(res.data.map((r) => [r.categoryName, r.specificationName, r.specificationHeight, r.specificationWidth, r.steelCategoryName, r.brandName].join('|')));
+    expect([...offered]).toEqual(['热轧卷|2*1250*C|2|1250|Q235B|鞍钢']);
   });
 });

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
+import { stockLines } from '../core/ledger/stock.ts';
+import { USERS } from '../fixtures/users.ts';
 import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 let s: StartedStandIn;
@@ -178,6 +180,19 @@ describe('plan lines for production orders and the line checks', () => {
       (await planLines(`pageIndex=0&searchStr=${String(line.billNo)}`)).find((l) => l.id === line.id)
         ?.canProductQty,
     ).toBe('0');
+  });
+
+  it('a new order takes its material\'s stock department, and its material lines show that stock line\'s cost once accepted', async () => {
+    const maker = USERS.find((u) => u.userId === 1001)!.memberships.find((m) => m.orgId === 201)!;
+    const stock = stockLines(s.ctx, 201).find((l) => l.dptId !== maker.dptId && l.costPrice != null && Number(l.kqty) >= 1)!;
+    const plan = (await planLines('pageIndex=0&canProduct=1'))[0];
+    const material = { wmsSumDtlId: stock.id, itmName: stock.itmName, specification: stock.specification, qty: '1', mqty: stock.avgMqtyWms, operationType: 1 };
+    const made = (await post('/insert', { ...head, baseDetailDtoList: [material], detailList: [fromPlan(plan)] })).data as Row;
+    const order = (await get('/toUpdate', `billId=${String(made.id)}`)).data as Row;
+    expect([order.dptId, order.dptName]).toEqual([stock.dptId, stock.dptName]);
+    expect((await post('/acceptFirst', { ...order, acceptBsnDt: '2026-12-27' })).head.code).toBe('0');
+    const detail = (await get('/searchDetail', `billId=${String(made.id)}`)).data as Row;
+    expect((detail.baseDetailDtoList as Row[]).map((l) => l.costPrice)).toEqual([stock.costPrice]);
   });
 
   it.each([

@@ -109,13 +109,15 @@ const FINISHED_KEYS = [
 const pick = (line: Json, keys: readonly string[]): Json =>
   Object.fromEntries(keys.map((k) => [k, line[k] ?? null]));
 
-/** The detail's lines: display keys only, the finished part without its type. */
-function displayLines(view: Json, row: ProductionOrderRow): Json {
+/** The detail's lines: display keys only, a material line at its stock line's cost, the finished part without its type. */
+function displayLines(ctx: ServerContext, view: Json, row: ProductionOrderRow): Json {
+  const stock = stockStandings(ctx);
   return {
     ...view,
     baseDetailDtoList: row.baseDetailDtoList.map((l) => ({
       ...pick(l, MATERIAL_KEYS),
-      costPrice: '4280.00',
+      // the stock line keeps its goods' cost once the order has used them up
+      costPrice: stock.get(Number(l.wmsSumDtlId))?.shape.costPrice ?? (typeof l.costPrice === 'string' ? l.costPrice : null),
     })),
     detailList: row.detailList.map((l) => ({
       ...pick(l, RESERVE_KEYS),
@@ -304,7 +306,7 @@ export function register(ctx: ServerContext) {
     searchKeys: ['billNo'],
     searchParam: 'billNo',
     dateKey: 'bsnDt',
-    decorate: displayLines,
+    decorate: (view, row) => displayLines(ctx, view, row),
     // the server's own flags decide: one of editing or acceptance must be open
     checks: { toUpdate: { flag: ['canUpdate', 'canAcceptance'], method: 'GET', answer: (r) => editable(r) } },
     insertPaths: ['insert'],
@@ -348,11 +350,22 @@ export function register(ctx: ServerContext) {
     return null;
   }
 
-  /** A new order's department is its maker's, and each plan line brings its plan's number and weight. */
+  /**
+   * A new order's department is its material's stock department, else its
+   * plans', else its maker's; each plan line brings its plan's number and weight.
+   */
   function deriveNewOrder(order: ProductionOrderRow, caller: Caller): void {
-    const member = USERS.find((u) => u.userId === caller.userId)?.memberships.find((m) => m.orgId === caller.orgId);
-    if (order.dptId == null && member) Object.assign(order, { dptId: member.dptId, dptName: member.dptName });
     const plans = planLinesOf(ctx, caller.orgId ?? -1);
+    const live = (lines: unknown) => (Array.isArray(lines) ? (lines as Json[]) : []).filter((l) => l.operationType !== 2);
+    const material = live(order.baseDetailDtoList)
+      .map((l) => stockLine(ctx, caller.orgId, l.wmsSumDtlId))
+      .find((l) => l != null);
+    const plan = live(order.detailList)
+      .map((l) => plans.find((p) => p.line.id === l.planDtlId)?.plan)
+      .find((p) => p != null);
+    const member = USERS.find((u) => u.userId === caller.userId)?.memberships.find((m) => m.orgId === caller.orgId);
+    const dept = material ?? plan ?? member;
+    if (order.dptId == null && dept) Object.assign(order, { dptId: dept.dptId, dptName: dept.dptName });
     for (const l of order.detailList) {
       const found = plans.find((p) => p.line.id === l.planDtlId);
       if (!found) continue;

@@ -78,7 +78,7 @@ describe('a stock adjustment', () => {
     expect(back.has(6_500_000 + Number(stored.detailList.find((l) => l.type === 1)!.id))).toBe(false);
   });
 
-  it('refuses to take out more than a line holds, naming the goods, and stores nothing', async () => {
+  it('refuses to take out more than a line holds, naming the goods and what they hold, and stores nothing', async () => {
     const count = async () => ((await (await fetch(`${s.url}/__standin/documents/adjust/rows`)).json()) as unknown[]).length;
     const had = await count();
     const refused = await post('adjust/insert', { bsnDt: '2026-12-29', whId: 501, adjustDptId: 41, detailList: pair(80004, '001', '6', '17.760') });

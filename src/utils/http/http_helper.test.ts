@@ -263,8 +263,15 @@ describe('reading the reply', () => {
   });
 
   it('reads a list answered without rows as an empty list', async () => {
-    use((_r, i) => [{ json: ok(null) }, { json: { head: { code: '0' } } }][i]);
-    for (let i = 0; i < 2; i++) {
+    const answers = [
+      { json: ok(null) },
+      { json: { head: { code: '0' } } },
+      // the old envelope, its rows null or absent
+      { json: { respCode: '000000', respData: { data: null, page: {} } } },
+      { json: { respCode: '000000', respData: { page: {} } } },
+    ];
+    use((_r, i) => answers[i]);
+    for (let i = 0; i < answers.length; i++) {
       const r = await HttpHelper.getWithList(read('/derez/x'), Order.fromJson);
       expect([r?.isSuccess, r?.data]).toEqual([true, []]);
     }
@@ -288,6 +295,8 @@ describe('reading the reply', () => {
     ['a list element that is not an object', { json: ok([{ billNo: 'A' }, 3]) }, () => HttpHelper.getWithList(read('/derez/x'), Order.fromJson)],
     ['a list payload that is an object', { json: ok({ billNo: 'A' }) }, () => HttpHelper.getWithList(read('/derez/x'), Order.fromJson)],
     ['a list payload that is a text', { json: ok('[]') }, () => HttpHelper.postJSONWithList(read('/derez/x/selectList'), Order.fromJson)],
+    ['an old envelope\'s rows that are an object', { json: { respCode: '000000', respData: { data: { billNo: 'A' }, page: {} } } }, () => HttpHelper.getWithList(read('/derez/x'), Order.fromJson)],
+    ['an old envelope\'s list that is a number', { json: { respCode: '000000', respData: 3 } }, () => HttpHelper.getWithList(read('/derez/x'), Order.fromJson)],
   ])('turns %s into a failed request with its toast and a report', async (_name, answer, run) => {
     const report = vi.spyOn(ErrorReporter, 'report');
     use(() => answer);

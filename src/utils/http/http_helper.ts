@@ -719,7 +719,8 @@ export function readEnvelope(raw: RawReply, isList: boolean): Response<unknown> 
   if (json.data !== null && json.data !== undefined) payload = json.data;
   else if (json.respData !== null && json.respData !== undefined) {
     const rd = json.respData;
-    payload = isList && isJsonObject(rd) && rd.data !== null && rd.data !== undefined ? rd.data : rd;
+    // the old envelope's rows sit in its "data"; none there is an empty list, not an object where rows belong
+    payload = isList && isJsonObject(rd) ? (rd.data ?? null) : rd;
   } else payload = isList ? null : json;
   return new Response<unknown>({
     data: payload,

@@ -137,6 +137,7 @@ describe('order list filter', () => {
       },
     ],
     ['only a warehouse', { whId: 502 }, { whId: 502, multiBillStt: '-1' }],
+    ['from contracts, no state list: every state goes last', { whId: 502, isFromContract: 1 }, { whId: 502, isFromContract: 1, multiBillStt: '-1' }],
   ])('query of %s', (_name, init, expected) => {
     const query = new OrderListConditionsDto(init).toQueryParameters();
     expect(query).toEqual(expected);

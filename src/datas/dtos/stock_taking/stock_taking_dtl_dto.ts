@@ -1,17 +1,17 @@
 import { commonReservefieldFields, defineReservefieldRecord } from '@/datas/dtos/common/common_reservefield_based_detail_dto';
 import { relatedBillFields } from '@/datas/dtos/common/related_bill_fields';
 import { stockItemFields } from '@/datas/dtos/common/stock_item_fields';
-import { exactMinus, parseDecimal, parseDecimalOrZero, toShortestText } from '@/utils/decimal_text';
+import { exactMinus, parseDecimalOrZero, toShortestText } from '@/utils/decimal_text';
 import { f } from '@/utils/json';
 
 /**
- * Counted minus book as the shortest exact text; null (keep the old
- * difference) when the counted value is empty or either is not a number. A
- * missing book value counts as 0.
+ * Counted minus book as the shortest exact text; a missing value on either side
+ * counts as 0. Null (keep the old difference) when the counted text is empty,
+ * or either is not a number ("-" on its way to a negative count).
  */
 export function countedDifference(counted: string | null | undefined, book: string | null | undefined): string | null {
-  if (counted == null || counted.trim() === '') return null;
-  const c = parseDecimal(counted);
+  if (counted != null && counted.trim() === '') return null;
+  const c = parseDecimalOrZero(counted);
   const b = parseDecimalOrZero(book);
   if (c === null || b === null) return null;
   return toShortestText(exactMinus(c, b));
@@ -66,15 +66,15 @@ export class StockTakingDtlDto extends defineReservefieldRecord(
   },
   { nulls: 'omit' },
 ) {
-  /** "盘存数量" typed: stored as typed; the difference follows when both values are numbers. */
+  /** "盘存数量" typed: stored as typed ("" as none); the difference follows when both values are numbers. */
   setCountedQty(text: string | null): void {
-    this.afterQty = text;
+    this.afterQty = text === '' ? null : text;
     this.plQty = countedDifference(text, this.agoQty) ?? this.plQty;
   }
 
   /** "盘存重量" typed, as `setCountedQty`. */
   setCountedMQty(text: string | null): void {
-    this.afterMQty = text;
+    this.afterMQty = text === '' ? null : text;
     this.plMQty = countedDifference(text, this.agoMQty) ?? this.plMQty;
   }
 }

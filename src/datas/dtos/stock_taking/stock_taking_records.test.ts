@@ -13,7 +13,12 @@ describe('differences counted minus book', () => {
     ['8', '10', '-2'],
     ['0', '2.35', '-2.35'],
     ['1.1', null, '1.1'],
+    // nothing counted at all is 0 counted; an emptied text keeps the old difference
+    [null, '5', '-5'],
+    [undefined, '2.35', '-2.35'],
+    [null, null, '0'],
     ['', '5', null],
+    ['  ', '5', null],
     ['-', '5', null],
     ['1.2.3', '5', null],
     ['3', 'x', null],
@@ -29,8 +34,11 @@ describe('differences counted minus book', () => {
     const line = new StockTakingDtlDto({ agoQty: '5', agoMQty: '2.5', afterQty: '7', plQty: '2', plMQty: '-2.5' });
     line.setCountedQty('-');
     expect([line.afterQty, line.plQty]).toEqual(['-', '2']);
-    line.setCountedQty(null);
+    line.setCountedQty('');
     expect([line.afterQty, line.plQty]).toEqual([null, '2']);
+    // no count at all counts 0
+    line.setCountedQty(null);
+    expect([line.afterQty, line.plQty]).toEqual([null, '-5']);
     line.setCountedMQty('2.500');
     expect(line.plMQty).toBe('0');
   });

@@ -2,7 +2,7 @@ import { billFeeAdjustFee, billFeeSearchDetailApi } from '@/api/fee/bill_fee_api
 import { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
 import type { BillFeeAdjustArguments } from './bill_fee_arguments';
-import { FeeFiguresForm, feeAdjustProblem, unroundedFeeAmountOf, unroundedFeePriceOf, type FeePlaces } from './bill_fee_calculations';
+import { FeeFiguresForm, feeAdjustProblem, type FeePlaces } from './bill_fee_calculations';
 import { versionSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -51,15 +51,6 @@ export class BillFeeAdjustState extends FeeFiguresForm<SupplyChainBillFeeDto> {
       },
       deps.ports,
     );
-  }
-
-  // unlike the fee form, an adjustment keeps what it works out unrounded; the inputs only limit typing
-  protected override amountOf(mqty: string | null, taxPrice: string | null): string | null {
-    return unroundedFeeAmountOf(mqty, taxPrice);
-  }
-
-  protected override priceOf(mqty: string | null, taxAmount: string | null): string | null {
-    return unroundedFeePriceOf(mqty, taxAmount);
   }
 
   get onlyTax(): boolean {

@@ -42,26 +42,6 @@ export function feePriceOf(
   return toFixedHalfUp(truncatedQuotient(amount, weight, places.price + 1), places.price);
 }
 
-/** weight × price as exact decimal text, not rounded; null when either does not read. */
-export function unroundedFeeAmountOf(mqty: string | null | undefined, taxPrice: string | null | undefined): string | null {
-  const weight = parseDecimal(mqty);
-  const price = parseDecimal(taxPrice);
-  if (weight === null || price === null) return null;
-  return exactTimes(weight, price).toFixed();
-}
-
-/**
- * amount ÷ weight in double precision, as the shortest text of that double
- * (100 ÷ 3 → "33.333333333333336"); null for an unreadable amount and for a
- * zero or unreadable weight.
- */
-export function unroundedFeePriceOf(mqty: string | null | undefined, taxAmount: string | null | undefined): string | null {
-  const weight = parseDecimal(mqty);
-  const amount = parseDecimal(taxAmount);
-  if (weight === null || amount === null || weight.isZero()) return null;
-  return String(amount.toNumber() / weight.toNumber());
-}
-
 /** The three figures of a sharing: the fee's amount, the ticked weight and the fee per weight unit. */
 export interface ShareTotals {
   amount: string;

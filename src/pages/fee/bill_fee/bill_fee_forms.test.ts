@@ -160,23 +160,18 @@ describe('the fee adjustment', () => {
     return { state: new BillFeeAdjustState(new BillFeeAdjustArguments(record), deps), deps };
   };
 
-  it('keeps what it works out unrounded: the exact amount, the price as a double', () => {
-    const { state } = adjust(new SupplyChainBillFeeDto({ mqty: '3' }));
+  it.each<[string, (s: BillFeeAdjustState) => void, Partial<Record<'taxAmount' | 'taxPrice', string>>]>([
+    ['weight × price at the amount places, half away from zero', (s) => (s.setWeight('2.5'), s.setPrice('33.33')), { taxAmount: '83.33' }],
+    ['a half cent rounds up', (s) => (s.setWeight('1.234'), s.setPrice('10.5')), { taxAmount: '12.96' }],
+    ['an amount over weight 3 gives the price at the price places', (s) => (s.setWeight('3'), s.setAmount('100')), { taxPrice: '33.33' }],
+    ['a price written with its places', (s) => (s.setWeight('4'), s.setAmount('10')), { taxPrice: '2.50' }],
+    ['a zero weight keeps the price', (s) => (s.setPrice('28'), s.setWeight('0'), s.setAmount('50')), { taxPrice: '28', taxAmount: '50' }],
+    ['a cleared weight keeps the amount', (s) => (s.setWeight('3'), s.setAmount('50'), s.setWeight(''), s.setPrice('30')), { taxAmount: '50' }],
+  ])('works out money at the company\'s places: %s', (_name, act, want) => {
+    const { state } = adjust(new SupplyChainBillFeeDto({}));
     expect(state.onlyTax).toBe(false);
-    state.setPrice('33.33');
-    expect(state.record.taxAmount).toBe('99.99');
-    state.setAmount('100');
-    expect(state.record.taxPrice).toBe('33.333333333333336');
-    state.setWeight('24.876');
-    state.setPrice('28');
-    expect(state.record.taxAmount).toBe('696.528');
-    state.setWeight('0');
-    state.setAmount('50');
-    expect(state.record.taxPrice).toBe('28');
-    // a cleared weight leaves the amount as it was
-    state.setWeight('');
-    state.setPrice('30');
-    expect(state.record.taxAmount).toBe('50');
+    act(state);
+    expect(state.record).toMatchObject(want);
   });
 
   it('sends a rate-only adjustment with the figures its check returned', async () => {

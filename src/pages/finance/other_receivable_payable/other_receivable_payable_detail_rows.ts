@@ -15,7 +15,8 @@ export function otherReceivablePayableInfoRows(v: OtherReceivablePayableDto): My
     ...row('业务员', v.busiManName),
     ...row('方向', otherReceivablePayableTypeName(v.type)),
     ...row('款项类型', v.moneyType),
-    ...row('金额', has(v.money) ? z.priceFormatZOD(v.money) : null),
+    // at the price places, with the thousands separators its list card shows
+    ...row('金额', has(v.money) ? z.priceFormatZOD(v.money, true) : null),
     ...row('币种', v.currencyName),
     ...row('汇率', has(v.exchangeRate) ? z.exchangeRateFormatZOD(v.exchangeRate) : null),
     ...row('备注', v.remark),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BusinessCompanyDto } from '@/datas/dtos/basic_module/business_company_dto';
 import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { OtherReceivablePayableDto } from '@/datas/dtos/finance/other_receivable_payable_dto';
-import { otherReceivablePayableActions } from './other_receivable_payable_detail_rows';
+import { setTestCompany } from '@/test/test_company';
+import { otherReceivablePayableActions, otherReceivablePayableInfoRows } from './other_receivable_payable_detail_rows';
 import { OtherReceivablePayableAddOrEditArguments } from './other_receivable_payable_form_arguments';
 import { otherFundTypeOptions, otherReceivablePayableHeadRows, OtherReceivablePayableFormState } from './other_receivable_payable_form_state';
 import { otherReceivablePayableDayOf } from './other_receivable_payable_list_state';
@@ -28,6 +29,12 @@ describe('other receivables and payables: list, bar and form rules', () => {
     ['2024-02-30', ''],
   ])('bsnDt %s groups under "%s"', (bsnDt, day) => {
     expect(otherReceivablePayableDayOf(bsnDt)).toBe(day);
+  });
+
+  it('the detail shows 金额 at the price places with thousands separators', () => {
+    setTestCompany();
+    const rows = otherReceivablePayableInfoRows(new OtherReceivablePayableDto({ money: '8888.88', exchangeRate: '1' }));
+    expect(rows.find((r) => r.label === '金额')?.value).toBe('8,888.88');
   });
 
   it.each([

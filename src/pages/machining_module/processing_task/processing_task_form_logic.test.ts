@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
 import { ProcessingTaskDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
 import { OPERATION_UPDATE } from '@/utils/custom_types/automatic_list';
 import { ProcessingTaskAddOrEditArguments } from './processing_task_add_or_edit_arguments';
-import { clearProductPlaces, MATERIAL_QUESTION, mismatchQuestion, processingTaskFormRule, THICKNESS_QUESTION } from './processing_task_form_logic';
+import { clearProductPlaces, MATERIAL_QUESTION, NO_PRODUCT_SEAT, mismatchQuestion, processingTaskFormRule, THICKNESS_QUESTION } from './processing_task_form_logic';
 import { ProcessingTaskFormState } from './processing_task_form_state';
 
 type Line = { id?: number; specification?: string; material?: string; seatName?: string; operationType?: number };
@@ -15,7 +16,8 @@ describe('the processing task form rule', () => {
     ['no group', [], false, '请添加基料'],
     ['a group whose base lines are all deleted, with live products', [{ base: [{ ...coil, operationType: 2 }], products: [{ specification: '2.75*1250*2000' }] }], false, '请添加基料'],
     ['a product without a place, no areas', [{ base: [coil], products: [{ specification: '2.75*1250*2000' }] }], false, null],
-    ['a product without a place, with areas', [{ base: [coil], products: [{ seatName: 'A1' }, { specification: 'x' }] }], true, '产品明细请选择库位'],
+    ['a product without a place, with areas, named', [{ base: [coil], products: [{ seatName: 'A1' }, { specification: '2.75*1250*2000', material: 'Q235' }] }], true, `${NO_PRODUCT_SEAT}：第2条 2.75*1250*2000 Q235`],
+    ['products counted across the groups, the deleted left out', [{ base: [coil], products: [{ seatName: 'A1' }, { id: 8, operationType: 2 }] }, { base: [coil], products: [{ specification: 'x' }] }], true, `${NO_PRODUCT_SEAT}：第2条 x`],
     ['a deleted product without a place', [{ base: [coil], products: [{ seatName: 'A1' }, { id: 9, operationType: 2 }] }], true, null],
   ])('%s', (_name, groups, areas, expected) => {
     expect(processingTaskFormRule(taskOf(groups), areas)).toBe(expected);
@@ -104,7 +106,28 @@ describe('the processing task form', () => {
     await state.start.init();
     state.chooseWarehouse(key, chosen, chosen === 501 ? '上海宝山库' : '无锡物流园');
     const [line] = task.detailList![0].productDTOList!.items;
-    expect([task[key], line.seatName, processingTaskFormRule(task, true)]).toEqual([chosen, place, place ? null : '产品明细请选择库位']);
+    expect([task[key], line.seatName, processingTaskFormRule(task, true)]).toEqual([chosen, place, place ? null : `${NO_PRODUCT_SEAT}：第1条`]);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['the warehouse whose place the saved products hold keeps it', 503, 'W-04'],
+    ['a warehouse without that place clears it', 501, null],
+  ])('acceptance with no 入库仓库 yet: %s', async (_name, chosen, place) => {
+    const params = PageParamsDto.fromJson({
+      warehouseList: [{ id: 501, name: '上海宝山库', isOpenSeat: 1 }, { id: 503, name: '无锡物流园', isOpenSeat: 1 }],
+      warehouseAreaList: [{ name: 'A-01', typeId: 501 }, { name: 'W-04', typeId: 503 }],
+    });
+    const task = ProcessingTaskDto.fromJson({ whId: 501, detailList: [{ baseDTOList: [coil], productDTOList: [{ id: 5, seatName: 'W-04', operationType: 0 }] }] });
+    const { state } = build(new ProcessingTaskAddOrEditArguments(task, false, true), { id: 1 });
+    await state.start.init();
+    state.start.pageParams = params;
+    state.chooseWarehouse('rkWhId', chosen, chosen === 501 ? '上海宝山库' : '无锡物流园');
+    const [line] = task.detailList![0].productDTOList!.items;
+    expect([line.seatName, line.operationType === OPERATION_UPDATE, processingTaskFormRule(task, state.start.warehouseAreaList.length > 0)]).toEqual([
+      place,
+      place === null,
+      place ? null : `${NO_PRODUCT_SEAT}：第1条`,
+    ]);
   });
 
   it('the rule stops the save with its toast', async () => {

@@ -1,6 +1,10 @@
 import type { ProcessingTaskDto, ProcessingTaskDtlDto } from '@/datas/dtos/machining_module/processing_task/processing_task_dto';
+import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { parseDecimal } from '@/utils/decimal_text';
 import { utils } from '@/pages/machining_module/common/utils';
+import { messageNamingLine } from '@/widgets/layouts/document/document_line_block_state';
+
+export const NO_PRODUCT_SEAT = '产品明细请选择库位';
 
 const DELETED = 2;
 const liveOf = <T extends { operationType: number | bigint | null }>(items: readonly T[] | undefined): T[] => (items ?? []).filter((l) => Number(l.operationType ?? 0) !== DELETED);
@@ -19,16 +23,22 @@ export function processingTaskFormRule(task: ProcessingTaskDto, hasAreas: boolea
     if (groups.some((g) => g.baseDTOList != null && bases(g).length === 0)) return '请添加基料';
   }
   if (!hasAreas) return null;
-  for (const g of groups ?? []) {
-    if (products(g).some((l) => l.seatName == null || l.seatName === '')) return '产品明细请选择库位';
-  }
-  return null;
+  // the products are counted across the groups, as the block lists them
+  const made = (groups ?? []).flatMap(products);
+  const index = made.findIndex((l) => l.seatName == null || l.seatName === '');
+  return index < 0 ? null : messageNamingLine(NO_PRODUCT_SEAT, made[index], index);
 }
 
-/** A changed warehouse: every live product loses its place and is sent as changed. */
-export function clearProductPlaces(task: ProcessingTaskDto): void {
+/**
+ * A changed warehouse: every live product whose place is not among `kept` (the
+ * places of the warehouse the products now go to, by the value a choice writes)
+ * loses it and is sent as changed.
+ */
+export function clearProductPlaces(task: ProcessingTaskDto, kept: readonly MySelectItemInterface[] = []): void {
+  const places = new Set(kept.map((a) => a.getMySelectValue()));
   for (const g of task.detailList ?? []) {
     for (const line of products(g)) {
+      if (line.seatName != null && places.has(line.seatName)) continue;
       line.seatName = null;
       g.productDTOList?.update(line);
     }

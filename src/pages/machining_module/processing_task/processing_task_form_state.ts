@@ -99,7 +99,9 @@ export class ProcessingTaskFormState {
     this.task[key] = id;
     if (key === 'whId') this.task.whName = name;
     else this.task.rkWhName = name;
-    if (!same) clearProductPlaces(this.task);
+    // a place of the warehouse now chosen stays: the task may have been saved with it
+    this.start.setWarehouseAreaData();
+    if (!same) clearProductPlaces(this.task, this.start.warehouseAreaList);
     this.start.warehouseChanged();
   }
 

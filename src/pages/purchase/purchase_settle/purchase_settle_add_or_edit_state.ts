@@ -8,6 +8,7 @@ import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
+import { messageNamingLine } from '@/widgets/layouts/document/document_line_block_state';
 import {
   DocumentSubmitter,
   defaultDocumentSubmitPorts,
@@ -70,10 +71,9 @@ export function settleFeeWeight(isProtune: boolean): (line: PurchaseDetailDto) =
 
 const blank = (v: string | null | undefined) => v == null || v === '';
 
-/** "请填写明细的库位" for the line at `index` of the shown lines: its place and its product, so the clerk finds it. */
+/** "请填写明细的库位" for the line at `index` of the shown lines. */
 export function missingSeatMessage(line: PurchaseDetailDto, index: number): string {
-  const product = [line.itmName, line.specification, line.material, line.madeIn].filter((t) => !blank(t)).join(' ');
-  return `${NO_SEAT}：第${index + 1}条${product === '' ? '' : ` ${product}`}`;
+  return messageNamingLine(NO_SEAT, line, index);
 }
 
 /**

@@ -61,7 +61,7 @@ async function opened(record: Record<string, unknown>, d = deps(), fromWhere: Sa
 }
 
 const company = (id: number, extra: Record<string, unknown> = {}) => BusinessCompanyDto.fromJson({ id, entName: `客户${id}`, ...extra });
-const firstFailure = (state: SaleContractAddOrEditState) => state.rules.find((r) => !r.validate(null))?.message ?? null;
+const firstFailure = (state: SaleContractAddOrEditState) => state.rules.find((r) => !r.validate(null))?.getMessage() ?? null;
 
 beforeEach(() => setTestCompany());
 
@@ -99,7 +99,7 @@ describe('the head', () => {
     expect([kept.seatName, kept.operationType]).toEqual([null, 3]);
     expect(deleted.seatName).toBe('W-01');
     expect(state.warehouseAreas).toHaveLength(2);
-    expect(firstFailure(state)).toBe(NO_SEAT);
+    expect(firstFailure(state)).toBe(`${NO_SEAT}：第1条 冷轧板`);
   });
 
   it.each<[string, Record<string, unknown>, [number | null, number | null]]>([
@@ -151,8 +151,10 @@ describe('submitting', () => {
   it('form rules: lines first, then locations', async () => {
     const state = await opened({ whId: 501, detailList: [line(1, { operationType: 2, seatName: null })] });
     expect(firstFailure(state)).toBe(NO_LINES);
-    state.contract.detailList!.add(SaleContractDetailDto.fromJson(line(5)));
-    expect(firstFailure(state)).toBe(NO_SEAT);
+    state.contract.detailList!.add(SaleContractDetailDto.fromJson(line(4, { seatName: 'A-01' })));
+    state.contract.detailList!.add(SaleContractDetailDto.fromJson(line(5, { specification: '2.75*1250*C' })));
+    // the line is named by its place among those shown
+    expect(firstFailure(state)).toBe(`${NO_SEAT}：第2条 冷轧板 2.75*1250*C`);
     for (const l of state.contract.liveLines) l.seatName = 'A-01';
     expect(firstFailure(state)).toBeNull();
   });

@@ -14,6 +14,7 @@ import { UserInfoStore } from '@/store/user_info_store';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ValidatorRuleV2 } from '@/utils/validator';
+import { messageNamingLine } from '@/widgets/layouts/document/document_line_block_state';
 import { firstListPage } from '@/widgets/layouts/document/document_saved_lookups';
 import { ContractFormState, contactsRequired, type ContractFormDepsWithParams } from '@/widgets/mirrored/contract/contract_form_state';
 import type { SaleContractAddOrEditArguments } from './sale_contract_add_or_edit_arguments';
@@ -95,7 +96,12 @@ export class SaleContractAddOrEditState extends ContractFormState<SaleContractDt
     this.noLinesRule(),
     new ValidatorRuleV2({
       message: NO_SEAT,
-      check: () => this.warehouseAreas.length === 0 || this.lines.notDeletedList.every((l) => !absent(l.seatName)),
+      check: () => {
+        if (this.warehouseAreas.length === 0) return true;
+        const lines = this.lines.notDeletedList;
+        const index = lines.findIndex((l) => absent(l.seatName));
+        return index < 0 || messageNamingLine(NO_SEAT, lines[index], index);
+      },
     }),
   ];
 

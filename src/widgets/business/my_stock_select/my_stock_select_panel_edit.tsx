@@ -19,6 +19,14 @@ export function stockEditCopy(detail: WmsSumDetailListDto): WmsSumDetailListDto 
   return copy;
 }
 
+/** The refusal of a quantity beyond the line's: its available quantity and unit ("不能超过可供数量：3卷"), none below 0. */
+export function overAvailableMessage(detail: WmsSumDetailListDto): string {
+  const max = availableQty(detail);
+  if (max === null) return OVER_AVAILABLE_MESSAGE;
+  // the limit as it is: rounded to the places it could read as more than it is
+  return `${OVER_AVAILABLE_MESSAGE}：${max.isNegative() ? '0' : max.toString()}${detail.qtUnit ?? ''}`;
+}
+
 /** Whether the chosen quantity stays within what the original line has available. */
 export function withinAvailable(chosen: string | null, detail: WmsSumDetailListDto): boolean {
   const max = availableQty(detail);
@@ -49,7 +57,7 @@ export function MyStockSelectPanelEdit({ detail }: MyStockSelectPanelEditProps) 
       onSubmit={(sheet) => {
         if (!controller.validate()) return;
         if (!withinAvailable(formData.kqty, detail)) {
-          MyToast.info(OVER_AVAILABLE_MESSAGE);
+          MyToast.info(overAvailableMessage(detail));
           return;
         }
         void sheet.close(formData);

@@ -3,7 +3,7 @@ import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list
 import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
 import { Response, ResponseHead } from '@/utils/http/response';
 import { MyStockSelectPanelArguments } from './my_stock_select_panel_arguments';
-import { stockEditCopy, withinAvailable } from './my_stock_select_panel_edit';
+import { overAvailableMessage, stockEditCopy, withinAvailable } from './my_stock_select_panel_edit';
 import { MyStockSelectPanelState, WHOLE_DELIVERY_REFUSAL, type MyStockSelectPanelDeps } from './my_stock_select_panel_state';
 
 type Json = Record<string, unknown>;
@@ -215,5 +215,13 @@ describe('quantity sheet copy', () => {
     ['1', null, true],
   ])('%s within available %s: %s', (chosen, kqty, ok) => {
     expect(withinAvailable(chosen, WmsSumDetailListDto.fromJson(line(1, { kqty })))).toBe(ok);
+  });
+
+  it.each([
+    ['3', '卷', '不能超过可供数量：3卷'],
+    ['-2', '卷', '不能超过可供数量：0卷'],
+    ['2.5', null, '不能超过可供数量：2.5'],
+  ])('the refusal over available %s %s names the limit', (kqty, qtUnit, want) => {
+    expect(overAvailableMessage(WmsSumDetailListDto.fromJson(line(1, { kqty, qtUnit })))).toBe(want);
   });
 });

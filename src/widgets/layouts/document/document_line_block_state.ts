@@ -156,3 +156,20 @@ export class DocumentLineBlockActions<T> {
     this.changed();
   }
 }
+
+/** The goods a line names itself by. */
+export interface LineGoodsNames {
+  itmName?: string | null;
+  specification?: string | null;
+  material?: string | null;
+  madeIn?: string | null;
+}
+
+/**
+ * A form rule's message for the line at `index` of those shown: its place and its
+ * goods, so the clerk finds it ("请填写明细的库位：第2条 热轧卷 2.75*1250*C").
+ */
+export function messageNamingLine(message: string, line: LineGoodsNames, index: number): string {
+  const goods = [line.itmName, line.specification, line.material, line.madeIn].filter((t) => t != null && t !== '').join(' ');
+  return `${message}：第${index + 1}条${goods === '' ? '' : ` ${goods}`}`;
+}

@@ -69,6 +69,11 @@ interface LineRowBase<F> {
   /** Whether the title greys with a disabled row; it does unless told. */
   titleDisabled?: boolean;
   hideBottomBorder?: boolean;
+  /**
+   * Declared among the rows after "编辑更多", yet drawn with the rows always
+   * shown: the form's own rule or the save asks for it while it would be hidden.
+   */
+  inView?: boolean;
 }
 
 export interface LineNumberRow<T, F> extends LineRowBase<F> {

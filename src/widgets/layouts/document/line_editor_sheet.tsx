@@ -40,8 +40,8 @@ export interface LineEditorSheetProps<T, F = never> {
   /** The declared rows shown always, as one group. */
   rows?: LineRows<T, F>;
   /**
-   * The declared rows shown after "编辑更多", as one group. A required row the
-   * clerk can fill is never hidden there: it is drawn at the end of `rows`.
+   * The declared rows shown after "编辑更多", as one group; hidden, they are not
+   * checked. A row marked `inView` is drawn at the end of `rows` instead.
    */
   moreRows?: LineRows<T, F>;
   /** What a row's `recalc` sets off, after its value is in the copy and before the redraw. */
@@ -57,14 +57,11 @@ export interface LineEditorSheetProps<T, F = never> {
   check?: (copy: T) => string | null;
 }
 
-/** A row the form may refuse the line for: required and open to the clerk. */
-function refusable<T, F>(row: LineRow<T, F>): boolean {
-  return 'required' in row && row.required === true && !('disabled' in row && row.disabled === true);
-}
+const inView = <T, F>(row: LineRow<T, F>): boolean => 'inView' in row && row.inView === true;
 
 /**
- * The rows always shown and those after "编辑更多": a required row of the
- * latter joins the former at its end, so that what the sheet refuses is in view.
+ * The rows always shown and those after "编辑更多": a row of the latter marked
+ * `inView` joins the former at its end, so that what the form asks for is seen.
  */
 export function splitLineEditorRows<T, F>(
   rows: LineRows<T, F> | undefined,
@@ -73,7 +70,7 @@ export function splitLineEditorRows<T, F>(
   const present = (list: LineRows<T, F> | undefined) => (list ?? []).filter((r): r is LineRow<T, F> => r != null && r !== false);
   const main = present(rows);
   const extra = present(moreRows);
-  const lifted = extra.filter(refusable);
+  const lifted = extra.filter(inView);
   if (lifted.length === 0) return { shown: main, more: extra };
   // the group's last row draws no bottom line, whichever row that now is
   const bare = (r: LineRow<T, F> | undefined) => r != null && 'hideBottomBorder' in r && r.hideBottomBorder === true;
@@ -83,7 +80,7 @@ export function splitLineEditorRows<T, F>(
     ...main.map((r, i) => (lastBare && i === main.length - 1 ? border(r, false) : r)),
     ...lifted.map((r, i) => (lastBare && i === lifted.length - 1 ? border(r, true) : r)),
   ];
-  return { shown, more: extra.filter((r) => !refusable(r)) };
+  return { shown, more: extra.filter((r) => !inView(r)) };
 }
 
 /**

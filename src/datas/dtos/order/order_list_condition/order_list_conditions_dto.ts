@@ -88,9 +88,10 @@ export class OrderListConditionsDto extends MyFilterConditionDto {
     put('dptId', this.dptId);
     put('whId', this.whId);
     put('busiMan', this.busiMan);
-    query.multiBillStt =
-      this.multiBillStt == null ? ALL_STATES : this.multiBillStt.map((state) => String(state.id)).join(',');
+    if (this.multiBillStt != null) query.multiBillStt = this.multiBillStt.map((state) => String(state.id)).join(',');
     put('isFromContract', this.isFromContract);
+    // no state list asks for every state, after the conditions that are set
+    if (this.multiBillStt == null) query.multiBillStt = ALL_STATES;
     return query;
   }
 }

@@ -73,17 +73,16 @@ describe('the product line editor', () => {
   it('shows 库位 only with locations and 来源单据 once in either mode', async () => {
     void DetailProductEditForm.show({ detail: product(), warehouseAreaList: [], isFinish: false, loadPageParams: noParams });
     await screen.findByText('加工说明');
-    // 品名 is required: it is never under 编辑更多
-    expect(labels()).toEqual(['数量', '重量', '计量方式', '加工说明', '数量单位', '来源单据', '重量单位', '品名']);
+    expect(labels()).toEqual(['数量', '重量', '计量方式', '加工说明', '数量单位', '来源单据', '重量单位']);
     fireEvent.click(closeIcon()!);
     await waitFor(() => expect(document.querySelector('.my-detail-list-item-editor')).toBeNull());
 
     void DetailProductEditForm.show({ detail: product(), warehouseAreaList: areas, isFinish: true, loadPageParams: noParams });
     await screen.findByText('库位');
-    expect(labels()).toEqual(['数量', '重量', '计量方式', '加工说明', '库位', '数量单位', '重量单位', '来源单据', '单位名称', '品名']);
+    expect(labels()).toEqual(['数量', '重量', '计量方式', '加工说明', '库位', '数量单位', '重量单位', '来源单据', '单位名称']);
   });
 
-  it('a location is required when there are locations; the item name is required even with 编辑更多 closed', async () => {
+  it('a location is required when there are locations; the item name only while 编辑更多 is open', async () => {
     const info = vi.spyOn(MyToast, 'info');
     const shown = DetailProductEditForm.show({ detail: product({ itmName: null }), warehouseAreaList: areas, isFinish: false, loadPageParams: noParams });
     await screen.findByText('库位');
@@ -97,9 +96,15 @@ describe('the product line editor', () => {
     const noName = DetailProductEditForm.show({ detail: product({ itmName: null }), warehouseAreaList: [], isFinish: false, loadPageParams: noParams });
     await screen.findByText('加工说明');
     await pastTapDebounce();
+    fireEvent.click(screen.getByText('编辑更多'));
+    await screen.findByText('取消编辑更多');
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(info).toHaveBeenCalledWith('品名是必填项'));
-    fireEvent.click(closeIcon()!);
-    expect(await noName).toBeUndefined();
+    await pastTapDebounce();
+    fireEvent.click(screen.getByText('取消编辑更多'));
+    await waitFor(() => expect(screen.queryByText('取消编辑更多')).toBeNull());
+    await pastTapDebounce();
+    fireEvent.click(screen.getByText('确定'));
+    expect((await noName)?.itmName).toBeNull();
   });
 });

@@ -11,7 +11,6 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { LINE_GOODS_PARAM_TYPES, lineGoodsRows, useLineEditorPageParams, type LineRow, type LineRows } from '@/widgets/layouts/document/line_editor_rows';
 import { LineEditorSheet, lineEditorCopy, useLineEditor } from '@/widgets/layouts/document/line_editor_sheet';
 
-const present = (v: string | null | undefined) => v != null && v !== '';
 // a figure or text kept from elsewhere: greyed, with no hint
 const kept = { disabled: true, placeholder: '' } as const;
 
@@ -107,9 +106,6 @@ export function DetailProductEditForm({ detail, warehouseAreaList, isFinish, loa
     ...lineGoodsRows<ProcessingTaskProductDto>(params, ['othDesp']),
   ];
 
-  // the item name is required whether or not the extra rows are open
-  const check = (line: ProcessingTaskProductDto) => (present(line.itmName) ? null : '品名是必填项');
-
   return (
     <LineEditorSheet
       editor={editor}
@@ -117,7 +113,6 @@ export function DetailProductEditForm({ detail, warehouseAreaList, isFinish, loa
       getAutoTaskConfig={processingTaskProductAutoTaskConfig}
       rows={rows}
       moreRows={moreRows}
-      check={check}
       preloadFormulas
     />
   );

@@ -36,17 +36,17 @@ afterEach(async () => {
 });
 
 describe('the settle line editor', () => {
-  it('shows the required 库位 and 品名 without 编辑更多, and asks for the location there', async () => {
-    void PurchaseSettleDetailEdit.show({ detail: line({ seatName: null }), isOpenSeat: true, areas, isProtune: false, loadPageParams: () => Promise.resolve(undefined), openGrossWeight: false });
-    await screen.findByText('热轧卷 2.75*1250*C');
-    expect(titles()).toEqual(['入库数量', '入库重量', '结算数量', '结算重量', '数量计价', '单价', '金额', '计量方式', '品名', '库位']);
+  it('shows 库位, which the form asks on 提交, without 编辑更多; 品名 stays there and is checked only while shown', async () => {
+    void PurchaseSettleDetailEdit.show({ detail: line({ seatName: null, itmName: null }), isOpenSeat: true, areas, isProtune: false, loadPageParams: () => Promise.resolve(undefined), openGrossWeight: false });
+    await screen.findByText('2.75*1250*C');
+    expect(titles()).toEqual(['入库数量', '入库重量', '结算数量', '结算重量', '数量计价', '单价', '金额', '计量方式', '库位']);
     const info = vi.spyOn(MyToast, 'info');
     await new Promise((r) => setTimeout(r, 600));
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(info).toHaveBeenCalledWith('库位是必填项'));
     fireEvent.click(screen.getByText('编辑更多'));
     await screen.findByText('取消编辑更多');
-    expect(titles().filter((t) => t === '库位' || t === '品名')).toEqual(['品名', '库位']);
+    expect(titles().filter((t) => t === '库位' || t === '品名')).toEqual(['库位', '品名']);
   });
 
   it('a pricing-linked order keeps its read-only 品名 under 编辑更多 and has no 库位', async () => {

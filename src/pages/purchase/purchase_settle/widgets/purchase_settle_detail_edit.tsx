@@ -56,7 +56,8 @@ export function PurchaseSettleDetailEdit({ detail, isOpenSeat, areas, isProtune,
   const moreRows: LineRows<Line> = [
     { kind: 'number', field: 'taxRate', label: '税率', places: 2 },
     ...lineGoodsRows<Line>(params, ['itmName', 'specification', 'material', 'madeIn'], goods),
-    !isProtune && isOpenSeat && { kind: 'select', field: 'seatName', label: '库位', list: areas, required: true, type: MySelectType.picker },
+    // the form's rule asks every line for its location on 提交: it is never hidden
+    !isProtune && isOpenSeat && { kind: 'select', field: 'seatName', label: '库位', list: areas, required: true, type: MySelectType.picker, inView: true },
     ...lineGoodsRows<Line>(params, ['numPer', 'meltingNo', 'steelNo', 'wmsBatchNo'], goods),
     { kind: 'reserve' },
     ...lineGoodsRows<Line>(params, ['othDesp']),

@@ -36,7 +36,6 @@ export function DetailItemEditForm({ line, addingFromProduct, areas, loadPagePar
   const { copy } = editor;
   const params = useLineEditorPageParams(loadPageParams);
   const fixed = !addingFromProduct;
-  const textOf = (v: string) => (v === '' ? null : v);
   const seats = areas ?? [];
 
   const rows: LineRows<Line> = [
@@ -49,7 +48,7 @@ export function DetailItemEditForm({ line, addingFromProduct, areas, loadPagePar
       places: 'quantity',
       required: true,
       rules: [countedRule('盘存数量')],
-      write: (l, v) => l.setCountedQty(textOf(v)),
+      write: (l, v) => l.setCountedQty(v),
     },
     {
       kind: 'number',
@@ -58,7 +57,7 @@ export function DetailItemEditForm({ line, addingFromProduct, areas, loadPagePar
       places: 'weight',
       required: true,
       rules: [countedRule('盘存重量')],
-      write: (l, v) => l.setCountedMQty(textOf(v)),
+      write: (l, v) => l.setCountedMQty(v),
     },
     { kind: 'number', field: 'plQty', label: '盈亏数量', places: 'quantity', allowNegative: true, readOnly: true },
     { kind: 'number', field: 'plMQty', label: '盈亏重量', places: 'weight', allowNegative: true, readOnly: true },
