@@ -50,7 +50,7 @@ function page(batchMode: boolean) {
   const list = createElement(MyListView, {
     controller: new MyListViewController({ initStatus: MyListViewStatus.normal }),
     itemCount: orders.length,
-    itemBuilder: (i: number) => createElement(OrderListCard, { order: orders[i], batchMode, chosen: i % 2 === 0, onToggle: () => {} }),
+    itemBuilder: (i: number) => createElement(OrderListCard, { order: orders[i], batchMode, chosen: i % 2 === 0 }),
     enableRefresh: true,
     onSearch: () => {},
     searchPlaceholder: '请输入订单号/客户名称',

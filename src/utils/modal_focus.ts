@@ -26,6 +26,18 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The top-level part of the page that holds `el`. */
+export function layerOf(el: HTMLElement): HTMLElement {
+  let layer = el;
+  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+  return layer;
+}
+
+/** What Tab reaches first on the page. */
+export function firstStop(pick: (el: HTMLElement) => boolean = () => true): HTMLElement | null {
+  return focusables(document.body).find(pick) ?? null;
+}
+
 export class ModalFocus {
   /** What had focus when the overlay opened. */
   private readonly trigger: HTMLElement | null;
@@ -64,6 +76,18 @@ export class ModalFocus {
     }
   }
 
+  /**
+   * Holds the toolkit's dialog around `content` (the dialog's own body): modal, named by
+   * the element `labelledBy` names, inside its top-level layer.
+   */
+  holdDialogOf(content: HTMLElement, labelledBy: string, onEscape?: () => void): void {
+    const dialog = content.closest<HTMLElement>('[role="dialog"]');
+    if (!dialog) return;
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-labelledby', labelledBy);
+    this.hold(dialog, layerOf(dialog), onEscape);
+  }
+
   /** Gives the page back without moving focus (a screen opened above the overlay takes it). */
   suspend(): void {
     for (const el of this.madeInert) el.removeAttribute('inert');
@@ -72,12 +96,25 @@ export class ModalFocus {
     this.dialog = null;
   }
 
-  /** Gives the page back and focus to what opened the overlay, when it is still there; once. */
-  release(): void {
+  /**
+   * Gives the page back and focus to what opened the overlay, once; when that is gone
+   * (an overlay the page opened by itself), to `fallback`'s choice, else the page's first control.
+   */
+  release(fallback: () => HTMLElement | null = firstStop): void {
     if (this.released) return;
     this.released = true;
+    const dialog = this.dialog;
     this.suspend();
-    if (this.trigger?.isConnected) this.trigger.focus({ preventScroll: true });
+    if (this.trigger?.isConnected) {
+      this.trigger.focus({ preventScroll: true });
+      return;
+    }
+    // after the overlay has gone and what replaces it is drawn
+    setTimeout(() => {
+      const at = document.activeElement;
+      if (at && at !== document.body && !dialog?.contains(at)) return;
+      (fallback() ?? firstStop())?.focus({ preventScroll: true });
+    }, 0);
   }
 
   private readonly keepTab = (e: KeyboardEvent) => {

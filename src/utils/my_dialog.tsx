@@ -79,20 +79,9 @@ interface ConfirmBodyProps {
   onDismiss: () => void;
 }
 
-/** The top-level part of the page that holds `el`. */
-function layerOf(el: HTMLElement): HTMLElement {
-  let layer = el;
-  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
-  return layer;
-}
-
 function ConfirmBody(props: ConfirmBodyProps) {
   const hold = (el: HTMLDivElement | null) => {
-    const dialog = el?.closest<HTMLElement>('[role="dialog"]');
-    if (!dialog) return;
-    dialog.setAttribute('aria-modal', 'true');
-    dialog.setAttribute('aria-labelledby', props.titleId);
-    props.focus.hold(dialog, layerOf(dialog), props.onDismiss);
+    if (el) props.focus.holdDialogOf(el, props.titleId, props.onDismiss);
   };
   return (
     <OverlayTextScale>

@@ -1,11 +1,11 @@
 import { SetOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useScreenTitle } from '@/router/use_screen_title';
 import { loadSessionKit, sessionKit } from '@/session_kit';
 import { StartReads } from '@/store/local_storage/start_reads';
 import { EnvKeys, getEnv } from '@/utils/env';
-import { ModalFocus } from '@/utils/modal_focus';
+import { firstStop, ModalFocus } from '@/utils/modal_focus';
 import { MyToast } from '@/utils/my_toast';
 import { AppExitAdapterHolder } from '@/utils/sdk/app_exit_adapter';
 import { LinkAdapterHolder } from '@/utils/sdk/link_adapter';
@@ -90,7 +90,8 @@ function PrivacyNotice({ onAccept, onDecline }: { onAccept: () => void; onDeclin
     if (!el) return;
     const focus = new ModalFocus();
     focus.hold(el, el, () => decline.current());
-    return () => focus.release();
+    // the page opened the notice by itself: once it goes, the form's first field
+    return () => focus.release(() => firstStop((s) => s.matches('input:not([type="checkbox"])')));
   }, []);
   return (
     <div ref={mask} className="login-privacy-mask" role="dialog" aria-modal="true" aria-label="隐私政策">
@@ -119,6 +120,7 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const landscape = useLandscape();
   useScreenTitle(snap.showPrivacyDialog ? '隐私政策' : '登录');
+  const agreementId = useId();
   useEffect(() => {
     state.mount();
     return () => state.unmount();
@@ -172,10 +174,10 @@ export function LoginPage({ args, deps = loginPageDeps }: LoginPageProps) {
               />
             </div>
             <div className="login-page-agreement">
-              <MyCheckbox value={snap.isProtocolRead} onChanged={state.handleIsProtocolReadChange} accessibleLabel="我已阅读并同意《隐私政策》和《服务协议》" />
-              <span className="login-page-agreement-text" onClick={() => state.handleIsProtocolReadChange(!snap.isProtocolRead)}>
+              <MyCheckbox id={agreementId} value={snap.isProtocolRead} onChanged={state.handleIsProtocolReadChange} accessibleLabel="我已阅读并同意《隐私政策》和《服务协议》" />
+              <label className="login-page-agreement-text" htmlFor={agreementId}>
                 我已阅读并同意
-              </span>
+              </label>
               <span className="login-page-link" {...tappable(true, 'link')} onClick={() => openWebview('隐私政策', EnvKeys.PRIVACY_POLICY_URL)}>
                 《隐私政策》
               </span>

@@ -119,7 +119,7 @@ export function MessageHomePage() {
                   <div key={name} className={editing ? 'message-home-row editing' : 'message-home-row'}>
                     {editing && (
                       <span className="message-check-column">
-                        <MyCheckbox value={selection.includes(name)} onChanged={(v) => setSelection((s) => toggleSelection(s, name, v))} />
+                        <MyCheckbox value={selection.includes(name)} accessibleLabel={name} onChanged={(v) => setSelection((s) => toggleSelection(s, name, v))} />
                       </span>
                     )}
                     <MessageGroupItem item={g} onTap={() => handleToMessageList(g)} />

@@ -131,7 +131,7 @@ export function MessageListPage({ args }: { args: MessageListPageArguments }) {
       <div className={editing ? 'message-row editing' : 'message-row'}>
         {editing && (
           <span className="message-check-column">
-            <MyCheckbox value={selection.includes(m.id!)} onChanged={(v) => setSelection((s) => toggleSelection(s, m.id!, v))} />
+            <MyCheckbox value={selection.includes(m.id!)} accessibleLabel={[m.title ?? '-', m.crtDate].filter(Boolean).join(' ')} onChanged={(v) => setSelection((s) => toggleSelection(s, m.id!, v))} />
           </span>
         )}
         <MessageItem message={m} onTap={handleToMessageDetail} />

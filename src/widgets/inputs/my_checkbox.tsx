@@ -11,6 +11,10 @@ export interface MyCheckboxProps {
   labelContent?: ReactNode;
   /** The box's name when no label is drawn beside it. */
   accessibleLabel?: string;
+  /** The row around the box is the control: the box only shows its state, out of reach and unnamed. */
+  drawn?: boolean;
+  /** For a label of the screen's own drawn apart from the box (`htmlFor`). */
+  id?: string;
 }
 
 /**
@@ -29,10 +33,21 @@ export function MyCheckbox({
   label,
   labelContent,
   accessibleLabel,
+  drawn = false,
+  id,
 }: MyCheckboxProps) {
+  if (drawn) {
+    return (
+      <span className="my-checkbox-box" aria-hidden="true" inert>
+        <input type="checkbox" className="my-checkbox-input" checked={value} disabled={disabled} readOnly tabIndex={-1} />
+        {disabled && <span className="my-checkbox-cover" />}
+      </span>
+    );
+  }
   const input = (
     <input
       type="checkbox"
+      id={id}
       className="my-checkbox-input"
       checked={value}
       disabled={disabled}

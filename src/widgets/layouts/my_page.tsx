@@ -35,6 +35,8 @@ export interface MyPageProps {
   onSearchChanged?: (text: string) => void;
   /** First in the app bar's action row. */
   action?: ReactNode;
+  /** A bar of the screen's own (a search bar, say) in the app bar's place: the page's banner, outside its body. */
+  appBar?: ReactNode;
   bottomSheet?: ReactNode;
   /** Used only when there is no `bottomSheet`. */
   bottomNavigationBar?: ReactNode;
@@ -85,6 +87,7 @@ export function MyPage({
   onSearch,
   onSearchChanged,
   action,
+  appBar,
   bottomSheet,
   bottomNavigationBar,
   resizeToAvoidBottomInset = true,
@@ -152,7 +155,8 @@ export function MyPage({
         data-resize-to-avoid-bottom-inset={resizeToAvoidBottomInset ? undefined : 'false'}
         style={{ backgroundColor, height: fixedHeight === undefined ? undefined : `${fixedHeight}px` }}
       >
-        {hasBar && (
+        {appBar}
+        {appBar == null && hasBar && (
           <MyPageAppBar
             isSearch={isSearch}
             placeholder={searchPlaceholder}

@@ -100,6 +100,30 @@ export function SheetFrame({ open, onGone, onMaskTap, covered = false, className
     setShown(true);
   }, [body]);
 
+  // The mask takes taps once the sheet has slid in: the second tap of a double tap on
+  // what opened it lands on the mask while the sheet still slides.
+  const settled = useRef(false);
+  useEffect(() => {
+    if (!shown) return;
+    const el = body.current!;
+    const settle = () => {
+      settled.current = true;
+    };
+    if (slideMs.current === 0) {
+      settle();
+      return;
+    }
+    const onEnd = (e: TransitionEvent) => {
+      if (e.target === el && e.propertyName === 'transform') settle();
+    };
+    el.addEventListener('transitionend', onEnd);
+    const fallback = setTimeout(settle, slideMs.current + SLIDE_OUT_MARGIN_MS);
+    return () => {
+      el.removeEventListener('transitionend', onEnd);
+      clearTimeout(fallback);
+    };
+  }, [shown, body]);
+
   const gone = useRef(false);
   const latestOnGone = useRef(onGone);
   useLayoutEffect(() => {
@@ -131,7 +155,7 @@ export function SheetFrame({ open, onGone, onMaskTap, covered = false, className
   const frame = ['my-sheet-frame', className, shown && open && 'shown', covered && 'covered'].filter(Boolean).join(' ');
   return (
     <div className={frame}>
-      <div className="my-modal-sheet-mask" onClick={open ? onMaskTap : undefined} />
+      <div className="my-modal-sheet-mask" onClick={open && onMaskTap ? () => settled.current && onMaskTap() : undefined} />
       <div
         ref={body}
         className={bodyClassName ? `my-sheet-frame-body ${bodyClassName}` : 'my-sheet-frame-body'}

@@ -84,6 +84,7 @@ export function PaymentInquiryPage({ args, deps }: { args?: PaymentInquiryArgume
       searchHistoryKey="PaymentInquiryPage"
       emptyText="暂无数据"
       estimatedRowHeight={110}
+      cardHoldsControl
       batchLabels={{ enter: '批量付款', leave: '取消' }}
       batchVisible={state.batchVisible}
       batchBar={() => (
@@ -98,8 +99,8 @@ export function PaymentInquiryPage({ args, deps }: { args?: PaymentInquiryArgume
       renderRow={(row, ctx) => (
         <div className={ctx.batchMode ? 'payment-inquiry-row batch' : 'payment-inquiry-row'} data-testid="payment-inquiry-row" data-bill-id={String(row.billId ?? '')}>
           {ctx.batchMode && (
-            <span className="payment-inquiry-check">
-              <MyCheckbox value={ctx.chosen} />
+            <span className="payment-inquiry-check" onClick={(e) => e.stopPropagation()}>
+              <MyCheckbox value={ctx.chosen} accessibleLabel={row.title ?? ''} onChanged={ctx.toggle} />
             </span>
           )}
           {/* the item opens its bill itself; only the space around it ticks */}

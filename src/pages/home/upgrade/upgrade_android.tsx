@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Dialog, SpinLoading } from 'antd-mobile';
@@ -11,6 +12,7 @@ import type { RouteContextValue } from '@/router/route_context';
 import { APPLocalStorage } from '@/store/local_storage';
 import { CosHelper } from '@/services/cos_helper';
 import { HTTPDownload } from '@/utils/http_download';
+import { ModalFocus } from '@/utils/modal_focus';
 import { MyToast } from '@/utils/my_toast';
 import { PermissionHelper } from '@/utils/permission_helper';
 import { DownloadFolderHolder } from '@/utils/sdk/download_folder';
@@ -58,13 +60,21 @@ interface UpdateDialogBodyProps {
   onUpdate: () => void;
   onLater: () => void;
   onSkip: () => void;
+  /** Makes the dialog around the body modal; none in a test that draws the body alone. */
+  focus?: ModalFocus;
 }
 
-export function UpdateDialogBody({ info, fromSetting, onUpdate, onLater, onSkip }: UpdateDialogBodyProps) {
+export function UpdateDialogBody({ info, fromSetting, onUpdate, onLater, onSkip, focus }: UpdateDialogBodyProps) {
   const forced = info.isForceUpgrade === 1;
+  const titleId = useId();
+  // Escape is "暂不更新"; a forced update stays
+  const hold = (el: HTMLDivElement | null) => {
+    if (el && focus) focus.holdDialogOf(el, titleId, forced ? undefined : onLater);
+  };
   return (
     <MyMediaQuery>
       <div
+        ref={hold}
         className="upgrade-dialog"
         style={{
           boxSizing: 'border-box',
@@ -77,7 +87,7 @@ export function UpdateDialogBody({ info, fromSetting, onUpdate, onLater, onSkip 
         }}
       >
         <img src={logo} alt="" style={{ width: du(42) }} draggable={false} />
-        <MyText text={`${UPGRADE_TEXTS.title}${info.currentVersion ?? ''}`} fontWeight={700} overflow="ellipsis" />
+        <MyText id={titleId} text={`${UPGRADE_TEXTS.title}${info.currentVersion ?? ''}`} fontWeight={700} overflow="ellipsis" />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', alignSelf: 'stretch', whiteSpace: 'pre-wrap' }}>
           <MyText text={info.content ?? ''} fontSize={14} textAlign="left" overflow="visible" />
         </div>
@@ -121,6 +131,7 @@ function ProgressBody() {
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={UPGRADE_TEXTS.downloading}
           className="upgrade-progress"
           style={{ background: '#FFFFFF', borderRadius: 8, padding: du(20), width: du(280), boxSizing: 'border-box' }}
         >
@@ -140,6 +151,7 @@ function ProgressBody() {
 interface ShownProgress {
   container: HTMLElement;
   root: Root;
+  focus: ModalFocus;
   releaseBack: () => void;
   closeTimer?: ReturnType<typeof setTimeout>;
 }
@@ -167,9 +179,12 @@ export const UpgradeProgressWindow = {
     document.body.appendChild(container);
     const root = createRoot(container);
     flushSync(() => root.render(<ProgressBody />));
+    const focus = new ModalFocus();
+    const dialog = container.querySelector<HTMLElement>('[role="dialog"]');
+    if (dialog) focus.hold(dialog, container);
     const nav = navigatorOf(context);
     const releaseBack = nav ? nav.addBackInterceptor(nav.top.id, () => false) : () => {};
-    progress = { container, root, releaseBack };
+    progress = { container, root, focus, releaseBack };
   },
 
   /** Ignored while the window is closed or a total says nothing about the share. */
@@ -191,6 +206,7 @@ export const UpgradeProgressWindow = {
     progress = null;
     clearTimeout(shown.closeTimer);
     shown.releaseBack();
+    shown.focus.release();
     shown.root.unmount();
     shown.container.remove();
   },
@@ -204,10 +220,12 @@ export class UpgradeAndroid {
     let closed = false;
     let releaseBack: () => void = () => {};
     const handler: { close?: () => void } = {};
+    const focus = new ModalFocus();
     const close = () => {
       if (closed) return;
       closed = true;
       releaseBack();
+      focus.release();
       handler.close?.();
     };
     const nav = navigatorOf(context);
@@ -225,6 +243,7 @@ export class UpgradeAndroid {
         <UpdateDialogBody
           info={info}
           fromSetting={fromSetting}
+          focus={focus}
           onUpdate={() => {
             close();
             void UpgradeAndroid._handleUpdate(context, info);

@@ -65,9 +65,7 @@ export const ProductionPlanRow = memo(function ProductionPlanRow({
     <div className="document-card plan-card" data-testid="plan-row" data-id={String(row.id ?? '')}>
       <div className="document-card-top plan-card-top">
         {ctx.batchMode && (
-          <span onClick={(e) => e.stopPropagation()}>
-            <MyCheckbox value={ctx.chosen} disabled={!ctx.choosable} onChanged={ctx.toggle} />
-          </span>
+          <MyCheckbox value={ctx.chosen} disabled={!ctx.choosable} drawn />
         )}
         <FlatIcon name="shopbag" />
         <span className="document-card-name plan-card-customer">{row.entName ?? ''}</span>

@@ -25,7 +25,7 @@ export function OrderListPage({ args }: { args: OrderListArguments }) {
       searchHistoryKey="OrderListPage"
       estimatedRowHeight={estimateProductCard}
       rowName={(o) => [o.billNo, o.entName, o.billSttName, o.taxAmount == null ? null : `金额 ${o.taxAmount}`].filter((t) => t != null && t !== '').join('，')}
-      renderRow={(order, ctx) => <OrderListCard order={order} batchMode={ctx.batchMode} chosen={ctx.chosen} onToggle={ctx.toggle} />}
+      renderRow={(order, ctx) => <OrderListCard order={order} batchMode={ctx.batchMode} chosen={ctx.chosen}/>}
       totalsLine={(snap) => {
         const text = orderTotalsText(snap.conditions, snap.count);
         return (

@@ -22,12 +22,14 @@ import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyFormatter } from '@/widgets/business/my_formatter';
 import { MyProductListHelper, reserveFieldDefaultShow, STOCK_ATTRIBUTE_CAPTIONS, type IsShowInListFun } from '@/widgets/business/my_product_list/my_product_list_helper';
 import { generateFilterOptions } from '@/widgets/business/my_stock_select/my_stock_select_filter_options';
-import { showStockFilterSheet, StockRowBody, StockSearchBar } from '@/widgets/business/my_stock_select/stock_list_parts';
+import { showStockFilterSheet, StockQuickFilterBar, StockRowBody, StockSearchBar } from '@/widgets/business/my_stock_select/stock_list_parts';
 import type { StockRowEntry } from '@/widgets/business/my_stock_select/my_stock_select_panel_state';
 import { MyWholeSplit } from '@/widgets/business/my_whole_split';
 import { SaleProductDetailInfo } from '@/widgets/business/sale_product_detail_info';
 import { MyListView } from '@/widgets/layouts/my_list_view';
 import { MyPage } from '@/widgets/layouts/my_page';
+import { TAP_AREA } from '@/widgets/base/tappable';
+import { useScreenTitle } from '@/router/use_screen_title';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import { SaleStockListState } from './sale_stock_list_state';
 import { BatchOperation } from './widgets/batch_operation';
@@ -66,6 +68,7 @@ function useSaleStockListState(): SaleStockListState {
 /** Selling from stock: the available stock with linked filters, whole bundles, cart marks and the sell sheets. */
 export function SaleStockListPage() {
   const state = useSaleStockListState();
+  useScreenTitle('库存开单');
   const filterOptions = () =>
     generateFilterOptions({
       facets: state.facets,
@@ -90,17 +93,15 @@ export function SaleStockListPage() {
   // read once a render for every row; the settings change only through the row sheet's gear
   const show = MyProductListHelper.createIsShowInListFun();
   const settings = settingsKey(show);
+  const tapDown = () => pageTapDownEventBus.trigger();
+  const appBar = (
+    <div className="my-stock-app-bar" onPointerDown={tapDown}>
+      <StockSearchBar historyKey="SaleStockListPage" condition={state.condition} onSearch={(text) => void state.search(text)} onFilter={() => void handleFilter()} />
+    </div>
+  );
   const body = (
-    <div className="sale-stock-list" onPointerDown={() => pageTapDownEventBus.trigger()}>
-      <StockSearchBar
-        historyKey="SaleStockListPage"
-        condition={state.condition}
-        filterVersion={state.filterVersion}
-        filterOptions={filterOptions()}
-        onSearch={(text) => void state.search(text)}
-        onFilter={() => void handleFilter()}
-        onApply={apply}
-      />
+    <div className="sale-stock-list" onPointerDown={tapDown}>
+      <StockQuickFilterBar condition={state.condition} filterVersion={state.filterVersion} filterOptions={filterOptions()} onApply={apply} />
       <div className="sale-stock-list-body">
         <MyListView
           controller={state.controller}
@@ -132,6 +133,7 @@ export function SaleStockListPage() {
   return (
     <MyPage
       padding={0}
+      appBar={appBar}
       body={body}
       onResume={() => void state.readCart()}
       bottomSheet={
@@ -210,7 +212,7 @@ const SaleStockRow = memo(function SaleStockRow({ state, entry, marked, markedPa
       }
       action={
         state.canSell(line) && (
-          <button type="button" className="sale-stock-sell-button" onClick={() => void state.sell(line)}>
+          <button type="button" className={`sale-stock-sell-button ${TAP_AREA}`} onClick={() => void state.sell(line)}>
             卖出
           </button>
         )

@@ -21,9 +21,7 @@ function Row({ row, ctx, files }: { row: WarrantyDownloadDto; ctx: DocumentRowCo
     <div className="warranty-card" data-testid="warranty-row" data-id={String(row.id ?? '')}>
       <div className="warranty-card-head">
         {ctx.batchMode && (
-          <span onClick={(e) => e.stopPropagation()}>
-            <MyCheckbox value={ctx.chosen} onChanged={ctx.toggle} />
-          </span>
+          <MyCheckbox value={ctx.chosen} drawn />
         )}
         <span className="warranty-card-title">{join([row.itmName, row.specification, row.material, row.madeIn])}</span>
         {!ctx.batchMode && (

@@ -9,7 +9,8 @@ import { MyBatchEditTrigger } from '@/widgets/business/my_batch_edit/my_batch_ed
 import { MyFormatter, MyFormatterType } from '@/widgets/business/my_formatter';
 import { FlatIcon } from '@/widgets/common/flat_icon';
 import { MyColors, MyText } from '@/widgets/common/my_text';
-import '@/widgets/inputs/my_checkbox.css';
+import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
+import { tappable } from '@/widgets/base/tappable';
 import { WindowedRows } from '@/widgets/layouts/windowed_rows';
 import { MyConfirmContainer } from '@/widgets/sheets/my_confirm_container';
 import { DetailListChecks } from './my_detail_list_state';
@@ -197,11 +198,9 @@ const BatchLine = memo(function BatchLine({
 }) {
   const toggle = () => onToggle(lineKey);
   return (
-    <div className="my-detail-list-line batch" onClick={toggle}>
-      {/* the row's tap already toggles; the box only shows the state */}
-      <span className="my-checkbox-box" onClick={(e) => e.stopPropagation()}>
-        <input type="checkbox" className="my-checkbox-input" checked={checked} onChange={toggle} />
-      </span>
+    <div className="my-detail-list-line batch" onClick={toggle} {...tappable(true, 'checkbox')} aria-checked={checked}>
+      {/* the row is the checkbox; the box only shows its state */}
+      <MyCheckbox value={checked} drawn />
       <LineBody line={line} />
     </div>
   );

@@ -6,6 +6,7 @@ import { parseDecimal } from '@/utils/decimal_text';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
 import { TextScaleContext, useTextScale } from '@/widgets/common/my_limit_scale';
+import { tappable } from '@/widgets/base/tappable';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import './my_product_list_item.css';
 
@@ -117,17 +118,17 @@ export function MyProductListItem({
     style: scaled ? ({ '--text-scale': String(scale) } as CSSProperties) : undefined,
     onClick: onTap,
   };
-  // without a checkbox the line needs no inner column
+  // without a checkbox the line needs no inner column, and is the button that opens it
   if (!checkable)
     return (
-      <div className="my-product-list-item plain mpl-lines" {...rootProps}>
+      <div className="my-product-list-item plain mpl-lines" {...rootProps} {...tappable(onTap !== undefined)}>
         {content}
       </div>
     );
   return (
     <div className="my-product-list-item" {...rootProps}>
       <span className="my-product-list-item-check" onClick={(e) => e.stopPropagation()}>
-        <MyCheckbox value={checked} onChanged={(v) => onCheck?.(v)} />
+        <MyCheckbox value={checked} accessibleLabel={title} onChanged={(v) => onCheck?.(v)} />
       </span>
       <div className="my-product-list-item-main mpl-lines">{content}</div>
     </div>

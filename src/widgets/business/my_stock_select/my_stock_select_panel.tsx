@@ -26,7 +26,7 @@ import { SaleProductDetailInfo } from '@/widgets/business/sale_product_detail_in
 import { generateFilterOptions } from './my_stock_select_filter_options';
 import { MyStockSelectPanelArguments } from './my_stock_select_panel_arguments';
 import { MyStockSelectPanelEdit } from './my_stock_select_panel_edit';
-import { showStockFilterSheet, StockRowBody, StockSearchBar } from './stock_list_parts';
+import { showStockFilterSheet, StockQuickFilterBar, StockRowBody, StockSearchBar } from './stock_list_parts';
 import { MyStockSelectPanelState, type StockRowEntry } from './my_stock_select_panel_state';
 import './my_stock_select_panel.css';
 
@@ -92,16 +92,19 @@ export function MyStockSelectPanel({ args }: { args?: MyStockSelectPanelArgument
   };
 
   const entries = state.entries();
+  const tapDown = () => pageTapDownEventBus.trigger();
+  const appBar = (
+    <div className="my-stock-app-bar" onPointerDown={tapDown}>
+      <StockSearchBar historyKey="MyStockSelectPanel" condition={state.condition} onSearch={(text) => void state.search(text)} onFilter={() => void handleFilter()} />
+    </div>
+  );
   const body = (
-    <div className="my-stock-select-panel" onPointerDown={() => pageTapDownEventBus.trigger()}>
-      <StockSearchBar
-        historyKey="MyStockSelectPanel"
+    <div className="my-stock-select-panel" onPointerDown={tapDown}>
+      <StockQuickFilterBar
         condition={state.condition}
         filterVersion={state.filterVersion}
         filterOptions={filterOptions}
         lockedKeys={state.lockedKeys}
-        onSearch={(text) => void state.search(text)}
-        onFilter={() => void handleFilter()}
         onApply={apply}
       />
       <div className="my-stock-select-panel-list">
@@ -119,6 +122,7 @@ export function MyStockSelectPanel({ args }: { args?: MyStockSelectPanelArgument
   return (
     <MyPage
       padding={0}
+      appBar={appBar}
       body={body}
       bottomSheet={<MyBlockButton text="确认" type="primary" onTap={() => state.handleSubmit()} />}
     />

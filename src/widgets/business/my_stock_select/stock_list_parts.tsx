@@ -1,3 +1,4 @@
+import { tappable } from '@/widgets/base/tappable';
 import { MoreOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
@@ -35,37 +36,41 @@ export interface StockSearchBarProps {
   onApply: (values: FilterValues) => void;
 }
 
-/** The stock lists' app bar (search box and filter button) and the pinned quick-filter bar under it. */
-export function StockSearchBar(p: StockSearchBarProps) {
+/** The stock lists' app bar: search box and filter button. */
+export function StockSearchBar(p: Pick<StockSearchBarProps, 'historyKey' | 'condition' | 'onSearch' | 'onFilter'>) {
   return (
-    <>
-      <MyPageAppBar
-        customTitle={
-          <div className="my-stock-select-panel-bar">
-            <MyPageSearch
-              type={MyPageSearchType.newPage}
-              historyKey={p.historyKey}
-              value={p.condition.searchStr}
-              placeholder={STOCK_SEARCH_HINT}
-              padding={0}
-              onSearch={p.onSearch}
-            />
-            <MyFilterButton active={p.condition.hasCondition()} onTap={p.onFilter} />
-          </div>
-        }
+    <MyPageAppBar
+      customTitle={
+        <div className="my-stock-select-panel-bar">
+          <MyPageSearch
+            type={MyPageSearchType.newPage}
+            historyKey={p.historyKey}
+            value={p.condition.searchStr}
+            placeholder={STOCK_SEARCH_HINT}
+            padding={0}
+            onSearch={p.onSearch}
+          />
+          <MyFilterButton active={p.condition.hasCondition()} onTap={p.onFilter} />
+        </div>
+      }
+    />
+  );
+}
+
+/** The quick-filter bar pinned under the stock lists' app bar. */
+export function StockQuickFilterBar(p: Pick<StockSearchBarProps, 'condition' | 'filterVersion' | 'filterOptions' | 'lockedKeys' | 'onApply'>) {
+  return (
+    <div className="my-stock-select-panel-quick" key={p.filterVersion}>
+      <MyQuickFilter
+        options={p.filterOptions.filter((o) => o.showInQuickFilter === true)}
+        resetOptions={p.filterOptions}
+        condition={p.condition}
+        multiple
+        scrollable
+        lockedKeys={p.lockedKeys}
+        onChanged={p.onApply}
       />
-      <div className="my-stock-select-panel-quick" key={p.filterVersion}>
-        <MyQuickFilter
-          options={p.filterOptions.filter((o) => o.showInQuickFilter === true)}
-          resetOptions={p.filterOptions}
-          condition={p.condition}
-          multiple
-          scrollable
-          lockedKeys={p.lockedKeys}
-          onChanged={p.onApply}
-        />
-      </div>
-    </>
+    </div>
   );
 }
 
@@ -176,7 +181,8 @@ export function StockRowBody({ entry, marked, markedPair, disabled = false, onTo
       onClick={() => onTap(line, defaultShowList)}
     >
       <div className="my-stock-row-line">
-        <div className="my-stock-row-grow">
+        {/* the row's control, beside its menu and action: its tap reaches the row's */}
+        <div className="my-stock-row-grow" {...tappable(true)}>
           <MyText text={title} fontWeight={700} overflow="visible" />
         </div>
         {showDate && <MyText text={line.bsnDt ?? ''} color={MyColors.secondary} fontSize={13} />}

@@ -91,6 +91,11 @@ export interface DocumentListPageProps<Row, Cond extends MyFilterConditionDto, C
    * Not for rows that swipe.
    */
   rowName?: (row: Row) => string;
+  /**
+   * The card holds its own control (it opens its bill itself): the row is no control
+   * then, and in batch mode the card's box is the row's checkbox.
+   */
+  cardHoldsControl?: boolean;
   /** Actions revealed by swiping a row to the left; a tap on one never reaches the row's own tap. A row with none does not swipe. */
   swipeActions?: (row: Row) => readonly MyDetailListSwipeAction[];
 }
@@ -225,15 +230,28 @@ function DocumentListBody<Row, Cond extends MyFilterConditionDto, Count, Params>
   const rowIds = useId();
   const rowName = p.rowName;
   const describedId = (row: Row) => `${rowIds}-${String(state.config.rowKey(row))}`;
+  // In batch mode a row is the checkbox that chooses it (its card draws the box); else the
+  // button that opens it, when something opens it.
+  const isControl = p.cardHoldsControl !== true && (snap.batchMode || state.config.openDetail != null);
+  const choiceState = (row: Row) =>
+    snap.batchMode ? { 'aria-checked': state.isChosen(row), 'aria-disabled': state.canChoose(row) ? undefined : true } : {};
   // A named row is no control itself: a button laid over it carries the short name and
   // takes its taps (they reach the row's own handler), and the card describes it.
-  const rowControl = (): HTMLAttributes<HTMLDivElement> => (rowName ? {} : tappable(true));
+  const rowControl = (row: Row): HTMLAttributes<HTMLDivElement> =>
+    rowName || !isControl ? {} : { ...tappable(true, snap.batchMode ? 'checkbox' : 'button'), ...choiceState(row) };
+  // a row that does nothing on a tap takes none
+  const rowTap = (row: Row) => (isControl || (snap.batchMode && p.cardHoldsControl === true) ? () => state.tapRow(row) : undefined);
   const rowContent = (row: Row, lastInGroup?: boolean, next?: Row) => {
     const content = cardOf(row, lastInGroup, next);
     if (!rowName) return content;
     return (
       <>
-        <button type="button" className="document-list-row-open" aria-describedby={describedId(row)}>
+        <button
+          type="button"
+          className="document-list-row-open"
+          aria-describedby={describedId(row)}
+          {...(snap.batchMode ? { role: 'checkbox', ...choiceState(row) } : {})}
+        >
           <span className="document-list-row-name">{rowName(row)}</span>
         </button>
         <div id={describedId(row)}>{content}</div>
@@ -264,8 +282,8 @@ function DocumentListBody<Row, Cond extends MyFilterConditionDto, Count, Params>
         key={key ?? String(state.config.rowKey(row))}
         className="document-list-row"
         data-testid="document-list-row"
-        onClick={() => state.tapRow(row)}
-        {...rowControl()}
+        onClick={rowTap(row)}
+        {...rowControl(row)}
       >
         {content}
       </div>
@@ -315,8 +333,8 @@ function DocumentListBody<Row, Cond extends MyFilterConditionDto, Count, Params>
                 ({
                   className: 'document-list-row',
                   'data-testid': 'document-list-row',
-                  onClick: () => state.tapRow(snap.rows[i]),
-                  ...rowControl(),
+                  onClick: rowTap(snap.rows[i]),
+                  ...rowControl(snap.rows[i]),
                 }) as HTMLAttributes<HTMLDivElement>
         }
         estimatedItemHeight={rowEstimate}

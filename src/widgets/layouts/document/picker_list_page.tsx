@@ -275,11 +275,14 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
   const rowProps = (row: Row) => {
     const open = canChoose(row);
     const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
+    // a row that only ticks is the checkbox itself (its box a drawing of it)
+    const ticks = p.multiple === true && p.onOpenRow == null;
     return {
       className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
       'data-chosen': chosen ? '1' : '0',
       onClick: () => tap(row),
-      ...tappable(true),
+      ...tappable(true, ticks ? 'checkbox' : 'button'),
+      ...(ticks ? { 'aria-checked': chosen, 'aria-disabled': open ? undefined : true } : {}),
     } as HTMLAttributes<HTMLDivElement>;
   };
   const groupKey = p.grouping?.key;
@@ -323,7 +326,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
                 : undefined
             }
           >
-            {p.tick ? p.tick({ chosen, open }) : <MyCheckbox value={chosen} disabled={!open} />}
+            {p.tick ? p.tick({ chosen, open }) : <MyCheckbox value={chosen} disabled={!open} drawn={p.onOpenRow == null} />}
           </span>
         )}
         <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>

@@ -8,18 +8,17 @@ export interface OrderListCardProps {
   order: OrderListItemDto;
   batchMode: boolean;
   chosen: boolean;
-  onToggle: () => void;
 }
 
 /** One order of the list: customer and state, date and number, its lines and totals. Drawn forty at a time, so its own texts are plain spans. */
-export const OrderListCard = memo(function OrderListCard({ order, batchMode, chosen, onToggle }: OrderListCardProps) {
+export const OrderListCard = memo(function OrderListCard({ order, batchMode, chosen }: OrderListCardProps) {
   return (
     <OrderLikeListCard
       row={order}
       leading={
         batchMode && (
-          <span className="order-like-card-check" onClick={(e) => e.stopPropagation()}>
-            <MyCheckbox value={chosen} onChanged={onToggle} />
+          <span className="order-like-card-check">
+            <MyCheckbox value={chosen} drawn />
           </span>
         )
       }
