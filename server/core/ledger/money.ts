@@ -114,6 +114,9 @@ export function invoicedPostings(side: MoneySide, lines: Array<Record<string, un
     }));
 }
 
+/** What a settlement adjustment changes of one settled line: the figures still to invoice move by it (exact decimal text). */
+export type SettlementAdjustedMove = InvoicedMove;
+
 /** What a payment request asks of one payable. */
 export interface RequestedMove {
   orgId: number;
@@ -129,6 +132,7 @@ declare module './journal.ts' {
     writeOff: WriteOffMove;
     settledLine: SettledLineMove;
     invoiced: InvoicedMove;
+    settlementAdjusted: SettlementAdjustedMove;
     requested: RequestedMove;
   }
 }
@@ -282,6 +286,13 @@ export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<
     for (const [, key] of REMAINING) at[key] = (at[key] ?? new Decimal(0)).plus(dec(m[key]));
     invoiced.set(m.lineKey, at);
   }
+  // an adjustment changes what was settled, so it takes the other way from what is left
+  for (const m of j.movements('settlementAdjusted')) {
+    if (m.side !== side) continue;
+    const at = invoiced.get(m.lineKey) ?? {};
+    for (const [, key] of REMAINING) at[`adjusted.${key}`] = (at[`adjusted.${key}`] ?? new Decimal(0)).plus(dec(m[key]));
+    invoiced.set(m.lineKey, at);
+  }
   return j
     .movements('settledLine')
     .filter((m) => m.side === side)
@@ -292,7 +303,10 @@ export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<
         const settled = m.line[left];
         if (settled == null) continue;
         const taken = took?.[key] ?? new Decimal(0);
-        out[left] = dec(settled).minus(taken).toFixed(Math.max(placesOf(settled), min));
+        out[left] = dec(settled)
+          .plus(took?.[`adjusted.${key}`] ?? 0)
+          .minus(taken)
+          .toFixed(Math.max(placesOf(settled), min));
         if (done && m.line[done] != null) out[done] = dec(m.line[done]).plus(taken).toFixed(Math.max(placesOf(m.line[done]), min));
       }
       return out;
