@@ -220,3 +220,41 @@ describe('a contract follows the orders made from it', () => {
     );
   });
 });
+
+describe('a sales plan follows the orders made from it', () => {
+  it('its executed figures are its opening ones and what its live orders took since', async () => {
+    const plan = ((await get('salePlan/searchList', 'pageIndex=0&pageSize=40')).data as Json[])[0];
+    const before = (await get('salePlan/searchDetail', `billId=${plan.id}`)).data as Json;
+    const serialNumber = await serial();
+    const line = {
+      operationType: 1,
+      itmName: '热轧卷',
+      qty: '2',
+      mqty: '5.000',
+      taxPrice: '200.00',
+      taxAmount: '1000.00',
+    };
+    const saved = await post('order/insertProtune', {
+      entId: before.entId,
+      salePlanId: plan.id,
+      salePlanNo: plan.billNo,
+      serialNumber,
+      detailList: [line],
+    });
+    expect(saved.head.code).toBe('0');
+    const after = (await get('salePlan/searchDetail', `billId=${plan.id}`)).data as Json;
+    expect([after.executeQty, after.executeMQty, after.executeMoney]).toEqual([
+      new Decimal(before.executeQty).plus(2).toFixed(0),
+      new Decimal(before.executeMQty).plus(5).toFixed(3),
+      new Decimal(before.executeMoney).plus(1000).toFixed(2),
+    ]);
+    const card = ((await get('salePlan/searchList', 'pageIndex=0&pageSize=40')).data as Json[]).find(
+      (r) => r.id === plan.id,
+    )!;
+    expect(card.executeMQty).toBe(after.executeMQty);
+    expect((await voidOrder(saved.data.id)).head.code).toBe('0');
+    expect((await get('salePlan/searchDetail', `billId=${plan.id}`)).data.executeMQty).toBe(
+      before.executeMQty,
+    );
+  });
+});

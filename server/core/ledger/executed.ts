@@ -128,3 +128,19 @@ export function contractExecution(
   }
   return { head, left, lines };
 }
+
+/** How an order names the sales plan it was made from. */
+export const PLAN_ORDERS: ExecutedBy = { orderKey: 'salePlanId', lineBillType: 'XSJH' };
+
+/** A sales plan's executed and received figures: its opening ones and what its live orders took since. */
+export function planExecution(ctx: ServerContext, row: Json & { id: number; orgId: number }): Json {
+  const org = ORGS.find((o) => o.id === row.orgId);
+  const done = executedOf(ctx, PLAN_ORDERS, row);
+  const fix = (d: Decimal, n: number) => d.toFixed(n, Decimal.ROUND_HALF_UP);
+  return {
+    executeQty: fix(openingFigure(row, 'executeQty').plus(done.qty), org?.qtyFmt ?? 0),
+    executeMQty: fix(openingFigure(row, 'executeMQty').plus(done.mqty), org?.mqtyFmt ?? 3),
+    executeMoney: fix(openingFigure(row, 'executeMoney').plus(done.amount), org?.amountFmt ?? 2),
+    receivedMoney: fix(openingFigure(row, 'receivedMoney').plus(done.received), org?.amountFmt ?? 2),
+  };
+}
