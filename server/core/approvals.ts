@@ -233,6 +233,7 @@ export interface ApprovalStates {
  * with the amount it has now. Run around the document's operations.
  */
 export function followDocumentApprovals(ctx: ServerContext, billType: string, states: ApprovalStates, onApproved?: (row: DocRow) => void): MiddlewareHandler {
+  waitingStates(ctx).set(billType, states.draft);
   const bills = approvalBills(ctx);
   const amountKey = DOCUMENT_AMOUNTS[billType] ?? 'totalAmount';
   const pairs = () => {
@@ -265,6 +266,33 @@ export function followDocumentApprovals(ctx: ServerContext, billType: string, st
       if (typeof row.entName === 'string') bill.title = billTitle(billType, row.entName, Number(row[amountKey] ?? 0));
     }
   };
+}
+
+const waiting = new WeakMap<ServerContext, Map<string, number>>();
+const waitingStates = (ctx: ServerContext) => {
+  const had = waiting.get(ctx) ?? new Map<string, number>();
+  waiting.set(ctx, had);
+  return had;
+};
+
+/**
+ * Whether an approval read at `version` may still decide its document: the
+ * document itself still waits in its approval state at that version (a void
+ * since moves both). True for a bill with no document of the stand-in's.
+ * A decision that goes on moves the document's version with the bill's.
+ */
+export function documentStillWaits(ctx: ServerContext, bill: ApprovalBillFixture, version: number): boolean {
+  const state = waitingStates(ctx).get(bill.billType);
+  const row = state === undefined ? undefined : documentStore(ctx, bill.billType)?.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
+  if (!row) return true;
+  return row.billStt === state && Math.max(row.version, bill.version) === version;
+}
+
+/** After a decision: the document's version is the bill's. */
+export function documentDecided(ctx: ServerContext, bill: ApprovalBillFixture): void {
+  if (!waitingStates(ctx).has(bill.billType)) return;
+  const row = documentStore(ctx, bill.billType)?.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
+  if (row) row.version = bill.version = Math.max(row.version + 1, bill.version);
 }
 
 const APPROVAL_STATE_NAMES: Readonly<Record<number, string>> = { 0: '审批中', 1: '已拒绝' };

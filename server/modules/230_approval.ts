@@ -10,7 +10,7 @@ import { approvalRemark } from '../core/operation_logs.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
 import { NO_PAYEE_ACCOUNT_BILL, ORG_ACCOUNTS, PAY_TICKETS, PAYEE_BANKS, usedTickets } from '../fixtures/bank_accounts.ts';
-import { approvalBills, currentApprover, currentStepIndex, inList, paymentRightUsers, processLists, reachedPayment, signatureStoredBy, takesPart } from '../core/approvals.ts';
+import { approvalBills, currentApprover, documentDecided, documentStillWaits, currentStepIndex, inList, paymentRightUsers, processLists, reachedPayment, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import Decimal from 'decimal.js';
 import { awaitsPayment } from '../core/home_figures.ts';
 import { approvalMovedNotice } from '../core/notices.ts';
@@ -297,7 +297,7 @@ export function register(ctx: ServerContext) {
     const found = billToApprove(who, body.billType, body.billId);
     if ('refusal' in found) return c.json(found.refusal);
     const bill = found.bill;
-    if (body.version !== bill.version) return c.json(fail(CODE_VERSION, MESSAGE_VERSION));
+    if (body.version !== bill.version || !documentStillWaits(ctx, bill, body.version)) return c.json(fail(CODE_VERSION, MESSAGE_VERSION));
     if (body.approveAction === 2 && (body.advice === null || body.advice === '')) return c.json(fail(CODE_NO_OPINION, MESSAGE_NO_OPINION));
     let target: ApproverFixture | undefined;
     if (body.approveAction === 4) {
@@ -319,6 +319,7 @@ export function register(ctx: ServerContext) {
     step.bucketName = body.signAttach ? FILE_BUCKET : null;
     step.fileKey = body.signAttach ? (body.signAttach.fileKey as string) : null;
     bill.version += 1;
+    documentDecided(ctx, bill);
     if (target) {
       bill.steps.splice(at + 1, 0, {
         ...step,

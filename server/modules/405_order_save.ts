@@ -7,7 +7,7 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { productCarts } from '../core/product_cart.ts';
 import { stockCarts } from '../core/stock_cart.ts';
 import { LINK_MEN } from '../fixtures/business_companies.ts';
-import { SALE_CONTRACTS } from '../fixtures/contracts.ts';
+import { contractExecution } from '../core/ledger/executed.ts';
 import { orderFeeFlags } from '../fixtures/orders.ts';
 import { stockLines } from '../core/ledger/stock.ts';
 import { dayStamp } from '../core/clock.ts';
@@ -44,7 +44,6 @@ const ORDER_STOCK: readonly { id: number; orgId: number; kqty: string; kmqty: st
   { id: 77002, orgId: 201, kqty: '10', kmqty: '24.531' },
 ];
 
-const VOID = 9;
 const num = (v: unknown): number => {
   const n = Number(v ?? 0);
   return Number.isFinite(n) ? n : 0;
@@ -65,8 +64,11 @@ const switchOf = (save: SaveCall, key: string) => on(save.body[key] ?? save.stor
 
 type StockFigures = { id: number; orgId: number; kqty: string; kmqty: string };
 
+/** What a contract of the organisation has not yet executed, in cents, leaving out the order being saved; undefined for no such contract. */
+export type ContractLeft = (orgId: number | null, contractId: number, exceptOrderId: unknown) => number | undefined;
+
 /** The first warning or refusal of a save, checked in this order; each warning only while its switch is 1. `stock` is every organisation's stock as it stands. */
-export function orderSaveProblem(save: SaveCall, orders: readonly Json[], stock: readonly StockFigures[]): Envelope | null {
+export function orderSaveProblem(save: SaveCall, stock: readonly StockFigures[], contractLeft: ContractLeft): Envelope | null {
   const variant = ORDER_SAVE_VARIANTS[save.path];
   if (!variant) return fail('E1501', '参数错误');
   const lines = linesAfter(save, 'detailList');
@@ -92,16 +94,23 @@ export function orderSaveProblem(save: SaveCall, orders: readonly Json[], stock:
   }
 
   const contractId = text(save.body.contractId ?? save.stored?.contractId);
-  const contract = WHOLE.test(contractId) ? SALE_CONTRACTS.find((k) => k.id === Number(contractId) && k.orgId === orgId) : undefined;
-  if (contract && switchOf(save, 'needCheckContractMoney')) {
-    const selfId = save.stored?.id;
-    const executed = orders
-      .filter((o) => o.orgId === orgId && o.id !== selfId && o.billStt !== VOID && text(o.contractId) === contractId)
-      .reduce((sum, o) => sum + cents(o.totalAmount), 0);
+  const left = WHOLE.test(contractId) ? contractLeft(orgId, Number(contractId), save.stored?.id) : undefined;
+  if (left !== undefined && switchOf(save, 'needCheckContractMoney')) {
     const amount = lines.reduce((sum, l) => sum + cents(l.taxAmount), 0);
-    if (executed + amount > cents(contract.amount)) return fail('W605', MSG_CONTRACT_EXCEEDED);
+    if (amount > left) return fail('W605', MSG_CONTRACT_EXCEEDED);
   }
   return null;
+}
+
+const CONTRACT_VOID = 9;
+
+/** What a contract in the document store has left, as its own detail shows it (`noUsetaxAmount`). */
+export function contractLeftOf(ctx: ServerContext): ContractLeft {
+  return (orgId, contractId, exceptOrderId) => {
+    const row = documentStore(ctx, 'XSHT')?.rows().find((r) => r.id === contractId && r.orgId === orgId);
+    if (!row || row.billStt === CONTRACT_VOID) return undefined;
+    return cents(contractExecution(ctx, row, exceptOrderId).head.noUsetaxAmount);
+  };
 }
 
 export const MSG_FEES_LOCKED = '该单据不允许修改费用';
@@ -192,6 +201,7 @@ export function register(ctx: ServerContext) {
   };
   const carts = stockCarts(ctx);
   const goodsCarts = productCarts(ctx);
+  const contractLeft = contractLeftOf(ctx);
   const serials = state('orders.serials', () => ({ issued: 0, handedOut: new Set<string>(), saved: new Set<string>() }));
 
   app.get(`${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, (c) => {
@@ -209,7 +219,7 @@ export function register(ctx: ServerContext) {
         if (serial !== '' && serials().saved.has(serial)) return fail('E2003', MSG_SERIAL_USED);
         if (serial !== '' && !serials().handedOut.has(serial)) return fail('E1501', MSG_SERIAL_UNKNOWN);
       }
-      return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, orders.rows(), stockLines(ctx));
+      return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, stockLines(ctx), contractLeft);
     },
     answer: ({ path, row, caller }) => {
       const serial = text(row.serialNumber);

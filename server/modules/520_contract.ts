@@ -12,6 +12,7 @@ import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
 import { SALE_CONTRACT_PRODUCT_LINES, SALE_CONTRACT_STATES, SALE_CONTRACTS, sumFixed } from '../fixtures/contracts.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { deptName } from '../fixtures/company.ts';
+import { contractExecution, type ContractExecution } from '../core/ledger/executed.ts';
 
 export const SALE_CONTRACT_LIST_PATH = `${ERP_BASE}/derez/salesContract/searchList`;
 export const SALE_CONTRACT_DETAIL_PATH = `${ERP_BASE}/derez/salesContract/searchDetail`;
@@ -33,8 +34,8 @@ const CONTRACT_DENIED_RIGHTS: Readonly<Record<number, readonly ('cancel' | 'fini
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const live = (row: ContractRow) => row.detailList.filter((l) => l.operationType !== 2);
 
-/** The action flags of a contract from its state, its lines and the caller's rights. */
-export function contractFlags(row: ContractRow, caller: Caller): Record<string, 0 | 1> {
+/** The action flags of a contract from its state, its lines and the caller's rights; `allDelivered` once its orders took every line. */
+export function contractFlags(row: ContractRow, caller: Caller, allDelivered = false): Record<string, 0 | 1> {
   const can = (r: string) => caller.rights.has(r);
   const stt = row.billStt;
   const executing = stt === S.executing;
@@ -44,7 +45,7 @@ export function contractFlags(row: ContractRow, caller: Caller): Record<string, 
     canUpdate: bit(stt === S.draft && can('update')),
     canSubmit: bit(stt === S.draft && can('submit')),
     canApprove: bit(stt === S.approving && can('approve')),
-    canDeliver: bit(executing && hasLines),
+    canDeliver: bit(executing && hasLines && !allDelivered),
     canMachining: bit(executing && hasLines),
     canFinish: bit(executing && can('finish')),
     canRollback: bit(stt === S.done && can('finish')),
@@ -60,13 +61,12 @@ function seedRows(): ContractRow[] {
   });
 }
 
-/** A list row: the card's keys, and the amount the order form's contract picker shows. */
-function listItem(row: ContractRow): Json {
+/** A list row: the card's keys, its executed figures, and the amount the order form's contract picker shows. */
+function listItem(row: ContractRow, execution: ContractExecution): Json {
   const keys = ['id', 'orgId', 'billNo', 'saleContractNo', 'bsnDt', 'entId', 'entName', 'billStt', 'fromWhere', 'contractType', 'isExecuteDetails'] as const;
   const out: Json = Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
-  for (const k of ['sumqty', 'summQty', 'sumtaxAmount', 'completeQty', 'completeMQty', 'completeTaxAmount', 'sumReceivedMoney']) out[k] = row[k] ?? null;
-  out.noUsetaxAmount = row.sumtaxAmount ?? null;
-  return out;
+  for (const k of ['sumqty', 'summQty', 'sumtaxAmount']) out[k] = row[k] ?? null;
+  return { ...out, ...execution.head };
 }
 
 /** The sums of the matching contracts, exact, at 沪申's places (quantity 0, weight 3, amount 2). */
@@ -78,8 +78,8 @@ function totals(rows: ContractRow[]): Json {
   };
 }
 
-/** The order the server prepares from a contract's live lines. */
-function orderFromContract(row: ContractRow): Json {
+/** The order the server prepares from what is left of a contract's live lines. */
+function orderFromContract(row: ContractRow, execution: ContractExecution): Json {
   return {
     entId: row.entId,
     entName: row.entName,
@@ -98,15 +98,20 @@ function orderFromContract(row: ContractRow): Json {
     deptId: row.busiDeptId ?? null,
     deptName: row.busiDeptName ?? null,
     ...pushedSaleTerms(row),
-    detailList: live(row).map((l) => ({
+    detailList: live(row).flatMap((l) => {
+      const rest = execution.left.get(Number(l.id));
+      if (!rest) return [];
+      const whole = rest.qty.eq(dec(l.qty) ?? 0) && rest.mqty.eq(dec(l.mqty) ?? 0);
+      const fmt = (d: Decimal, like: unknown) => d.toFixed(typeof like === 'string' && like.includes('.') ? like.split('.')[1].length : 0);
+      return [{
       itmName: l.itmName,
       specification: l.specification,
       material: l.material,
       madeIn: l.madeIn,
-      qty: l.qty,
-      mqty: l.mqty,
+      qty: whole ? l.qty : fmt(Decimal.max(rest.qty, 0), l.qty),
+      mqty: whole ? l.mqty : fmt(Decimal.max(rest.mqty, 0), l.mqty),
       taxPrice: l.taxPrice,
-      taxAmount: l.taxAmount,
+      taxAmount: whole ? l.taxAmount : fmt(Decimal.max(rest.amount, 0), l.taxAmount ?? '0.00'),
       taxRate: l.taxRate,
       qtUnit: l.qtUnit,
       wtUnit: l.wtUnit,
@@ -118,7 +123,8 @@ function orderFromContract(row: ContractRow): Json {
       fromBillType: 'XSHT',
       fromBillNo: row.billNo,
       operationType: 1,
-    })),
+    }];
+    }),
   };
 }
 
@@ -246,26 +252,35 @@ export function register(ctx: ServerContext) {
   const followApprovals = followDocumentApprovals(ctx, 'XSHT', { draft: S.draft, approved: S.executing });
   for (const path of ['salesContract/*', 'order/addByContract', 'machiningTask/addByContract']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
 
+  const execution = (row: ContractRow) => contractExecution(ctx, row);
+  const flagsOf = (row: ContractRow, who: Caller, done = execution(row)) => contractFlags(row, who, done.left.size === 0);
+  /** The executed figures over the stored keys, the contract's and its lines'. */
+  const withExecution = (view: Json, row: ContractRow, done = execution(row)): Json => ({
+    ...view,
+    ...done.head,
+    detailList: Array.isArray(view.detailList) ? (view.detailList as Json[]).map((l) => ({ ...l, ...(done.lines.get(Number(l.id)) ?? {}) })) : view.detailList,
+  });
+
   const contracts = registerDocument<ContractRow>(ctx, {
     billType: 'XSHT',
     seed: seedRows,
     states: { draft: S.draft, submitted: S.approving, approved: S.executing, void: S.void, names: SALE_CONTRACT_STATES },
     deniedRights: CONTRACT_DENIED_RIGHTS,
-    flags: contractFlags,
+    flags: (row, who) => flagsOf(row, who),
     // a draft the approval centre decides says so, and so does one it refused
     stateName: (row) => approvalStateName(ctx, 'XSHT', row, S.draft),
     // one waiting in the approval centre is approved from its detail by whoever's turn it is
-    decorate: (view, row, who) => ({ ...view, ...documentApprovalView(ctx, 'XSHT', row, who.userId) }),
+    decorate: (view, row, who) => ({ ...withExecution(view, row), ...documentApprovalView(ctx, 'XSHT', row, who.userId) }),
     countPath: `${base}/searchListTotal`,
     countMethod: 'POST',
     detailByBillNo: true,
-    listItem,
+    listItem: (row) => listItem(row, execution(row)),
     count: totals,
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
     idConditions: { busiMan: 'busiMan', isRelatedDtl: 'isExecuteDetails', fromWhere: 'fromWhere', entId: 'entId' },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => ({ ...r, billSttName: SALE_CONTRACT_STATES[r.billStt], ...contractFlags(r, who) }) },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => ({ ...withExecution(r, r), billSttName: SALE_CONTRACT_STATES[r.billStt], ...flagsOf(r, who) }) },
       toClose: { flag: 'canFinish', method: 'GET' },
       toOpen: { flag: 'canRollback', method: 'GET' },
     },
@@ -313,7 +328,8 @@ export function register(ctx: ServerContext) {
     const remark = c.req.query('remark');
     if (remark === undefined) return c.json(fail('E1501', '参数错误'));
     got.billStt = S.done;
-    Object.assign(got, { completeQty: got.sumqty, completeMQty: got.summQty, completeTaxAmount: got.sumtaxAmount, finishRemark: remark });
+    // finishing executes nothing: the executed figures stay what the orders took
+    got.finishRemark = remark;
     got.version += 1;
     track(got, who, '完成', remark);
     return c.json(ok(contracts.view(got, who)));
@@ -338,13 +354,14 @@ export function register(ctx: ServerContext) {
   app.get(`${ERP_BASE}/derez/order/addByContract`, (c) => {
     const { who, row } = byNumber(c);
     if (!row) return c.json(fail('E1404', '销售合同不存在'));
-    if (contractFlags(row, who).canDeliver !== 1) return c.json(fail('E2005', '当前合同状态不允许发货'));
-    return c.json(ok(orderFromContract(row)));
+    const done = execution(row);
+    if (flagsOf(row, who, done).canDeliver !== 1) return c.json(fail('E2005', '当前合同状态不允许发货'));
+    return c.json(ok(orderFromContract(row, done)));
   });
   app.get(`${ERP_BASE}/derez/machiningTask/addByContract`, (c) => {
     const { who, row } = byNumber(c);
     if (!row) return c.json(fail('E1404', '销售合同不存在'));
-    if (contractFlags(row, who).canMachining !== 1) return c.json(fail('E2005', '当前合同状态不允许加工'));
+    if (flagsOf(row, who).canMachining !== 1) return c.json(fail('E2005', '当前合同状态不允许加工'));
     return c.json(ok(taskFromContract(row)));
   });
 

@@ -7,7 +7,7 @@ import { fail, ok } from '../core/envelope.ts';
 import { USERS } from '../fixtures/users.ts';
 import type { StockLineFixture } from '../fixtures/stock_lines.ts';
 import { stockLines } from '../core/ledger/stock.ts';
-import { documentStore, type Json } from '../core/documents.ts';
+import { applyOperations, documentStore, hookSaves, type Json, type SaveCall } from '../core/documents.ts';
 import { dateTimeText } from '../fixtures/price_rules.ts';
 import { dayText, SALE_CONTROL_DEPTS, SALE_CONTROL_ORG, SALE_CONTROL_WAREHOUSES, seedSaleControls, type SaleControlRow } from '../fixtures/sale_controls.ts';
 
@@ -68,6 +68,20 @@ export function dayFigures(stock: readonly StockLineFixture[], orders: readonly 
 
 const tonnageOf = (v: unknown) => (typeof v === 'number' ? String(v) : v);
 
+export const CODE_OVER_CAP = 'E5258';
+/** What a control without a remark tells the one billing past it. */
+export const overCapMessage = (tonnage: unknown) => `已超过当日开单上限${String(tonnageOf(tonnage) ?? '')}吨，不能继续开单`;
+
+/** The order as a save leaves it: its day, department, warehouse and weight in thousandths. */
+function orderAfter(save: SaveCall): { date: string; deptId: unknown; whId: unknown; weight: number } {
+  const pick = (k: string) => (k in save.body ? save.body[k] : save.stored?.[k]);
+  let n = 0;
+  const merged = applyOperations((save.stored?.detailList as Json[] | undefined) ?? [], save.body.detailList, () => --n);
+  const lines = typeof merged === 'string' ? [] : merged.filter((l) => l.operationType !== 2);
+  const day = String(pick('bsnDt') ?? '').slice(0, 10);
+  return { date: DAY.test(day) ? day : dayText(standInClock.now()), deptId: pick('deptId'), whId: pick('whId'), weight: lines.reduce((s, l) => s + milli(l.mqty), 0) };
+}
+
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const controls = ctx.state('saleControls', () => ({ rows: seedSaleControls(standInClock.now()), nextId: 62_001 }));
@@ -96,10 +110,28 @@ export function register(ctx: ServerContext) {
     };
   };
 
+  // the card's 已开吨位 and the detail's are one figure: what the orders of its day bill against it
   const withFigures = (row: SaleControlRow) => {
     const figures = dayFigures(stockLines(ctx, SALE_CONTROL_ORG.id), orders(), row.saleDate, idList(row.deptId, SALE_CONTROL_DEPTS) ?? [], idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? []);
-    return { ...row, ...figures };
+    return { ...row, ...figures, soldTonnage: figures.invoiced };
   };
+
+  /** An order may not bill past a control in force over its day, department and warehouse; the control's remark says why. */
+  const overCap = (save: SaveCall) => {
+    if (save.caller.orgId !== SALE_CONTROL_ORG.id) return null;
+    const order = orderAfter(save);
+    const others = orders().filter((o) => o.id !== save.stored?.id);
+    for (const row of controls().rows) {
+      if (row.orgId !== save.caller.orgId || row.isUse !== 1 || row.saleDate !== order.date) continue;
+      const deptIds = idList(row.deptId, SALE_CONTROL_DEPTS) ?? [];
+      const whIds = idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? [];
+      if ((deptIds.length > 0 && !deptIds.includes(Number(order.deptId))) || (whIds.length > 0 && !whIds.includes(Number(order.whId)))) continue;
+      const billed = milli(dayFigures([], others, row.saleDate, deptIds, whIds).invoiced);
+      if (billed + order.weight > milli(tonnageOf(row.tonnage))) return fail(CODE_OVER_CAP, row.remark ?? overCapMessage(row.tonnage));
+    }
+    return null;
+  };
+  hookSaves(ctx, 'ORDER', { before: overCap });
 
   app.get(`${BASE}/searchList`, (c) => {
     const me = member(c);
@@ -113,7 +145,7 @@ export function register(ctx: ServerContext) {
       .sort((a, b) => (a.saleDate < b.saleDate ? 1 : a.saleDate > b.saleDate ? -1 : b.id - a.id));
     // the list pages from 1
     const from = Math.max(pageIndex - 1, 0) * pageSize;
-    return c.json(ok(rows.slice(from, from + pageSize)));
+    return c.json(ok(rows.slice(from, from + pageSize).map(withFigures)));
   });
 
   app.get(`${BASE}/searchDetail`, (c) => {
@@ -145,7 +177,6 @@ export function register(ctx: ServerContext) {
       crtOpr: me.empId,
       crtDate: dateTimeText(standInClock.now()),
       isUse: 1,
-      soldTonnage: '0.000',
     };
     s.rows.push(row);
     return c.json(ok(withFigures(row)));

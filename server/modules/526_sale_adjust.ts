@@ -6,7 +6,8 @@ import { jsonBody } from '../core/body.ts';
 import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { oneLineEffects } from '../core/ledger/money.ts';
+import { oneLineEffects, settledLines } from '../core/ledger/money.ts';
+import type { Posting } from '../core/ledger/journal.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 import { SALE_ADJUST_STATES, seedSaleAdjusts } from '../fixtures/sale_adjusts.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
@@ -153,6 +154,39 @@ const adjustEffects = () =>
   });
 
 /**
+ * A settlement adjustment, until voided, also changes what is still to invoice
+ * of each settled line it adjusts, by what it changes the line's settlement by.
+ */
+const adjustedLineEffects = (ctx: ServerContext, seeded: ReadonlySet<number>) => ({
+  part: 'invoicing',
+  ref: adjustEffects().ref,
+  post: (r: Json & DocRow): Posting[] => {
+    if (r.billStt === S.void || seeded.has(Number(r.id))) return [];
+    const settled = new Map(settledLines(ctx, 'sale').map((l) => [String(l.orderDtlId), l]));
+    const p = placesOf(r.orgId);
+    return live((r.detailList as Json[] | undefined) ?? []).flatMap((l): Posting[] => {
+      const line = l.saleBillDtlId == null ? undefined : settled.get(String(l.saleBillDtlId));
+      if (!line) return [];
+      const amount = dec(l.diffTaxAmount);
+      const untaxed = amount.div(dec(line.taxRate).plus(1)).toDecimalPlaces(p.amount, Decimal.ROUND_HALF_UP);
+      const moved = (after: unknown, before: unknown) => (before == null ? new Decimal(0) : dec(after).minus(dec(before)));
+      return [
+        {
+          kind: 'settlementAdjusted',
+          side: 'sale',
+          lineKey: line.lineKey,
+          qty: moved(l.adjustedSettleQty, l.origSettleQty).toString(),
+          mqty: moved(l.adjustedSettleMQty, l.origSettleMQty).toString(),
+          taxAmount: amount.toFixed(p.amount),
+          noTaxAmount: untaxed.toFixed(p.amount),
+          tax: amount.minus(untaxed).toFixed(p.amount),
+        },
+      ];
+    });
+  },
+});
+
+/**
  * Sales settlement adjustments: the generic document operations under
  * "/derez/saleSettleAdjustBill/", the new bill from products, and the
  * order's own save of an adjustment, each working out the figures itself.
@@ -171,6 +205,7 @@ export function register(ctx: ServerContext) {
   };
 
   journal(ctx).declare('XSJSTZ', adjustEffects());
+  journal(ctx).declare('XSJSTZ', adjustedLineEffects(ctx, new Set(seedSaleAdjusts().map((r) => Number(r.id)))));
   const adjusts: DocumentStore<SaleAdjustRow> = registerDocument<SaleAdjustRow>(ctx, {
     billType: 'XSJSTZ',
     seed: () => seedSaleAdjusts() as SaleAdjustRow[],

@@ -7,6 +7,7 @@ import { approvalBills, currentApprover } from '../core/approvals.ts';
 import { USERS } from '../fixtures/users.ts';
 import { SALE_PLAN_STATES, SALE_PLANS } from '../fixtures/sale_plans.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
+import { planExecution } from '../core/ledger/executed.ts';
 
 export type SalePlanRow = DocRow & { detailList: Json[]; bothActions?: number };
 
@@ -85,9 +86,10 @@ export function register(ctx: ServerContext) {
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: SALE_PLAN_STATES },
     deniedRights: NO_PRICE_RIGHT,
     flags: followFlow,
-    listItem: (r, caller) => withoutPrices(Object.fromEntries(LIST_KEYS.map((k) => [k, r[k] ?? null])), caller),
-    decorate: (view, _row, caller) => {
-      const out = withoutPrices(view, caller);
+    // what the plan's orders executed of it, before the prices are taken out
+    listItem: (r, caller) => withoutPrices({ ...Object.fromEntries(LIST_KEYS.map((k) => [k, r[k] ?? null])), ...planExecution(ctx, r) }, caller),
+    decorate: (view, row, caller) => {
+      const out = withoutPrices({ ...view, ...planExecution(ctx, row) }, caller);
       delete out.bothActions;
       return out;
     },

@@ -7,6 +7,7 @@ import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { journal } from '../core/ledger/journal.ts';
+import { oneLineEffects } from '../core/ledger/money.ts';
 import { docRef, out, receiptLineId } from '../core/ledger/stock.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 
@@ -48,6 +49,9 @@ const dec = (v: unknown) => figure(v) ?? new Decimal(0);
 const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
 const today = () => todayText();
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+/** What a return gives back: its live lines' settled amounts. */
+const returnAmount = (row: ReturnRow) => live(row.detailList).reduce((s, l) => s.plus(dec(l.settleTaxAmount)), new Decimal(0));
 
 /** The action flags: a draft may change and be voided, an approved return only voided; fees only while neither approved nor settled. */
 export function returnFlags(row: ReturnRow, caller: Caller): Record<string, 0 | 1> {
@@ -162,6 +166,19 @@ export function register(ctx: ServerContext) {
         ? []
         : live(r.detailList).filter((l) => l.purBillDtlId != null).map((l) => out(receiptLineId(Number(l.purBillDtlId)), dec(l.ckQty), dec(l.ckMQty))),
   });
+  // and it lowers what is owed the supplier by what it returns, over the same span
+  journal(ctx).declare<ReturnRow>('CGTH', {
+    part: 'money',
+    ...oneLineEffects<ReturnRow>({
+      billType: 'CGTH',
+      billName: '采购退货',
+      what: 'settlement',
+      side: 'purchase',
+      owed: (r) => returnAmount(r).neg().toFixed(2),
+      stands: (r) => r.billStt !== S.void,
+      seeded: new Set(seedReturns().map((r) => r.id)),
+    }),
+  });
   const store: DocumentStore<ReturnRow> = registerDocument<ReturnRow>(ctx, {
     billType: 'CGTH',
     seed: seedReturns,
@@ -191,7 +208,7 @@ export function register(ctx: ServerContext) {
       feeList: row.feeList ?? [],
       trackList: row.trackList ?? [],
       purContractNo: contract,
-      refundMoney: live(row.detailList).reduce((s, l) => s.plus(dec(l.settleTaxAmount)), new Decimal(0)).toFixed(2),
+      refundMoney: returnAmount(row).toFixed(2),
       refundedMoney: text(row.refundedMoney) ?? '0.00',
     };
   }

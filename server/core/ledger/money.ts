@@ -114,6 +114,9 @@ export function invoicedPostings(side: MoneySide, lines: Array<Record<string, un
     }));
 }
 
+/** What a settlement adjustment changes of one settled line: the figures still to invoice move by it (exact decimal text). */
+export type SettlementAdjustedMove = InvoicedMove;
+
 /** What a payment request asks of one payable. */
 export interface RequestedMove {
   orgId: number;
@@ -138,6 +141,7 @@ declare module './journal.ts' {
     writeOff: WriteOffMove;
     settledLine: SettledLineMove;
     invoiced: InvoicedMove;
+    settlementAdjusted: SettlementAdjustedMove;
     requested: RequestedMove;
   }
 }
@@ -274,11 +278,17 @@ export type { OpenItem };
 
 const amountText = (d: Decimal) => d.toFixed(Math.max(2, d.decimalPlaces()));
 
+/** What has been written off each item, by item id (exact decimals). */
+export function writtenOff(ctx: ServerContext, side: MoneySide): Map<number, Decimal> {
+  const out = new Map<number, Decimal>();
+  for (const w of journal(ctx).movements('writeOff')) if (w.side === side) out.set(w.itemId, (out.get(w.itemId) ?? new Decimal(0)).plus(dec(w.amount)));
+  return out;
+}
+
 /** Every open item of a side, with its open amount less what has been written off; fresh objects each call. */
 export function openItems(ctx: ServerContext, side: MoneySide): OpenItem[] {
   const j = journal(ctx);
-  const taken = new Map<number, Decimal>();
-  for (const w of j.movements('writeOff')) if (w.side === side) taken.set(w.itemId, (taken.get(w.itemId) ?? new Decimal(0)).plus(dec(w.amount)));
+  const taken = writtenOff(ctx, side);
   return j
     .movements('openItem')
     .filter((i) => i.side === side)
@@ -314,6 +324,13 @@ export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<
   // a line is received once its settlement's open item is written off in full
   const openBySettlement = new Map<string, string | undefined>();
   for (const i of openItems(ctx, side)) openBySettlement.set(`${i.orgId}|${i.settleBillNo}`, i.notMoney);
+  // an adjustment changes what was settled, so it takes the other way from what is left
+  for (const m of j.movements('settlementAdjusted')) {
+    if (m.side !== side) continue;
+    const at = invoiced.get(m.lineKey) ?? {};
+    for (const [, key] of REMAINING) at[`adjusted.${key}`] = (at[`adjusted.${key}`] ?? new Decimal(0)).plus(dec(m[key]));
+    invoiced.set(m.lineKey, at);
+  }
   return j
     .movements('settledLine')
     .filter((m) => m.side === side)
@@ -326,7 +343,10 @@ export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<
         const settled = m.line[left];
         if (settled == null) continue;
         const taken = took?.[key] ?? new Decimal(0);
-        out[left] = dec(settled).minus(taken).toFixed(Math.max(placesOf(settled), min));
+        out[left] = dec(settled)
+          .plus(took?.[`adjusted.${key}`] ?? 0)
+          .minus(taken)
+          .toFixed(Math.max(placesOf(settled), min));
         if (done && m.line[done] != null) out[done] = dec(m.line[done]).plus(taken).toFixed(Math.max(placesOf(m.line[done]), min));
       }
       return out;

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { todayText } from '../clock.ts';
 import { STOCK_LINES, type StockLineFixture } from '../../fixtures/stock_lines.ts';
 import { journal, type DocRef, type Journal, type Posting } from './journal.ts';
+import { withBundleHeads } from './bundles.ts';
 
 /** What a stock line is, without its figures: product, place, prices, bundle. */
 export type StockLineShape = Omit<StockLineFixture, 'kqty' | 'kmqty' | 'qty' | 'mqty'>;
@@ -118,13 +119,14 @@ export function stockLines(ctx: ServerContext, orgId?: number | null): StockLine
     if (orgId !== undefined && s.shape.orgId !== orgId) continue;
     if (present(s)) out.push(lineOf(s));
   }
-  return out;
+  return withBundleHeads(out);
 }
 
 /** One stock line of the organisation now, or undefined when it is not there. */
 export function stockLine(ctx: ServerContext, orgId: number | null, id: unknown): StockLineFixture | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
   const s = stockStandings(ctx).get(n);
+  if (s?.shape.isWhole === 1) return stockLines(ctx, orgId).find((l) => l.id === n);
   return s && s.shape.orgId === orgId && present(s) ? lineOf(s) : undefined;
 }
 

@@ -58,7 +58,8 @@ describe('sales contracts against the stand-in', () => {
     expect((await saleContractToClose(SHOWCASE))?.isSuccess).toBe(true);
     expect((await saleContractClose(SHOWCASE, ''))?.isSuccess).toBe(true);
     const done = (await saleContractSearchDetailApi(SHOWCASE))!.data!;
-    expect([done.billSttName, done.canFinish, done.canRollback, done.canDeliver, done.completeQty]).toEqual(['已完成', 0, 1, 0, done.sumqty]);
+    // finishing executes nothing: the executed figures stay what the orders took
+    expect([done.billSttName, done.canFinish, done.canRollback, done.canDeliver, done.completeQty]).toEqual(['已完成', 0, 1, 0, before.completeQty]);
     // finished again without its check: the server re-checks and refuses
     expect((await saleContractClose(SHOWCASE, ''))?.isSuccess).toBe(false);
     expect((await saleContractToOpen(SHOWCASE))?.isSuccess).toBe(true);

@@ -28,7 +28,8 @@ describe('sales controls against the stand-in', () => {
     const all = [...first, ...second];
     expect(all.filter((r) => r.isUse === 0)).toHaveLength(1);
     expect(all.some((r) => r.tonnage === '12.5')).toBe(true);
-    expect(all.some((r) => r.soldTonnage == null)).toBe(true);
+    // each card carries what the orders of its day billed against it
+    expect(all.every((r) => /^\d+\.\d{3}$/.test(r.soldTonnage ?? ''))).toBe(true);
     expect(all.some((r) => r.remark === '今日热轧卷已达上限，请联系销售经理')).toBe(true);
   });
 

@@ -153,6 +153,12 @@ describe('cart marks', () => {
     [{ machiningTaskDtlId: 9001, isWholeSplit: 1 }, true],
     [{ machiningTaskDtlId: 9001, isWhole: 1 }, true],
     [{}, true],
+    // a bundle's head or split piece with nothing left sells nothing
+    [{ machiningTaskDtlId: 9001, isWhole: 1, kqty: '0', kmqty: '0.000' }, false],
+    [{ machiningTaskDtlId: 9001, isWholeSplit: 1, kqty: '0', kmqty: '0.000' }, false],
+    [{ machiningTaskDtlId: 9001, isWholeSplit: 1, kqty: '0', kmqty: '0.500' }, true],
+    // a loose line keeps its 卖出 whatever 可供量 shows
+    [{ kqty: '0', kmqty: '0.000' }, true],
   ])('a line %j offers 卖出: %s', (extra, sells) => {
     const { state } = setup([]);
     expect(state.canSell(stock(line(1, extra)))).toBe(sells);
@@ -206,6 +212,16 @@ describe('selling', () => {
     await state.sell(state.details[0]);
     expect(deps.fetchCart).toHaveBeenCalledTimes(2);
     expect(deps.editLine).not.toHaveBeenCalled();
+  });
+
+  it('a head sells only the pieces that still hold something', async () => {
+    const head = line(900, { isWhole: 1, isWholeSplit: 1, machiningTaskDtlId: 9001, path: [9001], kqty: '1', kmqty: '24.500' });
+    const sold = line(901, { isWholeSplit: 1, machiningTaskDtlId: 9001, path: [9001, 1], kqty: '0', kmqty: '0.000' });
+    const left = line(902, { isWholeSplit: 1, machiningTaskDtlId: 9001, path: [9001, 2], kqty: '1', kmqty: '24.500' });
+    const { state, deps } = setup([[head, sold, left]]);
+    await state.initState();
+    await state.sell(state.details[0]);
+    expect(vi.mocked(deps.openBatch).mock.calls[0][0].map((l) => l.id)).toEqual([902]);
   });
 
   it('an emptied filter clears every filter and the switch, and stores it as unset', async () => {

@@ -4,6 +4,7 @@ import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_s
 import type { WmsSumDetailListCountDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_count_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { mergeWholeDetails } from '@/utils/custom_types/merge_whole_details';
+import { Decimal } from '@/utils/decimal';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { isHead, isMarkedPair, isSplit, isWholePiece, stockRowEntries, type StockRowEntry } from '@/widgets/business/my_stock_select/my_stock_select_panel_state';
@@ -22,6 +23,10 @@ export interface SaleStockListDeps extends StockListBaseDeps {
   /** The batch sheet over a bundle's pieces, opened at the bundle's price: true after adding to the cart. */
   openBatch(details: WmsSumDetailListDto[], price: string | null): Promise<boolean | undefined>;
 }
+
+const positive = (v: string | null) => v !== null && /^-?\d+(\.\d+)?$/.test(v) && new Decimal(v).gt(0);
+/** A line that still holds something to sell, by quantity or weight. */
+const hasLeft = (line: WmsSumDetailListDto) => positive(line.kqty) || positive(line.kmqty);
 
 // a stock line and its package; a line without a package keys apart from every packaged one
 const lineKey = (id: JsonInt, packageId: JsonInt | null) => (packageId === null ? `${String(id)}|` : `${String(id)}|${String(packageId)}`);
@@ -122,9 +127,10 @@ export class SaleStockListState extends StockListBaseState {
     return this.cartKeys;
   }
 
-  /** No 卖出 on a piece of a bundle that is not split. */
+  /** No 卖出 on a piece of a bundle that is not split, nor on a bundle's head or piece with nothing left. */
   canSell(line: WmsSumDetailListDto): boolean {
-    return !(isWholePiece(line) && !isSplit(line));
+    if (isWholePiece(line) && !isSplit(line)) return false;
+    return !(isHead(line) || isWholePiece(line)) || hasLeft(line);
   }
 
   /** The rows, bundles opened where asked: made again only when the lines or an opening change. */
@@ -151,7 +157,8 @@ export class SaleStockListState extends StockListBaseState {
   async sell(line: WmsSumDetailListDto): Promise<void> {
     if (!this.canSell(line)) return;
     if (isHead(line)) {
-      if ((await this.deps.openBatch(line.wholeDetails ?? [], line.purPrice)) === true) await this.readCart();
+      // the pieces sold already stay out of the sheet
+      if ((await this.deps.openBatch((line.wholeDetails ?? []).filter(hasLeft), line.purPrice)) === true) await this.readCart();
       return;
     }
     const outcome = await this.deps.editLine(SaleCartDtlDto.fromStockLine(line), `${line.whName ?? ''}${line.dptName ?? ''}`);

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../core/contract.ts';
+import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { MESSAGE_VERSION } from './230_approval.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+
+type Json = Record<string, any>;
+
+let s: StartedStandIn;
+let token: string;
+
+withStandIn((started) => (s = started));
+beforeEach(() => {
+  token = tokenFor(1001, 201);
+});
+
+const get = (path: string, query = '') =>
+  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, { method: 'GET', query, token });
+const post = (path: string, json: unknown) =>
+  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, { json, token });
+const form = (path: string, body: Record<string, string>) =>
+  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, {
+    body: new URLSearchParams(body).toString(),
+    contentType: 'application/x-www-form-urlencoded',
+    token,
+  });
+
+const stock = STOCK_LINES.find((l) => l.orgId === 201 && Number(l.kqty) >= 3 && l.isWhole !== 1)!;
+
+/** A stock order saved here, waiting for approval, with the version its detail shows. */
+async function waitingOrder(): Promise<{ id: number; version: number }> {
+  const serialNumber = (await get('apiseller/pushOrder/getOrderSerialNumber')).data as unknown as string;
+  const line = {
+    operationType: 1,
+    itmName: stock.itmName,
+    specification: stock.specification,
+    wmsSumDtlId: stock.id,
+    qty: '1',
+    mqty: '1.000',
+    taxPrice: '4000.00',
+    taxAmount: '4000.00',
+  };
+  const saved = await post('order/insert', {
+    entId: 840001,
+    entName: '上海宝申钢材贸易有限公司',
+    serialNumber,
+    detailList: [line],
+  });
+  expect(saved.head.code).toBe('0');
+  const detail = (await get('order/searchDetail', `billId=${saved.data.id}`)).data;
+  return { id: saved.data.id, version: detail.version };
+}
+
+const approve = (billId: number, version: number) =>
+  post('apiseller/approve/approve', {
+    advice: '',
+    approveAction: 1,
+    billType: 'ORDER',
+    billId,
+    empId: 3101,
+    version,
+  });
+const voidOrder = (billId: number, version: number) =>
+  form('order/cancel', { billId: String(billId), version: String(version), cancelReason: '客户取消' });
+const stateOf = async (id: number) =>
+  (await get('order/searchDetail', `billId=${id}`)).data.billStt as number;
+
+describe('an approval decides only a document that still waits', () => {
+  it('refuses to approve an order voided since it was read, with the stale-version message', async () => {
+    const order = await waitingOrder();
+    expect((await voidOrder(order.id, order.version)).head.code).toBe('0');
+    const refused = await approve(order.id, order.version);
+    expect([refused.head.code, refused.head.message]).toEqual(['E2304', MESSAGE_VERSION]);
+    // nor with the version the void left
+    expect((await approve(order.id, order.version + 1)).head.message).toBe(MESSAGE_VERSION);
+    expect(await stateOf(order.id)).toBe(9);
+  });
+
+  it('a void and an approval sent at once with the same version: exactly one goes through', async () => {
+    for (let round = 0; round < 10; round++) {
+      const order = await waitingOrder();
+      const [voided, approved] = await Promise.all([
+        voidOrder(order.id, order.version),
+        approve(order.id, order.version),
+      ]);
+      const through = [voided.head.code, approved.head.code].filter((c) => c === '0');
+      expect(through).toHaveLength(1);
+      // the order is in the state the one that went through left it
+      expect(await stateOf(order.id)).toBe(voided.head.code === '0' ? 9 : 3);
+    }
+  });
+
+  it('an approval after an edit needs the version the edit left', async () => {
+    const order = await waitingOrder();
+    const edited = await post('order/update', { id: order.id, version: order.version, remark: '改' });
+    expect(edited.head.code).toBe('0');
+    expect((await approve(order.id, order.version)).head.message).toBe(MESSAGE_VERSION);
+    const now = (await get('order/searchDetail', `billId=${order.id}`)).data.version as number;
+    expect((await approve(order.id, now)).head.code).toBe('0');
+    expect(await stateOf(order.id)).toBe(3);
+  });
+});
