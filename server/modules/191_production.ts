@@ -218,7 +218,8 @@ function productPlace(row: ProductionOrderRow, material: (id: number) => StockLi
     .map((l) => planOf(l.planDtlId))
     .find((x) => x?.whId != null);
   const whId = chosen ?? from?.whId ?? (plan?.whId == null ? null : Number(plan.whId));
-  const whName = whId === null ? '' : whId === chosen && filledText(row.whName) ? row.whName : whId === from?.whId ? from.whName : warehouseName(whId);
+  // the name follows the id: a choice on the form leaves the name it had
+  const whName = whId === null ? '' : whId === from?.whId ? from.whName : warehouseName(whId) || (filledText(row.whName) ? row.whName : '');
   const dptId = row.dptId == null ? (from?.dptId ?? null) : Number(row.dptId);
   return {
     whId,

@@ -275,7 +275,7 @@ describe('an accepted production order', () => {
 
   it.each([
     ['from stock: where its material lay', [{ wmsSumDtlId: 80004, qty: '1', mqty: '2.960' }], {}, '上海宝山库', 'material'],
-    ['without material, in the warehouse the acceptance chose', [], { whId: 503 }, '无锡物流园', ''],
+    ['without material, in the warehouse the acceptance chose (the name follows the id)', [], { whId: 503, whName: '上海宝山库' }, '无锡物流园', ''],
     ['without material or a choice, in its plan\'s warehouse', [], {}, '上海宝山库', ''],
   ])('puts its products %s, and every 库存开单 search answers and finds them', async (_name, material, at, whName, seat) => {
     const stockLine80004 = (await stock()).get(80004)!;
