@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import {
   getWmsConditionDetailDataApi,
@@ -86,21 +86,34 @@ export function SaleStockListPage() {
     if (values) apply(values);
   };
 
+  const { condition, filterVersion, facets, pageParams } = state;
+  const searchText = condition.searchStr;
+  const filtered = condition.hasCondition();
+  const reserveFields = ReserveFieldsStore.reserveFields;
+  // the search bar is the screen's app bar: drawn again when what it shows changes, not when lines or the cart arrive
+  const searchBar = useMemo(
+    () => (
+      <StockSearchBar
+        historyKey="SaleStockListPage"
+        condition={condition}
+        filterVersion={filterVersion}
+        filterOptions={filterOptions()}
+        onSearch={(text) => void state.search(text)}
+        onFilter={() => void handleFilter()}
+        onApply={apply}
+      />
+    ),
+    // the condition's search text and its filter are changed in place; the handlers reach only the state
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, condition, searchText, filtered, filterVersion, facets, pageParams, reserveFields],
+  );
   const entries = state.entries();
   // read once a render for every row; the settings change only through the row sheet's gear
   const show = MyProductListHelper.createIsShowInListFun();
   const settings = settingsKey(show);
   const body = (
     <div className="sale-stock-list" onPointerDown={() => pageTapDownEventBus.trigger()}>
-      <StockSearchBar
-        historyKey="SaleStockListPage"
-        condition={state.condition}
-        filterVersion={state.filterVersion}
-        filterOptions={filterOptions()}
-        onSearch={(text) => void state.search(text)}
-        onFilter={() => void handleFilter()}
-        onApply={apply}
-      />
+      {searchBar}
       <div className="sale-stock-list-body">
         <MyListView
           controller={state.controller}
