@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import {
   getWmsConditionDetailDataApi,
@@ -89,19 +89,34 @@ export function SaleStockListPage() {
     if (values) apply(values);
   };
 
+  const { condition, filterVersion, facets, pageParams } = state;
+  const searchText = condition.searchStr;
+  const filtered = condition.hasCondition();
+  const reserveFields = ReserveFieldsStore.reserveFields;
   const entries = state.entries();
   // read once a render for every row; the settings change only through the row sheet's gear
   const show = MyProductListHelper.createIsShowInListFun();
   const settings = settingsKey(show);
   const tapDown = () => pageTapDownEventBus.trigger();
-  const appBar = (
-    <div className="my-stock-app-bar" onPointerDown={tapDown}>
-      <StockSearchBar historyKey="SaleStockListPage" condition={state.condition} onSearch={(text) => void state.search(text)} onFilter={() => void handleFilter()} />
-    </div>
+  // the app bar and the quick filters are drawn again when what they show changes, not when lines or the cart arrive;
+  // the condition's search text and its filter are changed in place, and the handlers reach only the state
+  /* eslint-disable react-hooks/exhaustive-deps */
+  const appBar = useMemo(
+    () => (
+      <div className="my-stock-app-bar" onPointerDown={tapDown}>
+        <StockSearchBar historyKey="SaleStockListPage" condition={condition} onSearch={(text) => void state.search(text)} onFilter={() => void handleFilter()} />
+      </div>
+    ),
+    [state, condition, searchText, filtered, filterVersion, facets, pageParams, reserveFields],
   );
+  const quickFilters = useMemo(
+    () => <StockQuickFilterBar condition={condition} filterVersion={filterVersion} filterOptions={filterOptions()} onApply={apply} />,
+    [state, condition, searchText, filtered, filterVersion, facets, pageParams, reserveFields],
+  );
+  /* eslint-enable react-hooks/exhaustive-deps */
   const body = (
     <div className="sale-stock-list" onPointerDown={tapDown}>
-      <StockQuickFilterBar condition={state.condition} filterVersion={state.filterVersion} filterOptions={filterOptions()} onApply={apply} />
+      {quickFilters}
       <div className="sale-stock-list-body">
         <MyListView
           controller={state.controller}
