@@ -80,7 +80,8 @@ const pushed = async (billNo: string) => get('order/addByContract', `billNo=${bi
 
 /** An order of the proposal, each line scaled by `share`; the switch as sent. */
 async function orderFrom(proposal: Json, share: Decimal.Value, check = 1) {
-  const lines = (proposal.detailList as Json[]).map((l) => ({
+  // the app's line record keeps the source only as its first related bill
+  const lines = (proposal.detailList as Json[]).map(({ fromBillDtlId: _id, fromBillType: _type, fromBillNo: _no, ...l }) => ({
     ...l,
     qty: new Decimal(l.qty).times(share).toDecimalPlaces(0).toString(),
     mqty: new Decimal(l.mqty).times(share).toFixed(3),
