@@ -80,6 +80,11 @@ describe('开单控制 follows the orders of its day', () => {
     const edit = (mqty: string) => call('order/update', { json: { id: row.id, version: row.version, detailList: [{ ...line, mqty, operationType: 3 }] } });
     expect((await edit(new Decimal(100).minus(billed).plus('0.001').toFixed(3))).head.code).toBe(CODE_OVER_CAP);
     expect((await edit(new Decimal(100).minus(billed).toFixed(3))).head.code).toBe('0');
+    // a control set below what the day billed already stops more, never an edit that bills no more
+    await control('0.5', null);
+    const now = (await call('order/searchDetail', { query: `billId=${saved.data.id}` })).data as Json;
+    expect((await call('order/update', { json: { id: now.id, version: now.version, remark: '改' } })).head.code).toBe('0');
+    expect((await orderOf('0.001')).head.code).toBe(CODE_OVER_CAP);
   });
 
   it('no order passes a control in force: what its day billed never goes beyond the cap', async () => {
