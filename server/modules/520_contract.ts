@@ -122,6 +122,10 @@ function orderFromContract(row: ContractRow, execution: ContractExecution): Json
       fromBillDtlId: l.id,
       fromBillType: 'XSHT',
       fromBillNo: row.billNo,
+      // the line's record keeps its source as its first related bill
+      relatedBill1Id: l.id,
+      relatedBill1Type: 'XSHT',
+      relatedBill1No: row.billNo,
       operationType: 1,
     }];
     }),

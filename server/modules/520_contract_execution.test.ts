@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { ERP_BASE } from '../core/contract.ts';
+import { todayText } from '../core/clock.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 type Json = Record<string, any>;
@@ -79,7 +80,8 @@ const pushed = async (billNo: string) => get('order/addByContract', `billNo=${bi
 
 /** An order of the proposal, each line scaled by `share`; the switch as sent. */
 async function orderFrom(proposal: Json, share: Decimal.Value, check = 1) {
-  const lines = (proposal.detailList as Json[]).map((l) => ({
+  // the app's line record keeps the source only as its first related bill
+  const lines = (proposal.detailList as Json[]).map(({ fromBillDtlId: _id, fromBillType: _type, fromBillNo: _no, ...l }) => ({
     ...l,
     qty: new Decimal(l.qty).times(share).toDecimalPlaces(0).toString(),
     mqty: new Decimal(l.mqty).times(share).toFixed(3),
@@ -164,6 +166,20 @@ describe('a contract follows the orders made from it', () => {
     expect((await voidOrder(first.data.id)).head.code).toBe('0');
     expect(executedFigures(await contractDetail(k.id))).toEqual(['3', '30.000', '122502.00', '122498.00']);
     expect((await contractDetail(k.id)).canDeliver).toBe(1);
+  });
+
+  it('已收金额 is what receipts wrote off the settlements of its orders', async () => {
+    const k = await approvedContract();
+    const order = await orderFrom((await pushed(k.billNo)).data, '0.2');
+    await decide('ORDER', order.data.id);
+    const o = (await get('order/searchDetail', `billId=${order.data.id}`)).data as Json;
+    expect((await post('order/outStockAndSettleProtune', { id: o.id, version: o.version, settleBsnDt: todayText() })).head.code).toBe('0');
+    expect((await contractDetail(k.id)).sumReceivedMoney).toBe('0.00');
+    const receipt = { entId: 840003, bsnDt: todayText(), receiveMoney: '20000.00', moneyType: '货款', receiveType: '电汇', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 1 };
+    expect((await post('financeReceive/insert', receipt)).head.code).toBe('0');
+    // the order's settlement is 49,000.00; the customer had nothing else open
+    expect((await contractDetail(k.id)).sumReceivedMoney).toBe('20000.00');
+    expect((await contractCard(k.id)).sumReceivedMoney).toBe('20000.00');
   });
 
   it('finishing a contract executes nothing', async () => {

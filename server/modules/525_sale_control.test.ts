@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { todayText } from '../core/clock.ts';
 import Decimal from 'decimal.js';
+import fc from 'fast-check';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { CODE_OVER_CAP, overCapMessage } from './525_sale_control.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
@@ -79,5 +80,37 @@ describe('开单控制 follows the orders of its day', () => {
     const edit = (mqty: string) => call('order/update', { json: { id: row.id, version: row.version, detailList: [{ ...line, mqty, operationType: 3 }] } });
     expect((await edit(new Decimal(100).minus(billed).plus('0.001').toFixed(3))).head.code).toBe(CODE_OVER_CAP);
     expect((await edit(new Decimal(100).minus(billed).toFixed(3))).head.code).toBe('0');
+    // a control set below what the day billed already stops more, never an edit that bills no more
+    await control('0.5', null);
+    const now = (await call('order/searchDetail', { query: `billId=${saved.data.id}` })).data as Json;
+    expect((await call('order/update', { json: { id: now.id, version: now.version, remark: '改' } })).head.code).toBe('0');
+    expect((await orderOf('0.001')).head.code).toBe(CODE_OVER_CAP);
+  });
+
+  it('no order passes a control in force: what its day billed never goes beyond the cap', async () => {
+    const cap = await control('200', null);
+    const orders: number[] = [];
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.oneof(fc.record({ mqty: fc.integer({ min: 1, max: 90_000 }) }), fc.record({ voidAt: fc.nat(9) })), { minLength: 1, maxLength: 6 }), async (steps) => {
+        for (const step of steps) {
+          if ('voidAt' in step) {
+            const id = orders.splice(step.voidAt % Math.max(1, orders.length), 1)[0];
+            if (id === undefined) continue;
+            const row = (await call('order/searchDetail', { query: `billId=${id}` })).data as Json;
+            const body = new URLSearchParams({ billId: String(id), version: String(row.version), cancelReason: '取消' }).toString();
+            const voided = await signedCall<any>(s, `${ERP_BASE}/derez/order/cancel`, { body, contentType: 'application/x-www-form-urlencoded', token: tokenFor(1001, 201) });
+            expect(voided.head.code).toBe('0');
+            continue;
+          }
+          const weight = new Decimal(step.mqty).div(1000);
+          const billed = new Decimal((await detail(cap.id)).invoiced as string);
+          const got = await orderOf(weight.toFixed(3));
+          expect(got.head.code).toBe(billed.plus(weight).gt(200) ? CODE_OVER_CAP : '0');
+          if (got.head.code === '0') orders.push(got.data.id);
+          expect(new Decimal((await detail(cap.id)).invoiced as string).lte(200)).toBe(true);
+        }
+      }),
+      { numRuns: 6 },
+    );
   });
 });

@@ -120,14 +120,17 @@ export function register(ctx: ServerContext) {
   const overCap = (save: SaveCall) => {
     if (save.caller.orgId !== SALE_CONTROL_ORG.id) return null;
     const order = orderAfter(save);
-    const others = orders().filter((o) => o.id !== save.stored?.id);
+    const all = orders();
+    const others = all.filter((o) => o.id !== save.stored?.id);
     for (const row of controls().rows) {
       if (row.orgId !== save.caller.orgId || row.isUse !== 1 || row.saleDate !== order.date) continue;
       const deptIds = idList(row.deptId, SALE_CONTROL_DEPTS) ?? [];
       const whIds = idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? [];
       if ((deptIds.length > 0 && !deptIds.includes(Number(order.deptId))) || (whIds.length > 0 && !whIds.includes(Number(order.whId)))) continue;
-      const billed = milli(dayFigures([], others, row.saleDate, deptIds, whIds).invoiced);
-      if (billed + order.weight > milli(tonnageOf(row.tonnage))) return fail(CODE_OVER_CAP, row.remark ?? overCapMessage(row.tonnage));
+      const before = milli(dayFigures([], all, row.saleDate, deptIds, whIds).invoiced);
+      const after = milli(dayFigures([], others, row.saleDate, deptIds, whIds).invoiced) + order.weight;
+      // an edit that bills no more than before (a remark, a lighter line) is never stopped
+      if (after > milli(tonnageOf(row.tonnage)) && after > before) return fail(CODE_OVER_CAP, row.remark ?? overCapMessage(row.tonnage));
     }
     return null;
   };

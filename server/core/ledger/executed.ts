@@ -16,7 +16,7 @@ export interface Executed {
   amount: Decimal;
   /** What receipts have written off the settlements of those orders. */
   received: Decimal;
-  /** By line of the bill (the order lines' `fromBillDtlId`). */
+  /** By line of the bill (what the order lines name as their source line). */
   lines: Map<number, { qty: Decimal; mqty: Decimal; amount: Decimal }>;
 }
 
@@ -27,6 +27,13 @@ export interface ExecutedBy {
 }
 
 const zero = () => new Decimal(0);
+
+/** The line of the bill an order line was made from: the app's record names it as its first related bill. */
+function sourceLineOf(l: Json, billType: string): number | null {
+  if (l.relatedBill1Id != null && l.relatedBill1Type === billType) return Number(l.relatedBill1Id);
+  if (l.fromBillDtlId != null && (l.fromBillType == null || l.fromBillType === billType)) return Number(l.fromBillDtlId);
+  return null;
+}
 
 /**
  * What the live orders made from a bill since the opening have executed of
@@ -56,8 +63,8 @@ export function executedOf(
       out.qty = out.qty.plus(qty);
       out.mqty = out.mqty.plus(mqty);
       out.amount = out.amount.plus(amount);
-      if (l.fromBillDtlId == null || (l.fromBillType != null && l.fromBillType !== by.lineBillType)) continue;
-      const key = Number(l.fromBillDtlId);
+      const key = sourceLineOf(l, by.lineBillType);
+      if (key === null) continue;
       const at = out.lines.get(key) ?? { qty: zero(), mqty: zero(), amount: zero() };
       out.lines.set(key, { qty: at.qty.plus(qty), mqty: at.mqty.plus(mqty), amount: at.amount.plus(amount) });
     }

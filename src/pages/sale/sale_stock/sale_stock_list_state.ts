@@ -4,10 +4,9 @@ import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_s
 import type { WmsSumDetailListCountDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_count_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { mergeWholeDetails } from '@/utils/custom_types/merge_whole_details';
-import { Decimal } from '@/utils/decimal';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
-import { isHead, isMarkedPair, isSplit, isWholePiece, stockRowEntries, type StockRowEntry } from '@/widgets/business/my_stock_select/my_stock_select_panel_state';
+import { bundleHasLeft, isHead, isMarkedPair, isSplit, isWholePiece, stockRowEntries, type StockRowEntry } from '@/widgets/business/my_stock_select/my_stock_select_panel_state';
 import { StockListBaseState, type StockListBaseDeps } from '@/widgets/business/my_stock_select/stock_list_base_state';
 import type { GoodsEditFormResult } from './widgets/goods_edit_form';
 
@@ -23,10 +22,6 @@ export interface SaleStockListDeps extends StockListBaseDeps {
   /** The batch sheet over a bundle's pieces, opened at the bundle's price: true after adding to the cart. */
   openBatch(details: WmsSumDetailListDto[], price: string | null): Promise<boolean | undefined>;
 }
-
-const positive = (v: string | null) => v !== null && /^-?\d+(\.\d+)?$/.test(v) && new Decimal(v).gt(0);
-/** A line that still holds something to sell, by quantity or weight. */
-const hasLeft = (line: WmsSumDetailListDto) => positive(line.kqty) || positive(line.kmqty);
 
 // a stock line and its package; a line without a package keys apart from every packaged one
 const lineKey = (id: JsonInt, packageId: JsonInt | null) => (packageId === null ? `${String(id)}|` : `${String(id)}|${String(packageId)}`);
@@ -130,7 +125,7 @@ export class SaleStockListState extends StockListBaseState {
   /** No 卖出 on a piece of a bundle that is not split, nor on a bundle's head or piece with nothing left. */
   canSell(line: WmsSumDetailListDto): boolean {
     if (isWholePiece(line) && !isSplit(line)) return false;
-    return !(isHead(line) || isWholePiece(line)) || hasLeft(line);
+    return bundleHasLeft(line);
   }
 
   /** The rows, bundles opened where asked: made again only when the lines or an opening change. */
@@ -158,7 +153,7 @@ export class SaleStockListState extends StockListBaseState {
     if (!this.canSell(line)) return;
     if (isHead(line)) {
       // the pieces sold already stay out of the sheet
-      if ((await this.deps.openBatch((line.wholeDetails ?? []).filter(hasLeft), line.purPrice)) === true) await this.readCart();
+      if ((await this.deps.openBatch((line.wholeDetails ?? []).filter(bundleHasLeft), line.purPrice)) === true) await this.readCart();
       return;
     }
     const outcome = await this.deps.editLine(SaleCartDtlDto.fromStockLine(line), `${line.whName ?? ''}${line.dptName ?? ''}`);

@@ -113,6 +113,24 @@ describe('MyStockSelectPanelState', () => {
     expect((close.mock.calls[0][0] as WmsSumDetailListDto[]).map((l) => l.id)).toEqual([2]);
   });
 
+  it('a bundle with a piece taken since offers only the piece left; one with nothing left offers nothing', async () => {
+    const taken = { kqty: '0', kmqty: '0.000' };
+    const split = [
+      line(1, { isWhole: 1, isWholeSplit: 1, machiningTaskDtlId: 9, path: [9] }),
+      line(2, { isWholeSplit: 1, machiningTaskDtlId: 9, path: [9, 1], ...taken }),
+      line(3, { isWholeSplit: 1, machiningTaskDtlId: 9, path: [9, 2] }),
+      line(5, { isWhole: 1, machiningTaskDtlId: 8, path: [8], ...taken }),
+      line(6, { machiningTaskDtlId: 8, path: [8, 1], ...taken }),
+    ];
+    const { state } = setup([split]);
+    await state.initState();
+    expect([1, 2, 3, 5].map((id) => state.canOfferChoice(byId(state, id), id !== 1 && id !== 5))).toEqual([true, false, true, false]);
+    await state.handleChoose(byId(state, 1));
+    expect(state.shoppingCartData.map((l) => l.id)).toEqual([3]);
+    await state.handleChoose(byId(state, 5));
+    expect(state.shoppingCartData.map((l) => l.id)).toEqual([3]);
+  });
+
   it.each([
     ['same warehouse and department', { whId: 11, dptId: 61 }, false, false],
     ['other warehouse', { whId: 12, dptId: 61 }, false, true],

@@ -40,6 +40,14 @@ export function isWholePiece(line: WmsSumDetailListDto): boolean {
   return line.machiningTaskDtlId !== null && !isHead(line);
 }
 
+const positive = (v: string | null) => v !== null && /^-?\d+(\.\d+)?$/.test(v.trim()) && new Decimal(v.trim()).gt(0);
+
+/** A bundle's head or piece that still holds something to take, by quantity or weight; any other line counts as holding. */
+export function bundleHasLeft(line: WmsSumDetailListDto): boolean {
+  if (!isHead(line) && !isWholePiece(line)) return true;
+  return positive(line.kqty) || positive(line.kmqty);
+}
+
 /** The available quantity as a decimal; absent or not a number gives null. */
 export function availableQty(line: WmsSumDetailListDto): Decimal | null {
   const text = line.kqty;
@@ -146,14 +154,16 @@ export class MyStockSelectPanelState extends StockListBaseState {
   canOfferChoice(line: WmsSumDetailListDto, isPiece: boolean): boolean {
     if (this.isItemInShoppingCartData(line)) return false;
     if (isPiece && isWholePiece(line) && !isSplit(line)) return false;
-    return true;
+    return bundleHasLeft(line);
   }
 
   async handleChoose(line: WmsSumDetailListDto): Promise<void> {
     if (line.disabled === true || this.isItemInShoppingCartData(line)) return;
     const qty = availableQty(line);
     if (isHead(line)) {
-      const pieces = line.wholeDetails ?? [];
+      // pieces taken already add no empty line
+      const pieces = (line.wholeDetails ?? []).filter(bundleHasLeft);
+      if (pieces.length === 0) return;
       if (this.args.isWholeDelivery && pieces.length > 1) {
         this.deps.toast(WHOLE_DELIVERY_REFUSAL);
         return;
