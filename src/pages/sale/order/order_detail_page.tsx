@@ -22,7 +22,7 @@ import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_block
 import { DocumentDetailPage, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
 import { syncSplitPriceFromFeeForDetailPage } from './split_price/split_price_operations';
 import type { OrderDetailArguments } from './order_detail_arguments';
-import { deliveryRows, feeBlockArgs, ladingCountText, lineMoreInfo, orderLineItem, remarkRows, statisticsRows, termsRows } from './order_detail_rows';
+import { deliveryRows, feeBlockArgs, ladingCountText, lineMoreInfo, orderApproveProcessProps, orderLineItem, remarkRows, statisticsRows, termsRows } from './order_detail_rows';
 import { defaultOrderDetailDeps, OrderDetailState } from './order_detail_state';
 import { OrderDeliveListArguments } from '@/pages/delivery/order_delive/order_delive_list_arguments';
 import { OrderDetailOperate } from './widgets/order_detail_operate';
@@ -174,7 +174,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
       {
         key: 'approval',
         bare: true,
-        render: () => <ApproveProcess approveList={order.approveList ?? []} approvelogList={order.approvelogList} billStt={order.billStt == null ? null : Number(order.billStt)} />,
+        render: () => <ApproveProcess {...orderApproveProcessProps(order)} />,
       },
     ];
   };
