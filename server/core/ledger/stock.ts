@@ -145,14 +145,13 @@ function shortfall(doc: DocRef, postings: readonly Posting[], j: Journal): strin
   if (touched.size === 0) return null;
   const others = j.movements('stock').filter((m) => !(m.doc.billType === doc.billType && m.doc.billId === doc.billId));
   const after = standings([...others, ...mine]);
-  const before = standings(others);
   for (const id of touched) {
     const s = after.get(id);
     // goods of no stock line here (another system's) move nothing that could run short
     if (!s) continue;
     if (s.qty.isNegative() || s.mqty.isNegative()) {
       // what the line holds without this write, so the clerk knows how much may go
-      const had = before.get(id);
+      const had = standings(others).get(id);
       const qty = had?.qty ?? new Decimal(0);
       const mqty = had?.mqty ?? new Decimal(0);
       return `${stockName(s.shape)} 库存不足，现有${qty.toString()}${s.shape.qtUnit ?? ''}/${mqty.toFixed(3)}${s.shape.wtUnit ?? ''}`;
