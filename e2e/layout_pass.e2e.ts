@@ -176,6 +176,10 @@ describe('layout at 360 px', () => {
     await pickStock(page, [80001, 80017], 'CoilProcessingAddOrEditPage');
     await top(page).getByText('指令001', { exact: true }).waitFor();
     await expectFits(page, 'coil processing form');
+    // "分 … 段加工" is one choice: the mode row may wrap before it, never inside it
+    const mode = top(page).getByTestId('coil-mode').first();
+    const topOf = async (text: string) => (await mode.getByText(text, { exact: true }).boundingBox())!.y;
+    expect(Math.abs((await topOf('分')) - (await topOf('段加工')))).toBeLessThan(12);
     await context.close();
   });
 

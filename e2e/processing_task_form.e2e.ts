@@ -148,15 +148,16 @@ describe('processing task form', () => {
     expect(await head.getByText('添加基料', { exact: true }).count()).toBe(0);
     expect(await head.getByText('拉取成品', { exact: true }).count()).toBe(0);
 
-    await choose(formRow(top(page), '入库仓库'), '上海宝山库');
+    // the products' places are 上海宝山库's: another warehouse asks for them again
+    await choose(formRow(top(page), '入库仓库'), '无锡物流园');
     await top(page).getByRole('button', { name: '提交', exact: true }).tap();
     await toast(page, '验收日期是必填项').waitFor();
     await formRow(top(page), '验收日期').tap();
     await page.getByText('完成', { exact: true }).tap();
     await expect.poll(() => formRow(top(page), '验收日期').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await top(page).getByRole('button', { name: '提交', exact: true }).tap();
-    await toast(page, '产品明细请选择库位').waitFor();
-    await editProduct(groups(page).first().getByTestId('task-block-product').first(), 'A-04');
+    await toast(page, '产品明细请选择库位：第1条').waitFor();
+    await editProduct(groups(page).first().getByTestId('task-block-product').first(), 'W-04');
 
     const cost = groups(page).first().getByTestId('task-block-cost');
     expect(await cost.textContent()).toContain('3,850');

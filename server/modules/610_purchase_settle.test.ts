@@ -41,7 +41,8 @@ describe('receiving and settling a purchase order', () => {
     const lines = order.detailList as Json[];
     const send = (seats: (string | undefined)[], whId = 503) =>
       post('stockInAndSettle', { ...order, whId, detailList: lines.map((l, i) => ({ ...l, seatName: seats[i] ?? l.seatName, operationType: 3 })) });
-    expect((await send(['W-01', ''])).head.message).toBe('请填写明细的库位');
+    const second = lines[1];
+    expect((await send(['W-01', ''])).head.message).toBe(['请填写明细的库位：第2条', second.itmName, second.specification, second.material, second.madeIn].filter((t) => t != null && t !== '').join(' '));
     expect((await send(['W-01', 'W-02', 'A-01'])).head.message).toBe('库位不属于入库仓库');
     expect((await post('stockInAndSettle', { ...order, rkBsnDt: '' })).head.message).toBe('入库日期不能为空');
     // a warehouse without seats needs none

@@ -83,9 +83,10 @@ export function settleLinesFault(lines: readonly Json[], ld: boolean, whId: unkn
   const wh = WAREHOUSES[Number(whId)];
   if (!wh) return MSG_NO_WAREHOUSE;
   if (!wh.seats) return null;
-  for (const l of lines) {
+  for (const [i, l] of lines.entries()) {
     const seat = text(l.seatName);
-    if (seat == null) return MSG_NO_SEAT;
+    // the line is named as the phone lists it, so the clerk finds it
+    if (seat == null) return [`${MSG_NO_SEAT}：第${i + 1}条`, ...['itmName', 'specification', 'material', 'madeIn'].map((k) => text(l[k])).filter((t) => t != null)].join(' ');
     if (!wh.seats.includes(seat)) return MSG_BAD_SEAT;
   }
   return null;

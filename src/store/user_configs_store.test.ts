@@ -52,15 +52,10 @@ describe('UserConfigsStore loading', () => {
 });
 
 describe('UserConfigsStore saving', () => {
-  it('sends one top-level key and keeps it locally only once the server accepted it', async () => {
+  it('sends one top-level key; the list-display fields are kept locally only once the server accepted them', async () => {
     setApi.mockResolvedValueOnce(answer(false));
-    expect(await UserConfigsStore.setTodayStatisticsConfig({ saleAmount: { show: true } })).toBe(false);
-    expect(setApi).toHaveBeenLastCalledWith({ TODAY_STATISTICS_CONFIG: { saleAmount: { show: true } } });
-    expect(UserConfigsStore.getTodayStatisticsConfig()).toEqual({});
-
-    setApi.mockResolvedValueOnce(undefined);
-    await UserConfigsStore.setQuickFilterConfig([{ uniqueKey: 'material', toJsonForCache: () => ({ showInQuickFilter: true }) }]);
-    expect(UserConfigsStore.getQuickFilterConfig()).toEqual({});
+    await UserConfigsStore.setShowInListFields(new Map([['standard', { showInList: true }]]));
+    expect(UserConfigsStore.getShowInListFields()).toEqual(new Map());
 
     setApi.mockResolvedValueOnce(answer(true));
     await UserConfigsStore.setShowInListFields(new Map([['standard', { showInList: false }]]));
@@ -77,16 +72,26 @@ describe('UserConfigsStore saving', () => {
     expect(UserConfigsStore.getCalculateThicknessConfig()).toEqual({ groupBy: 'business1' });
   });
 
-  it.each<[string, unknown]>([
-    ['refused', answer(false)],
-    ['without an answer', undefined],
-  ])('keeps the average-thickness settings at once and after a save %s', async (_, reply) => {
-    let release: (r: unknown) => void = () => {};
-    setApi.mockImplementationOnce(() => new Promise((r) => (release = r)) as never);
-    const saving = UserConfigsStore.setCalculateThicknessConfig({ fillFiled: 'steelNo', fillMethod: 0 });
-    expect(UserConfigsStore.getCalculateThicknessConfig()).toEqual({ fillFiled: 'steelNo', fillMethod: 0 });
-    release(reply);
-    expect(await saving).toBe(false);
-    expect(UserConfigsStore.getCalculateThicknessConfig()).toEqual({ fillFiled: 'steelNo', fillMethod: 0 });
-  });
+  const kept: [string, () => Promise<boolean>, () => unknown, unknown][] = [
+    ['average-thickness', () => UserConfigsStore.setCalculateThicknessConfig({ fillFiled: 'steelNo', fillMethod: 0 }), () => UserConfigsStore.getCalculateThicknessConfig(), { fillFiled: 'steelNo', fillMethod: 0 }],
+    ['today-statistics', () => UserConfigsStore.setTodayStatisticsConfig({ saleAmount: { isShow: true } }), () => UserConfigsStore.getTodayStatisticsConfig(), { saleAmount: { isShow: true } }],
+    [
+      'quick-filter',
+      () => UserConfigsStore.setQuickFilterConfig([{ uniqueKey: 'material', toJsonForCache: () => ({ showInQuickFilter: true }) }]),
+      () => UserConfigsStore.getQuickFilterConfig(),
+      { material: { showInQuickFilter: true } },
+    ],
+  ];
+  it.each(kept.flatMap(([name, set, get, want]) => [[name, 'refused', answer(false), set, get, want] as const, [name, 'without an answer', undefined, set, get, want] as const]))(
+    'keeps the %s settings at once and after a save %s',
+    async (_name, _how, reply, set, get, want) => {
+      let release: (r: unknown) => void = () => {};
+      setApi.mockImplementationOnce(() => new Promise((r) => (release = r)) as never);
+      const saving = set();
+      expect(get()).toEqual(want);
+      release(reply);
+      expect(await saving).toBe(false);
+      expect(get()).toEqual(want);
+    },
+  );
 });

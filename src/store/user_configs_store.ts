@@ -59,9 +59,10 @@ async function save(key: string, map: ConfigMap): Promise<boolean> {
 
 /**
  * The user's configuration kept on the server, with a local copy for reading.
- * A setting is kept locally once the server has accepted it, so what the
- * screens show is what the next sign-in brings back; the average-thickness
- * settings alone are kept at once, whatever the server answers.
+ * The list-display fields are kept locally once the server has accepted them,
+ * so what the stock list shows is what the next sign-in brings back; the
+ * quick-filter, today-statistics and average-thickness settings are kept at
+ * once, whatever the server answers.
  */
 export const UserConfigsStore = {
   get data(): ConfigMap {
@@ -78,10 +79,10 @@ export const UserConfigsStore = {
   getData,
   setData,
   getTodayStatisticsConfig: (): ConfigMap => getData(TODAY_STATISTICS_CONFIG),
+  /** Kept locally first and for this run even when the server refuses; the next load brings the server's back. */
   async setTodayStatisticsConfig(map: ConfigMap): Promise<boolean> {
-    const accepted = await save(TODAY_STATISTICS_CONFIG, map);
-    if (accepted) setData(TODAY_STATISTICS_CONFIG, map);
-    return accepted;
+    setData(TODAY_STATISTICS_CONFIG, map);
+    return save(TODAY_STATISTICS_CONFIG, map);
   },
   getCalculateThicknessConfig: (): ConfigMap => getData(CALCULATE_THICKNESS_CONFIG),
   /** Kept locally first and for this run even when the server refuses; the next load brings the server's back. */
@@ -106,12 +107,12 @@ export const UserConfigsStore = {
     return accepted;
   },
   getQuickFilterConfig: (): ConfigMap => getData(`${QUICK_FILTER_CONFIG}.${SALE_STOCK_LIST_PAGE}`),
+  /** Kept locally first and for this run even when the server refuses, as the today-statistics blocks. */
   async setQuickFilterConfig(items: readonly QuickFilterItem[]): Promise<boolean> {
     const built: ConfigMap = {};
     for (const item of items) built[item.uniqueKey] = item.toJsonForCache();
-    const accepted = await save(QUICK_FILTER_CONFIG, { [SALE_STOCK_LIST_PAGE]: built });
-    if (accepted) setData(`${QUICK_FILTER_CONFIG}.${SALE_STOCK_LIST_PAGE}`, built);
-    return accepted;
+    setData(`${QUICK_FILTER_CONFIG}.${SALE_STOCK_LIST_PAGE}`, built);
+    return save(QUICK_FILTER_CONFIG, { [SALE_STOCK_LIST_PAGE]: built });
   },
   clear(): void {
     data = {};

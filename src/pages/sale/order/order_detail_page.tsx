@@ -7,6 +7,7 @@ import { ApproveNext } from '@/pages/approve/widgets/approve_next';
 import { ApproveProcess } from '@/pages/approve/widgets/approve_process';
 import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { navigatorKey } from '@/router/navigator';
+import { RoutePopData } from '@/router/route_pop_data';
 import { useRoute, useRouteAware } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
@@ -21,7 +22,7 @@ import { DocumentBlocks } from '@/widgets/layouts/document/document_detail_block
 import { DocumentDetailPage, type DocumentDetailBlock } from '@/widgets/layouts/document/document_detail_page';
 import { syncSplitPriceFromFeeForDetailPage } from './split_price/split_price_operations';
 import type { OrderDetailArguments } from './order_detail_arguments';
-import { deliveryRows, feeBlockArgs, ladingCountText, lineMoreInfo, orderLineItem, remarkRows, statisticsRows, termsRows } from './order_detail_rows';
+import { deliveryRows, feeBlockArgs, ladingCountText, lineMoreInfo, orderApproveProcessProps, orderLineItem, remarkRows, statisticsRows, termsRows } from './order_detail_rows';
 import { defaultOrderDetailDeps, OrderDetailState } from './order_detail_state';
 import { OrderDeliveListArguments } from '@/pages/delivery/order_delive/order_delive_list_arguments';
 import { OrderDetailOperate } from './widgets/order_detail_operate';
@@ -173,7 +174,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
       {
         key: 'approval',
         bare: true,
-        render: () => <ApproveProcess approveList={order.approveList ?? []} approvelogList={order.approvelogList} billStt={order.billStt == null ? null : Number(order.billStt)} />,
+        render: () => <ApproveProcess {...orderApproveProcessProps(order)} />,
       },
     ];
   };
@@ -185,7 +186,8 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
       blocks={blocks}
       print={{ billType: BillTypes.ORDER, bill: (o) => ({ billSttName: o.billSttName, canPrint: o.canPrint == null ? null : Number(o.canPrint), id: o.id }) }}
       actionBar={(o) => <OrderDetailOperate order={o} reload={state.reload} operateType={args.operateType} writeAction={(send, w) => state.detail.writeAction(send, w)} />}
-      onBack={args.onBack ? () => args.onBack?.(route) : undefined}
+      // back from an order approved or settled here, its list shows the order anew
+      onBack={args.onBack ? () => args.onBack?.(route) : () => void navigator()?.pop(state.changedSinceOpened ? new RoutePopData({ needRefresh: true }) : undefined)}
     />
   );
 }

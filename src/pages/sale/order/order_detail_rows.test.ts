@@ -98,6 +98,21 @@ describe('the detail state', () => {
     s.detail.dispose();
   });
 
+  it.each([
+    ['read again unchanged', { version: 3, billStt: 1, billSttName: '待审核' }, false],
+    ['approved here', { version: 4, billStt: 3, billSttName: '已审核' }, true],
+    ['settled here: the amount moved', { version: 3, billStt: 1, billSttName: '待审核', totalAmount: '250.00' }, true],
+  ])('tells its list to read the order again when it was %s', async (_name, after, changed) => {
+    const first = OrderDto.fromJson({ id: 9010, version: 3, billStt: 1, billSttName: '待审核', totalAmount: '100.00' });
+    const detail = vi.fn().mockResolvedValueOnce(ok(first)).mockResolvedValue(ok(OrderDto.fromJson({ id: 9010, totalAmount: '100.00', ...after })));
+    const s = new OrderDetailState(new OrderDetailArguments(9010), deps({ detail }));
+    await s.detail.open();
+    expect(s.changedSinceOpened).toBe(false);
+    await s.reload();
+    expect(s.changedSinceOpened).toBe(changed);
+    s.detail.dispose();
+  });
+
   it('reloads on its refresh signal and then passes the ladings on to the lading list', async () => {
     const d = deps();
     const s = new OrderDetailState(new OrderDetailArguments(9010), d);

@@ -160,3 +160,15 @@ export function feeBlockArgs(order: OrderDto, opts: FeeBlockOptions) {
     feeFormFlag: !(order.isSettled === 1 || order.isSettled === 2 || order.isSettled === 4),
   };
 }
+
+const ORDER_VOIDED_STATES: readonly number[] = [9];
+
+/** The approval block's record of an order: at 3 an order is 已审核 and shows its opinions; only 9 is 已作废. */
+export function orderApproveProcessProps(order: Pick<OrderDto, 'approveList' | 'approvelogList' | 'billStt'>) {
+  return {
+    approveList: order.approveList ?? [],
+    approvelogList: order.approvelogList,
+    billStt: order.billStt == null ? null : Number(order.billStt),
+    voidedStates: ORDER_VOIDED_STATES,
+  };
+}

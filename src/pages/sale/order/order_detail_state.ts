@@ -14,6 +14,9 @@ import { adjustIdAt, WRONG_ADJUST_ID } from './order_detail_rows';
 import { SaleAdjustDetailArguments } from '@/pages/sale/sale_adjust/sale_adjust_detail_arguments';
 
 export const ORDER_DETAIL_PAGE = 'OrderDetailPage';
+
+// what the order list shows of an order and a write moves
+const figuresOf = (o: OrderDto) => JSON.stringify([o.version, o.billStt, o.billSttName, o.totalAmount, o.totalQty, o.totalMqty]);
 export const ORDER_DELIVE_LIST_PAGE = 'OrderDeliveListPage';
 
 export interface OrderDetailExtras {
@@ -48,6 +51,7 @@ export const defaultOrderDetailDeps = (navigator: OrderDetailDeps['navigator']):
 export class OrderDetailState {
   readonly detail: DocumentDetailState<OrderDto>;
   private extras: OrderDetailExtras = { statistics: null, batchEditing: false };
+  private opened: string | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -97,7 +101,14 @@ export class OrderDetailState {
 
   getSnapshot = (): OrderDetailExtras => this.extras;
 
+  /** Whether the order shown now is another state of it than the one first opened (approved, settled, edited). */
+  get changedSinceOpened(): boolean {
+    const now = this.detail.data;
+    return this.opened !== null && now !== null && figuresOf(now) !== this.opened;
+  }
+
   private async afterLoad(order: OrderDto, bySignal: boolean): Promise<void> {
+    this.opened ??= figuresOf(order);
     this.set({ batchEditing: false });
     if (bySignal) MyRefreshPageHelper.refresh(ORDER_DELIVE_LIST_PAGE, order.landingDetailList ?? []);
     if (this.showStatistics && order.entId != null) {

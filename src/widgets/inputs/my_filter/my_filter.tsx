@@ -48,8 +48,10 @@ export function MyFilter({
   const handleSetting = async () => {
     const flags = await MyFilterSetting.show(null, options);
     if (!flags) return;
-    const saved = await MyFilterHelper.saveQuickFilterFlags(options, flags);
-    if (saved) onSettingChanged?.();
+    const saving = MyFilterHelper.saveQuickFilterFlags(options, flags);
+    // the bar follows the new flags at once, whatever the server answers
+    onSettingChanged?.();
+    await saving;
   };
   return (
     <MyAutoUnfocus>

@@ -106,17 +106,11 @@ export const MyFilterHelper = {
   },
 
   /**
-   * Saves new quick-filter flags (unique key → flag) and puts them into the
-   * options only once the server accepted them; on a refusal the options keep
-   * their former flags.
+   * Puts new quick-filter flags (unique key → flag) into the options at once and
+   * saves them; a refusal keeps them for this run (the pipeline has said why).
    */
   async saveQuickFilterFlags(options: readonly MyFilterItemOptions[], flags: ReadonlyMap<string, boolean>): Promise<boolean> {
-    const items = options.map((o) => ({
-      uniqueKey: o.uniqueKey,
-      toJsonForCache: () => ({ showInQuickFilter: flags.get(o.uniqueKey) ?? false }),
-    }));
-    const accepted = await UserConfigsStore.setQuickFilterConfig(items);
-    if (accepted) for (const o of options) o.showInQuickFilter = flags.get(o.uniqueKey) ?? false;
-    return accepted;
+    for (const o of options) o.showInQuickFilter = flags.get(o.uniqueKey) ?? false;
+    return UserConfigsStore.setQuickFilterConfig(options);
   },
 };

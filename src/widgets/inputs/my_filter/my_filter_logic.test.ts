@@ -288,8 +288,8 @@ describe('quick-filter flags', () => {
 
   it.each([
     [true, [false, true]],
-    [false, [true, undefined]],
-  ])('a save the server accepted=%s leaves flags %o', async (accepted, flags) => {
+    [false, [false, true]],
+  ])('a save the server accepted=%s leaves flags %o: the new flags are kept at once', async (accepted, flags) => {
     const spy = vi.spyOn(UserConfigsStore, 'setQuickFilterConfig').mockResolvedValue(accepted);
     const options = [opt({ key: 'itmName', showInQuickFilter: true }), opt({ key: 'deliveryStatus' })];
     const saved = await MyFilterHelper.saveQuickFilterFlags(options, new Map([['deliveryStatus', true]]));

@@ -29,6 +29,12 @@ import { DetailItemEditForm as SaleAdjustEditor } from '@/pages/sale/sale_adjust
 import { DetailItemEditForm as SaleContractEditor } from '@/pages/sale/sale_contract/widgets/detail_item_edit_form';
 import { DetailItemEditForm as StockAdjustmentEditor } from '@/pages/stock/stock_adjustment/widgets/detail_item_edit_form';
 import { DetailItemEditForm as StockTakingEditor } from '@/pages/stock/stock_taking/widgets/detail_item_edit_form';
+import { DetailItemEditForm as SaleInvoiceEditor } from '@/pages/sale/sale_invoice/widgets/detail_item_edit_form';
+import { DetailItemEditForm as PurchaseInvoiceEditor } from '@/pages/purchase/purchase_invoice/widgets/detail_item_edit_form';
+import { PurchaseReturnEdit } from '@/pages/purchase/purchase_return/widgets/purchase_return_detail_edit';
+import { SaleInvoiceDetailDto } from '@/datas/dtos/sale_invoice/sale_invoice_detail_dto';
+import { PurchaseInvoiceDtlDto } from '@/datas/dtos/purchase_invoice/purchase_invoice_dtl_dto';
+import { PurReturnedDetailDto } from '@/datas/dtos/purchase_return/pur_returned_detail_dto';
 import { TAP_DEBOUNCE_MS } from '@/utils/tap_debounce';
 import { setTestCompany } from '@/test/test_company';
 import { MyToast } from '@/utils/my_toast';
@@ -48,6 +54,10 @@ const LINE = {
   mQty: '49.000',
   taxPrice: '3850.00',
   taxAmount: '188650.00',
+  noTaxAmount: '166946.90',
+  taxRate: '0.13',
+  ckQty: '2',
+  ckMQty: '49.000',
   rkQty: '2',
   rkMQty: '49.000',
   settleQty: '2',
@@ -162,6 +172,27 @@ const CASES: Case[] = [
     open: () => open(<SaleOrderEditor detail={OrderDetailDto.fromJson(LINE)} order={OrderDto.fromJson({ isProtune: 1 })} isAutomaticSettlement={false} loadPageParams={noParams} />),
     main: ['数量', '重量', '单价', '税率', '金额', '计量方式', '数量计价'],
     further: ['品名', '规格', '材质', '产地', '数量单位', '重量单位', '交货状态', '支/件', '熔炼号', '钢板号', '仓库批次', '其它描述'],
+    hidden: null,
+  },
+  {
+    name: '销售发票',
+    open: () => open(<SaleInvoiceEditor detail={SaleInvoiceDetailDto.fromJson(LINE)} loadPageParams={noParams} />),
+    main: ['开票数量', '开票重量', '单价', '金额', '无税金额', '数量计价'],
+    further: ['品名', '规格', '材质', '产地', '执行标准', '交货状态', '熔炼号', '钢板号'],
+    hidden: null,
+  },
+  {
+    name: '采购发票',
+    open: () => open(<PurchaseInvoiceEditor detail={PurchaseInvoiceDtlDto.fromJson(LINE)} />),
+    main: ['开票数量', '开票重量', '数量计价', '单价', '含税金额', '无税金额'],
+    further: ['熔炼号', '钢板号'],
+    hidden: null,
+  },
+  {
+    name: '采购退货',
+    open: () => open(<PurchaseReturnEdit dto={PurReturnedDetailDto.fromJson(LINE)} />),
+    main: ['出库数量', '出库重量', '结算数量', '结算重量', '退货单价', '退货金额', '税率'],
+    further: ['数量计价', '备注'],
     hidden: null,
   },
 ];

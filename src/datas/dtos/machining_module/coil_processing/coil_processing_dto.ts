@@ -128,23 +128,37 @@ export class CoilProcessingDto extends defineRecord(
     return copy;
   }
 
-  /** The first failure of the instruction check, or null when the instructions may be saved. */
+  /**
+   * The first failure of the instruction check, or null when the instructions
+   * may be saved. A cut line's failure names where it is ("指令001 分段1 第2条："),
+   * so the clerk finds the row among the instructions.
+   */
   validateInstructionList(): string | null {
     const live = this.notDeletedInstructionList;
     // an order whose instructions were all deleted has none either
     if (live.length === 0) return '请添加指令！';
+    const lineWithout = (lines: readonly { width: string | null; lenSize: string | null }[], key: 'width' | 'lenSize', where: string, message: string) => {
+      const k = lines.findIndex((l) => empty(l[key]));
+      return k < 0 ? null : `${where} 第${k + 1}条：${message}`;
+    };
     for (const ins of live) {
-      for (const part of ins.notDeletedPartList) {
+      const at = `指令${ins.dtlNo ?? ''}`;
+      for (const [p, part] of ins.notDeletedPartList.entries()) {
         if (empty(part.marchingType)) return '请选择加工方式！';
         if (ins.isWholeVolume !== true && empty(part.content)) return '加工说明不能为空！';
         if (part.marchingType === MarchingTypes.slitting) {
           if (empty(part.sideType)) return '边丝处理方式不能为空！';
-          if (part.notDeletedDetailList.some((l) => empty(l.width))) return '宽度不能为空！';
+          const noWidth = lineWithout(part.notDeletedDetailList, 'width', `${at} 分段${p + 1}`, '宽度不能为空！');
+          if (noWidth) return noWidth;
         }
-        if (part.marchingType === MarchingTypes.crossCut && part.notDeletedDetailList.some((l) => empty(l.lenSize))) return '长度不能为空！';
+        if (part.marchingType === MarchingTypes.crossCut) {
+          const noLength = lineWithout(part.notDeletedDetailList, 'lenSize', `${at} 分段${p + 1}`, '长度不能为空！');
+          if (noLength) return noLength;
+        }
       }
-      for (const part of ins.notDeletedTransferedList) {
-        if (part.notDeletedDetailList.some((l) => empty(l.lenSize))) return '转横剪长度不能为空！';
+      for (const [t, part] of ins.notDeletedTransferedList.entries()) {
+        const noLength = lineWithout(part.notDeletedDetailList, 'lenSize', `${at} 转横剪${t + 1}`, '转横剪长度不能为空！');
+        if (noLength) return noLength;
       }
     }
     return null;

@@ -209,11 +209,19 @@ describe('validateInstructionList', () => {
     ['no description', [{ partList: [slit({ content: '' })] }], '加工说明不能为空！'],
     ['whole coil needs no description', [{ isWholeVolume: true, partList: [{ marchingType: '横剪', detailList: [{ lenSize: '2000' }] }] }], null],
     ['no edge trim', [{ partList: [slit({ sideType: null })] }], '边丝处理方式不能为空！'],
-    ['strip without width', [{ partList: [slit({ detailList: [{ width: '300' }, { width: '' }] })] }], '宽度不能为空！'],
+    ['strip without width, named', [{ dtlNo: '001', partList: [slit({ detailList: [{ width: '300' }, { width: '' }] })] }], '指令001 分段1 第2条：宽度不能为空！'],
     ['a deleted strip without width passes', [{ partList: [slit({ detailList: [{ id: 1, operationType: 2 }] })] }], null],
     ['slitting without cut lines passes', [{ partList: [slit({})] }], null],
-    ['sheet without length', [{ partList: [{ marchingType: '横剪', content: 'x', detailList: [{}] }] }], '长度不能为空！'],
-    ['transfer without length', [{ partList: [slit({})], transferedList: [{ detailList: [{ lenSize: null }] }] }], '转横剪长度不能为空！'],
+    ['sheet without length, named', [{ dtlNo: '001', partList: [{ marchingType: '横剪', content: 'x', detailList: [{}] }] }], '指令001 分段1 第1条：长度不能为空！'],
+    [
+      'a later instruction\'s second part, deleted lines not counted',
+      [
+        { dtlNo: '001', partList: [slit({})] },
+        { dtlNo: '002', partList: [slit({}), { marchingType: '横剪', content: 'x', detailList: [{ id: 1, operationType: 2 }, { lenSize: '2000' }, { lenSize: '' }] }] },
+      ],
+      '指令002 分段2 第2条：长度不能为空！',
+    ],
+    ['transfer without length, named', [{ dtlNo: '001', partList: [slit({})], transferedList: [{ detailList: [{ lenSize: null }] }] }], '指令001 转横剪1 第1条：转横剪长度不能为空！'],
     ['the first failure wins', [{ partList: [{ content: '' }, slit({ sideType: '' })] }], '请选择加工方式！'],
   ])('%s', (_, list, message) => {
     expect(order(list).validateInstructionList()).toBe(message);

@@ -8,6 +8,7 @@ import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list
 import {
   addInstruction,
   addMaterials,
+  appendDecoiled,
   canTransfer,
   changeMarchingType,
   crossCutRemaining,
@@ -288,6 +289,24 @@ describe('new cut lines', () => {
     part.marchingType = '横剪';
     const sheet = newCutLine(ins, part, false);
     expect([sheet.thickness, sheet.width]).toEqual(['2.5', '1500']);
+  });
+});
+
+describe('the cut-to-length tool\'s sheet', () => {
+  const got = CoilProcessingPriceDtlDto.fromJson({ itmName: '开平板', thickness: '3.0', width: '1250', lenSize: '2000', qty: '84', mqty: '4.956', qtUnit: '张', wtUnit: '吨' });
+  const sheets = (lines: CoilProcessingPriceDtlDto[]) => {
+    const { ins, part } = whole([coil('5')], lines, { marchingType: '横剪' });
+    appendDecoiled(ins, part, got);
+    return part.notDeletedDetailList.map((l) => [l.dtlNo, l.lenSize, l.qty, l.operationType]);
+  };
+
+  it.each<[string, CoilProcessingPriceDtlDto[], unknown[][]]>([
+    ['fills the part\'s only line while nothing is typed into it', [strip('1250', null, { thickness: '3.0' })], [['001', '2000', '84', 1]]],
+    ['follows a line with a length', [strip('1250', null, { lenSize: '2500' })], [['001', '2500', null, 1], ['002', '2000', '84', 1]]],
+    ['follows a saved line, even an empty one', [strip('1250', null, { id: 7, operationType: 0 })], [['001', undefined, null, 0], ['002', '2000', '84', 1]]],
+    ['follows two lines', [strip('1250', null), strip('1250', null, { dtlNo: '002' })], [['001', undefined, null, 1], ['002', undefined, null, 1], ['003', '2000', '84', 1]]],
+  ])('%s', (_name, lines, want) => {
+    expect(sheets(lines)).toEqual(want.map((row) => row.map((v) => v ?? null)));
   });
 });
 

@@ -259,26 +259,34 @@ export function sourceStrip(ins: CoilProcessingInstructionDto, transfer: CoilPro
   return from?.detailList?.find((l) => l.dtlNo === transfer.dtlNo) ?? null;
 }
 
-/** The cut line the cut-to-length tool handed back, as a new sheet of the part. */
+/**
+ * The cut line the cut-to-length tool handed back, as a sheet of the part: in
+ * place of the part's only line while nothing was typed into it (the line a
+ * new part starts with, which would otherwise stay without a length), else
+ * after the others.
+ */
 export function appendDecoiled(ins: CoilProcessingInstructionDto, part: CoilProcessingPartDto, got: CoilProcessingPriceDtlDto): void {
   part.detailList ??= [];
-  const dtlNo = DynamicListHelper.getNextDtlNo(dtlNoOf, part.notDeletedDetailList);
-  part.detailList.push(
-    newCut({
-      dtlNo,
-      instructionDtlNo: ins.dtlNo,
-      partNo: part.dtlNo,
-      thickness: got.thickness,
-      width: got.width,
-      lenSize: got.lenSize,
-      itmName: got.itmName,
-      qty: got.qty,
-      mqty: got.mqty,
-      qtUnit: got.qtUnit,
-      wtUnit: got.wtUnit,
-      isTransferedDetail: 0,
-    }),
-  );
+  const values = {
+    instructionDtlNo: ins.dtlNo,
+    partNo: part.dtlNo,
+    thickness: got.thickness,
+    width: got.width,
+    lenSize: got.lenSize,
+    itmName: got.itmName,
+    qty: got.qty,
+    mqty: got.mqty,
+    qtUnit: got.qtUnit,
+    wtUnit: got.wtUnit,
+    isTransferedDetail: 0,
+  };
+  const shown = part.notDeletedDetailList;
+  const untouched = shown.length === 1 && shown[0].id == null && [shown[0].lenSize, shown[0].qty, shown[0].mqty, shown[0].itmName].every(blank) ? shown[0] : null;
+  if (untouched) {
+    Object.assign(untouched, values);
+    return;
+  }
+  part.detailList.push(newCut({ dtlNo: DynamicListHelper.getNextDtlNo(dtlNoOf, shown), ...values }));
 }
 
 /** "纵转横" is offered for a free strip whose width and count are numbers. */

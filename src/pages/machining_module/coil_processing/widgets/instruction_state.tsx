@@ -120,19 +120,21 @@ function InstructionCard({ order, instruction, teams, machines, templates, canDe
       )}
       <div className="coil-instruction-mode" data-testid="coil-mode">
         <MyRadio value={true} groupValue={instruction.isWholeVolume === true} onChanged={locked ? undefined : () => chooseMode(true)} label="整卷加工" />
-        <MyRadio value={false} groupValue={instruction.isWholeVolume === true} onChanged={locked ? undefined : () => chooseMode(false)} label="分" />
-        <span className="coil-instruction-count">
-          <MySelect
-            list={partCutOptionsList}
-            value={instruction.partCount == null ? null : Number(instruction.partCount)}
-            disabled={instruction.isWholeVolume === true || locked}
-            height={36}
-            onChanged={(_l, v) => {
-              if (setPartCount(instruction, Number(v))) update();
-            }}
-          />
+        <span className="coil-instruction-parts">
+          <MyRadio value={false} groupValue={instruction.isWholeVolume === true} onChanged={locked ? undefined : () => chooseMode(false)} label="分" />
+          <span className="coil-instruction-count">
+            <MySelect
+              list={partCutOptionsList}
+              value={instruction.partCount == null ? null : Number(instruction.partCount)}
+              disabled={instruction.isWholeVolume === true || locked}
+              height={36}
+              onChanged={(_l, v) => {
+                if (setPartCount(instruction, Number(v))) update();
+              }}
+            />
+          </span>
+          <span>段加工</span>
         </span>
-        <span>段加工</span>
       </div>
       {instruction.notDeletedPartList.map((part, i) =>
         part.transferPartAsBool ? null : (

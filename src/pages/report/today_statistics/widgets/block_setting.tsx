@@ -40,7 +40,6 @@ function BlockSettingSheet() {
   const sheet = useSheet();
   const [lists, setLists] = useState<SettingLists>(() => settingItems(UserConfigsStore.getTodayStatisticsConfig()));
   const [inOneColumn, setInOneColumn] = useState(() => oneColumnOf(UserConfigsStore.getTodayStatisticsConfig()));
-  const [saving, setSaving] = useState(false);
   const [ghost, setGhost] = useState<Drag['ghost']>(null);
   const drag = useRef<Drag | null>(null);
 
@@ -52,19 +51,14 @@ function BlockSettingSheet() {
 
   const handleToggle = async (v: boolean) => {
     setInOneColumn(v);
-    const ok = await UserConfigsStore.setTodayStatisticsConfig(oneColumnMap(UserConfigsStore.getTodayStatisticsConfig(), v));
-    if (!ok) setInOneColumn(!v);
+    // kept at once; a refusal shows the pipeline's message and the switch stays as chosen
+    await UserConfigsStore.setTodayStatisticsConfig(oneColumnMap(UserConfigsStore.getTodayStatisticsConfig(), v));
   };
 
-  // the report reloads only after the server took the whole configuration
+  // the configuration is kept at once and written to the server behind the sheet, which does not wait
   const handelSubmit = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      if (await UserConfigsStore.setTodayStatisticsConfig(submitMap(lists, inOneColumn))) await sheet?.close(true);
-    } finally {
-      setSaving(false);
-    }
+    void UserConfigsStore.setTodayStatisticsConfig(submitMap(lists, inOneColumn));
+    await sheet?.close(true);
   };
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>, item: SettingItem) => {
