@@ -88,6 +88,9 @@ describe('home after a day of operations', () => {
     const toInvoice = (await control<Json[]>('documents/order/rows')).find((o) => o.orgId === 201 && o.billStt === 6)!;
     expect((await call('/derez/order/applyInvoicePc', token, { json: { orderIds: [String(toInvoice.id)] } })).head.code).toBe('0');
     expect((await tiles())['待开票']).toBe(afterSave['待开票']);
+    // the application is logged on the order as it is taken
+    const applied = (await call('/derez/order/searchDetail', token, { query: { billId: String(toInvoice.id) } })).data;
+    expect([applied.billSttName, (applied.trackList as Json[]).at(-1)?.remark]).toEqual(['已申请开票', '申请开票']);
   });
 
   it("经营概况's today figures grow by what was settled and received today", async () => {
