@@ -220,7 +220,8 @@ export class OrderOperateActions {
 
   async applyInvoice(): Promise<void> {
     await this.deps.showLoading();
-    const res = await this.deps.writeAction(() => this.deps.apis.orderApplyInvoiceApi(this.id));
+    // one found done after a lost answer is told as one answered: once, as the application's success
+    const res = await this.deps.writeAction(() => this.deps.apis.orderApplyInvoiceApi(this.id), { doneText: '' });
     await this.deps.hideLoading();
     if (!res?.isSuccess) return;
     this.deps.toast(INVOICE_APPLIED);
