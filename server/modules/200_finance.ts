@@ -7,6 +7,7 @@ import { formBody, jsonBody } from '../core/body.ts';
 import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
+import { orderPaidNotice } from '../core/notices.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
 import { paymentRight } from '../core/payment_rights.ts';
@@ -475,8 +476,12 @@ function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<Finan
       }
       return null;
     },
-    answer: ({ path, row, caller, answer }) => {
+    answer: ({ path, row, caller, answer, body }) => {
       const got = row as FinanceRow;
+      if (path === 'saveReceiveBySaleOrder') {
+        const order = documentStore(ctx, 'ORDER')?.find(caller, body.fromId);
+        if (order) orderPaidNotice(ctx, order);
+      }
       if (path !== 'update') {
         // a new bill: nothing bound or refunded yet, made by the caller
         Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
