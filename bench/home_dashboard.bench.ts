@@ -19,9 +19,10 @@ import { HOME_FIGURES, ORDER_TILES } from '../server/fixtures/home';
 // here; happy-dom builds its DOM in JavaScript and is slower than a browser,
 // so the figures are an upper bound.
 const figures = HOME_FIGURES['1001:201'];
+// the to-do counts as the seed's lists give them
 const data = HomeDataDto.fromJson({
-  approveWaitCount: figures.approveWaitCount,
-  payWaitCount: figures.payWaitCount,
+  approveWaitCount: 43,
+  payWaitCount: 18,
   todayYesterdayDto: figures.todayYesterday,
   unReadMessage: { unReadNum: 31 },
 });

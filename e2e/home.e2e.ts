@@ -41,12 +41,13 @@ describe('the home dashboard', () => {
       ['审核中', '5'],
       ['待出库', '14'],
       ['已结算', '4'],
-      ['待开票', '4'],
+      // the orders whose invoice is applied for still wait for it
+      ['待开票', '8'],
       ['已作废', '4'],
     ]);
-    // a badged entry is named with its count
-    expect(await tile(page, '待审批 3').locator('[data-testid="menu-item-badge"]').textContent()).toBe('3');
-    expect(await tile(page, '待付款 2').locator('[data-testid="menu-item-badge"]').textContent()).toBe('2');
+    // a badged entry is named with its count: the length of the list it opens
+    expect(await tile(page, '待审批 43').locator('[data-testid="menu-item-badge"]').textContent()).toBe('43');
+    expect(await tile(page, '待付款 49').locator('[data-testid="menu-item-badge"]').textContent()).toBe('49');
     await home(page).getByText('常用功能').waitFor();
     await expect.poll(() => home(page).locator('.menu-items-card').last().getByRole('button').count()).toBeGreaterThan(1);
     await expect(tile(page, '更多').isVisible()).resolves.toBe(true);

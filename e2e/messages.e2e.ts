@@ -48,15 +48,17 @@ describe('the message centre', () => {
     await expect.poll(() => listLength(top(page))).toBe(80);
     expect((await pagesAsked()).slice(0, 2)).toEqual(['0', '1']);
 
-    const first = cards.first();
+    // the newest reminder that names a bill: a payment request waiting for him
+    const first = top(page).locator('[data-index="2"] .message-card');
     await scrollToRow(cards, top(page).locator('[data-index="0"] .message-card'), 'up');
+    expect(await first.textContent()).toContain('付款申请');
     expect(await first.locator('[data-testid="message-unread-dot"]').count()).toBe(1);
     await first.click();
-    // the order detail arrives with its module; until then its route shows the not-found screen
-    await routeOnTop(page, 'OrderDetailPage');
+    // the detail arrives with its module; until then its route shows the not-found screen
+    await routeOnTop(page, 'PaymentRequestDetailPage');
     await page.goBack();
     await routeOnTop(page, 'MessageListPage');
-    expect(await cards.first().locator('[data-testid="message-unread-dot"]').count()).toBe(0);
+    expect(await top(page).locator('[data-index="2"] .message-card').locator('[data-testid="message-unread-dot"]').count()).toBe(0);
 
     await page.goBack();
     await routeOnTop(page, 'MessageHomePage');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, newReceiptFromHome, pickOnSelectWheel, resetStandIn, sharedBrowser, signIn, standIn, top } from './browser';
+import { freshPhone, mainScreen, newReceiptFromHome, pickOnSelectWheel, resetStandIn, routeOnTop, sharedBrowser, signIn, standIn, tapHomeMenu, top } from './browser';
 
 interface StoredReceipt {
   id: number;
@@ -15,12 +15,13 @@ const home = (page: Page) => mainScreen(page, 'HomePage');
 const formRow = (page: Page, label: string) => top(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}"))`).first();
 const chip = (page: Page, name: string) => top(page).locator('.my-select-expanded.open .my-select-chip').getByText(name, { exact: true }).tap();
 const receipts = () => standIn<StoredReceipt[]>('documents/financeReceive/rows');
+const infoRow = (page: Page, label: string) => top(page).locator('.my-detail-page-info-row', { hasText: label });
 
 describe('the second organisation', () => {
   const browser = sharedBrowser();
   beforeEach(resetStandIn);
 
-  it('saves a receipt on its 欧元 account at the account’s rate and shows the account it was saved on', async () => {
+  it('saves a receipt on its 欧元 account at the account’s rate; its detail says the account, 欧元 and the rate, and 销售往来余额 keeps the 欧元 balance its own', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await home(page).locator('.home-head-org').click();
@@ -53,6 +54,17 @@ describe('the second organisation', () => {
     expect([saved!.receiveMoney, saved!.currencyName, saved!.bankAccountId, saved!.bankAccountName]).toEqual(['1520.125', '欧元', 7203, '中国银行无锡分行']);
     expect(Number(saved!.exchangeRate)).toBe(7.8);
     await top(page).locator('.my-detail-page-info-row', { hasText: '收款账户' }).getByText('中国银行无锡分行 (0388)').waitFor();
+    // the receipt says its currency and rate
+    await infoRow(page, '币种').getByText('欧元', { exact: true }).waitFor();
+    await expect.poll(() => infoRow(page, '汇率').textContent()).toMatch(/7\.8/);
+
+    // and the customer's balance in 欧元 is its own row, never added into another currency's
+    await page.reload();
+    await home(page).locator('.home-head-org-name', { hasText: '江阴澄江钢板加工有限公司' }).waitFor();
+    await tapHomeMenu(page, '销售往来余额');
+    await routeOnTop(page, 'SaleContactsListPage');
+    await top(page).getByTestId('ledger-row').first().waitFor();
+    await expect.poll(() => top(page).getByTestId('ledger-row').filter({ hasText: '(欧元)' }).count()).toBeGreaterThan(0);
     await context.close();
   });
 });

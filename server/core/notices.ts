@@ -120,3 +120,19 @@ export function ladingOutNotice(ctx: ServerContext, lading: { orgId: number; id:
     isResult: 1,
   });
 }
+
+/** The salesman of an order hears its customer paid for it. */
+export function orderPaidNotice(ctx: ServerContext, order: { orgId: number; id: number; billNo: unknown; busiManId?: unknown }): void {
+  const clerk = USERS.find((u) => u.memberships.some((m) => m.orgId === order.orgId && m.empId === order.busiManId));
+  if (!clerk) return;
+  Notices.write(ctx, {
+    userId: clerk.userId,
+    orgId: order.orgId,
+    typeStr: '订单付款',
+    title: '订单付款',
+    message: `销售订单 ${String(order.billNo)} 已收到客户付款。`,
+    billType: 'ORDER',
+    billId: order.id,
+    isResult: 1,
+  });
+}

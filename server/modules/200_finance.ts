@@ -6,7 +6,8 @@ import { todayText, yearText } from '../core/clock.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { ORGS, USERS } from '../fixtures/users.ts';
+import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
+import { orderPaidNotice } from '../core/notices.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
 import { paymentRight } from '../core/payment_rights.ts';
@@ -51,6 +52,9 @@ const cents = (text: unknown): number | null => {
 const positive = (text: unknown): boolean => typeof text === 'string' && /^\d+(\.\d+)?$/.test(text) && new Decimal(text).gt(0);
 const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`;
 const unboundCents = (row: FinanceRow) => cents(row.noBindingMoney) ?? 0;
+/** What a list or detail shows as still to write off: nothing for a voided document. */
+const unboundShown = (row: FinanceRow) => (row.billStt === FINANCE_STATE.void && row.noBindingMoney != null ? '0.00' : row.noBindingMoney);
+const multiCurrencyOf = (orgId: number) => SYS_PARAMS[orgId]?.find((p) => p.paramEnglishName === 'openMultiCurrency')?.paramValue ?? '0';
 
 /** The one check of the write-off right: the manual and one-click write-offs, refunds and a save that writes off all ask it. */
 export function writeOffRefusal(caller: Caller): Envelope | null {
@@ -482,8 +486,12 @@ function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<Finan
       }
       return null;
     },
-    answer: ({ path, row, caller, answer }) => {
+    answer: ({ path, row, caller, answer, body }) => {
       const got = row as FinanceRow;
+      if (path === 'saveReceiveBySaleOrder') {
+        const order = documentStore(ctx, 'ORDER')?.find(caller, body.fromId);
+        if (order) orderPaidNotice(ctx, order);
+      }
       if (path !== 'update') {
         // a new bill: nothing bound or refunded yet, made by the caller
         Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
@@ -602,11 +610,15 @@ export function register(ctx: ServerContext) {
       receiveMoney: r.receiveMoney,
       busiMan: r.busiMan,
       bindingMoney: r.bindingMoney,
-      ...(r.noBindingMoney === undefined ? {} : { noBindingMoney: r.noBindingMoney }),
+      ...(r.noBindingMoney === undefined ? {} : { noBindingMoney: unboundShown(r) }),
       canBind: financeFlags(r, who).canBind,
+      currencyName: r.currencyName ?? '人民币',
+      exchangeRate: r.exchangeRate ?? '1',
     }),
+    // a receipt shows its currency and rate where the company keeps several currencies
+    decorate: (view, r) => ({ ...view, noBindingMoney: unboundShown(r), openMultiCurrency: multiCurrencyOf(r.orgId) }),
     count: (rows) => ({ moneyTotal: sum(rows, 'receiveMoney') }),
-    searchKeys: ['entName'],
+    searchKeys: ['entName', 'billNo'],
     dateKey: 'bsnDt',
     idConditions: { deptId: 'deptId', busiManId: 'busiMan' },
     keyConditions: { type: (v, r) => v !== '1' || notFullyBound(r) },
@@ -630,7 +642,8 @@ export function register(ctx: ServerContext) {
     countPath: `${ERP_BASE}/derez/financePayment/searchListStatistics`,
     countText: (rows) => sum(rows, 'paymentMoney'),
     listItem: (r, who) => payments.view(r, who),
-    searchKeys: ['entName'],
+    decorate: (view, r) => ({ ...view, noBindingMoney: unboundShown(r) }),
+    searchKeys: ['entName', 'billNo'],
     dateKey: 'bsnDt',
     idConditions: { deptId: 'deptId', busiManId: 'busiMan' },
     keyConditions: { multiBillStt: (v, r) => v !== '202' || notFullyBound(r) },

@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { followDocumentApprovals } from '../core/approvals.ts';
 import { documentStore } from '../core/documents.ts';
 import { ORDER_TILES, REPORT_BLOCKS } from '../fixtures/home.ts';
-import { approvalsWaiting, paymentsWaiting, todayYesterday } from '../core/home_figures.ts';
+import { approvalsWaiting, dailyReportBlocks, paymentsWaiting, todayYesterday } from '../core/home_figures.ts';
 import { UnreadMessages } from '../core/unread_messages.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -60,7 +60,7 @@ export function register(ctx: ServerContext) {
     if (a.orgId == null) return c.json(noCompany());
     const keys: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) return c.json(badBody());
-    const blocks = REPORT_BLOCKS[a.orgId] ?? {};
+    const blocks = dailyReportBlocks(ctx, a.orgId, REPORT_BLOCKS[a.orgId] ?? {});
     const out: Record<string, unknown> = {};
     for (const k of keys) out[k] = Object.hasOwn(blocks, k) ? structuredClone(blocks[k]) : null;
     return c.json(ok(out));

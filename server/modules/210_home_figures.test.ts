@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { todayText } from '../core/clock.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
-import { HOME_DATA_PATH, HOME_ORDER_COUNT_PATH } from './210_home.ts';
+import { HOME_DATA_PATH, HOME_ORDER_COUNT_PATH, MAIN_REPORT_PATH } from './210_home.ts';
 
 type Json = Record<string, any>;
 
@@ -88,6 +88,9 @@ describe('home after a day of operations', () => {
     const toInvoice = (await control<Json[]>('documents/order/rows')).find((o) => o.orgId === 201 && o.billStt === 6)!;
     expect((await call('/derez/order/applyInvoicePc', token, { json: { orderIds: [String(toInvoice.id)] } })).head.code).toBe('0');
     expect((await tiles())['待开票']).toBe(afterSave['待开票']);
+    // the application is logged on the order as it is taken
+    const applied = (await call('/derez/order/searchDetail', token, { query: { billId: String(toInvoice.id) } })).data;
+    expect([applied.billSttName, (applied.trackList as Json[]).at(-1)?.remark]).toEqual(['已申请开票', '申请开票']);
   });
 
   it("经营概况's today figures grow by what was settled and received today", async () => {
@@ -103,5 +106,21 @@ describe('home after a day of operations', () => {
     expect(new Decimal(after.todayReceive).minus(before.todayReceive).toFixed(2)).toBe('401198.80');
     // yesterday's figures are history and stay
     expect([after.yesterdaySaleAmount, after.yesterdayReceive]).toEqual([before.yesterdaySaleAmount, before.yesterdayReceive]);
+  });
+
+  it('经营日报 adds today\'s settlement and receipt, weighs the stock lines and sums the receivables', async () => {
+    const token = wang();
+    const keys = ['totalSettleMQty', 'saleReturnedMoney', 'wmsSumMQty', 'consistWmsSum', 'saleBalance'];
+    const before = (await call(MAIN_REPORT_PATH, token, { json: keys })).data as Json;
+    const { settled } = await aDayOfOperations();
+    const after = (await call(MAIN_REPORT_PATH, token, { json: keys })).data as Json;
+    const weight = (settled.detailList as Json[]).filter((l) => l.operationType !== 2).reduce((t, l) => t.plus(l.settleMQty ?? 0), new Decimal(0));
+    expect(new Decimal(after.totalSettleMQty).minus(before.totalSettleMQty).toFixed(3)).toBe(weight.toFixed(3));
+    expect(new Decimal(after.saleReturnedMoney.balance).minus(before.saleReturnedMoney.balance).toFixed(2)).toBe('401198.80');
+    expect(new Decimal(after.saleBalance.balance).minus(before.saleBalance.balance).toFixed(2)).toBe(new Decimal(settled.settleAmount).minus('401198.80').toFixed(2));
+    // the stock's make-up adds up to its weight
+    const parts = (after.consistWmsSum as Json[]).reduce((t, p) => t.plus(p.value), new Decimal(0));
+    expect(parts.toFixed(3)).toBe(after.wmsSumMQty);
+    expect(new Decimal(after.wmsSumMQty).gt(0)).toBe(true);
   });
 });

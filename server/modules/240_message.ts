@@ -217,7 +217,7 @@ export function register(ctx: ServerContext) {
       if (doc?.id !== m.billId) taken.set(key, n + 1);
       if (!doc) {
         // nothing of the kind to open: a notice for information only, naming no bill
-        Object.assign(m, { billId: null, billType: null, isClick: 0, message: m.message.replace(BILL_NUMBER, '').replace(/\s+/g, ' ') });
+        Object.assign(m, { billId: null, billType: null, isClick: 0, message: m.message.replace(/（单号\s*[^）]*）/, '').replace(BILL_NUMBER, '').replace(/\s+/g, ' ') });
         continue;
       }
       m.billId = doc.id;

@@ -82,6 +82,21 @@ describe('notices written when their event happens', () => {
     stampedNow(all[0]);
   });
 
+  it("a receipt made from an order tells the order's salesman his customer paid", async () => {
+    const rows = (await (await fetch(`${s.url}/__standin/documents/order/rows`)).json()) as Json[];
+    const order = rows.find((o) => o.orgId === 201 && [3, 5, 6].includes(o.billStt) && o.busiManId === 3101)!;
+    const saved = await call('/derez/financeReceive/saveReceiveBySaleOrder', WANG(), {
+      json: {
+        fromId: order.id, entId: order.entId, entName: order.entName, bsnDt: todayText(), receiveMoney: '1000.00', moneyType: '货款', receiveType: '电汇', deptId: 41, deptName: '销售一部', busiMan: 3101,
+        currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 0,
+      },
+    });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const paid = await newest(WANG(), '订单付款');
+    expect(paid).toMatchObject({ billType: 'ORDER', billId: order.id, isResult: 1, message: `销售订单 ${String(order.billNo)} 已收到客户付款。` });
+    stampedNow(paid);
+  });
+
   it('no seeded notice names a document in a state other than the one its text tells, nor one made after it', async () => {
     const READERS = [
       [1001, 201],

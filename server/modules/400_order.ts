@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { approvalStateName, documentApprovalView, followDocumentApprovals } from '../core/approvals.ts';
@@ -311,6 +312,7 @@ export function register(ctx: ServerContext) {
     for (const row of found) {
       row.billStt = S.invoiceApplied;
       row.version += 1;
+      logOperation(row, 'ORDER', '申请开票', who);
     }
     return c.json(ok());
   });

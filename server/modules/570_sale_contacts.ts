@@ -9,6 +9,8 @@ import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { ledgerOrder, moneyLines, yuanText, type LedgerLine } from '../core/ledger/money.ts';
 import { LEDGER_LINES } from '../fixtures/sale_contacts.ts';
+import { COMPANY_CURRENCIES } from '../fixtures/currencies.ts';
+import Decimal from 'decimal.js';
 
 const QUERY = `${ERP_BASE}/derez/apiseller/saleQuery`;
 export const SALE_CONTACTS_LIST_PATH = `${QUERY}/querySerial`;
@@ -174,6 +176,23 @@ function openingLines() {
   }));
 }
 
+/**
+ * The grand total of the balances: in their currency when they share one,
+ * else in the base currency, each balance at its currency's rate (1
+ * multiplies, 2 divides), never figures of two currencies added as they are.
+ */
+function totalOf(rows: readonly BalanceRow[]): string {
+  const currencies = new Set(rows.map((r) => r.currencyId));
+  if (currencies.size <= 1) return money(rows.reduce((t, r) => t + r.cents, 0));
+  const base = rows.reduce((t, r) => {
+    const c = COMPANY_CURRENCIES.find((x) => x.id === r.currencyId);
+    const rate = new Decimal(c?.exchangeRate ?? '1');
+    const amount = new Decimal(r.cents).div(100);
+    return t.plus(c?.conversionMethod === 2 ? amount.div(rate) : amount.times(rate));
+  }, new Decimal(0));
+  return base.toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
 type Begun = { orgId: number; f: Filter } | Response;
 
 async function begin(c: Context): Promise<Begun> {
@@ -236,7 +255,7 @@ export function register(ctx: ServerContext) {
   app.post(SALE_CONTACTS_TOTAL_PATH, async (c) => {
     const got = await begin(c);
     if (got instanceof Response) return got;
-    return c.json(ok(money(balances(ctx, got.orgId, got.f).reduce((s, r) => s + r.cents, 0))));
+    return c.json(ok(totalOf(balances(ctx, got.orgId, got.f))));
   });
 
   app.post(SALE_CONTACTS_LEDGER_PATH, async (c) => {

@@ -92,15 +92,16 @@ describe('against the stand-in', () => {
     await as(1001, 201);
     const submitted = await list(ApproveGetDataTypeCodes.mySubmitted);
     expect(new Set(submitted.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]));
-    for (const [sub, status] of [
-      [MySubmitDataTypeCodes.waiting, 0],
-      [MySubmitDataTypeCodes.pendingPayment, 4],
-      [MySubmitDataTypeCodes.finished, 2],
-      [MySubmitDataTypeCodes.rejected, 1],
+    // a request being paid or whose payment failed still waits for it; one paid or done has passed
+    for (const [sub, statuses] of [
+      [MySubmitDataTypeCodes.waiting, [0]],
+      [MySubmitDataTypeCodes.pendingPayment, [4, 6, 7]],
+      [MySubmitDataTypeCodes.finished, [2, 5, 8]],
+      [MySubmitDataTypeCodes.rejected, [1]],
     ] as const) {
       const rows = await list(ApproveGetDataTypeCodes.mySubmitted, 0, '', sub);
       expect(rows.length).toBeGreaterThan(0);
-      expect(rows.every((r) => r.status === status)).toBe(true);
+      expect(rows.every((r) => (statuses as readonly number[]).includes(Number(r.status)))).toBe(true);
     }
     const done = await list(ApproveGetDataTypeCodes.myHandledDone);
     expect(done.map((r) => String(r.billId)).sort()).toEqual(['650001', '650002']);

@@ -71,9 +71,11 @@ describe('against the stand-in', () => {
     expect(new Set(rows.map((r) => r.id)).size).toBe(95);
     const dates = rows.map((r) => r.crtDate!);
     expect([...dates].sort().reverse()).toEqual(dates);
-    expect(new Set(rows.map((r) => r.billType))).toEqual(new Set(['ORDER', 'SKD', 'FKSQ', 'XSTHD', 'BJD']));
-    // each reminder names its bill, so each opens it
-    expect(rows.every((r) => r.isClick === 1)).toBe(true);
+    // a reminder names a bill still waiting for him, and opens it; one whose bill waits no more names none
+    const named = rows.filter((r) => r.isClick === 1);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.every((r) => r.billType !== null && r.billId !== null)).toBe(true);
+    expect(rows.filter((r) => r.isClick !== 1).every((r) => r.billType === null && r.billId === null)).toBe(true);
     expect(rows.some((r) => r.readStatus === 0) && rows.some((r) => r.readStatus === 1)).toBe(true);
     const g = (await groups()).get('审批提醒')!;
     expect(g.newCount).toBe(rows.filter((r) => r.readStatus === 0).length);

@@ -325,7 +325,7 @@ const ROWS: Array<[string, Row]> = [
         const { actions, version } = await orderScreen(s, control, (o) => o.allowApplyInvoice === 1);
         return { press: () => actions.applyInvoice(), applied: version };
       },
-      says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
+      says: ['网络超时，请刷新后确认是否已保存', '申请开票成功'],
     },
   ],
   [

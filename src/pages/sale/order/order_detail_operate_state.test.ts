@@ -15,6 +15,7 @@ import {
   orderShareUrl,
   SHARE_NOT_READY,
   VOID_REASON_REQUIRED,
+  INVOICE_APPLIED,
   type OrderOperateDeps,
 } from './order_detail_operate_state';
 import { SaleAdjustDto } from '@/datas/dtos/sale_adjust/sale_adjust_dto';
@@ -203,14 +204,15 @@ describe('the actions open what they name', () => {
   });
 
   it.each([
-    ['accepted', ok(), 1],
-    ['refused', refused(), 0],
-  ])('申请开票 %s: the detail reloads only after an accepted request', async (_, answer, reloads) => {
+    ['accepted', ok(), 1, [[INVOICE_APPLIED]]],
+    ['refused', refused(), 0, []],
+  ])('申请开票 %s: the detail reloads, told so, only after an accepted request', async (_, answer, reloads, toasts) => {
     const apply = vi.fn(async () => answer);
-    const { actions, reload, nav } = make(new OrderDto({ id: 9011 }), {}, { orderApplyInvoiceApi: apply });
+    const { actions, reload, nav, deps } = make(new OrderDto({ id: 9011 }), {}, { orderApplyInvoiceApi: apply });
     await actions.applyInvoice();
     expect(apply).toHaveBeenCalledWith(9011);
     expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(vi.mocked(deps.toast).mock.calls).toEqual(toasts);
     expect(nav.push).not.toHaveBeenCalled();
   });
 

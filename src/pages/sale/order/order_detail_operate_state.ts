@@ -26,6 +26,8 @@ import { OrderDetailArguments } from './order_detail_arguments';
 import { SaleAdjustAddOrEditArguments } from '@/pages/sale/sale_adjust/sale_adjust_add_or_edit_arguments';
 
 export const VOID_REASON_REQUIRED = '请输入作废原因';
+/** Told once the application is taken, so that a tap that changes the state at once does not pass unseen. */
+export const INVOICE_APPLIED = '申请开票成功';
 export const SHARE_NOT_READY = '暂时无法分享，请稍后再试!';
 export const SHARE_THUMBNAIL = sharePic;
 
@@ -218,9 +220,12 @@ export class OrderOperateActions {
 
   async applyInvoice(): Promise<void> {
     await this.deps.showLoading();
-    const res = await this.deps.writeAction(() => this.deps.apis.orderApplyInvoiceApi(this.id));
+    // one found done after a lost answer is told as one answered: once, as the application's success
+    const res = await this.deps.writeAction(() => this.deps.apis.orderApplyInvoiceApi(this.id), { doneText: '' });
     await this.deps.hideLoading();
-    if (res?.isSuccess) await this.reload();
+    if (!res?.isSuccess) return;
+    this.deps.toast(INVOICE_APPLIED);
+    await this.reload();
   }
 
   /** "出库结算", "销售结算" and the settlement's "编辑". */
