@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, approvalRows, entryEnded, mainScreen, newReceiptFromHome, openApprovals, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, tapHomeMenu, top } from './browser';
+import { APP_URL, approvalRows, entryEnded, mainScreen, newReceiptFromHome, newRequestFromHome, openApprovals, payablesOfTangshanJifeng, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, tapHomeMenu, top } from './browser';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -51,11 +51,26 @@ async function controlFindings(page: Page): Promise<Finding[]> {
       (el) => shown(el) && !el.matches(NATIVE) && !el.hasAttribute('tabindex'),
     );
     const nested = [...document.querySelectorAll(CONTROL)].filter(
-      (el) => shown(el) && el.parentElement?.closest('button, [role="button"]') != null,
+      (el) => shown(el) && el.parentElement?.closest('button, a[href], [role="button"], [role="checkbox"], [role="link"], [role="switch"]') != null,
+    );
+    // what React hands a tap to: an element that takes one is a control, holds one (its tap
+    // a larger target for it), or lies inside one; a mask is the tap outside its overlay
+    const tapHandler = (el: Element) => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      return key ? (el as unknown as Record<string, { onClick?: unknown }>)[key].onClick : undefined;
+    };
+    const roleless = [...document.querySelectorAll('body *')].filter(
+      (el) =>
+        typeof tapHandler(el) === 'function' &&
+        shown(el) &&
+        !el.matches(`${CONTROL}, label, [class*="mask"]`) &&
+        el.closest(`${ROLES}, button, a[href], label`) === null &&
+        ![...el.querySelectorAll(CONTROL)].some(shown),
     );
     const findings = [
       { id: 'control-out-of-tab-order', help: 'A control takes no keyboard focus', els: unreachable },
-      { id: 'control-in-button', help: 'A control lies inside a button', els: nested },
+      { id: 'control-in-control', help: 'A control lies inside a control', els: nested },
+      { id: 'tap-without-role', help: 'An element takes taps but is no control', els: roleless },
     ];
     return findings
       .filter((f) => f.els.length > 0)
@@ -162,6 +177,29 @@ async function escapeCloses(page: Page, overlay: Locator, trigger: Locator, wher
   expect({ where, onTrigger: await trigger.evaluate((el) => el.contains(document.activeElement)) }).toEqual({ where, onTrigger: true });
 }
 
+/** Focus is on something of the page, not on the page itself. */
+const focusHeld = (page: Page) => page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body);
+
+/** Whether `target` lies in an inert part of the page. */
+const isInert = (target: Locator) => target.evaluate((el) => el.closest('[inert]') !== null);
+
+/** How many Tab stops each of `rows` holds, itself included. */
+const tabStopsPerRow = (rows: Locator) =>
+  rows.evaluateAll((els) =>
+    els.map(
+      (el) =>
+        [el, ...el.querySelectorAll('a[href], button, input, select, textarea, [tabindex]')].filter(
+          (c) => (c as HTMLElement).tabIndex >= 0 && !(c as HTMLInputElement).disabled && c.closest('[inert], [aria-hidden="true"]') === null,
+        ).length,
+    ),
+  );
+
+/** A finger's tap on the centre of `target`, whatever lies over it. */
+async function tapCentre(page: Page, target: Locator) {
+  const b = (await target.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
 /** The order list from home's "全部订单", with its first rows drawn. */
 async function openOrderList(page: Page) {
   await mainScreen(page, 'HomePage').getByText('全部订单', { exact: true }).tap();
@@ -218,6 +256,8 @@ describe('accessibility', () => {
     await expectTapAreas([notice.getByRole('button', { name: '同意', exact: true }), notice.getByRole('button', { name: '不同意', exact: true })]);
     await notice.getByRole('button', { name: '同意', exact: true }).tap();
     await page.getByPlaceholder('用户名/手机号').waitFor();
+    // the notice opened by itself: focus goes on to the form's first field, not the page
+    await expect.poll(() => page.getByPlaceholder('用户名/手机号').evaluate((el) => el === document.activeElement)).toBe(true);
     await expectClean(page, 'login');
     expect(await page.title()).toBe('登录');
 
@@ -591,6 +631,154 @@ describe('accessibility', () => {
     await context.close();
   });
 
+  it('the upgrade dialog: named and modal, home inert behind it, Escape is 暂不更新, focus left on home', async () => {
+    const { context, page } = await auditedPhone(browser());
+    const published = await fetch(`${STANDIN_URL}/__standin/app_version`, {
+      method: 'POST',
+      body: JSON.stringify({ currentVersion: '2.4.0', content: '1. 新增库存盘点', showTipOnHome: 1, isForceUpgrade: 0 }),
+    });
+    expect(published.status).toBe(200);
+    await signIn(page, { acceptPrivacy: true });
+    const dialog = page.getByRole('dialog', { name: '发现新的版本 2.4.0' });
+    await dialog.waitFor();
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    const home = mainScreen(page, 'HomePage');
+    expect(await isInert(home)).toBe(true);
+    expect(await tabStopsAmiss(page, 6, '[role="dialog"][aria-modal="true"]')).toEqual([]);
+    await expectClean(page, 'upgrade dialog');
+    await expectTapAreas(['立即更新', '暂不更新', '跳过该版本'].map((name) => dialog.getByRole('button', { name, exact: true })));
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await isInert(home)).toBe(false);
+    await expect.poll(() => focusHeld(page)).toBe(true);
+    await context.close();
+  });
+
+  it("the order list: a double tap on 筛选 leaves the sheet open; in batch mode each row is one named checkbox; the detail's product rows are buttons", async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await openOrderList(page);
+    await entryEnded(page);
+
+    // the second tap lands on the mask while the sheet slides in: the sheet stays
+    const filter = top(page).getByRole('button', { name: '筛选', exact: true });
+    const at = (await filter.boundingBox())!;
+    const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    const filterSheet = sheet(page);
+    await filterSheet.waitFor();
+    await page.waitForTimeout(700);
+    expect(await filterSheet.count()).toBe(1);
+    await escapeCloses(page, filterSheet, filter, 'filter sheet after a double tap');
+
+    await top(page).getByRole('button', { name: '批量操作', exact: true }).tap();
+    const choice = rows(page).first().getByRole('checkbox', { name: /^XSDD\d+，/ });
+    await choice.waitFor();
+    await expectClean(page, 'order list in batch mode');
+    expect(new Set(await tabStopsPerRow(rows(page)))).toEqual(new Set([1]));
+    // a tap on the drawn box chooses its row; Space takes it back
+    await tapCentre(page, rows(page).first().locator('.my-checkbox-box'));
+    await expect.poll(() => choice.getAttribute('aria-checked')).toBe('true');
+    await choice.focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => choice.getAttribute('aria-checked')).toBe('false');
+    await top(page).getByRole('button', { name: '取消', exact: true }).tap();
+    await rows(page).first().getByRole('checkbox').waitFor({ state: 'detached' });
+
+    await openOrder(page, 'XSDD20261208001');
+    const product = top(page).getByTestId('my-product-list-item').first();
+    await product.waitFor();
+    expect(await product.getAttribute('role')).toBe('button');
+    await expectClean(page, 'order detail with its product rows');
+    await product.focus();
+    await page.keyboard.press('Enter');
+    const lineSheet = page.getByRole('dialog').last();
+    await lineSheet.waitFor();
+    await expect.poll(() => lineSheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await escapeCloses(page, lineSheet, product, 'product line sheet');
+    await context.close();
+  });
+
+  it('消息 in edit mode, 选择应付款单 and 支付查询: every box named and reached once, no control in a control', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const home = mainScreen(page, 'HomePage');
+    await home.getByRole('button', { name: /^消息/ }).first().tap();
+    await routeOnTop(page, 'MessageHomePage');
+    await top(page).getByRole('button', { name: '编辑', exact: true }).tap();
+    const box = top(page).getByRole('checkbox', { name: '付款提醒', exact: true });
+    await box.waitFor();
+    await expectClean(page, '消息 in edit mode');
+    await expectTapAreas([top(page).getByRole('button', { name: '取消', exact: true }), box]);
+    await box.focus();
+    await page.keyboard.press(' ');
+    await top(page).getByText('已选消息(1)').waitFor();
+    await page.goBack();
+    await home.waitFor();
+
+    await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
+    const payables = await payablesOfTangshanJifeng(page);
+    await expectClean(page, '选择应付款单');
+    expect(new Set(await tabStopsPerRow(payables))).toEqual(new Set([1]));
+    const first = payables.first();
+    expect(await first.getAttribute('role')).toBe('checkbox');
+    await first.focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => first.getAttribute('aria-checked')).toBe('true');
+    await page.reload();
+    await home.waitFor();
+
+    await tapHomeMenu(page, '支付查询');
+    await routeOnTop(page, 'PaymentInquiryPage');
+    const inquiries = top(page).getByTestId('document-list-row');
+    await inquiries.first().waitFor();
+    await expectClean(page, '支付查询');
+    await page.reload();
+    await home.waitFor();
+    await home.locator('.menu-item[aria-label^="待付款"]').tap();
+    await routeOnTop(page, 'PaymentInquiryPage');
+    await inquiries.first().waitFor();
+    await top(page).getByTestId('my-filter-button').tap();
+    await sheet(page).locator('.my-filter-chip', { hasText: '付款申请' }).first().tap();
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).tap();
+    await sheet(page).waitFor({ state: 'detached' });
+    await top(page).getByRole('button', { name: '批量付款', exact: true }).tap();
+    const tick = inquiries.first().getByRole('checkbox');
+    await tick.waitFor();
+    await expectClean(page, '待付款 in batch mode');
+    await expectTapAreas([tick]);
+    await tick.focus();
+    await page.keyboard.press(' ');
+    expect(await tick.isChecked()).toBe(true);
+    await context.close();
+  });
+
+  it('库存开单: its own title and banner, each stock row reached by its name, 卖出 and 更多 take a finger', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await tapHomeMenu(page, '库存开单');
+    await routeOnTop(page, 'SaleStockListPage');
+    const stockRows = top(page).getByTestId('stock-row');
+    await stockRows.first().waitFor();
+    await expectClean(page, '库存开单');
+    expect(await page.title()).toBe('库存开单');
+    expect(await page.getByRole('banner').filter({ has: page.getByPlaceholder(/^搜索品名/) }).count()).toBe(1);
+    const opener = stockRows.first().getByRole('button').first();
+    expect((await opener.textContent())!.length).toBeGreaterThan(0);
+    await expectTapAreas([stockRows.first().getByRole('button', { name: '卖出', exact: true })]);
+    const more = top(page).getByTestId('stock-row-menu').first().getByRole('button');
+    await expectTapAreas([more]);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const info = page.getByRole('dialog').last();
+    await info.waitFor();
+    await escapeCloses(page, info, opener, 'stock line sheet');
+    await context.close();
+  });
+
   it('at 200 % zoom the app bar and the bottom bar stay on screen and work', async () => {
     const { context, page } = await auditedPhone(browser(), 2);
     await signIn(page, { acceptPrivacy: true });
@@ -682,6 +870,17 @@ describe('accessibility', () => {
     await routeOnTop(page, 'TodayStatisticsPage');
     const pie = top(page).getByTestId('ts-block-consistWmsSum').getByRole('img');
     await pie.waitFor();
+    await expectClean(page, '经营日报');
+    // every rank name is shown whole, and the body scrolls from the keyboard
+    const cut = await top(page)
+      .locator('.ts-rank-name')
+      .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
+    expect(cut).toEqual([]);
+    const body = top(page).locator('main');
+    await body.focus();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await body.evaluate((el) => el.scrollTo({ top: 0 }));
     expect(await pie.getAttribute('aria-label')).toMatch(/^库存组成：.+ \d+\.\d{2}%/);
     await top(page).getByRole('button', { name: '设置' }).focus();
     await page.keyboard.press('Enter');

@@ -59,7 +59,8 @@ describe('payable balances and the payable picker', () => {
     await expect.poll(() => row(1).getAttribute('class')).toContain('closed');
     const first = (await total(page).textContent()) ?? '';
     expect(first).toMatch(/^未付总额：[\d,]+\.\d{2}$/);
-    await row(1).tap();
+    // the row says it may not be chosen: a tap forced on it still chooses nothing
+    await row(1).tap({ force: true });
     expect(await row(1).getAttribute('data-chosen')).toBe('0');
     await row(2).tap();
     await expect.poll(() => total(page).textContent()).not.toBe(first);

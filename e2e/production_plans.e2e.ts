@@ -124,7 +124,8 @@ describe('production plans', () => {
     expect(await copyButton(page).isDisabled()).toBe(true);
     // not copyable: neither its box nor the row ticks, nor does it open
     expect(await row(page, 7190006).locator('input[type="checkbox"]').isDisabled()).toBe(true);
-    await row(page, 7190006).tap();
+    // the row says so (it is a disabled checkbox): a tap forced on it does nothing
+    await row(page, 7190006).tap({ force: true });
     expect(await copyButton(page).isDisabled()).toBe(true);
     await routeOnTop(page, 'ProductionPlanListPage');
     await row(page, 7190002).tap();

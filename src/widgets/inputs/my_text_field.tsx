@@ -11,8 +11,8 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { MyAutoUnfocusPrevent } from '@/widgets/common/my_auto_unfocus';
 import { MyLimitScale } from '@/widgets/common/my_limit_scale';
 import { MyColors } from '@/widgets/common/my_text';
-import { TAP_AREA } from '@/widgets/base/tappable';
-import { MyFormItem, useFormItemRequired } from '@/widgets/form/my_form_item';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
+import { MyFormItem, useFormItemRequired, useFormItemTitleId } from '@/widgets/form/my_form_item';
 import type { MyFormItemOptions } from '@/widgets/form/my_form_item_options';
 import { du, insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { keepFocus, MyTextFieldClearButton } from './my_text_field_buttons';
@@ -97,6 +97,8 @@ export function MyTextField(p: MyTextFieldProps) {
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   // the row holding the field, or the field's own row
   const required = useFormItemRequired() || p.options?.required === true;
+  // named by the title of the row around it, or of its own row (also when disabled, without a hint)
+  const titleId = useFormItemTitleId();
   const lastValue = useRef(p.value);
   // What the element holds, so that a change of element kind keeps the text.
   const shownText = useRef(p.value ?? '');
@@ -148,14 +150,22 @@ export function MyTextField(p: MyTextFieldProps) {
   const color = p.textColor ?? (enabled ? MyColors.text : MyColors.disabled);
   const hint = (enabled || p.showPlaceholderWhenDisabled) && showPlaceholder ? placeholder : undefined;
 
+  // a field that only opens something else (a search box opening its page) is that button,
+  // named by what it shows; its input is a drawing of it
+  const rowIsControl = !enabled && p.onTap !== undefined;
+  const rowName = [placeholder, p.value].filter((t) => t != null && t !== '').join(' ');
+
   const common = {
     ref: inputRef,
     'aria-required': required && enabled ? true : undefined,
+    'aria-labelledby': titleId,
+    'aria-label': titleId === undefined ? p.options?.label || undefined : undefined,
     className: 'my-text-field-input',
     defaultValue: shownText.current,
     placeholder: hint,
     maxLength: p.maxLength,
     disabled: !enabled,
+    inert: rowIsControl || undefined,
     autoFocus: p.autofocus,
     autoComplete: autoComplete(p.autofillHints),
     inputMode: keyboardType === 'number' ? ('numeric' as const) : keyboardType === 'email' ? ('email' as const) : keyboardType === 'phone' ? ('tel' as const) : undefined,
@@ -191,6 +201,8 @@ export function MyTextField(p: MyTextFieldProps) {
       className={`my-text-field${hideBorder ? '' : ' with-border'}${p.expands ? ' expands' : ''}`}
       style={{ [p.expands ? 'height' : 'minHeight']: `calc(var(--dh, 1px) * ${height})` }}
       onClick={onRowClick}
+      {...tappable(rowIsControl)}
+      aria-label={rowIsControl ? rowName : undefined}
       onPointerDown={rowFocus ? () => inputRef.current?.focus() : undefined}
       onMouseDown={rowFocus ? (e) => e.target !== inputRef.current && e.preventDefault() : undefined}
     >

@@ -37,6 +37,8 @@ export interface MyPageProps {
   action?: ReactNode;
   /** A bar of the screen's own (a search bar, say) in the app bar's place: the page's banner, outside its body. */
   appBar?: ReactNode;
+  /** The body holds no control to scroll it by: it takes a Tab stop itself, so the keys scroll it. */
+  bodyTakesFocus?: boolean;
   bottomSheet?: ReactNode;
   /** Used only when there is no `bottomSheet`. */
   bottomNavigationBar?: ReactNode;
@@ -88,6 +90,7 @@ export function MyPage({
   onSearchChanged,
   action,
   appBar,
+  bodyTakesFocus = false,
   bottomSheet,
   bottomNavigationBar,
   resizeToAvoidBottomInset = true,
@@ -168,7 +171,7 @@ export function MyPage({
             onBack={onBack}
           />
         )}
-        <main className="my-page-body" style={{ padding: insetsCss(padding) }}>
+        <main className="my-page-body" style={{ padding: insetsCss(padding) }} tabIndex={bodyTakesFocus ? 0 : undefined}>
           {body}
         </main>
         {bottom != null && <footer className="my-page-bottom">{bottom}</footer>}

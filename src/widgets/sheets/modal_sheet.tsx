@@ -155,7 +155,12 @@ export function SheetFrame({ open, onGone, onMaskTap, covered = false, className
   const frame = ['my-sheet-frame', className, shown && open && 'shown', covered && 'covered'].filter(Boolean).join(' ');
   return (
     <div className={frame}>
-      <div className="my-modal-sheet-mask" onClick={open && onMaskTap ? () => settled.current && onMaskTap() : undefined} />
+      {/* a tap on the mask leaves focus in the sheet (Escape still reaches it) */}
+      <div
+        className="my-modal-sheet-mask"
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={open && onMaskTap ? () => settled.current && onMaskTap() : undefined}
+      />
       <div
         ref={body}
         className={bodyClassName ? `my-sheet-frame-body ${bodyClassName}` : 'my-sheet-frame-body'}

@@ -1,3 +1,4 @@
+import { tappable } from '@/widgets/base/tappable';
 import { useReducer, useRef, useState } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { getApplyListApi, getChoosePayableListApi } from '@/api/payment_request/finance_payment_apply_api';
@@ -154,6 +155,7 @@ export function ChoosePayablePage({ args }: { args: ChoosePayableArguments }) {
         <div className="choose-payable-bar">
           <span
             className="choose-payable-all"
+            {...tappable(true)}
             onClick={() => {
               checks.checkAll(rows.current);
               redraw();

@@ -53,6 +53,7 @@ export function TodayStatisticsPage() {
   return (
     <MyPage
       title="经营日报"
+      bodyTakesFocus
       action={
         <span className="ts-gear">
           <MyIconButton label="设置" icon={<SetOutline />} onTap={() => void openSetting()} />

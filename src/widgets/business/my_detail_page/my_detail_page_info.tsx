@@ -1,3 +1,4 @@
+import { tappable } from '@/widgets/base/tappable';
 import type { ReactNode } from 'react';
 import { dw } from '@/utils/screen_util';
 import { insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
@@ -33,6 +34,7 @@ function InfoRow({ item, labelWidth }: { item: MyDisplayTextConfig; labelWidth: 
       <div
         className={item.onTap ? 'my-detail-page-info-value tappable' : 'my-detail-page-info-value'}
         onClick={item.onTap}
+        {...tappable(item.onTap !== undefined)}
       >
         {value}
       </div>

@@ -66,6 +66,10 @@ function SignatureSurface({ control }: { control: HandSignatureControl }) {
   return (
     <canvas
       ref={canvas}
+      // a drawn path is the signature: the pad is named and says how, and asks for nothing else
+      role="img"
+      aria-label="手写签名"
+      aria-description="请在框内用手指书写签名"
       className="my-signature-surface"
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MyFilterConditionDto } from '@/datas/dtos/common/my_filter_condition_dto';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
@@ -108,5 +108,46 @@ describe('a document list row', () => {
     expect(row.tabIndex).toBe(0);
     fireEvent.keyDown(row, { key: 'Enter' });
     await topIs(nav, 'detail');
+  });
+});
+
+describe('a document list row in batch mode, and one that opens nothing', () => {
+  afterEach(cleanup);
+  function mountList(openDetail?: (row: Row) => void) {
+    const state = new DocumentListState(
+      { conditions: new MyFilterConditionDto({}), fetchPage: async () => ok([{ id: 1 }, { id: 2 }]), rowKey: (r: Row) => r.id, openDetail, canChoose: (r: Row) => r.id !== 2 },
+      quiet,
+    );
+    const nav = new AppNavigator({ history: null, window: null });
+    render(
+      <NavigatorView
+        navigator={nav}
+        onGenerateRoute={() => <DocumentListPage title="单据" state={state} batchBar={() => <span>批量</span>} renderRow={(row) => <span>{`单据${row.id}`}</span>} />}
+      />,
+    );
+    act(() => void nav.push('list' as string));
+    return state;
+  }
+
+  it('is the checkbox that chooses it: Space ticks it, a row that may not be chosen says so', async () => {
+    const state = mountList(() => {});
+    await act(() => state.load(true));
+    act(() => state.setBatchMode(true));
+    const first = screen.getByRole('checkbox', { name: '单据1' });
+    expect([first.getAttribute('aria-checked'), first.tabIndex]).toEqual(['false', 0]);
+    fireEvent.keyDown(first, { key: ' ' });
+    expect(screen.getByRole('checkbox', { name: '单据1' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('checkbox', { name: '单据2' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryAllByRole('button', { name: /^单据/ })).toEqual([]);
+  });
+
+  it('takes no role and no Tab stop outside batch mode when nothing opens it, and is the checkbox in it', async () => {
+    const state = mountList();
+    await act(() => state.load(true));
+    const rows = screen.getAllByTestId('document-list-row');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((row) => row.hasAttribute('role') || row.hasAttribute('tabindex'))).toEqual([]);
+    act(() => state.setBatchMode(true));
+    expect(screen.getAllByRole('checkbox', { name: '单据1' }).length).toBeGreaterThan(0);
   });
 });

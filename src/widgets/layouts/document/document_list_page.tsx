@@ -254,7 +254,10 @@ function DocumentListBody<Row, Cond extends MyFilterConditionDto, Count, Params>
         >
           <span className="document-list-row-name">{rowName(row)}</span>
         </button>
-        <div id={describedId(row)}>{content}</div>
+        {/* read once, as the button's description, not again line by line after it */}
+        <div id={describedId(row)} aria-hidden="true">
+          {content}
+        </div>
       </>
     );
   };
