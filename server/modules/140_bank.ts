@@ -1,14 +1,16 @@
+import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import { rateOf } from '../fixtures/currencies.ts';
 import type { ServerContext } from '../core/context.ts';
 import { approvalBills } from '../core/approvals.ts';
+import { companyBankBook } from '../core/company_bank_book.ts';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { accountState, checkSms, findAccount } from '../fixtures/account_state.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
-import { BANK_LIST, BANKS, BRANCHES, COMMON_BANK_CODES, COMPANY_ACCOUNTS, SWIFT_BANKS, type CompanyAccountFixture } from '../fixtures/banks.ts';
+import { BANK_LIST, BANKS, BRANCHES, COMMON_BANK_CODES, SWIFT_BANKS, type CompanyAccountFixture } from '../fixtures/banks.ts';
 import {
   BANK_BIG_PAY_LIMITS,
   BILL_PAYMENT_ACCOUNTS,
@@ -110,128 +112,141 @@ function readAccount(body: Record<string, unknown>, id: number, entId: number): 
   return row;
 }
 
-/**
- * The bank register (branches by bank, area and name, 40 a page from
- * "pageIndex" 1, page 0 read as 1; look-ups by union number, or by SWIFT
- * prefix with "isForeignCountry" 1), the bank accounts of the caller's
- * organisation's business companies, the organisation's own accounts with
- * balances and the large-payment check, and the employee's receiving account
- * (saved only with a code sent to the number on record and the stored version).
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const state = ctx.state('bank.accounts', () => ({
-    accounts: COMPANY_ACCOUNTS.map((a) => ({ ...a })),
-    nextId: 87001,
-  }));
+const MAX_ACCOUNT_PAGE = 500;
 
-  const ownCompany = (orgId: number | null, entId: number | null) =>
-    orgId !== null && entId !== null && BUSINESS_COMPANIES.some((e) => e.id === entId && e.orgId === orgId);
+const ownCompany = (orgId: number | null, entId: number | null) =>
+  orgId !== null && entId !== null && BUSINESS_COMPANIES.some((e) => e.id === entId && e.orgId === orgId);
 
-  app.post(FIND_BANK_INFO_PATH, async (c) => {
-    auth(c);
-    const body = await jsonBody(c);
-    const q = (key: string) => {
-      const v = body[key];
-      return typeof v === 'string' && v !== '' ? v : null;
-    };
-    const pageIndex = q('pageIndex') ?? '1';
-    const pageSize = q('pageSize') ?? '40';
-    if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
-    const code = q('subBankCode');
-    let rows: unknown[];
-    if (q('isForeignCountry') === '1') {
-      const prefix = (code ?? '').toUpperCase();
-      rows = prefix === '' ? [] : SWIFT_BANKS.filter((s) => s.subBankCode.startsWith(prefix));
-    } else {
-      const bankCode = q('bankCode');
-      const province = q('provinceCode');
-      const city = q('cityCode');
-      const name = q('subBankName');
-      rows = BRANCHES.filter(
-        (b) =>
-          (bankCode === null || b.bankCode === bankCode) &&
-          (province === null || String(b.provinceCode) === province) &&
-          (city === null || String(b.cityCode) === city) &&
-          (code === null || b.subBankCode === code) &&
-          (name === null || b.subBankName.includes(name)),
-      );
-    }
-    const size = Number(pageSize);
-    const start = (Math.max(1, Number(pageIndex)) - 1) * size;
-    return c.json(ok(rows.slice(start, start + size), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
-  });
+/** The organisation named by the request, when it is the token's own. */
+const ownOrg = (tokenOrg: number | null, asked: string | undefined) => {
+  const orgId = int(asked);
+  return orgId !== null && orgId === tokenOrg ? orgId : null;
+};
 
-  app.get(`${ERP_BASE}/derez/bankAccount/findAllBank`, (c) => {
-    auth(c);
-    const banks = BANK_LIST.map((b, i) => ({ id: 9001 + i, ...b, status: 1, orderBy: i + 1 }));
-    return c.json(ok({ allBanks: banks, comBanks: COMMON_BANK_CODES.map((code) => banks.find((b) => b.bankCode === code)!) }));
-  });
-
-  // ---- the caller's organisation's own accounts ----------------------------
-
-  const MAX_ACCOUNT_PAGE = 500;
-
-  /** The organisation named by the request, when it is the token's own. */
-  const ownOrg = (tokenOrg: number | null, asked: string | undefined) => {
-    const orgId = int(asked);
-    return orgId !== null && orgId === tokenOrg ? orgId : null;
+/** What the bank handlers share: the companies' accounts, the approval bills and the employees' receiving accounts. */
+function bankWorld(ctx: ServerContext) {
+  const users = accountState(ctx);
+  return {
+    ...companyBankBook(ctx),
+    approved: approvalBills(ctx),
+    users,
+    empBanks: empBankState(ctx),
+    employee: (a: { userId: number; orgId: number | null }) => {
+      const account = findAccount(users(), a.userId);
+      const m = account?.memberships.find((x) => x.orgId === a.orgId);
+      return account && m && a.orgId !== null ? { account, empId: m.empId, empName: m.empName, orgId: a.orgId } : null;
+    },
   };
+}
 
-  app.get(`${BANK_ACCOUNT}/queryBalance`, (c) => {
-    const a = auth(c);
-    const orgId = ownOrg(a.orgId, c.req.query('orgId'));
-    const id = int(c.req.query('bankAccountId'));
-    const account = ORG_ACCOUNTS.find((r) => r.id === id && r.orgId === orgId);
-    if (orgId === null || !account) return c.json(fail('E1511', '银行账户不存在'));
-    if (account.balanceAnswer === 'fail') return c.json(fail('E1514', '银行接口暂不可用，请稍后重试'));
-    if (account.balanceAnswer === 'none') return c.json(ok({ ...orgAccountAnswer(account), balance: null }));
-    return c.json(ok(orgAccountAnswer(account)));
-  });
+type BankWorld = ReturnType<typeof bankWorld>;
 
-  app.get(`${BANK_ACCOUNT}/searchListCommon`, (c) => {
-    const a = auth(c);
-    const orgId = ownOrg(a.orgId, c.req.query('orgId'));
-    if (orgId === null) return c.json(fail('E1511', '无权查看该组织的银行账户'));
-    const pageIndex = c.req.query('pageIndex') ?? '1';
-    const pageSize = c.req.query('pageSize') ?? '40';
-    if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
-    const isDisable = c.req.query('isDisable');
-    const rows = ORG_ACCOUNTS.filter(
-      (r) => r.orgId === orgId && (isDisable === undefined || isDisable === '' || r.disabled === (isDisable === '1')),
-    );
-    // a page is never larger than the server's cap, whatever is asked
-    const size = Math.min(Number(pageSize), MAX_ACCOUNT_PAGE);
-    const start = (Math.max(1, Number(pageIndex)) - 1) * size;
-    return c.json(ok(rows.slice(start, start + size).map(orgAccountAnswer), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
-  });
+type BodyQuery = (key: string) => string | null;
 
-  const bigPayDelay = ctx.state('bank.bigPayDelay', () => ({ ms: 0 }));
-  // Test control: how long the large-payment check takes, to show answers arriving late.
-  app.post('/__standin/bank/bigPayDelay', async (c) => {
+/** Branches by bank, area, union number and name; with "isForeignCountry" 1, SWIFT banks by prefix. */
+function branchesAsked(q: BodyQuery): unknown[] {
+  const code = q('subBankCode');
+  if (q('isForeignCountry') === '1') {
+    const prefix = (code ?? '').toUpperCase();
+    return prefix === '' ? [] : SWIFT_BANKS.filter((s) => s.subBankCode.startsWith(prefix));
+  }
+  const bankCode = q('bankCode');
+  const province = q('provinceCode');
+  const city = q('cityCode');
+  const name = q('subBankName');
+  return BRANCHES.filter(
+    (b) =>
+      (bankCode === null || b.bankCode === bankCode) &&
+      (province === null || String(b.provinceCode) === province) &&
+      (city === null || String(b.cityCode) === city) &&
+      (code === null || b.subBankCode === code) &&
+      (name === null || b.subBankName.includes(name)),
+  );
+}
+
+/** The bank register, 40 a page from "pageIndex" 1, page 0 read as 1. */
+async function findBankInfo(c: Context) {
+  auth(c);
+  const body = await jsonBody(c);
+  const q = (key: string) => {
+    const v = body[key];
+    return typeof v === 'string' && v !== '' ? v : null;
+  };
+  const pageIndex = q('pageIndex') ?? '1';
+  const pageSize = q('pageSize') ?? '40';
+  if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
+  const rows = branchesAsked(q);
+  const size = Number(pageSize);
+  const start = (Math.max(1, Number(pageIndex)) - 1) * size;
+  return c.json(ok(rows.slice(start, start + size), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
+}
+
+function allBanks(c: Context) {
+  auth(c);
+  const banks = BANK_LIST.map((b, i) => ({ id: 9001 + i, ...b, status: 1, orderBy: i + 1 }));
+  return c.json(ok({ allBanks: banks, comBanks: COMMON_BANK_CODES.map((code) => banks.find((b) => b.bankCode === code)!) }));
+}
+
+/** One of the organisation's own accounts with its balance, as far as the bank answers. */
+function queryBalance(c: Context) {
+  const a = auth(c);
+  const orgId = ownOrg(a.orgId, c.req.query('orgId'));
+  const id = int(c.req.query('bankAccountId'));
+  const account = ORG_ACCOUNTS.find((r) => r.id === id && r.orgId === orgId);
+  if (orgId === null || !account) return c.json(fail('E1511', '银行账户不存在'));
+  if (account.balanceAnswer === 'fail') return c.json(fail('E1514', '银行接口暂不可用，请稍后重试'));
+  if (account.balanceAnswer === 'none') return c.json(ok({ ...orgAccountAnswer(account), balance: null }));
+  return c.json(ok(orgAccountAnswer(account)));
+}
+
+function orgAccounts(c: Context) {
+  const a = auth(c);
+  const orgId = ownOrg(a.orgId, c.req.query('orgId'));
+  if (orgId === null) return c.json(fail('E1511', '无权查看该组织的银行账户'));
+  const pageIndex = c.req.query('pageIndex') ?? '1';
+  const pageSize = c.req.query('pageSize') ?? '40';
+  if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
+  const isDisable = c.req.query('isDisable');
+  const rows = ORG_ACCOUNTS.filter(
+    (r) => r.orgId === orgId && (isDisable === undefined || isDisable === '' || r.disabled === (isDisable === '1')),
+  );
+  // a page is never larger than the server's cap, whatever is asked
+  const size = Math.min(Number(pageSize), MAX_ACCOUNT_PAGE);
+  const start = (Math.max(1, Number(pageIndex)) - 1) * size;
+  return c.json(ok(rows.slice(start, start + size).map(orgAccountAnswer), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
+}
+
+/** Test control: how long the large-payment check takes, to show answers arriving late. */
+function setBigPayDelay({ bigPayDelay }: BankWorld) {
+  return async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { ms?: unknown };
     if (typeof body.ms !== 'number' || !(body.ms >= 0) || body.ms > 10000) return c.json({ ok: false, error: 'ms is required' }, 400);
     bigPayDelay().ms = body.ms;
     return c.json({ ok: true });
-  });
+  };
+}
 
-  // The bank's limit for one payment against the bills about to be paid together.
-  app.get(`${BANK_ACCOUNT}/queryBankBigPay`, async (c) => {
+/** The bills of the type and organisation named by the ids, a payable one or an approved request; undefined where none is. */
+function billsToPay({ approved }: BankWorld, orgId: number, billType: string, ids: readonly string[]) {
+  const bills = approved().bills;
+  return ids.map(
+    (t) =>
+      PAYABLE_BILLS.find((b) => WHOLE.test(t) && b.id === Number(t) && b.orgId === orgId && b.billType === billType) ??
+      approvedBill(bills.find((b) => WHOLE.test(t) && b.billId === Number(t) && b.orgId === orgId && b.billType === billType && b.taxAmount !== null)),
+  );
+}
+
+/** The bank's limit for one payment against the bills about to be paid together. */
+function bigPayCheck(w: BankWorld) {
+  return async (c: Context) => {
     const a = auth(c);
     const orgId = ownOrg(a.orgId, c.req.query('orgId'));
     if (orgId === null) return c.json(fail('E1511', '无权查看该组织的银行账户'));
     const limit = BANK_BIG_PAY_LIMITS[c.req.query('bankCode') ?? ''];
     if (limit === undefined) return c.json(fail('E1512', '未知的开户银行'));
-    const billType = c.req.query('billType') ?? '';
-    const ids = (c.req.query('billIds') ?? '').split(',');
-    const approved = approvalBills(ctx)().bills;
-    const bills = ids.map(
-      (t) =>
-        PAYABLE_BILLS.find((b) => WHOLE.test(t) && b.id === Number(t) && b.orgId === orgId && b.billType === billType) ??
-        approvedBill(approved.find((b) => WHOLE.test(t) && b.billId === Number(t) && b.orgId === orgId && b.billType === billType && b.taxAmount !== null)),
-    );
+    const bills = billsToPay(w, orgId, c.req.query('billType') ?? '', (c.req.query('billIds') ?? '').split(','));
     if (bills.some((b) => b === undefined)) return c.json(fail('E1513', '单据不存在'));
-    const delay = bigPayDelay().ms;
+    const delay = w.bigPayDelay().ms;
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     const amount = bills.reduce((sum, b) => sum + fen(b!.amount), 0);
     const limitFen = fen(limit);
@@ -247,42 +262,50 @@ export function register(ctx: ServerContext) {
         splitNum: isSplit === 1 ? Math.ceil(amount / limitFen) : 1,
       }),
     );
-  });
+  };
+}
 
-  app.get(`${COMPANY}/selectBankList`, (c) => {
+function companyBanks({ accounts }: BankWorld) {
+  return (c: Context) => {
     const a = auth(c);
     const entId = int(c.req.query('entId'));
     if (entId === null) return c.json(fail('E1501', '参数错误'));
     if (!ownCompany(a.orgId, entId)) return c.json(ok([]));
     // each row names itself as the company's account too
-    return c.json(ok(state().accounts.filter((r) => r.entId === entId).map((r) => ({ ...r, bankAccountId: r.id }))));
-  });
+    return c.json(ok(accounts().accounts.filter((r) => r.entId === entId).map((r) => ({ ...r, bankAccountId: r.id }))));
+  };
+}
 
-  app.get(`${COMPANY}/selectBankInfoByBillId`, (c) => {
+function billBankInfo({ accounts }: BankWorld) {
+  return (c: Context) => {
     const a = auth(c);
     const billId = int(c.req.query('billId'));
     if (billId === null) return c.json(fail('E1501', '参数错误'));
     const accountId = BILL_PAYMENT_ACCOUNTS[billId];
-    const row = state().accounts.find((r) => r.id === accountId);
+    const row = accounts().accounts.find((r) => r.id === accountId);
     return c.json(ok(row && ownCompany(a.orgId, row.entId) ? row : null));
-  });
+  };
+}
 
-  app.post(`${COMPANY}/addBank`, async (c) => {
+function addBank({ accounts }: BankWorld) {
+  return async (c: Context) => {
     const a = auth(c);
     const body = await jsonBody(c);
     const entId = int(body.entId);
     if (!ownCompany(a.orgId, entId)) return c.json(fail('E1502', '往来单位不存在'));
-    const s = state();
+    const s = accounts();
     const row = readAccount(body, s.nextId++, entId!);
     s.accounts.push(row);
     return c.json(ok(row));
-  });
+  };
+}
 
-  app.post(`${COMPANY}/updateBank`, async (c) => {
+function updateBank({ accounts }: BankWorld) {
+  return async (c: Context) => {
     const a = auth(c);
     const body = await jsonBody(c);
     const id = int(body.id);
-    const s = state();
+    const s = accounts();
     const index = s.accounts.findIndex((r) => r.id === id);
     if (id === null || index < 0) return c.json(fail('E1503', '银行账户不存在'));
     const entId = s.accounts[index].entId;
@@ -290,36 +313,32 @@ export function register(ctx: ServerContext) {
     const row = readAccount(body, id, entId);
     s.accounts[index] = row;
     return c.json(ok(row));
-  });
+  };
+}
 
-  app.post(`${COMPANY}/deleteBank/:id`, (c) => {
+function deleteBank({ accounts }: BankWorld) {
+  return (c: Context) => {
     const a = auth(c);
     const id = int(c.req.param('id'));
-    const s = state();
+    const s = accounts();
     const row = s.accounts.find((r) => r.id === id);
     if (!row || !ownCompany(a.orgId, row.entId)) return c.json(fail('E1503', '银行账户不存在'));
     s.accounts = s.accounts.filter((r) => r.id !== id);
     return c.json(ok(null));
-  });
-
-  // ---- the employee's own receiving account --------------------------------
-
-  const users = accountState(ctx);
-  const empBanks = empBankState(ctx);
-  const employee = (a: { userId: number; orgId: number | null }) => {
-    const account = findAccount(users(), a.userId);
-    const m = account?.memberships.find((x) => x.orgId === a.orgId);
-    return account && m && a.orgId !== null ? { account, empId: m.empId, empName: m.empName, orgId: a.orgId } : null;
   };
+}
 
-  app.post(`${PLATFORM_BASE}/pubUser/checkBankAccount`, async (c) => {
+function checkReceivingAccount({ employee }: BankWorld) {
+  return async (c: Context) => {
     const me = employee(auth(c));
     if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
     return c.json(receivingAccountRefusal(await jsonBody(c), me.empName) ?? ok(null));
-  });
+  };
+}
 
-  // The employee and the organisation are the token's; a body naming others is refused, not redirected.
-  app.post(`${ERP_BASE}/derez/pubEmp/updateBankAccount`, async (c) => {
+/** The employee and the organisation are the token's; a body naming others is refused, not redirected. */
+function updateReceivingAccount({ employee, empBanks, users }: BankWorld) {
+  return async (c: Context) => {
     const me = employee(auth(c));
     if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
     const body = await jsonBody(c);
@@ -352,5 +371,32 @@ export function register(ctx: ServerContext) {
     };
     s.accounts = [...s.accounts.filter((r) => r !== stored), saved];
     return c.json(ok(empAccountAnswer(saved)));
-  });
+  };
+}
+
+/**
+ * The bank register (branches by bank, area and name, 40 a page from
+ * "pageIndex" 1, page 0 read as 1; look-ups by union number, or by SWIFT
+ * prefix with "isForeignCountry" 1), the bank accounts of the caller's
+ * organisation's business companies, the organisation's own accounts with
+ * balances and the large-payment check, and the employee's receiving account
+ * (saved only with a code sent to the number on record and the stored version).
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const w = bankWorld(ctx);
+
+  app.post(FIND_BANK_INFO_PATH, findBankInfo);
+  app.get(`${BANK_ACCOUNT}/findAllBank`, allBanks);
+  app.get(`${BANK_ACCOUNT}/queryBalance`, queryBalance);
+  app.get(`${BANK_ACCOUNT}/searchListCommon`, orgAccounts);
+  app.post('/__standin/bank/bigPayDelay', setBigPayDelay(w));
+  app.get(`${BANK_ACCOUNT}/queryBankBigPay`, bigPayCheck(w));
+  app.get(`${COMPANY}/selectBankList`, companyBanks(w));
+  app.get(`${COMPANY}/selectBankInfoByBillId`, billBankInfo(w));
+  app.post(`${COMPANY}/addBank`, addBank(w));
+  app.post(`${COMPANY}/updateBank`, updateBank(w));
+  app.post(`${COMPANY}/deleteBank/:id`, deleteBank(w));
+  app.post(`${PLATFORM_BASE}/pubUser/checkBankAccount`, checkReceivingAccount(w));
+  app.post(`${ERP_BASE}/derez/pubEmp/updateBankAccount`, updateReceivingAccount(w));
 }

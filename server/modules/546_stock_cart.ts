@@ -126,30 +126,32 @@ function editable(sent: Json, orgId: number): Json | string {
   return out;
 }
 
-/**
- * The stock cart of the signed-in user (never of a user a body names), grouped
- * by warehouse and department, and the order prepared from stock lines. A piece
- * of a bundle brings the bundle's head into the cart; the head goes with its
- * last piece.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const carts = stockCarts(ctx);
+const callerOf = (c: Context): Caller | Envelope => {
+  const a = auth(c);
+  if (a.orgId === null || !orgHasRight(a.orgId, 'ORDER_Home')) return fail('E4003', MSG_NO_RIGHT);
+  return { userId: a.userId, orgId: a.orgId };
+};
+const isCaller = (x: Caller | Envelope): x is Caller => 'userId' in x;
+const sameLine = (a: CartLine, b: { wmsSumDtlId: number; packageId: number | null }) => a.wmsSumDtlId === b.wmsSumDtlId && a.packageId === b.packageId;
 
-  const caller = (c: Context): Caller | Envelope => {
-    const a = auth(c);
-    if (a.orgId === null || !orgHasRight(a.orgId, 'ORDER_Home')) return fail('E4003', MSG_NO_RIGHT);
-    return { userId: a.userId, orgId: a.orgId };
+/** What the cart's handlers share: the carts and the ledger's stock lines. */
+function cartWorld(ctx: ServerContext) {
+  return {
+    ctx,
+    carts: stockCarts(ctx),
+    stockOf: (who: Caller, id: unknown) => {
+      const n = intOf(id);
+      return n === null ? undefined : stockLine(ctx, who.orgId, n);
+    },
   };
-  const isCaller = (x: Caller | Envelope): x is Caller => 'userId' in x;
-  const stockOf = (who: Caller, id: unknown) => {
-    const n = intOf(id);
-    return n === null ? undefined : stockLine(ctx, who.orgId, n);
-  };
-  const sameLine = (a: CartLine, b: { wmsSumDtlId: number; packageId: number | null }) => a.wmsSumDtlId === b.wmsSumDtlId && a.packageId === b.packageId;
+}
 
-  const selectSaleList = (c: Context) => {
-    const who = caller(c);
+type CartWorld = ReturnType<typeof cartWorld>;
+
+/** The caller's cart, grouped by warehouse and department. */
+function selectSaleList({ carts }: CartWorld) {
+  return (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const org = ORGS.find((o) => o.id === who.orgId);
     const groups: Json[] = [];
@@ -163,10 +165,22 @@ export function register(ctx: ServerContext) {
     }
     return c.json(ok({ saleListGroupList: groups }));
   };
-  app.get(`${DEREZ}/saleList/selectSaleList`, selectSaleList);
+}
 
-  const insertList = async (c: Context) => {
-    const who = caller(c);
+/** A piece comes with the line of its whole bundle, which stands above the bundle's pieces. */
+function withBundleHead(ctx: ServerContext, who: Caller, stock: StockLineFixture, next: CartLine[]) {
+  if (stock.machiningTaskDtlId === undefined || stock.isWhole === 1) return;
+  const head = stockLines(ctx, who.orgId).find((l) => l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
+  if (head && !next.some((l) => l.wmsSumDtlId === head.id)) {
+    const firstPiece = next.findIndex((l) => l.machiningTaskDtlId === stock.machiningTaskDtlId);
+    next.splice(firstPiece < 0 ? next.length : firstPiece, 0, { ...fromStock(head), id: 0 } as CartLine);
+  }
+}
+
+/** Stock lines into the cart; a line already there takes the new values. All or none. */
+function insertList({ ctx, carts, stockOf }: CartWorld) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(body) || body.length === 0) return c.json(fail('E5461', MSG_CART_EMPTY_INSERT));
@@ -184,23 +198,17 @@ export function register(ctx: ServerContext) {
       const own = editable(sent, who.orgId);
       if (typeof own === 'string') return c.json(fail('E5462', own));
       put(priced(who.orgId, { ...fromStock(stock), ...own, id: 0 } as CartLine, own));
-      // a piece comes with the line of its whole bundle, which stands above the bundle's pieces
-      if (stock.machiningTaskDtlId !== undefined && stock.isWhole !== 1) {
-        const head = stockLines(ctx, who.orgId).find((l) => l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
-        if (head && !next.some((l) => l.wmsSumDtlId === head.id)) {
-          const firstPiece = next.findIndex((l) => l.machiningTaskDtlId === stock.machiningTaskDtlId);
-          next.splice(firstPiece < 0 ? next.length : firstPiece, 0, { ...fromStock(head), id: 0 } as CartLine);
-        }
-      }
+      withBundleHead(ctx, who, stock, next);
     }
     for (const line of next) if (line.id === 0) line.id = carts.nextId();
     cart.splice(0, cart.length, ...next);
     return c.json(ok(null));
   };
-  app.post(`${DEREZ}/saleList/insertList`, insertList);
+}
 
-  const updateList = async (c: Context) => {
-    const who = caller(c);
+function updateList({ carts }: CartWorld) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(body) || body.length === 0 || !body.every(isObject)) return c.json(fail('E5462', MSG_BAD_LINE));
@@ -216,10 +224,11 @@ export function register(ctx: ServerContext) {
     for (const [line, own] of changes) priced(who.orgId, Object.assign(line, own), own);
     return c.json(ok(null));
   };
-  app.post(`${DEREZ}/saleList/updateList`, updateList);
+}
 
-  const deleteList = async (c: Context) => {
-    const who = caller(c);
+function deleteList({ carts }: CartWorld) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const parts = ((await formBody(c)).ids ?? '').split(',');
     if (parts.length === 0 || parts.some((p) => !WHOLE.test(p))) return c.json(fail('E5462', MSG_BAD_LINE));
@@ -229,11 +238,50 @@ export function register(ctx: ServerContext) {
     cart.splice(0, cart.length, ...dropOrphanHeads(cart.filter((l) => !ids.has(l.id))));
     return c.json(ok(null));
   };
-  app.post(`${DEREZ}/saleList/deleteList`, deleteList);
+}
 
-  // a prepared order of the caller's cart lines, heads left out, at the cart's own figures
-  const addByList = async (c: Context) => {
-    const who = caller(c);
+/** An order line from a cart line, at the cart's own figures. */
+function cartOrderLine(who: Caller, l: CartLine, stock: StockLineFixture | undefined, taxRate: string): Json {
+  const qty = l.qty ?? l.ableQty;
+  const mqty = l.mQty ?? l.ableMqty;
+  const detail: Json = {
+    billDtlNo: null,
+    itmId: l.itmId,
+    itmName: l.itmName,
+    specification: l.specification,
+    material: l.material,
+    madeIn: l.madeIn,
+    qty,
+    mqty,
+    taxRate,
+    qtUnit: l.qtUnit,
+    wtUnit: l.wtUnit,
+    msrMode: l.msrMode,
+    priceMode: l.priceMode,
+    numPer: l.numPer,
+    avgMqtyWms: l.avgMqtyWms,
+    supplyQuanlity: l.ableQty,
+    wmsSumDtlId: l.wmsSumDtlId,
+    whId: l.whId,
+    whName: l.whName,
+    seatName: stock?.seatName ?? null,
+    deliveryStatus: stock?.deliveryStatus ?? null,
+    packageId: l.packageId,
+    machiningTaskDtlId: l.machiningTaskDtlId ?? null,
+    operationType: 1,
+  };
+  // a line priced nowhere comes without a price; a priced one with the cart's amount
+  if (l.taxPrice != null) {
+    detail.taxPrice = l.taxPrice;
+    detail.taxAmount = l.taxAmount ?? lineAmount(who.orgId, l.taxPrice, qty, mqty, l.priceMode);
+  }
+  return detail;
+}
+
+/** A prepared order of the caller's cart lines, heads left out. */
+function addByList({ carts, stockOf }: CartWorld) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const parts = ((await formBody(c)).saleListIds ?? '').split(',');
     if (parts.some((p) => !WHOLE.test(p))) return c.json(fail('E5461', '请选择购物车明细'));
@@ -248,56 +296,14 @@ export function register(ctx: ServerContext) {
     const first = chosen[0];
     if (chosen.some((l) => l.whId !== first.whId || l.dptId !== first.dptId)) return c.json(fail('E5465', MSG_MIXED));
     const taxRate = defaultTaxRate(who.orgId);
-    return c.json(
-      ok(
-        preparedOrder(
-          who,
-          { whId: first.whId, whName: first.whName, dptId: first.dptId, dptName: first.dptName },
-          chosen.map((l) => {
-            const stock = stockOf(who, l.wmsSumDtlId);
-            const qty = l.qty ?? l.ableQty;
-            const mqty = l.mQty ?? l.ableMqty;
-            const detail: Json = {
-              billDtlNo: null,
-              itmId: l.itmId,
-              itmName: l.itmName,
-              specification: l.specification,
-              material: l.material,
-              madeIn: l.madeIn,
-              qty,
-              mqty,
-              taxRate,
-              qtUnit: l.qtUnit,
-              wtUnit: l.wtUnit,
-              msrMode: l.msrMode,
-              priceMode: l.priceMode,
-              numPer: l.numPer,
-              avgMqtyWms: l.avgMqtyWms,
-              supplyQuanlity: l.ableQty,
-              wmsSumDtlId: l.wmsSumDtlId,
-              whId: l.whId,
-              whName: l.whName,
-              seatName: stock?.seatName ?? null,
-              deliveryStatus: stock?.deliveryStatus ?? null,
-              packageId: l.packageId,
-              machiningTaskDtlId: l.machiningTaskDtlId ?? null,
-              operationType: 1,
-            };
-            // a line priced nowhere comes without a price; a priced one with the cart's amount
-            if (l.taxPrice != null) {
-              detail.taxPrice = l.taxPrice;
-              detail.taxAmount = l.taxAmount ?? lineAmount(who.orgId, l.taxPrice, qty, mqty, l.priceMode);
-            }
-            return detail;
-          }),
-        ),
-      ),
-    );
+    const place = { whId: first.whId, whName: first.whName, dptId: first.dptId, dptName: first.dptName };
+    return c.json(ok(preparedOrder(who, place, chosen.map((l) => cartOrderLine(who, l, stockOf(who, l.wmsSumDtlId), taxRate)))));
   };
-  app.post(`${DEREZ}/order/addByList`, addByList);
+}
 
-  // test control: 王建国's cart of 沪申钢贸 as the cart screen's tests expect it
-  const stockCartSeed = (c: Context) => {
+/** Test control: 王建国's cart of 沪申钢贸 as the cart screen's tests expect it. */
+function seedCart({ ctx, carts }: CartWorld) {
+  return (c: Context) => {
     const cart = carts.of(SEED_OWNER.userId, SEED_OWNER.orgId);
     const lines: CartLine[] = [];
     for (const id of SEED_STOCK_IDS) {
@@ -310,11 +316,43 @@ export function register(ctx: ServerContext) {
     cart.splice(0, cart.length, ...lines);
     return c.json(lines.map((l) => ({ id: l.id, wmsSumDtlId: l.wmsSumDtlId })));
   };
-  app.post('/__standin/stock-cart/seed', stockCartSeed);
+}
 
-  // a prepared order of stock lines, not stored: the order form saves it
-  const addByWmsList = async (c: Context) => {
-    const who = caller(c);
+/** An order line straight from a stock line, at its purchase price. */
+function stockOrderLine(who: Caller, l: StockLineFixture, taxRate: string): Json {
+  return {
+    itmId: l.itmId,
+    itmName: l.itmName,
+    specification: l.specification,
+    material: l.material,
+    madeIn: l.madeIn,
+    qty: l.kqty,
+    mqty: l.kmqty,
+    taxPrice: l.purPrice,
+    taxAmount: lineAmount(who.orgId, l.purPrice, l.kqty, l.kmqty, l.priceMode),
+    taxRate,
+    qtUnit: l.qtUnit,
+    wtUnit: l.wtUnit,
+    msrMode: l.msrMode,
+    priceMode: l.priceMode,
+    numPer: l.numPer,
+    avgMqtyWms: l.avgMqtyWms,
+    supplyQuanlity: l.kqty,
+    wmsSumDtlId: l.id,
+    whId: l.whId,
+    whName: l.whName,
+    seatName: l.seatName,
+    deliveryStatus: l.deliveryStatus,
+    packageId: l.packageId ?? null,
+    machiningTaskDtlId: l.machiningTaskDtlId ?? null,
+    operationType: 1,
+  };
+}
+
+/** A prepared order of stock lines, not stored: the order form saves it. */
+function addByWmsList({ stockOf }: CartWorld) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(body) || body.length === 0) return c.json(fail('E5461', '请选择库存'));
@@ -328,41 +366,25 @@ export function register(ctx: ServerContext) {
     const first = lines[0];
     if (lines.some((l) => l.whId !== first.whId || l.dptId !== first.dptId)) return c.json(fail('E5465', MSG_MIXED));
     const taxRate = defaultTaxRate(who.orgId);
-    return c.json(
-      ok(
-        preparedOrder(
-          who,
-          first,
-          lines.map((l) => ({
-            itmId: l.itmId,
-            itmName: l.itmName,
-            specification: l.specification,
-            material: l.material,
-            madeIn: l.madeIn,
-            qty: l.kqty,
-            mqty: l.kmqty,
-            taxPrice: l.purPrice,
-            taxAmount: lineAmount(who.orgId, l.purPrice, l.kqty, l.kmqty, l.priceMode),
-            taxRate,
-            qtUnit: l.qtUnit,
-            wtUnit: l.wtUnit,
-            msrMode: l.msrMode,
-            priceMode: l.priceMode,
-            numPer: l.numPer,
-            avgMqtyWms: l.avgMqtyWms,
-            supplyQuanlity: l.kqty,
-            wmsSumDtlId: l.id,
-            whId: l.whId,
-            whName: l.whName,
-            seatName: l.seatName,
-            deliveryStatus: l.deliveryStatus,
-            packageId: l.packageId ?? null,
-            machiningTaskDtlId: l.machiningTaskDtlId ?? null,
-            operationType: 1,
-          })),
-        ),
-      ),
-    );
+    return c.json(ok(preparedOrder(who, first, lines.map((l) => stockOrderLine(who, l, taxRate)))));
   };
-  app.post(`${DEREZ}/order/addByWmsList`, addByWmsList);
+}
+
+/**
+ * The stock cart of the signed-in user (never of a user a body names), grouped
+ * by warehouse and department, and the order prepared from stock lines. A piece
+ * of a bundle brings the bundle's head into the cart; the head goes with its
+ * last piece.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const w = cartWorld(ctx);
+
+  app.get(`${DEREZ}/saleList/selectSaleList`, selectSaleList(w));
+  app.post(`${DEREZ}/saleList/insertList`, insertList(w));
+  app.post(`${DEREZ}/saleList/updateList`, updateList(w));
+  app.post(`${DEREZ}/saleList/deleteList`, deleteList(w));
+  app.post(`${DEREZ}/order/addByList`, addByList(w));
+  app.post('/__standin/stock-cart/seed', seedCart(w));
+  app.post(`${DEREZ}/order/addByWmsList`, addByWmsList(w));
 }
