@@ -16,7 +16,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/apiseller/homeAppMenu/saveHomeAppMenu', // 常用功能 editor
   '/derez/apiseller/contactsCompany/addBank', // a company's bank account sheet
   '/derez/apiseller/shoppingCar/addShoppingItem', // the product cart's sell sheet
-  '/derez/financePaymentApply/cancel', // 付款申请 void
   '/derez/financeReceive/paymentRefund', // 转付款单退款
   '/derez/priceRule/insert', // 定价 form
   '/derez/priceRule/update', // 定价 form
