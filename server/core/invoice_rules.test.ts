@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from './contract.ts';
+import { invoiceFigureRules, invoiceLinesRefusal } from './invoice_rules.ts';
 import { FEE_CARRIER } from '../fixtures/fee_invoices.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
@@ -135,4 +136,32 @@ describe('a saved line without a live source', () => {
     expect((await update({ taxAmount: '1e3' })).head).toMatchObject({ code: 'E1501', message: '第1行开票金额不是有效的数字' });
     expect((await update({ remark: '改备注' })).head.code).toBe('0');
   });
+});
+
+describe('the line rules themselves', () => {
+  // source 1 is open for a sale, source 2 for a return; any other source is not live
+  const source = (l: Row) => (l.fromDtlId === 1 ? ({ sign: 1 } as const) : l.fromDtlId === 2 ? ({ sign: -1 } as const) : null);
+  const rules = (blue: boolean) => invoiceFigureRules({ amountFmt: 2, qtyFmt: 0, mqtyFmt: 3 }, source, blue);
+  const line = (over: Row = {}): Row => ({ operationType: 1, fromDtlId: 1, taxAmount: '100.00', noTaxAmount: '88.50', tax: '11.50', qty: '1', mqty: '2.000', ...over });
+  // the bill holds a line from a live source and one saved before its source was known; a new line is the third
+  const stored: Row[] = [
+    { id: 10, operationType: 0, fromDtlId: 1, taxAmount: '100.00' },
+    { id: 11, operationType: 0, fromDtlId: 99, taxAmount: '50.00' },
+  ];
+
+  it.each<[string, boolean, Row, string | null]>([
+    ['a plain blue line', true, line(), null],
+    ['an amount without tax in exponent form', true, line({ noTaxAmount: '8.85e1' }), '第3行不含税金额不是有效的数字'],
+    ['an amount without tax finer than the currency', true, line({ noTaxAmount: '88.505' }), '第3行不含税金额最多2位小数'],
+    ['optional figures sent as null and as empty text', true, line({ noTaxAmount: null, tax: '', qty: null, mqty: '' }), null],
+    ['a red line of less than one', false, line({ taxAmount: '-0.50', noTaxAmount: '-0.44', tax: '-0.06', qty: '0', mqty: '-0.010' }), null],
+    ['a signed zero', false, line({ taxAmount: '-0.00' }), '第3行开票金额不是有效的数字'],
+    ['a blue line below zero on a sale', true, line({ tax: '-11.50' }), '第3行税额不能为负数'],
+    ['a blue line above zero on a return', true, line({ fromDtlId: 2 }), '第3行开票金额不能为正数'],
+    ['a blue line below zero on a return', true, line({ fromDtlId: 2, taxAmount: '-100.00', noTaxAmount: '-88.50', tax: '-11.50', qty: '-1', mqty: '-2.000' }), null],
+    ['a new line without a live source', true, line({ fromDtlId: 97 }), '第3行没有可开票的来源明细'],
+    ['a saved line moved to a source that is not live', true, { id: 10, operationType: 3, fromDtlId: 98 }, '第1行没有可开票的来源明细'],
+    ['a saved line without a live source, edited with plain figures', true, { id: 11, operationType: 3, taxAmount: '40.00' }, null],
+    ['the same line with a figure that is no number', true, { id: 11, operationType: 3, taxAmount: '4e1' }, '第2行开票金额不是有效的数字'],
+  ])('%s → %s', (_name, blue, sent, refusal) => expect(invoiceLinesRefusal(stored, [sent], rules(blue))).toBe(refusal));
 });

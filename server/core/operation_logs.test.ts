@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from './contract.ts';
+import { approvalRemark, logOperation, voidRemark } from './operation_logs.ts';
 import { signedCall, tokenFor, withStandIn, type Reply, type StartedStandIn } from '../test_helpers.ts';
 
 let s: StartedStandIn;
@@ -229,5 +230,45 @@ describe('the operation log', () => {
     expect((await call('order/cancel', { form: { billId: String(o.id), version: String(o.version), cancelReason: ' ' } })).head.code).not.toBe('0');
     expect((await call('order/update', { json: { id: o.id, version: Number(o.version) - 1, remark: 'x' } })).head.code).not.toBe('0');
     expect(entries(await detail(call, 'order', o.id))).toEqual(before);
+  });
+});
+
+describe('the words and the writer of an entry', () => {
+  it.each<[string, string, string]>([
+    ['an approval with its opinion', approvalRemark(1, ' 同意验收 '), '同意：同意验收'],
+    ['an approval without one', approvalRemark(1, '  '), '同意'],
+    ['a refusal with its opinion', approvalRemark(2, '价格不对'), '拒绝：价格不对'],
+    ['a refusal without one', approvalRemark(2), '拒绝'],
+    ['a forward to a colleague', approvalRemark(3, '请复核', '孙海鹰'), '转审给孙海鹰：请复核'],
+    ['a forward to nobody named', approvalRemark(3), '转审'],
+    ['a void with its reason', voidRemark(' 客户取消 '), '作废：客户取消'],
+    ['a void with a blank reason', voidRemark(' '), '作废'],
+    ['a void with no reason', voidRemark(null), '作废'],
+  ])('%s: %s', (_name, remark, expected) => expect(remark).toBe(expected));
+
+  it('names whoever wrote each entry, keeps the bill as it then stood, and gives every entry its own id', () => {
+    const first: Row = { id: 5, orgId: 201, billStt: 1, version: 3, trackList: [] };
+    const second: Row = { id: 6, orgId: 201, billStt: 2, version: 1 };
+    logOperation(first, 'XSDD', '修改', { userId: 1001 });
+    first.billStt = 2;
+    first.version = 4;
+    logOperation(first, 'XSDD', '拒绝', { userId: 1004 });
+    logOperation(first, 'XSDD', '作废', { userId: 1008 });
+    logOperation(second, 'XSDD', '修改', { userId: 1003 });
+    const log = first.trackList as Row[];
+    expect(log.map((e) => [e.remark, e.oprName, e.opr, e.billStt, e.version])).toEqual([
+      ['修改', '王建国', 1001, 1, 3],
+      ['拒绝', '孙海鹰', 1004, 2, 4],
+      ['作废', '陈静', 1008, 2, 4],
+    ]);
+    expect((second.trackList as Row[]).map((e) => [e.billId, e.oprName, e.billType])).toEqual([[6, '赵志强', 'XSDD']]);
+    const ids = [...log, ...(second.trackList as Row[])].map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('leaves a log of another shape as it is', () => {
+    const bill: Row = { id: 7, trackList: [{ id: 1, action: '提交' }] };
+    logOperation(bill, 'XSDD', '修改', { userId: 1001 });
+    expect(bill.trackList).toEqual([{ id: 1, action: '提交' }]);
   });
 });

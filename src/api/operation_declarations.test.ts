@@ -2,7 +2,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 import { operationSources, undeclaredOperations } from '@/test/operation_declarations';
-import { HttpHelper, Response, read, write } from '@/utils/http';
+import { HttpHelper, RequestConfig, RequestMethod, Response, read, write, type Operation } from '@/utils/http';
+import { failureOf } from '@/utils/http/http_base';
 import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { DocumentSubmitter, noSavedLookup } from '@/widgets/layouts/document/document_form_state';
 
@@ -37,6 +38,23 @@ describe('every server operation is declared a read or a write', () => {
   });
 });
 
+describe('the pipeline takes what a lost answer means from the declaration, whatever the method', () => {
+  const config = (o: Operation, method: RequestMethod) => new RequestConfig({ path: o.path, kind: o.kind, method });
+  it.each<[string, Operation, RequestMethod, number, string]>([
+    ['a read sent as a GET', read('/derez/order/searchList'), RequestMethod.get, 30_000, 'network'],
+    ['a read sent as a POST', read('/derez/itemInfo/queryThirdInfoByName'), RequestMethod.postJSON, 30_000, 'network'],
+    ['a write sent as a POST', write('/derez/order/insert'), RequestMethod.postJSON, 120_000, 'unknown'],
+    ['a write sent as a GET', write('/derez/financeReceive/autoWriteoff'), RequestMethod.get, 120_000, 'unknown'],
+    // it changes nothing the user saved, but the server renews even when its answer is slow
+    ['the renewal', read('/baseplatform/login/refreshToken'), RequestMethod.postForm, 120_000, 'network'],
+  ])('%s waits %i ms, and a dropped connection is %s', (_name, operation, method, waits, lost) => {
+    const c = config(operation, method);
+    expect(HttpHelper.httpBase.timeLimitOf(c)).toBe(waits);
+    expect(failureOf(c, new TypeError('Failed to fetch'), false).kind).toBe(lost);
+    expect(failureOf(c, new DOMException('aborted', 'AbortError'), true).kind).toBe(lost);
+  });
+});
+
 describe('a write is sent only by a form\'s submitter or a write guard', () => {
   const ok = () => new globalThis.Response(JSON.stringify({ head: { code: '0', message: '成功' }, data: { version: 2 } }));
   const told = vi.fn<(path: string) => void>();
@@ -66,6 +84,16 @@ describe('a write is sent only by a form\'s submitter or a write guard', () => {
     );
     await submitter.submit();
     expect(told).not.toHaveBeenCalled();
+  });
+
+  it('tells of a write whose failure is followed without the guard\'s word, and of none a guarded start sends', async () => {
+    await HttpHelper.withFailure(autoWriteOff);
+    expect(told.mock.calls).toEqual([['/derez/financeReceive/autoWriteoff']]);
+    told.mockClear();
+    await HttpHelper.withFailure(autoWriteOff, { guarded: true });
+    // the guarded start ends with the send's first step: a later write is told again
+    await autoWriteOff();
+    expect(told.mock.calls).toEqual([['/derez/financeReceive/autoWriteoff']]);
   });
 
   it('tells of a write started after the guard\'s send has gone past its first await', async () => {

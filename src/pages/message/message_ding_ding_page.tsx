@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { setDingDingHookApi, testDingDingHookApi } from '@/api/message/message_api';
+import { selectConfigApi, setDingDingHookApi, testDingDingHookApi } from '@/api/message/message_api';
+import { settingWriteGuard, unreadableWriteGuard } from './message_write_guard';
 import { getEnv } from '@/utils/env';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
@@ -27,6 +28,9 @@ export function MessageDingDingPage({ args }: { args?: MessageDingDingArguments 
   const [frame] = useState(() => helpFrame(getEnv('SERVICE_DINGDING_HELP_URL'), window.location.href));
   // counts edits, so a save answered after a further edit does not vouch for it
   const edits = useRef(0);
+  // the address is found saved by the account configuration as the back end then holds it
+  const [hookGuard] = useState(() => settingWriteGuard(selectConfigApi, (c) => [c.serverKey, c.account, c.remark, c.version, c.lstEdtDate]));
+  const [testGuard] = useState(() => unreadableWriteGuard());
   const edited = () => {
     edits.current += 1;
     setSaved(false);
@@ -40,7 +44,7 @@ export function MessageDingDingPage({ args }: { args?: MessageDingDingArguments 
     }
     const editsAtSave = edits.current;
     await ZudodEzazezeAssistant.showLoadingZOD();
-    const res = await setDingDingHookApi(address, platform);
+    const res = await hookGuard.write(() => setDingDingHookApi(address, platform));
     await MyLoading.hide();
     if (!alive.current || !res?.isSuccess) return;
     if (edits.current === editsAtSave) setSaved(address != null);
@@ -49,7 +53,7 @@ export function MessageDingDingPage({ args }: { args?: MessageDingDingArguments 
 
   const handleTest = async () => {
     await ZudodEzazezeAssistant.showLoadingZOD();
-    await testDingDingHookApi(platform);
+    await testGuard.write(() => testDingDingHookApi(platform));
     await MyLoading.hide();
   };
 

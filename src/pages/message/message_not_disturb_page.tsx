@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { messageNotDisturbGetDetailApi, messageNotDisturbUpdateApi } from '@/api/message/message_api';
+import { settingWriteGuard } from './message_write_guard';
 import { MessageNotDisturbDto } from '@/datas/dtos/message/message_not_disturb_dto';
 import { MyInfoButton } from '@/widgets/buttons/my_info_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
@@ -37,6 +38,8 @@ export function MessageNotDisturbPage() {
   // what the back end holds, as shown: the fallback of a failed save
   const held = useRef(record);
   const saves = useRef(0);
+  // a save is found by the setting as the back end then holds it
+  const [guard] = useState(() => settingWriteGuard(messageNotDisturbGetDetailApi, (r) => [r.isEnableDisturb, r.disturbStartTime, r.disturbEndTime]));
 
   useEffect(() => {
     void messageNotDisturbGetDetailApi().then((res) => {
@@ -50,7 +53,7 @@ export function MessageNotDisturbPage() {
   const handleSave = async (next: MessageNotDisturbDto) => {
     setRecord(next);
     const save = ++saves.current;
-    const res = await messageNotDisturbUpdateApi(next);
+    const res = await guard.write(() => messageNotDisturbUpdateApi(next));
     if (!alive.current) return;
     if (res?.isSuccess) held.current = next;
     // a later change is on its way and decides what is shown

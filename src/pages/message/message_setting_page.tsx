@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { changeEmpConfigApi, messageNotDisturbGetDetailApi, selectConfigApi, selectEmpConfigApi } from '@/api/message/message_api';
+import { settingWriteGuard } from './message_write_guard';
 import type { MessageNotDisturbDto } from '@/datas/dtos/message/message_not_disturb_dto';
 import type { MessageNotifyClassDto } from '@/datas/dtos/message/message_notify_class_dto';
 import { navigatorKey } from '@/router/navigator';
@@ -31,6 +32,8 @@ export function MessageSettingPage() {
   const [webhook, setWebhook] = useState<{ address: string | null; platform: string | null }>({ address: null, platform: null });
   const [notDisturb, setNotDisturb] = useState<MessageNotDisturbDto | null>(null);
   const [switches, setSwitches] = useState<MessageNotifyClassDto[]>([]);
+  // a switch is found saved by the switches as the back end then holds them
+  const [switchGuard] = useState(() => settingWriteGuard(selectEmpConfigApi, (list) => list.map((r) => [r.groupCode, r.isOpen])));
   const navigator = () => route?.navigator ?? navigatorKey.current;
 
   const initData = useCallback(async () => {
@@ -58,7 +61,7 @@ export function MessageSettingPage() {
     const next = row.copy();
     next.isOpen = open ? 1 : 0;
     setSwitches((list) => list.map((r) => (r === row ? next : r)));
-    const res = await changeEmpConfigApi(next);
+    const res = await switchGuard.write(() => changeEmpConfigApi(next));
     // the back end still holds the old state
     if (alive.current && !res?.isSuccess) setSwitches((list) => list.map((r) => (r === next ? row : r)));
   };

@@ -1,5 +1,6 @@
 import { getMessageListByGroupApi } from '@/api/message/message_api';
 import type { MessageGroupDto } from '@/datas/dtos/message/message_group_dto';
+import type { Response } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
 import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 
@@ -34,3 +35,26 @@ export function messageWriteGuard(
 
 /** What a found message write says: nothing, the reloaded list shows it. */
 export const MESSAGE_WRITE = { doneText: '' } as const;
+
+/**
+ * The guard of a setting's save: one whose answer was lost went through when
+ * the setting, read right before the send and again after, moved on.
+ */
+export function settingWriteGuard<T>(
+  read: () => Promise<Response<T> | undefined>,
+  progressOf: (setting: T) => unknown,
+  toast: (message: string) => void = (m) => MyToast.info(m),
+): ActionWriteGuard<T> {
+  return new ActionWriteGuard<T>({
+    read: async () => {
+      const res = await read();
+      return res?.isSuccess && res.data != null ? res.data : undefined;
+    },
+    progressOf: (s) => JSON.stringify(progressOf(s)),
+    toast,
+  });
+}
+
+/** A write that changes nothing the app can read (a test message): after a lost answer it is never sent again from the screen. */
+export const unreadableWriteGuard = (toast: (message: string) => void = (m) => MyToast.info(m)): ActionWriteGuard<never> =>
+  new ActionWriteGuard<never>({ read: async () => undefined, current: () => null, toast });

@@ -110,7 +110,7 @@ export function FeeReimburseDetailPage({ args }: { args: FeeReimburseDetailArgum
           stateField: 'payStt',
           context: route,
           cancelCheckOverlay: true,
-          operations: { toUpdate: toUpdateFeeReimbursementApi, toCancel: toCancelFeeReimbursementApi, cancel: cancelFeeReimbursementApi },
+          operations: { toUpdate: toUpdateFeeReimbursementApi, toCancel: toCancelFeeReimbursementApi, cancel: cancelFeeReimbursementApi, detail: getFeeReimbursementApi },
           openEdit: (id) => navigator()?.push('FeeReimburseAddOrEditPage', new FeeReimburseAddOrEditArguments(id)),
           // the form opens over the detail, which neither waits nor reloads
           openCopy: (record) => void navigator()?.push('FeeReimburseAddOrEditPage', new FeeReimburseAddOrEditArguments(null, record)),

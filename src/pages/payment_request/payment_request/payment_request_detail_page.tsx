@@ -113,6 +113,7 @@ export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailA
           operations: {
             toUpdate: toUpdateFinancePaymentApplyApi,
             toCancel: toCancelFinancePaymentApplyApi,
+            detail: getFinancePaymentApplyDetailApi,
             cancel: cancelFinancePaymentApplyApi,
             toSplit: financePaymentToSplitApi,
           },

@@ -60,6 +60,7 @@ export function RefundRequestDetailPage({ args }: { args: RefundRequestDetailArg
           operations: {
             toUpdate: toUpdateRefundRequestApi,
             toCancel: toCancelRefundRequestApi,
+            detail: getRefundRequestApi,
             cancel: cancelRefundRequestApi,
             toSplit: refundRequestToSplitApi,
           },

@@ -10,6 +10,7 @@ import type { JsonInt } from '@/utils/json';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 
 /** The payment-state field of a request: payment requests keep it in `payStt`, refunds in `refundStt`. */
 export type RequestStateField = 'payStt' | 'refundStt';
@@ -64,6 +65,8 @@ export interface RequestOperations {
   toUpdate: (id: JsonInt) => Answer;
   toCancel: (orgId: JsonInt, id: JsonInt) => Answer;
   cancel: (id: JsonInt, version: JsonInt) => Answer;
+  /** The request as stored: a void whose answer was lost is found by its version and state. */
+  detail?: (id: JsonInt) => Answer;
   /** The check before splitting; without it the split opens at once. */
   toSplit?: () => Answer;
 }
@@ -95,6 +98,15 @@ export interface RequestActions {
  */
 export function requestActions<R extends RequestActionRecord>(record: R, fallbackId: JsonInt, c: RequestActionsConfig<R>): RequestActions {
   const id = record.id ?? fallbackId;
+  // without the request's read nothing can tell: a lost void is then never sent again from here
+  const voidGuard = new ActionWriteGuard<unknown>({
+    read: async () => {
+      const bill = await c.operations.detail?.(id);
+      return bill?.isSuccess && bill.data != null ? bill.data : undefined;
+    },
+    current: () => record,
+    toast: (m) => MyToast.info(m),
+  });
   return {
     edit: async () => {
       await MyLoading.show();
@@ -115,7 +127,7 @@ export function requestActions<R extends RequestActionRecord>(record: R, fallbac
       if (!check?.isSuccess) return;
       if (!(await MyDialog.confirmAsync(c.context ?? null, '作废后不可恢复，是否确定作废？'))) return;
       await MyLoading.show();
-      const done = await c.operations.cancel(id, record.version ?? 0);
+      const done = await voidGuard.write(() => c.operations.cancel(id, record.version ?? 0));
       await MyLoading.hide();
       await c.reload();
       // the approval lists change only when the void went through

@@ -32,6 +32,7 @@ function setup(rule: PriceRuleDto | null, over: Partial<typeof productPriceDetai
         if (id != null) currentId = id;
       },
       reloadAfterAction: vi.fn(async () => void order.push(`reload ${currentId}`)),
+      writeAction: (send) => send(),
     },
     navigator: () => ({ push }) as never,
     showLoading: vi.fn(async () => void order.push('overlay')),

@@ -35,7 +35,8 @@ export const productPriceDetailApis = {
 
 export interface ProductPriceDetailDeps {
   apis: typeof productPriceDetailApis;
-  detail: Pick<DocumentDetailState<PriceRuleDto>, 'data' | 'currentId' | 'follow' | 'reloadAfterAction'>;
+  /** Its `writeAction` finds a lost void or review by the rule's version and state. */
+  detail: Pick<DocumentDetailState<PriceRuleDto>, 'data' | 'currentId' | 'follow' | 'reloadAfterAction' | 'writeAction'>;
   navigator: () => Pick<AppNavigator, 'push'> | null;
   showLoading: () => Promise<void>;
   hideLoading: () => Promise<void>;
@@ -51,7 +52,7 @@ export async function handleCancel(deps: ProductPriceDetailDeps): Promise<void> 
   if (id == null || !(await deps.confirmCancel())) return;
   const check = await deps.apis.toCancel(id, deps.apis.orgId());
   if (!check?.isSuccess) return;
-  const res = await deps.apis.cancel(id);
+  const res = await deps.detail.writeAction(() => deps.apis.cancel(id));
   if (res?.isSuccess) await deps.detail.reloadAfterAction();
 }
 
@@ -77,7 +78,7 @@ export async function handleToAudit(deps: ProductPriceDetailDeps): Promise<void>
     await deps.hideLoading();
     return;
   }
-  const res = await deps.apis.review(id);
+  const res = await deps.detail.writeAction(() => deps.apis.review(id));
   await deps.hideLoading();
   if (res?.isSuccess) await deps.detail.reloadAfterAction();
 }

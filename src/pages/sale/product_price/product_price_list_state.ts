@@ -12,6 +12,8 @@ import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import type { DocumentListConfig } from '@/widgets/layouts/document/document_list_state';
 import { ProductPriceAddOrEditArguments } from './product_price_arguments';
 
@@ -113,7 +115,15 @@ export async function handleToAudit(id: JsonInt, deps: ProductPriceListDeps): Pr
     await deps.hideLoading();
     return;
   }
-  const res = await deps.apis.review(id);
+  // a lost review is found by the rule's version and state; a second one is refused by the check above
+  const guard = new ActionWriteGuard<PriceRuleDto>({
+    read: async () => {
+      const rule = await deps.apis.detail(id);
+      return rule?.isSuccess && rule.data != null ? rule.data : undefined;
+    },
+    toast: (m) => MyToast.info(m),
+  });
+  const res = await guard.write(() => deps.apis.review(id));
   await deps.hideLoading();
   if (res?.isSuccess) deps.reload();
 }

@@ -31,6 +31,7 @@ import { MyPage } from '@/widgets/layouts/my_page';
 import { TAP_AREA } from '@/widgets/base/tappable';
 import { useScreenTitle } from '@/router/use_screen_title';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
+import { cartWriteGuard } from './cart_write_guard';
 import { SaleStockListState } from './sale_stock_list_state';
 import { BatchOperation } from './widgets/batch_operation';
 import { BatchOperationForm } from './widgets/batch_operation_form';
@@ -39,6 +40,7 @@ import { MyShoppingCartButton } from './widgets/my_shopping_cart_button';
 import './sale_stock_list_page.css';
 
 function useSaleStockListState(): SaleStockListState {
+  const [cartGuard] = useState(() => cartWriteGuard());
   const [state] = useState(
     () =>
       new SaleStockListState({
@@ -47,7 +49,7 @@ function useSaleStockListState(): SaleStockListState {
         fetchFacets: getWmsConditionDetailDataApi,
         fetchCart: saleCartSearchListApi,
         fetchPageParams: () => getPageParamsApi([PageParamTypes.deliveryStatus], { billType: BillTypes.ORDER }),
-        addToCart: saleCartAddDataApi,
+        addToCart: (lines) => cartGuard.write(() => saleCartAddDataApi(lines)),
         cacheSelected: (lines) => CartSelectedStore.cacheStockSelected(lines),
         storage: LongTermValuesStorage,
         showLoading: () => MyLoading.show(),

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { DeleteOutline, EditSOutline, ShopbagOutline } from 'antd-mobile-icons';
 import { orderAddByListApi } from '@/api/sale/order_api';
 import { saleCartDeleteDataApi, saleCartSearchListApi, saleCartUpdateDataApi } from '@/api/sale/sale_stock_api';
+import { cartWriteGuard } from './cart_write_guard';
 import type { SaleCartDtlDto } from '@/datas/dtos/sale_stock/sale_cart_dtl_dto';
 import type { SaleCartDto } from '@/datas/dtos/sale_stock/sale_cart_dto';
 import { OrderAddOrEditArguments } from '@/pages/sale/order/order_add_or_edit_arguments';
@@ -25,12 +26,14 @@ import './stock_shopping_cart_page.css';
 const ICON_PADDING = { left: 6, right: 6, top: 0, bottom: 0 };
 
 function useStockShoppingCartState(): StockShoppingCartState {
+  const [cartGuard] = useState(() => cartWriteGuard());
   const [state] = useState(
     () =>
       new StockShoppingCartState({
         fetchCart: saleCartSearchListApi,
-        updateLine: saleCartUpdateDataApi,
-        deleteLines: saleCartDeleteDataApi,
+        // a lost change or removal is found by the cart's lines, as an addition is
+        updateLine: (line) => cartGuard.write(() => saleCartUpdateDataApi(line)),
+        deleteLines: (ids) => cartGuard.write(() => saleCartDeleteDataApi(ids)),
         addOrderByList: orderAddByListApi,
         rememberedIds: () => CartSelectedStore.getStockSelectedWmIds(),
         showLoading: () => MyLoading.show(),

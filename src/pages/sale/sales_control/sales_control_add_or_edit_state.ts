@@ -1,5 +1,5 @@
 import { findBaseInfoApi, getPageParamsApi } from '@/api/common/common_api';
-import { getTodaySaleOrderApi, saleControlAddApi, saleControlUpdateApi } from '@/api/sale/sale_control_api';
+import { getSaleControlListApi, getTodaySaleOrderApi, saleControlAddApi, saleControlSearchDetailApi, saleControlUpdateApi } from '@/api/sale/sale_control_api';
 import { BaseInfoCodes } from '@/datas/codes/base_info_codes';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
@@ -11,7 +11,16 @@ import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';
+import type { Response } from '@/utils/http';
+import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { Validator, ValidatorRule } from '@/utils/validator';
+import { headsAgree, newDocumentSavedLookup, type DocumentHead } from '@/widgets/layouts/document/document_saved_lookups';
+import {
+  defaultDocumentDialog,
+  DocumentSubmitter,
+  type DocumentSavedLookup,
+  type DocumentSubmitPorts,
+} from '@/widgets/layouts/document/document_form_state';
 import type { SalesControlAddOrEditArguments } from './sales_control_arguments';
 import { SALES_CONTROL_LIST, todayText } from './sales_control_states';
 
@@ -28,6 +37,12 @@ export interface SalesControlFormDeps {
   /** Closes with the refresh flag; a saved copy hands back its id (none when the reply had no record). */
   close: (savedId?: JsonInt | null) => void;
   refreshList: () => void;
+  /** What a save whose answer was lost is looked up in: the first page of the organisation's controls, and one control. */
+  reads: {
+    list: () => Promise<Response<SaleControlDto[]> | undefined>;
+    detail: (id: JsonInt) => Promise<Response<SaleControlDto> | undefined>;
+  };
+  dialog?: DocumentSubmitPorts['dialog'];
 }
 
 export const defaultSalesControlFormDeps = (close: SalesControlFormDeps['close']): SalesControlFormDeps => ({
@@ -42,7 +57,17 @@ export const defaultSalesControlFormDeps = (close: SalesControlFormDeps['close']
   today: () => todayText(),
   close,
   refreshList: () => MyRefreshPageHelper.refresh(SALES_CONTROL_LIST),
+  // the list pages from 1, newest day first
+  reads: { list: () => getSaleControlListApi(ZudodEzazezeAssistant.userInfoZOD.orgId ?? null, 1), detail: saleControlSearchDetailApi },
 });
+
+/**
+ * What tells a control from the others: its departments and its cap, and the
+ * day, warehouses and remark, which must agree as written.
+ */
+export function controlHead(c: SaleControlDto): DocumentHead {
+  return { dept: c.deptId ?? '', amount: c.tonnage ?? '0', key: [c.saleDate ?? '', c.whId ?? '', c.remark ?? ''].join('|') };
+}
 
 export type SalesControlFormMode = 'add' | 'edit' | 'copy';
 
@@ -67,6 +92,7 @@ export class SalesControlAddOrEditState extends ChangeNotifier {
   private open = true;
   private submitting = false;
   private dayTicket = 0;
+  private readonly submitter: DocumentSubmitter<SaleControlDto>;
 
   constructor(
     args: SalesControlAddOrEditArguments | null | undefined,
@@ -80,6 +106,57 @@ export class SalesControlAddOrEditState extends ChangeNotifier {
     }
     if (args?.editRecord) this.record = args.editRecord;
     if (args?.copyRecord) this.record = args.copyRecord;
+    this.submitter = new DocumentSubmitter<SaleControlDto>(
+      {
+        checks: [
+          () => {
+            const checked = this.validator.validate(this.record.toJson() as Record<string, unknown>);
+            return checked.valid ? null : (checked.message ?? '');
+          },
+        ],
+        send: () => (this.mode === 'edit' ? deps.update(this.record) : deps.add(this.record)),
+        // the operations are loud: the pipeline has told every failure
+        notSilent: true,
+        isOpen: () => this.open,
+        onSaved: (data) => this.leave(data),
+        findSaved: this.mode === 'edit' ? this.editLookup() : this.newLookup(),
+      },
+      { dialog: deps.dialog ?? defaultDocumentDialog(null), toast: deps.toast, showLoading: deps.showLoading, hideLoading: deps.hideLoading },
+    );
+  }
+
+  /** A lost edit went through when the control now holds what was sent (controls carry no version). */
+  private editLookup(): DocumentSavedLookup<SaleControlDto> {
+    return {
+      find: async () => {
+        const id = this.record.id;
+        if (id == null) return undefined;
+        const res = await this.deps.reads.detail(id);
+        if (!res?.isSuccess || res.data == null) return undefined;
+        return headsAgree(controlHead(this.record), controlHead(res.data)) ? res.data : null;
+      },
+      open: (saved) => this.leave(saved),
+    };
+  }
+
+  /** A lost new control is the first new one of the list that holds what was sent. */
+  private newLookup(): DocumentSavedLookup<SaleControlDto> {
+    return newDocumentSavedLookup<SaleControlDto>({
+      list: async () => {
+        const res = await this.deps.reads.list();
+        return res?.isSuccess ? (res.data ?? []) : undefined;
+      },
+      idOf: (row) => row.id,
+      head: () => controlHead(this.record),
+      headOf: (row) => controlHead(row),
+      open: (saved) => this.leave(saved),
+    });
+  }
+
+  private leave(saved: SaleControlDto | null): void {
+    const closing = closeAfterSave(this.mode, saved);
+    if (closing.signal) this.deps.refreshList();
+    this.deps.close(closing.savedId);
   }
 
   get pageTitle(): string {
@@ -142,22 +219,10 @@ export class SalesControlAddOrEditState extends ChangeNotifier {
 
   /** "提交". */
   async handleSubmit(): Promise<void> {
-    if (this.submitting) return;
-    const checked = this.validator.validate(this.record.toJson() as Record<string, unknown>);
-    if (!checked.valid) {
-      this.deps.toast(checked.message ?? '');
-      return;
-    }
-    if (!this.open) return;
+    if (this.submitting || !this.open) return;
     this.submitting = true;
     try {
-      await this.deps.showLoading();
-      const res = this.mode === 'edit' ? await this.deps.update(this.record) : await this.deps.add(this.record);
-      await this.deps.hideLoading();
-      if (!res?.isSuccess || !this.open) return;
-      const closing = closeAfterSave(this.mode, res.data);
-      if (closing.signal) this.deps.refreshList();
-      this.deps.close(closing.savedId);
+      await this.submitter.submit();
     } finally {
       this.submitting = false;
     }

@@ -3,7 +3,8 @@ import { SaleControlDto } from '@/datas/dtos/sale_control/sale_control_dto';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { RoutePopData } from '@/router/route_pop_data';
-import { Response, ResponseHead } from '@/utils/http';
+import { getSaleControlListApi, saleControlAddApi, saleControlSearchDetailApi, saleControlUpdateApi } from '@/api/sale/sale_control_api';
+import { HttpHelper, Response, ResponseHead } from '@/utils/http';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { SalesControlAddOrEditState, type SalesControlFormDeps } from './sales_control_add_or_edit_state';
 import { SalesControlAddOrEditPage } from './sales_control_add_or_edit_page';
@@ -32,6 +33,7 @@ function formDeps(over: Partial<SalesControlFormDeps> = {}): SalesControlFormDep
     today: () => '2026-12-27',
     close: vi.fn(),
     refreshList: vi.fn(),
+    reads: { list: vi.fn(async () => ok<SaleControlDto[]>([])), detail: vi.fn(async () => ok(new SaleControlDto())) },
     ...over,
   };
 }
@@ -85,6 +87,59 @@ describe('the sales-control form', () => {
     expect(deps.add).toHaveBeenCalledTimes(1);
     expect(deps.close).toHaveBeenCalledWith(9);
     expect(deps.refreshList).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sales-control save whose answer was lost', () => {
+  type Json = Record<string, unknown>;
+  const stored: Json[] = [];
+  let writes = 0;
+  const envelope = (data: unknown) => new globalThis.Response(JSON.stringify({ head: { code: '0', message: '成功' }, data }));
+  beforeEach(() => {
+    HttpHelper.resetForTest();
+    stored.splice(0, stored.length, { id: 61001, saleDate: '2026-12-26', deptId: '41', whId: '501', tonnage: '80.000', isUse: 1 });
+    writes = 0;
+    // the server applies each save and the answer never arrives
+    HttpHelper.configure({
+      transport: async (url, init) => {
+        if (url.includes('/searchList')) return envelope([...stored].reverse());
+        if (url.includes('/searchDetail')) return envelope(stored.find((r) => url.includes(`billId=${String(r.id)}`)));
+        writes += 1;
+        const body = JSON.parse(String(init.body)) as Json;
+        if (url.includes('/insert')) stored.push({ ...body, id: 62001 + writes, tonnage: '50.000' });
+        else Object.assign(stored.find((r) => r.id === body.id)!, body, { tonnage: '50.000' });
+        throw new TypeError('Failed to fetch');
+      },
+    });
+  });
+  afterAll(() => HttpHelper.resetForTest());
+
+  const overPipeline = () =>
+    formDeps({ add: saleControlAddApi, update: saleControlUpdateApi, reads: { list: () => getSaleControlListApi(201, 1), detail: saleControlSearchDetailApi } });
+
+  it.each([
+    ['a new control is found in the list by its day, departments, warehouses and cap', SalesControlAddOrEditArguments.copy(new SaleControlDto({}))],
+    ['an edit is found by the control holding what was sent', SalesControlAddOrEditArguments.edit(new SaleControlDto({ id: 61001, saleDate: '2026-12-26', deptId: '41', whId: '501', tonnage: '80', isUse: 1 }))],
+  ])('%s on the next 提交: saved once, said saved, the form closes', async (_name, args) => {
+    const deps = overPipeline();
+    const state = new SalesControlAddOrEditState(args, deps);
+    Object.assign(state.record, { saleDate: '2026-12-27', deptId: '41,42', whId: '501', tonnage: '50' });
+    await state.handleSubmit();
+    expect(deps.close).not.toHaveBeenCalled();
+    await state.handleSubmit();
+    expect(writes).toBe(1);
+    expect(deps.toast).toHaveBeenCalledWith('单据已保存');
+    expect(deps.close).toHaveBeenCalledOnce();
+  });
+
+  it('a new control of another day saved meanwhile is not taken for the lost one: the next 提交 sends again', async () => {
+    const deps = overPipeline();
+    const state = new SalesControlAddOrEditState(SalesControlAddOrEditArguments.copy(new SaleControlDto({})), deps);
+    Object.assign(state.record, { saleDate: '2026-12-27', deptId: '41', whId: '501', tonnage: '50' });
+    await state.handleSubmit();
+    stored[stored.length - 1].saleDate = '2026-12-28';
+    await state.handleSubmit();
+    expect(writes).toBe(2);
   });
 });
 

@@ -151,6 +151,21 @@ describe('versionWriteGuard', () => {
     expect(result(await guard.write(r.send))).toBe(expected);
   });
 
+  it.each<[string, () => Response<Bill> | undefined]>([
+    ['no answer', () => undefined],
+    ['an answer without the bill', () => ok(null) as unknown as Response<Bill>],
+    ['a refusal', () => new Response<Bill>({ head: ResponseHead.fromJson({ head: { code: 'E500', message: '查询失败' } }) })],
+  ])('a read with %s cannot tell: after a loss and before a send, nothing is sent and nothing thrown', async (_name, answer) => {
+    const r = rig([['drop', true]]);
+    const afterLoss = versionWriteGuard<Bill>({ read: async () => answer(), current: () => ({ ...r.bill }), toast: () => {} });
+    expect(result(await afterLoss.write(r.send))).toBe('nothing');
+    expect(afterLoss.pending).toBe(true);
+    expect(result(await afterLoss.write(r.send))).toBe('nothing');
+    const readFirst = versionWriteGuard<Bill>({ read: async () => answer(), toast: () => {} });
+    expect(result(await readFirst.write(r.send))).toBe('nothing');
+    expect(r.sends()).toBe(1);
+  });
+
   it('without the bill as shown it reads first, and a refused read sends nothing', async () => {
     const r = rig([['drop', true]]);
     r.setReadable(false);

@@ -188,6 +188,25 @@ describe.each([editing, created, changedInPlace, approving])(
   },
 );
 
+describe('what a lookup cannot compare is never taken as saved', () => {
+  it('an edit whose reloaded document carries no version is sent again, not opened', async () => {
+    const r = form({ ...editing, apply: (w) => void delete w.docs[0].version }, true);
+    await r.submitter.submit();
+    await r.submitter.submit();
+    expect(outcome(r)).toBe('sends again');
+  });
+
+  it('a change in place whose read before the send fails sends nothing, so no later read is taken for it', async () => {
+    const r = form(changedInPlace, false);
+    r.world.unreadable = { detail: true };
+    await r.submitter.submit();
+    expect(r.sends()).toBe(0);
+    r.world.unreadable = {};
+    await r.submitter.submit();
+    expect(r.sends()).toBe(1);
+  });
+});
+
 describe("a lost new document with other rows in the user's list", () => {
   it.each<[string, boolean, Doc[], Outcome, unknown[]]>([
     [

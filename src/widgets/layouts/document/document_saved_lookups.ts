@@ -38,6 +38,8 @@ export interface DocumentHead {
   /** Compared as a figure: "100" and "100.00" agree. */
   amount?: string | null;
   lines?: number;
+  /** Anything else the form names that must agree as written (a day and its warehouses, say). */
+  key?: string | null;
 }
 
 const sameFigure = (a: string | null | undefined, b: string | null | undefined): boolean => {
@@ -58,6 +60,7 @@ export function headsAgree(sent: DocumentHead, found: DocumentHead): boolean {
   if (sentDept != null && sentDept !== idText(found.dept)) return false;
   if (sent.amount != null && sent.amount !== '' && !sameFigure(sent.amount, found.amount)) return false;
   if (sent.lines !== undefined && sent.lines !== found.lines) return false;
+  if (sent.key != null && sent.key !== '' && sent.key !== (found.key ?? '')) return false;
   return true;
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as stockApi from '@/api/sale/sale_stock_api';
 import type { SaleCartDtlDto } from '@/datas/dtos/sale_stock/sale_cart_dtl_dto';
+import { SaleCartWarpDto } from '@/datas/dtos/sale_stock/sale_cart_dto';
 import { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { CartSelectedStore } from '@/store/cart_selected_store';
 import { setTestCompany } from '@/test/test_company';
@@ -18,7 +19,11 @@ const pieces = [
 const priceInput = () => document.querySelector<HTMLInputElement>('.my-form-item input')!;
 
 beforeAll(() => JavascriptComputeHelper.preload());
-beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // the cart as read before an addition, which a lost one is compared with
+  vi.spyOn(stockApi, 'saleCartSearchListApi').mockResolvedValue(new Response<SaleCartWarpDto>({ head: Object.assign(new ResponseHead(), { code: '0', isSuccess: true }), data: new SaleCartWarpDto() }));
+});
 afterEach(async () => {
   for (const close of document.querySelectorAll<HTMLElement>('.my-detail-list-item-editor-header .my-icon-button')) fireEvent.click(close);
   await waitFor(() => expect(document.querySelector('.my-detail-list-item-editor')).toBeNull());

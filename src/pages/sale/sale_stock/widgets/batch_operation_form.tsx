@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { orderAddByWmsListApi } from '@/api/sale/order_api';
 import { saleCartAddDataApi } from '@/api/sale/sale_stock_api';
+import { cartWriteGuard } from '../cart_write_guard';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import { OrderAddOrEditArguments } from '@/pages/sale/order/order_add_or_edit_arguments';
@@ -30,6 +31,7 @@ export function BatchOperationForm({ details, price: startPrice = null }: BatchO
   const [controller] = useState(() => new MyFormController());
   const [price, setPrice] = useState<string | null>(startPrice);
   const [busy, setBusy] = useState(false);
+  const [cartGuard] = useState(() => cartWriteGuard());
   const [rule] = useState(() => batchPriceRule(ZudodEzazezeAssistant.getSystemParameterToBoolZOD(SysParameterCodes.purchasePriceNotZero)));
 
   const run = async (action: () => Promise<void>) => {
@@ -45,7 +47,7 @@ export function BatchOperationForm({ details, price: startPrice = null }: BatchO
   const handleSubmitting = () =>
     run(async () => {
       const lines = batchCartLines(details, price);
-      const res = await saleCartAddDataApi(lines);
+      const res = await cartGuard.write(() => saleCartAddDataApi(lines));
       if (!res?.isSuccess) return;
       await CartSelectedStore.cacheStockSelected(lines);
       await sheet.close(true);
