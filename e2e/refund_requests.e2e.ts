@@ -39,7 +39,8 @@ describe('refund requests', () => {
     await signIn(page, { acceptPrivacy: true });
     await openBalances(page);
     await expect.poll(() => listLength(top(page))).toBe(40);
-    await scrollUntil(page, balanceRows(page), 55);
+    // the 55 customers of the opening ledgers and 7 whom only seeded receipts name
+    await scrollUntil(page, balanceRows(page), 62);
     await searchList(page, '上海宝申');
     await expect.poll(() => listLength(top(page))).toBe(1);
     await balanceRows(page).first().tap();

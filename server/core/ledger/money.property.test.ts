@@ -93,9 +93,10 @@ async function discoverWorld(): Promise<World> {
   for (const c of customers) openingBalance.set(c, await balanceOf(c));
   const otherOrgOpening = await balanceOf(SHARED_CUSTOMER, OTHER_ORG);
   const supplierOpen = openOf(await payablesNow());
-  const payables = (await payablesNow())
-    .filter((p) => /^-?\d+(\.\d+)?$/.test(String(p.notMoney)) && p.billType === 'CGD')
-    .slice(0, 6)
+  // some payables already half asked for by seeded requests, some not asked for at all
+  const cgd = (await payablesNow()).filter((p) => /^-?\d+(\.\d+)?$/.test(String(p.notMoney)) && p.billType === 'CGD');
+  const asked = (p: Json) => cents(p.applyMoney) !== 0;
+  const payables = [...cgd.filter(asked).slice(0, 1), ...cgd.filter((p) => !asked(p)).slice(0, 2)]
     .map((p) => ({ id: Number(p.id), billType: String(p.billType), deptId: Number(p.deptId), notMoney: cents(p.notMoney), applied: cents(p.applyMoney) }));
   return { orders, customers, openingBalance, otherOrgOpening, supplierOpen, payables, signKey: `app/sign/2026-12-27/${randomUUID()}.png` };
 }
@@ -234,8 +235,9 @@ async function apply(op: Op, m: Model): Promise<void> {
       return;
     }
     case 'editRequest': {
-      const r = m.requests[op.request];
-      if (!r?.live) return;
+      const live = m.requests.filter((x) => x.live);
+      const r = live[op.request % Math.max(1, live.length)];
+      if (!r) return;
       const p = world.payables.find((x) => x.id === r.payable)!;
       const others = p.applied + m.requests.filter((x) => x.live && x.payable === p.id && x !== r).reduce((t, x) => t + x.amount, 0);
       const left = Math.max(0, Math.abs(await openNow(p.id)) - Math.abs(others));
