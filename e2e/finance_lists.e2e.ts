@@ -34,8 +34,9 @@ describe('receipt and payment lists', () => {
     await expect.poll(() => listLength(top(page))).toBe(40);
     expect(await rows(page).first().innerText()).toContain('无锡宏泰金属材料有限公司');
     await scrollToRow(rows(page), top(page).getByText('已经全部加载完毕'));
-    expect(await listLength(top(page))).toBe(45);
-    expect((await sent('/receiveMoney/searchList')).map((q) => q.pageIndex)).toEqual(['1', '2']);
+    // the company's 45 receipts and the 45 of 上海宝申 the refund requests start from
+    expect(await listLength(top(page))).toBe(90);
+    expect((await sent('/receiveMoney/searchList')).map((q) => q.pageIndex)).toEqual(['1', '2', '3']);
     expect(await sent('/receiveMoney/searchListStatistics')).toHaveLength(0);
 
     // a search alone: no total

@@ -72,18 +72,18 @@ describe('payable balances and the payable picker', () => {
     await page.goBack();
     await routeOnTop(page, 'ChoosePayablePage');
 
-    // 55 with the freight fees, 43 without; the checks stay
+    // 55 with the freight fees, 41 without; the checks stay
     await scrollUntil(page, pickerRows(page), 55);
     await setFeeSwitch(page, false);
     await expect.poll(() => listLength(top(page))).toBe(40);
-    await scrollUntil(page, pickerRows(page), 43);
+    await scrollUntil(page, pickerRows(page), 41);
     expect(await top(page).locator('.payable-row-title', { hasText: '运费' }).count()).toBe(0);
 
     await top(page).getByText('确认', { exact: true }).tap();
     await routeOnTop(page, 'PaymentRequestAddOrEditPage');
     const lines = top(page).getByTestId('payment-request-line');
     await expect.poll(() => lines.count()).toBe(2);
-    expect(await lines.first().textContent()).toContain('CGD2026-0100');
+    expect(await lines.first().textContent()).toContain('CGD2026-0106');
     await page.goBack();
     await routeOnTop(page, 'ChoosePayablePage');
     await page.goBack();
@@ -93,7 +93,7 @@ describe('payable balances and the payable picker', () => {
     await balanceRows(page).filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
     await routeOnTop(page, 'ChoosePayablePage');
     await expect.poll(() => listLength(top(page))).toBe(40);
-    await scrollUntil(page, pickerRows(page), 43);
+    await scrollUntil(page, pickerRows(page), 41);
     await context.close();
   });
 

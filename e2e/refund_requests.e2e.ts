@@ -39,7 +39,8 @@ describe('refund requests', () => {
     await signIn(page, { acceptPrivacy: true });
     await openBalances(page);
     await expect.poll(() => listLength(top(page))).toBe(40);
-    await scrollUntil(page, balanceRows(page), 55);
+    // the 55 customers of the opening ledgers and 7 whom only seeded receipts name
+    await scrollUntil(page, balanceRows(page), 62);
     await searchList(page, '上海宝申');
     await expect.poll(() => listLength(top(page))).toBe(1);
     await balanceRows(page).first().tap();
@@ -59,8 +60,9 @@ describe('refund requests', () => {
 
     await receiptRows(page).nth(4).tap();
     await routeOnTop(page, 'RefundRequestAddOrEditPage');
-    await top(page).getByText('请参考客户应收账款余额（包含未出库），并谨慎操作。').waitFor();
     await expect.poll(() => top(page).getByTestId('refund-unbound').innerText()).toContain('未核销金额: 500.00');
+    // its receipts are in its balance: it paid in far more than the 500.00, so no warning
+    expect(await top(page).getByText('请参考客户应收账款余额（包含未出库），并谨慎操作。').count()).toBe(0);
     await top(page).getByTestId('refund-all').tap();
     await expect.poll(() => formRow(page, '退款金额').locator('input').inputValue()).toBe('500.00');
 

@@ -11,6 +11,7 @@ import { orderPaidNotice } from '../core/notices.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
 import { paymentRight } from '../core/payment_rights.ts';
+import { pickerPayableItem, seedPickerPayables } from '../fixtures/payables.ts';
 import {
   FINANCE_STATE,
   FINANCE_STATES,
@@ -564,7 +565,9 @@ export function register(ctx: ServerContext) {
   const receivables = () => openItems(ctx, 'sale');
   const payables = () => openItems(ctx, 'purchase');
   const ledger = journal(ctx);
-  for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, seedPayables, seedPayments]] as const) {
+  // the payment request's payables are the purchase ledger's open items like any other
+  const openingPayables = () => [...seedPayables(), ...seedPickerPayables().map(pickerPayableItem)];
+  for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, openingPayables, seedPayments]] as const) {
     ledger.declare(b.billType, financeEffects(b));
     ledger.opening(financeOpening(b, items, seed));
   }

@@ -32,7 +32,8 @@ import {
 } from '../core/payment_request_saves.ts';
 import Decimal from 'decimal.js';
 import { journal, type Posting } from '../core/ledger/journal.ts';
-import { requestedOf } from '../core/ledger/money.ts';
+import { openItems, requestedOf } from '../core/ledger/money.ts';
+import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
@@ -74,6 +75,30 @@ function requestEffects(requestOf: (bill: ApprovalBillFixture) => PaymentRequest
   };
 }
 
+const yuan2 = (d: Decimal) => d.toFixed(2);
+
+/**
+ * The payables as the picker lists them: the purchase ledger's open items,
+ * paid as far as payments wrote them off. An item the picker's seed does not
+ * describe (a purchase settled here) shows its supplier's name and people.
+ */
+function payablesOf(ctx: ServerContext): PayableFixture[] {
+  return openItems(ctx, 'purchase').map((i) => {
+    const shown = (i.shown ?? {}) as Partial<PayableFixture>;
+    const open = decimalOf(i.notMoney);
+    const money = decimalOf(i.money) ?? new Decimal(0);
+    return {
+      entName: BUSINESS_COMPANIES.find((c) => c.id === i.entId)?.entName ?? '',
+      busiMan: 0, busiManName: '', deptId: 0, deptName: '', payableType: '采购应付', businessDate: i.settleDate, taxRate: '13%', applyMoney: '0.00', feeName: null,
+      ...shown,
+      orgId: i.orgId, id: i.id, settleBillNo: i.settleBillNo, billType: i.billType, billTypeName: i.billName, entId: i.entId,
+      payableDt: i.settleDate, payableMoney: i.money, notMoney: i.notMoney ?? i.money,
+      paymentMoney: open ? yuan2(money.minus(open)) : (shown.paymentMoney ?? '0.00'),
+      currencyId: i.currencyId ?? 1, currencyName: i.currencyName ?? '人民币', exchangeRate: i.exchangeRate ?? '1',
+    };
+  });
+}
+
 /** What the seeded payables were already asked for is the opening of what is requested. */
 const requestedOpening = () =>
   seedPickerPayables()
@@ -89,7 +114,7 @@ const requestedOpening = () =>
 
 /** What the requests' handlers share: the bills, their requests and the ledger's view of the payables. */
 function requestWorld(ctx: ServerContext) {
-  const payables = ctx.state('paymentRequest.payables', seedPickerPayables);
+  const payables = () => payablesOf(ctx);
   const bills = approvalBills(ctx);
   const archived = ctx.state('paymentRequest.archived', archivedRequestBills);
   /** The engine's bill, else an archived one; both only to who takes part in the caller's organisation. */

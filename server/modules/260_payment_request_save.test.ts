@@ -171,5 +171,17 @@ describe('what a payable has been asked for', () => {
     expect((await ask(fresh, '1.01')).head.message).toBe(`应付单${fresh.settleBillNo}剩余可申请金额1.00元`);
     expect((await ask(fresh, '1.00')).head.code).toBe('0');
     expect((await payablesOf()).find((p) => p.id === fresh.id)!.applyMoney).toBe(new Decimal(fresh.notMoney).toFixed(2));
+    // edited again, the first is held to what the 1.00 asked since leaves it
+    const now = (await signedCall<{ version: number }>(s, `${base}/searchDetail`, { method: 'GET', query: `billId=${first.data!.id}`, token: tokenFor(WANG, 201) })).data!;
+    const again = await signedCall(s, `${base}/update`, {
+      method: 'POST',
+      token: tokenFor(WANG, 201),
+      json: {
+        id: first.data!.id, version: now.version, entId: PICKER_SUPPLIER_ID, entName: '唐山冀丰钢铁贸易有限公司', bsnDt: '2026-12-27', moneyType: '货款', paymentType: '现金',
+        deptId: fresh.deptId, busiMan: 3101, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: key },
+        detailList: [{ operationType: 3, id: first.data!.detailList[0].id, currentMoney: fresh.notMoney }],
+      },
+    });
+    expect(again.head.message).toBe(`应付单${fresh.settleBillNo}剩余可申请金额${new Decimal(fresh.notMoney).minus(1).toFixed(2)}元`);
   });
 });

@@ -210,6 +210,10 @@ function purchaseEffects(seeded: ReadonlySet<number>) {
         {
           kind: 'openItem', side: 'purchase', itemId: Number(r.id), orgId, entId, billType: 'CGD', billName: '采购单',
           settleBillNo: String(r.billNo), settleDate: day, money: amount, open: amount, currencyId, currencyName, exchangeRate: String(r.exchangeRate ?? '1'), conversionMethod: 1,
+          shown: {
+            entName: text(r.entName), busiMan: r.busiManId ?? null, busiManName: text(r.busiManName), deptId: r.deptId ?? r.dptId ?? null, deptName: text(r.deptName) ?? text(r.dptName),
+            payableType: '采购应付', businessDate: day, feeName: null,
+          },
         },
         ...live(r.detailList).map((l, i): Posting => ({ kind: 'settledLine', side: 'purchase', orgId, entId, lineKey: Number(l.id), line: settledLine(r, l, i) })),
       ];

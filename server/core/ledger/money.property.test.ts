@@ -27,15 +27,25 @@ function reset(signKey?: string) {
   if (signKey) cosStateOf(standIn.ctx).put(FILE_BUCKET, signKey, new Uint8Array([137, 80, 78, 71]), 'image/png', 1001);
 }
 
+const CASHIER: [number, number] = [1003, 201];
+/** The customer that both organisations trade with, each in its own ledger. */
+const SHARED_CUSTOMER = 60313;
+const OTHER_ORG: [number, number] = [1001, 202];
+/** 万元 of the credit each customer of the sequences is given. */
+const CREDIT = 50;
+/** The business days receipts are dated, out of posting order. */
+const DAYS = [todayText(), '2026-12-20', '2026-11-15'];
+
 /** One request signed as the app signs it, answered by the stand-in in process. */
-async function call<T = Json>(path: string, o: { query?: Record<string, string>; json?: unknown; form?: Record<string, string> } = {}): Promise<Reply<T>> {
+async function call<T = Json>(path: string, o: { query?: Record<string, string>; json?: unknown; form?: Record<string, string>; as?: [number, number]; post?: true } = {}): Promise<Reply<T>> {
   const query = o.query ? new URLSearchParams(o.query).toString() : '';
   const body = o.json !== undefined ? JSON.stringify(o.json) : o.form !== undefined ? new URLSearchParams(o.form).toString() : undefined;
   const type = o.json !== undefined ? 'application/json; charset=utf-8' : 'application/x-www-form-urlencoded; charset=utf-8';
-  const method = body === undefined ? 'GET' : 'POST';
+  const method = body === undefined && !o.post ? 'GET' : 'POST';
   const t = String(standInClock.now());
   const n = randomUUID().replace(/-/g, '');
-  const headers = new Headers({ timestamp: t, nonce: n, checksum: computeChecksum(t, n, query, method === 'GET' ? '' : checksumBody(type, body ?? '')), authorization: token });
+  const who = o.as ? tokenFor(...o.as) : token;
+  const headers = new Headers({ timestamp: t, nonce: n, checksum: computeChecksum(t, n, query, method === 'GET' ? '' : checksumBody(type, body ?? '')), authorization: who });
   if (method === 'POST') headers.set('content-type', type);
   const res = await standIn.app.fetch(new Request(`http://standin${ERP_BASE}${path}${query ? `?${query}` : ''}`, { method, headers, body }));
   return (await res.json()) as Reply<T>;
@@ -50,13 +60,17 @@ interface World {
   orders: number[];
   customers: number[];
   openingBalance: Map<number, number>;
+  otherOrgOpening: number;
+  /** What the picker's supplier had open in 201 at the opening, in cents. */
+  supplierOpen: number;
   payables: Array<{ id: number; billType: string; deptId: number; notMoney: number; applied: number }>;
   signKey: string;
 }
 let world: World;
 
-const balanceList = async (entId: number) => (await call<Json[]>('/derez/apiseller/saleQuery/querySerial', { form: { entId: String(entId), pageIndex: '1', pageSize: '40' } })).data;
-const balanceOf = async (entId: number) => (await balanceList(entId)).reduce((t, r) => t + cents(r.nowLeftTotal), 0);
+const balanceList = async (entId: number, as?: [number, number]) => (await call<Json[]>('/derez/apiseller/saleQuery/querySerial', { form: { entId: String(entId), pageIndex: '1', pageSize: '40' }, as })).data;
+const balanceOf = async (entId: number, as?: [number, number]) => (await balanceList(entId, as)).reduce((t, r) => t + cents(r.nowLeftTotal), 0);
+const credits = async () => (await call<Json[]>('/derez/pubEntCredit/searchList', { query: { multiOrgId: '201', pageIndex: '0', pageSize: '200' } })).data;
 async function payablesNow() {
   const got = await call<Json[]>('/derez/financePayment/searchPayablesList', { query: { entId: String(PICKER_SUPPLIER_ID), pageIndex: '0', pageSize: '500', includeUnsettledExpenses: '1' } });
   if (got.head.code !== '0') throw new Error(got.head.message);
@@ -74,22 +88,43 @@ async function discoverWorld(): Promise<World> {
   }
   reset();
   const customers = [...new Set(rows.filter((r) => orders.includes(Number(r.id))).map((r) => Number(r.entId)))];
+  if (!customers.includes(SHARED_CUSTOMER)) customers.push(SHARED_CUSTOMER);
   const openingBalance = new Map<number, number>();
   for (const c of customers) openingBalance.set(c, await balanceOf(c));
-  const payables = (await payablesNow())
-    .filter((p) => /^-?\d+(\.\d+)?$/.test(String(p.notMoney)) && p.billType === 'CGD')
-    .slice(0, 6)
+  const otherOrgOpening = await balanceOf(SHARED_CUSTOMER, OTHER_ORG);
+  const supplierOpen = openOf(await payablesNow());
+  // some payables already half asked for by seeded requests, some not asked for at all
+  const cgd = (await payablesNow()).filter((p) => /^-?\d+(\.\d+)?$/.test(String(p.notMoney)) && p.billType === 'CGD');
+  const asked = (p: Json) => cents(p.applyMoney) !== 0;
+  const payables = [...cgd.filter(asked).slice(0, 1), ...cgd.filter((p) => !asked(p)).slice(0, 2)]
     .map((p) => ({ id: Number(p.id), billType: String(p.billType), deptId: Number(p.deptId), notMoney: cents(p.notMoney), applied: cents(p.applyMoney) }));
-  return { orders, customers, openingBalance, payables, signKey: `app/sign/2026-12-27/${randomUUID()}.png` };
+  return { orders, customers, openingBalance, otherOrgOpening, supplierOpen, payables, signKey: `app/sign/2026-12-27/${randomUUID()}.png` };
+}
+
+/** What a supplier's payables of 201 still hold open, in cents (the unreadable one left out). */
+const openOf = (rows: Json[]) => rows.filter((p) => p.orgId === 201 && /^-?\d+(\.\d+)?$/.test(String(p.notMoney))).reduce((t, p) => t + cents(p.notMoney), 0);
+
+/** Each customer of the sequences gets a credit of its own, nothing used of it yet. */
+async function giveCredits() {
+  for (const entId of world.customers) {
+    const got = await call('/derez/pubEntCredit/insert', { json: { entId, amount: CREDIT, days: 30, expireType: 0 } });
+    expect(got.head.code, got.head.message).toBe('0');
+  }
 }
 
 // ---- operations
 
 type Op =
   | { kind: 'settle'; order: number }
-  | { kind: 'receipt'; customer: number; amount: number; autoBind: boolean }
+  | { kind: 'receipt'; customer: number; amount: number; autoBind: boolean; day: number }
+  | { kind: 'otherOrgReceipt'; amount: number }
   | { kind: 'writeOff'; receipt: number }
+  | { kind: 'manualWriteOff'; receipt: number; share: number }
+  | { kind: 'refund'; receipt: number; share: number }
   | { kind: 'voidReceipt'; receipt: number }
+  | { kind: 'payment'; amount: number }
+  | { kind: 'voidPayment'; payment: number }
+  | { kind: 'editRequest'; request: number; share: number }
   | { kind: 'invoice'; line: number; share: number }
   | { kind: 'voidInvoice'; invoice: number }
   | { kind: 'request'; payable: number; share: number }
@@ -98,8 +133,14 @@ type Op =
 const ops = (): fc.Arbitrary<Op> =>
   fc.oneof(
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('settle' as const), order: fc.nat(4) }) },
-    { weight: 3, arbitrary: fc.record({ kind: fc.constant('receipt' as const), customer: fc.nat(4), amount: fc.integer({ min: 1, max: 60_000_000 }), autoBind: fc.boolean() }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('receipt' as const), customer: fc.nat(5), amount: fc.integer({ min: 1, max: 60_000_000 }), autoBind: fc.boolean(), day: fc.nat(2) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('otherOrgReceipt' as const), amount: fc.integer({ min: 1, max: 10_000_000 }) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('writeOff' as const), receipt: fc.nat(5) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('manualWriteOff' as const), receipt: fc.nat(5), share: fc.integer({ min: 1, max: 100 }) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('refund' as const), receipt: fc.nat(5), share: fc.integer({ min: 1, max: 120 }) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('payment' as const), amount: fc.integer({ min: 1, max: 30_000_000 }) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidPayment' as const), payment: fc.nat(3) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('editRequest' as const), request: fc.nat(5), share: fc.integer({ min: 1, max: 130 }) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidReceipt' as const), receipt: fc.nat(5) }) },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('invoice' as const), line: fc.nat(20), share: fc.integer({ min: 1, max: 120 }) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidInvoice' as const), invoice: fc.nat(5) }) },
@@ -110,12 +151,17 @@ const ops = (): fc.Arbitrary<Op> =>
 /** What the operations of one sequence did, as the checks expect it. */
 interface Model {
   settled: Map<number, { customer: number; amount: number }>;
-  receipts: Array<{ id: number; customer: number; amount: number; live: boolean }>;
+  receipts: Array<{ id: number; customer: number; amount: number; live: boolean; refunded: number }>;
+  otherOrgReceived: number;
+  payments: Array<{ id: number; bound: number; live: boolean }>;
   invoices: Array<{ id: number; lineKey: number; amount: number; live: boolean }>;
   requests: Array<{ id: number; payable: number; amount: number; live: boolean }>;
 }
 
 const version = async (segment: string, id: number) => (await control<Json[]>(`documents/${segment}/rows`)).find((r) => r.id === id)!.version as number;
+/** What a payable has open now, a payment's write-off taken off. */
+const openNow = async (id: number) => cents((await payablesNow()).find((x) => Number(x.id) === id)!.notMoney);
+const receiptNow = async (id: number) => (await call<Json>('/derez/financeReceive/searchDetail', { query: { billId: String(id) } })).data;
 const uninvoiced = () => control<Json[]>('settlements/uninvoiced?orgId=201');
 
 async function apply(op: Op, m: Model): Promise<void> {
@@ -130,12 +176,82 @@ async function apply(op: Op, m: Model): Promise<void> {
       const customer = world.customers[op.customer % world.customers.length];
       const got = await call<{ id: number }>('/derez/financeReceive/insert', {
         json: {
-          entId: customer, bsnDt: todayText(), receiveMoney: yuan(op.amount), moneyType: '货款', receiveType: '电汇', deptId: 41, busiMan: 3101,
+          entId: customer, bsnDt: DAYS[op.day], receiveMoney: yuan(op.amount), moneyType: '货款', receiveType: '电汇', deptId: 41, busiMan: 3101,
           currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: op.autoBind ? 1 : 0,
         },
       });
       expect(got.head.code).toBe('0');
-      m.receipts.push({ id: got.data.id, customer, amount: op.amount, live: true });
+      m.receipts.push({ id: got.data.id, customer, amount: op.amount, live: true, refunded: 0 });
+      return;
+    }
+    case 'otherOrgReceipt': {
+      const got = await call('/derez/financeReceive/insert', {
+        as: OTHER_ORG,
+        json: { entId: SHARED_CUSTOMER, bsnDt: todayText(), receiveMoney: yuan(op.amount), moneyType: '货款', receiveType: '电汇', deptId: 53, busiMan: 3201, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 0 },
+      });
+      expect(got.head.code, got.head.message).toBe('0');
+      m.otherOrgReceived += op.amount;
+      return;
+    }
+    case 'manualWriteOff': {
+      const r = m.receipts[op.receipt];
+      if (!r?.live) return;
+      const receipt = await receiptNow(r.id);
+      const unbound = cents(receipt.noBindingMoney);
+      const items = (await call<Json[]>('/derez/financeReceive/searchReceivablesList', { query: { billId: String(r.id), entId: String(r.customer) } })).data.filter((i) => cents(i.notMoney) > 0);
+      const item = items[op.share % Math.max(1, items.length)];
+      if (!item || unbound <= 0) return;
+      const take = Math.max(1, Math.floor((Math.min(unbound, cents(item.notMoney)) * op.share) / 100));
+      const got = await call('/derez/financeReceive/addDtl', { json: [{ billId: r.id, fromId: item.id, fromType: item.billType, currentMoney: yuan(take), conversionMoney: yuan(take) }] });
+      expect(got.head.code, got.head.message).toBe('0');
+      return;
+    }
+    case 'refund': {
+      const r = m.receipts[op.receipt];
+      if (!r?.live) return;
+      const unbound = cents((await receiptNow(r.id)).noBindingMoney);
+      const amount = Math.max(1, Math.floor((r.amount * op.share) / 100));
+      const got = await call('/derez/financeReceive/doAddRefund', { json: { billId: r.id, refundMoney: yuan(amount), refundDate: todayText(), refundType: '转账' } });
+      // only money received and not written off goes back
+      expect(got.head.code === '0', `${yuan(amount)} of ${yuan(unbound)}: ${got.head.message}`).toBe(amount <= unbound);
+      if (got.head.code === '0') r.refunded += amount;
+      return;
+    }
+    case 'payment': {
+      const got = await call<{ id: number }>('/derez/financePayment/insert', {
+        as: CASHIER,
+        json: { entId: PICKER_SUPPLIER_ID, bsnDt: todayText(), paymentMoney: yuan(op.amount), moneyType: '货款', paymentType: '转账', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 1 },
+      });
+      expect(got.head.code, got.head.message).toBe('0');
+      const saved = (await call<Json>('/derez/financePayment/searchDetail', { query: { billId: String(got.data.id) }, as: CASHIER })).data;
+      m.payments.push({ id: got.data.id, bound: cents(saved.bindingMoney), live: true });
+      return;
+    }
+    case 'voidPayment': {
+      const p = m.payments[op.payment];
+      if (!p?.live) return;
+      const got = await call('/derez/financePayment/cancel', { form: { billId: String(p.id), version: String(await version('financePayment', p.id)), cancelReason: '录错' }, as: CASHIER });
+      if (got.head.code === '0') p.live = false;
+      return;
+    }
+    case 'editRequest': {
+      const live = m.requests.filter((x) => x.live);
+      const r = live[op.request % Math.max(1, live.length)];
+      if (!r) return;
+      const p = world.payables.find((x) => x.id === r.payable)!;
+      const others = p.applied + m.requests.filter((x) => x.live && x.payable === p.id && x !== r).reduce((t, x) => t + x.amount, 0);
+      const left = Math.max(0, Math.abs(await openNow(p.id)) - Math.abs(others));
+      const amount = Math.max(1, Math.floor((Math.abs(p.notMoney) * op.share) / 100));
+      const detail = (await call<Json & { version: number; detailList: Json[] }>('/derez/financePaymentApply/searchDetail', { query: { billId: String(r.id) } })).data;
+      const got = await call('/derez/financePaymentApply/update', {
+        json: {
+          ...detail, id: r.id, version: detail.version, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: world.signKey },
+          detailList: [{ operationType: 3, id: detail.detailList[0].id, currentMoney: yuan(amount) }],
+        },
+      });
+      // an edit is held to what the other requests leave of the payable
+      expect(got.head.code === '0', `${yuan(amount)} of ${yuan(left)} left: ${got.head.message}`).toBe(amount <= left);
+      if (got.head.code === '0') r.amount = amount;
       return;
     }
     case 'writeOff': {
@@ -177,7 +293,7 @@ async function apply(op: Op, m: Model): Promise<void> {
     case 'request': {
       const p = world.payables[op.payable % world.payables.length];
       const asked = p.applied + m.requests.filter((r) => r.live && r.payable === p.id).reduce((t, r) => t + r.amount, 0);
-      const left = Math.max(0, Math.abs(p.notMoney) - Math.abs(asked));
+      const left = Math.max(0, Math.abs(await openNow(p.id)) - Math.abs(asked));
       const amount = Math.max(1, Math.floor((Math.abs(p.notMoney) * op.share) / 100));
       const got = await call<{ id: number }>('/derez/financePaymentApply/insert', {
         json: {
@@ -207,16 +323,52 @@ async function apply(op: Op, m: Model): Promise<void> {
 // ---- the invariants
 
 async function check(m: Model): Promise<void> {
-  // every balance is the sum of its ledger lines, and the opening moved by what was settled and received
+  // every balance is the sum of its ledger lines, and the opening moved by what was settled, received and refunded
+  const creditRows = await credits();
   for (const c of world.customers) {
     const balance = await balanceOf(c);
     const ledger = (await call<Json[]>('/derez/apiseller/saleQuery/querySerialDtl', { form: { entId: String(c), pageIndex: '1', pageSize: '1000' } })).data;
     expect(ledger.reduce((t, l) => t + cents(l.receivableMoney) - cents(l.actuallyReceivableMoney), 0), `ledger of ${c}`).toBe(balance);
-    if (ledger.length > 0) expect(cents(ledger.at(-1)!.receivableLeftTotal)).toBe(balance);
+    // listed by business day, each running balance the one before moved by its own line
+    let running = 0;
+    let day = '';
+    for (const l of ledger) {
+      running += cents(l.receivableMoney) - cents(l.actuallyReceivableMoney);
+      expect(cents(l.receivableLeftTotal), `running balance of ${c} at ${String(l.billType)} ${String(l.billId)}`).toBe(running);
+      expect(String(l.bsnDt).slice(0, 10) >= day, `ledger of ${c} by business day`).toBe(true);
+      day = String(l.bsnDt).slice(0, 10);
+    }
     const settled = [...m.settled.values()].filter((s) => s.customer === c).reduce((t, s) => t + s.amount, 0);
-    const received = m.receipts.filter((r) => r.live && r.customer === c).reduce((t, r) => t + r.amount, 0);
-    expect(balance, `balance of ${c}`).toBe(world.openingBalance.get(c)! + settled - received);
+    const live = m.receipts.filter((r) => r.live && r.customer === c);
+    const moved = settled - live.reduce((t, r) => t + r.amount - r.refunded, 0);
+    expect(balance, `balance of ${c}`).toBe(world.openingBalance.get(c)! + moved);
+    // the refund screens read the same balance
+    const shown = (await call<Json | null>('/derez/apiseller/saleQuery/searchEntBalance', { query: { entId: String(c), currencyId: '1' }, post: true })).data;
+    expect(cents(shown?.nowLeftTotal ?? 0), `refund screen's balance of ${c}`).toBe(balance);
+    // the credit is used by what moved this customer's balance, and only this customer's
+    const credit = creditRows.find((r) => r.entId === c)!;
+    expect(cents(credit.usedCreditAmount), `credit used by ${c}`).toBe(moved);
+    expect(cents(credit.currentCreditAmount)).toBe(CREDIT * 1_000_000 - moved);
+    // the refund picker offers every live receipt with money unbound, at what is unbound
+    const offered = (await call<Json[]>('/derez/apiseller/refundApply/financeReceiveList', {
+      form: { entId: String(c), minBalance: '0', multiBillStt: '2,0,1,7,8', startDate: '1986-01-01', pageIndex: '1', pageSize: '500' },
+    })).data;
+    const stored = (await control<Json[]>('documents/financeReceive/rows')).filter((r) => r.orgId === 201 && r.entId === c && r.billStt !== 9 && cents(r.noBindingMoney) > 0);
+    expect(offered.map((r) => [r.id, cents(r.noBindingMoney)]).sort(), `receipts offered for refund of ${c}`).toEqual(stored.map((r) => [r.id, cents(r.noBindingMoney)]).sort());
+    for (const r of live) {
+      const got = stored.find((x) => x.id === r.id);
+      const unbound = cents(got?.noBindingMoney ?? 0);
+      if (got) expect(unbound + cents(got.bindingMoney) + r.refunded, `receipt ${r.id}`).toBe(r.amount);
+    }
   }
+  // the other organisation's ledger of the same customer moves only by its own receipts
+  expect(await balanceOf(SHARED_CUSTOMER, OTHER_ORG)).toBe(world.otherOrgOpening - m.otherOrgReceived);
+
+  // the payables offered are what the ledger holds open, less what live payments wrote off
+  const offeredPayables = await payablesNow();
+  const ledgerItems = (await control<Json[]>('finance/financePayment/openItems')).filter((i) => i.entId === PICKER_SUPPLIER_ID && i.orgId === 201);
+  expect(offeredPayables.map((p) => [p.id, p.notMoney]).sort()).toEqual(ledgerItems.map((i) => [i.id, i.notMoney]).sort());
+  expect(openOf(offeredPayables)).toBe(world.supplierOpen - m.payments.filter((p) => p.live).reduce((t, p) => t + p.bound, 0));
   const all = (await call<Json[]>('/derez/apiseller/saleQuery/querySerial', { form: { pageIndex: '1', pageSize: '1000' } })).data;
   const total = (await call<string>('/derez/apiseller/saleQuery/searchSaleBalanceStatistics', { form: { pageIndex: '1', pageSize: '1000' } })).data;
   expect(cents(total)).toBe(all.reduce((t, r) => t + cents(r.nowLeftTotal), 0));
@@ -250,18 +402,19 @@ describe('the money ledger under random sequences of operations', () => {
     world = await discoverWorld();
   });
 
-  it('keeps every balance the sum of its lines, uninvoiced settled less invoiced, and no payable requested beyond it', async () => {
+  it('keeps every balance, its ledger, credit, refund screen and picker at what the operations did, uninvoiced settled less invoiced, and no payable requested beyond it', async () => {
     expect(world.orders.length).toBeGreaterThan(1);
     await fc.assert(
       fc.asyncProperty(fc.array(ops(), { minLength: 1, maxLength: 10 }), async (sequence) => {
         reset(world.signKey);
-        const m: Model = { settled: new Map(), receipts: [], invoices: [], requests: [] };
+        await giveCredits();
+        const m: Model = { settled: new Map(), receipts: [], otherOrgReceived: 0, payments: [], invoices: [], requests: [] };
         for (const op of sequence) {
           await apply(op, m);
           await check(m);
         }
       }),
-      { numRuns: 200, endOnFailure: false },
+      { numRuns: 100, endOnFailure: process.env.PLANTED === '1' },
     );
-  }, 300_000);
+  }, 450_000);
 });

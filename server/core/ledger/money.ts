@@ -68,6 +68,7 @@ export interface OpenItemMove {
   currencyName?: string;
   exchangeRate?: string;
   conversionMethod?: number;
+  shown?: Readonly<Record<string, unknown>>;
 }
 
 /** A receipt's or payment's write-off row against one open item (exact decimal text). */
@@ -285,17 +286,22 @@ export function writtenOff(ctx: ServerContext, side: MoneySide): Map<number, Dec
   return out;
 }
 
-/** Every open item of a side, with its open amount less what has been written off; fresh objects each call. */
+/**
+ * Every open item of a side, with its open amount less what has been written
+ * off; fresh objects each call. An item posted again by a later document (a
+ * purchase payable once approved, then settled here) is the later posting.
+ */
 export function openItems(ctx: ServerContext, side: MoneySide): OpenItem[] {
   const j = journal(ctx);
   const taken = writtenOff(ctx, side);
-  return j
-    .movements('openItem')
-    .filter((i) => i.side === side)
+  const latest = new Map<number, MovementOf<'openItem'>>();
+  for (const i of j.movements('openItem')) if (i.side === side) latest.set(i.itemId, i);
+  return [...latest.values()]
     .map((i) => {
       const { kind: _k, doc: _d, seq: _s, side: _side, itemId, open, ...rest } = i as MovementOf<'openItem'>;
       const item: OpenItem = { id: itemId, ...rest };
-      if (open !== undefined) item.notMoney = amountText(dec(open).minus(taken.get(itemId) ?? 0));
+      // an unreadable open amount is shown as it came
+      if (open !== undefined) item.notMoney = DECIMAL.test(open) ? amountText(dec(open).minus(taken.get(itemId) ?? 0)) : open;
       return item;
     });
 }

@@ -42,7 +42,7 @@ describe('the payable picker against the stand-in', () => {
   it.each<[number, string[], Array<number | null>]>([
     [761000, [], []],
     [761003, ['FKSQ2026-0001'], [790001]],
-    [761018, ['FKSQ2026-0002', 'FKSQ2026-0003'], [790002, 790003]],
+    [761021, ['FKSQ2026-0002', 'FKSQ2026-0003'], [790002, 790003]],
     [761033, ['FKSQ2026-0004'], [null]],
   ])('the requests made from payable %i', async (fromId, billNos, billIds) => {
     await as(WANG, 201);

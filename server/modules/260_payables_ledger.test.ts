@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { ERP_BASE } from '../core/contract.ts';
+import { todayText } from '../core/clock.ts';
+import { PICKER_SUPPLIER_ID } from '../fixtures/payables.ts';
+import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+
+// The payment request's payables are the purchase ledger's open items: what
+// the payments' write-off spreads over is what the picker offers.
+
+let s: StartedStandIn;
+withStandIn((started) => (s = started));
+
+type Row = Record<string, unknown>;
+const CASHIER = 1003;
+const call = <T = Row>(path: string, o: { query?: string; json?: unknown; method?: 'GET'; as?: number } = {}) =>
+  signedCall<T>(s, `${ERP_BASE}/derez${path}`, { ...o, token: tokenFor(o.as ?? 1001, 201) });
+const control = async <T>(path: string) => (await (await fetch(`${s.url}/__standin/${path}`)).json()) as T;
+const cents = (t: unknown) => Math.round(Number(t) * 100);
+
+const picker = async (entId: number) => {
+  const got = await call<Row[]>('/financePayment/searchPayablesList', { method: 'GET', query: `entId=${entId}&pageIndex=0&pageSize=500&includeUnsettledExpenses=1` });
+  expect(got.head.code).toBe('0');
+  return got.data;
+};
+const ledgerItems = async (entId: number) => (await control<Row[]>('finance/financePayment/openItems')).filter((i) => i.orgId === 201 && i.entId === entId);
+const sameOpen = (rows: Row[]) => rows.map((r) => [r.id, r.notMoney]).sort((a, b) => Number(a[0]) - Number(b[0]));
+
+async function settlePurchase(id: number) {
+  const order = (await call<Row>('/purchaseOrder/inStockBy', { method: 'GET', query: `billId=${id}` })).data;
+  const saved = await call<Row>('/purchaseOrder/stockInAndSettle', { json: { ...order, whId: 504, detailList: (order.detailList as Row[]).map((l) => ({ ...l, operationType: 3 })) } });
+  expect(saved.head.code, saved.head.message).toBe('0');
+  return saved.data;
+}
+
+describe('the payables of the payment request', () => {
+  it('are what the purchase ledger holds open: no purchase awaiting review, a purchase settled here once', async () => {
+    const offered = await picker(PICKER_SUPPLIER_ID);
+    expect(sameOpen(offered)).toEqual(sameOpen(await ledgerItems(PICKER_SUPPLIER_ID)));
+    const purchases = (await control<Row[]>('documents/purchaseOrder/rows')).filter((p) => p.entId === PICKER_SUPPLIER_ID && p.orgId === 201);
+    const pending = purchases.filter((p) => p.billStt === 1).map((p) => p.billNo);
+    expect(pending).toContain('CGD2026-0100');
+    expect(offered.filter((p) => pending.includes(p.settleBillNo))).toEqual([]);
+
+    // another supplier's purchase received and settled on the phone is a payable of its amount
+    const settled = await settlePurchase(761001);
+    const entId = Number(settled.entId);
+    const got = (await picker(entId)).filter((p) => p.id === 761001);
+    expect(got).toHaveLength(1);
+    expect(got[0]).toMatchObject({ billType: 'CGD', settleBillNo: settled.billNo, notMoney: settled.totalAmount, paymentMoney: '0.00' });
+  });
+
+  it('are cleared by a payment with 自动核销 as far as it reaches, oldest first', async () => {
+    const before = await picker(PICKER_SUPPLIER_ID);
+    const open = (rows: Row[]) => rows.filter((p) => p.orgId === 201 && /^\d+(\.\d+)?$/.test(String(p.notMoney))).reduce((t, p) => t + cents(p.notMoney), 0);
+    const paid = await call<{ id: number }>('/financePayment/insert', {
+      as: CASHIER,
+      json: { entId: PICKER_SUPPLIER_ID, bsnDt: todayText(), paymentMoney: '100000.00', moneyType: '货款', paymentType: '转账', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 1 },
+    });
+    expect(paid.head.code, paid.head.message).toBe('0');
+    const bound = cents((await call<Row>('/financePayment/searchDetail', { method: 'GET', query: `billId=${paid.data.id}`, as: CASHIER })).data.bindingMoney);
+    expect(bound).toBeGreaterThan(0);
+    const after = await picker(PICKER_SUPPLIER_ID);
+    expect(open(before) - open(after)).toBe(bound);
+    expect(sameOpen(after)).toEqual(sameOpen(await ledgerItems(PICKER_SUPPLIER_ID)));
+    // what the write-off took shows as paid on the payables it took from
+    expect(after.reduce((t, p) => t + cents(p.paymentMoney), 0) - before.reduce((t, p) => t + cents(p.paymentMoney), 0)).toBe(bound);
+  });
+});
