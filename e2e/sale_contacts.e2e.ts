@@ -29,7 +29,8 @@ describe('customer balances', () => {
     await top(page).getByText(/^合计： -?[\d,]+\.\d{2}$/).waitFor();
     await expect.poll(() => listLength(top(page))).toBe(40);
     await scrollToRow(rows(page), top(page).getByText('已经全部加载完毕'));
-    expect(await listLength(top(page))).toBe(55);
+    // the 55 of the opening ledgers and 7 whom only seeded receipts name
+    expect(await listLength(top(page))).toBe(62);
     expect((await balanceForms()).map((f) => f.pageIndex)).toEqual(['1', '2']);
     expect((await balanceForms())[0]).toEqual({ pageSize: '40', pageIndex: '1', isUnSettleEnterContacts: '1' });
 
