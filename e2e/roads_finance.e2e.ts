@@ -336,7 +336,7 @@ describe('finance documents from home, made from scratch', () => {
     await formRow(page, '金额').locator('input').blur();
     await top(page).getByText('提交', { exact: true }).tap();
     await routeOnTop(page, 'OtherReceivablePayableDetailPage');
-    await expect.poll(() => top(page).locator('[data-block="info"]').textContent()).toContain('金额5678.90');
+    await expect.poll(() => top(page).locator('[data-block="info"]').textContent()).toContain('金额5,678.90');
 
     const saved = await added('financeOtherReceivablePayable', before);
     expect(saved).toHaveLength(1);

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { registerProductionplanApi } from '@/api/machining_module/productionplan_api';
+import { useEffect, useRef, useState } from 'react';
+import { getProductionplanDetailApi, registerProductionplanApi } from '@/api/machining_module/productionplan_api';
 import {
   ProductionplanRegisterDto,
   type ProductionplanRegisterDetailDto,
@@ -8,11 +8,13 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDetailList } from '@/widgets/business/my_detail_list/my_detail_list';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyFormItemGroup } from '@/widgets/form';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
+import { versionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { DocumentFormPage, useDocumentForm } from '@/widgets/layouts/document/document_form_page';
 import type { ProductionplanRegisterArguments } from './production_plan_arguments';
 import { registeredTotal, takeFinishedQty } from './production_plan_register_state';
@@ -58,6 +60,10 @@ export function ProductionplanRegisterPage({ args }: { args: ProductionplanRegis
     };
   }, []);
   const sending = useRef(false);
+  // a registration moves the plan's version: after a lost answer the plan read again tells whether it went through
+  const [guard] = useState(() =>
+    versionWriteGuard({ read: () => getProductionplanDetailApi(args.dto.id ?? 0), toast: (m) => MyToast.info(m) }),
+  );
 
   const edit = async (line: ProductionplanRegisterDetailDto) => {
     const edited = await ProductionplanRegisterpageDetailEditPanel.update(line);
@@ -72,7 +78,7 @@ export function ProductionplanRegisterPage({ args }: { args: ProductionplanRegis
     try {
       const copy = ProductionplanRegisterDto.fromJson(state.record.toJson());
       await MyLoading.show();
-      const res = await registerProductionplanApi(copy);
+      const res = await guard.write(() => registerProductionplanApi(copy));
       await MyLoading.hide();
       if (res?.isSuccess && alive.current) void navigator()?.pop(new RoutePopData({ needRefresh: true }));
     } finally {
