@@ -5,11 +5,12 @@ import { approvalBills, attachmentStoredBy, currentApprover, paymentRightUsers, 
 import { approvalTurnNotice } from '../core/notices.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { callerName } from '../core/derived.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
 import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { exchangeBook } from '../core/exchange_book.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { SYS_PARAMS } from '../fixtures/users.ts';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
@@ -164,22 +165,28 @@ const REGISTRATION_KEYS = ['payDate', 'exchangeRate', 'registrationOutMoney', 'r
 
 const LIST_KEYS = ['id', 'orgId', 'billNo', 'bsnDt', 'billStt', 'dptId', 'dptName', 'outCurrencyId', 'outCurrencyName', 'inCurrencyId', 'inCurrencyName', 'outMoney', 'inMoney', 'registrationOutMoney', 'registrationInMoney', 'expectExchangeRate', 'exchangeRate'] as const;
 
-/**
- * The exchange applications on the generic handlers, with the approval state
- * of the engine's bills read from the engine, registration and its cancel, and
- * the split into a second bill.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/fundTransferRequest`;
-  const bills = approvalBills(ctx);
-  const payers = paymentRightUsers(ctx);
-  const signatureOk = signatureStoredBy(ctx);
-  const attachmentOk = attachmentStoredBy(ctx);
-  const engineBill = (row: ExchangeRow): ApprovalBillFixture | undefined =>
-    row.inEngine === true || ENGINE_EXCHANGE_IDS.includes(row.id) ? bills().bills.find((b) => b.billType === 'HHSQ' && b.billId === row.id && b.orgId === row.orgId) : undefined;
+const BASE = `${ERP_BASE}/derez/fundTransferRequest`;
 
-  const flags = (row: ExchangeRow, who: Caller): Record<string, 0 | 1> => {
+/** What the exchange handlers share before the store exists: the engine's bills, the payment right, the upload checks and the module's book. */
+function exchangeBase(ctx: ServerContext) {
+  const bills = approvalBills(ctx);
+  return {
+    ctx,
+    bills,
+    payers: paymentRightUsers(ctx),
+    signatureOk: signatureStoredBy(ctx),
+    attachmentOk: attachmentStoredBy(ctx),
+    ...exchangeBook(ctx),
+    engineBill: (row: ExchangeRow): ApprovalBillFixture | undefined =>
+      row.inEngine === true || ENGINE_EXCHANGE_IDS.includes(row.id) ? bills().bills.find((b) => b.billType === 'HHSQ' && b.billId === row.id && b.orgId === row.orgId) : undefined,
+  };
+}
+
+type ExchangeBase = ReturnType<typeof exchangeBase>;
+type ExchangeWorld = ExchangeBase & { store: DocumentStore<ExchangeRow> };
+
+function exchangeFlags({ engineBill, payers }: ExchangeBase) {
+  return (row: ExchangeRow, who: Caller): Record<string, 0 | 1> => {
     const can = (r: string) => who.rights.has(r);
     const mine = row.submitterId === who.userId;
     const bill = engineBill(row);
@@ -194,15 +201,17 @@ export function register(ctx: ServerContext) {
       canPrint: 0,
     };
   };
+}
 
-  // the function must be in the organisation's menu, and a named organisation must be the token's own
-  app.use(`${base}/*`, async (c, next) => {
-    const who = store.caller(c);
+/** The function must be in the organisation's menu, and a named organisation must be the token's own; the engine's bills lend their approval state. */
+function menuAndEngine({ engineBill }: ExchangeBase, store: () => DocumentStore<ExchangeRow>) {
+  return async (c: Context, next: () => Promise<void>) => {
+    const who = store().caller(c);
     if (!orgHasRight(who.orgId, 'HHSQ_Home')) return c.json(fail('E4003', '您没有该操作的权限'));
     const multiOrg = c.req.query('multiOrgId');
     if (multiOrg !== undefined && multiOrg !== String(who.orgId)) return c.json(fail('E4003', '您没有该组织的权限'));
     // the engine's bills take their approval state, version and steps from the engine
-    for (const row of store.rows()) {
+    for (const row of store().rows()) {
       const bill = engineBill(row);
       if (!bill) continue;
       row.version = bill.version;
@@ -212,47 +221,53 @@ export function register(ctx: ServerContext) {
       Object.assign(row, processLists(bill), { approveTitle: bill.title, littleTitle: bill.littleTitle, displayStt: bill.displayStt == null ? null : String(bill.displayStt), crtDate: bill.crtDate });
     }
     await next();
-    for (const row of store.rows()) {
+    for (const row of store().rows()) {
       const bill = engineBill(row);
       if (!bill) continue;
       bill.version = row.version;
       if (row.billStt === S.void) bill.billStt = 3;
     }
-  });
+  };
+}
 
-  const store: DocumentStore<ExchangeRow> = registerDocument<ExchangeRow>(ctx, {
+/** The exchange document; its checks answer the bill's view, read through the store once it exists. */
+function exchangeDocument(e: ExchangeBase, store: () => DocumentStore<ExchangeRow>): DocumentKind<ExchangeRow> {
+  return {
     billType: 'HHSQ',
     seed: () => exchangeSeeds().map(seedRow),
     states: { draft: S.waiting, submitted: S.waiting, approved: S.approved, void: S.void, names: EXCHANGE_STATES },
-    flags,
+    flags: exchangeFlags(e),
     listItem: (r) => Object.fromEntries(LIST_KEYS.filter((k) => r[k] !== undefined).map((k) => [k, r[k] ?? null])),
     searchKeys: ['billNo'],
     searchParam: 'billNo',
     dateKey: 'bsnDt',
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => store.view(r, who) },
-      toSplit: { flag: 'canSplit', method: 'GET', answer: (r, who) => store.view(r, who) },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => store().view(r, who) },
+      toSplit: { flag: 'canSplit', method: 'GET', answer: (r, who) => store().view(r, who) },
     },
     billNo: (_, n) => `HHSQ${dayStamp()}${String(n).padStart(4, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, version: r.version }),
-  });
-
-  const who = (c: Context) => store.caller(c);
-  /** The query's bill for a form POST that carries no fields, or the refusal. */
-  const queryOnly = async (c: Context, flag: string) => {
-    const form = await formBody(c);
-    if (Object.keys(form).length > 0) return fail('E1501', MSG_BAD_PARAM);
-    return store.allowed(who(c), c.req.query('billId'), flag);
   };
+}
 
-  app.post(`${base}/toHandPay`, async (c) => {
-    const got = await queryOnly(c, 'canPay');
-    if (!store.isRow(got)) return c.json(got);
-    return c.json(ok({ ...store.view(got, who(c)), payDate: null, exchangeRate: null, registrationOutMoney: null, registrationInMoney: null }));
-  });
+/** The query's bill for a form POST that carries no fields, or the refusal. */
+async function queryOnly({ store }: ExchangeWorld, c: Context, flag: string) {
+  const form = await formBody(c);
+  if (Object.keys(form).length > 0) return fail('E1501', MSG_BAD_PARAM);
+  return store.allowed(store.caller(c), c.req.query('billId'), flag);
+}
 
-  app.post(`${base}/handPay`, async (c) => {
-    const me = who(c);
+function toHandPay(w: ExchangeWorld) {
+  return async (c: Context) => {
+    const got = await queryOnly(w, c, 'canPay');
+    if (!w.store.isRow(got)) return c.json(got);
+    return c.json(ok({ ...w.store.view(got, w.store.caller(c)), payDate: null, exchangeRate: null, registrationOutMoney: null, registrationInMoney: null }));
+  };
+}
+
+function handPay({ store }: ExchangeWorld) {
+  return async (c: Context) => {
+    const me = store.caller(c);
     const body = await jsonBody(c);
     const got = store.allowed(me, body.id, 'canPay');
     if (!store.isRow(got)) return c.json(got);
@@ -273,138 +288,58 @@ export function register(ctx: ServerContext) {
     got.billStt = S.registered;
     got.version += 1;
     return c.json(ok(store.view(got, me)));
-  });
-
-
-  // ---- insert and update: only what the form edits is taken; the rest comes from the token and the server
-  const kept = new Map<number, Json>();
-  hookSaves(ctx, 'HHSQ', {
-    before: ({ body, caller, stored }) => {
-      const problem = applicationProblem(body, caller.userId, signatureOk, attachmentOk);
-      if (problem) return fail('E1501', problem);
-      if (stored) kept.set(stored.id as number, structuredClone(stored));
-      return null;
-    },
-    answer: ({ body, caller, row, answer }) => {
-      const before = kept.get(row.id as number);
-      kept.delete(row.id as number);
-      const { id, orgId, billNo, billStt, version } = row;
-      for (const k of Object.keys(row)) delete row[k];
-      Object.assign(row, before ?? newApplication(caller.userId, billNo as string), { id, orgId, billNo, billStt, version });
-      for (const k of EDITABLE_KEYS) {
-        if (k === 'attachList' || k === 'signAttach') continue;
-        row[k] = body[k] ?? null;
-      }
-      row.outCurrencyName = EXCHANGE_CURRENCIES[row.outCurrencyId as number] ?? null;
-      row.inCurrencyName = EXCHANGE_CURRENCIES[row.inCurrencyId as number] ?? null;
-      row.dptName = EXCHANGE_DEPARTMENTS[row.dptId as number] ?? null;
-      row.signAttach = body.signAttach;
-      Object.assign(row, { bucketName: (body.signAttach as Json).bucketName, fileKey: (body.signAttach as Json).fileKey });
-      row.attachList = mergedAttachments((before?.attachList as Json[] | undefined) ?? [], (body.attachList as Json[] | undefined) ?? [], row.id as number);
-      for (const k of ['outMoney', 'inMoney', 'expectInMoney', 'expectOutMoney']) if (row[k] === null || row[k] === '') delete row[k];
-      computeDerived(row as ExchangeRow);
-      if (!before) putIntoEngine(row as ExchangeRow);
-      else {
-        const bill = engineBill(row as ExchangeRow);
-        if (bill && bill.status === 1) {
-          // a refused bill goes round again
-          bill.logs.push(...bill.steps.map((st) => ({ ...st, action: st.type, operationTime: st.operateTime })));
-          bill.steps = [firstStep(bill.steps.length + bill.logs.length)];
-          bill.status = 0;
-          row.billStt = S.waiting;
-        }
-      }
-      return ok({ ...answer, version: row.version });
-    },
-  });
-
-  const putIntoEngine = (row: ExchangeRow) => {
-    row.inEngine = true;
-    const amount = present(row.outMoney) ? `${row.outCurrencyName ?? ''} ${row.outMoney}` : `${row.inCurrencyName ?? ''} ${row.inMoney ?? ''}`;
-    bills().bills.unshift({
-      billType: 'HHSQ',
-      billId: row.id,
-      orgId: row.orgId,
-      submitterId: row.submitterId,
-      submitterName: callerName({ userId: row.submitterId }) ?? String(row.submitterId),
-      code: row.billNo,
-      entName: '',
-      title: `换汇申请-${row.outCurrencyName ?? ''}换${row.inCurrencyName ?? ''} ${amount}`,
-      littleTitle: row.remark as string | null,
-      crtDate: row.crtDate as string,
-      version: row.version,
-      status: 0,
-      displayStt: null,
-      billStt: 1,
-      payFlag: 0,
-      payStt: null,
-      taxAmount: null,
-      currencyName: null,
-      refundType: null,
-      reason: null,
-      repeatPayInfo: null,
-      paymentRegisterList: null,
-      canSplit: false,
-      steps: [firstStep(1)],
-      logs: [],
-    });
-    approvalTurnNotice(ctx, bills().bills[0], currentApprover(bills().bills[0])?.operatorId);
   };
-
-  app.post(`${base}/toHandPayBack`, async (c) => {
-    const got = await queryOnly(c, 'canPayBack');
-    return c.json(store.isRow(got) ? ok(store.view(got, who(c))) : got);
-  });
-
-  app.post(`${base}/handPayBack`, async (c) => {
-    const got = await queryOnly(c, 'canPayBack');
-    if (!store.isRow(got)) return c.json(got);
-    for (const k of REGISTRATION_KEYS) delete got[k];
-    got.billStt = S.approved;
-    got.version += 1;
-    return c.json(ok(store.view(got, who(c))));
-  });
-
-  app.post(`${base}/split`, async (c) => {
-    const me = who(c);
-    const body = await jsonBody(c);
-    const keys = Object.keys(body);
-    if (keys.some((k) => !['billId', 'version', 'splitAmountList'].includes(k)) || !Array.isArray(body.splitAmountList) || body.splitAmountList.length !== 1) {
-      return c.json(fail('E1501', MSG_BAD_PARAM));
-    }
-    const got = store.allowed(me, body.billId, 'canSplit');
-    if (!store.isRow(got)) return c.json(got);
-    if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
-    const side = present(got.inMoney) ? 'inMoney' : 'outMoney';
-    const total = got[side];
-    const text = body.splitAmountList[0];
-    let part: Decimal;
-    try {
-      part = new Decimal(typeof text === 'string' ? text : NaN);
-    } catch {
-      return c.json(fail('E1501', MSG_BAD_PARAM));
-    }
-    if (!present(total) || part.isNaN() || part.lte(0) || part.gte(new Decimal(total))) return c.json(fail('E1501', '拆分金额须大于0且小于总金额'));
-    const places = AMOUNT_PLACES[got.orgId] ?? 2;
-    const rest = new Decimal(total).minus(part).toFixed(places);
-    const copy: ExchangeRow = structuredClone({ ...got, id: store.nextId(), billNo: `${got.billNo}-1`, version: 1, [side]: part.toFixed(places) });
-    delete copy.signAttach;
-    got[side] = rest;
-    got.version += 1;
-    computeDerived(got);
-    computeDerived(copy);
-    store.rows().splice(store.rows().indexOf(got) + 1, 0, copy);
-    return c.json(ok(store.view(got, me)));
-  });
 }
 
-/** The keys a form may set; everything else of a bill is the server's. */
-const EDITABLE_KEYS = ['bsnDt', 'outCurrencyId', 'inCurrencyId', 'expectExchangeRate', 'conversionMethod', 'outMoney', 'inMoney', 'dptId', 'remark', 'instruction', 'attachList', 'signAttach'] as const;
+// ---- insert and update: only what the form edits is taken; the rest comes from the token and the server
 
-let nextStepId = 889001;
+function checkApplication({ signatureOk, attachmentOk, kept }: ExchangeBase, { body, caller, stored }: SaveCall): Envelope | null {
+  const problem = applicationProblem(body, caller.userId, signatureOk, attachmentOk);
+  if (problem) return fail('E1501', problem);
+  if (stored) kept().set(stored.id as number, structuredClone(stored));
+  return null;
+}
+
+/** The row rebuilt from what it was (or a new application) and the form's editable keys. */
+function rebuiltRow(row: Json, before: Json | undefined, body: Json, userId: number): void {
+  const { id, orgId, billNo, billStt, version } = row;
+  for (const k of Object.keys(row)) delete row[k];
+  Object.assign(row, before ?? newApplication(userId, billNo as string), { id, orgId, billNo, billStt, version });
+  for (const k of EDITABLE_KEYS) {
+    if (k === 'attachList' || k === 'signAttach') continue;
+    row[k] = body[k] ?? null;
+  }
+  row.outCurrencyName = EXCHANGE_CURRENCIES[row.outCurrencyId as number] ?? null;
+  row.inCurrencyName = EXCHANGE_CURRENCIES[row.inCurrencyId as number] ?? null;
+  row.dptName = EXCHANGE_DEPARTMENTS[row.dptId as number] ?? null;
+  row.signAttach = body.signAttach;
+  Object.assign(row, { bucketName: (body.signAttach as Json).bucketName, fileKey: (body.signAttach as Json).fileKey });
+  row.attachList = mergedAttachments((before?.attachList as Json[] | undefined) ?? [], (body.attachList as Json[] | undefined) ?? [], row.id as number);
+  for (const k of ['outMoney', 'inMoney', 'expectInMoney', 'expectOutMoney']) if (row[k] === null || row[k] === '') delete row[k];
+  computeDerived(row as ExchangeRow);
+}
+
+function savedApplication(w: ExchangeBase, { body, caller, row, answer }: Parameters<NonNullable<SaveHooks['answer']>>[0]): Envelope {
+  const before = w.kept().get(row.id as number);
+  w.kept().delete(row.id as number);
+  rebuiltRow(row, before, body, caller.userId);
+  if (!before) putIntoEngine(w, row as ExchangeRow);
+  else {
+    const bill = w.engineBill(row as ExchangeRow);
+    if (bill && bill.status === 1) {
+      // a refused bill goes round again
+      bill.logs.push(...bill.steps.map((st) => ({ ...st, action: st.type, operationTime: st.operateTime })));
+      bill.steps = [firstStep(w, bill.steps.length + bill.logs.length)];
+      bill.status = 0;
+      row.billStt = S.waiting;
+    }
+  }
+  return ok({ ...answer, version: row.version });
+}
+
 /** 赵志强 approves a new application first. */
-const firstStep = (level: number) => ({
-  id: nextStepId++,
+const firstStep = ({ steps }: ExchangeBase, level: number) => ({
+  id: steps().next++,
   operatorId: 1003,
   operatorName: '赵志强',
   type: 0,
@@ -417,6 +352,122 @@ const firstStep = (level: number) => ({
   userFileKey: null,
   flag: null,
 });
+
+/** A new application becomes a bill of the approval engine, waiting on its first approver. */
+function putIntoEngine(w: ExchangeBase, row: ExchangeRow): void {
+  row.inEngine = true;
+  const amount = present(row.outMoney) ? `${row.outCurrencyName ?? ''} ${row.outMoney}` : `${row.inCurrencyName ?? ''} ${row.inMoney ?? ''}`;
+  const bills = w.bills().bills;
+  bills.unshift({
+    billType: 'HHSQ',
+    billId: row.id,
+    orgId: row.orgId,
+    submitterId: row.submitterId,
+    submitterName: callerName({ userId: row.submitterId }) ?? String(row.submitterId),
+    code: row.billNo,
+    entName: '',
+    title: `换汇申请-${row.outCurrencyName ?? ''}换${row.inCurrencyName ?? ''} ${amount}`,
+    littleTitle: row.remark as string | null,
+    crtDate: row.crtDate as string,
+    version: row.version,
+    status: 0,
+    displayStt: null,
+    billStt: 1,
+    payFlag: 0,
+    payStt: null,
+    taxAmount: null,
+    currencyName: null,
+    refundType: null,
+    reason: null,
+    repeatPayInfo: null,
+    paymentRegisterList: null,
+    canSplit: false,
+    steps: [firstStep(w, 1)],
+    logs: [],
+  });
+  approvalTurnNotice(w.ctx, bills[0], currentApprover(bills[0])?.operatorId);
+}
+
+function toHandPayBack(w: ExchangeWorld) {
+  return async (c: Context) => {
+    const got = await queryOnly(w, c, 'canPayBack');
+    return c.json(w.store.isRow(got) ? ok(w.store.view(got, w.store.caller(c))) : got);
+  };
+}
+
+function handPayBack(w: ExchangeWorld) {
+  return async (c: Context) => {
+    const got = await queryOnly(w, c, 'canPayBack');
+    if (!w.store.isRow(got)) return c.json(got);
+    for (const k of REGISTRATION_KEYS) delete got[k];
+    got.billStt = S.approved;
+    got.version += 1;
+    return c.json(ok(w.store.view(got, w.store.caller(c))));
+  };
+}
+
+/** The body carries one split amount and nothing else. */
+const splitBodyOk = (body: Json) =>
+  Object.keys(body).every((k) => ['billId', 'version', 'splitAmountList'].includes(k)) && Array.isArray(body.splitAmountList) && body.splitAmountList.length === 1;
+
+/** The split amount as a decimal, or null when it is no text of a number. */
+function splitPart(text: unknown): Decimal | null {
+  try {
+    return new Decimal(typeof text === 'string' ? text : NaN);
+  } catch {
+    return null;
+  }
+}
+
+function split({ store }: ExchangeWorld) {
+  return async (c: Context) => {
+    const me = store.caller(c);
+    const body = await jsonBody(c);
+    if (!splitBodyOk(body)) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const got = store.allowed(me, body.billId, 'canSplit');
+    if (!store.isRow(got)) return c.json(got);
+    if (body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
+    const side = present(got.inMoney) ? 'inMoney' : 'outMoney';
+    const total = got[side];
+    const part = splitPart((body.splitAmountList as unknown[])[0]);
+    if (part === null) return c.json(fail('E1501', MSG_BAD_PARAM));
+    if (!present(total) || part.isNaN() || part.lte(0) || part.gte(new Decimal(total))) return c.json(fail('E1501', '拆分金额须大于0且小于总金额'));
+    const places = AMOUNT_PLACES[got.orgId] ?? 2;
+    const rest = new Decimal(total).minus(part).toFixed(places);
+    const copy: ExchangeRow = structuredClone({ ...got, id: store.nextId(), billNo: `${got.billNo}-1`, version: 1, [side]: part.toFixed(places) });
+    delete copy.signAttach;
+    got[side] = rest;
+    got.version += 1;
+    computeDerived(got);
+    computeDerived(copy);
+    store.rows().splice(store.rows().indexOf(got) + 1, 0, copy);
+    return c.json(ok(store.view(got, me)));
+  };
+}
+
+/**
+ * The exchange applications on the generic handlers, with the approval state
+ * of the engine's bills read from the engine, registration and its cancel, and
+ * the split into a second bill.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const e = exchangeBase(ctx);
+
+  app.use(`${BASE}/*`, menuAndEngine(e, () => store));
+  const store: DocumentStore<ExchangeRow> = registerDocument<ExchangeRow>(ctx, exchangeDocument(e, () => store));
+  const w: ExchangeWorld = { ...e, store };
+
+  app.post(`${BASE}/toHandPay`, toHandPay(w));
+  app.post(`${BASE}/handPay`, handPay(w));
+  hookSaves(ctx, 'HHSQ', { before: (save) => checkApplication(w, save), answer: (saved) => savedApplication(w, saved) });
+  app.post(`${BASE}/toHandPayBack`, toHandPayBack(w));
+  app.post(`${BASE}/handPayBack`, handPayBack(w));
+  app.post(`${BASE}/split`, split(w));
+}
+
+/** The keys a form may set; everything else of a bill is the server's. */
+const EDITABLE_KEYS = ['bsnDt', 'outCurrencyId', 'inCurrencyId', 'expectExchangeRate', 'conversionMethod', 'outMoney', 'inMoney', 'dptId', 'remark', 'instruction', 'attachList', 'signAttach'] as const;
 
 const standInNow = () => nowText();
 

@@ -15,6 +15,7 @@ import {
   seededState,
   type Caller,
   type DocRow,
+  type DocumentKind,
   type Json,
   type Right,
   type SaveCall,
@@ -253,138 +254,139 @@ function ladingStock(orders: DocumentStore<DocRow>) {
   };
 }
 
-/**
- * Bills of lading of sales orders (XSTHD): the generic document operations
- * under "/derez/saleOrderLading/", the new lading made from an order, the
- * consignee, and the actions on the outside firms' bills that are the lading
- * module's own. Every such action is checked here for the caller's right and
- * the lading's current state, whatever the phone showed. The storage firm's
- * own operations are in 425_qevo_lading.ts, on the same lading store.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const state = ladingState(ctx);
-  const base = `${ERP_BASE}/derez/saleOrderLading`;
+const BASE = `${ERP_BASE}/derez/saleOrderLading`;
+
+/** What the lading handlers share before the lading store exists: the rows, the sales orders and the ledger. */
+function ladingBase(ctx: ServerContext) {
   const orders = documentStore(ctx, 'ORDER');
   if (!orders) throw new Error('the lading module needs the sales orders');
+  return { ctx, state: ladingState(ctx), orders, ledger: journal(ctx) };
+}
 
-  // These bodies carry mobile and identity-card numbers.
-  for (const p of [
-    'insert',
-    'update',
-    'saveLadingUserInfo',
-    'updateConsigneeInfo',
-    'registerLading',
-    'pushQevoLading',
-  ]) {
-    ctx.keepOutOfLog(`${base}/${p}`);
+type LadingBase = ReturnType<typeof ladingBase>;
+type LadingWorld = LadingBase & { ladings: DocumentStore<LadingRow> };
+
+/** Every order's lading list, and what it holds of the stock, follows the store. */
+function syncOrders({ state, orders, ledger }: LadingBase) {
+  for (const order of orders.rows()) {
+    (order as Json).landingDetailList = orderLadingSummaries(state(), order.orgId, order.id);
+    if (orderLinesOf(order).some((l) => stockIdOf(l) !== null)) ledger.sync('ORDER', order);
   }
+}
 
-  const ledger = journal(ctx);
-  ledger.declare<Json & DocRow>('ORDER', { part: 'stock', ref: (r) => docRef('ORDER', r), post: orderStock(state) });
-  ledger.declare<LadingRow>('XSTHD', { ref: (r) => docRef('XSTHD', r), post: ladingStock(orders) });
-
-  // Every order's lading list, and what it holds of the stock, follows the store after each lading request.
-  const syncOrders = () => {
-    for (const order of orders.rows()) {
-      (order as Json).landingDetailList = orderLadingSummaries(state(), order.orgId, order.id);
-      if (orderLinesOf(order).some((l) => stockIdOf(l) !== null)) ledger.sync('ORDER', order);
-    }
-  };
-  app.use(`${base}/*`, async (_c, next) => {
+function ordersFollowLadings(w: LadingBase) {
+  return async (_c: Context, next: () => Promise<void>) => {
     await next();
-    syncOrders();
-  });
-  ctx.onReset(syncOrders);
-
-  // ---- saves: the order's own head and lines only, within what is still open
-  const checkSave = (save: SaveCall): Envelope | null => {
-    const { body, caller, stored } = save;
-    const bad = (message: string) => fail('E1501', message);
-    for (const key of SERVER_KEYS) delete body[key];
-    for (const key of TEXT_KEYS) if (!isText(body[key])) return bad(MSG_BAD_PARAM);
-    if (!isFlag(body.isNotifyPusherToPush) || !isFlag(body.isNotifyPass)) return bad(MSG_BAD_PARAM);
-    if (typeof body.bsnDt !== 'string' || !DATE.test(body.bsnDt)) return bad(MSG_NO_DATE);
-
-    let order: Json | undefined;
-    if (stored) {
-      // a registered lading changes only through its registration
-      if (stored.billStt !== LADING_STT.saved) return fail('E2005', MSG_LADING_STATE);
-      delete body.orderId;
-      order = orders.rows().find((o) => o.id === stored.orderId && o.orgId === caller.orgId);
-    } else {
-      const got = orders.allowed(caller, body.orderId, 'canLading');
-      if (!orders.isRow(got)) return got;
-      order = got;
-      Object.assign(body, orderHead(got), {
-        electronicBillOfLadingCode: null,
-        qevoStatus: null,
-        purBillNo: null,
-        pelVanStatus: null,
-        passStatusName: null,
-        isConfirmFill: 0,
-        totalSettleQty: null,
-        totalSettleMqty: null,
-        orderLadingId: null,
-        isNotifyPass: body.isNotifyPass ?? 0,
-        isNotifyPusherToPush: body.isNotifyPusherToPush ?? 0,
-      });
-    }
-    if (!order) return fail('E1404', MSG_NOT_FOUND);
-
-    const sent = body.detailList;
-    if (sent === undefined && stored) return liveLines(stored).length > 0 ? null : bad(MSG_NO_LINES);
-    if (!Array.isArray(sent)) return bad(MSG_BAD_PARAM);
-    const orderLines = Array.isArray(order.detailList) ? (order.detailList as Json[]) : [];
-    const kept: Json[] = stored ? liveLines(stored).map((l) => ({ ...l })) : [];
-    const lines: Json[] = [];
-    for (const item of sent as unknown[]) {
-      if (typeof item !== 'object' || item === null) return bad(MSG_BAD_PARAM);
-      const line = item as Json;
-      // a new lading's lines are all new, whatever the form marked them
-      if (!stored) {
-        if (line.operationType === 2) continue;
-        line.operationType = 1;
-        delete line.id;
-      }
-      lines.push(line);
-      const op = line.operationType;
-      if (op === 2) {
-        const at = kept.findIndex((l) => l.id === line.id);
-        if (at >= 0) kept.splice(at, 1);
-        continue;
-      }
-      if (op !== 1 && op !== 3) continue;
-      const of = orderLines.find((l) => l.id === line.orderDtlId);
-      if (!of) return bad('明细不属于该订单');
-      const qty = decimalOf(line.qty);
-      const mqty = decimalOf(line.mqty);
-      if (!qty || !mqty) return bad(MSG_BAD_PARAM);
-      if (qty.isZero() && mqty.isZero()) return bad(`${String(of.itmName ?? '')}的数量和重量不能都为0`);
-      if (op === 1) kept.push(line);
-      else {
-        const at = kept.findIndex((l) => l.id === line.id);
-        if (at < 0) return fail('E1404', '明细不存在');
-        kept[at] = { ...kept[at], ...line };
-      }
-    }
-    body.detailList = lines;
-    if (kept.length === 0) return bad(MSG_NO_LINES);
-
-    // the lading may take at most what the order's other ladings left open
-    const others: LadingState = { ...state(), rows: state().rows.filter((r) => r.id !== stored?.id) };
-    for (const open of openOfOrderLines(others, caller.orgId, order.id as number, orderLines)) {
-      const here = kept
-        .filter((l) => l.orderDtlId === open.line.id)
-        .reduce((s, l) => s.plus(decimalOf(l.qty) ?? 0), new Decimal(0));
-      if (here.gt(Decimal.max(open.qty, 0)))
-        return fail('E2101', `${String(open.line.itmName ?? '')}的提货数量超过订单可提数量`);
-    }
-    return null;
+    syncOrders(w);
   };
-  hookSaves(ctx, 'XSTHD', { before: checkSave });
+}
 
-  const ladings: DocumentStore<LadingRow> = registerDocument<LadingRow>(ctx, {
+// ---- saves: the order's own head and lines only, within what is still open
+
+const bad = (message: string) => fail('E1501', message);
+
+/** Drops what the server keeps and refuses a mistyped head. */
+function headRefusal(body: Json): Envelope | null {
+  for (const key of SERVER_KEYS) delete body[key];
+  for (const key of TEXT_KEYS) if (!isText(body[key])) return bad(MSG_BAD_PARAM);
+  if (!isFlag(body.isNotifyPusherToPush) || !isFlag(body.isNotifyPass)) return bad(MSG_BAD_PARAM);
+  if (typeof body.bsnDt !== 'string' || !DATE.test(body.bsnDt)) return bad(MSG_NO_DATE);
+  return null;
+}
+
+/** The order the lading is saved against; a new lading takes the order's head. */
+function orderOfSave({ orders }: LadingBase, { body, caller, stored }: SaveCall): Json | Envelope {
+  if (stored) {
+    // a registered lading changes only through its registration
+    if (stored.billStt !== LADING_STT.saved) return fail('E2005', MSG_LADING_STATE);
+    delete body.orderId;
+    return orders.rows().find((o) => o.id === stored.orderId && o.orgId === caller.orgId) ?? fail('E1404', MSG_NOT_FOUND);
+  }
+  const got = orders.allowed(caller, body.orderId, 'canLading');
+  if (!orders.isRow(got)) return got;
+  Object.assign(body, orderHead(got), {
+    electronicBillOfLadingCode: null,
+    qevoStatus: null,
+    purBillNo: null,
+    pelVanStatus: null,
+    passStatusName: null,
+    isConfirmFill: 0,
+    totalSettleQty: null,
+    totalSettleMqty: null,
+    orderLadingId: null,
+    isNotifyPass: body.isNotifyPass ?? 0,
+    isNotifyPusherToPush: body.isNotifyPusherToPush ?? 0,
+  });
+  return got;
+}
+
+/** The lines the save sends, and the lading's lines once they are applied; or the refusal. */
+function savedLines(sent: unknown[], stored: Json | null, orderLines: Json[]): { lines: Json[]; kept: Json[] } | Envelope {
+  const kept: Json[] = stored ? liveLines(stored).map((l) => ({ ...l })) : [];
+  const lines: Json[] = [];
+  for (const item of sent) {
+    if (typeof item !== 'object' || item === null) return bad(MSG_BAD_PARAM);
+    const line = item as Json;
+    // a new lading's lines are all new, whatever the form marked them
+    if (!stored) {
+      if (line.operationType === 2) continue;
+      line.operationType = 1;
+      delete line.id;
+    }
+    lines.push(line);
+    const op = line.operationType;
+    if (op === 2) {
+      const at = kept.findIndex((l) => l.id === line.id);
+      if (at >= 0) kept.splice(at, 1);
+      continue;
+    }
+    if (op !== 1 && op !== 3) continue;
+    const of = orderLines.find((l) => l.id === line.orderDtlId);
+    if (!of) return bad('明细不属于该订单');
+    const qty = decimalOf(line.qty);
+    const mqty = decimalOf(line.mqty);
+    if (!qty || !mqty) return bad(MSG_BAD_PARAM);
+    if (qty.isZero() && mqty.isZero()) return bad(`${String(of.itmName ?? '')}的数量和重量不能都为0`);
+    if (op === 1) kept.push(line);
+    else {
+      const at = kept.findIndex((l) => l.id === line.id);
+      if (at < 0) return fail('E1404', '明细不存在');
+      kept[at] = { ...kept[at], ...line };
+    }
+  }
+  return { lines, kept };
+}
+
+/** The lading may take at most what the order's other ladings left open. */
+function overOpen({ state }: LadingBase, orgId: number | null, order: Json, kept: Json[], storedId: unknown): Envelope | null {
+  const others: LadingState = { ...state(), rows: state().rows.filter((r) => r.id !== storedId) };
+  const orderLines = Array.isArray(order.detailList) ? (order.detailList as Json[]) : [];
+  for (const open of openOfOrderLines(others, orgId, order.id as number, orderLines)) {
+    const here = kept.filter((l) => l.orderDtlId === open.line.id).reduce((s, l) => s.plus(decimalOf(l.qty) ?? 0), new Decimal(0));
+    if (here.gt(Decimal.max(open.qty, 0))) return fail('E2101', `${String(open.line.itmName ?? '')}的提货数量超过订单可提数量`);
+  }
+  return null;
+}
+
+function checkSave(w: LadingBase, save: SaveCall): Envelope | null {
+  const { body, caller, stored } = save;
+  const refused = headRefusal(body);
+  if (refused) return refused;
+  const order = orderOfSave(w, save);
+  if ('head' in order) return order as Envelope;
+  const sent = body.detailList;
+  if (sent === undefined && stored) return liveLines(stored).length > 0 ? null : bad(MSG_NO_LINES);
+  if (!Array.isArray(sent)) return bad(MSG_BAD_PARAM);
+  const got = savedLines(sent as unknown[], stored ?? null, Array.isArray(order.detailList) ? (order.detailList as Json[]) : []);
+  if ('head' in got) return got;
+  body.detailList = got.lines;
+  if (got.kept.length === 0) return bad(MSG_NO_LINES);
+  return overOpen(w, caller.orgId, order, got.kept, stored?.id);
+}
+
+/** The lading document; its update check answers the lading's view, read through the store once it exists. */
+function ladingDocument({ state }: LadingBase, store: () => DocumentStore<LadingRow>): DocumentKind<LadingRow> {
+  return {
     billType: 'XSTHD',
     seed: () => state().rows,
     states: {
@@ -403,7 +405,7 @@ export function register(ctx: ServerContext) {
     searchKeys: ['billNo', 'orderNo', 'entName'],
     dateKey: 'bsnDt',
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ladings.view(r, who) },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => store().view(r, who) },
     },
     lineKeys: ['detailList'],
     // a line belongs to its lading and is ordinary goods until the clerk says otherwise
@@ -423,24 +425,29 @@ export function register(ctx: ServerContext) {
       orderId: r.orderId,
       version: r.version,
     }),
-  });
-
-  // ---- a new lading from an order: the check, the proposed lading, and the lines still open
-  // the caller's lading rights decide, as they do on the insert
-  const openOrder = (c: Context): Json | Envelope =>
-    orders.allowed(ladings.caller(c), c.req.query('orderId'), 'canLading');
-  const isEnvelope = (x: Json | Envelope): x is Envelope => 'head' in x;
-
-  const toAddByOrderId = (c: Context) => {
-    const order = openOrder(c);
-    if (isEnvelope(order)) return c.json(order);
-    return c.json(openLines(state(), order).length > 0 ? ok() : fail('E2005', MSG_NO_OPEN_LINES));
   };
-  app.get(`${base}/toAddByOrderId`, toAddByOrderId);
-  const addByOrderId = (c: Context) => {
-    const order = openOrder(c);
+}
+
+// ---- a new lading from an order: the check, the proposed lading, and the lines still open
+
+const isEnvelope = (x: Json | Envelope): x is Envelope => 'head' in x;
+
+/** The order named by the query, when the caller's lading rights let him lade it, as they do on the insert. */
+const openOrder = ({ orders, ladings }: LadingWorld, c: Context): Json | Envelope => orders.allowed(ladings.caller(c), c.req.query('orderId'), 'canLading');
+
+function toAddByOrderId(w: LadingWorld) {
+  return (c: Context) => {
+    const order = openOrder(w, c);
     if (isEnvelope(order)) return c.json(order);
-    const open = openLines(state(), order);
+    return c.json(openLines(w.state(), order).length > 0 ? ok() : fail('E2005', MSG_NO_OPEN_LINES));
+  };
+}
+
+function addByOrderId(w: LadingWorld) {
+  return (c: Context) => {
+    const order = openOrder(w, c);
+    if (isEnvelope(order)) return c.json(order);
+    const open = openLines(w.state(), order);
     if (open.length === 0) return c.json(fail('E2005', MSG_NO_OPEN_LINES));
     // the first open line is proposed; the clerk adds the others from the order
     return c.json(
@@ -456,125 +463,112 @@ export function register(ctx: ServerContext) {
       }),
     );
   };
-  app.get(`${base}/addByOrderId`, addByOrderId);
-  const addDtlByOrderId = (c: Context) => {
-    const order = openOrder(c);
+}
+
+function addDtlByOrderId(w: LadingWorld) {
+  return (c: Context) => {
+    const order = openOrder(w, c);
     if (isEnvelope(order)) return c.json(order);
-    return c.json(ok(openLines(state(), order)));
+    return c.json(ok(openLines(w.state(), order)));
   };
-  app.get(`${base}/addDtlByOrderId`, addDtlByOrderId);
+}
 
-  // ---- actions checked here for state and right
-  const guarded = (
-    who: Caller,
-    id: unknown,
-    right: Right,
-    inState: (row: LadingRow) => boolean,
-  ): LadingRow | Envelope => {
-    const row = findLading(state(), who.orgId, id);
-    if (!row) return fail('E1404', MSG_NOT_FOUND);
-    if (!inState(row)) return fail('E2005', MSG_LADING_STATE);
-    if (!who.rights.has(right)) return fail('E4003', MSG_NO_RIGHT);
-    return row;
-  };
-  const isRow = (x: LadingRow | Envelope): x is LadingRow => !('head' in x);
-  const byLadingId = (c: Context) => c.req.query('orderLadingId');
+// ---- actions checked here for state and right
 
-  const consigneeOpen = (row: LadingRow) =>
-    row.billStt === LADING_STT.saved &&
-    isPushed(row) &&
-    QEVO_CONSIGNEE_STATUSES.includes(row.qevoStatus ?? -1);
-  const qevoVoidable = (row: LadingRow) =>
-    row.billStt === LADING_STT.saved &&
-    isPushed(row) &&
-    (QEVO_STATUSES as readonly number[]).includes(row.qevoStatus ?? -1);
-  const releasable = (row: LadingRow) =>
-    (row.billStt === LADING_STT.saved || row.billStt === LADING_STT.registered) &&
-    isPushed(row) &&
-    row.qevoStatus === QEVO_TO_RELEASE &&
-    row.isNotifyPass === 1;
-  const tradingBillAwaiting = (row: LadingRow) =>
-    filled(row.purBillNo) && row.pelVanStatus === PEL_VAN_STATUS.approveWait;
-  const pusherNoticeOpen = (row: LadingRow) =>
-    ladingFlags(row, { userId: 0, orgId: row.orgId, rights: new Set(['lading']) }).canNotifyPusher === 1;
+function guarded({ state }: LadingBase, who: Caller, id: unknown, right: Right, inState: (row: LadingRow) => boolean): LadingRow | Envelope {
+  const row = findLading(state(), who.orgId, id);
+  if (!row) return fail('E1404', MSG_NOT_FOUND);
+  if (!inState(row)) return fail('E2005', MSG_LADING_STATE);
+  if (!who.rights.has(right)) return fail('E4003', MSG_NO_RIGHT);
+  return row;
+}
 
-  const toNotifyPusher = (c: Context) => {
-    const got = guarded(ladings.caller(c), c.req.query('billId'), 'lading', pusherNoticeOpen);
+const isRow = (x: LadingRow | Envelope): x is LadingRow => !('head' in x);
+const byLadingId = (c: Context) => c.req.query('orderLadingId');
+
+const consigneeOpen = (row: LadingRow) => row.billStt === LADING_STT.saved && isPushed(row) && QEVO_CONSIGNEE_STATUSES.includes(row.qevoStatus ?? -1);
+const qevoVoidable = (row: LadingRow) =>
+  row.billStt === LADING_STT.saved && isPushed(row) && (QEVO_STATUSES as readonly number[]).includes(row.qevoStatus ?? -1);
+const releasable = (row: LadingRow) =>
+  (row.billStt === LADING_STT.saved || row.billStt === LADING_STT.registered) && isPushed(row) && row.qevoStatus === QEVO_TO_RELEASE && row.isNotifyPass === 1;
+const tradingBillAwaiting = (row: LadingRow) => filled(row.purBillNo) && row.pelVanStatus === PEL_VAN_STATUS.approveWait;
+const pusherNoticeOpen = (row: LadingRow) => ladingFlags(row, { userId: 0, orgId: row.orgId, rights: new Set(['lading']) }).canNotifyPusher === 1;
+
+function toNotifyPusher(w: LadingWorld) {
+  return (c: Context) => {
+    const got = guarded(w, w.ladings.caller(c), c.req.query('billId'), 'lading', pusherNoticeOpen);
     return c.json(isRow(got) ? ok() : got);
   };
-  app.get(`${base}/toNotifyPusher`, toNotifyPusher);
+}
 
-  const confirmQevoRelease = (c: Context) => {
-    const got = guarded(ladings.caller(c), byLadingId(c), 'lading', releasable);
+function confirmQevoRelease(w: LadingWorld) {
+  return (c: Context) => {
+    const got = guarded(w, w.ladings.caller(c), byLadingId(c), 'lading', releasable);
     if (!isRow(got)) return c.json(got);
     updateLading(got, { qevoStatus: QEVO_CLOSED, passStatusName: '已放行' });
     return c.json(ok());
   };
-  app.get(`${base}/confirmQevoRelease`, confirmQevoRelease);
+}
 
-  const cancelQevoLading = (c: Context) => {
-    const got = guarded(ladings.caller(c), byLadingId(c), 'cancel', qevoVoidable);
+function cancelQevoLading(w: LadingWorld) {
+  return (c: Context) => {
+    const got = guarded(w, w.ladings.caller(c), byLadingId(c), 'cancel', qevoVoidable);
     if (!isRow(got)) return c.json(got);
-    updateLading(got, {
-      electronicBillOfLadingCode: null,
-      qevoStatus: null,
-      passStatusName: null,
-      isConfirmFill: 0,
-    });
+    updateLading(got, { electronicBillOfLadingCode: null, qevoStatus: null, passStatusName: null, isConfirmFill: 0 });
     return c.json(ok());
   };
-  app.get(`${base}/cancelQevoLading`, cancelQevoLading);
+}
 
-  const cancelPelVanLading = (c: Context) => {
-    const got = guarded(ladings.caller(c), byLadingId(c), 'cancel', tradingBillAwaiting);
+function cancelPelVanLading(w: LadingWorld) {
+  return (c: Context) => {
+    const got = guarded(w, w.ladings.caller(c), byLadingId(c), 'cancel', tradingBillAwaiting);
     if (!isRow(got)) return c.json(got);
     updateLading(got, { pelVanStatus: PEL_VAN_STATUS.cancelled });
     return c.json(ok());
   };
-  app.get(`${base}/cancelPelVanLading`, cancelPelVanLading);
+}
 
-  const queryPelVanLadingDetail = (c: Context) => {
+function queryPelVanLadingDetail({ state, ladings }: LadingWorld) {
+  return (c: Context) => {
     const row = findLading(state(), ladings.caller(c).orgId, byLadingId(c));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
     if (!filled(row.purBillNo)) return c.json(fail('E1404', MSG_NO_PEL_VAN));
     const failure = state().pelVanFailures.get(row.id);
     if (failure !== undefined) return c.json(fail('E5102', failure));
-    return c.json(
-      ok({
-        ...PEL_VAN_LADINGS.valid,
-        slbNo: row.purBillNo,
-        customerMemberName: row.entName,
-        status: row.pelVanStatus,
-      }),
-    );
+    return c.json(ok({ ...PEL_VAN_LADINGS.valid, slbNo: row.purBillNo, customerMemberName: row.entName, status: row.pelVanStatus }));
   };
-  app.get(`${base}/queryPelVanLadingDetail`, queryPelVanLadingDetail);
+}
 
-  // ---- consignee: the check, the remembered ones and the two saves
-  const toUpdateConsigneeInfo = (c: Context) => {
-    const who = ladings.caller(c);
-    const got = guarded(who, byLadingId(c), 'update', consigneeOpen);
-    return c.json(isRow(got) ? ok(ladings.view(got, who)) : got);
+// ---- consignee: the check, the remembered ones and the two saves
+
+function toUpdateConsigneeInfo(w: LadingWorld) {
+  return (c: Context) => {
+    const who = w.ladings.caller(c);
+    const got = guarded(w, who, byLadingId(c), 'update', consigneeOpen);
+    return c.json(isRow(got) ? ok(w.ladings.view(got, who)) : got);
   };
-  app.get(`${base}/toUpdateConsigneeInfo`, toUpdateConsigneeInfo);
+}
 
-  app.get(`${base}/queryLadingUserInfo`, (c) => c.json(ok(consigneesOf(state(), ladings.caller(c).orgId))));
+function queryLadingUserInfo({ state, ladings }: LadingWorld) {
+  return (c: Context) => c.json(ok(consigneesOf(state(), ladings.caller(c).orgId)));
+}
 
-  /** The four consignee fields of a body, or the refusal of a bad one. */
-  const consigneeOf = (body: Json) => {
-    for (const key of CONSIGNEE_KEYS) if (!isText(body[key])) return fail('E1501', MSG_BAD_PARAM);
-    const name = typeof body.consigneeName === 'string' ? body.consigneeName.trim() : '';
-    if (name === '') return fail('E1501', MSG_NO_CONSIGNEE);
-    const text = (k: string) => (typeof body[k] === 'string' && body[k] !== '' ? (body[k] as string) : null);
-    return {
-      consigneeName: name,
-      consigneePhone: text('consigneePhone'),
-      consigneeIdCard: text('consigneeIdCard'),
-      consigneeCarNo: text('consigneeCarNo'),
-    };
+/** The four consignee fields of a body, or the refusal of a bad one. */
+function consigneeOf(body: Json) {
+  for (const key of CONSIGNEE_KEYS) if (!isText(body[key])) return fail('E1501', MSG_BAD_PARAM);
+  const name = typeof body.consigneeName === 'string' ? body.consigneeName.trim() : '';
+  if (name === '') return fail('E1501', MSG_NO_CONSIGNEE);
+  const text = (k: string) => (typeof body[k] === 'string' && body[k] !== '' ? (body[k] as string) : null);
+  return {
+    consigneeName: name,
+    consigneePhone: text('consigneePhone'),
+    consigneeIdCard: text('consigneeIdCard'),
+    consigneeCarNo: text('consigneeCarNo'),
   };
+}
 
-  const saveLadingUserInfo = async (c: Context) => {
+function saveLadingUserInfo({ state, ladings }: LadingWorld) {
+  return async (c: Context) => {
     const who = ladings.caller(c);
     const consignee = consigneeOf(await jsonBody(c));
     if ('head' in consignee) return c.json(consignee);
@@ -582,28 +576,26 @@ export function register(ctx: ServerContext) {
     rememberConsignee(state(), who.orgId, consignee);
     return c.json(ok());
   };
-  app.post(`${base}/saveLadingUserInfo`, saveLadingUserInfo);
+}
 
-  const updateConsigneeInfo = async (c: Context) => {
-    const who = ladings.caller(c);
+function updateConsigneeInfo(w: LadingWorld) {
+  return async (c: Context) => {
+    const who = w.ladings.caller(c);
     const body = await jsonBody(c);
-    const got = guarded(who, body.orderLadingId, 'update', consigneeOpen);
+    const got = guarded(w, who, body.orderLadingId, 'update', consigneeOpen);
     if (!isRow(got)) return c.json(got);
     if (body.version != null && body.version !== got.version) return c.json(fail('E2002', MSG_STALE));
     const consignee = consigneeOf(body);
     if ('head' in consignee) return c.json(consignee);
     updateLading(got, consignee);
-    return c.json(ok(ladings.view(got, who)));
+    return c.json(ok(w.ladings.view(got, who)));
   };
-  app.post(`${base}/updateConsigneeInfo`, updateConsigneeInfo);
+}
 
-  // Test control: script the trading firm's bill of a lading (its status, or a failure message of its query).
-  const ladingsPelvan = async (c: Context) => {
-    const body = (await c.req.json().catch(() => ({}))) as {
-      orderLadingId?: number;
-      status?: number | null;
-      failure?: string | null;
-    };
+/** Test control: script the trading firm's bill of a lading (its status, or a failure message of its query). */
+function scriptPelVan({ state }: LadingBase) {
+  return async (c: Context) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orderLadingId?: number; status?: number | null; failure?: string | null };
     const row = state().rows.find((r) => r.id === body.orderLadingId);
     if (!row) return c.json({ ok: false }, 404);
     if (body.status !== undefined) row.pelVanStatus = body.status;
@@ -611,7 +603,48 @@ export function register(ctx: ServerContext) {
     else if (body.failure === null) state().pelVanFailures.delete(row.id);
     return c.json({ ok: true });
   };
-  app.post('/__standin/ladings/pelvan', ladingsPelvan);
+}
 
-  syncOrders();
+/**
+ * Bills of lading of sales orders (XSTHD): the generic document operations
+ * under "/derez/saleOrderLading/", the new lading made from an order, the
+ * consignee, and the actions on the outside firms' bills that are the lading
+ * module's own. Every such action is checked here for the caller's right and
+ * the lading's current state, whatever the phone showed. The storage firm's
+ * own operations are in 425_qevo_lading.ts, on the same lading store.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const base = ladingBase(ctx);
+
+  // These bodies carry mobile and identity-card numbers.
+  for (const p of ['insert', 'update', 'saveLadingUserInfo', 'updateConsigneeInfo', 'registerLading', 'pushQevoLading']) {
+    ctx.keepOutOfLog(`${BASE}/${p}`);
+  }
+
+  base.ledger.declare<Json & DocRow>('ORDER', { part: 'stock', ref: (r) => docRef('ORDER', r), post: orderStock(base.state) });
+  base.ledger.declare<LadingRow>('XSTHD', { ref: (r) => docRef('XSTHD', r), post: ladingStock(base.orders) });
+
+  app.use(`${BASE}/*`, ordersFollowLadings(base));
+  ctx.onReset(() => syncOrders(base));
+
+  hookSaves(ctx, 'XSTHD', { before: (save) => checkSave(base, save) });
+  const ladings: DocumentStore<LadingRow> = registerDocument<LadingRow>(ctx, ladingDocument(base, () => ladings));
+  const w: LadingWorld = { ...base, ladings };
+
+  app.get(`${BASE}/toAddByOrderId`, toAddByOrderId(w));
+  app.get(`${BASE}/addByOrderId`, addByOrderId(w));
+  app.get(`${BASE}/addDtlByOrderId`, addDtlByOrderId(w));
+  app.get(`${BASE}/toNotifyPusher`, toNotifyPusher(w));
+  app.get(`${BASE}/confirmQevoRelease`, confirmQevoRelease(w));
+  app.get(`${BASE}/cancelQevoLading`, cancelQevoLading(w));
+  app.get(`${BASE}/cancelPelVanLading`, cancelPelVanLading(w));
+  app.get(`${BASE}/queryPelVanLadingDetail`, queryPelVanLadingDetail(w));
+  app.get(`${BASE}/toUpdateConsigneeInfo`, toUpdateConsigneeInfo(w));
+  app.get(`${BASE}/queryLadingUserInfo`, queryLadingUserInfo(w));
+  app.post(`${BASE}/saveLadingUserInfo`, saveLadingUserInfo(w));
+  app.post(`${BASE}/updateConsigneeInfo`, updateConsigneeInfo(w));
+  app.post('/__standin/ladings/pelvan', scriptPelVan(w));
+
+  syncOrders(base);
 }

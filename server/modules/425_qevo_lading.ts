@@ -1,4 +1,5 @@
 import { journal } from '../core/ledger/journal.ts';
+import { qevoFirmBook } from '../core/qevo_firm_book.ts';
 import { USERS } from '../fixtures/users.ts';
 import { ladingOutNotice } from '../core/notices.ts';
 import type { Context } from 'hono';
@@ -56,217 +57,218 @@ function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/**
- * The storage firm (岑峦仓储) the ladings are pushed to, played by the
- * stand-in: item mapping onto its catalogue (for ladings and for processing
- * tasks), the push, the confirmation, its live copy of each electronic bill
- * with the figures it weighed out, the registration of the actual out-stock,
- * and the list of all ladings kept at it. Its status lives on the lading row
- * (`qevoStatus`) of the shared store; release and voids belong to the lading
- * module, which checks them there.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
+const BASE = `${ERP_BASE}/derez/saleOrderLading`;
+const TASK = `${ERP_BASE}/derez/machiningTask`;
+
+/** What the storage-firm handlers share: the lading rows and their store, the processing tasks, the firm's book and the ledger. */
+function firmWorld(ctx: ServerContext) {
   const state = ladingState(ctx);
   const found = documentStore(ctx, 'XSTHD');
   if (!found) throw new Error('the storage-firm module needs the lading module');
   const ladings = found as unknown as DocumentStore<LadingRow>;
-  const base = `${ERP_BASE}/derez/saleOrderLading`;
-  const ledger = journal(ctx);
-  const task = `${ERP_BASE}/derez/machiningTask`;
-
-  const firm = ctx.state('qevo.firm', () => ({
-    bills: new Map<number, QevoBill>(),
-    /** Saved mappings by organisation, item and stock line. */
-    mappings: new Map<string, Json>(),
-    lastFirmId: 56000,
-    pushes: 0,
-    /** A scripted failure message of the firm's query, by lading id. */
-    failures: new Map<number, string>(),
-  }));
-
-  // These bodies carry mobile and identity-card numbers.
-  ctx.keepOutOfLog(`${base}/pushQevoLading`);
-  ctx.keepOutOfLog(`${base}/registerLading`);
-
-  const caller = (c: Context): Caller => ladings.caller(c);
-  const ladingId = (c: Context) => c.req.query('orderLadingId');
-  /** The lading when the caller may take the action it flags now; else the refusal. */
-  const allowed = (who: Caller, id: unknown, flag: string): LadingRow | Envelope => {
-    const got = ladings.allowed(who, id, flag);
-    return ladings.isRow(got) ? (got as LadingRow) : got;
-  };
+  const tasks = documentStore(ctx, 'JGRW');
+  if (!tasks) throw new Error('the storage-firm module needs the processing task module');
+  const firm = qevoFirmBook(ctx);
   const mapped = (row: LadingRow) => liveLines(row).map((l) => mappedLine(l, firm().mappings, row.orgId));
   const pushed = (row: LadingRow) => filled(row.electronicBillOfLadingCode) && row.qevoStatus != null;
-
-  /** The firm's bill of a pushed lading; one seeded as pushed gets its bill on first sight. */
-  const billOf = (row: LadingRow): QevoBill | undefined => {
-    if (!pushed(row)) return undefined;
-    const bills = firm().bills;
-    const held = bills.get(row.id);
-    if (held && held.code === row.electronicBillOfLadingCode) return held;
-    const bill = seededBill(row, mapped(row), 55000 + (row.id % 1000));
-    bills.set(row.id, bill);
-    return bill;
+  return {
+    ctx,
+    state,
+    ladings,
+    tasks,
+    firm,
+    ledger: journal(ctx),
+    mapped,
+    pushed,
+    caller: (c: Context): Caller => ladings.caller(c),
+    /** The lading when the caller may take the action it flags now; else the refusal. */
+    allowed: (who: Caller, id: unknown, flag: string): LadingRow | Envelope => {
+      const got = ladings.allowed(who, id, flag);
+      return ladings.isRow(got) ? (got as LadingRow) : got;
+    },
+    /** The firm's bill of a pushed lading; one seeded as pushed gets its bill on first sight. */
+    billOf: (row: LadingRow): QevoBill | undefined => {
+      if (!pushed(row)) return undefined;
+      const bills = firm().bills;
+      const held = bills.get(row.id);
+      if (held && held.code === row.electronicBillOfLadingCode) return held;
+      const bill = seededBill(row, mapped(row), 55000 + (row.id % 1000));
+      bills.set(row.id, bill);
+      return bill;
+    },
   };
+}
 
-  // ---------------------------------------------------------------- item mapping
+type FirmWorld = ReturnType<typeof firmWorld>;
 
-  const queryThirdInfoByName = async (c: Context) => {
+const ladingId = (c: Context) => c.req.query('orderLadingId');
+
+// ---------------------------------------------------------------- item mapping
+
+function queryThirdInfoByName({ caller }: FirmWorld) {
+  return async (c: Context) => {
     caller(c);
     const query = readCatalogueQuery(await jsonBody(c));
     if (typeof query === 'string') return c.json(fail('E1501', query));
     return c.json(ok(catalogueEntries(query.type, query.itmNameId, query.name)));
   };
-  app.post(`${ERP_BASE}/derez/itemInfo/queryThirdInfoByName`, queryThirdInfoByName);
+}
 
-  /** The one mapping record of a save body, or the refusal. */
-  const oneRecord = async (c: Context): Promise<Json | Envelope> => {
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!Array.isArray(body) || body.length !== 1 || typeof body[0] !== 'object' || body[0] === null || Array.isArray(body[0])) {
-      return fail('E1501', MSG_BAD_PARAM);
-    }
-    return body[0] as Json;
-  };
-  const saveMapping = (orgId: unknown, record: Json): Json | Envelope => {
-    const mapping = readMapping(record);
-    if (typeof mapping === 'string') return fail('E1501', mapping);
-    firm().mappings.set(mappingKey(orgId, record), mapping);
-    return { ...record, ...mapping };
-  };
+/** The one mapping record of a save body, or the refusal. */
+async function oneRecord(c: Context): Promise<Json | Envelope> {
+  const body: unknown = await c.req.json().catch(() => null);
+  if (!Array.isArray(body) || body.length !== 1 || typeof body[0] !== 'object' || body[0] === null || Array.isArray(body[0])) {
+    return fail('E1501', MSG_BAD_PARAM);
+  }
+  return body[0] as Json;
+}
 
-  const toFillItmInfo = (c: Context) => {
+function saveMapping({ firm }: FirmWorld, orgId: unknown, record: Json): Json | Envelope {
+  const mapping = readMapping(record);
+  if (typeof mapping === 'string') return fail('E1501', mapping);
+  firm().mappings.set(mappingKey(orgId, record), mapping);
+  return { ...record, ...mapping };
+}
+
+function ladingMappings({ caller, allowed, mapped }: FirmWorld) {
+  return (c: Context) => {
     const got = allowed(caller(c), ladingId(c), 'canFillItm');
     if (isEnvelope(got)) return c.json(got);
     return c.json(ok(fillItmInfoRecords(mapped(got), got.thirdWarehouseCode, got.whId)));
   };
-  app.get(`${base}/toFillItmInfo`, toFillItmInfo);
+}
 
-  const fillItmInfo = async (c: Context) => {
-    const who = caller(c);
+function saveLadingMapping(w: FirmWorld) {
+  return async (c: Context) => {
+    const who = w.caller(c);
     const record = await oneRecord(c);
     if (isEnvelope(record)) return c.json(record);
     const key = mappingKey(who.orgId, record);
     // the line belongs to one of the caller's ladings that may still be mapped
-    const holders = state().rows.filter((r) => r.orgId === who.orgId && liveLines(r).some((l) => mappingKey(r.orgId, l) === key));
+    const holders = w.state().rows.filter((r) => r.orgId === who.orgId && liveLines(r).some((l) => mappingKey(r.orgId, l) === key));
     if (holders.length === 0) return c.json(fail('E1404', MSG_NO_LINE));
-    const open = holders.map((r) => allowed(who, r.id, 'canFillItm'));
+    const open = holders.map((r) => w.allowed(who, r.id, 'canFillItm'));
     const row = open.find((x) => !isEnvelope(x));
     if (!row) return c.json(open[0]);
-    const saved = saveMapping(who.orgId, record);
+    const saved = saveMapping(w, who.orgId, record);
     return c.json(isEnvelope(saved) ? saved : ok(saved));
   };
-  app.post(`${base}/fillItmInfo`, fillItmInfo);
+}
 
-  // Processing tasks entrusted to the firm: the same mapping, by task.
-  const tasks = documentStore(ctx, 'JGRW');
-  if (!tasks) throw new Error('the storage-firm module needs the processing task module');
-  /** A task's base lines, group by group: the lines whose items the firm must know. */
-  const taskLines = (t: Json): Json[] => ((t.detailList as Json[] | undefined) ?? []).flatMap((g) => (g.baseDTOList as Json[] | undefined) ?? []);
-  const taskOf = (who: Caller, id: unknown) => tasks.rows().find((t) => t.orgId === who.orgId && String(t.id) === text(id));
+// Processing tasks entrusted to the firm: the same mapping, by task.
 
-  const toFillItmInfo2 = (c: Context) => {
+/** A task's base lines, group by group: the lines whose items the firm must know. */
+const taskLines = (t: Json): Json[] => ((t.detailList as Json[] | undefined) ?? []).flatMap((g) => (g.baseDTOList as Json[] | undefined) ?? []);
+
+function taskMappings({ caller, tasks, firm }: FirmWorld) {
+  return (c: Context) => {
     const who = caller(c);
-    const t = taskOf(who, c.req.query('billId'));
+    const t = tasks.rows().find((r) => r.orgId === who.orgId && String(r.id) === text(c.req.query('billId')));
     if (!t) return c.json(fail('E1404', MSG_NOT_FOUND));
     const lines = taskLines(t).map((l) => mappedLine(l, firm().mappings, who.orgId));
     return c.json(ok(fillItmInfoRecords(lines, null, null)));
   };
-  app.get(`${task}/toFillItmInfo`, toFillItmInfo2);
+}
 
-  const fillItmInfo2 = async (c: Context) => {
-    const who = caller(c);
+function saveTaskMapping(w: FirmWorld) {
+  return async (c: Context) => {
+    const who = w.caller(c);
     const record = await oneRecord(c);
     if (isEnvelope(record)) return c.json(record);
     const key = mappingKey(who.orgId, record);
-    const holds = tasks.rows().some((t) => t.orgId === who.orgId && taskLines(t).some((l) => mappingKey(who.orgId, l) === key));
+    const holds = w.tasks.rows().some((t) => t.orgId === who.orgId && taskLines(t).some((l) => mappingKey(who.orgId, l) === key));
     if (!holds) return c.json(fail('E1404', MSG_NO_LINE));
-    const saved = saveMapping(who.orgId, record);
+    const saved = saveMapping(w, who.orgId, record);
     return c.json(isEnvelope(saved) ? saved : ok(saved));
   };
-  app.post(`${task}/fillItmInfo`, fillItmInfo2);
+}
 
-  // ---------------------------------------------------------------- push
+// ---------------------------------------------------------------- push
 
-  /** The lading, allowed to be pushed and with every line mapped; else the refusal ("E410" for lines to map). */
-  const pushable = (who: Caller, id: unknown): LadingRow | Envelope => {
-    const got = allowed(who, id, 'canPush');
-    if (isEnvelope(got)) return got;
-    const lines = mapped(got);
-    if (lines.length === 0) return fail('E1501', '至少要有一条明细！');
-    if (!lines.every(isMapped)) return fail(CODE_UNMAPPED, MSG_UNMAPPED);
-    return got;
+/** The lading, allowed to be pushed and with every line mapped; else the refusal ("E410" for lines to map). */
+function pushable({ allowed, mapped }: FirmWorld, who: Caller, id: unknown): LadingRow | Envelope {
+  const got = allowed(who, id, 'canPush');
+  if (isEnvelope(got)) return got;
+  const lines = mapped(got);
+  if (lines.length === 0) return fail('E1501', '至少要有一条明细！');
+  if (!lines.every(isMapped)) return fail(CODE_UNMAPPED, MSG_UNMAPPED);
+  return got;
+}
+
+/** The push form of a lading: its own pick-up data, the firm's lines, and the options the firm offers. */
+function pushForm(got: LadingRow, lines: Json[]): Json {
+  const lading = got as LadingRow & Json;
+  return {
+    id: got.id,
+    orderId: got.orderId,
+    orderNo: got.orderNo,
+    addedByName: null,
+    bsnDt: got.bsnDt,
+    orgId: got.orgId,
+    entId: got.entId,
+    entName: got.entName,
+    billNo: got.billNo,
+    billOfLadingTypeCodeName: null,
+    billOfLadingTypeCode: null,
+    consigneeCarNo: got.consigneeCarNo,
+    thirdRemark: null,
+    consigneeName: got.consigneeName,
+    consigneeIdCard: got.consigneeIdCard,
+    consigneePhone: got.consigneePhone,
+    consigneeCompanyName: lading.consigneeCompanyName ?? got.entName,
+    ownerCompanyName: null,
+    thirdWarehouseConfigId: null,
+    thirdModelCode: null,
+    electronicBillOfLadingCode: null,
+    totalFactOutQuantity: null,
+    totalFactOutWeight: null,
+    termOfValidityEnd: null,
+    transitShipmentTypeCode: null,
+    transitShipmentTypeCodeName: null,
+    paymentTypeCode: lading.paymentTypeCode ?? null,
+    paymentTypeCodeName: lading.paymentTypeCodeName ?? null,
+    remark: lading.remark ?? null,
+    whId: got.whId,
+    whName: got.whName,
+    scNo: null,
+    isHidderCompanyName: 0,
+    // the organisation's account at the firm releases goods only on notice
+    isNotifyPass: 1,
+    isReview: 0,
+    consigneeType: got.consigneeType,
+    mergeDetailList: previewLines(lines),
+    ownerList: ownersOf(got.orgId),
+    billOfLadingTypeList: BILL_OF_LADING_TYPES.map((t) => ({ ...t })),
+    transitShipmentTypeList: TRANSIT_SHIPMENT_TYPES.map((t) => ({ ...t })),
+    paymentTypeList: PAYMENT_TYPES.map((t) => ({ ...t })),
+    isPush: 0,
+    ladingState: null,
+    purOpen: null,
   };
+}
 
-  const toPushQevoLading = (c: Context) => {
-    const got = pushable(caller(c), ladingId(c));
+function toPushQevoLading(w: FirmWorld) {
+  return (c: Context) => {
+    const got = pushable(w, w.caller(c), ladingId(c));
     if (isEnvelope(got)) return c.json(got);
-    const lading = got as LadingRow & Json;
-    return c.json(
-      ok({
-        id: got.id,
-        orderId: got.orderId,
-        orderNo: got.orderNo,
-        addedByName: null,
-        bsnDt: got.bsnDt,
-        orgId: got.orgId,
-        entId: got.entId,
-        entName: got.entName,
-        billNo: got.billNo,
-        billOfLadingTypeCodeName: null,
-        billOfLadingTypeCode: null,
-        consigneeCarNo: got.consigneeCarNo,
-        thirdRemark: null,
-        consigneeName: got.consigneeName,
-        consigneeIdCard: got.consigneeIdCard,
-        consigneePhone: got.consigneePhone,
-        consigneeCompanyName: lading.consigneeCompanyName ?? got.entName,
-        ownerCompanyName: null,
-        thirdWarehouseConfigId: null,
-        thirdModelCode: null,
-        electronicBillOfLadingCode: null,
-        totalFactOutQuantity: null,
-        totalFactOutWeight: null,
-        termOfValidityEnd: null,
-        transitShipmentTypeCode: null,
-        transitShipmentTypeCodeName: null,
-        paymentTypeCode: lading.paymentTypeCode ?? null,
-        paymentTypeCodeName: lading.paymentTypeCodeName ?? null,
-        remark: lading.remark ?? null,
-        whId: got.whId,
-        whName: got.whName,
-        scNo: null,
-        isHidderCompanyName: 0,
-        // the organisation's account at the firm releases goods only on notice
-        isNotifyPass: 1,
-        isReview: 0,
-        consigneeType: got.consigneeType,
-        mergeDetailList: previewLines(mapped(got)),
-        ownerList: ownersOf(got.orgId),
-        billOfLadingTypeList: BILL_OF_LADING_TYPES.map((t) => ({ ...t })),
-        transitShipmentTypeList: TRANSIT_SHIPMENT_TYPES.map((t) => ({ ...t })),
-        paymentTypeList: PAYMENT_TYPES.map((t) => ({ ...t })),
-        isPush: 0,
-        ladingState: null,
-        purOpen: null,
-      }),
-    );
+    return c.json(ok(pushForm(got, w.mapped(got))));
   };
-  app.get(`${base}/toPushQevoLading`, toPushQevoLading);
+}
 
-  const pushQevoLading = async (c: Context) => {
-    const who = caller(c);
+function pushQevoLading(w: FirmWorld) {
+  return async (c: Context) => {
+    const who = w.caller(c);
     const body = await jsonBody(c);
-    const got = pushable(who, body.id);
+    const got = pushable(w, who, body.id);
     if (isEnvelope(got)) return c.json(got);
     const problem = readPush(body, got.orgId, { payment: PAYMENT_TYPES, ladingTypes: BILL_OF_LADING_TYPES, transitTypes: TRANSIT_SHIPMENT_TYPES });
     if (problem) return c.json(fail('E1501', problem));
-    const s = firm();
+    const s = w.firm();
     const at = nowText();
     const head = pushedHead(body);
     head.isNotifyPass = body.isNotifyPass === 1 ? 1 : 0;
     head.ownerCompanyName = ownersOf(got.orgId).find((o) => o.id === body.thirdWarehouseConfigId)?.accountName ?? null;
-    const bill: QevoBill = { ladingId: got.id, orgId: got.orgId, code: billCode(at.slice(0, 10), ++s.pushes), firmId: ++s.lastFirmId, head, lines: mapped(got), pushedAt: at };
+    const bill: QevoBill = { ladingId: got.id, orgId: got.orgId, code: billCode(at.slice(0, 10), ++s.pushes), firmId: ++s.lastFirmId, head, lines: w.mapped(got), pushedAt: at };
     s.bills.set(got.id, bill);
     const pick = (k: string) => (typeof body[k] === 'string' && body[k] !== '' ? (body[k] as string) : null);
     updateLading(got, {
@@ -284,11 +286,12 @@ export function register(ctx: ServerContext) {
     });
     return c.json(ok({ ...body, ...head, electronicBillOfLadingCode: bill.code, isPush: 1, ladingState: QEVO_STATUS.toConfirm }));
   };
-  app.post(`${base}/pushQevoLading`, pushQevoLading);
+}
 
-  // ---------------------------------------------------------------- the firm's copy, confirmation
+// ---------------------------------------------------------------- the firm's copy, confirmation
 
-  const queryQevoLadingDetail = (c: Context) => {
+function queryQevoLadingDetail({ state, caller, billOf, firm }: FirmWorld) {
+  return (c: Context) => {
     const row = findLading(state(), caller(c).orgId, ladingId(c));
     if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
     const bill = billOf(row);
@@ -297,157 +300,173 @@ export function register(ctx: ServerContext) {
     if (failure !== undefined) return c.json(fail('E5101', failure));
     return c.json(ok(qevoView(bill, row, row.qevoStatus!)));
   };
-  app.get(`${base}/queryQevoLadingDetail`, queryQevoLadingDetail);
+}
 
-  /** The pushed lading awaiting the confirmation, when the caller may confirm it; else the refusal. */
-  const confirmable = (who: Caller, id: unknown): { row: LadingRow; bill: QevoBill } | Envelope => {
-    const got = allowed(who, id, 'canConfirmFill');
-    if (isEnvelope(got)) return got;
-    const bill = billOf(got);
-    if (!bill) return fail('E4101', MSG_NOT_PUSHED);
-    if (got.qevoStatus !== QEVO_STATUS.toConfirm) return fail('E2005', MSG_FIRM_STATE);
-    return { row: got, bill };
-  };
+/** The pushed lading awaiting the confirmation, when the caller may confirm it; else the refusal. */
+function confirmable({ allowed, billOf }: FirmWorld, who: Caller, id: unknown): { row: LadingRow; bill: QevoBill } | Envelope {
+  const got = allowed(who, id, 'canConfirmFill');
+  if (isEnvelope(got)) return got;
+  const bill = billOf(got);
+  if (!bill) return fail('E4101', MSG_NOT_PUSHED);
+  if (got.qevoStatus !== QEVO_STATUS.toConfirm) return fail('E2005', MSG_FIRM_STATE);
+  return { row: got, bill };
+}
 
-  const toConfirmQevoElectronicLading = (c: Context) => {
-    const got = confirmable(caller(c), ladingId(c));
+function toConfirmQevoElectronicLading(w: FirmWorld) {
+  return (c: Context) => {
+    const got = confirmable(w, w.caller(c), ladingId(c));
     if (isEnvelope(got)) return c.json(got);
     return c.json(ok(qevoView(got.bill, got.row, got.row.qevoStatus!)));
   };
-  app.get(`${base}/toConfirmQevoElectronicLading`, toConfirmQevoElectronicLading);
+}
 
-  const confirmQevoElectronicLading = (c: Context) => {
-    const got = confirmable(caller(c), ladingId(c));
+function confirmQevoElectronicLading(w: FirmWorld) {
+  return (c: Context) => {
+    const got = confirmable(w, w.caller(c), ladingId(c));
     if (isEnvelope(got)) return c.json(got);
     // the simulated warehouse loads at once; goods released only on notice wait at its gate
     const status = confirmedStatus(got.bill);
     updateLading(got.row, { qevoStatus: status, isConfirmFill: 1 });
     return c.json(ok({ id: got.row.id, electronicBillOfLadingCode: got.bill.code, isPush: 1, ladingState: status }));
   };
-  app.get(`${base}/confirmQevoElectronicLading`, confirmQevoElectronicLading);
+}
 
-  // ---------------------------------------------------------------- registration of the actual out-stock
+// ---------------------------------------------------------------- registration of the actual out-stock
 
-  /** The lading when the caller may register it now, or edit its registration; else the refusal. */
-  const registrable = (who: Caller, id: unknown): LadingRow | Envelope => {
-    const row = findLading(state(), who.orgId, id);
-    return allowed(who, id, row?.billStt === LADING_STT.registered ? 'canUpdate' : 'canRegister');
+/** The lading when the caller may register it now, or edit its registration; else the refusal. */
+function registrable({ state, allowed }: FirmWorld, who: Caller, id: unknown): LadingRow | Envelope {
+  const row = findLading(state(), who.orgId, id);
+  return allowed(who, id, row?.billStt === LADING_STT.registered ? 'canUpdate' : 'canRegister');
+}
+
+function registration({ pushed }: FirmWorld, row: LadingRow): Json {
+  const r = row as LadingRow & Json;
+  return {
+    id: row.id,
+    orgId: row.orgId,
+    entId: row.entId,
+    orderId: row.orderId,
+    whId: row.whId,
+    isAutoCode: 1,
+    hdrPass: 0,
+    isPush: pushed(row) ? 1 : 0,
+    canPullLading: pushed(row) && OUT_STATES.includes(row.qevoStatus!) ? 1 : 0,
+    billNo: row.billNo,
+    orderNo: row.orderNo,
+    whName: row.whName,
+    bsnDt: row.bsnDt,
+    consigneeName: row.consigneeName,
+    consigneeCarNo: row.consigneeCarNo,
+    consigneeType: row.consigneeType,
+    consigneePhone: row.consigneePhone,
+    consigneeIdCard: row.consigneeIdCard,
+    totalSettleQty: row.totalSettleQty,
+    totalSettleMqty: row.totalSettleMqty,
+    remark: r.remark ?? null,
+    detailList: liveLines(row).map((l) => ({ ...l, operationType: 0 })),
   };
+}
 
-  const registration = (row: LadingRow): Json => {
-    const r = row as LadingRow & Json;
-    return {
-      id: row.id,
-      orgId: row.orgId,
-      entId: row.entId,
-      orderId: row.orderId,
-      whId: row.whId,
-      isAutoCode: 1,
-      hdrPass: 0,
-      isPush: pushed(row) ? 1 : 0,
-      canPullLading: pushed(row) && OUT_STATES.includes(row.qevoStatus!) ? 1 : 0,
-      billNo: row.billNo,
-      orderNo: row.orderNo,
-      whName: row.whName,
-      bsnDt: row.bsnDt,
-      consigneeName: row.consigneeName,
-      consigneeCarNo: row.consigneeCarNo,
-      consigneeType: row.consigneeType,
-      consigneePhone: row.consigneePhone,
-      consigneeIdCard: row.consigneeIdCard,
-      totalSettleQty: row.totalSettleQty,
-      totalSettleMqty: row.totalSettleMqty,
-      remark: r.remark ?? null,
-      detailList: liveLines(row).map((l) => ({ ...l, operationType: 0 })),
-    };
+function toRegisterLading(w: FirmWorld) {
+  return (c: Context) => {
+    const got = registrable(w, w.caller(c), ladingId(c));
+    return c.json(isEnvelope(got) ? got : ok(registration(w, got)));
   };
+}
 
-  const toRegisterLading = (c: Context) => {
-    const got = registrable(caller(c), ladingId(c));
-    return c.json(isEnvelope(got) ? got : ok(registration(got)));
-  };
-  app.get(`${base}/toRegisterLading`, toRegisterLading);
+/** The lading's lines after the registration's changes; a line new to it must be one of its order's. */
+function registeredLines({ ladings }: FirmWorld, got: LadingRow, sent: unknown[], orderLines: Json[]): Json[] | Envelope {
+  // every line may come marked new, the stored ones included: a known id is a change
+  const kept = liveLines(got).map((l) => ({ ...l }));
+  for (const item of sent) {
+    if (typeof item !== 'object' || item === null) return fail('E1501', MSG_BAD_PARAM);
+    const line = item as Json;
+    const op = line.operationType;
+    const at = line.id == null ? -1 : kept.findIndex((l) => l.id === line.id);
+    if (line.id != null && at < 0) return fail('E1404', MSG_NO_LINE);
+    if (op === 2) {
+      if (at >= 0) kept.splice(at, 1);
+      continue;
+    }
+    if (op !== 1 && op !== 3) continue;
+    const figures = { qty: line.qty ?? null, mqty: line.mqty ?? null, settleQty: line.settleQty ?? null, settleMqty: line.settleMqty ?? null };
+    if (at >= 0) {
+      kept[at] = { ...kept[at], ...figures };
+      continue;
+    }
+    if (op !== 1 || !orderLines.some((l) => l.id === line.orderDtlId)) return fail('E1501', '明细不属于该订单');
+    kept.push({ ...line, ...figures, id: ladings.nextId(), billId: got.id, orgId: got.orgId, operationType: 0 });
+  }
+  return kept;
+}
 
-  const registerLading = async (c: Context) => {
-    const who = caller(c);
+/** The head fields a registration changes, or the refusal. */
+function registeredHead({ pushed }: FirmWorld, got: LadingRow, body: Json): Json | Envelope {
+  const head: Json = { remark: typeof body.remark === 'string' ? body.remark : null };
+  // the pick-up data of a pushed lading are the firm's; only an unpushed one takes them from here
+  if (pushed(got)) return head;
+  if (body.bsnDt != null && !/^\d{4}-\d{2}-\d{2}/.test(text(body.bsnDt))) return fail('E1501', '请选择提货日期');
+  for (const k of ['bsnDt', 'consigneeName', 'consigneeCarNo', 'consigneeType', 'consigneePhone', 'consigneeIdCard']) {
+    if (body[k] !== undefined && body[k] !== null && typeof body[k] !== 'string') return fail('E1501', MSG_BAD_PARAM);
+    if (body[k] !== undefined) head[k] = body[k];
+  }
+  return head;
+}
+
+function registerLading(w: FirmWorld) {
+  return async (c: Context) => {
+    const who = w.caller(c);
     const body = await jsonBody(c);
-    const got = registrable(who, body.id);
+    const got = registrable(w, who, body.id);
     if (isEnvelope(got)) return c.json(got);
     if (!Array.isArray(body.detailList)) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const order = documentStore(ctx, 'ORDER')?.find(who, got.orderId) as Json | undefined;
-    const orderLines = Array.isArray(order?.detailList) ? (order.detailList as Json[]) : [];
-
-    // every line may come marked new, the stored ones included: a known id is a change
-    const kept = liveLines(got).map((l) => ({ ...l }));
-    for (const item of body.detailList as unknown[]) {
-      if (typeof item !== 'object' || item === null) return c.json(fail('E1501', MSG_BAD_PARAM));
-      const line = item as Json;
-      const op = line.operationType;
-      const at = line.id == null ? -1 : kept.findIndex((l) => l.id === line.id);
-      if (line.id != null && at < 0) return c.json(fail('E1404', MSG_NO_LINE));
-      if (op === 2) {
-        if (at >= 0) kept.splice(at, 1);
-        continue;
-      }
-      if (op !== 1 && op !== 3) continue;
-      const figures = { qty: line.qty ?? null, mqty: line.mqty ?? null, settleQty: line.settleQty ?? null, settleMqty: line.settleMqty ?? null };
-      if (at >= 0) {
-        kept[at] = { ...kept[at], ...figures };
-        continue;
-      }
-      if (op !== 1 || !orderLines.some((l) => l.id === line.orderDtlId)) return c.json(fail('E1501', '明细不属于该订单'));
-      kept.push({ ...line, ...figures, id: ladings.nextId(), billId: got.id, orgId: got.orgId, operationType: 0 });
-    }
+    const order = documentStore(w.ctx, 'ORDER')?.find(who, got.orderId) as Json | undefined;
+    const kept = registeredLines(w, got, body.detailList as unknown[], Array.isArray(order?.detailList) ? (order.detailList as Json[]) : []);
+    if (isEnvelope(kept)) return c.json(kept);
     const problem = registrationProblem(kept);
     if (problem) return c.json(fail('E1501', problem));
-
-    const head: Json = { remark: typeof body.remark === 'string' ? body.remark : null };
-    // the pick-up data of a pushed lading are the firm's; only an unpushed one takes them from here
-    if (!pushed(got)) {
-      if (body.bsnDt != null && !/^\d{4}-\d{2}-\d{2}/.test(text(body.bsnDt))) return c.json(fail('E1501', '请选择提货日期'));
-      for (const k of ['bsnDt', 'consigneeName', 'consigneeCarNo', 'consigneeType', 'consigneePhone', 'consigneeIdCard']) {
-        if (body[k] !== undefined && body[k] !== null && typeof body[k] !== 'string') return c.json(fail('E1501', MSG_BAD_PARAM));
-        if (body[k] !== undefined) head[k] = body[k];
-      }
-    }
+    const head = registeredHead(w, got, body);
+    if (isEnvelope(head)) return c.json(head);
     const patch = { ...head, ...registrationTotals(kept), detailList: kept, billStt: LADING_STT.registered } as Partial<LadingRow>;
     // the goods leave the stock: a registration of goods that are not there is refused
-    const short = ledger.check('XSTHD', { ...got, ...patch });
+    const short = w.ledger.check('XSTHD', { ...got, ...patch });
     if (short !== null) return c.json(fail('E2008', short));
     updateLading(got, patch);
-    ledger.sync('XSTHD', got);
+    w.ledger.sync('XSTHD', got);
     // the order's salesman hears the goods went out
     const clerk = USERS.find((u) => u.memberships.some((m) => m.orgId === got.orgId && m.empId === order?.busiManId));
-    if (clerk) ladingOutNotice(ctx, { orgId: got.orgId, id: got.id, billNo: String(got.billNo) }, clerk.userId);
-    return c.json(ok(registration(got)));
+    if (clerk) ladingOutNotice(w.ctx, { orgId: got.orgId, id: got.id, billNo: String(got.billNo) }, clerk.userId);
+    return c.json(ok(registration(w, got)));
   };
-  app.post(`${base}/registerLading`, registerLading);
+}
 
-  // ---------------------------------------------------------------- the list of all ladings at the firm
+// ---------------------------------------------------------------- the list of all ladings at the firm
 
-  const searchList = (c: Context) => {
+const listFacts = (r: LadingRow): ListFacts => ({
+  status: r.qevoStatus,
+  voided: r.billStt === LADING_STT.void,
+  registered: r.billStt === LADING_STT.registered,
+  released: r.passStatusName === '已放行' || r.qevoStatus === QEVO_STATUS.closed,
+});
+
+function searchList({ state, caller, billOf }: FirmWorld) {
+  return (c: Context) => {
     const who = caller(c);
     const conditions = readListQuery((k) => c.req.query(k));
     if (typeof conditions === 'string') return c.json(fail('E1501', conditions));
-    const facts = (r: LadingRow): ListFacts => ({
-      status: r.qevoStatus,
-      voided: r.billStt === LADING_STT.void,
-      registered: r.billStt === LADING_STT.registered,
-      released: r.passStatusName === '已放行' || r.qevoStatus === QEVO_STATUS.closed,
-    });
     const rows = state()
       .rows.filter((r) => r.orgId === who.orgId && r.billStt !== LADING_STT.void && filled(r.thirdWarehouseCode))
-      .filter((r) => matchesList(r, facts(r), conditions))
+      .filter((r) => matchesList(r, listFacts(r), conditions))
       .sort((a, b) => text(b.bsnDt).localeCompare(text(a.bsnDt)) || b.id - a.id);
     const page = pageOf(rows, c.req.query('pageIndex'), c.req.query('pageSize'));
     if (!page) return c.json(fail('E1501', MSG_BAD_PARAM));
-    return c.json(ok(page.map((r) => listRow({ ...r, billSttName: LADING_STATE_NAMES[r.billStt] ?? null }, facts(r), billOf(r)?.firmId ?? null))));
+    return c.json(ok(page.map((r) => listRow({ ...r, billSttName: LADING_STATE_NAMES[r.billStt] ?? null }, listFacts(r), billOf(r)?.firmId ?? null))));
   };
-  app.get(`${base}/searchList`, searchList);
+}
 
-  // Test controls: move a pushed bill to a status of the firm, or script a failure message of its
-  // query (null clears it); read the bills with their numbers hidden.
-  const qevoStatus = async (c: Context) => {
+/** Test control: move a pushed bill to a status of the firm, or script a failure message of its query (null clears it). */
+function setQevoStatus({ state, pushed, firm }: FirmWorld) {
+  return async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { orderLadingId?: number; status?: number; failure?: string | null };
     const row = state().rows.find((r) => r.id === body.orderLadingId);
     const scripted = typeof body.failure === 'string' || body.failure === null;
@@ -459,13 +478,49 @@ export function register(ctx: ServerContext) {
     else if (body.failure === null) firm().failures.delete(row.id);
     return c.json({ ok: true });
   };
-  app.post('/__standin/qevo/status', qevoStatus);
-  app.get('/__standin/qevo/bills', (c) =>
+}
+
+/** Test control: the firm's bills with their numbers hidden. */
+function firmBills({ firm }: FirmWorld) {
+  return (c: Context) =>
     c.json(
       [...firm().bills.values()].map((b) => ({
         ...b,
         head: { ...b.head, consigneePhone: masked(b.head.consigneePhone), consigneeIdCard: masked(b.head.consigneeIdCard) },
       })),
-    ),
-  );
+    );
+}
+
+/**
+ * The storage firm (岑峦仓储) the ladings are pushed to, played by the
+ * stand-in: item mapping onto its catalogue (for ladings and for processing
+ * tasks), the push, the confirmation, its live copy of each electronic bill
+ * with the figures it weighed out, the registration of the actual out-stock,
+ * and the list of all ladings kept at it. Its status lives on the lading row
+ * (`qevoStatus`) of the shared store; release and voids belong to the lading
+ * module, which checks them there.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const w = firmWorld(ctx);
+
+  // These bodies carry mobile and identity-card numbers.
+  ctx.keepOutOfLog(`${BASE}/pushQevoLading`);
+  ctx.keepOutOfLog(`${BASE}/registerLading`);
+
+  app.post(`${ERP_BASE}/derez/itemInfo/queryThirdInfoByName`, queryThirdInfoByName(w));
+  app.get(`${BASE}/toFillItmInfo`, ladingMappings(w));
+  app.post(`${BASE}/fillItmInfo`, saveLadingMapping(w));
+  app.get(`${TASK}/toFillItmInfo`, taskMappings(w));
+  app.post(`${TASK}/fillItmInfo`, saveTaskMapping(w));
+  app.get(`${BASE}/toPushQevoLading`, toPushQevoLading(w));
+  app.post(`${BASE}/pushQevoLading`, pushQevoLading(w));
+  app.get(`${BASE}/queryQevoLadingDetail`, queryQevoLadingDetail(w));
+  app.get(`${BASE}/toConfirmQevoElectronicLading`, toConfirmQevoElectronicLading(w));
+  app.get(`${BASE}/confirmQevoElectronicLading`, confirmQevoElectronicLading(w));
+  app.get(`${BASE}/toRegisterLading`, toRegisterLading(w));
+  app.post(`${BASE}/registerLading`, registerLading(w));
+  app.get(`${BASE}/searchList`, searchList(w));
+  app.post('/__standin/qevo/status', setQevoStatus(w));
+  app.get('/__standin/qevo/bills', firmBills(w));
 }
