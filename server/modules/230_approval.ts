@@ -10,7 +10,7 @@ import { approvalRemark } from '../core/operation_logs.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
 import { NO_PAYEE_ACCOUNT_BILL, ORG_ACCOUNTS, PAY_TICKETS, PAYEE_BANKS, usedTickets } from '../fixtures/bank_accounts.ts';
-import { approvalBills, currentApprover, documentDecided, documentStillWaits, currentStepIndex, inList, paymentRightUsers, processLists, reachedPayment, signatureStoredBy, takesPart } from '../core/approvals.ts';
+import { approvalBills, currentApprover, approvalVersion, decideDocument, documentStillWaits, currentStepIndex, inList, paymentRightUsers, processLists, reachedPayment, signatureStoredBy, takesPart } from '../core/approvals.ts';
 import Decimal from 'decimal.js';
 import { awaitsPayment } from '../core/home_figures.ts';
 import { approvalMovedNotice } from '../core/notices.ts';
@@ -297,7 +297,7 @@ export function register(ctx: ServerContext) {
     const found = billToApprove(who, body.billType, body.billId);
     if ('refusal' in found) return c.json(found.refusal);
     const bill = found.bill;
-    if (body.version !== bill.version || !documentStillWaits(ctx, bill, body.version)) return c.json(fail(CODE_VERSION, MESSAGE_VERSION));
+    if (!documentStillWaits(ctx, bill, body.version)) return c.json(fail(CODE_VERSION, MESSAGE_VERSION));
     if (body.approveAction === 2 && (body.advice === null || body.advice === '')) return c.json(fail(CODE_NO_OPINION, MESSAGE_NO_OPINION));
     let target: ApproverFixture | undefined;
     if (body.approveAction === 4) {
@@ -310,6 +310,9 @@ export function register(ctx: ServerContext) {
 
     const at = currentStepIndex(bill);
     const step = bill.steps[at];
+    const ends = !target && (body.approveAction === 2 || bill.steps.slice(at + 1).every((s) => s.flag === 1 || (s.type !== null && s.type !== 0)));
+    const refused = decideDocument(ctx, bill, !ends ? 'goesOn' : body.approveAction === 2 ? 'refused' : 'approved', who);
+    if (refused) return c.json(refused);
     logOnBill(ctx, bill.billType, bill.billId, approvalRemark(body.approveAction, body.advice, target?.name || target?.empName), who);
     step.type = body.approveAction;
     // what the approver saw stays what their 已办 list names, whatever the document becomes later
@@ -318,8 +321,7 @@ export function register(ctx: ServerContext) {
     step.remark = body.advice;
     step.bucketName = body.signAttach ? FILE_BUCKET : null;
     step.fileKey = body.signAttach ? (body.signAttach.fileKey as string) : null;
-    bill.version += 1;
-    documentDecided(ctx, bill);
+    bill.version = Math.max(bill.version + 1, approvalVersion(ctx, bill));
     if (target) {
       bill.steps.splice(at + 1, 0, {
         ...step,
@@ -366,6 +368,7 @@ export function register(ctx: ServerContext) {
     return c.json(
       ok({
         ...head,
+        version: approvalVersion(ctx, bill),
         id: bill.billId,
         approveTitle: bill.title,
         canApprove: currentApprover(bill)?.operatorId === who.userId,
