@@ -1,6 +1,6 @@
 import { journal } from './ledger/journal.ts';
 import type { ServerContext } from './context.ts';
-import type { MiddlewareHandler } from 'hono';
+import type { Envelope } from './envelope.ts';
 import { APPROVERS, approvalBillFixtures, billTitle, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { callerName } from './derived.ts';
 import { standInClock, dateTimeTextOf } from './clock.ts';
@@ -56,24 +56,20 @@ export function approvalBills(ctx: ServerContext): () => { bills: ApprovalBillFi
 
 /** The amount a business document's approval is titled with, by bill type. */
 const DOCUMENT_AMOUNTS: Readonly<Record<string, string>> = { XSJH: 'planMoney', XSHT: 'sumtaxAmount', CGHT: 'sumtaxAmount', ORDER: 'totalAmount', CGD: 'totalAmount', BJD: 'taxAmount' };
-const boundTypes = new WeakMap<ApprovalBillFixture[], Set<string>>();
 
 /**
- * A business document the engine holds is titled with its own unit and amount,
- * so that a to-do row opens the document it names. Each type is bound once its
- * store is there (the stores register after the engine).
+ * A business document the engine holds is titled with its own unit and amount
+ * as the document stands, so that a to-do row opens the document it names.
+ * A type whose store is not there yet (the stores register after the engine) keeps its title.
  */
 function bindToDocuments(ctx: ServerContext, bills: ApprovalBillFixture[]): void {
-  const bound = boundTypes.get(bills) ?? new Set<string>();
-  boundTypes.set(bills, bound);
   for (const [billType, amountKey] of Object.entries(DOCUMENT_AMOUNTS)) {
-    if (bound.has(billType)) continue;
     const store = documentStore(ctx, billType);
     if (!store) continue;
-    bound.add(billType);
+    const rows = new Map(store.rows().map((r) => [`${r.orgId}:${r.id}`, r]));
     for (const bill of bills) {
       if (bill.billType !== billType) continue;
-      const row = store.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
+      const row = rows.get(`${bill.orgId}:${bill.billId}`);
       if (!row || typeof row.entName !== 'string') continue;
       bill.entName = row.entName;
       bill.title = billTitle(billType, row.entName, Number(row[amountKey] ?? 0));
@@ -225,74 +221,79 @@ export interface ApprovalStates {
   rejected?: number;
 }
 
-/**
- * A document and its approval are one bill: one version, whichever side moved
- * it last; an approval that has finished leaves a waiting document approved
- * (`onApproved` derives what approval gives it), one refused leaves it as
- * `rejected` says. After the document's own operation its approval is titled
- * with the amount it has now. Run around the document's operations.
- */
-export function followDocumentApprovals(ctx: ServerContext, billType: string, states: ApprovalStates, onApproved?: (row: DocRow) => void): MiddlewareHandler {
-  waitingStates(ctx).set(billType, states.draft);
-  const bills = approvalBills(ctx);
-  const amountKey = DOCUMENT_AMOUNTS[billType] ?? 'totalAmount';
-  const pairs = () => {
-    const store = documentStore(ctx, billType);
-    const out: { bill: ApprovalBillFixture; row: DocRow }[] = [];
-    for (const bill of store ? bills().bills : []) {
-      if (bill.billType !== billType) continue;
-      const row = store!.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
-      if (row) out.push({ bill, row });
-    }
-    return out;
-  };
-  return async (_c, next) => {
-    for (const { bill, row } of pairs()) {
-      row.version = bill.version = Math.max(row.version, bill.version);
-      if (bill.status === 2 && row.billStt === states.draft) {
-        row.billStt = states.approved;
-        onApproved?.(row);
-        const ledger = journal(ctx);
-        if (ledger.has(billType)) ledger.sync(billType, row);
-      }
-      if (bill.status === 1 && states.rejected !== undefined && row.billStt === states.draft) {
-        row.billStt = states.rejected;
-        const ledger = journal(ctx);
-        if (ledger.has(billType)) ledger.sync(billType, row);
-      }
-    }
-    await next();
-    for (const { bill, row } of pairs()) {
-      if (typeof row.entName === 'string') bill.title = billTitle(billType, row.entName, Number(row[amountKey] ?? 0));
-    }
-  };
+interface Follower {
+  states: ApprovalStates;
+  onApproved?: (row: DocRow) => void;
 }
 
-const waiting = new WeakMap<ServerContext, Map<string, number>>();
-const waitingStates = (ctx: ServerContext) => {
-  const had = waiting.get(ctx) ?? new Map<string, number>();
-  waiting.set(ctx, had);
+const followers = new WeakMap<ServerContext, Map<string, Follower>>();
+const followersOf = (ctx: ServerContext) => {
+  const had = followers.get(ctx) ?? new Map<string, Follower>();
+  followers.set(ctx, had);
   return had;
 };
 
 /**
- * Whether an approval read at `version` may still decide its document: the
- * document itself still waits in its approval state at that version (a void
- * since moves both). True for a bill with no document of the stand-in's.
- * A decision that goes on moves the document's version with the bill's.
+ * A bill type whose documents the approval centre decides: a document and its
+ * approval are one bill with one version, the document's. The decision that
+ * ends the approval moves the document through its own transition in the same
+ * request (`onApproved` derives what approval gives it besides its state).
  */
-export function documentStillWaits(ctx: ServerContext, bill: ApprovalBillFixture, version: number): boolean {
-  const state = waitingStates(ctx).get(bill.billType);
-  const row = state === undefined ? undefined : documentStore(ctx, bill.billType)?.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
-  if (!row) return true;
-  return row.billStt === state && Math.max(row.version, bill.version) === version;
+export function followsApproval(ctx: ServerContext, billType: string, states: ApprovalStates, onApproved?: (row: DocRow) => void): void {
+  followersOf(ctx).set(billType, { states, onApproved });
 }
 
-/** After a decision: the document's version is the bill's. */
-export function documentDecided(ctx: ServerContext, bill: ApprovalBillFixture): void {
-  if (!waitingStates(ctx).has(bill.billType)) return;
-  const row = documentStore(ctx, bill.billType)?.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
-  if (row) row.version = bill.version = Math.max(row.version + 1, bill.version);
+/** The document an approval decides, with how it follows, or undefined for a bill with no document of the stand-in's. */
+function decidedDocument(ctx: ServerContext, bill: ApprovalBillFixture): { row: DocRow; follower: Follower; store: NonNullable<ReturnType<typeof documentStore>> } | undefined {
+  const follower = followersOf(ctx).get(bill.billType);
+  const store = follower && documentStore(ctx, bill.billType);
+  const row = store?.rows().find((r) => r.id === bill.billId && r.orgId === bill.orgId);
+  return row && follower && store ? { row, follower, store } : undefined;
+}
+
+/** The version an approval is decided at: its document's where it has one. */
+export function approvalVersion(ctx: ServerContext, bill: ApprovalBillFixture): number {
+  return decidedDocument(ctx, bill)?.row.version ?? bill.version;
+}
+
+/**
+ * Whether an approval read at `version` may still decide: at that version,
+ * and its document (if any) still in the state it waits in (a void since
+ * moves both).
+ */
+export function documentStillWaits(ctx: ServerContext, bill: ApprovalBillFixture, version: number): boolean {
+  const doc = decidedDocument(ctx, bill);
+  if (!doc) return bill.version === version;
+  return doc.row.billStt === doc.follower.states.draft && doc.row.version === version;
+}
+
+/** Where a decision leaves its approval: ended approved or refused, or gone on to another step. */
+export type ApprovalOutcome = 'approved' | 'refused' | 'goesOn';
+
+/**
+ * Moves the document of an approval being decided, before the approval itself
+ * moves: an ending through the document's own transition, re-posted to the
+ * ledger; a decision that goes on gives it a new version. The refusal to
+ * answer when the ledger will not take the document so, else null.
+ */
+export function decideDocument(ctx: ServerContext, bill: ApprovalBillFixture, outcome: ApprovalOutcome, who: { userId: number }): Envelope | null {
+  const doc = decidedDocument(ctx, bill);
+  if (!doc) return null;
+  const { row, follower, store } = doc;
+  const to = outcome === 'approved' ? follower.states.approved : outcome === 'refused' ? follower.states.rejected : undefined;
+  if (to === undefined) {
+    row.version += 1;
+    return null;
+  }
+  // the approval centre logs the step itself
+  const refused = store.transition(row, to, who, null);
+  if (refused) return refused;
+  if (outcome === 'approved' && follower.onApproved) {
+    follower.onApproved(row);
+    const ledger = journal(ctx);
+    if (ledger.has(bill.billType)) ledger.sync(bill.billType, row);
+  }
+  return null;
 }
 
 const APPROVAL_STATE_NAMES: Readonly<Record<number, string>> = { 0: '审批中', 1: '已拒绝' };

@@ -389,6 +389,12 @@ export interface DocumentStore<Row extends DocRow> {
    * as an insert would: numbered, derived, logged; `billStt` when not a draft.
    */
   create: (head: Json, caller: Caller, billStt?: number) => Row;
+  /**
+   * Moves a bill to state `to` as its own submit and approve do: refused (the
+   * envelope) when the ledger would not take the bill in that state, else
+   * stored with a new version, re-posted and, given a remark, logged.
+   */
+  transition: (row: Row, to: number, caller: { userId: number }, remark: string | null) => Envelope | null;
 }
 
 /**
@@ -571,6 +577,15 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       deriveCreationTrack(row, kind.billType, who, peers);
       return row;
     },
+    transition: (row, to, who, remark) => {
+      const short = ledgerRefusal({ ...row, billStt: to });
+      if (short) return short;
+      row.billStt = to;
+      row.version += 1;
+      post(row);
+      if (remark !== null) logOperation(row, kind.billType, remark, who);
+      return null;
+    },
   };
   const idOf = async (c: Context, method: 'GET' | 'POST', idKey?: string): Promise<string | undefined> => {
     const key = (k: string) => c.req.query(k);
@@ -734,14 +749,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const got = allowed(caller(c), form.billId, flag);
     if (!isRow(got)) return c.json(got);
     if (form.version !== undefined && String(got.version) !== form.version) return c.json(fail('E2002', MSG_STALE));
-    const next = to(got, form);
-    const short = ledgerRefusal({ ...got, billStt: next });
-    if (short) return c.json(short);
-    got.billStt = next;
-    got.version += 1;
-    post(got);
-    logOperation(got, kind.billType, remark(form), caller(c));
-    return c.json(ok());
+    return c.json(store.transition(got, to(got, form), caller(c), remark(form)) ?? ok());
   };
   app.post(`${base}/submit`, stepState('canSubmit', () => kind.states.submitted, () => '提交'));
   app.post(

@@ -2,7 +2,6 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import type { Context } from 'hono';
-import { followDocumentApprovals } from '../core/approvals.ts';
 import { documentStore } from '../core/documents.ts';
 import { ORDER_TILES, REPORT_BLOCKS } from '../fixtures/home.ts';
 import { approvalsWaiting, dailyReportBlocks, paymentsWaiting, todayYesterday } from '../core/home_figures.ts';
@@ -66,8 +65,6 @@ export function register(ctx: ServerContext) {
     return c.json(ok(out));
   };
 
-  // an order agreed in the approval centre counts as approved here too (orders register later, so the order states are named here)
-  app.use(HOME_ORDER_COUNT_PATH, followDocumentApprovals(ctx, 'ORDER', { draft: 1, approved: 3 }));
   app.get(HOME_DATA_PATH, homeData);
   app.get(HOME_ORDER_COUNT_PATH, orderCounts);
   app.post(MAIN_REPORT_PATH, mainReport);

@@ -4,13 +4,27 @@ import type { ServerContext } from '../core/context.ts';
 import { formBody } from '../core/body.ts';
 import { nowText } from '../core/clock.ts';
 import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { logOnBill } from '../core/documents.ts';
 import { approvalRemark } from '../core/operation_logs.ts';
 import { FILE_BUCKET } from '../cos/index.ts';
 import { accountState, findAccount } from '../fixtures/account_state.ts';
 import { NO_PAYEE_ACCOUNT_BILL, ORG_ACCOUNTS, PAY_TICKETS, PAYEE_BANKS, usedTickets } from '../fixtures/bank_accounts.ts';
-import { approvalBills, currentApprover, documentDecided, documentStillWaits, currentStepIndex, inList, paymentRightUsers, processLists, reachedPayment, signatureStoredBy, takesPart } from '../core/approvals.ts';
+import {
+  approvalBills,
+  approvalVersion,
+  currentApprover,
+  currentStepIndex,
+  decideDocument,
+  documentStillWaits,
+  inList,
+  paymentRightUsers,
+  processLists,
+  reachedPayment,
+  signatureStoredBy,
+  takesPart,
+  type ApprovalOutcome,
+} from '../core/approvals.ts';
 import Decimal from 'decimal.js';
 import { awaitsPayment } from '../core/home_figures.ts';
 import { approvalMovedNotice } from '../core/notices.ts';
@@ -91,8 +105,6 @@ function row(bill: ApprovalBillFixture, decidedBy?: number) {
   };
 }
 
-
-const serverTime = () => nowText();
 
 /** Whether the caller may edit and void the bill: their own, still open or refused. */
 const editable = (bill: ApprovalBillFixture, userId: number) => bill.submitterId === userId && (bill.status === 0 || bill.status === 1);
@@ -215,157 +227,166 @@ function commonPayFlag(flags: readonly number[]): number {
   return register && bank ? 2 : register ? 1 : bank ? 3 : 0;
 }
 
-/**
- * The approval engine of every approvable bill type: each bill's steps, list
- * status and payment state, and the approval lists computed per user and
- * organisation from them.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const state = approvalBills(ctx);
+/** What the approval handlers share: the bills, the users' accounts, the payment right, the stored signatures and the used tickets. */
+function approvalDesk(ctx: ServerContext) {
+  const bills = approvalBills(ctx);
+  const accounts = accountState(ctx);
+  return {
+    ctx,
+    bills,
+    ofOrg: (orgId: number | null) => bills().bills.filter((b) => orgId !== null && b.orgId === orgId),
+    paymentRights: paymentRightUsers(ctx),
+    signatureOf: signatureStoredBy(ctx),
+    tickets: usedTickets(ctx),
+    /** The caller's employee id in the organisation of the token. */
+    empIdOf: (who: AuthInfo) => findAccount(accounts(), who.userId)?.memberships.find((m) => m.orgId === who.orgId)?.empId ?? null,
+  };
+}
 
-  const ofOrg = (orgId: number | null) => state().bills.filter((b) => orgId !== null && b.orgId === orgId);
+type Desk = ReturnType<typeof approvalDesk>;
 
-  app.post(SELECT_LIST_PATH, async (c) => {
+const findBill = (w: Desk, who: AuthInfo, billType: string, billId: number) => w.ofOrg(who.orgId).find((b) => b.billType === billType && b.billId === billId);
+
+/** Whom the caller may hand this bill to: the organisation's approvers but the caller. */
+const choicesFor = (who: AuthInfo): readonly ApproverFixture[] =>
+  (who.orgId === null ? [] : (APPROVER_CHOICES[who.orgId] ?? [])).filter((p) => p.userId !== who.userId);
+
+/** The bill the caller must approve now, or the refusal. */
+function billToApprove(w: Desk, who: AuthInfo, billType: string, billId: number): { refusal: Envelope } | { bill: ApprovalBillFixture } {
+  const bill = findBill(w, who, billType, billId);
+  if (!bill) return { refusal: fail(CODE_NO_BILL, MESSAGE_NO_BILL) };
+  if (currentApprover(bill)?.operatorId !== who.userId) return { refusal: fail(CODE_NOT_YOUR_TURN, MESSAGE_NOT_YOUR_TURN) };
+  return { bill };
+}
+
+const newestFirst = (a: ApprovalBillFixture, b: ApprovalBillFixture) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : b.billId - a.billId);
+
+function selectList(w: Desk) {
+  return async (c: Context) => {
     const who = auth(c);
-    const raw: unknown = await c.req.json().catch(() => undefined);
-    const q = readListBody(raw);
+    const q = readListBody(await c.req.json().catch(() => undefined));
     if (!q) return c.json(fail(CODE_BAD_BODY, '参数错误'));
     const search = q.searchText.trim();
-    const rows = ofOrg(who.orgId)
+    const rows = w
+      .ofOrg(who.orgId)
       .filter((b) => inList(b, who.userId, q.type, q.mySubmit))
       .filter((b) => search === '' || b.title.includes(search) || b.submitterName.includes(search))
-      .sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : b.billId - a.billId));
+      .sort(newestFirst);
     const from = q.pageIndex * q.pageSize;
     return c.json(ok(rows.slice(from, from + q.pageSize).map((b) => row(b, q.type === 2 ? who.userId : undefined))));
-  });
-
-  app.post(SELECT_WAIT_COUNT_PATH, (c) => {
-    const who = auth(c);
-    return c.json(ok(ofOrg(who.orgId).filter((b) => inList(b, who.userId, 1, null)).length));
-  });
-
-  const accounts = accountState(ctx);
-  const paymentRights = paymentRightUsers(ctx);
-  const signatureOf = signatureStoredBy(ctx);
-
-  /** The caller's employee id in the organisation of the token. */
-  const empIdOf = (who: AuthInfo) => {
-    const account = findAccount(accounts(), who.userId);
-    return account?.memberships.find((m) => m.orgId === who.orgId)?.empId ?? null;
   };
+}
 
-  const findBill = (who: AuthInfo, billType: string, billId: number) =>
-    ofOrg(who.orgId).find((b) => b.billType === billType && b.billId === billId);
-
-  /** Whom the caller may hand this bill to: the organisation's approvers but the caller. */
-  const choicesFor = (who: AuthInfo): readonly ApproverFixture[] =>
-    (who.orgId === null ? [] : (APPROVER_CHOICES[who.orgId] ?? [])).filter((p) => p.userId !== who.userId);
-
-  /** The bill the caller must approve now, or the refusal. */
-  const billToApprove = (who: AuthInfo, billType: string, billId: number) => {
-    const bill = findBill(who, billType, billId);
-    if (!bill) return { refusal: fail(CODE_NO_BILL, MESSAGE_NO_BILL) } as const;
-    if (currentApprover(bill)?.operatorId !== who.userId) return { refusal: fail(CODE_NOT_YOUR_TURN, MESSAGE_NOT_YOUR_TURN) } as const;
-    return { bill } as const;
-  };
-
-  const signatureOk = (who: AuthInfo, sign: ApproveBody['signAttach']) => signatureOf(who.userId, sign);
-
-  app.get(TO_APPROVE_PATH, (c) => {
+function waitCount(w: Desk) {
+  return (c: Context) => {
     const who = auth(c);
-    const billId = Number(c.req.query('billId'));
-    const found = billToApprove(who, c.req.query('billType') ?? '', billId);
-    if ('refusal' in found) return c.json(found.refusal);
-    return c.json(ok({ reason: found.bill.reason }));
-  });
+    return c.json(ok(w.ofOrg(who.orgId).filter((b) => inList(b, who.userId, 1, null)).length));
+  };
+}
 
-  app.post(QUERY_APPROVE_MAN_PATH, async (c) => {
+function toApprove(w: Desk) {
+  return (c: Context) => {
+    const found = billToApprove(w, auth(c), c.req.query('billType') ?? '', Number(c.req.query('billId')));
+    return c.json('refusal' in found ? found.refusal : ok({ reason: found.bill.reason }));
+  };
+}
+
+function approveMen(w: Desk) {
+  return async (c: Context) => {
     const who = auth(c);
     const form = await formBody(c);
-    const found = billToApprove(who, form.billType ?? '', Number(form.billId));
+    const found = billToApprove(w, who, form.billType ?? '', Number(form.billId));
     if ('refusal' in found) return c.json(found.refusal);
     return c.json(ok(choicesFor(who).map(({ id, name, empName }) => ({ id, name, empName, orgId: who.orgId }))));
-  });
+  };
+}
 
-  app.post(APPROVE_PATH, async (c) => {
+/** The refusal of an approval body, or the bill it decides and the approver it forwards to. */
+function checkApproval(w: Desk, who: AuthInfo, body: ApproveBody): { refusal: Envelope } | { bill: ApprovalBillFixture; target: ApproverFixture | undefined } {
+  const mine = w.empIdOf(who);
+  if (mine === null || body.empId !== mine) return { refusal: fail(CODE_IDENTITY, MESSAGE_IDENTITY) };
+  const found = billToApprove(w, who, body.billType, body.billId);
+  if ('refusal' in found) return found;
+  const bill = found.bill;
+  if (!documentStillWaits(w.ctx, bill, body.version)) return { refusal: fail(CODE_VERSION, MESSAGE_VERSION) };
+  if (body.approveAction === 2 && (body.advice === null || body.advice === '')) return { refusal: fail(CODE_NO_OPINION, MESSAGE_NO_OPINION) };
+  let target: ApproverFixture | undefined;
+  if (body.approveAction === 4) {
+    if (body.transmitEmpId === null) return { refusal: fail(CODE_NO_FORWARD_TARGET, MESSAGE_NO_FORWARD_TARGET) };
+    target = choicesFor(who).find((p) => p.id === body.transmitEmpId);
+    if (!target) return { refusal: fail(CODE_NO_FORWARD_TARGET, MESSAGE_BAD_FORWARD_TARGET) };
+  }
+  const signs = SIGNED_APPROVAL_TYPES.has(bill.billType);
+  if ((signs || body.signAttach !== null) && !w.signatureOf(who.userId, body.signAttach)) return { refusal: fail(CODE_SIGNATURE, MESSAGE_SIGNATURE) };
+  return { bill, target };
+}
+
+/** Where the current step's decision leaves the approval: a forward or an agreement with steps left goes on. */
+function outcomeOf(bill: ApprovalBillFixture, action: number, forwarded: boolean): ApprovalOutcome {
+  if (forwarded) return 'goesOn';
+  if (action === 2) return 'refused';
+  const left = bill.steps.slice(currentStepIndex(bill) + 1).some((s) => s.flag !== 1 && (s.type === null || s.type === 0));
+  return left ? 'goesOn' : 'approved';
+}
+
+/** Records the current step's decision on the bill: the forward's new step, or the approval's end. */
+function recordDecision(w: Desk, bill: ApprovalBillFixture, body: ApproveBody, who: AuthInfo, target: ApproverFixture | undefined): void {
+  const at = currentStepIndex(bill);
+  const step = bill.steps[at];
+  logOnBill(w.ctx, bill.billType, bill.billId, approvalRemark(body.approveAction, body.advice, target?.name || target?.empName), who);
+  step.type = body.approveAction;
+  // what the approver saw stays what their 已办 list names, whatever the document becomes later
+  bill.decidedTitles = { ...bill.decidedTitles, [who.userId]: bill.title };
+  step.operateTime = nowText();
+  step.remark = body.advice;
+  step.bucketName = body.signAttach ? FILE_BUCKET : null;
+  step.fileKey = body.signAttach ? (body.signAttach.fileKey as string) : null;
+  bill.version = Math.max(bill.version + 1, approvalVersion(w.ctx, bill));
+  if (target) {
+    const fresh = { type: 0, operateTime: null, remark: null, bucketName: null, fileKey: null, userBucketName: null, userFileKey: null, flag: null };
+    bill.steps.splice(at + 1, 0, { ...step, ...fresh, id: Math.max(...bill.steps.map((s) => s.id)) + 1, operatorId: target.userId, operatorName: target.name || target.empName });
+    bill.steps.forEach((s, i) => (s.currentLevel = i + 1));
+  } else if (body.approveAction === 2) {
+    bill.status = 1;
+    if (bill.displayStt !== null) bill.displayStt = 4;
+  } else if (currentStepIndex(bill) < 0) {
+    const paying = PAYING_TYPES.has(bill.billType);
+    bill.status = paying ? 4 : 2;
+    if (paying) Object.assign(bill, { displayStt: 2, payFlag: 2 });
+    else if (bill.displayStt !== null) bill.displayStt = 2;
+    bill.billStt = 2;
+  }
+}
+
+/** One approver's decision: checked, then the document moved through its own transition, then the approval recorded, in this request. */
+function approve(w: Desk) {
+  return async (c: Context) => {
     const who = auth(c);
     const body = readApproveBody(await c.req.json().catch(() => undefined));
     if (!body || !ACTIONS.has(body.approveAction)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-    const mine = empIdOf(who);
-    if (mine === null || body.empId !== mine) return c.json(fail(CODE_IDENTITY, MESSAGE_IDENTITY));
-    const found = billToApprove(who, body.billType, body.billId);
-    if ('refusal' in found) return c.json(found.refusal);
-    const bill = found.bill;
-    if (body.version !== bill.version || !documentStillWaits(ctx, bill, body.version)) return c.json(fail(CODE_VERSION, MESSAGE_VERSION));
-    if (body.approveAction === 2 && (body.advice === null || body.advice === '')) return c.json(fail(CODE_NO_OPINION, MESSAGE_NO_OPINION));
-    let target: ApproverFixture | undefined;
-    if (body.approveAction === 4) {
-      if (body.transmitEmpId === null) return c.json(fail(CODE_NO_FORWARD_TARGET, MESSAGE_NO_FORWARD_TARGET));
-      target = choicesFor(who).find((p) => p.id === body.transmitEmpId);
-      if (!target) return c.json(fail(CODE_NO_FORWARD_TARGET, MESSAGE_BAD_FORWARD_TARGET));
-    }
-    const signs = SIGNED_APPROVAL_TYPES.has(bill.billType);
-    if ((signs || body.signAttach !== null) && !signatureOk(who, body.signAttach)) return c.json(fail(CODE_SIGNATURE, MESSAGE_SIGNATURE));
-
-    const at = currentStepIndex(bill);
-    const step = bill.steps[at];
-    logOnBill(ctx, bill.billType, bill.billId, approvalRemark(body.approveAction, body.advice, target?.name || target?.empName), who);
-    step.type = body.approveAction;
-    // what the approver saw stays what their 已办 list names, whatever the document becomes later
-    bill.decidedTitles = { ...bill.decidedTitles, [who.userId]: bill.title };
-    step.operateTime = serverTime();
-    step.remark = body.advice;
-    step.bucketName = body.signAttach ? FILE_BUCKET : null;
-    step.fileKey = body.signAttach ? (body.signAttach.fileKey as string) : null;
-    bill.version += 1;
-    documentDecided(ctx, bill);
-    if (target) {
-      bill.steps.splice(at + 1, 0, {
-        ...step,
-        id: Math.max(...bill.steps.map((s) => s.id)) + 1,
-        operatorId: target.userId,
-        operatorName: target.name || target.empName,
-        type: 0,
-        operateTime: null,
-        remark: null,
-        bucketName: null,
-        fileKey: null,
-        userBucketName: null,
-        userFileKey: null,
-        flag: null,
-      });
-      bill.steps.forEach((s, i) => (s.currentLevel = i + 1));
-    } else if (body.approveAction === 2) {
-      bill.status = 1;
-      if (bill.displayStt !== null) bill.displayStt = 4;
-    } else if (currentStepIndex(bill) < 0) {
-      if (PAYING_TYPES.has(bill.billType)) {
-        bill.status = 4;
-        bill.displayStt = 2;
-        bill.payFlag = 2;
-      } else {
-        bill.status = 2;
-        if (bill.displayStt !== null) bill.displayStt = 2;
-      }
-      bill.billStt = 2;
-    }
-    approvalMovedNotice(ctx, bill, currentApprover(bill)?.operatorId);
+    const checked = checkApproval(w, who, body);
+    if ('refusal' in checked) return c.json(checked.refusal);
+    const { bill, target } = checked;
+    const refused = decideDocument(w.ctx, bill, outcomeOf(bill, body.approveAction, target !== undefined), who);
+    if (refused) return c.json(refused);
+    recordDecision(w, bill, body, who, target);
+    approvalMovedNotice(w.ctx, bill, currentApprover(bill)?.operatorId);
     return c.json(ok(null));
-  });
+  };
+}
 
-  app.get(WORKBENCH_APPROVAL_BILL_PATH, (c) => {
+function approvalBill(w: Desk) {
+  return (c: Context) => {
     const who = auth(c);
     const billType = c.req.query('billType') ?? '';
-    const billId = Number(c.req.query('billId'));
-    const bill = findBill(who, billType, billId);
-    const mayPay = PAYING_TYPES.has(billType) && paymentRights().has(who.userId);
+    const bill = findBill(w, who, billType, Number(c.req.query('billId')));
+    const mayPay = PAYING_TYPES.has(billType) && w.paymentRights().has(who.userId);
     if (!bill || !(takesPart(bill, who.userId) || (mayPay && reachedPayment(bill)))) return c.json(fail(CODE_NO_BILL, MESSAGE_NO_BILL));
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
-    const { steps, logs, ...head } = bill;
+    const { steps: _steps, logs: _logs, ...head } = bill;
     return c.json(
       ok({
         ...head,
+        version: approvalVersion(w.ctx, bill),
         id: bill.billId,
         approveTitle: bill.title,
         canApprove: currentApprover(bill)?.operatorId === who.userId,
@@ -375,94 +396,135 @@ export function register(ctx: ServerContext) {
         ...processLists(bill),
       }),
     );
-  });
-
-  // The payment inquiry reads the same bills: every request that ends in a payment, by display state.
-  const inquiryTypes = new Set(Object.values(PAYMENT_INQUIRY_TYPES));
-  const payRows = (who: AuthInfo, q: InquiryQuery, awaitingOnly: boolean) => {
-    const types = q.types ? new Set(q.types.map((t) => PAYMENT_INQUIRY_TYPES[t])) : inquiryTypes;
-    return ofOrg(who.orgId)
-      .filter((b) => types.has(b.billType) && b.displayStt !== null)
-      .filter((b) => (awaitingOnly ? awaitsPayment(b) : q.states === null || q.states.includes(b.displayStt as number)))
-      .filter((b) => q.searchText === '' || b.title.includes(q.searchText) || b.submitterName.includes(q.searchText))
-      .sort((a, b) => (a.crtDate < b.crtDate ? 1 : a.crtDate > b.crtDate ? -1 : b.billId - a.billId));
   };
-  const page = <T,>(rows: T[], q: InquiryQuery) => rows.slice((q.pageIndex! - 1) * q.pageSize!, q.pageIndex! * q.pageSize!);
-  const inquiry = (kind: 'list' | 'pending' | 'sum') => async (c: Context) => {
+}
+
+// The payment inquiry reads the same bills: every request that ends in a payment, by display state.
+const INQUIRY_BILL_TYPES = new Set(Object.values(PAYMENT_INQUIRY_TYPES));
+
+function payRows(w: Desk, who: AuthInfo, q: InquiryQuery, awaitingOnly: boolean) {
+  const types = q.types ? new Set(q.types.map((t) => PAYMENT_INQUIRY_TYPES[t])) : INQUIRY_BILL_TYPES;
+  return w
+    .ofOrg(who.orgId)
+    .filter((b) => types.has(b.billType) && b.displayStt !== null)
+    .filter((b) => (awaitingOnly ? awaitsPayment(b) : q.states === null || q.states.includes(b.displayStt as number)))
+    .filter((b) => q.searchText === '' || b.title.includes(q.searchText) || b.submitterName.includes(q.searchText))
+    .sort(newestFirst);
+}
+
+function inquiry(w: Desk, kind: 'list' | 'pending' | 'sum') {
+  return async (c: Context) => {
     const who = auth(c);
     const q = readInquiryBody(await c.req.json().catch(() => undefined), kind);
     if (!q) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-    const rows = payRows(who, q, kind !== 'list');
+    const rows = payRows(w, who, q, kind !== 'list');
     if (kind === 'sum') return c.json(ok(rows.reduce((sum, b) => sum.plus(b.taxAmount ?? 0), new Decimal(0)).toFixed(2)));
-    return c.json(ok(page(rows, q).map((b) => row(b))));
+    const page = rows.slice((q.pageIndex! - 1) * q.pageSize!, q.pageIndex! * q.pageSize!);
+    return c.json(ok(page.map((b) => row(b))));
   };
-  app.post(PAY_LIST_PATH, inquiry('list'));
-  app.post(PENDING_PAY_LIST_PATH, inquiry('pending'));
-  app.post(PENDING_PAY_SUM_PATH, inquiry('sum'));
+}
 
-  // Before paying: every bill of the caller's organisation, of the given type, approved and awaiting
-  // payment, and the caller holding the payment right; the answer says which ways are open.
-  const tickets = usedTickets(ctx);
-  app.get(PAY_BEFORE_PATH, (c) => {
+/** The bills a payment is asked for, or the refusal: the caller's organisation's, of one type, each awaiting its payment. */
+function billsToPay(w: Desk, who: AuthInfo, billType: string, ids: readonly number[]): { refusal: Envelope } | { bills: ApprovalBillFixture[] } {
+  if (!w.paymentRights().has(who.userId)) return { refusal: fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT) };
+  const bills = ids.map((id) => findBill(w, who, billType, id));
+  if (bills.some((b) => b === undefined)) return { refusal: fail(CODE_NO_BILL, MESSAGE_NO_BILL) };
+  const found = bills as ApprovalBillFixture[];
+  if (found.some((b) => b.displayStt !== AWAITING || b.billStt === 3)) return { refusal: fail(CODE_NOT_AWAITING, MESSAGE_NOT_AWAITING) };
+  if (billType === 'TKSQ' && new Set(found.map((b) => b.refundType)).size > 1) return { refusal: fail(CODE_BAD_BODY, MESSAGE_MIXED_REFUND) };
+  return { bills: found };
+}
+
+/** The accounts the organisation may pay from in the bills' currency, as the payment sheet lists them. */
+function payingAccounts(orgId: number | null, currencyName: string) {
+  return ORG_ACCOUNTS.filter((a) => a.orgId === orgId && a.currencyName === currencyName).map(
+    ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled, isOpenPay, showPerOrEnt, entPurposeList, perPurposeList }) => ({
+      id,
+      bankCode,
+      bankName,
+      openBankCode,
+      accountNumber,
+      balance,
+      currencyId,
+      currencyName,
+      disabled,
+      isOpenPay: isOpenPay ?? 1,
+      showPerOrEnt: showPerOrEnt ?? 0,
+      entPurposeList: entPurposeList ?? null,
+      perPurposeList: perPurposeList ?? null,
+    }),
+  );
+}
+
+/** The payment sheet's opening data for bills about to be paid together. */
+function paySheet(w: Desk, who: AuthInfo, billType: string, ids: readonly number[], found: readonly ApprovalBillFixture[]) {
+  const currencyName = found[0].currencyName ?? '人民币';
+  return {
+    billName: found.map((b) => b.title).join('、'),
+    billIds: ids.join(','),
+    billType,
+    amount: found.reduce((sum, b) => sum.plus(b.taxAmount ?? 0), new Decimal(0)).toFixed(2),
+    payFlag: commonPayFlag(found.map((b) => b.payFlag)),
+    bankBigAmt: '500000.00',
+    isSplit: 0,
+    splitNum: 0,
+    currencyId: 1,
+    currencyName,
+    exchangeRate: '1',
+    bankAccountList: payingAccounts(who.orgId, currencyName),
+    detailList: found.map((b) => ({ ...(PAYEE_BANKS[b.billId] ?? { billName: b.entName, isForeignCountry: 0 }), amount: b.taxAmount ?? '0', isSplit: 0 })),
+    noSetAccount: found.some((b) => b.billId === NO_PAYEE_ACCOUNT_BILL) ? '存在收款单位未设置银行账户的单据' : null,
+    paymentTypeList: PAYMENT_METHODS.map((m, i) => ({ id: 5301 + i, constName: m.name, paymentType: m.name, exchangeMethod: m.ticket ? 1 : 0, orgId: who.orgId })),
+    fundTypeList: FUND_TYPES.map((name, i) => ({ id: 5401 + i, constName: name, orgId: who.orgId })),
+    mobileNo: null,
+    postscript: '支付货款',
+    ticketNoList: PAY_TICKETS.filter((t) => t.orgId === who.orgId && !w.tickets().used.has(t.ticketId)).map((t) => ({ ticketId: t.ticketId, ticketNo: t.ticketNo, money: t.money })),
+  };
+}
+
+/** Before paying: the bills as one payment would take them, and which ways of paying are open. */
+function payBefore(w: Desk) {
+  return (c: Context) => {
     const who = auth(c);
     const idsText = c.req.query('billIds') ?? '';
     const billType = c.req.query('billType') ?? '';
     if (!IDS.test(idsText) || !PAYING_TYPES.has(billType)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-    if (!paymentRights().has(who.userId)) return c.json(fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT));
     const ids = [...new Set(idsText.split(',').map(Number))];
-    const bills = ids.map((id) => findBill(who, billType, id));
-    if (bills.some((b) => b === undefined)) return c.json(fail(CODE_NO_BILL, MESSAGE_NO_BILL));
-    const found = bills as ApprovalBillFixture[];
-    if (found.some((b) => b.displayStt !== AWAITING || b.billStt === 3)) return c.json(fail(CODE_NOT_AWAITING, MESSAGE_NOT_AWAITING));
-    if (billType === 'TKSQ' && new Set(found.map((b) => b.refundType)).size > 1) return c.json(fail(CODE_BAD_BODY, MESSAGE_MIXED_REFUND));
-    const amount = found.reduce((sum, b) => sum.plus(b.taxAmount ?? 0), new Decimal(0)).toFixed(2);
-    return c.json(
-      ok({
-        billName: found.map((b) => b.title).join('、'),
-        billIds: ids.join(','),
-        billType,
-        amount,
-        payFlag: commonPayFlag(found.map((b) => b.payFlag)),
-        bankBigAmt: '500000.00',
-        isSplit: 0,
-        splitNum: 0,
-        currencyId: 1,
-        currencyName: found[0].currencyName ?? '人民币',
-        exchangeRate: '1',
-        bankAccountList: ORG_ACCOUNTS.filter((a) => a.orgId === who.orgId && a.currencyName === (found[0].currencyName ?? '人民币')).map(
-          ({ id, bankCode, bankName, openBankCode, accountNumber, balance, currencyId, currencyName, disabled, isOpenPay, showPerOrEnt, entPurposeList, perPurposeList }) => ({
-            id,
-            bankCode,
-            bankName,
-            openBankCode,
-            accountNumber,
-            balance,
-            currencyId,
-            currencyName,
-            disabled,
-            isOpenPay: isOpenPay ?? 1,
-            showPerOrEnt: showPerOrEnt ?? 0,
-            entPurposeList: entPurposeList ?? null,
-            perPurposeList: perPurposeList ?? null,
-          }),
-        ),
-        detailList: found.map((b) => ({ ...(PAYEE_BANKS[b.billId] ?? { billName: b.entName, isForeignCountry: 0 }), amount: b.taxAmount ?? '0', isSplit: 0 })),
-        noSetAccount: found.some((b) => b.billId === NO_PAYEE_ACCOUNT_BILL) ? '存在收款单位未设置银行账户的单据' : null,
-        paymentTypeList: PAYMENT_METHODS.map((m, i) => ({ id: 5301 + i, constName: m.name, paymentType: m.name, exchangeMethod: m.ticket ? 1 : 0, orgId: who.orgId })),
-        fundTypeList: FUND_TYPES.map((name, i) => ({ id: 5401 + i, constName: name, orgId: who.orgId })),
-        mobileNo: null,
-        postscript: '支付货款',
-        ticketNoList: PAY_TICKETS.filter((t) => t.orgId === who.orgId && !tickets().used.has(t.ticketId)).map((t) => ({ ticketId: t.ticketId, ticketNo: t.ticketNo, money: t.money })),
-      }),
-    );
-  });
+    const got = billsToPay(w, who, billType, ids);
+    return c.json('refusal' in got ? got.refusal : ok(paySheet(w, who, billType, ids, got.bills)));
+  };
+}
 
-  // Test control: grants or takes away the payment right of a user.
-  app.post('/__standin/approval/paymentRight', async (c) => {
+/** Test control: grants or takes away the payment right of a user. */
+function setPaymentRight(w: Desk) {
+  return async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { userId?: unknown; granted?: unknown };
     if (typeof body.userId !== 'number') return c.json({ ok: false, error: 'userId is required' }, 400);
-    if (body.granted === false) paymentRights().delete(body.userId);
-    else paymentRights().add(body.userId);
+    if (body.granted === false) w.paymentRights().delete(body.userId);
+    else w.paymentRights().add(body.userId);
     return c.json({ ok: true });
-  });
+  };
+}
+
+/**
+ * The approval engine of every approvable bill type: each bill's steps, list
+ * status and payment state, and the approval lists computed per user and
+ * organisation from them. A decision that ends a document's approval moves
+ * the document in the same request.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const w = approvalDesk(ctx);
+
+  app.post(SELECT_LIST_PATH, selectList(w));
+  app.post(SELECT_WAIT_COUNT_PATH, waitCount(w));
+  app.get(TO_APPROVE_PATH, toApprove(w));
+  app.post(QUERY_APPROVE_MAN_PATH, approveMen(w));
+  app.post(APPROVE_PATH, approve(w));
+  app.get(WORKBENCH_APPROVAL_BILL_PATH, approvalBill(w));
+  app.post(PAY_LIST_PATH, inquiry(w, 'list'));
+  app.post(PENDING_PAY_LIST_PATH, inquiry(w, 'pending'));
+  app.post(PENDING_PAY_SUM_PATH, inquiry(w, 'sum'));
+  app.get(PAY_BEFORE_PATH, payBefore(w));
+  app.post('/__standin/approval/paymentRight', setPaymentRight(w));
 }

@@ -100,3 +100,39 @@ describe('an approval decides only a document that still waits', () => {
     expect(await stateOf(order.id)).toBe(3);
   });
 });
+
+describe('an approval moves its document in its own request', () => {
+  it('an order approved in the centre holds its goods at once: the next void of the transfer they came by is refused', async () => {
+    // 80004: 螺纹钢 at 上海宝山库; two pieces go to 上海闵行库 and an order takes both there
+    const moved = await post('allot/insert', {
+      bsnDt: '2026-12-29',
+      sendWhId: 501,
+      takeWhId: 503,
+      dptId: 41,
+      detailList: [{ operationType: 1, wmsSumDtlId: 80004, ckWmsSumDtlId: 80004, qty: '2', mQty: '5.920', seatName: 'W-01' }],
+    });
+    expect(moved.head.code, String(moved.head.message)).toBe('0');
+    const transfers = async () =>
+      (await (await fetch(`${s.url}/__standin/documents/allot/rows`)).json()) as { id: number; version: number; billStt: number; detailList: { id: number }[] }[];
+    const transfer = (await transfers()).find((r) => r.id === moved.data.id)!;
+    const arrival = 6_000_000 + transfer.detailList[0].id;
+    const saved = await post('order/insert', {
+      entId: 840001,
+      entName: '上海宝申钢材贸易有限公司',
+      bsnDt: '2026-12-29',
+      deptId: 41,
+      whId: 503,
+      detailList: [{ operationType: 1, itmName: '螺纹钢', wmsSumDtlId: arrival, qty: '2', mqty: '5.920', taxPrice: '4000.00', taxAmount: '23680.00', msrMode: 0, priceMode: 0 }],
+    });
+    expect(saved.head.code, String(saved.head.message)).toBe('0');
+    const version = (await get('order/searchDetail', `billId=${saved.data.id}`)).data.version as number;
+
+    const agreed = await approve(saved.data.id, version);
+    expect(agreed.head.code, String(agreed.head.message)).toBe('0');
+    // no other request in between: the void is the very next one
+    const refused = await form('allot/cancel', { billId: String(transfer.id), version: String(transfer.version), cancelReason: '调错仓库' });
+    expect([refused.head.code, refused.head.message]).toEqual(['E2008', expect.stringMatching(/库存不足，现存|已被其他单据使用，现存/)]);
+    expect((await transfers()).find((r) => r.id === transfer.id)!.billStt).toBe(transfer.billStt);
+    expect(await stateOf(saved.data.id)).toBe(3);
+  });
+});

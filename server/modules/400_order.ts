@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { approvalStateName, documentApprovalView, followDocumentApprovals } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followsApproval } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
 import { documentStore, registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -140,13 +140,11 @@ export function register(ctx: ServerContext) {
   ledger.declare<OrderRow>('ORDER', { part: 'pay', ref: (r) => docRef('ORDER', r), post: orderPaid });
   /** What the customer may pay an order with, in cents: its account balance and its credit left. */
   const means = (got: OrderRow) => ({ accountBalance: accountBalanceOf(ctx, got.orgId, got.entId), creditBalance: creditLeftOf(ctx, got.orgId, got.entId) });
-  // every operation on an order, its settlement and its ladings reads it as its approval left it
-  // an approved order is due from its customer: what it totals, unless paid already
-  const followApprovals = followDocumentApprovals(ctx, 'ORDER', S, (row) => {
+  // an order saved here waits in the approval centre as a draft; approved it is due from its customer:
+  // what it totals, unless paid already
+  followsApproval(ctx, 'ORDER', S, (row) => {
     if (cents(row.payableAmount) === 0 && cents(row.payMoney) === 0) row.payableAmount = fromCents(cents(row.totalAmount));
   });
-  // the stock lists and the carts read it so too
-  for (const path of ['order', 'apiseller/saleOrder', 'saleOrderLading', 'wmsSum', 'saleList']) app.use(`${ERP_BASE}/derez/${path}/*`, followApprovals);
 
   // the invoice an order line went into: its own mark, else a live invoice drawing on its settled line
   const settlements = settlementState(ctx);

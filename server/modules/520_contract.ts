@@ -4,7 +4,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
 import { pushedSaleTerms } from '../core/derived.ts';
-import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followsApproval, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
@@ -253,8 +253,7 @@ export function register(ctx: ServerContext) {
   app.use(`${ERP_BASE}/derez/order/addByContract`, ownOrg);
   app.use(`${ERP_BASE}/derez/machiningTask/addByContract`, ownOrg);
   // a saved contract waits in the approval centre as a draft: approved it executes
-  const followApprovals = followDocumentApprovals(ctx, 'XSHT', { draft: S.draft, approved: S.executing });
-  for (const path of ['salesContract/*', 'order/addByContract', 'machiningTask/addByContract']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
+  followsApproval(ctx, 'XSHT', { draft: S.draft, approved: S.executing });
 
   const execution = (row: ContractRow) => contractExecution(ctx, row);
   const flagsOf = (row: ContractRow, who: Caller, done = execution(row)) => contractFlags(row, who, done.left.size === 0);

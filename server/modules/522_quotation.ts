@@ -4,7 +4,7 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { pushedSaleTerms } from '../core/derived.ts';
-import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followsApproval, openDocumentApproval } from '../core/approvals.ts';
 import { hookSaves, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
@@ -292,8 +292,7 @@ export function register(ctx: ServerContext) {
   const base = `${ERP_BASE}/derez/quotation`;
 
   // a saved quotation waits in the approval centre as a draft: approved it is in force
-  const followApprovals = followDocumentApprovals(ctx, 'BJD', { draft: S.draft, approved: S.active });
-  for (const path of ['quotation/*', 'salesContract/newAddByQuotation', 'order/newAddByQuotation', 'order/newAddProtuneByQuotation']) app.use(`${ERP_BASE}/derez/${path}`, followApprovals);
+  followsApproval(ctx, 'BJD', { draft: S.draft, approved: S.active });
 
   const seed = (): QuotationRow[] =>
     QUOTATIONS.map((q) => {

@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
 import { ok } from '../core/envelope.ts';
-import { approvalBills, currentApprover } from '../core/approvals.ts';
+import { approvalBills, currentApprover, followsApproval } from '../core/approvals.ts';
 import { USERS } from '../fixtures/users.ts';
 import { SALE_PLAN_STATES, SALE_PLANS } from '../fixtures/sale_plans.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
@@ -60,25 +60,13 @@ export function register(ctx: ServerContext) {
 
   const bills = approvalBills(ctx);
   const billOf = (row: SalePlanRow) => bills().bills.find((b) => b.billType === 'XSJH' && b.billId === row.id && b.orgId === row.orgId);
-  /** The approval centre decides: its verdict moves a waiting plan on, and only the approver whose turn it is may approve. */
-  const syncState = (row: SalePlanRow) => {
-    const bill = billOf(row);
-    if (bill && row.billStt === S.approving && (bill.status === 2 || bill.status === 1)) {
-      row.billStt = bill.status === 2 ? S.active : S.draft;
-      row.version += 1;
-    }
-    return bill;
-  };
+  // the approval centre decides: its verdict moves a waiting plan on, and only the approver whose turn it is may approve
+  followsApproval(ctx, 'XSJH', { draft: S.approving, approved: S.active, rejected: S.draft });
   const followFlow = (row: SalePlanRow, caller: Caller): Record<string, 0 | 1> => {
-    const bill = syncState(row);
+    const bill = billOf(row);
     const flags = salePlanFlags(row, caller);
     return { ...flags, canApprove: bit(flags.canApprove === 1 && bill !== undefined && currentApprover(bill)?.operatorId === caller.userId) };
   };
-  // a list shows each plan in the state the approval centre left it
-  app.use(`${base}/*`, async (_c, next) => {
-    for (const row of plans.rows()) syncState(row);
-    await next();
-  });
 
   const plans: DocumentStore<SalePlanRow> = registerDocument<SalePlanRow>(ctx, {
     billType: 'XSJH',

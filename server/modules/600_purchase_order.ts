@@ -1,7 +1,7 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { dayTextOf, standInClock } from '../core/clock.ts';
-import { approvalStateName, documentApprovalView, followDocumentApprovals, openDocumentApproval } from '../core/approvals.ts';
+import { approvalStateName, documentApprovalView, followsApproval, openDocumentApproval } from '../core/approvals.ts';
 import { documentStore, hookSaves, registerDocument, MSG_STATE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
@@ -118,9 +118,8 @@ const today = (now: number) => dayTextOf(now);
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const followApprovals = followDocumentApprovals(ctx, 'CGD', S);
-  app.use(`${ERP_BASE}/derez/purchaseOrder/*`, followApprovals);
-  app.use(`${ERP_BASE}/derez/apiseller/purOrder/*`, followApprovals);
+  // a purchase order saved here waits in the approval centre as a draft
+  followsApproval(ctx, 'CGD', S);
   const store: DocumentStore<PurchaseRow> = registerDocument<PurchaseRow>(ctx, {
     billType: 'CGD',
     seed: seedPurchases,

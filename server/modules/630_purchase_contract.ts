@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
-import { approvalBills, currentApprover, processLists } from '../core/approvals.ts';
+import { approvalBills, currentApprover, followsApproval, processLists } from '../core/approvals.ts';
 import { formBody } from '../core/body.ts';
 import { hookSaves, registerDocument, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
@@ -115,21 +115,16 @@ export function register(ctx: ServerContext) {
   };
   app.use(`${base}/*`, ownOrg);
 
+  // the engine's verdict moves a contract waiting for approval on: agreed executes it, refused sends it back
+  followsApproval(ctx, 'CGHT', { draft: PC.approving, approved: PC.executing, rejected: PC.draft });
   const bills = approvalBills(ctx);
   /** The approval centre's process and whose turn it is, for a contract it holds. */
   const decorate = (view: Json, row: PurchaseContractRow, who: Caller): Json => {
     const bill = bills().bills.find((b) => b.billType === 'CGHT' && b.billId === row.id && b.orgId === row.orgId);
     if (!bill) return view;
-    // the engine's verdict moves a contract waiting for approval on (agreed executes it, refused sends it
-    // back), kept on the row so that the later checks see the same state
-    if (row.billStt === PC.approving && (bill.status === 2 || bill.status === 1)) row.billStt = bill.status === 2 ? PC.executing : PC.draft;
     return {
       ...view,
-      ...purchaseContractFlags(row, who),
       ...processLists(bill),
-      billStt: row.billStt,
-      billSttName: PURCHASE_CONTRACT_STATES[row.billStt] ?? '',
-      version: bill.version,
       crtDate: bill.crtDate,
       canApprove: bit(currentApprover(bill)?.operatorId === who.userId),
     };
