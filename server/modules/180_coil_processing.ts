@@ -5,8 +5,7 @@ import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { applyOperations, applyTree, hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, seededState, WHOLE, type Caller, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, goodsShape, into, out, stockDecimal, stockLine } from '../core/ledger/stock.ts';
-import type { StockLineFixture } from '../fixtures/stock_lines.ts';
+import { docRef, goodsShape, into, out, stockDecimal, stockLine, type StockLine } from '../core/ledger/stock.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { COIL_STATE, COIL_STATES, seedCoilProcessing, type CoilProcessingRow } from '../fixtures/coil_processing.ts';
@@ -65,7 +64,7 @@ const sentMaterials = (body: Json): Json[] =>
  * caller's organisation, and no stock line may give more weight than it holds
  * across the order as it would be stored.
  */
-export function checkCoilStock(save: SaveCall, stockLineOf: (orgId: number | null, id: unknown) => StockLineFixture | undefined): ReturnType<typeof fail> | null {
+export function checkCoilStock(save: SaveCall, stockLineOf: (orgId: number | null, id: unknown) => StockLine | undefined): ReturnType<typeof fail> | null {
   const org = save.caller.orgId;
   const sent = sentMaterials(save.body);
   const stockOf = (id: unknown) => stockLineOf(org, id);
