@@ -3,11 +3,11 @@ import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { applyOperations, applyTree, hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, seededState, WHOLE, type Caller, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
+import { applyOperations, applyTree, hookSaves, MSG_BAD_PARAM, MSG_STALE, registerDocument, seededState, WHOLE, type Caller, type DocumentKind, type DocumentStore, type Json, type LineTree, type SaveCall } from '../core/documents.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, goodsShape, into, out, stockDecimal, stockLine } from '../core/ledger/stock.ts';
-import type { StockLineFixture } from '../fixtures/stock_lines.ts';
+import { docRef, goodsShape, into, out, stockDecimal, stockLine, type StockLine } from '../core/ledger/stock.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { coilProcessingBooks } from '../core/coil_processing_books.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { COIL_STATE, COIL_STATES, seedCoilProcessing, type CoilProcessingRow } from '../fixtures/coil_processing.ts';
 import { ownerEntity } from '../fixtures/company.ts';
@@ -65,7 +65,7 @@ const sentMaterials = (body: Json): Json[] =>
  * caller's organisation, and no stock line may give more weight than it holds
  * across the order as it would be stored.
  */
-export function checkCoilStock(save: SaveCall, stockLineOf: (orgId: number | null, id: unknown) => StockLineFixture | undefined): ReturnType<typeof fail> | null {
+export function checkCoilStock(save: SaveCall, stockLineOf: (orgId: number | null, id: unknown) => StockLine | undefined): ReturnType<typeof fail> | null {
   const org = save.caller.orgId;
   const sent = sentMaterials(save.body);
   const stockOf = (id: unknown) => stockLineOf(org, id);
@@ -193,30 +193,9 @@ function slit(row: CoilProcessingRow) {
   ];
 }
 
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/machiningRoll`;
-  const ledger = journal(ctx);
-  ledger.declare<CoilProcessingRow>('JBJG', { ref: (r) => docRef('JBJG', r), post: slit });
-
-  // an organisation named in the request must be the token's own
-  const ownOrg = async (c: Context, next: Next) => {
-    const org = auth(c).orgId;
-    for (const key of ['multiOrgId', 'orgId']) {
-      const v = c.req.query(key);
-      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', MSG_FOREIGN_ORG));
-    }
-    await next();
-  };
-  app.use(`${base}/*`, ownOrg);
-  app.use(`${ERP_BASE}/derez/machiningTemplate/*`, ownOrg);
-
-  const view = (r: CoilProcessingRow, who: Caller): Json => ({ ...r, billSttName: COIL_STATES[r.billStt] ?? '', ...coilFlags(r, who) });
-  // the store is made below; its ids are asked only once requests come
-  let nextLineId = (): number => {
-    throw new Error('store not ready');
-  };
-  const store = registerDocument<CoilProcessingRow>(ctx, {
+/** How the coil processing order is kept; `nextId` numbers the lines an acceptance adds. */
+function coilKind(nextId: () => number): DocumentKind<CoilProcessingRow> {
+  return {
     billType: 'JBJG',
     seed: seedCoilProcessing,
     states: { draft: COIL_STATE.draft, submitted: COIL_STATE.processing, approved: COIL_STATE.accepted, void: COIL_STATE.void, names: COIL_STATES },
@@ -231,21 +210,45 @@ export function register(ctx: ServerContext) {
     dateKey: 'bsnDt',
     idConditions: { BusiManId: 'busiManId', whId: 'whId' },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: view },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: coilView },
       // an accepted order's acceptance is edited through the same check
-      toAccept: { flag: ['canAccept', 'canUpdate'], method: 'POST', idKey: 'id', answer: (r, who): Json => view(prepareAcceptance(r, nextLineId), who) },
+      toAccept: { flag: ['canAccept', 'canUpdate'], method: 'POST', idKey: 'id', answer: (r, who): Json => coilView(prepareAcceptance(r, nextId), who) },
     },
     lineKeys: ['feeList'],
     lineTrees: [COIL_TREE],
     // the saved order with the ids of its lines
     saveAnswer: (r) => ({ ...r }),
     billNo: (_, n) => `JBJG${dayStamp()}${String(n).padStart(3, '0')}`,
-  });
+  };
+}
 
-  nextLineId = () => store.nextId();
-  hookSaves(ctx, 'JBJG', { before: (save) => checkCoilStock(save, (orgId, id) => stockLine(ctx, orgId, id)) });
+const coilView = (r: CoilProcessingRow, who: Caller): Json => ({ ...r, billSttName: COIL_STATES[r.billStt] ?? '', ...coilFlags(r, who) });
 
-  const acceptMachining = async (c: Context) => {
+/** What the coil processing's handlers share: the bills, the books beside them and the ledger. */
+function coilWorld(ctx: ServerContext) {
+  const ledger = journal(ctx);
+  ledger.declare<CoilProcessingRow>('JBJG', { ref: (r) => docRef('JBJG', r), post: slit });
+  const store: DocumentStore<CoilProcessingRow> = registerDocument<CoilProcessingRow>(ctx, coilKind(() => store.nextId()));
+  return { ...coilProcessingBooks(ctx), ledger, store, nextLineId: () => store.nextId(), stockOf: (orgId: number | null, id: unknown) => stockLine(ctx, orgId, id) };
+}
+
+type CoilWorld = ReturnType<typeof coilWorld>;
+
+/** An organisation named in the request must be the token's own. */
+async function ownOrgOnly(c: Context, next: Next) {
+  const org = auth(c).orgId;
+  for (const key of ['multiOrgId', 'orgId']) {
+    const v = c.req.query(key);
+    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', MSG_FOREIGN_ORG));
+  }
+  await next();
+}
+
+const acceptDay = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : todayText());
+
+/** The acceptance: the sent products and fees over the stored ones, refused when the coils are not there. */
+function acceptMachining({ store, ledger, nextLineId }: CoilWorld) {
+  return async (c: Context) => {
     const who = store.caller(c);
     const body = (await c.req.json().catch(() => null)) as Json | null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail('E1501', MSG_BAD_PARAM));
@@ -260,52 +263,69 @@ export function register(ctx: ServerContext) {
     // the coils leave the stock: an acceptance of coils that are not there is refused
     const short = ledger.check('JBJG', { ...got, acceptProductList: lines, billStt: COIL_STATE.accepted });
     if (short !== null) return c.json(fail('E2008', short));
-    const day = typeof body.acceptBsnDt === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.acceptBsnDt) ? body.acceptBsnDt : todayText();
     const remark = got.billStt === COIL_STATE.accepted ? '修改验收' : '验收';
     Object.assign(got, {
       acceptProductList: lines,
       feeList: fees.map((f) => ({ ...f, busiBillId: got.id, busiBillType: 'JBJG', orgId: got.orgId })),
-      acceptBsnDt: day,
+      acceptBsnDt: acceptDay(body.acceptBsnDt),
       acceptRemark: typeof body.acceptRemark === 'string' ? body.acceptRemark : null,
       billStt: COIL_STATE.accepted,
       version: got.version + 1,
     });
     ledger.sync('JBJG', got);
     logOperation(got, 'JBJG', remark, who);
-    return c.json(ok(view(got, who)));
+    return c.json(ok(coilView(got, who)));
   };
-  app.post(`${base}/acceptMachining`, acceptMachining);
+}
 
-  const toAdd = (c: Context) => {
+function toAdd({ store }: CoilWorld) {
+  return (c: Context) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
-    const today = todayText();
     return c.json(
-      ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
+      ok({ isAutoCode: 1, hdrPass: 0, billType: 'JBJG', bsnDt: todayText(), orgId: who.orgId, ...ownerEntity(who.orgId), processingTeam: '甲班', version: 0, instructionList: [], feeList: [] }),
     );
   };
-  app.get(`${base}/toAdd`, toAdd);
+}
 
-  // the kinds whose template request fails on demand (test control)
-  const failing = ctx.state('coilProcessing.failingTemplates', () => new Set<string>());
-  const searchList = (c: Context) => {
+/** A page of the part editor's templates of one kind. */
+function templateList({ failingTemplates }: CoilWorld) {
+  return (c: Context) => {
     const who = auth(c);
     const type = c.req.query('templateType') ?? '';
     const index = c.req.query('pageIndex') ?? '';
     const size = c.req.query('pageSize') ?? '';
     if (!(type in TEMPLATES) || !WHOLE.test(index) || !WHOLE.test(size) || Number(size) === 0) return c.json(fail('E1501', '参数错误'));
-    if (failing().has(type)) return c.json(fail('E5000', '模板服务暂不可用'));
+    if (failingTemplates().has(type)) return c.json(fail('E5000', '模板服务暂不可用'));
     const take = Math.min(Number(size), TEMPLATE_PAGE_CAP);
     const all = TEMPLATES[type].map((templateName, i) => ({ id: 7_180_000 + Number(type) * 100 + i, orgId: who.orgId, billType: 'JBJG', templateName, templateType: type, version: 1 }));
     return c.json(ok(all.slice(Number(index) * take, Number(index) * take + take)));
   };
-  app.get(`${ERP_BASE}/derez/machiningTemplate/searchList`, searchList);
-  const coilProcessingFailingTemplates = async (c: Context) => {
+}
+
+/** Test control: the template kinds whose request fails from now on. */
+function failTemplates({ failingTemplates }: CoilWorld) {
+  return async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { types?: unknown };
     if (!Array.isArray(body.types)) return c.json({ ok: false }, 400);
-    failing().clear();
-    for (const t of body.types) failing().add(String(t));
+    failingTemplates().clear();
+    for (const t of body.types) failingTemplates().add(String(t));
     return c.json({ ok: true });
   };
-  app.post('/__standin/coilProcessing/failingTemplates', coilProcessingFailingTemplates);
+}
+
+const BASE = `${ERP_BASE}/derez/machiningRoll`;
+const TEMPLATE_BASE = `${ERP_BASE}/derez/machiningTemplate`;
+
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  app.use(`${BASE}/*`, ownOrgOnly);
+  app.use(`${TEMPLATE_BASE}/*`, ownOrgOnly);
+  const w = coilWorld(ctx);
+  hookSaves(ctx, 'JBJG', { before: (save) => checkCoilStock(save, w.stockOf) });
+
+  app.post(`${BASE}/acceptMachining`, acceptMachining(w));
+  app.get(`${BASE}/toAdd`, toAdd(w));
+  app.get(`${TEMPLATE_BASE}/searchList`, templateList(w));
+  app.post('/__standin/coilProcessing/failingTemplates', failTemplates(w));
 }

@@ -3,8 +3,9 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, isOpeningLine, stockLines, stockMove } from '../core/ledger/stock.ts';
-import { STOCK_FACETS, WHOLE_PIECES } from '../fixtures/sale_stock.ts';
+import { docRef, stockLines, stockMove } from '../core/ledger/stock.ts';
+import { stockFacets } from '../core/ledger/stock_facets.ts';
+import { WHOLE_PIECES } from '../fixtures/whole_pieces.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
 const WHOLE = /^\d+$/;
@@ -52,32 +53,7 @@ export function register(ctx: ServerContext) {
     return { orgId: head.orgId, machiningTaskDtlId: task, split: head.isWholeSplit === 1, owners };
   };
 
-  // the opening's facets, and those of goods the documents brought in since
-  const facets = (c: Context) => {
-    const a = auth(c);
-    const rows = STOCK_FACETS.filter((r) => r.orgId === a.orgId).map(({ orgId: _org, ...row }) => row);
-    const key = (r: { itmName: string; material: string; madeIn: string; whId: number; deptId: number }) => `${r.itmName}|${r.material}|${r.madeIn}|${r.whId}|${r.deptId}`;
-    const known = new Set(rows.map(key));
-    for (const l of stockLines(ctx, a.orgId)) {
-      if (isOpeningLine(l.id)) continue;
-      const row = {
-        itmTypeId: STOCK_FACETS.find((f) => f.itmTypeName === l.itmTypeName)?.itmTypeId ?? '',
-        itmTypeName: l.itmTypeName,
-        itmName: l.itmName,
-        material: l.material,
-        materialPy: String((l.material as string | null) ?? '').toLowerCase(),
-        madeIn: l.madeIn,
-        whId: l.whId,
-        whName: l.whName,
-        deptId: l.dptId,
-        deptName: l.dptName,
-      };
-      if (known.has(key(row))) continue;
-      known.add(key(row));
-      rows.push(row);
-    }
-    return c.json(ok(rows));
-  };
+  const facets = (c: Context) => c.json(ok(stockFacets(ctx, auth(c).orgId)));
 
   const toSplit = (c: Context) => {
     const piece = pieceOf(auth(c).orgId, c.req.query('machiningTaskDtlId'));

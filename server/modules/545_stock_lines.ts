@@ -4,8 +4,7 @@ import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/stock_cart.ts';
-import { stockLines } from '../core/ledger/stock.ts';
-import type { StockLineFixture } from '../fixtures/stock_lines.ts';
+import { stockLines, type StockLine } from '../core/ledger/stock.ts';
 import { RESERVE_FIELDS } from '../fixtures/users.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -24,15 +23,15 @@ type Query = Record<string, string | undefined>;
 
 /** A stock filter read strictly from the query; a value that does not parse refuses the search. */
 interface StockFilter {
-  lists: [keyof StockLineFixture, Set<string>][];
+  lists: [keyof StockLine, Set<string>][];
   available: boolean;
-  ranges: [keyof StockLineFixture, number | null, number | null][];
+  ranges: [keyof StockLine, number | null, number | null][];
   search: string | null;
   business: [string, (value: string | undefined) => boolean][];
 }
 
 const ID_LISTS = new Set(['dptIdList', 'whIdList']);
-const LISTS: [string, keyof StockLineFixture][] = [
+const LISTS: [string, keyof StockLine][] = [
   ['dptIdList', 'dptId'],
   ['whIdList', 'whId'],
   ['itmNameList', 'itmName'],
@@ -41,7 +40,7 @@ const LISTS: [string, keyof StockLineFixture][] = [
   ['itmTypeNameList', 'itmTypeName'],
   ['deliveryStatusList', 'deliveryStatus'],
 ];
-const RANGES: [string, keyof StockLineFixture][] = [
+const RANGES: [string, keyof StockLine][] = [
   ['deep', 'deep'],
   ['wide', 'wide'],
   ['len', 'lenPer'],
@@ -87,7 +86,7 @@ function readFilter(q: Query, orgId: number | null): StockFilter | null {
   return { lists, available: q.kmqtySearch === '1', ranges, search: search ? search : null, business };
 }
 
-function matches(line: StockLineFixture, filter: StockFilter, contractIds: Set<number> | null): boolean {
+function matches(line: StockLine, filter: StockFilter, contractIds: Set<number> | null): boolean {
   for (const [field, set] of filter.lists) if (!set.has(String(line[field]))) return false;
   if (filter.available && !(Number(line.kqty) > 0)) return false;
   for (const [field, lo, hi] of filter.ranges) {
@@ -104,9 +103,9 @@ function matches(line: StockLineFixture, filter: StockFilter, contractIds: Set<n
 }
 
 /** Lines in answer order, each bundle (head and pieces) kept together as one group. */
-function groups(lines: readonly StockLineFixture[]): StockLineFixture[][] {
-  const out: StockLineFixture[][] = [];
-  const byTask = new Map<number, StockLineFixture[]>();
+function groups(lines: readonly StockLine[]): StockLine[][] {
+  const out: StockLine[][] = [];
+  const byTask = new Map<number, StockLine[]>();
   for (const l of lines.filter((x) => x.path)) {
     const key = l.path![0];
     let g = byTask.get(key);
@@ -122,8 +121,8 @@ function groups(lines: readonly StockLineFixture[]): StockLineFixture[][] {
 }
 
 /** Page `index` of lines packed so that a bundle never spans two pages. */
-function wholePage(lines: readonly StockLineFixture[], index: number, size: number): StockLineFixture[] {
-  let page: StockLineFixture[] = [];
+function wholePage(lines: readonly StockLine[], index: number, size: number): StockLine[] {
+  let page: StockLine[] = [];
   let n = 0;
   for (const g of groups(lines)) {
     if (page.length > 0 && page.length + g.length > size) {
@@ -161,7 +160,7 @@ function fromMilli(v: bigint, places: number): string {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
 
-  const answerRow = ({ orgId: _org, saleHtDtlIds, ...line }: StockLineFixture, contractIds: Set<number> | null) => ({
+  const answerRow = ({ orgId: _org, saleHtDtlIds, ...line }: StockLine, contractIds: Set<number> | null) => ({
     ...line,
     saleHtDtlId: contractIds ? (saleHtDtlIds.find((id) => contractIds.has(id)) ?? null) : null,
   });

@@ -5,11 +5,10 @@ import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, into, out, shapeOf, stockLine, stockStandings, type StockLineShape, type StockStanding } from '../core/ledger/stock.ts';
+import { docRef, into, out, shapeOf, stockLine, stockStandings, type StockLineShape, type StockStanding, openingStockLines, type StockLine } from '../core/ledger/stock.ts';
 import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
-import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 import { deptName, OWN_ORG_NAME, ownerEntity } from '../fixtures/company.ts';
 
 export type AdjustRow = DocRow & {
@@ -38,7 +37,7 @@ const milli = (t: unknown) => (typeof t === 'string' && /^-?\d+(\.\d+)?$/.test(t
 const fromMilli = (n: number, places: number) => (n / 1000).toFixed(places);
 
 /** The two lines of a pair made from one stock line. */
-function pairFrom(stock: StockLineFixture, no: string, id: number, extra: { qty: string; mqty: string; costPrice: string; adjustDptId?: number; adjustDptName?: string }): Json[] {
+function pairFrom(stock: StockLine, no: string, id: number, extra: { qty: string; mqty: string; costPrice: string; adjustDptId?: number; adjustDptName?: string }): Json[] {
   const base: Json = {
     wmsSumDtlId: stock.id,
     wmsSysNo: stock.wmsSysNo,
@@ -81,7 +80,7 @@ const DEPARTMENTS = [41, 43].map((id) => ({ adjustDptId: id, adjustDptName: dept
 /** 45 adjustments of 沪申钢贸 (org 201), newest first, each of one to three pairs of one warehouse. */
 export function seedAdjustments(): AdjustRow[] {
   const rows: AdjustRow[] = [];
-  const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
+  const loose = openingStockLines(201).filter((l) => l.isWhole == null && l.path == null && Number(l.kqty) > 0);
   let lineId = 7_100_001;
   for (let n = 0; n < 45; n++) {
     const id = 61_001 + n;

@@ -4,12 +4,11 @@ import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, goodsShape, into, stockDecimal, stockStandings } from '../core/ledger/stock.ts';
+import { docRef, goodsShape, into, stockDecimal, stockStandings, openingStockLines, type StockLine } from '../core/ledger/stock.ts';
 import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { PRODUCTS } from '../fixtures/products.ts';
-import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 import { deptName, OWN_ORG_NAME, whName } from '../fixtures/company.ts';
 
 export type StockTakingRow = DocRow & {
@@ -84,7 +83,7 @@ const sameNumber = (a: unknown, b: unknown) => minusText(a, b) === '0';
 const isZero = (a: unknown) => minusText(a, '0') === '0';
 
 // ---- seed
-function stockLine(stock: StockLineFixture, no: string, id: number, n: number): Json {
+function stockLine(stock: StockLine, no: string, id: number, n: number): Json {
   const agoQty = stock.kqty;
   const agoMQty = stock.kmqty;
   // every other line is counted one piece short, the rest at a weight of 0.5 t less
@@ -170,7 +169,7 @@ const PLACES = (
 /** 45 stock-takings of 沪申钢贸 (org 201), newest first, from products and from stock over the landed warehouses. */
 export function seedStockTakings(): StockTakingRow[] {
   const rows: StockTakingRow[] = [];
-  const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
+  const loose = openingStockLines(201).filter((l) => l.isWhole == null && l.path == null && Number(l.kqty) > 0);
   let lineId = 7_200_001;
   for (let n = 0; n < 45; n++) {
     const id = 62_001 + n;

@@ -7,9 +7,8 @@ import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, into, out, shapeOf, stockLine, stockStandings, type StockStanding } from '../core/ledger/stock.ts';
+import { docRef, into, out, shapeOf, stockLine, stockStandings, type StockStanding, openingStockLines, type StockLine } from '../core/ledger/stock.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
-import { STOCK_LINES, type StockLineFixture } from '../fixtures/stock_lines.ts';
 import { OWN_ORG_ID, whNames } from '../fixtures/company.ts';
 
 export type AllotRow = DocRow & { bsnDt: string; detailList: Json[]; feeList: Json[]; sendWhId: number; takeWhId: number };
@@ -31,7 +30,7 @@ const NUMBER = /^\d+(\.\d+)?$/;
 const milli = (t: unknown) => (typeof t === 'string' && /^-?\d+(\.\d+)?$/.test(t) ? Math.round(Number(t) * 1000) : 0);
 const fromMilli = (n: number, places: number) => (n / 1000).toFixed(places);
 
-function lineOf(stock: StockLineFixture, no: string, id: number, seatName: string | null): Json {
+function lineOf(stock: StockLine, no: string, id: number, seatName: string | null): Json {
   return {
     id,
     billDtlNo: no,
@@ -62,7 +61,7 @@ function lineOf(stock: StockLineFixture, no: string, id: number, seatName: strin
 /** 45 transfers of 沪申钢贸 (org 201), newest first, one to three lines each; a few voided. */
 export function seedAllots(): AllotRow[] {
   const rows: AllotRow[] = [];
-  const loose = STOCK_LINES.filter((l) => l.orgId === 201 && l.isWhole == null && l.path == null && Number(l.kqty) > 0);
+  const loose = openingStockLines(201).filter((l) => l.isWhole == null && l.path == null && Number(l.kqty) > 0);
   let lineId = 7_300_001;
   for (let n = 0; n < 45; n++) {
     const first = loose[(n * 7) % loose.length];

@@ -5,6 +5,9 @@ import { STOCK_LINES, type StockLineFixture } from '../../fixtures/stock_lines.t
 import { journal, type DocRef, type Journal, type Posting } from './journal.ts';
 import { withBundleHeads } from './bundles.ts';
 
+/** A line of stock as the lists, pickers and checks answer it. */
+export type StockLine = StockLineFixture;
+
 /** What a stock line is, without its figures: product, place, prices, bundle. */
 export type StockLineShape = Omit<StockLineFixture, 'kqty' | 'kmqty' | 'qty' | 'mqty'>;
 
@@ -177,6 +180,30 @@ function shortfall(doc: DocRef, postings: readonly Posting[], j: Journal): strin
   return null;
 }
 
+/** What the stock-line fixtures open the ledger with: each line's goods on hand, and what orders already held of them. */
+function openingMoves(): { orgId: number; move: StockMove }[] {
+  return STOCK_LINES.flatMap((l) => {
+    const shape = shapeOf(l);
+    const qty = dec(l.qty ?? l.kqty);
+    const mqty = dec(l.mqty ?? l.kmqty);
+    return [
+      { orgId: l.orgId, move: { line: l.id, bucket: 'onHand' as const, qty: qty.toString(), mqty: mqty.toString(), shape } },
+      { orgId: l.orgId, move: { line: l.id, bucket: 'reserved' as const, qty: qty.minus(dec(l.kqty)).toString(), mqty: mqty.minus(dec(l.kmqty)).toString() } },
+    ];
+  });
+}
+
+/**
+ * The organisation's stock lines as the opening balance has them, before any
+ * bill written through the stand-in moved them: what the seeded bills were
+ * made from.
+ */
+export function openingStockLines(orgId: number): StockLine[] {
+  const out: StockLine[] = [];
+  for (const s of standings(openingMoves().map((m) => m.move)).values()) if (s.shape.orgId === orgId) out.push(lineOf(s));
+  return out;
+}
+
 /**
  * The stock ledger of a stand-in: the stock-line fixtures as its opening
  * balance (on hand, and what orders already held of it), and the guard that
@@ -185,18 +212,7 @@ function shortfall(doc: DocRef, postings: readonly Posting[], j: Journal): strin
  */
 export function openStock(ctx: ServerContext): void {
   const j = journal(ctx);
-  j.opening(() =>
-    STOCK_LINES.flatMap((l) => {
-      const doc = { ...OPENING, orgId: l.orgId };
-      const shape = shapeOf(l);
-      const qty = dec(l.qty ?? l.kqty);
-      const mqty = dec(l.mqty ?? l.kmqty);
-      return [
-        { ...stockMove({ line: l.id, bucket: 'onHand', qty: qty.toString(), mqty: mqty.toString(), shape }), doc },
-        { ...stockMove({ line: l.id, bucket: 'reserved', qty: qty.minus(dec(l.kqty)).toString(), mqty: mqty.minus(dec(l.kmqty)).toString() }), doc },
-      ];
-    }),
-  );
+  j.opening(() => openingMoves().map(({ orgId, move }) => ({ ...stockMove(move), doc: { ...OPENING, orgId } })));
   j.guard(shortfall);
   registerStockControl(ctx);
 }
