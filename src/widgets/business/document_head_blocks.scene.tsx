@@ -4,7 +4,9 @@ import { ReviewActionTypes } from '@/datas/codes/review_types';
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
 import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { SaleContractDetailDto } from '@/datas/dtos/sale_contract/sale_contract_detail_dto';
+import { getPurchaseOrderDetailApi } from '@/api/purchase/purchase_order_api';
 import type { JsonInt } from '@/utils/json';
+import { MyToast } from '@/utils/my_toast';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { CommonReviewButton } from '@/widgets/buttons/common_review_button';
 import { MyInfoItem } from '@/widgets/display/my_display_rows';
@@ -12,6 +14,7 @@ import { MyForm } from '@/widgets/form/my_form';
 import { MyBusinessBatchNoLabel, MyBusinessBatchNoSelect } from '@/widgets/inputs/my_business_batch_no';
 import { MyCompanySelect } from '@/widgets/inputs/my_company_select';
 import { MyContractSelect } from '@/widgets/inputs/my_contract_select';
+import { versionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
 import { MyBillFee } from './my_bill_fee';
@@ -152,6 +155,8 @@ function PurchaseOrderDetail() {
   const [editing, setEditing] = useState(false);
   const [batch, setBatch] = useState<{ id: JsonInt | null; no: string | null }>({ id: 860001, no: 'YWPH2026-0001' });
   const [outcome, setOutcome] = useState('');
+  // as the purchase detail does: a change whose answer was lost is found by the order's version
+  const [guard] = useState(() => versionWriteGuard({ read: () => getPurchaseOrderDetailApi(760001), toast: (m) => MyToast.info(m) }));
   return (
     <MyPage
       title="采购单详情"
@@ -170,6 +175,7 @@ function PurchaseOrderDetail() {
                 canChangeBatch={1}
                 editing={editing}
                 onEditingChange={setEditing}
+                writeAction={(send, o) => guard.write(send, o)}
                 onSaved={(id, no) => {
                   setBatch({ id, no });
                   setOutcome('批次已保存');
