@@ -613,14 +613,14 @@ describe('accessibility', () => {
     await expectClean(page, 'approval centre, 我提交的');
 
 
-    // 新申请 › 付款申请: its tiles are chosen by Enter
+    // 新申请 › 付款申请: its tiles are named by both their lines and chosen by Enter
     await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
     await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).click();
     await routeOnTop(page, 'PaymentRequestHomePage');
     await expectClean(page, '付款申请');
     for (const [tile, route] of [
-      ['付款', 'PayableBalanceListPage'],
-      ['预付款', 'PaymentRequestAddOrEditPage'],
+      ['付款 核销应付，申请付款', 'PayableBalanceListPage'],
+      ['预付款 申请预付款', 'PaymentRequestAddOrEditPage'],
     ] as const) {
       await top(page).getByRole('button', { name: tile, exact: true }).focus();
       await page.keyboard.press('Enter');
