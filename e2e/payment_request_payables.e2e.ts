@@ -74,6 +74,8 @@ describe('payable balances and the payable picker', () => {
 
     // 55 with the freight fees, 43 without; the checks stay
     await scrollUntil(page, pickerRows(page), 55);
+    // back at the top, so that the reloaded first page is not followed at once by the next
+    await top(page).locator('.my-list-view').first().evaluate((el) => el.scrollTo({ top: 0 }));
     await setFeeSwitch(page, false);
     await expect.poll(() => listLength(top(page))).toBe(40);
     await scrollUntil(page, pickerRows(page), 43);

@@ -46,7 +46,7 @@ describe('entrusting a processing task to the storage firm', () => {
     expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
     await expect.poll(() => listLength(top(page))).toBe(40);
     // each row is one checkbox, its "选择" a drawing of its state
-    const stockChoices = top(page).getByRole('checkbox').filter({ has: top(page).getByTestId('firm-stock-row') });
+    const stockChoices = top(page).getByRole('checkbox').filter({ has: page.getByTestId('firm-stock-row') });
     const firstRow = stockChoices.first();
     await firstRow.getByText('选择', { exact: true }).tap();
     await firstRow.getByText('已选择', { exact: true }).waitFor();
