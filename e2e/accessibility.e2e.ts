@@ -170,6 +170,32 @@ const requiredStates = (scope: Locator) =>
     .locator('.my-form-item:has(> .my-form-item-line .my-form-item-mark) :is(input, textarea):not([disabled])')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-required')));
 
+/**
+ * The picker rows of a form under `scope` (a row that is a button, or holds its value line's
+ * button): whether each shows "*", says it opens a dialog, and is described as "必填".
+ */
+const pickerStates = (scope: Locator) =>
+  scope.locator('.my-form-item:has(> .my-form-item-line .my-select-row, > .my-form-item-line .my-select-label)').evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const control = row.matches('[role="button"]') ? row : row.querySelector('.my-select-label[role="button"], .my-select-label-arrow[role="button"]');
+      // a choice that unfolds in place opens nothing over the screen
+      const unfolds = row.nextElementSibling?.classList.contains('my-select-expanded') === true;
+      if (!control || unfolds || row.querySelector('.my-form-item-title.disabled')) return [];
+      const described = (control.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+      return [
+        {
+          name: row.querySelector('.my-form-item-title')?.textContent?.trim() ?? '',
+          marked: row.querySelector(':scope > .my-form-item-line .my-form-item-mark') !== null,
+          popup: control.getAttribute('aria-haspopup'),
+          describedRequired: described.includes('必填'),
+        },
+      ];
+    }),
+  );
+
 /** Escape closes `overlay` and focus is back on `trigger`. */
 async function escapeCloses(page: Page, overlay: Locator, trigger: Locator, where: string) {
   await page.keyboard.press('Escape');
@@ -366,6 +392,11 @@ describe('accessibility', () => {
     expect(await top(page).getByRole('button', { name: /^销售日期 \d{4}-\d{2}-\d{2}$/ }).count()).toBe(1);
     expect(await top(page).getByRole('button', { name: '业务批号', exact: true }).count()).toBe(1);
     expect(await requiredStates(top(page))).not.toContain(null);
+    // a picker row says it opens a chooser, and a required one is described as such
+    const pickers = await pickerStates(top(page));
+    expect(pickers.length).toBeGreaterThan(2);
+    expect(pickers.filter((p) => p.popup !== 'dialog' || p.describedRequired !== p.marked)).toEqual([]);
+    expect(pickers.some((p) => p.marked)).toBe(true);
     expect(await top(page).getByRole('button', { name: '提交', exact: true }).count()).toBeGreaterThan(0);
     await expectTapAreas([top(page).getByRole('button', { name: '提交', exact: true }).first()]);
     // no Tab stop on the form is hidden (a folded choice's chips) or covered
@@ -613,14 +644,14 @@ describe('accessibility', () => {
     await expectClean(page, 'approval centre, 我提交的');
 
 
-    // 新申请 › 付款申请: its tiles are chosen by Enter
+    // 新申请 › 付款申请: its tiles are named by both their lines and chosen by Enter
     await top(page).locator('.approve-home-bar-item', { hasText: '新申请' }).click();
     await top(page).locator('.approve-create-tile', { hasText: '付款申请' }).click();
     await routeOnTop(page, 'PaymentRequestHomePage');
     await expectClean(page, '付款申请');
     for (const [tile, route] of [
-      ['付款', 'PayableBalanceListPage'],
-      ['预付款', 'PaymentRequestAddOrEditPage'],
+      ['付款 核销应付，申请付款', 'PayableBalanceListPage'],
+      ['预付款 申请预付款', 'PaymentRequestAddOrEditPage'],
     ] as const) {
       await top(page).getByRole('button', { name: tile, exact: true }).focus();
       await page.keyboard.press('Enter');
@@ -722,9 +753,11 @@ describe('accessibility', () => {
     await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
     const payables = await payablesOfTangshanJifeng(page);
     await expectClean(page, '选择应付款单');
-    expect(new Set(await tabStopsPerRow(payables))).toEqual(new Set([1]));
-    const first = payables.first();
-    expect(await first.getAttribute('role')).toBe('checkbox');
+    // one checkbox a row; 已申请金额 a button beside it, the row's second and last stop
+    expect(await payables.evaluateAll((els) => els.map((el) => el.querySelectorAll('[role="checkbox"]').length))).not.toContain(0);
+    expect(await tabStopsPerRow(payables)).toEqual(await payables.evaluateAll((els) => els.map((el) => (el.querySelector('[data-testid="payable-applied"]') ? 2 : 1))));
+    await expectTapAreas([payables.getByRole('button', { name: /^已申请金额/ }).first()]);
+    const first = payables.first().getByRole('checkbox');
     await first.focus();
     await page.keyboard.press(' ');
     await expect.poll(() => first.getAttribute('aria-checked')).toBe('true');
@@ -776,6 +809,50 @@ describe('accessibility', () => {
     const info = page.getByRole('dialog').last();
     await info.waitFor();
     await escapeCloses(page, info, opener, 'stock line sheet');
+    await context.close();
+  });
+
+  it('the approval detail of a payment request: the amount in line with its rows, the lines are buttons, the process tab clear of the bottom bar', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    await openApprovals(page);
+    const requests = top(page).locator('.approve-info-item[data-bill-type="FKSQ"]');
+    const openRequest = async (i: number) => {
+      await requests.nth(i).click();
+      await routeOnTop(page, 'PaymentRequestDetailPage');
+      await top(page).getByRole('tab', { name: '审批流程' }).waitFor();
+      await entryEnded(page);
+    };
+    // the first has lines: a line that opens its bill (and shows its arrow) is a button reached by Tab, any other is none
+    await openRequest(0);
+    await expectClean(page, 'payment request approval detail');
+    const lines = top(page).getByTestId('payment-request-detail-line');
+    expect(await lines.count()).toBeGreaterThan(0);
+    const kinds = await lines.evaluateAll((els) => els.map((el) => ({ arrow: el.querySelector('svg') !== null, button: el.getAttribute('role') === 'button' && el.tabIndex === 0 })));
+    expect(kinds.filter((k) => k.arrow !== k.button)).toEqual([]);
+    // 付款金额 is a row of the group: its label starts where the rows' labels start, clear of the edge
+    const lefts = await top(page)
+      .locator('[data-block="info"] .my-detail-page-info-label')
+      .evaluateAll((els) => els.slice(0, 3).map((el) => Math.round(el.getBoundingClientRect().left)));
+    expect(await top(page).getByTestId('payment-request-amount').evaluate((el) => el.closest('.my-detail-page-info-row')?.textContent?.startsWith('付款金额'))).toBe(true);
+    expect(new Set(lefts).size).toBe(1);
+    expect(lefts[0]).toBeGreaterThanOrEqual(12);
+    const linesLeft = await lines.first().evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    expect(linesLeft).toBe(lefts[0]);
+    await page.goBack();
+    await routeOnTop(page, 'ApproveHomePage');
+
+    // the second has none: its process starts at the foot of the first screenful
+    await openRequest(1);
+    await expectClean(page, 'payment request approval detail without lines');
+    await top(page).getByRole('banner').getByRole('button', { name: '返回' }).focus();
+    await page.keyboard.press('Tab');
+    const tab = top(page).getByRole('tab', { name: '审批流程' });
+    expect(await tab.evaluate((el) => el === document.activeElement)).toBe(true);
+    // where the keyboard left it, not scrolled again: a finger on it lands on it, not on the bar
+    const area = await tapArea(tab);
+    expect({ high: area.height >= 44, sidesHit: area.sidesHit }).toEqual({ high: true, sidesHit: true });
+    expect(await tabStopsAmiss(page, 4)).toEqual([]);
     await context.close();
   });
 

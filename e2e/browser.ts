@@ -421,7 +421,7 @@ export async function newRequestFromHome(page: Page, tile: string, route: string
 
 /** On 付款申请's home: 付款 › 唐山冀丰钢铁贸易有限公司's payables, the first three drawn; their rows. */
 export async function payablesOfTangshanJifeng(page: Page): Promise<Locator> {
-  await top(page).getByRole('button', { name: '付款', exact: true }).tap();
+  await top(page).getByRole('button', { name: '付款 核销应付，申请付款', exact: true }).tap();
   await routeOnTop(page, 'PayableBalanceListPage');
   await top(page).getByTestId('payable-balance-row').first().waitFor();
   await searchList(page, 'TSJF');

@@ -24,7 +24,7 @@ describe('the payment request form and split', () => {
     await page.setViewportSize({ width: 360, height: 690 });
     await signIn(page, { acceptPrivacy: true });
     await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
-    await top(page).getByRole('button', { name: '付款', exact: true }).tap();
+    await top(page).getByRole('button', { name: '付款 核销应付，申请付款', exact: true }).tap();
     await routeOnTop(page, 'PayableBalanceListPage');
     await expect.poll(() => listLength(top(page))).toBe(40);
     await searchList(page, 'TSJF');
@@ -132,7 +132,7 @@ describe('the payment request form and split', () => {
     await page.setViewportSize({ width: 360, height: 690 });
     await signIn(page, { acceptPrivacy: true });
     await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
-    await top(page).getByRole('button', { name: '预付款', exact: true }).tap();
+    await top(page).getByRole('button', { name: '预付款 申请预付款', exact: true }).tap();
     await routeOnTop(page, 'PaymentRequestAddOrEditPage');
     await expect.poll(() => formRow(page, '部门').innerText()).toContain('销售一部');
     await formRow(page, '单位名称').tap();

@@ -74,6 +74,8 @@ describe('payable balances and the payable picker', () => {
 
     // 55 with the freight fees, 41 without; the checks stay
     await scrollUntil(page, pickerRows(page), 55);
+    // back at the top, so that the reloaded first page is not followed at once by the next
+    await top(page).locator('.my-list-view').first().evaluate((el) => el.scrollTo({ top: 0 }));
     await setFeeSwitch(page, false);
     await expect.poll(() => listLength(top(page))).toBe(40);
     await scrollUntil(page, pickerRows(page), 41);
@@ -106,7 +108,7 @@ describe('payable balances and the payable picker', () => {
     await routeOnTop(page, 'PaymentRequestDetailPage');
     const bar = top(page).locator('.approve-detail-operate');
     await bar.locator('[data-kind="cancel"]').waitFor();
-    expect(await top(page).getByTestId('payment-request-amount').textContent()).toMatch(/^付款金额¥8,800\.50捌仟捌佰/);
+    expect(await top(page).getByTestId('payment-request-amount').textContent()).toMatch(/^¥8,800\.50捌仟捌佰/);
     await bar.locator('[data-kind="cancel"]').tap();
     const dialog = page.locator('.tavrel-confirm, .adm-dialog').last();
     await dialog.getByText('作废后不可恢复，是否确定作废？').waitFor();
@@ -142,12 +144,12 @@ describe('payable balances and the payable picker', () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
-    await top(page).getByRole('button', { name: '付款', exact: true }).tap();
+    await top(page).getByRole('button', { name: '付款 核销应付，申请付款', exact: true }).tap();
     await routeOnTop(page, 'PayableBalanceListPage');
     await expect.poll(() => listLength(top(page))).toBe(40);
     await page.goBack();
     await routeOnTop(page, 'PaymentRequestHomePage');
-    await top(page).getByRole('button', { name: '预付款', exact: true }).tap();
+    await top(page).getByRole('button', { name: '预付款 申请预付款', exact: true }).tap();
     await routeOnTop(page, 'PaymentRequestAddOrEditPage');
     await context.close();
   });

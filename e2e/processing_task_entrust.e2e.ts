@@ -45,17 +45,20 @@ describe('entrusting a processing task to the storage firm', () => {
     await sheet.waitFor({ state: 'detached' });
     expect(await top(page).getByTestId('my-filter-button').getAttribute('data-active')).toBe('true');
     await expect.poll(() => listLength(top(page))).toBe(40);
-    const firstRow = top(page).getByTestId('firm-stock-row').first();
-    await firstRow.getByRole('button', { name: '选择', exact: true }).tap();
-    await firstRow.getByRole('button', { name: '已选择', exact: true }).waitFor();
+    // each row is one checkbox, its "选择" a drawing of its state
+    const stockChoices = top(page).getByRole('checkbox').filter({ has: page.getByTestId('firm-stock-row') });
+    const firstRow = stockChoices.first();
+    await firstRow.getByText('选择', { exact: true }).tap();
+    await firstRow.getByText('已选择', { exact: true }).waitFor();
+    expect(await firstRow.getAttribute('aria-checked')).toBe('true');
     await top(page).getByRole('button', { name: '确认', exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskEntrustPage');
     expect(await top(page).getByTestId('entrust-line-material').first().innerText()).toContain('OW001');
 
     await pickFirstFreeStock(page, 1);
-    const taken = top(page).getByTestId('firm-stock-row').first().getByRole('button', { name: '已选择', exact: true });
-    expect(await taken.isDisabled()).toBe(true);
-    await top(page).getByTestId('firm-stock-row').nth(1).getByRole('button', { name: '选择', exact: true }).tap();
+    const taken = stockChoices.first();
+    expect([await taken.getAttribute('aria-disabled'), await taken.getByText('已选择', { exact: true }).count()]).toEqual(['true', 1]);
+    await stockChoices.nth(1).getByText('选择', { exact: true }).tap();
     await top(page).getByRole('button', { name: '确认', exact: true }).tap();
     await routeOnTop(page, 'ProcessingTaskEntrustPage');
     await expect.poll(() => top(page).getByTestId('entrust-line-material').count()).toBe(2);

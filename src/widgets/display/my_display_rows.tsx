@@ -5,7 +5,7 @@ import { insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { tappable } from '@/widgets/base/tappable';
-import { useFormItemTaps, useFormItemTitleId } from '@/widgets/form/my_form_item';
+import { useChooserState, useFormItemTaps, useFormItemTitleId } from '@/widgets/form/my_form_item';
 import './display.css';
 
 export interface MyInfoItemProps {
@@ -165,12 +165,14 @@ export function MySelectLabel({
   // without a tap of its own or of the form row around it, the arrow is the control
   const rowIsControl = useFormItemTaps();
   const arrowTaps = !disabled && onTap === undefined && onArrowTap !== undefined && !rowIsControl;
+  const chooser = useChooserState();
   return (
     <div
       className={disabled ? 'my-select-label disabled' : 'my-select-label'}
       style={{ padding: insetsCss(padding) }}
       onClick={disabled ? undefined : onTap}
       {...tappable(rowTaps)}
+      {...(rowTaps ? chooser : {})}
       aria-labelledby={rowTaps && titleId ? `${titleId} ${valueId}` : undefined}
     >
       <div className="my-select-label-value" id={valueId}>
@@ -190,6 +192,7 @@ export function MySelectLabel({
             (onArrowTap ?? onTap)?.();
           }}
           {...tappable(arrowTaps)}
+          {...(arrowTaps ? chooser : {})}
           aria-labelledby={arrowTaps ? titleId : undefined}
           aria-label={arrowTaps && !titleId ? '选择' : undefined}
         >

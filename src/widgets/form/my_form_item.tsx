@@ -17,12 +17,16 @@ export interface MyFormItemProps {
   options?: MyFormItemOptions;
   /** A tap anywhere on the row. */
   onTap?: () => void;
+  /** The row's tap opens a chooser (a sheet or a picker screen). */
+  opensChooser?: boolean;
   children?: ReactNode;
 }
 
 interface FormItemTitle {
   id?: string;
   required: boolean;
+  /** The id of the row's hidden "必填", which a control that may not carry `aria-required` (a button) is described by. */
+  requiredNoteId?: string;
   /** The row itself takes taps: a control inside it must not be one. */
   rowTaps: boolean;
 }
@@ -37,6 +41,12 @@ export function useFormItemTitleId(): string | undefined {
 /** Whether the row around this component must be filled in: its control says so to assistive technology. */
 export function useFormItemRequired(): boolean {
   return useContext(FormItemTitleContext).required;
+}
+
+/** What a button that opens the row's chooser says: that it opens one, and "必填" as its description when the row must be filled in. */
+export function useChooserState(): { 'aria-haspopup': 'dialog'; 'aria-describedby'?: string } {
+  const { required, requiredNoteId } = useContext(FormItemTitleContext);
+  return { 'aria-haspopup': 'dialog', ...(required && requiredNoteId ? { 'aria-describedby': requiredNoteId } : {}) };
 }
 
 /** Whether the row around this component is itself the control. */
@@ -58,11 +68,12 @@ function sameValue(a: unknown, b: unknown): boolean {
  * One labelled row. With options it joins the nearest form's controller while it
  * exists, so only rows on screen are validated, in the order they appeared.
  */
-export function MyFormItem({ value, options, onTap, children }: MyFormItemProps) {
+export function MyFormItem({ value, options, onTap, opensChooser = false, children }: MyFormItemProps) {
   const scope = useMyForm();
   const controller = scope?.controller;
   const scale = useTextScale();
   const titleId = useId();
+  const requiredNoteId = useId();
   const latest = useRef({ options, value });
   useLayoutEffect(() => {
     latest.current = { options, value };
@@ -96,12 +107,16 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
 
   const titleWidth = options.titleWidth ?? scope?.titleWidth ?? DEFAULT_TITLE_WIDTH;
   const { left, right } = sidePadding(options.padding);
+  const required = options.required === true && options.disabled !== true;
+  const rowChooses = onTap !== undefined && opensChooser;
   return (
     <div
       className="my-form-item"
       style={{ paddingLeft: du(left) }}
       onClick={onTap}
       {...tappable(onTap !== undefined)}
+      aria-haspopup={rowChooses ? 'dialog' : undefined}
+      aria-describedby={rowChooses && required && options.label !== undefined ? requiredNoteId : undefined}
     >
       <div
         className={options.hideBottomBorder ? 'my-form-item-line' : 'my-form-item-line with-border'}
@@ -124,10 +139,15 @@ export function MyFormItem({ value, options, onTap, children }: MyFormItemProps)
                 *
               </span>
             )}
+            {required && (
+              <span id={requiredNoteId} hidden>
+                必填
+              </span>
+            )}
           </div>
         )}
         <div className="my-form-item-input">
-          <FormItemTitleContext.Provider value={{ id: options.label !== undefined ? titleId : undefined, required: options.required === true && options.disabled !== true, rowTaps: onTap !== undefined }}>
+          <FormItemTitleContext.Provider value={{ id: options.label !== undefined ? titleId : undefined, required, requiredNoteId: options.label !== undefined && required ? requiredNoteId : undefined, rowTaps: onTap !== undefined }}>
             {children}
           </FormItemTitleContext.Provider>
         </div>

@@ -46,7 +46,7 @@ export function MyCompanySelect(p: MyCompanySelectProps) {
   };
 
   return (
-    <MyFormItem options={p.options} value={p.entId} onTap={() => void _handleTap()}>
+    <MyFormItem options={p.options} value={p.entId} onTap={() => void _handleTap()} opensChooser>
       <MySelectLabel value={p.entName} placeholder={p.placeholder} disabled={disabled} />
     </MyFormItem>
   );

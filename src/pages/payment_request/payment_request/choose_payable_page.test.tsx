@@ -104,4 +104,20 @@ describe('ChoosePayablePage', () => {
     const [name, args] = vi.mocked(nav.push).mock.calls[0] as unknown as [string, { detailList: FinancePaymentApplyDtlDto[] }];
     expect([name, args.detailList.length, popped]).toEqual(['PaymentRequestAddOrEditPage', 23, 'open']);
   });
+  it('keeps "已申请金额" a button beside the row\'s checkbox: it opens the earlier requests and ticks nothing', async () => {
+    vi.mocked(getChoosePayableListApi).mockImplementation(async (q: ChoosePayableQuery) =>
+      q.pageIndex === 0 ? new Response({ head: ResponseHead.fromJson({ head: { code: '0' } }), data: [new ChoosePayableDto({ ...payable(1).toJson(), applyMoney: '20.5' }), payable(3)], isSuccess: true }) : page([]),
+    );
+    const { getApplyListApi } = await import('@/api/payment_request/finance_payment_apply_api');
+    vi.mocked(getApplyListApi).mockResolvedValue(undefined);
+    render(<ChoosePayablePage args={new ChoosePayableArguments(840050)} />);
+    const applied = await screen.findByRole('button', { name: /^已申请金额/ });
+    const [first, second] = screen.getAllByRole('checkbox', { name: /^采购单/ });
+    expect([first.contains(applied), applied.closest('[role="checkbox"]'), second.parentElement?.querySelector('button')]).toEqual([false, null, null]);
+    fireEvent.click(applied);
+    await waitFor(() => expect(getApplyListApi).toHaveBeenCalled());
+    expect(first.getAttribute('aria-checked')).toBe('false');
+    fireEvent.keyDown(first, { key: ' ' });
+    await waitFor(() => expect(first.getAttribute('aria-checked')).toBe('true'));
+  });
 });

@@ -1,4 +1,4 @@
-import { tappable } from '@/widgets/base/tappable';
+import { TAP_AREA, tappable } from '@/widgets/base/tappable';
 import { useReducer, useRef, useState } from 'react';
 import { getPageParamsApi } from '@/api/common/common_api';
 import { getApplyListApi, getChoosePayableListApi } from '@/api/payment_request/finance_payment_apply_api';
@@ -28,7 +28,7 @@ import './choose_payable_page.css';
 
 type Row = ChoosePayableDto;
 
-function PayableRow({ row, multiCurrency, onApplied }: { row: Row; multiCurrency: boolean; onApplied: (row: Row) => void }) {
+function PayableRow({ row, multiCurrency }: { row: Row; multiCurrency: boolean }) {
   const short = [row.deptName, row.busiManName, row.taxRate, multiCurrency ? `(${row.currencyName ?? ''})` : null].filter((t) => t != null && t !== '');
   return (
     <div className="payable-row" data-testid="payable-row">
@@ -41,24 +41,30 @@ function PayableRow({ row, multiCurrency, onApplied }: { row: Row; multiCurrency
         <span>
           未付 <span style={{ color: MyColors.accent }}>{MyFormatter.amountFormat(row.notMoney)}</span>
         </span>
-        {showsApplied(row) && (
-          <span
-            className="payable-row-applied"
-            data-testid="payable-applied"
-            onClick={(e) => {
-              // the link opens the earlier requests, not the check
-              e.stopPropagation();
-              onApplied(row);
-            }}
-          >
-            已申请金额 <span style={{ color: MyColors.link }}>{MyFormatter.amountFormat(row.applyMoney)}</span>
-          </span>
-        )}
         <span>
           应付 <span style={{ color: MyColors.accent }}>{MyFormatter.amountFormat(row.payableMoney)}</span>
         </span>
       </div>
     </div>
+  );
+}
+
+/** "已申请金额": the earlier requests of the payable, a button beside the row's check. */
+function AppliedLink({ row, onApplied }: { row: Row; onApplied: (row: Row) => void }) {
+  if (!showsApplied(row)) return null;
+  return (
+    <button
+      type="button"
+      className={`payable-row-applied ${TAP_AREA}`}
+      data-testid="payable-applied"
+      onClick={(e) => {
+        // the link opens the earlier requests, not the check
+        e.stopPropagation();
+        onApplied(row);
+      }}
+    >
+      已申请金额 <span style={{ color: MyColors.link }}>{MyFormatter.amountFormat(row.applyMoney)}</span>
+    </button>
   );
 }
 
@@ -168,7 +174,8 @@ export function ChoosePayablePage({ args }: { args: ChoosePayableArguments }) {
           </span>
         </div>
       )}
-      renderRow={(row) => <PayableRow row={row} multiCurrency={multiCurrency} onApplied={openApplied} />}
+      renderRow={(row) => <PayableRow row={row} multiCurrency={multiCurrency} />}
+      rowAction={(row) => <AppliedLink row={row} onApplied={openApplied} />}
     />
   );
 }

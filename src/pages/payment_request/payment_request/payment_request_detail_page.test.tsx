@@ -91,10 +91,26 @@ describe('PaymentRequestDetailPage', () => {
     }
   });
 
-  it('shows the amount in figures and words and no lines block without lines', async () => {
+  it('shows the amount in figures and words as the first row of the information block, and no lines block without lines', async () => {
     await open();
-    expect(screen.getByTestId('payment-request-amount').textContent).toMatch(/^付款金额¥8,800\.50捌仟捌佰/);
+    const row = screen.getByTestId('payment-request-amount').closest('.my-detail-page-info-row')!;
+    expect(row.querySelector('.my-detail-page-info-label')?.textContent).toBe('付款金额');
+    expect(screen.getByTestId('payment-request-amount').textContent).toMatch(/^¥8,800\.50捌仟捌佰/);
+    expect(row.parentElement?.firstElementChild).toBe(row);
     expect(screen.queryByTestId('payment-request-lines')).toBeNull();
+  });
+
+  it('makes a line a button only when it opens its source bill', async () => {
+    vi.mocked(api.getFinancePaymentApplyDetailApi).mockResolvedValue(
+      reply(record({ detailList: [{ fromId: 5001, fromType: 'CGD', fromNo: 'CGD001' }, { fromId: 5002, fromType: 'QTYF', fromNo: 'QT001' }] })),
+    );
+    await open();
+    const [opens, plain] = screen.getAllByTestId('payment-request-detail-line');
+    expect([opens.getAttribute('role'), plain.getAttribute('role')]).toEqual(['button', null]);
+    fireEvent.keyDown(opens, { key: 'Enter' });
+    expect(nav.push).toHaveBeenCalledWith('PurchaseDetailPage', expect.objectContaining({ billId: 5001 }));
+    fireEvent.click(plain);
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('shows the signature as a row of the information block, its image beside the label', async () => {

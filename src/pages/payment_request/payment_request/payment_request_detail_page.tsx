@@ -21,8 +21,11 @@ import { useRoute } from '@/router/route_context';
 import { MoneyFormatter } from '@/utils/money_formatter';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
+import { tappable } from '@/widgets/base/tappable';
 import { MyColors, MyText } from '@/widgets/common/my_text';
+import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
+import './payment_request_detail_page.css';
 import { BillSplitArguments, PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 import type { PaymentRequestDetailArguments } from './payment_request_detail_arguments';
 import {
@@ -34,6 +37,22 @@ import {
 } from './payment_request_detail_state';
 
 const z = ZudodEzazezeAssistant;
+
+/** "付款金额", the group's first row: the amount in bold with its capital money words beneath. */
+function amountRow(v: FinancePaymentApplyHdrDto): MyDisplayTextConfig {
+  return new MyDisplayTextConfig({
+    label: '付款金额',
+    key: 'amount',
+    valueView: (
+      <div data-testid="payment-request-amount">
+        <div>
+          <MyText text={`¥${z.priceFormatZOD(v.paymentMoney ?? '0', true)}`} fontSize={16} fontWeight="bold" />
+        </div>
+        <MyText text={MoneyFormatter.format(z.priceFormatZOD(v.paymentMoney ?? '0'))} color={MyColors.secondary} fontSize={12} />
+      </div>
+    ),
+  });
+}
 
 /** "付款申请详情": the request with its payee, lines, attachments and approval, and the actions its state allows. */
 export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailArguments }) {
@@ -60,22 +79,10 @@ export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailA
       headTitle={paymentRequestHeadTitle}
       blocks={(v) => [
         {
-          key: 'amount',
-          render: () => (
-            <div className="my-detail-page-info-outer" data-testid="payment-request-amount">
-              <MyText text="付款金额" color={MyColors.secondary} fontSize={14} />
-              <div>
-                <MyText text={`¥${z.priceFormatZOD(v.paymentMoney ?? '0', true)}`} fontSize={16} fontWeight="bold" />
-              </div>
-              <MyText text={MoneyFormatter.format(z.priceFormatZOD(v.paymentMoney ?? '0'))} color={MyColors.secondary} fontSize={12} />
-            </div>
-          ),
-        },
-        {
           key: 'info',
           render: () => (
             <>
-              <MyDetailPageInfo items={paymentRequestHeadRows(v)} padding={{ bottom: 0 }} />
+              <MyDetailPageInfo items={[amountRow(v), ...paymentRequestHeadRows(v)]} padding={{ bottom: 0 }} />
               <ApprovePayInfo list={v.paymentRegisterDtos} billType={BillTypes.FKSQ} left={16} right={16} />
               <MyDetailPageInfo items={[...paymentRequestAccountRows(v), ...signatureRows(v)]} padding={{ top: 0, bottom: 8 }} />
             </>
@@ -85,20 +92,23 @@ export function PaymentRequestDetailPage({ args }: { args: PaymentRequestDetailA
           key: 'lines',
           visible: (v.detailList?.length ?? 0) > 0,
           render: () => (
-            <div className="my-detail-page-info-outer" data-testid="payment-request-lines">
+            <div className="payment-request-detail-lines" data-testid="payment-request-lines">
               <MyText text="付款明细" fontSize={15} fontWeight="bold" />
-              {(v.detailList ?? []).map((line, i) => (
-                <div key={i} data-testid="payment-request-detail-line" onClick={() => openLine(v, i)} style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-                  <div style={{ flex: 1 }}>
-                    <MyText text={paymentLineCaption(line)} color={MyColors.secondary} fontSize={13} />
-                    <div>
-                      <MyText text={`应付：${z.priceFormatZOD(line.payableMoney ?? '0', true)}`} fontSize={13} />{' '}
-                      <MyText text={`本次付款：${z.priceFormatZOD(line.currentMoney ?? '0', true)}`} fontSize={13} />
+              {(v.detailList ?? []).map((line, i) => {
+                const opens = paymentLineTarget(line) != null;
+                return (
+                  <div key={i} className="payment-request-detail-line" data-testid="payment-request-detail-line" onClick={opens ? () => openLine(v, i) : undefined} {...tappable(opens)}>
+                    <div className="payment-request-detail-line-text">
+                      <MyText text={paymentLineCaption(line)} color={MyColors.secondary} fontSize={13} />
+                      <div>
+                        <MyText text={`应付：${z.priceFormatZOD(line.payableMoney ?? '0', true)}`} fontSize={13} />{' '}
+                        <MyText text={`本次付款：${z.priceFormatZOD(line.currentMoney ?? '0', true)}`} fontSize={13} />
+                      </div>
                     </div>
+                    {opens ? <RightOutline /> : null}
                   </div>
-                  {paymentLineTarget(line) ? <RightOutline /> : null}
-                </div>
-              ))}
+                );
+              })}
             </div>
           ),
         },

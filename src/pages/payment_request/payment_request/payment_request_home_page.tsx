@@ -1,5 +1,5 @@
 import { HandPayCircleOutline, PayCircleOutline, RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { tappable } from '@/widgets/base/tappable';
@@ -8,12 +8,18 @@ import { PaymentRequestAddOrEditArguments } from './payment_request_arguments';
 import './payment_request_home_page.css';
 
 function Tile({ icon, title, subtitle, onTap }: { icon: ReactNode; title: string; subtitle: string; onTap: () => void }) {
+  const id = useId();
+  // named by both lines it shows, the title first
   return (
-    <div className="payment-request-tile" {...tappable(true)} aria-label={title} data-testid="payment-request-tile" onClick={onTap}>
+    <div className="payment-request-tile" {...tappable(true)} aria-labelledby={`${id}-title ${id}-subtitle`} data-testid="payment-request-tile" onClick={onTap}>
       <span className="payment-request-tile-icon">{icon}</span>
       <span className="payment-request-tile-texts">
-        <span className="payment-request-tile-title">{title}</span>
-        <span className="payment-request-tile-subtitle">{subtitle}</span>
+        <span className="payment-request-tile-title" id={`${id}-title`}>
+          {title}
+        </span>
+        <span className="payment-request-tile-subtitle" id={`${id}-subtitle`}>
+          {subtitle}
+        </span>
       </span>
       <RightOutline className="payment-request-tile-arrow" />
     </div>

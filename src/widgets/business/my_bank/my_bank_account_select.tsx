@@ -48,7 +48,7 @@ export function MyBankAccountSelect(p: MyBankAccountSelectProps) {
     if (popped?.data instanceof SubBankInfoDto) p.onChange(popped.data);
   };
   return (
-    <MyFormItem options={p.options} value={p.subBankCode} onTap={() => void handleTap()}>
+    <MyFormItem options={p.options} value={p.subBankCode} onTap={() => void handleTap()} opensChooser>
       <MySelectLabel
         value={p.subBankName ?? undefined}
         placeholder="请选择"

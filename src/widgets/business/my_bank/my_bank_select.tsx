@@ -27,7 +27,7 @@ export function MyBankSelect({ bankName, onChange }: MyBankSelectProps) {
     if (bank instanceof BankInfoDto) onChange(bank.bankCode ?? '', bank.bankName ?? '');
   };
   return (
-    <MyFormItem options={{ label: '开户行', required: true }} onTap={() => void handleTap()}>
+    <MyFormItem options={{ label: '开户行', required: true }} onTap={() => void handleTap()} opensChooser>
       <MySelectLabel value={bankName ?? undefined} placeholder="请选择" />
     </MyFormItem>
   );
@@ -67,7 +67,7 @@ export function MySubBankSelect(p: MySubBankSelectProps) {
     if (branch instanceof SubBankInfoDto) p.onChange(branch);
   };
   return (
-    <MyFormItem options={{ label: '开户网点', required: true }} onTap={() => void handleTap()}>
+    <MyFormItem options={{ label: '开户网点', required: true }} onTap={() => void handleTap()} opensChooser>
       <MySelectLabel value={p.subBankName ?? undefined} placeholder="请选择" />
     </MyFormItem>
   );

@@ -48,7 +48,7 @@ export function MyAreaPicker({ ref, onChange, options, hideDistrict = false, loa
   const label = areaPickerLabel(host);
   return (
     // the names stand in as the row's value, so that a required row inside a form passes once an area is chosen
-    <MyFormItem options={options} value={label === '' ? undefined : label} onTap={open}>
+    <MyFormItem options={options} value={label === '' ? undefined : label} onTap={open} opensChooser>
       <MySelectLabel value={label} placeholder="请选择" onArrowTap={open} />
     </MyFormItem>
   );

@@ -5,6 +5,7 @@ import { NavigatorView } from '@/router/navigator_view';
 import { loadRouteTable, onGenerateRoute } from '@/app/on_generate_route';
 import { MySelectItemDto } from '@/datas/dtos/common/my_select_item_dto';
 import { MyToast } from '@/utils/my_toast';
+import { MyDatePicker } from '@/widgets/inputs/my_date_picker/my_date_picker';
 import { MySelect } from './my_select';
 import { scenes } from './my_select.scene';
 
@@ -116,6 +117,26 @@ describe('the row', () => {
     fireEvent.click(document.querySelector('.my-select-arrow')!);
     fireEvent.click(await screen.findByText('完成'));
     await waitFor(() => expect(stored()).toBe('已存：HP20260001|HP20260001'));
+  });
+});
+
+describe('a picker row says it opens a chooser, and "必填" when it must be filled in', () => {
+  const list = [new MySelectItemDto('理计', 0)];
+  it.each([
+    ['a required wheel row', <MySelect key="r" list={list} itemOptions={{ label: '计重方式', required: true }} />, /^计重方式/, '必填'],
+    ['an optional wheel row', <MySelect key="o" list={list} itemOptions={{ label: '计重方式' }} />, /^计重方式/, ''],
+    ['a disabled required row', <MySelect key="d" list={list} disabled itemOptions={{ label: '计重方式', required: true, disabled: true }} />, /^计重方式/, ''],
+    ['a required date row', <MyDatePicker key="t" itemOptions={{ label: '销售日期', required: true }} onChanged={() => {}} />, /^销售日期 请选择$/, '必填'],
+  ])('%s', (_, field, name, description) => {
+    render(field);
+    const control = screen.getByRole('button', { name });
+    expect([control.getAttribute('aria-haspopup'), control.getAttribute('aria-required')]).toEqual(['dialog', null]);
+    expect(screen.getByRole('button', { name, description })).toBe(control);
+  });
+
+  it('an expanded row opens nothing over the screen', () => {
+    render(<MySelect type="expanded" list={list} itemOptions={{ label: '计重方式', required: true }} />);
+    expect(screen.getByRole('button', { name: /^计重方式/ }).hasAttribute('aria-haspopup')).toBe(false);
   });
 });
 

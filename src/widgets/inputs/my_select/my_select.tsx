@@ -213,7 +213,7 @@ export function MySelect(p: MySelectProps) {
   const onRowTap = inputable ? undefined : expanded ? handleExpandedToggle : handleTap;
   return (
     <>
-      <MyFormItem options={p.itemOptions} value={p.value} onTap={onRowTap}>
+      <MyFormItem options={p.itemOptions} value={p.value} onTap={onRowTap} opensChooser={!expanded}>
         {row}
       </MyFormItem>
       {expanded && !disabled && (

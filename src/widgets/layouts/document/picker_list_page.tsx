@@ -109,6 +109,12 @@ export interface PickerListPageProps<Row> {
   confirmWithRefresh?: boolean;
   /** Multiple mode: "全选" stays in the bar, before `barContent`. */
   selectAllBesideContent?: boolean;
+  /**
+   * Multiple mode: a control of the row's own (a link to what it refers to), drawn
+   * beneath the row's choice and never inside it; the choice is then the box and the
+   * text, and a tap elsewhere on the row still ticks it.
+   */
+  rowAction?: (row: Row) => ReactNode;
 }
 
 /** A choice kept outside the picker. */
@@ -277,14 +283,18 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
     // a row that only ticks is the checkbox itself (its box a drawing of it)
     const ticks = p.multiple === true && p.onOpenRow == null;
+    const base = open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed';
+    // with a control of its own the row holds its checkbox beside that control
+    const split = ticks && p.rowAction != null;
     return {
-      className: open || p.closedTick === 'hidden' ? 'document-picker-row' : 'document-picker-row closed',
+      className: split ? `${base} with-action` : base,
       'data-chosen': chosen ? '1' : '0',
       onClick: () => tap(row),
-      ...tappable(true, ticks ? 'checkbox' : 'button'),
-      ...(ticks ? { 'aria-checked': chosen, 'aria-disabled': open ? undefined : true } : {}),
+      ...(split ? {} : tappable(true, ticks ? 'checkbox' : 'button')),
+      ...(ticks && !split ? choiceState(chosen, open) : {}),
     } as HTMLAttributes<HTMLDivElement>;
   };
+  const choiceState = (chosen: boolean, open: boolean) => ({ 'aria-checked': chosen, 'aria-disabled': open ? undefined : true });
   const groupKey = p.grouping?.key;
   const groups = useMemo(() => (groupKey ? groupRows(rows, groupKey) : null), [rows, groupKey]);
   const groupView = (group: DocumentListGroup<Row>) => {
@@ -311,7 +321,7 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
     const chosen = p.multiple ? choice.isTicked(row) : (p.isChosen?.(row) ?? false);
     const open = canChoose(row);
     const hiddenTick = !open && p.closedTick === 'hidden';
-    return (
+    const choiceContent = (
       <>
         {p.multiple && !hiddenTick && !p.ownChooseButton && (
           <span
@@ -331,6 +341,16 @@ export function PickerListPage<Row>(p: PickerListPageProps<Row>) {
         )}
         <div className="document-picker-row-text">{p.renderRow(row, { chosen })}</div>
         {!p.multiple && chosen && <FlatIcon name="check" className="document-picker-row-check" />}
+      </>
+    );
+    if (!(p.multiple && p.onOpenRow == null && p.rowAction)) return choiceContent;
+    // its tap and its Space reach the row's own handler
+    return (
+      <>
+        <div className="document-picker-row-choice" {...tappable(true, 'checkbox')} {...choiceState(chosen, open)}>
+          {choiceContent}
+        </div>
+        {p.rowAction(row)}
       </>
     );
   };

@@ -32,7 +32,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const button = (id: number) => screen.getByText(`OW${id}`).closest('[data-testid="firm-stock-row"]')!.querySelector('button')!;
+// the row is the one control: a checkbox, its "选择" a drawing of its state
+const choice = (id: number) => screen.getByText(`OW${id}`).closest<HTMLElement>('[role="checkbox"]')!;
+const mark = (id: number) => choice(id).querySelector('.firm-stock-choose')!.textContent;
+const state = (id: number) => [mark(id), choice(id).getAttribute('aria-checked'), choice(id).getAttribute('aria-disabled')];
 
 describe('ProcessStockSelectPanel', () => {
   it('disables taken rows, moves the selection, keeps it over a filter and returns it', async () => {
@@ -40,13 +43,14 @@ describe('ProcessStockSelectPanel', () => {
     render(<ProcessStockSelectPanel args={new ProcessStockSelectPanelArguments([2, null], 55)} fetchPage={fetch} />);
     await screen.findByText('OW3');
     expect([fetch.mock.calls[0][0], fetch.mock.calls[0][2]]).toEqual([55, 0]);
-    expect([button(2).textContent, button(2).disabled]).toEqual(['已选择', true]);
+    expect(state(2)).toEqual(['已选择', 'false', 'true']);
+    expect(choice(1).querySelector('button, [role="button"]')).toBeNull();
 
-    fireEvent.click(button(1));
-    await waitFor(() => expect(button(1).textContent).toBe('已选择'));
-    fireEvent.click(button(3));
-    await waitFor(() => expect(button(3).textContent).toBe('已选择'));
-    expect(button(1).textContent).toBe('选择');
+    fireEvent.click(choice(1));
+    await waitFor(() => expect(state(1)).toEqual(['已选择', 'true', null]));
+    fireEvent.keyDown(choice(3), { key: ' ' });
+    await waitFor(() => expect(state(3)).toEqual(['已选择', 'true', null]));
+    expect(state(1)).toEqual(['选择', 'false', null]);
 
     // the filter leaves the chosen row out of the list; the choice stays
     fetch.mockResolvedValue(ok([stock(9)]));

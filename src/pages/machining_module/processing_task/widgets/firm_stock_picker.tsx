@@ -61,9 +61,10 @@ export function FirmStockRow({ row, taken }: { row: Stock; taken: boolean }) {
           <Figure label="货位" value={row.goodsAllocation} />
           <Figure label="车船号" value={row.logisticsNum} />
         </div>
-        <button type="button" className={taken ? 'firm-stock-choose taken' : 'firm-stock-choose'} disabled={taken}>
+        {/* a drawing of the row's state: the row itself is the checkbox that a tap ticks */}
+        <span className={taken ? 'firm-stock-choose taken' : 'firm-stock-choose'} aria-hidden>
           {taken ? '已选择' : '选择'}
-        </button>
+        </span>
       </div>
       <div className="firm-stock-bottom">
         <Figure label="资源号" value={row.resourceCode} />
