@@ -139,12 +139,13 @@ export function MyFormItem({ value, options, onTap, opensChooser = false, childr
                 *
               </span>
             )}
-            {required && (
-              <span id={requiredNoteId} hidden>
-                必填
-              </span>
-            )}
           </div>
+        )}
+        {/* beside the title, not in it: the title's text stays the row's label */}
+        {options.label !== undefined && required && (
+          <span id={requiredNoteId} hidden>
+            必填
+          </span>
         )}
         <div className="my-form-item-input">
           <FormItemTitleContext.Provider value={{ id: options.label !== undefined ? titleId : undefined, required, requiredNoteId: options.label !== undefined && required ? requiredNoteId : undefined, rowTaps: onTap !== undefined }}>

@@ -13,7 +13,11 @@ export class ProductionplanEditableArguments {
 
 /** The plan prepared for the finished-goods registration. */
 export class ProductionplanRegisterArguments {
-  constructor(public dto: ProductionplanRegisterDto) {}
+  /** `version`: the plan's, as its detail showed it, so that a lost registration is told by the plan moving on. */
+  constructor(
+    public dto: ProductionplanRegisterDto,
+    public version: JsonInt | null = null,
+  ) {}
 }
 
 /** A production order made from a plan. */

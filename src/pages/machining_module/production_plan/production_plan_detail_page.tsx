@@ -67,7 +67,7 @@ export function ProductionPlanDetailPage({ args }: { args: ProductionPlanDetailA
       check: () => toRegisterProductionplanApi(idOf(plan)),
       open: async (record) =>
         record
-          ? navigator()?.push('ProductionplanRegisterPage', new ProductionplanRegisterArguments(record))
+          ? navigator()?.push('ProductionplanRegisterPage', new ProductionplanRegisterArguments(record, plan.version ?? null))
           : undefined,
       reload,
     });

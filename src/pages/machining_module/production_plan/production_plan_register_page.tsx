@@ -62,7 +62,11 @@ export function ProductionplanRegisterPage({ args }: { args: ProductionplanRegis
   const sending = useRef(false);
   // a registration moves the plan's version: after a lost answer the plan read again tells whether it went through
   const [guard] = useState(() =>
-    versionWriteGuard({ read: () => getProductionplanDetailApi(args.dto.id ?? 0), toast: (m) => MyToast.info(m) }),
+    versionWriteGuard<{ version?: unknown }>({
+      read: () => getProductionplanDetailApi(args.dto.id ?? 0),
+      current: () => (args.version == null ? null : { version: args.version }),
+      toast: (m) => MyToast.info(m),
+    }),
   );
 
   const edit = async (line: ProductionplanRegisterDetailDto) => {
