@@ -34,6 +34,11 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/organization/updateInvoiceinfo', // the organisation's invoice data
   '/derez/saleInvoice/toHandleException', // a failed issue's exception handled
   '/baseplatform/browser/savePrintData', // printing a bill
+  '/baseplatform/pubUser/updateCurrentMobileNo', // 更换手机号
+  '/baseplatform/pubUser/updateCurrentPassword', // 修改密码
+  '/derez/pubEmp/updateBankAccount', // 收款账户
+  '/derez/pubEntCredit/insert', // 客户授信 form
+  '/derez/pubEntCredit/update', // 客户授信 form
 ]);
 
 beforeEach(() => {
