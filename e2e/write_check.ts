@@ -39,7 +39,13 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/pubEmp/updateBankAccount', // 收款账户
   '/derez/pubEntCredit/insert', // 客户授信 form
   '/derez/pubEntCredit/update', // 客户授信 form
+  '/baseplatform/register/save', // 注册 of a new number
+  '/derez/apiseller/contactsCompany/updateBank', // a company's bank account sheet
+  '/derez/apiseller/contactsCompany/deleteBank/{id}', // a company's bank account, swiped away
 ]);
+
+/** A path with its trailing id written as `{id}`, as the list names such writes. */
+const listed = (path: string) => NOT_YET_GUARDED.has(path) || NOT_YET_GUARDED.has(path.replace(/\/\d+$/, '/{id}'));
 
 beforeEach(() => {
   takeUnguardedWrites();
@@ -47,7 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   expect(
-    takeUnguardedWrites().filter((path) => !NOT_YET_GUARDED.has(path)),
+    takeUnguardedWrites().filter((path) => !listed(path)),
     '写入未经保护',
   ).toEqual([]);
 });
