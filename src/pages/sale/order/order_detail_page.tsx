@@ -7,7 +7,6 @@ import { ApproveNext } from '@/pages/approve/widgets/approve_next';
 import { ApproveProcess } from '@/pages/approve/widgets/approve_process';
 import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { navigatorKey } from '@/router/navigator';
-import { RoutePopData } from '@/router/route_pop_data';
 import { useRoute, useRouteAware } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
@@ -186,8 +185,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
       blocks={blocks}
       print={{ billType: BillTypes.ORDER, bill: (o) => ({ billSttName: o.billSttName, canPrint: o.canPrint == null ? null : Number(o.canPrint), id: o.id }) }}
       actionBar={(o) => <OrderDetailOperate order={o} reload={state.reload} operateType={args.operateType} writeAction={(send, w) => state.detail.writeAction(send, w)} />}
-      // back from an order approved or settled here, its list shows the order anew
-      onBack={args.onBack ? () => args.onBack?.(route) : () => void navigator()?.pop(state.changedSinceOpened ? new RoutePopData({ needRefresh: true }) : undefined)}
+      onBack={args.onBack ? () => args.onBack?.(route) : undefined}
     />
   );
 }
