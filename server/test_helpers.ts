@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from './app.ts';
 import { checksumBody, computeChecksum } from './core/checksum.ts';
 import { standInClock } from './core/clock.ts';
-import { PLATFORM_BASE } from './core/contract.ts';
+import { ERP_BASE, PLATFORM_BASE } from './core/contract.ts';
 import { issueToken } from './core/tokens.ts';
 import { passwordDigest } from './fixtures/account_state.ts';
 
@@ -137,4 +137,28 @@ export function signInByPassword<T = any>(
     ...o,
     json: { account, pwd: passwordDigest(password), userLoginWay: 0 },
   });
+}
+
+/**
+ * A stand-in started for the file, and calls to its business paths as one user of one
+ * organisation, with a fresh token before each test.
+ */
+export function withBusinessCalls(userId: number, orgId: number) {
+  const at: { standIn: StartedStandIn | null; token: string } = { standIn: null, token: '' };
+  withStandIn((started) => (at.standIn = started));
+  beforeEach(() => {
+    at.token = tokenFor(userId, orgId);
+  });
+  const standIn = () => at.standIn!;
+  return {
+    standIn,
+    get: <T = any>(path: string, query = '') => signedCall<T>(standIn(), `${ERP_BASE}/derez/${path}`, { method: 'GET', query, token: at.token }),
+    post: <T = any>(path: string, json: unknown) => signedCall<T>(standIn(), `${ERP_BASE}/derez/${path}`, { json, token: at.token }),
+    form: <T = any>(path: string, body: Record<string, string>) =>
+      signedCall<T>(standIn(), `${ERP_BASE}/derez/${path}`, {
+        body: new URLSearchParams(body).toString(),
+        contentType: 'application/x-www-form-urlencoded',
+        token: at.token,
+      }),
+  };
 }

@@ -1,29 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ERP_BASE } from '../core/contract.ts';
+import { describe, expect, it } from 'vitest';
 import { STOCK_LINES } from '../fixtures/stock_lines.ts';
 import { MESSAGE_VERSION } from './230_approval.ts';
-import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { withBusinessCalls } from '../test_helpers.ts';
 
-type Json = Record<string, any>;
-
-let s: StartedStandIn;
-let token: string;
-
-withStandIn((started) => (s = started));
-beforeEach(() => {
-  token = tokenFor(1001, 201);
-});
-
-const get = (path: string, query = '') =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, { method: 'GET', query, token });
-const post = (path: string, json: unknown) =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, { json, token });
-const form = (path: string, body: Record<string, string>) =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, {
-    body: new URLSearchParams(body).toString(),
-    contentType: 'application/x-www-form-urlencoded',
-    token,
-  });
+const { standIn, get, post, form } = withBusinessCalls(1001, 201);
 
 const stock = STOCK_LINES.find((l) => l.orgId === 201 && Number(l.kqty) >= 3 && l.isWhole !== 1)!;
 
@@ -113,7 +93,7 @@ describe('an approval moves its document in its own request', () => {
     });
     expect(moved.head.code, String(moved.head.message)).toBe('0');
     const transfers = async () =>
-      (await (await fetch(`${s.url}/__standin/documents/allot/rows`)).json()) as { id: number; version: number; billStt: number; detailList: { id: number }[] }[];
+      (await (await fetch(`${standIn().url}/__standin/documents/allot/rows`)).json()) as { id: number; version: number; billStt: number; detailList: { id: number }[] }[];
     const transfer = (await transfers()).find((r) => r.id === moved.data.id)!;
     const arrival = 6_000_000 + transfer.detailList[0].id;
     const saved = await post('order/insert', {

@@ -1,30 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
 import fc from 'fast-check';
-import { ERP_BASE } from '../core/contract.ts';
 import { todayText } from '../core/clock.ts';
-import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { withBusinessCalls } from '../test_helpers.ts';
 
 type Json = Record<string, any>;
 
-let s: StartedStandIn;
-let token: string;
-
-withStandIn((started) => (s = started));
-beforeEach(() => {
-  token = tokenFor(1001, 201);
-});
-
-const get = (path: string, query = '') =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, { method: 'GET', query, token });
-const post = (path: string, json: unknown) =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, { json, token });
-const form = (path: string, body: Record<string, string>) =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, {
-    body: new URLSearchParams(body).toString(),
-    contentType: 'application/x-www-form-urlencoded',
-    token,
-  });
+const { get, post, form } = withBusinessCalls(1001, 201);
 const decide = async (billType: string, billId: number) => {
   const bill = (await get('workbench/approvalBill', `billType=${billType}&billId=${billId}`)).data;
   return post('apiseller/approve/approve', {

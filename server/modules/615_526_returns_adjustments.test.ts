@@ -1,30 +1,12 @@
 import Decimal from 'decimal.js';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ERP_BASE } from '../core/contract.ts';
+import { describe, expect, it } from 'vitest';
 import { todayText } from '../core/clock.ts';
-import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
+import { withBusinessCalls } from '../test_helpers.ts';
 
 type Json = Record<string, any>;
 
-let s: StartedStandIn;
-let token: string;
-
-withStandIn((started) => (s = started));
-beforeEach(() => {
-  token = tokenFor(1001, 201);
-});
-
-const get = (path: string, query = '') =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, { method: 'GET', query, token });
-const post = (path: string, json: unknown) =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, { json, token });
-const form = (path: string, body: Record<string, string>) =>
-  signedCall<Json>(s, `${ERP_BASE}/derez/${path}`, {
-    body: new URLSearchParams(body).toString(),
-    contentType: 'application/x-www-form-urlencoded',
-    token,
-  });
-const control = async <T>(path: string) => (await (await fetch(`${s.url}/__standin/${path}`)).json()) as T;
+const { standIn, get, post, form } = withBusinessCalls(1001, 201);
+const control = async <T>(path: string) => (await (await fetch(`${standIn().url}/__standin/${path}`)).json()) as T;
 
 /** A supplier's balance as 采购往来余额 lists it, in cents. */
 const supplierBalance = async (entId: number) => {
