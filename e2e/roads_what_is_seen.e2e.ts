@@ -35,7 +35,8 @@ async function salesTotal(page: Page): Promise<number> {
   await routeOnTop(page, 'ReportHomePage');
   await top(page).getByText('销售统计', { exact: true }).tap();
   await routeOnTop(page, 'SaleReportPage');
-  const total = top(page).getByTestId('statistics-total');
+  // the total reads 0 until the range's answer is in
+  const total = top(page).locator('[data-testid="statistics-total"][aria-busy="false"]');
   await expect.poll(() => total.textContent()).toMatch(/^[\d,]+\.\d{3}$/);
   return figure((await total.textContent())!);
 }

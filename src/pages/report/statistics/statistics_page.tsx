@@ -44,6 +44,7 @@ export function StatisticsPage({ config }: { config: StatisticsConfig }) {
   const [selectedAttrKey, setSelectedAttrKey] = useState<string | null>(null);
   const [[startDate, endDate], setRange] = useState(() => startRange(config));
   const [total, setTotal] = useState(() => new Decimal(0));
+  const [answered, setAnswered] = useState(false);
   const [chips, setChips] = useState<LabelTypeDto[]>(() =>
     config.dates.kind === 'fixed' ? fixedChips(config.dates.chips, config.dates.selected) : [],
   );
@@ -63,6 +64,7 @@ export function StatisticsPage({ config }: { config: StatisticsConfig }) {
     setAttrs(nextAttrs);
     setSelectedAttrKey((k) => k ?? nextAttrs[0]?.key ?? null);
     setTotal(sumValues(rows.map((r) => r[config.fieldName] ?? null)));
+    setAnswered(true);
   };
 
   const changeRange = (start: string | null, end: string | null) => {
@@ -148,7 +150,7 @@ export function StatisticsPage({ config }: { config: StatisticsConfig }) {
           {config.totalLabel !== null && (
             <div className="statistics-total">
               <div className="statistics-total-label">{config.totalLabel}</div>
-              <div className="statistics-total-value" data-testid="statistics-total">
+              <div className="statistics-total-value" data-testid="statistics-total" aria-busy={!answered}>
                 {formatTotal(total, places, config.separator)}
               </div>
             </div>
