@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
@@ -10,14 +10,16 @@ import {
   registerDocument,
   seededState,
   type Caller,
+  type DocumentKind,
   type Json,
+  type SaveCall,
 } from '../core/documents.ts';
-import { journal } from '../core/ledger/journal.ts';
+import { journal, type Journal } from '../core/ledger/journal.ts';
 import { docRef, goodsShape, into, out, producedLineId, stockDecimal, stockLine, stockStandings, type StockLineShape } from '../core/ledger/stock.ts';
 import { orgName, whName } from '../fixtures/company.ts';
 import { logEntry, PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
-import { fail, ok } from '../core/envelope.ts';
-import { productionBook } from '../core/production.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { productionBook, type ProductionBook } from '../core/production.ts';
 import { callerName } from '../core/derived.ts';
 import { BASE_INFO } from '../fixtures/base_info.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
@@ -256,35 +258,38 @@ function produced(placeOf: (row: ProductionOrderRow) => ProductPlace) {
   };
 }
 
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/machiningPlanProduction`;
-  const ledger = journal(ctx);
-  const placeOf = (row: ProductionOrderRow) =>
-    productPlace(
-      row,
-      (id) => {
-        const s = stockStandings(ctx).get(id);
-        return s && s.shape.orgId === row.orgId ? s.shape : undefined;
-      },
-      (planDtlId) => planLinesOf(ctx, row.orgId).find((p) => p.line.id === planDtlId)?.plan,
-    );
-  ledger.declare<ProductionOrderRow>('SCD', { ref: (r) => docRef('SCD', r), post: produced(placeOf) });
+const BASE = `${ERP_BASE}/derez/machiningPlanProduction`;
 
-  // an organisation named in the request must be the token's own
-  app.use(`${base}/*`, async (c, next) => {
-    const org = auth(c).orgId;
-    const v = c.req.query('multiOrgId');
-    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-    await next();
-  });
-  const book = productionBook(ctx);
-  app.use(`${base}/*`, async (_c, next) => {
+/** An organisation named in the request must be the token's own. */
+async function ownOrg(c: Context, next: Next) {
+  const org = auth(c).orgId;
+  const v = c.req.query('multiOrgId');
+  if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+  await next();
+}
+
+/** The plans' figures are brought up to date before any operation reads them. */
+function syncedBook(book: ProductionBook) {
+  return async (_c: Context, next: Next) => {
     book.sync();
     await next();
-  });
+  };
+}
 
-  const store = registerDocument<ProductionOrderRow>(ctx, {
+/** Where an order's products go, from the stock and plans of its own organisation. */
+function placeOf(ctx: ServerContext, row: ProductionOrderRow): ProductPlace {
+  return productPlace(
+    row,
+    (id) => {
+      const s = stockStandings(ctx).get(id);
+      return s && s.shape.orgId === row.orgId ? s.shape : undefined;
+    },
+    (planDtlId) => planLinesOf(ctx, row.orgId).find((p) => p.line.id === planDtlId)?.plan,
+  );
+}
+
+function orderKind(ctx: ServerContext): DocumentKind<ProductionOrderRow> {
+  return {
     billType: 'SCD',
     seed: seedProductionOrders,
     states: {
@@ -319,102 +324,121 @@ export function register(ctx: ServerContext) {
     lineKeys: ['baseDetailDtoList', 'detailList'],
     saveAnswer: (row) => ({ id: row.id, billNo: row.billNo }),
     billNo: (_, n) => `SCD${dayStamp()}${String(900 + n)}`,
-  });
+  };
+}
 
-  /** The first refused line of a save, or null: stock and plan lines of the caller's organisation, surplus lines specified, loss lines only where the order has one. */
-  function lineProblem(body: Json, caller: Caller, stored: Json | null): string | null {
-    for (const l of liveLines(body.baseDetailDtoList)) {
-      if (num(l.operationType) !== NEW) continue;
-      if (!stockLine(ctx, caller.orgId, l.wmsSumDtlId)) return '库存明细不属于当前组织';
-    }
-    const plans = planLinesOf(ctx, caller.orgId ?? -1);
-    const held = heldByOrders(store.rows(), stored?.id);
-    const storedLines = liveLines(stored?.detailList);
-    const sent = liveLines(body.detailList);
-    for (const l of sent) {
-      const type = num(l.type);
-      if (type === LINE_TYPE.surplus && typeof l.specification !== 'string') return '余料的加工规格不能为空';
-      if (
-        type === LINE_TYPE.loss &&
-        !storedLines.some((s) => num(s.type) === LINE_TYPE.loss && s.id === l.id)
-      )
-        return '损耗明细不存在';
-      if (type !== LINE_TYPE.finished || num(l.operationType) !== NEW) continue;
-      const found = plans.find((p) => p.line.id === l.planDtlId);
-      if (!found) return '计划明细不属于当前组织';
-      const taken = sent
-        .filter((x) => x.planDtlId === l.planDtlId && num(x.type) === LINE_TYPE.finished)
-        .reduce((a, x) => a + num(x.qty), 0);
-      if (leftOf(found.line, held) <= 0 || taken > leftOf(found.line, held))
-        return `计划${found.plan.billNo}的可加工数量不足`;
-    }
-    return null;
+/** What the orders' handlers share: the orders, the plans' book and the ledger. */
+function orderWorld(ctx: ServerContext, book: ProductionBook, ledger: Journal) {
+  const store = registerDocument<ProductionOrderRow>(ctx, orderKind(ctx));
+  return { ctx, book, ledger, store };
+}
+
+type OrderWorld = ReturnType<typeof orderWorld>;
+
+/** The first refused material line of a save, or null: each new one a stock line of the caller's organisation. */
+function materialProblem(ctx: ServerContext, body: Json, caller: Caller): string | null {
+  for (const l of liveLines(body.baseDetailDtoList)) {
+    if (num(l.operationType) !== NEW) continue;
+    if (!stockLine(ctx, caller.orgId, l.wmsSumDtlId)) return '库存明细不属于当前组织';
   }
+  return null;
+}
 
-  /**
-   * A new order's department is its material's stock department, else its
-   * plans', else its maker's; each plan line brings its plan's number and weight.
-   */
-  function deriveNewOrder(order: ProductionOrderRow, caller: Caller): void {
-    const plans = planLinesOf(ctx, caller.orgId ?? -1);
-    const live = (lines: unknown) => (Array.isArray(lines) ? (lines as Json[]) : []).filter((l) => l.operationType !== 2);
-    const material = live(order.baseDetailDtoList)
-      .map((l) => stockLine(ctx, caller.orgId, l.wmsSumDtlId))
-      .find((l) => l != null);
-    const plan = live(order.detailList)
-      .map((l) => plans.find((p) => p.line.id === l.planDtlId)?.plan)
-      .find((p) => p != null);
-    const member = USERS.find((u) => u.userId === caller.userId)?.memberships.find((m) => m.orgId === caller.orgId);
-    const dept = material ?? plan ?? member;
-    if (order.dptId == null && dept) Object.assign(order, { dptId: dept.dptId, dptName: dept.dptName });
-    for (const l of order.detailList) {
-      const found = plans.find((p) => p.line.id === l.planDtlId);
-      if (!found) continue;
-      l.planNo ??= found.plan.billNo;
-      const each = Number(found.line.qty) > 0 ? Number(found.line.mqty) / Number(found.line.qty) : NaN;
-      if (l.mqty == null && Number.isFinite(each)) l.mqty = (each * num(l.qty)).toFixed(3);
-    }
+/** The first refused line of a save, or null: stock and plan lines of the caller's organisation, surplus lines specified, loss lines only where the order has one. */
+function lineProblem({ ctx, store }: OrderWorld, body: Json, caller: Caller, stored: Json | null): string | null {
+  const material = materialProblem(ctx, body, caller);
+  if (material) return material;
+  const plans = planLinesOf(ctx, caller.orgId ?? -1);
+  const held = heldByOrders(store.rows(), stored?.id);
+  const storedLines = liveLines(stored?.detailList);
+  const sent = liveLines(body.detailList);
+  for (const l of sent) {
+    const type = num(l.type);
+    if (type === LINE_TYPE.surplus && typeof l.specification !== 'string') return '余料的加工规格不能为空';
+    if (
+      type === LINE_TYPE.loss &&
+      !storedLines.some((s) => num(s.type) === LINE_TYPE.loss && s.id === l.id)
+    )
+      return '损耗明细不存在';
+    if (type !== LINE_TYPE.finished || num(l.operationType) !== NEW) continue;
+    const found = plans.find((p) => p.line.id === l.planDtlId);
+    if (!found) return '计划明细不属于当前组织';
+    const taken = sent
+      .filter((x) => x.planDtlId === l.planDtlId && num(x.type) === LINE_TYPE.finished)
+      .reduce((a, x) => a + num(x.qty), 0);
+    if (leftOf(found.line, held) <= 0 || taken > leftOf(found.line, held))
+      return `计划${found.plan.billNo}的可加工数量不足`;
   }
+  return null;
+}
 
-  // the body's state, mode and head switch are never taken: the stored order and the token decide
-  hookSaves(ctx, 'SCD', {
-    before: ({ path, body, caller, stored }) => {
-      for (const key of ['billStt', 'isFirstAcceptance', 'hdrPass', 'orgId', 'acceptManName', 'billNo'])
-        delete body[key];
-      const problem = lineProblem(body, caller, stored);
-      if (problem) return fail('E1501', problem);
-      if (path === 'insert' && !caller.rights.has('update')) return fail('E4003', MSG_NO_RIGHT);
-      const state = stored?.billStt;
-      if (path === 'accept' && state !== ORDER_STATE.accepted) return fail('E2005', MSG_STATE);
-      if (path === 'update' && state === ORDER_STATE.accepted) return fail('E2005', MSG_STATE);
-      if ((path === 'accept' || path === 'acceptFirst') && !filledText(body.acceptBsnDt))
-        return fail('E1501', '验收日期必填');
-      if (path === 'accept') body.bsnDt = body.acceptBsnDt;
-      return null;
-    },
-    answer: ({ path, caller, row }) => {
-      const order = row as unknown as ProductionOrderRow;
-      if (path === 'insert') deriveNewOrder(order, caller);
-      if (!Array.isArray(order.trackList))
-        order.trackList = [logEntry(order, 'SCD', 0, '新增', callerName(caller), nowText(), caller.userId)];
-      if (path === 'accept' || path === 'acceptFirst') {
-        order.billStt = ORDER_STATE.accepted;
-        order.acceptManName = callerName(caller);
-        order.dptName = nameOf(BASE_INFO[order.orgId]?.deptList, order.dptId, 'dptName') ?? order.dptName;
-        // the order tells where its products went
-        const where = placeOf(order);
-        Object.assign(order, { whId: where.whId, whName: where.whName, dptId: where.dptId, dptName: where.dptName });
-        const log = order.trackList as Json[];
-        order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, nowText(), caller.userId)];
-      }
-      // acceptance moves the quantities to the plans' finished figures, and the goods
-      book.sync();
-      ledger.sync('SCD', order);
-      return ok(store.view(order, caller));
-    },
-  });
+/**
+ * A new order's department is its material's stock department, else its
+ * plans', else its maker's; each plan line brings its plan's number and weight.
+ */
+function deriveNewOrder(ctx: ServerContext, order: ProductionOrderRow, caller: Caller): void {
+  const plans = planLinesOf(ctx, caller.orgId ?? -1);
+  const live = (lines: unknown) => (Array.isArray(lines) ? (lines as Json[]) : []).filter((l) => l.operationType !== 2);
+  const material = live(order.baseDetailDtoList)
+    .map((l) => stockLine(ctx, caller.orgId, l.wmsSumDtlId))
+    .find((l) => l != null);
+  const plan = live(order.detailList)
+    .map((l) => plans.find((p) => p.line.id === l.planDtlId)?.plan)
+    .find((p) => p != null);
+  const member = USERS.find((u) => u.userId === caller.userId)?.memberships.find((m) => m.orgId === caller.orgId);
+  const dept = material ?? plan ?? member;
+  if (order.dptId == null && dept) Object.assign(order, { dptId: dept.dptId, dptName: dept.dptName });
+  for (const l of order.detailList) {
+    const found = plans.find((p) => p.line.id === l.planDtlId);
+    if (!found) continue;
+    l.planNo ??= found.plan.billNo;
+    const each = Number(found.line.qty) > 0 ? Number(found.line.mqty) / Number(found.line.qty) : NaN;
+    if (l.mqty == null && Number.isFinite(each)) l.mqty = (each * num(l.qty)).toFixed(3);
+  }
+}
 
-  const toAdd = (c: Context) => {
+/** The body's state, mode and head switch are never taken: the stored order and the token decide. */
+function saveRefusal(w: OrderWorld, { path, body, caller, stored }: SaveCall): Envelope | null {
+  for (const key of ['billStt', 'isFirstAcceptance', 'hdrPass', 'orgId', 'acceptManName', 'billNo'])
+    delete body[key];
+  const problem = lineProblem(w, body, caller, stored);
+  if (problem) return fail('E1501', problem);
+  if (path === 'insert' && !caller.rights.has('update')) return fail('E4003', MSG_NO_RIGHT);
+  const state = stored?.billStt;
+  if (path === 'accept' && state !== ORDER_STATE.accepted) return fail('E2005', MSG_STATE);
+  if (path === 'update' && state === ORDER_STATE.accepted) return fail('E2005', MSG_STATE);
+  if ((path === 'accept' || path === 'acceptFirst') && !filledText(body.acceptBsnDt))
+    return fail('E1501', '验收日期必填');
+  if (path === 'accept') body.bsnDt = body.acceptBsnDt;
+  return null;
+}
+
+/** An accepted order names who accepted it and where its products went, and logs the acceptance. */
+function markAccepted(ctx: ServerContext, order: ProductionOrderRow, caller: Caller): void {
+  order.billStt = ORDER_STATE.accepted;
+  order.acceptManName = callerName(caller);
+  order.dptName = nameOf(BASE_INFO[order.orgId]?.deptList, order.dptId, 'dptName') ?? order.dptName;
+  // the order tells where its products went
+  const where = placeOf(ctx, order);
+  Object.assign(order, { whId: where.whId, whName: where.whName, dptId: where.dptId, dptName: where.dptName });
+  const log = order.trackList as Json[];
+  order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, nowText(), caller.userId)];
+}
+
+function savedOrder({ ctx, book, ledger, store }: OrderWorld, { path, caller, row }: { path: string; caller: Caller; row: Json }): Envelope {
+  const order = row as unknown as ProductionOrderRow;
+  if (path === 'insert') deriveNewOrder(ctx, order, caller);
+  if (!Array.isArray(order.trackList))
+    order.trackList = [logEntry(order, 'SCD', 0, '新增', callerName(caller), nowText(), caller.userId)];
+  if (path === 'accept' || path === 'acceptFirst') markAccepted(ctx, order, caller);
+  // acceptance moves the quantities to the plans' finished figures, and the goods
+  book.sync();
+  ledger.sync('SCD', order);
+  return ok(store.view(order, caller));
+}
+
+function toAdd({ store }: OrderWorld) {
+  return (c: Context) => {
     const who = store.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     return c.json(
@@ -428,10 +452,43 @@ export function register(ctx: ServerContext) {
       }),
     );
   };
-  app.get(`${base}/toAdd`, toAdd);
+}
 
-  // the plan lines still to produce, for the order's finished lines; the search text is a literal substring
-  const searchDetailList = (c: Context) => {
+/** A plan line as the finished-line picker shows it, with what it still has to produce. */
+function planLineRow(plan: PlanRow, line: Json, left: number): Json {
+  const qty = num(line.qty);
+  const mqty = num(line.mqty);
+  return {
+    ...Object.fromEntries(RESERVE_KEYS.map((k) => [k, line[k] ?? null])),
+    id: line.id,
+    billId: plan.id,
+    billNo: plan.billNo,
+    bsnDt: plan.bsnDt,
+    machiningType: plan.machiningType ?? null,
+    entId: plan.entId,
+    entName: plan.entName,
+    itmName: line.itmName ?? null,
+    material: line.material ?? null,
+    specification: line.specification ?? null,
+    drawingNo: line.drawingNo ?? null,
+    msrMode: line.msrMode ?? null,
+    version: line.version ?? 1,
+    canProductQty: short(left),
+    qtUnit: line.qtUnit ?? '件',
+    canProductMqty: qty === 0 ? '0' : (mqty * (left / qty)).toFixed(3),
+    wtUnit: line.wtUnit ?? '吨',
+    oneMqty: line.oneMqty ?? (qty === 0 ? '0' : short((mqty * 1000) / qty)),
+    oneLength: line.oneLength ?? null,
+    cutArea: line.cutArea ?? null,
+    oneLoss: line.oneLoss ?? null,
+    remark: line.remark ?? null,
+    othDesp: line.othDesp ?? null,
+  };
+}
+
+/** The plan lines still to produce, for the order's finished lines; the search text is a literal substring. */
+function searchDetailList({ ctx, store }: OrderWorld) {
+  return (c: Context) => {
     const who = store.caller(c);
     const page = Number(c.req.query('pageIndex') ?? '0');
     const size = Number(c.req.query('pageSize') ?? '40');
@@ -442,41 +499,26 @@ export function register(ctx: ServerContext) {
     const held = heldByOrders(store.rows());
     const rows = planLinesOf(ctx, who.orgId ?? -1)
       .filter(({ plan }) => search === '' || plan.billNo.includes(search) || plan.entName.includes(search))
-      .map(({ plan, line }) => {
-        const left = leftOf(line, held);
-        const qty = num(line.qty);
-        const mqty = num(line.mqty);
-        return {
-          ...Object.fromEntries(RESERVE_KEYS.map((k) => [k, line[k] ?? null])),
-          id: line.id,
-          billId: plan.id,
-          billNo: plan.billNo,
-          bsnDt: plan.bsnDt,
-          machiningType: plan.machiningType ?? null,
-          entId: plan.entId,
-          entName: plan.entName,
-          itmName: line.itmName ?? null,
-          material: line.material ?? null,
-          specification: line.specification ?? null,
-          drawingNo: line.drawingNo ?? null,
-          msrMode: line.msrMode ?? null,
-          version: line.version ?? 1,
-          canProductQty: short(left),
-          qtUnit: line.qtUnit ?? '件',
-          canProductMqty: qty === 0 ? '0' : (mqty * (left / qty)).toFixed(3),
-          wtUnit: line.wtUnit ?? '吨',
-          oneMqty: line.oneMqty ?? (qty === 0 ? '0' : short((mqty * 1000) / qty)),
-          oneLength: line.oneLength ?? null,
-          cutArea: line.cutArea ?? null,
-          oneLoss: line.oneLoss ?? null,
-          remark: line.remark ?? null,
-          othDesp: line.othDesp ?? null,
-          left,
-        };
-      })
+      .map(({ plan, line }) => ({ plan, line, left: leftOf(line, held) }))
       .filter((r) => !onlyLeft || r.left > 0)
-      .map(({ left: _left, ...r }) => r);
+      .map(({ plan, line, left }) => planLineRow(plan, line, left));
     return c.json(ok(rows.slice(page * size, (page + 1) * size)));
   };
-  app.get(`${ERP_BASE}/derez/machiningPlan/searchDetailList`, searchDetailList);
+}
+
+/** Production orders (SCD): the generic document handlers, with acceptance moving material into products. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const ledger = journal(ctx);
+  ledger.declare<ProductionOrderRow>('SCD', { ref: (r) => docRef('SCD', r), post: produced((row) => placeOf(ctx, row)) });
+  app.use(`${BASE}/*`, ownOrg);
+  const book = productionBook(ctx);
+  app.use(`${BASE}/*`, syncedBook(book));
+  const w = orderWorld(ctx, book, ledger);
+  hookSaves(ctx, 'SCD', {
+    before: (save) => saveRefusal(w, save),
+    answer: (save) => savedOrder(w, save),
+  });
+  app.get(`${BASE}/toAdd`, toAdd(w));
+  app.get(`${ERP_BASE}/derez/machiningPlan/searchDetailList`, searchDetailList(w));
 }
