@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { formBody, jsonBody } from '../core/body.ts';
 import { dateTimeTextOf, standInClock } from '../core/clock.ts';
 import type { ServerContext } from '../core/context.ts';
@@ -24,6 +25,8 @@ const LOGIN = `${PLATFORM_BASE}/login`;
 /** How long a union id handed out for an unbound WeChat account may still be bound. */
 export const WECHAT_BIND_WINDOW_MS = 10 * 60 * 1000;
 const REGISTER = `${PLATFORM_BASE}/register`;
+
+type Body = Record<string, unknown>;
 
 function expires(record: TokenRecord): string {
   return dateTimeTextOf(record.expiresAt);
@@ -66,77 +69,89 @@ function smsRefusal(outcome: SmsOutcome) {
   return outcome === 'exhausted' ? CODE_EXHAUSTED : WRONG_CODE;
 }
 
-/** Sign-in, registration, organisation switch and sign-out. */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const state = accountState(ctx);
-  // union id → when it was handed out; only these may be bound, each once
-  const issuedUnionIds = ctx.state('wechatIssuedUnionIds', () => new Map<string, number>());
-
-  /** Binds the union id when this stand-in issued it lately and it was not used yet; answers the account's id. */
-  const bindWechat = (account: Account, wxUnionId: unknown): string | null => {
-    if (typeof wxUnionId !== 'string' || wxUnionId === '') return account.wxUnionId;
-    const issued = issuedUnionIds();
-    const at = issued.get(wxUnionId);
-    if (at === undefined || standInClock.now() - at > WECHAT_BIND_WINDOW_MS) return account.wxUnionId;
-    issued.delete(wxUnionId);
-    // a WeChat account belongs to one user only
-    if (state().accounts.some((a) => a !== account && a.wxUnionId === wxUnionId)) return account.wxUnionId;
-    account.wxUnionId = wxUnionId;
-    return account.wxUnionId;
+/** What the sign-in handlers share: the accounts, and the union ids handed out for WeChat accounts not yet bound. */
+function loginWorld(ctx: ServerContext) {
+  return {
+    state: accountState(ctx),
+    // union id → when it was handed out; only these may be bound, each once
+    issuedUnionIds: ctx.state('wechatIssuedUnionIds', () => new Map<string, number>()),
   };
+}
 
-  for (const p of [
-    'loginByAccount',
-    'loginByWechat',
-    'loginByToken',
-    'sendLoginValidCode',
-    'sendLoginValidCodeByAccount',
-    'checkMobileExist',
-    'logOut',
-  ])
-    publicPath(`${LOGIN}/${p}`);
-  publicPath(`${REGISTER}/sendRegisterValidCode`);
-  publicPath(`${REGISTER}/save`);
+type LoginWorld = ReturnType<typeof loginWorld>;
 
-  // Test control: the SMS codes "sent", newest last. Never logged.
-  app.get('/__standin/sms', (c) => {
+/** Binds the union id when this stand-in issued it lately and it was not used yet; answers the account's id. */
+function bindWechat({ state, issuedUnionIds }: LoginWorld, account: Account, wxUnionId: unknown): string | null {
+  if (typeof wxUnionId !== 'string' || wxUnionId === '') return account.wxUnionId;
+  const issued = issuedUnionIds();
+  const at = issued.get(wxUnionId);
+  if (at === undefined || standInClock.now() - at > WECHAT_BIND_WINDOW_MS) return account.wxUnionId;
+  issued.delete(wxUnionId);
+  // a WeChat account belongs to one user only
+  if (state().accounts.some((a) => a !== account && a.wxUnionId === wxUnionId)) return account.wxUnionId;
+  account.wxUnionId = wxUnionId;
+  return account.wxUnionId;
+}
+
+/** A session for the account, its answer carrying the WeChat account the request bound. */
+function signedIn(w: LoginWorld, account: Account, wxUnionId: unknown) {
+  return ok(loginAnswer(account, startSession(w.state(), account), { wxUnionId: bindWechat(w, account, wxUnionId) }));
+}
+
+/** Test control: the SMS codes "sent", newest last. Never logged. */
+function smsOutbox({ state }: LoginWorld) {
+  return (c: Context) => {
     const mobileNo = c.req.query('mobileNo');
     const rows = state().outbox.filter((e) => mobileNo === undefined || e.mobileNo === mobileNo);
     return c.json(rows.map(({ mobileNo: m, purpose, code, sentAt, used }) => ({ mobileNo: m, purpose, code, sentAt, used })));
-  });
-  app.get('/__standin/logouts', (c) => c.json(state().logouts));
+  };
+}
 
-  app.post(`${LOGIN}/loginByAccount`, async (c) => {
+function logouts({ state }: LoginWorld) {
+  return (c: Context) => c.json(state().logouts);
+}
+
+/** Sign-in with the SMS code sent to the mobile number. */
+function loginBySms(w: LoginWorld, body: Body) {
+  const s = w.state();
+  const account = findByMobile(s, body.account);
+  if (!account || account.leftJob) return fail('E1002', '该手机号未注册');
+  const refused = smsRefusal(checkSms(s, account.mobileNo, 'login', body.loginValidCode));
+  if (refused) return refused;
+  return signedIn(w, account, body.wxUnionId);
+}
+
+/** Sign-in with account and password; a new device must pass the SMS check first. */
+function loginByPassword(w: LoginWorld, body: Body, device: string) {
+  const s = w.state();
+  const account = findByLogin(s, body.account);
+  if (!account || account.leftJob) return WRONG_LOGIN;
+  const password = attemptPassword(account, body.pwd);
+  if (password === 'locked') return LOCKED;
+  if (password === 'wrong') return WRONG_LOGIN;
+  if (account.checksNewDevices && !account.trustedDevices.has(device)) {
+    if (body.loginValidCode === undefined || body.loginValidCode === null) {
+      // a new device: the app must pass the SMS check before it gets a token
+      return ok(loginAnswer(account, null, { isNewDevices: 1 }));
+    }
+    const refused = smsRefusal(checkSms(s, account.mobileNo, 'newDevice', body.loginValidCode));
+    if (refused) return refused;
+    account.trustedDevices.add(device);
+  }
+  return signedIn(w, account, body.wxUnionId);
+}
+
+function loginByAccount(w: LoginWorld) {
+  return async (c: Context) => {
     const body = await jsonBody(c);
-    const s = state();
-    if (body.userLoginWay === 1) {
-      const account = findByMobile(s, body.account);
-      if (!account || account.leftJob) return c.json(fail('E1002', '该手机号未注册'));
-      const refused = smsRefusal(checkSms(s, account.mobileNo, 'login', body.loginValidCode));
-      if (refused) return c.json(refused);
-      return c.json(ok(loginAnswer(account, startSession(s, account), { wxUnionId: bindWechat(account, body.wxUnionId) })));
-    }
+    if (body.userLoginWay === 1) return c.json(loginBySms(w, body));
     if (body.userLoginWay !== 0) return c.json(fail('E1000', '不支持的登录方式'));
-    const account = findByLogin(s, body.account);
-    if (!account || account.leftJob) return c.json(WRONG_LOGIN);
-    const password = attemptPassword(account, body.pwd);
-    if (password === 'locked') return c.json(LOCKED);
-    if (password === 'wrong') return c.json(WRONG_LOGIN);
-    const device = c.req.header('mac') ?? '';
-    if (account.checksNewDevices && !account.trustedDevices.has(device)) {
-      if (body.loginValidCode === undefined || body.loginValidCode === null) {
-        // a new device: the app must pass the SMS check before it gets a token
-        return c.json(ok(loginAnswer(account, null, { isNewDevices: 1 })));
-      }
-      const refused = smsRefusal(checkSms(s, account.mobileNo, 'newDevice', body.loginValidCode));
-      if (refused) return c.json(refused);
-      account.trustedDevices.add(device);
-    }
-    return c.json(ok(loginAnswer(account, startSession(s, account), { wxUnionId: bindWechat(account, body.wxUnionId) })));
-  });
+    return c.json(loginByPassword(w, body, c.req.header('mac') ?? ''));
+  };
+}
 
-  app.post(`${LOGIN}/loginByWechat`, async (c) => {
+function loginByWechat({ state, issuedUnionIds }: LoginWorld) {
+  return async (c: Context) => {
     const body = await jsonBody(c);
     // the WeChat test double hands out codes of the form "wx-code:" + union id
     const code = typeof body.code === 'string' ? body.code : '';
@@ -150,9 +165,11 @@ export function register(ctx: ServerContext) {
       return c.json(ok({ ...emptyLoginAnswer(), wxUnionId: unionId }));
     }
     return c.json(ok(loginAnswer(account, startSession(s, account))));
-  });
+  };
+}
 
-  app.post(`${LOGIN}/loginByToken`, async (c) => {
+function loginByToken({ state }: LoginWorld) {
+  return async (c: Context) => {
     const { token } = await formBody(c);
     const found = lookupToken(token);
     const s = state();
@@ -160,39 +177,70 @@ export function register(ctx: ServerContext) {
     if (found.status !== 'valid' || !account || account.leftJob) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
     const renewed = renewToken(token);
     return c.json(ok(loginAnswer(account, renewed ?? null)));
-  });
+  };
+}
 
-  app.post(`${LOGIN}/sendLoginValidCode`, async (c) => {
+function sendLoginValidCode({ state }: LoginWorld) {
+  return async (c: Context) => {
     const { mobileNo } = await formBody(c);
     const account = findByMobile(state(), mobileNo);
     if (!account || account.leftJob) return c.json(fail('E1002', '该手机号未注册'));
     sendSms(state(), account.mobileNo, 'login');
     return c.json(ok(null));
-  });
+  };
+}
 
-  app.post(`${LOGIN}/sendLoginValidCodeByAccount`, async (c) => {
+function sendLoginValidCodeByAccount({ state }: LoginWorld) {
+  return async (c: Context) => {
     const { account: login } = await formBody(c);
     const account = findByLogin(state(), login);
     // the same answer whether or not the account exists
     if (account && !account.leftJob) sendSms(state(), account.mobileNo, 'newDevice');
     return c.json(ok(null));
-  });
+  };
+}
 
-  app.post(`${LOGIN}/checkMobileExist`, async (c) => {
+function checkMobileExist({ state }: LoginWorld) {
+  return async (c: Context) => {
     const { mobileNo = '' } = await formBody(c);
     const exists = findByMobile(state(), mobileNo) !== undefined;
     return c.json(ok({ mobileNo, mobileNoHide: maskMobile(mobileNo), notExists: !exists }));
-  });
+  };
+}
 
-  app.post(`${REGISTER}/sendRegisterValidCode`, async (c) => {
+function sendRegisterValidCode({ state }: LoginWorld) {
+  return async (c: Context) => {
     const { mobileNo = '' } = await formBody(c);
     if (!/^1\d{10}$/.test(mobileNo)) return c.json(fail('E1004', '请输入正确的手机号'));
     if (findByMobile(state(), mobileNo)) return c.json(fail('E1005', '该手机号已注册'));
     sendSms(state(), mobileNo, 'register');
     return c.json(ok(null));
-  });
+  };
+}
 
-  app.post(`${REGISTER}/save`, async (c) => {
+/** A newly registered user: no password, organisation or picture yet. */
+function newAccount(userId: number, mobileNo: string, name: unknown): Account {
+  return {
+    userId,
+    account: mobileNo,
+    name: typeof name === 'string' && name ? name : mobileNo,
+    mobileNo,
+    password: null,
+    defaultOrgId: null,
+    memberships: [],
+    checksNewDevices: false,
+    trustedDevices: new Set(),
+    wxUnionId: null,
+    bucketName: null,
+    fileKey: null,
+    leftJob: false,
+    failedPasswords: 0,
+    lockedUntil: 0,
+  };
+}
+
+function registerSave({ state }: LoginWorld) {
+  return async (c: Context) => {
     const body = await jsonBody(c);
     const s = state();
     const mobileNo = typeof body.mobileNo === 'string' ? body.mobileNo : '';
@@ -200,28 +248,14 @@ export function register(ctx: ServerContext) {
     if (findByMobile(s, mobileNo)) return c.json(fail('E1005', '该手机号已注册'));
     const refused = smsRefusal(checkSms(s, mobileNo, 'register', body.captcha));
     if (refused) return c.json(refused);
-    const account: Account = {
-      userId: s.nextUserId++,
-      account: mobileNo,
-      name: typeof body.name === 'string' && body.name ? body.name : mobileNo,
-      mobileNo,
-      password: null,
-      defaultOrgId: null,
-      memberships: [],
-      checksNewDevices: false,
-      trustedDevices: new Set(),
-      wxUnionId: null,
-      bucketName: null,
-      fileKey: null,
-      leftJob: false,
-      failedPasswords: 0,
-      lockedUntil: 0,
-    };
+    const account = newAccount(s.nextUserId++, mobileNo, body.name);
     s.accounts.push(account);
     return c.json(ok(loginAnswer(account, startSession(s, account))));
-  });
+  };
+}
 
-  app.post(`${REGISTER}/joinCompany`, async (c) => {
+function joinCompany({ state }: LoginWorld) {
+  return async (c: Context) => {
     const me = auth(c);
     const body = await jsonBody(c);
     const orgId = typeof body.captcha === 'string' ? INVITATION_CODES[body.captcha] : undefined;
@@ -233,9 +267,11 @@ export function register(ctx: ServerContext) {
       account.memberships.push({ orgId, empId: s.nextEmpId++, empName: account.name, dptId: 40, dptName: '待分配' });
     }
     return c.json(ok(null));
-  });
+  };
+}
 
-  app.post(`${LOGIN}/changeTokenOrgId`, async (c) => {
+function changeTokenOrgId({ state }: LoginWorld) {
+  return async (c: Context) => {
     const me = auth(c);
     const { orgId: text = '' } = await formBody(c);
     const orgId = Number(text);
@@ -248,10 +284,12 @@ export function register(ctx: ServerContext) {
     if (!renewed) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
     s.lastOrg.set(account.userId, orgId);
     return c.json(ok(loginAnswer(account, renewed)));
-  });
+  };
+}
 
-  // Public so that a session whose token has just expired can still be ended.
-  app.post(`${LOGIN}/logOut`, (c) => {
+/** Public so that a session whose token has just expired can still be ended. */
+function logOut({ state }: LoginWorld) {
+  return (c: Context) => {
     const token = c.req.header('authorization') ?? '';
     const found = lookupToken(token);
     if (found.status !== 'unknown') {
@@ -259,7 +297,41 @@ export function register(ctx: ServerContext) {
       revokeToken(token);
     }
     return c.json(ok(null));
-  });
+  };
+}
+
+const PUBLIC_LOGIN_PATHS = [
+  'loginByAccount',
+  'loginByWechat',
+  'loginByToken',
+  'sendLoginValidCode',
+  'sendLoginValidCodeByAccount',
+  'checkMobileExist',
+  'logOut',
+];
+
+/** Sign-in, registration, organisation switch and sign-out. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const w = loginWorld(ctx);
+
+  for (const p of PUBLIC_LOGIN_PATHS) publicPath(`${LOGIN}/${p}`);
+  publicPath(`${REGISTER}/sendRegisterValidCode`);
+  publicPath(`${REGISTER}/save`);
+
+  app.get('/__standin/sms', smsOutbox(w));
+  app.get('/__standin/logouts', logouts(w));
+  app.post(`${LOGIN}/loginByAccount`, loginByAccount(w));
+  app.post(`${LOGIN}/loginByWechat`, loginByWechat(w));
+  app.post(`${LOGIN}/loginByToken`, loginByToken(w));
+  app.post(`${LOGIN}/sendLoginValidCode`, sendLoginValidCode(w));
+  app.post(`${LOGIN}/sendLoginValidCodeByAccount`, sendLoginValidCodeByAccount(w));
+  app.post(`${LOGIN}/checkMobileExist`, checkMobileExist(w));
+  app.post(`${REGISTER}/sendRegisterValidCode`, sendRegisterValidCode(w));
+  app.post(`${REGISTER}/save`, registerSave(w));
+  app.post(`${REGISTER}/joinCompany`, joinCompany(w));
+  app.post(`${LOGIN}/changeTokenOrgId`, changeTokenOrgId(w));
+  app.post(`${LOGIN}/logOut`, logOut(w));
 }
 
 /** The answer for a WeChat account that belongs to nobody: no user, no token. */
