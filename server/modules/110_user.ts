@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE, PLATFORM_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
@@ -34,40 +35,51 @@ function membership(account: Account, orgId: number | null) {
   return account.memberships.find((m) => m.orgId === orgId);
 }
 
-/** The signed-in user's records: user, staff, menu rights, detail, bank account, avatar, leaving. */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
+const FLAG = /^[01]$/;
+/** The company switches a test may set before signing in; only these may change. */
+const TUNABLE = new Map<string, RegExp>([
+  ...['purchasePriceNotZero', 'purchasePriceReuse', 'openGrossWeight', 'orderOtherFee', 'mustFillEntContact'].map((k) => [k, FLAG] as [string, RegExp]),
+  // a percentage, and a measuring mode
+  ['defaultTaxRate', /^\d{1,2}(\.\d{1,2})?$/],
+  ['defaultCalculateWay', /^[012]$/],
+]);
+
+/** What the user's handlers share: the accounts, the staff's bank accounts and the switches tests set. */
+function userWorld(ctx: ServerContext) {
   const state = accountState(ctx);
-  const empBanks = empBankState(ctx);
-
-  const me = (a: AuthInfo) => findAccount(state(), a.userId);
-
-  // Test control: company switches a test sets before signing in; only these may change.
-  const overrides = ctx.state('user.paramOverrides', () => new Map<number, Record<string, string>>());
-  const FLAG = /^[01]$/;
-  const TUNABLE = new Map<string, RegExp>([
-    ...['purchasePriceNotZero', 'purchasePriceReuse', 'openGrossWeight', 'orderOtherFee', 'mustFillEntContact'].map((k) => [k, FLAG] as [string, RegExp]),
-    // a percentage, and a measuring mode
-    ['defaultTaxRate', /^\d{1,2}(\.\d{1,2})?$/],
-    ['defaultCalculateWay', /^[012]$/],
-  ]);
-  const sysParams = (orgId: number | null) => {
-    const base = SYS_PARAMS[orgId ?? -1] ?? [];
-    const set = orgId == null ? undefined : overrides().get(orgId);
-    if (!set) return base;
-    const kept = base.filter((p) => !(p.paramEnglishName in set));
-    return [...kept, ...Object.entries(set).map(([paramEnglishName, paramValue]) => ({ paramEnglishName, paramValue }))];
+  return {
+    state,
+    empBanks: empBankState(ctx),
+    me: (a: AuthInfo) => findAccount(state(), a.userId),
+    overrides: ctx.state('user.paramOverrides', () => new Map<number, Record<string, string>>()),
   };
-  app.post('/__standin/user/sysParams', async (c) => {
+}
+
+type UserWorld = ReturnType<typeof userWorld>;
+
+/** The organisation's parameters, with the switches a test set in place of the seeded ones. */
+function sysParams({ overrides }: UserWorld, orgId: number | null) {
+  const base = SYS_PARAMS[orgId ?? -1] ?? [];
+  const set = orgId == null ? undefined : overrides().get(orgId);
+  if (!set) return base;
+  const kept = base.filter((p) => !(p.paramEnglishName in set));
+  return [...kept, ...Object.entries(set).map(([paramEnglishName, paramValue]) => ({ paramEnglishName, paramValue }))];
+}
+
+/** Test control: company switches a test sets before signing in. */
+function setSysParams({ overrides }: UserWorld) {
+  return async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; params?: unknown };
     if (typeof body.orgId !== 'number' || typeof body.params !== 'object' || body.params === null) return c.json({ ok: false }, 400);
     const entries = Object.entries(body.params as Record<string, unknown>);
     if (entries.some(([k, v]) => typeof v !== 'string' || !(TUNABLE.get(k)?.test(v) ?? false))) return c.json({ ok: false }, 400);
     overrides().set(body.orgId, { ...overrides().get(body.orgId), ...Object.fromEntries(entries as [string, string][]) });
     return c.json({ ok: true });
-  });
+  };
+}
 
-  app.post(`${PUB_USER}/findLoginBaseData`, (c) => {
+function platformLoginBaseData({ me }: UserWorld) {
+  return (c: Context) => {
     const a = auth(c);
     const account = me(a);
     if (!account) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
@@ -88,11 +100,13 @@ export function register(ctx: ServerContext) {
         mobileNo: account.mobileNo,
       }),
     );
-  });
+  };
+}
 
-  app.get(`${ERP_BASE}/derez/mainPage/findLoginBaseData`, (c) => {
+function erpLoginBaseData(w: UserWorld) {
+  return (c: Context) => {
     const a = auth(c);
-    const account = me(a);
+    const account = w.me(a);
     const m = account ? membership(account, a.orgId) : undefined;
     if (!account || !m || a.orgId == null) return c.json(fail('E2001', '您尚未加入任何企业'));
     return c.json(
@@ -104,36 +118,39 @@ export function register(ctx: ServerContext) {
         haveFinanceVerifyRight: a.orgId === 201,
         mergeConfigList: (MERGE_CONFIGS[a.orgId] ?? []).map((x) => ({ ...x, orgId: a.orgId })),
         openFinanceVerifyCode: a.orgId === 201,
-        sysParamList: sysParams(a.orgId).map((p) => ({ orgId: a.orgId, orgName: findOrg(a.orgId)?.orgName ?? null, ...p })),
+        sysParamList: sysParams(w, a.orgId).map((p) => ({ orgId: a.orgId, orgName: findOrg(a.orgId)?.orgName ?? null, ...p })),
         isOpenFinanceNodeVerifyCode: 0,
         customMadeInData: CUSTOM_MADE_IN[a.orgId] ?? null,
       }),
     );
-  });
+  };
+}
 
-  app.get(`${PUB_USER}/orgInfo`, (c) => {
-    const a = auth(c);
-    const tree = a.orgId == null ? [] : (RIGHTS[a.orgId] ?? []);
-    return c.json(
-      ok(
-        tree.map((g) => ({
-          name: g.name,
+/** The organisation's menu rights, as groups of sections of functions. */
+function orgMenuInfo(c: Context) {
+  const a = auth(c);
+  const tree = a.orgId == null ? [] : (RIGHTS[a.orgId] ?? []);
+  return c.json(
+    ok(
+      tree.map((g) => ({
+        name: g.name,
+        isCustomMenu: g.isCustomMenu,
+        isApp: 1,
+        clientFormKey: null,
+        detailList: g.sections.map((s) => ({
+          name: s.name,
           isCustomMenu: g.isCustomMenu,
           isApp: 1,
           clientFormKey: null,
-          detailList: g.sections.map((s) => ({
-            name: s.name,
-            isCustomMenu: g.isCustomMenu,
-            isApp: 1,
-            clientFormKey: null,
-            detailList: s.functions.map((fn) => ({ ...fn, isCustomMenu: g.isCustomMenu, detailList: null })),
-          })),
+          detailList: s.functions.map((fn) => ({ ...fn, isCustomMenu: g.isCustomMenu, detailList: null })),
         })),
-      ),
-    );
-  });
+      })),
+    ),
+  );
+}
 
-  app.post(`${PUB_USER}/searchCurrentUserDetail`, (c) => {
+function currentUserDetail({ me }: UserWorld) {
+  return (c: Context) => {
     const account = me(auth(c));
     if (!account) return c.json(fail('E1010', '登录信息已失效，请重新登录'));
     return c.json(
@@ -151,16 +168,38 @@ export function register(ctx: ServerContext) {
         bankAccount: null,
       }),
     );
-  });
+  };
+}
 
-  app.post(`${ERP_BASE}/derez/pubEmp/searchCurrentEmpAccount`, (c) => {
+function currentEmpAccount({ me, empBanks }: UserWorld) {
+  return (c: Context) => {
     const a = auth(c);
     const account = me(a);
     const saved = findEmpAccount(empBanks(), account ? membership(account, a.orgId)?.empId : null, a.orgId);
     return c.json(ok(saved ? empAccountAnswer(saved) : null));
-  });
+  };
+}
 
-  app.post(`${PUB_USER}/updateCurrentHeadImgFileKey`, async (c) => {
+/** The answer to a new avatar: the user as the session knows it. */
+function avatarAnswer(account: Account, a: AuthInfo) {
+  const org = findOrg(a.orgId);
+  return {
+    account: account.account,
+    mobilNo: maskMobile(account.mobileNo),
+    orgId: a.orgId,
+    orgName: org?.orgNameSimple ?? null,
+    orgNameFull: org?.orgName ?? null,
+    orgNo: org?.orgNo ?? null,
+    bucketName: account.bucketName,
+    fileKey: account.fileKey,
+    token: a.token,
+    userId: account.userId,
+    userName: account.name,
+  };
+}
+
+function updateHeadImage({ me }: UserWorld) {
+  return async (c: Context) => {
     const a = auth(c);
     const account = me(a);
     const { fileKey = '' } = await formBody(c);
@@ -169,30 +208,32 @@ export function register(ctx: ServerContext) {
     account.fileKey = fileKey;
     // the app uploads the picture to the file bucket and sends only its key
     account.bucketName = FILE_BUCKET;
-    const org = findOrg(a.orgId);
-    return c.json(
-      ok({
-        account: account.account,
-        mobilNo: maskMobile(account.mobileNo),
-        orgId: a.orgId,
-        orgName: org?.orgNameSimple ?? null,
-        orgNameFull: org?.orgName ?? null,
-        orgNo: org?.orgNo ?? null,
-        bucketName: account.bucketName,
-        fileKey: account.fileKey,
-        token: a.token,
-        userId: account.userId,
-        userName: account.name,
-      }),
-    );
-  });
+    return c.json(ok(avatarAnswer(account, a)));
+  };
+}
 
-  app.post(`${ERP_BASE}/derez/pubUser/updateJobStatusByApp`, (c) => {
+function leaveJob({ me }: UserWorld) {
+  return (c: Context) => {
     const a = auth(c);
     if (c.req.query('isLeaveJob') !== '1' || c.req.query('uId') !== String(a.userId)) return c.json(fail('E1060', '无权操作该账号'));
     const account = me(a);
     if (account) account.leftJob = true;
     revokeUserTokens(a.userId);
     return c.json(ok(null));
-  });
+  };
+}
+
+/** The signed-in user's records: user, staff, menu rights, detail, bank account, avatar, leaving. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const w = userWorld(ctx);
+
+  app.post('/__standin/user/sysParams', setSysParams(w));
+  app.post(`${PUB_USER}/findLoginBaseData`, platformLoginBaseData(w));
+  app.get(`${ERP_BASE}/derez/mainPage/findLoginBaseData`, erpLoginBaseData(w));
+  app.get(`${PUB_USER}/orgInfo`, orgMenuInfo);
+  app.post(`${PUB_USER}/searchCurrentUserDetail`, currentUserDetail(w));
+  app.post(`${ERP_BASE}/derez/pubEmp/searchCurrentEmpAccount`, currentEmpAccount(w));
+  app.post(`${PUB_USER}/updateCurrentHeadImgFileKey`, updateHeadImage(w));
+  app.post(`${ERP_BASE}/derez/pubUser/updateJobStatusByApp`, leaveJob(w));
 }
