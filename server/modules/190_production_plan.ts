@@ -1,3 +1,4 @@
+import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { logOperation } from '../core/operation_logs.ts';
 import { jsonBody } from '../core/body.ts';
@@ -12,13 +13,14 @@ import {
   registerDocument,
   WHOLE,
   type Caller,
+  type DocumentKind,
   type Json,
 } from '../core/documents.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { PLAN_STATE, PLAN_STATES, planBarStateOf, seedProductionPlans, type PlanRow } from '../fixtures/production.ts';
 import { registerFinishedGoods, unfinishedOf } from '../core/production_register.ts';
-import { productionBook } from '../core/production.ts';
+import { productionBook, type ProductionBook } from '../core/production.ts';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
@@ -128,71 +130,70 @@ function settlePlanFigures(row: PlanRow): void {
   row.attachList ??= [];
 }
 
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/machiningPlan`;
+const BASE = `${ERP_BASE}/derez/machiningPlan`;
 
-  // an organisation named in the request must be the token's own
-  app.use(`${base}/*`, async (c, next) => {
-    const org = auth(c).orgId;
-    const v = c.req.query('multiOrgId');
-    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-    await next();
-  });
-  // the plans' figures follow their orders and deliveries before anything reads them
-  const book = productionBook(ctx);
-  app.use(`${base}/*`, async (_c, next) => {
+/** An organisation named in the request must be the token's own. */
+async function ownOrg(c: Context, next: Next) {
+  const org = auth(c).orgId;
+  const v = c.req.query('multiOrgId');
+  if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+  await next();
+}
+
+/** The plans' figures follow their orders and deliveries before anything reads them. */
+function syncedBook(book: ProductionBook) {
+  return async (_c: Context, next: Next) => {
     book.sync();
     await next();
-  });
+  };
+}
 
-  const store = registerDocument<PlanRow>(ctx, {
-    billType: 'SCJH',
-    seed: seedProductionPlans,
-    states: { ...PLAN_STATE, names: PLAN_STATES },
-    deniedRights: DENIED,
-    flags: planFlags,
-    // a reviewed plan is approved; its review cancelled, it is new again
-    onReview: (row, review) => {
-      if (row.billStt === PLAN_STATE.void) return;
-      row.billStt = review ? PLAN_STATE.approved : PLAN_STATE.draft;
-    },
-    listItem: (r) => ({
-      id: r.id,
-      billNo: r.billNo,
-      bsnDt: r.bsnDt,
-      entName: r.entName,
-      dptName: r.dptName,
-      busiManName: r.busiManName,
-      qty: r.qty,
-      finishQty: r.finishQty,
-      settleQty: r.settleQty,
-      itmNameString: r.itmNameString,
-      whId: r.whId,
-      dptId: r.dptId,
-      canCopySale: bit(r.billStt !== PLAN_STATE.void && r.canCopySale === 1),
-    }),
-    searchKeys: ['billNo', 'entName'],
-    dateKey: 'bsnDt',
-    idConditions: { dptId: 'dptId', busiMan: 'busiMan', barState: 'barState' },
-    checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r) => editable(r, false) },
-      copy: { flag: 'canCopy', method: 'GET', answer: (r) => editable(r, true) },
-    },
-    lineKeys: ['detailList'],
-    billNo: (_, n) => `SCJH${dayStamp()}${String(900 + n)}`,
-  });
+const planKind: DocumentKind<PlanRow> = {
+  billType: 'SCJH',
+  seed: seedProductionPlans,
+  states: { ...PLAN_STATE, names: PLAN_STATES },
+  deniedRights: DENIED,
+  flags: planFlags,
+  // a reviewed plan is approved; its review cancelled, it is new again
+  onReview: (row, review) => {
+    if (row.billStt === PLAN_STATE.void) return;
+    row.billStt = review ? PLAN_STATE.approved : PLAN_STATE.draft;
+  },
+  listItem: (r) => ({
+    id: r.id,
+    billNo: r.billNo,
+    bsnDt: r.bsnDt,
+    entName: r.entName,
+    dptName: r.dptName,
+    busiManName: r.busiManName,
+    qty: r.qty,
+    finishQty: r.finishQty,
+    settleQty: r.settleQty,
+    itmNameString: r.itmNameString,
+    whId: r.whId,
+    dptId: r.dptId,
+    canCopySale: bit(r.billStt !== PLAN_STATE.void && r.canCopySale === 1),
+  }),
+  searchKeys: ['billNo', 'entName'],
+  dateKey: 'bsnDt',
+  idConditions: { dptId: 'dptId', busiMan: 'busiMan', barState: 'barState' },
+  checks: {
+    toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r) => editable(r, false) },
+    copy: { flag: 'canCopy', method: 'GET', answer: (r) => editable(r, true) },
+  },
+  lineKeys: ['detailList'],
+  billNo: (_, n) => `SCJH${dayStamp()}${String(900 + n)}`,
+};
 
-  hookSaves(ctx, 'SCJH', {
-    before: ({ body, stored }) => checkPlanSave(body, stored as PlanRow | null),
-    answer: ({ row, caller }) => {
-      settlePlanFigures(row as PlanRow);
-      book.sync();
-      return ok(store.view(row as PlanRow, caller));
-    },
-  });
+/** What the plans' handlers share: the plans and their book of finished and delivered figures. */
+function planWorld(ctx: ServerContext, book: ProductionBook) {
+  return { book, store: registerDocument<PlanRow>(ctx, planKind) };
+}
 
-  app.get(`${base}/toAdd`, (c) => {
+type PlanWorld = ReturnType<typeof planWorld>;
+
+function toAdd({ store }: PlanWorld) {
+  return (c: Context) => {
     const who = store.caller(c);
     if (c.req.query('needData') !== '1') return c.json(fail('E1501', MSG_BAD_PARAM));
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
@@ -209,10 +210,12 @@ export function register(ctx: ServerContext) {
         version: 0,
       }),
     );
-  });
+  };
+}
 
-  // the id comes as a JSON string under "id"
-  app.post(`${base}/toRegister`, async (c) => {
+/** The id comes as a JSON string under "id". */
+function toRegister({ store }: PlanWorld) {
+  return async (c: Context) => {
     const who = store.caller(c);
     const id = (await jsonBody(c)).id;
     if (typeof id !== 'string' || !WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
@@ -229,9 +232,11 @@ export function register(ctx: ServerContext) {
         detailList: got.detailList.map((l) => ({ ...l, unfinishedQty: unfinishedOf(l), finishedQty: null })),
       }),
     );
-  });
+  };
+}
 
-  app.post(`${base}/register`, async (c) => {
+function registerFinished({ book, store }: PlanWorld) {
+  return async (c: Context) => {
     const who = store.caller(c);
     const body = await jsonBody(c);
     const got = store.allowed(who, body.id, 'canRegister');
@@ -242,21 +247,48 @@ export function register(ctx: ServerContext) {
     got.version += 1;
     logOperation(got, 'SCJH', '成品登记', who);
     return c.json(ok(store.view(got, who)));
-  });
+  };
+}
 
-  // a sales order made from the plans, in the order given; one customer, own plans, each copyable
-  app.get(`${base}/addByMachiningPlan`, (c) => {
-    const who = store.caller(c);
+/** The plans to copy, in the order given: the caller's own, each copyable; or the refusal. */
+function copiedPlans({ store }: PlanWorld, who: Caller, ids: readonly unknown[]): PlanRow[] | Envelope {
+  const plans: PlanRow[] = [];
+  for (const id of ids) {
+    const row = store.find(who, id);
+    if (!row) return fail('E1404', MSG_NOT_FOUND);
+    if (planFlags(row, who).canCopySale !== 1) return fail('E2005', MSG_STATE);
+    plans.push(row);
+  }
+  if (new Set(plans.map((p) => p.entId)).size > 1) return fail('E2005', '请选择同一客户的生产计划');
+  return plans;
+}
+
+/** A plan line as a new sales order's line. */
+function saleLine(l: Json): Json {
+  return {
+    itmName: l.itmName,
+    specification: l.specification,
+    material: l.material,
+    qty: l.qty,
+    mqty: l.mqty,
+    qtUnit: l.qtUnit,
+    wtUnit: l.wtUnit,
+    msrMode: l.msrMode,
+    taxPrice: l.taxPrice,
+    taxRate: l.taxRate,
+    taxAmount: l.taxAmount,
+    operationType: 1,
+  };
+}
+
+/** A sales order made from the plans, in the order given; one customer, own plans, each copyable. */
+function addByMachiningPlan(w: PlanWorld) {
+  return (c: Context) => {
+    const who = w.store.caller(c);
     const ids = parseIdList(c.req.query('billIds'));
     if (ids == null) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const plans: PlanRow[] = [];
-    for (const id of ids) {
-      const row = store.find(who, id);
-      if (!row) return c.json(fail('E1404', MSG_NOT_FOUND));
-      if (planFlags(row, who).canCopySale !== 1) return c.json(fail('E2005', MSG_STATE));
-      plans.push(row);
-    }
-    if (new Set(plans.map((p) => p.entId)).size > 1) return c.json(fail('E2005', '请选择同一客户的生产计划'));
+    const plans = copiedPlans(w, who, ids);
+    if (!Array.isArray(plans)) return c.json(plans);
     const first = plans[0];
     return c.json(
       ok({
@@ -272,23 +304,32 @@ export function register(ctx: ServerContext) {
         fromWhere: 1,
         billStt: 1,
         feeList: [],
-        detailList: plans.flatMap((p) =>
-          p.detailList.map((l) => ({
-            itmName: l.itmName,
-            specification: l.specification,
-            material: l.material,
-            qty: l.qty,
-            mqty: l.mqty,
-            qtUnit: l.qtUnit,
-            wtUnit: l.wtUnit,
-            msrMode: l.msrMode,
-            taxPrice: l.taxPrice,
-            taxRate: l.taxRate,
-            taxAmount: l.taxAmount,
-            operationType: 1,
-          })),
-        ),
+        detailList: plans.flatMap((p) => p.detailList.map(saleLine)),
       }),
     );
+  };
+}
+
+/** Production plans (SCJH): the generic document handlers, with the finished goods' registration and the copy to a sales order. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  app.use(`${BASE}/*`, ownOrg);
+  const book = productionBook(ctx);
+  app.use(`${BASE}/*`, syncedBook(book));
+  const w = planWorld(ctx, book);
+  const { store } = w;
+
+  hookSaves(ctx, 'SCJH', {
+    before: ({ body, stored }) => checkPlanSave(body, stored as PlanRow | null),
+    answer: ({ row, caller }) => {
+      settlePlanFigures(row as PlanRow);
+      book.sync();
+      return ok(store.view(row as PlanRow, caller));
+    },
   });
+
+  app.get(`${BASE}/toAdd`, toAdd(w));
+  app.post(`${BASE}/toRegister`, toRegister(w));
+  app.post(`${BASE}/register`, registerFinished(w));
+  app.get(`${BASE}/addByMachiningPlan`, addByMachiningPlan(w));
 }
