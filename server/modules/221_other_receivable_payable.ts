@@ -3,8 +3,8 @@ import { paymentRight } from '../core/payment_rights.ts';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
-import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore } from '../core/documents.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { OTHER_RECEIVABLE_PAYABLE_STATES, otherReceivablePayableSeed } from '../fixtures/other_receivable_payables.ts';
@@ -55,24 +55,22 @@ const otherEffects = () =>
     seeded: new Set(otherReceivablePayableSeed().map((r) => Number(r.id))),
   });
 
-export function register(ctx: ServerContext) {
-  const base = `${ERP_BASE}/derez/financeOtherReceivablePayable`;
-  journal(ctx).declare(BILL, otherEffects());
-  const guard = async (c: Context, next: Next) => {
-    const org = auth(c).orgId;
-    if (!orgHasRight(org, `${BILL}_Home`)) return c.json(fail('E4003', MSG_NO_RIGHT));
-    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-      const v = c.req.query(key) ?? form[key];
-      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-    }
-    await next();
-  };
-  ctx.app.use(`${base}/*`, guard);
-  const payer = paymentRight(ctx);
-  const flagsOf = (row: OtherRow, caller: Caller) => flags(row, caller, payer.may(caller.userId));
+const BASE = `${ERP_BASE}/derez/financeOtherReceivablePayable`;
 
-  const store: DocumentStore<OtherRow> = registerDocument<OtherRow>(ctx, {
+/** The function must be in the organisation's menu, and an organisation named must be the token's own. */
+async function guard(c: Context, next: Next) {
+  const org = auth(c).orgId;
+  if (!orgHasRight(org, `${BILL}_Home`)) return c.json(fail('E4003', MSG_NO_RIGHT));
+  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+    const v = c.req.query(key) ?? form[key];
+    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+  }
+  await next();
+}
+
+function otherKind(flagsOf: (row: OtherRow, caller: Caller) => Record<string, 0 | 1>, view: (row: OtherRow, who: Caller) => Json): DocumentKind<OtherRow> {
+  return {
     billType: BILL,
     seed: () => otherReceivablePayableSeed() as unknown as OtherRow[],
     states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: OTHER_RECEIVABLE_PAYABLE_STATES },
@@ -87,37 +85,56 @@ export function register(ctx: ServerContext) {
       type: (v, r) => (v === '1' ? r.type === 1 : r.type !== 1),
       multiBillStt: (v, r) => r.billStt === Number(v),
     },
-    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => store.view(r, who) } },
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: view } },
     billNo: (_, n) => `QTYSYF${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo }),
     decorate: (view) => {
       const { seedFlags: _seedFlags, ...rest } = view;
       return rest;
     },
-  });
+  };
+}
 
-  hookSaves(ctx, BILL, {
-    before: ({ body, caller, stored }) => {
-      for (const k of CARRIED) delete body[k];
-      if (stored && Number(stored.hdrPass) !== 1) {
-        for (const k of HEAD) if (k in body && blank(body[k]) !== blank(stored[k])) return fail('E2005', '表头不可修改');
-      }
-      if (!ownUnit(caller.orgId, body.entId ?? stored?.entId)) return fail('E2005', '请选择单位名称');
-      if (!ownDepartment(caller.orgId, body.dptId ?? stored?.dptId)) return fail('E2005', '请选择部门');
-      if (!ownClerk(caller.orgId, body.busiMan ?? stored?.busiMan)) return fail('E2005', '请选择业务员');
-      const fund = body.moneyType ?? stored?.moneyType;
-      if (typeof fund !== 'string' || !OTHER_FUND_TYPES.includes(fund)) return fail('E2005', '请选择款项类型');
-      return null;
-    },
-    answer: ({ row, answer, path }) => {
-      if (path === 'insert') Object.assign(row, { hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1, canReceive: 1, canPayment: 1 }, trackList: [] });
-      return ok(answer);
-    },
-  });
+/** The bills, their flags naming whether the caller holds the payment right. */
+function otherStore(ctx: ServerContext): DocumentStore<OtherRow> {
+  const payer = paymentRight(ctx);
+  const flagsOf = (row: OtherRow, caller: Caller) => flags(row, caller, payer.may(caller.userId));
+  const store: DocumentStore<OtherRow> = registerDocument<OtherRow>(ctx, otherKind(flagsOf, (r, who) => store.view(r, who)));
+  return store;
+}
 
-  ctx.app.get(`${base}/toAdd`, (c) => {
+/** The server keeps its own keys; a locked head, the unit, department, clerk and fund type are checked again. */
+function saveRefusal({ body, caller, stored }: SaveCall): Envelope | null {
+  for (const k of CARRIED) delete body[k];
+  if (stored && Number(stored.hdrPass) !== 1) {
+    for (const k of HEAD) if (k in body && blank(body[k]) !== blank(stored[k])) return fail('E2005', '表头不可修改');
+  }
+  if (!ownUnit(caller.orgId, body.entId ?? stored?.entId)) return fail('E2005', '请选择单位名称');
+  if (!ownDepartment(caller.orgId, body.dptId ?? stored?.dptId)) return fail('E2005', '请选择部门');
+  if (!ownClerk(caller.orgId, body.busiMan ?? stored?.busiMan)) return fail('E2005', '请选择业务员');
+  const fund = body.moneyType ?? stored?.moneyType;
+  if (typeof fund !== 'string' || !OTHER_FUND_TYPES.includes(fund)) return fail('E2005', '请选择款项类型');
+  return null;
+}
+
+function savedBill({ row, answer, path }: { row: Json; answer: Json; path: string }): Envelope {
+  if (path === 'insert') Object.assign(row, { hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1, canReceive: 1, canPayment: 1 }, trackList: [] });
+  return ok(answer);
+}
+
+function toAdd(store: DocumentStore<OtherRow>) {
+  return (c: Context) => {
     const me = store.caller(c);
     if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, type: 1, bsnDt: todayText(), attachList: [] }));
-  });
+  };
+}
+
+/** Other receivables and payables (QTYSYF): the generic document handlers, each bill one line of its unit's balance. */
+export function register(ctx: ServerContext) {
+  journal(ctx).declare(BILL, otherEffects());
+  ctx.app.use(`${BASE}/*`, guard);
+  const store = otherStore(ctx);
+  hookSaves(ctx, BILL, { before: saveRefusal, answer: savedBill });
+  ctx.app.get(`${BASE}/toAdd`, toAdd(store));
 }
