@@ -2,8 +2,8 @@ import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { formBody } from '../core/body.ts';
-import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { CONTACTS_ADJUST_STATES, contactsAdjustSeed } from '../fixtures/contacts_adjusts.ts';
@@ -22,6 +22,7 @@ const CARRIED = ['orgId', 'orgName', 'billStt', 'billSttName', 'canCancel', 'can
 const HEAD = ['billNo', 'bsnDt', 'entId', 'currencyId', 'exchangeRate'];
 const blank = (v: unknown) => (v === '' || v === undefined ? null : v);
 
+type Side = 'QTYF' | 'QTYS';
 type AdjustRow = DocRow & { seedFlags?: { canCancel: number; canUpdate: number } };
 
 const S = { draft: 1, approved: 2, void: 3 } as const;
@@ -43,7 +44,7 @@ const LIST_KEYS = {
 } as const;
 
 /** An adjustment, until voided, moves its unit's balance on its side by its amount. */
-const adjustEffects = (side: 'QTYF' | 'QTYS') =>
+const adjustEffects = (side: Side) =>
   oneLineEffects<AdjustRow>({
     billType: side,
     billName: side === 'QTYS' ? '销售往来调整' : '采购往来调整',
@@ -54,12 +55,9 @@ const adjustEffects = (side: 'QTYF' | 'QTYS') =>
     seeded: new Set(contactsAdjustSeed(side).map((r) => Number(r.id))),
   });
 
-/** One side of the contacts adjustments on the generic handlers. */
-function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string) {
-  journal(ctx).declare(side, adjustEffects(side));
-  const base = `${ERP_BASE}/derez/${segment}`;
-  // the function must be in the organisation's menu, and an organisation named must be the token's own
-  const guard = async (c: Context, next: Next) => {
+/** The function must be in the organisation's menu, and an organisation named must be the token's own. */
+function guard(side: Side) {
+  return async (c: Context, next: Next) => {
     const org = auth(c).orgId;
     if (!orgHasRight(org, `${side}_Home`)) return c.json(fail('E4003', MSG_NO_RIGHT));
     const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
@@ -69,9 +67,10 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
     }
     await next();
   };
-  ctx.app.use(`${base}/*`, guard);
+}
 
-  const store: DocumentStore<AdjustRow> = registerDocument<AdjustRow>(ctx, {
+function adjustKind(side: Side, view: (row: AdjustRow, who: Caller) => Json): DocumentKind<AdjustRow> {
+  return {
     billType: side,
     seed: () => contactsAdjustSeed(side) as unknown as AdjustRow[],
     states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: CONTACTS_ADJUST_STATES },
@@ -79,7 +78,7 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
     listItem: (r, who) => ({ ...Object.fromEntries(LIST_KEYS[side].map((k) => [k, r[k] ?? null])), ...flags(r, who) }),
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
-    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => store.view(r, who) } },
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: view } },
     billNo: (_, n) => `${side}${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo }),
     // the seeds' flag pairs are the stand-in's own, never part of an answer
@@ -87,46 +86,64 @@ function registerSide(ctx: ServerContext, side: 'QTYF' | 'QTYS', segment: string
       const { seedFlags: _seedFlags, ...rest } = view;
       return rest;
     },
-  });
+  };
+}
 
-  hookSaves(ctx, side, {
-    before: ({ body, caller, stored }) => {
-      for (const k of CARRIED) delete body[k];
-      if (stored && Number(stored.hdrPass) !== 1) {
-        for (const k of HEAD) if (k in body && blank(body[k]) !== blank(stored[k])) return fail('E2005', '表头不可修改');
-      }
-      const entId = body.entId ?? stored?.entId;
-      if (!ownUnit(caller.orgId, entId)) return fail('E2005', '请选择单位名称');
-      if (body.oppEntId != null && !ownUnit(caller.orgId, body.oppEntId)) return fail('E2005', '对方单位不存在');
-      if (!ownDepartment(caller.orgId, body.busiDeptId ?? stored?.busiDeptId)) return fail('E2005', '请选择部门');
-      if (!ownClerk(caller.orgId, body.busiMan ?? stored?.busiMan)) return fail('E2005', '请选择业务员');
-      return null;
-    },
-    answer: ({ row, answer, path }) => {
-      if (path === 'insert') Object.assign(row, { crtDate: nowText(), hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
-      // a receivable in a foreign currency is a multi-currency one
-      if (side === 'QTYS') row.openMultiCurrency = row.currencyId != null && Number(row.currencyId) !== 1 ? '1' : '0';
-      return ok(answer);
-    },
-  });
+/** The server keeps its own keys; a locked head, the units, department and clerk are checked again. */
+function saveRefusal({ body, caller, stored }: SaveCall): Envelope | null {
+  for (const k of CARRIED) delete body[k];
+  if (stored && Number(stored.hdrPass) !== 1) {
+    for (const k of HEAD) if (k in body && blank(body[k]) !== blank(stored[k])) return fail('E2005', '表头不可修改');
+  }
+  const entId = body.entId ?? stored?.entId;
+  if (!ownUnit(caller.orgId, entId)) return fail('E2005', '请选择单位名称');
+  if (body.oppEntId != null && !ownUnit(caller.orgId, body.oppEntId)) return fail('E2005', '对方单位不存在');
+  if (!ownDepartment(caller.orgId, body.busiDeptId ?? stored?.busiDeptId)) return fail('E2005', '请选择部门');
+  if (!ownClerk(caller.orgId, body.busiMan ?? stored?.busiMan)) return fail('E2005', '请选择业务员');
+  return null;
+}
 
-  ctx.app.get(`${base}/toAdd`, (c) => {
+function savedAdjust(side: Side) {
+  return ({ row, answer, path }: { row: Json; answer: Json; path: string }): Envelope => {
+    if (path === 'insert') Object.assign(row, { crtDate: nowText(), hdrPass: 1, isAutoCode: 1, seedFlags: { canCancel: 1, canUpdate: 1 }, trackList: [] });
+    // a receivable in a foreign currency is a multi-currency one
+    if (side === 'QTYS') row.openMultiCurrency = row.currencyId != null && Number(row.currencyId) !== 1 ? '1' : '0';
+    return ok(answer);
+  };
+}
+
+function toAdd(store: DocumentStore<AdjustRow>) {
+  return (c: Context) => {
     const me = store.caller(c);
     if (!me.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     return c.json(ok({ orgId: me.orgId, hdrPass: 1, isAutoCode: 1, signInvoiceEnt: 1 }));
-  });
+  };
+}
+
+/** A copy is a new bill: no id, number, state, flags or log of the source. */
+function copyReceivable(sale: DocumentStore<AdjustRow>) {
+  return (c: Context) => {
+    const me = sale.caller(c);
+    const row = sale.find(me, c.req.query('billId'));
+    if (!row) return c.json(fail('E1404', '单据不存在'));
+    const { id: _id, billNo: _no, billStt: _stt, version: _v, trackList: _log, seedFlags: _f, crtOpr: _c, crtOprName: _cn, crtDate: _cd, ...rest } = row;
+    return c.json(ok({ ...rest, hdrPass: 1, isAutoCode: 1 }));
+  };
+}
+
+/** One side of the contacts adjustments on the generic handlers. */
+function registerSide(ctx: ServerContext, side: Side, segment: string) {
+  journal(ctx).declare(side, adjustEffects(side));
+  const base = `${ERP_BASE}/derez/${segment}`;
+  ctx.app.use(`${base}/*`, guard(side));
+  const store: DocumentStore<AdjustRow> = registerDocument<AdjustRow>(ctx, adjustKind(side, (r, who) => store.view(r, who)));
+  hookSaves(ctx, side, { before: saveRefusal, answer: savedAdjust(side) });
+  ctx.app.get(`${base}/toAdd`, toAdd(store));
   return store;
 }
 
 export function register(ctx: ServerContext) {
   registerSide(ctx, 'QTYF', 'otherPayable');
   const sale = registerSide(ctx, 'QTYS', 'otherReceivable');
-  // a copy is a new bill: no id, number, state, flags or log of the source
-  ctx.app.get(`${ERP_BASE}/derez/otherReceivable/copy`, (c) => {
-    const me = sale.caller(c);
-    const row = sale.find(me, c.req.query('billId'));
-    if (!row) return c.json(fail('E1404', '单据不存在'));
-    const { id: _id, billNo: _no, billStt: _stt, version: _v, trackList: _log, seedFlags: _f, crtOpr: _c, crtOprName: _cn, crtDate: _cd, ...rest } = row;
-    return c.json(ok({ ...rest, hdrPass: 1, isAutoCode: 1 }));
-  });
+  ctx.app.get(`${ERP_BASE}/derez/otherReceivable/copy`, copyReceivable(sale));
 }
