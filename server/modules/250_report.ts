@@ -30,12 +30,9 @@ function periods(leapYear: boolean) {
   ];
 }
 
-/** The chart service's page: draws the statistic its address names, with the data it fetches under the app's token. */
-function chartPage(controls: boolean): string {
-  return webPage({
-    title: '统计图表',
-    charts: true,
-    body: `<div class="card">
+/** The page's card and its test controls. */
+function chartBody(controls: boolean): string {
+  return `<div class="card">
 <div><strong id="title">统计图表</strong> <span class="muted" id="group"></span></div>
 <div class="muted" id="period"></div>
 <div id="chart" class="chart" role="img"></div>
@@ -44,9 +41,12 @@ function chartPage(controls: boolean): string {
 ${testControls(controls, [
   { label: '返回', method: 'back' },
   { label: '刷新令牌', method: 'refreshToken' },
-])}`,
-    script: `(function () {
-  var TITLES = ${JSON.stringify(STATISTIC_TITLES)};
+])}`;
+}
+
+/** The script's first part: the statistic, its period and its labels, read from the page's address. */
+function chartSetup(): string {
+  return `  var TITLES = ${JSON.stringify(STATISTIC_TITLES)};
   var GROUPS = ${JSON.stringify(GROUP_LABELS)};
   var hash = location.hash.replace(/^#\\//, '');
   var q = hash.indexOf('?');
@@ -67,7 +67,12 @@ ${testControls(controls, [
   text('title', title);
   text('group', '按' + groupLabel);
   text('period', !start || start === 'null' ? '当前时点' : start + ' 至 ' + end);
-  var fmt = function (v) { return Number(v).toLocaleString('zh-CN', { minimumFractionDigits: places, maximumFractionDigits: places }); };
+`;
+}
+
+/** The script's second part: fetches the figures under the app's token and draws them. */
+function chartDraw(): string {
+  return `  var fmt = function (v) { return Number(v).toLocaleString('zh-CN', { minimumFractionDigits: places, maximumFractionDigits: places }); };
   var query = new URLSearchParams({ statisticalAnalysisType: type, groupName: groupName, fieldName: fieldName, startDate: start || '', endDate: end || '' });
   fetch('/chart-service/rows?' + query, { headers: { authorization: token } })
     .then(function (r) { return r.json(); })
@@ -99,8 +104,88 @@ ${testControls(controls, [
       addEventListener('resize', function () { chart.resize(); });
     })
     .catch(function () { text('status', '加载失败，请稍后再试'); });
-})();`,
+`;
+}
+
+/** The chart service's page: draws the statistic its address names, with the data it fetches under the app's token. */
+function chartPage(controls: boolean): string {
+  return webPage({
+    title: '统计图表',
+    charts: true,
+    body: chartBody(controls),
+    script: `(function () {
+${chartSetup()}${chartDraw()}})();`,
   });
+}
+
+const CHART_DATA = `${ERP_BASE}/derez/apiseller/chartData`;
+
+type OrgRange = { orgId: number; start: string; end: string };
+
+/** The token's own organisation and a valid range, or the refusal. */
+async function orgChecked(c: Context, withRange: boolean): Promise<OrgRange | { refused: Response }> {
+  const a = auth(c);
+  const body = await jsonBody(c);
+  if (a.orgId == null) return { refused: c.json(fail('E2001', '您尚未加入任何企业')) };
+  if (body.orgId !== a.orgId) return { refused: c.json(fail('E4003', '您没有该操作的权限')) };
+  if (body.type !== 0) return { refused: c.json(fail('E3001', '参数错误')) };
+  if (!withRange) return { orgId: a.orgId, start: '', end: '' };
+  const start = String(body.startDate ?? '');
+  const end = String(body.endDate ?? '');
+  if (!DAY.test(start) || !DAY.test(end) || start > end) return { refused: c.json(fail('E3001', '请选择正确的日期范围')) };
+  return { orgId: a.orgId, start, end };
+}
+
+/** A statistic of the checked organisation and range. */
+function chartData(ctx: ServerContext, withRange: boolean, data: (ctx: ServerContext, r: OrgRange) => unknown) {
+  return async (c: Context) => {
+    const r = await orgChecked(c, withRange);
+    if ('refused' in r) return r.refused;
+    return c.json(ok(data(ctx, r)));
+  };
+}
+
+const saleOrders = (ctx: ServerContext, r: OrgRange) => ({ dateList: saleRows(ctx, r.orgId, r.start, r.end), attr: SALE_ATTR });
+const purchaseOrders = (ctx: ServerContext, r: OrgRange) => ({ dateList: purchaseRows(ctx, r.orgId, r.start, r.end), attr: PURCHASE_ATTR });
+const currentStock = (ctx: ServerContext, r: OrgRange) => ({ dateList: stockRows(ctx, r.orgId), attr: STOCK_ATTR });
+
+/** A range of one day answers without attributes. */
+function salesProfit(ctx: ServerContext, r: OrgRange) {
+  const attr = r.start === r.end ? undefined : PROFIT_ATTR;
+  return attr ? { dateList: profitRows(ctx, r.orgId, r.start, r.end), attr } : { dateList: profitRows(ctx, r.orgId, r.start, r.end) };
+}
+
+function reportControls(ctx: ServerContext) {
+  return ctx.state('report.controls', () => ({ leapYearPeriod: false }));
+}
+
+type ReportControls = ReturnType<typeof reportControls>;
+
+function accountingPeriods(controls: ReportControls) {
+  return (c: Context) => {
+    const a = auth(c);
+    if (c.req.query('orgId') !== String(a.orgId)) return c.json(fail('E4003', '您没有该操作的权限'));
+    return c.json(ok(periods(controls().leapYearPeriod)));
+  };
+}
+
+/** The chart service's figures, for a valid login token. */
+function chartRows(ctx: ServerContext) {
+  return (c: Context) => {
+    const found = lookupToken(c.req.header('authorization') ?? '');
+    if (found.status !== 'valid' || found.record.orgId == null) return c.json({ ok: false }, 401);
+    const q = c.req.query();
+    return c.json({ ok: true, rows: chartFigures(ctx, found.record.orgId, q.statisticalAnalysisType ?? '', q.groupName ?? '', q.fieldName ?? 'mqty', q.startDate ?? '', q.endDate ?? '') });
+  };
+}
+
+/** Test control: the current period starts in a leap year's March. */
+function setLeapYearPeriod(controls: ReportControls) {
+  return async (c: Context) => {
+    const { on } = await jsonBody(c);
+    controls().leapYearPeriod = on === true;
+    return c.json({ ok: true });
+  };
 }
 
 /**
@@ -109,67 +194,14 @@ ${testControls(controls, [
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  const controls = ctx.state('report.controls', () => ({ leapYearPeriod: false }));
-
-  const orgChecked = async (c: Context, withRange: boolean): Promise<{ orgId: number; start: string; end: string } | { refused: Response }> => {
-    const a = auth(c);
-    const body = await jsonBody(c);
-    if (a.orgId == null) return { refused: c.json(fail('E2001', '您尚未加入任何企业')) };
-    if (body.orgId !== a.orgId) return { refused: c.json(fail('E4003', '您没有该操作的权限')) };
-    if (body.type !== 0) return { refused: c.json(fail('E3001', '参数错误')) };
-    if (!withRange) return { orgId: a.orgId, start: '', end: '' };
-    const start = String(body.startDate ?? '');
-    const end = String(body.endDate ?? '');
-    if (!DAY.test(start) || !DAY.test(end) || start > end) return { refused: c.json(fail('E3001', '请选择正确的日期范围')) };
-    return { orgId: a.orgId, start, end };
-  };
-
-  app.post(`${ERP_BASE}/derez/apiseller/chartData/querySaleOrder`, async (c) => {
-    const r = await orgChecked(c, true);
-    if ('refused' in r) return r.refused;
-    return c.json(ok({ dateList: saleRows(ctx, r.orgId, r.start, r.end), attr: SALE_ATTR }));
-  });
-
-  app.post(`${ERP_BASE}/derez/apiseller/chartData/queryPurchaseOrder`, async (c) => {
-    const r = await orgChecked(c, true);
-    if ('refused' in r) return r.refused;
-    return c.json(ok({ dateList: purchaseRows(ctx, r.orgId, r.start, r.end), attr: PURCHASE_ATTR }));
-  });
-
-  app.post(`${ERP_BASE}/derez/apiseller/chartData/querySalesProfit`, async (c) => {
-    const r = await orgChecked(c, true);
-    if ('refused' in r) return r.refused;
-    // a range of one day answers without attributes
-    const attr = r.start === r.end ? undefined : PROFIT_ATTR;
-    return c.json(ok(attr ? { dateList: profitRows(ctx, r.orgId, r.start, r.end), attr } : { dateList: profitRows(ctx, r.orgId, r.start, r.end) }));
-  });
-
-  app.post(`${ERP_BASE}/derez/apiseller/chartData/queryCurrentStock`, async (c) => {
-    const r = await orgChecked(c, false);
-    if ('refused' in r) return r.refused;
-    return c.json(ok({ dateList: stockRows(ctx, r.orgId), attr: STOCK_ATTR }));
-  });
-
-  app.get(`${ERP_BASE}/derez/accountingYear/searchAccountingPeriodDtoList`, (c) => {
-    const a = auth(c);
-    if (c.req.query('orgId') !== String(a.orgId)) return c.json(fail('E4003', '您没有该操作的权限'));
-    return c.json(ok(periods(controls().leapYearPeriod)));
-  });
-
-  // The chart service: its page, and its figures for a valid login token.
+  const controls = reportControls(ctx);
+  app.post(`${CHART_DATA}/querySaleOrder`, chartData(ctx, true, saleOrders));
+  app.post(`${CHART_DATA}/queryPurchaseOrder`, chartData(ctx, true, purchaseOrders));
+  app.post(`${CHART_DATA}/querySalesProfit`, chartData(ctx, true, salesProfit));
+  app.post(`${CHART_DATA}/queryCurrentStock`, chartData(ctx, false, currentStock));
+  app.get(`${ERP_BASE}/derez/accountingYear/searchAccountingPeriodDtoList`, accountingPeriods(controls));
   const controlsShown = webPageKit(ctx);
   app.get('/echarts.html', (c) => c.html(chartPage(controlsShown())));
-  app.get('/chart-service/rows', (c) => {
-    const found = lookupToken(c.req.header('authorization') ?? '');
-    if (found.status !== 'valid' || found.record.orgId == null) return c.json({ ok: false }, 401);
-    const q = c.req.query();
-    return c.json({ ok: true, rows: chartFigures(ctx, found.record.orgId, q.statisticalAnalysisType ?? '', q.groupName ?? '', q.fieldName ?? 'mqty', q.startDate ?? '', q.endDate ?? '') });
-  });
-
-  // Test control: the current period starts in a leap year's March.
-  app.post('/__standin/report/leap-year-period', async (c) => {
-    const { on } = await jsonBody(c);
-    controls().leapYearPeriod = on === true;
-    return c.json({ ok: true });
-  });
+  app.get('/chart-service/rows', chartRows(ctx));
+  app.post('/__standin/report/leap-year-period', setLeapYearPeriod(controls));
 }
