@@ -143,7 +143,7 @@ function searchFeeUninvoice(w: InvoiceWorld) {
   };
 }
 
-/** Totals the server's; fee settlements are open for positive amounts only. */
+/** The organisation's figure rules over the open settlement lines; the totals are the server's, and fee settlements take positive amounts only. */
 function lineRules(w: InvoiceWorld, orgId: number | null): InvoiceLineRules {
   return invoiceFigureRules(
     ORGS.find((o) => o.id === orgId),
