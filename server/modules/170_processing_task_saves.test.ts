@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
-import { STOCK_LINES } from '../fixtures/stock_lines.ts';
+import { stockLine, stockLines, type StockLine } from '../core/ledger/stock.ts';
 import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 import { checkBaseLines, MSG_COST_PRICE, MSG_NO_STOCK, MSG_OVER_STOCK } from './170_processing_task.ts';
 
@@ -15,10 +15,11 @@ beforeEach(() => {
 const BASE = `${ERP_BASE}/derez/machiningTask`;
 const post = (path: string, body: unknown) => signedCall<Record<string, unknown>>(s, `${BASE}/${path}`, { method: 'POST', query: '', body: JSON.stringify(body), contentType: JSON_TYPE, token });
 const get = (path: string, query: string) => signedCall<Record<string, unknown>>(s, `${BASE}/${path}`, { method: 'GET', query, body: '', contentType: JSON_TYPE, token });
-const stock = STOCK_LINES.find((l) => l.orgId === 201)!;
-/** The opening stock, as the check reads the stock it is given. */
-const stockOf = (orgId: number | null, id: unknown) => STOCK_LINES.find((l) => l.orgId === orgId && String(l.id) === String(id));
-const task = (mqty: string, wmsSumDtlId: number = stock.id) => ({
+/** The first stock line of 沪申钢贸 as the ledger has it after the reset. */
+const firstStock = (): StockLine => stockLines(s.ctx, 201)[0];
+/** The stock as the check reads the stock it is given: the ledger's view. */
+const stockOf = (orgId: number | null, id: unknown) => stockLine(s.ctx, orgId, id);
+const task = (stock: StockLine, mqty: string, wmsSumDtlId: number = stock.id) => ({
   bsnDt: '2026-12-27',
   whId: stock.whId,
   detailList: [
@@ -32,11 +33,12 @@ const task = (mqty: string, wmsSumDtlId: number = stock.id) => ({
 
 describe('processing task saves', () => {
   it.each([
-    ['a stock line within its weight is stored with its groups', stock.kmqty, stock.id, '0'],
-    ['more than the stock holds is refused', String(Number(stock.kmqty) + 1), stock.id, MSG_OVER_STOCK],
-    ['an unknown stock line is refused', '1', 999_999_999, MSG_NO_STOCK],
+    ['a stock line within its weight is stored with its groups', (l: StockLine) => l.kmqty, (l: StockLine) => l.id, '0'],
+    ['more than the stock holds is refused', (l: StockLine) => String(Number(l.kmqty) + 1), (l: StockLine) => l.id, MSG_OVER_STOCK],
+    ['an unknown stock line is refused', () => '1', () => 999_999_999, MSG_NO_STOCK],
   ])('%s', async (_name, mqty, id, expected) => {
-    const res = await post('insert', task(mqty, id));
+    const stock = firstStock();
+    const res = await post('insert', task(stock, mqty(stock), id(stock)));
     expect(res.head.code === '0' ? '0' : res.head.message).toBe(expected);
     if (expected !== '0') return;
     const shown = (await get('searchDetail', `billId=${String(res.data.id)}`)).data;

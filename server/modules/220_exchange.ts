@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import type { Context } from 'hono';
+import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { approvalBills, attachmentStoredBy, currentApprover, paymentRightUsers, processLists, signatureStoredBy } from '../core/approvals.ts';
+import { approvalBills, attachmentStoredBy, currentApprover, followsApproval, paymentRightUsers, processLists, signatureStoredBy } from '../core/approvals.ts';
 import { approvalTurnNotice } from '../core/notices.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { ERP_BASE } from '../core/contract.ts';
@@ -203,31 +203,30 @@ function exchangeFlags({ engineBill, payers }: ExchangeBase) {
   };
 }
 
-/** The function must be in the organisation's menu, and a named organisation must be the token's own; the engine's bills lend their approval state. */
-function menuAndEngine({ engineBill }: ExchangeBase, store: () => DocumentStore<ExchangeRow>) {
-  return async (c: Context, next: () => Promise<void>) => {
+/** The function must be in the organisation's menu, and a named organisation must be the token's own. */
+function menuAndOrg(store: () => DocumentStore<ExchangeRow>) {
+  return async (c: Context, next: Next) => {
     const who = store().caller(c);
     if (!orgHasRight(who.orgId, 'HHSQ_Home')) return c.json(fail('E4003', '您没有该操作的权限'));
     const multiOrg = c.req.query('multiOrgId');
     if (multiOrg !== undefined && multiOrg !== String(who.orgId)) return c.json(fail('E4003', '您没有该组织的权限'));
-    // the engine's bills take their approval state, version and steps from the engine
-    for (const row of store().rows()) {
-      const bill = engineBill(row);
-      if (!bill) continue;
-      row.version = bill.version;
-      if (row.billStt === S.waiting || row.billStt === S.rejected || row.billStt === S.approved) {
-        row.billStt = bill.status === 0 ? S.waiting : bill.status === 1 ? S.rejected : S.approved;
-      }
-      Object.assign(row, processLists(bill), { approveTitle: bill.title, littleTitle: bill.littleTitle, displayStt: bill.displayStt == null ? null : String(bill.displayStt), crtDate: bill.crtDate });
-    }
     await next();
-    for (const row of store().rows()) {
-      const bill = engineBill(row);
-      if (!bill) continue;
-      bill.version = row.version;
-      if (row.billStt === S.void) bill.billStt = 3;
-    }
   };
+}
+
+/** The void of an application the engine holds voids its approval bill in the same request. */
+function voidsApproval({ engineBill }: ExchangeBase, store: () => DocumentStore<ExchangeRow>) {
+  return async (c: Context, next: Next) => {
+    await next();
+    const row = store().find(store().caller(c), (await formBody(c)).billId);
+    const bill = row?.billStt === S.void ? engineBill(row) : undefined;
+    if (bill) bill.billStt = 3;
+  };
+}
+
+/** What an application the engine holds shows of its approval: the engine's process, titles, display state and time. */
+function engineView(bill: ApprovalBillFixture): Json {
+  return { ...processLists(bill), approveTitle: bill.title, littleTitle: bill.littleTitle, displayStt: bill.displayStt == null ? null : String(bill.displayStt), crtDate: bill.crtDate };
 }
 
 /** The exchange document; its checks answer the bill's view, read through the store once it exists. */
@@ -244,6 +243,10 @@ function exchangeDocument(e: ExchangeBase, store: () => DocumentStore<ExchangeRo
     checks: {
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => store().view(r, who) },
       toSplit: { flag: 'canSplit', method: 'GET', answer: (r, who) => store().view(r, who) },
+    },
+    decorate: (view, row) => {
+      const bill = e.engineBill(row);
+      return bill ? { ...view, ...engineView(bill) } : view;
     },
     billNo: (_, n) => `HHSQ${dayStamp()}${String(n).padStart(4, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, version: r.version }),
@@ -419,7 +422,7 @@ function splitPart(text: unknown): Decimal | null {
   }
 }
 
-function split({ store }: ExchangeWorld) {
+function split({ store, engineBill }: ExchangeWorld) {
   return async (c: Context) => {
     const me = store.caller(c);
     const body = await jsonBody(c);
@@ -434,7 +437,9 @@ function split({ store }: ExchangeWorld) {
     if (!present(total) || part.isNaN() || part.lte(0) || part.gte(new Decimal(total))) return c.json(fail('E1501', '拆分金额须大于0且小于总金额'));
     const places = AMOUNT_PLACES[got.orgId] ?? 2;
     const rest = new Decimal(total).minus(part).toFixed(places);
-    const copy: ExchangeRow = structuredClone({ ...got, id: store.nextId(), billNo: `${got.billNo}-1`, version: 1, [side]: part.toFixed(places) });
+    // the copy takes the approval's process and titles as they stand
+    const bill = engineBill(got);
+    const copy: ExchangeRow = structuredClone({ ...got, ...(bill ? engineView(bill) : {}), id: store.nextId(), billNo: `${got.billNo}-1`, version: 1, [side]: part.toFixed(places) });
     delete copy.signAttach;
     got[side] = rest;
     got.version += 1;
@@ -446,15 +451,18 @@ function split({ store }: ExchangeWorld) {
 }
 
 /**
- * The exchange applications on the generic handlers, with the approval state
- * of the engine's bills read from the engine, registration and its cancel, and
- * the split into a second bill.
+ * The exchange applications on the generic handlers, registration and its
+ * cancel, and the split into a second bill. An application the engine holds
+ * follows its approval: a decision moves the application in its own request.
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   const e = exchangeBase(ctx);
 
-  app.use(`${BASE}/*`, menuAndEngine(e, () => store));
+  app.use(`${BASE}/*`, menuAndOrg(() => store));
+  app.use(`${BASE}/cancel`, voidsApproval(e, () => store));
+  // agreed approves an application, refused sends it back to its submitter
+  followsApproval(ctx, 'HHSQ', { draft: S.waiting, approved: S.approved, rejected: S.rejected });
   const store: DocumentStore<ExchangeRow> = registerDocument<ExchangeRow>(ctx, exchangeDocument(e, () => store));
   const w: ExchangeWorld = { ...e, store };
 

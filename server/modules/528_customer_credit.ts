@@ -4,7 +4,7 @@ import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { linesSinceOpening } from '../core/ledger/money.ts';
 import { creditLeft, creditState, creditUsed } from '../core/credits.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
@@ -73,76 +73,86 @@ function creditLedger(ctx: ServerContext, seeded: readonly CreditLedgerRow[], or
   return [...moved.reverse(), ...own];
 }
 
-/**
- * Customer credits under "/derez/pubEntCredit/": list, ledger, the add and
- * edit checks, insert and update. Organisation and creator come from the
- * token; a customer has one credit at most, of the caller's organisation.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
+/** The editable fields of a body, or the reason it is refused. */
+function readBody(body: Record<string, unknown>) {
+  const amount = wholeOf(body.amount);
+  if (amount == null) return '请输入授信额度';
+  const days = wholeOf(body.days);
+  if (days == null) return '请输入授信账龄';
+  const expireType = wholeOf(body.expireType);
+  if (expireType == null || expireType > 2) return '请选择授信有效日期';
+  let expireDt: string | null = null;
+  if (expireType !== 0) {
+    if (typeof body.expireDt !== 'string' || !DAY.test(body.expireDt)) return expireType === 2 ? '请选择自定义日期' : '授信有效期格式不正确';
+    expireDt = body.expireDt;
+  }
+  return { amount, days, expireType, expireDt };
+}
+
+const NO_ORG = () => fail('E2001', '您尚未加入任何企业');
+
+/** The page asked for, refused when it names no page or another organisation. */
+function pageAsked(c: Context, orgId: number): { pageIndex: number; pageSize: number } | Envelope {
+  const pageIndex = int(c.req.query('pageIndex'));
+  const pageSize = int(c.req.query('pageSize'));
+  if (pageIndex == null || pageSize == null || pageSize === 0) return fail('E1501', '参数错误');
+  if (int(c.req.query('multiOrgId')) !== orgId) return fail('E4003', '您没有该操作的权限');
+  return { pageIndex, pageSize };
+}
+
+const pageOfRows = <T>(rows: readonly T[], { pageIndex, pageSize }: { pageIndex: number; pageSize: number }) => rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
+
+function searchList(ctx: ServerContext) {
   const s = creditState(ctx);
-
-  /** The editable fields of a body, or the reason it is refused. */
-  const readBody = (body: Record<string, unknown>) => {
-    const amount = wholeOf(body.amount);
-    if (amount == null) return '请输入授信额度';
-    const days = wholeOf(body.days);
-    if (days == null) return '请输入授信账龄';
-    const expireType = wholeOf(body.expireType);
-    if (expireType == null || expireType > 2) return '请选择授信有效日期';
-    let expireDt: string | null = null;
-    if (expireType !== 0) {
-      if (typeof body.expireDt !== 'string' || !DAY.test(body.expireDt)) return expireType === 2 ? '请选择自定义日期' : '授信有效期格式不正确';
-      expireDt = body.expireDt;
-    }
-    return { amount, days, expireType, expireDt };
-  };
-
-  app.get(`${BASE}/searchList`, (c) => {
+  return (c: Context) => {
     const me = orgOf(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
-    const pageIndex = int(c.req.query('pageIndex'));
-    const pageSize = int(c.req.query('pageSize'));
-    if (pageIndex == null || pageSize == null || pageSize === 0) return c.json(fail('E1501', '参数错误'));
-    if (int(c.req.query('multiOrgId')) !== me.orgId) return c.json(fail('E4003', '您没有该操作的权限'));
+    if (!me) return c.json(NO_ORG());
+    const page = pageAsked(c, me.orgId);
+    if ('head' in page) return c.json(page);
     // plain text, never a pattern
     const text = c.req.query('searchStr') ?? '';
     const rows = s().credits.filter((r) => r.orgId === me.orgId && (text === '' || r.entName.includes(text)));
-    return c.json(ok(rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize).map((r) => creditView(ctx, r))));
-  });
+    return c.json(ok(pageOfRows(rows, page).map((r) => creditView(ctx, r))));
+  };
+}
 
-  app.get(`${BASE}/searchDetailList`, (c) => {
+function searchDetailList(ctx: ServerContext) {
+  const s = creditState(ctx);
+  return (c: Context) => {
     const me = orgOf(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
-    const pageIndex = int(c.req.query('pageIndex'));
-    const pageSize = int(c.req.query('pageSize'));
+    if (!me) return c.json(NO_ORG());
     const entId = int(c.req.query('entId'));
-    if (pageIndex == null || pageSize == null || pageSize === 0) return c.json(fail('E1501', '参数错误'));
-    if (int(c.req.query('multiOrgId')) !== me.orgId) return c.json(fail('E4003', '您没有该操作的权限'));
+    const page = pageAsked(c, me.orgId);
+    if ('head' in page) return c.json(page);
     if (entId == null || !customerOf(me.orgId, entId)) return c.json(fail('E1404', MSG_NOT_CUSTOMER));
     const from = c.req.query('startDate') ?? '';
     const to = c.req.query('endDate') ?? '';
     const rows = creditLedger(ctx, s().ledger, me.orgId, entId).filter((r) => (from === '' || r.crtDate.slice(0, 10) >= from) && (to === '' || r.crtDate.slice(0, 10) <= to));
-    const page = rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
-    return c.json(ok(page.map(({ crtDate, fromBillId, description, amount, balanceAmount, entId: id }) => ({ entId: id, crtDate, fromBillId, description, amount, balanceAmount }))));
-  });
+    return c.json(ok(pageOfRows(rows, page).map(({ crtDate, fromBillId, description, amount, balanceAmount, entId: id }) => ({ entId: id, crtDate, fromBillId, description, amount, balanceAmount }))));
+  };
+}
 
-  app.get(`${BASE}/toAdd`, (c) => {
-    const me = orgOf(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
-    return c.json(ok({ orgId: me.orgId, expireType: 0 }));
-  });
+function toAdd(c: Context) {
+  const me = orgOf(c);
+  if (!me) return c.json(NO_ORG());
+  return c.json(ok({ orgId: me.orgId, expireType: 0 }));
+}
 
-  app.get(`${BASE}/toUpdate`, (c) => {
+function toUpdate(ctx: ServerContext) {
+  const s = creditState(ctx);
+  return (c: Context) => {
     const me = orgOf(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    if (!me) return c.json(NO_ORG());
     const row = s().credits.find((r) => r.id === int(c.req.query('billId')) && r.orgId === me.orgId);
     return c.json(row ? ok(creditView(ctx, row)) : fail('E1404', MSG_CREDIT_MISSING));
-  });
+  };
+}
 
-  app.post(`${BASE}/insert`, async (c) => {
+function insertCredit(ctx: ServerContext) {
+  const s = creditState(ctx);
+  return async (c: Context) => {
     const me = orgOf(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    if (!me) return c.json(NO_ORG());
     const body = await jsonBody(c);
     const customer = customerOf(me.orgId, body.entId);
     if (!customer) return c.json(fail('E1501', body.entId == null ? '请选择客户' : MSG_NOT_CUSTOMER));
@@ -164,11 +174,14 @@ export function register(ctx: ServerContext) {
     };
     s().credits.unshift(row);
     return c.json(ok(creditView(ctx, row)));
-  });
+  };
+}
 
-  app.post(`${BASE}/update`, async (c) => {
+function updateCredit(ctx: ServerContext) {
+  const s = creditState(ctx);
+  return async (c: Context) => {
     const me = orgOf(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+    if (!me) return c.json(NO_ORG());
     const body = await jsonBody(c);
     const row = s().credits.find((r) => r.id === body.id && r.orgId === me.orgId);
     if (!row) return c.json(fail('E1404', MSG_CREDIT_MISSING));
@@ -178,8 +191,27 @@ export function register(ctx: ServerContext) {
     if (typeof got === 'string') return c.json(fail('E1501', got));
     Object.assign(row, got, { lstEdtOpr: me.userId, lstEdtDate: dateTimeText(standInClock.now()), version: row.version + 1 });
     return c.json(ok(creditView(ctx, row)));
-  });
+  };
+}
 
-  // Test control: the credits as stored.
-  app.get('/__standin/customerCredits/rows', (c) => c.json(s().credits));
+/** Test control: the credits as stored. */
+function storedCredits(ctx: ServerContext) {
+  const s = creditState(ctx);
+  return (c: Context) => c.json(s().credits);
+}
+
+/**
+ * Customer credits under "/derez/pubEntCredit/": list, ledger, the add and
+ * edit checks, insert and update. Organisation and creator come from the
+ * token; a customer has one credit at most, of the caller's organisation.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  app.get(`${BASE}/searchList`, searchList(ctx));
+  app.get(`${BASE}/searchDetailList`, searchDetailList(ctx));
+  app.get(`${BASE}/toAdd`, toAdd);
+  app.get(`${BASE}/toUpdate`, toUpdate(ctx));
+  app.post(`${BASE}/insert`, insertCredit(ctx));
+  app.post(`${BASE}/update`, updateCredit(ctx));
+  app.get('/__standin/customerCredits/rows', storedCredits(ctx));
 }

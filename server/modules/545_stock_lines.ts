@@ -150,6 +150,83 @@ function fromMilli(v: bigint, places: number): string {
   return `${neg ? '-' : ''}${int}${places > 0 ? `.${frac}` : ''}`;
 }
 
+const answerRow = ({ orgId: _org, saleHtDtlIds, ...line }: StockLine, contractIds: Set<number> | null) => ({
+  ...line,
+  saleHtDtlId: contractIds ? (saleHtDtlIds.find((id) => contractIds.has(id)) ?? null) : null,
+});
+
+function paging(q: Query, limit: number) {
+  const index = q.pageIndex;
+  const size = q.pageSize;
+  if (index === undefined || size === undefined || !WHOLE.test(index) || !WHOLE.test(size)) return null;
+  const n = Number(size);
+  return n < 1 || n > limit ? null : { index: Number(index), size: n };
+}
+
+/** The picker's page: whole pieces first, so that a head and its pieces share a page. */
+function pickerPage(ctx: ServerContext, c: Context, contractIds: Set<number> | null) {
+  const a = auth(c);
+  const q = c.req.query() as Query;
+  const p = paging(q, PICKER_PAGE_LIMIT);
+  if (!p) return c.json(fail('E5451', '分页参数错误'));
+  const filter = readFilter(q, a.orgId);
+  if (!filter) return c.json(fail('E5453', MSG_BAD_QUERY));
+  const all = stockLines(ctx, a.orgId).filter((l) => matches(l, filter, contractIds));
+  const ordered = [...all.filter((l) => l.path), ...all.filter((l) => !l.path)];
+  const rows = ordered.slice(p.index * p.size, (p.index + 1) * p.size).map((l) => answerRow(l, contractIds));
+  // a user without the cost-price right never sees the purchase price
+  return c.json(ok(COST_HIDDEN_USERS.has(a.userId) ? rows.map(({ purPrice: _p, ...row }) => row) : rows));
+}
+
+function pickerLines(ctx: ServerContext) {
+  return (c: Context) => pickerPage(ctx, c, null);
+}
+
+/** The picker's lines of the contract lines named. */
+function contractPickerLines(ctx: ServerContext) {
+  return async (c: Context) => {
+    const body = await formBody(c);
+    const ids = (body.saleHtDtlIds ?? '').split(',').filter((s) => /^\d+$/.test(s)).map(Number);
+    if (ids.length === 0) return c.json(fail('E5452', '合同明细不能为空'));
+    return pickerPage(ctx, c, new Set(ids));
+  };
+}
+
+/** The stock list's filter, or the refusal to answer. */
+function listFilter(ctx: ServerContext, c: Context) {
+  const a = auth(c);
+  const q = c.req.query() as Query;
+  if (!orgHasRight(a.orgId, 'ORDER_Home')) return { refusal: fail('E4003', MSG_NO_RIGHT) };
+  if (q.multiOrgId !== undefined && q.multiOrgId !== String(a.orgId)) return { refusal: fail('E4003', MSG_FOREIGN_ORG) };
+  const filter = readFilter(q, a.orgId);
+  if (!filter) return { refusal: fail('E5453', MSG_BAD_QUERY) };
+  return { q, lines: stockLines(ctx, a.orgId).filter((l) => matches(l, filter, null)) };
+}
+
+function stockList(ctx: ServerContext) {
+  return (c: Context) => {
+    const found = listFilter(ctx, c);
+    if (found.refusal) return c.json(found.refusal);
+    const p = paging(found.q, LIST_PAGE_LIMIT);
+    if (!p) return c.json(fail('E5451', '分页参数错误'));
+    return c.json(ok(wholePage(found.lines, p.index, p.size).map((l) => answerRow(l, null))));
+  };
+}
+
+/** Heads stand for their pieces, so the totals count the pieces and loose lines only. */
+function stockListSum(ctx: ServerContext) {
+  return (c: Context) => {
+    const found = listFilter(ctx, c);
+    if (found.refusal) return c.json(found.refusal);
+    if (!paging(found.q, LIST_PAGE_LIMIT)) return c.json(fail('E5451', '分页参数错误'));
+    const lines = found.lines.filter((l) => l.isWhole !== 1);
+    const qty = lines.reduce((sum, l) => sum + milli(l.kqty), 0n);
+    const weight = lines.reduce((sum, l) => sum + milli(l.kmqty), 0n);
+    // the real server sends these as numbers or as texts; the quantity comes as a number here
+    return c.json(ok({ dataCount: lines.length, totalKMqty: fromMilli(weight, 3), totalKQty: Number(fromMilli(qty, 3)) }));
+  };
+}
+
 /**
  * The stock lines of the caller's organisation, filtered and paged (from page
  * 0): for the picker, and for the stock list with its totals. Whole pieces come
@@ -159,71 +236,8 @@ function fromMilli(v: bigint, places: number): string {
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-
-  const answerRow = ({ orgId: _org, saleHtDtlIds, ...line }: StockLine, contractIds: Set<number> | null) => ({
-    ...line,
-    saleHtDtlId: contractIds ? (saleHtDtlIds.find((id) => contractIds.has(id)) ?? null) : null,
-  });
-
-  const paging = (q: Query, limit: number) => {
-    const index = q.pageIndex;
-    const size = q.pageSize;
-    if (index === undefined || size === undefined || !WHOLE.test(index) || !WHOLE.test(size)) return null;
-    const n = Number(size);
-    return n < 1 || n > limit ? null : { index: Number(index), size: n };
-  };
-
-  const page = (c: Context, contractIds: Set<number> | null) => {
-    const a = auth(c);
-    const q = c.req.query() as Query;
-    const p = paging(q, PICKER_PAGE_LIMIT);
-    if (!p) return c.json(fail('E5451', '分页参数错误'));
-    const filter = readFilter(q, a.orgId);
-    if (!filter) return c.json(fail('E5453', MSG_BAD_QUERY));
-    const all = stockLines(ctx, a.orgId).filter((l) => matches(l, filter, contractIds));
-    const ordered = [...all.filter((l) => l.path), ...all.filter((l) => !l.path)];
-    const rows = ordered.slice(p.index * p.size, (p.index + 1) * p.size).map((l) => answerRow(l, contractIds));
-    // a user without the cost-price right never sees the purchase price
-    return c.json(ok(COST_HIDDEN_USERS.has(a.userId) ? rows.map(({ purPrice: _p, ...row }) => row) : rows));
-  };
-
-  app.get(`${DEREZ}/wmsSum/searchDetailListCommon`, (c) => page(c, null));
-
-  app.post(`${DEREZ}/wmsSum/searchDetailListCommonNew`, async (c) => {
-    const body = await formBody(c);
-    const ids = (body.saleHtDtlIds ?? '').split(',').filter((s) => /^\d+$/.test(s)).map(Number);
-    if (ids.length === 0) return c.json(fail('E5452', '合同明细不能为空'));
-    return page(c, new Set(ids));
-  });
-
-  /** The stock list's filter, or the refusal to answer. */
-  const listFilter = (c: Context) => {
-    const a = auth(c);
-    const q = c.req.query() as Query;
-    if (!orgHasRight(a.orgId, 'ORDER_Home')) return { refusal: fail('E4003', MSG_NO_RIGHT) };
-    if (q.multiOrgId !== undefined && q.multiOrgId !== String(a.orgId)) return { refusal: fail('E4003', MSG_FOREIGN_ORG) };
-    const filter = readFilter(q, a.orgId);
-    if (!filter) return { refusal: fail('E5453', MSG_BAD_QUERY) };
-    return { q, lines: stockLines(ctx, a.orgId).filter((l) => matches(l, filter, null)) };
-  };
-
-  app.get(`${DEREZ}/wmsSum/searchDetailList`, (c) => {
-    const found = listFilter(c);
-    if (found.refusal) return c.json(found.refusal);
-    const p = paging(found.q, LIST_PAGE_LIMIT);
-    if (!p) return c.json(fail('E5451', '分页参数错误'));
-    return c.json(ok(wholePage(found.lines, p.index, p.size).map((l) => answerRow(l, null))));
-  });
-
-  // heads stand for their pieces, so the totals count the pieces and loose lines only
-  app.get(`${DEREZ}/wmsSum/searchWmsListSum`, (c) => {
-    const found = listFilter(c);
-    if (found.refusal) return c.json(found.refusal);
-    if (!paging(found.q, LIST_PAGE_LIMIT)) return c.json(fail('E5451', '分页参数错误'));
-    const lines = found.lines.filter((l) => l.isWhole !== 1);
-    const qty = lines.reduce((sum, l) => sum + milli(l.kqty), 0n);
-    const weight = lines.reduce((sum, l) => sum + milli(l.kmqty), 0n);
-    // the real server sends these as numbers or as texts; the quantity comes as a number here
-    return c.json(ok({ dataCount: lines.length, totalKMqty: fromMilli(weight, 3), totalKQty: Number(fromMilli(qty, 3)) }));
-  });
+  app.get(`${DEREZ}/wmsSum/searchDetailListCommon`, pickerLines(ctx));
+  app.post(`${DEREZ}/wmsSum/searchDetailListCommonNew`, contractPickerLines(ctx));
+  app.get(`${DEREZ}/wmsSum/searchDetailList`, stockList(ctx));
+  app.get(`${DEREZ}/wmsSum/searchWmsListSum`, stockListSum(ctx));
 }

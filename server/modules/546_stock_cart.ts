@@ -5,8 +5,7 @@ import { formBody } from '../core/body.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { defaultTaxRate, dropOrphanHeads, newOrderDefaults, orgHasRight, stockCarts, type CartLine } from '../core/stock_cart.ts';
-import { stockLine, stockLines } from '../core/ledger/stock.ts';
-import type { StockLineFixture } from '../fixtures/stock_lines.ts';
+import { stockLine, stockLines, type StockLine } from '../core/ledger/stock.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -79,7 +78,7 @@ function preparedOrder(who: Caller, place: { whId: unknown; whName: unknown; dpt
 }
 
 /** The cart line of a stock line as the server keeps it. */
-function fromStock(stock: StockLineFixture): Json {
+function fromStock(stock: StockLine): Json {
   return {
     wmsSumDtlId: stock.id,
     packageId: stock.packageId ?? null,
@@ -168,7 +167,7 @@ function selectSaleList({ carts }: CartWorld) {
 }
 
 /** A piece comes with the line of its whole bundle, which stands above the bundle's pieces. */
-function withBundleHead(ctx: ServerContext, who: Caller, stock: StockLineFixture, next: CartLine[]) {
+function withBundleHead(ctx: ServerContext, who: Caller, stock: StockLine, next: CartLine[]) {
   if (stock.machiningTaskDtlId === undefined || stock.isWhole === 1) return;
   const head = stockLines(ctx, who.orgId).find((l) => l.isWhole === 1 && l.machiningTaskDtlId === stock.machiningTaskDtlId);
   if (head && !next.some((l) => l.wmsSumDtlId === head.id)) {
@@ -241,7 +240,7 @@ function deleteList({ carts }: CartWorld) {
 }
 
 /** An order line from a cart line, at the cart's own figures. */
-function cartOrderLine(who: Caller, l: CartLine, stock: StockLineFixture | undefined, taxRate: string): Json {
+function cartOrderLine(who: Caller, l: CartLine, stock: StockLine | undefined, taxRate: string): Json {
   const qty = l.qty ?? l.ableQty;
   const mqty = l.mQty ?? l.ableMqty;
   const detail: Json = {
@@ -319,7 +318,7 @@ function seedCart({ ctx, carts }: CartWorld) {
 }
 
 /** An order line straight from a stock line, at its purchase price. */
-function stockOrderLine(who: Caller, l: StockLineFixture, taxRate: string): Json {
+function stockOrderLine(who: Caller, l: StockLine, taxRate: string): Json {
   return {
     itmId: l.itmId,
     itmName: l.itmName,
@@ -356,7 +355,7 @@ function addByWmsList({ stockOf }: CartWorld) {
     if (!isCaller(who)) return c.json(who);
     const body: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(body) || body.length === 0) return c.json(fail('E5461', '请选择库存'));
-    const lines: StockLineFixture[] = [];
+    const lines: StockLine[] = [];
     for (const id of body) {
       const stock = stockOf(who, id);
       if (!stock) return c.json(fail('E5463', MSG_NOT_IN_STOCK));

@@ -37,41 +37,41 @@ function itemValues(sent: Json): Json | string {
   return out;
 }
 
-/**
- * The product cart of the signed-in user (updates and deletes touch only his
- * items), the empty product order and the order data of chosen items.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const carts = productCarts(ctx);
-  const caller = (c: Context): Caller | Envelope => {
-    const a = auth(c);
-    if (a.orgId === null || !orgHasRight(a.orgId, 'ORDER_Home')) return fail('E4003', MSG_NO_RIGHT);
-    return { userId: a.userId, orgId: a.orgId };
-  };
-  const isCaller = (x: Caller | Envelope): x is Caller => 'userId' in x;
+function callerOf(c: Context): Caller | Envelope {
+  const a = auth(c);
+  if (a.orgId === null || !orgHasRight(a.orgId, 'ORDER_Home')) return fail('E4003', MSG_NO_RIGHT);
+  return { userId: a.userId, orgId: a.orgId };
+}
+const isCaller = (x: Caller | Envelope): x is Caller => 'userId' in x;
 
-  app.post(`${CAR}/queryShoppingItemList`, async (c) => {
-    const who = caller(c);
+type Carts = ReturnType<typeof productCarts>;
+
+function itemList(carts: Carts) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const body = await jsonBody(c);
     if (intOf(body.fromWhere) !== 0) return c.json(ok({ data: [], totalNum: 0 }));
     const items = carts.of(who.userId, who.orgId);
     return c.json(ok({ data: items, totalNum: items.length }));
-  });
+  };
+}
 
-  app.post(`${CAR}/addShoppingItem`, async (c) => {
-    const who = caller(c);
+function addItem(carts: Carts) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const values = itemValues(await jsonBody(c));
     if (typeof values === 'string') return c.json(fail('E5471', values));
     const item = { ...values, id: carts.nextId() } as CartItem;
     carts.of(who.userId, who.orgId).push(item);
     return c.json(ok(null));
-  });
+  };
+}
 
-  app.post(`${CAR}/updateShoppingItme`, async (c) => {
-    const who = caller(c);
+function updateItem(carts: Carts) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const body = await jsonBody(c);
     const item = carts.of(who.userId, who.orgId).find((i) => i.id === intOf(body.id));
@@ -81,10 +81,12 @@ export function register(ctx: ServerContext) {
     if (values.beforeItmId !== undefined) delete item.itmId;
     Object.assign(item, values);
     return c.json(ok(null));
-  });
+  };
+}
 
-  app.post(`${CAR}/deleteShoppingItme`, async (c) => {
-    const who = caller(c);
+function deleteItems(carts: Carts) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
     const text = (await jsonBody(c)).ids;
     const parts = typeof text === 'string' ? text.split(',') : [];
@@ -94,37 +96,58 @@ export function register(ctx: ServerContext) {
     if (!ids.every((id) => items.some((i) => i.id === id))) return c.json(fail('E5472', MSG_ITEM_NOT_IN_CART));
     carts.drop(who.userId, who.orgId, ids);
     return c.json(ok(null));
-  });
+  };
+}
 
-  app.get(`${ERP_BASE}/derez/order/toAddProtune`, (c) => {
-    const who = caller(c);
-    if (!isCaller(who)) return c.json(who);
-    return c.json(ok({ ...newOrderDefaults(who.userId, who.orgId), billType: 'ORDER', isProtune: 1, isSettled: 0, fromWhere: 0, detailList: [] }));
-  });
+function toAddProtune(c: Context) {
+  const who = callerOf(c);
+  if (!isCaller(who)) return c.json(who);
+  return c.json(ok({ ...newOrderDefaults(who.userId, who.orgId), billType: 'ORDER', isProtune: 1, isSettled: 0, fromWhere: 0, detailList: [] }));
+}
 
-  app.post(`${ERP_BASE}/derez/apiseller/pushOrder/findOrderInfoFromShoppingCart`, async (c) => {
-    const who = caller(c);
+/** The items an order is made of: a quick order's own, else the cart's chosen ones; or what is wrong. */
+function orderItems(carts: Carts, who: Caller, body: Json): Json[] | Envelope {
+  if (intOf(body.isQuick) === 1) {
+    const values = itemValues(body);
+    if (typeof values === 'string') return fail('E5471', values);
+    // a quick order's item is not in the cart; it gets an id of its own
+    return [{ ...values, id: 990000 + carts.nextId() }];
+  }
+  const parts = typeof body.itemIds === 'string' && body.itemIds !== '' ? body.itemIds.split(',') : [];
+  if (parts.length === 0 || parts.some((p) => !WHOLE.test(p))) return fail('E5471', MSG_BAD_ITEM);
+  const items = carts.of(who.userId, who.orgId);
+  const chosen: Json[] = [];
+  for (const id of parts.map(Number)) {
+    const item = items.find((i) => i.id === id);
+    if (!item) return fail('E5472', MSG_ITEM_NOT_IN_CART);
+    chosen.push({ ...item });
+  }
+  return chosen;
+}
+
+function orderFromCart(carts: Carts) {
+  return async (c: Context) => {
+    const who = callerOf(c);
     if (!isCaller(who)) return c.json(who);
-    const body = await jsonBody(c);
-    let shoppingItems: Json[];
-    if (intOf(body.isQuick) === 1) {
-      const values = itemValues(body);
-      if (typeof values === 'string') return c.json(fail('E5471', values));
-      // a quick order's item is not in the cart; it gets an id of its own
-      shoppingItems = [{ ...values, id: 990000 + carts.nextId() }];
-    } else {
-      const parts = typeof body.itemIds === 'string' && body.itemIds !== '' ? body.itemIds.split(',') : [];
-      if (parts.length === 0 || parts.some((p) => !WHOLE.test(p))) return c.json(fail('E5471', MSG_BAD_ITEM));
-      const items = carts.of(who.userId, who.orgId);
-      shoppingItems = [];
-      for (const id of parts.map(Number)) {
-        const item = items.find((i) => i.id === id);
-        if (!item) return c.json(fail('E5472', MSG_ITEM_NOT_IN_CART));
-        shoppingItems.push({ ...item });
-      }
-    }
+    const shoppingItems = orderItems(carts, who, await jsonBody(c));
+    if (!Array.isArray(shoppingItems)) return c.json(shoppingItems);
     // an item carries no rate of its own: its order line takes the company's, as lines added in the form do
     const rate = defaultTaxRate(who.orgId);
     return c.json(ok({ ...CART_TO_ORDER, shoppingItems: shoppingItems.map((i) => ({ ...i, buyTaxRate: i.buyTaxRate ?? rate })) }));
-  });
+  };
+}
+
+/**
+ * The product cart of the signed-in user (updates and deletes touch only his
+ * items), the empty product order and the order data of chosen items.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const carts = productCarts(ctx);
+  app.post(`${CAR}/queryShoppingItemList`, itemList(carts));
+  app.post(`${CAR}/addShoppingItem`, addItem(carts));
+  app.post(`${CAR}/updateShoppingItme`, updateItem(carts));
+  app.post(`${CAR}/deleteShoppingItme`, deleteItems(carts));
+  app.get(`${ERP_BASE}/derez/order/toAddProtune`, toAddProtune);
+  app.post(`${ERP_BASE}/derez/apiseller/pushOrder/findOrderInfoFromShoppingCart`, orderFromCart(carts));
 }

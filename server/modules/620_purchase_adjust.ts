@@ -1,10 +1,11 @@
+import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import { logSettleAdjust } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { todayText, yearText } from '../core/clock.ts';
-import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { oneLineEffects } from '../core/ledger/money.ts';
@@ -155,20 +156,29 @@ const adjustEffects = () =>
     seeded: new Set(seedPurchaseAdjusts().map((r) => Number(r.id))),
   });
 
-/**
- * Purchase settlement adjustments ("CGJSTZ") under "/derez/purSettleAdjustBill/":
- * list, detail, the new bill, saves that work the figures out themselves,
- * copy and void; and the purchase order's own preparation and save of one.
- */
-export function register(ctx: ServerContext) {
-  const { app, state } = ctx;
-  const fromOrders = state('purchaseAdjust.fromOrders', () => ({ n: 0 }));
-  const orders = (): DocumentStore<DocRow> => {
+const BASE = `${ERP_BASE}/derez/purSettleAdjustBill`;
+const ORDER_BASE = `${ERP_BASE}/derez/purchaseOrder`;
+
+/** What the adjustment handlers share: the adjustments, the purchase orders they adjust and the count of numbers given to an order's. */
+interface AdjustWorld {
+  ctx: ServerContext;
+  adjusts: DocumentStore<PurchaseAdjustRow>;
+  orders: () => DocumentStore<DocRow>;
+  orderLine: (id: unknown) => Json | undefined;
+  fromOrders: () => { n: number };
+}
+
+function purchaseOrders(ctx: ServerContext) {
+  return (): DocumentStore<DocRow> => {
     const s = documentStore(ctx, 'CGD');
     if (!s) throw new Error('purchase orders are registered before their adjustments');
     return s;
   };
-  const orderLine = (id: unknown): Json | undefined => {
+}
+
+/** An order line by its id, among every purchase order's live lines. */
+function orderLineOf(orders: () => DocumentStore<DocRow>) {
+  return (id: unknown): Json | undefined => {
     if (id == null) return undefined;
     for (const o of orders().rows()) {
       const found = live(o.detailList).find((l) => String(l.id) === String(id));
@@ -176,9 +186,11 @@ export function register(ctx: ServerContext) {
     }
     return undefined;
   };
+}
 
-  journal(ctx).declare('CGJSTZ', adjustEffects());
-  const adjusts: DocumentStore<PurchaseAdjustRow> = registerDocument<PurchaseAdjustRow>(ctx, {
+/** The adjustment document; its edit check answers the bill's view, read through the store once it exists. */
+function adjustDocument(adjusts: () => DocumentStore<PurchaseAdjustRow>): DocumentKind<PurchaseAdjustRow> {
+  return {
     billType: 'CGJSTZ',
     seed: () => seedPurchaseAdjusts() as PurchaseAdjustRow[],
     states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: PURCHASE_ADJUST_STATES },
@@ -189,127 +201,164 @@ export function register(ctx: ServerContext) {
     },
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
-    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => editView(adjusts.view(r, c)) } },
+    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => editView(adjusts().view(r, c)) } },
     lineKeys: ['detailList'],
     billNo: (_row, n) => `CGTZ${yearText()}-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, version: r.version }),
-  });
+  };
+}
 
-  hookSaves(ctx, 'CGJSTZ', {
+function adjustSaves({ orderLine }: Pick<AdjustWorld, 'orderLine'>): SaveHooks {
+  return {
     before: (save) => purchaseAdjustSaveProblem(save, save.stored ? save.stored.fromWhere : (save.body.fromWhere ?? 0)),
     answer: ({ path, row, caller, answer }) => {
       if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, fromWhere: row.fromWhere ?? 0, isAutoCode: 1 });
       computePurchaseAdjust(row, orderLine);
       return ok(answer);
     },
-  });
+  };
+}
 
-  const base = `${ERP_BASE}/derez/purSettleAdjustBill`;
-
-  app.get(`${base}/toAdd`, (c) => {
+function toAdd({ adjusts }: AdjustWorld) {
+  return (c: Context) => {
     const who = adjusts.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
     return c.json(ok({ orgId: who.orgId, fromWhere: 0, hdrPass: 1, isAutoCode: 1, bsnDt: today(), currencyId: 1, currencyName: '人民币', exchangeRate: '1', detailList: [] }));
-  });
+  };
+}
 
-  // a copy of a bill made from products: a new head and new lines, nothing saved yet
-  app.get(`${base}/copy`, (c) => {
+/** A copy of a bill made from products: a new head and new lines, nothing saved yet. */
+function copyAdjust({ adjusts }: AdjustWorld) {
+  return (c: Context) => {
     const who = adjusts.caller(c);
     const got = adjusts.allowed(who, c.req.query('billId'), 'canCopy');
     if (!adjusts.isRow(got)) return c.json(got);
     const { id: _i, billNo: _n, billStt: _s, version: _v, trackList: _t, crtDate: _d, ...head } = got as Json;
     const detailList = live(got.detailList).map(({ id: _id, billId: _b, version: _lv, ...l }) => ({ ...l, operationType: 1 }));
     return c.json(ok({ ...head, hdrPass: 1, isAutoCode: 1, bsnDt: today(), detailList }));
-  });
-
-  // ---- the order's adjustment: prepared from its settled lines, saved here, listed on the order
-  const orderBase = `${ERP_BASE}/derez/purchaseOrder`;
-  const settledOrder = (who: Caller, id: unknown): DocRow | Envelope => {
-    const got = orders().allowed(who, id, 'canAdjust');
-    if (!orders().isRow(got)) return got;
-    return got.billStt === ORDER_SETTLED ? got : fail('E2005', MSG_STATE);
   };
-  app.get(`${orderBase}/toSettleAdjust`, (c) => {
-    const who = adjusts.caller(c);
-    const order = settledOrder(who, c.req.query('id') ?? c.req.query('billId'));
-    if (!orders().isRow(order)) return c.json(order);
-    const detailList = live(order.detailList).map(({ id, billId: _b, operationType: _o, displayQty: _q, displayMqty: _m, displayPrice: _p, ...l }) => ({
-      ...l,
-      purBillDtlId: id,
-      settleQty: l.settleQty ?? l.qty ?? null,
-      settleMQty: l.settleMQty ?? l.mqty ?? null,
-      settleTaxPrice: l.settleTaxPrice ?? l.taxPrice ?? null,
-      settleTaxAmount: l.settleTaxAmount ?? l.taxAmount ?? null,
-    }));
-    return c.json(
-      ok({
-        orgId: who.orgId,
-        fromWhere: 1,
-        hdrPass: 0,
-        isAutoCode: 1,
-        bsnDt: today(),
-        purchaseId: order.id,
-        purBillNo: order.billNo,
-        purchaseDate: order.bsnDt ?? null,
-        purContractNo: typeof order.contractNo === 'string' ? order.contractNo.split(',')[0] : null,
-        entId: order.entId ?? null,
-        entName: order.entName ?? null,
-        busiMan: order.busiManId ?? null,
-        busiManName: order.busiManName ?? null,
-        dptId: order.deptId ?? null,
-        dptName: order.deptName ?? null,
-        purType: order.purType ?? null,
-        settleWay: order.settleWay ?? null,
-        paymentType: order.paymentType ?? null,
-        paymentDate: order.payableDate ?? null,
-        currencyId: order.currencyId ?? null,
-        currencyName: order.currencyName ?? null,
-        exchangeRate: order.exchangeRate ?? null,
-        detailList,
-      }),
-    );
-  });
+}
 
-  app.post(`${orderBase}/settleAdjust`, async (c) => {
+// ---- the order's adjustment: prepared from its settled lines, saved here, listed on the order
+
+function settledOrder({ orders }: AdjustWorld, who: Caller, id: unknown): DocRow | Envelope {
+  const got = orders().allowed(who, id, 'canAdjust');
+  if (!orders().isRow(got)) return got;
+  return got.billStt === ORDER_SETTLED ? got : fail('E2005', MSG_STATE);
+}
+
+/** The new adjustment of a settled order: the order's head, and its lines at their settled figures. */
+function adjustOfOrder(order: DocRow, who: Caller): Json {
+  const detailList = live(order.detailList).map(({ id, billId: _b, operationType: _o, displayQty: _q, displayMqty: _m, displayPrice: _p, ...l }) => ({
+    ...l,
+    purBillDtlId: id,
+    settleQty: l.settleQty ?? l.qty ?? null,
+    settleMQty: l.settleMQty ?? l.mqty ?? null,
+    settleTaxPrice: l.settleTaxPrice ?? l.taxPrice ?? null,
+    settleTaxAmount: l.settleTaxAmount ?? l.taxAmount ?? null,
+  }));
+  return {
+    orgId: who.orgId,
+    fromWhere: 1,
+    hdrPass: 0,
+    isAutoCode: 1,
+    bsnDt: today(),
+    purchaseId: order.id,
+    purBillNo: order.billNo,
+    purchaseDate: order.bsnDt ?? null,
+    purContractNo: typeof order.contractNo === 'string' ? order.contractNo.split(',')[0] : null,
+    entId: order.entId ?? null,
+    entName: order.entName ?? null,
+    busiMan: order.busiManId ?? null,
+    busiManName: order.busiManName ?? null,
+    dptId: order.deptId ?? null,
+    dptName: order.deptName ?? null,
+    purType: order.purType ?? null,
+    settleWay: order.settleWay ?? null,
+    paymentType: order.paymentType ?? null,
+    paymentDate: order.payableDate ?? null,
+    currencyId: order.currencyId ?? null,
+    currencyName: order.currencyName ?? null,
+    exchangeRate: order.exchangeRate ?? null,
+    detailList,
+  };
+}
+
+function toSettleAdjust(w: AdjustWorld) {
+  return (c: Context) => {
+    const who = w.adjusts.caller(c);
+    const order = settledOrder(w, who, c.req.query('id') ?? c.req.query('billId'));
+    if (!w.orders().isRow(order)) return c.json(order);
+    return c.json(ok(adjustOfOrder(order, who)));
+  };
+}
+
+/** The stored adjustment of an order: the sent head, numbered as an order's, under the order's own head whatever the client sent. */
+function orderAdjustRow({ adjusts, fromOrders }: AdjustWorld, body: Json, order: DocRow, who: Caller, lines: Json[]): PurchaseAdjustRow {
+  const head: Json = {};
+  for (const [k, v] of Object.entries(body)) if (k !== 'detailList' && !k.startsWith('can') && k !== 'billSttName') head[k] = v;
+  const n = ++fromOrders().n;
+  return {
+    ...head,
+    id: adjusts.nextId(),
+    orgId: who.orgId,
+    billStt: S.draft,
+    version: 1,
+    billNo: `CGTZ${yearText()}-${String(500 + n).padStart(4, '0')}`,
+    fromWhere: 1,
+    hdrPass: 0,
+    isAutoCode: 1,
+    purchaseId: order.id,
+    purBillNo: order.billNo,
+    entId: order.entId ?? null,
+    entName: order.entName ?? null,
+    crtOpr: who.userId,
+    detailList: lines,
+    trackList: [],
+  } as unknown as PurchaseAdjustRow;
+}
+
+function settleAdjust(w: AdjustWorld) {
+  return async (c: Context) => {
+    const { adjusts, orderLine } = w;
     const who = adjusts.caller(c);
     const body = await jsonBody(c);
-    const order = settledOrder(who, body.purchaseId);
-    if (!orders().isRow(order)) return c.json(order);
+    const order = settledOrder(w, who, body.purchaseId);
+    if (!w.orders().isRow(order)) return c.json(order);
     const refused = purchaseAdjustSaveProblem({ body, caller: who, stored: null }, 1);
     if (refused) return c.json(refused);
     const orderLines = new Set(live(order.detailList).map((l) => String(l.id)));
     if (live(body.detailList).some((l) => !orderLines.has(String(l.purBillDtlId)))) return c.json(fail('E1501', MSG_NOT_ORDER_LINE));
     const lines = applyOperations([], body.detailList, adjusts.nextId);
     if (typeof lines === 'string') return c.json(fail('E1501', lines));
-    const head: Json = {};
-    for (const [k, v] of Object.entries(body)) if (k !== 'detailList' && !k.startsWith('can') && k !== 'billSttName') head[k] = v;
-    const n = ++fromOrders().n;
-    const row = {
-      ...head,
-      id: adjusts.nextId(),
-      orgId: who.orgId,
-      billStt: S.draft,
-      version: 1,
-      billNo: `CGTZ${yearText()}-${String(500 + n).padStart(4, '0')}`,
-      fromWhere: 1,
-      hdrPass: 0,
-      isAutoCode: 1,
-      // the order's own head, whatever the client sent
-      purchaseId: order.id,
-      purBillNo: order.billNo,
-      entId: order.entId ?? null,
-      entName: order.entName ?? null,
-      crtOpr: who.userId,
-      detailList: lines,
-      trackList: [],
-    } as unknown as PurchaseAdjustRow;
+    const row = orderAdjustRow(w, body, order, who, lines);
     computePurchaseAdjust(row, orderLine);
     adjusts.rows().unshift(row);
-    journal(ctx).sync('CGJSTZ', row);
+    journal(w.ctx).sync('CGJSTZ', row);
     const join = (old: unknown, add: string) => (old == null || old === '' ? add : `${String(old as string)},${add}`);
     Object.assign(order, { adjustBillNo: join(order.adjustBillNo, row.billNo), adjustId: join(order.adjustId, String(row.id)) });
     logSettleAdjust(row, 'CGJSTZ', order, 'CGD', who);
     return c.json(ok({ id: row.id, billNo: row.billNo, orgId: row.orgId }));
-  });
+  };
+}
 
+/**
+ * Purchase settlement adjustments ("CGJSTZ") under "/derez/purSettleAdjustBill/":
+ * list, detail, the new bill, saves that work the figures out themselves,
+ * copy and void; and the purchase order's own preparation and save of one.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const orders = purchaseOrders(ctx);
+  const orderLine = orderLineOf(orders);
+
+  journal(ctx).declare('CGJSTZ', adjustEffects());
+  const adjusts: DocumentStore<PurchaseAdjustRow> = registerDocument<PurchaseAdjustRow>(ctx, adjustDocument(() => adjusts));
+  const w: AdjustWorld = { ctx, adjusts, orders, orderLine, fromOrders: ctx.state('purchaseAdjust.fromOrders', () => ({ n: 0 })) };
+  hookSaves(ctx, 'CGJSTZ', adjustSaves(w));
+
+  app.get(`${BASE}/toAdd`, toAdd(w));
+  app.get(`${BASE}/copy`, copyAdjust(w));
+  app.get(`${ORDER_BASE}/toSettleAdjust`, toSettleAdjust(w));
+  app.post(`${ORDER_BASE}/settleAdjust`, settleAdjust(w));
 }

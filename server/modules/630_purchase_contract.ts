@@ -5,7 +5,7 @@ import { auth, ERP_BASE } from '../core/contract.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { approvalBills, currentApprover, followsApproval, processLists } from '../core/approvals.ts';
 import { formBody } from '../core/body.ts';
-import { hookSaves, registerDocument, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, registerDocument, type Caller, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { USERS } from '../fixtures/users.ts';
 import { PC, PURCHASE_CONTRACT_STATES, purchaseContractTotals, seedPurchaseContracts, type PurchaseContractSeed } from '../fixtures/purchase_contracts.ts';
@@ -93,33 +93,34 @@ export function purchaseContractSaveProblem(save: SaveCall): Envelope | null {
   return null;
 }
 
-/**
- * Purchase contracts ("CGHT"): the generic document operations under
- * "/derez/purContract/" (the list also serves the order form's contract
- * picker), completion and recovery, and the purchase order made from a
- * contract, whose saves count against the contract.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/purContract`;
+/** What the contract handlers share: the contracts, and the approval centre's bills they show. */
+interface ContractWorld {
+  contracts: DocumentStore<PurchaseContractRow>;
+}
 
-  // an organisation named in the request must be the token's own
-  const ownOrg = async (c: Context, next: Next) => {
-    const org = auth(c).orgId;
-    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-      const v = c.req.query(key) ?? form[key];
-      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-    }
-    await next();
-  };
-  app.use(`${base}/*`, ownOrg);
+const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? '';
 
-  // the engine's verdict moves a contract waiting for approval on: agreed executes it, refused sends it back
-  followsApproval(ctx, 'CGHT', { draft: PC.approving, approved: PC.executing, rejected: PC.draft });
+function track(row: PurchaseContractRow, who: Caller, remark: string): void {
+  const list = (row.trackList as Json[] | undefined) ?? [];
+  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'CGHT', remark, oprName: userName(who.userId), opr: who.userId, billStt: row.billStt, crtDate: stamp(), version: row.version });
+  row.trackList = list;
+}
+
+/** An organisation named in the request must be the token's own. */
+async function ownOrg(c: Context, next: Next) {
+  const org = auth(c).orgId;
+  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+    const v = c.req.query(key) ?? form[key];
+    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+  }
+  await next();
+}
+
+/** The approval centre's process and whose turn it is, for a contract it holds. */
+function approvalDecoration(ctx: ServerContext) {
   const bills = approvalBills(ctx);
-  /** The approval centre's process and whose turn it is, for a contract it holds. */
-  const decorate = (view: Json, row: PurchaseContractRow, who: Caller): Json => {
+  return (view: Json, row: PurchaseContractRow, who: Caller): Json => {
     const bill = bills().bills.find((b) => b.billType === 'CGHT' && b.billId === row.id && b.orgId === row.orgId);
     if (!bill) return view;
     return {
@@ -129,8 +130,11 @@ export function register(ctx: ServerContext) {
       canApprove: bit(currentApprover(bill)?.operatorId === who.userId),
     };
   };
+}
 
-  const contracts: DocumentStore<PurchaseContractRow> = registerDocument<PurchaseContractRow>(ctx, {
+/** The contract document; its edit check answers the bill's view, read through the store once it exists. */
+function contractDocument(ctx: ServerContext, contracts: () => DocumentStore<PurchaseContractRow>): DocumentKind<PurchaseContractRow> {
+  return {
     billType: 'CGHT',
     seed: seedPurchaseContracts,
     states: { draft: PC.draft, submitted: PC.approving, approved: PC.executing, void: PC.void, names: PURCHASE_CONTRACT_STATES },
@@ -141,51 +145,46 @@ export function register(ctx: ServerContext) {
     dateKey: 'bsnDt',
     idConditions: { entId: 'entId' },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...contracts.view(r, who), trackList: undefined, approveList: undefined, approvelogList: undefined }) },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...contracts().view(r, who), trackList: undefined, approveList: undefined, approvelogList: undefined }) },
       toClose: { flag: 'canComplete', method: 'GET' },
       toOpen: { flag: 'canRecover', method: 'GET' },
     },
     lineKeys: ['detailList'],
-    decorate,
+    decorate: approvalDecoration(ctx),
     billNo: (_row, n) => `CGHT${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
-  });
-
-  const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.name ?? '';
-  const track = (row: PurchaseContractRow, who: Caller, remark: string) => {
-    const list = (row.trackList as Json[] | undefined) ?? [];
-    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'CGHT', remark, oprName: userName(who.userId), opr: who.userId, billStt: row.billStt, crtDate: stamp(), version: row.version });
-    row.trackList = list;
   };
+}
 
-  app.get(`${base}/toAdd`, (c) => {
+function toAdd({ contracts }: ContractWorld) {
+  return (c: Context) => {
     const who = contracts.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     return c.json(ok({ orgId: who.orgId, isAutoCode: 1, hdrPass: 1, isRelatedDtl: 0, bsnDt: today(), detailList: [], attachList: [] }));
-  });
+  };
+}
 
-  hookSaves(ctx, 'CGHT', {
-    before: purchaseContractSaveProblem,
-    answer: ({ path, row, caller, answer }) => {
-      const r = row as PurchaseContractRow;
-      if (path === 'insert') {
-        Object.assign(r, { crtOpr: caller.userId, crtOprName: userName(caller.userId), crtDate: stamp(), purQty: '0', purMQty: '0.000', purTaxAmount: '0.00', paiedMoney: '0.00', isAutoCode: 1 });
-        if (typeof r.purContractNo !== 'string' || r.purContractNo === '') r.purContractNo = r.billNo;
-        for (const k of ['approveList', 'approvelogList', 'attachList']) r[k] ??= [];
-      }
-      Object.assign(r, purchaseContractTotals(r.detailList), { lstEdtOpr: caller.userId, lstEdtDate: stamp() });
-      track(r, caller, path === 'insert' ? '新增' : '修改');
-      return ok(answer);
-    },
-  });
+/** A stored contract: a new one starts with nothing purchased; every save recomputes its totals and is tracked. */
+function savedContract({ path, row, caller, answer }: Parameters<NonNullable<SaveHooks['answer']>>[0]): Envelope {
+  const r = row as PurchaseContractRow;
+  if (path === 'insert') {
+    Object.assign(r, { crtOpr: caller.userId, crtOprName: userName(caller.userId), crtDate: stamp(), purQty: '0', purMQty: '0.000', purTaxAmount: '0.00', paiedMoney: '0.00', isAutoCode: 1 });
+    if (typeof r.purContractNo !== 'string' || r.purContractNo === '') r.purContractNo = r.billNo;
+    for (const k of ['approveList', 'approvelogList', 'attachList']) r[k] ??= [];
+  }
+  Object.assign(r, purchaseContractTotals(r.detailList), { lstEdtOpr: caller.userId, lstEdtDate: stamp() });
+  track(r, caller, path === 'insert' ? '新增' : '修改');
+  return ok(answer);
+}
 
-  // state-changing GETs: never kept by a cache, each re-checked as its "to…" call does
-  const refuse = (c: Context, got: unknown) => c.json(got as Json);
-  app.get(`${base}/close`, (c) => {
+// state-changing GETs: never kept by a cache, each re-checked as its "to…" call does
+
+function closeContract({ contracts }: ContractWorld) {
+  return (c: Context) => {
     c.header('Cache-Control', 'no-store');
     const who = contracts.caller(c);
     const got = contracts.allowed(who, c.req.query('billId'), 'canComplete');
-    if (!contracts.isRow(got)) return refuse(c, got);
+    if (!contracts.isRow(got)) return c.json(got);
     const remark = c.req.query('remark');
     if (remark === undefined) return c.json(fail('E1501', '参数错误'));
     if ([...remark].length > MAX_REMARK) return c.json(fail('E1501', MSG_REMARK_LONG));
@@ -194,101 +193,135 @@ export function register(ctx: ServerContext) {
     got.version += 1;
     track(got, who, remark === '' ? '完成' : `完成：${remark}`);
     return c.json(ok(contracts.view(got, who)));
-  });
-  app.get(`${base}/open`, (c) => {
+  };
+}
+
+function openContract({ contracts }: ContractWorld) {
+  return (c: Context) => {
     c.header('Cache-Control', 'no-store');
     const who = contracts.caller(c);
     const got = contracts.allowed(who, c.req.query('billId'), 'canRecover');
-    if (!contracts.isRow(got)) return refuse(c, got);
+    if (!contracts.isRow(got)) return c.json(got);
     got.billStt = PC.executing;
     got.version += 1;
     track(got, who, '恢复');
     return c.json(ok(contracts.view(got, who)));
-  });
-  // the completion remark is the user's own text
-  ctx.keepOutOfLog(`${base}/close`);
+  };
+}
 
-  // ---- the purchase order made from a contract: prepared, not saved
-  app.get(`${ERP_BASE}/derez/purchaseOrder/addByBill`, (c) => {
+/** An order line for what is left to purchase of a contract line. */
+function orderLineOf(l: Json): Json {
+  const qty = Decimal.max(0, dec(l.qty).minus(dec(l.purQty)));
+  const mqty = Decimal.max(0, dec(l.mQty).minus(dec(l.purMQty)));
+  const base = Number(l.priceMode) === 1 ? qty : mqty;
+  return {
+    itmId: l.itmId ?? null,
+    itmName: l.itmName,
+    specification: l.specification,
+    material: l.material,
+    madeIn: l.madeIn,
+    qtUnit: l.qtUnit,
+    wtUnit: l.wtUnit,
+    msrMode: l.msrMode,
+    priceMode: l.priceMode,
+    qty: qty.toFixed(0),
+    mqty: mqty.toFixed(3),
+    taxPrice: l.taxPrice,
+    taxRate: l.taxRate,
+    taxAmount: base.times(dec(l.taxPrice)).toFixed(2, Decimal.ROUND_HALF_UP),
+    avgMqtyWms: l.avgMqtyWms ?? null,
+    fromBillType: 'CGHT',
+    fromBillDtlId: l.id,
+    operationType: 1,
+  };
+}
+
+/** The new purchase order a contract starts: its head's terms and what is left of its lines. */
+function orderOf(row: PurchaseContractRow, who: Caller): Json {
+  return {
+    orgId: who.orgId,
+    isAutoCode: 1,
+    hdrPass: 1,
+    bsnDt: today(),
+    entId: row.entId,
+    entName: row.entName,
+    busiManId: row.busiMan ?? null,
+    busiManName: row.busiManName ?? null,
+    deptId: row.dptId ?? null,
+    deptName: row.dptName ?? null,
+    purType: row.purType ?? null,
+    settleWay: row.settleWay ?? null,
+    payMent: row.payMent ?? null,
+    deliveryMode: row.deliveryMode ?? null,
+    contractNo: row.billNo,
+    fromBillType: 'CGHT',
+    fromBillId: row.id,
+    currencyId: 1,
+    currencyName: '人民币',
+    exchangeRate: '1',
+    detailList: live(row.detailList).map(orderLineOf),
+    feeList: [],
+    attachList: [],
+  };
+}
+
+/** The purchase order made from a contract: prepared, not saved. */
+function addByBill({ contracts }: ContractWorld) {
+  return (c: Context) => {
     const who = contracts.caller(c);
     const billNo = c.req.query('billNo');
     const row = billNo ? contracts.rows().find((r) => r.billNo === billNo && r.orgId === who.orgId) : undefined;
     if (!row) return c.json(fail('E1404', '采购合同不存在'));
     if (purchaseContractFlags(row, who).canPurchase !== 1) return c.json(fail('E2005', '当前合同状态不允许采购'));
-    const lines = live(row.detailList).map((l) => {
-      const qty = Decimal.max(0, dec(l.qty).minus(dec(l.purQty)));
-      const mqty = Decimal.max(0, dec(l.mQty).minus(dec(l.purMQty)));
-      const base = Number(l.priceMode) === 1 ? qty : mqty;
-      return {
-        itmId: l.itmId ?? null,
-        itmName: l.itmName,
-        specification: l.specification,
-        material: l.material,
-        madeIn: l.madeIn,
-        qtUnit: l.qtUnit,
-        wtUnit: l.wtUnit,
-        msrMode: l.msrMode,
-        priceMode: l.priceMode,
-        qty: qty.toFixed(0),
-        mqty: mqty.toFixed(3),
-        taxPrice: l.taxPrice,
-        taxRate: l.taxRate,
-        taxAmount: base.times(dec(l.taxPrice)).toFixed(2, Decimal.ROUND_HALF_UP),
-        avgMqtyWms: l.avgMqtyWms ?? null,
-        fromBillType: 'CGHT',
-        fromBillDtlId: l.id,
-        operationType: 1,
-      };
-    });
-    return c.json(
-      ok({
-        orgId: who.orgId,
-        isAutoCode: 1,
-        hdrPass: 1,
-        bsnDt: today(),
-        entId: row.entId,
-        entName: row.entName,
-        busiManId: row.busiMan ?? null,
-        busiManName: row.busiManName ?? null,
-        deptId: row.dptId ?? null,
-        deptName: row.dptName ?? null,
-        purType: row.purType ?? null,
-        settleWay: row.settleWay ?? null,
-        payMent: row.payMent ?? null,
-        deliveryMode: row.deliveryMode ?? null,
-        contractNo: row.billNo,
-        fromBillType: 'CGHT',
-        fromBillId: row.id,
-        currencyId: 1,
-        currencyName: '人民币',
-        exchangeRate: '1',
-        detailList: lines,
-        feeList: [],
-        attachList: [],
-      }),
-    );
-  });
+    return c.json(ok(orderOf(row, who)));
+  };
+}
 
-  // a stored order made from a contract counts against it, head and lines
-  hookSaves(ctx, 'CGD', {
-    answer: ({ path, row, caller, answer }) => {
-      if (path !== 'insert' || row.fromBillType !== 'CGHT') return ok(answer);
-      const contract = contracts.find(caller, row.fromBillId);
-      if (!contract) return ok(answer);
-      const lines = live(row.detailList);
-      const add = (key: string, value: Decimal, places: number) => {
-        contract[key] = dec(contract[key]).plus(value).toFixed(places, Decimal.ROUND_HALF_UP);
-      };
-      add('purQty', lines.reduce((t, l) => t.plus(dec(l.qty)), new Decimal(0)), 0);
-      add('purMQty', lines.reduce((t, l) => t.plus(dec(l.mqty)), new Decimal(0)), 3);
-      add('purTaxAmount', lines.reduce((t, l) => t.plus(dec(l.taxAmount)), new Decimal(0)), 2);
-      for (const l of lines) {
-        const target = contract.detailList.find((d) => d.id === l.fromBillDtlId);
-        if (!target) continue;
-        target.purQty = dec(target.purQty).plus(dec(l.qty)).toFixed(0);
-        target.purMQty = dec(target.purMQty).plus(dec(l.mqty)).toFixed(3, Decimal.ROUND_HALF_UP);
-      }
-      return ok(answer);
-    },
-  });
+/** A stored order made from a contract counts against it, head and lines. */
+function orderCounted({ contracts }: ContractWorld) {
+  return ({ path, row, caller, answer }: Parameters<NonNullable<SaveHooks['answer']>>[0]): Envelope => {
+    if (path !== 'insert' || row.fromBillType !== 'CGHT') return ok(answer);
+    const contract = contracts.find(caller, row.fromBillId);
+    if (!contract) return ok(answer);
+    const lines = live(row.detailList);
+    const add = (key: string, value: Decimal, places: number) => {
+      contract[key] = dec(contract[key]).plus(value).toFixed(places, Decimal.ROUND_HALF_UP);
+    };
+    add('purQty', lines.reduce((t, l) => t.plus(dec(l.qty)), new Decimal(0)), 0);
+    add('purMQty', lines.reduce((t, l) => t.plus(dec(l.mqty)), new Decimal(0)), 3);
+    add('purTaxAmount', lines.reduce((t, l) => t.plus(dec(l.taxAmount)), new Decimal(0)), 2);
+    for (const l of lines) {
+      const target = contract.detailList.find((d) => d.id === l.fromBillDtlId);
+      if (!target) continue;
+      target.purQty = dec(target.purQty).plus(dec(l.qty)).toFixed(0);
+      target.purMQty = dec(target.purMQty).plus(dec(l.mqty)).toFixed(3, Decimal.ROUND_HALF_UP);
+    }
+    return ok(answer);
+  };
+}
+
+const BASE = `${ERP_BASE}/derez/purContract`;
+
+/**
+ * Purchase contracts ("CGHT"): the generic document operations under
+ * "/derez/purContract/" (the list also serves the order form's contract
+ * picker), completion and recovery, and the purchase order made from a
+ * contract, whose saves count against the contract.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  app.use(`${BASE}/*`, ownOrg);
+  // the engine's verdict moves a contract waiting for approval on: agreed executes it, refused sends it back
+  followsApproval(ctx, 'CGHT', { draft: PC.approving, approved: PC.executing, rejected: PC.draft });
+  const contracts: DocumentStore<PurchaseContractRow> = registerDocument<PurchaseContractRow>(ctx, contractDocument(ctx, () => contracts));
+  const w: ContractWorld = { contracts };
+
+  app.get(`${BASE}/toAdd`, toAdd(w));
+  hookSaves(ctx, 'CGHT', { before: purchaseContractSaveProblem, answer: savedContract });
+  app.get(`${BASE}/close`, closeContract(w));
+  app.get(`${BASE}/open`, openContract(w));
+  // the completion remark is the user's own text
+  ctx.keepOutOfLog(`${BASE}/close`);
+  app.get(`${ERP_BASE}/derez/purchaseOrder/addByBill`, addByBill(w));
+  hookSaves(ctx, 'CGD', { answer: orderCounted(w) });
 }

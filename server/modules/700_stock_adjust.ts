@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { docRef, into, out, shapeOf, stockLine, stockStandings, type StockLineShape, type StockStanding, openingStockLines, type StockLine } from '../core/ledger/stock.ts';
 import { callerName } from '../core/derived.ts';
@@ -220,70 +220,70 @@ export function checkAdjustSave(save: SaveCall, stockOf: (orgId: number | null, 
   return null;
 }
 
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  journal(ctx).declare<AdjustRow>('TZD', { ref: (r) => docRef('TZD', r), post: adjusted(() => stockStandings(ctx)) });
-  // a line already adjusted out by a saved adjustment is still the line the pair names
-  const known = (orgId: number | null, id: unknown) => {
+const BASE = `${ERP_BASE}/derez/adjust`;
+
+/** A line already adjusted out by a saved adjustment is still the line the pair names. */
+function knownStock(ctx: ServerContext) {
+  return (orgId: number | null, id: unknown) => {
     const s = stockStandings(ctx).get(Number(id));
     return s && s.shape.orgId === orgId ? s.shape : undefined;
   };
-  const store = registerDocument<AdjustRow>(ctx, {
+}
+
+const ADJUST_DOCUMENT: DocumentKind<AdjustRow> = {
+  billType: 'TZD',
+  seed: seedAdjustments,
+  states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: ADJUST_STATES },
+  flags: adjustFlags,
+  listItem: (r) => {
+    const { detailList: _lines, trackList: _track, ...head } = r as Json;
+    return head;
+  },
+  searchKeys: ['adjustNo'],
+  searchParam: 'billNo',
+  dateKey: 'bsnDt',
+  idConditions: { dptId: 'dptId', whId: 'whId' },
+  checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: ADJUST_STATES[r.billStt] ?? '', ...adjustFlags(r, who) }) } },
+  lineKeys: ['detailList'],
+  billNo: (_, n) => `TZD${dayStamp()}${String(n).padStart(3, '0')}`,
+  saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, adjustNo: r.adjustNo }),
+};
+
+/** A stored adjustment: totals recomputed, a new one numbered as an adjustment, and the save tracked. */
+function savedAdjustment({ path, row, answer, caller }: Parameters<NonNullable<SaveHooks['answer']>>[0]): Envelope {
+  recompute(row);
+  if (path === 'insert') {
+    row.adjustNo ??= String(row.billNo).replace('TZD', 'KCTZ');
+    row.entName ??= OWN_ORG_NAME;
+    answer.adjustNo = row.adjustNo;
+  }
+  const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
+  const entry = {
+    orgId: row.orgId,
+    billId: row.id,
     billType: 'TZD',
-    seed: seedAdjustments,
-    states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: ADJUST_STATES },
-    flags: adjustFlags,
-    listItem: (r) => {
-      const { detailList: _lines, trackList: _track, ...head } = r as Json;
-      return head;
-    },
-    searchKeys: ['adjustNo'],
-    searchParam: 'billNo',
-    dateKey: 'bsnDt',
-    idConditions: { dptId: 'dptId', whId: 'whId' },
-    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: ADJUST_STATES[r.billStt] ?? '', ...adjustFlags(r, who) }) } },
-    lineKeys: ['detailList'],
-    billNo: (_, n) => `TZD${dayStamp()}${String(n).padStart(3, '0')}`,
-    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, adjustNo: r.adjustNo }),
-  });
+    remark: path === 'insert' ? '新增库存调整单' : '修改库存调整单',
+    oprName: callerName(caller),
+    opr: caller.userId,
+    billStt: row.billStt,
+    crtDate: nowText(),
+    version: row.version,
+  };
+  row.trackList = [entry, ...track];
+  return ok(answer);
+}
 
-  hookSaves(ctx, 'TZD', {
-    before: (save) => checkAdjustSave(save, known),
-    answer: ({ path, row, answer, caller }) => {
-      recompute(row);
-      if (path === 'insert') {
-        row.adjustNo ??= String(row.billNo).replace('TZD', 'KCTZ');
-        row.entName ??= OWN_ORG_NAME;
-        answer.adjustNo = row.adjustNo;
-      }
-      const now = nowText();
-      const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
-      const entry = {
-        orgId: row.orgId,
-        billId: row.id,
-        billType: 'TZD',
-        remark: path === 'insert' ? '新增库存调整单' : '修改库存调整单',
-        oprName: callerName(caller),
-        opr: caller.userId,
-        billStt: row.billStt,
-        crtDate: now,
-        version: row.version,
-      };
-      row.trackList = [entry, ...track];
-      return ok(answer);
-    },
-  });
-
-  const base = `${ERP_BASE}/derez/adjust`;
-  const toAdd = (c: Context) => {
+function toAdd(store: DocumentStore<AdjustRow>) {
+  return (c: Context) => {
     const who = store.caller(c);
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, ...ownerEntity(who.orgId), version: 0 }));
   };
-  app.get(`${base}/toAdd`, toAdd);
+}
 
-  // the current cost of each adjusted line's stock, with its breakdown; the lines come back as sent
-  const findPrice = async (c: Context) => {
+/** The current cost of each adjusted line's stock, with its breakdown; the lines come back as sent. */
+function findPrice(ctx: ServerContext, store: DocumentStore<AdjustRow>) {
+  return async (c: Context) => {
     const who = store.caller(c);
     const body = await jsonBody(c);
     if (!Array.isArray(body.detailList)) return c.json(fail('E1501', '参数错误'));
@@ -301,5 +301,16 @@ export function register(ctx: ServerContext) {
     });
     return c.json(ok({ ...body, detailList }));
   };
-  app.post(`${base}/findPrice`, findPrice);
+}
+
+/** Stock adjustments ("TZD"): the generic document operations, their moves of the stock, the new bill and the stock's cost. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  journal(ctx).declare<AdjustRow>('TZD', { ref: (r) => docRef('TZD', r), post: adjusted(() => stockStandings(ctx)) });
+  const store = registerDocument<AdjustRow>(ctx, ADJUST_DOCUMENT);
+  const known = knownStock(ctx);
+  hookSaves(ctx, 'TZD', { before: (save) => checkAdjustSave(save, known), answer: savedAdjustment });
+
+  app.get(`${BASE}/toAdd`, toAdd(store));
+  app.post(`${BASE}/findPrice`, findPrice(ctx, store));
 }

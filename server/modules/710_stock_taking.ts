@@ -1,8 +1,8 @@
-import type { Context } from 'hono';
+import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { docRef, goodsShape, into, stockDecimal, stockStandings, openingStockLines, type StockLine } from '../core/ledger/stock.ts';
 import { callerName } from '../core/derived.ts';
@@ -289,72 +289,81 @@ function counted(row: StockTakingRow) {
   });
 }
 
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/inventory`;
-  journal(ctx).declare<StockTakingRow>('PCD', { ref: (r) => docRef('PCD', r), post: counted });
-  const known = (orgId: number | null, id: unknown) => {
+const BASE = `${ERP_BASE}/derez/inventory`;
+
+/** A stock line a count names is known while it stands, whatever has moved it since. */
+function knownStock(ctx: ServerContext) {
+  return (orgId: number | null, id: unknown) => {
     const s = stockStandings(ctx).get(Number(id));
     return s && s.shape.orgId === orgId ? s.shape : undefined;
   };
+}
 
-  // the list is the caller's own organisation's, whatever organisation is asked for
-  app.use(`${base}/searchList`, async (c, next) => {
-    const asked = c.req.query('multiOrgId');
-    if (asked !== undefined && asked !== '' && asked !== String(auth(c).orgId)) return c.json(fail('E4003', MSG_ORG));
-    await next();
-  });
+/** The list is the caller's own organisation's, whatever organisation is asked for. */
+async function ownOrgList(c: Context, next: Next) {
+  const asked = c.req.query('multiOrgId');
+  if (asked !== undefined && asked !== '' && asked !== String(auth(c).orgId)) return c.json(fail('E4003', MSG_ORG));
+  await next();
+}
 
-  const store = registerDocument<StockTakingRow>(ctx, {
+const STOCK_TAKING_DOCUMENT: DocumentKind<StockTakingRow> = {
+  billType: 'PCD',
+  seed: seedStockTakings,
+  states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: STOCK_TAKING_STATES },
+  flags: stockTakingFlags,
+  listItem: (r) => {
+    const { detailList: _lines, trackList: _track, ...head } = r as Json;
+    return head;
+  },
+  searchKeys: ['inventoryNo'],
+  searchParam: 'billNo',
+  dateKey: 'bsnDt',
+  idConditions: { dptId: 'dptId', whId: 'whId' },
+  checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: STOCK_TAKING_STATES[r.billStt] ?? '', ...stockTakingFlags(r, who) }) } },
+  lineKeys: ['detailList'],
+  billNo: (_, n) => `PCD${dayStamp()}${String(n).padStart(3, '0')}`,
+  saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, inventoryNo: r.inventoryNo }),
+};
+
+/** A stored count: totals recomputed, a new one numbered as a count, and the save tracked. */
+function savedStockTaking({ path, row, answer, caller }: Parameters<NonNullable<SaveHooks['answer']>>[0]): Envelope {
+  recompute(row);
+  if (path === 'insert') {
+    row.inventoryNo ??= String(row.billNo).replace('PCD', 'KCPY');
+    row.entName ??= ENT_NAME;
+    answer.inventoryNo = row.inventoryNo;
+  }
+  const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
+  const entry = {
+    orgId: row.orgId,
+    billId: row.id,
     billType: 'PCD',
-    seed: seedStockTakings,
-    states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: STOCK_TAKING_STATES },
-    flags: stockTakingFlags,
-    listItem: (r) => {
-      const { detailList: _lines, trackList: _track, ...head } = r as Json;
-      return head;
-    },
-    searchKeys: ['inventoryNo'],
-    searchParam: 'billNo',
-    dateKey: 'bsnDt',
-    idConditions: { dptId: 'dptId', whId: 'whId' },
-    checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: STOCK_TAKING_STATES[r.billStt] ?? '', ...stockTakingFlags(r, who) }) } },
-    lineKeys: ['detailList'],
-    billNo: (_, n) => `PCD${dayStamp()}${String(n).padStart(3, '0')}`,
-    saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, inventoryNo: r.inventoryNo }),
-  });
+    remark: path === 'insert' ? '新增库存盈亏单' : '修改库存盈亏单',
+    oprName: callerName(caller),
+    opr: caller.userId,
+    billStt: row.billStt,
+    crtDate: nowText(),
+    version: row.version,
+  };
+  row.trackList = [entry, ...track];
+  return ok(answer);
+}
 
-  hookSaves(ctx, 'PCD', {
-    before: (save) => checkStockTakingSave(save, known),
-    answer: ({ path, row, answer, caller }) => {
-      recompute(row);
-      if (path === 'insert') {
-        row.inventoryNo ??= String(row.billNo).replace('PCD', 'KCPY');
-        row.entName ??= ENT_NAME;
-        answer.inventoryNo = row.inventoryNo;
-      }
-      const now = nowText();
-      const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
-      const entry = {
-        orgId: row.orgId,
-        billId: row.id,
-        billType: 'PCD',
-        remark: path === 'insert' ? '新增库存盈亏单' : '修改库存盈亏单',
-        oprName: callerName(caller),
-        opr: caller.userId,
-        billStt: row.billStt,
-        crtDate: now,
-        version: row.version,
-      };
-      row.trackList = [entry, ...track];
-      return ok(answer);
-    },
-  });
-
-  const toAdd = (c: Context) => {
+function toAdd(store: DocumentStore<StockTakingRow>) {
+  return (c: Context) => {
     const who = store.caller(c);
     const today = todayText();
     return c.json(ok({ isAutoCode: 1, hdrPass: 1, bsnDt: today, orgId: who.orgId, entName: ENT_NAME, version: 0 }));
   };
-  app.get(`${base}/toAdd`, toAdd);
+}
+
+/** Stock-takings ("PCD"): the generic document operations, their gains and losses on the stock, and the new bill. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  journal(ctx).declare<StockTakingRow>('PCD', { ref: (r) => docRef('PCD', r), post: counted });
+  app.use(`${BASE}/searchList`, ownOrgList);
+  const store = registerDocument<StockTakingRow>(ctx, STOCK_TAKING_DOCUMENT);
+  const known = knownStock(ctx);
+  hookSaves(ctx, 'PCD', { before: (save) => checkStockTakingSave(save, known), answer: savedStockTaking });
+  app.get(`${BASE}/toAdd`, toAdd(store));
 }
