@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { ERP_BASE } from '../core/contract.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { USERS } from '../fixtures/users.ts';
 import { priceRuleBook } from '../core/price_rule_book.ts';
+import { forMember, member, MSG_NO_COMPANY, type Member } from '../core/sale_settings_member.ts';
 import { dateTimeText, PRICE_RULE_ORG, PRICE_RULE_WAREHOUSES, type PriceRuleLine, type PriceRuleRow } from '../fixtures/price_rules.ts';
 
 const BASE = `${ERP_BASE}/derez/priceRule`;
@@ -48,21 +48,6 @@ export function isReadableRuleLine(type: unknown, text: unknown, markup: unknown
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const int = (v: string | undefined) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : null);
-
-type Member = { orgId: number; empId: number; empName: string };
-
-function member(c: Context): Member | null {
-  const a = auth(c);
-  const user = USERS.find((u) => u.userId === a.userId);
-  const m = user?.memberships.find((x) => x.orgId === a.orgId);
-  return m && a.orgId != null ? { orgId: a.orgId, empId: m.empId, empName: m.empName } : null;
-}
-
-/** A handler for members of a company only; anyone else is told to join one first. */
-const forMember = (handle: (c: Context, me: Member) => Response | Promise<Response>) => (c: Context) => {
-  const me = member(c);
-  return me ? handle(c, me) : c.json(fail('E2001', '您尚未加入任何企业'));
-};
 
 type Rules = ReturnType<typeof priceRuleBook>;
 type RuleFields = Omit<PriceRuleRow, 'id' | 'crtOpr' | 'crtOprName' | 'crtDate' | 'lstEdtOpr' | 'lstEdtOprName' | 'lstEdtDate' | 'billStt' | 'reviewBillStt' | 'orgName'>;
@@ -142,7 +127,7 @@ function searchDetail(rules: Rules) {
   });
 }
 
-const toAdd = (c: Context) => c.json(member(c) ? ok(null) : fail('E2001', '您尚未加入任何企业'));
+const toAdd = (c: Context) => c.json(member(c) ? ok(null) : fail('E2001', MSG_NO_COMPANY));
 
 function insertRule(rules: Rules) {
   return forMember(async (c, me) => {
