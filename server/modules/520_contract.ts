@@ -78,6 +78,39 @@ function totals(rows: ContractRow[]): Json {
   };
 }
 
+/** Decimal text at the places of the figure it stands for. */
+const fmtLike = (d: Decimal, like: unknown) => d.toFixed(typeof like === 'string' && like.includes('.') ? like.split('.')[1].length : 0);
+
+/** An order line of what is left of a contract line; the line as it stands while none of it was taken. */
+function orderLineFromContract(row: ContractRow, l: Json, rest: { qty: Decimal; mqty: Decimal; amount: Decimal }): Json {
+  const whole = rest.qty.eq(dec(l.qty) ?? 0) && rest.mqty.eq(dec(l.mqty) ?? 0);
+  return {
+    itmName: l.itmName,
+    specification: l.specification,
+    material: l.material,
+    madeIn: l.madeIn,
+    qty: whole ? l.qty : fmtLike(Decimal.max(rest.qty, 0), l.qty),
+    mqty: whole ? l.mqty : fmtLike(Decimal.max(rest.mqty, 0), l.mqty),
+    taxPrice: l.taxPrice,
+    taxAmount: whole ? l.taxAmount : fmtLike(Decimal.max(rest.amount, 0), l.taxAmount ?? '0.00'),
+    taxRate: l.taxRate,
+    qtUnit: l.qtUnit,
+    wtUnit: l.wtUnit,
+    msrMode: l.msrMode,
+    priceMode: l.priceMode,
+    minPrice: l.minPrice ?? null,
+    wmsSumDtlId: l.wmsSumDtlId ?? null,
+    fromBillDtlId: l.id,
+    fromBillType: 'XSHT',
+    fromBillNo: row.billNo,
+    // the line's record keeps its source as its first related bill
+    relatedBill1Id: l.id,
+    relatedBill1Type: 'XSHT',
+    relatedBill1No: row.billNo,
+    operationType: 1,
+  };
+}
+
 /** The order the server prepares from what is left of a contract's live lines. */
 function orderFromContract(row: ContractRow, execution: ContractExecution): Json {
   return {
@@ -100,34 +133,7 @@ function orderFromContract(row: ContractRow, execution: ContractExecution): Json
     ...pushedSaleTerms(row),
     detailList: live(row).flatMap((l) => {
       const rest = execution.left.get(Number(l.id));
-      if (!rest) return [];
-      const whole = rest.qty.eq(dec(l.qty) ?? 0) && rest.mqty.eq(dec(l.mqty) ?? 0);
-      const fmt = (d: Decimal, like: unknown) => d.toFixed(typeof like === 'string' && like.includes('.') ? like.split('.')[1].length : 0);
-      return [{
-      itmName: l.itmName,
-      specification: l.specification,
-      material: l.material,
-      madeIn: l.madeIn,
-      qty: whole ? l.qty : fmt(Decimal.max(rest.qty, 0), l.qty),
-      mqty: whole ? l.mqty : fmt(Decimal.max(rest.mqty, 0), l.mqty),
-      taxPrice: l.taxPrice,
-      taxAmount: whole ? l.taxAmount : fmt(Decimal.max(rest.amount, 0), l.taxAmount ?? '0.00'),
-      taxRate: l.taxRate,
-      qtUnit: l.qtUnit,
-      wtUnit: l.wtUnit,
-      msrMode: l.msrMode,
-      priceMode: l.priceMode,
-      minPrice: l.minPrice ?? null,
-      wmsSumDtlId: l.wmsSumDtlId ?? null,
-      fromBillDtlId: l.id,
-      fromBillType: 'XSHT',
-      fromBillNo: row.billNo,
-      // the line's record keeps its source as its first related bill
-      relatedBill1Id: l.id,
-      relatedBill1Type: 'XSHT',
-      relatedBill1No: row.billNo,
-      operationType: 1,
-    }];
+      return rest ? [orderLineFromContract(row, l, rest)] : [];
     }),
   };
 }
