@@ -1,9 +1,11 @@
 import { createHash, randomUUID } from 'node:crypto';
 import des from 'des.js';
+import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
+import { printBook } from '../core/print_book.ts';
 import {
   bridgeTestPage,
   PRINT_FORMATS,
@@ -14,14 +16,6 @@ import {
 } from '../fixtures/print.ts';
 
 export const PRINT_REPORT_PATH = '/api/printReport/print';
-
-interface StoredPrint {
-  billIds: string;
-  billType: string;
-  templateId: string;
-  userId: number;
-  orgId: number | null;
-}
 
 /**
  * The print service's key and parameter, the same test values the browser-test
@@ -53,48 +47,50 @@ function contentDisposition(name: string): string {
   return `attachment; filename="print${name.slice(name.lastIndexOf('.'))}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
-/** Print rights, templates, the stored print requests and the report service that renders them. */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const prints = ctx.state('print.requests', () => new Map<string, StoredPrint>());
-  const foreignPage = ctx.state('print.foreignPage', () => ({ url: null as string | null }));
+type PrintBook = ReturnType<typeof printBook>;
 
-  app.get(`${ERP_BASE}/derez/:segment/toPrint`, async (c, next) => {
-    const a = auth(c);
-    const segment = c.req.param('segment');
-    const billType = Object.keys(PRINT_SEGMENTS).find((code) => PRINT_SEGMENTS[code] === segment);
-    // a module with a "toPrint" of its own (the sales invoice's issuing check) answers it
-    if (!billType) {
-      await next();
-      return;
-    }
-    const allowed = PRINT_RIGHTS[`${a.userId}:${a.orgId}`] ?? [];
-    return c.json(allowed.includes(billType) ? ok(null) : fail('E4003', '您没有该单据的打印权限'));
-  });
+/** A module with a "toPrint" of its own (the sales invoice's issuing check) answers it. */
+async function toPrint(c: Context, next: Next) {
+  const a = auth(c);
+  const segment = c.req.param('segment');
+  const billType = Object.keys(PRINT_SEGMENTS).find((code) => PRINT_SEGMENTS[code] === segment);
+  if (!billType) {
+    await next();
+    return;
+  }
+  const allowed = PRINT_RIGHTS[`${a.userId}:${a.orgId}`] ?? [];
+  return c.json(allowed.includes(billType) ? ok(null) : fail('E4003', '您没有该单据的打印权限'));
+}
 
-  app.post(`${ERP_BASE}/derez/printSettings/searchBillTemplateSetList`, async (c) => {
-    const a = auth(c);
-    const { billIds = '', billType = '' } = await formBody(c);
-    if (!billType || !/^\d+(,\d+)*$/.test(billIds)) return c.json(fail('E3001', '参数错误'));
-    const rows = PRINT_TEMPLATES.filter((t) => t.billType === billType && t.orgId === a.orgId).map((t) => ({
-      ...t,
-      billTypeName: null,
-      remark: null,
-    }));
-    return c.json(ok(rows));
-  });
+async function templateList(c: Context) {
+  const a = auth(c);
+  const { billIds = '', billType = '' } = await formBody(c);
+  if (!billType || !/^\d+(,\d+)*$/.test(billIds)) return c.json(fail('E3001', '参数错误'));
+  const rows = PRINT_TEMPLATES.filter((t) => t.billType === billType && t.orgId === a.orgId).map((t) => ({
+    ...t,
+    billTypeName: null,
+    remark: null,
+  }));
+  return c.json(ok(rows));
+}
 
-  app.post(`${PLATFORM_BASE}/browser/savePrintData`, async (c) => {
+/** The print request of a form's "data", or null when it is no JSON object. */
+function printRequest(data: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    return parsed as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+function savePrintData({ prints }: PrintBook) {
+  return async (c: Context) => {
     const a = auth(c);
     const { data = '' } = await formBody(c);
-    let request: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(data);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-      request = parsed as Record<string, unknown>;
-    } catch {
-      return c.json(fail('E3001', '参数错误'));
-    }
+    const request = printRequest(data);
+    if (!request) return c.json(fail('E3001', '参数错误'));
     const { BillIds, BillType, TemplateId, Token, CheckSum } = request;
     if (![BillIds, BillType, TemplateId, Token, CheckSum].every((v) => typeof v === 'string' && v !== '')) {
       return c.json(fail('E3001', '参数错误'));
@@ -112,10 +108,12 @@ export function register(ctx: ServerContext) {
       orgId: a.orgId,
     });
     return c.json(ok(key));
-  });
+  };
+}
 
-  // The report service: outside the app's signed contract, reached by the print key alone.
-  app.get(PRINT_REPORT_PATH, (c) => {
+/** The report service: outside the app's signed contract, reached by the print key alone. */
+function printReport({ prints }: PrintBook) {
+  return (c: Context) => {
     const stored = prints().get(c.req.query('printKey') ?? '');
     if (!stored) return c.json({ message: '打印数据不存在或已过期' }, 404);
     if (c.req.query('mode') !== '1' || c.req.query('orgId') !== String(stored.orgId ?? '')) {
@@ -128,14 +126,36 @@ export function register(ctx: ServerContext) {
     return new Response(printOutput(c.req.query('format')!, title), {
       headers: { 'Content-Type': format.contentType, 'Content-Disposition': contentDisposition(`${title}${format.ext}`) },
     });
-  });
+  };
+}
 
-  // Test controls: the requests stored, and the two web pages of the bridge test.
-  app.get('/__standin/print/requests', (c) => c.json([...prints().entries()].map(([key, p]) => ({ key, ...p }))));
-  app.post('/__standin/print/foreign-page', async (c) => {
+// ---- test controls: the requests stored, and the two web pages of the bridge test
+
+function storedRequests({ prints }: PrintBook) {
+  return (c: Context) => c.json([...prints().entries()].map(([key, p]) => ({ key, ...p })));
+}
+
+function setForeignPage({ foreignPage }: PrintBook) {
+  return async (c: Context) => {
     const { url } = await jsonBody(c);
     foreignPage().url = typeof url === 'string' && /^http:\/\/(127\.0\.0\.1|localhost):\d+\//.test(url) ? url : null;
     return c.json({ ok: true });
-  });
-  app.get('/__standin/pages/bridge.html', (c) => c.html(bridgeTestPage('受信任的网页', 'parent', foreignPage().url)));
+  };
+}
+
+function bridgePage({ foreignPage }: PrintBook) {
+  return (c: Context) => c.html(bridgeTestPage('受信任的网页', 'parent', foreignPage().url));
+}
+
+/** Print rights, templates, the stored print requests and the report service that renders them. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const book = printBook(ctx);
+  app.get(`${ERP_BASE}/derez/:segment/toPrint`, toPrint);
+  app.post(`${ERP_BASE}/derez/printSettings/searchBillTemplateSetList`, templateList);
+  app.post(`${PLATFORM_BASE}/browser/savePrintData`, savePrintData(book));
+  app.get(PRINT_REPORT_PATH, printReport(book));
+  app.get('/__standin/print/requests', storedRequests(book));
+  app.post('/__standin/print/foreign-page', setForeignPage(book));
+  app.get('/__standin/pages/bridge.html', bridgePage(book));
 }

@@ -4,9 +4,9 @@ import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { approvalStateName, documentApprovalView, followsApproval } from '../core/approvals.ts';
 import { jsonBody } from '../core/body.ts';
-import { documentStore, registerDocument, WHOLE, type Caller, type DocRow, type Json } from '../core/documents.ts';
+import { documentStore, registerDocument, WHOLE, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { MSG_FEE_LOCKED, MSG_FEE_NOT_FOUND, registerFeeOwner } from '../core/fees.ts';
+import { MSG_FEE_LOCKED, MSG_FEE_NOT_FOUND, registerFeeOwner, type FeeOwner } from '../core/fees.ts';
 import { prepareSettlement, settlementState } from '../core/settlements.ts';
 import { BUSINESS_BATCHES } from '../fixtures/business_batches.ts';
 import { LOCKED_FEE_IDS, ORDER_DENIED_RIGHTS, ORDER_STATES, orderFeeFlags, moreOrders, seedOrders } from '../fixtures/orders.ts';
@@ -128,27 +128,11 @@ function orderPaid(r: OrderRow): Posting[] {
     .filter((p) => p.cents > 0);
 }
 
-/**
- * Sales orders: the generic document operations under "/derez/order/" (list
- * and totals under the seller paths), plus what only orders do: split, pay,
- * copy, the product-order variants of edit and void, the settlement and
- * lading checks, the receipt prefill and the invoice application.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const ledger = journal(ctx);
-  ledger.declare<OrderRow>('ORDER', { part: 'pay', ref: (r) => docRef('ORDER', r), post: orderPaid });
-  /** What the customer may pay an order with, in cents: its account balance and its credit left. */
-  const means = (got: OrderRow) => ({ accountBalance: accountBalanceOf(ctx, got.orgId, got.entId), creditBalance: creditLeftOf(ctx, got.orgId, got.entId) });
-  // an order saved here waits in the approval centre as a draft; approved it is due from its customer:
-  // what it totals, unless paid already
-  followsApproval(ctx, 'ORDER', S, (row) => {
-    if (cents(row.payableAmount) === 0 && cents(row.payMoney) === 0) row.payableAmount = fromCents(cents(row.totalAmount));
-  });
+const BASE = `${ERP_BASE}/derez/order`;
 
-  // the invoice an order line went into: its own mark, else a live invoice drawing on its settled line
-  const settlements = settlementState(ctx);
-  const invoiceOf = (order: OrderRow) => (line: Json): string | null => {
+/** The invoice an order line went into: its own mark, else a live invoice drawing on its settled line. */
+function invoiceOf(ctx: ServerContext, settlements: ReturnType<typeof settlementState>, order: OrderRow) {
+  return (line: Json): string | null => {
     if (typeof line.invoiceBillNo === 'string') return line.invoiceBillNo;
     const settled = [...settlements().made.values()]
       .filter((b) => b.orderId === order.id)
@@ -159,8 +143,11 @@ export function register(ctx: ServerContext) {
       .find((i) => i.orgId === order.orgId && i.billStt !== 3 && ((i.detailList as Json[] | undefined) ?? []).some((l) => l.operationType !== 2 && settled.includes(Number(l.fromDtlId))));
     return invoice?.billNo ?? null;
   };
+}
 
-  const orders = registerDocument<OrderRow>(ctx, {
+function orderKind(ctx: ServerContext): DocumentKind<OrderRow> {
+  const settlements = settlementState(ctx);
+  return {
     billType: 'ORDER',
     seed: () => seedOrders() as OrderRow[],
     states: { draft: S.draft, submitted: S.submitted, approved: S.approved, void: S.void, names: ORDER_STATES },
@@ -190,7 +177,7 @@ export function register(ctx: ServerContext) {
       toSplitSaleOrder: { flag: 'canSplit', method: 'POST' },
       outStockBy: { flag: ['canWmsSettle', 'canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune !== 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
       outStockByProtune: { flag: ['canSaleSettle', 'settleCanUpdate'], method: 'GET', accepts: (r) => r.isProtune === 1, answer: (r, who) => prepareSettlement(orderView(r, who)) },
-      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => orderSettleAdjustDraft(r, invoiceOf(r)) },
+      toSettleAdjust: { flag: 'canAdjust', method: 'GET', answer: (r) => orderSettleAdjustDraft(r, invoiceOf(ctx, settlements, r)) },
     },
     insertPaths: ['insert', 'insertByCheck', 'insertProtune', 'insertByCheckProtune', 'insertWithSettle'],
     updatePaths: ['update', 'updateByCheck', 'updateProtune', 'updateByCheckProtune'],
@@ -202,13 +189,47 @@ export function register(ctx: ServerContext) {
     billNo: (_, n) => `XSDD${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId, entId: r.entId ?? null }),
     findBatch: (orgId, id) => BUSINESS_BATCHES.find((b) => b.id === id && b.orgId === orgId && b.billStt === 2),
-  });
+  };
+}
 
-  const base = `${ERP_BASE}/derez/order`;
-  const refuse = (c: Context, got: unknown) => c.json(got as Json);
+/** What the order handlers share: the orders and the ledger. */
+interface OrderWorld {
+  ctx: ServerContext;
+  orders: DocumentStore<OrderRow>;
+  ledger: ReturnType<typeof journal>;
+}
 
-  // ---- split: the ticked lines, each part within its line, go to a new order
-  app.post(`${base}/splitSaleOrder`, async (c) => {
+const refuse = (c: Context, got: unknown) => c.json(got as Json);
+const refuseStale = (c: Context) => c.json(fail('E2002', '单据已被他人修改，请刷新后重试'));
+
+/** What the customer may pay an order with, in cents: its account balance and its credit left. */
+const means = (ctx: ServerContext, got: OrderRow) => ({ accountBalance: accountBalanceOf(ctx, got.orgId, got.entId), creditBalance: creditLeftOf(ctx, got.orgId, got.entId) });
+
+// ---- split: the ticked lines, each part within its line, go to a new order
+
+/** The order's lines split by the parts sent: what stays and what moves, or the refusal. */
+function splitLines(got: OrderRow, ids: number[], sent: Json[]): { kept: Json[]; moved: Json[] } | Envelope {
+  const kept = got.detailList.map((l) => ({ ...l }));
+  const moved: Json[] = [];
+  for (const id of ids) {
+    const line = kept.find((l) => l.id === id);
+    const part = sent.find((l) => l.id === id);
+    if (!line || !part) return fail('E1404', '明细不存在');
+    const qty = Number(part.splitQty);
+    const mqty = Number(part.splitMqty);
+    if (!(qty > 0 && mqty > 0) || qty > Number(line.qty) || mqty > Number(line.mqty)) {
+      return fail('E2101', `${String(line.itmName)}的拆分数量和重量须大于0且不超过原值`);
+    }
+    const price = Number(line.taxPrice ?? 0);
+    moved.push({ ...line, qty: String(qty), mqty: mqty.toFixed(3), taxAmount: (mqty * price).toFixed(2) });
+    const restMqty = Number(line.mqty) - mqty;
+    Object.assign(line, { qty: String(Number(line.qty) - qty), mqty: restMqty.toFixed(3), taxAmount: (restMqty * price).toFixed(2) });
+  }
+  return { kept, moved };
+}
+
+function splitSaleOrder({ orders, ledger }: OrderWorld) {
+  return async (c: Context) => {
     const who = orders.caller(c);
     const body = await jsonBody(c);
     const got = orders.allowed(who, body.id, 'canSplit');
@@ -216,70 +237,61 @@ export function register(ctx: ServerContext) {
     const ids = body.billDtlIds;
     const sent = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
     if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'number')) return c.json(fail('E1501', '请选择要拆分的明细'));
-    const kept = got.detailList.map((l) => ({ ...l }));
-    const moved: Json[] = [];
-    for (const id of ids as number[]) {
-      const line = kept.find((l) => l.id === id);
-      const part = sent.find((l) => l.id === id);
-      if (!line || !part) return c.json(fail('E1404', '明细不存在'));
-      const qty = Number(part.splitQty);
-      const mqty = Number(part.splitMqty);
-      if (!(qty > 0 && mqty > 0) || qty > Number(line.qty) || mqty > Number(line.mqty)) {
-        return c.json(fail('E2101', `${String(line.itmName)}的拆分数量和重量须大于0且不超过原值`));
-      }
-      const price = Number(line.taxPrice ?? 0);
-      moved.push({ ...line, qty: String(qty), mqty: mqty.toFixed(3), taxAmount: (mqty * price).toFixed(2) });
-      const restMqty = Number(line.mqty) - mqty;
-      Object.assign(line, { qty: String(Number(line.qty) - qty), mqty: restMqty.toFixed(3), taxAmount: (restMqty * price).toFixed(2) });
-    }
+    const split = splitLines(got, ids as number[], sent);
+    if ('head' in split) return c.json(split);
     const newId = orders.nextId();
     const twin: Json = structuredClone({ ...got, id: newId, billNo: `${got.billNo}-1`, version: 1, isReviewed: 0, landingDetailList: [], feeList: [] });
-    retotal(twin, moved.map((l, i) => ({ ...l, id: newId * 10 + i + 1, billId: newId })));
-    retotal(got, kept.filter((l) => Number(l.qty) > 0 || Number(l.mqty) > 0));
+    retotal(twin, split.moved.map((l, i) => ({ ...l, id: newId * 10 + i + 1, billId: newId })));
+    retotal(got, split.kept.filter((l) => Number(l.qty) > 0 || Number(l.mqty) > 0));
     got.version += 1;
     orders.rows().unshift(twin as OrderRow);
     // what each of the two holds of the stock follows its lines
-    const ledger = journal(ctx);
-    if (ledger.has('ORDER')) for (const row of [got, twin]) ledger.sync('ORDER', row);
+    if (ledger.has('ORDER')) for (const row of [got, twin]) ledger.sync('ORDER', row as OrderRow);
     return c.json(ok({ id: newId }));
-  });
+  };
+}
 
-  // ---- pay: the preview, then the payment out of the chosen balance
-  const preview = (flag: 'canPay' | 'canPayAgain') => (c: Context) => {
+// ---- pay: the preview, then the payment out of the chosen balance
+
+type PayFlag = 'canPay' | 'canPayAgain';
+
+function showPay({ ctx, orders }: OrderWorld, flag: PayFlag) {
+  return (c: Context) => {
     const who = orders.caller(c);
     const got = orders.allowed(who, c.req.query('orderId'), flag);
     if (!orders.isRow(got)) return refuse(c, got);
-    const b = means(got);
+    const b = means(ctx, got);
     const amount = flag === 'canPay' ? got.payableAmount : got.balanceDue;
     return c.json(ok({ entName: got.entName, payableAmount: amount, accountBalance: fromCents(b.accountBalance), creditBalance: fromCents(b.creditBalance), version: got.version }));
   };
-  app.post(`${base}/showPay`, preview('canPay'));
-  app.post(`${base}/showBalancePay`, preview('canPayAgain'));
+}
 
-  const pay = (flag: 'canPay' | 'canPayAgain') => async (c: Context) => {
+function pay({ ctx, orders, ledger }: OrderWorld, flag: PayFlag) {
+  return async (c: Context) => {
     const who = orders.caller(c);
     const body = await jsonBody(c);
     const got = orders.allowed(who, body.id, flag);
     if (!orders.isRow(got)) return refuse(c, got);
-    if (String(body.version) !== String(got.version)) return c.json(fail('E2002', '单据已被他人修改，请刷新后重试'));
+    if (String(body.version) !== String(got.version)) return refuseStale(c);
     const key = body.payType === '1' ? 'accountBalance' : body.payType === '2' ? 'creditBalance' : null;
     if (!key) return c.json(fail('E1501', '请选择支付方式'));
     const amount = cents(flag === 'canPay' ? got.payableAmount : got.balanceDue);
-    if (means(got)[key] < amount) return c.json(fail('E3002', '余额不足'));
+    if (means(ctx, got)[key] < amount) return c.json(fail('E3002', '余额不足'));
     const paidKey = PAID_BY[key];
     got[paidKey] = fromCents(cents(got[paidKey]) + amount);
     got.payMoney = fromCents(cents(got.payMoney) + amount);
     if (flag === 'canPayAgain') got.balanceDue = '0';
     got.version += 1;
     ledger.sync('ORDER', got);
-    const b = means(got);
+    const b = means(ctx, got);
     return c.json(ok(flag === 'canPayAgain' ? { entName: got.entName, payableAmount: '0', accountBalance: fromCents(b.accountBalance), creditBalance: fromCents(b.creditBalance), version: got.version } : null));
   };
-  app.post(`${base}/pay`, pay('canPay'));
-  app.post(`${base}/balancePay`, pay('canPayAgain'));
+}
 
-  // ---- copy: a new unsaved order in the caller's own organisation
-  app.get(`${base}/copyOrder`, (c) => {
+// ---- copy: a new unsaved order in the caller's own organisation
+
+function copyOrder({ orders }: OrderWorld) {
+  return (c: Context) => {
     const who = orders.caller(c);
     if (c.req.query('orgId') !== String(who.orgId)) return c.json(fail('E1404', '单据不存在'));
     const source = orders.rows().find((r) => r.billNo === c.req.query('billNo') && r.orgId === who.orgId);
@@ -294,10 +306,13 @@ export function register(ctx: ServerContext) {
       return l;
     });
     return c.json(ok(copy));
-  });
+  };
+}
 
-  // ---- invoice application: each order given by its id as text
-  app.post(`${base}/applyInvoicePc`, async (c) => {
+// ---- invoice application: each order given by its id as text
+
+function applyInvoice({ orders }: OrderWorld) {
+  return async (c: Context) => {
     const who = orders.caller(c);
     const ids = (await jsonBody(c)).orderIds;
     if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string' || !WHOLE.test(id))) return c.json(fail('E1501', '参数错误'));
@@ -313,35 +328,47 @@ export function register(ctx: ServerContext) {
       logOperation(row, 'ORDER', '申请开票', who);
     }
     return c.json(ok());
-  });
+  };
+}
 
-  // the lading checks and the new lading made from an order are in 420_order_lading.ts
+// ---- split prices saved from the detail: each line's split-price map and the order's cost types
 
-  // ---- split prices saved from the detail: each line's split-price map and the order's cost types
-  app.post(`${base}/detailPriceSpilt`, async (c) => {
+/** The refusal of the lines sent, when one is not the order's or carries no map. */
+function splitPriceRefusal(got: OrderRow, sentLines: readonly Json[]): Envelope | null {
+  for (const sent of sentLines) {
+    const line = got.detailList.find((l) => l.id === sent.id);
+    if (!line) return fail('E1404', '明细不存在');
+    if (sent.dynamicCostAmount !== undefined && (typeof sent.dynamicCostAmount !== 'object' || sent.dynamicCostAmount === null)) return fail('E1501', '参数错误');
+  }
+  return null;
+}
+
+/** Deleted entries go, the others are kept as sent, unmarked. */
+function splitPriceMap(sent: Json): Json {
+  const map: Json = {};
+  for (const [key, entry] of Object.entries(sent)) {
+    const e = entry as Json;
+    if (e?.operationType === 2) continue;
+    map[key] = { ...e, operationType: 0 };
+  }
+  return map;
+}
+
+function detailPriceSplit({ orders }: OrderWorld) {
+  return async (c: Context) => {
     const who = orders.caller(c);
     const body = await jsonBody(c);
     const got = orders.allowed(who, body.id, 'canUpdateFeeMqty');
     if (!orders.isRow(got)) return refuse(c, got);
     if (orderView(got, who).canUpdateFee !== 1) return c.json(fail('E2005', '该单据不允许修改费用'));
-    if (String(body.version) !== String(got.version)) return c.json(fail('E2002', '单据已被他人修改，请刷新后重试'));
+    if (String(body.version) !== String(got.version)) return refuseStale(c);
     const sentLines = Array.isArray(body.detailList) ? (body.detailList as Json[]) : [];
-    for (const sent of sentLines) {
-      const line = got.detailList.find((l) => l.id === sent.id);
-      if (!line) return c.json(fail('E1404', '明细不存在'));
-      if (sent.dynamicCostAmount !== undefined && (typeof sent.dynamicCostAmount !== 'object' || sent.dynamicCostAmount === null)) return c.json(fail('E1501', '参数错误'));
-    }
+    const refused = splitPriceRefusal(got, sentLines);
+    if (refused) return c.json(refused);
     for (const sent of sentLines) {
       const line = got.detailList.find((l) => l.id === sent.id)!;
       if (sent.dynamicCostAmount === undefined) continue;
-      // deleted entries go, the others are kept as sent, unmarked
-      const map: Json = {};
-      for (const [key, entry] of Object.entries(sent.dynamicCostAmount as Json)) {
-        const e = entry as Json;
-        if (e?.operationType === 2) continue;
-        map[key] = { ...e, operationType: 0 };
-      }
-      line.dynamicCostAmount = map;
+      line.dynamicCostAmount = splitPriceMap(sent.dynamicCostAmount as Json);
     }
     const ext = body.ext as Json | undefined;
     if (ext && Array.isArray(ext.costTypeList)) {
@@ -349,85 +376,114 @@ export function register(ctx: ServerContext) {
     }
     got.version += 1;
     return c.json(ok(orderView(got, who)));
-  });
-
-  const feeRows = (row: OrderRow): Json[] => (Array.isArray(row.feeList) ? (row.feeList as Json[]) : []);
-  /** The caller's order holding the fee with that id, and the fee; undefined when there is none. */
-  const feeOf = (who: Caller, feeId: string | undefined): { order: OrderRow; fee: Json } | undefined => {
-    if (feeId === undefined || !WHOLE.test(feeId)) return undefined;
-    for (const order of orders.rows()) {
-      if (order.orgId !== who.orgId) continue;
-      const fee = feeRows(order).find((f) => f.id === Number(feeId));
-      if (fee) return { order, fee };
-    }
-    return undefined;
   };
-  const isLocked = (fee: Json) => fee.isLocked === 1 || LOCKED_FEE_IDS.includes(Number(fee.id));
-  const feesOpen = (order: OrderRow, who: Caller) => orderView(order, who).canUpdateFee === 1;
+}
 
-  const saveFeeList = (c: Context, sent: Json[]): Envelope => {
+// ---- fees of an order: the checks and the immediate save of fee rows, through the one fee handler
+
+const feeRows = (row: OrderRow): Json[] => (Array.isArray(row.feeList) ? (row.feeList as Json[]) : []);
+const isLocked = (fee: Json) => fee.isLocked === 1 || LOCKED_FEE_IDS.includes(Number(fee.id));
+const feesOpen = (order: OrderRow, who: Caller) => orderView(order, who).canUpdateFee === 1;
+
+/** The caller's order holding the fee with that id, and the fee; undefined when there is none. */
+function feeOf(orders: DocumentStore<OrderRow>, who: Caller, feeId: string | undefined): { order: OrderRow; fee: Json } | undefined {
+  if (feeId === undefined || !WHOLE.test(feeId)) return undefined;
+  for (const order of orders.rows()) {
+    if (order.orgId !== who.orgId) continue;
+    const fee = feeRows(order).find((f) => f.id === Number(feeId));
+    if (fee) return { order, fee };
+  }
+  return undefined;
+}
+
+/** The refusal of one fee row sent, else its owner and the stored fee it changes. */
+function feeSaveTarget(orders: DocumentStore<OrderRow>, who: Caller, fee: Json): { owner: OrderRow; stored: { order: OrderRow; fee: Json } | undefined } | Envelope {
+  const order = orders.find(who, fee.busiBillId);
+  const stored = fee.id == null ? undefined : feeOf(orders, who, String(fee.id));
+  const owner = stored?.order ?? order;
+  if (!owner || fee.busiBillType !== undefined && fee.busiBillType !== 'ORDER') return fail('E1404', '单据不存在');
+  const view = orderView(owner, who);
+  if (view.canUpdateFee !== 1) return fail('E2005', '该单据不允许修改费用');
+  const op = fee.operationType;
+  if (op === 1 && stored) return fail('E1501', '参数错误');
+  if ((op === 2 || op === 3) && !stored) return fail('E1404', MSG_FEE_NOT_FOUND);
+  if (stored && isLocked(stored.fee)) return fail('E2005', MSG_FEE_LOCKED);
+  const weightChanged = op === 1 ? fee.mqty != null : op === 3 && String(fee.mqty ?? '') !== String(stored?.fee.mqty ?? '');
+  if (weightChanged && view.canUpdateFeeMqty !== 1) return fail('E2005', '该单据不允许修改费用重量');
+  return { owner, stored };
+}
+
+/** Stores one fee row on its order; the row as saved, or undefined for an operation that is none. */
+function saveOneFee(orders: DocumentStore<OrderRow>, who: Caller, fee: Json, owner: OrderRow, stored: Json | undefined): Json | undefined {
+  const list = feeRows(owner);
+  // carried keys of the body never overrule the owner, organisation or version
+  const { syncToPriceSplit: _sync, version: _v, orgId: _o, ...rest } = fee;
+  const op = fee.operationType;
+  if (op === 1) {
+    const row = { ...rest, id: orders.nextId(), orgId: who.orgId, version: 1, busiBillId: owner.id, busiBillNo: owner.billNo, busiBillType: 'ORDER', operationType: 0 };
+    owner.feeList = [...list, row];
+    return row;
+  }
+  if (op === 2) {
+    owner.feeList = list.filter((f) => f !== stored!);
+    return { id: stored!.id, orgId: who.orgId, version: Number(stored!.version ?? 1) + 1, operationType: 2 };
+  }
+  if (op === 3) {
+    const row = { ...stored!, ...rest, id: stored!.id, orgId: who.orgId, version: Number(stored!.version ?? 1) + 1, operationType: 0 };
+    owner.feeList = list.map((f) => (f === stored! ? row : f));
+    return row;
+  }
+  return undefined;
+}
+
+function saveFeeList({ orders }: OrderWorld) {
+  return (c: Context, sent: Json[]): Envelope => {
     const who = orders.caller(c);
     const saved: Json[] = [];
     for (const fee of sent) {
-      const order = orders.find(who, fee.busiBillId);
-      const stored = fee.id == null ? undefined : feeOf(who, String(fee.id));
-      const owner = stored?.order ?? order;
-      if (!owner || fee.busiBillType !== undefined && fee.busiBillType !== 'ORDER') return fail('E1404', '单据不存在');
-      const view = orderView(owner, who);
-      if (view.canUpdateFee !== 1) return fail('E2005', '该单据不允许修改费用');
-      const op = fee.operationType;
-      if (op === 1 && stored) return fail('E1501', '参数错误');
-      if ((op === 2 || op === 3) && !stored) return fail('E1404', MSG_FEE_NOT_FOUND);
-      if (stored && isLocked(stored.fee)) return fail('E2005', MSG_FEE_LOCKED);
-      const weightChanged = op === 1 ? fee.mqty != null : op === 3 && String(fee.mqty ?? '') !== String(stored?.fee.mqty ?? '');
-      if (weightChanged && view.canUpdateFeeMqty !== 1) return fail('E2005', '该单据不允许修改费用重量');
-      const list = feeRows(owner);
-      // carried keys of the body never overrule the owner, organisation or version
-      const { syncToPriceSplit: _sync, version: _v, orgId: _o, ...rest } = fee;
-      if (op === 1) {
-        const row = { ...rest, id: orders.nextId(), orgId: who.orgId, version: 1, busiBillId: owner.id, busiBillNo: owner.billNo, busiBillType: 'ORDER', operationType: 0 };
-        owner.feeList = [...list, row];
-        saved.push(row);
-      } else if (op === 2) {
-        owner.feeList = list.filter((f) => f !== stored!.fee);
-        saved.push({ id: stored!.fee.id, orgId: who.orgId, version: Number(stored!.fee.version ?? 1) + 1, operationType: 2 });
-      } else if (op === 3) {
-        const row = { ...stored!.fee, ...rest, id: stored!.fee.id, orgId: who.orgId, version: Number(stored!.fee.version ?? 1) + 1, operationType: 0 };
-        owner.feeList = list.map((f) => (f === stored!.fee ? row : f));
-        saved.push(row);
-      } else {
-        return fail('E1501', '参数错误');
-      }
+      const target = feeSaveTarget(orders, who, fee);
+      if ('head' in target) return target;
+      const row = saveOneFee(orders, who, fee, target.owner, target.stored?.fee);
+      if (!row) return fail('E1501', '参数错误');
+      saved.push(row);
     }
     return ok(saved);
   };
+}
 
-  // ---- fees of an order: the checks and the immediate save of fee rows, through the one fee handler
-  registerFeeOwner(ctx, {
+function orderFeeOwner(w: OrderWorld): FeeOwner {
+  const { orders } = w;
+  return {
     check: (c, _action, feeId) => {
       const who = orders.caller(c);
       // the orders' fee checks always name the organisation
       if (c.req.query('billOrgId') === undefined) return undefined;
-      const found = feeOf(who, feeId);
+      const found = feeOf(orders, who, feeId);
       if (!found) return undefined;
       if (isLocked(found.fee) || !feesOpen(found.order, who)) return fail('E2005', MSG_FEE_LOCKED);
       return ok();
     },
     busiBillTypes: ['ORDER'],
-    saveFeeList,
-  });
+    saveFeeList: saveFeeList(w),
+  };
+}
 
-  // Test control: 沪申钢贸 gets plain orders until it has `count` of them.
-  app.post('/__standin/orders/fill', async (c) => {
+// ---- test controls
+
+/** 沪申钢贸 gets plain orders until it has `count` of them. */
+function fillOrders({ orders }: OrderWorld) {
+  return async (c: Context) => {
     const { count } = (await c.req.json()) as { count: number };
     const rows = orders.rows();
     const have = rows.filter((r) => r.orgId === 201).length;
     if (count > have) rows.push(...(moreOrders(have + 1, count - have, orders.nextId) as OrderRow[]));
     return c.json({ count: rows.filter((r) => r.orgId === 201).length });
-  });
+  };
+}
 
-  // Test control: the order numbered `billNo` gets `count` lines, copies of its first with their own ids and numbers.
-  app.post('/__standin/orders/lines', async (c) => {
+/** The order numbered `billNo` gets `count` lines, copies of its first with their own ids and numbers. */
+function fillOrderLines({ orders }: OrderWorld) {
+  return async (c: Context) => {
     const { billNo, count } = (await c.req.json()) as { billNo: string; count: number };
     const row = orders.rows().find((r) => r.billNo === billNo);
     const first = (row?.detailList as Json[] | undefined)?.[0];
@@ -435,7 +491,37 @@ export function register(ctx: ServerContext) {
     const lines = Array.from({ length: count }, (_, i) => ({ ...first, id: orders.nextId(), billDtlNo: String(i + 1).padStart(3, '0') }));
     retotal(row, lines);
     return c.json({ ok: true, count: lines.length });
+  };
+}
+
+/**
+ * Sales orders: the generic document operations under "/derez/order/" (list
+ * and totals under the seller paths), plus what only orders do: split, pay,
+ * copy, the product-order variants of edit and void, the settlement and
+ * lading checks, the receipt prefill and the invoice application.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const ledger = journal(ctx);
+  ledger.declare<OrderRow>('ORDER', { part: 'pay', ref: (r) => docRef('ORDER', r), post: orderPaid });
+  // an order saved here waits in the approval centre as a draft; approved it is due from its customer:
+  // what it totals, unless paid already
+  followsApproval(ctx, 'ORDER', S, (row) => {
+    if (cents(row.payableAmount) === 0 && cents(row.payMoney) === 0) row.payableAmount = fromCents(cents(row.totalAmount));
   });
+  const w: OrderWorld = { ctx, orders: registerDocument<OrderRow>(ctx, orderKind(ctx)), ledger };
 
+  app.post(`${BASE}/splitSaleOrder`, splitSaleOrder(w));
+  app.post(`${BASE}/showPay`, showPay(w, 'canPay'));
+  app.post(`${BASE}/showBalancePay`, showPay(w, 'canPayAgain'));
+  app.post(`${BASE}/pay`, pay(w, 'canPay'));
+  app.post(`${BASE}/balancePay`, pay(w, 'canPayAgain'));
+  app.get(`${BASE}/copyOrder`, copyOrder(w));
+  app.post(`${BASE}/applyInvoicePc`, applyInvoice(w));
+  // the lading checks and the new lading made from an order are in 420_order_lading.ts
+  app.post(`${BASE}/detailPriceSpilt`, detailPriceSplit(w));
+  registerFeeOwner(ctx, orderFeeOwner(w));
 
+  app.post('/__standin/orders/fill', fillOrders(w));
+  app.post('/__standin/orders/lines', fillOrderLines(w));
 }

@@ -1,9 +1,11 @@
 import Decimal from 'decimal.js';
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { openDocumentApproval } from '../core/approvals.ts';
-import { applyOperations, documentStore, hookSaves, WHOLE, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { applyOperations, documentStore, hookSaves, WHOLE, type DocRow, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
+import { orderSerials } from '../core/order_serials.ts';
 import { productCarts } from '../core/product_cart.ts';
 import { stockCarts } from '../core/stock_cart.ts';
 import { LINK_MEN } from '../fixtures/business_companies.ts';
@@ -184,65 +186,68 @@ function submitAnswer(row: Json): Json {
   };
 }
 
-/**
- * Saving orders: the checks of the save variants, the serial number that
- * keeps a new order from being saved twice, the fee-weight warning after a
- * save, and its reset. A warning stores nothing, so a resend with the same
- * serial passes; a serial already saved is refused.
- */
-export function register(ctx: ServerContext) {
-  const { app, state } = ctx;
-  const orders = documentStore(ctx, 'ORDER');
-  if (!orders) throw new Error('the order module registers first');
-  // the same rule as the order's answers; a new order is the caller's draft
-  const feeRights = (save: SaveCall): FeeRights => {
-    const flags = orderFeeFlags(save.stored as { billStt: number } | null, save.caller);
-    return { fee: flags.canUpdateFee === 1, mqty: flags.canUpdateFeeMqty === 1 };
-  };
-  const carts = stockCarts(ctx);
-  const goodsCarts = productCarts(ctx);
-  const contractLeft = contractLeftOf(ctx);
-  const serials = state('orders.serials', () => ({ issued: 0, handedOut: new Set<string>(), saved: new Set<string>() }));
+/** What the order-save handlers share: the orders, the carts an order empties, the serials, and what the contracts have left. */
+interface SaveWorld {
+  ctx: ServerContext;
+  orders: DocumentStore<DocRow>;
+  carts: ReturnType<typeof stockCarts>;
+  goodsCarts: ReturnType<typeof productCarts>;
+  contractLeft: ContractLeft;
+  serials: ReturnType<typeof orderSerials>;
+}
 
-  app.get(`${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, (c) => {
+/** The same rule as the order's answers; a new order is the caller's draft. */
+function feeRights(save: SaveCall): FeeRights {
+  const flags = orderFeeFlags(save.stored as { billStt: number } | null, save.caller);
+  return { fee: flags.canUpdateFee === 1, mqty: flags.canUpdateFeeMqty === 1 };
+}
+
+function orderSerialNumber({ orders, serials }: SaveWorld) {
+  return (c: Context) => {
     orders.caller(c);
     const s = serials();
     const serial = `XSLS${dayStamp()}${String(++s.issued).padStart(5, '0')}`;
     s.handedOut.add(serial);
     return c.json(ok(serial));
-  });
+  };
+}
 
-  hookSaves(ctx, 'ORDER', {
-    before: (save) => {
-      if (ORDER_SAVE_VARIANTS[save.path]?.isNew) {
-        const serial = text(save.body.serialNumber);
-        if (serial !== '' && serials().saved.has(serial)) return fail('E2003', MSG_SERIAL_USED);
-        if (serial !== '' && !serials().handedOut.has(serial)) return fail('E1501', MSG_SERIAL_UNKNOWN);
-      }
-      return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, stockLines(ctx), contractLeft);
-    },
-    answer: ({ path, row, caller }) => {
-      const serial = text(row.serialNumber);
-      if (serial !== '') serials().saved.add(serial);
-      // what is ordered leaves the seller's stock cart
-      const ordered = ((row.detailList as Json[] | undefined) ?? []).map((l) => Number(l.wmsSumDtlId)).filter((id) => Number.isInteger(id));
-      if (caller.orgId !== null && ordered.length > 0) carts.dropStockLines(caller.userId, caller.orgId, ordered);
-      const cartItems = ((row.appCarIds as unknown[] | undefined) ?? []).map(Number).filter((id) => Number.isInteger(id));
-      if (caller.orgId !== null && cartItems.length > 0) goodsCarts.drop(caller.userId, caller.orgId, cartItems);
-      Object.assign(row, orderTotals(row, caller.orgId));
-      // a new order is unsettled and waits for approval before it may be laden or settled
-      if (ORDER_SAVE_VARIANTS[path]?.isNew && path !== 'insertWithSettle') {
-        row.isSettled = 0;
-        const first = ((row.detailList as Json[] | undefined) ?? []).find((l) => num(l.operationType) !== 2);
-        openDocumentApproval(ctx, 'ORDER', row as DocRow, caller.userId, first ? text(first.itmName) : null);
-      }
-      const answer = submitAnswer(row);
-      // saved all the same; the warning only offers the reset
-      return feeWeightsDiffer(row) ? fail('W607', MSG_FEE_WEIGHT, answer) : ok(answer);
-    },
-  });
+/** A new order's serial must be one handed out and not yet saved; then the fee and order checks. */
+function saveProblem({ ctx, serials, contractLeft }: SaveWorld) {
+  return (save: SaveCall): Envelope | null => {
+    if (ORDER_SAVE_VARIANTS[save.path]?.isNew) {
+      const serial = text(save.body.serialNumber);
+      if (serial !== '' && serials().saved.has(serial)) return fail('E2003', MSG_SERIAL_USED);
+      if (serial !== '' && !serials().handedOut.has(serial)) return fail('E1501', MSG_SERIAL_UNKNOWN);
+    }
+    return feeChangeProblem(save, feeRights(save)) ?? orderSaveProblem(save, stockLines(ctx), contractLeft);
+  };
+}
 
-  app.get(`${ERP_BASE}/derez/order/resetFeeMqty`, (c) => {
+function saveAnswer({ ctx, carts, goodsCarts, serials }: SaveWorld): NonNullable<SaveHooks['answer']> {
+  return ({ path, row, caller }) => {
+    const serial = text(row.serialNumber);
+    if (serial !== '') serials().saved.add(serial);
+    // what is ordered leaves the seller's stock cart
+    const ordered = ((row.detailList as Json[] | undefined) ?? []).map((l) => Number(l.wmsSumDtlId)).filter((id) => Number.isInteger(id));
+    if (caller.orgId !== null && ordered.length > 0) carts.dropStockLines(caller.userId, caller.orgId, ordered);
+    const cartItems = ((row.appCarIds as unknown[] | undefined) ?? []).map(Number).filter((id) => Number.isInteger(id));
+    if (caller.orgId !== null && cartItems.length > 0) goodsCarts.drop(caller.userId, caller.orgId, cartItems);
+    Object.assign(row, orderTotals(row, caller.orgId));
+    // a new order is unsettled and waits for approval before it may be laden or settled
+    if (ORDER_SAVE_VARIANTS[path]?.isNew && path !== 'insertWithSettle') {
+      row.isSettled = 0;
+      const first = ((row.detailList as Json[] | undefined) ?? []).find((l) => num(l.operationType) !== 2);
+      openDocumentApproval(ctx, 'ORDER', row as DocRow, caller.userId, first ? text(first.itmName) : null);
+    }
+    const answer = submitAnswer(row);
+    // saved all the same; the warning only offers the reset
+    return feeWeightsDiffer(row) ? fail('W607', MSG_FEE_WEIGHT, answer) : ok(answer);
+  };
+}
+
+function resetFeeMqty({ orders }: SaveWorld) {
+  return (c: Context) => {
     const who = orders.caller(c);
     if (c.req.query('billType') !== 'ORDER') return c.json(fail('E1501', '参数错误'));
     const row = orders.find(who, c.req.query('billId'));
@@ -251,5 +256,22 @@ export function register(ctx: ServerContext) {
     for (const fee of (row.feeList as Json[] | undefined) ?? []) if (text(fee.mqty) !== '') fee.mqty = weight;
     row.version += 1;
     return c.json(ok(submitAnswer(row)));
-  });
+  };
+}
+
+/**
+ * Saving orders: the checks of the save variants, the serial number that
+ * keeps a new order from being saved twice, the fee-weight warning after a
+ * save, and its reset. A warning stores nothing, so a resend with the same
+ * serial passes; a serial already saved is refused.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const orders = documentStore(ctx, 'ORDER');
+  if (!orders) throw new Error('the order module registers first');
+  const w: SaveWorld = { ctx, orders, carts: stockCarts(ctx), goodsCarts: productCarts(ctx), contractLeft: contractLeftOf(ctx), serials: orderSerials(ctx) };
+
+  app.get(`${ERP_BASE}/derez/apiseller/pushOrder/getOrderSerialNumber`, orderSerialNumber(w));
+  hookSaves(ctx, 'ORDER', { before: saveProblem(w), answer: saveAnswer(w) });
+  app.get(`${ERP_BASE}/derez/order/resetFeeMqty`, resetFeeMqty(w));
 }

@@ -5,7 +5,7 @@ import { formBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
 import { pushedSaleTerms } from '../core/derived.ts';
 import { approvalStateName, documentApprovalView, followsApproval, openDocumentApproval } from '../core/approvals.ts';
-import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, registerDocument, WHOLE, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
@@ -78,6 +78,39 @@ function totals(rows: ContractRow[]): Json {
   };
 }
 
+/** Decimal text at the places of the figure it stands for. */
+const fmtLike = (d: Decimal, like: unknown) => d.toFixed(typeof like === 'string' && like.includes('.') ? like.split('.')[1].length : 0);
+
+/** An order line of what is left of a contract line; the line as it stands while none of it was taken. */
+function orderLineFromContract(row: ContractRow, l: Json, rest: { qty: Decimal; mqty: Decimal; amount: Decimal }): Json {
+  const whole = rest.qty.eq(dec(l.qty) ?? 0) && rest.mqty.eq(dec(l.mqty) ?? 0);
+  return {
+    itmName: l.itmName,
+    specification: l.specification,
+    material: l.material,
+    madeIn: l.madeIn,
+    qty: whole ? l.qty : fmtLike(Decimal.max(rest.qty, 0), l.qty),
+    mqty: whole ? l.mqty : fmtLike(Decimal.max(rest.mqty, 0), l.mqty),
+    taxPrice: l.taxPrice,
+    taxAmount: whole ? l.taxAmount : fmtLike(Decimal.max(rest.amount, 0), l.taxAmount ?? '0.00'),
+    taxRate: l.taxRate,
+    qtUnit: l.qtUnit,
+    wtUnit: l.wtUnit,
+    msrMode: l.msrMode,
+    priceMode: l.priceMode,
+    minPrice: l.minPrice ?? null,
+    wmsSumDtlId: l.wmsSumDtlId ?? null,
+    fromBillDtlId: l.id,
+    fromBillType: 'XSHT',
+    fromBillNo: row.billNo,
+    // the line's record keeps its source as its first related bill
+    relatedBill1Id: l.id,
+    relatedBill1Type: 'XSHT',
+    relatedBill1No: row.billNo,
+    operationType: 1,
+  };
+}
+
 /** The order the server prepares from what is left of a contract's live lines. */
 function orderFromContract(row: ContractRow, execution: ContractExecution): Json {
   return {
@@ -100,34 +133,7 @@ function orderFromContract(row: ContractRow, execution: ContractExecution): Json
     ...pushedSaleTerms(row),
     detailList: live(row).flatMap((l) => {
       const rest = execution.left.get(Number(l.id));
-      if (!rest) return [];
-      const whole = rest.qty.eq(dec(l.qty) ?? 0) && rest.mqty.eq(dec(l.mqty) ?? 0);
-      const fmt = (d: Decimal, like: unknown) => d.toFixed(typeof like === 'string' && like.includes('.') ? like.split('.')[1].length : 0);
-      return [{
-      itmName: l.itmName,
-      specification: l.specification,
-      material: l.material,
-      madeIn: l.madeIn,
-      qty: whole ? l.qty : fmt(Decimal.max(rest.qty, 0), l.qty),
-      mqty: whole ? l.mqty : fmt(Decimal.max(rest.mqty, 0), l.mqty),
-      taxPrice: l.taxPrice,
-      taxAmount: whole ? l.taxAmount : fmt(Decimal.max(rest.amount, 0), l.taxAmount ?? '0.00'),
-      taxRate: l.taxRate,
-      qtUnit: l.qtUnit,
-      wtUnit: l.wtUnit,
-      msrMode: l.msrMode,
-      priceMode: l.priceMode,
-      minPrice: l.minPrice ?? null,
-      wmsSumDtlId: l.wmsSumDtlId ?? null,
-      fromBillDtlId: l.id,
-      fromBillType: 'XSHT',
-      fromBillNo: row.billNo,
-      // the line's record keeps its source as its first related bill
-      relatedBill1Id: l.id,
-      relatedBill1Type: 'XSHT',
-      relatedBill1No: row.billNo,
-      operationType: 1,
-    }];
+      return rest ? [orderLineFromContract(row, l, rest)] : [];
     }),
   };
 }
@@ -164,12 +170,6 @@ function taskFromContract(row: ContractRow): Json {
   };
 }
 
-/**
- * Sales contracts: the generic document operations under "/derez/salesContract/"
- * (totals as a POST form, the detail by number too), finishing and reopening,
- * the new order and processing task made from a contract, the contract-line
- * search.
- */
 /** 上海 numbers its contracts itself; 加工车间 types the numbers. */
 const autoCode = (orgId: number | null) => (orgId === 202 ? 0 : 1);
 
@@ -235,55 +235,52 @@ export function contractTotals(row: Json, orgId: number | null): Json {
   };
 }
 
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/salesContract`;
+const BASE = `${ERP_BASE}/derez/salesContract`;
 
-  // an organisation named in the request must be the token's own
-  const ownOrg = async (c: Context, next: Next) => {
-    const org = auth(c).orgId;
-    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-      const v = c.req.query(key) ?? form[key];
-      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-    }
-    await next();
-  };
-  app.use(`${base}/*`, ownOrg);
-  app.use(`${ERP_BASE}/derez/order/addByContract`, ownOrg);
-  app.use(`${ERP_BASE}/derez/machiningTask/addByContract`, ownOrg);
-  // a saved contract waits in the approval centre as a draft: approved it executes
-  followsApproval(ctx, 'XSHT', { draft: S.draft, approved: S.executing });
+/** An organisation named in the request must be the token's own. */
+async function ownOrg(c: Context, next: Next) {
+  const org = auth(c).orgId;
+  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
+  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
+    const v = c.req.query(key) ?? form[key];
+    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
+  }
+  await next();
+}
 
-  const execution = (row: ContractRow) => contractExecution(ctx, row);
-  const flagsOf = (row: ContractRow, who: Caller, done = execution(row)) => contractFlags(row, who, done.left.size === 0);
-  /** The executed figures over the stored keys, the contract's and its lines'. */
-  const withExecution = (view: Json, row: ContractRow, done = execution(row)): Json => ({
+const flagsOf = (ctx: ServerContext, row: ContractRow, who: Caller, done = contractExecution(ctx, row)) => contractFlags(row, who, done.left.size === 0);
+
+/** The executed figures over the stored keys, the contract's and its lines'. */
+function withExecution(ctx: ServerContext, view: Json, row: ContractRow): Json {
+  const done = contractExecution(ctx, row);
+  return {
     ...view,
     ...done.head,
     detailList: Array.isArray(view.detailList) ? (view.detailList as Json[]).map((l) => ({ ...l, ...(done.lines.get(Number(l.id)) ?? {}) })) : view.detailList,
-  });
+  };
+}
 
-  const contracts = registerDocument<ContractRow>(ctx, {
+function contractKind(ctx: ServerContext): DocumentKind<ContractRow> {
+  return {
     billType: 'XSHT',
     seed: seedRows,
     states: { draft: S.draft, submitted: S.approving, approved: S.executing, void: S.void, names: SALE_CONTRACT_STATES },
     deniedRights: CONTRACT_DENIED_RIGHTS,
-    flags: (row, who) => flagsOf(row, who),
+    flags: (row, who) => flagsOf(ctx, row, who),
     // a draft the approval centre decides says so, and so does one it refused
     stateName: (row) => approvalStateName(ctx, 'XSHT', row, S.draft),
     // one waiting in the approval centre is approved from its detail by whoever's turn it is
-    decorate: (view, row, who) => ({ ...withExecution(view, row), ...documentApprovalView(ctx, 'XSHT', row, who.userId) }),
-    countPath: `${base}/searchListTotal`,
+    decorate: (view, row, who) => ({ ...withExecution(ctx, view, row), ...documentApprovalView(ctx, 'XSHT', row, who.userId) }),
+    countPath: `${BASE}/searchListTotal`,
     countMethod: 'POST',
     detailByBillNo: true,
-    listItem: (row) => listItem(row, execution(row)),
+    listItem: (row) => listItem(row, contractExecution(ctx, row)),
     count: totals,
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
     idConditions: { busiMan: 'busiMan', isRelatedDtl: 'isExecuteDetails', fromWhere: 'fromWhere', entId: 'entId' },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => ({ ...withExecution(r, r), billSttName: SALE_CONTRACT_STATES[r.billStt], ...flagsOf(r, who) }) },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who) => ({ ...withExecution(ctx, r, r), billSttName: SALE_CONTRACT_STATES[r.billStt], ...flagsOf(ctx, r, who) }) },
       toClose: { flag: 'canFinish', method: 'GET' },
       toOpen: { flag: 'canRollback', method: 'GET' },
     },
@@ -291,40 +288,50 @@ export function register(ctx: ServerContext) {
     // a company that types its numbers keeps the one typed
     billNo: (row, n) => (autoCode(row.orgId) === 0 && typeof row.billNo === 'string' && row.billNo !== '' ? row.billNo : `XSHT${dayStamp()}${String(n).padStart(3, '0')}`),
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
-  });
-
-  const refuse = (c: Context, got: unknown) => c.json(got as Json);
-  const track = (row: ContractRow, who: Caller, action: string, remark: string | null) => {
-    const list = ((row as Json).trackList as Json[] | undefined) ?? [];
-    const name = USERS.find((u) => u.userId === who.userId)?.name ?? '';
-    const text = remark ? `${action}：${remark}` : action;
-    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
-    (row as Json).trackList = list;
   };
+}
 
-  // ---- a new contract's starting values
-  app.get(`${base}/toAdd`, (c) => {
+/** What a saved contract gets: its creator, its totals and numbering, and a new one its approval. */
+function contractSaved(ctx: ServerContext): NonNullable<SaveHooks['answer']> {
+  return ({ path, row, caller, answer }) => {
+    // the creator is the caller, whatever the body said
+    if (path === 'insert') row.crtOpr = caller.userId;
+    Object.assign(row, contractTotals(row, caller.orgId), { isAutoCode: autoCode(caller.orgId) });
+    if (path === 'insert') {
+      const first = ((row.detailList as Json[] | undefined) ?? []).find((l) => l.operationType !== 2);
+      openDocumentApproval(ctx, 'XSHT', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
+    }
+    return ok(answer);
+  };
+}
+
+interface ContractWorld {
+  ctx: ServerContext;
+  contracts: DocumentStore<ContractRow>;
+}
+
+const refuse = (c: Context, got: unknown) => c.json(got as Json);
+
+function track(row: ContractRow, who: Caller, action: string, remark: string | null) {
+  const list = ((row as Json).trackList as Json[] | undefined) ?? [];
+  const name = USERS.find((u) => u.userId === who.userId)?.name ?? '';
+  const text = remark ? `${action}：${remark}` : action;
+  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
+  (row as Json).trackList = list;
+}
+
+/** A new contract's starting values. */
+function toAdd({ contracts }: ContractWorld) {
+  return (c: Context) => {
     const who = contracts.caller(c);
     if (!who.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     return c.json(ok({ orgId: who.orgId, isAutoCode: autoCode(who.orgId), hdrPass: 1, isExecuteDetails: 0, bsnDt: todayText(), busiDeptId: 41, busiDeptName: deptName(41) }));
-  });
+  };
+}
 
-  hookSaves(ctx, 'XSHT', {
-    before: contractSaveProblem,
-    answer: ({ path, row, caller, answer }) => {
-      // the creator is the caller, whatever the body said
-      if (path === 'insert') row.crtOpr = caller.userId;
-      Object.assign(row, contractTotals(row, caller.orgId), { isAutoCode: autoCode(caller.orgId) });
-      if (path === 'insert') {
-        const first = ((row.detailList as Json[] | undefined) ?? []).find((l) => l.operationType !== 2);
-        openDocumentApproval(ctx, 'XSHT', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
-      }
-      return ok(answer);
-    },
-  });
-
-  // ---- finish with a remark (an empty one too), reopen; each re-checked as its "to…" call does
-  app.get(`${base}/close`, (c) => {
+/** Finishing takes a remark (an empty one too) and is re-checked as its "to…" call does. */
+function closeContract({ contracts }: ContractWorld) {
+  return (c: Context) => {
     const who = contracts.caller(c);
     const got = contracts.allowed(who, c.req.query('billId'), 'canFinish');
     if (!contracts.isRow(got)) return refuse(c, got);
@@ -336,8 +343,11 @@ export function register(ctx: ServerContext) {
     got.version += 1;
     track(got, who, '完成', remark);
     return c.json(ok(contracts.view(got, who)));
-  });
-  app.get(`${base}/open`, (c) => {
+  };
+}
+
+function openContract({ contracts }: ContractWorld) {
+  return (c: Context) => {
     const who = contracts.caller(c);
     const got = contracts.allowed(who, c.req.query('billId'), 'canRollback');
     if (!contracts.isRow(got)) return refuse(c, got);
@@ -345,53 +355,84 @@ export function register(ctx: ServerContext) {
     got.version += 1;
     track(got, who, '恢复', null);
     return c.json(ok(contracts.view(got, who)));
-  });
-
-  // ---- documents made from a contract, prepared and not saved
-  const byNumber = (c: Context) => {
-    const who = contracts.caller(c);
-    const billNo = c.req.query('billNo');
-    const row = billNo ? contracts.rows().find((r) => r.billNo === billNo && r.orgId === who.orgId) : undefined;
-    return { who, row };
   };
-  app.get(`${ERP_BASE}/derez/order/addByContract`, (c) => {
-    const { who, row } = byNumber(c);
-    if (!row) return c.json(fail('E1404', '销售合同不存在'));
-    const done = execution(row);
-    if (flagsOf(row, who, done).canDeliver !== 1) return c.json(fail('E2005', '当前合同状态不允许发货'));
-    return c.json(ok(orderFromContract(row, done)));
-  });
-  app.get(`${ERP_BASE}/derez/machiningTask/addByContract`, (c) => {
-    const { who, row } = byNumber(c);
-    if (!row) return c.json(fail('E1404', '销售合同不存在'));
-    if (flagsOf(row, who).canMachining !== 1) return c.json(fail('E2005', '当前合同状态不允许加工'));
-    return c.json(ok(taskFromContract(row)));
-  });
+}
 
-  // lines of product contracts still to process; fully processed ones only with containComplete=1
-  app.get(SALE_CONTRACT_LINE_LIST_PATH, (c) => {
-    const a = auth(c);
-    const q = (k: string) => c.req.query(k);
-    const pageIndex = q('pageIndex') ?? '0';
-    const pageSize = q('pageSize') ?? '40';
-    const dptId = q('dptId');
-    const entId = q('entId');
-    if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
-    if ((dptId !== undefined && !WHOLE.test(dptId)) || (entId !== undefined && !WHOLE.test(entId))) return c.json(fail('E1501', '参数错误'));
-    if (q('fromWhere') !== '0' || q('multiBillStt') !== '2' || q('isRelatedDtl') !== '1') return c.json(ok([]));
-    const all = q('containComplete') === '1';
-    const keyword = (q('searchStr') ?? '').toLowerCase();
-    const material = q('material');
-    const rows = SALE_CONTRACT_PRODUCT_LINES.filter(
-      (l) =>
-        l.orgId === a.orgId &&
-        (dptId === undefined || l.dptId === Number(dptId)) &&
-        (entId === undefined || l.entId === Number(entId)) &&
-        (all || Number(l.unProcessedQty) > 0) &&
-        (material === undefined || l.material === material) &&
-        (keyword === '' || l.saleContractNo.toLowerCase().includes(keyword) || l.entName.includes(keyword)),
-    );
-    const start = Number(pageIndex) * Number(pageSize);
-    return c.json(ok(rows.slice(start, start + Number(pageSize))));
-  });
+// ---- documents made from a contract, prepared and not saved
+
+function byNumber({ contracts }: ContractWorld, c: Context) {
+  const who = contracts.caller(c);
+  const billNo = c.req.query('billNo');
+  const row = billNo ? contracts.rows().find((r) => r.billNo === billNo && r.orgId === who.orgId) : undefined;
+  return { who, row };
+}
+
+function orderByContract(w: ContractWorld) {
+  return (c: Context) => {
+    const { who, row } = byNumber(w, c);
+    if (!row) return c.json(fail('E1404', '销售合同不存在'));
+    const done = contractExecution(w.ctx, row);
+    if (flagsOf(w.ctx, row, who, done).canDeliver !== 1) return c.json(fail('E2005', '当前合同状态不允许发货'));
+    return c.json(ok(orderFromContract(row, done)));
+  };
+}
+
+function taskByContract(w: ContractWorld) {
+  return (c: Context) => {
+    const { who, row } = byNumber(w, c);
+    if (!row) return c.json(fail('E1404', '销售合同不存在'));
+    if (flagsOf(w.ctx, row, who).canMachining !== 1) return c.json(fail('E2005', '当前合同状态不允许加工'));
+    return c.json(ok(taskFromContract(row)));
+  };
+}
+
+/** Lines of product contracts still to process; fully processed ones only with containComplete=1. */
+function contractLines(c: Context) {
+  const a = auth(c);
+  const q = (k: string) => c.req.query(k);
+  const pageIndex = q('pageIndex') ?? '0';
+  const pageSize = q('pageSize') ?? '40';
+  const dptId = q('dptId');
+  const entId = q('entId');
+  if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', '参数错误'));
+  if ((dptId !== undefined && !WHOLE.test(dptId)) || (entId !== undefined && !WHOLE.test(entId))) return c.json(fail('E1501', '参数错误'));
+  if (q('fromWhere') !== '0' || q('multiBillStt') !== '2' || q('isRelatedDtl') !== '1') return c.json(ok([]));
+  const all = q('containComplete') === '1';
+  const keyword = (q('searchStr') ?? '').toLowerCase();
+  const material = q('material');
+  const rows = SALE_CONTRACT_PRODUCT_LINES.filter(
+    (l) =>
+      l.orgId === a.orgId &&
+      (dptId === undefined || l.dptId === Number(dptId)) &&
+      (entId === undefined || l.entId === Number(entId)) &&
+      (all || Number(l.unProcessedQty) > 0) &&
+      (material === undefined || l.material === material) &&
+      (keyword === '' || l.saleContractNo.toLowerCase().includes(keyword) || l.entName.includes(keyword)),
+  );
+  const start = Number(pageIndex) * Number(pageSize);
+  return c.json(ok(rows.slice(start, start + Number(pageSize))));
+}
+
+/**
+ * Sales contracts: the generic document operations under "/derez/salesContract/"
+ * (totals as a POST form, the detail by number too), finishing and reopening,
+ * the new order and processing task made from a contract, the contract-line
+ * search.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  app.use(`${BASE}/*`, ownOrg);
+  app.use(`${ERP_BASE}/derez/order/addByContract`, ownOrg);
+  app.use(`${ERP_BASE}/derez/machiningTask/addByContract`, ownOrg);
+  // a saved contract waits in the approval centre as a draft: approved it executes
+  followsApproval(ctx, 'XSHT', { draft: S.draft, approved: S.executing });
+  const w: ContractWorld = { ctx, contracts: registerDocument<ContractRow>(ctx, contractKind(ctx)) };
+
+  app.get(`${BASE}/toAdd`, toAdd(w));
+  hookSaves(ctx, 'XSHT', { before: contractSaveProblem, answer: contractSaved(ctx) });
+  app.get(`${BASE}/close`, closeContract(w));
+  app.get(`${BASE}/open`, openContract(w));
+  app.get(`${ERP_BASE}/derez/order/addByContract`, orderByContract(w));
+  app.get(`${ERP_BASE}/derez/machiningTask/addByContract`, taskByContract(w));
+  app.get(SALE_CONTRACT_LINE_LIST_PATH, contractLines);
 }

@@ -5,12 +5,11 @@ import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { pushedSaleTerms } from '../core/derived.ts';
 import { approvalStateName, documentApprovalView, followsApproval, openDocumentApproval } from '../core/approvals.ts';
-import { hookSaves, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { hookSaves, MSG_STALE, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, USERS } from '../fixtures/users.ts';
 import { QUOTATION_CLERKS, QUOTATION_STATES, QUOTATIONS } from '../fixtures/quotations.ts';
-import { stockLines as ledgerStock } from '../core/ledger/stock.ts';
-import type { StockLineFixture } from '../fixtures/stock_lines.ts';
+import { stockLines as ledgerStock, type StockLine } from '../core/ledger/stock.ts';
 import { deptNames, whNames } from '../fixtures/company.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 
@@ -62,17 +61,17 @@ function headTotals(row: { detailList: Json[]; orgId: number | null }): Json {
 
 // ---- stock matching
 
-const usable = (s: StockLineFixture) => s.path === undefined && Number(s.kqty) > 0;
-const sameGoods = (s: StockLineFixture, l: Json) => s.itmName === l.itmName && s.specification === l.specification && s.material === l.material;
+const usable = (s: StockLine) => s.path === undefined && Number(s.kqty) > 0;
+const sameGoods = (s: StockLine, l: Json) => s.itmName === l.itmName && s.specification === l.specification && s.material === l.material;
 
 /** The stock a department holds of a line's goods, in any warehouse. */
-function available(stock: readonly StockLineFixture[], orgId: number | null, dptId: number | null, l: Json): { kqty: Decimal; kmqty: Decimal } {
+function available(stock: readonly StockLine[], orgId: number | null, dptId: number | null, l: Json): { kqty: Decimal; kmqty: Decimal } {
   const lines = stock.filter((s) => s.orgId === orgId && (dptId == null || s.dptId === dptId) && usable(s) && sameGoods(s, l));
   return { kqty: lines.reduce((a, s) => a.plus(s.kqty), new Decimal(0)), kmqty: lines.reduce((a, s) => a.plus(s.kmqty), new Decimal(0)) };
 }
 
 interface Taken {
-  stock: StockLineFixture;
+  stock: StockLine;
   qty: Decimal;
   mqty: Decimal;
 }
@@ -89,7 +88,7 @@ interface LineMatch {
  * order: the same origin first, another origin only when none of it is there
  * ("降级匹配"). The whole quantity gives 完全匹配, some 部分匹配, none 匹配失败.
  */
-function matchLines(stock: readonly StockLineFixture[], orgId: number | null, whId: number, whName: string, dptId: number, lines: Json[]): LineMatch[] {
+function matchLines(stock: readonly StockLine[], orgId: number | null, whId: number, whName: string, dptId: number, lines: Json[]): LineMatch[] {
   const left = new Map<number, Decimal>();
   const p = placesOf(orgId);
   return lines.map((l) => {
@@ -225,7 +224,7 @@ function orderHead(row: QuotationRow, isProtune: number, place: { whId: number |
 const orderLine = (l: Json, row: QuotationRow) => ({ ...l, fromBillType: 'BJD', fromBillNo: row.billNo, fromBillDtlId: l.relatedBill1Id });
 
 /** The first warehouse holding the department's stock. */
-function firstWarehouse(stock: readonly StockLineFixture[], orgId: number | null, dptId: number): { whId: number; whName: string } | undefined {
+function firstWarehouse(stock: readonly StockLine[], orgId: number | null, dptId: number): { whId: number; whName: string } | undefined {
   const s = stock.find((l) => l.orgId === orgId && l.dptId === dptId);
   return s && { whId: s.whId, whName: s.whName };
 }
@@ -270,7 +269,7 @@ export function quotationSaveProblem(save: SaveCall): Envelope | null {
 }
 
 /** The stock the department holds of the live lines, summed, at the company's places. */
-function availableTotals(stock: readonly StockLineFixture[], row: QuotationRow): Json {
+function availableTotals(stock: readonly StockLine[], row: QuotationRow): Json {
   const p = placesOf(row.orgId);
   const avail = live(row).map((l) => available(stock, row.orgId, row.dptId ?? null, l));
   return {
@@ -281,26 +280,15 @@ function availableTotals(stock: readonly StockLineFixture[], row: QuotationRow):
 
 const nullableId = (v: unknown) => v === null || (typeof v === 'number' && Number.isInteger(v) && v > 0);
 
-/**
- * Quotations: the generic document operations under "/derez/quotation/",
- * finishing and reopening, the available-stock pull, and the four push-downs
- * into a sales contract or order, each re-checking the quotation's state and
- * the caller's right, with only lines of that quotation.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/quotation`;
+const BASE = `${ERP_BASE}/derez/quotation`;
 
-  // a saved quotation waits in the approval centre as a draft: approved it is in force
-  followsApproval(ctx, 'BJD', { draft: S.draft, approved: S.active });
-
+function quotationKind(ctx: ServerContext, store: () => DocumentStore<QuotationRow>): DocumentKind<QuotationRow> {
   const seed = (): QuotationRow[] =>
     QUOTATIONS.map((q) => {
       const row = structuredClone(q) as unknown as QuotationRow;
       return Object.assign(row, headTotals(row), availableTotals(ledgerStock(ctx), row));
     });
-
-  const quotations: DocumentStore<QuotationRow> = registerDocument<QuotationRow>(ctx, {
+  return {
     billType: 'BJD',
     seed,
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: QUOTATION_STATES },
@@ -318,48 +306,57 @@ export function register(ctx: ServerContext) {
     dateKey: 'bsnDt',
     idConditions: { dptId: 'dptId', busiMan: 'busiMan' },
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c): Json => quotations.view(r, c) },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c): Json => store().view(r, c) },
       toClose: { flag: 'canFinish', method: 'GET' },
       toOpen: { flag: 'canRollback', method: 'GET' },
     },
     lineKeys: ['detailList'],
     billNo: (_row, n) => `BJ${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
-  });
-
-  hookSaves(ctx, 'BJD', {
-    before: quotationSaveProblem,
-    answer: ({ path, row, caller, answer }) => {
-      if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, versionNo: 1 });
-      // a change of a quotation in force is its next version
-      else if (row.billStt === S.active) row.versionNo = Number(row.versionNo ?? 1) + 1;
-      // the name always belongs to the id sent
-      const clerk = QUOTATION_CLERKS.find((m) => m.busiMan === row.busiMan);
-      if (clerk) row.busiManName = clerk.busiManName;
-      Object.assign(row, headTotals(row as QuotationRow), availableTotals(ledgerStock(ctx), row as QuotationRow));
-      if (path === 'insert') {
-        const first = live(row as QuotationRow)[0];
-        openDocumentApproval(ctx, 'BJD', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
-      }
-      return ok(answer);
-    },
-  });
-
-  const track = (row: QuotationRow, caller: Caller, action: string) => {
-    const list = ((row as Json).trackList as Json[] | undefined) ?? [];
-    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'BJD', remark: action, oprName: who(caller)?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
-    (row as Json).trackList = list;
   };
+}
 
-  // a new quotation: its customer brings the salesman and the department
-  app.get(`${base}/toAdd`, (c) => {
+/** What a saved quotation gets: its creator or next version, its clerk's name, its totals, and a new one its approval. */
+function quotationSaved(ctx: ServerContext): NonNullable<SaveHooks['answer']> {
+  return ({ path, row, caller, answer }) => {
+    if (path === 'insert') Object.assign(row, { crtOpr: caller.userId, versionNo: 1 });
+    // a change of a quotation in force is its next version
+    else if (row.billStt === S.active) row.versionNo = Number(row.versionNo ?? 1) + 1;
+    // the name always belongs to the id sent
+    const clerk = QUOTATION_CLERKS.find((m) => m.busiMan === row.busiMan);
+    if (clerk) row.busiManName = clerk.busiManName;
+    Object.assign(row, headTotals(row as QuotationRow), availableTotals(ledgerStock(ctx), row as QuotationRow));
+    if (path === 'insert') {
+      const first = live(row as QuotationRow)[0];
+      openDocumentApproval(ctx, 'BJD', row as DocRow, caller.userId, typeof first?.itmName === 'string' ? first.itmName : null);
+    }
+    return ok(answer);
+  };
+}
+
+interface QuotationWorld {
+  ctx: ServerContext;
+  quotations: DocumentStore<QuotationRow>;
+}
+
+function track(row: QuotationRow, caller: Caller, action: string) {
+  const list = ((row as Json).trackList as Json[] | undefined) ?? [];
+  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'BJD', remark: action, oprName: who(caller)?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
+  (row as Json).trackList = list;
+}
+
+/** A new quotation: its customer brings the salesman and the department. */
+function toAdd({ quotations }: QuotationWorld) {
+  return (c: Context) => {
     const caller = quotations.caller(c);
     if (!caller.rights.has('update')) return c.json(fail('E4003', '您没有该操作的权限'));
     return c.json(ok({ orgId: caller.orgId, isAutoCode: 1, hdrPass: 1, bsnDt: todayText(), startDate: todayText() }));
-  });
+  };
+}
 
-  // finishing and reopening, each re-checked as its "to…" call does, and refused on a quotation changed since it was shown
-  const step = (flag: string, to: number, action: string) => (c: Context) => {
+/** Finishing and reopening, each re-checked as its "to…" call does, and refused on a quotation changed since it was shown. */
+function step({ quotations }: QuotationWorld, flag: string, to: number, action: string) {
+  return (c: Context) => {
     const caller = quotations.caller(c);
     const got = quotations.allowed(caller, c.req.query('billId'), flag);
     if (!quotations.isRow(got)) return c.json(got);
@@ -370,10 +367,10 @@ export function register(ctx: ServerContext) {
     track(got, caller, action);
     return c.json(ok(quotations.view(got, caller)));
   };
-  app.get(`${base}/close`, step('canFinish', S.done, '完成'));
-  app.get(`${base}/open`, step('canRollback', S.active, '恢复'));
+}
 
-  app.post(`${base}/pullTheAvailableByWms`, async (c) => {
+function pullAvailable({ ctx, quotations }: QuotationWorld) {
+  return async (c: Context) => {
     const caller = quotations.caller(c);
     const body = await jsonBody(c);
     if (!Array.isArray(body.params) || !nullableId(body.dptId ?? null)) return c.json(fail('E1501', '参数错误'));
@@ -387,75 +384,115 @@ export function register(ctx: ServerContext) {
         }),
       ),
     );
-  });
-
-  type Target = 'contract' | 'order';
-  /** Reads and checks a push body; the quotation and the lines to push, or the refusal. */
-  const pushInput = async (c: Context, stock: boolean) => {
-    const caller = quotations.caller(c);
-    const body = await jsonBody(c);
-    const idOk = stock ? typeof body.billId === 'number' : typeof body.billId === 'string' && /^\d+$/.test(body.billId);
-    if (!idOk || !nullableId(body.whId) || !nullableId(body.dptId)) return { refused: fail('E1501', '参数错误') } as const;
-    const ids = body.billDtlIds;
-    if (!Array.isArray(ids) || ids.length === 0 || ids.some((i) => typeof i !== 'number')) return { refused: fail('E1501', '参数错误') } as const;
-    const got = quotations.allowed(caller, body.billId, 'canPushDown');
-    if (!quotations.isRow(got)) return { refused: got } as const;
-    const lines = live(got);
-    const chosen = (ids as number[]).map((id) => lines.find((l) => l.id === id));
-    if (chosen.some((l) => l === undefined)) return { refused: fail('E1501', '所选明细不属于该报价单') } as const;
-    return { caller, row: got, lines: chosen as Json[], whId: body.whId as number | null, dptId: body.dptId as number | null } as const;
   };
+}
 
-  const productPush = (target: Target) => async (c: Context) => {
-    const input = await pushInput(c, false);
+type Target = 'contract' | 'order';
+type Place = { whId: number | null; whName: string | null; dptId: number | null; dptName: string | null };
+
+/** Reads and checks a push body; the quotation and the lines to push, or the refusal. */
+async function pushInput({ quotations }: QuotationWorld, c: Context, stock: boolean) {
+  const caller = quotations.caller(c);
+  const body = await jsonBody(c);
+  const idOk = stock ? typeof body.billId === 'number' : typeof body.billId === 'string' && /^\d+$/.test(body.billId);
+  if (!idOk || !nullableId(body.whId) || !nullableId(body.dptId)) return { refused: fail('E1501', '参数错误') } as const;
+  const ids = body.billDtlIds;
+  if (!Array.isArray(ids) || ids.length === 0 || ids.some((i) => typeof i !== 'number')) return { refused: fail('E1501', '参数错误') } as const;
+  const got = quotations.allowed(caller, body.billId, 'canPushDown');
+  if (!quotations.isRow(got)) return { refused: got } as const;
+  const lines = live(got);
+  const chosen = (ids as number[]).map((id) => lines.find((l) => l.id === id));
+  if (chosen.some((l) => l === undefined)) return { refused: fail('E1501', '所选明细不属于该报价单') } as const;
+  return { caller, row: got, lines: chosen as Json[], whId: body.whId as number | null, dptId: body.dptId as number | null } as const;
+}
+
+/** The prepared contract or order of a push, onto its answer. */
+function withPrepared(result: Json, target: Target, row: QuotationRow, fromStock: boolean, place: Place, prepared: Json[]): Json {
+  if (target === 'contract') result.salesContractDTO = { ...contractHead(row, fromStock ? 1 : 0, place), detailList: prepared };
+  else result.orderDTO = { ...orderHead(row, fromStock ? 0 : 1, place), detailList: prepared.map((l) => orderLine(l, row)) };
+  return result;
+}
+
+function productPush(w: QuotationWorld, target: Target) {
+  return async (c: Context) => {
+    const input = await pushInput(w, c, false);
     if ('refused' in input) return c.json(input.refused);
     const { row, lines, whId, dptId } = input;
     const place = { whId, whName: whId == null ? null : (WAREHOUSES[whId] ?? null), dptId, dptName: dptId == null ? null : (DEPARTMENTS[dptId] ?? null) };
-    const prepared = productLines(row, lines);
-    const result: Json = { ...place };
-    if (target === 'contract') result.salesContractDTO = { ...contractHead(row, 0, place), detailList: prepared };
-    else result.orderDTO = { ...orderHead(row, 1, place), detailList: prepared.map((l) => orderLine(l, row)) };
-    return c.json(ok(result));
+    return c.json(ok(withPrepared({ ...place }, target, row, false, place, productLines(row, lines))));
   };
+}
 
-  const stockPush = (target: Target) => async (c: Context) => {
-    const input = await pushInput(c, true);
+/** The lines matched in the warehouse, or each failed when the department holds no stock. */
+function stockMatches(ctx: ServerContext, orgId: number | null, wh: { whId: number; whName: string } | undefined, dptId: number, lines: Json[]): LineMatch[] {
+  if (wh) return matchLines(ledgerStock(ctx), orgId, wh.whId, wh.whName, dptId, lines);
+  return lines.map((l) => ({ line: { ...l, matchType: '匹配失败', matchMessage: '该部门没有库存', matchQty: '0', matchMQty: '0' }, taken: [], qty: new Decimal(0), mqty: new Decimal(0) }));
+}
+
+/** What was quoted, matched and left unmatched, at the company's places. */
+function matchFigures(orgId: number | null, lines: Json[], matches: LineMatch[]): Json {
+  const p = placesOf(orgId);
+  const quoted = (k: string) => lines.reduce((a, l) => a.plus(dec(l[k])), new Decimal(0));
+  const kQty = matches.reduce((a, m) => a.plus(m.qty), new Decimal(0));
+  const kMQty = matches.reduce((a, m) => a.plus(m.mqty), new Decimal(0));
+  return {
+    quotationQty: fixed(quoted('qty'), p.qty),
+    quotationMQty: fixed(quoted('mqty'), p.mqty),
+    kQty: fixed(kQty, p.qty),
+    kMQty: fixed(kMQty, p.mqty),
+    notMatchedQty: fixed(Decimal.max(quoted('qty').minus(kQty), 0), p.qty),
+    notMatchedMQty: fixed(Decimal.max(quoted('mqty').minus(kMQty), 0), p.mqty),
+    quotationDtlList: matches.map((m) => m.line),
+  };
+}
+
+function stockPush(w: QuotationWorld, target: Target) {
+  return async (c: Context) => {
+    const input = await pushInput(w, c, true);
     if ('refused' in input) return c.json(input.refused);
     const { caller, row, lines } = input;
     const dptId = input.dptId ?? row.dptId ?? 41;
-    const wh = input.whId != null ? { whId: input.whId, whName: WAREHOUSES[input.whId] ?? '' } : firstWarehouse(ledgerStock(ctx), caller.orgId, dptId);
-    const p = placesOf(caller.orgId);
-    const matches = wh ? matchLines(ledgerStock(ctx), caller.orgId, wh.whId, wh.whName, dptId, lines) : lines.map((l) => ({ line: { ...l, matchType: '匹配失败', matchMessage: '该部门没有库存', matchQty: '0', matchMQty: '0' }, taken: [], qty: new Decimal(0), mqty: new Decimal(0) }));
-    const quoted = (k: string) => lines.reduce((a, l) => a.plus(dec(l[k])), new Decimal(0));
-    const kQty = matches.reduce((a, m) => a.plus(m.qty), new Decimal(0));
-    const kMQty = matches.reduce((a, m) => a.plus(m.mqty), new Decimal(0));
+    const wh = input.whId != null ? { whId: input.whId, whName: WAREHOUSES[input.whId] ?? '' } : firstWarehouse(ledgerStock(w.ctx), caller.orgId, dptId);
+    const matches = stockMatches(w.ctx, caller.orgId, wh, dptId, lines);
     const place = { whId: wh?.whId ?? null, whName: wh?.whName ?? null, dptId, dptName: DEPARTMENTS[dptId] ?? null };
-    const result: Json = {
-      ...place,
-      quotationQty: fixed(quoted('qty'), p.qty),
-      quotationMQty: fixed(quoted('mqty'), p.mqty),
-      kQty: fixed(kQty, p.qty),
-      kMQty: fixed(kMQty, p.mqty),
-      notMatchedQty: fixed(Decimal.max(quoted('qty').minus(kQty), 0), p.qty),
-      notMatchedMQty: fixed(Decimal.max(quoted('mqty').minus(kMQty), 0), p.mqty),
-      quotationDtlList: matches.map((m) => m.line),
-    };
-    const prepared = stockLines(row, matches, p.amount);
+    const result: Json = { ...place, ...matchFigures(caller.orgId, lines, matches) };
+    const prepared = stockLines(row, matches, placesOf(caller.orgId).amount);
     // nothing matched: no document to prepare
-    if (prepared.length > 0) {
-      if (target === 'contract') result.salesContractDTO = { ...contractHead(row, 1, place), detailList: prepared };
-      else result.orderDTO = { ...orderHead(row, 0, place), detailList: prepared.map((l) => orderLine(l, row)) };
-    }
-    return c.json(ok(result));
+    return c.json(ok(prepared.length > 0 ? withPrepared(result, target, row, true, place, prepared) : result));
   };
+}
 
-  // one path for both contract pushes: "type" 1 from products, 2 from stock
-  app.post(`${ERP_BASE}/derez/salesContract/newAddByQuotation`, async (c) => {
+/** One path for both contract pushes: "type" 1 from products, 2 from stock. */
+function contractPush(w: QuotationWorld) {
+  const fromProducts = productPush(w, 'contract');
+  const fromStock = stockPush(w, 'contract');
+  return async (c: Context) => {
     const body = await jsonBody(c);
-    if (body.type === 1) return productPush('contract')(c);
-    if (body.type === 2) return stockPush('contract')(c);
+    if (body.type === 1) return fromProducts(c);
+    if (body.type === 2) return fromStock(c);
     return c.json(fail('E1501', '参数错误'));
-  });
-  app.post(`${ERP_BASE}/derez/order/newAddByQuotation`, stockPush('order'));
-  app.post(`${ERP_BASE}/derez/order/newAddProtuneByQuotation`, productPush('order'));
+  };
+}
+
+/**
+ * Quotations: the generic document operations under "/derez/quotation/",
+ * finishing and reopening, the available-stock pull, and the four push-downs
+ * into a sales contract or order, each re-checking the quotation's state and
+ * the caller's right, with only lines of that quotation.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  // a saved quotation waits in the approval centre as a draft: approved it is in force
+  followsApproval(ctx, 'BJD', { draft: S.draft, approved: S.active });
+  const quotations: DocumentStore<QuotationRow> = registerDocument<QuotationRow>(ctx, quotationKind(ctx, () => quotations));
+  hookSaves(ctx, 'BJD', { before: quotationSaveProblem, answer: quotationSaved(ctx) });
+  const w: QuotationWorld = { ctx, quotations };
+
+  app.get(`${BASE}/toAdd`, toAdd(w));
+  app.get(`${BASE}/close`, step(w, 'canFinish', S.done, '完成'));
+  app.get(`${BASE}/open`, step(w, 'canRollback', S.active, '恢复'));
+  app.post(`${BASE}/pullTheAvailableByWms`, pullAvailable(w));
+  app.post(`${ERP_BASE}/derez/salesContract/newAddByQuotation`, contractPush(w));
+  app.post(`${ERP_BASE}/derez/order/newAddByQuotation`, stockPush(w, 'order'));
+  app.post(`${ERP_BASE}/derez/order/newAddProtuneByQuotation`, productPush(w, 'order'));
 }

@@ -1,15 +1,14 @@
-import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { standInClock } from '../core/clock.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { USERS } from '../fixtures/users.ts';
-import type { StockLineFixture } from '../fixtures/stock_lines.ts';
-import { stockLines } from '../core/ledger/stock.ts';
+import { stockLines, type StockLine } from '../core/ledger/stock.ts';
 import { applyOperations, documentStore, hookSaves, type Json, type SaveCall } from '../core/documents.ts';
+import { saleControlBook } from '../core/sale_control_book.ts';
+import { forMember } from '../core/sale_settings_member.ts';
 import { dateTimeText } from '../fixtures/price_rules.ts';
-import { dayText, SALE_CONTROL_DEPTS, SALE_CONTROL_ORG, SALE_CONTROL_WAREHOUSES, seedSaleControls, type SaleControlRow } from '../fixtures/sale_controls.ts';
+import { dayText, SALE_CONTROL_DEPTS, SALE_CONTROL_ORG, SALE_CONTROL_WAREHOUSES, type SaleControlRow } from '../fixtures/sale_controls.ts';
 
 const BASE = `${ERP_BASE}/derez/saleOrderControl`;
 
@@ -19,13 +18,6 @@ const NO_CANCEL = new Set([3108]);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TONNAGE = /^\d+(\.\d{1,3})?$/;
 const int = (v: string | undefined) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : null);
-
-function member(c: Context) {
-  const a = auth(c);
-  const user = USERS.find((u) => u.userId === a.userId);
-  const m = user?.memberships.find((x) => x.orgId === a.orgId);
-  return m && a.orgId != null ? { orgId: a.orgId, empId: m.empId, empName: m.empName } : null;
-}
 
 /**
  * The ids of a comma list, each piece a whole number that names a known entry;
@@ -56,7 +48,7 @@ const ORDER_VOID = 9;
  * departments (all when a list is empty), from the orders as they stand: a
  * voided order counts for nothing.
  */
-export function dayFigures(stock: readonly StockLineFixture[], orders: readonly Json[], date: string, deptIds: readonly number[], whIds: readonly number[]): { inventory: string; invoiced: string } {
+export function dayFigures(stock: readonly StockLine[], orders: readonly Json[], date: string, deptIds: readonly number[], whIds: readonly number[]): { inventory: string; invoiced: string } {
   const inDept = (id: unknown) => deptIds.length === 0 || deptIds.includes(Number(id));
   const inWh = (id: unknown) => whIds.length === 0 || whIds.includes(Number(id));
   const held = stock.filter((l) => l.orgId === SALE_CONTROL_ORG.id && inWh(l.whId) && inDept(l.dptId)).reduce((s, l) => s + milli(l.kmqty), 0);
@@ -82,45 +74,51 @@ function orderAfter(save: SaveCall): { date: string; deptId: unknown; whId: unkn
   return { date: DAY.test(day) ? day : dayText(standInClock.now()), deptId: pick('deptId'), whId: pick('whId'), weight: lines.reduce((s, l) => s + milli(l.mqty), 0) };
 }
 
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const controls = ctx.state('saleControls', () => ({ rows: seedSaleControls(standInClock.now()), nextId: 62_001 }));
-  const find = (id: number | null, orgId: number) => controls().rows.find((r) => r.id === id && r.orgId === orgId);
-  const orders = (): readonly Json[] => documentStore(ctx, 'ORDER')?.rows() ?? [];
+type Controls = ReturnType<typeof saleControlBook>;
 
-  /** The fields a body may set, or the reason it is refused; creator, state and sold weight are never taken from it. */
-  const readBody = (body: Record<string, unknown>) => {
-    if (typeof body.saleDate !== 'string' || !DAY.test(body.saleDate)) return '请选择日期';
-    const tonnage = tonnageOf(body.tonnage);
-    if (typeof tonnage !== 'string' || !TONNAGE.test(tonnage)) return '请填写上限吨位';
-    const deptIds = idList(body.deptId, SALE_CONTROL_DEPTS);
-    if (deptIds == null) return '部门不存在';
-    const whIds = idList(body.whId, SALE_CONTROL_WAREHOUSES);
-    if (whIds == null) return '仓库不存在';
-    if (body.remark != null && typeof body.remark !== 'string') return '备注格式不正确';
-    return {
-      saleDate: body.saleDate,
-      tonnage,
-      deptId: deptIds.join(','),
-      deptName: deptIds.map((d) => SALE_CONTROL_DEPTS[d]).join(','),
-      whId: whIds.join(','),
-      whName: whIds.map((w) => SALE_CONTROL_WAREHOUSES[w]).join(','),
-      itmName: typeof body.itmName === 'string' ? body.itmName : null,
-      remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null,
-    };
+/** What the control handlers share: the controls and the context the ledger's stock and the orders are read through. */
+interface ControlWorld {
+  ctx: ServerContext;
+  controls: Controls;
+}
+
+const find = ({ controls }: ControlWorld, id: number | null, orgId: number) => controls().rows.find((r) => r.id === id && r.orgId === orgId);
+const ordersOf = (ctx: ServerContext): readonly Json[] => documentStore(ctx, 'ORDER')?.rows() ?? [];
+
+/** The fields a body may set, or the reason it is refused; creator, state and sold weight are never taken from it. */
+function readBody(body: Record<string, unknown>) {
+  if (typeof body.saleDate !== 'string' || !DAY.test(body.saleDate)) return '请选择日期';
+  const tonnage = tonnageOf(body.tonnage);
+  if (typeof tonnage !== 'string' || !TONNAGE.test(tonnage)) return '请填写上限吨位';
+  const deptIds = idList(body.deptId, SALE_CONTROL_DEPTS);
+  if (deptIds == null) return '部门不存在';
+  const whIds = idList(body.whId, SALE_CONTROL_WAREHOUSES);
+  if (whIds == null) return '仓库不存在';
+  if (body.remark != null && typeof body.remark !== 'string') return '备注格式不正确';
+  return {
+    saleDate: body.saleDate,
+    tonnage,
+    deptId: deptIds.join(','),
+    deptName: deptIds.map((d) => SALE_CONTROL_DEPTS[d]).join(','),
+    whId: whIds.join(','),
+    whName: whIds.map((w) => SALE_CONTROL_WAREHOUSES[w]).join(','),
+    itmName: typeof body.itmName === 'string' ? body.itmName : null,
+    remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null,
   };
+}
 
-  // the card's 已开吨位 and the detail's are one figure: what the orders of its day bill against it
-  const withFigures = (row: SaleControlRow) => {
-    const figures = dayFigures(stockLines(ctx, SALE_CONTROL_ORG.id), orders(), row.saleDate, idList(row.deptId, SALE_CONTROL_DEPTS) ?? [], idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? []);
-    return { ...row, ...figures, soldTonnage: figures.invoiced };
-  };
+/** The card's 已开吨位 and the detail's are one figure: what the orders of its day bill against it. */
+function withFigures(ctx: ServerContext, row: SaleControlRow) {
+  const figures = dayFigures(stockLines(ctx, SALE_CONTROL_ORG.id), ordersOf(ctx), row.saleDate, idList(row.deptId, SALE_CONTROL_DEPTS) ?? [], idList(row.whId, SALE_CONTROL_WAREHOUSES) ?? []);
+  return { ...row, ...figures, soldTonnage: figures.invoiced };
+}
 
-  /** An order may not bill past a control in force over its day, department and warehouse; the control's remark says why. */
-  const overCap = (save: SaveCall) => {
+/** An order may not bill past a control in force over its day, department and warehouse; the control's remark says why. */
+function overCap({ ctx, controls }: ControlWorld) {
+  return (save: SaveCall) => {
     if (save.caller.orgId !== SALE_CONTROL_ORG.id) return null;
     const order = orderAfter(save);
-    const all = orders();
+    const all = ordersOf(ctx);
     const others = all.filter((o) => o.id !== save.stored?.id);
     for (const row of controls().rows) {
       if (row.orgId !== save.caller.orgId || row.isUse !== 1 || row.saleDate !== order.date) continue;
@@ -134,11 +132,10 @@ export function register(ctx: ServerContext) {
     }
     return null;
   };
-  hookSaves(ctx, 'ORDER', { before: overCap });
+}
 
-  app.get(`${BASE}/searchList`, (c) => {
-    const me = member(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+function searchList({ ctx, controls }: ControlWorld) {
+  return forMember((c, me) => {
     const pageIndex = int(c.req.query('pageIndex'));
     const pageSize = int(c.req.query('pageSize'));
     if (pageIndex == null || pageSize == null || pageSize === 0) return c.json(fail('E5251', '参数错误'));
@@ -148,25 +145,21 @@ export function register(ctx: ServerContext) {
       .sort((a, b) => (a.saleDate < b.saleDate ? 1 : a.saleDate > b.saleDate ? -1 : b.id - a.id));
     // the list pages from 1
     const from = Math.max(pageIndex - 1, 0) * pageSize;
-    return c.json(ok(rows.slice(from, from + pageSize).map(withFigures)));
+    return c.json(ok(rows.slice(from, from + pageSize).map((r) => withFigures(ctx, r))));
   });
+}
 
-  app.get(`${BASE}/searchDetail`, (c) => {
-    const me = member(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
-    const row = find(int(c.req.query('billId')), me.orgId);
-    return c.json(row ? ok(withFigures(row)) : fail('E5253', '开单控制不存在'));
+function searchDetail(w: ControlWorld) {
+  return forMember((c, me) => {
+    const row = find(w, int(c.req.query('billId')), me.orgId);
+    return c.json(row ? ok(withFigures(w.ctx, row)) : fail('E5253', '开单控制不存在'));
   });
+}
 
-  app.get(`${BASE}/toAdd`, (c) => {
-    const me = member(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
-    return c.json(ok({ orgId: me.orgId, orgName: SALE_CONTROL_ORG.name, saleDate: dayText(standInClock.now()), isUse: 1 }));
-  });
+const toAdd = forMember((c, me) => c.json(ok({ orgId: me.orgId, orgName: SALE_CONTROL_ORG.name, saleDate: dayText(standInClock.now()), isUse: 1 })));
 
-  app.post(`${BASE}/insert`, async (c) => {
-    const me = member(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+function insertControl({ ctx, controls }: ControlWorld) {
+  return forMember(async (c, me) => {
     const got = readBody(await jsonBody(c));
     if (typeof got === 'string') return c.json(fail('E5254', got));
     const s = controls();
@@ -182,51 +175,67 @@ export function register(ctx: ServerContext) {
       isUse: 1,
     };
     s.rows.push(row);
-    return c.json(ok(withFigures(row)));
+    return c.json(ok(withFigures(ctx, row)));
   });
+}
 
-  app.get(`${BASE}/toUpdate`, (c) => {
-    const me = member(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
-    const row = find(int(c.req.query('billId')), me.orgId);
+function toUpdate(w: ControlWorld) {
+  return forMember((c, me) => {
+    const row = find(w, int(c.req.query('billId')), me.orgId);
     if (!row) return c.json(fail('E5253', '开单控制不存在'));
     if (row.isUse !== 1) return c.json(fail('E5255', '开单控制已作废，不能修改'));
-    return c.json(ok(withFigures(row)));
+    return c.json(ok(withFigures(w.ctx, row)));
   });
+}
 
-  app.post(`${BASE}/update`, async (c) => {
-    const me = member(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+function updateControl(w: ControlWorld) {
+  return forMember(async (c, me) => {
     const body = await jsonBody(c);
-    const row = find(typeof body.id === 'number' ? body.id : null, me.orgId);
+    const row = find(w, typeof body.id === 'number' ? body.id : null, me.orgId);
     if (!row) return c.json(fail('E5253', '开单控制不存在'));
     if (row.isUse !== 1) return c.json(fail('E5255', '开单控制已作废，不能修改'));
     const got = readBody(body);
     if (typeof got === 'string') return c.json(fail('E5254', got));
     Object.assign(row, got);
-    return c.json(ok(withFigures(row)));
+    return c.json(ok(withFigures(w.ctx, row)));
   });
+}
 
-  app.post(`${BASE}/cancel`, (c) => {
-    const me = member(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
-    const row = find(int(c.req.query('billId')), me.orgId);
+function cancelControl(w: ControlWorld) {
+  return forMember((c, me) => {
+    const row = find(w, int(c.req.query('billId')), me.orgId);
     if (!row) return c.json(fail('E5253', '开单控制不存在'));
     if (NO_CANCEL.has(me.empId)) return c.json(fail('E5256', '您没有作废开单控制的权限'));
     if (row.isUse !== 1) return c.json(fail('E5257', '只有生效中的开单控制可以作废'));
     row.isUse = 0;
     return c.json(ok(null));
   });
+}
 
-  app.get(`${BASE}/getTodaySaleOrder`, (c) => {
-    const me = member(c);
-    if (!me) return c.json(fail('E2001', '您尚未加入任何企业'));
+function todaySaleOrder({ ctx }: ControlWorld) {
+  return forMember((c) => {
     const date = c.req.query('date') ?? '';
     if (!DAY.test(date)) return c.json(fail('E5251', '参数错误'));
     const deptIds = idList(c.req.query('deptId') ?? '', SALE_CONTROL_DEPTS);
     const whIds = idList(c.req.query('whId') ?? '', SALE_CONTROL_WAREHOUSES);
     if (deptIds == null) return c.json(fail('E5254', '部门不存在'));
     if (whIds == null) return c.json(fail('E5254', '仓库不存在'));
-    return c.json(ok({ saleDate: date, ...dayFigures(stockLines(ctx, SALE_CONTROL_ORG.id), orders(), date, deptIds, whIds) }));
+    return c.json(ok({ saleDate: date, ...dayFigures(stockLines(ctx, SALE_CONTROL_ORG.id), ordersOf(ctx), date, deptIds, whIds) }));
   });
+}
+
+/** Sales controls under "/derez/saleOrderControl/": list, detail, insert, update and void, the day's figures, and the cap they put on an order's save. */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const w: ControlWorld = { ctx, controls: saleControlBook(ctx) };
+  hookSaves(ctx, 'ORDER', { before: overCap(w) });
+
+  app.get(`${BASE}/searchList`, searchList(w));
+  app.get(`${BASE}/searchDetail`, searchDetail(w));
+  app.get(`${BASE}/toAdd`, toAdd);
+  app.post(`${BASE}/insert`, insertControl(w));
+  app.get(`${BASE}/toUpdate`, toUpdate(w));
+  app.post(`${BASE}/update`, updateControl(w));
+  app.post(`${BASE}/cancel`, cancelControl(w));
+  app.get(`${BASE}/getTodaySaleOrder`, todaySaleOrder(w));
 }

@@ -1,11 +1,13 @@
 import Decimal from 'decimal.js';
 import { logSettleAdjust } from '../core/operation_logs.ts';
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { journal } from '../core/ledger/journal.ts';
+import { saleAdjustNumbers } from '../core/sale_adjust_numbers.ts';
 import { oneLineEffects, settledLines } from '../core/ledger/money.ts';
 import type { Posting } from '../core/ledger/journal.ts';
 import { ORGS, SYS_PARAMS } from '../fixtures/users.ts';
@@ -186,16 +188,11 @@ const adjustedLineEffects = (ctx: ServerContext, seeded: ReadonlySet<number>) =>
   },
 });
 
-/**
- * Sales settlement adjustments: the generic document operations under
- * "/derez/saleSettleAdjustBill/", the new bill from products, and the
- * order's own save of an adjustment, each working out the figures itself.
- */
-export function register(ctx: ServerContext) {
-  const { app, state } = ctx;
-  const created = state('saleAdjust.fromOrders', () => ({ n: 0 }));
+const BASE = `${ERP_BASE}/derez/saleSettleAdjustBill`;
 
-  const orderLine = (id: unknown): Json | undefined => {
+/** An order's line by its id, from whichever order holds it. */
+function orderLineOf(ctx: ServerContext) {
+  return (id: unknown): Json | undefined => {
     if (id == null) return undefined;
     for (const o of documentStore(ctx, 'ORDER')?.rows() ?? []) {
       const found = ((o.detailList as Json[] | undefined) ?? []).find((l) => String(l.id) === String(id));
@@ -203,10 +200,10 @@ export function register(ctx: ServerContext) {
     }
     return undefined;
   };
+}
 
-  journal(ctx).declare('XSJSTZ', adjustEffects());
-  journal(ctx).declare('XSJSTZ', adjustedLineEffects(ctx, new Set(seedSaleAdjusts().map((r) => Number(r.id)))));
-  const adjusts: DocumentStore<SaleAdjustRow> = registerDocument<SaleAdjustRow>(ctx, {
+function adjustKind(store: () => DocumentStore<SaleAdjustRow>): DocumentKind<SaleAdjustRow> {
+  return {
     billType: 'XSJSTZ',
     seed: () => seedSaleAdjusts() as SaleAdjustRow[],
     states: { draft: S.draft, submitted: S.submitted, approved: S.approved, void: S.void, names: SALE_ADJUST_STATES },
@@ -218,13 +215,95 @@ export function register(ctx: ServerContext) {
     searchKeys: ['billNo', 'entName'],
     dateKey: 'bsnDt',
     checks: {
-      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => editView(adjusts.view(r, c)) },
+      toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, c) => editView(store().view(r, c)) },
     },
     lineKeys: ['detailList'],
     billNo: (_row, n) => `TZ${dayStamp()}${String(n).padStart(3, '0')}`,
     saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, orgId: r.orgId }),
     decorate: (view) => ({ ...view, openMultiCurrency: multiCurrency(view.orgId) }),
-  });
+  };
+}
+
+/** What the adjustment handlers share: the bills, an order line's lookup, and the count of bills made from orders. */
+interface AdjustWorld {
+  ctx: ServerContext;
+  adjusts: DocumentStore<SaleAdjustRow>;
+  orderLine: (id: unknown) => Json | undefined;
+  created: () => { n: number };
+}
+
+/** A new bill from products: its head may be written. */
+function toAdd({ adjusts }: AdjustWorld) {
+  return (c: Context) => {
+    const who = adjusts.caller(c);
+    if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
+    return c.json(ok({ orgId: who.orgId, fromWhere: 0, hdrPass: 1, isAutoCode: 1, bsnDt: todayText(), openMultiCurrency: multiCurrency(who.orgId), detailList: [] }));
+  };
+}
+
+/** The order's adjustment as a new draft of the order's own, numbered from 501 on. */
+function adjustOfOrder({ adjusts, created }: AdjustWorld, who: Caller, body: Json, order: DocRow, lines: Json[]): SaleAdjustRow {
+  const head: Json = {};
+  for (const [k, v] of Object.entries(body)) if (k !== 'detailList' && !k.startsWith('can') && k !== 'billSttName') head[k] = v;
+  const n = ++created().n;
+  return {
+    ...head,
+    id: adjusts.nextId(),
+    orgId: who.orgId,
+    billStt: S.draft,
+    version: 1,
+    billNo: `TZ${dayStamp()}${String(500 + n)}`,
+    fromWhere: 1,
+    hdrPass: 0,
+    orderId: order.id,
+    orderBillId: order.id,
+    orderNo: order.billNo,
+    orderBillNo: order.billNo,
+    crtOpr: who.userId,
+    detailList: lines,
+    trackList: [],
+  } as unknown as SaleAdjustRow;
+}
+
+/** The order's adjustment: saved here, and listed on the order. */
+function settleAdjust(w: AdjustWorld) {
+  const { ctx, adjusts, orderLine } = w;
+  return async (c: Context) => {
+    const who = adjusts.caller(c);
+    const body = await jsonBody(c);
+    const orders = documentStore(ctx, 'ORDER');
+    if (!orders) return c.json(fail('E1404', '单据不存在'));
+    const order = orders.allowed(who, body.orderId ?? body.orderBillId, 'canAdjust');
+    if (!orders.isRow(order)) return c.json(order);
+    const refused = saleAdjustSaveProblem({ body: { ...body, fromWhere: 1 }, caller: who, stored: null });
+    if (refused) return c.json(refused);
+    markFresh(body);
+    const lines = applyOperations([], body.detailList, adjusts.nextId);
+    if (typeof lines === 'string') return c.json(fail('E1501', lines));
+    const row = adjustOfOrder(w, who, body, order, lines);
+    computeSaleAdjust(row, orderLine);
+    adjusts.rows().unshift(row);
+    journal(ctx).sync('XSJSTZ', row);
+    const join = (old: unknown, add: string) => (old == null || old === '' ? add : `${String(old)},${add}`);
+    Object.assign(order, { adjustBillNo: join(order.adjustBillNo, row.billNo), adjustId: join(order.adjustId, String(row.id)) });
+    logSettleAdjust(row, 'XSJSTZ', order, 'ORDER', who);
+    return c.json(ok({ id: row.id, billNo: row.billNo, orgId: row.orgId }));
+  };
+}
+
+/**
+ * Sales settlement adjustments: the generic document operations under
+ * "/derez/saleSettleAdjustBill/", the new bill from products, and the
+ * order's own save of an adjustment, each working out the figures itself.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const created = saleAdjustNumbers(ctx);
+  const orderLine = orderLineOf(ctx);
+
+  journal(ctx).declare('XSJSTZ', adjustEffects());
+  journal(ctx).declare('XSJSTZ', adjustedLineEffects(ctx, new Set(seedSaleAdjusts().map((r) => Number(r.id)))));
+  const adjusts: DocumentStore<SaleAdjustRow> = registerDocument<SaleAdjustRow>(ctx, adjustKind(() => adjusts));
 
   hookSaves(ctx, 'XSJSTZ', {
     before: (save) => {
@@ -239,54 +318,7 @@ export function register(ctx: ServerContext) {
     },
   });
 
-  const base = `${ERP_BASE}/derez/saleSettleAdjustBill`;
-
-  // a new bill from products: its head may be written
-  app.get(`${base}/toAdd`, (c) => {
-    const who = adjusts.caller(c);
-    if (!who.rights.has('update')) return c.json(fail('E4003', MSG_NO_RIGHT));
-    return c.json(ok({ orgId: who.orgId, fromWhere: 0, hdrPass: 1, isAutoCode: 1, bsnDt: todayText(), openMultiCurrency: multiCurrency(who.orgId), detailList: [] }));
-  });
-
-  // the order's adjustment: saved here, and listed on the order
-  app.post(`${ERP_BASE}/derez/order/settleAdjust`, async (c) => {
-    const who = adjusts.caller(c);
-    const body = await jsonBody(c);
-    const orders = documentStore(ctx, 'ORDER');
-    if (!orders) return c.json(fail('E1404', '单据不存在'));
-    const order = orders.allowed(who, body.orderId ?? body.orderBillId, 'canAdjust');
-    if (!orders.isRow(order)) return c.json(order);
-    const refused = saleAdjustSaveProblem({ body: { ...body, fromWhere: 1 }, caller: who, stored: null });
-    if (refused) return c.json(refused);
-    markFresh(body);
-    const lines = applyOperations([], body.detailList, adjusts.nextId);
-    if (typeof lines === 'string') return c.json(fail('E1501', lines));
-    const head: Json = {};
-    for (const [k, v] of Object.entries(body)) if (k !== 'detailList' && !k.startsWith('can') && k !== 'billSttName') head[k] = v;
-    const n = ++created().n;
-    const row = {
-      ...head,
-      id: adjusts.nextId(),
-      orgId: who.orgId,
-      billStt: S.draft,
-      version: 1,
-      billNo: `TZ${dayStamp()}${String(500 + n)}`,
-      fromWhere: 1,
-      hdrPass: 0,
-      orderId: order.id,
-      orderBillId: order.id,
-      orderNo: order.billNo,
-      orderBillNo: order.billNo,
-      crtOpr: who.userId,
-      detailList: lines,
-      trackList: [],
-    } as unknown as SaleAdjustRow;
-    computeSaleAdjust(row, orderLine);
-    adjusts.rows().unshift(row);
-    journal(ctx).sync('XSJSTZ', row);
-    const join = (old: unknown, add: string) => (old == null || old === '' ? add : `${String(old)},${add}`);
-    Object.assign(order, { adjustBillNo: join(order.adjustBillNo, row.billNo), adjustId: join(order.adjustId, String(row.id)) });
-    logSettleAdjust(row, 'XSJSTZ', order, 'ORDER', who);
-    return c.json(ok({ id: row.id, billNo: row.billNo, orgId: row.orgId }));
-  });
+  const w: AdjustWorld = { ctx, adjusts, orderLine, created };
+  app.get(`${BASE}/toAdd`, toAdd(w));
+  app.post(`${ERP_BASE}/derez/order/settleAdjust`, settleAdjust(w));
 }

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { registerDocument, type Caller, type DocRow, type DocumentStore, type Json } from '../core/documents.ts';
+import { registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json } from '../core/documents.ts';
 import { ok } from '../core/envelope.ts';
 import { approvalBills, currentApprover, followsApproval } from '../core/approvals.ts';
 import { USERS } from '../fixtures/users.ts';
@@ -49,31 +49,26 @@ const LIST_KEYS = [
   'planQty', 'planMQty', 'planMoney', 'executeQty', 'executeMQty', 'executeMoney', 'receivedMoney',
 ] as const;
 
-/**
- * Sales plans under "/derez/salePlan/": list, detail, completion and
- * reopening. Prices and amounts reach only callers with the price right, and
- * every list and detail answer says in its "ext" whether the caller has it.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const base = `${ERP_BASE}/derez/salePlan`;
+const BASE = `${ERP_BASE}/derez/salePlan`;
 
+/** The approval centre decides: only the approver whose turn it is may approve a waiting plan. */
+function followFlow(ctx: ServerContext) {
   const bills = approvalBills(ctx);
   const billOf = (row: SalePlanRow) => bills().bills.find((b) => b.billType === 'XSJH' && b.billId === row.id && b.orgId === row.orgId);
-  // the approval centre decides: its verdict moves a waiting plan on, and only the approver whose turn it is may approve
-  followsApproval(ctx, 'XSJH', { draft: S.approving, approved: S.active, rejected: S.draft });
-  const followFlow = (row: SalePlanRow, caller: Caller): Record<string, 0 | 1> => {
+  return (row: SalePlanRow, caller: Caller): Record<string, 0 | 1> => {
     const bill = billOf(row);
     const flags = salePlanFlags(row, caller);
     return { ...flags, canApprove: bit(flags.canApprove === 1 && bill !== undefined && currentApprover(bill)?.operatorId === caller.userId) };
   };
+}
 
-  const plans: DocumentStore<SalePlanRow> = registerDocument<SalePlanRow>(ctx, {
+function planKind(ctx: ServerContext, flags: (row: SalePlanRow, caller: Caller) => Record<string, 0 | 1>): DocumentKind<SalePlanRow> {
+  return {
     billType: 'XSJH',
     seed: () => structuredClone(SALE_PLANS) as unknown as SalePlanRow[],
     states: { draft: S.draft, submitted: S.approving, approved: S.active, void: S.void, names: SALE_PLAN_STATES },
     deniedRights: NO_PRICE_RIGHT,
-    flags: followFlow,
+    flags,
     // what the plan's orders executed of it, before the prices are taken out
     listItem: (r, caller) => withoutPrices({ ...Object.fromEntries(LIST_KEYS.map((k) => [k, r[k] ?? null])), ...planExecution(ctx, r) }, caller),
     decorate: (view, row, caller) => {
@@ -93,17 +88,19 @@ export function register(ctx: ServerContext) {
     updatePaths: [],
     voidPaths: [],
     billNo: (_row, n) => `XSJH${dayStamp()}${String(n).padStart(3, '0')}`,
-  });
-
-  const track = (row: SalePlanRow, caller: Caller, action: string) => {
-    const list = ((row as Json).trackList as Json[] | undefined) ?? [];
-    const name = USERS.find((u) => u.userId === caller.userId)?.name ?? '';
-    list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSJH', remark: action, oprName: name, opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
-    (row as Json).trackList = list;
   };
+}
 
-  // completing and reopening, each re-checked as its "to…" call does
-  const step = (flag: string, to: number, action: string) => (c: Context) => {
+function track(row: SalePlanRow, caller: Caller, action: string) {
+  const list = ((row as Json).trackList as Json[] | undefined) ?? [];
+  const name = USERS.find((u) => u.userId === caller.userId)?.name ?? '';
+  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSJH', remark: action, oprName: name, opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
+  (row as Json).trackList = list;
+}
+
+/** Completing and reopening, each re-checked as its "to…" call does. */
+function step(plans: DocumentStore<SalePlanRow>, flag: string, to: number, action: string) {
+  return (c: Context) => {
     const caller = plans.caller(c);
     const got = plans.allowed(caller, c.req.query('billId'), flag);
     if (!plans.isRow(got)) return c.json(got);
@@ -113,6 +110,20 @@ export function register(ctx: ServerContext) {
     track(got, caller, action);
     return c.json(ok());
   };
-  app.get(`${base}/close`, step('canClose', S.done, '完成'));
-  app.get(`${base}/open`, step('canOpen', S.active, '恢复'));
+}
+
+/**
+ * Sales plans under "/derez/salePlan/": list, detail, completion and
+ * reopening. Prices and amounts reach only callers with the price right, and
+ * every list and detail answer says in its "ext" whether the caller has it.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const flags = followFlow(ctx);
+  // the approval centre's verdict moves a waiting plan on
+  followsApproval(ctx, 'XSJH', { draft: S.approving, approved: S.active, rejected: S.draft });
+  const plans = registerDocument<SalePlanRow>(ctx, planKind(ctx, flags));
+
+  app.get(`${BASE}/close`, step(plans, 'canClose', S.done, '完成'));
+  app.get(`${BASE}/open`, step(plans, 'canOpen', S.active, '恢复'));
 }
