@@ -6,7 +6,7 @@ import { documentStore } from './documents.ts';
 import { journal } from './ledger/journal.ts';
 import { yuanText } from './ledger/money.ts';
 import { PAYMENT_INQUIRY_TYPES, type ApprovalBillFixture } from '../fixtures/approvals.ts';
-import { HOME_FIGURES } from '../fixtures/home.ts';
+import { HOME_FIGURES, ORDER_TILES } from '../fixtures/home.ts';
 
 /** The display state of a request waiting for its payment. */
 const AWAITING = 2;
@@ -136,19 +136,6 @@ export function todayYesterday(ctx: ServerContext, userId: number, orgId: number
   for (const k of Object.keys(out)) if (out[k] === undefined) delete out[k];
   return out as Record<string, number | string | null>;
 }
-
-/**
- * The order tiles of home, in display order: each tile's code is the order
- * state its list is filtered by, so that its count is that list's length.
- */
-export const ORDER_TILES: ReadonlyArray<{ orderStatus: string; statusName: string }> = [
-  { orderStatus: '1', statusName: '草稿' },
-  { orderStatus: '2', statusName: '审核中' },
-  { orderStatus: '3', statusName: '待出库' },
-  { orderStatus: '5', statusName: '已结算' },
-  { orderStatus: '6', statusName: '待开票' },
-  { orderStatus: '9', statusName: '已作废' },
-];
 
 /** The order tiles with the number of the organisation's orders in each tile's state: the length of the list it opens. */
 export function orderTiles(ctx: ServerContext, orgId: number): { count: number; imgUrl: string; orderStatus: string; statusName: string }[] {
