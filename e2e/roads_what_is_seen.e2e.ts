@@ -11,6 +11,8 @@ const formLines = (page: Page) => top(page).locator('.my-detail-list-line');
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body:visible');
 const sheetInput = (page: Page, label: string) => sheet(page).locator(`.my-form-item:has(.my-form-item-title:text-is("${label}")) input`).first();
 const CUSTOMER = '上海宝申钢材贸易有限公司';
+const ladings = () => standIn<(Stored & { orderId: number })[]>('documents/saleOrderLading/rows');
+const ladingTitle = (page: Page, text: string) => top(page).locator('.my-page-app-bar-title').getByText(text, { exact: true });
 const figure = (text: string) => Number(text.replace(/,/g, ''));
 
 /** A new order of two coils of 80017 at 4000, approved from 待审批; back on home. */
@@ -71,6 +73,53 @@ describe('what the company sees follows what was done', () => {
     await routeOnTop(page, 'OrderDetailPage');
     await top(page).getByText(`订单号： ${order.billNo}`).waitFor();
     await top(page).getByText('已审核').first().waitFor();
+    await context.close();
+  });
+
+  it('a lading registered for an order: 发货提醒 tells its salesman, and the notice opens the lading 已实提', async () => {
+    const { context, page } = await freshPhone(browser());
+    await page.setViewportSize({ width: 360, height: 690 });
+    await signIn(page);
+    const order = await approvedOrder(page);
+    // 王建国 made it, and is its salesman
+    expect((await stored()).find((o) => o.id === order.id)?.busiManId).toBe(3101);
+    const before = new Set((await ladings()).map((l) => l.id));
+
+    await home(page).getByText('全部订单', { exact: true }).tap();
+    await listRows(page).first().waitFor();
+    await searchList(page, order.billNo);
+    await expect.poll(() => listRows(page).count()).toBe(1);
+    await listRows(page).first().tap();
+    await top(page).getByText(`订单号： ${order.billNo}`).waitFor();
+    await top(page).locator('[data-action="newLading"]').getByText('新增提单', { exact: true }).tap();
+    await top(page).locator('.my-page-app-bar').getByText('新增提单', { exact: true }).waitFor();
+    await expect.poll(() => formLines(page).count()).toBe(1);
+    await top(page).getByText('请选择提货日期', { exact: true }).tap();
+    await page.locator('.choosing-sheet-head').getByText('完成', { exact: true }).tap();
+    await top(page).getByRole('button', { name: '提交', exact: true }).tap();
+    await ladingTitle(page, '提单详情').waitFor();
+    const lading = (await ladings()).find((l) => !before.has(l.id))!;
+    expect(lading.orderId).toBe(order.id);
+
+    await top(page).locator('[data-action="register"]').getByText('实提登记', { exact: true }).tap();
+    await ladingTitle(page, '出库实提').waitFor();
+    await top(page).getByText('提交', { exact: true }).tap();
+    await ladingTitle(page, '提单详情').waitFor();
+    await expect.poll(async () => (await ladings()).find((l) => l.id === lading.id)?.billStt).toBe(16);
+
+    await page.reload();
+    await home(page).locator('[role="button"][aria-label^="消息"]').click();
+    await routeOnTop(page, 'MessageHomePage');
+    const group = top(page).locator('.message-home-row').filter({ has: page.locator('.message-group-name').getByText('发货提醒', { exact: true }) });
+    await expect.poll(() => group.textContent()).toContain(lading.billNo);
+    await group.locator('.message-group-item').click();
+    await routeOnTop(page, 'MessageListPage');
+    const card = top(page).locator('.message-card', { hasText: lading.billNo }).first();
+    expect(await card.textContent()).toContain(`提单 ${lading.billNo} 已出库。`);
+    await card.click();
+    await routeOnTop(page, 'OrderDeliveDetailPage');
+    await top(page).getByText(lading.billNo, { exact: true }).waitFor();
+    await top(page).getByText('已实提').first().waitFor();
     await context.close();
   });
 

@@ -4,11 +4,9 @@ import { approvalBills, inList } from './approvals.ts';
 import { daysAgoText, todayText } from './clock.ts';
 import { documentStore } from './documents.ts';
 import { journal } from './ledger/journal.ts';
-import { partnerBalances, yuanText } from './ledger/money.ts';
-import { stockLines } from './ledger/stock.ts';
-import { COMPANY_CURRENCIES } from '../fixtures/currencies.ts';
+import { yuanText } from './ledger/money.ts';
 import { PAYMENT_INQUIRY_TYPES, type ApprovalBillFixture } from '../fixtures/approvals.ts';
-import { HOME_FIGURES } from '../fixtures/home.ts';
+import { HOME_FIGURES, ORDER_TILES } from '../fixtures/home.ts';
 
 /** The display state of a request waiting for its payment. */
 const AWAITING = 2;
@@ -59,7 +57,7 @@ const zero = (): DayFigures => ({
 });
 
 /** A receipt's amount in the organisation's currency: 1 multiplies by its rate, 2 divides. */
-function inBaseCurrency(ctx: ServerContext, billType: string, billId: number | null, amount: Decimal, currencyId: number): Decimal {
+export function inBaseCurrency(ctx: ServerContext, billType: string, billId: number | null, amount: Decimal, currencyId: number): Decimal {
   if (currencyId === 1 || billId === null) return amount;
   const row = documentStore(ctx, billType)?.rows().find((r) => r.id === billId);
   const rate = dec(row?.exchangeRate ?? '1');
@@ -139,44 +137,14 @@ export function todayYesterday(ctx: ServerContext, userId: number, orgId: number
   return out as Record<string, number | string | null>;
 }
 
-const weightText = (d: Decimal) => d.toFixed(3);
-const moneyText = (d: Decimal) => d.toFixed(2);
-const percentText = (part: Decimal, whole: Decimal) => (whole.isZero() ? '0' : part.div(whole).times(100).toFixed(2));
-
-/**
- * The daily report's blocks that follow the ledger, over the opening blocks:
- * today's settled weight and receipts added to what was booked before, the
- * stock's weight and make-up from the stock lines, the receivables from the
- * customers' balances (each currency at its own rate).
- */
-export function dailyReportBlocks(ctx: ServerContext, orgId: number, opening: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...opening };
-  const today = bookedOn(ctx, orgId, todayText());
-  out.totalSettleMQty = weightText(dec(opening.totalSettleMQty).plus(today.saleWeight));
-  const returned = opening.saleReturnedMoney as { balance?: unknown } | undefined;
-  if (returned || !today.receive.isZero()) out.saleReturnedMoney = { ...returned, balance: moneyText(dec(returned?.balance).plus(today.receive)) };
-
-  const lines = stockLines(ctx, orgId);
-  const byProduct = new Map<string, Decimal>();
-  let stock = new Decimal(0);
-  for (const l of lines) {
-    const mqty = dec(l.mqty);
-    stock = stock.plus(mqty);
-    byProduct.set(l.itmName, (byProduct.get(l.itmName) ?? new Decimal(0)).plus(mqty));
-  }
-  out.wmsSumMQty = weightText(stock);
-  out.consistWmsSum = [...byProduct]
-    .sort((a, b) => b[1].comparedTo(a[1]))
-    .map(([name, mqty]) => ({ name, value: weightText(mqty), percent: percentText(mqty, stock) }));
-
-  let receivable = new Decimal(0);
-  for (const b of partnerBalances(ctx, 'sale', orgId)) {
-    const c = COMPANY_CURRENCIES.find((x) => x.id === b.currencyId);
-    const amount = new Decimal(b.cents).div(100);
-    const rate = dec(c?.exchangeRate ?? '1');
-    receivable = receivable.plus(b.currencyId === 1 || rate.isZero() ? amount : c?.conversionMethod === 2 ? amount.div(rate) : amount.times(rate));
-  }
-  const balance = opening.saleBalance as Record<string, unknown> | undefined;
-  out.saleBalance = { ...balance, balance: moneyText(receivable) };
-  return out;
+/** The order tiles with the number of the organisation's orders in each tile's state: the length of the list it opens. */
+export function orderTiles(ctx: ServerContext, orgId: number): { count: number; imgUrl: string; orderStatus: string; statusName: string }[] {
+  const store = documentStore(ctx, 'ORDER');
+  const orders = store?.rows().filter((r) => r.orgId === orgId) ?? [];
+  return ORDER_TILES.map((t) => ({
+    count: orders.filter((r) => store!.listedStates(r).includes(Number(t.orderStatus))).length,
+    imgUrl: `order_state_${t.orderStatus}`,
+    orderStatus: t.orderStatus,
+    statusName: t.statusName,
+  }));
 }

@@ -6,6 +6,7 @@ import { awaitsPayment } from './home_figures.ts';
 import { ORDER_IN_FORCE } from './ledger/sales.ts';
 import { approvalBillFixtures, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { DISTURB_SETTINGS, NOTIFY_CLASSES, NOTIFY_CLASSES_OFF, WEBHOOKS, messageFixtures, type DisturbFixture, type MessageFixture } from '../fixtures/messages.ts';
+import { TASK_STATE } from '../fixtures/processing_tasks.ts';
 import { USERS } from '../fixtures/users.ts';
 
 interface Webhook {
@@ -63,6 +64,8 @@ const SEEDED_NOTICE_FITS: Readonly<Record<string, Fit>> = {
   付款提醒: (_r, a) => a !== undefined && awaitsPayment(a),
   付款结果: paid,
   退款结果: paid,
+  // processed by the firm, not yet accepted
+  验收提醒: (_r, _a, doc) => Number(doc?.isFinish) === 1 && Number(doc?.billStt) === TASK_STATE.submitted,
 };
 
 const bound = new WeakSet<MessageFixture[]>();

@@ -121,9 +121,12 @@ export function ladingOutNotice(ctx: ServerContext, lading: { orgId: number; id:
   });
 }
 
+/** The user who is a document's salesman in its organisation; none when the employee has no account. */
+const clerkOf = (orgId: number, empId: unknown) => USERS.find((u) => u.memberships.some((m) => m.orgId === orgId && String(m.empId) === String(empId ?? '')));
+
 /** The salesman of an order hears its customer paid for it. */
 export function orderPaidNotice(ctx: ServerContext, order: { orgId: number; id: number; billNo: unknown; busiManId?: unknown }): void {
-  const clerk = USERS.find((u) => u.memberships.some((m) => m.orgId === order.orgId && m.empId === order.busiManId));
+  const clerk = clerkOf(order.orgId, order.busiManId);
   if (!clerk) return;
   Notices.write(ctx, {
     userId: clerk.userId,
@@ -133,6 +136,23 @@ export function orderPaidNotice(ctx: ServerContext, order: { orgId: number; id: 
     message: `销售订单 ${String(order.billNo)} 已收到客户付款。`,
     billType: 'ORDER',
     billId: order.id,
+    isResult: 1,
+  });
+}
+
+/** The salesman of a processing task hears it was accepted; the notice opens the task as from its list. */
+export function processingAcceptedNotice(ctx: ServerContext, task: { orgId: number; id: number; billNo: unknown; busiMan?: unknown }): void {
+  const clerk = clerkOf(task.orgId, task.busiMan);
+  if (!clerk) return;
+  Notices.write(ctx, {
+    userId: clerk.userId,
+    orgId: task.orgId,
+    typeStr: '验收提醒',
+    title: '验收提醒',
+    message: `加工单 ${String(task.billNo)} 已验收。`,
+    // the task's detail screen opens it under its acceptance's type
+    billType: 'JGYS',
+    billId: task.id,
     isResult: 1,
   });
 }

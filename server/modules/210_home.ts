@@ -2,9 +2,8 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
 import type { Context } from 'hono';
-import { documentStore } from '../core/documents.ts';
-import { ORDER_TILES, REPORT_BLOCKS } from '../fixtures/home.ts';
-import { approvalsWaiting, dailyReportBlocks, paymentsWaiting, todayYesterday } from '../core/home_figures.ts';
+import { dailyReport } from '../core/daily_report.ts';
+import { approvalsWaiting, orderTiles, paymentsWaiting, todayYesterday } from '../core/home_figures.ts';
 import { UnreadMessages } from '../core/unread_messages.ts';
 
 const DEREZ = `${ERP_BASE}/derez`;
@@ -15,26 +14,8 @@ export const MAIN_REPORT_PATH = `${DEREZ}/chartAnalysis/appMainReport`;
 const noCompany = () => fail('E2101', '请先加入公司');
 const badBody = () => fail('E3001', '参数错误');
 
-/** The order tiles with the number of the organisation's orders in each tile's state: the length of the list it opens. */
-export function orderTiles(ctx: ServerContext, orgId: number): { count: number; imgUrl: string; orderStatus: string; statusName: string }[] {
-  const store = documentStore(ctx, 'ORDER');
-  const orders = store?.rows().filter((r) => r.orgId === orgId) ?? [];
-  return ORDER_TILES.map((t) => ({
-    count: orders.filter((r) => store!.listedStates(r).includes(Number(t.orderStatus))).length,
-    imgUrl: `order_state_${t.orderStatus}`,
-    orderStatus: t.orderStatus,
-    statusName: t.statusName,
-  }));
-}
-
-/**
- * The home dashboard's figures, order tiles and daily report, per user and
- * organisation.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-
-  const homeData = (c: Context) => {
+function homeData(ctx: ServerContext) {
+  return (c: Context) => {
     const a = auth(c);
     if (a.orgId == null) return c.json(noCompany());
     return c.json(
@@ -46,27 +27,38 @@ export function register(ctx: ServerContext) {
       }),
     );
   };
+}
 
-  const orderCounts = (c: Context) => {
+function orderCounts(ctx: ServerContext) {
+  return (c: Context) => {
     const a = auth(c);
     if (a.orgId == null) return c.json(noCompany());
     return c.json(ok(orderTiles(ctx, a.orgId)));
   };
+}
 
-  // answers exactly the keys asked for; a key without a block is null
-  const mainReport = async (c: Context) => {
+/** Answers exactly the keys asked for; a key without a block is null. */
+function mainReport(ctx: ServerContext) {
+  return async (c: Context) => {
     const a = auth(c);
     if (a.orgId == null) return c.json(noCompany());
     const keys: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) return c.json(badBody());
-    const blocks = dailyReportBlocks(ctx, a.orgId, REPORT_BLOCKS[a.orgId] ?? {});
+    const blocks = dailyReport(ctx, a.orgId);
     const out: Record<string, unknown> = {};
-    for (const k of keys) out[k] = Object.hasOwn(blocks, k) ? structuredClone(blocks[k]) : null;
+    for (const k of keys) out[k] = Object.hasOwn(blocks, k) ? blocks[k] : null;
     return c.json(ok(out));
   };
+}
 
-  app.get(HOME_DATA_PATH, homeData);
-  app.get(HOME_ORDER_COUNT_PATH, orderCounts);
-  app.post(MAIN_REPORT_PATH, mainReport);
+/**
+ * The home dashboard's figures, order tiles and daily report, per user and
+ * organisation, each computed from the ledger and the document stores.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  app.get(HOME_DATA_PATH, homeData(ctx));
+  app.get(HOME_ORDER_COUNT_PATH, orderCounts(ctx));
+  app.post(MAIN_REPORT_PATH, mainReport(ctx));
   // saving the home menu configuration: 205_home_menu_save.ts
 }

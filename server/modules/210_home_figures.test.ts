@@ -124,3 +124,84 @@ describe('home after a day of operations', () => {
     expect(new Decimal(after.wmsSumMQty).gt(0)).toBe(true);
   });
 });
+
+describe('经营日报 follows what was done today', () => {
+  const ALL_BLOCKS = [
+    'bankAccountTotalAmt', 'totalSettleMQty', 'saleReturnedMoney', 'purchaseReturnedMoney', 'saleReturnedMoneyTop3', 'purchaseReturnedMoneyTop3',
+    'saleBalance', 'saleBalanceTop3', 'purchaseBalance', 'purchaseBalanceTop3', 'wmsSumMQty', 'totalSettleItmTop3', 'totalSettleMQtyTop3',
+  ];
+  const report = async () => (await call(MAIN_REPORT_PATH, wang(), { json: ALL_BLOCKS })).data as Json;
+  const moved = (after: unknown, before: unknown) => new Decimal(String(after)).minus(String(before)).toFixed(2);
+  const row = (rows: Json[], name: string) => rows.find((r) => r.name === name);
+  const receive = (token: string, body: Json) =>
+    call('/derez/financeReceive/insert', token, { json: { bsnDt: todayText(), moneyType: '货款', receiveType: '电汇', deptId: 41, deptName: '销售一部', busiMan: 3101, isAutoBind: 0, ...body } });
+
+  it('takes the accounts, receipts, payments and balances from the documents, each currency at its rate', async () => {
+    const before = await report();
+    expect((await receive(wang(), { entId: 60311, entName: '苏州恒昌建材有限公司', receiveMoney: '401198.80', bankAccountId: 7101, currencyId: 1, currencyName: '人民币', exchangeRate: '1' })).head.code).toBe('0');
+    // a 美元 receipt on the 美元 account counts at 7.1
+    expect((await receive(wang(), { entId: 840001, entName: '上海宝申钢材贸易有限公司', receiveMoney: '1000.00', bankAccountId: 7104, currencyId: 2, currencyName: '美元', exchangeRate: '7.100000000' })).head.code).toBe('0');
+    const paid = await call('/derez/financePayment/insert', tokenFor(1003, 201), {
+      json: { entId: 840002, entName: '江阴宝申金属材料有限公司', bsnDt: todayText(), paymentMoney: '50000.00', moneyType: '货款', paymentType: '转账', bankAccountId: 7102, deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 0 },
+    });
+    expect(paid.head.code, paid.head.message).toBe('0');
+    const after = await report();
+
+    expect(moved(after.bankAccountTotalAmt, before.bankAccountTotalAmt)).toBe('358298.80');
+    expect(moved(after.saleReturnedMoney.balance, before.saleReturnedMoney.balance)).toBe('408298.80');
+    expect(moved(after.purchaseReturnedMoney.balance, before.purchaseReturnedMoney.balance)).toBe('50000.00');
+    // the receivables lose what was received, the payables what was paid
+    expect(moved(after.saleBalance.balance, before.saleBalance.balance)).toBe('-408298.80');
+    expect(moved(after.purchaseBalance.balance, before.purchaseBalance.balance)).toBe('-50000.00');
+
+    const received = after.saleReturnedMoneyTop3 as Json[];
+    const first = row(received, '苏州恒昌建材有限公司')!;
+    expect(moved(first.value, row(before.saleReturnedMoneyTop3, '苏州恒昌建材有限公司')?.value ?? 0)).toBe('401198.80');
+    expect(received[0]).toBe(first);
+    expect(first.percent).toBe(`${new Decimal(first.value).div(after.saleReturnedMoney.balance).times(100).toFixed(2)}%`);
+    expect(moved(row(received, '上海宝申钢材贸易有限公司')!.value, row(before.saleReturnedMoneyTop3, '上海宝申钢材贸易有限公司')?.value ?? 0)).toBe('7100.00');
+    const payee = row(after.purchaseReturnedMoneyTop3, '江阴宝申金属材料有限公司')!;
+    expect(moved(payee.value, row(before.purchaseReturnedMoneyTop3, '江阴宝申金属材料有限公司')?.value ?? 0)).toBe('50000.00');
+    for (const key of ['saleReturnedMoneyTop3', 'purchaseReturnedMoneyTop3', 'saleBalanceTop3', 'purchaseBalanceTop3', 'totalSettleItmTop3', 'totalSettleMQtyTop3']) {
+      const rows = after[key] as Json[];
+      expect(rows.length, key).toBeLessThanOrEqual(3);
+      const values = rows.map((r) => Number(key === 'totalSettleMQtyTop3' ? r.mqty : r.value));
+      expect(values, key).toEqual([...values].sort((a, b) => b - a));
+    }
+  });
+
+  it("ranks today's settled products and customers by weight, each customer with what it owes", async () => {
+    const before = await report();
+    const { settled } = await aDayOfOperations();
+    const after = await report();
+    const lines = (settled.detailList as Json[]).filter((l) => l.operationType !== 2);
+    const weight = lines.reduce((t, l) => t.plus(l.settleMQty ?? 0), new Decimal(0));
+    const customer = String(settled.entName);
+    const ranked = row(after.totalSettleMQtyTop3, customer)!;
+    expect(new Decimal(ranked.mqty).minus(row(before.totalSettleMQtyTop3, customer)?.mqty ?? 0).toFixed(3)).toBe(weight.toFixed(3));
+    const owes = row(after.saleBalanceTop3, customer);
+    if (owes) expect(ranked.value).toBe(owes.value);
+    const products = new Map<string, Decimal>();
+    for (const l of lines) {
+      const name = [l.itmName, l.material, l.specification].filter((x) => typeof x === 'string' && x !== '').join(' ');
+      products.set(name, (products.get(name) ?? new Decimal(0)).plus(l.settleMQty ?? 0));
+    }
+    for (const p of after.totalSettleItmTop3 as Json[]) {
+      const was = row(before.totalSettleItmTop3, p.name)?.value;
+      if (was !== undefined) expect(new Decimal(p.value).minus(was).toFixed(3), p.name).toBe((products.get(p.name) ?? new Decimal(0)).toFixed(3));
+      expect(p.percent).toBe(`${new Decimal(p.value).div(after.totalSettleMQty).times(100).toFixed(2)}%`);
+    }
+    expect([...products.keys()].some((name) => row(after.totalSettleItmTop3, name))).toBe(true);
+  });
+
+  it('a seeded receipt voided today takes its amount back out of its account, not out of today', async () => {
+    const rows = await control<Json[]>('documents/financeReceive/rows');
+    const seeded = rows.find((r) => r.orgId === 201 && r.billStt !== 9 && r.bankAccountId === 7101 && r.currencyId === 1 && (r.detailList ?? []).length === 0 && String(r.bsnDt) < todayText())!;
+    const before = await report();
+    const voided = await call('/derez/financeReceive/cancel', wang(), { form: { billId: String(seeded.id), version: String(seeded.version), cancelReason: '录错' } });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    const after = await report();
+    expect(moved(after.bankAccountTotalAmt, before.bankAccountTotalAmt)).toBe(new Decimal(seeded.receiveMoney).negated().toFixed(2));
+    expect(after.saleReturnedMoney).toEqual(before.saleReturnedMoney);
+  });
+});

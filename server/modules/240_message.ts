@@ -7,6 +7,7 @@ import { formBody } from '../core/body.ts';
 import { nowText } from '../core/clock.ts';
 import { messageCentre, type MessageCentre } from '../core/message_centre.ts';
 import { Notices } from '../core/notices.ts';
+import { noticeProcessingAcceptances } from '../core/processing_notices.ts';
 import { MESSAGE_GROUP_NAMES, NOTIFY_CLASSES, type DisturbFixture, type MessageFixture } from '../fixtures/messages.ts';
 import { USERS } from '../fixtures/users.ts';
 
@@ -296,6 +297,7 @@ export function register(ctx: ServerContext) {
     const id = Math.max(0, ...messages.map((m) => m.id)) + 1;
     messages.push({ ...n, id, isClick: n.billId === null ? 0 : 1, readStatus: 0, crtDate: nowText() });
   });
+  noticeProcessingAcceptances(ctx);
   // the address carries the robot's key
   ctx.keepOutOfLog(CHANGE_CONFIG_PATH);
 

@@ -127,3 +127,95 @@ describe('notices written when their event happens', () => {
     }
   });
 });
+
+describe('the notice of a processing acceptance', () => {
+  const task = (path: string, query: string) => call(`/derez/machiningTask/${path}`, WANG(), { query: { billId: query } });
+  const accept = async (billId: number, change: Json = {}) => {
+    const got = (await task('toFinish', String(billId))).data as Json;
+    return call('/derez/machiningTask/finish', WANG(), { json: { ...got, rkWhId: 501, finishDate: todayText(), finishRemark: '', ...change } });
+  };
+  const acceptances = (token: string) => notices(token, '验收提醒');
+
+  it("tells the task's salesman, once, with the task it opens 已验收 and the moment it was accepted", async () => {
+    const before = (await acceptances(WANG())).length;
+    const accepted = await accept(7170010);
+    expect(accepted.head.code, accepted.head.message).toBe('0');
+    const mine = await acceptances(WANG());
+    expect(mine).toHaveLength(before + 1);
+    const shown = (await task('searchDetail', '7170010')).data as Json;
+    expect(mine[0]).toMatchObject({ billType: 'JGYS', billId: 7170010, isClick: 1, isResult: 1, readStatus: 0, title: '验收提醒' });
+    expect(mine[0].message).toBe(`加工单 ${String(shown.billNo)} 已验收。`);
+    expect(shown.billSttName).toBe('已验收');
+    stampedNow(mine[0]);
+
+    // an edit of the acceptance is no new event
+    const edited = await accept(7170010, { finishRemark: '复验' });
+    expect(edited.head.code, edited.head.message).toBe('0');
+    expect(await acceptances(WANG())).toHaveLength(before + 1);
+  });
+
+  it('reaches the salesman the task names, whoever accepts it; a salesman without an account and a refused acceptance hear nothing', async () => {
+    const draft = (await task('toUpdate', '7170012')).data as Json;
+    const moved = await call('/derez/machiningTask/update', WANG(), { json: { ...draft, busiMan: 3103, busiManName: '孙海鹰' } });
+    expect(moved.head.code, moved.head.message).toBe('0');
+    const wangBefore = (await acceptances(WANG())).length;
+    expect(await acceptances(SUN())).toHaveLength(0);
+    expect((await accept(7170012)).head.code).toBe('0');
+    expect((await acceptances(SUN())).map((m) => m.billId)).toEqual([7170012]);
+
+    // 刘海 has no account
+    expect((await accept(7170011)).head.code).toBe('0');
+    const stale = await accept(7170014, { version: -1 });
+    expect(stale.head.code).not.toBe('0');
+    expect(await acceptances(WANG())).toHaveLength(wangBefore);
+    expect((await task('searchDetail', '7170014')).data.billSttName).not.toBe('已验收');
+  });
+
+  it('no acceptance notice names a task in another state than the one its text tells', async () => {
+    expect((await accept(7170016)).head.code).toBe('0');
+    const all = await acceptances(WANG());
+    expect(all.some((m) => m.billId === 7170016)).toBe(true);
+    for (const m of all) {
+      const shown = (await task('searchDetail', String(m.billId))).data as Json;
+      expect(m.message, String(m.id)).toContain(String(shown.billNo));
+      if (String(m.message).includes('已验收')) expect(shown.billSttName).toBe('已验收');
+      else expect([m.message, shown.isFinish, shown.billSttName]).toEqual([expect.stringContaining('等待验收'), 1, '已提交']);
+    }
+  });
+});
+
+describe('the notice of a lading', () => {
+  it("tells the salesman of the order that its goods went out once the lading is registered, and opens the lading 已实提", async () => {
+    const stock = (await call('/derez/wmsSum/searchDetailList', SUN(), { query: { pageIndex: '0', pageSize: '50' } })).data as Json[];
+    const line = stock.find((l) => Number(l.kqty) >= 2 && Number(l.mqty) > 0)!;
+    const unit = Number(line.mqty) / Number(line.qty);
+    const mqty = (unit * 2).toFixed(3);
+    const saved = await call('/derez/order/insert', SUN(), {
+      json: {
+        entId: 840001, entName: '上海宝申钢材贸易有限公司', bsnDt: todayText(), deptId: line.dptId, whId: line.whId, busiManId: 3103, busiManName: '孙海鹰',
+        detailList: [{ operationType: 1, itmName: line.itmName, wmsSumDtlId: line.id, qty: '2', mqty, taxPrice: '4000.00', taxAmount: (Number(mqty) * 4000).toFixed(2), msrMode: 0, priceMode: 0 }],
+      },
+    });
+    expect(saved.head.code, saved.head.message).toBe('0');
+    const orderId = Number(saved.data.id);
+    await decide('ORDER', orderId, 1);
+    const open = await call('/derez/saleOrderLading/addDtlByOrderId', SUN(), { query: { orderId: String(orderId) } });
+    expect(open.head.code, open.head.message).toBe('0');
+    const lading = await call('/derez/saleOrderLading/insert', SUN(), { json: { orderId, bsnDt: todayText(), detailList: (open.data as Json[]).map((l) => ({ ...l, operationType: 1 })) } });
+    expect(lading.head.code, lading.head.message).toBe('0');
+    const ladingId = Number(lading.data.id);
+    // saved is not yet out
+    expect((await notices(SUN(), '发货提醒')).some((m) => m.billId === ladingId)).toBe(false);
+
+    const registered = await call('/derez/saleOrderLading/registerLading', SUN(), { json: { id: ladingId, detailList: [] } });
+    expect(registered.head.code, registered.head.message).toBe('0');
+    const told = (await notices(SUN(), '发货提醒')).filter((m) => m.billId === ladingId);
+    expect(told).toHaveLength(1);
+    const shown = (await call('/derez/saleOrderLading/searchDetail', SUN(), { query: { billId: String(ladingId) } })).data as Json;
+    expect(told[0]).toMatchObject({ billType: 'XSTHD', isClick: 1, isResult: 1, readStatus: 0, title: '发货提醒', message: `提单 ${String(shown.billNo)} 已出库。` });
+    expect(shown.billSttName).toBe('已实提');
+    stampedNow(told[0]);
+    // the one who approved the order is not its salesman
+    expect((await notices(WANG(), '发货提醒')).some((m) => m.billId === ladingId)).toBe(false);
+  });
+});
