@@ -4,6 +4,7 @@ import { rateOf } from '../fixtures/currencies.ts';
 import type { ServerContext } from '../core/context.ts';
 import { approvalBills } from '../core/approvals.ts';
 import { companyBankBook } from '../core/company_bank_book.ts';
+import { accountBalances } from '../core/daily_report.ts';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
@@ -61,14 +62,15 @@ function int(v: unknown): number | null {
   return t !== null && WHOLE.test(t) ? Number(t) : null;
 }
 
-function orgAccountAnswer(a: OrgAccountFixture) {
+/** An account as the bank answers it, at the balance it holds now. */
+function orgAccountAnswer(a: OrgAccountFixture, balance: string) {
   return {
     id: a.id,
     bankCode: a.bankCode,
     bankName: a.bankName,
     openBankCode: a.openBankCode,
     accountNumber: a.accountNumber,
-    balance: a.balance,
+    balance,
     currencyId: a.currencyId,
     currencyName: a.currencyName,
     // the rate a receipt or payment on the account takes, its currency's
@@ -131,6 +133,8 @@ function bankWorld(ctx: ServerContext) {
     approved: approvalBills(ctx),
     users,
     empBanks: empBankState(ctx),
+    // what receipts and payments moved since the opening, so the bank agrees with the ledger
+    balanceOf: (a: OrgAccountFixture) => (accountBalances(ctx, a.orgId).find((b) => b.id === a.id)?.balance ?? new Decimal(a.balance)).toFixed(2),
     employee: (a: { userId: number; orgId: number | null }) => {
       const account = findAccount(users(), a.userId);
       const m = account?.memberships.find((x) => x.orgId === a.orgId);
@@ -188,18 +192,18 @@ function allBanks(c: Context) {
 }
 
 /** One of the organisation's own accounts with its balance, as far as the bank answers. */
-function queryBalance(c: Context) {
+const queryBalance = ({ balanceOf }: BankWorld) => (c: Context) => {
   const a = auth(c);
   const orgId = ownOrg(a.orgId, c.req.query('orgId'));
   const id = int(c.req.query('bankAccountId'));
   const account = ORG_ACCOUNTS.find((r) => r.id === id && r.orgId === orgId);
   if (orgId === null || !account) return c.json(fail('E1511', '银行账户不存在'));
   if (account.balanceAnswer === 'fail') return c.json(fail('E1514', '银行接口暂不可用，请稍后重试'));
-  if (account.balanceAnswer === 'none') return c.json(ok({ ...orgAccountAnswer(account), balance: null }));
-  return c.json(ok(orgAccountAnswer(account)));
-}
+  if (account.balanceAnswer === 'none') return c.json(ok({ ...orgAccountAnswer(account, ''), balance: null }));
+  return c.json(ok(orgAccountAnswer(account, balanceOf(account))));
+};
 
-function orgAccounts(c: Context) {
+const orgAccounts = ({ balanceOf }: BankWorld) => (c: Context) => {
   const a = auth(c);
   const orgId = ownOrg(a.orgId, c.req.query('orgId'));
   if (orgId === null) return c.json(fail('E1511', '无权查看该组织的银行账户'));
@@ -213,8 +217,8 @@ function orgAccounts(c: Context) {
   // a page is never larger than the server's cap, whatever is asked
   const size = Math.min(Number(pageSize), MAX_ACCOUNT_PAGE);
   const start = (Math.max(1, Number(pageIndex)) - 1) * size;
-  return c.json(ok(rows.slice(start, start + size).map(orgAccountAnswer), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
-}
+  return c.json(ok(rows.slice(start, start + size).map((r) => orgAccountAnswer(r, balanceOf(r))), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
+};
 
 /** Test control: how long the large-payment check takes, to show answers arriving late. */
 function setBigPayDelay({ bigPayDelay }: BankWorld) {
@@ -388,8 +392,8 @@ export function register(ctx: ServerContext) {
 
   app.post(FIND_BANK_INFO_PATH, findBankInfo);
   app.get(`${BANK_ACCOUNT}/findAllBank`, allBanks);
-  app.get(`${BANK_ACCOUNT}/queryBalance`, queryBalance);
-  app.get(`${BANK_ACCOUNT}/searchListCommon`, orgAccounts);
+  app.get(`${BANK_ACCOUNT}/queryBalance`, queryBalance(w));
+  app.get(`${BANK_ACCOUNT}/searchListCommon`, orgAccounts(w));
   app.post('/__standin/bank/bigPayDelay', setBigPayDelay(w));
   app.get(`${BANK_ACCOUNT}/queryBankBigPay`, bigPayCheck(w));
   app.get(`${COMPANY}/selectBankList`, companyBanks(w));

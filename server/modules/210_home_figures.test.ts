@@ -138,6 +138,10 @@ describe('经营日报 follows what was done today', () => {
 
   it('takes the accounts, receipts, payments and balances from the documents, each currency at its rate', async () => {
     const before = await report();
+    const bankBalance = async (id: number) => (await call('/derez/bankAccount/queryBalance', wang(), { query: { bankAccountId: String(id), orgId: '201' } })).data.balance as string;
+    const listed = async (id: number) =>
+      ((await call('/derez/bankAccount/searchListCommon', wang(), { query: { orgId: '201', pageIndex: '1', pageSize: '40' } })).data as Json[]).find((a) => a.id === id)?.balance as string;
+    const [was7101, was7102] = [await bankBalance(7101), await bankBalance(7102)];
     expect((await receive(wang(), { entId: 60311, entName: '苏州恒昌建材有限公司', receiveMoney: '401198.80', bankAccountId: 7101, currencyId: 1, currencyName: '人民币', exchangeRate: '1' })).head.code).toBe('0');
     // a 美元 receipt on the 美元 account counts at 7.1
     expect((await receive(wang(), { entId: 840001, entName: '上海宝申钢材贸易有限公司', receiveMoney: '1000.00', bankAccountId: 7104, currencyId: 2, currencyName: '美元', exchangeRate: '7.100000000' })).head.code).toBe('0');
@@ -148,6 +152,10 @@ describe('经营日报 follows what was done today', () => {
     const after = await report();
 
     expect(moved(after.bankAccountTotalAmt, before.bankAccountTotalAmt)).toBe('358298.80');
+    // the bank's own answers, queried and listed, hold what the report counts
+    expect(moved(await bankBalance(7101), was7101)).toBe('401198.80');
+    expect(moved(await bankBalance(7102), was7102)).toBe('-50000.00');
+    expect(await listed(7101)).toBe(await bankBalance(7101));
     expect(moved(after.saleReturnedMoney.balance, before.saleReturnedMoney.balance)).toBe('408298.80');
     expect(moved(after.purchaseReturnedMoney.balance, before.purchaseReturnedMoney.balance)).toBe('50000.00');
     // the receivables lose what was received, the payables what was paid
