@@ -4,7 +4,7 @@ import type { Envelope } from './envelope.ts';
 import { APPROVERS, approvalBillFixtures, billTitle, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { callerName } from './derived.ts';
 import { standInClock, dateTimeTextOf } from './clock.ts';
-import { documentStore, type DocRow } from './documents.ts';
+import { documentStore, onVoid, type DocRow } from './documents.ts';
 import { paymentRightsState } from './payment_rights.ts';
 import { bindCosState, FILE_BUCKET } from '../cos/index.ts';
 import { approvalTurnNotice } from './notices.ts';
@@ -241,6 +241,20 @@ const followersOf = (ctx: ServerContext) => {
  */
 export function followsApproval(ctx: ServerContext, billType: string, states: ApprovalStates, onApproved?: (row: DocRow) => void): void {
   followersOf(ctx).set(billType, { states, onApproved });
+  onVoid(ctx, billType, (row) => approvalVoided(ctx, billType, row));
+}
+
+/** The list state and bill state of a voided bill's approval. */
+const VOIDED = 3;
+
+/** A voided document's approval is over: the centre lists it 已作废, in nobody's 待办, and no one decides it any more. */
+function approvalVoided(ctx: ServerContext, billType: string, row: DocRow): void {
+  for (const bill of approvalBills(ctx)().bills) {
+    if (bill.billType !== billType || bill.billId !== row.id || bill.orgId !== row.orgId) continue;
+    bill.status = VOIDED;
+    bill.billStt = VOIDED;
+    if (bill.displayStt !== null) bill.displayStt = VOIDED;
+  }
 }
 
 /** The document an approval decides, with how it follows, or undefined for a bill with no document of the stand-in's. */

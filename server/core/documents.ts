@@ -369,6 +369,15 @@ export function hookSaves(ctx: ServerContext, billType: string, hooks: SaveHooks
   saveHooks.set(ctx, byType);
 }
 
+const voidHooks = new WeakMap<ServerContext, Map<string, ((row: DocRow) => void)[]>>();
+
+/** What a bill type's void ends besides the bill, in the same request (its approval, say); run once the void is stored. */
+export function onVoid(ctx: ServerContext, billType: string, then: (row: DocRow) => void): void {
+  const byType = voidHooks.get(ctx) ?? new Map<string, ((row: DocRow) => void)[]>();
+  byType.set(billType, [...(byType.get(billType) ?? []), then]);
+  voidHooks.set(ctx, byType);
+}
+
 export interface DocumentStore<Row extends DocRow> {
   rows: () => Row[];
   /** The caller's bill by id text, or undefined: another organisation's bill is not there. */
@@ -554,6 +563,9 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     return names.some((f) => asAdmin[f] === 1) ? fail('E4003', MSG_NO_RIGHT) : fail('E2005', MSG_STATE);
   };
   const isRow = (x: Row | Envelope): x is Row => !('head' in x);
+  const voided = (row: Row) => {
+    for (const then of voidHooks.get(ctx)?.get(kind.billType) ?? []) then(row);
+  };
   const store: DocumentStore<Row> = {
     rows: () => s().rows,
     find,
@@ -584,6 +596,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       row.version += 1;
       post(row);
       if (remark !== null) logOperation(row, kind.billType, remark, who);
+      if (to === kind.states.void) voided(row);
       return null;
     },
   };
@@ -713,6 +726,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       got.version += 1;
       post(got);
       logOperation(got, kind.billType, voidRemark(form.cancelReason), caller(c));
+      voided(got);
       return c.json(ok());
     });
   }

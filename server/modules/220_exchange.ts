@@ -214,16 +214,6 @@ function menuAndOrg(store: () => DocumentStore<ExchangeRow>) {
   };
 }
 
-/** The void of an application the engine holds voids its approval bill in the same request. */
-function voidsApproval({ engineBill }: ExchangeBase, store: () => DocumentStore<ExchangeRow>) {
-  return async (c: Context, next: Next) => {
-    await next();
-    const row = store().find(store().caller(c), (await formBody(c)).billId);
-    const bill = row?.billStt === S.void ? engineBill(row) : undefined;
-    if (bill) bill.billStt = 3;
-  };
-}
-
 /** What an application the engine holds shows of its approval: the engine's process, titles, display state and time. */
 function engineView(bill: ApprovalBillFixture): Json {
   return { ...processLists(bill), approveTitle: bill.title, littleTitle: bill.littleTitle, displayStt: bill.displayStt == null ? null : String(bill.displayStt), crtDate: bill.crtDate };
@@ -460,7 +450,6 @@ export function register(ctx: ServerContext) {
   const e = exchangeBase(ctx);
 
   app.use(`${BASE}/*`, menuAndOrg(() => store));
-  app.use(`${BASE}/cancel`, voidsApproval(e, () => store));
   // agreed approves an application, refused sends it back to its submitter
   followsApproval(ctx, 'HHSQ', { draft: S.waiting, approved: S.approved, rejected: S.rejected });
   const store: DocumentStore<ExchangeRow> = registerDocument<ExchangeRow>(ctx, exchangeDocument(e, () => store));

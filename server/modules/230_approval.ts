@@ -305,6 +305,8 @@ function approveMen(w: Desk) {
 function checkApproval(w: Desk, who: AuthInfo, body: ApproveBody): { refusal: Envelope } | { bill: ApprovalBillFixture; target: ApproverFixture | undefined } {
   const mine = w.empIdOf(who);
   if (mine === null || body.empId !== mine) return { refusal: fail(CODE_IDENTITY, MESSAGE_IDENTITY) };
+  // a bill voided since it was read waits for no one: what the approver read is stale
+  if (findBill(w, who, body.billType, body.billId)?.billStt === 3) return { refusal: fail(CODE_VERSION, MESSAGE_VERSION) };
   const found = billToApprove(w, who, body.billType, body.billId);
   if ('refusal' in found) return found;
   const bill = found.bill;

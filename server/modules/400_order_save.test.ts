@@ -79,6 +79,31 @@ describe('the save checks', () => {
   });
 });
 
+describe('the stock check reads the ledger', () => {
+  const detail = async (id: number) => (await call<{ version: number }>('GET', '/derez/order/searchDetail', `billId=${id}`)).data!;
+  const approve = async (id: number) =>
+    call('POST', '/derez/apiseller/approve/approve', '', JSON.stringify({ advice: '', approveAction: 1, billType: 'ORDER', billId: id, empId: 3101, version: (await detail(id)).version }));
+  const all = line({ qty: stock.kqty, mqty: stock.kmqty });
+
+  it('what an approved order holds is not there for the next; its void gives it back', async () => {
+    const first = await save('insertByCheck', await order({}, [all]));
+    expect(first.head.code).toBe('0');
+    // a draft holds nothing yet
+    expect((await save('insertByCheck', await order({}, [line()]))).head.code).toBe('0');
+    expect((await approve(first.data.id)).head.code).toBe('0');
+    expect((await save('insertByCheck', await order({}, [line()]))).head.code).toBe('W2008');
+    const version = String((await detail(first.data.id)).version);
+    const voided = await signedCall(s, `${ERP_BASE}/derez/order/cancel`, {
+      method: 'POST',
+      body: new URLSearchParams({ billId: String(first.data.id), version, cancelReason: '客户取消' }).toString(),
+      contentType: 'application/x-www-form-urlencoded',
+      token: tokens.wang,
+    });
+    expect(voided.head.code).toBe('0');
+    expect((await save('insertByCheck', await order({}, [line()]))).head.code).toBe('0');
+  });
+});
+
 describe('the serial number', () => {
   it('is fresh each time; a saved one is refused, one never handed out too', async () => {
     const [a, b] = [await serial(), await serial()];

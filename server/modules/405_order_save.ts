@@ -40,12 +40,6 @@ export const MSG_FEE_WEIGHT = '费用重量与订单重量不一致，是否重�
 export const MSG_SERIAL_USED = '订单已提交，请勿重复提交';
 export const MSG_SERIAL_UNKNOWN = '订单流水号无效，请重新提交';
 
-/** What is left of the stock lines the seeded order's lines were taken from. */
-const ORDER_STOCK: readonly { id: number; orgId: number; kqty: string; kmqty: string }[] = [
-  { id: 77001, orgId: 201, kqty: '2', kmqty: '46.380' },
-  { id: 77002, orgId: 201, kqty: '10', kmqty: '24.531' },
-];
-
 const num = (v: unknown): number => {
   const n = Number(v ?? 0);
   return Number.isFinite(n) ? n : 0;
@@ -69,7 +63,12 @@ type StockFigures = { id: number; orgId: number; kqty: string; kmqty: string };
 /** What a contract of the organisation has not yet executed, in cents, leaving out the order being saved; undefined for no such contract. */
 export type ContractLeft = (orgId: number | null, contractId: number, exceptOrderId: unknown) => number | undefined;
 
-/** The first warning or refusal of a save, checked in this order; each warning only while its switch is 1. `stock` is every organisation's stock as it stands. */
+/**
+ * The first warning or refusal of a save, checked in this order; each warning
+ * only while its switch is 1. `stock` is every organisation's stock as the
+ * ledger has it: a line naming goods the ledger holds no line of (another
+ * system's) is checked for neither company nor quantity.
+ */
 export function orderSaveProblem(save: SaveCall, stock: readonly StockFigures[], contractLeft: ContractLeft): Envelope | null {
   const variant = ORDER_SAVE_VARIANTS[save.path];
   if (!variant) return fail('E1501', '参数错误');
@@ -78,7 +77,8 @@ export function orderSaveProblem(save: SaveCall, stock: readonly StockFigures[],
 
   if (lines.some((l) => text(l.projectName).trim() !== '')) return fail('E405', MSG_PROJECT_ITEM);
 
-  const stockOf = (l: Json) => (l.wmsSumDtlId == null ? undefined : [...stock, ...ORDER_STOCK].find((s) => s.id === Number(l.wmsSumDtlId)));
+  const byId = new Map(stock.map((s) => [s.id, s]));
+  const stockOf = (l: Json) => (l.wmsSumDtlId == null ? undefined : byId.get(Number(l.wmsSumDtlId)));
   if (switchOf(save, 'needCheckStockEntId') && lines.some((l) => stockOf(l) && stockOf(l)!.orgId !== orgId)) {
     return fail('W2013', MSG_OTHER_COMPANY_STOCK);
   }

@@ -53,6 +53,8 @@ interface OrderModel {
   id: number;
   lines: { id: number; stock: number; qty: Decimal; mqty: Decimal; shipped: Decimal; shippedMqty: Decimal }[];
   live: boolean;
+  /** A lading saved with every open line whose registration was refused: it stands, and those lines are on it. */
+  standing: number | null;
 }
 interface TransferModel {
   id: number;
@@ -211,7 +213,7 @@ const sell = (pick: number, part: number): Step =>
     await w.approve('ORDER', id, row.version);
     l.heldQty = l.heldQty.plus(qty);
     l.heldMqty = l.heldMqty.plus(mqty);
-    m.orders.push({ id, live: true, lines: [{ id: Number(row.detailList[0].id), stock, qty, mqty: d(mqty), shipped: d(0), shippedMqty: d(0) }] });
+    m.orders.push({ id, live: true, standing: null, lines: [{ id: Number(row.detailList[0].id), stock, qty, mqty: d(mqty), shipped: d(0), shippedMqty: d(0) }] });
   });
 
 const ship = (pick: number): Step =>
@@ -220,16 +222,25 @@ const ship = (pick: number): Step =>
     if (!order) return;
     const open = await w.call<Json[]>(`${D}/saleOrderLading/addDtlByOrderId`, { query: { orderId: String(order.id) } });
     expect(open.head.code, open.head.message).toBe('0');
-    const saved = await w.call<Json>(`${D}/saleOrderLading/insert`, { json: { orderId: order.id, bsnDt: TODAY, detailList: open.data.map((l) => ({ ...l, operationType: 1 })) } });
-    expect(saved.head.code, saved.head.message).toBe('0');
-    const registered = await w.call(`${D}/saleOrderLading/registerLading`, { json: { id: saved.data.id, detailList: [] } });
+    let lading = order.standing;
+    if (lading !== null) {
+      // what stands on a lading cannot go on another: the clerk registers the one that stands
+      expect(open.data).toEqual([]);
+    } else {
+      const saved = await w.call<Json>(`${D}/saleOrderLading/insert`, { json: { orderId: order.id, bsnDt: TODAY, detailList: open.data.map((l) => ({ ...l, operationType: 1 })) } });
+      expect(saved.head.code, saved.head.message).toBe('0');
+      lading = Number(saved.data.id);
+    }
+    const registered = await w.call(`${D}/saleOrderLading/registerLading`, { json: { id: lading, detailList: [] } });
     const enough = order.lines.every((l) => m.lines.get(l.stock)!.qty.gte(l.qty.minus(l.shipped)));
     if (!enough) {
-      // goods that are not there cannot leave
+      // goods that are not there cannot leave; the lading stands unregistered
       expect(registered.head.code).toBe('E2008');
+      order.standing = lading;
       return;
     }
     expect(registered.head.code, registered.head.message).toBe('0');
+    order.standing = null;
     for (const l of order.lines) {
       const stock = m.lines.get(l.stock)!;
       const q = l.qty.minus(l.shipped);
@@ -568,19 +579,34 @@ describe('the stock ledger under random sequences of documents', () => {
   beforeAll(async () => {
     standIn = await createStandIn();
   });
+  /** The steps from the opening balance, each checked; the model they leave. */
+  const run = async (steps: readonly Step[]): Promise<Model> => {
+    standIn.reset();
+    const w = new World(standIn);
+    const m = openingModel();
+    for (const s of steps) {
+      await s.run(m, w);
+      await check(m, w);
+    }
+    return m;
+  };
 
   it('keeps each organisation\'s lines at their opening plus their movements, never below nothing, found by every search and summed by the totals; 待发货汇总 at approved less shipped; home\'s tiles at their lists\' lengths', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 7 }), async (steps) => {
-        standIn.reset();
-        const w = new World(standIn);
-        const m = openingModel();
-        for (const s of steps) {
-          await s.run(m, w);
-          await check(m, w);
-        }
+        await run(steps);
       }),
       { numRuns: 200 },
     );
   }, 300_000);
+
+  it('leaves a lading whose registration found the goods gone standing: 提货 offers nothing beside it, and it goes out once the goods are back', async () => {
+    // the goods a count found are held for an order, then the count is voided: the order holds more than is there
+    const m = await run([usedThenVoided('count', 'hold', 0, 3), ship(0), ship(0)]);
+    const [order] = m.orders;
+    expect([m.counts.map((c) => c.live), order.live, order.standing !== null]).toEqual([[false], true, true]);
+    expect(order.lines.every((l) => l.shipped.isZero())).toBe(true);
+    const after = await run([usedThenVoided('count', 'hold', 0, 3), ship(0), count(0, 3), ship(0)]);
+    expect([after.orders[0].standing, after.orders[0].lines.every((l) => l.shipped.eq(l.qty))]).toEqual([null, true]);
+  });
 });
