@@ -11,13 +11,11 @@ import { orderPaidNotice } from '../core/notices.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
 import { paymentRight } from '../core/payment_rights.ts';
-import { pickerPayableItem, seedPickerPayables } from '../fixtures/payables.ts';
 import {
   FINANCE_STATE,
   FINANCE_STATES,
   NO_BIND_USER_ID,
   OTHER_RECEIVABLE_PAYABLES,
-  seedPayables,
   seedPayments,
   seedReceipts,
   seedReceivables,
@@ -565,9 +563,8 @@ export function register(ctx: ServerContext) {
   const receivables = () => openItems(ctx, 'sale');
   const payables = () => openItems(ctx, 'purchase');
   const ledger = journal(ctx);
-  // the payment request's payables are the purchase ledger's open items like any other
-  const openingPayables = () => [...seedPayables(), ...seedPickerPayables().map(pickerPayableItem)];
-  for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, openingPayables, seedPayments]] as const) {
+  // the suppliers' payables open with the rest of their side of the ledger
+  for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, () => [], seedPayments]] as const) {
     ledger.declare(b.billType, financeEffects(b));
     ledger.opening(financeOpening(b, items, seed));
   }

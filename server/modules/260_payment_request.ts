@@ -36,7 +36,7 @@ import { openItems, requestedOf } from '../core/ledger/money.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
-import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
+import { seededRequestsOf, type PayableRow as PayableFixture } from '../core/ledger/payables.ts';
 
 const PAGE_SIZE = 40;
 const FEE_TYPES = new Set(['FYD']);
@@ -99,19 +99,6 @@ function payablesOf(ctx: ServerContext): PayableFixture[] {
   });
 }
 
-/** What the seeded payables were already asked for is the opening of what is requested. */
-const requestedOpening = () =>
-  seedPickerPayables()
-    .filter((p) => !(decimalOf(p.applyMoney) ?? new Decimal(0)).isZero())
-    .map((p) => ({
-      kind: 'requested' as const,
-      orgId: p.orgId,
-      payableId: p.id,
-      payableType: p.billType,
-      amount: p.applyMoney,
-      doc: { billType: 'OPENING', billId: p.id, billNo: '期初', orgId: p.orgId, bsnDt: p.businessDate },
-    }));
-
 /** What the requests' handlers share: the bills, their requests and the ledger's view of the payables. */
 function requestWorld(ctx: ServerContext) {
   const payables = () => payablesOf(ctx);
@@ -139,7 +126,6 @@ function requestWorld(ctx: ServerContext) {
       .filter((m) => m.lines.length > 0);
   const ledger = journal(ctx);
   ledger.declare('FKSQ', requestEffects(requestOf, madeHere));
-  ledger.opening(requestedOpening);
   const posted = (bill: ApprovalBillFixture) => ledger.sync('FKSQ', bill);
   /** What requests ask of the payable, one request left out if named. */
   const requested = (p: PayableFixture, exceptBillId?: number) => requestedOf(ctx, p.orgId, exceptBillId).get(`${p.billType}:${p.id}`) ?? new Decimal(0);
@@ -471,7 +457,7 @@ function requestsOfPayable({ payables, madeFrom }: RequestWorld) {
     // only a payable of the caller's own organisation has requests to show
     const payable = payables().find((p) => String(p.id) === fromId && p.billType === fromType && p.orgId === who.orgId);
     if (!payable) return c.json(ok([]));
-    const seeded = PAYMENT_REQUESTS_BY_PAYABLE.find((r) => r.fromId === payable.id && r.fromType === fromType)?.requests ?? [];
+    const seeded = seededRequestsOf(payable.id, fromType);
     const since = madeFrom(payable).map((m) => ({ billId: m.bill.billId, billNo: m.bill.code }));
     return c.json(ok([...seeded, ...since].map((r) => ({ ...(r.billId === null ? {} : { billId: r.billId }), billNo: r.billNo, orgId: who.orgId }))));
   };
