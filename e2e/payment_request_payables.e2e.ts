@@ -149,7 +149,7 @@ describe('payable balances and the payable picker', () => {
     await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
     await top(page).getByRole('button', { name: '付款 核销应付，申请付款', exact: true }).tap();
     await routeOnTop(page, 'PayableBalanceListPage');
-    await expect.poll(() => listLength(top(page))).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(SUPPLIERS_IN_LEDGER);
     await page.goBack();
     await routeOnTop(page, 'PaymentRequestHomePage');
     await top(page).getByRole('button', { name: '预付款 申请预付款', exact: true }).tap();

@@ -176,11 +176,12 @@ export function register(ctx: ServerContext) {
   app.get(`${BASE}/searchPurchaseBalanceStatistics`, balanceTotal(ctx));
   app.get(`${BASE}/searchDetailList`, supplierLedger(ctx));
 
-  // Test control: a supplier's ledger as the stand-in computes it, everything included.
+  // Test control: a supplier's ledger as the stand-in computes it, everything included unless only what was taken into stock is asked for.
   app.get('/__standin/purContacts/ledger', (c) =>
     c.json(
       payableLedgerRows(ctx, Number(c.req.query('entId')), {
-        orgId: ORG, pageIndex: 0, pageSize: 0, searchStr: '', stockedOnly: false, entType: null, deptId: null, currencyId: null, byDept: false, isPositive: false, isNegative: false, withFees: true,
+        orgId: ORG, pageIndex: 0, pageSize: 0, searchStr: '', stockedOnly: c.req.query('isUnSettleEnterContacts') === 'False', entType: null, deptId: null, currencyId: null,
+        byDept: false, isPositive: false, isNegative: false, withFees: true,
       }),
     ),
   );
