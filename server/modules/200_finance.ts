@@ -12,7 +12,8 @@ import { journal, type DocRef, type Journal, type Posting } from '../core/ledger
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
 import { paymentRight } from '../core/payment_rights.ts';
 import { FINANCE_STATE, FINANCE_STATES, type FinanceRow } from '../core/ledger/finance_bills.ts';
-import { NO_BIND_USER_ID, OTHER_RECEIVABLE_PAYABLES, seedPayments, seedReceipts, seedReceivables, type OpenItem } from '../fixtures/finance.ts';
+import { moneyBillsOpening } from '../core/ledger/finance_opening.ts';
+import { NO_BIND_USER_ID, OTHER_RECEIVABLE_PAYABLES, seedPayments, seedReceipts, type OpenItem } from '../fixtures/finance.ts';
 
 export const MSG_NOTHING_TO_BIND = '没有可核销的金额';
 export const MSG_NO_OPEN_ITEMS = '没有可核销的单据';
@@ -206,29 +207,8 @@ function financeEffects(b: MoneyBill) {
   };
 }
 
-/**
- * The opening of the write-off: the seeded open items, and the seeded bills
- * with what they had already written off. An item's open amount as seeded is
- * after those write-offs, so the opening item carries it before them.
- */
-function financeOpening(b: MoneyBill, items: () => OpenItem[], seed: () => FinanceRow[]) {
-  return () => {
-    const rows = seed();
-    const effects = financeEffects(b);
-    const taken = new Map<number, Decimal>();
-    for (const r of rows) for (const d of r.detailList ?? []) taken.set(Number(d.fromId), (taken.get(Number(d.fromId)) ?? new Decimal(0)).plus(dec(d.currentMoney) ?? 0));
-    const opened = items().map((i) => {
-      const { id, notMoney, ...rest } = i;
-      const open = notMoney === undefined ? undefined : amountText((dec(notMoney) ?? new Decimal(0)).plus(taken.get(id) ?? 0));
-      return {
-        kind: 'openItem' as const, side: b.side, itemId: id, ...rest, ...(open === undefined ? {} : { open }),
-        doc: { billType: 'OPENING', billId: id, billNo: '期初', orgId: i.orgId, bsnDt: i.settleDate },
-      };
-    });
-    const bills = rows.flatMap((r) => effects.post(r).map((p) => ({ ...p, doc: effects.ref(r) })));
-    return [...opened, ...bills];
-  };
-}
+/** The opening of a side's write-off: its seeded open items and its seeded bills, which post as bills made here do. */
+const financeOpening = (b: MoneyBill, seed: () => FinanceRow[]) => moneyBillsOpening(b.side, financeEffects(b), seed);
 
 const fresh = (who: { orgId: number | null }) => ({
   orgId: who.orgId,
@@ -721,9 +701,9 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const ledger = journal(ctx);
   // the suppliers' payables open with the rest of their side of the ledger
-  for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, () => [], seedPayments]] as const) {
+  for (const [b, seed] of [[MONEY_BILLS.SKD, seedReceipts], [MONEY_BILLS.FKD, seedPayments]] as const) {
     ledger.declare(b.billType, financeEffects(b));
-    ledger.opening(financeOpening(b, items, seed));
+    ledger.opening(financeOpening(b, seed));
   }
   const receipts = registerReceipts(ctx);
   const payments = registerPayments(ctx);
