@@ -131,6 +131,8 @@ const FEES = { billType: 'FYD', billName: '费用单' };
  */
 function balancePayables(): Payable[] {
   return SUPPLIER_BALANCES.filter((b) => b.entName !== LEDGER_SUPPLIER).flatMap((b, n) => {
+    // the supplier's own salesman keeps its opening balance
+    const company = BUSINESS_COMPANIES.find((c) => c.id === b.entId);
     const parts: Array<[number, 0 | 1, boolean]> = [
       [b.stocked, 1, false],
       [b.all - b.stocked, 0, false],
@@ -144,7 +146,7 @@ function balancePayables(): Payable[] {
           orgId: 201, entId: b.entId, itemId, ...kind, settleBillNo: `QC2026${String(itemId).slice(-4)}`, settleDate: '2026-10-01', sortDt: '2026-10-01 00:00:00',
           money: new Decimal(fen).div(100).toFixed(2), ...RMB, dptId: b.dptId, dptName: deptName(b.dptId), isSettled, lineBillId: null,
           ...(fee ? { unsettledFee: true } : {}),
-          shown: { entName: b.entName, busiMan: 0, busiManName: '', deptId: b.dptId, deptName: deptName(b.dptId), payableType: fee ? '费用应付' : '采购应付', businessDate: '2026-10-01', taxRate: '13%', applyMoney: '0.00', feeName: fee ? '运费' : null },
+          shown: { entName: b.entName, busiMan: company?.busiMan ?? null, busiManName: company?.busiManName ?? null, deptId: b.dptId, deptName: deptName(b.dptId), payableType: fee ? '费用应付' : '采购应付', businessDate: '2026-10-01', taxRate: '13%', applyMoney: '0.00', feeName: fee ? '运费' : null },
         };
       })
       .filter((p) => p.money !== '0.00');
