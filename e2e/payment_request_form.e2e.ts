@@ -26,7 +26,8 @@ describe('the payment request form and split', () => {
     await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
     await top(page).getByRole('button', { name: '付款 核销应付，申请付款', exact: true }).tap();
     await routeOnTop(page, 'PayableBalanceListPage');
-    await expect.poll(() => listLength(top(page))).toBe(40);
+    // the suppliers the purchase ledger holds
+    await expect.poll(() => listLength(top(page))).toBe(13);
     await searchList(page, 'TSJF');
     await expect.poll(() => listLength(top(page))).toBe(1);
     await top(page).getByTestId('payable-balance-row').filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();

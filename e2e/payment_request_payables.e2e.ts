@@ -6,6 +6,8 @@ const balanceRows = (page: Page) => top(page).getByTestId('payable-balance-row')
 const pickerRows = (page: Page) => top(page).locator('.document-picker-row');
 const total = (page: Page) => top(page).locator('.choose-payable-total');
 const sheet = (page: Page) => page.locator('.my-modal-sheet-body');
+/** The suppliers the organisation's purchase ledger holds. */
+const SUPPLIERS_IN_LEDGER = 13;
 
 /** Scrolls the last drawn row into view until the list holds `count` rows. */
 async function scrollUntil(page: Page, rows: Locator, count: number) {
@@ -19,7 +21,7 @@ async function scrollUntil(page: Page, rows: Locator, count: number) {
 async function openPicker(page: Page) {
   await push(page, 'PayableBalanceListPage');
   await routeOnTop(page, 'PayableBalanceListPage');
-  await expect.poll(() => listLength(top(page))).toBe(40);
+  await expect.poll(() => listLength(top(page))).toBe(SUPPLIERS_IN_LEDGER);
   await searchList(page, 'TSJF');
   await expect.poll(() => listLength(top(page))).toBe(1);
   await balanceRows(page).filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).tap();
@@ -41,13 +43,14 @@ describe('payable balances and the payable picker', () => {
   const browser = sharedBrowser();
   beforeEach(resetStandIn);
 
-  it('pages the suppliers, finds one by initials, ticks within a department, hides the freight and opens the requests', async () => {
+  it('lists the suppliers at their balances, finds one by initials, ticks within a department, hides the freight and opens the requests', async () => {
     const { context, page } = await freshPhone(browser());
     await signIn(page, { acceptPrivacy: true });
     await push(page, 'PayableBalanceListPage');
     await routeOnTop(page, 'PayableBalanceListPage');
-    await expect.poll(() => listLength(top(page))).toBe(40);
-    await scrollUntil(page, balanceRows(page), 45);
+    await expect.poll(() => listLength(top(page))).toBe(SUPPLIERS_IN_LEDGER);
+    // the balance is the supplier's 采购往来余额
+    await balanceRows(page).filter({ hasText: '唐山冀丰钢铁贸易有限公司' }).filter({ hasText: '449,263.71' }).waitFor();
     await page.goBack();
     await routeOnTop(page, '/');
 
@@ -146,7 +149,7 @@ describe('payable balances and the payable picker', () => {
     await newRequestFromHome(page, '付款申请', 'PaymentRequestHomePage');
     await top(page).getByRole('button', { name: '付款 核销应付，申请付款', exact: true }).tap();
     await routeOnTop(page, 'PayableBalanceListPage');
-    await expect.poll(() => listLength(top(page))).toBe(40);
+    await expect.poll(() => listLength(top(page))).toBe(SUPPLIERS_IN_LEDGER);
     await page.goBack();
     await routeOnTop(page, 'PaymentRequestHomePage');
     await top(page).getByRole('button', { name: '预付款 申请预付款', exact: true }).tap();

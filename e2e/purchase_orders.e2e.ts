@@ -158,11 +158,14 @@ describe('purchase orders', () => {
     const payment = lines.filter({ hasText: '付款单' }).filter({ hasText: '-300.00' }).first();
     await scrollToRow(lines, payment);
     expect(await payment.getByTestId('ledger-line-amount').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(59, 164, 116)');
-    await scrollToRow(lines, lines.filter({ hasText: '2026-10-21' }));
+    // a payment known only by its sort date shows that day
+    await scrollToRow(lines, lines.filter({ hasText: '付款单' }).filter({ hasText: '2026-10-20' }));
     await scrollToRow(lines, top(page).getByText('已经全部加载完毕'));
-    expect(await listLength(top(page))).toBe(45);
+    // its 55 payables less the 11 approved purchases 仅看已入库 leaves out, and the 15 payments of its opening ledger
+    expect(await listLength(top(page))).toBe(59);
     const entId = (await queries('/purContacts/searchDetailList'))[0].entId;
-    const ledger = await standIn<Array<{ payableLeftTotal: string; payableMoney: string | null; actuallyPaidMoney: string }>>(`purContacts/ledger?entId=${entId}`);
+    // the ledger as the stand-in computes it under the same 仅看已入库
+    const ledger = await standIn<Array<{ payableLeftTotal: string; payableMoney: string | null; actuallyPaidMoney: string }>>(`purContacts/ledger?entId=${entId}&isUnSettleEnterContacts=False`);
     const last = ledger.at(-1)!.payableLeftTotal;
     const shown = Number(last).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     expect(await lines.last().innerText()).toContain(shown);

@@ -4,26 +4,16 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { todayText, yearText } from '../core/clock.ts';
 import { formBody, jsonBody } from '../core/body.ts';
-import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json } from '../core/documents.ts';
+import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
 import { orderPaidNotice } from '../core/notices.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
 import { paymentRight } from '../core/payment_rights.ts';
-import { pickerPayableItem, seedPickerPayables } from '../fixtures/payables.ts';
-import {
-  FINANCE_STATE,
-  FINANCE_STATES,
-  NO_BIND_USER_ID,
-  OTHER_RECEIVABLE_PAYABLES,
-  seedPayables,
-  seedPayments,
-  seedReceipts,
-  seedReceivables,
-  type FinanceRow,
-  type OpenItem,
-} from '../fixtures/finance.ts';
+import { FINANCE_STATE, FINANCE_STATES, type FinanceRow } from '../core/ledger/finance_bills.ts';
+import { moneyBillsOpening } from '../core/ledger/finance_opening.ts';
+import { NO_BIND_USER_ID, OTHER_RECEIVABLE_PAYABLES, seedPayments, seedReceipts, type OpenItem } from '../fixtures/finance.ts';
 
 export const MSG_NOTHING_TO_BIND = '没有可核销的金额';
 export const MSG_NO_OPEN_ITEMS = '没有可核销的单据';
@@ -217,29 +207,8 @@ function financeEffects(b: MoneyBill) {
   };
 }
 
-/**
- * The opening of the write-off: the seeded open items, and the seeded bills
- * with what they had already written off. An item's open amount as seeded is
- * after those write-offs, so the opening item carries it before them.
- */
-function financeOpening(b: MoneyBill, items: () => OpenItem[], seed: () => FinanceRow[]) {
-  return () => {
-    const rows = seed();
-    const effects = financeEffects(b);
-    const taken = new Map<number, Decimal>();
-    for (const r of rows) for (const d of r.detailList ?? []) taken.set(Number(d.fromId), (taken.get(Number(d.fromId)) ?? new Decimal(0)).plus(dec(d.currentMoney) ?? 0));
-    const opened = items().map((i) => {
-      const { id, notMoney, ...rest } = i;
-      const open = notMoney === undefined ? undefined : amountText((dec(notMoney) ?? new Decimal(0)).plus(taken.get(id) ?? 0));
-      return {
-        kind: 'openItem' as const, side: b.side, itemId: id, ...rest, ...(open === undefined ? {} : { open }),
-        doc: { billType: 'OPENING', billId: id, billNo: '期初', orgId: i.orgId, bsnDt: i.settleDate },
-      };
-    });
-    const bills = rows.flatMap((r) => effects.post(r).map((p) => ({ ...p, doc: effects.ref(r) })));
-    return [...opened, ...bills];
-  };
-}
+/** The opening of a side's write-off: its seeded open items and its seeded bills, which post as bills made here do. */
+const financeOpening = (b: MoneyBill, seed: () => FinanceRow[]) => moneyBillsOpening(b.side, financeEffects(b), seed);
 
 const fresh = (who: { orgId: number | null }) => ({
   orgId: who.orgId,
@@ -345,6 +314,39 @@ function openItemsList({ side, store }: SideDeps) {
   };
 }
 
+type Booked = { item: OpenItem; current: Decimal; converted: Decimal };
+
+/** One manual write-off row against the document's open items, or the refusal: within the item's open amount, in the document's currency. */
+function bookedRow(r: Json, open: OpenItem[], booked: Booked[], got: FinanceRow): Booked | Envelope {
+  const docCurrency = currencyOf(got);
+  const places = pricePlaces(got.orgId);
+  const item = open.find((i) => String(i.id) === String(r.fromId));
+  if (!item || booked.some((b) => b.item === item)) return fail('E2005', MSG_NOT_OPEN_ITEM);
+  const current = dec(r.currentMoney);
+  // a zero with a sign ("-0") is no amount; nor is one finer than the currency counts, where no conversion made the text
+  const sameCurrency = String(item.currencyId ?? 1) === String(docCurrency.currencyId);
+  if (!current || (current.isZero() && String(r.currentMoney).startsWith('-')) || (sameCurrency && current.decimalPlaces() > places)) {
+    return fail('E1501', `${item.settleBillNo}的本次核销金额不正确`);
+  }
+  const left = dec(item.notMoney) ?? new Decimal(0);
+  const within = left.gte(0) ? current.gte(0) && current.lte(left) : current.lte(0) && current.gte(left);
+  if (!within) return fail('E2005', `${item.settleBillNo}${MSG_OVER_OPEN}`);
+  const base = convert(current, item);
+  const converted = base && convert(base, docCurrency, true);
+  if (!converted) return fail('E1501', MSG_BAD_PARAM);
+  return { item, current, converted: converted.toDecimalPlaces(places, Decimal.ROUND_HALF_UP) };
+}
+
+/** The write-off row a booked amount makes on the document. */
+function writeOffRow(side: Side, store: DocumentStore<FinanceRow>, got: FinanceRow, { item, current, converted }: Booked): Json {
+  return {
+    id: store.nextId(), billId: got.id, fromType: item.billType, fromId: item.id, fromName: item.billName, fromNo: item.settleBillNo,
+    businessDate: item.settleDate, receivableDt: item.settleDate, busiMan: got.busiMan, busiManName: got.busiManName, notMoney: item.notMoney ?? null,
+    currentMoney: amountText(current), conversionMoney: amountText(converted), currencyId: item.currencyId ?? 1, currencyName: item.currencyName ?? '人民币',
+    exchangeRate: item.exchangeRate ?? '1', [side.billType === 'SKD' ? 'receivableMoney' : 'payableMoney']: item.money, version: 1,
+  };
+}
+
 /** Manual write-off rows: each an open item of the document's partner, within its open amount; the converted total, recomputed here, within the unbound amount. */
 function addWriteOffRows({ side, store, ledger }: SideDeps) {
   return async (c: Context) => {
@@ -352,59 +354,24 @@ function addWriteOffRows({ side, store, ledger }: SideDeps) {
     const raw: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(raw) || raw.length === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
     const rows = raw as Json[];
-    const who = store.caller(c);
-    const billIds = new Set(rows.map((r) => String(r.billId)));
-    if (billIds.size !== 1) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const got = store.allowed(who, rows[0].billId, 'canBind');
+    if (new Set(rows.map((r) => String(r.billId))).size !== 1) return c.json(fail('E1501', MSG_BAD_PARAM));
+    const got = store.allowed(store.caller(c), rows[0].billId, 'canBind');
     if (!store.isRow(got)) return c.json(got);
     const open = openOf(side, got);
-    const docCurrency = currencyOf(got);
-    const places = pricePlaces(got.orgId);
-    const booked: Array<{ item: OpenItem; current: Decimal; converted: Decimal }> = [];
+    const booked: Booked[] = [];
     for (const r of rows) {
-      const item = open.find((i) => String(i.id) === String(r.fromId));
-      if (!item || booked.some((b) => b.item === item)) return c.json(fail('E2005', MSG_NOT_OPEN_ITEM));
-      const current = dec(r.currentMoney);
-      // a zero with a sign ("-0") is no amount; nor is one finer than the currency counts, where no conversion made the text
-      const sameCurrency = String(item.currencyId ?? 1) === String(docCurrency.currencyId);
-      if (!current || (current.isZero() && String(r.currentMoney).startsWith('-')) || (sameCurrency && current.decimalPlaces() > places)) {
-        return c.json(fail('E1501', `${item.settleBillNo}的本次核销金额不正确`));
-      }
-      const left = dec(item.notMoney) ?? new Decimal(0);
-      const within = left.gte(0) ? current.gte(0) && current.lte(left) : current.lte(0) && current.gte(left);
-      if (!within) return c.json(fail('E2005', `${item.settleBillNo}${MSG_OVER_OPEN}`));
-      const base = convert(current, item);
-      const converted = base && convert(base, docCurrency, true);
-      if (!converted) return c.json(fail('E1501', MSG_BAD_PARAM));
-      booked.push({ item, current, converted: converted.toDecimalPlaces(places, Decimal.ROUND_HALF_UP) });
+      const b = bookedRow(r, open, booked, got);
+      if (!('item' in b)) return c.json(b);
+      booked.push(b);
     }
     const total = booked.reduce((acc, b) => acc.plus(b.converted), new Decimal(0));
     const unbound = dec(got.noBindingMoney) ?? new Decimal(0);
     // each converted row may round up by half a unit of the last price place
-    const slack = new Decimal(10).pow(-places).div(2).mul(booked.length);
+    const slack = new Decimal(10).pow(-pricePlaces(got.orgId)).div(2).mul(booked.length);
     if (total.gt(unbound.plus(slack))) return c.json(fail('E2005', MSG_OVER_UNBOUND));
-    for (const { item, current, converted } of booked) {
-      if (item.notMoney !== undefined) item.notMoney = amountText((dec(item.notMoney) ?? new Decimal(0)).minus(current));
-      got.detailList.push({
-        id: store.nextId(),
-        billId: got.id,
-        fromType: item.billType,
-        fromId: item.id,
-        fromName: item.billName,
-        fromNo: item.settleBillNo,
-        businessDate: item.settleDate,
-        receivableDt: item.settleDate,
-        busiMan: got.busiMan,
-        busiManName: got.busiManName,
-        notMoney: item.notMoney ?? null,
-        currentMoney: amountText(current),
-        conversionMoney: amountText(converted),
-        currencyId: item.currencyId ?? 1,
-        currencyName: item.currencyName ?? '人民币',
-        exchangeRate: item.exchangeRate ?? '1',
-        [side.billType === 'SKD' ? 'receivableMoney' : 'payableMoney']: item.money,
-        version: 1,
-      });
+    for (const b of booked) {
+      if (b.item.notMoney !== undefined) b.item.notMoney = amountText((dec(b.item.notMoney) ?? new Decimal(0)).minus(b.current));
+      got.detailList.push(writeOffRow(side, store, got, b));
     }
     const bound = total.gt(unbound) ? unbound : total;
     got.noBindingMoney = amountText(unbound.minus(bound));
@@ -451,68 +418,62 @@ function fromOtherReceivablePayable({ ctx, side, store }: SideDeps) {
     return c.json(ok({ ...fresh(who), entId: other.entId, entName: other.entName, [side.amountKey]: other.money, fromId: other.id, fromType: other.billType }));
   };
 }
-function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<FinanceRow>) {
-  const { app } = ctx;
-  const ledger = journal(ctx);
-  const d: SideDeps = { ctx, side, store, ledger };
-  const base = `${ERP_BASE}/derez/${side.segment}`;
+/** What a save may not do: a payment without the right, a write-off without its right, the server's own figures, a locked head, no amount, a source it may not use. */
+function saveRefusal(ctx: ServerContext, side: Side, { path, body, caller, stored }: SaveCall): Envelope | null {
+  // a new payment needs the payment right, whichever screen it comes from
+  const refused = side.billType === 'FKD' && !stored ? paymentRight(ctx).refusal(caller.userId) : null;
+  if (refused) return refused;
+  // a new bill saved with 自动核销 writes off as it is stored
+  const writesOff = !stored && (body.isAutoBind === 1 || body.isAutoBind === '1');
+  const noWriteOff = writesOff ? writeOffRefusal(caller) : null;
+  if (noWriteOff) return noWriteOff;
+  for (const key of PROTECTED) delete body[key];
+  if (stored && stored.hdrPass !== 1) {
+    for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
+      if (key in body && body[key] !== stored[key]) return fail('E2005', MSG_HEAD_LOCKED);
+    }
+  }
+  // judged by its value, at whatever places the organisation keeps
+  if (!positive(body[side.amountKey])) return fail('E1501', MSG_BAD_AMOUNT);
+  // the bill it is made from must be one the caller may receive or pay on
+  const sources = [
+    ...(body.fromType === 'QTYSYF' ? [{ type: 'QTYSYF', flag: side.billType === 'SKD' ? 'canReceive' : 'canPayment' }] : []),
+    ...(path === 'saveReceiveBySaleOrder' ? [{ type: 'ORDER', flag: 'canReceive' }] : []),
+  ];
+  for (const source of sources) {
+    const docs = documentStore(ctx, source.type);
+    const from = docs?.allowed(caller, body.fromId, source.flag);
+    if (!docs || !from || !docs.isRow(from)) return (from as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
+  }
+  return null;
+}
 
-  // What the server keeps to itself; a locked head keeps its unit, currency and rate.
-  hookSaves(ctx, side.billType, {
-    before: ({ path, body, caller, stored }) => {
-      // a new payment needs the payment right, whichever screen it comes from
-      const refused = side.billType === 'FKD' && !stored ? paymentRight(ctx).refusal(caller.userId) : null;
-      if (refused) return refused;
-      // a new bill saved with 自动核销 writes off as it is stored
-      const writesOff = !stored && (body.isAutoBind === 1 || body.isAutoBind === '1');
-      const noWriteOff = writesOff ? writeOffRefusal(caller) : null;
-      if (noWriteOff) return noWriteOff;
-      for (const key of PROTECTED) delete body[key];
-      if (stored && stored.hdrPass !== 1) {
-        for (const key of ['entId', 'currencyId', 'exchangeRate'] as const) {
-          if (key in body && body[key] !== stored[key]) return fail('E2005', MSG_HEAD_LOCKED);
-        }
-      }
-      // judged by its value, at whatever places the organisation keeps
-      if (!positive(body[side.amountKey])) return fail('E1501', MSG_BAD_AMOUNT);
-      if (body.fromType === 'QTYSYF') {
-        const others = documentStore(ctx, 'QTYSYF');
-        const other = others?.allowed(caller, body.fromId, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
-        if (!others || !other || !others.isRow(other)) return (other as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
-      }
-      if (path === 'saveReceiveBySaleOrder') {
-        const orders = documentStore(ctx, 'ORDER');
-        const order = orders?.allowed(caller, body.fromId, 'canReceive');
-        if (!orders || !order || !orders.isRow(order)) return (order as Envelope | undefined) ?? fail('E1404', MSG_NOT_FOUND);
-      }
-      return null;
-    },
-    answer: ({ path, row, caller, answer, body }) => {
-      const got = row as FinanceRow;
-      if (path === 'saveReceiveBySaleOrder') {
-        const order = documentStore(ctx, 'ORDER')?.find(caller, body.fromId);
-        if (order) orderPaidNotice(ctx, order);
-      }
-      if (path !== 'update') {
-        // a new bill: nothing bound or refunded yet, made by the caller
-        Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
-        const whole = cents(got[side.amountKey]);
-        // an amount at more places than cents stays whole, unbound
-        got.noBindingMoney = whole !== null ? money(whole) : new Decimal(String(got[side.amountKey] as string)).toFixed();
-        if (got.isAutoBind === 1) spread(side, store, got);
-      } else {
-        const bound = cents(got.bindingMoney) ?? 0;
-        const refunded = cents(got.refundMoney) ?? 0;
-        got.noBindingMoney = money((cents(got[side.amountKey]) ?? 0) - bound - refunded);
-      }
-      return ok({ ...answer, id: got.id, billNo: got.billNo });
-    },
-  });
+/** A stored save: a new bill has nothing bound or refunded yet and writes off at once with 自动核销; an edit keeps what it bound. */
+function savedAnswer(ctx: ServerContext, side: Side, store: DocumentStore<FinanceRow>) {
+  return ({ path, row, caller, answer, body }: Omit<SaveCall, 'stored'> & { row: Json; answer: Json }): Envelope => {
+    const got = row as FinanceRow;
+    if (path === 'saveReceiveBySaleOrder') {
+      const order = documentStore(ctx, 'ORDER')?.find(caller, body.fromId);
+      if (order) orderPaidNotice(ctx, order);
+    }
+    if (path !== 'update') {
+      Object.assign(got, { detailList: [], refundDetailList: [], trackList: [], bindingMoney: '0.00', refundMoney: '0.00', crtOprName: userName(caller.userId) });
+      const whole = cents(got[side.amountKey]);
+      // an amount at more places than cents stays whole, unbound
+      got.noBindingMoney = whole !== null ? money(whole) : new Decimal(String(got[side.amountKey] as string)).toFixed();
+      if (got.isAutoBind === 1) spread(side, store, got);
+    } else {
+      const bound = cents(got.bindingMoney) ?? 0;
+      const refunded = cents(got.refundMoney) ?? 0;
+      got.noBindingMoney = money((cents(got[side.amountKey]) ?? 0) - bound - refunded);
+    }
+    return ok({ ...answer, id: got.id, billNo: got.billNo });
+  };
+}
 
-  app.get(`${base}/autoWriteoff`, autoWriteoff(d));
-
-  // Takes write-off rows off again and gives their amounts back.
-  const deleteRows = (c: Context, ids: string | undefined) => {
+/** Takes write-off rows off again and gives their amounts back. */
+function deleteWriteOffRows({ side, store, ledger }: SideDeps) {
+  return (c: Context, ids: string | undefined) => {
     noStore(c);
     if (ids === undefined || !ID_LIST.test(ids)) return c.json(fail('E1501', MSG_BAD_PARAM));
     const who = store.caller(c);
@@ -535,63 +496,54 @@ function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<Finan
     ledger.sync(side.billType, got);
     return c.json(ok());
   };
+}
+
+function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<FinanceRow>) {
+  const { app } = ctx;
+  const d: SideDeps = { ctx, side, store, ledger: journal(ctx) };
+  const base = `${ERP_BASE}/derez/${side.segment}`;
+  // what the server keeps to itself; a locked head keeps its unit, currency and rate
+  hookSaves(ctx, side.billType, { before: (save) => saveRefusal(ctx, side, save), answer: savedAnswer(ctx, side, store) });
+  const deleteRows = deleteWriteOffRows(d);
+  app.get(`${base}/autoWriteoff`, autoWriteoff(d));
   if (side.billType === 'SKD') app.get(`${base}/deleteDtl`, (c) => deleteRows(c, c.req.query('ids')));
   else app.post(`${base}/deleteDtl`, async (c) => deleteRows(c, (await formBody(c)).ids));
-
   app.post(`${base}/doAddRefund`, addRefund(d));
-
   app.get(`${base}/doDelRefund`, deleteRefund(d));
-
-  // The partner's open items for the manual write-off; "ext" carries the document's currency.
+  // the partner's open items for the manual write-off; "ext" carries the document's currency
   app.get(`${base}/${side.billType === 'SKD' ? 'searchReceivablesList' : 'searchPayablesList'}`, openItemsList(d));
-
   app.post(`${base}/addDtl`, addWriteOffRows(d));
-
   app.get(`${base}/addByOtherReceivablePayable`, fromOtherReceivablePayable(d));
-
   // Test control: the partner's open items as they stand.
   app.get(`/__standin/finance/${side.segment}/openItems`, (c) => c.json(side.items()));
 }
 
-/**
- * Receipts ("SKD") and payments ("FKD"): the generic document operations,
- * the receipt list and total as form posts under "/derez/apiseller/receiveMoney/"
- * from page 1, the payment list from page 0 with a bare-text total, the
- * write-off state conditions, the one-click write-off and the new documents.
- */
-export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const paymentRights = paymentRight(ctx);
-  const receivables = () => openItems(ctx, 'sale');
-  const payables = () => openItems(ctx, 'purchase');
-  const ledger = journal(ctx);
-  // the payment request's payables are the purchase ledger's open items like any other
-  const openingPayables = () => [...seedPayables(), ...seedPickerPayables().map(pickerPayableItem)];
-  for (const [b, items, seed] of [[MONEY_BILLS.SKD, seedReceivables, seedReceipts], [MONEY_BILLS.FKD, openingPayables, seedPayments]] as const) {
-    ledger.declare(b.billType, financeEffects(b));
-    ledger.opening(financeOpening(b, items, seed));
-  }
-  const denied = { [NO_BIND_USER_ID]: ['bind'] as const };
-  const notFullyBound = (row: FinanceRow) => unboundCents(row) > 0;
-  // a refund the server prefills: the bill, today, the bill's people and currency
-  const refundOf = (r: FinanceRow): Json => ({
-    billId: r.id,
-    refundDate: today(),
-    deptId: r.deptId,
-    deptName: r.deptName,
-    busiMan: r.busiMan,
-    busiManName: r.busiManName,
-    currencyId: r.currencyId,
-    currencyName: r.currencyName,
-    exchangeRate: r.exchangeRate,
-    conversionMethod: 1,
-  });
-  const sum = (rows: FinanceRow[], key: string) => money(rows.reduce((s, r) => s + (cents(r[key]) ?? 0), 0));
+const denied = { [NO_BIND_USER_ID]: ['bind'] as const };
+const notFullyBound = (row: FinanceRow) => unboundCents(row) > 0;
+const sum = (rows: FinanceRow[], key: string) => money(rows.reduce((s, r) => s + (cents(r[key]) ?? 0), 0));
+/** A refund the server prefills: the bill, today, the bill's people and currency. */
+const refundOf = (r: FinanceRow): Json => ({
+  billId: r.id, refundDate: today(), deptId: r.deptId, deptName: r.deptName, busiMan: r.busiMan, busiManName: r.busiManName,
+  currencyId: r.currencyId, currencyName: r.currencyName, exchangeRate: r.exchangeRate, conversionMethod: 1,
+});
+const STATES = { draft: FINANCE_STATE.draft, submitted: FINANCE_STATE.draft, approved: FINANCE_STATE.approved, void: FINANCE_STATE.void, names: FINANCE_STATES };
 
+/** A receipt as its list shows it. */
+function receiptListItem(r: FinanceRow, who: Caller): Json {
+  return {
+    id: r.id, orgId: r.orgId, bsnDt: r.bsnDt, billNo: r.billNo, entId: r.entId, entName: r.entName, dptName: r.deptName, userName: r.busiManName,
+    moneyType: r.moneyType, receiveType: r.receiveType, receiveMoney: r.receiveMoney, busiMan: r.busiMan, bindingMoney: r.bindingMoney,
+    ...(r.noBindingMoney === undefined ? {} : { noBindingMoney: unboundShown(r) }),
+    canBind: financeFlags(r, who).canBind, currencyName: r.currencyName ?? '人民币', exchangeRate: r.exchangeRate ?? '1',
+  };
+}
+
+/** Receipts: the list and total as form posts under "/derez/apiseller/receiveMoney/" from page 1. */
+function registerReceipts(ctx: ServerContext): DocumentStore<FinanceRow> {
   const receipts: DocumentStore<FinanceRow> = registerDocument<FinanceRow>(ctx, {
     billType: 'SKD',
     seed: seedReceipts,
-    states: { draft: FINANCE_STATE.draft, submitted: FINANCE_STATE.draft, approved: FINANCE_STATE.approved, void: FINANCE_STATE.void, names: FINANCE_STATES },
+    states: STATES,
     deniedRights: denied,
     flags: financeFlags,
     listPath: `${ERP_BASE}/derez/apiseller/receiveMoney/searchList`,
@@ -599,25 +551,7 @@ export function register(ctx: ServerContext) {
     countPath: `${ERP_BASE}/derez/apiseller/receiveMoney/searchListStatistics`,
     countMethod: 'POST',
     firstPage: 1,
-    listItem: (r, who) => ({
-      id: r.id,
-      orgId: r.orgId,
-      bsnDt: r.bsnDt,
-      billNo: r.billNo,
-      entId: r.entId,
-      entName: r.entName,
-      dptName: r.deptName,
-      userName: r.busiManName,
-      moneyType: r.moneyType,
-      receiveType: r.receiveType,
-      receiveMoney: r.receiveMoney,
-      busiMan: r.busiMan,
-      bindingMoney: r.bindingMoney,
-      ...(r.noBindingMoney === undefined ? {} : { noBindingMoney: unboundShown(r) }),
-      canBind: financeFlags(r, who).canBind,
-      currencyName: r.currencyName ?? '人民币',
-      exchangeRate: r.exchangeRate ?? '1',
-    }),
+    listItem: receiptListItem,
     // a receipt shows its currency and rate where the company keeps several currencies
     decorate: (view, r) => ({ ...view, noBindingMoney: unboundShown(r), openMultiCurrency: multiCurrencyOf(r.orgId) }),
     count: (rows) => ({ moneyTotal: sum(rows, 'receiveMoney') }),
@@ -635,11 +569,15 @@ export function register(ctx: ServerContext) {
     billNo: (_row, n) => `SKD${yearText()}-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (row) => ({ ...row }),
   });
+  return receipts;
+}
 
+/** Payments: the list from page 0 with a bare-text total. */
+function registerPayments(ctx: ServerContext): DocumentStore<FinanceRow> {
   const payments: DocumentStore<FinanceRow> = registerDocument<FinanceRow>(ctx, {
     billType: 'FKD',
     seed: seedPayments,
-    states: { draft: FINANCE_STATE.draft, submitted: FINANCE_STATE.draft, approved: FINANCE_STATE.approved, void: FINANCE_STATE.void, names: FINANCE_STATES },
+    states: STATES,
     deniedRights: denied,
     flags: financeFlags,
     countPath: `${ERP_BASE}/derez/financePayment/searchListStatistics`,
@@ -658,26 +596,32 @@ export function register(ctx: ServerContext) {
     billNo: (_row, n) => `FKD${yearText()}-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (row) => ({ ...row }),
   });
+  return payments;
+}
 
-  const sides: Array<[Side, DocumentStore<FinanceRow>]> = [
-    [{ billType: 'SKD', segment: 'financeReceive', amountKey: 'receiveMoney', items: receivables }, receipts],
-    [{ billType: 'FKD', segment: 'financePayment', amountKey: 'paymentMoney', items: payables }, payments],
-  ];
+/** What the receipt-to-payment-refund handlers share. */
+interface RefundDeps {
+  receipts: DocumentStore<FinanceRow>;
+  payments: DocumentStore<FinanceRow>;
+  ledger: Journal;
+}
 
-  for (const [side, store] of sides) registerSide(ctx, side, store);
+const REFUND_PAGE = 40;
 
-  // ---- a receipt turned into the refund of a payment bill
-  const REFUND_PAGE = 40;
-  const offeredPayments = (who: Caller, q: (k: string) => string | undefined) => {
-    const billNo = q('billNo') ?? '';
-    const from = q('startDate') ?? '';
-    const to = q('endDate') ?? '';
-    return payments
-      .rows()
-      .filter((p) => p.orgId === who.orgId && p.billStt !== FINANCE_STATE.void)
-      .filter((p) => (billNo === '' || p.billNo.includes(billNo)) && (from === '' || p.bsnDt >= from) && (to === '' || p.bsnDt <= to));
-  };
-  app.get(`${ERP_BASE}/derez/financeReceive/findPaymentListByReceive`, (c) => {
+/** The live payments of the caller's organisation a receipt may become the refund of, by number and dates. */
+function offeredPayments({ payments }: RefundDeps, who: Caller, q: (k: string) => string | undefined): FinanceRow[] {
+  const billNo = q('billNo') ?? '';
+  const from = q('startDate') ?? '';
+  const to = q('endDate') ?? '';
+  return payments
+    .rows()
+    .filter((p) => p.orgId === who.orgId && p.billStt !== FINANCE_STATE.void)
+    .filter((p) => (billNo === '' || p.billNo.includes(billNo)) && (from === '' || p.bsnDt >= from) && (to === '' || p.bsnDt <= to));
+}
+
+function paymentsForReceipt(d: RefundDeps) {
+  return (c: Context) => {
+    const { receipts, payments } = d;
     const who = receipts.caller(c);
     const q = (k: string) => c.req.query(k);
     const receipt = receipts.allowed(who, q('receiveId'), 'canPaymentRefund');
@@ -686,36 +630,28 @@ export function register(ctx: ServerContext) {
     const pageSize = q('pageSize') ?? String(REFUND_PAGE);
     if (!WHOLE.test(pageIndex) || !WHOLE.test(pageSize) || Number(pageSize) === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
     const size = Math.min(Number(pageSize), 500);
-    const rows = offeredPayments(who, q);
+    const rows = offeredPayments(d, who, q);
     const page = rows.slice(Number(pageIndex) * size, (Number(pageIndex) + 1) * size);
-    return c.json(
-      ok(
-        page.map((p) => ({ ...payments.view(p, who), billId: p.id, dptId: p.deptId, dptName: p.deptName, receiveId: receipt.id })),
-        { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } },
-      ),
-    );
-  });
-  // Voids the receipt and books its amount as a refund line of the chosen payment.
-  app.post(`${ERP_BASE}/derez/financeReceive/paymentRefund`, async (c) => {
+    const shown = page.map((p) => ({ ...payments.view(p, who), billId: p.id, dptId: p.deptId, dptName: p.deptName, receiveId: receipt.id }));
+    return c.json(ok(shown, { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
+  };
+}
+
+/** Voids the receipt and books its amount as a refund line of the chosen payment. */
+function paymentRefund(d: RefundDeps) {
+  return async (c: Context) => {
+    const { receipts, payments, ledger } = d;
     const body = await jsonBody(c);
     const who = receipts.caller(c);
     const receipt = receipts.allowed(who, body.receiveId, 'canPaymentRefund');
     if (!receipts.isRow(receipt)) return c.json(receipt);
-    const payment = offeredPayments(who, () => undefined).find((p) => String(p.id) === String(body.id));
+    const payment = offeredPayments(d, who, () => undefined).find((p) => String(p.id) === String(body.id));
     if (!payment) return c.json(fail('E2005', MSG_NOT_OFFERED));
     const amount = dec(receipt.noBindingMoney) ?? new Decimal(0);
     payment.refundDetailList.push({
-      id: payments.nextId(),
-      billId: payment.id,
-      refundDate: today(),
-      busiManName: receipt.busiManName,
-      deptName: receipt.deptName,
-      refundType: receipt.receiveType ?? '转账',
-      bankAccountName: receipt.bankAccountName ?? null,
-      accountNumber: receipt.accountNumber ?? null,
-      refundMoney: amountText(amount),
-      fromId: receipt.id,
-      fromNo: receipt.billNo,
+      id: payments.nextId(), billId: payment.id, refundDate: today(), busiManName: receipt.busiManName, deptName: receipt.deptName,
+      refundType: receipt.receiveType ?? '转账', bankAccountName: receipt.bankAccountName ?? null, accountNumber: receipt.accountNumber ?? null,
+      refundMoney: amountText(amount), fromId: receipt.id, fromNo: receipt.billNo,
     });
     payment.refundMoney = amountText((dec(payment.refundMoney) ?? new Decimal(0)).plus(amount));
     payment.version += 1;
@@ -725,12 +661,12 @@ export function register(ctx: ServerContext) {
     ledger.sync('FKD', payment);
     ledger.sync('SKD', receipt);
     return c.json(ok());
-  });
+  };
+}
 
-  app.get(`${ERP_BASE}/derez/financeReceive/toAdd`, (c) => c.json(ok(fresh(auth(c)))));
-
-  // A receipt prefilled from a sale order the caller may receive on: its customer and receivable.
-  app.get(`${ERP_BASE}/derez/financeReceive/addBySaleOrder`, (c) => {
+/** A receipt prefilled from a sale order the caller may receive on: its customer and receivable. */
+function receiptFromOrder(ctx: ServerContext) {
+  return (c: Context) => {
     const orders = documentStore(ctx, 'ORDER');
     if (!orders) return c.json(fail('E1404', MSG_NOT_FOUND));
     const who = orders.caller(c);
@@ -738,23 +674,45 @@ export function register(ctx: ServerContext) {
     if (!orders.isRow(got)) return c.json(got);
     return c.json(
       ok({
-        ...fresh(who),
-        entId: got.entId,
-        entName: got.entName,
-        deptId: got.deptId ?? got.dptId ?? null,
-        deptName: got.deptName ?? got.dptName ?? null,
-        busiMan: got.busiMan ?? got.busiManId ?? null,
-        busiManName: got.busiManName ?? null,
-        receiveMoney: got.receivableMoney ?? null,
-        fromId: got.id,
-        isAutoBind: 0,
+        ...fresh(who), entId: got.entId, entName: got.entName, deptId: got.deptId ?? got.dptId ?? null, deptName: got.deptName ?? got.dptName ?? null,
+        busiMan: got.busiMan ?? got.busiManId ?? null, busiManName: got.busiManName ?? null, receiveMoney: got.receivableMoney ?? null, fromId: got.id, isAutoBind: 0,
       }),
     );
-  });
-  // the approval bar asks this too, as its check of the payment right
-  app.get(`${ERP_BASE}/derez/financePayment/toAdd`, (c) => {
+  };
+}
+
+/** A new payment, to who has the payment right; the approval bar asks this too, as its check of that right. */
+function newPayment(ctx: ServerContext) {
+  const rights = paymentRight(ctx);
+  return (c: Context) => {
     const who = auth(c);
-    const refused = paymentRights.refusal(who.userId);
+    const refused = rights.refusal(who.userId);
     return c.json(refused ?? ok(fresh(who)));
-  });
+  };
+}
+
+/**
+ * Receipts ("SKD") and payments ("FKD"): the generic document operations,
+ * each side's own (write-offs, refunds, open items), a receipt turned into a
+ * payment's refund and the new documents. Both post to the ledger, the
+ * seeded ones in its opening.
+ */
+export function register(ctx: ServerContext) {
+  const { app } = ctx;
+  const ledger = journal(ctx);
+  // the suppliers' payables open with the rest of their side of the ledger
+  for (const [b, seed] of [[MONEY_BILLS.SKD, seedReceipts], [MONEY_BILLS.FKD, seedPayments]] as const) {
+    ledger.declare(b.billType, financeEffects(b));
+    ledger.opening(financeOpening(b, seed));
+  }
+  const receipts = registerReceipts(ctx);
+  const payments = registerPayments(ctx);
+  registerSide(ctx, { billType: 'SKD', segment: 'financeReceive', amountKey: 'receiveMoney', items: () => openItems(ctx, 'sale') }, receipts);
+  registerSide(ctx, { billType: 'FKD', segment: 'financePayment', amountKey: 'paymentMoney', items: () => openItems(ctx, 'purchase') }, payments);
+  const refunds: RefundDeps = { receipts, payments, ledger };
+  app.get(`${ERP_BASE}/derez/financeReceive/findPaymentListByReceive`, paymentsForReceipt(refunds));
+  app.post(`${ERP_BASE}/derez/financeReceive/paymentRefund`, paymentRefund(refunds));
+  app.get(`${ERP_BASE}/derez/financeReceive/toAdd`, (c) => c.json(ok(fresh(auth(c)))));
+  app.get(`${ERP_BASE}/derez/financeReceive/addBySaleOrder`, receiptFromOrder(ctx));
+  app.get(`${ERP_BASE}/derez/financePayment/toAdd`, newPayment(ctx));
 }

@@ -11,7 +11,7 @@ import { PAYING_TYPES, type ApprovalBillFixture } from '../fixtures/approvals.ts
 import { BANK_BIG_PAY_LIMITS, ORG_ACCOUNTS, PAY_TICKETS, usedTickets } from '../fixtures/bank_accounts.ts';
 import { documentStore } from '../core/documents.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
-import { FINANCE_STATE } from '../fixtures/finance.ts';
+import { FINANCE_STATE } from '../core/ledger/finance_bills.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { requestOfBill, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 
@@ -40,6 +40,191 @@ const AWAITING = 2;
 const plainText = (v: unknown, max: number) => v === undefined || (typeof v === 'string' && v.length <= max && !CONTROL.test(v));
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
+type Body = Record<string, unknown>;
+type Refusal = { refusal: ReturnType<typeof fail> };
+
+/** What the payment handlers share: the approval bills, who may pay, the accounts, the tickets used and the ledger. */
+function payWorld(ctx: ServerContext) {
+  return {
+    ctx,
+    ledger: journal(ctx),
+    bills: approvalBills(ctx),
+    rights: paymentRightUsers(ctx),
+    accounts: accountState(ctx),
+    tickets: usedTickets(ctx),
+    rowIds: ctx.state('payment.rowIds', () => ({ next: 882001 })),
+  };
+}
+type PayWorld = ReturnType<typeof payWorld>;
+
+/** The bills to pay, or the refusal. */
+function payable(w: PayWorld, who: AuthInfo, b: Body): { bills: ApprovalBillFixture[]; amount: Decimal } | Refusal {
+  if (Object.keys(b).some((k) => !KEYS.has(k))) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
+  if (typeof b.billIds !== 'string' || !IDS.test(b.billIds) || typeof b.billType !== 'string' || !PAYING_TYPES.has(b.billType)) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
+  if (!plainText(b.postscript, 60) || !plainText(b.remark, 200) || !plainText(b.fundType, 30)) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
+  if (!w.rights().has(who.userId)) return { refusal: fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT) };
+  const ids = [...new Set(b.billIds.split(',').map(Number))];
+  const found = ids.map((id) => w.bills().bills.find((x) => who.orgId !== null && x.orgId === who.orgId && x.billType === b.billType && x.billId === id));
+  if (found.some((x) => x === undefined || x.displayStt !== AWAITING || x.billStt === 3)) return { refusal: fail(CODE_NOT_PAYABLE, MESSAGE_NOT_PAYABLE) };
+  const list = found as ApprovalBillFixture[];
+  return { bills: list, amount: list.reduce((sum, x) => sum.plus(x.taxAmount ?? 0), new Decimal(0)) };
+}
+
+async function readBody(c: Context): Promise<Body | null> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : null;
+}
+
+/** What stops a bank-direct payment from the chosen account: the account, its bank's limit, the code, the balance. */
+function bankRefusal(w: PayWorld, who: AuthInfo, b: Body, got: { bills: ApprovalBillFixture[]; amount: Decimal }): string | null {
+  const account = ORG_ACCOUNTS.find((a) => a.id === b.bankAccountId && a.orgId === who.orgId && !a.disabled && a.isOpenPay !== 0);
+  if (!account || account.currencyName !== (got.bills[0].currencyName ?? '人民币')) return MESSAGE_BAD_ACCOUNT;
+  // a bank that closed large payments takes none above its limit, whatever the phone shows
+  const limit = BANK_BIG_PAY_LIMITS[account.openBankCode];
+  if (limit === undefined || (new Decimal(limit).isZero() && got.amount.greaterThan(0))) return MESSAGE_BANK_CLOSED;
+  const me = findAccount(w.accounts(), who.userId);
+  if (!me || checkSms(w.accounts(), me.mobileNo, 'purpose-5', b.verificationCode) !== 'ok') return MESSAGE_BAD_CODE;
+  if (new Decimal(account.balance).lessThan(got.amount)) return MESSAGE_SHORT_BALANCE;
+  return null;
+}
+
+/** Bank-direct: the bills go to the bank, awaiting its answer. */
+function pay(w: PayWorld) {
+  return async (c: Context) => {
+    const who = auth(c);
+    const b = await readBody(c);
+    if (!b) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    const got = payable(w, who, b);
+    if ('refusal' in got) return c.json(got.refusal);
+    if (b.perOrEnt !== undefined && b.perOrEnt !== 0 && b.perOrEnt !== 1) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    const refused = bankRefusal(w, who, b, got);
+    if (refused) return c.json(fail(CODE_BAD_BODY, refused));
+    for (const bill of got.bills) Object.assign(bill, { displayStt: 1, status: 7, payFlag: 0, payStt: 0, version: bill.version + 1 });
+    return c.json(ok(null));
+  };
+}
+
+/** The payment bill a registered payment request makes: the request's payee and amount, paid the way it was registered. */
+function registeredPayment(w: PayWorld, who: AuthInfo, bill: ApprovalBillFixture, rows: Body[], b: Body) {
+  const payments = documentStore(w.ctx, 'FKD');
+  if (!payments) return;
+  // the requests are kept by their own module, registered after this one
+  const request = w.ctx.state('paymentRequest.requests', () => new Map<number, PaymentRequestFixture>())().get(bill.billId) ?? requestOfBill(bill);
+  const account = ORG_ACCOUNTS.find((a) => a.orgId === who.orgId && rows.some((r) => r.bankAccountId === a.id));
+  const company = request.entId == null ? BUSINESS_COMPANIES.find((e) => e.orgId === who.orgId && e.entName === request.entName) : undefined;
+  const money = new Decimal(bill.taxAmount ?? request.paymentMoney).toFixed(2);
+  const payee = { entId: request.entId ?? company?.id ?? null, entName: request.entName, busiMan: request.busiMan ?? null, busiManName: request.busiManName, deptId: request.deptId ?? null, deptName: request.deptName };
+  const paid = {
+    moneyType: typeof b.fundType === 'string' && b.fundType !== '' ? b.fundType : request.moneyType,
+    paymentType: rows.map((r) => r.paymentType as string).join('、'),
+    paymentMoney: money, bindingMoney: '0.00', refundMoney: '0.00', noBindingMoney: money,
+    currencyId: account?.currencyId ?? 1, currencyName: bill.currencyName ?? account?.currencyName ?? '人民币', exchangeRate: '1',
+    bankAccountId: account?.id ?? null, bankAccountName: account?.bankName ?? null, accountNumber: account?.accountNumber ?? null,
+  };
+  const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : `${bill.code} 付款登记`;
+  const row = { bsnDt: b.payDate, ...payee, ...paid, isAutoCode: 1, hdrPass: 0, remark, fromType: 'FKSQ', fromId: bill.billId, detailList: [], refundDetailList: [] };
+  payments.create(row, { userId: who.userId, orgId: who.orgId, rights: new Set() }, FINANCE_STATE.approved);
+}
+
+/**
+ * A registered refund request is a refund record on the receipt it came
+ * from: the receipt's refunded amount grows and what is left unbound drops.
+ */
+function registeredRefund(w: PayWorld, who: AuthInfo, bill: ApprovalBillFixture, rows: Body[], b: Body) {
+  const receiptStore = documentStore(w.ctx, 'SKD');
+  // the requests are kept by their own module, registered after this one
+  const record = w.ctx.state('refundRequest.records', () => new Map<number, Body>())().get(bill.billId);
+  const receipt = receiptStore?.rows().find((r) => r.orgId === who.orgId && r.id === record?.originalId);
+  if (!record || !receipt) return;
+  const money = new Decimal(String(record.conversionMoney ?? record.refundMoney ?? bill.taxAmount ?? '0'));
+  const list = (Array.isArray(receipt.refundDetailList) ? receipt.refundDetailList : []) as Body[];
+  list.push({
+    id: w.rowIds().next++,
+    billId: receipt.id,
+    refundDate: b.payDate,
+    busiManName: record.busiManName ?? receipt.busiManName ?? null,
+    deptName: record.deptName ?? receipt.deptName ?? null,
+    refundType: rows.map((r) => r.paymentType as string).join('、'),
+    noteNo: rows.map((r) => r.ticketNo).find((t) => typeof t === 'string' && t !== '') ?? null,
+    refundMoney: money.toFixed(2),
+    fromType: 'TKSQ',
+    fromId: bill.billId,
+    fromNo: bill.code,
+  });
+  receipt.refundDetailList = list;
+  receipt.refundMoney = new Decimal(String(receipt.refundMoney ?? '0')).plus(money).toFixed(2);
+  receipt.noBindingMoney = new Decimal(String(receipt.noBindingMoney ?? '0')).minus(money).toFixed(2);
+  receipt.version += 1;
+}
+
+/** What is wrong with one registered way of paying, or null. */
+function rowRefusal(w: PayWorld, who: AuthInfo, r: unknown): string | null {
+  if (typeof r !== 'object' || r === null || Array.isArray(r)) return '参数错误';
+  const row = r as Body;
+  if (Object.keys(row).some((k) => !ROW_KEYS.has(k))) return '参数错误';
+  if (typeof row.paymentType !== 'string' || row.paymentType === '' || !plainText(row.paymentType, 30)) return '请选择付款方式';
+  if (typeof row.money !== 'string' || !MONEY.test(row.money)) return '请填写付款金额';
+  if (row.bankAccountId !== undefined && !ORG_ACCOUNTS.some((a) => a.id === row.bankAccountId && a.orgId === who.orgId)) return MESSAGE_BAD_ACCOUNT;
+  if (row.ticketId !== undefined && !isWhole(row.ticketId)) return '参数错误';
+  if (!plainText(row.ticketNo, 40)) return '参数错误';
+  // a listed ticket is one of the organisation's, unused, its number matching
+  if (row.ticketId !== undefined) {
+    const ticket = PAY_TICKETS.find((t) => t.ticketId === row.ticketId && t.orgId === who.orgId);
+    if (!ticket || w.tickets().used.has(ticket.ticketId) || ticket.ticketNo !== row.ticketNo) return MESSAGE_BAD_TICKET;
+  }
+  return null;
+}
+
+/** The registered ways of paying, each sound, no ticket twice, adding up to the amount; or the refusal. */
+function registrationRefusal(w: PayWorld, who: AuthInfo, b: Body, amount: Decimal): string | null {
+  if (typeof b.payDate !== 'string' || !DAY.test(b.payDate)) return '请选择付款时间';
+  const rows = b.paymentRegisterList;
+  if (!Array.isArray(rows) || rows.length === 0) return '请添加付款方式';
+  for (const r of rows as unknown[]) {
+    const refused = rowRefusal(w, who, r);
+    if (refused) return refused;
+  }
+  const typed = rows as Body[];
+  const ticketIds = typed.map((r) => r.ticketId).filter((id) => id !== undefined);
+  if (new Set(ticketIds).size !== ticketIds.length) return MESSAGE_BAD_TICKET;
+  const sum = typed.reduce((s, r) => s.plus(r.money as string), new Decimal(0));
+  return sum.equals(amount) ? null : MESSAGE_SUM;
+}
+
+/** One bill registered paid with the rows: its state, its payment or refund, its ledger and its notice. */
+function registerPaid(w: PayWorld, who: AuthInfo, bill: ApprovalBillFixture, rows: Body[], b: Body) {
+  Object.assign(bill, { displayStt: 5, status: 5, payFlag: 0, payStt: 2, version: bill.version + 1 });
+  bill.paymentRegisterList = rows.map((r) => ({
+    id: w.rowIds().next++,
+    paymentType: r.paymentType as string,
+    ticketNo: typeof r.ticketNo === 'string' && r.ticketNo !== '' ? r.ticketNo : null,
+    money: r.money as string,
+    bankAccountName: ORG_ACCOUNTS.find((a) => a.id === r.bankAccountId)?.bankName ?? null,
+  }));
+  if (bill.billType === 'FKSQ') registeredPayment(w, who, bill, rows, b);
+  if (bill.billType === 'TKSQ') registeredRefund(w, who, bill, rows, b);
+  // what the paid bill does to the ledger is its own module's
+  if (w.ledger.declared(bill.billType)) w.ledger.sync(bill.billType, bill);
+  paidNotice(w.ctx, bill);
+}
+
+/** Registration: the ways it was paid, adding up to the amount; one bill takes the rows, several share them as one registration. */
+function handPay(w: PayWorld) {
+  return async (c: Context) => {
+    const who = auth(c);
+    const b = await readBody(c);
+    if (!b) return c.json(fail(CODE_BAD_BODY, '参数错误'));
+    const got = payable(w, who, b);
+    if ('refusal' in got) return c.json(got.refusal);
+    const refused = registrationRefusal(w, who, b, got.amount);
+    if (refused) return c.json(fail(CODE_BAD_BODY, refused));
+    const rows = b.paymentRegisterList as Body[];
+    for (const r of rows) if (r.ticketId !== undefined) w.tickets().used.add(r.ticketId as number);
+    for (const bill of got.bills) registerPaid(w, who, bill, rows, b);
+    return c.json(ok(null));
+  };
+}
+
 /**
  * Paying approved requests: bank-direct ("pay", with the SMS code of purpose 5
  * to the caller's stored number) and registration ("handPay", with method rows
@@ -49,183 +234,9 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
  * The phone sends no amount. Bodies and codes stay out of the log.
  */
 export function register(ctx: ServerContext) {
-  const { app } = ctx;
-  const ledger = journal(ctx);
-  const bills = approvalBills(ctx);
-  const rights = paymentRightUsers(ctx);
-  const accounts = accountState(ctx);
-  const tickets = usedTickets(ctx);
+  const w = payWorld(ctx);
   ctx.keepOutOfLog(PAY_PATH);
   ctx.keepOutOfLog(HAND_PAY_PATH);
-
-  /** The bills to pay, or the refusal. */
-  const payable = (who: AuthInfo, b: Record<string, unknown>): { bills: ApprovalBillFixture[]; amount: Decimal } | { refusal: ReturnType<typeof fail> } => {
-    if (Object.keys(b).some((k) => !KEYS.has(k))) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
-    if (typeof b.billIds !== 'string' || !IDS.test(b.billIds) || typeof b.billType !== 'string' || !PAYING_TYPES.has(b.billType)) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
-    if (!plainText(b.postscript, 60) || !plainText(b.remark, 200) || !plainText(b.fundType, 30)) return { refusal: fail(CODE_BAD_BODY, '参数错误') };
-    if (!rights().has(who.userId)) return { refusal: fail(CODE_NO_PAYMENT_RIGHT, MESSAGE_NO_PAYMENT_RIGHT) };
-    const ids = [...new Set(b.billIds.split(',').map(Number))];
-    const found = ids.map((id) => bills().bills.find((x) => who.orgId !== null && x.orgId === who.orgId && x.billType === b.billType && x.billId === id));
-    if (found.some((x) => x === undefined || x.displayStt !== AWAITING || x.billStt === 3)) return { refusal: fail(CODE_NOT_PAYABLE, MESSAGE_NOT_PAYABLE) };
-    const list = found as ApprovalBillFixture[];
-    return { bills: list, amount: list.reduce((sum, x) => sum.plus(x.taxAmount ?? 0), new Decimal(0)) };
-  };
-
-  const readBody = async (c: Context) => {
-    const body: unknown = await c.req.json().catch(() => undefined);
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-  };
-
-  app.post(PAY_PATH, async (c) => {
-    const who = auth(c);
-    const b = await readBody(c);
-    if (!b) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-    const got = payable(who, b);
-    if ('refusal' in got) return c.json(got.refusal);
-    if (b.perOrEnt !== undefined && b.perOrEnt !== 0 && b.perOrEnt !== 1) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-    const account = ORG_ACCOUNTS.find((a) => a.id === b.bankAccountId && a.orgId === who.orgId && !a.disabled && a.isOpenPay !== 0);
-    if (!account || account.currencyName !== (got.bills[0].currencyName ?? '人民币')) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_ACCOUNT));
-    // a bank that closed large payments takes none above its limit, whatever the phone shows
-    const limit = BANK_BIG_PAY_LIMITS[account.openBankCode];
-    if (limit === undefined || (new Decimal(limit).isZero() && got.amount.greaterThan(0))) return c.json(fail(CODE_BAD_BODY, MESSAGE_BANK_CLOSED));
-    const me = findAccount(accounts(), who.userId);
-    if (!me || checkSms(accounts(), me.mobileNo, 'purpose-5', b.verificationCode) !== 'ok') return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_CODE));
-    if (new Decimal(account.balance).lessThan(got.amount)) return c.json(fail(CODE_BAD_BODY, MESSAGE_SHORT_BALANCE));
-    for (const bill of got.bills) {
-      bill.displayStt = 1;
-      bill.status = 7;
-      bill.payFlag = 0;
-      bill.payStt = 0;
-      bill.version += 1;
-    }
-    return c.json(ok(null));
-  });
-
-  /** The payment bill a registered payment request makes: the request's payee and amount, paid the way it was registered. */
-  const registeredPayment = (who: AuthInfo, bill: ApprovalBillFixture, rows: Array<Record<string, unknown>>, b: Record<string, unknown>) => {
-    const payments = documentStore(ctx, 'FKD');
-    if (!payments) return;
-    // the requests are kept by their own module, registered after this one
-    const request = ctx.state('paymentRequest.requests', () => new Map<number, PaymentRequestFixture>())().get(bill.billId) ?? requestOfBill(bill);
-    const account = ORG_ACCOUNTS.find((a) => a.orgId === who.orgId && rows.some((r) => r.bankAccountId === a.id));
-    const company = request.entId == null ? BUSINESS_COMPANIES.find((e) => e.orgId === who.orgId && e.entName === request.entName) : undefined;
-    const money = new Decimal(bill.taxAmount ?? request.paymentMoney).toFixed(2);
-    payments.create(
-      {
-        bsnDt: b.payDate,
-        entId: request.entId ?? company?.id ?? null,
-        entName: request.entName,
-        busiMan: request.busiMan ?? null,
-        busiManName: request.busiManName,
-        deptId: request.deptId ?? null,
-        deptName: request.deptName,
-        moneyType: typeof b.fundType === 'string' && b.fundType !== '' ? b.fundType : request.moneyType,
-        paymentType: rows.map((r) => r.paymentType as string).join('、'),
-        paymentMoney: money,
-        bindingMoney: '0.00',
-        refundMoney: '0.00',
-        noBindingMoney: money,
-        currencyId: account?.currencyId ?? 1,
-        currencyName: bill.currencyName ?? account?.currencyName ?? '人民币',
-        exchangeRate: '1',
-        bankAccountId: account?.id ?? null,
-        bankAccountName: account?.bankName ?? null,
-        accountNumber: account?.accountNumber ?? null,
-        isAutoCode: 1,
-        hdrPass: 0,
-        remark: typeof b.remark === 'string' && b.remark !== '' ? b.remark : `${bill.code} 付款登记`,
-        fromType: 'FKSQ',
-        fromId: bill.billId,
-        detailList: [],
-        refundDetailList: [],
-      },
-      { userId: who.userId, orgId: who.orgId, rights: new Set() },
-      FINANCE_STATE.approved,
-    );
-  };
-
-  /**
-   * A registered refund request is a refund record on the receipt it came
-   * from: the receipt's refunded amount grows and what is left unbound drops.
-   */
-  const registeredRefund = (who: AuthInfo, bill: ApprovalBillFixture, rows: Array<Record<string, unknown>>, b: Record<string, unknown>) => {
-    const receiptStore = documentStore(ctx, 'SKD');
-    // the requests are kept by their own module, registered after this one
-    const record = ctx.state('refundRequest.records', () => new Map<number, Record<string, unknown>>())().get(bill.billId);
-    const receipt = receiptStore?.rows().find((r) => r.orgId === who.orgId && r.id === record?.originalId);
-    if (!record || !receipt) return;
-    const money = new Decimal(String(record.conversionMoney ?? record.refundMoney ?? bill.taxAmount ?? '0'));
-    const list = (Array.isArray(receipt.refundDetailList) ? receipt.refundDetailList : []) as Array<Record<string, unknown>>;
-    list.push({
-      id: rowId++,
-      billId: receipt.id,
-      refundDate: b.payDate,
-      busiManName: record.busiManName ?? receipt.busiManName ?? null,
-      deptName: record.deptName ?? receipt.deptName ?? null,
-      refundType: rows.map((r) => r.paymentType as string).join('、'),
-      noteNo: rows.map((r) => r.ticketNo).find((t) => typeof t === 'string' && t !== '') ?? null,
-      refundMoney: money.toFixed(2),
-      fromType: 'TKSQ',
-      fromId: bill.billId,
-      fromNo: bill.code,
-    });
-    receipt.refundDetailList = list;
-    receipt.refundMoney = new Decimal(String(receipt.refundMoney ?? '0')).plus(money).toFixed(2);
-    receipt.noBindingMoney = new Decimal(String(receipt.noBindingMoney ?? '0')).minus(money).toFixed(2);
-    receipt.version += 1;
-  };
-
-  let rowId = 882001;
-  app.post(HAND_PAY_PATH, async (c) => {
-    const who = auth(c);
-    const b = await readBody(c);
-    if (!b) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-    const got = payable(who, b);
-    if ('refusal' in got) return c.json(got.refusal);
-    if (typeof b.payDate !== 'string' || !DAY.test(b.payDate)) return c.json(fail(CODE_BAD_BODY, '请选择付款时间'));
-    const rows = b.paymentRegisterList;
-    if (!Array.isArray(rows) || rows.length === 0) return c.json(fail(CODE_BAD_BODY, '请添加付款方式'));
-    for (const r of rows as unknown[]) {
-      if (typeof r !== 'object' || r === null || Array.isArray(r)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-      const row = r as Record<string, unknown>;
-      if (Object.keys(row).some((k) => !ROW_KEYS.has(k))) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-      if (typeof row.paymentType !== 'string' || row.paymentType === '' || !plainText(row.paymentType, 30)) return c.json(fail(CODE_BAD_BODY, '请选择付款方式'));
-      if (typeof row.money !== 'string' || !MONEY.test(row.money)) return c.json(fail(CODE_BAD_BODY, '请填写付款金额'));
-      if (row.bankAccountId !== undefined && !ORG_ACCOUNTS.some((a) => a.id === row.bankAccountId && a.orgId === who.orgId)) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_ACCOUNT));
-      if (row.ticketId !== undefined && !isWhole(row.ticketId)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-      if (!plainText(row.ticketNo, 40)) return c.json(fail(CODE_BAD_BODY, '参数错误'));
-      // a listed ticket is one of the organisation's, unused, its number matching
-      if (row.ticketId !== undefined) {
-        const ticket = PAY_TICKETS.find((t) => t.ticketId === row.ticketId && t.orgId === who.orgId);
-        if (!ticket || tickets().used.has(ticket.ticketId) || ticket.ticketNo !== row.ticketNo) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_TICKET));
-      }
-    }
-    const typed = rows as Array<Record<string, unknown>>;
-    const ticketIds = typed.map((r) => r.ticketId).filter((id) => id !== undefined);
-    if (new Set(ticketIds).size !== ticketIds.length) return c.json(fail(CODE_BAD_BODY, MESSAGE_BAD_TICKET));
-    const sum = typed.reduce((s, r) => s.plus(r.money as string), new Decimal(0));
-    if (!sum.equals(got.amount)) return c.json(fail(CODE_BAD_BODY, MESSAGE_SUM));
-    for (const id of ticketIds) tickets().used.add(id as number);
-    // one bill takes the rows; several share them as one registration
-    for (const bill of got.bills) {
-      bill.displayStt = 5;
-      bill.status = 5;
-      bill.payFlag = 0;
-      bill.payStt = 2;
-      bill.version += 1;
-      bill.paymentRegisterList = typed.map((r) => ({
-        id: rowId++,
-        paymentType: r.paymentType as string,
-        ticketNo: typeof r.ticketNo === 'string' && r.ticketNo !== '' ? r.ticketNo : null,
-        money: r.money as string,
-        bankAccountName: ORG_ACCOUNTS.find((a) => a.id === r.bankAccountId)?.bankName ?? null,
-      }));
-      if (bill.billType === 'FKSQ') registeredPayment(who, bill, typed, b);
-      if (bill.billType === 'TKSQ') registeredRefund(who, bill, typed, b);
-      // what the paid bill does to the ledger is its own module's
-      if (ledger.declared(bill.billType)) ledger.sync(bill.billType, bill);
-      paidNotice(ctx, bill);
-    }
-    return c.json(ok(null));
-  });
+  ctx.app.post(PAY_PATH, pay(w));
+  ctx.app.post(HAND_PAY_PATH, handPay(w));
 }

@@ -12,7 +12,7 @@ withStandIn((started) => (s = started));
 
 type Row = Record<string, unknown>;
 const CASHIER = 1003;
-const call = <T = Row>(path: string, o: { query?: string; json?: unknown; method?: 'GET'; as?: number } = {}) =>
+const call = <T = Row>(path: string, o: { query?: string; json?: unknown; form?: Record<string, string>; method?: 'GET'; as?: number } = {}) =>
   signedCall<T>(s, `${ERP_BASE}/derez${path}`, { ...o, token: tokenFor(o.as ?? 1001, 201) });
 const control = async <T>(path: string) => (await (await fetch(`${s.url}/__standin/${path}`)).json()) as T;
 const cents = (t: unknown) => Math.round(Number(t) * 100);
@@ -65,4 +65,45 @@ describe('the payables of the payment request', () => {
     // what the write-off took shows as paid on the payables it took from
     expect(after.reduce((t, p) => t + cents(p.paymentMoney), 0) - before.reduce((t, p) => t + cents(p.paymentMoney), 0)).toBe(bound);
   });
+
+  it('follow a purchase made on the phone: none while it waits, its amount once approved, its settlement once received; a paid one is not voided', async () => {
+    const entId = 840001;
+    const balance = async (unstocked: 'True' | 'False') =>
+      (await call<Row[]>('/purContacts/searchList', { method: 'GET', query: `multiOrgId=201&pageIndex=0&pageSize=500&isUnSettleEnterContacts=${unstocked}&includeUnsettledExpenses=1` })).data
+        .filter((r) => r.entId === entId)
+        .reduce((t, r) => t + cents(r.nowLeftTotal), 0);
+    const [stocked, all] = [await balance('False'), await balance('True')];
+    const saved = (
+      await call<{ id: number }>('/purchaseOrder/insert', {
+        json: {
+          isAutoCode: 1, hdrPass: 1, entId, entName: '上海宝申钢材贸易有限公司', bsnDt: todayText(), whId: 504, whName: '佛山乐从库', deptId: 41, deptName: '销售一部', busiManId: 3101, busiManName: '王建国',
+          detailList: [{ itmName: '热轧卷', qty: '3', mqty: '2.5', taxPrice: '4000', taxAmount: '10000.00', operationType: 1 }], feeList: [], attachList: [],
+        },
+      })
+    ).data;
+    const offered = async () => (await picker(entId)).filter((p) => p.id === saved.id);
+    expect(await offered()).toEqual([]);
+    const version = async () => (await control<Row[]>('documents/purchaseOrder/rows')).find((r) => r.id === saved.id)!.version as number;
+    const agreed = await call('/apiseller/approve/approve', { json: { advice: '', approveAction: 1, billType: 'CGD', billId: saved.id, empId: 3101, version: await version() } });
+    expect(agreed.head.code, agreed.head.message).toBe('0');
+    expect((await offered()).map((p) => [p.billType, p.notMoney])).toEqual([['CGD', '10000.00']]);
+    // owed, though not yet taken into stock
+    expect([(await balance('False')) - stocked, (await balance('True')) - all]).toEqual([0, 1_000_000]);
+
+    // a payment writes it off: the purchase may no longer be voided, and its settlement keeps what was paid
+    const paid = await call<{ id: number }>('/financePayment/insert', {
+      as: CASHIER,
+      json: { entId, bsnDt: todayText(), paymentMoney: '400.00', moneyType: '货款', paymentType: '转账', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1' },
+    });
+    const item = (await call<Row[]>('/financePayment/searchPayablesList', { method: 'GET', query: `billId=${paid.data.id}&entId=${entId}`, as: CASHIER })).data.find((i) => i.id === saved.id)!;
+    const bound = await call('/financePayment/addDtl', { as: CASHIER, json: [{ billId: paid.data.id, fromId: item.id, fromType: item.billType, currentMoney: '400.00', conversionMoney: '400.00' }] });
+    expect(bound.head.code, bound.head.message).toBe('0');
+    const voided = await call('/purchaseOrder/cancel', { form: { billId: String(saved.id), version: String(await version()), cancelReason: '不要了' } });
+    expect(voided.head.code).not.toBe('0');
+    expect(voided.head.message).toContain('已核销400.00元');
+    await settlePurchase(saved.id);
+    expect((await offered()).map((p) => [p.notMoney, p.paymentMoney])).toEqual([['9600.00', '400.00']]);
+    expect([(await balance('False')) - stocked, (await balance('True')) - all]).toEqual([1_000_000 - 40_000, 1_000_000 - 40_000]);
+  });
 });
+

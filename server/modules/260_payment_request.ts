@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { MSG_BAD_PARAM, WHOLE } from '../core/documents.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import { paymentRight } from '../core/payment_rights.ts';
 import { approvalBills, attachmentStoredBy, currentApprover, processLists, signatureStoredBy, visibleBill } from '../core/approvals.ts';
@@ -36,7 +36,7 @@ import { openItems, requestedOf } from '../core/ledger/money.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { titleMoney, type ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { archivedRequestBills, requestOfBill, seedPaymentRequests, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
-import { PAYMENT_REQUESTS_BY_PAYABLE, seedPickerPayables, type PayableFixture } from '../fixtures/payables.ts';
+import { seededRequestsOf, type PayableRow as PayableFixture } from '../core/ledger/payables.ts';
 
 const PAGE_SIZE = 40;
 const FEE_TYPES = new Set(['FYD']);
@@ -99,27 +99,16 @@ function payablesOf(ctx: ServerContext): PayableFixture[] {
   });
 }
 
-/** What the seeded payables were already asked for is the opening of what is requested. */
-const requestedOpening = () =>
-  seedPickerPayables()
-    .filter((p) => !(decimalOf(p.applyMoney) ?? new Decimal(0)).isZero())
-    .map((p) => ({
-      kind: 'requested' as const,
-      orgId: p.orgId,
-      payableId: p.id,
-      payableType: p.billType,
-      amount: p.applyMoney,
-      doc: { billType: 'OPENING', billId: p.id, billNo: '期初', orgId: p.orgId, bsnDt: p.businessDate },
-    }));
+type Who = { userId: number; orgId: number | null };
+type Line = Record<string, unknown>;
 
-/** What the requests' handlers share: the bills, their requests and the ledger's view of the payables. */
-function requestWorld(ctx: ServerContext) {
-  const payables = () => payablesOf(ctx);
+/** The requests as kept: the engine's bills, the archived ones, each bill's request and which were made here. */
+function requestStore(ctx: ServerContext) {
   const bills = approvalBills(ctx);
   const archived = ctx.state('paymentRequest.archived', archivedRequestBills);
-  /** The engine's bill, else an archived one; both only to who takes part in the caller's organisation. */
   const payer = paymentRight(ctx);
-  const findBill = (who: { userId: number; orgId: number | null }, billId: number) =>
+  /** The engine's bill, else an archived one; both only to who takes part in the caller's organisation. */
+  const findBill = (who: Who, billId: number) =>
     visibleBill(bills().bills, who, 'FKSQ', billId, payer.may(who.userId)) ?? visibleBill(archived(), who, 'FKSQ', billId, payer.may(who.userId));
   const requests = ctx.state('paymentRequest.requests', () => new Map(seedPaymentRequests([...bills().bills, ...archived()]).map((r) => [r.billId, r])));
   const requestOf = (bill: ApprovalBillFixture): PaymentRequestFixture => {
@@ -137,52 +126,73 @@ function requestWorld(ctx: ServerContext) {
       .filter((b): b is ApprovalBillFixture => b != null && b.orgId === p.orgId && requestBillStt(b) !== 3)
       .map((b) => ({ bill: b, lines: requestOf(b).detailList.filter((l) => l.fromId === p.id && l.fromType === p.billType) }))
       .filter((m) => m.lines.length > 0);
+  return { bills, archived, payer, findBill, requests, requestOf, madeHere, madeFrom };
+}
+
+const multiCurrency = (orgId: number) => SYS_PARAMS[orgId]?.find((p) => p.paramEnglishName === 'openMultiCurrency')?.paramValue ?? '0';
+
+/** A request as its detail shows it to one user. */
+function requestView(store: ReturnType<typeof requestStore>, bill: ApprovalBillFixture, userId: number) {
+  const r = store.requestOf(bill);
+  const billStt = requestBillStt(bill);
+  return {
+    ...r,
+    id: bill.billId, billId: bill.billId, billNo: bill.code, orgId: bill.orgId, version: bill.version, billStt,
+    // the ways to pay are offered only to whom the payment accepts
+    payFlag: store.payer.may(userId) ? bill.payFlag : 0,
+    payStt: bill.payStt,
+    displayStt: bill.displayStt == null ? null : String(bill.displayStt),
+    approveTitle: bill.title, littleTitle: bill.littleTitle, crtDate: bill.crtDate, crtOpr: bill.submitterId, crtOprName: bill.submitterName,
+    repeatPayInfo: bill.repeatPayInfo, paymentRegisterDtos: bill.paymentRegisterList ?? [],
+    // the request's own currency; the bill's is what the approval lists show
+    currencyName: r.currencyName ?? bill.currencyName,
+    openMultiCurrency: multiCurrency(bill.orgId),
+    canApprove: bill.status === 0 && currentApprover(bill)?.operatorId === userId ? 1 : 0,
+    canSplit: bill.canSplit && billStt !== 3 ? 1 : 0,
+    isCanCopy: bill.submitterId === userId ? 1 : 0,
+    ...processLists(bill),
+  };
+}
+
+/** The lines after the sent operations (1 add, 2 delete, 3 change), or a refusal. */
+function appliedLines(stored: Line[], sent: unknown, entId: number, checks: SaveChecks, nextLineId: () => number): Line[] | string {
+  if (sent == null) return stored;
+  if (!Array.isArray(sent)) return MSG_BAD_PARAM;
+  const out = stored.map((l) => ({ ...l }));
+  for (const item of sent as unknown[]) {
+    if (typeof item !== 'object' || item === null) return MSG_BAD_PARAM;
+    const line = item as Line;
+    const op = line.operationType;
+    if (op === 1) {
+      const bad = lineFailure(line, entId, checks);
+      if (bad) return bad;
+      if (out.some((l) => l.fromId === line.fromId)) return MSG_BAD_PARAM;
+      const payable = checks.payablesOf(entId).find((p) => p.id === line.fromId)!;
+      out.push(storedLine(nextLineId(), line, payable));
+      continue;
+    }
+    if (op !== 2 && op !== 3) continue;
+    const at = out.findIndex((l) => l.id === line.id);
+    if (at < 0) return '明细不存在';
+    if (op === 2) {
+      out.splice(at, 1);
+      continue;
+    }
+    const bad = lineFailure({ ...line, fromId: out[at].fromId }, entId, checks);
+    if (bad) return bad;
+    out[at] = { ...out[at], currentMoney: textOf(line.currentMoney), version: Number(out[at].version ?? 1) + 1 };
+  }
+  return out;
+}
+
+/** What the requests' handlers share: the bills, their requests and the ledger's view of the payables. */
+function requestWorld(ctx: ServerContext) {
+  const store = requestStore(ctx);
+  const payables = () => payablesOf(ctx);
   const ledger = journal(ctx);
-  ledger.declare('FKSQ', requestEffects(requestOf, madeHere));
-  ledger.opening(requestedOpening);
-  const posted = (bill: ApprovalBillFixture) => ledger.sync('FKSQ', bill);
+  ledger.declare('FKSQ', requestEffects(store.requestOf, store.madeHere));
   /** What requests ask of the payable, one request left out if named. */
   const requested = (p: PayableFixture, exceptBillId?: number) => requestedOf(ctx, p.orgId, exceptBillId).get(`${p.billType}:${p.id}`) ?? new Decimal(0);
-  const appliedOf = (p: PayableFixture) => requested(p).toFixed(2);
-  /** The caller's visible request named by the query's "billId", else undefined. */
-  const billOf = (c: Context) => {
-    const id = c.req.query('billId') ?? '';
-    if (!WHOLE.test(id)) return undefined;
-    return findBill(auth(c), Number(id));
-  };
-  const multiCurrency = (orgId: number) => SYS_PARAMS[orgId]?.find((p) => p.paramEnglishName === 'openMultiCurrency')?.paramValue ?? '0';
-  const view = (bill: ApprovalBillFixture, userId: number) => {
-    const r = requestOf(bill);
-    const billStt = requestBillStt(bill);
-    return {
-      ...r,
-      id: bill.billId,
-      billId: bill.billId,
-      billNo: bill.code,
-      orgId: bill.orgId,
-      version: bill.version,
-      billStt,
-      // the ways to pay are offered only to whom the payment accepts
-      payFlag: payer.may(userId) ? bill.payFlag : 0,
-      payStt: bill.payStt,
-      displayStt: bill.displayStt == null ? null : String(bill.displayStt),
-      approveTitle: bill.title,
-      littleTitle: bill.littleTitle,
-      crtDate: bill.crtDate,
-      crtOpr: bill.submitterId,
-      crtOprName: bill.submitterName,
-      repeatPayInfo: bill.repeatPayInfo,
-      paymentRegisterDtos: bill.paymentRegisterList ?? [],
-      // the request's own currency; the bill's is what the approval lists show
-      currencyName: r.currencyName ?? bill.currencyName,
-      openMultiCurrency: multiCurrency(bill.orgId),
-      canApprove: bill.status === 0 && currentApprover(bill)?.operatorId === userId ? 1 : 0,
-      canSplit: bill.canSplit && billStt !== 3 ? 1 : 0,
-      isCanCopy: bill.submitterId === userId ? 1 : 0,
-      ...processLists(bill),
-    };
-  };
-
   // what a save checks: the supplier's open payables, what is left of them, the signature and attachments
   const signatureOk = signatureStoredBy(ctx);
   const attachmentOk = attachmentStoredBy(ctx);
@@ -193,46 +203,30 @@ function requestWorld(ctx: ServerContext) {
     signatureOk: (sign) => signatureOk(who.userId, sign),
     attachmentOk: (a) => attachmentOk(who.userId, a),
   });
-  let nextLineId = 880001;
-  const nextBillId = () => Math.max(690000, ...bills().bills.filter((b) => b.billType === 'FKSQ').map((b) => b.billId)) + 1;
-  const named = (orgId: number, r: Record<string, unknown>) =>
-    withNames(r, (BASE_INFO[orgId]?.busiManList ?? []) as Array<Record<string, unknown>>, (PROJECTS[orgId] ?? []) as Array<Record<string, unknown>>);
-
-  /** The lines after the sent operations, or a refusal. */
-  const applyLines = (stored: Array<Record<string, unknown>>, sent: unknown, entId: number, checks: SaveChecks): Array<Record<string, unknown>> | string => {
-    if (sent == null) return stored;
-    if (!Array.isArray(sent)) return MSG_BAD_PARAM;
-    const out = stored.map((l) => ({ ...l }));
-    for (const item of sent as unknown[]) {
-      if (typeof item !== 'object' || item === null) return MSG_BAD_PARAM;
-      const line = item as Record<string, unknown>;
-      const op = line.operationType;
-      if (op === 1) {
-        const bad = lineFailure(line, entId, checks);
-        if (bad) return bad;
-        if (out.some((l) => l.fromId === line.fromId)) return MSG_BAD_PARAM;
-        const payable = checks.payablesOf(entId).find((p) => p.id === line.fromId)!;
-        out.push(storedLine(nextLineId++, line, payable));
-        continue;
-      }
-      if (op !== 2 && op !== 3) continue;
-      const at = out.findIndex((l) => l.id === line.id);
-      if (at < 0) return '明细不存在';
-      if (op === 2) {
-        out.splice(at, 1);
-        continue;
-      }
-      const bad = lineFailure({ ...line, fromId: out[at].fromId }, entId, checks);
-      if (bad) return bad;
-      out[at] = { ...out[at], currentMoney: textOf(line.currentMoney), version: Number(out[at].version ?? 1) + 1 };
-    }
-    return out;
+  const lineIds = ctx.state('paymentRequest.lineIds', () => ({ next: 880001 }));
+  const nextLineId = () => lineIds().next++;
+  return {
+    ...store,
+    payables,
+    ledger,
+    posted: (bill: ApprovalBillFixture) => ledger.sync('FKSQ', bill),
+    requested,
+    appliedOf: (p: PayableFixture) => requested(p).toFixed(2),
+    /** The caller's visible request named by the query's "billId", else undefined. */
+    billOf: (c: Context) => {
+      const id = c.req.query('billId') ?? '';
+      return WHOLE.test(id) ? store.findBill(auth(c), Number(id)) : undefined;
+    },
+    multiCurrency,
+    view: (bill: ApprovalBillFixture, userId: number) => requestView(store, bill, userId),
+    checksOf,
+    nextLineId,
+    nextBillId: () => Math.max(690000, ...store.bills().bills.filter((b) => b.billType === 'FKSQ').map((b) => b.billId)) + 1,
+    named: (orgId: number, r: Line) => withNames(r, (BASE_INFO[orgId]?.busiManList ?? []) as Line[], (PROJECTS[orgId] ?? []) as Line[]),
+    applyLines: (stored: Line[], sent: unknown, entId: number, checks: SaveChecks) => appliedLines(stored, sent, entId, checks, nextLineId),
+    // the approver whose turn a new request starts at is reminded of it
+    opened: (bill: ApprovalBillFixture) => approvalTurnNotice(ctx, bill, currentApprover(bill)?.operatorId),
   };
-
-  // the approver whose turn a new request starts at is reminded of it
-  const opened = (bill: ApprovalBillFixture) => approvalTurnNotice(ctx, bill, currentApprover(bill)?.operatorId);
-
-  return { opened, payables, bills, archived, findBill, requests, requestOf, madeHere, madeFrom, ledger, posted, requested, appliedOf, billOf, multiCurrency, view, signatureOk, attachmentOk, checksOf, nextLineId: () => nextLineId++, nextBillId, named, applyLines };
 }
 
 type RequestWorld = ReturnType<typeof requestWorld>;
@@ -361,72 +355,83 @@ function updateRequest({ bills, findBill, requestOf, posted, view, checksOf, nam
   };
 }
 
+type Share = { money: Decimal; lines: Line[] };
+
+/** The shares a split asks for, by line (each within its line) or as up to three amounts; or the refusal. */
+function splitShares(body: Line, stored: PaymentRequestFixture, nextLineId: () => number): Share[] | Envelope {
+  if (Array.isArray(body.dtlSplitAmountList)) {
+    const shares = body.dtlSplitAmountList as Line[];
+    if (stored.detailList.length === 0 || shares.length !== stored.detailList.length) return fail('E1501', MSG_BAD_PARAM);
+    const made: Share[] = [];
+    for (const share of shares) {
+      const line = stored.detailList.find((l) => l.id === share.id);
+      if (!line) return fail('E2606', '明细不存在');
+      const raw = textOf(share.splitAmount);
+      if (raw === '') continue;
+      const d = decimalOf(raw);
+      if (d === null || d.lt(0)) return fail('E2608', MSG_SPLIT_ZERO);
+      if (d.isZero()) continue;
+      if (d.gt(decimalOf(line.currentMoney) ?? new Decimal(0))) return fail('E2608', MSG_SPLIT_LINE_OVER);
+      made.push({ money: d, lines: [{ ...line, id: nextLineId(), version: 1, currentMoney: d.toFixed(2) }] });
+    }
+    return made.length === 0 ? fail('E2608', MSG_SPLIT_ZERO) : made;
+  }
+  if (!Array.isArray(body.splitAmountList)) return fail('E1501', MSG_BAD_PARAM);
+  const amounts = body.splitAmountList as unknown[];
+  if (amounts.length === 0 || amounts.length > 3) return fail('E1501', MSG_BAD_PARAM);
+  const made: Share[] = [];
+  for (const a of amounts) {
+    const d = decimalOf(a);
+    if (d === null || d.lte(0)) return fail('E2608', MSG_SPLIT_ZERO);
+    made.push({ money: d, lines: [] });
+  }
+  return made;
+}
+
+/** Each share a request of its own, waiting like the one it came from; the original keeps what is left, line by line for a split by line. */
+function splitParts(w: RequestWorld, bill: ApprovalBillFixture, stored: PaymentRequestFixture, made: Share[], rest: Decimal): ApprovalBillFixture[] {
+  const parts: ApprovalBillFixture[] = [];
+  for (const m of made) {
+    const billId = w.nextBillId();
+    const money = m.money.toFixed(2);
+    const part = newRequestBill(billId, bill.orgId, bill.submitterId, bill.entName, money);
+    w.bills().bills.unshift(part);
+    w.opened(w.bills().bills[0]);
+    w.requests().set(billId, { ...structuredClone(stored), billId, paymentMoney: money, detailList: m.lines });
+    // a part of a request made here is made here too
+    if (w.madeHere().has(bill.billId)) w.madeHere().add(billId);
+    parts.push(part);
+    for (const l of m.lines) {
+      const line = stored.detailList.find((x) => x.fromId === l.fromId);
+      if (line) line.currentMoney = new Decimal(textOf(line.currentMoney)).minus(new Decimal(textOf(l.currentMoney))).toFixed(2);
+    }
+  }
+  stored.paymentMoney = stored.detailList.length > 0 ? linesTotal(stored.detailList) : rest.toFixed(2);
+  bill.taxAmount = stored.paymentMoney;
+  bill.title = `付款申请-${bill.entName} ${titleMoney(stored.paymentMoney)}`;
+  bill.version += 1;
+  return parts;
+}
+
 /** Split: only the submitter's open, unpaid request that may be split; shares above 0, their sum below the total. */
-function splitRequest({ opened, bills, findBill, requests, requestOf, madeHere, posted, nextLineId, nextBillId }: RequestWorld) {
+function splitRequest(w: RequestWorld) {
   return async (c: Context) => {
     const who = auth(c);
     if (who.orgId === null) return c.json(fail('E1501', MSG_BAD_PARAM));
     const body = await jsonBody(c);
     const id = intOf(body.billId);
-    const bill = id === null ? undefined : findBill(who, id);
+    const bill = id === null ? undefined : w.findBill(who, id);
     if (!bill) return c.json(fail('E2601', MSG_NOT_FOUND));
     if (!bill.canSplit || !requestOpen(bill, who.userId)) return c.json(fail('E2607', MSG_NOT_SPLITTABLE));
     if (body.version !== bill.version) return c.json(fail('E2604', MSG_STALE));
-    const stored = requestOf(bill);
+    const stored = w.requestOf(bill);
     const total = decimalOf(stored.paymentMoney) ?? new Decimal(0);
-    const made: Array<{ money: Decimal; lines: Array<Record<string, unknown>> }> = [];
-    if (Array.isArray(body.dtlSplitAmountList)) {
-      const shares = body.dtlSplitAmountList as Array<Record<string, unknown>>;
-      if (stored.detailList.length === 0 || shares.length !== stored.detailList.length) return c.json(fail('E1501', MSG_BAD_PARAM));
-      for (const share of shares) {
-        const line = stored.detailList.find((l) => l.id === share.id);
-        if (!line) return c.json(fail('E2606', '明细不存在'));
-        const raw = textOf(share.splitAmount);
-        if (raw === '') continue;
-        const d = decimalOf(raw);
-        if (d === null || d.lt(0)) return c.json(fail('E2608', MSG_SPLIT_ZERO));
-        if (d.isZero()) continue;
-        if (d.gt(decimalOf(line.currentMoney) ?? new Decimal(0))) return c.json(fail('E2608', MSG_SPLIT_LINE_OVER));
-        made.push({ money: d, lines: [{ ...line, id: nextLineId(), version: 1, currentMoney: d.toFixed(2) }] });
-      }
-      if (made.length === 0) return c.json(fail('E2608', MSG_SPLIT_ZERO));
-    } else if (Array.isArray(body.splitAmountList)) {
-      const amounts = body.splitAmountList as unknown[];
-      if (amounts.length === 0 || amounts.length > 3) return c.json(fail('E1501', MSG_BAD_PARAM));
-      for (const a of amounts) {
-        const d = decimalOf(a);
-        if (d === null || d.lte(0)) return c.json(fail('E2608', MSG_SPLIT_ZERO));
-        made.push({ money: d, lines: [] });
-      }
-    } else {
-      return c.json(fail('E1501', MSG_BAD_PARAM));
-    }
+    const made = splitShares(body, stored, w.nextLineId);
+    if (!Array.isArray(made)) return c.json(made);
     const sum = made.reduce((s, m) => s.plus(m.money), new Decimal(0));
     if (!sum.lt(total)) return c.json(fail('E2608', MSG_SPLIT_OVER));
-    const parts: ApprovalBillFixture[] = [];
-    for (const m of made) {
-      const billId = nextBillId();
-      const money = m.money.toFixed(2);
-      const part = newRequestBill(billId, bill.orgId, bill.submitterId, bill.entName, money);
-      bills().bills.unshift(part);
-      opened(bills().bills[0]);
-      requests().set(billId, { ...structuredClone(stored), billId, paymentMoney: money, detailList: m.lines });
-      // a part of a request made here is made here too
-      if (madeHere().has(bill.billId)) madeHere().add(billId);
-      parts.push(part);
-    }
-    // the original keeps what is left, line by line for an automatic split
-    for (const m of made) {
-      for (const l of m.lines) {
-        const line = stored.detailList.find((x) => x.fromId === l.fromId);
-        if (line) line.currentMoney = new Decimal(textOf(line.currentMoney)).minus(new Decimal(textOf(l.currentMoney))).toFixed(2);
-      }
-    }
-    stored.paymentMoney = stored.detailList.length > 0 ? linesTotal(stored.detailList) : total.minus(sum).toFixed(2);
-    bill.taxAmount = stored.paymentMoney;
-    bill.title = `付款申请-${bill.entName} ${titleMoney(stored.paymentMoney)}`;
-    bill.version += 1;
-    for (const b of [bill, ...parts]) posted(b);
+    const parts = splitParts(w, bill, stored, made, total.minus(sum));
+    for (const b of [bill, ...parts]) w.posted(b);
     return c.json(ok(null));
   };
 }
@@ -471,7 +476,7 @@ function requestsOfPayable({ payables, madeFrom }: RequestWorld) {
     // only a payable of the caller's own organisation has requests to show
     const payable = payables().find((p) => String(p.id) === fromId && p.billType === fromType && p.orgId === who.orgId);
     if (!payable) return c.json(ok([]));
-    const seeded = PAYMENT_REQUESTS_BY_PAYABLE.find((r) => r.fromId === payable.id && r.fromType === fromType)?.requests ?? [];
+    const seeded = seededRequestsOf(payable.id, fromType);
     const since = madeFrom(payable).map((m) => ({ billId: m.bill.billId, billNo: m.bill.code }));
     return c.json(ok([...seeded, ...since].map((r) => ({ ...(r.billId === null ? {} : { billId: r.billId }), billNo: r.billNo, orgId: who.orgId }))));
   };

@@ -3,12 +3,9 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { PAYABLE_BALANCES } from '../fixtures/payables.ts';
-import { journal } from '../core/ledger/journal.ts';
-import { ledgerOrder, moneyLines, type LedgerLine, type MoneyMove } from '../core/ledger/money.ts';
+import { ledgerOrder, moneyLines, type LedgerLine } from '../core/ledger/money.ts';
+import { declarePayables, supplierBalances } from '../core/ledger/payables.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
-import { CONTACTS_DEPARTMENTS } from '../fixtures/sale_contacts.ts';
-import { LEDGER_SUPPLIER, PAYABLE_LEDGER, SUPPLIER_BALANCES } from '../fixtures/purchase_contacts.ts';
 
 const BASE = `${ERP_BASE}/derez/purContacts`;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -70,45 +67,6 @@ function parse(c: Context, splitKey: string): Filter | string {
 }
 
 const ORG = 201;
-const deptName = (dptId: number) => CONTACTS_DEPARTMENTS.find((d) => d.dptId === dptId)?.dptName ?? null;
-
-/**
- * The suppliers' opening balances: the ledger supplier's seeded ledger, and
- * for every other supplier and department what was taken into stock, what
- * was booked beyond it and the fees not yet settled.
- */
-function openingLines() {
-  const line = (l: Omit<MoneyMove, 'side' | 'what' | 'orgId' | 'currencyId' | 'currencyName' | 'saleType'>, key: number) => ({
-    kind: 'money' as const,
-    side: 'purchase' as const,
-    what: 'opening' as const,
-    orgId: ORG,
-    currencyId: 1,
-    currencyName: '人民币',
-    saleType: null,
-    ...l,
-    doc: { billType: 'OPENING', billId: key, billNo: '期初', orgId: ORG, bsnDt: l.bsnDt.slice(0, 10) },
-  });
-  const ledgerSupplier = SUPPLIER_BALANCES.find((b) => b.entName === LEDGER_SUPPLIER)!;
-  const own = PAYABLE_LEDGER.map((l, n) =>
-    line(
-      {
-        entId: ledgerSupplier.entId, owed: l.payable, paid: l.paid, billType: l.billType, billId: l.billId, billName: l.billName,
-        bsnDt: l.bsnDt ?? l.sortDt, sortDt: l.sortDt, dptId: 41, dptName: deptName(41), isSettled: 1,
-      },
-      7_900_000 + n,
-    ),
-  );
-  const others = SUPPLIER_BALANCES.filter((b) => b.entName !== LEDGER_SUPPLIER).flatMap((b, n) => {
-    const common = { entId: b.entId, billType: 'QCYE', billId: null, billName: '期初余额', bsnDt: '2026-10-01', sortDt: '2026-10-01 00:00:00', dptId: b.dptId, dptName: deptName(b.dptId), paid: 0 };
-    return [
-      line({ ...common, owed: b.stocked, isSettled: 1 }, 7_910_000 + n * 3),
-      line({ ...common, owed: b.all - b.stocked, isSettled: 0 }, 7_910_001 + n * 3),
-      line({ ...common, owed: b.unsettledFees, isSettled: 1, unsettledFee: true }, 7_910_002 + n * 3),
-    ].filter((l) => l.owed !== 0);
-  });
-  return [...own, ...others];
-}
 
 const companies = new Map(BUSINESS_COMPANIES.map((c) => [c.id, c]));
 
@@ -174,7 +132,7 @@ const orgOf = (c: Context, f: Filter) => auth(c).orgId === f.orgId;
 
 function balanceList(ctx: ServerContext) {
   return (c: Context) => {
-    if (c.req.query('type') !== undefined) return payableBalances(c);
+    if (c.req.query('type') !== undefined) return payableBalances(ctx, c);
     const f = parse(c, 'dptIdGroup');
     if (typeof f === 'string') return c.json(fail('E1501', f));
     const rows = orgOf(c, f) ? balances(ctx, f) : [];
@@ -213,23 +171,24 @@ function supplierLedger(ctx: ServerContext) {
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  journal(ctx).opening(openingLines);
+  declarePayables(ctx);
   app.get(`${BASE}/searchList`, balanceList(ctx));
   app.get(`${BASE}/searchPurchaseBalanceStatistics`, balanceTotal(ctx));
   app.get(`${BASE}/searchDetailList`, supplierLedger(ctx));
 
-  // Test control: a supplier's ledger as the stand-in computes it, everything included.
+  // Test control: a supplier's ledger as the stand-in computes it, everything included unless only what was taken into stock is asked for.
   app.get('/__standin/purContacts/ledger', (c) =>
     c.json(
       payableLedgerRows(ctx, Number(c.req.query('entId')), {
-        orgId: ORG, pageIndex: 0, pageSize: 0, searchStr: '', stockedOnly: false, entType: null, deptId: null, currencyId: null, byDept: false, isPositive: false, isNegative: false, withFees: true,
+        orgId: ORG, pageIndex: 0, pageSize: 0, searchStr: '', stockedOnly: c.req.query('isUnSettleEnterContacts') === 'False', entType: null, deptId: null, currencyId: null,
+        byDept: false, isPositive: false, isNegative: false, withFees: true,
       }),
     ),
   );
 }
 
 /** `type` 1: the payment request's payable balances, searched by name, number or initials. */
-function payableBalances(c: Context) {
+function payableBalances(ctx: ServerContext, c: Context) {
   const q = (k: string) => c.req.query(k) ?? '';
   if (q('type') !== '1') return c.json(fail('E1501', '参数错误：type'));
   for (const k of ['multiOrgId', 'pageIndex', 'pageSize']) if (!WHOLE.test(q(k))) return c.json(fail('E1501', `参数错误：${k}`));
@@ -237,8 +196,8 @@ function payableBalances(c: Context) {
   if (orgId !== auth(c).orgId) return c.json(fail('E1502', '无权查看该组织的数据'));
   const size = Math.min(Number(q('pageSize')) || 40, 500);
   const text = q('searchStr').toLowerCase();
-  const rows = PAYABLE_BALANCES.filter(
-    (b) => b.orgId === orgId && (text === '' || b.entName.includes(text) || b.entNo.toLowerCase().includes(text) || b.initials.toLowerCase().includes(text)),
+  const rows = supplierBalances(ctx, orgId).filter(
+    (b) => (text === '' || b.entName.includes(text) || b.entNo.toLowerCase().includes(text) || b.initials.toLowerCase().includes(text)),
   );
   const start = Number(q('pageIndex')) * size;
   return c.json(ok(rows.slice(start, start + size).map(({ initials: _, ...r }) => r), { page: { pageIndex: Number(q('pageIndex')), pageSize: size, total: rows.length } }));

@@ -61,9 +61,11 @@ interface World {
   customers: number[];
   openingBalance: Map<number, number>;
   otherOrgOpening: number;
-  /** What the picker's supplier had open in 201 at the opening, in cents. */
-  supplierOpen: number;
   payables: Array<{ id: number; billType: string; deptId: number; notMoney: number; applied: number }>;
+  /** Approved purchases of the sequences' suppliers, to be received and settled on the phone. */
+  purchases: Array<{ id: number; entId: number; amount: number }>;
+  /** Per supplier: what its picker had open at the opening, and what it paid before the seeded documents (its opening ledger's payments). */
+  suppliers: Map<number, { open: number; paidBefore: number }>;
   signKey: string;
 }
 let world: World;
@@ -71,11 +73,21 @@ let world: World;
 const balanceList = async (entId: number, as?: [number, number]) => (await call<Json[]>('/derez/apiseller/saleQuery/querySerial', { form: { entId: String(entId), pageIndex: '1', pageSize: '40' }, as })).data;
 const balanceOf = async (entId: number, as?: [number, number]) => (await balanceList(entId, as)).reduce((t, r) => t + cents(r.nowLeftTotal), 0);
 const credits = async () => (await call<Json[]>('/derez/pubEntCredit/searchList', { query: { multiOrgId: '201', pageIndex: '0', pageSize: '200' } })).data;
-async function payablesNow() {
-  const got = await call<Json[]>('/derez/financePayment/searchPayablesList', { query: { entId: String(PICKER_SUPPLIER_ID), pageIndex: '0', pageSize: '500', includeUnsettledExpenses: '1' } });
+async function payablesNow(entId = PICKER_SUPPLIER_ID) {
+  const got = await call<Json[]>('/derez/financePayment/searchPayablesList', { query: { entId: String(entId), pageIndex: '0', pageSize: '500', includeUnsettledExpenses: '1' } });
   if (got.head.code !== '0') throw new Error(got.head.message);
   return got.data;
 }
+
+/** The picker's supplier, one the seeded payments are made to, and one with approved purchases only. */
+const SUPPLIERS = [PICKER_SUPPLIER_ID, 840002, 840051];
+/** 采购往来余额 of a supplier in 201, everything booked and the fees included, in cents. */
+const supplierBalance = async (entId: number) =>
+  (await call<Json[]>('/derez/purContacts/searchList', { query: { multiOrgId: '201', pageIndex: '0', pageSize: '500', isUnSettleEnterContacts: 'True', includeUnsettledExpenses: '1' } })).data
+    .filter((r) => r.entId === entId)
+    .reduce((t, r) => t + cents(r.nowLeftTotal), 0);
+const livePayments = async (entId: number) =>
+  (await control<Json[]>('documents/financePayment/rows')).filter((p) => p.orgId === 201 && p.entId === entId && p.billStt !== 9);
 
 async function discoverWorld(): Promise<World> {
   reset();
@@ -92,13 +104,26 @@ async function discoverWorld(): Promise<World> {
   const openingBalance = new Map<number, number>();
   for (const c of customers) openingBalance.set(c, await balanceOf(c));
   const otherOrgOpening = await balanceOf(SHARED_CUSTOMER, OTHER_ORG);
-  const supplierOpen = openOf(await payablesNow());
   // some payables already half asked for by seeded requests, some not asked for at all
   const cgd = (await payablesNow()).filter((p) => /^-?\d+(\.\d+)?$/.test(String(p.notMoney)) && p.billType === 'CGD');
   const asked = (p: Json) => cents(p.applyMoney) !== 0;
   const payables = [...cgd.filter(asked).slice(0, 1), ...cgd.filter((p) => !asked(p)).slice(0, 2)]
     .map((p) => ({ id: Number(p.id), billType: String(p.billType), deptId: Number(p.deptId), notMoney: cents(p.notMoney), applied: cents(p.applyMoney) }));
-  return { orders, customers, openingBalance, otherOrgOpening, supplierOpen, payables, signKey: `app/sign/2026-12-27/${randomUUID()}.png` };
+  const purchaseRows = await control<Json[]>('documents/purchaseOrder/rows');
+  // none the requests of the sequences ask of
+  const requested = new Set(payables.map((p) => p.id));
+  const purchases = SUPPLIERS.flatMap((entId) =>
+    purchaseRows.filter((o) => o.orgId === 201 && o.entId === entId && o.billStt === 3 && o.isProtune !== 1 && !requested.has(Number(o.id))).slice(0, 2).map((o) => ({ id: Number(o.id), entId, amount: cents(o.totalAmount) })),
+  );
+  const suppliers = new Map<number, { open: number; paidBefore: number }>();
+  for (const entId of SUPPLIERS) {
+    // the opening ledger's payments are the lines that are no payment of the payments' list
+    const paid = new Set((await livePayments(entId)).map((p) => Number(p.id)));
+    const ledger = await control<Json[]>(`purContacts/ledger?entId=${entId}`);
+    const paidBefore = ledger.filter((l) => !(l.billType === 'FKD' && paid.has(Number(l.billId)))).reduce((t, l) => t + cents(l.actuallyPaidMoney), 0);
+    suppliers.set(entId, { open: openOf(await payablesNow(entId)), paidBefore });
+  }
+  return { orders, customers, openingBalance, otherOrgOpening, payables, purchases, suppliers, signKey: `app/sign/2026-12-27/${randomUUID()}.png` };
 }
 
 /** What a supplier's payables of 201 still hold open, in cents (the unreadable one left out). */
@@ -122,7 +147,9 @@ type Op =
   | { kind: 'manualWriteOff'; receipt: number; share: number }
   | { kind: 'refund'; receipt: number; share: number }
   | { kind: 'voidReceipt'; receipt: number }
-  | { kind: 'payment'; amount: number }
+  | { kind: 'payment'; amount: number; supplier: number }
+  | { kind: 'settlePurchase'; purchase: number }
+  | { kind: 'voidPurchase'; purchase: number }
   | { kind: 'voidPayment'; payment: number }
   | { kind: 'editRequest'; request: number; share: number }
   | { kind: 'invoice'; line: number; share: number }
@@ -138,7 +165,9 @@ const ops = (): fc.Arbitrary<Op> =>
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('writeOff' as const), receipt: fc.nat(5) }) },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('manualWriteOff' as const), receipt: fc.nat(5), share: fc.integer({ min: 1, max: 100 }) }) },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('refund' as const), receipt: fc.nat(5), share: fc.integer({ min: 1, max: 120 }) }) },
-    { weight: 2, arbitrary: fc.record({ kind: fc.constant('payment' as const), amount: fc.integer({ min: 1, max: 30_000_000 }) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('payment' as const), amount: fc.integer({ min: 1, max: 30_000_000 }), supplier: fc.nat(2) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('settlePurchase' as const), purchase: fc.nat(5) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidPurchase' as const), purchase: fc.nat(5) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidPayment' as const), payment: fc.nat(3) }) },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('editRequest' as const), request: fc.nat(5), share: fc.integer({ min: 1, max: 130 }) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidReceipt' as const), receipt: fc.nat(5) }) },
@@ -153,7 +182,11 @@ interface Model {
   settled: Map<number, { customer: number; amount: number }>;
   receipts: Array<{ id: number; customer: number; amount: number; live: boolean; refunded: number }>;
   otherOrgReceived: number;
-  payments: Array<{ id: number; bound: number; live: boolean }>;
+  payments: Array<{ id: number; entId: number; bound: number; live: boolean }>;
+  /** Purchases received and settled on the phone: what each was settled at. */
+  purchased: Map<number, number>;
+  /** Approved purchases voided before they were received. */
+  voidedPurchases: Set<number>;
   invoices: Array<{ id: number; lineKey: number; amount: number; live: boolean }>;
   requests: Array<{ id: number; payable: number; amount: number; live: boolean }>;
 }
@@ -217,14 +250,34 @@ async function apply(op: Op, m: Model): Promise<void> {
       if (got.head.code === '0') r.refunded += amount;
       return;
     }
+    case 'voidPurchase': {
+      const p = world.purchases[op.purchase % world.purchases.length];
+      if (m.purchased.has(p.id) || m.voidedPurchases.has(p.id)) return;
+      const paid = cents((await payablesNow(p.entId)).find((x) => x.id === p.id)?.paymentMoney);
+      const got = await call('/derez/purchaseOrder/cancel', { form: { billId: String(p.id), version: String(await version('purchaseOrder', p.id)), cancelReason: '不要了' } });
+      // a purchase a payment has written off stays, or the payment would be bound to nothing
+      expect(got.head.code === '0', got.head.message).toBe(paid === 0);
+      if (got.head.code === '0') m.voidedPurchases.add(p.id);
+      return;
+    }
+    case 'settlePurchase': {
+      const p = world.purchases[op.purchase % world.purchases.length];
+      if (m.purchased.has(p.id) || m.voidedPurchases.has(p.id)) return;
+      const order = (await call<Json>('/derez/purchaseOrder/inStockBy', { query: { billId: String(p.id) } })).data;
+      const got = await call<Json>('/derez/purchaseOrder/stockInAndSettle', { json: { ...order, whId: 504, detailList: (order.detailList as Json[]).map((l) => ({ ...l, operationType: 3 })) } });
+      expect(got.head.code, got.head.message).toBe('0');
+      m.purchased.set(p.id, cents(got.data.totalAmount));
+      return;
+    }
     case 'payment': {
+      const entId = SUPPLIERS[op.supplier % SUPPLIERS.length];
       const got = await call<{ id: number }>('/derez/financePayment/insert', {
         as: CASHIER,
-        json: { entId: PICKER_SUPPLIER_ID, bsnDt: todayText(), paymentMoney: yuan(op.amount), moneyType: '货款', paymentType: '转账', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 1 },
+        json: { entId, bsnDt: todayText(), paymentMoney: yuan(op.amount), moneyType: '货款', paymentType: '转账', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 1 },
       });
       expect(got.head.code, got.head.message).toBe('0');
       const saved = (await call<Json>('/derez/financePayment/searchDetail', { query: { billId: String(got.data.id) }, as: CASHIER })).data;
-      m.payments.push({ id: got.data.id, bound: cents(saved.bindingMoney), live: true });
+      m.payments.push({ id: got.data.id, entId, bound: cents(saved.bindingMoney), live: true });
       return;
     }
     case 'voidPayment': {
@@ -368,7 +421,7 @@ async function check(m: Model): Promise<void> {
   const offeredPayables = await payablesNow();
   const ledgerItems = (await control<Json[]>('finance/financePayment/openItems')).filter((i) => i.entId === PICKER_SUPPLIER_ID && i.orgId === 201);
   expect(offeredPayables.map((p) => [p.id, p.notMoney]).sort()).toEqual(ledgerItems.map((i) => [i.id, i.notMoney]).sort());
-  expect(openOf(offeredPayables)).toBe(world.supplierOpen - m.payments.filter((p) => p.live).reduce((t, p) => t + p.bound, 0));
+  await checkSuppliers(m);
   const all = (await call<Json[]>('/derez/apiseller/saleQuery/querySerial', { form: { pageIndex: '1', pageSize: '1000' } })).data;
   const total = (await call<string>('/derez/apiseller/saleQuery/searchSaleBalanceStatistics', { form: { pageIndex: '1', pageSize: '1000' } })).data;
   expect(cents(total)).toBe(all.reduce((t, r) => t + cents(r.nowLeftTotal), 0));
@@ -396,6 +449,40 @@ async function check(m: Model): Promise<void> {
   }
 }
 
+/**
+ * Each supplier's balance is its payables less what it was paid: every payable
+ * the ledger holds is offered by the picker and every line owed is one of
+ * them; every payment of the list is in the balance. A purchase is offered
+ * once approved, at its settlement once settled, never while awaiting review.
+ */
+async function checkSuppliers(m: Model): Promise<void> {
+  const purchases = await control<Json[]>('documents/purchaseOrder/rows');
+  const items = await control<Json[]>('finance/financePayment/openItems');
+  for (const entId of SUPPLIERS) {
+    const offered = await payablesNow(entId);
+    const held = items.filter((i) => i.entId === entId && i.orgId === 201);
+    expect(offered.map((p) => [p.id, p.notMoney]).sort(), `payables offered of ${entId}`).toEqual(held.map((i) => [i.id, i.notMoney]).sort());
+    const payments = await livePayments(entId);
+    const paid = payments.reduce((t, p) => t + cents(p.paymentMoney) - cents(p.refundMoney), 0);
+    const owed = offered.reduce((t, p) => t + cents(p.payableMoney), 0);
+    expect(await supplierBalance(entId), `采购往来余额 of ${entId}`).toBe(owed - paid - world.suppliers.get(entId)!.paidBefore);
+    // what a payment's write-off takes comes off the payables shown; a settlement replaces its order's amount, a void takes it away
+    const mine = world.purchases.filter((p) => p.entId === entId);
+    const settledMore =
+      mine.filter((p) => m.purchased.has(p.id)).reduce((t, p) => t + m.purchased.get(p.id)! - p.amount, 0) -
+      mine.filter((p) => m.voidedPurchases.has(p.id)).reduce((t, p) => t + p.amount, 0);
+    const bound = m.payments.filter((p) => p.live && p.entId === entId).reduce((t, p) => t + p.bound, 0);
+    expect(openOf(offered), `open payables of ${entId}`).toBe(world.suppliers.get(entId)!.open + settledMore - bound);
+    for (const p of offered.filter((x) => x.billType === 'CGD')) {
+      const order = purchases.find((o) => o.id === p.id && o.orgId === 201);
+      if (!order) continue;
+      expect([3, 5], `state of purchase ${String(p.settleBillNo)} offered`).toContain(order.billStt);
+      if (m.purchased.has(Number(order.id))) expect(cents(p.payableMoney)).toBe(m.purchased.get(Number(order.id)));
+    }
+    for (const p of mine) expect(offered.some((x) => x.id === p.id), `purchase ${p.id} offered`).toBe(!m.voidedPurchases.has(p.id));
+  }
+}
+
 describe('the money ledger under random sequences of operations', () => {
   beforeAll(async () => {
     standIn = await createStandIn();
@@ -408,7 +495,7 @@ describe('the money ledger under random sequences of operations', () => {
       fc.asyncProperty(fc.array(ops(), { minLength: 1, maxLength: 10 }), async (sequence) => {
         reset(world.signKey);
         await giveCredits();
-        const m: Model = { settled: new Map(), receipts: [], otherOrgReceived: 0, payments: [], invoices: [], requests: [] };
+        const m: Model = { settled: new Map(), receipts: [], otherOrgReceived: 0, payments: [], purchased: new Map(), voidedPurchases: new Set(), invoices: [], requests: [] };
         for (const op of sequence) {
           await apply(op, m);
           await check(m);

@@ -117,16 +117,23 @@ describe('the money ledger through the operations', () => {
   it('a purchase settled on the phone is owed to its supplier and offered to the purchase invoice', async () => {
     const order = (await get('/derez/purchaseOrder/inStockBy', { billId: '761001' })).data;
     const supplier = String(order.entId);
-    const balance = async () =>
-      (await get<Json[]>('/derez/purContacts/searchList', { multiOrgId: '201', pageIndex: '0', pageSize: '40', entId: supplier })).data
-        .filter((r) => String(r.entId) === supplier)
-        .reduce((t, r) => t + cents(r.nowLeftTotal), 0);
+    // what it owes once taken into stock, and everything it owes, the approved order's amount included
+    const balances = async () =>
+      Promise.all(
+        ['False', 'True'].map(async (unstocked) =>
+          (await get<Json[]>('/derez/purContacts/searchList', { multiOrgId: '201', pageIndex: '0', pageSize: '40', isUnSettleEnterContacts: unstocked })).data
+            .filter((r) => String(r.entId) === supplier)
+            .reduce((t, r) => t + cents(r.nowLeftTotal), 0),
+        ),
+      );
     const offered = async () => (await get<Json[]>('/derez/purInvoice/searchSettlesList', { entId: supplier, pageIndex: '0', pageSize: '500' })).data.filter((l) => l.fromBillId === 761001);
-    const was = await balance();
+    const [stocked, all] = await balances();
     expect(await offered()).toEqual([]);
     const settled = await post('/derez/purchaseOrder/stockInAndSettle', { ...order, whId: 504, detailList: (order.detailList as Json[]).map((l) => ({ ...l, operationType: 3 })) });
     expect(settled.head.code).toBe('0');
-    expect((await balance()) - was).toBe(cents(settled.data.totalAmount));
+    const [stockedNow, allNow] = await balances();
+    expect(stockedNow - stocked).toBe(cents(settled.data.totalAmount));
+    expect(allNow - all).toBe(cents(settled.data.totalAmount) - cents(order.totalAmount));
     const lines = await offered();
     expect(lines).toHaveLength((order.detailList as Json[]).length);
     expect(lines.reduce((t, l) => t + cents(l.noInvoiceTaxAmount), 0)).toBe(cents(settled.data.totalAmount));

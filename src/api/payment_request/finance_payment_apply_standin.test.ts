@@ -33,10 +33,14 @@ describe('the payable picker against the stand-in', () => {
     expect(dated.every((p) => p.payableDt! >= '2026-12-01' && p.payableDt! <= '2026-12-10')).toBe(true);
   });
 
-  it('shows organisation 202 its own payables in two currencies', async () => {
+  it('shows organisation 202 its own payables in two currencies, its approved purchase among them', async () => {
     await as(WANG, 202);
     const rows = (await getChoosePayableListApi({ entId: SUPPLIER, pageIndex: 0 }))?.data ?? [];
-    expect(rows.map((p) => p.currencyName)).toEqual(['人民币', '美元']);
+    expect(rows.map((p) => [p.settleBillNo, p.currencyName])).toEqual([
+      ['CGD20263001', '人民币'],
+      ['CGD20263002', '美元'],
+      ['CGD2026-0303', '人民币'],
+    ]);
   });
 
   it.each<[number, string[], Array<number | null>]>([
@@ -50,11 +54,13 @@ describe('the payable picker against the stand-in', () => {
     expect([made.map((r) => r.billNo), made.map((r) => r.billId)]).toEqual([billNos, billIds]);
   });
 
-  it('pages the payable balances of the caller\'s organisation by 40; initials, number or name find a supplier; a foreign organisation is refused', async () => {
+  it('lists the suppliers the organisation\'s ledger holds, at their balances; initials, number or name find a supplier; a foreign organisation is refused', async () => {
     await as(WANG, 201);
     const first = (await getPayableBalanceListPageApi(201, 0, null))?.data ?? [];
     const second = (await getPayableBalanceListPageApi(201, 1, ''))?.data ?? [];
-    expect([first.length, second.length]).toEqual([40, 5]);
+    // the six suppliers paid in the seed, the seven of the opening ledgers and their approved purchases
+    expect([first.length, second.length]).toEqual([13, 0]);
+    expect(first.find((b) => b.entId === SUPPLIER)?.nowLeftTotal).toBe('449263.71');
     const found = (await getPayableBalanceListPageApi(201, 0, 'TSJF'))?.data ?? [];
     expect(found.map((b) => [b.entId, b.entName])).toEqual([[SUPPLIER, '唐山冀丰钢铁贸易有限公司']]);
     const foreign = await getPayableBalanceListPageApi(202, 0, null);
@@ -65,9 +71,10 @@ describe('the payable picker against the stand-in', () => {
   it('shows organisation 202 the supplier\'s balance in each currency', async () => {
     await as(WANG, 202);
     const rows = (await getPayableBalanceListPageApi(202, 0, null))?.data ?? [];
-    expect(rows.map((b) => [b.entName, b.currencyName])).toEqual([
-      ['唐山冀丰钢铁贸易有限公司', '人民币'],
-      ['唐山冀丰钢铁贸易有限公司', '美元'],
+    expect(rows.map((b) => [b.entName, b.currencyName, b.nowLeftTotal])).toEqual([
+      ['唐山冀丰钢铁贸易有限公司', '人民币', '5500.99'],
+      ['唐山冀丰钢铁贸易有限公司', '美元', '5000.00'],
+      ['日照港钢板材有限公司', '人民币', '8362.20'],
     ]);
   });
 });

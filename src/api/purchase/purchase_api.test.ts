@@ -156,7 +156,8 @@ describe('the purchase contacts operations against the stand-in', () => {
     const page0 = (await getPurContactsDetailListApi(c, supplier.entId!, null, 201, 0))!.data!;
     expect(page0).toHaveLength(40);
     const page1 = (await getPurContactsDetailListApi(c, supplier.entId!, '123.45', 201, 1))!.data!;
-    expect(page1).toHaveLength(5);
+    // its 55 payables and 15 payments of the opening
+    expect(page1).toHaveLength(30);
     // a cursor that is no number is refused
     expect((await getPurContactsDetailListApi(c, supplier.entId!, 'abc', 201, 1))?.isSuccess).toBe(false);
   });
