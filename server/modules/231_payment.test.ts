@@ -96,3 +96,17 @@ describe('paying approved requests', () => {
     expect(String(after[0].billNo)).toMatch(/^FKD/);
   });
 });
+
+describe('the balance a bank-direct payment is checked against', () => {
+  it('is the account as the ledger moved it: a receipt into the short account lets it pay', async () => {
+    const body = { billIds: '680001', billType: 'FKSQ', fundType: '货款', payDate: '2026-12-27', bankAccountId: 7102, postscript: '支付货款' };
+    expect((await post(PAY_PATH, { ...body, verificationCode: await payCode() })).head.message).toBe(MESSAGE_SHORT_BALANCE);
+    const amount = String((await bill(680001)).taxAmount ?? (await bill(680001)).amount);
+    const received = await post(`${ERP_BASE}/derez/financeReceive/insert`, {
+      entId: 60311, entName: '苏州恒昌建材有限公司', bsnDt: '2026-12-27', receiveMoney: amount, moneyType: '货款', receiveType: '电汇', deptId: 41, deptName: '销售一部', busiMan: 3101,
+      bankAccountId: 7102, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 0,
+    }, 1001);
+    expect(received.head.code, received.head.message).toBe('0');
+    expect((await post(PAY_PATH, { ...body, verificationCode: await payCode() })).head.code).toBe('0');
+  });
+});

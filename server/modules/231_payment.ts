@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import { paidNotice } from '../core/notices.ts';
 import type { ServerContext } from '../core/context.ts';
+import { accountBalances } from '../core/daily_report.ts';
 import { approvalBills, paymentRightUsers } from '../core/approvals.ts';
 import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
@@ -84,7 +85,9 @@ function bankRefusal(w: PayWorld, who: AuthInfo, b: Body, got: { bills: Approval
   if (limit === undefined || (new Decimal(limit).isZero() && got.amount.greaterThan(0))) return MESSAGE_BANK_CLOSED;
   const me = findAccount(w.accounts(), who.userId);
   if (!me || checkSms(w.accounts(), me.mobileNo, 'purpose-5', b.verificationCode) !== 'ok') return MESSAGE_BAD_CODE;
-  if (new Decimal(account.balance).lessThan(got.amount)) return MESSAGE_SHORT_BALANCE;
+  // the balance the bank answers: the opening moved by what was received and paid since
+  const balance = accountBalances(w.ctx, account.orgId).find((x) => x.id === account.id)?.balance ?? new Decimal(account.balance);
+  if (balance.lessThan(got.amount)) return MESSAGE_SHORT_BALANCE;
   return null;
 }
 
