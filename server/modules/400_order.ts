@@ -398,6 +398,8 @@ export function register(ctx: ServerContext) {
       } else {
         return fail('E1501', '参数错误');
       }
+      // a settled order's fees are fee bills of the ledger
+      journal(ctx).sync('ORDER', owner);
     }
     return ok(saved);
   };

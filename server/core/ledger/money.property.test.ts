@@ -150,7 +150,8 @@ const ops = (): fc.Arbitrary<Op> =>
 
 /** What the operations of one sequence did, as the checks expect it. */
 interface Model {
-  settled: Map<number, { customer: number; amount: number }>;
+  /** What each settled order owes, by customer: its settlement, and its receivable and advanced fees. */
+  settled: Map<number, Map<number, number>>;
   receipts: Array<{ id: number; customer: number; amount: number; live: boolean; refunded: number }>;
   otherOrgReceived: number;
   payments: Array<{ id: number; bound: number; live: boolean }>;
@@ -169,7 +170,13 @@ async function apply(op: Op, m: Model): Promise<void> {
     case 'settle': {
       const id = world.orders[op.order % world.orders.length];
       const got = await call<Json>('/derez/order/outStockAndSettle', { json: { id, version: await version('order', id), settleBsnDt: todayText() } });
-      if (got.head.code === '0') m.settled.set(id, { customer: Number(got.data.entId), amount: cents(got.data.settleAmount) });
+      if (got.head.code === '0') {
+        const owes = new Map([[Number(got.data.entId), cents(got.data.settleAmount)]]);
+        for (const f of (got.data.feeList as Json[] | undefined) ?? []) {
+          if (f.feeDirId !== 1 && typeof f.settleEntId === 'number') owes.set(f.settleEntId, (owes.get(f.settleEntId) ?? 0) + cents(f.taxAmount));
+        }
+        m.settled.set(id, owes);
+      }
       return;
     }
     case 'receipt': {
@@ -338,7 +345,7 @@ async function check(m: Model): Promise<void> {
       expect(String(l.bsnDt).slice(0, 10) >= day, `ledger of ${c} by business day`).toBe(true);
       day = String(l.bsnDt).slice(0, 10);
     }
-    const settled = [...m.settled.values()].filter((s) => s.customer === c).reduce((t, s) => t + s.amount, 0);
+    const settled = [...m.settled.values()].reduce((t, owes) => t + (owes.get(c) ?? 0), 0);
     const live = m.receipts.filter((r) => r.live && r.customer === c);
     const moved = settled - live.reduce((t, r) => t + r.amount - r.refunded, 0);
     expect(balance, `balance of ${c}`).toBe(world.openingBalance.get(c)! + moved);
