@@ -386,6 +386,20 @@ async function check(m: Model): Promise<void> {
     expect(cents(line.noInvoiceTaxAmount), `line ${String(line.billDtlId)}`).toBe(cents(line.taxAmount) - invoiced);
   }
 
+  // a settled order's fees are fee bills, each as open as its item on the ledger of whom it is owed by or to
+  const feeBills = (await call<Json[]>('/derez/supplyChainBillFee/searchList', { query: { pageIndex: '0', pageSize: '1000' } })).data.filter((f) => f.busiBillType === 'ORDER');
+  const orders = await control<Json[]>('documents/order/rows');
+  for (const id of m.settled.keys()) {
+    const fees = ((orders.find((o) => o.id === id)!.feeList as Json[] | undefined) ?? []).filter((f) => f.operationType !== 2);
+    expect(feeBills.filter((f) => f.busiBillId === id).length, `fee bills of ${id}`).toBe(fees.length);
+  }
+  const openAt = async (side: string) => new Map((await control<Json[]>(`finance/${side}/openItems`)).map((i) => [i.id, i.notMoney]));
+  const [receivable, payable] = [await openAt('financeReceive'), await openAt('financePayment')];
+  for (const f of feeBills) {
+    if (f.receiveNoBindingMoney !== undefined) expect(cents(f.receiveNoBindingMoney), `fee ${String(f.billNo)} receivable`).toBe(cents(receivable.get(f.id)));
+    if (f.payNoBindingMoney !== undefined) expect(cents(f.payNoBindingMoney), `fee ${String(f.billNo)} payable`).toBe(cents(payable.get(f.id)));
+  }
+
   // a write-off never takes more than an item had open
   for (const item of await control<Json[]>('finance/financeReceive/openItems')) {
     if (item.notMoney === undefined || cents(item.money) < 0) continue;
