@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { ServerContext } from './context.ts';
-import { standInClock } from './clock.ts';
+import { standInClock, todayText } from './clock.ts';
 import { orderPaidOf, movedSinceOpening } from './ledger/money.ts';
 import { seedCredits, seedLedger, type CreditRow, type LedgerRow } from '../fixtures/customer_credits.ts';
 import { dayText } from '../fixtures/sale_controls.ts';
@@ -31,8 +31,14 @@ export function creditLeft(ctx: ServerContext, row: CreditRow): Decimal {
   return new Decimal(row.amount).times(10000).minus(creditUsed(ctx, row) ?? 0);
 }
 
-/** What a customer may still draw on credit in an organisation, in cents; 0 without a credit. */
+/** Whether a credit still holds on the day ("yyyy-MM-dd"): past its last day of validity it grants nothing. */
+export function creditInForce(row: Pick<CreditRow, 'expireDt'>, day: string): boolean {
+  return row.expireDt == null || row.expireDt === '' || row.expireDt.slice(0, 10) >= day;
+}
+
+/** What a customer may still draw on credit in an organisation, in cents; 0 without a credit, or with one expired. */
 export function creditLeftOf(ctx: ServerContext, orgId: number, entId: number): number {
   const row = creditState(ctx)().credits.find((r) => r.orgId === orgId && r.entId === entId);
-  return row ? Math.max(0, creditLeft(ctx, row).times(100).round().toNumber()) : 0;
+  if (!row || !creditInForce(row, todayText())) return 0;
+  return Math.max(0, creditLeft(ctx, row).times(100).round().toNumber());
 }

@@ -161,6 +161,12 @@ export interface DocumentKind<Row extends DocRow> {
   decorate?: (view: Json, row: Row, caller: Caller) => Json;
   /** The envelope's "ext" of the list's and the detail's answers, per caller (the rights it grants, say). */
   ext?: (caller: Caller) => Json;
+  /**
+   * Bills a view derives from other documents as they stand (a settlement's
+   * fees as fee bills): listed and read like stored ones, newest first, never
+   * stored; their flags refuse every write.
+   */
+  derived?: () => Row[];
 }
 
 export const MSG_NOT_FOUND = '单据不存在';
@@ -450,10 +456,11 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const denied = new Set<string>(kind.deniedRights?.[a.userId] ?? []);
     return { userId: a.userId, orgId: a.orgId, rights: new Set(RIGHTS.filter((r) => !denied.has(r))) };
   };
+  const listed = (): Row[] => (kind.derived ? [...kind.derived(), ...s().rows] : s().rows);
   const find = (who: Caller, id: unknown): Row | undefined => {
     const text = typeof id === 'number' ? String(id) : id;
     if (typeof text !== 'string' || !WHOLE.test(text)) return undefined;
-    return s().rows.find((r) => r.id === Number(text) && r.orgId === who.orgId);
+    return listed().find((r) => r.id === Number(text) && r.orgId === who.orgId);
   };
   const stateName = (row: Row): string => kind.stateName?.(row) ?? kind.states.names[row.billStt] ?? '';
   const listedStates = (row: Row): readonly number[] => kind.listedStates?.(row) ?? [row.billStt];
@@ -499,7 +506,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const text = q(kind.searchParam ?? 'searchStr') ?? '';
     const from = q('startDate') ?? '';
     const to = q('endDate') ?? '';
-    return s().rows.filter((r) => {
+    return listed().filter((r) => {
       if (r.orgId !== who.orgId) return false;
       if (states && !listedStates(r).some((st) => states.includes(st))) return false;
       if (ids.some(([k, v]) => r[k] !== v)) return false;
@@ -544,7 +551,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     const row =
       billId === undefined && kind.detailByBillNo
         ? billNo
-          ? s().rows.find((r) => r.billNo === billNo && r.orgId === who.orgId)
+          ? listed().find((r) => r.billNo === billNo && r.orgId === who.orgId)
           : undefined
         : find(who, billId);
     return c.json(row ? ok(view(row, who), kind.ext ? { ext: kind.ext(who) } : {}) : fail('E1404', MSG_NOT_FOUND));

@@ -103,69 +103,68 @@ export function settlementState(ctx: ServerContext): () => SettlementState {
 
 const noTax = (amount: Decimal, rate: Decimal) => amount.div(rate.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
+/** One settled order line as the invoices draw from it, all of it still to invoice. */
+export function uninvoicedLineOf(order: Json, l: Json, n: number, bill: { billId: number; billNo: string }, billDtlId: number): UninvoicedLine {
+  const amount = dec(l.settleTaxAmount) ?? new Decimal(0);
+  const rate = dec(l.taxRate) ?? new Decimal(0);
+  const untaxed = noTax(amount, rate);
+  const mqty = dec(l.settleMQty) ?? new Decimal(0);
+  return {
+    billDtlId,
+    billDtlNo: String(n).padStart(3, '0'),
+    billId: bill.billId,
+    billType: 'XSJS',
+    billTypeName: '销售结算',
+    billSttName: '已结算',
+    settleBillNo: bill.billNo,
+    saleBillNo: text(order.billNo),
+    orderId: Number(order.id),
+    orderDtlId: Number(l.id),
+    orgId: Number(order.orgId),
+    bsnDt: text(order.settleBsnDt),
+    entId: Number(order.entId),
+    entName: text(order.entName),
+    dptId: order.deptId ?? null,
+    dptName: text(order.deptName),
+    busiManName: text(order.busiManName),
+    whName: text(l.whName) ?? text(order.whName),
+    saleType: text(order.saleType),
+    carNo: text(order.carNo),
+    itmId: l.itmId ?? null,
+    itmName: text(l.itmName),
+    specification: text(l.specification),
+    material: text(l.material),
+    madeIn: text(l.madeIn),
+    msrMode: l.msrMode ?? null,
+    priceMode: l.priceMode ?? null,
+    qtUnit: text(l.qtUnit),
+    wtUnit: text(l.wtUnit),
+    settleQty: text(l.settleQty),
+    settleMQty: text(l.settleMQty),
+    taxPrice: text(l.settleTaxPrice),
+    taxRate: text(l.taxRate),
+    taxAmount: amount.toFixed(2),
+    noTaxAmount: untaxed.toFixed(2),
+    noTaxPrice: mqty.isZero() ? '0' : untaxed.div(mqty).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2),
+    noInvoiceQty: text(l.settleQty),
+    noInvoiceMQty: text(l.settleMQty),
+    noInvoiceTaxAmount: amount.toFixed(2),
+    noInvoiceNoTaxAmount: untaxed.toFixed(2),
+    noInvoiceTax: amount.minus(untaxed).toFixed(2),
+    isReceivedMoney: 0,
+    version: 1,
+  };
+}
+
 /**
  * Records a settlement of the order: a new settlement bill whose lines (one per
  * settled order line) are all still to be invoiced. A settlement made again
  * makes a new bill; the order names the one that counts.
  */
 export function recordSettlement(state: SettlementState, order: Json, lines: readonly Json[]): { billId: number; billNo: string } {
-  const orderId = Number(order.id);
-  const rows: UninvoicedLine[] = [];
   state.bills += 1;
-  const billId = 870000 + state.bills;
-  const billNo = `JS2026-${String(state.bills).padStart(4, '0')}`;
-  lines.forEach((l, i) => {
-    const amount = dec(l.settleTaxAmount) ?? new Decimal(0);
-    const rate = dec(l.taxRate) ?? new Decimal(0);
-    const untaxed = noTax(amount, rate);
-    const mqty = dec(l.settleMQty) ?? new Decimal(0);
-    state.lastId += 1;
-    rows.push({
-      billDtlId: state.lastId,
-      billDtlNo: String(i + 1).padStart(3, '0'),
-      billId,
-      billType: 'XSJS',
-      billTypeName: '销售结算',
-      billSttName: '已结算',
-      settleBillNo: billNo,
-      saleBillNo: text(order.billNo),
-      orderId,
-      orderDtlId: Number(l.id),
-      orgId: Number(order.orgId),
-      bsnDt: text(order.settleBsnDt),
-      entId: Number(order.entId),
-      entName: text(order.entName),
-      dptId: order.deptId ?? null,
-      dptName: text(order.deptName),
-      busiManName: text(order.busiManName),
-      whName: text(l.whName) ?? text(order.whName),
-      saleType: text(order.saleType),
-      carNo: text(order.carNo),
-      itmId: l.itmId ?? null,
-      itmName: text(l.itmName),
-      specification: text(l.specification),
-      material: text(l.material),
-      madeIn: text(l.madeIn),
-      msrMode: l.msrMode ?? null,
-      priceMode: l.priceMode ?? null,
-      qtUnit: text(l.qtUnit),
-      wtUnit: text(l.wtUnit),
-      settleQty: text(l.settleQty),
-      settleMQty: text(l.settleMQty),
-      taxPrice: text(l.settleTaxPrice),
-      taxRate: text(l.taxRate),
-      taxAmount: amount.toFixed(2),
-      noTaxAmount: untaxed.toFixed(2),
-      noTaxPrice: mqty.isZero() ? '0' : untaxed.div(mqty).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2),
-      noInvoiceQty: text(l.settleQty),
-      noInvoiceMQty: text(l.settleMQty),
-      noInvoiceTaxAmount: amount.toFixed(2),
-      noInvoiceNoTaxAmount: untaxed.toFixed(2),
-      noInvoiceTax: amount.minus(untaxed).toFixed(2),
-      isReceivedMoney: 0,
-      version: 1,
-    });
-  });
-  state.made.set(billId, { billId, billNo, orderId, lines: rows });
-  return { billId, billNo };
+  const bill = { billId: 870000 + state.bills, billNo: `JS2026-${String(state.bills).padStart(4, '0')}` };
+  const rows = lines.map((l, i) => uninvoicedLineOf(order, l, i + 1, bill, ++state.lastId));
+  state.made.set(bill.billId, { ...bill, orderId: Number(order.id), lines: rows });
+  return bill;
 }

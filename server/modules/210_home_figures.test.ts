@@ -117,7 +117,9 @@ describe('home after a day of operations', () => {
     const weight = (settled.detailList as Json[]).filter((l) => l.operationType !== 2).reduce((t, l) => t.plus(l.settleMQty ?? 0), new Decimal(0));
     expect(new Decimal(after.totalSettleMQty).minus(before.totalSettleMQty).toFixed(3)).toBe(weight.toFixed(3));
     expect(new Decimal(after.saleReturnedMoney.balance).minus(before.saleReturnedMoney.balance).toFixed(2)).toBe('401198.80');
-    expect(new Decimal(after.saleBalance.balance).minus(before.saleBalance.balance).toFixed(2)).toBe(new Decimal(settled.settleAmount).minus('401198.80').toFixed(2));
+    // the settlement's receivable and advanced fees are receivables too
+    const fees = (settled.feeList as Json[]).filter((f) => f.feeDirId !== 1).reduce<Decimal>((t, f) => t.plus(String(f.taxAmount)), new Decimal(0));
+    expect(new Decimal(after.saleBalance.balance).minus(before.saleBalance.balance).toFixed(2)).toBe(new Decimal(String(settled.settleAmount)).plus(fees).minus('401198.80').toFixed(2));
     // the stock's make-up adds up to its weight
     const parts = (after.consistWmsSum as Json[]).reduce((t, p) => t.plus(p.value), new Decimal(0));
     expect(parts.toFixed(3)).toBe(after.wmsSumMQty);

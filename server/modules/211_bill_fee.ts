@@ -15,6 +15,7 @@ import {
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { FEE_BASE, registerFeeOwner, type FeeOwner } from '../core/fees.ts';
 import { feeBillNumbers } from '../core/fee_bill_numbers.ts';
+import { isSettledFee, settledFeeBills } from '../core/ledger/fees.ts';
 import {
   FEE_DENIED_RIGHTS,
   FEE_S,
@@ -59,6 +60,8 @@ const bodyKeys = (body: Json): Json => {
 };
 
 function feeFlags(row: FeeRow, who: Caller): Record<string, 0 | 1> {
+  // a settlement's fee changes with its settlement, never by itself
+  if (isSettledFee(row)) return { canUpdate: 0, canCancel: 0, canAdjust: 0, canShare: 0, canDelete: 0, canPrint: 0, canSearchDetail: 1 };
   const open = row.billStt !== FEE_S.void;
   const shared = Array.isArray(row.detailList) && row.detailList.length > 0;
   return {
@@ -72,8 +75,9 @@ function feeFlags(row: FeeRow, who: Caller): Record<string, 0 | 1> {
   };
 }
 
-const feeKind = (view: (row: FeeRow, who: Caller) => Json): DocumentKind<FeeRow> => ({
+const feeKind = (ctx: ServerContext, view: (row: FeeRow, who: Caller) => Json): DocumentKind<FeeRow> => ({
   billType: 'FYD',
+  derived: () => settledFeeBills(ctx) as FeeRow[],
   seed: () => [...seedFees(), structuredClone(FOREIGN_FEE)] as FeeRow[],
   states: {
     draft: FEE_S.draft,
@@ -105,7 +109,7 @@ function feeWorld(ctx: ServerContext) {
     const { adjustList: _a, ...rest } = fees.view(row, who);
     return rest;
   };
-  const fees = registerDocument<FeeRow>(ctx, feeKind(view));
+  const fees = registerDocument<FeeRow>(ctx, feeKind(ctx, view));
   return {
     fees,
     view,

@@ -1,13 +1,14 @@
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { fundOccupancyOf } from '../fixtures/fund_occupancy.ts';
+import { fundOccupancy } from '../core/ledger/fund_occupancy.ts';
 import { ORGS } from '../fixtures/users.ts';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * The fund occupancy of every department on a cut-off date, in one answer.
+ * The fund occupancy of every department on a cut-off date, in one answer,
+ * computed from the ledger.
  * Balances are sensitive: only the caller's own organisation is answered.
  */
 export function register(ctx: ServerContext) {
@@ -18,6 +19,6 @@ export function register(ctx: ServerContext) {
     const endDate = c.req.query('endDate') ?? '';
     if (!DAY.test(endDate)) return c.json(fail('E1501', '请选择截止日期'));
     const name = ORGS.find((o) => o.id === a.orgId)?.orgName ?? '';
-    return c.json(ok(fundOccupancyOf(a.orgId, name, endDate)));
+    return c.json(ok(fundOccupancy(ctx, a.orgId, name, endDate)));
   });
 }

@@ -436,7 +436,7 @@ function saveOneFee(orders: DocumentStore<OrderRow>, who: Caller, fee: Json, own
   return undefined;
 }
 
-function saveFeeList({ orders }: OrderWorld) {
+function saveFeeList({ orders, ledger }: OrderWorld) {
   return (c: Context, sent: Json[]): Envelope => {
     const who = orders.caller(c);
     const saved: Json[] = [];
@@ -446,6 +446,8 @@ function saveFeeList({ orders }: OrderWorld) {
       const row = saveOneFee(orders, who, fee, target.owner, target.stored?.fee);
       if (!row) return fail('E1501', '参数错误');
       saved.push(row);
+      // a settled order's fees are fee bills of the ledger
+      ledger.sync('ORDER', target.owner);
     }
     return ok(saved);
   };

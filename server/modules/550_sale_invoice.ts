@@ -10,10 +10,9 @@ import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { invoiceLinesRefusal, invoiceFigureRules, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { saleInvoiceBooks } from '../core/sale_invoice_books.ts';
-import type { UninvoicedLine } from '../core/settlements.ts';
 import { journal, type MovementOf, type Posting } from '../core/ledger/journal.ts';
 import { invoicedPostings, settledLines } from '../core/ledger/money.ts';
-import { uninvoicedLineSeed } from '../fixtures/uninvoiced_lines.ts';
+import { openUninvoicedLines } from '../core/ledger/sale_openings.ts';
 import { REGISTERED_NAMES } from '../fixtures/business_companies.ts';
 import { ORGS } from '../fixtures/users.ts';
 import { INVOICE_TYPE_NAMES, ITEM_PROPERTIES, SALE_INVOICE_STATE_TIPS, SALE_INVOICE_STATES, SAMPLE_FILES_PATH, saleInvoiceSeed } from '../fixtures/sale_invoices.ts';
@@ -106,12 +105,6 @@ const CARD_KEYS = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billSt
 /** The names of the bills an invoice line comes from. */
 const SOURCE_NAMES: Readonly<Record<string, string>> = { XSJS: '销售结算', QTYS: '其他应收' };
 
-/** A seeded uninvoiced line in the opening balance; an other receivable is named by its bill, a settlement line by its line. */
-function seededLine(l: UninvoicedLine) {
-  const lineKey = l.billType === 'QTYS' ? l.billId : l.billDtlId;
-  return { kind: 'settledLine' as const, side: 'sale' as const, orgId: l.orgId, entId: l.entId, lineKey, line: l, doc: { billType: 'OPENING', billId: lineKey, billNo: '期初', orgId: l.orgId, bsnDt: String(l.bsnDt ?? '').slice(0, 10) } };
-}
-
 /** An invoice takes from the settled lines its live lines name, until it is voided. */
 const invoiceEffects = {
   ref: (r: InvoiceRow) => ({ billType: 'XSFP', billId: r.id, billNo: r.billNo, orgId: r.orgId, bsnDt: String(r.bsnDt ?? '').slice(0, 10) }),
@@ -177,7 +170,7 @@ function invoiceWorld(ctx: ServerContext) {
   const books = saleInvoiceBooks(ctx);
   const invoices: DocumentStore<InvoiceRow> = registerDocument<InvoiceRow>(ctx, invoiceKind());
   // the customer's lines still to be invoiced: the ledger's settled lines less what invoices took
-  journal(ctx).opening(() => (uninvoicedLineSeed() as UninvoicedLine[]).map(seededLine));
+  openUninvoicedLines(ctx);
   journal(ctx).declare('XSFP', invoiceEffects);
   const allSources = (orgId: number | null) => settledLines(ctx, 'sale').filter((l) => l.orgId === orgId);
   return {

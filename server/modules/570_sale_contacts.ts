@@ -6,9 +6,8 @@ import { MSG_NO_RIGHT, WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
-import { journal } from '../core/ledger/journal.ts';
 import { ledgerOrder, moneyLines, yuanText, type LedgerLine } from '../core/ledger/money.ts';
-import { LEDGER_LINES } from '../fixtures/sale_contacts.ts';
+import { openCustomerLedgers } from '../core/ledger/sale_openings.ts';
 import { COMPANY_CURRENCIES } from '../fixtures/currencies.ts';
 import Decimal from 'decimal.js';
 
@@ -151,31 +150,6 @@ function balances(ctx: ServerContext, orgId: number, f: Filter): BalanceRow[] {
     .sort((a, b) => a.entId - b.entId || a.currencyId - b.currencyId || (a.dptId ?? 0) - (b.dptId ?? 0) || (a.saleType ?? '').localeCompare(b.saleType ?? ''));
 }
 
-/** The customers' ledger lines of the fixture are the sale ledger's opening balance. */
-function openingLines() {
-  return LEDGER_LINES.map((l) => ({
-    kind: 'money' as const,
-    side: 'sale' as const,
-    what: 'opening' as const,
-    orgId: l.orgId,
-    entId: l.entId,
-    currencyId: l.currencyId,
-    currencyName: l.currencyName,
-    owed: l.receivable,
-    paid: l.received,
-    billType: l.billType,
-    billId: l.billId,
-    billName: l.billName,
-    bsnDt: l.bsnDt,
-    dptId: l.dptId,
-    dptName: l.dptName,
-    saleType: l.saleType,
-    isSettled: l.isSettled === 0 ? (0 as const) : (1 as const),
-    lineId: l.id,
-    doc: { billType: 'OPENING', billId: l.id, billNo: '期初', orgId: l.orgId, bsnDt: l.bsnDt.slice(0, 10) },
-  }));
-}
-
 /**
  * The grand total of the balances: in their currency when they share one,
  * else in the base currency, each balance at its currency's rate (1
@@ -244,7 +218,7 @@ function ledgerOf(ctx: ServerContext, orgId: number, f: Filter) {
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  journal(ctx).opening(openingLines);
+  openCustomerLedgers(ctx);
 
   app.post(SALE_CONTACTS_LIST_PATH, async (c) => {
     const got = await begin(c);

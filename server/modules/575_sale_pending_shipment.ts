@@ -3,9 +3,9 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { MSG_NO_RIGHT, WHOLE } from '../core/documents.ts';
 import { fail, ok } from '../core/envelope.ts';
-import { groupedByCustomerAndProduct, pendingOfOrders, type PendingLine } from '../core/ledger/sales.ts';
+import type { PendingLine } from '../core/ledger/sales.ts';
+import { openPendingShipments, pendingShipments } from '../core/ledger/sale_openings.ts';
 import { orgHasRight } from '../core/menu_rights.ts';
-import { PENDING_SHIPMENTS } from '../fixtures/pending_shipments.ts';
 
 export const PENDING_SHIPMENT_PATH = `${ERP_BASE}/derez/order/searchPendingShipmenDtlList`;
 
@@ -52,13 +52,13 @@ const matches = (r: PendingLine, q: PendingQuery) => {
  * yet shipped.
  */
 export function register(ctx: ServerContext) {
+  openPendingShipments(ctx);
   const list = (c: Context) => {
     const a = auth(c);
     if (!orgHasRight(a.orgId, 'XSDFHHZ_Search')) return c.json(fail('E5750', MSG_NO_RIGHT));
     const q = readQuery((k) => c.req.query(k));
     if (typeof q === 'string') return c.json(fail('E5751', `参数错误：${q}`));
-    const all = groupedByCustomerAndProduct([...PENDING_SHIPMENTS.filter((r) => r.orgId === a.orgId), ...pendingOfOrders(ctx, a.orgId)]);
-    const rows = all.filter((r) => matches(r, q));
+    const rows = pendingShipments(ctx, a.orgId).filter((r) => matches(r, q));
     const start = q.pageIndex * q.pageSize;
     return c.json(ok(rows.slice(start, start + q.pageSize).map((r) => r.line)));
   };

@@ -179,7 +179,8 @@ const ops = (): fc.Arbitrary<Op> =>
 
 /** What the operations of one sequence did, as the checks expect it. */
 interface Model {
-  settled: Map<number, { customer: number; amount: number }>;
+  /** What each settled order owes, by customer: its settlement, and its receivable and advanced fees. */
+  settled: Map<number, Map<number, number>>;
   receipts: Array<{ id: number; customer: number; amount: number; live: boolean; refunded: number }>;
   otherOrgReceived: number;
   payments: Array<{ id: number; entId: number; bound: number; live: boolean }>;
@@ -202,7 +203,13 @@ async function apply(op: Op, m: Model): Promise<void> {
     case 'settle': {
       const id = world.orders[op.order % world.orders.length];
       const got = await call<Json>('/derez/order/outStockAndSettle', { json: { id, version: await version('order', id), settleBsnDt: todayText() } });
-      if (got.head.code === '0') m.settled.set(id, { customer: Number(got.data.entId), amount: cents(got.data.settleAmount) });
+      if (got.head.code === '0') {
+        const owes = new Map([[Number(got.data.entId), cents(got.data.settleAmount)]]);
+        for (const f of (got.data.feeList as Json[] | undefined) ?? []) {
+          if (f.feeDirId !== 1 && typeof f.settleEntId === 'number') owes.set(f.settleEntId, (owes.get(f.settleEntId) ?? 0) + cents(f.taxAmount));
+        }
+        m.settled.set(id, owes);
+      }
       return;
     }
     case 'receipt': {
@@ -391,7 +398,7 @@ async function check(m: Model): Promise<void> {
       expect(String(l.bsnDt).slice(0, 10) >= day, `ledger of ${c} by business day`).toBe(true);
       day = String(l.bsnDt).slice(0, 10);
     }
-    const settled = [...m.settled.values()].filter((s) => s.customer === c).reduce((t, s) => t + s.amount, 0);
+    const settled = [...m.settled.values()].reduce((t, owes) => t + (owes.get(c) ?? 0), 0);
     const live = m.receipts.filter((r) => r.live && r.customer === c);
     const moved = settled - live.reduce((t, r) => t + r.amount - r.refunded, 0);
     expect(balance, `balance of ${c}`).toBe(world.openingBalance.get(c)! + moved);
@@ -430,6 +437,20 @@ async function check(m: Model): Promise<void> {
   for (const line of await uninvoiced()) {
     const invoiced = m.invoices.filter((i) => i.live && i.lineKey === line.billDtlId).reduce((t, i) => t + i.amount, 0);
     expect(cents(line.noInvoiceTaxAmount), `line ${String(line.billDtlId)}`).toBe(cents(line.taxAmount) - invoiced);
+  }
+
+  // a settled order's fees are fee bills, each as open as its item on the ledger of whom it is owed by or to
+  const feeBills = (await call<Json[]>('/derez/supplyChainBillFee/searchList', { query: { pageIndex: '0', pageSize: '1000' } })).data.filter((f) => f.busiBillType === 'ORDER');
+  const orders = await control<Json[]>('documents/order/rows');
+  for (const id of m.settled.keys()) {
+    const fees = ((orders.find((o) => o.id === id)!.feeList as Json[] | undefined) ?? []).filter((f) => f.operationType !== 2);
+    expect(feeBills.filter((f) => f.busiBillId === id).length, `fee bills of ${id}`).toBe(fees.length);
+  }
+  const openAt = async (side: string) => new Map((await control<Json[]>(`finance/${side}/openItems`)).map((i) => [i.id, i.notMoney]));
+  const [receivable, payable] = [await openAt('financeReceive'), await openAt('financePayment')];
+  for (const f of feeBills) {
+    if (f.receiveNoBindingMoney !== undefined) expect(cents(f.receiveNoBindingMoney), `fee ${String(f.billNo)} receivable`).toBe(cents(receivable.get(f.id)));
+    if (f.payNoBindingMoney !== undefined) expect(cents(f.payNoBindingMoney), `fee ${String(f.billNo)} payable`).toBe(cents(payable.get(f.id)));
   }
 
   // a write-off never takes more than an item had open

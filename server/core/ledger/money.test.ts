@@ -49,7 +49,9 @@ describe('the money ledger through the operations', () => {
     expect(amount).toBeGreaterThan(0);
 
     const afterSettle = await customer(CUSTOMER);
-    expect(afterSettle.balance - before.balance).toBe(amount);
+    // the order's receivable and advanced fees are the customer's to pay besides
+    const fees = (settled.feeList as Json[]).filter((f) => f.feeDirId !== 1 && f.settleEntId === CUSTOMER).reduce((t, f) => t + cents(f.taxAmount), 0);
+    expect(afterSettle.balance - before.balance).toBe(amount + fees);
     const line = afterSettle.lines.find((l) => l.billType === 'ORDER' && l.billId === STOCK_ORDER)!;
     expect(cents(line.receivableMoney)).toBe(amount);
     expect(cents(afterSettle.lines.at(-1)!.receivableLeftTotal)).toBe(afterSettle.balance);
@@ -57,7 +59,7 @@ describe('the money ledger through the operations', () => {
     // the settlement is an open item the receipt's write-off reaches once the older items are paid
     const items = async () => control<Json[]>('finance/financeReceive/openItems');
     const item = (await items()).find((i) => i.settleBillNo === settled.settleBillNo)!;
-    const olderOpen = (await items()).filter((i) => i.orgId === 201 && i.entId === CUSTOMER && i.id !== item.id).reduce((t, i) => t + Math.max(0, cents(i.notMoney ?? 0)), 0);
+    const olderOpen = (await items()).filter((i) => i.orgId === 201 && i.entId === CUSTOMER && i.id !== item.id && i.billType !== 'FYD').reduce((t, i) => t + Math.max(0, cents(i.notMoney ?? 0)), 0);
     expect(cents(item.notMoney)).toBe(amount);
     const paid = olderOpen + 5_000_000;
     const id = await receipt(CUSTOMER, (paid / 100).toFixed(2), 1);

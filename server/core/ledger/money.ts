@@ -337,9 +337,19 @@ export function settledLines(ctx: ServerContext, side: MoneySide): Array<Record<
     for (const [, key] of REMAINING) at[`adjusted.${key}`] = (at[`adjusted.${key}`] ?? new Decimal(0)).plus(dec(m[key]));
     invoiced.set(m.lineKey, at);
   }
-  return j
-    .movements('settledLine')
-    .filter((m) => m.side === side)
+  const settled = j.movements('settledLine').filter((m) => m.side === side);
+  // an order line settled again is the later settlement's
+  const orderLine = (m: (typeof settled)[number]) => (typeof m.line.orderDtlId === 'number' && m.line.orderDtlId > 0 ? `${m.orgId}|${m.line.orderDtlId}` : null);
+  const latest = new Map<string, number>();
+  for (const m of settled) {
+    const key = orderLine(m);
+    if (key !== null) latest.set(key, m.seq);
+  }
+  return settled
+    .filter((m) => {
+      const key = orderLine(m);
+      return key === null || latest.get(key) === m.seq;
+    })
     .map((m) => {
       const out: Record<string, unknown> & { orgId: number; entId: number; lineKey: number } = { ...m.line, orgId: m.orgId, entId: m.entId, lineKey: m.lineKey };
       const open = openBySettlement.get(`${m.orgId}|${String(m.line.settleBillNo)}`);

@@ -137,10 +137,11 @@ describe('settlement against the stand-in', () => {
     expect(await stored(9201)).toMatchObject({ entId: 60313, busiManId: 3105, saleType: '期货销售', isSettled: 1 });
   });
 
-  it('the pull answers the lading per line, with an id that matches no line', async () => {
+  it('the pull answers the lading of each order line that has some, and no other line', async () => {
     const res = await saleSettlePullActualLadingApi(STOCK);
-    const rows = res!.data!.map((l) => [l.id, l.ckQty, l.ckMQty]);
-    expect(rows).toContainEqual([99990001, '1', '1.000']);
-    expect(rows.some(([id]) => id === 90101)).toBe(true);
+    const ids = res!.data!.map((l) => Number(l.id));
+    const lines = ((await stored(STOCK)).detailList as Array<{ id: number }>).map((l) => l.id);
+    expect(ids).toContain(90101);
+    expect(ids.every((id) => lines.includes(id))).toBe(true);
   });
 });
