@@ -254,8 +254,9 @@ export class AppNavigator {
     this.observer.notifyPop(top.id, rest[rest.length - 1]?.id);
   }
 
+  /** The interceptor added last is asked first: a sheet or dialog opened on the screen takes the back before the screen's own. */
   private async mayLeave(entry: RouteEntry): Promise<boolean> {
-    for (const fn of [...(this.interceptors.get(entry.id) ?? [])]) {
+    for (const fn of [...(this.interceptors.get(entry.id) ?? [])].reverse()) {
       try {
         if ((await fn()) === false) return false;
       } catch {
