@@ -159,7 +159,9 @@ describe('the sales contract form', () => {
     await expect.poll(() => sheetInput(page, '金额').inputValue()).toBe((Number(weight) * 4000).toFixed(2));
     // its warehouse keeps locations: the line is not taken without one, which the sheet shows at once
     await sheet(page).locator('.my-block-button').tap();
+    // read before the location is chosen: 确定 is tapped again as a clerk would, not as the second tap of a double tap
     await toast(page, '请选择库位').waitFor();
+    await toast(page, '请选择库位').waitFor({ state: 'detached' });
     await sheetRow(page, '库位').tap();
     const chip = sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-01', { exact: true });
     await chip.waitFor();
