@@ -50,8 +50,11 @@ describe('an order from its approval to its invoice', () => {
     const paySheet = page.locator('.my-detail-list-item-editor', { hasText: '支付方式' });
     await paySheet.getByText('应付金额').waitFor();
     await paySheet.getByText('196,000.00').first().waitFor();
+    // back closes the sheet, not the detail under it
     await page.goBack();
     await paySheet.waitFor({ state: 'detached' });
+    await routeOnTop(page, 'OrderDetailPage');
+    await action(page, 'saleSettle').waitFor();
 
     await action(page, 'saleSettle').getByText('销售结算', { exact: true }).tap();
     await routeOnTop(page, 'SaleSettleAddOrEditPage');
@@ -60,6 +63,13 @@ describe('an order from its approval to its invoice', () => {
     await top(page).getByText(`订单号： ${made.billNo}`).waitFor();
     await top(page).getByText('已结算').first().waitFor();
     expect(await action(page, 'applyInvoice').count()).toBe(0);
+
+    // back from the settled order, its row in the list says so without reopening the list
+    await page.goBack();
+    await routeOnTop(page, 'OrderListPage');
+    await expect.poll(() => listRows(page).first().locator('.order-like-card-state').textContent()).toBe('已结算');
+    await listRows(page).first().tap();
+    await top(page).getByText(`订单号： ${made.billNo}`).waitFor();
 
     await action(page, 'review').getByText('复核', { exact: true }).tap();
     const panel = page.locator('.my-quick-panel');

@@ -60,17 +60,12 @@ async function pickedSeat(page: Page, name: string) {
   await expect.poll(() => sheetRow(page, '库位').innerText()).toContain(name);
 }
 
-/**
- * 确定 on the line sheet. A tap right after the 库位 chips fold can be lost on
- * a busy machine, so the confirm is tapped again while the sheet stays open.
- */
 async function confirmLine(page: Page) {
-  for (let i = 0; i < 3; i++) {
-    await sheet(page).locator('.my-block-button').tap();
-    if (await sheet(page).waitFor({ state: 'detached', timeout: 3000 }).then(() => true, () => false)) return;
-  }
+  await sheet(page).locator('.my-block-button').tap();
   await sheet(page).waitFor({ state: 'detached' });
 }
+
+const confirmBox = (page: Page) => sheet(page).locator('.my-block-button').boundingBox();
 
 describe('the sales contract form', () => {
   const browser = sharedBrowser();
@@ -164,10 +159,17 @@ describe('the sales contract form', () => {
     await expect.poll(() => sheetInput(page, '金额').inputValue()).toBe((Number(weight) * 4000).toFixed(2));
     // its warehouse keeps locations: the line is not taken without one, which the sheet shows at once
     await sheet(page).locator('.my-block-button').tap();
+    // read before the location is chosen: 确定 is tapped again as a clerk would, not as the second tap of a double tap
     await toast(page, '请选择库位').waitFor();
+    await toast(page, '请选择库位').waitFor({ state: 'detached' });
     await sheetRow(page, '库位').tap();
-    await sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-01', { exact: true }).tap();
+    const chip = sheet(page).locator('.my-select-expanded.open .my-select-chip').getByText('A-01', { exact: true });
+    await chip.waitFor();
+    // the list of locations makes the sheet taller than the screen: its rows scroll, 确定 stays under the finger as the list folds
+    const opened = await confirmBox(page);
+    await chip.tap();
     await pickedSeat(page, 'A-01');
+    expect(await confirmBox(page)).toEqual(opened);
     await confirmLine(page);
 
     // every line ticked; the prices go up by 1.5

@@ -73,6 +73,43 @@ describe('AppNavigator without a browser history', () => {
     remove();
   });
 
+  it('hands the result a screen set to the one below whenever it closes without one of its own', async () => {
+    const nav = make();
+    const changed = new RoutePopData({ needRefresh: true });
+    const closings: Array<[string, (n: LooseNavigator) => unknown]> = [
+      ['the app bar back', (n) => n.maybePop()],
+      ['a plain pop', (n) => n.pop()],
+      ['a screen above closing it too', (n) => (void n.push('Sheet'), n.popUntil('/'))],
+      ['a replacement', (n) => void n.pushReplacement('Other')],
+    ];
+    for (const [, close] of closings) {
+      const back = nav.push('Detail');
+      nav.setBackResult(nav.top.id, changed);
+      await close(nav);
+      expect(await back).toBe(changed);
+      nav.popUntil('/');
+    }
+    // its own result wins; a result taken back leaves plain back undefined
+    const own = nav.push('Detail');
+    nav.setBackResult(nav.top.id, changed);
+    nav.pop(new RoutePopData({ data: 1 }));
+    expect((await own)?.data).toBe(1);
+    const taken = nav.push('Detail');
+    nav.setBackResult(nav.top.id, changed);
+    nav.setBackResult(nav.top.id, undefined);
+    nav.pop();
+    expect(await taken).toBeUndefined();
+    // a closed screen's id sets nothing on the next screen
+    const closed = nav.push('Detail');
+    const id = nav.top.id;
+    nav.pop();
+    await closed;
+    const next = nav.push('Detail');
+    nav.setBackResult(id, changed);
+    nav.pop();
+    expect(await next).toBeUndefined();
+  });
+
   it('tells screens when they are covered and visible again', () => {
     const observer = new RouteObserver();
     const nav = loose(new AppNavigator({ history: null, window: null, observer }));
@@ -124,6 +161,29 @@ describe('AppNavigator with the browser history', () => {
     await settle(nav);
     expect(names(nav)).toEqual(['/', 'Form']);
     expect((window.history.state as { depth: number }).depth).toBe(1);
+    nav.dispose();
+  });
+
+  it('the back gesture closes a sheet open on the screen first, then the screen with the result it set', async () => {
+    const nav = loose(new AppNavigator({ observer: new RouteObserver() }));
+    await settle(nav);
+    const back = nav.push('Detail');
+    await settle(nav);
+    const changed = new RoutePopData({ needRefresh: true });
+    nav.setBackResult(nav.top.id, changed);
+    let sheetOpen = true;
+    const releaseSheet = nav.addBackInterceptor(nav.top.id, () => {
+      sheetOpen = false;
+      releaseSheet();
+      return false;
+    });
+    window.history.back();
+    await settle(nav);
+    expect([sheetOpen, names(nav)]).toEqual([false, ['/', 'Detail']]);
+    window.history.back();
+    await settle(nav);
+    expect(names(nav)).toEqual(['/']);
+    expect(await back).toBe(changed);
     nav.dispose();
   });
 

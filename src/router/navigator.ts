@@ -38,6 +38,7 @@ export class AppNavigator {
   private entries: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private interceptors = new Map<string, BackInterceptor[]>();
+  private backResults = new Map<string, RoutePopData>();
   private readonly session = `n${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   private readonly history: History | null;
   private readonly win: Window | null;
@@ -127,9 +128,9 @@ export class AppNavigator {
     return new Promise((resolve) => {
       const old = this.top;
       const entry = this.makeEntry(name, args, resolve as RouteEntry['resolve']);
-      this.interceptors.delete(old.id);
+      const handed = this.forget(old.id);
       this.setEntries([...this.entries.slice(0, -1), entry]);
-      old.resolve(result);
+      old.resolve(result ?? handed);
       this.syncHistory();
       this.observer.notifyPop(old.id);
       this.observer.notifyPush(entry.id, this.entries[this.entries.length - 2]?.id);
@@ -170,9 +171,9 @@ export class AppNavigator {
       if (this.entries.length === 1) {
         // nothing passes: the new screen becomes the only one
         const only = this.top;
-        this.interceptors.delete(only.id);
+        const handed = this.forget(only.id);
         this.entries = [];
-        only.resolve(undefined);
+        only.resolve(handed);
         this.observer.notifyPop(only.id);
         break;
       }
@@ -200,6 +201,18 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * What the screen hands to the one under it when it closes without a result
+   * of its own: the back gesture, the app bar's back, a plain `pop()`, or a
+   * screen above it closing it too. Undefined takes it back. The screen keeps
+   * the back gesture to whatever is open on it (a sheet closes first).
+   */
+  setBackResult(routeId: string, result: RoutePopData | undefined): void {
+    if (!this.entries.some((e) => e.id === routeId)) return;
+    if (result === undefined) this.backResults.delete(routeId);
+    else this.backResults.set(routeId, result);
+  }
+
   isTop(routeId: string): boolean {
     return this.top?.id === routeId;
   }
@@ -223,18 +236,27 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Drops what the navigator holds for a closing screen; returns the result it handed back. */
+  private forget(routeId: string): RoutePopData | undefined {
+    this.interceptors.delete(routeId);
+    const handed = this.backResults.get(routeId);
+    this.backResults.delete(routeId);
+    return handed;
+  }
+
   private closeTop(result: RoutePopData | undefined, notify = true) {
     const top = this.top;
-    this.interceptors.delete(top.id);
+    const handed = this.forget(top.id);
     const rest = this.entries.slice(0, -1);
     if (notify) this.setEntries(rest);
     else this.entries = rest;
-    top.resolve(result);
+    top.resolve(result ?? handed);
     this.observer.notifyPop(top.id, rest[rest.length - 1]?.id);
   }
 
+  /** The interceptor added last is asked first: a sheet or dialog opened on the screen takes the back before the screen's own. */
   private async mayLeave(entry: RouteEntry): Promise<boolean> {
-    for (const fn of [...(this.interceptors.get(entry.id) ?? [])]) {
+    for (const fn of [...(this.interceptors.get(entry.id) ?? [])].reverse()) {
       try {
         if ((await fn()) === false) return false;
       } catch {

@@ -403,6 +403,23 @@ describe('the back gesture and back interceptors', () => {
     expect(names(nav)).toEqual(['/', 'Form']);
   });
 
+  it('the interceptor added last is asked first: a sheet opened on a screen that takes back itself closes before it', async () => {
+    const { nav } = await withScreens('Detail');
+    const asked: string[] = [];
+    nav.addBackInterceptor(nav.top.id, () => (asked.push('screen'), true));
+    const closeSheet = nav.addBackInterceptor(nav.top.id, () => {
+      asked.push('sheet');
+      closeSheet();
+      return false;
+    });
+    browser.userBack();
+    await settle(nav);
+    expect([asked, names(nav)]).toEqual([['sheet'], ['/', 'Detail']]);
+    browser.userBack();
+    await settle(nav);
+    expect([asked, names(nav)]).toEqual([['sheet', 'screen'], ['/']]);
+  });
+
   it('only the top screen is asked', async () => {
     const { nav } = await withScreens('Form', 'Picker');
     const formAsked = vi.fn(() => false);

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppNavigator, BackInterceptor, RouteEntry } from './navigator';
 import { routeObserver, type RouteAware } from './route_observer';
+import type { RoutePopData } from './route_pop_data';
 
 export interface RouteContextValue {
   entry: RouteEntry;
@@ -46,4 +47,18 @@ export function useRouteAware(aware: RouteAware) {
     routeObserver.subscribe(sub, route.entry.id);
     return () => routeObserver.unsubscribe(sub);
   }, [route]);
+}
+
+/**
+ * Hands `result` to the screen below when this component's screen closes
+ * without a result of its own (the back gesture, the app bar's back), while
+ * leaving the back gesture to what is open on the screen.
+ */
+export function useBackResult(result: RoutePopData | undefined) {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    route.navigator.setBackResult(route.entry.id, result);
+    return () => route.navigator.setBackResult(route.entry.id, undefined);
+  }, [route, result]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
@@ -7,7 +7,8 @@ import { ApproveNext } from '@/pages/approve/widgets/approve_next';
 import { ApproveProcess } from '@/pages/approve/widgets/approve_process';
 import { SaleContractDetailArguments } from '@/pages/sale/sale_contract/sale_contract_detail_arguments';
 import { navigatorKey } from '@/router/navigator';
-import { useRoute, useRouteAware } from '@/router/route_context';
+import { useBackResult, useRoute, useRouteAware } from '@/router/route_context';
+import { RoutePopData } from '@/router/route_pop_data';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyBillFee } from '@/widgets/business/my_bill_fee';
 import { MyBusinessLinkMan } from '@/widgets/business/my_business_link_man';
@@ -45,6 +46,9 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
     };
   }, [state]);
   useRouteAware({ didPushNext: () => void ApproveNext.dispose() });
+  // back from an order approved or settled here, its list shows the order anew
+  const changed = useSyncExternalStore(state.detail.subscribe, () => state.changedSinceOpened, () => state.changedSinceOpened);
+  useBackResult(useMemo(() => (changed ? new RoutePopData({ needRefresh: true }) : undefined), [changed]));
 
   const openLadings = async (order: OrderDto) => {
     const result = await navigator()?.push('OrderDeliveListPage', new OrderDeliveListArguments(order.landingDetailList ?? []));
