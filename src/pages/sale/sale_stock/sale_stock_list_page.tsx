@@ -44,7 +44,7 @@ function useSaleStockListState(): SaleStockListState {
   const [state] = useState(
     () =>
       new SaleStockListState({
-        fetchPage: wmsSumSearchDetailListApi,
+        fetchPage: (condition, pageIndex) => wmsSumSearchDetailListApi(condition, pageIndex, { rows: true }),
         fetchTotals: (condition, pageIndex) => wmsSumSearchWmsListSumApi(condition, UserInfoStore.data.orgId ?? null, pageIndex),
         fetchFacets: getWmsConditionDetailDataApi,
         fetchCart: saleCartSearchListApi,
