@@ -85,9 +85,21 @@ function stockQuery(condition: WmsSumDetailListConditionDto, pageIndex: number, 
   return query;
 }
 
-/** One page (from 0) of the stock list, 500 lines, in the signed-in organisation. */
-export function wmsSumSearchDetailListApi(condition: WmsSumDetailListConditionDto, pageIndex: number): Promise<Response<WmsSumDetailListDto[]> | undefined> {
-  return HttpHelper.getWithList(read('/derez/wmsSum/searchDetailList'), (json) => WmsSumDetailListDto.fromJson(json), {
+// What the stock list reads of every line before a row is drawn: the bundles' grouping and opening, the cart marks.
+const STOCK_ROW_KEYS = ['id', 'packageId', 'isWhole', 'isWholeSplit', 'machiningTaskDtlId', 'path', 'wholeDetails', 'expand'] as const;
+export const readStockRow = WmsSumDetailListDto.deferredReader<WmsSumDetailListDto>(STOCK_ROW_KEYS);
+const readStockLine = (json: unknown) => WmsSumDetailListDto.fromJson(json);
+
+/**
+ * One page (from 0) of the stock list, 500 lines, in the signed-in organisation.
+ * `rows`: for a list that draws a few of them, the rest of a line is built when it is first used.
+ */
+export function wmsSumSearchDetailListApi(
+  condition: WmsSumDetailListConditionDto,
+  pageIndex: number,
+  o: { rows?: boolean } = {},
+): Promise<Response<WmsSumDetailListDto[]> | undefined> {
+  return HttpHelper.getWithList(read('/derez/wmsSum/searchDetailList'), o.rows === true ? readStockRow : readStockLine, {
     queryParameters: stockQuery(condition, pageIndex, STOCK_LIST_PAGE_SIZE, UserInfoStore.organization?.id ?? null),
   });
 }

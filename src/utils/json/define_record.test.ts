@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { defineRecord, extendRecord, f, JsonFormatError, parseJson, stringifyJson } from '@/utils/json';
+import { defineRecord, extendRecord, f, JsonFormatError, parseJson, stringifyJson, type JsonObject } from '@/utils/json';
 
 class WarehouseDto extends defineRecord({ id: f.int(), whName: f.text() }) {
   get label(): string {
@@ -460,5 +460,75 @@ describe('copies, per-key null modes and self records', () => {
     expect((read.parent!.parent as AssemblyDto).code).toBe('PP');
     expect(() => AssemblyDto.fromJson({ parent: 'P' })).toThrow('AssemblyDto.parent');
     expect(read.toJson().parent).toMatchObject({ code: 'P', parent: { code: 'PP' } });
+  });
+});
+
+describe('deferred readers', () => {
+  class LineDto extends defineRecord(
+    {
+      id: f.int(),
+      path: f.list(f.int()),
+      itmName: f.text(),
+      weight: f.decimal(),
+      wh: f.record(() => WarehouseDto),
+      secretCode: f.text().secret(),
+      ...Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`pad${i}`, f.text()])),
+    },
+    { nulls: 'omit' },
+  ) {
+    expanded = false;
+    derived = '';
+    get title(): string {
+      return `${this.itmName ?? ''} ${this.weight ?? ''}`;
+    }
+    override onRead(json: JsonObject): void {
+      this.derived = typeof json.id === 'number' ? `#${json.id}` : '';
+    }
+  }
+  const readRow = LineDto.deferredReader<LineDto>(['id', 'path']);
+  const json = { id: 7, path: [9001, 2], itmName: '热轧卷', weight: '24.500', wh: { id: 3, whName: '上海宝山库' }, secretCode: 's-1', pad3: 'p', unknown: 1 };
+  const own = (r: object, key: string) => Object.prototype.hasOwnProperty.call(r, key);
+
+  it('builds the eager keys at once and the rest, all together, the first time one is used', () => {
+    const row = readRow(json);
+    expect(row).toBeInstanceOf(LineDto);
+    expect([row.id, row.path, row.expanded, row.derived]).toEqual([7, [9001, 2], false, '#7']);
+    expect(['id', 'path', 'itmName', 'wh'].map((k) => own(row, k))).toEqual([true, true, false, false]);
+    expect(row.title).toBe('热轧卷 24.500');
+    expect(['itmName', 'weight', 'wh', 'pad3', 'pad4'].every((k) => own(row, k))).toBe(true);
+    const eager = LineDto.fromJson(json);
+    expect(row.wh).toBeInstanceOf(WarehouseDto);
+    expect(row.toJson()).toEqual(eager.toJson());
+    expect(row.secretCode).toBe('s-1');
+    expect(Object.keys(row).sort()).toEqual(Object.keys(eager).sort());
+  });
+
+  it.each([
+    ['reading', (r: LineDto) => void r.toJson()],
+    ['setting', (r: LineDto) => (r.weight = '1.000')],
+    ['copying', (r: LineDto) => void r.copy()],
+  ])('keeps every value of a record whose deferred keys are first touched by %s', (_how, touch) => {
+    const row = readRow(json);
+    touch(row);
+    expect(row.itmName).toBe('热轧卷');
+    expect(row.copy().toJson()).toEqual({ ...LineDto.fromJson(json).toJson(), weight: row.weight });
+    expect(readRow({ id: 8 }).itmName).toBeNull();
+  });
+
+  it('refuses a mistyped value of any key, deferred or eager, as fromJson does', () => {
+    for (const bad of [{ weight: 24.5 }, { wh: { whName: 3 } }, { path: ['x'] }, { id: '7' }]) {
+      const message = (() => {
+        try {
+          LineDto.fromJson({ ...json, ...bad });
+        } catch (e) {
+          return String(e);
+        }
+        return 'read';
+      })();
+      expect(message).not.toBe('read');
+      expect(() => readRow({ ...json, ...bad })).toThrow(message.replace(/^\w*Error: /, ''));
+    }
+    expect(() => readRow([json])).toThrow(JsonFormatError);
+    expect(() => LineDto.deferredReader(['idd' as 'id'])).toThrow('idd');
   });
 });

@@ -47,6 +47,8 @@ export interface RecordClass<S extends RecordShape> {
   fromJsonList<T>(this: Constructed<T>, json: unknown): T[];
   /** The reader nested fields use; same as `fromJson` without the class name in error paths. */
   readRecord(json: unknown): unknown;
+  /** A reader of records whose keys outside `eager` are built when first used; see `deferredReader` below. */
+  deferredReader<T>(this: Constructed<T>, eager: readonly (keyof T & string)[]): (json: unknown) => T;
 }
 
 interface Entry {
@@ -63,6 +65,9 @@ type Slots = Record<string, unknown>;
 
 // Past this many keys, a record stored key by key turns into a slow dictionary object.
 const WIDE_RECORD_KEYS = 24;
+
+// The values of a deferred record's keys outside its eager ones, read and checked, until one of them is used.
+const pendingValues = new WeakMap<object, Slots>();
 
 // The next record constructed is one readRecord fills: its constructors leave the fields alone.
 let nextIsRead = false;
@@ -81,7 +86,8 @@ export type ExtendedRecordClass<B extends AnyRecordClass, S extends RecordShape>
   fromJson<T>(this: Constructed<T>, json: unknown): T;
   fromJsonList<T>(this: Constructed<T>, json: unknown): T[];
   readRecord(json: unknown): unknown;
-} & Omit<B, 'prototype' | 'fields' | 'fromJson' | 'fromJsonList' | 'readRecord'>;
+  deferredReader<T>(this: Constructed<T>, eager: readonly (keyof T & string)[]): (json: unknown) => T;
+} & Omit<B, 'prototype' | 'fields' | 'fromJson' | 'fromJsonList' | 'readRecord' | 'deferredReader'>;
 
 /**
  * Builds the base class of one record from its field table. See `index.ts` for
@@ -148,6 +154,43 @@ function buildRecord(
   // accessors: console.log, util.inspect, spreading and test diffs never see them.
   const concealedStore = new WeakMap<object, Slots>();
 
+  // Reads and checks only the keys the reply holds (a reply seldom holds all of
+  // a wide record's keys) into `values`; gives the concealed ones apart.
+  function readPresent(json: JsonObject, reader: RecordReaderClass, values: Slots): Slots | null {
+    let concealedValues: Slots | null = null;
+    let key = '';
+    try {
+      for (key in json) {
+        const entry = byKey.get(key);
+        if (entry === undefined) continue;
+        const value = json[key];
+        if (value === null || value === undefined) continue;
+        const read = entry.field.read(value, reader);
+        if (entry.concealed) (concealedValues ??= {})[key] = read;
+        else values[key] = read;
+      }
+    } catch (err) {
+      throw err instanceof JsonFormatError ? err.under(key) : err;
+    }
+    return concealedValues;
+  }
+
+  // The constructors run for what they add besides the fields; the fields they set are the reply's.
+  function constructForRead(ctor: new () => object): Slots {
+    nextIsRead = true;
+    try {
+      return new ctor() as Slots;
+    } finally {
+      nextIsRead = false;
+    }
+  }
+
+  function carryOver(built: Slots, record: object, concealedValues: Slots | null): void {
+    const slots = record as Slots;
+    for (const k of Object.keys(built)) if (!byKey.has(k)) slots[k] = built[k];
+    if (concealedValues) for (const k in concealedValues) slots[k] = concealedValues[k];
+  }
+
   class RecordBase extends Parent {
     static readonly fields = shape;
 
@@ -192,39 +235,13 @@ function buildRecord(
         record.onRead(json);
         return record;
       }
-      // Only the keys the reply holds are visited (a reply seldom holds all of a
-      // wide record's keys), into a small object the record is then spread from:
-      // storing a hundred keys one by one into the record would leave it a slow
-      // dictionary and cost more than the reading.
+      // spread from a small object: storing a hundred keys one by one into the
+      // record would leave it a slow dictionary and cost more than the reading
       const values: Slots = {};
-      let concealedValues: Slots | null = null;
-      let key = '';
-      try {
-        for (key in json) {
-          const entry = byKey.get(key);
-          if (entry === undefined) continue;
-          const value = json[key];
-          if (value === null || value === undefined) continue;
-          const read = entry.field.read(value, reader);
-          if (entry.concealed) (concealedValues ??= {})[key] = read;
-          else values[key] = read;
-        }
-      } catch (err) {
-        throw err instanceof JsonFormatError ? err.under(key) : err;
-      }
-      nextIsRead = true;
-      let built: RecordBase;
-      try {
-        built = new this();
-      } finally {
-        nextIsRead = false;
-      }
+      const concealedValues = readPresent(json, reader, values);
+      const built = constructForRead(this);
       const record = Object.setPrototypeOf({ ...plainNulls, ...values }, Object.getPrototypeOf(built) as object) as RecordBase;
-      const slots = record as unknown as Slots;
-      // what the constructors added besides the fields carries over; a field they set is the reply's
-      const extra = built as unknown as Slots;
-      for (const k of Object.keys(extra)) if (!byKey.has(k)) slots[k] = extra[k];
-      if (concealedValues) for (const k in concealedValues) slots[k] = concealedValues[k];
+      carryOver(built, record, concealedValues);
       record.onRead(json);
       return record;
     }
@@ -248,6 +265,65 @@ function buildRecord(
         }
       }
       return out;
+    }
+
+    /**
+     * A reader for a long list of which only a few records are shown: every
+     * key is read and checked up front, as `fromJson` does, so a mistyped value
+     * still makes the reply unreadable; but only the `eager` keys become the
+     * record's own members at once. The others are kept aside and become
+     * members the first time any of them is read or set, so a record whose row
+     * is never drawn never pays for building a wide object. The record is an
+     * instance of the class as any other; until then its deferred keys are
+     * missing from `Object.keys` and spreading (`toJson`, `copy` and every
+     * member access see them).
+     */
+    static deferredReader(this: Constructed<RecordBase> & typeof RecordBase, eager: readonly string[]): (json: unknown) => RecordBase {
+      const reader = this as unknown as RecordReaderClass;
+      for (const key of eager) if (!byKey.has(key)) throw new Error(`${this.name} has no key ${key}`);
+      const eagerSet = new Set(eager);
+      const eagerKeys = entries.filter((e) => !e.concealed && eagerSet.has(e.key)).map((e) => e.key);
+      const deferredKeys = entries.filter((e) => !e.concealed && !eagerSet.has(e.key)).map((e) => e.key);
+      const settle = (record: object): void => {
+        const values = pendingValues.get(record) ?? {};
+        pendingValues.delete(record);
+        for (const key of deferredKeys) {
+          Object.defineProperty(record, key, { value: values[key] ?? null, writable: true, enumerable: true, configurable: true });
+        }
+      };
+      // between the records and the class: own members, once settled, hide these
+      const layer = Object.create(this.prototype as object) as object;
+      for (const key of deferredKeys) {
+        Object.defineProperty(layer, key, {
+          configurable: true,
+          enumerable: false,
+          get(this: Slots): unknown {
+            settle(this);
+            return this[key];
+          },
+          set(this: Slots, value: unknown) {
+            settle(this);
+            this[key] = value;
+          },
+        });
+      }
+      return (json: unknown): RecordBase => {
+        try {
+          if (!isJsonObject(json)) throw new JsonFormatError('', 'object', jsonTypeOf(json));
+          const values: Slots = {};
+          const concealedValues = readPresent(json, reader, values);
+          const built = constructForRead(this);
+          const record = Object.create(layer) as Slots;
+          for (let i = 0; i < eagerKeys.length; i++) record[eagerKeys[i]] = values[eagerKeys[i]] ?? null;
+          carryOver(built, record, concealedValues);
+          pendingValues.set(record, values);
+          const read = record as unknown as RecordBase;
+          read.onRead(json);
+          return read;
+        } catch (err) {
+          throw err instanceof JsonFormatError ? err.under(this.name) : err;
+        }
+      };
     }
 
     onRead(_json: JsonObject): void {}

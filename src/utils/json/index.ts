@@ -45,6 +45,12 @@
  * value). No partial record is returned. The pipeline catches that error and
  * shows its format-failure toast, so callers just call `fromJson`.
  *
+ * A long list of which few records are shown may be read with
+ * `Dto.deferredReader(['id', 'path'])`: every key is read and checked as by
+ * `fromJson`, but only the named keys become members at once, the others
+ * together on the first use of any of them (until then `Object.keys` and
+ * spreading miss them).
+ *
  * Writing: keys in the table's order; nested records and lists by their own
  * writers; maps as JSON objects (integer keys as decimal text).
  *

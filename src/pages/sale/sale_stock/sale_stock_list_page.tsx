@@ -44,7 +44,7 @@ function useSaleStockListState(): SaleStockListState {
   const [state] = useState(
     () =>
       new SaleStockListState({
-        fetchPage: wmsSumSearchDetailListApi,
+        fetchPage: (condition, pageIndex) => wmsSumSearchDetailListApi(condition, pageIndex, { rows: true }),
         fetchTotals: (condition, pageIndex) => wmsSumSearchWmsListSumApi(condition, UserInfoStore.data.orgId ?? null, pageIndex),
         fetchFacets: getWmsConditionDetailDataApi,
         fetchCart: saleCartSearchListApi,
@@ -115,36 +115,42 @@ export function SaleStockListPage() {
     () => <StockQuickFilterBar condition={condition} filterVersion={filterVersion} filterOptions={filterOptions()} onApply={apply} />,
     [state, condition, searchText, filtered, filterVersion, facets, pageParams, reserveFields],
   );
+  // the list draws again when its rows, the cart or the show-in-list settings change, not when the facets come
+  const cartLines = state.cartLines;
+  const list = useMemo(
+    () => (
+      <MyListView
+        controller={state.controller}
+        itemCount={entries.length}
+        // a line with its amounts, price and 卖出: drawing about the rows that fit the first time round
+        estimatedItemHeight={160}
+        itemBuilder={(i) => {
+          const entry = entries[i];
+          return (
+            <SaleStockRow
+              key={rowKey(entry, i)}
+              state={state}
+              entry={entry}
+              expanded={entry.line.expand === true}
+              marked={state.isInCart(entry.line)}
+              markedPair={state.markedPair(entry)}
+              show={show}
+              settings={settings}
+            />
+          );
+        }}
+        onLoading={state.loading}
+        enableRefresh
+        emptyText="暂无数据"
+      />
+    ),
+    [state, entries, cartLines, settings],
+  );
   /* eslint-enable react-hooks/exhaustive-deps */
   const body = (
     <div className="sale-stock-list" onPointerDown={tapDown}>
       {quickFilters}
-      <div className="sale-stock-list-body">
-        <MyListView
-          controller={state.controller}
-          itemCount={entries.length}
-          // a line with its amounts, price and 卖出: drawing about the rows that fit the first time round
-          estimatedItemHeight={160}
-          itemBuilder={(i) => {
-            const entry = entries[i];
-            return (
-              <SaleStockRow
-                key={rowKey(entry, i)}
-                state={state}
-                entry={entry}
-                expanded={entry.line.expand === true}
-                marked={state.isInCart(entry.line)}
-                markedPair={state.markedPair(entry)}
-                show={show}
-                settings={settings}
-              />
-            );
-          }}
-          onLoading={state.loading}
-          enableRefresh
-          emptyText="暂无数据"
-        />
-      </div>
+      <div className="sale-stock-list-body">{list}</div>
     </div>
   );
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readStockRow } from '@/api/sale/sale_stock_api';
 import { SaleCartDtlDto } from '@/datas/dtos/sale_stock/sale_cart_dtl_dto';
 import { SaleCartWarpDto } from '@/datas/dtos/sale_stock/sale_cart_dto';
 import type { WmsSumDetailListConditionDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
@@ -27,7 +28,8 @@ function cartOf(list: Json[]) {
 
 function setup(pages: Json[][], over: Partial<SaleStockListDeps> = {}) {
   const deps: SaleStockListDeps = {
-    fetchPage: vi.fn((_c: WmsSumDetailListConditionDto, i: number) => Promise.resolve(ok((pages[i] ?? []).map((j) => WmsSumDetailListDto.fromJson(j))))),
+    // read as the list reads its pages
+    fetchPage: vi.fn((_c: WmsSumDetailListConditionDto, i: number) => Promise.resolve(ok((pages[i] ?? []).map(readStockRow)))),
     fetchTotals: vi.fn(() => Promise.resolve(ok(WmsSumDetailListCountDto.fromJson({ totalKQty: 12, totalKMqty: '294.000' })))),
     fetchFacets: vi.fn(() => Promise.resolve(ok([]))),
     fetchCart: vi.fn(() => Promise.resolve(cartOf([]))),
@@ -162,6 +164,27 @@ describe('cart marks', () => {
   ])('a line %j offers 卖出: %s', (extra, sells) => {
     const { state } = setup([]);
     expect(state.canSell(stock(line(1, extra)))).toBe(sells);
+  });
+});
+
+describe('lines read for their rows', () => {
+  const built = (l: WmsSumDetailListDto) => Object.prototype.hasOwnProperty.call(l, 'itmName');
+
+  it('groups, marks and opens bundles without building the rest of any line; a line sold is read whole', async () => {
+    const bundle = [line(900, { isWhole: 1, machiningTaskDtlId: 9001, path: [9001] }), line(901, { machiningTaskDtlId: 9001, isWholeSplit: 1, path: [9001, 1] })];
+    const { state, deps } = setup([[...bundle, ...lines(30), line(40, { packageId: 66040 })]], {
+      fetchCart: () => Promise.resolve(cartOf([{ wmsSumDtlId: 77, isWhole: 1, machiningTaskDtlId: 9001 }, { wmsSumDtlId: 40, packageId: 66040 }, { wmsSumDtlId: 3 }])),
+    });
+    await state.initState();
+    state.toggleExpand(state.details[0]);
+    const entries = state.entries();
+    const marks = entries.filter((e) => state.isInCart(e.line)).map((e) => e.line.id);
+    const pairs = entries.filter((e) => state.markedPair(e)).map((e) => e.line.id);
+    expect([marks, pairs]).toEqual([[900, 3, 40], []]);
+    expect(entries.some((e) => built(e.line))).toBe(false);
+    await state.sell(state.details.find((l) => l.id === 3)!);
+    expect(deps.editLine).toHaveBeenCalledWith(expect.objectContaining({ wmsSumDtlId: 3, itmName: '热轧卷', whName: '上海宝山库', taxPrice: '4071.00' }), '上海宝山库销售一部');
+    expect(state.details.filter(built).map((l) => l.id)).toEqual([3]);
   });
 });
 
