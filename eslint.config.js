@@ -136,6 +136,11 @@ const edgeBlocks = [
   // stand-in modules share code only through server/core/ and server/fixtures/
   edges(['server/modules/**/*.ts'], [
     banned('^\\./', 'Stand-in modules share code only through server/core/ and server/fixtures/.'),
+    // views read the ledger; these fixtures only feed its opening balance
+    banned(
+      '^\\.\\./fixtures/(stock_lines|sale_stock|payables|pending_shipments|home|purchase_contacts|sale_contacts|uninvoiced_lines|settlements|fund_occupancy)(\\.ts)?$',
+      'A module reads stock, balances, pending, payables, open items and home figures from the ledger; that fixture only feeds its opening balance.',
+    ),
     banned('^\\.\\./(?!core/|fixtures/|cos/)', 'Stand-in modules share code only through server/core/ and server/fixtures/.'),
     SERVER_IMPORTS_APP,
   ]),

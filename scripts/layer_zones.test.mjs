@@ -55,6 +55,11 @@ describe('layer zones', () => {
     ['src/router/planted.ts', '@/pages/sale/order/order_detail_arguments'],
     ['src/router/planted.ts', '@/widgets/common/my_text'],
     ['src/router/planted.ts', '@/app/routes'],
+    // a stand-in module reads views from the ledger, never the fixture that opens it
+    ['server/modules/999_planted.ts', '../fixtures/stock_lines.ts'],
+    ['server/modules/999_planted.ts', '../fixtures/payables.ts'],
+    ['server/modules/999_planted.ts', '../fixtures/home'],
+    ['server/modules/999_planted.ts', '../fixtures/pending_shipments.ts'],
   ])('%s may not import %s, at once or later', async (file, spec) => {
     expect(await refusals(file, statically(spec))).toHaveLength(1);
     expect(await refusals(file, later(spec))).toHaveLength(1);
@@ -72,6 +77,8 @@ describe('layer zones', () => {
     ['src/my_planted.tsx', '@/app/routes'],
     ['src/widgets/inputs/planted.ts', '@/router/arguments/business_company_list_arguments'],
     ['src/pages/sale/order/planted.ts', '@/router/detail_page_mapping'],
+    ['server/modules/999_planted.ts', '../fixtures/users.ts'],
+    ['server/modules/999_planted.ts', '../core/ledger/stock.ts'],
   ])('%s may import %s', async (file, spec) => {
     expect(await refusals(file, statically(spec))).toEqual([]);
     expect(await refusals(file, later(spec))).toEqual([]);
