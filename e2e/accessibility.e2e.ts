@@ -1,81 +1,11 @@
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, approvalRows, entryEnded, mainScreen, newReceiptFromHome, newRequestFromHome, openApprovals, payablesOfTangshanJifeng, push, resetStandIn, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, tapHomeMenu, top } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { auditedPhone, axeFindings, controlFindings, type Finding } from './accessibility_audit';
+import { APP_URL, approvalRows, entryEnded, mainScreen, newReceiptFromHome, newRequestFromHome, openApprovals, payablesOfTangshanJifeng, push, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, tapHomeMenu, top } from './browser';
 
-const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
-
-interface Finding {
-  id: string;
-  impact: string | null | undefined;
-  help: string;
-  nodes: string[];
-}
-
-/**
- * The critical and serious findings of axe on the page as it is now. Colour
- * contrast is left out: the palette is given.
- */
+/** The critical and serious findings of axe on the page as it is now, and the controls axe lets pass. */
 async function audit(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
-      rules: { 'color-contrast': { enabled: false } },
-    });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
-      }));
-  });
-  return [...found, ...(await controlFindings(page))];
-}
-
-/**
- * What axe lets pass: a control drawn with a role but out of the Tab order (axe
- * asks no focus of it), and a control inside a button, focusable or not.
- */
-async function controlFindings(page: Page): Promise<Finding[]> {
-  return page.evaluate(() => {
-    const ROLES = ['button', 'link', 'switch', 'checkbox', 'tab', 'menuitem'].map((r) => `[role="${r}"]`).join(', ');
-    const NATIVE = 'button, a[href], input, select, textarea, summary';
-    const CONTROL = `${ROLES}, ${NATIVE}`;
-    const shown = (el: Element) => el.getClientRects().length > 0 && el.closest('[aria-hidden="true"], [inert]') === null;
-    const name = (el: Element) => el.outerHTML.slice(0, 80);
-    const unreachable = [...document.querySelectorAll(ROLES)].filter(
-      (el) => shown(el) && !el.matches(NATIVE) && !el.hasAttribute('tabindex'),
-    );
-    const nested = [...document.querySelectorAll(CONTROL)].filter(
-      (el) => shown(el) && el.parentElement?.closest('button, a[href], [role="button"], [role="checkbox"], [role="link"], [role="switch"]') != null,
-    );
-    // what React hands a tap to: an element that takes one is a control, holds one (its tap
-    // a larger target for it), or lies inside one; a mask is the tap outside its overlay
-    const tapHandler = (el: Element) => {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
-      return key ? (el as unknown as Record<string, { onClick?: unknown }>)[key].onClick : undefined;
-    };
-    const roleless = [...document.querySelectorAll('body *')].filter(
-      (el) =>
-        typeof tapHandler(el) === 'function' &&
-        shown(el) &&
-        !el.matches(`${CONTROL}, label, [class*="mask"]`) &&
-        el.closest(`${ROLES}, button, a[href], label`) === null &&
-        ![...el.querySelectorAll(CONTROL)].some(shown),
-    );
-    const findings = [
-      { id: 'control-out-of-tab-order', help: 'A control takes no keyboard focus', els: unreachable },
-      { id: 'control-in-control', help: 'A control lies inside a control', els: nested },
-      { id: 'tap-without-role', help: 'An element takes taps but is no control', els: roleless },
-    ];
-    return findings
-      .filter((f) => f.els.length > 0)
-      .map((f) => ({ id: f.id, impact: 'serious', help: f.help, nodes: f.els.slice(0, 5).map(name) }));
-  });
+  return [...(await axeFindings(page)), ...(await controlFindings(page))];
 }
 
 async function expectClean(page: Page, where: string) {
@@ -238,25 +168,6 @@ async function openOrder(page: Page, billNo: string) {
   await expect.poll(() => rows(page).count()).toBe(1);
   await rows(page).first().tap();
   await top(page).getByText(`订单号： ${billNo}`).waitFor();
-}
-
-/**
- * A phone on a freshly reset stand-in that lets axe in past the page's script policy; `zoom` 2
- * halves its CSS viewport, as the browser's 200 % zoom does on a 360 × 690 phone.
- */
-async function auditedPhone(browser: Browser, zoom = 1) {
-  await resetStandIn();
-  const context = await browser.newContext({
-    bypassCSP: true,
-    viewport: { width: 360 / zoom, height: 690 / zoom },
-    deviceScaleFactor: 2 * zoom,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15000);
-  return { context, page };
 }
 
 describe('accessibility', () => {

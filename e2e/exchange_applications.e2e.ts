@@ -88,6 +88,10 @@ describe('exchange applications', () => {
     // no float suffix in edit mode
     expect(await info.innerText()).not.toContain('±');
     await top(page).getByText('提交人签名').waitFor();
+    // the signature is a row of the information block: its label starts where the others start, clear of the edge
+    const lefts = await info.locator('.my-detail-page-info-label').evaluateAll((els) => els.map((el) => ({ text: el.textContent, left: Math.round(el.getBoundingClientRect().left) })));
+    expect(lefts.find((l) => l.text === '提交人签名')?.left).toBe(lefts[0].left);
+    expect(lefts[0].left).toBeGreaterThanOrEqual(12);
     await top(page).locator('[data-block="attachments"]').getByText('附件').waitFor();
     await top(page).locator('[data-block="process"] .approve-process-step').first().waitFor();
     expect(await barTexts(page)).toEqual(['作废', '拆分']);

@@ -26,6 +26,9 @@ export interface MyTitleBoxProps {
   onTap?: () => void;
   /** A tick row: with `onTap`, the whole row is a checkbox in this state. */
   checked?: boolean;
+  /** A row that unfolds in place: whether it is open, and the id of what it unfolds. */
+  expanded?: boolean;
+  controls?: string;
   required?: boolean;
   greyTitle?: boolean;
   crossAxisAlignment?: MyCrossAxisAlignment;
@@ -70,6 +73,8 @@ export function MyTitleBox({
   leftPadding = 0,
   onTap,
   checked,
+  expanded,
+  controls,
   required = false,
   greyTitle = false,
   crossAxisAlignment = 'center',
@@ -83,6 +88,8 @@ export function MyTitleBox({
       onClick={onTap}
       {...tappable(onTap !== undefined, checked === undefined ? 'button' : 'checkbox')}
       aria-checked={onTap === undefined ? undefined : checked}
+      aria-expanded={onTap === undefined ? undefined : expanded}
+      aria-controls={onTap === undefined ? undefined : controls}
     >
       <div
         className={hideDivider ? 'my-title-box-line' : 'my-title-box-line with-divider'}

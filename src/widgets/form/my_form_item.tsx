@@ -19,6 +19,9 @@ export interface MyFormItemProps {
   onTap?: () => void;
   /** The row's tap opens a chooser (a sheet or a picker screen). */
   opensChooser?: boolean;
+  /** The row's tap unfolds something beneath it in place: whether it is open, and the id of what it unfolds. */
+  expanded?: boolean;
+  controls?: string;
   children?: ReactNode;
 }
 
@@ -68,7 +71,7 @@ function sameValue(a: unknown, b: unknown): boolean {
  * One labelled row. With options it joins the nearest form's controller while it
  * exists, so only rows on screen are validated, in the order they appeared.
  */
-export function MyFormItem({ value, options, onTap, opensChooser = false, children }: MyFormItemProps) {
+export function MyFormItem({ value, options, onTap, opensChooser = false, expanded, controls, children }: MyFormItemProps) {
   const scope = useMyForm();
   const controller = scope?.controller;
   const scale = useTextScale();
@@ -97,9 +100,10 @@ export function MyFormItem({ value, options, onTap, opensChooser = false, childr
     controller?.watcher?.diff();
   }, [controller, value]);
 
+  const unfolds = onTap === undefined ? {} : { 'aria-expanded': expanded, 'aria-controls': controls };
   if (!options) {
     return (
-      <div className="my-form-item" onClick={onTap} {...tappable(onTap !== undefined)}>
+      <div className="my-form-item" onClick={onTap} {...tappable(onTap !== undefined)} {...unfolds}>
         {children}
       </div>
     );
@@ -117,6 +121,7 @@ export function MyFormItem({ value, options, onTap, opensChooser = false, childr
       {...tappable(onTap !== undefined)}
       aria-haspopup={rowChooses ? 'dialog' : undefined}
       aria-describedby={rowChooses && required && options.label !== undefined ? requiredNoteId : undefined}
+      {...unfolds}
     >
       <div
         className={options.hideBottomBorder ? 'my-form-item-line' : 'my-form-item-line with-border'}

@@ -22,6 +22,7 @@ import {
 } from './my_list_view_controller';
 import { MyPagePlaceHolder, RETRY_TEXT } from './my_page_place_holder';
 import { MyRefreshContainer } from './my_refresh_container';
+import { useKeyScrolled } from '@/widgets/base/key_scrolled';
 import { WindowedRows, scrollParent, type WindowedRowsHandle } from './windowed_rows';
 import './my_list_view.css';
 
@@ -261,6 +262,7 @@ export function MyListView(p: MyListViewProps) {
     () => (useSliver ? scrollParent(rootRef.current) : rootRef.current),
     [useSliver],
   );
+  useKeyScrolled(rootRef, false, !useSliver);
 
   const countRef = useLatest(itemCount);
   const lastRowNearEnd = useCallback(() => {

@@ -7,6 +7,7 @@ import { useRoute, useRouteAware } from '@/router/route_context';
 import { MyAutoUnfocus } from '@/widgets/common/my_auto_unfocus';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
 import { insetsCss, type EdgeInsets } from '@/widgets/base/edge_insets';
+import { useKeyScrolled } from '@/widgets/base/key_scrolled';
 import { MyPageAppBar } from './my_page_app_bar';
 import { VersionChangeLogLoader } from './version_change_log_loader';
 import './my_page.css';
@@ -37,7 +38,7 @@ export interface MyPageProps {
   action?: ReactNode;
   /** A bar of the screen's own (a search bar, say) in the app bar's place: the page's banner, outside its body. */
   appBar?: ReactNode;
-  /** The body holds no control to scroll it by: it takes a Tab stop itself, so the keys scroll it. */
+  /** The body takes a Tab stop itself, so the keys scroll it, even while it holds a control (without, it takes one whenever it scrolls). */
   bodyTakesFocus?: boolean;
   bottomSheet?: ReactNode;
   /** Used only when there is no `bottomSheet`. */
@@ -98,6 +99,8 @@ export function MyPage({
   backgroundColor = '#F7F7F7',
 }: MyPageProps) {
   const route = useRoute();
+  const bodyRef = useRef<HTMLElement>(null);
+  useKeyScrolled(bodyRef, bodyTakesFocus);
   const versionChangeLogList = useVersionChangeLogList(billId, billType, version);
 
   const callbacks = useLatest({ onBack, onResume, onPushNext });
@@ -171,7 +174,7 @@ export function MyPage({
             onBack={onBack}
           />
         )}
-        <main className="my-page-body" style={{ padding: insetsCss(padding) }} tabIndex={bodyTakesFocus ? 0 : undefined}>
+        <main ref={bodyRef} className="my-page-body" style={{ padding: insetsCss(padding) }}>
           {body}
         </main>
         {bottom != null && <footer className="my-page-bottom">{bottom}</footer>}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { MyText } from '@/widgets/common/my_text';
 import { MyDividingLine } from '@/widgets/display/my_display_rows';
@@ -14,12 +14,14 @@ export interface MyTogglePanelProps {
 /** A white section whose header opens and closes it; it starts open. */
 export function MyTogglePanel({ title, child, action }: MyTogglePanelProps) {
   const [expanded, setExpanded] = useState(true);
+  const bodyId = useId();
   return (
     <div className="my-toggle-panel">
       <div
         className="my-toggle-panel-header"
         {...tappable(true)}
         aria-expanded={expanded}
+        aria-controls={expanded ? bodyId : undefined}
         onClick={() => setExpanded((e) => !e)}
       >
         <div className="my-toggle-panel-title">
@@ -35,10 +37,10 @@ export function MyTogglePanel({ title, child, action }: MyTogglePanelProps) {
         </span>
       </div>
       {expanded && (
-        <>
+        <div id={bodyId}>
           <MyDividingLine padding={{ top: 4, bottom: 4 }} />
           {child}
-        </>
+        </div>
       )}
     </div>
   );

@@ -75,6 +75,19 @@ describe('OrderDeliveDetailPage', () => {
     expect(nav.push).toHaveBeenCalledWith('OrderDeliveItemPage', new OrderDeliveItemArguments(line));
   });
 
+  it('the storage link and its delete are two buttons side by side, and a line is a button Enter opens', async () => {
+    render(<OrderDeliveDetailPage args={new OrderDeliveDetailArguments(8801)} />);
+    const link = await screen.findByRole('button', { name: 'QV2026001 ( 已完成 )' });
+    const remove = screen.getByTestId('order-delive-delete');
+    expect([link.contains(remove), remove.closest('[role="button"]')]).toEqual([false, null]);
+    fireEvent.keyDown(link, { key: 'Enter' });
+    expect(nav.push).toHaveBeenCalledWith('QeVoLadingDetailPage', new QeVoLadingDetailArguments(8801));
+    const row = screen.getByRole('button', { name: /^螺纹钢/ });
+    expect(row).toBe(screen.getByTestId('order-delive-line'));
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(nav.push).toHaveBeenCalledWith('OrderDeliveItemPage', new OrderDeliveItemArguments(line));
+  });
+
   it('back always closes with the refresh flag', async () => {
     render(<OrderDeliveDetailPage args={new OrderDeliveDetailArguments(8801)} />);
     await screen.findByText('提单详情');

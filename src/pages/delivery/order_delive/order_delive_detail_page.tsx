@@ -1,3 +1,4 @@
+import { tappable } from '@/widgets/base/tappable';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { OrderDeliveDto } from '@/datas/dtos/order/order_delive_dto';
@@ -69,11 +70,18 @@ export function OrderDeliveDetailPage({ args }: { args: OrderDeliveDetailArgumen
       value: row.value,
       hideWhenEmpty: false,
       valueColor: row.link ? MyColors.link : undefined,
-      onTap: tap,
+      // with its delete beside it, the link is a button of its own rather than the whole value
+      onTap: remove ? undefined : tap,
       valueView:
         row.link === 'qevo' || row.link === 'pelVan' ? (
           <div className="order-delive-detail-firm">
-            <MyText text={row.value} color={MyColors.link} overflow="visible" />
+            {remove ? (
+              <span onClick={tap} {...tappable(tap !== undefined)}>
+                <MyText text={row.value} color={MyColors.link} overflow="visible" />
+              </span>
+            ) : (
+              <MyText text={row.value} color={MyColors.link} overflow="visible" />
+            )}
             {remove && <DeleteIcon onTap={remove} />}
           </div>
         ) : undefined,
@@ -97,7 +105,7 @@ export function OrderDeliveDetailPage({ args }: { args: OrderDeliveDetailArgumen
               {(lading.detailList ?? []).map((line, i) => {
                 const t = ladingLineTexts(line);
                 return (
-                  <div key={String(line.id ?? `i${i}`)} className="order-delive-detail-line" data-testid="order-delive-line" onClick={() => state.openLine(line)}>
+                  <div key={String(line.id ?? `i${i}`)} className="order-delive-detail-line" data-testid="order-delive-line" onClick={() => state.openLine(line)} {...tappable(true)}>
                     <span className="order-delive-detail-line-item">
                       <MyText text={t.item} />
                     </span>

@@ -21,6 +21,7 @@ import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { ApproveOperateType } from '@/datas/dtos/approve/approve_req_dto';
 import type { ExchangeApplicationDto } from '@/datas/dtos/finance/exchange_application_dto';
 import { ApprovalRequestDetail, type ApprovalRequestActions } from '@/pages/approve/widgets/approval_request_detail';
+import { signatureRows } from '@/widgets/business/my_detail_page/signature_row';
 import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { StaffInfoStore } from '@/store/staff_info_store';
@@ -29,8 +30,6 @@ import { MyLoading } from '@/utils/my_loading';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
 import { CommonInvalidButton } from '@/widgets/buttons/common_invalid_button';
 import { MyIconButton } from '@/widgets/buttons/my_icon_button';
-import { MyColors, MyText } from '@/widgets/common/my_text';
-import { MyImage } from '@/widgets/display';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { checkThenOpen } from '@/widgets/layouts/document/document_action_bar';
 import { MyBottomSheet } from '@/widgets/sheets/my_bottom_sheet';
@@ -125,17 +124,6 @@ function ExchangeDetailBar({ data, actions, kinds, navigator }: BarProps) {
   );
 }
 
-function Signature({ data }: { data: ExchangeApplicationDto }) {
-  return (
-    <div className="my-detail-page-info-outer">
-      <div className="exchange-detail-signature-row">
-        <MyText text="提交人签名" color={MyColors.secondary} fontSize={14} />
-        <MyImage bucketName={data.bucketName} fileKey={data.fileKey} width={40} height={40} fit="contain" />
-      </div>
-    </div>
-  );
-}
-
 /** "换汇申请详情": the application with its approval head, registration, attachments and process view. */
 export function ExchangeApplicationDetailPage({ args }: { args: ExchangeApplicationDetailArguments }) {
   const route = useRoute();
@@ -145,7 +133,6 @@ export function ExchangeApplicationDetailPage({ args }: { args: ExchangeApplicat
     if (res?.isSuccess && res.data) withExpectedAmounts(res.data);
     return res;
   };
-  const has = (v: string | null) => v != null && v !== '';
   return (
     <ApprovalRequestDetail<ExchangeApplicationDto>
       title="换汇申请详情"
@@ -159,12 +146,11 @@ export function ExchangeApplicationDetailPage({ args }: { args: ExchangeApplicat
           key: 'info',
           render: () => (
             <MyDetailPageInfo
-              items={exchangeInfoRows(data, args.operateType, StaffInfoStore.getSystemParameter(SysParameterCodes.currencyExchangeFloatScale))}
+              items={[...exchangeInfoRows(data, args.operateType, StaffInfoStore.getSystemParameter(SysParameterCodes.currencyExchangeFloatScale)), ...signatureRows(data)]}
               padding={{ bottom: 8 }}
             />
           ),
         },
-        { key: 'signature', visible: has(data.bucketName) && has(data.fileKey), render: () => <Signature data={data} /> },
         { key: 'registration', visible: exchangeRegistrationRows(data).some((r) => r.visible), render: () => <MyDetailPageInfo items={exchangeRegistrationRows(data)} padding={{ bottom: 8 }} /> },
         { key: 'attachments', visible: (data.attachList?.length ?? 0) > 0, render: () => <MyUploader title="附件" attachList={data.attachList} readOnly /> },
       ]}

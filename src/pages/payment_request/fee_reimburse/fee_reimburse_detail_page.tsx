@@ -19,7 +19,7 @@ import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_pa
 import { MyDisplayTextConfig } from '@/widgets/display/my_display_text_config';
 import { MyUploader } from '@/widgets/inputs/my_uploader/my_uploader';
 import { requestActionBar } from '../widgets/request_actions';
-import { signatureRows } from '../widgets/signature_row';
+import { signatureRows } from '@/widgets/business/my_detail_page/signature_row';
 import { FeeReimburseAddOrEditArguments } from './fee_reimburse_arguments';
 import { lineAmountView, taxText, type AmountTone } from './fee_reimburse_budget';
 import type { FeeReimburseDetailArguments } from './fee_reimburse_detail_arguments';

@@ -12,7 +12,7 @@ import type { FinancePaymentApplyHdrDto } from '@/datas/dtos/payment_request/fin
 import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_detail';
 import { ApprovePayInfo } from '@/pages/approve/widgets/approve_pay_info';
 import { requestActionBar } from '@/pages/payment_request/widgets/request_actions';
-import { signatureRows } from '@/pages/payment_request/widgets/signature_row';
+import { signatureRows } from '@/widgets/business/my_detail_page/signature_row';
 import { PurchaseDetailArguments } from '@/pages/purchase/purchase/purchase_detail_arguments';
 import { PurchaseAdjustDetailArguments } from '@/pages/purchase/purchase_adjust/purchase_adjust_detail_arguments';
 import { PurchaseReturnDetailArguments } from '@/pages/purchase/purchase_return/purchase_return_detail_arguments';

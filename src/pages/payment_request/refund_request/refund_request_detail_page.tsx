@@ -11,7 +11,7 @@ import { ApprovalRequestDetail } from '@/pages/approve/widgets/approval_request_
 import { ApproveDuplicatePaymentTip } from '@/pages/approve/widgets/approve_duplicate_payment_tip';
 import { ApprovePayInfo } from '@/pages/approve/widgets/approve_pay_info';
 import { requestActionBar } from '@/pages/payment_request/widgets/request_actions';
-import { signatureRows } from '@/pages/payment_request/widgets/signature_row';
+import { signatureRows } from '@/widgets/business/my_detail_page/signature_row';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';

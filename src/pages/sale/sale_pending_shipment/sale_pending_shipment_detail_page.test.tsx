@@ -36,7 +36,10 @@ describe('the pending-shipment detail', () => {
     expect(shown).not.toContain('仓库');
     expect(shown.slice(-2)).toEqual(['钢厂', '合同备注']);
     expect(screen.getByText('69.570')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('pending-detail-bill-no'));
+    const no = screen.getByTestId('pending-detail-bill-no');
+    // a link of the Tab order, followed by Enter as by a tap
+    expect([no.getAttribute('role'), no.tabIndex]).toEqual(['link', 0]);
+    fireEvent.keyDown(no, { key: 'Enter' });
     expect(push).toHaveBeenCalledWith('OrderDetailPage', new OrderDetailArguments(9011));
   });
 
@@ -44,6 +47,7 @@ describe('the pending-shipment detail', () => {
     render(<SalePendingShipmentDetailPage args={new SalePendingShipmentDetailArguments(line({ orderId: null }))} />);
     const no = screen.getByTestId('pending-detail-bill-no');
     expect(no.className).toContain('plain');
+    expect([no.hasAttribute('role'), no.hasAttribute('tabindex')]).toEqual([false, false]);
     fireEvent.click(no);
     expect(push).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { tappable } from '@/widgets/base/tappable';
 import { OrderDetailArguments } from '@/pages/sale/order/order_detail_arguments';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
@@ -32,8 +33,8 @@ export function SalePendingShipmentDetailPage({ args }: { args: SalePendingShipm
                 <span
                   className={handleToOrderDetail ? 'pending-detail-bill-no' : 'pending-detail-bill-no plain'}
                   data-testid="pending-detail-bill-no"
-                  role={handleToOrderDetail ? 'link' : undefined}
                   onClick={handleToOrderDetail}
+                  {...tappable(handleToOrderDetail !== undefined, 'link')}
                 >
                   {line.orderBillNo}
                 </span>

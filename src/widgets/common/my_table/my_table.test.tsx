@@ -81,11 +81,30 @@ describe('the table on screen', () => {
     expect(document.querySelector('.my-table-row-detail')).toBeNull();
   });
 
+  it('an opening row is a button that says whether it is open and what it unfolds; Enter opens it', () => {
+    render(<scenes.Salary />);
+    const second = document.querySelectorAll<HTMLElement>('.my-table-row')[1];
+    expect([second.getAttribute('role'), second.tabIndex, second.getAttribute('aria-expanded'), second.hasAttribute('aria-controls')]).toEqual(['button', 0, 'false', false]);
+    fireEvent.keyDown(second, { key: 'Enter' });
+    const detail = document.querySelector('.my-table-row-detail')!;
+    expect([second.getAttribute('aria-expanded'), document.getElementById(second.getAttribute('aria-controls')!)]).toEqual(['true', detail]);
+    // the fold bar says whether the rest is shown, and of which table
+    const fold = screen.getByRole('button', { name: /更多/ });
+    expect([fold.getAttribute('aria-expanded'), document.getElementById(fold.getAttribute('aria-controls')!)?.classList.contains('my-table')]).toEqual(['false', true]);
+    fireEvent.click(fold);
+    expect(fold.getAttribute('aria-expanded')).toBe('true');
+    // a sortable head takes the keyboard as a tap
+    const head = screen.getByRole('button', { name: '实发金额' });
+    fireEvent.keyDown(head, { key: 'Enter' });
+    expect(document.querySelector('.my-table-sort')!.getAttribute('data-sort')).toBe('desc');
+  });
+
   it('draws no arrows or left space without an expand builder', () => {
     const data = rows('1');
     const { container } = render(<MyTable columns={[{ title: '值', cellText: (r: Row) => r.v ?? '' }]} data={data} foldCount={6} />);
     expect(container.querySelector('.my-table-row-arrow')).toBeNull();
     expect(container.querySelector('.my-table-row')!.classList.contains('expandable')).toBe(false);
+    expect(['role', 'aria-expanded', 'tabindex'].map((a) => container.querySelector('.my-table-row')!.hasAttribute(a))).toEqual([false, false, false]);
     fireEvent.click(container.querySelector('.my-table-row')!);
     expect(container.querySelector('.my-table-row-detail')).toBeNull();
   });

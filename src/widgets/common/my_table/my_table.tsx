@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { MyText } from '@/widgets/common/my_text';
 import { shownTableRows, sortTableData, tableCellTexts, type MyTableAlignment, type MyTableColumn } from './my_table_logic';
@@ -22,12 +22,13 @@ export function MyTable<Row>({ columns, data, expandBuilder, foldCount }: MyTabl
   const [, redraw] = useState(0);
   const [expanded] = useState(() => new Map<Row, boolean>());
   const [unfolded, setUnfolded] = useState(false);
+  const idBase = useId();
   const needExpanded = expandBuilder !== undefined;
   const { rows, hasMore } = shownTableRows(data, foldCount, unfolded);
   const cells = tableCellTexts(columns, rows);
 
   return (
-    <div className="my-table">
+    <div className="my-table" id={`${idBase}-table`}>
       <div className={needExpanded ? 'my-table-head expandable' : 'my-table-head'}>
         {columns.map((c, i) => (
           <div
@@ -42,6 +43,7 @@ export function MyTable<Row>({ columns, data, expandBuilder, foldCount }: MyTabl
                   }
                 : undefined
             }
+            {...tappable(c.sortable === true)}
           >
             <MyText text={c.title} fontWeight={700} overflow="visible" textAlign="center" />
             {c.sortable && c.sortType === 'desc' && <span className="my-table-sort" data-sort="desc">▼</span>}
@@ -51,6 +53,7 @@ export function MyTable<Row>({ columns, data, expandBuilder, foldCount }: MyTabl
       </div>
       {rows.map((row, r) => {
         const open = needExpanded && expanded.get(row) === true;
+        const detailId = `${idBase}-${r}`;
         return (
           <div key={r} className="my-table-row-block">
             <div
@@ -63,6 +66,9 @@ export function MyTable<Row>({ columns, data, expandBuilder, foldCount }: MyTabl
                     }
                   : undefined
               }
+              {...tappable(needExpanded)}
+              aria-expanded={needExpanded ? open : undefined}
+              aria-controls={open ? detailId : undefined}
             >
               {needExpanded && (
                 <span className={open ? 'my-table-row-arrow open' : 'my-table-row-arrow'}>
@@ -75,12 +81,16 @@ export function MyTable<Row>({ columns, data, expandBuilder, foldCount }: MyTabl
                 </div>
               ))}
             </div>
-            {open && <div className="my-table-row-detail">{expandBuilder(row)}</div>}
+            {open && (
+              <div id={detailId} className="my-table-row-detail">
+                {expandBuilder(row)}
+              </div>
+            )}
           </div>
         );
       })}
       {hasMore && (
-        <div className="my-table-fold" onClick={() => setUnfolded((u) => !u)} {...tappable(true)}>
+        <div className="my-table-fold" onClick={() => setUnfolded((u) => !u)} {...tappable(true)} aria-expanded={unfolded} aria-controls={`${idBase}-table`}>
           <MyText text={unfolded ? '收起' : '更多'} fontSize={14} />
           <span className="my-table-fold-arrow">{unfolded ? <DoubleUp /> : <DoubleDown />}</span>
         </div>

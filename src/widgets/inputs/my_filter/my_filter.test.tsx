@@ -98,6 +98,17 @@ describe('MyFilterItem', () => {
     expect(container.querySelectorAll('.my-filter-chip')).toHaveLength(arrow ? count : shown);
   });
 
+  it('the arrow side is a button named by the title and the choice, saying whether all the chips are shown', () => {
+    const { container } = render(<MyFilterItem label="规格" options={many(12)} onChanged={() => {}} />);
+    const toggle = screen.getByRole('button', { name: '规格 全部' });
+    expect([toggle.getAttribute('aria-expanded'), document.getElementById(toggle.getAttribute('aria-controls')!)]).toEqual(['false', container.querySelector('.my-filter-chips')]);
+    fireEvent.keyDown(toggle, { key: 'Enter' });
+    expect([toggle.getAttribute('aria-expanded'), container.querySelectorAll('.my-filter-chip').length]).toEqual(['true', 12]);
+    // without more chips than it shows, the side is no control
+    render(<MyFilterItem label="仓库" options={many(3)} onChanged={() => {}} />);
+    expect(screen.queryByRole('button', { name: /^仓库/ })).toBeNull();
+  });
+
   it('a second tap on the chosen chip clears it; multi shows the labels in the order chosen', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<MyFilterItem label="仓库" options={many(3)} value={item('规格2', 2)} onChanged={onChanged} />);

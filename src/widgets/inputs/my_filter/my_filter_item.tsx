@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { insetsCss, symmetric } from '@/widgets/base/edge_insets';
 import { FilterChips, FilterTitleRow } from './my_filter_parts';
@@ -37,6 +37,7 @@ export function MyFilterItem({
   disabled = false,
 }: MyFilterItemProps) {
   const [collapsed, setCollapsed] = useState(true);
+  const chipsId = useId();
   const canCollapse = showCollapseButton(options.length, collapsedCount);
   const shown = displayList(options, collapsedCount, collapsed, true);
   const isSelected = (chip: MySelectItemInterface) =>
@@ -53,9 +54,10 @@ export function MyFilterItem({
         showLabel={multiple ? multiShowLabel(values) : singleShowLabelV1(value, options)}
         arrow={canCollapse ? (collapsed ? 'down' : 'up') : undefined}
         onTapRight={canCollapse ? () => setCollapsed((c) => !c) : undefined}
+        controls={chipsId}
       />
       <div className="my-filter-gap-8" />
-      <FilterChips items={shown} isSelected={isSelected} onTap={handleTap} />
+      <FilterChips id={chipsId} items={shown} isSelected={isSelected} onTap={handleTap} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { insetsCss, symmetric, type EdgeInsets } from '@/widgets/base/edge_insets';
 import { FilterChips, FilterTitleRow } from './my_filter_parts';
@@ -45,6 +45,7 @@ export function MyFilterItemV2({
   contentPadding = symmetric(16, 8),
 }: MyFilterItemV2Props) {
   const [collapsed, setCollapsed] = useState(true);
+  const chipsId = useId();
   const canCollapse = collapsible && showCollapseButton(options.length, collapsedCount);
   const shown = displayList(options, collapsedCount, collapsed, collapsible);
   const isSelected = (chip: MySelectItemInterface) =>
@@ -64,11 +65,12 @@ export function MyFilterItemV2({
             showLabel={multiple ? multiShowLabel(values) : singleShowLabelV2(value, options)}
             arrow={canCollapse ? (collapsed ? 'down' : 'up') : undefined}
             onTapRight={canCollapse ? () => setCollapsed((c) => !c) : undefined}
+            controls={chipsId}
           />
           <div className="my-filter-gap-8" />
         </>
       )}
-      <FilterChips items={shown} isSelected={isSelected} onTap={handleTap} v2 fill={fill} />
+      <FilterChips id={chipsId} items={shown} isSelected={isSelected} onTap={handleTap} v2 fill={fill} />
     </div>
   );
 }

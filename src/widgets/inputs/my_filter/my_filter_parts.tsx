@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { MyColors, MyText } from '@/widgets/common/my_text';
@@ -11,17 +11,27 @@ export interface FilterTitleRowProps {
   /** The current choice at the right; grey while it reads "全部". */
   showLabel?: string;
   arrow?: 'up' | 'down';
+  /** Unfolds the item's chips in place: the arrow says which way. */
   onTapRight?: () => void;
+  /** The id of the chips `onTapRight` unfolds. */
+  controls?: string;
 }
 
-export function FilterTitleRow({ label, showLabel, arrow, onTapRight }: FilterTitleRowProps) {
+export function FilterTitleRow({ label, showLabel, arrow, onTapRight, controls }: FilterTitleRowProps) {
+  const id = useId();
   return (
     <div className="my-filter-title-row">
-      <div className="my-filter-title">{typeof label === 'string' ? <MyText text={label} fontWeight={700} /> : label}</div>
+      <div className="my-filter-title" id={`${id}-title`}>{typeof label === 'string' ? <MyText text={label} fontWeight={700} /> : label}</div>
       <div
         className={onTapRight ? 'my-filter-title-right tappable' : 'my-filter-title-right'}
         onClick={onTapRight}
         data-testid="filter-title-right"
+        {...tappable(onTapRight !== undefined)}
+        aria-expanded={onTapRight && arrow ? arrow === 'up' : undefined}
+        aria-controls={onTapRight ? controls : undefined}
+        // named by the item's title with its current choice, not by the choice alone
+        aria-labelledby={onTapRight ? `${id}-title ${id}-choice` : undefined}
+        id={`${id}-choice`}
       >
         {showLabel !== undefined && (
           <MyText
@@ -43,12 +53,13 @@ export interface FilterChipsProps {
   onTap: (item: MySelectItemInterface) => void;
   v2?: boolean;
   fill?: boolean;
+  id?: string;
 }
 
-export function FilterChips({ items, isSelected, onTap, v2 = false, fill = false }: FilterChipsProps) {
+export function FilterChips({ items, isSelected, onTap, v2 = false, fill = false, id }: FilterChipsProps) {
   const cls = ['my-filter-chips', v2 ? 'v2' : '', fill ? 'fill' : ''].filter(Boolean).join(' ');
   return (
-    <div className={cls}>
+    <div className={cls} id={id}>
       {items.map((item, i) => {
         const selected = isSelected(item);
         return (

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { MyNumberField } from './my_number_field';
-import { stepCurrent } from './my_step_number_field';
+import { MyStepNumberField, stepCurrent } from './my_step_number_field';
+import { MyFormItem } from '@/widgets/form/my_form_item';
 import { scenes } from './my_number_field.scene';
 
 /** Types as the keyboard does: the element's text and caret change, then the input event fires. */
@@ -101,6 +102,18 @@ describe('MyNumberField', () => {
 describe('MyStepNumberField', () => {
   const minus = () => screen.getByRole('button', { name: '减少' });
   const plus = () => screen.getByRole('button', { name: '增加' });
+
+  it('the count is named by its row\'s title, or by its own label outside a row', () => {
+    const { unmount } = render(
+      <MyFormItem options={{ label: '数量' }}>
+        <MyStepNumberField value="2" max={9} onChanged={() => {}} />
+      </MyFormItem>,
+    );
+    expect(screen.getByRole('textbox', { name: '数量' })).toBe(stepField());
+    unmount();
+    render(<MyStepNumberField value="2" max={9} label="件数" onChanged={() => {}} />);
+    expect(screen.getByRole('textbox', { name: '件数' })).toBe(stepField());
+  });
 
   it('steps between 0 and max', () => {
     render(<scenes.StepAtMax />);

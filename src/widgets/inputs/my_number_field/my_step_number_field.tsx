@@ -4,6 +4,7 @@ import { MyAutoUnfocusPrevent } from '@/widgets/common/my_auto_unfocus';
 import { MyLimitScale } from '@/widgets/common/my_limit_scale';
 import { MyColors } from '@/widgets/common/my_text';
 import { du } from '@/widgets/base/edge_insets';
+import { useFormItemTitleId } from '@/widgets/form/my_form_item';
 import { parseWholeNumber } from './number_format';
 import './my_number_field.css';
 
@@ -13,6 +14,8 @@ export interface MyStepNumberFieldProps {
   max: number;
   onChanged: (value: string) => void;
   enabled?: boolean;
+  /** The count's name where no form row's title names it. */
+  label?: string;
 }
 
 /** A count as screens show it: whole, or with zero decimals at the company's quantity places ("3.00"). */
@@ -28,7 +31,8 @@ export function stepCurrent(lastValue: string | null | undefined, value: string 
 }
 
 /** A counter of whole pieces from 0 to `max`; what is typed stays as typed. */
-export function MyStepNumberField({ value, max, onChanged, enabled = true }: MyStepNumberFieldProps) {
+export function MyStepNumberField({ value, max, onChanged, enabled = true, label }: MyStepNumberFieldProps) {
+  const titleId = useFormItemTitleId();
   const inputRef = useRef<HTMLInputElement>(null);
   const lastValue = useRef<string | null | undefined>(value);
 
@@ -76,6 +80,8 @@ export function MyStepNumberField({ value, max, onChanged, enabled = true }: MyS
               className="my-step-number-field-input"
               type="text"
               inputMode="numeric"
+              aria-label={label}
+              aria-labelledby={label === undefined ? titleId : undefined}
               defaultValue={value ?? ''}
               disabled={!enabled}
               style={{ color, WebkitTextFillColor: color, fontSize: du(15 * scale) }}

@@ -73,6 +73,17 @@ describe('chips', () => {
     expect([panel().inert, panel().getAttribute('aria-hidden')]).toEqual([false, 'false']);
   });
 
+  it('the row says whether its chips are unfolded beneath it, and which they are', () => {
+    render(<scenes.Chips />);
+    const control = row().closest<HTMLElement>('[role="button"]')!;
+    const panel = document.querySelector<HTMLElement>('.my-select-expanded')!;
+    expect([control.getAttribute('aria-expanded'), document.getElementById(control.getAttribute('aria-controls')!)]).toEqual(['false', panel]);
+    fireEvent.keyDown(control, { key: 'Enter' });
+    expect(control.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '抄码' }));
+    expect(control.getAttribute('aria-expanded')).toBe('false');
+  });
+
   it('without onChanged a chip tap does nothing, the panel stays open', () => {
     render(<MySelect type="expanded" list={[new MySelectItemDto('理计', 0)]} value={0} />);
     fireEvent.click(row());
@@ -213,7 +224,13 @@ describe('the selection page', () => {
     expect(row().textContent).toBe('无锡办');
     await openPage();
     expect(labels()).toEqual(['华东钢贸部', '华南钢贸部', '财务部']);
+    const parent = within(top()).getByRole('button', { name: '华东钢贸部' });
+    expect([parent.getAttribute('aria-expanded'), parent.hasAttribute('aria-controls')]).toEqual(['false', false]);
     fireEvent.click(within(top()).getByText('华东钢贸部'));
+    // open, it names the rows it unfolded; a leaf unfolds nothing
+    expect(parent.getAttribute('aria-expanded')).toBe('true');
+    expect(document.getElementById(parent.getAttribute('aria-controls')!)?.textContent).toContain('江苏业务组');
+    expect(within(top()).getByRole('button', { name: '上海业务组' }).hasAttribute('aria-expanded')).toBe(false);
     fireEvent.click(within(top()).getByText('江苏业务组'));
     expect(labels()).toEqual(['华东钢贸部', '上海业务组', '江苏业务组', '无锡办', '华南钢贸部', '财务部']);
     expect(top().querySelectorAll('.my-select-page-check')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import type { MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { navigatorKey } from '@/router/navigator';
@@ -88,6 +88,7 @@ export function MySelect(p: MySelectProps) {
   const latest = useLatest(p);
   const firstOpen = useRef(true);
   const [isOpen, setIsOpen] = useState(false);
+  const chipsId = useId();
 
   const showNewPage = async () => {
     const q = latest.current;
@@ -211,14 +212,22 @@ export function MySelect(p: MySelectProps) {
   );
 
   const onRowTap = inputable ? undefined : expanded ? handleExpandedToggle : handleTap;
+  const unfolds = expanded && !disabled;
   return (
     <>
-      <MyFormItem options={p.itemOptions} value={p.value} onTap={onRowTap} opensChooser={!expanded}>
+      <MyFormItem
+        options={p.itemOptions}
+        value={p.value}
+        onTap={onRowTap}
+        opensChooser={!expanded}
+        expanded={unfolds ? isOpen : undefined}
+        controls={unfolds ? chipsId : undefined}
+      >
         {row}
       </MyFormItem>
       {expanded && !disabled && (
         // folded away, its chips leave the Tab order too
-        <div className={isOpen ? 'my-select-expanded open' : 'my-select-expanded'} aria-hidden={!isOpen} inert={!isOpen}>
+        <div id={chipsId} className={isOpen ? 'my-select-expanded open' : 'my-select-expanded'} aria-hidden={!isOpen} inert={!isOpen}>
           <div className="my-select-expanded-clip">
             <MySelectExpanded
               list={filteredSelectList(p.list, p.filter)}

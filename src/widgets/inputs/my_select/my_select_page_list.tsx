@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { getMySelectChildrenOf, type MySelectItemInterface } from '@/datas/dtos/common/my_select_item_interface';
 import { useRoute } from '@/router/route_context';
@@ -26,12 +26,14 @@ interface RowsProps {
 }
 
 function OptionRows({ items, value, depth, expanded, onToggle, onChoose }: RowsProps) {
+  const idBase = useId();
   return (
     <>
       {items.map((item, i) => {
         const children = getMySelectChildrenOf(item);
         const open = children != null && (expanded.get(item.getMySelectValue()) ?? false);
         const chosen = !children && sameSelectValue(item.getMySelectValue(), value);
+        const childrenId = `${idBase}-${i}`;
         return (
           <div key={i} className="my-select-page-option">
             <MyTitleBox
@@ -48,16 +50,20 @@ function OptionRows({ items, value, depth, expanded, onToggle, onChoose }: RowsP
                     </span>
                   )}
                   {children && (
-                    <span className="my-select-page-fold" aria-label={open ? '收起' : '展开'}>
+                    // the row says whether it is open
+                    <span className="my-select-page-fold" aria-hidden>
                       {open ? <UpOutline /> : <DownOutline />}
                     </span>
                   )}
                 </div>
               }
               onTap={() => (children ? onToggle(item.getMySelectValue()) : onChoose(item))}
+              expanded={children ? open : undefined}
+              // the children are drawn only while open
+              controls={open ? childrenId : undefined}
             />
             {open && (
-              <div className="my-select-page-children">
+              <div id={childrenId} className="my-select-page-children">
                 <OptionRows items={children} value={value} depth={depth + 1} expanded={expanded} onToggle={onToggle} onChoose={onChoose} />
               </div>
             )}

@@ -13,9 +13,10 @@ describe('the cart button', () => {
     [undefined, null],
     [0, null],
     [12, '12'],
-  ])('with count %s shows the badge %s', (count, badge) => {
+  ])('with count %s shows the badge %s, which its name carries too', (count, badge) => {
     render(<MyShoppingCartButton fromWhere={ShoppingCartFromWhereTypes.stock} count={count} />);
     expect(screen.queryByTestId('shopping-cart-badge')?.textContent ?? null).toBe(badge);
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(badge === null ? '购物车' : `购物车 ${badge}`);
   });
 
   it.each([

@@ -14,10 +14,12 @@ export function MyShoppingCartButton({ fromWhere, count }: MyShoppingCartButtonP
   const handleToList = useTapDebounce(() => {
     void navigatorKey.current?.push(fromWhere === ShoppingCartFromWhereTypes.stock ? 'StockShoppingCartPage' : 'ProductShoppingCartPage');
   });
+  const counted = count != null && count !== 0;
   return (
-    <button type="button" className="my-shopping-cart-button" aria-label="购物车" data-testid="shopping-cart-button" onClick={handleToList}>
+    // the badge's figure is part of the name, as it is of what is seen
+    <button type="button" className="my-shopping-cart-button" aria-label={counted ? `购物车 ${count}` : '购物车'} data-testid="shopping-cart-button" onClick={handleToList}>
       <CartIcon />
-      {count != null && count !== 0 && (
+      {counted && (
         <span className="my-shopping-cart-badge" data-testid="shopping-cart-badge">
           {count}
         </span>
