@@ -12,6 +12,7 @@ interface StoredOrder {
   payableAmount: string;
   balanceDue: string;
   detailList: unknown[];
+  landingDetailList: { billNo: string }[];
 }
 
 const rows = (page: Page) => top(page).getByTestId('document-list-row');
@@ -73,16 +74,24 @@ describe('sales orders', () => {
     await context.close();
   });
 
-  it('voids an order after asking for the reason, pays another and splits a third', async () => {
+  it('refuses to void an order whose ladings stand, voids another after asking for the reason, pays a third and splits a fourth', async () => {
     await resetStandIn();
     const orders = await stored();
     const open = (o: StoredOrder) => o.billStt === 3 && o.fromWhere === 1 && o.isSettled === 0 && o.payMoney === '0' && o.balanceDue === '0';
-    const toVoid = orders.find((o) => open(o) && o.payableAmount === '0' && o.id !== 9010)!;
+    const laden = orders.find((o) => open(o) && o.payableAmount === '0' && o.id !== 9010 && o.landingDetailList.length > 0)!;
+    const toVoid = orders.find((o) => o.billStt === 2 && o.fromWhere === 1 && o.landingDetailList.length === 0)!;
     const toPay = orders.find((o) => o.payableAmount === '60000.00')!;
     const toSplit = orders.find((o) => open(o) && o.payableAmount === '0' && o.detailList.length >= 2 && o.id !== toVoid.id)!;
     const { context, page } = await phone(browser());
     await signIn(page);
     await openOrders(page);
+
+    // its ladings would go out for an order that is gone: the check says so, and no sheet opens
+    await openOrder(page, laden.billNo);
+    await action(page, 'void').getByText('作废', { exact: true }).tap();
+    await toast(page, `该订单已有提单${laden.landingDetailList.map((l) => l.billNo).join('、')}，请先作废提单`).waitFor();
+    expect(await page.locator('.my-quick-panel', { hasText: '作废订单' }).count()).toBe(0);
+    await backToList(page);
 
     await openOrder(page, toVoid.billNo);
     await action(page, 'void').getByText('作废', { exact: true }).tap();

@@ -175,11 +175,30 @@ export const MSG_NO_RIGHT = '您没有该操作的权限';
 export const MSG_STATE = '当前单据状态不允许该操作';
 export const MSG_BAD_PARAM = '参数错误';
 
-/** The warnings a void raises while their check is on, in this order; "继续" turns the check off. */
-export const VOID_WARNINGS: Readonly<Record<string, { flag: 'needCheckStock' | 'needCheckCancelOrder'; message: string }>> = {
-  W2008: { flag: 'needCheckStock', message: '热轧卷 Q235B 2.75*1250*C 可用库存不足' },
-  W613: { flag: 'needCheckCancelOrder', message: '关联的销售订单XSD2026-0118已作废' },
+/**
+ * The warnings a void can be made to raise (test control), in this order, while
+ * their check is on; "继续" turns the check off. The stock warning names the
+ * bill's first line; the ledger raises it of itself where the void leaves a
+ * line short of what orders hold.
+ */
+export const VOID_WARNINGS: Readonly<Record<string, { flag: 'needCheckStock' | 'needCheckCancelOrder'; message: (row: Json) => string }>> = {
+  W2008: { flag: 'needCheckStock', message: (row) => stockWarning(firstLineName(row)) },
+  W613: { flag: 'needCheckCancelOrder', message: () => '关联的销售订单XSD2026-0118已作废' },
 };
+
+/** The stock warning of a void, naming the line it leaves short. */
+const stockWarning = (line: string | null) => (line ? `${line} 可用库存不足` : '可用库存不足');
+
+/** The bill's first line as a stock line is named: product, material and specification. */
+function firstLineName(row: Json): string | null {
+  const lines = Array.isArray(row.detailList) ? (row.detailList as Json[]) : [];
+  const line = lines.find((l) => typeof l.itmName === 'string' && l.itmName !== '');
+  if (!line) return null;
+  return [line.itmName, line.material, line.specification].filter((v) => typeof v === 'string' && v !== '').join(' ');
+}
+
+/** A void's check is off when the form turns it off ("false" from the bill's void button, "0" from the request pipeline). */
+const checkOff = (form: Readonly<Record<string, string | undefined>>, flag: string) => form[flag] === 'false' || form[flag] === '0';
 
 /**
  * The first warning still on among the scripted ones, or null when the void may
@@ -190,12 +209,13 @@ export function voidWarning(
   warnings: readonly string[],
   form: Readonly<Record<string, string | undefined>>,
   issued: Set<string> = new Set(warnings),
+  row: Json = {},
 ): Envelope | null {
   for (const code of warnings) {
     const w = VOID_WARNINGS[code];
-    if (!w || (form[w.flag] === 'false' && issued.has(code))) continue;
+    if (!w || (checkOff(form, w.flag) && issued.has(code))) continue;
     issued.add(code);
-    return fail(code, w.message);
+    return fail(code, w.message(row));
   }
   return null;
 }
@@ -382,6 +402,19 @@ export function onVoid(ctx: ServerContext, billType: string, then: (row: DocRow)
   const byType = voidHooks.get(ctx) ?? new Map<string, ((row: DocRow) => void)[]>();
   byType.set(billType, [...(byType.get(billType) ?? []), then]);
   voidHooks.set(ctx, byType);
+}
+
+const voidRefusals = new WeakMap<ServerContext, Map<string, ((row: DocRow) => Envelope | null)[]>>();
+
+/**
+ * What keeps a bill type's bill from being voided besides its flags (a sales
+ * order whose ladings stand, say): the refusal, or null. Asked by the void's
+ * check and by the void itself.
+ */
+export function refuseVoid(ctx: ServerContext, billType: string, refuse: (row: DocRow) => Envelope | null): void {
+  const byType = voidRefusals.get(ctx) ?? new Map<string, ((row: DocRow) => Envelope | null)[]>();
+  byType.set(billType, [...(byType.get(billType) ?? []), refuse]);
+  voidRefusals.set(ctx, byType);
 }
 
 export interface DocumentStore<Row extends DocRow> {
@@ -573,6 +606,13 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
   const voided = (row: Row) => {
     for (const then of voidHooks.get(ctx)?.get(kind.billType) ?? []) then(row);
   };
+  const voidRefusal = (row: Row): Envelope | null => {
+    for (const refuse of voidRefusals.get(ctx)?.get(kind.billType) ?? []) {
+      const refused = refuse(row);
+      if (refused) return refused;
+    }
+    return null;
+  };
   const store: DocumentStore<Row> = {
     rows: () => s().rows,
     find,
@@ -597,6 +637,8 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       return row;
     },
     transition: (row, to, who, remark) => {
+      const linked = to === kind.states.void ? voidRefusal(row) : null;
+      if (linked) return linked;
       const short = ledgerRefusal({ ...row, billStt: to });
       if (short) return short;
       row.billStt = to;
@@ -713,7 +755,7 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
     if (toPath !== null) {
       app.get(`${base}/${toPath}`, (c) => {
         const got = allowed(caller(c), c.req.query('billId'), 'canCancel', accepts);
-        return c.json(isRow(got) ? ok() : got);
+        return c.json(isRow(got) ? (voidRefusal(got) ?? ok()) : got);
       });
     }
     app.post(`${base}/${path}`, async (c) => {
@@ -722,12 +764,21 @@ export function registerDocument<Row extends DocRow>(ctx: ServerContext, kind: D
       if (!isRow(got)) return c.json(got);
       if (String(got.version) !== form.version) return c.json(fail('E2002', MSG_STALE));
       if ((form.cancelReason ?? '').trim() === '') return c.json(fail('E1501', '作废原因不能为空'));
+      const linked = voidRefusal(got);
+      if (linked) return c.json(linked);
+      const candidate = { ...got, billStt: kind.states.void };
+      const short = ledgerRefusal(candidate);
+      if (short) return c.json(short);
       const issued = s().issued.get(got.id) ?? new Set<string>();
       s().issued.set(got.id, issued);
-      const warning = voidWarning(s().warnings.get(got.id) ?? [], form, issued);
+      // what the void leaves short of what orders hold, unless the clerk went on past it
+      const lean = ledger.has(kind.billType) && !checkOff(form, 'needCheckStock') ? ledger.caution(kind.billType, candidate) : null;
+      if (lean !== null) {
+        issued.add('W2008');
+        return c.json(fail('W2008', lean));
+      }
+      const warning = voidWarning(s().warnings.get(got.id) ?? [], form, issued, got);
       if (warning) return c.json(warning);
-      const short = ledgerRefusal({ ...got, billStt: kind.states.void });
-      if (short) return c.json(short);
       got.billStt = kind.states.void;
       (got as Json).cancelReason = form.cancelReason;
       got.version += 1;

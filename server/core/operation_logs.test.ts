@@ -21,11 +21,11 @@ const entries = (bill: Row) => ((bill.trackList as Row[] | undefined) ?? []).map
 const done = (r: Reply) => expect(r.head.code, r.head.message).toBe('0');
 
 /** The first stored bill of the caller's organisation whose detail grants the flag. */
-async function firstWith(call: Call, segment: string, flag: string, orgId = 201): Promise<Row> {
+async function firstWith(call: Call, segment: string, flag: string, orgId = 201, also: (d: Row) => boolean = () => true): Promise<Row> {
   const rows = (await (await fetch(`${s.url}/__standin/documents/${segment}/rows`)).json()) as Row[];
   for (const r of rows.filter((x) => x.orgId === orgId)) {
     const d = await detail(call, segment, r.id);
-    if (d?.[flag] === 1) return d;
+    if (d?.[flag] === 1 && also(d)) return d;
   }
   throw new Error(`no ${segment} with ${flag}`);
 }
@@ -54,7 +54,8 @@ const CASES: LogCase[] = [
     write: 'a void of an order, with its reason',
     run: async () => {
       const call = wang();
-      const o = await firstWith(call, 'order', 'canCancel');
+      // an order whose ladings stand is not voided
+      const o = await firstWith(call, 'order', 'canCancel', 201, (d) => (d.landingDetailList as unknown[]).length === 0);
       done(await call('order/cancel', { form: { billId: String(o.id), version: String(o.version), cancelReason: '客户取消' } }));
       return { call, segment: 'order', billId: o.id };
     },

@@ -57,6 +57,19 @@ describe('split', () => {
   });
 });
 
+/** Voids the order's standing ladings, an electronic one at the storage firm first. */
+async function voidLadings(orderId: number) {
+  const L = '/derez/saleOrderLading';
+  for (const { id } of (await detail(orderId)).landingDetailList as Array<{ id: number }>) {
+    const lading = (await get<{ version: number; electronicBillOfLadingCode: string | null }>(`${L}/searchDetail`, { billId: String(id) })).data;
+    if (lading.electronicBillOfLadingCode) expect((await get(`${L}/cancelQevoLading`, { orderLadingId: String(id) })).head.code).toBe('0');
+    const version = (await get<{ version: number }>(`${L}/searchDetail`, { billId: String(id) })).data.version;
+    const body = new URLSearchParams({ billId: String(id), version: String(version), cancelReason: '客户取消', needCheckStock: 'true', needCheckCancelOrder: 'false' }).toString();
+    const voided = await call('POST', `${L}/cancel`, '', body, 'application/x-www-form-urlencoded');
+    expect(voided.head.code, voided.head.message).toBe('0');
+  }
+}
+
 describe('pay', () => {
   const payable = async () => (await rows()).find((r) => r.payableAmount === '60000.00')!;
 
@@ -86,7 +99,8 @@ describe('pay', () => {
     expect([after.payMoney, after.canPay]).toEqual(['60000.00', 0]);
     expect(await credit(entId)).toMatchObject({ usedCreditAmount: '60000.00', currentCreditAmount: '40000.00' });
 
-    // voided, the order gives its credit back
+    // voided once its ladings are, the order gives its credit back
+    await voidLadings(order.id);
     const voided = await form('/derez/order/cancel', { billId: String(order.id), version: String(after.version), cancelReason: '客户取消' });
     expect(voided.head.code, voided.head.message).toBe('0');
     expect(await credit(entId)).toMatchObject({ currentCreditAmount: '100000.00' });

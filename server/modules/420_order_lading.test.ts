@@ -143,6 +143,60 @@ describe('changing and voiding a lading', () => {
   });
 });
 
+describe('an order whose ladings stand', () => {
+  const O = '/derez/order';
+  const voidOrder = async (id: number) => {
+    const { version } = (await call<{ version: number }>('GET', `${O}/searchDetail`, `billId=${id}`)).data;
+    const body = new URLSearchParams({ billId: String(id), cancelReason: '客户取消', operationType: '2', type: '1', version: String(version) }).toString();
+    return call('POST', `${O}/cancel`, '', body, 'application/x-www-form-urlencoded');
+  };
+  const toVoid = (id: number) => call('GET', `${O}/toCancel`, `billId=${id}&billOrgId=201&billType=ORDER`);
+  const voidLading = async (id: number) => {
+    const got = await lading(id);
+    return form('cancel', { billId: String(id), version: String(got.version), cancelReason: '客户取消提货', needCheckStock: 'true', needCheckCancelOrder: 'true' });
+  };
+
+  it('is not voided while a saved lading stands, and voids once its ladings are voided', async () => {
+    const saved = await json<{ id: number; billNo: string }>('insert', await proposed());
+    expect(saved.head.code).toBe('0');
+    const standing = (await order(ORDER_ID)).landingDetailList;
+    expect(standing.map((l) => l.id)).toContain(saved.data.id);
+    const refusal = { code: 'E2005', message: `该订单已有提单${standing.map((l) => l.billNo).join('、')}，请先作废提单` };
+    expect((await toVoid(ORDER_ID)).head).toMatchObject(refusal);
+    expect((await voidOrder(ORDER_ID)).head).toMatchObject(refusal);
+    // the order stands, so its lading still goes out through it
+    expect((await order(ORDER_ID)).billStt).toBe(3);
+    expect((await lading(saved.data.id)).canRegister).toBe(1);
+
+    // the pushed one is taken back at the storage firm first
+    for (const { id } of standing) {
+      if ((await lading(id)).electronicBillOfLadingCode) expect((await get('cancelQevoLading', byLading(id))).head.code).toBe('0');
+      expect((await voidLading(id)).head.code).toBe('0');
+    }
+    expect((await voidOrder(ORDER_ID)).head.code).toBe('0');
+    expect((await order(ORDER_ID)).billStt).toBe(9);
+    // nothing of it can go out any more
+    expect((await get('toRegisterLading', byLading(saved.data.id))).head.code).not.toBe('0');
+    expect((await get('toAddByOrderId', { orderId: String(ORDER_ID) })).head.code).toBe('E2005');
+  });
+
+  it('is not voided once a lading of it went out', async () => {
+    const saved = await json<{ id: number; billNo: string }>('insert', await proposed());
+    const register = (await get<Json & { detailList: Line[] }>('toRegisterLading', byLading(saved.data.id))).data;
+    const sent = { ...register, detailList: register.detailList.map((l) => ({ ...l, operationType: 1, settleQty: l.qty, settleMqty: l.mqty })) };
+    expect((await json('registerLading', sent)).head.code).toBe('0');
+    // the other ladings voided, the registered one still keeps the order
+    for (const { id } of (await order(ORDER_ID)).landingDetailList.filter((l) => l.id !== saved.data.id)) {
+      if ((await lading(id)).electronicBillOfLadingCode) await get('cancelQevoLading', byLading(id));
+      expect((await voidLading(id)).head.code).toBe('0');
+    }
+    const refusal = { code: 'E2005', message: `该订单的提单${saved.data.billNo}已实提，不能作废` };
+    expect((await toVoid(ORDER_ID)).head).toMatchObject(refusal);
+    expect((await voidOrder(ORDER_ID)).head).toMatchObject(refusal);
+    expect((await order(ORDER_ID)).billStt).toBe(3);
+  });
+});
+
 describe('the detail\'s action flags', () => {
   const FLAGS = ['canFillItm', 'canPush', 'canNotifyPusher', 'canConfirmFill', 'canRegister', 'canConfirmPass', 'canUpdate', 'canCancel'];
   it.each<[string, number, string, string[]]>([

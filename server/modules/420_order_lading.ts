@@ -11,6 +11,7 @@ import {
   MSG_NO_RIGHT,
   MSG_NOT_FOUND,
   MSG_STALE,
+  refuseVoid,
   registerDocument,
   seededState,
   type Caller,
@@ -68,6 +69,8 @@ export const MSG_NO_LINES = '至少要有一条明细！';
 export const MSG_NO_DATE = '请选择提货日期';
 export const MSG_NO_CONSIGNEE = '请输入提货人';
 export const MSG_NO_PEL_VAN = '该提单没有衡岱提单';
+export const MSG_ORDER_HAS_LADING = (billNos: string) => `该订单已有提单${billNos}，请先作废提单`;
+export const MSG_ORDER_SHIPPED = (billNo: string) => `该订单的提单${billNo}已实提，不能作废`;
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 const filled = (v: unknown) => typeof v === 'string' && v !== '';
@@ -384,6 +387,19 @@ function checkSave(w: LadingBase, save: SaveCall): Envelope | null {
   return overOpen(w, caller.orgId, order, got.kept, stored?.id);
 }
 
+/** An order whose ladings stand may not be voided: what is on them would leave, or has left, for an order that is gone. */
+function standingLadings({ state }: LadingBase) {
+  return (order: DocRow): Envelope | null => {
+    // named as the order lists them
+    const standing = state()
+      .rows.filter((r) => r.orderId === order.id && r.orgId === order.orgId && r.billStt !== LADING_STT.void)
+      .sort((a, b) => a.id - b.id);
+    const shipped = standing.find((r) => r.billStt === LADING_STT.registered);
+    if (shipped) return fail('E2005', MSG_ORDER_SHIPPED(shipped.billNo));
+    return standing.length > 0 ? fail('E2005', MSG_ORDER_HAS_LADING(standing.map((r) => r.billNo).join('、'))) : null;
+  };
+}
+
 /** The lading document; its update check answers the lading's view, read through the store once it exists. */
 function ladingDocument({ state }: LadingBase, store: () => DocumentStore<LadingRow>): DocumentKind<LadingRow> {
   return {
@@ -629,6 +645,7 @@ export function register(ctx: ServerContext) {
   ctx.onReset(() => syncOrders(base));
 
   hookSaves(ctx, 'XSTHD', { before: (save) => checkSave(base, save) });
+  refuseVoid(ctx, 'ORDER', standingLadings(base));
   const ladings: DocumentStore<LadingRow> = registerDocument<LadingRow>(ctx, ladingDocument(base, () => ladings));
   const w: LadingWorld = { ...base, ladings };
 

@@ -88,6 +88,14 @@ export interface Journal {
   check<Row>(billType: string, row: Row): string | null;
   /** Adds a guard every `check` runs. */
   guard(g: Guard): void;
+  /**
+   * What the row's write would leave that a clerk must confirm before it goes
+   * on (a void leaving less available than is held for orders): the first
+   * caution's message, or null. Nothing is changed.
+   */
+  caution<Row>(billType: string, row: Row): string | null;
+  /** Adds a caution every `caution` runs; a caution has a guard's shape. */
+  cautionWith(g: Guard): void;
   /** Re-posts one document from its row as it stands after a successful write. */
   sync<Row>(billType: string, row: Row): void;
   /** Takes a document out of the ledger (a deleted bill). */
@@ -114,6 +122,7 @@ export function journal(ctx: ServerContext): Journal {
   if (had) return had;
   const effects = new Map<string, Effects<unknown>[]>();
   const guards: Guard[] = [];
+  const cautions: Guard[] = [];
   const postingsOf = (billType: string, row: unknown): { doc: DocRef; postings: readonly Posting[] } => {
     const parts = effects.get(billType);
     if (!parts) throw new Error(`no effects declared for ${billType}`);
@@ -172,6 +181,17 @@ export function journal(ctx: ServerContext): Journal {
     },
     guard(g) {
       guards.push(g);
+    },
+    caution(billType, row) {
+      const { doc, postings } = postingsOf(billType, row);
+      for (const g of cautions) {
+        const said = g(doc, postings, j);
+        if (said !== null) return said;
+      }
+      return null;
+    },
+    cautionWith(g) {
+      cautions.push(g);
     },
     sync(billType, row) {
       const { doc, postings } = postingsOf(billType, row);

@@ -260,6 +260,11 @@ const voidOrder = (pick: number): Step =>
     if (!order) return;
     const row = (await w.rows<Json & { id: number; version: number }>('order')).find((r) => r.id === order.id)!;
     const got = await w.call(`${D}/order/cancel`, { form: { billId: String(order.id), version: String(row.version), cancelReason: '客户取消' } });
+    if (order.standing !== null || order.lines.some((l) => l.shipped.gt(0))) {
+      // goods on a lading that stands would leave, or have left, for an order that is gone
+      expect([got.head.code, got.head.message]).toEqual(['E2005', expect.stringMatching(/请先作废提单|已实提，不能作废/)]);
+      return;
+    }
     expect(got.head.code, got.head.message).toBe('0');
     order.live = false;
     for (const l of order.lines) {
@@ -396,14 +401,22 @@ const voidCount = (pick: number): Step =>
     const t = nth(m.counts.filter((x) => x.live), pick);
     if (!t) return;
     const row = (await w.rows<Json & { id: number; version: number }>('inventory')).find((r) => r.id === t.id)!;
-    const got = await w.call(`${D}/inventory/cancel`, { form: { billId: String(t.id), version: String(row.version), cancelReason: '盘错' } });
+    const cancel = (extra: Record<string, string> = {}) =>
+      w.call(`${D}/inventory/cancel`, { form: { billId: String(t.id), version: String(row.version), cancelReason: '盘错', needCheckStock: 'true', ...extra } });
+    const got = await cancel();
     const l = m.lines.get(t.line)!;
     if (l.qty.minus(t.qty).isNegative() || l.mqty.minus(t.mqty).isNegative()) {
       // what the count found has left since
       expect([got.head.code, got.head.message]).toEqual(['E2008', expect.stringContaining('库存不足，现存')]);
       return;
     }
-    expect(got.head.code, got.head.message).toBe('0');
+    const short = t.qty.gt(0) && (l.qty.minus(t.qty).lt(l.heldQty) || l.mqty.minus(t.mqty).lt(l.heldMqty));
+    if (short) {
+      // what the count found is held for orders since: the clerk is warned, and goes on
+      expect([got.head.code, got.head.message]).toEqual(['W2008', `${l.desc.itmName} ${l.desc.material} ${l.desc.specification} 可用库存不足`]);
+      const confirmed = await cancel({ needCheckStock: 'false' });
+      expect(confirmed.head.code, confirmed.head.message).toBe('0');
+    } else expect(got.head.code, got.head.message).toBe('0');
     t.live = false;
     l.qty = l.qty.minus(t.qty);
     l.mqty = l.mqty.minus(t.mqty);

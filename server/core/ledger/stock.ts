@@ -180,6 +180,32 @@ function shortfall(doc: DocRef, postings: readonly Posting[], j: Journal): strin
   return null;
 }
 
+/**
+ * A write the clerk must confirm: one that leaves a line it moves with less
+ * available (on hand less what orders hold) than nothing, as a void of a count
+ * whose gain an order holds since does. Orders may hold more than is there,
+ * so this warns rather than refuses; a line already short warns only of a write
+ * that takes more from it.
+ */
+function availableShortfall(doc: DocRef, postings: readonly Posting[], j: Journal): string | null {
+  const stockOf = (ps: readonly Posting[]) => ps.filter((p): p is Posting & StockMove & { kind: 'stock' } => p.kind === 'stock');
+  const mine = stockOf(postings);
+  const touched = new Set([...mine, ...stockOf(j.ofDoc(doc.billType, doc.billId))].map((m) => m.line));
+  if (touched.size === 0) return null;
+  const all = j.movements('stock');
+  const before = standings(all);
+  const after = standings([...all.filter((m) => !(m.doc.billType === doc.billType && m.doc.billId === doc.billId)), ...mine], before);
+  const free = (s: StockStanding | undefined) => (s ? [s.qty.minus(s.heldQty), s.mqty.minus(s.heldMqty)] : undefined);
+  for (const id of touched) {
+    const s = after.get(id);
+    if (!s) continue;
+    const now = free(s)!;
+    const then = free(before.get(id));
+    if (now.some((d, i) => d.isNegative() && (then === undefined || d.lt(then[i])))) return `${stockName(s.shape)} 可用库存不足`;
+  }
+  return null;
+}
+
 /** What the stock-line fixtures open the ledger with: each line's goods on hand, and what orders already held of them. */
 function openingMoves(): { orgId: number; move: StockMove }[] {
   return STOCK_LINES.flatMap((l) => {
@@ -214,6 +240,7 @@ export function openStock(ctx: ServerContext): void {
   const j = journal(ctx);
   j.opening(() => openingMoves().map(({ orgId, move }) => ({ ...stockMove(move), doc: { ...OPENING, orgId } })));
   j.guard(shortfall);
+  j.cautionWith(availableShortfall);
   registerStockControl(ctx);
 }
 

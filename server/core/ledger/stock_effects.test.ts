@@ -214,6 +214,57 @@ describe('a void of goods used since, and an acceptance of goods no longer there
   });
 });
 
+describe('a void that leaves less available than orders hold', () => {
+  it('warns naming the line (W2008), moves nothing, and goes on once the clerk confirms', async () => {
+    // 80003: 3 coils of 镀锌卷 (24.600 t), all available; a count finds 2 more
+    const counted = await post('inventory/insert', {
+      bsnDt: '2026-12-29', whId: 501, dptId: 41, fromWhere: 1,
+      detailList: [{ operationType: 1, wmsSumDtlId: 80003, agoQty: '3', agoMQty: '24.600', afterQty: '5', afterMQty: '41.000', plQty: '2', plMQty: '16.400', seatName: 'C区-3' }],
+    });
+    expect(counted.head.code, String(counted.head.message)).toBe('0');
+    const order = await post('order/insert', {
+      entId: 840001, entName: '上海宝申钢材贸易有限公司', bsnDt: '2026-12-29', deptId: 41, whId: 501,
+      detailList: [{ operationType: 1, itmName: '镀锌卷', wmsSumDtlId: 80003, qty: '4', mqty: '32.800', taxPrice: '5000.00', taxAmount: '164000.00', msrMode: 1, priceMode: 0 }],
+    });
+    expect(order.head.code, String(order.head.message)).toBe('0');
+    const version = (await get('order/searchDetail', `billId=${String(order.data.id)}`)).data.version;
+    const agreed = await post('apiseller/approve/approve', { advice: '', approveAction: 1, billType: 'ORDER', billId: order.data.id, empId: 3101, version, signAttach: null, transmitEmpId: null });
+    expect(agreed.head.code, String(agreed.head.message)).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['5', '41.000', '1', '8.200']);
+
+    const count = (await rowsOf('inventory')).find((r) => r.id === counted.data.id)!;
+    const voidCount = (needCheckStock: string) =>
+      signedCall(s, `${D}/inventory/cancel`, { form: { billId: String(count.id), version: String(count.version), cancelReason: '盘错', needCheckStock, needCheckCancelOrder: 'true' }, token });
+    // the goods are there, but the order holds one coil more than would be left
+    const warned = await voidCount('true');
+    expect([warned.head.code, warned.head.message]).toEqual(['W2008', '镀锌卷 DX51D+Z 0.5*1000*C 可用库存不足']);
+    expect(figures((await stock()).get(80003))).toEqual(['5', '41.000', '1', '8.200']);
+    const confirmed = await voidCount('false');
+    expect(confirmed.head.code, confirmed.head.message).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '-1', '-8.200']);
+  });
+
+  it('does not warn of a void that leaves what orders hold available', async () => {
+    const counted = await post('inventory/insert', {
+      bsnDt: '2026-12-29', whId: 501, dptId: 41, fromWhere: 1,
+      detailList: [{ operationType: 1, wmsSumDtlId: 80003, agoQty: '3', agoMQty: '24.600', afterQty: '4', afterMQty: '32.800', plQty: '1', plMQty: '8.200', seatName: 'C区-3' }],
+    });
+    expect(counted.head.code, String(counted.head.message)).toBe('0');
+    // an order holds all three coils there were before the count
+    const order = await post('order/insert', {
+      entId: 840001, entName: '上海宝申钢材贸易有限公司', bsnDt: '2026-12-29', deptId: 41, whId: 501,
+      detailList: [{ operationType: 1, itmName: '镀锌卷', wmsSumDtlId: 80003, qty: '3', mqty: '24.600', taxPrice: '5000.00', taxAmount: '123000.00', msrMode: 1, priceMode: 0 }],
+    });
+    const version = (await get('order/searchDetail', `billId=${String(order.data.id)}`)).data.version;
+    const agreed = await post('apiseller/approve/approve', { advice: '', approveAction: 1, billType: 'ORDER', billId: order.data.id, empId: 3101, version, signAttach: null, transmitEmpId: null });
+    expect(agreed.head.code, String(agreed.head.message)).toBe('0');
+    const count = (await rowsOf('inventory')).find((r) => r.id === counted.data.id)!;
+    const voided = await signedCall(s, `${D}/inventory/cancel`, { form: { billId: String(count.id), version: String(count.version), cancelReason: '盘错', needCheckStock: 'true', needCheckCancelOrder: 'true' }, token });
+    expect(voided.head.code, voided.head.message).toBe('0');
+    expect(figures((await stock()).get(80003))).toEqual(['3', '24.600', '0', '0.000']);
+  });
+});
+
 describe('a refused save', () => {
   it('leaves its number to the next save: 库存调整 and 采购退货', async () => {
     const over = await post('adjust/insert', { bsnDt: '2026-12-29', whId: 501, adjustDptId: 41, detailList: adjustPair(80004, '6', '17.760') });

@@ -311,7 +311,8 @@ const ROWS: Array<[string, Row]> = [
     {
       path: '/derez/order/cancel',
       write: async (s, control) => {
-        const { actions, version } = await orderScreen(s, control, (o) => o.canCancel === 1 && o.fromWhere !== 0);
+        // an order whose ladings stand is not voided
+        const { actions, version } = await orderScreen(s, control, (o) => o.canCancel === 1 && o.fromWhere !== 0 && (o.landingDetailList ?? []).length === 0);
         return { press: async () => void (await actions.confirmVoid('客户取消')), applied: version };
       },
       says: ['网络超时，请刷新后确认是否已保存', '单据已保存'],
