@@ -307,6 +307,26 @@ describe('a purchase-side document made on the phone', () => {
   });
 });
 
+describe('a payable a payment wrote off', () => {
+  it('is neither voided nor edited to owe less than was written off of it', async () => {
+    const [, billType, insert, segment, body] = DOCUMENTS[2];
+    const saved = await call<{ id: number; billNo: string }>(`/${insert}`, { json: body('600.00') });
+    const payment = await call<{ id: number }>('/financePayment/insert', {
+      as: CASHIER,
+      json: { ...SUPPLIER, bsnDt: todayText(), paymentMoney: '400.00', moneyType: '货款', paymentType: '转账', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1' },
+    });
+    const bound = await call('/financePayment/addDtl', { as: CASHIER, json: [{ billId: payment.data.id, fromId: saved.data.id, fromType: billType, currentMoney: '400.00', conversionMoney: '400.00' }] });
+    expect(bound.head.code, bound.head.message).toBe('0');
+    const edit = async (payableMoney: string) =>
+      call(`/${segment}/update`, { json: { ...(await call<Row>(`/${segment}/toUpdate`, { method: 'GET', query: `billId=${saved.data.id}` })).data, payableMoney } });
+    expect((await edit('300.00')).head.message).toBe(`${saved.data.billNo}已核销400.00元，金额不能小于已核销金额`);
+    expect((await edit('-600.00')).head.code).not.toBe('0');
+    expect((await edit('500.00')).head.code).toBe('0');
+    expect((await offered(billType, saved.data.id)).map((p) => [p.payableMoney, p.notMoney])).toEqual([['500.00', '100.00']]);
+    expect((await voidBill(segment, saved.data.id)).head.message).toBe(`${saved.data.billNo}已核销400.00元，不能作废`);
+  });
+});
+
 describe('a purchase a live payment request asks for', () => {
   it('is not voided, naming the request; a seeded request holds its seeded purchase the same way', async () => {
     const purchase = await approvedPurchase('5000.00');

@@ -218,20 +218,31 @@ function requestedOpening(): Array<Posting & { doc: DocRef }> {
 
 export const msgPayableWrittenOff = (billNo: string, amount: Decimal) => `${billNo}已核销${amount.toFixed(2)}元，不能作废`;
 
+export const msgPayableBelowWrittenOff = (billNo: string, amount: Decimal) => `${billNo}已核销${amount.toFixed(2)}元，金额不能小于已核销金额`;
+
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
 /**
- * A write may not take away a payable that payments have written off: the
- * payments would stay bound to nothing.
+ * A write may not take away a payable that payments have written off, nor
+ * leave it owing less than they wrote off of it: the payments would stay
+ * bound to nothing.
  */
 function writtenOffGuard(ctx: ServerContext): Guard {
   return (doc, postings, j) => {
     const before = j.ofDoc(doc.billType, doc.billId).filter((m) => m.kind === 'openItem' && m.side === 'purchase');
     if (before.length === 0) return null;
-    const kept = new Set(postings.flatMap((p) => (p.kind === 'openItem' ? [p.itemId] : [])));
+    const kept = new Map(postings.flatMap((p) => (p.kind === 'openItem' ? [[p.itemId, p] as const] : [])));
     const taken = writtenOff(ctx, 'purchase');
     for (const item of before) {
-      if (item.kind !== 'openItem' || kept.has(item.itemId)) continue;
+      if (item.kind !== 'openItem') continue;
       const amount = taken.get(item.itemId);
-      if (amount && !amount.isZero()) return msgPayableWrittenOff(item.settleBillNo, amount);
+      if (!amount || amount.isZero()) continue;
+      const now = kept.get(item.itemId);
+      if (!now) return msgPayableWrittenOff(item.settleBillNo, amount);
+      const open = now.open ?? now.money;
+      if (!DECIMAL_TEXT.test(open)) continue;
+      const owes = new Decimal(open);
+      if (owes.isNeg() !== amount.isNeg() || owes.abs().lt(amount.abs())) return msgPayableBelowWrittenOff(item.settleBillNo, amount);
     }
     return null;
   };
