@@ -12,6 +12,7 @@ import { DEPARTMENTS } from '../fixtures/company.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { oneLineEffects } from '../core/ledger/money.ts';
+import { payableBillEffects } from '../core/ledger/payable_bills.ts';
 
 const BILL = 'QTYSYF';
 const CLERKS = new Set<unknown>([3101, 3105]);
@@ -43,17 +44,14 @@ function flags(row: OtherRow, caller: Caller, mayPay: boolean): Record<string, 0
   };
 }
 
-/** A receivable (type 1) is owed by its unit, a payable owed to it, until voided. */
-const otherEffects = () =>
-  oneLineEffects<OtherRow>({
-    billType: BILL,
-    billName: (r) => (r.type === 1 ? '其它应收' : '其它应付'),
-    what: (r) => (r.type === 1 ? 'otherReceivable' : 'otherPayable'),
-    side: (r) => (r.type === 1 ? 'sale' : 'purchase'),
-    owed: (r) => r.money,
-    stands: (r) => r.billStt !== S.void,
-    seeded: new Set(otherReceivablePayableSeed().map((r) => Number(r.id))),
-  });
+/** A receivable (type 1) is owed by its unit, a payable owed to it (a payable of its own the picker offers), until voided. */
+const otherEffects = () => {
+  const seeded = new Set(otherReceivablePayableSeed().map((r) => Number(r.id)));
+  const stands = (r: OtherRow) => r.billStt !== S.void;
+  const receivable = oneLineEffects<OtherRow>({ billType: BILL, billName: '其它应收', what: 'otherReceivable', side: 'sale', owed: (r) => r.money, stands, seeded });
+  const payable = payableBillEffects<OtherRow>({ billType: BILL, billName: '其它应付', what: 'otherPayable', owed: (r) => r.money, stands, seeded });
+  return { ref: receivable.ref, post: (r: OtherRow) => (r.type === 1 ? receivable.post(r) : payable.post(r)) };
+};
 
 const BASE = `${ERP_BASE}/derez/financeOtherReceivablePayable`;
 

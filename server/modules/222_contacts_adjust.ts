@@ -11,6 +11,7 @@ import { DEPARTMENTS } from '../fixtures/company.ts';
 import { dayStamp, nowText } from '../core/clock.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { oneLineEffects } from '../core/ledger/money.ts';
+import { payableBillEffects } from '../core/ledger/payable_bills.ts';
 
 // what the organisation's forms offer: its departments and clerks, and those its units name
 const CLERKS = new Set<unknown>([3101, 3105]);
@@ -43,17 +44,14 @@ const LIST_KEYS = {
   QTYS: ['id', 'orgName', 'billNo', 'bsnDt', 'entName', 'dptName', 'busiManName', 'signInvoiceEnt', 'receivableMoney', 'currencyId', 'currencyName', 'exchangeRate', 'billStt', 'canUpdate', 'canCancel', 'remark', 'version'],
 } as const;
 
-/** An adjustment, until voided, moves its unit's balance on its side by its amount. */
-const adjustEffects = (side: Side) =>
-  oneLineEffects<AdjustRow>({
-    billType: side,
-    billName: side === 'QTYS' ? '销售往来调整' : '采购往来调整',
-    what: 'adjustment',
-    side: side === 'QTYS' ? 'sale' : 'purchase',
-    owed: (r) => (side === 'QTYS' ? r.receivableMoney : r.payableMoney),
-    stands: (r) => r.billStt !== S.void,
-    seeded: new Set(contactsAdjustSeed(side).map((r) => Number(r.id))),
-  });
+/** An adjustment, until voided, moves its unit's balance on its side by its amount; on the purchase side it is a payable of its own. */
+const adjustEffects = (side: Side) => {
+  const seeded = new Set(contactsAdjustSeed(side).map((r) => Number(r.id)));
+  const stands = (r: AdjustRow) => r.billStt !== S.void;
+  return side === 'QTYS'
+    ? oneLineEffects<AdjustRow>({ billType: side, billName: '销售往来调整', what: 'adjustment', side: 'sale', owed: (r) => r.receivableMoney, stands, seeded })
+    : payableBillEffects<AdjustRow>({ billType: side, billName: '采购往来调整', what: 'adjustment', owed: (r) => r.payableMoney, stands, seeded });
+};
 
 /** The function must be in the organisation's menu, and an organisation named must be the token's own. */
 function guard(side: Side) {

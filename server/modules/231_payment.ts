@@ -14,6 +14,7 @@ import { documentStore } from '../core/documents.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE } from '../core/ledger/finance_bills.ts';
 import { journal } from '../core/ledger/journal.ts';
+import { openItems } from '../core/ledger/money.ts';
 import { requestOfBill, type PaymentRequestFixture } from '../fixtures/payment_requests.ts';
 
 export const PAY_PATH = `${ERP_BASE}/derez/pay/pay`;
@@ -34,6 +35,7 @@ const ROW_KEYS = new Set(['id', 'operationType', 'billId', 'billType', 'paymentT
 const IDS = /^\d{1,15}(,\d{1,15})*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONEY = /^\d+(\.\d{1,2})?$/;
+const MONEY_TEXT = /^-?\d+(\.\d+)?$/;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const AWAITING = 2;
@@ -107,6 +109,31 @@ function pay(w: PayWorld) {
   };
 }
 
+/**
+ * What a registered request writes off: each payable its lines name, by the
+ * line's amount as far as the payable is still open (a return's negative
+ * amount as far as it is still to set off), as the payment's write-off rows.
+ */
+function requestWriteOffs(w: PayWorld, orgId: number, request: PaymentRequestFixture, payee: { busiMan: unknown; busiManName: unknown }, nextId: () => number) {
+  const open = openItems(w.ctx, 'purchase');
+  const rows: Array<Record<string, unknown> & { currentMoney: string }> = [];
+  for (const l of request.detailList) {
+    const item = open.find((i) => i.orgId === orgId && String(i.id) === String(l.fromId) && i.billType === l.fromType);
+    const left = item && MONEY_TEXT.test(String(item.notMoney)) ? new Decimal(String(item.notMoney)) : null;
+    const asked = MONEY_TEXT.test(String(l.currentMoney)) ? new Decimal(String(l.currentMoney)) : null;
+    if (!item || !left || !asked || left.isZero() || asked.isZero() || left.isNeg() !== asked.isNeg()) continue;
+    const take = left.isNeg() ? Decimal.max(left, asked) : Decimal.min(left, asked);
+    const after = left.minus(take).toFixed(2);
+    item.notMoney = after;
+    rows.push({
+      id: nextId(), fromType: item.billType, fromId: item.id, fromName: item.billName, fromNo: item.settleBillNo, businessDate: item.settleDate,
+      busiMan: payee.busiMan, busiManName: payee.busiManName, notMoney: after, currentMoney: take.toFixed(2), conversionMoney: take.toFixed(2),
+      currencyId: item.currencyId ?? 1, currencyName: item.currencyName ?? '人民币', exchangeRate: item.exchangeRate ?? '1', payableMoney: item.money, version: 1,
+    });
+  }
+  return rows;
+}
+
 /** The payment bill a registered payment request makes: the request's payee and amount, paid the way it was registered. */
 function registeredPayment(w: PayWorld, who: AuthInfo, bill: ApprovalBillFixture, rows: Body[], b: Body) {
   const payments = documentStore(w.ctx, 'FKD');
@@ -125,7 +152,10 @@ function registeredPayment(w: PayWorld, who: AuthInfo, bill: ApprovalBillFixture
     bankAccountId: account?.id ?? null, bankAccountName: account?.bankName ?? null, accountNumber: account?.accountNumber ?? null,
   };
   const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : `${bill.code} 付款登记`;
-  const row = { bsnDt: b.payDate, ...payee, ...paid, isAutoCode: 1, hdrPass: 0, remark, fromType: 'FKSQ', fromId: bill.billId, detailList: [], refundDetailList: [] };
+  const detailList = requestWriteOffs(w, bill.orgId, request, payee, () => payments.nextId());
+  const bound = detailList.reduce((s, d) => s.plus(d.currentMoney), new Decimal(0));
+  Object.assign(paid, { bindingMoney: bound.toFixed(2), noBindingMoney: new Decimal(money).minus(bound).toFixed(2) });
+  const row = { bsnDt: b.payDate, ...payee, ...paid, isAutoCode: 1, hdrPass: 0, remark, fromType: 'FKSQ', fromId: bill.billId, detailList, refundDetailList: [] };
   payments.create(row, { userId: who.userId, orgId: who.orgId, rights: new Set() }, FINANCE_STATE.approved);
 }
 

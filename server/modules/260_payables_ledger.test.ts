@@ -61,9 +61,15 @@ describe('the payables of the payment request', () => {
     expect(bound).toBeGreaterThan(0);
     const after = await picker(PICKER_SUPPLIER_ID);
     expect(open(before) - open(after)).toBe(bound);
-    expect(sameOpen(after)).toEqual(sameOpen(await ledgerItems(PICKER_SUPPLIER_ID)));
-    // what the write-off took shows as paid on the payables it took from
-    expect(after.reduce((t, p) => t + cents(p.paymentMoney), 0) - before.reduce((t, p) => t + cents(p.paymentMoney), 0)).toBe(bound);
+    const held = await ledgerItems(PICKER_SUPPLIER_ID);
+    expect(sameOpen(after)).toEqual(sameOpen(held.filter((i) => i.notMoney !== '0.00')));
+    // a payable paid in full is open no more; what the write-off took of the others shows as paid on them
+    const gone = before.filter((p) => !after.some((a) => a.id === p.id));
+    expect(gone.length).toBeGreaterThan(0);
+    expect(gone.map((p) => held.find((i) => i.id === p.id)?.notMoney)).toEqual(gone.map(() => '0.00'));
+    const stayed = before.filter((p) => after.some((a) => a.id === p.id));
+    const paidOn = (rows: Row[]) => rows.reduce((t, p) => t + cents(p.paymentMoney), 0);
+    expect(gone.reduce((t, p) => t + cents(p.notMoney), 0) + paidOn(after) - paidOn(stayed)).toBe(bound);
   });
 
   it('follow a purchase made on the phone: none while it waits, its amount once approved, its settlement once received; a paid one is not voided', async () => {

@@ -58,16 +58,20 @@ export function requestOpen(bill: ApprovalBillFixture, userId: number): boolean 
   return bill.submitterId === userId && requestBillStt(bill) !== 3 && (payStt === null || payStt === 0 || payStt === 4);
 }
 
+/** A request paid (registered, or paid and done): its lines became the payment's write-offs. */
+export const requestPaid = (bill: ApprovalBillFixture) => bill.status === 5 || bill.status === 8;
+
 /**
- * A request made here, until voided, asks of each payable its lines name the
- * amount of that line; a seeded request's amounts are in the seeded payables'
- * applied figures already.
+ * A request made here, until voided or paid, asks of each payable its lines
+ * name the amount of that line; once paid, its payment has written them off
+ * instead. A seeded request's amounts are in the seeded payables' applied
+ * figures already.
  */
 function requestEffects(requestOf: (bill: ApprovalBillFixture) => PaymentRequestFixture, madeHere: () => ReadonlySet<number>) {
   return {
     ref: (bill: ApprovalBillFixture) => ({ billType: 'FKSQ', billId: bill.billId, billNo: bill.code, orgId: bill.orgId, bsnDt: String(bill.crtDate ?? '').slice(0, 10) }),
     post: (bill: ApprovalBillFixture): Posting[] =>
-      !madeHere().has(bill.billId) || requestBillStt(bill) === 3
+      !madeHere().has(bill.billId) || requestBillStt(bill) === 3 || requestPaid(bill)
         ? []
         : requestOf(bill)
             .detailList.filter((l) => l.fromId != null)
@@ -79,11 +83,13 @@ const yuan2 = (d: Decimal) => d.toFixed(2);
 
 /**
  * The payables as the picker lists them: the purchase ledger's open items,
- * paid as far as payments wrote them off. An item the picker's seed does not
- * describe (a purchase settled here) shows its supplier's name and people.
+ * paid as far as payments wrote them off; one paid in full is no longer
+ * open. An item the picker's seed does not describe (a purchase settled here)
+ * shows its supplier's name and people.
  */
 function payablesOf(ctx: ServerContext): PayableFixture[] {
-  return openItems(ctx, 'purchase').map((i) => {
+  const paidOff = (i: { notMoney?: string }) => decimalOf(i.notMoney)?.isZero() === true;
+  return openItems(ctx, 'purchase').filter((i) => !paidOff(i)).map((i) => {
     const shown = (i.shown ?? {}) as Partial<PayableFixture>;
     const open = decimalOf(i.notMoney);
     const money = decimalOf(i.money) ?? new Decimal(0);

@@ -8,7 +8,7 @@ import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { oneLineEffects } from '../core/ledger/money.ts';
+import { payableBillEffects } from '../core/ledger/payable_bills.ts';
 import { docRef, out, receiptLineId } from '../core/ledger/stock.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 
@@ -171,14 +171,13 @@ function returnStock(r: ReturnRow) {
 
 function declareEffects(ctx: ServerContext) {
   journal(ctx).declare<ReturnRow>('CGTH', { ref: (r) => docRef('CGTH', r), post: returnStock });
-  // and it lowers what is owed the supplier by what it returns, over the same span
+  // and it lowers what is owed the supplier by what it returns, over the same span: a payable of its own, negative
   journal(ctx).declare<ReturnRow>('CGTH', {
     part: 'money',
-    ...oneLineEffects<ReturnRow>({
+    ...payableBillEffects<ReturnRow>({
       billType: 'CGTH',
       billName: '采购退货',
       what: 'settlement',
-      side: 'purchase',
       owed: (r) => returnAmount(r).neg().toFixed(2),
       stands: (r) => r.billStt !== S.void,
       seeded: new Set(seedReturns().map((r) => r.id)),

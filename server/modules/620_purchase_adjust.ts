@@ -8,7 +8,7 @@ import { todayText, yearText } from '../core/clock.ts';
 import { applyOperations, documentStore, hookSaves, MSG_NO_RIGHT, MSG_STATE, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { oneLineEffects } from '../core/ledger/money.ts';
+import { payableBillEffects } from '../core/ledger/payable_bills.ts';
 import { PURCHASE_ADJUST_STATES, seedPurchaseAdjusts } from '../fixtures/purchase_adjusts.ts';
 
 export type PurchaseAdjustRow = DocRow & { detailList: Json[]; fromWhere?: number | null; hdrPass?: number | null };
@@ -144,13 +144,13 @@ export function computePurchaseAdjust(row: Json, orderLine: (id: unknown) => Jso
   row.adjustTotal = money(live(row.detailList).reduce((s, l) => s.plus(dec(l.diffTaxAmount)), new Decimal(0)));
 }
 
-/** A settlement adjustment, until voided, moves its unit's balance by what it changes the settlement by. */
+/** A settlement adjustment, until voided, owes its unit what it changes the settlement by: a payable of its own. */
 const adjustEffects = () =>
-  oneLineEffects<Json & DocRow>({
+  payableBillEffects<PurchaseAdjustRow>({
     billType: 'CGJSTZ',
     billName: '采购结算调整单',
+    itemName: '采购结算调整',
     what: 'settlementAdjustment',
-    side: 'purchase',
     owed: (r) => r.adjustTotal,
     stands: (r) => r.billStt !== S.void,
     seeded: new Set(seedPurchaseAdjusts().map((r) => Number(r.id))),

@@ -7,6 +7,7 @@ import { checksumBody, computeChecksum } from '../checksum.ts';
 import { standInClock, todayText } from '../clock.ts';
 import { ERP_BASE } from '../contract.ts';
 import { cosStateOf, FILE_BUCKET } from '../../cos/index.ts';
+import { BUSINESS_COMPANIES } from '../../fixtures/business_companies.ts';
 import { PICKER_SUPPLIER, PICKER_SUPPLIER_ID } from '../../fixtures/payables.ts';
 import { tokenFor } from '../../test_helpers.ts';
 
@@ -24,8 +25,15 @@ let token = '';
 function reset(signKey?: string) {
   standIn.reset();
   token = tokenFor(1001, 201);
-  if (signKey) cosStateOf(standIn.ctx).put(FILE_BUCKET, signKey, new Uint8Array([137, 80, 78, 71]), 'image/png', 1001);
+  if (signKey) {
+    cosStateOf(standIn.ctx).put(FILE_BUCKET, signKey, new Uint8Array([137, 80, 78, 71]), 'image/png', 1001);
+    cosStateOf(standIn.ctx).put(FILE_BUCKET, approverKey(signKey), new Uint8Array([137, 80, 78, 71]), 'image/png', APPROVER);
+  }
 }
+
+/** 孙海鹰, who decides the payment requests, and the signature she decides with. */
+const APPROVER = 1004;
+const approverKey = (signKey: string) => signKey.replace(/[0-9a-f]{8}(?=-)/, 'abcdef01');
 
 const CASHIER: [number, number] = [1003, 201];
 /** The customer that both organisations trade with, each in its own ledger. */
@@ -62,8 +70,8 @@ interface World {
   openingBalance: Map<number, number>;
   otherOrgOpening: number;
   payables: Array<{ id: number; billType: string; deptId: number; notMoney: number; applied: number }>;
-  /** Approved purchases of the sequences' suppliers, to be received and settled on the phone. */
-  purchases: Array<{ id: number; entId: number; amount: number }>;
+  /** Approved purchases of the sequences' suppliers, to be received and settled on the phone; what seeded requests ask of each. */
+  purchases: Array<{ id: number; entId: number; amount: number; applied: number }>;
   /** Per supplier: what its picker had open at the opening, and what it paid before the seeded documents (its opening ledger's payments). */
   suppliers: Map<number, { open: number; paidBefore: number }>;
   signKey: string;
@@ -112,9 +120,13 @@ async function discoverWorld(): Promise<World> {
   const purchaseRows = await control<Json[]>('documents/purchaseOrder/rows');
   // none the requests of the sequences ask of
   const requested = new Set(payables.map((p) => p.id));
-  const purchases = SUPPLIERS.flatMap((entId) =>
-    purchaseRows.filter((o) => o.orgId === 201 && o.entId === entId && o.billStt === 3 && o.isProtune !== 1 && !requested.has(Number(o.id))).slice(0, 2).map((o) => ({ id: Number(o.id), entId, amount: cents(o.totalAmount) })),
-  );
+  const purchases: World['purchases'] = [];
+  for (const entId of SUPPLIERS) {
+    const applied = new Map((await payablesNow(entId)).map((p) => [Number(p.id), cents(p.applyMoney)]));
+    for (const o of purchaseRows.filter((r) => r.orgId === 201 && r.entId === entId && r.billStt === 3 && r.isProtune !== 1 && !requested.has(Number(r.id))).slice(0, 2)) {
+      purchases.push({ id: Number(o.id), entId, amount: cents(o.totalAmount), applied: applied.get(Number(o.id)) ?? 0 });
+    }
+  }
   const suppliers = new Map<number, { open: number; paidBefore: number }>();
   for (const entId of SUPPLIERS) {
     // the opening ledger's payments are the lines that are no payment of the payments' list
@@ -155,7 +167,10 @@ type Op =
   | { kind: 'invoice'; line: number; share: number }
   | { kind: 'voidInvoice'; invoice: number }
   | { kind: 'request'; payable: number; share: number }
-  | { kind: 'voidRequest'; request: number };
+  | { kind: 'voidRequest'; request: number }
+  | { kind: 'registerRequest'; request: number }
+  | { kind: 'payableBill'; bill: number; supplier: number; amount: number; negative: boolean }
+  | { kind: 'voidPayableBill'; bill: number };
 
 const ops = (): fc.Arbitrary<Op> =>
   fc.oneof(
@@ -175,7 +190,30 @@ const ops = (): fc.Arbitrary<Op> =>
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidInvoice' as const), invoice: fc.nat(5) }) },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('request' as const), payable: fc.nat(5), share: fc.integer({ min: 1, max: 130 }) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidRequest' as const), request: fc.nat(5) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('registerRequest' as const), request: fc.nat(5) }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('payableBill' as const), bill: fc.nat(3), supplier: fc.nat(2), amount: fc.integer({ min: 1, max: 2_000_000 }), negative: fc.boolean() }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidPayableBill' as const), bill: fc.nat(3) }) },
   );
+
+/** The purchase-side bills of one amount the sequences make: the kind, its path, its void's module and its body for a supplier and an amount. */
+const PAYABLE_BILLS: Array<{ billType: string; insert: string; segment: string; body: (entId: number, entName: string, amount: string) => Json }> = [
+  {
+    billType: 'CGTH', insert: 'purReturned/add', segment: 'purReturned',
+    body: (entId, entName, amount) => ({
+      entId, entName, bsnDt: todayText(), busiMan: 3101, dptId: 41, whId: 501, currencyId: 1, currencyName: '人民币', exchangeRate: '1',
+      detailList: [{ itmName: '热轧卷', ckQty: '1', ckMQty: '1.000', settleTaxPrice: '1', settleTaxAmount: amount.replace('-', ''), operationType: 1 }],
+    }),
+  },
+  {
+    billType: 'CGJSTZ', insert: 'purSettleAdjustBill/insert', segment: 'purSettleAdjustBill',
+    body: (entId, entName, amount) => ({ entId, entName, fromWhere: 0, hdrPass: 1, isAutoCode: 1, bsnDt: todayText(), detailList: [{ itmName: '热轧卷', settleQty: '1', settleMQty: '1', priceMode: 0, diffTaxPrice: amount, operationType: 1 }] }),
+  },
+  { billType: 'QTYF', insert: 'otherPayable/insert', segment: 'otherPayable', body: (entId, entName, amount) => ({ entId, entName, bsnDt: todayText(), busiDeptId: 41, busiMan: 3101, payableMoney: amount, signInvoiceEnt: 0 }) },
+  {
+    billType: 'QTYSYF', insert: 'financeOtherReceivablePayable/insert', segment: 'financeOtherReceivablePayable',
+    body: (entId, entName, amount) => ({ entId, entName, type: 2, bsnDt: todayText(), dptId: 41, busiMan: 3101, moneyType: '押金', money: amount, currencyId: 1, currencyName: '人民币', exchangeRate: '1' }),
+  },
+];
 
 /** What the operations of one sequence did, as the checks expect it. */
 interface Model {
@@ -189,12 +227,41 @@ interface Model {
   /** Approved purchases voided before they were received. */
   voidedPurchases: Set<number>;
   invoices: Array<{ id: number; lineKey: number; amount: number; live: boolean }>;
-  requests: Array<{ id: number; payable: number; amount: number; live: boolean }>;
+  /** Each asks `amount` (cents, of the payable's sign) of the payable `payable` ("type:id"); a paid one asks no more. */
+  requests: Array<{ id: number; payable: string; entId: number; amount: number; live: boolean; paid: boolean }>;
+  /** Returns, adjustments and other payables made on the phone: what each owes its supplier. */
+  bills: Array<{ id: number; billType: string; segment: string; entId: number; amount: number; live: boolean }>;
 }
 
+/** A payable a request may ask of: what the seeds asked of it already and how large it was. */
+interface Target {
+  key: string;
+  id: number;
+  billType: string;
+  entId: number;
+  deptId: number;
+  applied: number;
+  size: number;
+}
+
+/** The payables the sequences' requests ask of: some of the picker's, the approved purchases and the bills made on the phone while they stand. */
+const targets = (m: Model): Target[] => [
+  ...world.payables.map((p) => ({ key: `${p.billType}:${p.id}`, id: p.id, billType: p.billType, entId: PICKER_SUPPLIER_ID, deptId: p.deptId, applied: p.applied, size: Math.abs(p.notMoney) })),
+  ...world.purchases.filter((p) => !m.voidedPurchases.has(p.id)).map((p) => ({ key: `CGD:${p.id}`, id: p.id, billType: 'CGD', entId: p.entId, deptId: 41, applied: p.applied, size: m.purchased.get(p.id) ?? p.amount })),
+  ...m.bills.filter((b) => b.live).map((b) => ({ key: `${b.billType}:${b.id}`, id: b.id, billType: b.billType, entId: b.entId, deptId: 41, applied: 0, size: Math.abs(b.amount) })),
+];
+/** What the live requests not yet paid ask of a payable, in cents, beside what the seeds asked. */
+const askedOf = (m: Model, key: string, except?: Model['requests'][number]) => m.requests.filter((r) => r.live && !r.paid && r.payable === key && r !== except).reduce((t, r) => t + r.amount, 0);
+/** What payments have written off a payable the ledger holds, in cents. */
+const writtenOffOf = async (billType: string, id: number) => {
+  const item = (await control<Json[]>('finance/financePayment/openItems')).find((i) => i.orgId === 201 && i.billType === billType && i.id === id);
+  return item ? cents(item.money) - cents(item.notMoney) : 0;
+};
+/** What the picker offers open of a payable, signed, in cents; 0 when it offers none. */
+const openOfTarget = async (t: { entId: number; billType: string; id: number }) => cents((await payablesNow(t.entId)).find((x) => x.billType === t.billType && Number(x.id) === t.id)?.notMoney ?? '0');
+const entNameOf = (entId: number) => BUSINESS_COMPANIES.find((c) => c.id === entId)?.entName ?? '';
+
 const version = async (segment: string, id: number) => (await control<Json[]>(`documents/${segment}/rows`)).find((r) => r.id === id)!.version as number;
-/** What a payable has open now, a payment's write-off taken off. */
-const openNow = async (id: number) => cents((await payablesNow()).find((x) => Number(x.id) === id)!.notMoney);
 const receiptNow = async (id: number) => (await call<Json>('/derez/financeReceive/searchDetail', { query: { billId: String(id) } })).data;
 const uninvoiced = () => control<Json[]>('settlements/uninvoiced?orgId=201');
 
@@ -260,10 +327,12 @@ async function apply(op: Op, m: Model): Promise<void> {
     case 'voidPurchase': {
       const p = world.purchases[op.purchase % world.purchases.length];
       if (m.purchased.has(p.id) || m.voidedPurchases.has(p.id)) return;
-      const paid = cents((await payablesNow(p.entId)).find((x) => x.id === p.id)?.paymentMoney);
+      const paid = await writtenOffOf('CGD', p.id);
+      const asked = p.applied + askedOf(m, `CGD:${p.id}`);
       const got = await call('/derez/purchaseOrder/cancel', { form: { billId: String(p.id), version: String(await version('purchaseOrder', p.id)), cancelReason: '不要了' } });
-      // a purchase a payment has written off stays, or the payment would be bound to nothing
-      expect(got.head.code === '0', got.head.message).toBe(paid === 0);
+      // a purchase a payment has written off or a live request asks for stays, or the payment or request would be bound to nothing
+      expect(got.head.code === '0', got.head.message).toBe(paid === 0 && asked === 0);
+      if (asked !== 0 && paid === 0) expect(got.head.message).toContain('已被付款申请');
       if (got.head.code === '0') m.voidedPurchases.add(p.id);
       return;
     }
@@ -295,23 +364,26 @@ async function apply(op: Op, m: Model): Promise<void> {
       return;
     }
     case 'editRequest': {
-      const live = m.requests.filter((x) => x.live);
+      const live = m.requests.filter((x) => x.live && !x.paid);
       const r = live[op.request % Math.max(1, live.length)];
       if (!r) return;
-      const p = world.payables.find((x) => x.id === r.payable)!;
-      const others = p.applied + m.requests.filter((x) => x.live && x.payable === p.id && x !== r).reduce((t, x) => t + x.amount, 0);
-      const left = Math.max(0, Math.abs(await openNow(p.id)) - Math.abs(others));
-      const amount = Math.max(1, Math.floor((Math.abs(p.notMoney) * op.share) / 100));
+      const p = targets(m).find((x) => x.key === r.payable);
+      if (!p) return;
+      const others = p.applied + askedOf(m, p.key, r);
+      const open = await openOfTarget(p);
+      const left = Math.max(0, Math.abs(open) - Math.abs(others));
+      const amount = Math.max(1, Math.floor((p.size * op.share) / 100));
+      const sign = open < 0 || r.amount < 0 ? -1 : 1;
       const detail = (await call<Json & { version: number; detailList: Json[] }>('/derez/financePaymentApply/searchDetail', { query: { billId: String(r.id) } })).data;
       const got = await call('/derez/financePaymentApply/update', {
         json: {
           ...detail, id: r.id, version: detail.version, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: world.signKey },
-          detailList: [{ operationType: 3, id: detail.detailList[0].id, currentMoney: yuan(amount) }],
+          detailList: [{ operationType: 3, id: detail.detailList[0].id, currentMoney: yuan(sign * amount) }],
         },
       });
       // an edit is held to what the other requests leave of the payable
       expect(got.head.code === '0', `${yuan(amount)} of ${yuan(left)} left: ${got.head.message}`).toBe(amount <= left);
-      if (got.head.code === '0') r.amount = amount;
+      if (got.head.code === '0') r.amount = sign * amount;
       return;
     }
     case 'writeOff': {
@@ -351,30 +423,76 @@ async function apply(op: Op, m: Model): Promise<void> {
       return;
     }
     case 'request': {
-      const p = world.payables[op.payable % world.payables.length];
-      const asked = p.applied + m.requests.filter((r) => r.live && r.payable === p.id).reduce((t, r) => t + r.amount, 0);
-      const left = Math.max(0, Math.abs(await openNow(p.id)) - Math.abs(asked));
-      const amount = Math.max(1, Math.floor((Math.abs(p.notMoney) * op.share) / 100));
+      const all = targets(m);
+      const p = all[op.payable % all.length];
+      const asked = p.applied + askedOf(m, p.key);
+      const open = await openOfTarget(p);
+      const left = Math.max(0, Math.abs(open) - Math.abs(asked));
+      const amount = Math.max(1, Math.floor((p.size * op.share) / 100));
+      // a return or a negative adjustment is asked for at its own sign
+      const sign = open < 0 ? -1 : 1;
       const got = await call<{ id: number }>('/derez/financePaymentApply/insert', {
         json: {
-          entId: PICKER_SUPPLIER_ID, entName: PICKER_SUPPLIER, bsnDt: todayText(), moneyType: '货款', paymentType: '现金', deptId: p.deptId, busiMan: 3101,
+          entId: p.entId, entName: p.entId === PICKER_SUPPLIER_ID ? PICKER_SUPPLIER : entNameOf(p.entId), bsnDt: todayText(), moneyType: '货款', paymentType: '现金', deptId: p.deptId, busiMan: 3101,
           signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: world.signKey },
-          detailList: [{ operationType: 1, fromId: p.id, currentMoney: yuan(amount) }],
+          detailList: [{ operationType: 1, fromId: p.id, currentMoney: yuan(sign * amount) }],
         },
       });
       // a request is taken exactly when it stays within what is left of the payable
-      expect(got.head.code === '0', `${yuan(amount)} of ${yuan(left)} left: ${got.head.message}`).toBe(amount <= left);
-      if (got.head.code === '0') m.requests.push({ id: got.data.id, payable: p.id, amount, live: true });
+      expect(got.head.code === '0', `${yuan(amount)} of ${yuan(left)} left of ${p.key}: ${got.head.message}`).toBe(amount <= left);
+      if (got.head.code === '0') m.requests.push({ id: got.data.id, payable: p.key, entId: p.entId, amount: sign * amount, live: true, paid: false });
       return;
     }
     case 'voidRequest': {
       const r = m.requests[op.request];
-      if (!r?.live) return;
+      if (!r?.live || r.paid) return;
       const rows = await control<Array<{ id: number; version?: number }>>('paymentRequest/rows');
       const detail = await call<{ version: number }>('/derez/financePaymentApply/searchDetail', { query: { billId: String(r.id) } });
       expect(rows.some((x) => x.id === r.id)).toBe(true);
       const got = await call('/derez/financePaymentApply/cancel', { form: { billId: String(r.id), version: String(detail.data.version) } });
       if (got.head.code === '0') r.live = false;
+      return;
+    }
+    case 'registerRequest': {
+      const payable = m.requests.filter((x) => x.live && !x.paid && x.amount > 0);
+      const r = payable[op.request % Math.max(1, payable.length)];
+      if (!r) return;
+      const [billType, id] = r.payable.split(':');
+      const open = await openOfTarget({ entId: r.entId, billType, id: Number(id) });
+      const bill = (await call<Json>('/derez/workbench/approvalBill', { query: { billType: 'FKSQ', billId: String(r.id) }, as: [APPROVER, 201] })).data;
+      const agreed = await call('/derez/apiseller/approve/approve', {
+        as: [APPROVER, 201],
+        json: { advice: '', approveAction: 1, billType: 'FKSQ', billId: r.id, crtDate: bill.crtDate, empId: 3103, version: bill.version, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: approverKey(world.signKey) } },
+      });
+      expect(agreed.head.code, agreed.head.message).toBe('0');
+      const paid = await call('/derez/pay/handPay', { as: CASHIER, json: { billIds: String(r.id), billType: 'FKSQ', fundType: '货款', payDate: todayText(), paymentRegisterList: [{ paymentType: '现金', money: yuan(r.amount) }] } });
+      expect(paid.head.code, paid.head.message).toBe('0');
+      r.paid = true;
+      // the payment writes off what the request asked, as far as the payable is still open
+      const payment = (await control<Json[]>('documents/financePayment/rows')).find((p) => p.fromType === 'FKSQ' && p.fromId === r.id)!;
+      const expected = open > 0 ? Math.min(open, r.amount) : 0;
+      expect(cents(payment.bindingMoney), `registered ${r.payable}`).toBe(expected);
+      m.payments.push({ id: Number(payment.id), entId: r.entId, bound: expected, live: true });
+      return;
+    }
+    case 'payableBill': {
+      const kind = PAYABLE_BILLS[op.bill % PAYABLE_BILLS.length];
+      const entId = SUPPLIERS[op.supplier % SUPPLIERS.length];
+      const amount = kind.billType === 'CGTH' || op.negative ? -op.amount : op.amount;
+      const got = await call<{ id: number }>(`/derez/${kind.insert}`, { json: kind.body(entId, entNameOf(entId), yuan(amount)) });
+      expect(got.head.code, got.head.message).toBe('0');
+      m.bills.push({ id: got.data.id, billType: kind.billType, segment: kind.segment, entId, amount, live: true });
+      return;
+    }
+    case 'voidPayableBill': {
+      const b = m.bills[op.bill];
+      if (!b?.live) return;
+      const paid = await writtenOffOf(b.billType, b.id);
+      const asked = askedOf(m, `${b.billType}:${b.id}`);
+      const got = await call(`/derez/${b.segment}/cancel`, { form: { billId: String(b.id), version: String(await version(b.segment, b.id)), cancelReason: '录错', orgId: '201' } });
+      // a bill a payment has written off or a live request asks for stays
+      expect(got.head.code === '0', `${b.billType}:${b.id} written off ${paid}, asked ${asked}: ${got.head.message}`).toBe(paid === 0 && asked === 0);
+      if (got.head.code === '0') b.live = false;
       return;
     }
   }
@@ -426,7 +544,7 @@ async function check(m: Model): Promise<void> {
 
   // the payables offered are what the ledger holds open, less what live payments wrote off
   const offeredPayables = await payablesNow();
-  const ledgerItems = (await control<Json[]>('finance/financePayment/openItems')).filter((i) => i.entId === PICKER_SUPPLIER_ID && i.orgId === 201);
+  const ledgerItems = (await control<Json[]>('finance/financePayment/openItems')).filter((i) => i.entId === PICKER_SUPPLIER_ID && i.orgId === 201 && i.notMoney !== '0.00');
   expect(offeredPayables.map((p) => [p.id, p.notMoney]).sort()).toEqual(ledgerItems.map((i) => [i.id, i.notMoney]).sort());
   await checkSuppliers(m);
   const all = (await call<Json[]>('/derez/apiseller/saleQuery/querySerial', { form: { pageIndex: '1', pageSize: '1000' } })).data;
@@ -460,13 +578,12 @@ async function check(m: Model): Promise<void> {
     expect(cents(item.notMoney)).toBeLessThanOrEqual(cents(item.money));
   }
 
-  // nothing is requested beyond a payable, and what is requested is what the live requests ask
-  const now = await payablesNow();
-  for (const p of world.payables) {
-    const shown = now.find((x) => Number(x.id) === p.id)!;
-    const asked = p.applied + m.requests.filter((r) => r.live && r.payable === p.id).reduce((t, r) => t + r.amount, 0);
-    expect(cents(shown.applyMoney), `payable ${p.id}`).toBe(asked);
-    expect(Math.abs(cents(shown.applyMoney))).toBeLessThanOrEqual(Math.abs(p.notMoney));
+  // nothing is requested beyond a payable, and what is requested is what the live requests not yet paid ask
+  for (const p of targets(m)) {
+    const shown = (await payablesNow(p.entId)).find((x) => x.billType === p.billType && Number(x.id) === p.id);
+    if (!shown) continue;
+    expect(cents(shown.applyMoney), `payable ${p.key}`).toBe(p.applied + askedOf(m, p.key));
+    expect(Math.abs(cents(shown.applyMoney))).toBeLessThanOrEqual(p.size);
   }
 }
 
@@ -482,10 +599,11 @@ async function checkSuppliers(m: Model): Promise<void> {
   for (const entId of SUPPLIERS) {
     const offered = await payablesNow(entId);
     const held = items.filter((i) => i.entId === entId && i.orgId === 201);
-    expect(offered.map((p) => [p.id, p.notMoney]).sort(), `payables offered of ${entId}`).toEqual(held.map((i) => [i.id, i.notMoney]).sort());
+    // a payable paid in full is no longer offered
+    expect(offered.map((p) => [p.id, p.notMoney]).sort(), `payables offered of ${entId}`).toEqual(held.filter((i) => i.notMoney !== '0.00').map((i) => [i.id, i.notMoney]).sort());
     const payments = await livePayments(entId);
     const paid = payments.reduce((t, p) => t + cents(p.paymentMoney) - cents(p.refundMoney), 0);
-    const owed = offered.reduce((t, p) => t + cents(p.payableMoney), 0);
+    const owed = held.reduce((t, i) => t + cents(i.money), 0);
     expect(await supplierBalance(entId), `采购往来余额 of ${entId}`).toBe(owed - paid - world.suppliers.get(entId)!.paidBefore);
     // what a payment's write-off takes comes off the payables shown; a settlement replaces its order's amount, a void takes it away
     const mine = world.purchases.filter((p) => p.entId === entId);
@@ -493,7 +611,14 @@ async function checkSuppliers(m: Model): Promise<void> {
       mine.filter((p) => m.purchased.has(p.id)).reduce((t, p) => t + m.purchased.get(p.id)! - p.amount, 0) -
       mine.filter((p) => m.voidedPurchases.has(p.id)).reduce((t, p) => t + p.amount, 0);
     const bound = m.payments.filter((p) => p.live && p.entId === entId).reduce((t, p) => t + p.bound, 0);
-    expect(openOf(offered), `open payables of ${entId}`).toBe(world.suppliers.get(entId)!.open + settledMore - bound);
+    const billed = m.bills.filter((b) => b.live && b.entId === entId).reduce((t, b) => t + b.amount, 0);
+    expect(openOf(offered), `open payables of ${entId}`).toBe(world.suppliers.get(entId)!.open + settledMore + billed - bound);
+    // each bill made on the phone is offered at what it owes less what was written off it, while it stands
+    for (const b of m.bills.filter((x) => x.entId === entId)) {
+      const row = offered.find((p) => p.billType === b.billType && p.id === b.id);
+      if (b.live) expect(cents(row?.payableMoney ?? held.find((i) => i.billType === b.billType && i.id === b.id)?.money), `${b.billType} ${b.id}`).toBe(b.amount);
+      else expect(row, `${b.billType} ${b.id} voided`).toBeUndefined();
+    }
     for (const p of offered.filter((x) => x.billType === 'CGD')) {
       const order = purchases.find((o) => o.id === p.id && o.orgId === 201);
       if (!order) continue;
@@ -516,7 +641,7 @@ describe('the money ledger under random sequences of operations', () => {
       fc.asyncProperty(fc.array(ops(), { minLength: 1, maxLength: 10 }), async (sequence) => {
         reset(world.signKey);
         await giveCredits();
-        const m: Model = { settled: new Map(), receipts: [], otherOrgReceived: 0, payments: [], purchased: new Map(), voidedPurchases: new Set(), invoices: [], requests: [] };
+        const m: Model = { settled: new Map(), receipts: [], otherOrgReceived: 0, payments: [], purchased: new Map(), voidedPurchases: new Set(), invoices: [], requests: [], bills: [] };
         for (const op of sequence) {
           await apply(op, m);
           await check(m);

@@ -7,8 +7,8 @@ import { LEDGER_SUPPLIER, PAYABLE_LEDGER, SUPPLIER_BALANCES } from '../../fixtur
 import { CONTACTS_DEPARTMENTS } from '../../fixtures/sale_contacts.ts';
 import { seedPayables } from '../../fixtures/finance.ts';
 import { seedPurchases } from '../../fixtures/purchases.ts';
-import { journal, type DocRef, type Guard, type Posting } from './journal.ts';
-import { centsOf, moneyLines, writtenOff, type MoneyMove } from './money.ts';
+import { journal, type DocRef, type Guard, type MovementOf, type Posting } from './journal.ts';
+import { centsOf, moneyLines, writtenOff, type MoneyMove, type MoneyWhat } from './money.ts';
 import { docRef } from './stock.ts';
 
 // The suppliers' side of the ledger. A payable is one amount owed one
@@ -27,7 +27,12 @@ export interface Payable {
   entId: number;
   itemId: number;
   billType: string;
+  /** The name its balance line shows. */
   billName: string;
+  /** The name the picker offers it under, where not the line's. */
+  itemName?: string;
+  /** What its balance line is; a settlement unless told. */
+  what?: MoneyWhat;
   settleBillNo: string;
   settleDate: string;
   /** Decimal text; negative for a return. */
@@ -55,7 +60,7 @@ const RMB = { currencyId: 1, currencyName: '人民币', exchangeRate: '1' };
 /** The balance line and the open item of one payable. */
 export function payablePostings(p: Payable): Posting[] {
   const line: MoneyMove = {
-    side: 'purchase', what: 'settlement', orgId: p.orgId, entId: p.entId, currencyId: p.currencyId, currencyName: p.currencyName,
+    side: 'purchase', what: p.what ?? 'settlement', orgId: p.orgId, entId: p.entId, currencyId: p.currencyId, currencyName: p.currencyName,
     owed: centsOf(p.money), paid: 0, billType: p.billType, billId: p.lineBillId, billName: p.billName, bsnDt: p.settleDate,
     dptId: p.dptId, dptName: p.dptName, saleType: null, isSettled: p.isSettled,
   };
@@ -64,7 +69,7 @@ export function payablePostings(p: Payable): Posting[] {
   return [
     { kind: 'money', ...line },
     {
-      kind: 'openItem', side: 'purchase', itemId: p.itemId, orgId: p.orgId, entId: p.entId, billType: p.billType, billName: p.billName,
+      kind: 'openItem', side: 'purchase', itemId: p.itemId, orgId: p.orgId, entId: p.entId, billType: p.billType, billName: p.itemName ?? p.billName,
       settleBillNo: p.settleBillNo, settleDate: p.settleDate.slice(0, 10), money: p.money, open: p.open ?? p.money,
       currencyId: p.currencyId, currencyName: p.currencyName, exchangeRate: p.exchangeRate, conversionMethod: 1, shown: p.shown,
     },
@@ -213,20 +218,55 @@ function requestedOpening(): Array<Posting & { doc: DocRef }> {
 
 export const msgPayableWrittenOff = (billNo: string, amount: Decimal) => `${billNo}已核销${amount.toFixed(2)}元，不能作废`;
 
+export const msgPayableBelowWrittenOff = (billNo: string, amount: Decimal) => `${billNo}已核销${amount.toFixed(2)}元，金额不能小于已核销金额`;
+
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
 /**
- * A write may not take away a payable that payments have written off: the
- * payments would stay bound to nothing.
+ * A write may not take away a payable that payments have written off, nor
+ * leave it owing less than they wrote off of it: the payments would stay
+ * bound to nothing.
  */
 function writtenOffGuard(ctx: ServerContext): Guard {
   return (doc, postings, j) => {
     const before = j.ofDoc(doc.billType, doc.billId).filter((m) => m.kind === 'openItem' && m.side === 'purchase');
     if (before.length === 0) return null;
-    const kept = new Set(postings.flatMap((p) => (p.kind === 'openItem' ? [p.itemId] : [])));
+    const kept = new Map(postings.flatMap((p) => (p.kind === 'openItem' ? [[p.itemId, p] as const] : [])));
     const taken = writtenOff(ctx, 'purchase');
     for (const item of before) {
-      if (item.kind !== 'openItem' || kept.has(item.itemId)) continue;
+      if (item.kind !== 'openItem') continue;
       const amount = taken.get(item.itemId);
-      if (amount && !amount.isZero()) return msgPayableWrittenOff(item.settleBillNo, amount);
+      if (!amount || amount.isZero()) continue;
+      const now = kept.get(item.itemId);
+      if (!now) return msgPayableWrittenOff(item.settleBillNo, amount);
+      const open = now.open ?? now.money;
+      if (!DECIMAL_TEXT.test(open)) continue;
+      const owes = new Decimal(open);
+      if (owes.isNeg() !== amount.isNeg() || owes.abs().lt(amount.abs())) return msgPayableBelowWrittenOff(item.settleBillNo, amount);
+    }
+    return null;
+  };
+}
+
+export const msgPayableRequested = (billNo: string, requestNo: string) => `${billNo}已被付款申请${requestNo}引用，不能作废`;
+
+/** The request that asks of a payable, by its number; a seeded one as the picker's earlier requests name it. */
+const requestNoOf = (m: MovementOf<'requested'>) => (m.doc.billType === 'OPENING' ? (seededRequestsOf(m.payableId, m.payableType)[0]?.billNo ?? '') : m.doc.billNo);
+
+/**
+ * A write may not take away a payable that a payment request still asks for
+ * (one neither paid nor voided): the request would ask to pay nothing.
+ */
+function requestedGuard(): Guard {
+  return (doc, postings, j) => {
+    const before = j.ofDoc(doc.billType, doc.billId).filter((m) => m.kind === 'openItem' && m.side === 'purchase');
+    if (before.length === 0) return null;
+    const kept = new Set(postings.flatMap((p) => (p.kind === 'openItem' ? [p.itemId] : [])));
+    const asks = j.movements('requested').filter((m) => !new Decimal(/^-?\d+(\.\d+)?$/.test(m.amount) ? m.amount : '0').isZero());
+    for (const item of before) {
+      if (item.kind !== 'openItem' || kept.has(item.itemId)) continue;
+      const ask = asks.find((m) => m.orgId === item.orgId && m.payableId === item.itemId && m.payableType === item.billType);
+      if (ask) return msgPayableRequested(item.settleBillNo, requestNoOf(ask));
     }
     return null;
   };
@@ -238,6 +278,7 @@ export function declarePayables(ctx: ServerContext): void {
   const picker = ctx.state('ledger.pickerPayables', pickerById);
   j.declare('CGD', approvedPurchaseEffects(picker));
   j.guard(writtenOffGuard(ctx));
+  j.guard(requestedGuard());
   j.opening(suppliersOpening);
   j.opening(requestedOpening);
 }
