@@ -186,7 +186,8 @@ describe('what refund requests under way hold of a receipt', () => {
 
   it('offers for write-off only what the request leaves, refuses past it on every path, and is 0 once the request is refunded', async () => {
     const { id, request, writeOff } = await heldReceipt();
-    expect(await detail(id)).toMatchObject({ noBindingMoney: '15000.00', applyMoney: '5000.00', canBind: 1 });
+    // nor may it become a payment's refund, which would take the whole of it
+    expect(await detail(id)).toMatchObject({ noBindingMoney: '15000.00', applyMoney: '5000.00', canBind: 1, canPaymentRefund: 0 });
     const over = await writeOff('16000.00');
     expect(over.head).toMatchObject({ code: 'E2005', message: expect.stringContaining('超过可核销金额') });
     expect((await stored(id)).detailList).toEqual([]);
@@ -218,7 +219,7 @@ describe('what refund requests under way hold of a receipt', () => {
   ])('frees what a %s request held', async (_, end) => {
     const { id, request, writeOff } = await heldReceipt();
     await end(request);
-    expect(await detail(id)).toMatchObject({ noBindingMoney: '20000.00', applyMoney: '0.00' });
+    expect(await detail(id)).toMatchObject({ noBindingMoney: '20000.00', applyMoney: '0.00', canPaymentRefund: 1 });
     expect((await writeOff('16000.00')).head.code).toBe('0');
     expect((await detail(id)).noBindingMoney).toBe('4000.00');
   });
