@@ -28,6 +28,17 @@ async function balanceOnRefundScreen(page: Page): Promise<number> {
   return centsOf(await balanceRow(page).innerText());
 }
 
+/** Home › 收款-核销 › the customer's receipt of 20,000.00: its detail. */
+async function receiptFromHome(page: Page) {
+  const home = mainScreen(page, 'HomePage');
+  if ((await home.getByRole('button', { name: '收款-核销', exact: true }).count()) === 0) await home.getByRole('button', { name: '更多', exact: true }).tap();
+  await top(page).getByRole('button', { name: '收款-核销', exact: true }).first().tap();
+  await title(page, '收款-核销').waitFor();
+  await searchList(page, '苏州恒昌');
+  await top(page).getByTestId('document-list-row').filter({ hasText: '20,000.00' }).first().tap();
+  await title(page, '收款详情').waitFor();
+}
+
 describe('a receipt made on the phone, written off, refunded and registered', () => {
   const browser = sharedBrowser();
 
@@ -91,6 +102,12 @@ describe('a receipt made on the phone, written off, refunded and registered', ()
     await signOnSheet(page);
     await routeOnTop(page, 'RefundRequestDetailPage');
     await expect.poll(() => top(page).getByTestId('refund-request-info').innerText()).toContain('1,000.00');
+    // while the request is under way the receipt offers for write-off only what it leaves
+    await page.reload();
+    await mainScreen(page, 'HomePage').waitFor();
+    await receiptFromHome(page);
+    await expect.poll(async () => centsOf(await info(page, '未核销金额').innerText())).toBe(2_000_000 - taken - 100_000);
+    await expect.poll(async () => centsOf(await info(page, '申请退款金额').innerText())).toBe(100_000);
     await context.close();
 
     // 孙海鹰 approves it
@@ -128,6 +145,13 @@ describe('a receipt made on the phone, written off, refunded and registered', ()
     await expect.poll(() => row('付款金额').locator('input').inputValue()).toBe('1000.00');
     await top(wang.page).getByText('提交', { exact: true }).click();
     await routeOnTop(wang.page, 'RefundRequestDetailPage');
+    await wang.page.reload();
+    await mainScreen(wang.page, 'HomePage').waitFor();
+
+    // the refund is off the receipt now, nothing held any more
+    await receiptFromHome(wang.page);
+    await expect.poll(async () => centsOf(await info(wang.page, '未核销金额').innerText())).toBe(2_000_000 - taken - 100_000);
+    await expect.poll(async () => centsOf(await info(wang.page, '申请退款金额').innerText())).toBe(0);
     await wang.page.reload();
     await mainScreen(wang.page, 'HomePage').waitFor();
 

@@ -10,6 +10,7 @@ import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
 import { orderPaidNotice } from '../core/notices.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
+import { heldByRefunds } from '../core/ledger/refund_holds.ts';
 import { paymentRight } from '../core/payment_rights.ts';
 import { FINANCE_STATE, FINANCE_STATES, type FinanceRow } from '../core/ledger/finance_bills.ts';
 import { moneyBillsOpening } from '../core/ledger/finance_opening.ts';
@@ -24,6 +25,7 @@ export const MSG_NOT_OPEN_ITEM = '核销单据不属于该往来单位';
 export const MSG_OVER_OPEN = '本次核销金额超出未核销金额';
 export const MSG_OVER_UNBOUND = '核销合计超出单据未核销金额';
 export const MSG_NOT_OFFERED = '该付款单不可用于退款';
+export const MSG_OVER_AVAILABLE = '超过可核销金额';
 
 
 // keys a save may not set: the server's own figures and flags
@@ -43,8 +45,22 @@ const cents = (text: unknown): number | null => {
 const positive = (text: unknown): boolean => typeof text === 'string' && /^\d+(\.\d+)?$/.test(text) && new Decimal(text).gt(0);
 const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`;
 const unboundCents = (row: FinanceRow) => cents(row.noBindingMoney) ?? 0;
-/** What a list or detail shows as still to write off: nothing for a voided document. */
-const unboundShown = (row: FinanceRow) => (row.billStt === FINANCE_STATE.void && row.noBindingMoney != null ? '0.00' : row.noBindingMoney);
+/** What the refund requests under way hold of a receipt; a payment has none. */
+const heldOf = (ctx: ServerContext, row: FinanceRow): Decimal => ('receiveMoney' in row ? heldByRefunds(ctx, row) : new Decimal(0));
+/** The same in whole cents, rounded up so that a write-off never reaches into it. */
+const heldCents = (ctx: ServerContext, row: FinanceRow) => heldOf(ctx, row).times(100).ceil().toNumber();
+/** What a receipt or payment offers for write-off and refund lines: unbound money less what refund requests hold. */
+const offeredCents = (ctx: ServerContext, row: FinanceRow) => unboundCents(row) - heldCents(ctx, row);
+/** A write-off or refund line past what the refund requests leave, in the clerk's words. */
+const heldRefusal = (ctx: ServerContext, row: FinanceRow): Envelope =>
+  fail('E2005', `${MSG_OVER_AVAILABLE}：未核销${row.noBindingMoney ?? '0.00'}元中有${amountText(heldOf(ctx, row))}元在退款申请中`);
+/** What a list or detail shows as still to write off: nothing for a voided document, and not what refund requests hold. */
+function unboundShown(ctx: ServerContext, row: FinanceRow) {
+  if (row.noBindingMoney == null) return row.noBindingMoney;
+  if (row.billStt === FINANCE_STATE.void) return '0.00';
+  const held = heldOf(ctx, row);
+  return held.isZero() ? row.noBindingMoney : amountText((dec(row.noBindingMoney) ?? new Decimal(0)).minus(held));
+}
 const multiCurrencyOf = (orgId: number) => SYS_PARAMS[orgId]?.find((p) => p.paramEnglishName === 'openMultiCurrency')?.paramValue ?? '0';
 
 /** The one check of the write-off right: the manual and one-click write-offs, refunds and a save that writes off all ask it. */
@@ -52,20 +68,21 @@ export function writeOffRefusal(caller: Caller): Envelope | null {
   return caller.rights.has('bind') ? null : fail('E4003', MSG_NO_RIGHT);
 }
 
-/** The action flags of a receipt or payment from its state, its unbound amount and the caller's rights. */
-export function financeFlags(row: FinanceRow, caller: Caller): Record<string, 0 | 1> {
+/** The action flags of a receipt or payment from its state, what it offers and the caller's rights. */
+export const financeFlags = (ctx: ServerContext) => (row: FinanceRow, caller: Caller): Record<string, 0 | 1> => {
   const can = (r: string) => caller.rights.has(r);
   const stt = row.billStt;
+  const held = heldCents(ctx, row);
   return {
     canUpdate: bit(stt === FINANCE_STATE.draft && can('update')),
     canCancel: bit(stt !== FINANCE_STATE.void && can('cancel')),
     canPrint: bit(stt !== FINANCE_STATE.void),
-    // a receipt or payment has no review step: live with money unbound is enough
-    canBind: bit(stt !== FINANCE_STATE.void && unboundCents(row) > 0 && writeOffRefusal(caller) === null),
-    // receipts only: a live receipt with nothing written off yet may become a payment's refund
-    canPaymentRefund: bit('receiveMoney' in row && stt !== FINANCE_STATE.void && row.detailList.length === 0 && unboundCents(row) > 0 && writeOffRefusal(caller) === null),
+    // a receipt or payment has no review step: live with money unbound, beyond what refund requests hold, is enough
+    canBind: bit(stt !== FINANCE_STATE.void && unboundCents(row) - held > 0 && writeOffRefusal(caller) === null),
+    // receipts only: a live receipt with nothing written off or asked back yet may become a payment's refund
+    canPaymentRefund: bit('receiveMoney' in row && stt !== FINANCE_STATE.void && row.detailList.length === 0 && held === 0 && unboundCents(row) > 0 && writeOffRefusal(caller) === null),
   };
-}
+};
 
 const today = () => todayText();
 
@@ -79,9 +96,9 @@ interface Side {
   items: () => OpenItem[];
 }
 
-/** Spreads the unbound amount over the partner's open items, earliest settlement first; a message when nothing can be bound. */
-function spread(side: Side, store: DocumentStore<FinanceRow>, got: FinanceRow): string | null {
-  let left = unboundCents(got);
+/** Spreads the unbound amount not held by refund requests over the partner's open items, earliest settlement first; a message when nothing can be bound. */
+function spread(side: Side, store: DocumentStore<FinanceRow>, got: FinanceRow, held = 0): string | null {
+  let left = unboundCents(got) - held;
   if (left <= 0) return MSG_NOTHING_TO_BIND;
   const open = side
     .items()
@@ -109,8 +126,8 @@ function spread(side: Side, store: DocumentStore<FinanceRow>, got: FinanceRow): 
       version: 1,
     });
   }
-  const bound = unboundCents(got) - left;
-  got.noBindingMoney = money(left);
+  const bound = unboundCents(got) - held - left;
+  got.noBindingMoney = money(left + held);
   got.bindingMoney = money((cents(got.bindingMoney) ?? 0) + bound);
   return null;
 }
@@ -242,14 +259,36 @@ const openOf = (side: Side, got: FinanceRow) =>
     .filter((i) => i.orgId === got.orgId && i.entId === got.entId && (i.notMoney === undefined || !(dec(i.notMoney) ?? new Decimal(0)).isZero()))
     .sort((a, b) => a.settleDate.localeCompare(b.settleDate) || a.id - b.id);
 
+/**
+ * The caller's bill it may write off or refund from, else the refusal: a bill
+ * whose unbound money refund requests hold whole says so.
+ */
+function bindable({ ctx, store }: SideDeps, who: Caller, id: unknown): FinanceRow | Envelope {
+  const got = store.allowed(who, id, 'canBind');
+  if (store.isRow(got)) return got;
+  const row = store.find(who, id);
+  const held = row !== undefined && row.billStt !== FINANCE_STATE.void && unboundCents(row) > 0 && writeOffRefusal(who) === null;
+  return held ? heldRefusal(ctx, row) : got;
+}
+
+/** A check before a write-off or a refund line, answered as the document kind's checks answer. */
+function bindCheck(d: SideDeps, answer: (r: FinanceRow) => Json | null) {
+  return (c: Context) => {
+    noStore(c);
+    const got = bindable(d, d.store.caller(c), c.req.query('billId'));
+    return c.json(d.store.isRow(got) ? ok(answer(got)) : got);
+  };
+}
+
 /** Spreads the unbound amount over the partner's open items, earliest settlement first. */
-function autoWriteoff({ side, store, ledger }: SideDeps) {
+function autoWriteoff(d: SideDeps) {
+  const { ctx, side, store, ledger } = d;
   return (c: Context) => {
     noStore(c);
     const who = store.caller(c);
-    const got = store.allowed(who, c.req.query('billId'), 'canBind');
+    const got = bindable(d, who, c.req.query('billId'));
     if (!store.isRow(got)) return c.json(got);
-    const problem = spread(side, store, got);
+    const problem = spread(side, store, got, heldCents(ctx, got));
     if (problem) return c.json(fail('E2005', problem));
     got.version += 1;
     ledger.sync(side.billType, got);
@@ -258,15 +297,17 @@ function autoWriteoff({ side, store, ledger }: SideDeps) {
 }
 
 /** A refund line: at most the amount still unbound; creator and amounts from the server's own data. */
-function addRefund({ side, store, ledger }: SideDeps) {
+function addRefund(d: SideDeps) {
+  const { ctx, side, store, ledger } = d;
   return async (c: Context) => {
     const body = await jsonBody(c);
     const who = store.caller(c);
-    const got = store.allowed(who, body.billId, 'canBind');
+    const got = bindable(d, who, body.billId);
     if (!store.isRow(got)) return c.json(got);
     const amount = cents(body.refundMoney);
     if (amount == null || amount <= 0) return c.json(fail('E1501', '请输入退款金额'));
     if (amount > unboundCents(got)) return c.json(fail('E2005', MSG_REFUND_TOO_MUCH));
+    if (amount > offeredCents(ctx, got)) return c.json(heldRefusal(ctx, got));
     const refund: Json = { ...body, id: store.nextId(), billId: got.id, refundMoney: money(amount) };
     got.refundDetailList.push(refund);
     got.noBindingMoney = money(unboundCents(got) - amount);
@@ -348,14 +389,15 @@ function writeOffRow(side: Side, store: DocumentStore<FinanceRow>, got: FinanceR
 }
 
 /** Manual write-off rows: each an open item of the document's partner, within its open amount; the converted total, recomputed here, within the unbound amount. */
-function addWriteOffRows({ side, store, ledger }: SideDeps) {
+function addWriteOffRows(d: SideDeps) {
+  const { ctx, side, store, ledger } = d;
   return async (c: Context) => {
     noStore(c);
     const raw: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(raw) || raw.length === 0) return c.json(fail('E1501', MSG_BAD_PARAM));
     const rows = raw as Json[];
     if (new Set(rows.map((r) => String(r.billId))).size !== 1) return c.json(fail('E1501', MSG_BAD_PARAM));
-    const got = store.allowed(store.caller(c), rows[0].billId, 'canBind');
+    const got = bindable(d, store.caller(c), rows[0].billId);
     if (!store.isRow(got)) return c.json(got);
     const open = openOf(side, got);
     const booked: Booked[] = [];
@@ -369,11 +411,13 @@ function addWriteOffRows({ side, store, ledger }: SideDeps) {
     // each converted row may round up by half a unit of the last price place
     const slack = new Decimal(10).pow(-pricePlaces(got.orgId)).div(2).mul(booked.length);
     if (total.gt(unbound.plus(slack))) return c.json(fail('E2005', MSG_OVER_UNBOUND));
+    const held = heldOf(ctx, got);
+    if (!held.isZero() && total.gt(unbound.minus(held).plus(slack))) return c.json(heldRefusal(ctx, got));
     for (const b of booked) {
       if (b.item.notMoney !== undefined) b.item.notMoney = amountText((dec(b.item.notMoney) ?? new Decimal(0)).minus(b.current));
       got.detailList.push(writeOffRow(side, store, got, b));
     }
-    const bound = total.gt(unbound) ? unbound : total;
+    const bound = total.gt(unbound.minus(held)) ? unbound.minus(held) : total;
     got.noBindingMoney = amountText(unbound.minus(bound));
     got.bindingMoney = amountText((dec(got.bindingMoney) ?? new Decimal(0)).plus(bound));
     got.version += 1;
@@ -505,6 +549,8 @@ function registerSide(ctx: ServerContext, side: Side, store: DocumentStore<Finan
   // what the server keeps to itself; a locked head keeps its unit, currency and rate
   hookSaves(ctx, side.billType, { before: (save) => saveRefusal(ctx, side, save), answer: savedAnswer(ctx, side, store) });
   const deleteRows = deleteWriteOffRows(d);
+  app.get(`${base}/toBind`, bindCheck(d, () => null));
+  app.get(`${base}/toAddRefund`, bindCheck(d, refundOf));
   app.get(`${base}/autoWriteoff`, autoWriteoff(d));
   if (side.billType === 'SKD') app.get(`${base}/deleteDtl`, (c) => deleteRows(c, c.req.query('ids')));
   else app.post(`${base}/deleteDtl`, async (c) => deleteRows(c, (await formBody(c)).ids));
@@ -529,14 +575,14 @@ const refundOf = (r: FinanceRow): Json => ({
 const STATES = { draft: FINANCE_STATE.draft, submitted: FINANCE_STATE.draft, approved: FINANCE_STATE.approved, void: FINANCE_STATE.void, names: FINANCE_STATES };
 
 /** A receipt as its list shows it. */
-function receiptListItem(r: FinanceRow, who: Caller): Json {
+const receiptListItem = (ctx: ServerContext) => (r: FinanceRow, who: Caller): Json => {
   return {
     id: r.id, orgId: r.orgId, bsnDt: r.bsnDt, billNo: r.billNo, entId: r.entId, entName: r.entName, dptName: r.deptName, userName: r.busiManName,
     moneyType: r.moneyType, receiveType: r.receiveType, receiveMoney: r.receiveMoney, busiMan: r.busiMan, bindingMoney: r.bindingMoney,
-    ...(r.noBindingMoney === undefined ? {} : { noBindingMoney: unboundShown(r) }),
-    canBind: financeFlags(r, who).canBind, currencyName: r.currencyName ?? '人民币', exchangeRate: r.exchangeRate ?? '1',
+    ...(r.noBindingMoney === undefined ? {} : { noBindingMoney: unboundShown(ctx, r) }),
+    canBind: financeFlags(ctx)(r, who).canBind, currencyName: r.currencyName ?? '人民币', exchangeRate: r.exchangeRate ?? '1',
   };
-}
+};
 
 /** Receipts: the list and total as form posts under "/derez/apiseller/receiveMoney/" from page 1. */
 function registerReceipts(ctx: ServerContext): DocumentStore<FinanceRow> {
@@ -545,24 +591,22 @@ function registerReceipts(ctx: ServerContext): DocumentStore<FinanceRow> {
     seed: seedReceipts,
     states: STATES,
     deniedRights: denied,
-    flags: financeFlags,
+    flags: financeFlags(ctx),
     listPath: `${ERP_BASE}/derez/apiseller/receiveMoney/searchList`,
     listMethod: 'POST',
     countPath: `${ERP_BASE}/derez/apiseller/receiveMoney/searchListStatistics`,
     countMethod: 'POST',
     firstPage: 1,
-    listItem: receiptListItem,
+    listItem: receiptListItem(ctx),
     // a receipt shows its currency and rate where the company keeps several currencies
-    decorate: (view, r) => ({ ...view, noBindingMoney: unboundShown(r), openMultiCurrency: multiCurrencyOf(r.orgId) }),
+    decorate: (view, r) => ({ ...view, noBindingMoney: unboundShown(ctx, r), applyMoney: amountText(heldOf(ctx, r)), openMultiCurrency: multiCurrencyOf(r.orgId) }),
     count: (rows) => ({ moneyTotal: sum(rows, 'receiveMoney') }),
     searchKeys: ['entName', 'billNo'],
     dateKey: 'bsnDt',
     idConditions: { deptId: 'deptId', busiManId: 'busiMan' },
     keyConditions: { type: (v, r) => v !== '1' || notFullyBound(r) },
     checks: {
-      toBind: { flag: 'canBind', method: 'GET' },
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => receipts.view(r, who) },
-      toAddRefund: { flag: 'canBind', method: 'GET', answer: (r) => refundOf(r) },
       toPaymentRefund: { flag: 'canPaymentRefund', method: 'GET' },
     },
     insertPaths: ['insert', 'saveReceiveBySaleOrder'],
@@ -579,19 +623,17 @@ function registerPayments(ctx: ServerContext): DocumentStore<FinanceRow> {
     seed: seedPayments,
     states: STATES,
     deniedRights: denied,
-    flags: financeFlags,
+    flags: financeFlags(ctx),
     countPath: `${ERP_BASE}/derez/financePayment/searchListStatistics`,
     countText: (rows) => sum(rows, 'paymentMoney'),
     listItem: (r, who) => payments.view(r, who),
-    decorate: (view, r) => ({ ...view, noBindingMoney: unboundShown(r) }),
+    decorate: (view, r) => ({ ...view, noBindingMoney: unboundShown(ctx, r) }),
     searchKeys: ['entName', 'billNo'],
     dateKey: 'bsnDt',
     idConditions: { deptId: 'deptId', busiManId: 'busiMan' },
     keyConditions: { multiBillStt: (v, r) => v !== '202' || notFullyBound(r) },
     checks: {
-      toBind: { flag: 'canBind', method: 'GET' },
       toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => payments.view(r, who) },
-      toAddRefund: { flag: 'canBind', method: 'GET', answer: (r) => refundOf(r) },
     },
     billNo: (_row, n) => `FKD${yearText()}-${String(900 + n).padStart(4, '0')}`,
     saveAnswer: (row) => ({ ...row }),

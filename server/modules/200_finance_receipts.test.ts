@@ -46,24 +46,37 @@ function signature(userId: number) {
   return { attType: '.png', bucketName: FILE_BUCKET, fileKey: key };
 }
 
-/** A refund request of a receipt, approved by 孙海鹰 and registered as refunded by the cashier. */
-async function refunded(receiptId: number, entId: number, money: string) {
-  const saved = await call<{ id: number }>('/apiseller/refundApply/insert', {
+/** A refund request of a receipt, as the form sends it; the reply. */
+const askRefund = (receiptId: number, entId: number, money: string) =>
+  call<{ id: number }>('/apiseller/refundApply/insert', {
     json: {
       originalId: receiptId, entId, bsnDt: todayText(), refundMoney: money, refundType: '转账', subBankCode: '102290020213', bankAccountNo: '1001202309000123456',
       saleType: '钢材销售', deptId: 41, busiMan: 3101, signAttach: signature(WANG),
     },
   });
-  expect(saved.head.code, saved.head.message).toBe('0');
-  const id = saved.data.id;
+
+/** 孙海鹰's decision on a refund request: 1 agrees, 2 refuses. */
+async function decide(id: number, approveAction: 1 | 2) {
   const bill = (await call<Row>('/workbench/approvalBill', { query: `billType=TKSQ&billId=${id}`, as: 1004 })).data;
-  const approved = await call('/apiseller/approve/approve', {
-    json: { advice: '', approveAction: 1, billType: 'TKSQ', billId: id, crtDate: bill.crtDate, empId: 3103, version: bill.version, signAttach: signature(1004) },
+  const got = await call('/apiseller/approve/approve', {
+    json: { advice: approveAction === 2 ? '金额不对' : '', approveAction, billType: 'TKSQ', billId: id, crtDate: bill.crtDate, empId: 3103, version: bill.version, signAttach: signature(1004) },
     as: 1004,
   });
-  expect(approved.head.code, approved.head.message).toBe('0');
+  expect(got.head.code, got.head.message).toBe('0');
+}
+
+/** The cashier registers an approved refund request as refunded. */
+async function payRefund(id: number, money: string) {
   const paid = await call('/pay/handPay', { json: { billIds: String(id), billType: 'TKSQ', payDate: todayText(), paymentRegisterList: [{ paymentType: '转账', money, bankAccountId: 7101 }] }, as: 1003 });
   expect(paid.head.code, paid.head.message).toBe('0');
+}
+
+/** A refund request of a receipt, approved by 孙海鹰 and registered as refunded by the cashier. */
+async function refunded(receiptId: number, entId: number, money: string) {
+  const saved = await askRefund(receiptId, entId, money);
+  expect(saved.head.code, saved.head.message).toBe('0');
+  await decide(saved.data.id, 1);
+  await payRefund(saved.data.id, money);
 }
 
 describe('receipts through write-off and refund', () => {
@@ -151,5 +164,70 @@ describe('已收款 of the lines still to invoice', () => {
     const version = (await control<Row[]>('documents/financeReceive/rows')).find((r) => r.id === saved.data.id)!.version as number;
     expect((await call('/financeReceive/cancel', { form: { billId: String(saved.data.id), version: String(version), cancelReason: '录错' } })).head.code).toBe('0');
     expect(await received()).toEqual(Array(lines).fill(0));
+  });
+});
+
+describe('what refund requests under way hold of a receipt', () => {
+  const detail = async (id: number) => (await call<Row>('/financeReceive/searchDetail', { query: `billId=${id}` })).data;
+  const stored = async (id: number) => (await control<Row[]>('documents/financeReceive/rows')).find((r) => r.id === id)!;
+  /** A receipt of 20,000.00 beside a settlement open for more, with a refund request of 5,000.00 under way from it. */
+  async function heldReceipt() {
+    const order = (await control<Row[]>('documents/order/rows')).find((o) => o.id === SETTLED_ORDER)!;
+    const settled = await call<Row>('/order/outStockAndSettle', { json: { id: SETTLED_ORDER, version: order.version, settleBsnDt: todayText() } });
+    expect(settled.head.code).toBe('0');
+    const id = (await receipt('20000.00')).data.id;
+    const item = (await call<Row[]>('/financeReceive/searchReceivablesList', { query: `billId=${id}&entId=${CUSTOMER}` })).data.find((i) => i.settleBillNo === settled.data.settleBillNo)!;
+    expect(cents(item.notMoney)).toBeGreaterThan(1_600_000);
+    const asked = await askRefund(id, CUSTOMER, '5000.00');
+    expect(asked.head.code, asked.head.message).toBe('0');
+    const writeOff = (money: string) => call('/financeReceive/addDtl', { method: 'POST', json: [{ billId: id, fromId: item.id, fromType: item.billType, currentMoney: money, conversionMoney: money }] });
+    return { id, request: asked.data.id, writeOff };
+  }
+
+  it('offers for write-off only what the request leaves, refuses past it on every path, and is 0 once the request is refunded', async () => {
+    const { id, request, writeOff } = await heldReceipt();
+    // nor may it become a payment's refund, which would take the whole of it
+    expect(await detail(id)).toMatchObject({ noBindingMoney: '15000.00', applyMoney: '5000.00', canBind: 1, canPaymentRefund: 0 });
+    const over = await writeOff('16000.00');
+    expect(over.head).toMatchObject({ code: 'E2005', message: expect.stringContaining('超过可核销金额') });
+    expect((await stored(id)).detailList).toEqual([]);
+    // nor may a second request ask what the first holds
+    expect((await askRefund(id, CUSTOMER, '15000.01')).head.message).toBe('退款金额超过可退金额');
+
+    expect((await writeOff('15000.00')).head.code).toBe('0');
+    expect(await detail(id)).toMatchObject({ noBindingMoney: '0.00', applyMoney: '5000.00', canBind: 0 });
+    for (const refused of [
+      await call('/financeReceive/toBind', { query: `billId=${id}` }),
+      await call('/financeReceive/autoWriteoff', { query: `billId=${id}` }),
+      await call('/financeReceive/toAddRefund', { query: `billId=${id}` }),
+      await call('/financeReceive/doAddRefund', { json: { billId: id, refundMoney: '0.01', refundDate: todayText(), refundType: '转账' } }),
+    ]) {
+      expect(refused.head).toMatchObject({ code: 'E2005', message: '超过可核销金额：未核销5000.00元中有5000.00元在退款申请中' });
+    }
+    expect((await stored(id)).noBindingMoney).toBe('5000.00');
+
+    await decide(request, 1);
+    expect((await detail(id)).noBindingMoney).toBe('0.00');
+    await payRefund(request, '5000.00');
+    expect(await detail(id)).toMatchObject({ noBindingMoney: '0.00', applyMoney: '0.00', bindingMoney: '15000.00', refundMoney: '5000.00', canBind: 0 });
+    expect((await stored(id)).noBindingMoney).toBe('0.00');
+  });
+
+  it.each([
+    ['refused', (request: number) => decide(request, 2)],
+    ['voided', async (request: number) => expect((await call('/apiseller/refundApply/cancel', { json: { id: String(request), version: '1' } })).head.code).toBe('0')],
+  ])('frees what a %s request held', async (_, end) => {
+    const { id, request, writeOff } = await heldReceipt();
+    await end(request);
+    expect(await detail(id)).toMatchObject({ noBindingMoney: '20000.00', applyMoney: '0.00', canPaymentRefund: 1 });
+    expect((await writeOff('16000.00')).head.code).toBe('0');
+    expect((await detail(id)).noBindingMoney).toBe('4000.00');
+  });
+
+  it('spreads the one-click write-off over what the request leaves', async () => {
+    const { id } = await heldReceipt();
+    expect((await call('/financeReceive/autoWriteoff', { query: `billId=${id}` })).head.code).toBe('0');
+    expect(await stored(id)).toMatchObject({ noBindingMoney: '5000.00', bindingMoney: '15000.00' });
+    expect((await detail(id)).noBindingMoney).toBe('0.00');
   });
 });

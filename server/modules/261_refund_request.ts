@@ -18,6 +18,7 @@ import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE, type FinanceRow } from '../core/ledger/finance_bills.ts';
 import { journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, partnerBalances, yuanText } from '../core/ledger/money.ts';
+import { heldByRefunds, refundAsks, refundHolds } from '../core/ledger/refund_holds.ts';
 
 type Json = Record<string, unknown>;
 /** A receipt of the receipts' own store; `applied` is what refund requests made before the seed's own took of a seeded one. */
@@ -111,7 +112,7 @@ type Who = { userId: number; orgId: number | null };
 /** What the refund handlers share: the engine's bills, the requests made here, the receipts and the ledger. */
 function refundWorld(ctx: ServerContext) {
   const bills = approvalBills(ctx);
-  const records = ctx.state('refundRequest.records', () => new Map<number, RefundRecord>());
+  const records = refundAsks<RefundRecord>(ctx);
   const madeHere = ctx.state('refundRequest.made', () => new Set<number>());
   const ledger = journal(ctx);
   ledger.declare('TKSQ', refundEffects((bill) => (madeHere().has(bill.billId) ? records().get(bill.billId) : undefined)));
@@ -146,24 +147,12 @@ function open(bill: ApprovalBillFixture, userId: number): boolean {
   return bill.submitterId === userId && billSttOf(bill) !== 3 && (refundStt === null || refundStt === 0 || refundStt === 4);
 }
 
-/**
- * Refunds under way from a receipt: the earlier ones and the live requests
- * not voided nor yet refunded (a refunded one is off the receipt's unbound
- * amount already), less one being edited.
- */
-function underWay(w: RefundWorld, receipt: Receipt, except: number | null = null): Decimal {
-  let sum = new Decimal(receipt.applied ?? '0');
-  for (const r of w.records().values()) {
-    if (r.originalId !== receipt.id || r.billId === except) continue;
-    const bill = requestBill(w, r.billId);
-    if (bill && bill.billStt !== 3 && bill.status !== 3 && bill.payStt !== 2) sum = sum.plus(r.conversionMoney != null ? String(r.conversionMoney) : r.refundMoney);
-  }
-  return sum;
-}
+/** Refunds under way from a receipt (the seeded earlier ones included), less one being edited. */
+const underWay = (w: RefundWorld, receipt: Receipt, except: number | null = null): Decimal => heldByRefunds(w.ctx, receipt, except);
 
 /** A receipt as the refund picker lists it, with what is under way from it and the customer's balance. */
-function receiptRow(w: RefundWorld, r: Receipt, balance: string | null) {
-  const applied = underWay(w, r);
+function receiptRow(w: RefundWorld, r: Receipt, balance: string | null, holds: ReturnType<typeof refundHolds>) {
+  const applied = heldByRefunds(w.ctx, r, null, holds);
   return {
     nowLeftTotal: balance, id: r.id, billId: r.id, billNo: r.billNo, receiveMoney: r.receiveMoney, applyMoney: applied.toFixed(2),
     bindingMoney: r.bindingMoney, noBindingMoney: r.noBindingMoney ?? null, crtDate: `${r.bsnDt} 09:00:00`, moneyType: r.moneyType,
@@ -276,7 +265,8 @@ function receiptList(w: RefundWorld) {
         r.orgId === who.orgId && r.entId === entId && r.billStt !== FINANCE_STATE.void && (currencyId === null || r.currencyId === currencyId) && (dec(r.noBindingMoney)?.gt(min) ?? false),
     );
     const got = pageOf(rows, pageIndex, pageSize);
-    return c.json(ok(got.rows.map((r) => receiptRow(w, r, balance?.nowLeftTotal ?? null)), { page: got.page }));
+    const holds = refundHolds(w.ctx);
+    return c.json(ok(got.rows.map((r) => receiptRow(w, r, balance?.nowLeftTotal ?? null, holds)), { page: got.page }));
   };
 }
 

@@ -170,7 +170,9 @@ type Op =
   | { kind: 'voidRequest'; request: number }
   | { kind: 'registerRequest'; request: number }
   | { kind: 'payableBill'; bill: number; supplier: number; amount: number; negative: boolean }
-  | { kind: 'voidPayableBill'; bill: number };
+  | { kind: 'voidPayableBill'; bill: number }
+  | { kind: 'refundRequest'; receipt: number; share: number }
+  | { kind: 'moveRefundRequest'; request: number; how: 'approve' | 'refuse' | 'void' | 'pay' };
 
 const ops = (): fc.Arbitrary<Op> =>
   fc.oneof(
@@ -193,6 +195,8 @@ const ops = (): fc.Arbitrary<Op> =>
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('registerRequest' as const), request: fc.nat(5) }) },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('payableBill' as const), bill: fc.nat(3), supplier: fc.nat(2), amount: fc.integer({ min: 1, max: 2_000_000 }), negative: fc.boolean() }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidPayableBill' as const), bill: fc.nat(3) }) },
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('refundRequest' as const), receipt: fc.nat(5), share: fc.integer({ min: 1, max: 120 }) }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('moveRefundRequest' as const), request: fc.nat(5), how: fc.constantFrom('approve' as const, 'refuse' as const, 'void' as const, 'pay' as const) }) },
   );
 
 /** The purchase-side bills of one amount the sequences make: the kind, its path, its void's module and its body for a supplier and an amount. */
@@ -231,6 +235,23 @@ interface Model {
   requests: Array<{ id: number; payable: string; entId: number; amount: number; live: boolean; paid: boolean }>;
   /** Returns, adjustments and other payables made on the phone: what each owes its supplier. */
   bills: Array<{ id: number; billType: string; segment: string; entId: number; amount: number; live: boolean }>;
+  /** Refund requests of the sequence's receipts: waiting for 孙海鹰, approved, or ended (refused, voided or refunded). */
+  refundRequests: Array<{ id: number; receipt: number; amount: number; state: 'waiting' | 'approved' | 'ended' }>;
+}
+
+/** What the refund requests under way hold of a receipt, in cents. */
+const heldOf = (m: Model, receipt: number) => m.refundRequests.filter((q) => q.receipt === receipt && q.state !== 'ended').reduce((t, q) => t + q.amount, 0);
+
+/** 孙海鹰 decides a refund request, signing as the approval asks: 1 agrees, 2 refuses. */
+async function decideRefund(id: number, approveAction: 1 | 2) {
+  const key = `app/sign/2026-12-27/${randomUUID()}.png`;
+  cosStateOf(standIn.ctx).put(FILE_BUCKET, key, new Uint8Array([137, 80, 78, 71]), 'image/png', 1004);
+  const bill = (await call<Json>('/derez/workbench/approvalBill', { query: { billType: 'TKSQ', billId: String(id) }, as: [1004, 201] })).data;
+  const got = await call('/derez/apiseller/approve/approve', {
+    json: { advice: approveAction === 2 ? '金额不对' : '', approveAction, billType: 'TKSQ', billId: id, crtDate: bill.crtDate, empId: 3103, version: bill.version, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: key } },
+    as: [1004, 201],
+  });
+  expect(got.head.code, got.head.message).toBe('0');
 }
 
 /** A payable a request may ask of: what the seeds asked of it already and how large it was. */
@@ -393,7 +414,8 @@ async function apply(op: Op, m: Model): Promise<void> {
     }
     case 'voidReceipt': {
       const r = m.receipts[op.receipt];
-      if (!r?.live) return;
+      // a receipt refund requests were made from is left alone: what a paid one gave back is its own line
+      if (!r?.live || m.refundRequests.some((q) => q.receipt === r.id)) return;
       const got = await call('/derez/financeReceive/cancel', { form: { billId: String(r.id), version: String(await version('financeReceive', r.id)), cancelReason: '录错' } });
       if (got.head.code === '0') r.live = false;
       return;
@@ -441,6 +463,54 @@ async function apply(op: Op, m: Model): Promise<void> {
       // a request is taken exactly when it stays within what is left of the payable
       expect(got.head.code === '0', `${yuan(amount)} of ${yuan(left)} left of ${p.key}: ${got.head.message}`).toBe(amount <= left);
       if (got.head.code === '0') m.requests.push({ id: got.data.id, payable: p.key, entId: p.entId, amount: sign * amount, live: true, paid: false });
+      return;
+    }
+    case 'refundRequest': {
+      const live = m.receipts.filter((x) => x.live);
+      const r = live[op.receipt % Math.max(1, live.length)];
+      if (!r) return;
+      const stored = (await control<Json[]>('documents/financeReceive/rows')).find((x) => x.id === r.id)!;
+      const left = cents(stored.noBindingMoney) - heldOf(m, r.id);
+      const amount = Math.max(1, Math.floor((r.amount * op.share) / 100));
+      const got = await call<{ id: number }>('/derez/apiseller/refundApply/insert', {
+        json: {
+          originalId: r.id, entId: r.customer, bsnDt: todayText(), refundMoney: yuan(amount), refundType: '转账', subBankCode: '102290020213', bankAccountNo: '1001202309000123456',
+          saleType: '钢材销售', deptId: 41, busiMan: 3101, signAttach: { attType: '.png', bucketName: FILE_BUCKET, fileKey: world.signKey },
+        },
+      });
+      // a request may ask what the receipt has unbound less what the requests under way hold
+      expect(got.head.code === '0', `${yuan(amount)} of ${yuan(left)} left: ${got.head.message}`).toBe(amount <= left);
+      if (got.head.code === '0') m.refundRequests.push({ id: got.data.id, receipt: r.id, amount, state: 'waiting' });
+      return;
+    }
+    case 'moveRefundRequest': {
+      const live = m.refundRequests.filter((q) => q.state !== 'ended');
+      const q = live[op.request % Math.max(1, live.length)];
+      if (!q) return;
+      if (op.how === 'void') {
+        const detail = (await call<{ version: number }>('/derez/apiseller/refundApply/searchDetail', { json: { id: q.id } })).data;
+        const got = await call('/derez/apiseller/refundApply/cancel', { json: { id: String(q.id), version: String(detail.version) } });
+        expect(got.head.code, got.head.message).toBe('0');
+        q.state = 'ended';
+        return;
+      }
+      if (op.how === 'refuse' || (op.how === 'approve' && q.state === 'waiting')) {
+        if (q.state !== 'waiting') return;
+        await decideRefund(q.id, op.how === 'refuse' ? 2 : 1);
+        q.state = op.how === 'refuse' ? 'ended' : 'approved';
+        return;
+      }
+      // refunded from a receipt still live: its unbound money drops by the refund, the balance owes it back
+      const r = m.receipts.find((x) => x.id === q.receipt)!;
+      if (op.how !== 'pay' || !r.live) return;
+      if (q.state === 'waiting') await decideRefund(q.id, 1);
+      const paid = await call('/derez/pay/handPay', {
+        json: { billIds: String(q.id), billType: 'TKSQ', payDate: todayText(), paymentRegisterList: [{ paymentType: '转账', money: yuan(q.amount), bankAccountId: 7101 }] },
+        as: CASHIER,
+      });
+      expect(paid.head.code, paid.head.message).toBe('0');
+      q.state = 'ended';
+      r.refunded += q.amount;
       return;
     }
     case 'voidRequest': {
@@ -537,6 +607,10 @@ async function check(m: Model): Promise<void> {
       const got = stored.find((x) => x.id === r.id);
       const unbound = cents(got?.noBindingMoney ?? 0);
       if (got) expect(unbound + cents(got.bindingMoney) + r.refunded, `receipt ${r.id}`).toBe(r.amount);
+      // what it offers for write-off is what the refund requests under way leave
+      const shown = await receiptNow(r.id);
+      expect([cents(shown.noBindingMoney), cents(shown.applyMoney)], `receipt ${r.id} offered and held`).toEqual([unbound - heldOf(m, r.id), heldOf(m, r.id)]);
+      expect(unbound, `receipt ${r.id} unbound beside its requests`).toBeGreaterThanOrEqual(heldOf(m, r.id));
     }
   }
   // the other organisation's ledger of the same customer moves only by its own receipts
@@ -641,7 +715,7 @@ describe('the money ledger under random sequences of operations', () => {
       fc.asyncProperty(fc.array(ops(), { minLength: 1, maxLength: 10 }), async (sequence) => {
         reset(world.signKey);
         await giveCredits();
-        const m: Model = { settled: new Map(), receipts: [], otherOrgReceived: 0, payments: [], purchased: new Map(), voidedPurchases: new Set(), invoices: [], requests: [], bills: [] };
+        const m: Model = { settled: new Map(), receipts: [], otherOrgReceived: 0, payments: [], purchased: new Map(), voidedPurchases: new Set(), invoices: [], requests: [], bills: [], refundRequests: [] };
         for (const op of sequence) {
           await apply(op, m);
           await check(m);
