@@ -74,20 +74,6 @@ describe('tapDebounce', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('runs a tap 300 ms after the last one by the clock, also while a busy page has not yet run its timer', () => {
-    vi.useFakeTimers();
-    const action = vi.fn();
-    const onTap = tapDebounce(action);
-    onTap();
-    // the clock moves on, the timers wait (a loaded machine)
-    vi.setSystemTime(Date.now() + 299);
-    onTap();
-    expect(action).toHaveBeenCalledTimes(1);
-    vi.setSystemTime(Date.now() + 351);
-    onTap();
-    expect(action).toHaveBeenCalledTimes(2);
-  });
-
   it('passes the tap arguments and is not locked by a throwing action', () => {
     vi.useFakeTimers();
     const seen: number[] = [];

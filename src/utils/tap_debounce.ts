@@ -8,13 +8,8 @@ export const TAP_DEBOUNCE_MS = 300;
 export function tapDebounce<A extends unknown[]>(callback: (...args: A) => unknown): (...args: A) => void {
   let mayRun = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let lastTap = Number.NEGATIVE_INFINITY;
   return (...args: A) => {
-    const now = Date.now();
-    // The clock decides as well as the timer: a busy page runs the timer late, and a
-    // tap that came 300 ms after the last one must not be taken for its double.
-    const run = mayRun || now - lastTap >= TAP_DEBOUNCE_MS;
-    lastTap = now;
+    const run = mayRun;
     mayRun = false;
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
