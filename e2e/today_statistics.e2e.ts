@@ -40,7 +40,9 @@ describe('the daily business report', () => {
     expect(await titles(right)).toEqual(['今日销量', '今日付款', '今日 TOP 3 付款单位', '应付总额', '应付 Top3 单位', '库存周转天数', '今日 TOP 3 销售单位']);
     await expect.poll(() => screen.getByTestId('ts-block-saleReturnedMoney').getByTestId('ts-info-card').textContent()).toContain('收款退款');
     expect(await screen.getByTestId('ts-block-saleReturnedMoneyTop3').getByTestId('ts-rank').count()).toBe(3);
-    expect(await screen.getByTestId('ts-block-totalSettleMQtyTop3').locator('.ts-rank-no').allTextContents()).toEqual(['No.1', 'No.2', 'No.3', 'No.4', 'No.5']);
+    // the stand-in ranks the day's three largest buyers; the rows are numbered in its order
+    const buyers = await screen.getByTestId('ts-block-totalSettleMQtyTop3').locator('.ts-rank-no').allTextContents();
+    expect(buyers).toEqual(['No.1', 'No.2', 'No.3']);
     // no figure of a ranking is broken over two lines in the two columns
     const figures = screen.locator('.ts-rank-values > span');
     expect(await figures.count()).toBeGreaterThan(10);
